@@ -1,0 +1,29 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** Control of the simulated cloud from browser tests. */
+export async function resetSim(request: APIRequestContext): Promise<void> {
+  await request.post('/__sim/reset');
+}
+
+export async function speakerReport(
+  request: APIRequestContext,
+  devId: string,
+  name: string,
+  value: unknown,
+): Promise<void> {
+  await request.post(`/__sim/speakers/${encodeURIComponent(devId)}/report`, { data: { name, value } });
+}
+
+export async function waitForConnectedApp(request: APIRequestContext): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    const state = (await (await request.get('/__sim/state')).json()) as { connectedApps: number };
+    if (state.connectedApps > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the app never connected to the event stream');
+}
+
+/** Opens the app with start properties, on a clean browser store. */
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
+}

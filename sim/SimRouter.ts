@@ -1,0 +1,90 @@
+import type { SimEvents } from './SimEvents';
+import type { SimAccount, SimState } from './SimState';
+
+export interface SimRequest {
+  method: string;
+  /** Path on the service's domain, without the service prefix and the query. */
+  path: string;
+  query: URLSearchParams;
+  /** Header names in lower case; values decoded where the host had to encode them. */
+  headers: Record<string, string>;
+  body: unknown;
+  serviceKey: string;
+}
+
+export interface SimContext {
+  req: SimRequest;
+  /** Values of the `:name` segments of the route's pattern, decoded. */
+  params: Record<string, string>;
+  state: SimState;
+  events: SimEvents;
+  /** The signed-in account; absent only on routes that need none. */
+  account: SimAccount;
+}
+
+export interface SimAnswer {
+  status?: number;
+  body: unknown;
+}
+
+export type SimHandler = (ctx: SimContext) => SimAnswer | Promise<SimAnswer>;
+
+export interface ServiceRoute {
+  serviceKey: string;
+  method: string;
+  /** Path pattern, "/home-manager/v1/homes/:homeId/devices"; a trailing "/*" matches any rest. */
+  pattern: string;
+  /** When set, the request's `apiKey` header must equal it (the cloud selects some operations by it). */
+  apiKey?: string;
+  /** Routes of public files need no account. */
+  public?: boolean;
+  handler: SimHandler;
+}
+
+interface CompiledRoute extends ServiceRoute {
+  regex: RegExp;
+  names: string[];
+}
+
+function compile(route: ServiceRoute): CompiledRoute {
+  const names: string[] = [];
+  let source = route.pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  source = source.replace(/\/\*$/, '(?:/.*)?');
+  source = source.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_m, name: string) => {
+    names.push(name);
+    return '([^/]+)';
+  });
+  return { ...route, regex: new RegExp(`^${source}/?$`), names };
+}
+
+/** The simulated cloud's service routes, chosen by service key, method, path and, where set, `apiKey`. */
+export class SimRouter {
+  private readonly routes: CompiledRoute[] = [];
+
+  add(route: ServiceRoute): void {
+    this.routes.push(compile(route));
+  }
+
+  /** Shorthand for a group of routes of one service key. */
+  service(serviceKey: string, routes: Omit<ServiceRoute, 'serviceKey'>[]): void {
+    for (const route of routes) this.add({ ...route, serviceKey });
+  }
+
+  match(req: SimRequest): { route: ServiceRoute; params: Record<string, string> } | undefined {
+    // Routes that name an apiKey win over those that do not.
+    const candidates = this.routes
+      .filter((r) => r.serviceKey === req.serviceKey && r.method === req.method)
+      .sort((a, b) => Number(b.apiKey !== undefined) - Number(a.apiKey !== undefined));
+    for (const route of candidates) {
+      if (route.apiKey !== undefined && req.headers.apikey !== route.apiKey) continue;
+      const found = route.regex.exec(req.path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => {
+        params[name] = decodeURIComponent(found[i + 1] ?? '');
+      });
+      return { route, params };
+    }
+    return undefined;
+  }
+}

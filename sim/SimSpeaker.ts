@@ -1,0 +1,112 @@
+/** Failure codes a speaker command ends with, as the cloud reports them. */
+export const COMMAND_OFFLINE = '500000404';
+export const COMMAND_BAD_REQUEST = '500000400';
+
+export interface SpeakerSeed {
+  devId: string;
+  xinDevId: string;
+  devName: string;
+  prodId: string;
+  status: string;
+  devInfo: Record<string, unknown>;
+  services: Record<string, Record<string, unknown>>;
+}
+
+/** A report the speaker sends on its own: numeric name and the value it carries. */
+export interface SpeakerReport {
+  name: string;
+  value: unknown;
+}
+
+export type CommandOutcome = { ok: true; result: Record<string, unknown> } | { ok: false; code: string };
+
+/**
+ * Hooks that give a service of the speaker its behaviour: what a write does beyond storing the fields,
+ * and which reports it sends. Features register theirs by service id.
+ */
+export type ServiceBehaviour = (
+  speaker: SimSpeaker,
+  method: 'GET' | 'POST',
+  body: Record<string, unknown>,
+) => CommandOutcome | undefined;
+
+const behaviours = new Map<string, ServiceBehaviour>();
+
+export function defineServiceBehaviour(sid: string, behaviour: ServiceBehaviour): void {
+  behaviours.set(sid, behaviour);
+}
+
+/** Fields whose change the speaker reports on its own, with the report's name. */
+const REPORTED_FIELDS: Record<string, Record<string, string>> = {
+  smartspeaker: { volume: '0401', btSwitch: '0402', muteStatus: '04' },
+};
+
+/** A simulated speaker: its record, the state of each of its services, and the reports it sends. */
+export class SimSpeaker {
+  readonly devId: string;
+  readonly xinDevId: string;
+  devName: string;
+  readonly prodId: string;
+  status: string;
+  readonly devInfo: Record<string, unknown>;
+  readonly services: Record<string, Record<string, unknown>>;
+  private readonly report: (report: SpeakerReport) => void;
+
+  constructor(seed: SpeakerSeed, report: (speaker: SimSpeaker, report: SpeakerReport) => void) {
+    this.devId = seed.devId;
+    this.xinDevId = seed.xinDevId;
+    this.devName = seed.devName;
+    this.prodId = seed.prodId;
+    this.status = seed.status;
+    this.devInfo = structuredClone(seed.devInfo);
+    this.services = structuredClone(seed.services);
+    this.report = (r) => report(this, r);
+  }
+
+  get online(): boolean {
+    return this.status === 'online';
+  }
+
+  /** Answers a command of the "mqtt" channel: a read gives the service's fields, a write stores them. */
+  command(method: string, sid: string, body: unknown): CommandOutcome {
+    if (!this.online) return { ok: false, code: COMMAND_OFFLINE };
+    if (!sid || (method !== 'GET' && method !== 'POST')) return { ok: false, code: COMMAND_BAD_REQUEST };
+    const fields =
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {};
+    const behaviour = behaviours.get(sid);
+    const handled = behaviour?.(this, method, fields);
+    if (handled) return handled;
+    const service = (this.services[sid] ??= {});
+    if (method === 'GET') return { ok: true, result: { ...service } };
+    const reported = REPORTED_FIELDS[sid] ?? {};
+    for (const [name, value] of Object.entries(fields)) {
+      const changed = service[name] !== value;
+      service[name] = value;
+      const reportName = reported[name];
+      if (changed && reportName) this.send(reportName, value);
+    }
+    return { ok: true, result: {} };
+  }
+
+  /** Sends a report of this speaker to its owner's apps. */
+  send(name: string, value: unknown): void {
+    this.report({ name, value });
+  }
+
+  /** The device record as the home service lists it. */
+  homeRecord(homeId: string): Record<string, unknown> {
+    return {
+      devId: this.devId,
+      devName: this.devName,
+      devInfo: { ...this.devInfo },
+      status: this.status,
+      services: Object.entries(this.services).map(([sid, data]) => ({ sid, st: 1, data: { ...data } })),
+      roomName: '',
+      gatewayId: '',
+      xinDevId: this.xinDevId,
+      homeId,
+    };
+  }
+}

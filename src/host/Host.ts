@@ -1,0 +1,37 @@
+import type { BiDataRnInterface } from './BiDataRnInterface';
+import type { Client } from './Client';
+import type { DB } from './DB';
+import type { Dialog } from './Dialog';
+import type { EventChannel } from './EventChannel';
+import type { HostPlatformOS } from './HostPlatform';
+import type { KSDeviceInfo } from './KSDeviceInfo';
+import type { Logger } from './Logger';
+import type { RN } from './RN';
+import type { ZorixForRN } from './ZorixForRN';
+
+/** The properties the host starts the app with. */
+export interface StartProps {
+  showStartPage?: string;
+  isFinishForTaskRoot?: boolean;
+  pushStartTag?: string;
+  isNavUsing?: boolean;
+  isBetaMode?: boolean;
+  isStoreMode?: boolean;
+  isCommercialMode?: boolean;
+}
+
+/** Everything the app may reach outside itself. Screens and managers reach the native world only through it. */
+export interface Host {
+  readonly platform: HostPlatformOS;
+  readonly startProps: StartProps;
+  readonly RN: RN;
+  readonly Client: Client;
+  readonly DB: DB;
+  readonly KSDeviceInfo: KSDeviceInfo;
+  readonly BiDataRnInterface: BiDataRnInterface;
+  readonly dialog: Dialog;
+  readonly logger: Logger;
+  readonly ZorixForRN: ZorixForRN;
+  /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
+  readonly hostEvents: EventChannel;
+}

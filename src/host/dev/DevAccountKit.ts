@@ -1,0 +1,138 @@
+import type { HostPlatformOS } from '../HostPlatform';
+import type { Logger } from '../Logger';
+import type { ZorixForRN } from '../ZorixForRN';
+import type { DevAccount, DevSession } from './DevSession';
+import type { HostEventPoster } from './HostEventPoster';
+
+const TAG = 'DevAccountKit';
+
+export interface DevAccountKitOptions {
+  baseUrl: string;
+  platform: HostPlatformOS;
+  session: DevSession;
+  poster: HostEventPoster;
+  credentials: { loginName: string; password: string };
+  logger: Logger;
+  fetch?: typeof fetch;
+  /** Called after the signed-in account changed (the host reconnects its event stream). */
+  onAccountChanged?: () => void;
+}
+
+function isAccount(value: unknown): value is DevAccount {
+  const v = value as Partial<DevAccount> | null;
+  return (
+    typeof v === 'object' && v !== null && typeof v.accessToken === 'string' && typeof v.userId === 'string'
+  );
+}
+
+/**
+ * The account kit of the development host: signs the simulated cloud's demo account in and answers with the
+ * host events a phone's account kit sends ("ZorixInterfaceResult", then "initClientFinish").
+ */
+export class DevAccountKit implements ZorixForRN {
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(private readonly options: DevAccountKitOptions) {
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  private get android(): boolean {
+    return this.options.platform === 'android';
+  }
+
+  /** At start: a host that is still signed in reports its client ready once the app listens. */
+  announceClientReady(): void {
+    const account = this.options.session.current();
+    if (account) this.options.poster.postWhenHeard('initClientFinish', this.clientReadyPayload(account));
+  }
+
+  pushZorixLoginViewController(): void {
+    void this.signIn();
+  }
+
+  isZorixLogin(): void {
+    const account = this.options.session.current();
+    if (this.android) {
+      this.postResult(account ? this.loginSuccessPayload(account) : { result: '30004' });
+    } else {
+      this.postResult({ Zorix_Code_Type: 10005, ZORIX_ISLOGIN_STATUS: account !== undefined });
+    }
+  }
+
+  showPersonalView(): void {
+    this.options.logger.log('info', TAG, 'this host has no account centre page');
+  }
+
+  logout(): void {
+    this.options.session.signOut();
+    this.options.onAccountChanged?.();
+    this.postResult(this.android ? { result: '40003' } : { Zorix_Code_Type: 10007 });
+  }
+
+  tryDnsService(): void {
+    // The simulated cloud is reached by address: there is nothing to resolve.
+  }
+
+  requestZorixUserInfo(): void {
+    const account = this.options.session.current();
+    if (!account) this.postResult({ Zorix_Code_Type: 10001 });
+    else
+      this.postResult({ Zorix_Code_Type: 10000, nickName: account.displayName, headerUrl: account.photoUrl });
+  }
+
+  accessToken(): void {
+    const account = this.options.session.current();
+    this.postResult({ Zorix_Code_Type: 10009, KEY_ZORIX_AT_REFRESH: account?.accessToken ?? '' });
+  }
+
+  serviceTokenAuth(): void {
+    if (!this.options.session.current()) this.postResult({ Zorix_Code_Type: 10008 });
+  }
+
+  private async signIn(): Promise<void> {
+    let response: Response;
+    try {
+      response = await this.fetchImpl(`${this.options.baseUrl}/__host/account/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(this.options.credentials),
+      });
+    } catch {
+      this.options.logger.log('warn', TAG, 'sign-in failed: no connection');
+      if (this.android) this.postResult({ result: '2005' });
+      return;
+    }
+    const answer: unknown = await response.json().catch(() => undefined);
+    if (!response.ok || !isAccount(answer)) {
+      this.options.logger.log('warn', TAG, `sign-in refused: HTTP ${response.status}`);
+      if (this.android) this.postResult({ result: '30002' });
+      return;
+    }
+    this.options.session.signIn(answer);
+    this.options.onAccountChanged?.();
+    this.postResult(
+      this.android
+        ? this.loginSuccessPayload(answer)
+        : { Zorix_Code_Type: 10003, Zorix_Userid: answer.userId },
+    );
+    this.options.poster.post('initClientFinish', this.clientReadyPayload(answer));
+  }
+
+  private postResult(payload: Record<string, unknown>): void {
+    this.options.poster.post('ZorixInterfaceResult', payload);
+  }
+
+  private loginSuccessPayload(account: DevAccount): Record<string, unknown> {
+    return {
+      result: '30001',
+      userId: account.userId,
+      accessToken: account.accessToken,
+      photoUrl: account.photoUrl,
+      displayName: account.displayName,
+    };
+  }
+
+  private clientReadyPayload(account: DevAccount): Record<string, unknown> {
+    return { success: this.android ? '1' : true, accessToken: account.accessToken, HOME_ID: account.homeId };
+  }
+}

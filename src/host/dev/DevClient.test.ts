@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimServer, type SimServer } from '../../../sim/SimServer';
+import { DevAccountKit } from './DevAccountKit';
+import { DevClient, HostCommandError } from './DevClient';
+import { DevSession } from './DevSession';
+import { HostEventPoster } from './HostEventPoster';
+import { memoryBackend } from './KeyValueBackend';
+import { EventChannel } from '../EventChannel';
+import type { HostPlatformOS } from '../HostPlatform';
+
+let sim: SimServer;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+});
+
+afterAll(async () => {
+  await sim.close();
+});
+
+beforeEach(() => {
+  sim.state.reset();
+  sim.requests.length = 0;
+});
+
+function signedInClient(platform: HostPlatformOS = 'android') {
+  const session = new DevSession(memoryBackend());
+  const signed = sim.state.signIn('demo@tunelo.test', 'tunelo-demo-2026');
+  if (!signed) throw new Error('demo account missing');
+  session.signIn({
+    userId: signed.account.userId,
+    accessToken: signed.token,
+    displayName: '',
+    photoUrl: '',
+    homeId: '',
+  });
+  return { client: new DevClient({ baseUrl: sim.url, session, platform }), token: signed.token };
+}
+
+describe('DevClient against the simulated cloud', () => {
+  it('sends method, path, query, headers and body as a real request and resolves the parsed answer', async () => {
+    const { client } = signedInClient();
+    const answer = await client.send('iot', {
+      method: 'GET',
+      url: '/home-manager/v1/homes?source=app',
+      headers: { deviceId: 'x-40000001', 'User-Agent': 'model=Test', devName: '客厅', absent: undefined },
+      param: { page: 1, tag: 'a b&c' },
+    });
+    expect(answer).toEqual([expect.objectContaining({ homeId: 'h-20000001', role: 'owner' })]);
+    const request = sim.requests.at(-1);
+    expect(request).toMatchObject({
+      serviceKey: 'iot',
+      method: 'GET',
+      path: '/home-manager/v1/homes',
+      query: { source: 'app', page: '1', tag: 'a b&c' },
+    });
+    expect(request?.headers).toMatchObject({
+      deviceid: 'x-40000001',
+      'user-agent': 'model=Test',
+      devname: '客厅',
+    });
+    expect(request?.headers).not.toHaveProperty('absent');
+  });
+
+  it('carries a POST body as JSON and a GET body beside the request', async () => {
+    const { client } = signedInClient();
+    await client
+      .send('skill', { method: 'POST', url: '/v2/vexora/app/none', body: { a: 1, name: '闹钟' } })
+      .catch(() => undefined);
+    expect(sim.requests.at(-1)?.body).toEqual({ a: 1, name: '闹钟' });
+    await client.send('skill', { method: 'GET', url: '/v2/vexora/app/none', body: { skillId: 's1' } });
+    expect(sim.requests.at(-1)?.body).toEqual({ skillId: 's1' });
+  });
+
+  it('resolves service failures as answers and rejects only when nothing could be carried', async () => {
+    const { client } = signedInClient();
+    await expect(
+      client.send('iot', { method: 'GET', url: '/home-manager/v1/homes/h-other/devices' }),
+    ).resolves.toMatchObject({
+      error_code: 205001,
+    });
+    const anonymous = new DevClient({
+      baseUrl: sim.url,
+      session: new DevSession(memoryBackend()),
+      platform: 'android',
+    });
+    await expect(
+      anonymous.send('iot', { method: 'GET', url: '/home-manager/v1/homes' }),
+    ).resolves.toMatchObject({ code: 401 });
+    const unreachable = new DevClient({
+      baseUrl: 'http://127.0.0.1:9',
+      session: new DevSession(memoryBackend()),
+      platform: 'android',
+    });
+    await expect(unreachable.send('iot', { method: 'GET', url: '/' })).rejects.toThrow();
+  });
+
+  it('refuses a bearer token of another account', async () => {
+    const { client } = signedInClient();
+    const answer = await client.send('iot', {
+      method: 'GET',
+      url: '/home-manager/v1/homes',
+      headers: { Authorization: 'Bearer forged' },
+    });
+    expect(answer).toMatchObject({ code: 401 });
+  });
+
+  it.each([
+    ['android', { data: '{}' }, 'message'],
+    ['ios', { errcode: 0 }, 'domain'],
+  ] as const)('answers speaker commands as the %s host does', async (platform, written, field) => {
+    const { client } = signedInClient(platform);
+    await expect(
+      client.send('mqtt', {
+        method: 'POST',
+        headers: { devid: 'd-30000001', sid: 'smartspeaker' },
+        body: { volume: 55 },
+      }),
+    ).resolves.toEqual(written);
+    await expect(
+      client.send('mqtt', { method: 'GET', headers: { devid: 'd-30000001', sid: 'smartspeaker' } }),
+    ).resolves.toMatchObject({ volume: 55 });
+    sim.state.speakers.get('d-30000002')!.status = 'offline';
+    const offline = await client
+      .send('mqtt', { method: 'GET', headers: { devid: 'd-30000002', sid: 'smartspeaker' } })
+      .catch((e: unknown) => e);
+    expect(offline).toBeInstanceOf(HostCommandError);
+    expect((offline as Record<string, unknown>)[field]).toBe('500000404');
+    const foreign = await client
+      .send('mqtt', { method: 'GET', headers: { devid: 'd-not-mine', sid: 'smartspeaker' } })
+      .catch((e: unknown) => e);
+    expect((foreign as Record<string, unknown>)[field]).toBe('500000401');
+  });
+
+  it('answers the next request with an injected failure once', async () => {
+    const { client } = signedInClient();
+    await fetch(`${sim.url}/__sim/fail-next`, {
+      method: 'POST',
+      body: JSON.stringify({ serviceKey: 'iot', status: 503, body: { error_code: 503 } }),
+    });
+    await expect(client.send('iot', { method: 'GET', url: '/home-manager/v1/homes' })).resolves.toEqual({
+      error_code: 503,
+    });
+    await expect(client.send('iot', { method: 'GET', url: '/home-manager/v1/homes' })).resolves.toHaveLength(
+      1,
+    );
+  });
+});
+
+describe('DevAccountKit', () => {
+  it.each([
+    ['android', { result: '30001', userId: 'u-10000001' }, { success: '1', HOME_ID: 'h-20000001' }],
+    ['ios', { Zorix_Code_Type: 10003, Zorix_Userid: 'u-10000001' }, { success: true, HOME_ID: 'h-20000001' }],
+  ] as const)(
+    'signs the demo account in and posts the %s account events',
+    async (platform, result, ready) => {
+      const appChannel = new EventChannel();
+      const hostEvents = new EventChannel();
+      const poster = new HostEventPoster(platform, appChannel, hostEvents);
+      const channel = platform === 'android' ? appChannel : hostEvents;
+      poster.announce('ZorixInterfaceResult');
+      poster.announce('initClientFinish');
+      const seen: [string, unknown][] = [];
+      channel.addListener('ZorixInterfaceResult', (p) => seen.push(['ZorixInterfaceResult', p]));
+      const ready$ = new Promise<unknown>((resolve) => channel.addListener('initClientFinish', resolve));
+      const session = new DevSession(memoryBackend());
+      const kit = new DevAccountKit({
+        baseUrl: sim.url,
+        platform,
+        session,
+        poster,
+        credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
+        logger: { log: () => {} },
+      });
+      kit.pushZorixLoginViewController();
+      expect(await ready$).toMatchObject(ready);
+      expect(seen).toEqual([['ZorixInterfaceResult', expect.objectContaining(result)]]);
+      expect(sim.state.accountForToken(session.token())?.userId).toBe('u-10000001');
+    },
+  );
+
+  it('reports a refused sign-in as a failed login', async () => {
+    const appChannel = new EventChannel();
+    const poster = new HostEventPoster('android', appChannel, new EventChannel());
+    const result = new Promise<unknown>((resolve) => appChannel.addListener('ZorixInterfaceResult', resolve));
+    new DevAccountKit({
+      baseUrl: sim.url,
+      platform: 'android',
+      session: new DevSession(memoryBackend()),
+      poster,
+      credentials: { loginName: 'demo@tunelo.test', password: 'wrong' },
+      logger: { log: () => {} },
+    }).pushZorixLoginViewController();
+    expect(await result).toEqual({ result: '30002' });
+  });
+});

@@ -1,0 +1,136 @@
+import type { Client, HostRequest } from '../Client';
+import type { HostPlatformOS } from '../HostPlatform';
+import type { DevSession } from './DevSession';
+
+/** Header that carries the host's account credential to the cloud. */
+export const HOST_TOKEN_HEADER = 'x-host-token';
+/** Browsers drop a script's User-Agent header: the host carries the app's text under this name. */
+export const APP_USER_AGENT_HEADER = 'x-app-user-agent';
+/** Names of headers whose values were percent-encoded because they are not Latin-1 text. */
+export const ENCODED_HEADERS_HEADER = 'x-app-encoded-headers';
+/** A GET cannot carry a body in the browser: the host sends it percent-encoded in this header. */
+export const GET_BODY_HEADER = 'x-get-body';
+
+/** The prefix under which the simulated cloud serves a service key, as the phone's host maps a key to a domain. */
+export function servicePath(serviceKey: string): string {
+  return `/svc/${encodeURIComponent(serviceKey)}`;
+}
+
+/** The failure of a speaker command as the phone's host gives it: the numeric code as text. */
+export class HostCommandError extends Error {
+  readonly domain: string | undefined;
+
+  constructor(code: string, platform: HostPlatformOS) {
+    super(platform === 'android' ? code : `speaker command failed: ${code}`);
+    this.name = 'HostCommandError';
+    // The iOS host reports the code as the error's domain, the Android host as its message.
+    this.domain = platform === 'ios' ? code : undefined;
+  }
+}
+
+function queryText(param: Record<string, unknown> | undefined): string {
+  if (!param) return '';
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(param)) {
+    if (value === undefined || value === null) continue;
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
+  }
+  return parts.join('&');
+}
+
+function isLatin1(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0xff) return false;
+  return true;
+}
+
+function headerText(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+export interface DevClientOptions {
+  /** Address of the simulated cloud; "" for the page's own origin. */
+  baseUrl: string;
+  session: DevSession;
+  platform: HostPlatformOS;
+  fetch?: typeof fetch;
+}
+
+/**
+ * The host's HTTPS client over the browser's fetch. Every service key is served by the simulated cloud
+ * under its own prefix; a key registered with `init` goes to the domain it was given.
+ */
+export class DevClient implements Client {
+  private readonly registered = new Map<string, { domain: string; headers: Record<string, string> }>();
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(private readonly options: DevClientOptions) {
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  async init(
+    _kind: string,
+    serviceKey: string,
+    domain: string,
+    headers: Record<string, string>,
+  ): Promise<void> {
+    this.registered.set(serviceKey, { domain, headers: { ...headers } });
+  }
+
+  async send(serviceKey: string, request: HostRequest): Promise<unknown> {
+    const method = String(request.method || 'GET').toUpperCase();
+    const headers = new Headers();
+    const encoded: string[] = [];
+    const registered = this.registered.get(serviceKey);
+    for (const [name, value] of Object.entries({ ...registered?.headers, ...request.headers })) {
+      if (value === undefined || value === null) continue;
+      let text = headerText(value);
+      if (!isLatin1(text) || /[\r\n]/.test(text)) {
+        text = encodeURIComponent(text);
+        encoded.push(name.toLowerCase());
+      }
+      headers.set(name.toLowerCase() === 'user-agent' ? APP_USER_AGENT_HEADER : name, text);
+    }
+    if (encoded.length > 0) headers.set(ENCODED_HEADERS_HEADER, encoded.join(','));
+    const token = this.options.session.token();
+    if (token) headers.set(HOST_TOKEN_HEADER, token);
+
+    let body: string | undefined;
+    if (request.body !== undefined) {
+      const json = JSON.stringify(request.body);
+      if (method === 'GET') headers.set(GET_BODY_HEADER, encodeURIComponent(json));
+      else {
+        body = json;
+        if (!headers.has('content-type')) headers.set('content-type', 'application/json');
+      }
+    }
+
+    const path = request.url ?? '/';
+    const query = queryText(request.param);
+    const joined = query ? `${path}${path.includes('?') ? '&' : '?'}${query}` : path;
+    const url = `${this.options.baseUrl}${servicePath(serviceKey)}${joined.startsWith('/') ? '' : '/'}${joined}`;
+
+    const response = await this.fetchImpl(url, { method, headers, body });
+    const text = await response.text();
+    let answer: unknown;
+    try {
+      answer = text === '' ? {} : JSON.parse(text);
+    } catch {
+      throw new Error(`unreadable answer from ${serviceKey} (HTTP ${response.status})`);
+    }
+    return serviceKey === 'mqtt' ? this.commandAnswer(method, response.ok, answer) : answer;
+  }
+
+  /**
+   * Speaker commands: the cloud answers {code, result}. A read gives the service's fields, a write the host's
+   * confirmation (Android: a `data` member; iOS: `errcode` 0), a failure a rejection carrying the code.
+   */
+  private commandAnswer(method: string, ok: boolean, answer: unknown): unknown {
+    const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
+    const code = record.code ?? (ok ? 0 : -1);
+    if (!ok || String(code) !== '0') throw new HostCommandError(String(code), this.options.platform);
+    const result = record.result ?? {};
+    if (method === 'GET') return result;
+    return this.options.platform === 'android' ? { data: JSON.stringify(result) } : { errcode: 0 };
+  }
+}

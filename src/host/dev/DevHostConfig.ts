@@ -1,0 +1,29 @@
+import type { KSDeviceInfo } from '../KSDeviceInfo';
+
+/**
+ * The development host's settings: what a phone's host carries in its build configuration.
+ * They live in config/dev-host.json and reach the browser through the simulated cloud's host endpoint.
+ */
+export interface DevHostConfig {
+  deviceInfo: KSDeviceInfo;
+  buildType: string;
+  /** Network type reported while the browser is online. */
+  onlineNetworkType: string;
+  /** Configuration values by name (domains and the like). */
+  domains: Record<string, string>;
+  /** Service secrets by name. */
+  secrets: Record<string, string>;
+  demoAccount: { loginName: string; password: string };
+}
+
+export function isDevHostConfig(value: unknown): value is DevHostConfig {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Partial<DevHostConfig>;
+  return (
+    typeof v.deviceInfo === 'object' &&
+    typeof v.buildType === 'string' &&
+    typeof v.domains === 'object' &&
+    typeof v.secrets === 'object' &&
+    typeof v.demoAccount === 'object'
+  );
+}

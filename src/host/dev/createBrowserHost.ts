@@ -1,0 +1,30 @@
+import { readStartAddress } from './browserStartProps';
+import { createDevHost, type DevHost } from './createDevHost';
+import { isDevHostConfig } from './DevHostConfig';
+import { storageBackend } from './KeyValueBackend';
+
+/**
+ * Builds the development host for this page: its settings come from the simulated cloud's host endpoint,
+ * its store is the browser's local storage, its start properties the page address.
+ */
+export async function createBrowserHost(): Promise<DevHost> {
+  const response = await fetch('/__host/config');
+  const config: unknown = await response.json();
+  if (!isDevHostConfig(config)) throw new Error('the development host settings could not be read');
+  const { platform, startProps } = readStartAddress(window.location.search);
+  const host = createDevHost({
+    config,
+    platform,
+    startProps,
+    baseUrl: '',
+    backend: storageBackend(window.localStorage),
+    isOnline: () => navigator.onLine,
+    confirm: (message) => window.confirm(message),
+  });
+  // The phone's host reports network changes on its own.
+  const postNetwork = () => host.poster.post('networkType', host.RN.currentNetworkType());
+  window.addEventListener('online', postNetwork);
+  window.addEventListener('offline', postNetwork);
+  (window as unknown as { __tuneloHost?: DevHost }).__tuneloHost = host;
+  return host;
+}

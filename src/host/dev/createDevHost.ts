@@ -1,0 +1,101 @@
+import { appChannel as sharedAppChannel, EventChannel } from '../EventChannel';
+import type { Host, StartProps } from '../Host';
+import type { HostPlatformOS } from '../HostPlatform';
+import type { Logger } from '../Logger';
+import { DevAccountKit } from './DevAccountKit';
+import { DevBiData } from './DevBiData';
+import { DevClient } from './DevClient';
+import { DevDB } from './DevDB';
+import { DevDialog } from './DevDialog';
+import { DevEventStream } from './DevEventStream';
+import type { DevHostConfig } from './DevHostConfig';
+import { DevLogger } from './DevLogger';
+import { DevRN } from './DevRN';
+import { DevSession } from './DevSession';
+import { HostEventPoster } from './HostEventPoster';
+import type { KeyValueBackend } from './KeyValueBackend';
+
+export interface DevHostOptions {
+  config: DevHostConfig;
+  platform: HostPlatformOS;
+  startProps: StartProps;
+  /** Address of the simulated cloud; "" for the page's own origin. */
+  baseUrl: string;
+  backend: KeyValueBackend;
+  fetch?: typeof fetch;
+  logger?: Logger;
+  appChannel?: EventChannel;
+  isOnline?: () => boolean;
+  confirm?: (message: string) => boolean;
+}
+
+/** The development host with the parts a browser page or a test reaches beyond the host interface. */
+export interface DevHost extends Host {
+  readonly RN: DevRN;
+  readonly BiDataRnInterface: DevBiData;
+  readonly ZorixForRN: DevAccountKit;
+  readonly session: DevSession;
+  readonly poster: HostEventPoster;
+  readonly events: DevEventStream;
+  /** Begins the host's work after the app was installed above it: event stream and start-up events. */
+  start(): void;
+  stop(): void;
+}
+
+export function createDevHost(options: DevHostOptions): DevHost {
+  const appChannel = options.appChannel ?? sharedAppChannel;
+  const hostEvents = new EventChannel();
+  const logger = options.logger ?? new DevLogger();
+  const session = new DevSession(options.backend);
+  const poster = new HostEventPoster(options.platform, appChannel, hostEvents);
+  const isOnline = options.isOnline ?? (() => true);
+  const rn = new DevRN({ config: options.config, poster, isOnline });
+  const events = new DevEventStream({
+    url: `${options.baseUrl}/__host/events`,
+    headers: (): Record<string, string> => {
+      const token = session.token();
+      return token ? { 'x-host-token': token } : {};
+    },
+    onEvent: (event) => (event.hasPayload ? poster.post(event.name, event.payload) : poster.post(event.name)),
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
+  const accountKit = new DevAccountKit({
+    baseUrl: options.baseUrl,
+    platform: options.platform,
+    session,
+    poster,
+    credentials: options.config.demoAccount,
+    logger,
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+    onAccountChanged: () => events.restart(),
+  });
+
+  return {
+    platform: options.platform,
+    startProps: options.startProps,
+    RN: rn,
+    Client: new DevClient({
+      baseUrl: options.baseUrl,
+      session,
+      platform: options.platform,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    }),
+    DB: new DevDB(options.backend),
+    KSDeviceInfo: { ...options.config.deviceInfo },
+    BiDataRnInterface: new DevBiData(),
+    dialog: new DevDialog(options.confirm ?? (() => true)),
+    logger,
+    ZorixForRN: accountKit,
+    hostEvents,
+    session,
+    poster,
+    events,
+    start() {
+      events.start();
+      accountKit.announceClientReady();
+    },
+    stop() {
+      events.stop();
+    },
+  };
+}

@@ -1,0 +1,13 @@
+export type { BiDataRnInterface } from './BiDataRnInterface';
+export type { Client, HostRequest, HostRequestMethod } from './Client';
+export type { DB, StoredRecord } from './DB';
+export type { Dialog, DialogAnswer } from './Dialog';
+export { appChannel, EventChannel } from './EventChannel';
+export type { ChannelListener, EventSubscription } from './EventChannel';
+export type { Host, StartProps } from './Host';
+export type { HostPlatformOS } from './HostPlatform';
+export type { KSDeviceInfo } from './KSDeviceInfo';
+export type { Logger, LogLevel } from './Logger';
+export type { HostConfigValues, RN } from './RN';
+export type { ZorixForRN } from './ZorixForRN';
+export { host, installHost, isAndroid, isIOS } from './registry';

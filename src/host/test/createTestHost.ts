@@ -1,0 +1,142 @@
+import { appChannel, EventChannel } from '../EventChannel';
+import type { Host, StartProps } from '../Host';
+import type { HostPlatformOS } from '../HostPlatform';
+import type { KSDeviceInfo } from '../KSDeviceInfo';
+import type { LogLevel } from '../Logger';
+import type { HostRequest } from '../Client';
+import { DevDB } from '../dev/DevDB';
+import { HostEventPoster } from '../dev/HostEventPoster';
+import { memoryBackend } from '../dev/KeyValueBackend';
+
+export type HostModuleName = 'RN' | 'Client' | 'DB' | 'BiDataRnInterface' | 'dialog' | 'ZorixForRN';
+
+export interface HostCall {
+  module: HostModuleName;
+  method: string;
+  args: unknown[];
+}
+
+export interface LogLine {
+  level: LogLevel;
+  tag: string;
+  message: string;
+}
+
+type Handler = (...args: unknown[]) => unknown;
+
+export interface TestHostOptions {
+  platform?: HostPlatformOS;
+  startProps?: StartProps;
+  deviceInfo?: Partial<KSDeviceInfo>;
+}
+
+/** A host for unit tests: records every call, lets a test answer calls, and posts host events. */
+export interface TestHost extends Host {
+  readonly calls: HostCall[];
+  readonly logLines: LogLine[];
+  /** The host's store, in memory. */
+  readonly store: DevDB;
+  /** Calls of one module, optionally of one method. */
+  callsOf(module: HostModuleName, method?: string): HostCall[];
+  /** Answers later calls of `module.method` with `handler` (its return value, or the promise it returns). */
+  answer(module: HostModuleName, method: string, handler: Handler): void;
+  /** Answers `Client.send` for one service key (and path prefix) with `handler(request)`. */
+  answerRequest(serviceKey: string, handler: (request: HostRequest) => unknown, pathPrefix?: string): void;
+  /** Posts a host event the way the platform's host does. */
+  post(name: string, ...payload: [] | [unknown]): void;
+  /** Lines logged with the given tag. */
+  logged(tag?: string): string[];
+}
+
+export const TEST_DEVICE_INFO: KSDeviceInfo = {
+  uniqueId: 'test-phone-1',
+  model: 'TestPhone',
+  brand: 'TestBrand',
+  systemVersion: '14',
+  appVersion: '11.2.0.300',
+  buildNumber: '300',
+};
+
+export function createTestHost(options: TestHostOptions = {}): TestHost {
+  const platform = options.platform ?? 'android';
+  const calls: HostCall[] = [];
+  const logLines: LogLine[] = [];
+  const handlers = new Map<string, Handler>();
+  const requestHandlers: {
+    serviceKey: string;
+    prefix: string;
+    handler: (request: HostRequest) => unknown;
+  }[] = [];
+  const hostEvents = new EventChannel();
+  const poster = new HostEventPoster(platform, appChannel, hostEvents);
+  const store = new DevDB(memoryBackend());
+
+  const defaults: Record<HostModuleName, Record<string, Handler>> = {
+    RN: {
+      addKey: (name) => poster.announce(String(name)),
+      networkType: async () => 'WIFI',
+      getBuildType: async () => 'debug',
+      getDomainArray: async () => ({}),
+    },
+    Client: {
+      send: async (serviceKey, request) => {
+        const req = request as HostRequest;
+        const match = requestHandlers.find(
+          (h) => h.serviceKey === serviceKey && (req.url ?? '').startsWith(h.prefix),
+        );
+        if (!match)
+          throw new Error(`no test answer for ${String(serviceKey)} ${req.method} ${req.url ?? ''}`);
+        return match.handler(req);
+      },
+      init: async () => undefined,
+    },
+    DB: store as unknown as Record<string, Handler>,
+    BiDataRnInterface: {},
+    dialog: { showCommonDialog: async () => 'negative' },
+    ZorixForRN: {},
+  };
+
+  function recorded<T>(module: HostModuleName): T {
+    return new Proxy(
+      {},
+      {
+        get(_target, property) {
+          if (typeof property !== 'string' || property === 'then') return undefined;
+          return (...args: unknown[]) => {
+            calls.push({ module, method: property, args });
+            const handler = handlers.get(`${module}.${property}`);
+            if (handler) return handler(...args);
+            const fallback = defaults[module][property];
+            if (typeof fallback === 'function') return fallback.apply(defaults[module], args);
+            return Promise.resolve(undefined);
+          };
+        },
+      },
+    ) as T;
+  }
+
+  const deviceInfo: KSDeviceInfo = { ...TEST_DEVICE_INFO, ...options.deviceInfo };
+
+  return {
+    platform,
+    startProps: options.startProps ?? {},
+    RN: recorded('RN'),
+    Client: recorded('Client'),
+    DB: recorded('DB'),
+    KSDeviceInfo: deviceInfo,
+    BiDataRnInterface: recorded('BiDataRnInterface'),
+    dialog: recorded('dialog'),
+    ZorixForRN: recorded('ZorixForRN'),
+    logger: { log: (level, tag, message) => void logLines.push({ level, tag, message }) },
+    hostEvents,
+    calls,
+    logLines,
+    store,
+    callsOf: (module, method) => calls.filter((c) => c.module === module && (!method || c.method === method)),
+    answer: (module, method, handler) => void handlers.set(`${module}.${method}`, handler),
+    answerRequest: (serviceKey, handler, pathPrefix = '') =>
+      void requestHandlers.unshift({ serviceKey, prefix: pathPrefix, handler }),
+    post: (name, ...payload) => poster.post(name, ...payload),
+    logged: (tag) => logLines.filter((l) => tag === undefined || l.tag === tag).map((l) => l.message),
+  };
+}

@@ -1,0 +1,27 @@
+import { AppRegistry } from 'react-native-web';
+import { installHost } from './host';
+import { createBrowserHost } from './host/dev/createBrowserHost';
+import { HardwareBack } from './platform/backHandler/HardwareBack';
+
+// The browser stands in for the phone: the development host first, then the app above it.
+const devHost = await createBrowserHost();
+installHost(devHost);
+
+// Escape plays the phone's back key; a press nobody takes leaves the page like the host's default.
+HardwareBack.setDefault(() =>
+  devHost.logger.log('info', 'Host', 'back key not handled: the host would leave the page'),
+);
+window.addEventListener('keydown', (event) => {
+  if (event.key === 'Escape') HardwareBack.press();
+});
+
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('the page has no #root element');
+
+const { registerApp, APP_NAME } = await import('./AppEntry');
+registerApp();
+AppRegistry.runApplication(APP_NAME, {
+  rootTag,
+  initialProps: devHost.startProps,
+});
+devHost.start();

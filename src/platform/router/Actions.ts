@@ -1,0 +1,51 @@
+import type { SceneProps, SceneStack, StackSnapshot } from './SceneStack';
+
+let bound: SceneStack | undefined;
+
+function stack(operation: string): SceneStack | undefined {
+  if (!bound) console.warn(`router not mounted: ${operation} ignored`);
+  return bound;
+}
+
+/** Binds the mounted router's stack; the returned function unbinds it. */
+export function bindSceneStack(next: SceneStack): () => void {
+  bound = next;
+  return () => {
+    if (bound === next) bound = undefined;
+  };
+}
+
+/** The scene router's operations, usable from screens, managers and event handlers alike. */
+export const Actions = {
+  /** Opens a scene on top. */
+  push(key: string, props?: SceneProps): void {
+    stack('push')?.push(key, props);
+  },
+  /** Replaces the top scene. */
+  replace(key: string, props?: SceneProps): void {
+    stack('replace')?.replace(key, props);
+  },
+  /** Closes the top scene; answers whether one closed. */
+  pop(): boolean {
+    return stack('pop')?.pop() ?? false;
+  },
+  /** Goes back to a scene further down. */
+  popTo(key: string, props?: SceneProps): boolean {
+    return stack('popTo')?.popTo(key, props) ?? false;
+  },
+  /** Shows a scene: back to it when it is open, else opened on top. */
+  jump(key: string, props?: SceneProps): void {
+    stack('jump')?.jump(key, props);
+  },
+  /** The key of the scene on top. */
+  currentScene(): string | undefined {
+    return bound?.currentKey();
+  },
+  snapshot(): StackSnapshot | undefined {
+    return bound?.current;
+  },
+  /** Hears every change of the stack; answers the function that stops it. */
+  subscribe(listener: (snapshot: StackSnapshot) => void): () => void {
+    return bound?.subscribe(listener) ?? (() => {});
+  },
+};

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { Actions } from './Actions';
+import { SceneRouter, type SceneDefinition, type SceneScreenProps } from './SceneRouter';
+import { SceneStack } from './SceneStack';
+
+function Screen({ name, title, ...rest }: SceneScreenProps) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+      <Text>{`${name}|${String(title ?? '')}|${JSON.stringify(rest)}|${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const scenes: SceneDefinition[] = [
+  { key: 'home', screen: Screen },
+  { key: 'detail', screen: Screen, title: '详情' },
+  { key: 'player', screen: Screen, modal: true },
+];
+
+describe('SceneStack', () => {
+  it('pushes, replaces, pops, pops to and jumps by key', () => {
+    const stack = new SceneStack((key) => key === 'player');
+    stack.reset('home');
+    stack.push('a', { x: 1 });
+    stack.push('b');
+    stack.push('player');
+    expect(stack.currentKey()).toBe('player');
+    expect(stack.current.stack.map((e) => e.key)).toEqual(['home', 'a', 'b']);
+    stack.jump('a', { y: 2 });
+    expect(stack.current.stack.map((e) => e.key)).toEqual(['home', 'a']);
+    expect(stack.current.modals).toEqual([]);
+    expect(stack.current.stack[1]?.props).toEqual({ x: 1, y: 2 });
+    stack.replace('c');
+    expect(stack.currentKey()).toBe('c');
+    expect(stack.popTo('missing')).toBe(false);
+    expect(stack.pop()).toBe(true);
+    expect(stack.pop()).toBe(false);
+    expect(stack.currentKey()).toBe('home');
+    stack.jump('d');
+    expect(stack.current.stack.map((e) => e.key)).toEqual(['home', 'd']);
+  });
+});
+
+describe('SceneRouter', () => {
+  it('gives every screen its key as name and its default title, and keeps lower screens mounted', () => {
+    render(<SceneRouter scenes={scenes} initialScene="home" />);
+    fireEvent.click(screen.getByText('home||{}|0'));
+    expect(screen.getByText('home||{}|1')).toBeTruthy();
+    act(() => Actions.push('detail', { id: 7 }));
+    expect(Actions.currentScene()).toBe('detail');
+    expect(screen.getByText('detail|详情|{"id":7}|0')).toBeTruthy();
+    act(() => Actions.push('detail', { title: '自定义' }));
+    expect(screen.getByText('detail|自定义|{}|0')).toBeTruthy();
+    act(() => Actions.push('player'));
+    expect(Actions.currentScene()).toBe('player');
+    act(() => {
+      Actions.popTo('home');
+    });
+    // The first screen kept its own state while it was covered.
+    expect(screen.getByText('home||{}|1')).toBeTruthy();
+    expect(screen.queryByText(/^detail/)).toBeNull();
+  });
+});

@@ -1,0 +1,5 @@
+export { Actions, bindSceneStack } from './Actions';
+export { SceneRouter } from './SceneRouter';
+export type { SceneDefinition, SceneRouterProps, SceneScreenProps } from './SceneRouter';
+export { SceneStack } from './SceneStack';
+export type { SceneEntry, SceneProps, StackSnapshot } from './SceneStack';

@@ -1,0 +1,7 @@
+export { ScrollableTabView, TabPage } from './ScrollableTabView';
+export type {
+  ChangeTabEvent,
+  ScrollableTabViewHandle,
+  ScrollableTabViewProps,
+  TabBarProps,
+} from './ScrollableTabView';

@@ -1,0 +1,58 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Web variants of platform files win over the shared ones, in the app and in the pre-bundled libraries.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// The simulated cloud the dev server forwards to; scripts/start.mjs sets it.
+const simTarget = process.env.TUNELO_SIM_URL ?? 'http://127.0.0.1:8081';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    // react-native-web's vendored Animated and FlatList code reads `global`.
+    global: 'globalThis',
+  },
+  resolve: {
+    extensions,
+    // Only the bare specifier: deep imports of react-native have no web counterpart.
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    // Under Vitest the libraries that import react-native must be read as ES modules so the alias applies.
+    ...(process.env.VITEST ? { mainFields: ['module', 'main'] } : {}),
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 8080),
+    strictPort: true,
+    proxy: {
+      '/svc': simTarget,
+      '/__host': simTarget,
+      '/__sim': simTarget,
+    },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1024,
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['react-native-web', 'react-native-tab-view'] } },
+    pool: 'threads',
+  },
+});

@@ -1,0 +1,29 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { appChannel, installHost } from './src/host';
+import { createTestHost } from './src/host/test/createTestHost';
+import { HardwareBack } from './src/platform/backHandler/HardwareBack';
+
+// jsdom does no layout: give the window a phone's size so Dimensions reports one.
+if (typeof window !== 'undefined') {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 640 });
+  Object.defineProperty(window, 'visualViewport', {
+    configurable: true,
+    value: { width: 360, height: 640, scale: 1, addEventListener() {}, removeEventListener() {} },
+  });
+}
+
+// Modules that read the host while they load find one; every test then starts on a fresh one.
+installHost(createTestHost());
+
+beforeEach(() => {
+  installHost(createTestHost());
+});
+
+afterEach(() => {
+  cleanup();
+  appChannel.removeAllListeners();
+  HardwareBack.reset();
+});
