@@ -1,0 +1,5 @@
+/**
+ * `Util`: the shared class-level helpers, one module per theme under ./util/, gathered under one name.
+ * Inside src/core, import the theme module itself rather than this file, so no module cycle forms.
+ */
+export const Util = {};

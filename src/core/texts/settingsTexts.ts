@@ -1,0 +1,3 @@
+import type { TextSections } from './TextSections';
+
+export const settingsTexts = {} satisfies TextSections;
