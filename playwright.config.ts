@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
+// A separate build folder lets two runs share the machine.
+const dist = process.env.E2E_DIST ?? 'dist';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,7 +41,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx sim/main.ts --port ${port} --static dist`,
+    command: `npx tsx sim/main.ts --port ${port} --static ${dist}`,
     url: `http://127.0.0.1:${port}/__host/config`,
     reuseExistingServer: false,
     timeout: 30_000,
