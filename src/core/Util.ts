@@ -1,5 +1,9 @@
+import { formatUtil } from './util/formatUtil';
+
 /**
  * `Util`: the shared class-level helpers, one module per theme under ./util/, gathered under one name.
  * Inside src/core, import the theme module itself rather than this file, so no module cycle forms.
  */
-export const Util = {};
+export const Util = {
+  ...formatUtil,
+};
