@@ -1,0 +1,23 @@
+import { StringTable } from './texts/StringTable';
+
+const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
+
+/**
+ * The text stored under "section.key", or the key itself when the table holds no text for it.
+ * Only the first two "."-separated pieces count; names match exactly, case included, and only
+ * the table's own entries are found (so "common.constructor" is not a text). Placeholders are
+ * returned unfilled. Never fails, never logs.
+ */
+export function str(key: string): string {
+  const firstDot = key.indexOf('.');
+  if (firstDot <= 0) return key;
+  const secondDot = key.indexOf('.', firstDot + 1);
+  const sectionName = key.slice(0, firstDot);
+  const entryName = key.slice(firstDot + 1, secondDot === -1 ? undefined : secondDot);
+  if (entryName === '') return key;
+  if (!hasOwn(StringTable, sectionName)) return key;
+  const section = StringTable[sectionName];
+  if (typeof section !== 'object' || section === null || !hasOwn(section, entryName)) return key;
+  const text = section[entryName];
+  return typeof text === 'string' ? text : key;
+}
