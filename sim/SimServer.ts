@@ -291,8 +291,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const account = state.accountForToken(headers['x-host-token']);
     if (!found?.route.public) {
       const bearer = headers.authorization;
+      // Only a bearer claim must match the host's token; a signed service digest in the header is checked
+      // by the route that serves it.
       const bearerOk =
-        bearer === undefined || (account !== undefined && bearer === `Bearer ${headers['x-host-token']}`);
+        bearer === undefined ||
+        !bearer.startsWith('Bearer ') ||
+        (account !== undefined && bearer === `Bearer ${headers['x-host-token']}`);
       if (!account || !bearerOk) {
         return send(
           res,
