@@ -1,3 +1,4 @@
+import { eventNames } from './constants/eventNames';
 import { limits } from './constants/limits';
 
 /**
@@ -5,5 +6,6 @@ import { limits } from './constants/limits';
  * one name. Values taken from the text table are resolved when their module loads.
  */
 export const AppConstants = {
+  ...eventNames,
   ...limits,
 };

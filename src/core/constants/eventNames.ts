@@ -1,0 +1,269 @@
+/**
+ * Names of the events that pass through the event bus, and the values that tell the kinds of their payloads
+ * apart. Names are matched exactly, letter for letter and case included; several are kept as they have
+ * always been written (for example "showPrivacyStatemenContentModal"), since publishers and hearers
+ * outside this file use the same texts. Rows marked "direct" pass on the in-app channel without the bus's
+ * payload rule.
+ */
+
+// Device-status kinds (`dataType` of "setCurrentDeviceStatus").
+const KS_APP_CHANGE_CURRENT_DEVICE = 'ChangeCurrentDevice';
+const KS_APP_CHANGE_DEVICE_STATUS = 'ChangeDeviceStatus';
+const KS_APP_GET_DEVICE_LIST = 'GetDeviceList';
+const KS_APP_CHANGE_STEREO_LINKSTATE = 'ChangeStereoLinkState';
+
+// Device-list sources (`sendType` of "initDataListener").
+const SEND_INITDATA_TYPE_CLEAR = 'clearDevicesData';
+const SEND_INITDATA_TYPE_CLOUD = 'devicesFromCloud';
+const SEND_INITDATA_TYPE_DB = 'devicesFromDB';
+
+// KuGou link notices (`kGEventType` of "KUGOU_LINKED_EVENT").
+const KUGOU_LINKED_EVENT_APP_START = 'KUGOU_LINKED_EVENT_APP_START';
+const KUGOU_LINKED_EVENT_UNBIND_SUC = 'KUGOU_LINKED_EVENT_UNBIND_SUC';
+const KUGOU_LINKED_EVENT_TOKEN_INVALID = 'KUGOU_LINKED_EVENT_TOKEN_INVALID';
+
+const SHOW_TOAST = 'showToast';
+const EVENT_EMITTER_MSG_VALUES = { MODIFY_SUCCESS: 'modifySuccess', SWITCH_PAGE: 'switchPage' } as const;
+
+export const eventNames = {
+  // Speakers and the device list.
+  KS_APP_SET_CURRENT_DEVICE_STATUS: 'setCurrentDeviceStatus',
+  KS_APP_SET_CURRENT_DEVICE_STEREO: 'setCurrentDeviceStereo',
+  INIT_DEVICES_LIST_EVENT: 'initDataListener',
+  UNBIND_DEVICE: 'unbindDeviceListener',
+  KS_APP_CHANGE_CURRENT_DEVICE,
+  KS_APP_CHANGE_DEVICE_STATUS,
+  KS_APP_GET_DEVICE_LIST,
+  KS_APP_CHANGE_STEREO_LINKSTATE,
+  SEND_INITDATA_TYPE_CLEAR,
+  SEND_INITDATA_TYPE_CLOUD,
+  SEND_INITDATA_TYPE_DB,
+  REFRESH_DEVICE_ICON: 'refreshDeviceIcons',
+
+  // Host state: network and the speaker command channel.
+  EVENT_NETWORKTYPE: 'networkType',
+  NETWORK_NONE: 'None',
+  MQTT_LOGIN_STATUS: 'mqttstatus',
+  MQTT_LOGIN_SUCCESS: 1,
+  MQTT_LOGIN_FAIL: 0,
+  BLUETOOTH_LDAC_STATUS: '0411',
+
+  // Window, error bar, red points and notices.
+  WINDOW_SIZE_DID_CHANGE: 'windowSizeDidChange',
+  MAIN_ERROR_INFO: 'mainErrorInfo',
+  HIDE_USER_NOTICE: 'hideUserNotice',
+  REFRESH_TABSCROLL_MINE_REDPOINT: 'refreshMineTabRedPoint',
+  REFRESH_APP_REDPOINT_MARK: 'refreshAppRedPointMark',
+  REFRESH_KUGOU_BIND_RED_POINT: 'refreshKugouBindRedPointMark',
+  PUSH_ACTIVITY_CENTER: 'pushActivityCenter',
+
+  // Speaker settings.
+  energySavingMode: 'energySavingMode',
+  REFRESH_CHILD_AGE: 'refreshChildAge',
+  REFRESH_CHILD_MODE: 'refreshChildMode',
+  REFRESH_CHILD_VOLUME: 'refreshChildVolume',
+  REFRESH_HEAR_PROTECT: 'refreshHearProtect',
+  REFRESH_HEAR_PROTECT_SUPPORT: 'refreshHearProtectSupport',
+  REFRESH_MUSIC_PLAYING_QUALITY: 'refreshMusicPlaybackQuality',
+
+  // Agreements.
+  USER_PROTOCOL_UPDATE_MODE: 'userProtocolUpdateMode',
+  PRIVACY_STATEMENT_UPDATE_MODE: 'privacyStatementUpdateMode',
+  USER_PROTOCOL_PRIVACY_STATEMENT_UPDATE_MODE: 'userProtocolPrivacyStatementUpdateMode',
+  SHOW_USER_PROTOCOL_CONTENT_MODE: 'showUserProtocolContentModal',
+  SHOW_PRIVACY_STATEMENT_CONTENT_MODE: 'showPrivacyStatemenContentModal',
+
+  // KuGou link and memberships.
+  KUGOU_LINKED_EVENT: 'KUGOU_LINKED_EVENT',
+  KUGOU_LINKED_EVENT_APP_START,
+  KUGOU_LINKED_EVENT_UNBIND_SUC,
+  KUGOU_LINKED_EVENT_TOKEN_INVALID,
+  KUGOU_LINKED_END: 'KUGOU_LINKED_END',
+  KUGOU_HTML_LOGIN_EVENT: 'kugouHtmlLoginEvent',
+  KUGOU_USER_INFO_EVENT: 'fetchKuGouUserInfoEvent',
+  MUSIC_VIP_STATUS: 'kestrano_music_vip_status',
+  CONSECUTIVE_MONTHS: 'consecutive_months',
+  OPEN_VIP_FROM_MUSIC_PLAY: 'openVipFromMusicPlay',
+  MUSIC_VIP_PURCHASE_MODAL: 'music_vip_purchase_modal',
+  TAB_SCROLL_MODAL_TYPE: { VIP_MODAL: 'vip', AUDITION_MODAL: 'audition', LOW_VERSION_MODAL: 'lowVersion' },
+
+  // Playback.
+  REFRESH_CURRENT_MUSIC_STATUS: 'refreshCurrentMusicStatus',
+  REFRESH_MUSIC_LYRIC: 'refreshMusicLyric',
+  REFRESH_MUSIC_PROGRESS: 'refreshMusicProgress',
+  REFRESH_MUSIC_LYRIC_PROGRESS: 'refreshMusicLyricProgress',
+  PLAYER_STOP_TIMER_EVENT: 'playerStopTimer',
+  PLAYER_STOP_TYPE: { CLICK_BTN: 'click', SHOW_TOAST },
+  BI_MUSIC_DATA_LIST: 'BIMusicDataListen',
+  SHOW_TOAST,
+  OPPO_BACKGROUND_STATUS: 'oppoBackgroundStatus',
+  NEXT_SONG_MODAL: 'next_song_modal',
+  NEXT_SONG_EVENT: 'next_song_event',
+  NEXT_SONG_INTERFACE: 'next_song_interface',
+
+  // My music and skills.
+  COLLECT_TYPE: 'collectType', // direct
+  ADD_SINGERS_EVENT: 'addSingers',
+  THIRD_SKILLS_ERR_CODE: 'thirdSkillsErrCode', // direct
+  NOTIFY_RENDER_PARLINO_ENTRANCE: 'renderParlinoEntrance',
+
+  // Family calls.
+  SPEAKER_CALL_STATUS_NOTIFY: '0701',
+  SPEAKER_CALL_STATUS_FOR_CALL_RECORDS: '0701_records',
+  NOTIFY_CALL_RECORDS: 'notifyCallRecords',
+  NOTIFY_CALL_RECORDS_FOR_CALL_RECORDS: 'notifyCallRecords_records',
+  NOTIFY_CALL_UPDATE: 'callMissedUpdate',
+  ENTER_CALL_LOG_PAGE: 'enterCallLogPage',
+  REFRESH_CALL_RECORDS: 'refreshCallRecords',
+  REFRESH_CALL_RECORDS_ITEM: 'refreshCallRecordsItem',
+  NOTIFY_UPDATE_FEE_PKG_REMIND: 'updateFeePkgRemind',
+  NOTIFY_REFRESH_FEE_PKG: 'refreshCallPackage',
+  NOTIFY_CONTACT_UPDATE: 'deviceContactUpdate', // direct
+  NOTIFY_OP_EDIT: 'edit',
+  NOTIFY_OP_ADD: 'add',
+  NOTIFY_OP_DEL: 'del',
+  NOTIFY_OP_UPDATE: 'update',
+  NOTIFY_OP_MARK_CALLLOG: 'markCallLog',
+  CONTACT_NUMBER_CHANGE: 'contactNumberChange',
+  FAMILY_EDIT_NICK_NAME: 'editNickName',
+  FAMILY_SELECT_PHONE_INFO: 'getPhoneInfo',
+  FAMILY_ADD_PHONE_NUMBER: 'addHandsetNumber',
+  UPDATE_CONTACTS: 'updateContacts',
+  FAMILY_PHONE_NUMBER_TOAST: 'familyPhoneNumberToast', // direct
+  FAMILY_PHONE_NUMBER_TOAST_TYPE: { NOTHING_HAPPENED: 0, ADD_NUMBER_SUCCESS: 1, ADD_SAME_NUMBER: 2 },
+
+  EVENT_EMITTER_MSG: EVENT_EMITTER_MSG_VALUES,
+} as const;
+
+type Values<T> = T[keyof T];
+
+export type DeviceStatusKind =
+  | typeof KS_APP_CHANGE_CURRENT_DEVICE
+  | typeof KS_APP_CHANGE_DEVICE_STATUS
+  | typeof KS_APP_GET_DEVICE_LIST
+  | typeof KS_APP_CHANGE_STEREO_LINKSTATE;
+
+export type DeviceListSource =
+  typeof SEND_INITDATA_TYPE_CLEAR | typeof SEND_INITDATA_TYPE_CLOUD | typeof SEND_INITDATA_TYPE_DB;
+
+export type KugouLinkNotice =
+  | typeof KUGOU_LINKED_EVENT_APP_START
+  | typeof KUGOU_LINKED_EVENT_UNBIND_SUC
+  | typeof KUGOU_LINKED_EVENT_TOKEN_INVALID;
+
+export type MembershipModalKind = Values<typeof eventNames.TAB_SCROLL_MODAL_TYPE>;
+export type PlayerStopNotice = Values<typeof eventNames.PLAYER_STOP_TYPE>;
+export type PhoneNumberNotice = Values<typeof eventNames.FAMILY_PHONE_NUMBER_TOAST_TYPE>;
+export type EventEmitterMessage = Values<typeof EVENT_EMITTER_MSG_VALUES>;
+
+/**
+ * "setCurrentDeviceStatus". `Device` is the speaker record type of the speaker managers; the record of the
+ * current speaker and the bound list are theirs.
+ */
+export interface CurrentDeviceStatusEvent<Device = unknown> {
+  curdevice: Device;
+  deviceList: Device[];
+  dataType: DeviceStatusKind;
+}
+
+/** "initDataListener": a new list of bound speakers and where it came from. */
+export interface DevicesListEvent<Device = unknown> {
+  deviceListArray: Device[];
+  sendType: DeviceListSource;
+}
+
+/** "windowSizeDidChange". */
+export interface WindowSizeEvent {
+  width: number;
+  height: number;
+}
+
+/** "mainErrorInfo": the texts and press action of the main error bar. */
+export interface MainErrorInfoEvent {
+  errorTipStr: string;
+  rightTipStr: string;
+  errorPressTipStr: string;
+  secondTipStr: string;
+  pressType: unknown;
+}
+
+/** "energySavingMode". */
+export interface EnergySavingModeEvent {
+  devId: string;
+  value: unknown;
+}
+
+/** "refreshChildAge" after the age was changed; pushed without a value otherwise. */
+export interface ChildAgeChangedEvent {
+  msg: EventEmitterMessage;
+  /** The age index as text. */
+  index: string;
+}
+
+/** "refreshChildMode". */
+export interface ChildModeEvent {
+  childMode: unknown;
+}
+
+/** "refreshChildVolume"; `hearProtect` 1 on, 0 off. */
+export interface ChildVolumeEvent {
+  childMode: unknown;
+  childVolume: unknown;
+  hearProtect: number;
+}
+
+/** "refreshHearProtect". */
+export interface HearProtectEvent {
+  hearProtect: number;
+}
+
+/** "refreshHearProtectSupport". */
+export interface HearProtectSupportEvent {
+  support: unknown;
+}
+
+/** "refreshMusicPlaybackQuality": the chosen playing quality. */
+export interface MusicPlayingQualityEvent {
+  rateSwitch: unknown;
+}
+
+/** "KUGOU_LINKED_EVENT"; after an unbinding also `isBindKGSuc` false. */
+export interface KugouLinkedEvent {
+  kGEventType: KugouLinkNotice;
+  isBindKGSuc?: boolean;
+}
+
+/** "consecutive_months". */
+export interface ConsecutiveMonthsEvent {
+  isConsecutive: false;
+}
+
+/** "refreshCurrentMusicStatus": `value.playState` is a play-state value. */
+export interface CurrentMusicStatusEvent {
+  value: { playState: number };
+}
+
+/** "refreshMusicLyric". */
+export interface MusicLyricEvent {
+  lyric: unknown;
+  musicId: unknown;
+  lyricType: unknown;
+  totalSeconds: number;
+}
+
+/** "playerStopTimer": `content` is a toast text for `SHOW_TOAST`, empty otherwise. */
+export interface PlayerStopTimerEvent {
+  type: PlayerStopNotice;
+  content: string;
+}
+
+/** "BIMusicDataListen": `playState` is a play-control value. */
+export interface MusicDataReportEvent {
+  playState: number;
+}
+
+/** "notifyCallRecords_records": the call log just read. */
+export interface CallRecordsReadEvent {
+  statusCode: unknown;
+  value: unknown;
+}
