@@ -1,27 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { appChannel, host, type EventSubscription } from '../host';
+import { host } from '../host';
+import { EventEmitter } from '../core/EventEmitter';
 
 interface SpeakerRow {
   devId: string;
   devName: string;
 }
 
-function listen(name: string, listener: (payload: unknown) => void): EventSubscription {
-  const current = host();
-  if (current.platform === 'android') return appChannel.addListener(name, listener);
-  current.RN.addKey(name);
-  return current.hostEvents.addListener(name, listener);
-}
-
-function unwrap(payload: unknown): Record<string, unknown> {
-  const record = (typeof payload === 'object' && payload !== null ? payload : {}) as Record<string, unknown>;
-  if (typeof record.data !== 'string') return record;
-  try {
-    return JSON.parse(record.data) as Record<string, unknown>;
-  } catch {
-    return {};
-  }
+function asRecord(payload: unknown): Record<string, unknown> {
+  return (typeof payload === 'object' && payload !== null ? payload : {}) as Record<string, unknown>;
 }
 
 /**
@@ -61,21 +49,21 @@ export function HostCheckPage() {
         if (alive && value) setSavedHome(value);
       });
     const subscriptions = [
-      listen('initClientFinish', (payload) => {
-        const homeId = String(unwrap(payload).HOME_ID ?? '');
+      EventEmitter.subscribe('initClientFinish', (payload) => {
+        const homeId = String(asRecord(payload).HOME_ID ?? '');
         if (!homeId) return;
         void host().DB.setConfig('HomeID', homeId, 1);
         setSavedHome(homeId);
         void loadSpeakers(homeId);
       }),
-      listen('05', (payload) => {
-        const value = unwrap(payload);
+      EventEmitter.subscribe('05', (payload) => {
+        const value = asRecord(payload);
         setReport(`${String(value.devid ?? '')} · ${JSON.stringify(value.value ?? null)}`);
       }),
     ];
     return () => {
       alive = false;
-      for (const subscription of subscriptions) subscription.remove();
+      EventEmitter.unsubscribeListeners(subscriptions);
     };
   }, [loadSpeakers]);
 
