@@ -144,8 +144,16 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
 
   async function handleHost(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     if (pathname === '/__host/config' && req.method === 'GET') {
-      const { deviceInfo, buildType, onlineNetworkType, domains, secrets, demoAccount } = settings;
-      return send(res, 200, { deviceInfo, buildType, onlineNetworkType, domains, secrets, demoAccount });
+      const { deviceInfo, buildType, onlineNetworkType, domains, secrets, keyStore, demoAccount } = settings;
+      return send(res, 200, {
+        deviceInfo,
+        buildType,
+        onlineNetworkType,
+        domains,
+        secrets,
+        keyStore,
+        demoAccount,
+      });
     }
     if (pathname === '/__host/account/login' && req.method === 'POST') {
       const body = parseJson(await readBody(req)) as { loginName?: unknown; password?: unknown } | undefined;

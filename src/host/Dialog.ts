@@ -8,4 +8,6 @@ export interface Dialog {
     confirmText: string,
     cancelText: string,
   ): Promise<DialogAnswer>;
+  /** Not called by the app; kept for the host's full surface. */
+  showDialog(...args: unknown[]): Promise<unknown>;
 }

@@ -5,8 +5,13 @@ import type { Dialog } from './Dialog';
 import type { EventChannel } from './EventChannel';
 import type { HostPlatformOS } from './HostPlatform';
 import type { KSDeviceInfo } from './KSDeviceInfo';
+import type { KSShareModule } from './KSShareModule';
+import type { KuGou } from './KuGou';
 import type { Logger } from './Logger';
+import type { PermissionsAndroid } from './PermissionsAndroid';
 import type { RN } from './RN';
+import type { SupportDevicesManager } from './SupportDevicesManager';
+import type { VandrModule } from './VandrModule';
 import type { ZorixForRN } from './ZorixForRN';
 
 /** The properties the host starts the app with. */
@@ -32,6 +37,11 @@ export interface Host {
   readonly dialog: Dialog;
   readonly logger: Logger;
   readonly ZorixForRN: ZorixForRN;
+  readonly KuGou: KuGou;
+  readonly KSShareModule: KSShareModule;
+  readonly PermissionsAndroid: PermissionsAndroid;
+  readonly VandrModule: VandrModule;
+  readonly SupportDevicesManager: SupportDevicesManager;
   /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
   readonly hostEvents: EventChannel;
 }

@@ -13,4 +13,10 @@ export class DevDialog implements Dialog {
     const text = [title, message, `${confirmText} / ${cancelText}`].filter(Boolean).join('\n\n');
     return this.confirm(text) ? 'positive' : 'negative';
   }
+
+  async showDialog(...args: unknown[]): Promise<unknown> {
+    return this.confirm(args.filter((a) => typeof a === 'string' && a).join('\n\n'))
+      ? 'positive'
+      : 'negative';
+  }
 }

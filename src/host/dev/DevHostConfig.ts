@@ -11,8 +11,10 @@ export interface DevHostConfig {
   onlineNetworkType: string;
   /** Configuration values by name (domains and the like). */
   domains: Record<string, string>;
-  /** Service secrets by name. */
+  /** Service secrets by name; the host hands them out only enciphered with its key. */
   secrets: Record<string, string>;
+  /** The host's key store: the alias callers name and the AES-256 key (Base64) behind it. */
+  keyStore?: { alias: string; key: string };
   demoAccount: { loginName: string; password: string };
 }
 

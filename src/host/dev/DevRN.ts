@@ -1,29 +1,258 @@
-import type { HostConfigValues, RN } from '../RN';
+import type { Logger } from '../Logger';
+import type { HostConfigValues, HostRecord, RN } from '../RN';
+import type { DevBiData } from './DevBiData';
+import { aes128Encrypt, hmacSha256Hex, HostKeyStore } from './DevCrypto';
+import { DevFiles } from './DevFiles';
 import type { DevHostConfig } from './DevHostConfig';
 import type { HostEventPoster } from './HostEventPoster';
+import { memoryBackend, type KeyValueBackend } from './KeyValueBackend';
+
+const TAG = 'DevRN';
+export const DEV_CACHE_DIRECTORY = '/tunelo/cache';
+export const DEV_FILES_DIRECTORY = '/tunelo/files';
+const STATUS_BAR_HEIGHT = 24;
 
 export interface DevRNOptions {
   config: DevHostConfig;
   poster: HostEventPoster;
   /** Whether the phone has a network now. */
   isOnline: () => boolean;
+  /** Where files and the host's own values live; memory when absent. */
+  backend?: KeyValueBackend;
+  fetch?: typeof fetch;
+  /** The browser's yes/no question; "no" when absent. */
+  confirm?: (message: string) => boolean;
+  logger?: Logger;
+  biData?: DevBiData;
+}
+
+type HostClassHandler = (params: HostRecord | undefined) => unknown;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Reads a date-time text by a pattern of yyyy, MM, dd, HH, mm, ss; other characters must match as they stand. */
+function parseByPattern(text: string, pattern: string): number[] | undefined {
+  const fields: Record<string, number> = { yyyy: 0, MM: 1, dd: 1, HH: 0, mm: 0, ss: 0 };
+  let at = 0;
+  let i = 0;
+  while (i < pattern.length) {
+    const token = ['yyyy', 'MM', 'dd', 'HH', 'mm', 'ss'].find((t) => pattern.startsWith(t, i));
+    if (token) {
+      const digits = text.slice(at, at + token.length);
+      if (!/^\d+$/.test(digits) || digits.length !== token.length) return undefined;
+      fields[token] = Number(digits);
+      at += token.length;
+      i += token.length;
+    } else {
+      if (text[at] !== pattern[i]) return undefined;
+      at += 1;
+      i += 1;
+    }
+  }
+  if (at !== text.length) return undefined;
+  return [fields.yyyy ?? 0, fields.MM ?? 1, fields.dd ?? 1, fields.HH ?? 0, fields.mm ?? 0, fields.ss ?? 0];
 }
 
 /** The host's app module in the browser. */
 export class DevRN implements RN {
-  constructor(private readonly options: DevRNOptions) {}
+  readonly cacheDirectory = DEV_CACHE_DIRECTORY;
+  readonly filesDirectory = DEV_FILES_DIRECTORY;
+  readonly files: DevFiles;
+  private readonly keyStore: HostKeyStore;
+  private readonly hostClasses: Record<string, HostClassHandler>;
+
+  constructor(private readonly options: DevRNOptions) {
+    this.keyStore = new HostKeyStore(options.config.keyStore);
+    this.files = new DevFiles({
+      backend: options.backend ?? memoryBackend(),
+      cacheDirectory: DEV_CACHE_DIRECTORY,
+      filesDirectory: DEV_FILES_DIRECTORY,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    });
+    const className = (params: HostRecord | undefined): string => String(params?.className ?? '');
+    // Only the host classes and methods the app uses; every other name is refused.
+    this.hostClasses = {
+      'com.kestrano.smartspeaker.BiDataRnInterface.reportEnterViewControllerWithClass': (params) =>
+        this.options.biData?.reportEnterViewControllerWithClass(className(params)),
+      'com.kestrano.smartspeaker.BiDataRnInterface.reportCancelViewControllerWithClass': (params) =>
+        this.options.biData?.reportCancelViewControllerWithClass(className(params)),
+      'com.kestrano.smartspeaker.ScanDeviceHandler.startAutoScan': () => this.note('startAutoScan'),
+      'com.kestrano.smartspeaker.UpgradeHandler.autoCheckAppUpgrade': () => this.note('autoCheckAppUpgrade'),
+      'com.kestrano.smartspeaker.UpgradeHandler.manualCheckAppUpgrade': () =>
+        this.note('manualCheckAppUpgrade'),
+    };
+  }
+
+  async callHostClassMethod(className: string, methodName: string, params?: HostRecord): Promise<unknown> {
+    const handler = this.hostClasses[`${className}.${methodName}`];
+    if (!handler) throw new Error(`host class method not available: ${className}.${methodName}`);
+    await handler(params);
+    return {};
+  }
+
+  // Configuration, crypto and texts
 
   async getDomainArray(names: readonly string[], isDomain: boolean): Promise<HostConfigValues> {
     const source = isDomain ? this.options.config.domains : this.options.config.secrets;
     const values: HostConfigValues = {};
     for (const name of names) {
-      if (Object.prototype.hasOwnProperty.call(source, name)) values[name] = source[name];
+      if (!Object.prototype.hasOwnProperty.call(source, name)) continue;
+      const value = source[name] ?? '';
+      // Secrets leave the host only enciphered with its key.
+      values[name] = isDomain ? value : await this.keyStore.encrypt(value);
     }
     return values;
   }
 
+  decrypt(alias: string, cipher: string): Promise<string> {
+    return this.keyStore.decrypt(alias, cipher);
+  }
+
+  encrypt(text: string): Promise<string> {
+    return this.keyStore.encrypt(String(text));
+  }
+
+  hmacSha256(message: string, key: string): Promise<string> {
+    return hmacSha256Hex(String(message), String(key));
+  }
+
+  getAes(text: string, key: string): Promise<string> {
+    return aes128Encrypt(String(text), String(key));
+  }
+
+  async utcTimeToLocalTime(utcTime: string, format: string, outFormat: string): Promise<string> {
+    const parts = parseByPattern(String(utcTime), String(format));
+    if (!parts) return '';
+    const [y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0] = parts;
+    const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+    if (Number.isNaN(date.getTime())) return '';
+    return String(outFormat)
+      .replace('yyyy', String(date.getFullYear()))
+      .replace('MM', pad(date.getMonth() + 1))
+      .replace('dd', pad(date.getDate()))
+      .replace('HH', pad(date.getHours()))
+      .replace('mm', pad(date.getMinutes()))
+      .replace('ss', pad(date.getSeconds()));
+  }
+
+  async parseBase64ToString(base64: string): Promise<string> {
+    const binary = atob(String(base64));
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return new TextDecoder().decode(bytes);
+  }
+
+  async getServiceUrl(_environment: HostRecord): Promise<void> {
+    this.note('getServiceUrl');
+  }
+
+  async isKestranoDevice(): Promise<boolean> {
+    return false;
+  }
+
+  // Network and system
+
   async networkType(): Promise<string> {
     return this.currentNetworkType();
+  }
+
+  async getNetworkType(): Promise<string> {
+    return this.options.isOnline() ? '1' : '0';
+  }
+
+  async setIsSelectAp(_value: string): Promise<void> {}
+
+  async getStatusBarHeight(): Promise<number> {
+    return STATUS_BAR_HEIGHT;
+  }
+
+  async getHeightWithoutNavigationBar(): Promise<number> {
+    const height = (globalThis as { innerHeight?: number }).innerHeight;
+    return typeof height === 'number' && height > 0 ? height : 640;
+  }
+
+  async checkPhysicalVolumeKey(): Promise<boolean> {
+    return false;
+  }
+
+  async calling(): Promise<number> {
+    return 0;
+  }
+
+  async exitApp(): Promise<void> {
+    this.note('exitApp: a browser page cannot close itself');
+  }
+
+  async goBackHome(): Promise<void> {
+    this.note('goBackHome: not available in the browser');
+  }
+
+  async gotoNative(fromPage: string, target: string, _params?: HostRecord): Promise<void> {
+    this.note(`gotoNative ${fromPage} -> ${target}: not available in the browser`);
+  }
+
+  async gotoLocation(): Promise<void> {
+    this.note('gotoLocation: not available in the browser');
+  }
+
+  async startAppSettings(): Promise<void> {
+    this.note('startAppSettings: not available in the browser');
+  }
+
+  async gotoAppSetting(): Promise<void> {
+    this.note('gotoAppSetting: not available in the browser');
+  }
+
+  /** No app takes an intent in the browser: the intent's browser fallback address, or "". */
+  async openIntent(intent: string, _versionCode: number): Promise<unknown> {
+    this.note('openIntent: no app takes intents in the browser');
+    const match = /;S\.browser_fallback_url=([^;]*)/.exec(String(intent));
+    if (!match?.[1]) return '';
+    try {
+      const url = decodeURIComponent(match[1]);
+      return /^https?:\/\//i.test(url) ? url : '';
+    } catch {
+      return '';
+    }
+  }
+
+  async checkTrustList(_url: string): Promise<boolean> {
+    return false;
+  }
+
+  async isInstallApp(_packageName: string): Promise<boolean> {
+    return false;
+  }
+
+  async isInstallTargetApp(_packageName: string, _minVersionCode: number): Promise<boolean> {
+    return false;
+  }
+
+  async setPushSwitch(_flag: boolean): Promise<void> {}
+
+  async downloadVersionOncePerDay(): Promise<void> {}
+
+  async postCutOverInfo(_devId: string, _prodId: string): Promise<boolean> {
+    return true;
+  }
+
+  async soundNeedActiveState(_first: unknown, _second: unknown, _third: unknown): Promise<unknown> {
+    return true;
+  }
+
+  async getAuthCodeFromNative(_devId: string): Promise<void> {
+    this.note('getAuthCodeFromNative: not available in the browser');
+  }
+
+  async getDeviceFinishFromCloud(_flag: boolean): Promise<void> {}
+
+  async analysisPostMessage(_message: string): Promise<string> {
+    return '';
+  }
+
+  async showToast(text: string): Promise<void> {
+    this.note(`toast: ${String(text)}`);
   }
 
   async getBuildType(): Promise<string> {
@@ -34,7 +263,126 @@ export class DevRN implements RN {
     this.options.poster.announce(name);
   }
 
+  async RnLoadFinish(): Promise<void> {}
+
+  async getClassNameFromHost(): Promise<string> {
+    return '';
+  }
+
+  async clearNetworkPage(): Promise<void> {}
+
+  async setRunMode(_mode: unknown): Promise<void> {}
+
+  // Files
+
+  async fileIsExists(directory: string, fileName: string): Promise<boolean> {
+    return this.files.exists(directory, fileName);
+  }
+
+  async getFilesAllName(directory: string): Promise<string[]> {
+    return this.files.list(directory);
+  }
+
+  async readDataFromFile(path: string): Promise<string> {
+    return this.files.read(path);
+  }
+
+  async readJsonData(path: string): Promise<unknown> {
+    return JSON.parse(this.files.read(path)) as unknown;
+  }
+
+  async writeJsonData(path: string, data: unknown): Promise<boolean> {
+    this.files.write(path, JSON.stringify(data));
+    return true;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
+  async deleteFiles(paths: readonly string[]): Promise<void> {
+    for (const path of paths) this.files.delete(path);
+  }
+
+  async renameFile(fromPath: string, toPath: string): Promise<boolean> {
+    return this.files.rename(fromPath, toPath);
+  }
+
+  downloadFileWithFileName(directory: string, fileName: string, url: string): Promise<boolean> {
+    return Promise.resolve()
+      .then(() => this.files.join(directory, fileName))
+      .then((path) => this.files.download(path, url));
+  }
+
+  async downloadFile(path: string, url: string): Promise<void> {
+    const done = await this.files.download(path, url);
+    if (!done) throw new Error('download failed');
+  }
+
+  async downloadSplashPic(
+    tempName: string,
+    finalName: string,
+    directory: string,
+    url: string,
+  ): Promise<void> {
+    const temp = this.files.join(directory, tempName);
+    const done = await this.files.download(temp, url);
+    if (!done) throw new Error('download failed');
+    this.files.rename(temp, this.files.join(directory, finalName));
+  }
+
+  async changeFileToBase64(path: string): Promise<string> {
+    const text = this.files.read(path);
+    const dataAddress = /^data:[^;]*;base64,(.*)$/.exec(text);
+    if (dataAddress?.[1] !== undefined) return dataAddress[1];
+    let binary = '';
+    for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  }
+
+  // Dialogs and permissions
+
+  async setPickDialog(_json: string): Promise<void> {
+    this.note('setPickDialog: the picker dialog is not available in the browser');
+  }
+
+  async permissionSettingGuideDialog(title: string, explanation: string): Promise<void> {
+    this.ask(`${String(title)}\n\n${String(explanation)}`);
+  }
+
+  async bindingNumberGuideDialog(text: string): Promise<boolean> {
+    return this.ask(String(text));
+  }
+
+  async isHasPermissionReasonPolicy(): Promise<boolean> {
+    return true;
+  }
+
+  async checkBasePermission(): Promise<void> {}
+
+  async agreeUserProtocol(): Promise<void> {}
+
+  reportWithParamDic(report: HostRecord, type?: string, subType?: string): void {
+    this.options.biData?.reportWithParamDic(report, type, subType);
+  }
+
+  async gotoJs(_params?: HostRecord): Promise<void> {}
+
+  async downloadAppVersion(_params?: HostRecord): Promise<void> {
+    this.note('downloadAppVersion: not available in the browser');
+  }
+
+  async changeService(_params?: HostRecord): Promise<void> {}
+
   currentNetworkType(): string {
     return this.options.isOnline() ? this.options.config.onlineNetworkType : 'None';
+  }
+
+  private ask(message: string): boolean {
+    return this.options.confirm ? this.options.confirm(message) : false;
+  }
+
+  private note(message: string): void {
+    this.options.logger?.log('info', TAG, message);
   }
 }

@@ -8,6 +8,7 @@ import { DevClient } from './DevClient';
 import { DevDB } from './DevDB';
 import { DevDialog } from './DevDialog';
 import { DevEventStream } from './DevEventStream';
+import { DevKuGou, DevPermissions, DevShareModule, DevSupportDevices, DevVandr } from './DevKits';
 import type { DevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
 import { DevRN } from './DevRN';
@@ -49,7 +50,18 @@ export function createDevHost(options: DevHostOptions): DevHost {
   const session = new DevSession(options.backend);
   const poster = new HostEventPoster(options.platform, appChannel, hostEvents);
   const isOnline = options.isOnline ?? (() => true);
-  const rn = new DevRN({ config: options.config, poster, isOnline });
+  const confirm = options.confirm ?? (() => true);
+  const biData = new DevBiData();
+  const rn = new DevRN({
+    config: options.config,
+    poster,
+    isOnline,
+    backend: options.backend,
+    confirm,
+    logger,
+    biData,
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
   const events = new DevEventStream({
     url: `${options.baseUrl}/__host/events`,
     headers: (): Record<string, string> => {
@@ -82,10 +94,15 @@ export function createDevHost(options: DevHostOptions): DevHost {
     }),
     DB: new DevDB(options.backend),
     KSDeviceInfo: { ...options.config.deviceInfo },
-    BiDataRnInterface: new DevBiData(),
-    dialog: new DevDialog(options.confirm ?? (() => true)),
+    BiDataRnInterface: biData,
+    dialog: new DevDialog(confirm),
     logger,
     ZorixForRN: accountKit,
+    KuGou: new DevKuGou(logger),
+    KSShareModule: new DevShareModule(logger),
+    PermissionsAndroid: new DevPermissions(),
+    VandrModule: new DevVandr(),
+    SupportDevicesManager: new DevSupportDevices(),
     hostEvents,
     session,
     poster,

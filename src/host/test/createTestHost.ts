@@ -8,7 +8,22 @@ import { DevDB } from '../dev/DevDB';
 import { HostEventPoster } from '../dev/HostEventPoster';
 import { memoryBackend } from '../dev/KeyValueBackend';
 
-export type HostModuleName = 'RN' | 'Client' | 'DB' | 'BiDataRnInterface' | 'dialog' | 'ZorixForRN';
+export type HostModuleName =
+  | 'RN'
+  | 'Client'
+  | 'DB'
+  | 'BiDataRnInterface'
+  | 'dialog'
+  | 'ZorixForRN'
+  | 'KuGou'
+  | 'KSShareModule'
+  | 'PermissionsAndroid'
+  | 'VandrModule'
+  | 'SupportDevicesManager';
+
+/** Directories the test host reports for the app's cache and files. */
+export const TEST_CACHE_DIRECTORY = '/test/cache';
+export const TEST_FILES_DIRECTORY = '/test/files';
 
 export interface HostCall {
   module: HostModuleName;
@@ -77,6 +92,9 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       networkType: async () => 'WIFI',
       getBuildType: async () => 'debug',
       getDomainArray: async () => ({}),
+      getStatusBarHeight: async () => 24,
+      getFilesAllName: async () => [],
+      fileIsExists: async () => false,
     },
     Client: {
       send: async (serviceKey, request) => {
@@ -94,6 +112,21 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     BiDataRnInterface: {},
     dialog: { showCommonDialog: async () => 'negative' },
     ZorixForRN: {},
+    KuGou: {},
+    KSShareModule: {},
+    PermissionsAndroid: {},
+    VandrModule: {},
+    SupportDevicesManager: {},
+  };
+
+  /** Values a module offers as plain members rather than calls. */
+  const constants: Partial<Record<HostModuleName, Record<string, unknown>>> = {
+    RN: { cacheDirectory: TEST_CACHE_DIRECTORY, filesDirectory: TEST_FILES_DIRECTORY },
+    KSShareModule: {
+      ERROR_CODE_URL_IS_EMPTY: '1001',
+      ERROR_CODE_BITMAP_IS_NULL: '1002',
+      ERROR_CODE_GET_FAILED: '1003',
+    },
   };
 
   function recorded<T>(module: HostModuleName): T {
@@ -102,6 +135,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       {
         get(_target, property) {
           if (typeof property !== 'string' || property === 'then') return undefined;
+          const constant = constants[module]?.[property];
+          if (constant !== undefined) return constant;
           return (...args: unknown[]) => {
             calls.push({ module, method: property, args });
             const handler = handlers.get(`${module}.${property}`);
@@ -127,6 +162,11 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     BiDataRnInterface: recorded('BiDataRnInterface'),
     dialog: recorded('dialog'),
     ZorixForRN: recorded('ZorixForRN'),
+    KuGou: recorded('KuGou'),
+    KSShareModule: recorded('KSShareModule'),
+    PermissionsAndroid: recorded('PermissionsAndroid'),
+    VandrModule: recorded('VandrModule'),
+    SupportDevicesManager: recorded('SupportDevicesManager'),
     logger: { log: (level, tag, message) => void logLines.push({ level, tag, message }) },
     hostEvents,
     calls,

@@ -1,0 +1,4 @@
+/** The host's route-service kit (Android). */
+export interface VandrModule {
+  vandrInitDomains(): Promise<void>;
+}
