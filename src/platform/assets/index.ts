@@ -1,0 +1,2 @@
+export { imageSource } from './imageSource';
+export type { BundledAsset } from './imageSource';
