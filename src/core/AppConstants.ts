@@ -1,5 +1,13 @@
 import { eventNames } from './constants/eventNames';
 import { limits } from './constants/limits';
+import { speakerModels } from './constants/speakerModels';
+import { resultCodes } from './constants/resultCodes';
+import { speakerValues } from './constants/speakerValues';
+import { familyCallConstants } from './constants/familyCallConstants';
+import { environmentConstants } from './constants/environmentConstants';
+import { musicEnums } from './constants/musicEnums';
+import { memberValues } from './constants/memberValues';
+import { reportKeys } from './constants/reportKeys';
 
 /**
  * `AppConstants`: the app's named read-only values, one module per theme under ./constants/, gathered under
@@ -8,4 +16,12 @@ import { limits } from './constants/limits';
 export const AppConstants = {
   ...eventNames,
   ...limits,
+  ...speakerModels,
+  ...resultCodes,
+  ...speakerValues,
+  ...familyCallConstants,
+  ...environmentConstants,
+  ...musicEnums,
+  ...memberValues,
+  ...reportKeys,
 };
