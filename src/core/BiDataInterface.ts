@@ -1,0 +1,697 @@
+import { host, isIOS } from '../host';
+import { AppGlobals } from './AppGlobals';
+import { speakerModels } from './constants/speakerModels';
+import { DBConfig } from './DBConfig';
+import { Log } from './Log';
+import { RN } from './RN';
+import { sha256Hex } from './util/sha256';
+
+const TAG = 'BiDataInterface';
+
+/** A usage report: a flat record of fields named BI_key_..., texts, numbers and records of those. */
+export type BIReport = Record<string, unknown>;
+
+/** The current speaker as the reports read it. */
+export interface BICurrentDevice {
+  prodId?: string | null;
+}
+
+const SUB_TYPE_NONE = 'BIReportSubTypeNone';
+const PAGE_VIEW_HOST_CLASS = 'com.kestrano.smartspeaker.BiDataRnInterface';
+const SETTINGS_KEY_USER_ID = 'id';
+const MASK = '*'.repeat(14);
+/** Status of a membership purchase report that carries a failure message. */
+const VIP_PURCHASE_FAIL = '0';
+/** Records and lists nested deeper than this below the report are left out. */
+const MAX_NESTING = 3;
+/** Field names that hold tokens; their texts go out only as masked digests. */
+const TOKEN_FIELD = /token/i;
+
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function isRecord(value: unknown): value is BIReport {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The form in which a report leaves the app: token fields (at any depth) masked like the account id, and
+ * nesting cut at a few levels, so no credential and no whole cloud answer reaches the host's uploads.
+ */
+function sanitizeValue(key: string, value: unknown, depth: number): unknown {
+  if (TOKEN_FIELD.test(key)) {
+    return typeof value === 'string' && value !== '' ? BiDataInterface.getSecureInfo(value) : undefined;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_NESTING) return undefined;
+  if (Array.isArray(value)) {
+    return value.map((entry) => sanitizeValue('', entry, depth + 1)).filter((entry) => entry !== undefined);
+  }
+  return sanitizeRecord(value as BIReport, depth + 1);
+}
+
+function sanitizeRecord(record: BIReport, depth: number): BIReport {
+  const out: BIReport = {};
+  for (const [key, value] of Object.entries(record)) {
+    const clean = sanitizeValue(key, value, depth);
+    if (clean !== undefined) out[key] = clean;
+  }
+  return out;
+}
+
+let currentDeviceSource: () => BICurrentDevice | undefined = () => ({ prodId: AppGlobals.CurrentProdId });
+
+/**
+ * The app's usage reports: every report gets the masked account id and the masked current speaker with
+ * its product type, and goes to the host's report interface at once. Nothing is queued or retried here;
+ * the host keeps, uploads or drops what it gets.
+ */
+export class BiDataInterface {
+  /** Lets the speaker manager tell the reports which speaker is current (its `prodId` is read). */
+  static setCurrentDeviceSource(source: () => BICurrentDevice | undefined): void {
+    currentDeviceSource = source;
+  }
+
+  // Send path and public information
+
+  /** Adds the public fields and hands the report with its type to the host. */
+  static BIForNormal(report: BIReport, type: string): void {
+    BiDataInterface.AddPublicInfo({ ...report }, (filled) => {
+      const clean = sanitizeRecord(filled, 0);
+      if (isIOS()) host().BiDataRnInterface.reportWithParamDic(clean, type, SUB_TYPE_NONE);
+      else RN.reportWithParamDicForAndroid(clean, type, SUB_TYPE_NONE);
+    });
+  }
+
+  /**
+   * Fills the masked account id (read once from the settings store, then cached) and, unless the report
+   * names its own speaker, the masked current speaker and its product type; then calls `next`. When the
+   * store cannot be read the report is dropped.
+   */
+  static AddPublicInfo(report: BIReport, next: (report: BIReport) => void): void {
+    const finish = (): void => {
+      if (!report.BI_key_device_product_id) {
+        report.BI_key_device_product_id = BiDataInterface.getSecureXinDevId();
+        report.BI_key_device_product_type = BiDataInterface.getCurrentType();
+      }
+      next(report);
+    };
+    if (AppGlobals.Zorix_Userid) {
+      report.BI_key_user_id = BiDataInterface.getSecureInfo(AppGlobals.Zorix_Userid);
+      finish();
+      return;
+    }
+    DBConfig.get(SETTINGS_KEY_USER_ID).then(
+      (value) => {
+        const userId = typeof value === 'string' ? value : '';
+        report.BI_key_user_id = BiDataInterface.getSecureInfo(userId);
+        AppGlobals.Zorix_Userid = userId;
+        finish();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Page view start of a screen. */
+  static reportEnterViewWithClass(className: unknown): void {
+    BiDataInterface.reportPageView('reportEnterViewControllerWithClass', String(className));
+  }
+
+  /** Page view end of a screen. */
+  static reportCancelViewWithClass(className: unknown): void {
+    BiDataInterface.reportPageView('reportCancelViewControllerWithClass', String(className));
+  }
+
+  private static reportPageView(
+    method: 'reportEnterViewControllerWithClass' | 'reportCancelViewControllerWithClass',
+    className: string,
+  ): void {
+    if (isIOS()) {
+      host().BiDataRnInterface[method](className);
+      return;
+    }
+    // The host's answer says nothing the app uses.
+    RN.sync(PAGE_VIEW_HOST_CLASS, method, { className }).catch(() => undefined);
+  }
+
+  static postBIFunctionReport(functionId: unknown, functionName: unknown, type: string): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_click_time: BiDataInterface.getCurrentTimeStr(),
+        BI_key_subFunction_id: functionId,
+        BI_key_subFunction_name: functionName,
+      },
+      type,
+    );
+  }
+
+  /** The current time in milliseconds since 1970, as text. */
+  static getCurrentTimeStr(): string {
+    return String(Date.now());
+  }
+
+  /** The masked SHA-256 digest of a text: the digest with its characters 19 to 32 replaced by "*". */
+  static getSecureInfo(info: unknown): string {
+    if (typeof info !== 'string' || info === '') {
+      Log.warn(TAG, 'secureInfo info error');
+      return '';
+    }
+    const digest = sha256Hex(info);
+    if (digest.length < 32) {
+      Log.warn(TAG, 'secureInfo digest error');
+      return '';
+    }
+    return digest.slice(0, 18) + MASK + digest.slice(32);
+  }
+
+  /** A speaker id with its first 14 characters replaced by "*"; ids shorter than that give ''. */
+  static getSecureDevId(id: unknown): string {
+    if (typeof id !== 'string' || id === '') return '';
+    if (id.length < MASK.length) {
+      Log.warn(TAG, 'secureDevId id error');
+      return '';
+    }
+    return MASK + id.slice(MASK.length);
+  }
+
+  /** The masked id of the first current speaker of the run (cached). */
+  static getSecureXinDevId(): string {
+    if (AppGlobals.secureXinDevId) return AppGlobals.secureXinDevId;
+    if (!AppGlobals.xinDevId) {
+      Log.warn(TAG, 'global xinDevId error');
+      return '';
+    }
+    const masked = BiDataInterface.getSecureDevId(AppGlobals.xinDevId);
+    if (masked) AppGlobals.secureXinDevId = masked;
+    return masked;
+  }
+
+  /** The product type of the current speaker; "0" without one. */
+  static getCurrentType(): string {
+    return BiDataInterface.getProdTypeWithProdId(currentDeviceSource()?.prodId);
+  }
+
+  /** "1" Norrel, "2" Lisket, "3" the mini speaker, the id itself for other models, "0" for none. */
+  static getProdTypeWithProdId(prodId: unknown): string {
+    if (typeof prodId !== 'string' || prodId === '') return '0';
+    switch (prodId) {
+      case speakerModels.KS_SPEAKER_NORREL_PRODID:
+        return '1';
+      case speakerModels.KS_SPEAKER_LISKET_PRODID:
+        return '2';
+      case speakerModels.KS_SPEAKER_MINI_PRODID:
+        return '3';
+      default:
+        return prodId;
+    }
+  }
+
+  // Builders
+
+  private static timed(fields: BIReport): BIReport {
+    return { BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(), ...fields };
+  }
+
+  static postBIForHeaderPress(type: unknown, page: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({ BI_key_current_page: page, BI_key_current_type: type }),
+      'BIReportTypeHeaderPress',
+    );
+  }
+
+  static postBIForGoSmartHome(result: unknown, remindTime: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({ BI_key_go_smarthome_result: result, BI_key_remind_smarthome_time: remindTime }),
+      'BIReportGoSmartHome',
+    );
+  }
+
+  static postBIForBannerPress(id: unknown, title: unknown, url: unknown, from: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({
+        BI_key_banner_from: from,
+        BI_key_banner_id: id,
+        BI_key_banner_title: title,
+        BI_key_banner_url: url,
+      }),
+      'BIReportTypeBannerPress',
+    );
+  }
+
+  static postBIForQuickNavigationBarPress(
+    id: unknown,
+    name: unknown,
+    directUrl: unknown,
+    from: unknown,
+  ): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({
+        BI_key_quick_bar_id: id,
+        BI_key_quick_bar_name: name,
+        BI_key_quick_bar_directUrl: directUrl,
+        BI_key_quick_bar_from: from,
+      }),
+      'BIReportTypeQuickNavigationBarPress',
+    );
+  }
+
+  static BIReportTypeMainMore(
+    columnId: unknown,
+    columnName: unknown,
+    tabId: unknown,
+    tabName: unknown,
+  ): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({
+        BI_key_tab_id: tabId,
+        BI_key_tab_style: tabName,
+        BI_key_column_id: columnId,
+        BI_key_column_style: columnName,
+      }),
+      'BIReportTypeMainMore',
+    );
+  }
+
+  static BIReportTypeInAlbumWithFrom(data: AlbumReportData): void {
+    const { columnId, columnName, joinType, tabId, albumId, albumInfo, tabName, from = [] } = data;
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({
+        BI_key_from: joinFrom(from),
+        BI_key_tab_id: tabId,
+        BI_key_tab_style: tabName,
+        BI_key_column_id: columnId,
+        BI_key_column_style: columnName,
+        BI_key_join_style: joinType,
+        BI_key_album_id: albumId,
+        BI_key_albumInfo: albumInfo,
+      }),
+      'BIReportTypeInAlbum',
+    );
+  }
+
+  static BIReportTypeInAlbum(
+    columnId: unknown,
+    columnName: unknown,
+    joinType: unknown,
+    tabId: unknown,
+    albumId: unknown,
+    albumInfo: unknown,
+    tabName: unknown,
+  ): void {
+    BiDataInterface.BIReportTypeInAlbumWithFrom({
+      columnId,
+      columnName,
+      joinType,
+      tabId,
+      albumId,
+      albumInfo,
+      tabName,
+    });
+  }
+
+  static BIReportTypeMusicBlockWithFrom(data: MusicBlockReportData): void {
+    const {
+      columnId,
+      columnName,
+      joinType,
+      tabId,
+      albumId,
+      albumInfo,
+      tabName,
+      musicId,
+      musicName,
+      musicInfo,
+    } = data;
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({
+        BI_key_from: joinFrom(data.from ?? []),
+        BI_key_tab_id: tabId,
+        BI_key_tab_style: tabName,
+        BI_key_column_id: columnId,
+        BI_key_column_style: columnName,
+        BI_key_join_style: joinType,
+        BI_key_album_id: albumId,
+        BI_key_album_info: albumInfo,
+        BI_key_music_id: musicId,
+        BI_key_music_name: musicName,
+        BI_key_music_Info: musicInfo,
+      }),
+      'BIReportTypeMusicBlock',
+    );
+  }
+
+  static BIReportTypeMusicBlock(
+    columnId: unknown,
+    columnName: unknown,
+    joinType: unknown,
+    tabId: unknown,
+    albumId: unknown,
+    albumInfo: unknown,
+    tabName: unknown,
+    musicId: unknown,
+    musicName: unknown,
+    musicInfo: unknown,
+  ): void {
+    BiDataInterface.BIReportTypeMusicBlockWithFrom({
+      columnId,
+      columnName,
+      joinType,
+      tabId,
+      albumId,
+      albumInfo,
+      tabName,
+      musicId,
+      musicName,
+      musicInfo,
+    });
+  }
+
+  /** Sends nothing (a warning) when the album id, album name or play type is missing. */
+  static BIReportTypeMusicPlay(
+    albumId: unknown,
+    albumName: unknown,
+    playType: unknown,
+    musicInfo?: unknown,
+  ): void {
+    const required: [string, unknown][] = [
+      ['albumId', albumId],
+      ['albumName', albumName],
+      ['playType', playType],
+    ];
+    const missing = required.find(([, value]) => isMissing(value));
+    if (missing) {
+      Log.warn(TAG, `BIReportTypeMusicPlay ${missing[0]} is null`);
+      return;
+    }
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({
+        BI_key_album_id: albumId,
+        BI_key_album_name: albumName,
+        BI_key_operationType: playType,
+        BI_key_musicInfo: musicInfo ?? {},
+      }),
+      'BIReportTypeMusicPlay',
+    );
+  }
+
+  static BIReportTypeNextSongPlay(currentItem: unknown, nextItem: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({ BI_key_current_music_info: currentItem, BI_key_next_music_info: nextItem }),
+      'BIReportTypeNextSongPlay',
+    );
+  }
+
+  static BIReportTypeSaveMusic(saveType: unknown, page: unknown, item: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({
+        BI_key_save_type: saveType,
+        BI_key_current_page: page,
+        BI_key_save_music_info: item,
+      }),
+      'BIReportTypeSaveMusic',
+    );
+  }
+
+  /** The share report names the model (its product id) in place of the masked speaker. */
+  static BIReportTypeSharePlacard(
+    token: unknown,
+    title: unknown,
+    author: unknown,
+    src: unknown,
+    operate: unknown,
+  ): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_device_product_id: AppGlobals.CurrentProdId,
+        BI_key_share_music_token: token,
+        BI_key_share_music_title: title,
+        BI_key_share_music_author: author,
+        BI_key_share_music_src: src,
+        BI_key_share_placard_operate: operate,
+      },
+      'BIReportTypeSharePress',
+    );
+  }
+
+  static BIReportTypeSearchOperate(flag: unknown, column: unknown, subKey: unknown): void {
+    const report: BIReport = {};
+    if (!isMissing(flag)) report.BI_key_search_flag = flag;
+    if (!isMissing(column)) report.BI_key_search_column = column;
+    report.BI_sub_key = subKey;
+    BiDataInterface.BIForNormal(report, 'BIReportTypeSearchOperate');
+  }
+
+  static BIReportTypeMusicInfoOperate(record: unknown, subKey: unknown): void {
+    if (!BiDataInterface.checkRecord(record, 'BIReportTypeMusicInfoOperate')) return;
+    BiDataInterface.BIForNormal({ ...record, BI_sub_key: subKey }, 'BIReportTypeMusicOperate');
+  }
+
+  static BIReportTypeMusicQualityOperate(record: unknown): void {
+    if (!BiDataInterface.checkRecord(record, 'BIReportTypeMusicQualityOperate')) return;
+    BiDataInterface.BIForNormal({ ...record }, 'BIReportTypeMusicQuality');
+  }
+
+  static BIReportTypeAlbumBuyOperate(record: unknown): void {
+    if (!BiDataInterface.checkRecord(record, 'BIReportTypeAlbumBuyOperate')) return;
+    BiDataInterface.BIForNormal({ ...record }, 'BIReportTypeAlbumBuyOperate');
+  }
+
+  static BIReportTypePlayHistory(): void {
+    BiDataInterface.BIForNormal(BiDataInterface.timed({}), 'BIReportTypePlayHistory');
+  }
+
+  static BIReportTypeClearPlayHistory(record: unknown): void {
+    if (!BiDataInterface.checkRecord(record, 'BIReportTypeClearPlayHistory')) return;
+    BiDataInterface.BIForNormal(BiDataInterface.timed({ ...record }), 'BIReportTypeClearPlayHistory');
+  }
+
+  static BIReportTypeDeleteBlock(tabId: unknown, info: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({ BI_key_tab_id: tabId, BI_key_delete_info: info }),
+      'BIReportTypeDeleteBlock',
+    );
+  }
+
+  static BIReportTypeSetPreference(pageName: unknown, info: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({ BI_key_page_name: pageName, BI_key_set_info: info }),
+      'BIReportTypeSetPreference',
+    );
+  }
+
+  static BIReportTypeSiftPage(componentName: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({ BI_key_touched_component_name: componentName }),
+      'BIReportTypeSiftPage',
+    );
+  }
+
+  static BIReportTypePlayListSquareSiftPage(wrapperName: unknown, componentName: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({
+        BI_key_touched_component_wrapper_name: wrapperName,
+        BI_key_touched_component_name: componentName,
+      }),
+      'BIReportTypePlayListSquareSiftPage',
+    );
+  }
+
+  static BIReportTypePlayListSquareScreen(componentName: unknown): void {
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({ BI_key_touched_component_name: componentName }),
+      'BIReportTypePlayListSquareScreen',
+    );
+  }
+
+  static BIReportTypeHiResEntryMenu(column: unknown, columnName: unknown): void {
+    BiDataInterface.BIForNormal(
+      { BI_key_column: column, BI_key_column_name: columnName },
+      'BIReportTypeHiResEntryMenu',
+    );
+  }
+
+  static BIReportTypeHiResEntryMenuInfo(data: HiResEntryReportData): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_column: data.column,
+        BI_key_column_name: data.columnName,
+        BI_key_categoryId: data.categoryId,
+        BI_key_categoryName: data.categoryName,
+        BI_key_sectionId: data.sectionId,
+        BI_key_sectionName: data.sectionName,
+        BI_key_tabId: data.tabId,
+        BI_key_tabName: data.tabName,
+      },
+      'BIReportTypeHiResEntryMenuInfo',
+    );
+  }
+
+  static BIReportTypeKugouCancel(exitType: unknown): void {
+    if (isMissing(exitType)) {
+      Log.warn(TAG, 'BIReportTypeKugouCancel exitType is null');
+      return;
+    }
+    BiDataInterface.BIForNormal(
+      { BI_key_startTimestr: BiDataInterface.getCurrentTimeStr(), BI_key_exit_type: exitType },
+      'BIReportTypeKugouCancel',
+    );
+  }
+
+  static BIReportTypeStereoBindStatus(
+    devId: unknown,
+    productType: unknown,
+    startTime: unknown,
+    endTime: unknown,
+    duration: unknown,
+    bindOrUnbind: unknown,
+    result: unknown,
+    deviceVersion: unknown,
+  ): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_device_product_id: BiDataInterface.getSecureDevId(devId),
+        BI_key_device_product_type: productType,
+        BI_key_starttimestr: startTime,
+        BI_key_endtimestr: endTime,
+        BI_key_duration: duration,
+        BI_key_stereo_bind_or_unbind: bindOrUnbind,
+        BI_key_stereo_result: result,
+        BI_key_device_version: deviceVersion,
+      },
+      'BIReportTypeStereoBindStatus',
+    );
+  }
+
+  static BIReportTypeStereoExchange(
+    devId: unknown,
+    productType: unknown,
+    leftId: unknown,
+    rightId: unknown,
+  ): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_device_product_id: BiDataInterface.getSecureDevId(devId),
+        BI_key_device_product_type: productType,
+        BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
+        BI_key_stereo_left_id: BiDataInterface.getSecureDevId(leftId),
+        BI_key_stereo_right_id: BiDataInterface.getSecureDevId(rightId),
+      },
+      'BIReportTypeStereoExchange',
+    );
+  }
+
+  static BIReportTypeMovieMode(
+    devId: unknown,
+    productType: unknown,
+    startTime: unknown,
+    mode: unknown,
+  ): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_device_product_id: BiDataInterface.getSecureDevId(devId),
+        BI_key_device_product_type: productType,
+        BI_key_starttimestr: startTime,
+        BI_key_movie_mode_type: mode,
+      },
+      'BIReportTypeMovieMode',
+    );
+  }
+
+  static reportBIDataForNps(record: unknown): void {
+    if (!BiDataInterface.checkRecord(record, 'reportBIDataForNps')) return;
+    const prodId = AppGlobals.npsActiveData?.prodId;
+    BiDataInterface.BIForNormal(
+      BiDataInterface.timed({ ...record, BI_key_device_nps_active_id: prodId ?? '' }),
+      'BIReportTypeNps',
+    );
+  }
+
+  /** A membership purchase report; status "0" adds the failure message. */
+  static biReportVipPurchase(record: unknown, status: unknown, failMessage?: unknown): void {
+    if (!BiDataInterface.checkRecord(record, 'biReportVipPurchase')) return;
+    const report = BiDataInterface.timed({ ...record });
+    if (status === VIP_PURCHASE_FAIL) report.BI_key_vip_purchase_fail_message = failMessage;
+    BiDataInterface.BIForNormal(report, 'BIReportTypeVipPurchase');
+  }
+
+  static biReportVipPurchaseEntrancese(
+    page: unknown,
+    purchaseType: unknown,
+    status: unknown,
+    failMessage?: unknown,
+  ): void {
+    BiDataInterface.biReportVipPurchase(
+      { BI_key_vip_purchase_current_page: page, BI_key_vip_purchase_type: purchaseType },
+      status,
+      failMessage,
+    );
+  }
+
+  static biReportVipPurchaseProcess(
+    page: unknown,
+    purchaseType: unknown,
+    productType: unknown,
+    step: unknown,
+    result: unknown,
+    failMessage?: unknown,
+  ): void {
+    const record: BIReport = {
+      BI_key_vip_purchase_current_page: page,
+      BI_key_vip_purchase_type: purchaseType,
+    };
+    if (!isMissing(productType)) record.BI_key_vip_purchase_product_type = productType;
+    record.BI_key_vip_purchase_process = step;
+    record.BI_key_vip_purchase_result = result;
+    BiDataInterface.biReportVipPurchase(record, result, failMessage);
+  }
+
+  static BIReportTypeplashScreen(type: unknown, pictureUrl: unknown): void {
+    BiDataInterface.BIForNormal(
+      { BI_key_splashScreen_type: type, BI_key_splashScreen_picture_url: pictureUrl },
+      'BIReportTypeSplashScreenPress',
+    );
+  }
+
+  private static checkRecord(record: unknown, builder: string): record is BIReport {
+    if (isRecord(record)) return true;
+    Log.warn(TAG, `${builder} data is null`);
+    return false;
+  }
+}
+
+function joinFrom(from: unknown): string {
+  return Array.isArray(from) ? from.join('-') : '';
+}
+
+/** The values of an album entry report. */
+export interface AlbumReportData {
+  columnId?: unknown;
+  columnName?: unknown;
+  joinType?: unknown;
+  tabId?: unknown;
+  albumId?: unknown;
+  albumInfo?: unknown;
+  tabName?: unknown;
+  /** The chain of page names that led here. */
+  from?: readonly unknown[];
+}
+
+/** The values of a music block report. */
+export interface MusicBlockReportData extends AlbumReportData {
+  musicId?: unknown;
+  musicName?: unknown;
+  musicInfo?: unknown;
+}
+
+/** The values of a Hi-Res entry menu report. */
+export interface HiResEntryReportData {
+  column?: unknown;
+  columnName?: unknown;
+  categoryId?: unknown;
+  categoryName?: unknown;
+  sectionId?: unknown;
+  sectionName?: unknown;
+  tabId?: unknown;
+  tabName?: unknown;
+}
