@@ -1,0 +1,5 @@
+/**
+ * `SkillInterface`: the assistant cloud's operations (service key "skill"), one module per theme under
+ * ./skill/, gathered under one name. Inside src/cloud import the theme module itself, so no cycle forms.
+ */
+export const SkillInterface = {};
