@@ -1,6 +1,7 @@
 import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
-import type { ZorixForRN } from '../ZorixForRN';
+import type { PayResult, ZorixForRN } from '../ZorixForRN';
+import { HOST_TOKEN_HEADER, servicePath } from './DevClient';
 import type { DevAccount, DevSession } from './DevSession';
 import type { HostEventPoster } from './HostEventPoster';
 
@@ -87,6 +88,28 @@ export class DevAccountKit implements ZorixForRN {
 
   serviceTokenAuth(): void {
     if (!this.options.session.current()) this.postResult({ Zorix_Code_Type: 10008 });
+  }
+
+  /**
+   * Pays through the simulated cloud, which records the order and charges nothing. A host without a signed-in
+   * account, or one the cloud cannot reach, refuses.
+   */
+  async radioBookPayOrder(order: unknown): Promise<PayResult> {
+    const token = this.options.session.token();
+    if (!token) throw new Error('no account is signed in');
+    const response = await this.fetchImpl(
+      `${this.options.baseUrl}${servicePath('accountKitPay')}/v1/orders/pay`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [HOST_TOKEN_HEADER]: token },
+        body: JSON.stringify(order ?? {}),
+      },
+    );
+    const answer: unknown = await response.json().catch(() => undefined);
+    if (!response.ok || typeof answer !== 'object' || answer === null) {
+      throw new Error(`payment refused: HTTP ${response.status}`);
+    }
+    return answer as PayResult;
   }
 
   private async signIn(): Promise<void> {

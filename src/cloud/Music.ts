@@ -1,0 +1,287 @@
+import { isIOS } from '../host';
+import { AppGlobals } from '../core/AppGlobals';
+import { DBConfig } from '../core/DBConfig';
+import { Log } from '../core/Log';
+import { formatUtil } from '../core/util/formatUtil';
+import { resultCodes } from '../core/constants/resultCodes';
+import { BIForMusicInterface } from './BIForMusicInterface';
+import { SERVICE_KEYS, sendRequest, type CloudRequest } from './CloudRequest';
+import { LoginZorixInterface } from './LoginZorixInterface';
+import { MusicSign, signedPath, type MusicSignature } from './MusicSign';
+
+const TAG = 'Music';
+
+export const MUSIC_LOGIN_PATH = '/music-user-service/v1/service/userinfo/login';
+const FAVOURITE_PREFIX = '/v2/vexora/app/music';
+
+/** What a music call hands its callback: the answer, an error answer {error}, or the host's error. */
+export type MusicCallback = (answer: unknown) => void;
+
+/** The login body: the account token and the home country ("CN"). */
+export interface MusicLoginBody {
+  accessToken: string;
+  homeCountry: string;
+}
+
+type BodyShape = 'parameter' | 'card' | 'cards' | 'page';
+
+interface FavouriteRoute {
+  path: string;
+  shape: BodyShape;
+}
+
+const QUERY: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/audio/content/query`, shape: 'parameter' };
+const EXIST: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/favourite/exist`, shape: 'card' };
+const CREATE: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/favourite/create`, shape: 'card' };
+const DELETE: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/favourite/delete`, shape: 'card' };
+const DELETE_BATCH: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/favourite/delete/batch`, shape: 'cards' };
+const LIST: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/favourite/list/query`, shape: 'page' };
+
+/** The favourites request keys a caller may pass, with their path and body shape. */
+const FAVOURITE_ROUTES: Readonly<Record<string, FavouriteRoute>> = {
+  QueryCollectMusic: QUERY,
+  QueryCollectAlbum: QUERY,
+  QueryCollectPlaylist: QUERY,
+  QuerySelfPlaylist: QUERY,
+  PlaylistCollectDetail: QUERY,
+  StartCollectImport: QUERY,
+  QueryCollectTask: QUERY,
+  CollectExistV2: EXIST,
+  PlaylistCollectExist: EXIST,
+  CollectV2: CREATE,
+  CollectPlaylist: CREATE,
+  DelCollectV2: DELETE,
+  DelCollectPlaylist: DELETE,
+  BatchDelCollectV2: DELETE_BATCH,
+  BatchDelCollectPlayList: DELETE_BATCH,
+  DelSelfPlaylist: DELETE_BATCH,
+  BatchDelCollect: DELETE_BATCH,
+  GetCollectList: LIST,
+};
+
+/** The older song keys the iOS app still sends. */
+const IOS_SONG_KEYS: Readonly<Record<string, string>> = {
+  CollectExistV2: 'CollectExist',
+  CollectV2: 'collect',
+  DelCollectV2: 'delCollect',
+};
+
+/** Keys whose stale-token answer is sent once more after a fresh login. */
+const RETRIED_KEYS: ReadonlySet<string> = new Set([
+  'CollectPlaylist',
+  'CollectV2',
+  'collect',
+  'CollectExistV2',
+  'PlaylistCollectExist',
+  'PlaylistCollectDetail',
+  'QueryCollectMusic',
+  'QueryCollectAlbum',
+  'QueryCollectPlaylist',
+  'QuerySelfPlaylist',
+  'CollectExist',
+  'GetCollectList',
+]);
+
+function ownField(value: unknown, field: string): unknown {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(value, field)
+    ? (value as Record<string, unknown>)[field]
+    : undefined;
+}
+
+function favouriteBody(shape: BodyShape, record: unknown): Record<string, unknown> {
+  switch (shape) {
+    case 'parameter':
+      return { parameter: record };
+    case 'card':
+      return { cards: [record] };
+    case 'cards':
+      return { cards: record };
+    case 'page':
+      return { limit: ownField(record, 'limit'), start: ownField(record, 'start') };
+  }
+}
+
+/**
+ * The music client: login, favourites and the identity values and headers shared by every music request.
+ * Each signed request is signed on its own; every call that reaches the host leaves one call report.
+ */
+export class Music {
+  static getUDID = MusicSign.getUDID;
+  static getSpeakerSn = MusicSign.getSpeakerSn;
+  static getPhoneRom = MusicSign.getPhoneRom;
+  static getUTCDateString = MusicSign.getUTCDateString;
+  static getRandomString = MusicSign.getRandomString;
+  static zorixAccessTokenIsNull = MusicSign.zorixAccessTokenIsNull;
+  static isKestranoMusicSecretValid = MusicSign.isKestranoMusicSecretValid;
+  static getUserId = MusicSign.getUserId;
+  static judgeParam = MusicSign.judgeParam;
+  static BIForMusicInterface = BIForMusicInterface;
+
+  /**
+   * The text the login signs before its path: the two body fields joined without blanks, "homeCountry" first
+   * on Android and "accessToken" first on iOS.
+   */
+  static loginSignedText(body: MusicLoginBody): string {
+    const homeCountry = `"homeCountry":"${body.homeCountry}"`;
+    const accessToken = `"accessToken":"${body.accessToken}"`;
+    return isIOS() ? `{${accessToken},${homeCountry}}` : `{${homeCountry},${accessToken}}`;
+  }
+
+  /** Exchanges the account token for a music-service token and user id. */
+  static loginMusicService(body: MusicLoginBody, callback: MusicCallback): void {
+    MusicSign.sign(
+      {
+        operation: 'loginMusicService',
+        message: `${Music.loginSignedText(body)}${MUSIC_LOGIN_PATH}`,
+        form: 'A',
+        token: 'empty',
+        readUserId: true,
+      },
+      (signature) => {
+        void Music.loginDeviceId(signature).then((deviceId) => {
+          Music.utilIsCommercial(
+            {
+              method: 'POST',
+              url: MUSIC_LOGIN_PATH,
+              headers: MusicSign.loginHeaders(signature, deviceId),
+              body: { accessToken: body.accessToken, homeCountry: body.homeCountry },
+            },
+            callback,
+          );
+        });
+      },
+      callback,
+    );
+  }
+
+  /** The login's `x-deviceid`: the known UDID, else the stored one (kept for later), else none. */
+  private static async loginDeviceId(signature: MusicSignature): Promise<string> {
+    const known = AppGlobals.UDID;
+    if (known !== undefined && known !== null && known !== '') {
+      Log.info(TAG, 'first udid success');
+      return signature.udid;
+    }
+    try {
+      const stored = await DBConfig.get('UDID');
+      AppGlobals.UDID = stored ?? undefined;
+      Log.info(TAG, 'sencod udid success');
+    } catch {
+      Log.error(TAG, 'loginMusicService udid faild');
+    }
+    return MusicSign.getUDID();
+  }
+
+  /** Sends a built music-service request, hands the answer or the host's error on, and reports the call. */
+  static utilIsCommercial(request: CloudRequest, callback: MusicCallback): void {
+    const start = Date.now();
+    const path = signedPath(request.url);
+    sendRequest(SERVICE_KEYS.CHINA_MUSIC, request).then(
+      (answer) => {
+        callback(answer);
+        BIForMusicInterface(start, path, answer);
+      },
+      (error: unknown) => {
+        Log.error(TAG, `${path} request error`);
+        callback(error);
+        BIForMusicInterface(start, path, error);
+      },
+    );
+  }
+
+  /** A favourites request by its key; a stale music token is met with one fresh login and one resend. */
+  static collectRequestHandle(
+    record: unknown,
+    originalApiKey: string | undefined,
+    callback: MusicCallback,
+  ): void {
+    if (!originalApiKey) {
+      Log.error(TAG, 'originalApiKey is null');
+      callback({ error: 'originalApiKey is null' });
+      return;
+    }
+    const route = Object.prototype.hasOwnProperty.call(FAVOURITE_ROUTES, originalApiKey)
+      ? FAVOURITE_ROUTES[originalApiKey]
+      : undefined;
+    if (!route) {
+      Log.warn(TAG, `collectRequestHandle parameter is null, apiKey=${originalApiKey}`);
+      callback({ error: 'parameter is null' });
+      return;
+    }
+    const apiKey = (isIOS() ? IOS_SONG_KEYS[originalApiKey] : undefined) ?? originalApiKey;
+    const body = favouriteBody(route.shape, record);
+    formatUtil.jsonInfoLog(TAG, `collectRequestHandle apiKey=${apiKey} body=`, body);
+    Music.collectRequest(body, apiKey, route.path, false, callback);
+  }
+
+  /** Signs and sends one favourites request; `retry` true for the one resend. */
+  static collectRequest(
+    body: unknown,
+    apiKey: string,
+    path: string,
+    retry: boolean,
+    callback: MusicCallback,
+  ): void {
+    MusicSign.sign(
+      { operation: 'collectRequest', message: path, form: 'E', token: 'music', readUserId: true },
+      (signature) => {
+        const start = Date.now();
+        sendRequest(SERVICE_KEYS.SKILL, {
+          method: 'POST',
+          url: path,
+          headers: MusicSign.favouriteHeaders(signature, apiKey),
+          body,
+        }).then(
+          (answer) => {
+            Music.retryFavoriteRequest(answer, body, { apiKey, data: path }, retry, callback);
+            const hasCode =
+              typeof answer === 'object' &&
+              answer !== null &&
+              Object.prototype.hasOwnProperty.call(answer, 'code');
+            BIForMusicInterface(start, path, hasCode ? ownField(answer, 'code') : 'msg.code is null');
+          },
+          (error: unknown) => {
+            Log.error(TAG, `collectRequest ${apiKey} request error`);
+            callback(error);
+            BIForMusicInterface(start, path, error);
+          },
+        );
+      },
+      callback,
+    );
+  }
+
+  /** Resends once after a fresh login when the answer says the music token went stale; else passes it on. */
+  static retryFavoriteRequest(
+    answer: unknown,
+    body: unknown,
+    request: { apiKey: string; data: string },
+    retry: boolean,
+    callback: MusicCallback,
+  ): void {
+    if (answer && Music.needToRetry(answer, request.apiKey) && !retry) {
+      const clientToken = AppGlobals.clientToken;
+      if (!clientToken) {
+        // A login without a client token would never answer: the caller gets the stale-token answer.
+        Log.warn(TAG, `retryFavoriteRequest ${request.apiKey}: no client token for a fresh login`);
+        callback(answer);
+        return;
+      }
+      Log.warn(TAG, `retryFavoriteRequest ${request.apiKey}: music token invalid, login again`);
+      LoginZorixInterface.loginKSMusicService(clientToken, 3, () => {
+        Music.collectRequest(body, request.apiKey, request.data, true, callback);
+      });
+      return;
+    }
+    callback(answer);
+  }
+
+  /** A stale-token code (the numbers 20008 and 20007) on a key that is retried. */
+  static needToRetry(answer: unknown, apiKey: string): boolean {
+    const code = ownField(answer, 'code');
+    const stale =
+      code === resultCodes.ALL_SPEAKER_CODE.MUSIC_TOKEN_INVALID ||
+      code === resultCodes.ALL_SPEAKER_CODE.MUSIC_TOKEN_COMMEN_INVALID;
+    return stale && RETRIED_KEYS.has(apiKey);
+  }
+}
