@@ -127,7 +127,15 @@ export class DevRN implements RN {
     if (!parts) return '';
     const [y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0] = parts;
     const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
-    if (Number.isNaN(date.getTime())) return '';
+    // A field out of range (month 13, 31 February) is no time at all, not a rolled-over one.
+    const exact =
+      date.getUTCFullYear() === y &&
+      date.getUTCMonth() === mo - 1 &&
+      date.getUTCDate() === d &&
+      date.getUTCHours() === h &&
+      date.getUTCMinutes() === mi &&
+      date.getUTCSeconds() === s;
+    if (!exact) return '';
     return String(outFormat)
       .replace('yyyy', String(date.getFullYear()))
       .replace('MM', pad(date.getMonth() + 1))
@@ -253,6 +261,16 @@ export class DevRN implements RN {
 
   async showToast(text: string): Promise<void> {
     this.note(`toast: ${String(text)}`);
+  }
+
+  async clearWebViewCookies(): Promise<boolean> {
+    // The browser's web views share the page's cookie jar: expire every cookie the page can see.
+    if (typeof document === 'undefined') return true;
+    for (const entry of document.cookie.split(';')) {
+      const name = entry.split('=')[0]?.trim();
+      if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+    }
+    return true;
   }
 
   async getBuildType(): Promise<string> {
