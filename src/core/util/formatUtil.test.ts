@@ -25,6 +25,16 @@ describe('JSON texts and log helpers', () => {
     expect(testHost().logged('Util')).toEqual(['data parse error', 'data parse error']);
   });
 
+  it.each([
+    [[5], {}],
+    [{ a: 1 }, {}],
+    [7, 7],
+    [true, true],
+  ])('reads %j as text only when it is not a record or a list', (value, expected) => {
+    expect(formatUtil.strToJson(value)).toEqual(expected);
+    expect(testHost().logged('Util')).toHaveLength(typeof value === 'object' ? 1 : 0);
+  });
+
   it('logs the text followed by the JSON, with secret-bearing members starred', () => {
     formatUtil.jsonInfoLog('Login', 'answer: ', {
       code: 0,

@@ -53,8 +53,15 @@ function jsonErrorLog(tag: string, text: string, value: unknown): void {
   jsonLog('error', tag, text, value);
 }
 
-/** Parsed JSON of a text; text that does not parse gives an empty record and one error line. */
+/**
+ * Parsed JSON of a text; text that does not parse gives an empty record and one error line. A record or a
+ * list is not JSON text and counts as not parsing; a number or true is read from its text form.
+ */
 function strToJson(text: unknown): unknown {
+  if (typeof text === 'object' && text !== null) {
+    Log.error(TAG, 'data parse error');
+    return {};
+  }
   try {
     return JSON.parse(String(text));
   } catch {
