@@ -91,6 +91,10 @@ export interface RN {
   checkBasePermission(): Promise<void>;
   agreeUserProtocol(): Promise<void>;
 
+  // Web view platform
+  /** Clears every cookie of the app's web views; true when done. */
+  clearWebViewCookies(): Promise<boolean>;
+
   // Usage reports (Android)
   reportWithParamDic(report: HostRecord, type?: string, subType?: string): void;
 
