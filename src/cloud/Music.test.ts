@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { HostRequest } from '../host/Client';
 import type { TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
@@ -8,7 +8,7 @@ import { musicInterfaceInfo } from './BIForMusicInterface';
 import { expectedResponse, installMusicTestHost, sentRequests } from './test/installMusicTestHost';
 
 let host: TestHost;
-let reports: ReturnType<typeof vi.spyOn<typeof BiDataInterface, 'BIForNormal'>>;
+let reports: MockInstance<typeof BiDataInterface.BIForNormal>;
 
 async function setUp(platform: 'android' | 'ios' = 'android'): Promise<void> {
   host = await installMusicTestHost(platform);
