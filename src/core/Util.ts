@@ -1,4 +1,6 @@
 import { formatUtil } from './util/formatUtil';
+import { musicUtil } from './util/musicUtil';
+import { speakerUtil } from './util/speakerUtil';
 
 /**
  * `Util`: the shared class-level helpers, one module per theme under ./util/, gathered under one name.
@@ -6,4 +8,6 @@ import { formatUtil } from './util/formatUtil';
  */
 export const Util = {
   ...formatUtil,
+  ...musicUtil,
+  ...speakerUtil,
 };
