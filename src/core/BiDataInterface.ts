@@ -1,5 +1,6 @@
 import { host, isIOS } from '../host';
 import { AppGlobals } from './AppGlobals';
+import { memberValues } from './constants/memberValues';
 import { speakerModels } from './constants/speakerModels';
 import { DBConfig } from './DBConfig';
 import { Log } from './Log';
@@ -20,8 +21,6 @@ const SUB_TYPE_NONE = 'BIReportSubTypeNone';
 const PAGE_VIEW_HOST_CLASS = 'com.kestrano.smartspeaker.BiDataRnInterface';
 const SETTINGS_KEY_USER_ID = 'id';
 const MASK = '*'.repeat(14);
-/** Status of a membership purchase report that carries a failure message. */
-const VIP_PURCHASE_FAIL = '0';
 /** Records and lists nested deeper than this below the report are left out. */
 const MAX_NESTING = 3;
 /** Field names that hold tokens; their texts go out only as masked digests. */
@@ -611,7 +610,8 @@ export class BiDataInterface {
   static biReportVipPurchase(record: unknown, status: unknown, failMessage?: unknown): void {
     if (!BiDataInterface.checkRecord(record, 'biReportVipPurchase')) return;
     const report = BiDataInterface.timed({ ...record });
-    if (status === VIP_PURCHASE_FAIL) report.BI_key_vip_purchase_fail_message = failMessage;
+    if (status === memberValues.VIP_PURCHASE_STATUS.FAIL)
+      report.BI_key_vip_purchase_fail_message = failMessage;
     BiDataInterface.BIForNormal(report, 'BIReportTypeVipPurchase');
   }
 
