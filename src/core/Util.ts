@@ -1,5 +1,6 @@
 import { formatUtil } from './util/formatUtil';
 import { musicUtil } from './util/musicUtil';
+import { screenUtil } from './util/screenUtil';
 import { speakerUtil } from './util/speakerUtil';
 
 /**
@@ -9,5 +10,6 @@ import { speakerUtil } from './util/speakerUtil';
 export const Util = {
   ...formatUtil,
   ...musicUtil,
+  ...screenUtil,
   ...speakerUtil,
 };
