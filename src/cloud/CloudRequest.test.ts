@@ -11,6 +11,8 @@ import {
   isMusicServiceSuccess,
   isSpeakerCloudSuccess,
   isStereoSuccess,
+  pathSegment,
+  withQuery,
 } from './CloudRequest';
 import { DeviceInfo } from './DeviceInfo';
 import { clearAppGlobals } from './test/installMusicTestHost';
@@ -80,5 +82,15 @@ describe('header sets', () => {
       'x-uid': 'u-1',
     });
     expect(bearerHeaders('u-1', { withUid: false })).not.toHaveProperty('x-uid');
+  });
+});
+
+describe('caller values in paths', () => {
+  it('encodes query values and path segments so they cannot add parameters or segments', () => {
+    expect(
+      withQuery('/s/association', { queryWord: '周杰伦&wordNum=1', wordNum: 20, absent: undefined }),
+    ).toBe('/s/association?queryWord=%E5%91%A8%E6%9D%B0%E4%BC%A6%26wordNum%3D1&wordNum=20');
+    expect(withQuery('/s?a=1', { b: 'x y' })).toBe('/s?a=1&b=x%20y');
+    expect(`/homes/${pathSegment('../h-1?x=1')}/devices`).toBe('/homes/..%2Fh-1%3Fx%3D1/devices');
   });
 });

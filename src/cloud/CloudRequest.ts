@@ -85,6 +85,28 @@ export function initService(
   return host().Client.init(kind, serviceKey, domain, headers);
 }
 
+/**
+ * A path with query text whose values come from callers or cloud data: names and values are percent-encoded,
+ * absent values left out. A request signs its bare path, before the "?".
+ */
+export function withQuery(
+  path: string,
+  params: Record<string, string | number | boolean | null | undefined>,
+): string {
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  if (parts.length === 0) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`;
+}
+
+/** One path segment taken from callers or cloud data, percent-encoded so it cannot change the path. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
 export function errorAnswer(error: unknown): ErrorAnswer {
   return { error };
 }
