@@ -7,6 +7,7 @@ import { memoryBackend } from '../host/dev/KeyValueBackend';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals, type AppGlobalsRecord } from './AppGlobals';
 import { BiDataInterface, type BIReport } from './BiDataInterface';
+import { registerSpeakerManagers, type SpeakerDeviceRecord } from './SpeakerManagers';
 
 const NOW = 1767225600000;
 const USER_ID = 'u-10000001';
@@ -30,6 +31,8 @@ const touched: (keyof AppGlobalsRecord)[] = [
 ];
 
 let testHost: TestHost;
+let currentDevice: SpeakerDeviceRecord | undefined;
+let unregister: () => void;
 
 /** Reports the host got on Android: [report, type, sub-type]. */
 function sent(): { report: BIReport; type: unknown; subType: unknown }[] {
@@ -57,12 +60,20 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   setGlobals({ Zorix_Userid: USER_ID, xinDevId: XIN_DEV_ID, CurrentProdId: 'N001' });
+  currentDevice = { prodId: 'N001', xinDevId: XIN_DEV_ID };
+  unregister = registerSpeakerManagers({
+    devices: {
+      getDeviceList: () => (currentDevice ? [currentDevice] : []),
+      getCurrentDevice: () => currentDevice,
+      getDeviceSource: () => 'devicesFromCloud',
+    },
+  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   for (const key of touched) delete AppGlobals[key];
-  BiDataInterface.setCurrentDeviceSource(() => ({ prodId: AppGlobals.CurrentProdId }));
+  unregister();
 });
 
 describe('masking', () => {
@@ -172,11 +183,14 @@ describe('send path and public information', () => {
     expect(testHost.callsOf('DB', 'getConfig')).toHaveLength(2);
   });
 
-  it('takes the product type from the current speaker source', () => {
-    BiDataInterface.setCurrentDeviceSource(() => ({ prodId: 'L001' }));
+  it("takes the product type from the speaker manager's current speaker", () => {
+    currentDevice = { prodId: 'L001' };
     BiDataInterface.BIForNormal({}, 'T');
     expect(lastReport().BI_key_device_product_type).toBe('2');
-    BiDataInterface.setCurrentDeviceSource(() => undefined);
+    currentDevice = { devName: '添加音箱' };
+    BiDataInterface.BIForNormal({}, 'T');
+    expect(lastReport().BI_key_device_product_type).toBe('0');
+    unregister();
     BiDataInterface.BIForNormal({}, 'T');
     expect(lastReport().BI_key_device_product_type).toBe('0');
   });

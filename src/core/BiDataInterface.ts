@@ -5,17 +5,13 @@ import { speakerModels } from './constants/speakerModels';
 import { DBConfig } from './DBConfig';
 import { Log } from './Log';
 import { RN } from './RN';
+import { devicesManager } from './SpeakerManagers';
 import { sha256Hex } from './util/sha256';
 
 const TAG = 'BiDataInterface';
 
 /** A usage report: a flat record of fields named BI_key_..., texts, numbers and records of those. */
 export type BIReport = Record<string, unknown>;
-
-/** The current speaker as the reports read it. */
-export interface BICurrentDevice {
-  prodId?: string | null;
-}
 
 const SUB_TYPE_NONE = 'BIReportSubTypeNone';
 const PAGE_VIEW_HOST_CLASS = 'com.kestrano.smartspeaker.BiDataRnInterface';
@@ -59,19 +55,12 @@ function sanitizeRecord(record: BIReport, depth: number): BIReport {
   return out;
 }
 
-let currentDeviceSource: () => BICurrentDevice | undefined = () => ({ prodId: AppGlobals.CurrentProdId });
-
 /**
  * The app's usage reports: every report gets the masked account id and the masked current speaker with
  * its product type, and goes to the host's report interface at once. Nothing is queued or retried here;
  * the host keeps, uploads or drops what it gets.
  */
 export class BiDataInterface {
-  /** Lets the speaker manager tell the reports which speaker is current (its `prodId` is read). */
-  static setCurrentDeviceSource(source: () => BICurrentDevice | undefined): void {
-    currentDeviceSource = source;
-  }
-
   // Send path and public information
 
   /** Adds the public fields and hands the report with its type to the host. */
@@ -186,9 +175,9 @@ export class BiDataInterface {
     return masked;
   }
 
-  /** The product type of the current speaker; "0" without one. */
+  /** The product type of the speaker manager's current speaker; "0" without one. */
   static getCurrentType(): string {
-    return BiDataInterface.getProdTypeWithProdId(currentDeviceSource()?.prodId);
+    return BiDataInterface.getProdTypeWithProdId(devicesManager()?.getCurrentDevice()?.prodId);
   }
 
   /** "1" Norrel, "2" Lisket, "3" the mini speaker, the id itself for other models, "0" for none. */
