@@ -40,10 +40,17 @@ export interface FamilyCallManager {
   isShowParlinoIcon(callback: (show: boolean) => void): void;
 }
 
+/** What the cloud clients ask of the supported-model catalogue. */
+export interface SupportDeviceCatalogue {
+  /** The model's default assistant role type; the catalogue's own default for an unknown model. */
+  getDefaultRoleType(prodId: string): string;
+}
+
 /** The managers of later subsystems that the core services reach. */
 export interface SpeakerManagerSet {
   devices: DevicesManager;
   familyCall: FamilyCallManager;
+  supportDevices: SupportDeviceCatalogue;
 }
 
 const registered: Partial<SpeakerManagerSet> = {};
@@ -75,4 +82,9 @@ export function devicesManager(): DevicesManager | undefined {
 /** The family-call manager, or undefined (with a warning line) before it is registered. */
 export function familyCallManager(): FamilyCallManager | undefined {
   return lookUp('familyCall', 'family-call manager');
+}
+
+/** The supported-model catalogue, or undefined (with a warning line) before it is registered. */
+export function supportDeviceCatalogue(): SupportDeviceCatalogue | undefined {
+  return lookUp('supportDevices', 'SupportDeviceSingleton');
 }

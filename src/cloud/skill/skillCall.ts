@@ -1,0 +1,58 @@
+import { Log } from '../../core/Log';
+import { SERVICE_KEYS, errorAnswer, sendRequest, type CloudRequest, type ServiceKey } from '../CloudRequest';
+
+/** The log tag of the assistant-cloud client. */
+export const SKILL_TAG = 'skill';
+
+/** What an assistant-cloud operation hands its callback: the answer unchanged, or an error answer {error}. */
+export type SkillCallback = (answer: unknown) => void;
+
+export interface SkillCallOptions {
+  /** The service the request goes to; the assistant cloud unless given. */
+  serviceKey?: ServiceKey;
+  /** The info line on an answer; `${name} success` unless given. */
+  answerLine?: string;
+  /** The line on a rejection; `${name} error` unless given. */
+  rejectionLine?: string;
+  /** Level of the rejection line; error unless given. */
+  rejectionLevel?: 'error' | 'info';
+}
+
+/**
+ * Sends one request and calls back exactly once: with the answer as it came (the service's own failure codes
+ * included), or with the error answer when the host rejects. Log lines name the operation only: never the
+ * address, the query, the body or the answer.
+ */
+export function skillCall(
+  name: string,
+  request: CloudRequest,
+  callback: SkillCallback,
+  options: SkillCallOptions = {},
+): void {
+  sendRequest(options.serviceKey ?? SERVICE_KEYS.SKILL, request).then(
+    (answer) => {
+      Log.info(SKILL_TAG, options.answerLine ?? `${name} success`);
+      callback(answer);
+    },
+    (error: unknown) => {
+      const line = options.rejectionLine ?? `${name} error`;
+      if (options.rejectionLevel === 'info') Log.info(SKILL_TAG, line);
+      else Log.error(SKILL_TAG, line);
+      callback(errorAnswer(error));
+    },
+  );
+}
+
+/** A record argument's own member, or undefined for anything that is not a record. */
+export function member(value: unknown, name: string): unknown {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(value, name)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** A caller's value as a path segment or query value: its text, or empty text when absent. */
+export function valueText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
