@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeTextFile, type ExactText } from './textFileChecks';
 import { str } from '../str';
 import { familyMemberTexts } from './familyMemberTexts';
 
@@ -584,7 +585,7 @@ const SECTIONS: ReadonlyArray<readonly [section: string, keys: readonly string[]
 ];
 
 /** Texts whose wording counts, with the placeholder names each may hold. */
-const EXACT: ReadonlyArray<readonly [key: string, text: string, placeholders: readonly string[]]> = [
+const EXACT: readonly ExactText[] = [
   ['familycall.feeShowEffectiveStartEndDate', '有效期从${start}至${end}', ['end', 'start']],
   ['familycall.feePackageReminingTitle', '${name}剩余', ['name']],
   ['family_phoneBook.guideCallName_callFor', '，打电话给', []],
@@ -661,53 +662,13 @@ const EXACT: ReadonlyArray<readonly [key: string, text: string, placeholders: re
   ['memberPurchase.kugouVipSongPurchaseTips', '需开通${vipString}才能畅听。开通会员还将获得', ['vipString']],
 ];
 
-const PLACEHOLDER = /\$\{([^}]*)\}/g;
-const table: Readonly<Record<string, Readonly<Record<string, string>>>> = familyMemberTexts;
+describeTextFile('family-call and membership texts', familyMemberTexts, {
+  sections: SECTIONS,
+  exact: EXACT,
+  keyCount: 519,
+});
 
-describe('familyMemberTexts', () => {
-  it('holds exactly the listed sections, in order', () => {
-    expect(Object.keys(table)).toEqual(SECTIONS.map(([section]) => section));
-  });
-
-  it.each(SECTIONS)('%s holds exactly its keys, in order, each with a text of its own', (section, keys) => {
-    const entries = table[section] ?? {};
-    expect(Object.keys(entries)).toEqual(keys);
-    expect(new Set(keys).size).toBe(keys.length);
-    for (const key of keys) {
-      const text = entries[key];
-      expect(typeof text, key).toBe('string');
-      expect(text, key).not.toBe('');
-      expect(text, key).not.toBe(`${section}.${key}`);
-    }
-  });
-
-  it.each(EXACT)('%s is byte-exact', (key, text) => {
-    const [section = '', entry = ''] = key.split('.');
-    expect(table[section]?.[entry]).toBe(text);
-  });
-
-  it('uses only the placeholder names listed for each text, and none elsewhere', () => {
-    const allowed = new Map(EXACT.map(([key, , names]) => [key, names]));
-    const offenders: string[] = [];
-    for (const [section, entries] of Object.entries(table)) {
-      for (const [key, text] of Object.entries(entries)) {
-        const names = allowed.get(`${section}.${key}`) ?? [];
-        for (const [, used = ''] of text.matchAll(PLACEHOLDER)) {
-          if (!names.includes(used)) offenders.push(`${section}.${key}: ${used}`);
-        }
-        if (text.replace(PLACEHOLDER, '').includes('${')) offenders.push(`${section}.${key}: unclosed`);
-      }
-    }
-    expect(offenders).toEqual([]);
-  });
-
-  it('each text with placeholders holds every name listed for it', () => {
-    for (const [key, text, names] of EXACT) {
-      const used = new Set([...text.matchAll(PLACEHOLDER)].map(([, n]) => n));
-      expect([...used].sort(), key).toEqual([...names].sort());
-    }
-  });
-
+describe('family-call and membership texts through the lookup', () => {
   it.each([
     ['family_phoneBook.guideCallName_baba', '爸爸    '],
     ['memberPurchase.rmbPurchase', '¥ '],

@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest';
-import { str } from '../str';
+import { describeTextFile, type ExactText } from './textFileChecks';
 import { musicTexts } from './musicTexts';
 
 /** Every section with all its keys, as the screens name them. */
@@ -257,7 +256,7 @@ const SECTIONS: Record<string, readonly string[]> = {
 };
 
 /** Texts whose exact wording screens rely on (compared, parsed, joined or filled in). */
-const EXACT: ReadonlyArray<readonly [string, string]> = [
+const EXACT: readonly ExactText[] = [
   ['radioMusic.addSpeaker', '添加音箱'],
   ['radioMusic.moreAction', '更多'],
   ['radioMusic.noNetWork', '无网络连接，请检查网络'],
@@ -319,83 +318,4 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['musicBlocklist.saveSelect', '否'],
 ];
 
-const PLACEHOLDER_NAMES = new Set([
-  'count',
-  'number',
-  'name',
-  'start',
-  'end',
-  'devName',
-  'wakeUp',
-  'vendor',
-  'updateTitle',
-  'updateContent',
-  'speakerName',
-  'distHelpTip',
-  'hour',
-  'min',
-  'sec',
-  'timeArrLength',
-  'otherStr',
-  'timeArrStr',
-  'userId',
-  'endTime',
-  'vipString',
-  'vipType',
-  'time',
-  'currStep',
-  'maxStep',
-  'tabName',
-  'singersNumber',
-  'limit',
-  'category',
-]);
-
-const table: Record<string, Readonly<Record<string, string>>> = musicTexts;
-const allEntries = Object.entries(table).flatMap(([section, texts]) =>
-  Object.entries(texts).map(([key, text]) => [`${section}.${key}`, text] as const),
-);
-
-describe('music texts', () => {
-  it('holds exactly the listed sections and keys (17 sections, 243 keys)', () => {
-    expect(Object.keys(table)).toEqual(Object.keys(SECTIONS));
-    for (const [section, keys] of Object.entries(SECTIONS)) {
-      expect(Object.keys(table[section] ?? {}), section).toEqual(keys);
-    }
-    expect(allEntries).toHaveLength(243);
-  });
-
-  it('gives every listed key a text of its own through the lookup', () => {
-    for (const [section, keys] of Object.entries(SECTIONS)) {
-      for (const key of keys) {
-        const name = `${section}.${key}`;
-        const text = str(name);
-        expect(text, name).not.toBe(name);
-        expect(text, name).toBe(table[section]?.[key]);
-        expect(text.length, name).toBeGreaterThan(0);
-      }
-    }
-  });
-
-  it.each(EXACT)('%s is byte-exact', (name, expected) => {
-    expect(str(name)).toBe(expected);
-  });
-
-  it('uses only the known placeholder names, and only in the texts that carry one by design', () => {
-    const withPlaceholders = new Set(EXACT.filter(([, text]) => text.includes('${')).map(([name]) => name));
-    for (const [name, text] of allEntries) {
-      const names = [...text.matchAll(/\$\{([^}]*)\}/g)].map((match) => match[1]);
-      for (const placeholder of names)
-        expect(PLACEHOLDER_NAMES.has(placeholder ?? ''), `${name}: ${placeholder}`).toBe(true);
-      expect(text.includes('${'), name).toBe(withPlaceholders.has(name));
-      // every "${" opens a complete placeholder
-      expect(text.split('${').length - 1, name).toBe(names.length);
-    }
-  });
-
-  it('keeps escapes, ellipses and addresses out of the texts', () => {
-    for (const [name, text] of allEntries) {
-      expect(text, name).not.toMatch(/\\|\u2026|https?:|www\.|@[A-Za-z0-9-]+\.[A-Za-z]/);
-    }
-  });
-});
+describeTextFile('music texts', musicTexts, { sections: SECTIONS, exact: EXACT, keyCount: 243 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeTextFile, type ExactText } from './textFileChecks';
 import { str } from '../str';
 import { settingsTexts } from './settingsTexts';
 
@@ -312,7 +313,7 @@ const SECTIONS: ReadonlyArray<readonly [section: string, keys: readonly string[]
 ];
 
 /** Texts whose wording counts, with the placeholder names each may hold. */
-const EXACT: ReadonlyArray<readonly [key: string, text: string, placeholders: readonly string[]]> = [
+const EXACT: readonly ExactText[] = [
   ['mine.histroicalPlay', '最近播放', []],
   ['mine.musicPreference', '音乐偏好', []],
   ['mine.purchasedPrograms', '已购节目', []],
@@ -367,53 +368,13 @@ const EXACT: ReadonlyArray<readonly [key: string, text: string, placeholders: re
   ],
 ];
 
-const PLACEHOLDER = /\$\{([^}]*)\}/g;
-const table: Readonly<Record<string, Readonly<Record<string, string>>>> = settingsTexts;
+describeTextFile('speaker-settings texts', settingsTexts, {
+  sections: SECTIONS,
+  exact: EXACT,
+  keyCount: 273,
+});
 
-describe('settingsTexts', () => {
-  it('holds exactly the listed sections, in order', () => {
-    expect(Object.keys(table)).toEqual(SECTIONS.map(([section]) => section));
-  });
-
-  it.each(SECTIONS)('%s holds exactly its keys, in order, each with a text of its own', (section, keys) => {
-    const entries = table[section] ?? {};
-    expect(Object.keys(entries)).toEqual(keys);
-    expect(new Set(keys).size).toBe(keys.length);
-    for (const key of keys) {
-      const text = entries[key];
-      expect(typeof text, key).toBe('string');
-      expect(text, key).not.toBe('');
-      expect(text, key).not.toBe(`${section}.${key}`);
-    }
-  });
-
-  it.each(EXACT)('%s is byte-exact', (key, text) => {
-    const [section = '', entry = ''] = key.split('.');
-    expect(table[section]?.[entry]).toBe(text);
-  });
-
-  it('uses only the placeholder names listed for each text, and none elsewhere', () => {
-    const allowed = new Map(EXACT.map(([key, , names]) => [key, names]));
-    const offenders: string[] = [];
-    for (const [section, entries] of Object.entries(table)) {
-      for (const [key, text] of Object.entries(entries)) {
-        const names = allowed.get(`${section}.${key}`) ?? [];
-        for (const [, used = ''] of text.matchAll(PLACEHOLDER)) {
-          if (!names.includes(used)) offenders.push(`${section}.${key}: ${used}`);
-        }
-        if (text.replace(PLACEHOLDER, '').includes('${')) offenders.push(`${section}.${key}: unclosed`);
-      }
-    }
-    expect(offenders).toEqual([]);
-  });
-
-  it('each text with placeholders holds every name listed for it', () => {
-    for (const [key, text, names] of EXACT) {
-      const used = new Set([...text.matchAll(PLACEHOLDER)].map(([, n]) => n));
-      expect([...used].sort(), key).toEqual([...names].sort());
-    }
-  });
-
+describe('speaker-settings texts through the lookup', () => {
   it.each([
     ['mine.btSwitchOn', '已开启'],
     ['mine.bassMinDb', '-6dB'],

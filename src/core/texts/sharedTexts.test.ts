@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest';
-import { str } from '../str';
+import { describeTextFile, type ExactText } from './textFileChecks';
 import { sharedTexts } from './sharedTexts';
 
 /** Every section with all its keys, as the screens name them. */
@@ -267,7 +266,7 @@ const SECTIONS: Record<string, readonly string[]> = {
 };
 
 /** Texts whose exact wording screens rely on (compared, parsed, joined or filled in). */
-const EXACT: ReadonlyArray<readonly [string, string]> = [
+const EXACT: readonly ExactText[] = [
   ['common.Common_openBazari', '即将离开Tunelo，前往“Kestrano商城”'],
   ['common.Common_openCloud', '即将离开Tunelo，前往“Nimbra”'],
   ['common.Common_cancel', '取消'],
@@ -348,83 +347,8 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['questionNaire.commitFail', '提交失败: '],
 ];
 
-const PLACEHOLDER_NAMES = new Set([
-  'count',
-  'number',
-  'name',
-  'start',
-  'end',
-  'devName',
-  'wakeUp',
-  'vendor',
-  'updateTitle',
-  'updateContent',
-  'speakerName',
-  'distHelpTip',
-  'hour',
-  'min',
-  'sec',
-  'timeArrLength',
-  'otherStr',
-  'timeArrStr',
-  'userId',
-  'endTime',
-  'vipString',
-  'vipType',
-  'time',
-  'currStep',
-  'maxStep',
-  'tabName',
-  'singersNumber',
-  'limit',
-  'category',
-]);
-
-const table: Record<string, Readonly<Record<string, string>>> = sharedTexts;
-const allEntries = Object.entries(table).flatMap(([section, texts]) =>
-  Object.entries(texts).map(([key, text]) => [`${section}.${key}`, text] as const),
-);
-
-describe('shared, shell, speaker and start-up texts', () => {
-  it('holds exactly the listed sections and keys (19 sections, 261 keys)', () => {
-    expect(Object.keys(table)).toEqual(Object.keys(SECTIONS));
-    for (const [section, keys] of Object.entries(SECTIONS)) {
-      expect(Object.keys(table[section] ?? {}), section).toEqual(keys);
-    }
-    expect(allEntries).toHaveLength(261);
-  });
-
-  it('gives every listed key a text of its own through the lookup', () => {
-    for (const [section, keys] of Object.entries(SECTIONS)) {
-      for (const key of keys) {
-        const name = `${section}.${key}`;
-        const text = str(name);
-        expect(text, name).not.toBe(name);
-        expect(text, name).toBe(table[section]?.[key]);
-        expect(text.length, name).toBeGreaterThan(0);
-      }
-    }
-  });
-
-  it.each(EXACT)('%s is byte-exact', (name, expected) => {
-    expect(str(name)).toBe(expected);
-  });
-
-  it('uses only the known placeholder names, and only in the texts that carry one by design', () => {
-    const withPlaceholders = new Set(EXACT.filter(([, text]) => text.includes('${')).map(([name]) => name));
-    for (const [name, text] of allEntries) {
-      const names = [...text.matchAll(/\$\{([^}]*)\}/g)].map((match) => match[1]);
-      for (const placeholder of names)
-        expect(PLACEHOLDER_NAMES.has(placeholder ?? ''), `${name}: ${placeholder}`).toBe(true);
-      expect(text.includes('${'), name).toBe(withPlaceholders.has(name));
-      // every "${" opens a complete placeholder
-      expect(text.split('${').length - 1, name).toBe(names.length);
-    }
-  });
-
-  it('keeps escapes, ellipses and addresses out of the texts', () => {
-    for (const [name, text] of allEntries) {
-      expect(text, name).not.toMatch(/\\|\u2026|https?:|www\.|@[A-Za-z0-9-]+\.[A-Za-z]/);
-    }
-  });
+describeTextFile('shared, shell, speaker and start-up texts', sharedTexts, {
+  sections: SECTIONS,
+  exact: EXACT,
+  keyCount: 261,
 });
