@@ -1,0 +1,398 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { Log } from '../../core/Log';
+import { formatUtil } from '../../core/util/formatUtil';
+import { isAndroid } from '../../host';
+import { BIForMusicInterface } from '../BIForMusicInterface';
+import {
+  bearerHeaders,
+  contentHeaders,
+  playListHeaders,
+  sendRequest,
+  SERVICE_KEYS,
+  withQuery,
+} from '../CloudRequest';
+import {
+  INVALID_DEV_ID,
+  refusal,
+  sendSkill,
+  SKILL_TAG,
+  withAccountUserId,
+  type SkillCallback,
+} from './skillRequest';
+
+const MUSIC = '/v2/vexora/app/music';
+/** The speaker-music content query: one address, the operation named by the `apiKey` header. */
+export const CONTENT_QUERY_PATH = `${MUSIC}/audio/content/query`;
+const LIST_SYNC_PATH = `${MUSIC}/list/sync`;
+const ACCOUNT_LINK_PATH = '/v2/vexora/app/music-accountLinkings';
+
+/** How long a KuGou link lasts before the speaker must ask for a new token, in seconds. */
+const KUGOU_TOKEN_EXPIRE = 86400;
+
+/** The body of a play-list request, built by its callers and sent unchanged. */
+export interface PlayListRequest {
+  playingToken?: string;
+  playingType?: number | string;
+  playContext?: unknown;
+  column?: unknown;
+  cards?: unknown[];
+  cpName?: string;
+  expectedQuality?: unknown;
+  [field: string]: unknown;
+}
+
+export interface SongDetailRequest {
+  playingType?: number | string;
+  playingToken?: unknown;
+  playingAlbumId?: unknown;
+}
+
+/** The caller's values of a content query; each operation key takes the fields it needs. */
+export type ContentValues = Record<string, unknown>;
+
+type ParameterBuilder = (values: ContentValues | undefined) => ContentValues | undefined;
+
+const fixed = (): ContentValues => ({});
+const unchanged: ParameterBuilder = (values) => values ?? undefined;
+const search: ParameterBuilder = (values) => ({
+  keyword: values?.keyword,
+  context: values?.context,
+  capability: isAndroid() ? 1 : 0,
+});
+
+/** The parameter each content-query key is sent with; a key outside the table is refused. */
+const CONTENT_PARAMETERS: Readonly<Record<string, ParameterBuilder>> = {
+  albumDetail: (v) => ({ id: v?.id, type: v?.type, context: v?.context }),
+  appHomepage: fixed,
+  appTopicMore: (v) => ({ id: v?.id, column: v?.column, context: v?.context }),
+  appTopicDetail: (v) => ({
+    column: v?.column,
+    context: v?.context,
+    id: v?.albumId,
+    type: v?.type,
+    contentType: v?.contentType,
+  }),
+  SearchMusic: search,
+  SearchAlbum: search,
+  queryGenrePreference: fixed,
+  queryArtistPreference: fixed,
+  QuerySongBlocklist: fixed,
+  QueryArtistBlocklist: fixed,
+  addMusicPreference: unchanged,
+  SearchArtist: unchanged,
+  DelSongBlocklist: unchanged,
+  AddArtistBlocklist: unchanged,
+  DelArtistBlocklist: unchanged,
+};
+
+/** Keys whose parameters hold the user's search words, which never reach a log line. */
+const SEARCH_KEYS = new Set(['SearchMusic', 'SearchAlbum', 'SearchArtist']);
+
+/** The parameter of a content-query key, or nothing when the key is not served or lacks its values. */
+export function contentParameter(
+  apiKey: string,
+  values: ContentValues | undefined,
+): ContentValues | undefined {
+  const build = Object.prototype.hasOwnProperty.call(CONTENT_PARAMETERS, apiKey)
+    ? CONTENT_PARAMETERS[apiKey]
+    : undefined;
+  return build?.(values);
+}
+
+function historyBody(cards: unknown, apiName: string): Record<string, unknown> {
+  return apiName === 'BatchMusicInfoQuery' ? { cards } : {};
+}
+
+function hasSpeaker(name: string, callback: SkillCallback): boolean {
+  if (AppGlobals.xinDevId) return true;
+  Log.warn(SKILL_TAG, `${name} invalid devId`);
+  callback(INVALID_DEV_ID);
+  return false;
+}
+
+/**
+ * The content query itself: reads the account user id, sends {parameter} with the content set, and reports
+ * every call (answered: after the callback; rejected: before it) with the music client's interface report.
+ */
+function UtilGetMusicData(parameter: ContentValues, apiKey: string, callback: SkillCallback): void {
+  withAccountUserId('UtilGetMusicData', callback, (userId) => {
+    const startTime = Date.now();
+    sendRequest(SERVICE_KEYS.SKILL, {
+      method: 'POST',
+      url: CONTENT_QUERY_PATH,
+      headers: contentHeaders(apiKey, userId),
+      body: { parameter },
+    }).then(
+      (answer) => {
+        Log.info(SKILL_TAG, `UtilGetMusicData ${apiKey} success`);
+        callback(answer);
+        BIForMusicInterface(startTime, CONTENT_QUERY_PATH, answer);
+      },
+      (error: unknown) => {
+        Log.error(SKILL_TAG, `UtilGetMusicData ${apiKey} error`);
+        BIForMusicInterface(startTime, CONTENT_QUERY_PATH, error);
+        callback(error);
+      },
+    );
+  });
+}
+
+function getMusicForSpeaker(
+  values: ContentValues | undefined,
+  apiKey: string | undefined,
+  callback: SkillCallback,
+): void {
+  if (!apiKey) {
+    Log.error(SKILL_TAG, 'apiKey is null');
+    callback(refusal('apiKey is null'));
+    return;
+  }
+  const parameter = contentParameter(apiKey, values);
+  if (parameter === undefined || parameter === null) {
+    Log.warn(SKILL_TAG, `parameter is null,apiKey=${apiKey}`);
+    callback(refusal('parameter is null'));
+    return;
+  }
+  if (!SEARCH_KEYS.has(apiKey)) {
+    formatUtil.jsonInfoLog(SKILL_TAG, `getMusicForSpeaker apiKey=${apiKey} parameter=`, parameter);
+  }
+  UtilGetMusicData(parameter, apiKey, callback);
+}
+
+export const speakerMusicOps = {
+  syncMusicPlayList(playList: PlayListRequest, callback: SkillCallback): void {
+    if (!hasSpeaker('syncMusicPlayList', callback)) return;
+    withAccountUserId('syncMusicPlayList', callback, (userId) =>
+      sendSkill(
+        'syncMusicPlayList',
+        {
+          method: 'POST',
+          url: LIST_SYNC_PATH,
+          headers: playListHeaders('SysPlayList', userId),
+          body: playList,
+        },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  nextSongPlay(song: unknown, callback: SkillCallback): void {
+    withAccountUserId('nextSongPlay', callback, (userId) =>
+      sendSkill(
+        'nextSongPlay',
+        { method: 'POST', url: LIST_SYNC_PATH, headers: playListHeaders('SetNextMusic', userId), body: song },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  getMusicDetailsForSpearker(items: SongDetailRequest, callback: SkillCallback): void {
+    if (!hasSpeaker('getMusicDetailsForSpearker', callback)) return;
+    formatUtil.jsonInfoLog(SKILL_TAG, 'getMusicDetailsForSpearker body=', items);
+    sendSkill(
+      'getMusicDetailsForSpearker',
+      {
+        method: 'POST',
+        url: LIST_SYNC_PATH,
+        headers: { apiKey: 'MusicInfoWithLyric', deviceId: AppGlobals.xinDevId, lyricFormat: 'lrclan' },
+        body: items,
+      },
+      callback,
+      'rejection',
+    );
+  },
+
+  queryKuGouPlayList(cpName: string, callback: SkillCallback): void {
+    withAccountUserId('queryKuGouPlayList', callback, (userId) =>
+      sendSkill(
+        'queryKuGouPlayList',
+        {
+          method: 'GET',
+          url: `${MUSIC}/list/query`,
+          headers: playListHeaders('PlayInfo', userId, { cpName }),
+        },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  setKuGouPlayMode(setting: { mode: string | number; cpName: string }, callback: SkillCallback): void {
+    withAccountUserId('setKuGouPlayMode', callback, (userId) =>
+      sendSkill(
+        'setKuGouPlayMode',
+        {
+          method: 'GET',
+          url: withQuery(`${MUSIC}/changePlayMode`, { playMode: setting.mode }),
+          headers: {
+            uid: userId,
+            deviceId: AppGlobals.xinDevId,
+            apiKey: 'ChangeMode',
+            cpName: setting.cpName,
+          },
+        },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  getMusicForSpeaker,
+  UtilGetMusicData,
+
+  /** Play history: "QueryMusicHistory", "DeleteMusicHistory" and "BatchMusicInfoQuery" (with the cards). */
+  musicHistoryInterface(cards: unknown, apiName: string | undefined, callback: SkillCallback): void {
+    if (!apiName) {
+      Log.error(SKILL_TAG, 'apiName is null');
+      callback(refusal('apiName is null'));
+      return;
+    }
+    withAccountUserId('musicHistoryInterface', callback, (userId) =>
+      sendSkill(
+        'musicHistoryInterface',
+        {
+          method: 'POST',
+          url: CONTENT_QUERY_PATH,
+          headers: contentHeaders(apiName, userId),
+          body: historyBody(cards, apiName),
+        },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  /** The text under which the music service knows the current speaker (`result`). */
+  queryKestranoSpeakerSn(callback: SkillCallback): void {
+    withAccountUserId('queryKestranoSpeakerSn', callback, (userId) =>
+      sendSkill(
+        'queryKestranoSpeakerSn',
+        {
+          method: 'POST',
+          url: CONTENT_QUERY_PATH,
+          headers: contentHeaders('queryKestranoThirdId', userId),
+          body: { token: '', self: false },
+        },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  getKuGouBindedInfo(query: { xinDevid: string | undefined; apiKey: string }, callback: SkillCallback): void {
+    withAccountUserId('getKuGouBindedInfo', callback, (userId) =>
+      sendSkill(
+        'getKuGouBindedInfo',
+        {
+          method: 'POST',
+          url: CONTENT_QUERY_PATH,
+          headers: { ...contentHeaders(query.apiKey, userId), deviceId: query.xinDevid },
+          body: {},
+        },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  /** Links the KuGou account of `token` and `cpUserId`; ends without a call back when the store fails. */
+  bindKuGouMusicAccount(
+    link: { token: string; abilityId: string; cpUserId: string },
+    callback: SkillCallback,
+  ): void {
+    withAccountUserId('bindKuGouMusicAccount', undefined, (userId) =>
+      sendSkill(
+        'bindKuGouMusicAccount',
+        {
+          method: 'POST',
+          url: `${ACCOUNT_LINK_PATH}/bind`,
+          body: {
+            accessToken: link.token,
+            userId,
+            abilityId: link.abilityId,
+            cpUserId: link.cpUserId,
+            tokenExpire: KUGOU_TOKEN_EXPIRE,
+            deviceId: AppGlobals.xinDevId,
+          },
+        },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  /** The address of the KuGou login page (`accountLinkAuthUrl`): the link request without a token. */
+  kuGouHtmlUrl(link: { abilityId: string }, callback: SkillCallback): void {
+    withAccountUserId(
+      'kuGouHtmlUrl',
+      (error) => {
+        Log.error(SKILL_TAG, 'get kugou login url error no userId');
+        callback(error);
+      },
+      (userId) =>
+        sendSkill(
+          'kuGouHtmlUrl',
+          {
+            method: 'POST',
+            url: `${ACCOUNT_LINK_PATH}/bind`,
+            body: {
+              accessToken: '',
+              userId,
+              abilityId: link.abilityId,
+              cpUserId: '',
+              tokenExpire: KUGOU_TOKEN_EXPIRE,
+              deviceId: AppGlobals.xinDevId,
+            },
+          },
+          callback,
+          'rejection',
+        ),
+    );
+  },
+
+  /** Ends without a call back when the store fails. */
+  unBindKuGouMusicAccount(link: { abilityId: string }, callback: SkillCallback): void {
+    withAccountUserId('unBindKuGouMusicAccount', undefined, (userId) =>
+      sendSkill(
+        'unBindKuGouMusicAccount',
+        {
+          method: 'POST',
+          url: `${ACCOUNT_LINK_PATH}/unBind`,
+          body: { userId, abilityId: link.abilityId, deviceId: AppGlobals.xinDevId },
+        },
+        callback,
+        'rejection',
+      ),
+    );
+  },
+
+  queryKugouVoucher(query: { deviceIdList: unknown[] }, callback: SkillCallback): void {
+    sendSkill(
+      'queryKugouVoucher',
+      {
+        method: 'POST',
+        url: `${MUSIC}/vip/kugou/voucherquery`,
+        headers: bearerHeaders(undefined, { withUid: false }),
+        body: { deviceIdList: query.deviceIdList },
+      },
+      callback,
+      'rejection',
+    );
+  },
+
+  consumeKugouVoucher(query: { deviceIdList: unknown[] }, callback: SkillCallback): void {
+    sendSkill(
+      'consumeKugouVoucher',
+      {
+        method: 'POST',
+        url: `${MUSIC}/vip/kugou/voucherconsume`,
+        headers: bearerHeaders(undefined, { withUid: false }),
+        body: { deviceIdList: query.deviceIdList },
+      },
+      callback,
+      'rejection',
+    );
+  },
+};

@@ -1,0 +1,45 @@
+import { installHost } from '../../../host';
+import type { HostRequest } from '../../../host/Client';
+import type { HostPlatformOS } from '../../../host/HostPlatform';
+import { createTestHost, type TestHost } from '../../../host/test/createTestHost';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { clearAppGlobals } from '../../test/installMusicTestHost';
+
+export const ACCESS_TOKEN = 'at-secret-7f3a';
+
+/** A test host with a current speaker and an account token, answering every request of `serviceKey`. */
+export function installSkillTestHost(
+  platform: HostPlatformOS = 'android',
+  answer: (request: HostRequest) => unknown = () => ({ code: 200 }),
+  serviceKeys: readonly string[] = ['skill', 'iotCloudResource', 'speakerResource', 'smartauth'],
+): TestHost {
+  const host = createTestHost({ platform });
+  installHost(host);
+  clearAppGlobals();
+  Object.assign(AppGlobals, {
+    xinDevId: 'x-40000001',
+    RoleType: 'ROLE_MR',
+    CurrentProdId: 'N001',
+    zorixAccessToken: ACCESS_TOKEN,
+  });
+  for (const key of serviceKeys) host.answerRequest(key, answer);
+  return host;
+}
+
+/** Every request the client was handed, with its service key. */
+export function sent(host: TestHost): { serviceKey: string; request: HostRequest }[] {
+  return host.callsOf('Client', 'send').map((call) => ({
+    serviceKey: String(call.args[0]),
+    request: call.args[1] as HostRequest,
+  }));
+}
+
+/** Runs a callback operation and resolves with what it called back. */
+export function answerOf(run: (callback: (answer: unknown) => void) => void): Promise<unknown> {
+  return new Promise((resolve) => run(resolve));
+}
+
+/** Lets pending host answers settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
