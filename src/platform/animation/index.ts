@@ -1,0 +1,3 @@
+export { AnimationPlayer } from './AnimationPlayer';
+export type { AnimationPlayerHandle, AnimationPlayerProps, AnimationSource } from './AnimationPlayer';
+export { LOADING_ANIMATION, LOADING_ANIMATION_WHITE } from './loadingAnimations';
