@@ -2,10 +2,24 @@ import type { SimRouter } from '../SimRouter';
 import { registerCommandRoutes } from './commandRoutes';
 import { registerHomeRoutes } from './homeRoutes';
 import { registerMusicRoutes } from './musicRoutes';
+import { registerSkillRoutes } from './skillRoutes';
+import { registerContentRoutes } from './contentRoutes';
+import { registerAlarmRoutes } from './alarmRoutes';
+import { registerSpeakerInfoRoutes } from './speakerInfoRoutes';
+import { registerSpeakerMusicRoutes } from './speakerMusicRoutes';
+import { registerPaidAudioRoutes } from './paidAudioRoutes';
+import { registerAppConfigRoutes } from './appConfigRoutes';
 
 /** Every service the simulated cloud answers; each feature adds its module here. */
 export function registerAllRoutes(router: SimRouter): void {
   registerHomeRoutes(router);
   registerCommandRoutes(router);
   registerMusicRoutes(router);
+  registerSkillRoutes(router);
+  registerContentRoutes(router);
+  registerAlarmRoutes(router);
+  registerSpeakerInfoRoutes(router);
+  registerSpeakerMusicRoutes(router);
+  registerPaidAudioRoutes(router);
+  registerAppConfigRoutes(router);
 }

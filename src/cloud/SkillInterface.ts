@@ -1,7 +1,10 @@
 import { alarmOps } from './skill/alarmOps';
 import { contentOps } from './skill/contentOps';
+import { deviceInfoOps } from './skill/deviceInfoOps';
 import { dialogueOps } from './skill/dialogueOps';
+import { paidAudioOps } from './skill/paidAudioOps';
 import { skillOps } from './skill/skillOps';
+import { speakerMusicOps } from './skill/speakerMusicOps';
 
 /**
  * `SkillInterface`: the assistant cloud's operations (service key "skill"), one module per theme under
@@ -12,4 +15,7 @@ export const SkillInterface = {
   ...contentOps,
   ...alarmOps,
   ...dialogueOps,
+  ...deviceInfoOps,
+  ...speakerMusicOps,
+  ...paidAudioOps,
 };

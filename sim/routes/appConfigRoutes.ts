@@ -1,0 +1,56 @@
+import { ok } from '../answers';
+import type { SimContext, SimRouter } from '../SimRouter';
+import { readJson, type SimState } from '../SimState';
+
+interface AppConfigFixture {
+  lastModifyTime: string;
+  tunlAppCfg: Record<string, unknown>;
+}
+
+interface AppConfigState {
+  lastModifyTime: string;
+  tunlAppCfg: Record<string, unknown>;
+}
+
+const FIXTURE = readJson<AppConfigFixture>(new URL('../fixtures/appConfig.json', import.meta.url));
+export const CONFIG_DICT_PATH = '/iotcloud-operation-service/common/v1/service/dict/byid';
+
+/** The dictionary the service hands out; tests and the console may publish a newer one. */
+export function appConfigState(state: SimState): AppConfigState {
+  return state.feature<AppConfigState>('appConfig', () => structuredClone(FIXTURE));
+}
+
+/** Publishes a new dictionary with a new modification time. */
+export function publishAppConfig(
+  state: SimState,
+  tunlAppCfg: Record<string, unknown>,
+  lastModifyTime: string,
+): void {
+  Object.assign(appConfigState(state), { tunlAppCfg: structuredClone(tunlAppCfg), lastModifyTime });
+}
+
+function dictionary({ req, state }: SimContext) {
+  const { query } = req;
+  if (query.get('dictID') !== 'tunlAppCfg') {
+    return ok({ result: { resultCode: '100404', resultMessage: 'dictionary not found' } });
+  }
+  if (query.get('fetchSubItem') !== 'yes' || !query.has('lastModifyTime') || !query.get('appid')) {
+    return ok({ result: { resultCode: '100001', resultMessage: 'parameter invalid' } });
+  }
+  const current = appConfigState(state);
+  const success = { resultCode: '000000', resultMessage: 'success' };
+  // The dictionary text goes out only when it changed since the time the app holds.
+  if (query.get('lastModifyTime') === current.lastModifyTime) {
+    return ok({ result: success, lastModifyTime: current.lastModifyTime });
+  }
+  return ok({
+    result: success,
+    data: JSON.stringify({ tunlAppCfg: current.tunlAppCfg }),
+    lastModifyTime: current.lastModifyTime,
+  });
+}
+
+/** The IoT operation service's configuration dictionary of the app. */
+export function registerAppConfigRoutes(router: SimRouter): void {
+  router.service('iotCloudResource', [{ method: 'GET', pattern: CONFIG_DICT_PATH, handler: dictionary }]);
+}

@@ -1,0 +1,300 @@
+import { ok } from '../answers';
+import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
+import { readJson, type SimState } from '../SimState';
+import type { SimSpeaker } from '../SimSpeaker';
+
+type Infos = Record<string, unknown>;
+
+export interface TransferRecord {
+  deviceID: string;
+  timestamp?: string;
+}
+
+interface StereoChannel {
+  deviceId: string;
+  attribute: { channelMode: string };
+}
+
+export interface StereoPair {
+  masterDeviceId: string;
+  attribute: { mode: string; name: string };
+  enable: string;
+  slaveDeviceIds: StereoChannel[];
+  confirmed: boolean;
+}
+
+interface SpeakerInfoFixture {
+  userInfos: Record<string, Infos>;
+  deviceInfos: Record<string, Infos>;
+  transfers: Record<string, TransferRecord[]>;
+  ttsList: Infos[];
+}
+
+interface SpeakerInfoState {
+  userInfos: Map<string, Infos>;
+  deviceInfos: Map<string, Infos>;
+  transfers: Map<string, TransferRecord[]>;
+  /** Pairs by the primary speaker's assistant-cloud id. */
+  stereo: Map<string, StereoPair>;
+  /** Playing quality by speaker; absent is the automatic setting. */
+  quality: Map<string, unknown>;
+}
+
+const FIXTURE = readJson<SpeakerInfoFixture>(new URL('../fixtures/speakerInfo.json', import.meta.url));
+const APP = '/v2/vexora/app';
+
+function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+function record(value: unknown): Infos {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Infos) : {};
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+export function speakerInfoState(state: SimState): SpeakerInfoState {
+  return state.feature<SpeakerInfoState>('speakerInfo', () => ({
+    userInfos: new Map(Object.entries(copy(FIXTURE.userInfos))),
+    deviceInfos: new Map(Object.entries(copy(FIXTURE.deviceInfos))),
+    transfers: new Map(Object.entries(copy(FIXTURE.transfers))),
+    stereo: new Map(),
+    quality: new Map(),
+  }));
+}
+
+/** The speakers another account has bound since, as the status query reports them (tests change it). */
+export function transferRecords(state: SimState, userId: string): TransferRecord[] {
+  const { transfers } = speakerInfoState(state);
+  let own = transfers.get(userId);
+  if (!own) {
+    own = [];
+    transfers.set(userId, own);
+  }
+  return own;
+}
+
+/** The answer to a request that names a speaker the account does not own. */
+export function notOwned(id: unknown): SimAnswer {
+  return { status: 403, body: { code: 403, msg: `device ${String(id)} is not bound to this account` } };
+}
+
+/** The owned speaker the `deviceId` header names, or the refusal to answer. */
+export function headerSpeaker({ req, state, account }: SimContext): SimSpeaker | SimAnswer {
+  const id = req.headers.deviceid ?? '';
+  if (id === '') return { status: 400, body: { code: 400, msg: 'deviceId missing' } };
+  return state.ownedSpeaker(account.userId, id) ?? notOwned(id);
+}
+
+export function isAnswer(value: SimSpeaker | SimAnswer): value is SimAnswer {
+  return 'body' in value;
+}
+
+function readKeys(store: Infos | undefined, keys: string[]): Infos {
+  if (!store || Object.keys(store).length === 0) return {};
+  const found: Infos = {};
+  const missing: string[] = [];
+  for (const key of keys) {
+    if (Object.prototype.hasOwnProperty.call(store, key)) found[key] = store[key];
+    else missing.push(key);
+  }
+  if (missing.length > 0) found.msg = `keys not found: ${missing.join(',')}`;
+  return found;
+}
+
+function pairOf(info: SpeakerInfoState, xinDevId: string): StereoPair | undefined {
+  for (const pair of info.stereo.values()) {
+    if (pair.slaveDeviceIds.some((s) => s.deviceId === xinDevId)) return pair;
+  }
+  return undefined;
+}
+
+function pairView(pair: StereoPair): Infos {
+  return {
+    masterDeviceId: pair.masterDeviceId,
+    slaveDeviceIds: copy(pair.slaveDeviceIds),
+    attribute: copy(pair.attribute),
+  };
+}
+
+function channels(value: unknown): StereoChannel[] {
+  return Array.isArray(value)
+    ? value.map(record).map((c) => ({
+        deviceId: typeof c.deviceId === 'string' ? c.deviceId : '',
+        attribute: { channelMode: String(record(c.attribute).channelMode ?? '') },
+      }))
+    : [];
+}
+
+const handlers = {
+  addUserInfos: ({ req, state, account }) => {
+    const { userInfos } = speakerInfoState(state);
+    userInfos.set(account.userId, { ...userInfos.get(account.userId), ...record(req.body) });
+    return ok({ code: 200, msg: 'success' });
+  },
+  findUserInfos: ({ req, state, account }) =>
+    ok(readKeys(speakerInfoState(state).userInfos.get(account.userId), texts(record(req.body).keyNameArray))),
+  addDeviceInfo: ({ req, state, account }) => {
+    const body = record(req.body);
+    const speaker = state.ownedSpeaker(account.userId, String(body.deviceId ?? ''));
+    if (!speaker) return notOwned(body.deviceId);
+    const { deviceInfos } = speakerInfoState(state);
+    deviceInfos.set(speaker.xinDevId, { ...deviceInfos.get(speaker.xinDevId), ...record(body.deviceInfos) });
+    return ok({ code: 200, msg: 'success' });
+  },
+  findDeviceInfo: ({ req, state, account }) => {
+    const body = record(req.body);
+    const speaker = state.ownedSpeaker(account.userId, String(body.deviceId ?? ''));
+    if (!speaker) return { status: 403, body: { error: 'device not bound to this account' } };
+    return ok(readKeys(speakerInfoState(state).deviceInfos.get(speaker.xinDevId), texts(body.keyNameArray)));
+  },
+  newDevIds: ({ req, state, account }) => {
+    const asked = Array.isArray(record(req.body).ioTDeviceIDs)
+      ? (record(req.body).ioTDeviceIDs as unknown[])
+      : [];
+    const deviceIDs: Infos[] = [];
+    for (const entry of asked.map(record)) {
+      const ioTDeviceID = String(entry.ioTDeviceID ?? '');
+      const speaker = state.speakers.get(ioTDeviceID);
+      if (!speaker) continue; // a smart-home device that is no speaker has no id here
+      if (!state.ownedSpeaker(account.userId, ioTDeviceID)) return notOwned(ioTDeviceID);
+      deviceIDs.push({ ioTDeviceID, deviceID: speaker.xinDevId });
+    }
+    return ok({ code: 200, deviceIDs });
+  },
+  userStatus: ({ state, account }) =>
+    ok({ code: 200, transfers: copy(transferRecords(state, account.userId)) }),
+  confirmTransfer: ({ req, state, account }) => {
+    const body = record(req.body);
+    const ids = texts(body.deviceIds);
+    const own = transferRecords(state, account.userId);
+    const unknown = ids.find((id) => !own.some((t) => t.deviceID === id));
+    if (unknown !== undefined) return notOwned(unknown);
+    if (body.deleteState !== 'deleteNow' && body.deleteState !== 'deleteLater') {
+      return ok({ code: 400, msg: 'deleteState invalid' });
+    }
+    // Either answer settles the notice; "deleteLater" leaves the cloud's clean-up to its own schedule.
+    const left = own.filter((t) => !ids.includes(t.deviceID));
+    own.splice(0, own.length, ...left);
+    return ok({ code: 200, msg: 'success' });
+  },
+  createStereo: (ctx) => {
+    const primary = headerSpeaker(ctx);
+    if (isAnswer(primary)) return primary;
+    const { req, state, account } = ctx;
+    const body = record(req.body);
+    const slaves = channels(body.slaveDeviceIds);
+    const info = speakerInfoState(state);
+    if (body.masterDeviceId !== primary.xinDevId || slaves.length !== 2) {
+      return ok({ code: 1, msg: 'pair invalid' });
+    }
+    for (const slave of slaves) {
+      const speaker = state.ownedSpeaker(account.userId, slave.deviceId);
+      if (!speaker) return notOwned(slave.deviceId);
+      if (pairOf(info, speaker.xinDevId)) return ok({ code: 2, msg: 'speaker already paired' });
+    }
+    if (slaves[0]?.deviceId === slaves[1]?.deviceId) return ok({ code: 1, msg: 'pair invalid' });
+    info.stereo.set(primary.xinDevId, {
+      masterDeviceId: primary.xinDevId,
+      attribute: { mode: 'stereo', name: String(record(body.attribute).name ?? '') },
+      enable: '',
+      slaveDeviceIds: slaves,
+      confirmed: false,
+    });
+    return ok({ code: 0, msg: 'success' });
+  },
+  confirmStereo: (ctx) => {
+    const speaker = headerSpeaker(ctx);
+    if (isAnswer(speaker)) return speaker;
+    const body = record(ctx.req.body);
+    const pair = speakerInfoState(ctx.state).stereo.get(String(body.value ?? ''));
+    if (!pair || !pair.slaveDeviceIds.some((s) => s.deviceId === speaker.xinDevId)) {
+      return ok({ code: 1, msg: 'no such pair' });
+    }
+    pair.confirmed = true;
+    return ok({ code: 0, msg: 'success' });
+  },
+  updateStereo: (ctx) => {
+    const primary = headerSpeaker(ctx);
+    if (isAnswer(primary)) return primary;
+    const pair = speakerInfoState(ctx.state).stereo.get(primary.xinDevId);
+    if (!pair) return ok({ code: 1, msg: 'no such pair' });
+    const changes = Array.isArray(record(ctx.req.body).changeList)
+      ? (record(ctx.req.body).changeList as unknown[]).map(record)
+      : [];
+    if (changes.length === 0) return ok({ code: 1, msg: 'changeList missing' });
+    for (const change of changes) {
+      if (change.key === 'attribute') {
+        pair.attribute.name = String(record(change.value).name ?? pair.attribute.name);
+      } else if (change.key === 'slaveDeviceIds') {
+        const next = channels(change.value);
+        const same = (a: StereoChannel[], b: StereoChannel[]) =>
+          a.length === b.length && a.every((c) => b.some((d) => d.deviceId === c.deviceId));
+        if (!same(next, pair.slaveDeviceIds)) return ok({ code: 1, msg: 'speakers of the pair differ' });
+        pair.slaveDeviceIds = next;
+      } else return ok({ code: 1, msg: `unknown key ${String(change.key)}` });
+    }
+    return ok({ code: 0, msg: 'update success' });
+  },
+  getStereo: (ctx) => {
+    const primary = headerSpeaker(ctx);
+    if (isAnswer(primary)) return primary;
+    const pair = speakerInfoState(ctx.state).stereo.get(primary.xinDevId);
+    return ok(pair ? pairView(pair) : { code: 1, msg: 'no pair' });
+  },
+  deleteStereo: (ctx) => {
+    const primary = headerSpeaker(ctx);
+    if (isAnswer(primary)) return primary;
+    const deleted = speakerInfoState(ctx.state).stereo.delete(primary.xinDevId);
+    return ok(deleted ? { code: 0, msg: 'success' } : { code: 1, msg: 'no pair' });
+  },
+  stereoList: ({ state, account }) => {
+    const masterDeviceIdList = [...speakerInfoState(state).stereo.values()]
+      .filter((pair) => state.ownedSpeaker(account.userId, pair.masterDeviceId))
+      .map((pair) => pair.masterDeviceId);
+    return ok({ code: 0, masterDeviceIdList });
+  },
+  qualityQuery: (ctx) => {
+    const speaker = headerSpeaker(ctx);
+    if (isAnswer(speaker)) return speaker;
+    const rateSwitch = speakerInfoState(ctx.state).quality.get(speaker.xinDevId);
+    return ok({ code: 0, msg: 'success', result: rateSwitch === undefined ? {} : { rateSwitch } });
+  },
+  qualityCreate: (ctx) => {
+    const speaker = headerSpeaker(ctx);
+    if (isAnswer(speaker)) return speaker;
+    const rateSwitch = record(record(ctx.req.body).deviceInfos).rateSwitch;
+    if (typeof rateSwitch !== 'number') return ok({ code: 400, msg: 'rateSwitch invalid' });
+    speakerInfoState(ctx.state).quality.set(speaker.xinDevId, rateSwitch);
+    return ok({ code: 200, msg: 'success' });
+  },
+  ttsInfo: (ctx) => {
+    const speaker = headerSpeaker(ctx);
+    if (isAnswer(speaker)) return speaker;
+    return ok({ code: 200, msg: 'success', ttsList: copy(FIXTURE.ttsList) });
+  },
+} satisfies Record<string, (ctx: SimContext) => SimAnswer>;
+
+/** User and device infos, speakers bound elsewhere, stereo pairs, playing quality and assistant voices. */
+export function registerSpeakerInfoRoutes(router: SimRouter): void {
+  router.service('skill', [
+    { method: 'POST', pattern: `${APP}/userInfos`, handler: handlers.addUserInfos },
+    { method: 'POST', pattern: `${APP}/userInfos/findByKeys`, handler: handlers.findUserInfos },
+    { method: 'POST', pattern: `${APP}/deviceInfo`, handler: handlers.addDeviceInfo },
+    { method: 'POST', pattern: `${APP}/deviceInfo/findByKey`, handler: handlers.findDeviceInfo },
+    { method: 'POST', pattern: `${APP}/sessions/deviceids`, handler: handlers.newDevIds },
+    { method: 'GET', pattern: `${APP}/userStatus`, handler: handlers.userStatus },
+    { method: 'POST', pattern: `${APP}/confirmTransfer`, handler: handlers.confirmTransfer },
+    { method: 'POST', pattern: `${APP}/stereo`, handler: handlers.createStereo },
+    { method: 'POST', pattern: `${APP}/confirm`, handler: handlers.confirmStereo },
+    { method: 'POST', pattern: `${APP}/stereo/update`, handler: handlers.updateStereo },
+    { method: 'GET', pattern: `${APP}/stereo`, handler: handlers.getStereo },
+    { method: 'DELETE', pattern: `${APP}/stereo`, handler: handlers.deleteStereo },
+    { method: 'GET', pattern: `${APP}/stereo/list`, handler: handlers.stereoList },
+    { method: 'POST', pattern: `${APP}/music/quality/query`, handler: handlers.qualityQuery },
+    { method: 'POST', pattern: `${APP}/music/quality/create`, handler: handlers.qualityCreate },
+    { method: 'GET', pattern: `${APP}/tts/info/query`, handler: handlers.ttsInfo },
+  ]);
+}
