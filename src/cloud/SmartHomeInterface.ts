@@ -1,0 +1,182 @@
+import { isIOS } from '../host';
+import { SERVICE_KEYS, pathSegment, sendRequest, withQuery } from './CloudRequest';
+
+const HOMES = '/home-manager/v1/homes';
+
+/** A home of the account as the home service lists it. */
+export interface SmartHomeRecord {
+  homeId?: string;
+  /** "owner" for the home the account owns. */
+  role?: string;
+  name?: string;
+  description?: string;
+  [field: string]: unknown;
+}
+
+/** A device of the account's home at the home service. */
+export interface SmartHomeDeviceRecord {
+  devId?: string;
+  /** The user's name for the device, possibly empty. */
+  devName?: string;
+  devInfo?: {
+    prodId?: string;
+    mac?: string;
+    sn?: string;
+    fwv?: string;
+    hwv?: string;
+    [field: string]: unknown;
+  };
+  status?: string;
+  services?: unknown;
+  roomName?: string;
+  gatewayId?: string;
+  /** The speaker's id at the assistant cloud (speakers only). */
+  xinDevId?: string;
+  /** The home the record was read from (added by the app). */
+  homeId?: string;
+  [field: string]: unknown;
+}
+
+/** The home service's own failure answer. */
+export interface HomeServiceError {
+  error_code: number | string;
+  error_desc?: string;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function homePath(homeId: unknown): string {
+  return `${HOMES}/${pathSegment(text(homeId))}`;
+}
+
+function devicePath(homeId: unknown, devId: unknown): string {
+  return `${homePath(homeId)}/devices/${pathSegment(text(devId))}`;
+}
+
+/**
+ * The thin client of the home service and of the smart-home guide files. Every operation sends one request
+ * and returns the host's pending answer; callers attach their own completion and failure handling.
+ */
+export class SmartHomeInterface {
+  /** The account's homes: one home record or a list of them. */
+  static getSmarthomeID(): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, { method: 'GET', url: HOMES });
+  }
+
+  /** The devices of a home. */
+  static getSmarthomeDeviceList({ homeID }: { homeID: string | undefined }): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, { method: 'GET', url: `${homePath(homeID)}/devices` });
+  }
+
+  /** The devices of a home, by its plain id. */
+  static getSmarthomeDevices(homeId: string | undefined): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, { method: 'GET', url: `${homePath(homeId)}/devices` });
+  }
+
+  /** One device of a home with its service states. */
+  static getSmartHomeSupportInfo({ homeId, devId }: { homeId?: string; devId?: string }): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, { method: 'GET', url: devicePath(homeId, devId) });
+  }
+
+  /** Gives a device of the home a new name. */
+  static setSmarthomeDeviceNameModify({
+    homeId,
+    devId,
+    name,
+  }: {
+    homeId?: string;
+    devId?: string;
+    name: unknown;
+  }): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, {
+      method: 'PUT',
+      url: devicePath(homeId, devId),
+      body: { name: text(name) },
+    });
+  }
+
+  /** Removes a device from the home; `associate` also drops what is tied to it. */
+  static deleteDeviceFromHome({
+    homeId,
+    devId,
+    associate,
+  }: {
+    homeId?: string;
+    devId?: string;
+    associate?: unknown;
+  }): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, {
+      method: 'DELETE',
+      url: devicePath(homeId, devId),
+      param: { associate },
+    });
+  }
+
+  /** Creates a home of the account. */
+  static creatUserSmartHome({
+    name,
+    description,
+  }: {
+    name: unknown;
+    description: unknown;
+  }): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, {
+      method: 'POST',
+      url: HOMES,
+      body: { name: text(name), description: text(description) },
+    });
+  }
+
+  /** The home's rules (the smart-home scenes). */
+  static getSmarthomeScenceList({ homeID }: { homeID: string | undefined }): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, {
+      method: 'GET',
+      url: withQuery('/rule-manager/v1/rules', { author: text(homeID) }),
+    });
+  }
+
+  /** The smart-home guide prompt of this platform. */
+  static getSmarthomeGuideConfig(): Promise<unknown> {
+    const platform = isIOS() ? 'iOS' : 'Android';
+    return sendRequest(SERVICE_KEYS.SMART_HOME_DIZO, {
+      method: 'GET',
+      url: `/device/guide/upgrade/speaker/${platform}/upgrade.json`,
+    });
+  }
+
+  /** The KuGou binding configuration. */
+  static getSmarthomeKugouConfig(): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.SMART_HOME_DIZO, {
+      method: 'GET',
+      url: '/device/guide/speaker/kugou/conf.json',
+    });
+  }
+
+  /** Creates rooms in a home. */
+  static createSmarthomeRooms(homeId: string, rooms: unknown): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, {
+      method: 'POST',
+      url: `${homePath(homeId)}/rooms`,
+      body: { rooms },
+    });
+  }
+
+  /** The rooms of a home; `associate` adds their devices. */
+  static getSmarthomeRooms(homeId: string, associate: unknown): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, {
+      method: 'GET',
+      url: withQuery(`${homePath(homeId)}/rooms`, { associate: text(associate) }),
+    });
+  }
+
+  /** Moves a device into a room of the home. */
+  static moveDeviceToRoom(homeId: string, roomId: string, devId: string): Promise<unknown> {
+    return sendRequest(SERVICE_KEYS.IOT, {
+      method: 'POST',
+      url: `${homePath(homeId)}/rooms/${pathSegment(roomId)}/devices`,
+      body: { devices: [{ devId }] },
+    });
+  }
+}

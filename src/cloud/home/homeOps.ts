@@ -1,0 +1,423 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { DBConfig } from '../../core/DBConfig';
+import { Log } from '../../core/Log';
+import { RN } from '../../core/RN';
+import { str } from '../../core/str';
+import { formatUtil } from '../../core/util/formatUtil';
+import { homeServiceErrorCode } from '../CloudRequest';
+import { LoginZorixInterface } from '../LoginZorixInterface';
+import { SmartHomeInterface, type SmartHomeDeviceRecord, type SmartHomeRecord } from '../SmartHomeInterface';
+import { skillOps, type SkillBrief } from '../skill/skillOps';
+import { speakerModelCatalogue } from './speakerCatalogue';
+
+const TAG = 'LoginZorixInterface';
+
+/** Settings key of the account's home id. */
+export const HOME_ID_KEY = 'HomeID';
+/** Home-service codes that mean the stored home no longer works. */
+const HOME_RECOVERY_CODES: ReadonlySet<string> = new Set(['205001', '201803']);
+/** Retries of the smart-home skill titles after the first request. */
+const TITLE_RETRIES = 2;
+const SMART_HOME_CATEGORY = '智能家居';
+
+/** A device of the home's smart-home list, with its product title and icon. */
+export interface SmartHomeListDevice extends SmartHomeDeviceRecord {
+  prodId?: string;
+  devNameUser?: string;
+  description?: string;
+  iconStr?: { uri: string };
+}
+
+/** What the speaker list hands its callback: the speakers, an `Error`, or the home service's error answer. */
+export type SpeakerListCallback = (result: SmartHomeDeviceRecord[] | Error | unknown) => void;
+export type SmartHomeListCallback = (result: SmartHomeListDevice[] | Error | unknown) => void;
+export type SceneListCallback = (result: Record<string, unknown>[] | Error | unknown) => void;
+
+const mask = formatUtil.formatStringByStar;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+let titleRetryCount = 0;
+
+async function storedHomeId(): Promise<string | undefined> {
+  try {
+    const stored = await DBConfig.get(HOME_ID_KEY);
+    if (filled(stored)) return stored;
+    Log.info(TAG, '数据库中保存HomeID为空');
+  } catch {
+    Log.info(TAG, '数据库中没有保存HomeID');
+  }
+  return undefined;
+}
+
+function isOwnerHome(home: unknown): home is SmartHomeRecord & { homeId: string } {
+  return isRecord(home) && home.role === 'owner' && filled(home.homeId);
+}
+
+/** The home id, the home creation and the account's speakers and smart-home lists of the home service. */
+export const homeOps = {
+  /**
+   * The account's home id: the stored one, else the owner home the home service lists, else a new home —
+   * created only when the service answered and listed no home of the account. A failed or refused query
+   * fails, so a passing network fault never makes a second home.
+   */
+  async getHomeId(): Promise<string> {
+    const stored = await storedHomeId();
+    if (stored !== undefined) return stored;
+    Log.info(TAG, '开始从云端获取HomeID');
+    let answer: unknown;
+    try {
+      answer = await SmartHomeInterface.getSmarthomeID();
+    } catch (error) {
+      Log.error(TAG, '云端获取HomeID失败');
+      throw error;
+    }
+    const code = homeServiceErrorCode(answer);
+    if (code !== undefined || !(Array.isArray(answer) || isRecord(answer))) {
+      Log.error(TAG, `云端获取HomeID失败 ${code ?? ''}`);
+      throw new Error('home query failed');
+    }
+    const found = homeOps.ownerHomeId(answer);
+    if (found !== undefined) return found;
+    Log.info(TAG, '云端获取的HomeID为空');
+    return homeOps.createHomeId();
+  },
+
+  /** Creates the account's home, named after the account's nickname ("myhome" without one). */
+  async createHomeId(): Promise<string> {
+    const name = filled(AppGlobals.zorixNickName) ? AppGlobals.zorixNickName : 'myhome';
+    let answer: unknown;
+    try {
+      answer = await SmartHomeInterface.creatUserSmartHome({ name, description: name });
+    } catch (error) {
+      Log.error(TAG, '云端创建HomeID失败');
+      throw error;
+    }
+    const found = homeOps.ownerHomeId(answer);
+    if (found === undefined) {
+      Log.error(TAG, '云端创建HomeID失败');
+      throw new Error('home creation failed');
+    }
+    return found;
+  },
+
+  /** The owner home's id of a homes answer (one record or a list), stored for later; else nothing. */
+  ownerHomeId(answer: unknown): string | undefined {
+    let home: (SmartHomeRecord & { homeId: string }) | undefined;
+    if (Array.isArray(answer)) {
+      home = answer.find(isOwnerHome);
+    } else if (isOwnerHome(answer)) {
+      home = answer;
+    } else if (isRecord(answer) && homeServiceErrorCode(answer) === undefined) {
+      Log.warn(TAG, 'home 数据格式有问题');
+    }
+    if (!home) return undefined;
+    void DBConfig.set(HOME_ID_KEY, home.homeId, true);
+    return home.homeId;
+  },
+
+  /**
+   * The bound speakers of the home. Speakers without a name (or the new speaker `newDevId`) get their model's
+   * default name first; the callback is answered once, with the list read after all name changes.
+   */
+  getSmarthomeDevice(callback: SpeakerListCallback, newDevId?: string): void {
+    loadSpeakers(callback, newDevId, true);
+  },
+
+  /** Every device of the home that has a smart-home skill, with the skill's title and the product icon. */
+  getSmarthomeDeviceForSmartHome(callback: SmartHomeListCallback): void {
+    void homeOps.getSmarthomeDeviceForSmartHomeHomeID().then((homeId) => {
+      if (homeId instanceof Error) {
+        callback(homeId);
+        return;
+      }
+      SmartHomeInterface.getSmarthomeDeviceList({ homeID: homeId }).then(
+        (answer) => {
+          if (!Array.isArray(answer) || answer.length === 0) {
+            Log.info(TAG, 'getSmarthomeDeviceForSmartHome no device');
+            callback([]);
+            return;
+          }
+          const devices = answer.filter(isRecord).map((d) => ({ ...d, homeId }) as SmartHomeListDevice);
+          titleRetryCount = 0;
+          homeOps._getSupportDeviceFromCloud(devices, callback);
+        },
+        (error: unknown) => {
+          Log.error(TAG, 'getSmarthomeDeviceForSmartHome 获取设备列表失败');
+          callback(error);
+        },
+      );
+    });
+  },
+
+  /** The home id of the smart-home list: the app-wide one, else the stored one; an `Error` when none. */
+  async getSmarthomeDeviceForSmartHomeHomeID(): Promise<string | Error> {
+    if (!filled(AppGlobals.homeId)) {
+      try {
+        const stored = await DBConfig.get(HOME_ID_KEY);
+        AppGlobals.homeId = stored ?? undefined;
+      } catch {
+        Log.error(TAG, 'homeid is null from DB');
+        return new Error('homeid is null from DB');
+      }
+    }
+    if (!filled(AppGlobals.homeId)) {
+      Log.error(TAG, 'homeid is null');
+      return new Error('homeid null');
+    }
+    return AppGlobals.homeId;
+  },
+
+  /** Asks for the smart-home skills, retrying a failed answer up to twice, then adds the titles. */
+  _getSupportDeviceFromCloud(devices: SmartHomeListDevice[], callback: SmartHomeListCallback): void {
+    skillOps.SkilBreifs(
+      {
+        categories: [SMART_HOME_CATEGORY],
+        carousel: false,
+        orderType: 'none',
+        order: 'none',
+        offset: 0,
+        pageSize: 500,
+      },
+      (answer) => {
+        const skills = isRecord(answer) ? answer.skills : undefined;
+        if (Array.isArray(skills)) {
+          homeOps._addTitleAndSubTitleFromCloud(devices, skills as SkillBrief[], callback);
+          return;
+        }
+        if (titleRetryCount < TITLE_RETRIES) {
+          titleRetryCount += 1;
+          homeOps._getSupportDeviceFromCloud(devices, callback);
+          return;
+        }
+        const error = isRecord(answer) ? answer.error : undefined;
+        Log.error(
+          TAG,
+          `getSmarthomeDeviceForSmartHome skills failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        callback(devices);
+      },
+    );
+  },
+
+  _addTitleAndSubTitleFromCloud(
+    devices: SmartHomeListDevice[],
+    skills: readonly SkillBrief[],
+    callback: SmartHomeListCallback,
+  ): void {
+    formatUtil.getSmartHomeDevicePictureDomain((domain) => {
+      callback(homeOps.addTitleSubTitleImage(devices, skills, domain));
+    });
+  },
+
+  /** The devices that have a smart-home skill, titled by it; the user's own name moves to `devNameUser`. */
+  addTitleSubTitleImage(
+    devices: readonly SmartHomeListDevice[],
+    skills: readonly SkillBrief[],
+    domain: string,
+  ): SmartHomeListDevice[] {
+    const result: SmartHomeListDevice[] = [];
+    for (const device of devices) {
+      const prodId = typeof device.devInfo?.prodId === 'string' ? device.devInfo.prodId : '';
+      const skill = skills.find((s) => {
+        const parts = typeof s?.id === 'string' ? s.id.split('.') : [];
+        return parts.length >= 3 && parts[2] === prodId;
+      });
+      if (!skill) continue;
+      result.push({
+        ...device,
+        prodId,
+        devNameUser: device.devName,
+        devName: skill.name,
+        roomName: device.roomName ?? '',
+        description: skill.description,
+        iconStr: { uri: domain !== '' ? `${domain}${prodId}/iconB.png` : '' },
+      });
+    }
+    return result;
+  },
+
+  /** The home's scenes, each with its home id. */
+  getSmarthomeSenceForSmartHome(callback: SceneListCallback): void {
+    homeOps.getHomeId().then(
+      (homeId) => {
+        if (!filled(homeId)) {
+          Log.error(TAG, 'homeid is null');
+          callback(new Error('homeid null'));
+          return;
+        }
+        SmartHomeInterface.getSmarthomeScenceList({ homeID: homeId }).then(
+          (answer) => {
+            if (!Array.isArray(answer) || answer.length === 0) {
+              callback([]);
+              return;
+            }
+            callback(answer.filter(isRecord).map((scene) => ({ ...scene, homeId })));
+          },
+          (error: unknown) => {
+            Log.error(TAG, '获取场景列表失败');
+            callback(error);
+          },
+        );
+      },
+      (error: unknown) => {
+        Log.error(TAG, '获取homeid失败');
+        callback(error);
+      },
+    );
+  },
+
+  getSmarthomeGuideConfig(callback: (answer: unknown) => void): void {
+    Log.info(TAG, 'getSmarthomeGuideConfig begin');
+    SmartHomeInterface.getSmarthomeGuideConfig().then(callback, (error: unknown) => {
+      Log.error(TAG, 'getSmarthomeGuideConfig error');
+      callback(error);
+    });
+  },
+
+  getSmarthomeKugouConfig(callback: (answer: unknown) => void): void {
+    SmartHomeInterface.getSmarthomeKugouConfig().then(callback, (error: unknown) => {
+      Log.error(TAG, 'getSmarthomeKugouConfig error');
+      callback(error);
+    });
+  },
+
+  /** The model's device name from the catalogue, or the shared default speaker name. */
+  getDeviceDefaultName(prodId: string | undefined): string {
+    const name = speakerModelCatalogue()?.getDeviceNameWithProdId(prodId) ?? '';
+    return name !== '' ? name : str('mine.speakerDefaultName');
+  },
+
+  /**
+   * The name a speaker gets: its model's default name, else that name with "(2)", "(3)", … — the first that no
+   * other speaker of the list bears and that no other speaker took in this pass.
+   */
+  chooseDeviceName(
+    speaker: SmartHomeDeviceRecord,
+    list: readonly SmartHomeDeviceRecord[],
+    reserved: ReadonlySet<string>,
+  ): string {
+    const base = homeOps.getDeviceDefaultName(speaker.devInfo?.prodId);
+    const taken = new Set(reserved);
+    for (const other of list)
+      if (other.devId !== speaker.devId && filled(other.devName)) taken.add(other.devName);
+    // The other speakers hold fewer names than the list has entries, so one of these is always free.
+    let n = 1;
+    while (taken.has(n === 1 ? base : `${base}(${n})`)) n += 1;
+    return n === 1 ? base : `${base}(${n})`;
+  },
+};
+
+function isRecoveryCode(code: number | string): boolean {
+  return HOME_RECOVERY_CODES.has(String(code).trim());
+}
+
+/** Home recovery: forget the stored home, find or create it again, then start the account login anew. */
+function recoverHome(answer: unknown, callback: SpeakerListCallback): void {
+  void DBConfig.remove(HOME_ID_KEY)
+    .catch(() => undefined)
+    .then(() => homeOps.getHomeId())
+    .then(
+      (homeId) => {
+        AppGlobals.homeId = homeId;
+        void DBConfig.set(HOME_ID_KEY, homeId, true);
+        Log.info(TAG, `home recovered ${mask(homeId)}`);
+        LoginZorixInterface.appStartLogin();
+      },
+      () => {
+        Log.error(TAG, '创建homeid失败');
+        callback(answer);
+      },
+    );
+}
+
+function loadSpeakers(callback: SpeakerListCallback, newDevId: string | undefined, rename: boolean): void {
+  const homeId = AppGlobals.homeId;
+  if (!filled(homeId)) {
+    Log.error(TAG, 'homeid is null');
+    callback(new Error('homeid null'));
+    return;
+  }
+  SmartHomeInterface.getSmarthomeDevices(homeId).then(
+    (answer) => {
+      if (answer === undefined || answer === null || answer === '') {
+        Log.error(TAG, `device data null ${mask(homeId)}`);
+        callback(new Error('device data null'));
+        return;
+      }
+      const code = homeServiceErrorCode(answer);
+      if (code !== undefined) {
+        const desc = isRecord(answer) ? String(answer.error_desc ?? '') : '';
+        Log.error(TAG, `get smarthome device error_code=${String(code)} error_desc=${desc}`);
+        if (isRecoveryCode(code)) recoverHome(answer, callback);
+        else callback(answer);
+        return;
+      }
+      if (!Array.isArray(answer)) {
+        Log.error(TAG, 'get smarthome device data is error');
+        callback(new Error('device data error'));
+        return;
+      }
+      const catalogue = speakerModelCatalogue();
+      if (!catalogue) {
+        Log.error(TAG, 'get smarthome device: supported models unknown');
+        callback(new Error('supported models unknown'));
+        return;
+      }
+      const speakers = answer
+        .filter(isRecord)
+        .filter(
+          (d) => isRecord(d.devInfo) && catalogue.isSupportSpeakerWithProdId(String(d.devInfo.prodId ?? '')),
+        )
+        .map((d) => ({ ...d, homeId }) as SmartHomeDeviceRecord);
+      if (rename) handleDeviceNameNull(speakers, callback, newDevId);
+      else callback(speakers);
+      void RN.getDeviceFinishFromCloud(true);
+    },
+    (error: unknown) => {
+      Log.error(TAG, '获取设备列表失败');
+      callback(error);
+    },
+  );
+}
+
+/** Names the new speaker, or every speaker without a name, then reads the list once more for the callback. */
+function handleDeviceNameNull(
+  list: SmartHomeDeviceRecord[],
+  callback: SpeakerListCallback,
+  newDevId: string | undefined,
+): void {
+  if (list.length === 0) {
+    callback(list);
+    return;
+  }
+  const added = filled(newDevId) ? list.find((d) => d.devId === newDevId) : undefined;
+  const toName = added ? [added] : list.filter((d) => !filled(d.devName));
+  if (toName.length === 0) {
+    Log.info(TAG, 'all devices has device name');
+    callback(list);
+    return;
+  }
+  const reserved = new Set<string>();
+  const changes = toName.map((speaker) => {
+    const name = homeOps.chooseDeviceName(speaker, list, reserved);
+    reserved.add(name);
+    Log.info(TAG, `modifySpeakerDeviceName ${mask(speaker.devId)} ${mask(name)}`);
+    return SmartHomeInterface.setSmarthomeDeviceNameModify({
+      homeId: speaker.homeId,
+      devId: speaker.devId,
+      name,
+    }).then((answer) => {
+      const code = homeServiceErrorCode(answer);
+      if (code !== undefined) Log.warn(TAG, `changeDeviceName refused ${String(code)}`);
+    });
+  });
+  // Each speaker gets one name change per load: the list read after them is handed on as it is.
+  void Promise.allSettled(changes).then(() => loadSpeakers(callback, undefined, false));
+}
