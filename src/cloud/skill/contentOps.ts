@@ -19,9 +19,6 @@ import {
 import { MusicSign } from '../MusicSign';
 import { SKILL_TAG, skillCall, valueText, type SkillCallback } from './skillCall';
 
-/** The retail-demo app whose presence marks a phone on sale in a shop. */
-export const RETAIL_DEMO_PACKAGE = 'com.kestrano.retaildemo';
-
 const BANNER_PATH = '/speaker-banner-service/v1/service/column/detail/bycolumnid';
 const LAUNCH_PATH = '/tunelo-assistant-service/v1/service/content/detail/byid';
 const LAUNCH_MARKET_ID = 10001;
@@ -55,7 +52,7 @@ export const contentOps = {
       contentOps.getBannerData(columnId, false, callback);
       return;
     }
-    RN.isInstallApp(RETAIL_DEMO_PACKAGE).then(
+    RN.isInstallApp(speakerModels.RETAILDEMO_PACKAGENAME).then(
       (installed) => contentOps.getBannerData(columnId, installed === true, callback),
       () => {
         Log.error(SKILL_TAG, 'isInstallApp error');

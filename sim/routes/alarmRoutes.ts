@@ -1,0 +1,242 @@
+import { ok } from '../answers';
+import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
+import { readJson, type SimState } from '../SimState';
+import { namedSpeaker, record, text } from '../skillSpeaker';
+
+type Entry = Record<string, unknown>;
+
+interface AlarmFixture {
+  maxAlarms: number;
+  alarms: Record<string, Entry[]>;
+  history: Record<string, Entry[]>;
+  tones: Entry[];
+  dialogues: Record<string, Entry[]>;
+}
+
+interface AlarmState {
+  /** Alarms by speaker (assistant-cloud id). */
+  alarms: Map<string, Entry[]>;
+  history: Map<string, Entry[]>;
+  dialogues: Map<string, Entry[]>;
+  reports: (Entry & { deviceId: string })[];
+  nextAlarm: number;
+}
+
+const FIXTURE = readJson<AlarmFixture>(new URL('../fixtures/alarms.json', import.meta.url));
+const APP = '/v2/vexora/app';
+const ALARMS = `${APP}/alarms`;
+const DIALOGUES = `${APP}/dialogues/findByDevice`;
+const MAX_LABEL = 128;
+const DEFAULT_DIALOGUE_PAGE = 10;
+/** Fields of an alarm the app may write; the id and the speaker are the cloud's. */
+const WRITABLE = [
+  'alarmType',
+  'alarmTime',
+  'alarmLabel',
+  'alarmRepeat',
+  'status',
+  'loopCount',
+  'alarmUrl',
+  'weather',
+  'traffic',
+] as const;
+
+const ALARM_REFUSED: SimAnswer = {
+  status: 403,
+  body: { code: 'AS40300', msg: 'device not bound to this account' },
+};
+
+function entries(fixture: Record<string, Entry[]>): Map<string, Entry[]> {
+  return new Map(Object.entries(structuredClone(fixture)));
+}
+
+export function alarmState(state: SimState): AlarmState {
+  return state.feature<AlarmState>('alarms', () => ({
+    alarms: entries(FIXTURE.alarms),
+    history: entries(FIXTURE.history),
+    dialogues: entries(FIXTURE.dialogues),
+    reports: [],
+    nextAlarm: 1,
+  }));
+}
+
+function listOf(map: Map<string, Entry[]>, xinDevId: string): Entry[] {
+  let list = map.get(xinDevId);
+  if (!list) {
+    list = [];
+    map.set(xinDevId, list);
+  }
+  return list;
+}
+
+function alarmAnswer(code: string, msg: string, extra: Entry = {}): SimAnswer {
+  return ok({ code, msg, ...extra });
+}
+
+/** Why an alarm's fields cannot be stored, or undefined when they can. */
+function alarmProblem(alarm: Entry): SimAnswer | undefined {
+  if (text(alarm.alarmLabel).length > MAX_LABEL) return alarmAnswer('AS40003', 'alarm too long');
+  if (alarm.alarmTime !== undefined && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(alarm.alarmTime)))
+    return alarmAnswer('AS40000', 'alarmTime invalid');
+  const repeat = Number(text(alarm.alarmRepeat) || '0');
+  if (alarm.alarmRepeat !== undefined && (!Number.isInteger(repeat) || repeat < 0 || repeat > 128))
+    return alarmAnswer('AS40000', 'alarmRepeat invalid');
+  return undefined;
+}
+
+function writable(body: Entry, keepUrl: boolean): Entry {
+  const out: Entry = {};
+  for (const field of WRITABLE) {
+    if (field === 'alarmUrl' && keepUrl) continue;
+    if (body[field] !== undefined) out[field] = text(body[field]);
+  }
+  return out;
+}
+
+/** The speaker the alarm request names in its `deviceId` header (or query), when the account owns it. */
+function alarmSpeaker(ctx: SimContext, id = ctx.req.headers.deviceid ?? '') {
+  return namedSpeaker(ctx, id, ALARM_REFUSED);
+}
+
+const alarms = {
+  add: (ctx: SimContext): SimAnswer => {
+    const body = record(ctx.req.body);
+    const check = alarmSpeaker(ctx);
+    if (!check.speaker) return check.refused ?? ALARM_REFUSED;
+    if (text(body.deviceId) !== check.speaker.xinDevId) return ALARM_REFUSED;
+    const problem = alarmProblem(body);
+    if (problem) return problem;
+    const st = alarmState(ctx.state);
+    const list = listOf(st.alarms, check.speaker.xinDevId);
+    if (list.length >= FIXTURE.maxAlarms) return alarmAnswer('AS40001', 'too many alarms');
+    const alarmId = `al-${String(st.nextAlarm).padStart(6, '0')}`;
+    st.nextAlarm += 1;
+    list.push({ alarmId, ...writable(body, false) });
+    return alarmAnswer('AS20000', 'success', { alarmId });
+  },
+  list: (ctx: SimContext): SimAnswer => {
+    const check = alarmSpeaker(ctx, ctx.req.query.get('deviceId') ?? '');
+    if (!check.speaker) return check.refused ?? ALARM_REFUSED;
+    if ((ctx.req.headers.deviceid ?? '') !== check.speaker.xinDevId) return ALARM_REFUSED;
+    const list = listOf(alarmState(ctx.state).alarms, check.speaker.xinDevId);
+    return alarmAnswer('AS20000', 'success', { alarmInfos: structuredClone(list) });
+  },
+  history: (ctx: SimContext): SimAnswer => {
+    const check = alarmSpeaker(ctx);
+    if (!check.speaker) return check.refused ?? ALARM_REFUSED;
+    const start = Math.max(0, Number(ctx.req.query.get('start') ?? 0) || 0);
+    const limit = Math.max(0, Number(ctx.req.query.get('limit') ?? 50) || 50);
+    const list = listOf(alarmState(ctx.state).history, check.speaker.xinDevId);
+    return alarmAnswer('AS20000', 'success', {
+      alarmInstInfos: structuredClone(list.slice(start, start + limit)),
+    });
+  },
+  modify: (ctx: SimContext): SimAnswer => {
+    const check = alarmSpeaker(ctx);
+    if (!check.speaker) return check.refused ?? ALARM_REFUSED;
+    const body = record(ctx.req.body);
+    const alarm = listOf(alarmState(ctx.state).alarms, check.speaker.xinDevId).find(
+      (a) => a.alarmId === ctx.params.alarmId,
+    );
+    if (!alarm) return alarmAnswer('AS40400', 'alarm not found');
+    const problem = alarmProblem(body);
+    if (problem) return problem;
+    // The bell stays the one the alarm has: a change of the bell is not part of a modification.
+    Object.assign(alarm, writable(body, true));
+    return alarmAnswer('AS20000', 'success');
+  },
+  remove: (ctx: SimContext): SimAnswer => {
+    const check = alarmSpeaker(ctx);
+    if (!check.speaker) return check.refused ?? ALARM_REFUSED;
+    const list = listOf(alarmState(ctx.state).alarms, check.speaker.xinDevId);
+    const index = list.findIndex((a) => a.alarmId === ctx.params.alarmId);
+    if (index < 0) return alarmAnswer('AS40400', 'alarm not found');
+    list.splice(index, 1);
+    return alarmAnswer('AS20000', 'success');
+  },
+  tones: (ctx: SimContext): SimAnswer => {
+    const check = alarmSpeaker(ctx);
+    if (!check.speaker) return check.refused ?? ALARM_REFUSED;
+    return alarmAnswer('AS20000', 'success', { tones: structuredClone(FIXTURE.tones) });
+  },
+};
+
+function timeOf(entry: Entry): number {
+  return Number(entry.datetime) || 0;
+}
+
+/** Query values of a dialogue page: an empty text means "not given". */
+function bound(value: string | null): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const DEVICE_MISMATCH: SimAnswer = { status: 403, body: { code: 403, msg: 'device mismatch' } };
+
+/** The dialogue speaker: named by the query and the header alike, and owned by the account. */
+function dialogueSpeaker(ctx: SimContext) {
+  const id = ctx.req.query.get('deviceId') ?? '';
+  if ((ctx.req.headers.deviceid ?? '') !== id) return { refused: DEVICE_MISMATCH };
+  return namedSpeaker(ctx, id);
+}
+
+const dialogues = {
+  /**
+   * A page of the log, oldest first within the page: with `toTs` the entries after it (newer ones), with
+   * `fromTs` the latest entries before it (older ones), with neither the latest entries.
+   */
+  page: (ctx: SimContext): SimAnswer => {
+    const check = dialogueSpeaker(ctx);
+    if (!check.speaker) return check.refused ?? DEVICE_MISMATCH;
+    const q = ctx.req.query;
+    const fromTs = bound(q.get('fromTs'));
+    const toTs = bound(q.get('toTs'));
+    const pageSize = Math.max(1, Number(q.get('pageSize') ?? DEFAULT_DIALOGUE_PAGE) || DEFAULT_DIALOGUE_PAGE);
+    const all = [...listOf(alarmState(ctx.state).dialogues, check.speaker.xinDevId)].sort(
+      (a, b) => timeOf(a) - timeOf(b),
+    );
+    let page: Entry[];
+    if (toTs !== undefined) page = all.filter((e) => timeOf(e) > toTs).slice(0, pageSize);
+    else {
+      const older = fromTs === undefined ? all : all.filter((e) => timeOf(e) < fromTs);
+      page = q.get('order') === 'asc' ? older.slice(0, pageSize) : older.slice(-pageSize);
+    }
+    return ok({ code: 200, msg: 'success', skills: structuredClone(page) });
+  },
+  clear: (ctx: SimContext): SimAnswer => {
+    const check = dialogueSpeaker(ctx);
+    if (!check.speaker) return check.refused ?? DEVICE_MISMATCH;
+    alarmState(ctx.state).dialogues.set(check.speaker.xinDevId, []);
+    return ok({ code: 200, msg: 'success' });
+  },
+  report: (ctx: SimContext): SimAnswer => {
+    const check = namedSpeaker(ctx, ctx.req.headers.deviceid ?? '');
+    if (!check.speaker) return check.refused ?? ok({ code: 403, msg: 'device missing' });
+    const body = record(ctx.req.body);
+    const st = alarmState(ctx.state);
+    const entry = listOf(st.dialogues, check.speaker.xinDevId).find((e) => e.id === text(body.dialogueId));
+    if (!entry) return ok({ code: 404, msg: 'dialogue not found' });
+    const description = text(body.description).trim();
+    if (text(body.type) === '' || description === '')
+      return ok({ code: 400, msg: 'type or description missing' });
+    entry.feedback = true;
+    st.reports.push({ deviceId: check.speaker.xinDevId, ...body });
+    return ok({ code: 200, msg: 'success' });
+  },
+};
+
+/** The speakers' alarms, bells and alarm history, and the dialogue log with its reports. */
+export function registerAlarmRoutes(router: SimRouter): void {
+  router.service('skill', [
+    { method: 'POST', pattern: ALARMS, handler: alarms.add },
+    { method: 'GET', pattern: `${ALARMS}/findByDevice`, handler: alarms.list },
+    { method: 'GET', pattern: `${ALARMS}/getHistoryAlarmByDeviceId`, handler: alarms.history },
+    { method: 'GET', pattern: `${ALARMS}/ringList`, handler: alarms.tones },
+    { method: 'PUT', pattern: `${ALARMS}/:alarmId`, handler: alarms.modify },
+    { method: 'DELETE', pattern: `${ALARMS}/:alarmId`, handler: alarms.remove },
+    { method: 'GET', pattern: DIALOGUES, handler: dialogues.page },
+    { method: 'DELETE', pattern: DIALOGUES, handler: dialogues.clear },
+    { method: 'POST', pattern: `${APP}/dialogue-reports`, handler: dialogues.report },
+  ]);
+}

@@ -1,0 +1,115 @@
+import { ok } from '../answers';
+import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
+import { readJson } from '../SimState';
+
+type Entry = Record<string, unknown>;
+
+interface Banner extends Entry {
+  prodIds?: string[];
+  forSaleOnly?: boolean;
+}
+
+interface LaunchEntry extends Entry {
+  prodIds: string[];
+}
+
+interface ContentFixture {
+  banners: Record<string, Banner[]>;
+  launch: LaunchEntry[];
+  smartHomeConfig: Entry;
+  appConfig: Entry;
+  mainHelp: Entry[];
+  ifttt: Record<string, Entry>;
+}
+
+const FIXTURE = readJson<ContentFixture>(new URL('../fixtures/content.json', import.meta.url));
+const SUCCESS = { resultCode: '000000', resultMessage: 'success' };
+
+function notFound(): SimAnswer {
+  return { status: 404, body: { code: 404, msg: 'no such file' } };
+}
+
+function withoutRules({ prodIds: _prodIds, forSaleOnly: _forSaleOnly, ...rest }: Banner): Entry {
+  return rest;
+}
+
+/** A column's banners for the model; shop banners only for phones of a shop. */
+function banners({ req }: SimContext): SimAnswer {
+  const q = req.query;
+  const column = FIXTURE.banners[q.get('columnID') ?? ''] ?? [];
+  const prodId = q.get('prodId') ?? '';
+  const forSale = q.get('isForSale') === 'true';
+  const shown = column.filter(
+    (b) => (!b.prodIds || b.prodIds.includes(prodId)) && (b.forSaleOnly !== true || forSale),
+  );
+  return ok({ result: SUCCESS, contentSimpleInfos: structuredClone(shown.map(withoutRules)) });
+}
+
+/** The splash content: the model's own entry when it has one, else the general one. */
+function launch({ req }: SimContext): SimAnswer {
+  const q = req.query;
+  if (q.get('marketID') !== '10001' || q.get('marketType') !== '4')
+    return ok({ result: { resultCode: '000002', resultMessage: 'unknown market' }, content: [] });
+  const prodId = q.get('prodId') ?? '';
+  const entry =
+    FIXTURE.launch.find((e) => prodId !== '' && e.prodIds.includes(prodId)) ??
+    FIXTURE.launch.find((e) => e.prodIds.length === 0);
+  const content = entry ? [{ contentId: entry.contentId, marketContentInfo: entry.marketContentInfo }] : [];
+  return ok({ result: SUCCESS, content: structuredClone(content) });
+}
+
+function file(body: unknown): () => SimAnswer {
+  return () => ok(structuredClone(body));
+}
+
+/** Banners, launch content and the static files of the speaker cloud and the smart-device guide store. */
+export function registerContentRoutes(router: SimRouter): void {
+  router.service('iotCloudResource', [
+    {
+      method: 'GET',
+      pattern: '/speaker-banner-service/v1/service/column/detail/bycolumnid',
+      public: true,
+      handler: banners,
+    },
+    {
+      method: 'GET',
+      pattern: '/tunelo-assistant-service/v1/service/content/detail/byid',
+      public: true,
+      handler: launch,
+    },
+  ]);
+  router.service('speakerResource', [
+    {
+      method: 'GET',
+      pattern: '/config/smartHomeConfig.json',
+      public: true,
+      handler: file(FIXTURE.smartHomeConfig),
+    },
+    {
+      method: 'GET',
+      pattern: '/resource/launch/appConfig.json',
+      public: true,
+      handler: file(FIXTURE.appConfig),
+    },
+  ]);
+  router.service('smartauth', [
+    {
+      method: 'GET',
+      pattern: '/device/guide/version_master/mainHelp.json',
+      public: true,
+      handler: file(FIXTURE.mainHelp),
+    },
+    {
+      method: 'GET',
+      pattern: '/device/guide/:type/:file',
+      public: true,
+      handler: ({ params }) => {
+        const type = params.type ?? '';
+        const found = Object.prototype.hasOwnProperty.call(FIXTURE.ifttt, type)
+          ? FIXTURE.ifttt[type]
+          : undefined;
+        return found && params.file === `${type}_ifttt.json` ? ok(structuredClone(found)) : notFound();
+      },
+    },
+  ]);
+}

@@ -1,0 +1,258 @@
+import { ok } from '../answers';
+import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
+import { readJson, type SimState } from '../SimState';
+import { namedSpeaker, record, text } from '../skillSpeaker';
+
+type Entry = Record<string, unknown>;
+
+interface SkillFixture {
+  categories: Entry[];
+  skills: (Entry & {
+    id: string;
+    category: string;
+    hot: number;
+    createdAt: number;
+    carousel: boolean;
+    basic: Entry;
+    intents: Entry[];
+    mark: { sum: number; count: number };
+  })[];
+  accountLinkingSkills: string[];
+}
+
+interface SkillState {
+  /** Marks by skill id, then by account. */
+  marks: Map<string, Map<string, number>>;
+  reviews: { userId: string; skillId: string; review: string }[];
+  /** "userId skillId" of the linked outside accounts (calendar and partner skills). */
+  links: Set<string>;
+  /** The smart-home authorisation by speaker (assistant-cloud id). */
+  authentications: Map<string, unknown[]>;
+  /** Consent records by account. */
+  agreeRecords: Map<string, { agreeService: string; version: string; time: number }>;
+}
+
+const FIXTURE = readJson<SkillFixture>(new URL('../fixtures/skills.json', import.meta.url));
+const APP = '/v2/vexora/app';
+const BRIEF_FIELDS = ['id', 'name', 'description', 'category', 'iconUrl'] as const;
+const MAX_REVIEW = 500;
+
+function skillState(state: SimState): SkillState {
+  return state.feature<SkillState>('skills', () => ({
+    marks: new Map(),
+    reviews: [],
+    links: new Set(),
+    authentications: new Map(),
+    agreeRecords: new Map(),
+  }));
+}
+
+function fail(code: number, msg: string): SimAnswer {
+  return ok({ code, msg });
+}
+
+function skillById(id: string) {
+  return FIXTURE.skills.find((s) => s.id === id);
+}
+
+function brief(skill: SkillFixture['skills'][number]): Entry {
+  const out: Entry = {};
+  for (const field of BRIEF_FIELDS) out[field] = skill[field];
+  return out;
+}
+
+function parseList(value: string | null): string[] {
+  if (value === null || value === '') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) ? list.map(text) : [text(list)];
+  } catch {
+    return value.split(',');
+  }
+}
+
+/** The identity and speaker sets may name no speaker before the first one is known; a named one must be owned. */
+function speakerOrRefusal(ctx: SimContext, optional = false): SimAnswer | undefined {
+  return namedSpeaker(ctx, ctx.req.headers.deviceid ?? '', undefined, optional).refused;
+}
+
+function linkKey(userId: string, skillId: string): string {
+  return `${userId} ${skillId}`;
+}
+
+function linkReply(authStatus: string | undefined, isEndSession: boolean): SimAnswer {
+  const reply: Entry = { isEndSession };
+  if (authStatus) reply.commands = { body: { authStatus } };
+  return ok({ code: 200, msg: JSON.stringify({ reply }) });
+}
+
+function averageMark(skillId: string, state: SimState): number {
+  const base = skillById(skillId)?.mark ?? { sum: 0, count: 0 };
+  const own = [...(skillState(state).marks.get(skillId)?.values() ?? [])];
+  const count = base.count + own.length;
+  if (count === 0) return 0;
+  return Math.round(((base.sum + own.reduce((a, b) => a + b, 0)) / count) * 10) / 10;
+}
+
+const handlers = {
+  briefs: (ctx: SimContext): SimAnswer => {
+    const refused = speakerOrRefusal(ctx, true);
+    if (refused) return refused;
+    const q = ctx.req.query;
+    const categories = parseList(q.get('categories'));
+    let list = FIXTURE.skills.filter((s) => categories.length === 0 || categories.includes(s.category));
+    if (q.get('carousel') === 'true') list = list.filter((s) => s.carousel);
+    const orderType = q.get('orderType') ?? 'none';
+    if (orderType === 'hotOrder') list = [...list].sort((a, b) => b.hot - a.hot);
+    else if (orderType === 'newOrder') list = [...list].sort((a, b) => b.createdAt - a.createdAt);
+    if (q.get('order') === 'asc') list = [...list].reverse();
+    const offset = Math.max(0, Number(q.get('offset') ?? 0) || 0);
+    const pageSize = Number(q.get('pageSize') ?? 0) || list.length;
+    return ok({
+      code: 200,
+      msg: 'success',
+      total: list.length,
+      skills: list.slice(offset, offset + pageSize).map(brief),
+    });
+  },
+  detail: (ctx: SimContext): SimAnswer => {
+    const refused = speakerOrRefusal(ctx, true);
+    if (refused) return refused;
+    const id = ctx.req.query.get('skillId') ?? text(record(ctx.req.body).skillId);
+    const skill = skillById(id);
+    if (!skill) return fail(404, 'skill not found');
+    const linked = skillState(ctx.state).links.has(linkKey(ctx.account.userId, id));
+    const basic = skill.basic.needAuth ? { ...skill.basic, authState: linked ? 1 : 0 } : skill.basic;
+    return ok({ code: 200, msg: 'success', skills: [{ ...brief(skill), basic, intents: skill.intents }] });
+  },
+  categories: (ctx: SimContext): SimAnswer =>
+    speakerOrRefusal(ctx, true) ?? ok({ code: 200, msg: 'success', skills: FIXTURE.categories }),
+  getMarks: (ctx: SimContext): SimAnswer => {
+    const refused = speakerOrRefusal(ctx);
+    if (refused) return refused;
+    const id = ctx.params.skillId ?? '';
+    if (!skillById(id)) return fail(404, 'skill not found');
+    const own = skillState(ctx.state).marks.get(id)?.get(ctx.account.userId);
+    return ok({ code: 200, msg: 'success', averageMark: averageMark(id, ctx.state), mark: own ?? 0 });
+  },
+  putMarks: (ctx: SimContext): SimAnswer => {
+    const refused = speakerOrRefusal(ctx);
+    if (refused) return refused;
+    const id = ctx.params.skillId ?? '';
+    const body = record(ctx.req.body);
+    const mark = Number(body.mark);
+    if (!skillById(id) || text(body.skillId) !== id) return fail(404, 'skill not found');
+    if (!Number.isInteger(mark) || mark < 1 || mark > 5) return fail(400, 'mark must be 1 to 5');
+    const { marks } = skillState(ctx.state);
+    if (!marks.has(id)) marks.set(id, new Map());
+    marks.get(id)?.set(ctx.account.userId, mark);
+    return ok({ code: 200, msg: 'success' });
+  },
+  review: (ctx: SimContext): SimAnswer => {
+    const id = ctx.params.skillId ?? '';
+    if (!skillById(id) || ctx.req.headers.skillid !== id) return fail(404, 'skill not found');
+    const review = text(record(ctx.req.body).review).trim();
+    if (review === '' || review.length > MAX_REVIEW) return fail(400, 'review empty or too long');
+    skillState(ctx.state).reviews.push({ userId: ctx.account.userId, skillId: id, review });
+    return ok({ code: 200, msg: 'success' });
+  },
+  linkStatus: (ctx: SimContext): SimAnswer => {
+    const refused = speakerOrRefusal(ctx);
+    if (refused) return refused;
+    const id = ctx.params.skillId ?? '';
+    if (!FIXTURE.accountLinkingSkills.includes(id)) return fail(404, 'skill has no account link');
+    const linked = skillState(ctx.state).links.has(linkKey(ctx.account.userId, id));
+    return linkReply(linked ? 'authorized' : 'unauthorized', false);
+  },
+  link: (ctx: SimContext): SimAnswer => {
+    const refused = speakerOrRefusal(ctx);
+    if (refused) return refused;
+    // The body form, or the query form that links the signed-in account itself.
+    const body = record(ctx.req.body);
+    const id = text(body.skillId) || (ctx.req.query.get('skillId') ?? '');
+    const authCode = text(body.authCode) || (ctx.req.query.get('authCode') ?? '');
+    if (!FIXTURE.accountLinkingSkills.includes(id)) return fail(404, 'skill has no account link');
+    if (authCode === '') return fail(400, 'authCode missing');
+    skillState(ctx.state).links.add(linkKey(ctx.account.userId, id));
+    return linkReply(undefined, true);
+  },
+  unlink: (ctx: SimContext): SimAnswer => {
+    const refused = speakerOrRefusal(ctx);
+    if (refused) return refused;
+    const id = ctx.params.skillId ?? '';
+    if (!FIXTURE.accountLinkingSkills.includes(id)) return fail(404, 'skill has no account link');
+    skillState(ctx.state).links.delete(linkKey(ctx.account.userId, id));
+    return linkReply(undefined, true);
+  },
+  thirdLink:
+    (linked: boolean) =>
+    (ctx: SimContext): SimAnswer => {
+      const id = ctx.req.headers.skillid ?? '';
+      const skill = skillById(id);
+      if (!skill?.basic.needAuth || FIXTURE.accountLinkingSkills.includes(id))
+        return fail(404, 'skill not found');
+      const { links } = skillState(ctx.state);
+      if (linked) links.add(linkKey(ctx.account.userId, id));
+      else links.delete(linkKey(ctx.account.userId, id));
+      return ok({ code: 200, msg: 'success' });
+    },
+  putAuthentication: (ctx: SimContext): SimAnswer => {
+    const check = namedSpeaker(ctx, ctx.req.headers.deviceid ?? '');
+    if (!check.speaker) return check.refused ?? fail(403, 'device missing');
+    const authList = record(ctx.req.body).authList;
+    if (!Array.isArray(authList)) return fail(400, 'authList missing');
+    skillState(ctx.state).authentications.set(check.speaker.xinDevId, structuredClone(authList));
+    return ok({ code: 200, msg: 'success' });
+  },
+  getAuthentication: (ctx: SimContext): SimAnswer => {
+    const check = namedSpeaker(ctx, ctx.req.headers.deviceid ?? '');
+    if (!check.speaker) return check.refused ?? fail(403, 'device missing');
+    const authList = skillState(ctx.state).authentications.get(check.speaker.xinDevId) ?? [];
+    return ok({ code: 200, msg: 'success', authList });
+  },
+  postAgree: (ctx: SimContext): SimAnswer => {
+    const agreeService = ctx.req.headers.agreeservice ?? '';
+    const version = ctx.req.headers.version ?? '';
+    if ((agreeService !== 'true' && agreeService !== 'false') || version === '')
+      return fail(400, 'agreeService or version missing');
+    skillState(ctx.state).agreeRecords.set(ctx.account.userId, { agreeService, version, time: Date.now() });
+    return ok({ code: 200, msg: 'success' });
+  },
+  getAgree: (ctx: SimContext): SimAnswer => {
+    const own = skillState(ctx.state).agreeRecords.get(ctx.account.userId);
+    return ok(
+      own
+        ? { code: 200, msg: 'success', agreeService: own.agreeService, version: own.version }
+        : { code: 200, msg: 'no record' },
+    );
+  },
+};
+
+/** Skills, ratings, account links, the smart-home authorisation and consent records of the assistant cloud. */
+export function registerSkillRoutes(router: SimRouter): void {
+  router.service('skill', [
+    { method: 'GET', pattern: `${APP}/skill-briefs`, handler: handlers.briefs },
+    { method: 'GET', pattern: `${APP}/skills`, handler: handlers.detail },
+    { method: 'GET', pattern: `${APP}/skill-categories`, handler: handlers.categories },
+    { method: 'GET', pattern: `${APP}/skill-marks/:skillId`, handler: handlers.getMarks },
+    { method: 'PUT', pattern: `${APP}/skill-marks/:skillId`, handler: handlers.putMarks },
+    { method: 'PUT', pattern: `${APP}/skill-reviews/:skillId`, handler: handlers.review },
+    { method: 'GET', pattern: `${APP}/skill-accountLinkings/:skillId`, handler: handlers.linkStatus },
+    { method: 'POST', pattern: `${APP}/skill-accountLinkings`, handler: handlers.link },
+    { method: 'DELETE', pattern: `${APP}/skill-accountLinkings/:skillId`, handler: handlers.unlink },
+    { method: 'POST', pattern: `${APP}/third-account-linking`, handler: handlers.thirdLink(true) },
+    { method: 'GET', pattern: `${APP}/third-account-unlinking`, handler: handlers.thirdLink(false) },
+    {
+      method: 'PUT',
+      pattern: `${APP}/skill-authentication/kestrano.smarthome`,
+      handler: handlers.putAuthentication,
+    },
+    {
+      method: 'GET',
+      pattern: `${APP}/skill-authentication/kestrano.smarthome`,
+      handler: handlers.getAuthentication,
+    },
+    { method: 'POST', pattern: `${APP}/user/agree-record`, handler: handlers.postAgree },
+    { method: 'GET', pattern: `${APP}/user/agree-record`, handler: handlers.getAgree },
+  ]);
+}

@@ -1,0 +1,247 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimServer, type SimServer } from '../../../sim/SimServer';
+import { installHost } from '../../host';
+import { createDevHost, type DevHost } from '../../host/dev/createDevHost';
+import type { DevHostConfig } from '../../host/dev/DevHostConfig';
+import { memoryBackend } from '../../host/dev/KeyValueBackend';
+import { AppGlobals } from '../../core/AppGlobals';
+import { DBConfig } from '../../core/DBConfig';
+import { DeviceStore } from '../../core/DeviceStore';
+import { SkillInterface } from '../SkillInterface';
+import { clearAppGlobals } from '../test/installMusicTestHost';
+import { answerOf } from './test/skillTestHost';
+
+const UNOWNED = 'x-49999999';
+let sim: SimServer;
+let config: DevHostConfig;
+let devHost: DevHost;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+  config = (await (await fetch(`${sim.url}/__host/config`)).json()) as DevHostConfig;
+});
+
+afterAll(async () => {
+  await sim.close();
+});
+
+beforeEach(async () => {
+  sim.state.reset();
+  sim.requests.length = 0;
+  devHost = createDevHost({
+    config,
+    platform: 'android',
+    startProps: {},
+    baseUrl: sim.url,
+    backend: memoryBackend(),
+    logger: { log: () => {} },
+  });
+  installHost(devHost);
+  clearAppGlobals();
+  const signed = sim.state.signIn(config.demoAccount.loginName, config.demoAccount.password);
+  if (!signed) throw new Error('demo account missing');
+  devHost.session.signIn({
+    userId: signed.account.userId,
+    accessToken: signed.token,
+    displayName: '',
+    photoUrl: '',
+    homeId: '',
+  });
+  await DBConfig.set('id', signed.account.userId, true);
+  Object.assign(AppGlobals, {
+    xinDevId: 'x-40000001',
+    CurrentProdId: 'N001',
+    RoleType: 'ROLE_MR',
+    zorixAccessToken: signed.token,
+  });
+});
+
+function onSpeaker<T>(xinDevId: string, run: () => Promise<T>): Promise<T> {
+  AppGlobals.xinDevId = xinDevId;
+  return run().finally(() => (AppGlobals.xinDevId = 'x-40000001'));
+}
+
+describe('skills, ratings, account links and consent against the simulated cloud', () => {
+  it('lists smart-home skills, keeps a rating and an account link, and stores the consent record', async () => {
+    const smartHome = await answerOf((cb) =>
+      SkillInterface.SkilBreifs(
+        {
+          categories: ['智能家居'],
+          carousel: false,
+          orderType: 'none',
+          order: 'none',
+          offset: 0,
+          pageSize: 500,
+        },
+        cb,
+      ),
+    );
+    expect(smartHome).toMatchObject({
+      code: 200,
+      skills: [{ id: 'kestrano.smarthome.P0A7' }, { id: 'kestrano.smarthome.P0B3' }],
+    });
+
+    const before = (await answerOf((cb) =>
+      SkillInterface.GetSkillMarks({ skillId: 'partner.taxi' }, cb),
+    )) as {
+      averageMark: number;
+    };
+    await expect(
+      answerOf((cb) => SkillInterface.SkillMarks({ skillId: 'partner.taxi', mark: 5 }, cb)),
+    ).resolves.toMatchObject({ code: 200 });
+    const after = (await answerOf((cb) => SkillInterface.GetSkillMarks({ skillId: 'partner.taxi' }, cb))) as {
+      averageMark: number;
+    };
+    expect(after.averageMark).toBeGreaterThan(before.averageMark);
+
+    const status = async () => {
+      const answer = (await answerOf((cb) =>
+        SkillInterface.GetSkillAccountLinkings({ skillId: 'kestrano.calendar' }, cb),
+      )) as { msg: string };
+      return (JSON.parse(answer.msg) as { reply: { commands: { body: { authStatus: string } } } }).reply
+        .commands.body.authStatus;
+    };
+    expect(await status()).toBe('unauthorized');
+    await answerOf((cb) => SkillInterface.SkillAccountLinkings({ skillId: 'kestrano.calendar' }, cb));
+    expect(await status()).toBe('authorized');
+    await answerOf((cb) => SkillInterface.DeleteSkillAccountLinkings({ skillId: 'kestrano.calendar' }, cb));
+    expect(await status()).toBe('unauthorized');
+
+    await answerOf((cb) => SkillInterface.postAgreeRecord({ agreeService: 'true', version: '3.1' }, cb));
+    await expect(SkillInterface.getAgreeRecord()).resolves.toMatchObject({
+      agreeService: 'true',
+      version: '3.1',
+    });
+  });
+
+  it('refuses the smart-home authorisation of a speaker the account does not own', async () => {
+    const answer = await onSpeaker(UNOWNED, () =>
+      answerOf((cb) => SkillInterface.SkillAuthentication({ authList: [{ prodId: 'P0A7' }] }, cb)),
+    );
+    expect(answer).toMatchObject({ code: 403 });
+    await expect(answerOf((cb) => SkillInterface.GetSkillAuthentication(cb))).resolves.toMatchObject({
+      authList: [],
+    });
+  });
+});
+
+describe('banners, launch content and resource files against the simulated cloud', () => {
+  it('answers the model banners, the model splash and the device guide files', async () => {
+    const banners = (await answerOf((cb) => SkillInterface.SkillCarousels(1001, cb))) as {
+      contentSimpleInfos: { contentId: string }[];
+    };
+    expect(banners.contentSimpleInfos.map((b) => b.contentId)).toEqual(['b-1', 'b-2']);
+
+    await DeviceStore.set('d-30000002', { devId: 'd-30000002', xinDevId: 'x-40000002', prodId: 'Q001' });
+    await DBConfig.set('xinDevId', 'x-40000002', true);
+    await expect(answerOf((cb) => SkillInterface.GetAppLaunch(cb))).resolves.toMatchObject({
+      content: [{ marketContentInfo: { flashScreenAdapter: { pictureFormat: 'jpg' } } }],
+    });
+
+    await expect(
+      answerOf((cb) => SkillInterface.GetSmartDeviceIftttConfig('P0A7', cb)),
+    ).resolves.toMatchObject({
+      actionUIInfo: expect.arrayContaining([expect.objectContaining({ action: 'turnOn' })]),
+    });
+    await expect(answerOf((cb) => SkillInterface.getSupportDevices(cb))).resolves.toMatchObject({
+      version: 12,
+      data: expect.arrayContaining([expect.objectContaining({ prodId: 'L001' })]),
+    });
+  });
+});
+
+describe('alarms and the dialogue log against the simulated cloud', () => {
+  it('adds, lists, changes and deletes an alarm; the change keeps the bell', async () => {
+    const added = (await answerOf((cb) =>
+      SkillInterface.addAlarm(
+        {
+          alarmType: 'ALARM',
+          alarmTime: '2026-03-02 06:45:00',
+          alarmLabel: '晨跑',
+          alarmRepeat: '127',
+          status: '1',
+          loopCount: '3',
+          alarmUrl: 'https://res.tunelo.test/bell/birds.mp3',
+          weather: '1',
+          traffic: '0',
+        },
+        cb,
+      ),
+    )) as { code: string; alarmId: string };
+    expect(added.code).toBe('AS20000');
+
+    await answerOf((cb) =>
+      SkillInterface.modifyAlarm(
+        { alarmId: added.alarmId, status: '0', alarmUrl: 'https://evil.test/x.mp3' },
+        cb,
+      ),
+    );
+    const listed = (await answerOf((cb) => SkillInterface.queryAlarm(undefined, cb))) as {
+      alarmInfos: { alarmId: string; status: string; alarmUrl: string }[];
+    };
+    expect(listed.alarmInfos.find((a) => a.alarmId === added.alarmId)).toMatchObject({
+      status: '0',
+      alarmUrl: 'https://res.tunelo.test/bell/birds.mp3',
+    });
+
+    await expect(
+      answerOf((cb) => SkillInterface.deleteAlarm({ alarmId: added.alarmId }, cb)),
+    ).resolves.toMatchObject({ code: 'AS20000' });
+    const left = (await answerOf((cb) => SkillInterface.queryAlarm(undefined, cb))) as {
+      alarmInfos: { alarmId: string }[];
+    };
+    expect(left.alarmInfos.map((a) => a.alarmId)).toEqual(['al-seed-1']);
+  });
+
+  it('refuses alarms and the dialogue log of a speaker the account does not own', async () => {
+    await expect(
+      onSpeaker(UNOWNED, () => answerOf((cb) => SkillInterface.queryAlarm(undefined, cb))),
+    ).resolves.toMatchObject({ code: 'AS40300' });
+    await expect(
+      onSpeaker(UNOWNED, () => answerOf((cb) => SkillInterface.deleteAlarm({ alarmId: 'al-seed-1' }, cb))),
+    ).resolves.toMatchObject({ code: 'AS40300' });
+    await expect(
+      answerOf((cb) => SkillInterface.deleteDialoguesByDevice({ devId: UNOWNED }, cb)),
+    ).resolves.toMatchObject({ code: 403 });
+  });
+
+  it('pages the dialogue log, marks a reported entry and clears the log', async () => {
+    const page = (await answerOf((cb) =>
+      SkillInterface.getDialoguesByDevice(
+        { devId: 'x-40000001', order: 'des', fromTs: '', toTs: '', pageSize: 10 },
+        cb,
+      ),
+    )) as { skills: { id: string; datetime: number }[] };
+    expect(page.skills.map((s) => s.id)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `dl-0${String(16 + i).padStart(2, '0')}`),
+    );
+    const first = page.skills[0];
+    const older = (await answerOf((cb) =>
+      SkillInterface.getDialoguesByDevice(
+        { devId: 'x-40000001', order: 'des', fromTs: String(first?.datetime), toTs: '', pageSize: 10 },
+        cb,
+      ),
+    )) as { skills: { id: string }[] };
+    expect(older.skills.at(-1)?.id).toBe('dl-015');
+
+    await answerOf((cb) =>
+      SkillInterface.setDialogueErrorInfo(
+        { contentID: 'dl-020', type: 'des', description: '没听懂', datetime: Date.now() },
+        cb,
+      ),
+    );
+    const again = (await answerOf((cb) =>
+      SkillInterface.getDialoguesByDevice(
+        { devId: 'x-40000001', order: 'des', fromTs: '', toTs: '', pageSize: 10 },
+        cb,
+      ),
+    )) as { skills: { id: string; feedback: boolean }[] };
+    expect(again.skills.find((s) => s.id === 'dl-020')?.feedback).toBe(true);
+
+    await answerOf((cb) => SkillInterface.deleteDialoguesByDevice({ devId: 'x-40000001' }, cb));
+    await expect(
+      answerOf((cb) => SkillInterface.getDialoguesByDevice({ devId: 'x-40000001', pageSize: 10 }, cb)),
+    ).resolves.toMatchObject({ skills: [] });
+  });
+});
