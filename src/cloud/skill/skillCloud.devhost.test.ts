@@ -194,6 +194,27 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
     expect(left.alarmInfos.map((a) => a.alarmId)).toEqual(['al-seed-1']);
   });
 
+  it('answers the alarm refusals: too long, too many, unknown alarm', async () => {
+    const alarm = { alarmType: 'ALARM', alarmTime: '2026-03-02 06:45:00', alarmRepeat: '0', status: '1' };
+    await expect(
+      answerOf((cb) => SkillInterface.addAlarm({ ...alarm, alarmLabel: '长'.repeat(129) }, cb)),
+    ).resolves.toMatchObject({ code: 'AS40003' });
+    await expect(
+      answerOf((cb) => SkillInterface.modifyAlarm({ ...alarm, alarmId: 'al-none' }, cb)),
+    ).resolves.toMatchObject({ code: 'AS40400' });
+    const codes: unknown[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      const answer = (await answerOf((cb) =>
+        SkillInterface.addAlarm({ ...alarm, alarmLabel: `第${i}个` }, cb),
+      )) as {
+        code: string;
+      };
+      codes.push(answer.code);
+    }
+    expect(codes.filter((c) => c === 'AS20000')).toHaveLength(29);
+    expect(codes.at(-1)).toBe('AS40001');
+  });
+
   it('refuses alarms and the dialogue log of a speaker the account does not own', async () => {
     await expect(
       onSpeaker(UNOWNED, () => answerOf((cb) => SkillInterface.queryAlarm(undefined, cb))),
