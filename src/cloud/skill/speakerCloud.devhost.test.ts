@@ -1,0 +1,407 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimServer, type SimServer } from '../../../sim/SimServer';
+import { publishAppConfig } from '../../../sim/routes/appConfigRoutes';
+import { transferRecords } from '../../../sim/routes/speakerInfoRoutes';
+import { SimSpeaker } from '../../../sim/SimSpeaker';
+import { installHost } from '../../host';
+import { createDevHost } from '../../host/dev/createDevHost';
+import type { DevHostConfig } from '../../host/dev/DevHostConfig';
+import { memoryBackend } from '../../host/dev/KeyValueBackend';
+import { AppGlobals } from '../../core/AppGlobals';
+import { DBConfig } from '../../core/DBConfig';
+import { configLocalData } from '../../member/configLocalData';
+import { ConfigDataManager } from '../ConfigDataManager';
+import { LoginZorixInterface } from '../LoginZorixInterface';
+import { SkillInterface } from '../SkillInterface';
+import { clearAppGlobals } from '../test/installMusicTestHost';
+import { isStereoUpdateSuccess } from './deviceInfoOps';
+
+let sim: SimServer;
+let config: DevHostConfig;
+let userId: string;
+
+const OTHER_SPEAKER = 'x-49999999';
+
+beforeAll(async () => {
+  sim = await startSimServer();
+  config = (await (await fetch(`${sim.url}/__host/config`)).json()) as DevHostConfig;
+});
+
+/** A speaker bound in a home of another account, so that requests naming it can be tried. */
+function addStrangersSpeaker(): void {
+  sim.state.speakers.set(
+    'd-39999999',
+    new SimSpeaker(
+      {
+        devId: 'd-39999999',
+        xinDevId: OTHER_SPEAKER,
+        devName: '别人的音箱',
+        prodId: 'N001',
+        status: 'online',
+        devInfo: { sn: 'SN0000000099' },
+        services: {},
+      },
+      () => undefined,
+    ),
+  );
+  sim.state.homes.set('h-other', {
+    homeId: 'h-other',
+    ownerId: 'u-other',
+    name: '',
+    description: '',
+    role: 'owner',
+    devices: ['d-39999999'],
+  });
+}
+
+afterAll(async () => {
+  await sim.close();
+});
+
+/** The development host over the simulated cloud, signed in, with the first demo speaker current. */
+async function startApp(): Promise<void> {
+  sim.state.reset();
+  addStrangersSpeaker();
+  sim.requests.length = 0;
+  const devHost = createDevHost({
+    config,
+    platform: 'android',
+    startProps: {},
+    baseUrl: sim.url,
+    backend: memoryBackend(),
+    logger: { log: () => {} },
+  });
+  installHost(devHost);
+  clearAppGlobals();
+  const signed = sim.state.signIn(config.demoAccount.loginName, config.demoAccount.password);
+  if (!signed) throw new Error('demo account missing');
+  userId = signed.account.userId;
+  devHost.session.signIn({ userId, accessToken: signed.token, displayName: '', photoUrl: '', homeId: '' });
+  await DBConfig.set('id', userId, true);
+  Object.assign(AppGlobals, {
+    xinDevId: 'x-40000001',
+    CurrentProdId: 'N001',
+    RoleType: 'ROLE_MR',
+    zorixAccessToken: signed.token,
+    UDID: 'dev-udid-1',
+    networkType: 'WIFI',
+    getuserDeviceStatusListCount: 0,
+  });
+}
+
+function call(run: (callback: (answer: unknown) => void) => void): Promise<unknown> {
+  return new Promise((resolve) => run(resolve));
+}
+
+beforeEach(() => startApp());
+
+describe('user and device infos, status and stereo pairs against the simulated cloud', () => {
+  it('writes and reads user and device infos', async () => {
+    await expect(SkillInterface.addUserInfos({ childAge: '6', NPSActiveCount: '2' })).resolves.toMatchObject({
+      code: 200,
+    });
+    await expect(
+      SkillInterface.findUserInfosByKey({ keyNameArray: ['childAge', 'FavorateMusicStyle', 'missing'] }),
+    ).resolves.toMatchObject({
+      childAge: '6',
+      FavorateMusicStyle: '流行',
+      msg: expect.stringContaining('missing'),
+    });
+
+    const address = '116.40,39.90';
+    await SkillInterface.addDeviceInfo({
+      deviceId: 'x-40000002',
+      deviceInfos: { HomeAddressPoint: address },
+    });
+    await expect(
+      SkillInterface.findDeviceInfoByKey(undefined, {
+        deviceId: 'x-40000002',
+        keyNameArray: ['HomeAddressPoint', 'device_prodId'],
+      }),
+    ).resolves.toEqual({ HomeAddressPoint: address, device_prodId: 'Q001' });
+    await expect(SkillInterface.getNewDevIds(['d-30000002', 'd-smart-lamp'])).resolves.toMatchObject({
+      deviceIDs: [{ ioTDeviceID: 'd-30000002', deviceID: 'x-40000002' }],
+    });
+  });
+
+  it('reports speakers bound elsewhere until the account confirms them', async () => {
+    transferRecords(sim.state, userId).push({ deviceID: 'x-40000092', timestamp: '2026-06-01 08:00:00' });
+    const [hint, ids] = await new Promise<unknown[]>((resolve) =>
+      SkillInterface.GetUserDeviceStatus((...args) => resolve(args)),
+    );
+    expect(hint).toContain('您有2个音箱分别于2026-05-12 10:20:31，2026-06-01 08:00:00被其他帐号绑定');
+    expect(ids).toEqual(['x-40000091', 'x-40000092']);
+
+    const confirm = (deviceIds: string[]) =>
+      call((cb) => SkillInterface.ConfirmUnbindInfo({ deviceIds, deleteState: 'deleteNow' }, cb));
+    await expect(confirm(['x-40000001'])).resolves.toMatchObject({ code: 403 });
+    await expect(confirm(['x-40000091', 'x-40000092'])).resolves.toMatchObject({ code: 200 });
+    expect(transferRecords(sim.state, userId)).toEqual([]);
+
+    // An empty list now: no retry and no call back.
+    const before = sim.requests.length;
+    let called = false;
+    SkillInterface.GetUserDeviceStatus(() => (called = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sim.requests.length - before).toBe(1);
+    expect(called).toBe(false);
+  });
+
+  it('creates, confirms, renames, swaps and lists a stereo pair', async () => {
+    const pair = {
+      masterDeviceId: 'x-40000001',
+      attribute: { mode: 'stereo' as const, name: '客厅立体声' },
+      enable: '',
+      slaveDeviceIds: [
+        { deviceId: 'x-40000001', attribute: { channelMode: 'left' } },
+        { deviceId: 'x-40000002', attribute: { channelMode: 'right' } },
+      ],
+    };
+    await expect(call((cb) => SkillInterface.createStereo('x-40000001', pair, cb))).resolves.toEqual({
+      code: 0,
+      msg: 'success',
+    });
+    await expect(
+      call((cb) =>
+        SkillInterface.confirmStereo(
+          'x-40000002',
+          { type: 'stereo', key: 'masterDeviceId', value: 'x-40000001' },
+          cb,
+        ),
+      ),
+    ).resolves.toEqual({ code: 0, msg: 'success' });
+    const rename = { changeList: [{ key: 'attribute' as const, value: { name: '新的立体声' } }] };
+    const renamed = await call((cb) => SkillInterface.updateStereo('x-40000001', rename, cb));
+    expect(isStereoUpdateSuccess(rename, renamed)).toBe(true);
+    const swap = {
+      changeList: [
+        {
+          key: 'slaveDeviceIds' as const,
+          value: [
+            { deviceId: 'x-40000001', attribute: { channelMode: 'right' } },
+            { deviceId: 'x-40000002', attribute: { channelMode: 'left' } },
+          ],
+        },
+      ],
+    };
+    expect(
+      isStereoUpdateSuccess(swap, await call((cb) => SkillInterface.updateStereo('x-40000001', swap, cb))),
+    ).toBe(true);
+    await expect(call((cb) => SkillInterface.getStereo('x-40000001', cb))).resolves.toEqual({
+      masterDeviceId: 'x-40000001',
+      slaveDeviceIds: swap.changeList[0]?.value,
+      attribute: { mode: 'stereo', name: '新的立体声' },
+    });
+    await expect(call((cb) => SkillInterface.GetStereoList(cb))).resolves.toMatchObject({
+      masterDeviceIdList: ['x-40000001'],
+    });
+
+    await call((cb) => SkillInterface.setMusicPlayingQuality({ xinDevId: 'x-40000002', rateSwitch: 3 }, cb));
+    await expect(
+      call((cb) => SkillInterface.getMusicPlayingQuality({ xinDevId: 'x-40000002' }, cb)),
+    ).resolves.toMatchObject({ result: { rateSwitch: 3 } });
+  });
+
+  it('refuses requests that name a speaker of another account', async () => {
+    const stranger = { deviceId: OTHER_SPEAKER, attribute: { channelMode: 'right' } };
+    const pair = {
+      masterDeviceId: 'x-40000001',
+      attribute: { mode: 'stereo' as const, name: 'x' },
+      enable: '',
+      slaveDeviceIds: [{ deviceId: 'x-40000001', attribute: { channelMode: 'left' } }, stranger],
+    };
+    await expect(call((cb) => SkillInterface.createStereo('x-40000001', pair, cb))).resolves.toMatchObject({
+      code: 403,
+    });
+    await expect(call((cb) => SkillInterface.getAllTtsSupport(OTHER_SPEAKER, cb))).resolves.toMatchObject({
+      code: 403,
+    });
+    await expect(
+      SkillInterface.findDeviceInfoByKey(undefined, {
+        deviceId: OTHER_SPEAKER,
+        keyNameArray: ['device_prodId'],
+      }),
+    ).resolves.toHaveProperty('error');
+    await expect(
+      SkillInterface.addDeviceInfo({ deviceId: OTHER_SPEAKER, deviceInfos: { TripMode: '1' } }),
+    ).resolves.toMatchObject({ code: 403 });
+  });
+});
+
+describe('speaker music, KuGou links and vouchers against the simulated cloud', () => {
+  it('syncs a play list, queues a next song, reads it back and changes the play mode', async () => {
+    const cards = [{ token: 'tk-sp-0001' }, { token: 'tk-sp-0002' }];
+    await expect(
+      call((cb) =>
+        SkillInterface.syncMusicPlayList({ playingToken: 'tk-sp-0001', playingType: 1, cards }, cb),
+      ),
+    ).resolves.toMatchObject({ code: 0, result: { end: -1 } });
+    await call((cb) => SkillInterface.nextSongPlay({ token: 'tk-sp-0003' }, cb));
+    await call((cb) => SkillInterface.setKuGouPlayMode({ mode: 2, cpName: 'kugou' }, cb));
+    await expect(call((cb) => SkillInterface.queryKuGouPlayList('kugou', cb))).resolves.toMatchObject({
+      result: {
+        cards: [{ token: 'tk-sp-0001' }, { token: 'tk-sp-0003' }, { token: 'tk-sp-0002' }],
+        playMode: '2',
+      },
+    });
+    await expect(
+      call((cb) =>
+        SkillInterface.getMusicDetailsForSpearker({ playingType: 1, playingToken: 'tk-sp-0002' }, cb),
+      ),
+    ).resolves.toMatchObject({ result: [{ token: 'tk-sp-0002', lyric: expect.stringContaining('夜空') }] });
+  });
+
+  it('keeps music preferences and block lists, searches and reads the speaker serial', async () => {
+    const query = (values: Record<string, unknown> | undefined, apiKey: string) =>
+      call((cb) => SkillInterface.getMusicForSpeaker(values, apiKey, cb));
+    await expect(
+      query({ genres: ['民谣'], artistIds: ['ar-0002'] }, 'addMusicPreference'),
+    ).resolves.toMatchObject({
+      code: 0,
+    });
+    await expect(query(undefined, 'queryGenrePreference')).resolves.toMatchObject({
+      result: { selected: ['民谣'] },
+    });
+    await expect(query(undefined, 'queryArtistPreference')).resolves.toMatchObject({
+      result: { artists: [{ artistId: 'ar-0002' }] },
+    });
+    await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({
+      result: { programs: [{ token: 'tk-sp-0004' }] },
+    });
+    await query({ tokens: ['tk-sp-0004'] }, 'DelSongBlocklist');
+    await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({ result: { programs: [] } });
+    await expect(query({ keyword: '夜空', context: '0' }, 'SearchMusic')).resolves.toMatchObject({
+      result: { programs: [{ token: 'tk-sp-0002' }], more: false },
+    });
+    await expect(call((cb) => SkillInterface.queryKestranoSpeakerSn(cb))).resolves.toMatchObject({
+      code: 0,
+      result: 'KS-SN0000000001',
+    });
+    await call((cb) => SkillInterface.musicHistoryInterface(undefined, 'DeleteMusicHistory', cb));
+    await expect(
+      call((cb) => SkillInterface.musicHistoryInterface(undefined, 'QueryMusicHistory', cb)),
+    ).resolves.toMatchObject({ result: { programs: [] } });
+  });
+
+  it('links and unlinks a KuGou account and consumes a voucher once', async () => {
+    const memberInfo = () =>
+      call((cb) =>
+        SkillInterface.getKuGouBindedInfo({ xinDevid: 'x-40000001', apiKey: 'kuGouMemberInfo' }, cb),
+      );
+    await expect(memberInfo()).resolves.toMatchObject({ code: 20104 });
+    await expect(
+      call((cb) => SkillInterface.kuGouHtmlUrl({ abilityId: 'kugou' }, cb)),
+    ).resolves.toMatchObject({
+      code: 200,
+      accountLinkAuthUrl: expect.stringContaining('/static/kugou/login.html'),
+    });
+    await expect(
+      call((cb) =>
+        SkillInterface.bindKuGouMusicAccount({ token: 'kg-token', abilityId: 'kugou', cpUserId: 'kg-1' }, cb),
+      ),
+    ).resolves.toMatchObject({ code: 200 });
+    await expect(memberInfo()).resolves.toMatchObject({ code: 0, result: { kgUserId: 'kg-1' } });
+    await call((cb) => SkillInterface.unBindKuGouMusicAccount({ abilityId: 'kugou' }, cb));
+    await expect(memberInfo()).resolves.toMatchObject({ code: 20104 });
+
+    const vouchers = { deviceIdList: ['x-40000001'] };
+    await expect(call((cb) => SkillInterface.consumeKugouVoucher(vouchers, cb))).resolves.toMatchObject({
+      result: [{ deviceId: 'x-40000001', voucherConsumeStatus: '1' }],
+    });
+    await expect(call((cb) => SkillInterface.queryKugouVoucher(vouchers, cb))).resolves.toMatchObject({
+      result: [{ voucherConsumeStatus: '1' }],
+    });
+  });
+
+  it('refuses requests that name a speaker of another account', async () => {
+    await expect(
+      call((cb) =>
+        SkillInterface.getKuGouBindedInfo({ xinDevid: OTHER_SPEAKER, apiKey: 'kuGouMemberInfo' }, cb),
+      ),
+    ).resolves.toMatchObject({ code: 403 });
+    await expect(
+      call((cb) => SkillInterface.queryKugouVoucher({ deviceIdList: ['x-40000001', OTHER_SPEAKER] }, cb)),
+    ).resolves.toMatchObject({ code: 403 });
+    AppGlobals.xinDevId = OTHER_SPEAKER;
+    await expect(
+      call((cb) => SkillInterface.syncMusicPlayList({ cards: [{ token: 'tk-sp-0001' }] }, cb)),
+    ).resolves.toMatchObject({ code: 403 });
+  });
+});
+
+describe('paid audio against the simulated cloud', () => {
+  it('prices an album, orders and pays programmes, then lists the album as bought with a notice', async () => {
+    const page = { albumId: 'au-0001', perPage: 3, currentPage: 1, source: 'app', chargeType: 2 };
+    await expect(call((cb) => SkillInterface.getAlbumWithPrice(page, cb))).resolves.toMatchObject({
+      code: 0,
+      result: { bought: false, total: 5, programs: [{ programId: 'pg-0001-01' }, {}, { bought: false }] },
+    });
+    await expect(call((cb) => SkillInterface.getContinuousPlay(page, cb))).resolves.toMatchObject({
+      result: { continuousPlay: true, chapter: { programId: 'pg-0001-02' } },
+    });
+    await expect(
+      call((cb) =>
+        SkillInterface.getPrice(
+          '/v2/vexora/app/audio-content-operation-service/service/getPrice?albumId=au-0001',
+          cb,
+        ),
+      ),
+    ).resolves.toMatchObject({
+      result: { items: [{ level: 1, price: '0.20' }, { level: 10, price: '1.80' }, {}] },
+    });
+
+    const order = await call((cb) =>
+      SkillInterface.createSubscription(
+        { contentCode: 'au-0001', contentType: 20, count: 3, orderType: 2, startProgramID: 'pg-0001-03' },
+        cb,
+      ),
+    );
+    expect(order).toMatchObject({ code: 0, result: { amount: '0.60' } });
+    await new Promise((resolve) => LoginZorixInterface.radioBookPayOrder(order, resolve));
+
+    const bought = await call((cb) => SkillInterface.getSubscription({ perPage: 10, currentPage: 1 }, cb));
+    expect(bought).toMatchObject({ result: { recordTotal: 2, currentPage: 1 } });
+    await expect(call((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({
+      result: [{ albumId: 'au-0001' }],
+    });
+    await call((cb) => SkillInterface.deleteBuyNotification([{ albumId: 'au-0001' }], cb));
+    await expect(call((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({ result: [] });
+
+    await expect(
+      call((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType: 'audio' }, cb)),
+    ).resolves.toMatchObject({ result: [{ albumId: 'au-0001' }] });
+    await call((cb) => SkillInterface.getAudioForSpeaker('deleteHistory', { historyType: 'audio' }, cb));
+    await expect(
+      call((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType: 'audio' }, cb)),
+    ).resolves.toMatchObject({ result: [] });
+  });
+
+  it('refuses a request that names a speaker of another account', async () => {
+    AppGlobals.xinDevId = OTHER_SPEAKER;
+    await expect(call((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({ code: 403 });
+  });
+});
+
+describe('the configuration cache against the simulated cloud', () => {
+  it('falls back to the built-in copy, stores the fetched one, keeps it when unchanged and takes a newer one', async () => {
+    const read = (key: string) =>
+      new Promise<unknown>((resolve) => ConfigDataManager.getIotCfgDataWithKey(key, resolve));
+    await expect(read('memCenterCfgs')).resolves.toBe(configLocalData.tunlAppCfg.memCenterCfgs);
+
+    await ConfigDataManager.getIotCfgAndSave();
+    await expect(read('memCenterCfgs')).resolves.toMatchObject({ ksAudiovipSwitch: 'true' });
+    expect(await DBConfig.get('IotCloudConfigLastTime')).toBe('1777636800000');
+
+    await ConfigDataManager.getIotCfgAndSave();
+    const dictRequests = sim.requests.filter((r) => r.serviceKey === 'iotCloudResource');
+    expect(dictRequests.map((r) => r.query.lastModifyTime)).toEqual(['', '1777636800000']);
+    expect(dictRequests[0]?.headers).toMatchObject({ 'x-deviceid': 'dev-udid-1;type=2', 'x-bearer': 'WIFI' });
+    await expect(read('musicVip')).resolves.toMatchObject({ title: 'Kestrano超级音乐VIP' });
+
+    publishAppConfig(sim.state, { memCenterCfgs: { ksAudiovipSwitch: 'false' } }, '1777700000000');
+    await ConfigDataManager.getIotCfgAndSave();
+    await expect(read('memCenterCfgs')).resolves.toEqual({ ksAudiovipSwitch: 'false' });
+    await expect(read('musicVip')).resolves.toBeUndefined();
+  });
+});
