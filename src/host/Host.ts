@@ -2,6 +2,7 @@ import type { BiDataRnInterface } from './BiDataRnInterface';
 import type { Client } from './Client';
 import type { DB } from './DB';
 import type { Dialog } from './Dialog';
+import type { FlashScreenModule } from './FlashScreenModule';
 import type { EventChannel } from './EventChannel';
 import type { HostPlatformOS } from './HostPlatform';
 import type { KSDeviceInfo } from './KSDeviceInfo';
@@ -42,6 +43,7 @@ export interface Host {
   readonly PermissionsAndroid: PermissionsAndroid;
   readonly VandrModule: VandrModule;
   readonly SupportDevicesManager: SupportDevicesManager;
+  readonly FlashScreenModule: FlashScreenModule;
   /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
   readonly hostEvents: EventChannel;
 }

@@ -64,7 +64,8 @@ export interface RN {
   /** iOS: announces an event name the app listens to on the host channel. */
   addKey(name: string): void;
   RnLoadFinish(): Promise<void>;
-  getClassNameFromHost(): Promise<string>;
+  /** iOS: hands the host the report name of the screen that is being shown. */
+  getClassNameFromHost(className?: string): Promise<string>;
   clearNetworkPage(): Promise<void>;
   setRunMode(mode: unknown): Promise<void>;
 

@@ -2,6 +2,7 @@ export type { BiDataRnInterface } from './BiDataRnInterface';
 export type { Client, HostRequest, HostRequestMethod } from './Client';
 export type { DB, StoredRecord } from './DB';
 export type { Dialog, DialogAnswer } from './Dialog';
+export type { FlashScreenModule } from './FlashScreenModule';
 export { appChannel, EventChannel } from './EventChannel';
 export type { ChannelListener, EventSubscription } from './EventChannel';
 export type { Host, StartProps } from './Host';

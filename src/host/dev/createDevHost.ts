@@ -8,6 +8,7 @@ import { DevClient } from './DevClient';
 import { DevDB } from './DevDB';
 import { DevDialog } from './DevDialog';
 import { DevEventStream } from './DevEventStream';
+import { DevFlashScreen } from './DevFlashScreen';
 import { DevKuGou, DevPermissions, DevShareModule, DevSupportDevices, DevVandr } from './DevKits';
 import type { DevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
@@ -103,6 +104,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     PermissionsAndroid: new DevPermissions(),
     VandrModule: new DevVandr(),
     SupportDevicesManager: new DevSupportDevices(),
+    FlashScreenModule: new DevFlashScreen(logger),
     hostEvents,
     session,
     poster,

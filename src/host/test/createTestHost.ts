@@ -19,7 +19,8 @@ export type HostModuleName =
   | 'KSShareModule'
   | 'PermissionsAndroid'
   | 'VandrModule'
-  | 'SupportDevicesManager';
+  | 'SupportDevicesManager'
+  | 'FlashScreenModule';
 
 /** Directories the test host reports for the app's cache and files. */
 export const TEST_CACHE_DIRECTORY = '/test/cache';
@@ -117,6 +118,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     PermissionsAndroid: {},
     VandrModule: {},
     SupportDevicesManager: {},
+    FlashScreenModule: {},
   };
 
   /** Values a module offers as plain members rather than calls. */
@@ -167,6 +169,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     PermissionsAndroid: recorded('PermissionsAndroid'),
     VandrModule: recorded('VandrModule'),
     SupportDevicesManager: recorded('SupportDevicesManager'),
+    FlashScreenModule: recorded('FlashScreenModule'),
     logger: { log: (level, tag, message) => void logLines.push({ level, tag, message }) },
     hostEvents,
     calls,

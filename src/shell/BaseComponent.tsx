@@ -1,0 +1,267 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { host, isAndroid, isIOS, type EventSubscription } from '../host';
+import { AppGlobals } from '../core/AppGlobals';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { eventNames, type DevicesListEvent } from '../core/constants/eventNames';
+import { limits } from '../core/constants/limits';
+import { EventEmitter } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { MonitorManager } from '../core/MonitorManager';
+import { ScreenMetrics } from '../core/ScreenMetrics';
+import { devicesManager } from '../core/SpeakerManagers';
+import { Util } from '../core/Util';
+import { SkillInterface } from '../cloud/SkillInterface';
+import type { UnbindConfirmation } from '../cloud/skill/deviceInfoOps';
+import {
+  HardwareBack,
+  type BackKeyHandler,
+  type BackKeyRegistration,
+} from '../platform/backHandler/HardwareBack';
+import { Actions } from '../platform/router';
+import { CustomNavigationBarView } from './CustomNavigationBarView';
+import { FlashScreenHelper } from './FlashScreenHelper';
+import { LoadingOrNoDataView } from './LoadingOrNoDataView';
+import { userDeviceStatusNotice } from './UserDeviceStatusNotice';
+
+const TAG = 'BaseComponent';
+const CONFIRM_TAG = 'getDeviceListFinish';
+const CALL_STATUS_CHANGE = 'callStatusChange';
+/** Scene key of the main tab page, which reports its tabs itself. */
+const MAIN_TABS_SCENE = 'tabScroll';
+const BASE_NAME = 'base';
+/** Pages that live inside a scene that already handles the back key. */
+const MAIN_SUB_TABS: readonly string[] = [
+  'MusicFragment',
+  'SkillPageFragment',
+  'SkillTrainFragment',
+  'MineFragment',
+  'searchAddressToDis',
+  'SongAlbumRadio',
+];
+/** Repeats of a failed unbinding confirmation between two resets of the shared counter. */
+const CONFIRM_UNBIND_MAX_REPEATS = 2;
+
+export type UnbindDeleteState = UnbindConfirmation['deleteState'];
+
+/** Properties every screen may get; the router gives each scene its key as `name`. */
+export interface BaseScreenProps {
+  name?: string;
+}
+
+/** The window size kept in every screen's drawing state, so a size change redraws the screen. */
+export interface WindowSizeState {
+  width: number;
+  height: number;
+}
+
+export interface NavigationBarOptions {
+  statusBarStyle?: StyleProp<ViewStyle>;
+  navigationBarStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * The base of the app's screens: the report name, page-view reports, the hardware back key, redraws on
+ * window-size changes, the splash-screen hide, and the shared drawing pieces (title bar, loading block, the
+ * notice about speakers another account has taken over).
+ *
+ * A screen that adds its own lifecycle work calls the base step first: `super.componentDidMount()`,
+ * `super.componentWillUnmount()`, and in `componentWillMountSteps()` (the work before its own mounted
+ * step) `super.componentWillMountSteps()`. A screen replaces `onBackAndroid` in its constructor.
+ */
+export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = object> extends Component<
+  P,
+  S & WindowSizeState
+> {
+  /** The hardware-back handler: pops the top scene and takes the key. */
+  onBackAndroid: BackKeyHandler = () => {
+    Actions.pop();
+    return true;
+  };
+  /** Marks a screen that can be shown at app start. */
+  is_show_app_start_page = false;
+  /** The window size when the screen was created. */
+  readonly width: number;
+  readonly height: number;
+  /** Height of the phone's status bar. */
+  readonly statusHeight: number;
+  /** A screen that runs a timer keeps its handle here. */
+  timer: ReturnType<typeof setTimeout> | number | undefined;
+  /** The speakers that the taken-over notice concerns. */
+  _deviceIdArr: string[] | undefined;
+
+  private windowSizeChange: EventSubscription | undefined;
+  private event_callStatus: EventSubscription | undefined;
+  private backRegistration: BackKeyRegistration | undefined;
+
+  constructor(props: P) {
+    super(props);
+    this.width = MonitorManager.getWindowWidth();
+    this.height = MonitorManager.getWindowHeight();
+    this.statusHeight = isAndroid()
+      ? (AppGlobals.statusBarHeight ?? Util.deviceStatusBarHeight())
+      : ScreenMetrics.isIphonexOrXr
+        ? 44
+        : 20;
+    this.state = { width: this.width, height: this.height } as S & WindowSizeState;
+  }
+
+  setIsShowAppStartPage(flag: boolean): void {
+    this.is_show_app_start_page = flag;
+  }
+
+  /** The screen's class name for reports and the back key. */
+  className(): string {
+    return BASE_NAME;
+  }
+
+  /** The report name: the router's `name`, else `className()`, else ''. */
+  _getClassName(): string {
+    const name = this.props.name;
+    if (typeof name === 'string' && name !== '') return name;
+    const className = this.className();
+    return typeof className === 'string' && className !== '' ? className : '';
+  }
+
+  /** Whether this is a page inside the main tabs (or another scene) that leaves the back key to its scene. */
+  isMainSubTab(): boolean {
+    const className = this.className();
+    const inside = MAIN_SUB_TABS.includes(className);
+    Log.info(className, `isMainSubtable: ${inside}`);
+    return inside;
+  }
+
+  /** The mount step: reports, log, back key and the window-size subscription. */
+  componentWillMountSteps(): void {
+    const name = this._getClassName();
+    if (name !== BASE_NAME && name !== MAIN_TABS_SCENE) {
+      if (isIOS())
+        host()
+          .RN.getClassNameFromHost(name)
+          .catch(() => undefined);
+      BiDataInterface.reportEnterViewWithClass(name);
+    }
+    Log.info(name, '进页面啦啦');
+    if (isAndroid() && !this.isMainSubTab()) {
+      this.backRegistration = HardwareBack.addHandler(this.onBackAndroid);
+    }
+    this.windowSizeChange ??= EventEmitter.subscribeIn<{ width?: unknown; height?: unknown }>(
+      eventNames.WINDOW_SIZE_DID_CHANGE,
+      (size) => this.onWindowSize(size),
+    );
+  }
+
+  override componentDidMount(): void {
+    this.componentWillMountSteps();
+    FlashScreenHelper.hide();
+    if (isIOS()) {
+      host()
+        .RN.RnLoadFinish()
+        .catch(() => undefined);
+      this.event_callStatus ??= EventEmitter.subscribeIn<boolean>(CALL_STATUS_CHANGE, (value) => {
+        AppGlobals.isNavUsing = value === true;
+        this.forceUpdate();
+      });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    const name = this._getClassName();
+    if (name !== BASE_NAME && name !== MAIN_TABS_SCENE) BiDataInterface.reportCancelViewWithClass(name);
+    Log.info(name, '出页面啦啦');
+    if (isAndroid()) {
+      this.backRegistration?.remove();
+      this.backRegistration = undefined;
+      if (this.is_show_app_start_page && this.timer !== undefined) {
+        clearTimeout(this.timer);
+        this.timer = undefined;
+      }
+    }
+    if (isIOS()) {
+      EventEmitter.unsubscribe(this.event_callStatus);
+      this.event_callStatus = undefined;
+    }
+    EventEmitter.unsubscribe(this.windowSizeChange);
+    this.windowSizeChange = undefined;
+  }
+
+  private onWindowSize(size: { width?: unknown; height?: unknown } | undefined): void {
+    try {
+      const width = size?.width;
+      const height = size?.height;
+      if (typeof width !== 'number' || typeof height !== 'number') throw new Error('no window size');
+      this.setState({ width, height } as Pick<S & WindowSizeState, keyof WindowSizeState>);
+    } catch (error) {
+      Log.error(TAG, `set window size failed: ${String(error)}`);
+    }
+  }
+
+  /** The loading block: the animation above a text, centred in the space it is given. */
+  showLoadingView(text?: string, theme?: string): ReactElement {
+    return <LoadingOrNoDataView {...(text !== undefined ? { text } : {})} themeStyle={theme} />;
+  }
+
+  /** The title bar's back button: pops the top scene. */
+  onBackClick(): void {
+    Actions.pop();
+  }
+
+  /** The standard title bar with a back button. */
+  customNavigationBar(title?: string, isDark = false, options: NavigationBarOptions = {}): ReactElement {
+    return (
+      <CustomNavigationBarView
+        title={title}
+        isShowDark={isDark}
+        statusBarStyle={options.statusBarStyle}
+        navigationBarStyle={options.navigationBarStyle}
+        titleStyle={options.titleStyle}
+        onBackClick={() => this.onBackClick()}
+      />
+    );
+  }
+
+  /** The notice about speakers another account has taken over, with its two choices. */
+  showUserDeviceStatusListView(event: DevicesListEvent<unknown> | undefined, text: string): ReactNode {
+    const Notice = userDeviceStatusNotice();
+    if (!Notice) {
+      Log.warn(TAG, 'ShowUserDeviceStatus is not registered yet');
+      return null;
+    }
+    return (
+      <Notice
+        dataSource={text}
+        onPresscancel={() => this._confirmUnbindInfo(event, 'deleteLater')}
+        onPressAgree={() => this._confirmUnbindInfo(event, 'deleteNow')}
+      />
+    );
+  }
+
+  /** Sends the user's choice about the taken-over speakers; a failure is sent again at most twice. */
+  _confirmUnbindInfo(event: DevicesListEvent<unknown> | undefined, deleteState: UnbindDeleteState): void {
+    Log.info(TAG, `confirmUnbindInfo: ${deleteState}`);
+    if (!event || event.sendType !== eventNames.SEND_INITDATA_TYPE_CLOUD) return;
+    const devices = devicesManager()?.getDeviceList();
+    if (!devices) {
+      Log.warn(TAG, '_confirmUnbindInfo data error');
+      return;
+    }
+    const deviceIds = this._deviceIdArr;
+    if (Util.isValidArray(deviceIds) !== limits.ARRAY_TYPE.VALID_ARRAY || !deviceIds) {
+      Log.warn(TAG, 'unBindDeviceList empty');
+      return;
+    }
+    Log.info(TAG, '_confirmUnbindInfo request');
+    SkillInterface.ConfirmUnbindInfo({ deviceIds, deleteState }, (answer) => {
+      if ((answer as { code?: unknown } | null | undefined)?.code === 200) {
+        Log.info(CONFIRM_TAG, '提交解绑确认信息成功');
+        return;
+      }
+      const count = AppGlobals.confirmUnbindInfoCount ?? 0;
+      if (count >= CONFIRM_UNBIND_MAX_REPEATS) return;
+      AppGlobals.confirmUnbindInfoCount = count + 1;
+      Log.warn(CONFIRM_TAG, `ConfirmUnbindInfo 重试次数 ${count + 1}`);
+      this._confirmUnbindInfo(event, deleteState);
+    });
+  }
+}
