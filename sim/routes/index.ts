@@ -9,6 +9,8 @@ import { registerSpeakerInfoRoutes } from './speakerInfoRoutes';
 import { registerSpeakerMusicRoutes } from './speakerMusicRoutes';
 import { registerPaidAudioRoutes } from './paidAudioRoutes';
 import { registerAppConfigRoutes } from './appConfigRoutes';
+import { registerMusicContentRoutes } from './musicContentRoutes';
+import { registerMemberRoutes } from './memberRoutes';
 
 /** Every service the simulated cloud answers; each feature adds its module here. */
 export function registerAllRoutes(router: SimRouter): void {
@@ -22,4 +24,6 @@ export function registerAllRoutes(router: SimRouter): void {
   registerSpeakerMusicRoutes(router);
   registerPaidAudioRoutes(router);
   registerAppConfigRoutes(router);
+  registerMusicContentRoutes(router);
+  registerMemberRoutes(router);
 }

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { homeFeature } from '../../../sim/routes/homeRoutes';
+import { AppGlobals } from '../../core/AppGlobals';
+import { DBConfig } from '../../core/DBConfig';
+import { registerSpeakerManagers } from '../../core/SpeakerManagers';
+import { startDevCloud, signInDevApp, type DevApp } from '../test/startDevApp';
+import { HOME_ID_KEY, homeOps } from './homeOps';
+
+const MODELS: Record<string, string> = { N001: 'Norrel', Q001: 'Qarvo' };
+const catalogue = {
+  getDefaultRoleType: () => 'ROLE_MR',
+  isSupportSpeakerWithProdId: (prodId: string | undefined) => prodId !== undefined && prodId in MODELS,
+  getDeviceNameWithProdId: (prodId: string | undefined) => MODELS[prodId ?? ''] ?? '',
+};
+
+let app: DevApp;
+let unregister: () => void;
+
+beforeAll(async () => {
+  app = await startDevCloud();
+});
+
+afterAll(async () => {
+  await app.sim.close();
+});
+
+beforeEach(async () => {
+  await signInDevApp(app);
+  unregister = registerSpeakerManagers({ supportDevices: catalogue });
+});
+
+afterEach(() => unregister());
+
+function speakers(newDevId?: string): Promise<unknown> {
+  return new Promise((resolve) => homeOps.getSmarthomeDevice(resolve, newDevId));
+}
+
+describe('home and speakers against the simulated cloud', () => {
+  it('finds the demo home and lists its two speakers, leaving the other smart devices out', async () => {
+    const homeId = await homeOps.getHomeId();
+    expect(homeId).toBe('h-20000001');
+    expect(await DBConfig.get(HOME_ID_KEY)).toBe('h-20000001');
+    AppGlobals.homeId = homeId;
+    expect(await speakers()).toEqual([
+      expect.objectContaining({ devId: 'd-30000001', xinDevId: 'x-40000001', devName: '客厅的音箱', homeId }),
+      expect.objectContaining({ devId: 'd-30000002', xinDevId: 'x-40000002', devName: '卧室的音箱', homeId }),
+    ]);
+    expect(homeFeature(app.sim.state).created).toEqual([]);
+  });
+
+  it('gives an unnamed speaker its model name, and the name persists in the cloud', async () => {
+    app.sim.state.speakers.get('d-30000002')!.devName = '';
+    AppGlobals.homeId = 'h-20000001';
+    const list = (await speakers()) as { devId: string; devName: string }[];
+    expect(list.map((d) => d.devName)).toEqual(['客厅的音箱', 'Qarvo']);
+    expect(app.sim.state.speakers.get('d-30000002')?.devName).toBe('Qarvo');
+    expect(app.sim.requests.filter((r) => r.method === 'PUT')).toEqual([
+      expect.objectContaining({
+        path: '/home-manager/v1/homes/h-20000001/devices/d-30000002',
+        body: { name: 'Qarvo' },
+      }),
+    ]);
+  });
+
+  it('recovers from a home the cloud no longer knows, without making a second home', async () => {
+    await DBConfig.set(HOME_ID_KEY, 'h-gone', true);
+    AppGlobals.homeId = 'h-gone';
+    const answered: unknown[] = [];
+    homeOps.getSmarthomeDevice((list) => answered.push(list));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toEqual([]);
+    expect(AppGlobals.homeId).toBe('h-20000001');
+    expect(await DBConfig.get(HOME_ID_KEY)).toBe('h-20000001');
+    expect(homeFeature(app.sim.state).created).toEqual([]);
+  });
+
+  it('creates a home for an account that has none', async () => {
+    app.sim.state.homes.clear();
+    AppGlobals.zorixNickName = '新用户';
+    const homeId = await homeOps.getHomeId();
+    expect(homeFeature(app.sim.state).created).toEqual([homeId]);
+    expect(app.sim.state.homes.get(homeId)).toMatchObject({ ownerId: 'u-10000001', name: '新用户' });
+  });
+
+  it('lists the smart devices titled by their skills, and the scenes of the home', async () => {
+    AppGlobals.homeId = 'h-20000001';
+    const list = await new Promise((resolve) => homeOps.getSmarthomeDeviceForSmartHome(resolve));
+    expect(list).toEqual([
+      expect.objectContaining({
+        devId: 'd-50000001',
+        devName: '智能台灯',
+        devNameUser: '书房台灯',
+        iconStr: { uri: 'http://127.0.0.1/static/smarthome-pictures/P0A7/iconB.png' },
+      }),
+      expect.objectContaining({ devId: 'd-50000002', devName: '智能插座', roomName: '' }),
+    ]);
+    await DBConfig.set(HOME_ID_KEY, 'h-20000001', true);
+    const scenes = await new Promise((resolve) => homeOps.getSmarthomeSenceForSmartHome(resolve));
+    expect(scenes).toEqual([
+      expect.objectContaining({ ruleId: 'r-60000001', homeId: 'h-20000001' }),
+      expect.objectContaining({ ruleId: 'r-60000002', homeId: 'h-20000001' }),
+    ]);
+  });
+
+  it('reads both guide files', async () => {
+    await expect(new Promise((resolve) => homeOps.getSmarthomeGuideConfig(resolve))).resolves.toMatchObject({
+      show: true,
+      frequency: 3,
+    });
+    await expect(new Promise((resolve) => homeOps.getSmarthomeKugouConfig(resolve))).resolves.toEqual({
+      solution: 'miniProgram',
+    });
+  });
+});

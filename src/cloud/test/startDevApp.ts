@@ -1,0 +1,66 @@
+import { startSimServer, type SimServer } from '../../../sim/SimServer';
+import { installHost } from '../../host';
+import { createDevHost, type DevHost } from '../../host/dev/createDevHost';
+import { isDevHostConfig, type DevHostConfig } from '../../host/dev/DevHostConfig';
+import { memoryBackend } from '../../host/dev/KeyValueBackend';
+import type { HostPlatformOS } from '../../host/HostPlatform';
+import { AppGlobals } from '../../core/AppGlobals';
+import { DBConfig } from '../../core/DBConfig';
+import { RN } from '../../core/RN';
+import { clearAppGlobals } from './installMusicTestHost';
+
+export interface DevApp {
+  sim: SimServer;
+  config: DevHostConfig;
+}
+
+/** The simulated cloud and the development host's settings it hands out. */
+export async function startDevCloud(): Promise<DevApp> {
+  const sim = await startSimServer();
+  // The same settings the cloud hands the development host at start.
+  const config: unknown = sim.state.settings;
+  if (!isDevHostConfig(config)) throw new Error('development host settings incomplete');
+  return { sim, config };
+}
+
+/**
+ * The development host over the simulated cloud, signed in with the demo account, with the start-up values the
+ * app root sets (fetched secrets, UDID, network type, current speaker, tokens). Resets the cloud first.
+ */
+export async function signInDevApp(
+  { sim, config }: DevApp,
+  platform: HostPlatformOS = 'android',
+): Promise<{ devHost: DevHost; accessToken: string }> {
+  sim.state.reset();
+  sim.requests.length = 0;
+  const devHost = createDevHost({
+    config,
+    platform,
+    startProps: {},
+    baseUrl: sim.url,
+    backend: memoryBackend(),
+    logger: { log: () => {} },
+  });
+  installHost(devHost);
+  clearAppGlobals();
+  const signed = sim.state.signIn(config.demoAccount.loginName, config.demoAccount.password);
+  if (!signed) throw new Error('demo account missing');
+  devHost.session.signIn({
+    userId: signed.account.userId,
+    accessToken: signed.token,
+    displayName: '',
+    photoUrl: '',
+    homeId: '',
+  });
+  await DBConfig.set('id', signed.account.userId, true);
+  Object.assign(AppGlobals, {
+    commonData: await RN.getDomainArray(['KESTRANO_MUSIC_APP_SECRET'], false),
+    UDID: 'dev-udid-1',
+    networkType: 'WIFI',
+    xinDevId: 'x-40000001',
+    CurrentProdId: 'N001',
+    clientToken: signed.token,
+    zorixAccessToken: signed.token,
+  });
+  return { devHost, accessToken: signed.token };
+}
