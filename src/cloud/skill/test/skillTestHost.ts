@@ -39,7 +39,7 @@ export function answerOf(run: (callback: (answer: unknown) => void) => void): Pr
   return new Promise((resolve) => run(resolve));
 }
 
-/** Lets pending host answers settle. */
+/** Lets pending host answers settle: a macrotask runs only after every queued promise job has run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
