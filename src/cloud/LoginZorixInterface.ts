@@ -6,6 +6,12 @@ import { Log } from '../core/Log';
 import { speakerModels } from '../core/constants/speakerModels';
 import { isMusicServiceSuccess, musicResultCode } from './CloudRequest';
 import { Music } from './Music';
+import {
+  homeOps,
+  type SceneListCallback,
+  type SmartHomeListCallback,
+  type SpeakerListCallback,
+} from './home/homeOps';
 
 const TAG = 'LoginZorixInterface';
 
@@ -139,5 +145,43 @@ export class LoginZorixInterface {
       Log.info(TAG, `loginMusicService fail count${tries}`);
       LoginZorixInterface.loginKSMusicService(accessToken, left, callback);
     });
+  }
+
+  // Home id, speaker list and smart-home lists (kept in ./home/homeOps).
+
+  static getHomeId(): Promise<string> {
+    return homeOps.getHomeId();
+  }
+
+  static createHomeId(): Promise<string> {
+    return homeOps.createHomeId();
+  }
+
+  static ownerHomeId(answer: unknown): string | undefined {
+    return homeOps.ownerHomeId(answer);
+  }
+
+  static getSmarthomeDevice(callback: SpeakerListCallback, newDevId?: string): void {
+    homeOps.getSmarthomeDevice(callback, newDevId);
+  }
+
+  static getSmarthomeDeviceForSmartHome(callback: SmartHomeListCallback): void {
+    homeOps.getSmarthomeDeviceForSmartHome(callback);
+  }
+
+  static getSmarthomeSenceForSmartHome(callback: SceneListCallback): void {
+    homeOps.getSmarthomeSenceForSmartHome(callback);
+  }
+
+  static getSmarthomeGuideConfig(callback: (answer: unknown) => void): void {
+    homeOps.getSmarthomeGuideConfig(callback);
+  }
+
+  static getSmarthomeKugouConfig(callback: (answer: unknown) => void): void {
+    homeOps.getSmarthomeKugouConfig(callback);
+  }
+
+  static getDeviceDefaultName(prodId: string | undefined): string {
+    return homeOps.getDeviceDefaultName(prodId);
   }
 }

@@ -8,6 +8,11 @@ import { BIForMusicInterface } from './BIForMusicInterface';
 import { SERVICE_KEYS, sendRequest, type CloudRequest } from './CloudRequest';
 import { LoginZorixInterface } from './LoginZorixInterface';
 import { MusicSign, signedPath, type MusicSignature } from './MusicSign';
+import { audioContentOps } from './music/audioContentOps';
+import { memberOrderOps } from './music/memberOrderOps';
+import { musicColumnOps } from './music/musicColumnOps';
+import { musicPlayOps } from './music/musicPlayOps';
+import { musicSearchOps } from './music/musicSearchOps';
 
 const TAG = 'Music';
 
@@ -117,6 +122,49 @@ export class Music {
   static getUserId = MusicSign.getUserId;
   static judgeParam = MusicSign.judgeParam;
   static BIForMusicInterface = BIForMusicInterface;
+
+  // Search, columns, audio content, play intents and preferences, memberships (one theme module each).
+  static getServiceAssociation = musicSearchOps.getServiceAssociation;
+  static getHotwords = musicSearchOps.getHotwords;
+  static getMusicSearchHotwords = musicSearchOps.getMusicSearchHotwords;
+  static getSiftSortData = musicSearchOps.getSiftSortData;
+  static getCategoryAlbumListData = musicSearchOps.getCategoryAlbumListData;
+  static goSearchForVoiceAndChild = musicSearchOps.goSearchForVoiceAndChild;
+  static goHotWordsForVoiceAndChild = musicSearchOps.goHotWordsForVoiceAndChild;
+  static getMainTabMusicInfo = musicColumnOps.getMainTabMusicInfo;
+  static getMainTabMusicMoreInfo = musicColumnOps.getMainTabMusicMoreInfo;
+  static getMainTabMusicDetailInfo = musicColumnOps.getMainTabMusicDetailInfo;
+  static getMainTabInfo = musicColumnOps.getMainTabInfo;
+  static getAlbums = musicColumnOps.getAlbums;
+  static getMusicBanner = musicColumnOps.getMusicBanner;
+  static isFavorite = audioContentOps.isFavorite;
+  static createFavorite = audioContentOps.createFavorite;
+  static deleteFavorite = audioContentOps.deleteFavorite;
+  static queryFavorite = audioContentOps.queryFavorite;
+  static queryPrograms = audioContentOps.queryPrograms;
+  static getProgram = audioContentOps.getProgram;
+  static getAudioDetailInfo = audioContentOps.getAudioDetailInfo;
+  static setAudioPlayMode = audioContentOps.setAudioPlayMode;
+  static syncAudioPlayList = audioContentOps.syncAudioPlayList;
+  static getAudioList = audioContentOps.getAudioList;
+  static getMusicUrlById = audioContentOps.getMusicUrlById;
+  static getMusicPlayList = musicPlayOps.getMusicPlayList;
+  static setPlayMode = musicPlayOps.setPlayMode;
+  static findSongDetailByCode = musicPlayOps.findSongDetailByCode;
+  static getMusicPreferenceList = musicPlayOps.getMusicPreferenceList;
+  static setMusicPreferenceList = musicPlayOps.setMusicPreferenceList;
+  static getNowFormatDate = musicPlayOps.getNowFormatDate;
+  static getSubscription = memberOrderOps.getSubscription;
+  static getSubscriptionV4 = memberOrderOps.getSubscriptionV4;
+  static sendSubscriptionV4Request = memberOrderOps.sendSubscriptionV4Request;
+  static getProductDetailArray = memberOrderOps.getProductDetailArray;
+  static sendProductDetail = memberOrderOps.sendProductDetail;
+  static createSubscription = memberOrderOps.createSubscription;
+  static getUserConfig = memberOrderOps.getUserConfig;
+  static getOrderInfoRecords = memberOrderOps.getOrderInfoRecords;
+  static cancelSubscription = memberOrderOps.cancelSubscription;
+  static subscriptionByUpgrade = memberOrderOps.subscriptionByUpgrade;
+  static subscriptionUpgrade = memberOrderOps.subscriptionUpgrade;
 
   /**
    * The text the login signs before its path: the two body fields joined without blanks, "homeCountry" first
