@@ -19,6 +19,7 @@ export interface LoadViewProps {
 /** The looping loading animation. */
 export class LoadView extends Component<LoadViewProps> {
   private readonly holder = new LottieLoadingView();
+  private drawn = false;
 
   constructor(props: LoadViewProps) {
     super(props);
@@ -37,7 +38,8 @@ export class LoadView extends Component<LoadViewProps> {
   }
 
   override render() {
-    Log.info(TAG, 'render');
+    if (!this.drawn) Log.info(TAG, 'render');
+    this.drawn = true;
     this.holder.style = this.props.style ?? { width: DEFAULT_SIDE, height: DEFAULT_SIDE };
     this.holder.source = this.props.isWhite ? LOADING_ANIMATION_WHITE : LOADING_ANIMATION;
     return this.holder.loadLottieView();
