@@ -207,6 +207,10 @@ export class RN {
     return iosOnly(() => host().RN.analysisPostMessage(message));
   }
 
+  static getBuildType(): Promise<string> {
+    return host().RN.getBuildType();
+  }
+
   static showToast(text: string): Promise<void> {
     return androidOnly(() => host().RN.showToast(text));
   }

@@ -46,11 +46,51 @@ export interface SupportDeviceCatalogue {
   getDefaultRoleType(prodId: string): string;
 }
 
+/** What the app root asks of the supported-model catalogue at start-up and when the host client is ready. */
+export interface SupportDeviceLoader {
+  /** Settles the domain of the model pictures and videos. */
+  getAppEnvironment(): void;
+  /** Takes the stored catalogue, or the built-in one when nothing valid is stored. */
+  getSupportDeviceLocalData(): void;
+  /** Refreshes the catalogue from the cloud; a failure is only logged. */
+  getSupportDeviceCloudData(): void;
+}
+
+/** Start-up and account results of speaker management, as the app root and the main tab page drive them. */
+export interface AppGetDeviceService {
+  /** A result of the account kit (host events "ZorixInterfaceResult" and "link"); an absent payload does nothing. */
+  _ZorixInterfaceResult(payload: unknown): void;
+  /** The host client is ready (or failed to start): loads the speakers and logs into the music service. */
+  initClientFinish(payload: unknown): void;
+  /** Hears the events after which the speaker list is loaded again. */
+  addGetDeviceListener(): void;
+  /** Releases the listeners of `addGetDeviceListener`. */
+  eventsUnsubscrible(): void;
+  /** Asks the cloud whether the speaker has a home address; the outcome is only logged. */
+  tryAgainToPostLocationToCloud(deviceList: readonly SpeakerDeviceRecord[]): void;
+}
+
+/** The speaker's settings as the command channel reads them; `error` is set when the read failed. */
+export interface SpeakerSettingsAnswer {
+  muteStatus?: number;
+  error?: string;
+  [member: string]: unknown;
+}
+
+/** What the shell asks of the speaker command channel. */
+export interface SpeakerCommandChannel {
+  /** Reads the speaker's settings and calls back once with them or with {error}. */
+  getBuleTooth(devId: string, callback: (answer: SpeakerSettingsAnswer) => void): void;
+}
+
 /** The managers of later subsystems that the core services reach. */
 export interface SpeakerManagerSet {
   devices: DevicesManager;
   familyCall: FamilyCallManager;
   supportDevices: SupportDeviceCatalogue;
+  supportDeviceLoader: SupportDeviceLoader;
+  appGetDevice: AppGetDeviceService;
+  mqtt: SpeakerCommandChannel;
 }
 
 const registered: Partial<SpeakerManagerSet> = {};
@@ -87,4 +127,19 @@ export function familyCallManager(): FamilyCallManager | undefined {
 /** The supported-model catalogue, or undefined (with a warning line) before it is registered. */
 export function supportDeviceCatalogue(): SupportDeviceCatalogue | undefined {
   return lookUp('supportDevices', 'SupportDeviceSingleton');
+}
+
+/** The supported-model catalogue's start-up loads, or undefined (with a warning line) before it is registered. */
+export function supportDeviceLoader(): SupportDeviceLoader | undefined {
+  return lookUp('supportDeviceLoader', 'SupportDeviceSingleton');
+}
+
+/** Speaker management's start-up and account handling, or undefined (with a warning line) before it is registered. */
+export function appGetDevice(): AppGetDeviceService | undefined {
+  return lookUp('appGetDevice', 'AppGetDevice');
+}
+
+/** The speaker command channel, or undefined (with a warning line) before it is registered. */
+export function speakerCommandChannel(): SpeakerCommandChannel | undefined {
+  return lookUp('mqtt', 'Mqtt');
 }

@@ -1,8 +1,10 @@
 import type { BiDataRnInterface } from './BiDataRnInterface';
+import type { CallModule } from './CallModule';
 import type { Client } from './Client';
 import type { DB } from './DB';
 import type { Dialog } from './Dialog';
 import type { FlashScreenModule } from './FlashScreenModule';
+import type { ErrorUtils } from './ErrorUtils';
 import type { EventChannel } from './EventChannel';
 import type { HostPlatformOS } from './HostPlatform';
 import type { KSDeviceInfo } from './KSDeviceInfo';
@@ -12,6 +14,7 @@ import type { Logger } from './Logger';
 import type { PermissionsAndroid } from './PermissionsAndroid';
 import type { RN } from './RN';
 import type { SupportDevicesManager } from './SupportDevicesManager';
+import type { Testwave } from './Testwave';
 import type { VandrModule } from './VandrModule';
 import type { ZorixForRN } from './ZorixForRN';
 
@@ -44,6 +47,9 @@ export interface Host {
   readonly VandrModule: VandrModule;
   readonly SupportDevicesManager: SupportDevicesManager;
   readonly FlashScreenModule: FlashScreenModule;
+  readonly CallModule: CallModule;
+  readonly Testwave: Testwave;
+  readonly ErrorUtils: ErrorUtils;
   /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
   readonly hostEvents: EventChannel;
 }

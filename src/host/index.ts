@@ -1,4 +1,7 @@
 export type { BiDataRnInterface } from './BiDataRnInterface';
+export type { CallModule } from './CallModule';
+export type { ErrorUtils, GlobalErrorHandler } from './ErrorUtils';
+export type { Testwave } from './Testwave';
 export type { Client, HostRequest, HostRequestMethod } from './Client';
 export type { DB, StoredRecord } from './DB';
 export type { Dialog, DialogAnswer } from './Dialog';

@@ -12,6 +12,7 @@ import { DevFlashScreen } from './DevFlashScreen';
 import { DevKuGou, DevPermissions, DevShareModule, DevSupportDevices, DevVandr } from './DevKits';
 import type { DevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
+import { DevCallModule, DevErrorUtils, DevTestwave } from './DevShellKits';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
 import { HostEventPoster } from './HostEventPoster';
@@ -105,6 +106,9 @@ export function createDevHost(options: DevHostOptions): DevHost {
     VandrModule: new DevVandr(),
     SupportDevicesManager: new DevSupportDevices(),
     FlashScreenModule: new DevFlashScreen(logger),
+    CallModule: new DevCallModule(logger),
+    Testwave: new DevTestwave(logger),
+    ErrorUtils: new DevErrorUtils(),
     hostEvents,
     session,
     poster,

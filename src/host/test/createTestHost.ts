@@ -20,7 +20,10 @@ export type HostModuleName =
   | 'PermissionsAndroid'
   | 'VandrModule'
   | 'SupportDevicesManager'
-  | 'FlashScreenModule';
+  | 'FlashScreenModule'
+  | 'CallModule'
+  | 'Testwave'
+  | 'ErrorUtils';
 
 /** Directories the test host reports for the app's cache and files. */
 export const TEST_CACHE_DIRECTORY = '/test/cache';
@@ -119,6 +122,9 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     VandrModule: {},
     SupportDevicesManager: {},
     FlashScreenModule: {},
+    CallModule: {},
+    Testwave: {},
+    ErrorUtils: { setGlobalHandler: () => undefined },
   };
 
   /** Values a module offers as plain members rather than calls. */
@@ -170,6 +176,9 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     VandrModule: recorded('VandrModule'),
     SupportDevicesManager: recorded('SupportDevicesManager'),
     FlashScreenModule: recorded('FlashScreenModule'),
+    CallModule: recorded('CallModule'),
+    Testwave: recorded('Testwave'),
+    ErrorUtils: recorded('ErrorUtils'),
     logger: { log: (level, tag, message) => void logLines.push({ level, tag, message }) },
     hostEvents,
     calls,

@@ -16,6 +16,8 @@ export interface SceneDefinition {
   title?: string;
   /** Shown above the whole stack instead of in it. */
   modal?: boolean;
+  /** Default properties of the screen, laid under the opener's own. */
+  props?: SceneProps;
 }
 
 export interface SceneRouterProps {
@@ -39,7 +41,7 @@ function SceneView({
 }) {
   const props = useMemo<SceneScreenProps>(() => {
     const base: SceneProps = definition?.title !== undefined ? { title: definition.title } : {};
-    return { ...base, ...entry.props, name: entry.key };
+    return { ...base, ...definition?.props, ...entry.props, name: entry.key };
   }, [definition, entry]);
   if (!definition) return null;
   const Screen = definition.screen;

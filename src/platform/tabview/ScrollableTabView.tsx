@@ -50,6 +50,8 @@ export interface ScrollableTabViewProps {
   locked?: boolean;
   /** Pages are drawn on their first visit only. */
   lazy?: boolean;
+  /** Slide to a page chosen on the tab bar (true by default); false shows it at once. Swiping stays. */
+  animated?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -93,6 +95,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
       onChangeTab,
       locked,
       lazy,
+      animated,
       style,
     },
     ref,
@@ -152,6 +155,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
         tabBarPosition={tabBarPosition}
         swipeEnabled={!locked}
         lazy={lazy ?? false}
+        animationEnabled={animated ?? true}
         initialLayout={{ width }}
         pagerStyle={styles.pager}
       />
