@@ -1,9 +1,17 @@
 import { AppRegistry } from 'react-native';
-import { App } from './shell/App';
+import { AppRoot } from './shell/App';
+import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
+import { applyStatusBarDefaults } from './shell/loadDefaults';
 
 export const APP_NAME = 'index';
 
-/** Registers the root component under the name the host mounts. */
+/**
+ * The load-time steps, then the root view registered under the name the host mounts. Modules of later
+ * subsystems that register their services (`registerShellServices`, `registerSpeakerManagers`) are imported
+ * above this line so that they are in place before the app starts.
+ */
 export function registerApp(): void {
-  AppRegistry.registerComponent(APP_NAME, () => App);
+  applyStatusBarDefaults();
+  installGlobalJsErrorCatch();
+  AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 }

@@ -20,6 +20,14 @@ if (!rootTag) throw new Error('the page has no #root element');
 
 const { registerApp, APP_NAME } = await import('./AppEntry');
 registerApp();
+
+// For browser tests and debugging on the development host: the app-wide state and the router.
+const [{ AppGlobals }, { Actions }] = await Promise.all([
+  import('./core/AppGlobals'),
+  import('./platform/router'),
+]);
+(window as unknown as { __tuneloApp?: unknown }).__tuneloApp = { AppGlobals, Actions };
+
 AppRegistry.runApplication(APP_NAME, {
   rootTag,
   initialProps: devHost.startProps,

@@ -1,9 +1,330 @@
-import type { StartProps } from '../host';
-import { HostCheckPage } from './HostCheckPage';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { host, isAndroid, isIOS, type StartProps } from '../host';
+import { AppGlobals } from '../core/AppGlobals';
+import { DBConfig } from '../core/DBConfig';
+import { DeviceStore } from '../core/DeviceStore';
+import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { MonitorManager } from '../core/MonitorManager';
+import { RN } from '../core/RN';
+import { appGetDevice, devicesManager, supportDeviceLoader } from '../core/SpeakerManagers';
+import { Util } from '../core/Util';
+import { str } from '../core/str';
+import {
+  eventNames,
+  type CurrentDeviceStatusEvent,
+  type DevicesListEvent,
+} from '../core/constants/eventNames';
+import { memberValues } from '../core/constants/memberValues';
+import { ConfigDataManager } from '../cloud/ConfigDataManager';
+import { Music } from '../cloud/Music';
+import { Actions } from '../platform/router';
+import { FlashScreenHelper } from './FlashScreenHelper';
+import { GlobalLayers } from './GlobalLayers';
+import { AppRouter, START_PAGES } from './Router';
+import { shellService } from './ShellServices';
+
+const TAG = 'App';
+
+/** The cached music home page, under the host's cache directory. */
+export const MUSIC_HOME_CACHE_FILE = '/appData/music_main_data.json';
+
+/** The service secrets asked from the host at start, in this order. */
+export const SERVICE_SECRET_NAMES = [
+  'KESTRANO_MUSIC_APP_SECRET',
+  'BAIDU_AK',
+  'IOT_OPERATION_APP_KEY',
+  'IOT_OPERATION_APP_SECURITY',
+] as const;
+
+/** Published with true once the service secrets have arrived. */
+export const MUSIC_SECRET_GET_SUCCESS = 'MUSIC_SECRET_GET_SUCCESS';
+/** Published once the cached music home page has been read. */
+export const MAIN_HOME_DATA = 'mainHomeData';
+
+/** How long after a call ends the call records open. */
+export const CALL_OVER_OPEN_DELAY_MS = 1000;
+const CALL_STATUS_ENDED = 4;
 
 export type AppProps = StartProps;
 
-/** The app's root component, mounted by the host under "index" with the start properties. */
-export function App(_props: AppProps) {
-  return <HostCheckPage />;
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The link behind a tapped splash screen. */
+export function openSplashScreenLink(payload: unknown): void {
+  const record = asRecord(payload);
+  if (!record || !nonEmptyText(record.directUrl) || !nonEmptyText(record.title)) return;
+  const splash = shellService('splashScreen');
+  if (!splash) return;
+  if (record.usePhoneWebView === 'true') {
+    splash.pushToBrowserWithoutApp(record.directUrl);
+    return;
+  }
+  if (record.type === 1) AppGlobals.splashScreen = 'true';
+  splash.pushToWebviewOrKestranoSpeaker(record.directUrl, record.title, (answer) => {
+    if (answer === 'showToastForFamilCall') Util.showToast(str('common.Common_platformTip'));
+  });
+}
+
+/**
+ * The app's root component: starts the loads everything else waits for, draws the scene router, and hears
+ * the account, logout, calling, splash-screen and device-list events while it lives.
+ */
+export class App extends Component<AppProps> {
+  private readonly kugouSubscriptions: MaybeSubscription[] = [];
+  private subscriptions: MaybeSubscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(props: AppProps) {
+    super(props);
+    const skipsStoredIdentity = props.showStartPage === START_PAGES.USER_PROTOCOL;
+    MonitorManager.getInstance();
+    this.loadServiceSecrets();
+    Util.getSmartHomeDevicePictureDomain(() => Log.info(TAG, 'getSmartHomeDevicePictureDomain done'));
+    if (!skipsStoredIdentity) {
+      DBConfig.get('UDID').then(
+        (udid) => {
+          AppGlobals.UDID = udid ?? undefined;
+        },
+        (error: unknown) => Log.error(TAG, `read UDID error: ${String(error)}`),
+      );
+    }
+    DBConfig.get('phoneRom').then(
+      (rom) => {
+        AppGlobals.phoneRom = rom ?? undefined;
+        Music.getPhoneRom();
+      },
+      (error: unknown) => Log.error(TAG, `read phoneRom error: ${String(error)}`),
+    );
+    RN.getBuildType().then(
+      (buildType) => {
+        AppGlobals.buildType = buildType;
+      },
+      (error: unknown) => Log.error(TAG, `getBuildType error: ${String(error)}`),
+    );
+    Util.getStatusBarHeight();
+    AppGlobals.isGetDeviceListFinish = false;
+    devicesManager();
+    const catalogue = supportDeviceLoader();
+    catalogue?.getAppEnvironment();
+    if (!skipsStoredIdentity) catalogue?.getSupportDeviceLocalData();
+    this.subscribeGetKuGouStatusEvent();
+    this.readMusicHomeCache();
+    Log.info(TAG, 'app js constructor');
+  }
+
+  private loadServiceSecrets(): void {
+    AppGlobals.commonData = '';
+    RN.getDomainArray(SERVICE_SECRET_NAMES, false).then(
+      (secrets) => {
+        AppGlobals.commonData = secrets;
+        EventEmitter.push(MUSIC_SECRET_GET_SUCCESS, true);
+      },
+      (error: unknown) => Log.error(TAG, `getDomainArray of the secrets failed: ${String(error)}`),
+    );
+  }
+
+  private readMusicHomeCache(): void {
+    RN.readJsonData(`${RN.cacheDirectory()}${MUSIC_HOME_CACHE_FILE}`).then(
+      (data) => {
+        const page = asRecord(data);
+        if (!page) {
+          Log.error(TAG, 'readJsonData error: not a page record');
+          return;
+        }
+        Log.info(TAG, 'read json data success');
+        AppGlobals.mainHomeData = page;
+        EventEmitter.push(MAIN_HOME_DATA);
+      },
+      (error: unknown) => Log.error(TAG, `readJsonData error: ${String(error)}`),
+    );
+  }
+
+  /** Queries the KuGou link once per login, on the first device list from the cloud. */
+  private subscribeGetKuGouStatusEvent(): void {
+    if (AppGlobals.requestKGTokenFromSpeaker) {
+      Log.warn(TAG, 'app render subscribeGetKuGouStatusEvent');
+      return;
+    }
+    AppGlobals.kGLinkStatus = memberValues.KUGOU_QUERYING_LINK_STATUS;
+    void Util.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
+    this.kugouSubscriptions.push(
+      EventEmitter.subscribeIn<CurrentDeviceStatusEvent>(
+        eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
+        (event) => {
+          if (AppGlobals.requestKGTokenFromSpeaker) return;
+          if (event?.dataType !== eventNames.KS_APP_GET_DEVICE_LIST) return;
+          if (devicesManager()?.getDeviceSource() !== eventNames.SEND_INITDATA_TYPE_CLOUD) return;
+          if (!AppGlobals.xinDevId) return;
+          const kugou = shellService('kugou');
+          if (!kugou) return;
+          AppGlobals.requestKGTokenFromSpeaker = true;
+          kugou.getKuGouBindedStatusInfo();
+        },
+      ),
+      EventEmitter.subscribe('createBindKuGouFromNative', (payload) => {
+        if (!AppGlobals.hasMountTabscroll) Actions.replace('tabScroll');
+        Actions.push('KugouUserProtocol', {
+          jumpType: memberValues.TO_KUGOU_FROM_DISTRIBUTION,
+          data: payload,
+        });
+      }),
+    );
+  }
+
+  override componentDidMount(): void {
+    const subscriptions: MaybeSubscription[] = [];
+    // Account events.
+    const onAccountResult = (payload: unknown) => appGetDevice()?._ZorixInterfaceResult(payload);
+    subscriptions.push(
+      EventEmitter.subscribe('ZorixInterfaceResult', onAccountResult),
+      EventEmitter.subscribe('link', onAccountResult),
+      EventEmitter.subscribe('initClientFinish', (payload) => this.onInitClientFinish(payload)),
+    );
+    appGetDevice()?.addGetDeviceListener();
+
+    this.readTipFlags();
+
+    subscriptions.push(
+      EventEmitter.subscribe('0802', (payload) => {
+        const report = asRecord(payload);
+        const devId = report?.devid;
+        const ip = report?.value;
+        if (!nonEmptyText(devId) || ip === undefined || ip === null || ip === '') return;
+        void DeviceStore.set(devId, { ip });
+      }),
+    );
+
+    if (isIOS()) {
+      subscriptions.push(
+        EventEmitter.subscribeIn<boolean>('callStatusChange', (value) => {
+          AppGlobals.isNavUsing = value === true;
+        }),
+      );
+    } else if (isAndroid()) {
+      subscriptions.push(
+        EventEmitter.subscribeIn<{ isLogout?: unknown }>('logoutAccount', (value) => {
+          if (value?.isLogout !== true) return;
+          shellService('voip')?.clearFamilyDatabase();
+        }),
+      );
+      this.callModule('registerLoginOutReceiver');
+      subscriptions.push(
+        EventEmitter.subscribe('VOIP_LOGIN_OUT', (value) => {
+          if (value === 'LOGIN_OUT_GOT') Actions.push('ReLoginPage');
+        }),
+        EventEmitter.subscribe(eventNames.SPEAKER_CALL_STATUS_NOTIFY, () => {
+          AppGlobals.isCallStatusChanged = true;
+        }),
+        EventEmitter.subscribe(eventNames.NOTIFY_CALL_RECORDS, () => {
+          AppGlobals.isCallStatusChanged = true;
+        }),
+      );
+      this.callModule('registerCallOverReceiver');
+      subscriptions.push(
+        EventEmitter.subscribe('callOverData', (value) => {
+          const callStatus = asRecord(value)?.callStatus;
+          const timer = setTimeout(() => {
+            this.timers.delete(timer);
+            if (callStatus === CALL_STATUS_ENDED) {
+              Actions.push('FamilyTabScroll', { initialPage: 'callRecordPage' });
+            }
+          }, CALL_OVER_OPEN_DELAY_MS);
+          this.timers.add(timer);
+        }),
+      );
+    }
+
+    subscriptions.push(
+      EventEmitter.subscribe('action_splash_screen', openSplashScreenLink),
+      EventEmitter.subscribeIn<DevicesListEvent>(eventNames.INIT_DEVICES_LIST_EVENT, (event) => {
+        if (event?.sendType !== eventNames.SEND_INITDATA_TYPE_CLOUD) return;
+        if (!Array.isArray(event.deviceListArray) || event.deviceListArray.length === 0) return;
+        FlashScreenHelper.sendSkipEvent();
+      }),
+    );
+    this.subscriptions = subscriptions;
+  }
+
+  private onInitClientFinish(payload: unknown): void {
+    supportDeviceLoader()?.getSupportDeviceCloudData();
+    const token = asRecord(payload)?.accessToken;
+    AppGlobals.clientToken = typeof token === 'string' ? token : undefined;
+    appGetDevice()?.initClientFinish(payload);
+    ConfigDataManager.getIotCfgAndSave().catch((error: unknown) =>
+      Log.error(TAG, `getIotCfgAndSave error: ${String(error)}`),
+    );
+    AppGlobals.isInitClientFinishSuccessful = true;
+  }
+
+  private readTipFlags(): void {
+    AppGlobals.showStereoErrorTip = false;
+    AppGlobals.showBatteryEnergySavingTip = false;
+    AppGlobals.showBatteryErrorTip = false;
+    void Util.getStereoErrTipIsShow((isShow) => {
+      if (isShow === true) AppGlobals.showStereoErrorTip = true;
+    });
+    void Util.getBatteryEnergySavingTipMark((isShow) => {
+      if (isShow === true) AppGlobals.showBatteryEnergySavingTip = true;
+    });
+    void Util.getBatteryErrTipIsShow((isShow) => {
+      if (isShow === true) AppGlobals.showBatteryErrorTip = true;
+    });
+    void Util.getIsShowStereoGuide((isShow) => {
+      AppGlobals.isShowStereoGuide = Boolean(isShow);
+    });
+  }
+
+  private callModule(
+    operation:
+      | 'registerLoginOutReceiver'
+      | 'registerCallOverReceiver'
+      | 'unRegisterLoginOutReceiver'
+      | 'unRegisterCallOverReceiver',
+  ): void {
+    host()
+      .CallModule[operation]()
+      .catch((error: unknown) => Log.error(TAG, `${operation} error: ${String(error)}`));
+  }
+
+  override componentWillUnmount(): void {
+    if (isAndroid()) {
+      this.callModule('unRegisterLoginOutReceiver');
+      this.callModule('unRegisterCallOverReceiver');
+    }
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    EventEmitter.unsubscribeListeners(this.kugouSubscriptions);
+    this.subscriptions = [];
+    this.kugouSubscriptions.length = 0;
+    appGetDevice()?.eventsUnsubscrible();
+  }
+
+  override render() {
+    return <AppRouter {...this.props} />;
+  }
+}
+
+/** The view the host mounts: the app, and above it the app-wide loading and toast layers. */
+export function AppRoot(props: AppProps) {
+  return (
+    <View style={styles.root}>
+      <App {...props} />
+      <GlobalLayers />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, resetSim } from './sim';
+
+/** Posts a host event the way the phone's host does (on Android it shares the in-app channel). */
+async function hostEvent(page: Page, name: string, payload: unknown): Promise<void> {
+  await page.evaluate(
+    ([eventName, value]) => {
+      const host = (window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } })
+        .__tuneloHost;
+      host.poster.post(eventName as string, value);
+    },
+    [name, payload] as const,
+  );
+}
+
+async function currentScene(page: Page): Promise<string | undefined> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __tuneloApp: { Actions: { currentScene(): string | undefined } } }
+    ).__tuneloApp.Actions.currentScene(),
+  );
+}
+
+function tab(page: Page, index: number) {
+  return page.getByTestId(`tab-${index}`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('opens on the start page without a start page, and on the agreement page for an update', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('scene-appStartPage').getByRole('heading')).toHaveText('appStartPage');
+  await openApp(page, '?showStartPage=UserProtocolForUpdate');
+  const agreement = page.getByTestId('scene-UserProtocol');
+  await expect(agreement.getByRole('heading')).toHaveText('UserProtocol');
+  await expect(agreement.getByText('showUpdate: "UserProtocolForUpdate"')).toBeVisible();
+  await openApp(page, '?showStartPage=UserProtocol');
+  await expect(page.getByTestId('scene-UserProtocol').getByText('showUpdate: "UserProtocol"')).toBeVisible();
+});
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`starts on the main tabs and switches the four tabs (${platform})`, async ({ page }) => {
+    await openApp(page, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible();
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('MusicFragment')).toBeVisible();
+    const pages = ['MusicFragment', 'SkillPageFragment', 'SkillTrainFragment', 'MineFragment'];
+    for (const index of [1, 2, 3, 0]) {
+      await tab(page, index).click();
+      await expect(tab(page, index)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(pages[index] as string)).toBeInViewport();
+    }
+    await expect(tab(page, 3)).toHaveText('我的');
+    if (platform === 'android') await page.screenshot({ path: 'test-results/tab-scroll.png' });
+  });
+}
+
+test('back closes an opened scene and leaves the main tabs in place', async ({ page }) => {
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await hostEvent(page, 'callOverData', { callStatus: 4 });
+  const records = page.getByTestId('scene-FamilyTabScroll');
+  await expect(records.getByText('initialPage: "callRecordPage"')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(records).toHaveCount(0);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // On the main tabs the back key sends the app to the background; the tabs stay.
+  await page.keyboard.press('Escape');
+  expect(await currentScene(page)).toBe('tabScroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+});
+
+test('shows the device-version dialog, a toast and the loading layer over the main tabs', async ({
+  page,
+}) => {
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await hostEvent(page, 'music_vip_purchase_modal', { modalType: 'lowVersion' });
+  await expect(page.getByText(/当前设备固件版本较低/)).toBeVisible();
+  await page.evaluate(() => {
+    const globals = (
+      window as unknown as {
+        __tuneloApp: {
+          AppGlobals: {
+            ToastComponent: { show(text: string, duration: number, position: string): void };
+            LoadingComponent: { show(): void };
+          };
+        };
+      }
+    ).__tuneloApp.AppGlobals;
+    globals.ToastComponent.show('网络已连接', 3000, 'center');
+    globals.LoadingComponent.show();
+  });
+  await expect(page.getByText('网络已连接')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/tab-scroll-layers.png' });
+  await page
+    .getByText('我知道了')
+    .click({ force: true })
+    .catch(() => undefined);
+});
+
+test('reopens the now-playing page after a purchase started from it', async ({ page }) => {
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await tab(page, 2).click();
+  await hostEvent(page, 'openVipFromMusicPlay', { isFromMusicPlay: true, expectedQuality: 'HIRES' });
+  const player = page.getByTestId('scene-MusicPlay');
+  await expect(player.getByText('expectedQuality: "HIRES"')).toBeVisible();
+  await page.screenshot({ path: 'test-results/music-play-placeholder.png' });
+  await page.keyboard.press('Escape');
+  await expect(player).toHaveCount(0);
+  await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,251 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../core/AppGlobals';
+import { EventEmitter } from '../core/EventEmitter';
+import { registerSpeakerManagers, type AppGetDeviceService } from '../core/SpeakerManagers';
+import { str } from '../core/str';
+import { installHost, type GlobalErrorHandler } from '../host';
+import { createTestHost, TEST_CACHE_DIRECTORY, type TestHost } from '../host/test/createTestHost';
+import { Actions } from '../platform/router';
+import { App, AppRoot, MUSIC_HOME_CACHE_FILE, SERVICE_SECRET_NAMES } from './App';
+import { installGlobalJsErrorCatch } from './GlobalJsErrorCatch';
+import { registerShellServices, type SplashScreenLinks } from './ShellServices';
+
+let testHost: TestHost;
+const undo: (() => void)[] = [];
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+function speakerManagement(): AppGetDeviceService & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    _ZorixInterfaceResult: () => calls.push('result'),
+    initClientFinish: () => calls.push('initClientFinish'),
+    addGetDeviceListener: () => calls.push('addGetDeviceListener'),
+    eventsUnsubscrible: () => calls.push('eventsUnsubscrible'),
+    tryAgainToPostLocationToCloud: () => calls.push('tryAgain'),
+  };
+}
+
+function setUp(platform: 'android' | 'ios' = 'android'): void {
+  testHost = createTestHost({ platform });
+  installHost(testHost);
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  setUp();
+});
+
+afterEach(() => {
+  while (undo.length > 0) undo.pop()?.();
+  vi.useRealTimers();
+});
+
+describe('App start-up', () => {
+  it('stores the secrets and announces them, reads the cached home page and draws the start page', async () => {
+    const secrets = { KESTRANO_MUSIC_APP_SECRET: 'cipher-1', BAIDU_AK: 'cipher-2' };
+    testHost.answer('RN', 'getDomainArray', async () => secrets);
+    testHost.answer('RN', 'readJsonData', async () => ({ columns: [1] }));
+    const heard: unknown[] = [];
+    EventEmitter.subscribeIn('MUSIC_SECRET_GET_SUCCESS', (value) => heard.push(value));
+    EventEmitter.subscribeIn('mainHomeData', () => heard.push('home'));
+    render(<AppRoot />);
+    expect(AppGlobals.commonData).toBe('');
+    await act(settle);
+    expect(testHost.callsOf('RN', 'getDomainArray')[0]?.args).toEqual([SERVICE_SECRET_NAMES, false]);
+    expect(AppGlobals.commonData).toEqual(secrets);
+    expect(testHost.callsOf('RN', 'readJsonData')[0]?.args).toEqual([
+      `${TEST_CACHE_DIRECTORY}${MUSIC_HOME_CACHE_FILE}`,
+    ]);
+    expect(AppGlobals.mainHomeData).toEqual({ columns: [1] });
+    expect(heard).toEqual([true, 'home']);
+    expect(Actions.currentScene()).toBe('appStartPage');
+    expect(AppGlobals.LoadingComponent).toBeDefined();
+    expect(AppGlobals.ToastComponent).toBeDefined();
+    expect(AppGlobals.kGLinkStatus).toBe('QUERYING');
+    // Neither secret value reaches a log line.
+    expect(testHost.logLines.some((line) => line.message.includes('cipher-'))).toBe(false);
+  });
+
+  it('leaves the home page unset when the cache cannot be read', async () => {
+    testHost.answer('RN', 'readJsonData', async () => Promise.reject(new Error('no file')));
+    render(<App />);
+    await act(settle);
+    expect(AppGlobals.mainHomeData).toBeUndefined();
+    expect(testHost.logged('App').some((line) => line.startsWith('readJsonData error'))).toBe(true);
+  });
+
+  it.each([
+    ['UserProtocol', false],
+    ['UserProtocolForUpdate', true],
+  ])('started on %s, reads the UDID and the stored catalogue: %s', async (showStartPage, reads) => {
+    const loader = {
+      getAppEnvironment: vi.fn(),
+      getSupportDeviceLocalData: vi.fn(),
+      getSupportDeviceCloudData: vi.fn(),
+    };
+    undo.push(registerSpeakerManagers({ supportDeviceLoader: loader }));
+    await testHost.store.setConfig('UDID', 'udid-1', false);
+    render(<App showStartPage={showStartPage} />);
+    await act(settle);
+    expect(loader.getAppEnvironment).toHaveBeenCalledTimes(1);
+    expect(loader.getSupportDeviceLocalData).toHaveBeenCalledTimes(reads ? 1 : 0);
+    expect(AppGlobals.UDID).toBe(reads ? 'udid-1' : undefined);
+    expect(testHost.callsOf('DB', 'getConfig').map((call) => call.args[0])).toEqual(
+      expect.arrayContaining(reads ? ['UDID', 'phoneRom'] : ['phoneRom']),
+    );
+    if (!reads)
+      expect(testHost.callsOf('DB', 'getConfig').some((call) => call.args[0] === 'UDID')).toBe(false);
+  });
+});
+
+describe('App events', () => {
+  it('keeps the client token of a failed client start and still marks the start done', () => {
+    const manager = speakerManagement();
+    undo.push(registerSpeakerManagers({ appGetDevice: manager }));
+    testHost.answerRequest('iotCloudResource', () => ({}));
+    const { unmount } = render(<App />);
+    testHost.post('initClientFinish', { accessToken: 'token-1', success: '0' });
+    expect(AppGlobals.clientToken).toBe('token-1');
+    expect(AppGlobals.isInitClientFinishSuccessful).toBe(true);
+    expect(manager.calls).toEqual(['addGetDeviceListener', 'initClientFinish']);
+    unmount();
+    expect(manager.calls).toContain('eventsUnsubscrible');
+    testHost.post('initClientFinish', { accessToken: 'token-2', success: '1' });
+    expect(AppGlobals.clientToken).toBe('token-1');
+  });
+
+  it('opens the call records one second after a call ends, and nothing for another status', () => {
+    vi.useFakeTimers();
+    render(<App />);
+    act(() => Actions.push('About'));
+    testHost.post('callOverData', { callStatus: 2 });
+    testHost.post('callOverData', { callStatus: 4 });
+    act(() => vi.advanceTimersByTime(999));
+    expect(Actions.currentScene()).toBe('About');
+    act(() => vi.advanceTimersByTime(1));
+    expect(Actions.currentScene()).toBe('FamilyTabScroll');
+    expect(Actions.snapshot()?.stack.at(-1)?.props).toEqual({ initialPage: 'callRecordPage' });
+    expect(Actions.snapshot()?.stack).toHaveLength(3);
+    expect(testHost.callsOf('CallModule').map((call) => call.method)).toEqual([
+      'registerLoginOutReceiver',
+      'registerCallOverReceiver',
+    ]);
+  });
+
+  it('stores the speaker address of "0802" only with both a device and an address', async () => {
+    render(<App />);
+    testHost.post('0802', { devid: 'd-30000001' });
+    testHost.post('0802', { value: '192.168.1.9' });
+    testHost.post('0802', { devid: 'd-30000001', value: '192.168.1.8' });
+    await act(settle);
+    expect(testHost.callsOf('DB', 'setModel').map((call) => call.args)).toEqual([
+      ['Device', 'd-30000001', { ip: '192.168.1.8' }],
+    ]);
+  });
+
+  it('tells the splash screen to allow its skip for every non-empty cloud list only', () => {
+    render(<App />);
+    EventEmitter.push('initDataListener', {
+      sendType: 'devicesFromCloud',
+      deviceListArray: [{ devId: 'd-1' }],
+    });
+    EventEmitter.push('initDataListener', { sendType: 'devicesFromDB', deviceListArray: [{ devId: 'd-1' }] });
+    EventEmitter.push('initDataListener', { sendType: 'devicesFromCloud', deviceListArray: [] });
+    EventEmitter.push('initDataListener', {
+      sendType: 'devicesFromCloud',
+      deviceListArray: [{ devId: 'd-2' }],
+    });
+    expect(testHost.callsOf('FlashScreenModule', 'sendSkipEvent')).toHaveLength(2);
+  });
+
+  it('opens the splash link by its kind, marks a page of type 1 only, and shows the family-call answer', () => {
+    const opened: string[] = [];
+    const links: SplashScreenLinks = {
+      pushToBrowserWithoutApp: (url) => opened.push(`browser ${url}`),
+      pushToWebviewOrKestranoSpeaker: (url, title, callback) => {
+        opened.push(`app ${url} ${title}`);
+        callback('showToastForFamilCall');
+      },
+    };
+    undo.push(registerShellServices({ splashScreen: links }));
+    render(<AppRoot />);
+    const show = vi.spyOn(AppGlobals.ToastComponent!, 'show');
+    testHost.post('action_splash_screen', { directUrl: 'https://a.example', title: '' });
+    testHost.post('action_splash_screen', {
+      directUrl: 'https://b.example',
+      title: 'B',
+      usePhoneWebView: 'true',
+      type: 1,
+    });
+    expect(AppGlobals.splashScreen).toBeUndefined();
+    testHost.post('action_splash_screen', { directUrl: 'https://c.example', title: 'C', type: 2 });
+    expect(AppGlobals.splashScreen).toBeUndefined();
+    testHost.post('action_splash_screen', { directUrl: 'https://d.example', title: 'D', type: 1 });
+    expect(AppGlobals.splashScreen).toBe('true');
+    expect(opened).toEqual([
+      'browser https://b.example',
+      'app https://c.example C',
+      'app https://d.example D',
+    ]);
+    expect(show).toHaveBeenCalledWith(str('common.Common_platformTip'), 1000, 'bottom');
+  });
+
+  it('queries the KuGou link once, on the first device list from the cloud with a current speaker', () => {
+    let source = 'devicesFromDB';
+    const getKuGouBindedStatusInfo = vi.fn();
+    undo.push(
+      registerSpeakerManagers({
+        devices: {
+          getDeviceList: () => [],
+          getCurrentDevice: () => undefined,
+          getDeviceSource: () => source,
+        },
+      }),
+      registerShellServices({ kugou: { getKuGouBindedStatusInfo } }),
+    );
+    render(<App />);
+    AppGlobals.xinDevId = 'x-40000001';
+    const status = (dataType: string) =>
+      EventEmitter.push('setCurrentDeviceStatus', { curdevice: {}, deviceList: [], dataType });
+    status('GetDeviceList');
+    source = 'devicesFromCloud';
+    status('ChangeCurrentDevice');
+    status('GetDeviceList');
+    status('GetDeviceList');
+    expect(getKuGouBindedStatusInfo).toHaveBeenCalledTimes(1);
+    expect(AppGlobals.requestKGTokenFromSpeaker).toBe(true);
+  });
+
+  it('clears the family-call data on an in-app logout on Android', () => {
+    const clearFamilyDatabase = vi.fn();
+    undo.push(registerShellServices({ voip: { clearFamilyDatabase } }));
+    render(<App />);
+    EventEmitter.push('logoutAccount', { isLogout: false });
+    EventEmitter.push('logoutAccount', { isLogout: true });
+    expect(clearFamilyDatabase).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('uncaught errors', () => {
+  it('logs and reports a fatal error once, and nothing stops the app', async () => {
+    installGlobalJsErrorCatch();
+    const handler = testHost.callsOf('ErrorUtils', 'setGlobalHandler')[0]?.args[0] as GlobalErrorHandler;
+    expect(testHost.logged('GlobalJsErrorCatch')).toEqual(['all ready!']);
+    expect(() => handler(new Error('boom'), true)).not.toThrow();
+    await settle();
+    expect(testHost.logged('GlobalJsErrorCatch')).toEqual([
+      'all ready!',
+      'isFatal:true',
+      'catch:Error: boom',
+    ]);
+    const reports = testHost.callsOf('RN', 'reportWithParamDic');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.args[1]).toBe('key_app_crash');
+    expect(reports[0]?.args[0]).toMatchObject({ isJsError: 'true', isFatal: true, errorMsg: 'boom' });
+  });
+});

@@ -1,0 +1,111 @@
+import type { ComponentType } from 'react';
+import type { DevicesListEvent } from '../core/constants/eventNames';
+import { Log } from '../core/Log';
+import type { SpeakerDeviceRecord } from '../core/SpeakerManagers';
+
+const TAG = 'ShellServices';
+
+/** The KuGou link manager as the app root drives it. */
+export interface KugouLinkManager {
+  /** Asks the cloud for the speaker's KuGou link (default: the current speaker) and publishes the outcome. */
+  getKuGouBindedStatusInfo(xinDevId?: string): void;
+}
+
+/** The calling kit's interface as the app root drives it. */
+export interface FamilyCallKit {
+  /** Deletes the family-call data on the phone (contacts, call logs). */
+  clearFamilyDatabase(): void;
+}
+
+/** Answers of the link dispatcher that reach the splash-screen caller. */
+export type SplashLinkAnswer = 'showToastForFamilCall' | 'showToastForAuth' | string;
+
+/** The splash screen's link openers. */
+export interface SplashScreenLinks {
+  /** Opens the link in the phone's browser when the phone can open it. */
+  pushToBrowserWithoutApp(url: string): void;
+  /** Opens an in-app link, the in-app web page or the phone's browser; the dispatcher's answers reach `callback`. */
+  pushToWebviewOrKestranoSpeaker(
+    url: string,
+    title: string,
+    callback: (answer: SplashLinkAnswer) => void,
+  ): void;
+}
+
+/** The satisfaction survey. */
+export interface SatisfactionSurvey {
+  /** Takes a device-list event; may show the survey some time later. */
+  startNPS(payload: DevicesListEvent<SpeakerDeviceRecord>): void;
+}
+
+/** Properties of the membership prompt. */
+export interface MusicVipModalProps {
+  isVisible: boolean;
+  /** The play type of the song that asked for it. */
+  musicType: unknown;
+  /** The member type of the song that asked for it. */
+  subType: unknown;
+  isShowDark: boolean;
+  audition: boolean;
+  modalOnRequestClose: () => void;
+}
+
+/** Properties of the floating now-playing icon. */
+export interface AnimateMusicIconProps {
+  onclick: () => void;
+}
+
+/** The services and pieces of later subsystems that the app shell reaches. */
+export interface ShellServiceSet {
+  kugou: KugouLinkManager;
+  voip: FamilyCallKit;
+  splashScreen: SplashScreenLinks;
+  nps: SatisfactionSurvey;
+  MusicVipModal: ComponentType<MusicVipModalProps>;
+  AnimateMusicIcon: ComponentType<AnimateMusicIconProps>;
+  /** The four pages of the main tabs, drawn with no properties. */
+  MusicFragment: ComponentType;
+  SkillPage: ComponentType;
+  SkillTrain: ComponentType;
+  Mine: ComponentType;
+}
+
+const LABELS: Record<keyof ShellServiceSet, string> = {
+  kugou: 'KugouRNManager',
+  voip: 'VOIPKSInterface',
+  splashScreen: 'SplashScreen',
+  nps: 'nps',
+  MusicVipModal: 'MusicVipModal',
+  AnimateMusicIcon: 'AnimateMusicIcon',
+  MusicFragment: 'MusicFragment',
+  SkillPage: 'SkillPage',
+  SkillTrain: 'SkillTrain',
+  Mine: 'Mine',
+};
+
+const registered: Partial<ShellServiceSet> = {};
+
+/**
+ * Called by the owners of these services when their modules load. Entries given replace the ones held;
+ * the returned function takes back exactly the entries this call put in (when they were not replaced since).
+ */
+export function registerShellServices(services: Partial<ShellServiceSet>): () => void {
+  Object.assign(registered, services);
+  return () => {
+    for (const name of Object.keys(services) as (keyof ShellServiceSet)[]) {
+      if (registered[name] === services[name]) delete registered[name];
+    }
+  };
+}
+
+/** The registered service, or undefined with a warning line: the caller then skips its step. */
+export function shellService<K extends keyof ShellServiceSet>(name: K): ShellServiceSet[K] | undefined {
+  const service = registered[name];
+  if (!service) Log.warn(TAG, `${LABELS[name]} is not registered yet`);
+  return service;
+}
+
+/** The registered piece, or undefined, without a log line (for lookups while drawing). */
+export function shellPiece<K extends keyof ShellServiceSet>(name: K): ShellServiceSet[K] | undefined {
+  return registered[name];
+}

@@ -1,0 +1,250 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../core/AppGlobals';
+import { EventEmitter } from '../core/EventEmitter';
+import { registerSpeakerManagers, type SpeakerSettingsAnswer } from '../core/SpeakerManagers';
+import { installHost } from '../host';
+import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { HardwareBack } from '../platform/backHandler/HardwareBack';
+import { Actions } from '../platform/router';
+import { AppRouter } from './Router';
+import { registerShellServices, type MusicVipModalProps } from './ShellServices';
+import { TabScroll } from './TabScroll';
+
+let testHost: TestHost;
+const undo: (() => void)[] = [];
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** Tab ids of the tab-change reports sent so far. */
+async function reportedTabs(): Promise<unknown[]> {
+  await settle();
+  return testHost
+    .callsOf('RN', 'reportWithParamDic')
+    .filter((call) => call.args[1] === 'BIReportTypeTabChange')
+    .map((call) => (call.args[0] as Record<string, unknown>).BI_key_tab_id);
+}
+
+function selectedTab(): number {
+  return [0, 1, 2, 3].filter(
+    (i) => screen.getByTestId(`tab-${i}`).getAttribute('aria-selected') === 'true',
+  )[0] as number;
+}
+
+function renderTabs() {
+  return render(<TabScroll name="tabScroll" />);
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  testHost = createTestHost();
+  installHost(testHost);
+});
+
+afterEach(() => {
+  while (undo.length > 0) undo.pop()?.();
+  vi.useRealTimers();
+});
+
+describe('tabs', () => {
+  it('shows the four labels and placeholder pages, reports tab 0 and each pick, and refreshes the child age on Mine', async () => {
+    const childAge = vi.fn();
+    EventEmitter.subscribeIn('refreshChildAge', childAge);
+    renderTabs();
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`tab-${i}`).textContent)).toEqual([
+      '音乐有声',
+      '技能',
+      '智能家居',
+      '我的',
+    ]);
+    expect(screen.getByTestId('MusicFragment')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('tab-1'));
+    expect(screen.getByTestId('SkillPageFragment')).toBeTruthy();
+    expect(childAge).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('tab-3'));
+    expect(screen.getByTestId('MineFragment')).toBeTruthy();
+    expect(childAge).toHaveBeenCalledTimes(1);
+    expect(selectedTab()).toBe(3);
+    expect(await reportedTabs()).toEqual(['content', 'skill', 'mine']);
+  });
+
+  it('ignores "changehomeindex" outside 0 to 3 and follows one inside', async () => {
+    renderTabs();
+    act(() => {
+      EventEmitter.push('changehomeindex', 4);
+      EventEmitter.push('changehomeindex', -1);
+      EventEmitter.push('changehomeindex', '2');
+    });
+    expect(selectedTab()).toBe(0);
+    act(() => EventEmitter.push('changehomeindex', 2));
+    expect(selectedTab()).toBe(2);
+    expect(await reportedTabs()).toEqual(['content', 'smarthome']);
+  });
+
+  it('after a logout shows tab 0 until the user picks a tab, even when a link asks for another', async () => {
+    renderTabs();
+    fireEvent.click(screen.getByTestId('tab-2'));
+    act(() => EventEmitter.push('logoutAccount', { isLogout: true }));
+    expect(selectedTab()).toBe(0);
+    act(() => EventEmitter.push('changehomeindex', 3));
+    expect(selectedTab()).toBe(0);
+    fireEvent.click(screen.getByTestId('tab-1'));
+    expect(selectedTab()).toBe(1);
+    act(() => EventEmitter.push('changehomeindex', 2));
+    expect(selectedTab()).toBe(2);
+    expect(await reportedTabs()).toEqual(['content', 'smarthome', 'mine', 'skill', 'smarthome']);
+  });
+
+  it('shows the Mine red point only after the refresh event, by the three marks', () => {
+    AppGlobals.isShowAppRedPoint = true;
+    renderTabs();
+    expect(screen.queryByTestId('mine-red-point')).toBeNull();
+    act(() => EventEmitter.push('refreshMineTabRedPoint'));
+    expect(screen.getByTestId('mine-red-point')).toBeTruthy();
+    AppGlobals.isShowAppRedPoint = false;
+    act(() => EventEmitter.push('refreshMineTabRedPoint'));
+    expect(screen.queryByTestId('mine-red-point')).toBeNull();
+  });
+
+  it('sends the app to the background on the back key and marks its presence while mounted', () => {
+    const { unmount } = renderTabs();
+    expect(AppGlobals.hasMountTabscroll).toBe(true);
+    expect(HardwareBack.press()).toBe(true);
+    expect(testHost.callsOf('RN', 'goBackHome')).toHaveLength(1);
+    unmount();
+    expect(AppGlobals.hasMountTabscroll).toBe(false);
+  });
+});
+
+describe('device list and speaker state', () => {
+  it('publishes the stored device list once per run at a direct start', async () => {
+    AppGlobals.isShowTabscroll = true;
+    await testHost.store.setModel('Device', 'd-30000001', { devId: 'd-30000001' });
+    const lists: unknown[] = [];
+    EventEmitter.subscribeIn('initDataListener', (event) => lists.push(event));
+    const first = renderTabs();
+    await act(settle);
+    first.unmount();
+    renderTabs();
+    await act(settle);
+    expect(lists).toEqual([{ deviceListArray: [{ devId: 'd-30000001' }], sendType: 'devicesFromDB' }]);
+  });
+
+  it('publishes an empty list when the store cannot be read', async () => {
+    AppGlobals.isShowTabscroll = true;
+    testHost.answer('DB', 'getAll', async () => Promise.reject(new Error('store down')));
+    const lists: unknown[] = [];
+    EventEmitter.subscribeIn('initDataListener', (event) => lists.push(event));
+    renderTabs();
+    await act(settle);
+    expect(lists).toEqual([{ deviceListArray: [], sendType: 'devicesFromDB' }]);
+  });
+
+  it('takes the current status, the mute state and the speaker serial on a device status', async () => {
+    let answer: SpeakerSettingsAnswer = { muteStatus: 1 };
+    const getBuleTooth = vi.fn((_devId: string, callback: (a: SpeakerSettingsAnswer) => void) =>
+      callback(answer),
+    );
+    undo.push(
+      registerSpeakerManagers({
+        devices: {
+          getDeviceList: () => [],
+          getCurrentDevice: () => ({ devId: 'd-30000001' }),
+          getDeviceSource: () => 'devicesFromCloud',
+        },
+        mqtt: { getBuleTooth },
+      }),
+    );
+    testHost.answerRequest('skill', () => ({ code: 0, result: 'sn-0001' }));
+    await testHost.store.setConfig('id', 'u-10000001', true);
+    renderTabs();
+    EventEmitter.push('setCurrentDeviceStatus', {
+      curdevice: { xinDevId: 'x-1' },
+      deviceList: [],
+      dataType: 'GetDeviceList',
+    });
+    expect(AppGlobals.currentDevStatus).toBe('offline');
+    expect(AppGlobals.currentMuteStatus).toBe(1);
+    await act(settle);
+    expect(await testHost.store.getConfig('queryKestranoThirdId')).toBe('sn-0001');
+    answer = { error: 'getBuleTooth error' };
+    EventEmitter.push('setCurrentDeviceStatus', {
+      curdevice: { status: 'online' },
+      deviceList: [],
+      dataType: 'ChangeDeviceStatus',
+    });
+    expect(AppGlobals.currentDevStatus).toBe('online');
+    expect(getBuleTooth).toHaveBeenCalledTimes(1);
+    testHost.post('mqttstatus', '1');
+    expect(AppGlobals.currentMuteStatus).toBe(-1);
+  });
+});
+
+describe('prompts', () => {
+  it('keeps the preview flag when a membership request follows a preview request', () => {
+    const shown: MusicVipModalProps[] = [];
+    function Prompt(props: MusicVipModalProps) {
+      shown.push(props);
+      return null;
+    }
+    undo.push(registerShellServices({ MusicVipModal: Prompt }));
+    renderTabs();
+    act(() =>
+      EventEmitter.push('music_vip_purchase_modal', {
+        modalType: 'audition',
+        type: 5,
+        memberType: '1',
+        audition: true,
+      }),
+    );
+    act(() =>
+      EventEmitter.push('music_vip_purchase_modal', {
+        modalType: 'vip',
+        type: 6,
+        memberType: '6',
+        themeStyle: 'darkStyle',
+      }),
+    );
+    expect(shown.at(-1)).toMatchObject({
+      isVisible: true,
+      musicType: 6,
+      subType: '6',
+      isShowDark: true,
+      audition: true,
+    });
+    act(() => shown.at(-1)?.modalOnRequestClose());
+    expect(shown.at(-1)?.isVisible).toBe(false);
+  });
+
+  it('shows the device-version dialog and hides it with its button; an unknown request only warns', () => {
+    renderTabs();
+    act(() => EventEmitter.push('music_vip_purchase_modal', { modalType: 'other' }));
+    expect(testHost.logged('TabScroll')).toContain('music_vip_purchase_modal: unknown request other');
+    act(() => EventEmitter.push('music_vip_purchase_modal', { modalType: 'lowVersion' }));
+    expect(screen.getByText(/当前设备固件版本较低/)).toBeTruthy();
+    fireEvent.click(screen.getByText('我知道了'));
+    expect(screen.queryByText(/当前设备固件版本较低/)).toBeNull();
+  });
+
+  it('reopens the now-playing page one second after a purchase from it, behind the loading layer', () => {
+    vi.useFakeTimers();
+    const loading = { show: vi.fn(), dismiss: vi.fn(), isShowing: () => false, setCanBack: vi.fn() };
+    AppGlobals.LoadingComponent = loading;
+    render(<AppRouter showStartPage="Tabscroll" />);
+    act(() => EventEmitter.push('openVipFromMusicPlay', { isFromMusicPlay: true }));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(loading.show).not.toHaveBeenCalled();
+    expect(Actions.currentScene()).toBe('tabScroll');
+    const request = { isFromMusicPlay: true, expectedQuality: 'HIRES', audition: false };
+    act(() => EventEmitter.push('openVipFromMusicPlay', request));
+    expect(loading.show).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(999));
+    expect(Actions.currentScene()).toBe('tabScroll');
+    act(() => vi.advanceTimersByTime(1));
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(Actions.currentScene()).toBe('MusicPlay');
+    expect(Actions.snapshot()?.modals[0]?.props).toEqual(request);
+  });
+});

@@ -1,0 +1,491 @@
+import { createRef, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { host, isAndroid, isIOS } from '../host';
+import { AppGlobals } from '../core/AppGlobals';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { DBConfig } from '../core/DBConfig';
+import { DeviceStore } from '../core/DeviceStore';
+import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { MonitorManager } from '../core/MonitorManager';
+import { RN } from '../core/RN';
+import {
+  appGetDevice,
+  devicesManager,
+  speakerCommandChannel,
+  type SpeakerDeviceRecord,
+} from '../core/SpeakerManagers';
+import { Util } from '../core/Util';
+import { str } from '../core/str';
+import { environmentConstants } from '../core/constants/environmentConstants';
+import {
+  eventNames,
+  type CurrentDeviceStatusEvent,
+  type DevicesListEvent,
+} from '../core/constants/eventNames';
+import { reportKeys } from '../core/constants/reportKeys';
+import { speakerValues } from '../core/constants/speakerValues';
+import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
+import { SkillInterface } from '../cloud/SkillInterface';
+import type { SceneScreenProps } from '../platform/router';
+import {
+  ScrollableTabView,
+  TabPage,
+  type ScrollableTabViewHandle,
+  type TabBarProps,
+} from '../platform/tabview';
+import { BaseComponent } from './BaseComponent';
+import { CommonModal } from './CommonModal';
+import { CustomTabBar } from './CustomTabBar';
+import { applyStatusBarDefaults } from './loadDefaults';
+import { shellPiece, shellService, type ShellServiceSet } from './ShellServices';
+import { ToastComponent } from './ToastComponent';
+
+const TAG = 'TabScroll';
+
+/** Delay between the purchase event and the now-playing page opening again. */
+export const REOPEN_MUSIC_PLAY_DELAY_MS = 1000;
+
+export const TAB_INDEX = { MUSIC_MAIN: 0, SKILL_LIST: 1, SMART_HOME: 2, MINE: 3 } as const;
+
+interface TabDefinition {
+  reportId: string;
+  reportName: string;
+  labelKey: string;
+  page: 'MusicFragment' | 'SkillPage' | 'SkillTrain' | 'Mine';
+  /** The class name of the page, as its report and back-key handling know it. */
+  className: string;
+}
+
+const TABS: readonly TabDefinition[] = [
+  {
+    reportId: reportKeys.BI_MAIN_CONTENT,
+    reportName: reportKeys.BI_MAIN_CONTENT_NAME,
+    labelKey: 'tabScrollName.musicRadio',
+    page: 'MusicFragment',
+    className: 'MusicFragment',
+  },
+  {
+    reportId: reportKeys.BI_MAIN_SKILL,
+    reportName: reportKeys.BI_MAIN_SKILL_NAME,
+    labelKey: 'tabScrollName.skill',
+    page: 'SkillPage',
+    className: 'SkillPageFragment',
+  },
+  {
+    reportId: reportKeys.BI_MAIN_SMARTHOME,
+    reportName: reportKeys.BI_MAIN_SMARTHOME_NAME,
+    labelKey: 'tabScrollName.smarthome',
+    page: 'SkillTrain',
+    className: 'SkillTrainFragment',
+  },
+  {
+    reportId: reportKeys.BI_MAIN_MINE,
+    reportName: reportKeys.BI_MAIN_MINE_NAME,
+    labelKey: 'tabScrollName.mine',
+    page: 'Mine',
+    className: 'MineFragment',
+  },
+];
+
+/** The tab of a report: tabs 1 to 3 as they are, anything else as tab 0. */
+function reportedTab(index: number): TabDefinition {
+  return (index >= 1 && index <= 3 ? TABS[index] : TABS[0]) as TabDefinition;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** Sends the tab-change report of a tab. */
+export function reportTabChange(index: number): void {
+  const tab = reportedTab(index);
+  BiDataInterface.BIForNormal(
+    {
+      BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
+      BI_key_tab_id: tab.reportId,
+      BI_key_tab_name: tab.reportName,
+    },
+    'BIReportTypeTabChange',
+  );
+}
+
+/** Reads the current speaker's mute state into `currentMuteStatus` (-1 when the speaker does not say). */
+export function queryMuteStatus(): void {
+  const devId = devicesManager()?.getCurrentDevice()?.devId;
+  if (!devId) return;
+  speakerCommandChannel()?.getBuleTooth(devId, (answer) => {
+    const value = answer?.[environmentConstants.MUTE_STATUS_KEY];
+    const status =
+      typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
+    AppGlobals.currentMuteStatus = Number.isFinite(status) ? status : -1;
+  });
+}
+
+/** Stores the serial under which the music service knows the current speaker. */
+function querySpeakerSn(): void {
+  SkillInterface.queryKestranoSpeakerSn((answer) => {
+    const record = asRecord(answer);
+    if (record?.code !== 0 || record.result === undefined || record.result === null) {
+      Log.warn(TAG, `queryKestranoSpeakerSn failed, code: ${String(record?.code)}`);
+      return;
+    }
+    const result = record.result;
+    const text = typeof result === 'string' ? result : Util.jsonToStr(result);
+    if (text !== undefined) void DBConfig.set(environmentConstants.QUERY_KS_SPEAKER_SN, text, true);
+  });
+}
+
+/** A main tab page whose subsystem has not landed: a page under the tab's class name that shows it. */
+function placeholderTabPage(pageClassName: string, label: string): ComponentType {
+  class TabPlaceholder extends BaseComponent {
+    static displayName = pageClassName;
+
+    override className(): string {
+      return pageClassName;
+    }
+
+    override render() {
+      return (
+        <View style={styles.placeholder} testID={pageClassName}>
+          <Text style={styles.placeholderTitle}>{label}</Text>
+          <Text style={styles.placeholderLine}>{pageClassName}</Text>
+        </View>
+      );
+    }
+  }
+  return TabPlaceholder;
+}
+
+interface TabScrollState {
+  isShowRedPoint: boolean;
+  showMusicVipModal: boolean;
+  audition: boolean;
+  isShowDeviceVersionLower: boolean;
+  clickVipSongType: unknown;
+  clickVipSongMemberType: unknown;
+  isDarkTheme: boolean;
+  isNavUsing: boolean;
+}
+
+/**
+ * The main tab page: the four main tabs over a bottom tab bar, and the app-wide duties it runs while it
+ * is mounted (device list from the store at a direct start, mute state and serial of the current speaker,
+ * tab-change reports, the membership prompt, the device-version dialog).
+ */
+export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
+  /** The tab chosen last; the page shown unless `backToFirtPage` is set. */
+  indexPage = 0;
+  /** After a logout: tab 0 shows until the user picks a tab. */
+  backToFirtPage = false;
+  private readonly tabNames: readonly string[];
+  private readonly tabPages: readonly ComponentType[];
+  private readonly tabView = createRef<ScrollableTabViewHandle>();
+  /** The page's own toast, at the bottom. */
+  readonly toast = createRef<ToastComponent>();
+  private jumpToMusicPlatTimeout: ReturnType<typeof setTimeout> | undefined;
+  private subscriptions: MaybeSubscription[] = [];
+  /** Set while the page itself moves the tab view, so the move is not taken for the user's choice. */
+  private movingTabView = false;
+
+  constructor(props: SceneScreenProps) {
+    super(props);
+    this.setIsShowAppStartPage(true);
+    // The back key sends the app to the background and counts as handled.
+    this.onBackAndroid = () => {
+      void RN.gobackHome();
+      return true;
+    };
+    this.state = {
+      ...this.state,
+      isShowRedPoint: false,
+      showMusicVipModal: false,
+      audition: false,
+      isShowDeviceVersionLower: false,
+      clickVipSongType: undefined,
+      clickVipSongMemberType: undefined,
+      isDarkTheme: false,
+      isNavUsing: AppGlobals.isNavUsing === true,
+    };
+    this.tabNames = TABS.map((tab) => str(tab.labelKey));
+    this.tabPages = TABS.map(
+      (tab, index) =>
+        shellPiece(tab.page as keyof ShellServiceSet & TabDefinition['page']) ??
+        placeholderTabPage(tab.className, this.tabNames[index] ?? ''),
+    );
+    reportTabChange(TAB_INDEX.MUSIC_MAIN);
+    this.subscriptions.push(
+      EventEmitter.subscribe<string>(eventNames.EVENT_NETWORKTYPE, (type) => {
+        if (typeof type === 'string' && type !== '') AppGlobals.networkType = type;
+      }),
+      EventEmitter.subscribeIn<CurrentDeviceStatusEvent<SpeakerDeviceRecord>>(
+        eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
+        (event) => this.onDeviceStatus(event),
+      ),
+      EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (status) => {
+        if (status === eventNames.MQTT_LOGIN_SUCCESS || status === String(eventNames.MQTT_LOGIN_SUCCESS)) {
+          queryMuteStatus();
+        }
+      }),
+      EventEmitter.subscribeIn(eventNames.REFRESH_TABSCROLL_MINE_REDPOINT, () => this.refreshRedPoint()),
+    );
+    if (isIOS()) {
+      this.subscriptions.push(
+        EventEmitter.subscribeIn<boolean>('callStatusChange', (value) => {
+          AppGlobals.isNavUsing = value === true;
+          this.setState({ isNavUsing: value === true });
+        }),
+      );
+    }
+  }
+
+  override componentWillMountSteps(): void {
+    super.componentWillMountSteps();
+    if (isAndroid()) void RN.downloadVersionOncePerDay();
+    this.setUpDeviceList();
+    this.subscriptions.push(
+      EventEmitter.subscribeIn<{ isLogout?: unknown }>('logoutAccount', (value) => {
+        if (value?.isLogout === true) this.showFirstTabAfterLogout();
+      }),
+      EventEmitter.subscribeIn('changehomeindex', (index) => this.onChangeHomeIndex(index)),
+      EventEmitter.subscribeIn(eventNames.OPEN_VIP_FROM_MUSIC_PLAY, (payload) =>
+        this.reopenMusicPlay(payload),
+      ),
+    );
+    RN.networkType().then(
+      (type) => {
+        AppGlobals.networkType = type;
+      },
+      (error: unknown) => Log.error(TAG, `networkType error: ${String(error)}`),
+    );
+    if (isAndroid()) void RN.registerPlaylisten();
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    AppGlobals.hasMountTabscroll = true;
+    AppGlobals.showNoDeviceAddspeaker = false;
+    applyStatusBarDefaults();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (this.jumpToMusicPlatTimeout !== undefined) clearTimeout(this.jumpToMusicPlatTimeout);
+    this.jumpToMusicPlatTimeout = undefined;
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+    AppGlobals.hasMountTabscroll = false;
+  }
+
+  /** At a direct start on the main tabs, the stored device list is published once per run. */
+  private setUpDeviceList(): void {
+    if (AppGlobals.isShowTabscroll) {
+      if (AppGlobals.isBetaMode && isAndroid()) {
+        host()
+          .Testwave.init()
+          .catch((error: unknown) => Log.error(TAG, `Testwave init error: ${String(error)}`));
+      }
+      if (!AppGlobals.isFirstGetDeviceFromDB) {
+        AppGlobals.isFirstGetDeviceFromDB = true;
+        const publish = (list: unknown[]) =>
+          EventEmitter.push(eventNames.INIT_DEVICES_LIST_EVENT, {
+            deviceListArray: list,
+            sendType: eventNames.SEND_INITDATA_TYPE_DB,
+          });
+        DeviceStore.getAll().then(
+          (records) => publish(Array.isArray(records) ? records : []),
+          (error: unknown) => {
+            Log.error(TAG, `read the stored devices failed: ${String(error)}`);
+            publish([]);
+          },
+        );
+      }
+      if (isIOS()) LoginZorixInterface.appStartLogin();
+    }
+    this.subscriptions.push(
+      EventEmitter.subscribeIn<DevicesListEvent<SpeakerDeviceRecord>>(
+        eventNames.INIT_DEVICES_LIST_EVENT,
+        (event) => {
+          if (!event) return;
+          if (event.sendType === eventNames.SEND_INITDATA_TYPE_CLOUD) {
+            appGetDevice()?.tryAgainToPostLocationToCloud(
+              Array.isArray(event.deviceListArray) ? event.deviceListArray : [],
+            );
+          } else if (event.sendType === eventNames.SEND_INITDATA_TYPE_DB) {
+            shellService('nps')?.startNPS(event);
+          }
+        },
+      ),
+      EventEmitter.subscribeIn(eventNames.MUSIC_VIP_PURCHASE_MODAL, (payload) =>
+        this.showPurchasePrompt(payload),
+      ),
+    );
+  }
+
+  private onDeviceStatus(event: CurrentDeviceStatusEvent<SpeakerDeviceRecord> | undefined): void {
+    querySpeakerSn();
+    if (!event) return;
+    if (
+      event.dataType === eventNames.KS_APP_CHANGE_CURRENT_DEVICE ||
+      event.dataType === eventNames.KS_APP_GET_DEVICE_LIST
+    ) {
+      queryMuteStatus();
+    }
+    const status = asRecord(event.curdevice)?.status;
+    AppGlobals.currentDevStatus =
+      typeof status === 'string' && status !== '' ? status : speakerValues.DEV_OFFLINE;
+  }
+
+  private refreshRedPoint(): void {
+    const show =
+      AppGlobals.isShowDeviceUpgradeRedPoint === true ||
+      AppGlobals.isShowAppRedPoint === true ||
+      AppGlobals.isShowActivityCenterRedPoint === true;
+    this.setState({ isShowRedPoint: show });
+  }
+
+  /** Moves the tab view without taking the move for the user's choice. */
+  private moveTabView(index: number): void {
+    this.movingTabView = true;
+    try {
+      this.tabView.current?.goToPage(index);
+    } finally {
+      this.movingTabView = false;
+    }
+  }
+
+  private showFirstTabAfterLogout(): void {
+    this.backToFirtPage = true;
+    this.moveTabView(TAB_INDEX.MUSIC_MAIN);
+  }
+
+  private onChangeHomeIndex(value: unknown): void {
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 3) {
+      Log.warn(TAG, `changehomeindex ignored: ${String(value)}`);
+      return;
+    }
+    this.indexPage = value;
+    if (!this.backToFirtPage) this.moveTabView(value);
+    this.runTabChange(value);
+  }
+
+  /** The user picked a tab (tap or swipe). */
+  private readonly onChangeTab = ({ i }: { i: number }): void => {
+    if (this.movingTabView) return;
+    this.indexPage = i;
+    this.backToFirtPage = false;
+    this.runTabChange(i);
+  };
+
+  private runTabChange(index: number): void {
+    reportTabChange(index);
+    if (index === TAB_INDEX.MINE) EventEmitter.push(eventNames.REFRESH_CHILD_AGE);
+  }
+
+  private showPurchasePrompt(payload: unknown): void {
+    const request = asRecord(payload);
+    const kind = request?.modalType;
+    if (!request || (kind !== 'vip' && kind !== 'audition' && kind !== 'lowVersion')) {
+      Log.warn(TAG, `music_vip_purchase_modal: unknown request ${String(kind)}`);
+      return;
+    }
+    if (kind === 'lowVersion') {
+      this.setState({ isShowDeviceVersionLower: true });
+      return;
+    }
+    if (!shellService('MusicVipModal')) return;
+    this.setState({
+      clickVipSongType: request.type,
+      clickVipSongMemberType: request.memberType,
+      isDarkTheme: request.themeStyle === 'darkStyle',
+      showMusicVipModal: true,
+      audition: kind === 'audition' ? request.audition === true : this.state.audition,
+    });
+  }
+
+  private reopenMusicPlay(payload: unknown): void {
+    const request = asRecord(payload);
+    if (!request?.isFromMusicPlay || !(request.expectedQuality || request.audition)) return;
+    Util.startLoadingView();
+    if (this.jumpToMusicPlatTimeout !== undefined) clearTimeout(this.jumpToMusicPlatTimeout);
+    this.jumpToMusicPlatTimeout = setTimeout(() => {
+      this.jumpToMusicPlatTimeout = undefined;
+      Util.stopLoadingView();
+      Util.pushMusicPlay(request);
+    }, REOPEN_MUSIC_PLAY_DELAY_MS);
+  }
+
+  private readonly onMusicIconPress = (): void => {
+    Util.pushMusicPlay();
+    const current = this.backToFirtPage ? TAB_INDEX.MUSIC_MAIN : this.indexPage;
+    BiDataInterface.postBIForHeaderPress(reportKeys.BI_HEADERPRESS_MUSICPLAY, reportedTab(current).reportId);
+  };
+
+  private readonly renderTabBar = (props: TabBarProps) => (
+    <CustomTabBar
+      goToPage={props.goToPage}
+      activeTab={props.activeTab}
+      tabs={props.tabs}
+      tabNames={this.tabNames}
+      isShowMineRedPoint={this.state.isShowRedPoint}
+    />
+  );
+
+  override render() {
+    const { showMusicVipModal, isShowDeviceVersionLower } = this.state;
+    const MusicVipModal = shellPiece('MusicVipModal');
+    const AnimateMusicIcon = shellPiece('AnimateMusicIcon');
+    const heightStyle = isIOS()
+      ? { height: MonitorManager.getWindowHeight() - (this.state.isNavUsing ? 20 : 0) }
+      : styles.fill;
+    return (
+      <View style={[styles.page, heightStyle]} testID="tab-scroll">
+        <ScrollableTabView
+          ref={this.tabView}
+          initialPage={this.backToFirtPage ? TAB_INDEX.MUSIC_MAIN : this.indexPage}
+          tabBarPosition="bottom"
+          renderTabBar={this.renderTabBar}
+          onChangeTab={this.onChangeTab}
+          lazy={false}
+          animated={false}
+          style={styles.fill}
+        >
+          {this.tabPages.map((Page, index) => (
+            <TabPage key={TABS[index]?.className} tabLabel={this.tabNames[index] ?? ''}>
+              <Page />
+            </TabPage>
+          ))}
+        </ScrollableTabView>
+        {AnimateMusicIcon ? <AnimateMusicIcon onclick={this.onMusicIconPress} /> : null}
+        <ToastComponent ref={this.toast} position="bottom" />
+        {MusicVipModal ? (
+          <MusicVipModal
+            isVisible={showMusicVipModal}
+            musicType={this.state.clickVipSongType}
+            subType={this.state.clickVipSongMemberType}
+            isShowDark={this.state.isDarkTheme}
+            audition={this.state.audition}
+            modalOnRequestClose={() => this.setState({ showMusicVipModal: false })}
+          />
+        ) : null}
+        <CommonModal
+          visible={isShowDeviceVersionLower}
+          isShowKnowBtn
+          tipTextStr={str('hiRes.deviceVersionLower')}
+          modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
+          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7' },
+  placeholderTitle: { fontSize: 18, color: '#191919' },
+  placeholderLine: { fontSize: 13, color: '#808080', marginTop: 8 },
+});

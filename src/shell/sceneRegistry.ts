@@ -1,0 +1,233 @@
+import { lazy, type ComponentType } from 'react';
+import type { SceneDefinition, SceneScreenProps } from '../platform/router';
+import { str } from '../core/str';
+import { PlaceholderScene } from './PlaceholderScene';
+import { TabScroll } from './TabScroll';
+
+/** The subsystem whose screen a scene shows. */
+export type SceneOwner =
+  | 'shell'
+  | 'speaker'
+  | 'start'
+  | 'musicHome'
+  | 'playback'
+  | 'musicZones'
+  | 'myMusic'
+  | 'skills'
+  | 'smartHome'
+  | 'settings'
+  | 'familyCall'
+  | 'member';
+
+/** A scene title: a text-table key whose text is used, or a fixed text used unchanged. */
+export type SceneTitle = { text: string } | { fixed: string };
+
+export interface SceneRegistryEntry {
+  key: string;
+  owner: SceneOwner;
+  title?: SceneTitle;
+  /** Shown above the whole stack. */
+  modal?: boolean;
+  /** The screen; absent while its subsystem has not landed, then a placeholder shows the key and properties. */
+  screen?: ComponentType<SceneScreenProps>;
+}
+
+const text = (key: string): SceneTitle => ({ text: key });
+const fixed = (value: string): SceneTitle => ({ fixed: value });
+const EMPTY = fixed('');
+
+type Row = [key: string, title?: SceneTitle];
+
+function group(owner: SceneOwner, rows: readonly Row[]): SceneRegistryEntry[] {
+  return rows.map(([key, title]) => (title ? { key, owner, title } : { key, owner }));
+}
+
+/** Screens that exist: each loaded on its first opening, except the main tab page, drawn at start. */
+const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
+  tabScroll: TabScroll,
+};
+
+/**
+ * Every scene of the app under its fixed key (case and spelling are part of the key). `appStartPage` is the
+ * first of the main stack and `tabScroll` the second; `MusicPlay` is the one modal scene above the stack.
+ */
+const ALL_SCENES: SceneRegistryEntry[] = [
+  ...group('start', [['appStartPage']]),
+  ...group('shell', [
+    ['tabScroll', EMPTY],
+    ['UsersManual', text('mine.manual')],
+    ['WebViewRN', text('mine.manual')],
+  ]),
+  ...group('speaker', [
+    ['DeviceUpgradePage', text('deviceUpgrade.pageTitle')],
+    ['DeviceUpgradeSetting', text('deviceUpgrade.setting')],
+    ['DeviceUpgradeDetailPage', text('deviceUpgradeDetail.pageTitle')],
+    ['SoundInfomation', text('speakerInfo.speakerInfo')],
+    ['AddSpeaker', EMPTY],
+    ['AppSoundAuthorization', EMPTY],
+    ['DeviceOfflineHelp', text('addSpeaker.modalForWlanTipDesHelp')],
+  ]),
+  ...group('start', [
+    ['About', text('about.about')],
+    ['UserProtocol', text('userProtocol.userProtocolTitle')],
+    ['OpenSourceDetailPage', text('about.opensource')],
+    ['PrivacyAgreement', fixed('PrivacyAgreement')],
+    ['UserExperienceImprove', text('about.userExperienceImprove')],
+    ['Questionnaire', text('questionNaire.question')],
+  ]),
+  ...group('musicHome', [['FeaturedSongsList', text('latestMusicList.title')], ['LatestMusicScreen']]),
+  ...group('playback', [
+    ['NewAlbum', text('newAlbumAndSong.newAlbum')],
+    ['PlaylistDetails', fixed('PlaylistDetails')],
+    ['AudioAlbumDetails', fixed('AudioAlbumDetails')],
+    ['RadioAlbumDetails', fixed('RadioAlbumDetails')],
+    ['AudioAlbumList', EMPTY],
+  ]),
+  ...group('musicZones', [
+    ['MusicZonePage'],
+    ['NewSongSheet', text('newAlbumAndSong.songlist')],
+    ['ScenePlaylist', text('newScenes.sencesSongList')],
+    ['SearchFunctions', fixed('SearchFunctions')],
+    ['SiftPage', fixed('SiftPage')],
+    ['HiResScreen'],
+    ['HiResRankingScreen'],
+    ['HiResSongListScreen'],
+    ['HiResCategoryScreen'],
+    ['MusicAubrelleZonePage'],
+    ['MusicRankMore', text('radioMusic.rankTitle')],
+    ['PlayListSquareScreen'],
+    ['PlayListSquareSiftPage'],
+  ]),
+  ...group('myMusic', [
+    ['MusicCollectionHomepage'],
+    ['MusicCollectionIOS'],
+    ['MusicCollectionSetting'],
+    ['MusicCollectionDelete'],
+    ['AudioCollection'],
+    ['FavoriteSongList'],
+    ['MusicPreferenceStyle', text('mine.musicPreference')],
+    ['AddMusicPreference', text('mine.musicPreference')],
+    ['HistoryHomepage', text('mine.histroicalPlay')],
+    ['MusicBlockHomepage', text('musicBlocklist.blockList')],
+    ['AddSingers'],
+    ['AddSingersPreference'],
+    ['AudioSpecificHistory'],
+  ]),
+  ...group('skills', [
+    ['AllSkills', text('allskill.allskilltitle')],
+    ['DailougePage', text('dailougePage.dailougeRecord')],
+    ['skillplaying', fixed('skillplaying')],
+    ['deleteAlarm', fixed('deleteAlarm')],
+    ['clockSetting', fixed('clockSetting')],
+    ['TrafficInfomation', text('travelInformation.TravelInformation_travelInformation')],
+    ['TrafficLocationInfomation', text('travelInformation.TravelInformation_travelLocationInformation')],
+    ['BaiduMapSearch'],
+    ['HistoryAlarms', text('historyAlarms.historyAlarms')],
+    ['AlarmsCustomBellList'],
+    ['SkillRankList'],
+    ['SkillLocation'],
+  ]),
+  ...group('smartHome', [
+    ['SmartDeviceAuthing', text('smartdevice.authingtitle')],
+    ['SmartDeviceSupportList', text('smartdevice.supportlisttitle')],
+    ['SkillTrainList'],
+    ['CreateSkillTrain'],
+    ['SmartHomeList'],
+    ['SmartDeviceControl'],
+    ['SmartDeviceDetail'],
+  ]),
+  ...group('settings', [
+    ['SoundSettingMore', text('mine.more')],
+    ['BuleTooth', text('buletooth.buletooth')],
+    ['AudioCast', text('audioCast.audioCast')],
+    ['ConDialogue', text('conDialogue.continuousDialogue')],
+    // The text table has no "quietmode.Title"; the lookup answers the key itself.
+    ['QuietMode', text('quietmode.Title')],
+    ['WakeUpResponse', text('mine.wakeupresponse')],
+    ['ChildMode', text('mine.childMode')],
+    ['BatteryEnergySaving', text('mine.batteryEnergySaving')],
+    ['VoiceprintQR'],
+    ['VoiceprintTrainAddOne', text('voicePrint.listAddButTitle')],
+    ['VoiceprintTrainAddTwo', text('voicePrint.listAddButTitle')],
+    ['VoiceprintList', fixed('声纹')],
+    ['VoiceprintDetail', fixed('声纹')],
+    ['WakeUpWord'],
+    ['ChildHealth', text('mine.childTitle')],
+    // These three carry the key text itself, not its text.
+    ['SpeakerList', fixed('stereo_combination.stereo_combination')],
+    ['StereoList'],
+    ['SpeakerPosition', fixed('stereo_combination.stereo_combination')],
+    ['StereoCreateProgress', fixed('stereo_combination.stereo_combination')],
+    ['WeakUpNearBy'],
+    ['MusicPlayingQuality'],
+    ['WakeUpEnhance', text('mine.wakeupEnhance')],
+    ['MuteKeySetting'],
+    ['SpeakerTts'],
+  ]),
+  ...group('familyCall', [
+    ['GuideSetCallName', text('SearchContact.call_nick_name')],
+    ['FamilyTabScroll', text('FamilyConfig.familyPhoneNumber')],
+    ['FamilyDevicePage', text('FamilyConfig.familyPhoneNumber')],
+    ['AddContact', text('FamilyConfig.familyPhoneNumber')],
+    ['ContactDetials', EMPTY],
+    ['ReLoginPage'],
+    ['FamilyRelationSetting', text('FamilyConfig.settingNickAndFriend')],
+    ['FamilyFeepackage', text('FamilyConfig.feePackage')],
+    ['FamilyCallLogDetails', text('family_phoneBook.showUnknownCallLog')],
+    ['FamilyConfig', text('FamilyConfig.title')],
+    ['FamilyNumberConfig'],
+    ['FamilyNumberManager'],
+    ['FamilyContactNumberInput'],
+    ['FamilyGuidePrivacy'],
+    ['FamilyGuideFinish'],
+    ['FamilyGuideRegister'],
+  ]),
+  ...group('member', [
+    ['PurchasedProgramsPage', text('mine.purchasedPrograms')],
+    ['ShoppingCart', text('purchasesPrograms.shoppingCart')],
+    ['KugouBindPage', text('kugouMusic.kugou_music')],
+    ['KugouUserProtocol'],
+    ['AudioPurchases', text('audioPayment.audio_purchases')],
+    ['VipPurchaseHistory'],
+    ['PurchaseStatement'],
+    ['MemberCenter', text('mine.memberCenter')],
+    ['MemberPurchase', text('mine.memberPurchase')],
+    ['KugouMemberPurchase', text('mine.memberPurchase')],
+    ['ManagerConsecutiveMonths', text('memberPurchase.consecutiveMonths')],
+    ['ActivityCenter'],
+    ['MemberOnlyMuisc'],
+  ]),
+  { key: 'MusicPlay', owner: 'playback', title: fixed('MusicPlay'), modal: true },
+];
+
+export const SCENE_REGISTRY: readonly SceneRegistryEntry[] = ALL_SCENES.map((entry) => {
+  const screen = screens[entry.key];
+  return screen ? { ...entry, screen } : entry;
+});
+
+/** The text a title stands for. */
+export function sceneTitleText(title: SceneTitle): string {
+  return 'text' in title ? str(title.text) : title.fixed;
+}
+
+/** Wraps a module loader as a screen loaded on its first opening. */
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<SceneScreenProps>,
+): ComponentType<SceneScreenProps> {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+/** The router's scene list: every key with its title and screen (a placeholder while the screen is missing). */
+export function sceneDefinitions(
+  registry: readonly SceneRegistryEntry[] = SCENE_REGISTRY,
+  extra: Partial<Record<string, Pick<SceneDefinition, 'props'>>> = {},
+): SceneDefinition[] {
+  return registry.map((entry) => ({
+    key: entry.key,
+    screen: entry.screen ?? PlaceholderScene,
+    ...(entry.title ? { title: sceneTitleText(entry.title) } : {}),
+    ...(entry.modal ? { modal: true } : {}),
+    ...extra[entry.key],
+  }));
+}
