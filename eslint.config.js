@@ -35,6 +35,25 @@ export default tseslint.config(
     },
   },
   {
+    // Texts go through the app's own text views (font scaling off, base style).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/text/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/platform/text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

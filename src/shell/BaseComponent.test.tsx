@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../platform/text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host, installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';

@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { Log } from '../core/Log';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { str } from '../core/str';

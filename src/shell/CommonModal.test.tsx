@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../platform/text';
 import { describe, expect, it, vi } from 'vitest';
 import { host } from '../host';
 import type { TestHost } from '../host/test/createTestHost';

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../platform/text';
 import { isAndroid } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { MonitorManager } from '../core/MonitorManager';

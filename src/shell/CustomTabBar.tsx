@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { isIOS } from '../host';
 import { MonitorManager } from '../core/MonitorManager';
 import {

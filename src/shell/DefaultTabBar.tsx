@@ -3,12 +3,12 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../platform/text';
 import type { TabBarProps } from '../platform/tabview';
 
 const NAVY = 'navy';

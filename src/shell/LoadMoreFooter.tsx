@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { str } from '../core/str';
 import { SharedTextStyles } from '../component/custom/styles/SharedTextStyles';
 import { LoadView } from './LoadView';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { Log } from '../core/Log';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { str } from '../core/str';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { Actions, type SceneScreenProps } from '../platform/router';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { str } from '../core/str';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../platform/text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { str } from '../core/str';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { limits } from '../core/constants/limits';
 import { memberValues } from '../core/constants/memberValues';
 import { musicEnums } from '../core/constants/musicEnums';

@@ -1,13 +1,6 @@
 import { Component } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../platform/text';
 import type { GlobalToastLayer } from '../core/AppGlobals';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '../text';
 import { describe, expect, it } from 'vitest';
 import { Actions } from './Actions';
 import { SceneRouter, type SceneDefinition, type SceneScreenProps } from './SceneRouter';

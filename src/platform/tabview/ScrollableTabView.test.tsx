@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text';
 import { describe, expect, it, vi } from 'vitest';
 import { ScrollableTabView, TabPage, type TabBarProps } from './ScrollableTabView';
 
