@@ -1,27 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimServer, type SimServer } from '../../sim/SimServer';
 import { issueMusicToken, paymentRecords } from '../../sim/routes/musicRoutes';
-import { installHost } from '../host';
-import { createDevHost, type DevHost } from '../host/dev/createDevHost';
-import type { DevHostConfig } from '../host/dev/DevHostConfig';
-import { memoryBackend } from '../host/dev/KeyValueBackend';
+import type { DevHost } from '../host/dev/createDevHost';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { AppGlobals } from '../core/AppGlobals';
-import { DBConfig } from '../core/DBConfig';
-import { RN } from '../core/RN';
 import { LoginZorixInterface } from './LoginZorixInterface';
 import { MUSIC_LOGIN_PATH, Music } from './Music';
-import { clearAppGlobals } from './test/installMusicTestHost';
+import { signInDevApp, startDevCloud, type DevApp } from './test/startDevApp';
 
-let sim: SimServer;
-let config: DevHostConfig;
+let app: DevApp;
+let sim: DevApp['sim'];
 let devHost: DevHost;
 let accessToken: string;
 
 beforeAll(async () => {
-  sim = await startSimServer();
-  config = (await (await fetch(`${sim.url}/__host/config`)).json()) as DevHostConfig;
+  app = await startDevCloud();
+  sim = app.sim;
 });
 
 afterAll(async () => {
@@ -30,37 +24,7 @@ afterAll(async () => {
 
 /** The development host over the simulated cloud, signed in, with the app's start-up values in place. */
 async function startApp(platform: HostPlatformOS = 'android'): Promise<void> {
-  sim.state.reset();
-  sim.requests.length = 0;
-  devHost = createDevHost({
-    config,
-    platform,
-    startProps: {},
-    baseUrl: sim.url,
-    backend: memoryBackend(),
-    logger: { log: () => {} },
-  });
-  installHost(devHost);
-  clearAppGlobals();
-  const signed = sim.state.signIn(config.demoAccount.loginName, config.demoAccount.password);
-  if (!signed) throw new Error('demo account missing');
-  accessToken = signed.token;
-  devHost.session.signIn({
-    userId: signed.account.userId,
-    accessToken,
-    displayName: '',
-    photoUrl: '',
-    homeId: '',
-  });
-  await DBConfig.set('id', signed.account.userId, true);
-  Object.assign(AppGlobals, {
-    commonData: await RN.getDomainArray(['KESTRANO_MUSIC_APP_SECRET'], false),
-    UDID: 'dev-udid-1',
-    networkType: 'WIFI',
-    xinDevId: 'x-40000001',
-    clientToken: accessToken,
-    zorixAccessToken: accessToken,
-  });
+  ({ devHost, accessToken } = await signInDevApp(app, platform));
 }
 
 function login(): Promise<string> {

@@ -1,60 +1,26 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimServer, type SimServer } from '../../../sim/SimServer';
-import { installHost } from '../../host';
-import { createDevHost, type DevHost } from '../../host/dev/createDevHost';
-import type { DevHostConfig } from '../../host/dev/DevHostConfig';
-import { memoryBackend } from '../../host/dev/KeyValueBackend';
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
 import { SkillInterface } from '../SkillInterface';
-import { clearAppGlobals } from '../test/installMusicTestHost';
+import { signInDevApp, startDevCloud, type DevApp } from '../test/startDevApp';
 import { answerOf } from './test/skillTestHost';
 
 const UNOWNED = 'x-49999999';
-let sim: SimServer;
-let config: DevHostConfig;
-let devHost: DevHost;
+let app: DevApp;
 
 beforeAll(async () => {
-  sim = await startSimServer();
-  config = (await (await fetch(`${sim.url}/__host/config`)).json()) as DevHostConfig;
+  app = await startDevCloud();
 });
 
 afterAll(async () => {
-  await sim.close();
+  await app.sim.close();
 });
 
 beforeEach(async () => {
-  sim.state.reset();
-  sim.requests.length = 0;
-  devHost = createDevHost({
-    config,
-    platform: 'android',
-    startProps: {},
-    baseUrl: sim.url,
-    backend: memoryBackend(),
-    logger: { log: () => {} },
-  });
-  installHost(devHost);
-  clearAppGlobals();
-  const signed = sim.state.signIn(config.demoAccount.loginName, config.demoAccount.password);
-  if (!signed) throw new Error('demo account missing');
-  devHost.session.signIn({
-    userId: signed.account.userId,
-    accessToken: signed.token,
-    displayName: '',
-    photoUrl: '',
-    homeId: '',
-  });
-  await DBConfig.set('id', signed.account.userId, true);
-  Object.assign(AppGlobals, {
-    xinDevId: 'x-40000001',
-    CurrentProdId: 'N001',
-    RoleType: 'ROLE_MR',
-    zorixAccessToken: signed.token,
-  });
+  await signInDevApp(app);
+  AppGlobals.RoleType = 'ROLE_MR';
 });
 
 function onSpeaker<T>(xinDevId: string, run: () => Promise<T>): Promise<T> {

@@ -1,31 +1,26 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimServer, type SimServer } from '../../../sim/SimServer';
 import { publishAppConfig } from '../../../sim/routes/appConfigRoutes';
 import { transferRecords } from '../../../sim/routes/speakerInfoRoutes';
 import { SimSpeaker } from '../../../sim/SimSpeaker';
-import { installHost } from '../../host';
-import { createDevHost } from '../../host/dev/createDevHost';
-import type { DevHostConfig } from '../../host/dev/DevHostConfig';
-import { memoryBackend } from '../../host/dev/KeyValueBackend';
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { configLocalData } from '../../member/configLocalData';
 import { ConfigDataManager } from '../ConfigDataManager';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
-import { clearAppGlobals } from '../test/installMusicTestHost';
+import { signInDevApp, startDevCloud, type DevApp } from '../test/startDevApp';
 import { isStereoUpdateSuccess } from './deviceInfoOps';
 
-let sim: SimServer;
-let config: DevHostConfig;
+let app: DevApp;
+let sim: DevApp['sim'];
 let userId: string;
 
 const OTHER_SPEAKER = 'x-49999999';
 
 beforeAll(async () => {
-  sim = await startSimServer();
-  config = (await (await fetch(`${sim.url}/__host/config`)).json()) as DevHostConfig;
+  app = await startDevCloud();
+  sim = app.sim;
 });
 
 /** A speaker bound in a home of another account, so that requests naming it can be tried. */
@@ -61,33 +56,9 @@ afterAll(async () => {
 
 /** The development host over the simulated cloud, signed in, with the first demo speaker current. */
 async function startApp(): Promise<void> {
-  sim.state.reset();
+  ({ userId } = await signInDevApp(app));
   addStrangersSpeaker();
-  sim.requests.length = 0;
-  const devHost = createDevHost({
-    config,
-    platform: 'android',
-    startProps: {},
-    baseUrl: sim.url,
-    backend: memoryBackend(),
-    logger: { log: () => {} },
-  });
-  installHost(devHost);
-  clearAppGlobals();
-  const signed = sim.state.signIn(config.demoAccount.loginName, config.demoAccount.password);
-  if (!signed) throw new Error('demo account missing');
-  userId = signed.account.userId;
-  devHost.session.signIn({ userId, accessToken: signed.token, displayName: '', photoUrl: '', homeId: '' });
-  await DBConfig.set('id', userId, true);
-  Object.assign(AppGlobals, {
-    xinDevId: 'x-40000001',
-    CurrentProdId: 'N001',
-    RoleType: 'ROLE_MR',
-    zorixAccessToken: signed.token,
-    UDID: 'dev-udid-1',
-    networkType: 'WIFI',
-    getuserDeviceStatusListCount: 0,
-  });
+  Object.assign(AppGlobals, { RoleType: 'ROLE_MR', getuserDeviceStatusListCount: 0 });
 }
 
 function call(run: (callback: (answer: unknown) => void) => void): Promise<unknown> {

@@ -30,7 +30,7 @@ export async function startDevCloud(): Promise<DevApp> {
 export async function signInDevApp(
   { sim, config }: DevApp,
   platform: HostPlatformOS = 'android',
-): Promise<{ devHost: DevHost; accessToken: string }> {
+): Promise<{ devHost: DevHost; accessToken: string; userId: string }> {
   sim.state.reset();
   sim.requests.length = 0;
   const devHost = createDevHost({
@@ -62,5 +62,5 @@ export async function signInDevApp(
     clientToken: signed.token,
     zorixAccessToken: signed.token,
   });
-  return { devHost, accessToken: signed.token };
+  return { devHost, accessToken: signed.token, userId: signed.account.userId };
 }
