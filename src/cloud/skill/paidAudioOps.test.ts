@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostRequest } from '../../host/Client';
 import { SkillInterface } from '../SkillInterface';
-import { ACCESS_TOKEN, answerOf, installSkillTestHost, sent, settle } from './test/skillTestHost';
+import { ACCESS_TOKEN, answerOf, installAccountSkillTestHost, sent, settle } from './test/skillTestHost';
 
 const PREFIX = '/v2/vexora/app/audio-content-operation-service/service/';
 const USER = 'u-1';
@@ -18,10 +18,8 @@ const BEARER = {
 const PAGE = { albumId: 'au-1', perPage: 20, currentPage: 1, source: 'app', chargeType: 2 };
 type Callback = (answer: unknown) => void;
 
-async function audioHost(answer: (r: HostRequest) => unknown = () => ({ code: 0, result: {} })) {
-  const host = installSkillTestHost('android', answer);
-  await host.store.setConfig('id', USER, true);
-  return host;
+function audioHost(answer: (r: HostRequest) => unknown = () => ({ code: 0, result: {} })) {
+  return installAccountSkillTestHost('android', answer, USER);
 }
 
 describe('paid audio: requests', () => {

@@ -3,7 +3,7 @@ import type { HostRequest } from '../../host/Client';
 import type { TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { SkillInterface } from '../SkillInterface';
-import { ACCESS_TOKEN, answerOf, installSkillTestHost, sent, settle } from './test/skillTestHost';
+import { ACCESS_TOKEN, answerOf, installAccountSkillTestHost, sent, settle } from './test/skillTestHost';
 
 const events = vi.hoisted(() => [] as string[]);
 const reports = vi.hoisted(() => [] as { path: string; result: unknown }[]);
@@ -26,13 +26,11 @@ const CONTENT = (apiKey: string) => ({
 const PLAY_LIST = { playingToken: 'tk-1', playingType: 1, cards: [{ token: 'tk-1' }], cpName: 'kugou' };
 type Callback = (answer: unknown) => void;
 
-async function musicHost(
+function musicHost(
   platform: 'android' | 'ios' = 'android',
   answer: (r: HostRequest) => unknown = () => ({ code: 0, result: {} }),
 ) {
-  const host = installSkillTestHost(platform, answer);
-  await host.store.setConfig('id', USER, true);
-  return host;
+  return installAccountSkillTestHost(platform, answer, USER);
 }
 
 function failStore(host: TestHost, error: Error): void {

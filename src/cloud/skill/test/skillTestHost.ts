@@ -3,7 +3,7 @@ import type { HostRequest } from '../../../host/Client';
 import type { HostPlatformOS } from '../../../host/HostPlatform';
 import { createTestHost, type TestHost } from '../../../host/test/createTestHost';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { clearAppGlobals } from '../../test/installMusicTestHost';
+import { clearAppGlobals, sentRequests } from '../../test/installMusicTestHost';
 
 export const ACCESS_TOKEN = 'at-secret-7f3a';
 
@@ -26,13 +26,19 @@ export function installSkillTestHost(
   return host;
 }
 
-/** Every request the client was handed, with its service key. */
-export function sent(host: TestHost): { serviceKey: string; request: HostRequest }[] {
-  return host.callsOf('Client', 'send').map((call) => ({
-    serviceKey: String(call.args[0]),
-    request: call.args[1] as HostRequest,
-  }));
+/** Like `installSkillTestHost`, with `userId` as the signed-in account id in the settings store. */
+export async function installAccountSkillTestHost(
+  platform: HostPlatformOS,
+  answer: (request: HostRequest) => unknown,
+  userId: string,
+): Promise<TestHost> {
+  const host = installSkillTestHost(platform, answer);
+  await host.store.setConfig('id', userId, true);
+  return host;
 }
+
+/** Every request the client was handed, with its service key. */
+export const sent = sentRequests;
 
 /** Runs a callback operation and resolves with what it called back. */
 export function answerOf(run: (callback: (answer: unknown) => void) => void): Promise<unknown> {
