@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../platform/registry';
 import { Log } from './Log';
 
 const TAG = 'SpeakerManagers';
@@ -93,23 +94,18 @@ export interface SpeakerManagerSet {
   mqtt: SpeakerCommandChannel;
 }
 
-const registered: Partial<SpeakerManagerSet> = {};
+const registry = new ServiceRegistry<SpeakerManagerSet>();
 
 /**
  * Called by the owners of these managers when they are created. Entries given replace the ones held;
  * the returned function takes back exactly the entries this call put in (when they were not replaced since).
  */
 export function registerSpeakerManagers(managers: Partial<SpeakerManagerSet>): () => void {
-  Object.assign(registered, managers);
-  return () => {
-    for (const name of Object.keys(managers) as (keyof SpeakerManagerSet)[]) {
-      if (registered[name] === managers[name]) delete registered[name];
-    }
-  };
+  return registry.register(managers);
 }
 
 function lookUp<K extends keyof SpeakerManagerSet>(name: K, label: string): SpeakerManagerSet[K] | undefined {
-  const manager = registered[name];
+  const manager = registry.get(name);
   if (!manager) Log.warn(TAG, `${label} is not registered yet`);
   return manager;
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { DevicesListEvent } from '../core/constants/eventNames';
 import { Log } from '../core/Log';
 import type { SpeakerDeviceRecord } from '../core/SpeakerManagers';
+import { ServiceRegistry } from '../platform/registry';
 
 const TAG = 'ShellServices';
 
@@ -83,29 +84,24 @@ const LABELS: Record<keyof ShellServiceSet, string> = {
   Mine: 'Mine',
 };
 
-const registered: Partial<ShellServiceSet> = {};
+const registry = new ServiceRegistry<ShellServiceSet>();
 
 /**
  * Called by the owners of these services when their modules load. Entries given replace the ones held;
  * the returned function takes back exactly the entries this call put in (when they were not replaced since).
  */
 export function registerShellServices(services: Partial<ShellServiceSet>): () => void {
-  Object.assign(registered, services);
-  return () => {
-    for (const name of Object.keys(services) as (keyof ShellServiceSet)[]) {
-      if (registered[name] === services[name]) delete registered[name];
-    }
-  };
+  return registry.register(services);
 }
 
 /** The registered service, or undefined with a warning line: the caller then skips its step. */
 export function shellService<K extends keyof ShellServiceSet>(name: K): ShellServiceSet[K] | undefined {
-  const service = registered[name];
+  const service = registry.get(name);
   if (!service) Log.warn(TAG, `${LABELS[name]} is not registered yet`);
   return service;
 }
 
 /** The registered piece, or undefined, without a log line (for lookups while drawing). */
 export function shellPiece<K extends keyof ShellServiceSet>(name: K): ShellServiceSet[K] | undefined {
-  return registered[name];
+  return registry.get(name);
 }

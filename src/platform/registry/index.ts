@@ -1,0 +1,1 @@
+export { ServiceRegistry } from './ServiceRegistry';
