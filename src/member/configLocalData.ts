@@ -1,3 +1,4 @@
+import { deepFreeze } from '../core/constants/readOnly';
 import { str } from '../core/str';
 
 /** One benefit of a membership: a picture, its title, an optional second line and marks. */
@@ -94,14 +95,6 @@ function hiResSection(plus: boolean): MemberKindConfig {
     serviceAgree: `${PAGES}music-monthly-terms.html`,
     openDesc: `${OPEN_DESC}\n2. 因Hi-res音质单曲文件较大，建议在10Mb以上宽带网络环境下播放`,
   };
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFreeze(member);
-  }
-  return value;
 }
 
 const tunlAppCfg: MemberCenterConfig = {
@@ -208,4 +201,5 @@ const tunlAppCfg: MemberCenterConfig = {
 };
 
 /** The app's own copy of the configuration dictionary: what every read falls back to. Never changed. */
-export const configLocalData: { readonly tunlAppCfg: MemberCenterConfig } = deepFreeze({ tunlAppCfg });
+export const configLocalData: { readonly tunlAppCfg: MemberCenterConfig } = { tunlAppCfg };
+deepFreeze(configLocalData);
