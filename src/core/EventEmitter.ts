@@ -1,5 +1,5 @@
 import { appChannel, host, isAndroid, type ChannelListener, type EventSubscription } from '../host';
-import { formatUtil } from './util/formatUtil';
+import { unwrapDataEnvelope } from './util/formatUtil';
 
 /** A bus listener: takes the first value of a post, after the payload rule. */
 export type BusListener<T = unknown> = (value: T) => void;
@@ -11,25 +11,13 @@ export type InAppListener<T = unknown> = (value?: T) => void;
 export type MaybeSubscription = EventSubscription | undefined | null;
 
 /**
- * The payload rule: an envelope whose `data` is set (not '', 0, false or absent) carries JSON text there and
- * the listener gets its parsed value (an empty record, with one error line, when it does not parse); every
- * other value passes unchanged.
- */
-function unwrapPayload(payload: unknown): unknown {
-  if (typeof payload !== 'object' || payload === null || !('data' in payload)) return payload;
-  const data = (payload as { data?: unknown }).data;
-  if (!data) return payload;
-  return formatUtil.strToJson(data);
-}
-
-/**
  * The app's one event bus. Screens, managers and the host exchange named events through it: a publisher
  * posts a name with at most two values, and every listener registered under that name is called at once,
  * in registration order, before `push` returns (a listener that pushes causes a nested delivery).
  *
  * Channels: `subscribeIn` always listens on the in-app channel; `subscribe` listens for host events, on
  * the in-app channel on Android and on the host module's channel on iOS, where the name is first announced
- * to the host with `RN.addKey`. Bus listeners get only the first value of a post, after the payload rule.
+ * to the host with `RN.addKey`. Bus listeners get only the first value of a post, after the payload rule (`unwrapDataEnvelope`).
  *
  * Rule for every caller: on Android host events and in-app events share one channel, so an event the app
  * posts is indistinguishable from the host's own. No outside text (a web page's message, a part of a link,
@@ -57,7 +45,7 @@ export class EventEmitter {
       (...values) => {
         const payload = values[0];
         if (payload === undefined || payload === null) callback();
-        else callback(unwrapPayload(payload) as T);
+        else callback(unwrapDataEnvelope(payload) as T);
       },
       true,
     );
@@ -75,7 +63,7 @@ export class EventEmitter {
       (...values) => {
         const payload = values[0];
         if (payload === undefined || payload === null) return;
-        callback(unwrapPayload(payload) as T);
+        callback(unwrapDataEnvelope(payload) as T);
       },
       false,
     );

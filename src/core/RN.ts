@@ -1,7 +1,7 @@
 import { host, isAndroid, isIOS } from '../host';
 import type { DialogAnswer, HostConfigValues, HostRecord } from '../host';
 import { Log } from './Log';
-import { formatUtil } from './util/formatUtil';
+import { unwrapDataEnvelope } from './util/formatUtil';
 
 const TAG = 'RN';
 
@@ -59,12 +59,7 @@ export class RN {
 
   /** Calls a method of a host class; an answer carrying a `data` text arrives parsed. */
   static async sync(...args: [className: string, methodName: string, params?: HostRecord]): Promise<unknown> {
-    const answer = await host().RN.callHostClassMethod(...args);
-    if (typeof answer === 'object' && answer !== null && 'data' in answer) {
-      const data = (answer as { data?: unknown }).data;
-      if (data) return formatUtil.strToJson(data);
-    }
-    return answer;
+    return unwrapDataEnvelope(await host().RN.callHostClassMethod(...args));
   }
 
   // Configuration, crypto and texts

@@ -70,6 +70,17 @@ function strToJson(text: unknown): unknown {
   }
 }
 
+/**
+ * The host's answer envelope: a record whose `data` is set (not '', 0, false or absent) carries JSON text
+ * there and gives its parsed value (an empty record, with one error line, when it does not parse); every
+ * other value passes unchanged.
+ */
+export function unwrapDataEnvelope(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || !('data' in value)) return value;
+  const data = (value as { data?: unknown }).data;
+  return data ? strToJson(data) : value;
+}
+
 /** JSON text of a value (an absent value gives an absent result); a value that cannot be encoded gives ''. */
 function jsonToStr(value: unknown): string | undefined {
   try {
