@@ -16,11 +16,16 @@ export interface SkillCallOptions {
   rejectionLine?: string;
   /** Level of the rejection line; error unless given. */
   rejectionLevel?: 'error' | 'info';
+  /** What the callback gets on a rejection: the error answer {error} unless given, or the rejection itself. */
+  rejectAs?: RejectionForm;
 }
+
+/** How an operation hands a rejection of the host to its caller. */
+export type RejectionForm = 'errorAnswer' | 'rejection';
 
 /**
  * Sends one request and calls back exactly once: with the answer as it came (the service's own failure codes
- * included), or with the error answer when the host rejects. Log lines name the operation only: never the
+ * included), or with the error answer (or the rejection, as `rejectAs` says) when the host rejects. Log lines name the operation only: never the
  * address, the query, the body or the answer.
  */
 export function skillCall(
@@ -38,7 +43,7 @@ export function skillCall(
       const line = options.rejectionLine ?? `${name} error`;
       if (options.rejectionLevel === 'info') Log.info(SKILL_TAG, line);
       else Log.error(SKILL_TAG, line);
-      callback(errorAnswer(error));
+      callback(options.rejectAs === 'rejection' ? error : errorAnswer(error));
     },
   );
 }

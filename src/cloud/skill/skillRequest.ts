@@ -6,12 +6,9 @@ import {
   type CloudRequest,
   type ErrorAnswer,
 } from '../CloudRequest';
-import { skillCall, SKILL_TAG, type SkillCallback } from './skillCall';
+import { skillCall, SKILL_TAG, type RejectionForm, type SkillCallback } from './skillCall';
 
-export { SKILL_TAG, type SkillCallback } from './skillCall';
-
-/** How an operation hands a rejection of the host to its caller. */
-export type RejectionForm = 'errorAnswer' | 'rejection';
+export { SKILL_TAG, type RejectionForm, type SkillCallback } from './skillCall';
 
 /** The text an operation that needs the current speaker answers when there is none. */
 export const INVALID_DEV_ID = 'invalid devId';
@@ -31,20 +28,7 @@ export function sendSkill(
   callback: SkillCallback,
   rejectAs: RejectionForm,
 ): void {
-  if (rejectAs === 'errorAnswer') {
-    skillCall(name, request, callback);
-    return;
-  }
-  sendRequest(SERVICE_KEYS.SKILL, request).then(
-    (answer) => {
-      Log.info(SKILL_TAG, `${name} success`);
-      callback(answer);
-    },
-    (error: unknown) => {
-      Log.error(SKILL_TAG, `${name} error`);
-      callback(error);
-    },
-  );
+  skillCall(name, request, callback, { rejectAs });
 }
 
 /**
