@@ -197,34 +197,37 @@ export class BiDataInterface {
 
   // Builders
 
+  /** The fields with the current time as `BI_key_starttimestr` in front. */
   private static timed(fields: BIReport): BIReport {
     return { BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(), ...fields };
   }
 
+  /** Sends the fields, stamped with the current time, as a report of the type. */
+  private static postTimed(type: string, fields: BIReport): void {
+    BiDataInterface.BIForNormal(BiDataInterface.timed(fields), type);
+  }
+
   static postBIForHeaderPress(type: unknown, page: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({ BI_key_current_page: page, BI_key_current_type: type }),
-      'BIReportTypeHeaderPress',
-    );
+    BiDataInterface.postTimed('BIReportTypeHeaderPress', {
+      BI_key_current_page: page,
+      BI_key_current_type: type,
+    });
   }
 
   static postBIForGoSmartHome(result: unknown, remindTime: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({ BI_key_go_smarthome_result: result, BI_key_remind_smarthome_time: remindTime }),
-      'BIReportGoSmartHome',
-    );
+    BiDataInterface.postTimed('BIReportGoSmartHome', {
+      BI_key_go_smarthome_result: result,
+      BI_key_remind_smarthome_time: remindTime,
+    });
   }
 
   static postBIForBannerPress(id: unknown, title: unknown, url: unknown, from: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({
-        BI_key_banner_from: from,
-        BI_key_banner_id: id,
-        BI_key_banner_title: title,
-        BI_key_banner_url: url,
-      }),
-      'BIReportTypeBannerPress',
-    );
+    BiDataInterface.postTimed('BIReportTypeBannerPress', {
+      BI_key_banner_from: from,
+      BI_key_banner_id: id,
+      BI_key_banner_title: title,
+      BI_key_banner_url: url,
+    });
   }
 
   static postBIForQuickNavigationBarPress(
@@ -233,15 +236,12 @@ export class BiDataInterface {
     directUrl: unknown,
     from: unknown,
   ): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({
-        BI_key_quick_bar_id: id,
-        BI_key_quick_bar_name: name,
-        BI_key_quick_bar_directUrl: directUrl,
-        BI_key_quick_bar_from: from,
-      }),
-      'BIReportTypeQuickNavigationBarPress',
-    );
+    BiDataInterface.postTimed('BIReportTypeQuickNavigationBarPress', {
+      BI_key_quick_bar_id: id,
+      BI_key_quick_bar_name: name,
+      BI_key_quick_bar_directUrl: directUrl,
+      BI_key_quick_bar_from: from,
+    });
   }
 
   static BIReportTypeMainMore(
@@ -250,32 +250,26 @@ export class BiDataInterface {
     tabId: unknown,
     tabName: unknown,
   ): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({
-        BI_key_tab_id: tabId,
-        BI_key_tab_style: tabName,
-        BI_key_column_id: columnId,
-        BI_key_column_style: columnName,
-      }),
-      'BIReportTypeMainMore',
-    );
+    BiDataInterface.postTimed('BIReportTypeMainMore', {
+      BI_key_tab_id: tabId,
+      BI_key_tab_style: tabName,
+      BI_key_column_id: columnId,
+      BI_key_column_style: columnName,
+    });
   }
 
   static BIReportTypeInAlbumWithFrom(data: AlbumReportData): void {
     const { columnId, columnName, joinType, tabId, albumId, albumInfo, tabName, from = [] } = data;
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({
-        BI_key_from: joinFrom(from),
-        BI_key_tab_id: tabId,
-        BI_key_tab_style: tabName,
-        BI_key_column_id: columnId,
-        BI_key_column_style: columnName,
-        BI_key_join_style: joinType,
-        BI_key_album_id: albumId,
-        BI_key_albumInfo: albumInfo,
-      }),
-      'BIReportTypeInAlbum',
-    );
+    BiDataInterface.postTimed('BIReportTypeInAlbum', {
+      BI_key_from: joinFrom(from),
+      BI_key_tab_id: tabId,
+      BI_key_tab_style: tabName,
+      BI_key_column_id: columnId,
+      BI_key_column_style: columnName,
+      BI_key_join_style: joinType,
+      BI_key_album_id: albumId,
+      BI_key_albumInfo: albumInfo,
+    });
   }
 
   static BIReportTypeInAlbum(
@@ -311,22 +305,19 @@ export class BiDataInterface {
       musicName,
       musicInfo,
     } = data;
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({
-        BI_key_from: joinFrom(data.from ?? []),
-        BI_key_tab_id: tabId,
-        BI_key_tab_style: tabName,
-        BI_key_column_id: columnId,
-        BI_key_column_style: columnName,
-        BI_key_join_style: joinType,
-        BI_key_album_id: albumId,
-        BI_key_album_info: albumInfo,
-        BI_key_music_id: musicId,
-        BI_key_music_name: musicName,
-        BI_key_music_Info: musicInfo,
-      }),
-      'BIReportTypeMusicBlock',
-    );
+    BiDataInterface.postTimed('BIReportTypeMusicBlock', {
+      BI_key_from: joinFrom(data.from ?? []),
+      BI_key_tab_id: tabId,
+      BI_key_tab_style: tabName,
+      BI_key_column_id: columnId,
+      BI_key_column_style: columnName,
+      BI_key_join_style: joinType,
+      BI_key_album_id: albumId,
+      BI_key_album_info: albumInfo,
+      BI_key_music_id: musicId,
+      BI_key_music_name: musicName,
+      BI_key_music_Info: musicInfo,
+    });
   }
 
   static BIReportTypeMusicBlock(
@@ -372,33 +363,27 @@ export class BiDataInterface {
       Log.warn(TAG, `BIReportTypeMusicPlay ${missing[0]} is null`);
       return;
     }
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({
-        BI_key_album_id: albumId,
-        BI_key_album_name: albumName,
-        BI_key_operationType: playType,
-        BI_key_musicInfo: musicInfo ?? {},
-      }),
-      'BIReportTypeMusicPlay',
-    );
+    BiDataInterface.postTimed('BIReportTypeMusicPlay', {
+      BI_key_album_id: albumId,
+      BI_key_album_name: albumName,
+      BI_key_operationType: playType,
+      BI_key_musicInfo: musicInfo ?? {},
+    });
   }
 
   static BIReportTypeNextSongPlay(currentItem: unknown, nextItem: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({ BI_key_current_music_info: currentItem, BI_key_next_music_info: nextItem }),
-      'BIReportTypeNextSongPlay',
-    );
+    BiDataInterface.postTimed('BIReportTypeNextSongPlay', {
+      BI_key_current_music_info: currentItem,
+      BI_key_next_music_info: nextItem,
+    });
   }
 
   static BIReportTypeSaveMusic(saveType: unknown, page: unknown, item: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({
-        BI_key_save_type: saveType,
-        BI_key_current_page: page,
-        BI_key_save_music_info: item,
-      }),
-      'BIReportTypeSaveMusic',
-    );
+    BiDataInterface.postTimed('BIReportTypeSaveMusic', {
+      BI_key_save_type: saveType,
+      BI_key_current_page: page,
+      BI_key_save_music_info: item,
+    });
   }
 
   /** The share report names the model (its product id) in place of the masked speaker. */
@@ -446,50 +431,40 @@ export class BiDataInterface {
   }
 
   static BIReportTypePlayHistory(): void {
-    BiDataInterface.BIForNormal(BiDataInterface.timed({}), 'BIReportTypePlayHistory');
+    BiDataInterface.postTimed('BIReportTypePlayHistory', {});
   }
 
   static BIReportTypeClearPlayHistory(record: unknown): void {
     if (!BiDataInterface.checkRecord(record, 'BIReportTypeClearPlayHistory')) return;
-    BiDataInterface.BIForNormal(BiDataInterface.timed({ ...record }), 'BIReportTypeClearPlayHistory');
+    BiDataInterface.postTimed('BIReportTypeClearPlayHistory', { ...record });
   }
 
   static BIReportTypeDeleteBlock(tabId: unknown, info: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({ BI_key_tab_id: tabId, BI_key_delete_info: info }),
-      'BIReportTypeDeleteBlock',
-    );
+    BiDataInterface.postTimed('BIReportTypeDeleteBlock', { BI_key_tab_id: tabId, BI_key_delete_info: info });
   }
 
   static BIReportTypeSetPreference(pageName: unknown, info: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({ BI_key_page_name: pageName, BI_key_set_info: info }),
-      'BIReportTypeSetPreference',
-    );
+    BiDataInterface.postTimed('BIReportTypeSetPreference', {
+      BI_key_page_name: pageName,
+      BI_key_set_info: info,
+    });
   }
 
   static BIReportTypeSiftPage(componentName: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({ BI_key_touched_component_name: componentName }),
-      'BIReportTypeSiftPage',
-    );
+    BiDataInterface.postTimed('BIReportTypeSiftPage', { BI_key_touched_component_name: componentName });
   }
 
   static BIReportTypePlayListSquareSiftPage(wrapperName: unknown, componentName: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({
-        BI_key_touched_component_wrapper_name: wrapperName,
-        BI_key_touched_component_name: componentName,
-      }),
-      'BIReportTypePlayListSquareSiftPage',
-    );
+    BiDataInterface.postTimed('BIReportTypePlayListSquareSiftPage', {
+      BI_key_touched_component_wrapper_name: wrapperName,
+      BI_key_touched_component_name: componentName,
+    });
   }
 
   static BIReportTypePlayListSquareScreen(componentName: unknown): void {
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({ BI_key_touched_component_name: componentName }),
-      'BIReportTypePlayListSquareScreen',
-    );
+    BiDataInterface.postTimed('BIReportTypePlayListSquareScreen', {
+      BI_key_touched_component_name: componentName,
+    });
   }
 
   static BIReportTypeHiResEntryMenu(column: unknown, columnName: unknown): void {
@@ -589,10 +564,7 @@ export class BiDataInterface {
   static reportBIDataForNps(record: unknown): void {
     if (!BiDataInterface.checkRecord(record, 'reportBIDataForNps')) return;
     const prodId = AppGlobals.npsActiveData?.prodId;
-    BiDataInterface.BIForNormal(
-      BiDataInterface.timed({ ...record, BI_key_device_nps_active_id: prodId ?? '' }),
-      'BIReportTypeNps',
-    );
+    BiDataInterface.postTimed('BIReportTypeNps', { ...record, BI_key_device_nps_active_id: prodId ?? '' });
   }
 
   /** A membership purchase report; status "0" adds the failure message. */
