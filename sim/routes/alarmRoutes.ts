@@ -1,7 +1,8 @@
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
-import { namedSpeaker, record, text } from '../skillSpeaker';
+import { namedSpeaker } from '../speakerCheck';
+import { record, text } from '../values';
 
 type Entry = Record<string, unknown>;
 

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { homeServiceError, ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimHome, type SimState } from '../SimState';
+import { record, text } from '../values';
 
 type DeviceRecord = Record<string, unknown>;
 
@@ -34,17 +35,6 @@ export function homeFeature(state: SimState): HomeFeature {
     smartDevices: new Map([[FIXTURE.homeId, structuredClone(FIXTURE.smartDevices)]]),
     created: [],
   }));
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function body(ctx: SimContext): Record<string, unknown> {
-  const value = ctx.req.body;
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 function homeRecord(home: SimHome): Record<string, unknown> {
@@ -81,13 +71,13 @@ function listHomes({ state, account }: SimContext): SimAnswer {
 }
 
 function createHome(ctx: SimContext): SimAnswer {
-  const name = text(body(ctx).name).trim();
+  const name = text(record(ctx.req.body).name).trim();
   if (name === '') return homeServiceError(400, 400100, 'name missing');
   const home: SimHome = {
     homeId: `h-${randomBytes(4).toString('hex')}`,
     ownerId: ctx.account.userId,
     name,
-    description: text(body(ctx).description),
+    description: text(record(ctx.req.body).description),
     role: 'owner',
     devices: [],
   };
@@ -112,7 +102,7 @@ function oneDevice(ctx: SimContext): SimAnswer {
 function renameDevice(ctx: SimContext): SimAnswer {
   const home = ownHome(ctx, ctx.params.homeId);
   if (!isHome(home)) return home;
-  const name = text(body(ctx).name);
+  const name = text(record(ctx.req.body).name);
   if (name.trim() === '' || name.length > MAX_NAME_LENGTH) {
     return homeServiceError(400, NAME_INVALID, 'device name invalid');
   }

@@ -5,6 +5,7 @@ import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter'
 import { readJson, type SimState } from '../SimState';
 import { refuseUnsigned } from './musicContentRoutes';
 import { paymentRecords } from './musicRoutes';
+import { listParam, record, text } from '../values';
 
 type Item = Record<string, unknown>;
 
@@ -50,25 +51,6 @@ export function memberState(state: SimState): MemberState {
 /** The orders the account made, newest last. */
 export function ordersOf(state: SimState, userId: string): SimOrder[] {
   return memberState(state).orders.filter((o) => o.userId === userId);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function record(value: unknown): Item {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Item) : {};
-}
-
-/** A list query parameter: the host sends lists as their JSON text; a plain value is a list of one. */
-function listParam(raw: string | null): string[] {
-  if (raw === null || raw === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? parsed.map(text) : [text(parsed)];
-  } catch {
-    return raw.split(',');
-  }
 }
 
 function signed(form: MusicDigestForm, handler: SimHandler): SimHandler {

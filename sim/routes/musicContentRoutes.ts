@@ -3,6 +3,8 @@ import { MUSIC_DIGEST_REFUSED, verifyMusicDigest, type MusicDigestForm } from '.
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
 import { musicState } from './musicRoutes';
+import { headerSpeaker, isAnswer } from '../speakerCheck';
+import { copy, record, text } from '../values';
 
 type Item = Record<string, unknown>;
 
@@ -42,18 +44,6 @@ export function contentState(state: SimState): ContentState {
     audioPlayLists: new Map(),
     playModes: new Map(),
   }));
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function record(value: unknown): Item {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Item) : {};
-}
-
-function copy<T>(value: T): T {
-  return structuredClone(value);
 }
 
 function number(value: unknown, fallback: number): number {
@@ -198,12 +188,11 @@ function preferenceMessages(ctx: SimContext): string[] {
 const intent: SimHandler = ({ req, state, account }) => {
   const request = record(record(req.body).request);
   const deviceId = text(record(record(record(record(req.body).context).system).device).deviceId);
-  if (!state.ownedSpeaker(account.userId, deviceId)) {
-    return ok({ result: { resultCode: '130403', resultMessage: 'speaker not owned' } });
-  }
+  const speaker = state.ownedSpeaker(account.userId, deviceId);
+  if (!speaker) return ok({ result: { resultCode: '130403', resultMessage: 'speaker not owned' } });
   if (request.type === 'PlaybackController.SetModeCommandIssued') {
     const playMode = text(request.playMode);
-    contentState(state).playModes.set(deviceId, playMode);
+    contentState(state).playModes.set(speaker.xinDevId, playMode);
     return ok({
       result: SUCCESS,
       response: {
@@ -222,7 +211,7 @@ const intent: SimHandler = ({ req, state, account }) => {
     result: SUCCESS,
     response: {
       cards: copy(FIXTURE.playList),
-      directives: [{ playMode: contentState(state).playModes.get(deviceId) ?? 'LOOP' }],
+      directives: [{ playMode: contentState(state).playModes.get(speaker.xinDevId) ?? 'LOOP' }],
     },
   });
 };
@@ -337,38 +326,33 @@ const audioDetail: SimHandler = ({ req }) => {
   });
 };
 
-/** The speaker the request names in its `deviceId` header, when the account owns it. */
-function ownSpeakerId(ctx: SimContext): string | undefined {
-  const id = ctx.req.headers.deviceid ?? '';
-  return ctx.state.ownedSpeaker(ctx.account.userId, id) ? id : undefined;
-}
-
 const changePlayMode: SimHandler = (ctx) => {
-  const id = ownSpeakerId(ctx);
-  if (!id) return ok({ code: 400, msg: 'speaker not owned' });
-  contentState(ctx.state).playModes.set(id, ctx.req.query.get('playMode') ?? '');
+  const speaker = headerSpeaker(ctx);
+  if (isAnswer(speaker)) return speaker;
+  contentState(ctx.state).playModes.set(speaker.xinDevId, ctx.req.query.get('playMode') ?? '');
   return ok({ code: 0, msg: 'success' });
 };
 
 const createAudioPlaylist: SimHandler = (ctx) => {
-  const id = ownSpeakerId(ctx);
-  if (!id) return ok({ code: 400, msg: 'speaker not owned' });
+  const speaker = headerSpeaker(ctx);
+  if (isAnswer(speaker)) return speaker;
   const body = record(ctx.req.body);
-  contentState(ctx.state).audioPlayLists.set(id, {
+  const { audioPlayLists, playModes } = contentState(ctx.state);
+  audioPlayLists.set(speaker.xinDevId, {
     playingToken: text(body.playingToken),
     cards: Array.isArray(body.cards) ? body.cards.map(record) : [],
-    playMode: contentState(ctx.state).playModes.get(id) ?? 'LOOP',
+    playMode: playModes.get(speaker.xinDevId) ?? 'LOOP',
   });
   return ok({ code: 0, msg: 'success' });
 };
 
 const audioList: SimHandler = (ctx) => {
-  const id = ownSpeakerId(ctx);
-  if (!id) return ok({ code: 400, msg: 'speaker not owned' });
-  const list = contentState(ctx.state).audioPlayLists.get(id);
+  const speaker = headerSpeaker(ctx);
+  if (isAnswer(speaker)) return speaker;
+  const { audioPlayLists, playModes } = contentState(ctx.state);
   return speakerAnswer({
-    cards: copy(list?.cards ?? []),
-    playMode: contentState(ctx.state).playModes.get(id) ?? 'LOOP',
+    cards: copy(audioPlayLists.get(speaker.xinDevId)?.cards ?? []),
+    playMode: playModes.get(speaker.xinDevId) ?? 'LOOP',
   });
 };
 

@@ -3,6 +3,7 @@ import { ok } from '../answers';
 import { MUSIC_DIGEST_REFUSED, verifyMusicDigest } from '../musicDigest';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
+import { copy, record, text } from '../values';
 
 type Card = Record<string, unknown>;
 
@@ -36,10 +37,6 @@ const FIXTURE = readJson<MusicFixture>(new URL('../fixtures/music.json', import.
 export const MUSIC_LOGIN_PATH = '/music-user-service/v1/service/userinfo/login';
 const FAVOURITE_PREFIX = '/v2/vexora/app/music';
 
-function copy<T>(value: T): T {
-  return structuredClone(value);
-}
-
 export function musicState(state: SimState): MusicState {
   return state.feature<MusicState>('music', () => ({ tokens: new Map(), favourites: new Map() }));
 }
@@ -70,16 +67,6 @@ function favouritesOf(state: SimState, userId: string): Favourites {
     favourites.set(userId, own);
   }
   return own;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /** The signed text of the login: the body's two fields joined without blanks, in either platform's order. */

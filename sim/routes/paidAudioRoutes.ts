@@ -3,7 +3,8 @@ import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
 import { paymentRecords } from './musicRoutes';
-import { notOwned } from './speakerInfoRoutes';
+import { notOwned } from '../speakerCheck';
+import { copy, record, text } from '../values';
 
 type Card = Record<string, unknown>;
 
@@ -43,18 +44,6 @@ const FIXTURE = readJson<PaidAudioFixture>(new URL('../fixtures/paidAudio.json',
 const PREFIX = '/v2/vexora/app/audio-content-operation-service/service';
 /** `contentType` of bought audio. */
 const BOUGHT_AUDIO = '20';
-
-function copy<T>(value: T): T {
-  return structuredClone(value);
-}
-
-function record(value: unknown): Card {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Card) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function answer(code: number, msg: string, result?: unknown): SimAnswer {
   return ok(result === undefined ? { code, msg } : { code, msg, result });

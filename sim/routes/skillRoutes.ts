@@ -1,7 +1,8 @@
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
-import { namedSpeaker, record, text } from '../skillSpeaker';
+import { namedSpeaker } from '../speakerCheck';
+import { listParam, record, text } from '../values';
 
 type Entry = Record<string, unknown>;
 
@@ -61,16 +62,6 @@ function brief(skill: SkillFixture['skills'][number]): Entry {
   return out;
 }
 
-function parseList(value: string | null): string[] {
-  if (value === null || value === '') return [];
-  try {
-    const list: unknown = JSON.parse(value);
-    return Array.isArray(list) ? list.map(text) : [text(list)];
-  } catch {
-    return value.split(',');
-  }
-}
-
 /** The identity and speaker sets may name no speaker before the first one is known; a named one must be owned. */
 function speakerOrRefusal(ctx: SimContext, optional = false): SimAnswer | undefined {
   return namedSpeaker(ctx, ctx.req.headers.deviceid ?? '', undefined, optional).refused;
@@ -99,7 +90,7 @@ const handlers = {
     const refused = speakerOrRefusal(ctx, true);
     if (refused) return refused;
     const q = ctx.req.query;
-    const categories = parseList(q.get('categories'));
+    const categories = listParam(q.get('categories'));
     let list = FIXTURE.skills.filter((s) => categories.length === 0 || categories.includes(s.category));
     if (q.get('carousel') === 'true') list = list.filter((s) => s.carousel);
     const orderType = q.get('orderType') ?? 'none';

@@ -1,7 +1,8 @@
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
-import type { SimSpeaker } from '../SimSpeaker';
+import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
+import { copy, record, texts } from '../values';
 
 type Infos = Record<string, unknown>;
 
@@ -43,18 +44,6 @@ interface SpeakerInfoState {
 const FIXTURE = readJson<SpeakerInfoFixture>(new URL('../fixtures/speakerInfo.json', import.meta.url));
 const APP = '/v2/vexora/app';
 
-function copy<T>(value: T): T {
-  return structuredClone(value);
-}
-
-function record(value: unknown): Infos {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Infos) : {};
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
 export function speakerInfoState(state: SimState): SpeakerInfoState {
   return state.feature<SpeakerInfoState>('speakerInfo', () => ({
     userInfos: new Map(Object.entries(copy(FIXTURE.userInfos))),
@@ -74,22 +63,6 @@ export function transferRecords(state: SimState, userId: string): TransferRecord
     transfers.set(userId, own);
   }
   return own;
-}
-
-/** The answer to a request that names a speaker the account does not own. */
-export function notOwned(id: unknown): SimAnswer {
-  return { status: 403, body: { code: 403, msg: `device ${String(id)} is not bound to this account` } };
-}
-
-/** The owned speaker the `deviceId` header names, or the refusal to answer. */
-export function headerSpeaker({ req, state, account }: SimContext): SimSpeaker | SimAnswer {
-  const id = req.headers.deviceid ?? '';
-  if (id === '') return { status: 400, body: { code: 400, msg: 'deviceId missing' } };
-  return state.ownedSpeaker(account.userId, id) ?? notOwned(id);
-}
-
-export function isAnswer(value: SimSpeaker | SimAnswer): value is SimAnswer {
-  return 'body' in value;
 }
 
 function readKeys(store: Infos | undefined, keys: string[]): Infos {

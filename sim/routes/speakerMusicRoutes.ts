@@ -2,7 +2,8 @@ import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
 import type { SimSpeaker } from '../SimSpeaker';
-import { headerSpeaker, isAnswer, notOwned } from './speakerInfoRoutes';
+import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
+import { copy, record, text, texts } from '../values';
 
 type Card = Record<string, unknown>;
 
@@ -48,22 +49,6 @@ const LINKS = '/v2/vexora/app/music-accountLinkings';
 /** Where the development host finds the KuGou login page of the simulated cloud. */
 const KUGOU_LOGIN_PAGE = 'http://127.0.0.1/static/kugou/login.html';
 const PAGE_SIZE = 20;
-
-function copy<T>(value: T): T {
-  return structuredClone(value);
-}
-
-function record(value: unknown): Card {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Card) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text).filter((t) => t !== '') : [];
-}
 
 function answer(code: number, msg: string, result?: unknown): SimAnswer {
   return ok(result === undefined ? { code, msg } : { code, msg, result });

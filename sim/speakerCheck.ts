@@ -1,23 +1,10 @@
 import type { SimAnswer, SimContext } from './SimRouter';
 import type { SimSpeaker } from './SimSpeaker';
 
-/** A record member of a request body or fixture, or an empty record. */
-export function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+/** The answer to a request that names a speaker the account does not own. */
+export function notOwned(id: unknown): SimAnswer {
+  return { status: 403, body: { code: 403, msg: `device ${String(id)} is not bound to this account` } };
 }
-
-/** Texts and numbers as text; anything else empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** The assistant cloud's refusal of a speaker the account does not own. */
-export const NOT_OWNED: SimAnswer = {
-  status: 403,
-  body: { code: 403, msg: 'device not bound to this account' },
-};
 
 export type SpeakerCheck =
   { speaker: SimSpeaker; refused?: undefined } | { speaker?: undefined; refused: SimAnswer };
@@ -29,10 +16,21 @@ export type SpeakerCheck =
 export function namedSpeaker(
   { state, account }: SimContext,
   id: string,
-  refusal: SimAnswer = NOT_OWNED,
+  refusal: SimAnswer = notOwned(id),
   optional = false,
 ): SpeakerCheck | { speaker?: undefined; refused?: undefined } {
   if (id === '' && optional) return {};
   const speaker = state.ownedSpeaker(account.userId, id);
   return speaker ? { speaker } : { refused: refusal };
+}
+
+/** The owned speaker the `deviceId` header names, or the refusal to answer. */
+export function headerSpeaker({ req, state, account }: SimContext): SimSpeaker | SimAnswer {
+  const id = req.headers.deviceid ?? '';
+  if (id === '') return { status: 400, body: { code: 400, msg: 'deviceId missing' } };
+  return state.ownedSpeaker(account.userId, id) ?? notOwned(id);
+}
+
+export function isAnswer(value: SimSpeaker | SimAnswer): value is SimAnswer {
+  return 'body' in value;
 }
