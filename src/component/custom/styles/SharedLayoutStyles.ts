@@ -12,8 +12,7 @@ export function createSharedLayoutStyles(metrics: ScreenMetricsRecord) {
   const notched = metrics.isIphonexOrXr;
   // The notch test of the iOS status strip looks at the height alone.
   const tallWindow = H === metrics.iphoneXHeight || H === metrics.iphoneXRHeight;
-  const titleBarHeight = android ? 48 : 44;
-  const statusAndTitle = android ? 72 : notched ? 88 : 64;
+  const titleBarHeight = metrics.navBarHeight;
 
   const rowCentred = { flexDirection: 'row', alignItems: 'center' } as const;
   const fullScreenDim = {
@@ -48,7 +47,7 @@ export function createSharedLayoutStyles(metrics: ScreenMetricsRecord) {
       color: '#1a1a1a',
     },
     naviRightBtnStyle: { position: 'absolute', right: 0, width: 50, height: 20 },
-    headerViewForNavigatioin: { height: statusAndTitle },
+    headerViewForNavigatioin: { height: metrics.navBarStatusHeight },
     navigationView: { ...rowCentred, width: W, height: titleBarHeight },
     headerImageStyle: { width: 24, height: 24 },
     titleLeftDeviceIconStyle: { width: 24, height: 24, marginRight: 8 },
