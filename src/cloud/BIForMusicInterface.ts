@@ -1,5 +1,6 @@
 import { BiDataInterface } from '../core/BiDataInterface';
 import { Log } from '../core/Log';
+import { member } from './CloudRequest';
 
 const TAG = 'Music';
 
@@ -8,13 +9,6 @@ export const MUSIC_INTERFACE_REPORT_TYPE = 'BIReportTypeMusicInterface';
 
 /** The longest service message a call report carries. */
 const SHORT_MESSAGE_LENGTH = 60;
-
-function ownField(value: unknown, field: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, field)
-    ? (value as Record<string, unknown>)[field]
-    : undefined;
-}
 
 function hasOwnField(value: unknown, field: string): boolean {
   return typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, field);
@@ -38,17 +32,17 @@ export function musicInterfaceInfo(result: unknown): string {
   if (result === undefined || result === null) return '';
   try {
     if (hasOwnField(result, 'code')) {
-      return `${codeText(ownField(result, 'code'))}:${shortMessage(ownField(result, 'msg'))}`;
+      return `${codeText(member(result, 'code'))}:${shortMessage(member(result, 'msg'))}`;
     }
-    const inner = ownField(result, 'result');
+    const inner = member(result, 'result');
     if (hasOwnField(inner, 'resultCode')) {
-      const code = ownField(inner, 'resultCode');
+      const code = member(inner, 'resultCode');
       if (code === '000000') return '000000:success';
-      return `${codeText(code)}:${shortMessage(ownField(inner, 'resultMessage'))}`;
+      return `${codeText(code)}:${shortMessage(member(inner, 'resultMessage'))}`;
     }
     if (result instanceof Error) return `error:${result.name}`;
     if (hasOwnField(result, 'error')) {
-      const error = ownField(result, 'error');
+      const error = member(result, 'error');
       return `error:${error instanceof Error ? error.name : shortMessage(error)}`;
     }
     if (typeof result === 'string') return JSON.stringify(result.slice(0, SHORT_MESSAGE_LENGTH));

@@ -111,11 +111,18 @@ export function errorAnswer(error: unknown): ErrorAnswer {
   return { error };
 }
 
-function own(value: unknown, field: string): unknown {
+/** A record's own member, or undefined for anything that is not a record. */
+export function member(value: unknown, name: string): unknown {
   if (typeof value !== 'object' || value === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, field)
-    ? (value as Record<string, unknown>)[field]
+  return Object.prototype.hasOwnProperty.call(value, name)
+    ? (value as Record<string, unknown>)[name]
     : undefined;
+}
+
+/** A caller's value as the text of a path segment, query value or body field; absent values give the empty text. */
+export function valueText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** True for the error answer {error} and for a host rejection passed on as it is. */
@@ -128,28 +135,28 @@ export function isErrorAnswer(answer: unknown): boolean {
 
 /** Assistant cloud (general) and KuGou account links: `code` the number 200. */
 export function isAssistantSuccess(answer: unknown): boolean {
-  return own(answer, 'code') === 200;
+  return member(answer, 'code') === 200;
 }
 
 /** Alarms: `code` "AS20000". */
 export function isAlarmSuccess(answer: unknown): boolean {
-  return own(answer, 'code') === 'AS20000';
+  return member(answer, 'code') === 'AS20000';
 }
 
 /** Stereo pairs: `code` 0 with `msg` "success" (create, confirm) or "update success" (update). */
 export function isStereoSuccess(answer: unknown): boolean {
-  const msg = own(answer, 'msg');
-  return own(answer, 'code') === 0 && (msg === 'success' || msg === 'update success');
+  const msg = member(answer, 'msg');
+  return member(answer, 'code') === 0 && (msg === 'success' || msg === 'update success');
 }
 
 /** Speaker music and paid audio: `code` the number 0 with a `result`. */
 export function isSpeakerCloudSuccess(answer: unknown): boolean {
-  return own(answer, 'code') === 0 && own(answer, 'result') !== undefined;
+  return member(answer, 'code') === 0 && member(answer, 'result') !== undefined;
 }
 
 /** The answer's `code` when it is a number (the speaker-music codes are compared as numbers). */
 export function speakerCloudCode(answer: unknown): number | undefined {
-  const code = own(answer, 'code');
+  const code = member(answer, 'code');
   return typeof code === 'number' ? code : undefined;
 }
 
@@ -160,19 +167,19 @@ export function isMusicServiceSuccess(answer: unknown): boolean {
 
 /** `result.resultCode` of a music-service answer, when it has one. */
 export function musicResultCode(answer: unknown): string | undefined {
-  const code = own(own(answer, 'result'), 'resultCode');
+  const code = member(member(answer, 'result'), 'resultCode');
   return typeof code === 'string' ? code : undefined;
 }
 
 /** Banners and launch content: a non-empty `contentSimpleInfos` or `content` array. */
 export function hasContentList(answer: unknown): boolean {
-  const list = own(answer, 'contentSimpleInfos') ?? own(answer, 'content');
+  const list = member(answer, 'contentSimpleInfos') ?? member(answer, 'content');
   return Array.isArray(list) && list.length > 0;
 }
 
 /** The home service's own failure code (`error_code`), when the answer carries one. */
 export function homeServiceErrorCode(answer: unknown): number | string | undefined {
-  const code = own(answer, 'error_code');
+  const code = member(answer, 'error_code');
   return typeof code === 'number' || typeof code === 'string' ? code : undefined;
 }
 

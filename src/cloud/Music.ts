@@ -5,7 +5,7 @@ import { Log } from '../core/Log';
 import { formatUtil } from '../core/util/formatUtil';
 import { resultCodes } from '../core/constants/resultCodes';
 import { BIForMusicInterface } from './BIForMusicInterface';
-import { SERVICE_KEYS, sendRequest, type CloudRequest } from './CloudRequest';
+import { SERVICE_KEYS, member, sendRequest, type CloudRequest } from './CloudRequest';
 import { LoginZorixInterface } from './LoginZorixInterface';
 import { MusicSign, signedPath, type MusicSignature } from './MusicSign';
 import { audioContentOps } from './music/audioContentOps';
@@ -87,13 +87,6 @@ const RETRIED_KEYS: ReadonlySet<string> = new Set([
   'GetCollectList',
 ]);
 
-function ownField(value: unknown, field: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, field)
-    ? (value as Record<string, unknown>)[field]
-    : undefined;
-}
-
 function favouriteBody(shape: BodyShape, record: unknown): Record<string, unknown> {
   switch (shape) {
     case 'parameter':
@@ -103,7 +96,7 @@ function favouriteBody(shape: BodyShape, record: unknown): Record<string, unknow
     case 'cards':
       return { cards: record };
     case 'page':
-      return { limit: ownField(record, 'limit'), start: ownField(record, 'start') };
+      return { limit: member(record, 'limit'), start: member(record, 'start') };
   }
 }
 
@@ -286,7 +279,7 @@ export class Music {
               typeof answer === 'object' &&
               answer !== null &&
               Object.prototype.hasOwnProperty.call(answer, 'code');
-            BIForMusicInterface(start, path, hasCode ? ownField(answer, 'code') : 'msg.code is null');
+            BIForMusicInterface(start, path, hasCode ? member(answer, 'code') : 'msg.code is null');
           },
           (error: unknown) => {
             Log.error(TAG, `collectRequest ${apiKey} request error`);
@@ -326,7 +319,7 @@ export class Music {
 
   /** A stale-token code (the numbers 20008 and 20007) on a key that is retried. */
   static needToRetry(answer: unknown, apiKey: string): boolean {
-    const code = ownField(answer, 'code');
+    const code = member(answer, 'code');
     const stale =
       code === resultCodes.ALL_SPEAKER_CODE.MUSIC_TOKEN_INVALID ||
       code === resultCodes.ALL_SPEAKER_CODE.MUSIC_TOKEN_COMMEN_INVALID;

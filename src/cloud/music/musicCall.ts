@@ -6,6 +6,7 @@ import {
   SERVICE_KEYS,
   readAccountUserId,
   sendRequest,
+  valueText,
   type CloudHeaders,
   type CloudRequest,
   type ServiceKey,
@@ -17,6 +18,8 @@ import {
   type MusicDigestToken,
   type MusicSignature,
 } from '../MusicSign';
+
+export { member, valueText } from '../CloudRequest';
 
 export const MUSIC_TAG = 'Music';
 
@@ -117,23 +120,9 @@ export function withStoredUserId(
   });
 }
 
-/** A caller's value as the text of a query value or body field; absent values give the empty text. */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** A caller's value as text, absent values left absent. */
 export function textOrAbsent(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : valueText(value);
-}
-
-/** A record argument's own member, or undefined for anything that is not a record. */
-export function member(value: unknown, name: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, name)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
 }
 
 /** Query text with every value encoded, absent values as the empty text, names in the given order. */

@@ -2,7 +2,14 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { format } from '../../core/format';
 import { Log } from '../../core/Log';
 import { str } from '../../core/str';
-import { errorAnswer, isErrorAnswer, sendRequest, SERVICE_KEYS, type ErrorAnswer } from '../CloudRequest';
+import {
+  errorAnswer,
+  isErrorAnswer,
+  member,
+  sendRequest,
+  SERVICE_KEYS,
+  type ErrorAnswer,
+} from '../CloudRequest';
 import { sendSkill, sendSkillPending, SKILL_TAG, type SkillCallback } from './skillRequest';
 
 const APP = '/v2/vexora/app';
@@ -68,17 +75,10 @@ export interface UnbindConfirmation {
  */
 export type UserDeviceStatusCallback = (hint: string | ErrorAnswer, deviceIds?: unknown[]) => void;
 
-function own(value: unknown, field: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, field)
-    ? (value as Record<string, unknown>)[field]
-    : undefined;
-}
-
 /** The hint that tells the user which speakers were bound by another account, and when. */
 export function userDeviceStatusHint(transfers: readonly unknown[]): string {
   const times = transfers
-    .map((record) => own(record, 'timestamp'))
+    .map((record) => member(record, 'timestamp'))
     .filter((time) => time !== undefined && time !== null && time !== '')
     .map(String);
   return format(str('ShowDeviceStatusStr.userDeviceStatusHint'), {
@@ -93,7 +93,7 @@ function resolveUserStatus(answer: unknown, callback: UserDeviceStatusCallback):
     answer === undefined ||
     answer === null ||
     isErrorAnswer(answer) ||
-    own(answer, 'transfers') === undefined
+    member(answer, 'transfers') === undefined
   ) {
     const count = AppGlobals.getuserDeviceStatusListCount ?? 0;
     if (count >= USER_STATUS_MAX_RETRIES) {
@@ -105,7 +105,7 @@ function resolveUserStatus(answer: unknown, callback: UserDeviceStatusCallback):
     GetUserDeviceStatus(callback);
     return;
   }
-  const transfers = own(answer, 'transfers');
+  const transfers = member(answer, 'transfers');
   if (!Array.isArray(transfers)) {
     Log.warn(SKILL_TAG, 'getDeviceListFinish GetUserDeviceStatus is not array');
     return;
@@ -116,7 +116,7 @@ function resolveUserStatus(answer: unknown, callback: UserDeviceStatusCallback):
   }
   callback(
     userDeviceStatusHint(transfers),
-    transfers.map((record) => own(record, 'deviceID')),
+    transfers.map((record) => member(record, 'deviceID')),
   );
 }
 
@@ -148,8 +148,8 @@ function swapsChannels(change: StereoChangeRequest | undefined): boolean {
  * swap also `msg` "update success". A rename answers `code` 0 with or without that `msg`.
  */
 export function isStereoUpdateSuccess(change: StereoChangeRequest | undefined, answer: unknown): boolean {
-  if (isErrorAnswer(answer) || own(answer, 'code') !== 0) return false;
-  if (swapsChannels(change) || !changesName(change)) return own(answer, 'msg') === 'update success';
+  if (isErrorAnswer(answer) || member(answer, 'code') !== 0) return false;
+  if (swapsChannels(change) || !changesName(change)) return member(answer, 'msg') === 'update success';
   return true;
 }
 

@@ -1,6 +1,8 @@
 import { Log } from '../../core/Log';
 import { SERVICE_KEYS, errorAnswer, sendRequest, type CloudRequest, type ServiceKey } from '../CloudRequest';
 
+export { member, valueText } from '../CloudRequest';
+
 /** The log tag of the assistant-cloud client. */
 export const SKILL_TAG = 'skill';
 
@@ -46,18 +48,4 @@ export function skillCall(
       callback(options.rejectAs === 'rejection' ? error : errorAnswer(error));
     },
   );
-}
-
-/** A record argument's own member, or undefined for anything that is not a record. */
-export function member(value: unknown, name: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, name)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/** A caller's value as a path segment or query value: its text, or empty text when absent. */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
