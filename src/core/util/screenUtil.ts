@@ -64,22 +64,19 @@ function mainTopViewTopStyle() {
   return { top: ScreenMetrics.isIphonexOrXr ? 97 : 68 };
 }
 
+/** The strip behind the status bar, in the colour given. */
+function statusStrip(backgroundColor: string) {
+  return { height: deviceStatusBarHeight(), width: ScreenMetrics.screenWidth, backgroundColor };
+}
+
 /** The strip behind the status bar. */
 function navBarStatusAndroid() {
-  return {
-    height: deviceStatusBarHeight(),
-    width: ScreenMetrics.screenWidth,
-    backgroundColor: STATUS_STRIP_GREY,
-  };
+  return statusStrip(STATUS_STRIP_GREY);
 }
 
 /** The strip behind the status bar, in black. */
 function navBarBlackStatusAndroid() {
-  return {
-    height: deviceStatusBarHeight(),
-    width: ScreenMetrics.screenWidth,
-    backgroundColor: STATUS_STRIP_BLACK,
-  };
+  return statusStrip(STATUS_STRIP_BLACK);
 }
 
 /** Shows the app-wide loading overlay; without `canBack` the back key cannot close it. */
