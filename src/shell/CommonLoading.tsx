@@ -8,7 +8,6 @@ import { LoadingRingIcon } from './icons/LoadingRingIcon';
 
 const TAG = 'Common-Loading';
 const W = ScreenMetrics.screenWidth;
-const H = ScreenMetrics.screenHeight;
 const RW = ScreenMetrics.screenWidthRatio;
 const RH = ScreenMetrics.screenHeightRatio;
 const TURN_MS = 1000;
@@ -134,7 +133,7 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
         </View>
       );
     }
-    const notched = !ScreenMetrics.isAndroidPlatform && (H === 812 || H === 896);
+    const notched = ScreenMetrics.isIphonexOrXr;
     return (
       <Modal transparent visible animationType={this.animationType} onRequestClose={this.onRequestClose}>
         <View style={styles.backdrop} testID="common-loading-action">

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text, TextInput } from '../platform/text';
-import { isIOS } from '../host';
 import { limits } from '../core/constants/limits';
 import { Log } from '../core/Log';
 import { MonitorManager } from '../core/MonitorManager';
 import { str } from '../core/str';
 import { Util } from '../core/Util';
 import { ChoiceMark } from './icons/ChoiceMark';
+import { isNotchedIPhone } from './isNotchedIPhone';
 
 const TAG = 'CommonModal';
 const DEFAULT_MAX_LENGTH = 500;
@@ -188,7 +188,7 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
   const W = MonitorManager.getWindowWidth();
   const H = MonitorManager.getWindowHeight();
   const maxPanelHeight = 0.8 * (H - 49 - 20);
-  const notched = isIOS() && (H === 812 || H === 896);
+  const notched = isNotchedIPhone();
   const hasTitle = typeof props.title === 'string' && props.title !== '';
   const colours = dark ? darkColours : lightColours;
 

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { Text } from '../platform/text';
 import { isAndroid } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
-import { MonitorManager } from '../core/MonitorManager';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { str } from '../core/str';
 import { Util } from '../core/Util';
 import { SharedLayoutStyles } from '../component/custom/styles/SharedLayoutStyles';
 import { SharedTextStyles } from '../component/custom/styles/SharedTextStyles';
 import { ChevronIcon } from './icons/ChevronIcon';
+import { isNotchedIPhone } from './isNotchedIPhone';
 
 export interface CustomNavigationBarViewProps {
   title?: string;
@@ -35,9 +35,8 @@ function statusStrip(dark: boolean): ViewStyle {
       ...(dark ? { backgroundColor: '#000000' } : null),
     };
   }
-  const H = MonitorManager.getWindowHeight();
   return {
-    height: H === 812 || H === 896 ? 44 : 20,
+    height: isNotchedIPhone() ? 44 : 20,
     width: ScreenMetrics.screenWidth,
     backgroundColor: dark ? '#000000' : 'rgba(242,242,242,0.95)',
   };

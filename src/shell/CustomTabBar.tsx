@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
-import { isIOS } from '../host';
-import { MonitorManager } from '../core/MonitorManager';
 import {
   MineTabIcon,
   MusicTabIcon,
@@ -10,6 +8,7 @@ import {
   SmartHomeTabIcon,
   type TabIconProps,
 } from './icons/TabIcons';
+import { isNotchedIPhone } from './isNotchedIPhone';
 
 const ACTIVE_COLOR = '#0B80F5';
 const NORMAL_LABEL_COLOR = '#999';
@@ -36,16 +35,10 @@ export interface CustomTabBarProps {
   isShowMineRedPoint: boolean;
 }
 
-/** iPhones with a home indicator (812 or 896 high) get a taller bar with the items raised. */
-function isNotchedIOS(): boolean {
-  if (!isIOS()) return false;
-  const height = MonitorManager.getWindowHeight();
-  return height === 812 || height === 896;
-}
-
 /** The main tab page's bottom bar: an icon above a label per tab, the Mine tab with its red point. */
 export function CustomTabBar({ goToPage, activeTab, tabs, tabNames, isShowMineRedPoint }: CustomTabBarProps) {
-  const notched = isNotchedIOS();
+  // iPhones with a home indicator get a taller bar with the items raised.
+  const notched = isNotchedIPhone();
   return (
     <View
       style={[styles.bar, notched ? styles.barNotched : null]}
