@@ -23,6 +23,7 @@ import { Actions } from '../platform/router';
 import { FlashScreenHelper } from './FlashScreenHelper';
 import { GlobalLayers } from './GlobalLayers';
 import { AppRouter, START_PAGES } from './Router';
+import { asRecord } from './asRecord';
 import { shellService } from './ShellServices';
 
 const TAG = 'App';
@@ -48,12 +49,6 @@ export const CALL_OVER_OPEN_DELAY_MS = 1000;
 const CALL_STATUS_ENDED = 4;
 
 export type AppProps = StartProps;
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

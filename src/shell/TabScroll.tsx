@@ -39,6 +39,7 @@ import { BaseComponent } from './BaseComponent';
 import { CommonModal } from './CommonModal';
 import { CustomTabBar } from './CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
+import { asRecord } from './asRecord';
 import { shellPiece, shellService, type ShellServiceSet } from './ShellServices';
 import { ToastComponent } from './ToastComponent';
 
@@ -92,12 +93,6 @@ const TABS: readonly TabDefinition[] = [
 /** The tab of a report: tabs 1 to 3 as they are, anything else as tab 0. */
 function reportedTab(index: number): TabDefinition {
   return (index >= 1 && index <= 3 ? TABS[index] : TABS[0]) as TabDefinition;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 /** Sends the tab-change report of a tab. */
