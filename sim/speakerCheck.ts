@@ -1,3 +1,4 @@
+import { ok } from './answers';
 import type { SimAnswer, SimContext } from './SimRouter';
 import type { SimSpeaker } from './SimSpeaker';
 
@@ -33,4 +34,16 @@ export function headerSpeaker({ req, state, account }: SimContext): SimSpeaker |
 
 export function isAnswer(value: SimSpeaker | SimAnswer): value is SimAnswer {
   return 'body' in value;
+}
+
+/**
+ * Every request of the audio-content service carries the account (`x-uid` or `userId`) and may name the speaker
+ * (`deviceId`): the refusal when either is not the signed-in account's, or undefined.
+ */
+export function audioRequestRefusal({ req, state, account }: SimContext): SimAnswer | undefined {
+  const userId = req.headers['x-uid'] ?? req.headers.userid;
+  if (userId !== account.userId) return ok({ code: 400, msg: 'user mismatch' });
+  const deviceId = req.headers.deviceid;
+  if (deviceId && !state.ownedSpeaker(account.userId, deviceId)) return notOwned(deviceId);
+  return undefined;
 }

@@ -3,7 +3,7 @@ import { MUSIC_DIGEST_REFUSED, verifyMusicDigest, type MusicDigestForm } from '.
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
 import { musicState } from './musicRoutes';
-import { headerSpeaker, isAnswer } from '../speakerCheck';
+import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
 import { copy, record, text } from '../values';
 
 type Item = Record<string, unknown>;
@@ -78,6 +78,11 @@ export function refuseUnsigned(
     return ok({ result: { resultCode: '100401', resultMessage: 'token invalid' } });
   }
   return undefined;
+}
+
+/** A route of the audio-content service: the account and the named speaker checked before it answers. */
+function audio(handler: SimHandler): SimHandler {
+  return (ctx) => audioRequestRefusal(ctx) ?? handler(ctx);
 }
 
 /** A route of the music service that checks the digest before it answers. */
@@ -415,18 +420,18 @@ export function registerMusicContentRoutes(router: SimRouter): void {
     { method: 'GET', pattern: `${IOT}/v1/service/column/detail/bycolumnid`, handler: columnAlbums },
   ]);
   router.service('skill', [
-    { method: 'GET', pattern: `${AUDIO}/search`, handler: audioSearch },
-    { method: 'GET', pattern: `${AUDIO}/hotword`, handler: audioHotwords },
-    { method: 'GET', pattern: `${AUDIO}/banner`, handler: banner },
-    { method: 'GET', pattern: `${AUDIO}/isFavorite`, handler: isFavorite },
-    { method: 'GET', pattern: `${AUDIO}/createFavorite`, handler: createFavorite },
-    { method: 'POST', pattern: `${AUDIO}/deleteFavorite`, handler: deleteFavorite },
-    { method: 'GET', pattern: `${AUDIO}/queryFavorite`, handler: queryFavorite },
-    { method: 'GET', pattern: `${AUDIO}/getProgram`, handler: program },
-    { method: 'GET', pattern: `${AUDIO}/getAudioDetailInfo`, handler: audioDetail },
-    { method: 'GET', pattern: `${AUDIO}/changePlayMode`, handler: changePlayMode },
-    { method: 'POST', pattern: `${AUDIO}/createAudioPlaylist`, handler: createAudioPlaylist },
-    { method: 'GET', pattern: `${AUDIO}/getAudioList`, handler: audioList },
-    { method: 'GET', pattern: `${AUDIO}/getUrlById`, handler: urlById },
+    { method: 'GET', pattern: `${AUDIO}/search`, handler: audio(audioSearch) },
+    { method: 'GET', pattern: `${AUDIO}/hotword`, handler: audio(audioHotwords) },
+    { method: 'GET', pattern: `${AUDIO}/banner`, handler: audio(banner) },
+    { method: 'GET', pattern: `${AUDIO}/isFavorite`, handler: audio(isFavorite) },
+    { method: 'GET', pattern: `${AUDIO}/createFavorite`, handler: audio(createFavorite) },
+    { method: 'POST', pattern: `${AUDIO}/deleteFavorite`, handler: audio(deleteFavorite) },
+    { method: 'GET', pattern: `${AUDIO}/queryFavorite`, handler: audio(queryFavorite) },
+    { method: 'GET', pattern: `${AUDIO}/getProgram`, handler: audio(program) },
+    { method: 'GET', pattern: `${AUDIO}/getAudioDetailInfo`, handler: audio(audioDetail) },
+    { method: 'GET', pattern: `${AUDIO}/changePlayMode`, handler: audio(changePlayMode) },
+    { method: 'POST', pattern: `${AUDIO}/createAudioPlaylist`, handler: audio(createAudioPlaylist) },
+    { method: 'GET', pattern: `${AUDIO}/getAudioList`, handler: audio(audioList) },
+    { method: 'GET', pattern: `${AUDIO}/getUrlById`, handler: audio(urlById) },
   ]);
 }

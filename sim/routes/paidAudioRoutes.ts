@@ -3,7 +3,7 @@ import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
 import { paymentRecords } from './musicRoutes';
-import { notOwned } from '../speakerCheck';
+import { audioRequestRefusal } from '../speakerCheck';
 import { copy, record, text } from '../values';
 
 type Card = Record<string, unknown>;
@@ -78,16 +78,13 @@ function settlePaidOrders(state: SimState, userId: string, own: AccountAudio): v
   own.orders = own.orders.filter((o) => !paid.has(o.requestId));
 }
 
-/** Every request of the audio service carries the account (`x-uid` or `userId`) and may name the speaker. */
+/** An audio-service request of the account, with its bought albums brought up to date. */
 function checked(handle: (ctx: SimContext, own: AccountAudio) => SimAnswer) {
   return (ctx: SimContext): SimAnswer => {
-    const { req, state, account } = ctx;
-    const userId = req.headers['x-uid'] ?? req.headers.userid;
-    if (userId !== account.userId) return answer(400, 'user mismatch');
-    const deviceId = req.headers.deviceid;
-    if (deviceId && !state.ownedSpeaker(account.userId, deviceId)) return notOwned(deviceId);
-    const own = accountAudio(state, account.userId);
-    settlePaidOrders(state, account.userId, own);
+    const refused = audioRequestRefusal(ctx);
+    if (refused) return refused;
+    const own = accountAudio(ctx.state, ctx.account.userId);
+    settlePaidOrders(ctx.state, ctx.account.userId, own);
     return handle(ctx, own);
   };
 }
