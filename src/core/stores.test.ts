@@ -1,27 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import config from '../../config/dev-host.json';
 import { host, installHost } from '../host';
 import { createDevHost } from '../host/dev/createDevHost';
-import type { DevHostConfig } from '../host/dev/DevHostConfig';
 import { storageBackend } from '../host/dev/KeyValueBackend';
 import type { TestHost } from '../host/test/createTestHost';
 import { DBConfig } from './DBConfig';
 import { DeviceStore } from './DeviceStore';
-
-const config: DevHostConfig = {
-  deviceInfo: {
-    uniqueId: 'p',
-    model: 'm',
-    brand: 'b',
-    systemVersion: '14',
-    appVersion: '11.2.0.300',
-    buildNumber: '300',
-  },
-  buildType: 'debug',
-  onlineNetworkType: 'WIFI',
-  domains: {},
-  secrets: {},
-  demoAccount: { loginName: 'x', password: 'y' },
-};
 
 /** Installs a development host over the browser's storage, as a page load does. */
 function loadPage(): void {
