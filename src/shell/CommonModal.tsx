@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text, TextInput } from '../platform/text';
 import { limits } from '../core/constants/limits';
@@ -191,6 +191,13 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
   const notched = isNotchedIPhone();
   const hasTitle = typeof props.title === 'string' && props.title !== '';
   const colours = dark ? darkColours : lightColours;
+  // One separator component per width and colour, so the list's separators are not drawn anew each time.
+  const RowSeparator = useMemo(() => {
+    const line = [styles.separator, { width: W - 56, backgroundColor: colours.divider }];
+    return function RowSeparator() {
+      return <View style={line} />;
+    };
+  }, [W, colours.divider]);
 
   const renderTip = () => (
     <View>
@@ -269,9 +276,7 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
       keyExtractor={(row, index) => `${index}-${row.content}`}
       showsVerticalScrollIndicator={false}
       style={{ maxHeight: maxPanelHeight - 120, marginRight: 24 }}
-      ItemSeparatorComponent={() => (
-        <View style={{ height: 1, width: W - 56, backgroundColor: colours.divider }} />
-      )}
+      ItemSeparatorComponent={RowSeparator}
     />
   );
 
@@ -454,6 +459,7 @@ const styles = StyleSheet.create({
   inputEmpty: { borderWidth: 1, borderColor: 'red' },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { fontSize: 15, flex: 1 },
+  separator: { height: 1 },
   notScrollList: { marginRight: 24, marginBottom: 8 },
   buttonRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   emptyTip: { position: 'absolute', top: 0, left: 24, fontSize: 11, color: 'red' },
