@@ -43,8 +43,6 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-let titleRetryCount = 0;
-
 async function storedHomeId(): Promise<string | undefined> {
   try {
     const stored = await DBConfig.get(HOME_ID_KEY);
@@ -145,7 +143,6 @@ export const homeOps = {
             return;
           }
           const devices = answer.filter(isRecord).map((d) => ({ ...d, homeId }) as SmartHomeListDevice);
-          titleRetryCount = 0;
           homeOps._getSupportDeviceFromCloud(devices, callback);
         },
         (error: unknown) => {
@@ -175,7 +172,11 @@ export const homeOps = {
   },
 
   /** Asks for the smart-home skills, retrying a failed answer up to twice, then adds the titles. */
-  _getSupportDeviceFromCloud(devices: SmartHomeListDevice[], callback: SmartHomeListCallback): void {
+  _getSupportDeviceFromCloud(
+    devices: SmartHomeListDevice[],
+    callback: SmartHomeListCallback,
+    retriesLeft = TITLE_RETRIES,
+  ): void {
     skillOps.SkilBreifs(
       {
         categories: [SMART_HOME_CATEGORY],
@@ -191,9 +192,8 @@ export const homeOps = {
           homeOps._addTitleAndSubTitleFromCloud(devices, skills as SkillBrief[], callback);
           return;
         }
-        if (titleRetryCount < TITLE_RETRIES) {
-          titleRetryCount += 1;
-          homeOps._getSupportDeviceFromCloud(devices, callback);
+        if (retriesLeft > 0) {
+          homeOps._getSupportDeviceFromCloud(devices, callback, retriesLeft - 1);
           return;
         }
         const error = isRecord(answer) ? answer.error : undefined;
