@@ -1,4 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { ok } from './answers';
+import type { SimAnswer, SimContext } from './SimRouter';
 import type { SimState } from './SimState';
 
 /** The music service's app name in every digest header. */
@@ -87,3 +89,37 @@ export function verifyMusicDigest(
 export const MUSIC_DIGEST_REFUSED = {
   result: { resultCode: '100401', resultMessage: 'signature verification failed' },
 } as const;
+
+/** Music-service tokens handed out by the login, to the account user id they belong to. */
+export function musicTokens(state: SimState): Map<string, string> {
+  return state.feature('musicTokens', () => new Map<string, string>());
+}
+
+export type DigestToken = 'empty' | 'music' | 'account';
+
+/**
+ * A signed music-service request: the digest of the given form over one of the messages, with the token part
+ * the request must carry (none, the account's live music token, or the account's own access token). Gives
+ * the refusal to answer, or undefined when the request is authentic.
+ */
+export function refuseUnsigned(
+  ctx: SimContext,
+  form: MusicDigestForm,
+  token: DigestToken,
+  messages: readonly string[] = [ctx.req.path],
+): SimAnswer | undefined {
+  const digest = verifyMusicDigest(ctx.state, ctx.req.headers.authorization, form, messages);
+  if (!digest) return ok(MUSIC_DIGEST_REFUSED);
+  const owner =
+    token === 'music'
+      ? musicTokens(ctx.state).get(digest.token)
+      : token === 'account'
+        ? ctx.state.accountForToken(digest.token)?.userId
+        : digest.token === ''
+          ? ctx.account.userId
+          : undefined;
+  if (owner !== ctx.account.userId) {
+    return ok({ result: { resultCode: '100401', resultMessage: 'token invalid' } });
+  }
+  return undefined;
+}

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { ok } from '../answers';
-import type { MusicDigestForm } from '../musicDigest';
+import { refuseUnsigned, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
-import { refuseUnsigned } from './musicContentRoutes';
 import { paymentRecords } from './musicRoutes';
 import { listParam, record, text } from '../values';
 

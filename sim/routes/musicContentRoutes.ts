@@ -1,8 +1,7 @@
 import { ok } from '../answers';
-import { MUSIC_DIGEST_REFUSED, verifyMusicDigest, type MusicDigestForm } from '../musicDigest';
+import { refuseUnsigned, type DigestToken, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
-import { musicState } from './musicRoutes';
 import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
 import { copy, record, text } from '../values';
 
@@ -49,35 +48,6 @@ export function contentState(state: SimState): ContentState {
 function number(value: unknown, fallback: number): number {
   const n = Number(text(value));
   return Number.isFinite(n) && text(value) !== '' ? n : fallback;
-}
-
-export type DigestToken = 'empty' | 'music' | 'account';
-
-/**
- * A signed music-service request: the digest of the given form over one of the messages, with the token part
- * the request must carry (none, the account's live music token, or the account's own access token). Gives
- * the refusal to answer, or undefined when the request is authentic.
- */
-export function refuseUnsigned(
-  ctx: SimContext,
-  form: MusicDigestForm,
-  token: DigestToken,
-  messages: readonly string[] = [ctx.req.path],
-): SimAnswer | undefined {
-  const digest = verifyMusicDigest(ctx.state, ctx.req.headers.authorization, form, messages);
-  if (!digest) return ok(MUSIC_DIGEST_REFUSED);
-  const owner =
-    token === 'music'
-      ? musicState(ctx.state).tokens.get(digest.token)
-      : token === 'account'
-        ? ctx.state.accountForToken(digest.token)?.userId
-        : digest.token === ''
-          ? ctx.account.userId
-          : undefined;
-  if (owner !== ctx.account.userId) {
-    return ok({ result: { resultCode: '100401', resultMessage: 'token invalid' } });
-  }
-  return undefined;
 }
 
 /** A route of the audio-content service: the account and the named speaker checked before it answers. */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { ok } from '../answers';
-import { MUSIC_DIGEST_REFUSED, verifyMusicDigest } from '../musicDigest';
+import { MUSIC_DIGEST_REFUSED, musicTokens, verifyMusicDigest } from '../musicDigest';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson, type SimState } from '../SimState';
 import { copy, record, text } from '../values';
@@ -20,8 +20,6 @@ interface Favourites {
 }
 
 interface MusicState {
-  /** Music-service tokens handed out by the login, to the account user id they belong to. */
-  tokens: Map<string, string>;
   favourites: Map<string, Favourites>;
 }
 
@@ -38,7 +36,7 @@ export const MUSIC_LOGIN_PATH = '/music-user-service/v1/service/userinfo/login';
 const FAVOURITE_PREFIX = '/v2/vexora/app/music';
 
 export function musicState(state: SimState): MusicState {
-  return state.feature<MusicState>('music', () => ({ tokens: new Map(), favourites: new Map() }));
+  return state.feature<MusicState>('music', () => ({ favourites: new Map() }));
 }
 
 /** Payments the development host's account kit made; nothing is charged. */
@@ -49,13 +47,13 @@ export function paymentRecords(state: SimState): PaymentRecord[] {
 /** Hands out a music-service token for the account, as a successful login does. */
 export function issueMusicToken(state: SimState, userId: string): string {
   const token = randomBytes(16).toString('hex');
-  musicState(state).tokens.set(token, userId);
+  musicTokens(state).set(token, userId);
   return token;
 }
 
 /** Makes every music-service token of the account stale, so the next favourites request meets 20008. */
 export function revokeMusicTokens(state: SimState, userId: string): void {
-  const { tokens } = musicState(state);
+  const tokens = musicTokens(state);
   for (const [token, owner] of tokens) if (owner === userId) tokens.delete(token);
 }
 
@@ -223,7 +221,7 @@ function favourite(operation: FavouriteOperation) {
     const digest = verifyMusicDigest(state, req.headers.encryption, 'E', [req.path]);
     if (!digest) return speakerAnswer(400, 'signature verification failed');
     if (req.headers.userid !== account.userId) return speakerAnswer(400, 'user mismatch');
-    if (musicState(state).tokens.get(digest.token) !== account.userId) {
+    if (musicTokens(state).get(digest.token) !== account.userId) {
       return speakerAnswer(20008, 'music token invalid');
     }
     return operation(ctx, favouritesOf(state, account.userId), req.headers.apikey ?? '');
