@@ -12,6 +12,17 @@ function rowsOf(...names: string[]): CommonModalRow[] {
   return names.map((content) => ({ content, selected: false }));
 }
 
+/** A shown dialog of the list form over `rows`. */
+const listModal = (rows: CommonModalRow[], props: Partial<CommonModalProps> = {}) => (
+  <CommonModal visible contentType="flatlist" dataSource={rows} {...props} />
+);
+
+/** A dialog of the text-field form, shown unless `visible` says otherwise. */
+const inputModal = (props: Partial<CommonModalProps> = {}) => (
+  <CommonModal visible contentType="textInput" placeholder="请输入" {...props} />
+);
+const inputField = () => screen.getByPlaceholderText('请输入') as HTMLInputElement;
+
 describe('CommonModal buttons', () => {
   it('draws the default labels, the tip and the light text; confirm of a tip dialog passes nothing', () => {
     const sure = vi.fn();
@@ -122,16 +133,7 @@ describe('CommonModal content forms', () => {
     const rows = rowsOf('a', 'b', 'c');
     const sure = vi.fn();
     const itemClick = vi.fn();
-    render(
-      <CommonModal
-        visible
-        contentType="flatlist"
-        chooseImage="radiobox"
-        dataSource={rows}
-        itemClick={itemClick}
-        modalOnRequestSure={sure}
-      />,
-    );
+    render(listModal(rows, { chooseImage: 'radiobox', itemClick, modalOnRequestSure: sure }));
     fireEvent.click(screen.getByRole('radio', { name: 'c' }));
     fireEvent.click(screen.getByRole('radio', { name: 'a' }));
     expect(rows.map((r) => r.selected)).toEqual([true, false, false]);
@@ -144,15 +146,7 @@ describe('CommonModal content forms', () => {
   it('checkbox flips rows; with nothing chosen confirm passes an empty list', () => {
     const rows = rowsOf('a', 'b', 'c');
     const sure = vi.fn();
-    render(
-      <CommonModal
-        visible
-        contentType="flatlist"
-        chooseImage="checkbox"
-        dataSource={rows}
-        modalOnRequestSure={sure}
-      />,
-    );
+    render(listModal(rows, { chooseImage: 'checkbox', modalOnRequestSure: sure }));
     press('确定');
     expect(sure).toHaveBeenLastCalledWith([]);
     fireEvent.click(screen.getByRole('checkbox', { name: 'c' }));
@@ -165,7 +159,7 @@ describe('CommonModal content forms', () => {
   it('rows without a marker change nothing on press but still report it', () => {
     const rows = rowsOf('a');
     const itemClick = vi.fn();
-    render(<CommonModal visible contentType="flatlist" dataSource={rows} itemClick={itemClick} />);
+    render(listModal(rows, { itemClick }));
     fireEvent.click(screen.getByRole('button', { name: 'a' }));
     expect(rows[0]?.selected).toBe(false);
     expect(itemClick).toHaveBeenCalledTimes(1);
@@ -174,43 +168,29 @@ describe('CommonModal content forms', () => {
 
   it('textInput: an empty confirm shows the red mark and warning until a letter is typed', () => {
     const sure = vi.fn();
-    render(
-      <CommonModal
-        visible
-        contentType="textInput"
-        placeholder="请输入"
-        inputTextNullTip="内容不能为空"
-        modalOnRequestSure={sure}
-      />,
-    );
+    render(inputModal({ inputTextNullTip: '内容不能为空', modalOnRequestSure: sure }));
     press('确定');
     expect(sure).not.toHaveBeenCalled();
     expect(screen.getByText('内容不能为空')).toBeTruthy();
-    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: 'x' } });
+    fireEvent.change(inputField(), { target: { value: 'x' } });
     expect(screen.queryByText('内容不能为空')).toBeNull();
   });
 
   it('textInput: confirm passes the typed word, and the field is empty when shown again', () => {
     const sure = vi.fn();
-    const { rerender } = render(
-      <CommonModal visible contentType="textInput" placeholder="请输入" modalOnRequestSure={sure} />,
-    );
-    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '反馈' } });
+    const { rerender } = render(inputModal({ modalOnRequestSure: sure }));
+    fireEvent.change(inputField(), { target: { value: '反馈' } });
     press('确定');
     expect(sure).toHaveBeenCalledWith('反馈');
-    rerender(
-      <CommonModal visible={false} contentType="textInput" placeholder="请输入" modalOnRequestSure={sure} />,
-    );
-    rerender(<CommonModal visible contentType="textInput" placeholder="请输入" modalOnRequestSure={sure} />);
-    expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('');
+    rerender(inputModal({ visible: false, modalOnRequestSure: sure }));
+    rerender(inputModal({ modalOnRequestSure: sure }));
+    expect(inputField().value).toBe('');
   });
 
   it('textInput: cancel clears the typed text before calling back', () => {
     const cancel = vi.fn();
-    render(
-      <CommonModal visible contentType="textInput" placeholder="请输入" modalOnRequestCancel={cancel} />,
-    );
-    const field = screen.getByPlaceholderText('请输入') as HTMLInputElement;
+    render(inputModal({ modalOnRequestCancel: cancel }));
+    const field = inputField();
     fireEvent.change(field, { target: { value: 'draft' } });
     act(() => press('取消'));
     expect(cancel).toHaveBeenCalledTimes(1);
