@@ -40,7 +40,8 @@ import { CommonModal } from './CommonModal';
 import { CustomTabBar } from './CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
 import { asRecord } from './asRecord';
-import { shellPiece, shellService, type ShellServiceSet } from './ShellServices';
+import { shellPiece, shellService } from './ShellServices';
+import { isDarkTheme } from './ThemeStyleFactory';
 import { ToastComponent } from './ToastComponent';
 
 const TAG = 'TabScroll';
@@ -207,9 +208,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     };
     this.tabNames = TABS.map((tab) => str(tab.labelKey));
     this.tabPages = TABS.map(
-      (tab, index) =>
-        shellPiece(tab.page as keyof ShellServiceSet & TabDefinition['page']) ??
-        placeholderTabPage(tab.className, this.tabNames[index] ?? ''),
+      (tab, index) => shellPiece(tab.page) ?? placeholderTabPage(tab.className, this.tabNames[index] ?? ''),
     );
     reportTabChange(TAB_INDEX.MUSIC_MAIN);
     this.subscriptions.push(
@@ -395,7 +394,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     this.setState({
       clickVipSongType: request.type,
       clickVipSongMemberType: request.memberType,
-      isDarkTheme: request.themeStyle === 'darkStyle',
+      isDarkTheme: isDarkTheme(request.themeStyle),
       showMusicVipModal: true,
       audition: kind === 'audition' ? request.audition === true : this.state.audition,
     });
