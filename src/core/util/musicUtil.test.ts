@@ -333,8 +333,8 @@ describe('now-playing page', () => {
     const iosHost = createTestHost({ platform: 'ios' });
     installHost(iosHost);
     musicUtil.logMusicPlay({ data: 'd', errcode: 0 });
-    expect(testHost.logged('Util').join('\n')).toContain('ok-android');
-    expect(testHost.logLines.some((line) => line.level === 'warn')).toBe(true);
-    expect(iosHost.logged('Util').join('\n')).toMatch(/ios: 0$/);
+    expect(testHost.logged('Util')).toContain('mqtt play android result: ok-android');
+    expect(testHost.logLines).toContainEqual({ level: 'warn', tag: 'Util', message: 'mqtt play result is undefined' });
+    expect(iosHost.logged('Util')).toContain('mqtt play ios result: 0');
   });
 });

@@ -261,7 +261,7 @@ function pushMusicPlay(props?: SceneProps): void {
 /** Logs the answer of a play command. */
 function logMusicPlay(answer: unknown): void {
   if (!isRecord(answer)) {
-    Log.warn(TAG, 'logMusicPlay: no answer');
+    Log.warn(TAG, 'mqtt play result is undefined');
     return;
   }
   const part = isAndroid() ? answer.data : answer.errcode;
@@ -271,7 +271,7 @@ function logMusicPlay(answer: unknown): void {
   } catch {
     text = String(part);
   }
-  Log.info(TAG, `play answer ${host().platform}: ${text}`);
+  Log.info(TAG, `mqtt play ${host().platform} result: ${text}`);
 }
 
 function playModelInfo(playModel: number): PlayModelInfo {
