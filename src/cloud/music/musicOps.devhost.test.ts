@@ -5,13 +5,13 @@ import { paymentRecords } from '../../../sim/routes/musicRoutes';
 import type { DevHost } from '../../host/dev/createDevHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { LoginZorixInterface } from '../LoginZorixInterface';
+import { answerOf } from '../skill/test/skillTestHost';
 import { startDevCloud, signInDevApp, type DevApp } from '../test/startDevApp';
 import { audioContentOps } from './audioContentOps';
 import { memberOrderOps } from './memberOrderOps';
 import { musicColumnOps } from './musicColumnOps';
 import { musicPlayOps } from './musicPlayOps';
 import { musicSearchOps } from './musicSearchOps';
-import type { MusicCallback } from './musicCall';
 
 let app: DevApp;
 let devHost: DevHost;
@@ -29,10 +29,6 @@ beforeEach(async () => {
   ({ devHost, accessToken } = await signInDevApp(app));
 });
 
-function call(run: (callback: MusicCallback) => void): Promise<unknown> {
-  return new Promise((resolve) => run(resolve));
-}
-
 function login(): Promise<string> {
   return new Promise((resolve) => LoginZorixInterface.loginKSMusicService(accessToken, 3, resolve));
 }
@@ -43,29 +39,29 @@ const REFUSED = { result: { resultCode: '100401' } };
 describe('music content against the simulated cloud', () => {
   it('accepts signed search requests: suggestions, hot words, categories and category search', async () => {
     await expect(
-      call((cb) => musicSearchOps.getServiceAssociation({ queryWord: '晴天', wordNum: '20' }, cb)),
+      answerOf((cb) => musicSearchOps.getServiceAssociation({ queryWord: '晴天', wordNum: '20' }, cb)),
     ).resolves.toMatchObject({
       ...SUCCESS,
       keywords: ['晴天的早晨', '晴天小调'],
     });
     await expect(
-      call((cb) => musicSearchOps.getMusicSearchHotwords({ wordNum: 10 }, cb)),
+      answerOf((cb) => musicSearchOps.getMusicSearchHotwords({ wordNum: 10 }, cb)),
     ).resolves.toMatchObject({
       tabHotwords: [expect.objectContaining({ tableName: '热门搜索' }), expect.anything()],
     });
-    await expect(call((cb) => musicSearchOps.getHotwords(10, cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => musicSearchOps.getHotwords(10, cb))).resolves.toMatchObject({
       keywords: expect.any(Array),
     });
-    await expect(call((cb) => musicSearchOps.getSiftSortData({}, cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => musicSearchOps.getSiftSortData({}, cb))).resolves.toMatchObject({
       simpleContents: [expect.objectContaining({ categoryID: '10010' })],
     });
     await expect(
-      call((cb) => musicSearchOps.getCategoryAlbumListData({ categoryIDs: ['10011'] }, cb)),
+      answerOf((cb) => musicSearchOps.getCategoryAlbumListData({ categoryIDs: ['10011'] }, cb)),
     ).resolves.toMatchObject({
       audioContentSimpleInfos: [{ albumId: 'aa-0001' }, { albumId: 'aa-0002' }],
       hasNextPage: '0',
     });
-    await expect(call((cb) => musicPlayOps.findSongDetailByCode('sc-0001', cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => musicPlayOps.findSongDetailByCode('sc-0001', cb))).resolves.toMatchObject({
       songInfo: { contentName: '晴天的早晨' },
     });
   });
@@ -74,20 +70,22 @@ describe('music content against the simulated cloud', () => {
     const original = devHost.RN.hmacSha256.bind(devHost.RN);
     devHost.RN.hmacSha256 = (message: string, key: string) => original(`${message}/tampered`, key);
     await expect(
-      call((cb) => musicSearchOps.getServiceAssociation({ queryWord: '晴天', wordNum: '5' }, cb)),
+      answerOf((cb) => musicSearchOps.getServiceAssociation({ queryWord: '晴天', wordNum: '5' }, cb)),
     ).resolves.toMatchObject(REFUSED);
-    await expect(call((cb) => memberOrderOps.getSubscription(cb))).resolves.toMatchObject(REFUSED);
+    await expect(answerOf((cb) => memberOrderOps.getSubscription(cb))).resolves.toMatchObject(REFUSED);
   });
 
   it('keeps the preferences behind the music token', async () => {
-    await expect(call((cb) => musicPlayOps.getMusicPreferenceList('18', cb))).resolves.toMatchObject(REFUSED);
+    await expect(answerOf((cb) => musicPlayOps.getMusicPreferenceList('18', cb))).resolves.toMatchObject(
+      REFUSED,
+    );
     await login();
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         musicPlayOps.setMusicPreferenceList({ type: '18', musicListArr: ['pref-01', 'pref-03'] }, cb),
       ),
     ).resolves.toMatchObject(SUCCESS);
-    const answer = (await call((cb) => musicPlayOps.getMusicPreferenceList('18', cb))) as {
+    const answer = (await answerOf((cb) => musicPlayOps.getMusicPreferenceList('18', cb))) as {
       preferenceInfos: { contentID: string; selected: boolean }[];
     };
     expect(answer.preferenceInfos.filter((p) => p.selected).map((p) => p.contentID)).toEqual([
@@ -97,19 +95,19 @@ describe('music content against the simulated cloud', () => {
   });
 
   it('fills the music tab, the audio albums and programmes, and the speaker play list', async () => {
-    await expect(call((cb) => musicColumnOps.getMainTabMusicInfo(cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => musicColumnOps.getMainTabMusicInfo(cb))).resolves.toMatchObject({
       columns: expect.any(Array),
     });
-    await expect(call((cb) => musicColumnOps.getMainTabInfo(3, cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => musicColumnOps.getMainTabInfo(3, cb))).resolves.toMatchObject({
       dataInfo: [expect.objectContaining({ sectionId: 's-audio-1' })],
     });
     await expect(
-      call((cb) => musicColumnOps.getAlbums({ columnID: 'c-1002', start: 0, limit: 2 }, cb)),
+      answerOf((cb) => musicColumnOps.getAlbums({ columnID: 'c-1002', start: 0, limit: 2 }, cb)),
     ).resolves.toMatchObject({
       dataInfo: { recordSum: 3, contentSimpleInfos: [{ albumId: 'aa-0001' }, { albumId: 'aa-0002' }] },
     });
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         audioContentOps.createFavorite(
           { contentType: 'audio', albumId: 'aa-0001', contentName: '三国演义' },
           cb,
@@ -117,24 +115,24 @@ describe('music content against the simulated cloud', () => {
       ),
     ).resolves.toMatchObject({ code: 0 });
     await expect(
-      call((cb) => audioContentOps.isFavorite({ contentType: 'audio', albumID: 'aa-0001' }, cb)),
+      answerOf((cb) => audioContentOps.isFavorite({ contentType: 'audio', albumID: 'aa-0001' }, cb)),
     ).resolves.toMatchObject({
       result: { isFavorite: true },
     });
     const cards = [{ token: 'tk-prog-0001', title: '第一回', type: 4 }];
     await expect(
-      call((cb) => audioContentOps.syncAudioPlayList('tk-prog-0001', cards, cb)),
+      answerOf((cb) => audioContentOps.syncAudioPlayList('tk-prog-0001', cards, cb)),
     ).resolves.toMatchObject({ code: 0 });
-    await expect(call((cb) => audioContentOps.getAudioList('tk-prog-0001', cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => audioContentOps.getAudioList('tk-prog-0001', cb))).resolves.toMatchObject({
       result: { cards },
     });
     await expect(
-      call((cb) => audioContentOps.getMusicUrlById({ token: 'tk-prog-0001', type: 4 }, cb)),
+      answerOf((cb) => audioContentOps.getMusicUrlById({ token: 'tk-prog-0001', type: 4 }, cb)),
     ).resolves.toMatchObject({
       code: 0,
       result: expect.stringContaining('tk-prog-0001'),
     });
-    await expect(call((cb) => musicPlayOps.setPlayMode('RANDOM', cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => musicPlayOps.setPlayMode('RANDOM', cb))).resolves.toMatchObject({
       response: { directives: [{ playMode: 'RANDOM' }] },
     });
   });
@@ -143,14 +141,14 @@ describe('music content against the simulated cloud', () => {
 describe('memberships against the simulated cloud', () => {
   it('records an order and its payment, and charges nothing', async () => {
     AppGlobals.loginMusicUserId = 'm-50000001';
-    const products = (await call((cb) =>
+    const products = (await answerOf((cb) =>
       memberOrderOps.getProductDetailArray(['1'], 'SN0000000001', cb),
     )) as {
       productPageInfos: { renewProductList: { productCode: string }[] }[];
     };
     const productCode = products.productPageInfos[0]?.renewProductList[0]?.productCode;
     expect(productCode).toBe('pc-music-month');
-    const order = (await call((cb) =>
+    const order = (await answerOf((cb) =>
       memberOrderOps.createSubscription({ productCode, orderType: '2', speakerSn: 'SN0000000001' }, cb),
     )) as {
       payInfo: { requestId: string; amount: string; productName: string };
@@ -167,7 +165,7 @@ describe('memberships against the simulated cloud', () => {
       expect.objectContaining({ requestId: order.payInfo.requestId }),
     ]);
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         memberOrderOps.getOrderInfoRecords({ cursor: '', limit: '100', start: '0', orderType: '' }, cb),
       ),
     ).resolves.toMatchObject({
@@ -176,33 +174,35 @@ describe('memberships against the simulated cloud', () => {
   });
 
   it('answers subscriptions by domain and ends an automatic renewal', async () => {
-    await expect(call((cb) => memberOrderOps.getSubscriptionV4('1', cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => memberOrderOps.getSubscriptionV4('1', cb))).resolves.toMatchObject({
       domainSubInfos: [{ domainType: '1', subInfos: [{ renewFlag: '1' }], hadVIPs: { vipFlag: '1' } }],
     });
-    await expect(call((cb) => memberOrderOps.cancelSubscription('1', cb))).resolves.toMatchObject(SUCCESS);
-    await expect(call((cb) => memberOrderOps.getSubscription(cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => memberOrderOps.cancelSubscription('1', cb))).resolves.toMatchObject(
+      SUCCESS,
+    );
+    await expect(answerOf((cb) => memberOrderOps.getSubscription(cb))).resolves.toMatchObject({
       subInfos: [{ renewFlag: '0' }],
     });
-    await expect(call((cb) => memberOrderOps.getUserConfig(['2'], '111906', cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => memberOrderOps.getUserConfig(['2'], '111906', cb))).resolves.toMatchObject({
       content: [{ marketContentInfo: { contentName: '首月仅需1元' } }],
     });
   });
 
   it('prices and orders an upgrade, and refuses an unknown product with the system-failure code', async () => {
     await expect(
-      call((cb) => memberOrderOps.subscriptionByUpgrade({ upgradeType: '2' }, cb)),
+      answerOf((cb) => memberOrderOps.subscriptionByUpgrade({ upgradeType: '2' }, cb)),
     ).resolves.toMatchObject({
       priceInfo: { upgradeProductCode: 'up-super' },
     });
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         memberOrderOps.subscriptionUpgrade({ upgradeType: '2', upgradeProductCode: 'up-super' }, cb),
       ),
     ).resolves.toMatchObject({
       payInfo: { amount: '10.00' },
     });
     await expect(
-      call((cb) => memberOrderOps.createSubscription({ productCode: 'nothing', orderType: '1' }, cb)),
+      answerOf((cb) => memberOrderOps.createSubscription({ productCode: 'nothing', orderType: '1' }, cb)),
     ).resolves.toMatchObject({
       result: { resultCode: '131517' },
     });

@@ -11,6 +11,7 @@ import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
 import { signInDevApp, startDevCloud, type DevApp } from '../test/startDevApp';
 import { isStereoUpdateSuccess } from './deviceInfoOps';
+import { answerOf } from './test/skillTestHost';
 
 let app: DevApp;
 let sim: DevApp['sim'];
@@ -61,10 +62,6 @@ async function startApp(): Promise<void> {
   Object.assign(AppGlobals, { RoleType: 'ROLE_MR', getuserDeviceStatusListCount: 0 });
 }
 
-function call(run: (callback: (answer: unknown) => void) => void): Promise<unknown> {
-  return new Promise((resolve) => run(resolve));
-}
-
 beforeEach(() => startApp());
 
 describe('user and device infos, status and stereo pairs against the simulated cloud', () => {
@@ -105,7 +102,7 @@ describe('user and device infos, status and stereo pairs against the simulated c
     expect(ids).toEqual(['x-40000091', 'x-40000092']);
 
     const confirm = (deviceIds: string[]) =>
-      call((cb) => SkillInterface.ConfirmUnbindInfo({ deviceIds, deleteState: 'deleteNow' }, cb));
+      answerOf((cb) => SkillInterface.ConfirmUnbindInfo({ deviceIds, deleteState: 'deleteNow' }, cb));
     await expect(confirm(['x-40000001'])).resolves.toMatchObject({ code: 403 });
     await expect(confirm(['x-40000091', 'x-40000092'])).resolves.toMatchObject({ code: 200 });
     expect(transferRecords(sim.state, userId)).toEqual([]);
@@ -129,12 +126,12 @@ describe('user and device infos, status and stereo pairs against the simulated c
         { deviceId: 'x-40000002', attribute: { channelMode: 'right' } },
       ],
     };
-    await expect(call((cb) => SkillInterface.createStereo('x-40000001', pair, cb))).resolves.toEqual({
+    await expect(answerOf((cb) => SkillInterface.createStereo('x-40000001', pair, cb))).resolves.toEqual({
       code: 0,
       msg: 'success',
     });
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         SkillInterface.confirmStereo(
           'x-40000002',
           { type: 'stereo', key: 'masterDeviceId', value: 'x-40000001' },
@@ -143,7 +140,7 @@ describe('user and device infos, status and stereo pairs against the simulated c
       ),
     ).resolves.toEqual({ code: 0, msg: 'success' });
     const rename = { changeList: [{ key: 'attribute' as const, value: { name: '新的立体声' } }] };
-    const renamed = await call((cb) => SkillInterface.updateStereo('x-40000001', rename, cb));
+    const renamed = await answerOf((cb) => SkillInterface.updateStereo('x-40000001', rename, cb));
     expect(isStereoUpdateSuccess(rename, renamed)).toBe(true);
     const swap = {
       changeList: [
@@ -157,20 +154,25 @@ describe('user and device infos, status and stereo pairs against the simulated c
       ],
     };
     expect(
-      isStereoUpdateSuccess(swap, await call((cb) => SkillInterface.updateStereo('x-40000001', swap, cb))),
+      isStereoUpdateSuccess(
+        swap,
+        await answerOf((cb) => SkillInterface.updateStereo('x-40000001', swap, cb)),
+      ),
     ).toBe(true);
-    await expect(call((cb) => SkillInterface.getStereo('x-40000001', cb))).resolves.toEqual({
+    await expect(answerOf((cb) => SkillInterface.getStereo('x-40000001', cb))).resolves.toEqual({
       masterDeviceId: 'x-40000001',
       slaveDeviceIds: swap.changeList[0]?.value,
       attribute: { mode: 'stereo', name: '新的立体声' },
     });
-    await expect(call((cb) => SkillInterface.GetStereoList(cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => SkillInterface.GetStereoList(cb))).resolves.toMatchObject({
       masterDeviceIdList: ['x-40000001'],
     });
 
-    await call((cb) => SkillInterface.setMusicPlayingQuality({ xinDevId: 'x-40000002', rateSwitch: 3 }, cb));
+    await answerOf((cb) =>
+      SkillInterface.setMusicPlayingQuality({ xinDevId: 'x-40000002', rateSwitch: 3 }, cb),
+    );
     await expect(
-      call((cb) => SkillInterface.getMusicPlayingQuality({ xinDevId: 'x-40000002' }, cb)),
+      answerOf((cb) => SkillInterface.getMusicPlayingQuality({ xinDevId: 'x-40000002' }, cb)),
     ).resolves.toMatchObject({ result: { rateSwitch: 3 } });
   });
 
@@ -182,12 +184,16 @@ describe('user and device infos, status and stereo pairs against the simulated c
       enable: '',
       slaveDeviceIds: [{ deviceId: 'x-40000001', attribute: { channelMode: 'left' } }, stranger],
     };
-    await expect(call((cb) => SkillInterface.createStereo('x-40000001', pair, cb))).resolves.toMatchObject({
+    await expect(
+      answerOf((cb) => SkillInterface.createStereo('x-40000001', pair, cb)),
+    ).resolves.toMatchObject({
       code: 403,
     });
-    await expect(call((cb) => SkillInterface.getAllTtsSupport(OTHER_SPEAKER, cb))).resolves.toMatchObject({
-      code: 403,
-    });
+    await expect(answerOf((cb) => SkillInterface.getAllTtsSupport(OTHER_SPEAKER, cb))).resolves.toMatchObject(
+      {
+        code: 403,
+      },
+    );
     await expect(
       SkillInterface.findDeviceInfoByKey(undefined, {
         deviceId: OTHER_SPEAKER,
@@ -204,20 +210,20 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
   it('syncs a play list, queues a next song, reads it back and changes the play mode', async () => {
     const cards = [{ token: 'tk-sp-0001' }, { token: 'tk-sp-0002' }];
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         SkillInterface.syncMusicPlayList({ playingToken: 'tk-sp-0001', playingType: 1, cards }, cb),
       ),
     ).resolves.toMatchObject({ code: 0, result: { end: -1 } });
-    await call((cb) => SkillInterface.nextSongPlay({ token: 'tk-sp-0003' }, cb));
-    await call((cb) => SkillInterface.setKuGouPlayMode({ mode: 2, cpName: 'kugou' }, cb));
-    await expect(call((cb) => SkillInterface.queryKuGouPlayList('kugou', cb))).resolves.toMatchObject({
+    await answerOf((cb) => SkillInterface.nextSongPlay({ token: 'tk-sp-0003' }, cb));
+    await answerOf((cb) => SkillInterface.setKuGouPlayMode({ mode: 2, cpName: 'kugou' }, cb));
+    await expect(answerOf((cb) => SkillInterface.queryKuGouPlayList('kugou', cb))).resolves.toMatchObject({
       result: {
         cards: [{ token: 'tk-sp-0001' }, { token: 'tk-sp-0003' }, { token: 'tk-sp-0002' }],
         playMode: '2',
       },
     });
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         SkillInterface.getMusicDetailsForSpearker({ playingType: 1, playingToken: 'tk-sp-0002' }, cb),
       ),
     ).resolves.toMatchObject({ result: [{ token: 'tk-sp-0002', lyric: expect.stringContaining('夜空') }] });
@@ -225,7 +231,7 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
 
   it('keeps music preferences and block lists, searches and reads the speaker serial', async () => {
     const query = (values: Record<string, unknown> | undefined, apiKey: string) =>
-      call((cb) => SkillInterface.getMusicForSpeaker(values, apiKey, cb));
+      answerOf((cb) => SkillInterface.getMusicForSpeaker(values, apiKey, cb));
     await expect(
       query({ genres: ['民谣'], artistIds: ['ar-0002'] }, 'addMusicPreference'),
     ).resolves.toMatchObject({
@@ -245,58 +251,58 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
     await expect(query({ keyword: '夜空', context: '0' }, 'SearchMusic')).resolves.toMatchObject({
       result: { programs: [{ token: 'tk-sp-0002' }], more: false },
     });
-    await expect(call((cb) => SkillInterface.queryKestranoSpeakerSn(cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => SkillInterface.queryKestranoSpeakerSn(cb))).resolves.toMatchObject({
       code: 0,
       result: 'KS-SN0000000001',
     });
-    await call((cb) => SkillInterface.musicHistoryInterface(undefined, 'DeleteMusicHistory', cb));
+    await answerOf((cb) => SkillInterface.musicHistoryInterface(undefined, 'DeleteMusicHistory', cb));
     await expect(
-      call((cb) => SkillInterface.musicHistoryInterface(undefined, 'QueryMusicHistory', cb)),
+      answerOf((cb) => SkillInterface.musicHistoryInterface(undefined, 'QueryMusicHistory', cb)),
     ).resolves.toMatchObject({ result: { programs: [] } });
   });
 
   it('links and unlinks a KuGou account and consumes a voucher once', async () => {
     const memberInfo = () =>
-      call((cb) =>
+      answerOf((cb) =>
         SkillInterface.getKuGouBindedInfo({ xinDevid: 'x-40000001', apiKey: 'kuGouMemberInfo' }, cb),
       );
     await expect(memberInfo()).resolves.toMatchObject({ code: 20104 });
     await expect(
-      call((cb) => SkillInterface.kuGouHtmlUrl({ abilityId: 'kugou' }, cb)),
+      answerOf((cb) => SkillInterface.kuGouHtmlUrl({ abilityId: 'kugou' }, cb)),
     ).resolves.toMatchObject({
       code: 200,
       accountLinkAuthUrl: expect.stringContaining('/static/kugou/login.html'),
     });
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         SkillInterface.bindKuGouMusicAccount({ token: 'kg-token', abilityId: 'kugou', cpUserId: 'kg-1' }, cb),
       ),
     ).resolves.toMatchObject({ code: 200 });
     await expect(memberInfo()).resolves.toMatchObject({ code: 0, result: { kgUserId: 'kg-1' } });
-    await call((cb) => SkillInterface.unBindKuGouMusicAccount({ abilityId: 'kugou' }, cb));
+    await answerOf((cb) => SkillInterface.unBindKuGouMusicAccount({ abilityId: 'kugou' }, cb));
     await expect(memberInfo()).resolves.toMatchObject({ code: 20104 });
 
     const vouchers = { deviceIdList: ['x-40000001'] };
-    await expect(call((cb) => SkillInterface.consumeKugouVoucher(vouchers, cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => SkillInterface.consumeKugouVoucher(vouchers, cb))).resolves.toMatchObject({
       result: [{ deviceId: 'x-40000001', voucherConsumeStatus: '1' }],
     });
-    await expect(call((cb) => SkillInterface.queryKugouVoucher(vouchers, cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => SkillInterface.queryKugouVoucher(vouchers, cb))).resolves.toMatchObject({
       result: [{ voucherConsumeStatus: '1' }],
     });
   });
 
   it('refuses requests that name a speaker of another account', async () => {
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         SkillInterface.getKuGouBindedInfo({ xinDevid: OTHER_SPEAKER, apiKey: 'kuGouMemberInfo' }, cb),
       ),
     ).resolves.toMatchObject({ code: 403 });
     await expect(
-      call((cb) => SkillInterface.queryKugouVoucher({ deviceIdList: ['x-40000001', OTHER_SPEAKER] }, cb)),
+      answerOf((cb) => SkillInterface.queryKugouVoucher({ deviceIdList: ['x-40000001', OTHER_SPEAKER] }, cb)),
     ).resolves.toMatchObject({ code: 403 });
     AppGlobals.xinDevId = OTHER_SPEAKER;
     await expect(
-      call((cb) => SkillInterface.syncMusicPlayList({ cards: [{ token: 'tk-sp-0001' }] }, cb)),
+      answerOf((cb) => SkillInterface.syncMusicPlayList({ cards: [{ token: 'tk-sp-0001' }] }, cb)),
     ).resolves.toMatchObject({ code: 403 });
   });
 });
@@ -304,15 +310,15 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
 describe('paid audio against the simulated cloud', () => {
   it('prices an album, orders and pays programmes, then lists the album as bought with a notice', async () => {
     const page = { albumId: 'au-0001', perPage: 3, currentPage: 1, source: 'app', chargeType: 2 };
-    await expect(call((cb) => SkillInterface.getAlbumWithPrice(page, cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => SkillInterface.getAlbumWithPrice(page, cb))).resolves.toMatchObject({
       code: 0,
       result: { bought: false, total: 5, programs: [{ programId: 'pg-0001-01' }, {}, { bought: false }] },
     });
-    await expect(call((cb) => SkillInterface.getContinuousPlay(page, cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => SkillInterface.getContinuousPlay(page, cb))).resolves.toMatchObject({
       result: { continuousPlay: true, chapter: { programId: 'pg-0001-02' } },
     });
     await expect(
-      call((cb) =>
+      answerOf((cb) =>
         SkillInterface.getPrice(
           '/v2/vexora/app/audio-content-operation-service/service/getPrice?albumId=au-0001',
           cb,
@@ -322,7 +328,7 @@ describe('paid audio against the simulated cloud', () => {
       result: { items: [{ level: 1, price: '0.20' }, { level: 10, price: '1.80' }, {}] },
     });
 
-    const order = await call((cb) =>
+    const order = await answerOf((cb) =>
       SkillInterface.createSubscription(
         { contentCode: 'au-0001', contentType: 20, count: 3, orderType: 2, startProgramID: 'pg-0001-03' },
         cb,
@@ -331,26 +337,32 @@ describe('paid audio against the simulated cloud', () => {
     expect(order).toMatchObject({ code: 0, result: { amount: '0.60' } });
     await new Promise((resolve) => LoginZorixInterface.radioBookPayOrder(order, resolve));
 
-    const bought = await call((cb) => SkillInterface.getSubscription({ perPage: 10, currentPage: 1 }, cb));
+    const bought = await answerOf((cb) =>
+      SkillInterface.getSubscription({ perPage: 10, currentPage: 1 }, cb),
+    );
     expect(bought).toMatchObject({ result: { recordTotal: 2, currentPage: 1 } });
-    await expect(call((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({
+    await expect(answerOf((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({
       result: [{ albumId: 'au-0001' }],
     });
-    await call((cb) => SkillInterface.deleteBuyNotification([{ albumId: 'au-0001' }], cb));
-    await expect(call((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({ result: [] });
+    await answerOf((cb) => SkillInterface.deleteBuyNotification([{ albumId: 'au-0001' }], cb));
+    await expect(answerOf((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({
+      result: [],
+    });
 
     await expect(
-      call((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType: 'audio' }, cb)),
+      answerOf((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType: 'audio' }, cb)),
     ).resolves.toMatchObject({ result: [{ albumId: 'au-0001' }] });
-    await call((cb) => SkillInterface.getAudioForSpeaker('deleteHistory', { historyType: 'audio' }, cb));
+    await answerOf((cb) => SkillInterface.getAudioForSpeaker('deleteHistory', { historyType: 'audio' }, cb));
     await expect(
-      call((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType: 'audio' }, cb)),
+      answerOf((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType: 'audio' }, cb)),
     ).resolves.toMatchObject({ result: [] });
   });
 
   it('refuses a request that names a speaker of another account', async () => {
     AppGlobals.xinDevId = OTHER_SPEAKER;
-    await expect(call((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({ code: 403 });
+    await expect(answerOf((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({
+      code: 403,
+    });
   });
 });
 
