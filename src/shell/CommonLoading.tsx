@@ -31,7 +31,9 @@ export interface CommonLoadingProps {
 export class CommonLoading extends PureComponent<CommonLoadingProps> {
   /** Whether the turning runs. */
   isLoading = false;
-  private rotation: Animated.Value | undefined = new Animated.Value(0);
+  private rotation: Animated.Value | undefined;
+  /** The picture's turn, following `rotation`; made once, not on every draw. */
+  private readonly rotate: Animated.AnimatedInterpolation<string>;
   private readonly isPageLoading: boolean;
   private readonly title: string;
   private readonly animationType: 'none' | 'fade' | 'slide';
@@ -41,6 +43,9 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
     this.isPageLoading = props.isPageLoading ?? false;
     this.title = props.title ?? str('common.Common_loading');
     this.animationType = props.animationType ?? 'fade';
+    const rotation = new Animated.Value(0);
+    this.rotation = rotation;
+    this.rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   }
 
   override componentDidMount(): void {
@@ -107,16 +112,12 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
   }
 
   private renderImage(size: number) {
-    const rotate = (this.rotation ?? new Animated.Value(0)).interpolate({
-      inputRange: [0, 1],
-      outputRange: ['0deg', '360deg'],
-    });
     return (
       <Animated.View
         accessibilityRole="image"
         accessibilityLabel={this.title}
         testID="common-loading-image"
-        style={{ width: size, height: size, transform: [{ rotate }] }}
+        style={{ width: size, height: size, transform: [{ rotate: this.rotate }] }}
       >
         <LoadingRingIcon size={size} />
       </Animated.View>
