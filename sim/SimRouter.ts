@@ -70,6 +70,11 @@ export class SimRouter {
     for (const route of routes) this.add({ ...route, serviceKey });
   }
 
+  /** Every route, in the order added. */
+  get all(): readonly ServiceRoute[] {
+    return this.routes;
+  }
+
   match(req: SimRequest): { route: ServiceRoute; params: Record<string, string> } | undefined {
     // Routes that name an apiKey win over those that do not.
     const candidates = this.routes

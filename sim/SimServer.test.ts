@@ -1,0 +1,220 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimServer, type SimServer } from './SimServer';
+
+let sim: SimServer;
+let token: string;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+});
+
+afterAll(async () => {
+  await sim.close();
+});
+
+const FOREIGN_DEV = 'd-30000002';
+const FOREIGN = 'x-40000002';
+const OWN = 'x-40000001';
+
+beforeEach(() => {
+  sim.state.reset();
+  const signed = sim.state.signIn(
+    sim.state.settings.demoAccount.loginName,
+    sim.state.settings.demoAccount.password,
+  );
+  if (!signed) throw new Error('demo account missing');
+  token = signed.token;
+  // The second demo speaker belongs to another account from here on.
+  for (const home of sim.state.homes.values()) home.devices = home.devices.filter((d) => d !== FOREIGN_DEV);
+  sim.state.homes.set('h-other', {
+    homeId: 'h-other',
+    ownerId: 'u-other',
+    name: 'other',
+    description: '',
+    role: 'owner',
+    devices: [FOREIGN_DEV],
+  });
+});
+
+interface Call {
+  serviceKey: string;
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+async function send(call: Call, withToken = true): Promise<{ status: number; body: unknown }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...call.headers };
+  if (withToken) headers['x-host-token'] = token;
+  const response = await fetch(`${sim.url}/svc/${call.serviceKey}${call.path}`, {
+    method: call.method,
+    headers,
+    ...(call.body === undefined ? {} : { body: JSON.stringify(call.body) }),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+function pathOf(pattern: string): string {
+  return pattern.replace(/:[A-Za-z_]\w*/g, 'x').replace(/\/\*$/, '/x');
+}
+
+describe('simulated cloud access checks', () => {
+  it('refuses every route that is not a public file without the account token', async () => {
+    const closed = sim.router.all.filter((r) => !r.public);
+    expect(closed.length).toBeGreaterThan(50);
+    for (const route of closed) {
+      const call = {
+        serviceKey: route.serviceKey,
+        method: route.method,
+        path: pathOf(route.pattern),
+        headers: route.apiKey ? { apiKey: route.apiKey } : undefined,
+      };
+      expect((await send(call, false)).status, `${route.method} ${route.pattern}`).toBe(401);
+    }
+  });
+
+  it('keeps public only the static files and banners that carry no account data', () => {
+    expect(
+      sim.router.all
+        .filter((r) => r.public)
+        .map((r) => `${r.serviceKey} ${r.pattern}`)
+        .sort(),
+    ).toEqual([
+      'iotCloudResource /speaker-banner-service/v1/service/column/detail/bycolumnid',
+      'iotCloudResource /tunelo-assistant-service/v1/service/content/detail/byid',
+      'smartHomeDizo /device/guide/speaker/kugou/conf.json',
+      'smartHomeDizo /device/guide/upgrade/speaker/:platform/upgrade.json',
+      'smartauth /device/guide/:type/:file',
+      'smartauth /device/guide/version_master/mainHelp.json',
+      'speakerResource /config/smartHomeConfig.json',
+      'speakerResource /resource/launch/appConfig.json',
+    ]);
+  });
+
+  const APP = '/v2/vexora/app';
+  const AUDIO = `${APP}/audio-content-operation-service/service`;
+  const USER = { 'x-uid': 'u-10000001' };
+  // Each request names the speaker `id` where a header, the path, the query or the body can name one.
+  it.each<[string, (id: string) => Call, { status: number; body?: unknown }]>([
+    [
+      'a speaker command',
+      (id) => ({
+        serviceKey: 'mqtt',
+        method: 'GET',
+        path: '/x',
+        headers: { devid: id === OWN ? 'd-30000001' : FOREIGN_DEV, sid: 'smartspeaker' },
+      }),
+      { status: 200, body: { code: 500000401 } },
+    ],
+    [
+      'the bells of a speaker',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'GET',
+        path: `${APP}/alarms/ringList`,
+        headers: { deviceId: id },
+      }),
+      { status: 403 },
+    ],
+    [
+      'the alarms of a speaker by query',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'GET',
+        path: `${APP}/alarms/findByDevice?deviceId=${id}`,
+        headers: { deviceId: id },
+      }),
+      { status: 403 },
+    ],
+    [
+      'a stereo pair',
+      (id) => ({ serviceKey: 'skill', method: 'GET', path: `${APP}/stereo`, headers: { deviceId: id } }),
+      { status: 403 },
+    ],
+    [
+      'device infos by body',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'POST',
+        path: `${APP}/deviceInfo`,
+        body: { deviceId: id, deviceInfos: {} },
+      }),
+      { status: 403 },
+    ],
+    [
+      'a skill mark',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'GET',
+        path: `${APP}/skill-marks/s-1`,
+        headers: { deviceId: id },
+      }),
+      { status: 403 },
+    ],
+    [
+      'the speaker play list',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'POST',
+        path: `${APP}/music/list/sync`,
+        headers: { apiKey: 'SysPlayList', deviceId: id },
+        body: {},
+      }),
+      { status: 403 },
+    ],
+    [
+      'the vouchers of speakers',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'POST',
+        path: `${APP}/music/vip/kugou/voucherquery`,
+        body: { deviceIdList: [id] },
+      }),
+      { status: 403 },
+    ],
+    [
+      'an audio favourite',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'GET',
+        path: `${AUDIO}/isFavorite?albumId=a`,
+        headers: { ...USER, deviceId: id },
+      }),
+      { status: 403 },
+    ],
+    [
+      'the audio play list',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'GET',
+        path: `${AUDIO}/getAudioList`,
+        headers: { ...USER, deviceId: id },
+      }),
+      { status: 403 },
+    ],
+    [
+      'paid-audio notices',
+      (id) => ({
+        serviceKey: 'skill',
+        method: 'GET',
+        path: `${AUDIO}/getBuyNotification`,
+        headers: { ...USER, deviceId: id },
+      }),
+      { status: 403 },
+    ],
+    [
+      'the devices of a home by path',
+      (id) => ({
+        serviceKey: 'iot',
+        method: 'GET',
+        path: `/home-manager/v1/homes/${id === OWN ? 'h-20000001' : 'h-other'}/devices`,
+      }),
+      { status: 404 },
+    ],
+  ])('answers %s for an own speaker and refuses a foreign one', async (_name, call, refusal) => {
+    expect((await send(call(OWN))).status).toBe(200);
+    expect(await send(call(FOREIGN))).toMatchObject(refusal);
+  });
+});
