@@ -2,21 +2,21 @@ import { AppGlobals } from '../core/AppGlobals';
 import { GlobalLoading } from './GlobalLoading';
 import { ToastComponent } from './ToastComponent';
 
-function keepLoading(layer: GlobalLoading | null) {
-  if (!layer) return undefined;
-  AppGlobals.LoadingComponent = layer;
-  return () => {
-    if (AppGlobals.LoadingComponent === layer) delete AppGlobals.LoadingComponent;
+type LayerSlot = 'LoadingComponent' | 'ToastComponent';
+
+/** A ref callback that keeps the mounted layer in its app-wide slot and clears the slot when it goes. */
+function keepIn<K extends LayerSlot>(slot: K) {
+  return (layer: NonNullable<(typeof AppGlobals)[K]> | null) => {
+    if (!layer) return undefined;
+    AppGlobals[slot] = layer;
+    return () => {
+      if (AppGlobals[slot] === layer) delete AppGlobals[slot];
+    };
   };
 }
 
-function keepToast(layer: ToastComponent | null) {
-  if (!layer) return undefined;
-  AppGlobals.ToastComponent = layer;
-  return () => {
-    if (AppGlobals.ToastComponent === layer) delete AppGlobals.ToastComponent;
-  };
-}
+const keepLoading = keepIn('LoadingComponent');
+const keepToast = keepIn('ToastComponent');
 
 /**
  * The two app-wide layers, drawn above the app by the root view: the loading layer and the toast. While
