@@ -223,20 +223,16 @@ export const memberOrderOps = {
     const stamp = MusicSign.stamp();
     const userAgent = memberUserAgent();
     MusicSign.judgeParam();
-    signedMusicCall(
+    orderCall(
       {
         operation: 'createSubscription',
         method: 'POST',
         url: MEMBER_PATHS.createSubscription,
         body: { productCode: member(input, 'productCode'), orderType: member(input, 'orderType') },
         form: 'C',
-        token: 'account',
         stamp,
-        headers: (signature) =>
-          MusicSign.orderHeaders(signature, {
-            userAgent,
-            speakerSn: serialOrNone(input?.speakerSn),
-          }),
+        userAgent,
+        speakerSn: serialOrNone(input?.speakerSn),
       },
       callback,
     );
