@@ -58,7 +58,8 @@ export interface DevClientOptions {
 
 /**
  * The host's HTTPS client over the browser's fetch. Every service key is served by the simulated cloud
- * under its own prefix; a key registered with `init` goes to the domain it was given.
+ * under its own prefix; a key registered with `init` keeps the headers it was given (its domain is the
+ * simulated cloud's too).
  */
 export class DevClient implements Client {
   private readonly registered = new Map<string, { domain: string; headers: Record<string, string> }>();

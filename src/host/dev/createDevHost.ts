@@ -4,7 +4,7 @@ import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
 import { DevAccountKit } from './DevAccountKit';
 import { DevBiData } from './DevBiData';
-import { DevClient } from './DevClient';
+import { DevClient, HOST_TOKEN_HEADER } from './DevClient';
 import { DevDB } from './DevDB';
 import { DevDialog } from './DevDialog';
 import { DevEventStream } from './DevEventStream';
@@ -68,7 +68,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     url: `${options.baseUrl}/__host/events`,
     headers: (): Record<string, string> => {
       const token = session.token();
-      return token ? { 'x-host-token': token } : {};
+      return token ? { [HOST_TOKEN_HEADER]: token } : {};
     },
     onEvent: (event) => (event.hasPayload ? poster.post(event.name, event.payload) : poster.post(event.name)),
     ...(options.fetch ? { fetch: options.fetch } : {}),
