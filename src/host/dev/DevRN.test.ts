@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventChannel } from '../EventChannel';
+import { TEST_DEVICE_INFO } from '../test/createTestHost';
 import { DevBiData } from './DevBiData';
 import type { DevHostConfig } from './DevHostConfig';
 import { DEV_CACHE_DIRECTORY, DEV_FILES_DIRECTORY, DevRN } from './DevRN';
@@ -7,14 +8,7 @@ import { HostEventPoster } from './HostEventPoster';
 import { memoryBackend } from './KeyValueBackend';
 
 const config: DevHostConfig = {
-  deviceInfo: {
-    uniqueId: 'p',
-    model: 'm',
-    brand: 'b',
-    systemVersion: '14',
-    appVersion: '1',
-    buildNumber: '1',
-  },
+  deviceInfo: TEST_DEVICE_INFO,
   buildType: 'debug',
   onlineNetworkType: 'WIFI',
   domains: { DOMAIN_SPEAKER_STATIC_CATALOG: 'http://127.0.0.1/static/catalog/' },
