@@ -102,12 +102,25 @@ function findProduct(code: string): Item | undefined {
   return undefined;
 }
 
+function ownsSpeakerWithSerial({ state, account }: SimContext, sn: string): boolean {
+  return [...state.speakers.values()].some(
+    (speaker) => speaker.devInfo.sn === sn && state.ownerOf(speaker.devId) === account.userId,
+  );
+}
+
 /** Records the order and answers the pay information the account kit's payment takes. */
 function takeOrder(ctx: SimContext, product: Item | undefined, orderType: string): SimAnswer {
   if (!product) {
     return ok({ result: { resultCode: CREATE_ORDER_SYSTEM_ERROR, resultMessage: 'product unknown' } });
   }
   const deviceId = ctx.req.headers['x-deviceid'] ?? '';
+  const speakerSn = deviceId.endsWith(';type=9') ? deviceId.slice(0, -';type=9'.length) : '';
+  // An order for a speaker names it by serial: it must be one of the account's speakers.
+  if (speakerSn && !ownsSpeakerWithSerial(ctx, speakerSn)) {
+    return ok({
+      result: { resultCode: CREATE_ORDER_SYSTEM_ERROR, resultMessage: 'speaker not bound to this account' },
+    });
+  }
   const order: SimOrder = {
     orderId: `o-${randomBytes(6).toString('hex')}`,
     userId: ctx.account.userId,
@@ -116,7 +129,7 @@ function takeOrder(ctx: SimContext, product: Item | undefined, orderType: string
     orderType,
     amount: text(product.price),
     requestId: `rq-${randomBytes(6).toString('hex')}`,
-    speakerSn: deviceId.endsWith(';type=9') ? deviceId.slice(0, -';type=9'.length) : '',
+    speakerSn,
     createdAt: new Date().toISOString(),
     charged: false,
   };

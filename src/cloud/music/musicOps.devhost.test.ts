@@ -157,6 +157,12 @@ describe('memberships against the simulated cloud', () => {
     expect(ordersOf(app.sim.state, 'u-10000001')).toEqual([
       expect.objectContaining({ productCode: 'pc-music-month', speakerSn: 'SN0000000001', charged: false }),
     ]);
+    // An order for a speaker the account does not own is refused and not recorded.
+    const foreign = await answerOf((cb) =>
+      memberOrderOps.createSubscription({ productCode, orderType: '2', speakerSn: 'SN9999999999' }, cb),
+    );
+    expect(foreign).not.toMatchObject(SUCCESS);
+    expect(ordersOf(app.sim.state, 'u-10000001')).toHaveLength(1);
     const paid = await new Promise((resolve) =>
       LoginZorixInterface.radioBookPayOrder({ result: order.payInfo }, resolve),
     );
