@@ -334,7 +334,11 @@ describe('now-playing page', () => {
     installHost(iosHost);
     musicUtil.logMusicPlay({ data: 'd', errcode: 0 });
     expect(testHost.logged('Util')).toContain('mqtt play android result: ok-android');
-    expect(testHost.logLines).toContainEqual({ level: 'warn', tag: 'Util', message: 'mqtt play result is undefined' });
+    expect(testHost.logLines).toContainEqual({
+      level: 'warn',
+      tag: 'Util',
+      message: 'mqtt play result is undefined',
+    });
     expect(iosHost.logged('Util')).toContain('mqtt play ios result: 0');
   });
 });
