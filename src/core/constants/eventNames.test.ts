@@ -62,3 +62,28 @@ describe('event names', () => {
     });
   });
 });
+
+describe('event-name records', () => {
+  it.each([
+    'TAB_SCROLL_MODAL_TYPE',
+    'PLAYER_STOP_TYPE',
+    'FAMILY_PHONE_NUMBER_TOAST_TYPE',
+    'EVENT_EMITTER_MSG',
+  ] as const)('%s cannot be changed by a reader', (name) => {
+    const record = AppConstants[name] as Record<string, unknown>;
+    const before = { ...record };
+    expect(() => {
+      record.VIP_MODAL = 'changed';
+    }).toThrow(TypeError);
+    expect(record).toEqual(before);
+  });
+
+  it('cannot gain or lose a name', () => {
+    const names = eventNames as unknown as Record<string, unknown>;
+    expect(() => {
+      names.SHOW_TOAST = 'toast';
+    }).toThrow(TypeError);
+    expect(() => delete names.KUGOU_LINKED_EVENT).toThrow(TypeError);
+    expect(eventNames.SHOW_TOAST).toBe('showToast');
+  });
+});

@@ -1,3 +1,5 @@
+import { deepFreeze } from './readOnly';
+
 /**
  * Names of the events that pass through the event bus, and the values that tell the kinds of their payloads
  * apart. Names are matched exactly, letter for letter and case included; several are kept as they have
@@ -25,7 +27,7 @@ const KUGOU_LINKED_EVENT_TOKEN_INVALID = 'KUGOU_LINKED_EVENT_TOKEN_INVALID';
 const SHOW_TOAST = 'showToast';
 const EVENT_EMITTER_MSG_VALUES = { MODIFY_SUCCESS: 'modifySuccess', SWITCH_PAGE: 'switchPage' } as const;
 
-export const eventNames = {
+export const eventNames = deepFreeze({
   // Speakers and the device list.
   KS_APP_SET_CURRENT_DEVICE_STATUS: 'setCurrentDeviceStatus',
   KS_APP_SET_CURRENT_DEVICE_STEREO: 'setCurrentDeviceStereo',
@@ -133,7 +135,7 @@ export const eventNames = {
   FAMILY_PHONE_NUMBER_TOAST_TYPE: { NOTHING_HAPPENED: 0, ADD_NUMBER_SUCCESS: 1, ADD_SAME_NUMBER: 2 },
 
   EVENT_EMITTER_MSG: EVENT_EMITTER_MSG_VALUES,
-} as const;
+} as const);
 
 type Values<T> = T[keyof T];
 
