@@ -239,6 +239,23 @@ describe('collectRequestHandle', () => {
     expect(reports.mock.calls.map(([record]) => record.BI_Key_info)).toEqual(['0', '"msg.code is null"']);
   });
 
+  it.each([
+    ['decryption', 'RN', 'decrypt', 'collectRequest: 3 error'],
+    ['account user id', 'DB', 'getConfig', 'collectRequest: 2 error'],
+    ['digest', 'RN', 'hmacSha256', 'collectRequest: 2 error'],
+  ] as const)(
+    'hands a failed %s to the caller with its error line, sending and reporting nothing',
+    async (_step, module, method, line) => {
+      const failure = new Error(`${method} failed`);
+      host.answer(module, method, () => Promise.reject(failure));
+      const answers = await call((cb) => Music.collectRequestHandle({ token: 't' }, 'CollectV2', cb));
+      expect(answers).toEqual([failure]);
+      expect(host.logged('Music')).toContain(line);
+      expect(sentRequests(host)).toHaveLength(0);
+      expect(reports).not.toHaveBeenCalled();
+    },
+  );
+
   it('passes a transport failure on and reports it', async () => {
     const transport = new Error('offline');
     host.answerRequest('skill', () => Promise.reject(transport), '/v2/vexora/app/music/');

@@ -42,6 +42,13 @@ const DELETE: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/favourite/delete`, s
 const DELETE_BATCH: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/favourite/delete/batch`, shape: 'cards' };
 const LIST: FavouriteRoute = { path: `${FAVOURITE_PREFIX}/favourite/list/query`, shape: 'page' };
 
+/** The favourites' error lines when the secret cannot be deciphered, or the user id or digest not had. */
+const FAVOURITE_SIGN_FAILURES = {
+  decrypt: 'collectRequest: 3 error',
+  userId: 'collectRequest: 2 error',
+  hmac: 'collectRequest: 2 error',
+} as const;
+
 /** The favourites request keys a caller may pass, with their path and body shape. */
 const FAVOURITE_ROUTES: Readonly<Record<string, FavouriteRoute>> = {
   QueryCollectMusic: QUERY,
@@ -264,7 +271,14 @@ export class Music {
     callback: MusicCallback,
   ): void {
     MusicSign.sign(
-      { operation: 'collectRequest', message: path, form: 'E', token: 'music', readUserId: true },
+      {
+        operation: 'collectRequest',
+        message: path,
+        form: 'E',
+        token: 'music',
+        readUserId: true,
+        failureLines: FAVOURITE_SIGN_FAILURES,
+      },
       (signature) => {
         const start = Date.now();
         sendRequest(SERVICE_KEYS.SKILL, {

@@ -92,6 +92,8 @@ export interface MusicSignRequest {
   /** Nonce and time stamp taken by the caller at the start of the call (else now). */
   nonce?: string;
   created?: string;
+  /** An operation's own error lines for a failed decryption, store read or HMAC (else "<operation> … error"). */
+  failureLines?: { decrypt?: string; userId?: string; hmac?: string };
 }
 
 let musicUserAgent: string | undefined;
@@ -254,7 +256,7 @@ export class MusicSign {
       key = `${plain}${nonce}${created}`;
       plain = '';
     } catch (error) {
-      Log.error(TAG, `${request.operation} decrypt error`);
+      Log.error(TAG, request.failureLines?.decrypt ?? `${request.operation} decrypt error`);
       throw error;
     }
     const musicToken = AppGlobals.loginMusicServiceToken;
@@ -265,7 +267,7 @@ export class MusicSign {
         userId = await readAccountUserId();
       } catch (error) {
         key = '';
-        Log.error(TAG, `${request.operation} dbconfig error`);
+        Log.error(TAG, request.failureLines?.userId ?? `${request.operation} dbconfig error`);
         throw error;
       }
     }
@@ -273,7 +275,7 @@ export class MusicSign {
     try {
       response = await RN.hmacSha256(request.message, key);
     } catch (error) {
-      Log.error(TAG, `${request.operation} hmacSha256 error`);
+      Log.error(TAG, request.failureLines?.hmac ?? `${request.operation} hmacSha256 error`);
       throw error;
     } finally {
       key = '';
