@@ -153,7 +153,7 @@ export class LoginZorixInterface {
     return homeOps.getHomeId();
   }
 
-  static createHomeId(): Promise<string> {
+  static createHomeId(): Promise<unknown> {
     return homeOps.createHomeId();
   }
 

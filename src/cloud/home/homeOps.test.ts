@@ -121,6 +121,16 @@ describe('getHomeId', () => {
     host.answerRequest('iot', (request) => (request.method === 'POST' ? { error_code: 1 } : []));
     await expect(homeOps.getHomeId()).rejects.toThrow('home creation failed');
   });
+
+  it('createHomeId gives the home service its answer to the creation, and passes a rejection on', async () => {
+    const answer = { homeId: 'h-new', role: 'owner', name: 'myhome' };
+    host.answerRequest('iot', () => answer);
+    await expect(homeOps.createHomeId()).resolves.toEqual(answer);
+    const refused = new Error('offline');
+    host.answerRequest('iot', () => Promise.reject(refused));
+    await expect(homeOps.createHomeId()).rejects.toBe(refused);
+    expect(host.logged('LoginZorixInterface')).toContain('云端创建HomeID失败');
+  });
 });
 
 describe('getSmarthomeDevice', () => {

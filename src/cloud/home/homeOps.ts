@@ -84,25 +84,26 @@ export const homeOps = {
     const found = homeOps.ownerHomeId(answer);
     if (found !== undefined) return found;
     Log.info(TAG, '云端获取的HomeID为空');
-    return homeOps.createHomeId();
+    const created = homeOps.ownerHomeId(await homeOps.createHomeId());
+    if (created === undefined) {
+      Log.error(TAG, '云端创建HomeID失败');
+      throw new Error('home creation failed');
+    }
+    return created;
   },
 
-  /** Creates the account's home, named after the account's nickname ("myhome" without one). */
-  async createHomeId(): Promise<string> {
+  /**
+   * Creates the account's home, named after the account's nickname ("myhome" without one), and gives the home
+   * service's answer to the creation; a rejection is logged and passed on.
+   */
+  async createHomeId(): Promise<unknown> {
     const name = filled(AppGlobals.zorixNickName) ? AppGlobals.zorixNickName : 'myhome';
-    let answer: unknown;
     try {
-      answer = await SmartHomeInterface.creatUserSmartHome({ name, description: name });
+      return await SmartHomeInterface.creatUserSmartHome({ name, description: name });
     } catch (error) {
       Log.error(TAG, '云端创建HomeID失败');
       throw error;
     }
-    const found = homeOps.ownerHomeId(answer);
-    if (found === undefined) {
-      Log.error(TAG, '云端创建HomeID失败');
-      throw new Error('home creation failed');
-    }
-    return found;
   },
 
   /** The owner home's id of a homes answer (one record or a list), stored for later; else nothing. */
