@@ -54,6 +54,21 @@ describe('loginKSMusicService', () => {
     expect(AppGlobals.loginMusicServiceToken).toBeUndefined();
   });
 
+  it.each([
+    ['a result code', { result: { resultCode: '100003' } }, 'loginMusicService=100003'],
+    ['no result', { code: 500 }, 'loginMusicService fail'],
+    ['a host error', new Error('offline'), 'loginMusicService fail'],
+  ])('logs each failed try, and the last one with %s', async (_last, lastOutcome, lastLine) => {
+    answerLogins(new Error('offline'), { result: { resultCode: '100003' } }, lastOutcome);
+    LoginZorixInterface.loginKSMusicService('at-1', 3, vi.fn());
+    await settle();
+    expect(host.logged('LoginZorixInterface')).toEqual([
+      'loginMusicService fail count3',
+      'loginMusicService fail count2',
+      lastLine,
+    ]);
+  });
+
   it('stops at the first success: keeps token and user id, one success event, the token to the callback', async () => {
     answerLogins(
       { result: { resultCode: '100003' } },
