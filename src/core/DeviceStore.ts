@@ -7,20 +7,24 @@ const MODEL = 'Device';
 
 /**
  * The "Device" record model: one record per bound speaker, keyed by its IoT device id. A write merges the
- * given fields into the stored record; the other stored fields stay.
+ * given fields into the stored record; the other stored fields stay. Every record read back carries its key
+ * in `devId`, which the readers of the stored list rely on.
  */
 export class DeviceStore {
   static readonly modelName = MODEL;
 
-  /** Merges the fields into the record of the device. Reports nothing. */
+  /** Merges the fields into the record of the device (the key is kept as its `devId`). Reports nothing. */
   static set(devId: string, fields: StoredRecord): Promise<void> {
     return host()
-      .DB.setModel(MODEL, devId, fields)
+      .DB.setModel(MODEL, devId, { ...fields, devId })
       .catch((error: unknown) => Log.error(TAG, `set error: ${String(error)}`));
   }
 
+  /** The stored record with its key in `devId`, or nothing when the device has none. */
   static get(devId: string): Promise<StoredRecord | null | undefined> {
-    return host().DB.getModel(MODEL, devId);
+    return host()
+      .DB.getModel(MODEL, devId)
+      .then((record) => (record ? { ...record, devId } : record));
   }
 
   static getAll(): Promise<StoredRecord[]> {

@@ -32,6 +32,7 @@ describe('settings and Device stores through the development host', () => {
     loadPage();
     expect(await DBConfig.get('id')).toBe('u-10000001');
     expect(await DeviceStore.get('d-30000001')).toEqual({
+      devId: 'd-30000001',
       devName: '客厅',
       status: 'online',
       prodId: 'N001',
@@ -42,8 +43,16 @@ describe('settings and Device stores through the development host', () => {
     await DeviceStore.set('d-30000001', { devName: '客厅', status: 'online' });
     await DeviceStore.set('d-30000002', { devName: '卧室' });
     await DeviceStore.set('d-30000001', { status: 'offline' });
-    expect(await DeviceStore.get('d-30000001')).toEqual({ devName: '客厅', status: 'offline' });
-    expect(await DeviceStore.getAll()).toHaveLength(2);
+    expect(await DeviceStore.get('d-30000001')).toEqual({
+      devId: 'd-30000001',
+      devName: '客厅',
+      status: 'offline',
+    });
+    // Every row read back carries its key, as the readers of the stored list rely on.
+    expect(await DeviceStore.getAll()).toEqual([
+      { devId: 'd-30000001', devName: '客厅', status: 'offline' },
+      { devId: 'd-30000002', devName: '卧室' },
+    ]);
     await DeviceStore.remove('d-30000002');
     expect(await DeviceStore.get('d-30000002')).toBeFalsy();
     await DeviceStore.clear();
@@ -83,5 +92,16 @@ describe('the write flag', () => {
     await expect(DBConfig.set('k', 'v')).resolves.toBeUndefined();
     await expect(DBConfig.get('k')).rejects.toThrow('broken');
     expect(testHost.callsOf('DB', 'setConfig')).toHaveLength(1);
+  });
+});
+
+describe('Device rows and their key', () => {
+  it('reads a row back with its key in devId, the key winning over a stray devId field', async () => {
+    const testHost = host() as TestHost;
+    await testHost.store.setModel('Device', 'd-30000001', { devName: '客厅' });
+    expect(await DeviceStore.get('d-30000001')).toEqual({ devId: 'd-30000001', devName: '客厅' });
+    await DeviceStore.set('d-30000002', { devId: 'd-other', status: 'online' });
+    expect(await DeviceStore.get('d-30000002')).toEqual({ devId: 'd-30000002', status: 'online' });
+    expect(await DeviceStore.get('d-never')).toBeFalsy();
   });
 });
