@@ -11,9 +11,10 @@ import { reportKeys } from './constants/reportKeys';
 
 /**
  * `AppConstants`: the app's named read-only values, one module per theme under ./constants/, gathered under
- * one name. Values taken from the text table are resolved when their module loads.
+ * one name. Values taken from the text table are resolved when their module loads. Frozen: no reader can
+ * replace a value.
  */
-export const AppConstants = {
+export const AppConstants = Object.freeze({
   ...eventNames,
   ...limits,
   ...speakerModels,
@@ -24,4 +25,4 @@ export const AppConstants = {
   ...musicEnums,
   ...memberValues,
   ...reportKeys,
-};
+});

@@ -38,4 +38,16 @@ describe('AppConstants theme modules', () => {
     );
     expect(missing).toEqual([]);
   });
+
+  it('cannot have a value replaced, added or removed by a reader', () => {
+    const gathered = AppConstants as unknown as Record<string, unknown>;
+    expect(() => {
+      gathered.KS_SPEAKER_QARVO_PRODID = 'X001';
+    }).toThrow(TypeError);
+    expect(() => {
+      gathered.NEW_NAME = 1;
+    }).toThrow(TypeError);
+    expect(() => delete gathered.HTTP_REQUEST_SUCCESS).toThrow(TypeError);
+    expect([AppConstants.KS_SPEAKER_QARVO_PRODID, AppConstants.HTTP_REQUEST_SUCCESS]).toEqual(['Q001', 200]);
+  });
 });
