@@ -427,8 +427,8 @@ describe('builders', () => {
       { BI_key_starttimestr: T },
     ],
     [
-      'BIReportTypeClearPlayHistory',
-      () => BiDataInterface.BIReportTypeClearPlayHistory({ BI_key_n: 3 }),
+      'BIReportTypeClearPlayHistory, its own time replaced by the current one',
+      () => BiDataInterface.BIReportTypeClearPlayHistory({ BI_key_n: 3, BI_key_starttimestr: '1' }),
       'BIReportTypeClearPlayHistory',
       { BI_key_starttimestr: T, BI_key_n: 3 },
     ],
@@ -519,8 +519,8 @@ describe('builders', () => {
       { BI_key_starttimestr: T, BI_key_nps_select_status: 'agree', BI_key_device_nps_active_id: 'Q001' },
     ],
     [
-      'biReportVipPurchase failing',
-      () => BiDataInterface.biReportVipPurchase({ BI_key_p: 1 }, '0', 'cancelled'),
+      'biReportVipPurchase failing, its own time replaced by the current one',
+      () => BiDataInterface.biReportVipPurchase({ BI_key_p: 1, BI_key_starttimestr: '1' }, '0', 'cancelled'),
       'BIReportTypeVipPurchase',
       { BI_key_starttimestr: T, BI_key_p: 1, BI_key_vip_purchase_fail_message: 'cancelled' },
     ],
@@ -651,6 +651,21 @@ describe('builders', () => {
       'biReportVipPurchase without a record',
       () => BiDataInterface.biReportVipPurchase(undefined, '1'),
       'biReportVipPurchase data is null',
+    ],
+    [
+      'BIReportTypeInAlbumWithFrom without a record',
+      () => BiDataInterface.BIReportTypeInAlbumWithFrom(undefined),
+      'BIReportTypeInAlbumWithFrom data is null',
+    ],
+    [
+      'BIReportTypeMusicBlockWithFrom without a record',
+      () => BiDataInterface.BIReportTypeMusicBlockWithFrom(null),
+      'BIReportTypeMusicBlockWithFrom data is null',
+    ],
+    [
+      'BIReportTypeHiResEntryMenuInfo without a record',
+      () => BiDataInterface.BIReportTypeHiResEntryMenuInfo(undefined),
+      'BIReportTypeHiResEntryMenuInfo data is null',
     ],
   ])('%s sends nothing and warns', (_name, build, warning) => {
     build();

@@ -197,9 +197,9 @@ export class BiDataInterface {
 
   // Builders
 
-  /** The fields with the current time as `BI_key_starttimestr` in front. */
+  /** The fields stamped with the current time as `BI_key_starttimestr` (over any time a caller's record holds). */
   private static timed(fields: BIReport): BIReport {
-    return { BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(), ...fields };
+    return { ...fields, BI_key_starttimestr: BiDataInterface.getCurrentTimeStr() };
   }
 
   /** Sends the fields, stamped with the current time, as a report of the type. */
@@ -258,7 +258,8 @@ export class BiDataInterface {
     });
   }
 
-  static BIReportTypeInAlbumWithFrom(data: AlbumReportData): void {
+  static BIReportTypeInAlbumWithFrom(data: AlbumReportData | null | undefined): void {
+    if (!BiDataInterface.checkRecord(data, 'BIReportTypeInAlbumWithFrom')) return;
     const { columnId, columnName, joinType, tabId, albumId, albumInfo, tabName, from = [] } = data;
     BiDataInterface.postTimed('BIReportTypeInAlbum', {
       BI_key_from: joinFrom(from),
@@ -292,7 +293,8 @@ export class BiDataInterface {
     });
   }
 
-  static BIReportTypeMusicBlockWithFrom(data: MusicBlockReportData): void {
+  static BIReportTypeMusicBlockWithFrom(data: MusicBlockReportData | null | undefined): void {
+    if (!BiDataInterface.checkRecord(data, 'BIReportTypeMusicBlockWithFrom')) return;
     const {
       columnId,
       columnName,
@@ -474,7 +476,8 @@ export class BiDataInterface {
     );
   }
 
-  static BIReportTypeHiResEntryMenuInfo(data: HiResEntryReportData): void {
+  static BIReportTypeHiResEntryMenuInfo(data: HiResEntryReportData | null | undefined): void {
+    if (!BiDataInterface.checkRecord(data, 'BIReportTypeHiResEntryMenuInfo')) return;
     BiDataInterface.BIForNormal(
       {
         BI_key_column: data.column,
