@@ -50,7 +50,8 @@ interface OrderCall {
   form: MusicDigestForm;
   stamp: MusicStamp;
   userAgent: string;
-  speakerSn?: string;
+  /** Requests that may name the speaker by serial: chosen once signed (the serial when given, else the UDID). */
+  bySerial?: { speakerSn: string | undefined };
   param?: Record<string, unknown>;
   body?: unknown;
   report?: boolean;
@@ -66,7 +67,10 @@ function orderCall(call: OrderCall, callback: MusicCallback): void {
       token: 'account',
       stamp: call.stamp,
       headers: (signature) =>
-        MusicSign.orderHeaders(signature, { userAgent: call.userAgent, speakerSn: call.speakerSn }),
+        MusicSign.orderHeaders(signature, {
+          userAgent: call.userAgent,
+          speakerSn: call.bySerial ? serialOrNone(call.bySerial.speakerSn) : undefined,
+        }),
       param: call.param,
       body: call.body,
       report: call.report,
@@ -232,7 +236,7 @@ export const memberOrderOps = {
         form: 'C',
         stamp,
         userAgent,
-        speakerSn: serialOrNone(input?.speakerSn),
+        bySerial: { speakerSn: input?.speakerSn },
       },
       callback,
     );

@@ -659,6 +659,34 @@ describe('defaults, checks and failures', () => {
     },
   );
 
+  it.each([
+    [
+      'getProductDetailArray',
+      (sn: string, cb: MusicCallback) => memberOrderOps.getProductDetailArray(['6'], sn, cb),
+    ],
+    [
+      'createSubscription',
+      (sn: string, cb: MusicCallback) =>
+        memberOrderOps.createSubscription({ productCode: 'p1', orderType: '1', speakerSn: sn }, cb),
+    ],
+  ])('%s chooses the serial or the UDID once signed, and says which', async (_name, operation) => {
+    const deviceLines = () =>
+      host
+        .logged('Music')
+        .filter((line) => line === 'kestrano music speakerSn, type=9' || line === 'hires UDID, type=2');
+    await run((cb) => operation('SN9', cb));
+    await run((cb) => operation('', cb));
+    expect(sentRequests(host).map(({ request }) => header(request, 'x-deviceid'))).toEqual([
+      'SN9;type=9',
+      'udid-1;type=2',
+    ]);
+    expect(deviceLines()).toEqual(['kestrano music speakerSn, type=9', 'hires UDID, type=2']);
+
+    AppGlobals.commonData = {};
+    expect(await run((cb) => operation('SN9', cb))).toEqual([{ error: 'isKestranoMusicSecret Invalid' }]);
+    expect(deviceLines()).toHaveLength(2);
+  });
+
   it('answers the missing music secret at once, without the host', async () => {
     AppGlobals.commonData = {};
     const seen: unknown[] = [];
