@@ -7,6 +7,14 @@ export type BusListener<T = unknown> = (value: T) => void;
 /** A listener of in-app events: a post without a value calls it without an argument. */
 export type InAppListener<T = unknown> = (value?: T) => void;
 
+/**
+ * How the host wraps a payload: a record whose `data` is set (not '', 0, false or absent) carries JSON text
+ * there, and bus listeners get the parsed value instead of the record.
+ */
+export interface HostEventEnvelope {
+  data?: unknown;
+}
+
 /** A handle as callers keep it: possibly missing, when the registration was refused. */
 export type MaybeSubscription = EventSubscription | undefined | null;
 
