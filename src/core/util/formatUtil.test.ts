@@ -199,6 +199,19 @@ describe('host domains', () => {
     delete AppGlobals.PURCHASE_FAIL_URL;
   });
 
+  it('stores and passes on an empty domain, and asks the host again on the next call', async () => {
+    testHost().answer('RN', 'getDomainArray', async () => ({ SMARTHOME_DOMORA: '' }));
+    expect(await answerOf(formatUtil.getSmartHomeDomoraDomain)).toBe('');
+    expect(AppGlobals.SMARTHOME_DOMORA).toBe('');
+    testHost().answer('RN', 'getDomainArray', async () => ({
+      SMARTHOME_DOMORA: 'https://home.example.com/',
+    }));
+    expect(await answerOf(formatUtil.getSmartHomeDomoraDomain)).toBe('https://home.example.com/');
+    expect(testHost().callsOf('RN', 'getDomainArray')).toHaveLength(2);
+    expect(testHost().logLines).toEqual([]);
+    delete AppGlobals.SMARTHOME_DOMORA;
+  });
+
   it('answers empty text when the host lacks the name or fails, and asks again next time', async () => {
     testHost().answer('RN', 'getDomainArray', async () => ({}));
     expect(await answerOf(formatUtil.getSmartHomeDomoraDomain)).toBe('');
@@ -232,20 +245,27 @@ describe('resource domain', () => {
   };
 
   it.each([
-    ['nothing stored', undefined, 'CATALOG'],
-    ['dev', JSON.stringify({ CloudSwith_SpeakerServer: 'dev' }), 'DEV_RES'],
-    ['mirror', JSON.stringify({ CloudSwith_SpeakerServer: 'mirror' }), 'MIRROR_RES'],
-    ['test', JSON.stringify({ CloudSwith_SpeakerServer: 'test' }), 'MIRROR_RES'],
-    ['dev2', JSON.stringify({ CloudSwith_SpeakerServer: 'dev2' }), 'DEV_RES'],
-    ['release', JSON.stringify({ CloudSwith_SpeakerServer: 'release' }), 'CATALOG'],
-    ['daily', JSON.stringify({ CloudSwith_SpeakerServer: 'daily' }), 'MIRROR_RES'],
-    ['an unknown server', JSON.stringify({ CloudSwith_SpeakerServer: 'elsewhere' }), 'DEV_RES'],
-    ['a record without a server', JSON.stringify({ CloudSwith_IOT: 'x' }), 'DEV_RES'],
-    ['text that does not parse', '{broken', 'CATALOG'],
-    ['a stored non-record', '"just text"', 'CATALOG'],
-  ])('with %s', async (_case, stored, expected) => {
+    ['nothing stored', undefined, 'CATALOG', ['result is null']],
+    ['dev', JSON.stringify({ CloudSwith_SpeakerServer: 'dev' }), 'DEV_RES', []],
+    ['mirror', JSON.stringify({ CloudSwith_SpeakerServer: 'mirror' }), 'MIRROR_RES', []],
+    ['test', JSON.stringify({ CloudSwith_SpeakerServer: 'test' }), 'MIRROR_RES', []],
+    ['dev2', JSON.stringify({ CloudSwith_SpeakerServer: 'dev2' }), 'DEV_RES', []],
+    ['release', JSON.stringify({ CloudSwith_SpeakerServer: 'release' }), 'CATALOG', []],
+    ['daily', JSON.stringify({ CloudSwith_SpeakerServer: 'daily' }), 'MIRROR_RES', []],
+    ['an unknown server', JSON.stringify({ CloudSwith_SpeakerServer: 'elsewhere' }), 'DEV_RES', []],
+    ['a record without a server', JSON.stringify({ CloudSwith_IOT: 'x' }), 'DEV_RES', []],
+    ['text that does not parse', '{broken', 'CATALOG', ['get App Environment error']],
+    ['a stored non-record', '"just text"', 'CATALOG', ['get App Environment error']],
+    [
+      'a stored list',
+      JSON.stringify([{ CloudSwith_SpeakerServer: 'dev' }]),
+      'CATALOG',
+      ['get App Environment error'],
+    ],
+  ])('with %s', async (_case, stored, expected, lines) => {
     if (stored !== undefined) await testHost().store.setConfig('serviceUrl', stored, false);
     expect(await answerOf((cb) => formatUtil.getResourceDomain(values, cb))).toBe(expected);
+    expect(testHost().logged('Util')).toEqual(lines);
   });
 
   it('answers the catalogue when the store fails', async () => {

@@ -232,7 +232,7 @@ function getResourceDomain(values: EnvironmentValues, callback: TextCallback): v
       } catch {
         config = undefined;
       }
-      if (typeof config !== 'object' || config === null) {
+      if (typeof config !== 'object' || config === null || Array.isArray(config)) {
         Log.error(TAG, 'get App Environment error');
         releaseCatalog();
         return;
