@@ -170,6 +170,29 @@ describe('getUserId', () => {
   });
 });
 
+describe('user agents', () => {
+  it.each([
+    ['android', 'rom=R-9.1,orbix=R-9.1'],
+    ['ios', 'rom=,orbix='],
+  ] as const)(
+    'on %s the stored phone ROM goes into the music user agent only, and only once',
+    async (platform, romPart) => {
+      // A fresh module: the user agents are fixed the first time a run asks for them.
+      vi.resetModules();
+      const fresh = await import('./test/installMusicTestHost');
+      await fresh.installMusicTestHost(platform);
+      const { MusicSign: Sign } = await import('./MusicSign');
+      const { AppGlobals: globals } = await import('../core/AppGlobals');
+      const plain = 'model=TestPhone,brand=TestBrand,rom=,orbix=,os=14';
+      expect(Sign.musicUserAgent()).toBe(plain);
+      globals.phoneRom = 'R-9.1';
+      Sign.getPhoneRom();
+      expect(Sign.musicUserAgent()).toBe(`model=TestPhone,brand=TestBrand,${romPart},os=14`);
+      expect(Sign.contentUserAgent()).toBe(plain);
+    },
+  );
+});
+
 describe('header sets', () => {
   const signature: MusicSignature = { authorization: 'Digest x', udid: 'udid-1;type=2', userId: 'u-1' };
 
