@@ -1,5 +1,7 @@
+import { deepFreeze } from './readOnly';
+
 /** Durations (milliseconds), page sizes, platform names and small value sets shared by screens. */
-export const limits = {
+export const limits = deepFreeze({
   CAROUSEL_DELAY: 3500,
   COMMON_TOAST_SHORT_TIME: 2000,
   KUGOU_TOASH_TIME: 2000,
@@ -47,8 +49,8 @@ export const limits = {
   MILLISECONDS: 1000,
   ONE_DAY_MILLISECOND: 86400000,
   COLUMNS_ITEM_COUNT_TWO: 2,
-} as const;
+} as const);
 
 /** The module's default record. */
-const selectAll = { ACTION_SELECTALL: 'actionselectall' } as const;
+const selectAll = deepFreeze({ ACTION_SELECTALL: 'actionselectall' } as const);
 export default selectAll;
