@@ -15,7 +15,7 @@ import { registerMemberUserAgent } from './memberUserAgent';
 import { musicColumnOps } from './musicColumnOps';
 import { musicPlayOps } from './musicPlayOps';
 import { categorySearchBody, musicSearchOps, siftSortParam } from './musicSearchOps';
-import type { MusicCallback } from './musicCall';
+import { member, type MusicCallback } from './musicCall';
 
 let host: TestHost;
 let reports: MockInstance<typeof BiDataInterface.BIForNormal>;
@@ -725,6 +725,111 @@ describe('defaults, checks and failures', () => {
     expect(reports.mock.calls[0]?.[0]).toMatchObject({
       BI_Key_urlStr: '/v1/rvmusic/order/orderinfo/simple/all',
     });
+  });
+});
+
+describe('host rejections', () => {
+  const offline = new Error('offline');
+
+  it.each<[string, string, (cb: MusicCallback) => void, boolean, string]>([
+    [
+      'getCategoryAlbumListData',
+      'chinamusic',
+      (cb) => musicSearchOps.getCategoryAlbumListData({}, cb),
+      true,
+      'getCategoryAlbumListData request error',
+    ],
+    [
+      'getHotwords',
+      'iotCloudResource',
+      (cb) => musicSearchOps.getHotwords(10, cb),
+      false,
+      'getHotwords request error',
+    ],
+    [
+      'getUserConfig',
+      'chinamusic',
+      (cb) => memberOrderOps.getUserConfig(['2'], '111906', cb),
+      false,
+      'getUserConfig request error',
+    ],
+    [
+      'getMainTabInfo',
+      'iotCloudResource',
+      (cb) => musicColumnOps.getMainTabInfo(3, cb),
+      true,
+      'getMainTabInfo error isBetaMode=true',
+    ],
+    [
+      'subscriptionUpgrade',
+      'chinamusic',
+      (cb) => memberOrderOps.subscriptionUpgrade({ upgradeType: '2', upgradeProductCode: 'u2' }, cb),
+      true,
+      'subscriptionUpgrade request error',
+    ],
+  ])(
+    '%s hands the host error on, logs it and reports it only where it should',
+    async (_name, key, operation, reported, line) => {
+      host.answerRequest(key, () => Promise.reject(offline));
+      expect(await run(operation)).toEqual([offline]);
+      expect(host.logged('Music')).toContain(line);
+      expect(reports).toHaveBeenCalledTimes(reported ? 1 : 0);
+      if (reported) expect(reports.mock.calls[0]?.[0]).toMatchObject({ BI_Key_info: 'error:Error' });
+    },
+  );
+});
+
+describe('on iOS outside a beta build', () => {
+  beforeEach(async () => {
+    host = await installMusicTestHost('ios');
+    for (const key of ['skill', 'iotCloudResource']) host.answerRequest(key, () => ANSWER);
+    Object.assign(AppGlobals, {
+      CurrentProdId: 'N001',
+      RoleType: 'ROLE_MR',
+      isBetaMode: false,
+      userId: 'u-1',
+    });
+  });
+
+  it.each<[string, (cb: MusicCallback) => void, (request: HostRequest) => unknown, unknown]>([
+    [
+      'the tab layout',
+      (cb) => musicColumnOps.getMainTabInfo(4, cb),
+      (r) => [member(r.param, 'enableCharge'), header(r, 'x-is-gray')],
+      ['false', '0'],
+    ],
+    ['the music home', (cb) => musicColumnOps.getMainTabMusicInfo(cb), (r) => header(r, 'x-is-gray'), '0'],
+    [
+      'the albums',
+      (cb) => musicColumnOps.getAlbums({ columnID: 'c', limit: 10, start: 0 }, cb),
+      (r) => [member(r.param, 'enableCharge'), header(r, 'x-is-gray')],
+      ['false', undefined],
+    ],
+    [
+      'the favourite query',
+      (cb) => audioContentOps.queryFavorite({ perPage: 10, currentPage: 1 }, cb),
+      (r) => r.url?.split('enableCharge=')[1],
+      'false',
+    ],
+    [
+      'the audio search',
+      (cb) =>
+        musicSearchOps.goSearchForVoiceAndChild(
+          { query: 'a', currentPage: 1, perPage: 20, contentType: 'kids' },
+          cb,
+        ),
+      (r) => r.url?.split('enableCharge=')[1],
+      'false',
+    ],
+    [
+      'the hot words',
+      (cb) => musicSearchOps.getHotwords(10, cb),
+      (r) => header(r, 'x-client-ver-type'),
+      'ios',
+    ],
+  ])('%s sends the iOS values', async (_name, operation, pick, expected) => {
+    await run(operation);
+    expect(pick(only().request)).toEqual(expected);
   });
 });
 
