@@ -154,6 +154,19 @@ describe('launch content and the current-speaker lookup', () => {
     expect(host.logged('skill')).toContain(line);
   });
 
+  it.each<[string, string | undefined, Record<string, string>]>([
+    ['absent, beside a record without one', undefined, {}],
+    ['empty, beside a record with an empty one', '', { xinDevId: '' }],
+  ])('with the stored current id %s, no record is the current speaker', async (_name, stored, id) => {
+    const host = installSkillTestHost();
+    await host.store.setModel('Device', 'd-7', { devId: 'd-7', prodId: 'G0B1', ...id });
+    host.answer('DB', 'getConfig', () => Promise.resolve(stored));
+    await expect(answerOf((cb) => SkillInterface.getCurrentDevice(cb))).resolves.toBeUndefined();
+    await answerOf((cb) => SkillInterface.GetAppLaunch(cb));
+    expect(launchQuery(host)).toMatchObject({ prodId: '', roleType: '' });
+    expect(host.logged('skill')).toContain('current device not in list');
+  });
+
   it.each(['getAll', 'getConfig'])('ends silently when the store fails at %s', async (method) => {
     const host = installSkillTestHost();
     await storeSpeakers(host, 'x-1');

@@ -118,7 +118,8 @@ export const contentOps = {
         }
         DBConfig.get('xinDevId').then(
           (xinDevId) => {
-            const found = records.find((r) => r.xinDevId === xinDevId);
+            // Without a stored id there is no current speaker: a record that lacks its id is no match.
+            const found = xinDevId ? records.find((r) => r.xinDevId === xinDevId) : undefined;
             if (!found) Log.info(SKILL_TAG, 'current device not in list');
             callback(found);
           },
