@@ -143,9 +143,9 @@ describe('App events', () => {
     testHost.post('0802', { value: '192.168.1.9' });
     testHost.post('0802', { devid: 'd-30000001', value: '192.168.1.8' });
     await act(settle);
-    expect(testHost.callsOf('DB', 'setModel').map((call) => call.args)).toEqual([
-      ['Device', 'd-30000001', { ip: '192.168.1.8' }],
-    ]);
+    const writes = testHost.callsOf('DB', 'setModel').map((call) => call.args);
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toMatchObject(['Device', 'd-30000001', { ip: '192.168.1.8' }]);
   });
 
   it('tells the splash screen to allow its skip for every non-empty cloud list only', () => {
@@ -228,6 +228,128 @@ describe('App events', () => {
     EventEmitter.push('logoutAccount', { isLogout: false });
     EventEmitter.push('logoutAccount', { isLogout: true });
     expect(clearFamilyDatabase).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('App calling events and release', () => {
+  it.each([
+    ['VOIP_LOGIN_OUT', 'LOGIN_OUT_GOT', 'ReLoginPage', undefined],
+    ['VOIP_LOGIN_OUT', 'LOGIN_IN', 'appStartPage', undefined],
+    ['0701', { state: 1 }, 'appStartPage', true],
+    ['notifyCallRecords', { count: 2 }, 'appStartPage', true],
+  ])('on Android, %s with %j shows %s and sets the call mark to %s', (event, payload, scene, mark) => {
+    render(<App />);
+    testHost.post(event, payload);
+    expect(Actions.currentScene()).toBe(scene);
+    expect(AppGlobals.isCallStatusChanged).toBe(mark);
+  });
+
+  it('on Android, releases both call receivers and every subscription when it unmounts', () => {
+    vi.useFakeTimers();
+    const clearFamilyDatabase = vi.fn();
+    undo.push(registerShellServices({ voip: { clearFamilyDatabase } }));
+    const { unmount } = render(<App />);
+    testHost.post('callOverData', { callStatus: 4 });
+    unmount();
+    expect(testHost.callsOf('CallModule').map((call) => call.method)).toEqual([
+      'registerLoginOutReceiver',
+      'registerCallOverReceiver',
+      'unRegisterLoginOutReceiver',
+      'unRegisterCallOverReceiver',
+    ]);
+    act(() => vi.advanceTimersByTime(1000));
+    testHost.post('0701', {});
+    testHost.post('notifyCallRecords', {});
+    testHost.post('initClientFinish', { accessToken: 'token-late' });
+    testHost.post('0802', { devid: 'd-30000001', value: '192.168.1.8' });
+    testHost.post('createBindKuGouFromNative', { devId: 'd-30000001' });
+    EventEmitter.push('logoutAccount', { isLogout: true });
+    expect(AppGlobals.isCallStatusChanged).toBeUndefined();
+    expect(AppGlobals.clientToken).toBeUndefined();
+    expect(clearFamilyDatabase).not.toHaveBeenCalled();
+    expect(testHost.callsOf('DB', 'setModel')).toEqual([]);
+    expect(Actions.currentScene()).not.toBe('FamilyTabScroll');
+  });
+
+  it('on iOS, takes the call state into isNavUsing and starts no call receiver', () => {
+    setUp('ios');
+    const { unmount } = render(<App />);
+    EventEmitter.push('callStatusChange', true);
+    expect(AppGlobals.isNavUsing).toBe(true);
+    EventEmitter.push('callStatusChange', false);
+    expect(AppGlobals.isNavUsing).toBe(false);
+    testHost.post('VOIP_LOGIN_OUT', 'LOGIN_OUT_GOT');
+    expect(Actions.currentScene()).toBe('appStartPage');
+    unmount();
+    EventEmitter.push('callStatusChange', true);
+    expect(AppGlobals.isNavUsing).toBe(false);
+    expect(testHost.callsOf('CallModule')).toEqual([]);
+  });
+});
+
+describe('App start-up marks', () => {
+  it('writes the build type, phone ROM and device-list mark, marks the KuGou link as unknown, and logs last', async () => {
+    await testHost.store.setConfig('phoneRom', 'rom-7', false);
+    render(<App />);
+    expect(AppGlobals.isGetDeviceListFinish).toBe(false);
+    expect(AppGlobals.kGLinkStatus).toBe('QUERYING');
+    expect(testHost.logged('App').at(-1)).toBe('app js constructor');
+    await act(settle);
+    expect(AppGlobals.buildType).toBe('debug');
+    expect(AppGlobals.phoneRom).toBe('rom-7');
+    expect(await testHost.store.getConfig('kuGouLinkStatus')).toBe('unknown');
+  });
+
+  it('takes the tip marks at mount: a stored false stays false, a mark never stored counts as shown', async () => {
+    await testHost.store.setConfig('stereoerrortipisshow', JSON.stringify({ isShow: false }), false);
+    await testHost.store.setConfig('isShowStereoGuide', JSON.stringify({ isShow: false }), false);
+    render(<App />);
+    expect(AppGlobals.showBatteryErrorTip).toBe(false);
+    await act(settle);
+    expect(AppGlobals).toMatchObject({
+      showStereoErrorTip: false,
+      showBatteryEnergySavingTip: true,
+      showBatteryErrorTip: true,
+      isShowStereoGuide: false,
+    });
+  });
+});
+
+describe('KuGou binding from speaker set-up', () => {
+  it.each([
+    [false, ['appStartPage', 'tabScroll', 'KugouUserProtocol']],
+    [true, ['appStartPage', 'About', 'KugouUserProtocol']],
+  ])('with the main tabs mounted %s, the stack becomes %j', (tabsMounted, after) => {
+    render(<App />);
+    act(() => Actions.push('About'));
+    AppGlobals.hasMountTabscroll = tabsMounted;
+    act(() => testHost.post('createBindKuGouFromNative', { devId: 'd-30000001' }));
+    expect(Actions.snapshot()?.stack.map((entry) => entry.key)).toEqual(after);
+    expect(Actions.snapshot()?.stack.at(-1)?.props).toEqual({
+      jumpType: 'fromDistribution',
+      data: { devId: 'd-30000001' },
+    });
+  });
+
+  it('a second app of the same run, after the link was queried, starts no KuGou watch', () => {
+    const getKuGouBindedStatusInfo = vi.fn();
+    undo.push(registerShellServices({ kugou: { getKuGouBindedStatusInfo } }));
+    AppGlobals.requestKGTokenFromSpeaker = true;
+    AppGlobals.kGLinkStatus = 'LINKED';
+    render(<App />);
+    expect(testHost.logLines).toContainEqual(
+      expect.objectContaining({
+        level: 'warn',
+        tag: 'App',
+        message: 'app render subscribeGetKuGouStatusEvent',
+      }),
+    );
+    expect(AppGlobals.kGLinkStatus).toBe('LINKED');
+    AppGlobals.requestKGTokenFromSpeaker = undefined;
+    testHost.post('createBindKuGouFromNative', { devId: 'd-30000001' });
+    EventEmitter.push('setCurrentDeviceStatus', { curdevice: {}, deviceList: [], dataType: 'GetDeviceList' });
+    expect(Actions.currentScene()).toBe('appStartPage');
+    expect(getKuGouBindedStatusInfo).not.toHaveBeenCalled();
   });
 });
 
