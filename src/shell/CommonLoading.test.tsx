@@ -70,6 +70,19 @@ describe('CommonLoading', () => {
     expect(logged()).toContain('startAnimation stop');
   });
 
+  it('dismissed and shown again within one turn: that turn goes on, with no second one beside it', () => {
+    const ref = { current: null as CommonLoading | null };
+    render(<CommonLoading ref={(r) => void (ref.current = r)} visible isPageLoading />);
+    act(() => {
+      ref.current?.dismissLoading();
+      ref.current?.showLoading();
+    });
+    expect(turns).toHaveLength(1);
+    endTurn();
+    expect(turns).toHaveLength(2);
+    expect(logged().filter((line) => line === 'startAnimation begin')).toHaveLength(2);
+  });
+
   it('removing the screen mid-turn ends the turning after that turn', () => {
     const { unmount } = render(<CommonLoading visible />);
     unmount();

@@ -31,6 +31,8 @@ export interface CommonLoadingProps {
 export class CommonLoading extends PureComponent<CommonLoadingProps> {
   /** Whether the turning runs. */
   isLoading = false;
+  /** Whether a turn is under way; a turn that is still running carries on instead of a second one. */
+  private turning = false;
   private rotation: Animated.Value | undefined;
   /** The picture's turn, following `rotation`; made once, not on every draw. */
   private readonly rotate: Animated.AnimatedInterpolation<string>;
@@ -71,7 +73,8 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
     }
     Log.debug(TAG, 'showLoading loading done');
     this.isLoading = true;
-    this.startAnimation();
+    // Dismissed and shown again within one turn: that turn goes on, so no second run fights it.
+    if (!this.turning) this.startAnimation();
   }
 
   dismissLoading(): void {
@@ -93,6 +96,7 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
     const rotation = this.rotation;
     if (!rotation) return;
     Log.debug(TAG, 'startAnimation begin');
+    this.turning = true;
     rotation.setValue(0);
     Animated.timing(rotation, {
       toValue: 1,
@@ -101,6 +105,7 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
       useNativeDriver: false,
       isInteraction: false,
     }).start(() => {
+      this.turning = false;
       Log.debug(TAG, 'startAnimation once more');
       if (this.isLoading && this.rotation) {
         Log.debug(TAG, 'startAnimation keep going');
