@@ -16,6 +16,7 @@ import {
   signedPath,
   type MusicDigestForm,
   type MusicDigestToken,
+  type MusicSignRequest,
   type MusicSignature,
 } from '../MusicSign';
 
@@ -50,6 +51,8 @@ export interface SignedMusicCall {
   report?: boolean;
   /** Runs once signed, before anything is built; true stops the call (nothing sent, no report). */
   beforeSend?: (signature: MusicSignature) => boolean;
+  /** Error lines of a failed signing step, where the operation has lines of its own. */
+  failureLines?: MusicSignRequest['failureLines'];
 }
 
 /** Sends a built request, hands the answer or the host's error on, then reports the call when asked. */
@@ -89,6 +92,7 @@ export function signedMusicCall(call: SignedMusicCall, callback: MusicCallback):
       readUserId: call.readUserId,
       nonce: call.stamp.nonce,
       created: call.stamp.created,
+      failureLines: call.failureLines,
     },
     (signature) => {
       if (call.beforeSend?.(signature)) return;

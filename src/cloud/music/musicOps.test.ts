@@ -779,6 +779,38 @@ describe('host rejections', () => {
   );
 });
 
+describe('signing failures of the search requests', () => {
+  const searches: [string, (cb: MusicCallback) => void][] = [
+    [
+      'getServiceAssociation',
+      (cb) => musicSearchOps.getServiceAssociation({ queryWord: 'a', wordNum: '20' }, cb),
+    ],
+    ['getMusicSearchHotwords', (cb) => musicSearchOps.getMusicSearchHotwords({ wordNum: 10 }, cb)],
+    ['getSiftSortData', (cb) => musicSearchOps.getSiftSortData({ categoryID: '1' }, cb)],
+    ['getCategoryAlbumListData', (cb) => musicSearchOps.getCategoryAlbumListData({}, cb)],
+  ];
+  const cases = searches.flatMap(([name, operation]) =>
+    (['decrypt', 'hmacSha256'] as const).map(
+      (step) =>
+        [name, step, operation, `${name} ${step === 'decrypt' ? 'decrypt' : 'encryption'} error`] as const,
+    ),
+  );
+
+  it.each(cases)(
+    '%s with a failed %s hands the host error on, names it, and sends nothing',
+    async (_name, step, operation, line) => {
+      const broken = new Error(`${step} failed`);
+      host.answer('RN', step, async () => {
+        throw broken;
+      });
+      expect(await run(operation)).toEqual([broken]);
+      expect(host.logged('Music')).toContain(line);
+      expect(sentRequests(host)).toEqual([]);
+      expect(reports).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('on iOS outside a beta build', () => {
   beforeEach(async () => {
     host = await installMusicTestHost('ios');

@@ -14,6 +14,11 @@ export const MUSIC_SEARCH_PATHS = {
   audioHotwords: `${AUDIO_SERVICE}/hotword`,
 } as const;
 
+/** The signed search requests name a failed digest an "encryption error". */
+function hmacLine(operation: string): { hmac: string } {
+  return { hmac: `${operation} encryption error` };
+}
+
 /** Whether a caller's value counts: present, not empty, not 0 (an empty list counts as empty too). */
 function given(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === 0) return false;
@@ -54,6 +59,7 @@ export const musicSearchOps = {
     signedMusicCall(
       {
         operation: 'getServiceAssociation',
+        failureLines: hmacLine('getServiceAssociation'),
         method: 'GET',
         url: queryPath(MUSIC_SEARCH_PATHS.association, [
           ['queryWord', member(input, 'queryWord')],
@@ -91,6 +97,7 @@ export const musicSearchOps = {
     signedMusicCall(
       {
         operation: 'getMusicSearchHotwords',
+        failureLines: hmacLine('getMusicSearchHotwords'),
         method: 'GET',
         url: queryPath(MUSIC_SEARCH_PATHS.musicHotwords, [['wordNum', member(input, 'wordNum')]]),
         form: 'A',
@@ -108,6 +115,7 @@ export const musicSearchOps = {
     signedMusicCall(
       {
         operation: 'getSiftSortData',
+        failureLines: hmacLine('getSiftSortData'),
         method: 'GET',
         url: MUSIC_SEARCH_PATHS.sift,
         param: siftSortParam(input),
@@ -126,6 +134,7 @@ export const musicSearchOps = {
     signedMusicCall(
       {
         operation: 'getCategoryAlbumListData',
+        failureLines: hmacLine('getCategoryAlbumListData'),
         method: 'POST',
         url: MUSIC_SEARCH_PATHS.categorySearch,
         body: categorySearchBody(input),
