@@ -61,11 +61,15 @@ describe('DefaultTabBar', () => {
     expect(underline().style.width).toBe('54px');
     expect(underline().style.left).toBe('8px');
     expect(underline().style.transform).toBe('translateX(140px)');
+    expect(screen.getByRole('tablist').style.width).toBe('210px');
+    expect(getComputedStyle(screen.getByRole('tablist')).borderBottomWidth).toBe('1px');
   });
 
   it('four tabs in a 360 view: a 90 indicator moving 90 per page; no border when switched off', () => {
     const { position } = bar({ tabs: ['a', 'b', 'c', 'd'], isShowUnderLine: false });
     expect(underline().style.width).toBe('90px');
+    expect(screen.getByRole('tablist').style.width).toBe('');
+    expect(getComputedStyle(screen.getByRole('tablist')).borderBottomWidth).toBe('0px');
     act(() => position.setValue(1.5));
     expect(underline().style.transform).toBe('translateX(135px)');
   });

@@ -117,6 +117,8 @@ export function DefaultTabBar({
       style={[
         styles.tabs,
         isShowUnderLine ? styles.underLine : styles.noUnderLine,
+        // A width of its own keeps narrow tabs together instead of spread over the tab view.
+        exContainerWidth !== 0 ? { width: exContainerWidth } : null,
         backgroundColor !== undefined ? { backgroundColor } : null,
         style,
         tabsContainerStyle,
