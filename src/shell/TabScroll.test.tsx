@@ -182,6 +182,121 @@ describe('device list and speaker state', () => {
   });
 });
 
+describe('start-up by platform', () => {
+  it.each([
+    [
+      'android',
+      true,
+      true,
+      ['RN.downloadVersionOncePerDay', 'Testwave.init', 'KSShareModule.registerPlaylisten'],
+    ],
+    ['android', false, true, ['RN.downloadVersionOncePerDay', 'KSShareModule.registerPlaylisten']],
+    ['android', true, false, ['RN.downloadVersionOncePerDay', 'KSShareModule.registerPlaylisten']],
+    ['ios', true, true, ['ZorixForRN.isZorixLogin']],
+    ['ios', false, false, []],
+  ] as const)(
+    'on %s (beta %s, started on the tabs %s) calls %j',
+    async (platform, beta, direct, expected) => {
+      testHost = createTestHost({ platform });
+      installHost(testHost);
+      AppGlobals.isBetaMode = beta;
+      AppGlobals.isShowTabscroll = direct;
+      renderTabs();
+      await act(settle);
+      const watched = [
+        'Testwave.init',
+        'RN.downloadVersionOncePerDay',
+        'KSShareModule.registerPlaylisten',
+        'ZorixForRN.isZorixLogin',
+        'ZorixForRN.pushZorixLoginViewController',
+      ];
+      const seen = testHost.calls
+        .map((call) => `${call.module}.${call.method}`)
+        .filter((name) => watched.includes(name));
+      expect(seen).toEqual(expected);
+    },
+  );
+
+  it('takes the network type from the host, then every non-empty change, until it unmounts', async () => {
+    const { unmount } = renderTabs();
+    await act(settle);
+    expect(AppGlobals.networkType).toBe('WIFI');
+    testHost.post('networkType', '4G');
+    testHost.post('networkType', '');
+    expect(AppGlobals.networkType).toBe('4G');
+    unmount();
+    testHost.post('networkType', '5G');
+    expect(AppGlobals.networkType).toBe('4G');
+  });
+
+  it('hands cloud lists to the location retry and stored lists to the survey', () => {
+    const tryAgainToPostLocationToCloud = vi.fn();
+    const startNPS = vi.fn();
+    undo.push(
+      registerSpeakerManagers({
+        appGetDevice: {
+          _ZorixInterfaceResult: vi.fn(),
+          initClientFinish: vi.fn(),
+          addGetDeviceListener: vi.fn(),
+          eventsUnsubscrible: vi.fn(),
+          tryAgainToPostLocationToCloud,
+        },
+      }),
+      registerShellServices({ nps: { startNPS } }),
+    );
+    renderTabs();
+    const cloud = { sendType: 'devicesFromCloud', deviceListArray: [{ devId: 'd-30000001' }] };
+    const stored = { sendType: 'devicesFromDB', deviceListArray: [] };
+    EventEmitter.push('initDataListener', cloud);
+    EventEmitter.push('initDataListener', stored);
+    EventEmitter.push('initDataListener', { sendType: 'clearDevicesData', deviceListArray: [] });
+    expect(tryAgainToPostLocationToCloud.mock.calls).toEqual([[cloud.deviceListArray]]);
+    expect(startNPS.mock.calls).toEqual([[stored]]);
+  });
+
+  it('on iOS is as high as the window, 20 less while a call is going on', () => {
+    testHost = createTestHost({ platform: 'ios' });
+    installHost(testHost);
+    renderTabs();
+    const height = () => Number.parseFloat(getComputedStyle(screen.getByTestId('tab-scroll')).height);
+    const full = height();
+    expect(full).toBeGreaterThan(0);
+    act(() => EventEmitter.push('callStatusChange', true));
+    expect(AppGlobals.isNavUsing).toBe(true);
+    expect(height()).toBe(full - 20);
+    act(() => EventEmitter.push('callStatusChange', false));
+    expect(height()).toBe(full);
+  });
+});
+
+describe('now-playing icon', () => {
+  it('opens the now-playing page and reports the press with the shown tab', async () => {
+    let press: (() => void) | undefined;
+    function Icon({ onclick }: { onclick: () => void }) {
+      press = onclick;
+      return null;
+    }
+    undo.push(registerShellServices({ AnimateMusicIcon: Icon }));
+    render(<AppRouter showStartPage="Tabscroll" />);
+    fireEvent.click(screen.getByTestId('tab-2'));
+    act(() => press?.());
+    expect(Actions.currentScene()).toBe('MusicPlay');
+    expect(Actions.snapshot()?.modals[0]?.props).toEqual({});
+    act(() => Actions.pop());
+    act(() => EventEmitter.push('logoutAccount', { isLogout: true }));
+    act(() => press?.());
+    await settle();
+    const presses = testHost
+      .callsOf('RN', 'reportWithParamDic')
+      .filter((call) => call.args[1] === 'BIReportTypeHeaderPress')
+      .map((call) => call.args[0] as Record<string, unknown>);
+    expect(presses.map((fields) => [fields.BI_key_current_type, fields.BI_key_current_page])).toEqual([
+      ['musciplay', 'smarthome'],
+      ['musciplay', 'content'],
+    ]);
+  });
+});
+
 describe('prompts', () => {
   it('keeps the preview flag when a membership request follows a preview request', () => {
     const shown: MusicVipModalProps[] = [];
