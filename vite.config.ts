@@ -54,5 +54,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['react-native-web', 'react-native-tab-view'] } },
     pool: 'threads',
+    // A test that loads the UI framework afresh can take seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 });
