@@ -129,6 +129,16 @@ describe('CommonModal content forms', () => {
     expect(screen.getByText('第二')).toBeTruthy();
   });
 
+  it('the list of the latest drawing that passed one stays when a later drawing passes none', () => {
+    const { rerender } = render(listModal(rowsOf('旧')));
+    rerender(listModal(rowsOf('新甲', '新乙')));
+    rerender(<CommonModal visible contentType="flatlist" />);
+    expect(screen.getByText('新乙')).toBeTruthy();
+    expect(screen.queryByText('旧')).toBeNull();
+    rerender(listModal([]));
+    expect(screen.queryByText('新甲')).toBeNull();
+  });
+
   it('radiobox keeps one choice: row 2 then row 0 gives [0], written into the caller rows', () => {
     const rows = rowsOf('a', 'b', 'c');
     const sure = vi.fn();

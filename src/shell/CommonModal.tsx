@@ -95,7 +95,12 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
   const [inputText, setInputText] = useState('');
   const [emptyMark, setEmptyMark] = useState(false);
 
-  // A list drawn by the caller replaces the held one.
+  // A list drawn by the caller replaces the held one, and stays held when a later drawing passes none.
+  const [lastSource, setLastSource] = useState(props.dataSource);
+  if (Array.isArray(props.dataSource) && props.dataSource !== lastSource) {
+    setLastSource(props.dataSource);
+    setHeldRows(props.dataSource);
+  }
   const rows = Array.isArray(props.dataSource) ? props.dataSource : heldRows;
 
   const latest = useRef(props);
