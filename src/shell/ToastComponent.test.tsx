@@ -151,6 +151,23 @@ describe('ToastComponent place', () => {
     for (const [side, value] of Object.entries(place)) expect(row.style.getPropertyValue(side)).toBe(value);
   });
 
+  it.each([
+    [812, '642px'],
+    [896, '746px'],
+  ])('a bottom toast on a window %i high has the top of its row at %s', async (height, top) => {
+    vi.resetModules();
+    const hostModule = await import('../host');
+    const { createTestHost } = await import('../host/test/createTestHost');
+    hostModule.installHost(createTestHost());
+    const { Dimensions } = await import('react-native');
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height, scale: 2, fontScale: 1 });
+    const { ToastComponent: Tall } = await import('./ToastComponent');
+    const ref = createRef<InstanceType<typeof Tall>>();
+    render(<Tall ref={ref} />);
+    act(() => ref.current?.show('where', 1000, 'bottom'));
+    expect(screen.getByTestId('toast-row').style.top).toBe(top);
+  });
+
   it('keeps the last position when none is given', () => {
     const toast = mountToast({ position: 'center' });
     act(() => toast.show('a', 1000, 'top'));
