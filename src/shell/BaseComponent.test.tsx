@@ -258,6 +258,18 @@ describe('BaseComponent taken-over speaker notice', () => {
     expect(testHost().logged('BaseComponent')).toContain('unBindDeviceList empty');
   });
 
+  it('sends nothing and warns when there is no speaker list yet', async () => {
+    releaseManagers();
+    const page = screenWithIds(['d-1']);
+    page._confirmUnbindInfo(cloudEvent, 'deleteNow');
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+    expect(testHost().logged('BaseComponent')).toEqual([
+      'confirmUnbindInfo: deleteNow',
+      '_confirmUnbindInfo data error',
+    ]);
+  });
+
   it('three failed answers in a row: sent three times in all, then no more until the counter is reset', async () => {
     AppGlobals.confirmUnbindInfoCount = 0;
     const page = screenWithIds(['d-1', 'd-2']);
