@@ -10,6 +10,14 @@ export interface SimRequest {
   headers: Record<string, string>;
   body: unknown;
   serviceKey: string;
+  /** The recordings of an upload, when the request was one. */
+  files?: UploadedFile[];
+}
+
+export interface UploadedFile {
+  name: string;
+  size: number;
+  type: string;
 }
 
 export interface SimContext {

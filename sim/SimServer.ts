@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
-import { SimRouter, type SimAnswer, type SimRequest } from './SimRouter';
+import { SimRouter, type SimAnswer, type SimRequest, type UploadedFile } from './SimRouter';
 import {
   DEMO_SEED_URL,
   DEV_HOST_SETTINGS_URL,
@@ -29,6 +29,7 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  files?: UploadedFile[];
 }
 
 interface Injected {
@@ -68,6 +69,10 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBodyBytes(req)).toString('utf8');
+}
+
+async function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -76,7 +81,25 @@ async function readBody(req: IncomingMessage): Promise<string> {
     if (size > 5 * 1024 * 1024) throw new Error('body too large');
     chunks.push(buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+/** An upload: the "request" part holds the JSON body, every "file" part a recording. */
+async function readUpload(
+  bytes: Buffer,
+  contentType: string,
+): Promise<{ body: unknown; files: UploadedFile[] }> {
+  const form = (await new Response(new Uint8Array(bytes), {
+    headers: { 'content-type': contentType },
+  }).formData()) as unknown as { get(name: string): unknown; getAll(name: string): unknown[] };
+  const request = form.get('request');
+  const files: UploadedFile[] = [];
+  for (const part of form.getAll('file')) {
+    if (part instanceof Blob) {
+      files.push({ name: (part as Blob & { name?: string }).name ?? '', size: part.size, type: part.type });
+    }
+  }
+  return { body: typeof request === 'string' ? parseJson(request) : undefined, files };
 }
 
 function parseJson(text: string): unknown {
@@ -252,8 +275,13 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const serviceKey = decodeURIComponent(slash < 0 ? rest : rest.slice(0, slash));
     const path = slash < 0 ? '/' : rest.slice(slash);
     const headers = appHeaders(req);
-    const text = await readBody(req);
-    let body = parseJson(text);
+    const bytes = await readBodyBytes(req);
+    const contentType = headers['content-type'] ?? '';
+    let body: unknown;
+    let files: UploadedFile[] | undefined;
+    if (contentType.startsWith('multipart/form-data')) {
+      ({ body, files } = await readUpload(bytes, contentType).catch(() => ({ body: undefined, files: [] })));
+    } else body = parseJson(bytes.toString('utf8'));
     if (req.method === 'GET' && headers['x-get-body'] !== undefined) {
       try {
         body = JSON.parse(decodeURIComponent(headers['x-get-body']));
@@ -268,6 +296,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       headers,
       body,
       serviceKey,
+      ...(files ? { files } : {}),
     };
     requests.push({
       serviceKey,
@@ -276,6 +305,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       query: Object.fromEntries(url.searchParams),
       headers,
       body,
+      ...(files ? { files } : {}),
     });
     if (requests.length > 300) requests.shift();
 

@@ -19,6 +19,11 @@ export interface HostRequest {
  */
 export interface Client {
   send(serviceKey: string, request: HostRequest): Promise<unknown>;
+  /**
+   * As `send`, with the local recordings that belong to the request: `file.path` is a list of recording file
+   * paths that go up with it, or a directory text or nothing when no file goes up.
+   */
+  sendFile(serviceKey: string, request: HostRequest, file: { path: unknown }): Promise<unknown>;
   /** Registers a service key at run time: later requests with it go to `domain` with `headers`. */
   init(kind: string, serviceKey: string, domain: string, headers: Record<string, string>): Promise<void>;
 }

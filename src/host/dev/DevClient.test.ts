@@ -133,6 +133,55 @@ describe('DevClient against the simulated cloud', () => {
     expect((foreign as Record<string, unknown>)[field]).toBe('500000401');
   });
 
+  it('uploads recordings as a multipart form beside the JSON body', async () => {
+    const signed = sim.state.signIn('demo@tunelo.test', 'tunelo-demo-2026');
+    if (!signed) throw new Error('demo account missing');
+    const session = new DevSession(memoryBackend());
+    session.signIn({
+      userId: signed.account.userId,
+      accessToken: signed.token,
+      displayName: '',
+      photoUrl: '',
+      homeId: '',
+    });
+    const files: Record<string, string> = {
+      '/tunelo/files/rec-1.aac': 'data:audio/aac;base64,AAEC',
+      '/tunelo/files/note.txt': 'hi',
+    };
+    const client = new DevClient({
+      baseUrl: sim.url,
+      session,
+      platform: 'android',
+      readFile: async (path) => files[path] ?? Promise.reject(new Error('no such file')),
+    });
+    await client.sendFile(
+      'train',
+      { method: 'POST', url: '/v2/vexora/app/customskills/none', body: { skill: '早安' } },
+      {
+        path: Object.keys(files),
+      },
+    );
+    expect(sim.requests.at(-1)).toMatchObject({
+      serviceKey: 'train',
+      body: { skill: '早安' },
+      files: [
+        { name: 'rec-1.aac', size: 3, type: 'audio/aac' },
+        { name: 'note.txt', size: 2 },
+      ],
+    });
+    // A directory text or nothing sends a plain request.
+    await client.sendFile(
+      'train',
+      { method: 'POST', url: '/v2/vexora/app/customskills/none', body: { a: 1 } },
+      { path: '/tunelo/files/' },
+    );
+    expect(sim.requests.at(-1)).toMatchObject({ body: { a: 1 } });
+    expect(sim.requests.at(-1)).not.toHaveProperty('files');
+    await expect(
+      client.sendFile('train', { method: 'POST', url: '/x' }, { path: ['/tunelo/files/missing.aac'] }),
+    ).rejects.toThrow('no such file');
+  });
+
   it('answers the next request with an injected failure once', async () => {
     const { client } = signedInClient();
     await fetch(`${sim.url}/__sim/fail-next`, {

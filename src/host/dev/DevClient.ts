@@ -39,6 +39,17 @@ function queryText(param: Record<string, unknown> | undefined): string {
   return parts.join('&');
 }
 
+interface Upload {
+  name: string;
+  /** The file as the file area keeps it: text, or a data address for binary content. */
+  content: string;
+}
+
+async function uploadBlob(content: string): Promise<Blob> {
+  if (content.startsWith('data:')) return (await fetch(content)).blob();
+  return new Blob([content], { type: 'text/plain' });
+}
+
 function isLatin1(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0xff) return false;
   return true;
@@ -54,6 +65,8 @@ export interface DevClientOptions {
   session: DevSession;
   platform: HostPlatformOS;
   fetch?: typeof fetch;
+  /** Reads a file of the app's file area, for the recordings `sendFile` uploads. */
+  readFile?: (path: string) => Promise<string>;
 }
 
 /**
@@ -79,6 +92,30 @@ export class DevClient implements Client {
   }
 
   async send(serviceKey: string, request: HostRequest): Promise<unknown> {
+    return this.transmit(serviceKey, request, []);
+  }
+
+  /** Uploads the recordings as parts of a multipart form beside a "request" part holding the JSON body. */
+  async sendFile(serviceKey: string, request: HostRequest, file: { path: unknown }): Promise<unknown> {
+    const paths = Array.isArray(file?.path)
+      ? file.path.filter((p): p is string => typeof p === 'string' && p !== '')
+      : [];
+    const uploads: Upload[] = [];
+    for (const path of paths) {
+      if (!this.options.readFile) throw new Error('this host has no file area');
+      uploads.push({
+        name: path.slice(path.lastIndexOf('/') + 1),
+        content: await this.options.readFile(path),
+      });
+    }
+    return this.transmit(serviceKey, request, uploads);
+  }
+
+  private async transmit(
+    serviceKey: string,
+    request: HostRequest,
+    uploads: readonly Upload[],
+  ): Promise<unknown> {
     const method = String(request.method || 'GET').toUpperCase();
     const headers = new Headers();
     const encoded: string[] = [];
@@ -96,8 +133,14 @@ export class DevClient implements Client {
     const token = this.options.session.token();
     if (token) headers.set(HOST_TOKEN_HEADER, token);
 
-    let body: string | undefined;
-    if (request.body !== undefined) {
+    let body: string | FormData | undefined;
+    if (uploads.length > 0) {
+      const form = new FormData();
+      form.set('request', JSON.stringify(request.body ?? {}));
+      for (const upload of uploads) form.append('file', await uploadBlob(upload.content), upload.name);
+      body = form;
+      headers.delete('content-type');
+    } else if (request.body !== undefined) {
       const json = JSON.stringify(request.body);
       if (method === 'GET') headers.set(GET_BODY_HEADER, encodeURIComponent(json));
       else {

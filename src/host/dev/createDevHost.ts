@@ -92,6 +92,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       baseUrl: options.baseUrl,
       session,
       platform: options.platform,
+      readFile: (path) => rn.readDataFromFile(path),
       ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
     DB: new DevDB(options.backend),

@@ -110,6 +110,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
           throw new Error(`no test answer for ${String(serviceKey)} ${req.method} ${req.url ?? ''}`);
         return match.handler(req);
       },
+      // Tests answer uploads like any other request of the service key.
+      sendFile: async (serviceKey, request) => defaults.Client.send?.(serviceKey, request),
       init: async () => undefined,
     },
     DB: store as unknown as Record<string, Handler>,
