@@ -42,6 +42,7 @@ export default defineConfig({
       '/svc': simTarget,
       '/__host': simTarget,
       '/__sim': simTarget,
+      '/pages': simTarget,
     },
   },
   build: {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { PAGES_PATH, servePage } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
 import { SimRouter, type SimAnswer, type SimRequest, type UploadedFile } from './SimRouter';
@@ -371,7 +372,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         ? handleHost(req, res, pathname)
         : pathname.startsWith('/__sim/')
           ? handleControl(req, res, pathname)
-          : serveStatic(res, pathname);
+          : pathname.startsWith(PAGES_PATH)
+            ? servePage(res, pathname)
+            : serveStatic(res, pathname);
     work.catch((error: unknown) => {
       if (!res.headersSent)
         send(res, 500, { error: error instanceof Error ? error.message : 'server error' });

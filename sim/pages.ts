@@ -1,0 +1,53 @@
+import { readFile } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { extname, join, normalize, sep } from 'node:path';
+
+/** The public address under which the simulated cloud serves its own web pages. */
+export const PAGES_PATH = '/pages/';
+
+const PAGES_ROOT = fileURLToPath(new URL('./static/pages/', import.meta.url));
+
+/**
+ * The manual pages: "/pages/manual/<product id>/Orbix8.0/C001B001/zh-CN/<page>" (and the same under
+ * "manual-test") are one set of files for every model; the page shows the model and the set it was asked under.
+ */
+const MANUAL = /^(manual|manual-test)\/[A-Za-z0-9]{1,16}\/Orbix8\.0\/C001B001\/zh-CN\/([\w-]+\.html)$/;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+};
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+  res.end('<!doctype html><title>404</title><p>页面不存在</p>');
+}
+
+/** The file of a page address, or undefined for an address outside the pages. */
+export function pageFile(pathname: string): string | undefined {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname.slice(PAGES_PATH.length));
+  } catch {
+    return undefined;
+  }
+  const manual = MANUAL.exec(relative);
+  if (manual) relative = `manual/${manual[2] ?? ''}`;
+  const file = join(PAGES_ROOT, normalize(relative));
+  if (!file.startsWith(PAGES_ROOT) || file.endsWith(sep) || !TYPES[extname(file)]) return undefined;
+  return file;
+}
+
+/** Serves a page, never the app: an unknown address is a 404 page. */
+export async function servePage(res: ServerResponse, pathname: string): Promise<void> {
+  const file = pageFile(pathname);
+  const data = file ? await readFile(file).catch(() => undefined) : undefined;
+  if (!file || !data) return notFound(res);
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'text/plain; charset=utf-8',
+    'cache-control': 'no-cache',
+  });
+  res.end(data);
+}

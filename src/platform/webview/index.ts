@@ -1,0 +1,10 @@
+export { WebView } from './WebView';
+export type {
+  WebViewErrorEvent,
+  WebViewHandle,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewProps,
+  WebViewSource,
+} from './WebView';
+export { WEBVIEW_PAGE_CHANNEL, loadableAddress, pageMessageText } from './pageBridge';
