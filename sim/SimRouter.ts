@@ -33,6 +33,8 @@ export interface SimContext {
 export interface SimAnswer {
   status?: number;
   body: unknown;
+  /** With a byte body: sent as these bytes under this content type instead of as JSON. */
+  contentType?: string;
 }
 
 export type SimHandler = (ctx: SimContext) => SimAnswer | Promise<SimAnswer>;

@@ -82,6 +82,7 @@ describe('simulated cloud access checks', () => {
         .map((r) => `${r.serviceKey} ${r.pattern}`)
         .sort(),
     ).toEqual([
+      'iotCloudResource /speaker-banner-service/v1/pictures/:file',
       'iotCloudResource /speaker-banner-service/v1/service/column/detail/bycolumnid',
       'iotCloudResource /tunelo-assistant-service/v1/service/content/detail/byid',
       'smartHomeDizo /device/guide/speaker/kugou/conf.json',

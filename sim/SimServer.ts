@@ -360,6 +360,11 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       events,
       account: account as NonNullable<typeof account>,
     });
+    if (answer.contentType !== undefined && answer.body instanceof Uint8Array) {
+      res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType });
+      res.end(answer.body);
+      return;
+    }
     send(res, answer.status ?? 200, answer.body);
   }
 

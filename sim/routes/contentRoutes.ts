@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson } from '../SimState';
@@ -7,6 +8,8 @@ type Entry = Record<string, unknown>;
 interface Banner extends Entry {
   prodIds?: string[];
   forSaleOnly?: boolean;
+  /** A picture of sim/fixtures/banners/, served by this cloud as the banner's `carouselimgurl`. */
+  picture?: string;
 }
 
 interface LaunchEntry extends Entry {
@@ -29,8 +32,34 @@ function notFound(): SimAnswer {
   return { status: 404, body: { code: 404, msg: 'no such file' } };
 }
 
-function withoutRules({ prodIds: _prodIds, forSaleOnly: _forSaleOnly, ...rest }: Banner): Entry {
-  return rest;
+const PICTURE_PATH = '/speaker-banner-service/v1/pictures/';
+const PICTURE_NAME = /^[a-z0-9-]+\.png$/;
+const PICTURES = new URL('../fixtures/banners/', import.meta.url);
+
+/** The address of a served picture, on the host the app called (the dev server or this cloud). */
+function pictureAddress(req: SimContext['req'], picture: string): string {
+  const origin = req.headers.host ? `http://${req.headers.host}` : '';
+  return `${origin}/svc/iotCloudResource${PICTURE_PATH}${picture}`;
+}
+
+function withoutRules(
+  { prodIds: _prodIds, forSaleOnly: _forSaleOnly, picture, ...rest }: Banner,
+  req: SimContext['req'],
+): Entry {
+  if (picture === undefined) return rest;
+  const adapter = (rest.bannerAdapter ?? {}) as Entry;
+  return { ...rest, bannerAdapter: { ...adapter, carouselimgurl: pictureAddress(req, picture) } };
+}
+
+/** A banner picture; only the plain names of the picture folder. */
+function bannerPicture({ params }: SimContext): SimAnswer {
+  const name = params.file ?? '';
+  if (!PICTURE_NAME.test(name)) return notFound();
+  try {
+    return { contentType: 'image/png', body: readFileSync(new URL(name, PICTURES)) };
+  } catch {
+    return notFound();
+  }
 }
 
 /** A column's banners for the model; shop banners only for phones of a shop. */
@@ -42,7 +71,7 @@ function banners({ req }: SimContext): SimAnswer {
   const shown = column.filter(
     (b) => (!b.prodIds || b.prodIds.includes(prodId)) && (b.forSaleOnly !== true || forSale),
   );
-  return ok({ result: SUCCESS, contentSimpleInfos: structuredClone(shown.map(withoutRules)) });
+  return ok({ result: SUCCESS, contentSimpleInfos: structuredClone(shown.map((b) => withoutRules(b, req))) });
 }
 
 /** The splash content: the model's own entry when it has one, else the general one. */
@@ -71,6 +100,7 @@ export function registerContentRoutes(router: SimRouter): void {
       public: true,
       handler: banners,
     },
+    { method: 'GET', pattern: `${PICTURE_PATH}:file`, public: true, handler: bannerPicture },
     {
       method: 'GET',
       pattern: '/tunelo-assistant-service/v1/service/content/detail/byid',

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimServer, type SimServer } from '../SimServer';
+
+let sim: SimServer;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+});
+
+afterAll(async () => {
+  await sim.close();
+});
+
+const BANNERS = '/svc/iotCloudResource/speaker-banner-service/v1/service/column/detail/bycolumnid';
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+
+interface BannerAnswer {
+  contentSimpleInfos: {
+    bannerAdapter: { id: string; name: string; directURL: string; carouselimgurl: string };
+  }[];
+}
+
+async function bannersOf(columnId: string): Promise<BannerAnswer> {
+  const answer = await fetch(`${sim.url}${BANNERS}?columnID=${columnId}&prodId=N001&isForSale=false`);
+  return (await answer.json()) as BannerAnswer;
+}
+
+describe('banner columns and their pictures', () => {
+  it.each([
+    ['101001', 3],
+    ['101002', 2],
+    ['101003', 2],
+    ['101005', 1],
+    ['101006', 2],
+    ['101007', 1],
+  ])('column %s answers %i banners whose pictures the cloud serves', async (columnId, count) => {
+    const { contentSimpleInfos } = await bannersOf(columnId);
+    expect(contentSimpleInfos).toHaveLength(count);
+    for (const { bannerAdapter } of contentSimpleInfos) {
+      expect(bannerAdapter).toMatchObject({ id: expect.any(String), name: expect.any(String) });
+      expect(bannerAdapter.carouselimgurl.startsWith(`${sim.url}/svc/iotCloudResource/`)).toBe(true);
+      const picture = await fetch(bannerAdapter.carouselimgurl);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)]).toEqual(PNG_SIGNATURE);
+    }
+  });
+
+  it('marks the smart-home device guide banner', async () => {
+    const { contentSimpleInfos } = await bannersOf('101003');
+    expect(contentSimpleInfos.some((e) => e.bannerAdapter.id.includes('kestrano.control'))).toBe(true);
+  });
+
+  it.each(['..%2Fcontent.json', 'missing.png', 'banner-music.PNG'])(
+    'serves no picture named %s',
+    async (name) => {
+      const answer = await fetch(
+        `${sim.url}/svc/iotCloudResource/speaker-banner-service/v1/pictures/${name}`,
+      );
+      expect(answer.status).toBe(404);
+    },
+  );
+});
