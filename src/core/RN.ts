@@ -162,6 +162,16 @@ export class RN {
     return androidOnly(() => host().RN.checkTrustList(url));
   }
 
+  /** Whether some app of the phone can open the address. */
+  static canOpenURL(url: string): Promise<boolean> {
+    return host().RN.canOpenURL(url);
+  }
+
+  /** Opens the address outside the app (the browser, or the app that handles it). */
+  static openURL(url: string): Promise<void> {
+    return host().RN.openURL(url);
+  }
+
   static isInstallApp(packageName: string): Promise<boolean> {
     return androidOnly(() => host().RN.isInstallApp(packageName));
   }

@@ -50,6 +50,10 @@ export interface RN {
   /** A web address to open in the browser when no app takes the intent; anything else otherwise. */
   openIntent(intent: string, versionCode: number): Promise<unknown>;
   checkTrustList(url: string): Promise<boolean>;
+  /** Whether some app of the phone (the browser among them) can open the address. */
+  canOpenURL(url: string): Promise<boolean>;
+  /** Opens the address outside the app; rejects when nothing takes it. */
+  openURL(url: string): Promise<void>;
   isInstallApp(packageName: string): Promise<boolean>;
   isInstallTargetApp(packageName: string, minVersionCode: number): Promise<boolean>;
   setPushSwitch(flag: boolean): Promise<void>;

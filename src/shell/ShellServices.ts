@@ -12,6 +12,28 @@ export interface KugouLinkManager {
   getKuGouBindedStatusInfo(xinDevId?: string): void;
 }
 
+/** What the KuGou link manager's binding pages offer to in-app links. */
+export interface KugouBindPages {
+  /** Opens the KuGou binding page when linked, else the KuGou agreement page, with the jump type. */
+  goToKuGouMusicBindPage(jumpType: string): void;
+  /** Opens the binding by link state; while the state is being queried calls back {kgLinkStatus: "QUERYING"}. */
+  gotoBindKugouMusic(jumpType: string, callback?: (answer: { kgLinkStatus?: string }) => void): void;
+}
+
+/** The family-call manager's entry into the family-call pages. */
+export interface FamilyCallEntry {
+  /** Refuses with its own toast where calls are not available, else opens the family-call pages. */
+  checkPermissionBeforeGoto(): void;
+}
+
+/** Direct orders of a membership product named by a link. */
+export interface MembershipOrders {
+  /** Orders the maker's music membership product ({productCode, orderType}) or opens the purchase page. */
+  queryKSAccountDetail(product: Record<string, unknown>): void;
+  /** Orders the KuGou membership product ({skuId, priceGroupId}) or opens the KuGou purchase page. */
+  queryKGAccountDetail(product: Record<string, unknown>): void;
+}
+
 /** The calling kit's interface as the app root drives it. */
 export interface FamilyCallKit {
   /** Deletes the family-call data on the phone (contacts, call logs). */
@@ -59,6 +81,9 @@ export interface AnimateMusicIconProps {
 /** The services and pieces of later subsystems that the app shell reaches. */
 export interface ShellServiceSet {
   kugou: KugouLinkManager;
+  kugouBind: KugouBindPages;
+  familyCallEntry: FamilyCallEntry;
+  membershipOrders: MembershipOrders;
   voip: FamilyCallKit;
   splashScreen: SplashScreenLinks;
   nps: SatisfactionSurvey;
@@ -73,6 +98,9 @@ export interface ShellServiceSet {
 
 const LABELS: Record<keyof ShellServiceSet, string> = {
   kugou: 'KugouRNManager',
+  kugouBind: 'KugouRNManager',
+  familyCallEntry: 'Family-phonebook',
+  membershipOrders: 'IotCloudCreateOrder',
   voip: 'VOIPKSInterface',
   splashScreen: 'SplashScreen',
   nps: 'nps',

@@ -24,6 +24,22 @@ export interface DevRNOptions {
   confirm?: (message: string) => boolean;
   logger?: Logger;
   biData?: DevBiData;
+  /** Opens an address in a new browser tab; the window's own opener when absent. */
+  openTab?: (url: string) => void;
+}
+
+/** Whether the text is an http or https address, the only kind the browser host opens. */
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function openInNewTab(url: string): void {
+  globalThis.open?.(url, '_blank', 'noopener,noreferrer');
 }
 
 type HostClassHandler = (params: HostRecord | undefined) => unknown;
@@ -227,6 +243,17 @@ export class DevRN implements RN {
 
   async checkTrustList(_url: string): Promise<boolean> {
     return false;
+  }
+
+  /** In the browser only http(s) addresses can be opened, each in a new tab. */
+  async canOpenURL(url: string): Promise<boolean> {
+    return isWebAddress(String(url));
+  }
+
+  async openURL(url: string): Promise<void> {
+    const address = String(url);
+    if (!isWebAddress(address)) throw new Error('openURL: the browser cannot open this address');
+    (this.options.openTab ?? openInNewTab)(address);
   }
 
   async isInstallApp(_packageName: string): Promise<boolean> {

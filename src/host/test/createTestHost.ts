@@ -99,6 +99,11 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       getStatusBarHeight: async () => 24,
       getFilesAllName: async () => [],
       fileIsExists: async () => false,
+      // Like the browser host: http(s) addresses open, anything else does not.
+      canOpenURL: async (url) => /^https?:\/\//.test(String(url)),
+      openURL: async (url) => {
+        if (!/^https?:\/\//.test(String(url))) throw new Error('cannot open');
+      },
     },
     Client: {
       send: async (serviceKey, request) => {

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventChannel } from '../EventChannel';
+import { TEST_DEVICE_INFO } from '../test/createTestHost';
+import type { DevHostConfig } from './DevHostConfig';
+import { DevRN } from './DevRN';
+import { HostEventPoster } from './HostEventPoster';
+
+const config: DevHostConfig = {
+  deviceInfo: TEST_DEVICE_INFO,
+  buildType: 'debug',
+  onlineNetworkType: 'WIFI',
+  domains: {},
+  secrets: {},
+  keyStore: { alias: 'tunelo', key: '8Khd0JVDiLfI+FNxmvAUbTYSLIT5zTGIe9CFxjUFKVc=' },
+  demoAccount: { loginName: 'x', password: 'y' },
+};
+
+describe('DevRN address opener', () => {
+  const openTab = vi.fn();
+  const rn = new DevRN({
+    config,
+    poster: new HostEventPoster('android', new EventChannel(), new EventChannel()),
+    isOnline: () => true,
+    openTab,
+  });
+
+  it.each([
+    ['https://example.com/a', true],
+    ['HTTP://example.com', true],
+    ['intent://x#Intent;end', false],
+    ['market://details?id=1', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('%s can be opened: %s', async (url, canOpen) => {
+    openTab.mockClear();
+    expect(await rn.canOpenURL(url)).toBe(canOpen);
+    if (canOpen) {
+      await rn.openURL(url);
+      expect(openTab).toHaveBeenCalledWith(url);
+    } else {
+      await expect(rn.openURL(url)).rejects.toThrow('cannot open');
+      expect(openTab).not.toHaveBeenCalled();
+    }
+  });
+});
