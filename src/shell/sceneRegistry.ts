@@ -45,6 +45,10 @@ function group(owner: SceneOwner, rows: readonly Row[]): SceneRegistryEntry[] {
 /** Screens that exist: each loaded on its first opening, except the main tab page, drawn at start. */
 const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   tabScroll: TabScroll,
+  UsersManual: lazyScreen(
+    () => import('./UsersManual'),
+    (module) => module.UsersManual as ComponentType<SceneScreenProps>,
+  ),
 };
 
 /**

@@ -89,6 +89,13 @@ function appOrigin(): string {
   return window.location.origin;
 }
 
+/** Whether two addresses name the same page, relative ones taken against the app's own address. */
+export function isSameAddress(first: string, second: string): boolean {
+  const a = loadableAddress(first, appAddress());
+  const b = loadableAddress(second, appAddress());
+  return a !== undefined && b !== undefined ? a.href === b.href : first === second;
+}
+
 interface FramePage {
   url: string;
   title: string;

@@ -1,4 +1,4 @@
-export { WebView } from './WebView';
+export { WebView, isSameAddress } from './WebView';
 export type {
   WebViewErrorEvent,
   WebViewHandle,
