@@ -107,6 +107,17 @@ describe('CommonBannerComponents: data', () => {
     ).toEqual([[CACHE, { bannerData: cloudList }]]);
   });
 
+  it('keeps the cloud list when the cache read ends after it', async () => {
+    let releaseRead: (value: unknown) => void = () => undefined;
+    testHost().answer('RN', 'readJsonData', () => new Promise((resolve) => (releaseRead = resolve)));
+    view();
+    await flush();
+    expect(shownNames()).toEqual(['横幅a', '横幅b', '横幅a', '横幅b']);
+    releaseRead({ bannerData: [banner('old')] });
+    await flush();
+    expect(shownNames()).toEqual(['横幅a', '横幅b', '横幅a', '横幅b']);
+  });
+
   it.each([
     ['network answer at start', () => undefined],
     ['network event', () => testHost().post('networkType', 'WIFI')],

@@ -99,6 +99,8 @@ export class CommonBannerComponents extends Component<
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private subscriptions: MaybeSubscription[] = [];
   private mounted = false;
+  /** Set once a cloud list has arrived: a cache read that ends later holds older data. */
+  private hasCloudData = false;
 
   constructor(props: CommonBannerComponentsProps) {
     super(props);
@@ -132,7 +134,9 @@ export class CommonBannerComponents extends Component<
       columnId,
       (path) => {
         this.path = path;
-        util.getDataFromDB(columnId, path, (data) => this.dealDataToShow(data));
+        util.getDataFromDB(columnId, path, (data) => {
+          if (!this.hasCloudData) this.dealDataToShow(data);
+        });
       },
       this.props.saveJsonName ?? '',
     );
@@ -188,7 +192,10 @@ export class CommonBannerComponents extends Component<
     }
     Log.info(TAG, `getBannerData waitCount:${this.waitCount}`);
     this.waitCount = 0;
-    this.util?.getBannerData(this.state.columnId, this.path, (data) => this.dealDataToShow(data));
+    this.util?.getBannerData(this.state.columnId, this.path, (data) => {
+      this.hasCloudData = true;
+      this.dealDataToShow(data);
+    });
   };
 
   /** Shows a new list; the same list (as JSON text) is not drawn again. */
