@@ -49,6 +49,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('./UsersManual'),
     (module) => module.UsersManual as ComponentType<SceneScreenProps>,
   ),
+  WebViewRN: lazyScreen(
+    () => import('./WebViewRN'),
+    (module) => module.WebViewRN as ComponentType<SceneScreenProps>,
+  ),
 };
 
 /**

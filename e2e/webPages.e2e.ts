@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, resetSim } from './sim';
+
+type AppWindow = {
+  __tuneloApp: { Actions: { push(key: string, props?: object): void; currentScene(): string | undefined } };
+};
+
+async function openScene(page: Page, key: string, props: object): Promise<void> {
+  await page.evaluate(
+    ([sceneKey, sceneProps]) =>
+      (window as unknown as AppWindow).__tuneloApp.Actions.push(sceneKey as string, sceneProps as object),
+    [key, props] as const,
+  );
+}
+
+async function currentScene(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as AppWindow).__tuneloApp.Actions.currentScene());
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('a web page of our own: its content, the page bridge, a page message, and back', async ({ page }) => {
+  const logLines: string[] = [];
+  page.on('console', (message) => logLines.push(message.text()));
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
+
+  const scene = page.getByTestId('scene-WebViewRN');
+  const frame = page.frameLocator('[data-testid="web-page"] iframe');
+  await expect(frame.getByRole('heading')).toHaveText('Tunelo 用户协议');
+  // The page's own title becomes the screen's title; the injected values reach the page.
+  await expect(scene.getByText('用户协议', { exact: true })).toBeVisible();
+  await expect(frame.getByText('音箱版本 9')).toBeVisible();
+  await page.screenshot({ path: 'test-results/web-page.png' });
+
+  // Page data (a JSON object) is logged and dropped; the screen stays.
+  await frame.getByRole('button', { name: '发送页面数据' }).click();
+  await expect.poll(() => logLines.some((line) => line.includes('webView data is json'))).toBe(true);
+  expect(await currentScene(page)).toBe('WebViewRN');
+
+  // Inside the page: back returns to the first page, then closes the screen.
+  await frame.getByRole('link', { name: '查看隐私条款' }).click();
+  await expect(frame.getByRole('heading')).toHaveText('隐私条款');
+  await scene.getByRole('button', { name: '返回' }).click();
+  await expect(frame.getByRole('heading')).toHaveText('Tunelo 用户协议');
+
+  // An in-app link closes the page and switches the main tab to skills.
+  await frame.getByRole('button', { name: '去技能' }).click();
+  await expect(scene).toHaveCount(0);
+  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the manual opens on our manual pages and goes back inside them before closing', async ({ page }) => {
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await openScene(page, 'UsersManual', { title: '使用指南', joinType: 'mine_usermanual' });
+  const scene = page.getByTestId('scene-UsersManual');
+  const frame = page.frameLocator('[data-testid="users-manual-page"] iframe');
+  await expect(frame.getByRole('heading')).toHaveText('用户手册');
+  await frame.getByRole('link', { name: '离线帮助' }).click();
+  await expect(frame.getByRole('heading')).toHaveText('离线帮助');
+  const back = scene.getByRole('button', { name: '返回' });
+  await back.click();
+  await expect(frame.getByRole('heading')).toHaveText('用户手册');
+  // The back key (Escape in the browser, with the focus back in the app) closes the manual's first page.
+  await back.focus();
+  await page.keyboard.press('Escape');
+  await expect(scene).toHaveCount(0);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+});
