@@ -89,6 +89,19 @@ describe('Carousel', () => {
     expect(chosenDot()).toBe(1);
   });
 
+  it('keeps the dots on the page an automatic step is moving to while the strip is on its way', () => {
+    strip(['A', 'B', 'C']);
+    tick();
+    const node = screen.getByTestId('carousel-strip');
+    for (const offset of [0.2 * W, 0.6 * W, W]) {
+      node.scrollLeft = offset;
+      fireEvent.scroll(node);
+      expect(chosenDot()).toBe(1);
+      // Past the platform's scroll-event throttle.
+      tick(20);
+    }
+  });
+
   it('a drag past the last page stays on the copy of the first; the next step goes on from the real first', () => {
     strip(['A', 'B', 'C']);
     tick();

@@ -126,7 +126,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
   }
 
   scrollTo(offset: number, animated: boolean): void {
-    this.lastOffset = offset;
+    // The remembered offset follows the scroll events only, so the direction of a scroll on its way holds.
     this.list.current?.scrollToOffset({ offset, animated });
   }
 
