@@ -65,8 +65,11 @@ test('the manual opens on our manual pages and goes back inside them before clos
   const back = scene.getByRole('button', { name: '返回' });
   await back.click();
   await expect(frame.getByRole('heading')).toHaveText('用户手册');
-  // The back key (Escape in the browser, with the focus back in the app) closes the manual's first page.
-  await back.focus();
+  // The back key (Escape in the browser) reaches the app while the page has the focus.
+  await frame.getByRole('link', { name: '离线帮助' }).click();
+  await expect(frame.getByRole('heading')).toHaveText('离线帮助');
+  await page.keyboard.press('Escape');
+  await expect(frame.getByRole('heading')).toHaveText('用户手册');
   await page.keyboard.press('Escape');
   await expect(scene).toHaveCount(0);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter } from '../core/EventEmitter';
@@ -60,7 +60,7 @@ beforeEach(() => {
   testHost = createTestHost();
   installHost(testHost);
   const pop = vi.spyOn(Actions, 'pop').mockReturnValue(true);
-  const replace = vi.spyOn(Actions, 'replace').mockReturnValue(true);
+  const replace = vi.spyOn(Actions, 'replace').mockReturnValue(undefined);
   undo.push(
     () => pop.mockRestore(),
     () => replace.mockRestore(),
@@ -111,7 +111,7 @@ describe('injected script', () => {
 });
 
 describe('page messages', () => {
-  let dispatch: ReturnType<typeof vi.spyOn<typeof WebViewForKestranoSpeaker, 'getUrlForKestranoSpeaker'>>;
+  let dispatch: MockInstance<typeof WebViewForKestranoSpeaker.getUrlForKestranoSpeaker>;
   beforeEach(() => {
     dispatch = vi
       .spyOn(WebViewForKestranoSpeaker, 'getUrlForKestranoSpeaker')

@@ -205,6 +205,10 @@ export function WebView({
       const doc = frame.contentDocument;
       if (win && doc) {
         win.addEventListener('pagehide', reportLoadStart, { once: true });
+        // The browser build plays the phone's back key with Escape: a page that has the focus passes it on.
+        win.addEventListener('keydown', (event: KeyboardEvent) => {
+          if (event.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+        });
         const script = doc.createElement('script');
         script.textContent = `${bridgePrelude(appOrigin(), pagePostMessageIsChannel)}\n${injectedJavaScript ?? ''}`;
         (doc.head ?? doc.documentElement).appendChild(script);
