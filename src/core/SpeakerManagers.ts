@@ -84,6 +84,25 @@ export interface SpeakerCommandChannel {
   getBuleTooth(devId: string, callback: (answer: SpeakerSettingsAnswer) => void): void;
 }
 
+/** Upgrade and call state of a speaker as the command manager reads them. */
+export interface DeviceServiceStatus {
+  /** True while the speaker is upgrading. */
+  deviceStatus: boolean;
+  callState: unknown;
+}
+
+/** What the shell asks of the speaker command manager `DeviceManager`. */
+export interface SpeakerServiceStatusSource {
+  /** Asks the speakers for their upgrade and call state; calls back once. */
+  _getDeviceServiceStatus(devId: string, callback: (status: DeviceServiceStatus) => void): void;
+}
+
+/** Speaker management's reading of a client-start result (host event "initClientFinish"). */
+export interface ClientStartCheck {
+  /** True when the payload reports a successful client start; false for an absent payload. */
+  isClientFinish(payload: unknown): boolean;
+}
+
 /** The managers of later subsystems that the core services reach. */
 export interface SpeakerManagerSet {
   devices: DevicesManager;
@@ -92,6 +111,8 @@ export interface SpeakerManagerSet {
   supportDeviceLoader: SupportDeviceLoader;
   appGetDevice: AppGetDeviceService;
   mqtt: SpeakerCommandChannel;
+  deviceManager: SpeakerServiceStatusSource;
+  clientStart: ClientStartCheck;
 }
 
 const registry = new ServiceRegistry<SpeakerManagerSet>();
@@ -138,4 +159,14 @@ export function appGetDevice(): AppGetDeviceService | undefined {
 /** The speaker command channel, or undefined (with a warning line) before it is registered. */
 export function speakerCommandChannel(): SpeakerCommandChannel | undefined {
   return lookUp('mqtt', 'Mqtt');
+}
+
+/** The speaker command manager's state queries, or undefined (with a warning line) before it is registered. */
+export function deviceServiceStatusSource(): SpeakerServiceStatusSource | undefined {
+  return lookUp('deviceManager', 'DeviceManager');
+}
+
+/** Speaker management's client-start check, or undefined (with a warning line) before it is registered. */
+export function clientStartCheck(): ClientStartCheck | undefined {
+  return lookUp('clientStart', 'AppGetDevice');
 }

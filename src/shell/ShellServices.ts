@@ -73,6 +73,25 @@ export interface MusicVipModalProps {
   modalOnRequestClose: () => void;
 }
 
+/** How the music screens judge the answer to a play request. */
+export interface PlayAnswerJudge {
+  /** The text to show after a refused play request ("vip" for the membership prompt), or the empty text. */
+  handlingPlayMusicCode(answer: unknown, playType: number): string;
+}
+
+/** The family-call manager's availability text. */
+export interface FamilyCallAvailability {
+  /** The empty text when family calls are available, else the refusal text to show. */
+  isSupportFamilyCallStr(): string;
+}
+
+/** Properties of the location dialog. */
+export interface LocationAgainProps {
+  chooseVisble: boolean;
+  /** Called when the dialog closes, with a text to show or none. */
+  sureClick: (text?: string) => void;
+}
+
 /** Properties of the floating now-playing icon. */
 export interface AnimateMusicIconProps {
   onclick: () => void;
@@ -87,7 +106,10 @@ export interface ShellServiceSet {
   voip: FamilyCallKit;
   splashScreen: SplashScreenLinks;
   nps: SatisfactionSurvey;
+  playAnswerJudge: PlayAnswerJudge;
+  familyCallAvailability: FamilyCallAvailability;
   MusicVipModal: ComponentType<MusicVipModalProps>;
+  LocationAgain: ComponentType<LocationAgainProps>;
   AnimateMusicIcon: ComponentType<AnimateMusicIconProps>;
   /** The four pages of the main tabs, drawn with no properties. */
   MusicFragment: ComponentType;
@@ -104,7 +126,10 @@ const LABELS: Record<keyof ShellServiceSet, string> = {
   voip: 'VOIPKSInterface',
   splashScreen: 'SplashScreen',
   nps: 'nps',
+  playAnswerJudge: 'MusicUtil',
+  familyCallAvailability: 'Family-phonebook',
   MusicVipModal: 'MusicVipModal',
+  LocationAgain: 'LocationAgain',
   AnimateMusicIcon: 'AnimateMusicIcon',
   MusicFragment: 'MusicFragment',
   SkillPage: 'SkillPage',

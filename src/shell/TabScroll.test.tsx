@@ -10,6 +10,7 @@ import { Actions } from '../platform/router';
 import { AppRouter } from './Router';
 import { registerShellServices, type MusicVipModalProps } from './ShellServices';
 import { TabScroll } from './TabScroll';
+import { WebViewForKestranoSpeaker } from './WebViewForKestranoSpeaker';
 
 let testHost: TestHost;
 const undo: (() => void)[] = [];
@@ -361,5 +362,43 @@ describe('prompts', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
     expect(Actions.currentScene()).toBe('MusicPlay');
     expect(Actions.snapshot()?.modals[0]?.props).toEqual(request);
+  });
+});
+
+describe('hub duties', () => {
+  it('opens a push tapped before any speaker on the first device list only, and stops hearing at unmount', async () => {
+    const dispatch = vi
+      .spyOn(WebViewForKestranoSpeaker, 'getUrlForKestranoSpeaker')
+      .mockImplementation(() => {});
+    await testHost.store.setModel('Device', 'd-30000001', { devId: 'd-30000001' });
+    const { unmount } = renderTabs();
+    testHost.post('pushEventEmitter', { push_id: 18, push_url: 'skill?kestrano.weather' });
+    await act(settle);
+    expect(dispatch).not.toHaveBeenCalled();
+    AppGlobals.xinDevId = 'x-40000001';
+    const list = { curdevice: { xinDevId: 'x-40000001' }, deviceList: [], dataType: 'GetDeviceList' };
+    EventEmitter.push('setCurrentDeviceStatus', list);
+    EventEmitter.push('setCurrentDeviceStatus', list);
+    await act(settle);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    unmount();
+    testHost.post('pushEventEmitter', { push_id: 18, push_url: 'skill?kestrano.music' });
+    await settle();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    dispatch.mockRestore();
+  });
+
+  it('opens the weather skill for the start tag of a push, and stops the loading layer of a shared song at unmount', async () => {
+    const loading = { show: vi.fn(), dismiss: vi.fn(), isShowing: () => false, setCanBack: vi.fn() };
+    AppGlobals.LoadingComponent = loading;
+    const { unmount } = render(<AppRouter showStartPage="Tabscroll" pushStartTag="skillplaying" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(Actions.currentScene()).toBe('skillplaying');
+    expect(AppGlobals.pushStartTag).toBe('');
+    testHost.post('pushEventAudio', { src: 'ks', id: 'tk-ks-1' });
+    await act(settle);
+    expect(loading.show).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,6 +42,11 @@ import { applyStatusBarDefaults } from './loadDefaults';
 import { asRecord } from './asRecord';
 import { shellPiece, shellService } from './ShellServices';
 import { isDarkTheme } from './ThemeStyleFactory';
+import { KuGouBindPrompt } from './KuGouBindPrompt';
+import { LocationPrompt } from './LocationPrompt';
+import { openPushStartTag, PushMessageHandler } from './PushMessageHandler';
+import { SharedAudioHandler } from './SharedAudioHandler';
+import { SmartHomeGuidePrompt } from './SmartHomeGuidePrompt';
 import { ToastComponent } from './ToastComponent';
 
 const TAG = 'TabScroll';
@@ -183,9 +188,25 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   /** The page's own toast, at the bottom. */
   readonly toast = createRef<ToastComponent>();
   private jumpToMusicPlatTimeout: ReturnType<typeof setTimeout> | undefined;
+  private pushStartTagTimer: ReturnType<typeof setTimeout> | undefined;
   private subscriptions: MaybeSubscription[] = [];
   /** Set while the page itself moves the tab view, so the move is not taken for the user's choice. */
   private movingTabView = false;
+  private readonly showPageToast = (text: string, duration: number): void =>
+    this.toast.current?.show(text, duration);
+  /** Tapped push messages. */
+  readonly pushMessages = new PushMessageHandler(this.showPageToast);
+  /** Songs shared from web pages. */
+  readonly sharedAudio = new SharedAudioHandler({
+    queryMuteStatus,
+    showVipPrompt: (playType, memberType) =>
+      this.setState({
+        clickVipSongType: playType,
+        clickVipSongMemberType: memberType,
+        showMusicVipModal: true,
+      }),
+    showDeviceVersionLower: () => this.setState({ isShowDeviceVersionLower: true }),
+  });
 
   constructor(props: SceneScreenProps) {
     super(props);
@@ -215,9 +236,13 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       EventEmitter.subscribe<string>(eventNames.EVENT_NETWORKTYPE, (type) => {
         if (typeof type === 'string' && type !== '') AppGlobals.networkType = type;
       }),
+      EventEmitter.subscribe('pushEventEmitter', this.pushMessages.onPushEvent),
       EventEmitter.subscribeIn<CurrentDeviceStatusEvent<SpeakerDeviceRecord>>(
         eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
         (event) => this.onDeviceStatus(event),
+      ),
+      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, (payload) =>
+        KuGouBindPrompt.onLinkedEvent(payload),
       ),
       EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (status) => {
         if (status === eventNames.MQTT_LOGIN_SUCCESS || status === String(eventNames.MQTT_LOGIN_SUCCESS)) {
@@ -234,12 +259,21 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
         }),
       );
     }
+    this.subscriptions.push(
+      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_END, this.sharedAudio.onKuGouLinkedEnd),
+      EventEmitter.subscribe('pushEventAudio', this.sharedAudio.onSharedAudio),
+    );
   }
 
   override componentWillMountSteps(): void {
     super.componentWillMountSteps();
     if (isAndroid()) void RN.downloadVersionOncePerDay();
     this.setUpDeviceList();
+    // The router takes scenes once this first draw is done.
+    this.pushStartTagTimer = setTimeout(() => {
+      this.pushStartTagTimer = undefined;
+      openPushStartTag();
+    }, 0);
     this.subscriptions.push(
       EventEmitter.subscribeIn<{ isLogout?: unknown }>('logoutAccount', (value) => {
         if (value?.isLogout === true) this.showFirstTabAfterLogout();
@@ -267,6 +301,8 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.sharedAudio.release();
+    if (this.pushStartTagTimer !== undefined) clearTimeout(this.pushStartTagTimer);
     if (this.jumpToMusicPlatTimeout !== undefined) clearTimeout(this.jumpToMusicPlatTimeout);
     this.jumpToMusicPlatTimeout = undefined;
     EventEmitter.unsubscribeListeners(this.subscriptions);
@@ -331,6 +367,10 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     const status = asRecord(event.curdevice)?.status;
     AppGlobals.currentDevStatus =
       typeof status === 'string' && status !== '' ? status : speakerValues.DEV_OFFLINE;
+    // The location prompt hears the same event after this listener, so the waiting push goes first.
+    if (asRecord(event.curdevice)?.xinDevId && event.dataType === eventNames.KS_APP_GET_DEVICE_LIST) {
+      this.pushMessages.onFirstDeviceList();
+    }
   }
 
   private refreshRedPoint(): void {
@@ -453,6 +493,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
             </TabPage>
           ))}
         </ScrollableTabView>
+        <LocationPrompt showPageToast={this.showPageToast} />
         {AnimateMusicIcon ? <AnimateMusicIcon onclick={this.onMusicIconPress} /> : null}
         <ToastComponent ref={this.toast} position="bottom" />
         {MusicVipModal ? (
@@ -472,6 +513,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
           modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
           modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
         />
+        <SmartHomeGuidePrompt />
       </View>
     );
   }
