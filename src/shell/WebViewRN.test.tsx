@@ -320,3 +320,17 @@ describe('membership flag', () => {
     expect(screen.getByText('设置网络')).toBeTruthy();
   });
 });
+
+describe('network', () => {
+  it('replaces the page by the no-network view while offline and loads it afresh when the network is back', async () => {
+    await openPage();
+    act(() => fakeWebView.props?.onError?.({ nativeEvent: { url: PAGE, description: 'HTTP 500' } }));
+    expect(fakeWebView.props).toBeDefined();
+    fakeWebView.reset();
+    await act(async () => testHost.post('networkType', 'None'));
+    expect(screen.getByText('设置网络')).toBeTruthy();
+    await act(async () => testHost.post('networkType', 'WIFI'));
+    expect(screen.queryByText('设置网络')).toBeNull();
+    expect(fakeWebView.props?.source.uri).toBe(PAGE);
+  });
+});

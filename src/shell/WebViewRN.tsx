@@ -171,7 +171,10 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
 
   setNetWorkStatus(type: unknown): void {
     if (this.unmounted) return;
-    this.setState({ netState: type !== eventNames.NETWORK_NONE });
+    const online = type !== eventNames.NETWORK_NONE;
+    // A network that comes back loads the page afresh, also after a failed load.
+    if (online && !this.state.netState) this.setState({ netState: true, loadFailed: false });
+    else this.setState({ netState: online });
   }
 
   override render() {
