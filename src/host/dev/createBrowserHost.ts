@@ -25,6 +25,11 @@ export async function createBrowserHost(): Promise<DevHost> {
   const postNetwork = () => host.poster.post('networkType', host.RN.currentNetworkType());
   window.addEventListener('online', postNetwork);
   window.addEventListener('offline', postNetwork);
+  // A page that becomes visible again is the app coming back to the foreground; the event carries a value
+  // so that host-event listeners, which skip events without one, hear it.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') host.poster.post('appGotoForeground', true);
+  });
   (window as unknown as { __tuneloHost?: DevHost }).__tuneloHost = host;
   return host;
 }
