@@ -74,3 +74,24 @@ test('the manual opens on our manual pages and goes back inside them before clos
   await expect(scene).toHaveCount(0);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
 });
+
+test('a page of another origin gets no bridge, and its forged messages are ignored', async ({
+  page,
+  baseURL,
+}) => {
+  const logLines: string[] = [];
+  page.on('console', (message) => logLines.push(message.text()));
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The same simulated cloud under another host name is another origin.
+  const otherOrigin = (baseURL ?? '').replace('127.0.0.1', 'localhost');
+  await openScene(page, 'WebViewRN', { webUrl: `${otherOrigin}/pages/forged.html`, title: '外部' });
+  const frame = page.frameLocator('[data-testid="web-page"] iframe');
+  await expect(frame.getByRole('heading')).toHaveText('外部页面');
+  await frame.getByRole('button', { name: '伪造消息' }).click();
+  await page.waitForTimeout(500);
+  await expect(frame.getByText('无桥接')).toBeVisible();
+  expect(await currentScene(page)).toBe('WebViewRN');
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  expect(logLines.filter((line) => line.includes('[WenViewRN]') && line.includes('json'))).toEqual([]);
+});
