@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, resetSim, waitForConnectedApp } from './sim';
+
+interface BrowserHost {
+  poster: { post(name: string, payload: unknown): void };
+  ZorixForRN: { pushZorixLoginViewController(): void };
+  DB: { setModel(model: string, key: string, fields: Record<string, unknown>): Promise<void> };
+}
+
+interface BrowserApp {
+  AppGlobals: Record<string, unknown>;
+  Actions: { currentScene(): string | undefined; pop(): boolean };
+}
+
+async function currentScene(page: Page): Promise<string | undefined> {
+  return page.evaluate(() =>
+    (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp.Actions.currentScene(),
+  );
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('a push tapped before the speaker list opens its page once the first speaker list arrives', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The demo account signs in, so the simulated cloud's event stream reaches the app.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloHost: BrowserHost }
+    ).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
+  );
+  await waitForConnectedApp(request);
+
+  const pushed = await request.post('/__sim/events', {
+    data: { name: 'pushEventEmitter', payload: { push_id: 18, push_url: 'skill?id=kestrano.weather' } },
+  });
+  expect(((await pushed.json()) as { reached: number }).reached).toBeGreaterThan(0);
+  // Without a current speaker the push waits.
+  await page.waitForTimeout(300);
+  expect(await currentScene(page)).toBe('tabScroll');
+
+  // The speaker list arrives as speaker management stores and announces it.
+  await page.evaluate(async () => {
+    const host = (window as unknown as { __tuneloHost: BrowserHost }).__tuneloHost;
+    const app = (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp;
+    const speaker = { devId: 'd-30000001', xinDevId: 'x-40000001', prodId: 'N001', status: 'online' };
+    await host.DB.setModel('Device', speaker.devId, speaker);
+    app.AppGlobals.xinDevId = speaker.xinDevId;
+    app.AppGlobals.devId = speaker.devId;
+    const event = { curdevice: speaker, deviceList: [speaker], dataType: 'GetDeviceList' };
+    host.poster.post('setCurrentDeviceStatus', event);
+    host.poster.post('setCurrentDeviceStatus', event);
+  });
+
+  const skillPage = page.getByTestId('scene-skillplaying');
+  await expect(skillPage).toBeVisible();
+  await expect(skillPage.getByText('id: "kestrano.weather"')).toBeVisible();
+  await page.screenshot({ path: 'test-results/mainTabHub-push.png' });
+  expect(await currentScene(page)).toBe('skillplaying');
+  // The second list of the pair opened nothing more: one step back is the main tabs.
+  await page.evaluate(() => (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp.Actions.pop());
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  expect(await currentScene(page)).toBe('tabScroll');
+});
