@@ -69,7 +69,7 @@ describe('guide decision', () => {
 
   it('builds the hand-over intent with the download fallback', () => {
     expect(smartHomeIntentUrl('https://home.example.com')).toBe(
-      'intent://smarthome.kestrano.com?action=smartSpeaker#Intent;scheme=tessly;package=com.kestrano.smarthome;' +
+      'intent://smarthome.kestrano.test?action=smartSpeaker#Intent;scheme=tessly;package=com.kestrano.smarthome;' +
         'S.browser_fallback_url=https://home.example.com/d/zh/download_guide.html;end',
     );
   });

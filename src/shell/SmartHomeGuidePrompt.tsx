@@ -23,7 +23,7 @@ export const EXIT_AFTER_FORCED_GUIDE_MS = 500;
 /** The host domain of the smart-home app's download page. */
 const SMARTHOME_DOMAIN_KEY = 'SMARTHOME_NIMBRA_HOST';
 /** The smart-home app's own link host for the hand-over from a speaker app. */
-const SMARTHOME_LINK_HOST = 'smarthome.kestrano.com';
+const SMARTHOME_LINK_HOST = 'smarthome.kestrano.test';
 
 const { PACKAGE_NAME_SMARTHOME, VERSION_CODE_SMARTHOME_FUSION, GUIDE_SMARTHOME } = environmentConstants;
 
