@@ -55,6 +55,12 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs}'],
+    ignores: ['sim/static/**'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Scripts of the simulated cloud's own web pages run in the browser.
+    files: ['sim/static/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
 );

@@ -12,7 +12,7 @@
       if (value && typeof value.isIotVIPRenewFlag === 'boolean') {
         show('renew-flag', value.isIotVIPRenewFlag ? '自动续费：是' : '自动续费：否');
       }
-    } catch (error) {
+    } catch {
       show('renew-flag', '');
     }
   });
