@@ -27,6 +27,7 @@
     if (message !== null) send(message);
   });
   setInterval(function () {
-    if (typeof window.speakerVersionCode === 'number') show('bridge', '音箱版本 ' + window.speakerVersionCode);
+    if (typeof window.speakerVersionCode === 'number')
+      show('bridge', '音箱版本 ' + window.speakerVersionCode);
   }, 200);
 })();
