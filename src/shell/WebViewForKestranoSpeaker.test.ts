@@ -6,19 +6,19 @@ import { DeviceStore } from '../core/DeviceStore';
 import { EventEmitter } from '../core/EventEmitter';
 import { registerSpeakerManagers, type SpeakerDeviceRecord } from '../core/SpeakerManagers';
 import { ConfigDataManager } from '../cloud/ConfigDataManager';
-import { host, installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { installHost } from '../host';
+import { createTestHost } from '../host/test/createTestHost';
 import { Actions } from '../platform/router';
+import { LINK_TAG, installToastMock, linkLogged, settle, testHost, type ToastMock } from './linkTestHost';
 import { SCENE_REGISTRY } from './sceneRegistry';
 import { registerShellServices } from './ShellServices';
 import { WebViewForKestranoSpeaker as Links, type LinkCallbackAnswer } from './WebViewForKestranoSpeaker';
 
-const TAG = 'WebViewForKestranoSpeaker';
 const SCENE_KEYS = new Set(SCENE_REGISTRY.map((entry) => entry.key));
 
 let push: MockInstance<typeof Actions.push>;
 let jump: MockInstance<typeof Actions.jump>;
-let toast: ReturnType<typeof vi.fn<(text: string, duration?: number, position?: string) => void>>;
+let toast: ToastMock;
 const undo: (() => void)[] = [];
 
 /** Every opening of a scene, as [how, key, props]. */
@@ -27,18 +27,6 @@ function openings(): [string, string, unknown][] {
     ...push.mock.calls.map(([key, props]) => ['push', key, props] as [string, string, unknown]),
     ...jump.mock.calls.map(([key, props]) => ['jump', key, props] as [string, string, unknown]),
   ];
-}
-
-function testHost(): TestHost {
-  return host() as TestHost;
-}
-
-function logged(): string[] {
-  return testHost().logged(TAG);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Dispatches a link and answers what its callback received. */
@@ -61,8 +49,7 @@ function json(record: unknown): string {
 beforeEach(() => {
   push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
   jump = vi.spyOn(Actions, 'jump').mockImplementation(() => undefined);
-  toast = vi.fn<(text: string, duration?: number, position?: string) => void>();
-  AppGlobals.ToastComponent = { show: toast, showCustomTime: vi.fn(), hideToast: vi.fn() };
+  toast = installToastMock();
 });
 
 afterEach(() => {
@@ -119,7 +106,7 @@ describe('in-app link format', () => {
   it('takes a link whose first "?" is its first character as all type', () => {
     dispatch('?skill?id=1');
     expect(openings()).toEqual([]);
-    expect(logged()).toContain('jump fail, type = ?skill?id=1');
+    expect(linkLogged()).toContain('jump fail, type = ?skill?id=1');
   });
 
   it.each([
@@ -128,12 +115,12 @@ describe('in-app link format', () => {
   ])('refuses the unknown type of %s', (link, line) => {
     dispatch(link);
     expect(openings()).toEqual([]);
-    expect(logged()).toContain(line);
+    expect(linkLogged()).toContain(line);
   });
 
   it('logs an empty type', () => {
     dispatch('');
-    expect(testHost().logLines).toContainEqual({ level: 'error', tag: TAG, message: 'type err' });
+    expect(testHost().logLines).toContainEqual({ level: 'error', tag: LINK_TAG, message: 'type err' });
   });
 
   it('drops a link whose percent-encoding is malformed, without disturbing the caller', () => {
@@ -175,7 +162,7 @@ describe('in-app link format', () => {
     expect(openings()).toEqual([['push', 'DeviceUpgradePage', undefined]]);
     expect(testHost().logLines).toContainEqual({
       level: 'error',
-      tag: TAG,
+      tag: LINK_TAG,
       message: 'dataJsonStr parse data error',
     });
   });
@@ -417,7 +404,7 @@ describe('app jumps', () => {
   ])('%s is refused with "%s"', (link, line) => {
     dispatch(link);
     expect(openings()).toEqual([]);
-    expect(logged()).toContain(line);
+    expect(linkLogged()).toContain(line);
   });
 
   it('hands a music column to the music tab with the link origin', () => {
@@ -525,7 +512,7 @@ describe('membership links', () => {
     memberConfig('false');
     dispatch(`appJump?k=memberCenter&key=${json({ defaultPage: 4 })}`);
     dispatch(`appJump?k=memberCenter&key=${json({ defaultPage: '4' })}`);
-    expect(logged()).toEqual(
+    expect(linkLogged()).toEqual(
       expect.arrayContaining([
         'the member center cfgs ksAudiovipSwitch is false',
         'jumpMemberCenterWithPage:4is invalid',
@@ -566,7 +553,7 @@ describe('membership links', () => {
     (data) => {
       dispatch(`appJump?k=memberPurchase&key=${data}`);
       expect(openings()).toEqual([]);
-      expect(logged()).toContain('no matach memberType');
+      expect(linkLogged()).toContain('no matach memberType');
     },
   );
 
@@ -630,7 +617,7 @@ describe('device settings links', () => {
     dispatch('deviceConfig?item=quiteMode');
     await settle();
     expect(openings()).toEqual([]);
-    expect(logged()).toContain('gotoDeviceConfig devices.length <= 0');
+    expect(linkLogged()).toContain('gotoDeviceConfig devices.length <= 0');
   });
 
   it('opens the first stored speaker when no current id is stored', async () => {
@@ -640,7 +627,7 @@ describe('device settings links', () => {
     expect(openings()).toEqual([
       ['push', 'QuietMode', { deviceInfo: { ...first, devId: 'd-1' }, devName: '卧室' }],
     ]);
-    expect(logged()).toEqual(expect.arrayContaining(['gotoConfigItem usingDevid err', 'quiteMode']));
+    expect(linkLogged()).toEqual(expect.arrayContaining(['gotoConfigItem usingDevid err', 'quiteMode']));
   });
 
   it.each([
@@ -682,7 +669,7 @@ describe('device settings links', () => {
     dispatch(link);
     await settle();
     expect(openings()).toEqual([]);
-    expect(logged()).toContain(line);
+    expect(linkLogged()).toContain(line);
   });
 });
 
@@ -703,6 +690,6 @@ describe('report links', () => {
     const report = vi.spyOn(BiDataInterface, 'BIForNormal').mockImplementation(() => undefined);
     dispatch(link);
     expect(report).not.toHaveBeenCalled();
-    expect(logged()).toContain(line);
+    expect(linkLogged()).toContain(line);
   });
 });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
-import { host, installHost } from '../host';
+import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { Actions } from '../platform/router';
+import { LINK_TAG, installToastMock, linkLogged, settle, testHost, type ToastMock } from './linkTestHost';
 import { WebViewForKestranoSpeaker as Links, type LinkCheckCode } from './WebViewForKestranoSpeaker';
 
-const TAG = 'WebViewForKestranoSpeaker';
 const DOMAINS = {
   DIRECTURL_THIINGSNIMBRA: 'iot.kestrano.cn',
   DIRECTURL_KSCLOUDTEST: 'cloudtest.kestrano.cn',
@@ -14,19 +14,7 @@ const DOMAINS = {
 };
 
 let jump: MockInstance<typeof Actions.jump>;
-let toast: ReturnType<typeof vi.fn<(text: string, duration?: number, position?: string) => void>>;
-
-function testHost(): TestHost {
-  return host() as TestHost;
-}
-
-function logged(): string[] {
-  return testHost().logged(TAG);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+let toast: ToastMock;
 
 function useHost(options: Parameters<typeof createTestHost>[0] = {}, domains: unknown = DOMAINS): TestHost {
   const next = createTestHost(options);
@@ -47,8 +35,7 @@ beforeEach(() => {
   useHost();
   jump = vi.spyOn(Actions, 'jump').mockImplementation(() => undefined);
   vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  toast = vi.fn<(text: string, duration?: number, position?: string) => void>();
-  AppGlobals.ToastComponent = { show: toast, showCustomTime: vi.fn(), hideToast: vi.fn() };
+  toast = installToastMock();
 });
 
 afterEach(() => {
@@ -103,7 +90,7 @@ describe('link check', () => {
 
   it('logs an unusable link', async () => {
     await check('');
-    expect(logged()).toContain('directUrl.length <= 0 or unavailable');
+    expect(linkLogged()).toContain('directUrl.length <= 0 or unavailable');
   });
 
   it.each([
@@ -134,7 +121,7 @@ describe('link check', () => {
     expect(await check('https://iot.kestrano.cn/page')).toEqual(['phonewebview']);
     expect(failing.logLines).toContainEqual({
       level: 'error',
-      tag: TAG,
+      tag: LINK_TAG,
       message: 'get checkDirectUrl domain error Error: no config',
     });
   });
@@ -200,7 +187,7 @@ describe('acting on a link', () => {
         .callsOf('RN', 'openURL')
         .map((c) => c.args),
     ).toEqual([['https://example.com/a b']]);
-    expect(logged()).toEqual(expect.arrayContaining(['directUrl open', 'open phone web']));
+    expect(linkLogged()).toEqual(expect.arrayContaining(['directUrl open', 'open phone web']));
   });
 
   it('dispatches an in-app link and shows the family-call refusal on iOS in the global toast', async () => {
@@ -218,7 +205,7 @@ describe('acting on a link', () => {
     await settle();
     expect(jump).not.toHaveBeenCalled();
     expect(testHost().callsOf('RN', 'openURL')).toEqual([]);
-    expect(logged()).toContain(line);
+    expect(linkLogged()).toContain(line);
   });
 });
 
@@ -231,7 +218,7 @@ describe('outside openers', () => {
     expect(h.callsOf('RN', 'openIntent').map((c) => c.args)).toEqual([
       ['intent://x?a#Intent;end', 2021111310],
     ]);
-    expect(logged()).toEqual(['openIntentUrl with versionCode', 'openIntentUrl directUrl open fail']);
+    expect(linkLogged()).toEqual(['openIntentUrl with versionCode', 'openIntentUrl directUrl open fail']);
   });
 
   it('opens the web address the host answers for an intent in the phone browser', async () => {
@@ -240,7 +227,7 @@ describe('outside openers', () => {
     Links.openIntentUrl('intent://x#Intent;S.browser_fallback_url=https://fallback.example.com/x;end');
     await settle();
     expect(h.callsOf('RN', 'openURL').map((c) => c.args)).toEqual([['https://fallback.example.com/x']]);
-    expect(logged()).toContain('directUrl open by chrome');
+    expect(linkLogged()).toContain('directUrl open by chrome');
   });
 
   it('logs a failed intent call', async () => {
@@ -250,7 +237,7 @@ describe('outside openers', () => {
     });
     Links.openIntentUrl('intent://x#Intent;end');
     await settle();
-    expect(logged()).toContain('openIntentUrl directUrl err Error: boom');
+    expect(linkLogged()).toContain('openIntentUrl directUrl err Error: boom');
   });
 
   it('opens an address the phone cannot open as an intent when it is one, else only logs', async () => {
@@ -261,7 +248,7 @@ describe('outside openers', () => {
     await settle();
     expect(h.callsOf('RN', 'openIntent').map((c) => c.args)).toEqual([['intent://x#Intent;end', -1]]);
     expect(h.callsOf('RN', 'openURL')).toEqual([]);
-    expect(logged().filter((line) => line === 'directUrl ！supported')).toHaveLength(2);
+    expect(linkLogged().filter((line) => line === 'directUrl ！supported')).toHaveLength(2);
   });
 
   it('logs a failure of the phone opener', async () => {
@@ -271,7 +258,7 @@ describe('outside openers', () => {
     });
     Links.openForPhoneWeb('https://example.com');
     await settle();
-    expect(logged()).toContain('openForPhoneWeb directUrl err Error: refused');
+    expect(linkLogged()).toContain('openForPhoneWeb directUrl err Error: refused');
   });
 
   it('drops an address whose percent-encoding is malformed', async () => {
@@ -297,7 +284,7 @@ describe('store and other-app links', () => {
       'intent://com.bazari.client/pullUpApp?launchExtra={"id":"app1","type":"1","url":"https://s/x"}' +
         '#Intent;scheme=bazari;package=com.bazari.client;S.browser_fallback_url=https://f.example.com;end',
     );
-    expect(logged()).toContain('jumpBazari checkDirectUrl');
+    expect(linkLogged()).toContain('jumpBazari checkDirectUrl');
   });
 
   it('opens nothing for a store link of type 3', async () => {
@@ -305,6 +292,6 @@ describe('store and other-app links', () => {
     Links.getUrlForKestranoSpeaker(`appJump?k=urlJump&key=${JSON.stringify(data)}`, '8', []);
     await settle();
     expect(testHost().callsOf('RN', 'getDomainArray')).toEqual([]);
-    expect(logged()).toContain('jumpBazari type paramData is error');
+    expect(linkLogged()).toContain('jumpBazari type paramData is error');
   });
 });
