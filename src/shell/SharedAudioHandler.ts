@@ -5,6 +5,7 @@ import { RN } from '../core/RN';
 import { deviceServiceStatusSource } from '../core/SpeakerManagers';
 import { Util } from '../core/Util';
 import { str } from '../core/str';
+import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
 import { musicEnums } from '../core/constants/musicEnums';
 import { reportKeys } from '../core/constants/reportKeys';
@@ -146,7 +147,7 @@ export class SharedAudioHandler {
     );
     RN.networkType().then(
       (type) => {
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           Util.showToast(str('musicPlayControl.noNetWork'));
           return;
         }
