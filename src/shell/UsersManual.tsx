@@ -14,6 +14,7 @@ import { Util } from '../core/Util';
 import { WebView, isSameAddress, type WebViewHandle, type WebViewNavigation } from '../platform/webview';
 import { BaseComponent, type BaseScreenProps } from './BaseComponent';
 import { LoadView } from './LoadView';
+import { NetStateHelper } from './NetStateHelper';
 import { NetWorkNotAvailable } from './NetWorkNotAvailable';
 
 const TAG = 'UsersManual';
@@ -95,8 +96,8 @@ export class UsersManual extends BaseComponent<UsersManualProps, UsersManualStat
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.networkListener = EventEmitter.subscribe<string>(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.handleNetworkDisplay(type),
+    this.networkListener = NetStateHelper.addNetInfoListener((connected) =>
+      this.handleNetworkDisplay(connected),
     );
     this.getNetworkType();
   }
@@ -121,8 +122,8 @@ export class UsersManual extends BaseComponent<UsersManualProps, UsersManualStat
   }
 
   /** A network coming back while the no-network view shows loads the manual again. */
-  handleNetworkDisplay(type: unknown): void {
-    if (type !== eventNames.NETWORK_NONE && !this.state.netState) this.loadUserManualUrl();
+  handleNetworkDisplay(connected: boolean): void {
+    if (connected && !this.state.netState) this.loadUserManualUrl();
   }
 
   loadUserManualUrl(): void {

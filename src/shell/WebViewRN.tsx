@@ -26,6 +26,7 @@ import {
 import { BaseComponent, type BaseScreenProps } from './BaseComponent';
 import { isNotchedIPhone } from './isNotchedIPhone';
 import { LoadView } from './LoadView';
+import { NetStateHelper } from './NetStateHelper';
 import { NetWorkNotAvailable } from './NetWorkNotAvailable';
 import { ToastComponent } from './ToastComponent';
 import { webPageService } from './WebPageServices';
@@ -158,20 +159,17 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
   override componentDidMount(): void {
     super.componentDidMount();
     this.injectedJavaScript = injectedPageScript(isIOS());
-    this.networkListener = EventEmitter.subscribe<string>(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.setNetWorkStatus(type),
-    );
+    this.networkListener = NetStateHelper.addNetInfoListener((online) => this.setNetWorkStatus(online));
     RN.networkType().then(
-      (type) => this.setNetWorkStatus(type),
+      (type) => this.setNetWorkStatus(type !== eventNames.NETWORK_NONE),
       (error: unknown) => Log.error(TAG, `networkType error: ${String(error)}`),
     );
     this.vipListener = EventEmitter.subscribeIn(eventNames.MUSIC_VIP_STATUS, () => this.postMessageToHtml());
     this.forceUpdate();
   }
 
-  setNetWorkStatus(type: unknown): void {
+  setNetWorkStatus(online: boolean): void {
     if (this.unmounted) return;
-    const online = type !== eventNames.NETWORK_NONE;
     // A network that comes back loads the page afresh, also after a failed load.
     if (online && !this.state.netState) this.setState({ netState: true, loadFailed: false });
     else this.setState({ netState: online });
