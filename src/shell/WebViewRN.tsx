@@ -123,7 +123,8 @@ export function isOutsideStoreAddress(url: string): boolean {
 export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
   readonly webView = createRef<WebViewHandle>();
   readonly toast = createRef<ToastComponent>();
-  private injectedJavaScript = '';
+  /** The page script depends on the platform only, which is fixed for the app's life. */
+  private readonly injectedJavaScript = injectedPageScript(isIOS());
   private lastUrl = '';
   private lastAuthCode = '';
   private thirdBindResult = 0;
@@ -158,14 +159,12 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.injectedJavaScript = injectedPageScript(isIOS());
     this.networkListener = NetStateHelper.addNetInfoListener((online) => this.setNetWorkStatus(online));
     RN.networkType().then(
       (type) => this.setNetWorkStatus(type !== eventNames.NETWORK_NONE),
       (error: unknown) => Log.error(TAG, `networkType error: ${String(error)}`),
     );
     this.vipListener = EventEmitter.subscribeIn(eventNames.MUSIC_VIP_STATUS, () => this.postMessageToHtml());
-    this.forceUpdate();
   }
 
   setNetWorkStatus(online: boolean): void {
