@@ -115,6 +115,13 @@ describe('manual address', () => {
       'https://manual.tunelo.test/L001/Orbix8.0/C001B001/zh-CN/peiwang.html',
     ],
     [
+      'a product id that is no path segment stays one',
+      '../x?y',
+      'mine_usermanual',
+      undefined,
+      `https://manual.tunelo.test/..%2Fx%3Fy${INDEX}`,
+    ],
+    [
       'set-up help',
       'N001',
       'configuration_help',

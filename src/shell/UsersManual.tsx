@@ -201,7 +201,8 @@ export class UsersManual extends BaseComponent<UsersManualProps, UsersManualStat
   }
 
   getManualURL(host: string): string {
-    const prodId = AppGlobals.CurrentProdId || speakerModels.KS_SPEAKER_NORREL_PRODID;
+    // The product id comes from the cloud's speaker list: it is one path segment, encoded as such.
+    const prodId = encodeURIComponent(AppGlobals.CurrentProdId || speakerModels.KS_SPEAKER_NORREL_PRODID);
     switch (this.props.joinType) {
       case MANUAL_JOIN_TYPES.CONFIGURATION_HELP:
         return `${host}${speakerModels.KS_SPEAKER_QARVO_PRODID}${
