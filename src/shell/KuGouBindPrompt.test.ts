@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
+import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
 import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { KuGouBindPrompt } from './KuGouBindPrompt';
@@ -19,7 +20,7 @@ function useHost(platform: 'android' | 'ios', appVersion: string): void {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  clearAppGlobals();
   gotoBindKugouMusic = vi.fn<(jumpType: string) => void>();
   undo.push(registerShellServices({ kugouBind: { gotoBindKugouMusic, goToKuGouMusicBindPage: vi.fn() } }));
 });

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
+import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
 import { EventEmitter } from '../core/EventEmitter';
 import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
@@ -34,7 +35,7 @@ function locationQueries(): number {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  clearAppGlobals();
   testHost = createTestHost();
   installHost(testHost);
   AppGlobals.xinDevId = 'x-40000001';

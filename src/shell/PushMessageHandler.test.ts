@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
+import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
 import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { Actions } from '../platform/router';
@@ -23,7 +24,7 @@ async function withStoredSpeaker(): Promise<void> {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  clearAppGlobals();
   testHost = createTestHost();
   installHost(testHost);
   toast = vi.fn<(text: string, duration: number) => void>();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
+import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
 import { EventEmitter } from '../core/EventEmitter';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { installHost } from '../host';
@@ -44,7 +45,7 @@ function readySpeaker(mute = 0): void {
 }
 
 beforeEach(async () => {
-  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  clearAppGlobals();
   testHost = createTestHost();
   installHost(testHost);
   await testHost.store.setConfig('id', 'u-10000001', true);

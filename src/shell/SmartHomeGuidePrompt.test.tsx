@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
+import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
 import { installHost } from '../host';
@@ -40,7 +41,7 @@ async function mountGuide(platform: 'android' | 'ios' = 'android'): Promise<void
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  clearAppGlobals();
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(NOW);
   AppGlobals.isInitClientFinishSuccessful = true;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
+import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
 import { DBConfig } from '../core/DBConfig';
 import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
@@ -42,7 +43,7 @@ function useHost(platform: 'android' | 'ios' = 'android'): void {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  clearAppGlobals();
   fakeWebView.reset();
   useHost();
 });

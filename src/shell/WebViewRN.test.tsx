@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
+import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter } from '../core/EventEmitter';
 import { installHost } from '../host';
@@ -55,7 +56,7 @@ function pressBack(): void {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  clearAppGlobals();
   fakeWebView.reset();
   testHost = createTestHost();
   installHost(testHost);
