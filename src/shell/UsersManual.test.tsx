@@ -6,7 +6,7 @@ import { DBConfig } from '../core/DBConfig';
 import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { Actions } from '../platform/router';
-import { fakeWebView } from './webPageTestWebView';
+import { fakeWebView, settle } from './webPageTestWebView';
 import { UsersManual } from './UsersManual';
 
 vi.mock('../platform/webview', async (original) => ({
@@ -23,12 +23,6 @@ const HOSTS = {
 const INDEX = '/Orbix8.0/C001B001/zh-CN/index.html';
 
 let testHost: TestHost;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 async function openManual(joinType?: string) {
   const view = render(<UsersManual name="UsersManual" title="使用指南" joinType={joinType} />);

@@ -9,7 +9,7 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import type { WebViewNavigation } from '../platform/webview';
-import { fakeWebView } from './webPageTestWebView';
+import { fakeWebView, settle } from './webPageTestWebView';
 import { registerWebPageServices } from './WebPageServices';
 import { WebViewForKestranoSpeaker, type LinkCallback } from './WebViewForKestranoSpeaker';
 import { WebViewRN, authCodeOf, injectedPageScript, type WebViewRNProps } from './WebViewRN';
@@ -22,12 +22,6 @@ vi.mock('../platform/webview', async (original) => ({
 const PAGE = 'https://page.tunelo.test/start.html';
 let testHost: TestHost;
 const undo: (() => void)[] = [];
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 async function openPage(props: Partial<WebViewRNProps> = {}) {
   const view = render(<WebViewRN name="WebViewRN" webUrl={PAGE} title="页面" {...props} />);

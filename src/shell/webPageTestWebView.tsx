@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { useEffect, useImperativeHandle } from 'react';
 import { vi } from 'vitest';
 import type { WebViewHandle, WebViewProps } from '../platform/webview';
@@ -20,4 +21,11 @@ export function FakeWebView({ ref, ...props }: WebViewProps) {
   });
   useImperativeHandle(ref, () => fakeWebView.handle, []);
   return null;
+}
+
+/** Lets the screen's host answers run out and their redraws land. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
 }
