@@ -1,12 +1,9 @@
 // Draws the banner placeholder shipped with the app (src/res/img/music/) and the banner pictures that the
 // simulated cloud serves (sim/fixtures/banners/) as SVG, and renders each to a PNG.
 // Run: node scripts/draw-banner-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { renderSvgPictures, root } from './renderSvgPictures.mjs';
+import { join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const musicDir = join(root, 'src/res/img/music');
 const bannerDir = join(root, 'sim/fixtures/banners');
 
@@ -105,25 +102,4 @@ const pictures = [
   },
 ];
 
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of pictures) {
-    await page.setContent(`<!doctype html><html><body style="margin:0">${picture.svg}</body></html>`);
-    const png = await page.locator('svg').screenshot({ type: 'png' });
-    mkdirSync(dirname(picture.file), { recursive: true });
-    writeFileSync(picture.file, png);
-    console.log(`${picture.file.slice(root.length + 1)} ${png.length} bytes`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgPictures(pictures);

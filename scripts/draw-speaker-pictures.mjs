@@ -1,12 +1,9 @@
 // Draws the speaker pictures shipped with the app (list icons, stereo icons, Mine cards, stereo pairs and
 // groups) as SVG and renders each to a transparent PNG under src/res/img/.
 // Run: node scripts/draw-speaker-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { renderSvgPictures, root } from './renderSvgPictures.mjs';
+import { join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'src/res/img/public');
 const mineListDir = join(root, 'src/res/img/mine/mine-list');
 
@@ -121,27 +118,4 @@ const pictures = [
   { file: join(mineListDir, 'ic_qarvo_mini_group.png'), svg: svg(200, 100, 200, 100, group('qarvomini')) },
 ];
 
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of pictures) {
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-    );
-    const png = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' });
-    mkdirSync(dirname(picture.file), { recursive: true });
-    writeFileSync(picture.file, png);
-    console.log(`${picture.file.slice(root.length + 1)} ${png.length} bytes`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgPictures(pictures, { transparent: true });
