@@ -30,6 +30,8 @@ export interface DevicesManager {
   getCurrentDevice(): SpeakerDeviceRecord | undefined;
   /** Where the last device list came from; empty text before the first one. */
   getDeviceSource(): string;
+  /** Makes the shared instance (and its listeners) when it is not made yet; the app root calls it at start. */
+  ShareInstance?(): unknown;
 }
 
 /** What the core services ask of the family-call manager. */
@@ -69,6 +71,19 @@ export interface AppGetDeviceService {
   eventsUnsubscrible(): void;
   /** Asks the cloud whether the speaker has a home address; the outcome is only logged. */
   tryAgainToPostLocationToCloud(deviceList: readonly SpeakerDeviceRecord[]): void;
+  /**
+   * Loads the speaker list from the cloud and publishes it ("initDataListener" with "devicesFromCloud").
+   * `screenChange`: the load may move the user to the main tabs or the add-speaker page; `retries`: tries
+   * after the first; `reauthorise`: speakers without an assistant-cloud id are re-authorised at once;
+   * `newDevId`: a speaker just bound; `compare`: stop quietly when the cloud list equals the stored rows.
+   */
+  _getSpeakerDeviceListFromCloud(
+    screenChange: boolean,
+    retries: number,
+    reauthorise: boolean,
+    newDevId?: string,
+    compare?: boolean,
+  ): void;
 }
 
 /** The speaker's settings as the command channel reads them; `error` is set when the read failed. */

@@ -27,6 +27,7 @@ function speakerManagement(): AppGetDeviceService & { calls: string[] } {
     addGetDeviceListener: () => calls.push('addGetDeviceListener'),
     eventsUnsubscrible: () => calls.push('eventsUnsubscrible'),
     tryAgainToPostLocationToCloud: () => calls.push('tryAgain'),
+    _getSpeakerDeviceListFromCloud: () => calls.push('reload'),
   };
 }
 

@@ -108,7 +108,7 @@ export class App extends Component<AppProps> {
     );
     Util.getStatusBarHeight();
     AppGlobals.isGetDeviceListFinish = false;
-    devicesManager();
+    devicesManager()?.ShareInstance?.();
     const catalogue = supportDeviceLoader();
     catalogue?.getAppEnvironment();
     if (!skipsStoredIdentity) catalogue?.getSupportDeviceLocalData();

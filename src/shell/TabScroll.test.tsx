@@ -241,6 +241,7 @@ describe('start-up by platform', () => {
           addGetDeviceListener: vi.fn(),
           eventsUnsubscrible: vi.fn(),
           tryAgainToPostLocationToCloud,
+          _getSpeakerDeviceListFromCloud: vi.fn(),
         },
       }),
       registerShellServices({ nps: { startNPS } }),
