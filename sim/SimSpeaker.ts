@@ -1,3 +1,9 @@
+import type {
+  DeviceServiceEntry,
+  HomeServiceDevice,
+  SmartHomeDevInfo,
+} from '../src/cloud/SmartHomeInterface';
+
 /** Failure codes a speaker command ends with, as the cloud reports them. */
 export const COMMAND_OFFLINE = '500000404';
 export const COMMAND_BAD_REQUEST = '500000400';
@@ -8,7 +14,7 @@ export interface SpeakerSeed {
   devName: string;
   prodId: string;
   status: string;
-  devInfo: Record<string, unknown>;
+  devInfo: SmartHomeDevInfo;
   services: Record<string, Record<string, unknown>>;
 }
 
@@ -30,6 +36,9 @@ export type ServiceBehaviour = (
   body: Record<string, unknown>,
 ) => CommandOutcome | undefined;
 
+/** The service types the home service names beside a service id; any other service's type is its id. */
+const SERVICE_TYPES: Record<string, string> = { update: 'devOta' };
+
 const behaviours = new Map<string, ServiceBehaviour>();
 
 export function defineServiceBehaviour(sid: string, behaviour: ServiceBehaviour): void {
@@ -48,8 +57,10 @@ export class SimSpeaker {
   devName: string;
   readonly prodId: string;
   status: string;
-  readonly devInfo: Record<string, unknown>;
+  readonly devInfo: SmartHomeDevInfo;
   readonly services: Record<string, Record<string, unknown>>;
+  /** When each service last changed, in milliseconds. */
+  private readonly changedAt = new Map<string, number>();
   private readonly report: (report: SpeakerReport) => void;
 
   constructor(seed: SpeakerSeed, report: (speaker: SimSpeaker, report: SpeakerReport) => void) {
@@ -80,6 +91,7 @@ export class SimSpeaker {
     if (handled) return handled;
     const service = (this.services[sid] ??= {});
     if (method === 'GET') return { ok: true, result: { ...service } };
+    this.changedAt.set(sid, Date.now());
     const reported = REPORTED_FIELDS[sid] ?? {};
     for (const [name, value] of Object.entries(fields)) {
       const changed = service[name] !== value;
@@ -96,17 +108,21 @@ export class SimSpeaker {
   }
 
   /** The device record as the home service lists it. */
-  homeRecord(homeId: string): Record<string, unknown> {
+  homeRecord(): HomeServiceDevice {
+    const services = Object.entries(this.services).map(([sid, data]): DeviceServiceEntry => {
+      const ts = this.changedAt.get(sid);
+      return { sid, st: SERVICE_TYPES[sid] ?? sid, ...(ts === undefined ? {} : { ts }), data: { ...data } };
+    });
     return {
       devId: this.devId,
       devName: this.devName,
-      devInfo: { ...this.devInfo },
       status: this.status,
-      services: Object.entries(this.services).map(([sid, data]) => ({ sid, st: 1, data: { ...data } })),
-      roomName: '',
+      role: 'owner',
+      nodeType: 'device',
       gatewayId: '',
+      devInfo: { ...this.devInfo },
+      services,
       xinDevId: this.xinDevId,
-      homeId,
     };
   }
 }

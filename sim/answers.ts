@@ -1,6 +1,7 @@
 import type { SimAnswer } from './SimRouter';
 
-export function ok(body: unknown): SimAnswer {
+/** A success answer; name the client's answer type (`ok<SomeAnswer>(…)`) so the body is checked against it. */
+export function ok<T = unknown>(body: T): SimAnswer {
   return { status: 200, body };
 }
 

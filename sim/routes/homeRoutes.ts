@@ -1,27 +1,23 @@
 import { randomBytes } from 'node:crypto';
 import { homeServiceError, ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
-import { readJson, type SimHome, type SimState } from '../SimState';
+import type {
+  HomeServiceDevice,
+  HomeServiceHome,
+  SmartHomeGuideConfig,
+  SmartHomeKugouConfig,
+  SmartHomeSceneRecord,
+} from '../../src/cloud/SmartHomeInterface';
+import { HOME_FIXTURE as FIXTURE } from '../fixtures/home';
+import type { SimHome, SimState } from '../SimState';
 import { record, text } from '../values';
-
-type DeviceRecord = Record<string, unknown>;
-
-interface HomeFixture {
-  homeId: string;
-  smartDevices: DeviceRecord[];
-  rules: DeviceRecord[];
-  guide: Record<string, unknown>;
-  kugouConf: unknown;
-}
 
 interface HomeFeature {
   /** The smart devices (not speakers) of each home, by home id. */
-  smartDevices: Map<string, DeviceRecord[]>;
+  smartDevices: Map<string, HomeServiceDevice[]>;
   /** Homes the app created, in order (for tests). */
   created: string[];
 }
-
-const FIXTURE = readJson<HomeFixture>(new URL('../fixtures/home.json', import.meta.url));
 
 /** Longest device name the home service takes. */
 const MAX_NAME_LENGTH = 40;
@@ -37,7 +33,7 @@ export function homeFeature(state: SimState): HomeFeature {
   }));
 }
 
-function homeRecord(home: SimHome): Record<string, unknown> {
+function homeRecord(home: SimHome): HomeServiceHome {
   return { homeId: home.homeId, name: home.name, description: home.description, role: home.role };
 }
 
@@ -54,20 +50,17 @@ function isHome(value: SimHome | SimAnswer): value is SimHome {
   return 'homeId' in value;
 }
 
-function devicesOf(state: SimState, home: SimHome): DeviceRecord[] {
+function devicesOf(state: SimState, home: SimHome): HomeServiceDevice[] {
   const speakers = home.devices
     .map((devId) => state.speakers.get(devId))
     .filter((speaker) => speaker !== undefined)
-    .map((speaker) => speaker.homeRecord(home.homeId));
-  const others = (homeFeature(state).smartDevices.get(home.homeId) ?? []).map((d) => ({
-    ...structuredClone(d),
-    homeId: home.homeId,
-  }));
+    .map((speaker) => speaker.homeRecord());
+  const others = (homeFeature(state).smartDevices.get(home.homeId) ?? []).map((d) => structuredClone(d));
   return [...speakers, ...others];
 }
 
 function listHomes({ state, account }: SimContext): SimAnswer {
-  return ok(state.homesOf(account.userId).map(homeRecord));
+  return ok<HomeServiceHome[]>(state.homesOf(account.userId).map(homeRecord));
 }
 
 function createHome(ctx: SimContext): SimAnswer {
@@ -83,19 +76,19 @@ function createHome(ctx: SimContext): SimAnswer {
   };
   ctx.state.homes.set(home.homeId, home);
   homeFeature(ctx.state).created.push(home.homeId);
-  return ok(homeRecord(home));
+  return ok<HomeServiceHome>(homeRecord(home));
 }
 
 function listDevices(ctx: SimContext): SimAnswer {
   const home = ownHome(ctx, ctx.params.homeId);
-  return isHome(home) ? ok(devicesOf(ctx.state, home)) : home;
+  return isHome(home) ? ok<HomeServiceDevice[]>(devicesOf(ctx.state, home)) : home;
 }
 
 function oneDevice(ctx: SimContext): SimAnswer {
   const home = ownHome(ctx, ctx.params.homeId);
   if (!isHome(home)) return home;
   const device = devicesOf(ctx.state, home).find((d) => d.devId === ctx.params.devId);
-  return device ? ok(device) : homeServiceError(404, DEVICE_NOT_FOUND, 'device not found');
+  return device ? ok<HomeServiceDevice>(device) : homeServiceError(404, DEVICE_NOT_FOUND, 'device not found');
 }
 
 /** Renames a speaker or a smart device of the home; the name persists in the simulated cloud. */
@@ -110,14 +103,14 @@ function renameDevice(ctx: SimContext): SimAnswer {
   const speaker = home.devices.includes(devId) ? ctx.state.speakers.get(devId) : undefined;
   if (speaker) {
     speaker.devName = name;
-    return ok(speaker.homeRecord(home.homeId));
+    return ok<HomeServiceDevice>(speaker.homeRecord());
   }
   const other = homeFeature(ctx.state)
     .smartDevices.get(home.homeId)
     ?.find((d) => d.devId === devId);
   if (!other) return homeServiceError(404, DEVICE_NOT_FOUND, 'device not found');
   other.devName = name;
-  return ok({ ...structuredClone(other), homeId: home.homeId });
+  return ok<HomeServiceDevice>(structuredClone(other));
 }
 
 function removeDevice(ctx: SimContext): SimAnswer {
@@ -138,7 +131,8 @@ function removeDevice(ctx: SimContext): SimAnswer {
 function listRules(ctx: SimContext): SimAnswer {
   const home = ownHome(ctx, ctx.req.query.get('author') ?? '');
   if (!isHome(home)) return home;
-  return ok(FIXTURE.rules.filter((r) => r.author === home.homeId).map((r) => structuredClone(r)));
+  const rules: Record<string, SmartHomeSceneRecord[] | undefined> = FIXTURE.rules;
+  return ok<SmartHomeSceneRecord[]>(structuredClone(rules[home.homeId] ?? []));
 }
 
 /** The home service: the account's homes, their devices and scenes; and the smart-home guide files. */
@@ -158,9 +152,10 @@ export function registerHomeRoutes(router: SimRouter): void {
       pattern: '/device/guide/upgrade/speaker/:platform/upgrade.json',
       public: true,
       handler: ({ params }) => {
+        const guides: Record<string, SmartHomeGuideConfig> = FIXTURE.guide;
         const platform = params.platform ?? '';
-        return Object.prototype.hasOwnProperty.call(FIXTURE.guide, platform)
-          ? ok(structuredClone(FIXTURE.guide[platform]))
+        return Object.prototype.hasOwnProperty.call(guides, platform)
+          ? ok<SmartHomeGuideConfig>(structuredClone(guides[platform]!))
           : { status: 404, body: { error: 'not found' } };
       },
     },
@@ -168,7 +163,7 @@ export function registerHomeRoutes(router: SimRouter): void {
       method: 'GET',
       pattern: '/device/guide/speaker/kugou/conf.json',
       public: true,
-      handler: () => ok(structuredClone(FIXTURE.kugouConf)),
+      handler: () => ok<SmartHomeKugouConfig>(structuredClone(FIXTURE.kugouConf)),
     },
   ]);
 }

@@ -4,34 +4,97 @@ import { SERVICE_KEYS, pathSegment, sendRequest, withQuery } from './CloudReques
 const HOMES = '/home-manager/v1/homes';
 
 /** A home of the account as the home service lists it. */
-export interface SmartHomeRecord {
-  homeId?: string;
+export interface HomeServiceHome {
+  homeId: string;
   /** "owner" for the home the account owns. */
-  role?: string;
-  name?: string;
-  description?: string;
+  role: string;
+  name: string;
+  description: string;
+}
+
+/** A home record as the app reads it: any field may be missing from a faulty answer. */
+export interface SmartHomeRecord extends Partial<HomeServiceHome> {
   [field: string]: unknown;
 }
 
-/** A device of the account's home at the home service. */
-export interface SmartHomeDeviceRecord {
-  devId?: string;
+/** A rule of the home (the smart-home scenes). */
+export interface SmartHomeSceneRecord {
+  ruleId: string;
+  name: string;
+  /** "1" for a scene the user starts by hand; automatic scenes carry any other value. */
+  reserved1: string;
+}
+
+/** The smart-home guide prompt of a platform. */
+export interface SmartHomeGuideConfig {
+  show: boolean;
+  desc: string;
+  /** 0: each time; -1: each time in the forced form; N > 0: after N days. */
+  frequency: number;
+  /** Logged only when `show` is false. */
+  data?: unknown;
+  message?: string;
+}
+
+/** The KuGou binding configuration. */
+export interface SmartHomeKugouConfig {
+  solution: string;
+}
+
+/** One entry of a device's services: a service of the device and its current data. */
+export interface DeviceServiceEntry {
+  /** The service's id, "smartspeaker", "netInfo", "update", … */
+  sid: string;
+  /** The service's type, as text. */
+  st: string;
+  /** Time of the service's last change (milliseconds), where the home service keeps one. */
+  ts?: number;
+  data: Record<string, unknown>;
+}
+
+/** The hardware and firmware facts of a device at the home service. */
+export interface SmartHomeDevInfo {
+  swv: string;
+  sn: string;
+  /** The device's protocol type; a number at the home service (the app keeps it as text). */
+  protType?: number | string;
+  prodId: string;
+  model: string;
+  manu: string;
+  mac: string;
+  hwv: string;
+  hiv: string;
+  /** The firmware version. */
+  fwv: string;
+  devType: string;
+}
+
+/** A device of a home as the home service lists it, and its answer to the single-device query. */
+export interface HomeServiceDevice {
+  devId: string;
   /** The user's name for the device, possibly empty. */
-  devName?: string;
-  devInfo?: {
-    prodId?: string;
-    mac?: string;
-    sn?: string;
-    fwv?: string;
-    hwv?: string;
-    [field: string]: unknown;
-  };
-  status?: string;
-  services?: unknown;
+  devName: string;
+  /** "online" or "offline". */
+  status: string;
+  role?: unknown;
+  nodeType?: unknown;
+  gatewayId: string;
+  devInfo: SmartHomeDevInfo;
+  services: DeviceServiceEntry[];
+  /** The room the device stands in; absent for a device in no room. */
   roomName?: string;
-  gatewayId?: string;
   /** The speaker's id at the assistant cloud (speakers only). */
   xinDevId?: string;
+  /** The speaker's stereo pair, where it has one. */
+  stereoInfo?: unknown;
+}
+
+/**
+ * A device of the account's home as the app holds it: the home service's fields (each may be missing from a
+ * faulty answer) and the home the record was read from.
+ */
+export interface SmartHomeDeviceRecord extends Partial<Omit<HomeServiceDevice, 'devInfo'>> {
+  devInfo?: Partial<SmartHomeDevInfo>;
   /** The home the record was read from (added by the app). */
   homeId?: string;
   [field: string]: unknown;

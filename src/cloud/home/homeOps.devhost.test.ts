@@ -5,6 +5,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { startDevCloud, signInDevApp, type DevApp } from '../test/startDevApp';
+import type { SmartHomeDeviceRecord } from '../SmartHomeInterface';
 import { HOME_ID_KEY, homeOps } from './homeOps';
 
 const MODELS: Record<string, string> = { N001: 'Norrel', Q001: 'Qarvo' };
@@ -47,6 +48,27 @@ describe('home and speakers against the simulated cloud', () => {
       expect.objectContaining({ devId: 'd-30000002', xinDevId: 'x-40000002', devName: '卧室的音箱', homeId }),
     ]);
     expect(homeFeature(app.sim.state).created).toEqual([]);
+  });
+
+  it('hands on each speaker with the full device facts and its services as typed entries', async () => {
+    AppGlobals.homeId = 'h-20000001';
+    app.sim.state.speakers.get('d-30000001')?.command('POST', 'smartspeaker', { volume: 41 });
+    const [first] = (await speakers()) as SmartHomeDeviceRecord[];
+    expect(first).toMatchObject({ status: 'online', role: 'owner', nodeType: 'device', gatewayId: '' });
+    expect(Object.keys(first?.devInfo ?? {}).sort()).toEqual(
+      ['devType', 'fwv', 'hiv', 'hwv', 'mac', 'manu', 'model', 'prodId', 'protType', 'sn', 'swv'].sort(),
+    );
+    expect(first?.devInfo?.protType).toBe(3);
+    const services = first?.services ?? [];
+    expect(services.map((e) => [e.sid, e.st])).toEqual([
+      ['smartspeaker', 'smartspeaker'],
+      ['audioplayer', 'audioplayer'],
+    ]);
+    expect(services[0]).toMatchObject({
+      ts: expect.any(Number),
+      data: expect.objectContaining({ volume: 41 }),
+    });
+    expect(services[1]?.ts).toBeUndefined();
   });
 
   it('gives an unnamed speaker its model name, and the name persists in the cloud', async () => {
@@ -100,6 +122,7 @@ describe('home and speakers against the simulated cloud', () => {
     expect(scenes).toEqual([
       expect.objectContaining({ ruleId: 'r-60000001', homeId: 'h-20000001' }),
       expect.objectContaining({ ruleId: 'r-60000002', homeId: 'h-20000001' }),
+      { ruleId: 'r-60000003', name: '日落开灯', reserved1: '0', homeId: 'h-20000001' },
     ]);
   });
 
