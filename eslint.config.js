@@ -48,6 +48,12 @@ export default tseslint.config(
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from src/platform/text.',
             },
+            {
+              // react-native-web draws no system alert.
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use SystemAlert from src/platform/alert.',
+            },
           ],
         },
       ],

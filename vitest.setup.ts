@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { appChannel, installHost } from './src/host';
 import { createTestHost } from './src/host/test/createTestHost';
+import { SystemAlert } from './src/platform/alert/SystemAlert';
 import { HardwareBack } from './src/platform/backHandler/HardwareBack';
 
 // jsdom does no layout: give the window a phone's size so Dimensions reports one.
@@ -26,4 +27,5 @@ afterEach(() => {
   cleanup();
   appChannel.removeAllListeners();
   HardwareBack.reset();
+  SystemAlert.reset();
 });

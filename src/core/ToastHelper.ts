@@ -1,10 +1,8 @@
-import { Alert } from 'react-native';
+import { SystemAlert, type AlertButton, type AlertOptions } from '../platform/alert';
 import { AppGlobals } from './AppGlobals';
 
 /** Runs of the characters a file name must not hold. */
 const FILE_NAME_FORBIDDEN = /[\\/:*?"<>|.]+/g;
-
-type AlertArguments = Parameters<typeof Alert.alert>;
 
 /** Toasts and system alerts for screens, and the cleaning of file names. */
 export class ToastHelper {
@@ -13,17 +11,19 @@ export class ToastHelper {
     AppGlobals.ToastComponent?.show(text, duration, position);
   }
 
-  /** The platform's system alert, when the title is text. */
+  /**
+   * The system alert, when the title is text. The fifth value is the alert kind some platforms take for a
+   * prompt; a plain alert has no use for it, as on the phone.
+   */
   static showAlert(
     title: unknown,
-    message?: AlertArguments[1],
-    buttons?: AlertArguments[2],
-    options?: AlertArguments[3],
-    kind?: unknown,
+    message?: string,
+    buttons?: readonly AlertButton[],
+    options?: AlertOptions,
+    _kind?: unknown,
   ): void {
     if (typeof title !== 'string') return;
-    // The fifth value is the alert kind some platforms take; it is passed on as given.
-    (Alert.alert as (...values: unknown[]) => void)(title, message, buttons, options, kind);
+    SystemAlert.alert(title, message, buttons, options);
   }
 
   /** The name without any of \ / : * ? " < > | and "."; '' when the name is not a non-empty text. */

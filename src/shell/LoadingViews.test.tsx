@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Alert } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appChannel, host, installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
@@ -10,6 +9,7 @@ import { NetStateHelper } from './NetStateHelper';
 import { NetWorkNotAvailable, ThemedNetWorkNotAvailable } from './NetWorkNotAvailable';
 import { NetworkErrorView } from './NetworkErrorView';
 import { ThemeStyleFactory } from './ThemeStyleFactory';
+import { AlertLayer } from '../platform/alert';
 
 const testHost = () => host() as TestHost;
 const foreground = () => act(() => appChannel.emit('willEnterForeground'));
@@ -130,16 +130,17 @@ describe('NetWorkNotAvailable', () => {
 
   it('on iOS the button shows the alert instead of opening the settings', () => {
     installHost(createTestHost({ platform: 'ios' }));
-    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    render(<ThemedNetWorkNotAvailable themeStyle="darkStyle" />);
-    fireEvent.click(screen.getByRole('button', { name: '设置网络' }));
-    expect(alert).toHaveBeenCalledWith(
-      '提示',
-      '请确保您的手机WLAN已打开，并且已连接至可用WLAN',
-      [{ text: '确定' }],
-      undefined,
-      undefined,
+    render(
+      <>
+        <ThemedNetWorkNotAvailable themeStyle="darkStyle" />
+        <AlertLayer />
+      </>,
     );
+    fireEvent.click(screen.getByRole('button', { name: '设置网络' }));
+    const alert = screen.getByRole('dialog', { name: '提示' });
+    expect(within(alert).getByText('请确保您的手机WLAN已打开，并且已连接至可用WLAN')).toBeTruthy();
+    fireEvent.click(within(alert).getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(testHost().callsOf('RN', 'gotoNative')).toHaveLength(0);
     expect(testHost().logged('NetWorkNotAvailable')).toContain('_connectNetWork error ios');
   });

@@ -1,4 +1,3 @@
-import { Alert } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
@@ -6,6 +5,7 @@ import { AppGlobals, type GlobalLoadingLayer, type GlobalToastLayer } from '../A
 import { ToastHelper } from '../ToastHelper';
 import { Util } from '../Util';
 import { screenUtil } from './screenUtil';
+import { SystemAlert } from '../../platform/alert';
 
 let testHost: TestHost;
 
@@ -196,13 +196,14 @@ describe('loading overlay and toast', () => {
 });
 
 describe('ToastHelper', () => {
-  it('hands a text title and the four other values to the system alert unchanged', () => {
-    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  it('hands a text title, the message, the buttons and the options to the system alert unchanged', () => {
+    const alert = vi.spyOn(SystemAlert, 'alert');
     const buttons = [{ text: '确定' }];
     ToastHelper.showAlert('标题', '内容', buttons, { cancelable: true }, 'default');
     ToastHelper.showAlert(undefined, '内容');
     ToastHelper.showAlert(3, '内容');
-    expect(alert.mock.calls).toEqual([['标题', '内容', buttons, { cancelable: true }, 'default']]);
+    expect(alert.mock.calls).toEqual([['标题', '内容', buttons, { cancelable: true }]]);
+    expect(SystemAlert.shown().map(({ title, message }) => [title, message])).toEqual([['标题', '内容']]);
     alert.mockRestore();
   });
 
