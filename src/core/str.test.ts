@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { str } from './str';
+import { StringTable } from './texts/StringTable';
 
 describe('str', () => {
   it.each([
@@ -39,6 +40,30 @@ describe('str', () => {
     ['a looked-up text with a "."', '3.'],
   ])('%s gives the key itself: %j', (_label, key) => {
     expect(str(key)).toBe(key);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['a flag', false, 'false'],
+    ['nothing', undefined, ''],
+    ['null', null, ''],
+    ['a record', { toString: () => 'common.Common_cancel' }, ''],
+    ['a record without a prototype', Object.create(null), ''],
+    ['a list', ['common', 'Common_cancel'], ''],
+  ])('%s as the key names no entry and gives its text form', (_label, key, expected) => {
+    expect(str(key as string)).toBe(expected);
+  });
+
+  it('reads a table that no one can change', () => {
+    expect(Object.isFrozen(StringTable)).toBe(true);
+    expect(Object.isFrozen(StringTable.common)).toBe(true);
+    expect(() => {
+      (StringTable.common as Record<string, string>).Common_cancel = 'x';
+    }).toThrow(TypeError);
+    expect(() => {
+      (StringTable as Record<string, unknown>).common = {};
+    }).toThrow(TypeError);
+    expect(str('common.Common_cancel')).toBe('取消');
   });
 
   it('looks a text up again when the text names an entry', () => {

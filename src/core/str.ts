@@ -6,9 +6,11 @@ const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOw
  * The text stored under "section.key", or the key itself when the table holds no text for it.
  * Only the first two "."-separated pieces count; names match exactly, case included, and only
  * the table's own entries are found (so "common.constructor" is not a text). Placeholders are
- * returned unfilled. Never fails, never logs.
+ * returned unfilled. Never fails, never logs: a key that is not a text names no entry and comes back in
+ * text form (a number or a flag as written, anything else as the empty text).
  */
 export function str(key: string): string {
+  if (typeof key !== 'string') return textFormOf(key);
   const firstDot = key.indexOf('.');
   if (firstDot <= 0) return key;
   const secondDot = key.indexOf('.', firstDot + 1);
@@ -20,4 +22,8 @@ export function str(key: string): string {
   if (typeof section !== 'object' || section === null || !hasOwn(section, entryName)) return key;
   const text = section[entryName];
   return typeof text === 'string' ? text : key;
+}
+
+function textFormOf(key: unknown): string {
+  return typeof key === 'number' || typeof key === 'boolean' || typeof key === 'bigint' ? String(key) : '';
 }
