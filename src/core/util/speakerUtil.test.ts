@@ -241,15 +241,23 @@ describe('tip marks', () => {
 });
 
 describe('other settings values', () => {
-  it('saveDataToDb stores JSON text with the flag off, and nothing without key or value', async () => {
+  it('saveDataToDb stores JSON text with the flag off, and nothing without key, value or JSON text', async () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
     await speakerUtil.saveDataToDb('someKey', { a: 1 });
     await speakerUtil.saveDataToDb('', { a: 1 });
     await speakerUtil.saveDataToDb('someKey', undefined);
     await speakerUtil.saveDataToDb('zeroKey', 0);
+    await speakerUtil.saveDataToDb('someKey', looped);
+    await speakerUtil.saveDataToDb('someKey', () => 1);
     expect(testHost.callsOf('DB', 'setConfig').map((call) => call.args)).toEqual([
       ['someKey', '{"a":1}', false],
       ['zeroKey', '0', false],
     ]);
+    expect(await testHost.store.getConfig('someKey')).toBe('{"a":1}');
+    expect(testHost.logged('Util')).toContain(
+      'saveDataToDb someKey: the value has no JSON text, the stored value is kept',
+    );
   });
 
   it('saveKuGouLinkToDbForDistribution stores the state under the KuGou link key and logs it', async () => {

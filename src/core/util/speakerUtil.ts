@@ -198,11 +198,17 @@ function readTipMark(key: TipMarkKey, callback: TipMarkCallback): Promise<void> 
   );
 }
 
-/** Stores the JSON text of the value under the key; nothing without a key or a value. */
+/**
+ * Stores the JSON text of the value under the key; nothing without a key or a value. A value that cannot
+ * become JSON text (a loop, a function) is logged and leaves the stored value as it was.
+ */
 function saveDataToDb(key: string | null | undefined, value: unknown): Promise<void> {
   if (!key || value === undefined || value === null) return Promise.resolve();
   const text = formatUtil.jsonToStr(value);
-  if (text === undefined) return Promise.resolve();
+  if (!text) {
+    Log.error(TAG, `saveDataToDb ${key}: the value has no JSON text, the stored value is kept`);
+    return Promise.resolve();
+  }
   return DBConfig.set(key, text);
 }
 
