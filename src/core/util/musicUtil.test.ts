@@ -80,9 +80,10 @@ describe('refreshMusicInfo', () => {
       bufferState: 'buffering',
     });
 
-    musicUtil.refreshMusicInfo({ playState: 1 });
+    musicUtil.refreshMusicInfo({ playState: 1, bufferState: 0 });
     expect(AppGlobals.musicToken).toBe('old-token');
     expect(AppGlobals.currPlayState).toBe(1);
+    expect(AppGlobals.bufferState).toBe('buffering');
   });
 
   it('turns store-mode demo tokens into type 49 on the stored copy only', () => {

@@ -152,7 +152,13 @@ function refreshMusicInfo(info: PlayStateReport | null | undefined): void {
   if (playState !== undefined) AppGlobals.currPlayState = playState;
 
   if (isNonEmptyText(data.metadata)) AppGlobals.metadata = data.metadata;
-  if (data.bufferState !== undefined && data.bufferState !== null && data.bufferState !== '') {
+  // Like the other fields, a buffer state of 0 or '' is not set: the earlier one stays.
+  if (
+    data.bufferState !== undefined &&
+    data.bufferState !== null &&
+    data.bufferState !== '' &&
+    data.bufferState !== 0
+  ) {
     AppGlobals.bufferState = data.bufferState;
   }
 }
