@@ -27,6 +27,10 @@ export class DeviceStore {
       .then((record) => (record ? { ...record, devId } : record));
   }
 
+  /**
+   * Every stored record. The host hands the records without their keys; each carries its key in `devId`
+   * because every write stores it there.
+   */
   static getAll(): Promise<StoredRecord[]> {
     return host().DB.getAll(MODEL);
   }

@@ -102,6 +102,7 @@ describe('Device rows and their key', () => {
     expect(await DeviceStore.get('d-30000001')).toEqual({ devId: 'd-30000001', devName: '客厅' });
     await DeviceStore.set('d-30000002', { devId: 'd-other', status: 'online' });
     expect(await DeviceStore.get('d-30000002')).toEqual({ devId: 'd-30000002', status: 'online' });
+    expect(await DeviceStore.getAll()).toContainEqual({ devId: 'd-30000002', status: 'online' });
     expect(await DeviceStore.get('d-never')).toBeFalsy();
   });
 });
