@@ -111,10 +111,18 @@ describe('getHomeId', () => {
     ['a rejection', () => Promise.reject(new Error('offline'))],
     ['an error answer', () => ({ error_code: 500001, error_desc: 'busy' })],
     ['no answer', () => undefined],
+    ['a failure page with a body', () => ({ code: 500, message: 'Internal Server Error' })],
+    ['an empty body', () => ({})],
+    ['records without homeId', () => [{ role: 'owner' }, { name: 'x' }]],
+    ['a record without homeId beside a home', () => [{ homeId: 'h-guest', role: 'member' }, {}]],
+    ['a mistyped homeId', () => [{ homeId: 5, role: 'owner' }]],
+    ['a text', () => 'Bad Gateway'],
+    ['a list of lists', () => [[]]],
   ])('fails on %s of the homes query and creates no home', async (_label, answer) => {
     host.answerRequest('iot', answer);
     await expect(homeOps.getHomeId()).rejects.toBeDefined();
     expect(iotRequests().map((r) => r.method)).toEqual(['GET']);
+    expect(await host.store.getConfig(HOME_ID_KEY)).toBeFalsy();
   });
 
   it('fails when the creation answer holds no owner home', async () => {

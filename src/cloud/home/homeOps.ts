@@ -54,6 +54,15 @@ async function storedHomeId(): Promise<string | undefined> {
   return undefined;
 }
 
+/**
+ * Whether the homes query succeeded: a list of home records (the empty list included) or one home record,
+ * each with its `homeId`. A failure page, an empty body or records without an id are no answer to it.
+ */
+function isHomesAnswer(answer: unknown): boolean {
+  if (Array.isArray(answer)) return answer.every((home) => isRecord(home) && filled(home.homeId));
+  return isRecord(answer) && filled(answer.homeId);
+}
+
 function isOwnerHome(home: unknown): home is SmartHomeRecord & { homeId: string } {
   return isRecord(home) && home.role === 'owner' && filled(home.homeId);
 }
@@ -62,8 +71,9 @@ function isOwnerHome(home: unknown): home is SmartHomeRecord & { homeId: string 
 export const homeOps = {
   /**
    * The account's home id: the stored one, else the owner home the home service lists, else a new home —
-   * created only when the service answered and listed no home of the account. A failed or refused query
-   * fails, so a passing network fault never makes a second home.
+   * created only when the service answered with its homes and listed no owner home. A failed, refused or
+   * unreadable query (a failure page, an empty body, records without an id) fails, so a passing fault never
+   * makes a second home.
    */
   async getHomeId(): Promise<string> {
     const stored = await storedHomeId();
@@ -77,7 +87,7 @@ export const homeOps = {
       throw error;
     }
     const code = homeServiceErrorCode(answer);
-    if (code !== undefined || !(Array.isArray(answer) || isRecord(answer))) {
+    if (code !== undefined || !isHomesAnswer(answer)) {
       Log.error(TAG, `云端获取HomeID失败 ${code ?? ''}`);
       throw new Error('home query failed');
     }

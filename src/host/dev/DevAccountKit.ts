@@ -131,7 +131,11 @@ export class DevAccountKit implements ZorixForRN {
       if (this.android) this.postResult({ result: '30002' });
       return;
     }
-    this.options.session.signIn(answer);
+    if (!this.options.session.signIn(answer)) {
+      this.options.logger.log('warn', TAG, 'sign-in refused: the token cannot be sent in a header');
+      if (this.android) this.postResult({ result: '30002' });
+      return;
+    }
     this.options.onAccountChanged?.();
     this.postResult(
       this.android

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimServer, type SimServer } from '../../../sim/SimServer';
 import { DevAccountKit } from './DevAccountKit';
-import { DevClient, HostCommandError } from './DevClient';
+import { DEFAULT_CLIENT_TIMEOUT_MS, DevClient, HostCommandError, HostTimeoutError } from './DevClient';
 import { DevSession } from './DevSession';
 import { HostEventPoster } from './HostEventPoster';
 import { memoryBackend } from './KeyValueBackend';
@@ -197,6 +197,76 @@ describe('DevClient against the simulated cloud', () => {
   });
 });
 
+describe('DevClient time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch whose answer never comes, or whose body never ends; it notes when it was aborted. */
+  function stalledFetch(stage: 'headers' | 'body') {
+    const aborted: boolean[] = [];
+    const fetchImpl = ((_input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => {
+          aborted.push(true);
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+        if (stage === 'body') {
+          resolve({ status: 200, text: () => new Promise<string>(() => undefined) } as unknown as Response);
+        }
+      })) as typeof fetch;
+    return { fetchImpl, aborted };
+  }
+
+  it.each(['headers', 'body'] as const)(
+    'rejects a request whose %s never come after the time-out, and aborts it',
+    async (stage) => {
+      vi.useFakeTimers();
+      const { fetchImpl, aborted } = stalledFetch(stage);
+      const client = new DevClient({
+        baseUrl: '',
+        session: new DevSession(memoryBackend()),
+        platform: 'android',
+        fetch: fetchImpl,
+      });
+      const outcome = client.send('skill', { method: 'GET', url: '/x' }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(DEFAULT_CLIENT_TIMEOUT_MS - 1);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(HostTimeoutError);
+      if (stage === 'headers') expect(aborted).toEqual([true]);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('takes its time-out from the setting and leaves no timer behind an answered request', async () => {
+    vi.useFakeTimers();
+    const { fetchImpl } = stalledFetch('headers');
+    const stalled = new DevClient({
+      baseUrl: '',
+      session: new DevSession(memoryBackend()),
+      platform: 'android',
+      fetch: fetchImpl,
+      timeoutMs: 50,
+    });
+    const outcome = stalled.send('skill', { method: 'GET', url: '/x' }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await outcome).toBeInstanceOf(HostTimeoutError);
+    const answered = new DevClient({
+      baseUrl: '',
+      session: new DevSession(memoryBackend()),
+      platform: 'android',
+      fetch: (async () => new Response('{"code":200}')) as typeof fetch,
+      timeoutMs: 50,
+    });
+    await expect(answered.send('skill', { method: 'GET', url: '/x' })).resolves.toEqual({ code: 200 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('DevAccountKit', () => {
   it.each([
     ['android', { result: '30001', userId: 'u-10000001' }, { success: '1', HOME_ID: 'h-20000001' }],
@@ -228,6 +298,32 @@ describe('DevAccountKit', () => {
       expect(sim.state.accountForToken(session.token())?.userId).toBe('u-10000001');
     },
   );
+
+  it('refuses a sign-in whose token could not be sent in a header, and keeps no session', async () => {
+    const appChannel = new EventChannel();
+    const poster = new HostEventPoster('android', appChannel, new EventChannel());
+    const result = new Promise<unknown>((resolve) => appChannel.addListener('ZorixInterfaceResult', resolve));
+    const ready: unknown[] = [];
+    appChannel.addListener('initClientFinish', (p) => ready.push(p));
+    const backend = memoryBackend();
+    const session = new DevSession(backend);
+    new DevAccountKit({
+      baseUrl: '',
+      platform: 'android',
+      session,
+      poster,
+      credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
+      logger: { log: () => {} },
+      fetch: (async () =>
+        new Response(
+          JSON.stringify({ userId: 'u-1', accessToken: 'tok\r\nx: 1', homeId: '' }),
+        )) as typeof fetch,
+    }).pushZorixLoginViewController();
+    expect(await result).toEqual({ result: '30002' });
+    expect(ready).toEqual([]);
+    expect(session.current()).toBeUndefined();
+    expect(backend.keys()).toEqual([]);
+  });
 
   it('reports a refused sign-in as a failed login', async () => {
     const appChannel = new EventChannel();

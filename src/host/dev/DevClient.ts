@@ -59,9 +59,22 @@ function headerText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** How long the host waits for an answer before it gives up on a request, as the phone's host does. */
+export const DEFAULT_CLIENT_TIMEOUT_MS = 15_000;
+
+/** The rejection of a request that got no complete answer within the host's time-out. */
+export class HostTimeoutError extends Error {
+  constructor(serviceKey: string, timeoutMs: number) {
+    super(`no answer from ${serviceKey} within ${timeoutMs} ms`);
+    this.name = 'HostTimeoutError';
+  }
+}
+
 export interface DevClientOptions {
   /** Address of the simulated cloud; "" for the page's own origin. */
   baseUrl: string;
+  /** Time-out of one request, answer body included; the host's setting `clientTimeoutMs`. */
+  timeoutMs?: number;
   session: DevSession;
   platform: HostPlatformOS;
   fetch?: typeof fetch;
@@ -154,15 +167,43 @@ export class DevClient implements Client {
     const joined = query ? `${path}${path.includes('?') ? '&' : '?'}${query}` : path;
     const url = `${this.options.baseUrl}${servicePath(serviceKey)}${joined.startsWith('/') ? '' : '/'}${joined}`;
 
-    const response = await this.fetchImpl(url, { method, headers, body });
-    const text = await response.text();
+    const { status, text } = await this.fetchWithTimeout(serviceKey, url, { method, headers, body });
+    const ok = status >= 200 && status < 300;
     let answer: unknown;
     try {
       answer = text === '' ? {} : JSON.parse(text);
     } catch {
-      throw new Error(`unreadable answer from ${serviceKey} (HTTP ${response.status})`);
+      throw new Error(`unreadable answer from ${serviceKey} (HTTP ${status})`);
     }
-    return serviceKey === 'mqtt' ? this.commandAnswer(method, response.ok, answer) : answer;
+    return serviceKey === 'mqtt' ? this.commandAnswer(method, ok, answer) : answer;
+  }
+
+  /** One fetch with its answer text, given up (and aborted) after the host's time-out. */
+  private async fetchWithTimeout(
+    serviceKey: string,
+    url: string,
+    init: RequestInit,
+  ): Promise<{ status: number; text: string }> {
+    const timeoutMs = this.options.timeoutMs ?? DEFAULT_CLIENT_TIMEOUT_MS;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new HostTimeoutError(serviceKey, timeoutMs));
+      }, timeoutMs);
+    });
+    const exchange = (async () => {
+      const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
+      return { status: response.status, text: await response.text() };
+    })();
+    // The losing side of the race must not surface as an unhandled rejection.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, expired]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /**

@@ -16,6 +16,8 @@ export interface DevHostConfig {
   /** The host's key store: the alias callers name and the AES-256 key (Base64) behind it. */
   keyStore?: { alias: string; key: string };
   demoAccount: { loginName: string; password: string };
+  /** Time-out of one cloud request of the host's client, in milliseconds (15 s when absent). */
+  clientTimeoutMs?: number;
 }
 
 export function isDevHostConfig(value: unknown): value is DevHostConfig {
@@ -26,6 +28,7 @@ export function isDevHostConfig(value: unknown): value is DevHostConfig {
     typeof v.buildType === 'string' &&
     typeof v.domains === 'object' &&
     typeof v.secrets === 'object' &&
-    typeof v.demoAccount === 'object'
+    typeof v.demoAccount === 'object' &&
+    (v.clientTimeoutMs === undefined || (typeof v.clientTimeoutMs === 'number' && v.clientTimeoutMs > 0))
   );
 }

@@ -27,9 +27,26 @@ export class DevSession {
     return this.account?.accessToken;
   }
 
-  signIn(account: DevAccount): void {
+  /**
+   * Keeps the account, unless its token could not travel in a request header (control characters such as
+   * CR/LF, characters beyond Latin-1, blanks at its ends): such a token is refused and nothing is kept, so a
+   * bad sign-in answer cannot break every later request, across reloads too. Returns whether it was kept.
+   */
+  signIn(account: DevAccount): boolean {
+    if (!DevSession.isUsableToken(account.accessToken)) return false;
     this.account = account;
     this.backend.setItem(SESSION_KEY, JSON.stringify(account));
+    return true;
+  }
+
+  /** Whether a token can be sent as a header value exactly as it is. */
+  static isUsableToken(token: unknown): token is string {
+    if (typeof token !== 'string' || token === '' || token.trim() !== token) return false;
+    for (let i = 0; i < token.length; i += 1) {
+      const code = token.charCodeAt(i);
+      if (code < 0x20 || code === 0x7f || code > 0xff) return false;
+    }
+    return true;
   }
 
   signOut(): void {
@@ -41,7 +58,7 @@ export class DevSession {
     if (!text) return undefined;
     try {
       const value = JSON.parse(text) as Partial<DevAccount>;
-      if (typeof value.accessToken !== 'string' || typeof value.userId !== 'string') return undefined;
+      if (!DevSession.isUsableToken(value.accessToken) || typeof value.userId !== 'string') return undefined;
       return {
         userId: value.userId,
         accessToken: value.accessToken,

@@ -16,6 +16,7 @@ import { DevCallModule, DevErrorUtils, DevTestwave } from './DevShellKits';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
 import { HostEventPoster } from './HostEventPoster';
+import { isPushChannelEvent } from './pushChannelEvents';
 import type { KeyValueBackend } from './KeyValueBackend';
 
 export interface DevHostOptions {
@@ -70,7 +71,18 @@ export function createDevHost(options: DevHostOptions): DevHost {
       const token = session.token();
       return token ? { [HOST_TOKEN_HEADER]: token } : {};
     },
-    onEvent: (event) => (event.hasPayload ? poster.post(event.name, event.payload) : poster.post(event.name)),
+    onEvent: (event) => {
+      if (!isPushChannelEvent(event.name)) {
+        logger.log(
+          'warn',
+          'DevEventStream',
+          `dropped an event the push channel does not carry: ${event.name.slice(0, 64)}`,
+        );
+        return;
+      }
+      if (event.hasPayload) poster.post(event.name, event.payload);
+      else poster.post(event.name);
+    },
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
   const accountKit = new DevAccountKit({
@@ -92,6 +104,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       baseUrl: options.baseUrl,
       session,
       platform: options.platform,
+      ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
       readFile: (path) => rn.readDataFromFile(path),
       ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
