@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { onAppHost } from './appHost';
 import { PAGES_PATH, servePage } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
@@ -14,6 +15,17 @@ import {
   type DemoSeed,
   type DevHostSettings,
 } from './SimState';
+
+/** The host's domain settings with the app's own address put in where they name it. */
+function domainsOnAppHost(domains: unknown, hostHeader: string | undefined): unknown {
+  if (typeof domains !== 'object' || domains === null) return domains;
+  return Object.fromEntries(
+    Object.entries(domains).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? onAppHost(value, hostHeader) : value,
+    ]),
+  );
+}
 
 export interface SimServerOptions {
   port?: number;
@@ -173,7 +185,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         deviceInfo,
         buildType,
         onlineNetworkType,
-        domains,
+        domains: domainsOnAppHost(domains, req.headers.host),
         secrets,
         keyStore,
         demoAccount,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { onAppHost } from '../appHost';
 import { startSimServer, type SimServer } from '../SimServer';
 
 let sim: SimServer;
@@ -28,7 +29,7 @@ async function bannersOf(columnId: string): Promise<BannerAnswer> {
 
 describe('banner columns and their pictures', () => {
   it.each([
-    ['101001', 3],
+    ['101001', 4],
     ['101002', 2],
     ['101003', 2],
     ['101005', 1],
@@ -44,6 +45,37 @@ describe('banner columns and their pictures', () => {
       expect(picture.headers.get('content-type')).toBe('image/png');
       expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)]).toEqual(PNG_SIGNATURE);
     }
+  });
+
+  it('links to this cloud on the address the app called: its pages in the app, the phone browser on another name', async () => {
+    const port = new URL(sim.url).port;
+    const { contentSimpleInfos } = await bannersOf('101001');
+    expect(contentSimpleInfos.map((e) => e.bannerAdapter.directURL)).toEqual([
+      'appJump?appName=memberPurchase&data={"memberType":3}',
+      'skill?id=partner.story&data={}',
+      `http://127.0.0.1:${port}/pages/banners/speakers.html`,
+      `http://localhost:${port}/pages/banners/partner.html`,
+    ]);
+    for (const link of contentSimpleInfos.map((e) => e.bannerAdapter.directURL)) {
+      if (!link.startsWith('http')) continue;
+      const page = await fetch(link);
+      expect([link, page.status]).toEqual([link, 200]);
+    }
+    const config = (await (await fetch(`${sim.url}/__host/config`)).json()) as {
+      domains: Record<string, string>;
+    };
+    expect(config.domains.DIRECTURL_CLUB_KESTRANO).toBe(`127.0.0.1:${port}`);
+  });
+
+  it.each([
+    ['{appHost}/{appPort}', '127.0.0.1:8118', '127.0.0.1:8118/8118'],
+    ['{appHost}/{appPort}', 'localhost', 'localhost/80'],
+    ['{appHost}/{appPort}', undefined, '127.0.0.1/80'],
+    ['{appHost}/{appPort}', 'evil.example"/><x', '127.0.0.1/80'],
+    ['{appHost}/{appPort}', 'a.test:8080/path', '127.0.0.1/80'],
+    ['skill?id=partner.story', '127.0.0.1:8118', 'skill?id=partner.story'],
+  ])('puts the app address into %s for the Host header %s', (text, header, expected) => {
+    expect(onAppHost(text, header)).toBe(expected);
   });
 
   it('marks the smart-home device guide banner', async () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson } from '../SimState';
+import { onAppHost } from '../appHost';
 
 type Entry = Record<string, unknown>;
 
@@ -42,13 +43,23 @@ function pictureAddress(req: SimContext['req'], picture: string): string {
   return `${origin}/svc/iotCloudResource${PICTURE_PATH}${picture}`;
 }
 
+function withLinksOnAppHost(entry: Entry, field: string, req: SimContext['req']): Entry {
+  const link = entry[field];
+  return typeof link === 'string' ? { ...entry, [field]: onAppHost(link, req.headers.host) } : entry;
+}
+
 function withoutRules(
-  { prodIds: _prodIds, forSaleOnly: _forSaleOnly, picture, ...rest }: Banner,
+  { prodIds: _prodIds, forSaleOnly: _forSaleOnly, picture, ...given }: Banner,
   req: SimContext['req'],
 ): Entry {
-  if (picture === undefined) return rest;
-  const adapter = (rest.bannerAdapter ?? {}) as Entry;
-  return { ...rest, bannerAdapter: { ...adapter, carouselimgurl: pictureAddress(req, picture) } };
+  const rest = withLinksOnAppHost(given, 'directUrl', req);
+  if (rest.bannerAdapter === undefined && picture === undefined) return rest;
+  const adapter = withLinksOnAppHost((rest.bannerAdapter ?? {}) as Entry, 'directURL', req);
+  return {
+    ...rest,
+    bannerAdapter:
+      picture === undefined ? adapter : { ...adapter, carouselimgurl: pictureAddress(req, picture) },
+  };
 }
 
 /** A banner picture; only the plain names of the picture folder. */
