@@ -28,7 +28,12 @@ describe('banner data against the development host and the simulated cloud', () 
     expect(path).toMatch(/\/appData\/bannerData\/[0-9a-f]{64}$/);
 
     const data = await fetched(util, '101001', path);
-    expect(data.bannerData.map((b) => b.id)).toEqual(['ban-music-hires', 'ban-music-story', 'ban-music-web']);
+    expect(data.bannerData.map((b) => b.id)).toEqual([
+      'ban-music-hires',
+      'ban-music-story',
+      'ban-music-web',
+      'ban-music-partner',
+    ]);
     const picture = data.bannerData[0]?.carouselimgurl as { uri: string };
     const answer = await fetch(picture.uri);
     expect(answer.headers.get('content-type')).toBe('image/png');
