@@ -21,7 +21,7 @@ import { ConfigDataManager } from '../cloud/ConfigDataManager';
 import { Music } from '../cloud/Music';
 import { Actions } from '../platform/router';
 import { FlashScreenHelper } from './FlashScreenHelper';
-import { GlobalLayers } from './GlobalLayers';
+import { GlobalLayers } from './layers/GlobalLayers';
 import { AppRouter, START_PAGES } from './Router';
 import { asRecord } from './asRecord';
 import { shellService } from './ShellServices';

@@ -12,7 +12,7 @@ import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { BaseComponent, type BaseScreenProps } from './BaseComponent';
-import { registerUserDeviceStatusNotice, type UserDeviceStatusNoticeProps } from './UserDeviceStatusNotice';
+import { registerUserDeviceStatusNotice, type UserDeviceStatusNoticeProps } from './prompts/UserDeviceStatusNotice';
 
 const testHost = () => host() as TestHost;
 

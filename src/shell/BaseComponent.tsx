@@ -19,10 +19,10 @@ import {
   type BackKeyRegistration,
 } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
-import { CustomNavigationBarView } from './CustomNavigationBarView';
+import { CustomNavigationBarView } from './pieces/CustomNavigationBarView';
 import { FlashScreenHelper } from './FlashScreenHelper';
-import { LoadingOrNoDataView } from './LoadingOrNoDataView';
-import { userDeviceStatusNotice } from './UserDeviceStatusNotice';
+import { LoadingOrNoDataView } from './pieces/LoadingOrNoDataView';
+import { userDeviceStatusNotice } from './prompts/UserDeviceStatusNotice';
 
 const TAG = 'BaseComponent';
 const CONFIRM_TAG = 'getDeviceListFinish';

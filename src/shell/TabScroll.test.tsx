@@ -10,7 +10,7 @@ import { Actions } from '../platform/router';
 import { AppRouter } from './Router';
 import { registerShellServices, type MusicVipModalProps } from './ShellServices';
 import { TabScroll } from './TabScroll';
-import { WebViewForKestranoSpeaker } from './WebViewForKestranoSpeaker';
+import { WebViewForKestranoSpeaker } from './links/WebViewForKestranoSpeaker';
 
 let testHost: TestHost;
 const undo: (() => void)[] = [];

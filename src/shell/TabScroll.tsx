@@ -36,18 +36,18 @@ import {
   type TabBarProps,
 } from '../platform/tabview';
 import { BaseComponent } from './BaseComponent';
-import { CommonModal } from './CommonModal';
-import { CustomTabBar } from './CustomTabBar';
+import { CommonModal } from './layers/CommonModal';
+import { CustomTabBar } from './pieces/CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
 import { asRecord } from './asRecord';
 import { shellPiece, shellService } from './ShellServices';
-import { isDarkTheme } from './ThemeStyleFactory';
-import { KuGouBindPrompt } from './KuGouBindPrompt';
-import { LocationPrompt } from './LocationPrompt';
-import { openPushStartTag, PushMessageHandler } from './PushMessageHandler';
-import { SharedAudioHandler } from './SharedAudioHandler';
-import { SmartHomeGuidePrompt } from './SmartHomeGuidePrompt';
-import { ToastComponent } from './ToastComponent';
+import { isDarkTheme } from './pieces/ThemeStyleFactory';
+import { KuGouBindPrompt } from './prompts/KuGouBindPrompt';
+import { LocationPrompt } from './prompts/LocationPrompt';
+import { openPushStartTag, PushMessageHandler } from './links/PushMessageHandler';
+import { SharedAudioHandler } from './links/SharedAudioHandler';
+import { SmartHomeGuidePrompt } from './prompts/SmartHomeGuidePrompt';
+import { ToastComponent } from './layers/ToastComponent';
 
 const TAG = 'TabScroll';
 

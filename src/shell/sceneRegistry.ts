@@ -46,11 +46,11 @@ function group(owner: SceneOwner, rows: readonly Row[]): SceneRegistryEntry[] {
 const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   tabScroll: TabScroll,
   UsersManual: lazyScreen(
-    () => import('./UsersManual'),
+    () => import('./webpages/UsersManual'),
     (module) => module.UsersManual as ComponentType<SceneScreenProps>,
   ),
   WebViewRN: lazyScreen(
-    () => import('./WebViewRN'),
+    () => import('./webpages/WebViewRN'),
     (module) => module.WebViewRN as ComponentType<SceneScreenProps>,
   ),
 };

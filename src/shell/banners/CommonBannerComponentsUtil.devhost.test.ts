@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test/startDevApp';
+import { CommonBannerComponentsUtil, type BannerData } from './CommonBannerComponentsUtil';
+
+let app: DevApp;
+
+beforeAll(async () => {
+  app = await startDevCloud();
+});
+
+afterAll(async () => {
+  await app.sim.close();
+});
+
+beforeEach(async () => {
+  await signInDevApp(app);
+});
+
+function fetched(util: CommonBannerComponentsUtil, columnId: string, path: string): Promise<BannerData> {
+  return new Promise((resolve) => util.getBannerData(columnId, path, resolve));
+}
+
+describe('banner data against the development host and the simulated cloud', () => {
+  it('fetches a column with pictures the cloud serves, caches it and reads the cache back', async () => {
+    const util = new CommonBannerComponentsUtil();
+    const path = await new Promise<string>((resolve) => util.init('101001', resolve));
+    expect(path).toMatch(/\/appData\/bannerData\/[0-9a-f]{64}$/);
+
+    const data = await fetched(util, '101001', path);
+    expect(data.bannerData.map((b) => b.id)).toEqual([
+      'ban-music-hires',
+      'ban-music-story',
+      'ban-music-web',
+      'ban-music-partner',
+    ]);
+    const picture = data.bannerData[0]?.carouselimgurl as { uri: string };
+    const answer = await fetch(picture.uri);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+
+    // The write follows the delivery; the next view of the column finds the file.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const cached = await new Promise<BannerData>((resolve) =>
+      new CommonBannerComponentsUtil().getDataFromDB('101001', path, resolve),
+    );
+    expect(cached).toEqual(data);
+  });
+});

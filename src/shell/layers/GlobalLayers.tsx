@@ -1,0 +1,32 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { GlobalLoading } from './GlobalLoading';
+import { ToastComponent } from './ToastComponent';
+
+type LayerSlot = 'LoadingComponent' | 'ToastComponent';
+
+/** A ref callback that keeps the mounted layer in its app-wide slot and clears the slot when it goes. */
+function keepIn<K extends LayerSlot>(slot: K) {
+  return (layer: NonNullable<(typeof AppGlobals)[K]> | null) => {
+    if (!layer) return undefined;
+    AppGlobals[slot] = layer;
+    return () => {
+      if (AppGlobals[slot] === layer) delete AppGlobals[slot];
+    };
+  };
+}
+
+const keepLoading = keepIn('LoadingComponent');
+const keepToast = keepIn('ToastComponent');
+
+/**
+ * The two app-wide layers, drawn above the app by the root view: the loading layer and the toast. While
+ * mounted they are the instances in `AppGlobals.LoadingComponent` and `AppGlobals.ToastComponent`.
+ */
+export function GlobalLayers() {
+  return (
+    <>
+      <GlobalLoading ref={keepLoading} />
+      <ToastComponent ref={keepToast} />
+    </>
+  );
+}

@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { host } from '../../host';
+import type { TestHost } from '../../host/test/createTestHost';
+import { AppGlobals } from '../../core/AppGlobals';
+import { Util } from '../../core/Util';
+import { GlobalLayers } from './GlobalLayers';
+import { GlobalLoading } from './GlobalLoading';
+
+const pressBack = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+
+describe('GlobalLoading', () => {
+  it('started without the flag, the back key leaves it up; with the flag, back closes it and clears the flag', () => {
+    render(<GlobalLayers />);
+    const layer = AppGlobals.LoadingComponent as GlobalLoading;
+    expect(Util.isLoadingViewShowing()).toBe(false);
+
+    act(() => Util.startLoadingView());
+    expect(Util.isLoadingViewShowing()).toBe(true);
+    expect(screen.getByTestId('global-loading')).toBeTruthy();
+    pressBack();
+    expect(Util.isLoadingViewShowing()).toBe(true);
+
+    act(() => Util.stopLoadingView());
+    act(() => Util.startLoadingView(true));
+    expect(layer.isCanBack).toBe(true);
+    pressBack();
+    expect(Util.isLoadingViewShowing()).toBe(false);
+    expect(layer.isCanBack).toBe(false);
+    expect((host() as TestHost).logged('GlobalLoading')).toEqual([
+      'setModalVisible: true',
+      'setModalVisible: false',
+      'setModalVisible: true',
+      'setModalVisible: false',
+    ]);
+  });
+
+  it('dismiss clears the back flag, so the next start without it cannot be closed by back', () => {
+    render(<GlobalLayers />);
+    act(() => Util.startLoadingView(true));
+    act(() => Util.stopLoadingView());
+    act(() => AppGlobals.LoadingComponent?.show());
+    pressBack();
+    expect(Util.isLoadingViewShowing()).toBe(true);
+  });
+});

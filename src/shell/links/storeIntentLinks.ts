@@ -1,0 +1,87 @@
+import { Log } from '../../core/Log';
+import { getDirectUrlPieces, holds, holdsAll, type LinkParamData } from './linkFormat';
+
+const TAG = 'WebViewForKestranoSpeaker';
+
+export const STORE_PULL_UP_PREFIX = 'intent://com.bazari.client/pullUpApp?launchExtra=';
+export const STORE_INTENT_TAIL = '#Intent;scheme=bazari;package=com.bazari.client;S.browser_fallback_url=';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A launch-data field: the name and the value as a quoted text, the value inserted as it stands. */
+function field(name: string, value: unknown): string {
+  return `"${name}":"${text(value)}"`;
+}
+
+function isStoreType(value: unknown, wanted: 1 | 2): boolean {
+  return value === wanted || value === String(wanted);
+}
+
+/**
+ * The "params" field of the store's launch data: one {"key","value"} object, or one per pair when both texts
+ * hold a ":" (each split at its first ":"). The empty text when a text is missing or the pieces do not pair.
+ */
+export function getParams(key: unknown, value: unknown): string {
+  const keyText = text(key);
+  const valueText = text(value);
+  if (keyText === '' || valueText === '') {
+    Log.warn(TAG, 'getParams flag or value is null');
+    return '';
+  }
+  let pairs: [string, string][] = [[keyText, valueText]];
+  if (keyText.includes(':') && valueText.includes(':')) {
+    const keys = getDirectUrlPieces(':', keyText);
+    const values = getDirectUrlPieces(':', valueText);
+    if (keys.length !== values.length) return '';
+    pairs = keys.map((piece, index) => [piece, values[index] ?? '']);
+  }
+  return `[${pairs.map(([k, v]) => `{${field('key', k)},${field('value', v)}}`).join(',')}]`;
+}
+
+/** The store's pull-up intent for {id, type, fallback_url, ...}; undefined (logged) when the fields do not fit. */
+function storePullUpLink(paramData: LinkParamData): string | undefined {
+  let launch = `${STORE_PULL_UP_PREFIX}{${field('id', paramData.id)},${field('type', paramData.type)}`;
+  if (isStoreType(paramData.type, 2) && holdsAll(paramData, ['key', 'value'])) {
+    const params = getParams(paramData.key, paramData.value);
+    if (params === '') {
+      Log.warn(TAG, 'jumpBazari getParams is error');
+      return undefined;
+    }
+    launch += `,"params":${params}`;
+  } else if (isStoreType(paramData.type, 1) && holds(paramData, 'url')) {
+    launch += `,${field('url', paramData.url)}`;
+  } else {
+    Log.warn(TAG, 'jumpBazari type paramData is error');
+    return undefined;
+  }
+  launch += '}';
+  if (holds(paramData, 'extraParam')) launch += text(paramData.extraParam);
+  return `${launch}${STORE_INTENT_TAIL}${text(paramData.fallback_url)};end`;
+}
+
+/** Another app's intent for {prefix, intentScheme, package, fallback_url, substitutes?}. */
+function otherAppLink(paramData: LinkParamData): string {
+  let prefix = text(paramData.prefix);
+  const substitutes = text(paramData.substitutes);
+  // The substitute is matched as plain text (never as a pattern) and each match becomes an encoded quote.
+  if (substitutes !== '' && prefix.includes(substitutes)) prefix = prefix.split(substitutes).join('%22');
+  return (
+    `intent://${prefix}#Intent;scheme=${text(paramData.intentScheme)};package=${text(paramData.package)}` +
+    `;S.browser_fallback_url=${text(paramData.fallback_url)};end`
+  );
+}
+
+/**
+ * The intent link of an app-jump link of the "urlJump" kind: the store's pull-up link when the data holds
+ * id, type and fallback_url, another app's link when it holds prefix, intentScheme, package and fallback_url.
+ * Undefined (logged) otherwise.
+ */
+export function buildAppIntentLink(paramData: LinkParamData): string | undefined {
+  if (holdsAll(paramData, ['id', 'type', 'fallback_url'])) return storePullUpLink(paramData);
+  if (holdsAll(paramData, ['prefix', 'intentScheme', 'package', 'fallback_url']))
+    return otherAppLink(paramData);
+  Log.warn(TAG, 'jumpBazari paramData is error');
+  return undefined;
+}

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../../platform/text';
+import { isAndroid } from '../../host';
+import { AppGlobals } from '../../core/AppGlobals';
+import { ScreenMetrics } from '../../core/ScreenMetrics';
+import { str } from '../../core/str';
+import { Util } from '../../core/Util';
+import { SharedLayoutStyles } from '../../component/custom/styles/SharedLayoutStyles';
+import { SharedTextStyles } from '../../component/custom/styles/SharedTextStyles';
+import { ChevronIcon } from './icons/ChevronIcon';
+import { isNotchedIPhone } from './isNotchedIPhone';
+
+export interface CustomNavigationBarViewProps {
+  title?: string;
+  /** Dark bar: black backgrounds, white arrow and title. */
+  isShowDark?: boolean;
+  statusBarStyle?: StyleProp<ViewStyle>;
+  navigationBarStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Replaces the back button. */
+  leftButton?: ReactNode;
+  /** Colour of the back arrow; white when dark and black otherwise by default. */
+  color?: string;
+  /** The back action of the screen that drew the bar. */
+  onBackClick?: () => void;
+}
+
+/** The status-bar strip behind the phone's status bar. */
+function statusStrip(dark: boolean): ViewStyle {
+  if (isAndroid()) {
+    return {
+      ...Util.navBarStatusAndroid(),
+      height: AppGlobals.statusBarHeight ?? Util.deviceStatusBarHeight(),
+      ...(dark ? { backgroundColor: '#000000' } : null),
+    };
+  }
+  return {
+    height: isNotchedIPhone() ? 44 : 20,
+    width: ScreenMetrics.screenWidth,
+    backgroundColor: dark ? '#000000' : 'rgba(242,242,242,0.95)',
+  };
+}
+
+/** The standard title bar: the status-bar strip, then a row with the back button and the title. */
+export function CustomNavigationBarView({
+  title,
+  isShowDark = false,
+  statusBarStyle,
+  navigationBarStyle,
+  titleStyle,
+  leftButton,
+  color,
+  onBackClick,
+}: CustomNavigationBarViewProps) {
+  const arrow = color ?? (isShowDark ? '#ffffff' : '#000000');
+  const back = str('musicBlocklist.goBack');
+  return (
+    <View>
+      <View style={[statusStrip(isShowDark), statusBarStyle]} testID="navigation-status-strip" />
+      <View
+        style={[
+          SharedLayoutStyles.navBarBackView,
+          styles.bar,
+          isShowDark ? styles.darkBar : styles.lightBar,
+          navigationBarStyle,
+        ]}
+      >
+        {leftButton ?? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={back}
+            onPress={onBackClick}
+            style={SharedLayoutStyles.navBarButton}
+          >
+            <ChevronIcon direction="left" color={arrow} width={20} height={20} />
+          </Pressable>
+        )}
+        <View style={SharedLayoutStyles.navBarTitleView}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+            style={[SharedTextStyles.navBarTitleText, isShowDark ? styles.darkTitle : null, titleStyle]}
+          >
+            {title}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: ScreenMetrics.navBarHeight },
+  lightBar: { backgroundColor: '#f5f5f5' },
+  darkBar: { backgroundColor: '#000000' },
+  darkTitle: { color: '#ffffff' },
+});

@@ -1,0 +1,98 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
+import {
+  MineTabIcon,
+  MusicTabIcon,
+  SkillTabIcon,
+  SmartHomeTabIcon,
+  type TabIconProps,
+} from './icons/TabIcons';
+import { isNotchedIPhone } from './isNotchedIPhone';
+
+const ACTIVE_COLOR = '#0B80F5';
+const NORMAL_LABEL_COLOR = '#999';
+const NORMAL_ICON_COLOR = '#000000';
+const BAR_HEIGHT = 49;
+const BAR_HEIGHT_NOTCHED = 83;
+const NOTCH_RAISE = 26;
+const MINE_TAB = 3;
+
+const ICONS: readonly ComponentType<TabIconProps>[] = [
+  MusicTabIcon,
+  SkillTabIcon,
+  SmartHomeTabIcon,
+  MineTabIcon,
+];
+
+export interface CustomTabBarProps {
+  goToPage: (index: number) => void;
+  activeTab: number;
+  /** The tab view's own labels, one per tab. */
+  tabs: readonly string[];
+  /** The labels shown. */
+  tabNames: readonly string[];
+  isShowMineRedPoint: boolean;
+}
+
+/** The main tab page's bottom bar: an icon above a label per tab, the Mine tab with its red point. */
+export function CustomTabBar({ goToPage, activeTab, tabs, tabNames, isShowMineRedPoint }: CustomTabBarProps) {
+  // iPhones with a home indicator get a taller bar with the items raised.
+  const notched = isNotchedIPhone();
+  return (
+    <View
+      style={[styles.bar, notched ? styles.barNotched : null]}
+      accessibilityRole="tablist"
+      testID="custom-tab-bar"
+    >
+      {tabs.map((tab, index) => {
+        const active = index === activeTab;
+        const Icon = ICONS[index] ?? MusicTabIcon;
+        const label = tabNames[index] ?? tab;
+        return (
+          <Pressable
+            key={tab || index}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            accessibilityLabel={label}
+            style={styles.item}
+            onPress={() => goToPage(index)}
+            testID={`tab-${index}`}
+          >
+            <View style={[styles.icon, active ? null : styles.iconNormal]}>
+              <Icon color={active ? ACTIVE_COLOR : NORMAL_ICON_COLOR} />
+              {index === MINE_TAB && isShowMineRedPoint ? (
+                <View style={styles.redPoint} testID="mine-red-point" />
+              ) : null}
+            </View>
+            <Text style={[styles.label, { color: active ? ACTIVE_COLOR : NORMAL_LABEL_COLOR }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  barNotched: { height: BAR_HEIGHT_NOTCHED, paddingBottom: NOTCH_RAISE },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  iconNormal: { opacity: 0.5 },
+  redPoint: {
+    position: 'absolute',
+    top: 0,
+    right: -3,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#FA2A2D',
+  },
+  label: { fontSize: 12, marginTop: 2 },
+});

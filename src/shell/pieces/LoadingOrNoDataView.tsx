@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
+import { str } from '../../core/str';
+import { SharedTextStyles } from '../../component/custom/styles/SharedTextStyles';
+import { LoadView } from './LoadView';
+import { ThemeStyleFactory } from './ThemeStyleFactory';
+
+export interface LoadingOrNoDataViewProps {
+  /** Defaults to "正在加载...". */
+  text?: string;
+  themeStyle?: string;
+}
+
+/** The loading block: the animation above a text, centred in the space it is given. */
+export function LoadingOrNoDataView({ text, themeStyle }: LoadingOrNoDataViewProps) {
+  const set = ThemeStyleFactory.getShowLoadingStyle(themeStyle);
+  return (
+    <View style={styles.fill}>
+      <LoadView isWhite={set.isWhite} style={SharedTextStyles.loadViewStyle} />
+      <Text style={[styles.text, set.loadingTextColor]}>{text ?? str('common.Common_loading')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, marginTop: 10 },
+});
