@@ -12,7 +12,10 @@ import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { BaseComponent, type BaseScreenProps } from './BaseComponent';
-import { registerUserDeviceStatusNotice, type UserDeviceStatusNoticeProps } from './prompts/UserDeviceStatusNotice';
+import {
+  registerUserDeviceStatusNotice,
+  type UserDeviceStatusNoticeProps,
+} from './prompts/UserDeviceStatusNotice';
 
 const testHost = () => host() as TestHost;
 

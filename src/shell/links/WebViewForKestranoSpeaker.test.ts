@@ -9,7 +9,14 @@ import { ConfigDataManager } from '../../cloud/ConfigDataManager';
 import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
-import { LINK_TAG, installToastMock, linkLogged, settle, testHost, type ToastMock } from '../test-support/linkTestHost';
+import {
+  LINK_TAG,
+  installToastMock,
+  linkLogged,
+  settle,
+  testHost,
+  type ToastMock,
+} from '../test-support/linkTestHost';
 import { SCENE_REGISTRY } from '../sceneRegistry';
 import { registerShellServices } from '../ShellServices';
 import { WebViewForKestranoSpeaker as Links, type LinkCallbackAnswer } from './WebViewForKestranoSpeaker';

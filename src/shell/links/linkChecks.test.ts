@@ -3,7 +3,14 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
-import { LINK_TAG, installToastMock, linkLogged, settle, testHost, type ToastMock } from '../test-support/linkTestHost';
+import {
+  LINK_TAG,
+  installToastMock,
+  linkLogged,
+  settle,
+  testHost,
+  type ToastMock,
+} from '../test-support/linkTestHost';
 import { WebViewForKestranoSpeaker as Links, type LinkCheckCode } from './WebViewForKestranoSpeaker';
 
 const DOMAINS = {
