@@ -1,0 +1,5 @@
+import type { VandrModule } from '../VandrModule';
+
+export class DevVandr implements VandrModule {
+  async vandrInitDomains(): Promise<void> {}
+}
