@@ -1,0 +1,37 @@
+import type { ServerResponse } from 'node:http';
+import type { SimEvents } from './SimEvents';
+import type { SimAnswer, UploadedFile } from './SimRouter';
+import type { DevHostSettings, SimState } from './SimState';
+
+export interface RecordedRequest {
+  serviceKey: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  files?: UploadedFile[];
+}
+
+/** An answer a test asked for: the next matching request fails with it, or never gets one. */
+export interface Injected {
+  serviceKey?: string;
+  path?: string;
+  answer?: SimAnswer;
+  stall?: boolean;
+}
+
+/** What the server keeps of its traffic for tests: recent requests, answers to inject, requests held open. */
+export interface SimTraffic {
+  requests: RecordedRequest[];
+  injected: Injected[];
+  stalled: Set<ServerResponse>;
+}
+
+/** What the host and control endpoints work on. */
+export interface SimEndpointsContext {
+  settings: DevHostSettings;
+  state: SimState;
+  events: SimEvents;
+  traffic: SimTraffic;
+}

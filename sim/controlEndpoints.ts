@@ -1,0 +1,80 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parseJson, readBody, send } from './simHttp';
+import type { Injected, SimEndpointsContext } from './SimTraffic';
+
+/** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
+export async function handleControl(
+  sim: SimEndpointsContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  const { state, events } = sim;
+  const { requests, injected, stalled } = sim.traffic;
+  const body = (parseJson(await readBody(req)) ?? {}) as Record<string, unknown>;
+  const route = `${req.method} ${pathname}`;
+  if (route === 'POST /__sim/reset') {
+    state.reset();
+    injected.length = 0;
+    for (const pending of stalled) send(pending, 503, { error: 'reset' });
+    stalled.clear();
+    requests.length = 0;
+    events.sent.length = 0;
+    return send(res, 200, { ok: true });
+  }
+  if (route === 'GET /__sim/state') {
+    return send(res, 200, {
+      accounts: [...state.accounts.values()].map(({ password: _password, ...rest }) => rest),
+      homes: [...state.homes.values()],
+      speakers: [...state.speakers.values()].map((s) => ({
+        devId: s.devId,
+        xinDevId: s.xinDevId,
+        devName: s.devName,
+        prodId: s.prodId,
+        status: s.status,
+        services: s.services,
+      })),
+      features: Object.fromEntries(state.features),
+      connectedApps: events.connectedCount(),
+    });
+  }
+  if (route === 'GET /__sim/requests') return send(res, 200, requests);
+  if (route === 'GET /__sim/events') return send(res, 200, events.sent);
+  if (route === 'POST /__sim/events') {
+    const name = typeof body.name === 'string' ? body.name : '';
+    if (!name) return send(res, 400, { error: 'name missing' });
+    const userId = typeof body.userId === 'string' ? body.userId : undefined;
+    const event = 'payload' in body ? { name, payload: body.payload } : { name };
+    return send(res, 200, { reached: events.publish(userId, event) });
+  }
+  const speakerReport = /^\/__sim\/speakers\/([^/]+)\/report$/.exec(pathname);
+  if (speakerReport && req.method === 'POST') {
+    const speaker = state.speakers.get(decodeURIComponent(speakerReport[1] ?? ''));
+    if (!speaker || typeof body.name !== 'string')
+      return send(res, 404, { error: 'no such speaker or name' });
+    speaker.send(body.name, body.value);
+    return send(res, 200, { ok: true });
+  }
+  const speakerPatch = /^\/__sim\/speakers\/([^/]+)$/.exec(pathname);
+  if (speakerPatch && req.method === 'POST') {
+    const speaker = state.speakers.get(decodeURIComponent(speakerPatch[1] ?? ''));
+    if (!speaker) return send(res, 404, { error: 'no such speaker' });
+    if (typeof body.status === 'string') speaker.status = body.status;
+    if (typeof body.devName === 'string') speaker.devName = body.devName;
+    return send(res, 200, { ok: true });
+  }
+  if (route === 'POST /__sim/fail-next' || route === 'POST /__sim/stall-next') {
+    const entry: Injected = {};
+    if (typeof body.serviceKey === 'string') entry.serviceKey = body.serviceKey;
+    if (typeof body.path === 'string') entry.path = body.path;
+    if (route === 'POST /__sim/stall-next') entry.stall = true;
+    else
+      entry.answer = {
+        status: typeof body.status === 'number' ? body.status : 500,
+        body: body.body ?? { error: 'injected failure' },
+      };
+    injected.push(entry);
+    return send(res, 200, { ok: true });
+  }
+  send(res, 404, { error: 'not found' });
+}

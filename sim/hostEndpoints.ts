@@ -1,0 +1,57 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { onAppHost } from './appHost';
+import { appHeaders, parseJson, readBody, send } from './simHttp';
+import type { SimEndpointsContext } from './SimTraffic';
+
+/** The host's domain settings with the app's own address put in where they name it. */
+function domainsOnAppHost(domains: unknown, hostHeader: string | undefined): unknown {
+  if (typeof domains !== 'object' || domains === null) return domains;
+  return Object.fromEntries(
+    Object.entries(domains).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? onAppHost(value, hostHeader) : value,
+    ]),
+  );
+}
+
+/** The development host's own endpoints: its settings, the account login and the event stream. */
+export async function handleHost(
+  sim: SimEndpointsContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  const { settings, state, events } = sim;
+  if (pathname === '/__host/config' && req.method === 'GET') {
+    const { deviceInfo, buildType, onlineNetworkType, domains, secrets, keyStore, demoAccount } = settings;
+    return send(res, 200, {
+      deviceInfo,
+      buildType,
+      onlineNetworkType,
+      domains: domainsOnAppHost(domains, req.headers.host),
+      secrets,
+      keyStore,
+      demoAccount,
+    });
+  }
+  if (pathname === '/__host/account/login' && req.method === 'POST') {
+    const body = parseJson(await readBody(req)) as { loginName?: unknown; password?: unknown } | undefined;
+    const signed = state.signIn(String(body?.loginName ?? ''), String(body?.password ?? ''));
+    if (!signed) return send(res, 401, { error: 'wrong name or password' });
+    const home = state.homesOf(signed.account.userId)[0];
+    return send(res, 200, {
+      userId: signed.account.userId,
+      accessToken: signed.token,
+      displayName: signed.account.displayName,
+      photoUrl: signed.account.photoUrl,
+      homeId: home?.homeId ?? '',
+    });
+  }
+  if (pathname === '/__host/events' && req.method === 'GET') {
+    const account = state.accountForToken(appHeaders(req)['x-host-token']);
+    if (!account) return send(res, 401, { error: 'token invalid' });
+    events.connect(account.userId, res);
+    return;
+  }
+  send(res, 404, { error: 'not found' });
+}

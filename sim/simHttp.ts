@@ -1,0 +1,74 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { UploadedFile } from './SimRouter';
+
+// The HTTP layer of the simulated cloud: JSON answers, request bodies, uploads and the app's headers.
+
+export function send(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body ?? {});
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBodyBytes(req)).toString('utf8');
+}
+
+export async function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > 5 * 1024 * 1024) throw new Error('body too large');
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** An upload: the "request" part holds the JSON body, every "file" part a recording. */
+export async function readUpload(
+  bytes: Buffer,
+  contentType: string,
+): Promise<{ body: unknown; files: UploadedFile[] }> {
+  const form = (await new Response(new Uint8Array(bytes), {
+    headers: { 'content-type': contentType },
+  }).formData()) as unknown as { get(name: string): unknown; getAll(name: string): unknown[] };
+  const request = form.get('request');
+  const files: UploadedFile[] = [];
+  for (const part of form.getAll('file')) {
+    if (part instanceof Blob) {
+      files.push({ name: (part as Blob & { name?: string }).name ?? '', size: part.size, type: part.type });
+    }
+  }
+  return { body: typeof request === 'string' ? parseJson(request) : undefined, files };
+}
+
+export function parseJson(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Header values as the app set them: the host percent-encodes values that are not Latin-1. */
+export function appHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers[name] = value;
+    else if (Array.isArray(value)) headers[name] = value.join(', ');
+  }
+  const encoded = (headers['x-app-encoded-headers'] ?? '').split(',').filter(Boolean);
+  for (const name of encoded) {
+    const value = headers[name];
+    if (value === undefined) continue;
+    try {
+      headers[name] = decodeURIComponent(value);
+    } catch {
+      // Keep the raw text: a badly encoded value is the app's fault and shows in the request log.
+    }
+  }
+  if (headers['x-app-user-agent'] !== undefined) headers['user-agent'] = headers['x-app-user-agent'];
+  return headers;
+}
