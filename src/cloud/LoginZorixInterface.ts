@@ -1,11 +1,9 @@
 import { host, isAndroid, isIOS } from '../host';
 import type { PayResult } from '../host/ZorixForRN';
-import { AppGlobals } from '../core/AppGlobals';
-import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { speakerModels } from '../core/constants/speakerModels';
-import { isMusicServiceSuccess, musicResultCode } from './CloudRequest';
-import { Music } from './Music';
+import { appStartLogin } from './appStartLogin';
+import { loginKSMusicService } from './MusicLogin';
 import {
   homeOps,
   type SceneListCallback,
@@ -15,16 +13,7 @@ import {
 
 const TAG = 'LoginZorixInterface';
 
-/** In-app event after a music-service login: {isLoginMusicSuc: true} or, after the last failed try, false. */
-export const LOGIN_KS_MUSIC_SERVICE_EVENT = 'loginKSMusicService';
-
-export interface LoginMusicEvent {
-  isLoginMusicSuc: boolean;
-}
-
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
+export { LOGIN_KS_MUSIC_SERVICE_EVENT, type LoginMusicEvent } from './MusicLogin';
 
 /**
  * The door to the phone's account kit, and the music-service login with a bounded number of tries. The
@@ -53,14 +42,7 @@ export class LoginZorixInterface {
   }
 
   /** At start: Android shows the login; iOS asks whether an account is logged in. */
-  static appStartLogin(): void {
-    if (isAndroid()) {
-      host().ZorixForRN.pushZorixLoginViewController();
-      return;
-    }
-    Log.info(TAG, 'appStartLogin isZorixLogin');
-    host().ZorixForRN.isZorixLogin();
-  }
+  static appStartLogin = appStartLogin;
 
   /** Android: the kit pays the order and its `PayResult` (or its failure) reaches the callback. iOS: nothing. */
   static radioBookPayOrder(order: unknown, callback: (result: PayResult | unknown) => void): void {
@@ -108,44 +90,10 @@ export class LoginZorixInterface {
   }
 
   /**
-   * Logs into the music service with up to `tries` requests, one right after the other. The first success
-   * keeps token and user id in the app-wide state, announces it and calls back with the token; after the last
-   * failure the callback gets the empty text and the failure is announced. An empty token does nothing at all.
+   * Logs into the music service with up to `tries` requests (kept in ./MusicLogin): the first success keeps
+   * token and user id app-wide and announces it; after the last failure the callback gets the empty text.
    */
-  static loginKSMusicService(
-    accessToken: string | null | undefined,
-    tries: number,
-    callback?: (musicToken: string) => void,
-  ): void {
-    if (!accessToken) {
-      Log.warn(TAG, 'login music server with atValue is null');
-      return;
-    }
-    Music.loginMusicService({ accessToken, homeCountry: 'CN' }, (answer) => {
-      if (isMusicServiceSuccess(answer)) {
-        const result = field(answer, 'result');
-        const token = field(result, 'token');
-        const userId = field(result, 'userID');
-        AppGlobals.loginMusicServiceToken = token === undefined || token === null ? undefined : String(token);
-        AppGlobals.loginMusicUserId = userId === undefined || userId === null ? undefined : String(userId);
-        EventEmitter.push(LOGIN_KS_MUSIC_SERVICE_EVENT, { isLoginMusicSuc: true } satisfies LoginMusicEvent);
-        Log.info(TAG, 'loginMusicService suc');
-        callback?.(AppGlobals.loginMusicServiceToken ?? '');
-        return;
-      }
-      const left = tries - 1;
-      if (left <= 0) {
-        const code = musicResultCode(answer);
-        const hasResult = field(answer, 'result') !== undefined;
-        Log.info(TAG, hasResult ? `loginMusicService=${code ?? ''}` : 'loginMusicService fail');
-        callback?.('');
-        EventEmitter.push(LOGIN_KS_MUSIC_SERVICE_EVENT, { isLoginMusicSuc: false } satisfies LoginMusicEvent);
-        return;
-      }
-      Log.info(TAG, `loginMusicService fail count${tries}`);
-      LoginZorixInterface.loginKSMusicService(accessToken, left, callback);
-    });
-  }
+  static loginKSMusicService = loginKSMusicService;
 
   // Home id, speaker list and smart-home lists (kept in ./home/homeOps).
 

@@ -1,32 +1,26 @@
 import { isIOS } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
-import { DBConfig } from '../core/DBConfig';
 import { Log } from '../core/Log';
 import { formatUtil } from '../core/util/formatUtil';
 import { resultCodes } from '../core/constants/resultCodes';
 import { BIForMusicInterface } from './BIForMusicInterface';
-import { SERVICE_KEYS, member, sendRequest, type CloudRequest } from './CloudRequest';
-import { LoginZorixInterface } from './LoginZorixInterface';
-import { MusicSign, signedPath, type MusicSignature } from './MusicSign';
+import { SERVICE_KEYS, member, sendRequest } from './CloudRequest';
+import { loginKSMusicService, loginMusicService, loginSignedText } from './MusicLogin';
+import { MusicSign } from './MusicSign';
 import { audioContentOps } from './music/audioContentOps';
 import { memberOrderOps } from './music/memberOrderOps';
+import { utilIsCommercial } from './music/musicCall';
 import { musicColumnOps } from './music/musicColumnOps';
 import { musicPlayOps } from './music/musicPlayOps';
 import { musicSearchOps } from './music/musicSearchOps';
 
 const TAG = 'Music';
 
-export const MUSIC_LOGIN_PATH = '/music-user-service/v1/service/userinfo/login';
+export { MUSIC_LOGIN_PATH, type MusicLoginBody } from './MusicLogin';
 const FAVOURITE_PREFIX = '/v2/vexora/app/music';
 
 /** What a music call hands its callback: the answer, an error answer {error}, or the host's error. */
 export type MusicCallback = (answer: unknown) => void;
-
-/** The login body: the account token and the home country ("CN"). */
-export interface MusicLoginBody {
-  accessToken: string;
-  homeCountry: string;
-}
 
 type BodyShape = 'parameter' | 'card' | 'cards' | 'page';
 
@@ -122,6 +116,11 @@ export class Music {
   static getUserId = MusicSign.getUserId;
   static judgeParam = MusicSign.judgeParam;
   static BIForMusicInterface = BIForMusicInterface;
+  /** The music-service login (kept in ./MusicLogin). */
+  static loginSignedText = loginSignedText;
+  static loginMusicService = loginMusicService;
+  /** Sends a built music-service request, hands the answer or the host's error on, and reports the call. */
+  static utilIsCommercial = utilIsCommercial;
 
   // Search, columns, audio content, play intents and preferences, memberships (one theme module each).
   static getServiceAssociation = musicSearchOps.getServiceAssociation;
@@ -165,77 +164,6 @@ export class Music {
   static cancelSubscription = memberOrderOps.cancelSubscription;
   static subscriptionByUpgrade = memberOrderOps.subscriptionByUpgrade;
   static subscriptionUpgrade = memberOrderOps.subscriptionUpgrade;
-
-  /**
-   * The text the login signs before its path: the two body fields joined without blanks, "homeCountry" first
-   * on Android and "accessToken" first on iOS.
-   */
-  static loginSignedText(body: MusicLoginBody): string {
-    const homeCountry = `"homeCountry":"${body.homeCountry}"`;
-    const accessToken = `"accessToken":"${body.accessToken}"`;
-    return isIOS() ? `{${accessToken},${homeCountry}}` : `{${homeCountry},${accessToken}}`;
-  }
-
-  /** Exchanges the account token for a music-service token and user id. */
-  static loginMusicService(body: MusicLoginBody, callback: MusicCallback): void {
-    MusicSign.sign(
-      {
-        operation: 'loginMusicService',
-        message: `${Music.loginSignedText(body)}${MUSIC_LOGIN_PATH}`,
-        form: 'A',
-        token: 'empty',
-        readUserId: true,
-      },
-      (signature) => {
-        void Music.loginDeviceId(signature).then((deviceId) => {
-          Music.utilIsCommercial(
-            {
-              method: 'POST',
-              url: MUSIC_LOGIN_PATH,
-              headers: MusicSign.loginHeaders(signature, deviceId),
-              body: { accessToken: body.accessToken, homeCountry: body.homeCountry },
-            },
-            callback,
-          );
-        });
-      },
-      callback,
-    );
-  }
-
-  /** The login's `x-deviceid`: the known UDID, else the stored one (kept for later), else none. */
-  private static async loginDeviceId(signature: MusicSignature): Promise<string> {
-    const known = AppGlobals.UDID;
-    if (known !== undefined && known !== null && known !== '') {
-      Log.info(TAG, 'first udid success');
-      return signature.udid;
-    }
-    try {
-      const stored = await DBConfig.get('UDID');
-      AppGlobals.UDID = stored ?? undefined;
-      Log.info(TAG, 'sencod udid success');
-    } catch {
-      Log.error(TAG, 'loginMusicService udid faild');
-    }
-    return MusicSign.getUDID();
-  }
-
-  /** Sends a built music-service request, hands the answer or the host's error on, and reports the call. */
-  static utilIsCommercial(request: CloudRequest, callback: MusicCallback): void {
-    const start = Date.now();
-    const path = signedPath(request.url);
-    sendRequest(SERVICE_KEYS.CHINA_MUSIC, request).then(
-      (answer) => {
-        callback(answer);
-        BIForMusicInterface(start, path, answer);
-      },
-      (error: unknown) => {
-        Log.error(TAG, `${path} request error`);
-        callback(error);
-        BIForMusicInterface(start, path, error);
-      },
-    );
-  }
 
   /** A favourites request by its key; a stale music token is met with one fresh login and one resend. */
   static collectRequestHandle(
@@ -323,7 +251,7 @@ export class Music {
         return;
       }
       Log.warn(TAG, `retryFavoriteRequest ${request.apiKey}: music token invalid, login again`);
-      LoginZorixInterface.loginKSMusicService(clientToken, 3, () => {
+      loginKSMusicService(clientToken, 3, () => {
         Music.collectRequest(body, request.apiKey, request.data, true, callback);
       });
       return;

@@ -5,7 +5,7 @@ import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { formatUtil } from '../../core/util/formatUtil';
 import { homeServiceErrorCode } from '../CloudRequest';
-import { LoginZorixInterface } from '../LoginZorixInterface';
+import { appStartLogin } from '../appStartLogin';
 import { SmartHomeInterface, type SmartHomeDeviceRecord, type SmartHomeRecord } from '../SmartHomeInterface';
 import { skillOps, type SkillBrief } from '../skill/skillOps';
 import { speakerModelCatalogue } from './speakerCatalogue';
@@ -339,7 +339,7 @@ function recoverHome(answer: unknown, callback: SpeakerListCallback): void {
         AppGlobals.homeId = homeId;
         void DBConfig.set(HOME_ID_KEY, homeId, true);
         Log.info(TAG, `home recovered ${mask(homeId)}`);
-        LoginZorixInterface.appStartLogin();
+        appStartLogin();
       },
       () => {
         Log.error(TAG, '创建homeid失败');

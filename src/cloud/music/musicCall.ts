@@ -136,3 +136,20 @@ export function queryPath(path: string, pairs: readonly (readonly [string, unkno
     .join('&');
   return text === '' ? path : `${path}?${text}`;
 }
+
+/** Sends a built music-service request, hands the answer or the host's error on, and reports the call. */
+export function utilIsCommercial(request: CloudRequest, callback: MusicCallback): void {
+  const start = Date.now();
+  const path = signedPath(request.url);
+  sendRequest(SERVICE_KEYS.CHINA_MUSIC, request).then(
+    (answer) => {
+      callback(answer);
+      BIForMusicInterface(start, path, answer);
+    },
+    (error: unknown) => {
+      Log.error(MUSIC_TAG, `${path} request error`);
+      callback(error);
+      BIForMusicInterface(start, path, error);
+    },
+  );
+}

@@ -10,7 +10,7 @@ import {
   SERVICE_KEYS,
   type ErrorAnswer,
 } from '../CloudRequest';
-import { sendSkill, sendSkillPending, SKILL_TAG, type SkillCallback } from './skillRequest';
+import { sendSkill, sendSkillPending, SKILL_TAG, type SkillCallback } from './skillCall';
 
 const APP = '/v2/vexora/app';
 

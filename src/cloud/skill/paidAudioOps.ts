@@ -7,7 +7,7 @@ import {
   withQuery,
   type CloudRequest,
 } from '../CloudRequest';
-import { refusal, sendSkill, SKILL_TAG, withAccountUserId, type SkillCallback } from './skillRequest';
+import { refusal, sendSkill, SKILL_TAG, withAccountUserId, type SkillCallback } from './skillCall';
 
 /** The audio content operation service, reached through the assistant cloud. */
 export const AUDIO_CONTENT_PREFIX = '/v2/vexora/app/audio-content-operation-service/service/';

@@ -18,7 +18,7 @@ import {
   SKILL_TAG,
   withAccountUserId,
   type SkillCallback,
-} from './skillRequest';
+} from './skillCall';
 
 const MUSIC = '/v2/vexora/app/music';
 /** The speaker-music content query: one address, the operation named by the `apiKey` header. */
