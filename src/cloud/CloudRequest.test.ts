@@ -15,7 +15,7 @@ import {
   withQuery,
 } from './CloudRequest';
 import { DeviceInfo } from './DeviceInfo';
-import { clearAppGlobals } from './test/installMusicTestHost';
+import { clearAppGlobals } from './test-support/installMusicTestHost';
 
 beforeEach(() => clearAppGlobals());
 

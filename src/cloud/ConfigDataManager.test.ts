@@ -5,7 +5,7 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { configLocalData } from '../member/configLocalData';
 import { ConfigDataManager, CONFIG_DICT_PATH } from './ConfigDataManager';
-import { clearAppGlobals } from './test/installMusicTestHost';
+import { clearAppGlobals } from './test-support/installMusicTestHost';
 
 const STORED = { tunlAppCfg: { memCenterCfgs: { ksAudiovipSwitch: 'true' }, musicVip: { title: '云端' } } };
 const NEWER = { tunlAppCfg: { memCenterCfgs: { ksAudiovipSwitch: 'false' }, kugouVip: { title: '新' } } };

@@ -5,7 +5,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { LoginZorixInterface } from './LoginZorixInterface';
 import { MUSIC_LOGIN_PATH } from './Music';
-import { installMusicTestHost, sentRequests } from './test/installMusicTestHost';
+import { installMusicTestHost, sentRequests } from './test-support/installMusicTestHost';
 
 let host: TestHost;
 

@@ -6,7 +6,7 @@ import type { HostPlatformOS } from '../host/HostPlatform';
 import { AppGlobals } from '../core/AppGlobals';
 import { LoginZorixInterface } from './LoginZorixInterface';
 import { MUSIC_LOGIN_PATH, Music } from './Music';
-import { signInDevApp, startDevCloud, type DevApp } from './test/startDevApp';
+import { signInDevApp, startDevCloud, type DevApp } from './test-support/startDevApp';
 
 let app: DevApp;
 let sim: DevApp['sim'];

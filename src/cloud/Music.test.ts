@@ -5,7 +5,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { MUSIC_LOGIN_PATH, Music } from './Music';
 import { musicInterfaceInfo } from './BIForMusicInterface';
-import { expectedResponse, installMusicTestHost, sentRequests } from './test/installMusicTestHost';
+import { expectedResponse, installMusicTestHost, sentRequests } from './test-support/installMusicTestHost';
 
 let host: TestHost;
 let reports: MockInstance<typeof BiDataInterface.BIForNormal>;

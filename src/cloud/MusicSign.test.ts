@@ -3,7 +3,7 @@ import type { TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { MusicSign, musicDigestHeader, signedPath, type MusicSignature } from './MusicSign';
-import { expectedResponse, installMusicTestHost, TEST_ACCOUNT_ID } from './test/installMusicTestHost';
+import { expectedResponse, installMusicTestHost, TEST_ACCOUNT_ID } from './test-support/installMusicTestHost';
 
 let host: TestHost;
 
@@ -179,7 +179,7 @@ describe('user agents', () => {
     async (platform, romPart) => {
       // A fresh module: the user agents are fixed the first time a run asks for them.
       vi.resetModules();
-      const fresh = await import('./test/installMusicTestHost');
+      const fresh = await import('./test-support/installMusicTestHost');
       await fresh.installMusicTestHost(platform);
       const { MusicSign: Sign } = await import('./MusicSign');
       const { AppGlobals: globals } = await import('../core/AppGlobals');

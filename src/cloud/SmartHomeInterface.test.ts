@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { SmartHomeInterface } from './SmartHomeInterface';
-import { sentRequests } from './test/installMusicTestHost';
+import { sentRequests } from './test-support/installMusicTestHost';
 
 function hostAnsweringAll(platform: 'android' | 'ios' = 'android'): TestHost {
   const host = createTestHost({ platform });

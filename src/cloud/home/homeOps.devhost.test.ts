@@ -4,7 +4,7 @@ import { homeFeature } from '../../../sim/routes/homeRoutes';
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
-import { startDevCloud, signInDevApp, type DevApp } from '../test/startDevApp';
+import { startDevCloud, signInDevApp, type DevApp } from '../test-support/startDevApp';
 import type { SmartHomeDeviceRecord } from '../SmartHomeInterface';
 import { HOME_ID_KEY, homeOps } from './homeOps';
 

@@ -8,7 +8,7 @@ import {
   expectedResponse,
   installMusicTestHost,
   sentRequests,
-} from '../test/installMusicTestHost';
+} from '../test-support/installMusicTestHost';
 import { audioContentOps } from './audioContentOps';
 import { memberOrderOps } from './memberOrderOps';
 import { registerMemberUserAgent } from './memberUserAgent';

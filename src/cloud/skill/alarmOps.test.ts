@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HostRequest } from '../../host/Client';
 import { SkillInterface } from '../SkillInterface';
 import type { AlarmRecord } from './alarmOps';
-import { answerOf, installSkillTestHost, sent } from './test/skillTestHost';
+import { answerOf, installSkillTestHost, sent } from './test-support/skillTestHost';
 
 const APP = '/v2/vexora/app';
 const SPEAKER = { deviceId: 'x-40000001' };

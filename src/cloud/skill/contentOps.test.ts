@@ -4,7 +4,7 @@ import type { TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { SkillInterface } from '../SkillInterface';
-import { answerOf, installSkillTestHost, sent, settle } from './test/skillTestHost';
+import { answerOf, installSkillTestHost, sent, settle } from './test-support/skillTestHost';
 
 const BANNER_HEADERS = {
   'User-Agent': 'model=TestPhone,brand=TestBrand,rom=,orbix=,os=14',

@@ -3,7 +3,7 @@ import type { HostRequest } from '../../host/Client';
 import { AppGlobals } from '../../core/AppGlobals';
 import { SkillInterface } from '../SkillInterface';
 import { isStereoUpdateSuccess, userDeviceStatusHint, type StereoChangeRequest } from './deviceInfoOps';
-import { answerOf, installSkillTestHost, sent, settle } from './test/skillTestHost';
+import { answerOf, installSkillTestHost, sent, settle } from './test-support/skillTestHost';
 
 const APP = '/v2/vexora/app';
 type Callback = (answer: unknown) => void;

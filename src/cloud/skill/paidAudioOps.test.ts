@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { HostRequest } from '../../host/Client';
 import { SkillInterface } from '../SkillInterface';
-import { ACCESS_TOKEN, answerOf, installAccountSkillTestHost, sent, settle } from './test/skillTestHost';
+import {
+  ACCESS_TOKEN,
+  answerOf,
+  installAccountSkillTestHost,
+  sent,
+  settle,
+} from './test-support/skillTestHost';
 
 const PREFIX = '/v2/vexora/app/audio-content-operation-service/service/';
 const USER = 'u-1';

@@ -4,8 +4,8 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
 import { SkillInterface } from '../SkillInterface';
-import { signInDevApp, startDevCloud, type DevApp } from '../test/startDevApp';
-import { answerOf } from './test/skillTestHost';
+import { signInDevApp, startDevCloud, type DevApp } from '../test-support/startDevApp';
+import { answerOf } from './test-support/skillTestHost';
 
 const UNOWNED = 'x-49999999';
 let app: DevApp;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostRequest } from '../../host/Client';
 import { SkillInterface } from '../SkillInterface';
-import { ACCESS_TOKEN, answerOf, installSkillTestHost, sent, settle } from './test/skillTestHost';
+import { ACCESS_TOKEN, answerOf, installSkillTestHost, sent, settle } from './test-support/skillTestHost';
 
 const APP = '/v2/vexora/app';
 const IDENTITY = { deviceId: 'x-40000001', role: 'ROLE_MR', prodID: 'N001' };

@@ -9,9 +9,9 @@ import { configLocalData } from '../../member/configLocalData';
 import { ConfigDataManager } from '../ConfigDataManager';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
-import { signInDevApp, startDevCloud, type DevApp } from '../test/startDevApp';
+import { signInDevApp, startDevCloud, type DevApp } from '../test-support/startDevApp';
 import { isStereoUpdateSuccess } from './deviceInfoOps';
-import { answerOf } from './test/skillTestHost';
+import { answerOf } from './test-support/skillTestHost';
 
 let app: DevApp;
 let sim: DevApp['sim'];

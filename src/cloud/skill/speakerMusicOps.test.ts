@@ -3,7 +3,13 @@ import type { HostRequest } from '../../host/Client';
 import type { TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { SkillInterface } from '../SkillInterface';
-import { ACCESS_TOKEN, answerOf, installAccountSkillTestHost, sent, settle } from './test/skillTestHost';
+import {
+  ACCESS_TOKEN,
+  answerOf,
+  installAccountSkillTestHost,
+  sent,
+  settle,
+} from './test-support/skillTestHost';
 
 const events = vi.hoisted(() => [] as string[]);
 const reports = vi.hoisted(() => [] as { path: string; result: unknown }[]);

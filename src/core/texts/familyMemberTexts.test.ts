@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeTextFile, type ExactText } from './textFileChecks';
+import { describeTextFile, type ExactText } from '../test-support/textFileChecks';
 import { str } from '../str';
 import { familyMemberTexts } from './familyMemberTexts';
 

@@ -1,4 +1,4 @@
-import { describeTextFile, type ExactText } from './textFileChecks';
+import { describeTextFile, type ExactText } from '../test-support/textFileChecks';
 import { musicTexts } from './musicTexts';
 
 /** Every section with all its keys, as the screens name them. */

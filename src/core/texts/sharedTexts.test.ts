@@ -1,4 +1,4 @@
-import { describeTextFile, type ExactText } from './textFileChecks';
+import { describeTextFile, type ExactText } from '../test-support/textFileChecks';
 import { sharedTexts } from './sharedTexts';
 
 /** Every section with all its keys, as the screens name them. */

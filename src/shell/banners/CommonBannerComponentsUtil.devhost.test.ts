@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test/startDevApp';
+import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test-support/startDevApp';
 import { CommonBannerComponentsUtil, type BannerData } from './CommonBannerComponentsUtil';
 
 let app: DevApp;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test/installMusicTestHost';
+import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { KuGouBindPrompt } from './KuGouBindPrompt';

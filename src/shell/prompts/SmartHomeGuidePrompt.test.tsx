@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test/installMusicTestHost';
+import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { installHost } from '../../host';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { str } from '../str';
-import type { TextSections } from './TextSections';
+import type { TextSections } from '../texts/TextSections';
 
 /** The only placeholder names a text may carry. */
 export const PLACEHOLDER_NAMES: ReadonlySet<string> = new Set([

@@ -3,7 +3,7 @@ import type { HostRequest } from '../../../host/Client';
 import type { HostPlatformOS } from '../../../host/HostPlatform';
 import { createTestHost, type TestHost } from '../../../host/test/createTestHost';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { clearAppGlobals, sentRequests } from '../../test/installMusicTestHost';
+import { clearAppGlobals, sentRequests } from '../../test-support/installMusicTestHost';
 
 export const ACCESS_TOKEN = 'at-secret-7f3a';
 
