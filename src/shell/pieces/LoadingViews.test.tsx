@@ -9,7 +9,7 @@ import { NetStateHelper } from './NetStateHelper';
 import { NetWorkNotAvailable, ThemedNetWorkNotAvailable } from './NetWorkNotAvailable';
 import { NetworkErrorView } from './NetworkErrorView';
 import { ThemeStyleFactory } from './ThemeStyleFactory';
-import { AlertLayer } from '../platform/alert';
+import { AlertLayer } from '../../platform/alert';
 
 const testHost = () => host() as TestHost;
 const foreground = () => act(() => appChannel.emit('willEnterForeground'));
