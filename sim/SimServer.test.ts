@@ -91,6 +91,7 @@ describe('simulated cloud access checks', () => {
       'smartauth /device/guide/version_master/mainHelp.json',
       'speakerResource /config/smartHomeConfig.json',
       'speakerResource /resource/launch/appConfig.json',
+      'speakerResource /resource/smartSpeaker/supportDevicesIcon/:folder/:file',
     ]);
   });
 

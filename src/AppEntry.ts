@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { AppRoot } from './shell/App';
 import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
 import { applyStatusBarDefaults } from './shell/loadDefaults';
+import './speaker/catalogue';
 
 export const APP_NAME = 'index';
 

@@ -21,7 +21,6 @@ interface ContentFixture {
   banners: Record<string, Banner[]>;
   launch: LaunchEntry[];
   smartHomeConfig: Entry;
-  appConfig: Entry;
   mainHelp: Entry[];
   ifttt: Record<string, Entry>;
 }
@@ -125,12 +124,6 @@ export function registerContentRoutes(router: SimRouter): void {
       pattern: '/config/smartHomeConfig.json',
       public: true,
       handler: file(FIXTURE.smartHomeConfig),
-    },
-    {
-      method: 'GET',
-      pattern: '/resource/launch/appConfig.json',
-      public: true,
-      handler: file(FIXTURE.appConfig),
     },
   ]);
   router.service('smartauth', [

@@ -11,6 +11,7 @@ import { registerPaidAudioRoutes } from './paidAudioRoutes';
 import { registerAppConfigRoutes } from './appConfigRoutes';
 import { registerMusicContentRoutes } from './musicContentRoutes';
 import { registerMemberRoutes } from './memberRoutes';
+import { registerCatalogueRoutes } from './catalogueRoutes';
 
 /** Every service the simulated cloud answers; each feature adds its module here. */
 export function registerAllRoutes(router: SimRouter): void {
@@ -26,4 +27,5 @@ export function registerAllRoutes(router: SimRouter): void {
   registerAppConfigRoutes(router);
   registerMusicContentRoutes(router);
   registerMemberRoutes(router);
+  registerCatalogueRoutes(router);
 }

@@ -111,7 +111,7 @@ describe('banners, launch content and resource files against the simulated cloud
       actionUIInfo: expect.arrayContaining([expect.objectContaining({ action: 'turnOn' })]),
     });
     await expect(answerOf((cb) => SkillInterface.getSupportDevices(cb))).resolves.toMatchObject({
-      version: 12,
+      version: 23,
       data: expect.arrayContaining([expect.objectContaining({ prodId: 'L001' })]),
     });
   });

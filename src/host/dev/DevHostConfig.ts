@@ -9,7 +9,7 @@ export interface DevHostConfig {
   buildType: string;
   /** Network type reported while the browser is online. */
   onlineNetworkType: string;
-  /** Configuration values by name (domains and the like). */
+  /** Configuration values by name (domains and the like); "/svc/" and a service key names a service of the simulated cloud. */
   domains: Record<string, string>;
   /** Service secrets by name; the host hands them out only enciphered with its key. */
   secrets: Record<string, string>;

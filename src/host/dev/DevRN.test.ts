@@ -40,9 +40,21 @@ describe('DevRN crypto', () => {
     expect(await rn.decrypt('tunelo', await rn.encrypt('中文 text'))).toBe('中文 text');
   });
 
-  it('hands domains out as they stand', async () => {
+  it('hands domains out as they stand, a service of the simulated cloud as a full address on it', async () => {
     expect(await devRN().getDomainArray(['DOMAIN_SPEAKER_STATIC_CATALOG'], true)).toEqual({
       DOMAIN_SPEAKER_STATIC_CATALOG: 'http://127.0.0.1/static/catalog/',
+    });
+    const cloud = devRN({
+      config: {
+        ...config,
+        domains: { RESOURCE: '/svc/speakerResource', PAGES: '/pages/manual/', BARE: '/svc/' },
+      },
+      cloudAddress: 'http://127.0.0.1:9000',
+    });
+    expect(await cloud.getDomainArray(['RESOURCE', 'PAGES', 'BARE'], true)).toEqual({
+      RESOURCE: 'http://127.0.0.1:9000/svc/speakerResource',
+      PAGES: '/pages/manual/',
+      BARE: '/svc/',
     });
   });
 

@@ -26,7 +26,12 @@ export interface DevRNOptions {
   biData?: DevBiData;
   /** Opens an address in a new browser tab; the window's own opener when absent. */
   openTab?: (url: string) => void;
+  /** Address of the simulated cloud ("" for the page's own origin), before the service addresses among the domains. */
+  cloudAddress?: string;
 }
+
+/** A configured domain that names a service of the simulated cloud: "/svc/" and the service key. */
+const CLOUD_SERVICE_DOMAIN = /^\/svc\/[^/]/;
 
 /** Whether the text is an http or https address, the only kind the browser host opens. */
 function isWebAddress(url: string): boolean {
@@ -117,9 +122,19 @@ export class DevRN implements RN {
       if (!Object.prototype.hasOwnProperty.call(source, name)) continue;
       const value = source[name] ?? '';
       // Secrets leave the host only enciphered with its key.
-      values[name] = isDomain ? value : await this.keyStore.encrypt(value);
+      values[name] = isDomain ? this.domainAddress(value) : await this.keyStore.encrypt(value);
     }
     return values;
+  }
+
+  /**
+   * A domain as the app gets it. One that names a service of the simulated cloud becomes a full address on
+   * the cloud, as a phone's host has full addresses in its build configuration.
+   */
+  private domainAddress(value: string): string {
+    if (!CLOUD_SERVICE_DOMAIN.test(value)) return value;
+    const origin = this.options.cloudAddress || (globalThis.location?.origin ?? '');
+    return `${origin}${value}`;
   }
 
   decrypt(alias: string, cipher: string): Promise<string> {

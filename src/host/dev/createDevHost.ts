@@ -63,6 +63,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
   const biData = new DevBiData();
   const rn = new DevRN({
     config: options.config,
+    cloudAddress: options.baseUrl,
     poster,
     isOnline,
     backend: options.backend,
