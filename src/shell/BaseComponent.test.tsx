@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Text } from '../platform/text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host, installHost } from '../host';
@@ -103,6 +103,100 @@ describe('BaseComponent back key (Android)', () => {
     installHost(createTestHost({ platform: 'ios' }));
     render(<Screen name="Page" />);
     expect(HardwareBack.handlerCount()).toBe(0);
+  });
+});
+
+describe('BaseComponent screens drawn inside screens (Android)', () => {
+  let order: string[];
+
+  /** A screen with its own back handler that draws the screens it is given below its label. */
+  class Holder extends BaseComponent<BaseScreenProps & { children?: ReactNode }> {
+    constructor(props: BaseScreenProps & { children?: ReactNode }) {
+      super(props);
+      this.onBackAndroid = () => {
+        order.push(`back ${this._getClassName()}`);
+        return true;
+      };
+    }
+
+    override componentWillMountSteps(): void {
+      super.componentWillMountSteps();
+      order.push(`mount ${this._getClassName()}`);
+    }
+
+    override componentDidMount(): void {
+      super.componentDidMount();
+      order.push(`mounted ${this._getClassName()}`);
+    }
+
+    override render(): ReactNode {
+      return (
+        <>
+          <Text>{this._getClassName()}</Text>
+          {this.props.children}
+        </>
+      );
+    }
+  }
+
+  beforeEach(() => {
+    order = [];
+  });
+
+  it('mounts outer first, so the inner screen takes the back key and reports after the outer one', () => {
+    const { rerender, unmount } = render(
+      <Holder name="KuGouLink">
+        <Holder name="WebViewRN" />
+      </Holder>,
+    );
+    expect(enter.mock.calls).toEqual([['KuGouLink'], ['WebViewRN']]);
+    expect(order).toEqual(['mount KuGouLink', 'mounted KuGouLink', 'mount WebViewRN', 'mounted WebViewRN']);
+    order = [];
+    act(() => void HardwareBack.press());
+    expect(order).toEqual(['back WebViewRN']);
+    order = [];
+    rerender(<Holder name="KuGouLink" />);
+    act(() => void HardwareBack.press());
+    expect(order).toEqual(['back KuGouLink']);
+    unmount();
+    expect(HardwareBack.handlerCount()).toBe(0);
+  });
+
+  it('keeps the order through deeper nesting and siblings, and for a screen added to a mounted one', () => {
+    const tree = (extra?: ReactNode) => (
+      <Holder name="Outer">
+        <Holder name="A">
+          <Holder name="A1" />
+        </Holder>
+        <Holder name="B" />
+        {extra}
+      </Holder>
+    );
+    const { rerender } = render(tree());
+    expect(enter.mock.calls.map(([name]) => name)).toEqual(['Outer', 'A', 'A1', 'B']);
+    rerender(tree(<Holder name="Later" />));
+    expect(enter.mock.calls.map(([name]) => name)).toEqual(['Outer', 'A', 'A1', 'B', 'Later']);
+    order = [];
+    act(() => void HardwareBack.press());
+    expect(order).toEqual(['back Later']);
+  });
+
+  it('registers once per mount when screens are created and mounted twice, and releases all at unmount', () => {
+    const { unmount } = render(
+      <StrictMode>
+        <Holder name="Outer">
+          <Holder name="Inner" />
+        </Holder>
+      </StrictMode>,
+    );
+    expect(HardwareBack.handlerCount()).toBe(2);
+    expect(enter.mock.calls.length - leave.mock.calls.length).toBe(2);
+    expect(enter.mock.calls.slice(-2)).toEqual([['Outer'], ['Inner']]);
+    act(() => void HardwareBack.press());
+    expect(order.at(-1)).toBe('back Inner');
+    unmount();
+    expect(HardwareBack.handlerCount()).toBe(0);
+    expect(enter.mock.calls.length).toBe(leave.mock.calls.length);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, type ReactElement, type ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { host, isAndroid, isIOS, type EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
@@ -44,6 +44,15 @@ const CONFIRM_UNBIND_MAX_REPEATS = 2;
 
 export type UnbindDeleteState = UnbindConfirmation['deleteState'];
 
+/** The screen whose drawing holds a screen; nothing for a scene of the router. */
+const HoldingScreen = createContext<HoldingScreenRecord | null>(null);
+
+/** What an inner screen needs of the screen that holds it. */
+interface HoldingScreenRecord {
+  readonly isMounting: () => boolean;
+  readonly afterMount: (mount: () => void) => void;
+}
+
 /** Properties every screen may get; the router gives each scene its key as `name`. */
 export interface BaseScreenProps {
   name?: string;
@@ -69,11 +78,19 @@ export interface NavigationBarOptions {
  * A screen that adds its own lifecycle work calls the base step first: `super.componentDidMount()`,
  * `super.componentWillUnmount()`, and in `componentWillMountSteps()` (the work before its own mounted
  * step) `super.componentWillMountSteps()`. A screen replaces `onBackAndroid` in its constructor.
+ *
+ * Screens mount outer first: the framework finishes the mount of the inner screens of a first drawing
+ * before the outer one, so a screen drawn inside another that is mounting in the same drawing waits for
+ * it, and its mount and mounted steps run after the outer screen's, once per mount. The back key thus
+ * goes to the inner screen and the page-enter reports come outer first. Nothing is registered while a
+ * screen object is created, so a creation the framework throws away leaves nothing behind.
  */
 export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = object> extends Component<
   P,
   S & WindowSizeState
 > {
+  static override contextType = HoldingScreen;
+
   /** The hardware-back handler: pops the top scene and takes the key. */
   onBackAndroid: BackKeyHandler = () => {
     Actions.pop();
@@ -94,6 +111,10 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
   private windowSizeChange: EventSubscription | undefined;
   private event_callStatus: EventSubscription | undefined;
   private backRegistration: BackKeyRegistration | undefined;
+  /** Set from the start of the mount until the unmount. */
+  private screenMounted = false;
+  /** Mounts of inner screens of the same drawing, run after this screen's own. */
+  private waitingInnerMounts: (() => void)[] = [];
 
   constructor(props: P) {
     super(props);
@@ -105,6 +126,38 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
         ? 44
         : 20;
     this.state = { width: this.width, height: this.height } as S & WindowSizeState;
+    // The screen's own mount (the base steps first, then its own) runs in mount order; its drawing tells
+    // the screens inside it which screen holds them.
+    const ownMount = this.componentDidMount.bind(this);
+    this.componentDidMount = () => this.mountInOrder(ownMount);
+    const ownRender = this.render.bind(this);
+    const asHolder: HoldingScreenRecord = {
+      isMounting: () => !this.screenMounted,
+      afterMount: (mount) => this.waitingInnerMounts.push(mount),
+    };
+    this.render = () => <HoldingScreen.Provider value={asHolder}>{ownRender()}</HoldingScreen.Provider>;
+  }
+
+  /** Mounts now, or after the screen that holds this one when that one is mounting in the same drawing. */
+  private mountInOrder(ownMount: () => void): void {
+    const holder = this.context as HoldingScreenRecord | null;
+    if (holder?.isMounting()) {
+      holder.afterMount(() => this.mountNow(ownMount));
+      return;
+    }
+    this.mountNow(ownMount);
+  }
+
+  private mountNow(ownMount: () => void): void {
+    if (this.screenMounted) return;
+    this.screenMounted = true;
+    try {
+      ownMount();
+    } finally {
+      const waiting = this.waitingInnerMounts;
+      this.waitingInnerMounts = [];
+      for (const mount of waiting) mount();
+    }
   }
 
   setIsShowAppStartPage(flag: boolean): void {
@@ -167,6 +220,8 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
   }
 
   override componentWillUnmount(): void {
+    this.screenMounted = false;
+    this.waitingInnerMounts = [];
     const name = this._getClassName();
     if (name !== BASE_NAME && name !== MAIN_TABS_SCENE) BiDataInterface.reportCancelViewWithClass(name);
     Log.info(name, '出页面啦啦');

@@ -8,6 +8,7 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { AppRouter } from './Router';
+import { BaseComponent } from './BaseComponent';
 import { registerShellServices, type MusicVipModalProps } from './ShellServices';
 import { TabScroll } from './TabScroll';
 import { WebViewForKestranoSpeaker } from './links/WebViewForKestranoSpeaker';
@@ -82,6 +83,24 @@ describe('tabs', () => {
     act(() => EventEmitter.push('changehomeindex', 2));
     expect(selectedTab()).toBe(2);
     expect(await reportedTabs()).toEqual(['content', 'smarthome']);
+  });
+
+  it('runs its own mount steps before its tab pages mount, so a page that asks for a tab at mount gets it', () => {
+    class AskingMusicPage extends BaseComponent {
+      override className(): string {
+        return 'MusicFragment';
+      }
+      override componentDidMount(): void {
+        super.componentDidMount();
+        EventEmitter.push('changehomeindex', 2);
+      }
+      override render() {
+        return null;
+      }
+    }
+    undo.push(registerShellServices({ MusicFragment: AskingMusicPage }));
+    renderTabs();
+    expect(selectedTab()).toBe(2);
   });
 
   it('after a logout shows tab 0 until the user picks a tab, even when a link asks for another', async () => {
