@@ -173,9 +173,9 @@ describe('BaseComponent screens drawn inside screens (Android)', () => {
       </Holder>
     );
     const { rerender } = render(tree());
-    expect(enter.mock.calls.map(([name]) => name)).toEqual(['Outer', 'A', 'A1', 'B']);
+    expect(enter.mock.calls.map((call: unknown[]) => call[0])).toEqual(['Outer', 'A', 'A1', 'B']);
     rerender(tree(<Holder name="Later" />));
-    expect(enter.mock.calls.map(([name]) => name)).toEqual(['Outer', 'A', 'A1', 'B', 'Later']);
+    expect(enter.mock.calls.map((call: unknown[]) => call[0])).toEqual(['Outer', 'A', 'A1', 'B', 'Later']);
     order = [];
     act(() => void HardwareBack.press());
     expect(order).toEqual(['back Later']);
