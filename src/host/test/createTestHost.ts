@@ -47,6 +47,15 @@ export interface TestHostOptions {
   platform?: HostPlatformOS;
   startProps?: StartProps;
   deviceInfo?: Partial<KSDeviceInfo>;
+  /** Build-configuration values the host hands out as they are, to `getDomainArray` with the plain-value flag. */
+  domains?: Readonly<Record<string, string>>;
+  /** Build-configuration secrets, handed out only enciphered (`testCipher`), to `getDomainArray` without the flag. */
+  secrets?: Readonly<Record<string, string>>;
+}
+
+/** The enciphered form in which the test host hands out a secret. */
+export function testCipher(value: string): string {
+  return `enciphered:${value}`;
 }
 
 /** A host for unit tests: records every call, lets a test answer calls, and posts host events. */
@@ -95,7 +104,16 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       addKey: (name) => poster.announce(String(name)),
       networkType: async () => 'WIFI',
       getBuildType: async () => 'debug',
-      getDomainArray: async () => ({}),
+      // Like a phone's host, the flag picks the table: plain values, or secrets only enciphered.
+      getDomainArray: async (names, isDomain) => {
+        const source = (isDomain ? options.domains : options.secrets) ?? {};
+        const values: Record<string, string> = {};
+        for (const name of Array.isArray(names) ? names : []) {
+          const value = Object.prototype.hasOwnProperty.call(source, name) ? source[String(name)] : undefined;
+          if (value !== undefined) values[String(name)] = isDomain ? value : testCipher(value);
+        }
+        return values;
+      },
       getStatusBarHeight: async () => 24,
       getFilesAllName: async () => [],
       fileIsExists: async () => false,

@@ -30,12 +30,10 @@ function goReports(): unknown[][] {
 }
 
 async function mountGuide(platform: 'android' | 'ios' = 'android'): Promise<void> {
-  testHost = createTestHost({ platform });
+  // The download host is a plain value of the host's configuration, not a secret.
+  testHost = createTestHost({ platform, domains: { SMARTHOME_NIMBRA_HOST: 'https://home.example.com' } });
   installHost(testHost);
   testHost.answer('RN', 'isInstallTargetApp', async () => true);
-  testHost.answer('RN', 'getDomainArray', async () => ({
-    SMARTHOME_NIMBRA_HOST: 'https://home.example.com',
-  }));
   render(<SmartHomeGuidePrompt />);
   await act(settle);
 }

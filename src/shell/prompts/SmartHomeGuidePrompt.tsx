@@ -20,7 +20,7 @@ const TAG = 'SmartHomeGuidePrompt';
 
 /** Time between opening the smart-home app from the forced guide and closing this app. */
 export const EXIT_AFTER_FORCED_GUIDE_MS = 500;
-/** The host domain of the smart-home app's download page. */
+/** The host domain of the smart-home app's download page: a plain value of the host's configuration. */
 const SMARTHOME_DOMAIN_KEY = 'SMARTHOME_NIMBRA_HOST';
 /** The smart-home app's own link host for the hand-over from a speaker app. */
 const SMARTHOME_LINK_HOST = 'smarthome.kestrano.test';
@@ -234,7 +234,7 @@ export class SmartHomeGuidePrompt extends Component<object, SmartHomeGuideState>
 
 /** Hands the user over to the smart-home app, which falls back to its download page. */
 export function openSmartHomeApp(): void {
-  RN.getDomainArray([SMARTHOME_DOMAIN_KEY], false).then(
+  RN.getDomainArray([SMARTHOME_DOMAIN_KEY], true).then(
     (values) => {
       const domain = asRecord(values)?.[SMARTHOME_DOMAIN_KEY];
       if (typeof domain !== 'string' || domain === '') {
