@@ -228,6 +228,36 @@ describe('address watch', () => {
     ]);
   });
 
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string]>([
+    ['handed over', async () => true, async () => undefined, 'directUrl open '],
+    ['not supported', async () => false, async () => undefined, 'directUrl ！supported = '],
+    [
+      'refused by the check',
+      async () => Promise.reject(new Error('no')),
+      async () => undefined,
+      'directUrl err = ',
+    ],
+    [
+      'refused at the hand-over',
+      async () => true,
+      async () => Promise.reject(new Error('no')),
+      'directUrl err = ',
+    ],
+  ])('logs a store address %s, and leaves no refusal unhandled', async (_case, canOpen, open, line) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    undo.push(() => void process.off('unhandledRejection', onUnhandled));
+    testHost.answer('RN', 'canOpenURL', canOpen);
+    testHost.answer('RN', 'openURL', open);
+    await openPage();
+    navigate('https://bazari.tunelo.test/app/3');
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(testHost.logged('WenViewRN')).toContain(`${line}https://bazari.tunelo.test/app/3`);
+    expect(unhandled).toEqual([]);
+  });
+
   it('covers the KuGou page at its account-link address, tells the linking screen and refuses the back key', async () => {
     const heard = vi.fn();
     const sub = EventEmitter.subscribeIn('kugouHtmlLoginEvent', heard);

@@ -323,17 +323,17 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
     if (isOutsideStoreAddress(url)) {
       if (isIOS()) this.webView.current?.stopLoading();
       this.webView.current?.goBack();
-      RN.canOpenURL(url).then(
-        (supported) => {
+      // A refused check or a refused hand-over is logged alike; neither is left unhandled.
+      RN.canOpenURL(url)
+        .then((supported) => {
           if (!supported) {
             Log.info(TAG, `directUrl ！supported = ${url}`);
             return;
           }
           Log.info(TAG, `directUrl open ${url}`);
           return RN.openURL(url);
-        },
-        () => Log.warn(TAG, `directUrl err = ${url}`),
-      );
+        })
+        .catch(() => Log.warn(TAG, `directUrl err = ${url}`));
     }
     const { pageKey } = this.props;
     if (
