@@ -1,0 +1,125 @@
+/**
+ * Finds the public operations of the cloud facades by walking them, and runs one operation against a given
+ * answer of the host's client, noting how the run ended.
+ */
+
+/** A facade of cloud operations: an object or class whose own function members are its operations. */
+export interface CloudFacade {
+  name: string;
+  value: object;
+}
+
+export interface CloudOperation {
+  /** "Facade.member". */
+  id: string;
+  facade: object;
+  fn: (...args: unknown[]) => unknown;
+  params: string[];
+  /** Positions of the parameters that take a callback. */
+  callbacks: number[];
+}
+
+const CALLBACK_NAME = /^(callback|cb|done|onResult|onDone|onComplete)$|Callback$/;
+const NOT_OPERATIONS = new Set(['length', 'name', 'prototype', 'constructor', 'caller', 'arguments']);
+
+/** The parameter texts of a function, split at the top-level commas of its parameter list. */
+export function parameterNames(fn: (...args: unknown[]) => unknown): string[] {
+  const source = Function.prototype.toString.call(fn);
+  const open = source.indexOf('(');
+  if (open < 0) return [];
+  let depth = 0;
+  let current = '';
+  const params: string[] = [];
+  for (let i = open + 1; i < source.length; i += 1) {
+    const ch = source[i] as string;
+    if (ch === '(' || ch === '{' || ch === '[') depth += 1;
+    if (ch === ')' || ch === '}' || ch === ']') {
+      if (depth === 0) break;
+      depth -= 1;
+    }
+    if (ch === ',' && depth === 0) {
+      params.push(current.trim());
+      current = '';
+    } else current += ch;
+  }
+  if (current.trim() !== '') params.push(current.trim());
+  return params.map((p) => p.split('=')[0]?.trim() ?? p);
+}
+
+/** Every own function member of each facade, in the facade's order. */
+export function operationsOf(facades: readonly CloudFacade[]): CloudOperation[] {
+  const operations: CloudOperation[] = [];
+  for (const facade of facades) {
+    for (const member of Object.getOwnPropertyNames(facade.value)) {
+      if (NOT_OPERATIONS.has(member) || member.startsWith('_')) continue;
+      const fn = (facade.value as Record<string, unknown>)[member];
+      if (typeof fn !== 'function') continue;
+      const params = parameterNames(fn as (...args: unknown[]) => unknown);
+      const callbacks = params.flatMap((name, i) => (CALLBACK_NAME.test(name) ? [i] : []));
+      operations.push({
+        id: `${facade.name}.${member}`,
+        facade: facade.value,
+        fn: fn as (...args: unknown[]) => unknown,
+        params,
+        callbacks,
+      });
+    }
+  }
+  return operations;
+}
+
+/** Argument kinds an operation is tried with, for every parameter that is not a callback. */
+export type ArgumentKind = 'record' | 'text' | 'list';
+
+/** A record with no fields that reads as a short text, so it can stand in for ids and records alike. */
+function probeRecord(): Record<string, unknown> {
+  return { [Symbol.toPrimitive]: (hint: string) => (hint === 'number' ? 1 : 'probe') } as Record<
+    string,
+    unknown
+  >;
+}
+
+export function argumentOf(kind: ArgumentKind): unknown {
+  if (kind === 'record') return probeRecord();
+  if (kind === 'text') return 'probe-1';
+  return [];
+}
+
+export interface RunOutcome {
+  /** Calls of the callbacks. */
+  callbacks: number;
+  /** The returned promise settled (resolved or rejected). */
+  settled: boolean;
+  returnedPromise: boolean;
+  thrown: unknown;
+}
+
+/** Starts the operation; the outcome fills in as the run goes on. */
+export function startOperation(operation: CloudOperation, args: readonly unknown[]): RunOutcome {
+  const outcome: RunOutcome = { callbacks: 0, settled: false, returnedPromise: false, thrown: undefined };
+  const callArgs = args.map((arg, i) =>
+    operation.callbacks.includes(i)
+      ? () => {
+          outcome.callbacks += 1;
+        }
+      : arg,
+  );
+  try {
+    const returned = operation.fn.apply(operation.facade, callArgs);
+    if (returned !== null && typeof (returned as { then?: unknown })?.then === 'function') {
+      outcome.returnedPromise = true;
+      (returned as Promise<unknown>).then(
+        () => (outcome.settled = true),
+        () => (outcome.settled = true),
+      );
+    }
+  } catch (error) {
+    outcome.thrown = error;
+  }
+  return outcome;
+}
+
+/** The arguments of an operation: its callbacks, and the kind's value for every other parameter. */
+export function argumentsFor(operation: CloudOperation, kind: ArgumentKind): unknown[] {
+  return operation.params.map((_, i) => (operation.callbacks.includes(i) ? undefined : argumentOf(kind)));
+}

@@ -1,0 +1,331 @@
+import { createHmac } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import config from '../../config/dev-host.json';
+import { AppGlobals } from '../core/AppGlobals';
+import { registerSpeakerManagers } from '../core/SpeakerManagers';
+import { ConfigDataManager } from '../cloud/ConfigDataManager';
+import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
+import { Music } from '../cloud/Music';
+import { SkillInterface } from '../cloud/SkillInterface';
+import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
+import { installHost } from '../host';
+import type { HostRequest } from '../host/Client';
+import { DEFAULT_CLIENT_TIMEOUT_MS, DevClient } from '../host/dev/DevClient';
+import { DevDB } from '../host/dev/DevDB';
+import { DevSession } from '../host/dev/DevSession';
+import { memoryBackend, type KeyValueBackend } from '../host/dev/KeyValueBackend';
+import { createTestHost } from '../host/test/createTestHost';
+import { BAD_ANSWERS, fetchAnswering, type BadAnswer } from './badAnswers';
+import {
+  argumentsFor,
+  operationsOf,
+  startOperation,
+  type ArgumentKind,
+  type CloudFacade,
+  type CloudOperation,
+  type RunOutcome,
+} from './cloudOperations';
+
+/**
+ * The facades whose public operations run against every bad answer. A new operation of one of them is
+ * covered the day it lands; a new facade is added here.
+ */
+const CLOUD_FACADES: readonly CloudFacade[] = [
+  { name: 'SkillInterface', value: SkillInterface },
+  { name: 'Music', value: Music },
+  { name: 'LoginZorixInterface', value: LoginZorixInterface },
+  { name: 'SmartHomeInterface', value: SmartHomeInterface },
+  { name: 'ConfigDataManager', value: ConfigDataManager },
+];
+
+/** Arguments for operations that reach the cloud only with particular values (the rest get generic ones). */
+const ARGUMENTS: Readonly<Record<string, (callback: unknown) => unknown[]>> = {
+  'Music.collectRequestHandle': (callback) => [{ id: 'a-1' }, 'CollectV2', callback],
+  'Music.collectRequest': (callback) => [
+    {},
+    'CollectV2',
+    '/v2/vexora/app/music/favourite/create',
+    false,
+    callback,
+  ],
+  'Music.utilIsCommercial': (callback) => [{ method: 'GET', url: '/music-user-service/v1/probe' }, callback],
+  // A stale-token answer: the operation logs in afresh and sends the request again.
+  'Music.retryFavoriteRequest': (callback) => [
+    { code: 20008 },
+    {},
+    { apiKey: 'CollectV2', data: '/v2/vexora/app/music/favourite/create' },
+    false,
+    callback,
+  ],
+  'SkillInterface.thirdSkillBind': (callback) => [{ skillId: 's-1', authcode: 'a-1' }, 'POST', callback],
+  'SkillInterface.getMusicForSpeaker': (callback) => [{ id: 'a-1' }, 'albumDetail', callback],
+};
+
+/**
+ * Operations that call back only when they have something to hand on, by design: their run ends when their
+ * requests have ended.
+ */
+const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
+  // The notice of speakers that another account bound since: nothing to tell, no call.
+  'SkillInterface.GetUserDeviceStatus',
+]);
+
+/** Stored data that an operation owns and may change even after a bad answer (none so far). */
+const OWNED_DATA: Readonly<Record<string, readonly string[]>> = {};
+
+/** The host's time-out of one request. */
+const TIMEOUT_MS = config.clientTimeoutMs ?? DEFAULT_CLIENT_TIMEOUT_MS;
+
+const ACCOUNT_ID = 'u-fault-1';
+const MUSIC_SECRET = 'fault-music-secret';
+
+/** The app-wide values of a signed-in app with a current speaker. */
+const SEED_GLOBALS = {
+  commonData: {
+    KESTRANO_MUSIC_APP_SECRET: `enc:${MUSIC_SECRET}`,
+    IOT_OPERATION_APP_KEY: 'enc:iot-key',
+    IOT_OPERATION_APP_SECURITY: 'enc:iot-security',
+  },
+  UDID: 'udid-1',
+  networkType: 'WIFI',
+  xinDevId: 'x-40000001',
+  devId: 'd-30000001',
+  CurrentProdId: 'N001',
+  RoleType: 'ROLE_MR',
+  homeId: 'h-20000001',
+  userId: ACCOUNT_ID,
+  zorixAccessToken: 'at-1',
+  clientToken: 'ct-1',
+  loginMusicServiceToken: 'mt-1',
+  loginMusicUserId: 'mu-1',
+};
+
+/** App-wide values that no bad answer may change. */
+const GUARDED_GLOBALS = Object.keys(SEED_GLOBALS).filter((key) => key !== 'commonData');
+
+async function seedStore(db: DevDB): Promise<void> {
+  await db.setConfig('id', ACCOUNT_ID, true);
+  await db.setConfig('UDID', 'udid-1', true);
+  await db.setConfig('IotCloudConfig', JSON.stringify({ tunlAppCfg: { seeded: true } }), false);
+  await db.setConfig('IotCloudConfigLastTime', '1700000000000', false);
+  await db.setModel('Device', 'd-30000001', { devId: 'd-30000001', ip: '192.168.1.20' });
+}
+
+function snapshot(backend: KeyValueBackend): Record<string, string | null> {
+  const entries: Record<string, string | null> = {};
+  for (const key of backend.keys().sort()) entries[key] = backend.getItem(key);
+  return entries;
+}
+
+function guardedGlobals(): Record<string, unknown> {
+  const record = AppGlobals as Record<string, unknown>;
+  return Object.fromEntries(GUARDED_GLOBALS.map((key) => [key, record[key]]));
+}
+
+interface Run {
+  outcome: RunOutcome;
+  sent: number;
+  pending: number;
+  problems: string[];
+}
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+
+/** Lets the host's answers and the chained steps after them run, on real turns of the event loop. */
+async function turns(count = 4): Promise<void> {
+  for (let i = 0; i < count; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function ended(operation: CloudOperation, run: Run): boolean {
+  const { outcome } = run;
+  if (outcome.thrown !== undefined) return true;
+  if (outcome.returnedPromise) return outcome.settled;
+  if (operation.callbacks.length > 0 && !CALL_BACK_ONLY_WITH_NEWS.has(operation.id))
+    return outcome.callbacks > 0;
+  return run.pending === 0;
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** One run of the operation against the answer, on a fresh signed-in host; its problems are listed. */
+async function runAgainst(operation: CloudOperation, kind: ArgumentKind, answer: BadAnswer): Promise<Run> {
+  clearAppGlobals();
+  Object.assign(AppGlobals, structuredClone(SEED_GLOBALS));
+  const backend = memoryBackend();
+  const db = new DevDB(backend);
+  await seedStore(db);
+  const host = createTestHost({ platform: 'android' });
+  for (const method of [
+    'setConfig',
+    'getConfig',
+    'removeConfig',
+    'clearConfig',
+    'setModel',
+    'getModel',
+    'getAll',
+    'rmModel',
+    'clear',
+  ] as const) {
+    host.answer('DB', method, (...args: unknown[]) => (db[method] as (...a: unknown[]) => unknown)(...args));
+  }
+  host.answer('RN', 'decrypt', async (alias, cipher) => {
+    if (alias !== 'tunelo' || !String(cipher).startsWith('enc:')) throw new Error('cannot decipher');
+    return String(cipher).slice(4);
+  });
+  host.answer('RN', 'hmacSha256', async (message, key) =>
+    createHmac('sha256', String(key)).update(String(message)).digest('hex'),
+  );
+  const session = new DevSession(memoryBackend());
+  session.signIn({
+    userId: ACCOUNT_ID,
+    accessToken: 'host-token-1',
+    displayName: '',
+    photoUrl: '',
+    homeId: '',
+  });
+  const client = new DevClient({
+    baseUrl: '',
+    session,
+    platform: 'android',
+    fetch: fetchAnswering(answer),
+    timeoutMs: TIMEOUT_MS,
+  });
+  const run: Run = {
+    outcome: { callbacks: 0, settled: false, returnedPromise: false, thrown: undefined },
+    sent: 0,
+    pending: 0,
+    problems: [],
+  };
+  const tracked = (promise: Promise<unknown>) => {
+    run.sent += 1;
+    run.pending += 1;
+    return promise.finally(() => (run.pending -= 1));
+  };
+  host.answer('Client', 'send', (key, request) => tracked(client.send(String(key), request as HostRequest)));
+  host.answer('Client', 'sendFile', (key, request, file) =>
+    tracked(client.sendFile(String(key), request as HostRequest, file as { path: unknown })),
+  );
+  installHost(host);
+
+  const storedBefore = snapshot(backend);
+  const globalsBefore = guardedGlobals();
+  unhandled.length = 0;
+  const start = Date.now();
+
+  const custom = ARGUMENTS[operation.id];
+  const args = custom ? custom(undefined) : argumentsFor(operation, kind);
+  run.outcome = startOperation(operation, args);
+  for (;;) {
+    await turns();
+    if (ended(operation, run)) break;
+    const budget = Math.max(1, run.sent) * TIMEOUT_MS + 2_000;
+    if (vi.getTimerCount() === 0 || Date.now() - start > budget) break;
+    try {
+      await vi.advanceTimersToNextTimerAsync();
+    } catch (error) {
+      run.problems.push(`a timer threw ${describeError(error)}`);
+      break;
+    }
+  }
+  await turns();
+
+  const { outcome } = run;
+  if (outcome.thrown !== undefined) run.problems.push(`threw ${describeError(outcome.thrown)}`);
+  else if (!ended(operation, run)) {
+    run.problems.push(
+      outcome.returnedPromise
+        ? 'its promise never settled'
+        : operation.callbacks.length > 0 && !CALL_BACK_ONLY_WITH_NEWS.has(operation.id)
+          ? 'its callback never came'
+          : 'a request never ended',
+    );
+  }
+  for (const reason of unhandled) run.problems.push(`left an unhandled rejection: ${describeError(reason)}`);
+  const owned = new Set(OWNED_DATA[operation.id] ?? []);
+  const storedAfter = snapshot(backend);
+  for (const key of new Set([...Object.keys(storedBefore), ...Object.keys(storedAfter)])) {
+    const name = key.replace(/^tunelo\.db\.(config|model)\./, '');
+    if (!owned.has(name) && storedBefore[key] !== storedAfter[key])
+      run.problems.push(`changed stored ${name}`);
+  }
+  const globalsAfter = guardedGlobals();
+  for (const key of GUARDED_GLOBALS) {
+    if (!owned.has(key) && globalsBefore[key] !== globalsAfter[key]) {
+      run.problems.push(`changed ${key} to ${JSON.stringify(globalsAfter[key])?.slice(0, 40)}`);
+    }
+  }
+  if (Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted')) {
+    delete (Object.prototype as Record<string, unknown>).polluted;
+    run.problems.push('polluted Object.prototype');
+  }
+  vi.clearAllTimers();
+  return run;
+}
+
+const CALIBRATION: BadAnswer = { name: 'calibration', kind: 'http', status: 200, body: '{}' };
+const KINDS: readonly ArgumentKind[] = ['record', 'text', 'list'];
+
+/** The argument kind with which the operation reaches the cloud, or nothing for a local helper. */
+async function calibrate(operation: CloudOperation): Promise<ArgumentKind | undefined> {
+  for (const kind of KINDS) {
+    const run = await runAgainst(operation, kind, CALIBRATION);
+    if (run.outcome.thrown === undefined && run.sent > 0) return kind;
+    if (ARGUMENTS[operation.id]) return run.sent > 0 ? kind : undefined;
+  }
+  return undefined;
+}
+
+const figures = { operations: 0, answers: BAD_ANSWERS.length, runs: 0, local: 0 };
+let unregister: () => void = () => undefined;
+
+beforeAll(() => {
+  process.on('unhandledRejection', onUnhandled);
+  const catalogue = {
+    getDefaultRoleType: () => 'ROLE_MR',
+    isSupportSpeakerWithProdId: () => true,
+    getDeviceNameWithProdId: () => 'Norrel',
+  };
+  unregister = registerSpeakerManagers({ supportDevices: catalogue });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+  unregister();
+  console.log(
+    `fault harness: ${figures.operations} operations × ${figures.answers} answers (${figures.runs} runs, ${figures.local} local helpers skipped)`,
+  );
+});
+
+describe('every public cloud operation against every bad answer', () => {
+  it.each(CLOUD_FACADES.map((facade) => [facade.name, facade] as const))(
+    '%s: ends, throws nothing, leaves no unhandled rejection and the data it does not own unchanged',
+    async (_name, facade) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      const problems: string[] = [];
+      for (const operation of operationsOf([facade])) {
+        const kind = await calibrate(operation);
+        if (kind === undefined) {
+          if (process.env.FAULTS_LIST_LOCAL) console.log('local', operation.id);
+          figures.local += 1;
+          continue;
+        }
+        figures.operations += 1;
+        for (const answer of BAD_ANSWERS) {
+          const run = await runAgainst(operation, kind, answer);
+          figures.runs += 1;
+          for (const problem of run.problems) problems.push(`${operation.id} × ${answer.name}: ${problem}`);
+        }
+      }
+      expect(problems).toEqual([]);
+    },
+    120_000,
+  );
+});
