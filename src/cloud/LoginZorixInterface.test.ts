@@ -85,6 +85,42 @@ describe('loginKSMusicService', () => {
     expect(host.logged().join('\n')).not.toContain('mt');
   });
 
+  it.each([
+    ['no token', { result: { resultCode: '000000', userID: 'mu' } }],
+    ['a null token', { result: { resultCode: '000000', token: null, userID: 'mu' } }],
+    ['an empty token', { result: { resultCode: '000000', token: '', userID: 'mu' } }],
+    ['a record as token', { result: { resultCode: '000000', token: { t: 1 }, userID: 'mu' } }],
+    ['a number as token', { result: { resultCode: '000000', token: 42, userID: 'mu' } }],
+    ['a list as user id', { result: { resultCode: '000000', token: 'mt', userID: [] } }],
+  ])('takes a "success" with %s as a failed try and keeps the working token', async (_label, answer) => {
+    AppGlobals.loginMusicServiceToken = 'mt-working';
+    AppGlobals.loginMusicUserId = 'mu-working';
+    answerLogins(answer);
+    const seen = events();
+    const callback = vi.fn();
+    LoginZorixInterface.loginKSMusicService('at-1', 2, callback);
+    await settle();
+    expect(sentRequests(host)).toHaveLength(2);
+    expect(callback.mock.calls).toEqual([['']]);
+    expect(seen).toEqual([{ isLoginMusicSuc: false }]);
+    expect(AppGlobals).toMatchObject({
+      loginMusicServiceToken: 'mt-working',
+      loginMusicUserId: 'mu-working',
+    });
+  });
+
+  it('takes a number as user id as its text, and a success without one as no user id', async () => {
+    answerLogins({ result: { resultCode: '000000', token: 'mt', userID: 7 } });
+    LoginZorixInterface.loginKSMusicService('at-1', 1, vi.fn());
+    await settle();
+    expect(AppGlobals).toMatchObject({ loginMusicServiceToken: 'mt', loginMusicUserId: '7' });
+    answerLogins({ result: { resultCode: '000000', token: 'mt2' } });
+    LoginZorixInterface.loginKSMusicService('at-1', 1, vi.fn());
+    await settle();
+    expect(AppGlobals.loginMusicServiceToken).toBe('mt2');
+    expect(AppGlobals.loginMusicUserId).toBeUndefined();
+  });
+
   it.each([[''], [undefined]])('with the access token %j sends nothing and never answers', async (token) => {
     const seen = events();
     const callback = vi.fn();

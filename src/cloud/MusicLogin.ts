@@ -86,9 +86,26 @@ async function loginDeviceId(signature: MusicSignature): Promise<string> {
 }
 
 /**
+ * The token and user id of a successful login answer. A "success" whose token is missing, empty or not a
+ * text, or whose user id is neither a text nor a number, is no login: the working token must stay.
+ */
+function loginResult(answer: unknown): { token: string; userId: string | undefined } | undefined {
+  if (!isMusicServiceSuccess(answer)) return undefined;
+  const result = field(answer, 'result');
+  const token = field(result, 'token');
+  const userId = field(result, 'userID');
+  if (typeof token !== 'string' || token === '') return undefined;
+  if (userId !== undefined && userId !== null && typeof userId !== 'string' && typeof userId !== 'number') {
+    return undefined;
+  }
+  return { token, userId: userId === undefined || userId === null ? undefined : String(userId) };
+}
+
+/**
  * Logs into the music service with up to `tries` requests, one right after the other. The first success
  * keeps token and user id in the app-wide state, announces it and calls back with the token; after the last
- * failure the callback gets the empty text and the failure is announced. An empty token does nothing at all.
+ * failure the callback gets the empty text, the failure is announced and the token held so far stays. An empty
+ * account token does nothing at all.
  */
 export function loginKSMusicService(
   accessToken: string | null | undefined,
@@ -100,12 +117,10 @@ export function loginKSMusicService(
     return;
   }
   loginMusicService({ accessToken, homeCountry: 'CN' }, (answer) => {
-    if (isMusicServiceSuccess(answer)) {
-      const result = field(answer, 'result');
-      const token = field(result, 'token');
-      const userId = field(result, 'userID');
-      AppGlobals.loginMusicServiceToken = token === undefined || token === null ? undefined : String(token);
-      AppGlobals.loginMusicUserId = userId === undefined || userId === null ? undefined : String(userId);
+    const login = loginResult(answer);
+    if (login) {
+      AppGlobals.loginMusicServiceToken = login.token;
+      AppGlobals.loginMusicUserId = login.userId;
       EventEmitter.push(LOGIN_KS_MUSIC_SERVICE_EVENT, { isLoginMusicSuc: true } satisfies LoginMusicEvent);
       Log.info(LOGIN_TAG, 'loginMusicService suc');
       callback?.(AppGlobals.loginMusicServiceToken ?? '');

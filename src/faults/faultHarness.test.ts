@@ -3,12 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import config from '../../config/dev-host.json';
 import { AppGlobals } from '../core/AppGlobals';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
-import { ConfigDataManager } from '../cloud/ConfigDataManager';
-import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
-import { Music } from '../cloud/Music';
-import { SkillInterface } from '../cloud/SkillInterface';
-import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
-import { clearAppGlobals } from '../cloud/test/installMusicTestHost';
+import { clearAppGlobals } from '../cloud/test-support/installMusicTestHost';
 import { installHost } from '../host';
 import type { HostRequest } from '../host/Client';
 import { DEFAULT_CLIENT_TIMEOUT_MS, DevClient } from '../host/dev/DevClient';
@@ -17,62 +12,15 @@ import { DevSession } from '../host/dev/DevSession';
 import { memoryBackend, type KeyValueBackend } from '../host/dev/KeyValueBackend';
 import { createTestHost } from '../host/test/createTestHost';
 import { BAD_ANSWERS, fetchAnswering, type BadAnswer } from './badAnswers';
+import { CALL_BACK_ONLY_WITH_NEWS, CLOUD_ARGUMENTS, CLOUD_FACADES, OWNED_DATA } from './cloudFacades';
 import {
   argumentsFor,
   operationsOf,
   startOperation,
   type ArgumentKind,
-  type CloudFacade,
   type CloudOperation,
   type RunOutcome,
 } from './cloudOperations';
-
-/**
- * The facades whose public operations run against every bad answer. A new operation of one of them is
- * covered the day it lands; a new facade is added here.
- */
-const CLOUD_FACADES: readonly CloudFacade[] = [
-  { name: 'SkillInterface', value: SkillInterface },
-  { name: 'Music', value: Music },
-  { name: 'LoginZorixInterface', value: LoginZorixInterface },
-  { name: 'SmartHomeInterface', value: SmartHomeInterface },
-  { name: 'ConfigDataManager', value: ConfigDataManager },
-];
-
-/** Arguments for operations that reach the cloud only with particular values (the rest get generic ones). */
-const ARGUMENTS: Readonly<Record<string, (callback: unknown) => unknown[]>> = {
-  'Music.collectRequestHandle': (callback) => [{ id: 'a-1' }, 'CollectV2', callback],
-  'Music.collectRequest': (callback) => [
-    {},
-    'CollectV2',
-    '/v2/vexora/app/music/favourite/create',
-    false,
-    callback,
-  ],
-  'Music.utilIsCommercial': (callback) => [{ method: 'GET', url: '/music-user-service/v1/probe' }, callback],
-  // A stale-token answer: the operation logs in afresh and sends the request again.
-  'Music.retryFavoriteRequest': (callback) => [
-    { code: 20008 },
-    {},
-    { apiKey: 'CollectV2', data: '/v2/vexora/app/music/favourite/create' },
-    false,
-    callback,
-  ],
-  'SkillInterface.thirdSkillBind': (callback) => [{ skillId: 's-1', authcode: 'a-1' }, 'POST', callback],
-  'SkillInterface.getMusicForSpeaker': (callback) => [{ id: 'a-1' }, 'albumDetail', callback],
-};
-
-/**
- * Operations that call back only when they have something to hand on, by design: their run ends when their
- * requests have ended.
- */
-const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
-  // The notice of speakers that another account bound since: nothing to tell, no call.
-  'SkillInterface.GetUserDeviceStatus',
-]);
-
-/** Stored data that an operation owns and may change even after a bad answer (none so far). */
-const OWNED_DATA: Readonly<Record<string, readonly string[]>> = {};
 
 /** The host's time-out of one request. */
 const TIMEOUT_MS = config.clientTimeoutMs ?? DEFAULT_CLIENT_TIMEOUT_MS;
@@ -216,7 +164,7 @@ async function runAgainst(operation: CloudOperation, kind: ArgumentKind, answer:
   unhandled.length = 0;
   const start = Date.now();
 
-  const custom = ARGUMENTS[operation.id];
+  const custom = CLOUD_ARGUMENTS[operation.id];
   const args = custom ? custom(undefined) : argumentsFor(operation, kind);
   run.outcome = startOperation(operation, args);
   for (;;) {
@@ -274,7 +222,7 @@ async function calibrate(operation: CloudOperation): Promise<ArgumentKind | unde
   for (const kind of KINDS) {
     const run = await runAgainst(operation, kind, CALIBRATION);
     if (run.outcome.thrown === undefined && run.sent > 0) return kind;
-    if (ARGUMENTS[operation.id]) return run.sent > 0 ? kind : undefined;
+    if (CLOUD_ARGUMENTS[operation.id]) return run.sent > 0 ? kind : undefined;
   }
   return undefined;
 }

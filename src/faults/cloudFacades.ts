@@ -1,0 +1,53 @@
+import { ConfigDataManager } from '../cloud/ConfigDataManager';
+import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
+import { Music } from '../cloud/Music';
+import { SkillInterface } from '../cloud/SkillInterface';
+import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import type { CloudFacade } from './cloudOperations';
+
+/**
+ * The facades whose public operations run against every bad answer. A new operation of one of them is
+ * covered the day it lands; a new facade is added here.
+ */
+export const CLOUD_FACADES: readonly CloudFacade[] = [
+  { name: 'SkillInterface', value: SkillInterface },
+  { name: 'Music', value: Music },
+  { name: 'LoginZorixInterface', value: LoginZorixInterface },
+  { name: 'SmartHomeInterface', value: SmartHomeInterface },
+  { name: 'ConfigDataManager', value: ConfigDataManager },
+];
+
+/** Arguments for operations that reach the cloud only with particular values (the rest get generic ones). */
+export const CLOUD_ARGUMENTS: Readonly<Record<string, (callback: unknown) => unknown[]>> = {
+  'Music.collectRequestHandle': (callback) => [{ id: 'a-1' }, 'CollectV2', callback],
+  'Music.collectRequest': (callback) => [
+    {},
+    'CollectV2',
+    '/v2/vexora/app/music/favourite/create',
+    false,
+    callback,
+  ],
+  'Music.utilIsCommercial': (callback) => [{ method: 'GET', url: '/music-user-service/v1/probe' }, callback],
+  // A stale-token answer: the operation logs in afresh and sends the request again.
+  'Music.retryFavoriteRequest': (callback) => [
+    { code: 20008 },
+    {},
+    { apiKey: 'CollectV2', data: '/v2/vexora/app/music/favourite/create' },
+    false,
+    callback,
+  ],
+  'SkillInterface.thirdSkillBind': (callback) => [{ skillId: 's-1', authcode: 'a-1' }, 'POST', callback],
+  'SkillInterface.getMusicForSpeaker': (callback) => [{ id: 'a-1' }, 'albumDetail', callback],
+};
+
+/**
+ * Operations that call back only when they have something to hand on, by design: their run ends when their
+ * requests have ended.
+ */
+export const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
+  // The notice of speakers that another account bound since: nothing to tell, no call.
+  'SkillInterface.GetUserDeviceStatus',
+]);
+
+/** Stored data (settings keys, model names, app-wide values) that an operation owns and may change even after a bad answer. */
+export const OWNED_DATA: Readonly<Record<string, readonly string[]>> = {};
