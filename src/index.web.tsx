@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native-web';
-import { installHost } from './host';
+import { installHost, isAndroid } from './host';
 import { createBrowserHost } from './host/dev/createBrowserHost';
 import { HardwareBack } from './platform/backHandler/HardwareBack';
 
@@ -11,9 +11,20 @@ installHost(devHost);
 HardwareBack.setDefault(() =>
   devHost.logger.log('info', 'Host', 'back key not handled: the host would leave the page'),
 );
-window.addEventListener('keydown', (event) => {
-  if (event.key === 'Escape') HardwareBack.press();
-});
+if (isAndroid()) {
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') HardwareBack.press();
+  });
+} else {
+  // The back key is Android's: on iOS Escape reaches neither the scenes nor the dialogs and layers.
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Escape') event.stopPropagation();
+    },
+    true,
+  );
+}
 
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('the page has no #root element');

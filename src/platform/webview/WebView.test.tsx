@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_MESSAGE_MARK, bridgePrelude, loadableAddress, pageMessageText } from './pageBridge';
-import { WebView } from './WebView';
+import { WebView, otherOriginPages } from './WebView';
 
 const BASE = 'http://127.0.0.1:8101/?showStartPage=Tabscroll';
 
@@ -60,6 +60,38 @@ describe('page messages', () => {
 });
 
 describe('WebView', () => {
+  // Pages of other origins are asked after over the network; the tests answer in its place.
+  const reachable = vi.fn<(url: string) => Promise<boolean>>();
+  beforeEach(() => {
+    reachable.mockReset().mockResolvedValue(true);
+    vi.spyOn(otherOriginPages, 'reachable').mockImplementation(reachable);
+  });
+
+  it.each([
+    ['an unreachable page of another origin', 'http://localhost:1/x.html', false, true],
+    ['a reachable page of another origin', 'https://other.tunelo.test/page', true, false],
+    ['a page of the app origin, never asked after', '/pages/agreement.html', false, false],
+  ])('reports %s as a load error: %s', async (_case, uri, answer, reported) => {
+    reachable.mockResolvedValue(answer);
+    const onError = vi.fn();
+    render(<WebView source={{ uri }} onError={onError} />);
+    await act(async () => undefined);
+    expect(reachable.mock.calls).toEqual(uri.startsWith('/') ? [] : [[uri]]);
+    expect(onError.mock.calls.map(([event]) => event.nativeEvent)).toEqual(
+      reported ? [{ url: uri, description: 'page not reachable' }] : [],
+    );
+  });
+
+  it('drops the answer about a page it no longer shows', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    reachable.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const onError = vi.fn();
+    const { unmount } = render(<WebView source={{ uri: 'http://localhost:1/x.html' }} onError={onError} />);
+    unmount();
+    await act(async () => answer(false));
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   it('frames the app origin without a sandbox, other origins sandboxed and without location access', () => {
     const { container, rerender } = render(<WebView source={{ uri: '/pages/agreement.html' }} />);
     let frame = container.querySelector('iframe') as HTMLIFrameElement;

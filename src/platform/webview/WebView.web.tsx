@@ -14,8 +14,8 @@ import { bridgePrelude, loadableAddress, pageMessageText } from './pageBridge';
  *   documents the app can reach. Other pages load in a sandbox without it; messages that do not come from the
  *   frame's window and from the app's own origin are ignored.
  * - Addresses, titles and errors are known for pages of the app's own origin; for other pages the layer
- *   reports the address it asked for, an empty title, and no HTTP errors. Stopping a load works on pages of the
- *   app's own origin only.
+ *   reports the address it asked for, an empty title, and of the errors only a first page that cannot be
+ *   reached at all (no HTTP errors). Stopping a load works on pages of the app's own origin only.
  * - Going back walks the layer's own list of the frame's pages and replaces the frame's address, so the app's
  *   own history is never walked.
  * - Cookies: the frames share the app's cookie jar; clearing them is the host's `clearWebViewCookies`.
@@ -80,6 +80,28 @@ export interface WebViewProps {
 }
 
 const CROSS_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * How the layer learns whether a page of another origin can be reached at all. The frame cannot tell: a page
+ * that fails to load there shows the browser's own error page, which from outside looks like any other page.
+ * A request that sends nothing of the app's (no cookies, no referrer) and reads nothing fails exactly when
+ * the network does.
+ */
+export const otherOriginPages = {
+  reachable(url: string): Promise<boolean> {
+    // The frame's own stand-in asks the network, as the phone's web view does for itself.
+    // eslint-disable-next-line no-restricted-globals
+    return fetch(url, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    }).then(
+      () => true,
+      () => false,
+    );
+  },
+};
 
 function appAddress(): string {
   return window.location.href;
@@ -178,6 +200,17 @@ export function WebView({
       return;
     }
     handlers.current.onLoadStart?.(state(frameSource.url, '', true));
+    if (!frameSource.sandboxed) return;
+    let current = true;
+    void otherOriginPages.reachable(frameSource.url).then((reachable) => {
+      if (current && !reachable)
+        handlers.current.onError?.({
+          nativeEvent: { url: frameSource.url, description: 'page not reachable' },
+        });
+    });
+    return () => {
+      current = false;
+    };
   }, [uri, frameSource, state]);
 
   const reportLoadStart = useCallback(() => {
