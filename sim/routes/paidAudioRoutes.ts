@@ -1,52 +1,58 @@
 import { randomBytes } from 'node:crypto';
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
+import type {
+  AlbumWithPriceResult,
+  AudioAlbumPriceInfo,
+  AudioHistoryAlbum,
+  AudioHistoryProgram,
+  AudioHistoryResult,
+  AudioPage,
+  AudioPayOrder,
+  AudioPriceResult,
+  AudioProgram,
+  AudioServiceAnswer,
+  ContinuousPlayInfo,
+  PurchasedAlbumRecord,
+  PurchasedAlbumsPage,
+} from '../../src/cloud/skill/paidAudioOps';
+import { PAID_AUDIO_FIXTURE as FIXTURE, type PaidAlbumSeed } from '../fixtures/paidAudio';
+import type { SimState } from '../SimState';
 import { paymentRecords } from './musicRoutes';
 import { audioRequestRefusal } from '../speakerCheck';
 import { copy, record, text } from '../values';
 
-type Card = Record<string, unknown>;
-
-interface AudioAlbum {
-  albumId: string;
-  contentName: string;
-  chargeType: number;
-  price: string;
-  picture: Card;
-  programs: Card[];
-}
-
-interface PaidAudioFixture {
-  albums: AudioAlbum[];
-  continuous: Record<string, { chapter: Card }>;
-  priceLevels: { level: number; discount: string }[];
-  bought: string[];
-  history: Record<string, Card[]>;
-}
+type HistoryType = keyof typeof FIXTURE.history;
 
 export interface AudioOrder {
   requestId: string;
   albumId: string;
+  /** Episodes bought; every episode for an album sold whole. */
   count: number;
+  startProgramId: number;
   amount: string;
 }
 
 interface AccountAudio {
-  bought: string[];
+  /** Bought albums and, for albums sold by episodes, the episode numbers bought. */
+  bought: Map<string, Set<number>>;
   /** Albums bought since the notices were last cleared. */
   notices: string[];
   orders: AudioOrder[];
-  history: Record<string, Card[]>;
+  history: { [type in HistoryType]: (AudioHistoryAlbum | AudioHistoryProgram)[] };
 }
 
-const FIXTURE = readJson<PaidAudioFixture>(new URL('../fixtures/paidAudio.json', import.meta.url));
 const PREFIX = '/v2/vexora/app/audio-content-operation-service/service';
 /** `contentType` of bought audio. */
 const BOUGHT_AUDIO = '20';
+const ALBUM_OFFLINE = 228808;
 
-function answer(code: number, msg: string, result?: unknown): SimAnswer {
-  return ok(result === undefined ? { code, msg } : { code, msg, result });
+function answer<R>(code: number, msg: string, result?: R): SimAnswer {
+  return ok<AudioServiceAnswer<R>>(result === undefined ? { code, msg } : { code, msg, result });
+}
+
+function failure(code: number, msg: string): SimAnswer {
+  return answer<never>(code, msg);
 }
 
 function positive(value: string | null, fallback: number): number {
@@ -58,10 +64,19 @@ export function accountAudio(state: SimState, userId: string): AccountAudio {
   const accounts = state.feature('paidAudio', () => new Map<string, AccountAudio>());
   let own = accounts.get(userId);
   if (!own) {
-    own = { bought: [...FIXTURE.bought], notices: [], orders: [], history: copy(FIXTURE.history) };
+    own = {
+      bought: new Map(FIXTURE.bought.map((id) => [id, new Set<number>()])),
+      notices: [],
+      orders: [],
+      history: copy(FIXTURE.history),
+    };
     accounts.set(userId, own);
   }
   return own;
+}
+
+function episodesBought(own: AccountAudio, album: PaidAlbumSeed): Set<number> {
+  return own.bought.get(album.info.cpContentId) ?? new Set();
 }
 
 /** Orders the account kit has paid count as bought from then on. */
@@ -72,7 +87,9 @@ function settlePaidOrders(state: SimState, userId: string, own: AccountAudio): v
       .map((p) => p.requestId),
   );
   for (const order of own.orders.filter((o) => paid.has(o.requestId))) {
-    if (!own.bought.includes(order.albumId)) own.bought.push(order.albumId);
+    const episodes = own.bought.get(order.albumId) ?? new Set<number>();
+    for (let n = order.startProgramId; n < order.startProgramId + order.count; n += 1) episodes.add(n);
+    own.bought.set(order.albumId, episodes);
     if (!own.notices.includes(order.albumId)) own.notices.push(order.albumId);
   }
   own.orders = own.orders.filter((o) => !paid.has(o.requestId));
@@ -89,138 +106,214 @@ function checked(handle: (ctx: SimContext, own: AccountAudio) => SimAnswer) {
   };
 }
 
-function albumOf(ctx: SimContext): AudioAlbum | undefined {
-  return FIXTURE.albums.find((a) => a.albumId === (ctx.req.query.get('albumId') ?? ''));
+function findAlbum(id: string): PaidAlbumSeed | undefined {
+  return FIXTURE.albums.find((a) => a.info.cpContentId === id);
 }
 
-function albumInfo(album: AudioAlbum): Card {
-  const { programs: _programs, ...info } = copy(album);
+function albumOf(ctx: SimContext, name = 'albumId'): PaidAlbumSeed | undefined {
+  return findAlbum(ctx.req.query.get(name) ?? '');
+}
+
+function wholeAlbumBought(own: AccountAudio, album: PaidAlbumSeed): boolean {
+  return album.info.chargeType === 1 && own.bought.has(album.info.cpContentId);
+}
+
+function continuousPlayOf(album: PaidAlbumSeed): ContinuousPlayInfo {
+  const continuous: Record<string, ContinuousPlayInfo | undefined> = FIXTURE.continuous;
+  return copy(continuous[album.info.cpContentId] ?? { continuousPlay: false });
+}
+
+function albumInfo(album: PaidAlbumSeed, own: AccountAudio): AudioAlbumPriceInfo {
+  const info: AudioAlbumPriceInfo = {
+    ...copy(album.info),
+    bought: wholeAlbumBought(own, album) ? 1 : 0,
+    continuousPlay: continuousPlayOf(album),
+  };
+  if (album.info.chargeType === 2) info.buyCount = episodesBought(own, album).size;
   return info;
+}
+
+function programOf(album: PaidAlbumSeed, own: AccountAudio, program: AudioProgram): AudioProgram {
+  const free = (program.chargeType ?? 0) === 0;
+  const bought = free || wholeAlbumBought(own, album) || episodesBought(own, album).has(program.charter ?? 0);
+  return { ...copy(program), bought: bought ? 1 : 0 };
+}
+
+function pageOf<T>(list: T[], currentPage: number, perPage: number): AudioPage<T> {
+  const pageTotal = Math.max(1, Math.ceil(list.length / perPage));
+  return {
+    currentPage,
+    nextPage: Math.min(currentPage + 1, pageTotal),
+    lastPage: pageTotal,
+    pageTotal,
+    recordTotal: list.length,
+    columnInfoExs: { contentSimpleInfos: list.slice((currentPage - 1) * perPage, currentPage * perPage) },
+  };
 }
 
 const albumWithPrice = checked((ctx, own) => {
   const album = albumOf(ctx);
-  if (!album) return answer(228808, 'album offline');
-  if (ctx.req.query.get('orderBy') !== '0') return answer(400, 'orderBy invalid');
+  if (!album) return failure(ALBUM_OFFLINE, 'album offline');
+  if (ctx.req.query.get('orderBy') !== '0') return failure(400, 'orderBy invalid');
   const perPage = positive(ctx.req.query.get('perPage'), 20);
   const currentPage = positive(ctx.req.query.get('currentPage'), 1);
-  const bought = own.bought.includes(album.albumId);
-  const programs = album.programs
-    .slice((currentPage - 1) * perPage, currentPage * perPage)
-    .map((p) => ({ ...copy(p), bought: bought || p.free === true }));
-  return answer(0, 'success', {
-    ...albumInfo(album),
-    bought,
-    total: album.programs.length,
-    currentPage,
-    programs,
+  const programs = album.programs.map((p) => programOf(album, own, p));
+  return answer<AlbumWithPriceResult>(0, 'success', {
+    albumInfo: albumInfo(album, own),
+    pager: pageOf(programs, currentPage, perPage),
   });
 });
 
 const continuousPlay = checked((ctx) => {
   const album = albumOf(ctx);
-  if (!album) return answer(228808, 'album offline');
-  const point = FIXTURE.continuous[album.albumId];
-  return answer(
-    0,
-    'success',
-    point ? { continuousPlay: true, chapter: copy(point.chapter) } : { continuousPlay: false },
-  );
+  if (!album) return failure(ALBUM_OFFLINE, 'album offline');
+  return answer<ContinuousPlayInfo>(0, 'success', continuousPlayOf(album));
 });
 
-const price = checked((ctx) => {
-  const album = albumOf(ctx);
-  if (!album) return answer(228808, 'album offline');
-  const unit = Number(album.price);
-  const items = FIXTURE.priceLevels.map(({ level, discount }) => ({
-    level,
-    discount,
-    price: (album.chargeType === 1 ? unit * Number(discount) : unit * level * Number(discount)).toFixed(2),
-  }));
-  return answer(0, 'success', { items: album.chargeType === 1 ? items.slice(0, 1) : items });
+function yuan(amount: number): string {
+  return amount.toFixed(2);
+}
+
+/** The first episode not bought yet, and how many can be bought from there. */
+function buyableFrom(album: PaidAlbumSeed, own: AccountAudio, asked: number): [number, number] {
+  const bought = episodesBought(own, album);
+  const paid = album.programs.filter((p) => (p.chargeType ?? 0) !== 0).map((p) => p.charter ?? 0);
+  const open = paid.filter((n) => !bought.has(n) && n >= asked);
+  const start = open[0] ?? 0;
+  return [start, start === 0 ? 0 : open.length];
+}
+
+const price = checked((ctx, own) => {
+  const album = albumOf(ctx, 'contentCode');
+  if (!album) return failure(ALBUM_OFFLINE, 'album offline');
+  if (ctx.req.query.get('contentType') !== BOUGHT_AUDIO) return failure(400, 'contentType invalid');
+  if (album.info.chargeType === 1) {
+    return answer<AudioPriceResult>(0, 'success', {
+      startProgramId: 1,
+      couldBuyProgramCount: album.programs.length,
+      items: [{ level: 1, price: yuan(album.info.price), discount: 100 }],
+    });
+  }
+  const [start, count] = buyableFrom(album, own, positive(ctx.req.query.get('startProgramID'), 1));
+  const asked = ctx.req.query.get('count');
+  const levels =
+    asked === null
+      ? FIXTURE.priceLevels
+      : [{ level: positive(asked, 1), discount: positive(asked, 1) >= 10 ? 90 : 100 }];
+  const items = levels.map(({ level, discount }) => {
+    const episodes = level === 'all' ? count : level;
+    return { level, discount, price: yuan((album.unitPrice * episodes * discount) / 100) };
+  });
+  return answer<AudioPriceResult>(0, 'success', {
+    startProgramId: start,
+    couldBuyProgramCount: count,
+    items,
+  });
 });
 
 const createSubscription = checked((ctx, own) => {
   const body = record(ctx.req.body);
-  const album = FIXTURE.albums.find((a) => a.albumId === text(body.contentCode));
-  if (!album) return answer(228808, 'album offline');
-  const count = Number(body.count);
-  if (!Number.isInteger(count) || count <= 0) return answer(400, 'count invalid');
-  const unit = Number(album.price);
-  const amount = (album.chargeType === 1 ? unit : unit * count).toFixed(2);
-  const order: AudioOrder = {
-    requestId: `ao-${randomBytes(6).toString('hex')}`,
-    albumId: album.albumId,
-    count,
+  const album = findAlbum(text(body.contentCode));
+  if (!album) return failure(ALBUM_OFFLINE, 'album offline');
+  if (text(body.contentType) !== BOUGHT_AUDIO) return failure(400, 'contentType invalid');
+  const whole = album.info.chargeType === 1;
+  const count = whole ? album.programs.length : Number(text(body.count));
+  if (!Number.isInteger(count) || count <= 0) return failure(400, 'count invalid');
+  const [start, buyable] = whole
+    ? [1, album.programs.length]
+    : buyableFrom(album, own, positive(text(body.startProgramID), 1));
+  if (!whole && count > buyable) return failure(400, 'count exceeds the episodes left');
+  const amount = yuan(whole ? album.info.price : album.unitPrice * count);
+  const requestId = `ao-${randomBytes(6).toString('hex')}`;
+  own.orders.push({ requestId, albumId: album.info.cpContentId, count, startProgramId: start, amount });
+  return answer<AudioPayOrder>(0, 'success', {
     amount,
-  };
-  own.orders.push(order);
-  return answer(0, 'success', {
-    requestId: order.requestId,
-    productName: album.contentName,
-    productDesc: album.contentName,
-    amount,
-    currency: 'CNY',
+    applicationId: '10086001',
     country: 'CN',
+    currency: 'CNY',
+    extReserved: '',
+    merchantId: 'm-tunelo-demo',
     merchantName: 'Tunelo演示商户',
+    productDesc: album.info.contentName,
+    productName: album.info.contentName,
+    requestId,
+    sdkChannel: 1,
+    serviceCatalog: 'X6',
+    sign: randomBytes(16).toString('hex'),
+    tradeType: 'PAY',
+    url: '',
+    urlVersion: '2',
   });
 });
 
+function purchasedRecord(album: PaidAlbumSeed, own: AccountAudio): PurchasedAlbumRecord {
+  const record: PurchasedAlbumRecord = {
+    cpContentId: album.info.cpContentId,
+    contentName: album.info.contentName,
+    picture: copy(album.programs[0]?.picture ?? { small_thumb: '' }),
+    chargeType: album.info.chargeType,
+    charter: album.programs.length,
+    buyCount: wholeAlbumBought(own, album) ? album.programs.length : episodesBought(own, album).size,
+    lastBoughtTime: FIXTURE.boughtTime,
+    hits: album.hits,
+  };
+  if (album.performer !== undefined) record.performer = album.performer;
+  return record;
+}
+
 const subscription = checked((ctx, own) => {
-  if (ctx.req.query.get('contentType') !== BOUGHT_AUDIO) return answer(400, 'contentType invalid');
+  if (ctx.req.query.get('contentType') !== BOUGHT_AUDIO) return failure(400, 'contentType invalid');
   const perPage = positive(ctx.req.query.get('perPage'), 20);
   const currentPage = positive(ctx.req.query.get('currentPage'), 1);
-  const albums = own.bought
-    .map((id) => FIXTURE.albums.find((a) => a.albumId === id))
-    .filter((a): a is AudioAlbum => a !== undefined)
-    .map((a) => ({
-      contentID: a.albumId,
-      contentName: a.contentName,
-      picture: copy(a.picture),
-      chargeType: a.chargeType,
-    }));
-  return answer(0, 'success', {
-    recordTotal: albums.length,
-    currentPage,
-    columnInfoExs: { contentSimpleInfos: albums.slice((currentPage - 1) * perPage, currentPage * perPage) },
-  });
+  const albums = [...own.bought.keys()]
+    .map(findAlbum)
+    .filter((a): a is PaidAlbumSeed => a !== undefined)
+    .map((a) => purchasedRecord(a, own));
+  const { lastPage: _last, ...page } = pageOf(albums, currentPage, perPage);
+  return answer<PurchasedAlbumsPage>(0, 'success', page);
 });
 
 const buyNotification = checked((_ctx, own) =>
-  answer(
+  answer<PurchasedAlbumRecord[]>(
     0,
     'success',
-    own.notices.map((albumId) => ({
-      albumId,
-      contentName: FIXTURE.albums.find((a) => a.albumId === albumId)?.contentName ?? '',
-    })),
+    own.notices
+      .map(findAlbum)
+      .filter((a): a is PaidAlbumSeed => a !== undefined)
+      .map((a) => purchasedRecord(a, own)),
   ),
 );
 
 const deleteBuyNotification = checked((ctx, own) => {
   const list = record(ctx.req.body).albumList;
-  if (!Array.isArray(list)) return answer(400, 'albumList missing');
-  const ids = list.map((entry) => (typeof entry === 'object' ? text(record(entry).albumId) : text(entry)));
+  if (!Array.isArray(list)) return failure(400, 'albumList missing');
+  const ids = list.map(text);
   own.notices = own.notices.filter((id) => !ids.includes(id));
-  return answer(0, 'success', {});
+  return answer<never>(0, 'success');
 });
 
-function historyType(ctx: SimContext): string | undefined {
+function historyType(ctx: SimContext): HistoryType | undefined {
   const type = text(record(ctx.req.body).historyType);
-  return type === 'audio' || type === 'child' ? type : undefined;
+  return Object.prototype.hasOwnProperty.call(FIXTURE.history, type) ? (type as HistoryType) : undefined;
 }
 
 const queryHistory = checked((ctx, own) => {
   const type = historyType(ctx);
-  if (!type) return answer(400, 'historyType invalid');
-  return answer(0, 'success', copy(own.history[type] ?? []));
+  if (!type) return failure(400, 'historyType invalid');
+  const list = copy(own.history[type]);
+  const albums = type === 'audio' || type === 'child';
+  return answer<AudioHistoryResult>(0, 'success', {
+    columnInfoExs: albums
+      ? { albumsResult: list as AudioHistoryAlbum[] }
+      : { programsResult: list as AudioHistoryProgram[] },
+  });
 });
 
 const deleteHistory = checked((ctx, own) => {
   const type = historyType(ctx);
-  if (!type) return answer(400, 'historyType invalid');
+  if (!type) return failure(400, 'historyType invalid');
   own.history[type] = [];
-  return answer(0, 'success', {});
+  return answer<never>(0, 'success');
 });
 
 /** Paid audio books and programmes: prices, orders, bought albums, purchase notices and the audio history. */

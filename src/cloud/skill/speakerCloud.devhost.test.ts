@@ -7,6 +7,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { configLocalData } from '../../member/configLocalData';
 import { ConfigDataManager } from '../ConfigDataManager';
+import type { AlbumWithPriceResult } from './paidAudioOps';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
 import { signInDevApp, startDevCloud, type DevApp } from '../test-support/startDevApp';
@@ -320,54 +321,111 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
 });
 
 describe('paid audio against the simulated cloud', () => {
-  it('prices an album, orders and pays programmes, then lists the album as bought with a notice', async () => {
-    const page = { albumId: 'au-0001', perPage: 3, currentPage: 1, source: 'app', chargeType: 2 };
-    await expect(answerOf((cb) => SkillInterface.getAlbumWithPrice(page, cb))).resolves.toMatchObject({
+  it('pages an album with its sale terms and where the listener stopped', async () => {
+    const page = { albumId: 'au-0001', perPage: 3, currentPage: 2, source: 'app', chargeType: 2 };
+    const answer = await answerOf((cb) => SkillInterface.getAlbumWithPrice(page, cb));
+    expect(answer).toMatchObject({
       code: 0,
-      result: { bought: false, total: 5, programs: [{ programId: 'pg-0001-01' }, {}, { bought: false }] },
+      result: {
+        albumInfo: { cpContentId: 'au-0001', chargeType: 2, freeCount: 2, buyCount: 0, bought: 0 },
+        pager: { currentPage: 2, nextPage: 2, lastPage: 2, pageTotal: 2, recordTotal: 5 },
+      },
     });
-    await expect(answerOf((cb) => SkillInterface.getContinuousPlay(page, cb))).resolves.toMatchObject({
-      result: { continuousPlay: true, chapter: { programId: 'pg-0001-02' } },
+    const programs = (answer as { result: AlbumWithPriceResult }).result.pager.columnInfoExs
+      .contentSimpleInfos;
+    expect(programs.map((p) => [p.charter, p.bought])).toEqual([
+      [4, 0],
+      [5, 0],
+    ]);
+    await expect(answerOf((cb) => SkillInterface.getContinuousPlay(page, cb))).resolves.toEqual({
+      code: 0,
+      msg: 'success',
+      result: {
+        continuousPlay: true,
+        token: 'tk-pg-0001-02',
+        chapter: 2,
+        contentName: '第2集',
+        offsetInMilliseconds: 305000,
+      },
     });
     await expect(
+      answerOf((cb) => SkillInterface.getAlbumWithPrice({ ...page, albumId: 'au-gone' }, cb)),
+    ).resolves.toEqual({ code: 228808, msg: 'album offline' });
+  });
+
+  it('prices episodes from a start, orders and pays them, then lists the album as bought with a notice', async () => {
+    const PRICE = '/v2/vexora/app/audio-content-operation-service/service/getPrice';
+    await expect(
       answerOf((cb) =>
-        SkillInterface.getPrice(
-          '/v2/vexora/app/audio-content-operation-service/service/getPrice?albumId=au-0001',
-          cb,
-        ),
+        SkillInterface.getPrice(`${PRICE}?contentCode=au-0001&startProgramID=3&contentType=20`, cb),
       ),
-    ).resolves.toMatchObject({
-      result: { items: [{ level: 1, price: '0.20' }, { level: 10, price: '1.80' }, {}] },
+    ).resolves.toEqual({
+      code: 0,
+      msg: 'success',
+      result: {
+        startProgramId: 3,
+        couldBuyProgramCount: 3,
+        items: [
+          { level: 10, discount: 90, price: '1.80' },
+          { level: 50, discount: 80, price: '8.00' },
+          { level: 'all', discount: 80, price: '0.48' },
+        ],
+      },
     });
+    await expect(
+      answerOf((cb) => SkillInterface.getPrice(`${PRICE}?contentCode=au-0002&contentType=20`, cb)),
+    ).resolves.toMatchObject({ result: { items: [{ level: 1, price: '9.90', discount: 100 }] } });
 
     const order = await answerOf((cb) =>
       SkillInterface.createSubscription(
-        { contentCode: 'au-0001', contentType: 20, count: 3, orderType: 2, startProgramID: 'pg-0001-03' },
+        { contentCode: 'au-0001', contentType: '20', count: 2, orderType: '3', startProgramID: 3 },
         cb,
       ),
     );
-    expect(order).toMatchObject({ code: 0, result: { amount: '0.60' } });
+    expect(order).toMatchObject({ code: 0, result: { amount: '0.40', productName: '演示有声书' } });
     await new Promise((resolve) => LoginZorixInterface.radioBookPayOrder(order, resolve));
 
     const bought = await answerOf((cb) =>
       SkillInterface.getSubscription({ perPage: 10, currentPage: 1 }, cb),
     );
-    expect(bought).toMatchObject({ result: { recordTotal: 2, currentPage: 1 } });
-    await expect(answerOf((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({
-      result: [{ albumId: 'au-0001' }],
+    expect(bought).toMatchObject({
+      code: 0,
+      result: { recordTotal: 2, currentPage: 1, nextPage: 1, pageTotal: 1 },
     });
-    await answerOf((cb) => SkillInterface.deleteBuyNotification([{ albumId: 'au-0001' }], cb));
+    const notices = await answerOf((cb) => SkillInterface.getBuyNotification(cb));
+    expect(notices).toMatchObject({
+      result: [
+        {
+          cpContentId: 'au-0001',
+          picture: { small_thumb: expect.any(String) },
+          chargeType: 2,
+          charter: 5,
+          buyCount: 2,
+          hits: 12800,
+          lastBoughtTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        },
+      ],
+    });
+    await answerOf((cb) => SkillInterface.deleteBuyNotification(['au-0001'], cb));
     await expect(answerOf((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({
       result: [],
     });
+  });
 
+  it.each([
+    ['audio', 'albumsResult', 'au-0001'],
+    ['radio', 'programsResult', 'radio-0001'],
+  ])('lists and clears the %s history under %s', async (historyType, list, albumId) => {
     await expect(
-      answerOf((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType: 'audio' }, cb)),
-    ).resolves.toMatchObject({ result: [{ albumId: 'au-0001' }] });
-    await answerOf((cb) => SkillInterface.getAudioForSpeaker('deleteHistory', { historyType: 'audio' }, cb));
+      answerOf((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType }, cb)),
+    ).resolves.toMatchObject({
+      code: 0,
+      result: { columnInfoExs: { [list]: expect.arrayContaining([expect.objectContaining({ albumId })]) } },
+    });
+    await answerOf((cb) => SkillInterface.getAudioForSpeaker('deleteHistory', { historyType }, cb));
     await expect(
-      answerOf((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType: 'audio' }, cb)),
-    ).resolves.toMatchObject({ result: [] });
+      answerOf((cb) => SkillInterface.getAudioForSpeaker('queryHistory', { historyType }, cb)),
+    ).resolves.toMatchObject({ result: { columnInfoExs: { [list]: [] } } });
   });
 
   it('refuses a request that names a speaker of another account', async () => {
