@@ -1,40 +1,68 @@
+import type {
+  AudioContentAnswer,
+  AudioDetailCard,
+  AudioFavoriteAlbum,
+  AudioFavoritePage,
+  AudioListResult,
+  AudioPlayListCard,
+  AudioProgramHead,
+} from '../../src/cloud/music/audioContentOps';
+import type {
+  AudioColumnAlbum,
+  ColumnAlbumsAnswer,
+  IotResult,
+  MusicColumnData,
+  MusicHomeAnswer,
+  MusicProgramPage,
+  MusicSongItem,
+  PageDetailAnswer,
+  TabPageColumn,
+  ZoneMoreAnswer,
+} from '../../src/cloud/music/musicColumnOps';
+import type {
+  MusicIntentAnswer,
+  MusicPreferenceAnswer,
+  SongDetailAnswer,
+} from '../../src/cloud/music/musicPlayOps';
+import type {
+  AssociationAnswer,
+  AudioSearchPage,
+  CategorySearchAnswer,
+  HotWordsAnswer,
+  SiftCategory,
+  SiftSortAnswer,
+} from '../../src/cloud/music/musicSearchOps';
 import { ok } from '../answers';
+import { MUSIC_CONTENT_FIXTURE as FIXTURE, type AudioAlbumSeed } from '../fixtures/musicContent';
 import { refuseUnsigned, type DigestToken, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
+import type { SimState } from '../SimState';
 import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
+import { paidProgramAccess } from './paidAudioRoutes';
 import { copy, record, text } from '../values';
-
-type Item = Record<string, unknown>;
-
-interface ContentFixture {
-  keywords: string[];
-  tabHotwords: Item[];
-  placeholderKeywords: string[];
-  categories: Item[];
-  albums: Item[];
-  programs: Record<string, Item[]>;
-  homepage: Item;
-  pages: Record<string, Item[]>;
-  songs: Record<string, Item>;
-  preferences: Item[];
-  playList: Item[];
-}
 
 interface ContentState {
   /** Preferred content ids by account. */
   preferences: Map<string, string[]>;
   /** Favourite audio albums by account. */
-  albumFavourites: Map<string, Item[]>;
+  albumFavourites: Map<string, AudioFavoriteAlbum[]>;
   /** The play list and mode the cloud keeps for each speaker. */
-  audioPlayLists: Map<string, { playingToken: string; cards: Item[]; playMode: string }>;
+  audioPlayLists: Map<string, { playingToken: string; cards: AudioPlayListCard[] }>;
   playModes: Map<string, string>;
 }
 
-const FIXTURE = readJson<ContentFixture>(new URL('../fixtures/musicContent.json', import.meta.url));
-const SUCCESS = { resultCode: '000000', resultMessage: 'success' };
+const SUCCESS: IotResult = { resultCode: '000000', resultMessage: 'success' };
+const NOT_FOUND: IotResult = { resultCode: '130404', resultMessage: 'not found' };
 const AUDIO = '/v2/vexora/app/audio-content-operation-service/service';
 const IOT = '/iotcloud-operation-service';
+/** The music home's success code. */
+const HOME_SUCCESS = '000000';
+/** The kind of a topic-more request for a zone (else it asks for a column). */
+const ZONE_REQUEST = '2';
+/** Songs of a column page. */
+const COLUMN_PAGE_SIZE = 2;
+/** The audio service's code for an item that must be bought first. */
+const AUDIO_MUSIC_NOT_BUY = 228805;
 
 export function contentState(state: SimState): ContentState {
   return state.feature<ContentState>('musicContent', () => ({
@@ -65,90 +93,93 @@ function signed(
   return (ctx) => refuseUnsigned(ctx, form, token, messages?.(ctx)) ?? handler(ctx);
 }
 
-function speakerAnswer(result: unknown): SimAnswer {
-  return ok({ code: 0, msg: 'success', result });
+function audioAnswer<R>(result: R): SimAnswer {
+  return ok<AudioContentAnswer<R>>({ code: 0, msg: 'success', result });
 }
 
-function albumsPage(list: Item[], start: number, limit: number): { page: Item[]; more: boolean } {
-  const page = list.slice(start, start + limit).map(copy);
-  return { page, more: start + page.length < list.length };
+function audioDone(): SimAnswer {
+  return ok<AudioContentAnswer>({ code: 0, msg: 'success' });
 }
 
-function findAlbum(id: string): Item | undefined {
-  return FIXTURE.albums.find((a) => a.albumId === id);
+function audioFailure(code: number, msg: string): SimAnswer {
+  return ok<AudioContentAnswer>({ code, msg });
+}
+
+function findAudioAlbum(id: string): AudioAlbumSeed | undefined {
+  return FIXTURE.audioAlbums.find((a) => a.search.cpContentId === id);
+}
+
+function findAudioItem(token: string): AudioDetailCard | undefined {
+  return FIXTURE.audioItems.find((item) => item.token === token);
 }
 
 const association: SimHandler = ({ req }) => {
   const word = req.query.get('queryWord') ?? '';
   const count = number(req.query.get('wordNum'), 10);
   const keywords = FIXTURE.keywords.filter((k) => word !== '' && k.includes(word)).slice(0, count);
-  return ok({ result: SUCCESS, keywords });
+  return ok<AssociationAnswer>({ result: SUCCESS, keywords });
 };
 
-const musicHotwords: SimHandler = ({ req }) =>
-  ok({
+const hotwords: SimHandler = ({ req }) =>
+  ok<HotWordsAnswer>({
     result: SUCCESS,
     tabHotwords: copy(FIXTURE.tabHotwords),
     keywords: FIXTURE.placeholderKeywords.slice(0, number(req.query.get('wordNum'), 10)),
   });
 
-const iotHotwords: SimHandler = ({ req }) =>
-  ok({
-    result: SUCCESS,
-    tabHotwords: copy(FIXTURE.tabHotwords),
-    keywords: FIXTURE.placeholderKeywords.slice(0, number(req.query.get('wordNum'), 10)),
-  });
-
-const sift: SimHandler = ({ req }) => {
-  const id = req.query.get('categoryID') ?? '10010';
-  return ok({ result: SUCCESS, simpleContents: copy(FIXTURE.categories.filter((c) => c.categoryID === id)) });
-};
-
-function categoryIds(root: Item): string[] {
-  const children = Array.isArray(root.childContents) ? root.childContents.map(record) : [];
-  return [text(root.categoryID), ...children.flatMap(categoryIds)];
-}
-
-const categorySearch: SimHandler = ({ req }) => {
-  const body = record(req.body);
-  const wanted = Array.isArray(body.categoryIDs) ? body.categoryIDs.map(text) : [];
-  const within = (id: string): boolean =>
-    wanted.some((w) => {
-      const root = findCategory(FIXTURE.categories, w);
-      return root ? categoryIds(root).includes(id) : false;
-    });
-  const list = FIXTURE.albums.filter((a) => within(text(a.categoryID)));
-  const { page, more } = albumsPage(list, number(body.start, 0), number(body.limit, 20));
-  return ok({ result: SUCCESS, audioContentSimpleInfos: page, hasNextPage: more ? '1' : '0' });
-};
-
-function findCategory(list: Item[], id: string): Item | undefined {
+function findCategory(list: SiftCategory[], id: string): SiftCategory | undefined {
   for (const entry of list) {
     if (entry.categoryID === id) return entry;
-    const found = findCategory(Array.isArray(entry.childContents) ? entry.childContents.map(record) : [], id);
+    const found = findCategory(entry.childContents, id);
     if (found) return found;
   }
   return undefined;
 }
 
+function categoryIds(root: SiftCategory): string[] {
+  return [root.categoryID, ...root.childContents.flatMap(categoryIds)];
+}
+
+const sift: SimHandler = ({ req }) => {
+  const found = findCategory(FIXTURE.categories, req.query.get('categoryID') ?? '10010');
+  return ok<SiftSortAnswer>({ result: SUCCESS, simpleContents: found ? [copy(found)] : [] });
+};
+
+const categorySearch: SimHandler = ({ req }) => {
+  const body = record(req.body);
+  const wanted = (Array.isArray(body.categoryIDs) ? body.categoryIDs.map(text) : [])
+    .map((id) => findCategory(FIXTURE.categories, id))
+    .filter((c): c is SiftCategory => c !== undefined)
+    .flatMap(categoryIds);
+  const list = FIXTURE.categoryAlbums.filter((a) => wanted.includes(a.categoryID)).map((a) => copy(a.album));
+  const start = number(body.start, 0);
+  const page = list.slice(start, start + number(body.limit, 20));
+  return ok<CategorySearchAnswer>({
+    result: SUCCESS,
+    audioContentSimpleInfos: page,
+    hasNextPage: start + page.length < list.length ? '1' : '0',
+  });
+};
+
 const songDetail: SimHandler = ({ req }) => {
-  const song = FIXTURE.songs[req.query.get('songCode') ?? ''];
-  if (!song) return ok({ result: { resultCode: '130404', resultMessage: 'song not found' } });
-  return ok({ result: SUCCESS, songInfo: copy(song) });
+  const songs: Record<string, SongDetailAnswer['songInfo']> = FIXTURE.songs;
+  const song = songs[req.query.get('songCode') ?? ''];
+  if (!song) return ok<SongDetailAnswer>({ result: NOT_FOUND });
+  return ok<SongDetailAnswer>({ result: SUCCESS, songInfo: copy(song) });
 };
 
 const preferenceQuery: SimHandler = ({ state, account }) => {
   const chosen = contentState(state).preferences.get(account.userId) ?? [];
-  return ok({
+  return ok<MusicPreferenceAnswer>({
     result: SUCCESS,
-    preferenceInfos: FIXTURE.preferences.map((p) => ({ ...p, selected: chosen.includes(text(p.contentID)) })),
+    preferenceInfos: chosen.map((contentID) => ({ contentID })),
   });
 };
 
 const preferenceWrite: SimHandler = ({ req, state, account }) => {
   const ids = record(req.body).contentIDs;
   contentState(state).preferences.set(account.userId, Array.isArray(ids) ? ids.map(text) : []);
-  return ok({ result: SUCCESS });
+  return ok<MusicPreferenceAnswer>({ result: SUCCESS });
 };
 
 /** The signed texts of the preference requests: the body's fields as one JSON text, then the path. */
@@ -164,11 +195,12 @@ const intent: SimHandler = ({ req, state, account }) => {
   const request = record(record(req.body).request);
   const deviceId = text(record(record(record(record(req.body).context).system).device).deviceId);
   const speaker = state.ownedSpeaker(account.userId, deviceId);
-  if (!speaker) return ok({ result: { resultCode: '130403', resultMessage: 'speaker not owned' } });
+  if (!speaker)
+    return ok<MusicIntentAnswer>({ result: { resultCode: '130403', resultMessage: 'speaker not owned' } });
   if (request.type === 'PlaybackController.SetModeCommandIssued') {
     const playMode = text(request.playMode);
     contentState(state).playModes.set(speaker.xinDevId, playMode);
-    return ok({
+    return ok<MusicIntentAnswer>({
       result: SUCCESS,
       response: {
         cards: [],
@@ -182,7 +214,7 @@ const intent: SimHandler = ({ req, state, account }) => {
       },
     });
   }
-  return ok({
+  return ok<MusicIntentAnswer>({
     result: SUCCESS,
     response: {
       cards: copy(FIXTURE.playList),
@@ -191,34 +223,68 @@ const intent: SimHandler = ({ req, state, account }) => {
   });
 };
 
-const homepage: SimHandler = () => ok(copy(FIXTURE.homepage));
+const homepage: SimHandler = () =>
+  ok<MusicHomeAnswer>({ code: HOME_SUCCESS, msg: 'success', musicPageInfo: copy(FIXTURE.homepage) });
+
+/** One page of a column's songs; the context carries the offset of the next page. */
+function columnPage(columnId: string, context: unknown): SimAnswer {
+  const columns: Record<string, MusicSongItem[] | undefined> = FIXTURE.columnSongs;
+  const songs = columns[columnId];
+  if (!songs) return ok<MusicProgramPage>({ code: 404, msg: 'column not found' });
+  const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
+  const programs = copy(songs.slice(offset, offset + COLUMN_PAGE_SIZE));
+  const next = offset + programs.length;
+  return ok<MusicProgramPage>({
+    code: 0,
+    msg: 'success',
+    result: { programs, total: songs.length, more: next < songs.length, context: { offset: next } },
+  });
+}
+
+function parseContext(context: string): unknown {
+  try {
+    return JSON.parse(context);
+  } catch {
+    return {};
+  }
+}
 
 const topicMore: SimHandler = ({ req }) => {
-  const columnId = text(record(req.body).columnId);
-  const column = (FIXTURE.homepage.columns as Item[]).find((c) => c.columnId === columnId);
-  return ok({
-    result: SUCCESS,
-    musicMoreInfo: [{ contentSimpleInfos: copy(column?.contentSimpleInfos ?? []) }],
+  const body = record(req.body);
+  const columnId = text(body.columnId);
+  if (text(body.type) !== ZONE_REQUEST) return columnPage(columnId, body.context);
+  const zones: Record<string, MusicColumnData[] | undefined> = FIXTURE.zoneColumns;
+  const columns = zones[columnId];
+  if (!columns) return ok<ZoneMoreAnswer>({ result: { ...NOT_FOUND, musicMoreInfo: [] } });
+  return ok<ZoneMoreAnswer>({
+    result: { ...SUCCESS, musicMoreInfo: [{ contentSimpleInfos: copy(columns) }] },
   });
 };
 
 const topicDetail: SimHandler = ({ req }) => {
-  const columnId = text(record(req.body).columnId);
-  const column = (FIXTURE.homepage.columns as Item[]).find((c) => c.columnId === columnId);
-  return ok({ result: SUCCESS, column: copy(column ?? {}) });
+  const body = record(req.body);
+  return columnPage(text(body.columnId), body.context);
 };
 
-const pageDetail: SimHandler = ({ req }) =>
-  ok({ result: SUCCESS, dataInfo: copy(FIXTURE.pages[req.query.get('pageType') ?? ''] ?? []) });
+const pageDetail: SimHandler = ({ req }) => {
+  const pages: Record<string, TabPageColumn[] | undefined> = FIXTURE.pages;
+  const page = pages[req.query.get('pageType') ?? ''];
+  return ok<PageDetailAnswer>(page ? { result: SUCCESS, dataInfo: copy(page) } : { result: NOT_FOUND });
+};
 
 const columnAlbums: SimHandler = ({ req }) => {
+  const columns: Record<string, AudioColumnAlbum[] | undefined> = FIXTURE.columnAlbums;
+  const albums = columns[req.query.get('columnID') ?? ''];
+  if (!albums) return ok<ColumnAlbumsAnswer>({ result: NOT_FOUND });
   const start = number(req.query.get('start'), 0);
   const limit = number(req.query.get('limit'), 10);
-  const { page } = albumsPage(FIXTURE.albums, start, limit);
-  return ok({ result: SUCCESS, dataInfo: { contentSimpleInfos: page, recordSum: FIXTURE.albums.length } });
+  return ok<ColumnAlbumsAnswer>({
+    result: SUCCESS,
+    dataInfo: { recordSum: albums.length, contentSimpleInfos: copy(albums.slice(start, start + limit)) },
+  });
 };
 
-function favouritesOf(state: SimState, userId: string): Item[] {
+function favouritesOf(state: SimState, userId: string): AudioFavoriteAlbum[] {
   const all = contentState(state).albumFavourites;
   let own = all.get(userId);
   if (!own) {
@@ -228,41 +294,56 @@ function favouritesOf(state: SimState, userId: string): Item[] {
   return own;
 }
 
+/** The audio search counts its pages from 0. */
 const audioSearch: SimHandler = ({ req }) => {
   const query = req.query.get('query') ?? '';
-  const perPage = number(req.query.get('perPage'), 20);
-  const page = number(req.query.get('currentPage'), 1);
-  const found = FIXTURE.albums.filter((a) => query !== '' && text(a.contentName).includes(query));
-  return speakerAnswer({
-    columnInfoExs: { contentSimpleInfos: albumsPage(found, (page - 1) * perPage, perPage).page },
+  const type = req.query.get('contentType') ?? '';
+  const perPage = Math.max(1, number(req.query.get('perPage'), 20));
+  const page = Math.max(0, number(req.query.get('currentPage'), 0));
+  const found = FIXTURE.audioAlbums
+    .filter((a) => a.searchType === type && query !== '' && a.search.contentName.includes(query))
+    .map((a) => copy(a.search));
+  return audioAnswer<NonNullable<AudioSearchPage['result']>>({
+    currentPage: page,
+    lastPage: Math.ceil(found.length / perPage),
+    columnInfoExs: { contentSimpleInfos: found.slice(page * perPage, (page + 1) * perPage) },
   });
 };
 
-const audioHotwords: SimHandler = () => speakerAnswer({ hotwords: FIXTURE.keywords.slice(5) });
+const audioHotwords: SimHandler = () => audioAnswer<string[]>(FIXTURE.keywords.slice(5));
 
-const banner: SimHandler = () => speakerAnswer({ banners: [] });
+const banner: SimHandler = () => audioAnswer<never[]>([]);
 
 const isFavorite: SimHandler = ({ req, state, account }) => {
   const albumId = req.query.get('albumId') ?? '';
-  return speakerAnswer({
+  return audioAnswer<{ isFavorite: boolean }>({
     isFavorite: favouritesOf(state, account.userId).some((a) => a.albumId === albumId),
   });
 };
 
+/** Most favourite albums an account keeps. */
+const MAX_FAVOURITES = 200;
+
 const createFavorite: SimHandler = ({ req, state, account }) => {
   const albumId = req.query.get('albumId') ?? '';
-  const album = findAlbum(albumId);
-  if (!album) return ok({ code: 400, msg: 'CANT_FAVORITE album unknown' });
+  const album = findAudioAlbum(albumId);
+  if (!album) return audioFailure(400, 'CANT_FAVORITE该专辑不支持收藏');
   const own = favouritesOf(state, account.userId);
   if (!own.some((a) => a.albumId === albumId)) {
+    if (own.length >= MAX_FAVOURITES) return audioFailure(400, 'OVER_MAX_SIZE收藏已达上限');
     own.unshift({
       albumId,
-      albumType: req.query.get('domain') ?? '',
-      title: req.query.get('title') ?? text(album.contentName),
-      picture: copy(album.picture),
+      albumType: 3,
+      albumStatus: 1,
+      title: req.query.get('title') ?? album.search.contentName,
+      hits: album.search.hits,
+      picture: copy(album.search.picture),
+      chargeType: album.search.chargeType,
+      domain: req.query.get('domain') ?? '',
+      ...(album.search.performer === undefined ? {} : { performer: album.search.performer }),
     });
   }
-  return ok({ code: 0, msg: 'success' });
+  return audioDone();
 };
 
 const deleteFavorite: SimHandler = ({ req, state, account }) => {
@@ -271,70 +352,70 @@ const deleteFavorite: SimHandler = ({ req, state, account }) => {
   const own = favouritesOf(state, account.userId);
   contentState(state).albumFavourites.set(
     account.userId,
-    own.filter((a) => !ids.includes(text(a.albumId))),
+    own.filter((a) => !ids.includes(a.albumId)),
   );
-  return ok({ code: 0, msg: 'success' });
+  return audioDone();
 };
 
 const queryFavorite: SimHandler = ({ req, state, account }) => {
-  const perPage = number(req.query.get('perPage'), 10);
-  const page = number(req.query.get('currentPage'), 1);
-  const { page: albums } = albumsPage(favouritesOf(state, account.userId), (page - 1) * perPage, perPage);
-  return speakerAnswer({ columnInfoExs: { albumsResult: albums } });
+  const perPage = Math.max(1, number(req.query.get('perPage'), 10));
+  const page = Math.max(1, number(req.query.get('currentPage'), 1));
+  const own = favouritesOf(state, account.userId);
+  const pageTotal = Math.max(1, Math.ceil(own.length / perPage));
+  return audioAnswer<AudioFavoritePage>({
+    currentPage: page,
+    nextPage: Math.min(page + 1, pageTotal),
+    columnInfoExs: { albumsResult: copy(own.slice((page - 1) * perPage, page * perPage)) },
+  });
 };
 
 const program: SimHandler = ({ req }) => {
-  const album = findAlbum(req.query.get('programID') ?? '');
-  return speakerAnswer({ columnInfoExs: { contentSimpleInfos: album ? [copy(album)] : [] } });
+  const album = findAudioAlbum(req.query.get('programID') ?? '');
+  return audioAnswer<{ columnInfoExs: { contentSimpleInfos: AudioProgramHead[] } }>({
+    columnInfoExs: { contentSimpleInfos: album ? [copy(album.head)] : [] },
+  });
 };
 
-function allPrograms(): Item[] {
-  return Object.values(FIXTURE.programs).flat();
-}
-
 const audioDetail: SimHandler = ({ req }) => {
-  const token = req.query.get('token') ?? '';
-  const item = allPrograms().find((p) => p.token === token);
-  if (!item) return ok({ code: 400, msg: 'no such item' });
-  return speakerAnswer({
-    card: { ...copy(item), picUrl: JSON.stringify({ small_thumb: 'https://res.tunelo.test/prog/s.png' }) },
-  });
+  const item = findAudioItem(req.query.get('token') ?? '');
+  if (!item) return audioFailure(400, 'no such item');
+  return audioAnswer<{ card: AudioDetailCard }>({ card: copy(item) });
 };
 
 const changePlayMode: SimHandler = (ctx) => {
   const speaker = headerSpeaker(ctx);
   if (isAnswer(speaker)) return speaker;
   contentState(ctx.state).playModes.set(speaker.xinDevId, ctx.req.query.get('playMode') ?? '');
-  return ok({ code: 0, msg: 'success' });
+  return audioDone();
 };
 
 const createAudioPlaylist: SimHandler = (ctx) => {
   const speaker = headerSpeaker(ctx);
   if (isAnswer(speaker)) return speaker;
   const body = record(ctx.req.body);
-  const { audioPlayLists, playModes } = contentState(ctx.state);
-  audioPlayLists.set(speaker.xinDevId, {
+  contentState(ctx.state).audioPlayLists.set(speaker.xinDevId, {
     playingToken: text(body.playingToken),
     cards: Array.isArray(body.cards) ? body.cards.map(record) : [],
-    playMode: playModes.get(speaker.xinDevId) ?? 'LOOP',
   });
-  return ok({ code: 0, msg: 'success' });
+  return audioDone();
 };
 
 const audioList: SimHandler = (ctx) => {
   const speaker = headerSpeaker(ctx);
   if (isAnswer(speaker)) return speaker;
   const { audioPlayLists, playModes } = contentState(ctx.state);
-  return speakerAnswer({
+  return audioAnswer<AudioListResult>({
     cards: copy(audioPlayLists.get(speaker.xinDevId)?.cards ?? []),
     playMode: playModes.get(speaker.xinDevId) ?? 'LOOP',
   });
 };
 
-const urlById: SimHandler = ({ req }) => {
+const urlById: SimHandler = ({ req, state, account }) => {
   const token = req.query.get('playId') ?? '';
-  if (!allPrograms().some((p) => p.token === token)) return ok({ code: 400, msg: 'no such item' });
-  return speakerAnswer(`https://res.tunelo.test/stream/${encodeURIComponent(token)}.mp3`);
+  const paid = paidProgramAccess(state, account.userId, token);
+  if (paid === 'notBought') return audioFailure(AUDIO_MUSIC_NOT_BUY, 'program not bought');
+  if (!paid && !findAudioItem(token)) return audioFailure(400, 'no such item');
+  return audioAnswer<string>(`https://res.tunelo.test/stream/${encodeURIComponent(token)}.mp3`);
 };
 
 /** Search, hot words, categories, music columns, audio content, song details, preferences and play intents. */
@@ -348,7 +429,7 @@ export function registerMusicContentRoutes(router: SimRouter): void {
     {
       method: 'GET',
       pattern: '/music-search-service/v1/service/hotwords',
-      handler: signed('A', 'empty', musicHotwords),
+      handler: signed('A', 'empty', hotwords),
     },
     {
       method: 'GET',
@@ -382,7 +463,7 @@ export function registerMusicContentRoutes(router: SimRouter): void {
     },
   ]);
   router.service('iotCloudResource', [
-    { method: 'GET', pattern: `${IOT}/v1/service/hotwords`, handler: iotHotwords },
+    { method: 'GET', pattern: `${IOT}/v1/service/hotwords`, handler: hotwords },
     { method: 'GET', pattern: `${IOT}/tunelo/v1/service/music/homepage`, handler: homepage },
     { method: 'POST', pattern: `${IOT}/tunelo/v1/service/music/topic/more`, handler: topicMore },
     { method: 'POST', pattern: `${IOT}/tunelo/v1/service/music/topic/detail`, handler: topicDetail },

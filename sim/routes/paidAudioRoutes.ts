@@ -151,6 +151,22 @@ function pageOf<T>(list: T[], currentPage: number, perPage: number): AudioPage<T
   };
 }
 
+/** Whether the account may play a programme of the paid albums; nothing for a token of no paid album. */
+export function paidProgramAccess(
+  state: SimState,
+  userId: string,
+  token: string,
+): 'playable' | 'notBought' | undefined {
+  for (const album of FIXTURE.albums) {
+    const program = album.programs.find((p) => p.token === token);
+    if (!program) continue;
+    const own = accountAudio(state, userId);
+    settlePaidOrders(state, userId, own);
+    return programOf(album, own, program).bought === 1 ? 'playable' : 'notBought';
+  }
+  return undefined;
+}
+
 const albumWithPrice = checked((ctx, own) => {
   const album = albumOf(ctx);
   if (!album) return failure(ALBUM_OFFLINE, 'album offline');

@@ -1,6 +1,13 @@
 import { SERVICE_KEYS, bearerHeaders, type CloudHeaders, type CloudRequest } from '../CloudRequest';
 import { MusicSign } from '../MusicSign';
-import { member, queryPath, sendMusicRequest, withStoredUserId, type MusicCallback } from './musicCall';
+import {
+  member,
+  queryPath,
+  sendMusicRequest,
+  valueText,
+  withStoredUserId,
+  type MusicCallback,
+} from './musicCall';
 
 export const AUDIO_CONTENT_PREFIX = '/v2/vexora/app/audio-content-operation-service/service/';
 
@@ -14,6 +21,58 @@ export interface AudioPlayListCard {
   albumId?: string;
   duration?: unknown;
   [field: string]: unknown;
+}
+
+/** An answer of the audio-content service: `code` 0 on success. */
+export interface AudioContentAnswer<R = never> {
+  code: number;
+  msg: string;
+  result?: R;
+}
+
+/** An album of the favourites. */
+export interface AudioFavoriteAlbum {
+  albumId: string;
+  /** 1 the radio stations' bucket, 2 the children's songs' bucket, 3 an album. */
+  albumType: number;
+  /** 1 when available. */
+  albumStatus: number;
+  title: string;
+  performer?: string;
+  hits?: number;
+  /** The picture record with `small_thumb`, or its JSON text. */
+  picture: { small_thumb: string } | string;
+  chargeType: number;
+  domain: string;
+}
+
+export interface AudioFavoritePage {
+  currentPage: number;
+  nextPage: number;
+  columnInfoExs: { albumsResult: AudioFavoriteAlbum[] };
+}
+
+/** The head of an album or radio station. */
+export interface AudioProgramHead {
+  contentName: string;
+  picture: { small_thumb: string };
+  description: string;
+}
+
+/** The detail of a playing audio item. */
+export interface AudioDetailCard {
+  /** JSON text of {`small_thumb`, `medium_thumb`, `large_thumb`}. */
+  picUrl: string;
+  title: string;
+  artistName: string;
+  token: string;
+  totalSeconds: number;
+}
+
+/** The audio play list the cloud keeps for the speaker. */
+export interface AudioListResult {
+  cards: AudioPlayListCard[];
+  playMode: string;
 }
 
 interface AudioCall {
@@ -184,16 +243,17 @@ export const audioContentOps = {
     );
   },
 
-  /** The detail of a playing audio item; the token is passed as it is (it is encoded here). */
+  /**
+   * The detail of a playing audio item. Callers escape the token once before they call, so it goes out as it
+   * comes; only characters that an escaped token never holds (and that would end the value) are escaped here.
+   */
   getAudioDetailInfo(input: { token?: unknown; type?: unknown }, callback: MusicCallback): void {
+    const token = valueText(member(input, 'token')).replace(/[^A-Za-z0-9@*_+\-./%]/g, encodeURIComponent);
     audioCall(
       {
         operation: 'getAudioDetailInfo',
         method: 'GET',
-        path: queryPath('getAudioDetailInfo', [
-          ['token', member(input, 'token')],
-          ['type', member(input, 'type')],
-        ]),
+        path: `getAudioDetailInfo?token=${token}&type=${encodeURIComponent(valueText(member(input, 'type')))}`,
         headers: bearer,
         userId: 'store',
         jsonErrorLine: true,

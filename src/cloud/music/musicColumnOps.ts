@@ -29,6 +29,175 @@ export interface MusicColumnItem {
   [field: string]: unknown;
 }
 
+/** The three picture sizes of a music item. */
+export interface MusicPicture {
+  smallImgURL: string;
+  middleImgURL: string;
+  bigImgURL: string;
+}
+
+/** A song of a music list (the fields the lists and play cards read). */
+export interface MusicSongItem {
+  /** The play token on the speaker. */
+  token: string;
+  contentID?: string;
+  title: string;
+  artistName: string;
+  albumId: string;
+  albumName?: string;
+  /** The content source (`ALL_PLAY_TYPE`). */
+  type: number;
+  /** A picture address, possibly with a "{size}" mark. */
+  url: string;
+  picture?: MusicPicture;
+  vipSong?: boolean;
+  /** Hi-Res items: "1" Hi-Res VIP, "2" Hi-Res Plus VIP. */
+  memberType?: string;
+  highestQuality?: string;
+  /** "1" when the song may be played. */
+  status?: string;
+  isIotBlocked?: boolean;
+  /** Play count. */
+  times?: number;
+}
+
+/** An item of a zone column. */
+export interface MusicZoneItem {
+  albumId: string;
+  albumName: string;
+  artistName?: string;
+  intro?: string;
+  /** The picture address, possibly with a "{size}" mark. */
+  url: string;
+  type: number;
+  contentType?: string;
+  picture?: MusicPicture;
+}
+
+/** A column of a music home zone. */
+export interface MusicColumnData {
+  /** The column key. */
+  column: string;
+  columnName: string;
+  columnId: string;
+  /** "song" for a song column; any other value is an album column. */
+  columnType: string;
+  contentType?: string;
+  exampleCorpus?: string;
+  columnContent: (MusicZoneItem | MusicSongItem)[];
+}
+
+/** A zone of the music home page. */
+export interface MusicZoneRecord {
+  zoneInfo: {
+    /** Milliseconds. */
+    cacheUpdateTime: number;
+    /** "201" to "209". */
+    zoneId: string;
+    /** The zone kind: "recommendMusic", "rankMusic", "hiResMusic", … */
+    zone: string;
+    zoneName: string;
+    /** 0 when shown. */
+    display: number;
+    exampleCorpus?: string;
+    /** 1 the example as it is, 2 with the wake-up phrase in front. */
+    corpusType?: number;
+    moreMusic?: unknown;
+    titleList?: unknown[];
+  };
+  contentSimpleInfos: MusicColumnData[];
+}
+
+/** The music home page: `code` "000000" on success. */
+export interface MusicHomeAnswer {
+  code: string;
+  msg?: string;
+  musicPageInfo?: MusicZoneRecord[];
+}
+
+/** The result part of the IoT operation service's answers. */
+export interface IotResult {
+  /** "000000" on success. */
+  resultCode: string;
+  resultMessage: string;
+}
+
+/** The columns of a zone (the topic-more request for a zone). */
+export interface ZoneMoreAnswer {
+  result: IotResult & { musicMoreInfo: { contentSimpleInfos: MusicColumnData[] }[] };
+}
+
+/** One page of a column's songs (the topic-more request for a column and the topic detail). */
+export interface MusicProgramPage {
+  /** 0 on success. */
+  code: number;
+  msg: string;
+  result?: {
+    programs: MusicSongItem[];
+    total: number;
+    /** Another page follows. */
+    more: boolean;
+    /** Sent back with the next page's request. */
+    context: unknown;
+    introduction?: string;
+    artistName?: string;
+  };
+}
+
+/** An item of a content tab's column. */
+export interface TabPageItem {
+  contentID: string;
+  contentName: string;
+  subTitle?: string;
+  picture: Partial<MusicPicture>;
+  /** 0 free, 1 paid as a whole album, 2 paid by episode. */
+  chargeType?: number;
+  contentType?: string;
+  portal?: string;
+  obsToken?: string;
+  actionExInfo?: { actionURL: string };
+}
+
+/** A column of a content tab. */
+export interface TabPageColumn {
+  columnInfo: {
+    /** "12" for the quick entries, "20" (or empty) for an album column, … */
+    contentType: string;
+    contentName: string;
+    /** "1" draws an album column. */
+    viewType: string;
+    columnPrompt: string;
+    contentID: string;
+    totalCount: number;
+  };
+  contentSimpleInfos: TabPageItem[];
+}
+
+/** The columns of a content tab. */
+export interface PageDetailAnswer {
+  result: IotResult;
+  dataInfo?: TabPageColumn[];
+}
+
+/** An album of an audio column. */
+export interface AudioColumnAlbum {
+  contentID: string;
+  contentName: string;
+  contentType: string;
+  artistName: string;
+  obsToken: string;
+  /** Play count. */
+  times: number;
+  chargeType: number;
+  picture: Partial<MusicPicture>;
+}
+
+/** One page of an audio column's albums. */
+export interface ColumnAlbumsAnswer {
+  result: IotResult;
+  dataInfo?: { recordSum: number; contentSimpleInfos: AudioColumnAlbum[] };
+}
+
 /** Sends at once; `mainTab` marks the four main-tab requests, whose failure line carries the beta flag. */
 function send(
   operation: string,

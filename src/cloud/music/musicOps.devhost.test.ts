@@ -7,11 +7,16 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { answerOf } from '../skill/test-support/skillTestHost';
 import { startDevCloud, signInDevApp, type DevApp } from '../test-support/startDevApp';
-import { audioContentOps } from './audioContentOps';
+import { audioContentOps, type AudioDetailCard } from './audioContentOps';
 import { memberOrderOps } from './memberOrderOps';
-import { musicColumnOps } from './musicColumnOps';
+import {
+  musicColumnOps,
+  type MusicHomeAnswer,
+  type MusicProgramPage,
+  type PageDetailAnswer,
+} from './musicColumnOps';
 import { musicPlayOps } from './musicPlayOps';
-import { musicSearchOps } from './musicSearchOps';
+import { musicSearchOps, type AudioSearchPage } from './musicSearchOps';
 
 let app: DevApp;
 let devHost: DevHost;
@@ -35,6 +40,7 @@ function login(): Promise<string> {
 
 const SUCCESS = { result: { resultCode: '000000' } };
 const REFUSED = { result: { resultCode: '100401' } };
+const SUCCESS_ANSWER = { result: { resultCode: '000000', resultMessage: 'success' } };
 
 describe('music content against the simulated cloud', () => {
   it('accepts signed search requests: suggestions, hot words, categories and category search', async () => {
@@ -58,7 +64,7 @@ describe('music content against the simulated cloud', () => {
     await expect(
       answerOf((cb) => musicSearchOps.getCategoryAlbumListData({ categoryIDs: ['10011'] }, cb)),
     ).resolves.toMatchObject({
-      audioContentSimpleInfos: [{ albumId: 'aa-0001' }, { albumId: 'aa-0002' }],
+      audioContentSimpleInfos: [{ contentID: 'aa-0001' }, { contentID: 'aa-0002' }],
       hasNextPage: '0',
     });
     await expect(answerOf((cb) => musicPlayOps.findSongDetailByCode('sc-0001', cb))).resolves.toMatchObject({
@@ -85,27 +91,82 @@ describe('music content against the simulated cloud', () => {
         musicPlayOps.setMusicPreferenceList({ type: '18', musicListArr: ['pref-01', 'pref-03'] }, cb),
       ),
     ).resolves.toMatchObject(SUCCESS);
-    const answer = (await answerOf((cb) => musicPlayOps.getMusicPreferenceList('18', cb))) as {
-      preferenceInfos: { contentID: string; selected: boolean }[];
-    };
-    expect(answer.preferenceInfos.filter((p) => p.selected).map((p) => p.contentID)).toEqual([
-      'pref-01',
-      'pref-03',
-    ]);
+    await expect(answerOf((cb) => musicPlayOps.getMusicPreferenceList('18', cb))).resolves.toEqual({
+      ...SUCCESS_ANSWER,
+      preferenceInfos: [{ contentID: 'pref-01' }, { contentID: 'pref-03' }],
+    });
   });
 
-  it('fills the music tab, the audio albums and programmes, and the speaker play list', async () => {
-    await expect(answerOf((cb) => musicColumnOps.getMainTabMusicInfo(cb))).resolves.toMatchObject({
-      columns: expect.any(Array),
+  it('fills the music home with its zones, the columns of a zone and the pages of a column', async () => {
+    const home = (await answerOf((cb) => musicColumnOps.getMainTabMusicInfo(cb))) as MusicHomeAnswer;
+    expect(home.code).toBe('000000');
+    expect(home.musicPageInfo?.map((z) => [z.zoneInfo.zoneId, z.zoneInfo.zone, z.zoneInfo.display])).toEqual([
+      ['201', 'recommendMusic', 0],
+      ['205', 'newSongMusic', 0],
+    ]);
+    expect(home.musicPageInfo?.[0]?.contentSimpleInfos[0]).toMatchObject({
+      column: 'kestranoRecommended',
+      columnId: 'c-1001',
+      columnContent: [
+        expect.objectContaining({ albumId: 'pl-0001', url: expect.stringContaining('{size}') }),
+        {},
+      ],
     });
-    await expect(answerOf((cb) => musicColumnOps.getMainTabInfo(3, cb))).resolves.toMatchObject({
-      dataInfo: [expect.objectContaining({ sectionId: 's-audio-1' })],
+
+    const zone = { zoneId: '201', type: '2', columnId: '201' };
+    await expect(answerOf((cb) => musicColumnOps.getMainTabMusicMoreInfo(zone, cb))).resolves.toMatchObject({
+      result: { resultCode: '000000', musicMoreInfo: [{ contentSimpleInfos: [{ columnId: 'c-1001' }] }] },
+    });
+
+    const first = (await answerOf((cb) =>
+      musicColumnOps.getMainTabMusicMoreInfo({ type: '1', columnId: 'c-1003', context: {} }, cb),
+    )) as MusicProgramPage;
+    expect(first).toMatchObject({ code: 0, result: { total: 3, more: true } });
+    expect(first.result?.programs.map((p) => p.token)).toEqual(['tk-song-0001', 'tk-song-0002']);
+    const second = (await answerOf((cb) =>
+      musicColumnOps.getMainTabMusicDetailInfo({ columnId: 'c-1003', context: first.result?.context }, cb),
+    )) as MusicProgramPage;
+    expect(second.result?.programs.map((p) => p.token)).toEqual(['tk-song-0003']);
+    expect(second.result?.more).toBe(false);
+  });
+
+  it('lays out the content tabs and pages an audio column', async () => {
+    const audioTab = (await answerOf((cb) => musicColumnOps.getMainTabInfo(3, cb))) as PageDetailAnswer;
+    expect(audioTab.result.resultCode).toBe('000000');
+    expect(audioTab.dataInfo?.[0]).toMatchObject({
+      columnInfo: { contentType: '20', viewType: '1', contentID: 'c-1002', totalCount: 3 },
+      contentSimpleInfos: [expect.objectContaining({ contentID: 'aa-0001', picture: expect.anything() }), {}],
+    });
+    await expect(answerOf((cb) => musicColumnOps.getMainTabInfo(2, cb))).resolves.toMatchObject({
+      dataInfo: [{ columnInfo: { contentType: '12' }, contentSimpleInfos: [{ actionExInfo: {} }, {}] }],
     });
     await expect(
-      answerOf((cb) => musicColumnOps.getAlbums({ columnID: 'c-1002', start: 0, limit: 2 }, cb)),
+      answerOf((cb) => musicColumnOps.getAlbums({ columnID: 'c-1002', start: 2, limit: 10 }, cb)),
     ).resolves.toMatchObject({
-      dataInfo: { recordSum: 3, contentSimpleInfos: [{ albumId: 'aa-0001' }, { albumId: 'aa-0002' }] },
+      result: { resultCode: '000000' },
+      dataInfo: {
+        recordSum: 3,
+        contentSimpleInfos: [{ contentID: 'aa-0003', obsToken: 'obs-aa-0003', times: 43000 }],
+      },
     });
+  });
+
+  it.each([
+    ['audio', '三国', 0, ['aa-0001'], 1],
+    ['audio', '三国', 1, [], 1],
+    ['kids', '睡前', 0, ['aa-0003'], 1],
+    ['kids', '三国', 0, [], 0],
+  ])('searches %s for %s from page %i', async (contentType, query, currentPage, found, lastPage) => {
+    AppGlobals.userId = 'u-10000001';
+    const page = (await answerOf((cb) =>
+      musicSearchOps.goSearchForVoiceAndChild({ query, currentPage, perPage: 20, contentType }, cb),
+    )) as AudioSearchPage;
+    expect(page).toMatchObject({ code: 0, result: { currentPage, lastPage } });
+    expect(page.result?.columnInfoExs.contentSimpleInfos.map((a) => a.cpContentId)).toEqual(found);
+  });
+
+  it('keeps audio favourites, the audio play list and the play addresses', async () => {
+    AppGlobals.userId = 'u-10000001';
     await expect(
       answerOf((cb) =>
         audioContentOps.createFavorite(
@@ -113,28 +174,67 @@ describe('music content against the simulated cloud', () => {
           cb,
         ),
       ),
-    ).resolves.toMatchObject({ code: 0 });
+    ).resolves.toEqual({ code: 0, msg: 'success' });
     await expect(
       answerOf((cb) => audioContentOps.isFavorite({ contentType: 'audio', albumID: 'aa-0001' }, cb)),
+    ).resolves.toMatchObject({ code: 0, result: { isFavorite: true } });
+    await expect(
+      answerOf((cb) => audioContentOps.queryFavorite({ perPage: 10, currentPage: 1 }, cb)),
     ).resolves.toMatchObject({
-      result: { isFavorite: true },
+      result: {
+        currentPage: 1,
+        nextPage: 1,
+        columnInfoExs: {
+          albumsResult: [
+            { albumId: 'aa-0001', albumType: 3, albumStatus: 1, domain: 'audio', title: '三国演义' },
+          ],
+        },
+      },
     });
+    await expect(
+      answerOf((cb) =>
+        audioContentOps.createFavorite({ contentType: 'audio', albumId: 'x', contentName: 'x' }, cb),
+      ),
+    ).resolves.toMatchObject({ code: 400, msg: expect.stringContaining('CANT_FAVORITE') });
+    await expect(
+      answerOf((cb) => audioContentOps.getProgram({ programID: 'aa-0001' }, cb)),
+    ).resolves.toMatchObject({
+      result: {
+        columnInfoExs: { contentSimpleInfos: [{ contentName: '三国演义', description: expect.any(String) }] },
+      },
+    });
+
     const cards = [{ token: 'tk-prog-0001', title: '第一回', type: 4 }];
     await expect(
       answerOf((cb) => audioContentOps.syncAudioPlayList('tk-prog-0001', cards, cb)),
     ).resolves.toMatchObject({ code: 0 });
     await expect(answerOf((cb) => audioContentOps.getAudioList('tk-prog-0001', cb))).resolves.toMatchObject({
-      result: { cards },
+      result: { cards, playMode: 'LOOP' },
     });
     await expect(
       answerOf((cb) => audioContentOps.getMusicUrlById({ token: 'tk-prog-0001', type: 4 }, cb)),
-    ).resolves.toMatchObject({
-      code: 0,
-      result: expect.stringContaining('tk-prog-0001'),
-    });
+    ).resolves.toMatchObject({ code: 0, result: expect.stringContaining('tk-prog-0001') });
+    await expect(
+      answerOf((cb) => audioContentOps.getMusicUrlById({ token: 'tk-pg-0001-03', type: 4 }, cb)),
+    ).resolves.toMatchObject({ code: 228805 });
     await expect(answerOf((cb) => musicPlayOps.setPlayMode('RANDOM', cb))).resolves.toMatchObject({
       response: { directives: [{ playMode: 'RANDOM' }] },
     });
+  });
+
+  it('asks for the detail of an item by the token its caller escaped, which the cloud reads back unchanged', async () => {
+    // The callers escape the token once; a blank and a percent sign must not be escaped a second time.
+    const escaped = 'qt%20101%257';
+    const answer = await answerOf((cb) =>
+      audioContentOps.getAudioDetailInfo({ token: escaped, type: 4 }, cb),
+    );
+    expect(app.sim.requests.at(-1)?.query).toEqual({ token: 'qt 101%7', type: '4' });
+    expect(answer).toMatchObject({
+      code: 0,
+      result: { card: { token: 'qt 101%7', title: '小熊的晚安', artistName: '演示主播', totalSeconds: 300 } },
+    });
+    const { card } = (answer as { result: { card: AudioDetailCard } }).result;
+    expect(JSON.parse(card.picUrl)).toMatchObject({ small_thumb: expect.any(String) });
   });
 });
 

@@ -560,8 +560,8 @@ describe('unsigned music requests', () => {
     ],
     [
       'getAudioDetailInfo',
-      (cb) => audioContentOps.getAudioDetailInfo({ token: 'tk/1?a=b&c', type: 2 }, cb),
-      { key: 'skill', method: 'GET', url: `${AUDIO}getAudioDetailInfo?token=tk%2F1%3Fa%3Db%26c&type=2` },
+      (cb) => audioContentOps.getAudioDetailInfo({ token: 'tk/1%3Fa%3Db%26c%20d%25', type: 2 }, cb),
+      { key: 'skill', method: 'GET', url: `${AUDIO}getAudioDetailInfo?token=tk/1%3Fa%3Db%26c%20d%25&type=2` },
       { 'x-uid': TEST_ACCOUNT_ID },
       true,
     ],

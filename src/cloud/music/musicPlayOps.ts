@@ -33,6 +33,48 @@ export interface MusicIntentRequest {
   request: { type: string; requestId: string; timestamp: string; locale: 'zh_CN'; playMode?: string };
 }
 
+/** The result part of the music service's answers: "000000" on success. */
+export interface MusicServiceResult {
+  resultCode: string;
+  resultMessage: string;
+}
+
+/** A directive of a play intent's answer. */
+export interface MusicIntentDirective {
+  playMode: string;
+  /** After a mode change: what the speaker plays next and how. */
+  playBehavior?: string;
+  audioItem?: { stream: { url: string } };
+}
+
+/** A card of the speaker's play list, as the intents list it. */
+export interface MusicIntentCard {
+  token: string;
+  title: string;
+  artistName: string;
+}
+
+export interface MusicIntentAnswer {
+  result: MusicServiceResult;
+  response?: { cards: MusicIntentCard[]; directives: MusicIntentDirective[] };
+}
+
+export interface SongDetailAnswer {
+  result: MusicServiceResult;
+  songInfo?: {
+    contentName: string;
+    picture: { smallImgURL: string; middleImgURL: string; bigImgURL: string };
+    /** JSON text of {`artistNames`, `fileInfos` [{`duration`}]}. */
+    contentExInfo: string;
+  };
+}
+
+export interface MusicPreferenceAnswer {
+  result: MusicServiceResult;
+  /** The query's answer: the user's preferred items. */
+  preferenceInfos?: { contentID: string }[];
+}
+
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }

@@ -14,6 +14,75 @@ export const MUSIC_SEARCH_PATHS = {
   audioHotwords: `${AUDIO_SERVICE}/hotword`,
 } as const;
 
+/** The result part of the music service's answers: "000000" on success. */
+export interface MusicResult {
+  resultCode: string;
+  resultMessage: string;
+}
+
+export interface AssociationAnswer {
+  result: MusicResult;
+  keywords?: string[];
+}
+
+/** The hot words (of the IoT operation service and of the music service). */
+export interface HotWordsAnswer {
+  result: MusicResult;
+  tabHotwords?: { tableName: string; hotwords: string[] }[];
+  /** The texts the search box cycles through as its placeholder. */
+  keywords?: string[];
+}
+
+/** A category of the category tree. */
+export interface SiftCategory {
+  categoryID: string;
+  categoryName: string;
+  childContents: SiftCategory[];
+}
+
+export interface SiftSortAnswer {
+  result: MusicResult;
+  simpleContents?: SiftCategory[];
+}
+
+/** An album of a category search. */
+export interface CategoryAlbum {
+  contentID: string;
+  contentName: string;
+  contentType: string;
+  picture: { smallImgURL: string; middleImgURL?: string; bigImgURL?: string };
+}
+
+export interface CategorySearchAnswer {
+  result: MusicResult;
+  audioContentSimpleInfos?: CategoryAlbum[];
+  /** A number as text, non-zero while more pages follow. */
+  hasNextPage?: string;
+}
+
+/** An album found by the audio and children's search. */
+export interface AudioSearchAlbum {
+  cpContentId: string;
+  contentName: string;
+  /** The picture record with `small_thumb`, or its JSON text. */
+  picture: { small_thumb: string } | string;
+  chargeType: number;
+  /** Listen count. */
+  hits: number;
+  performer?: string;
+}
+
+/** One page of the audio and children's search; pages are counted from 0. */
+export interface AudioSearchPage {
+  code: number;
+  msg: string;
+  result?: {
+    currentPage: number;
+    lastPage: number;
+    columnInfoExs: { contentSimpleInfos: AudioSearchAlbum[] };
+  };
+}
+
 /** The signed search requests name a failed digest an "encryption error". */
 function hmacLine(operation: string): { hmac: string } {
   return { hmac: `${operation} encryption error` };
