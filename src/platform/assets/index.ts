@@ -1,2 +1,3 @@
 export { imageSource } from './imageSource';
 export type { BundledAsset } from './imageSource';
+export { AssetImage, storedPictureOf, useDrawableSource } from './AssetImage';
