@@ -49,6 +49,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('./webpages/UsersManual'),
     (module) => module.UsersManual as ComponentType<SceneScreenProps>,
   ),
+  DeviceOfflineHelp: lazyScreen(
+    () => import('../speaker/pages/DeviceOfflineHelp'),
+    (module) => module.DeviceOfflineHelp as ComponentType<SceneScreenProps>,
+  ),
   WebViewRN: lazyScreen(
     () => import('./webpages/WebViewRN'),
     (module) => module.WebViewRN as ComponentType<SceneScreenProps>,
