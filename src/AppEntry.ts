@@ -2,7 +2,9 @@ import { AppRegistry } from 'react-native';
 import { AppRoot } from './shell/App';
 import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
 import { applyStatusBarDefaults } from './shell/loadDefaults';
+// Speaker management registers its managers as its modules load.
 import './speaker/catalogue';
+import './speaker/devices/DevicesSingleton';
 
 export const APP_NAME = 'index';
 

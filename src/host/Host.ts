@@ -13,6 +13,7 @@ import type { KuGou } from './KuGou';
 import type { Logger } from './Logger';
 import type { PermissionsAndroid } from './PermissionsAndroid';
 import type { RN } from './RN';
+import type { StoreAlbum } from './StoreAlbum';
 import type { SupportDevicesManager } from './SupportDevicesManager';
 import type { Testwave } from './Testwave';
 import type { VandrModule } from './VandrModule';
@@ -49,6 +50,7 @@ export interface Host {
   readonly FlashScreenModule: FlashScreenModule;
   readonly CallModule: CallModule;
   readonly Testwave: Testwave;
+  readonly StoreAlbum: StoreAlbum;
   readonly ErrorUtils: ErrorUtils;
   /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
   readonly hostEvents: EventChannel;

@@ -33,6 +33,14 @@ export interface CallingKit {
   checkStereoChanged(): void;
 }
 
+/** The skills subsystem's record models, as the logout wipe empties them. */
+export interface SkillRecordModels {
+  /** Deletes every row of the record model "Skill". */
+  clearSkills(): void;
+  /** Deletes every row of the record model "SkillBanner". */
+  clearSkillBanners(): void;
+}
+
 /**
  * Parts of speaker management built in other folders, and services of other subsystems, that the device
  * list reaches. Their owners register them when their modules load.
@@ -42,6 +50,7 @@ export interface SpeakerServiceSet {
   commands: DeviceListCommands;
   upgrade: UpgradeStatus;
   callingKit: CallingKit;
+  skillRecords: SkillRecordModels;
 }
 
 const LABELS: Record<keyof SpeakerServiceSet, string> = {
@@ -49,6 +58,7 @@ const LABELS: Record<keyof SpeakerServiceSet, string> = {
   commands: 'Mqtt',
   upgrade: 'DeviceManager',
   callingKit: 'VOIPForRN',
+  skillRecords: 'DBSkill',
 };
 
 const registry = new ServiceRegistry<SpeakerServiceSet>();

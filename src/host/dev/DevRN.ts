@@ -83,6 +83,8 @@ export class DevRN implements RN {
   readonly files: DevFiles;
   private readonly keyStore: HostKeyStore;
   private readonly hostClasses: Record<string, HostClassHandler>;
+  /** Package names of the apps the phone has installed; none unless a test sets them. */
+  private installedApps = new Set<string>();
 
   constructor(private readonly options: DevRNOptions) {
     this.keyStore = new HostKeyStore(options.config.keyStore);
@@ -271,8 +273,13 @@ export class DevRN implements RN {
     (this.options.openTab ?? openInNewTab)(address);
   }
 
-  async isInstallApp(_packageName: string): Promise<boolean> {
-    return false;
+  /** Sets the apps that `isInstallApp` finds installed (for tests). */
+  setInstalledApps(packageNames: readonly string[]): void {
+    this.installedApps = new Set(packageNames.map(String));
+  }
+
+  async isInstallApp(packageName: string): Promise<boolean> {
+    return this.installedApps.has(String(packageName));
   }
 
   async isInstallTargetApp(_packageName: string, _minVersionCode: number): Promise<boolean> {

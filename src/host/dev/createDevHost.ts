@@ -18,6 +18,7 @@ import { DevPermissions } from './DevPermissions';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
 import { DevShareModule } from './DevShareModule';
+import { DevStoreAlbum } from './DevStoreAlbum';
 import { DevSupportDevices } from './DevSupportDevices';
 import { DevTestwave } from './DevTestwave';
 import { DevVandr } from './DevVandr';
@@ -44,6 +45,7 @@ export interface DevHost extends Host {
   readonly RN: DevRN;
   readonly BiDataRnInterface: DevBiData;
   readonly ZorixForRN: DevAccountKit;
+  readonly StoreAlbum: DevStoreAlbum;
   readonly session: DevSession;
   readonly poster: HostEventPoster;
   readonly events: DevEventStream;
@@ -129,6 +131,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     FlashScreenModule: new DevFlashScreen(logger),
     CallModule: new DevCallModule(logger),
     Testwave: new DevTestwave(logger),
+    StoreAlbum: new DevStoreAlbum(logger),
     ErrorUtils: new DevErrorUtils(),
     hostEvents,
     session,

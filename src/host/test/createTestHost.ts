@@ -23,6 +23,7 @@ export type HostModuleName =
   | 'FlashScreenModule'
   | 'CallModule'
   | 'Testwave'
+  | 'StoreAlbum'
   | 'ErrorUtils';
 
 /** Directories the test host reports for the app's cache and files. */
@@ -149,6 +150,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     FlashScreenModule: {},
     CallModule: {},
     Testwave: {},
+    StoreAlbum: {},
     ErrorUtils: { setGlobalHandler: () => undefined },
   };
 
@@ -203,6 +205,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     FlashScreenModule: recorded('FlashScreenModule'),
     CallModule: recorded('CallModule'),
     Testwave: recorded('Testwave'),
+    StoreAlbum: recorded('StoreAlbum'),
     ErrorUtils: recorded('ErrorUtils'),
     logger: { log: (level, tag, message) => void logLines.push({ level, tag, message }) },
     hostEvents,
