@@ -3,6 +3,21 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** Globals of the browser that only the host and the platform layers touch. */
+const DOOR_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'crypto',
+  'fetch',
+  'XMLHttpRequest',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'console',
+];
+const DOOR_MESSAGE = 'Reach the browser through src/host (host(), Log) or a layer of src/platform.';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -20,17 +35,23 @@ export default tseslint.config(
     },
   },
   {
-    // The app reaches the native world only through src/host.
+    // One door: the app reaches the browser and the native world only through src/host (and our platform
+    // layers); the web entry starts it. Randomness, the network, storage and the console are host operations.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/host/**', 'src/index.web.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/host/**',
+      'src/platform/**',
+      'src/index.web.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/test-support/**',
+    ],
     rules: {
-      'no-restricted-globals': [
+      'no-restricted-globals': ['error', ...DOOR_GLOBALS.map((name) => ({ name, message: DOOR_MESSAGE }))],
+      'no-restricted-properties': [
         'error',
-        'fetch',
-        'localStorage',
-        'sessionStorage',
-        'indexedDB',
-        'XMLHttpRequest',
+        ...DOOR_GLOBALS.flatMap((property) =>
+          ['globalThis', 'window', 'self'].map((object) => ({ object, property, message: DOOR_MESSAGE })),
+        ),
       ],
     },
   },

@@ -34,12 +34,12 @@ export type MusicDigestToken = 'empty' | 'music' | 'account';
 
 const NONCE_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
-/** Uniform random integers below `bound` (at most 256) from the platform's cryptographic source. */
+/** Uniform random integers below `bound` (at most 256) from the host's cryptographic source. */
 function secureRandomBelow(bound: number, count: number): number[] {
   const limit = 256 - (256 % bound);
   const out: number[] = [];
   while (out.length < count) {
-    const bytes = globalThis.crypto.getRandomValues(new Uint8Array(Math.max(16, (count - out.length) * 2)));
+    const bytes = RN.getRandomBytes(Math.max(16, (count - out.length) * 2));
     for (const byte of bytes) {
       if (byte < limit && out.length < count) out.push(byte % bound);
     }

@@ -80,6 +80,11 @@ export class RN {
     return host().RN.hmacSha256(message, key);
   }
 
+  /** `length` bytes from the phone's cryptographic random source. */
+  static getRandomBytes(length: number): Uint8Array {
+    return host().RN.getRandomBytes(length);
+  }
+
   static getAES128(text: string, key: string): Promise<string> {
     return host().RN.getAes(text, key);
   }

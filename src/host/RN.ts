@@ -23,6 +23,11 @@ export interface RN {
   encrypt(text: string): Promise<string>;
   /** HMAC-SHA256 of the message under the key text, as lower-case hex. */
   hmacSha256(message: string, key: string): Promise<string>;
+  /**
+   * `length` bytes from the phone's cryptographic random source, answered at once (nonces, request ids).
+   * A length that is not a whole number from 0 to 65536 is refused with a RangeError.
+   */
+  getRandomBytes(length: number): Uint8Array;
   /** The text enciphered with AES-128 under the key text, as text. */
   getAes(text: string, key: string): Promise<string>;
   utcTimeToLocalTime(utcTime: string, format: string, outFormat: string): Promise<string>;

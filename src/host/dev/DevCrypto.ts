@@ -96,3 +96,14 @@ export class HostKeyStore {
     return this.key;
   }
 }
+
+/** The most bytes one call of the browser's random source hands out. */
+const RANDOM_BYTES_MAX = 65536;
+
+/** `length` bytes from the browser's cryptographic random source; other lengths than 0…65536 are refused. */
+export function randomBytes(length: number): Uint8Array {
+  if (!Number.isInteger(length) || length < 0 || length > RANDOM_BYTES_MAX) {
+    throw new RangeError(`random bytes: length ${String(length)} is not a whole number from 0 to 65536`);
+  }
+  return crypto.getRandomValues(new Uint8Array(length));
+}

@@ -70,6 +70,25 @@ describe('DevRN crypto', () => {
     expect(await rn.getAes('110000_1700000000', 'password')).not.toBe(first);
   });
 
+  it.each([
+    ['no bytes', 0, 0],
+    ['a nonce', 32, 32],
+    ['the most at once', 65536, 65536],
+  ])('hands out random bytes: %s', (_name, length, expected) => {
+    const bytes = devRN().getRandomBytes(length);
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(bytes).toHaveLength(expected);
+  });
+
+  it('draws fresh random bytes each time', () => {
+    const rn = devRN();
+    expect(rn.getRandomBytes(16)).not.toEqual(rn.getRandomBytes(16));
+  });
+
+  it.each([-1, 1.5, Number.NaN, 65537])('refuses %s random bytes', (length) => {
+    expect(() => devRN().getRandomBytes(length)).toThrow(RangeError);
+  });
+
   it('converts UTC times and Base64 texts', async () => {
     const rn = devRN();
     expect(await rn.utcTimeToLocalTime('2024-13-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', 'yyyy.MM.dd')).toBe('');

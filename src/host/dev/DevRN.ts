@@ -1,7 +1,7 @@
 import type { Logger } from '../Logger';
 import type { HostConfigValues, HostRecord, RN } from '../RN';
 import type { DevBiData } from './DevBiData';
-import { aes128Encrypt, hmacSha256Hex, HostKeyStore } from './DevCrypto';
+import { aes128Encrypt, hmacSha256Hex, HostKeyStore, randomBytes } from './DevCrypto';
 import { DevFiles } from './DevFiles';
 import type { DevHostConfig } from './DevHostConfig';
 import type { HostEventPoster } from './HostEventPoster';
@@ -149,6 +149,10 @@ export class DevRN implements RN {
 
   hmacSha256(message: string, key: string): Promise<string> {
     return hmacSha256Hex(String(message), String(key));
+  }
+
+  getRandomBytes(length: number): Uint8Array {
+    return randomBytes(length);
   }
 
   getAes(text: string, key: string): Promise<string> {

@@ -4,6 +4,7 @@ import type { HostPlatformOS } from '../HostPlatform';
 import type { KSDeviceInfo } from '../KSDeviceInfo';
 import type { LogLevel } from '../Logger';
 import type { HostRequest } from '../Client';
+import { randomBytes } from '../dev/DevCrypto';
 import { DevDB } from '../dev/DevDB';
 import { HostEventPoster } from '../dev/HostEventPoster';
 import { memoryBackend } from '../dev/KeyValueBackend';
@@ -116,6 +117,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
         return values;
       },
       getStatusBarHeight: async () => 24,
+      getRandomBytes: (length) => randomBytes(Number(length)),
       getFilesAllName: async () => [],
       fileIsExists: async () => false,
       // Like the browser host: http(s) addresses open, anything else does not.

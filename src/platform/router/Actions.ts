@@ -1,9 +1,13 @@
+import { host } from '../../host';
 import type { SceneProps, SceneStack, StackSnapshot } from './SceneStack';
+
+const TAG = 'Actions';
 
 let bound: SceneStack | undefined;
 
 function stack(operation: string): SceneStack | undefined {
-  if (!bound) console.warn(`router not mounted: ${operation} ignored`);
+  // The platform layers sit below the app's Log; its lines go the same way, through the host's logger.
+  if (!bound) host().logger.log('warn', TAG, `router not mounted: ${operation} ignored`);
   return bound;
 }
 

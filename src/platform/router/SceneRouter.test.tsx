@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { Text } from '../text';
 import { describe, expect, it } from 'vitest';
+import { host } from '../../host';
+import type { TestHost } from '../../host/test/createTestHost';
 import { Actions } from './Actions';
 import { SceneRouter, type SceneDefinition, type SceneScreenProps } from './SceneRouter';
 import { SceneStack } from './SceneStack';
@@ -43,6 +45,16 @@ describe('SceneStack', () => {
     expect(stack.currentKey()).toBe('home');
     stack.jump('d');
     expect(stack.current.stack.map((e) => e.key)).toEqual(['home', 'd']);
+  });
+
+  it('without a mounted router, an operation does nothing but leave a warning in the host log', () => {
+    expect(Actions.pop()).toBe(false);
+    expect(Actions.popTo('home')).toBe(false);
+    expect(Actions.currentScene()).toBeUndefined();
+    expect((host() as TestHost).logLines).toEqual([
+      { level: 'warn', tag: 'Actions', message: 'router not mounted: pop ignored' },
+      { level: 'warn', tag: 'Actions', message: 'router not mounted: popTo ignored' },
+    ]);
   });
 });
 
