@@ -90,7 +90,6 @@ const CROSS_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
 export const otherOriginPages = {
   reachable(url: string): Promise<boolean> {
     // The frame's own stand-in asks the network, as the phone's web view does for itself.
-    // eslint-disable-next-line no-restricted-globals
     return fetch(url, {
       mode: 'no-cors',
       credentials: 'omit',
