@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { openApp, resetSim, waitForConnectedApp } from './sim';
+
+interface BrowserHost {
+  ZorixForRN: { pushZorixLoginViewController(): void };
+}
+
+interface BrowserApp {
+  AppGlobals: Record<string, unknown>;
+  Actions: { replace(scene: string): void };
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test("the smart-home guide's button on Android hands over to the smart-home app's download page", async ({
+  page,
+  request,
+}) => {
+  // No app takes the hand-over in the browser, so the development host opens its download fallback.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloHost: BrowserHost }
+    ).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
+  );
+  await waitForConnectedApp(request);
+  // The guide asks the cloud when the main tab page mounts with the account's client ready.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp.AppGlobals
+            .isInitClientFinishSuccessful,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp.Actions.replace('tabScroll'),
+  );
+
+  await expect(page.getByText('音箱可以控制家里的智能设备了，去看看吧')).toBeVisible();
+  await page.getByText('下载Domora').click();
+  await expect(page.getByText('音箱可以控制家里的智能设备了，去看看吧')).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['http://127.0.0.1/static/smarthome-app/d/zh/download_guide.html']);
+});
