@@ -101,10 +101,10 @@ describe('push messages', () => {
 describe('web page pushes', () => {
   const page = 'https://promo.example.com/a';
 
-  async function sendWebPush(): Promise<void> {
+  async function sendWebPush(url = page): Promise<void> {
     await withStoredSpeaker();
     AppGlobals.xinDevId = 'x-40000001';
-    handler.onPushEvent({ push_id: 19, push_url: page, push_title: '活动' });
+    handler.onPushEvent({ push_id: 19, push_url: url, push_title: '活动' });
     await settle();
   }
 
@@ -124,6 +124,14 @@ describe('web page pushes', () => {
     await sendWebPush();
     expect(testHost.callsOf('RN', 'openURL')).toHaveLength(1);
     expect(testHost.logged('PushMessageHandler')).toContain(`directUrl ！supported = ${page}`);
+  });
+
+  it('logs an address the phone cannot open without its query', async () => {
+    testHost.answer('RN', 'checkTrustList', async () => false);
+    testHost.answer('RN', 'canOpenURL', async () => false);
+    await sendWebPush(`${page}?token=t-secret#code=c-secret`);
+    expect(testHost.logged('PushMessageHandler')).toContain(`directUrl ！supported = ${page}`);
+    expect(testHost.logged().join('\n')).not.toMatch(/t-secret|c-secret/);
   });
 
   it.each([

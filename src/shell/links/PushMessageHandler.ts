@@ -1,6 +1,7 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { DeviceStore } from '../../core/DeviceStore';
 import { Log } from '../../core/Log';
+import { logAddress } from '../../core/logAddress';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { joinFromNameOf, reportKeys } from '../../core/constants/reportKeys';
@@ -125,7 +126,7 @@ export class PushMessageHandler {
     RN.canOpenURL(url)
       .then((supported) => {
         if (!supported) {
-          Log.warn(TAG, `directUrl ！supported = ${url}`);
+          Log.warn(TAG, `directUrl ！supported = ${logAddress(url)}`);
           return undefined;
         }
         return RN.openURL(url);

@@ -84,6 +84,78 @@ describe('app intent links', () => {
     expect(buildAppIntentLink(paramData)).toBe(link);
   });
 
+  /** The entries of the link's intent blocks, as the phone reads them: name and decoded value. */
+  function intentBlocks(link: string): { address: string; blocks: Record<string, string>[] } {
+    const start = link.lastIndexOf('#');
+    const address = link.slice(0, start);
+    const blocks = link
+      .slice(start)
+      .split('#')
+      .filter(Boolean)
+      .map((block) => {
+        const entries: Record<string, string> = {};
+        for (const entry of block.split(';').slice(1)) {
+          const eq = entry.indexOf('=');
+          if (eq > 0) entries[entry.slice(0, eq)] = decodeURIComponent(entry.slice(eq + 1));
+        }
+        return entries;
+      });
+    return { address, blocks };
+  }
+
+  const INJECTED = 'x;component=com.evil/.Steal;end#Intent;package=com.evil;S.k=v;end';
+
+  it.each([
+    ['the fallback address', { fallback_url: `https://f/${INJECTED}` }],
+    ['the package', { package: INJECTED }],
+    ['the scheme', { intentScheme: INJECTED }],
+    ['the prefix', { prefix: `host/p${INJECTED}` }],
+  ])("keeps link data in %s of another app's intent from adding entries or blocks", (_label, hostile) => {
+    const paramData = {
+      prefix: 'host/p',
+      intentScheme: 'sch',
+      package: 'com.x',
+      fallback_url: 'https://f',
+      ...hostile,
+    };
+    const link = buildAppIntentLink(paramData) ?? '';
+    const { blocks } = intentBlocks(link);
+    expect(blocks).toHaveLength(1);
+    expect(Object.keys(blocks[0] ?? {})).toEqual(['scheme', 'package', 'S.browser_fallback_url']);
+    // Each value reaches the phone as it was given.
+    const [key, value] = Object.entries(hostile)[0] as [string, string];
+    const entry = { intentScheme: 'scheme', package: 'package', fallback_url: 'S.browser_fallback_url' }[key];
+    if (entry) expect(blocks[0]?.[entry]).toBe(value);
+  });
+
+  it.each([
+    ['the id', { id: `a"}${INJECTED}` }],
+    ['the url', { url: `https://s/"}${INJECTED}` }],
+    ['the extra text', { extraParam: `&x=1${INJECTED}` }],
+    ['the fallback address', { fallback_url: `https://f${INJECTED}` }],
+  ])('keeps link data in %s of the store intent inside its place', (_label, hostile) => {
+    const link =
+      buildAppIntentLink({ id: 'a', type: 1, url: 'https://s/x', fallback_url: 'https://f', ...hostile }) ??
+      '';
+    const { address, blocks } = intentBlocks(link);
+    expect(blocks).toHaveLength(1);
+    expect(Object.keys(blocks[0] ?? {})).toEqual(['scheme', 'package', 'S.browser_fallback_url']);
+    expect(blocks[0]?.package).toBe('com.bazari.client');
+    const launch = address.slice(STORE_PULL_UP_PREFIX.length);
+    const json = launch.slice(0, launch.lastIndexOf('}') + 1);
+    expect(Object.keys(JSON.parse(decodeURIComponent(json)) as object)).toEqual(['id', 'type', 'url']);
+  });
+
+  it('encodes a value beyond ASCII, and a lone surrogate as the replacement character', () => {
+    const link = buildAppIntentLink({
+      prefix: 'h',
+      intentScheme: 's',
+      package: 'p',
+      fallback_url: 'https://f/音\ud800',
+    });
+    expect(link).toContain('S.browser_fallback_url=https://f/%E9%9F%B3%EF%BF%BD;end');
+  });
+
   it.each([
     [{ id: 'a', type: 3, url: 'u', fallback_url: 'f' }, 'jumpBazari type paramData is error'],
     [{ id: 'a', type: 1, fallback_url: 'f' }, 'jumpBazari type paramData is error'],

@@ -10,9 +10,35 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** A launch-data field: the name and the value as a quoted text, the value inserted as it stands. */
+/**
+ * Text of the intent's address part (before "#Intent;"): a "#" would start another intent block, so it is
+ * percent-encoded; the rest stands as it is.
+ */
+function addressText(value: unknown): string {
+  return text(value).replace(/#/g, '%23');
+}
+
+/** One character as UTF-8 percent escapes; a lone surrogate becomes the replacement character. */
+function percentEncoded(character: string): string {
+  try {
+    return encodeURIComponent(character);
+  } catch {
+    return '%EF%BF%BD';
+  }
+}
+
+/**
+ * A value of the "#Intent;…;end" block. The phone decodes each value, so every character that could end the
+ * value, start another entry or block, or change the decoding (";", "#", "%", blanks, quotes, controls and
+ * everything beyond ASCII) is percent-encoded: link data can add no component, package or second block.
+ */
+function intentValue(value: unknown): string {
+  return text(value).replace(/[;#%"'<>\\^`{|}]|[^!-~]/gu, percentEncoded);
+}
+
+/** A launch-data field: the name and the value as a quoted JSON text, so the value cannot leave its quotes. */
 function field(name: string, value: unknown): string {
-  return `"${name}":"${text(value)}"`;
+  return `"${name}":${addressText(JSON.stringify(text(value)))}`;
 }
 
 function isStoreType(value: unknown, wanted: 1 | 2): boolean {
@@ -57,8 +83,8 @@ function storePullUpLink(paramData: LinkParamData): string | undefined {
     return undefined;
   }
   launch += '}';
-  if (holds(paramData, 'extraParam')) launch += text(paramData.extraParam);
-  return `${launch}${STORE_INTENT_TAIL}${text(paramData.fallback_url)};end`;
+  if (holds(paramData, 'extraParam')) launch += addressText(paramData.extraParam);
+  return `${launch}${STORE_INTENT_TAIL}${intentValue(paramData.fallback_url)};end`;
 }
 
 /** Another app's intent for {prefix, intentScheme, package, fallback_url, substitutes?}. */
@@ -68,8 +94,8 @@ function otherAppLink(paramData: LinkParamData): string {
   // The substitute is matched as plain text (never as a pattern) and each match becomes an encoded quote.
   if (substitutes !== '' && prefix.includes(substitutes)) prefix = prefix.split(substitutes).join('%22');
   return (
-    `intent://${prefix}#Intent;scheme=${text(paramData.intentScheme)};package=${text(paramData.package)}` +
-    `;S.browser_fallback_url=${text(paramData.fallback_url)};end`
+    `intent://${addressText(prefix)}#Intent;scheme=${intentValue(paramData.intentScheme)}` +
+    `;package=${intentValue(paramData.package)};S.browser_fallback_url=${intentValue(paramData.fallback_url)};end`
   );
 }
 

@@ -251,10 +251,12 @@ describe('address watch', () => {
     testHost.answer('RN', 'canOpenURL', canOpen);
     testHost.answer('RN', 'openURL', open);
     await openPage();
-    navigate('https://bazari.tunelo.test/app/3');
+    navigate('https://bazari.tunelo.test/app/3?token=t-secret');
     await settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    // The address is logged without its query.
     expect(testHost.logged('WenViewRN')).toContain(`${line}https://bazari.tunelo.test/app/3`);
+    expect(testHost.logged().join('\n')).not.toContain('t-secret');
     expect(unhandled).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { joinFromNameOf, reportKeys } from '../../core/constants/reportKeys';
 import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
+import { logAddress } from '../../core/logAddress';
 import { RN } from '../../core/RN';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
@@ -327,13 +328,13 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
       RN.canOpenURL(url)
         .then((supported) => {
           if (!supported) {
-            Log.info(TAG, `directUrl ！supported = ${url}`);
+            Log.info(TAG, `directUrl ！supported = ${logAddress(url)}`);
             return;
           }
-          Log.info(TAG, `directUrl open ${url}`);
+          Log.info(TAG, `directUrl open ${logAddress(url)}`);
           return RN.openURL(url);
         })
-        .catch(() => Log.warn(TAG, `directUrl err = ${url}`));
+        .catch(() => Log.warn(TAG, `directUrl err = ${logAddress(url)}`));
     }
     const { pageKey } = this.props;
     if (
