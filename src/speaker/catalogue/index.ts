@@ -1,7 +1,11 @@
 import type { SpeakerModelCatalogue } from '../../cloud/home/speakerCatalogue';
 import { registerSpeakerManagers, type SupportDeviceCatalogue } from '../../core/SpeakerManagers';
+import { registerSpeakerServices } from '../SpeakerServices';
+import { DevicesCapability } from './DevicesCapability';
 import { SupportDeviceSingleton } from './SupportDeviceSingleton';
 
+export { DevicesCapability } from './DevicesCapability';
+export type { DeviceCapabilityValues } from './DevicesCapability';
 export { SupportDeviceSingleton } from './SupportDeviceSingleton';
 export type { IconKind, IconResult, MediaSource } from './SupportDeviceSingleton';
 export type {
@@ -26,5 +30,12 @@ registerSpeakerManagers({
     getAppEnvironment: () => SupportDeviceSingleton.getAppEnvironment(),
     getSupportDeviceLocalData: () => SupportDeviceSingleton.getSupportDeviceLocalData(),
     getSupportDeviceCloudData: () => SupportDeviceSingleton.getSupportDeviceCloudData(),
+  },
+});
+
+// The device list hands every new current speaker to the capabilities.
+registerSpeakerServices({
+  capabilities: {
+    setCurrentDeviceEnabled: (device) => DevicesCapability.ShareInstance().setCurrentDeviceEnabled(device),
   },
 });
