@@ -217,6 +217,8 @@ describe('what leaves the app', () => {
     ['password', 'password'],
     ['voipPwd', 'password'],
     ['appSecret', 'secret'],
+    ['IOT_OPERATION_APP_SECURITY', 'secret'],
+    ['FILE_NAME_DIGEST_KEY', 'key'],
     ['secretKey', 'key'],
     ['privateKey', 'key'],
   ])('masks %s (%s) at any depth', (field) => {

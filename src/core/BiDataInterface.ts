@@ -33,8 +33,8 @@ const CONTENT_TOKENS = new Set([
 ]);
 /** Codes and keys that let someone in: log-in, SMS and link codes; secret, private and signing keys. */
 const CREDENTIAL_CODE = /(auth|sms|verify|verification|login|bind|kugou)code$/;
-const CREDENTIAL_KEY = /(secret|private|sign|signing|app|access|session|encrypt|encryption)key$/;
-const SECRET = /password|passwd|pwd$|secret/;
+const CREDENTIAL_KEY = /(secret|private|sign|signing|app|access|session|encrypt|encryption|digest)key$/;
+const SECRET = /password|passwd|pwd$|secret|security$/;
 
 /** Whether a field holds a credential (account, access, client, music-service or speaker token, code, password, key). */
 function isCredentialField(key: string): boolean {

@@ -83,7 +83,8 @@ export interface NavigationBarOptions {
  * before the outer one, so a screen drawn inside another that is mounting in the same drawing waits for
  * it, and its mount and mounted steps run after the outer screen's, once per mount. The back key thus
  * goes to the inner screen and the page-enter reports come outer first. Nothing is registered while a
- * screen object is created, so a creation the framework throws away leaves nothing behind.
+ * screen object is created, so a creation the framework throws away leaves nothing behind. The base
+ * reads the holding screen through `contextType`; a screen does not set its own.
  */
 export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = object> extends Component<
   P,
