@@ -4,6 +4,7 @@ import { Text } from '../platform/text';
 import { Actions, type SceneScreenProps } from '../platform/router';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { str } from '../core/str';
+import { isAndroid } from '../host';
 
 /** One line per property: functions by name, records as JSON text (a record that cannot be written shows so). */
 function describeProps(props: Record<string, unknown>): string[] {
@@ -30,6 +31,8 @@ export function PlaceholderScene(props: SceneScreenProps) {
   const lines = useMemo(() => describeProps(props), [props]);
 
   useEffect(() => {
+    // The hardware back key is Android's, as for every other screen.
+    if (!isAndroid()) return undefined;
     const registration = HardwareBack.addHandler(() => {
       Actions.pop();
       return true;

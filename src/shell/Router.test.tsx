@@ -90,6 +90,18 @@ describe('AppRouter', () => {
     expect(Actions.currentScene()).toBe('appStartPage');
   });
 
+  it("a placeholder on iOS takes no back key: the key is Android's", () => {
+    installHost(createTestHost({ platform: 'ios' }));
+    render(<AppRouter />);
+    act(() => Actions.push('SoundSettingMore'));
+    act(() => {
+      HardwareBack.press();
+    });
+    expect(Actions.currentScene()).toBe('SoundSettingMore');
+    act(() => screen.getByRole('button', { name: str('musicBlocklist.goBack') }).click());
+    expect(Actions.currentScene()).toBe('appStartPage');
+  });
+
   it('opens MusicPlay above the stack', () => {
     render(<AppRouter showStartPage="AppstartPage" />);
     act(() => Actions.push('About'));

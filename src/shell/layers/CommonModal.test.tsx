@@ -230,3 +230,23 @@ describe('CommonModal content forms', () => {
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
 });
+
+describe('CommonModal as a dialog', () => {
+  it.each([
+    ['its title', { title: '删除歌单', tipTextStr: '确定删除吗？' }, '删除歌单'],
+    ['its tip without a title', { tipTextStr: '确定删除吗？' }, '确定删除吗？'],
+    ['the text of its own panel', { isCustomize: true, contentView: <Text>选择音色</Text> }, '选择音色'],
+  ])('is named by %s', (_case, props: Partial<CommonModalProps>, name) => {
+    render(<CommonModal visible {...props} />);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('takes the focus on its buttons, never on the backdrop', () => {
+    render(<CommonModal visible title="标题" tipTextStr="内容" />);
+    const backdrop = screen.getByTestId('common-modal-backdrop');
+    expect(backdrop.getAttribute('tabindex')).toBe('-1');
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    for (const button of screen.getAllByRole('button')) expect(button.getAttribute('tabindex')).toBe('0');
+    expect(document.activeElement).not.toBe(backdrop);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text, TextInput } from '../../platform/text';
 import { limits } from '../../core/constants/limits';
@@ -204,6 +204,15 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
     };
   }, [W, colours.divider]);
 
+  // The dialog's accessible name: its title, else its tip text, else whatever text its panel shows.
+  const panelId = useId();
+  const tipName = typeof props.tipTextStr === 'string' ? props.tipTextStr : '';
+  const dialogName = hasTitle
+    ? { 'aria-label': props.title }
+    : tipName !== ''
+      ? { 'aria-label': tipName }
+      : { 'aria-labelledby': panelId };
+
   const renderTip = () => (
     <View>
       <Text style={[styles.tipText, { maxWidth: W - 80, color: colours.text }, props.tipTextStrStyle]}>
@@ -345,12 +354,15 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
   if (fixed.isCustomize) {
     panel = (
       <View style={[styles.bottomPlace, { paddingBottom: notched ? 87 : 4 }]} pointerEvents="box-none">
-        <View style={{ width: W - 8, maxHeight: maxPanelHeight }}>{props.contentView}</View>
+        <View nativeID={panelId} style={{ width: W - 8, maxHeight: maxPanelHeight }}>
+          {props.contentView}
+        </View>
       </View>
     );
   } else {
     const body = (
       <View
+        nativeID={panelId}
         style={[
           styles.panel,
           { width: isTextInput ? W - 8 : W - 32, maxHeight: maxPanelHeight, backgroundColor: colours.panel },
@@ -387,13 +399,22 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
   }
 
   return (
-    <Modal transparent visible={props.visible} animationType={fixed.animationType} onRequestClose={close}>
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType={fixed.animationType}
+      onRequestClose={close}
+      {...dialogName}
+    >
       <View style={styles.layer}>
+        {/* A tap beside the panel closes it; the keyboard and screen readers use the buttons and the back
+            key, so the backdrop takes no focus and draws no focus frame round the screen. */}
         <Pressable
           style={styles.backdrop}
           onPress={outsidePress}
-          accessibilityRole="button"
-          accessibilityLabel={str('skillTrainStrs.common_close')}
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
           testID="common-modal-backdrop"
         />
         {panel}

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../core/AppGlobals';
+import { AlertLayer } from '../../platform/alert';
 import { GlobalLoading } from './GlobalLoading';
 import { ToastComponent } from './ToastComponent';
 
@@ -19,14 +20,16 @@ const keepLoading = keepIn('LoadingComponent');
 const keepToast = keepIn('ToastComponent');
 
 /**
- * The two app-wide layers, drawn above the app by the root view: the loading layer and the toast. While
- * mounted they are the instances in `AppGlobals.LoadingComponent` and `AppGlobals.ToastComponent`.
+ * The app-wide layers, drawn above the app by the root view: the loading layer, the toast and the system
+ * alerts. While mounted the first two are the instances in `AppGlobals.LoadingComponent` and
+ * `AppGlobals.ToastComponent`; alerts are shown through `SystemAlert`.
  */
 export function GlobalLayers() {
   return (
     <>
       <GlobalLoading ref={keepLoading} />
       <ToastComponent ref={keepToast} />
+      <AlertLayer />
     </>
   );
 }

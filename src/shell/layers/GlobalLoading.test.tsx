@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { host } from '../../host';
 import type { TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { Util } from '../../core/Util';
+import { HardwareBack } from '../../platform/backHandler/HardwareBack';
 import { GlobalLayers } from './GlobalLayers';
 import { GlobalLoading } from './GlobalLoading';
 
@@ -42,5 +43,27 @@ describe('GlobalLoading', () => {
     act(() => AppGlobals.LoadingComponent?.show());
     pressBack();
     expect(Util.isLoadingViewShowing()).toBe(true);
+  });
+
+  it('takes the back key only while shown: the first press after a dismiss reaches the scene', () => {
+    // As in the browser build: a press that no window takes is the phone's back key.
+    const toBackKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') HardwareBack.press();
+    };
+    window.addEventListener('keydown', toBackKey);
+    const scene = vi.fn(() => true);
+    HardwareBack.addHandler(scene);
+    try {
+      render(<GlobalLayers />);
+      act(() => Util.startLoadingView());
+      pressBack();
+      expect(scene).not.toHaveBeenCalled();
+
+      act(() => Util.stopLoadingView());
+      pressBack();
+      expect(scene).toHaveBeenCalledTimes(1);
+    } finally {
+      window.removeEventListener('keydown', toBackKey);
+    }
   });
 });

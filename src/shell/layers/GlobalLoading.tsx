@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 import type { GlobalLoadingLayer } from '../../core/AppGlobals';
 import { Log } from '../../core/Log';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -9,9 +9,13 @@ const TAG = 'GlobalLoading';
 const W = ScreenMetrics.screenWidth;
 const H = ScreenMetrics.screenHeight;
 const SIDE = (72 * W) / 375;
+/** How long the dimmed screen takes to clear after the layer is dismissed. */
+const FADE_OUT_MS = 250;
 
 interface GlobalLoadingState {
   modalVisible: boolean;
+  /** The dimmed screen clearing after a dismiss; it takes neither touches nor the back key. */
+  fadingOut: boolean;
 }
 
 /**
@@ -22,7 +26,9 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
   /** Whether the back key may close the layer. */
   isCanBack = false;
 
-  override state: GlobalLoadingState = { modalVisible: false };
+  override state: GlobalLoadingState = { modalVisible: false, fadingOut: false };
+
+  private readonly fade = new Animated.Value(0);
 
   /** Mirrors the drawing state at once, before React redraws. */
   private shown = false;
@@ -46,8 +52,26 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
 
   private setModalVisible(visible: boolean): void {
     Log.info(TAG, `setModalVisible: ${visible}`);
+    const wasShown = this.shown;
     this.shown = visible;
-    this.setState({ modalVisible: visible });
+    this.fade.stopAnimation();
+    if (visible) {
+      this.setState({ modalVisible: true, fadingOut: false });
+      return;
+    }
+    // The modal window goes at once, and with it its hold on the back key; only its picture fades.
+    this.setState({ modalVisible: false, fadingOut: wasShown || this.state.fadingOut });
+    if (!wasShown) return;
+    this.fade.setValue(1);
+    Animated.timing(this.fade, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !this.shown) this.setState({ fadingOut: false });
+      },
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.fade.stopAnimation();
   }
 
   /** The back key and the system's close request: only with the flag set. */
@@ -56,19 +80,27 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
   };
 
   override render() {
+    // The modal window exists only while the layer is shown, so the back key is free from the moment of
+    // the dismiss, not from the end of a closing animation.
     return (
-      <Modal
-        transparent
-        animationType="fade"
-        visible={this.state.modalVisible}
-        onRequestClose={this.onRequestClose}
-      >
-        <View style={styles.backdrop} testID="global-loading">
-          <View style={styles.square}>
-            <LoadView style={styles.spinner} />
-          </View>
-        </View>
-      </Modal>
+      <>
+        {this.state.modalVisible ? (
+          <Modal transparent animationType="fade" visible onRequestClose={this.onRequestClose}>
+            <View style={styles.backdrop} testID="global-loading">
+              <View style={styles.square}>
+                <LoadView style={styles.spinner} />
+              </View>
+            </View>
+          </Modal>
+        ) : null}
+        {this.state.fadingOut ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: this.fade }]}
+            testID="global-loading-fade"
+          />
+        ) : null}
+      </>
     );
   }
 }

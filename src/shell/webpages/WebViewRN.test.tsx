@@ -361,3 +361,24 @@ describe('network', () => {
     expect(fakeWebView.props?.source.uri).toBe(PAGE);
   });
 });
+
+describe('a page that cannot be shown', () => {
+  it.each([
+    ['no address', { webUrl: undefined }, false],
+    ['an empty address', { webUrl: '' }, false],
+    ['a blank address', { webUrl: '  ' }, false],
+    ['a failed load', {}, true],
+  ])('with %s leaves the page area empty, without the spinner', async (_case, props, loads) => {
+    await openPage(props);
+    if (loads) {
+      expect(screen.getByTestId('web-page-loading')).toBeTruthy();
+      act(() =>
+        fakeWebView.props?.onError?.({ nativeEvent: { url: PAGE, description: 'page not reachable' } }),
+      );
+    }
+    expect(screen.getByTestId('web-page-empty')).toBeTruthy();
+    expect(screen.queryByTestId('web-page-loading')).toBeNull();
+    expect(screen.getByText('页面')).toBeTruthy();
+    expect(testHost.logged('WenViewRN').includes('webUrl is empty, nothing to load')).toBe(!loads);
+  });
+});

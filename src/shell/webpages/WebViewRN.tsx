@@ -158,8 +158,14 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
     return TAG;
   }
 
+  /** Whether the opener gave an address to load. */
+  private hasAddress(): boolean {
+    return typeof this.props.webUrl === 'string' && this.props.webUrl.trim() !== '';
+  }
+
   override componentDidMount(): void {
     super.componentDidMount();
+    if (!this.hasAddress()) Log.warn(TAG, 'webUrl is empty, nothing to load');
     this.networkListener = NetStateHelper.addNetInfoListener((online) => this.setNetWorkStatus(online));
     RN.networkType().then(
       (type) => this.setNetWorkStatus(type !== eventNames.NETWORK_NONE),
@@ -185,15 +191,16 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
         {this.renderStatusBar()}
         <View style={{ height: this.headerHeight() }} />
         {netState ? (
-          loadFailed ? (
-            <View style={styles.page} />
+          // A page that failed to load, or no address at all, leaves the page area empty.
+          loadFailed || !this.hasAddress() ? (
+            <View style={styles.page} testID="web-page-empty" />
           ) : (
             this.renderWebView()
           )
         ) : (
           <NetWorkNotAvailable />
         )}
-        {netState && !webLoadFinish ? this.loadingView(side) : null}
+        {netState && !webLoadFinish && !loadFailed && this.hasAddress() ? this.loadingView(side) : null}
         <View style={styles.bar}>
           {this.customNavigationBar(title, false, {
             statusBarStyle: barColour,
@@ -258,7 +265,7 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
 
   loadingView(side: number) {
     return (
-      <View style={styles.loading} pointerEvents="none">
+      <View style={styles.loading} pointerEvents="none" testID="web-page-loading">
         <LoadView style={{ width: side, height: side }} />
       </View>
     );
