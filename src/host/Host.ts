@@ -55,3 +55,40 @@ export interface Host {
   /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
   readonly hostEvents: EventChannel;
 }
+
+/** Members of the host that are values rather than modules of calls. */
+type HostValueName = 'platform' | 'startProps' | 'KSDeviceInfo' | 'logger' | 'hostEvents';
+
+/** The host modules the app calls, by their name on the host. */
+export type HostModuleName = Exclude<keyof Host, HostValueName>;
+
+/** The names of a host module's operations (of any of them, for a union of modules). */
+export type HostMethodName<M extends HostModuleName> = M extends HostModuleName
+  ? {
+      [K in keyof Host[M]]-?: Host[M][K] extends (...args: never[]) => unknown ? K : never;
+    }[keyof Host[M]] &
+      string
+  : never;
+
+/** Every host module once; a module added to `Host` fails the type-check until it is listed here. */
+const HOST_MODULES: Record<HostModuleName, true> = {
+  RN: true,
+  Client: true,
+  DB: true,
+  BiDataRnInterface: true,
+  dialog: true,
+  ZorixForRN: true,
+  KuGou: true,
+  KSShareModule: true,
+  PermissionsAndroid: true,
+  VandrModule: true,
+  SupportDevicesManager: true,
+  FlashScreenModule: true,
+  CallModule: true,
+  Testwave: true,
+  ErrorUtils: true,
+  StoreAlbum: true,
+};
+
+/** The names of the host modules, in one list. */
+export const HOST_MODULE_NAMES = Object.keys(HOST_MODULES) as readonly HostModuleName[];

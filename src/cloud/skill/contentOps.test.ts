@@ -167,7 +167,7 @@ describe('launch content and the current-speaker lookup', () => {
     expect(host.logged('skill')).toContain('current device not in list');
   });
 
-  it.each(['getAll', 'getConfig'])('ends silently when the store fails at %s', async (method) => {
+  it.each(['getAll', 'getConfig'] as const)('ends silently when the store fails at %s', async (method) => {
     const host = installSkillTestHost();
     await storeSpeakers(host, 'x-1');
     host.answer('DB', method, () => Promise.reject(new Error('store closed')));

@@ -1,5 +1,11 @@
 import { appChannel, EventChannel } from '../EventChannel';
-import type { Host, StartProps } from '../Host';
+import {
+  HOST_MODULE_NAMES,
+  type Host,
+  type HostMethodName,
+  type HostModuleName,
+  type StartProps,
+} from '../Host';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { KSDeviceInfo } from '../KSDeviceInfo';
 import type { LogLevel } from '../Logger';
@@ -9,23 +15,7 @@ import { DevDB } from '../dev/DevDB';
 import { HostEventPoster } from '../dev/HostEventPoster';
 import { memoryBackend } from '../dev/KeyValueBackend';
 
-export type HostModuleName =
-  | 'RN'
-  | 'Client'
-  | 'DB'
-  | 'BiDataRnInterface'
-  | 'dialog'
-  | 'ZorixForRN'
-  | 'KuGou'
-  | 'KSShareModule'
-  | 'PermissionsAndroid'
-  | 'VandrModule'
-  | 'SupportDevicesManager'
-  | 'FlashScreenModule'
-  | 'CallModule'
-  | 'Testwave'
-  | 'StoreAlbum'
-  | 'ErrorUtils';
+export type { HostModuleName } from '../Host';
 
 /** Directories the test host reports for the app's cache and files. */
 export const TEST_CACHE_DIRECTORY = '/test/cache';
@@ -67,9 +57,9 @@ export interface TestHost extends Host {
   /** The host's store, in memory. */
   readonly store: DevDB;
   /** Calls of one module, optionally of one method. */
-  callsOf(module: HostModuleName, method?: string): HostCall[];
+  callsOf<M extends HostModuleName>(module: M, method?: HostMethodName<M>): HostCall[];
   /** Answers later calls of `module.method` with `handler` (its return value, or the promise it returns). */
-  answer(module: HostModuleName, method: string, handler: Handler): void;
+  answer<M extends HostModuleName>(module: M, method: HostMethodName<M>, handler: Handler): void;
   /** Answers `Client.send` for one service key (and path prefix) with `handler(request)`. */
   answerRequest(serviceKey: string, handler: (request: HostRequest) => unknown, pathPrefix?: string): void;
   /** Posts a host event the way the platform's host does. */
@@ -192,23 +182,11 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
   return {
     platform,
     startProps: options.startProps ?? {},
-    RN: recorded('RN'),
-    Client: recorded('Client'),
-    DB: recorded('DB'),
+    ...(Object.fromEntries(HOST_MODULE_NAMES.map((name) => [name, recorded(name)])) as Pick<
+      Host,
+      HostModuleName
+    >),
     KSDeviceInfo: deviceInfo,
-    BiDataRnInterface: recorded('BiDataRnInterface'),
-    dialog: recorded('dialog'),
-    ZorixForRN: recorded('ZorixForRN'),
-    KuGou: recorded('KuGou'),
-    KSShareModule: recorded('KSShareModule'),
-    PermissionsAndroid: recorded('PermissionsAndroid'),
-    VandrModule: recorded('VandrModule'),
-    SupportDevicesManager: recorded('SupportDevicesManager'),
-    FlashScreenModule: recorded('FlashScreenModule'),
-    CallModule: recorded('CallModule'),
-    Testwave: recorded('Testwave'),
-    StoreAlbum: recorded('StoreAlbum'),
-    ErrorUtils: recorded('ErrorUtils'),
     logger: { log: (level, tag, message) => void logLines.push({ level, tag, message }) },
     hostEvents,
     calls,
