@@ -2,19 +2,24 @@ import { randomBytes } from 'node:crypto';
 import { ok } from '../answers';
 import { refuseUnsigned, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
+import type {
+  DomainSubInfo,
+  MusicSubscriptionAnswer,
+  OrderAnswer,
+  OrderRecordInfo,
+  OrderRecordsAnswer,
+  OrderResultAnswer,
+  OrderServiceResult,
+  ProductDetailAnswer,
+  ProductInfo,
+  SubInfo,
+  SubscriptionAnswer,
+  UserConfigAnswer,
+} from '../../src/cloud/music/memberOrderOps';
+import { MEMBER_FIXTURE as FIXTURE } from '../fixtures/member';
+import type { SimState } from '../SimState';
 import { paymentRecords } from './musicRoutes';
 import { listParam, record, text } from '../values';
-
-type Item = Record<string, unknown>;
-
-interface MemberFixture {
-  subscriptions: Record<string, Item[]>;
-  hadVIPs: Item;
-  productPageInfos: Item[];
-  upgrades: Record<string, Item>;
-  promotion: Item[];
-}
 
 /** An order the simulated music service took. No money moves: a payment only marks it paid. */
 export interface SimOrder {
@@ -22,13 +27,15 @@ export interface SimOrder {
   userId: string;
   productCode: string;
   productName: string;
+  productType: string;
   orderType: string;
   amount: string;
   /** The request id the account kit's payment refers to. */
   requestId: string;
   /** The speaker serial the order was made for, when one was given. */
   speakerSn: string;
-  createdAt: string;
+  /** UTC "yyyyMMddHHmmss". */
+  orderTime: string;
   charged: false;
 }
 
@@ -38,10 +45,11 @@ interface MemberState {
   cancelledRenewals: Map<string, Set<string>>;
 }
 
-const FIXTURE = readJson<MemberFixture>(new URL('../fixtures/member.json', import.meta.url));
-const SUCCESS = { resultCode: '000000', resultMessage: 'success' };
+const SUCCESS: OrderServiceResult = { resultCode: '000000', resultMessage: 'success' };
 /** The order service's answer to an unknown product. */
 export const CREATE_ORDER_SYSTEM_ERROR = '131517';
+/** Product types of the Hi-Res memberships, listed under the order type "hires". */
+const HI_RES_PRODUCT_TYPES = new Set(['9', '11']);
 
 export function memberState(state: SimState): MemberState {
   return state.feature<MemberState>('member', () => ({ orders: [], cancelledRenewals: new Map() }));
@@ -56,46 +64,68 @@ function signed(form: MusicDigestForm, handler: SimHandler): SimHandler {
   return (ctx) => refuseUnsigned(ctx, form, 'account') ?? handler(ctx);
 }
 
-function subscriptionsFor(ctx: SimContext, domain: string): Item[] {
+/** UTC "yyyyMMddHHmmss". */
+function orderTime(date: Date): string {
+  return date.toISOString().replace(/[-:T]/g, '').slice(0, 14);
+}
+
+function subscriptionsFor(ctx: SimContext, domain: string): SubInfo[] {
   const cancelled = memberState(ctx.state).cancelledRenewals.get(ctx.account.userId) ?? new Set();
-  return (FIXTURE.subscriptions[domain] ?? []).map((s) => {
-    const copy = structuredClone(s);
-    if (cancelled.has(text(record(copy.productInfo).productType))) copy.renewFlag = '0';
-    return copy;
+  const subscriptions: Record<string, SubInfo[] | undefined> = FIXTURE.subscriptions;
+  return (subscriptions[domain] ?? []).map((s) => {
+    const held = structuredClone(s);
+    if (cancelled.has(held.productInfo.productType)) {
+      held.renewFlag = '0';
+      delete held.nextRenewTime;
+    }
+    return held;
   });
+}
+
+function domainSubInfo(ctx: SimContext, domainType: string): DomainSubInfo {
+  const subInfos = subscriptionsFor(ctx, domainType);
+  const expired: Record<string, SubInfo[] | undefined> = FIXTURE.expired;
+  const info: DomainSubInfo = {
+    domainType,
+    subInfos,
+    expiredSubInfos: structuredClone(expired[domainType] ?? []),
+    hadVIPs: structuredClone(FIXTURE.hadVIPs),
+  };
+  const renewing = subInfos.find((s) => s.renewFlag === '1');
+  if (renewing) info.renewSubInfo = structuredClone(renewing);
+  return info;
 }
 
 const subscriptionV1: SimHandler = (ctx) => {
   const subInfos = subscriptionsFor(ctx, '1');
-  return ok({ result: SUCCESS, subInfos, currentSubInfo: subInfos[0] ?? {} });
+  const answer: MusicSubscriptionAnswer = { result: SUCCESS, subInfos };
+  if (subInfos[0]) answer.currentSubInfo = subInfos[0];
+  return ok<MusicSubscriptionAnswer>(answer);
 };
 
 const subscriptionV4: SimHandler = (ctx) => {
   const domains = listParam(ctx.req.query.get('domainTypes'));
-  return ok({
+  return ok<SubscriptionAnswer>({
     result: SUCCESS,
-    domainSubInfos: domains.map((domainType) => ({
-      domainType,
-      subInfos: subscriptionsFor(ctx, domainType),
-      hadVIPs: structuredClone(FIXTURE.hadVIPs),
-    })),
+    domainSubInfos: domains.map((domainType) => domainSubInfo(ctx, domainType)),
   });
 };
 
 const productDetail: SimHandler = ({ req }) => {
   const types = listParam(req.query.get('productTypes'));
-  return ok({
+  return ok<ProductDetailAnswer>({
     result: SUCCESS,
     productPageInfos: FIXTURE.productPageInfos
-      .filter((p) => types.includes(text(p.productType)))
+      .filter((p) => types.includes(p.productType))
       .map((p) => structuredClone(p)),
   });
 };
 
-function findProduct(code: string): Item | undefined {
+function findProduct(code: string): ProductInfo | undefined {
   for (const page of FIXTURE.productPageInfos) {
-    for (const list of [page.norenewProductList, page.renewProductList]) {
-      const found = Array.isArray(list) ? list.map(record).find((p) => p.productCode === code) : undefined;
+    const lists = [page.norenewProductList, page.renewProductList, page.productInfoList];
+    for (const list of lists) {
+      const found = list?.find((p) => p.productCode === code);
       if (found) return found;
     }
   }
@@ -108,40 +138,51 @@ function ownsSpeakerWithSerial({ state, account }: SimContext, sn: string): bool
   );
 }
 
+function refusedOrder(resultMessage: string): SimAnswer {
+  return ok<OrderAnswer>({ result: { resultCode: CREATE_ORDER_SYSTEM_ERROR, resultMessage } });
+}
+
 /** Records the order and answers the pay information the account kit's payment takes. */
-function takeOrder(ctx: SimContext, product: Item | undefined, orderType: string): SimAnswer {
-  if (!product) {
-    return ok({ result: { resultCode: CREATE_ORDER_SYSTEM_ERROR, resultMessage: 'product unknown' } });
-  }
+function takeOrder(ctx: SimContext, product: ProductInfo | undefined, orderType: string): SimAnswer {
+  if (!product) return refusedOrder('product unknown');
   const deviceId = ctx.req.headers['x-deviceid'] ?? '';
   const speakerSn = deviceId.endsWith(';type=9') ? deviceId.slice(0, -';type=9'.length) : '';
   // An order for a speaker names it by serial: it must be one of the account's speakers.
-  if (speakerSn && !ownsSpeakerWithSerial(ctx, speakerSn)) {
-    return ok({
-      result: { resultCode: CREATE_ORDER_SYSTEM_ERROR, resultMessage: 'speaker not bound to this account' },
-    });
-  }
+  if (speakerSn && !ownsSpeakerWithSerial(ctx, speakerSn))
+    return refusedOrder('speaker not bound to this account');
   const order: SimOrder = {
     orderId: `o-${randomBytes(6).toString('hex')}`,
     userId: ctx.account.userId,
-    productCode: text(product.productCode ?? product.upgradeProductCode),
-    productName: text(product.productName),
+    productCode: product.productCode,
+    productName: product.productName,
+    productType: product.productType,
     orderType,
-    amount: text(product.price),
+    amount: product.discountPrice ?? product.price,
     requestId: `rq-${randomBytes(6).toString('hex')}`,
     speakerSn,
-    createdAt: new Date().toISOString(),
+    orderTime: orderTime(new Date()),
     charged: false,
   };
   memberState(ctx.state).orders.push(order);
-  return ok({
+  return ok<OrderAnswer>({
     result: SUCCESS,
     payInfo: {
-      orderId: order.orderId,
-      requestId: order.requestId,
-      productName: order.productName,
       amount: order.amount,
+      applicationID: '10086001',
+      country: 'CN',
       currency: 'CNY',
+      extReserved: order.orderId,
+      merchantId: 'm-tunelo-demo',
+      merchantName: 'Tunelo演示商户',
+      productDesc: product.productDesc ?? product.productName,
+      productName: order.productName,
+      requestId: order.requestId,
+      sdkChannel: 1,
+      serviceCatalog: 'X6',
+      sign: randomBytes(16).toString('hex'),
+      tradeType: orderType === '2' ? 'toSign' : 'PAY',
+      url: '',
+      urlver: '2',
     },
   });
 }
@@ -151,43 +192,51 @@ const createOrder: SimHandler = (ctx) => {
   return takeOrder(ctx, findProduct(text(body.productCode)), text(body.orderType) || '1');
 };
 
-const upgradePrice: SimHandler = ({ req }) => {
-  const upgrade = FIXTURE.upgrades[req.query.get('upgradeType') ?? ''];
-  if (!upgrade) return ok({ result: { resultCode: '131404', resultMessage: 'no upgrade' } });
-  return ok({ result: SUCCESS, priceInfo: structuredClone(upgrade) });
-};
+function upgradeOf(type: string): ProductInfo | undefined {
+  const upgrades: Record<string, ProductInfo | undefined> = FIXTURE.upgrades;
+  return upgrades[type];
+}
+
+/** The upgrade price query has no reader in the app: it answers whether the upgrade is on offer. */
+const upgradePrice: SimHandler = ({ req }) =>
+  ok<OrderResultAnswer>({
+    result: upgradeOf(req.query.get('upgradeType') ?? '')
+      ? SUCCESS
+      : { resultCode: '131404', resultMessage: 'no upgrade' },
+  });
 
 const upgrade: SimHandler = (ctx) => {
   const body = record(ctx.req.body);
-  const found = FIXTURE.upgrades[text(body.upgradeType)];
-  const product = found && found.upgradeProductCode === text(body.upgradeProductCode) ? found : undefined;
+  const found = upgradeOf(text(body.upgradeType));
+  const product = found && found.productCode === text(body.upgradeProductCode) ? found : undefined;
   return takeOrder(ctx, product, 'upgrade');
 };
 
-const userConfig: SimHandler = () => ok({ result: SUCCESS, content: structuredClone(FIXTURE.promotion) });
+const userConfig: SimHandler = () =>
+  ok<UserConfigAnswer>({ result: SUCCESS, content: structuredClone(FIXTURE.promotion) });
 
-/** The account's orders, newest first; an order counts as paid once the account kit's payment names it. */
+/** The account's paid orders, newest first; "hires" lists the Hi-Res ones, an empty type the others. */
 const orderRecords: SimHandler = ({ req, state, account }) => {
   const paid = new Set(
     paymentRecords(state)
       .filter((p) => p.userId === account.userId)
       .map((p) => p.requestId),
   );
-  const wanted = req.query.get('orderType') ?? '';
+  const hiRes = (req.query.get('orderType') ?? '') === 'hires';
   const start = Number(req.query.get('start') ?? '0') || 0;
   const limit = Number(req.query.get('limit') ?? '100') || 100;
   const list = ordersOf(state, account.userId)
-    .filter((o) => wanted === '' || (wanted === 'hires') === o.productCode.startsWith('pc-hires'))
+    .filter((o) => paid.has(o.requestId) && HI_RES_PRODUCT_TYPES.has(o.productType) === hiRes)
     .reverse()
     .slice(start, start + limit)
-    .map((o) => ({
-      orderId: o.orderId,
+    .map((o): OrderRecordInfo => ({
+      id: o.orderId,
       productName: o.productName,
-      amount: o.amount,
-      createTime: o.createdAt,
-      status: paid.has(o.requestId) ? 'paid' : 'created',
+      productType: o.productType,
+      productPrice: o.amount,
+      orderTime: o.orderTime,
     }));
-  return ok({ result: SUCCESS, orderRecordInfoList: list });
+  return ok<OrderRecordsAnswer>({ result: SUCCESS, orderRecordInfoList: list });
 };
 
 const cancelRenewal: SimHandler = ({ req, state, account }) => {
@@ -196,7 +245,7 @@ const cancelRenewal: SimHandler = ({ req, state, account }) => {
   const own = all.get(account.userId) ?? new Set<string>();
   own.add(type);
   all.set(account.userId, own);
-  return ok({ result: SUCCESS });
+  return ok<OrderResultAnswer>({ result: SUCCESS });
 };
 
 /** Subscriptions, products on sale, orders, renewals and upgrades of the music service. */

@@ -43,6 +43,130 @@ export interface UpgradeInput {
   upgradeProductCode?: unknown;
 }
 
+/** The result part of the music service's answers: "000000" on success. */
+export interface OrderServiceResult {
+  resultCode: string;
+  resultMessage: string;
+}
+
+/** A product on sale. */
+export interface ProductInfo {
+  /** The key an order names. */
+  productCode: string;
+  productName: string;
+  productType: string;
+  /** Yuan, a number or numeric text; `discountPrice` only when discounted. */
+  price: string;
+  discountPrice?: string;
+  /** The terms shown beside the renewal check box. */
+  productDesc?: string;
+  /** A line under the name on Hi-Res rows. */
+  promotionDesc?: string;
+  /** "1" when buying it signs an automatic renewal. */
+  canRenewFlag?: string;
+  /** "1" draws the tag `tagValue`. */
+  tagType?: string;
+  tagValue?: string;
+}
+
+/** One subscription of the user. */
+export interface SubInfo {
+  productInfo: ProductInfo;
+  /** "1" when it renews automatically. */
+  renewFlag: string;
+  /** End of validity, UTC "yyyyMMddHHmmss". */
+  validDate: string;
+  /** Of the automatic renewal: the next renewal, UTC "yyyyMMddHHmmss". */
+  nextRenewTime?: string;
+}
+
+/** The user's subscriptions of one kind ("1" music, "2" audio books, "6" Hi-Res). */
+export interface DomainSubInfo {
+  domainType: string;
+  subInfos: SubInfo[];
+  expiredSubInfos?: SubInfo[];
+  renewSubInfo?: SubInfo;
+  /** "1" when the user holds or once held that membership. */
+  hadVIPs: { vipFlag: string; hiResVipFlag: string; hiResPLUSVipFlag: string };
+}
+
+export interface SubscriptionAnswer {
+  result: OrderServiceResult;
+  domainSubInfos?: DomainSubInfo[];
+}
+
+/** The older subscription query, for the music kind alone. */
+export interface MusicSubscriptionAnswer {
+  result: OrderServiceResult;
+  currentSubInfo?: SubInfo;
+  subInfos?: SubInfo[];
+}
+
+/** A page of products on sale: music pages list one-off and renewing products, Hi-Res pages one list. */
+export interface ProductPageInfo {
+  productType: string;
+  norenewProductList?: ProductInfo[];
+  renewProductList?: ProductInfo[];
+  productInfoList?: ProductInfo[];
+}
+
+export interface ProductDetailAnswer {
+  result: OrderServiceResult;
+  productPageInfos?: ProductPageInfo[];
+}
+
+/** The payment details of an order, which the app reshapes for the account kit's payment. */
+export interface OrderPayInfo {
+  amount: string;
+  applicationID: string;
+  country: string;
+  currency: string;
+  extReserved: string;
+  merchantId: string;
+  merchantName: string;
+  productDesc: string;
+  productName: string;
+  requestId: string;
+  sdkChannel: number;
+  serviceCatalog: string;
+  sign: string;
+  tradeType: string;
+  url: string;
+  urlver: string;
+}
+
+/** The answer of an order creation or an upgrade. */
+export interface OrderAnswer {
+  result: OrderServiceResult;
+  payInfo?: OrderPayInfo;
+}
+
+/** The promotion content of the membership offer. */
+export interface UserConfigAnswer {
+  result: OrderServiceResult;
+  content?: { marketContentInfo: { contentName: string } }[];
+}
+
+/** One order of the order history. */
+export interface OrderRecordInfo {
+  id: string;
+  productName: string;
+  productType: string;
+  productPrice: string;
+  /** UTC "yyyyMMddHHmmss". */
+  orderTime: string;
+}
+
+export interface OrderRecordsAnswer {
+  result: OrderServiceResult;
+  orderRecordInfoList?: OrderRecordInfo[];
+}
+
+/** The answer of the renewal cancellation and of the upgrade price query (whose fields no screen reads). */
+export interface OrderResultAnswer {
+  result: OrderServiceResult;
+}
+
 interface OrderCall {
   operation: string;
   method: 'GET' | 'POST';

@@ -253,7 +253,10 @@ describe('memberships against the simulated cloud', () => {
     )) as {
       payInfo: { requestId: string; amount: string; productName: string };
     };
-    expect(order).toMatchObject({ ...SUCCESS, payInfo: { amount: '12.00' } });
+    expect(order).toMatchObject({
+      ...SUCCESS,
+      payInfo: { amount: '12.00', applicationID: expect.any(String), urlver: '2' },
+    });
     expect(ordersOf(app.sim.state, 'u-10000001')).toEqual([
       expect.objectContaining({ productCode: 'pc-music-month', speakerSn: 'SN0000000001', charged: false }),
     ]);
@@ -274,21 +277,47 @@ describe('memberships against the simulated cloud', () => {
       answerOf((cb) =>
         memberOrderOps.getOrderInfoRecords({ cursor: '', limit: '100', start: '0', orderType: '' }, cb),
       ),
-    ).resolves.toMatchObject({
-      orderRecordInfoList: [{ productName: '音乐会员连续包月', status: 'paid' }],
+    ).resolves.toEqual({
+      ...SUCCESS_ANSWER,
+      orderRecordInfoList: [
+        {
+          id: expect.any(String),
+          productName: '音乐会员连续包月',
+          productType: '1',
+          productPrice: '12.00',
+          orderTime: expect.stringMatching(/^\d{14}$/),
+        },
+      ],
     });
+    await expect(
+      answerOf((cb) =>
+        memberOrderOps.getOrderInfoRecords({ cursor: '1', limit: '100', start: '0', orderType: 'hires' }, cb),
+      ),
+    ).resolves.toMatchObject({ orderRecordInfoList: [] });
   });
 
   it('answers subscriptions by domain and ends an automatic renewal', async () => {
     await expect(answerOf((cb) => memberOrderOps.getSubscriptionV4('1', cb))).resolves.toMatchObject({
-      domainSubInfos: [{ domainType: '1', subInfos: [{ renewFlag: '1' }], hadVIPs: { vipFlag: '1' } }],
+      domainSubInfos: [
+        {
+          domainType: '1',
+          subInfos: [{ renewFlag: '1', validDate: '20270131155959', productInfo: { productType: '1' } }],
+          renewSubInfo: { nextRenewTime: '20270131000000', productInfo: { productCode: 'pc-music-month' } },
+          hadVIPs: { vipFlag: '1', hiResVipFlag: '1', hiResPLUSVipFlag: '0' },
+        },
+      ],
+    });
+    await expect(
+      answerOf((cb) => memberOrderOps.getProductDetailArray(['9'], '', cb)),
+    ).resolves.toMatchObject({
+      productPageInfos: [{ productType: '9', productInfoList: [{ productCode: 'pc-hires-1m' }, {}] }],
     });
     await expect(answerOf((cb) => memberOrderOps.cancelSubscription('1', cb))).resolves.toMatchObject(
       SUCCESS,
     );
-    await expect(answerOf((cb) => memberOrderOps.getSubscription(cb))).resolves.toMatchObject({
-      subInfos: [{ renewFlag: '0' }],
-    });
+    const after = await answerOf((cb) => memberOrderOps.getSubscription(cb));
+    expect(after).toMatchObject({ subInfos: [{ renewFlag: '0' }], currentSubInfo: { renewFlag: '0' } });
+    expect((after as { subInfos: object[] }).subInfos[0]).not.toHaveProperty('nextRenewTime');
     await expect(answerOf((cb) => memberOrderOps.getUserConfig(['2'], '111906', cb))).resolves.toMatchObject({
       content: [{ marketContentInfo: { contentName: '首月仅需1元' } }],
     });
@@ -297,9 +326,7 @@ describe('memberships against the simulated cloud', () => {
   it('prices and orders an upgrade, and refuses an unknown product with the system-failure code', async () => {
     await expect(
       answerOf((cb) => memberOrderOps.subscriptionByUpgrade({ upgradeType: '2' }, cb)),
-    ).resolves.toMatchObject({
-      priceInfo: { upgradeProductCode: 'up-super' },
-    });
+    ).resolves.toEqual(SUCCESS_ANSWER);
     await expect(
       answerOf((cb) =>
         memberOrderOps.subscriptionUpgrade({ upgradeType: '2', upgradeProductCode: 'up-super' }, cb),
