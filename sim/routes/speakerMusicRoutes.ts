@@ -1,23 +1,26 @@
+import type { MusicSongItem } from '../../src/cloud/music/musicColumnOps';
+import type {
+  AccountLinkAnswer,
+  KuGouLinkInfo,
+  KugouVoucherAnswer,
+  KugouVoucherStatus,
+  PreferenceEntry,
+  SingerRecord,
+  SpeakerAlbumHit,
+  SpeakerMusicAnswer,
+  SpeakerMusicPage,
+  SpeakerPlayList,
+  SpeakerSongDetail,
+} from '../../src/cloud/skill/speakerMusicOps';
 import { ok } from '../answers';
+import { SPEAKER_MUSIC_FIXTURE as FIXTURE } from '../fixtures/speakerMusic';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
+import type { SimState } from '../SimState';
 import type { SimSpeaker } from '../SimSpeaker';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
 import { copy, record, text, texts } from '../values';
 
 type Card = Record<string, unknown>;
-
-interface SpeakerMusicFixture {
-  songs: Card[];
-  albums: (Card & { albumId: string; programs: string[] })[];
-  homepage: { zones: (Card & { programs: string[] })[] };
-  topics: (Card & { id: string; albums: string[] })[];
-  artists: Card[];
-  genres: string[];
-  history: string[];
-  kugouMember: Card;
-  vouchers: Record<string, string>;
-}
 
 interface PlayList {
   cards: Card[];
@@ -26,10 +29,11 @@ interface PlayList {
 }
 
 interface AccountMusic {
+  /** Chosen genre and singer ids. */
   genres: string[];
-  artists: string[];
+  singers: string[];
   songBlocklist: string[];
-  artistBlocklist: string[];
+  singerBlocklist: string[];
   history: string[];
   /** The linked KuGou user, when the account has linked one. */
   kugou?: { cpUserId: string };
@@ -41,7 +45,6 @@ interface SpeakerMusicState {
   vouchers: Map<string, string>;
 }
 
-const FIXTURE = readJson<SpeakerMusicFixture>(new URL('../fixtures/speakerMusic.json', import.meta.url));
 const MUSIC = '/v2/vexora/app/music';
 const CONTENT_QUERY = `${MUSIC}/audio/content/query`;
 const LIST_SYNC = `${MUSIC}/list/sync`;
@@ -49,9 +52,21 @@ const LINKS = '/v2/vexora/app/music-accountLinkings';
 /** Where the development host finds the KuGou login page of the simulated cloud. */
 const KUGOU_LOGIN_PAGE = 'http://127.0.0.1/static/kugou/login.html';
 const PAGE_SIZE = 20;
+/** `contentType` of a genre preference and of a singer preference. */
+const GENRE_PREFERENCE = '18';
+const SINGER_PREFERENCE = '3';
+const KUGOU_NOT_LOGGED_IN = 20104;
 
-function answer(code: number, msg: string, result?: unknown): SimAnswer {
-  return ok(result === undefined ? { code, msg } : { code, msg, result });
+function answer<R>(code: number, msg: string, result?: R): SimAnswer {
+  return ok<SpeakerMusicAnswer<R>>(result === undefined ? { code, msg } : { code, msg, result });
+}
+
+function failure(code: number, msg: string): SimAnswer {
+  return answer<never>(code, msg);
+}
+
+function done(): SimAnswer {
+  return answer<never>(0, 'success');
 }
 
 export function speakerMusicState(state: SimState): SpeakerMusicState {
@@ -68,9 +83,9 @@ export function accountMusic(state: SimState, userId: string): AccountMusic {
   if (!own) {
     own = {
       genres: [],
-      artists: [],
+      singers: [],
       songBlocklist: ['tk-sp-0004'],
-      artistBlocklist: [],
+      singerBlocklist: [],
       history: [...FIXTURE.history],
     };
     accounts.set(userId, own);
@@ -78,31 +93,37 @@ export function accountMusic(state: SimState, userId: string): AccountMusic {
   return own;
 }
 
-function song(token: string): Card | undefined {
-  const found = FIXTURE.songs.find((s) => s.token === token);
-  return found ? copy(found) : undefined;
+function songSeed(token: string) {
+  return FIXTURE.songs.find((s) => s.item.token === token);
 }
 
-function songs(tokens: string[]): Card[] {
-  return tokens.map(song).filter((s): s is Card => s !== undefined);
+function songs(tokens: string[]): MusicSongItem[] {
+  return tokens
+    .map((t) => songSeed(t)?.item)
+    .filter((s): s is MusicSongItem => s !== undefined)
+    .map(copy);
 }
 
-function page(list: unknown[], context: unknown): Card {
+/** One page of a list; the context is the offset of the page as text. */
+function page<T>(list: T[], context: unknown, extra: Partial<SpeakerMusicPage<T>> = {}): SpeakerMusicPage<T> {
   const start = Number(text(context) || '0') || 0;
   const programs = list.slice(start, start + PAGE_SIZE);
   const next = start + programs.length;
-  return { programs, context: String(next), more: next < list.length };
+  return { programs, total: list.length, more: next < list.length, context: String(next), ...extra };
 }
 
-function matches(card: Card, field: string, keyword: string): boolean {
-  return keyword !== '' && text(card[field]).includes(keyword);
+function matches(value: string, keyword: string): boolean {
+  return keyword !== '' && value.includes(keyword);
 }
 
 function albumPage(albumId: string, context: unknown): SimAnswer {
   const album = FIXTURE.albums.find((a) => a.albumId === albumId);
-  if (!album) return answer(228808, 'album offline');
-  const { programs, ...info } = copy(album);
-  return answer(0, 'success', { album: info, ...page(songs(programs), context) });
+  if (!album) return failure(228808, 'album offline');
+  return answer<SpeakerMusicPage>(
+    0,
+    'success',
+    page(songs(album.programs), context, { introduction: album.introduction, artistName: album.artistName }),
+  );
 }
 
 type ContentOperation = (
@@ -112,116 +133,131 @@ type ContentOperation = (
   speaker: SimSpeaker,
 ) => SimAnswer;
 
+function preferences(list: PreferenceEntry[], chosen: string[]): PreferenceEntry[] {
+  return list.map((p) => ({ ...copy(p), preferenceFlag: chosen.includes(p.contentId) ? '1' : '0' }));
+}
+
+const SINGER_PREFERENCES: PreferenceEntry[] = FIXTURE.singers.map((s) => ({
+  contentId: s.token,
+  contentName: s.title,
+  preferenceFlag: '0',
+  imgUrl: s.url,
+  contentType: s.contentType,
+}));
+
 /** The speaker-side music content, by the `apiKey` of the content query. */
 const CONTENT: Record<string, ContentOperation> = {
   albumDetail: (p) => albumPage(text(p.id), p.context),
   appTopicDetail: (p) => albumPage(text(p.id), p.context),
-  appHomepage: () =>
-    answer(0, 'success', {
-      zones: FIXTURE.homepage.zones.map(({ programs, ...zone }) => ({
-        ...copy(zone),
-        programs: songs(programs),
-      })),
-    }),
+  appHomepage: () => answer<SpeakerMusicPage>(0, 'success', page(songs(FIXTURE.homepage), '0')),
   appTopicMore: (p) => {
-    const topic = FIXTURE.topics.find((t) => t.id === text(p.id));
-    if (!topic) return answer(400, 'topic not found');
-    const albums = FIXTURE.albums
-      .filter((a) => topic.albums.includes(a.albumId))
-      .map(({ programs: _programs, ...album }) => copy(album));
-    return answer(0, 'success', { title: topic.title, ...page(albums, p.context) });
+    const rankings: Record<string, (typeof FIXTURE.rankings)['kestranoRank'] | undefined> = FIXTURE.rankings;
+    const list = rankings[text(p.column)];
+    if (!list) return failure(400, 'column not found');
+    const offset = Number(text(record(p.context).offset) || '0') || 0;
+    const programs = list
+      .slice(offset, offset + PAGE_SIZE)
+      .map(({ programs: tokens, ...ranking }) => ({ ...copy(ranking), programs: songs(tokens) }));
+    const next = offset + programs.length;
+    return answer<SpeakerMusicPage<Card>>(0, 'success', {
+      programs,
+      more: next < list.length,
+      context: { offset: next, hasMoreKestrano: next < list.length },
+    });
   },
-  SearchMusic: (p) =>
-    answer(
-      0,
-      'success',
-      page(
-        copy(
-          FIXTURE.songs.filter(
-            (s) => matches(s, 'title', text(p.keyword)) || matches(s, 'artistName', text(p.keyword)),
-          ),
-        ),
-        p.context,
-      ),
-    ),
-  SearchAlbum: (p) =>
-    answer(
-      0,
-      'success',
-      page(
-        FIXTURE.albums
-          .filter((a) => matches(a, 'title', text(p.keyword)))
-          .map(({ programs: _p, ...a }) => copy(a)),
-        p.context,
-      ),
-    ),
-  SearchArtist: (p) =>
-    answer(
-      0,
-      'success',
-      page(copy(FIXTURE.artists.filter((a) => matches(a, 'artistName', text(p.keyword)))), p.context),
-    ),
+  SearchMusic: (p) => {
+    const keyword = text(p.keyword);
+    const found = FIXTURE.songs
+      .map((s) => s.item)
+      .filter((s) => matches(s.title, keyword) || matches(s.artistName, keyword));
+    return answer<SpeakerMusicPage>(0, 'success', page(found.map(copy), p.context));
+  },
+  SearchAlbum: (p) => {
+    const found = FIXTURE.albums
+      .filter((a) => matches(a.albumName, text(p.keyword)))
+      .map((a): SpeakerAlbumHit => ({
+        albumId: a.albumId,
+        albumName: a.albumName,
+        artistName: a.artistName,
+        url: songSeed(a.programs[0] ?? '')?.item.url ?? '',
+      }));
+    return answer<SpeakerMusicPage<SpeakerAlbumHit>>(0, 'success', page(found, p.context));
+  },
+  SearchArtist: (p) => {
+    const found = FIXTURE.singers.filter((a) => matches(a.title, text(p.keyword))).map(copy);
+    return answer<SpeakerMusicPage<SingerRecord>>(0, 'success', page(found, p.context));
+  },
   queryGenrePreference: (_p, own) =>
-    answer(0, 'success', { genres: [...FIXTURE.genres], selected: [...own.genres] }),
+    answer<{ preferences: PreferenceEntry[] }>(0, 'success', {
+      preferences: preferences(FIXTURE.genres, own.genres),
+    }),
   queryArtistPreference: (_p, own) =>
-    answer(0, 'success', {
-      artists: copy(FIXTURE.artists.filter((a) => own.artists.includes(text(a.artistId)))),
+    answer<{ preferences: PreferenceEntry[] }>(0, 'success', {
+      preferences: preferences(SINGER_PREFERENCES, own.singers),
     }),
   addMusicPreference: (p, own) => {
-    const genres = texts(p.genres).filter((g) => FIXTURE.genres.includes(g));
-    const artists = texts(p.artistIds).filter((id) => FIXTURE.artists.some((a) => a.artistId === id));
-    if (genres.length === 0 && artists.length === 0) return answer(400, 'nothing to add');
-    own.genres = [...new Set([...own.genres, ...genres])];
-    own.artists = [...new Set([...own.artists, ...artists])];
-    return answer(0, 'success', {});
+    const ids = texts(p.contentIds);
+    const type = text(p.contentType);
+    if (type === GENRE_PREFERENCE) {
+      own.genres = ids.filter((id) => FIXTURE.genres.some((g) => g.contentId === id));
+    } else if (type === SINGER_PREFERENCE) {
+      own.singers = [...new Set(ids.filter((id) => FIXTURE.singers.some((s) => s.token === id)))];
+    } else {
+      return failure(400, 'contentType invalid');
+    }
+    return done();
   },
-  QuerySongBlocklist: (_p, own) => answer(0, 'success', { programs: songs(own.songBlocklist) }),
+  QuerySongBlocklist: (_p, own) => answer<MusicSongItem[]>(0, 'success', songs(own.songBlocklist)),
   DelSongBlocklist: (p, own) => {
-    const tokens = texts(p.tokens);
-    own.songBlocklist = own.songBlocklist.filter((t) => !tokens.includes(t));
-    return answer(0, 'success', {});
+    own.songBlocklist = own.songBlocklist.filter((t) => t !== text(p.token));
+    return done();
   },
   QueryArtistBlocklist: (_p, own) =>
-    answer(0, 'success', {
-      artists: copy(FIXTURE.artists.filter((a) => own.artistBlocklist.includes(text(a.artistId)))),
-    }),
+    answer<SingerRecord[]>(
+      0,
+      'success',
+      FIXTURE.singers.filter((s) => own.singerBlocklist.includes(s.token)).map(copy),
+    ),
   AddArtistBlocklist: (p, own) => {
-    const ids = texts(p.artistIds).filter((id) => FIXTURE.artists.some((a) => a.artistId === id));
-    if (ids.length === 0) return answer(400, 'artist not found');
-    own.artistBlocklist = [...new Set([...own.artistBlocklist, ...ids])];
-    return answer(0, 'success', {});
+    const token = text(p.token);
+    if (!FIXTURE.singers.some((s) => s.token === token)) return failure(400, 'artist not found');
+    own.singerBlocklist = [...new Set([...own.singerBlocklist, token])];
+    return done();
   },
   DelArtistBlocklist: (p, own) => {
-    const ids = texts(p.artistIds);
-    own.artistBlocklist = own.artistBlocklist.filter((id) => !ids.includes(id));
-    return answer(0, 'success', {});
+    own.singerBlocklist = own.singerBlocklist.filter((t) => t !== text(p.token));
+    return done();
   },
-  queryKestranoThirdId: (_p, _own, _ctx, speaker) => answer(0, 'success', `KS-${text(speaker.devInfo.sn)}`),
-  kuGouMemberInfo: (_p, own) =>
-    own.kugou
-      ? answer(0, 'success', { ...copy(FIXTURE.kugouMember), kgUserId: own.kugou.cpUserId })
-      : answer(20104, 'kugou not logged in'),
+  queryKestranoThirdId: (_p, _own, _ctx, speaker) => answer<string>(0, 'success', `KS-${speaker.devInfo.sn}`),
+  kuGouMemberInfo: (_p, own) => {
+    if (!own.kugou) return failure(KUGOU_NOT_LOGGED_IN, 'kugou not logged in');
+    const info = copy(FIXTURE.kugouMember);
+    info.memberRights = info.memberRights.map((r) => ({ ...r, memberId: own.kugou?.cpUserId ?? r.memberId }));
+    return answer<KuGouLinkInfo>(0, 'success', info);
+  },
 };
 
 /** Play history keys: the body is {} or {cards}. */
 const HISTORY: Record<string, (body: Card, own: AccountMusic) => SimAnswer> = {
-  QueryMusicHistory: (_b, own) => answer(0, 'success', { programs: songs(own.history) }),
+  QueryMusicHistory: (_b, own) => answer<MusicSongItem[]>(0, 'success', songs(own.history)),
   DeleteMusicHistory: (_b, own) => {
     own.history = [];
-    return answer(0, 'success', {});
+    return done();
   },
-  BatchMusicInfoQuery: (body) =>
-    answer(
+  BatchMusicInfoQuery: (body) => {
+    const tokens = (Array.isArray(body.cards) ? body.cards : []).map((c) => text(record(c).token));
+    return answer<(MusicSongItem & { privilegeChecked: boolean })[]>(
       0,
       'success',
-      songs((Array.isArray(body.cards) ? body.cards : []).map((c) => text(record(c).token))),
-    ),
+      songs(tokens).map((s) => ({ ...s, privilegeChecked: true })),
+    );
+  },
 };
 
 /** The speaker the request names, owned by the account, with the user id of the content set checked. */
 function contentSpeaker(ctx: SimContext): SimSpeaker | SimAnswer {
   const userId = ctx.req.headers.userid ?? ctx.req.headers.uid;
-  if (userId !== undefined && userId !== ctx.account.userId) return answer(400, 'user mismatch');
+  if (userId !== undefined && userId !== ctx.account.userId) return failure(400, 'user mismatch');
   return headerSpeaker(ctx);
 }
 
@@ -234,7 +270,7 @@ function content(apiKey: string): (ctx: SimContext) => SimAnswer {
     const history = HISTORY[apiKey];
     if (history) return history(body, own);
     return (
-      CONTENT[apiKey]?.(record(body.parameter), own, ctx, speaker) ?? answer(400, `unknown apiKey ${apiKey}`)
+      CONTENT[apiKey]?.(record(body.parameter), own, ctx, speaker) ?? failure(400, `unknown apiKey ${apiKey}`)
     );
   };
 }
@@ -253,7 +289,7 @@ function withSpeaker(handle: (ctx: SimContext, speaker: SimSpeaker) => SimAnswer
   return (ctx: SimContext): SimAnswer => {
     const speaker = contentSpeaker(ctx);
     if (isAnswer(speaker)) return speaker;
-    if (!speaker.online) return answer(200100, 'speaker offline');
+    if (!speaker.online) return failure(200100, 'speaker offline');
     return handle(ctx, speaker);
   };
 }
@@ -261,56 +297,53 @@ function withSpeaker(handle: (ctx: SimContext, speaker: SimSpeaker) => SimAnswer
 const syncPlayList = withSpeaker((ctx, speaker) => {
   const body = record(ctx.req.body);
   const cards = Array.isArray(body.cards) ? body.cards.map(record) : [];
-  if (cards.length === 0) return answer(400, 'cards missing');
+  if (cards.length === 0) return failure(400, 'cards missing');
   const list = playList(ctx, speaker);
   list.cards = copy(cards);
   list.playingToken = text(body.playingToken) || text(cards[0]?.token);
   speaker.services.audioplayer = { ...speaker.services.audioplayer, token: list.playingToken, playState: 1 };
-  return answer(0, 'success', { begin: 0, end: -1 });
+  return answer<{ begin: number; end: number }>(0, 'success', { begin: 0, end: -1 });
 });
 
 const setNext = withSpeaker((ctx, speaker) => {
   const card = record(ctx.req.body);
-  if (text(card.token) === '') return answer(400, 'token missing');
+  if (text(card.token) === '') return failure(400, 'token missing');
   const list = playList(ctx, speaker);
   const rest = list.cards.filter((c) => text(c.token) !== text(card.token));
   const at = rest.findIndex((c) => text(c.token) === list.playingToken);
   rest.splice(at + 1, 0, copy(card));
   list.cards = rest;
-  return answer(0, 'success', {});
+  return done();
 });
 
 const songDetails = withSpeaker((ctx) => {
   const body = record(ctx.req.body);
   const tokens = Array.isArray(body.playingToken) ? texts(body.playingToken) : [text(body.playingToken)];
-  return answer(
-    0,
-    'success',
-    tokens.map((token) => song(token) ?? { token }),
-  );
+  const details = tokens
+    .map((token) => songSeed(token)?.detail)
+    .filter((d): d is SpeakerSongDetail => d !== undefined);
+  if (details.length === 0) return failure(400, 'song not found');
+  return answer<SpeakerSongDetail[]>(0, 'success', copy(details));
 });
 
 const queryPlayList = withSpeaker((ctx, speaker) => {
   const list = playList(ctx, speaker);
-  return answer(0, 'success', {
-    cards: copy(list.cards),
-    playMode: list.playMode,
-    playingToken: list.playingToken,
-  });
+  return answer<SpeakerPlayList>(0, 'success', { cards: copy(list.cards), playMode: list.playMode });
 });
 
 const changePlayMode = withSpeaker((ctx, speaker) => {
   const mode = ctx.req.query.get('playMode') ?? '';
-  if (!/^[0-3]$/.test(mode)) return answer(400, 'playMode invalid');
+  if (!/^[0-3]$/.test(mode)) return failure(400, 'playMode invalid');
   playList(ctx, speaker).playMode = mode;
-  return answer(0, 'success', { playMode: mode });
+  return done();
 });
 
 function linkSpeaker(ctx: SimContext): SimAnswer | undefined {
   const body = record(ctx.req.body);
-  if (text(body.userId) !== ctx.account.userId) return ok({ code: 400, msg: 'user mismatch' });
+  if (text(body.userId) !== ctx.account.userId)
+    return ok<AccountLinkAnswer>({ code: 400, msg: 'user mismatch' });
   if (!ctx.state.ownedSpeaker(ctx.account.userId, text(body.deviceId))) return notOwned(body.deviceId);
-  if (text(body.abilityId) !== 'kugou') return ok({ code: 400, msg: 'ability unknown' });
+  if (text(body.abilityId) !== 'kugou') return ok<AccountLinkAnswer>({ code: 400, msg: 'ability unknown' });
   return undefined;
 }
 
@@ -319,40 +352,50 @@ function bind(ctx: SimContext): SimAnswer {
   if (refused) return refused;
   const body = record(ctx.req.body);
   if (text(body.accessToken) === '') {
-    return ok({
+    return ok<AccountLinkAnswer>({
       code: 200,
       msg: 'success',
       accountLinkAuthUrl: `${KUGOU_LOGIN_PAGE}?state=${encodeURIComponent(ctx.account.userId)}`,
     });
   }
-  if (text(body.cpUserId) === '') return ok({ code: 400, msg: 'cpUserId missing' });
+  if (text(body.cpUserId) === '') return ok<AccountLinkAnswer>({ code: 400, msg: 'cpUserId missing' });
   accountMusic(ctx.state, ctx.account.userId).kugou = { cpUserId: text(body.cpUserId) };
-  return ok({ code: 200, msg: 'success' });
+  return ok<AccountLinkAnswer>({ code: 200, msg: 'success' });
 }
 
 function unbind(ctx: SimContext): SimAnswer {
   const refused = linkSpeaker(ctx);
   if (refused) return refused;
   const own = accountMusic(ctx.state, ctx.account.userId);
-  if (!own.kugou) return ok({ code: 20104, msg: 'kugou not logged in' });
+  if (!own.kugou) return ok<AccountLinkAnswer>({ code: KUGOU_NOT_LOGGED_IN, msg: 'kugou not logged in' });
   delete own.kugou;
-  return ok({ code: 200, msg: 'success' });
+  return ok<AccountLinkAnswer>({ code: 200, msg: 'success' });
 }
+
+/** What a claim answers for a voucher in each state. */
+const CLAIMED: Record<string, string> = {
+  NOT_CONSUMED: 'SUCCESS',
+  CONSUMED: 'CONSUMED',
+  EXPIRED: 'NO_CODE_FOUND',
+};
 
 function vouchers(consume: boolean) {
   return (ctx: SimContext): SimAnswer => {
     const ids = texts(record(ctx.req.body).deviceIdList);
-    if (ids.length === 0) return answer(400, 'deviceIdList missing');
+    if (ids.length === 0) return ok<KugouVoucherAnswer>({ code: 400, msg: 'deviceIdList missing' });
     const unowned = ids.find((id) => !ctx.state.ownedSpeaker(ctx.account.userId, id));
     if (unowned !== undefined) return notOwned(unowned);
+    if (!accountMusic(ctx.state, ctx.account.userId).kugou) {
+      return ok<KugouVoucherAnswer>({ code: KUGOU_NOT_LOGGED_IN, msg: 'kugou not logged in' });
+    }
     const store = speakerMusicState(ctx.state).vouchers;
-    const result = ids.map((deviceId) => {
-      const status = store.get(deviceId) ?? '2';
-      if (consume && status === '0') store.set(deviceId, '1');
-      // "0" unused, "1" used, "2" the speaker came without a voucher.
-      return { deviceId, voucherConsumeStatus: store.get(deviceId) ?? status, voucherDays: 90 };
+    const result = ids.map((deviceId): KugouVoucherStatus => {
+      const status = store.get(deviceId) ?? 'EXPIRED';
+      if (!consume) return { deviceId, voucherConsumeStatus: status };
+      if (status === 'NOT_CONSUMED') store.set(deviceId, 'CONSUMED');
+      return { deviceId, voucherConsumeStatus: CLAIMED[status] ?? 'NO_CODE_FOUND' };
     });
-    return answer(0, 'success', result);
+    return ok<KugouVoucherAnswer>({ code: 200, msg: 'success', result });
   };
 }
 

@@ -8,6 +8,7 @@ import { DBConfig } from '../../core/DBConfig';
 import { configLocalData } from '../../member/configLocalData';
 import { ConfigDataManager } from '../ConfigDataManager';
 import type { AlbumWithPriceResult } from './paidAudioOps';
+import type { PreferenceEntry } from './speakerMusicOps';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
 import { signInDevApp, startDevCloud, type DevApp } from '../test-support/startDevApp';
@@ -239,39 +240,112 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
       answerOf((cb) =>
         SkillInterface.getMusicDetailsForSpearker({ playingType: 1, playingToken: 'tk-sp-0002' }, cb),
       ),
-    ).resolves.toMatchObject({ result: [{ token: 'tk-sp-0002', lyric: expect.stringContaining('夜空') }] });
+    ).resolves.toMatchObject({
+      code: 0,
+      result: [
+        {
+          token: 'tk-sp-0002',
+          timeLength: 220,
+          currentQuality: 'normal',
+          vipSong: true,
+          status: '1',
+          lyricContent: expect.stringContaining('夜空'),
+          privilegeSongInfo: { hqFileHash: 'hq-tk-sp-0002', sqFileHash: 'sq-tk-sp-0002' },
+          audition: { begin: 30, end: 90 },
+        },
+      ],
+    });
+    await expect(
+      answerOf((cb) =>
+        SkillInterface.getMusicDetailsForSpearker({ playingType: 5, playingToken: 'tk-sp-0003' }, cb),
+      ),
+    ).resolves.toMatchObject({ result: [{ lyricAddress: expect.stringContaining('.lrc') }] });
+  });
+
+  it('pages an album with its total, context and introduction, and a column of rankings', async () => {
+    const first = await answerOf((cb) =>
+      SkillInterface.getMusicForSpeaker({ id: 'alb-0001', type: 2, context: '' }, 'albumDetail', cb),
+    );
+    expect(first).toEqual({
+      code: 0,
+      msg: 'success',
+      result: expect.objectContaining({
+        total: 2,
+        more: false,
+        context: '2',
+        introduction: '一张演示专辑<br>两首歌',
+        artistName: '演示歌手',
+        programs: [
+          expect.objectContaining({ token: 'tk-sp-0001' }),
+          expect.objectContaining({ token: 'tk-sp-0002' }),
+        ],
+      }),
+    });
+    await expect(
+      answerOf((cb) =>
+        SkillInterface.getMusicForSpeaker({ column: 'kestranoRank', context: {} }, 'appTopicMore', cb),
+      ),
+    ).resolves.toMatchObject({
+      code: 0,
+      result: {
+        programs: [{ albumId: 'rk-0001', programs: [{ token: 'tk-sp-0002' }, {}] }, { albumId: 'rk-0002' }],
+        context: { hasMoreKestrano: false },
+      },
+    });
   });
 
   it('keeps music preferences and block lists, searches and reads the speaker serial', async () => {
     const query = (values: Record<string, unknown> | undefined, apiKey: string) =>
       answerOf((cb) => SkillInterface.getMusicForSpeaker(values, apiKey, cb));
-    await expect(
-      query({ genres: ['民谣'], artistIds: ['ar-0002'] }, 'addMusicPreference'),
-    ).resolves.toMatchObject({
-      code: 0,
-    });
-    await expect(query(undefined, 'queryGenrePreference')).resolves.toMatchObject({
-      result: { selected: ['民谣'] },
-    });
+    await expect(query({ contentType: '18', contentIds: ['g-folk'] }, 'addMusicPreference')).resolves.toEqual(
+      { code: 0, msg: 'success' },
+    );
+    await query({ contentType: '3', contentIds: ['ar-0002'] }, 'addMusicPreference');
+    const genres = (await query(undefined, 'queryGenrePreference')) as {
+      result: { preferences: PreferenceEntry[] };
+    };
+    expect(genres.result.preferences.filter((p) => p.preferenceFlag === '1').map((p) => p.contentId)).toEqual(
+      ['g-folk'],
+    );
     await expect(query(undefined, 'queryArtistPreference')).resolves.toMatchObject({
-      result: { artists: [{ artistId: 'ar-0002' }] },
+      result: {
+        preferences: [
+          { contentId: 'ar-0001', preferenceFlag: '0' },
+          { contentId: 'ar-0002', preferenceFlag: '1', imgUrl: expect.any(String) },
+        ],
+      },
     });
     await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({
-      result: { programs: [{ token: 'tk-sp-0004' }] },
+      result: [{ token: 'tk-sp-0004', albumName: '旅途' }],
     });
-    await query({ tokens: ['tk-sp-0004'] }, 'DelSongBlocklist');
-    await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({ result: { programs: [] } });
+    await query({ token: 'tk-sp-0004', title: '山间小路', type: 5 }, 'DelSongBlocklist');
+    await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({ result: [] });
+    await query({ token: 'ar-0001', title: '演示歌手', type: 5, contentType: '3' }, 'AddArtistBlocklist');
+    await expect(query(undefined, 'QueryArtistBlocklist')).resolves.toMatchObject({
+      result: [{ token: 'ar-0001', title: '演示歌手' }],
+    });
+    await expect(query({ keyword: '歌手', context: '' }, 'SearchArtist')).resolves.toMatchObject({
+      result: { programs: [{ token: 'ar-0001' }, { token: 'ar-0002' }], more: false },
+    });
     await expect(query({ keyword: '夜空', context: '0' }, 'SearchMusic')).resolves.toMatchObject({
       result: { programs: [{ token: 'tk-sp-0002' }], more: false },
+    });
+    await expect(query({ keyword: '旅途', context: '0' }, 'SearchAlbum')).resolves.toMatchObject({
+      result: { programs: [{ albumId: 'alb-0002', albumName: '旅途', url: expect.any(String) }] },
     });
     await expect(answerOf((cb) => SkillInterface.queryKestranoSpeakerSn(cb))).resolves.toMatchObject({
       code: 0,
       result: 'KS-SN0000000001',
     });
+    await expect(
+      answerOf((cb) =>
+        SkillInterface.musicHistoryInterface([{ token: 'tk-sp-0001' }], 'BatchMusicInfoQuery', cb),
+      ),
+    ).resolves.toMatchObject({ result: [{ token: 'tk-sp-0001', privilegeChecked: true }] });
     await answerOf((cb) => SkillInterface.musicHistoryInterface(undefined, 'DeleteMusicHistory', cb));
     await expect(
       answerOf((cb) => SkillInterface.musicHistoryInterface(undefined, 'QueryMusicHistory', cb)),
-    ).resolves.toMatchObject({ result: { programs: [] } });
+    ).resolves.toMatchObject({ result: [] });
   });
 
   it('links and unlinks a KuGou account and consumes a voucher once', async () => {
@@ -291,17 +365,36 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
         SkillInterface.bindKuGouMusicAccount({ token: 'kg-token', abilityId: 'kugou', cpUserId: 'kg-1' }, cb),
       ),
     ).resolves.toMatchObject({ code: 200 });
-    await expect(memberInfo()).resolves.toMatchObject({ code: 0, result: { kgUserId: 'kg-1' } });
+    await expect(memberInfo()).resolves.toMatchObject({
+      code: 0,
+      result: {
+        base: { nickname: '酷狗演示用户', avatarUrl: expect.any(String) },
+        memberRights: [{ member: true, memberId: 'kg-1', endTime: '20270131155959000' }],
+      },
+    });
+    const vouchers = { deviceIdList: ['x-40000002', 'x-40000001'] };
+    await expect(answerOf((cb) => SkillInterface.queryKugouVoucher(vouchers, cb))).resolves.toEqual({
+      code: 200,
+      msg: 'success',
+      result: [
+        { deviceId: 'x-40000002', voucherConsumeStatus: 'NOT_CONSUMED' },
+        { deviceId: 'x-40000001', voucherConsumeStatus: 'EXPIRED' },
+      ],
+    });
+    await expect(answerOf((cb) => SkillInterface.consumeKugouVoucher(vouchers, cb))).resolves.toMatchObject({
+      result: [
+        { deviceId: 'x-40000002', voucherConsumeStatus: 'SUCCESS' },
+        { deviceId: 'x-40000001', voucherConsumeStatus: 'NO_CODE_FOUND' },
+      ],
+    });
+    await expect(answerOf((cb) => SkillInterface.consumeKugouVoucher(vouchers, cb))).resolves.toMatchObject({
+      result: [{ voucherConsumeStatus: 'CONSUMED' }, {}],
+    });
     await answerOf((cb) => SkillInterface.unBindKuGouMusicAccount({ abilityId: 'kugou' }, cb));
     await expect(memberInfo()).resolves.toMatchObject({ code: 20104 });
-
-    const vouchers = { deviceIdList: ['x-40000001'] };
-    await expect(answerOf((cb) => SkillInterface.consumeKugouVoucher(vouchers, cb))).resolves.toMatchObject({
-      result: [{ deviceId: 'x-40000001', voucherConsumeStatus: '1' }],
-    });
-    await expect(answerOf((cb) => SkillInterface.queryKugouVoucher(vouchers, cb))).resolves.toMatchObject({
-      result: [{ voucherConsumeStatus: '1' }],
-    });
+    await expect(
+      answerOf((cb) => SkillInterface.queryKugouVoucher({ deviceIdList: ['x-40000002'] }, cb)),
+    ).resolves.toEqual({ code: 20104, msg: 'kugou not logged in' });
   });
 
   it('refuses requests that name a speaker of another account', async () => {

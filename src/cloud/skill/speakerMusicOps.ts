@@ -19,6 +19,7 @@ import {
   withAccountUserId,
   type SkillCallback,
 } from './skillCall';
+import type { MusicSongItem } from '../music/musicColumnOps';
 
 const MUSIC = '/v2/vexora/app/music';
 /** The speaker-music content query: one address, the operation named by the `apiKey` header. */
@@ -28,6 +29,113 @@ const ACCOUNT_LINK_PATH = '/v2/vexora/app/music-accountLinkings';
 
 /** How long a KuGou link lasts before the speaker must ask for a new token, in seconds. */
 const KUGOU_TOKEN_EXPIRE = 86400;
+
+/** An answer of the speaker-side music operations: `code` 0 on success, `msg` a refusal's text. */
+export interface SpeakerMusicAnswer<R = never> {
+  code: number;
+  msg: string;
+  result?: R;
+}
+
+/** One page of speaker-side music: an album's or column's songs, or the hits of a search. */
+export interface SpeakerMusicPage<T = MusicSongItem> {
+  programs: T[];
+  total?: number;
+  /** Another page follows. */
+  more: boolean;
+  /** Sent back with the next page's request (a text, or a record such as {`hasMoreKestrano`}). */
+  context: unknown;
+  introduction?: string;
+  artistName?: string;
+}
+
+/** An album found by the album search. */
+export interface SpeakerAlbumHit {
+  albumId: string;
+  albumName: string;
+  artistName: string;
+  /** The cover address. */
+  url: string;
+}
+
+/** A singer, as the searches and block lists give one. */
+export interface SingerRecord {
+  token: string;
+  title: string;
+  type: number;
+  contentType: string;
+  /** The picture address. */
+  url: string;
+}
+
+/** An entry of the genre or singer preferences. */
+export interface PreferenceEntry {
+  contentId: string;
+  contentName: string;
+  /** "1" when the user chose it before. */
+  preferenceFlag: string;
+  /** Singers only. */
+  imgUrl?: string;
+  contentType?: string;
+}
+
+/** A song of the speaker's play list with its details. */
+export interface SpeakerSongDetail {
+  /** The picture address. */
+  imageInfo: string;
+  title: string;
+  artistName: string;
+  albumId: string;
+  /** Seconds. */
+  timeLength: number;
+  /** "normal", "HQ", "SQ" or "HI_RES". */
+  currentQuality: string;
+  vipSong: boolean;
+  size: number;
+  status: string;
+  token: string;
+  /** The better qualities' facts under keys that start with "hq", "sq" or "hiRes". */
+  privilegeSongInfo: Record<string, string | number>;
+  lyricAddress?: string;
+  lyricContent?: string;
+  /** The part a non-member may hear. */
+  audition?: { begin: number; end: number };
+}
+
+/** The speaker's play list of a content provider. */
+export interface SpeakerPlayList {
+  cards: Record<string, unknown>[];
+  playMode: string;
+}
+
+/** The speaker cloud's KuGou link of a speaker. */
+export interface KuGouLinkInfo {
+  base: { nickname: string; avatarUrl: string };
+  /** Only the first entry counts. */
+  memberRights: { member: boolean; memberId: string; endTime?: string }[];
+}
+
+/** The KuGou voucher of a speaker. */
+export interface KugouVoucherStatus {
+  deviceId: string;
+  /** Query: "CONSUMED", "NOT_CONSUMED", "EXPIRED"; claim: "CONSUMED", "SUCCESS", "NO_CODE_FOUND". */
+  voucherConsumeStatus: string;
+}
+
+/** The voucher answers: `code` 200 and `msg` "success" on success. */
+export interface KugouVoucherAnswer {
+  code: number;
+  msg: string;
+  result?: KugouVoucherStatus[];
+}
+
+/** The answers of the KuGou account link operations: `code` 200 on success. */
+export interface AccountLinkAnswer {
+  code: number;
+  msg: string;
+  /** The KuGou account-linking page, when no token was given. */
+  accountLinkAuthUrl?: string;
+}
 
 /** The body of a play-list request, built by its callers and sent unchanged. */
 export interface PlayListRequest {
