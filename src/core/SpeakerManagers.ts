@@ -32,11 +32,6 @@ export interface DevicesManager {
   getDeviceSource(): string;
   /** Makes the shared instance (and its listeners) when it is not made yet; the app root calls it at start. */
   ShareInstance?(): unknown;
-  /**
-   * The `role` of the held speaker's "speakerrole" service entry, or the text "-1" when the speaker is not
-   * held or has no such entry. The current speaker's capabilities read it for the wake words.
-   */
-  getRole?(devId: string): unknown;
 }
 
 /** What the core services ask of the family-call manager. */

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
-import { registerSpeakerManagers, type SpeakerDeviceRecord } from '../../core/SpeakerManagers';
+import { DevicesSingleton } from '../devices/DevicesSingleton';
 import { speakerService } from '../SpeakerServices';
 import { DevicesCapability } from './DevicesCapability';
 import { SupportDeviceSingleton } from './SupportDeviceSingleton';
@@ -10,19 +10,18 @@ import { SupportDevicesLocalTable } from './SupportDevicesLocalTable';
 import './index';
 
 let host: TestHost;
-let roles: Record<string, unknown>;
-let undo: () => void;
 
-function holdDevices(records: SpeakerDeviceRecord[], withRoles = true): void {
-  undo();
-  undo = registerSpeakerManagers({
-    devices: {
-      getDeviceList: () => records,
-      getCurrentDevice: () => records[0],
-      getDeviceSource: () => 'devicesFromCloud',
-      ...(withRoles ? { getRole: (devId: string) => roles[devId] ?? '-1' } : {}),
-    },
-  });
+/** The device list holds these speakers, each with its reported role (none when undefined). */
+function holdDevices(speakers: { devId: string; prodId: string; role?: unknown }[]): void {
+  DevicesSingleton.ShareInstance().setDeviceList(
+    speakers.map(({ devId, prodId, role }) => ({
+      devId,
+      prodId,
+      services: JSON.stringify(
+        role === undefined ? [] : [{ sid: 'speakerrole', st: 'speakerrole', data: { role } }],
+      ),
+    })),
+  );
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,12 +32,8 @@ beforeEach(() => {
   SupportDeviceSingleton.resetForNewRun();
   SupportDeviceSingleton.setSupportSingleton(structuredClone(SupportDevicesLocalTable));
   DevicesCapability.resetForNewRun();
-  roles = {};
-  undo = () => undefined;
   holdDevices([]);
 });
-
-afterEach(() => undo());
 
 describe('DevicesCapability', () => {
   it.each<[string, string, unknown, string, string, string]>([
@@ -50,7 +45,7 @@ describe('DevicesCapability', () => {
     ['Norrel Wenmark', 'N0W1', 0, 'PembaPemba', 'ROLE_MR', 'Type_Norrel_Wenmark'],
     ['a model the catalogue lacks', 'Z999', 0, 'MeiraMeira', 'ROLE_MR', 'Type_Unknown'],
   ])('%s: wake words %s', async (_case, prodId, role, words, roleType, type) => {
-    roles['d-1'] = role;
+    holdDevices([{ devId: 'd-1', prodId, role }]);
     speakerService('capabilities')?.setCurrentDeviceEnabled({ devId: 'd-1', prodId, devName: 'Kitchen' });
     await flush();
     expect([AppGlobals.CurrentProdId, AppGlobals.CurrentWakeUp, AppGlobals.RoleType]).toEqual([
@@ -67,7 +62,7 @@ describe('DevicesCapability', () => {
     await flush();
     expect(await host.store.getConfig('Device_Type')).toBe('Type_Unknown');
     expect([AppGlobals.CurrentProdId, AppGlobals.CurrentWakeUp, AppGlobals.RoleType]).toEqual(['', '', '']);
-    roles['d-2'] = 0;
+    holdDevices([{ devId: 'd-2', prodId: 'L001', role: 0 }]);
     capability.setCurrentDeviceEnabled({ devId: 'd-2', prodId: 'L001' });
     capability.setCurrentDeviceEnabled({ devId: 'd-3', prodId: 'Q001' });
     await flush();
@@ -79,16 +74,14 @@ describe('DevicesCapability', () => {
     expect(await host.store.getConfig('Device_Type')).toBe('Type_Qarvo');
   });
 
-  it('keeps the defaults while the device list offers no role reader', () => {
-    holdDevices([{ devId: 'd-1', prodId: 'L001' }], false);
-    DevicesCapability.ShareInstance().setCurrentDeviceEnabled({ devId: 'd-1', prodId: 'L001' });
-    expect(AppGlobals.CurrentWakeUp).toBe('你好Lulo');
-    expect(host.logged('DevicesCapability')).toContain('the device list offers no role reader');
+  it('counts a speaker the device list does not hold as having no role', () => {
+    holdDevices([{ devId: 'd-1', prodId: 'L001', role: 0 }]);
+    DevicesCapability.ShareInstance().setCurrentDeviceEnabled({ devId: 'd-7', prodId: 'L001' });
+    expect([AppGlobals.CurrentWakeUp, AppGlobals.RoleType]).toEqual(['你好Lulo', 'ROLE_LU']);
   });
 
   it('derives the values of a held speaker by its id', () => {
-    roles['d-9'] = '0';
-    holdDevices([{ devId: 'd-9', prodId: 'L001' }]);
+    holdDevices([{ devId: 'd-9', prodId: 'L001', role: '0' }]);
     const capability = DevicesCapability.ShareInstance();
     expect(capability.getDeviceEnabledWithDevId('d-9')).toEqual({
       deviceType: 'Type_Lisket',

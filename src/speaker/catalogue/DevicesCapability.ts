@@ -3,8 +3,9 @@ import { settingsKeys } from '../../core/constants/environmentConstants';
 import { speakerModels } from '../../core/constants/speakerModels';
 import { DBConfig } from '../../core/DBConfig';
 import { Log } from '../../core/Log';
-import { devicesManager, type SpeakerDeviceRecord } from '../../core/SpeakerManagers';
+import type { SpeakerDeviceRecord } from '../../core/SpeakerManagers';
 import { Util } from '../../core/Util';
+import { DevicesSingleton } from '../devices/DevicesSingleton';
 import { SupportDeviceSingleton } from './SupportDeviceSingleton';
 
 const TAG = 'DevicesCapability';
@@ -96,8 +97,8 @@ export class DevicesCapability {
 
   /** The values of the speaker with that id in the device list, or undefined when the list does not hold it. */
   getDeviceEnabledWithDevId(devId: string): DeviceCapabilityValues | undefined {
-    const device = devicesManager()
-      ?.getDeviceList()
+    const device = DevicesSingleton.ShareInstance()
+      .getDeviceList()
       .find((record) => record.devId === devId);
     return device ? this.getDeviceEnabledWithprodId(device.prodId, device.devId) : undefined;
   }
@@ -112,21 +113,13 @@ export class DevicesCapability {
       awakenTip: SupportDeviceSingleton.getDefaultWakeUp(prodId),
       role: SupportDeviceSingleton.getDefaultRoleType(prodId),
     };
-    if (SupportDeviceSingleton.isSupportWakeUp(prodId) && isOtherRole(DevicesCapability.roleOf(devId))) {
+    if (
+      SupportDeviceSingleton.isSupportWakeUp(prodId) &&
+      isOtherRole(DevicesSingleton.getRole(devId ?? ''))
+    ) {
       values.awakenTip = SupportDeviceSingleton.getOtherWakeUp(prodId);
       values.role = SupportDeviceSingleton.getOtherRoleType(prodId);
     }
     return values;
-  }
-
-  /** The role the device list holds for the speaker; "-1" (no role) when there is none to read. */
-  private static roleOf(devId: string | undefined): unknown {
-    if (!devId) return '-1';
-    const manager = devicesManager();
-    if (typeof manager?.getRole !== 'function') {
-      if (manager) Log.warn(TAG, 'the device list offers no role reader');
-      return '-1';
-    }
-    return manager.getRole(devId);
   }
 }

@@ -182,6 +182,35 @@ describe('the cloud check', () => {
     expect(S.getAppConfigVersion()).toBeUndefined();
   });
 
+  it('takes a newer copy with mistyped rows without failing, and answers from its good rows', async () => {
+    await withStored('23', withNative);
+    const mistyped = [
+      null,
+      5,
+      'row',
+      { prodId: 5, deviceIcon: {}, speakerWakeUp: 'x', deviceResetTip: 7 },
+      {
+        prodId: 'OK01',
+        deviceName: 'Good',
+        deviceIcon: 'OK01/a.png',
+        deviceCardIcon: ['x'],
+        deviceBigIcon: 'OK01/b.png',
+        speakerWakeUp: { wakeUpWordsDefault: 9 },
+        deviceResetTip: 'Good：reset',
+      },
+    ];
+    answerCloud({ version: 99, iconCommonPath: {}, distributionNetworkVideo: [], data: mistyped });
+    S.getSupportDeviceCloudData();
+    await flush();
+    expect(S.getDeviceNameWithProdId('OK01')).toBe('Good');
+    expect(S.getDefaultWakeUp('OK01')).toBe('MeiraMeira');
+    expect(S.resetMethodTip()).toBe('\nGood：reset');
+    expect(S.getDeviceCardIcon('OK01')).toBe(speakerModels.MINE_CARD_ICON[0]);
+    expect(S.getDistributonVideo()).toBeTruthy();
+    await flush();
+    expect(await storedText('supportDevicesVersion')).toBe('99');
+  });
+
   it.each<[string, () => void]>([
     [
       'a failed request',
