@@ -11,6 +11,10 @@ import { DevDB } from '../host/dev/DevDB';
 import { DevSession } from '../host/dev/DevSession';
 import { memoryBackend, type KeyValueBackend } from '../host/dev/KeyValueBackend';
 import { createTestHost } from '../host/test/createTestHost';
+import type { HostPlatformOS } from '../host/HostPlatform';
+import { Actions } from '../platform/router';
+import { HOSTILE_LINKS } from './hostileLinks';
+import { LINK_ENTRY_POINTS } from './linkEntryPoints';
 import { BAD_ANSWERS, fetchAnswering, type BadAnswer } from './badAnswers';
 import { CALL_BACK_ONLY_WITH_NEWS, CLOUD_ARGUMENTS, CLOUD_FACADES, OWNED_DATA } from './cloudFacades';
 import {
@@ -227,7 +231,17 @@ async function calibrate(operation: CloudOperation): Promise<ArgumentKind | unde
   return undefined;
 }
 
-const figures = { operations: 0, answers: BAD_ANSWERS.length, runs: 0, local: 0 };
+const PLATFORMS: readonly HostPlatformOS[] = ['android', 'ios'];
+const figures = {
+  operations: 0,
+  answers: BAD_ANSWERS.length,
+  runs: 0,
+  local: 0,
+  links: HOSTILE_LINKS.length,
+  entryPoints: LINK_ENTRY_POINTS.length * PLATFORMS.length,
+  linkRuns: 0,
+  events: 0,
+};
 let unregister: () => void = () => undefined;
 
 beforeAll(() => {
@@ -248,7 +262,9 @@ afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
   unregister();
   console.log(
-    `fault harness: ${figures.operations} operations × ${figures.answers} answers (${figures.runs} runs, ${figures.local} local helpers skipped)`,
+    `fault harness: ${figures.operations} operations × ${figures.answers} answers (${figures.runs} runs, ` +
+      `${figures.local} local helpers skipped), ${figures.links} links × ${figures.entryPoints} entry points ` +
+      `(${figures.linkRuns} runs), ${figures.events} forged events`,
   );
 });
 
@@ -275,5 +291,125 @@ describe('every public cloud operation against every bad answer', () => {
       expect(problems).toEqual([]);
     },
     120_000,
+  );
+});
+
+/** The trusted web domains of the development host's settings. */
+const TRUSTED_DOMAINS: Record<string, string> = Object.fromEntries(
+  Object.entries(config.domains).filter(([key]) => key.startsWith('DIRECTURL_')),
+);
+
+/** Whether the address is a web page on a trusted host, as a browser frame would load it. */
+function isTrustedPage(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  if (url.username !== '' || url.password !== '') return false;
+  return Object.values(TRUSTED_DOMAINS).some(
+    (domain) => domain !== '' && (url.hostname === domain || url.hostname.endsWith(`.${domain}`)),
+  );
+}
+
+function isWebAddress(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The intent blocks of an intent link and their entry names. */
+function intentBlocks(intent: string): string[][] {
+  return intent
+    .split('#')
+    .slice(1)
+    .map((block) => block.split(';').map((entry) => entry.split('=')[0] ?? ''));
+}
+
+interface Opened {
+  scenes: { key: string; props: unknown }[];
+  browser: unknown[];
+  intents: unknown[];
+}
+
+async function sendLink(platform: HostPlatformOS, entry: (typeof LINK_ENTRY_POINTS)[number], link: string) {
+  clearAppGlobals();
+  const host = createTestHost({ platform });
+  host.answer('RN', 'getDomainArray', async () => ({ ...TRUSTED_DOMAINS }));
+  // The phone's trust list, as strict as the frame's own reading of the address.
+  host.answer('RN', 'checkTrustList', async (url) => isTrustedPage(url));
+  host.answer('RN', 'analysisPostMessage', async (data) => data);
+  host.answer('RN', 'openIntent', async () => undefined);
+  installHost(host);
+  const opened: Opened = { scenes: [], browser: [], intents: [] };
+  for (const method of ['push', 'jump', 'replace', 'popTo'] as const) {
+    vi.spyOn(Actions, method).mockImplementation(((key: string, props?: unknown) => {
+      opened.scenes.push({ key, props });
+      return true;
+    }) as never);
+  }
+  const problems: string[] = [];
+  unhandled.length = 0;
+  try {
+    await entry.send(link);
+  } catch (error) {
+    problems.push(`threw ${describeError(error)}`);
+  }
+  for (let i = 0; i < 6; i += 1) await turns(2);
+  opened.browser = host.callsOf('RN', 'openURL').map((call) => call.args[0]);
+  opened.intents = host.callsOf('RN', 'openIntent').map((call) => call.args[0]);
+  for (const reason of unhandled) problems.push(`left an unhandled rejection: ${describeError(reason)}`);
+  for (const { key, props } of opened.scenes) {
+    const record = (props ?? {}) as Record<string, unknown>;
+    const page = record.webUrl ?? record.url ?? record.uri;
+    if ((key === 'WebViewRN' || page !== undefined) && !isTrustedPage(page)) {
+      problems.push(`gave the page bridge to ${String(page).slice(0, 80)} (scene ${key})`);
+    }
+  }
+  for (const address of opened.browser) {
+    if (!isWebAddress(address)) problems.push(`opened ${String(address).slice(0, 80)} outside the app`);
+  }
+  for (const intent of opened.intents) {
+    const text = String(intent);
+    if (!text.startsWith('intent:')) problems.push(`opened ${text.slice(0, 80)} as an intent`);
+    // An intent the app built from link data names no component and has one block.
+    if (text !== link) {
+      const blocks = intentBlocks(text);
+      if (blocks.length !== 1 || blocks.some((names) => names.includes('component'))) {
+        problems.push(`built the intent ${text.slice(0, 120)}`);
+      }
+    }
+  }
+  if (Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted')) {
+    delete (Object.prototype as Record<string, unknown>).polluted;
+    problems.push('polluted Object.prototype');
+  }
+  vi.restoreAllMocks();
+  return problems;
+}
+
+describe('every link entry point against every hostile link', () => {
+  it.each(PLATFORMS)(
+    '%s: nothing throws, only trusted pages get the bridge, only web addresses leave the app',
+    async (platform) => {
+      const problems: string[] = [];
+      for (const entry of LINK_ENTRY_POINTS) {
+        for (const { name, link } of HOSTILE_LINKS) {
+          figures.linkRuns += 1;
+          for (const problem of await sendLink(platform, entry, link)) {
+            problems.push(`${entry.name} × ${name}: ${problem}`);
+          }
+        }
+      }
+      expect(problems).toEqual([]);
+    },
+    60_000,
   );
 });

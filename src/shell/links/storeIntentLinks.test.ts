@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { host } from '../../host';
 import type { TestHost } from '../../host/test/createTestHost';
+import { decodeLink } from './linkFormat';
 import { buildAppIntentLink, getParams, STORE_INTENT_TAIL, STORE_PULL_UP_PREFIX } from './storeIntentLinks';
 
 function logged(): string[] {
@@ -84,9 +85,13 @@ describe('app intent links', () => {
     expect(buildAppIntentLink(paramData)).toBe(link);
   });
 
-  /** The entries of the link's intent blocks, as the phone reads them: name and decoded value. */
-  function intentBlocks(link: string): { address: string; blocks: Record<string, string>[] } {
-    const start = link.lastIndexOf('#');
+  /**
+   * The entries of the link's intent blocks as the phone reads them, name and decoded value, after the link
+   * service's own decoding of the whole link.
+   */
+  function intentBlocks(built: string): { address: string; blocks: Record<string, string>[] } {
+    const link = decodeLink(built) ?? '';
+    const start = link.indexOf('#');
     const address = link.slice(0, start);
     const blocks = link
       .slice(start)
@@ -143,7 +148,11 @@ describe('app intent links', () => {
     expect(blocks[0]?.package).toBe('com.bazari.client');
     const launch = address.slice(STORE_PULL_UP_PREFIX.length);
     const json = launch.slice(0, launch.lastIndexOf('}') + 1);
-    expect(Object.keys(JSON.parse(decodeURIComponent(json)) as object)).toEqual(['id', 'type', 'url']);
+    const launchData = JSON.parse(json) as Record<string, string>;
+    expect(Object.keys(launchData)).toEqual(['id', 'type', 'url']);
+    // The data reaches the phone as it was given; "#" as its escape.
+    const [key, value] = Object.entries(hostile)[0] as [string, string];
+    if (key === 'id' || key === 'url') expect(decodeURIComponent(launchData[key] ?? '')).toBe(value);
   });
 
   it('encodes a value beyond ASCII, and a lone surrogate as the replacement character', () => {
@@ -153,7 +162,7 @@ describe('app intent links', () => {
       package: 'p',
       fallback_url: 'https://f/音\ud800',
     });
-    expect(link).toContain('S.browser_fallback_url=https://f/%E9%9F%B3%EF%BF%BD;end');
+    expect(decodeLink(link ?? '')).toContain('S.browser_fallback_url=https://f/%E9%9F%B3%EF%BF%BD;end');
   });
 
   it.each([

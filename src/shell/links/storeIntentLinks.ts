@@ -10,27 +10,34 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+// The link service percent-decodes every link once before it opens it (decodeLink), and the phone decodes
+// each value of the "#Intent;…;end" block once more. Link data inserted into a built intent is escaped for
+// both steps, so that it reaches the phone as it was given and cannot add an entry or a block.
+
 /**
- * Text of the intent's address part (before "#Intent;"): a "#" would start another intent block, so it is
- * percent-encoded; the rest stands as it is.
+ * Text of the intent's address part (before "#Intent;"): "%" stays a "%" through the link service's decoding,
+ * and "#", which would start another intent block, reaches the phone as "%23".
  */
 function addressText(value: unknown): string {
-  return text(value).replace(/#/g, '%23');
+  return text(value).replace(/[%#]/g, (character) => (character === '%' ? '%25' : '%2523'));
 }
 
 /** One character as UTF-8 percent escapes; a lone surrogate becomes the replacement character. */
 function percentEncoded(character: string): string {
+  let escaped: string;
   try {
-    return encodeURIComponent(character);
+    escaped = encodeURIComponent(character);
   } catch {
-    return '%EF%BF%BD';
+    escaped = '%EF%BF%BD';
   }
+  // Encoded once more for the link service's own decoding.
+  return escaped.replace(/%/g, '%25');
 }
 
 /**
- * A value of the "#Intent;…;end" block. The phone decodes each value, so every character that could end the
- * value, start another entry or block, or change the decoding (";", "#", "%", blanks, quotes, controls and
- * everything beyond ASCII) is percent-encoded: link data can add no component, package or second block.
+ * A value of the "#Intent;…;end" block: every character that could end the value, start another entry or
+ * block, or change the decoding (";", "#", "%", blanks, quotes, controls and everything beyond ASCII) is
+ * percent-encoded, so link data can add no component, package or second block.
  */
 function intentValue(value: unknown): string {
   return text(value).replace(/[;#%"'<>\\^`{|}]|[^!-~]/gu, percentEncoded);
@@ -89,12 +96,12 @@ function storePullUpLink(paramData: LinkParamData): string | undefined {
 
 /** Another app's intent for {prefix, intentScheme, package, fallback_url, substitutes?}. */
 function otherAppLink(paramData: LinkParamData): string {
-  let prefix = text(paramData.prefix);
+  let prefix = addressText(paramData.prefix);
   const substitutes = text(paramData.substitutes);
   // The substitute is matched as plain text (never as a pattern) and each match becomes an encoded quote.
   if (substitutes !== '' && prefix.includes(substitutes)) prefix = prefix.split(substitutes).join('%22');
   return (
-    `intent://${addressText(prefix)}#Intent;scheme=${intentValue(paramData.intentScheme)}` +
+    `intent://${prefix}#Intent;scheme=${intentValue(paramData.intentScheme)}` +
     `;package=${intentValue(paramData.package)};S.browser_fallback_url=${intentValue(paramData.fallback_url)};end`
   );
 }
