@@ -27,3 +27,13 @@ export async function waitForConnectedApp(request: APIRequestContext): Promise<v
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
 }
+
+/** Signs the demo account in through the development host and waits until the app hears the cloud's events. */
+export async function signInDemoAccount(page: Page, request: APIRequestContext): Promise<void> {
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloHost: { ZorixForRN: { pushZorixLoginViewController(): void } } }
+    ).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
+  );
+  await waitForConnectedApp(request);
+}

@@ -1,9 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, resetSim, waitForConnectedApp } from './sim';
-
-interface BrowserHost {
-  ZorixForRN: { pushZorixLoginViewController(): void };
-}
+import { openApp, resetSim, signInDemoAccount } from './sim';
 
 interface BrowserApp {
   AppGlobals: Record<string, unknown>;
@@ -29,12 +25,7 @@ test("the smart-home guide's button on Android hands over to the smart-home app'
   });
   await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __tuneloHost: BrowserHost }
-    ).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
-  );
-  await waitForConnectedApp(request);
+  await signInDemoAccount(page, request);
   // The guide asks the cloud when the main tab page mounts with the account's client ready.
   await expect
     .poll(() =>
