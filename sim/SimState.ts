@@ -24,6 +24,8 @@ export interface DemoSeed {
   account: { userId: string; displayName: string; photoUrl: string };
   home: { homeId: string; name: string; description: string; role: string };
   speakers: SpeakerSeed[];
+  /** Two stereo-model speakers and their pair's name, bound to the demo home only when a test asks. */
+  stereoPair?: { name: string; speakers: SpeakerSeed[] };
 }
 
 export interface DevHostSettings {
@@ -75,15 +77,23 @@ export class SimState {
       loginName: this.settings.demoAccount.loginName,
       password: this.settings.demoAccount.password,
     });
-    this.homes.set(home.homeId, { ...home, ownerId: account.userId, devices: speakers.map((s) => s.devId) });
-    for (const seed of speakers) {
-      this.speakers.set(
-        seed.devId,
-        new SimSpeaker(seed, (speaker, report) =>
-          this.onReport(this.ownerOf(speaker.devId), speaker, report),
-        ),
-      );
-    }
+    this.homes.set(home.homeId, { ...home, ownerId: account.userId, devices: [] });
+    for (const seed of speakers) this.bindSpeaker(home.homeId, seed);
+  }
+
+  /** The demo seed as the cloud started from it. */
+  get demoSeed(): DemoSeed {
+    return this.seed;
+  }
+
+  /** Binds a new speaker of the seed's form to the home; a speaker already known is left as it is. */
+  bindSpeaker(homeId: string, seed: SpeakerSeed): SimSpeaker | undefined {
+    const home = this.homes.get(homeId);
+    if (!home || this.speakers.has(seed.devId)) return undefined;
+    const speaker = new SimSpeaker(seed, (s, report) => this.onReport(this.ownerOf(s.devId), s, report));
+    this.speakers.set(seed.devId, speaker);
+    home.devices.push(seed.devId);
+    return speaker;
   }
 
   /** Signs an account in and hands out a fresh access token. */

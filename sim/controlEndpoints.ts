@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { addDemoStereoPair, pairView } from './routes/speakerInfoRoutes';
 import { parseJson, readBody, send } from './simHttp';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 
@@ -62,6 +63,12 @@ export async function handleControl(
     if (typeof body.status === 'string') speaker.status = body.status;
     if (typeof body.devName === 'string') speaker.devName = body.devName;
     return send(res, 200, { ok: true });
+  }
+  if (route === 'POST /__sim/stereo-pair') {
+    const pair = addDemoStereoPair(state);
+    return pair
+      ? send(res, 200, { ok: true, pair: pairView(pair) })
+      : send(res, 409, { error: 'pair bound already' });
   }
   if (route === 'POST /__sim/fail-next' || route === 'POST /__sim/stall-next') {
     const entry: Injected = {};

@@ -32,12 +32,20 @@ if (!rootTag) throw new Error('the page has no #root element');
 const { registerApp, APP_NAME } = await import('./AppEntry');
 registerApp();
 
-// For browser tests and debugging on the development host: the app-wide state and the router.
-const [{ AppGlobals }, { Actions }] = await Promise.all([
+// For browser tests and debugging on the development host: the app-wide state, the router, the event bus
+// and the speaker managers.
+const [{ AppGlobals }, { Actions }, { EventEmitter }, { devicesManager }] = await Promise.all([
   import('./core/AppGlobals'),
   import('./platform/router'),
+  import('./core/EventEmitter'),
+  import('./core/SpeakerManagers'),
 ]);
-(window as unknown as { __tuneloApp?: unknown }).__tuneloApp = { AppGlobals, Actions };
+(window as unknown as { __tuneloApp?: unknown }).__tuneloApp = {
+  AppGlobals,
+  Actions,
+  EventEmitter,
+  devicesManager,
+};
 
 AppRegistry.runApplication(APP_NAME, {
   rootTag,

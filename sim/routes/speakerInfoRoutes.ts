@@ -54,6 +54,46 @@ export function speakerInfoState(state: SimState): SpeakerInfoState {
   }));
 }
 
+/** The capability text of a speaker of the demo pair: the stereo interface at a version that follows its primary. */
+const PAIR_CAPABILITY = JSON.stringify([
+  { interface: 'Stereo', version: '2.0' },
+  { interface: 'audioplayer', version: '2.1' },
+]);
+
+/**
+ * Binds the seed's two stereo-model speakers to the demo home and pairs them (the first as primary, left
+ * channel), as if the user had set up the pair. Returns the pair, or nothing when the seed has none or the
+ * pair is bound already.
+ */
+export function addDemoStereoPair(state: SimState): StereoPair | undefined {
+  const pairSeed = state.demoSeed.stereoPair;
+  const [first, second] = pairSeed?.speakers ?? [];
+  if (!pairSeed || !first || !second) return undefined;
+  const homeId = state.demoSeed.home.homeId;
+  const primary = state.bindSpeaker(homeId, first);
+  const secondary = state.bindSpeaker(homeId, second);
+  if (!primary || !secondary) return undefined;
+  const info = speakerInfoState(state);
+  for (const speaker of [primary, secondary]) {
+    info.deviceInfos.set(speaker.xinDevId, {
+      device_prodId: speaker.prodId,
+      device_skill_capability: PAIR_CAPABILITY,
+    });
+  }
+  const pair: StereoPair = {
+    masterDeviceId: primary.xinDevId,
+    attribute: { mode: 'stereo', name: pairSeed.name },
+    enable: '',
+    slaveDeviceIds: [
+      { deviceId: primary.xinDevId, attribute: { channelMode: 'leftChannel' } },
+      { deviceId: secondary.xinDevId, attribute: { channelMode: 'rightChannel' } },
+    ],
+    confirmed: true,
+  };
+  info.stereo.set(primary.xinDevId, pair);
+  return pair;
+}
+
 /** The speakers another account has bound since, as the status query reports them (tests change it). */
 export function transferRecords(state: SimState, userId: string): TransferRecord[] {
   const { transfers } = speakerInfoState(state);
@@ -84,7 +124,7 @@ function pairOf(info: SpeakerInfoState, xinDevId: string): StereoPair | undefine
   return undefined;
 }
 
-function pairView(pair: StereoPair): Infos {
+export function pairView(pair: StereoPair): Infos {
   return {
     masterDeviceId: pair.masterDeviceId,
     slaveDeviceIds: copy(pair.slaveDeviceIds),

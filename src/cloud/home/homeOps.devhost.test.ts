@@ -63,6 +63,7 @@ describe('home and speakers against the simulated cloud', () => {
     expect(services.map((e) => [e.sid, e.st])).toEqual([
       ['smartspeaker', 'smartspeaker'],
       ['audioplayer', 'audioplayer'],
+      ['netInfo', 'netInfo'],
     ]);
     expect(services[0]).toMatchObject({
       ts: expect.any(Number),

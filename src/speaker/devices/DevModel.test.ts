@@ -34,7 +34,9 @@ describe('DevModel.create', () => {
       nodeType: 'GATEWAY',
       gatewayId: '',
       devInfo: { prodId: 'N001', sn: 'SN1', fwv: '11.0.2', protType: 3, mac: '02:00' },
-      services: [{ sid: 'netInfo', st: 'netInfo', ts: '2026', data: { SSID: 'home', IP: '192.168.1.2' } }],
+      services: [
+        { sid: 'netInfo', st: 'netInfo', ts: 1767052800000, data: { SSID: 'home', IP: '192.168.1.2' } },
+      ],
     };
     expect(DevModel.create(device)).toEqual({
       homeId: 'h-20000001',

@@ -1,13 +1,17 @@
+import type {
+  DeviceServiceEntry as HomeServiceEntry,
+  SmartHomeDeviceRecord,
+  SmartHomeDevInfo,
+} from '../../cloud/SmartHomeInterface';
 import type { SpeakerDeviceRecord as CoreSpeakerDeviceRecord } from '../../core/SpeakerManagers';
 
-/** One entry of a speaker's services list: a service id, its type, a time stamp where the cloud gives one, its data. */
-export interface DeviceServiceEntry {
-  sid?: string;
-  st?: string;
-  ts?: unknown;
-  data?: Record<string, unknown>;
-  [member: string]: unknown;
-}
+export type { SmartHomeDeviceRecord, SmartHomeDevInfo };
+
+/**
+ * One entry of a speaker's services list (a service id, its type, a time stamp where the cloud gives one, its
+ * data) as read back from a record's services text, where any member may be missing.
+ */
+export type DeviceServiceEntry = Partial<HomeServiceEntry> & Record<string, unknown>;
 
 /** 0 primary, 1 secondary. */
 export type StereoDeviceType = 0 | 1;
@@ -76,26 +80,6 @@ export interface DeviceRecordCache extends SpeakerRowFields {
   devId?: string;
   /** JSON text of the pair, or one of the forms of "no pair". */
   stereoInfo?: string | null;
-  [member: string]: unknown;
-}
-
-/** The `devInfo` of a home-service device; its `protType` may come as a number. */
-export type SmartHomeDevInfo = Pick<
-  SpeakerRowFields,
-  'swv' | 'sn' | 'prodId' | 'model' | 'manu' | 'mac' | 'hwv' | 'hiv' | 'fwv' | 'devType'
-> & { protType?: unknown };
-
-/** A device of the home service's list as the row builder reads it. */
-export interface SmartHomeDeviceRecord {
-  devId?: string;
-  devName?: string;
-  status?: string;
-  role?: unknown;
-  nodeType?: unknown;
-  gatewayId?: unknown;
-  devInfo?: SmartHomeDevInfo;
-  services?: DeviceServiceEntry[] | unknown;
-  stereoInfo?: unknown;
   [member: string]: unknown;
 }
 
