@@ -139,6 +139,7 @@ describe('App events', () => {
   });
 
   it('stores the speaker address of "0802" only with both a device and an address', async () => {
+    await testHost.store.setModel('Device', 'd-30000001', { xinDevId: 'x-40000001' });
     render(<App />);
     testHost.post('0802', { devid: 'd-30000001' });
     testHost.post('0802', { value: '192.168.1.9' });
@@ -147,6 +148,32 @@ describe('App events', () => {
     const writes = testHost.callsOf('DB', 'setModel').map((call) => call.args);
     expect(writes).toHaveLength(1);
     expect(writes[0]).toMatchObject(['Device', 'd-30000001', { ip: '192.168.1.8' }]);
+  });
+
+  it('keeps "0802" only for a speaker of the stored list and only a value of an address\'s shape', async () => {
+    await testHost.store.setModel('Device', 'd-30000001', { xinDevId: 'x-40000001', ip: '192.168.1.8' });
+    render(<App />);
+    const forged: unknown[] = [
+      { devid: 'd-foreign', value: '10.0.0.1' },
+      { devid: '__proto__', value: '10.0.0.1' },
+      { devid: 'd-30000001', value: 'x'.repeat(100_000) },
+      { devid: 'd-30000001', value: '999.1.1.1' },
+      { devid: 'd-30000001', value: 42 },
+      { devid: 'd-30000001', value: { ip: '10.0.0.1' } },
+      { devid: 42, value: '10.0.0.1' },
+    ];
+    for (let i = 0; i < 38; i += 1) forged.push({ devid: `d-forged-${i}`, value: `10.0.0.${i}` });
+    for (const report of forged) testHost.post('0802', report);
+    await act(settle);
+    expect(await testHost.store.getAll('Device')).toEqual([{ xinDevId: 'x-40000001', ip: '192.168.1.8' }]);
+    // The real speaker's next report is kept.
+    testHost.post('0802', { data: JSON.stringify({ devid: 'd-30000001', value: 'fe80::1' }) });
+    await act(settle);
+    expect(await testHost.store.getModel('Device', 'd-30000001')).toEqual({
+      xinDevId: 'x-40000001',
+      ip: 'fe80::1',
+      devId: 'd-30000001',
+    });
   });
 
   it('tells the splash screen to allow its skip for every non-empty cloud list only', () => {

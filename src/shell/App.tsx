@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { host, isAndroid, isIOS, type StartProps } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { DBConfig } from '../core/DBConfig';
-import { DeviceStore } from '../core/DeviceStore';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { MonitorManager } from '../core/MonitorManager';
@@ -24,6 +23,7 @@ import { FlashScreenHelper } from './FlashScreenHelper';
 import { GlobalLayers } from './layers/GlobalLayers';
 import { AppRouter, START_PAGES } from './Router';
 import { asRecord } from './asRecord';
+import { storeSpeakerAddress } from './speakerAddressReport';
 import { shellService } from './ShellServices';
 
 const TAG = 'App';
@@ -189,15 +189,7 @@ export class App extends Component<AppProps> {
 
     this.readTipFlags();
 
-    subscriptions.push(
-      EventEmitter.subscribe('0802', (payload) => {
-        const report = asRecord(payload);
-        const devId = report?.devid;
-        const ip = report?.value;
-        if (!nonEmptyText(devId) || ip === undefined || ip === null || ip === '') return;
-        void DeviceStore.set(devId, { ip });
-      }),
-    );
+    subscriptions.push(EventEmitter.subscribe('0802', (payload) => void storeSpeakerAddress(payload)));
 
     if (isIOS()) {
       subscriptions.push(

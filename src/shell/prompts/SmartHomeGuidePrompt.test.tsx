@@ -99,11 +99,21 @@ describe('guide dialogs', () => {
     [{ show: true, desc: '去新应用' }],
     [{ show: true, frequency: 0 }],
     [{ show: false, desc: '去新应用', frequency: 0, data: { id: 'u-1' } }],
+    [{ show: 'false', desc: '去新应用', frequency: 0 }],
+    [{ show: 'no', desc: '去新应用', frequency: 0 }],
+    [{ show: 1, desc: '去新应用', frequency: 0 }],
+    [{ desc: '去新应用', frequency: 0 }],
   ])('shows nothing for %j and keeps the stored time', async (answer) => {
     config = answer;
     await mountGuide();
     expect(screen.queryByText('去新应用')).toBeNull();
     expect(await testHost.store.getConfig('guideSmarthome')).toBeFalsy();
+  });
+
+  it('reads the text "true" of show as the boolean', async () => {
+    config = { show: 'true', desc: '去新应用', frequency: 0 };
+    await mountGuide();
+    expect(screen.getByText('去新应用')).toBeDefined();
   });
 
   it('on Android the forced guide opens the smart-home app and closes this app 500 ms later', async () => {

@@ -142,7 +142,8 @@ export class SmartHomeGuidePrompt extends Component<object, SmartHomeGuideState>
       Log.warn(TAG, 'getSmarthomeGuideConfig empty answer');
       return;
     }
-    if (!config.show) {
+    // `show` is a boolean; the texts "true" and "false" are read as the booleans they name.
+    if (config.show !== true && config.show !== 'true') {
       const data = Util.formatStringByStar(Util.jsonToStr(config.data) ?? '');
       const message = Util.formatStringByStar(Util.jsonToStr(config.message) ?? '');
       Log.info(TAG, `getSmarthomeGuideConfig show false, data=${data}, message=${message}`);
