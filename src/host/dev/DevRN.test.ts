@@ -4,6 +4,7 @@ import { TEST_DEVICE_INFO } from '../test/createTestHost';
 import { DevBiData } from './DevBiData';
 import type { DevHostConfig } from './DevHostConfig';
 import { DEV_CACHE_DIRECTORY, DEV_FILES_DIRECTORY, DevRN } from './DevRN';
+import { DevStoreAlbum } from './DevStoreAlbum';
 import { HostEventPoster } from './HostEventPoster';
 import { memoryBackend } from './KeyValueBackend';
 
@@ -207,5 +208,18 @@ describe('DevRN host classes and browser limits', () => {
     expect([await rn.networkType(), await rn.getNetworkType()]).toEqual(['WIFI', '1']);
     online = false;
     expect([await rn.networkType(), await rn.getNetworkType()]).toEqual(['None', '0']);
+  });
+});
+
+describe('DevRN installed apps and the store-demo cache', () => {
+  it('finds installed only the apps a test set, and records each store-demo request', async () => {
+    const rn = devRN();
+    expect(await rn.isInstallApp('com.kestrano.retaildemo')).toBe(false);
+    rn.setInstalledApps(['com.kestrano.retaildemo']);
+    expect(await rn.isInstallApp('com.kestrano.retaildemo')).toBe(true);
+    expect(await rn.isInstallApp('com.other')).toBe(false);
+    const album = new DevStoreAlbum();
+    await album.cacheStoreAlbum('d-30000001');
+    expect(album.cached).toEqual(['d-30000001']);
   });
 });
