@@ -1,0 +1,190 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+import { AppRegistry } from 'react-native-web';
+import { installHost } from '../../src/host';
+import { createBrowserHost } from '../../src/host/dev/createBrowserHost';
+import type { DevHost } from '../../src/host/dev/createDevHost';
+import { EventEmitter, type MaybeSubscription } from '../../src/core/EventEmitter';
+import { FixedRowList } from '../../src/platform/list';
+import { Text } from '../../src/platform/text';
+
+/**
+ * The bench's page for figures taken inside the page: the event bus and the long list. The runner opens
+ * it with `?case=bus` or `?case=list&rows=N` and reads `window.__benchResult` once it is set.
+ */
+
+interface BenchWindow {
+  __benchResult?: unknown;
+  __benchError?: string;
+}
+
+const benchWindow = window as unknown as BenchWindow;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** Script time of one "05" speaker report, from the host's post to the last listener, per listener count. */
+async function benchBus(
+  devHost: DevHost,
+): Promise<Record<string, { medianUs: number; batches: number; perBatch: number }>> {
+  const report = { data: JSON.stringify({ devid: 'd-30000001', value: { volume: 40, mute: 0 } }) };
+  const result: Record<string, { medianUs: number; batches: number; perBatch: number }> = {};
+  let heard = 0;
+  for (const listeners of [1, 10, 100]) {
+    const subscriptions: MaybeSubscription[] = [];
+    for (let i = 0; i < listeners; i += 1) {
+      subscriptions.push(
+        EventEmitter.subscribe<{ value?: unknown }>('05', (value) => {
+          if (value?.value !== undefined) heard += 1;
+        }),
+      );
+    }
+    // Timers are coarse in a page: time batches of deliveries and take the median batch.
+    const perBatch = Math.max(20, Math.round(2000 / listeners));
+    const batches = 41;
+    for (let i = 0; i < perBatch; i += 1) devHost.poster.post('05', report);
+    const samples: number[] = [];
+    for (let b = 0; b < batches; b += 1) {
+      const start = performance.now();
+      for (let i = 0; i < perBatch; i += 1) devHost.poster.post('05', report);
+      samples.push(((performance.now() - start) * 1000) / perBatch);
+      if (b % 10 === 9) await nextFrame();
+    }
+    EventEmitter.unsubscribeListeners(subscriptions);
+    result[String(listeners)] = { medianUs: Math.round(median(samples) * 100) / 100, batches, perBatch };
+  }
+  if (heard === 0) throw new Error('no listener heard the report');
+  return result;
+}
+
+interface Song {
+  id: string;
+  title: string;
+  artist: string;
+}
+
+const ROW_HEIGHT = 64;
+
+const rowStyles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: { fontSize: 16, color: '#000000' },
+  artist: { fontSize: 12, color: '#888888', marginTop: 4 },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});
+
+/** A plain row: two lines of text. */
+function PlainRow({ song }: { song: Song }) {
+  return (
+    <View style={rowStyles.row} testID="bench-row">
+      <Text style={rowStyles.title} numberOfLines={1}>
+        {song.title}
+      </Text>
+      <Text style={rowStyles.artist} numberOfLines={1}>
+        {song.artist}
+      </Text>
+    </View>
+  );
+}
+
+const keyOf = (song: Song) => song.id;
+
+function ListPage({ songs, onList }: { songs: Song[]; onList: (list: FlatList<Song>) => void }) {
+  const registered = useRef(false);
+  return (
+    <View style={rowStyles.page}>
+      <FixedRowList
+        ref={(list) => {
+          if (list && !registered.current) {
+            registered.current = true;
+            onList(list);
+          }
+        }}
+        data={songs}
+        rowHeight={ROW_HEIGHT}
+        keyOf={keyOf}
+        renderRow={({ item }) => <PlainRow song={item} />}
+      />
+    </View>
+  );
+}
+
+/** First frame of a list of `rows` rows, then frame times while it scrolls up and down. */
+async function benchList(
+  rows: number,
+): Promise<{ rows: number; firstFrameMs: number; p95FrameMs: number; frames: number }> {
+  const songs: Song[] = Array.from({ length: rows }, (_, i) => ({
+    id: `song-${i}`,
+    title: `歌曲 ${i + 1}`,
+    artist: `歌手 ${(i % 37) + 1}`,
+  }));
+  let list: FlatList<Song> | undefined;
+  const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('the page has no #root element');
+  AppRegistry.registerComponent('lab', () => () => <ListPage songs={songs} onList={(l) => (list = l)} />);
+  const start = performance.now();
+  AppRegistry.runApplication('lab', { rootTag });
+  while (!document.querySelector('[data-testid="bench-row"]')) await nextFrame();
+  await nextFrame();
+  const firstFrameMs = performance.now() - start;
+  if (!list) throw new Error('the list never mounted');
+
+  const height = rows * ROW_HEIGHT - window.innerHeight;
+  const step = 48;
+  const frames: number[] = [];
+  let offset = 0;
+  let direction = 1;
+  let last = await nextFrame();
+  for (let i = 0; i < 240; i += 1) {
+    offset += direction * step;
+    if (offset >= height || offset <= 0) {
+      direction = -direction;
+      offset = Math.max(0, Math.min(height, offset));
+    }
+    list.scrollToOffset({ offset, animated: false });
+    const now = await nextFrame();
+    frames.push(now - last);
+    last = now;
+  }
+  return {
+    rows,
+    firstFrameMs: Math.round(firstFrameMs * 10) / 10,
+    p95FrameMs: Math.round(percentile(frames, 0.95) * 10) / 10,
+    frames: frames.length,
+  };
+}
+
+async function run(): Promise<unknown> {
+  const query = new URLSearchParams(window.location.search);
+  const which = query.get('case');
+  // The app's views and the bus read the host, as in the app.
+  const devHost = await createBrowserHost();
+  installHost(devHost);
+  if (which === 'bus') return benchBus(devHost);
+  if (which === 'list') return benchList(Number(query.get('rows') ?? 1000));
+  throw new Error(`unknown case ${String(which)}`);
+}
+
+run().then(
+  (result) => {
+    benchWindow.__benchResult = result;
+  },
+  (error: unknown) => {
+    benchWindow.__benchError = error instanceof Error ? error.message : String(error);
+  },
+);

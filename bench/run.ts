@@ -1,0 +1,489 @@
+// The start benchmark: builds the app, the floor app and the bench's lab page, serves each from the
+// simulated cloud's static server, and measures them in headless Chromium with the CPU slowed four times.
+// Prints one table and writes the figures to bench/results/latest.json.
+//
+//   npm run bench -- [--runs N] [--port P] [--no-build]
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(repo, 'bench', '.out');
+const CPU_SLOWDOWN = 4;
+
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+const runs = Math.max(1, Number(option('runs') ?? 7));
+const basePort = Number(option('port') ?? process.env.BENCH_PORT ?? 8217);
+const skipBuild = process.argv.includes('--no-build');
+
+// ---- figures ----
+
+function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+const round = (value: number, digits = 0) => Math.round(value * 10 ** digits) / 10 ** digits;
+const kb = (bytes: number) => round(bytes / 1024, 1);
+
+// ---- build and serve ----
+
+async function buildAll(): Promise<void> {
+  const quiet = { logLevel: 'warn' as const };
+  await build({
+    ...quiet,
+    configFile: join(repo, 'vite.config.ts'),
+    build: { outDir: join(out, 'app'), emptyOutDir: true },
+  });
+  await build({
+    ...quiet,
+    configFile: join(repo, 'bench', 'floor', 'vite.config.ts'),
+    build: { outDir: join(out, 'floor'), emptyOutDir: true },
+  });
+  await build({
+    ...quiet,
+    configFile: join(repo, 'vite.config.ts'),
+    root: join(repo, 'bench', 'lab'),
+    base: './',
+    build: { outDir: join(out, 'lab'), emptyOutDir: true },
+  });
+}
+
+interface Served {
+  name: string;
+  dir: string;
+  url: string;
+  child: ChildProcess;
+}
+
+async function serve(name: string, port: number): Promise<Served> {
+  const dir = join(out, name);
+  const child = spawn(
+    process.execPath,
+    [
+      join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      'sim/main.ts',
+      '--port',
+      String(port),
+      '--static',
+      dir,
+    ],
+    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i += 1) {
+    if (child.exitCode !== null)
+      throw new Error(`the server for ${name} ended at start (port ${port} taken?)`);
+    try {
+      if ((await fetch(`${url}/__host/config`)).ok) return { name, dir, url, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  child.kill();
+  throw new Error(`the server for ${name} did not start on port ${port}`);
+}
+
+// ---- one cold start ----
+
+interface LoadedFile {
+  url: string;
+  file: string;
+  kind: 'document' | 'script' | 'style' | 'picture' | 'other';
+  /** Bytes on the wire as the browser got them (compressed when the server compressed). */
+  transferred: number;
+}
+
+interface ColdStart {
+  drawnMs: number;
+  loaded: LoadedFile[];
+}
+
+const PICTURE = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg']);
+
+function kindOf(path: string): LoadedFile['kind'] {
+  const ext = extname(path);
+  if (ext === '.js' || ext === '.mjs') return 'script';
+  if (ext === '.css') return 'style';
+  if (PICTURE.has(ext)) return 'picture';
+  if (ext === '.html' || path.endsWith('/')) return 'document';
+  return 'other';
+}
+
+/**
+ * Set in the page before any script: when the element first exists, the next frame is taken as drawn.
+ * Plain text, since a function of this file would carry the TypeScript runner's helpers into the page.
+ */
+function watchFor(selector: string): string {
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__benchDrawn = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function throttled(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 760 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, close: () => context.close() };
+}
+
+async function coldStart(browser: Browser, url: string, selector: string): Promise<ColdStart> {
+  const { page, close } = await throttled(browser);
+  try {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(watchFor(selector));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page
+      .waitForFunction(() => (window as { __benchDrawn?: number }).__benchDrawn !== undefined, null, {
+        timeout: 60_000,
+        polling: 50,
+      })
+      .catch((error: unknown) => {
+        throw new Error(`${url}: ${selector} never drawn ${errors.join('; ')}`, { cause: error });
+      });
+    return await page
+      .evaluate(() => {
+        const drawnMs = (window as unknown as { __benchDrawn: number }).__benchDrawn;
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[];
+        return {
+          drawnMs,
+          loaded: entries
+            .filter((entry) => entry.startTime <= drawnMs)
+            .map((entry) => ({ url: entry.name, transferred: entry.encodedBodySize })),
+        };
+      })
+      .then((result) => ({
+        drawnMs: result.drawnMs,
+        loaded: result.loaded.map(({ url: address, transferred }) => {
+          const path = new URL(address).pathname;
+          return { url: address, file: path, kind: kindOf(path === '/' ? '/index.html' : path), transferred };
+        }),
+      }));
+  } finally {
+    await close();
+  }
+}
+
+// ---- in-page figures ----
+
+async function labFigures<T>(browser: Browser, url: string): Promise<T> {
+  const { page, close } = await throttled(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(url);
+    await page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as { __benchResult?: unknown; __benchError?: string };
+          return w.__benchResult !== undefined || w.__benchError !== undefined;
+        },
+        null,
+        { timeout: 120_000, polling: 100 },
+      )
+      .catch((error: unknown) => {
+        throw new Error(`lab page ${url} gave no figures ${errors.join('; ')}`, { cause: error });
+      });
+    const { result, error } = await page.evaluate(() => {
+      const w = window as unknown as { __benchResult?: unknown; __benchError?: string };
+      return { result: w.__benchResult, error: w.__benchError };
+    });
+    if (error !== undefined) throw new Error(`lab page ${url}: ${error}`);
+    return result as T;
+  } finally {
+    await close();
+  }
+}
+
+// ---- bytes ----
+
+interface ChunkBytes {
+  file: string;
+  kind: LoadedFile['kind'];
+  raw: number;
+  gzip: number;
+  transferred: number;
+  /** Bytes of pictures written into the file as data addresses. */
+  inlinedPictures: number;
+}
+
+function chunkBytes(dir: string, loaded: readonly LoadedFile[]): ChunkBytes[] {
+  const seen = new Set<string>();
+  const chunks: ChunkBytes[] = [];
+  for (const entry of loaded) {
+    if (entry.kind === 'other' || seen.has(entry.file)) continue;
+    seen.add(entry.file);
+    const path = join(dir, entry.file === '/' ? 'index.html' : decodeURIComponent(entry.file));
+    let data: Buffer;
+    try {
+      if (!statSync(path).isFile()) continue;
+      data = readFileSync(path);
+    } catch {
+      continue;
+    }
+    const text = entry.kind === 'script' || entry.kind === 'style' ? data.toString('utf8') : '';
+    const inlined = [...text.matchAll(/data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/=]+/g)].reduce(
+      (sum, match) => sum + match[0].length,
+      0,
+    );
+    chunks.push({
+      file: entry.file,
+      kind: entry.kind,
+      raw: data.length,
+      gzip: gzipSync(data).length,
+      transferred: entry.transferred,
+      inlinedPictures: inlined,
+    });
+  }
+  return chunks.sort((a, b) => b.gzip - a.gzip);
+}
+
+function totals(chunks: readonly ChunkBytes[]) {
+  const sum = (kind: ChunkBytes['kind']) => {
+    const of = chunks.filter((chunk) => chunk.kind === kind);
+    return {
+      files: of.length,
+      rawKB: kb(of.reduce((s, c) => s + c.raw, 0)),
+      gzipKB: kb(of.reduce((s, c) => s + c.gzip, 0)),
+      transferredKB: kb(of.reduce((s, c) => s + c.transferred, 0)),
+    };
+  };
+  return { script: sum('script'), style: sum('style'), picture: sum('picture') };
+}
+
+// ---- the run ----
+
+interface Target {
+  name: 'floor' | 'mainTabs' | 'startPage';
+  server: Served;
+  path: string;
+  selector: string;
+}
+
+interface BusFigures {
+  [listeners: string]: { medianUs: number; batches: number; perBatch: number };
+}
+
+interface ListFigures {
+  rows: number;
+  firstFrameMs: number;
+  p95FrameMs: number;
+  frames: number;
+}
+
+async function main(): Promise<void> {
+  if (!skipBuild) {
+    console.log('building the app, the floor app and the lab page …');
+    await buildAll();
+  }
+  const servers = await Promise.all([
+    serve('app', basePort),
+    serve('floor', basePort + 1),
+    serve('lab', basePort + 2),
+  ]);
+  const [app, floor, lab] = servers as [Served, Served, Served];
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser').toString().trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const targets: Target[] = [
+      { name: 'floor', server: floor, path: '/', selector: '[data-testid="floor-text"]' },
+      { name: 'mainTabs', server: app, path: '/?showStartPage=Tabscroll', selector: '[data-testid="tab-0"]' },
+      {
+        name: 'startPage',
+        server: app,
+        path: '/',
+        // The first text of the start page's first screen, whatever that screen draws.
+        selector: '[data-testid="scene-appStartPage"] [dir="auto"]',
+      },
+    ];
+    const times: Record<Target['name'], number[]> = { floor: [], mainTabs: [], startPage: [] };
+    const firstLoads: Partial<Record<Target['name'], LoadedFile[]>> = {};
+    // One start of each before the figures, so that no target pays for the server's or the disk's warm-up.
+    for (const target of targets) await coldStart(browser, target.server.url + target.path, target.selector);
+    for (let run = 0; run < runs; run += 1) {
+      // Interleaved, and the order turns each run, so that slow phases of the machine spread evenly.
+      const order = targets.map((_, i) => targets[(i + run) % targets.length] as Target);
+      for (const target of order) {
+        const start = await coldStart(browser, target.server.url + target.path, target.selector);
+        times[target.name].push(start.drawnMs);
+        firstLoads[target.name] ??= start.loaded;
+      }
+      process.stdout.write(`  start run ${run + 1}/${runs}\r`);
+    }
+    process.stdout.write('\n');
+
+    const bus = await labFigures<BusFigures>(browser, `${lab.url}/?case=bus`);
+    const listRuns: Record<'20' | '1000', ListFigures[]> = { '20': [], '1000': [] };
+    const listRunCount = Math.max(3, Math.min(runs, 5));
+    for (let run = 0; run < listRunCount; run += 1) {
+      for (const rows of run % 2 ? (['1000', '20'] as const) : (['20', '1000'] as const)) {
+        listRuns[rows].push(await labFigures<ListFigures>(browser, `${lab.url}/?case=list&rows=${rows}`));
+      }
+    }
+
+    const floorMs = median(times.floor);
+    const start = (name: Target['name']) => ({
+      medianMs: round(median(times[name])),
+      minMs: round(Math.min(...times[name])),
+      maxMs: round(Math.max(...times[name])),
+      ratioToFloor: round(median(times[name]) / floorMs, 2),
+      runsMs: times[name].map((t) => round(t)),
+    });
+    const bytes = (name: Target['name'], server: Served) => {
+      const chunks = chunkBytes(server.dir, firstLoads[name] ?? []);
+      return { totals: totals(chunks), chunks };
+    };
+    const list = (rows: '20' | '1000') => ({
+      firstFrameMs: round(median(listRuns[rows].map((r) => r.firstFrameMs)), 1),
+      p95FrameMs: round(median(listRuns[rows].map((r) => r.p95FrameMs)), 1),
+    });
+    const list20 = list('20');
+    const list1000 = list('1000');
+    const results = {
+      when: new Date().toISOString(),
+      commit: gitCommit(),
+      runs,
+      cpuSlowdown: CPU_SLOWDOWN,
+      coldStart: { floor: start('floor'), mainTabs: start('mainTabs'), startPage: start('startPage') },
+      bytes: {
+        floor: bytes('floor', floor),
+        mainTabs: bytes('mainTabs', app),
+        startPage: bytes('startPage', app),
+      },
+      bus,
+      list: {
+        runs: listRunCount,
+        rows20: list20,
+        rows1000: list1000,
+        firstFrameRatio: round(list1000.firstFrameMs / list20.firstFrameMs, 2),
+      },
+    };
+    mkdirSync(join(repo, 'bench', 'results'), { recursive: true });
+    writeFileSync(join(repo, 'bench', 'results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+    printTable(results);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.child.kill();
+  }
+}
+
+function gitCommit(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: repo, encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+type Results = {
+  runs: number;
+  coldStart: Record<string, { medianMs: number; minMs: number; maxMs: number; ratioToFloor: number }>;
+  bytes: Record<string, { totals: ReturnType<typeof totals>; chunks: ChunkBytes[] }>;
+  bus: BusFigures;
+  list: {
+    runs: number;
+    rows20: { firstFrameMs: number; p95FrameMs: number };
+    rows1000: { firstFrameMs: number; p95FrameMs: number };
+    firstFrameRatio: number;
+  };
+};
+
+function printTable(results: Results): void {
+  const rows: string[][] = [['figure', 'value', 'note']];
+  for (const [name, figure] of Object.entries(results.coldStart)) {
+    rows.push([
+      `cold start ${name}`,
+      `${figure.medianMs} ms`,
+      name === 'floor'
+        ? `first text; min ${figure.minMs}, max ${figure.maxMs}`
+        : `${figure.ratioToFloor}× floor; min ${figure.minMs}, max ${figure.maxMs}`,
+    ]);
+  }
+  for (const [name, { totals: t, chunks }] of Object.entries(results.bytes)) {
+    rows.push([
+      `bytes ${name} script`,
+      `${t.script.rawKB} KB / ${t.script.gzipKB} KB gz`,
+      `${t.script.files} files, ${t.script.transferredKB} KB on the wire`,
+    ]);
+    rows.push([
+      `bytes ${name} style`,
+      `${t.style.rawKB} KB / ${t.style.gzipKB} KB gz`,
+      `${t.style.files} files`,
+    ]);
+    rows.push([
+      `bytes ${name} pictures`,
+      `${t.picture.rawKB} KB`,
+      `${t.picture.files} files; inlined in script ${kb(chunks.reduce((s, c) => s + c.inlinedPictures, 0))} KB`,
+    ]);
+    if (name !== 'floor') {
+      for (const chunk of chunks.filter((c) => c.kind === 'script')) {
+        rows.push([`  ${chunk.file}`, `${kb(chunk.raw)} KB / ${kb(chunk.gzip)} KB gz`, '']);
+      }
+    }
+  }
+  for (const [listeners, figure] of Object.entries(results.bus)) {
+    rows.push([
+      `bus "05" to ${listeners} listener(s)`,
+      `${figure.medianUs} µs`,
+      `median of ${figure.batches} batches`,
+    ]);
+  }
+  rows.push([
+    'list 20 rows first frame',
+    `${results.list.rows20.firstFrameMs} ms`,
+    `p95 scroll frame ${results.list.rows20.p95FrameMs} ms`,
+  ]);
+  rows.push([
+    'list 1000 rows first frame',
+    `${results.list.rows1000.firstFrameMs} ms`,
+    `p95 scroll frame ${results.list.rows1000.p95FrameMs} ms; ${results.list.firstFrameRatio}× the 20 rows`,
+  ]);
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
+  for (const [index, row] of rows.entries()) {
+    console.log(
+      row
+        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+        .join('  ')
+        .trimEnd(),
+    );
+    if (index === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+  console.log(`\n${results.runs} runs, CPU ${CPU_SLOWDOWN}× slower; figures in bench/results/latest.json`);
+}
+
+await main();

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Text } from '../text';
+import { FixedRowList, firstWindowRows, fixedRowLayout } from './FixedRowList';
+
+interface Row {
+  id: string;
+  title: string;
+}
+
+function rows(count: number): Row[] {
+  return Array.from({ length: count }, (_, i) => ({ id: `song-${i}`, title: `row ${i}` }));
+}
+
+const keyOf = (row: Row) => row.id;
+
+describe('FixedRowList', () => {
+  it.each([
+    // [row height, window height, rows in the first frame]
+    [56, 640, 13],
+    [64, 640, 11],
+    [700, 640, 2],
+    [0, 640, 10],
+  ])('rows %d px high in a %d px window draw %d rows first', (rowHeight, windowHeight, expected) => {
+    expect(firstWindowRows(rowHeight, windowHeight)).toBe(expected);
+  });
+
+  it('places every row by its index without measuring', () => {
+    expect([0, 1, 999].map((index) => fixedRowLayout(56, index))).toEqual([
+      { length: 56, offset: 0, index: 0 },
+      { length: 56, offset: 56, index: 1 },
+      { length: 56, offset: 55944, index: 999 },
+    ]);
+  });
+
+  it('draws one window of a thousand rows, as many as of twenty, keyed by the rows own ids', () => {
+    const drawn = (count: number) => {
+      const { unmount } = render(
+        <FixedRowList
+          data={rows(count)}
+          rowHeight={56}
+          keyOf={keyOf}
+          renderRow={({ item }) => <Text testID={item.id}>{item.title}</Text>}
+        />,
+      );
+      const ids = screen.queryAllByTestId(/^song-/).map((node) => node.getAttribute('data-testid'));
+      unmount();
+      return ids;
+    };
+    const long = drawn(1000);
+    expect(long).toHaveLength(firstWindowRows(56, 640));
+    expect(long.slice(0, 2)).toEqual(['song-0', 'song-1']);
+    expect(drawn(20)).toHaveLength(long.length);
+  });
+});

@@ -1,0 +1,1 @@
+export { FixedRowList, firstWindowRows, fixedRowLayout, type FixedRowListProps } from './FixedRowList';
