@@ -2,7 +2,7 @@
 // simulated cloud's static server, and measures them in headless Chromium with the CPU slowed four times.
 // Prints one table and writes the figures to bench/results/latest.json.
 //
-//   npm run bench -- [--runs N] [--port P] [--no-build]
+//   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -23,6 +23,7 @@ function option(name: string): string | undefined {
 const runs = Math.max(1, Number(option('runs') ?? 7));
 const basePort = Number(option('port') ?? process.env.BENCH_PORT ?? 8217);
 const skipBuild = process.argv.includes('--no-build');
+const skipLighthouse = process.argv.includes('--no-lighthouse');
 
 // ---- figures ----
 
@@ -218,6 +219,63 @@ async function labFigures<T>(browser: Browser, url: string): Promise<T> {
   }
 }
 
+// ---- the audit of the page, as a phone on a slow network would load it ----
+
+interface Audit {
+  performance: number | null;
+  bestPractices: number | null;
+  firstContentfulPaintMs: number;
+  largestContentfulPaintMs: number;
+  totalBlockingTimeMs: number;
+  consoleErrors: number;
+}
+
+function lighthouse(url: string, name: string, chromiumPath: string): Audit | { error: string } {
+  const cli = join(repo, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  const report = join(out, `lighthouse-${name}.json`);
+  try {
+    statSync(cli);
+  } catch {
+    return { error: 'lighthouse is not installed (npm ci)' };
+  }
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        cli,
+        url,
+        '--only-categories=performance,best-practices',
+        '--output=json',
+        `--output-path=${report}`,
+        '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --no-first-run',
+      ],
+      {
+        env: { ...process.env, CHROME_PATH: chromiumPath },
+        stdio: ['ignore', 'ignore', 'pipe'],
+        timeout: 180_000,
+      },
+    );
+    const result = JSON.parse(readFileSync(report, 'utf8')) as {
+      categories: Record<string, { score: number | null }>;
+      audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>;
+      runtimeError?: { code: string };
+    };
+    if (result.runtimeError) return { error: result.runtimeError.code };
+    const value = (audit: string) => round(result.audits[audit]?.numericValue ?? Number.NaN);
+    return {
+      performance: result.categories.performance?.score ?? null,
+      bestPractices: result.categories['best-practices']?.score ?? null,
+      firstContentfulPaintMs: value('first-contentful-paint'),
+      largestContentfulPaintMs: value('largest-contentful-paint'),
+      totalBlockingTimeMs: value('total-blocking-time'),
+      consoleErrors: result.audits['errors-in-console']?.details?.items?.length ?? 0,
+    };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message.split('\n')[0]! : String(error) };
+  }
+}
+
 // ---- bytes ----
 
 interface ChunkBytes {
@@ -356,6 +414,15 @@ async function main(): Promise<void> {
       }
     }
 
+    const audits: Partial<Record<Target['name'], Audit | { error: string }>> = {};
+    if (!skipLighthouse) {
+      for (const target of targets) {
+        process.stdout.write(`  auditing ${target.name}\r`);
+        audits[target.name] = lighthouse(target.server.url + target.path, target.name, executablePath);
+      }
+      process.stdout.write('\n');
+    }
+
     const floorMs = median(times.floor);
     const start = (name: Target['name']) => ({
       medianMs: round(median(times[name])),
@@ -385,6 +452,7 @@ async function main(): Promise<void> {
         mainTabs: bytes('mainTabs', app),
         startPage: bytes('startPage', app),
       },
+      lighthouse: audits,
       bus,
       list: {
         runs: listRunCount,
@@ -414,6 +482,7 @@ type Results = {
   runs: number;
   coldStart: Record<string, { medianMs: number; minMs: number; maxMs: number; ratioToFloor: number }>;
   bytes: Record<string, { totals: ReturnType<typeof totals>; chunks: ChunkBytes[] }>;
+  lighthouse: Partial<Record<string, Audit | { error: string }>>;
   bus: BusFigures;
   list: {
     runs: number;
@@ -455,6 +524,18 @@ function printTable(results: Results): void {
         rows.push([`  ${chunk.file}`, `${kb(chunk.raw)} KB / ${kb(chunk.gzip)} KB gz`, '']);
       }
     }
+  }
+  for (const [name, audit] of Object.entries(results.lighthouse)) {
+    if (!audit) continue;
+    if ('error' in audit) {
+      rows.push([`lighthouse ${name}`, 'not measured', audit.error]);
+      continue;
+    }
+    rows.push([
+      `lighthouse ${name}`,
+      `performance ${audit.performance ?? '-'}`,
+      `best practices ${audit.bestPractices ?? '-'}; FCP ${audit.firstContentfulPaintMs} ms, LCP ${audit.largestContentfulPaintMs} ms, TBT ${audit.totalBlockingTimeMs} ms, ${audit.consoleErrors} console errors`,
+    ]);
   }
   for (const [listeners, figure] of Object.entries(results.bus)) {
     rows.push([
