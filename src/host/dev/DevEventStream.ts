@@ -12,8 +12,27 @@ export interface DevEventStreamOptions {
   onEvent: (event: StreamEvent) => void;
   onState?: (connected: boolean) => void;
   fetch?: typeof fetch;
-  /** Wait before reconnecting after the stream ended or failed. */
+  /**
+   * Whether there is an account to connect for; without one the stream waits for `restart()` (the
+   * account kit calls it after a sign-in) instead of asking the cloud, which would refuse it.
+   */
+  signedIn?: () => boolean;
+  /** First wait before reconnecting after the stream ended or was refused. */
   retryMs?: number;
+  /** Longest wait: each refusal in a row doubles the wait up to this. */
+  maxRetryMs?: number;
+}
+
+export const EVENT_STREAM_RETRY_MS = 1000;
+export const EVENT_STREAM_MAX_RETRY_MS = 30_000;
+
+/** The wait before reconnect attempt `attempt` (0 for the first after a drop): doubled each time, capped. */
+export function reconnectDelay(
+  attempt: number,
+  retryMs = EVENT_STREAM_RETRY_MS,
+  maxRetryMs = EVENT_STREAM_MAX_RETRY_MS,
+): number {
+  return Math.min(maxRetryMs, retryMs * 2 ** Math.min(attempt, 30));
 }
 
 /** Parses one server-sent-event block ("data: …" lines) into a stream event, or nothing when unreadable. */
@@ -36,12 +55,15 @@ export function parseEventBlock(block: string): StreamEvent | undefined {
 
 /**
  * The host's connection to the cloud's event stream: reads server-sent events over fetch (so the account
- * credential travels in a header), and reconnects after a pause when the stream drops.
+ * credential travels in a header). It connects only while an account is signed in, and reconnects when
+ * the stream drops, pausing longer after each refusal in a row, up to a cap.
  */
 export class DevEventStream {
   private controller: AbortController | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private stopped = true;
+  /** Attempts in a row that did not reach an open stream. */
+  private failures = 0;
   private readonly fetchImpl: typeof fetch;
 
   constructor(private readonly options: DevEventStreamOptions) {
@@ -51,7 +73,8 @@ export class DevEventStream {
   start(): void {
     if (!this.stopped) return;
     this.stopped = false;
-    void this.connect();
+    this.failures = 0;
+    this.connectIfSignedIn();
   }
 
   /** Drops the connection and connects again, e.g. after the account changed. */
@@ -68,6 +91,11 @@ export class DevEventStream {
     this.controller = undefined;
   }
 
+  private connectIfSignedIn(): void {
+    if (this.options.signedIn && !this.options.signedIn()) return;
+    void this.connect();
+  }
+
   private async connect(): Promise<void> {
     const controller = new AbortController();
     this.controller = controller;
@@ -77,6 +105,7 @@ export class DevEventStream {
         signal: controller.signal,
       });
       if (!response.ok || !response.body) throw new Error(`event stream refused: HTTP ${response.status}`);
+      this.failures = 0;
       this.options.onState?.(true);
       const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
       let buffer = '';
@@ -95,13 +124,15 @@ export class DevEventStream {
     } catch {
       // Dropped or refused: fall through to the retry below unless we were stopped.
     }
-    if (this.controller === controller) this.controller = undefined;
+    if (this.controller !== controller) return;
+    this.controller = undefined;
     this.options.onState?.(false);
-    if (!this.stopped) {
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = undefined;
-        if (!this.stopped) void this.connect();
-      }, this.options.retryMs ?? 1000);
-    }
+    if (this.stopped) return;
+    const delay = reconnectDelay(this.failures, this.options.retryMs, this.options.maxRetryMs);
+    this.failures += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.stopped) this.connectIfSignedIn();
+    }, delay);
   }
 }

@@ -80,6 +80,8 @@ export function createDevHost(options: DevHostOptions): DevHost {
       const token = session.token();
       return token ? { [HOST_TOKEN_HEADER]: token } : {};
     },
+    // The cloud refuses the stream without an account: connect after the sign-in, not before.
+    signedIn: () => Boolean(session.token()),
     onEvent: (event) => {
       if (!isPushChannelEvent(event.name)) {
         logger.log(
