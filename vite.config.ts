@@ -48,6 +48,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1024,
+    // Pictures stay files, loaded when drawn: inlined they would weigh on every start as base64 in the script.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'jsdom',
