@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 
 // Web variants of platform files win over the shared ones, in the app and in the pre-bundled libraries.
 const extensions = [
@@ -19,7 +20,15 @@ const extensions = [
 const simTarget = process.env.TUNELO_SIM_URL ?? 'http://127.0.0.1:8081';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    firstScreenPreloads({
+      param: 'showStartPage',
+      screens: {},
+      // The development host asks for its settings first thing; the answer is on its way meanwhile.
+      fetches: ['/__host/config'],
+    }),
+  ],
   define: {
     // react-native-web's vendored Animated and FlatList code reads `global`.
     global: 'globalThis',
