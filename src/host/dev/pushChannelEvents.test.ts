@@ -51,6 +51,8 @@ describe('events of the cloud stream', () => {
         [...forged, ...carried, ...odd].map((name) => ({ name, payload: { accessToken: 'forged' } })),
       ),
     });
+    // The stream connects for a signed-in account only.
+    devHost.session.signIn({ userId: 'u-1', accessToken: 't-1', displayName: '', photoUrl: '', homeId: '' });
     devHost.events.start();
     await expect.poll(() => heard.length + warnings.length).toBe(forged.length + carried.length + odd.length);
     expect(heard).toEqual(carried);
