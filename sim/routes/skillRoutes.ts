@@ -1,25 +1,20 @@
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
+import type {
+  AgreeRecordAnswer,
+  SkillAuthenticationAnswer,
+  SkillBriefsAnswer,
+  SkillCategoriesAnswer,
+  SkillDetailAnswer,
+  SkillMarksAnswer,
+  SkillServiceAnswer,
+} from '../../src/cloud/skill/skillOps';
+import { SKILL_FIXTURE as FIXTURE, type SkillSeed } from '../fixtures/skills';
+import type { SimState } from '../SimState';
 import { namedSpeaker } from '../speakerCheck';
 import { listParam, record, text } from '../values';
 
 type Entry = Record<string, unknown>;
-
-interface SkillFixture {
-  categories: Entry[];
-  skills: (Entry & {
-    id: string;
-    category: string;
-    hot: number;
-    createdAt: number;
-    carousel: boolean;
-    basic: Entry;
-    intents: Entry[];
-    mark: { sum: number; count: number };
-  })[];
-  accountLinkingSkills: string[];
-}
 
 interface SkillState {
   /** Marks by skill id, then by account. */
@@ -33,9 +28,7 @@ interface SkillState {
   agreeRecords: Map<string, { agreeService: string; version: string; time: number }>;
 }
 
-const FIXTURE = readJson<SkillFixture>(new URL('../fixtures/skills.json', import.meta.url));
 const APP = '/v2/vexora/app';
-const BRIEF_FIELDS = ['id', 'name', 'description', 'category', 'iconUrl'] as const;
 const MAX_REVIEW = 500;
 
 function skillState(state: SimState): SkillState {
@@ -49,17 +42,15 @@ function skillState(state: SimState): SkillState {
 }
 
 function fail(code: number, msg: string): SimAnswer {
-  return ok({ code, msg });
+  return ok<SkillServiceAnswer>({ code, msg });
 }
 
-function skillById(id: string) {
-  return FIXTURE.skills.find((s) => s.id === id);
+function done(): SimAnswer {
+  return ok<SkillServiceAnswer>({ code: 200, msg: 'success' });
 }
 
-function brief(skill: SkillFixture['skills'][number]): Entry {
-  const out: Entry = {};
-  for (const field of BRIEF_FIELDS) out[field] = skill[field];
-  return out;
+function skillById(id: string): SkillSeed | undefined {
+  return FIXTURE.skills.find((s) => s.brief.id === id);
 }
 
 /** The identity and speaker sets may name no speaker before the first one is known; a named one must be owned. */
@@ -74,7 +65,7 @@ function linkKey(userId: string, skillId: string): string {
 function linkReply(authStatus: string | undefined, isEndSession: boolean): SimAnswer {
   const reply: Entry = { isEndSession };
   if (authStatus) reply.commands = { body: { authStatus } };
-  return ok({ code: 200, msg: JSON.stringify({ reply }) });
+  return ok<SkillServiceAnswer>({ code: 200, msg: JSON.stringify({ reply }) });
 }
 
 function averageMark(skillId: string, state: SimState): number {
@@ -91,7 +82,9 @@ const handlers = {
     if (refused) return refused;
     const q = ctx.req.query;
     const categories = listParam(q.get('categories'));
-    let list = FIXTURE.skills.filter((s) => categories.length === 0 || categories.includes(s.category));
+    let list: SkillSeed[] = FIXTURE.skills.filter(
+      (s) => categories.length === 0 || categories.includes(s.brief.category),
+    );
     if (q.get('carousel') === 'true') list = list.filter((s) => s.carousel);
     const orderType = q.get('orderType') ?? 'none';
     if (orderType === 'hotOrder') list = [...list].sort((a, b) => b.hot - a.hot);
@@ -99,11 +92,10 @@ const handlers = {
     if (q.get('order') === 'asc') list = [...list].reverse();
     const offset = Math.max(0, Number(q.get('offset') ?? 0) || 0);
     const pageSize = Number(q.get('pageSize') ?? 0) || list.length;
-    return ok({
+    return ok<SkillBriefsAnswer>({
       code: 200,
       msg: 'success',
-      total: list.length,
-      skills: list.slice(offset, offset + pageSize).map(brief),
+      skills: list.slice(offset, offset + pageSize).map((s) => structuredClone(s.brief)),
     });
   },
   detail: (ctx: SimContext): SimAnswer => {
@@ -114,17 +106,21 @@ const handlers = {
     if (!skill) return fail(404, 'skill not found');
     const linked = skillState(ctx.state).links.has(linkKey(ctx.account.userId, id));
     const basic = skill.basic.needAuth ? { ...skill.basic, authState: linked ? 1 : 0 } : skill.basic;
-    return ok({ code: 200, msg: 'success', skills: [{ ...brief(skill), basic, intents: skill.intents }] });
+    return ok<SkillDetailAnswer>({
+      code: 200,
+      msg: 'success',
+      skills: [{ basic: structuredClone(basic), intents: structuredClone(skill.intents) }],
+    });
   },
   categories: (ctx: SimContext): SimAnswer =>
-    speakerOrRefusal(ctx, true) ?? ok({ code: 200, msg: 'success', skills: FIXTURE.categories }),
+    speakerOrRefusal(ctx, true) ??
+    ok<SkillCategoriesAnswer>({ code: 200, msg: 'success', skills: structuredClone(FIXTURE.categories) }),
   getMarks: (ctx: SimContext): SimAnswer => {
     const refused = speakerOrRefusal(ctx);
     if (refused) return refused;
     const id = ctx.params.skillId ?? '';
     if (!skillById(id)) return fail(404, 'skill not found');
-    const own = skillState(ctx.state).marks.get(id)?.get(ctx.account.userId);
-    return ok({ code: 200, msg: 'success', averageMark: averageMark(id, ctx.state), mark: own ?? 0 });
+    return ok<SkillMarksAnswer>({ code: 200, msg: 'success', averageMark: averageMark(id, ctx.state) });
   },
   putMarks: (ctx: SimContext): SimAnswer => {
     const refused = speakerOrRefusal(ctx);
@@ -137,7 +133,7 @@ const handlers = {
     const { marks } = skillState(ctx.state);
     if (!marks.has(id)) marks.set(id, new Map());
     marks.get(id)?.set(ctx.account.userId, mark);
-    return ok({ code: 200, msg: 'success' });
+    return done();
   },
   review: (ctx: SimContext): SimAnswer => {
     const id = ctx.params.skillId ?? '';
@@ -145,7 +141,7 @@ const handlers = {
     const review = text(record(ctx.req.body).review).trim();
     if (review === '' || review.length > MAX_REVIEW) return fail(400, 'review empty or too long');
     skillState(ctx.state).reviews.push({ userId: ctx.account.userId, skillId: id, review });
-    return ok({ code: 200, msg: 'success' });
+    return done();
   },
   linkStatus: (ctx: SimContext): SimAnswer => {
     const refused = speakerOrRefusal(ctx);
@@ -185,7 +181,7 @@ const handlers = {
       const { links } = skillState(ctx.state);
       if (linked) links.add(linkKey(ctx.account.userId, id));
       else links.delete(linkKey(ctx.account.userId, id));
-      return ok({ code: 200, msg: 'success' });
+      return done();
     },
   putAuthentication: (ctx: SimContext): SimAnswer => {
     const check = namedSpeaker(ctx, ctx.req.headers.deviceid ?? '');
@@ -193,13 +189,13 @@ const handlers = {
     const authList = record(ctx.req.body).authList;
     if (!Array.isArray(authList)) return fail(400, 'authList missing');
     skillState(ctx.state).authentications.set(check.speaker.xinDevId, structuredClone(authList));
-    return ok({ code: 200, msg: 'success' });
+    return done();
   },
   getAuthentication: (ctx: SimContext): SimAnswer => {
     const check = namedSpeaker(ctx, ctx.req.headers.deviceid ?? '');
     if (!check.speaker) return check.refused ?? fail(403, 'device missing');
     const authList = skillState(ctx.state).authentications.get(check.speaker.xinDevId) ?? [];
-    return ok({ code: 200, msg: 'success', authList });
+    return ok<SkillAuthenticationAnswer>({ code: 200, msg: 'success', authList });
   },
   postAgree: (ctx: SimContext): SimAnswer => {
     const agreeService = ctx.req.headers.agreeservice ?? '';
@@ -207,14 +203,12 @@ const handlers = {
     if ((agreeService !== 'true' && agreeService !== 'false') || version === '')
       return fail(400, 'agreeService or version missing');
     skillState(ctx.state).agreeRecords.set(ctx.account.userId, { agreeService, version, time: Date.now() });
-    return ok({ code: 200, msg: 'success' });
+    return done();
   },
   getAgree: (ctx: SimContext): SimAnswer => {
     const own = skillState(ctx.state).agreeRecords.get(ctx.account.userId);
-    return ok(
-      own
-        ? { code: 200, msg: 'success', agreeService: own.agreeService, version: own.version }
-        : { code: 200, msg: 'no record' },
+    return ok<AgreeRecordAnswer>(
+      own ? { code: 200, msg: 'success', agreeService: own.agreeService } : { code: 200, msg: 'no record' },
     );
   },
 };

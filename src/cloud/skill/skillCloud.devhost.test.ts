@@ -4,6 +4,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
 import { SkillInterface } from '../SkillInterface';
+import type { SkillBriefsAnswer, SkillDetailAnswer } from './skillOps';
 import { signInDevApp, startDevCloud, type DevApp } from '../test-support/startDevApp';
 import { answerOf } from './test-support/skillTestHost';
 
@@ -75,9 +76,36 @@ describe('skills, ratings, account links and consent against the simulated cloud
     expect(await status()).toBe('unauthorized');
 
     await answerOf((cb) => SkillInterface.postAgreeRecord({ agreeService: 'true', version: '3.1' }, cb));
-    await expect(SkillInterface.getAgreeRecord()).resolves.toMatchObject({
+    await expect(SkillInterface.getAgreeRecord()).resolves.toEqual({
+      code: 200,
+      msg: 'success',
       agreeService: 'true',
-      version: '3.1',
+    });
+  });
+
+  it('lists briefs with the withdrawn mark and the device names, and a skill page with its samples', async () => {
+    const briefs = (await answerOf((cb) =>
+      SkillInterface.SkilBreifs({ categories: ['影音娱乐', '智能家居'], offset: 0, pageSize: 100 }, cb),
+    )) as SkillBriefsAnswer;
+    expect(briefs.skills.map((s) => [s.id, s.skillStatus, s.advancedConfiguration])).toEqual([
+      ['kestrano.music', undefined, undefined],
+      ['partner.story', 'obtained', undefined],
+      ['kestrano.smarthome.P0A7', undefined, '智能台灯'],
+      ['kestrano.smarthome.P0B3', undefined, '智能插座'],
+    ]);
+    const detail = (await answerOf((cb) =>
+      SkillInterface.GetApplicationDetail({ skillId: 'kestrano.alert' }, cb),
+    )) as SkillDetailAnswer;
+    expect(detail.skills[0]?.basic).toMatchObject({
+      name: '闹钟',
+      category: '效率工具',
+      vendor: 'Kestrano',
+      background: { type: 'color' },
+      contentProviders: ['Kestrano'],
+    });
+    expect(detail.skills[0]?.intents[0]?.samples).toEqual(['明天早上七点叫我起床', '取消明天的闹钟']);
+    await expect(answerOf((cb) => SkillInterface.GetSkillCategoryies(cb))).resolves.toMatchObject({
+      skills: expect.arrayContaining([{ name: '智能家居', iconUrl: expect.any(String) }]),
     });
   });
 

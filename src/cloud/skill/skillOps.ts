@@ -37,6 +37,78 @@ export interface SkillBrief {
   [field: string]: unknown;
 }
 
+/** A skill of the skill lists, as the assistant cloud sends it. */
+export interface SkillBriefRecord {
+  id: string;
+  name: string;
+  description: string;
+  /** The category's name. */
+  category: string;
+  iconUrl: string;
+  /** "obtained" marks a skill that was withdrawn. */
+  skillStatus?: string;
+  /** Smart-home skills: the name shown for the device. */
+  advancedConfiguration?: string;
+}
+
+/** The answers of the skill operations: `code` 200 on success. */
+export interface SkillServiceAnswer {
+  code: number;
+  msg: string;
+}
+
+export interface SkillBriefsAnswer extends SkillServiceAnswer {
+  skills: SkillBriefRecord[];
+}
+
+/** A skill's page data. */
+export interface SkillBasic {
+  name: string;
+  category: string;
+  iconUrl: string;
+  vendor: string;
+  /** A colour ("color") or a picture address (another type). */
+  background: { type: string; resource: string };
+  description: string;
+  contentProviders: string[];
+  /** Ids of related skills. */
+  relatedSkills: string[];
+  needAuth?: boolean;
+  needSubscribe?: boolean;
+  /** 1 when the user's outside account is linked. */
+  authState?: number;
+  subscribeState?: number;
+}
+
+export interface SkillIntent {
+  name: string;
+  /** Utterances that start the intent. */
+  samples: string[];
+}
+
+export interface SkillDetailAnswer extends SkillServiceAnswer {
+  skills: { basic: SkillBasic; intents: SkillIntent[] }[];
+}
+
+export interface SkillCategoriesAnswer extends SkillServiceAnswer {
+  skills: { name: string; iconUrl: string }[];
+}
+
+export interface SkillMarksAnswer extends SkillServiceAnswer {
+  /** 0 when nobody rated the skill. */
+  averageMark?: number;
+}
+
+export interface SkillAuthenticationAnswer extends SkillServiceAnswer {
+  /** A first entry means the smart-home skill is authorised for the speaker. */
+  authList?: unknown[];
+}
+
+export interface AgreeRecordAnswer extends SkillServiceAnswer {
+  /** "true" or "false": the consent recorded. */
+  agreeService?: string;
+}
+
 /** The skill id argument of the single-skill operations. */
 export interface SkillRef {
   skillId: string;
