@@ -3,6 +3,12 @@ import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson } from '../SimState';
 import { onAppHost } from '../appHost';
+import type {
+  DeviceActionConfig,
+  SmartDeviceHelpEntry,
+  SmartHomeConfigFile,
+} from '../../src/cloud/skill/contentOps';
+import { SMART_HOME_GUIDE_FIXTURE as GUIDE } from '../fixtures/smartHomeGuide';
 
 type Entry = Record<string, unknown>;
 
@@ -20,9 +26,6 @@ interface LaunchEntry extends Entry {
 interface ContentFixture {
   banners: Record<string, Banner[]>;
   launch: LaunchEntry[];
-  smartHomeConfig: Entry;
-  mainHelp: Entry[];
-  ifttt: Record<string, Entry>;
 }
 
 const FIXTURE = readJson<ContentFixture>(new URL('../fixtures/content.json', import.meta.url));
@@ -97,10 +100,6 @@ function launch({ req }: SimContext): SimAnswer {
   return ok({ result: SUCCESS, content: structuredClone(content) });
 }
 
-function file(body: unknown): () => SimAnswer {
-  return () => ok(structuredClone(body));
-}
-
 /** Banners, launch content and the static files of the speaker cloud and the smart-device guide store. */
 export function registerContentRoutes(router: SimRouter): void {
   router.service('iotCloudResource', [
@@ -123,7 +122,7 @@ export function registerContentRoutes(router: SimRouter): void {
       method: 'GET',
       pattern: '/config/smartHomeConfig.json',
       public: true,
-      handler: file(FIXTURE.smartHomeConfig),
+      handler: () => ok<SmartHomeConfigFile>(structuredClone(GUIDE.config)),
     },
   ]);
   router.service('smartauth', [
@@ -131,7 +130,7 @@ export function registerContentRoutes(router: SimRouter): void {
       method: 'GET',
       pattern: '/device/guide/version_master/mainHelp.json',
       public: true,
-      handler: file(FIXTURE.mainHelp),
+      handler: () => ok<SmartDeviceHelpEntry[]>(structuredClone(GUIDE.mainHelp)),
     },
     {
       method: 'GET',
@@ -139,10 +138,11 @@ export function registerContentRoutes(router: SimRouter): void {
       public: true,
       handler: ({ params }) => {
         const type = params.type ?? '';
-        const found = Object.prototype.hasOwnProperty.call(FIXTURE.ifttt, type)
-          ? FIXTURE.ifttt[type]
-          : undefined;
-        return found && params.file === `${type}_ifttt.json` ? ok(structuredClone(found)) : notFound();
+        const configs: Record<string, DeviceActionConfig> = GUIDE.ifttt;
+        const found = Object.prototype.hasOwnProperty.call(configs, type) ? configs[type] : undefined;
+        return found && params.file === `${type}_ifttt.json`
+          ? ok<DeviceActionConfig>(structuredClone(found))
+          : notFound();
       },
     },
   ]);

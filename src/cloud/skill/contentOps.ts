@@ -29,6 +29,61 @@ export const IOT_APP_KEY_NAME = 'IOT_OPERATION_APP_KEY';
 export const IOT_APP_SECRET_NAME = 'IOT_OPERATION_APP_SECURITY';
 export const IOT_SECRET_INVALID = 'iotOperationSecret Invalid';
 
+/** A device the smart-home tab recommends. */
+export interface RecommendedSmartDevice {
+  deviceName: string;
+  /** The product id; names the device's icon. */
+  deviceId: string;
+  /** The device's page in the maker's store. */
+  deviceUrl: string;
+  /** An Android intent link that opens the page in the store app. */
+  deviceUrlForApp?: string;
+}
+
+/** The smart-home configuration file. */
+export interface SmartHomeConfigFile {
+  devices: RecommendedSmartDevice[];
+}
+
+/** An entry of the smart-device guide's main help file. */
+export interface SmartDeviceHelpEntry {
+  DeviceId: string;
+}
+
+/** A property a device command sets. */
+export interface DeviceActionProperty {
+  /** "ACTION_VALUE", "ACTION_LIST_INT", "ACTION_BRIGHTNESS", "ACTION_LIGHT_VALUE", "ACTION_LIST_ENUM", … */
+  type: string;
+  /** The device characteristic; "rgb" marks a colour. */
+  characteristic: string;
+  /** The fixed value of an "ACTION_VALUE" property. */
+  value?: number | string;
+  intmin?: number;
+  intmax?: number;
+  step?: number;
+  unit?: string;
+  ratio?: number;
+  enumInfo?: { enumName: string; value: number }[];
+}
+
+export interface DeviceActionCommand {
+  /** The device service the command addresses. */
+  sid: string;
+  propertyinfo: DeviceActionProperty[];
+}
+
+/** An action of a device, with its sub-actions one level deep. */
+export interface DeviceActionEntry {
+  name: string;
+  subUIInfo?: DeviceActionEntry[];
+  deviceCmd: DeviceActionCommand[];
+}
+
+/** The action configuration of a device product. */
+export interface DeviceActionConfig {
+  actionUIInfo: DeviceActionEntry[];
+}
+
 /** What the current-speaker lookup hands on: the stored record, or nothing. */
 export type CurrentDeviceCallback = (record: StoredRecord | undefined) => void;
 

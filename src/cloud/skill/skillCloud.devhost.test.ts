@@ -136,7 +136,27 @@ describe('banners, launch content and resource files against the simulated cloud
     await expect(
       answerOf((cb) => SkillInterface.GetSmartDeviceIftttConfig('P0A7', cb)),
     ).resolves.toMatchObject({
-      actionUIInfo: expect.arrayContaining([expect.objectContaining({ action: 'turnOn' })]),
+      actionUIInfo: [
+        {
+          name: '开关',
+          subUIInfo: [
+            {
+              name: '打开',
+              deviceCmd: [{ sid: 'switch', propertyinfo: [{ type: 'ACTION_VALUE', value: 1 }] }],
+            },
+            {},
+          ],
+        },
+        { deviceCmd: [{ propertyinfo: [{ type: 'ACTION_BRIGHTNESS', intmin: 1, intmax: 100 }] }] },
+        { deviceCmd: [{ propertyinfo: [{ enumInfo: [{ enumName: '阅读', value: 1 }, {}] }] }] },
+      ],
+    });
+    await expect(answerOf((cb) => SkillInterface.GetSmartDeviceMainHelp(cb))).resolves.toEqual([
+      { DeviceId: 'P0A7' },
+      { DeviceId: 'P0B3' },
+    ]);
+    await expect(answerOf((cb) => SkillInterface.GetSmartHomeConfig(cb))).resolves.toMatchObject({
+      devices: [{ deviceName: '智能台灯', deviceId: 'P0A7', deviceUrl: expect.any(String) }, {}],
     });
     await expect(answerOf((cb) => SkillInterface.getSupportDevices(cb))).resolves.toMatchObject({
       version: 23,
