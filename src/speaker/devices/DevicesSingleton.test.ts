@@ -312,3 +312,36 @@ describe('DevicesSingleton: service entries', () => {
     expect(isInstallApp).not.toHaveBeenCalled();
   });
 });
+
+describe('DevicesSingleton: events of a wrong form', () => {
+  it('takes only the records of a list and reads odd pair values as no pair', async () => {
+    EventEmitter.push('initDataListener', { deviceListArray: 'x', sendType: 'devicesFromDB' });
+    await settle();
+    expect(published.at(-1)?.curdevice).toEqual({ devName: '添加音箱' });
+    const event = await listEvent([
+      1,
+      null,
+      'x',
+      { devId: 'd-1', stereoInfo: 7, services: 9 },
+      { devId: 'd-2', stereoInfo: '{"deviceType":1' },
+    ] as unknown as SpeakerDeviceRecord[]);
+    expect(event?.deviceList.map((d) => d.devId)).toEqual(['d-1', 'd-2']);
+    expect(event?.curdevice.devId).toBe('d-1');
+  });
+
+  it.each<[string, () => void]>([
+    ['a stereo report without a value', () => host.post('09', { devid: 'd-30000001', value: 'x' })],
+    ['a stereo report naming no speaker', () => host.post('09', { devid: 7, value: { createState: 0 } })],
+    ['a Wi-Fi report naming no speaker', () => host.post('0801', { devid: { a: 1 }, value: [1] })],
+    ['a push with a suffix that is no text', () => host.post('pushEventEmitter', { suffix: 5 })],
+    ['a status without a speaker id', () => EventEmitter.push('DeviceStatusListener', { status: 'offline' })],
+  ])('%s throws nothing and changes nothing', async (_name, send) => {
+    await listEvent([speaker(1), speaker(2)]);
+    const count = published.length;
+    expect(send).not.toThrow();
+    await settle();
+    expect(published).toHaveLength(count);
+    expect(DevicesSingleton.ShareInstance().getCurrentDevice().devId).toBe('d-30000001');
+    expect(harness.reloads).toEqual([]);
+  });
+});

@@ -245,7 +245,7 @@ export class DevicesSingleton extends StereoPairState {
 
   /** A speaker went online or offline: its status (and its pair's) in a copy of the list, then a new selection. */
   deviceStatusListener(row: SpeakerDeviceRecord | undefined): void {
-    if (!isRecord(row)) {
+    if (!isRecord(row) || typeof row.devId !== 'string' || row.devId === '') {
       Log.warn(TAG, 'DeviceStatusListener without a row');
       return;
     }
