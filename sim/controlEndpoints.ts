@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { addDemoStereoPair, pairView } from './routes/speakerInfoRoutes';
-import { parseJson, readBody, send } from './simHttp';
+import { parseJson, readBody, refusedControlWrite, send } from './simHttp';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
@@ -12,7 +12,12 @@ export async function handleControl(
 ): Promise<void> {
   const { state, events } = sim;
   const { requests, injected, stalled } = sim.traffic;
-  const body = (parseJson(await readBody(req)) ?? {}) as Record<string, unknown>;
+  const text = await readBody(req);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    const refusal = refusedControlWrite(req, text);
+    if (refusal) return send(res, refusal === 'foreign origin' ? 403 : 415, { error: refusal });
+  }
+  const body = (parseJson(text) ?? {}) as Record<string, unknown>;
   const route = `${req.method} ${pathname}`;
   if (route === 'POST /__sim/reset') {
     state.reset();

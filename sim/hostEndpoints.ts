@@ -23,11 +23,21 @@ export async function handleHost(
 ): Promise<void> {
   const { settings, state, events } = sim;
   if (pathname === '/__host/config' && req.method === 'GET') {
-    const { deviceInfo, buildType, onlineNetworkType, domains, secrets, keyStore, demoAccount } = settings;
+    const {
+      deviceInfo,
+      buildType,
+      onlineNetworkType,
+      domains,
+      secrets,
+      keyStore,
+      demoAccount,
+      clientTimeoutMs,
+    } = settings;
     return send(res, 200, {
       deviceInfo,
       buildType,
       onlineNetworkType,
+      clientTimeoutMs,
       domains: domainsOnAppHost(domains, req.headers.host),
       secrets,
       keyStore,

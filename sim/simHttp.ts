@@ -72,3 +72,17 @@ export function appHeaders(req: IncomingMessage): Record<string, string> {
   if (headers['x-app-user-agent'] !== undefined) headers['user-agent'] = headers['x-app-user-agent'];
   return headers;
 }
+
+/**
+ * Why a state-changing control request is refused, or undefined when it may pass. A page of another origin
+ * (a sandboxed frame included, whose origin is "null") must not drive the cloud: its requests carry an
+ * `Origin` other than the cloud's own and are refused; a body must be JSON, so that no "simple" cross-site
+ * form or text post can carry one. Test programs send no `Origin` at all.
+ */
+export function refusedControlWrite(req: IncomingMessage, body: string): string | undefined {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) return 'foreign origin';
+  if (body === '') return undefined;
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  return type === 'application/json' ? undefined : 'the body must be application/json';
+}

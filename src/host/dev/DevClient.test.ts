@@ -186,6 +186,7 @@ describe('DevClient against the simulated cloud', () => {
     const { client } = signedInClient();
     await fetch(`${sim.url}/__sim/fail-next`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ serviceKey: 'iot', status: 503, body: { error_code: 503 } }),
     });
     await expect(client.send('iot', { method: 'GET', url: '/home-manager/v1/homes' })).resolves.toEqual({
