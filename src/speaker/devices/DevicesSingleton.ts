@@ -18,7 +18,7 @@ import { speakerUtil } from '../../core/util/speakerUtil';
 import { host, isAndroid } from '../../host';
 import { speakerService } from '../SpeakerServices';
 import { getServiceData, getWifiSsidFromDevice, parseServiceEntries, SERVICE_IDS } from './deviceServices';
-import { isRecord } from './readers';
+import { deepCopy, isRecord } from './readers';
 import type { DeviceServiceEntry, SpeakerDeviceRecord } from './SpeakerDeviceRecord';
 import { readStereoInfo, StereoPairState, type SelectionReason, type StereoReport } from './StereoPairState';
 
@@ -58,10 +58,6 @@ const SALE_MODE_ON = 1;
 const NEARBY_WAKEUP = 'nearbyWakeup';
 const SALE_MODE = 'saleMode';
 const SUFFIX_LENGTH = 5;
-
-function deepCopy<T>(value: T): T {
-  return structuredClone(value);
-}
 
 function masked(value: unknown): string {
   return formatUtil.formatStringByStar(value);

@@ -8,7 +8,7 @@ import { formatUtil } from '../../core/util/formatUtil';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { speakerService } from '../SpeakerServices';
 import { getLinkStatusFromDevice, getStereoStatusFromDevice, getWifiSsidFromDevice } from './deviceServices';
-import { isRecord } from './readers';
+import { deepCopy, isRecord } from './readers';
 import type {
   SpeakerDeviceRecord,
   StereoLinkEntry,
@@ -62,8 +62,9 @@ function isStereoSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
 }
 
-function deepCopy<T>(value: T): T {
-  return structuredClone(value);
+/** Whether the speaker's stereo version is known to be at least "1.2": from its pair, or from the last cloud refresh. */
+function supportsApVersion(record: SpeakerDeviceRecord, info: StereoPairInfo): boolean {
+  return info.isSupportStereoAPVersion === true || record.isSupportStereoAPVersion === true;
 }
 
 function masked(value: unknown): string {
@@ -537,7 +538,7 @@ export abstract class StereoPairState {
     const info = readStereoInfo(record.stereoInfo);
     if (!info || info.masterDeviceId === undefined) return;
     const primaryId = info.masterDeviceId;
-    const supported = info.isSupportStereoAPVersion === true;
+    const supported = supportsApVersion(record, info);
     if (record.xinDevId === primaryId) {
       if (supported) {
         this.updateSubDeviceStatus(primaryId, list, record.status);
@@ -639,7 +640,7 @@ export abstract class StereoPairState {
       const info = readStereoInfo(record.stereoInfo);
       if (!info || info.masterDeviceId !== primaryId) continue;
       if (info.stereoStatusFromDevice === 1 && sameWifi) return OFFLINE;
-      if (record.status === OFFLINE && info.isSupportStereoAPVersion !== true) return OFFLINE;
+      if (record.status === OFFLINE && !supportsApVersion(record, info)) return OFFLINE;
       if (record.status === OFFLINE && record.xinDevId === primaryId) return OFFLINE;
     }
     return ONLINE;
