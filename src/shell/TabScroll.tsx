@@ -36,6 +36,7 @@ import {
   type TabBarProps,
 } from '../platform/tabview';
 import { BaseComponent } from './BaseComponent';
+import { CommonBannerComponents } from './banners/CommonBannerComponents';
 import { CommonModal } from './layers/CommonModal';
 import { CustomTabBar } from './pieces/CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
@@ -63,6 +64,8 @@ interface TabDefinition {
   page: 'MusicFragment' | 'SkillPage' | 'SkillTrain' | 'Mine';
   /** The class name of the page, as its report and back-key handling know it. */
   className: string;
+  /** The banner column the page shows at its top; its placeholder shows the same strip. */
+  bannerColumn?: string;
 }
 
 const TABS: readonly TabDefinition[] = [
@@ -72,6 +75,7 @@ const TABS: readonly TabDefinition[] = [
     labelKey: 'tabScrollName.musicRadio',
     page: 'MusicFragment',
     className: 'MusicFragment',
+    bannerColumn: environmentConstants.BANNER_MUSIC_COLUMN_ID,
   },
   {
     reportId: reportKeys.BI_MAIN_SKILL,
@@ -140,8 +144,13 @@ function querySpeakerSn(): void {
   });
 }
 
-/** A main tab page whose subsystem has not landed: a page under the tab's class name that shows it. */
-function placeholderTabPage(pageClassName: string, label: string): ComponentType {
+/**
+ * A main tab page whose subsystem has not landed: a page under the tab's class name that shows it, below
+ * the page's banner strip when it has one.
+ */
+function placeholderTabPage(tab: TabDefinition, label: string): ComponentType {
+  const pageClassName = tab.className;
+  const { bannerColumn } = tab;
   class TabPlaceholder extends BaseComponent {
     static displayName = pageClassName;
 
@@ -151,9 +160,14 @@ function placeholderTabPage(pageClassName: string, label: string): ComponentType
 
     override render() {
       return (
-        <View style={styles.placeholder} testID={pageClassName}>
-          <Text style={styles.placeholderTitle}>{label}</Text>
-          <Text style={styles.placeholderLine}>{pageClassName}</Text>
+        <View style={styles.placeholderPage} testID={pageClassName}>
+          {bannerColumn !== undefined ? (
+            <CommonBannerComponents columnId={bannerColumn} joinFrom={[pageClassName]} />
+          ) : null}
+          <View style={styles.placeholder}>
+            <Text style={styles.placeholderTitle}>{label}</Text>
+            <Text style={styles.placeholderLine}>{pageClassName}</Text>
+          </View>
         </View>
       );
     }
@@ -229,7 +243,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     };
     this.tabNames = TABS.map((tab) => str(tab.labelKey));
     this.tabPages = TABS.map(
-      (tab, index) => shellPiece(tab.page) ?? placeholderTabPage(tab.className, this.tabNames[index] ?? ''),
+      (tab, index) => shellPiece(tab.page) ?? placeholderTabPage(tab, this.tabNames[index] ?? ''),
     );
     reportTabChange(TAB_INDEX.MUSIC_MAIN);
     this.subscriptions.push(
@@ -522,7 +536,8 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
 const styles = StyleSheet.create({
   page: { backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7' },
+  placeholderPage: { flex: 1, backgroundColor: '#f7f7f7' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderTitle: { fontSize: 18, color: '#191919' },
   placeholderLine: { fontSize: 13, color: '#808080', marginTop: 8 },
 });

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, resetSim } from './sim';
+
+type AppWindow = {
+  __tuneloApp: {
+    Actions: { push(key: string, props?: object): void; currentScene(): string | undefined };
+    AppGlobals: { LoadingComponent?: { show(): void; dismiss(): void; isShowing(): boolean } };
+  };
+};
+
+async function openScene(page: Page, key: string, props: object = {}): Promise<void> {
+  await page.evaluate(
+    ([sceneKey, sceneProps]) =>
+      (window as unknown as AppWindow).__tuneloApp.Actions.push(sceneKey as string, sceneProps as object),
+    [key, props] as const,
+  );
+}
+
+async function currentScene(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as AppWindow).__tuneloApp.Actions.currentScene());
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('an alert is drawn above the scene and closes on its button (the iOS network settings press)', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, '?showStartPage=Tabscroll&platform=ios');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', title: '用户协议' });
+  const scene = page.getByTestId('scene-WebViewRN').first();
+  await expect(scene.getByText('用户协议', { exact: true })).toBeVisible();
+  await context.setOffline(true);
+  await scene.getByRole('button', { name: '设置网络' }).click();
+
+  const alert = page.getByRole('dialog', { name: '提示' });
+  await expect(alert.getByText('请确保您的手机WLAN已打开，并且已连接至可用WLAN')).toBeVisible();
+  await page.screenshot({ path: 'test-results/system-alert.png' });
+  // iOS has no back key: Escape leaves the alert and the scene in place.
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await currentScene(page)).toBe('WebViewRN');
+  await context.setOffline(false);
+});
+
+test('the back key right after the loading layer is dismissed closes the scene', async ({ page }) => {
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await openScene(page, 'About');
+  await expect(page.getByTestId('scene-About')).toBeVisible();
+  await page.evaluate(() => (window as unknown as AppWindow).__tuneloApp.AppGlobals.LoadingComponent?.show());
+  await expect(page.getByTestId('global-loading')).toBeVisible();
+  // While shown, the layer keeps the back key: the scene stays.
+  await page.keyboard.press('Escape');
+  expect(await currentScene(page)).toBe('About');
+  // Dismissed, and one frame drawn: far sooner than a closing fade of 250 ms would end.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        (window as unknown as AppWindow).__tuneloApp.AppGlobals.LoadingComponent?.dismiss();
+        requestAnimationFrame(() => requestAnimationFrame(resolve));
+      }),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('scene-About')).toHaveCount(0);
+  expect(await currentScene(page)).toBe('tabScroll');
+});
+
+test.describe('a banner tap opens what its link says', () => {
+  async function tapBanner(page: Page, name: string): Promise<void> {
+    const banner = page.getByTestId('MusicFragment').getByRole('button', { name, exact: true }).first();
+    await banner.focus();
+    await page.keyboard.press('Enter');
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '?showStartPage=Tabscroll');
+    await expect(page.getByTestId('MusicFragment')).toBeVisible();
+    // The strip asks the cloud once the start-up has finished; the steps that finish it are the start
+    // subsystem's, so the test marks them done.
+    await page.evaluate(() =>
+      Object.assign((window as unknown as { __tuneloApp: { AppGlobals: object } }).__tuneloApp.AppGlobals, {
+        initClientFinishForGlobal: true,
+        isGetIotDevicesFinish: true,
+        CurrentProdId: 'N001',
+      }),
+    );
+    await expect(
+      page.getByTestId('MusicFragment').getByRole('button', { name: '音箱新品体验' }),
+    ).toBeAttached({
+      timeout: 15_000,
+    });
+  });
+
+  test('an in-app link opens its scene with the value of the link', async ({ page }) => {
+    await tapBanner(page, '睡前故事每晚更新');
+    const skill = page.getByTestId('scene-skillplaying');
+    await expect(skill.getByText('id: "partner.story"')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(skill).toHaveCount(0);
+    await tapBanner(page, 'Hi-Res 无损专区上新');
+    await expect(page.getByTestId('scene-MemberPurchase')).toBeVisible();
+  });
+
+  test('a page on a trusted host opens in the app', async ({ page }) => {
+    await tapBanner(page, '音箱新品体验');
+    const frame = page.frameLocator('[data-testid="web-page"] iframe');
+    await expect(frame.getByRole('heading')).toHaveText('音箱新品体验');
+    await expect(
+      page.getByTestId('scene-WebViewRN').getByText('音箱新品体验', { exact: true }),
+    ).toBeVisible();
+  });
+
+  test('a page on any other host opens in the phone browser, outside the app', async ({ page, context }) => {
+    const opened = context.waitForEvent('page');
+    await tapBanner(page, '合作伙伴活动');
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(new URL(outside.url()).hostname).toBe('localhost');
+    await expect(outside.getByRole('heading')).toHaveText('合作伙伴活动');
+    expect(await currentScene(page)).toBe('tabScroll');
+  });
+});
