@@ -4,6 +4,7 @@ import { Log } from '../core/Log';
 import { speakerModels } from '../core/constants/speakerModels';
 import { appStartLogin } from './appStartLogin';
 import { loginKSMusicService } from './MusicLogin';
+import type { SmartHomeDeviceRecord } from './SmartHomeInterface';
 import {
   homeOps,
   type SceneListCallback,
@@ -131,5 +132,17 @@ export class LoginZorixInterface {
 
   static getDeviceDefaultName(prodId: string | undefined): string {
     return homeOps.getDeviceDefaultName(prodId);
+  }
+
+  static filterSmartDevcies(list: readonly unknown[]): SmartHomeDeviceRecord[] {
+    return homeOps.filterSmartDevcies(list);
+  }
+
+  static getOnlineAccountSpeakers(list: readonly SmartHomeDeviceRecord[]): SmartHomeDeviceRecord[] {
+    return homeOps.getOnlineAccountSpeakers(list);
+  }
+
+  static getSmartHomeSkillTitle(prodId: string, callback: (title: string) => void): void {
+    homeOps.getSmartHomeSkillTitle(prodId, callback);
   }
 }

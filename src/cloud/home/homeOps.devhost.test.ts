@@ -6,6 +6,7 @@ import { DBConfig } from '../../core/DBConfig';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { startDevCloud, signInDevApp, type DevApp } from '../test-support/startDevApp';
 import type { SmartHomeDeviceRecord } from '../SmartHomeInterface';
+import { LoginZorixInterface } from '../LoginZorixInterface';
 import { HOME_ID_KEY, homeOps } from './homeOps';
 
 const MODELS: Record<string, string> = { N001: 'Norrel', Q001: 'Qarvo' };
@@ -125,6 +126,42 @@ describe('home and speakers against the simulated cloud', () => {
       expect.objectContaining({ ruleId: 'r-60000002', homeId: 'h-20000001' }),
       { ruleId: 'r-60000003', name: '日落开灯', reserved1: '0', homeId: 'h-20000001' },
     ]);
+  });
+
+  it('keeps the supported speakers of a device list and names the unnamed ones after their model', async () => {
+    const list = [
+      { devId: 'a', devName: '', devInfo: { prodId: 'N001' } },
+      { devId: 'b', devName: '书房', devInfo: { prodId: 'Q001' } },
+      { devId: 'c', devName: '', devInfo: { prodId: 'Z999' } },
+      { devId: 'd', devName: '' },
+      'not a device',
+    ];
+    expect(LoginZorixInterface.filterSmartDevcies(list).map((d) => [d.devId, d.devName])).toEqual([
+      ['a', 'Norrel'],
+      ['b', '书房'],
+    ]);
+  });
+
+  it.each([
+    ['online with the account entry', 'online', [{ sid: 'ksaccount', st: 'ksaccount', data: {} }], true],
+    ['online, entries as stored text', 'online', JSON.stringify([{ sid: 'ksaccount', data: {} }]), true],
+    ['offline with the account entry', 'offline', [{ sid: 'ksaccount', st: 'ksaccount', data: {} }], false],
+    ['online without it', 'online', [{ sid: 'smartspeaker', st: 'smartspeaker', data: {} }], false],
+    ['online with entries that do not parse', 'online', '[{', false],
+  ])('lists a speaker %s among the online account speakers: %s', (_case, status, services, listed) => {
+    const speaker = { devId: 'd-1', status, services } as SmartHomeDeviceRecord;
+    expect(LoginZorixInterface.getOnlineAccountSpeakers([speaker])).toEqual(listed ? [speaker] : []);
+  });
+
+  it.each([
+    ['P0A7', '智能台灯'],
+    ['P0B3', '智能插座'],
+    ['N001', ''],
+    ['', ''],
+  ])('titles the smart-home product %s from its skill', async (prodId, title) => {
+    await expect(
+      new Promise((resolve) => LoginZorixInterface.getSmartHomeSkillTitle(prodId, resolve)),
+    ).resolves.toBe(title);
   });
 
   it('reads both guide files', async () => {

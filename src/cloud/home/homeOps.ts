@@ -19,6 +19,8 @@ const HOME_RECOVERY_CODES: ReadonlySet<string> = new Set(['205001', '201803']);
 /** Retries of the smart-home skill titles after the first request. */
 const TITLE_RETRIES = 2;
 const SMART_HOME_CATEGORY = '智能家居';
+/** The service entry of a speaker's account authorisation. */
+const ACCOUNT_SERVICE = 'ksaccount';
 
 /** A device of the home's smart-home list, with its product title and icon. */
 export interface SmartHomeListDevice extends SmartHomeDeviceRecord {
@@ -41,6 +43,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
+}
+
+/** A device's service entries: the home service's list, or the JSON text a stored record keeps of it. */
+function serviceEntries(services: unknown): unknown[] {
+  if (Array.isArray(services)) return services;
+  if (typeof services !== 'string') return [];
+  try {
+    const parsed: unknown = JSON.parse(services);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
 }
 
 async function storedHomeId(): Promise<string | undefined> {
@@ -299,6 +313,49 @@ export const homeOps = {
     });
   },
 
+  /**
+   * The speakers of a home's device list: the devices whose product the model catalogue supports, a speaker
+   * without a name named after its model (or the shared default speaker name). Nothing without a catalogue.
+   */
+  filterSmartDevcies(list: readonly unknown[]): SmartHomeDeviceRecord[] {
+    const catalogue = speakerModelCatalogue();
+    if (!catalogue || !Array.isArray(list)) return [];
+    return supportedSpeakers(list, catalogue).map((d) => {
+      const speaker = { ...d };
+      if (!filled(speaker.devName)) speaker.devName = homeOps.getDeviceDefaultName(speaker.devInfo?.prodId);
+      return speaker;
+    });
+  },
+
+  /** The online speakers of a list whose services carry the account authorisation entry ("ksaccount"). */
+  getOnlineAccountSpeakers(list: readonly SmartHomeDeviceRecord[]): SmartHomeDeviceRecord[] {
+    return list.filter(
+      (d) =>
+        d.status === 'online' &&
+        serviceEntries(d.services).some((entry) => isRecord(entry) && entry.sid === ACCOUNT_SERVICE),
+    );
+  },
+
+  /** The title of the smart-home skill of a product (its skill id's third part is the product id), or "". */
+  getSmartHomeSkillTitle(prodId: string, callback: (title: string) => void): void {
+    skillOps.SkilBreifs(
+      {
+        categories: [SMART_HOME_CATEGORY],
+        carousel: false,
+        orderType: 'none',
+        order: 'none',
+        offset: 0,
+        pageSize: 500,
+      },
+      (answer) => {
+        const skills =
+          isRecord(answer) && Array.isArray(answer.skills) ? (answer.skills as SkillBrief[]) : [];
+        const skill = skills.find((s) => typeof s?.id === 'string' && s.id.split('.')[2] === prodId);
+        callback(prodId !== '' && typeof skill?.name === 'string' ? skill.name : '');
+      },
+    );
+  },
+
   /** The model's device name from the catalogue, or the shared default speaker name. */
   getDeviceDefaultName(prodId: string | undefined): string {
     const name = speakerModelCatalogue()?.getDeviceNameWithProdId(prodId) ?? '';
@@ -324,6 +381,19 @@ export const homeOps = {
     return n === 1 ? base : `${base}(${n})`;
   },
 };
+
+/** The devices of a list whose product the model catalogue supports as a speaker. */
+function supportedSpeakers(
+  list: readonly unknown[],
+  catalogue: { isSupportSpeakerWithProdId(prodId: string): boolean },
+): SmartHomeDeviceRecord[] {
+  return list
+    .filter(isRecord)
+    .filter(
+      (d) => isRecord(d.devInfo) && catalogue.isSupportSpeakerWithProdId(String(d.devInfo.prodId ?? '')),
+    )
+    .map((d) => d as SmartHomeDeviceRecord);
+}
 
 function isRecoveryCode(code: number | string): boolean {
   return HOME_RECOVERY_CODES.has(String(code).trim());
@@ -381,12 +451,7 @@ function loadSpeakers(callback: SpeakerListCallback, newDevId: string | undefine
         callback(new Error('supported models unknown'));
         return;
       }
-      const speakers = answer
-        .filter(isRecord)
-        .filter(
-          (d) => isRecord(d.devInfo) && catalogue.isSupportSpeakerWithProdId(String(d.devInfo.prodId ?? '')),
-        )
-        .map((d) => ({ ...d, homeId }) as SmartHomeDeviceRecord);
+      const speakers = supportedSpeakers(answer, catalogue).map((d) => ({ ...d, homeId }));
       if (rename) handleDeviceNameNull(speakers, callback, newDevId);
       else callback(speakers);
       void RN.getDeviceFinishFromCloud(true);

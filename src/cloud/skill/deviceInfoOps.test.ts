@@ -3,7 +3,13 @@ import type { HostRequest } from '../../host/Client';
 import { AppGlobals } from '../../core/AppGlobals';
 import { SkillInterface } from '../SkillInterface';
 import { isStereoUpdateSuccess, userDeviceStatusHint, type StereoChangeRequest } from './deviceInfoOps';
-import { answerOf, installSkillTestHost, sent, settle } from './test-support/skillTestHost';
+import {
+  answerOf,
+  installAccountSkillTestHost,
+  installSkillTestHost,
+  sent,
+  settle,
+} from './test-support/skillTestHost';
 
 const APP = '/v2/vexora/app';
 type Callback = (answer: unknown) => void;
@@ -327,5 +333,15 @@ describe('speakers bound by another account', () => {
     });
     expect(host.callsOf('Client', 'send')).toHaveLength(1);
     expect(host.logged('skill')).toContain('getDeviceListFinish GetUserDeviceStatus error');
+  });
+});
+
+describe('the account user id of the assistant cloud', () => {
+  it('gives the kept id, and starts the store read only while none is kept', async () => {
+    const host = await installAccountSkillTestHost('android', () => ({}), 'u-20000009');
+    expect(SkillInterface.getUserId()).toBeUndefined();
+    await settle();
+    expect(SkillInterface.getUserId()).toBe('u-20000009');
+    expect(host.callsOf('DB', 'getConfig')).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import {
   SERVICE_KEYS,
   type ErrorAnswer,
 } from '../CloudRequest';
+import { MusicSign } from '../MusicSign';
 import { sendSkill, sendSkillPending, SKILL_TAG, type SkillCallback } from './skillCall';
 
 const APP = '/v2/vexora/app';
@@ -154,6 +155,11 @@ export function isStereoUpdateSuccess(change: StereoChangeRequest | undefined, a
 }
 
 export const deviceInfoOps = {
+  /** The account user id kept app-wide; while it is not known yet, the call starts reading it from the store. */
+  getUserId(): string | undefined {
+    return MusicSign.getUserId();
+  },
+
   addUserInfos(infos: InfoRecord): Promise<unknown> {
     return sendSkillPending({ method: 'POST', url: `${APP}/userInfos`, body: infos });
   },
