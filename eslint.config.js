@@ -56,6 +56,20 @@ export default tseslint.config(
     },
   },
   {
+    // Event names live in src/core/constants/eventNames.ts: the bus and the channels take its constants only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/host/**', 'src/**/*.test.{ts,tsx}', 'src/**/test-support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateLiteral'].map((type) => ({
+          selector: `CallExpression[callee.object.name=/^(EventEmitter|appChannel|hostEvents)$/][callee.property.name=/^(push|subscribe|subscribeIn|put|emit|addListener)$/] > ${type}.arguments:first-child`,
+          message: 'Name the event with its constant from src/core/constants/eventNames.ts.',
+        })),
+      ],
+    },
+  },
+  {
     // Texts go through the app's own text views (font scaling off, base style).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/text/**'],

@@ -5,6 +5,7 @@ import { installHost } from '../../src/host';
 import { createBrowserHost } from '../../src/host/dev/createBrowserHost';
 import type { DevHost } from '../../src/host/dev/createDevHost';
 import { EventEmitter, type MaybeSubscription } from '../../src/core/EventEmitter';
+import { eventNames } from '../../src/core/constants/eventNames';
 import { FixedRowList } from '../../src/platform/list';
 import { Text } from '../../src/platform/text';
 
@@ -44,7 +45,7 @@ async function benchBus(
     const subscriptions: MaybeSubscription[] = [];
     for (let i = 0; i < listeners; i += 1) {
       subscriptions.push(
-        EventEmitter.subscribe<{ value?: unknown }>('05', (value) => {
+        EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (value) => {
           if (value?.value !== undefined) heard += 1;
         }),
       );

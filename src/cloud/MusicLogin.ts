@@ -6,6 +6,7 @@ import { Log } from '../core/Log';
 import { isMusicServiceSuccess, musicResultCode } from './CloudRequest';
 import { MusicSign, type MusicSignature } from './MusicSign';
 import { utilIsCommercial, type MusicCallback } from './music/musicCall';
+import { eventNames } from '../core/constants/eventNames';
 
 // The music-service login: the account token exchanged for a music token, with a bounded number of tries.
 // The music client and the account door both use it.
@@ -21,11 +22,8 @@ export interface MusicLoginBody {
 }
 
 /** In-app event after a music-service login: {isLoginMusicSuc: true} or, after the last failed try, false. */
-export const LOGIN_KS_MUSIC_SERVICE_EVENT = 'loginKSMusicService';
-
-export interface LoginMusicEvent {
-  isLoginMusicSuc: boolean;
-}
+export const LOGIN_KS_MUSIC_SERVICE_EVENT = eventNames.LOGIN_KS_MUSIC_SERVICE;
+export type { LoginMusicEvent } from '../core/constants/eventNames';
 
 function field(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
@@ -121,7 +119,7 @@ export function loginKSMusicService(
     if (login) {
       AppGlobals.loginMusicServiceToken = login.token;
       AppGlobals.loginMusicUserId = login.userId;
-      EventEmitter.push(LOGIN_KS_MUSIC_SERVICE_EVENT, { isLoginMusicSuc: true } satisfies LoginMusicEvent);
+      EventEmitter.push(LOGIN_KS_MUSIC_SERVICE_EVENT, { isLoginMusicSuc: true });
       Log.info(LOGIN_TAG, 'loginMusicService suc');
       callback?.(AppGlobals.loginMusicServiceToken ?? '');
       return;
@@ -132,7 +130,7 @@ export function loginKSMusicService(
       const hasResult = field(answer, 'result') !== undefined;
       Log.info(LOGIN_TAG, hasResult ? `loginMusicService=${code ?? ''}` : 'loginMusicService fail');
       callback?.('');
-      EventEmitter.push(LOGIN_KS_MUSIC_SERVICE_EVENT, { isLoginMusicSuc: false } satisfies LoginMusicEvent);
+      EventEmitter.push(LOGIN_KS_MUSIC_SERVICE_EVENT, { isLoginMusicSuc: false });
       return;
     }
     Log.info(LOGIN_TAG, `loginMusicService fail count${tries}`);

@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appChannel, host, installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import type { AppEventName } from './constants/eventNames';
 import { EventEmitter } from './EventEmitter';
+
+// The bus itself does not care which names it carries: these tests use names of their own.
+const E = 'e' as AppEventName;
+const OUTER = 'outer' as AppEventName;
+const INNER = 'inner' as AppEventName;
+const NO_NAME = '' as AppEventName;
 
 const testHost = () => host() as TestHost;
 
@@ -31,9 +38,9 @@ describe('EventEmitter payload rule', () => {
   ])('%s reaches both kinds of listener as the rule says', (_label, payload, expected) => {
     const inApp = vi.fn();
     const fromHost = vi.fn();
-    EventEmitter.subscribeIn('e', inApp);
-    EventEmitter.subscribe('e', fromHost);
-    EventEmitter.push('e', payload);
+    EventEmitter.subscribeIn(E, inApp);
+    EventEmitter.subscribe(E, fromHost);
+    EventEmitter.push(E, payload);
     expect(argsOf(inApp)).toEqual([[expected]]);
     expect(argsOf(fromHost)).toEqual([[expected]]);
   });
@@ -41,9 +48,9 @@ describe('EventEmitter payload rule', () => {
   it('delivers an empty record and logs one parse error for data that is not JSON', () => {
     const inApp = vi.fn();
     const fromHost = vi.fn();
-    EventEmitter.subscribeIn('e', inApp);
-    EventEmitter.subscribe('e', fromHost);
-    EventEmitter.push('e', { data: 'x' });
+    EventEmitter.subscribeIn(E, inApp);
+    EventEmitter.subscribe(E, fromHost);
+    EventEmitter.push(E, { data: 'x' });
     expect(argsOf(inApp)).toEqual([[{}]]);
     expect(argsOf(fromHost)).toEqual([[{}]]);
     // One line per listener that parsed it.
@@ -55,8 +62,8 @@ describe('EventEmitter payload rule', () => {
 
   it('treats a record in data as text that does not parse', () => {
     const listener = vi.fn();
-    EventEmitter.subscribeIn('e', listener);
-    EventEmitter.push('e', { data: { a: 1 } });
+    EventEmitter.subscribeIn(E, listener);
+    EventEmitter.push(E, { data: { a: 1 } });
     expect(argsOf(listener)).toEqual([[{}]]);
     expect(testHost().logged('Util')).toEqual(['data parse error']);
   });
@@ -72,9 +79,10 @@ describe('EventEmitter.push', () => {
   ])('with %s', (_label, values, inAppCalls, hostCalls) => {
     const inApp = vi.fn();
     const fromHost = vi.fn();
-    EventEmitter.subscribeIn('e', inApp);
-    EventEmitter.subscribe('e', fromHost);
-    EventEmitter.push('e', ...values);
+    EventEmitter.subscribeIn(E, inApp);
+    EventEmitter.subscribe(E, fromHost);
+    // Any number of values, as a careless caller outside the types could post them.
+    (EventEmitter.push as (name: AppEventName, ...values: unknown[]) => void)(E, ...values);
     expect(argsOf(inApp)).toEqual(inAppCalls);
     expect(argsOf(fromHost)).toEqual(hostCalls);
   });
@@ -97,23 +105,23 @@ describe('EventEmitter.push', () => {
 
   it('delivers in registration order before returning, nested pushes included', () => {
     const order: string[] = [];
-    EventEmitter.subscribeIn('outer', () => {
+    EventEmitter.subscribeIn(OUTER, () => {
       order.push('outer 1');
-      EventEmitter.push('inner', 1);
+      EventEmitter.push(INNER, 1);
       order.push('outer 1 done');
     });
-    EventEmitter.subscribeIn('outer', () => order.push('outer 2'));
-    EventEmitter.subscribeIn('inner', () => order.push('inner'));
-    EventEmitter.push('outer');
+    EventEmitter.subscribeIn(OUTER, () => order.push('outer 2'));
+    EventEmitter.subscribeIn(INNER, () => order.push('inner'));
+    EventEmitter.push(OUTER);
     expect(order).toEqual(['outer 1', 'inner', 'outer 1 done', 'outer 2']);
   });
 
   it('matches names exactly', () => {
     const listener = vi.fn();
-    EventEmitter.subscribeIn('showPrivacyStatementContentModal', listener);
+    EventEmitter.subscribeIn('showPrivacyStatementContentModal' as AppEventName, listener);
     EventEmitter.subscribeIn('0411', listener);
     EventEmitter.push('showPrivacyStatemenContentModal', true);
-    EventEmitter.push('411', {});
+    EventEmitter.push('411' as AppEventName, {});
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -177,12 +185,12 @@ describe('EventEmitter platforms', () => {
 
 describe('EventEmitter registrations', () => {
   it.each([
-    ['subscribe, empty name', () => EventEmitter.subscribe('', vi.fn())],
-    ['subscribe, no callback', () => EventEmitter.subscribe('e', undefined as unknown as () => void)],
-    ['subscribeIn, empty name', () => EventEmitter.subscribeIn('', vi.fn())],
-    ['subscribeIn, no callback', () => EventEmitter.subscribeIn('e', null as unknown as () => void)],
-    ['put, empty name', () => EventEmitter.put('', vi.fn(), true)],
-    ['put, no listener', () => EventEmitter.put('e', undefined as unknown as () => void, true)],
+    ['subscribe, empty name', () => EventEmitter.subscribe(NO_NAME, vi.fn())],
+    ['subscribe, no callback', () => EventEmitter.subscribe(E, undefined as unknown as () => void)],
+    ['subscribeIn, empty name', () => EventEmitter.subscribeIn(NO_NAME, vi.fn())],
+    ['subscribeIn, no callback', () => EventEmitter.subscribeIn(E, null as unknown as () => void)],
+    ['put, empty name', () => EventEmitter.put(NO_NAME, vi.fn(), true)],
+    ['put, no listener', () => EventEmitter.put(E, undefined as unknown as () => void, true)],
   ])('%s registers nothing', (_label, register) => {
     const ios = useIOS();
     expect(register()).toBeUndefined();
@@ -194,20 +202,20 @@ describe('EventEmitter registrations', () => {
     const first = vi.fn();
     const second = vi.fn();
     const third = vi.fn();
-    const a = EventEmitter.subscribeIn('e', first);
-    const b = EventEmitter.subscribe('e', second);
-    const c = EventEmitter.subscribeIn('e', third);
+    const a = EventEmitter.subscribeIn(E, first);
+    const b = EventEmitter.subscribe(E, second);
+    const c = EventEmitter.subscribeIn(E, third);
     EventEmitter.unsubscribe(a);
     EventEmitter.unsubscribe(a);
     EventEmitter.unsubscribe(undefined);
     EventEmitter.unsubscribeListeners(undefined);
     EventEmitter.unsubscribeListeners(null);
     EventEmitter.unsubscribeListeners([]);
-    EventEmitter.push('e', 1);
+    EventEmitter.push(E, 1);
     expect([first, second, third].map((fn) => fn.mock.calls.length)).toEqual([0, 1, 1]);
 
-    EventEmitter.unsubscribeListeners([undefined, b, null, c, EventEmitter.subscribe('', vi.fn())]);
-    EventEmitter.push('e', 2);
+    EventEmitter.unsubscribeListeners([undefined, b, null, c, EventEmitter.subscribe(NO_NAME, vi.fn())]);
+    EventEmitter.push(E, 2);
     expect([first, second, third].map((fn) => fn.mock.calls.length)).toEqual([0, 1, 1]);
     expect(appChannel.listenerCount('e')).toBe(0);
   });

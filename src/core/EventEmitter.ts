@@ -1,4 +1,5 @@
 import { appChannel, host, isAndroid, type ChannelListener, type EventSubscription } from '../host';
+import type { AppEventName, AppEvents } from './constants/eventNames';
 import { unwrapDataEnvelope } from './util/formatUtil';
 
 /** A bus listener: takes the first value of a post, after the payload rule. */
@@ -37,7 +38,10 @@ export class EventEmitter {
    * Posts `name` on the in-app channel with exactly the values given (none, one — even when absent — or
    * two). With more than two values nothing is posted.
    */
-  static push(name: string, ...values: unknown[]): void {
+  static push<N extends AppEventName>(
+    name: N,
+    ...values: [] | [value: AppEvents[N]] | [value: AppEvents[N], second: unknown]
+  ): void {
     if (values.length > 2) return;
     appChannel.emit(name, ...values);
   }
@@ -46,14 +50,17 @@ export class EventEmitter {
    * Listens for an in-app event on the in-app channel (both platforms). A post without a value, or with
    * an absent one, calls `callback` without an argument. Returns nothing when name or callback is missing.
    */
-  static subscribeIn<T = unknown>(name: string, callback: InAppListener<T>): EventSubscription | undefined {
+  static subscribeIn<N extends AppEventName>(
+    name: N,
+    callback: InAppListener<AppEvents[N]>,
+  ): EventSubscription | undefined {
     if (!name || typeof callback !== 'function') return undefined;
     return EventEmitter.put(
       name,
       (...values) => {
         const payload = values[0];
         if (payload === undefined || payload === null) callback();
-        else callback(unwrapDataEnvelope(payload) as T);
+        else callback(unwrapDataEnvelope(payload) as AppEvents[N]);
       },
       true,
     );
@@ -63,7 +70,10 @@ export class EventEmitter {
    * Listens for an event the host sends (on Android, also for the same name pushed inside the app).
    * A post without a value does not call `callback`. Returns nothing when name or callback is missing.
    */
-  static subscribe<T = unknown>(name: string, callback: BusListener<T>): EventSubscription | undefined {
+  static subscribe<N extends AppEventName>(
+    name: N,
+    callback: BusListener<AppEvents[N]>,
+  ): EventSubscription | undefined {
     if (!name || typeof callback !== 'function') return undefined;
     if (!isAndroid()) host().RN.addKey(name);
     return EventEmitter.put(
@@ -71,7 +81,7 @@ export class EventEmitter {
       (...values) => {
         const payload = values[0];
         if (payload === undefined || payload === null) return;
-        callback(unwrapDataEnvelope(payload) as T);
+        callback(unwrapDataEnvelope(payload) as AppEvents[N]);
       },
       false,
     );
@@ -82,7 +92,7 @@ export class EventEmitter {
    * Android, otherwise on the host channel. Returns nothing for a missing name or listener.
    * The registration step of `subscribe` and `subscribeIn`; other code uses those.
    */
-  static put(name: string, listener: ChannelListener, inApp: boolean): EventSubscription | undefined {
+  static put(name: AppEventName, listener: ChannelListener, inApp: boolean): EventSubscription | undefined {
     if (!name || typeof listener !== 'function') return undefined;
     const channel = inApp || isAndroid() ? appChannel : host().hostEvents;
     return channel.addListener(name, listener);

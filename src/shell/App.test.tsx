@@ -239,7 +239,7 @@ describe('App events', () => {
     render(<App />);
     AppGlobals.xinDevId = 'x-40000001';
     const status = (dataType: string) =>
-      EventEmitter.push('setCurrentDeviceStatus', { curdevice: {}, deviceList: [], dataType });
+      EventEmitter.push('setCurrentDeviceStatus', { curdevice: {}, deviceList: [], dataType } as never);
     status('GetDeviceList');
     source = 'devicesFromCloud';
     status('ChangeCurrentDevice');

@@ -10,11 +10,7 @@ import { RN } from '../core/RN';
 import { appGetDevice, devicesManager, supportDeviceLoader } from '../core/SpeakerManagers';
 import { Util } from '../core/Util';
 import { str } from '../core/str';
-import {
-  eventNames,
-  type CurrentDeviceStatusEvent,
-  type DevicesListEvent,
-} from '../core/constants/eventNames';
+import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
 import { ConfigDataManager } from '../cloud/ConfigDataManager';
 import { Music } from '../cloud/Music';
@@ -38,11 +34,6 @@ export const SERVICE_SECRET_NAMES = [
   'IOT_OPERATION_APP_KEY',
   'IOT_OPERATION_APP_SECURITY',
 ] as const;
-
-/** Published with true once the service secrets have arrived. */
-export const MUSIC_SECRET_GET_SUCCESS = 'MUSIC_SECRET_GET_SUCCESS';
-/** Published once the cached music home page has been read. */
-export const MAIN_HOME_DATA = 'mainHomeData';
 
 /** How long after a call ends the call records open. */
 export const CALL_OVER_OPEN_DELAY_MS = 1000;
@@ -122,7 +113,8 @@ export class App extends Component<AppProps> {
     RN.getDomainArray(SERVICE_SECRET_NAMES, false).then(
       (secrets) => {
         AppGlobals.commonData = secrets;
-        EventEmitter.push(MUSIC_SECRET_GET_SUCCESS, true);
+        // Published with true once the service secrets have arrived.
+        EventEmitter.push(eventNames.MUSIC_SECRET_GET_SUCCESS, true);
       },
       (error: unknown) => Log.error(TAG, `getDomainArray of the secrets failed: ${String(error)}`),
     );
@@ -138,7 +130,8 @@ export class App extends Component<AppProps> {
         }
         Log.info(TAG, 'read json data success');
         AppGlobals.mainHomeData = page;
-        EventEmitter.push(MAIN_HOME_DATA);
+        // Published once the cached music home page has been read.
+        EventEmitter.push(eventNames.MAIN_HOME_DATA);
       },
       (error: unknown) => Log.error(TAG, `readJsonData error: ${String(error)}`),
     );
@@ -153,20 +146,17 @@ export class App extends Component<AppProps> {
     AppGlobals.kGLinkStatus = memberValues.KUGOU_QUERYING_LINK_STATUS;
     void Util.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
     this.kugouSubscriptions.push(
-      EventEmitter.subscribeIn<CurrentDeviceStatusEvent>(
-        eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
-        (event) => {
-          if (AppGlobals.requestKGTokenFromSpeaker) return;
-          if (event?.dataType !== eventNames.KS_APP_GET_DEVICE_LIST) return;
-          if (devicesManager()?.getDeviceSource() !== eventNames.SEND_INITDATA_TYPE_CLOUD) return;
-          if (!AppGlobals.xinDevId) return;
-          const kugou = shellService('kugou');
-          if (!kugou) return;
-          AppGlobals.requestKGTokenFromSpeaker = true;
-          kugou.getKuGouBindedStatusInfo();
-        },
-      ),
-      EventEmitter.subscribe('createBindKuGouFromNative', (payload) => {
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
+        if (AppGlobals.requestKGTokenFromSpeaker) return;
+        if (event?.dataType !== eventNames.KS_APP_GET_DEVICE_LIST) return;
+        if (devicesManager()?.getDeviceSource() !== eventNames.SEND_INITDATA_TYPE_CLOUD) return;
+        if (!AppGlobals.xinDevId) return;
+        const kugou = shellService('kugou');
+        if (!kugou) return;
+        AppGlobals.requestKGTokenFromSpeaker = true;
+        kugou.getKuGouBindedStatusInfo();
+      }),
+      EventEmitter.subscribe(eventNames.CREATE_BIND_KUGOU_FROM_NATIVE, (payload) => {
         if (!AppGlobals.hasMountTabscroll) Actions.replace('tabScroll');
         Actions.push('KugouUserProtocol', {
           jumpType: memberValues.TO_KUGOU_FROM_DISTRIBUTION,
@@ -181,32 +171,34 @@ export class App extends Component<AppProps> {
     // Account events.
     const onAccountResult = (payload: unknown) => appGetDevice()?._ZorixInterfaceResult(payload);
     subscriptions.push(
-      EventEmitter.subscribe('ZorixInterfaceResult', onAccountResult),
-      EventEmitter.subscribe('link', onAccountResult),
-      EventEmitter.subscribe('initClientFinish', (payload) => this.onInitClientFinish(payload)),
+      EventEmitter.subscribe(eventNames.ZORIX_INTERFACE_RESULT, onAccountResult),
+      EventEmitter.subscribe(eventNames.ACCOUNT_LINK, onAccountResult),
+      EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, (payload) => this.onInitClientFinish(payload)),
     );
     appGetDevice()?.addGetDeviceListener();
 
     this.readTipFlags();
 
-    subscriptions.push(EventEmitter.subscribe('0802', (payload) => void storeSpeakerAddress(payload)));
+    subscriptions.push(
+      EventEmitter.subscribe(eventNames.SPEAKER_REPORT_IP, (payload) => void storeSpeakerAddress(payload)),
+    );
 
     if (isIOS()) {
       subscriptions.push(
-        EventEmitter.subscribeIn<boolean>('callStatusChange', (value) => {
+        EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
           AppGlobals.isNavUsing = value === true;
         }),
       );
     } else if (isAndroid()) {
       subscriptions.push(
-        EventEmitter.subscribeIn<{ isLogout?: unknown }>('logoutAccount', (value) => {
+        EventEmitter.subscribeIn(eventNames.LOGOUT_ACCOUNT, (value) => {
           if (value?.isLogout !== true) return;
           shellService('voip')?.clearFamilyDatabase();
         }),
       );
       this.callModule('registerLoginOutReceiver');
       subscriptions.push(
-        EventEmitter.subscribe('VOIP_LOGIN_OUT', (value) => {
+        EventEmitter.subscribe(eventNames.VOIP_LOGIN_OUT, (value) => {
           if (value === 'LOGIN_OUT_GOT') Actions.push('ReLoginPage');
         }),
         EventEmitter.subscribe(eventNames.SPEAKER_CALL_STATUS_NOTIFY, () => {
@@ -218,7 +210,7 @@ export class App extends Component<AppProps> {
       );
       this.callModule('registerCallOverReceiver');
       subscriptions.push(
-        EventEmitter.subscribe('callOverData', (value) => {
+        EventEmitter.subscribe(eventNames.CALL_OVER_DATA, (value) => {
           const callStatus = asRecord(value)?.callStatus;
           const timer = setTimeout(() => {
             this.timers.delete(timer);
@@ -232,8 +224,8 @@ export class App extends Component<AppProps> {
     }
 
     subscriptions.push(
-      EventEmitter.subscribe('action_splash_screen', openSplashScreenLink),
-      EventEmitter.subscribeIn<DevicesListEvent>(eventNames.INIT_DEVICES_LIST_EVENT, (event) => {
+      EventEmitter.subscribe(eventNames.ACTION_SPLASH_SCREEN, openSplashScreenLink),
+      EventEmitter.subscribeIn(eventNames.INIT_DEVICES_LIST_EVENT, (event) => {
         if (event?.sendType !== eventNames.SEND_INITDATA_TYPE_CLOUD) return;
         if (!Array.isArray(event.deviceListArray) || event.deviceListArray.length === 0) return;
         FlashScreenHelper.sendSkipEvent();

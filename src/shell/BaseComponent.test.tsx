@@ -229,7 +229,7 @@ describe('BaseComponent lifecycle', () => {
     expect(screen.getByText('fold 360x640')).toBeTruthy();
     act(() => EventEmitter.push('windowSizeDidChange', { width: 720, height: 640 }));
     expect(screen.getByText('fold 720x640')).toBeTruthy();
-    act(() => EventEmitter.push('windowSizeDidChange', 'garbage'));
+    act(() => EventEmitter.push('windowSizeDidChange', 'garbage' as never));
     expect(testHost().logged('BaseComponent')[0]).toMatch(/^set window size failed/);
     unmount();
     expect(() => EventEmitter.push('windowSizeDidChange', { width: 1, height: 1 })).not.toThrow();

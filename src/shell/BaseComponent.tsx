@@ -26,7 +26,6 @@ import { userDeviceStatusNotice } from './prompts/UserDeviceStatusNotice';
 
 const TAG = 'BaseComponent';
 const CONFIRM_TAG = 'getDeviceListFinish';
-const CALL_STATUS_CHANGE = 'callStatusChange';
 /** Scene key of the main tab page, which reports its tabs itself. */
 const MAIN_TABS_SCENE = 'tabScroll';
 const BASE_NAME = 'base';
@@ -200,9 +199,8 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
     if (isAndroid() && !this.isMainSubTab()) {
       this.backRegistration = HardwareBack.addHandler(this.onBackAndroid);
     }
-    this.windowSizeChange ??= EventEmitter.subscribeIn<{ width?: unknown; height?: unknown }>(
-      eventNames.WINDOW_SIZE_DID_CHANGE,
-      (size) => this.onWindowSize(size),
+    this.windowSizeChange ??= EventEmitter.subscribeIn(eventNames.WINDOW_SIZE_DID_CHANGE, (size) =>
+      this.onWindowSize(size),
     );
   }
 
@@ -213,7 +211,7 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
       host()
         .RN.RnLoadFinish()
         .catch(() => undefined);
-      this.event_callStatus ??= EventEmitter.subscribeIn<boolean>(CALL_STATUS_CHANGE, (value) => {
+      this.event_callStatus ??= EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
         AppGlobals.isNavUsing = value === true;
         this.forceUpdate();
       });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
+import type { AppEvents } from '../core/constants/eventNames';
 import { registerSpeakerManagers, type SpeakerSettingsAnswer } from '../core/SpeakerManagers';
 import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
@@ -77,7 +78,7 @@ describe('tabs', () => {
     act(() => {
       EventEmitter.push('changehomeindex', 4);
       EventEmitter.push('changehomeindex', -1);
-      EventEmitter.push('changehomeindex', '2');
+      EventEmitter.push('changehomeindex', '2' as never);
     });
     expect(selectedTab()).toBe(0);
     act(() => EventEmitter.push('changehomeindex', 2));
@@ -266,8 +267,11 @@ describe('start-up by platform', () => {
       registerShellServices({ nps: { startNPS } }),
     );
     renderTabs();
-    const cloud = { sendType: 'devicesFromCloud', deviceListArray: [{ devId: 'd-30000001' }] };
-    const stored = { sendType: 'devicesFromDB', deviceListArray: [] };
+    const cloud: AppEvents['initDataListener'] = {
+      sendType: 'devicesFromCloud',
+      deviceListArray: [{ devId: 'd-30000001' }],
+    };
+    const stored: AppEvents['initDataListener'] = { sendType: 'devicesFromDB', deviceListArray: [] };
     EventEmitter.push('initDataListener', cloud);
     EventEmitter.push('initDataListener', stored);
     EventEmitter.push('initDataListener', { sendType: 'clearDevicesData', deviceListArray: [] });
@@ -396,7 +400,11 @@ describe('hub duties', () => {
     await act(settle);
     expect(dispatch).not.toHaveBeenCalled();
     AppGlobals.xinDevId = 'x-40000001';
-    const list = { curdevice: { xinDevId: 'x-40000001' }, deviceList: [], dataType: 'GetDeviceList' };
+    const list: AppEvents['setCurrentDeviceStatus'] = {
+      curdevice: { xinDevId: 'x-40000001' },
+      deviceList: [],
+      dataType: 'GetDeviceList',
+    };
     EventEmitter.push('setCurrentDeviceStatus', list);
     EventEmitter.push('setCurrentDeviceStatus', list);
     await act(settle);

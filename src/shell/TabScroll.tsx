@@ -19,11 +19,7 @@ import {
 import { Util } from '../core/Util';
 import { str } from '../core/str';
 import { environmentConstants } from '../core/constants/environmentConstants';
-import {
-  eventNames,
-  type CurrentDeviceStatusEvent,
-  type DevicesListEvent,
-} from '../core/constants/eventNames';
+import { eventNames, type CurrentDeviceStatusEvent } from '../core/constants/eventNames';
 import { reportKeys } from '../core/constants/reportKeys';
 import { speakerValues } from '../core/constants/speakerValues';
 import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
@@ -247,13 +243,12 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     );
     reportTabChange(TAB_INDEX.MUSIC_MAIN);
     this.subscriptions.push(
-      EventEmitter.subscribe<string>(eventNames.EVENT_NETWORKTYPE, (type) => {
+      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
         if (typeof type === 'string' && type !== '') AppGlobals.networkType = type;
       }),
-      EventEmitter.subscribe('pushEventEmitter', this.pushMessages.onPushEvent),
-      EventEmitter.subscribeIn<CurrentDeviceStatusEvent<SpeakerDeviceRecord>>(
-        eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
-        (event) => this.onDeviceStatus(event),
+      EventEmitter.subscribe(eventNames.PUSH_EVENT, this.pushMessages.onPushEvent),
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
+        this.onDeviceStatus(event),
       ),
       EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, (payload) =>
         KuGouBindPrompt.onLinkedEvent(payload),
@@ -267,7 +262,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     );
     if (isIOS()) {
       this.subscriptions.push(
-        EventEmitter.subscribeIn<boolean>('callStatusChange', (value) => {
+        EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
           AppGlobals.isNavUsing = value === true;
           this.setState({ isNavUsing: value === true });
         }),
@@ -275,7 +270,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     }
     this.subscriptions.push(
       EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_END, this.sharedAudio.onKuGouLinkedEnd),
-      EventEmitter.subscribe('pushEventAudio', this.sharedAudio.onSharedAudio),
+      EventEmitter.subscribe(eventNames.PUSH_EVENT_AUDIO, this.sharedAudio.onSharedAudio),
     );
   }
 
@@ -289,10 +284,10 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       openPushStartTag();
     }, 0);
     this.subscriptions.push(
-      EventEmitter.subscribeIn<{ isLogout?: unknown }>('logoutAccount', (value) => {
+      EventEmitter.subscribeIn(eventNames.LOGOUT_ACCOUNT, (value) => {
         if (value?.isLogout === true) this.showFirstTabAfterLogout();
       }),
-      EventEmitter.subscribeIn('changehomeindex', (index) => this.onChangeHomeIndex(index)),
+      EventEmitter.subscribeIn(eventNames.CHANGE_HOME_INDEX, (index) => this.onChangeHomeIndex(index)),
       EventEmitter.subscribeIn(eventNames.OPEN_VIP_FROM_MUSIC_PLAY, (payload) =>
         this.reopenMusicPlay(payload),
       ),
@@ -334,9 +329,10 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       }
       if (!AppGlobals.isFirstGetDeviceFromDB) {
         AppGlobals.isFirstGetDeviceFromDB = true;
-        const publish = (list: unknown[]) =>
+        // The stored rows are the speaker records the device list wrote.
+        const publish = (list: readonly unknown[]) =>
           EventEmitter.push(eventNames.INIT_DEVICES_LIST_EVENT, {
-            deviceListArray: list,
+            deviceListArray: list as SpeakerDeviceRecord[],
             sendType: eventNames.SEND_INITDATA_TYPE_DB,
           });
         DeviceStore.getAll().then(
@@ -350,19 +346,16 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       if (isIOS()) LoginZorixInterface.appStartLogin();
     }
     this.subscriptions.push(
-      EventEmitter.subscribeIn<DevicesListEvent<SpeakerDeviceRecord>>(
-        eventNames.INIT_DEVICES_LIST_EVENT,
-        (event) => {
-          if (!event) return;
-          if (event.sendType === eventNames.SEND_INITDATA_TYPE_CLOUD) {
-            appGetDevice()?.tryAgainToPostLocationToCloud(
-              Array.isArray(event.deviceListArray) ? event.deviceListArray : [],
-            );
-          } else if (event.sendType === eventNames.SEND_INITDATA_TYPE_DB) {
-            shellService('nps')?.startNPS(event);
-          }
-        },
-      ),
+      EventEmitter.subscribeIn(eventNames.INIT_DEVICES_LIST_EVENT, (event) => {
+        if (!event) return;
+        if (event.sendType === eventNames.SEND_INITDATA_TYPE_CLOUD) {
+          appGetDevice()?.tryAgainToPostLocationToCloud(
+            Array.isArray(event.deviceListArray) ? event.deviceListArray : [],
+          );
+        } else if (event.sendType === eventNames.SEND_INITDATA_TYPE_DB) {
+          shellService('nps')?.startNPS(event);
+        }
+      }),
       EventEmitter.subscribeIn(eventNames.MUSIC_VIP_PURCHASE_MODAL, (payload) =>
         this.showPurchasePrompt(payload),
       ),

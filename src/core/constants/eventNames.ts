@@ -1,3 +1,4 @@
+import type { SpeakerDeviceRecord } from '../SpeakerManagers';
 import { deepFreeze } from './readOnly';
 
 /**
@@ -134,6 +135,50 @@ export const eventNames = deepFreeze({
   FAMILY_PHONE_NUMBER_TOAST: 'familyPhoneNumberToast', // direct
   FAMILY_PHONE_NUMBER_TOAST_TYPE: { NOTHING_HAPPENED: 0, ADD_NUMBER_SUCCESS: 1, ADD_SAME_NUMBER: 2 },
 
+  // Host events: the account kit, the start, calls, pushes and the app's return to the foreground.
+  INIT_CLIENT_FINISH: 'initClientFinish',
+  ZORIX_INTERFACE_RESULT: 'ZorixInterfaceResult',
+  ACCOUNT_LINK: 'link',
+  LOGOUT_ACCOUNT: 'logoutAccount',
+  CALL_STATUS_CHANGE: 'callStatusChange',
+  VOIP_LOGIN_OUT: 'VOIP_LOGIN_OUT',
+  CALL_OVER_DATA: 'callOverData',
+  ACTION_SPLASH_SCREEN: 'action_splash_screen',
+  CREATE_BIND_KUGOU_FROM_NATIVE: 'createBindKuGouFromNative',
+  DISTRIBUTION_SUCCESS: 'DistributionSuccess',
+  PUSH_EVENT: 'pushEventEmitter',
+  PUSH_EVENT_AUDIO: 'pushEventAudio',
+  WILL_ENTER_FOREGROUND: 'willEnterForeground', // direct
+  APP_GOTO_FOREGROUND: 'appGotoForeground',
+  DEVICE_STATUS_LISTENER: 'DeviceStatusListener',
+
+  // Speaker reports: {devid, value} of one speaker ("0411" and "0701" are named above).
+  SPEAKER_REPORT_VOICEPRINT: '02',
+  SPEAKER_REPORT_MUTE: '04',
+  SPEAKER_REPORT_PLAY_STATE: '05',
+  SPEAKER_REPORT_PLAY_STATE_CODE: '0504',
+  SPEAKER_REPORT_FIRMWARE_VERSION: '06',
+  SPEAKER_REPORT_TARGET_VERSION: '0602',
+  SPEAKER_REPORT_VERSION_INTRODUCTION: '0603',
+  SPEAKER_REPORT_UPGRADE_PROGRESS: '0604',
+  SPEAKER_REPORT_STEREO: '09',
+  SPEAKER_REPORT_STEREO_NAME: '0903',
+  SPEAKER_REPORT_BATTERY: '10',
+  SPEAKER_REPORT_VOLUME: '0401',
+  SPEAKER_REPORT_BLUETOOTH: '0402',
+  SPEAKER_REPORT_SALE_MODE: '0410',
+  SPEAKER_REPORT_WIFI_CHANGED: '0801',
+  SPEAKER_REPORT_IP: '0802',
+  SPEAKER_REPORT_ACOUSTICS_MODE: '1101',
+
+  // In-app: the start, the main tabs, links and the music login.
+  MUSIC_SECRET_GET_SUCCESS: 'MUSIC_SECRET_GET_SUCCESS',
+  MAIN_HOME_DATA: 'mainHomeData',
+  CHANGE_HOME_INDEX: 'changehomeindex',
+  QUICK_NAVIGATION_BAR_SELECT: 'quickNavigationBarSelect',
+  UNBIND_STEREO: 'unbindStereo',
+  LOGIN_KS_MUSIC_SERVICE: 'loginKSMusicService',
+
   EVENT_EMITTER_MSG: EVENT_EMITTER_MSG_VALUES,
 } as const);
 
@@ -269,3 +314,155 @@ export interface CallRecordsReadEvent {
   statusCode: unknown;
   value: unknown;
 }
+
+/** A speaker report as the bus hands it on: the reporting speaker and the reported value. */
+export interface SpeakerReport<Value = unknown> {
+  devid?: string;
+  value?: Value;
+}
+
+/** "09": the stereo pair state a speaker reports. */
+export type StereoReport = SpeakerReport<{ createState?: number; linkState?: number; stereoStatus?: number }>;
+
+/** "pushEventEmitter": a push that opened the app; `suffix` names a speaker by the end of its `devId`. */
+export interface PushMessageEvent {
+  suffix?: string;
+  [member: string]: unknown;
+}
+
+/** "loginKSMusicService": {isLoginMusicSuc: true} or, after the last failed try, false. */
+export interface LoginMusicEvent {
+  isLoginMusicSuc: boolean;
+}
+
+/** "logoutAccount" (Android). */
+export interface LogoutAccountEvent {
+  isLogout?: unknown;
+}
+
+/**
+ * Every event the app posts or hears, with the type of the value it carries (`undefined` for a post without
+ * one; `unknown` where hearers read an outside value with care). `EventEmitter` takes only these names.
+ */
+export interface AppEvents {
+  // Speakers and the device list.
+  setCurrentDeviceStatus: CurrentDeviceStatusEvent<SpeakerDeviceRecord>;
+  setCurrentDeviceStereo: undefined;
+  initDataListener: DevicesListEvent<SpeakerDeviceRecord>;
+  unbindDeviceListener: unknown;
+  refreshDeviceIcons: unknown;
+  DeviceStatusListener: SpeakerDeviceRecord;
+  // Host state.
+  networkType: string;
+  mqttstatus: unknown;
+  // Window, error bar, red points and notices.
+  windowSizeDidChange: WindowSizeEvent;
+  mainErrorInfo: MainErrorInfoEvent;
+  hideUserNotice: unknown;
+  refreshMineTabRedPoint: unknown;
+  refreshAppRedPointMark: unknown;
+  refreshKugouBindRedPointMark: unknown;
+  pushActivityCenter: unknown;
+  // Speaker settings.
+  energySavingMode: EnergySavingModeEvent;
+  refreshChildAge: ChildAgeChangedEvent | undefined;
+  refreshChildMode: ChildModeEvent;
+  refreshChildVolume: ChildVolumeEvent;
+  refreshHearProtect: HearProtectEvent;
+  refreshHearProtectSupport: HearProtectSupportEvent;
+  refreshMusicPlaybackQuality: MusicPlayingQualityEvent;
+  // Agreements.
+  userProtocolUpdateMode: unknown;
+  privacyStatementUpdateMode: unknown;
+  userProtocolPrivacyStatementUpdateMode: unknown;
+  showUserProtocolContentModal: unknown;
+  showPrivacyStatemenContentModal: unknown;
+  // KuGou link and memberships.
+  KUGOU_LINKED_EVENT: KugouLinkedEvent;
+  KUGOU_LINKED_END: unknown;
+  kugouHtmlLoginEvent: undefined;
+  fetchKuGouUserInfoEvent: unknown;
+  kestrano_music_vip_status: unknown;
+  consecutive_months: ConsecutiveMonthsEvent;
+  openVipFromMusicPlay: unknown;
+  music_vip_purchase_modal: unknown;
+  // Playback.
+  refreshCurrentMusicStatus: CurrentMusicStatusEvent;
+  refreshMusicLyric: MusicLyricEvent;
+  refreshMusicProgress: unknown;
+  refreshMusicLyricProgress: unknown;
+  playerStopTimer: PlayerStopTimerEvent;
+  BIMusicDataListen: MusicDataReportEvent;
+  showToast: unknown;
+  oppoBackgroundStatus: unknown;
+  next_song_modal: unknown;
+  next_song_event: unknown;
+  next_song_interface: unknown;
+  // My music and skills.
+  collectType: unknown;
+  addSingers: unknown;
+  thirdSkillsErrCode: unknown;
+  renderParlinoEntrance: unknown;
+  // Family calls.
+  '0701': unknown;
+  '0701_records': unknown;
+  notifyCallRecords: unknown;
+  notifyCallRecords_records: CallRecordsReadEvent;
+  callMissedUpdate: unknown;
+  enterCallLogPage: unknown;
+  refreshCallRecords: unknown;
+  refreshCallRecordsItem: unknown;
+  updateFeePkgRemind: unknown;
+  refreshCallPackage: unknown;
+  deviceContactUpdate: unknown;
+  contactNumberChange: unknown;
+  editNickName: unknown;
+  getPhoneInfo: unknown;
+  addHandsetNumber: unknown;
+  updateContacts: unknown;
+  familyPhoneNumberToast: PhoneNumberNotice;
+  // Host events.
+  initClientFinish: unknown;
+  ZorixInterfaceResult: unknown;
+  link: unknown;
+  logoutAccount: LogoutAccountEvent;
+  callStatusChange: boolean;
+  VOIP_LOGIN_OUT: unknown;
+  callOverData: unknown;
+  action_splash_screen: unknown;
+  createBindKuGouFromNative: unknown;
+  DistributionSuccess: unknown;
+  pushEventEmitter: PushMessageEvent;
+  pushEventAudio: unknown;
+  willEnterForeground: undefined;
+  appGotoForeground: unknown;
+  // Speaker reports.
+  '02': SpeakerReport;
+  '04': SpeakerReport;
+  '05': SpeakerReport;
+  '0504': SpeakerReport;
+  '06': SpeakerReport;
+  '0602': SpeakerReport;
+  '0603': SpeakerReport;
+  '0604': SpeakerReport;
+  '09': StereoReport;
+  '0903': SpeakerReport;
+  '10': SpeakerReport;
+  '0401': SpeakerReport;
+  '0402': SpeakerReport;
+  '0410': SpeakerReport;
+  '0411': unknown;
+  '0801': SpeakerReport;
+  '0802': SpeakerReport;
+  '1101': SpeakerReport;
+  // In-app: the start, the main tabs, links and the music login.
+  MUSIC_SECRET_GET_SUCCESS: boolean;
+  mainHomeData: undefined;
+  changehomeindex: number;
+  quickNavigationBarSelect: Record<string, unknown>;
+  unbindStereo: undefined;
+  loginKSMusicService: LoginMusicEvent;
+}
+
+/** The name of an event of the app. */
+export type AppEventName = keyof AppEvents;

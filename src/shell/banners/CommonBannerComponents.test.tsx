@@ -155,11 +155,16 @@ describe('CommonBannerComponents: data', () => {
     ['offline network answer', () => undefined],
     [
       'status event of another kind',
-      () => EventEmitter.push('setCurrentDeviceStatus', { dataType: 'ChangeDeviceStatus', deviceList: [{}] }),
+      () =>
+        EventEmitter.push('setCurrentDeviceStatus', {
+          dataType: 'ChangeDeviceStatus',
+          deviceList: [{}],
+        } as never),
     ],
     [
       'speaker list that is empty',
-      () => EventEmitter.push('setCurrentDeviceStatus', { dataType: 'GetDeviceList', deviceList: [] }),
+      () =>
+        EventEmitter.push('setCurrentDeviceStatus', { dataType: 'GetDeviceList', deviceList: [] } as never),
     ],
   ])('does not fetch on an %s', async (_case, trigger) => {
     testHost().answer('RN', 'networkType', async () => 'None');

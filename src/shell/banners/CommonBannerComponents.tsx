@@ -12,7 +12,7 @@ import { SharedLayoutStyles } from '../../component/custom/styles/SharedLayoutSt
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { environmentConstants } from '../../core/constants/environmentConstants';
-import { eventNames, type CurrentDeviceStatusEvent } from '../../core/constants/eventNames';
+import { eventNames } from '../../core/constants/eventNames';
 import { limits } from '../../core/constants/limits';
 import { reportKeys } from '../../core/constants/reportKeys';
 import { DBConfig } from '../../core/DBConfig';
@@ -29,8 +29,6 @@ import { WebViewForKestranoSpeaker } from '../links/WebViewForKestranoSpeaker';
 
 const TAG = 'CommonBannerComponents';
 
-/** Host event of the app's return to the foreground. */
-const APP_GOTO_FOREGROUND = 'appGotoForeground';
 /** Settings key of the smart-home column's device-guide banner. */
 export const SMART_BANNER_DATA_KEY = 'SmartBannerData';
 /** The mark of the device-guide banner in a banner id. */
@@ -154,20 +152,17 @@ export class CommonBannerComponents extends Component<
       this.togGetBannerData();
     };
     this.subscriptions.push(
-      EventEmitter.subscribe(APP_GOTO_FOREGROUND, () => {
+      EventEmitter.subscribe(eventNames.APP_GOTO_FOREGROUND, () => {
         Log.info(TAG, 'appGotoForeground');
         this.togGetBannerData();
       }),
       EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, onNetwork),
-      EventEmitter.subscribeIn<CurrentDeviceStatusEvent>(
-        eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
-        (event) => {
-          const kind = event?.dataType;
-          if (kind !== eventNames.KS_APP_GET_DEVICE_LIST && kind !== eventNames.KS_APP_CHANGE_CURRENT_DEVICE)
-            return;
-          if (Array.isArray(event?.deviceList) && event.deviceList.length > 0) this.togGetBannerData();
-        },
-      ),
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
+        const kind = event?.dataType;
+        if (kind !== eventNames.KS_APP_GET_DEVICE_LIST && kind !== eventNames.KS_APP_CHANGE_CURRENT_DEVICE)
+          return;
+        if (Array.isArray(event?.deviceList) && event.deviceList.length > 0) this.togGetBannerData();
+      }),
     );
     RN.networkType().then(
       (type) => {

@@ -4,6 +4,7 @@ import { BiDataInterface } from '../../core/BiDataInterface';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
 import { EventEmitter } from '../../core/EventEmitter';
+import type { AppEventName } from '../../core/constants/eventNames';
 import { registerSpeakerManagers, type SpeakerDeviceRecord } from '../../core/SpeakerManagers';
 import { ConfigDataManager } from '../../cloud/ConfigDataManager';
 import { installHost } from '../../host';
@@ -43,7 +44,7 @@ function dispatch(link: string, from = '8', fromPage: readonly string[] = ['éŸ³ä
   return answers;
 }
 
-function listen(name: string): unknown[] {
+function listen(name: AppEventName): unknown[] {
   const heard: unknown[] = [];
   EventEmitter.subscribeIn(name, (value) => heard.push(value));
   return heard;

@@ -1,5 +1,6 @@
 import { environmentConstants } from '../../core/constants/environmentConstants';
 import { isRecord, type LinkParamData } from './linkFormat';
+import { eventNames } from '../../core/constants/eventNames';
 
 /** The log tag of the link service, shared by all its parts. */
 export const LINK_LOG_TAG = 'WebViewForKestranoSpeaker';
@@ -28,9 +29,9 @@ export type LinkCheckCode =
 
 /** In-app events the dispatcher publishes; the names are fixed here, never taken from a link. */
 export const LINK_EVENTS = {
-  CHANGE_HOME_INDEX: 'changehomeindex',
-  QUICK_NAVIGATION_BAR_SELECT: 'quickNavigationBarSelect',
-  UNBIND_STEREO: 'unbindStereo',
+  CHANGE_HOME_INDEX: eventNames.CHANGE_HOME_INDEX,
+  QUICK_NAVIGATION_BAR_SELECT: eventNames.QUICK_NAVIGATION_BAR_SELECT,
+  UNBIND_STEREO: eventNames.UNBIND_STEREO,
 } as const;
 
 /** Prefixes of the in-app links that the link check passes to the dispatcher. */

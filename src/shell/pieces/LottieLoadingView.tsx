@@ -7,9 +7,7 @@ import {
   type AnimationPlayerHandle,
   type AnimationSource,
 } from '../../platform/animation';
-
-/** The host's notice of the app coming back to the foreground, heard directly on the in-app channel. */
-const WILL_ENTER_FOREGROUND = 'willEnterForeground';
+import { eventNames } from '../../core/constants/eventNames';
 
 /**
  * Holder of one looping animation: its user sets the fields, draws `loadLottieView()` and starts or stops
@@ -75,7 +73,8 @@ export class LottieLoadingView {
     }
     this.animations = player;
     if (this.isplay) player.play();
-    this.foreground ??= appChannel.addListener(WILL_ENTER_FOREGROUND, () => {
+    // The host's notice of the return to the foreground, heard directly on the in-app channel.
+    this.foreground ??= appChannel.addListener(eventNames.WILL_ENTER_FOREGROUND, () => {
       if ((this.isplay || this.autoPlay) && this.animations) this.animations.play();
     });
   };

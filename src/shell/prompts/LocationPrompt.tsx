@@ -3,10 +3,9 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import type { SpeakerDeviceRecord } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { environmentConstants } from '../../core/constants/environmentConstants';
-import { eventNames, type CurrentDeviceStatusEvent } from '../../core/constants/eventNames';
+import { eventNames } from '../../core/constants/eventNames';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { Actions } from '../../platform/router';
 import { asRecord } from '../asRecord';
@@ -63,15 +62,14 @@ export class LocationPrompt extends Component<LocationPromptProps, LocationPromp
   override componentDidMount(): void {
     this.mounted = true;
     this.subscriptions.push(
-      EventEmitter.subscribeIn<CurrentDeviceStatusEvent<SpeakerDeviceRecord>>(
-        eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
-        (event) => {
-          if (event?.dataType === eventNames.KS_APP_GET_DEVICE_LIST && asRecord(event.curdevice)?.xinDevId) {
-            this.onDeviceList();
-          }
-        },
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
+        if (event?.dataType === eventNames.KS_APP_GET_DEVICE_LIST && asRecord(event.curdevice)?.xinDevId) {
+          this.onDeviceList();
+        }
+      }),
+      EventEmitter.subscribe(eventNames.DISTRIBUTION_SUCCESS, (payload) =>
+        this.onDistributionSuccess(payload),
       ),
-      EventEmitter.subscribe('DistributionSuccess', (payload) => this.onDistributionSuccess(payload)),
     );
   }
 

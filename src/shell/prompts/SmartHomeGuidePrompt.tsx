@@ -15,6 +15,7 @@ import { isAndroid } from '../../host';
 import { asRecord } from '../asRecord';
 import { CommonModal } from '../layers/CommonModal';
 import { WebViewForKestranoSpeaker } from '../links/WebViewForKestranoSpeaker';
+import { eventNames } from '../../core/constants/eventNames';
 
 const TAG = 'SmartHomeGuidePrompt';
 
@@ -124,7 +125,7 @@ export class SmartHomeGuidePrompt extends Component<object, SmartHomeGuideState>
       this.fetchConfig();
       return;
     }
-    this.subscription = EventEmitter.subscribe('initClientFinish', (payload) => {
+    this.subscription = EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, (payload) => {
       if (clientStartCheck()?.isClientFinish(payload) === true) this.fetchConfig();
       else Log.info(TAG, 'initClientFinish fail');
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import type { CurrentDeviceStatusEvent } from '../../core/constants/eventNames';
+import type { CurrentDeviceStatusEvent, DeviceListSource } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { devicesManager } from '../../core/SpeakerManagers';
 import type { TestHost } from '../../host/test/createTestHost';
@@ -28,7 +28,10 @@ function setUp(platform: 'android' | 'ios' = 'android'): void {
   ({ host, published } = harness);
 }
 
-function listEvent(records: SpeakerDeviceRecord[], sendType?: string): Promise<StatusEvent | undefined> {
+function listEvent(
+  records: SpeakerDeviceRecord[],
+  sendType?: DeviceListSource,
+): Promise<StatusEvent | undefined> {
   return harness.listEvent(records, sendType);
 }
 
@@ -315,7 +318,7 @@ describe('DevicesSingleton: service entries', () => {
 
 describe('DevicesSingleton: events of a wrong form', () => {
   it('takes only the records of a list and reads odd pair values as no pair', async () => {
-    EventEmitter.push('initDataListener', { deviceListArray: 'x', sendType: 'devicesFromDB' });
+    EventEmitter.push('initDataListener', { deviceListArray: 'x', sendType: 'devicesFromDB' } as never);
     await settle();
     expect(published.at(-1)?.curdevice).toEqual({ devName: '添加音箱' });
     const event = await listEvent([

@@ -20,7 +20,7 @@ import { speakerService } from '../SpeakerServices';
 import { getServiceData, getWifiSsidFromDevice, parseServiceEntries, SERVICE_IDS } from './deviceServices';
 import { deepCopy, isRecord } from './readers';
 import type { DeviceServiceEntry, SpeakerDeviceRecord } from './SpeakerDeviceRecord';
-import { readStereoInfo, StereoPairState, type SelectionReason, type StereoReport } from './StereoPairState';
+import { readStereoInfo, StereoPairState, type SelectionReason } from './StereoPairState';
 
 const TAG = 'DevicesSingleton';
 
@@ -29,10 +29,10 @@ export const CURRENT_DEVICE_KEYS = { XIN_DEV_ID: 'xinDevId', DEV_ID: 'DevID', DE
 
 /** Host and in-app events that the device list hears. */
 export const DEVICE_LIST_EVENTS = {
-  DEVICE_STATUS: 'DeviceStatusListener',
-  STEREO_REPORT: '09',
-  WIFI_CHANGED: '0801',
-  PUSH: 'pushEventEmitter',
+  DEVICE_STATUS: eventNames.DEVICE_STATUS_LISTENER,
+  STEREO_REPORT: eventNames.SPEAKER_REPORT_STEREO,
+  WIFI_CHANGED: eventNames.SPEAKER_REPORT_WIFI_CHANGED,
+  PUSH: eventNames.PUSH_EVENT,
 } as const;
 
 /** A push that opened the app; `suffix` names a speaker by the last five characters of its `devId`. */
@@ -184,28 +184,24 @@ export class DevicesSingleton extends StereoPairState {
 
   /** Attaches the five listeners, each once. */
   subinitDataListener(): void {
-    this.initDataSubscription ??= EventEmitter.subscribeIn<DevicesListEvent<SpeakerDeviceRecord>>(
-      eventNames.INIT_DEVICES_LIST_EVENT,
-      (event) => this.onDeviceListEvent(event),
+    this.initDataSubscription ??= EventEmitter.subscribeIn(eventNames.INIT_DEVICES_LIST_EVENT, (event) =>
+      this.onDeviceListEvent(event),
     );
-    this.deviceStatusSubscription ??= EventEmitter.subscribeIn<SpeakerDeviceRecord>(
-      DEVICE_LIST_EVENTS.DEVICE_STATUS,
-      (row) => this.deviceStatusListener(row),
+    this.deviceStatusSubscription ??= EventEmitter.subscribeIn(DEVICE_LIST_EVENTS.DEVICE_STATUS, (row) =>
+      this.deviceStatusListener(row),
     );
-    this.stereoReportSubscription ??= EventEmitter.subscribe<StereoReport>(
-      DEVICE_LIST_EVENTS.STEREO_REPORT,
-      (report) => this.updataStereoLinkStatusFromDevice(report),
+    this.stereoReportSubscription ??= EventEmitter.subscribe(DEVICE_LIST_EVENTS.STEREO_REPORT, (report) =>
+      this.updataStereoLinkStatusFromDevice(report),
     );
-    this.wifiReportSubscription ??= EventEmitter.subscribe<WifiChangedReport>(
-      DEVICE_LIST_EVENTS.WIFI_CHANGED,
-      (report) => this.onWifiChanged(report),
+    this.wifiReportSubscription ??= EventEmitter.subscribe(DEVICE_LIST_EVENTS.WIFI_CHANGED, (report) =>
+      this.onWifiChanged(report),
     );
     this.subChangeDeviceFromSmartHome();
   }
 
   /** Attaches the push listener once. */
   subChangeDeviceFromSmartHome(): void {
-    this.pushSubscription ??= EventEmitter.subscribe<PushEvent>(DEVICE_LIST_EVENTS.PUSH, (push) =>
+    this.pushSubscription ??= EventEmitter.subscribe(DEVICE_LIST_EVENTS.PUSH, (push) =>
       this.updateCurrentDeviceFromSmarthome(push),
     );
   }

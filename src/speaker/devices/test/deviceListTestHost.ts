@@ -1,5 +1,5 @@
 import { AppGlobals } from '../../../core/AppGlobals';
-import type { CurrentDeviceStatusEvent } from '../../../core/constants/eventNames';
+import type { CurrentDeviceStatusEvent, DeviceListSource } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { installHost } from '../../../host';
@@ -9,6 +9,7 @@ import { createTestHost, type TestHost } from '../../../host/test/createTestHost
 import { registerSpeakerServices } from '../../SpeakerServices';
 import { DevicesSingleton } from '../DevicesSingleton';
 import type { DeviceServiceEntry, SpeakerDeviceRecord, StereoPairInfo } from '../SpeakerDeviceRecord';
+import { eventNames } from '../../../core/constants/eventNames';
 
 const APP = '/v2/vexora/app';
 
@@ -144,7 +145,7 @@ export interface DeviceListHarness {
   /** The speakers the upgrade manager reports as upgrading (a test changes it). */
   upgrading: string[];
   /** Publishes a list event and waits for the selection. */
-  listEvent(list: SpeakerDeviceRecord[], sendType?: string): Promise<StatusEvent | undefined>;
+  listEvent(list: SpeakerDeviceRecord[], sendType?: DeviceListSource): Promise<StatusEvent | undefined>;
   /** Takes back the registrations and forgets the instance. */
   stop(): void;
 }
@@ -170,7 +171,7 @@ export function startDeviceList(
     stereoNotices: { count: 0 },
     upgrading: [],
     async listEvent(list, sendType = 'devicesFromDB') {
-      EventEmitter.push('initDataListener', { deviceListArray: list, sendType });
+      EventEmitter.push(eventNames.INIT_DEVICES_LIST_EVENT, { deviceListArray: list, sendType });
       await settle();
       return harness.published.at(-1);
     },
@@ -197,9 +198,12 @@ export function startDeviceList(
     }),
   ];
   DevicesSingleton.ShareInstance();
-  EventEmitter.subscribeIn<StatusEvent>('setCurrentDeviceStatus', (event) => {
+  EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
     if (event) harness.published.push(event);
   });
-  EventEmitter.subscribeIn('setCurrentDeviceStereo', () => void (harness.stereoNotices.count += 1));
+  EventEmitter.subscribeIn(
+    eventNames.KS_APP_SET_CURRENT_DEVICE_STEREO,
+    () => void (harness.stereoNotices.count += 1),
+  );
   return harness;
 }
