@@ -5,6 +5,7 @@ import { applyStatusBarDefaults } from './shell/loadDefaults';
 // Speaker management registers its managers as its modules load.
 import './speaker/catalogue';
 import './speaker/devices/DevicesSingleton';
+import './speaker/channel';
 
 export const APP_NAME = 'index';
 

@@ -20,6 +20,23 @@ export class DeviceStore {
       .catch((error: unknown) => Log.error(TAG, `set error: ${String(error)}`));
   }
 
+  /**
+   * Merges the fields into the record of the device only when it has one: a report about a speaker that is
+   * not stored must not leave a partial record behind. Answers whether a record was written.
+   */
+  static update(devId: string, fields: StoredRecord): Promise<boolean> {
+    return DeviceStore.get(devId).then(
+      (record) => {
+        if (!record) return false;
+        return DeviceStore.set(devId, fields).then(() => true);
+      },
+      (error: unknown) => {
+        Log.error(TAG, `update error: ${String(error)}`);
+        return false;
+      },
+    );
+  }
+
   /** The stored record with its key in `devId`, or nothing when the device has none. */
   static get(devId: string): Promise<StoredRecord | null | undefined> {
     return host()

@@ -1,0 +1,129 @@
+/**
+ * The speakers' numbered reports and the named speaker events, as the host raises them. The event bus hands
+ * a listener the parsed report (a `data` text that does not parse gives an empty record); takers drop what
+ * lacks the fields they need.
+ */
+
+/** A numbered report: the reporting speaker's `devId` (never its `xinDevId`) and the value of that report. */
+export interface SpeakerReport<V = unknown> {
+  devid?: string;
+  value?: V;
+}
+
+/** The value of report "05" and the answer of the player read. */
+export interface PlayStateReport {
+  token?: string;
+  /** 0 paused, 1 playing, 2 stopped, 3 failed. */
+  playState?: number;
+  bufferState?: unknown;
+  type?: number;
+  /** Position in milliseconds. */
+  progress?: number;
+  playerStopTimer?: number;
+  playerStopDuration?: number;
+  /** JSON text or record; `audition.audition` marks a preview, `quality` the quality playing. */
+  metadata?: unknown;
+}
+
+/** The value of report "06": a reboot of an upgrade, or a new version found. */
+export interface BootReport {
+  /** 100: back after the reboot that began an upgrade; 0: back after its final reboot. */
+  bootTime?: number;
+  progress?: number;
+  /** The version notes as JSON text. */
+  introduction?: string;
+  version?: string;
+}
+
+/** The value of report "09". */
+export interface StereoReport {
+  /** 0 primary, 1 secondary. */
+  deviceType?: number;
+  /** 10…60 the steps of creating, 0 created, a last digit other than 0 failed, 80 dissolved. */
+  createState?: number;
+  /** 0 or absent: linked. */
+  linkState?: number;
+  stereoStatus?: unknown;
+}
+
+/** The value of report "10". */
+export interface BatteryReport {
+  voltage?: number;
+  /** 0 discharging, 1 charging, 2 charged, -1 fault. */
+  charge?: number;
+  autoPowerOff?: number;
+  restrictMaxVolume?: number;
+}
+
+/** The value of report "02". */
+export interface VoiceprintReport {
+  trainingProcess?: number;
+  trainingState?: number;
+  VoiceprintHash?: string;
+}
+
+/** The payload of "DistributionSuccess": a new speaker finished its network set-up and binding. */
+export interface DistributionResult {
+  success?: boolean;
+  devid?: string;
+  speakerDevid?: string;
+  prodId?: string;
+  jumpsource?: 'jumpLocationNow' | 'refreshDeviceList' | string;
+  goTo?: string;
+}
+
+/** The payload of "deviceStatus". */
+export interface DeviceStatusEvent {
+  devId?: string;
+  status?: 'online' | 'offline' | string;
+}
+
+/** The payload of "deviceDeleted". */
+export interface DeviceDeletedEvent {
+  devId?: string;
+}
+
+/** Names of the numbered reports. */
+export const SPEAKER_REPORTS = Object.freeze({
+  VOICEPRINT: '02',
+  MUTE: '04',
+  VOLUME: '0401',
+  BLUETOOTH: '0402',
+  BLUETOOTH_VISIBILITY: '0405',
+  BLUETOOTH_CONNECTION_TONE: '0407',
+  BLUETOOTH_SAFE_MODE: '0408',
+  BLUETOOTH_PAIR_LIST: '0409',
+  SALE_MODE: '0410',
+  BLUETOOTH_LDAC: '0411',
+  PLAY_STATE: '05',
+  PLAY_STATE_CHANGED: '0504',
+  BOOT: '06',
+  NEW_VERSION: '0602',
+  VERSION_NOTES: '0603',
+  UPGRADE_PROGRESS: '0604',
+  CALL_STATE: '0701',
+  NETWORK_CHANGED: '0801',
+  IP_ADDRESS: '0802',
+  STEREO: '09',
+  STEREO_NAME: '0903',
+  BATTERY: '10',
+  SOUND_MODE: '1101',
+} as const);
+
+/** Names of the speaker events that the host raises. */
+export const SPEAKER_EVENTS = Object.freeze({
+  DEVICE_STATUS: 'deviceStatus',
+  DEVICE_DELETED: 'deviceDeleted',
+  MQTT_STATUS: 'mqttstatus',
+  NET_CHANGE: 'netChangeFromNative',
+  DISTRIBUTION_SUCCESS: 'DistributionSuccess',
+} as const);
+
+/** The report's `devid` and `value` when both are there, else nothing: the first test of every taker. */
+export function reportParts(report: unknown): { devId: string; value: unknown } | undefined {
+  if (typeof report !== 'object' || report === null) return undefined;
+  const { devid, value } = report as SpeakerReport;
+  if (typeof devid !== 'string' || devid === '' || value === undefined || value === null || value === '')
+    return undefined;
+  return { devId: devid, value };
+}

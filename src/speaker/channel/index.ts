@@ -1,0 +1,24 @@
+import { registerSpeakerManagers, type SpeakerSettingsAnswer } from '../../core/SpeakerManagers';
+import { registerSpeakerServices } from '../SpeakerServices';
+import { Mqtt } from './Mqtt';
+
+export { Mqtt, isWriteDone, speakerCommand, sendSpeakerCommand, SPEAKER_SIDS } from './Mqtt';
+export type { SpeakerCommand, MqttDone } from './Mqtt';
+export { commandErrorCode, describeCommandFailure } from './commandFailure';
+export * from './SpeakerReports';
+export type { SpeakerDirective, MusicPlayItem, PlayInput } from './SpeakerDirective';
+
+// From the moment this module is loaded the shell's speaker reads and the device list's commands reach speakers.
+registerSpeakerManagers({
+  mqtt: {
+    getBuleTooth: (devId, callback) =>
+      Mqtt.getBuleTooth(devId, (answer) => callback((answer ?? {}) as SpeakerSettingsAnswer)),
+  },
+});
+
+registerSpeakerServices({
+  commands: {
+    setNearbyWeakUpInfo: (devId, body, done) => Mqtt.setNearbyWeakUpInfo(devId, body, done),
+    setSaleMode: (devId, value, done) => Mqtt.setSaleMode(devId, value, done),
+  },
+});
