@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetSim } from './sim';
+import { currentScene, openApp, openScene, resetSim } from './sim';
 
 type AppWindow = {
-  __tuneloApp: {
-    Actions: { push(key: string, props?: object): void; currentScene(): string | undefined };
-    AppGlobals: { LoadingComponent?: { show(): void; dismiss(): void; isShowing(): boolean } };
-  };
+  __tuneloApp: { AppGlobals: { LoadingComponent?: { show(): void; dismiss(): void } } };
 };
-
-async function openScene(page: Page, key: string, props: object = {}): Promise<void> {
-  await page.evaluate(
-    ([sceneKey, sceneProps]) =>
-      (window as unknown as AppWindow).__tuneloApp.Actions.push(sceneKey as string, sceneProps as object),
-    [key, props] as const,
-  );
-}
-
-async function currentScene(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as AppWindow).__tuneloApp.Actions.currentScene());
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);

@@ -37,3 +37,21 @@ export async function signInDemoAccount(page: Page, request: APIRequestContext):
   );
   await waitForConnectedApp(request);
 }
+
+type RouterWindow = {
+  __tuneloApp: { Actions: { push(key: string, props?: object): void; currentScene(): string | undefined } };
+};
+
+/** Opens a scene through the app's router, as a screen of the app would. */
+export async function openScene(page: Page, key: string, props: object = {}): Promise<void> {
+  await page.evaluate(
+    ([sceneKey, sceneProps]) =>
+      (window as unknown as RouterWindow).__tuneloApp.Actions.push(sceneKey as string, sceneProps as object),
+    [key, props] as const,
+  );
+}
+
+/** The key of the scene the router shows on top. */
+export async function currentScene(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as RouterWindow).__tuneloApp.Actions.currentScene());
+}
