@@ -13,6 +13,8 @@ import { memoryBackend, type KeyValueBackend } from '../host/dev/KeyValueBackend
 import { createTestHost } from '../host/test/createTestHost';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { Actions } from '../platform/router';
+import { act, render } from '@testing-library/react';
+import { EVENT_LISTENERS, FORGED_EVENTS, FORGED_PAYLOADS, LISTED_SPEAKER } from './forgedEvents';
 import { HOSTILE_LINKS } from './hostileLinks';
 import { LINK_ENTRY_POINTS } from './linkEntryPoints';
 import { BAD_ANSWERS, fetchAnswering, type BadAnswer } from './badAnswers';
@@ -64,6 +66,28 @@ async function seedStore(db: DevDB): Promise<void> {
   await db.setModel('Device', 'd-30000001', { devId: 'd-30000001', ip: '192.168.1.20' });
 }
 
+const DB_METHODS = [
+  'setConfig',
+  'getConfig',
+  'removeConfig',
+  'clearConfig',
+  'setModel',
+  'getModel',
+  'getAll',
+  'rmModel',
+  'clear',
+] as const;
+
+/** Gives the host a store whose entries the harness can read back as they are. */
+function storeOf(host: ReturnType<typeof createTestHost>): { backend: KeyValueBackend; db: DevDB } {
+  const backend = memoryBackend();
+  const db = new DevDB(backend);
+  for (const method of DB_METHODS) {
+    host.answer('DB', method, (...args: unknown[]) => (db[method] as (...a: unknown[]) => unknown)(...args));
+  }
+  return { backend, db };
+}
+
 function snapshot(backend: KeyValueBackend): Record<string, string | null> {
   const entries: Record<string, string | null> = {};
   for (const key of backend.keys().sort()) entries[key] = backend.getItem(key);
@@ -107,23 +131,9 @@ function describeError(error: unknown): string {
 async function runAgainst(operation: CloudOperation, kind: ArgumentKind, answer: BadAnswer): Promise<Run> {
   clearAppGlobals();
   Object.assign(AppGlobals, structuredClone(SEED_GLOBALS));
-  const backend = memoryBackend();
-  const db = new DevDB(backend);
-  await seedStore(db);
   const host = createTestHost({ platform: 'android' });
-  for (const method of [
-    'setConfig',
-    'getConfig',
-    'removeConfig',
-    'clearConfig',
-    'setModel',
-    'getModel',
-    'getAll',
-    'rmModel',
-    'clear',
-  ] as const) {
-    host.answer('DB', method, (...args: unknown[]) => (db[method] as (...a: unknown[]) => unknown)(...args));
-  }
+  const { backend, db } = storeOf(host);
+  await seedStore(db);
   host.answer('RN', 'decrypt', async (alias, cipher) => {
     if (alias !== 'tunelo' || !String(cipher).startsWith('enc:')) throw new Error('cannot decipher');
     return String(cipher).slice(4);
@@ -240,7 +250,7 @@ const figures = {
   links: HOSTILE_LINKS.length,
   entryPoints: LINK_ENTRY_POINTS.length * PLATFORMS.length,
   linkRuns: 0,
-  events: 0,
+  eventRuns: 0,
 };
 let unregister: () => void = () => undefined;
 
@@ -262,9 +272,10 @@ afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
   unregister();
   console.log(
-    `fault harness: ${figures.operations} operations × ${figures.answers} answers (${figures.runs} runs, ` +
+    `fault harness: ${figures.operations} operations × ${figures.answers} answers (${figures.runs} runs; ` +
       `${figures.local} local helpers skipped), ${figures.links} links × ${figures.entryPoints} entry points ` +
-      `(${figures.linkRuns} runs), ${figures.events} forged events`,
+      `(${figures.linkRuns} runs), ${FORGED_EVENTS.length} events × ${FORGED_PAYLOADS.length} payloads × ` +
+      `${PLATFORMS.length} platforms (${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners)`,
   );
 });
 
@@ -408,6 +419,73 @@ describe('every link entry point against every hostile link', () => {
           }
         }
       }
+      expect(problems).toEqual([]);
+    },
+    60_000,
+  );
+});
+
+describe('every host-event listener against forged events and speaker reports', () => {
+  it.each(PLATFORMS)(
+    '%s: nothing throws, nothing is left unhandled, and no stored data changes',
+    async (platform) => {
+      clearAppGlobals();
+      const host = createTestHost({ platform });
+      const { backend, db } = storeOf(host);
+      await db.setModel('Device', LISTED_SPEAKER, {
+        devId: LISTED_SPEAKER,
+        xinDevId: 'x-40000001',
+        ip: '192.168.1.20',
+      });
+      await db.setConfig('id', ACCOUNT_ID, true);
+      installHost(host);
+      Object.assign(AppGlobals, { xinDevId: 'x-40000001', devId: LISTED_SPEAKER, clientToken: 'ct-1' });
+      const errors: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        errors.push(
+          args
+            .map((a) => describeError(a))
+            .join(' ')
+            .slice(0, 200),
+        );
+      });
+      const problems: string[] = [];
+      for (const listener of EVENT_LISTENERS) {
+        try {
+          render(listener.element());
+        } catch (error) {
+          problems.push(`${listener.name} could not be mounted: ${describeError(error)}`);
+        }
+      }
+      await act(() => turns(4));
+      for (const name of FORGED_EVENTS) {
+        for (const { name: kind, payload } of FORGED_PAYLOADS) {
+          figures.eventRuns += 1;
+          const label = `${name.slice(0, 40)} × ${kind}`;
+          const before = snapshot(backend);
+          unhandled.length = 0;
+          errors.length = 0;
+          try {
+            act(() => host.post(name, ...payload));
+          } catch (error) {
+            problems.push(`${label}: a listener threw ${describeError(error)}`);
+          }
+          await act(() => turns(3));
+          for (const reason of unhandled)
+            problems.push(`${label}: left an unhandled rejection: ${describeError(reason)}`);
+          for (const error of errors) problems.push(`${label}: logged an error: ${error}`);
+          const after = snapshot(backend);
+          for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+            if (before[key] !== after[key])
+              problems.push(`${label}: changed stored ${key.replace(/^tunelo\.db\.(config|model)\./, '')}`);
+          }
+          if (Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted')) {
+            delete (Object.prototype as Record<string, unknown>).polluted;
+            problems.push(`${label}: polluted Object.prototype`);
+          }
+        }
+      }
+      vi.restoreAllMocks();
       expect(problems).toEqual([]);
     },
     60_000,

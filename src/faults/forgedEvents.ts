@@ -1,0 +1,87 @@
+import { createElement, type ReactElement } from 'react';
+import { App } from '../shell/App';
+import { TabScroll } from '../shell/TabScroll';
+
+/**
+ * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
+ * payloads of foreign and unknown speakers, wrong types and huge sizes.
+ */
+
+/** The screens and roots that hear host events while they are mounted. */
+export const EVENT_LISTENERS: readonly { name: string; element: () => ReactElement }[] = [
+  { name: 'App', element: () => createElement(App) },
+  { name: 'TabScroll', element: () => createElement(TabScroll, { name: 'tabScroll' }) },
+];
+
+/** The speaker of the stored list in the harness; every other id is foreign or unknown. */
+export const LISTED_SPEAKER = 'd-30000001';
+
+const SPEAKER_REPORTS = ['05', '06', '0401', '0411', '09', '10', '0701', '0802', '1101'];
+
+const HOST_EVENTS = [
+  'networkType',
+  'appGotoForeground',
+  'initClientFinish',
+  'ZorixInterfaceResult',
+  'link',
+  'mqttstatus',
+  'deviceStatus',
+  'deviceDeleted',
+  'DistributionSuccess',
+  'createBindKuGouFromNative',
+  'pushEventEmitter',
+  'pushEventAudio',
+  'action_splash_screen',
+  'callStatusChange',
+  'callOverData',
+  'VOIP_LOGIN_OUT',
+  'logoutAccount',
+  'notifyCallRecords',
+  'KUGOU_LINKED_EVENT',
+  'KUGOU_LINKED_END',
+  'setCurrentDeviceStatus',
+  'changehomeindex',
+  'refreshMineTabRedPoint',
+];
+
+const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];
+
+function report(devid: unknown, value: unknown): { data: string } {
+  return { data: JSON.stringify({ devid, value }) };
+}
+
+function deeplyNested(depth: number): unknown {
+  let value: unknown = {};
+  for (let i = 0; i < depth; i += 1) value = { value };
+  return value;
+}
+
+/** Payloads of one forged event; absent ([]) posts the event without a value. */
+export const FORGED_PAYLOADS: readonly { name: string; payload: [] | [unknown] }[] = [
+  { name: 'no value', payload: [] },
+  { name: 'null', payload: [null] },
+  { name: 'a number', payload: [-1e308] },
+  { name: 'a text', payload: ['forged'] },
+  { name: 'a list', payload: [[1, 'a', null]] },
+  { name: 'an empty record', payload: [{}] },
+  { name: 'unreadable data', payload: [{ data: '{"devid":' }] },
+  { name: 'data of the wrong type', payload: [{ data: 5 }] },
+  { name: 'report of a foreign speaker', payload: [report('d-foreign', '10.0.0.1')] },
+  { name: 'report of an unknown speaker', payload: [{ devid: 'd-unknown', value: 1 }] },
+  { name: 'mistyped speaker id and value', payload: [{ devid: 5, value: { devid: [] } }] },
+  { name: 'huge text value', payload: [report(LISTED_SPEAKER, 'x'.repeat(1_000_000))] },
+  {
+    name: 'huge list value',
+    payload: [
+      report(
+        LISTED_SPEAKER,
+        Array.from({ length: 100_000 }, () => 1),
+      ),
+    ],
+  },
+  { name: 'deeply nested value', payload: [{ devid: LISTED_SPEAKER, value: deeplyNested(2_000) }] },
+  { name: 'prototype keys', payload: [JSON.parse('{"__proto__":{"polluted":true},"devid":"d-30000001"}')] },
+  { name: 'prototype keys in the data', payload: [{ data: '{"__proto__":{"polluted":true},"value":1}' }] },
+];
+
+export const FORGED_EVENTS: readonly string[] = [...SPEAKER_REPORTS, ...HOST_EVENTS, ...UNKNOWN_NAMES];
