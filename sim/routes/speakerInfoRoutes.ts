@@ -1,8 +1,10 @@
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
+import type { SimState } from '../SimState';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
-import { copy, record, texts } from '../values';
+import { copy, record, text, texts } from '../values';
+import type { MusicQualityAnswer, TtsListAnswer } from '../../src/cloud/skill/deviceInfoOps';
+import { SPEAKER_INFO_FIXTURE as FIXTURE } from '../fixtures/speakerInfo';
 
 type Infos = Record<string, unknown>;
 
@@ -24,13 +26,6 @@ export interface StereoPair {
   confirmed: boolean;
 }
 
-interface SpeakerInfoFixture {
-  userInfos: Record<string, Infos>;
-  deviceInfos: Record<string, Infos>;
-  transfers: Record<string, TransferRecord[]>;
-  ttsList: Infos[];
-}
-
 interface SpeakerInfoState {
   userInfos: Map<string, Infos>;
   deviceInfos: Map<string, Infos>;
@@ -38,11 +33,12 @@ interface SpeakerInfoState {
   /** Pairs by the primary speaker's assistant-cloud id. */
   stereo: Map<string, StereoPair>;
   /** Playing quality by speaker; absent is the automatic setting. */
-  quality: Map<string, unknown>;
+  quality: Map<string, string>;
 }
 
-const FIXTURE = readJson<SpeakerInfoFixture>(new URL('../fixtures/speakerInfo.json', import.meta.url));
 const APP = '/v2/vexora/app';
+/** The playing quality settings, "0" automatic to "4" Hi-Res. */
+const RATE_SWITCHES = new Set(['0', '1', '2', '3', '4']);
 
 export function speakerInfoState(state: SimState): SpeakerInfoState {
   return state.feature<SpeakerInfoState>('speakerInfo', () => ({
@@ -273,20 +269,26 @@ const handlers = {
     const speaker = headerSpeaker(ctx);
     if (isAnswer(speaker)) return speaker;
     const rateSwitch = speakerInfoState(ctx.state).quality.get(speaker.xinDevId);
-    return ok({ code: 0, msg: 'success', result: rateSwitch === undefined ? {} : { rateSwitch } });
+    return ok<MusicQualityAnswer>({
+      code: 0,
+      msg: 'success',
+      result: rateSwitch === undefined ? {} : { rateSwitch },
+    });
   },
   qualityCreate: (ctx) => {
     const speaker = headerSpeaker(ctx);
     if (isAnswer(speaker)) return speaker;
-    const rateSwitch = record(record(ctx.req.body).deviceInfos).rateSwitch;
-    if (typeof rateSwitch !== 'number') return ok({ code: 400, msg: 'rateSwitch invalid' });
+    // Callers send the setting as a number or as its text; it is kept, and answered, as the text "0" to "4".
+    const rateSwitch = text(record(record(ctx.req.body).deviceInfos).rateSwitch);
+    if (!RATE_SWITCHES.has(rateSwitch))
+      return ok<MusicQualityAnswer>({ code: 400, msg: 'rateSwitch invalid' });
     speakerInfoState(ctx.state).quality.set(speaker.xinDevId, rateSwitch);
-    return ok({ code: 200, msg: 'success' });
+    return ok<MusicQualityAnswer>({ code: 200, msg: 'success' });
   },
   ttsInfo: (ctx) => {
     const speaker = headerSpeaker(ctx);
     if (isAnswer(speaker)) return speaker;
-    return ok({ code: 200, msg: 'success', ttsList: copy(FIXTURE.ttsList) });
+    return ok<TtsListAnswer>({ code: 200, msg: 'success', ttsList: copy(FIXTURE.ttsList) });
   },
 } satisfies Record<string, (ctx: SimContext) => SimAnswer>;
 

@@ -154,6 +154,33 @@ export function isStereoUpdateSuccess(change: StereoChangeRequest | undefined, a
   return true;
 }
 
+/** The speaker's playing quality: "0" automatic, "1" standard, "2" HQ, "3" SQ, "4" Hi-Res; absent is automatic. */
+export interface MusicQualityAnswer {
+  code: number;
+  msg: string;
+  result?: { rateSwitch?: string };
+}
+
+/** An assistant voice the speaker can speak with. */
+export interface TtsVoice {
+  /** Sent to the speaker when chosen. */
+  ttsId: string;
+  ttsName: string;
+  ttsDescription: string;
+  /** The card's background picture. */
+  ttsPicture: string;
+  /** The voice sample. */
+  ttsUrl: string;
+  /** The sample's version stamp. */
+  time: string;
+}
+
+export interface TtsListAnswer {
+  code: number;
+  msg: string;
+  ttsList?: TtsVoice[];
+}
+
 export const deviceInfoOps = {
   /** The account user id kept app-wide; while it is not known yet, the call starts reading it from the store. */
   getUserId(): string | undefined {

@@ -187,7 +187,31 @@ describe('user and device infos, status and stereo pairs against the simulated c
     );
     await expect(
       answerOf((cb) => SkillInterface.getMusicPlayingQuality({ xinDevId: 'x-40000002' }, cb)),
-    ).resolves.toMatchObject({ result: { rateSwitch: 3 } });
+    ).resolves.toMatchObject({ result: { rateSwitch: '3' } });
+    await answerOf((cb) =>
+      SkillInterface.setMusicPlayingQuality({ xinDevId: 'x-40000002', rateSwitch: '4' }, cb),
+    );
+    await expect(
+      answerOf((cb) => SkillInterface.getMusicPlayingQuality({ xinDevId: 'x-40000002' }, cb)),
+    ).resolves.toMatchObject({ result: { rateSwitch: '4' } });
+    await expect(
+      answerOf((cb) => SkillInterface.setMusicPlayingQuality({ xinDevId: 'x-40000002', rateSwitch: 5 }, cb)),
+    ).resolves.toMatchObject({ code: 400 });
+    await expect(answerOf((cb) => SkillInterface.getAllTtsSupport('x-40000002', cb))).resolves.toMatchObject({
+      code: 200,
+      ttsList: [
+        {
+          ttsId: 'tts-01',
+          ttsName: '温柔女声',
+          ttsDescription: expect.any(String),
+          ttsPicture: expect.any(String),
+          ttsUrl: expect.any(String),
+          time: '20261201',
+        },
+        {},
+        {},
+      ],
+    });
   });
 
   it('refuses requests that name a speaker of another account', async () => {
