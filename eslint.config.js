@@ -89,6 +89,11 @@ export default tseslint.config(
               importNames: ['Alert'],
               message: 'Use SystemAlert from src/platform/alert.',
             },
+            {
+              name: 'react-native-web',
+              importNames: ['Alert'],
+              message: 'Use SystemAlert from src/platform/alert.',
+            },
           ],
         },
       ],
