@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { str } from './str';
+import { str, type TextKey } from './str';
 import { StringTable } from './texts/StringTable';
 
 describe('str', () => {
@@ -16,7 +16,7 @@ describe('str', () => {
     ['placeholders come back unfilled', 'radioMusic.total_number', '共${number}集'],
     ['blanks at the ends are kept', 'deviceUpgrade.findNewVersion', '发现版本 '],
   ])('%s: %s', (_label, key, expected) => {
-    expect(str(key)).toBe(expected);
+    expect(str(key as TextKey)).toBe(expected);
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('str', () => {
     ['a looked-up text asked again', '取消'],
     ['a looked-up text with a "."', '3.'],
   ])('%s gives the key itself: %j', (_label, key) => {
-    expect(str(key)).toBe(key);
+    expect(str(key as TextKey)).toBe(key);
   });
 
   it.each<[string, unknown, string]>([
@@ -51,7 +51,7 @@ describe('str', () => {
     ['a record without a prototype', Object.create(null), ''],
     ['a list', ['common', 'Common_cancel'], ''],
   ])('%s as the key names no entry and gives its text form', (_label, key, expected) => {
-    expect(str(key as string)).toBe(expected);
+    expect(str(key as TextKey)).toBe(expected);
   });
 
   it('reads a table that no one can change', () => {
@@ -67,7 +67,7 @@ describe('str', () => {
   });
 
   it('looks a text up again when the text names an entry', () => {
-    expect(str(str('getDeviceListTip.deviceOnlineHelpStep3'))).toBe('3.');
+    expect(str(str('getDeviceListTip.deviceOnlineHelpStep3') as TextKey)).toBe('3.');
   });
 });
 
@@ -88,8 +88,8 @@ describe('str over entries that are not texts', () => {
     }));
     const { str: lookup } = await import('./str');
     for (const key of ['odd.count', 'odd.list', 'odd.nested', 'odd.nothing', 'plain.length', 'empty.x']) {
-      expect(lookup(key), key).toBe(key);
+      expect(lookup(key as TextKey), key).toBe(key);
     }
-    expect(lookup('odd.fine')).toBe('ok');
+    expect(lookup('odd.fine' as TextKey)).toBe('ok');
   });
 });

@@ -1,4 +1,6 @@
-import { StringTable } from './texts/StringTable';
+import { StringTable, type TextKey } from './texts/StringTable';
+
+export type { TextKey } from './texts/StringTable';
 
 const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
 
@@ -9,7 +11,7 @@ const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOw
  * returned unfilled. Never fails, never logs: a key that is not a text names no entry and comes back in
  * text form (a number or a flag as written, anything else as the empty text).
  */
-export function str(key: string): string {
+export function str(key: TextKey): string {
   if (typeof key !== 'string') return textFormOf(key);
   const firstDot = key.indexOf('.');
   if (firstDot <= 0) return key;

@@ -1,5 +1,6 @@
 import { deepFreeze } from '../core/constants/readOnly';
 import { str } from '../core/str';
+import type { TextTable } from '../core/texts/StringTable';
 
 /** One benefit of a membership: a picture, its title, an optional second line and marks. */
 export interface MemberPowerItem {
@@ -56,16 +57,23 @@ export interface MemberCenterConfig {
 /** The built-in pages live under the simulated cloud's static files until the real ones are configured. */
 const PAGES = 'http://127.0.0.1/static/member/';
 
+/** A key of the member centre's texts. */
+type MemberTitleKey = keyof TextTable['memberCenter'];
+
 const MEMBER_PICTURES = 'memberCenter/';
 const KUGOU_PICTURES = 'kugou/';
 
-function power(picture: string, titleKey: string, extra: Partial<MemberPowerItem> = {}): MemberPowerItem {
+function power(
+  picture: string,
+  titleKey: MemberTitleKey,
+  extra: Partial<MemberPowerItem> = {},
+): MemberPowerItem {
   return { imgUrl: picture, title: str(`memberCenter.${titleKey}`), ...extra };
 }
 
-const member = (name: string, titleKey: string, extra?: Partial<MemberPowerItem>): MemberPowerItem =>
+const member = (name: string, titleKey: MemberTitleKey, extra?: Partial<MemberPowerItem>): MemberPowerItem =>
   power(`${MEMBER_PICTURES}${name}`, titleKey, extra);
-const kugou = (name: string, titleKey: string, extra?: Partial<MemberPowerItem>): MemberPowerItem =>
+const kugou = (name: string, titleKey: MemberTitleKey, extra?: Partial<MemberPowerItem>): MemberPowerItem =>
   power(`${KUGOU_PICTURES}${name}`, titleKey, extra);
 
 const OPEN_DESC = '开通说明 \n1. 购买完成后5分钟内生效';

@@ -45,6 +45,7 @@ import { openPushStartTag, PushMessageHandler } from './links/PushMessageHandler
 import { SharedAudioHandler } from './links/SharedAudioHandler';
 import { SmartHomeGuidePrompt } from './prompts/SmartHomeGuidePrompt';
 import { ToastComponent } from './layers/ToastComponent';
+import type { TextKey } from '../core/str';
 
 const TAG = 'TabScroll';
 
@@ -56,7 +57,7 @@ export const TAB_INDEX = { MUSIC_MAIN: 0, SKILL_LIST: 1, SMART_HOME: 2, MINE: 3 
 interface TabDefinition {
   reportId: string;
   reportName: string;
-  labelKey: string;
+  labelKey: TextKey;
   page: 'MusicFragment' | 'SkillPage' | 'SkillTrain' | 'Mine';
   /** The class name of the page, as its report and back-key handling know it. */
   className: string;

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { SceneDefinition, SceneScreenProps } from '../platform/router';
-import { str } from '../core/str';
+import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 import { TabScroll } from './TabScroll';
 
@@ -20,7 +20,7 @@ export type SceneOwner =
   | 'member';
 
 /** A scene title: a text-table key whose text is used, or a fixed text used unchanged. */
-export type SceneTitle = { text: string } | { fixed: string };
+export type SceneTitle = { text: TextKey } | { fixed: string };
 
 export interface SceneRegistryEntry {
   key: string;
@@ -32,7 +32,7 @@ export interface SceneRegistryEntry {
   screen?: ComponentType<SceneScreenProps>;
 }
 
-const text = (key: string): SceneTitle => ({ text: key });
+const text = (key: TextKey): SceneTitle => ({ text: key });
 const fixed = (value: string): SceneTitle => ({ fixed: value });
 const EMPTY = fixed('');
 
@@ -153,8 +153,8 @@ const ALL_SCENES: SceneRegistryEntry[] = [
     ['BuleTooth', text('buletooth.buletooth')],
     ['AudioCast', text('audioCast.audioCast')],
     ['ConDialogue', text('conDialogue.continuousDialogue')],
-    // The text table has no "quietmode.Title"; the lookup answers the key itself.
-    ['QuietMode', text('quietmode.Title')],
+    // The text table has no "quietmode.Title": the title is that key as written, as the lookup answered it.
+    ['QuietMode', fixed('quietmode.Title')],
     ['WakeUpResponse', text('mine.wakeupresponse')],
     ['ChildMode', text('mine.childMode')],
     ['BatteryEnergySaving', text('mine.batteryEnergySaving')],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { str } from '../str';
+import { str, type TextKey } from '../str';
 import type { TextSections } from '../texts/TextSections';
 
 /** The only placeholder names a text may carry. */
@@ -77,7 +77,7 @@ export function describeTextFile(title: string, table: TextSections, expected: T
         if (found.join() !== keys.join()) wrong.push(`${section}: keys differ`);
         for (const key of keys) {
           const name = `${section}.${key}`;
-          const text = str(name);
+          const text = str(name as TextKey);
           if (text === name || text === '' || text !== table[section]?.[key])
             wrong.push(`${name}: no text of its own`);
         }
@@ -87,7 +87,9 @@ export function describeTextFile(title: string, table: TextSections, expected: T
     });
 
     it('gives every quoted text byte-exact', () => {
-      const wrong = expected.exact.filter(([name, text]) => str(name) !== text).map(([name]) => name);
+      const wrong = expected.exact
+        .filter(([name, text]) => str(name as TextKey) !== text)
+        .map(([name]) => name);
       expect(wrong).toEqual([]);
     });
 

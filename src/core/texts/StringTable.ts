@@ -6,11 +6,21 @@ import { skillTexts } from './skillTexts';
 import { deepFreeze } from '../constants/readOnly';
 import type { TextSections } from './TextSections';
 
-/** Every text the user sees, by section and key. Complete when the app loads; frozen, so never written. */
-export const StringTable: TextSections = deepFreeze({
+const TEXTS = {
   ...sharedTexts,
   ...musicTexts,
   ...skillTexts,
   ...settingsTexts,
   ...familyMemberTexts,
-});
+};
+
+/** The sections of the text table as written, each with its own keys. */
+export type TextTable = typeof TEXTS;
+
+/** A key of the text table: "section.entry" for every entry of every section. */
+export type TextKey = {
+  [Section in keyof TextTable & string]: `${Section}.${keyof TextTable[Section] & string}`;
+}[keyof TextTable & string];
+
+/** Every text the user sees, by section and key. Complete when the app loads; frozen, so never written. */
+export const StringTable: TextSections = deepFreeze(TEXTS);

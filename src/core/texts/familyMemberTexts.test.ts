@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeTextFile, type ExactText } from '../test-support/textFileChecks';
-import { str } from '../str';
+import { str, type TextKey } from '../str';
 import { familyMemberTexts } from './familyMemberTexts';
 
 /** Every section with all its keys, in table order. */
@@ -676,6 +676,6 @@ describe('family-call and membership texts through the lookup', () => {
     ['FamilyCallguide.stepInfo', '${currStep}/${maxStep}'],
     ['FamilyConfig.title', '设置'],
   ])('str(%j) gives %j', (key, text) => {
-    expect(str(key)).toBe(text);
+    expect(str(key as TextKey)).toBe(text);
   });
 });

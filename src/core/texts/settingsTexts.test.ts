@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeTextFile, type ExactText } from '../test-support/textFileChecks';
-import { str } from '../str';
+import { str, type TextKey } from '../str';
 import { settingsTexts } from './settingsTexts';
 
 /** Every section with all its keys, in table order. */
@@ -381,6 +381,6 @@ describe('speaker-settings texts through the lookup', () => {
     ['voicePrint.trainTip', 'MeiraMeira'],
     ['stereo_combination.speaker_position_left', '左'],
   ])('str(%j) gives %j', (key, text) => {
-    expect(str(key)).toBe(text);
+    expect(str(key as TextKey)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeTextFile, type ExactText } from '../test-support/textFileChecks';
-import { str } from '../str';
+import { str, type TextKey } from '../str';
 import { skillTexts } from './skillTexts';
 
 /** Every section with all its keys, in table order. */
@@ -456,6 +456,6 @@ describe('skill and smart-home texts through the lookup', () => {
     ['skillTrainStrs.common_deviceName_lulo', 'skillTrainStrs.common_deviceName_lulo'],
     ['skillDetail.privacyStatementText.extra', skillTexts.skillDetail.privacyStatementText],
   ])('str(%j) gives %j', (key, text) => {
-    expect(str(key)).toBe(text);
+    expect(str(key as TextKey)).toBe(text);
   });
 });

@@ -21,6 +21,7 @@ import { getServiceData, getWifiSsidFromDevice, parseServiceEntries, SERVICE_IDS
 import { deepCopy, isRecord } from './readers';
 import type { DeviceServiceEntry, SpeakerDeviceRecord } from './SpeakerDeviceRecord';
 import { readStereoInfo, StereoPairState, type SelectionReason } from './StereoPairState';
+import type { TextKey } from '../../core/str';
 
 const TAG = 'DevicesSingleton';
 
@@ -63,7 +64,7 @@ function masked(value: unknown): string {
   return formatUtil.formatStringByStar(value);
 }
 
-function placeholder(key: string): SpeakerDeviceRecord {
+function placeholder(key: TextKey): SpeakerDeviceRecord {
   return { devName: str(key) };
 }
 
