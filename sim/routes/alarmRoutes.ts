@@ -1,29 +1,28 @@
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
+import type {
+  AlarmAnswer,
+  AlarmInstance,
+  AlarmTonesAnswer,
+  StoredAlarm,
+} from '../../src/cloud/skill/alarmOps';
+import type { DialogueLogAnswer, StoredDialogue } from '../../src/cloud/skill/dialogueOps';
+import { ALARM_FIXTURE as FIXTURE } from '../fixtures/alarms';
+import type { SimState } from '../SimState';
 import { namedSpeaker } from '../speakerCheck';
 import { record, text } from '../values';
 
 type Entry = Record<string, unknown>;
 
-interface AlarmFixture {
-  maxAlarms: number;
-  alarms: Record<string, Entry[]>;
-  history: Record<string, Entry[]>;
-  tones: Entry[];
-  dialogues: Record<string, Entry[]>;
-}
-
 interface AlarmState {
   /** Alarms by speaker (assistant-cloud id). */
   alarms: Map<string, Entry[]>;
-  history: Map<string, Entry[]>;
-  dialogues: Map<string, Entry[]>;
+  history: Map<string, AlarmInstance[]>;
+  dialogues: Map<string, StoredDialogue[]>;
   reports: (Entry & { deviceId: string })[];
   nextAlarm: number;
 }
 
-const FIXTURE = readJson<AlarmFixture>(new URL('../fixtures/alarms.json', import.meta.url));
 const APP = '/v2/vexora/app';
 const ALARMS = `${APP}/alarms`;
 const DIALOGUES = `${APP}/dialogues/findByDevice`;
@@ -47,7 +46,7 @@ const ALARM_REFUSED: SimAnswer = {
   body: { code: 'AS40300', msg: 'device not bound to this account' },
 };
 
-function entries(fixture: Record<string, Entry[]>): Map<string, Entry[]> {
+function entries<T>(fixture: Record<string, T[]>): Map<string, T[]> {
   return new Map(Object.entries(structuredClone(fixture)));
 }
 
@@ -61,7 +60,7 @@ export function alarmState(state: SimState): AlarmState {
   }));
 }
 
-function listOf(map: Map<string, Entry[]>, xinDevId: string): Entry[] {
+function listOf<T>(map: Map<string, T[]>, xinDevId: string): T[] {
   let list = map.get(xinDevId);
   if (!list) {
     list = [];
@@ -70,8 +69,8 @@ function listOf(map: Map<string, Entry[]>, xinDevId: string): Entry[] {
   return list;
 }
 
-function alarmAnswer(code: string, msg: string, extra: Entry = {}): SimAnswer {
-  return ok({ code, msg, ...extra });
+function alarmAnswer(code: string, msg: string, extra: Omit<AlarmAnswer, 'code' | 'msg'> = {}): SimAnswer {
+  return ok<AlarmAnswer>({ code, msg, ...extra });
 }
 
 /** Why an alarm's fields cannot be stored, or undefined when they can. */
@@ -113,14 +112,14 @@ const alarms = {
     const alarmId = `al-${String(st.nextAlarm).padStart(6, '0')}`;
     st.nextAlarm += 1;
     list.push({ alarmId, ...writable(body, false) });
-    return alarmAnswer('AS20000', 'success', { alarmId });
+    return alarmAnswer('AS20000', 'success');
   },
   list: (ctx: SimContext): SimAnswer => {
     const check = alarmSpeaker(ctx, ctx.req.query.get('deviceId') ?? '');
     if (!check.speaker) return check.refused ?? ALARM_REFUSED;
     if ((ctx.req.headers.deviceid ?? '') !== check.speaker.xinDevId) return ALARM_REFUSED;
     const list = listOf(alarmState(ctx.state).alarms, check.speaker.xinDevId);
-    return alarmAnswer('AS20000', 'success', { alarmInfos: structuredClone(list) });
+    return alarmAnswer('AS20000', 'success', { alarmInfos: structuredClone(list) as StoredAlarm[] });
   },
   history: (ctx: SimContext): SimAnswer => {
     const check = alarmSpeaker(ctx);
@@ -158,12 +157,12 @@ const alarms = {
   tones: (ctx: SimContext): SimAnswer => {
     const check = alarmSpeaker(ctx);
     if (!check.speaker) return check.refused ?? ALARM_REFUSED;
-    return alarmAnswer('AS20000', 'success', { tones: structuredClone(FIXTURE.tones) });
+    return ok<AlarmTonesAnswer>({ code: 'AS20000', msg: 'success', tones: structuredClone(FIXTURE.tones) });
   },
 };
 
-function timeOf(entry: Entry): number {
-  return Number(entry.datetime) || 0;
+function timeOf(entry: StoredDialogue): number {
+  return entry.datetime;
 }
 
 /** Query values of a dialogue page: an empty text means "not given". */
@@ -197,19 +196,19 @@ const dialogues = {
     const all = [...listOf(alarmState(ctx.state).dialogues, check.speaker.xinDevId)].sort(
       (a, b) => timeOf(a) - timeOf(b),
     );
-    let page: Entry[];
+    let page: StoredDialogue[];
     if (toTs !== undefined) page = all.filter((e) => timeOf(e) > toTs).slice(0, pageSize);
     else {
       const older = fromTs === undefined ? all : all.filter((e) => timeOf(e) < fromTs);
       page = q.get('order') === 'asc' ? older.slice(0, pageSize) : older.slice(-pageSize);
     }
-    return ok({ code: 200, msg: 'success', skills: structuredClone(page) });
+    return ok<DialogueLogAnswer>({ code: 200, msg: 'success', skills: structuredClone(page) });
   },
   clear: (ctx: SimContext): SimAnswer => {
     const check = dialogueSpeaker(ctx);
     if (!check.speaker) return check.refused ?? DEVICE_MISMATCH;
     alarmState(ctx.state).dialogues.set(check.speaker.xinDevId, []);
-    return ok({ code: 200, msg: 'success' });
+    return ok<DialogueLogAnswer>({ code: 200, msg: 'success' });
   },
   report: (ctx: SimContext): SimAnswer => {
     const check = namedSpeaker(ctx, ctx.req.headers.deviceid ?? '');

@@ -31,6 +31,44 @@ export interface AlarmRecord {
   traffic?: string;
 }
 
+/** An alarm as the cloud lists it. */
+export type StoredAlarm = Required<Omit<AlarmRecord, 'deviceId'>>;
+
+/** A past alarm of the history, with the fields the list shows. */
+export interface AlarmInstance {
+  alarmTime: string;
+  alarmRepeat: string;
+  alarmLabel: string;
+  weather: string;
+  traffic: string;
+}
+
+/** The alarm answers: `code` "AS20000" on success, "AS40001" too many alarms, "AS40003" too long. */
+export interface AlarmAnswer {
+  code: string;
+  msg: string;
+  /** The list query's alarms. */
+  alarmInfos?: StoredAlarm[];
+  /** The history query's past alarms. */
+  alarmInstInfos?: AlarmInstance[];
+}
+
+/** A bell the alarms can ring with. */
+export interface AlarmTone {
+  id: string;
+  title: string;
+  /** The sound file; it also names the chosen bell. */
+  url: string;
+  /** The sound file's time stamp. */
+  timestamp: string;
+}
+
+export interface AlarmTonesAnswer {
+  code: string;
+  msg: string;
+  tones?: AlarmTone[];
+}
+
 const ALARM_FIELDS = [
   'alarmId',
   'alarmType',

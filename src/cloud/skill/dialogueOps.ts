@@ -17,6 +17,27 @@ export interface DialogueRecord {
   [field: string]: unknown;
 }
 
+/** A record of the log as the cloud keeps it. */
+export interface StoredDialogue {
+  id: string;
+  input: string;
+  outputspeech: string;
+  /** Seconds. */
+  datetime: number;
+  directives: unknown[];
+  /** True once the user reported it. */
+  feedback: boolean;
+  /** The understanding as a JSON text. */
+  nlu: string;
+}
+
+/** A page of the dialogue log, and the answer of its clearing (`code` 200). */
+export interface DialogueLogAnswer {
+  code: number;
+  msg: string;
+  skills?: StoredDialogue[];
+}
+
 /** A report that a dialogue went wrong; the screens send `type` "des" with the user's description. */
 export interface DialogueErrorInfo {
   contentID: string;

@@ -4,6 +4,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
 import { SkillInterface } from '../SkillInterface';
+import type { AlarmAnswer } from './alarmOps';
 import type { SkillBriefsAnswer, SkillDetailAnswer } from './skillOps';
 import { signInDevApp, startDevCloud, type DevApp } from '../test-support/startDevApp';
 import { answerOf } from './test-support/skillTestHost';
@@ -182,30 +183,53 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
         },
         cb,
       ),
-    )) as { code: string; alarmId: string };
-    expect(added.code).toBe('AS20000');
+    )) as AlarmAnswer;
+    expect(added).toEqual({ code: 'AS20000', msg: 'success' });
+    const afterAdd = (await answerOf((cb) => SkillInterface.queryAlarm(undefined, cb))) as AlarmAnswer;
+    const addedAlarm = afterAdd.alarmInfos?.find((a) => a.alarmLabel === '晨跑');
+    expect(addedAlarm).toMatchObject({ alarmId: expect.any(String), alarmRepeat: '127', loopCount: '3' });
+    const alarmId = addedAlarm?.alarmId ?? '';
 
     await answerOf((cb) =>
-      SkillInterface.modifyAlarm(
-        { alarmId: added.alarmId, status: '0', alarmUrl: 'https://evil.test/x.mp3' },
-        cb,
-      ),
+      SkillInterface.modifyAlarm({ alarmId, status: '0', alarmUrl: 'https://evil.test/x.mp3' }, cb),
     );
     const listed = (await answerOf((cb) => SkillInterface.queryAlarm(undefined, cb))) as {
       alarmInfos: { alarmId: string; status: string; alarmUrl: string }[];
     };
-    expect(listed.alarmInfos.find((a) => a.alarmId === added.alarmId)).toMatchObject({
+    expect(listed.alarmInfos.find((a) => a.alarmId === alarmId)).toMatchObject({
       status: '0',
       alarmUrl: 'https://res.tunelo.test/bell/birds.mp3',
     });
 
-    await expect(
-      answerOf((cb) => SkillInterface.deleteAlarm({ alarmId: added.alarmId }, cb)),
-    ).resolves.toMatchObject({ code: 'AS20000' });
+    await expect(answerOf((cb) => SkillInterface.deleteAlarm({ alarmId }, cb))).resolves.toMatchObject({
+      code: 'AS20000',
+    });
     const left = (await answerOf((cb) => SkillInterface.queryAlarm(undefined, cb))) as {
       alarmInfos: { alarmId: string }[];
     };
     expect(left.alarmInfos.map((a) => a.alarmId)).toEqual(['al-seed-1']);
+  });
+
+  it('pages the alarm history and lists the bells', async () => {
+    const first = (await answerOf((cb) =>
+      SkillInterface.queryHistoryAlarm({ start: 0, limit: 50 }, cb),
+    )) as AlarmAnswer;
+    expect(first.alarmInstInfos?.[0]).toEqual({
+      alarmTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      alarmRepeat: '62',
+      alarmLabel: '起床',
+      weather: '1',
+      traffic: '0',
+    });
+    await expect(
+      answerOf((cb) => SkillInterface.getAlarmsTones({ deviceID: 'x-40000001' }, cb)),
+    ).resolves.toMatchObject({
+      tones: [
+        { id: 'tone-01', title: '清晨', url: expect.stringContaining('.mp3'), timestamp: expect.any(String) },
+        {},
+        {},
+      ],
+    });
   });
 
   it('answers the alarm refusals: too long, too many, unknown alarm', async () => {
