@@ -79,3 +79,54 @@ test('a page of another origin gets no bridge, and its forged messages are ignor
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   expect(logLines.filter((line) => line.includes('[WenViewRN]') && line.includes('json'))).toEqual([]);
 });
+
+test('no framed page navigates the app away or reaches its window, also after it moved to another origin', async ({
+  page,
+}) => {
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
+  const framed = page.frameLocator('[data-testid="web-page"] iframe');
+  await expect(framed.getByRole('heading')).toHaveText('Tunelo 用户协议');
+  const appUrl = page.url();
+  const own = page.frames().find((f) => f.url().endsWith('/pages/agreement.html'));
+  if (!own) throw new Error('the framed page is missing');
+  // The page of our own origin cannot send the app's window elsewhere.
+  await own.evaluate(() => {
+    try {
+      (window.top as Window).location.href = '/pages/forged.html';
+    } catch {
+      // Refused by the sandbox.
+    }
+  });
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+
+  // It moves on to a page of another origin (the same cloud under another name): that page stays sandboxed.
+  const other = new URL(appUrl);
+  other.hostname = 'localhost';
+  other.pathname = '/pages/forged.html';
+  other.search = '';
+  await own.evaluate((address) => (window.location.href = address), other.href);
+  await expect(framed.getByRole('heading')).toHaveText('外部页面');
+  const moved = page.frames().find((f) => f.url().startsWith(other.origin));
+  if (!moved) throw new Error('the moved page is missing');
+  const reach = await moved.evaluate(() => {
+    let host = 'blocked';
+    try {
+      host = typeof (window.parent as unknown as { __tuneloHost?: unknown }).__tuneloHost;
+    } catch {
+      // Another origin: the app's window is out of reach.
+    }
+    try {
+      (window.top as Window).location.href = window.location.href;
+    } catch {
+      // Refused by the sandbox.
+    }
+    return host;
+  });
+  expect(reach).toBe('blocked');
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+  await expect(framed.getByText('无桥接')).toBeVisible();
+});

@@ -92,11 +92,11 @@ describe('WebView', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
-  it('frames the app origin without a sandbox, other origins sandboxed and without location access', () => {
+  it('sandboxes every frame without top navigation: the app origin keeps its origin, others get none; no location access', () => {
     const { container, rerender } = render(<WebView source={{ uri: '/pages/agreement.html' }} />);
     let frame = container.querySelector('iframe') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe(`${window.location.origin}/pages/agreement.html`);
-    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
     expect(frame.getAttribute('allow')).toContain("geolocation 'none'");
     rerender(<WebView source={{ uri: 'https://other.tunelo.test/page' }} />);
     frame = container.querySelector('iframe') as HTMLIFrameElement;

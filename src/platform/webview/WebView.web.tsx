@@ -11,8 +11,9 @@ import { bridgePrelude, loadableAddress, pageMessageText } from './pageBridge';
  *   (back rules, address watches) and would put the values into the frame's history and into referrers.
  *   The simulated cloud serves its pages with "Cache-Control: no-cache" itself.
  * - The bridge (injected script, messages both ways) exists only for pages of the app's own origin, whose
- *   documents the app can reach. Other pages load in a sandbox without it; messages that do not come from the
- *   frame's window and from the app's own origin are ignored.
+ *   documents the app can reach. Every frame is sandboxed without top navigation (see below); other pages
+ *   get no bridge, and messages that do not come from the frame's window and from the app's own origin are
+ *   ignored.
  * - Addresses, titles and errors are known for pages of the app's own origin; for other pages the layer
  *   reports the address it asked for, an empty title, and of the errors only a first page that cannot be
  *   reached at all (no HTTP errors). Stopping a load works on pages of the app's own origin only.
@@ -79,6 +80,13 @@ export interface WebViewProps {
   ref?: Ref<WebViewHandle>;
 }
 
+/**
+ * Every frame is sandboxed, and no frame may navigate the app's window (no "allow-top-navigation"). The flags
+ * hold for every page the frame later shows: a page of the app's own origin keeps its origin (so the bridge
+ * can reach it), and a page it moves on to keeps its own, never the app's, so it cannot reach the app's window.
+ * A first page of another origin gets an opaque origin.
+ */
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 const CROSS_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /**
@@ -324,7 +332,7 @@ export function WebView({
           title={testID ?? 'web page'}
           onLoad={onFrameLoad}
           allow={allow}
-          {...(frameSource.sandboxed ? { sandbox: CROSS_ORIGIN_SANDBOX } : {})}
+          sandbox={frameSource.sandboxed ? CROSS_ORIGIN_SANDBOX : OWN_ORIGIN_SANDBOX}
           referrerPolicy="no-referrer"
           style={frameStyle}
         />
