@@ -1,6 +1,7 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, Fragment, type ReactElement } from 'react';
 import { App } from '../shell/App';
 import { TabScroll } from '../shell/TabScroll';
+import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -9,6 +10,15 @@ import { TabScroll } from '../shell/TabScroll';
 
 /** The screens and roots that hear host events while they are mounted. */
 export const EVENT_LISTENERS: readonly { name: string; element: () => ReactElement }[] = [
+  {
+    // The device list lives for the whole run and draws nothing: made afresh here, over this run's host.
+    name: 'DevicesSingleton',
+    element: () => {
+      DevicesSingleton.resetForTests();
+      DevicesSingleton.ShareInstance();
+      return createElement(Fragment);
+    },
+  },
   { name: 'App', element: () => createElement(App) },
   { name: 'TabScroll', element: () => createElement(TabScroll, { name: 'tabScroll' }) },
 ];
@@ -16,7 +26,7 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
 /** The speaker of the stored list in the harness; every other id is foreign or unknown. */
 export const LISTED_SPEAKER = 'd-30000001';
 
-const SPEAKER_REPORTS = ['05', '06', '0401', '0411', '09', '10', '0701', '0802', '1101'];
+const SPEAKER_REPORTS = ['05', '06', '0401', '0411', '09', '10', '0701', '0801', '0802', '1101'];
 
 const HOST_EVENTS = [
   'networkType',
@@ -40,6 +50,9 @@ const HOST_EVENTS = [
   'KUGOU_LINKED_EVENT',
   'KUGOU_LINKED_END',
   'setCurrentDeviceStatus',
+  // In-app events of the device list; on Android a host event of the same name reaches them.
+  'initDataListener',
+  'DeviceStatusListener',
   'changehomeindex',
   'refreshMineTabRedPoint',
 ];

@@ -317,10 +317,13 @@ describe('DevicesSingleton: service entries', () => {
 });
 
 describe('DevicesSingleton: events of a wrong form', () => {
-  it('takes only the records of a list and reads odd pair values as no pair', async () => {
-    EventEmitter.push('initDataListener', { deviceListArray: 'x', sendType: 'devicesFromDB' } as never);
+  it('ignores a list event without a list, takes only the records of a list and reads odd pair values as no pair', async () => {
+    await listEvent([speaker(1)]);
+    const count = published.length;
+    EventEmitter.push('initDataListener', { deviceListArray: 'x', sendType: 'devicesFromCloud' } as never);
     await settle();
-    expect(published.at(-1)?.curdevice).toEqual({ devName: '添加音箱' });
+    expect(published).toHaveLength(count);
+    expect(DevicesSingleton.ShareInstance().getCurrentDevice().devId).toBe('d-30000001');
     const event = await listEvent([
       1,
       null,

@@ -5,6 +5,8 @@ import {
   type CurrentDeviceStatusEvent,
   type DevicesListEvent,
   type DeviceStatusKind,
+  type PushMessageEvent,
+  type SpeakerReport,
 } from '../../core/constants/eventNames';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
@@ -27,26 +29,6 @@ const TAG = 'DevicesSingleton';
 
 /** Settings keys of the current speaker. */
 export const CURRENT_DEVICE_KEYS = { XIN_DEV_ID: 'xinDevId', DEV_ID: 'DevID', DEV_NAME: 'DevName' } as const;
-
-/** Host and in-app events that the device list hears. */
-export const DEVICE_LIST_EVENTS = {
-  DEVICE_STATUS: eventNames.DEVICE_STATUS_LISTENER,
-  STEREO_REPORT: eventNames.SPEAKER_REPORT_STEREO,
-  WIFI_CHANGED: eventNames.SPEAKER_REPORT_WIFI_CHANGED,
-  PUSH: eventNames.PUSH_EVENT,
-} as const;
-
-/** A push that opened the app; `suffix` names a speaker by the last five characters of its `devId`. */
-export interface PushEvent {
-  suffix?: string;
-  [member: string]: unknown;
-}
-
-/** Speaker report "0801": the speaker's Wi-Fi changed. */
-export interface WifiChangedReport {
-  devid?: string;
-  value?: unknown;
-}
 
 /** The `role` of a speaker's "speakerrole" service; the found entry with its positions. */
 export type RoleServiceCompletion = (
@@ -188,13 +170,13 @@ export class DevicesSingleton extends StereoPairState {
     this.initDataSubscription ??= EventEmitter.subscribeIn(eventNames.INIT_DEVICES_LIST_EVENT, (event) =>
       this.onDeviceListEvent(event),
     );
-    this.deviceStatusSubscription ??= EventEmitter.subscribeIn(DEVICE_LIST_EVENTS.DEVICE_STATUS, (row) =>
+    this.deviceStatusSubscription ??= EventEmitter.subscribeIn(eventNames.DEVICE_STATUS_LISTENER, (row) =>
       this.deviceStatusListener(row),
     );
-    this.stereoReportSubscription ??= EventEmitter.subscribe(DEVICE_LIST_EVENTS.STEREO_REPORT, (report) =>
+    this.stereoReportSubscription ??= EventEmitter.subscribe(eventNames.SPEAKER_REPORT_STEREO, (report) =>
       this.updataStereoLinkStatusFromDevice(report),
     );
-    this.wifiReportSubscription ??= EventEmitter.subscribe(DEVICE_LIST_EVENTS.WIFI_CHANGED, (report) =>
+    this.wifiReportSubscription ??= EventEmitter.subscribe(eventNames.SPEAKER_REPORT_WIFI_CHANGED, (report) =>
       this.onWifiChanged(report),
     );
     this.subChangeDeviceFromSmartHome();
@@ -202,7 +184,7 @@ export class DevicesSingleton extends StereoPairState {
 
   /** Attaches the push listener once. */
   subChangeDeviceFromSmartHome(): void {
-    this.pushSubscription ??= EventEmitter.subscribe(DEVICE_LIST_EVENTS.PUSH, (push) =>
+    this.pushSubscription ??= EventEmitter.subscribe(eventNames.PUSH_EVENT, (push) =>
       this.updateCurrentDeviceFromSmarthome(push),
     );
   }
@@ -225,8 +207,13 @@ export class DevicesSingleton extends StereoPairState {
 
   private onDeviceListEvent(event: DevicesListEvent<SpeakerDeviceRecord> | undefined): void {
     if (!isRecord(event)) return;
+    if (!Array.isArray(event.deviceListArray)) {
+      // Only a list replaces the speakers: an event without one would drop the current speaker.
+      Log.warn(TAG, 'initDataListener without a speaker list');
+      return;
+    }
     this.setDeviceSource(String(event.sendType));
-    const list = Array.isArray(event.deviceListArray) ? event.deviceListArray.filter(isRecord) : [];
+    const list = event.deviceListArray.filter(isRecord);
     if (event.sendType === eventNames.SEND_INITDATA_TYPE_DB) {
       this.getCurrentDevAndSet(list, false, eventNames.KS_APP_GET_DEVICE_LIST);
       return;
@@ -250,13 +237,13 @@ export class DevicesSingleton extends StereoPairState {
     this.getCurrentDevAndSet(copy, true, eventNames.KS_APP_CHANGE_DEVICE_STATUS, 'deviceStatusChange');
   }
 
-  private onWifiChanged(report: WifiChangedReport | undefined): void {
+  private onWifiChanged(report: SpeakerReport | undefined): void {
     Log.info(TAG, this.wifiChangeValueStr(report));
     if (this.checkDeviceByDevId(report?.devid)) this.reloadDeviceList();
   }
 
   /** A log line of a "0801" report with its values masked. */
-  wifiChangeValueStr(report: WifiChangedReport | undefined): string {
+  wifiChangeValueStr(report: SpeakerReport | undefined): string {
     const value = isRecord(report?.value)
       ? Object.entries(report.value)
           .map(([name, v]) => `${name}: ${masked(typeof v === 'string' ? v : String(v))}`)
@@ -288,7 +275,7 @@ export class DevicesSingleton extends StereoPairState {
     return found ?? '';
   }
 
-  updateCurrentDeviceFromSmarthome(push: PushEvent | undefined): void {
+  updateCurrentDeviceFromSmarthome(push: PushMessageEvent | undefined): void {
     const suffix = push?.suffix;
     if (typeof suffix !== 'string' || suffix === '') {
       Log.info(TAG, 'push without a speaker suffix');

@@ -1,5 +1,5 @@
 import { AppGlobals } from '../../core/AppGlobals';
-import { eventNames, type DeviceStatusKind } from '../../core/constants/eventNames';
+import { eventNames, type DeviceStatusKind, type StereoReport } from '../../core/constants/eventNames';
 import { DeviceStore } from '../../core/DeviceStore';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
@@ -37,12 +37,6 @@ const CREATE_STATE_DISSOLVED = 80;
 
 /** Why a selection runs, when an event held over the current speaker. */
 export type SelectionReason = 'deviceStatusChange' | 'stereoLinkStateChange';
-
-/** The payload of speaker report "09". */
-export interface StereoReport {
-  devid?: string;
-  value?: { createState?: number; linkState?: number; stereoStatus?: number };
-}
 
 /** A pair, or nothing for every form of "no pair" (absent, null, "", "null", a text that does not parse). */
 export function readStereoInfo(value: unknown): StereoPairInfo | undefined {
