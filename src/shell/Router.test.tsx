@@ -9,6 +9,7 @@ import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions, SceneRouter, type SceneScreenProps } from '../platform/router';
 import { AppRouter, firstSceneFor, writeStartFields } from './Router';
 import { SCENE_REGISTRY, sceneDefinitions } from './sceneRegistry';
+import type { SceneKey } from '../platform/router';
 
 let testHost: TestHost;
 
@@ -125,7 +126,7 @@ describe('AppRouter', () => {
         initialScene="first"
       />,
     );
-    act(() => Actions.push('bare'));
+    act(() => Actions.push('bare' as SceneKey));
     act(() => {
       expect(HardwareBack.press()).toBe(false);
     });

@@ -1,5 +1,8 @@
 import { lazy, type ComponentType } from 'react';
-import type { SceneDefinition, SceneScreenProps } from '../platform/router';
+import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/router';
+import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
+import type { UsersManualProps } from './webpages/UsersManual';
+import type { WebViewRNProps } from './webpages/WebViewRN';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 import { TabScroll } from './TabScroll';
@@ -22,8 +25,8 @@ export type SceneOwner =
 /** A scene title: a text-table key whose text is used, or a fixed text used unchanged. */
 export type SceneTitle = { text: TextKey } | { fixed: string };
 
-export interface SceneRegistryEntry {
-  key: string;
+export interface SceneRegistryEntry<Key extends string = string> {
+  key: Key;
   owner: SceneOwner;
   title?: SceneTitle;
   /** Shown above the whole stack. */
@@ -36,9 +39,12 @@ const text = (key: TextKey): SceneTitle => ({ text: key });
 const fixed = (value: string): SceneTitle => ({ fixed: value });
 const EMPTY = fixed('');
 
-type Row = [key: string, title?: SceneTitle];
+type Row<Key extends string> = readonly [key: Key, title?: SceneTitle];
 
-function group(owner: SceneOwner, rows: readonly Row[]): SceneRegistryEntry[] {
+function group<const Key extends string>(
+  owner: SceneOwner,
+  rows: readonly Row<Key>[],
+): SceneRegistryEntry<Key>[] {
   return rows.map(([key, title]) => (title ? { key, owner, title } : { key, owner }));
 }
 
@@ -63,7 +69,7 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
  * Every scene of the app under its fixed key (case and spelling are part of the key). `appStartPage` is the
  * first of the main stack and `tabScroll` the second; `MusicPlay` is the one modal scene above the stack.
  */
-const ALL_SCENES: SceneRegistryEntry[] = [
+const ALL_SCENES = [
   ...group('start', [['appStartPage']]),
   ...group('shell', [
     ['tabScroll', EMPTY],
@@ -209,8 +215,34 @@ const ALL_SCENES: SceneRegistryEntry[] = [
     ['ActivityCenter'],
     ['MemberOnlyMuisc'],
   ]),
-  { key: 'MusicPlay', owner: 'playback', title: fixed('MusicPlay'), modal: true },
+  {
+    key: 'MusicPlay',
+    owner: 'playback',
+    title: fixed('MusicPlay'),
+    modal: true,
+  } as SceneRegistryEntry<'MusicPlay'>,
 ];
+
+/** The key of a scene of the app: a misspelt key fails the type-check. */
+export type SceneKey = (typeof ALL_SCENES)[number]['key'];
+
+/** The parameters of the scenes whose screens exist: their screen's own properties. */
+interface ScreenParams {
+  UsersManual: UsersManualProps;
+  DeviceOfflineHelp: DeviceOfflineHelpProps;
+  WebViewRN: WebViewRNProps;
+}
+
+/** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */
+export type AppSceneParams = {
+  [Key in SceneKey]: Key extends keyof ScreenParams ? ScreenParams[Key] : SceneProps;
+};
+
+declare module '../platform/router/sceneParams' {
+  // The router's operations take the keys and parameters of this registry.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SceneParamsMap extends AppSceneParams {}
+}
 
 export const SCENE_REGISTRY: readonly SceneRegistryEntry[] = ALL_SCENES.map((entry) => {
   const screen = screens[entry.key];

@@ -1,4 +1,5 @@
 import { host } from '../../host';
+import type { SceneKey, SceneParams } from './sceneParams';
 import type { SceneProps, SceneStack, StackSnapshot } from './SceneStack';
 
 const TAG = 'Actions';
@@ -19,27 +20,30 @@ export function bindSceneStack(next: SceneStack): () => void {
   };
 }
 
-/** The scene router's operations, usable from screens, managers and event handlers alike. */
+/**
+ * The scene router's operations, usable from screens, managers and event handlers alike. They take only the
+ * keys of the app's scene registry, each with its own parameters.
+ */
 export const Actions = {
   /** Opens a scene on top. */
-  push(key: string, props?: SceneProps): void {
-    stack('push')?.push(key, props);
+  push<K extends SceneKey>(key: K, props?: SceneParams<K>): void {
+    stack('push')?.push(key, props as SceneProps | undefined);
   },
   /** Replaces the top scene. */
-  replace(key: string, props?: SceneProps): void {
-    stack('replace')?.replace(key, props);
+  replace<K extends SceneKey>(key: K, props?: SceneParams<K>): void {
+    stack('replace')?.replace(key, props as SceneProps | undefined);
   },
   /** Closes the top scene; answers whether one closed. */
   pop(): boolean {
     return stack('pop')?.pop() ?? false;
   },
   /** Goes back to a scene further down. */
-  popTo(key: string, props?: SceneProps): boolean {
-    return stack('popTo')?.popTo(key, props) ?? false;
+  popTo<K extends SceneKey>(key: K, props?: SceneParams<K>): boolean {
+    return stack('popTo')?.popTo(key, props as SceneProps | undefined) ?? false;
   },
   /** Shows a scene: back to it when it is open, else opened on top. */
-  jump(key: string, props?: SceneProps): void {
-    stack('jump')?.jump(key, props);
+  jump<K extends SceneKey>(key: K, props?: SceneParams<K>): void {
+    stack('jump')?.jump(key, props as SceneProps | undefined);
   },
   /** The key of the scene on top. */
   currentScene(): string | undefined {

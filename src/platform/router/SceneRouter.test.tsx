@@ -7,6 +7,7 @@ import { host } from '../../host';
 import type { TestHost } from '../../host/test/createTestHost';
 import { Actions } from './Actions';
 import { SceneRouter, type SceneDefinition, type SceneScreenProps } from './SceneRouter';
+import type { SceneKey } from './sceneParams';
 import { SceneStack } from './SceneStack';
 
 function Screen({ name, title, ...rest }: SceneScreenProps) {
@@ -17,6 +18,11 @@ function Screen({ name, title, ...rest }: SceneScreenProps) {
     </Pressable>
   );
 }
+
+// The router's own scenes here, not the app's: their keys stand outside the app's registry.
+const HOME = 'home' as SceneKey;
+const DETAIL = 'detail' as SceneKey;
+const PLAYER = 'player' as SceneKey;
 
 const scenes: SceneDefinition[] = [
   { key: 'home', screen: Screen },
@@ -49,7 +55,7 @@ describe('SceneStack', () => {
 
   it('without a mounted router, an operation does nothing but leave a warning in the host log', () => {
     expect(Actions.pop()).toBe(false);
-    expect(Actions.popTo('home')).toBe(false);
+    expect(Actions.popTo(HOME)).toBe(false);
     expect(Actions.currentScene()).toBeUndefined();
     expect((host() as TestHost).logLines).toEqual([
       { level: 'warn', tag: 'Actions', message: 'router not mounted: pop ignored' },
@@ -63,15 +69,15 @@ describe('SceneRouter', () => {
     render(<SceneRouter scenes={scenes} initialScene="home" />);
     fireEvent.click(screen.getByText('home||{}|0'));
     expect(screen.getByText('home||{}|1')).toBeTruthy();
-    act(() => Actions.push('detail', { id: 7 }));
+    act(() => Actions.push(DETAIL, { id: 7 }));
     expect(Actions.currentScene()).toBe('detail');
     expect(screen.getByText('detail|详情|{"id":7}|0')).toBeTruthy();
-    act(() => Actions.push('detail', { title: '自定义' }));
+    act(() => Actions.push(DETAIL, { title: '自定义' }));
     expect(screen.getByText('detail|自定义|{}|0')).toBeTruthy();
-    act(() => Actions.push('player'));
+    act(() => Actions.push(PLAYER));
     expect(Actions.currentScene()).toBe('player');
     act(() => {
-      Actions.popTo('home');
+      Actions.popTo(HOME);
     });
     // The first screen kept its own state while it was covered.
     expect(screen.getByText('home||{}|1')).toBeTruthy();

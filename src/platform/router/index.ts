@@ -3,3 +3,4 @@ export { SceneRouter } from './SceneRouter';
 export type { SceneDefinition, SceneRouterProps, SceneScreenProps } from './SceneRouter';
 export { SceneStack } from './SceneStack';
 export type { SceneEntry, SceneProps, StackSnapshot } from './SceneStack';
+export type { SceneKey, SceneParams, SceneParamsMap } from './sceneParams';

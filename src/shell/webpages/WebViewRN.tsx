@@ -31,7 +31,11 @@ import { NetStateHelper } from '../pieces/NetStateHelper';
 import { NetWorkNotAvailable } from '../pieces/NetWorkNotAvailable';
 import { ToastComponent } from '../layers/ToastComponent';
 import { webPageService } from './WebPageServices';
-import { WebViewForKestranoSpeaker, type LinkCallbackAnswer } from '../links/WebViewForKestranoSpeaker';
+import {
+  WebViewForKestranoSpeaker,
+  type LinkCallbackAnswer,
+  type LinkFromPage,
+} from '../links/WebViewForKestranoSpeaker';
 
 const TAG = 'WenViewRN';
 const DEVICE_COUNT_KEY = 'DeviceCountOver0';
@@ -54,7 +58,8 @@ export interface WebViewRNProps extends BaseScreenProps {
   noInitTitle?: boolean;
   isSetStatus?: boolean;
   from?: string;
-  joinFrom?: readonly string[];
+  /** The chain of page names for usage reports (or one name), passed on to the links the page opens. */
+  joinFrom?: LinkFromPage;
   pageKey?: string;
   skillId?: string;
   isFromDistributon?: boolean;
