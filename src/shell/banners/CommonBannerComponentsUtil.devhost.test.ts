@@ -45,4 +45,21 @@ describe('banner data against the development host and the simulated cloud', () 
     );
     expect(cached).toEqual(data);
   });
+
+  it('asks again after a stalled answer: the host time-out ends the request and frees the banner request', async () => {
+    await signInDevApp({ sim: app.sim, config: { ...app.config, clientTimeoutMs: 100 } });
+    await fetch(`${app.sim.url}/__sim/stall-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ serviceKey: 'iotCloudResource' }),
+    });
+    const util = new CommonBannerComponentsUtil();
+    const delivered: BannerData[] = [];
+    util.getBannerData('101001', undefined, (data) => delivered.push(data));
+    // While the first request is out, a second one is not sent.
+    util.getBannerData('101001', undefined, (data) => delivered.push(data));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(delivered).toEqual([]);
+    expect(await fetched(util, '101001', '')).toMatchObject({ bannerData: expect.any(Array) });
+  });
 });
