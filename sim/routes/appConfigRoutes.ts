@@ -1,23 +1,19 @@
 import { ok } from '../answers';
 import type { SimContext, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
-
-interface AppConfigFixture {
-  lastModifyTime: string;
-  tunlAppCfg: Record<string, unknown>;
-}
+import type { IotConfigDictAnswer } from '../../src/cloud/ConfigDataManager';
+import { APP_CONFIG_FIXTURE as FIXTURE } from '../fixtures/appConfig';
+import type { SimState } from '../SimState';
 
 interface AppConfigState {
   lastModifyTime: string;
   tunlAppCfg: Record<string, unknown>;
 }
 
-const FIXTURE = readJson<AppConfigFixture>(new URL('../fixtures/appConfig.json', import.meta.url));
 export const CONFIG_DICT_PATH = '/iotcloud-operation-service/common/v1/service/dict/byid';
 
 /** The dictionary the service hands out; tests and the console may publish a newer one. */
 export function appConfigState(state: SimState): AppConfigState {
-  return state.feature<AppConfigState>('appConfig', () => structuredClone(FIXTURE));
+  return state.feature<AppConfigState>('appConfig', () => structuredClone(FIXTURE) as AppConfigState);
 }
 
 /** Publishes a new dictionary with a new modification time. */
@@ -32,18 +28,20 @@ export function publishAppConfig(
 function dictionary({ req, state }: SimContext) {
   const { query } = req;
   if (query.get('dictID') !== 'tunlAppCfg') {
-    return ok({ result: { resultCode: '100404', resultMessage: 'dictionary not found' } });
+    return ok<IotConfigDictAnswer>({
+      result: { resultCode: '100404', resultMessage: 'dictionary not found' },
+    });
   }
   if (query.get('fetchSubItem') !== 'yes' || !query.has('lastModifyTime') || !query.get('appid')) {
-    return ok({ result: { resultCode: '100001', resultMessage: 'parameter invalid' } });
+    return ok<IotConfigDictAnswer>({ result: { resultCode: '100001', resultMessage: 'parameter invalid' } });
   }
   const current = appConfigState(state);
   const success = { resultCode: '000000', resultMessage: 'success' };
   // The dictionary text goes out only when it changed since the time the app holds.
   if (query.get('lastModifyTime') === current.lastModifyTime) {
-    return ok({ result: success, lastModifyTime: current.lastModifyTime });
+    return ok<IotConfigDictAnswer>({ result: success, lastModifyTime: current.lastModifyTime });
   }
-  return ok({
+  return ok<IotConfigDictAnswer>({
     result: success,
     data: JSON.stringify({ tunlAppCfg: current.tunlAppCfg }),
     lastModifyTime: current.lastModifyTime,

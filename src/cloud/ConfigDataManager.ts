@@ -70,6 +70,15 @@ function configHeaders(): CloudHeaders {
  * The cloud configuration dictionary: fetched once the host client is ready, kept in the settings store with
  * its modification time, and read from there. Every read that finds nothing usable gets the built-in copy.
  */
+/** The answer of the dictionary query: the dictionary's JSON text only when it changed since `lastModifyTime`. */
+export interface IotConfigDictAnswer {
+  /** "000000" on success. */
+  result: { resultCode: string; resultMessage: string };
+  /** JSON text of {`tunlAppCfg`}. */
+  data?: string;
+  lastModifyTime?: string;
+}
+
 export class ConfigDataManager {
   /** Asks for a dictionary newer than the stored one and stores it when one came. */
   static getIotCfgAndSave(): Promise<void> {
