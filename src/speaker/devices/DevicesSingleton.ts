@@ -297,12 +297,8 @@ export class DevicesSingleton extends StereoPairState {
 
   // Selection of the current speaker.
 
-  /** A pending push suffix is applied first; else the current speaker. */
-  getDevIdFromSmartHome(
-    list: SpeakerDeviceRecord[],
-    fromCloud: boolean,
-    dataType: DeviceStatusKind,
-  ): boolean {
+  /** Applies a pending push request when the list has its speaker (with the ids left as they are); true when it did. */
+  getDevIdFromSmartHome(list: SpeakerDeviceRecord[], dataType: DeviceStatusKind): boolean {
     const suffix = AppGlobals.suffixDevId;
     if (!suffix) return false;
     const found = this.findSpecifiedDeviceFromDevices(suffix, list);
@@ -330,7 +326,7 @@ export class DevicesSingleton extends StereoPairState {
   ): void {
     let why = reason;
     if (AppGlobals.suffixDevId) {
-      if (this.getDevIdFromSmartHome(list, fromCloud, dataType)) return;
+      if (this.getDevIdFromSmartHome(list, dataType)) return;
       why = undefined;
     }
     if (list.length === 0) {
