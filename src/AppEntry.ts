@@ -6,6 +6,7 @@ import { applyStatusBarDefaults } from './shell/loadDefaults';
 import './speaker/catalogue';
 import './speaker/devices/DevicesSingleton';
 import './speaker/channel';
+import './speaker/upgrade';
 
 export const APP_NAME = 'index';
 

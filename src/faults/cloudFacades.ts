@@ -3,6 +3,7 @@ import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
 import { Music } from '../cloud/Music';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { Mqtt } from '../speaker/channel/Mqtt';
 import type { CloudFacade } from './cloudOperations';
 
 /**
@@ -15,6 +16,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'LoginZorixInterface', value: LoginZorixInterface },
   { name: 'SmartHomeInterface', value: SmartHomeInterface },
   { name: 'ConfigDataManager', value: ConfigDataManager },
+  { name: 'Mqtt', value: Mqtt },
 ];
 
 /** Arguments for operations that reach the cloud only with particular values (the rest get generic ones). */
@@ -47,6 +49,8 @@ export const CLOUD_ARGUMENTS: Readonly<Record<string, (callback: unknown) => unk
 export const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
   // The notice of speakers that another account bound since: nothing to tell, no call.
   'SkillInterface.GetUserDeviceStatus',
+  // The speaker's calling number: only a confirmed write is answered.
+  'Mqtt.setVoipNo',
 ]);
 
 /** Stored data (settings keys, model names, app-wide values) that an operation owns and may change even after a bad answer. */

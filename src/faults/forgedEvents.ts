@@ -2,6 +2,7 @@ import { createElement, Fragment, type ReactElement } from 'react';
 import { App } from '../shell/App';
 import { TabScroll } from '../shell/TabScroll';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
+import { DeviceManager } from '../speaker/upgrade/DeviceManager';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -19,6 +20,15 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       return createElement(Fragment);
     },
   },
+  {
+    // The upgrade manager lives for the whole run too and keeps its listeners from its creation.
+    name: 'DeviceManager',
+    element: () => {
+      DeviceManager.resetForTest();
+      DeviceManager.getInstance();
+      return createElement(Fragment);
+    },
+  },
   { name: 'App', element: () => createElement(App) },
   { name: 'TabScroll', element: () => createElement(TabScroll, { name: 'tabScroll' }) },
 ];
@@ -26,11 +36,26 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
 /** The speaker of the stored list in the harness; every other id is foreign or unknown. */
 export const LISTED_SPEAKER = 'd-30000001';
 
-const SPEAKER_REPORTS = ['05', '06', '0401', '0411', '09', '10', '0701', '0801', '0802', '1101'];
+const SPEAKER_REPORTS = [
+  '05',
+  '06',
+  '0602',
+  '0603',
+  '0604',
+  '0401',
+  '0411',
+  '09',
+  '10',
+  '0701',
+  '0801',
+  '0802',
+  '1101',
+];
 
 const HOST_EVENTS = [
   'networkType',
   'appGotoForeground',
+  'willEnterForeground',
   'initClientFinish',
   'ZorixInterfaceResult',
   'link',

@@ -324,6 +324,24 @@ export interface SpeakerReport<Value = unknown> {
 /** "09": the stereo pair state a speaker reports. */
 export type StereoReport = SpeakerReport<{ createState?: number; linkState?: number; stereoStatus?: number }>;
 
+/** "ProgressStatusListener" and "deviceUpgrading": a speaker's upgrade progress (101 while its version is verified). */
+export interface UpgradeProgressEvent {
+  devId: string;
+  progress: number;
+}
+
+/** "TimeOutListener": the watchdog ended the speaker's upgrade after `timeOut` minutes. */
+export interface UpgradeTimeOutEvent {
+  devId: string;
+  timeOut: number;
+}
+
+/** "hasNewVersionInfoListener": the new-version notice of one speaker. */
+export interface NewVersionNoticeEvent {
+  introduction: string;
+  devName: string;
+}
+
 /** "pushEventEmitter": a push that opened the app; `suffix` names a speaker by the end of its `devId`. */
 export interface PushMessageEvent {
   suffix?: string;
@@ -455,6 +473,23 @@ export interface AppEvents {
   '0801': SpeakerReport;
   '0802': SpeakerReport;
   '1101': SpeakerReport;
+  '0405': SpeakerReport;
+  '0407': SpeakerReport;
+  '0408': SpeakerReport;
+  '0409': SpeakerReport;
+  // The firmware upgrade manager's device events.
+  ProgressStatusListener: UpgradeProgressEvent;
+  /** True with the speaker's devId as second value on each watchdog minute; false alone otherwise. */
+  UpdateCheckedDataListener: boolean;
+  TimeOutListener: UpgradeTimeOutEvent;
+  newVersionFailListener: unknown;
+  newVersionsListener: Record<string, unknown>;
+  introductionListener: Record<string, unknown>;
+  RepeatUpgradeStatusListener: undefined;
+  UpgradeRebootStatusListener: undefined;
+  newVersionsStatusListener: boolean;
+  deviceUpgrading: UpgradeProgressEvent;
+  hasNewVersionInfoListener: NewVersionNoticeEvent;
   // In-app: the start, the main tabs, links and the music login.
   MUSIC_SECRET_GET_SUCCESS: boolean;
   mainHomeData: undefined;

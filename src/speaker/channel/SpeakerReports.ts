@@ -4,11 +4,10 @@
  * lacks the fields they need.
  */
 
+import type { SpeakerReport } from '../../core/constants/eventNames';
+
 /** A numbered report: the reporting speaker's `devId` (never its `xinDevId`) and the value of that report. */
-export interface SpeakerReport<V = unknown> {
-  devid?: string;
-  value?: V;
-}
+export type { SpeakerReport };
 
 /** The value of report "05" and the answer of the player read. */
 export interface PlayStateReport {
@@ -36,7 +35,7 @@ export interface BootReport {
 }
 
 /** The value of report "09". */
-export interface StereoReport {
+export interface StereoReportValue {
   /** 0 primary, 1 secondary. */
   deviceType?: number;
   /** 10…60 the steps of creating, 0 created, a last digit other than 0 failed, 80 dissolved. */

@@ -12,8 +12,9 @@ import { isRecord } from './readers';
 
 const TAG = 'DevModel';
 
-const ROW_FIELDS = ['devName', 'status', 'role', 'nodeType', 'gatewayId'] as const;
-const DEV_INFO_FIELDS = [
+/** Fields a stored row takes from the home service's device and from its `devInfo`. */
+export const ROW_FIELDS = ['devName', 'status', 'role', 'nodeType', 'gatewayId'] as const;
+export const DEV_INFO_FIELDS = [
   'swv',
   'sn',
   'prodId',
