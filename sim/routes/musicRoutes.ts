@@ -2,15 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { ok } from '../answers';
 import { MUSIC_DIGEST_REFUSED, musicTokens, verifyMusicDigest } from '../musicDigest';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
-import { readJson, type SimState } from '../SimState';
+import type { SimState } from '../SimState';
+import { MUSIC_FIXTURE as FIXTURE } from '../fixtures/music';
 import { copy, record, text } from '../values';
+import type { FavouritesAnswer, FavouritesPage } from '../../src/cloud/Music';
 
 type Card = Record<string, unknown>;
-
-interface MusicFixture {
-  musicUserId: string;
-  favourites: { songs: Card[]; albums: Card[]; playlists: Card[]; selfPlaylists: Card[] };
-}
 
 interface Favourites {
   songs: Card[];
@@ -29,8 +26,6 @@ export interface PaymentRecord {
   productName: string;
   amount: string;
 }
-
-const FIXTURE = readJson<MusicFixture>(new URL('../fixtures/music.json', import.meta.url));
 
 export const MUSIC_LOGIN_PATH = '/music-user-service/v1/service/userinfo/login';
 const FAVOURITE_PREFIX = '/v2/vexora/app/music';
@@ -94,11 +89,11 @@ function musicLogin({ req, state, account }: SimContext): SimAnswer {
   });
 }
 
-function speakerAnswer(code: number, msg: string, result?: unknown): SimAnswer {
-  return ok(result === undefined ? { code, msg } : { code, msg, result });
+function speakerAnswer(code: number, msg: string, result?: FavouritesAnswer['result']): SimAnswer {
+  return ok<FavouritesAnswer>(result === undefined ? { code, msg } : { code, msg, result });
 }
 
-function page(list: Card[], parameter: Record<string, unknown>): Record<string, unknown> {
+function page(list: Card[], parameter: Record<string, unknown>): FavouritesPage {
   const start = Number(text(parameter.context) || text(parameter.start) || '0') || 0;
   const limit = Number(text(parameter.limit) || '20') || 20;
   const programs = list.slice(start, start + limit);
@@ -174,7 +169,7 @@ const create: FavouriteOperation = ({ req }, own, apiKey) => {
   if (!card) return speakerAnswer(400, 'cards missing');
   const list = listFor(own, apiKey);
   if (!list.some((c) => sameCard(c, card))) list.unshift(copy(card));
-  return speakerAnswer(0, 'success', {});
+  return speakerAnswer(0, 'success');
 };
 
 function removeCards(list: Card[], cards: Card[]): number {
@@ -193,15 +188,19 @@ const remove: FavouriteOperation = ({ req }, own, apiKey) => {
   const cards = cardsOf(record(req.body));
   if (cards.length === 0) return speakerAnswer(400, 'cards missing');
   removeCards(listFor(own, apiKey), cards.slice(0, 1));
-  return speakerAnswer(0, 'success', {});
+  return speakerAnswer(0, 'success');
 };
+
+/** The older removal of the iOS collection answers 400 and 20004 where the others answer 20114 and 20115. */
+const OLDER_BATCH_REMOVAL = 'BatchDelCollect';
 
 const removeBatch: FavouriteOperation = ({ req }, own, apiKey) => {
   const cards = cardsOf(record(req.body));
   const removed = removeCards(listFor(own, apiKey), cards);
-  if (removed === 0) return speakerAnswer(20114, 'delete failed');
-  if (removed < cards.length) return speakerAnswer(20115, 'partly deleted');
-  return speakerAnswer(0, 'success', {});
+  const older = apiKey === OLDER_BATCH_REMOVAL;
+  if (removed === 0) return speakerAnswer(older ? 400 : 20114, 'delete failed');
+  if (removed < cards.length) return speakerAnswer(older ? 20004 : 20115, 'partly deleted');
+  return speakerAnswer(0, 'success');
 };
 
 const listQuery: FavouriteOperation = ({ req }, own) => {

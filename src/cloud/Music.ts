@@ -22,6 +22,25 @@ const FAVOURITE_PREFIX = '/v2/vexora/app/music';
 /** What a music call hands its callback: the answer, an error answer {error}, or the host's error. */
 export type MusicCallback = (answer: unknown) => void;
 
+/** A page of collected songs, albums or lists. */
+export interface FavouritesPage {
+  programs: Record<string, unknown>[];
+  /** Another page follows. */
+  more: boolean;
+  /** Sent back with the next page's request. */
+  context: string;
+}
+
+/**
+ * The favourites' answer: `code` 0 on success (the batch removals: 20114 failed, 20115 in part; the older
+ * removal 400 failed, 20004 in part). `result` holds `exist` ("1" a favourite), a page, or the older list.
+ */
+export interface FavouritesAnswer {
+  code: number;
+  msg: string;
+  result?: { exist: string } | FavouritesPage | Record<string, unknown>[] | { taskId: string };
+}
+
 type BodyShape = 'parameter' | 'card' | 'cards' | 'page';
 
 interface FavouriteRoute {
