@@ -48,8 +48,51 @@ export interface ServiceRoute {
   apiKey?: string;
   /** Routes of public files need no account. */
   public?: boolean;
+  /**
+   * Where the request names the speakers it concerns. The server refuses a request that names a speaker the
+   * signed-in account does not own before the handler runs; a request that names none is the handler's to judge.
+   */
+  speaker?: SpeakerSource;
   handler: SimHandler;
 }
+
+/** Where a route's request names its speakers (assistant-cloud or IoT ids), and how a foreign one is refused. */
+export interface SpeakerSource {
+  /** The ids the request names; empty texts and missing places name none. */
+  read(req: SimRequest, params: Record<string, string>): readonly string[];
+  /** The answer to a speaker the account does not own; 403 "not bound to this account" unless given. */
+  refusal?: (id: string) => SimAnswer;
+}
+
+function texts(...values: unknown[]): string[] {
+  return values
+    .flatMap((value) => (Array.isArray(value) ? value : [value]))
+    .filter((value): value is string => typeof value === 'string' && value !== '');
+}
+
+function bodyField(req: SimRequest, name: string): unknown {
+  const body = req.body;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+/** The usual places a request names its speaker in; `refusal` where the service answers in its own way. */
+export const speakerIn = {
+  /** A header (lower case), "deviceid" unless named. */
+  header: (name = 'deviceid', refusal?: SpeakerSource['refusal']): SpeakerSource => ({
+    read: (req) => texts(req.headers[name]),
+    ...(refusal ? { refusal } : {}),
+  }),
+  /** A field of the query. */
+  query: (name: string, refusal?: SpeakerSource['refusal']): SpeakerSource => ({
+    read: (req) => texts(req.query.get(name)),
+    ...(refusal ? { refusal } : {}),
+  }),
+  /** A field of the JSON body, one id or a list of them. */
+  body: (name: string, refusal?: SpeakerSource['refusal']): SpeakerSource => ({
+    read: (req) => texts(bodyField(req, name)),
+    ...(refusal ? { refusal } : {}),
+  }),
+};
 
 interface CompiledRoute extends ServiceRoute {
   regex: RegExp;

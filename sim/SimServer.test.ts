@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from './SimServer';
+import { notOwned } from './speakerCheck';
 
 let sim: SimServer;
 let token: string;
@@ -72,6 +73,43 @@ describe('simulated cloud access checks', () => {
         headers: route.apiKey ? { apiKey: route.apiKey } : undefined,
       };
       expect((await send(call, false)).status, `${route.method} ${route.pattern}`).toBe(401);
+    }
+  });
+
+  it('refuses a foreign speaker on every route that names one, before its handler runs', async () => {
+    const named = sim.router.all.filter((r) => r.speaker);
+    expect(named.length).toBeGreaterThan(15);
+    for (const route of named) {
+      let ran = false;
+      const original = route.handler;
+      route.handler = (ctx) => {
+        ran = true;
+        return original(ctx);
+      };
+      try {
+        // The foreign speaker in every place a request can name one.
+        const answer = await send({
+          serviceKey: route.serviceKey,
+          method: route.method,
+          path: `${pathOf(route.pattern)}?deviceId=${FOREIGN}`,
+          headers: {
+            deviceId: FOREIGN,
+            devid: FOREIGN_DEV,
+            ...(route.apiKey ? { apiKey: route.apiKey } : {}),
+          },
+          ...(route.method === 'GET' ? {} : { body: { deviceId: FOREIGN, deviceIdList: [FOREIGN] } }),
+        });
+        const refusal = route.speaker?.refusal?.(FOREIGN) ?? notOwned(FOREIGN);
+        const expected =
+          route.serviceKey === 'mqtt' ? (route.speaker?.refusal?.(FOREIGN_DEV) ?? refusal) : refusal;
+        expect(answer, `${route.method} ${route.pattern}`).toEqual({
+          status: expected.status ?? 200,
+          body: expected.body,
+        });
+        expect(ran, `${route.method} ${route.pattern}`).toBe(false);
+      } finally {
+        route.handler = original;
+      }
     }
   });
 

@@ -17,6 +17,7 @@ import {
 } from './SimState';
 import type { RecordedRequest, SimEndpointsContext, SimTraffic } from './SimTraffic';
 import { appHeaders, parseJson, readBodyBytes, readUpload, send } from './simHttp';
+import { routeSpeakerRefusal } from './speakerCheck';
 import { serveStatic } from './staticFiles';
 
 export type { RecordedRequest } from './SimTraffic';
@@ -51,7 +52,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     });
   });
   const router = new SimRouter();
-  registerAllRoutes(router);
+  registerAllRoutes(router, state.speakerFeatures);
   const traffic: SimTraffic = { requests: [], injected: [], stalled: new Set<ServerResponse>() };
   const { requests, injected, stalled } = traffic;
   const endpoints: SimEndpointsContext = { settings, state, events, traffic };
@@ -140,6 +141,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         error_code: 404,
         error_desc: 'not found',
       });
+    const refused = routeSpeakerRefusal(found.route, simReq, found.params, state, account);
+    if (refused) return send(res, refused.status ?? 200, refused.body);
     const answer = await found.route.handler({
       req: simReq,
       params: found.params,

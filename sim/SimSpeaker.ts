@@ -27,8 +27,9 @@ export interface SpeakerReport {
 export type CommandOutcome = { ok: true; result: Record<string, unknown> } | { ok: false; code: string };
 
 /**
- * Hooks that give a service of the speaker its behaviour: what a write does beyond storing the fields,
- * and which reports it sends. Features register theirs by service id.
+ * Hooks that give a service of the speaker its behaviour: what a command does beyond reading or storing the
+ * fields, and which reports it sends. Feature modules register theirs by service id; undefined leaves the
+ * command to the plain read and write.
  */
 export type ServiceBehaviour = (
   speaker: SimSpeaker,
@@ -39,16 +40,36 @@ export type ServiceBehaviour = (
 /** The service types the home service names beside a service id; any other service's type is its id. */
 const SERVICE_TYPES: Record<string, string> = { update: 'devOta' };
 
-const behaviours = new Map<string, ServiceBehaviour>();
+/**
+ * What the feature modules give the speakers of one simulated cloud: service behaviours, and the reports a
+ * change of a service field sends. Each server keeps its own; a speaker without them reads and stores only.
+ */
+export class SpeakerFeatures {
+  private readonly behaviours = new Map<string, ServiceBehaviour>();
+  private readonly reportedFields = new Map<string, Map<string, string>>();
 
-export function defineServiceBehaviour(sid: string, behaviour: ServiceBehaviour): void {
-  behaviours.set(sid, behaviour);
+  /** Gives the service `sid` of every speaker its behaviour; a second one for the same service is a mistake. */
+  defineBehaviour(sid: string, behaviour: ServiceBehaviour): void {
+    if (this.behaviours.has(sid)) throw new Error(`service ${sid} has a behaviour already`);
+    this.behaviours.set(sid, behaviour);
+  }
+
+  /** Names the report a speaker sends on its own when a field of the service `sid` changes. */
+  reportFields(sid: string, fields: Readonly<Record<string, string>>): void {
+    const reported = this.reportedFields.get(sid) ?? new Map<string, string>();
+    for (const [field, report] of Object.entries(fields)) reported.set(field, report);
+    this.reportedFields.set(sid, reported);
+  }
+
+  behaviourOf(sid: string): ServiceBehaviour | undefined {
+    return this.behaviours.get(sid);
+  }
+
+  /** The report a change of the field sends, or undefined. */
+  reportOf(sid: string, field: string): string | undefined {
+    return this.reportedFields.get(sid)?.get(field);
+  }
 }
-
-/** Fields whose change the speaker reports on its own, with the report's name. */
-const REPORTED_FIELDS: Record<string, Record<string, string>> = {
-  smartspeaker: { volume: '0401', btSwitch: '0402', muteStatus: '04' },
-};
 
 /** A simulated speaker: its record, the state of each of its services, and the reports it sends. */
 export class SimSpeaker {
@@ -63,7 +84,11 @@ export class SimSpeaker {
   private readonly changedAt = new Map<string, number>();
   private readonly report: (report: SpeakerReport) => void;
 
-  constructor(seed: SpeakerSeed, report: (speaker: SimSpeaker, report: SpeakerReport) => void) {
+  constructor(
+    seed: SpeakerSeed,
+    report: (speaker: SimSpeaker, report: SpeakerReport) => void,
+    private readonly features: SpeakerFeatures = new SpeakerFeatures(),
+  ) {
     this.devId = seed.devId;
     this.xinDevId = seed.xinDevId;
     this.devName = seed.devName;
@@ -86,17 +111,16 @@ export class SimSpeaker {
       typeof body === 'object' && body !== null && !Array.isArray(body)
         ? (body as Record<string, unknown>)
         : {};
-    const behaviour = behaviours.get(sid);
+    const behaviour = this.features.behaviourOf(sid);
     const handled = behaviour?.(this, method, fields);
     if (handled) return handled;
     const service = (this.services[sid] ??= {});
     if (method === 'GET') return { ok: true, result: { ...service } };
     this.changedAt.set(sid, Date.now());
-    const reported = REPORTED_FIELDS[sid] ?? {};
     for (const [name, value] of Object.entries(fields)) {
       const changed = service[name] !== value;
       service[name] = value;
-      const reportName = reported[name];
+      const reportName = this.features.reportOf(sid, name);
       if (changed && reportName) this.send(reportName, value);
     }
     return { ok: true, result: {} };

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { SimSpeaker, type SpeakerReport, type SpeakerSeed } from './SimSpeaker';
+import { SimSpeaker, SpeakerFeatures, type SpeakerReport, type SpeakerSeed } from './SimSpeaker';
 
 export interface SimAccount {
   userId: string;
@@ -52,6 +52,8 @@ export class SimState {
   speakers = new Map<string, SimSpeaker>();
   /** Per-feature state that route modules keep (alarms, favourites, …), dropped on reset. */
   features = new Map<string, unknown>();
+  /** Service behaviours and reports the feature modules gave this cloud's speakers; kept across resets. */
+  readonly speakerFeatures = new SpeakerFeatures();
 
   constructor(
     readonly settings: DevHostSettings,
@@ -90,7 +92,11 @@ export class SimState {
   bindSpeaker(homeId: string, seed: SpeakerSeed): SimSpeaker | undefined {
     const home = this.homes.get(homeId);
     if (!home || this.speakers.has(seed.devId)) return undefined;
-    const speaker = new SimSpeaker(seed, (s, report) => this.onReport(this.ownerOf(s.devId), s, report));
+    const speaker = new SimSpeaker(
+      seed,
+      (s, report) => this.onReport(this.ownerOf(s.devId), s, report),
+      this.speakerFeatures,
+    );
     this.speakers.set(seed.devId, speaker);
     home.devices.push(seed.devId);
     return speaker;

@@ -1,10 +1,30 @@
 import { ok } from './answers';
-import type { SimAnswer, SimContext } from './SimRouter';
+import type { ServiceRoute, SimAnswer, SimContext, SimRequest } from './SimRouter';
+import type { SimAccount, SimState } from './SimState';
 import type { SimSpeaker } from './SimSpeaker';
 
 /** The answer to a request that names a speaker the account does not own. */
 export function notOwned(id: unknown): SimAnswer {
   return { status: 403, body: { code: 403, msg: `device ${String(id)} is not bound to this account` } };
+}
+
+/**
+ * The refusal of a request whose route names its speakers, when one of them is not the account's; undefined
+ * when the route names none or the account owns them all.
+ */
+export function routeSpeakerRefusal(
+  route: ServiceRoute,
+  req: SimRequest,
+  params: Record<string, string>,
+  state: SimState,
+  account: SimAccount | undefined,
+): SimAnswer | undefined {
+  if (!route.speaker) return undefined;
+  for (const id of route.speaker.read(req, params)) {
+    if (account && state.ownedSpeaker(account.userId, id)) continue;
+    return (route.speaker.refusal ?? notOwned)(id);
+  }
+  return undefined;
 }
 
 export type SpeakerCheck =

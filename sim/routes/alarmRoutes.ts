@@ -1,5 +1,5 @@
 import { ok } from '../answers';
-import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
+import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../SimRouter';
 import type {
   AlarmAnswer,
   AlarmInstance,
@@ -226,17 +226,31 @@ const dialogues = {
   },
 };
 
+/** Alarm requests name their speaker in the `deviceId` header; the alarm list in its query. */
+const ALARM_SPEAKER = speakerIn.header('deviceid', () => ALARM_REFUSED);
+const ALARM_LIST_SPEAKER = speakerIn.query('deviceId', () => ALARM_REFUSED);
+
 /** The speakers' alarms, bells and alarm history, and the dialogue log with its reports. */
 export function registerAlarmRoutes(router: SimRouter): void {
   router.service('skill', [
-    { method: 'POST', pattern: ALARMS, handler: alarms.add },
-    { method: 'GET', pattern: `${ALARMS}/findByDevice`, handler: alarms.list },
-    { method: 'GET', pattern: `${ALARMS}/getHistoryAlarmByDeviceId`, handler: alarms.history },
-    { method: 'GET', pattern: `${ALARMS}/ringList`, handler: alarms.tones },
-    { method: 'PUT', pattern: `${ALARMS}/:alarmId`, handler: alarms.modify },
-    { method: 'DELETE', pattern: `${ALARMS}/:alarmId`, handler: alarms.remove },
+    { method: 'POST', pattern: ALARMS, speaker: ALARM_SPEAKER, handler: alarms.add },
+    { method: 'GET', pattern: `${ALARMS}/findByDevice`, speaker: ALARM_LIST_SPEAKER, handler: alarms.list },
+    {
+      method: 'GET',
+      pattern: `${ALARMS}/getHistoryAlarmByDeviceId`,
+      speaker: ALARM_SPEAKER,
+      handler: alarms.history,
+    },
+    { method: 'GET', pattern: `${ALARMS}/ringList`, speaker: ALARM_SPEAKER, handler: alarms.tones },
+    { method: 'PUT', pattern: `${ALARMS}/:alarmId`, speaker: ALARM_SPEAKER, handler: alarms.modify },
+    { method: 'DELETE', pattern: `${ALARMS}/:alarmId`, speaker: ALARM_SPEAKER, handler: alarms.remove },
     { method: 'GET', pattern: DIALOGUES, handler: dialogues.page },
     { method: 'DELETE', pattern: DIALOGUES, handler: dialogues.clear },
-    { method: 'POST', pattern: `${APP}/dialogue-reports`, handler: dialogues.report },
+    {
+      method: 'POST',
+      pattern: `${APP}/dialogue-reports`,
+      speaker: speakerIn.header(),
+      handler: dialogues.report,
+    },
   ]);
 }

@@ -1,14 +1,19 @@
 import { commandFailure, ok } from '../answers';
-import type { SimRouter } from '../SimRouter';
+import { speakerIn, type SimRouter } from '../SimRouter';
+import type { SpeakerFeatures } from '../SimSpeaker';
 
 /**
  * Speaker commands ("mqtt"): the headers name the speaker (`devid`) and its service (`sid`), the body carries
  * the fields. A speaker the account does not own answers as one the cloud cannot reach.
  */
-export function registerCommandRoutes(router: SimRouter): void {
+const COMMAND_SPEAKER = speakerIn.header('devid', () => commandFailure('500000401'));
+
+export function registerCommandRoutes(router: SimRouter, speakers: SpeakerFeatures): void {
+  // The speaker's own reports of its main settings.
+  speakers.reportFields('smartspeaker', { volume: '0401', btSwitch: '0402', muteStatus: '04' });
   router.service('mqtt', [
-    { method: 'GET', pattern: '/*', handler: command },
-    { method: 'POST', pattern: '/*', handler: command },
+    { method: 'GET', pattern: '/*', speaker: COMMAND_SPEAKER, handler: command },
+    { method: 'POST', pattern: '/*', speaker: COMMAND_SPEAKER, handler: command },
   ]);
 }
 

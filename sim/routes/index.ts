@@ -1,4 +1,5 @@
 import type { SimRouter } from '../SimRouter';
+import type { SpeakerFeatures } from '../SimSpeaker';
 import { registerCommandRoutes } from './commandRoutes';
 import { registerHomeRoutes } from './homeRoutes';
 import { registerMusicRoutes } from './musicRoutes';
@@ -13,10 +14,13 @@ import { registerMusicContentRoutes } from './musicContentRoutes';
 import { registerMemberRoutes } from './memberRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 
-/** Every service the simulated cloud answers; each feature adds its module here. */
-export function registerAllRoutes(router: SimRouter): void {
+/**
+ * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
+ * reports it gives the speakers of this cloud.
+ */
+export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures): void {
   registerHomeRoutes(router);
-  registerCommandRoutes(router);
+  registerCommandRoutes(router, speakers);
   registerMusicRoutes(router);
   registerSkillRoutes(router);
   registerContentRoutes(router);

@@ -1,5 +1,5 @@
 import { ok } from '../answers';
-import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
+import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../SimRouter';
 import type { SimState } from '../SimState';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
 import { copy, record, text, texts } from '../values';
@@ -293,23 +293,69 @@ const handlers = {
 } satisfies Record<string, (ctx: SimContext) => SimAnswer>;
 
 /** User and device infos, speakers bound elsewhere, stereo pairs, playing quality and assistant voices. */
+/** The speaker whose infos are read, named in the body; refused with the service's own error. */
+const DEVICE_INFO_SPEAKER = speakerIn.body('deviceId', () => ({
+  status: 403,
+  body: { error: 'device not bound to this account' },
+}));
+
 export function registerSpeakerInfoRoutes(router: SimRouter): void {
   router.service('skill', [
     { method: 'POST', pattern: `${APP}/userInfos`, handler: handlers.addUserInfos },
     { method: 'POST', pattern: `${APP}/userInfos/findByKeys`, handler: handlers.findUserInfos },
-    { method: 'POST', pattern: `${APP}/deviceInfo`, handler: handlers.addDeviceInfo },
-    { method: 'POST', pattern: `${APP}/deviceInfo/findByKey`, handler: handlers.findDeviceInfo },
+    {
+      method: 'POST',
+      pattern: `${APP}/deviceInfo`,
+      speaker: speakerIn.body('deviceId'),
+      handler: handlers.addDeviceInfo,
+    },
+    {
+      method: 'POST',
+      pattern: `${APP}/deviceInfo/findByKey`,
+      speaker: DEVICE_INFO_SPEAKER,
+      handler: handlers.findDeviceInfo,
+    },
     { method: 'POST', pattern: `${APP}/sessions/deviceids`, handler: handlers.newDevIds },
     { method: 'GET', pattern: `${APP}/userStatus`, handler: handlers.userStatus },
     { method: 'POST', pattern: `${APP}/confirmTransfer`, handler: handlers.confirmTransfer },
-    { method: 'POST', pattern: `${APP}/stereo`, handler: handlers.createStereo },
-    { method: 'POST', pattern: `${APP}/confirm`, handler: handlers.confirmStereo },
-    { method: 'POST', pattern: `${APP}/stereo/update`, handler: handlers.updateStereo },
-    { method: 'GET', pattern: `${APP}/stereo`, handler: handlers.getStereo },
-    { method: 'DELETE', pattern: `${APP}/stereo`, handler: handlers.deleteStereo },
+    { method: 'POST', pattern: `${APP}/stereo`, speaker: speakerIn.header(), handler: handlers.createStereo },
+    {
+      method: 'POST',
+      pattern: `${APP}/confirm`,
+      speaker: speakerIn.header(),
+      handler: handlers.confirmStereo,
+    },
+    {
+      method: 'POST',
+      pattern: `${APP}/stereo/update`,
+      speaker: speakerIn.header(),
+      handler: handlers.updateStereo,
+    },
+    { method: 'GET', pattern: `${APP}/stereo`, speaker: speakerIn.header(), handler: handlers.getStereo },
+    {
+      method: 'DELETE',
+      pattern: `${APP}/stereo`,
+      speaker: speakerIn.header(),
+      handler: handlers.deleteStereo,
+    },
     { method: 'GET', pattern: `${APP}/stereo/list`, handler: handlers.stereoList },
-    { method: 'POST', pattern: `${APP}/music/quality/query`, handler: handlers.qualityQuery },
-    { method: 'POST', pattern: `${APP}/music/quality/create`, handler: handlers.qualityCreate },
-    { method: 'GET', pattern: `${APP}/tts/info/query`, handler: handlers.ttsInfo },
+    {
+      method: 'POST',
+      pattern: `${APP}/music/quality/query`,
+      speaker: speakerIn.header(),
+      handler: handlers.qualityQuery,
+    },
+    {
+      method: 'POST',
+      pattern: `${APP}/music/quality/create`,
+      speaker: speakerIn.header(),
+      handler: handlers.qualityCreate,
+    },
+    {
+      method: 'GET',
+      pattern: `${APP}/tts/info/query`,
+      speaker: speakerIn.header(),
+      handler: handlers.ttsInfo,
+    },
   ]);
 }

@@ -14,7 +14,7 @@ import type {
 } from '../../src/cloud/skill/speakerMusicOps';
 import { ok } from '../answers';
 import { SPEAKER_MUSIC_FIXTURE as FIXTURE } from '../fixtures/speakerMusic';
-import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
+import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../SimRouter';
 import type { SimState } from '../SimState';
 import type { SimSpeaker } from '../SimSpeaker';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
@@ -415,7 +415,17 @@ export function registerSpeakerMusicRoutes(router: SimRouter): void {
     { method: 'GET', pattern: `${MUSIC}/changePlayMode`, apiKey: 'ChangeMode', handler: changePlayMode },
     { method: 'POST', pattern: `${LINKS}/bind`, handler: bind },
     { method: 'POST', pattern: `${LINKS}/unBind`, handler: unbind },
-    { method: 'POST', pattern: `${MUSIC}/vip/kugou/voucherquery`, handler: vouchers(false) },
-    { method: 'POST', pattern: `${MUSIC}/vip/kugou/voucherconsume`, handler: vouchers(true) },
+    {
+      method: 'POST',
+      pattern: `${MUSIC}/vip/kugou/voucherquery`,
+      speaker: speakerIn.body('deviceIdList'),
+      handler: vouchers(false),
+    },
+    {
+      method: 'POST',
+      pattern: `${MUSIC}/vip/kugou/voucherconsume`,
+      speaker: speakerIn.body('deviceIdList'),
+      handler: vouchers(true),
+    },
   ]);
 }
