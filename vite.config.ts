@@ -64,7 +64,11 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
-    server: { deps: { inline: ['react-native-web', 'react-native-tab-view'] } },
+    server: {
+      deps: {
+        inline: ['react-native-web', 'react-native-tab-view', '@react-native-async-storage/async-storage'],
+      },
+    },
     pool: 'threads',
     // A test that loads the UI framework afresh can take seconds on a loaded machine.
     testTimeout: 15_000,

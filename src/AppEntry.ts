@@ -7,6 +7,7 @@ import './speaker/catalogue';
 import './speaker/devices/DevicesSingleton';
 import './speaker/channel';
 import './speaker/upgrade';
+import './speaker/startup';
 
 export const APP_NAME = 'index';
 

@@ -1,4 +1,8 @@
 /** The host's beta-testing kit, present in beta builds only (Android). */
 export interface Testwave {
   init(): Promise<void>;
+  /** Ends the kit's session of the signed-out account. */
+  unInit(): Promise<void>;
+  /** The same, finished before the host goes on (the account was signed out on the phone). */
+  unInitSyn(): Promise<void>;
 }

@@ -41,6 +41,71 @@ export interface SkillRecordModels {
   clearSkillBanners(): void;
 }
 
+/** The family phonebook of family calls (Android), as the start-up and the speaker list loads reach it. */
+export interface FamilyPhonebook {
+  /** Initialises family calls for the known speakers once the speaker list is loaded. */
+  initFamilyCall(): void;
+  /** A new speaker list and where it came from. */
+  recvDeviceChange(list: readonly SpeakerDeviceRecord[], sendType: string): void;
+  /** A speaker was just bound. */
+  applyVoipForNewDevice(devId: string, xinDevId: string): void;
+  /** Removes the calling service of an unbound speaker. */
+  deleteVoipInfo(record: unknown): void;
+}
+
+/** The agreement manager of the start pages. */
+export interface AgreementManager {
+  /** Starts the agreement check (at once or 15 s later). */
+  checkStart(): void;
+}
+
+/** The satisfaction survey. */
+export interface SatisfactionSurvey {
+  /** Records the first activation of a model. */
+  npsRecordActiveData(prodId: string): void;
+}
+
+/** The KuGou link manager of memberships. */
+export interface KuGouAccountManager {
+  /** With true: the link state becomes "querying" and the stored KuGou user info goes. */
+  clearKuGouAccountInfo(querying: boolean): void;
+}
+
+/** An answer of the upgrade switches: `error_code` 0 on success, 1 on failure, with the switch's value. */
+export interface UpgradeSwitchAnswer {
+  error_code?: unknown;
+  autoUpgrade?: unknown;
+  forceUpgrade?: unknown;
+  switch?: unknown;
+  [member: string]: unknown;
+}
+
+export type UpgradeSwitchDone = (answer: UpgradeSwitchAnswer | undefined) => void;
+
+/** What the start-up and the speaker list loads ask of the firmware upgrade manager (`DeviceManager`). */
+export interface UpgradeManagerAccess {
+  /** Makes the shared instance (and its listeners) when it is not made yet. */
+  getInstance(): unknown;
+  /** Forgets the stored new-version notice of a speaker. */
+  removeNewVersionInfo(devId: string): void;
+  openSilentTimeUpgrade(done: UpgradeSwitchDone): void;
+  closeSilentTimeUpgrade(done: UpgradeSwitchDone): void;
+  openForceUpgrade(done: UpgradeSwitchDone): void;
+  closeForceUpgrade(done: UpgradeSwitchDone): void;
+  /** Keeps the automatic-upgrade value on the phone. */
+  setSilentTimeStatus(value: string): void;
+  /** Sends the user-experience switch ("1" or "0"). */
+  sendUserExperienceCommand(value: string, done: UpgradeSwitchDone): void;
+  /** Reads the user-experience switch from the cloud. */
+  checkUserExperience(done: UpgradeSwitchDone): void;
+}
+
+/** The speaker account command of the command channel (`Mqtt`). */
+export interface SpeakerAccountCommands {
+  /** Reads the speaker's account authorisation state; the answer, or the command's failure form. */
+  getActiveState(devId: string, done: SpeakerCommandDone): void;
+}
+
 /**
  * Parts of speaker management built in other folders, and services of other subsystems, that the device
  * list reaches. Their owners register them when their modules load.
@@ -51,6 +116,12 @@ export interface SpeakerServiceSet {
   upgrade: UpgradeStatus;
   callingKit: CallingKit;
   skillRecords: SkillRecordModels;
+  familyPhonebook: FamilyPhonebook;
+  agreementManager: AgreementManager;
+  survey: SatisfactionSurvey;
+  kugouManager: KuGouAccountManager;
+  upgradeManager: UpgradeManagerAccess;
+  accountCommands: SpeakerAccountCommands;
 }
 
 const LABELS: Record<keyof SpeakerServiceSet, string> = {
@@ -59,6 +130,12 @@ const LABELS: Record<keyof SpeakerServiceSet, string> = {
   upgrade: 'DeviceManager',
   callingKit: 'VOIPForRN',
   skillRecords: 'DBSkill',
+  familyPhonebook: 'the family phonebook',
+  agreementManager: 'the agreement manager',
+  survey: 'the satisfaction survey',
+  kugouManager: 'KugouRNManager',
+  upgradeManager: 'DeviceManager',
+  accountCommands: 'Mqtt',
 };
 
 const registry = new ServiceRegistry<SpeakerServiceSet>();

@@ -85,6 +85,7 @@ export class DevRN implements RN {
   private readonly hostClasses: Record<string, HostClassHandler>;
   /** Package names of the apps the phone has installed; none unless a test sets them. */
   private installedApps = new Set<string>();
+  private activeStateAnswer: number | 'refuse' = 1;
 
   constructor(private readonly options: DevRNOptions) {
     this.keyStore = new HostKeyStore(options.config.keyStore);
@@ -298,7 +299,19 @@ export class DevRN implements RN {
     return true;
   }
 
-  async soundNeedActiveState(_first: unknown, _second: unknown, _third: unknown): Promise<unknown> {
+  /**
+   * How the next speaker authorisations end (for tests): the "ActiveState" value posted after each start, or
+   * 'refuse' for a host that cannot start one.
+   */
+  setActiveStateAnswer(answer: number | 'refuse'): void {
+    this.activeStateAnswer = answer;
+  }
+
+  /** Starts a speaker's authorisation; its outcome follows as the host event "ActiveState" {isActiveState}. */
+  async soundNeedActiveState(_devId: unknown, _hwv: unknown, _prodId: unknown): Promise<unknown> {
+    const answer = this.activeStateAnswer;
+    if (answer === 'refuse') throw new Error('the speaker authorisation cannot start');
+    setTimeout(() => this.options.poster.post('ActiveState', { isActiveState: answer }), 0);
     return true;
   }
 

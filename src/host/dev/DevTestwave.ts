@@ -1,11 +1,19 @@
 import type { Logger } from '../Logger';
 import type { Testwave } from '../Testwave';
 
-/** The beta-testing kit in the browser: nothing to start. */
+/** The beta-testing kit in the browser: nothing to start or end. */
 export class DevTestwave implements Testwave {
   constructor(private readonly logger?: Logger) {}
 
   async init(): Promise<void> {
     this.logger?.log('info', 'DevTestwave', 'init: no beta-testing kit in the browser');
+  }
+
+  async unInit(): Promise<void> {
+    this.logger?.log('info', 'DevTestwave', 'unInit: no beta-testing kit in the browser');
+  }
+
+  async unInitSyn(): Promise<void> {
+    this.logger?.log('info', 'DevTestwave', 'unInitSyn: no beta-testing kit in the browser');
   }
 }

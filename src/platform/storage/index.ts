@@ -1,0 +1,1 @@
+export { AsyncStore } from './AsyncStore';

@@ -1,0 +1,2 @@
+export { AppGetDevice } from './AppGetDevice';
+export { AppSoundAuthorization, type ReauthorisationEntry } from './AppSoundAuthorization';
