@@ -358,6 +358,17 @@ export interface LogoutAccountEvent {
   isLogout?: unknown;
 }
 
+/** "getSpeakerDeviceListFail" and "apiClientConnectTimeout": why signing in or loading the speakers failed. */
+export interface SpeakerListFailEvent {
+  type: number;
+}
+
+/** "nickNamePhotoUrl": the account's display name and avatar. */
+export interface NickNamePhotoUrlEvent {
+  zorixNickName: string | undefined;
+  zorixHeadUrl: string | undefined;
+}
+
 /**
  * Every event the app posts or hears, with the type of the value it carries (`undefined` for a post without
  * one; `unknown` where hearers read an outside value with care). `EventEmitter` takes only these names.
@@ -370,6 +381,17 @@ export interface AppEvents {
   unbindDeviceListener: unknown;
   refreshDeviceIcons: unknown;
   DeviceStatusListener: SpeakerDeviceRecord;
+  getSpeakerDeviceListFail: SpeakerListFailEvent;
+  apiClientConnectTimeout: SpeakerListFailEvent;
+  nickNamePhotoUrl: NickNamePhotoUrlEvent;
+  hasNewDistributionDevice: unknown[];
+  // Speaker settings and the host after speakers were renamed, unbound or paired.
+  modifySuccess: unknown;
+  UnbundleSound: unknown;
+  notifyFamilyCall: unknown;
+  createStereoFromNative: unknown;
+  /** The outcome of a speaker's account authorisation that the host started. */
+  ActiveState: unknown;
   // Host state.
   networkType: string;
   mqttstatus: unknown;

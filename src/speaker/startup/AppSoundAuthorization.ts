@@ -5,7 +5,7 @@ import { RN } from '../../core/RN';
 const TAG = 'AppSoundAuthorization';
 
 /** The host's answer event of a started authorisation. */
-export const ACTIVE_STATE_EVENT = 'ActiveState';
+export const ACTIVE_STATE_EVENT = 'ActiveState' as const;
 const AUTHORISED = '授权成功';
 const NOT_AUTHORISED = '授权失败';
 
@@ -25,8 +25,9 @@ export interface ActiveStateEvent {
 /** Called once at the end: whether every speaker was authorised, and the outcome text for a toast. */
 export type AuthorisationDone = (ok: boolean, text: string) => void;
 
-function succeeded(event: ActiveStateEvent | undefined): boolean {
-  const value = event?.isActiveState;
+function succeeded(event: unknown): boolean {
+  const value =
+    typeof event === 'object' && event !== null ? (event as ActiveStateEvent).isActiveState : undefined;
   return value === 1 || value === '1';
 }
 
@@ -74,22 +75,19 @@ export class AppSoundAuthorization {
     }
     const name = entry.devName ?? '';
     let answered = false;
-    let subscription: MaybeSubscription = EventEmitter.subscribe<ActiveStateEvent>(
-      ACTIVE_STATE_EVENT,
-      (event) => {
-        if (answered) return;
-        answered = true;
-        EventEmitter.unsubscribe(subscription);
-        subscription = undefined;
-        if (!succeeded(event)) {
-          end(false, name);
-          return;
-        }
-        entries.shift();
-        if (entries.length > 0) this._postActiveState(entries, true, end);
-        else end(true, name);
-      },
-    );
+    let subscription: MaybeSubscription = EventEmitter.subscribe(ACTIVE_STATE_EVENT, (event: unknown) => {
+      if (answered) return;
+      answered = true;
+      EventEmitter.unsubscribe(subscription);
+      subscription = undefined;
+      if (!succeeded(event)) {
+        end(false, name);
+        return;
+      }
+      entries.shift();
+      if (entries.length > 0) this._postActiveState(entries, true, end);
+      else end(true, name);
+    });
     RN.soundNeedActiveState(entry.devId, entry.hwv, entry.prodId).then(
       () => Log.info(TAG, 'sound Need Active State started'),
       (error: unknown) => {

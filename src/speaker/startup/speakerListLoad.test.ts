@@ -174,10 +174,10 @@ describe('the reload triggers', () => {
   }
 
   it.each([
-    ['a rename', 'modifySuccess', { success: true, isNeedBackToTabScolle: false }, 1],
-    ['a failed rename', 'modifySuccess', { success: false }, 0],
-    ['an unbinding', 'UnbundleSound', true, 1],
-    ['an unbinding reported as 0', 'UnbundleSound', 0, 0],
+    ['a rename', 'modifySuccess' as const, { success: true, isNeedBackToTabScolle: false }, 1],
+    ['a failed rename', 'modifySuccess' as const, { success: false }, 0],
+    ['an unbinding', 'UnbundleSound' as const, true, 1],
+    ['an unbinding reported as 0', 'UnbundleSound' as const, 0, 0],
   ])('%s loads the list again or not', async (_case, name, payload, reads) => {
     harness = startStartup({ devices: [homeDevice(1)], ids: { 'd-1': 'x-1' } });
     AppGetDevice.addGetDeviceListener();

@@ -1,7 +1,7 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
-import { eventNames } from '../../core/constants/eventNames';
+import { eventNames, type AppEventName } from '../../core/constants/eventNames';
 import { resultCodes } from '../../core/constants/resultCodes';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
@@ -331,7 +331,10 @@ let kept: MaybeSubscription[] = [];
 let familyCallSubscription: MaybeSubscription;
 
 /** A host event heard with or without a payload (the bus's `subscribe` drops an empty one). */
-function hearWithOrWithoutPayload(name: string, listener: (payload: unknown) => void): MaybeSubscription {
+function hearWithOrWithoutPayload(
+  name: AppEventName,
+  listener: (payload: unknown) => void,
+): MaybeSubscription {
   if (!isAndroid()) host().RN.addKey(name);
   return EventEmitter.put(name, (...values) => listener(unwrapDataEnvelope(values[0])), false);
 }
@@ -372,7 +375,8 @@ export function addGetDeviceListener(): void {
       if (isEmptyPayload(payload)) Actions.popTo('SpeakerList');
       else Actions.push('SpeakerList', { nativeData: payload });
     }),
-    EventEmitter.subscribeIn<ModifySuccessEvent>(LIST_LOAD_EVENTS.MODIFY_SUCCESS, (event) => {
+    EventEmitter.subscribeIn(LIST_LOAD_EVENTS.MODIFY_SUCCESS, (value) => {
+      const event = value as ModifySuccessEvent | undefined;
       if (isRecord(event) && isOne(event.success)) {
         _getSpeakerDeviceListFromCloud(event.isNeedBackToTabScolle === true, 2, false);
       }
@@ -380,25 +384,21 @@ export function addGetDeviceListener(): void {
     EventEmitter.subscribeIn(LIST_LOAD_EVENTS.UNBUNDLE_SOUND, (value) => {
       if (isOne(value)) _getSpeakerDeviceListFromCloud(false, 2, false);
     }),
-    EventEmitter.subscribe<DistributionResult>(LIST_LOAD_EVENTS.DISTRIBUTION_SUCCESS, onDistributionSuccess),
-    EventEmitter.subscribeIn<{ deviceListArray?: unknown; sendType?: unknown }>(
-      eventNames.INIT_DEVICES_LIST_EVENT,
-      (event) => {
-        if (!isRecord(event) || !Array.isArray(event.deviceListArray)) return;
-        speakerService('familyPhonebook')?.recvDeviceChange(
-          (event.deviceListArray as unknown[]).filter(isRecord) as SpeakerDeviceRecord[],
-          text(event.sendType),
-        );
-      },
+    EventEmitter.subscribe(LIST_LOAD_EVENTS.DISTRIBUTION_SUCCESS, (value) =>
+      onDistributionSuccess(value as DistributionResult | undefined),
     ),
+    EventEmitter.subscribeIn(eventNames.INIT_DEVICES_LIST_EVENT, (event) => {
+      if (!isRecord(event) || !Array.isArray(event.deviceListArray)) return;
+      speakerService('familyPhonebook')?.recvDeviceChange(
+        (event.deviceListArray as unknown[]).filter(isRecord) as SpeakerDeviceRecord[],
+        text(event.sendType),
+      );
+    }),
   ];
-  familyCallSubscription ??= EventEmitter.subscribeIn<{ op?: unknown; xinDevId?: unknown }>(
-    LIST_LOAD_EVENTS.NOTIFY_FAMILY_CALL,
-    (event) => {
-      if (isRecord(event) && event.op === UNBUNDLE_VOICE_BOX)
-        speakerService('familyPhonebook')?.deleteVoipInfo(event);
-    },
-  );
+  familyCallSubscription ??= EventEmitter.subscribeIn(LIST_LOAD_EVENTS.NOTIFY_FAMILY_CALL, (event) => {
+    if (isRecord(event) && event.op === UNBUNDLE_VOICE_BOX)
+      speakerService('familyPhonebook')?.deleteVoipInfo(event);
+  });
 }
 
 /** Releases the five kept listeners; the family-call listener lives as long as the app. */

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../../core/AppGlobals';
+import type { AppEventName } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { installHost } from '../../../host';
@@ -36,7 +37,7 @@ export interface StartupHarness {
   stop(): void;
 }
 
-const WATCHED = [
+const WATCHED: AppEventName[] = [
   'initDataListener',
   'getSpeakerDeviceListFail',
   'apiClientConnectTimeout',
