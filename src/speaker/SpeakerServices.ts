@@ -77,7 +77,6 @@ export interface UpgradeSwitchAnswer {
   autoUpgrade?: unknown;
   forceUpgrade?: unknown;
   switch?: unknown;
-  [member: string]: unknown;
 }
 
 export type UpgradeSwitchDone = (answer: UpgradeSwitchAnswer | undefined) => void;

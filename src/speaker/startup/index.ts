@@ -1,2 +1,4 @@
+import './startupServices';
+
 export { AppGetDevice } from './AppGetDevice';
 export { AppSoundAuthorization, type ReauthorisationEntry } from './AppSoundAuthorization';
