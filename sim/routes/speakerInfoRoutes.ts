@@ -3,7 +3,16 @@ import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../S
 import type { SimState } from '../SimState';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
 import { copy, record, text, texts } from '../values';
-import type { MusicQualityAnswer, TtsListAnswer } from '../../src/cloud/skill/deviceInfoOps';
+import type {
+  InfoCodeAnswer,
+  InfoValuesAnswer,
+  MusicQualityAnswer,
+  NewDevIdsAnswer,
+  StereoListAnswer,
+  StereoPairView,
+  TtsListAnswer,
+  UserStatusAnswer,
+} from '../../src/cloud/skill/deviceInfoOps';
 import { SPEAKER_INFO_FIXTURE as FIXTURE } from '../fixtures/speakerInfo';
 
 type Infos = Record<string, unknown>;
@@ -120,7 +129,7 @@ function pairOf(info: SpeakerInfoState, xinDevId: string): StereoPair | undefine
   return undefined;
 }
 
-export function pairView(pair: StereoPair): Infos {
+export function pairView(pair: StereoPair): StereoPairView {
   return {
     masterDeviceId: pair.masterDeviceId,
     slaveDeviceIds: copy(pair.slaveDeviceIds),
@@ -141,29 +150,33 @@ const handlers = {
   addUserInfos: ({ req, state, account }) => {
     const { userInfos } = speakerInfoState(state);
     userInfos.set(account.userId, { ...userInfos.get(account.userId), ...record(req.body) });
-    return ok({ code: 200, msg: 'success' });
+    return ok<InfoCodeAnswer>({ code: 200, msg: 'success' });
   },
   findUserInfos: ({ req, state, account }) =>
-    ok(readKeys(speakerInfoState(state).userInfos.get(account.userId), texts(record(req.body).keyNameArray))),
+    ok<InfoValuesAnswer>(
+      readKeys(speakerInfoState(state).userInfos.get(account.userId), texts(record(req.body).keyNameArray)),
+    ),
   addDeviceInfo: ({ req, state, account }) => {
     const body = record(req.body);
     const speaker = state.ownedSpeaker(account.userId, String(body.deviceId ?? ''));
     if (!speaker) return notOwned(body.deviceId);
     const { deviceInfos } = speakerInfoState(state);
     deviceInfos.set(speaker.xinDevId, { ...deviceInfos.get(speaker.xinDevId), ...record(body.deviceInfos) });
-    return ok({ code: 200, msg: 'success' });
+    return ok<InfoCodeAnswer>({ code: 200, msg: 'success' });
   },
   findDeviceInfo: ({ req, state, account }) => {
     const body = record(req.body);
     const speaker = state.ownedSpeaker(account.userId, String(body.deviceId ?? ''));
     if (!speaker) return { status: 403, body: { error: 'device not bound to this account' } };
-    return ok(readKeys(speakerInfoState(state).deviceInfos.get(speaker.xinDevId), texts(body.keyNameArray)));
+    return ok<InfoValuesAnswer>(
+      readKeys(speakerInfoState(state).deviceInfos.get(speaker.xinDevId), texts(body.keyNameArray)),
+    );
   },
   newDevIds: ({ req, state, account }) => {
     const asked = Array.isArray(record(req.body).ioTDeviceIDs)
       ? (record(req.body).ioTDeviceIDs as unknown[])
       : [];
-    const deviceIDs: Infos[] = [];
+    const deviceIDs: NewDevIdsAnswer['deviceIDs'] = [];
     for (const entry of asked.map(record)) {
       const ioTDeviceID = String(entry.ioTDeviceID ?? '');
       const speaker = state.speakers.get(ioTDeviceID);
@@ -171,10 +184,10 @@ const handlers = {
       if (!state.ownedSpeaker(account.userId, ioTDeviceID)) return notOwned(ioTDeviceID);
       deviceIDs.push({ ioTDeviceID, deviceID: speaker.xinDevId });
     }
-    return ok({ code: 200, deviceIDs });
+    return ok<NewDevIdsAnswer>({ code: 200, deviceIDs });
   },
   userStatus: ({ state, account }) =>
-    ok({ code: 200, transfers: copy(transferRecords(state, account.userId)) }),
+    ok<UserStatusAnswer>({ code: 200, transfers: copy(transferRecords(state, account.userId)) }),
   confirmTransfer: ({ req, state, account }) => {
     const body = record(req.body);
     const ids = texts(body.deviceIds);
@@ -182,12 +195,12 @@ const handlers = {
     const unknown = ids.find((id) => !own.some((t) => t.deviceID === id));
     if (unknown !== undefined) return notOwned(unknown);
     if (body.deleteState !== 'deleteNow' && body.deleteState !== 'deleteLater') {
-      return ok({ code: 400, msg: 'deleteState invalid' });
+      return ok<InfoCodeAnswer>({ code: 400, msg: 'deleteState invalid' });
     }
     // Either answer settles the notice; "deleteLater" leaves the cloud's clean-up to its own schedule.
     const left = own.filter((t) => !ids.includes(t.deviceID));
     own.splice(0, own.length, ...left);
-    return ok({ code: 200, msg: 'success' });
+    return ok<InfoCodeAnswer>({ code: 200, msg: 'success' });
   },
   createStereo: (ctx) => {
     const primary = headerSpeaker(ctx);
@@ -197,14 +210,16 @@ const handlers = {
     const slaves = channels(body.slaveDeviceIds);
     const info = speakerInfoState(state);
     if (body.masterDeviceId !== primary.xinDevId || slaves.length !== 2) {
-      return ok({ code: 1, msg: 'pair invalid' });
+      return ok<InfoCodeAnswer>({ code: 1, msg: 'pair invalid' });
     }
     for (const slave of slaves) {
       const speaker = state.ownedSpeaker(account.userId, slave.deviceId);
       if (!speaker) return notOwned(slave.deviceId);
-      if (pairOf(info, speaker.xinDevId)) return ok({ code: 2, msg: 'speaker already paired' });
+      if (pairOf(info, speaker.xinDevId))
+        return ok<InfoCodeAnswer>({ code: 2, msg: 'speaker already paired' });
     }
-    if (slaves[0]?.deviceId === slaves[1]?.deviceId) return ok({ code: 1, msg: 'pair invalid' });
+    if (slaves[0]?.deviceId === slaves[1]?.deviceId)
+      return ok<InfoCodeAnswer>({ code: 1, msg: 'pair invalid' });
     info.stereo.set(primary.xinDevId, {
       masterDeviceId: primary.xinDevId,
       attribute: { mode: 'stereo', name: String(record(body.attribute).name ?? '') },
@@ -212,7 +227,7 @@ const handlers = {
       slaveDeviceIds: slaves,
       confirmed: false,
     });
-    return ok({ code: 0, msg: 'success' });
+    return ok<InfoCodeAnswer>({ code: 0, msg: 'success' });
   },
   confirmStereo: (ctx) => {
     const speaker = headerSpeaker(ctx);
@@ -220,20 +235,20 @@ const handlers = {
     const body = record(ctx.req.body);
     const pair = speakerInfoState(ctx.state).stereo.get(String(body.value ?? ''));
     if (!pair || !pair.slaveDeviceIds.some((s) => s.deviceId === speaker.xinDevId)) {
-      return ok({ code: 1, msg: 'no such pair' });
+      return ok<InfoCodeAnswer>({ code: 1, msg: 'no such pair' });
     }
     pair.confirmed = true;
-    return ok({ code: 0, msg: 'success' });
+    return ok<InfoCodeAnswer>({ code: 0, msg: 'success' });
   },
   updateStereo: (ctx) => {
     const primary = headerSpeaker(ctx);
     if (isAnswer(primary)) return primary;
     const pair = speakerInfoState(ctx.state).stereo.get(primary.xinDevId);
-    if (!pair) return ok({ code: 1, msg: 'no such pair' });
+    if (!pair) return ok<InfoCodeAnswer>({ code: 1, msg: 'no such pair' });
     const changes = Array.isArray(record(ctx.req.body).changeList)
       ? (record(ctx.req.body).changeList as unknown[]).map(record)
       : [];
-    if (changes.length === 0) return ok({ code: 1, msg: 'changeList missing' });
+    if (changes.length === 0) return ok<InfoCodeAnswer>({ code: 1, msg: 'changeList missing' });
     for (const change of changes) {
       if (change.key === 'attribute') {
         pair.attribute.name = String(record(change.value).name ?? pair.attribute.name);
@@ -241,29 +256,30 @@ const handlers = {
         const next = channels(change.value);
         const same = (a: StereoChannel[], b: StereoChannel[]) =>
           a.length === b.length && a.every((c) => b.some((d) => d.deviceId === c.deviceId));
-        if (!same(next, pair.slaveDeviceIds)) return ok({ code: 1, msg: 'speakers of the pair differ' });
+        if (!same(next, pair.slaveDeviceIds))
+          return ok<InfoCodeAnswer>({ code: 1, msg: 'speakers of the pair differ' });
         pair.slaveDeviceIds = next;
-      } else return ok({ code: 1, msg: `unknown key ${String(change.key)}` });
+      } else return ok<InfoCodeAnswer>({ code: 1, msg: `unknown key ${String(change.key)}` });
     }
-    return ok({ code: 0, msg: 'update success' });
+    return ok<InfoCodeAnswer>({ code: 0, msg: 'update success' });
   },
   getStereo: (ctx) => {
     const primary = headerSpeaker(ctx);
     if (isAnswer(primary)) return primary;
     const pair = speakerInfoState(ctx.state).stereo.get(primary.xinDevId);
-    return ok(pair ? pairView(pair) : { code: 1, msg: 'no pair' });
+    return pair ? ok<StereoPairView>(pairView(pair)) : ok<InfoCodeAnswer>({ code: 1, msg: 'no pair' });
   },
   deleteStereo: (ctx) => {
     const primary = headerSpeaker(ctx);
     if (isAnswer(primary)) return primary;
     const deleted = speakerInfoState(ctx.state).stereo.delete(primary.xinDevId);
-    return ok(deleted ? { code: 0, msg: 'success' } : { code: 1, msg: 'no pair' });
+    return ok<InfoCodeAnswer>(deleted ? { code: 0, msg: 'success' } : { code: 1, msg: 'no pair' });
   },
   stereoList: ({ state, account }) => {
     const masterDeviceIdList = [...speakerInfoState(state).stereo.values()]
       .filter((pair) => state.ownedSpeaker(account.userId, pair.masterDeviceId))
       .map((pair) => pair.masterDeviceId);
-    return ok({ code: 0, masterDeviceIdList });
+    return ok<StereoListAnswer>({ code: 0, masterDeviceIdList });
   },
   qualityQuery: (ctx) => {
     const speaker = headerSpeaker(ctx);

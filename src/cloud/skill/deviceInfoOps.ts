@@ -65,6 +65,41 @@ export interface StereoConfirmation {
   value: string;
 }
 
+/** The answer of the info writes, the transfer confirmation and the stereo steps. */
+export interface InfoCodeAnswer {
+  code: number;
+  msg: string;
+}
+
+/** The stored values of the keys asked for; `msg` names what is missing. */
+export type InfoValuesAnswer = Record<string, unknown> & { msg?: string };
+
+/** The assistant-cloud ids of smart-home device ids. */
+export interface NewDevIdsAnswer {
+  code: number;
+  deviceIDs: { ioTDeviceID: string; deviceID: string }[];
+}
+
+/** The speakers of the account that other accounts bound since. */
+export interface UserStatusAnswer {
+  code: number;
+  transfers: TransferRecord[];
+}
+
+/** A stereo pair as the cloud reads it back. */
+export interface StereoPairView {
+  masterDeviceId: string;
+  /** Both speakers of the pair, the primary included. */
+  slaveDeviceIds: StereoChannel[];
+  attribute: { mode: string; name: string };
+}
+
+export interface StereoListAnswer {
+  code: number;
+  /** The primary speaker of every pair of the account. */
+  masterDeviceIdList: string[];
+}
+
 export interface UnbindConfirmation {
   deviceIds: string[];
   deleteState: 'deleteNow' | 'deleteLater';
