@@ -212,17 +212,17 @@ const dialogues = {
   },
   report: (ctx: SimContext): SimAnswer => {
     const check = namedSpeaker(ctx, ctx.req.headers.deviceid ?? '');
-    if (!check.speaker) return check.refused ?? ok({ code: 403, msg: 'device missing' });
+    if (!check.speaker) return check.refused ?? ok<DialogueLogAnswer>({ code: 403, msg: 'device missing' });
     const body = record(ctx.req.body);
     const st = alarmState(ctx.state);
     const entry = listOf(st.dialogues, check.speaker.xinDevId).find((e) => e.id === text(body.dialogueId));
-    if (!entry) return ok({ code: 404, msg: 'dialogue not found' });
+    if (!entry) return ok<DialogueLogAnswer>({ code: 404, msg: 'dialogue not found' });
     const description = text(body.description).trim();
     if (text(body.type) === '' || description === '')
-      return ok({ code: 400, msg: 'type or description missing' });
+      return ok<DialogueLogAnswer>({ code: 400, msg: 'type or description missing' });
     entry.feedback = true;
     st.reports.push({ deviceId: check.speaker.xinDevId, ...body });
-    return ok({ code: 200, msg: 'success' });
+    return ok<DialogueLogAnswer>({ code: 200, msg: 'success' });
   },
 };
 

@@ -5,6 +5,7 @@ import { readJson } from '../SimState';
 import { onAppHost } from '../appHost';
 import type {
   DeviceActionConfig,
+  LaunchContentAnswer,
   SmartDeviceHelpEntry,
   SmartHomeConfigFile,
 } from '../../src/cloud/skill/contentOps';
@@ -19,9 +20,8 @@ interface Banner extends Entry {
   picture?: string;
 }
 
-interface LaunchEntry extends Entry {
-  prodIds: string[];
-}
+/** A splash entry of the content fixture: the models it is for (none: every other model) and its content. */
+export type LaunchEntry = LaunchContentAnswer['content'][number] & { prodIds: string[] };
 
 interface ContentFixture {
   banners: Record<string, Banner[]>;
@@ -91,13 +91,16 @@ function banners({ req }: SimContext): SimAnswer {
 function launch({ req }: SimContext): SimAnswer {
   const q = req.query;
   if (q.get('marketID') !== '10001' || q.get('marketType') !== '4')
-    return ok({ result: { resultCode: '000002', resultMessage: 'unknown market' }, content: [] });
+    return ok<LaunchContentAnswer>({
+      result: { resultCode: '000002', resultMessage: 'unknown market' },
+      content: [],
+    });
   const prodId = q.get('prodId') ?? '';
   const entry =
     FIXTURE.launch.find((e) => prodId !== '' && e.prodIds.includes(prodId)) ??
     FIXTURE.launch.find((e) => e.prodIds.length === 0);
   const content = entry ? [{ contentId: entry.contentId, marketContentInfo: entry.marketContentInfo }] : [];
-  return ok({ result: SUCCESS, content: structuredClone(content) });
+  return ok<LaunchContentAnswer>({ result: SUCCESS, content: structuredClone(content) });
 }
 
 /** Banners, launch content and the static files of the speaker cloud and the smart-device guide store. */

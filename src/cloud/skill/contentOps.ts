@@ -29,6 +29,23 @@ export const IOT_APP_KEY_NAME = 'IOT_OPERATION_APP_KEY';
 export const IOT_APP_SECRET_NAME = 'IOT_OPERATION_APP_SECURITY';
 export const IOT_SECRET_INVALID = 'iotOperationSecret Invalid';
 
+/** The splash-screen record of a model; the host keeps every field of it. */
+export interface FlashScreenAdapter {
+  picUrl: string;
+  /** The picture's extension with its dot: ".bmp", ".jpg", ".png", ".webp" or ".gif". */
+  pictureFormat: string;
+  [field: string]: unknown;
+}
+
+/** The launch content of a model: only the first entry counts. */
+export interface LaunchContentAnswer {
+  result: { resultCode: string; resultMessage: string };
+  content: {
+    contentId: string;
+    marketContentInfo: { flashScreenAdapter: FlashScreenAdapter; [field: string]: unknown };
+  }[];
+}
+
 /** A device the smart-home tab recommends. */
 export interface RecommendedSmartDevice {
   deviceName: string;
