@@ -143,7 +143,8 @@ export class SimSpeaker {
       status: this.status,
       role: 'owner',
       nodeType: 'device',
-      gatewayId: '',
+      // A speaker is its own gateway: the information page finds it in the home's list by this id.
+      gatewayId: this.devId,
       devInfo: { ...this.devInfo },
       services,
       xinDevId: this.xinDevId,

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { addDemoStereoPair, pairView } from './routes/speakerInfoRoutes';
 import { parseJson, readBody, refusedControlWrite, send } from './simHttp';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
+import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -65,9 +66,17 @@ export async function handleControl(
   if (speakerPatch && req.method === 'POST') {
     const speaker = state.speakers.get(decodeURIComponent(speakerPatch[1] ?? ''));
     if (!speaker) return send(res, 404, { error: 'no such speaker' });
-    if (typeof body.status === 'string') speaker.status = body.status;
+    if (typeof body.status === 'string' && !setSpeakerStatus(state, events, speaker, body.status))
+      return send(res, 400, { error: 'status is "online" or "offline"' });
     if (typeof body.devName === 'string') speaker.devName = body.devName;
     return send(res, 200, { ok: true });
+  }
+  const speakerUnbind = /^\/__sim\/speakers\/([^/]+)\/unbind$/.exec(pathname);
+  if (speakerUnbind && req.method === 'POST') {
+    const devId = decodeURIComponent(speakerUnbind[1] ?? '');
+    return unbindSpeaker(state, events, devId)
+      ? send(res, 200, { ok: true })
+      : send(res, 404, { error: 'no home holds that speaker' });
   }
   if (route === 'POST /__sim/stereo-pair') {
     const pair = addDemoStereoPair(state);

@@ -2,6 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { onAppHost } from './appHost';
 import { appHeaders, parseJson, readBody, send } from './simHttp';
 import type { SimEndpointsContext } from './SimTraffic';
+import { bindNewSpeaker } from './speakerLifecycle';
+
+/** What the host's network set-up learns of the speaker it bound. */
+export interface NetworkConfigBinding {
+  devId: string;
+  xinDevId: string;
+  prodId: string;
+}
 
 /** The host's domain settings with the app's own address put in where they name it. */
 function domainsOnAppHost(domains: unknown, hostHeader: string | undefined): unknown {
@@ -56,6 +64,18 @@ export async function handleHost(
       photoUrl: signed.account.photoUrl,
       homeId: home?.homeId ?? '',
     });
+  }
+  if (pathname === '/__host/network-config/bind' && req.method === 'POST') {
+    // The speaker the host's network set-up configured binds itself to the signed-in account's home.
+    const account = state.accountForToken(appHeaders(req)['x-host-token']);
+    if (!account) return send(res, 401, { error: 'token invalid' });
+    const speaker = bindNewSpeaker(state, account.userId);
+    if (!speaker) return send(res, 409, { error: 'the account has no home' });
+    return send(res, 200, {
+      devId: speaker.devId,
+      xinDevId: speaker.xinDevId,
+      prodId: speaker.prodId,
+    } satisfies NetworkConfigBinding);
   }
   if (pathname === '/__host/events' && req.method === 'GET') {
     const account = state.accountForToken(appHeaders(req)['x-host-token']);

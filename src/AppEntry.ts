@@ -8,6 +8,7 @@ import './speaker/devices/DevicesSingleton';
 import './speaker/channel';
 import './speaker/upgrade';
 import './speaker/startup';
+import './speaker/startup/ShowUserDeviceStatus';
 
 export const APP_NAME = 'index';
 

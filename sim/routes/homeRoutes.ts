@@ -11,6 +11,7 @@ import type {
 import { HOME_FIXTURE as FIXTURE } from '../fixtures/home';
 import type { SimHome, SimState } from '../SimState';
 import { record, text } from '../values';
+import { unbindSpeaker } from '../speakerLifecycle';
 
 interface HomeFeature {
   /** The smart devices (not speakers) of each home, by home id. */
@@ -118,7 +119,8 @@ function removeDevice(ctx: SimContext): SimAnswer {
   if (!isHome(home)) return home;
   const devId = ctx.params.devId ?? '';
   const before = home.devices.length;
-  home.devices = home.devices.filter((id) => id !== devId);
+  // A speaker leaves the home with a "deviceDeleted" push to the account's apps.
+  if (home.devices.includes(devId)) unbindSpeaker(ctx.state, ctx.events, devId);
   const others = homeFeature(ctx.state).smartDevices.get(home.homeId) ?? [];
   const index = others.findIndex((d) => d.devId === devId);
   if (index >= 0) others.splice(index, 1);

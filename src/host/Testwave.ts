@@ -5,4 +5,6 @@ export interface Testwave {
   unInit(): Promise<void>;
   /** The same, finished before the host goes on (the account was signed out on the phone). */
   unInitSyn(): Promise<void>;
+  /** Opens the kit's feedback page of the beta test. */
+  gotoDtsPage(): Promise<void>;
 }

@@ -55,7 +55,8 @@ describe('home and speakers against the simulated cloud', () => {
     AppGlobals.homeId = 'h-20000001';
     app.sim.state.speakers.get('d-30000001')?.command('POST', 'smartspeaker', { volume: 41 });
     const [first] = (await speakers()) as SmartHomeDeviceRecord[];
-    expect(first).toMatchObject({ status: 'online', role: 'owner', nodeType: 'device', gatewayId: '' });
+    expect(first).toMatchObject({ status: 'online', role: 'owner', nodeType: 'device' });
+    expect(first?.gatewayId).toBe(first?.devId);
     expect(Object.keys(first?.devInfo ?? {}).sort()).toEqual(
       ['devType', 'fwv', 'hiv', 'hwv', 'mac', 'manu', 'model', 'prodId', 'protType', 'sn', 'swv'].sort(),
     );

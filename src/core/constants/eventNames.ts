@@ -151,6 +151,14 @@ export const eventNames = deepFreeze({
   WILL_ENTER_FOREGROUND: 'willEnterForeground', // direct
   APP_GOTO_FOREGROUND: 'appGotoForeground',
   DEVICE_STATUS_LISTENER: 'DeviceStatusListener',
+  DEVICE_STATUS: 'deviceStatus',
+  DEVICE_DELETED: 'deviceDeleted',
+  NET_CHANGE_FROM_NATIVE: 'netChangeFromNative',
+  WINDOW_FOCUS_CHANGE: 'window_focus_change',
+  RIVOLA_DISTRIBUTION_SUCCESS: 'RivolaDistributionSuccess',
+  DISTRIBUTION_SUCCESS_CLOSE_ADD_SPEAKER: 'DistributionSuccessCloseAddSpeaker',
+  CREATE_STEREO_SUCCESS_SET_NAME: 'createStereoSuccessSetName',
+  NICK_NAME_PHOTO_URL: 'nickNamePhotoUrl',
 
   // Speaker reports: {devid, value} of one speaker ("0411" and "0701" are named above).
   SPEAKER_REPORT_VOICEPRINT: '02',
@@ -476,6 +484,14 @@ export interface AppEvents {
   pushEventAudio: unknown;
   willEnterForeground: undefined;
   appGotoForeground: unknown;
+  deviceStatus: unknown;
+  deviceDeleted: unknown;
+  netChangeFromNative: unknown;
+  window_focus_change: unknown;
+  RivolaDistributionSuccess: unknown;
+  DistributionSuccessCloseAddSpeaker: unknown;
+  createStereoSuccessSetName: unknown;
+  nickNamePhotoUrl: unknown;
   // Speaker reports.
   '02': SpeakerReport;
   '04': SpeakerReport;

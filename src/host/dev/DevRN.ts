@@ -28,7 +28,12 @@ export interface DevRNOptions {
   openTab?: (url: string) => void;
   /** Address of the simulated cloud ("" for the page's own origin), before the service addresses among the domains. */
   cloudAddress?: string;
+  /** Opens one of the host's own screens; answers whether the host has it. */
+  openNativePage?: (fromPage: string, target: string, params: HostRecord | undefined) => boolean;
 }
+
+/** The Wi-Fi and hotspot codes of `getNetworkType`. */
+const NETWORK_TYPE_CODES = new Set(['0', '1', '2', '3']);
 
 /** A configured domain that names a service of the simulated cloud: "/svc/" and the service key. */
 const CLOUD_SERVICE_DOMAIN = /^\/svc\/[^/]/;
@@ -86,6 +91,8 @@ export class DevRN implements RN {
   /** Package names of the apps the phone has installed; none unless a test sets them. */
   private installedApps = new Set<string>();
   private activeStateAnswer: number | 'refuse' = 1;
+  /** The Wi-Fi and hotspot code a test set; else Wi-Fi while online, nothing while offline. */
+  private networkTypeCode: string | undefined;
 
   constructor(private readonly options: DevRNOptions) {
     this.keyStore = new HostKeyStore(options.config.keyStore);
@@ -204,7 +211,18 @@ export class DevRN implements RN {
   }
 
   async getNetworkType(): Promise<string> {
-    return this.options.isOnline() ? '1' : '0';
+    return this.networkTypeCode ?? (this.options.isOnline() ? '1' : '0');
+  }
+
+  /**
+   * Sets the phone's Wi-Fi and hotspot state ("0" neither, "1" Wi-Fi, "2" hotspot, "3" both; undefined: from
+   * the browser's online state) and announces the change as the phone's host does ("netChangeFromNative").
+   */
+  setNetworkTypeCode(code: string | undefined): void {
+    if (code !== undefined && !NETWORK_TYPE_CODES.has(code))
+      throw new Error(`not a network type code: ${code}`);
+    this.networkTypeCode = code;
+    this.options.poster.post('netChangeFromNative', code ?? (this.options.isOnline() ? '1' : '0'));
   }
 
   async setIsSelectAp(_value: string): Promise<void> {}
@@ -234,7 +252,11 @@ export class DevRN implements RN {
     this.note('goBackHome: not available in the browser');
   }
 
-  async gotoNative(fromPage: string, target: string, _params?: HostRecord): Promise<void> {
+  async gotoNative(fromPage: string, target: string, params?: HostRecord): Promise<void> {
+    if (this.options.openNativePage?.(String(fromPage), String(target), params)) {
+      this.note(`gotoNative ${fromPage} -> ${target}`);
+      return;
+    }
     this.note(`gotoNative ${fromPage} -> ${target}: not available in the browser`);
   }
 

@@ -16,4 +16,12 @@ export class DevTestwave implements Testwave {
   async unInitSyn(): Promise<void> {
     this.logger?.log('info', 'DevTestwave', 'unInitSyn: no beta-testing kit in the browser');
   }
+
+  /** Times the feedback page was asked for (tests read it). */
+  feedbackPagesOpened = 0;
+
+  async gotoDtsPage(): Promise<void> {
+    this.feedbackPagesOpened += 1;
+    this.logger?.log('info', 'DevTestwave', 'gotoDtsPage: no feedback page in the browser');
+  }
 }

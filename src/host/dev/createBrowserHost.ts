@@ -22,9 +22,15 @@ export async function createBrowserHost(): Promise<DevHost> {
     confirm: (message) => window.confirm(message),
   });
   // The phone's host reports network changes on its own.
-  const postNetwork = () => host.poster.post('networkType', host.RN.currentNetworkType());
+  const postNetwork = () => {
+    host.poster.post('networkType', host.RN.currentNetworkType());
+    host.poster.post('netChangeFromNative', host.RN.currentNetworkType());
+  };
   window.addEventListener('online', postNetwork);
   window.addEventListener('offline', postNetwork);
+  // The app's window gaining or losing the focus (the phone's host reports it the same way).
+  window.addEventListener('focus', () => host.poster.post('window_focus_change', true));
+  window.addEventListener('blur', () => host.poster.post('window_focus_change', false));
   // A page that becomes visible again is the app coming back to the foreground; the event carries a value
   // so that host-event listeners, which skip events without one, hear it.
   document.addEventListener('visibilitychange', () => {

@@ -14,6 +14,7 @@ import { DevFlashScreen } from './DevFlashScreen';
 import { DevKuGou } from './DevKuGou';
 import type { DevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
+import { DevNetworkConfig } from './DevNetworkConfig';
 import { DevPermissions } from './DevPermissions';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
@@ -46,6 +47,9 @@ export interface DevHost extends Host {
   readonly BiDataRnInterface: DevBiData;
   readonly ZorixForRN: DevAccountKit;
   readonly StoreAlbum: DevStoreAlbum;
+  readonly Testwave: DevTestwave;
+  /** The host's own screens: the simulated network set-up and the screens the app asked for. */
+  readonly networkConfig: DevNetworkConfig;
   readonly session: DevSession;
   readonly poster: HostEventPoster;
   readonly events: DevEventStream;
@@ -63,7 +67,15 @@ export function createDevHost(options: DevHostOptions): DevHost {
   const isOnline = options.isOnline ?? (() => true);
   const confirm = options.confirm ?? (() => true);
   const biData = new DevBiData();
+  const networkConfig = new DevNetworkConfig({
+    baseUrl: options.baseUrl,
+    session,
+    poster,
+    logger,
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
   const rn = new DevRN({
+    openNativePage: (fromPage, target, params) => networkConfig.open(fromPage, target, params),
     config: options.config,
     cloudAddress: options.baseUrl,
     poster,
@@ -138,6 +150,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     hostEvents,
     session,
     poster,
+    networkConfig,
     events,
     start() {
       events.start();

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
-import { host } from '../../host';
-
-const FILE_SCHEME = 'file://';
+import { FILE_SCHEME, storedFileOf } from './storedFile';
 
 /** The "file://" address of a single source, or undefined for any other source. */
 function fileAddressOf(source: ImageSourcePropType | undefined): string | undefined {
@@ -15,12 +13,8 @@ function fileAddressOf(source: ImageSourcePropType | undefined): string | undefi
  * The picture stored under a "file://" address of the app's documents folder, as the host hands it out (a
  * data address); undefined for an address outside that folder or a file that holds no picture.
  */
-export async function storedPictureOf(address: string): Promise<string | undefined> {
-  const path = address.slice(FILE_SCHEME.length);
-  const documents = `${host().RN.filesDirectory}/`;
-  if (!path.startsWith(documents)) return undefined;
-  const content = await host().RN.readDataFromFile(path);
-  return typeof content === 'string' && content.startsWith('data:image/') ? content : undefined;
+export function storedPictureOf(address: string): Promise<string | undefined> {
+  return storedFileOf(address, 'image');
 }
 
 interface Drawn {

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appChannel } from '../EventChannel';
+import type { DevHost } from './createDevHost';
+import { ADD_DEVICE_SCAN_ACTIVITY } from './DevNetworkConfig';
+import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test-support/startDevApp';
+
+let app: DevApp;
+let devHost: DevHost;
+
+beforeAll(async () => {
+  app = await startDevCloud();
+});
+afterAll(() => app.sim.close());
+beforeEach(async () => {
+  ({ devHost } = await signInDevApp(app));
+});
+
+/** The next post of the event on the app's channel (Android). */
+function nextPost(name: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const subscription = appChannel.addListener(name, (payload: unknown) => {
+      subscription.remove();
+      resolve(payload);
+    });
+  });
+}
+
+async function control(path: string, body: unknown): Promise<Response> {
+  return fetch(`${app.sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+function pushes(name: string): unknown[] {
+  return app.sim.events.sent.filter((sent) => sent.event.name === name).map((sent) => sent.event.payload);
+}
+
+describe("the development host's network set-up", () => {
+  it('binds a new speaker to the home and then posts "DistributionSuccess" for it', async () => {
+    const posted = nextPost('DistributionSuccess');
+    await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {
+      isJumpPreference: true,
+      isSelectUserAp: true,
+    });
+    const result = (await posted) as Record<string, unknown>;
+    const devid = String(result.devid);
+    expect(result).toEqual({
+      success: true,
+      devid,
+      speakerDevid: app.sim.state.speakers.get(devid)?.xinDevId,
+      prodId: 'N001',
+      jumpsource: 'refreshDeviceList',
+    });
+    expect(app.sim.state.homes.get('h-20000001')?.devices).toEqual(['d-30000001', 'd-30000002', devid]);
+    const bound = app.sim.state.speakers.get(devid)!.homeRecord();
+    expect(bound).toMatchObject({ devName: '', status: 'online', gatewayId: devid });
+    expect(bound.devInfo.sn).not.toBe('SN0000000001');
+    expect(devHost.networkConfig.opened).toEqual([
+      {
+        fromPage: 'AddSpeaker',
+        target: ADD_DEVICE_SCAN_ACTIVITY,
+        params: { isJumpPreference: true, isSelectUserAp: true },
+      },
+    ]);
+  });
+
+  it('binds a speaker of its own on each set-up', async () => {
+    const first = nextPost('DistributionSuccess');
+    await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {});
+    const a = (await first) as { devid: string };
+    const second = nextPost('DistributionSuccess');
+    await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {});
+    const b = (await second) as { devid: string };
+    expect(a.devid).not.toBe(b.devid);
+  });
+
+  it('records other host screens and posts nothing for them', async () => {
+    let heard = 0;
+    const subscription = appChannel.addListener('DistributionSuccess', () => (heard += 1));
+    await devHost.RN.gotoNative('AddSpeaker', 'android.settings.WIFI_SETTINGS', { isGotoSetting: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    subscription.remove();
+    expect(heard).toBe(0);
+    expect(devHost.networkConfig.opened.map((page) => page.target)).toEqual([
+      'android.settings.WIFI_SETTINGS',
+    ]);
+  });
+
+  it('answers the Wi-Fi and hotspot code a test sets and announces each change', async () => {
+    expect(await devHost.RN.getNetworkType()).toBe('1');
+    const announced = nextPost('netChangeFromNative');
+    devHost.RN.setNetworkTypeCode('2');
+    expect(await announced).toBe('2');
+    expect(await devHost.RN.getNetworkType()).toBe('2');
+    expect(() => devHost.RN.setNetworkTypeCode('7')).toThrow();
+    devHost.RN.setNetworkTypeCode(undefined);
+    expect(await devHost.RN.getNetworkType()).toBe('1');
+  });
+});
+
+describe("the simulated cloud's speaker pushes", () => {
+  it('pushes "deviceStatus" on a status change only, and refuses unknown statuses', async () => {
+    expect((await control('/__sim/speakers/d-30000002', { status: 'offline' })).status).toBe(200);
+    expect((await control('/__sim/speakers/d-30000002', { status: 'offline' })).status).toBe(200);
+    expect((await control('/__sim/speakers/d-30000002', { status: 'asleep' })).status).toBe(400);
+    expect(pushes('deviceStatus')).toEqual([{ devId: 'd-30000002', status: 'offline' }]);
+  });
+
+  it('pushes "deviceDeleted" when the app deletes a speaker and when a control step removes one', async () => {
+    await devHost.Client.send('iot', {
+      method: 'DELETE',
+      url: '/home-manager/v1/homes/h-20000001/devices/d-30000001',
+      param: { associate: 0 },
+    });
+    expect((await control('/__sim/speakers/d-30000002/unbind', {})).status).toBe(200);
+    expect((await control('/__sim/speakers/d-30000002/unbind', {})).status).toBe(404);
+    expect(pushes('deviceDeleted')).toEqual([{ devId: 'd-30000001' }, { devId: 'd-30000002' }]);
+    expect(app.sim.state.homes.get('h-20000001')?.devices).toEqual([]);
+  });
+});
