@@ -491,7 +491,6 @@ export interface AppEvents {
   RivolaDistributionSuccess: unknown;
   DistributionSuccessCloseAddSpeaker: unknown;
   createStereoSuccessSetName: unknown;
-  nickNamePhotoUrl: unknown;
   // Speaker reports.
   '02': SpeakerReport;
   '04': SpeakerReport;
