@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetSim, waitForConnectedApp } from './sim';
+import { openApp, resetSim, signInDemoAccount } from './sim';
 
 interface BrowserHost {
   ZorixForRN: { pushZorixLoginViewController(): void };
@@ -32,10 +32,7 @@ interface StatusEvent {
 
 interface BrowserApp {
   AppGlobals: Record<string, unknown>;
-  EventEmitter: {
-    subscribeIn(name: string, listener: (value?: unknown) => void): unknown;
-    push(name: string, value: unknown): void;
-  };
+  EventEmitter: { subscribeIn(name: string, listener: (value?: unknown) => void): unknown };
   devicesManager(): { getDeviceList(): Speaker[]; getCurrentDevice(): Speaker } | undefined;
 }
 
@@ -50,6 +47,7 @@ type TestWindow = Window & {
   __tuneloHost: BrowserHost;
   __tuneloApp: BrowserApp;
   __statusEvents?: StatusEvent[];
+  __listSources?: string[];
 };
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -109,17 +107,14 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('a direct start takes the stored speakers and pair; a cloud list refreshes the pair from the cloud', async ({
+test('a direct start takes the stored speakers and pair; the cloud list after sign-in refreshes the pair', async ({
   page,
   request,
 }) => {
+  // The rows of an earlier run, with the second speaker chosen last time; nobody is signed in yet, so the
+  // start works from the stored rows alone.
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as TestWindow).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
-  );
-  await waitForConnectedApp(request);
-  // The rows of an earlier run, with the second speaker chosen last time.
   await page.evaluate(async (rows) => {
     const db = (window as unknown as TestWindow).__tuneloHost.DB;
     for (const r of rows) await db.setModel('Device', r.devId, r);
@@ -143,43 +138,48 @@ test('a direct start takes the stored speakers and pair; a cloud list refreshes 
   expect(stored.map((d) => d.devId)).toEqual(['d-30000001', 'd-30000002', 'd-30000003', 'd-30000004']);
   expect(stored[2]?.stereoInfo).toMatchObject({ stereoName: PAIR_NAME, statusResult: 'offline' });
 
-  // The sim holds the pair; then a list arrives from the cloud.
+  // The cloud holds the pair; signing in loads the speaker list from it.
   expect((await request.post('/__sim/stereo-pair')).ok()).toBe(true);
   await page.evaluate(() => {
     const w = window as unknown as TestWindow;
     w.__statusEvents = [];
+    w.__listSources = [];
     w.__tuneloApp.EventEmitter.subscribeIn('setCurrentDeviceStatus', (event) => {
       w.__statusEvents?.push(event as StatusEvent);
     });
-  });
-  // The list load publishes the cloud's list inside the app (the development host takes only push-channel
-  // events from the cloud's stream).
-  const cloudRows = ROWS.map(({ stereoInfo: _stereoInfo, ...r }) => r);
-  await page.evaluate((rows) => {
-    (window as unknown as TestWindow).__tuneloApp.EventEmitter.push('initDataListener', {
-      deviceListArray: rows,
-      sendType: 'devicesFromCloud',
+    w.__tuneloApp.EventEmitter.subscribeIn('initDataListener', (event) => {
+      w.__listSources?.push(String((event as { sendType?: unknown } | undefined)?.sendType));
     });
-  }, cloudRows);
+  });
+  await signInDemoAccount(page, request);
 
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as TestWindow).__statusEvents?.length ?? 0))
-    .toBeGreaterThan(0);
-  const event = await page.evaluate(() => (window as unknown as TestWindow).__statusEvents?.[0]);
+  const refreshed = async () =>
+    page.evaluate(() =>
+      (window as unknown as TestWindow).__statusEvents?.find((e) =>
+        e.deviceList.some((d) => d.devId === 'd-30000003' && d.stereoInfo?.statusResult === 'online'),
+      ),
+    );
+  await expect.poll(async () => (await refreshed()) !== undefined).toBe(true);
+  const event = await refreshed();
   expect(event?.dataType).toBe('GetDeviceList');
   expect(event?.curdevice.devId).toBe('d-30000002');
-  const pair = event?.deviceList.find((d) => d.devId === 'd-30000003')?.stereoInfo;
-  expect(pair).toMatchObject({ masterDeviceId: 'x-40000003', stereoName: PAIR_NAME, statusResult: 'online' });
+  expect(event?.deviceList.find((d) => d.devId === 'd-30000003')?.stereoInfo).toMatchObject({
+    masterDeviceId: 'x-40000003',
+    stereoName: PAIR_NAME,
+  });
   expect(event?.deviceList.find((d) => d.devId === 'd-30000004')?.stereoInfo).toMatchObject({
     stereoName: PAIR_NAME,
     statusResult: 'online',
   });
+  expect(await page.evaluate(() => (window as unknown as TestWindow).__listSources)).toContain(
+    'devicesFromCloud',
+  );
 
   const requests = (await (await request.get('/__sim/requests')).json()) as RecordedRequest[];
-  const skill = requests
+  const stereo = requests
     .filter((r) => r.serviceKey === 'skill' && /\/stereo|\/deviceInfo\/findByKey/.test(r.path))
     .map((r) => `${r.method} ${r.path}`);
-  expect(skill).toEqual(
+  expect(stereo).toEqual(
     expect.arrayContaining([
       'GET /v2/vexora/app/stereo/list',
       'GET /v2/vexora/app/stereo',
