@@ -2,6 +2,7 @@ import { host, type HostRequestMethod } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { DBConfig } from '../core/DBConfig';
 import { DeviceInfo } from './DeviceInfo';
+import { field } from '../core/readers';
 
 /** Header values as the clients set them: texts, or identifiers joined in as they are (possibly absent). */
 export type CloudHeaders = Record<string, string | number | boolean | null | undefined>;
@@ -107,16 +108,11 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/** An object's own member, or undefined (read with the app's one reader). */
+export const member = field;
+
 export function errorAnswer(error: unknown): ErrorAnswer {
   return { error };
-}
-
-/** A record's own member, or undefined for anything that is not a record. */
-export function member(value: unknown, name: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(value, name)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
 }
 
 /** A caller's value as the text of a path segment, query value or body field; absent values give the empty text. */

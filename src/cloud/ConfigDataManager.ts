@@ -14,6 +14,7 @@ import {
   withQuery,
   type CloudHeaders,
 } from './CloudRequest';
+import { field, isRecord, textOf } from '../core/readers';
 
 const TAG = 'ConfigDataManager';
 
@@ -25,21 +26,9 @@ export const CONFIG_DICT_PATH = '/iotcloud-operation-service/common/v1/service/d
 const CONFIG_DICT_ID = 'tunlAppCfg';
 const CONFIG_APP_ID = 'com.kestrano.smartspeaker';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(value: unknown, field: string): unknown {
-  return isRecord(value) && Object.prototype.hasOwnProperty.call(value, field) ? value[field] : undefined;
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The dictionary's entry of a parsed stored text, when it has a usable one. */
 function dictionaryOf(parsed: unknown): MemberCenterConfig | undefined {
-  const entry = own(parsed, CONFIG_DICT_ID);
+  const entry = field(parsed, CONFIG_DICT_ID);
   return isRecord(entry) ? (entry as MemberCenterConfig) : undefined;
 }
 
@@ -60,9 +49,9 @@ function configHeaders(): CloudHeaders {
     'User-Agent': clientUserAgent(),
     'x-client-ver-type': clientPlatform(),
     'x-client-version': clientAppVersion(),
-    'x-deviceid': `${asText(AppGlobals.UDID)};type=2`,
-    'x-uid': asText(AppGlobals.loginMusicUserId),
-    'x-bearer': asText(AppGlobals.networkType),
+    'x-deviceid': `${textOf(AppGlobals.UDID)};type=2`,
+    'x-uid': textOf(AppGlobals.loginMusicUserId),
+    'x-bearer': textOf(AppGlobals.networkType),
   };
 }
 
@@ -154,7 +143,7 @@ export class ConfigDataManager {
   /** One entry of the dictionary, or nothing when the dictionary lacks it. Always calls back. */
   static getIotCfgDataWithKey(key: string, callback: (entry?: unknown) => void): void {
     ConfigDataManager.getIotCfgDataFromDB((dictionary) => {
-      const entry = own(dictionary, key);
+      const entry = field(dictionary, key);
       if (entry === undefined) {
         Log.warn(TAG, 'key is invalid');
         callback();
@@ -166,7 +155,7 @@ export class ConfigDataManager {
 
   /** Stores a dictionary answer that brought a dictionary which parses; anything else keeps what is stored. */
   private static async saveAnswer(answer: unknown): Promise<void> {
-    const data = own(answer, 'data');
+    const data = field(answer, 'data');
     if (!isMusicServiceSuccess(answer) || data === undefined) {
       Log.info(TAG, 'fetch config data error or data has not changed');
       return;
@@ -177,7 +166,11 @@ export class ConfigDataManager {
     }
     try {
       await host().DB.setConfig(IOT_CLOUD_CONFIG_KEY, data, false);
-      await host().DB.setConfig(IOT_CLOUD_CONFIG_LAST_TIME_KEY, asText(own(answer, 'lastModifyTime')), false);
+      await host().DB.setConfig(
+        IOT_CLOUD_CONFIG_LAST_TIME_KEY,
+        textOf(field(answer, 'lastModifyTime')),
+        false,
+      );
       Log.info(TAG, 'save config data to db success');
     } catch {
       Log.error(TAG, 'save config data to db error');

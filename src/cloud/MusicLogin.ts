@@ -7,6 +7,7 @@ import { isMusicServiceSuccess, musicResultCode } from './CloudRequest';
 import { MusicSign, type MusicSignature } from './MusicSign';
 import { utilIsCommercial, type MusicCallback } from './music/musicCall';
 import { eventNames } from '../core/constants/eventNames';
+import { field } from '../core/readers';
 
 // The music-service login: the account token exchanged for a music token, with a bounded number of tries.
 // The music client and the account door both use it.
@@ -24,10 +25,6 @@ export interface MusicLoginBody {
 /** In-app event after a music-service login: {isLoginMusicSuc: true} or, after the last failed try, false. */
 export const LOGIN_KS_MUSIC_SERVICE_EVENT = eventNames.LOGIN_KS_MUSIC_SERVICE;
 export type { LoginMusicEvent } from '../core/constants/eventNames';
-
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
 
 /**
  * The text the login signs before its path: the two body fields joined without blanks, "homeCountry" first

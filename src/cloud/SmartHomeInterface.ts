@@ -1,5 +1,6 @@
 import { isIOS } from '../host';
 import { SERVICE_KEYS, pathSegment, sendRequest, withQuery } from './CloudRequest';
+import { textOf } from '../core/readers';
 
 const HOMES = '/home-manager/v1/homes';
 
@@ -106,16 +107,12 @@ export interface HomeServiceError {
   error_desc?: string;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function homePath(homeId: unknown): string {
-  return `${HOMES}/${pathSegment(text(homeId))}`;
+  return `${HOMES}/${pathSegment(textOf(homeId))}`;
 }
 
 function devicePath(homeId: unknown, devId: unknown): string {
-  return `${homePath(homeId)}/devices/${pathSegment(text(devId))}`;
+  return `${homePath(homeId)}/devices/${pathSegment(textOf(devId))}`;
 }
 
 /**
@@ -156,7 +153,7 @@ export class SmartHomeInterface {
     return sendRequest(SERVICE_KEYS.IOT, {
       method: 'PUT',
       url: devicePath(homeId, devId),
-      body: { name: text(name) },
+      body: { name: textOf(name) },
     });
   }
 
@@ -188,7 +185,7 @@ export class SmartHomeInterface {
     return sendRequest(SERVICE_KEYS.IOT, {
       method: 'POST',
       url: HOMES,
-      body: { name: text(name), description: text(description) },
+      body: { name: textOf(name), description: textOf(description) },
     });
   }
 
@@ -196,7 +193,7 @@ export class SmartHomeInterface {
   static getSmarthomeScenceList({ homeID }: { homeID: string | undefined }): Promise<unknown> {
     return sendRequest(SERVICE_KEYS.IOT, {
       method: 'GET',
-      url: withQuery('/rule-manager/v1/rules', { author: text(homeID) }),
+      url: withQuery('/rule-manager/v1/rules', { author: textOf(homeID) }),
     });
   }
 
@@ -230,7 +227,7 @@ export class SmartHomeInterface {
   static getSmarthomeRooms(homeId: string, associate: unknown): Promise<unknown> {
     return sendRequest(SERVICE_KEYS.IOT, {
       method: 'GET',
-      url: withQuery(`${homePath(homeId)}/rooms`, { associate: text(associate) }),
+      url: withQuery(`${homePath(homeId)}/rooms`, { associate: textOf(associate) }),
     });
   }
 

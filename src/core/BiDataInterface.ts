@@ -7,6 +7,7 @@ import { Log } from './Log';
 import { RN } from './RN';
 import { devicesManager } from './SpeakerManagers';
 import { sha256Hex } from './util/sha256';
+import { isRecord } from './readers';
 
 const TAG = 'BiDataInterface';
 
@@ -45,10 +46,6 @@ function isCredentialField(key: string): boolean {
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function isRecord(value: unknown): value is BIReport {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A whole answer of the cloud: its result (or data) beside a code, or a result that carries its own code. */

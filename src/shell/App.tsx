@@ -18,9 +18,10 @@ import { Actions } from '../platform/router';
 import { FlashScreenHelper } from './FlashScreenHelper';
 import { GlobalLayers } from './layers/GlobalLayers';
 import { AppRouter, START_PAGES } from './Router';
-import { asRecord } from './asRecord';
+import { asRecord } from '../core/readers';
 import { storeSpeakerAddress } from './speakerAddressReport';
 import { shellService } from './ShellServices';
+import { isNonEmptyText } from '../core/readers';
 
 const TAG = 'App';
 
@@ -41,14 +42,10 @@ const CALL_STATUS_ENDED = 4;
 
 export type AppProps = StartProps;
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** The link behind a tapped splash screen. */
 export function openSplashScreenLink(payload: unknown): void {
   const record = asRecord(payload);
-  if (!record || !nonEmptyText(record.directUrl) || !nonEmptyText(record.title)) return;
+  if (!record || !isNonEmptyText(record.directUrl) || !isNonEmptyText(record.title)) return;
   const splash = shellService('splashScreen');
   if (!splash) return;
   if (record.usePhoneWebView === 'true') {

@@ -36,7 +36,7 @@ import { CommonBannerComponents } from './banners/CommonBannerComponents';
 import { CommonModal } from './layers/CommonModal';
 import { CustomTabBar } from './pieces/CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
-import { asRecord } from './asRecord';
+import { asRecord } from '../core/readers';
 import { shellPiece, shellService } from './ShellServices';
 import { isDarkTheme } from './pieces/ThemeStyleFactory';
 import { KuGouBindPrompt } from './prompts/KuGouBindPrompt';

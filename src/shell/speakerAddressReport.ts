@@ -1,6 +1,6 @@
 import { DeviceStore } from '../core/DeviceStore';
 import { Log } from '../core/Log';
-import { asRecord } from './asRecord';
+import { asRecord } from '../core/readers';
 
 const TAG = 'App';
 

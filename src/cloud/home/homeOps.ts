@@ -9,6 +9,7 @@ import { appStartLogin } from '../appStartLogin';
 import { SmartHomeInterface, type SmartHomeDeviceRecord, type SmartHomeRecord } from '../SmartHomeInterface';
 import { skillOps, type SkillBrief } from '../skill/skillOps';
 import { speakerModelCatalogue } from './speakerCatalogue';
+import { isNonEmptyText, isRecord } from '../../core/readers';
 
 const TAG = 'LoginZorixInterface';
 
@@ -37,14 +38,6 @@ export type SceneListCallback = (result: Record<string, unknown>[] | Error | unk
 
 const mask = formatUtil.formatStringByStar;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** A device's service entries: the home service's list, or the JSON text a stored record keeps of it. */
 function serviceEntries(services: unknown): unknown[] {
   if (Array.isArray(services)) return services;
@@ -60,7 +53,7 @@ function serviceEntries(services: unknown): unknown[] {
 async function storedHomeId(): Promise<string | undefined> {
   try {
     const stored = await DBConfig.get(HOME_ID_KEY);
-    if (filled(stored)) return stored;
+    if (isNonEmptyText(stored)) return stored;
     Log.info(TAG, '数据库中保存HomeID为空');
   } catch {
     Log.info(TAG, '数据库中没有保存HomeID');
@@ -73,12 +66,12 @@ async function storedHomeId(): Promise<string | undefined> {
  * each with its `homeId`. A failure page, an empty body or records without an id are no answer to it.
  */
 function isHomesAnswer(answer: unknown): boolean {
-  if (Array.isArray(answer)) return answer.every((home) => isRecord(home) && filled(home.homeId));
-  return isRecord(answer) && filled(answer.homeId);
+  if (Array.isArray(answer)) return answer.every((home) => isRecord(home) && isNonEmptyText(home.homeId));
+  return isRecord(answer) && isNonEmptyText(answer.homeId);
 }
 
 function isOwnerHome(home: unknown): home is SmartHomeRecord & { homeId: string } {
-  return isRecord(home) && home.role === 'owner' && filled(home.homeId);
+  return isRecord(home) && home.role === 'owner' && isNonEmptyText(home.homeId);
 }
 
 /** The home id, the home creation and the account's speakers and smart-home lists of the home service. */
@@ -121,7 +114,7 @@ export const homeOps = {
    * service's answer to the creation; a rejection is logged and passed on.
    */
   async createHomeId(): Promise<unknown> {
-    const name = filled(AppGlobals.zorixNickName) ? AppGlobals.zorixNickName : 'myhome';
+    const name = isNonEmptyText(AppGlobals.zorixNickName) ? AppGlobals.zorixNickName : 'myhome';
     try {
       return await SmartHomeInterface.creatUserSmartHome({ name, description: name });
     } catch (error) {
@@ -180,7 +173,7 @@ export const homeOps = {
 
   /** The home id of the smart-home list: the app-wide one, else the stored one; an `Error` when none. */
   async getSmarthomeDeviceForSmartHomeHomeID(): Promise<string | Error> {
-    if (!filled(AppGlobals.homeId)) {
+    if (!isNonEmptyText(AppGlobals.homeId)) {
       try {
         const stored = await DBConfig.get(HOME_ID_KEY);
         AppGlobals.homeId = stored ?? undefined;
@@ -189,7 +182,7 @@ export const homeOps = {
         return new Error('homeid is null from DB');
       }
     }
-    if (!filled(AppGlobals.homeId)) {
+    if (!isNonEmptyText(AppGlobals.homeId)) {
       Log.error(TAG, 'homeid is null');
       return new Error('homeid null');
     }
@@ -272,7 +265,7 @@ export const homeOps = {
   getSmarthomeSenceForSmartHome(callback: SceneListCallback): void {
     homeOps.getHomeId().then(
       (homeId) => {
-        if (!filled(homeId)) {
+        if (!isNonEmptyText(homeId)) {
           Log.error(TAG, 'homeid is null');
           callback(new Error('homeid null'));
           return;
@@ -322,7 +315,8 @@ export const homeOps = {
     if (!catalogue || !Array.isArray(list)) return [];
     return supportedSpeakers(list, catalogue).map((d) => {
       const speaker = { ...d };
-      if (!filled(speaker.devName)) speaker.devName = homeOps.getDeviceDefaultName(speaker.devInfo?.prodId);
+      if (!isNonEmptyText(speaker.devName))
+        speaker.devName = homeOps.getDeviceDefaultName(speaker.devInfo?.prodId);
       return speaker;
     });
   },
@@ -374,7 +368,7 @@ export const homeOps = {
     const base = homeOps.getDeviceDefaultName(speaker.devInfo?.prodId);
     const taken = new Set(reserved);
     for (const other of list)
-      if (other.devId !== speaker.devId && filled(other.devName)) taken.add(other.devName);
+      if (other.devId !== speaker.devId && isNonEmptyText(other.devName)) taken.add(other.devName);
     // The other speakers hold fewer names than the list has entries, so one of these is always free.
     let n = 1;
     while (taken.has(n === 1 ? base : `${base}(${n})`)) n += 1;
@@ -420,7 +414,7 @@ function recoverHome(answer: unknown, callback: SpeakerListCallback): void {
 
 function loadSpeakers(callback: SpeakerListCallback, newDevId: string | undefined, rename: boolean): void {
   const homeId = AppGlobals.homeId;
-  if (!filled(homeId)) {
+  if (!isNonEmptyText(homeId)) {
     Log.error(TAG, 'homeid is null');
     callback(new Error('homeid null'));
     return;
@@ -473,8 +467,8 @@ function handleDeviceNameNull(
     callback(list);
     return;
   }
-  const added = filled(newDevId) ? list.find((d) => d.devId === newDevId) : undefined;
-  const toName = added ? [added] : list.filter((d) => !filled(d.devName));
+  const added = isNonEmptyText(newDevId) ? list.find((d) => d.devId === newDevId) : undefined;
+  const toName = added ? [added] : list.filter((d) => !isNonEmptyText(d.devName));
   if (toName.length === 0) {
     Log.info(TAG, 'all devices has device name');
     callback(list);

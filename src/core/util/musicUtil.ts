@@ -11,6 +11,7 @@ import { memberValues } from '../constants/memberValues';
 import { musicEnums } from '../constants/musicEnums';
 import { Log } from '../Log';
 import { str } from '../str';
+import { isNonEmptyText, isRecord } from '../readers';
 
 const TAG = 'Util';
 
@@ -74,14 +75,6 @@ const KUGOU_NEED_LOGIN_STATES: readonly string[] = [
 ];
 
 const KUGOU_INVALID_ERROR_CODE = '12000.kugou.101165';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** A number given as a number or as numeric text; undefined otherwise. */
 function asNumber(value: unknown): number | undefined {

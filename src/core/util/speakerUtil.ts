@@ -8,6 +8,7 @@ import { Log } from '../Log';
 import { devicesManager, familyCallManager, type SpeakerDeviceRecord } from '../SpeakerManagers';
 import { str } from '../str';
 import { formatUtil } from './formatUtil';
+import { isRecord } from '../readers';
 
 const TAG = 'Util';
 
@@ -56,10 +57,6 @@ export interface SpeakerServiceEntry {
 
 /** Hears a tip mark: its `isShow`, or undefined when the stored record has none. */
 export type TipMarkCallback = (isShow: boolean | undefined) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isCurrDevOffline(): boolean {
   return AppGlobals.currentDevStatus === DEV_OFFLINE;

@@ -1,12 +1,9 @@
 import type { DB, StoredRecord } from '../DB';
 import type { KeyValueBackend } from './KeyValueBackend';
+import { isRecord } from '../../core/readers';
 
 const CONFIG_PREFIX = 'tunelo.db.config.';
 const MODEL_PREFIX = 'tunelo.db.model.';
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The host store over a key-value backend: one entry per setting, one JSON entry per model. */
 export class DevDB implements DB {

@@ -3,6 +3,7 @@ import { environmentConstants } from '../../core/constants/environmentConstants'
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { formatUtil } from '../../core/util/formatUtil';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'CommonBannerComponents-Util';
 
@@ -38,10 +39,6 @@ export interface BannerData {
 }
 
 export type BannerDataCallback = (data: BannerData) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** True when the text can name a file inside the cache folder (no separators, no "..", nothing odd). */
 export function isSafeCacheName(name: string): boolean {

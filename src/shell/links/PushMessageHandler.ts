@@ -7,7 +7,7 @@ import { str } from '../../core/str';
 import { joinFromNameOf, reportKeys } from '../../core/constants/reportKeys';
 import { isIOS } from '../../host';
 import { Actions } from '../../platform/router';
-import { asRecord } from '../asRecord';
+import { asRecord } from '../../core/readers';
 import { shellService } from '../ShellServices';
 import { WebViewForKestranoSpeaker } from './WebViewForKestranoSpeaker';
 

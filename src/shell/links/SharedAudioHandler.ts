@@ -12,7 +12,7 @@ import { reportKeys } from '../../core/constants/reportKeys';
 import { resultCodes } from '../../core/constants/resultCodes';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { Actions } from '../../platform/router';
-import { asRecord } from '../asRecord';
+import { asRecord } from '../../core/readers';
 import { shellService } from '../ShellServices';
 
 const TAG = 'SharedAudioHandler';

@@ -4,7 +4,8 @@ import { RN } from '../../core/RN';
 import { environmentConstants } from '../../core/constants/environmentConstants';
 import { isUrl } from './isUrl';
 import { openIntentUrl } from './linkOpeners';
-import { IN_APP_PREFIXES, INTENT_PREFIX, LINK_LOG_TAG as TAG, field, type LinkCheckCode } from './linkTypes';
+import { IN_APP_PREFIXES, INTENT_PREFIX, LINK_LOG_TAG as TAG, type LinkCheckCode } from './linkTypes';
+import { field } from '../../core/readers';
 
 // Checks of links from outside content: which are in-app links, trusted web pages or other web pages.
 

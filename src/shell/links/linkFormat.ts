@@ -1,4 +1,7 @@
 import { Log } from '../../core/Log';
+import { isRecord } from '../../core/readers';
+
+export { isRecord } from '../../core/readers';
 
 const TAG = 'WebViewForKestranoSpeaker';
 
@@ -12,10 +15,6 @@ export interface ParsedInAppLink {
   value: string;
   /** The parsed JSON part; an empty record when there is none or it is not a JSON object. */
   paramData: LinkParamData;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { environmentConstants } from '../../core/constants/environmentConstants';
-import { isRecord, type LinkParamData } from './linkFormat';
+import type { LinkParamData } from './linkFormat';
 import { eventNames } from '../../core/constants/eventNames';
 
 /** The log tag of the link service, shared by all its parts. */
@@ -55,9 +55,4 @@ export function once(callback: LinkCallback | undefined): LinkCallback {
     answered = true;
     callback(answer);
   };
-}
-
-/** A field of a value that may be a record; undefined otherwise. */
-export function field(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
 }

@@ -8,7 +8,8 @@ import { isIOS } from '../../host';
 import { Actions } from '../../platform/router';
 import { shellService } from '../ShellServices';
 import { holdsAll, type LinkParamData } from './linkFormat';
-import { LINK_LOG_TAG as TAG, field } from './linkTypes';
+import { LINK_LOG_TAG as TAG } from './linkTypes';
+import { field } from '../../core/readers';
 
 // Link targets of memberships: the member centre, purchases and the KuGou binding.
 

@@ -13,7 +13,8 @@ import {
   valueNameOf,
   type LinkParamData,
 } from './linkFormat';
-import { LINK_EVENTS, LINK_LOG_TAG as TAG, field, type LinkFromPage } from './linkTypes';
+import { LINK_EVENTS, LINK_LOG_TAG as TAG, type LinkFromPage } from './linkTypes';
+import { field } from '../../core/readers';
 
 // Link targets of music and audio content: playlists, albums, columns and filters.
 

@@ -1,14 +1,11 @@
 import { Log } from '../../core/Log';
 import { getDirectUrlPieces, holds, holdsAll, type LinkParamData } from './linkFormat';
+import { textOf } from '../../core/readers';
 
 const TAG = 'WebViewForKestranoSpeaker';
 
 export const STORE_PULL_UP_PREFIX = 'intent://com.bazari.client/pullUpApp?launchExtra=';
 export const STORE_INTENT_TAIL = '#Intent;scheme=bazari;package=com.bazari.client;S.browser_fallback_url=';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 // The link service percent-decodes every link once before it opens it (decodeLink), and the phone decodes
 // each value of the "#Intent;…;end" block once more. Link data inserted into a built intent is escaped for
@@ -19,7 +16,7 @@ function text(value: unknown): string {
  * and "#", which would start another intent block, reaches the phone as "%23".
  */
 function addressText(value: unknown): string {
-  return text(value).replace(/[%#]/g, (character) => (character === '%' ? '%25' : '%2523'));
+  return textOf(value).replace(/[%#]/g, (character) => (character === '%' ? '%25' : '%2523'));
 }
 
 /** One character as UTF-8 percent escapes; a lone surrogate becomes the replacement character. */
@@ -40,12 +37,12 @@ function percentEncoded(character: string): string {
  * percent-encoded, so link data can add no component, package or second block.
  */
 function intentValue(value: unknown): string {
-  return text(value).replace(/[;#%"'<>\\^`{|}]|[^!-~]/gu, percentEncoded);
+  return textOf(value).replace(/[;#%"'<>\\^`{|}]|[^!-~]/gu, percentEncoded);
 }
 
 /** A launch-data field: the name and the value as a quoted JSON text, so the value cannot leave its quotes. */
 function field(name: string, value: unknown): string {
-  return `"${name}":${addressText(JSON.stringify(text(value)))}`;
+  return `"${name}":${addressText(JSON.stringify(textOf(value)))}`;
 }
 
 function isStoreType(value: unknown, wanted: 1 | 2): boolean {
@@ -57,8 +54,8 @@ function isStoreType(value: unknown, wanted: 1 | 2): boolean {
  * hold a ":" (each split at its first ":"). The empty text when a text is missing or the pieces do not pair.
  */
 export function getParams(key: unknown, value: unknown): string {
-  const keyText = text(key);
-  const valueText = text(value);
+  const keyText = textOf(key);
+  const valueText = textOf(value);
   if (keyText === '' || valueText === '') {
     Log.warn(TAG, 'getParams flag or value is null');
     return '';
@@ -97,7 +94,7 @@ function storePullUpLink(paramData: LinkParamData): string | undefined {
 /** Another app's intent for {prefix, intentScheme, package, fallback_url, substitutes?}. */
 function otherAppLink(paramData: LinkParamData): string {
   let prefix = addressText(paramData.prefix);
-  const substitutes = text(paramData.substitutes);
+  const substitutes = textOf(paramData.substitutes);
   // The substitute is matched as plain text (never as a pattern) and each match becomes an encoded quote.
   if (substitutes !== '' && prefix.includes(substitutes)) prefix = prefix.split(substitutes).join('%22');
   return (

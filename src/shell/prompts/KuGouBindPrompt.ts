@@ -7,7 +7,7 @@ import { eventNames } from '../../core/constants/eventNames';
 import { memberValues } from '../../core/constants/memberValues';
 import { DeviceInfo } from '../../cloud/DeviceInfo';
 import { isAndroid } from '../../host';
-import { asRecord } from '../asRecord';
+import { asRecord } from '../../core/readers';
 import { shellService } from '../ShellServices';
 
 const TAG = 'KuGouBindPrompt';

@@ -8,7 +8,7 @@ import { environmentConstants } from '../../core/constants/environmentConstants'
 import { eventNames } from '../../core/constants/eventNames';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { Actions } from '../../platform/router';
-import { asRecord } from '../asRecord';
+import { asRecord } from '../../core/readers';
 import { shellPiece } from '../ShellServices';
 
 const TAG = 'LocationPrompt';

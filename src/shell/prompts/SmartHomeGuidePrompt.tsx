@@ -12,7 +12,7 @@ import { environmentConstants } from '../../core/constants/environmentConstants'
 import { limits } from '../../core/constants/limits';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { isAndroid } from '../../host';
-import { asRecord } from '../asRecord';
+import { asRecord } from '../../core/readers';
 import { CommonModal } from '../layers/CommonModal';
 import { WebViewForKestranoSpeaker } from '../links/WebViewForKestranoSpeaker';
 import { eventNames } from '../../core/constants/eventNames';

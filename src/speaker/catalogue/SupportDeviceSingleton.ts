@@ -27,6 +27,7 @@ import {
   type SupportDevicesCatalogue,
 } from './SupportDevicesCatalogue';
 import { SupportDevicesLocalTable } from './SupportDevicesLocalTable';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'SupportDeviceSingleton';
 const SUPPORT_DEVICES = settingsKeys.SUPPORT_DEVICES;
@@ -63,10 +64,6 @@ type IconResults = Map<string, IconResult>;
 
 /** A video or picture to show: an address record, or a resource bundled with the app. */
 export type MediaSource = { uri: string } | number;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/readers';
 /**
  * The supported-model catalogue: one JSON document listing every speaker model the app works with. The same
  * format serves the built-in table, the stored copy (settings key "supportDevices") and the cloud's copy.
@@ -84,10 +85,6 @@ export interface SupportDevicesCatalogue {
 
 /** Marks a record that holds a full server address. */
 export const VERSION_HTTP = 'versionHttp';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Whether a parsed copy can be used at all: an object with a `version` key and a `data` array. */
 export function isUsableCatalogue(value: unknown): value is SupportDevicesCatalogue {

@@ -1,4 +1,5 @@
 import { musicEnums } from '../../core/constants/musicEnums';
+import { textOf } from '../../core/readers';
 
 const { KESTRANO_OLD_PLAY_TYPE, QINGTING } = musicEnums.ALL_PLAY_TYPE;
 
@@ -56,10 +57,6 @@ export function zizedaId(value: unknown): string {
   if (start < 0) return '';
   const end = text.indexOf(':', start + 1);
   return end < 0 ? text.slice(start + 1) : text.slice(start + 1, end);
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A whole offset in milliseconds, also from a digit text; anything unreadable plays from the start. */

@@ -1,7 +1,6 @@
-/** Whether the value is a plain record (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../core/readers';
+
+export { isRecord };
 
 /** A deep copy of plain data (records, lists, texts, numbers, truth values); other values are shared. */
 export function deepCopy<T>(value: T): T {

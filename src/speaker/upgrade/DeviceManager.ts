@@ -29,6 +29,7 @@ import {
   type UpgradeClock,
 } from './upgradeConstants';
 import { UpgradeSwitches } from './UpgradeSwitches';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'DeviceManager';
 const mask = formatUtil.formatStringByStar;
@@ -66,10 +67,6 @@ export interface DeviceServiceStatusAnswer {
 }
 
 type RowsCompletion = (rows: UpgradeStatusRow[] | null) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

@@ -4,6 +4,7 @@ import { BiDataInterface } from '../../core/BiDataInterface';
 import { DBConfig } from '../../core/DBConfig';
 import { Log } from '../../core/Log';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'DeviceManager';
 
@@ -27,10 +28,6 @@ const FAILED = 1;
 export const STS_KEY = 'sts';
 const USER_EXPERIENCE_ON = '{"userbehavior": true}';
 const USER_EXPERIENCE_OFF = '{"userbehavior": false}';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function call(done: SwitchCompletion | undefined, result: UpgradeSwitchResult): void {
   if (typeof done === 'function') done(result);

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { asRecord, field, isNonEmptyText, isRecord, textOf } from './readers';
+
+describe('readers of untyped values', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', { a: 1 }, true],
+    ['an empty record', {}, true],
+    ['a list', [1], false],
+    ['null', null, false],
+    ['a text', 'x', false],
+    ['undefined', undefined, false],
+  ])('takes %s as a record or not', (_name, value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+    expect(asRecord(value)).toBe(expected ? value : undefined);
+  });
+
+  it.each<[string, unknown, string, unknown]>([
+    ['an own member', { a: 1 }, 'a', 1],
+    ['a missing member', { a: 1 }, 'b', undefined],
+    ['an inherited member', {}, 'constructor', undefined],
+    ['a member of null', null, 'a', undefined],
+    ['a member of a text', 'abc', 'length', undefined],
+    ['a member of a list', ['x'], '0', 'x'],
+  ])('reads %s', (_name, value, name, expected) => {
+    expect(field(value, name)).toBe(expected);
+  });
+
+  it.each<[unknown, string, boolean]>([
+    [undefined, '', false],
+    [null, '', false],
+    ['', '', false],
+    ['a', 'a', true],
+    [0, '0', false],
+    [false, 'false', false],
+  ])('reads %j as the text %j', (value, text, nonEmpty) => {
+    expect(textOf(value)).toBe(text);
+    expect(isNonEmptyText(value)).toBe(nonEmpty);
+  });
+});

@@ -1,0 +1,33 @@
+/**
+ * Readers of untyped values: cloud answers, event payloads, stored JSON and link data. Each reads with care
+ * and never throws; what is not of the asked form reads as absent. This module imports nothing, so every
+ * layer may use it.
+ */
+
+/** Whether the value is a plain record: an object, not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a plain record, or undefined when it is not one (lists and null included). */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/** An object's own member (inherited ones such as "constructor" are not members), or undefined. */
+export function field(value: unknown, name: string): unknown {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(value, name)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The value as text: absent values (undefined, null) give the empty text, anything else its text form. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Whether the value is a text that is not empty. */
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
