@@ -47,6 +47,8 @@ const SERVICE_TYPES: Record<string, string> = { update: 'devOta' };
 export class SpeakerFeatures {
   private readonly behaviours = new Map<string, ServiceBehaviour>();
   private readonly reportedFields = new Map<string, Map<string, string>>();
+  private readonly recordFields = new Set<string>();
+  private readonly reportedServices = new Map<string, string>();
 
   /** Gives the service `sid` of every speaker its behaviour; a second one for the same service is a mistake. */
   defineBehaviour(sid: string, behaviour: ServiceBehaviour): void {
@@ -61,6 +63,17 @@ export class SpeakerFeatures {
     this.reportedFields.set(sid, reported);
   }
 
+  /** Names the report whose value is the record {field: value} when the field changes ("04" {muteStatus}). */
+  reportRecordFields(sid: string, fields: Readonly<Record<string, string>>): void {
+    this.reportFields(sid, fields);
+    for (const field of Object.keys(fields)) this.recordFields.add(`${sid}/${field}`);
+  }
+
+  /** Names the report that carries the whole service record after any change of it ("10" battery). */
+  reportService(sid: string, report: string): void {
+    this.reportedServices.set(sid, report);
+  }
+
   behaviourOf(sid: string): ServiceBehaviour | undefined {
     return this.behaviours.get(sid);
   }
@@ -68,6 +81,16 @@ export class SpeakerFeatures {
   /** The report a change of the field sends, or undefined. */
   reportOf(sid: string, field: string): string | undefined {
     return this.reportedFields.get(sid)?.get(field);
+  }
+
+  /** Whether the field's report carries {field: value} rather than the bare value. */
+  isRecordReport(sid: string, field: string): boolean {
+    return this.recordFields.has(`${sid}/${field}`);
+  }
+
+  /** The report that carries the whole service after a change, or undefined. */
+  serviceReportOf(sid: string): string | undefined {
+    return this.reportedServices.get(sid);
   }
 }
 
@@ -83,6 +106,7 @@ export class SimSpeaker {
   /** When each service last changed, in milliseconds. */
   private readonly changedAt = new Map<string, number>();
   private readonly report: (report: SpeakerReport) => void;
+  private retired = false;
 
   constructor(
     seed: SpeakerSeed,
@@ -117,18 +141,39 @@ export class SimSpeaker {
     const service = (this.services[sid] ??= {});
     if (method === 'GET') return { ok: true, result: { ...service } };
     this.changedAt.set(sid, Date.now());
+    let serviceChanged = false;
     for (const [name, value] of Object.entries(fields)) {
       const changed = service[name] !== value;
+      serviceChanged ||= changed;
       service[name] = value;
       const reportName = this.features.reportOf(sid, name);
-      if (changed && reportName) this.send(reportName, value);
+      if (changed && reportName) {
+        this.send(reportName, this.features.isRecordReport(sid, name) ? { [name]: value } : value);
+      }
     }
+    const serviceReport = this.features.serviceReportOf(sid);
+    if (serviceChanged && serviceReport) this.send(serviceReport, { ...service });
     return { ok: true, result: {} };
   }
 
-  /** Sends a report of this speaker to its owner's apps. */
+  /** Marks the time a service changed, for the `ts` of its home-record entry. */
+  touch(sid: string): void {
+    this.changedAt.set(sid, Date.now());
+  }
+
+  /** Sends a report of this speaker to its owner's apps; a speaker the cloud has dropped says nothing more. */
   send(name: string, value: unknown): void {
+    if (this.retired) return;
     this.report({ name, value });
+  }
+
+  /** The cloud dropped this speaker (a reset): runs still under way end without a further report. */
+  retire(): void {
+    this.retired = true;
+  }
+
+  get isRetired(): boolean {
+    return this.retired;
   }
 
   /** The device record as the home service lists it. */

@@ -71,6 +71,7 @@ export class SimState {
     this.accounts.clear();
     this.tokens.clear();
     this.homes.clear();
+    for (const speaker of this.speakers.values()) speaker.retire();
     this.speakers.clear();
     this.features.clear();
     const { account, home, speakers } = this.seed;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { addDemoStereoPair, pairView } from './routes/speakerInfoRoutes';
 import { parseJson, readBody, refusedControlWrite, send } from './simHttp';
+import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
 
@@ -60,6 +61,29 @@ export async function handleControl(
     if (!speaker || typeof body.name !== 'string')
       return send(res, 404, { error: 'no such speaker or name' });
     speaker.send(body.name, body.value);
+    return send(res, 200, { ok: true });
+  }
+  const speakerUpgrade = /^\/__sim\/speakers\/([^/]+)\/upgrade$/.exec(pathname);
+  if (speakerUpgrade && req.method === 'POST') {
+    const speaker = state.speakers.get(decodeURIComponent(speakerUpgrade[1] ?? ''));
+    if (!speaker) return send(res, 404, { error: 'no such speaker' });
+    const setup: UpgradeSetup = {};
+    if (typeof body.version === 'string') setup.version = body.version;
+    if (typeof body.notes === 'string') setup.notes = body.notes;
+    if (typeof body.stepMs === 'number' && body.stepMs >= 0) setup.stepMs = body.stepMs;
+    if (typeof body.failure === 'number' || typeof body.failure === 'string') setup.failure = body.failure;
+    setUpgrade(speaker, setup);
+    return send(res, 200, { ok: true });
+  }
+  const speakerService = /^\/__sim\/speakers\/([^/]+)\/services\/([^/]+)$/.exec(pathname);
+  if (speakerService && req.method === 'POST') {
+    const speaker = state.speakers.get(decodeURIComponent(speakerService[1] ?? ''));
+    const sid = decodeURIComponent(speakerService[2] ?? '');
+    if (!speaker || sid === '__proto__' || sid === 'constructor')
+      return send(res, 404, { error: 'no such speaker' });
+    const fields = Object.fromEntries(Object.entries(body).filter(([name]) => name !== '__proto__'));
+    speaker.services[sid] = { ...speaker.services[sid], ...fields };
+    speaker.touch(sid);
     return send(res, 200, { ok: true });
   }
   const speakerPatch = /^\/__sim\/speakers\/([^/]+)$/.exec(pathname);

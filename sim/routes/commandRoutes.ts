@@ -1,6 +1,7 @@
 import { commandFailure, ok } from '../answers';
 import { speakerIn, type SimRouter } from '../SimRouter';
 import type { SpeakerFeatures } from '../SimSpeaker';
+import { defineUpgradeBehaviours } from '../speakerUpgrade';
 
 /**
  * Speaker commands ("mqtt"): the headers name the speaker (`devid`) and its service (`sid`), the body carries
@@ -10,7 +11,20 @@ const COMMAND_SPEAKER = speakerIn.header('devid', () => commandFailure('50000040
 
 export function registerCommandRoutes(router: SimRouter, speakers: SpeakerFeatures): void {
   // The speaker's own reports of its main settings.
-  speakers.reportFields('smartspeaker', { volume: '0401', btSwitch: '0402', muteStatus: '04' });
+  speakers.reportFields('smartspeaker', {
+    volume: '0401',
+    btSwitch: '0402',
+    btDiscoverMode: '0405',
+    btConnectionTone: '0407',
+    btSafeMode: '0408',
+    pairList: '0409',
+    btLdacSwitch: '0411',
+  });
+  speakers.reportRecordFields('smartspeaker', { muteStatus: '04' });
+  speakers.reportFields('acousticsAbility', { acousticsMode: '1101' });
+  speakers.reportFields('acousticsAbility2', { acousticsMode: '1101' });
+  speakers.reportService('battery', '10');
+  defineUpgradeBehaviours(speakers);
   router.service('mqtt', [
     { method: 'GET', pattern: '/*', speaker: COMMAND_SPEAKER, handler: command },
     { method: 'POST', pattern: '/*', speaker: COMMAND_SPEAKER, handler: command },

@@ -34,7 +34,10 @@ export async function createBrowserHost(): Promise<DevHost> {
   // A page that becomes visible again is the app coming back to the foreground; the event carries a value
   // so that host-event listeners, which skip events without one, hear it.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') host.poster.post('appGotoForeground', true);
+    if (document.visibilityState !== 'visible') return;
+    host.poster.post('appGotoForeground', true);
+    // The phone's host also tells the app without a value that it is in the foreground again.
+    host.poster.post('willEnterForeground');
   });
   (window as unknown as { __tuneloHost?: DevHost }).__tuneloHost = host;
   return host;

@@ -27,6 +27,11 @@ import { HostEventPoster } from './HostEventPoster';
 import { isPushChannelEvent } from './pushChannelEvents';
 import type { KeyValueBackend } from './KeyValueBackend';
 
+/** The command channel's state event of the phone's host, and its values. */
+const MQTT_STATUS_EVENT = 'mqttstatus';
+const MQTT_CONNECTED = 1;
+const MQTT_DISCONNECTED = 0;
+
 export interface DevHostOptions {
   config: DevHostConfig;
   platform: HostPlatformOS;
@@ -86,7 +91,20 @@ export function createDevHost(options: DevHostOptions): DevHost {
     biData,
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
+  const db = new DevDB(options.backend);
+  // The stream stands in for the phone's command channel: its state is kept and announced as "mqttstatus".
+  let channelUp = false;
+  const channelState = (connected: boolean): void => {
+    if (connected === channelUp) return;
+    channelUp = connected;
+    const state = connected ? MQTT_CONNECTED : MQTT_DISCONNECTED;
+    void db
+      .setConfig(MQTT_STATUS_EVENT, String(state), false)
+      .catch(() => undefined)
+      .then(() => poster.post(MQTT_STATUS_EVENT, state));
+  };
   const events = new DevEventStream({
+    onState: channelState,
     url: `${options.baseUrl}/__host/events`,
     headers: (): Record<string, string> => {
       const token = session.token();
@@ -131,7 +149,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       readFile: (path) => rn.readDataFromFile(path),
       ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
-    DB: new DevDB(options.backend),
+    DB: db,
     KSDeviceInfo: { ...options.config.deviceInfo },
     BiDataRnInterface: biData,
     dialog: new DevDialog(confirm),

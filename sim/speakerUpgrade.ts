@@ -1,0 +1,132 @@
+import type { CommandOutcome, SimSpeaker, SpeakerFeatures } from './SimSpeaker';
+
+/** How a test wants a speaker's firmware upgrade to go. */
+export interface UpgradeSetup {
+  /** The newer version the speaker finds; none: it is up to date. */
+  version?: string;
+  /** The version notes (a JSON text of date, version, size and numbered lines). */
+  notes?: string;
+  /** Time between two steps of a run, in milliseconds. */
+  stepMs?: number;
+  /**
+   * How the run ends instead of succeeding: 1001 or 1002 reported halfway, "silence" (the start is
+   * answered, then nothing), or the failure code with which the start command is refused.
+   */
+  failure?: number | string;
+}
+
+const DEFAULT_STEP_MS = 20;
+const setups = new WeakMap<SimSpeaker, UpgradeSetup>();
+const runs = new WeakMap<SimSpeaker, ReturnType<typeof setTimeout>>();
+
+/** Defaults of the calling and account services that a read answers when tests set nothing. */
+const READ_DEFAULTS: Record<string, Record<string, unknown>> = {
+  ksaccount: { activeState: '0' },
+  voipcall: { callState: '0', deviceUDID: '' },
+};
+
+export function setUpgrade(speaker: SimSpeaker, setup: UpgradeSetup): void {
+  setups.set(speaker, { ...setups.get(speaker), ...setup });
+  if (setup.version !== undefined) {
+    updateEntry(speaker, { version: setup.version, introduction: setup.notes ?? '' });
+  }
+}
+
+function updateEntry(speaker: SimSpeaker, fields: Record<string, unknown>): void {
+  const entry = (speaker.services.update ??= {
+    progress: 0,
+    version: '',
+    introduction: '',
+    bootTime: 0,
+    action: 0,
+  });
+  Object.assign(entry, fields);
+  speaker.touch('update');
+}
+
+function newerVersion(speaker: SimSpeaker): string | undefined {
+  const version = setups.get(speaker)?.version;
+  return version && version !== speaker.devInfo.fwv ? version : undefined;
+}
+
+/** Looks for new firmware: the target version, its notes and the boot report that carries both. */
+function check(speaker: SimSpeaker): void {
+  const version = newerVersion(speaker);
+  if (!version) return;
+  const notes = setups.get(speaker)?.notes ?? '';
+  updateEntry(speaker, { version, introduction: notes, action: 0 });
+  speaker.send('0602', version);
+  speaker.send('0603', notes);
+  speaker.send('06', { introduction: notes, version });
+}
+
+type Step = () => void;
+
+/** The reports of one run, each with the home record's update entry as it stands after it. */
+function steps(speaker: SimSpeaker, version: string, failure: number | string | undefined): Step[] {
+  const progress =
+    (value: number, extra: Record<string, unknown> = {}): Step =>
+    () => {
+      updateEntry(speaker, { progress: value, ...extra });
+      speaker.send('0604', value);
+    };
+  const boot =
+    (bootTime: number): Step =>
+    () => {
+      updateEntry(speaker, { progress: 0, bootTime });
+      speaker.send('06', { bootTime, progress: 0 });
+    };
+  const list: Step[] = [progress(-1, { action: 1 }), boot(100)];
+  const installing = failure === 1001 || failure === 1002 ? 50 : 100;
+  for (let p = 1; p <= installing; p++) list.push(progress(p));
+  if (failure === 1001 || failure === 1002) {
+    list.push(progress(failure));
+    return list;
+  }
+  list.push(boot(0), () => {
+    speaker.devInfo.fwv = version;
+    updateEntry(speaker, { progress: 1000, version: '', introduction: '', bootTime: 0 });
+    speaker.send('0604', 1000);
+  });
+  return list;
+}
+
+function run(speaker: SimSpeaker, list: Step[], stepMs: number): void {
+  const next = (): void => {
+    runs.delete(speaker);
+    const step = list.shift();
+    if (!step || speaker.isRetired) return;
+    step();
+    if (list.length > 0) runs.set(speaker, setTimeout(next, stepMs));
+  };
+  runs.set(speaker, setTimeout(next, stepMs));
+}
+
+function start(speaker: SimSpeaker): CommandOutcome {
+  const setup = setups.get(speaker) ?? {};
+  const { failure } = setup;
+  if (typeof failure === 'string' && failure !== 'silence') return { ok: false, code: failure };
+  const version = newerVersion(speaker);
+  if (!version) return { ok: false, code: '500000400' };
+  if (runs.has(speaker)) return { ok: true, result: {} };
+  if (failure !== 'silence') run(speaker, steps(speaker, version, failure), setup.stepMs ?? DEFAULT_STEP_MS);
+  return { ok: true, result: {} };
+}
+
+/** The "update" service: {action 0} looks for a newer version, {action 1} installs it; a read gives the entry. */
+export function defineUpgradeBehaviours(speakers: SpeakerFeatures): void {
+  speakers.defineBehaviour('update', (speaker, method, body) => {
+    if (method === 'GET') return { ok: true, result: { ...speaker.services.update } };
+    if (body.action === 0 || body.action === '0') {
+      check(speaker);
+      return { ok: true, result: {} };
+    }
+    if (body.action === 1 || body.action === '1') return start(speaker);
+    return { ok: false, code: '500000400' };
+  });
+  for (const [sid, defaults] of Object.entries(READ_DEFAULTS)) {
+    speakers.defineBehaviour(sid, (speaker, method) =>
+      method === 'GET' ? { ok: true, result: { ...defaults, ...speaker.services[sid] } } : undefined,
+    );
+  }
+}
