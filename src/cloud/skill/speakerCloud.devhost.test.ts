@@ -468,6 +468,19 @@ describe('paid audio against the simulated cloud', () => {
     await expect(
       answerOf((cb) => SkillInterface.getAlbumWithPrice({ ...page, albumId: 'au-gone' }, cb)),
     ).resolves.toEqual({ code: 228808, msg: 'album offline' });
+    // A free album of the music columns and the audio search opens the same way, its programmes bought.
+    const free = (await answerOf((cb) =>
+      SkillInterface.getAlbumWithPrice({ ...page, albumId: 'aa-0001', currentPage: 1 }, cb),
+    )) as { result: AlbumWithPriceResult };
+    expect(free.result.albumInfo).toMatchObject({
+      chargeType: 0,
+      bought: 0,
+      continuousPlay: { continuousPlay: false },
+    });
+    expect(free.result.pager.columnInfoExs.contentSimpleInfos.map((p) => [p.token, p.bought])).toEqual([
+      ['tk-prog-0001', 1],
+      ['tk-prog-0002', 1],
+    ]);
   });
 
   it('prices episodes from a start, orders and pays them, then lists the album as bought with a notice', async () => {
