@@ -169,7 +169,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
           ? handleControl(endpoints, req, res, pathname)
           : pathname.startsWith(PAGES_PATH)
             ? servePage(res, pathname)
-            : serveStatic(staticRoot, res, pathname);
+            : serveStatic(staticRoot, req, res, pathname);
     work.catch((error: unknown) => {
       if (!res.headersSent)
         send(res, 500, { error: error instanceof Error ? error.message : 'server error' });
