@@ -24,7 +24,8 @@ export default defineConfig({
     react(),
     firstScreenPreloads({
       param: 'showStartPage',
-      screens: {},
+      // The main tab page's module; the start page's first screen is drawn by the app's own chunk.
+      screens: { Tabscroll: 'src/shell/TabScroll.tsx' },
       // The development host asks for its settings first thing; the answer is on its way meanwhile.
       fetches: ['/__host/config'],
     }),

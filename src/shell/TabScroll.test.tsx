@@ -303,7 +303,8 @@ describe('now-playing icon', () => {
     }
     undo.push(registerShellServices({ AnimateMusicIcon: Icon }));
     render(<AppRouter showStartPage="Tabscroll" />);
-    fireEvent.click(screen.getByTestId('tab-2'));
+    // The main tab page is loaded on demand, like every screen.
+    fireEvent.click(await screen.findByTestId('tab-2'));
     act(() => press?.());
     expect(Actions.currentScene()).toBe('MusicPlay');
     expect(Actions.snapshot()?.modals[0]?.props).toEqual({});

@@ -5,7 +5,6 @@ import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
-import { TabScroll } from './TabScroll';
 
 /** The subsystem whose screen a scene shows. */
 export type SceneOwner =
@@ -48,9 +47,15 @@ function group<const Key extends string>(
   return rows.map(([key, title]) => (title ? { key, owner, title } : { key, owner }));
 }
 
-/** Screens that exist: each loaded on its first opening, except the main tab page, drawn at start. */
+/**
+ * Screens that exist, each loaded on its first opening. The page preloads the screen its start address
+ * opens first (see the build's first-screen preloads), so the main tab page does not wait for it either.
+ */
 const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
-  tabScroll: TabScroll,
+  tabScroll: lazyScreen(
+    () => import('./TabScroll'),
+    (module) => module.TabScroll as ComponentType<SceneScreenProps>,
+  ),
   UsersManual: lazyScreen(
     () => import('./webpages/UsersManual'),
     (module) => module.UsersManual as ComponentType<SceneScreenProps>,
