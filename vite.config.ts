@@ -23,6 +23,7 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreenPreloads({
+      entry: 'src/index.web.tsx',
       param: 'showStartPage',
       // The main tab page's module; the start page's first screen is drawn by the app's own chunk.
       screens: { Tabscroll: 'src/shell/TabScroll.tsx' },
@@ -60,6 +61,21 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // Pictures stay files, loaded when drawn: inlined they would weigh on every start as base64 in the script.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        // A few named chunks instead of many small ones: the start asks for less, a browser keeps the
+        // libraries across app versions, and the start-byte budget can give each part its share.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
+            // Libraries that only later screens use stay out of the start's chunk.
+            { name: 'libs', test: /[\\/]node_modules[\\/]/, priority: 20 },
+            // The text table: one synchronous table, needed by the first screen.
+            { name: 'texts', test: /[\\/]src[\\/]core[\\/]texts[\\/]/, priority: 10 },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

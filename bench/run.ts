@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { FIRST_DRAW_KEY, FIRST_DRAWS, firstDrawScript } from './firstDraw';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', '.out');
@@ -124,21 +125,6 @@ function kindOf(path: string): LoadedFile['kind'] {
   return 'other';
 }
 
-/**
- * Set in the page before any script: when the element first exists, the next frame is taken as drawn.
- * Plain text, since a function of this file would carry the TypeScript runner's helpers into the page.
- */
-function watchFor(selector: string): string {
-  return `(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__benchDrawn = performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  })();`;
-}
-
 async function throttled(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 400, height: 760 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -152,19 +138,20 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   try {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(watchFor(selector));
+    await page.addInitScript(firstDrawScript(selector));
     await page.goto(url, { waitUntil: 'commit' });
     await page
-      .waitForFunction(() => (window as { __benchDrawn?: number }).__benchDrawn !== undefined, null, {
-        timeout: 60_000,
-        polling: 50,
-      })
+      .waitForFunction(
+        (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
+        FIRST_DRAW_KEY,
+        { timeout: 60_000, polling: 50 },
+      )
       .catch((error: unknown) => {
         throw new Error(`${url}: ${selector} never drawn ${errors.join('; ')}`, { cause: error });
       });
     return await page
-      .evaluate(() => {
-        const drawnMs = (window as unknown as { __benchDrawn: number }).__benchDrawn;
+      .evaluate((key) => {
+        const drawnMs = (window as unknown as Record<string, number>)[key] as number;
         const entries = [
           ...performance.getEntriesByType('navigation'),
           ...performance.getEntriesByType('resource'),
@@ -175,7 +162,7 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
             .filter((entry) => entry.startTime <= drawnMs)
             .map((entry) => ({ url: entry.name, transferred: entry.encodedBodySize })),
         };
-      })
+      }, FIRST_DRAW_KEY)
       .then((result) => ({
         drawnMs: result.drawnMs,
         loaded: result.loaded.map(({ url: address, transferred }) => {
@@ -379,15 +366,9 @@ async function main(): Promise<void> {
   });
   try {
     const targets: Target[] = [
-      { name: 'floor', server: floor, path: '/', selector: '[data-testid="floor-text"]' },
-      { name: 'mainTabs', server: app, path: '/?showStartPage=Tabscroll', selector: '[data-testid="tab-0"]' },
-      {
-        name: 'startPage',
-        server: app,
-        path: '/',
-        // The first text of the start page's first screen, whatever that screen draws.
-        selector: '[data-testid="scene-appStartPage"] [dir="auto"]',
-      },
+      { name: 'floor', server: floor, path: '/', selector: FIRST_DRAWS.floor },
+      { name: 'mainTabs', server: app, path: '/?showStartPage=Tabscroll', selector: FIRST_DRAWS.mainTabs },
+      { name: 'startPage', server: app, path: '/', selector: FIRST_DRAWS.startPage },
     ];
     const times: Record<Target['name'], number[]> = { floor: [], mainTabs: [], startPage: [] };
     const firstLoads: Partial<Record<Target['name'], LoadedFile[]>> = {};

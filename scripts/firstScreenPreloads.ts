@@ -10,6 +10,8 @@ export interface PreloadChunk {
 }
 
 export interface FirstScreenPreloadOptions {
+  /** The page script of the app, relative to the project; pages of other entries are left as they are. */
+  entry: string;
   /** Start properties of the page address that choose the first screen, e.g. `showStartPage`. */
   param: string;
   /**
@@ -119,6 +121,12 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
         for (const output of Object.values(bundle)) {
           if (output.type === 'chunk') chunks.set(output.fileName, output);
         }
+        const entry = normalise(options.entry);
+        const isApp = [...chunks.values()].some(
+          (chunk) =>
+            chunk.isEntry && chunk.facadeModuleId && normalise(chunk.facadeModuleId).endsWith(`/${entry}`),
+        );
+        if (!isApp) return [];
         const { always, byScreen } = firstScreenChunks(chunks, options.screens);
         const address = (fileName: string) => `${base}${fileName}`;
         return [
