@@ -1,5 +1,8 @@
 import { AppRegistry } from 'react-native';
+import type { StartProps } from './host';
 import { AppRoot } from './shell/App';
+import { firstSceneFor } from './shell/Router';
+import { preloadScene } from './shell/sceneRegistry';
 import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
 import { applyStatusBarDefaults } from './shell/loadDefaults';
 // Speaker management registers its managers as its modules load.
@@ -21,4 +24,12 @@ export function registerApp(): void {
   applyStatusBarDefaults();
   installGlobalJsErrorCatch();
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+}
+
+/**
+ * Loads the screen the start properties open first, so that the first draw shows it at once; the page has
+ * preloaded its chunks. A failed load is left to the router, which loads the screen again when drawn.
+ */
+export function loadFirstScreen(props: StartProps): Promise<void> {
+  return preloadScene(firstSceneFor(props.showStartPage).key).catch(() => undefined);
 }

@@ -29,8 +29,9 @@ if (isAndroid()) {
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('the page has no #root element');
 
-const { registerApp, APP_NAME } = await import('./AppEntry');
+const { registerApp, APP_NAME, loadFirstScreen } = await import('./AppEntry');
 registerApp();
+await loadFirstScreen(devHost.startProps);
 
 // For browser tests and debugging on the development host: the app-wide state, the router, the event bus
 // and the speaker managers.

@@ -13,7 +13,7 @@ import { str } from '../core/str';
 import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
 import { ConfigDataManager } from '../cloud/ConfigDataManager';
-import { Music } from '../cloud/Music';
+import { MusicSign } from '../cloud/MusicSign';
 import { Actions } from '../platform/router';
 import { FlashScreenHelper } from './FlashScreenHelper';
 import { GlobalLayers } from './layers/GlobalLayers';
@@ -84,7 +84,7 @@ export class App extends Component<AppProps> {
     DBConfig.get('phoneRom').then(
       (rom) => {
         AppGlobals.phoneRom = rom ?? undefined;
-        Music.getPhoneRom();
+        MusicSign.getPhoneRom();
       },
       (error: unknown) => Log.error(TAG, `read phoneRom error: ${String(error)}`),
     );

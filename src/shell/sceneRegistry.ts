@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/router';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { UsersManualProps } from './webpages/UsersManual';
@@ -259,12 +259,46 @@ export function sceneTitleText(title: SceneTitle): string {
   return 'text' in title ? str(title.text) : title.fixed;
 }
 
+/** A screen loaded on its first opening, or ahead of it with `preload`. */
+export type LazyScreen = ComponentType<SceneScreenProps> & {
+  /** Loads the screen's module; a screen drawn after it has loaded draws at once, without a fallback. */
+  preload(): Promise<void>;
+};
+
 /** Wraps a module loader as a screen loaded on its first opening. */
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<SceneScreenProps>,
-): ComponentType<SceneScreenProps> {
-  return lazy(async () => ({ default: pick(await load()) }));
+): LazyScreen {
+  let loaded: ComponentType<SceneScreenProps> | undefined;
+  let loading: Promise<ComponentType<SceneScreenProps>> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        // A failed load may be tried again at the next opening.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(async () => ({ default: await loadOnce() }));
+  function Screen(props: SceneScreenProps) {
+    // Chosen once per mount, so that a load finishing meanwhile does not remount the screen.
+    const [Shown] = useState<ComponentType<SceneScreenProps>>(() => loaded ?? Suspending);
+    return createElement(Shown, props);
+  }
+  return Object.assign(Screen, { preload: () => loadOnce().then(() => undefined) });
+}
+
+/** Loads the screen of a scene ahead of its opening; scenes without a screen of their own need nothing. */
+export function preloadScene(
+  key: string,
+  registry: readonly SceneRegistryEntry[] = SCENE_REGISTRY,
+): Promise<void> {
+  const screen = registry.find((entry) => entry.key === key)?.screen as Partial<LazyScreen> | undefined;
+  return screen?.preload?.() ?? Promise.resolve();
 }
 
 /** The router's scene list: every key with its title and screen (a placeholder while the screen is missing). */
