@@ -63,12 +63,11 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        // A few named chunks instead of many small ones: the start asks for less, a browser keeps the
-        // libraries across app versions, and the start-byte budget can give each part its share.
+        // React, the other libraries and the text table in chunks of their own: a browser keeps them across
+        // app versions, and the start-byte budget gives each its share.
         codeSplitting: {
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
-            // Libraries that only later screens use stay out of the start's chunk.
             { name: 'libs', test: /[\\/]node_modules[\\/]/, priority: 20 },
             // The text table: one synchronous table, needed by the first screen.
             { name: 'texts', test: /[\\/]src[\\/]core[\\/]texts[\\/]/, priority: 10 },
