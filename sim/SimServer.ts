@@ -18,7 +18,7 @@ import {
 import type { RecordedRequest, SimEndpointsContext, SimTraffic } from './SimTraffic';
 import { appHeaders, parseJson, readBodyBytes, readUpload, send } from './simHttp';
 import { routeSpeakerRefusal } from './speakerCheck';
-import { serveStatic } from './staticFiles';
+import { compressAhead, serveStatic } from './staticFiles';
 
 export type { RecordedRequest } from './SimTraffic';
 
@@ -57,6 +57,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const { requests, injected, stalled } = traffic;
   const endpoints: SimEndpointsContext = { settings, state, events, traffic };
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticRoot) void compressAhead(staticRoot);
 
   async function handleService(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const rest = url.pathname.slice('/svc/'.length);

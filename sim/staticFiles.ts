@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative as relativePath, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
@@ -76,7 +76,7 @@ function compressedCopy(
       encoding === 'br'
         ? compressWithBrotli(data, {
             params: {
-              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
               [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
             },
           })
@@ -85,6 +85,29 @@ function compressedCopy(
     copy.catch(() => compressed.delete(key));
   }
   return copy;
+}
+
+/**
+ * Makes the compressed copies of the build's text files ahead of their first request (brotli's best
+ * setting takes a while on the larger scripts); a request arriving meanwhile waits for the copy in making.
+ */
+export async function compressAhead(staticRoot: string): Promise<void> {
+  const entries = await readdir(staticRoot, { recursive: true, withFileTypes: true }).catch(() => []);
+  await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && COMPRESSIBLE.has(extname(entry.name)))
+      .map(async (entry) => {
+        const file = join(entry.parentPath, entry.name);
+        const [info, data] = await Promise.all([stat(file), readFile(file)]);
+        await Promise.all(
+          (['br', 'gzip'] as const).map((encoding) => compressedCopy(file, versionOf(info), encoding, data)),
+        );
+      }),
+  ).catch(() => undefined);
+}
+
+function versionOf(info: { size: number; mtimeMs: number }): string {
+  return `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
 }
 
 /**
@@ -111,7 +134,7 @@ export async function serveStatic(
   const data = info ? await readFile(file).catch(() => undefined) : undefined;
   if (!info || !data) return send(res, 404, { error: 'not found' });
 
-  const version = `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
+  const version = versionOf(info);
   const etag = `W/"${version}"`;
   const ext = extname(file);
   const headers: Record<string, string> = {
