@@ -11,7 +11,7 @@ const dist = process.env.E2E_DIST ?? 'dist';
  * Script the main tab page loads before it is drawn, in KB gzip. A ceiling that only goes down: lower it
  * when a change makes the start lighter. The goal is 180 KB.
  */
-const START_SCRIPT_BUDGET_KB = 265;
+const START_SCRIPT_BUDGET_KB = 258;
 const START_SCRIPT_GOAL_KB = 180;
 
 /** Each part's share of the goal. Chunks without a name of their own are the app's. */

@@ -1,5 +1,9 @@
 import { AppRegistry } from 'react-native';
+import { AppGlobals } from './core/AppGlobals';
+import { EventEmitter } from './core/EventEmitter';
+import { devicesManager } from './core/SpeakerManagers';
 import type { StartProps } from './host';
+import { Actions } from './platform/router';
 import { AppRoot } from './shell/App';
 import { firstSceneFor } from './shell/Router';
 import { preloadScene } from './shell/sceneRegistry';
@@ -32,4 +36,12 @@ export function registerApp(): void {
  */
 export function loadFirstScreen(props: StartProps): Promise<void> {
   return preloadScene(firstSceneFor(props.showStartPage).key).catch(() => undefined);
+}
+
+/**
+ * The app-wide state, the router, the event bus and the speaker managers, for browser tests and debugging
+ * on the development host (one import with the app, not a chunk of its own each).
+ */
+export function debugHandles() {
+  return { AppGlobals, Actions, EventEmitter, devicesManager };
 }

@@ -29,24 +29,13 @@ if (isAndroid()) {
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('the page has no #root element');
 
-const { registerApp, APP_NAME, loadFirstScreen } = await import('./AppEntry');
+const { registerApp, APP_NAME, loadFirstScreen, debugHandles } = await import('./AppEntry');
 registerApp();
 await loadFirstScreen(devHost.startProps);
 
 // For browser tests and debugging on the development host: the app-wide state, the router, the event bus
 // and the speaker managers.
-const [{ AppGlobals }, { Actions }, { EventEmitter }, { devicesManager }] = await Promise.all([
-  import('./core/AppGlobals'),
-  import('./platform/router'),
-  import('./core/EventEmitter'),
-  import('./core/SpeakerManagers'),
-]);
-(window as unknown as { __tuneloApp?: unknown }).__tuneloApp = {
-  AppGlobals,
-  Actions,
-  EventEmitter,
-  devicesManager,
-};
+(window as unknown as { __tuneloApp?: unknown }).__tuneloApp = debugHandles();
 
 AppRegistry.runApplication(APP_NAME, {
   rootTag,
