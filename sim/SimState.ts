@@ -103,6 +103,16 @@ export class SimState {
     return speaker;
   }
 
+  /** Unbinds every speaker of the home and binds the seeds in their place. */
+  replaceHomeSpeakers(homeId: string, seeds: readonly SpeakerSeed[]): boolean {
+    const home = this.homes.get(homeId);
+    if (!home) return false;
+    for (const devId of home.devices) this.speakers.delete(devId);
+    home.devices = [];
+    for (const seed of seeds) this.bindSpeaker(homeId, seed);
+    return true;
+  }
+
   /** Signs an account in and hands out a fresh access token. */
   signIn(loginName: string, password: string): { account: SimAccount; token: string } | undefined {
     const account = [...this.accounts.values()].find(

@@ -57,3 +57,46 @@ describe('control endpoints', () => {
     ).toBe(403);
   });
 });
+
+describe('the home-speaker fixtures', () => {
+  async function speakersListed(): Promise<{ devId: string; status: string; sn: string }[]> {
+    const signed = sim.state.signIn(
+      sim.state.settings.demoAccount.loginName,
+      sim.state.settings.demoAccount.password,
+    );
+    const homeId = sim.state.demoSeed.home.homeId;
+    const response = await fetch(`${sim.url}/svc/iot/home-manager/v1/homes/${homeId}/devices`, {
+      headers: { 'x-host-token': signed?.token ?? '' },
+    });
+    const devices = (await response.json()) as {
+      devId: string;
+      status: string;
+      devInfo: { sn: string; devType: string };
+    }[];
+    return devices
+      .filter((d) => d.devInfo.devType === 'speaker')
+      .map((d) => ({ devId: d.devId, status: d.status, sn: d.devInfo.sn }));
+  }
+
+  async function useFixture(fixture: unknown): Promise<number> {
+    const response = await fetch(`${sim.url}/__sim/home-speakers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fixture }),
+    });
+    return response.status;
+  }
+
+  it('put a home without speakers, or one speaker bound twice with one serial, in place of the demo speakers', async () => {
+    expect(await useFixture('sharedSerial')).toBe(200);
+    expect(await speakersListed()).toEqual([
+      { devId: 'd-30000007', status: 'offline', sn: 'SN0000000007' },
+      { devId: 'd-30000008', status: 'online', sn: 'SN0000000007' },
+    ]);
+    expect(await useFixture('none')).toBe(200);
+    expect(await speakersListed()).toEqual([]);
+    expect(await useFixture('__proto__')).toBe(400);
+    sim.state.reset();
+    expect((await speakersListed()).map((s) => s.devId)).toEqual(['d-30000001', 'd-30000002']);
+  });
+});

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HOME_SPEAKER_FIXTURES, isHomeSpeakerFixture } from './fixtures/homeSpeakers';
 import { addDemoStereoPair, pairView } from './routes/speakerInfoRoutes';
 import { parseJson, readBody, refusedControlWrite, send } from './simHttp';
 import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
@@ -107,6 +108,11 @@ export async function handleControl(
     return pair
       ? send(res, 200, { ok: true, pair: pairView(pair) })
       : send(res, 409, { error: 'pair bound already' });
+  }
+  if (route === 'POST /__sim/home-speakers') {
+    if (!isHomeSpeakerFixture(body.fixture)) return send(res, 400, { error: 'unknown fixture' });
+    state.replaceHomeSpeakers(state.demoSeed.home.homeId, HOME_SPEAKER_FIXTURES[body.fixture]);
+    return send(res, 200, { ok: true });
   }
   if (route === 'POST /__sim/fail-next' || route === 'POST /__sim/stall-next') {
     const entry: Injected = {};

@@ -22,6 +22,7 @@ interface Banner extends Entry {
 
 /** A splash entry of the content fixture: the models it is for (none: every other model) and its content. */
 export type LaunchEntry = LaunchContentAnswer['content'][number] & { prodIds: string[] };
+type LaunchInfo = LaunchEntry['marketContentInfo'];
 
 interface ContentFixture {
   banners: Record<string, Banner[]>;
@@ -87,6 +88,13 @@ function banners({ req }: SimContext): SimAnswer {
   return ok({ result: SUCCESS, contentSimpleInfos: structuredClone(shown.map((b) => withoutRules(b, req))) });
 }
 
+/** A splash record whose `picture` names a served picture: its `picUrl` is that picture on the app's host. */
+function withSplashPicture(info: LaunchInfo, req: SimContext['req']): LaunchInfo {
+  const { picture, ...adapter } = info.flashScreenAdapter;
+  if (typeof picture !== 'string') return info;
+  return { ...info, flashScreenAdapter: { ...adapter, picUrl: pictureAddress(req, picture) } };
+}
+
 /** The splash content: the model's own entry when it has one, else the general one. */
 function launch({ req }: SimContext): SimAnswer {
   const q = req.query;
@@ -99,7 +107,9 @@ function launch({ req }: SimContext): SimAnswer {
   const entry =
     FIXTURE.launch.find((e) => prodId !== '' && e.prodIds.includes(prodId)) ??
     FIXTURE.launch.find((e) => e.prodIds.length === 0);
-  const content = entry ? [{ contentId: entry.contentId, marketContentInfo: entry.marketContentInfo }] : [];
+  const content = entry
+    ? [{ contentId: entry.contentId, marketContentInfo: withSplashPicture(entry.marketContentInfo, req) }]
+    : [];
   return ok<LaunchContentAnswer>({ result: SUCCESS, content: structuredClone(content) });
 }
 

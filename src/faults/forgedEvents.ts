@@ -2,6 +2,7 @@ import { createElement, Fragment, type ReactElement } from 'react';
 import { App } from '../shell/App';
 import { TabScroll } from '../shell/TabScroll';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
+import { AppGetDevice } from '../speaker/startup';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
 
 /**
@@ -26,6 +27,14 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     element: () => {
       DeviceManager.resetForTest();
       DeviceManager.getInstance();
+      return createElement(Fragment);
+    },
+  },
+  {
+    // The start-up's reload triggers, attached by the app root; here before it, so both sets listen.
+    name: 'AppGetDevice',
+    element: () => {
+      AppGetDevice.addGetDeviceListener();
       return createElement(Fragment);
     },
   },
@@ -63,6 +72,8 @@ const HOST_EVENTS = [
   'deviceStatus',
   'deviceDeleted',
   'DistributionSuccess',
+  'createStereoFromNative',
+  'ActiveState',
   'createBindKuGouFromNative',
   'pushEventEmitter',
   'pushEventAudio',
@@ -79,6 +90,10 @@ const HOST_EVENTS = [
   'initDataListener',
   'DeviceStatusListener',
   'changehomeindex',
+  // In-app events of the start-up's reload triggers.
+  'modifySuccess',
+  'UnbundleSound',
+  'notifyFamilyCall',
   'refreshMineTabRedPoint',
 ];
 

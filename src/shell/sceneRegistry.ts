@@ -1,6 +1,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/router';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
+import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
 import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import { str, type TextKey } from '../core/str';
@@ -59,6 +60,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   UsersManual: lazyScreen(
     () => import('./webpages/UsersManual'),
     (module) => module.UsersManual as ComponentType<SceneScreenProps>,
+  ),
+  AppSoundAuthorization: lazyScreen(
+    () => import('../speaker/startup/AppSoundAuthorizationScreen'),
+    (module) => module.AppSoundAuthorizationScreen as ComponentType<SceneScreenProps>,
   ),
   DeviceOfflineHelp: lazyScreen(
     () => import('../speaker/pages/DeviceOfflineHelp'),
@@ -235,6 +240,7 @@ export type SceneKey = (typeof ALL_SCENES)[number]['key'];
 interface ScreenParams {
   UsersManual: UsersManualProps;
   DeviceOfflineHelp: DeviceOfflineHelpProps;
+  AppSoundAuthorization: AppSoundAuthorizationScreenProps;
   WebViewRN: WebViewRNProps;
 }
 

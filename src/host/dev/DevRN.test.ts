@@ -223,3 +223,21 @@ describe('DevRN installed apps and the store-demo cache', () => {
     expect(album.cached).toEqual(['d-30000001']);
   });
 });
+
+describe('DevRN speaker authorisation', () => {
+  it('answers each started authorisation with "ActiveState", 1 unless a test sets 0 or a refusal', async () => {
+    const channel = new EventChannel();
+    const answers: unknown[] = [];
+    channel.addListener('ActiveState', (value) => answers.push(value));
+    const rn = devRN({ poster: new HostEventPoster('android', channel, new EventChannel()) });
+    await expect(rn.soundNeedActiveState('d-1', 'A', 'Q001')).resolves.toBe(true);
+    rn.setActiveStateAnswer(0);
+    await rn.soundNeedActiveState('d-2', 'A', 'Q001');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toEqual([{ isActiveState: 1 }, { isActiveState: 0 }]);
+    rn.setActiveStateAnswer('refuse');
+    await expect(rn.soundNeedActiveState('d-3', 'A', 'Q001')).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toHaveLength(2);
+  });
+});
