@@ -92,10 +92,11 @@ export function createDevHost(options: DevHostOptions): DevHost {
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
   const db = new DevDB(options.backend);
-  // The stream stands in for the phone's command channel: its state is kept and announced as "mqttstatus".
+  // The stream stands in for the phone's command channel: each connection, and a drop of an open one, is kept
+  // and announced as "mqttstatus".
   let channelUp = false;
   const channelState = (connected: boolean): void => {
-    if (connected === channelUp) return;
+    if (!connected && !channelUp) return;
     channelUp = connected;
     const state = connected ? MQTT_CONNECTED : MQTT_DISCONNECTED;
     void db
