@@ -8,7 +8,7 @@ import type {
   SmartHomeDeviceRecord,
   SpeakerDeviceRecord,
 } from './SpeakerDeviceRecord';
-import { isRecord } from './readers';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'DevModel';
 

@@ -8,7 +8,8 @@ import { formatUtil } from '../../core/util/formatUtil';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { speakerService } from '../SpeakerServices';
 import { getLinkStatusFromDevice, getStereoStatusFromDevice, getWifiSsidFromDevice } from './deviceServices';
-import { deepCopy, isRecord } from './readers';
+import { isRecord } from '../../core/readers';
+import { deepCopy } from './deepCopy';
 import type {
   SpeakerDeviceRecord,
   StereoLinkEntry,

@@ -1,5 +1,5 @@
 import { Log } from '../../core/Log';
-import { isRecord } from './readers';
+import { isRecord } from '../../core/readers';
 import type { DeviceServiceEntry, SpeakerDeviceRecord } from './SpeakerDeviceRecord';
 
 const TAG = 'DevicesSingleton';

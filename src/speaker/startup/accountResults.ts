@@ -12,7 +12,7 @@ import { host, isAndroid } from '../../host';
 import { Actions } from '../../platform/router';
 import { AsyncStore } from '../../platform/storage';
 import { LocalDataCleaner } from '../devices/LocalDataCleaner';
-import { isRecord } from '../devices/readers';
+import { isRecord } from '../../core/readers';
 import { speakerService, type UpgradeSwitchAnswer, type UpgradeSwitchDone } from '../SpeakerServices';
 import { _getSpeakerDeviceListFromCloud, LIST_LOAD_EVENTS } from './speakerListLoad';
 import { getSplashScreenData, SPLASH_FETCH_DELAY_MS } from './splashScreenData';

@@ -4,7 +4,7 @@ import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { appGetDevice } from '../../core/SpeakerManagers';
 import { formatUtil } from '../../core/util/formatUtil';
-import { isRecord } from '../devices/readers';
+import { isRecord } from '../../core/readers';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
 import { speakerService } from '../SpeakerServices';
 import { AppSoundAuthorization, type ReauthorisationEntry } from './AppSoundAuthorization';

@@ -4,7 +4,7 @@ import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { formatUtil } from '../../core/util/formatUtil';
 import { SkillInterface } from '../../cloud/SkillInterface';
-import { isRecord } from '../devices/readers';
+import { isRecord } from '../../core/readers';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
 
 const TAG = 'AppGetDevice';

@@ -14,7 +14,7 @@ import { host, isAndroid } from '../../host';
 import { Actions } from '../../platform/router';
 import { getWifiSsidFromDevice } from '../devices/deviceServices';
 import { DevModel } from '../devices/DevModel';
-import { isRecord } from '../devices/readers';
+import { isRecord } from '../../core/readers';
 import type { SmartHomeDeviceRecord, SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
 import { speakerService } from '../SpeakerServices';
 import { deviceAuthorization, offerActiveStateCheck, reauthorisationEntry } from './activeStateCheck';

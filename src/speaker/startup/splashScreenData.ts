@@ -5,7 +5,7 @@ import { RN } from '../../core/RN';
 import { formatUtil } from '../../core/util/formatUtil';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { isAndroid } from '../../host';
-import { isRecord } from '../devices/readers';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'AppGetDevice';
 

@@ -88,9 +88,7 @@ describe('a whole firmware upgrade through the development host and the simulate
     manager.sendCheckNewVersionCommand(A);
     await expect.poll(async () => (await DeviceStore.get(A))?.introduction).toBe(NOTES);
     expect((await DeviceStore.get(A))?.latestVer).toBe(NEW_VERSION);
-    expect(app.sim.requests.some((r) => r.serviceKey === 'mqtt' && r.headers.sid === 'update')).toBe(
-      true,
-    );
+    expect(app.sim.requests.some((r) => r.serviceKey === 'mqtt' && r.headers.sid === 'update')).toBe(true);
 
     manager.sendUpgradeNewVersion(A);
     await expect

@@ -1,7 +1,5 @@
 import { isRecord } from '../../core/readers';
 
-export { isRecord };
-
 /** A deep copy of plain data (records, lists, texts, numbers, truth values); other values are shared. */
 export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: unknown) => deepCopy(item)) as T;

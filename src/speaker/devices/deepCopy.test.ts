@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepCopy } from './readers';
+import { deepCopy } from './deepCopy';
 
 describe('deepCopy', () => {
   it('copies records and lists all the way down, sharing nothing with the original', () => {
