@@ -6,6 +6,7 @@ import type { SimState } from '../SimState';
 import { MUSIC_FIXTURE as FIXTURE } from '../fixtures/music';
 import { copy, record, text } from '../values';
 import type { FavouritesAnswer, FavouritesPage } from '../../src/cloud/Music';
+import type { MusicLoginAnswer } from '../../src/cloud/MusicLogin';
 
 type Card = Record<string, unknown>;
 
@@ -75,11 +76,11 @@ function loginMessages(body: Record<string, unknown>): string[] {
 function musicLogin({ req, state, account }: SimContext): SimAnswer {
   const body = record(req.body);
   const digest = verifyMusicDigest(state, req.headers.authorization, 'A', loginMessages(body));
-  if (!digest || digest.token !== '') return ok(MUSIC_DIGEST_REFUSED);
+  if (!digest || digest.token !== '') return ok<MusicLoginAnswer>(MUSIC_DIGEST_REFUSED);
   if (state.accountForToken(text(body.accessToken))?.userId !== account.userId) {
-    return ok({ result: { resultCode: '100003', resultMessage: 'access token invalid' } });
+    return ok<MusicLoginAnswer>({ result: { resultCode: '100003', resultMessage: 'access token invalid' } });
   }
-  return ok({
+  return ok<MusicLoginAnswer>({
     result: {
       resultCode: '000000',
       resultMessage: 'success',

@@ -17,6 +17,11 @@ const LOGIN_TAG = 'LoginZorixInterface';
 
 export const MUSIC_LOGIN_PATH = '/music-user-service/v1/service/userinfo/login';
 /** The login body: the account token and the home country ("CN"). */
+/** The login's answer: "000000" with the music-service token and user id in the result part, on success. */
+export interface MusicLoginAnswer {
+  result: { resultCode: string; resultMessage: string; token?: string; userID?: string };
+}
+
 export interface MusicLoginBody {
   accessToken: string;
   homeCountry: string;
