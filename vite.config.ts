@@ -49,6 +49,8 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 8080),
     strictPort: true,
+    // The app is never shown inside a frame: a frame that moved to the app's origin would share its window.
+    headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" },
     proxy: {
       '/svc': simTarget,
       '/__host': simTarget,

@@ -102,14 +102,15 @@ test('no framed page navigates the app away or reaches its window, also after it
   await page.waitForTimeout(300);
   expect(page.url()).toBe(appUrl);
 
-  // It moves on to a page of another origin (the same cloud under another name): that page stays sandboxed.
+  // It moves on to a page of another origin (the same cloud under another name, which sends it on to its pages
+  // port under that name): that page stays sandboxed.
   const other = new URL(appUrl);
   other.hostname = 'localhost';
   other.pathname = '/pages/forged.html';
   other.search = '';
   await own.evaluate((address) => (window.location.href = address), other.href);
   await expect(framed.getByRole('heading')).toHaveText('外部页面');
-  const moved = page.frames().find((f) => f.url().startsWith(other.origin));
+  const moved = page.frames().find((f) => f.url().startsWith('http://localhost:'));
   if (!moved) throw new Error('the moved page is missing');
   const reach = await moved.evaluate(() => {
     let host = 'blocked';

@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlEndpoints';
 import { handleHost } from './hostEndpoints';
-import { PAGES_PATH, servePage } from './pages';
+import { pagesOrigin } from './appHost';
+import { PAGES_PATH, redirectToPages, servePage } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
 import { SimRouter, type SimRequest, type UploadedFile } from './SimRouter';
@@ -24,6 +25,8 @@ export type { RecordedRequest } from './SimTraffic';
 
 export interface SimServerOptions {
   port?: number;
+  /** Port of the own web pages (any free one when absent). */
+  pagesPort?: number;
   /** Serve the built app from this folder too (one address for app and cloud). */
   staticDir?: string;
   settings?: DevHostSettings;
@@ -32,6 +35,8 @@ export interface SimServerOptions {
 
 export interface SimServer {
   url: string;
+  /** Where the own web pages are served: an origin of their own, apart from the app's. */
+  pagesUrl: string;
   state: SimState;
   events: SimEvents;
   router: SimRouter;
@@ -55,9 +60,21 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   registerAllRoutes(router, state.speakerFeatures);
   const traffic: SimTraffic = { requests: [], injected: [], stalled: new Set<ServerResponse>() };
   const { requests, injected, stalled } = traffic;
-  const endpoints: SimEndpointsContext = { settings, state, events, traffic };
+  const endpoints: SimEndpointsContext = { settings, state, events, traffic, pagesPort: 0 };
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticRoot) void compressAhead(staticRoot);
+
+  // The own web pages live on a port of their own: framed, they run in their own origin and reach the app
+  // only by messages, never its window or its storage.
+  const pagesServer: Server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    servePage(res, pathname.startsWith(PAGES_PATH) ? pathname : '').catch(() => {
+      if (!res.headersSent) send(res, 500, { error: 'server error' });
+      else res.end();
+    });
+  });
+  const pagesPort = await listen(pagesServer, options.pagesPort ?? 0);
+  endpoints.pagesPort = pagesPort;
 
   async function handleService(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const rest = url.pathname.slice('/svc/'.length);
@@ -169,7 +186,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         : pathname.startsWith('/__sim/')
           ? handleControl(endpoints, req, res, pathname)
           : pathname.startsWith(PAGES_PATH)
-            ? servePage(res, pathname)
+            ? redirectToPages(res, pagesOrigin(req.headers.host, pagesPort), url)
             : serveStatic(staticRoot, req, res, pathname);
     work.catch((error: unknown) => {
       if (!res.headersSent)
@@ -178,13 +195,13 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     });
   });
 
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolveListen());
+  const port = await listen(server, options.port ?? 0).catch(async (error: unknown) => {
+    await new Promise((done) => pagesServer.close(done));
+    throw error;
   });
-  const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    pagesUrl: `http://127.0.0.1:${pagesPort}`,
     state,
     events,
     router,
@@ -194,7 +211,18 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         events.closeAll();
         for (const pending of stalled) pending.end();
         server.closeAllConnections();
+        pagesServer.closeAllConnections();
+        pagesServer.close();
         server.close(() => done());
       }),
   };
+}
+
+/** Starts listening on 127.0.0.1 and answers the port taken. */
+async function listen(server: Server, port: number): Promise<number> {
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveListen());
+  });
+  return (server.address() as AddressInfo).port;
 }

@@ -34,4 +34,6 @@ export interface SimEndpointsContext {
   state: SimState;
   events: SimEvents;
   traffic: SimTraffic;
+  /** The port on which the own web pages are served (their own origin, apart from the app's). */
+  pagesPort: number;
 }

@@ -1,13 +1,26 @@
 /** A host name with an optional port, and nothing else: the only form a Host header is taken in. */
-const HOST_FORM = /^[A-Za-z0-9.-]+(?::(\d{1,5}))?$/;
+const HOST_FORM = /^([A-Za-z0-9.-]+)(?::(\d{1,5}))?$/;
 
 /**
  * A fixture or settings text with "{appHost}" and "{appPort}" put in for the address the app called (host
- * and port of its Host header), so that links to this cloud's own pages work on whatever port it runs.
+ * and port of its Host header), so that links to this cloud's own pages work on whatever port it runs, and
+ * "{pagesOrigin}" for the origin of the own web pages on that host name (when the pages port is given).
  * A missing or odd Host header counts as 127.0.0.1 on port 80.
  */
-export function onAppHost(text: string, hostHeader: string | undefined): string {
+export function onAppHost(text: string, hostHeader: string | undefined, pagesPort?: number): string {
   const host = hostHeader !== undefined && HOST_FORM.test(hostHeader) ? hostHeader : '127.0.0.1';
-  const port = HOST_FORM.exec(host)?.[1] ?? '80';
-  return text.replaceAll('{appHost}', host).replaceAll('{appPort}', port);
+  const port = HOST_FORM.exec(host)?.[2] ?? '80';
+  const replaced = text.replaceAll('{appHost}', host).replaceAll('{appPort}', port);
+  return pagesPort === undefined
+    ? replaced
+    : replaced.replaceAll('{pagesOrigin}', pagesOrigin(hostHeader, pagesPort));
+}
+
+/**
+ * The origin of the own web pages for an app that called with this Host header: the same host name on the
+ * pages port, so that the pages never share the app's origin (and with it its window and storage).
+ */
+export function pagesOrigin(hostHeader: string | undefined, pagesPort: number): string {
+  const name = (hostHeader !== undefined && HOST_FORM.exec(hostHeader)?.[1]) || '127.0.0.1';
+  return `http://${name}:${pagesPort}`;
 }

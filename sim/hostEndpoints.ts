@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { onAppHost } from './appHost';
+import { onAppHost, pagesOrigin } from './appHost';
 import { appHeaders, parseJson, readBody, send } from './simHttp';
 import type { SimEndpointsContext } from './SimTraffic';
 import { bindNewSpeaker } from './speakerLifecycle';
@@ -12,12 +12,12 @@ export interface NetworkConfigBinding {
 }
 
 /** The host's domain settings with the app's own address put in where they name it. */
-function domainsOnAppHost(domains: unknown, hostHeader: string | undefined): unknown {
+function domainsOnAppHost(domains: unknown, hostHeader: string | undefined, pagesPort: number): unknown {
   if (typeof domains !== 'object' || domains === null) return domains;
   return Object.fromEntries(
     Object.entries(domains).map(([name, value]) => [
       name,
-      typeof value === 'string' ? onAppHost(value, hostHeader) : value,
+      typeof value === 'string' ? onAppHost(value, hostHeader, pagesPort) : value,
     ]),
   );
 }
@@ -29,7 +29,7 @@ export async function handleHost(
   res: ServerResponse,
   pathname: string,
 ): Promise<void> {
-  const { settings, state, events } = sim;
+  const { settings, state, events, pagesPort } = sim;
   if (pathname === '/__host/config' && req.method === 'GET') {
     const {
       deviceInfo,
@@ -46,7 +46,8 @@ export async function handleHost(
       buildType,
       onlineNetworkType,
       clientTimeoutMs,
-      domains: domainsOnAppHost(domains, req.headers.host),
+      domains: domainsOnAppHost(domains, req.headers.host, pagesPort),
+      pagesOrigin: pagesOrigin(req.headers.host, pagesPort),
       secrets,
       keyStore,
       demoAccount,

@@ -6,9 +6,16 @@ function option(name: string): string | undefined {
 }
 
 const port = Number(option('port') ?? process.env.SIM_PORT ?? 8081);
+const pagesPort = option('pages-port') ?? process.env.SIM_PAGES_PORT;
 const staticDir = option('static');
-const sim = await startSimServer({ port, ...(staticDir ? { staticDir } : {}) });
-console.log(`simulated speaker cloud at ${sim.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
+const sim = await startSimServer({
+  port,
+  ...(pagesPort ? { pagesPort: Number(pagesPort) } : {}),
+  ...(staticDir ? { staticDir } : {}),
+});
+console.log(
+  `simulated speaker cloud at ${sim.url}${staticDir ? ` (serving ${staticDir})` : ''}, its web pages at ${sim.pagesUrl}`,
+);
 
 const stop = () => void sim.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -22,7 +22,8 @@ const TYPES: Record<string, string> = {
 
 function notFound(res: ServerResponse): void {
   res.writeHead(404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
-  res.end('<!doctype html><title>404</title><p>页面不存在</p>');
+  // The page bridge tells the app of the failed load.
+  res.end('<!doctype html><title>404</title><p>页面不存在</p><script src="/pages/bridge.js"></script>');
 }
 
 /** The file of a page address, or undefined for an address outside the pages. */
@@ -38,6 +39,16 @@ export function pageFile(pathname: string): string | undefined {
   const file = join(PAGES_ROOT, normalize(relative));
   if (!file.startsWith(PAGES_ROOT) || file.endsWith(sep) || !TYPES[extname(file)]) return undefined;
   return file;
+}
+
+/**
+ * A page address asked for on the app's own origin goes on to the pages' origin, so that no page of ours
+ * ever runs in the app's origin.
+ */
+export function redirectToPages(res: ServerResponse, origin: string, url: URL): Promise<void> {
+  res.writeHead(302, { location: `${origin}${url.pathname}${url.search}`, 'cache-control': 'no-cache' });
+  res.end();
+  return Promise.resolve();
 }
 
 /** Serves a page, never the app: an unknown address is a 404 page. */

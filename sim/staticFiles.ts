@@ -141,6 +141,9 @@ export async function serveStatic(
     'content-type': MIME[ext] ?? 'application/octet-stream',
     'cache-control': cacheControlFor(relativePath(staticRoot, file)),
     etag,
+    // The app is never shown inside a frame: a frame that moved to the app's origin would share its window.
+    'x-frame-options': 'DENY',
+    'content-security-policy': "frame-ancestors 'none'",
   };
   const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
   if (COMPRESSIBLE.has(ext)) headers.vary = 'accept-encoding';

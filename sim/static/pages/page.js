@@ -5,8 +5,8 @@
     if (node) node.textContent = text;
   }
   window.addEventListener('message', function (event) {
-    // Only the app (same origin) may talk to the page.
-    if (event.origin !== window.location.origin || typeof event.data !== 'string') return;
+    // Only the app, the frame's parent, may talk to the page.
+    if (event.source !== window.parent || typeof event.data !== 'string') return;
     try {
       var value = JSON.parse(event.data);
       if (value && typeof value.isIotVIPRenewFlag === 'boolean') {

@@ -18,6 +18,8 @@ export interface DevHostConfig {
   demoAccount: { loginName: string; password: string };
   /** Time-out of one cloud request of the host's client, in milliseconds (15 s when absent). */
   clientTimeoutMs?: number;
+  /** Origin of the simulated cloud's own web pages, apart from the app's (their web view frames). */
+  pagesOrigin?: string;
 }
 
 export function isDevHostConfig(value: unknown): value is DevHostConfig {
@@ -29,6 +31,7 @@ export function isDevHostConfig(value: unknown): value is DevHostConfig {
     typeof v.domains === 'object' &&
     typeof v.secrets === 'object' &&
     typeof v.demoAccount === 'object' &&
-    (v.clientTimeoutMs === undefined || (typeof v.clientTimeoutMs === 'number' && v.clientTimeoutMs > 0))
+    (v.clientTimeoutMs === undefined || (typeof v.clientTimeoutMs === 'number' && v.clientTimeoutMs > 0)) &&
+    (v.pagesOrigin === undefined || typeof v.pagesOrigin === 'string')
   );
 }

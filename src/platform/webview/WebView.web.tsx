@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { bridgePrelude, loadableAddress, pageMessageText } from './pageBridge';
+import {
+  acceptFrameMessage,
+  appCommand,
+  bridgePrelude,
+  loadableAddress,
+  ownPagesOrigin,
+  type FrameMessage,
+} from './pageBridge';
 
 /**
  * The web view of the browser build: an `iframe`.
@@ -10,13 +17,16 @@ import { bridgePrelude, loadableAddress, pageMessageText } from './pageBridge';
  *   not moved into the query: a query would change the addresses that the screens compare with their own
  *   (back rules, address watches) and would put the values into the frame's history and into referrers.
  *   The simulated cloud serves its pages with "Cache-Control: no-cache" itself.
- * - The bridge (injected script, messages both ways) exists only for pages of the app's own origin, whose
- *   documents the app can reach. Every frame is sandboxed without top navigation (see below); other pages
- *   get no bridge, and messages that do not come from the frame's window and from the app's own origin are
- *   ignored.
- * - Addresses, titles and errors are known for pages of the app's own origin; for other pages the layer
- *   reports the address it asked for, an empty title, and of the errors only a first page that cannot be
- *   reached at all (no HTTP errors). Stopping a load works on pages of the app's own origin only.
+ * - No framed page runs in the app's origin, so none reaches the app's window or storage. The app's own
+ *   pages are served from an origin of their own (`setOwnPagesOrigin`) and include a small bridge script:
+ *   it reports the page's address, title and HTTP status, its leaving and the back key, and runs the script
+ *   the app hands it. The bridge (injected script, messages both ways) exists only for these pages, and
+ *   only by messages: the app takes a message only from its frame's window, from the own pages' origin and
+ *   in one of the bridge's envelopes, and posts to the frame only for that origin. Every frame is sandboxed
+ *   without top navigation (see below); other pages get no bridge.
+ * - Addresses, titles and errors are known for the own pages; for other pages the layer reports the address
+ *   it asked for, an empty title, and of the errors only a first page that cannot be reached at all (no
+ *   HTTP errors). Stopping a load works on the own pages only.
  * - Going back walks the layer's own list of the frame's pages and replaces the frame's address, so the app's
  *   own history is never walked.
  * - Cookies: the frames share the app's cookie jar; clearing them is the host's `clearWebViewCookies`.
@@ -82,9 +92,11 @@ export interface WebViewProps {
 
 /**
  * Every frame is sandboxed, and no frame may navigate the app's window (no "allow-top-navigation"). The flags
- * hold for every page the frame later shows: a page of the app's own origin keeps its origin (so the bridge
- * can reach it), and a page it moves on to keeps its own, never the app's, so it cannot reach the app's window.
- * A first page of another origin gets an opaque origin.
+ * hold for every page the frame later shows. A frame opened on an address of ours (the own pages' origin, or
+ * the app's, which sends page addresses on to the pages' origin) keeps the origin of each page, so that the
+ * messages of the own pages can be told from those of any other; that origin is never the app's, which the
+ * app's server refuses to have framed and which this layer never leaves in a frame. A first page of another
+ * origin gets an opaque origin.
  */
 const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 const CROSS_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -125,31 +137,30 @@ export function isSameAddress(first: string, second: string): boolean {
   return a !== undefined && b !== undefined ? a.href === b.href : first === second;
 }
 
+/** Whether an address is one of ours: of the own pages' origin or of the app's. */
+function isOurAddress(address: string): boolean {
+  try {
+    const { origin } = new URL(address);
+    return origin === appOrigin() || origin === ownPagesOrigin();
+  } catch {
+    return false;
+  }
+}
+
 interface FramePage {
   url: string;
   title: string;
-  /** The page's document is reachable (the app's own origin). */
+  /** The page is an own page with the bridge. */
   reachable: boolean;
 }
 
-/** The page the frame shows now; `expected` when its document is out of reach. */
-function readFrame(frame: HTMLIFrameElement, expected: string): FramePage {
+/**
+ * The address of the frame's document when the app can read it, which is only so for a document of the
+ * app's own origin (the frame's first blank document); undefined for every other page.
+ */
+function readableAddress(frame: HTMLIFrameElement): string | undefined {
   try {
-    const doc = frame.contentDocument;
-    const href = frame.contentWindow?.location.href;
-    if (doc && href) return { url: href, title: doc.title ?? '', reachable: true };
-  } catch {
-    // Another origin: nothing to read.
-  }
-  return { url: expected, title: '', reachable: false };
-}
-
-/** The HTTP status of the frame's page, when the browser tells it. */
-function responseStatus(frame: HTMLIFrameElement): number | undefined {
-  try {
-    const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as
-      (PerformanceEntry & { responseStatus?: number }) | undefined;
-    return typeof entry?.responseStatus === 'number' ? entry.responseStatus : undefined;
+    return frame.contentWindow?.location.href || undefined;
   } catch {
     return undefined;
   }
@@ -177,6 +188,8 @@ export function WebView({
   const requested = useRef<string | undefined>(undefined);
   const goingBack = useRef(false);
   const current = useRef<FramePage>({ url: '', title: '', reachable: false });
+  /** The report of the own page the frame is loading, until its load ends. */
+  const loading = useRef<Extract<FrameMessage, { kind: 'page' }> | undefined>(undefined);
 
   const handlers = useRef({ onMessage, onNavigationStateChange, onLoadStart, onLoadEnd, onError });
   useEffect(() => {
@@ -196,11 +209,12 @@ export function WebView({
   const uri = source.uri;
   const frameSource = useMemo(() => {
     const address = loadableAddress(uri, appAddress());
-    return address ? { url: address.href, sandboxed: address.origin !== appOrigin() } : undefined;
+    return address ? { url: address.href, sandboxed: !isOurAddress(address.href) } : undefined;
   }, [uri]);
   useEffect(() => {
     pages.current = [];
     goingBack.current = false;
+    loading.current = undefined;
     requested.current = frameSource?.url;
     if (!frameSource) {
       handlers.current.onError?.({ nativeEvent: { url: String(uri), description: 'address refused' } });
@@ -227,32 +241,35 @@ export function WebView({
   const onFrameLoad = useCallback(() => {
     const frame = frameRef.current;
     if (!frame || !frameSource) return;
+    const readable = readableAddress(frame);
+    if (readable === 'about:blank') return;
+    const report = loading.current;
+    loading.current = undefined;
+    if (readable !== undefined) {
+      // A document of the app's own origin would share the app's window: it never stays in a frame.
+      frame.src = 'about:blank';
+      current.current = { url: readable, title: '', reachable: false };
+      handlers.current.onError?.({ nativeEvent: { url: readable, description: 'page refused' } });
+      return;
+    }
     const expected = requested.current ?? (current.current.url || frameSource.url);
-    const page = readFrame(frame, expected);
-    if (page.url === 'about:blank') return;
-    const askedForOwnPage = requested.current !== undefined && new URL(expected).origin === appOrigin();
+    const askedForOurPage = requested.current !== undefined && isOurAddress(expected);
     requested.current = undefined;
-    const bridged = page.reachable && new URL(page.url).origin === appOrigin();
-    current.current = { ...page, reachable: bridged };
+    const page: FramePage = report
+      ? { url: report.url, title: report.title, reachable: true }
+      : { url: expected, title: '', reachable: false };
+    current.current = page;
 
     if (goingBack.current) goingBack.current = false;
     else if (pages.current[pages.current.length - 1] !== page.url) pages.current.push(page.url);
 
-    const status = page.reachable ? responseStatus(frame) : undefined;
-    const failed = (askedForOwnPage && !page.reachable) || (status !== undefined && status >= 400);
-    if (bridged) {
-      const win = frame.contentWindow as (Window & typeof globalThis) | null;
-      const doc = frame.contentDocument;
-      if (win && doc) {
-        win.addEventListener('pagehide', reportLoadStart, { once: true });
-        // The browser build plays the phone's back key with Escape: a page that has the focus passes it on.
-        win.addEventListener('keydown', (event: KeyboardEvent) => {
-          if (event.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-        });
-        const script = doc.createElement('script');
-        script.textContent = `${bridgePrelude(appOrigin(), pagePostMessageIsChannel)}\n${injectedJavaScript ?? ''}`;
-        (doc.head ?? doc.documentElement).appendChild(script);
-      }
+    const status = report?.status;
+    const failed = (askedForOurPage && !report) || (status !== undefined && status >= 400);
+    const pagesOrigin = ownPagesOrigin();
+    if (report && pagesOrigin) {
+      // The page's bridge runs the channel and the screen's script; only a page of that origin gets them.
+      const script = `${bridgePrelude(appOrigin(), pagePostMessageIsChannel)}\n${injectedJavaScript ?? ''}`;
+      frame.contentWindow?.postMessage(appCommand('script', script), pagesOrigin);
     }
     handlers.current.onNavigationStateChange?.(state(page.url, page.title, false));
     if (failed) {
@@ -261,20 +278,32 @@ export function WebView({
       });
     }
     handlers.current.onLoadEnd?.(state(page.url, page.title, false));
-  }, [frameSource, injectedJavaScript, pagePostMessageIsChannel, reportLoadStart, state]);
+  }, [frameSource, injectedJavaScript, pagePostMessageIsChannel, state]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const frame = frameRef.current;
-      if (!frame || event.source !== frame.contentWindow) return;
-      if (event.origin !== appOrigin() || !current.current.reachable) return;
-      const text = pageMessageText(event.data);
-      if (text === undefined) return;
-      handlers.current.onMessage?.({ nativeEvent: { data: text, url: current.current.url } });
+      const message = acceptFrameMessage(event, frameRef.current?.contentWindow, ownPagesOrigin());
+      if (!message) return;
+      switch (message.kind) {
+        case 'page':
+          loading.current = message;
+          return;
+        case 'leave':
+          loading.current = undefined;
+          if (current.current.reachable) reportLoadStart();
+          return;
+        case 'back':
+          // The browser build plays the phone's back key with Escape: a page that has the focus passes it on.
+          window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          return;
+        case 'message':
+          if (!current.current.reachable) return;
+          handlers.current.onMessage?.({ nativeEvent: { data: message.text, url: current.current.url } });
+      }
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [reportLoadStart]);
 
   useImperativeHandle(
     ref,
@@ -295,21 +324,16 @@ export function WebView({
         }
       },
       stopLoading() {
-        try {
-          frameRef.current?.contentWindow?.stop();
-        } catch {
-          // Another origin's page cannot be stopped from here.
-        }
+        const pagesOrigin = ownPagesOrigin();
+        // Another origin's page cannot be stopped from here; an own page stops itself.
+        if (current.current.reachable && pagesOrigin)
+          frameRef.current?.contentWindow?.postMessage(appCommand('stop'), pagesOrigin);
       },
       postMessage(text: string) {
-        const frame = frameRef.current;
-        const win = frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
-        if (!win || !current.current.reachable) return;
-        try {
-          win.dispatchEvent(new win.MessageEvent('message', { data: String(text), origin: appOrigin() }));
-        } catch {
-          // The page left for another origin meanwhile.
-        }
+        const pagesOrigin = ownPagesOrigin();
+        // Addressed to the own pages' origin: a page the frame moved on to meanwhile gets nothing.
+        if (!current.current.reachable || !pagesOrigin) return;
+        frameRef.current?.contentWindow?.postMessage(String(text), pagesOrigin);
       },
     }),
     [reportLoadStart],

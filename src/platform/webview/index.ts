@@ -7,4 +7,4 @@ export type {
   WebViewProps,
   WebViewSource,
 } from './WebView';
-export { WEBVIEW_PAGE_CHANNEL, loadableAddress, pageMessageText } from './pageBridge';
+export { WEBVIEW_PAGE_CHANNEL, loadableAddress, pageMessageText, setOwnPagesOrigin } from './pageBridge';

@@ -51,3 +51,82 @@ export function bridgePrelude(appOrigin: string, postMessageIsChannel: boolean):
   ${postMessageIsChannel ? 'window.postMessage = function (data) { send(data); };' : ''}
 })();`;
 }
+
+/** Marks the reports of an own page's bridge script (its load, its leaving, the back key) to the app. */
+export const PAGE_REPORT_MARK = '__tuneloWebViewPage';
+
+/** Marks what the app hands an own page's bridge script (the injected script, a stop). */
+export const APP_COMMAND_MARK = '__tuneloWebViewApp';
+
+/** What the app takes from a framed page. */
+export type FrameMessage =
+  /** An own page has started: its address, title and, when known, the HTTP status of its answer. */
+  | { kind: 'page'; url: string; title: string; status?: number }
+  /** The page is being left. */
+  | { kind: 'leave' }
+  /** The back key was pressed while the page had the focus. */
+  | { kind: 'back' }
+  /** A text message of the page, through the channel the app injected. */
+  | { kind: 'message'; text: string };
+
+/** What the app knows of the message event and of its frame. */
+export interface FrameMessageEvent {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+const MAX_TITLE = 512;
+
+/**
+ * The message of a framed page, or undefined when the app must not take it. Taken are only messages of the
+ * frame's own window (`frameWindow`), sent by a page of the own pages' origin (`pagesOrigin`), in one of the
+ * two envelopes; a page report names an address of that same origin. Any other page, also one the frame
+ * moved on to, talks to nobody.
+ */
+export function acceptFrameMessage(
+  event: FrameMessageEvent,
+  frameWindow: unknown,
+  pagesOrigin: string | undefined,
+): FrameMessage | undefined {
+  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return undefined;
+  if (pagesOrigin === undefined || event.origin !== pagesOrigin) return undefined;
+  const text = pageMessageText(event.data);
+  if (text !== undefined) return { kind: 'message', text };
+  if (typeof event.data !== 'object' || event.data === null) return undefined;
+  const report = event.data as Record<string, unknown>;
+  if (report[PAGE_REPORT_MARK] !== true) return undefined;
+  if (report.kind === 'leave' || report.kind === 'back') return { kind: report.kind };
+  if (report.kind !== 'page' || typeof report.url !== 'string') return undefined;
+  const address = loadableAddress(report.url, pagesOrigin);
+  if (!address || address.origin !== pagesOrigin || address.href !== report.url) return undefined;
+  const title = typeof report.title === 'string' ? report.title.slice(0, MAX_TITLE) : '';
+  const status = report.status;
+  return typeof status === 'number' && Number.isInteger(status) && status >= 100 && status < 600
+    ? { kind: 'page', url: address.href, title, status }
+    : { kind: 'page', url: address.href, title };
+}
+
+/** A command to an own page's bridge script: run the app's script in the page, or stop loading. */
+export function appCommand(kind: 'script' | 'stop', source?: string): Record<string, unknown> {
+  return { [APP_COMMAND_MARK]: true, kind, ...(source !== undefined ? { source } : {}) };
+}
+
+let ownPages: string | undefined;
+
+/**
+ * Sets the origin of the app's own web pages. It must be an http(s) origin of its own: pages in the app's
+ * origin would share its window and storage, so that origin is refused (and no page then gets the bridge).
+ */
+export function setOwnPagesOrigin(origin: string | undefined, appOrigin: string): void {
+  ownPages = undefined;
+  if (typeof origin !== 'string') return;
+  const address = loadableAddress(origin, appOrigin);
+  if (!address || address.origin !== origin || address.origin === appOrigin) return;
+  ownPages = address.origin;
+}
+
+/** The origin of the app's own web pages, when it is known. */
+export function ownPagesOrigin(): string | undefined {
+  return ownPages;
+}
