@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openApp, openScene, resetSim } from './sim';
+import { currentScene, openApp, openScene, resetSim, signInDemoAccount } from './sim';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -130,4 +130,87 @@ test('no framed page navigates the app away or reaches its window, also after it
   await page.waitForTimeout(300);
   expect(page.url()).toBe(appUrl);
   await expect(framed.getByText('无桥接')).toBeVisible();
+});
+
+test('an own framed page runs apart from the app: no reach into its window or storage, no top navigation, no move into its origin', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  const appStorage = await page.evaluate(() => Object.entries(window.localStorage));
+  expect(appStorage.length).toBeGreaterThan(0);
+  await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
+  const framed = page.frameLocator('[data-testid="web-page"] iframe');
+  await expect(framed.getByText('音箱版本 9')).toBeVisible();
+  const appUrl = page.url();
+  const appOrigin = new URL(appUrl).origin;
+  const own = page.frames().find((f) => f.url().endsWith('/pages/agreement.html'));
+  if (!own) throw new Error('the framed page is missing');
+  expect(new URL(own.url()).origin).not.toBe(appOrigin);
+
+  const seen = await own.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return read();
+      } catch {
+        return 'blocked';
+      }
+    };
+    type AppWindow = Window & { __tuneloHost?: unknown };
+    return {
+      parentHost: attempt(() => typeof (window.parent as AppWindow).__tuneloHost),
+      topHost: attempt(() => typeof (window.top as AppWindow).__tuneloHost),
+      parentStorage: attempt(() => (window.parent as Window).localStorage.length),
+      frameElement: attempt(() => (window.frameElement === null ? 'none' : 'reachable')),
+      ownStorage: attempt(() => JSON.stringify(Object.entries(window.localStorage))),
+    };
+  });
+  expect(seen).toEqual({
+    parentHost: 'blocked',
+    topHost: 'blocked',
+    parentStorage: 'blocked',
+    frameElement: 'none',
+    ownStorage: '[]',
+  });
+
+  // Every way of navigating the app's window from inside is refused.
+  await own.evaluate(() => {
+    const away = '/pages/forged.html';
+    const tries = [
+      () => ((window.top as Window).location.href = away),
+      () => (window.top as Window).location.replace(away),
+      () => window.open(away, '_top'),
+      () => (window.parent as Window).location.assign(away),
+    ];
+    for (const go of tries) {
+      try {
+        go();
+      } catch {
+        // Refused by the sandbox.
+      }
+    }
+  });
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+
+  // The frame cannot take the page into the app's origin either: the app is never shown inside a frame.
+  await own.evaluate((address) => (window.location.href = address), `${appOrigin}/?showStartPage=Tabscroll`);
+  await page.waitForTimeout(800);
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const reach = await frame
+      .evaluate(() => {
+        try {
+          return typeof (window.parent as Window & { __tuneloHost?: unknown }).__tuneloHost;
+        } catch {
+          return 'blocked';
+        }
+      })
+      .catch(() => 'blocked');
+    expect(reach).toBe('blocked');
+  }
+  expect(page.url()).toBe(appUrl);
+  expect(await currentScene(page)).toBe('WebViewRN');
 });

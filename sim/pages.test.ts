@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { get, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from './SimServer';
 
@@ -37,5 +38,54 @@ describe('the simulated cloud web pages', () => {
     const text = await answer.text();
     expect(text).toContain('页面不存在');
     expect(text).not.toContain('import');
+  });
+});
+
+describe('the web pages in an origin of their own', () => {
+  it('serves the pages on their own port and sends page addresses of the app port there, under the name asked', async () => {
+    const pagesPort = new URL(sim.pagesUrl).port;
+    expect(pagesPort).not.toBe(new URL(sim.url).port);
+    expect((await fetch(`${sim.pagesUrl}/pages/agreement.html`)).status).toBe(200);
+    const path = '/pages/manual/Q001/Orbix8.0/C001B001/zh-CN/peiwang.html?cid=1';
+    for (const name of ['127.0.0.1', 'localhost']) {
+      const answer = await new Promise<IncomingMessage>((done, fail) =>
+        get(`${sim.url}${path}`, { headers: { host: `${name}:1234` } }, done).on('error', fail),
+      );
+      answer.resume();
+      expect([answer.statusCode, answer.headers.location]).toEqual([
+        302,
+        `http://${name}:${pagesPort}${path}`,
+      ]);
+    }
+    const config = (await (await fetch(`${sim.url}/__host/config`)).json()) as {
+      pagesOrigin: string;
+      domains: Record<string, string>;
+    };
+    expect(config.pagesOrigin).toBe(sim.pagesUrl);
+    expect(config.domains.KS_SPEAKER_USER_MANUAL_HOST).toBe(`${sim.pagesUrl}/pages/manual/`);
+  });
+
+  it.each(['/__host/config', '/svc/iotCloudResource/x', '/__sim/state', '/', '/index.html'])(
+    'answers nothing but pages on the pages port: %s is a 404 page',
+    async (path) => {
+      const answer = await fetch(`${sim.pagesUrl}${path}`);
+      expect(answer.status).toBe(404);
+      expect(await answer.text()).not.toContain('secrets');
+    },
+  );
+
+  it('includes the page bridge in every own page, and in the 404 page', async () => {
+    const { readdir, readFile } = await import('node:fs/promises');
+    const root = new URL('./static/pages/', import.meta.url);
+    const files = (await readdir(root, { recursive: true })).filter((name) => name.endsWith('.html'));
+    const unbridged: string[] = [];
+    for (const name of files) {
+      const text = await readFile(new URL(name, root), 'utf8');
+      // forged.html stands in for a page of another origin.
+      if (!text.includes('<script src="/pages/bridge.js"></script>') && name !== 'forged.html')
+        unbridged.push(name);
+    }
+    expect(unbridged).toEqual([]);
+    expect(await (await fetch(`${sim.pagesUrl}/pages/missing.html`)).text()).toContain('/pages/bridge.js');
   });
 });

@@ -78,6 +78,15 @@ describe('banner columns and their pictures', () => {
     expect(onAppHost(text, header)).toBe(expected);
   });
 
+  it.each([
+    ['{pagesOrigin}/pages/manual/', '127.0.0.1:8118', 'http://127.0.0.1:9001/pages/manual/'],
+    ['{pagesOrigin}/pages/manual/', 'localhost:8118', 'http://localhost:9001/pages/manual/'],
+    ['{pagesOrigin}/pages/manual/', 'evil.example"/><x', 'http://127.0.0.1:9001/pages/manual/'],
+    ['{pagesOrigin}/pages/manual/', undefined, 'http://127.0.0.1:9001/pages/manual/'],
+  ])('puts the pages origin into %s for the Host header %s', (text, header, expected) => {
+    expect(onAppHost(text, header, 9001)).toBe(expected);
+  });
+
   it('marks the smart-home device guide banner', async () => {
     const { contentSimpleInfos } = await bannersOf('101003');
     expect(contentSimpleInfos.some((e) => e.bannerAdapter.id.includes('kestrano.control'))).toBe(true);

@@ -1,6 +1,19 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_MESSAGE_MARK, bridgePrelude, loadableAddress, pageMessageText } from './pageBridge';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  APP_COMMAND_MARK,
+  PAGE_MESSAGE_MARK,
+  PAGE_REPORT_MARK,
+  acceptFrameMessage,
+  appCommand,
+  bridgePrelude,
+  loadableAddress,
+  ownPagesOrigin,
+  pageMessageText,
+  setOwnPagesOrigin,
+} from './pageBridge';
 import { WebView, otherOriginPages } from './WebView';
 
 const BASE = 'http://127.0.0.1:8101/?showStartPage=Tabscroll';
@@ -56,6 +69,167 @@ describe('page messages', () => {
     run(bridgePrelude('http://127.0.0.1:8101', true));
     (page.postMessage as (d: unknown) => void)('x');
     expect(posted[1]).toEqual([{ data: 'x', [PAGE_MESSAGE_MARK]: true }, 'http://127.0.0.1:8101']);
+  });
+});
+
+const PAGES = 'http://127.0.0.1:9001';
+const APP = 'http://127.0.0.1:8101';
+
+describe('messages of framed pages', () => {
+  const frame = { name: 'the frame' };
+  const other = { name: 'another window' };
+  const report = (values: object) => ({ [PAGE_REPORT_MARK]: true, ...values });
+  const page = report({ kind: 'page', url: `${PAGES}/pages/agreement.html`, title: '用户协议', status: 200 });
+
+  it.each([
+    [
+      'an own page report',
+      frame,
+      PAGES,
+      page,
+      { kind: 'page', url: `${PAGES}/pages/agreement.html`, title: '用户协议', status: 200 },
+    ],
+    [
+      'a page message',
+      frame,
+      PAGES,
+      { [PAGE_MESSAGE_MARK]: true, data: 'home?tab=1' },
+      { kind: 'message', text: 'home?tab=1' },
+    ],
+    ['its leaving', frame, PAGES, report({ kind: 'leave' }), { kind: 'leave' }],
+    ['the back key', frame, PAGES, report({ kind: 'back' }), { kind: 'back' }],
+    ['a report of the app origin', frame, APP, page, undefined],
+    ['a message of the app origin', frame, APP, { [PAGE_MESSAGE_MARK]: true, data: 'home?tab=1' }, undefined],
+    ['a report of an opaque origin', frame, 'null', page, undefined],
+    ['a report of another origin', frame, 'http://localhost:9001', page, undefined],
+    ['a report of another window', other, PAGES, page, undefined],
+    ['a page message of another window', other, PAGES, { [PAGE_MESSAGE_MARK]: true, data: 'x' }, undefined],
+    [
+      'a report naming an address of another origin',
+      frame,
+      PAGES,
+      report({ kind: 'page', url: `${APP}/pages/a.html`, title: '' }),
+      undefined,
+    ],
+    [
+      'a report naming a script address',
+      frame,
+      PAGES,
+      report({ kind: 'page', url: 'javascript:alert(1)', title: '' }),
+      undefined,
+    ],
+    ['a report naming no address', frame, PAGES, report({ kind: 'page', title: 'x' }), undefined],
+    ['an unknown report', frame, PAGES, report({ kind: 'script', source: 'x' }), undefined],
+    ['a report without its mark', frame, PAGES, { kind: 'leave' }, undefined],
+    ['a command of the app echoed back', frame, PAGES, appCommand('stop'), undefined],
+    ['a plain text', frame, PAGES, 'home?tab=1', undefined],
+    [
+      'an odd status and title',
+      frame,
+      PAGES,
+      report({ kind: 'page', url: `${PAGES}/p.html`, title: 5, status: 1e9 }),
+      { kind: 'page', url: `${PAGES}/p.html`, title: '' },
+    ],
+  ])('%s: taken as %j', (_case, source, origin, data, taken) => {
+    expect(acceptFrameMessage({ source, origin, data }, frame, PAGES)).toEqual(taken);
+  });
+
+  it('takes nothing without a frame window or without a known pages origin', () => {
+    expect(acceptFrameMessage({ source: null, origin: PAGES, data: page }, null, PAGES)).toBeUndefined();
+    expect(
+      acceptFrameMessage({ source: frame, origin: PAGES, data: page }, frame, undefined),
+    ).toBeUndefined();
+  });
+
+  afterEach(() => setOwnPagesOrigin(undefined, APP));
+
+  it.each([
+    [PAGES, PAGES],
+    [APP, undefined],
+    [`${PAGES}/pages/`, undefined],
+    ['javascript:alert(1)', undefined],
+    ['file:///pages', undefined],
+    [undefined, undefined],
+  ])('takes %j as the own pages origin: %j', (origin, taken) => {
+    setOwnPagesOrigin(origin, APP);
+    expect(ownPagesOrigin()).toBe(taken);
+  });
+});
+
+describe('the bridge script of the own pages', () => {
+  // The tests run from the project folder.
+  const source = readFileSync(join(process.cwd(), 'sim/static/pages/bridge.js'), 'utf8');
+
+  /** Runs the script in a stand-in of a framed page at `address`. */
+  function framedPage(address: string, framed = true) {
+    const posted: Array<[unknown, string]> = [];
+    const listeners: Record<string, Array<(event: object) => void>> = {};
+    const scripts: string[] = [];
+    const parent = { postMessage: (data: unknown, target: string) => posted.push([data, target]) };
+    const url = new URL(address);
+    const win: Record<string, unknown> = {
+      location: { href: url.href, hostname: url.hostname },
+      addEventListener: (type: string, listener: (event: object) => void) =>
+        (listeners[type] ??= []).push(listener),
+      stop: vi.fn(),
+    };
+    win.parent = framed ? parent : win;
+    const doc = {
+      title: '用户协议',
+      head: { appendChild: (node: { textContent: string }) => scripts.push(node.textContent) },
+      createElement: () => ({ textContent: '', remove: () => undefined }),
+    };
+    const performance = { getEntriesByType: () => [{ responseStatus: 404 }] };
+    new Function('window', 'document', 'performance', source)(win, doc, performance);
+    const fire = (type: string, event: object) => listeners[type]?.forEach((listener) => listener(event));
+    return { posted, scripts, parent, win, fire };
+  }
+
+  it('reports the page, its leaving and the back key in envelopes the app takes', () => {
+    const { posted, win, fire } = framedPage(`${PAGES}/pages/missing.html`);
+    fire('keydown', { key: 'Enter' });
+    fire('keydown', { key: 'Escape' });
+    fire('pagehide', {});
+    const taken = posted.map(([data]) =>
+      acceptFrameMessage({ source: win, origin: PAGES, data }, win, PAGES),
+    );
+    expect(taken).toEqual([
+      { kind: 'page', url: `${PAGES}/pages/missing.html`, title: '用户协议', status: 404 },
+      { kind: 'back' },
+      { kind: 'leave' },
+    ]);
+  });
+
+  it('does nothing outside a frame', () => {
+    expect(framedPage(`${PAGES}/pages/agreement.html`, false).posted).toEqual([]);
+  });
+
+  it.each([
+    ['the app on our host name', true, APP, appCommand('script', 'window.x = 1;'), ['window.x = 1;']],
+    ['the app on another host name', true, 'http://localhost:8101', appCommand('script', 'x'), []],
+    ['an opaque origin', true, 'null', appCommand('script', 'x'), []],
+    ['another window', false, APP, appCommand('script', 'x'), []],
+    ['the app, without the envelope', true, APP, { kind: 'script', source: 'x' }, []],
+    [
+      'the app, with a script that is no text',
+      true,
+      APP,
+      { [APP_COMMAND_MARK]: true, kind: 'script', source: 5 },
+      [],
+    ],
+    ['the app, with a plain text', true, APP, 'window.x = 1;', []],
+  ])('runs a script handed by %s: %j', (_case, fromParent, origin, data, run) => {
+    const { scripts, parent, fire } = framedPage(`${PAGES}/pages/agreement.html`);
+    fire('message', { source: fromParent ? parent : {}, origin, data });
+    expect(scripts).toEqual(run);
+  });
+
+  it('stops loading only when the app asks', () => {
+    const { parent, win, fire } = framedPage(`${PAGES}/pages/agreement.html`);
+    fire('message', { source: {}, origin: APP, data: appCommand('stop') });
+    expect(win.stop).not.toHaveBeenCalled();
+    fire('message', { source: parent, origin: APP, data: appCommand('stop') });
+    expect(win.stop).toHaveBeenCalledTimes(1);
   });
 });
 
