@@ -4,6 +4,8 @@ import { TabScroll } from '../shell/TabScroll';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { AppGetDevice } from '../speaker/startup';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
+import { AddSpeaker } from '../speaker/pages/AddSpeaker';
+import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -40,6 +42,19 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   },
   { name: 'App', element: () => createElement(App) },
   { name: 'TabScroll', element: () => createElement(TabScroll, { name: 'tabScroll' }) },
+  { name: 'AddSpeaker', element: () => createElement(AddSpeaker, { name: 'AddSpeaker' }) },
+  {
+    name: 'AddSpeaker (tab mode)',
+    element: () => createElement(AddSpeaker, { name: 'AddSpeaker', fromTabScroll: true }),
+  },
+  {
+    name: 'SoundInfomation',
+    element: () =>
+      createElement(SoundSettingInfomation, {
+        name: 'SoundInfomation',
+        deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001', services: '[]' },
+      }),
+  },
 ];
 
 /** The speaker of the stored list in the harness; every other id is foreign or unknown. */
@@ -74,6 +89,11 @@ const HOST_EVENTS = [
   'DistributionSuccess',
   'createStereoFromNative',
   'ActiveState',
+  'RivolaDistributionSuccess',
+  'DistributionSuccessCloseAddSpeaker',
+  'createStereoSuccessSetName',
+  'netChangeFromNative',
+  'window_focus_change',
   'createBindKuGouFromNative',
   'pushEventEmitter',
   'pushEventAudio',

@@ -1,7 +1,9 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/router';
+import type { AddSpeakerProps } from '../speaker/pages/AddSpeaker';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
+import type { SoundSettingInfomationProps } from '../speaker/pages/SoundSettingInfomation';
 import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import { str, type TextKey } from '../core/str';
@@ -68,6 +70,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   DeviceOfflineHelp: lazyScreen(
     () => import('../speaker/pages/DeviceOfflineHelp'),
     (module) => module.DeviceOfflineHelp as ComponentType<SceneScreenProps>,
+  ),
+  AddSpeaker: lazyScreen(
+    () => import('../speaker/pages/AddSpeaker'),
+    (module) => module.AddSpeaker as ComponentType<SceneScreenProps>,
+  ),
+  SoundInfomation: lazyScreen(
+    () => import('../speaker/pages/SoundSettingInfomation'),
+    (module) => module.SoundSettingInfomation as ComponentType<SceneScreenProps>,
   ),
   WebViewRN: lazyScreen(
     () => import('./webpages/WebViewRN'),
@@ -241,6 +251,8 @@ interface ScreenParams {
   UsersManual: UsersManualProps;
   DeviceOfflineHelp: DeviceOfflineHelpProps;
   AppSoundAuthorization: AppSoundAuthorizationScreenProps;
+  SoundInfomation: SoundSettingInfomationProps;
+  AddSpeaker: AddSpeakerProps;
   WebViewRN: WebViewRNProps;
 }
 

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Log } from '../core/Log';
 import type { SpeakerDeviceRecord } from '../core/SpeakerManagers';
 import { ServiceRegistry } from '../platform/registry';
@@ -105,6 +106,20 @@ export interface SpeakerAccountCommands {
   getActiveState(devId: string, done: SpeakerCommandDone): void;
 }
 
+/** Properties of the agreement update dialog of sign-in and agreements. */
+export interface AgreementUpdateModalProps {
+  /** "userProtocolUpdateMode", "privacyStatementUpdateMode" or "userProtocolPrivacyStatementUpdateMode". */
+  updateModalType: string;
+  onJumpToUserProtocol?: () => void;
+  onJumpToPrivacyStatement?: () => void;
+}
+
+/** Properties of the agreement text viewer of sign-in and agreements. */
+export interface AgreementContentModalProps {
+  /** "userProtocolUpdateMode" or "privacyStatementUpdateMode". */
+  contentModalType: string;
+}
+
 /**
  * Parts of speaker management built in other folders, and services of other subsystems, that the device
  * list reaches. Their owners register them when their modules load.
@@ -121,6 +136,8 @@ export interface SpeakerServiceSet {
   kugouManager: KuGouAccountManager;
   upgradeManager: UpgradeManagerAccess;
   accountCommands: SpeakerAccountCommands;
+  agreementUpdateModal: ComponentType<AgreementUpdateModalProps>;
+  agreementContentModal: ComponentType<AgreementContentModalProps>;
 }
 
 const LABELS: Record<keyof SpeakerServiceSet, string> = {
@@ -135,6 +152,8 @@ const LABELS: Record<keyof SpeakerServiceSet, string> = {
   kugouManager: 'KugouRNManager',
   upgradeManager: 'DeviceManager',
   accountCommands: 'Mqtt',
+  agreementUpdateModal: 'tms-update-modals',
+  agreementContentModal: 'tms-jump-modals',
 };
 
 const registry = new ServiceRegistry<SpeakerServiceSet>();
