@@ -28,6 +28,10 @@ test('a push tapped before the speaker list opens its page once the first speake
 }) => {
   await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The sign-in's own speaker list is held by the cloud, so the list arrives only when the test sends it.
+  await request.post('/__sim/stall-next', {
+    data: { serviceKey: 'iot', path: '/home-manager/v1/homes/h-20000001/devices' },
+  });
   // The demo account signs in, so the simulated cloud's event stream reaches the app.
   await page.evaluate(() =>
     (

@@ -3,7 +3,6 @@ import { openApp, resetSim, signInDemoAccount } from './sim';
 
 interface BrowserApp {
   AppGlobals: Record<string, unknown>;
-  Actions: { replace(scene: string): void };
 }
 
 test.beforeEach(async ({ request }) => {
@@ -26,7 +25,7 @@ test("the smart-home guide's button on Android hands over to the smart-home app'
   await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await signInDemoAccount(page, request);
-  // The guide asks the cloud when the main tab page mounts with the account's client ready.
+  // The main tab page's guide asks the cloud once the account's client reports itself ready.
   await expect
     .poll(() =>
       page.evaluate(
@@ -36,9 +35,6 @@ test("the smart-home guide's button on Android hands over to the smart-home app'
       ),
     )
     .toBe(true);
-  await page.evaluate(() =>
-    (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp.Actions.replace('tabScroll'),
-  );
 
   await expect(page.getByText('音箱可以控制家里的智能设备了，去看看吧')).toBeVisible();
   await page.getByText('下载Domora').click();
