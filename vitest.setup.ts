@@ -5,6 +5,7 @@ import { appChannel, installHost } from './src/host';
 import { createTestHost } from './src/host/test/createTestHost';
 import { SystemAlert } from './src/platform/alert/SystemAlert';
 import { HardwareBack } from './src/platform/backHandler/HardwareBack';
+import { resetAppGlobals } from './src/core/test-support/resetAppGlobals';
 
 // jsdom does no layout: give the window a phone's size so Dimensions reports one.
 if (typeof window !== 'undefined') {
@@ -28,4 +29,5 @@ afterEach(() => {
   appChannel.removeAllListeners();
   HardwareBack.reset();
   SystemAlert.reset();
+  resetAppGlobals();
 });

@@ -15,9 +15,9 @@ import {
   withQuery,
 } from './CloudRequest';
 import { DeviceInfo } from './DeviceInfo';
-import { clearAppGlobals } from './test-support/installMusicTestHost';
+import { resetAppGlobals } from './test-support/installMusicTestHost';
 
-beforeEach(() => clearAppGlobals());
+beforeEach(() => resetAppGlobals());
 
 describe('answer tests by service family', () => {
   it.each([

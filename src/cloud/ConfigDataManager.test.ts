@@ -5,7 +5,7 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { configLocalData } from '../member/configLocalData';
 import { ConfigDataManager, CONFIG_DICT_PATH } from './ConfigDataManager';
-import { clearAppGlobals } from './test-support/installMusicTestHost';
+import { resetAppGlobals } from './test-support/installMusicTestHost';
 
 const STORED = { tunlAppCfg: { memCenterCfgs: { ksAudiovipSwitch: 'true' }, musicVip: { title: '云端' } } };
 const NEWER = { tunlAppCfg: { memCenterCfgs: { ksAudiovipSwitch: 'false' }, kugouVip: { title: '新' } } };
@@ -13,7 +13,7 @@ const NEWER = { tunlAppCfg: { memCenterCfgs: { ksAudiovipSwitch: 'false' }, kugo
 function configHost(platform: 'android' | 'ios', answer: (request: HostRequest) => unknown): TestHost {
   const host = createTestHost({ platform });
   installHost(host);
-  clearAppGlobals();
+  resetAppGlobals();
   Object.assign(AppGlobals, { UDID: 'udid-9', loginMusicUserId: 'm-1', networkType: 'WIFI' });
   host.answerRequest('iotCloudResource', answer);
   return host;
@@ -61,7 +61,7 @@ describe('the configuration request', () => {
 
   it('sends absent identifiers as empty text, not as "undefined"', async () => {
     const host = configHost('android', () => ({}));
-    clearAppGlobals();
+    resetAppGlobals();
     await ConfigDataManager.getIotCfgAndSave();
     const headers = (host.callsOf('Client', 'send')[0]?.args[1] as HostRequest).headers;
     expect(headers).toMatchObject({ 'x-deviceid': ';type=2', 'x-uid': '', 'x-bearer': '' });

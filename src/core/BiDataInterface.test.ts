@@ -8,6 +8,7 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals, type AppGlobalsRecord } from './AppGlobals';
 import { BiDataInterface, type BIReport } from './BiDataInterface';
 import { registerSpeakerManagers, type SpeakerDeviceRecord } from './SpeakerManagers';
+import { settle } from './test-support/settle';
 
 const NOW = 1767225600000;
 const USER_ID = 'u-10000001';
@@ -48,10 +49,6 @@ function lastReport(): BIReport {
   const last = all[all.length - 1];
   if (!last) throw new Error('no report sent');
   return last.report;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 beforeEach(() => {
@@ -155,7 +152,7 @@ describe('send path and public information', () => {
     await testHost.store.setConfig('id', USER_ID, true);
     BiDataInterface.BIForNormal({ n: 1 }, 'T');
     expect(sent()).toEqual([]);
-    await settle();
+    await settle(5);
     BiDataInterface.BIForNormal({ n: 2 }, 'T');
     expect(sent().map((s) => [s.report.n, s.report.BI_key_user_id])).toEqual([
       [1, masked(USER_ID)],
@@ -169,16 +166,16 @@ describe('send path and public information', () => {
     delete AppGlobals.Zorix_Userid;
     testHost.answer('DB', 'getConfig', () => Promise.reject(new Error('store closed')));
     BiDataInterface.BIForNormal({ n: 1 }, 'T');
-    await settle();
+    await settle(5);
     expect(sent()).toEqual([]);
   });
 
   it('sends an empty account id, and asks the store again, when no one is signed in', async () => {
     delete AppGlobals.Zorix_Userid;
     BiDataInterface.BIForNormal({ n: 1 }, 'T');
-    await settle();
+    await settle(5);
     BiDataInterface.BIForNormal({ n: 2 }, 'T');
-    await settle();
+    await settle(5);
     expect(sent().map((s) => s.report.BI_key_user_id)).toEqual(['', '']);
     expect(testHost.callsOf('DB', 'getConfig')).toHaveLength(2);
   });
@@ -751,7 +748,7 @@ describe('page views', () => {
   it('go on Android to the host class by name, with the screen name as text', async () => {
     BiDataInterface.reportEnterViewWithClass('MusicFragment');
     BiDataInterface.reportCancelViewWithClass('MusicFragment');
-    await settle();
+    await settle(5);
     expect(testHost.callsOf('RN', 'callHostClassMethod').map((c) => c.args)).toEqual([
       [
         'com.kestrano.smartspeaker.BiDataRnInterface',
@@ -769,7 +766,7 @@ describe('page views', () => {
   it('ignore a failing host on Android', async () => {
     testHost.answer('RN', 'callHostClassMethod', () => Promise.reject(new Error('no class')));
     expect(() => BiDataInterface.reportEnterViewWithClass('X')).not.toThrow();
-    await settle();
+    await settle(5);
   });
 
   it('go on iOS to the usage-report module', () => {
@@ -797,7 +794,7 @@ describe('with the development host', () => {
     installHost(devHost);
     BiDataInterface.BIForNormal({ BI_key_tab_id: 'mine' }, 'BIReportTypeTabChange');
     BiDataInterface.reportEnterViewWithClass('Tabscroll');
-    await settle();
+    await settle(5);
     expect(host()).toBe(devHost);
     expect(devHost.BiDataRnInterface.reports).toEqual([
       expect.objectContaining({

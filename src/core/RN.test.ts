@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { host, installHost } from '../host';
 import { createTestHost, type HostModuleName, type TestHost } from '../host/test/createTestHost';
 import { RN } from './RN';
+import { settle } from './test-support/settle';
 
 const testHost = (): TestHost => host() as TestHost;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Row = [facade: string, args: unknown[], module: HostModuleName, method: string];
 
@@ -122,7 +122,7 @@ describe('RN facade', () => {
           () => (settled = true),
           () => (settled = true),
         );
-        await settle();
+        await settle(1, { timers: true });
         expect(testHost().calls).toEqual([]);
         expect(settled).toBe(false);
       },

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import config from '../../config/dev-host.json';
 import { AppGlobals } from '../core/AppGlobals';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
-import { clearAppGlobals } from '../cloud/test-support/installMusicTestHost';
+import { resetAppGlobals } from '../cloud/test-support/installMusicTestHost';
 import { installHost } from '../host';
 import type { HostRequest } from '../host/Client';
 import { DEFAULT_CLIENT_TIMEOUT_MS, DevClient } from '../host/dev/DevClient';
@@ -129,7 +129,7 @@ function describeError(error: unknown): string {
 
 /** One run of the operation against the answer, on a fresh signed-in host; its problems are listed. */
 async function runAgainst(operation: CloudOperation, kind: ArgumentKind, answer: BadAnswer): Promise<Run> {
-  clearAppGlobals();
+  resetAppGlobals();
   Object.assign(AppGlobals, structuredClone(SEED_GLOBALS));
   const host = createTestHost({ platform: 'android' });
   const { backend, db } = storeOf(host);
@@ -351,7 +351,7 @@ interface Opened {
 }
 
 async function sendLink(platform: HostPlatformOS, entry: (typeof LINK_ENTRY_POINTS)[number], link: string) {
-  clearAppGlobals();
+  resetAppGlobals();
   const host = createTestHost({ platform });
   host.answer('RN', 'getDomainArray', async () => ({ ...TRUSTED_DOMAINS }));
   // The phone's trust list, as strict as the frame's own reading of the address.
@@ -429,7 +429,7 @@ describe('every host-event listener against forged events and speaker reports', 
   it.each(PLATFORMS)(
     '%s: nothing throws, nothing is left unhandled, and no stored data changes',
     async (platform) => {
-      clearAppGlobals();
+      resetAppGlobals();
       const host = createTestHost({ platform });
       const { backend, db } = storeOf(host);
       await db.setModel('Device', LISTED_SPEAKER, {

@@ -10,13 +10,10 @@ import { Actions } from '../platform/router';
 import { App, AppRoot, MUSIC_HOME_CACHE_FILE, SERVICE_SECRET_NAMES } from './App';
 import { installGlobalJsErrorCatch } from './GlobalJsErrorCatch';
 import { registerShellServices, type SplashScreenLinks } from './ShellServices';
+import { settle } from '../core/test-support/settle';
 
 let testHost: TestHost;
 const undo: (() => void)[] = [];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 function speakerManagement(): AppGetDeviceService & { calls: string[] } {
   const calls: string[] = [];

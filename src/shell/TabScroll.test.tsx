@@ -13,13 +13,10 @@ import { BaseComponent } from './BaseComponent';
 import { registerShellServices, type MusicVipModalProps } from './ShellServices';
 import { TabScroll } from './TabScroll';
 import { WebViewForKestranoSpeaker } from './links/WebViewForKestranoSpeaker';
+import { settle } from '../core/test-support/settle';
 
 let testHost: TestHost;
 const undo: (() => void)[] = [];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 /** Tab ids of the tab-change reports sent so far. */
 async function reportedTabs(): Promise<unknown[]> {

@@ -4,7 +4,7 @@ import type { HostRequest } from '../../host/Client';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
-import { clearAppGlobals, sentRequests } from '../test-support/installMusicTestHost';
+import { resetAppGlobals, sentRequests } from '../test-support/installMusicTestHost';
 import { HOME_ID_KEY, homeOps } from './homeOps';
 
 const MODEL_NAMES: Record<string, string> = { N001: 'Norrel', Q001: 'Qarvo', M001: '' };
@@ -23,7 +23,7 @@ let unregister: () => void;
 beforeEach(() => {
   host = createTestHost({ platform: 'android' });
   installHost(host);
-  clearAppGlobals();
+  resetAppGlobals();
   unregister = registerSpeakerManagers({ supportDevices: catalogue });
 });
 

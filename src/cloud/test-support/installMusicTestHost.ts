@@ -4,6 +4,7 @@ import type { HostRequest } from '../../host/Client';
 import type { HostPlatformOS } from '../../host/HostPlatform';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
+import { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
 
 /** The music app secret as the test host's key store deciphers it. */
 export const TEST_MUSIC_SECRET = 'test-music-secret';
@@ -18,11 +19,7 @@ export function sentRequests(host: TestHost): { serviceKey: string; request: Hos
   }));
 }
 
-/** Empties the app-wide state record. */
-export function clearAppGlobals(): void {
-  const record = AppGlobals as Record<string, unknown>;
-  for (const key of Object.keys(record)) delete record[key];
-}
+export { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
 
 /**
  * A test host with a signed-in account: the music secret enciphered in `commonData`, a key store that
@@ -31,7 +28,7 @@ export function clearAppGlobals(): void {
 export async function installMusicTestHost(platform: HostPlatformOS = 'android'): Promise<TestHost> {
   const host = createTestHost({ platform });
   installHost(host);
-  clearAppGlobals();
+  resetAppGlobals();
   host.answer('RN', 'decrypt', async (alias, cipher) => {
     if (alias !== 'tunelo' || cipher !== `enc:${TEST_MUSIC_SECRET}`) throw new Error('cannot decipher');
     return TEST_MUSIC_SECRET;

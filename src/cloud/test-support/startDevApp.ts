@@ -7,7 +7,7 @@ import type { HostPlatformOS } from '../../host/HostPlatform';
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { RN } from '../../core/RN';
-import { clearAppGlobals } from './installMusicTestHost';
+import { resetAppGlobals } from './installMusicTestHost';
 
 export interface DevApp {
   sim: SimServer;
@@ -42,7 +42,7 @@ export async function signInDevApp(
     logger: { log: () => {} },
   });
   installHost(devHost);
-  clearAppGlobals();
+  resetAppGlobals();
   const signed = sim.state.signIn(config.demoAccount.loginName, config.demoAccount.password);
   if (!signed) throw new Error('demo account missing');
   devHost.session.signIn({

@@ -4,11 +4,11 @@ import type { TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../AppGlobals';
 import { formatDate } from './formatDate';
 import { formatUtil } from './formatUtil';
+import { settle } from '../test-support/settle';
 
 const testHost = (): TestHost => host() as TestHost;
 
 /** Waits for the host's answers (promise callbacks) to run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function answerOf(callback: (cb: (value: string) => void) => void): Promise<string> {
   return new Promise((resolve) => callback(resolve));
@@ -226,7 +226,7 @@ describe('host domains', () => {
     formatUtil.getNetworkType((type) => seen.push(type));
     testHost().answer('RN', 'networkType', async () => Promise.reject(new Error('x')));
     formatUtil.getNetworkType((type) => seen.push(type));
-    await settle();
+    await settle(1, { timers: true });
     expect(seen).toEqual(['WIFI']);
   });
 });

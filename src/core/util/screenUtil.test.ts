@@ -6,6 +6,7 @@ import { ToastHelper } from '../ToastHelper';
 import { Util } from '../Util';
 import { screenUtil } from './screenUtil';
 import { SystemAlert } from '../../platform/alert';
+import { settle } from '../test-support/settle';
 
 let testHost: TestHost;
 
@@ -19,10 +20,6 @@ afterEach(() => {
   delete AppGlobals.LoadingComponent;
   delete AppGlobals.ToastComponent;
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) await Promise.resolve();
-}
 
 /** A stand-in for the app-wide loading overlay that keeps what it was told. */
 function recordingLoading(): GlobalLoadingLayer & {
@@ -78,7 +75,7 @@ describe('status bar height', () => {
     testHost.answer('RN', 'getStatusBarHeight', () => Promise.resolve(answer));
     screenUtil.getStatusBarHeight();
     expect(AppGlobals.statusBarHeight).toBe(24);
-    await settle();
+    await settle(3);
     expect(AppGlobals.statusBarHeight).toBe(stored);
   });
 
@@ -88,7 +85,7 @@ describe('status bar height', () => {
   ])('keeps 24 on %s and logs it', async (_case, answer) => {
     testHost.answer('RN', 'getStatusBarHeight', answer);
     screenUtil.getStatusBarHeight();
-    await settle();
+    await settle(3);
     expect(AppGlobals.statusBarHeight).toBe(24);
     expect(testHost.logged('Util')).toEqual(['get status height error']);
   });
@@ -224,7 +221,7 @@ describe('web view cookies', () => {
   it('asks the host to clear them and logs when done', async () => {
     testHost.answer('RN', 'clearWebViewCookies', () => Promise.resolve(true));
     screenUtil.clearWebviewCookies();
-    await settle();
+    await settle(3);
     expect(testHost.callsOf('RN', 'clearWebViewCookies')).toHaveLength(1);
     expect(testHost.logged('Util')).toEqual(['clearCookies']);
   });

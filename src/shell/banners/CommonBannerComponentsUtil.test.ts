@@ -3,6 +3,7 @@ import { host } from '../../host';
 import type { HostRequest } from '../../host/Client';
 import { TEST_CACHE_DIRECTORY, type TestHost } from '../../host/test/createTestHost';
 import { CommonBannerComponentsUtil, type BannerData } from './CommonBannerComponentsUtil';
+import { settle } from '../../core/test-support/settle';
 
 const BANNER_PATH = '/speaker-banner-service/v1/service/column/detail/bycolumnid';
 const FOLDER = `${TEST_CACHE_DIRECTORY}/appData/bannerData/`;
@@ -10,10 +11,6 @@ const TAG = 'CommonBannerComponents-Util';
 
 function testHost(): TestHost {
   return host() as TestHost;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
 function answerBanners(answer: (request: HostRequest) => unknown): void {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
+import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { openPushStartTag, PushMessageHandler } from './PushMessageHandler';
 import { registerShellServices } from '../ShellServices';
 import { WebViewForKestranoSpeaker } from './WebViewForKestranoSpeaker';
+import { settle } from '../../core/test-support/settle';
 
 let testHost: TestHost;
 let toast: Mock<(text: string, duration: number) => void>;
@@ -15,16 +16,12 @@ let dispatch: Mock<typeof WebViewForKestranoSpeaker.getUrlForKestranoSpeaker>;
 let push: Mock<typeof Actions.push>;
 const undo: (() => void)[] = [];
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 async function withStoredSpeaker(): Promise<void> {
   await testHost.store.setModel('Device', 'd-30000001', { devId: 'd-30000001' });
 }
 
 beforeEach(() => {
-  clearAppGlobals();
+  resetAppGlobals();
   testHost = createTestHost();
   installHost(testHost);
   toast = vi.fn<(text: string, duration: number) => void>();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
+import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { EventEmitter } from '../../core/EventEmitter';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { installHost } from '../../host';
@@ -8,6 +8,7 @@ import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { registerShellServices } from '../ShellServices';
 import { buildSharedPlayList, SharedAudioHandler, type SharedAudioPage } from './SharedAudioHandler';
+import { settle } from '../../core/test-support/settle';
 
 let testHost: TestHost;
 let page: { [K in keyof SharedAudioPage]: Mock<SharedAudioPage[K]> };
@@ -22,10 +23,6 @@ let push: Mock<typeof Actions.push>;
 const undo: (() => void)[] = [];
 
 const song = { src: 'kg', id: 'tk-kg-1', title: '歌', artistName: '人', albumId: 'al-1', memberType: 'vip1' };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
 
 /** Bodies of the play lists sent to the cloud. */
 function sentLists(): Record<string, unknown>[] {
@@ -45,7 +42,7 @@ function readySpeaker(mute = 0): void {
 }
 
 beforeEach(async () => {
-  clearAppGlobals();
+  resetAppGlobals();
   testHost = createTestHost();
   installHost(testHost);
   await testHost.store.setConfig('id', 'u-10000001', true);
@@ -107,7 +104,7 @@ describe('sharing a song', () => {
     testHost.answer('RN', 'networkType', async () => 'None');
     readySpeaker();
     handler.onSharedAudio(song);
-    await settle();
+    await settle(20);
     expect(toast.mock.calls).toEqual([['网络未连接，请检查网络后重试', 1000, 'bottom']]);
     expect(loading.show).not.toHaveBeenCalled();
     expect(sentLists()).toEqual([]);
@@ -116,7 +113,7 @@ describe('sharing a song', () => {
   it('reports the share, sends the list without its member type and opens the now-playing page', async () => {
     readySpeaker();
     handler.onSharedAudio(song);
-    await settle();
+    await settle(20);
     const report = testHost
       .callsOf('RN', 'reportWithParamDic')
       .find((c) => c.args[1] === 'BIReportTypeSharePress');
@@ -181,7 +178,7 @@ describe('sharing a song', () => {
   ])('refuses %s with its toast and sends nothing', async (_case, arrange, text) => {
     arrange();
     handler.onSharedAudio(song);
-    await settle();
+    await settle(20);
     expect(sentLists()).toEqual([]);
     expect(toast.mock.calls).toEqual([[text, 1000, 'bottom']]);
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
@@ -192,14 +189,14 @@ describe('sharing a song', () => {
     readySpeaker();
     cloudAnswer = { code: 20003 };
     handler.onSharedAudio(song);
-    await settle();
+    await settle(20);
     expect(push.mock.calls).toEqual([['KugouUserProtocol', { jumpType: 'shareH5' }]]);
     expect(handler.input?.memberType).toBe('vip1');
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
     cloudAnswer = { code: 0 };
     EventEmitter.subscribeIn('KUGOU_LINKED_END', handler.onKuGouLinkedEnd);
     EventEmitter.push('KUGOU_LINKED_END');
-    await settle();
+    await settle(20);
     expect(sentLists()).toHaveLength(2);
     expect(sentLists()[1]).toEqual(sentLists()[0]);
     expect(loading.show).toHaveBeenCalledTimes(1);
@@ -217,7 +214,7 @@ describe('sharing a song', () => {
     cloudAnswer = answer;
     refusal = judged;
     handler.onSharedAudio(song);
-    await settle();
+    await settle(20);
     expect(toast.mock.calls).toEqual(shownText ? [[shownText, 1000, 'bottom']] : []);
     expect(page.showVipPrompt.mock.calls).toEqual(prompt === 'vip' ? [[5, 'vip1']] : []);
     expect(page.showDeviceVersionLower).toHaveBeenCalledTimes(prompt === 'version' ? 1 : 0);
@@ -233,7 +230,7 @@ describe('sharing a song', () => {
       '/v2/vexora/app/music/list',
     );
     handler.onSharedAudio(song);
-    await settle();
+    await settle(20);
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
     expect(jump).not.toHaveBeenCalled();
   });

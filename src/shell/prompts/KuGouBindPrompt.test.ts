@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
+import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { KuGouBindPrompt } from './KuGouBindPrompt';
 import { registerShellServices } from '../ShellServices';
+import { settle } from '../../core/test-support/settle';
 
 let testHost: TestHost;
 let gotoBindKugouMusic: Mock<(jumpType: string) => void>;
 const undo: (() => void)[] = [];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 function useHost(platform: 'android' | 'ios', appVersion: string): void {
   testHost = createTestHost({ platform, deviceInfo: { appVersion } });
@@ -20,7 +17,7 @@ function useHost(platform: 'android' | 'ios', appVersion: string): void {
 }
 
 beforeEach(() => {
-  clearAppGlobals();
+  resetAppGlobals();
   gotoBindKugouMusic = vi.fn<(jumpType: string) => void>();
   undo.push(registerShellServices({ kugouBind: { gotoBindKugouMusic, goToKuGouMusicBindPage: vi.fn() } }));
 });

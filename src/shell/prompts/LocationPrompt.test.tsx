@@ -1,13 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
+import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { EventEmitter } from '../../core/EventEmitter';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { hasSpeakerLocation, LocationPrompt } from './LocationPrompt';
 import { registerShellServices, type LocationAgainProps } from '../ShellServices';
+import { settle } from '../../core/test-support/settle';
 
 let testHost: TestHost;
 let dialog: LocationAgainProps | undefined;
@@ -15,10 +16,6 @@ let pageToast: Mock<(text: string, duration: number) => void>;
 let speakerInfos: Record<string, unknown>;
 let scene: string;
 const undo: (() => void)[] = [];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 function deviceList(): void {
   EventEmitter.push('setCurrentDeviceStatus', {
@@ -35,7 +32,7 @@ function locationQueries(): number {
 }
 
 beforeEach(() => {
-  clearAppGlobals();
+  resetAppGlobals();
   testHost = createTestHost();
   installHost(testHost);
   AppGlobals.xinDevId = 'x-40000001';

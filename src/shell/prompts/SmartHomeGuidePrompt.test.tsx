@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
+import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { SmartHomeGuidePrompt, smartHomeGuideKind, smartHomeIntentUrl } from './SmartHomeGuidePrompt';
+import { settle } from '../../core/test-support/settle';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 30, 8, 0, 0);
 let testHost: TestHost;
 let config: unknown;
 const undo: (() => void)[] = [];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
 
 /** The smart-home reports sent: [went, frequency]. */
 function goReports(): unknown[][] {
@@ -39,7 +36,7 @@ async function mountGuide(platform: 'android' | 'ios' = 'android'): Promise<void
 }
 
 beforeEach(() => {
-  clearAppGlobals();
+  resetAppGlobals();
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(NOW);
   AppGlobals.isInitClientFinishSuccessful = true;

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { host } from '../../host';
+import { settle as settleQueues } from '../../core/test-support/settle';
 import type { TestHost } from '../../host/test/createTestHost';
 
 /** The log tag of the link service. */
@@ -21,8 +22,8 @@ export function linkLogged(): string[] {
 }
 
 /** Lets the host answers and the link service's chained steps run out. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(): Promise<void> {
+  return settleQueues(5, { timers: true });
 }
 
 /** Installs an app-wide toast that records its texts; `delete AppGlobals.ToastComponent` takes it away. */

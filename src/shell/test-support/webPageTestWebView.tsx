@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { useEffect, useImperativeHandle } from 'react';
 import { vi } from 'vitest';
 import type { WebViewHandle, WebViewProps } from '../../platform/webview';
+import { settle as settleQueues } from '../../core/test-support/settle';
 
 /** The props the last drawn web view got, and its handle's calls: a stand-in for the framed page. */
 export const fakeWebView = {
@@ -25,7 +26,5 @@ export function FakeWebView({ ref, ...props }: WebViewProps) {
 
 /** Lets the screen's host answers run out and their redraws land. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+  await act(() => settleQueues());
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
+import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { DBConfig } from '../../core/DBConfig';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
@@ -37,7 +37,7 @@ function useHost(platform: 'android' | 'ios' = 'android'): void {
 }
 
 beforeEach(() => {
-  clearAppGlobals();
+  resetAppGlobals();
   fakeWebView.reset();
   useHost();
 });

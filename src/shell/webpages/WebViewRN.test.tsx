@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import { clearAppGlobals } from '../../cloud/test-support/installMusicTestHost';
+import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter } from '../../core/EventEmitter';
 import { installHost } from '../../host';
@@ -50,7 +50,7 @@ function pressBack(): void {
 }
 
 beforeEach(() => {
-  clearAppGlobals();
+  resetAppGlobals();
   fakeWebView.reset();
   testHost = createTestHost();
   installHost(testHost);

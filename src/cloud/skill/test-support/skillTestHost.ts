@@ -3,7 +3,8 @@ import type { HostRequest } from '../../../host/Client';
 import type { HostPlatformOS } from '../../../host/HostPlatform';
 import { createTestHost, type TestHost } from '../../../host/test/createTestHost';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { clearAppGlobals, sentRequests } from '../../test-support/installMusicTestHost';
+import { resetAppGlobals, sentRequests } from '../../test-support/installMusicTestHost';
+import { settle as settleQueues } from '../../../core/test-support/settle';
 
 export const ACCESS_TOKEN = 'at-secret-7f3a';
 
@@ -15,7 +16,7 @@ export function installSkillTestHost(
 ): TestHost {
   const host = createTestHost({ platform });
   installHost(host);
-  clearAppGlobals();
+  resetAppGlobals();
   Object.assign(AppGlobals, {
     xinDevId: 'x-40000001',
     RoleType: 'ROLE_MR',
@@ -46,6 +47,6 @@ export function answerOf(run: (callback: (answer: unknown) => void) => void): Pr
 }
 
 /** Lets pending host answers settle: a macrotask runs only after every queued promise job has run. */
-export async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(): Promise<void> {
+  return settleQueues(1, { timers: true });
 }
