@@ -1,25 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueMusicToken, paymentRecords } from '../../sim/routes/musicRoutes';
 import type { DevHost } from '../host/dev/createDevHost';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { AppGlobals } from '../core/AppGlobals';
 import { LoginZorixInterface } from './LoginZorixInterface';
 import { MUSIC_LOGIN_PATH, Music } from './Music';
-import { signInDevApp, startDevCloud, type DevApp } from './test-support/startDevApp';
+import { devCloudOfFile, signInDevApp, type DevApp } from './test-support/startDevApp';
 
-let app: DevApp;
+const app = devCloudOfFile();
 let sim: DevApp['sim'];
 let devHost: DevHost;
 let accessToken: string;
 
-beforeAll(async () => {
-  app = await startDevCloud();
+beforeAll(() => {
   sim = app.sim;
-});
-
-afterAll(async () => {
-  await sim.close();
 });
 
 /** The development host over the simulated cloud, signed in, with the app's start-up values in place. */

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeature } from '../../../sim/routes/homeRoutes';
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
-import { startDevCloud, signInDevApp, type DevApp } from '../test-support/startDevApp';
+import { devCloudOfFile, signInDevApp } from '../test-support/startDevApp';
 import type { SmartHomeDeviceRecord } from '../SmartHomeInterface';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { HOME_ID_KEY, homeOps } from './homeOps';
@@ -16,16 +16,8 @@ const catalogue = {
   getDeviceNameWithProdId: (prodId: string | undefined) => MODELS[prodId ?? ''] ?? '',
 };
 
-let app: DevApp;
+const app = devCloudOfFile();
 let unregister: () => void;
-
-beforeAll(async () => {
-  app = await startDevCloud();
-});
-
-afterAll(async () => {
-  await app.sim.close();
-});
 
 beforeEach(async () => {
   await signInDevApp(app);

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../../sim/routes/memberRoutes';
 import { paymentRecords } from '../../../sim/routes/musicRoutes';
 import type { DevHost } from '../../host/dev/createDevHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { answerOf } from '../skill/test-support/skillTestHost';
-import { startDevCloud, signInDevApp, type DevApp } from '../test-support/startDevApp';
+import { devCloudOfFile, signInDevApp } from '../test-support/startDevApp';
 import { audioContentOps, type AudioDetailCard } from './audioContentOps';
 import { memberOrderOps } from './memberOrderOps';
 import {
@@ -18,17 +18,9 @@ import {
 import { musicPlayOps } from './musicPlayOps';
 import { musicSearchOps, type AudioSearchPage } from './musicSearchOps';
 
-let app: DevApp;
+const app = devCloudOfFile();
 let devHost: DevHost;
 let accessToken: string;
-
-beforeAll(async () => {
-  app = await startDevCloud();
-});
-
-afterAll(async () => {
-  await app.sim.close();
-});
 
 beforeEach(async () => {
   ({ devHost, accessToken } = await signInDevApp(app));

@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
 import { SkillInterface } from '../SkillInterface';
 import type { AlarmAnswer } from './alarmOps';
 import type { SkillBriefsAnswer, SkillDetailAnswer } from './skillOps';
-import { signInDevApp, startDevCloud, type DevApp } from '../test-support/startDevApp';
+import { devCloudOfFile, signInDevApp } from '../test-support/startDevApp';
 import { answerOf } from './test-support/skillTestHost';
 
 const UNOWNED = 'x-49999999';
-let app: DevApp;
-
-beforeAll(async () => {
-  app = await startDevCloud();
-});
-
-afterAll(async () => {
-  await app.sim.close();
-});
+const app = devCloudOfFile();
 
 beforeEach(async () => {
   await signInDevApp(app);

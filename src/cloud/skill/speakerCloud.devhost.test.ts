@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { publishAppConfig } from '../../../sim/routes/appConfigRoutes';
 import { transferRecords } from '../../../sim/routes/speakerInfoRoutes';
 import { SimSpeaker } from '../../../sim/SimSpeaker';
@@ -11,18 +11,17 @@ import type { AlbumWithPriceResult } from './paidAudioOps';
 import type { PreferenceEntry } from './speakerMusicOps';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
-import { signInDevApp, startDevCloud, type DevApp } from '../test-support/startDevApp';
+import { devCloudOfFile, signInDevApp, type DevApp } from '../test-support/startDevApp';
 import { isStereoUpdateSuccess } from './deviceInfoOps';
 import { answerOf } from './test-support/skillTestHost';
 
-let app: DevApp;
+const app = devCloudOfFile();
 let sim: DevApp['sim'];
 let userId: string;
 
 const OTHER_SPEAKER = 'x-49999999';
 
-beforeAll(async () => {
-  app = await startDevCloud();
+beforeAll(() => {
   sim = app.sim;
 });
 
@@ -64,10 +63,6 @@ function addStrangersSpeaker(): void {
     devices: ['d-39999999'],
   });
 }
-
-afterAll(async () => {
-  await sim.close();
-});
 
 /** The development host over the simulated cloud, signed in, with the first demo speaker current. */
 async function startApp(): Promise<void> {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { startSimServer, type SimServer } from '../../../sim/SimServer';
 import { installHost } from '../../host';
 import { createDevHost, type DevHost } from '../../host/dev/createDevHost';
@@ -21,6 +22,21 @@ export async function startDevCloud(): Promise<DevApp> {
   const config: unknown = sim.state.settings;
   if (!isDevHostConfig(config)) throw new Error('development host settings incomplete');
   return { sim, config };
+}
+
+/**
+ * The simulated cloud of a test file: started before its first test and closed after its last. The handle is
+ * filled in once the cloud runs, so tests read `app.sim` and `app.config` from it.
+ */
+export function devCloudOfFile(): DevApp {
+  const app = {} as DevApp;
+  beforeAll(async () => {
+    Object.assign(app, await startDevCloud());
+  });
+  afterAll(async () => {
+    await app.sim?.close();
+  });
+  return app;
 }
 
 /**

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test-support/startDevApp';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInDevApp, devCloudOfFile } from '../../cloud/test-support/startDevApp';
 import { CommonBannerComponentsUtil, type BannerData } from './CommonBannerComponentsUtil';
 
-let app: DevApp;
-
-beforeAll(async () => {
-  app = await startDevCloud();
-});
-
-afterAll(async () => {
-  await app.sim.close();
-});
+const app = devCloudOfFile();
 
 beforeEach(async () => {
   await signInDevApp(app);
