@@ -102,3 +102,24 @@ test("the current speaker's mute state is read from the speaker once the command
   await expect.poll(() => appValue(page, 'currentMuteStatus')).toBe(0);
   expect(await settingsReads(request)).toBeGreaterThan(readsAfterSignIn);
 });
+
+test('a page shown again is the app back in the foreground: the upgrade manager asks the home for its speakers', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  const homeReads = async () => {
+    const requests = (await (await request.get('/__sim/requests')).json()) as (RecordedRequest & {
+      path: string;
+    })[];
+    return requests.filter(
+      (r) => r.serviceKey === 'iot' && r.method === 'GET' && /\/homes\/[^/]+\/devices$/.test(r.path),
+    ).length;
+  };
+  await expect.poll(homeReads).toBeGreaterThan(0);
+  const before = await homeReads();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(homeReads).toBeGreaterThan(before);
+});
