@@ -20,6 +20,15 @@ const HOME_RECOVERY_CODES: ReadonlySet<string> = new Set(['205001', '201803']);
 /** Retries of the smart-home skill titles after the first request. */
 const TITLE_RETRIES = 2;
 const SMART_HOME_CATEGORY = '智能家居';
+/** The smart-home skills, all in one page. */
+const SMART_HOME_SKILLS = {
+  categories: [SMART_HOME_CATEGORY],
+  carousel: false,
+  orderType: 'none',
+  order: 'none',
+  offset: 0,
+  pageSize: 500,
+};
 /** The service entry of a speaker's account authorisation. */
 const ACCOUNT_SERVICE = 'ksaccount';
 
@@ -195,33 +204,23 @@ export const homeOps = {
     callback: SmartHomeListCallback,
     retriesLeft = TITLE_RETRIES,
   ): void {
-    skillOps.SkilBreifs(
-      {
-        categories: [SMART_HOME_CATEGORY],
-        carousel: false,
-        orderType: 'none',
-        order: 'none',
-        offset: 0,
-        pageSize: 500,
-      },
-      (answer) => {
-        const skills = isRecord(answer) ? answer.skills : undefined;
-        if (Array.isArray(skills)) {
-          homeOps._addTitleAndSubTitleFromCloud(devices, skills as SkillBrief[], callback);
-          return;
-        }
-        if (retriesLeft > 0) {
-          homeOps._getSupportDeviceFromCloud(devices, callback, retriesLeft - 1);
-          return;
-        }
-        const error = isRecord(answer) ? answer.error : undefined;
-        Log.error(
-          TAG,
-          `getSmarthomeDeviceForSmartHome skills failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
-        callback(devices);
-      },
-    );
+    skillOps.SkilBreifs(SMART_HOME_SKILLS, (answer) => {
+      const skills = isRecord(answer) ? answer.skills : undefined;
+      if (Array.isArray(skills)) {
+        homeOps._addTitleAndSubTitleFromCloud(devices, skills as SkillBrief[], callback);
+        return;
+      }
+      if (retriesLeft > 0) {
+        homeOps._getSupportDeviceFromCloud(devices, callback, retriesLeft - 1);
+        return;
+      }
+      const error = isRecord(answer) ? answer.error : undefined;
+      Log.error(
+        TAG,
+        `getSmarthomeDeviceForSmartHome skills failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      callback(devices);
+    });
   },
 
   _addTitleAndSubTitleFromCloud(
@@ -332,22 +331,11 @@ export const homeOps = {
 
   /** The title of the smart-home skill of a product (its skill id's third part is the product id), or "". */
   getSmartHomeSkillTitle(prodId: string, callback: (title: string) => void): void {
-    skillOps.SkilBreifs(
-      {
-        categories: [SMART_HOME_CATEGORY],
-        carousel: false,
-        orderType: 'none',
-        order: 'none',
-        offset: 0,
-        pageSize: 500,
-      },
-      (answer) => {
-        const skills =
-          isRecord(answer) && Array.isArray(answer.skills) ? (answer.skills as SkillBrief[]) : [];
-        const skill = skills.find((s) => typeof s?.id === 'string' && s.id.split('.')[2] === prodId);
-        callback(prodId !== '' && typeof skill?.name === 'string' ? skill.name : '');
-      },
-    );
+    skillOps.SkilBreifs(SMART_HOME_SKILLS, (answer) => {
+      const skills = isRecord(answer) && Array.isArray(answer.skills) ? (answer.skills as SkillBrief[]) : [];
+      const skill = skills.find((s) => typeof s?.id === 'string' && s.id.split('.')[2] === prodId);
+      callback(prodId !== '' && typeof skill?.name === 'string' ? skill.name : '');
+    });
   },
 
   /** The model's device name from the catalogue, or the shared default speaker name. */

@@ -7,6 +7,7 @@ import {
   withQuery,
   type CloudRequest,
 } from '../CloudRequest';
+import type { OrderPayInfo } from '../music/memberOrderOps';
 import { refusal, sendSkill, SKILL_TAG, withAccountUserId, type SkillCallback } from './skillCall';
 
 /** The audio content operation service, reached through the assistant cloud. */
@@ -136,25 +137,11 @@ export interface AudioPriceResult {
   items: AudioPriceItem[];
 }
 
-/** The order the account kit's payment takes. */
-export interface AudioPayOrder {
-  amount: string;
+/** The order the account kit's payment takes: the order pay details under the payment's own names. */
+export type AudioPayOrder = Omit<OrderPayInfo, 'applicationID' | 'urlver'> & {
   applicationId: string;
-  country: string;
-  currency: string;
-  extReserved: string;
-  merchantId: string;
-  merchantName: string;
-  productDesc: string;
-  productName: string;
-  requestId: string;
-  sdkChannel: number;
-  serviceCatalog: string;
-  sign: string;
-  tradeType: string;
-  url: string;
   urlVersion: string;
-}
+};
 
 /** A bought album, and a purchase notice of an album. */
 export interface PurchasedAlbumRecord {
