@@ -118,7 +118,10 @@ export interface ClientStartCheck {
   isClientFinish(payload: unknown): boolean;
 }
 
-/** The managers of later subsystems that the core services reach. */
+/**
+ * The managers of speaker management and the other subsystems that the core services reach through the
+ * registry. One that is not registered reads as undefined (with a warning line), and its callers skip the step.
+ */
 export interface SpeakerManagerSet {
   devices: DevicesManager;
   familyCall: FamilyCallManager;

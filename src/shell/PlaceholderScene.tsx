@@ -23,7 +23,7 @@ function describeProps(props: Record<string, unknown>): string[] {
 }
 
 /**
- * The screen of a scene whose own screen has not landed yet: it shows the scene key and the properties it
+ * The screen of a scene that has no screen of its own: it shows the scene key and the properties it
  * was opened with, and goes back on its back button or the back key.
  */
 export function PlaceholderScene(props: SceneScreenProps) {

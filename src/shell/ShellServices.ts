@@ -97,7 +97,10 @@ export interface AnimateMusicIconProps {
   onclick: () => void;
 }
 
-/** The services and pieces of later subsystems that the app shell reaches. */
+/**
+ * The services and pieces of other subsystems that the app shell reaches through the registry. One that is not
+ * registered reads as undefined (with a warning line), and the shell skips the step that needs it.
+ */
 export interface ShellServiceSet {
   kugou: KugouLinkManager;
   kugouBind: KugouBindPages;

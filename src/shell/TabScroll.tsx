@@ -142,7 +142,7 @@ function querySpeakerSn(): void {
 }
 
 /**
- * A main tab page whose subsystem has not landed: a page under the tab's class name that shows it, below
+ * A main tab page that has no page of its own: a page under the tab's class name that shows it, below
  * the page's banner strip when it has one.
  */
 function placeholderTabPage(tab: TabDefinition, label: string): ComponentType {

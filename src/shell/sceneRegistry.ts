@@ -33,7 +33,7 @@ export interface SceneRegistryEntry<Key extends string = string> {
   title?: SceneTitle;
   /** Shown above the whole stack. */
   modal?: boolean;
-  /** The screen; absent while its subsystem has not landed, then a placeholder shows the key and properties. */
+  /** The screen; absent for a scene without a screen of its own, which then shows as a placeholder of its key. */
   screen?: ComponentType<SceneScreenProps>;
 }
 
