@@ -1,4 +1,4 @@
-import { setOwnPagesOrigin } from '../../platform/webview';
+import { setOwnPagesOrigin } from '../../platform/webview/pageBridge';
 import { readStartAddress } from './browserStartProps';
 import { createDevHost, type DevHost } from './createDevHost';
 import { isDevHostConfig } from './DevHostConfig';
@@ -12,7 +12,7 @@ export async function createBrowserHost(): Promise<DevHost> {
   const response = await fetch('/__host/config');
   const config: unknown = await response.json();
   if (!isDevHostConfig(config)) throw new Error('the development host settings could not be read');
-  // The browser's web view takes bridged pages only from there.
+  // The browser's web view takes bridged pages only from there (the small bridge module, not the web view).
   setOwnPagesOrigin(config.pagesOrigin, window.location.origin);
   const { platform, startProps } = readStartAddress(window.location.search);
   const host = createDevHost({
