@@ -27,6 +27,8 @@ export default defineConfig({
       param: 'showStartPage',
       // The main tab page's module; the start page's first screen is drawn by the app's own chunk.
       screens: { Tabscroll: 'src/shell/TabScroll.tsx' },
+      // The banner's placeholder is the main tab page's largest picture at its first draw.
+      pictures: { Tabscroll: ['src/res/img/music/banner_placeholder.png'] },
       // The development host asks for its settings first thing; the answer is on its way meanwhile.
       fetches: ['/__host/config'],
     }),

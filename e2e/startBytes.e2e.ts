@@ -75,6 +75,9 @@ test('the script loaded before the main tab page is drawn stays within its budge
   }
   console.log(lines.join('\n'));
 
+  // No waterfall: the page names every chunk of the start itself, none waits for a script to ask for it.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  expect(files.filter((file) => !html.includes(file))).toEqual([]);
   // The entry's own chunks are there; a start that loads none would measure nothing.
   expect(chunks.map((chunk) => chunk.part)).toEqual(
     expect.arrayContaining(['react', 'libs', 'texts', 'app']),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   firstScreenChunks,
+  screenPictures,
   screenPreloadScript,
   staticClosure,
   type PreloadChunk,
@@ -9,7 +10,15 @@ import {
 function chunk(fileName: string, parts: Partial<PreloadChunk> = {}): [string, PreloadChunk] {
   return [
     fileName,
-    { fileName, isEntry: false, facadeModuleId: null, imports: [], dynamicImports: [], ...parts },
+    {
+      fileName,
+      isEntry: false,
+      facadeModuleId: null,
+      moduleIds: [],
+      imports: [],
+      dynamicImports: [],
+      ...parts,
+    },
   ];
 }
 
@@ -18,7 +27,8 @@ function chunk(fileName: string, parts: Partial<PreloadChunk> = {}): [string, Pr
 const bundle = new Map<string, PreloadChunk>([
   chunk('index.js', {
     isEntry: true,
-    facadeModuleId: '/repo/src/index.web.tsx',
+    facadeModuleId: '/repo/index.html',
+    moduleIds: ['/repo/src/index.web.tsx'],
     imports: ['react.js'],
     dynamicImports: ['AppEntry.js', 'router.js'],
   }),
@@ -71,21 +81,54 @@ describe('screenPreloadScript', () => {
     window.history.replaceState(null, '', '/');
   });
 
+  const tabs = [
+    ['modulepreload', '/assets/tabs.js'],
+    ['modulepreload', '/assets/TabScroll.js'],
+    ['preload image', '/assets/banner.png'],
+  ];
+  const start = [['modulepreload', '/assets/StartPage.js']];
+
   it.each([
-    ['?showStartPage=Tabscroll', ['/assets/tabs.js', '/assets/TabScroll.js']],
-    ['', ['/assets/StartPage.js']],
-    ['?showStartPage=Unknown', ['/assets/StartPage.js']],
-    ['?showStartPage=toString', ['/assets/StartPage.js']],
+    ['?showStartPage=Tabscroll', tabs],
+    ['', start],
+    ['?showStartPage=Unknown', start],
+    ['?showStartPage=toString', start],
   ])('for the address %j preloads %j', (search, expected) => {
     window.history.replaceState(null, '', `/${search}`);
     const script = screenPreloadScript('showStartPage', {
-      Tabscroll: ['/assets/tabs.js', '/assets/TabScroll.js'],
-      '': ['/assets/StartPage.js'],
+      Tabscroll: [
+        { href: '/assets/tabs.js', kind: 'script' },
+        { href: '/assets/TabScroll.js', kind: 'script' },
+        { href: '/assets/banner.png', kind: 'image' },
+      ],
+      '': [{ href: '/assets/StartPage.js', kind: 'script' }],
     });
     new Function(script)();
     const links = [...document.head.querySelectorAll('link')];
-    expect(links.map((link) => [link.rel, new URL(link.href).pathname])).toEqual(
-      expected.map((path) => ['modulepreload', path]),
+    expect(
+      links.map((link) => [
+        link.rel === 'preload' ? `preload ${link.as}` : link.rel,
+        new URL(link.href).pathname,
+      ]),
+    ).toEqual(expected);
+  });
+});
+
+describe('screenPictures', () => {
+  const assets = [
+    {
+      fileName: 'assets/banner_placeholder-CwxybKCr.png',
+      originalFileNames: ['src/res/img/music/banner_placeholder.png'],
+    },
+    { fileName: 'assets/qarvo-CYDwoczq.png', originalFileNames: ['src/res/img/speakers/qarvo.png'] },
+  ];
+
+  it('names the emitted file of each picture, and fails the build for a picture that is not in it', () => {
+    expect(screenPictures({ Tabscroll: ['src/res/img/music/banner_placeholder.png'] }, assets)).toEqual({
+      Tabscroll: ['assets/banner_placeholder-CwxybKCr.png'],
+    });
+    expect(() => screenPictures({ Tabscroll: ['src/res/img/music/gone.png'] }, assets)).toThrow(
+      /gone.png is not in the build/,
     );
   });
 });

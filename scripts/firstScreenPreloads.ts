@@ -5,6 +5,8 @@ export interface PreloadChunk {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  /** The modules the chunk holds (a page's entry chunk holds its script, its facade is the page). */
+  moduleIds: readonly string[];
   imports: readonly string[];
   dynamicImports: readonly string[];
 }
@@ -19,6 +21,12 @@ export interface FirstScreenPreloadOptions {
    * relative to the project; a module that is no chunk of its own fails the build.
    */
   screens: Record<string, string>;
+  /**
+   * Pictures the first screen shows at once (its largest one), relative to the project, by the same values:
+   * they load together with the script instead of after the first draw. A picture the build does not emit
+   * fails the build.
+   */
+  pictures?: Record<string, readonly string[]>;
   /** Requests of the page that start together with the script, e.g. the host's settings. */
   fetches?: readonly string[];
 }
@@ -81,8 +89,14 @@ export function firstScreenChunks(
   return { always, byScreen };
 }
 
-/** The page script that preloads the first screen's chunks chosen by the address. */
-export function screenPreloadScript(param: string, byScreen: Record<string, string[]>): string {
+/** A file the first screen needs: a script chunk or a picture. */
+export interface ScreenFile {
+  href: string;
+  kind: 'script' | 'image';
+}
+
+/** The page script that preloads the first screen's chunks and pictures chosen by the address. */
+export function screenPreloadScript(param: string, byScreen: Record<string, readonly ScreenFile[]>): string {
   return [
     '(function () {',
     `  var screens = ${JSON.stringify(byScreen)};`,
@@ -90,13 +104,35 @@ export function screenPreloadScript(param: string, byScreen: Record<string, stri
     "  var files = Object.prototype.hasOwnProperty.call(screens, value) ? screens[value] : screens[''] || [];",
     '  for (var i = 0; i < files.length; i += 1) {',
     "    var link = document.createElement('link');",
-    "    link.rel = 'modulepreload';",
-    "    link.crossOrigin = '';",
-    '    link.href = files[i];',
+    "    if (files[i].kind === 'image') {",
+    "      link.rel = 'preload';",
+    "      link.as = 'image';",
+    '    } else {',
+    "      link.rel = 'modulepreload';",
+    "      link.crossOrigin = '';",
+    '    }',
+    '    link.href = files[i].href;',
     '    document.head.appendChild(link);',
     '  }',
     '})();',
   ].join('\n');
+}
+
+/** The emitted file of each picture, by the value of the address property. */
+export function screenPictures(
+  pictures: Record<string, readonly string[]>,
+  assets: readonly { fileName: string; originalFileNames: readonly string[] }[],
+): Record<string, string[]> {
+  const byValue: Record<string, string[]> = {};
+  for (const [value, sources] of Object.entries(pictures)) {
+    byValue[value] = sources.map((source) => {
+      const wanted = normalise(source);
+      const asset = assets.find((a) => a.originalFileNames.some((name) => normalise(name).endsWith(wanted)));
+      if (!asset) throw new Error(`the first screen's picture ${source} is not in the build`);
+      return asset.fileName;
+    });
+  }
+  return byValue;
 }
 
 /**
@@ -118,17 +154,32 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
         const bundle = context.bundle;
         if (!bundle) return [];
         const chunks = new Map<string, PreloadChunk>();
+        const assets: { fileName: string; originalFileNames: readonly string[] }[] = [];
         for (const output of Object.values(bundle)) {
           if (output.type === 'chunk') chunks.set(output.fileName, output);
+          else assets.push(output);
         }
         const entry = normalise(options.entry);
         const isApp = [...chunks.values()].some(
-          (chunk) =>
-            chunk.isEntry && chunk.facadeModuleId && normalise(chunk.facadeModuleId).endsWith(`/${entry}`),
+          (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => normalise(id).endsWith(`/${entry}`)),
         );
         if (!isApp) return [];
         const { always, byScreen } = firstScreenChunks(chunks, options.screens);
+        const pictures = screenPictures(options.pictures ?? {}, assets);
         const address = (fileName: string) => `${base}${fileName}`;
+        const files: Record<string, ScreenFile[]> = {};
+        for (const value of new Set([...Object.keys(byScreen), ...Object.keys(pictures)])) {
+          files[value] = [
+            ...(byScreen[value] ?? []).map((fileName) => ({
+              href: address(fileName),
+              kind: 'script' as const,
+            })),
+            ...(pictures[value] ?? []).map((fileName) => ({
+              href: address(fileName),
+              kind: 'image' as const,
+            })),
+          ];
+        }
         return [
           ...(options.fetches ?? []).map((href) => ({
             tag: 'link',
@@ -142,12 +193,7 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
           })),
           {
             tag: 'script',
-            children: screenPreloadScript(
-              options.param,
-              Object.fromEntries(
-                Object.entries(byScreen).map(([value, files]) => [value, files.map(address)]),
-              ),
-            ),
+            children: screenPreloadScript(options.param, files),
             injectTo: 'head' as const,
           },
         ];
