@@ -30,6 +30,7 @@ import {
 } from './upgradeConstants';
 import { UpgradeSwitches } from './UpgradeSwitches';
 import { isRecord } from '../../core/readers';
+import { listenSpeakerStatusEvents } from './SpeakerStatusEvents';
 
 const TAG = 'DeviceManager';
 const mask = formatUtil.formatStringByStar;
@@ -143,6 +144,7 @@ export class DeviceManager extends UpgradeSwitches {
       EventEmitter.subscribe(SPEAKER_REPORTS.UPGRADE_PROGRESS, (report) => this.onProgress(report)),
       EventEmitter.subscribe(SPEAKER_REPORTS.BOOT, (report) => this.onBoot(report)),
       EventEmitter.subscribeIn(eventNames.INIT_DEVICES_LIST_EVENT, (event) => this.onDeviceList(event)),
+      ...listenSpeakerStatusEvents(),
     );
     // The host sends this event without a value, which host-event listeners skip: hear it as it comes.
     if (!isAndroid()) host().RN.addKey(EV.WILL_ENTER_FOREGROUND);
