@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
