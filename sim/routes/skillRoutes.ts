@@ -1,5 +1,5 @@
 import { ok } from '../answers';
-import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
+import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../SimRouter';
 import type {
   AgreeRecordAnswer,
   SkillAuthenticationAnswer,
@@ -213,28 +213,63 @@ const handlers = {
   },
 };
 
+/** The assistant cloud's skill requests name their speaker in the `deviceId` header. */
+const SKILL_SPEAKER = speakerIn.header();
+
 /** Skills, ratings, account links, the smart-home authorisation and consent records of the assistant cloud. */
 export function registerSkillRoutes(router: SimRouter): void {
   router.service('skill', [
-    { method: 'GET', pattern: `${APP}/skill-briefs`, handler: handlers.briefs },
-    { method: 'GET', pattern: `${APP}/skills`, handler: handlers.detail },
-    { method: 'GET', pattern: `${APP}/skill-categories`, handler: handlers.categories },
-    { method: 'GET', pattern: `${APP}/skill-marks/:skillId`, handler: handlers.getMarks },
-    { method: 'PUT', pattern: `${APP}/skill-marks/:skillId`, handler: handlers.putMarks },
+    { method: 'GET', pattern: `${APP}/skill-briefs`, speaker: SKILL_SPEAKER, handler: handlers.briefs },
+    { method: 'GET', pattern: `${APP}/skills`, speaker: SKILL_SPEAKER, handler: handlers.detail },
+    {
+      method: 'GET',
+      pattern: `${APP}/skill-categories`,
+      speaker: SKILL_SPEAKER,
+      handler: handlers.categories,
+    },
+    {
+      method: 'GET',
+      pattern: `${APP}/skill-marks/:skillId`,
+      speaker: SKILL_SPEAKER,
+      handler: handlers.getMarks,
+    },
+    {
+      method: 'PUT',
+      pattern: `${APP}/skill-marks/:skillId`,
+      speaker: SKILL_SPEAKER,
+      handler: handlers.putMarks,
+    },
     { method: 'PUT', pattern: `${APP}/skill-reviews/:skillId`, handler: handlers.review },
-    { method: 'GET', pattern: `${APP}/skill-accountLinkings/:skillId`, handler: handlers.linkStatus },
-    { method: 'POST', pattern: `${APP}/skill-accountLinkings`, handler: handlers.link },
-    { method: 'DELETE', pattern: `${APP}/skill-accountLinkings/:skillId`, handler: handlers.unlink },
+    {
+      method: 'GET',
+      pattern: `${APP}/skill-accountLinkings/:skillId`,
+      speaker: SKILL_SPEAKER,
+      handler: handlers.linkStatus,
+    },
+    {
+      method: 'POST',
+      pattern: `${APP}/skill-accountLinkings`,
+      speaker: SKILL_SPEAKER,
+      handler: handlers.link,
+    },
+    {
+      method: 'DELETE',
+      pattern: `${APP}/skill-accountLinkings/:skillId`,
+      speaker: SKILL_SPEAKER,
+      handler: handlers.unlink,
+    },
     { method: 'POST', pattern: `${APP}/third-account-linking`, handler: handlers.thirdLink(true) },
     { method: 'GET', pattern: `${APP}/third-account-unlinking`, handler: handlers.thirdLink(false) },
     {
       method: 'PUT',
       pattern: `${APP}/skill-authentication/kestrano.smarthome`,
+      speaker: SKILL_SPEAKER,
       handler: handlers.putAuthentication,
     },
     {
       method: 'GET',
       pattern: `${APP}/skill-authentication/kestrano.smarthome`,
+      speaker: SKILL_SPEAKER,
       handler: handlers.getAuthentication,
     },
     { method: 'POST', pattern: `${APP}/user/agree-record`, handler: handlers.postAgree },
