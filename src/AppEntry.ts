@@ -16,6 +16,8 @@ import './speaker/channel';
 import './speaker/upgrade';
 import './speaker/startup';
 import './speaker/startup/ShowUserDeviceStatus';
+// The music home registers its shared music operations.
+import './ui/SoundHomeView/MusicPage/registerMusicServices';
 
 export const APP_NAME = 'index';
 

@@ -1,0 +1,14 @@
+import { expect, it } from 'vitest';
+import { installHost } from '../../../host';
+import { createTestHost } from '../../../host/test/createTestHost';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { memberUserAgent } from '../../../cloud/music/memberUserAgent';
+import { shellService } from '../../../shell/ShellServices';
+import './registerMusicServices';
+
+it('lends the shell the play-answer judge and the order client the member user agent', () => {
+  installHost(createTestHost({ platform: 'android' }));
+  AppGlobals.CurrentProdId = '';
+  expect(shellService('playAnswerJudge')?.handlingPlayMusicCode({ code: 20101, msg: 'm' }, 6)).toBe('vip');
+  expect(memberUserAgent()).toBe('model=TestPhone,brand=TestBrand,rom=,orbix=,os=14');
+});
