@@ -33,7 +33,7 @@ test('opens on the start page without a start page, and on the agreement page fo
   page,
 }) => {
   await openApp(page);
-  await expect(page.getByTestId('scene-appStartPage').getByRole('heading')).toHaveText('appStartPage');
+  await expect(page.getByTestId('scene-appStartPage').getByText('正在努力加载中')).toBeVisible();
   await openApp(page, '?showStartPage=UserProtocolForUpdate');
   const agreement = page.getByTestId('scene-UserProtocol');
   await expect(agreement.getByRole('heading')).toHaveText('UserProtocol');

@@ -6,6 +6,7 @@ import { AppGetDevice } from '../speaker/startup';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
 import { AddSpeaker } from '../speaker/pages/AddSpeaker';
 import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation';
+import { AppStartPage } from '../start/AppStartPage';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -43,6 +44,7 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   { name: 'App', element: () => createElement(App) },
   { name: 'TabScroll', element: () => createElement(TabScroll, { name: 'tabScroll' }) },
   { name: 'AddSpeaker', element: () => createElement(AddSpeaker, { name: 'AddSpeaker' }) },
+  { name: 'AppStartPage', element: () => createElement(AppStartPage, { name: 'appStartPage' }) },
   {
     name: 'AddSpeaker (tab mode)',
     element: () => createElement(AddSpeaker, { name: 'AddSpeaker', fromTabScroll: true }),

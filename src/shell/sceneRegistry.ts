@@ -6,6 +6,7 @@ import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSou
 import type { SoundSettingInfomationProps } from '../speaker/pages/SoundSettingInfomation';
 import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
+import type { AppStartPageProps } from '../start/AppStartPage';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -78,6 +79,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   SoundInfomation: lazyScreen(
     () => import('../speaker/pages/SoundSettingInfomation'),
     (module) => module.SoundSettingInfomation as ComponentType<SceneScreenProps>,
+  ),
+  appStartPage: lazyScreen(
+    () => import('../start/AppStartPage'),
+    (module) => module.AppStartPage as ComponentType<SceneScreenProps>,
   ),
   WebViewRN: lazyScreen(
     () => import('./webpages/WebViewRN'),
@@ -254,6 +259,7 @@ interface ScreenParams {
   SoundInfomation: SoundSettingInfomationProps;
   AddSpeaker: AddSpeakerProps;
   WebViewRN: WebViewRNProps;
+  appStartPage: AppStartPageProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

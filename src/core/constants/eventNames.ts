@@ -42,6 +42,8 @@ export const eventNames = deepFreeze({
   SEND_INITDATA_TYPE_CLOUD,
   SEND_INITDATA_TYPE_DB,
   REFRESH_DEVICE_ICON: 'refreshDeviceIcons',
+  GET_SPEAKER_DEVICE_LIST_FAIL: 'getSpeakerDeviceListFail',
+  API_CLIENT_CONNECT_TIMEOUT: 'apiClientConnectTimeout',
 
   // Host state: network and the speaker command channel.
   EVENT_NETWORKTYPE: 'networkType',
