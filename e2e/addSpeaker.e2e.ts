@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, openScene, resetSim, signInDemoAccount } from './sim';
+import { openApp, openScene, resetSim, signInDemoAccount, simRequestsTo as asked } from './sim';
 
 interface BrowserHost {
   DB: { getModel(model: string, key: string): Promise<Record<string, unknown> | null | undefined> };
@@ -14,13 +14,6 @@ interface BrowserApp {
 
 type TestWindow = Window & { __tuneloHost: BrowserHost; __tuneloApp: BrowserApp };
 
-interface RecordedRequest {
-  serviceKey: string;
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 interface SimStateView {
   homes: { homeId: string; devices: string[] }[];
 }
@@ -28,14 +21,6 @@ interface SimStateView {
 const START = '?isBetaMode=false&platform=android';
 const HOME_DEVICES = '/home-manager/v1/homes/h-20000001/devices';
 const SCAN = 'com.kestrano.tessly.networkconfig.activity.AddDeviceScanActivity';
-
-async function requests(request: APIRequestContext): Promise<RecordedRequest[]> {
-  return (await (await request.get('/__sim/requests')).json()) as RecordedRequest[];
-}
-
-async function asked(request: APIRequestContext, method: string, path: string): Promise<RecordedRequest[]> {
-  return (await requests(request)).filter((r) => r.method === method && r.path === path);
-}
 
 async function homeSpeakers(request: APIRequestContext): Promise<string[]> {
   const state = (await (await request.get('/__sim/state')).json()) as SimStateView;

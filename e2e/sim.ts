@@ -55,3 +55,26 @@ export async function openScene(page: Page, key: string, props: object = {}): Pr
 export async function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as RouterWindow).__tuneloApp.Actions.currentScene());
 }
+
+/** A request as the simulated cloud received it. */
+export interface SimRecordedRequest {
+  serviceKey: string;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The recent requests the simulated cloud received, oldest first. */
+export async function simRequests(request: APIRequestContext): Promise<SimRecordedRequest[]> {
+  return (await (await request.get('/__sim/requests')).json()) as SimRecordedRequest[];
+}
+
+/** The recent requests of one method and path. */
+export async function simRequestsTo(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+): Promise<SimRecordedRequest[]> {
+  return (await simRequests(request)).filter((r) => r.method === method && r.path === path);
+}
