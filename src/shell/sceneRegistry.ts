@@ -4,6 +4,7 @@ import type { AddSpeakerProps } from '../speaker/pages/AddSpeaker';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
 import type { SoundSettingInfomationProps } from '../speaker/pages/SoundSettingInfomation';
+import type { DeviceUpgradeDetailPageProps } from '../speaker/upgrade/DeviceUpgradeDetailPage';
 import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import type { AppStartPageProps } from '../start/AppStartPage';
@@ -83,6 +84,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   appStartPage: lazyScreen(
     () => import('../start/AppStartPage'),
     (module) => module.AppStartPage as ComponentType<SceneScreenProps>,
+  ),
+  DeviceUpgradeDetailPage: lazyScreen(
+    () => import('../speaker/upgrade/DeviceUpgradeDetailPage'),
+    (module) => module.DeviceUpgradeDetailPage as ComponentType<SceneScreenProps>,
   ),
   WebViewRN: lazyScreen(
     () => import('./webpages/WebViewRN'),
@@ -260,6 +265,7 @@ interface ScreenParams {
   AddSpeaker: AddSpeakerProps;
   WebViewRN: WebViewRNProps;
   appStartPage: AppStartPageProps;
+  DeviceUpgradeDetailPage: DeviceUpgradeDetailPageProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

@@ -1,0 +1,2 @@
+export { UpgradeNoticeFormatter } from './UpgradeNoticeFormatter';
+export type { UpgradeNoticeParsed } from './UpgradeNoticeFormatter';
