@@ -7,6 +7,7 @@ import { DeviceManager } from '../speaker/upgrade/DeviceManager';
 import { AddSpeaker } from '../speaker/pages/AddSpeaker';
 import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation';
 import { AppStartPage } from '../start/AppStartPage';
+import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -56,6 +57,11 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         name: 'SoundInfomation',
         deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001', services: '[]' },
       }),
+  },
+  {
+    name: 'DeviceUpgradePage',
+    element: () =>
+      createElement(DeviceUpgradePage, { name: 'DeviceUpgradePage', currentUpgradeDevId: LISTED_SPEAKER }),
   },
 ];
 
@@ -117,6 +123,19 @@ const HOST_EVENTS = [
   'UnbundleSound',
   'notifyFamilyCall',
   'refreshMineTabRedPoint',
+  // The upgrade centre: the host's app update answers and the upgrade manager's device events.
+  'appUpgrade',
+  'showAlreadyLatestVersionToast',
+  'refreshAppRedPointMark',
+  'ProgressStatusListener',
+  'TimeOutListener',
+  'introductionListener',
+  'newVersionsListener',
+  'newVersionFailListener',
+  'UpdateCheckedDataListener',
+  'RepeatUpgradeStatusListener',
+  'upgradeCluesListener',
+  'unbindDeviceListener',
 ];
 
 const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];

@@ -1,3 +1,4 @@
+import type { APPUpgrade } from './APPUpgrade';
 import type { BiDataRnInterface } from './BiDataRnInterface';
 import type { CallModule } from './CallModule';
 import type { Client } from './Client';
@@ -51,6 +52,7 @@ export interface Host {
   readonly CallModule: CallModule;
   readonly Testwave: Testwave;
   readonly StoreAlbum: StoreAlbum;
+  readonly APPUpgrade: APPUpgrade;
   readonly ErrorUtils: ErrorUtils;
   /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
   readonly hostEvents: EventChannel;
@@ -88,6 +90,7 @@ const HOST_MODULES: Record<HostModuleName, true> = {
   Testwave: true,
   ErrorUtils: true,
   StoreAlbum: true,
+  APPUpgrade: true,
 };
 
 /** The names of the host modules, in one list. */

@@ -1,3 +1,4 @@
+export type { APPUpgrade } from './APPUpgrade';
 export type { BiDataRnInterface } from './BiDataRnInterface';
 export type { CallModule } from './CallModule';
 export type { ErrorUtils, GlobalErrorHandler } from './ErrorUtils';

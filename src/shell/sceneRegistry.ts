@@ -5,6 +5,7 @@ import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp'
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
 import type { SoundSettingInfomationProps } from '../speaker/pages/SoundSettingInfomation';
 import type { DeviceUpgradeDetailPageProps } from '../speaker/upgrade/DeviceUpgradeDetailPage';
+import type { DeviceUpgradePageProps } from '../speaker/upgrade/DeviceUpgradePage';
 import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import type { AppStartPageProps } from '../start/AppStartPage';
@@ -84,6 +85,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   appStartPage: lazyScreen(
     () => import('../start/AppStartPage'),
     (module) => module.AppStartPage as ComponentType<SceneScreenProps>,
+  ),
+  DeviceUpgradePage: lazyScreen(
+    () => import('../speaker/upgrade/DeviceUpgradePage'),
+    (module) => module.DeviceUpgradePage as ComponentType<SceneScreenProps>,
   ),
   DeviceUpgradeDetailPage: lazyScreen(
     () => import('../speaker/upgrade/DeviceUpgradeDetailPage'),
@@ -266,6 +271,7 @@ interface ScreenParams {
   WebViewRN: WebViewRNProps;
   appStartPage: AppStartPageProps;
   DeviceUpgradeDetailPage: DeviceUpgradeDetailPageProps;
+  DeviceUpgradePage: DeviceUpgradePageProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

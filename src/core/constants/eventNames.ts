@@ -61,6 +61,9 @@ export const eventNames = deepFreeze({
   REFRESH_APP_REDPOINT_MARK: 'refreshAppRedPointMark',
   REFRESH_KUGOU_BIND_RED_POINT: 'refreshKugouBindRedPointMark',
   PUSH_ACTIVITY_CENTER: 'pushActivityCenter',
+  /** The host's answer to an app update check, and its word that the app is the newest. */
+  APP_UPGRADE: 'appUpgrade',
+  SHOW_ALREADY_LATEST_VERSION_TOAST: 'showAlreadyLatestVersionToast',
 
   // Speaker settings.
   energySavingMode: 'energySavingMode',
@@ -413,6 +416,8 @@ export interface AppEvents {
   refreshAppRedPointMark: unknown;
   refreshKugouBindRedPointMark: unknown;
   pushActivityCenter: unknown;
+  appUpgrade: unknown;
+  showAlreadyLatestVersionToast: unknown;
   // Speaker settings.
   energySavingMode: EnergySavingModeEvent;
   refreshChildAge: ChildAgeChangedEvent | undefined;
@@ -529,6 +534,8 @@ export interface AppEvents {
   newVersionsStatusListener: boolean;
   deviceUpgrading: UpgradeProgressEvent;
   hasNewVersionInfoListener: NewVersionNoticeEvent;
+  /** The speaker upgrade list: an upgrade began installing. */
+  upgradeCluesListener: undefined;
   // In-app: the start, the main tabs, links and the music login.
   MUSIC_SECRET_GET_SUCCESS: boolean;
   mainHomeData: undefined;

@@ -241,3 +241,35 @@ describe('DevRN speaker authorisation', () => {
     expect(answers).toHaveLength(2);
   });
 });
+
+describe('DevRN app update check', () => {
+  it.each<[string, number | undefined, unknown[][]]>([
+    [
+      'no newer app: the code and the word that the app is the newest',
+      undefined,
+      [
+        ['appUpgrade', 0],
+        ['showAlreadyLatestVersionToast', true],
+      ],
+    ],
+    ['a newer app: only its code', 20005, [['appUpgrade', 20005]]],
+    [
+      'another code counts as none',
+      20001,
+      [
+        ['appUpgrade', 20001],
+        ['showAlreadyLatestVersionToast', true],
+      ],
+    ],
+  ])("the user's check answers %s", async (_name, code, posted) => {
+    const channel = new EventChannel();
+    const heard: unknown[][] = [];
+    for (const name of ['appUpgrade', 'showAlreadyLatestVersionToast'])
+      channel.addListener(name, (value) => heard.push([name, value]));
+    const rn = devRN({ poster: new HostEventPoster('android', channel, new EventChannel()) });
+    rn.setAppUpgradeCode(code);
+    await rn.callHostClassMethod('com.kestrano.smartspeaker.UpgradeHandler', 'manualCheckAppUpgrade');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual(posted);
+  });
+});

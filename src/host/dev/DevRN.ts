@@ -52,6 +52,10 @@ function openInNewTab(url: string): void {
   globalThis.open?.(url, '_blank', 'noopener,noreferrer');
 }
 
+/** Answer codes of the app update check: a newer app exists, or none does. */
+const APP_UPGRADE_NEWER = 20005;
+const APP_UPGRADE_NONE = 0;
+
 type HostClassHandler = (params: HostRecord | undefined) => unknown;
 
 function pad(value: number, width = 2): string {
@@ -93,6 +97,8 @@ export class DevRN implements RN {
   private activeStateAnswer: number | 'refuse' = 1;
   /** The Wi-Fi and hotspot code a test set; else Wi-Fi while online, nothing while offline. */
   private networkTypeCode: string | undefined;
+  /** The answer of the app update checks; none set: there is no newer app. */
+  private appUpgradeCode: number | undefined;
 
   constructor(private readonly options: DevRNOptions) {
     this.keyStore = new HostKeyStore(options.config.keyStore);
@@ -111,9 +117,23 @@ export class DevRN implements RN {
         this.options.biData?.reportCancelViewControllerWithClass(className(params)),
       'com.kestrano.smartspeaker.ScanDeviceHandler.startAutoScan': () => this.note('startAutoScan'),
       'com.kestrano.smartspeaker.UpgradeHandler.autoCheckAppUpgrade': () => this.note('autoCheckAppUpgrade'),
-      'com.kestrano.smartspeaker.UpgradeHandler.manualCheckAppUpgrade': () =>
-        this.note('manualCheckAppUpgrade'),
+      'com.kestrano.smartspeaker.UpgradeHandler.manualCheckAppUpgrade': () => this.manualCheckAppUpgrade(),
     };
+  }
+
+  /** Sets the code the host's next app update checks answer; 20005 says a newer app exists. */
+  setAppUpgradeCode(code: number | undefined): void {
+    this.appUpgradeCode = code;
+  }
+
+  /** The user's own check: the answer code, and the word that the app is the newest when no newer one is set. */
+  private manualCheckAppUpgrade(): void {
+    this.note('manualCheckAppUpgrade');
+    const newer = this.appUpgradeCode === APP_UPGRADE_NEWER;
+    setTimeout(() => {
+      this.options.poster.post('appUpgrade', this.appUpgradeCode ?? APP_UPGRADE_NONE);
+      if (!newer) this.options.poster.post('showAlreadyLatestVersionToast', true);
+    }, 0);
   }
 
   async callHostClassMethod(className: string, methodName: string, params?: HostRecord): Promise<unknown> {

@@ -3,6 +3,7 @@ import type { Host, StartProps } from '../Host';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
 import { DevAccountKit } from './DevAccountKit';
+import { DevAPPUpgrade } from './DevAPPUpgrade';
 import { DevBiData } from './DevBiData';
 import { DevCallModule } from './DevCallModule';
 import { DevClient, HOST_TOKEN_HEADER } from './DevClient';
@@ -53,6 +54,7 @@ export interface DevHost extends Host {
   readonly ZorixForRN: DevAccountKit;
   readonly StoreAlbum: DevStoreAlbum;
   readonly Testwave: DevTestwave;
+  readonly APPUpgrade: DevAPPUpgrade;
   /** The host's own screens: the simulated network set-up and the screens the app asked for. */
   readonly networkConfig: DevNetworkConfig;
   readonly session: DevSession;
@@ -165,6 +167,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     CallModule: new DevCallModule(logger),
     Testwave: new DevTestwave(logger),
     StoreAlbum: new DevStoreAlbum(logger),
+    APPUpgrade: new DevAPPUpgrade(logger),
     ErrorUtils: new DevErrorUtils(),
     hostEvents,
     session,

@@ -143,6 +143,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     CallModule: {},
     Testwave: {},
     StoreAlbum: {},
+    APPUpgrade: {},
     ErrorUtils: { setGlobalHandler: () => undefined },
   };
 

@@ -119,6 +119,11 @@ export class DeviceManager extends UpgradeSwitches {
     return DeviceManager.instance;
   }
 
+  /** The timers of the manager, which the upgrade screens run theirs on too. */
+  static getClock(): UpgradeClock {
+    return DeviceManager.clock;
+  }
+
   /** Hands the manager other timers (tests). */
   static setClock(clock: UpgradeClock): void {
     DeviceManager.clock = clock;

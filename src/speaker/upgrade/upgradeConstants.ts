@@ -52,6 +52,7 @@ export const UPGRADE_EVENTS = Object.freeze({
   DEVICE_UPGRADING: 'deviceUpgrading',
   HAS_NEW_VERSION_INFO: 'hasNewVersionInfoListener',
   WILL_ENTER_FOREGROUND: 'willEnterForeground',
+  UPGRADE_CLUES: 'upgradeCluesListener',
 } as const);
 
 /** Settings keys of the upgrade manager. */
