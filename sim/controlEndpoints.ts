@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HOME_SPEAKER_FIXTURES, isHomeSpeakerFixture } from './fixtures/homeSpeakers';
+import { setAgreements } from './routes/agreementRoutes';
 import { addDemoStereoPair, pairView } from './routes/speakerInfoRoutes';
 import { parseJson, readBody, refusedControlWrite, send } from './simHttp';
 import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
@@ -113,6 +114,10 @@ export async function handleControl(
     if (!isHomeSpeakerFixture(body.fixture)) return send(res, 400, { error: 'unknown fixture' });
     state.replaceHomeSpeakers(state.demoSeed.home.homeId, HOME_SPEAKER_FIXTURES[body.fixture]);
     return send(res, 200, { ok: true });
+  }
+  if (route === 'POST /__sim/agreements') {
+    const refusal = setAgreements(state, state.demoSeed.account.userId, body);
+    return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
   }
   if (route === 'POST /__sim/fail-next' || route === 'POST /__sim/stall-next') {
     const entry: Injected = {};

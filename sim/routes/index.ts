@@ -13,6 +13,7 @@ import { registerAppConfigRoutes } from './appConfigRoutes';
 import { registerMusicContentRoutes } from './musicContentRoutes';
 import { registerMemberRoutes } from './memberRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
+import { registerAgreementRoutes } from './agreementRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -32,4 +33,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerMusicContentRoutes(router);
   registerMemberRoutes(router);
   registerCatalogueRoutes(router);
+  registerAgreementRoutes(router);
 }

@@ -4,6 +4,8 @@ import { Music } from '../cloud/Music';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { Mqtt } from '../speaker/channel/Mqtt';
+import { TermManagementSystem } from '../start/term-management-system';
+import { getQuaryAgrInfoArray, getSignInfoArrayWithAgree } from '../start/tms-interface-helper';
 import type { CloudFacade } from './cloudOperations';
 
 /**
@@ -17,6 +19,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'SmartHomeInterface', value: SmartHomeInterface },
   { name: 'ConfigDataManager', value: ConfigDataManager },
   { name: 'Mqtt', value: Mqtt },
+  { name: 'TermManagementSystem', value: TermManagementSystem },
 ];
 
 /** Arguments for operations that reach the cloud only with particular values (the rest get generic ones). */
@@ -40,6 +43,10 @@ export const CLOUD_ARGUMENTS: Readonly<Record<string, (callback: unknown) => unk
   ],
   'SkillInterface.thirdSkillBind': (callback) => [{ skillId: 's-1', authcode: 'a-1' }, 'POST', callback],
   'SkillInterface.getMusicForSpeaker': (callback) => [{ id: 'a-1' }, 'albumDetail', callback],
+  // The agreement requests go only with items to sign or ask about.
+  'TermManagementSystem.signUserAgreementResult': (callback) => [getSignInfoArrayWithAgree(), callback],
+  'TermManagementSystem.queryUserAgreementResult': (callback) => [getQuaryAgrInfoArray(), true, callback],
+  'TermManagementSystem.queryUserGetVersion': (callback) => [getQuaryAgrInfoArray(), callback],
 };
 
 /**
