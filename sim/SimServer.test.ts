@@ -113,7 +113,7 @@ describe('simulated cloud access checks', () => {
     }
   });
 
-  it('keeps public only the static files and banners that carry no account data', () => {
+  it('keeps public only the static files, banners and agreement versions that carry no account data', () => {
     expect(
       sim.router.all
         .filter((r) => r.public)
@@ -130,6 +130,7 @@ describe('simulated cloud access checks', () => {
       'speakerResource /config/smartHomeConfig.json',
       'speakerResource /resource/launch/appConfig.json',
       'speakerResource /resource/smartSpeaker/supportDevicesIcon/:folder/:file',
+      'userAgreement /agreementservice/common/user/getVersion',
     ]);
   });
 
