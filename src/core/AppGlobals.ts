@@ -106,7 +106,8 @@ export interface AppGlobalsRecord {
   showAppStartPage?: boolean;
   showNoDeviceAddspeaker?: boolean;
   mainHomeData?: SharedRecord;
-  musicDataRequestType?: number;
+  /** The trigger of the last home load of the music tab that succeeded. */
+  musicDataRequestType?: string;
   isDidMountSkillpage?: boolean;
   ToastComponent?: GlobalToastLayer;
   LoadingComponent?: GlobalLoadingLayer;

@@ -192,6 +192,15 @@ export const eventNames = deepFreeze({
   UNBIND_STEREO: 'unbindStereo',
   LOGIN_KS_MUSIC_SERVICE: 'loginKSMusicService',
 
+  // The music tab and the speaker volume overlay.
+  MUSIC_SPECIAL: 'musicSpecial',
+  REFRESH_ITEM_STATE: 'refreshItemState',
+  MUSIC_RECTANGLE_ITEM_TOAST: 'musicRectangleItemToast',
+  MODAL_SHOW: 'MODAL_SHOW',
+  UPDATE_VOLUME: 'UPDATE_VOLUME',
+  MODAL_VOLUME: 'MODAL_VOLUME',
+  MODAL_VOLUME_PLAY_CONTROL: 'MODAL_VOLUME_PLAY_CONTROL',
+
   EVENT_EMITTER_MSG: EVENT_EMITTER_MSG_VALUES,
 } as const);
 
@@ -543,6 +552,19 @@ export interface AppEvents {
   quickNavigationBarSelect: Record<string, unknown>;
   unbindStereo: undefined;
   loginKSMusicService: LoginMusicEvent;
+  // The music tab and the speaker volume overlay.
+  musicSpecial: undefined;
+  /** {value: "refreshItemState"}: the song lists re-read the play state. */
+  refreshItemState: { value: string };
+  /** A text for the music tab's toast. */
+  musicRectangleItemToast: unknown;
+  /** A volume key press: true or 1 for up, anything else for down. */
+  MODAL_SHOW: unknown;
+  /** The current speaker's volume after the phone's own volume changed. */
+  UPDATE_VOLUME: unknown;
+  /** A volume to set on the current speaker. */
+  MODAL_VOLUME: unknown;
+  MODAL_VOLUME_PLAY_CONTROL: undefined;
 }
 
 /** The name of an event of the app. */

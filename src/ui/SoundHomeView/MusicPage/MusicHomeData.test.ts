@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installHost } from '../../../host';
+import { createTestHost, type TestHost } from '../../../host/test/createTestHost';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { EventEmitter } from '../../../core/EventEmitter';
+import { settle } from '../../../core/test-support/settle';
+import { Music } from '../../../cloud/Music';
+import { MusicHomeData, MUSIC_SUB_TAB } from './MusicHomeData';
+
+const ZONES = [{ zoneInfo: { zoneId: '201' }, contentSimpleInfos: [] }];
+const PAGE = (name: string) => [{ columnInfo: { contentName: name }, contentSimpleInfos: [] }];
+
+let host: TestHost;
+let homeAnswers: unknown[];
+let pageAnswers: Record<number, unknown>;
+
+function writes(): unknown[] {
+  return host.callsOf('RN', 'writeJsonData').map((c) => c.args[1]);
+}
+
+beforeEach(() => {
+  host = createTestHost({ platform: 'android' });
+  installHost(host);
+  host.answer('RN', 'writeJsonData', async () => true);
+  Object.assign(AppGlobals, {
+    initClientFinishForGlobal: true,
+    isGetDevicesFinish: true,
+    kGLinkStatus: 'LINKED',
+    isKuGouVip: false,
+    CurrentProdId: 'N001',
+  });
+  homeAnswers = [];
+  pageAnswers = {
+    2: { result: { resultCode: '000000' }, dataInfo: PAGE('nav') },
+    3: { result: { resultCode: '000000' }, dataInfo: PAGE('audio') },
+    4: { result: { resultCode: '000000' }, dataInfo: PAGE('kids') },
+  };
+  vi.spyOn(Music, 'getMainTabMusicInfo').mockImplementation((cb) => {
+    homeAnswers.push(true);
+    cb({ code: '000000', musicPageInfo: ZONES });
+  });
+  vi.spyOn(Music, 'getMainTabInfo').mockImplementation((type, cb) => cb(pageAnswers[Number(type)]));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function cycle(data: MusicHomeData, trigger: Parameters<MusicHomeData['getMusicPageData']>[0]) {
+  data.getMusicPageData(trigger);
+  data.getOtherPageData();
+}
+
+describe('home loads and the cache file', () => {
+  it('writes the file once all four answers are in, with the current app state', async () => {
+    const data = new MusicHomeData(() => undefined);
+    cycle(data, 'willMount');
+    await settle();
+    const files = writes();
+    expect(files.length).toBeGreaterThanOrEqual(1);
+    expect(files.at(-1)).toEqual({
+      currentUserStatus: { kugouBindStatus: 'LINKED', kugouVip: false, currentProdId: 'N001' },
+      musicData: ZONES,
+      musicNavigationData: PAGE('nav'),
+      audioData: PAGE('audio'),
+      kidsData: PAGE('kids'),
+      isNewData: true,
+    });
+    expect(host.callsOf('RN', 'writeJsonData')[0]?.args[0]).toBe('/test/cache/appData/music_main_data.json');
+  });
+
+  it('refuses only a second start-up trigger; device changes and link events still load the zones', () => {
+    const data = new MusicHomeData(() => undefined);
+    data.getMusicPageData('willMount');
+    data.getMusicPageData('initClientFinish');
+    expect(homeAnswers).toHaveLength(1);
+    data.getMusicPageData('deviceStatusChange');
+    data.getMusicPageData('kugouLinkedEvent');
+    expect(homeAnswers).toHaveLength(3);
+    // After a device change the mount trigger is allowed again only while the last success was not a start-up one.
+    data.getMusicPageData('willMount');
+    expect(homeAnswers).toHaveLength(4);
+  });
+
+  it('keeps writing the file after a device change reloads everything', async () => {
+    const data = new MusicHomeData(() => undefined);
+    cycle(data, 'willMount');
+    await settle();
+    const before = writes().length;
+    pageAnswers[3] = { result: { resultCode: '000000' }, dataInfo: PAGE('audio 2') };
+    cycle(data, 'deviceStatusChange');
+    await settle();
+    expect(writes().length).toBeGreaterThan(before);
+    expect(data.state.isMusicDataBack).toBe(true);
+  });
+
+  it('reloading the music sub-tab keeps the home answer flag', () => {
+    const data = new MusicHomeData(() => undefined);
+    cycle(data, 'willMount');
+    data.getMainTabInfo(MUSIC_SUB_TAB.MUSIC);
+    expect(data.state.isMusicDataBack).toBe(true);
+  });
+
+  it('waits for the link query and keeps the cached zones meanwhile', () => {
+    AppGlobals.kGLinkStatus = 'QUERYING';
+    AppGlobals.mainHomeData = { musicData: ZONES, isNewData: true, audioData: [] };
+    const data = new MusicHomeData(() => undefined);
+    data._initDataDB();
+    data.getMusicPageData('willMount');
+    expect(homeAnswers).toHaveLength(0);
+    expect(data.state.allDataResource).toEqual(ZONES);
+  });
+
+  it('skips everything before login and device list', () => {
+    AppGlobals.isGetDevicesFinish = false;
+    const data = new MusicHomeData(() => undefined);
+    cycle(data, 'willMount');
+    expect(homeAnswers).toHaveLength(0);
+    expect(Music.getMainTabInfo).not.toHaveBeenCalled();
+  });
+
+  it('keeps the zones on a failed home answer and empties them on a success without zones', () => {
+    const data = new MusicHomeData(() => undefined);
+    data.addMusicData({ code: '000000', musicPageInfo: ZONES }, 'kugouLinkedEvent');
+    data.addMusicData({ code: '130001' }, 'kugouLinkedEvent');
+    expect(data.state.allDataResource).toEqual(ZONES);
+    data.addMusicData({ code: 0 }, 'kugouLinkedEvent');
+    expect(data.state.allDataResource).toEqual([]);
+  });
+
+  it('publishes "musicSpecial" and drops the start-up copy after a home answer', () => {
+    const heard = vi.fn();
+    const sub = EventEmitter.subscribeIn('musicSpecial', heard);
+    AppGlobals.mainHomeData = { musicData: [] };
+    new MusicHomeData(() => undefined).addMusicData({ code: '000000', musicPageInfo: ZONES }, 'willMount');
+    EventEmitter.unsubscribeListeners([sub]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(AppGlobals.mainHomeData).toBeUndefined();
+  });
+});
+
+describe('sub-tab pages', () => {
+  it.each([
+    ['a usable success', { result: { resultCode: '000000' }, dataInfo: PAGE('new') }, PAGE('new')],
+    ['a success without data', { result: { resultCode: '000000' } }, []],
+    ['a failure', { result: { resultCode: '1' }, dataInfo: PAGE('new') }, PAGE('old')],
+  ])('%s', (_name, answer, expected) => {
+    const data = new MusicHomeData(() => undefined);
+    data.getMainDataForDb({ audioData: PAGE('old') });
+    pageAnswers[3] = answer;
+    data.getMainTabInfo(MUSIC_SUB_TAB.RADIO);
+    expect(data.state.audioDataResource).toEqual(expected);
+    expect(data.isAudioDataBack).toBe(true);
+  });
+
+  it('an answer equal to the data shown writes nothing', async () => {
+    const data = new MusicHomeData(() => undefined);
+    data.getMainDataForDb({
+      musicNavigationData: PAGE('nav'),
+      audioData: PAGE('audio'),
+      kidsData: PAGE('kids'),
+      isNewData: true,
+      musicData: ZONES,
+    });
+    data.addMusicData({ code: '000000', musicPageInfo: ZONES }, 'willMount');
+    await settle();
+    const afterHome = writes().length;
+    data.getOtherPageData();
+    await settle();
+    expect(writes().length).toBe(afterHome);
+  });
+});
+
+describe('the start-up copy', () => {
+  it('without isNewData shows empty zones and the stored sub-tabs', () => {
+    const shown = vi.fn();
+    const data = new MusicHomeData(() => undefined, shown);
+    data.getMainDataForDb({
+      currentUserStatus: { kugouBindStatus: 'UNLINKED', kugouVip: true, currentProdId: 'Q001' },
+      musicData: ZONES,
+      audioData: PAGE('a'),
+      kidsData: PAGE('k'),
+      musicNavigationData: PAGE('n'),
+    });
+    expect(data.state).toMatchObject({
+      allDataResource: [],
+      audioDataResource: PAGE('a'),
+      kidsDataResource: PAGE('k'),
+      musicNavigationDataResource: PAGE('n'),
+      kugouBindStatus: 'UNLINKED',
+      isKugouVip: true,
+      currentProdId: 'Q001',
+    });
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes with the announcement, and is ignored once a cloud answer was taken', () => {
+    const data = new MusicHomeData(() => undefined);
+    data._initDataDB();
+    data.getMainTabInfo(MUSIC_SUB_TAB.KIDS);
+    AppGlobals.mainHomeData = { isNewData: true, musicData: ZONES };
+    EventEmitter.push('mainHomeData');
+    expect(data.state.allDataResource).toEqual([]);
+    data.release();
+  });
+});

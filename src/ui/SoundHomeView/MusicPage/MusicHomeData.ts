@@ -1,0 +1,309 @@
+import { AppGlobals } from '../../../core/AppGlobals';
+import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
+import { Log } from '../../../core/Log';
+import { RN } from '../../../core/RN';
+import { memberValues } from '../../../core/constants/memberValues';
+import { eventNames } from '../../../core/constants/eventNames';
+import { asRecord, field } from '../../../core/readers';
+import { Music } from '../../../cloud/Music';
+import type { MusicZoneRecord, TabPageColumn } from '../../../cloud/music/musicColumnOps';
+import { MusicManager } from './MusicManager';
+import { MUSIC_INTERFACE_SUCCESSCODE } from './MusicUtil';
+
+const TAG = 'MusicFragment';
+
+/** The music home cache file under the cache directory. */
+export const MUSIC_HOME_CACHE_PATH = '/appData/music_main_data.json';
+
+/** Trigger types of a home load. */
+export const MUSIC_DATA_REQUEST_ENTER_TYPE = {
+  KUGOU_LINKED_EVENT: 'kugouLinkedEvent',
+  MUSIC_WILL_MOUNT: 'willMount',
+  MUSIC_INIT_CLIENT_FINISH: 'initClientFinish',
+  MUSIC_DEVICE_STATUS_CHANGE: 'deviceStatusChange',
+} as const;
+
+export type MusicDataTrigger =
+  (typeof MUSIC_DATA_REQUEST_ENTER_TYPE)[keyof typeof MUSIC_DATA_REQUEST_ENTER_TYPE];
+
+/** The sub-tabs of the music tab and the page type each asks for. */
+export const MUSIC_SUB_TAB = { MUSIC: 0, RADIO: 1, KIDS: 2 } as const;
+export type MusicSubTab = (typeof MUSIC_SUB_TAB)[keyof typeof MUSIC_SUB_TAB];
+const PAGE_TYPE: Record<MusicSubTab, number> = { 0: 2, 1: 3, 2: 4 };
+
+/** The music home cache file. */
+export interface MusicHomeCache {
+  currentUserStatus: { kugouBindStatus: unknown; kugouVip: unknown; currentProdId: unknown };
+  musicData: MusicZoneRecord[];
+  musicNavigationData: TabPageColumn[];
+  audioData: TabPageColumn[];
+  kidsData: TabPageColumn[];
+  isNewData: true;
+}
+
+/** What the music tab draws of its data. */
+export interface MusicHomeDataState {
+  allDataResource: MusicZoneRecord[];
+  musicNavigationDataResource: TabPageColumn[];
+  audioDataResource: TabPageColumn[];
+  kidsDataResource: TabPageColumn[];
+  isMusicDataBack: boolean;
+  kugouBindStatus: string;
+  isKugouVip: boolean;
+  currentProdId: string;
+  isShowKuGouBindCard: boolean;
+}
+
+function isStartTrigger(trigger: unknown): boolean {
+  return (
+    trigger === MUSIC_DATA_REQUEST_ENTER_TYPE.MUSIC_WILL_MOUNT ||
+    trigger === MUSIC_DATA_REQUEST_ENTER_TYPE.MUSIC_INIT_CLIENT_FINISH
+  );
+}
+
+/** Structural equality of JSON-like values (the answers and the held data sets). */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameData(item, b[i]));
+  }
+  const x = asRecord(a);
+  const y = asRecord(b);
+  if (!x || !y) return false;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && sameData(x[key], y[key]));
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function ready(): boolean {
+  return AppGlobals.initClientFinishForGlobal === true && AppGlobals.isGetDevicesFinish === true;
+}
+
+/**
+ * The music tab's four data sets: the home zones, the music sub-tab's entries and the audio and children
+ * sub-tabs' columns; their loads, the start-up copy and the cache file written when a cycle is complete.
+ */
+export class MusicHomeData {
+  state: MusicHomeDataState = {
+    allDataResource: [],
+    musicNavigationDataResource: [],
+    audioDataResource: [],
+    kidsDataResource: [],
+    isMusicDataBack: false,
+    kugouBindStatus: '',
+    isKugouVip: false,
+    currentProdId: '',
+    isShowKuGouBindCard: false,
+  };
+  isMusicNavigationDataBack = false;
+  isAudioDataBack = false;
+  isKidsDataBack = false;
+  private subscriptions: MaybeSubscription[] = [];
+  private released = false;
+
+  /** `onChange` gets every change of the drawn data; `onCacheShown` follows the start-up copy. */
+  constructor(
+    private readonly onChange: (state: MusicHomeDataState) => void,
+    private readonly onCacheShown: () => void = () => undefined,
+  ) {}
+
+  private update(patch: Partial<MusicHomeDataState>): void {
+    if (this.released) return;
+    this.state = { ...this.state, ...patch };
+    this.onChange(this.state);
+  }
+
+  private anyAnswerTaken(): boolean {
+    return (
+      this.state.isMusicDataBack ||
+      this.isMusicNavigationDataBack ||
+      this.isAudioDataBack ||
+      this.isKidsDataBack
+    );
+  }
+
+  /** Guarded start of a home load. */
+  getMusicPageData(trigger: MusicDataTrigger): void {
+    if (!ready()) {
+      Log.warn(
+        TAG,
+        `getMusicPageData not ready, initClientFinishForGlobal=${String(AppGlobals.initClientFinishForGlobal)}, isGetDevicesFinish=${String(AppGlobals.isGetDevicesFinish)}`,
+      );
+      return;
+    }
+    const patch: Partial<MusicHomeDataState> = { currentProdId: AppGlobals.CurrentProdId ?? '' };
+    const status = AppGlobals.kGLinkStatus ?? '';
+    if (status === memberValues.KUGOU_QUERYING_LINK_STATUS) {
+      Log.info(TAG, 'kugou link status is querying, the home load waits for the link event');
+      return;
+    }
+    patch.kugouBindStatus = status;
+    patch.isKugouVip = AppGlobals.isKuGouVip === true;
+    if (status === memberValues.KUGOU_LINKED_STATUS) patch.isShowKuGouBindCard = false;
+    else if (status !== memberValues.KUGOU_GET_LINKED_STATUS_FAIL) patch.isShowKuGouBindCard = true;
+    this.update(patch);
+    this.getMusicPageInfo(trigger);
+  }
+
+  /** The repeat guard and the request: a start-up trigger is refused after a start-up load succeeded. */
+  getMusicPageInfo(trigger: MusicDataTrigger): void {
+    if (isStartTrigger(trigger) && isStartTrigger(AppGlobals.musicDataRequestType)) {
+      Log.info(TAG, `music data is request, type:${String(AppGlobals.musicDataRequestType)}`);
+      return;
+    }
+    if (!ready()) return;
+    MusicManager.getMusicData((answer) => this.addMusicData(answer, trigger));
+  }
+
+  /** Takes a home answer. */
+  addMusicData(answer: unknown, trigger: MusicDataTrigger): void {
+    if (this.released) return;
+    const code = field(answer, 'code');
+    if (code !== MUSIC_INTERFACE_SUCCESSCODE && code !== 0) {
+      Log.warn(TAG, `getMusicData failed, code: ${String(code)}`);
+      this.update({ isMusicDataBack: true });
+      return;
+    }
+    this.update({
+      isMusicDataBack: true,
+      allDataResource: listOf<MusicZoneRecord>(field(answer, 'musicPageInfo')),
+    });
+    EventEmitter.push(eventNames.MUSIC_SPECIAL);
+    AppGlobals.musicDataRequestType = trigger;
+    AppGlobals.mainHomeData = undefined;
+    this.saveMusicMainDataToDB();
+  }
+
+  /** Loads the three sub-tab pages. */
+  getOtherPageData(): void {
+    if (!ready()) return;
+    this.getMainTabInfo(MUSIC_SUB_TAB.MUSIC);
+    this.getMainTabInfo(MUSIC_SUB_TAB.RADIO);
+    this.getMainTabInfo(MUSIC_SUB_TAB.KIDS);
+  }
+
+  /** Whether the sub-tab's answer has been taken since its last request. */
+  isSubTabBack(tab: MusicSubTab): boolean {
+    if (tab === MUSIC_SUB_TAB.MUSIC) return this.isMusicNavigationDataBack;
+    return tab === MUSIC_SUB_TAB.RADIO ? this.isAudioDataBack : this.isKidsDataBack;
+  }
+
+  private setSubTabBack(tab: MusicSubTab, back: boolean): void {
+    if (tab === MUSIC_SUB_TAB.MUSIC) this.isMusicNavigationDataBack = back;
+    else if (tab === MUSIC_SUB_TAB.RADIO) this.isAudioDataBack = back;
+    else this.isKidsDataBack = back;
+  }
+
+  private subTabData(tab: MusicSubTab): TabPageColumn[] {
+    if (tab === MUSIC_SUB_TAB.MUSIC) return this.state.musicNavigationDataResource;
+    return tab === MUSIC_SUB_TAB.RADIO ? this.state.audioDataResource : this.state.kidsDataResource;
+  }
+
+  private setSubTabData(tab: MusicSubTab, data: TabPageColumn[]): void {
+    if (tab === MUSIC_SUB_TAB.MUSIC) this.update({ musicNavigationDataResource: data });
+    else if (tab === MUSIC_SUB_TAB.RADIO) this.update({ audioDataResource: data });
+    else this.update({ kidsDataResource: data });
+  }
+
+  /** Loads one sub-tab page. The home answer's flag stays as it is: only a home answer moves it. */
+  getMainTabInfo(tab: MusicSubTab): void {
+    this.setSubTabBack(tab, false);
+    Music.getMainTabInfo(PAGE_TYPE[tab], (answer) => {
+      if (this.released) return;
+      const success = field(field(answer, 'result'), 'resultCode') === MUSIC_INTERFACE_SUCCESSCODE;
+      const dataInfo = field(answer, 'dataInfo');
+      this.setSubTabBack(tab, true);
+      if (sameData(dataInfo, this.subTabData(tab))) {
+        Log.info(TAG, `page ${PAGE_TYPE[tab]} data is the same`);
+        return;
+      }
+      if (success) this.setSubTabData(tab, Array.isArray(dataInfo) && dataInfo.length > 0 ? dataInfo : []);
+      else Log.warn(TAG, `getMainTabInfo ${PAGE_TYPE[tab]} failed`);
+      this.saveMusicMainDataToDB();
+    });
+  }
+
+  /** Takes the start-up copy, now or when it is announced. */
+  _initDataDB(): void {
+    if (AppGlobals.mainHomeData) {
+      this.getMainDataForDb(AppGlobals.mainHomeData);
+      return;
+    }
+    this.subscriptions.push(
+      EventEmitter.subscribeIn(eventNames.MAIN_HOME_DATA, () =>
+        this.getMainDataForDb(AppGlobals.mainHomeData),
+      ),
+    );
+  }
+
+  /** Shows a cache record until the first cloud answer has been taken. */
+  getMainDataForDb(cache: unknown): void {
+    if (this.anyAnswerTaken()) {
+      Log.info(TAG, 'cloud data is back');
+      return;
+    }
+    const record = asRecord(cache);
+    if (!record) return;
+    const patch: Partial<MusicHomeDataState> = {};
+    const status = asRecord(record.currentUserStatus);
+    if (status) {
+      if (typeof status.kugouBindStatus === 'string') patch.kugouBindStatus = status.kugouBindStatus;
+      if (typeof status.kugouVip === 'boolean') patch.isKugouVip = status.kugouVip;
+      if (typeof status.currentProdId === 'string') patch.currentProdId = status.currentProdId;
+    }
+    patch.allDataResource = record.isNewData === true ? listOf<MusicZoneRecord>(record.musicData) : [];
+    patch.musicNavigationDataResource = listOf<TabPageColumn>(record.musicNavigationData);
+    patch.audioDataResource = listOf<TabPageColumn>(record.audioData);
+    patch.kidsDataResource = listOf<TabPageColumn>(record.kidsData);
+    this.update(patch);
+    this.onCacheShown();
+  }
+
+  /** Writes the cache file when all four answers of the cycle are in. */
+  saveMusicMainDataToDB(): void {
+    if (this.released) return;
+    if (!this.anyAnswerTaken() || !this.allBack()) {
+      Log.warn(
+        TAG,
+        `saveMusicMainData not all back: music=${String(this.state.isMusicDataBack)}, navigation=${String(this.isMusicNavigationDataBack)}, audio=${String(this.isAudioDataBack)}, kids=${String(this.isKidsDataBack)}`,
+      );
+      return;
+    }
+    const cache: MusicHomeCache = {
+      currentUserStatus: {
+        kugouBindStatus: AppGlobals.kGLinkStatus,
+        kugouVip: AppGlobals.isKuGouVip,
+        currentProdId: AppGlobals.CurrentProdId,
+      },
+      musicData: this.state.allDataResource,
+      musicNavigationData: this.state.musicNavigationDataResource,
+      audioData: this.state.audioDataResource,
+      kidsData: this.state.kidsDataResource,
+      isNewData: true,
+    };
+    RN.writeJsonData(`${RN.cacheDirectory()}${MUSIC_HOME_CACHE_PATH}`, cache).then(
+      (done) => Log.info(TAG, done ? 'saveMusicMainData succ' : 'saveMusicMainData error'),
+      (error: unknown) => Log.error(TAG, `writeJsonData error: ${String(error)}`),
+    );
+  }
+
+  private allBack(): boolean {
+    return (
+      this.state.isMusicDataBack &&
+      this.isMusicNavigationDataBack &&
+      this.isAudioDataBack &&
+      this.isKidsDataBack
+    );
+  }
+
+  /** Releases the listeners; later answers are dropped. */
+  release(): void {
+    this.released = true;
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+  }
+}
