@@ -18,6 +18,7 @@ import './speaker/startup';
 import './speaker/startup/ShowUserDeviceStatus';
 // The music home registers its shared music operations.
 import './ui/SoundHomeView/MusicPage/registerMusicServices';
+import './speaker/mine';
 
 export const APP_NAME = 'index';
 

@@ -17,6 +17,7 @@ import type { RN } from './RN';
 import type { StoreAlbum } from './StoreAlbum';
 import type { SupportDevicesManager } from './SupportDevicesManager';
 import type { Testwave } from './Testwave';
+import type { Feedback } from './Feedback';
 import type { VandrModule } from './VandrModule';
 import type { ZorixForRN } from './ZorixForRN';
 
@@ -51,6 +52,7 @@ export interface Host {
   readonly FlashScreenModule: FlashScreenModule;
   readonly CallModule: CallModule;
   readonly Testwave: Testwave;
+  readonly Feedback: Feedback;
   readonly StoreAlbum: StoreAlbum;
   readonly APPUpgrade: APPUpgrade;
   readonly ErrorUtils: ErrorUtils;
@@ -88,6 +90,7 @@ const HOST_MODULES: Record<HostModuleName, true> = {
   FlashScreenModule: true,
   CallModule: true,
   Testwave: true,
+  Feedback: true,
   ErrorUtils: true,
   StoreAlbum: true,
   APPUpgrade: true,

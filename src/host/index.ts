@@ -3,6 +3,7 @@ export type { BiDataRnInterface } from './BiDataRnInterface';
 export type { CallModule } from './CallModule';
 export type { ErrorUtils, GlobalErrorHandler } from './ErrorUtils';
 export type { Testwave } from './Testwave';
+export type { Feedback } from './Feedback';
 export type { Client, HostRequest, HostRequestMethod } from './Client';
 export type { DB, StoredRecord } from './DB';
 export type { Dialog, DialogAnswer } from './Dialog';

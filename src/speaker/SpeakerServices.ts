@@ -124,6 +124,11 @@ export interface AgreementContentModalProps {
  * Parts of speaker management built in other folders, and services of other subsystems, that the device
  * list reaches. Their owners register them when their modules load.
  */
+export interface MembershipAccount {
+  /** Asks the ability gallery for the account's memberships; the completion gets its answer or {error}. */
+  queryAccountDetail(completion: (answer: unknown) => void): void;
+}
+
 export interface SpeakerServiceSet {
   capabilities: CurrentDeviceCapabilities;
   commands: DeviceListCommands;
@@ -138,6 +143,7 @@ export interface SpeakerServiceSet {
   accountCommands: SpeakerAccountCommands;
   agreementUpdateModal: ComponentType<AgreementUpdateModalProps>;
   agreementContentModal: ComponentType<AgreementContentModalProps>;
+  membershipAccount: MembershipAccount;
 }
 
 const LABELS: Record<keyof SpeakerServiceSet, string> = {
@@ -154,6 +160,7 @@ const LABELS: Record<keyof SpeakerServiceSet, string> = {
   accountCommands: 'Mqtt',
   agreementUpdateModal: 'tms-update-modals',
   agreementContentModal: 'tms-jump-modals',
+  membershipAccount: 'Movra',
 };
 
 const registry = new ServiceRegistry<SpeakerServiceSet>();

@@ -116,7 +116,7 @@ export class DevRN implements RN {
       'com.kestrano.smartspeaker.BiDataRnInterface.reportCancelViewControllerWithClass': (params) =>
         this.options.biData?.reportCancelViewControllerWithClass(className(params)),
       'com.kestrano.smartspeaker.ScanDeviceHandler.startAutoScan': () => this.note('startAutoScan'),
-      'com.kestrano.smartspeaker.UpgradeHandler.autoCheckAppUpgrade': () => this.note('autoCheckAppUpgrade'),
+      'com.kestrano.smartspeaker.UpgradeHandler.autoCheckAppUpgrade': () => this.autoCheckAppUpgrade(),
       'com.kestrano.smartspeaker.UpgradeHandler.manualCheckAppUpgrade': () => this.manualCheckAppUpgrade(),
     };
   }
@@ -127,6 +127,12 @@ export class DevRN implements RN {
   }
 
   /** The user's own check: the answer code, and the word that the app is the newest when no newer one is set. */
+  /** The automatic check answers later with the host event "appUpgrade" and the code a test set. */
+  private autoCheckAppUpgrade(): void {
+    this.note('autoCheckAppUpgrade');
+    setTimeout(() => this.options.poster.post('appUpgrade', this.appUpgradeCode ?? APP_UPGRADE_NONE), 0);
+  }
+
   private manualCheckAppUpgrade(): void {
     this.note('manualCheckAppUpgrade');
     const newer = this.appUpgradeCode === APP_UPGRADE_NEWER;

@@ -23,6 +23,7 @@ import { DevShareModule } from './DevShareModule';
 import { DevStoreAlbum } from './DevStoreAlbum';
 import { DevSupportDevices } from './DevSupportDevices';
 import { DevTestwave } from './DevTestwave';
+import { DevFeedback } from './DevFeedback';
 import { DevVandr } from './DevVandr';
 import { HostEventPoster } from './HostEventPoster';
 import { isPushChannelEvent } from './pushChannelEvents';
@@ -55,6 +56,7 @@ export interface DevHost extends Host {
   readonly StoreAlbum: DevStoreAlbum;
   readonly Testwave: DevTestwave;
   readonly APPUpgrade: DevAPPUpgrade;
+  readonly Feedback: DevFeedback;
   /** The host's own screens: the simulated network set-up and the screens the app asked for. */
   readonly networkConfig: DevNetworkConfig;
   readonly session: DevSession;
@@ -166,6 +168,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     FlashScreenModule: new DevFlashScreen(logger),
     CallModule: new DevCallModule(logger),
     Testwave: new DevTestwave(logger),
+    Feedback: new DevFeedback(logger),
     StoreAlbum: new DevStoreAlbum(logger),
     APPUpgrade: new DevAPPUpgrade(logger),
     ErrorUtils: new DevErrorUtils(),

@@ -142,6 +142,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     FlashScreenModule: {},
     CallModule: {},
     Testwave: {},
+    Feedback: {},
     StoreAlbum: {},
     APPUpgrade: {},
     ErrorUtils: { setGlobalHandler: () => undefined },

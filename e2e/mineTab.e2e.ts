@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentScene, openApp, resetSim, signInDemoAccount, speakerReport } from './sim';
+
+type TestWindow = Window & {
+  __tuneloHost: { DB: { getConfig(key: string): Promise<string | null | undefined> } };
+  __tuneloApp: { devicesManager(): { getDeviceList(): { devId?: string }[] } | undefined };
+};
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+async function currentDot(page: Page): Promise<number> {
+  return page
+    .getByTestId('mine-dots')
+    .locator('[data-testid^="mine-dot"]')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'mine-dot-current'));
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the Mine tab shows the account, the speaker cards and the rows, and follows reports and the push switch', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
+      ),
+    )
+    .toBe(2);
+  // The smart-home guide that follows the sign-in is put away first.
+  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
+  await expect(guide).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(guide).toBeHidden();
+  await page.getByTestId('tab-3').click();
+
+  const mine = page.getByTestId('MineFragment');
+  await expect(mine.getByTestId('mine-nickname')).toHaveText('演示用户');
+  await expect(mine.getByTestId('badge-music')).toBeVisible();
+  await expect(mine.getByTestId('badge-kugou')).toBeVisible();
+  // A Qarvo-model speaker is bound: the Hi-Res badge shows.
+  await expect(mine.locator('[data-testid^="badge-hires-"]')).toBeVisible();
+  await expect(mine.getByTestId('speaker-card-0')).toContainText('客厅的音箱');
+  await expect(mine.getByTestId('speaker-card-1')).toContainText('卧室的音箱');
+  await expect(mine.getByTestId('mine-add-card')).toContainText('添加音箱');
+  await expect(mine.getByTestId('mine-dots').locator('[data-testid^="mine-dot"]')).toHaveCount(2);
+  // The model pictures of the catalogue draw.
+  const pictures = mine.getByTestId('mine-carousel').locator('img');
+  await expect(pictures).toHaveCount(2);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/mine-tab.png' });
+
+  // A mouse swipe to the left moves one card on.
+  const before = await currentDot(page);
+  const box = await mine.getByTestId('mine-carousel').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width - 200, y, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => currentDot(page)).toBe(before + 1);
+
+  // The speaker reports Bluetooth switched on: its card's Bluetooth line follows.
+  await expect(mine.getByTestId('speaker-card-0').getByTestId('card-bluetooth')).toContainText('已关闭');
+  await speakerReport(request, 'd-30000001', '0402', 1);
+  await expect(mine.getByTestId('speaker-card-0').getByTestId('card-bluetooth')).toContainText('已开启');
+
+  // Switching the push row off asks first; confirming stores the choice.
+  await mine.getByTestId('push-switch').click();
+  await expect(page.getByText('是否关闭？', { exact: false })).toBeVisible();
+  await page.getByText('确认', { exact: true }).click();
+  await expect(mine.getByTestId('push-switch')).toHaveAttribute('aria-checked', 'false');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as TestWindow).__tuneloHost.DB.getConfig('push_switch')),
+    )
+    .toBe('false');
+
+  // New firmware for a speaker: the upgrade row's red point; opening the upgrade centre lowers it.
+  await expect(mine.getByTestId('redpoint-mine_upgrade')).toHaveCount(0);
+  await speakerReport(request, 'd-30000001', '0602', '11.0.3.100');
+  await expect(mine.getByTestId('redpoint-mine_upgrade')).toBeVisible();
+  await mine.getByTestId('row-mine_upgrade').click();
+  await expect.poll(() => currentScene(page)).toBe('DeviceUpgradePage');
+  await expect(mine.getByTestId('redpoint-mine_upgrade')).toHaveCount(0);
+});

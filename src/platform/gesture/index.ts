@@ -1,0 +1,1 @@
+export { createDrag, type DragCallbacks, type DragDelta, type DragHandlers } from './createDrag';

@@ -1,0 +1,52 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { eventNames } from '../../core/constants/eventNames';
+import { EventEmitter } from '../../core/EventEmitter';
+import { Log } from '../../core/Log';
+
+let loaded: ComponentType | undefined;
+let loading: Promise<ComponentType> | undefined;
+
+/** Loads the Mine tab's screen once; a failed load may be tried again. */
+export function loadMineFragment(): Promise<ComponentType> {
+  loading ??= import('./MineFragment').then(
+    (module) => (loaded = module.MineFragment as ComponentType),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The Mine tab's page as the main tab page holds it: the screen's module is not part of the start; it is
+ * loaded once the main tab page has drawn, or at once when the Mine tab is chosen before that.
+ */
+export function MineTab() {
+  const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+  useEffect(() => {
+    if (Screen) return undefined;
+    let live = true;
+    const load = () => {
+      loadMineFragment().then(
+        (screen) => live && setScreen(() => screen),
+        () => Log.warn('Mine', 'Mine tab could not be loaded'),
+      );
+    };
+    const chosen = EventEmitter.subscribeIn(eventNames.REFRESH_CHILD_AGE, load);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
+    return () => {
+      live = false;
+      chosen?.remove();
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [Screen]);
+  return Screen ? <Screen /> : <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
