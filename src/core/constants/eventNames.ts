@@ -487,8 +487,6 @@ export interface AppEvents {
   familyPhoneNumberToast: PhoneNumberNotice;
   // Host events.
   initClientFinish: unknown;
-  /** The answer of the automatic app update check: 20005 a newer app, any other code none. */
-  appUpgrade: unknown;
   /** The host saved the traffic settings. */
   SaveTrafficInfoSuccess: unknown;
   ZorixInterfaceResult: unknown;
