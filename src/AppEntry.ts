@@ -16,6 +16,8 @@ import './speaker/channel';
 import './speaker/upgrade';
 import './speaker/startup';
 import './speaker/startup/ShowUserDeviceStatus';
+// The start pages register their services (each loaded on its first use).
+import './start';
 // The music home registers its shared music operations.
 import './ui/SoundHomeView/MusicPage/registerMusicServices';
 import './speaker/mine';

@@ -107,6 +107,11 @@ export class RN {
 
   // Network and system
 
+  /** The text of a web page (http or https only). */
+  static getPageText(url: string): Promise<string> {
+    return host().RN.getPageText(url);
+  }
+
   static networkType(): Promise<string> {
     return host().RN.networkType();
   }

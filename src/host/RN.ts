@@ -57,6 +57,8 @@ export interface RN {
   checkTrustList(url: string): Promise<boolean>;
   /** Whether some app of the phone (the browser among them) can open the address. */
   canOpenURL(url: string): Promise<boolean>;
+  /** The text of a web page (http or https only); rejects on any other address or an unsuccessful answer. */
+  getPageText(url: string): Promise<string>;
   /** Opens the address outside the app; rejects when nothing takes it. */
   openURL(url: string): Promise<void>;
   isInstallApp(packageName: string): Promise<boolean>;

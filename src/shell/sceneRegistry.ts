@@ -9,6 +9,7 @@ import type { DeviceUpgradePageProps } from '../speaker/upgrade/DeviceUpgradePag
 import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import type { AppStartPageProps } from '../start/AppStartPage';
+import type { QuestionnaireProps } from '../start/nps/Questionnaire';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -93,6 +94,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   DeviceUpgradeDetailPage: lazyScreen(
     () => import('../speaker/upgrade/DeviceUpgradeDetailPage'),
     (module) => module.DeviceUpgradeDetailPage as ComponentType<SceneScreenProps>,
+  ),
+  Questionnaire: lazyScreen(
+    () => import('../start/nps/Questionnaire'),
+    (module) => module.Questionnaire as ComponentType<SceneScreenProps>,
   ),
   WebViewRN: lazyScreen(
     () => import('./webpages/WebViewRN'),
@@ -272,6 +277,7 @@ interface ScreenParams {
   appStartPage: AppStartPageProps;
   DeviceUpgradeDetailPage: DeviceUpgradeDetailPageProps;
   DeviceUpgradePage: DeviceUpgradePageProps;
+  Questionnaire: QuestionnaireProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

@@ -11,6 +11,9 @@ export const ENCODED_HEADERS_HEADER = 'x-app-encoded-headers';
 /** A GET cannot carry a body in the browser: the host sends it percent-encoded in this header. */
 export const GET_BODY_HEADER = 'x-get-body';
 
+/** Service keys that the host knows only once the app registered them with `init`. */
+const RUN_TIME_SERVICE_KEYS: ReadonlySet<string> = new Set(['nps']);
+
 /** The prefix under which the simulated cloud serves a service key, as the phone's host maps a key to a domain. */
 export function servicePath(serviceKey: string): string {
   return `/svc/${encodeURIComponent(serviceKey)}`;
@@ -133,6 +136,10 @@ export class DevClient implements Client {
     const headers = new Headers();
     const encoded: string[] = [];
     const registered = this.registered.get(serviceKey);
+    // A key the app registers at run time has no domain before its registration.
+    if (!registered && RUN_TIME_SERVICE_KEYS.has(serviceKey)) {
+      throw new Error(`service ${serviceKey} is not registered`);
+    }
     for (const [name, value] of Object.entries({ ...registered?.headers, ...request.headers })) {
       if (value === undefined || value === null) continue;
       let text = headerText(value);

@@ -315,6 +315,16 @@ export class DevRN implements RN {
     return false;
   }
 
+  /** Reads a web page's text; only http(s) addresses, and only a successful answer. */
+  async getPageText(url: string): Promise<string> {
+    const address = String(url);
+    if (!isWebAddress(address)) throw new Error('getPageText: not a web address');
+    const fetchImpl = this.options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const response = await fetchImpl(address, { method: 'GET', credentials: 'omit' });
+    if (!response.ok) throw new Error(`getPageText: HTTP ${response.status}`);
+    return response.text();
+  }
+
   /** In the browser only http(s) addresses can be opened, each in a new tab. */
   async canOpenURL(url: string): Promise<boolean> {
     return isWebAddress(String(url));
