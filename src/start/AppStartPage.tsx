@@ -233,7 +233,7 @@ export class AppStartPage extends BaseComponent<AppStartPageProps, AppStartPageS
 
   override render() {
     return (
-      <View style={styles.fill} testID="scene-appStartPage">
+      <View style={styles.fill} testID="app-start-page">
         {this.state.isRequesting ? this.renderLoading() : this.renderFailure()}
       </View>
     );

@@ -231,9 +231,9 @@ export class Questionnaire extends BaseComponent<QuestionnaireProps, Questionnai
   }
 
   override render() {
-    if (!this.state.url) return <View style={styles.fill} testID="scene-Questionnaire" />;
+    if (!this.state.url) return <View style={styles.fill} testID="questionnaire-page" />;
     return (
-      <View style={styles.fill} testID="scene-Questionnaire">
+      <View style={styles.fill} testID="questionnaire-page">
         {this.customNavigationBar(str('questionNaire.questionNaireTitle'))}
         {this.renderWebView()}
         {this.state.showLoading ? <CommonLoading visible title={str('common.Common_commiting')} /> : null}
