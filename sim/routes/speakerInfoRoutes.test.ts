@@ -100,3 +100,17 @@ describe('the demo stereo pair', () => {
     expect((await homeSpeakers()).map((s) => s.devId)).toEqual(['d-30000001', 'd-30000002']);
   });
 });
+
+describe('clearing the account at the assistant cloud', () => {
+  it('DELETE clear-all drops the user infos of the account and the device infos of its speakers', async () => {
+    await ask('skill', 'POST', `${APP}/userInfos`, { body: { switch: '{"userbehavior":true}' } });
+    expect(await ask('skill', 'DELETE', `${APP}/clear-all`)).toEqual({ code: 200, msg: 'success' });
+    expect(
+      await ask('skill', 'POST', `${APP}/userInfos/findByKeys`, { body: { keyNameArray: ['switch'] } }),
+    ).toEqual({});
+    const infos = await ask('skill', 'POST', `${APP}/deviceInfo/findByKey`, {
+      body: { deviceId: 'x-40000001', keyNameArray: ['device_prodId'] },
+    });
+    expect(infos.device_prodId).toBeUndefined();
+  });
+});

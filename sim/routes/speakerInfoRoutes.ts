@@ -152,6 +152,15 @@ const handlers = {
     userInfos.set(account.userId, { ...userInfos.get(account.userId), ...record(req.body) });
     return ok<InfoCodeAnswer>({ code: 200, msg: 'success' });
   },
+  /** Deletes the account's user infos and the device infos of the speakers it still owns. */
+  clearAll: ({ state, account }) => {
+    const { userInfos, deviceInfos } = speakerInfoState(state);
+    userInfos.delete(account.userId);
+    for (const speaker of state.speakers.values()) {
+      if (state.ownerOf(speaker.devId) === account.userId) deviceInfos.delete(speaker.xinDevId);
+    }
+    return ok<InfoCodeAnswer>({ code: 200, msg: 'success' });
+  },
   findUserInfos: ({ req, state, account }) =>
     ok<InfoValuesAnswer>(
       readKeys(speakerInfoState(state).userInfos.get(account.userId), texts(record(req.body).keyNameArray)),
@@ -319,6 +328,7 @@ export function registerSpeakerInfoRoutes(router: SimRouter): void {
   router.service('skill', [
     { method: 'POST', pattern: `${APP}/userInfos`, handler: handlers.addUserInfos },
     { method: 'POST', pattern: `${APP}/userInfos/findByKeys`, handler: handlers.findUserInfos },
+    { method: 'DELETE', pattern: `${APP}/clear-all`, handler: handlers.clearAll },
     {
       method: 'POST',
       pattern: `${APP}/deviceInfo`,

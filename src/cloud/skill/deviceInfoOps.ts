@@ -242,6 +242,11 @@ export const deviceInfoOps = {
     });
   },
 
+  /** Deletes everything the assistant cloud keeps for the account (its user and device infos). */
+  clearAllUserData(): Promise<unknown> {
+    return sendSkillPending({ method: 'DELETE', url: `${APP}/clear-all` });
+  },
+
   /** The speaker is the `deviceId` of `query`; the first argument is not read. */
   findDeviceInfoByKey(_ignored: unknown, query: DeviceInfoKeysQuery): Promise<unknown> {
     return sendSkillPending({

@@ -42,6 +42,8 @@ export const eventNames = deepFreeze({
   SEND_INITDATA_TYPE_CLOUD,
   SEND_INITDATA_TYPE_DB,
   REFRESH_DEVICE_ICON: 'refreshDeviceIcons',
+  /** A speaker was removed from the home; with true the speaker list is loaded again. */
+  UNBUNDLE_SOUND: 'UnbundleSound',
   GET_SPEAKER_DEVICE_LIST_FAIL: 'getSpeakerDeviceListFail',
   API_CLIENT_CONNECT_TIMEOUT: 'apiClientConnectTimeout',
 
@@ -80,6 +82,8 @@ export const eventNames = deepFreeze({
   USER_PROTOCOL_PRIVACY_STATEMENT_UPDATE_MODE: 'userProtocolPrivacyStatementUpdateMode',
   SHOW_USER_PROTOCOL_CONTENT_MODE: 'showUserProtocolContentModal',
   SHOW_PRIVACY_STATEMENT_CONTENT_MODE: 'showPrivacyStatemenContentModal',
+  /** Shows or hides the user notice ({visible}). */
+  SHOW_USER_NOTICE: 'ShowUserNotice',
 
   // KuGou link and memberships.
   KUGOU_LINKED_EVENT: 'KUGOU_LINKED_EVENT',
@@ -375,6 +379,11 @@ export interface LoginMusicEvent {
   isLoginMusicSuc: boolean;
 }
 
+/** "ShowUserNotice": the user notice shows while `visible` is true. */
+export interface UserNoticeEvent {
+  visible?: unknown;
+}
+
 /** "logoutAccount" (Android). */
 export interface LogoutAccountEvent {
   isLogout?: unknown;
@@ -441,6 +450,7 @@ export interface AppEvents {
   userProtocolPrivacyStatementUpdateMode: unknown;
   showUserProtocolContentModal: unknown;
   showPrivacyStatemenContentModal: unknown;
+  ShowUserNotice: UserNoticeEvent;
   // KuGou link and memberships.
   KUGOU_LINKED_EVENT: KugouLinkedEvent;
   KUGOU_LINKED_END: unknown;
