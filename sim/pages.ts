@@ -14,8 +14,12 @@ const PAGES_ROOT = fileURLToPath(new URL('./static/pages/', import.meta.url));
  */
 const MANUAL = /^(manual|manual-test)\/[A-Za-z0-9]{1,16}\/Orbix8\.0\/C001B001\/zh-CN\/([\w-]+\.html)$/;
 
+/** The agreement texts: "/pages/agreement-text/minisite/cloudservice/smart-speaker/<page>.htm". */
+const AGREEMENT_TEXT = /^agreement-text\/minisite\/cloudservice\/smart-speaker\/(terms|privacy-statement)\.htm$/;
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
 };
@@ -36,6 +40,8 @@ export function pageFile(pathname: string): string | undefined {
   }
   const manual = MANUAL.exec(relative);
   if (manual) relative = `manual/${manual[2] ?? ''}`;
+  const agreement = AGREEMENT_TEXT.exec(relative);
+  if (agreement) relative = `${agreement[1] ?? ''}.htm`;
   const file = join(PAGES_ROOT, normalize(relative));
   if (!file.startsWith(PAGES_ROOT) || file.endsWith(sep) || !TYPES[extname(file)]) return undefined;
   return file;

@@ -18,6 +18,8 @@ import './speaker/startup';
 import './speaker/startup/ShowUserDeviceStatus';
 // The start pages register their services (each loaded on its first use).
 import './start';
+// Sign-in and agreements register the agreement check and dialogs.
+import './start/agreementServices';
 // The music home registers its shared music operations.
 import './ui/SoundHomeView/MusicPage/registerMusicServices';
 import './speaker/mine';

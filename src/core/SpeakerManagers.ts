@@ -69,6 +69,8 @@ export interface AppGetDeviceService {
   addGetDeviceListener(): void;
   /** Releases the listeners of `addGetDeviceListener`. */
   eventsUnsubscrible(): void;
+  /** Sends the experience-plan choice of the first run to the speakers while it is still pending. */
+  postImprovePlanFromUserProtocol?(): void;
   /** Asks the cloud whether the speaker has a home address; the outcome is only logged. */
   tryAgainToPostLocationToCloud(deviceList: readonly SpeakerDeviceRecord[]): void;
   /**

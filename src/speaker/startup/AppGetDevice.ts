@@ -76,6 +76,7 @@ registerSpeakerManagers({
     initClientFinish: (payload) => AppGetDevice.initClientFinish(payload),
     addGetDeviceListener: () => AppGetDevice.addGetDeviceListener(),
     eventsUnsubscrible: () => AppGetDevice.eventsUnsubscrible(),
+    postImprovePlanFromUserProtocol: () => AppGetDevice.postImprovePlanFromUserProtocol(),
     tryAgainToPostLocationToCloud: (list) => AppGetDevice.tryAgainToPostLocationToCloud(list),
     _getSpeakerDeviceListFromCloud: (screenChange, retries, reauthorise, newDevId, compare) =>
       AppGetDevice._getSpeakerDeviceListFromCloud(screenChange, retries, reauthorise, newDevId, compare),
