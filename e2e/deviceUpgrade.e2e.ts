@@ -1,0 +1,121 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp, openScene, resetSim, signInDemoAccount, simRequests } from './sim';
+
+const START = '?isBetaMode=false&platform=android';
+const SPEAKERS = ['d-30000001', 'd-30000002'];
+const NEW_VERSION = '11.0.6.100';
+const NOTES = JSON.stringify({
+  date: '20201214120000',
+  version: NEW_VERSION,
+  size: '35.2M',
+  '1': '优化音质',
+  '2': '修复已知问题',
+});
+
+type TestWindow = Window & { __upgradeStates?: Record<string, string[]> };
+
+async function giveNewerFirmware(request: APIRequestContext): Promise<void> {
+  for (const devId of SPEAKERS) {
+    const answer = await request.post(`/__sim/speakers/${devId}/upgrade`, {
+      data: { version: NEW_VERSION, notes: NOTES, stepMs: 40 },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+}
+
+/** Records every state text each upgrade row shows, in order, without repeats. */
+async function recordRowStates(page: Page): Promise<void> {
+  await page.evaluate((ids) => {
+    const seen: Record<string, string[]> = {};
+    (window as TestWindow).__upgradeStates = seen;
+    const look = () => {
+      for (const id of ids) {
+        const row = document.querySelector(`[data-testid="upgrade-row-${id}"]`);
+        const state = row?.querySelector(
+          '[data-testid="upgrade-row-state"], [data-testid="upgrade-row-button"]',
+        );
+        const text = state?.textContent ?? '';
+        const list = (seen[id] ??= []);
+        if (text !== '' && list[list.length - 1] !== text) list.push(text);
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    look();
+  }, SPEAKERS);
+}
+
+function rowStates(page: Page, devId: string): Promise<string[]> {
+  return page.evaluate((id) => (window as TestWindow).__upgradeStates?.[id] ?? [], devId);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('upgrade centre: the app row and both speakers; a row opens its notes, one-key upgrades both, the settings open', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await giveNewerFirmware(request);
+  await openApp(page, START);
+  await signInDemoAccount(page, request);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The main tab page's smart-home guide follows the sign-in; it is not what this test is about.
+  const guide = page.getByRole('dialog', { name: '通知' });
+  await expect(guide).toBeVisible();
+  await guide.getByText('取消').click();
+  await expect(guide).toHaveCount(0);
+  await openScene(page, 'DeviceUpgradePage');
+
+  const centre = page.getByTestId('scene-DeviceUpgradePage');
+  await expect(centre.getByText('升级更新')).toBeVisible();
+  await expect(centre.getByText('检查App更新')).toBeVisible();
+  const rows = SPEAKERS.map((devId) => centre.getByTestId(`upgrade-row-${devId}`));
+  for (const row of rows) await expect(row.getByTestId('upgrade-row-button')).toHaveText('升级');
+  await expect(rows[0]!.getByText('客厅的音箱')).toBeVisible();
+  await expect(rows[1]!.getByText('卧室的音箱')).toBeVisible();
+
+  // The notes of the first speaker's new version.
+  await rows[0]!.getByTestId('upgrade-row-item').click();
+  const detail = page.getByTestId('scene-DeviceUpgradeDetailPage');
+  await expect(detail.getByTestId('upgrade-detail-heading')).toHaveText(`最新版本  ${NEW_VERSION}`);
+  await expect(detail.getByTestId('upgrade-detail-date')).toHaveText(/2020年12月14日/);
+  await expect(detail.getByTestId('upgrade-detail-size')).toHaveText(/35\.2M/);
+  await expect(detail.getByTestId('upgrade-detail-notes')).toHaveText('1. 优化音质 2. 修复已知问题');
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+
+  await recordRowStates(page);
+  await centre.getByTestId('upgrade-one-key').click();
+  await expect(centre.getByTestId('upgrade-one-key')).toHaveText('升级中');
+  await expect(rows[0]!.getByTestId('upgrade-row-state')).toHaveText(/^\d+ %$/, { timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/device-upgrade-centre.png' });
+  for (const row of rows)
+    await expect(row.getByTestId('upgrade-row-state')).toHaveText('已是最新', { timeout: 20_000 });
+  for (const row of rows)
+    await expect(row.getByTestId('upgrade-row-version')).toHaveText(`当前版本  ${NEW_VERSION}`);
+
+  for (const devId of SPEAKERS) {
+    const states = await rowStates(page, devId);
+    const named = states.filter((s) => !/%$/.test(s));
+    expect(named).toEqual(['升级', '音箱准备', '音箱重启', '音箱重启', '版本校验', '已是最新']);
+    const percents = states.filter((s) => /%$/.test(s)).map((s) => Number.parseInt(s, 10));
+    expect(percents.length).toBeGreaterThan(5);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(states.indexOf('音箱重启')).toBeLessThan(states.findIndex((s) => /%$/.test(s)));
+    expect(states.lastIndexOf('音箱重启')).toBeGreaterThan(states.findLastIndex((s) => /%$/.test(s)));
+  }
+  const starts = (await simRequests(request)).filter(
+    (r) =>
+      r.serviceKey === 'mqtt' && r.headers.sid === 'update' && (r.body as { action?: unknown })?.action === 1,
+  );
+  expect(starts.map((r) => r.headers.devid).sort()).toEqual(SPEAKERS);
+
+  await centre.getByTestId('upgrade-settings-button').click();
+  await expect(page.getByText('升级设置').last()).toBeVisible();
+});
