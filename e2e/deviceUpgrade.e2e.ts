@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, openScene, resetSim, signInDemoAccount, simRequests } from './sim';
+import { openApp, openScene, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
 
 const START = '?isBetaMode=false&platform=android';
 const SPEAKERS = ['d-30000001', 'd-30000002'];
@@ -87,6 +87,7 @@ test('upgrade centre: the app row and both speakers; a row opens its notes, one-
   await expect(detail.getByTestId('upgrade-detail-date')).toHaveText(/2020年12月14日/);
   await expect(detail.getByTestId('upgrade-detail-size')).toHaveText(/35\.2M/);
   await expect(detail.getByTestId('upgrade-detail-notes')).toHaveText('1. 优化音质 2. 修复已知问题');
+  await page.screenshot({ path: 'test-results/device-upgrade-detail.png' });
   await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);
 
@@ -102,13 +103,20 @@ test('upgrade centre: the app row and both speakers; a row opens its notes, one-
 
   for (const devId of SPEAKERS) {
     const states = await rowStates(page, devId);
-    const named = states.filter((s) => !/%$/.test(s));
-    expect(named).toEqual(['升级', '音箱准备', '音箱重启', '音箱重启', '版本校验', '已是最新']);
+    // Reloads of the rows may show a stage again (a reload answered from an earlier moment of the run), so
+    // the stages are checked in their order, not one by one.
+    const firstPercent = states.findIndex((s) => /%$/.test(s));
+    const lastPercent = states.findLastIndex((s) => /%$/.test(s));
+    expect(states.slice(0, 3)).toEqual(['升级', '音箱准备', '音箱重启']);
+    expect(firstPercent).toBe(3);
     const percents = states.filter((s) => /%$/.test(s)).map((s) => Number.parseInt(s, 10));
     expect(percents.length).toBeGreaterThan(5);
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
-    expect(states.indexOf('音箱重启')).toBeLessThan(states.findIndex((s) => /%$/.test(s)));
-    expect(states.lastIndexOf('音箱重启')).toBeGreaterThan(states.findLastIndex((s) => /%$/.test(s)));
+    const after = states.slice(lastPercent + 1);
+    expect(after[0]).toBe('音箱重启');
+    expect(after).toContain('版本校验');
+    expect(after.indexOf('版本校验')).toBeGreaterThan(0);
+    expect(states.at(-1)).toBe('已是最新');
   }
   const starts = (await simRequests(request)).filter(
     (r) =>
@@ -117,5 +125,20 @@ test('upgrade centre: the app row and both speakers; a row opens its notes, one-
   expect(starts.map((r) => r.headers.devid).sort()).toEqual(SPEAKERS);
 
   await centre.getByTestId('upgrade-settings-button').click();
-  await expect(page.getByText('升级设置').last()).toBeVisible();
+  const settings = page.getByTestId('scene-DeviceUpgradeSetting');
+  await expect(settings.getByRole('heading', { name: '升级设置' })).toBeVisible();
+  const automatic = settings.getByRole('switch');
+  // A new account has automatic upgrade on.
+  await expect(automatic).toBeChecked();
+  await expect(automatic).toBeEnabled();
+  await automatic.click();
+  await expect(automatic).not.toBeChecked();
+  await page.screenshot({ path: 'test-results/device-upgrade-settings.png' });
+  await expect
+    .poll(async () => (await simRequestsTo(request, 'POST', '/v2/vexora/app/userInfos')).map((r) => r.body))
+    .toContainEqual({ autoUpgrade: '0' });
+  await settings.getByTestId('upgrade-setting-urgent-entry').click();
+  await expect(
+    page.getByTestId('scene-DeviceUpgradeSetting-urgent').getByText('紧急升级', { exact: true }),
+  ).toBeVisible();
 });

@@ -8,6 +8,7 @@ import { AddSpeaker } from '../speaker/pages/AddSpeaker';
 import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation';
 import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
+import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -62,6 +63,11 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     name: 'DeviceUpgradePage',
     element: () =>
       createElement(DeviceUpgradePage, { name: 'DeviceUpgradePage', currentUpgradeDevId: LISTED_SPEAKER }),
+  },
+  {
+    name: 'DeviceUpgradeSetting',
+    element: () =>
+      createElement(DeviceUpgradePageSetting, { name: 'DeviceUpgradeSetting', isUrgentPage: false }),
   },
 ];
 

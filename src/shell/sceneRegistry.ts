@@ -6,6 +6,7 @@ import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSou
 import type { SoundSettingInfomationProps } from '../speaker/pages/SoundSettingInfomation';
 import type { DeviceUpgradeDetailPageProps } from '../speaker/upgrade/DeviceUpgradeDetailPage';
 import type { DeviceUpgradePageProps } from '../speaker/upgrade/DeviceUpgradePage';
+import type { DeviceUpgradePageSettingProps } from '../speaker/upgrade/DeviceUpgradePageSetting';
 import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import type { AppStartPageProps } from '../start/AppStartPage';
@@ -90,6 +91,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   DeviceUpgradePage: lazyScreen(
     () => import('../speaker/upgrade/DeviceUpgradePage'),
     (module) => module.DeviceUpgradePage as ComponentType<SceneScreenProps>,
+  ),
+  DeviceUpgradeSetting: lazyScreen(
+    () => import('../speaker/upgrade/DeviceUpgradePageSetting'),
+    (module) => module.DeviceUpgradePageSetting as ComponentType<SceneScreenProps>,
   ),
   DeviceUpgradeDetailPage: lazyScreen(
     () => import('../speaker/upgrade/DeviceUpgradeDetailPage'),
@@ -278,6 +283,7 @@ interface ScreenParams {
   DeviceUpgradeDetailPage: DeviceUpgradeDetailPageProps;
   DeviceUpgradePage: DeviceUpgradePageProps;
   Questionnaire: QuestionnaireProps;
+  DeviceUpgradeSetting: DeviceUpgradePageSettingProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */
