@@ -10,6 +10,7 @@ import type { DeviceUpgradePageSettingProps } from '../speaker/upgrade/DeviceUpg
 import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import type { AppStartPageProps } from '../start/AppStartPage';
+import type { UserExperienceImproveProps } from '../start/about/UserExperienceImprove';
 import type { QuestionnaireProps } from '../start/nps/Questionnaire';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
@@ -103,6 +104,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   Questionnaire: lazyScreen(
     () => import('../start/nps/Questionnaire'),
     (module) => module.Questionnaire as ComponentType<SceneScreenProps>,
+  ),
+  UserExperienceImprove: lazyScreen(
+    () => import('../start/about/UserExperienceImprove'),
+    (module) => module.UserExperienceImprove as ComponentType<SceneScreenProps>,
   ),
   WebViewRN: lazyScreen(
     () => import('./webpages/WebViewRN'),
