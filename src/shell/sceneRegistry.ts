@@ -289,6 +289,7 @@ interface ScreenParams {
   DeviceUpgradePage: DeviceUpgradePageProps;
   Questionnaire: QuestionnaireProps;
   DeviceUpgradeSetting: DeviceUpgradePageSettingProps;
+  UserExperienceImprove: UserExperienceImproveProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */
