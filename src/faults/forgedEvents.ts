@@ -9,6 +9,7 @@ import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation'
 import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
+import { MineFragment } from '../speaker/mine/MineFragment';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -59,6 +60,7 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001', services: '[]' },
       }),
   },
+  { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
   {
     name: 'DeviceUpgradePage',
     element: () =>
@@ -81,6 +83,7 @@ const SPEAKER_REPORTS = [
   '0603',
   '0604',
   '0401',
+  '0402',
   '0411',
   '09',
   '10',
@@ -142,6 +145,16 @@ const HOST_EVENTS = [
   'RepeatUpgradeStatusListener',
   'upgradeCluesListener',
   'unbindDeviceListener',
+  // The Mine tab.
+  'newVersionsStatusListener',
+  'nickNamePhotoUrl',
+  'MUSIC_SECRET_GET_SUCCESS',
+  'SaveTrafficInfoSuccess',
+  'energySavingMode',
+  'refreshChildAge',
+  'pushActivityCenter',
+  'kestrano_music_vip_status',
+  'refreshKugouBindRedPointMark',
 ];
 
 const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];

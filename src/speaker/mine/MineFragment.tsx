@@ -139,6 +139,19 @@ function autoPowerOffOf(answer: unknown): unknown {
   return isRecord(parsed) && 'autoPowerOff' in parsed ? parsed.autoPowerOff : undefined;
 }
 
+/**
+ * Lowers a stored "true"/"false" mark. Only "true" counts where the marks are read, so a mark that is not
+ * set is left as it is rather than written again.
+ */
+function clearMark(key: string): void {
+  DBConfig.get(key).then(
+    (mark) => {
+      if (mark === 'true') void DBConfig.set(key, 'false');
+    },
+    () => void DBConfig.set(key, 'false'),
+  );
+}
+
 function reportDevId(report: unknown): string | undefined {
   const devid = isRecord(report) ? report.devid : undefined;
   return typeof devid === 'string' && devid !== '' ? devid : undefined;
@@ -328,7 +341,8 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   onAppUpgrade(code: unknown): void {
     if (code === undefined || code === null || code === '') return;
     const newer = Number(code) === APP_UPGRADE_NEWER;
-    void DBConfig.set(MINE_KEYS.HAS_NEW_APP_VERSION, newer ? 'true' : 'false');
+    if (newer) void DBConfig.set(MINE_KEYS.HAS_NEW_APP_VERSION, 'true');
+    else clearMark(MINE_KEYS.HAS_NEW_APP_VERSION);
     if (AppGlobals.isManualCheckClicked === true) return;
     AppGlobals.isShowAppRedPoint = newer;
     this.refreshAppAndDeviceUpgradeMarkWithEvent();
@@ -350,7 +364,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   }
 
   saveActivityCenterPushMark(): void {
-    void DBConfig.set(MINE_KEYS.ACTIVITY_CENTER_RED_POINT, 'false');
+    clearMark(MINE_KEYS.ACTIVITY_CENTER_RED_POINT);
     AppGlobals.isShowActivityCenterRedPoint = false;
     this.refreshActivityCenterRedPoint();
   }
@@ -377,7 +391,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   }
 
   saveKugouBindPushMark(): void {
-    void DBConfig.set(MINE_KEYS.KUGOU_BIND_RED_POINT, 'false');
+    clearMark(MINE_KEYS.KUGOU_BIND_RED_POINT);
     this.safeSetState({ isShowKugouRedPoint: false });
   }
 
@@ -638,19 +652,21 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   }
 
   replaceFeedback(): void {
-    RN.getBuildType().then(
-      (type) => {
-        AppGlobals.buildType = type;
-        if (type === AppConstants.KS_APP_BUILD_COMMERCIAL) {
-          this.safeSetState((state) => ({
-            dataSources: state.dataSources.map((row) =>
-              row.key === 'mine_feedback' ? { ...row, isSupport: true, text: str('mine.spitGroove') } : row,
-            ),
-          }));
-        } else if (isIOS()) this.updateSupportStatusWithKey('mine_feedback', false);
-      },
-      () => Log.warn(TAG, 'build type not known'),
-    );
+    Promise.resolve()
+      .then(() => RN.getBuildType())
+      .then(
+        (type) => {
+          AppGlobals.buildType = type;
+          if (type === AppConstants.KS_APP_BUILD_COMMERCIAL) {
+            this.safeSetState((state) => ({
+              dataSources: state.dataSources.map((row) =>
+                row.key === 'mine_feedback' ? { ...row, isSupport: true, text: str('mine.spitGroove') } : row,
+              ),
+            }));
+          } else if (isIOS()) this.updateSupportStatusWithKey('mine_feedback', false);
+        },
+        () => Log.warn(TAG, 'build type not known'),
+      );
   }
 
   _onPressItem = (row: MineMenuRow): void => {
@@ -667,7 +683,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
           this.showToast(str('common.common_interface_error'));
           return;
         }
-        void DBConfig.set(MINE_KEYS.KUGOU_BIND_RED_POINT, 'false');
+        clearMark(MINE_KEYS.KUGOU_BIND_RED_POINT);
         shellService('kugou')?.getKuGouBindedStatusInfo();
         EventEmitter.push(eventNames.REFRESH_KUGOU_BIND_RED_POINT);
         shellService('kugouBind')?.gotoBindKugouMusic(

@@ -211,6 +211,7 @@ export function SpeakerCard(props: SpeakerCardProps) {
     AppGlobals.showBatteryErrorTip = false;
     setPressBatteryErrorIcon(false);
     void Util.saveBatteryErrTipIsShow({ isShow: false });
+    redraw((n) => n + 1);
   };
   const onPressErrorTip = () => {
     AppGlobals.showStereoErrorTip = false;

@@ -1,0 +1,65 @@
+import { createRef } from 'react';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { isToggleRelease, SelfSwitch, switchTrackColor } from './SelfSwitch';
+
+describe('SelfSwitch release rules', () => {
+  it.each([
+    // isOn, disabled, horizontal distance, asks for a toggle
+    [false, false, 0, true],
+    [true, false, 1.7, true],
+    [true, false, -1.7, true],
+    [false, false, 20, true],
+    [false, false, 17, true],
+    [true, false, 20, false],
+    [true, false, -17, true],
+    [true, false, -40, true],
+    [false, false, -17, false],
+    [false, false, 10, false],
+    [true, false, -10, false],
+    [false, true, 0, false],
+    [true, true, -20, false],
+  ])('on %s, disabled %s, moved %s: toggle %s', (isOn, disabled, dx, expected) => {
+    expect(isToggleRelease(isOn, disabled, dx)).toBe(expected);
+  });
+
+  it.each([
+    [true, true, 'rgb(245,245,245)'],
+    [false, true, 'rgb(245,245,245)'],
+    [true, false, 'dodgerblue'],
+    [false, false, 'rgba(0,0,0,0.1)'],
+  ])('track colour of on %s, disabled %s is %s', (isOn, disabled, colour) => {
+    expect(switchTrackColor(isOn, disabled)).toBe(colour);
+  });
+});
+
+describe('SelfSwitch as a controlled switch', () => {
+  it('asks the owner and shows only what the owner gives; without a redraw a second request asks back', () => {
+    const switchChange = vi.fn();
+    const ref = createRef<SelfSwitch>();
+    const view = render(<SelfSwitch ref={ref} checkValue={false} switchChange={switchChange} testID="s" />);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    ref.current?.onSwitchStatusChangeResponse();
+    // The owner has not drawn it again: it still shows off.
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    ref.current?.onSwitchStatusChangeResponse();
+    expect(switchChange.mock.calls).toEqual([[true], [false]]);
+    view.rerender(<SelfSwitch ref={ref} checkValue switchChange={switchChange} testID="s" />);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    ref.current?.panResponderReleaseResponse(-17);
+    expect(switchChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('a disabled switch asks nothing; without an owner action only the held flag flips', () => {
+    const switchChange = vi.fn();
+    const ref = createRef<SelfSwitch>();
+    const view = render(<SelfSwitch ref={ref} checkValue unClickValue switchChange={switchChange} />);
+    ref.current?.onSwitchStatusChangeResponse();
+    ref.current?.panResponderReleaseResponse(-20);
+    expect(switchChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('switch').getAttribute('aria-disabled')).toBe('true');
+    view.rerender(<SelfSwitch ref={ref} checkValue />);
+    expect(() => ref.current?.onSwitchStatusChangeResponse()).not.toThrow();
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+  });
+});
