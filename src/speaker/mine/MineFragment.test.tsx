@@ -62,7 +62,7 @@ describe('MineFragment app version and red points', () => {
       await settle(30);
       handle?.remove();
       expect(await DBConfig.get('hasNewAppVersion')).toBe(stored);
-      expect(AppGlobals.isShowAppRedPoint === true).toBe(redPoint);
+      expect((AppGlobals.isShowAppRedPoint as boolean | undefined) === true).toBe(redPoint);
       expect(tabRedPoint).toHaveBeenCalledTimes(redPoint ? 1 : 0);
       expect(screen.queryByTestId('redpoint-mine_upgrade') !== null).toBe(redPoint);
     },

@@ -46,7 +46,7 @@ export function MineTab() {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [Screen]);
-  return Screen ? <Screen /> : <View style={styles.page} />;
+  return Screen ? <Screen /> : <View style={styles.page} testID="MineFragment" />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
