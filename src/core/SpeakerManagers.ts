@@ -32,6 +32,8 @@ export interface DevicesManager {
   getDeviceSource(): string;
   /** Makes the shared instance (and its listeners) when it is not made yet; the app root calls it at start. */
   ShareInstance?(): unknown;
+  /** Makes the held speaker of the record's `devId` the current one (the speaker pickers). */
+  changeCurrentDevice?(record: SpeakerDeviceRecord): void;
 }
 
 /** What the core services ask of the family-call manager. */

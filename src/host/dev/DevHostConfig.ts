@@ -20,6 +20,8 @@ export interface DevHostConfig {
   clientTimeoutMs?: number;
   /** Origin of the simulated cloud's own web pages, apart from the app's (their web view frames). */
   pagesOrigin?: string;
+  /** Whether the phone has hardware volume keys (true when absent). */
+  physicalVolumeKey?: boolean;
 }
 
 export function isDevHostConfig(value: unknown): value is DevHostConfig {

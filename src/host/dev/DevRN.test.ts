@@ -273,3 +273,20 @@ describe('DevRN app update check', () => {
     expect(heard).toEqual(posted);
   });
 });
+
+describe('DevRN volume keys and picture colours', () => {
+  it('has hardware volume keys unless the settings say otherwise', async () => {
+    expect(await devRN().checkPhysicalVolumeKey()).toBe(true);
+    expect(await devRN({ config: { ...config, physicalVolumeKey: false } }).checkPhysicalVolumeKey()).toBe(
+      false,
+    );
+  });
+
+  it('reports five colour values: an opaque colour with alpha first, then its hue', async () => {
+    const { DevShareModule } = await import('./DevShareModule');
+    const colours = await new DevShareModule().getImageColor('http://p/1.png');
+    expect(colours).toHaveLength(5);
+    expect(colours[1]).toMatch(/^#FF[0-9A-F]{6}$/);
+    expect(typeof colours[2]).toBe('number');
+  });
+});

@@ -263,7 +263,7 @@ export class DevRN implements RN {
   }
 
   async checkPhysicalVolumeKey(): Promise<boolean> {
-    return false;
+    return this.options.config.physicalVolumeKey !== false;
   }
 
   async calling(): Promise<number> {

@@ -1,7 +1,10 @@
 import type { KSShareModule } from '../KSShareModule';
 import type { Logger } from '../Logger';
 
-/** Sharing in the browser: no share sheet; a picture's colours are a neutral fixed set. */
+/**
+ * Sharing in the browser: no share sheet. A picture's colours are a fixed set of five values as the phone's
+ * host reports them: entry 1 an opaque colour of "#" and eight hexadecimal digits (alpha first), entry 2 its hue.
+ */
 export class DevShareModule implements KSShareModule {
   readonly ERROR_CODE_URL_IS_EMPTY = '1001';
   readonly ERROR_CODE_BITMAP_IS_NULL = '1002';
@@ -20,6 +23,6 @@ export class DevShareModule implements KSShareModule {
 
   async getImageColor(url: string): Promise<unknown[]> {
     if (!url) throw new Error(this.ERROR_CODE_URL_IS_EMPTY);
-    return ['#3A3A3A', '#5A5A5A', '#7A7A7A', '#9A9A9A', '#BABABA', '#DADADA'];
+    return ['#FF3A3A3A', '#FF4A6FA5', 215, '#FF9A9A9A', '#FFDADADA'];
   }
 }

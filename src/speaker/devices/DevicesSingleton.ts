@@ -592,5 +592,6 @@ registerSpeakerManagers({
     getDeviceList: () => DevicesSingleton.ShareInstance().getDeviceList(),
     getCurrentDevice: () => DevicesSingleton.ShareInstance().getCurrentDevice(),
     getDeviceSource: () => DevicesSingleton.ShareInstance().getDeviceSource(),
+    changeCurrentDevice: (record) => DevicesSingleton.ShareInstance().changeCurrentDevice(record),
   },
 });

@@ -1,0 +1,2 @@
+export { Slider, sliderValueAt } from './Slider';
+export type { SliderProps } from './Slider';

@@ -1,0 +1,485 @@
+import { createRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { BiDataInterface } from '../../../core/BiDataInterface';
+import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
+import { Log } from '../../../core/Log';
+import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
+import { Util } from '../../../core/Util';
+import { eventNames, type DevicesListEvent } from '../../../core/constants/eventNames';
+import { memberValues } from '../../../core/constants/memberValues';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
+import { isRecord, textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
+import { DeviceListView } from '../../../component/custom/DeviceListView';
+import { AssetImage } from '../../../platform/assets';
+import { Actions } from '../../../platform/router';
+import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
+import { Text } from '../../../platform/text';
+import { BaseComponent } from '../../../shell/BaseComponent';
+import { shellService } from '../../../shell/ShellServices';
+import { CommonBannerComponents } from '../../../shell/banners/CommonBannerComponents';
+import { ToastComponent } from '../../../shell/layers/ToastComponent';
+import { WebViewForKestranoSpeaker } from '../../../shell/links/WebViewForKestranoSpeaker';
+import { SupportDeviceSingleton } from '../../../speaker/catalogue';
+import { MainErrorTipsBar } from '../../../speaker/pages/MainErrorTipsBar';
+import { UpgradeNotice } from '../../../speaker/upgrade/UpgradeNotice';
+import { BaseView } from './BaseView';
+import { MUSIC_SUB_TAB, MusicHomeData, type MusicHomeDataState, type MusicSubTab } from './MusicHomeData';
+import { MusicTabStatus } from './MusicTabStatus';
+
+const TAG = 'MusicFragment';
+const FAMILY_ICON_DELAY_MS = 5000;
+const SELECTED = '#007dff';
+const UNSELECTED = '#808080';
+
+const { width: W, height: H } = Dimensions.get('window');
+/** Banner height. */
+const B = (562 * (W - 32)) / 1312;
+const INITIAL_TAB_HEIGHT = H - 20 - 48 - B;
+
+/** The sub-tabs in pager order, with their report ids. */
+const SUB_TABS: readonly {
+  id: MusicSubTab;
+  labelKey: 'radioMusic.song' | 'radioMusic.radio' | 'radioMusic.kids';
+  reportId: string;
+}[] = [
+  { id: MUSIC_SUB_TAB.MUSIC, labelKey: 'radioMusic.song', reportId: 'content_music' },
+  { id: MUSIC_SUB_TAB.RADIO, labelKey: 'radioMusic.radio', reportId: 'content_audio' },
+  { id: MUSIC_SUB_TAB.KIDS, labelKey: 'radioMusic.kids', reportId: 'content_kids' },
+];
+
+/** Sends the usage report of a sub-tab change. */
+export function postBIForMusicMainTabChange(tab: MusicSubTab): void {
+  const entry = SUB_TABS.find((t) => t.id === tab) ?? SUB_TABS[0];
+  if (!entry) return;
+  BiDataInterface.BIForNormal(
+    {
+      BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
+      BI_key_tab_id: entry.reportId,
+      BI_key_tab_style: str(entry.labelKey),
+    },
+    'BIReportTypeMainTab',
+  );
+}
+
+/** Opens the zone page of a zone id; "202" and "204" need a linked KuGou account. */
+export function jumpColumn(zoneId: string, zoneInfo: Record<string, unknown>, joinFrom: unknown): void {
+  const base = { navTitle: zoneInfo.zoneName, info: zoneInfo, joinFrom };
+  switch (zoneId) {
+    case '201':
+      Actions.push('PlayListSquareScreen', base);
+      return;
+    case '203':
+      Actions.push('MusicRankMore', { ...base, joinType: '8' });
+      return;
+    case '208':
+      Actions.push('ScenePlaylist', base);
+      return;
+    case '202':
+    case '204':
+      if (AppGlobals.kGLinkStatus !== memberValues.KUGOU_LINKED_STATUS)
+        WebViewForKestranoSpeaker.gotoKugouBind();
+      else Actions.push('MusicZonePage', base);
+      return;
+    case '206':
+      Actions.push('MusicZonePage', base);
+      return;
+    case '209':
+      Actions.push('MusicAubrelleZonePage', { ...base, moreMusic: zoneInfo.moreMusic });
+      return;
+    case '207':
+      Actions.push('HiResScreen', base);
+      return;
+    case '205':
+      Actions.push('LatestMusicScreen', {
+        ...base,
+        titleList: Array.isArray(zoneInfo.titleList) ? zoneInfo.titleList : [],
+      });
+      return;
+    default:
+      Log.warn(TAG, `jumpColumn id cant support: ${zoneId}`);
+  }
+}
+
+interface MusicFragmentState extends MusicHomeDataState {
+  isVisible: boolean;
+  showLoading: boolean;
+  tabIndex: number;
+  tabHeight: number;
+  isShowParlinoIcon: boolean;
+  currentDevice: SpeakerDeviceRecord | undefined;
+  deviceCount: number;
+  upgradeNotice: { dataSource: unknown; toast: boolean } | undefined;
+  userDeviceStatus: { event: DevicesListEvent<SpeakerDeviceRecord>; text: string } | undefined;
+}
+
+/** The music tab: the current speaker, the banner, the three sub-tabs and the main tabs' overlays. */
+export class MusicFragment extends BaseComponent<Record<string, never>, MusicFragmentState> {
+  static displayName = 'MusicFragment';
+  private readonly data: MusicHomeData;
+  private readonly status: MusicTabStatus;
+  private readonly toast = createRef<ToastComponent>();
+  private subscriptions: MaybeSubscription[] = [];
+  private familyTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly tabHeights: number[] = SUB_TABS.map(() => INITIAL_TAB_HEIGHT);
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    this.data = new MusicHomeData((state) => this.setState(state));
+    this.status = new MusicTabStatus({
+      setShowLoading: (finished) => this.setState({ showLoading: finished }),
+      showToast: (text, ms) => this.toast.current?.show(text, ms),
+      showUserDeviceStatus: (event, text) => this.setState({ userDeviceStatus: { event, text } }),
+      setUpgradeNotice: (upgradeNotice) => this.setState({ upgradeNotice }),
+    });
+    this.state = {
+      ...this.state,
+      ...this.data.state,
+      isVisible: false,
+      showLoading: AppGlobals.isGetDevicesFinish === true,
+      tabIndex: 0,
+      tabHeight: INITIAL_TAB_HEIGHT,
+      isShowParlinoIcon: false,
+      currentDevice: devicesManager()?.getCurrentDevice(),
+      deviceCount: devicesManager()?.getDeviceList().length ?? 0,
+      upgradeNotice: undefined,
+      userDeviceStatus: undefined,
+    };
+    postBIForMusicMainTabChange(MUSIC_SUB_TAB.MUSIC);
+  }
+
+  override className(): string {
+    return 'MusicFragment';
+  }
+
+  /** The tab's own mount steps, in place of the base's: no page-visit report and no back-key handler. */
+  override componentWillMountSteps(): void {
+    this.subscriptions.push(
+      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, () => {
+        Log.info(TAG, `kugou linked event, status: ${String(AppGlobals.kGLinkStatus)}`);
+        this.data.getMusicPageData('kugouLinkedEvent');
+      }),
+    );
+    this.data._initDataDB();
+    this.data.getMusicPageData('willMount');
+    this.data.getOtherPageData();
+    this.subscriptions.push(
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
+        this.onDeviceStatus(event),
+      ),
+      EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, (payload) => {
+        if (payload === undefined || payload === null) return;
+        this.data.getMusicPageData('initClientFinish');
+        this.data.getOtherPageData();
+      }),
+      EventEmitter.subscribeIn(eventNames.QUICK_NAVIGATION_BAR_SELECT, (record) =>
+        this.getJumpColumnData(record),
+      ),
+      EventEmitter.subscribeIn(eventNames.MUSIC_RECTANGLE_ITEM_TOAST, (text) => {
+        if (typeof text === 'string' && text !== '') this.toast.current?.show(text);
+      }),
+    );
+    this.status.mount();
+    this.familyTimer = setTimeout(() => {
+      this.familyTimer = undefined;
+      Util.isShowFamilyIcon((show) => this.notifyRenderParlinoEntrance(show));
+    }, FAMILY_ICON_DELAY_MS);
+  }
+
+  override componentWillUnmount(): void {
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+    this.data.release();
+    this.status.release();
+    if (this.familyTimer !== undefined) clearTimeout(this.familyTimer);
+    this.familyTimer = undefined;
+  }
+
+  private onDeviceStatus(event: unknown): void {
+    if (!isRecord(event)) return;
+    const manager = devicesManager();
+    this.setState({
+      currentDevice: manager?.getCurrentDevice(),
+      deviceCount: manager?.getDeviceList().length ?? 0,
+    });
+    const type = event.dataType;
+    if (type === eventNames.KS_APP_CHANGE_CURRENT_DEVICE) {
+      EventEmitter.push(eventNames.REFRESH_ITEM_STATE, { value: 'refreshItemState' });
+      EventEmitter.push(eventNames.MUSIC_SPECIAL);
+    }
+    const list = event.deviceList;
+    if (
+      (type === eventNames.KS_APP_GET_DEVICE_LIST || type === eventNames.KS_APP_CHANGE_CURRENT_DEVICE) &&
+      Array.isArray(list) &&
+      list.length > 0
+    ) {
+      this.data.getMusicPageData('deviceStatusChange');
+      this.data.getOtherPageData();
+    }
+  }
+
+  private notifyRenderParlinoEntrance(show: boolean): void {
+    if (show === this.state.isShowParlinoIcon) {
+      Log.info(TAG, `family call entrance stays ${String(show)}`);
+      return;
+    }
+    Log.info(TAG, `family call entrance: ${String(show)}`);
+    this.setState({ isShowParlinoIcon: show });
+    EventEmitter.push(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, show);
+  }
+
+  private getJumpColumnData(record: Record<string, unknown> | undefined): void {
+    const zoneInfo = record?.zoneInfo;
+    if (!isRecord(zoneInfo)) {
+      Log.warn(TAG, 'jumpColumn info error');
+      return;
+    }
+    jumpColumn(textOf(zoneInfo.zoneId), zoneInfo, record?.fromPage);
+  }
+
+  /** A new sub-tab: its report, its height and, once it has an answer, a reload. */
+  private _tabViewChange(position: number): void {
+    if (position === this.state.tabIndex) {
+      Log.info(TAG, `tab ${position} is selected already`);
+      return;
+    }
+    const tab = SUB_TABS[position];
+    if (!tab) return;
+    postBIForMusicMainTabChange(tab.id);
+    if (this.data.isSubTabBack(tab.id)) this.data.getMainTabInfo(tab.id);
+    this.setState({ tabIndex: position, tabHeight: this.tabHeights[position] ?? INITIAL_TAB_HEIGHT });
+  }
+
+  private onSpeakerPress = (): void => {
+    if (this.state.deviceCount > 0) this.setState((s) => ({ isVisible: !s.isVisible }));
+    else Actions.push('AddSpeaker', { fromTabScroll: true });
+  };
+
+  private renderTitleBar(): ReactNode {
+    const device = this.state.currentDevice;
+    const prodId = device?.prodId;
+    const picture = prodId
+      ? device.stereoInfo
+        ? SupportDeviceSingleton.getStereoGroupByProdId(prodId)
+        : SupportDeviceSingleton.getDeviceIcon(prodId)
+      : undefined;
+    const name = textOf(device?.devName);
+    return (
+      <View style={styles.titleBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name || str('radioMusic.addSpeaker')}
+          style={styles.speakerArea}
+          onPress={this.onSpeakerPress}
+          testID="MusicFragment.speaker"
+        >
+          {picture !== undefined && this.state.deviceCount > 0 ? (
+            <AssetImage
+              source={picture}
+              style={styles.speakerPicture}
+              accessibilityLabel={name}
+              testID="MusicFragment.speakerPicture"
+            />
+          ) : null}
+          <Text
+            style={[styles.speakerName, { maxWidth: Dimensions.get('window').width - 212 }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {name}
+          </Text>
+          {this.state.deviceCount > 0 ? <Text style={styles.arrow}>▾</Text> : null}
+          {!this.state.showLoading ? (
+            <ActivityIndicator size="small" color={UNSELECTED} style={styles.loading} />
+          ) : null}
+        </Pressable>
+        <View style={styles.icons}>
+          {this.state.isShowParlinoIcon ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={str('FamilyConfig.familyPhoneNumber')}
+              onPress={() => {
+                AppGlobals.familyCallTime = Date.now();
+                shellService('familyCallEntry')?.checkPermissionBeforeGoto();
+                BiDataInterface.postBIForHeaderPress('faimlycall', 'content');
+              }}
+              style={styles.icon}
+            >
+              <Text style={styles.iconText}>☏</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('dailougePage.dailougeRecord')}
+            onPress={() => {
+              Actions.push('DailougePage');
+              BiDataInterface.postBIForHeaderPress('dialogue', 'content');
+            }}
+            style={styles.icon}
+          >
+            <Text style={styles.iconText}>☰</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('musicBlocklist.searchPreference')}
+            onPress={() => {
+              Actions.push('SearchFunctions', { id: 'music' });
+              BiDataInterface.BIReportTypeSearchOperate('', '', 'ToSearchPage');
+            }}
+            style={styles.icon}
+          >
+            <Text style={styles.iconText}>⌕</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  private renderTabBar = (props: TabBarProps): ReactNode => {
+    const width = props.containerWidth || Dimensions.get('window').width;
+    const left = (width / 3 - 100) / 2;
+    const translateX = props.scrollValue.interpolate({
+      inputRange: [0, 1],
+      outputRange: [left, left + width / 3],
+    });
+    return (
+      <View style={styles.tabBar}>
+        {props.tabs.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === props.activeTab }}
+            style={styles.tab}
+            onPress={() => props.goToPage(index)}
+          >
+            <Text style={[styles.tabText, { color: index === props.activeTab ? SELECTED : UNSELECTED }]}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+        <AnimatedUnderline translateX={translateX} />
+      </View>
+    );
+  };
+
+  private renderSubTab(tab: MusicSubTab): ReactNode {
+    // The zone pages come with the music home page and the audio pages; until then each sub-tab says what it holds.
+    const count =
+      tab === MUSIC_SUB_TAB.MUSIC
+        ? this.state.allDataResource.length
+        : (tab === MUSIC_SUB_TAB.RADIO ? this.state.audioDataResource : this.state.kidsDataResource).length;
+    const label = str(SUB_TABS[tab]?.labelKey ?? 'radioMusic.song');
+    return (
+      <View style={styles.subTab} testID={`MusicFragment.subTab.${tab}`}>
+        <Text style={styles.subTabText}>{label}</Text>
+        <Text style={styles.subTabCount}>{String(count)}</Text>
+      </View>
+    );
+  }
+
+  override render() {
+    const { upgradeNotice, userDeviceStatus } = this.state;
+    return (
+      <View style={styles.page} testID="MusicFragment">
+        {this.renderTitleBar()}
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <CommonBannerComponents
+            columnId={environmentConstants.BANNER_MUSIC_COLUMN_ID}
+            saveJsonName="homePageBanner"
+            joinFrom={['音乐']}
+          />
+          <ScrollableTabView
+            style={{ height: this.state.tabHeight }}
+            renderTabBar={this.renderTabBar}
+            onChangeTab={(event) => this._tabViewChange(event.i)}
+          >
+            {SUB_TABS.map((tab) => (
+              <TabPage key={tab.id} tabLabel={str(tab.labelKey)}>
+                {this.renderSubTab(tab.id)}
+              </TabPage>
+            ))}
+          </ScrollableTabView>
+        </ScrollView>
+        <View style={styles.tipsBar} pointerEvents="box-none">
+          <MainErrorTipsBar
+            pressRightButton={(type) => this.status.pressRightButton(type)}
+            clickGetDeviceAgain={() => this.status.clickGetDeviceAgain()}
+          />
+        </View>
+        <Modal
+          transparent
+          animationType="fade"
+          visible={this.state.isVisible}
+          onRequestClose={() => this.setState({ isVisible: false })}
+        >
+          <Pressable
+            accessibilityRole="button"
+            style={styles.pickerLayer}
+            onPress={() => this.setState({ isVisible: false })}
+          >
+            <View style={styles.picker}>
+              <DeviceListView
+                deviceLists={devicesManager()?.getDeviceList() ?? []}
+                closeDeviceModal={() => this.setState({ isVisible: false })}
+              />
+            </View>
+          </Pressable>
+        </Modal>
+        <BaseView />
+        {upgradeNotice ? (
+          <UpgradeNotice
+            key={upgradeNotice.toast ? 'toast' : 'dialog'}
+            dataSource={upgradeNotice.toast ? '' : (upgradeNotice.dataSource as never)}
+            isShowToast={upgradeNotice.toast}
+            agreeAct={() => this.status.agreeAct()}
+            rejectAct={() => this.status.rejectAct()}
+          />
+        ) : null}
+        {userDeviceStatus ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {this.showUserDeviceStatusListView(userDeviceStatus.event, userDeviceStatus.text)}
+          </View>
+        ) : null}
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+/** The underline slides with the pager. */
+function AnimatedUnderline({ translateX }: { translateX: Animated.AnimatedInterpolation<number> }) {
+  return <Animated.View style={[styles.underline, { transform: [{ translateX }] }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  titleBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  speakerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  speakerPicture: { width: 28, height: 28, marginRight: 6 },
+  speakerName: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
+  loading: { marginLeft: 6 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  iconText: { fontSize: 20, color: '#000' },
+  tabBar: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15 },
+  underline: { position: 'absolute', left: 0, bottom: 8, width: 100, height: 2, backgroundColor: SELECTED },
+  subTab: { padding: 24, alignItems: 'center' },
+  subTabText: { fontSize: 16, color: '#000' },
+  subTabCount: { fontSize: 12, color: UNSELECTED, marginTop: 4 },
+  tipsBar: { position: 'absolute', left: 0, right: 0, top: 48 },
+  pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
+  picker: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,421 @@
+import { isAndroid } from '../../../host';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { AppConstants } from '../../../core/AppConstants';
+import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
+import { Log } from '../../../core/Log';
+import { RN } from '../../../core/RN';
+import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
+import { ToastHelper } from '../../../core/ToastHelper';
+import { Util } from '../../../core/Util';
+import {
+  eventNames,
+  type DevicesListEvent,
+  type MainErrorInfoEvent,
+} from '../../../core/constants/eventNames';
+import { memberValues } from '../../../core/constants/memberValues';
+import { resultCodes } from '../../../core/constants/resultCodes';
+import { asRecord, field, isRecord, textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
+import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
+import { SkillInterface } from '../../../cloud/SkillInterface';
+import { Actions } from '../../../platform/router';
+import { shellService } from '../../../shell/ShellServices';
+import { AppGetDevice } from '../../../speaker/startup';
+import { DeviceManager, UPGRADE_EVENTS } from '../../../speaker/upgrade';
+
+const TAG = 'MusicFragment';
+
+/** The device-loading limit of the tab. */
+export const DEVICE_LOADING_LIMIT_MS = 20000;
+/** The delay of the check for speakers another account has taken over. */
+export const USER_DEVICE_STATUS_DELAY_MS = 5000;
+/** The upgrading notice's toast, and the delay after which the notice closes. */
+export const UPGRADING_NOTICE_MS = 2000;
+
+export const TIP_KIND = {
+  NORMAL: resultCodes.GET_DEVICE_NETWORK_NORMAL,
+  NETWORK_ERROR: resultCodes.GET_DEVICE_NETWORK_ERROR,
+  CLICK_AGAIN: resultCodes.GET_DEVICE_CLICK_AGAIN,
+  OFFLINE: 'devOfflineTipShow',
+  STEREO_ERROR: 'stereoError',
+  STEREO_DIFFERENT_WIFI: 'stereoDiffrentWifi',
+} as const;
+
+export type TipKind = number | string;
+
+const CARRIER_EDITIONS: readonly string[] = [
+  AppConstants.KS_SPEAKER_RIVOLA_PRODID,
+  AppConstants.KS_SPEAKER_RIVOLA_LISKET_PRODID,
+  AppConstants.KS_SPEAKER_RIVOLA_MINI_PRODID,
+  AppConstants.KS_SPEAKER_SANDRIA_NORREL_PRODID,
+  AppConstants.KS_SPEAKER_WENMARK_NORREL_PRODID,
+];
+
+/** The first part of an error tip. */
+export function failContentDisplay(kind: TipKind): string {
+  switch (kind) {
+    case resultCodes.KS_ACCOUNT_LOGIN_FAIL:
+      return str('getDeviceListTip.accountLoginErrorAndroidContent1');
+    case resultCodes.KS_ACCOUNT_AT_FAIL:
+      return str('getDeviceListTip.accountLoginErrorIosContent');
+    case resultCodes.KS_ACCOUNT_GET_DEVICELIST:
+      return str('getDeviceListTip.getDevcieErrorTipContent');
+    case resultCodes.KS_ACCOUNT_INIT_CLIENT_FAIL:
+      return str('getDeviceListTip.clientInitErrorContent');
+    case resultCodes.KS_ACCOUNT_LOGIN_NETWORK_ERR:
+      return str('getDeviceListTip.loginErrorContent');
+    case resultCodes.GET_DEVICE_NETWORK_ERROR:
+      return str('getDeviceListTip.networkErrorTipContent');
+    default:
+      return str('getDeviceListTip.loadDeviceErrorContent');
+  }
+}
+
+/** The tip bar's record for a tip kind. */
+export function mainErrorInfoFor(
+  kind: TipKind,
+  current: SpeakerDeviceRecord | undefined,
+): MainErrorInfoEvent {
+  const empty = { errorTipStr: '', rightTipStr: '', errorPressTipStr: '', secondTipStr: '', pressType: '' };
+  const subject = current?.stereoInfo
+    ? str('getDeviceListTip.currentDeviceForStereo')
+    : str('getDeviceListTip.currentDeviceForNormal');
+  const retry = str('getDeviceListTip.clickTryAgain');
+  switch (kind) {
+    case TIP_KIND.STEREO_DIFFERENT_WIFI:
+      return {
+        ...empty,
+        errorTipStr: subject + str('getDeviceListTip.deviceStereoDiffrentWifiTip'),
+        rightTipStr: str('getDeviceListTip.deviceStereoErrorMoreHelp'),
+        pressType: 'eventStereoDiffrentWifi',
+      };
+    case TIP_KIND.STEREO_ERROR:
+      return {
+        ...empty,
+        errorTipStr: subject + str('getDeviceListTip.deviceStereoErrorTip'),
+        rightTipStr: str('getDeviceListTip.deviceStereoErrorMoreHelp'),
+        pressType: 'eventStereoError',
+      };
+    case TIP_KIND.OFFLINE:
+      return {
+        ...empty,
+        errorTipStr: subject + str('getDeviceListTip.deviceOfflineTip'),
+        rightTipStr: str('getDeviceListTip.deviceOfflineMoreHelp'),
+        pressType: 'eventOfflineHelp',
+      };
+    case TIP_KIND.NETWORK_ERROR:
+      return {
+        ...empty,
+        errorTipStr: str('getDeviceListTip.networkErrorTipContent'),
+        errorPressTipStr: retry,
+        rightTipStr: str('getDeviceListTip.setNetwork'),
+        pressType: 'eventNetwork',
+      };
+    case resultCodes.KS_ACCOUNT_LOGIN_FAIL:
+      return {
+        ...empty,
+        errorTipStr: str('getDeviceListTip.accountLoginErrorAndroidContent1'),
+        errorPressTipStr: retry,
+        secondTipStr: str('getDeviceListTip.accountLoginErrorAndroidContent2'),
+      };
+    case TIP_KIND.NORMAL:
+    case TIP_KIND.CLICK_AGAIN:
+      return empty;
+    default:
+      return { ...empty, errorTipStr: failContentDisplay(kind), errorPressTipStr: retry };
+  }
+}
+
+/** What the status layer asks of its screen. */
+export interface MusicTabStatusView {
+  /** The device list has finished loading (the title bar's indicator hides). */
+  setShowLoading(finished: boolean): void;
+  showToast(text: string, ms: number): void;
+  /** Opens the notice about speakers another account has taken over. */
+  showUserDeviceStatus(event: DevicesListEvent<SpeakerDeviceRecord>, text: string): void;
+  /** Opens, turns into its toast form, or closes the firmware notice. */
+  setUpgradeNotice(notice: { dataSource: unknown; toast: boolean } | undefined): void;
+}
+
+/**
+ * The music tab's status layer: the device-loading indicator and its limit, the tip bar's record and
+ * actions, the network state, the taken-over speakers notice and the firmware notice.
+ */
+export class MusicTabStatus {
+  isShowErrorTip: TipKind = TIP_KIND.NORMAL;
+  private limitTimer: ReturnType<typeof setTimeout> | undefined;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private subscriptions: MaybeSubscription[] = [];
+  private noticeOpen = false;
+
+  constructor(private readonly view: MusicTabStatusView) {}
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The mount steps of the status layer. */
+  mount(): void {
+    AppGlobals.getuserDeviceStatusListCount = 0;
+    AppGlobals.confirmUnbindInfoCount = 0;
+    this.limitTimer = setTimeout(() => {
+      this.limitTimer = undefined;
+      AppGlobals.isGetDevicesFinish = true;
+      AppGlobals.isGetIotDevicesFinish = true;
+      this.view.setShowLoading(true);
+    }, DEVICE_LOADING_LIMIT_MS);
+    this.subscriptions.push(
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
+        this.onDeviceStatus(event),
+      ),
+      EventEmitter.subscribeIn(eventNames.GET_SPEAKER_DEVICE_LIST_FAIL, (event) =>
+        this.onDeviceListFail(event),
+      ),
+      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.onNetworkType(type)),
+      EventEmitter.subscribeIn(eventNames.INIT_DEVICES_LIST_EVENT, (event) => this.onDeviceList(event)),
+      EventEmitter.subscribeIn(UPGRADE_EVENTS.DEVICE_UPGRADING, (event) => this.onDeviceUpgrading(event)),
+      EventEmitter.subscribeIn(eventNames.HAS_NEW_DISTRIBUTION_DEVICE, () =>
+        this.checkNewDistributionDevice(),
+      ),
+      EventEmitter.subscribeIn(UPGRADE_EVENTS.HAS_NEW_VERSION_INFO, (payload) =>
+        this.onNewVersionInfo(payload),
+      ),
+    );
+    RN.networkType().then(
+      (type) => {
+        if (type === AppConstants.NETWORK_NONE) {
+          AppGlobals.isShowNetWorkRedError = false;
+          this.finishLoading();
+          this.setShowErrorTipValue(TIP_KIND.NETWORK_ERROR);
+          AppGetDevice.appStartForBI(false, []);
+        } else {
+          this.setShowErrorTipValue(TIP_KIND.NORMAL);
+        }
+      },
+      (error: unknown) => Log.warn(TAG, `networkType error: ${String(error)}`),
+    );
+    this.checkNewDistributionDevice();
+  }
+
+  /** Releases the listeners and timers. */
+  release(): void {
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+    this.stopLimit();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private stopLimit(): void {
+    if (this.limitTimer !== undefined) clearTimeout(this.limitTimer);
+    this.limitTimer = undefined;
+  }
+
+  private finishLoading(): void {
+    AppGlobals.isGetDevicesFinish = true;
+    AppGlobals.isGetIotDevicesFinish = true;
+    this.view.setShowLoading(true);
+    this.stopLimit();
+  }
+
+  /** Stores the tip kind and publishes the tip bar's record. */
+  setShowErrorTipValue(kind: TipKind): void {
+    this.isShowErrorTip = kind;
+    EventEmitter.push(
+      eventNames.MAIN_ERROR_INFO,
+      mainErrorInfoFor(kind, devicesManager()?.getCurrentDevice()),
+    );
+  }
+
+  /** Chooses the speaker tip, or keeps an error. */
+  showDeviceStatusOfflineTip(kind: TipKind): void {
+    const speakerKinds: TipKind[] = [
+      TIP_KIND.NORMAL,
+      TIP_KIND.OFFLINE,
+      TIP_KIND.STEREO_ERROR,
+      TIP_KIND.STEREO_DIFFERENT_WIFI,
+    ];
+    const manager = devicesManager();
+    if (speakerKinds.includes(kind) && manager?.getDeviceSource() === eventNames.SEND_INITDATA_TYPE_CLOUD) {
+      const current = manager.getCurrentDevice();
+      const stereo = textOf(field(current?.stereoInfo, 'statusResult'));
+      let next: TipKind = TIP_KIND.NORMAL;
+      if (current?.status === 'offline') next = TIP_KIND.OFFLINE;
+      else if (stereo === 'stereoError') next = TIP_KIND.STEREO_ERROR;
+      else if (stereo === 'stereoWifiDifferent') next = TIP_KIND.STEREO_DIFFERENT_WIFI;
+      this.setShowErrorTipValue(next);
+      return;
+    }
+    this.setShowErrorTipValue(kind);
+  }
+
+  onDeviceStatus(event: unknown): void {
+    if (!isRecord(event)) return;
+    let kind = this.isShowErrorTip;
+    if (event.dataType === eventNames.KS_APP_GET_DEVICE_LIST) {
+      if (kind === TIP_KIND.NETWORK_ERROR && AppGlobals.isShowNetWorkRedError !== true)
+        Log.info(TAG, 'network error');
+      else kind = TIP_KIND.NORMAL;
+    }
+    AppGlobals.isGetDevicesFinish = true;
+    this.view.setShowLoading(true);
+    this.showDeviceStatusOfflineTip(kind);
+    this.stopLimit();
+  }
+
+  onDeviceListFail(event: unknown): void {
+    if (this.isShowErrorTip === TIP_KIND.NETWORK_ERROR) {
+      Log.info(TAG, 'getSpeakerDeviceListFail with network error');
+      return;
+    }
+    const type = field(event, 'type');
+    this.finishLoading();
+    this.setShowErrorTipValue(typeof type === 'number' || typeof type === 'string' ? type : '');
+    AppGetDevice.appStartForBI(false, []);
+  }
+
+  onNetworkType(type: unknown): void {
+    if (type === AppConstants.NETWORK_NONE) {
+      AppGlobals.isShowNetWorkRedError = false;
+      this.setShowErrorTipValue(TIP_KIND.NETWORK_ERROR);
+      return;
+    }
+    if (Util.kuGouStateNeedLogin() || AppGlobals.kGLinkStatus === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+      shellService('kugou')?.getKuGouBindedStatusInfo();
+    }
+    if (this.isShowErrorTip !== TIP_KIND.NORMAL && this.isShowErrorTip !== TIP_KIND.CLICK_AGAIN) {
+      this.setShowErrorTipValue(TIP_KIND.NORMAL);
+      LoginZorixInterface.appStartLogin();
+    }
+  }
+
+  /** "点击重试": a new account login, which reloads the speakers. */
+  clickGetDeviceAgain(): void {
+    if (this.isShowErrorTip === TIP_KIND.CLICK_AGAIN) {
+      Log.info(TAG, 'clickGetDeviceAgain: a retry is under way');
+      return;
+    }
+    this.view.setShowLoading(false);
+    this.setShowErrorTipValue(TIP_KIND.CLICK_AGAIN);
+    AppGlobals.isGetDevicesFinish = false;
+    AppGlobals.isGetIotDevicesFinish = false;
+    AppGetDevice.clickRequsetAgain();
+  }
+
+  /** The tip bar's right-hand button. */
+  pressRightButton(pressType: string): void {
+    switch (pressType) {
+      case 'eventOfflineHelp': {
+        const prodId = AppGlobals.CurrentProdId;
+        if (typeof prodId === 'string' && prodId !== '' && !CARRIER_EDITIONS.includes(prodId)) {
+          Actions.push('UsersManual', {
+            title: str('getDeviceListTip.deviceOfflineMoreHelp'),
+            joinType: 'devOfflineTipShow',
+          });
+        } else {
+          Actions.push('DeviceOfflineHelp', {});
+        }
+        return;
+      }
+      case 'eventStereoDiffrentWifi':
+        Actions.push('DeviceOfflineHelp', { isStereoDiffrentWifi: true });
+        return;
+      case 'eventStereoError':
+        Actions.push('SoundSettingMore', {
+          isSoundBoxMoreOne: true,
+          deviceInfo: devicesManager()?.getCurrentDevice(),
+          title: '',
+          isForRebuildStereo: true,
+        });
+        return;
+      case 'eventNetwork':
+        if (isAndroid()) {
+          void RN.gotoNative('RadioMusic', 'android.settings.WIFI_SETTINGS', { isGotoSetting: true });
+        } else {
+          ToastHelper.showAlert('提示', '请确保您的手机WLAN已打开，并且已连接至可用WLAN', [{ text: '确定' }]);
+        }
+        return;
+      default:
+        Log.warn(TAG, `pressRightButton type not support: ${pressType}`);
+    }
+  }
+
+  onDeviceList(event: DevicesListEvent<SpeakerDeviceRecord> | undefined): void {
+    if (event?.sendType !== eventNames.SEND_INITDATA_TYPE_CLOUD) return;
+    if (AppGlobals.isGetDeviceListFinish === true) {
+      Log.info(TAG, 'user device status already checked');
+      return;
+    }
+    AppGlobals.isGetDeviceListFinish = true;
+    this.later(USER_DEVICE_STATUS_DELAY_MS, () => this.getUserDeviceStatusList(event));
+  }
+
+  getUserDeviceStatusList(event: DevicesListEvent<SpeakerDeviceRecord>): void {
+    SkillInterface.GetUserDeviceStatus((text: unknown, ids?: unknown) => {
+      if (typeof text === 'string' && text !== '' && field(text, 'error') === undefined) {
+        this.view.showUserDeviceStatus(
+          { ...event, deviceIds: ids } as DevicesListEvent<SpeakerDeviceRecord>,
+          text,
+        );
+      } else {
+        Log.info(TAG, 'GetUserDeviceStatus: nothing to show');
+      }
+    });
+  }
+
+  /** The firmware check of a newly configured speaker. */
+  checkNewDistributionDevice(): void {
+    const devId = AppGlobals.isCurrentDistributionDevId;
+    if (typeof devId !== 'string' || devId === '') return;
+    DeviceManager.getInstance()._getDeviceServiceStatus(devId, (status) => {
+      if (asRecord(status)?.deviceStatus === true) {
+        AppGlobals.isCurrentDistributionDevId = '';
+        this.view.showToast(str('deviceUpgrade.speakerUpgrade'), 3000);
+      } else {
+        DeviceManager.getInstance().sendCheckNewVersionCommand(devId);
+      }
+    });
+  }
+
+  onNewVersionInfo(payload: unknown): void {
+    this.noticeOpen = true;
+    this.view.setUpgradeNotice({ dataSource: payload, toast: false });
+  }
+
+  /** "立即更新". */
+  agreeAct(): void {
+    const first = AppGlobals.isFirstCheckNewVersionDevId;
+    const distributed = AppGlobals.isCurrentDistributionDevId;
+    if (typeof first === 'string' && first !== '')
+      Actions.push('DeviceUpgradePage', { currentUpgradeDevId: first });
+    else if (typeof distributed === 'string' && distributed !== '') {
+      Actions.push('DeviceUpgradePage', { currentUpgradeDevId: distributed });
+    }
+    EventEmitter.push(UPGRADE_EVENTS.NEW_VERSIONS_STATUS, false);
+    this.rejectAct();
+  }
+
+  /** "忍痛放弃", and a notice that cannot be read. */
+  rejectAct(): void {
+    AppGlobals.isFirstCheckNewVersionDevId = '';
+    AppGlobals.isCurrentDistributionDevId = '';
+    this.noticeOpen = false;
+    this.view.setUpgradeNotice(undefined);
+  }
+
+  onDeviceUpgrading(event: unknown): void {
+    if (event === undefined || event === null) return;
+    if (this.noticeOpen) {
+      this.view.setUpgradeNotice({ dataSource: undefined, toast: true });
+      this.later(UPGRADING_NOTICE_MS, () => {
+        this.noticeOpen = false;
+        this.view.setUpgradeNotice(undefined);
+      });
+    }
+    EventEmitter.push(UPGRADE_EVENTS.NEW_VERSIONS_STATUS, false);
+  }
+}
