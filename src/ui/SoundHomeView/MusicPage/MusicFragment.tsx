@@ -393,11 +393,13 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       <View style={styles.page} testID="MusicFragment">
         {this.renderTitleBar()}
         <ScrollView showsVerticalScrollIndicator={false}>
-          <CommonBannerComponents
-            columnId={environmentConstants.BANNER_MUSIC_COLUMN_ID}
-            saveJsonName="homePageBanner"
-            joinFrom={['音乐']}
-          />
+          <View testID="MusicFragment.banner">
+            <CommonBannerComponents
+              columnId={environmentConstants.BANNER_MUSIC_COLUMN_ID}
+              saveJsonName="homePageBanner"
+              joinFrom={['音乐']}
+            />
+          </View>
           <ScrollableTabView
             style={{ height: this.state.tabHeight }}
             renderTabBar={this.renderTabBar}

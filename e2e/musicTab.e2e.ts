@@ -1,0 +1,126 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp, resetSim, signInDemoAccount, simRequests } from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+const CURRENT = 'd-30000001';
+
+interface BrowserHost {
+  RN: { cacheDirectory: string; readJsonData(path: string): Promise<unknown> };
+  poster: { post(name: string, payload: unknown): void };
+}
+
+interface BrowserApp {
+  AppGlobals: Record<string, unknown>;
+  EventEmitter: { push(name: string, payload?: unknown): void };
+}
+
+/** The KuGou link query ends (the membership subsystem's manager would publish this). */
+async function endKuGouQuery(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp;
+    app.AppGlobals.kGLinkStatus = 'UNLINKED';
+    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
+  });
+}
+
+/** A host event, as the phone's own modules post it. */
+async function postHostEvent(page: Page, name: string, payload: unknown): Promise<void> {
+  await page.evaluate(
+    ([eventName, value]) =>
+      (window as unknown as { __tuneloHost: BrowserHost }).__tuneloHost.poster.post(
+        eventName as string,
+        value,
+      ),
+    [name, payload] as const,
+  );
+}
+
+interface SimSpeaker {
+  devId: string;
+  services: Record<string, Record<string, unknown>>;
+}
+
+async function speakerVolume(request: APIRequestContext): Promise<unknown> {
+  const state = (await (await request.get('/__sim/state')).json()) as { speakers: SimSpeaker[] };
+  return state.speakers.find((s) => s.devId === CURRENT)?.services.smartspeaker?.volume;
+}
+
+async function cacheFile(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const host = (window as unknown as { __tuneloHost: BrowserHost }).__tuneloHost;
+    return host.RN.readJsonData(`${host.RN.cacheDirectory}/appData/music_main_data.json`).catch(
+      () => undefined,
+    );
+  });
+}
+
+async function openMusicTab(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page, START);
+  await expect(page.getByTestId('MusicFragment')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
+  await endKuGouQuery(page);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the music tab shows the current speaker, the banner and the sub-tabs, loads its data and writes the cache', async ({
+  page,
+  request,
+}) => {
+  await openMusicTab(page, request);
+  const tab = page.getByTestId('MusicFragment');
+  await expect(page.getByTestId('MusicFragment.speakerPicture')).toBeVisible();
+  for (const name of ['音乐', '有声', '儿童']) await expect(tab.getByRole('tab', { name })).toBeVisible();
+  const banner = await page.getByTestId('MusicFragment.banner').boundingBox();
+  expect(banner?.height ?? 0).toBeGreaterThan(50);
+
+  await expect
+    .poll(async () => {
+      const requests = await simRequests(request);
+      const home = requests.filter((r) => r.path.includes('/tunelo/v1/service/music/homepage')).length;
+      const pages = new Set(
+        requests
+          .filter((r) => r.path.includes('/tunelo/v2/service/page/detail/all'))
+          .map((r) => (r as unknown as { query: Record<string, string> }).query.pageType),
+      );
+      return home > 0 && ['2', '3', '4'].every((t) => pages.has(t));
+    })
+    .toBe(true);
+  await expect
+    .poll(async () => {
+      const file = (await cacheFile(page)) as { isNewData?: boolean; musicData?: unknown[] } | undefined;
+      return file?.isNewData === true ? (file.musicData?.length ?? 0) : 0;
+    })
+    .toBe(9);
+  await page.screenshot({ path: 'test-results/musicTab.png' });
+});
+
+test('a volume key opens the panel with the stepped value, sends it after 500 ms and hides after 3 s', async ({
+  page,
+  request,
+}) => {
+  await openMusicTab(page, request);
+  // The overlay has read the speaker's volume (40) once the device list is in.
+  await page.waitForTimeout(800);
+  await postHostEvent(page, 'MODAL_SHOW', true);
+  const panel = page.getByTestId('VolumePanel');
+  await expect(panel).toBeVisible();
+  await expect(page.getByTestId('VolumePanel.value')).toHaveText('44');
+  await expect(panel).toContainText('客厅的音箱');
+  await page.screenshot({ path: 'test-results/musicTabVolume.png' });
+  await expect.poll(() => speakerVolume(request), { timeout: 2000 }).toBe(44);
+  await expect(panel).toBeHidden({ timeout: 5000 });
+});
+
+test('with the current speaker offline the tip bar says so and offers more help', async ({
+  page,
+  request,
+}) => {
+  await request.post(`/__sim/speakers/${CURRENT}`, { data: { status: 'offline' } });
+  await openMusicTab(page, request);
+  await expect(page.getByText('当前音箱离线，请重新上线')).toBeVisible();
+  await expect(page.getByText('更多帮助')).toBeVisible();
+});
