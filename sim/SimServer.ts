@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlEndpoints';
 import { handleHost } from './hostEndpoints';
 import { pagesOrigin } from './appHost';
-import { PAGES_PATH, redirectToPages, servePage } from './pages';
+import { PAGES_PATH, redirectToPages, servePage, surveyPagePath } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
 import { SimRouter, type SimRequest, type UploadedFile } from './SimRouter';
@@ -179,15 +179,18 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const pathname = url.pathname;
-    const work = pathname.startsWith('/svc/')
-      ? handleService(req, res, url)
-      : pathname.startsWith('/__host/')
-        ? handleHost(endpoints, req, res, pathname)
-        : pathname.startsWith('/__sim/')
-          ? handleControl(endpoints, req, res, pathname)
-          : pathname.startsWith(PAGES_PATH)
-            ? redirectToPages(res, pagesOrigin(req.headers.host, pagesPort), url)
-            : serveStatic(staticRoot, req, res, pathname);
+    const surveyPage = surveyPagePath(pathname);
+    const work = surveyPage
+      ? redirectToPages(res, pagesOrigin(req.headers.host, pagesPort), new URL(surveyPage, url))
+      : pathname.startsWith('/svc/')
+        ? handleService(req, res, url)
+        : pathname.startsWith('/__host/')
+          ? handleHost(endpoints, req, res, pathname)
+          : pathname.startsWith('/__sim/')
+            ? handleControl(endpoints, req, res, pathname)
+            : pathname.startsWith(PAGES_PATH)
+              ? redirectToPages(res, pagesOrigin(req.headers.host, pagesPort), url)
+              : serveStatic(staticRoot, req, res, pathname);
     work.catch((error: unknown) => {
       if (!res.headersSent)
         send(res, 500, { error: error instanceof Error ? error.message : 'server error' });

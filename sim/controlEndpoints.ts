@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HOME_SPEAKER_FIXTURES, isHomeSpeakerFixture } from './fixtures/homeSpeakers';
 import { setAgreements } from './routes/agreementRoutes';
+import { npsView, setNps } from './routes/npsRoutes';
 import { addDemoStereoPair, pairView } from './routes/speakerInfoRoutes';
 import { parseJson, readBody, refusedControlWrite, send } from './simHttp';
 import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
@@ -119,6 +120,11 @@ export async function handleControl(
     const refusal = setAgreements(state, state.demoSeed.account.userId, body);
     return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
   }
+  if (route === 'POST /__sim/nps') {
+    const refusal = setNps(state, state.demoSeed.account.userId, body);
+    return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
+  }
+  if (route === 'GET /__sim/nps') return send(res, 200, npsView(state, state.demoSeed.account.userId));
   if (route === 'POST /__sim/fail-next' || route === 'POST /__sim/stall-next') {
     const entry: Injected = {};
     if (typeof body.serviceKey === 'string') entry.serviceKey = body.serviceKey;

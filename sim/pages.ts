@@ -57,6 +57,15 @@ export function redirectToPages(res: ServerResponse, origin: string, url: URL): 
   return Promise.resolve();
 }
 
+/** The survey pages as the speaker resource service names them; they live among the own pages. */
+const SURVEY_PAGE = /^\/svc\/speakerResource\/resource\/nps\/(nps3|nps4)\/index\.html$/;
+
+/** The own-pages address of a survey page asked for under the speaker resource service, if it is one. */
+export function surveyPagePath(pathname: string): string | undefined {
+  const match = SURVEY_PAGE.exec(pathname);
+  return match ? `${PAGES_PATH}nps/${match[1] ?? ''}/index.html` : undefined;
+}
+
 /** Serves a page, never the app: an unknown address is a 404 page. */
 export async function servePage(res: ServerResponse, pathname: string): Promise<void> {
   const file = pageFile(pathname);
@@ -65,6 +74,8 @@ export async function servePage(res: ServerResponse, pathname: string): Promise<
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'text/plain; charset=utf-8',
     'cache-control': 'no-cache',
+    // The app tests that a survey page is there by reading its text (the pages are public, no credentials).
+    ...(pathname.startsWith(`${PAGES_PATH}nps/`) ? { 'access-control-allow-origin': '*' } : {}),
   });
   res.end(data);
 }

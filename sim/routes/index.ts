@@ -14,6 +14,7 @@ import { registerMusicContentRoutes } from './musicContentRoutes';
 import { registerMemberRoutes } from './memberRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerAgreementRoutes } from './agreementRoutes';
+import { registerNpsRoutes } from './npsRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -34,4 +35,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerMemberRoutes(router);
   registerCatalogueRoutes(router);
   registerAgreementRoutes(router);
+  registerNpsRoutes(router);
 }
