@@ -8,7 +8,7 @@
       try {
         var value = JSON.parse(page.questionData);
         return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
-      } catch (e) {
+      } catch (_error) {
         return null;
       }
     },
