@@ -8,7 +8,7 @@
       try {
         var value = JSON.parse(page.questionData);
         return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
-      } catch (_error) {
+      } catch {
         return null;
       }
     },
