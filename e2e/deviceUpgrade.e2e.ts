@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp, openScene, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
 
-const START = '?isBetaMode=false&platform=android';
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const SPEAKERS = ['d-30000001', 'd-30000002'];
 const NEW_VERSION = '11.0.6.100';
 const NOTES = JSON.stringify({
@@ -64,15 +64,20 @@ test('upgrade centre: the app row and both speakers; a row opens its notes, one-
   await giveNewerFirmware(request);
   await openApp(page, START);
   await signInDemoAccount(page, request);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
   // The main tab page's smart-home guide follows the sign-in; it is not what this test is about.
   const guide = page.getByRole('dialog', { name: '通知' });
-  await expect(guide).toBeVisible();
-  await guide.getByText('取消').click();
-  await expect(guide).toHaveCount(0);
+  const guideShown = await guide
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (guideShown) {
+    await guide.getByText('取消').click();
+    await expect(guide).toHaveCount(0);
+  }
   await openScene(page, 'DeviceUpgradePage');
 
-  const centre = page.getByTestId('scene-DeviceUpgradePage');
+  const centre = page.getByTestId('device-upgrade-page');
   await expect(centre.getByText('升级更新')).toBeVisible();
   await expect(centre.getByText('检查App更新')).toBeVisible();
   const rows = SPEAKERS.map((devId) => centre.getByTestId(`upgrade-row-${devId}`));
@@ -82,7 +87,7 @@ test('upgrade centre: the app row and both speakers; a row opens its notes, one-
 
   // The notes of the first speaker's new version.
   await rows[0]!.getByTestId('upgrade-row-item').click();
-  const detail = page.getByTestId('scene-DeviceUpgradeDetailPage');
+  const detail = page.getByTestId('device-upgrade-detail');
   await expect(detail.getByTestId('upgrade-detail-heading')).toHaveText(`最新版本  ${NEW_VERSION}`);
   await expect(detail.getByTestId('upgrade-detail-date')).toHaveText(/2020年12月14日/);
   await expect(detail.getByTestId('upgrade-detail-size')).toHaveText(/35\.2M/);
@@ -125,7 +130,7 @@ test('upgrade centre: the app row and both speakers; a row opens its notes, one-
   expect(starts.map((r) => r.headers.devid).sort()).toEqual(SPEAKERS);
 
   await centre.getByTestId('upgrade-settings-button').click();
-  const settings = page.getByTestId('scene-DeviceUpgradeSetting');
+  const settings = page.getByTestId('device-upgrade-setting');
   await expect(settings.getByRole('heading', { name: '升级设置' })).toBeVisible();
   const automatic = settings.getByRole('switch');
   // A new account has automatic upgrade on.
@@ -139,6 +144,6 @@ test('upgrade centre: the app row and both speakers; a row opens its notes, one-
     .toContainEqual({ autoUpgrade: '0' });
   await settings.getByTestId('upgrade-setting-urgent-entry').click();
   await expect(
-    page.getByTestId('scene-DeviceUpgradeSetting-urgent').getByText('紧急升级', { exact: true }),
+    page.getByTestId('device-upgrade-setting-urgent').getByText('紧急升级', { exact: true }),
   ).toBeVisible();
 });

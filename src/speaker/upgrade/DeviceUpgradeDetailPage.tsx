@@ -56,7 +56,7 @@ export class DeviceUpgradeDetailPage extends BaseComponent<DeviceUpgradeDetailPa
   override render() {
     const { version, date, size, notes } = this.state;
     return (
-      <View style={styles.container} testID="scene-DeviceUpgradeDetailPage">
+      <View style={styles.container} testID="device-upgrade-detail">
         {this.customNavigationBar('更新日志')}
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading} testID="upgrade-detail-heading">{`最新版本  ${version}`}</Text>

@@ -148,7 +148,7 @@ export class DeviceUpgradePage extends BaseComponent<DeviceUpgradePageProps, Dev
 
   override render() {
     return (
-      <View style={styles.container} testID="scene-DeviceUpgradePage">
+      <View style={styles.container} testID="device-upgrade-page">
         {this.configNavigationBar()}
         <Text style={styles.section}>{str('deviceUpgrade.mobileApplication')}</Text>
         <Pressable

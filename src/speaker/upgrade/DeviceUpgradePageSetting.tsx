@@ -261,7 +261,10 @@ export class DeviceUpgradePageSetting extends BaseComponent<
 
   override render() {
     return (
-      <View style={styles.container} testID={`scene-DeviceUpgradeSetting${this.urgent ? '-urgent' : ''}`}>
+      <View
+        style={styles.container}
+        testID={this.urgent ? 'device-upgrade-setting-urgent' : 'device-upgrade-setting'}
+      >
         {this.customNavigationBar(str(this.urgent ? 'deviceUpgrade.urgentSetting' : 'deviceUpgrade.setting'))}
         {this.urgent ? this.urgentUpgradeView() : this.autoUpgradeView()}
         <ToastComponent ref={this.toast} position="bottom" />
