@@ -11,6 +11,7 @@ import type { UsersManualProps } from './webpages/UsersManual';
 import type { WebViewRNProps } from './webpages/WebViewRN';
 import type { AppStartPageProps } from '../start/AppStartPage';
 import type { UserExperienceImproveProps } from '../start/about/UserExperienceImprove';
+import type { AboutProps } from '../start/about/About';
 import type { QuestionnaireProps } from '../start/nps/Questionnaire';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
@@ -104,6 +105,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   Questionnaire: lazyScreen(
     () => import('../start/nps/Questionnaire'),
     (module) => module.Questionnaire as ComponentType<SceneScreenProps>,
+  ),
+  About: lazyScreen(
+    () => import('../start/about/About'),
+    (module) => module.About as ComponentType<SceneScreenProps>,
   ),
   UserExperienceImprove: lazyScreen(
     () => import('../start/about/UserExperienceImprove'),
@@ -290,6 +295,7 @@ interface ScreenParams {
   Questionnaire: QuestionnaireProps;
   DeviceUpgradeSetting: DeviceUpgradePageSettingProps;
   UserExperienceImprove: UserExperienceImproveProps;
+  About: AboutProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */
