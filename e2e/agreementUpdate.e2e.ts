@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+import { openApp, resetSim, signInDemoAccount, simRequestsTo } from './sim';
+
+type TestWindow = Window & {
+  __tuneloHost: { DB: { setConfig(key: string, value: string, flag: unknown): Promise<void> } };
+  __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
+};
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+const SIGN = '/agreementservice/user';
+
+const record = (agrType: number, branchId: number) => ({
+  agrType,
+  branchId,
+  version: 20210501,
+  latestVersion: 20210501,
+  needSign: 0,
+  isAgree: 1,
+  signTime: 1620000000000,
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('a privacy statement agreed at an old branch: the update dialog after 15 s, its text, and the consent', async ({
+  page,
+  request,
+}) => {
+  // The demo account agreed to the user agreement at branch 1 and to the privacy statement at branch 0 only.
+  await request.post('/__sim/agreements', { data: { records: [record(289, 1), record(10125, 0)] } });
+  await page.clock.install();
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // Both agreements were signed before: the check waits 15 s after the login.
+  await page.evaluate(async () => {
+    const db = (window as unknown as TestWindow).__tuneloHost.DB;
+    await db.setConfig(
+      'userProtocolPrivacyStatementSignedMark',
+      JSON.stringify({ isUserProtocolSigned: 'true', isPrivacyStatementSigned: 'true' }),
+      false,
+    );
+  });
+  await signInDemoAccount(page, request);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
+      ),
+    )
+    .toBe(2);
+  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
+  await expect(guide).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(guide).toBeHidden();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('MineFragment')).toBeVisible();
+
+  const title = page.getByText('隐私声明变更通知');
+  await page.waitForTimeout(500);
+  expect(await simRequestsTo(request, 'POST', SIGN)).toHaveLength(0);
+  await expect(title).toHaveCount(0);
+  await page.clock.fastForward(15_000);
+  await expect(title).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: '隐私声明变更通知' });
+  await expect(dialog).toContainText('为提供更好的服务，我们更新了隐私声明。');
+  await expect(dialog).toContainText('详情内容请参考最新的关于Tunelo与隐私的声明');
+  await expect(dialog.getByText('Tunelo用户协议')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/agreement-update-dialog.png' });
+
+  // The link opens the latest privacy statement at the current branch over the dialog.
+  await dialog.getByText('关于Tunelo与隐私的声明').click();
+  const viewer = page.getByTestId('protocol-content-modal');
+  await expect(viewer).toBeVisible();
+  const frame = viewer.frameLocator('iframe');
+  await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
+  await expect(frame.locator('#agreement-query')).toHaveText('country=CN&language=zh_Hans_CN&branchid=1');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/agreement-viewer.png' });
+  await viewer.getByLabel('返回').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(title).toBeVisible();
+
+  // Consent: the privacy statement is signed at branch 1 and recorded at the skill cloud.
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(title).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await simRequestsTo(request, 'POST', SIGN))
+        .map((r) => r.body as { nsp_svc: string; request: { signInfo?: unknown } })
+        .filter((b) => b.nsp_svc === 'as.user.sign')
+        .map((b) => b.request.signInfo),
+    )
+    .toEqual([[{ agrType: 10125, country: 'cn', language: 'zh_cn', isAgree: true, branchId: 1 }]]);
+  await expect
+    .poll(async () =>
+      (await simRequestsTo(request, 'POST', '/v2/vexora/app/user/agree-record')).map(
+        (r) => r.headers.agreeservice,
+      ),
+    )
+    .toContain('true');
+});
