@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, openScene, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
+import { openApp, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const SPEAKERS = ['d-30000001', 'd-30000002'];
@@ -56,7 +56,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('upgrade centre: the app row and both speakers; a row opens its notes, one-key upgrades both, the settings open', async ({
+test('upgrade centre from the Mine tab: the app row and both speakers; a row opens its notes, one-key upgrades both, the settings open', async ({
   page,
   request,
 }) => {
@@ -75,7 +75,8 @@ test('upgrade centre: the app row and both speakers; a row opens its notes, one-
     await guide.getByText('取消').click();
     await expect(guide).toHaveCount(0);
   }
-  await openScene(page, 'DeviceUpgradePage');
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('升级更新', { exact: true }).click();
 
   const centre = page.getByTestId('device-upgrade-page');
   await expect(centre.getByText('升级更新')).toBeVisible();

@@ -7,8 +7,12 @@ import { settle, startUpgradeManager, type UpgradeHarness } from './test/upgrade
 
 let h: UpgradeHarness;
 
-function switchInput(): HTMLInputElement {
-  return screen.getByTestId('upgrade-setting-switch').querySelector('input') as HTMLInputElement;
+function switchShown(): { checked: boolean; disabled: boolean } {
+  const control = screen.getByTestId('upgrade-setting-switch');
+  return {
+    checked: control.getAttribute('aria-checked') === 'true',
+    disabled: control.getAttribute('aria-disabled') === 'true',
+  };
 }
 
 async function open(isUrgentPage = false) {
@@ -18,7 +22,9 @@ async function open(isUrgentPage = false) {
 }
 
 async function toggle() {
-  fireEvent.click(switchInput());
+  const target = screen.getByTestId('upgrade-setting-switch');
+  fireEvent.mouseDown(target, { button: 0, buttons: 1, clientX: 10, clientY: 10 });
+  fireEvent.mouseUp(target, { button: 0, buttons: 0, clientX: 10, clientY: 10 });
   await act(settle);
 }
 
@@ -49,9 +55,9 @@ describe('DeviceUpgradePageSetting', () => {
     await open();
     expect(screen.getByText('升级设置')).toBeTruthy();
     expect(screen.getByText('自动升级音箱版本，保持最新体验')).toBeTruthy();
-    expect(switchInput().checked).toBe(false);
+    expect(switchShown().checked).toBe(false);
     await toggle();
-    expect(switchInput().checked).toBe(true);
+    expect(switchShown().checked).toBe(true);
     expect(h.userInfoWrites).toEqual([{ autoUpgrade: '1' }]);
     expect(await h.host.store.getConfig('sts')).toBe('1');
   });
@@ -66,10 +72,10 @@ describe('DeviceUpgradePageSetting', () => {
       refuseWrites(stored);
       await h.host.store.setConfig('sts', 'kept', false);
       await open(urgent);
-      expect(switchInput().checked).toBe(before);
+      expect(switchShown().checked).toBe(before);
       await toggle();
       expect(screen.getByText(toast)).toBeTruthy();
-      expect(switchInput().checked).toBe(before);
+      expect(switchShown().checked).toBe(before);
       expect(await h.host.store.getConfig('sts')).toBe('kept');
     },
   );
@@ -82,8 +88,8 @@ describe('DeviceUpgradePageSetting', () => {
     Object.assign(AppGlobals, state);
     await open();
     expect(screen.getByText('网络好像有点问题，请稍后再试')).toBeTruthy();
-    expect(switchInput().checked).toBe(false);
-    expect(switchInput().disabled).toBe(true);
+    expect(switchShown().checked).toBe(false);
+    expect(switchShown().disabled).toBe(true);
     fireEvent.click(screen.getByTestId('upgrade-setting-switch-disabled'));
     await act(settle);
     expect(screen.getByText('网络异常，设置升级模式失败')).toBeTruthy();
@@ -93,20 +99,20 @@ describe('DeviceUpgradePageSetting', () => {
   it('network lost: switch off with the toast; network back: the value is read again', async () => {
     h.userInfos = { autoUpgrade: '1' };
     await open();
-    expect(switchInput().checked).toBe(true);
+    expect(switchShown().checked).toBe(true);
     await act(async () => {
       h.host.post('networkType', 'None');
       await settle();
     });
-    expect(switchInput().checked).toBe(false);
-    expect(switchInput().disabled).toBe(true);
+    expect(switchShown().checked).toBe(false);
+    expect(switchShown().disabled).toBe(true);
     expect(screen.getByText('网络好像有点问题，请稍后再试')).toBeTruthy();
     await act(async () => {
       h.host.post('networkType', 'WIFI');
       await settle();
     });
-    expect(switchInput().checked).toBe(true);
-    expect(switchInput().disabled).toBe(false);
+    expect(switchShown().checked).toBe(true);
+    expect(switchShown().disabled).toBe(false);
   });
 
   it('the urgent page reads and writes the urgent switch', async () => {
@@ -114,9 +120,9 @@ describe('DeviceUpgradePageSetting', () => {
     await open(true);
     expect(screen.getByText('紧急升级设置')).toBeTruthy();
     expect(screen.getByText('此配置将允许设备自动升级紧急版本')).toBeTruthy();
-    expect(switchInput().checked).toBe(true);
+    expect(switchShown().checked).toBe(true);
     await toggle();
     expect(h.userInfoWrites).toEqual([{ forceUpgrade: '0' }]);
-    expect(switchInput().checked).toBe(false);
+    expect(switchShown().checked).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventSubscription } from '../../host';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
@@ -14,6 +14,7 @@ import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
+import { SelfSwitch } from '../mine/SelfSwitch';
 import { DeviceManager } from './DeviceManager';
 import type { UpgradeSwitchResult } from './UpgradeSwitches';
 
@@ -30,27 +31,6 @@ export interface DeviceUpgradePageSettingProps extends BaseScreenProps {
 interface DeviceUpgradePageSettingState {
   isSwitchTrue: boolean;
   isNetState: boolean;
-}
-
-interface UpgradeSwitchProps {
-  checkValue: boolean;
-  unClickValue: boolean;
-  switchChange: (value: boolean) => void;
-  testID: string;
-}
-
-/** The page's on/off switch: shows the owner's value and asks the owner for the other one. */
-function UpgradeSwitch({ checkValue, unClickValue, switchChange, testID }: UpgradeSwitchProps) {
-  return (
-    <Switch
-      value={checkValue}
-      disabled={unClickValue}
-      onValueChange={switchChange}
-      trackColor={{ true: 'dodgerblue', false: unClickValue ? 'rgb(245,245,245)' : 'rgba(0,0,0,0.1)' }}
-      thumbColor="#ffffff"
-      testID={testID}
-    />
-  );
 }
 
 /** The account's automatic-upgrade switch, or on its own page the urgent-upgrade switch. */
@@ -193,18 +173,19 @@ export class DeviceUpgradePageSetting extends BaseComponent<
   private renderSwitch(change: (value: boolean) => void) {
     const enabled = this.enabled;
     const control = (
-      <UpgradeSwitch
+      <SelfSwitch
         checkValue={this.state.isSwitchTrue}
         unClickValue={!enabled}
         switchChange={change}
+        accessibilityLabel={str(this.urgent ? 'deviceUpgrade.urgentTitle' : 'deviceUpgrade.autoUpgradeTitle')}
         testID="upgrade-setting-switch"
       />
     );
     if (enabled) return control;
     return (
       <Pressable
-        accessibilityRole="switch"
-        accessibilityState={{ disabled: true, checked: this.state.isSwitchTrue }}
+        accessibilityRole="button"
+        accessibilityLabel={str('deviceUpgrade.noNetworkTips')}
         onPress={this.onShowNoNetworkTips}
         testID="upgrade-setting-switch-disabled"
       >
