@@ -97,3 +97,29 @@ test('the Mine tab shows the account, the speaker cards and the rows, and follow
   await expect.poll(() => currentScene(page)).toBe('DeviceUpgradePage');
   await expect(mine.getByTestId('redpoint-mine_upgrade')).toHaveCount(0);
 });
+
+test('a battery speaker shows its charge level and follows its battery report', async ({ page, request }) => {
+  await request.post('/__sim/home-speakers', { data: { fixture: 'battery' } });
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
+      ),
+    )
+    .toBe(2);
+  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
+  if (await guide.isVisible().catch(() => false)) await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('tab-3').click();
+
+  const card = page.getByTestId('MineFragment').getByTestId('speaker-card-0');
+  await expect(card).toContainText('户外的音箱');
+  await expect(card.getByTestId('card-battery')).toHaveText('20%');
+  await expect(card.getByTestId('battery-low20')).toBeVisible();
+  await expect(card).toContainText('（未开启节能模式）');
+  await speakerReport(request, 'd-30000009', '10', { charge: 2, voltage: 100, autoPowerOff: 30 });
+  await expect(card.getByTestId('card-battery')).toHaveText('100%');
+  await expect(card).toContainText('（已开启节能模式）');
+});
