@@ -123,3 +123,53 @@ test('a battery speaker shows its charge level and follows its battery report', 
   await expect(card.getByTestId('card-battery')).toHaveText('100%');
   await expect(card).toContainText('（已开启节能模式）');
 });
+
+test('a touch swipe moves the carousel one card; swipes stop at the add card', async ({ page, request }) => {
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
+      ),
+    )
+    .toBe(2);
+  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
+  await expect(guide).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('tab-3').click();
+  const mine = page.getByTestId('MineFragment');
+  await expect(mine.getByTestId('speaker-card-1')).toBeVisible();
+  const box = await mine.getByTestId('mine-carousel').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const touch = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const swipeLeft = async () => {
+    const from = box.x + box.width - 40;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (const step of [1, 2, 3, 4]) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from - step * 50, y }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const start = await currentDot(page);
+  await swipeLeft();
+  await expect.poll(() => currentDot(page)).toBe(start + 1);
+  // Two cards and the add card: on the add card no dot is large, and a further swipe leaves it there.
+  const mouseSwipeLeft = async () => {
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, y, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(350);
+  };
+  await mouseSwipeLeft();
+  await expect.poll(() => currentDot(page)).toBe(-1);
+  await mouseSwipeLeft();
+  await expect.poll(() => currentDot(page)).toBe(-1);
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+});
