@@ -10,6 +10,7 @@ import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
 import { MineFragment } from '../speaker/mine/MineFragment';
+import { ProtocolContentModal } from '../start/protocol-content-modal';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -70,6 +71,17 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     name: 'DeviceUpgradeSetting',
     element: () =>
       createElement(DeviceUpgradePageSetting, { name: 'DeviceUpgradeSetting', isUrgentPage: false }),
+  },
+  {
+    // The agreement text viewer follows the network type while it is open.
+    name: 'protocol-content-modal',
+    element: () =>
+      createElement(ProtocolContentModal, {
+        visible: true,
+        webUrl: 'https://agreements.tunelo.test/minisite/cloudservice/smart-speaker/terms.htm?branchid=1',
+        agreementHost: 'https://agreements.tunelo.test',
+        title: '协议',
+      }),
   },
 ];
 
