@@ -35,11 +35,9 @@ test('opens on the start page without a start page, and on the agreement page fo
   await openApp(page);
   await expect(page.getByTestId('scene-appStartPage').getByText('正在努力加载中')).toBeVisible();
   await openApp(page, '?showStartPage=UserProtocolForUpdate');
-  const agreement = page.getByTestId('scene-UserProtocol');
-  await expect(agreement.getByRole('heading')).toHaveText('UserProtocol');
-  await expect(agreement.getByText('showUpdate: "UserProtocolForUpdate"')).toBeVisible();
+  await expect(page.getByTestId('user-protocol-agreement')).toBeVisible();
   await openApp(page, '?showStartPage=UserProtocol');
-  await expect(page.getByTestId('scene-UserProtocol').getByText('showUpdate: "UserProtocol"')).toBeVisible();
+  await expect(page.getByTestId('user-protocol-agreement')).toBeVisible();
 });
 
 for (const platform of ['android', 'ios'] as const) {

@@ -13,6 +13,7 @@ import type { AppStartPageProps } from '../start/AppStartPage';
 import type { UserExperienceImproveProps } from '../start/about/UserExperienceImprove';
 import type { AboutProps } from '../start/about/About';
 import type { QuestionnaireProps } from '../start/nps/Questionnaire';
+import type { UserProtocolProps } from '../start/UserProtocol';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -101,6 +102,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   DeviceUpgradeDetailPage: lazyScreen(
     () => import('../speaker/upgrade/DeviceUpgradeDetailPage'),
     (module) => module.DeviceUpgradeDetailPage as ComponentType<SceneScreenProps>,
+  ),
+  UserProtocol: lazyScreen(
+    () => import('../start/UserProtocol'),
+    (module) => module.UserProtocol as ComponentType<SceneScreenProps>,
   ),
   Questionnaire: lazyScreen(
     () => import('../start/nps/Questionnaire'),
