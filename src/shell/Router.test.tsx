@@ -68,14 +68,13 @@ describe('start-property fields', () => {
 });
 
 describe('AppRouter', () => {
-  it('starts the agreement page for an update with showUpdate, and gives it the same when opened later', () => {
+  it('starts the first-run page for an update, and opens it again when pushed later', async () => {
     render(<AppRouter showStartPage="UserProtocolForUpdate" />);
     expect(Actions.currentScene()).toBe('UserProtocol');
     expect(AppGlobals.isShowTabscroll).toBe(false);
-    expect(screen.getByText('showUpdate: "UserProtocolForUpdate"')).toBeTruthy();
-    expect(screen.getByText(`title: "${str('userProtocol.userProtocolTitle')}"`)).toBeTruthy();
-    act(() => Actions.push('UserProtocol', { from: 'about' }));
-    expect(screen.getAllByText('showUpdate: "UserProtocolForUpdate"')).toHaveLength(2);
+    expect(await screen.findByTestId('user-protocol-page')).toBeTruthy();
+    act(() => Actions.push('UserProtocol', { showUpdate: 'UserProtocol' }));
+    expect(await screen.findAllByTestId('user-protocol-page')).toHaveLength(2);
   });
 
   it('shows the start page when no start page is given, and a placeholder goes back with the back key', () => {

@@ -298,6 +298,7 @@ interface ScreenParams {
   DeviceUpgradeDetailPage: DeviceUpgradeDetailPageProps;
   DeviceUpgradePage: DeviceUpgradePageProps;
   Questionnaire: QuestionnaireProps;
+  UserProtocol: UserProtocolProps;
   DeviceUpgradeSetting: DeviceUpgradePageSettingProps;
   UserExperienceImprove: UserExperienceImproveProps;
   About: AboutProps;
