@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { AppGlobals } from './core/AppGlobals';
 import { EventEmitter } from './core/EventEmitter';
-import { devicesManager } from './core/SpeakerManagers';
+import { awaitSpeakerManagers, devicesManager } from './core/SpeakerManagers';
 import type { StartProps } from './host';
 import { Actions } from './platform/router';
 import { AppRoot } from './shell/App';
@@ -9,13 +9,6 @@ import { firstSceneFor } from './shell/Router';
 import { preloadScene } from './shell/sceneRegistry';
 import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
 import { applyStatusBarDefaults } from './shell/loadDefaults';
-// Speaker management registers its managers as its modules load.
-import './speaker/catalogue';
-import './speaker/devices/DevicesSingleton';
-import './speaker/channel';
-import './speaker/upgrade';
-import './speaker/startup';
-import './speaker/startup/ShowUserDeviceStatus';
 // The start pages register their services (each loaded on its first use).
 import './start';
 // Sign-in and agreements register the agreement check and dialogs.
@@ -28,13 +21,22 @@ export const APP_NAME = 'index';
 
 /**
  * The load-time steps, then the root view registered under the name the host mounts. Modules of later
- * subsystems that register their services (`registerShellServices`, `registerSpeakerManagers`) are imported
- * above this line so that they are in place before the app starts.
+ * subsystems that register their shell services (`registerShellServices`) are imported above this line so
+ * that they are in place before the app starts; speaker management comes with `loadSpeakerManagers`.
  */
 export function registerApp(): void {
   applyStatusBarDefaults();
   installGlobalJsErrorCatch();
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+}
+
+/**
+ * Loads speaker management's modules, which register the speaker managers, once `ready` has settled (the
+ * entry passes the first draw). From this call on, the steps that need the managers (`whenSpeakerManagers`)
+ * wait for them; the promise settles when they are in, or when their chunk could not be loaded.
+ */
+export function loadSpeakerManagers(ready: Promise<void>): Promise<void> {
+  return awaitSpeakerManagers(ready.then(() => import('./speaker/managerModules')));
 }
 
 /**

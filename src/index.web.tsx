@@ -29,8 +29,33 @@ if (isAndroid()) {
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('the page has no #root element');
 
-const { registerApp, APP_NAME, loadFirstScreen, debugHandles } = await import('./AppEntry');
+/**
+ * Settles after the first paint that shows the app: a frame in which the root holds the app's views, then
+ * the task after that frame. A page that draws no frames (a hidden tab) settles after `latestMs`.
+ */
+function afterFirstPaint(root: HTMLElement, latestMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, latestMs);
+    const check = () => {
+      if (root.childElementCount === 0) {
+        requestAnimationFrame(check);
+        return;
+      }
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+const { registerApp, APP_NAME, loadFirstScreen, loadSpeakerManagers, debugHandles } =
+  await import('./AppEntry');
 registerApp();
+// Speaker management is not drawn by the first screen: its chunk loads right after the first paint, and the
+// steps that need it wait for it.
+const speakerManagers = loadSpeakerManagers(afterFirstPaint(rootTag));
 await loadFirstScreen(devHost.startProps);
 
 // For browser tests and debugging on the development host: the app-wide state, the router, the event bus
@@ -41,4 +66,6 @@ AppRegistry.runApplication(APP_NAME, {
   rootTag,
   initialProps: devHost.startProps,
 });
+// Host events and the client's start reach speaker management once it is in.
+await speakerManagers;
 devHost.start();

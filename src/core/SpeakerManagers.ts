@@ -139,6 +139,38 @@ export interface SpeakerManagerSet {
 
 const registry = new ServiceRegistry<SpeakerManagerSet>();
 
+/** Settles once the announced modules of the managers are in; undefined when none are on their way. */
+let arriving: Promise<void> | undefined;
+
+/**
+ * Announces that the modules which register the managers are on their way (`load`). Until it settles, the
+ * steps given to `whenSpeakerManagers` wait, in their order; a failed load is logged and the steps run
+ * then, reading the managers that are not registered as undefined.
+ */
+export function awaitSpeakerManagers(load: Promise<unknown>): Promise<void> {
+  const current: Promise<void> = load.then(
+    () => undefined,
+    (error: unknown) => Log.error(TAG, `the speaker managers could not be loaded: ${String(error)}`),
+  );
+  const settled = current.then(() => {
+    if (arriving === settled) arriving = undefined;
+  });
+  arriving = settled;
+  return settled;
+}
+
+/**
+ * Runs a step that needs the speaker managers: at once when no modules of theirs are on their way, else as
+ * soon as they have arrived, after the steps given before it. A step that throws is logged.
+ */
+export function whenSpeakerManagers(step: () => void): void {
+  if (!arriving) {
+    step();
+    return;
+  }
+  arriving.then(step).catch((error: unknown) => Log.error(TAG, `a speaker step failed: ${String(error)}`));
+}
+
 /**
  * Called by the owners of these managers when they are created. Entries given replace the ones held;
  * the returned function takes back exactly the entries this call put in (when they were not replaced since).

@@ -2,7 +2,11 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
-import { registerSpeakerManagers, type AppGetDeviceService } from '../core/SpeakerManagers';
+import {
+  awaitSpeakerManagers,
+  registerSpeakerManagers,
+  type AppGetDeviceService,
+} from '../core/SpeakerManagers';
 import { str } from '../core/str';
 import { installHost, type GlobalErrorHandler } from '../host';
 import { createTestHost, TEST_CACHE_DIRECTORY, type TestHost } from '../host/test/createTestHost';
@@ -98,6 +102,49 @@ describe('App start-up', () => {
     );
     if (!reads)
       expect(testHost.callsOf('DB', 'getConfig').some((call) => call.args[0] === 'UDID')).toBe(false);
+  });
+});
+
+describe('speaker management arriving after the first draw', () => {
+  it('runs the start-up steps and hands over an account result heard before, once its modules are in', async () => {
+    const order: string[] = [];
+    const manager = speakerManagement();
+    let arrive!: () => void;
+    const loaded = awaitSpeakerManagers(
+      new Promise<void>((resolve) => {
+        arrive = () => {
+          undo.push(
+            registerSpeakerManagers({
+              appGetDevice: manager,
+              devices: {
+                getDeviceList: () => [],
+                getCurrentDevice: () => undefined,
+                getDeviceSource: () => '',
+                ShareInstance: () => order.push('ShareInstance'),
+              },
+              supportDeviceLoader: {
+                getAppEnvironment: () => order.push('getAppEnvironment'),
+                getSupportDeviceLocalData: () => order.push('getSupportDeviceLocalData'),
+                getSupportDeviceCloudData: () => order.push('getSupportDeviceCloudData'),
+              },
+            }),
+          );
+          resolve();
+        };
+      }),
+    );
+    render(<App />);
+    EventEmitter.push('ZorixInterfaceResult', { code: 0 });
+    await act(settle);
+    expect(order).toEqual([]);
+    expect(manager.calls).toEqual([]);
+    arrive();
+    await act(async () => {
+      await loaded;
+      await settle();
+    });
+    expect(order).toEqual(['ShareInstance', 'getAppEnvironment', 'getSupportDeviceLocalData']);
+    expect(manager.calls).toEqual(['addGetDeviceListener', 'result']);
   });
 });
 

@@ -7,7 +7,12 @@ import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { MonitorManager } from '../core/MonitorManager';
 import { RN } from '../core/RN';
-import { appGetDevice, devicesManager, supportDeviceLoader } from '../core/SpeakerManagers';
+import {
+  appGetDevice,
+  devicesManager,
+  supportDeviceLoader,
+  whenSpeakerManagers,
+} from '../core/SpeakerManagers';
 import { Util } from '../core/Util';
 import { str } from '../core/str';
 import { eventNames } from '../core/constants/eventNames';
@@ -66,6 +71,8 @@ export class App extends Component<AppProps> {
   private readonly kugouSubscriptions: MaybeSubscription[] = [];
   private subscriptions: MaybeSubscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Between mount and unmount; a step that waited for the speaker managers skips listening after it. */
+  private mounted = false;
 
   constructor(props: AppProps) {
     super(props);
@@ -96,10 +103,12 @@ export class App extends Component<AppProps> {
     );
     Util.getStatusBarHeight();
     AppGlobals.isGetDeviceListFinish = false;
-    devicesManager()?.ShareInstance?.();
-    const catalogue = supportDeviceLoader();
-    catalogue?.getAppEnvironment();
-    if (!skipsStoredIdentity) catalogue?.getSupportDeviceLocalData();
+    whenSpeakerManagers(() => {
+      devicesManager()?.ShareInstance?.();
+      const catalogue = supportDeviceLoader();
+      catalogue?.getAppEnvironment();
+      if (!skipsStoredIdentity) catalogue?.getSupportDeviceLocalData();
+    });
     this.subscribeGetKuGouStatusEvent();
     this.readMusicHomeCache();
     Log.info(TAG, 'app js constructor');
@@ -164,15 +173,21 @@ export class App extends Component<AppProps> {
   }
 
   override componentDidMount(): void {
+    this.mounted = true;
     const subscriptions: MaybeSubscription[] = [];
     // Account events.
-    const onAccountResult = (payload: unknown) => appGetDevice()?._ZorixInterfaceResult(payload);
+    const onAccountResult = (payload: unknown) =>
+      whenSpeakerManagers(() => appGetDevice()?._ZorixInterfaceResult(payload));
     subscriptions.push(
       EventEmitter.subscribe(eventNames.ZORIX_INTERFACE_RESULT, onAccountResult),
       EventEmitter.subscribe(eventNames.ACCOUNT_LINK, onAccountResult),
-      EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, (payload) => this.onInitClientFinish(payload)),
+      EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, (payload) =>
+        whenSpeakerManagers(() => this.onInitClientFinish(payload)),
+      ),
     );
-    appGetDevice()?.addGetDeviceListener();
+    whenSpeakerManagers(() => {
+      if (this.mounted) appGetDevice()?.addGetDeviceListener();
+    });
 
     this.readTipFlags();
 
@@ -273,6 +288,7 @@ export class App extends Component<AppProps> {
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     if (isAndroid()) {
       this.callModule('unRegisterLoginOutReceiver');
       this.callModule('unRegisterCallOverReceiver');

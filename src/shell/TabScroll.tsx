@@ -14,6 +14,7 @@ import {
   appGetDevice,
   devicesManager,
   speakerCommandChannel,
+  whenSpeakerManagers,
   type SpeakerDeviceRecord,
 } from '../core/SpeakerManagers';
 import { Util } from '../core/Util';
@@ -336,11 +337,12 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
             deviceListArray: list as SpeakerDeviceRecord[],
             sendType: eventNames.SEND_INITDATA_TYPE_DB,
           });
+        // The speaker manager hears the list: published once it is in.
         DeviceStore.getAll().then(
-          (records) => publish(Array.isArray(records) ? records : []),
+          (records) => whenSpeakerManagers(() => publish(Array.isArray(records) ? records : [])),
           (error: unknown) => {
             Log.error(TAG, `read the stored devices failed: ${String(error)}`);
-            publish([]);
+            whenSpeakerManagers(() => publish([]));
           },
         );
       }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import {
+  awaitSpeakerManagers,
+  devicesManager,
+  registerSpeakerManagers,
+  whenSpeakerManagers,
+  type DevicesManager,
+} from './SpeakerManagers';
+
+const manager: DevicesManager = {
+  getDeviceList: () => [{ devId: 'd1' }],
+  getCurrentDevice: () => undefined,
+  getDeviceSource: () => '',
+};
+
+describe('steps that need the speaker managers', () => {
+  it('run at once when no modules of the managers are on their way', () => {
+    const seen: string[] = [];
+    whenSpeakerManagers(() => seen.push('now'));
+    expect(seen).toEqual(['now']);
+  });
+
+  it('wait for announced modules, see what they registered, keep their order and run at once after', async () => {
+    let arrive!: () => void;
+    const load = new Promise<void>((resolve) => {
+      arrive = () => {
+        unregister = registerSpeakerManagers({ devices: manager });
+        resolve();
+      };
+    });
+    let unregister = () => {};
+    const loaded = awaitSpeakerManagers(load);
+    const seen: string[] = [];
+    whenSpeakerManagers(() => seen.push(`first ${devicesManager()?.getDeviceList().length ?? 'none'}`));
+    whenSpeakerManagers(() => {
+      throw new Error('a broken step');
+    });
+    whenSpeakerManagers(() => seen.push('second'));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    arrive();
+    await loaded;
+    await Promise.resolve();
+    expect(seen).toEqual(['first 1', 'second']);
+    whenSpeakerManagers(() => seen.push('later'));
+    expect(seen).toEqual(['first 1', 'second', 'later']);
+    unregister();
+  });
+
+  it('run when the modules could not be loaded, reading the managers as absent', async () => {
+    const loaded = awaitSpeakerManagers(Promise.reject(new Error('chunk failed')));
+    const seen: unknown[] = [];
+    whenSpeakerManagers(() => seen.push(devicesManager()));
+    await loaded;
+    await Promise.resolve();
+    expect(seen).toEqual([undefined]);
+  });
+});
