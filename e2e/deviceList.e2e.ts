@@ -33,7 +33,8 @@ interface StatusEvent {
 interface BrowserApp {
   AppGlobals: Record<string, unknown>;
   EventEmitter: { subscribeIn(name: string, listener: (value?: unknown) => void): unknown };
-  devicesManager(): { getDeviceList(): Speaker[]; getCurrentDevice(): Speaker } | undefined;
+  devicesManager():
+    { getDeviceList(): Speaker[]; getCurrentDevice(): Speaker; getDeviceSource(): string } | undefined;
 }
 
 interface RecordedRequest {
@@ -115,6 +116,12 @@ test('a direct start takes the stored speakers and pair; the cloud list after si
   // start works from the stored rows alone.
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The first start has taken its (empty) stored list, so it clears nothing written after this.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceSource()),
+    )
+    .toBe('devicesFromDB');
   await page.evaluate(async (rows) => {
     const db = (window as unknown as TestWindow).__tuneloHost.DB;
     for (const r of rows) await db.setModel('Device', r.devId, r);

@@ -49,6 +49,8 @@ export interface FamilyCallManager {
 export interface SupportDeviceCatalogue {
   /** The model's default assistant role type; the catalogue's own default for an unknown model. */
   getDefaultRoleType(prodId: string): string;
+  /** The model's internal model name; the catalogue's own default for an unknown model. */
+  getInternalModel?(prodId: string): string;
 }
 
 /** What the app root asks of the supported-model catalogue at start-up and when the host client is ready. */

@@ -18,6 +18,7 @@ export type {
 
 const modelQuestions: SupportDeviceCatalogue & SpeakerModelCatalogue = {
   getDefaultRoleType: (prodId) => SupportDeviceSingleton.getDefaultRoleType(prodId),
+  getInternalModel: (prodId) => SupportDeviceSingleton.getInternalModel(prodId),
   isSupportSpeakerWithProdId: (prodId) => SupportDeviceSingleton.isSupportSpeakerWithProdId(prodId),
   getDeviceNameWithProdId: (prodId) => SupportDeviceSingleton.getDeviceNameWithProdId(prodId),
 };

@@ -5,6 +5,7 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { settle } from '../../../core/test-support/settle';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Music } from '../../../cloud/Music';
+import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { MusicUtil } from './MusicUtil';
 
 let host: TestHost;
@@ -224,6 +225,19 @@ describe('membership', () => {
   it('names the internal model of the current product in the user agent', () => {
     AppGlobals.CurrentProdId = '';
     expect(MusicUtil.getVipUserAgent()).toBe('model=TestPhone,brand=TestBrand,rom=,orbix=,os=14');
+  });
+
+  it("names the catalogue's internal model of the current product, the phone's model before the catalogue is in", () => {
+    AppGlobals.CurrentProdId = 'Q001';
+    expect(MusicUtil.getVipUserAgent()).toBe('model=TestPhone,brand=TestBrand,rom=,orbix=,os=14');
+    const unregister = registerSpeakerManagers({
+      supportDevices: {
+        getDefaultRoleType: () => 'ROLE_MR',
+        getInternalModel: (prodId) => (prodId === 'Q001' ? 'Qarvo' : 'Norrel'),
+      },
+    });
+    expect(MusicUtil.getVipUserAgent()).toBe('model=Qarvo,brand=TestBrand,rom=,orbix=,os=14');
+    unregister();
   });
 });
 

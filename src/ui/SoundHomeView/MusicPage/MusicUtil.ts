@@ -2,14 +2,13 @@ import { isAndroid } from '../../../host';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { devicesManager } from '../../../core/SpeakerManagers';
+import { devicesManager, supportDeviceCatalogue } from '../../../core/SpeakerManagers';
 import { asRecord, field, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { DeviceInfo } from '../../../cloud/DeviceInfo';
 import { Music } from '../../../cloud/Music';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import type { MusicPicture } from '../../../cloud/music/musicColumnOps';
-import { SupportDeviceSingleton } from '../../../speaker/catalogue';
 
 const TAG = 'MusicUtil';
 
@@ -500,7 +499,7 @@ export class MusicUtil {
     if (typeof prodId !== 'string' || prodId === '') {
       Log.warn(TAG, ' device info model ');
     } else {
-      const internal = SupportDeviceSingleton.getInternalModel(prodId);
+      const internal = supportDeviceCatalogue()?.getInternalModel?.(prodId);
       if (internal) model = internal;
       else Log.warn(TAG, ' internal model is invalid ');
     }
