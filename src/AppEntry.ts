@@ -2,6 +2,8 @@ import { AppRegistry } from 'react-native';
 import { AppGlobals } from './core/AppGlobals';
 import { EventEmitter } from './core/EventEmitter';
 import { awaitSpeakerManagers, devicesManager } from './core/SpeakerManagers';
+
+export { whenSpeakerManagers } from './core/SpeakerManagers';
 import type { StartProps } from './host';
 import { Actions } from './platform/router';
 import { AppRoot } from './shell/App';

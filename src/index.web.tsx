@@ -50,12 +50,12 @@ function afterFirstPaint(root: HTMLElement, latestMs = 1000): Promise<void> {
   });
 }
 
-const { registerApp, APP_NAME, loadFirstScreen, loadSpeakerManagers, debugHandles } =
+const { registerApp, APP_NAME, loadFirstScreen, loadSpeakerManagers, whenSpeakerManagers, debugHandles } =
   await import('./AppEntry');
 registerApp();
 // Speaker management is not drawn by the first screen: its chunk loads right after the first paint, and the
 // steps that need it wait for it.
-const speakerManagers = loadSpeakerManagers(afterFirstPaint(rootTag));
+void loadSpeakerManagers(afterFirstPaint(rootTag));
 await loadFirstScreen(devHost.startProps);
 
 // For browser tests and debugging on the development host: the app-wide state, the router, the event bus
@@ -66,6 +66,6 @@ AppRegistry.runApplication(APP_NAME, {
   rootTag,
   initialProps: devHost.startProps,
 });
-// Host events and the client's start reach speaker management once it is in.
-await speakerManagers;
-devHost.start();
+// Host events and the client's start reach speaker management once it is in: the host starts first of the
+// steps that wait for it, ahead of the app's own (which its first render queues), as it did before them.
+whenSpeakerManagers(() => devHost.start());
