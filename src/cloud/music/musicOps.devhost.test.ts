@@ -92,8 +92,19 @@ describe('music content against the simulated cloud', () => {
   it('fills the music home with its zones, the columns of a zone and the pages of a column', async () => {
     const home = (await answerOf((cb) => musicColumnOps.getMainTabMusicInfo(cb))) as MusicHomeAnswer;
     expect(home.code).toBe('000000');
-    const zones = home.musicPageInfo?.map((z) => [z.zoneInfo.zoneId, z.zoneInfo.zone, z.zoneInfo.display]) ?? [];
-    expect(zones.map((z) => z[0]).sort()).toEqual(['201', '202', '203', '204', '205', '206', '207', '208', '209']);
+    const zones =
+      home.musicPageInfo?.map((z) => [z.zoneInfo.zoneId, z.zoneInfo.zone, z.zoneInfo.display]) ?? [];
+    expect(zones.map((z) => z[0]).sort()).toEqual([
+      '201',
+      '202',
+      '203',
+      '204',
+      '205',
+      '206',
+      '207',
+      '208',
+      '209',
+    ]);
     expect(zones).toContainEqual(['201', 'recommendMusic', 0]);
     expect(zones).toContainEqual(['205', 'newSongMusic', 0]);
     expect(zones.every((z) => z[2] === 0)).toBe(true);
