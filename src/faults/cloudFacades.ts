@@ -7,6 +7,7 @@ import { Mqtt } from '../speaker/channel/Mqtt';
 import { TermManagementSystem } from '../start/term-management-system';
 import { getQuaryAgrInfoArray, getSignInfoArrayWithAgree } from '../start/tms-interface-helper';
 import type { CloudFacade } from './cloudOperations';
+import { MusicManager } from '../ui/SoundHomeView/MusicPage/MusicManager';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -20,10 +21,13 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'ConfigDataManager', value: ConfigDataManager },
   { name: 'Mqtt', value: Mqtt },
   { name: 'TermManagementSystem', value: TermManagementSystem },
+  { name: 'MusicManager', value: MusicManager },
 ];
 
 /** Arguments for operations that reach the cloud only with particular values (the rest get generic ones). */
 export const CLOUD_ARGUMENTS: Readonly<Record<string, (callback: unknown) => unknown[]>> = {
+  'MusicManager.getMusicMoreData': (callback) => [{ zoneId: '201' }, callback],
+  'MusicManager.getMusicDetailListData': (callback) => [{ columnId: 'c-1' }, callback],
   'Music.collectRequestHandle': (callback) => [{ id: 'a-1' }, 'CollectV2', callback],
   'Music.collectRequest': (callback) => [
     {},

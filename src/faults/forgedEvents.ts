@@ -11,6 +11,7 @@ import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
 import { MineFragment } from '../speaker/mine/MineFragment';
 import { ProtocolContentModal } from '../start/protocol-content-modal';
+import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -62,6 +63,8 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       }),
   },
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
+  // The music tab, with its tips and its speaker volume overlay.
+  { name: 'MusicFragment', element: () => createElement(MusicFragment, {}) },
   {
     name: 'DeviceUpgradePage',
     element: () =>
@@ -167,6 +170,21 @@ const HOST_EVENTS = [
   'pushActivityCenter',
   'kestrano_music_vip_status',
   'refreshKugouBindRedPointMark',
+  // The music tab and its volume overlay.
+  'mainHomeData',
+  'quickNavigationBarSelect',
+  'musicRectangleItemToast',
+  'getSpeakerDeviceListFail',
+  'hasNewDistributionDevice',
+  'hasNewVersionInfoListener',
+  'deviceUpgrading',
+  'MODAL_SHOW',
+  'UPDATE_VOLUME',
+  'MODAL_VOLUME',
+  'MODAL_VOLUME_PLAY_CONTROL',
+  'refreshChildVolume',
+  'refreshHearProtect',
+  '04',
 ];
 
 const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];

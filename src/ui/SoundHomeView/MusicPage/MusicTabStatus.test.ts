@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installHost } from '../../../host';
+import { createTestHost } from '../../../host/test/createTestHost';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { EventEmitter } from '../../../core/EventEmitter';
+import { registerSpeakerManagers, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
+import { Actions } from '../../../platform/router';
+import { AppGetDevice } from '../../../speaker/startup';
+import { MusicTabStatus, mainErrorInfoFor } from './MusicTabStatus';
+
+let current: SpeakerDeviceRecord;
+let release: () => void;
+const view = () => ({
+  setShowLoading: vi.fn(),
+  showToast: vi.fn(),
+  showUserDeviceStatus: vi.fn(),
+  setUpgradeNotice: vi.fn(),
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installHost(createTestHost({ platform: 'android' }));
+  current = { devId: 'd-1', status: 'online' };
+  release = registerSpeakerManagers({
+    devices: {
+      getDeviceList: () => [current],
+      getCurrentDevice: () => current,
+      getDeviceSource: () => 'devicesFromCloud',
+    },
+  });
+});
+
+afterEach(() => {
+  release();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the tip record', () => {
+  it.each([
+    ['devOfflineTipShow', false, '当前音箱离线，请重新上线', '', '更多帮助', 'eventOfflineHelp'],
+    ['devOfflineTipShow', true, '当前音箱组合离线，请重新上线', '', '更多帮助', 'eventOfflineHelp'],
+    ['stereoError', false, '当前音箱异常，请修复异常', '', '修复异常', 'eventStereoError'],
+    [
+      'stereoDiffrentWifi',
+      true,
+      '当前音箱组合未处于同一网络，请重新配置',
+      '',
+      '修复异常',
+      'eventStereoDiffrentWifi',
+    ],
+    [1001, false, '网络有点问题，请', '点击重试', '设置网络', 'eventNetwork'],
+    [2, false, '网络服务有点问题，请', '点击重试', '', ''],
+    [99, false, '数据加载失败，请', '点击重试', '', ''],
+    [1002, false, '', '', '', ''],
+    [1000, false, '', '', '', ''],
+  ] as const)('%s (stereo %s)', (kind, stereo, tip, press, right, pressType) => {
+    const info = mainErrorInfoFor(kind, stereo ? { stereoInfo: {} } : {});
+    expect(info).toMatchObject({ errorTipStr: tip, errorPressTipStr: press, rightTipStr: right, pressType });
+  });
+
+  it('the login failure has its second line', () => {
+    expect(mainErrorInfoFor(5, {}).secondTipStr).toBe('请确认Kestrano移动服务为最新版本');
+  });
+});
+
+describe('device events and the network', () => {
+  it('an offline current speaker from the cloud gives the offline tip; a network error survives a list from the store', () => {
+    const status = new MusicTabStatus(view());
+    current = { devId: 'd-1', status: 'offline' };
+    status.onDeviceStatus({ dataType: 'GetDeviceList' });
+    expect(status.isShowErrorTip).toBe('devOfflineTipShow');
+    status.onNetworkType('None');
+    status.onDeviceStatus({ dataType: 'GetDeviceList' });
+    expect(status.isShowErrorTip).toBe(1001);
+  });
+
+  it('a device-list failure keeps the network tip', () => {
+    const report = vi.spyOn(AppGetDevice, 'appStartForBI').mockImplementation(() => undefined);
+    const status = new MusicTabStatus(view());
+    status.onNetworkType('None');
+    status.onDeviceListFail({ type: 2 });
+    expect(status.isShowErrorTip).toBe(1001);
+    expect(report).not.toHaveBeenCalled();
+    status.setShowErrorTipValue(1002);
+    status.onDeviceListFail({ type: 2 });
+    expect(status.isShowErrorTip).toBe(2);
+  });
+
+  it('the 20 s limit ends the loading indicator', () => {
+    const v = view();
+    const status = new MusicTabStatus(v);
+    status.mount();
+    vi.advanceTimersByTime(20000);
+    expect(v.setShowLoading).toHaveBeenCalledWith(true);
+    expect(AppGlobals.isGetDevicesFinish).toBe(true);
+    status.release();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a retry is taken once', () => {
+    const retry = vi.spyOn(AppGetDevice, 'clickRequsetAgain').mockImplementation(() => undefined);
+    const status = new MusicTabStatus(view());
+    status.clickGetDeviceAgain();
+    status.clickGetDeviceAgain();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('actions and notices', () => {
+  it.each([
+    ['N001', 'UsersManual'],
+    ['N0R1', 'DeviceOfflineHelp'],
+    ['', 'DeviceOfflineHelp'],
+  ])('offline help for %j opens %s', (prodId, scene) => {
+    const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    AppGlobals.CurrentProdId = prodId;
+    new MusicTabStatus(view()).pressRightButton('eventOfflineHelp');
+    expect(push.mock.calls[0]?.[0]).toBe(scene);
+  });
+
+  it('"deviceUpgrading" with no notice open still clears the Mine mark and shows nothing', () => {
+    const heard = vi.fn();
+    const sub = EventEmitter.subscribeIn('newVersionsStatusListener', heard);
+    const v = view();
+    new MusicTabStatus(v).onDeviceUpgrading({ devId: 'd-1', progress: 1 });
+    EventEmitter.unsubscribeListeners([sub]);
+    expect(heard).toHaveBeenCalledWith(false);
+    expect(v.setUpgradeNotice).not.toHaveBeenCalled();
+  });
+
+  it('an open notice turns into its toast and closes 2 s later', () => {
+    const v = view();
+    const status = new MusicTabStatus(v);
+    status.onNewVersionInfo({ introduction: '{}', devName: 'a' });
+    status.onDeviceUpgrading({ devId: 'd-1', progress: 1 });
+    expect(v.setUpgradeNotice).toHaveBeenLastCalledWith({ dataSource: undefined, toast: true });
+    vi.advanceTimersByTime(2000);
+    expect(v.setUpgradeNotice).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('checks taken-over speakers once per run, 5 s after the first cloud list', () => {
+    const status = new MusicTabStatus(view());
+    const ask = vi.spyOn(status, 'getUserDeviceStatusList').mockImplementation(() => undefined);
+    const event = { deviceListArray: [], sendType: 'devicesFromCloud' as const };
+    status.onDeviceList(event);
+    status.onDeviceList(event);
+    vi.advanceTimersByTime(5000);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
