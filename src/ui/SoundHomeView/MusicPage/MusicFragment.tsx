@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { Suspense, createRef, lazy, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,11 +16,9 @@ import { Log } from '../../../core/Log';
 import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
 import { Util } from '../../../core/Util';
 import { eventNames, type DevicesListEvent } from '../../../core/constants/eventNames';
-import { memberValues } from '../../../core/constants/memberValues';
 import { environmentConstants } from '../../../core/constants/environmentConstants';
 import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
-import { DeviceListView } from '../../../component/custom/DeviceListView';
 import { AssetImage } from '../../../platform/assets';
 import { Actions } from '../../../platform/router';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
@@ -29,15 +27,21 @@ import { BaseComponent } from '../../../shell/BaseComponent';
 import { shellService } from '../../../shell/ShellServices';
 import { CommonBannerComponents } from '../../../shell/banners/CommonBannerComponents';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
-import { WebViewForKestranoSpeaker } from '../../../shell/links/WebViewForKestranoSpeaker';
-import { SupportDeviceSingleton } from '../../../speaker/catalogue';
+import { speakerPicture } from './speakerPicture';
 import { MainErrorTipsBar } from '../../../speaker/pages/MainErrorTipsBar';
-import { UpgradeNotice } from '../../../speaker/upgrade/UpgradeNotice';
 import { BaseView } from './BaseView';
 import { MUSIC_SUB_TAB, MusicHomeData, type MusicHomeDataState, type MusicSubTab } from './MusicHomeData';
 import { MusicTabStatus } from './MusicTabStatus';
 
 const TAG = 'MusicFragment';
+
+// The picker and the firmware notice are loaded when they first show.
+const DeviceListView = lazy(() =>
+  import('../../../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
+);
+const UpgradeNotice = lazy(() =>
+  import('../../../speaker/upgrade/UpgradeNotice').then((m) => ({ default: m.UpgradeNotice })),
+);
 const FAMILY_ICON_DELAY_MS = 5000;
 const SELECTED = '#007dff';
 const UNSELECTED = '#808080';
@@ -70,45 +74,6 @@ export function postBIForMusicMainTabChange(tab: MusicSubTab): void {
     },
     'BIReportTypeMainTab',
   );
-}
-
-/** Opens the zone page of a zone id; "202" and "204" need a linked KuGou account. */
-export function jumpColumn(zoneId: string, zoneInfo: Record<string, unknown>, joinFrom: unknown): void {
-  const base = { navTitle: zoneInfo.zoneName, info: zoneInfo, joinFrom };
-  switch (zoneId) {
-    case '201':
-      Actions.push('PlayListSquareScreen', base);
-      return;
-    case '203':
-      Actions.push('MusicRankMore', { ...base, joinType: '8' });
-      return;
-    case '208':
-      Actions.push('ScenePlaylist', base);
-      return;
-    case '202':
-    case '204':
-      if (AppGlobals.kGLinkStatus !== memberValues.KUGOU_LINKED_STATUS)
-        WebViewForKestranoSpeaker.gotoKugouBind();
-      else Actions.push('MusicZonePage', base);
-      return;
-    case '206':
-      Actions.push('MusicZonePage', base);
-      return;
-    case '209':
-      Actions.push('MusicAubrelleZonePage', { ...base, moreMusic: zoneInfo.moreMusic });
-      return;
-    case '207':
-      Actions.push('HiResScreen', base);
-      return;
-    case '205':
-      Actions.push('LatestMusicScreen', {
-        ...base,
-        titleList: Array.isArray(zoneInfo.titleList) ? zoneInfo.titleList : [],
-      });
-      return;
-    default:
-      Log.warn(TAG, `jumpColumn id cant support: ${zoneId}`);
-  }
 }
 
 interface MusicFragmentState extends MusicHomeDataState {
@@ -244,7 +209,10 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       Log.warn(TAG, 'jumpColumn info error');
       return;
     }
-    jumpColumn(textOf(zoneInfo.zoneId), zoneInfo, record?.fromPage);
+    import('./MusicZoneJumps').then(
+      ({ jumpColumn }) => jumpColumn(textOf(zoneInfo.zoneId), zoneInfo, record?.fromPage),
+      (error: unknown) => Log.error(TAG, `jumpColumn load error: ${String(error)}`),
+    );
   }
 
   /** A new sub-tab: its report, its height and, once it has an answer, a reload. */
@@ -268,11 +236,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private renderTitleBar(): ReactNode {
     const device = this.state.currentDevice;
     const prodId = device?.prodId;
-    const picture = prodId
-      ? device.stereoInfo
-        ? SupportDeviceSingleton.getStereoGroupByProdId(prodId)
-        : SupportDeviceSingleton.getDeviceIcon(prodId)
-      : undefined;
+    const picture = prodId ? speakerPicture(prodId, device.stereoInfo !== undefined) : undefined;
     const name = textOf(device?.devName);
     return (
       <View style={styles.titleBar}>
@@ -430,22 +394,28 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
             onPress={() => this.setState({ isVisible: false })}
           >
             <View style={styles.picker}>
-              <DeviceListView
-                deviceLists={devicesManager()?.getDeviceList() ?? []}
-                closeDeviceModal={() => this.setState({ isVisible: false })}
-              />
+              <Suspense fallback={null}>
+                {this.state.isVisible ? (
+                  <DeviceListView
+                    deviceLists={devicesManager()?.getDeviceList() ?? []}
+                    closeDeviceModal={() => this.setState({ isVisible: false })}
+                  />
+                ) : null}
+              </Suspense>
             </View>
           </Pressable>
         </Modal>
         <BaseView />
         {upgradeNotice ? (
-          <UpgradeNotice
-            key={upgradeNotice.toast ? 'toast' : 'dialog'}
-            dataSource={upgradeNotice.toast ? '' : (upgradeNotice.dataSource as never)}
-            isShowToast={upgradeNotice.toast}
-            agreeAct={() => this.status.agreeAct()}
-            rejectAct={() => this.status.rejectAct()}
-          />
+          <Suspense fallback={null}>
+            <UpgradeNotice
+              key={upgradeNotice.toast ? 'toast' : 'dialog'}
+              dataSource={upgradeNotice.toast ? '' : (upgradeNotice.dataSource as never)}
+              isShowToast={upgradeNotice.toast}
+              agreeAct={() => this.status.agreeAct()}
+              rejectAct={() => this.status.rejectAct()}
+            />
+          </Suspense>
         ) : null}
         {userDeviceStatus ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

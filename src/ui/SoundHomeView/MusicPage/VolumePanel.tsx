@@ -4,8 +4,8 @@ import { str } from '../../../core/str';
 import { AssetImage } from '../../../platform/assets';
 import { Slider } from '../../../platform/slider';
 import { Text } from '../../../platform/text';
-import { SupportDeviceSingleton } from '../../../speaker/catalogue';
 import type { VolumeControl, VolumePanelState } from './VolumeControl';
+import { speakerPicture } from './speakerPicture';
 
 export interface VolumePanelProps {
   panel: VolumePanelState;
@@ -17,9 +17,7 @@ export default function VolumePanel({ panel, control }: VolumePanelProps) {
   const device = devicesManager()?.getCurrentDevice();
   if (!device) return null;
   const { width, height } = Dimensions.get('window');
-  const icon = device.stereoInfo
-    ? SupportDeviceSingleton.getStereoGroupByProdId(device.prodId)
-    : SupportDeviceSingleton.getDeviceIcon(device.prodId);
+  const icon = speakerPicture(device.prodId, device.stereoInfo !== undefined);
   const layout = panel.isPlayVolume
     ? { bottom: 107, height: 48 }
     : { top: height === 812 ? 85 : 50, height: 88 };
