@@ -3,7 +3,7 @@ import { SupportDeviceSingleton } from '../../../speaker/catalogue';
 
 /**
  * The picture of a speaker model for the music tab: the stereo-group picture of a pair, else the model picture
- * the catalogue stored on the phone. While the catalogue still names a picture by its network address (its
+ * the catalogue stored on the phone. While the catalogue still names a picture by an address off the phone (its
  * download is under way), the built-in picture stands in, so the picture is not fetched twice.
  */
 export function speakerPicture(prodId: string | undefined, stereo: boolean): ImageSourcePropType {
