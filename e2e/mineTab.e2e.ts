@@ -122,6 +122,9 @@ test('a battery speaker shows its charge level and follows its battery report', 
   await speakerReport(request, 'd-30000009', '10', { charge: 2, voltage: 100, autoPowerOff: 30 });
   await expect(card.getByTestId('card-battery')).toHaveText('100%');
   await expect(card).toContainText('（已开启节能模式）');
+  // The card's own target lies under its lines; pressing it opens the speaker's settings.
+  await card.getByTestId('card-press').dispatchEvent('click');
+  await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
 });
 
 test('a touch swipe moves the carousel one card; swipes stop at the add card', async ({ page, request }) => {

@@ -246,14 +246,16 @@ export function SpeakerCard(props: SpeakerCardProps) {
     if (!battery || !isShowBatteryItem(battery)) return null;
     const exception = isBatteryException(battery);
     return (
-      <View style={styles.line}>
-        <BatteryIcon battery={battery} />
-        <Text style={[styles.lineText, { color: exception ? '#FA2A2D' : '#191919' }]} testID="card-battery">
-          {batteryValue(battery)}
-        </Text>
-        <Text style={styles.lineText}>
-          {str(props.isClose ? 'mine.closeEnergySavingMode' : 'mine.openEnergySavingMode')}
-        </Text>
+      <View style={[styles.line, styles.passThrough]}>
+        <View style={[styles.batteryText, styles.passNone]}>
+          <BatteryIcon battery={battery} />
+          <Text style={[styles.lineText, { color: exception ? '#FA2A2D' : '#191919' }]} testID="card-battery">
+            {batteryValue(battery)}
+          </Text>
+          <Text style={styles.lineText}>
+            {str(props.isClose ? 'mine.closeEnergySavingMode' : 'mine.openEnergySavingMode')}
+          </Text>
+        </View>
         {exception ? (
           <Pressable
             accessibilityRole="button"
@@ -275,7 +277,7 @@ export function SpeakerCard(props: SpeakerCardProps) {
   const stereoLines = () => {
     if (sameWifi) {
       return (
-        <View style={styles.line}>
+        <View style={[styles.line, styles.passNone]}>
           <Glyph label="Wi-Fi" on={status !== OFFLINE} />
           <Text style={styles.lineText} numberOfLines={1}>
             {deviceData?.wlanName ?? ''}
@@ -287,7 +289,7 @@ export function SpeakerCard(props: SpeakerCardProps) {
       (a, b) => Number(b.channelMode === 'leftChannel') - Number(a.channelMode === 'leftChannel'),
     );
     return entries.map((entry) => (
-      <View style={styles.line} key={entry.deviceId}>
+      <View style={[styles.line, styles.passNone]} key={entry.deviceId}>
         <Glyph label={entry.channelMode === 'leftChannel' ? 'L' : 'R'} on={entry.status === ONLINE} />
         <Text style={styles.lineText} numberOfLines={1}>
           {entry.wifiSSID ?? ''}
@@ -305,23 +307,32 @@ export function SpeakerCard(props: SpeakerCardProps) {
     isSupportBatteryEnergySaving(props.deviceInfo);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPressDeviceCard}
+    <View
       style={[styles.card, { width, height, backgroundColor: background }]}
       {...(props.testID ? { testID: props.testID } : {})}
     >
+      {/* The card's own target lies under its lines, so that the lines with targets of their own are not
+          nested in it; the other lines let presses through to it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.deviceName}
+        onPress={onPressDeviceCard}
+        style={StyleSheet.absoluteFill}
+        testID="card-press"
+      />
       {picture ? (
-        <AssetImage
-          source={picture}
-          accessibilityLabel={props.deviceName}
-          style={[styles.picture, { width: height, height }]}
-          resizeMode="contain"
-        />
+        <View style={[styles.picture, styles.passNone, { width: height, height }]}>
+          <AssetImage
+            source={picture}
+            accessibilityLabel={props.deviceName}
+            style={{ width: height, height }}
+            resizeMode="contain"
+          />
+        </View>
       ) : null}
-      <View style={styles.column}>
+      <View style={[styles.column, styles.passThrough]}>
         {pairWithoutEntries ? null : (
-          <View style={styles.nameLine}>
+          <View style={[styles.nameLine, styles.passNone]}>
             <Text
               style={[styles.name, { maxWidth: MonitorManager.getWindowWidth() - (narrowName ? 241 : 176) }]}
               numberOfLines={1}
@@ -341,7 +352,7 @@ export function SpeakerCard(props: SpeakerCardProps) {
           </>
         ) : (
           <>
-            <View style={styles.line}>
+            <View style={[styles.line, styles.passNone]}>
               <Glyph label="Wi-Fi" on={props.isDevOnline} />
               <Text style={styles.lineText} numberOfLines={1}>
                 {deviceData?.wlanName ?? ''}
@@ -378,12 +389,15 @@ export function SpeakerCard(props: SpeakerCardProps) {
           <Text style={[styles.tipText, styles.tipTextLight]}>{str('mine.batteryEnergyTip')}</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden' },
+  passThrough: { pointerEvents: 'box-none' },
+  passNone: { pointerEvents: 'none' },
+  batteryText: { flexDirection: 'row', alignItems: 'center' },
   picture: { position: 'absolute', top: 0, right: 0 },
   column: { paddingLeft: 16, paddingTop: 18, paddingRight: 8 },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
