@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlEndpoints';
 import { handleHost } from './hostEndpoints';
 import { pagesOrigin } from './appHost';
-import { PAGES_PATH, redirectToPages, servePage, surveyPagePath } from './pages';
+import { openSourcePagePath, PAGES_PATH, redirectToPages, servePage, surveyPagePath } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
 import { SimRouter, type SimRequest, type UploadedFile } from './SimRouter';
@@ -179,7 +179,10 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const pathname = url.pathname;
-    const surveyPage = surveyPagePath(pathname);
+    // A notice opened in the web view comes without the host's token; the host's client always sends it.
+    const surveyPage =
+      surveyPagePath(pathname) ??
+      (req.headers['x-host-token'] === undefined ? openSourcePagePath(pathname) : undefined);
     const work = surveyPage
       ? redirectToPages(res, pagesOrigin(req.headers.host, pagesPort), new URL(surveyPage, url))
       : pathname.startsWith('/svc/')

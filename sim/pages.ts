@@ -15,7 +15,8 @@ const PAGES_ROOT = fileURLToPath(new URL('./static/pages/', import.meta.url));
 const MANUAL = /^(manual|manual-test)\/[A-Za-z0-9]{1,16}\/Orbix8\.0\/C001B001\/zh-CN\/([\w-]+\.html)$/;
 
 /** The agreement texts: "/pages/agreement-text/minisite/cloudservice/smart-speaker/<page>.htm". */
-const AGREEMENT_TEXT = /^agreement-text\/minisite\/cloudservice\/smart-speaker\/(terms|privacy-statement)\.htm$/;
+const AGREEMENT_TEXT =
+  /^agreement-text\/minisite\/cloudservice\/smart-speaker\/(terms|privacy-statement)\.htm$/;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,6 +65,15 @@ const SURVEY_PAGE = /^\/svc\/speakerResource\/resource\/nps\/(nps3|nps4)\/index\
 export function surveyPagePath(pathname: string): string | undefined {
   const match = SURVEY_PAGE.exec(pathname);
   return match ? `${PAGES_PATH}nps/${match[1] ?? ''}/index.html` : undefined;
+}
+
+/** A speaker's open-source notice opened as a page on the resource service ("/svc/speakerResource/opensource/…"). */
+const OPEN_SOURCE_PAGE = /^\/svc\/speakerResource\/opensource\/([A-Za-z0-9_-][A-Za-z0-9._-]*\.html)$/;
+
+/** The own page that shows a notice asked for as a page, not through the host's client. */
+export function openSourcePagePath(pathname: string): string | undefined {
+  const match = OPEN_SOURCE_PAGE.exec(pathname);
+  return match && !match[1]?.includes('..') ? `${PAGES_PATH}opensource/${match[1] ?? ''}` : undefined;
 }
 
 /** Serves a page, never the app: an unknown address is a 404 page. */

@@ -15,6 +15,7 @@ import { registerMemberRoutes } from './memberRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerAgreementRoutes } from './agreementRoutes';
 import { registerNpsRoutes } from './npsRoutes';
+import { registerOpenSourceRoutes } from './openSourceRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -36,4 +37,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerCatalogueRoutes(router);
   registerAgreementRoutes(router);
   registerNpsRoutes(router);
+  registerOpenSourceRoutes(router);
 }

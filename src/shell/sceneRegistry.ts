@@ -12,6 +12,8 @@ import type { WebViewRNProps } from './webpages/WebViewRN';
 import type { AppStartPageProps } from '../start/AppStartPage';
 import type { UserExperienceImproveProps } from '../start/about/UserExperienceImprove';
 import type { AboutProps } from '../start/about/About';
+import type { PrivacyAgreementProps } from '../start/about/PrivacyAgreement';
+import type { OpenSourceDetailPageProps } from '../start/about/OpenSourceDetailPage';
 import type { QuestionnaireProps } from '../start/nps/Questionnaire';
 import type { UserProtocolProps } from '../start/UserProtocol';
 import { str, type TextKey } from '../core/str';
@@ -110,6 +112,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   Questionnaire: lazyScreen(
     () => import('../start/nps/Questionnaire'),
     (module) => module.Questionnaire as ComponentType<SceneScreenProps>,
+  ),
+  PrivacyAgreement: lazyScreen(
+    () => import('../start/about/PrivacyAgreement'),
+    (module) => module.PrivacyAgreement as ComponentType<SceneScreenProps>,
+  ),
+  OpenSourceDetailPage: lazyScreen(
+    () => import('../start/about/OpenSourceDetailPage'),
+    (module) => module.OpenSourceDetailPage as ComponentType<SceneScreenProps>,
   ),
   About: lazyScreen(
     () => import('../start/about/About'),
@@ -302,6 +312,8 @@ interface ScreenParams {
   DeviceUpgradeSetting: DeviceUpgradePageSettingProps;
   UserExperienceImprove: UserExperienceImproveProps;
   About: AboutProps;
+  PrivacyAgreement: PrivacyAgreementProps;
+  OpenSourceDetailPage: OpenSourceDetailPageProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */
