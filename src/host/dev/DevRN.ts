@@ -95,6 +95,10 @@ export class DevRN implements RN {
   /** Package names of the apps the phone has installed; none unless a test sets them. */
   private installedApps = new Set<string>();
   private activeStateAnswer: number | 'refuse' = 1;
+  /** How often the app asked to be closed (a browser page cannot close itself); tests read it. */
+  exitRequests = 0;
+  /** The run modes the app set, in order; tests read them. */
+  readonly runModes: unknown[] = [];
   /** The Wi-Fi and hotspot code a test set; else Wi-Fi while online, nothing while offline. */
   private networkTypeCode: string | undefined;
   /** The answer of the app update checks; none set: there is no newer app. */
@@ -271,6 +275,7 @@ export class DevRN implements RN {
   }
 
   async exitApp(): Promise<void> {
+    this.exitRequests += 1;
     this.note('exitApp: a browser page cannot close itself');
   }
 
@@ -413,7 +418,9 @@ export class DevRN implements RN {
 
   async clearNetworkPage(): Promise<void> {}
 
-  async setRunMode(_mode: unknown): Promise<void> {}
+  async setRunMode(mode: unknown): Promise<void> {
+    this.runModes.push(mode);
+  }
 
   // Files
 
