@@ -54,6 +54,8 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
     Log.info(TAG, `setModalVisible: ${visible}`);
     const wasShown = this.shown;
     this.shown = visible;
+    // A dismiss while nothing shows leaves a fade under way alone: stopping it would keep the dim for good.
+    if (!visible && !wasShown) return;
     this.fade.stopAnimation();
     if (visible) {
       this.setState({ modalVisible: true, fadingOut: false });

@@ -1,0 +1,116 @@
+import { expect, test } from '@playwright/test';
+import { currentScene, openApp, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
+
+type TestWindow = Window & {
+  __tuneloHost: {
+    DB: { getConfig(key: string): Promise<string | null | undefined> };
+    RN: { exitRequests: number };
+  };
+  __tuneloApp: { devicesManager(): { getDeviceList(): { devId?: string }[] } | undefined };
+};
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+const APP = '/v2/vexora/app';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('About: notices, the environment chooser, the experience switch and stopping the service', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
+      ),
+    )
+    .toBe(2);
+  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
+  await expect(guide).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('row-mine_about').click();
+  await expect.poll(() => currentScene(page)).toBe('About');
+  const about = page.getByTestId('scene-About').last();
+  await expect(about.getByTestId('about-header')).toContainText('Tunelo');
+  await expect(about.getByTestId('about-row-7')).toContainText('音箱服务器');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/about.png' });
+
+  // The open-source notices: a demo speaker's notice comes from the simulated resource service.
+  await about.getByTestId('about-row-1').click();
+  await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
+  await page.getByTestId('open-source-speaker-d-30000001').click();
+  await expect.poll(() => currentScene(page)).toBe('PrivacyAgreement');
+  const notice = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
+  await expect(notice.getByText('Norrel 1.0.0.100 开放源代码声明')).toBeVisible();
+  // The loading layer is gone once the notice has loaded, its dimmed screen included.
+  await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/about-notice.png' });
+  await page.keyboard.press('Escape');
+  await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => currentScene(page)).toBe('About');
+
+  // Three taps on the speaker-cloud row and "继续": the chooser with its three sections.
+  for (let i = 0; i < 3; i += 1) await about.getByTestId('about-row-7').click();
+  await page.getByText('继续', { exact: true }).click();
+  await expect(page.getByText('Drevona服务端')).toBeVisible();
+  await expect(page.getByText('音箱服务端')).toBeVisible();
+  await expect(page.getByText('运营服务端')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/about-chooser.png' });
+  await page.getByText('取消', { exact: true }).last().click();
+  await expect(page.getByText('Drevona服务端')).toBeHidden();
+
+  // The experience programme shows the cloud's switch; a tap changes it at the cloud.
+  await about.getByTestId('about-row-5').click();
+  await expect.poll(() => currentScene(page)).toBe('UserExperienceImprove');
+  const check = page.getByTestId('user-experience-check');
+  await expect(check).toBeVisible();
+  await page.waitForTimeout(500);
+  const before = await check.getAttribute('aria-checked');
+  await check.click();
+  const wanted = before === 'true' ? false : true;
+  await expect
+    .poll(async () =>
+      (await simRequestsTo(request, 'POST', `${APP}/userInfos`)).some((r) =>
+        JSON.stringify(r.body).includes(`\\"userbehavior\\": ${String(wanted)}`),
+      ),
+    )
+    .toBe(true);
+  await expect(check).toHaveAttribute('aria-checked', String(wanted));
+  await page.screenshot({ path: 'test-results/about-experience.png' });
+  await page.getByTestId('user-experience-back').click();
+  await expect.poll(() => currentScene(page)).toBe('About');
+
+  // Stopping the service: every speaker leaves the home, the refusal is posted, the cloud clears the account.
+  await about.getByTestId('about-close-service').click();
+  await expect(page.getByText(/停止服务后，此帐号下的设备将被删除/)).toBeVisible();
+  await page.getByRole('button', { name: '停止服务' }).last().click();
+  await expect
+    .poll(
+      async () =>
+        (await simRequests(request)).filter(
+          (r) => r.method === 'DELETE' && r.path.includes('/devices/d-3000000'),
+        ).length,
+    )
+    .toBe(2);
+  await expect.poll(async () => (await simRequestsTo(request, 'DELETE', `${APP}/clear-all`)).length).toBe(1);
+  const agreeRecords = await simRequestsTo(request, 'POST', `${APP}/user/agree-record`);
+  expect(agreeRecords.some((r) => r.headers.agreeservice === 'false')).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as TestWindow).__tuneloHost.RN.exitRequests))
+    .toBe(1);
+  const stored = await page.evaluate(async () => {
+    const db = (window as unknown as TestWindow).__tuneloHost.DB;
+    return [await db.getConfig('id'), await db.getConfig('serviceUrl')];
+  });
+  expect(stored.map((value) => value ?? '')).toEqual(['', '']);
+});
