@@ -10,6 +10,9 @@ import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
 import { MineFragment } from '../speaker/mine/MineFragment';
+import { About } from '../start/about/About';
+import { OpenSourceDetailPage } from '../start/about/OpenSourceDetailPage';
+import { PrivacyAgreement } from '../start/about/PrivacyAgreement';
 import { ProtocolContentModal } from '../start/protocol-content-modal';
 import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
 
@@ -145,6 +148,7 @@ const HOST_EVENTS = [
   // In-app events of the start-up's reload triggers.
   'modifySuccess',
   'UnbundleSound',
+  'ShowUserNotice',
   'notifyFamilyCall',
   'refreshMineTabRedPoint',
   // The upgrade centre: the host's app update answers and the upgrade manager's device events.
