@@ -89,6 +89,26 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         title: '协议',
       }),
   },
+  { name: 'About', element: () => createElement(About, { name: 'About' }) },
+  {
+    name: 'OpenSourceDetailPage',
+    element: () => createElement(OpenSourceDetailPage, { name: 'OpenSourceDetailPage' }),
+  },
+  {
+    name: 'PrivacyAgreement (speaker notice)',
+    element: () =>
+      createElement(PrivacyAgreement, {
+        name: 'PrivacyAgreement',
+        typeAgreement: '3',
+        openSourceType: 'device_open_source',
+        item: {
+          devId: LISTED_SPEAKER,
+          prodId: 'N001',
+          devicesVersion: '1.0',
+          deviceInfo: { xinDevId: 'x-40000001' },
+        },
+      }),
+  },
 ];
 
 /** The speaker of the stored list in the harness; every other id is foreign or unknown. */
