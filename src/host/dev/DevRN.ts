@@ -101,6 +101,7 @@ export class DevRN implements RN {
   readonly runModes: unknown[] = [];
   /** The Wi-Fi and hotspot code a test set; else Wi-Fi while online, nothing while offline. */
   private networkTypeCode: string | undefined;
+  private networkTypeOverride: string | undefined;
   /** The answer of the app update checks; none set: there is no newer app. */
   private appUpgradeCode: number | undefined;
 
@@ -503,8 +504,11 @@ export class DevRN implements RN {
     return this.ask(String(text));
   }
 
+  /** Whether the host explains the phone's permissions itself (a test switch; true by default). */
+  permissionReasonPolicy = true;
+
   async isHasPermissionReasonPolicy(): Promise<boolean> {
-    return true;
+    return this.permissionReasonPolicy;
   }
 
   async checkBasePermission(): Promise<void> {}
@@ -524,7 +528,17 @@ export class DevRN implements RN {
   async changeService(_params?: HostRecord): Promise<void> {}
 
   currentNetworkType(): string {
+    if (this.networkTypeOverride !== undefined) return this.networkTypeOverride;
     return this.options.isOnline() ? this.options.config.onlineNetworkType : 'None';
+  }
+
+  /**
+   * A test switch of the phone's network type ("None" for no network; undefined: from the browser's online
+   * state); the change is announced as the phone's host does ("networkType").
+   */
+  setNetworkType(type: string | undefined): void {
+    this.networkTypeOverride = type;
+    this.options.poster.post('networkType', this.currentNetworkType());
   }
 
   private ask(message: string): boolean {

@@ -24,6 +24,11 @@ export async function createBrowserHost(): Promise<DevHost> {
     isOnline: () => navigator.onLine,
     confirm: (message) => window.confirm(message),
   });
+  // Test switches of the page address: the phone's network type and the host's permission explanation.
+  const query = new URLSearchParams(window.location.search);
+  const network = query.get('hostNetwork');
+  if (network) host.RN.setNetworkType(network);
+  if (query.get('permissionPolicy') === 'false') host.RN.permissionReasonPolicy = false;
   // The phone's host reports network changes on its own.
   const postNetwork = () => {
     host.poster.post('networkType', host.RN.currentNetworkType());
