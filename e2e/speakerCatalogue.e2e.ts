@@ -85,8 +85,11 @@ test('the built-in catalogue is stored, the cloud copy taken at sign-in with its
   const requests = (await (await request.get('/__sim/requests')).json()) as {
     serviceKey: string;
     path: string;
+    headers?: Record<string, string>;
   }[];
+  // The host's downloads; the Mine tab's cards drawing a picture from its address are not downloads.
   const pictures = requests
+    .filter((r) => r.headers?.['sec-fetch-dest'] !== 'image')
     .filter((r) => r.serviceKey === 'speakerResource' && r.path.startsWith(ICON_PATH))
     .map((r) => r.path.slice(ICON_PATH.length));
   expect(pictures).toHaveLength(15);
