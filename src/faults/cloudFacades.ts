@@ -5,6 +5,7 @@ import { SkillInterface } from '../cloud/SkillInterface';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { Mqtt } from '../speaker/channel/Mqtt';
 import { TermManagementSystem } from '../start/term-management-system';
+import { NpsClient } from '../start/nps/NpsClient';
 import { getQuaryAgrInfoArray, getSignInfoArrayWithAgree } from '../start/tms-interface-helper';
 import type { CloudFacade } from './cloudOperations';
 import { MusicManager } from '../ui/SoundHomeView/MusicPage/MusicManager';
@@ -22,6 +23,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'Mqtt', value: Mqtt },
   { name: 'TermManagementSystem', value: TermManagementSystem },
   { name: 'MusicManager', value: MusicManager },
+  { name: 'NpsClient', value: NpsClient },
 ];
 
 /** Arguments for operations that reach the cloud only with particular values (the rest get generic ones). */
@@ -62,7 +64,15 @@ export const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
   'SkillInterface.GetUserDeviceStatus',
   // The speaker's calling number: only a confirmed write is answered.
   'Mqtt.setVoipNo',
+  // The survey: a refused or unsupported survey, or one of another model or day, is not handed on.
+  'NpsClient.getNpsQueryData',
+  'NpsClient.checkNpsQueryData',
+  'NpsClient.getLocationNpsQueryData',
 ]);
 
 /** Stored data (settings keys, model names, app-wide values) that an operation owns and may change even after a bad answer. */
-export const OWNED_DATA: Readonly<Record<string, readonly string[]>> = {};
+export const OWNED_DATA: Readonly<Record<string, readonly string[]>> = {
+  // The day's survey is cached on the phone.
+  'NpsClient.getNpsQueryData': ['KeyNpsSurveyData'],
+  'NpsClient.checkNpsQueryData': ['KeyNpsSurveyData'],
+};
