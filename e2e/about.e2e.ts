@@ -37,7 +37,7 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   await page.getByTestId('tab-3').click();
   await page.getByTestId('row-mine_about').click();
   await expect.poll(() => currentScene(page)).toBe('About');
-  const about = page.getByTestId('scene-About').last();
+  const about = page.getByTestId('about-page');
   await expect(about.getByTestId('about-header')).toContainText('Tunelo');
   await expect(about.getByTestId('about-row-7')).toContainText('音箱服务器');
   await page.waitForTimeout(300);

@@ -36,13 +36,13 @@ test('an alert is drawn above the scene and closes on its button (the iOS networ
 test('the back key right after the loading layer is dismissed closes the scene', async ({ page }) => {
   await openApp(page, '?showStartPage=Tabscroll');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await openScene(page, 'About');
-  await expect(page.getByTestId('scene-About')).toBeVisible();
+  await openScene(page, 'HistoryAlarms');
+  await expect(page.getByTestId('scene-HistoryAlarms')).toBeVisible();
   await page.evaluate(() => (window as unknown as AppWindow).__tuneloApp.AppGlobals.LoadingComponent?.show());
   await expect(page.getByTestId('global-loading')).toBeVisible();
   // While shown, the layer keeps the back key: the scene stays.
   await page.keyboard.press('Escape');
-  expect(await currentScene(page)).toBe('About');
+  expect(await currentScene(page)).toBe('HistoryAlarms');
   // Dismissed, and one frame drawn: far sooner than a closing fade of 250 ms would end.
   await page.evaluate(
     () =>
@@ -52,7 +52,7 @@ test('the back key right after the loading layer is dismissed closes the scene',
       }),
   );
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('scene-About')).toHaveCount(0);
+  await expect(page.getByTestId('scene-HistoryAlarms')).toHaveCount(0);
   expect(await currentScene(page)).toBe('tabScroll');
 });
 

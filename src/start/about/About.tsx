@@ -476,7 +476,7 @@ export class About extends BaseComponent<AboutProps, AboutState> {
     const frame =
       isIOS() && AppGlobals.isNavUsing ? { height: ScreenMetrics.screenHeight - 20 } : styles.fill;
     return (
-      <View style={[styles.page, frame]} testID="scene-About">
+      <View style={[styles.page, frame]} testID="about-page">
         {this.customNavigationBar(str('about.about'))}
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.list}>{this.state.rows.map((row, index) => this._aboutView(row, index))}</View>

@@ -131,7 +131,7 @@ export class OpenSourceDetailPage extends BaseComponent<
 
   override render() {
     return (
-      <View style={styles.page} testID="scene-OpenSourceDetailPage">
+      <View style={styles.page} testID="open-source-notices">
         {this.customNavigationBar(str('about.opensource'))}
         <Pressable
           accessibilityRole="button"

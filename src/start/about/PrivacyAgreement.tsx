@@ -228,7 +228,7 @@ export class PrivacyAgreement extends BaseComponent<PrivacyAgreementProps, Priva
 
   override render() {
     return (
-      <View style={styles.page} testID="scene-PrivacyAgreement">
+      <View style={styles.page} testID="privacy-agreement">
         {this.customNavigationBar(this.props.title)}
         <View style={styles.body}>{this.renderContent()}</View>
       </View>

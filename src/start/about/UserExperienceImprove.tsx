@@ -106,7 +106,7 @@ export class UserExperienceImprove extends BaseComponent<
     const inset = INSET_BAR_HEIGHTS.has(barHeight);
     const pictureHeight = ScreenMetrics.screenHeight / 2;
     return (
-      <View style={[styles.page, { paddingTop: inset ? barHeight : 0 }]} testID="scene-UserExperienceImprove">
+      <View style={[styles.page, { paddingTop: inset ? barHeight : 0 }]} testID="user-experience-page">
         <View style={[styles.picture, { height: pictureHeight }]}>
           <View style={styles.ringOuter} />
           <View style={styles.ringInner} />
