@@ -21,6 +21,12 @@ import { appHeaders, parseJson, readBodyBytes, readUpload, send } from './simHtt
 import { routeSpeakerRefusal } from './speakerCheck';
 import { compressAhead, serveStatic } from './staticFiles';
 
+/**
+ * How many recent requests the server keeps for tests. A start of the whole app makes a few hundred (pictures,
+ * music pages, banners), so a test that counts requests after a start must still see its own.
+ */
+const REQUEST_LOG_SIZE = 3000;
+
 export type { RecordedRequest } from './SimTraffic';
 
 export interface SimServerOptions {
@@ -114,7 +120,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       body,
       ...(files ? { files } : {}),
     });
-    if (requests.length > 300) requests.shift();
+    if (requests.length > REQUEST_LOG_SIZE) requests.shift();
 
     const injectedIndex = injected.findIndex(
       (i) =>
