@@ -119,6 +119,8 @@ test('a page shown again is the app back in the foreground: the upgrade manager 
     ).length;
   };
   await expect.poll(homeReads).toBeGreaterThan(0);
+  // The upgrade manager is made by the sign-in's start-up, which ends with the speaker list taken.
+  await expect.poll(() => appValue(page, 'isGetDevicesFinish')).toBe(true);
   const before = await homeReads();
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect.poll(homeReads).toBeGreaterThan(before);
