@@ -30,6 +30,11 @@ export async function openApp(page: Page, query = ''): Promise<void> {
 
 /** Signs the demo account in through the development host and waits until the app hears the cloud's events. */
 export async function signInDemoAccount(page: Page, request: APIRequestContext): Promise<void> {
+  // The app hears account results once it is drawn; a sign-in before that would go unheard.
+  await page.waitForFunction(() => {
+    const app = (window as unknown as Partial<RouterWindow>).__tuneloApp;
+    return app !== undefined && app.Actions.currentScene() !== undefined;
+  });
   await page.evaluate(() =>
     (
       window as unknown as { __tuneloHost: { ZorixForRN: { pushZorixLoginViewController(): void } } }

@@ -357,6 +357,10 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
         if (isRecord(event) && event.isLogout === true) this.set({ isLoginZorix: false });
       }),
     );
+    // The account's name may have come between the first draw and this mount step: draw it now.
+    if (AppGlobals.zorixNickName !== undefined || AppGlobals.zorixHeadUrl !== undefined) {
+      this.set({ isLoginZorix: true });
+    }
   }
 
   onHeaderImgClick = (): void => {
