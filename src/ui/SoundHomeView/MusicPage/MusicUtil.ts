@@ -1,6 +1,7 @@
 import { isAndroid } from '../../../host';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { Log } from '../../../core/Log';
+import { resultCodes } from '../../../core/constants/resultCodes';
 import { RN } from '../../../core/RN';
 import { devicesManager, supportDeviceCatalogue } from '../../../core/SpeakerManagers';
 import { asRecord, field, isRecord, textOf } from '../../../core/readers';
@@ -45,36 +46,10 @@ export const MUSIC_PLAYING_QUALITY_DATA = {
 } as const;
 
 /** Answer codes of play and collect requests to the speaker cloud. */
-export const MUSIC_ALL_SPEAKER_CODE = {
-  MUSIC_PLAY_SUCCESS: 0,
-  MUSIC_NOT_PLAY: 401,
-  KUGOU_TOKEN_INVALID: 20003,
-  MUSIC_NOT_PLAY_FOR_SPEAKER: 20100,
-  MUSIC_NOT_PLAY_VIP: 20101,
-  MUSIC_SINGLE_SONG: 20102,
-  DEVICE_NOT_SUPPORT: 20108,
-  DEVICE_VERSION_LOWER: 20132,
-  MUSIC_SPEAKER_MAX_ERROR: 20199,
-  MUSIC_SPEAKER_OFFLINE: 200100,
-} as const;
+export const MUSIC_ALL_SPEAKER_CODE = resultCodes.MUSIC_ALL_SPEAKER_CODE;
 
 /** Answer codes of the speaker cloud's music calls. */
-export const ALL_SPEAKER_CODE = {
-  MUSIC_INTERFACE_SUCCESS: 0,
-  MUSIC_TOKEN_INVALID: 20008,
-  MUSIC_TOKEN_COMMEN_INVALID: 20007,
-  KUGOU_MUSIC_CEILING: 20002,
-  DELETE_SONG_PART_SUCCESS: 20004,
-  KUGOU_NOT_LOGGED_IN: 20104,
-  DELETE_COLLECTION_FAIL: 20114,
-  DELETE_COLLECTION_PART_SUCCESS: 20115,
-  KUGOU_SYN_FINISH_ZERO: 20118,
-  KUGOU_SYN_PROCESSING: 20122,
-  KUGOU_SYN_FINISH: 20123,
-  AUDIO_MUSIC_NOT_BUY: 228805,
-  AUDIO_ALBUM_OFFLINE: 228808,
-  MUSIC_INTERFACE_FAIL: 400,
-} as const;
+export const ALL_SPEAKER_CODE = resultCodes.ALL_SPEAKER_CODE;
 
 export const THEME_TYPE = { DEFAULT: 'defauleStyle', DARK: 'darkStyle' } as const;
 
