@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openApp, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
+import { currentScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
 
 type TestWindow = Window & {
   __tuneloHost: {
@@ -21,19 +21,7 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   request,
 }) => {
   test.setTimeout(90_000);
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
-      ),
-    )
-    .toBe(2);
-  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible();
-  await page.getByText('取消', { exact: true }).click();
+  await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('row-mine_about').click();
   await expect.poll(() => currentScene(page)).toBe('About');

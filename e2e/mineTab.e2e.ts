@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openApp, resetSim, signInDemoAccount, speakerReport } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  openApp,
+  resetSim,
+  signInDemoAccount,
+  speakerReport,
+} from './sim';
 
 type TestWindow = Window & {
   __tuneloHost: { DB: { getConfig(key: string): Promise<string | null | undefined> } };
@@ -23,21 +30,7 @@ test('the Mine tab shows the account, the speaker cards and the rows, and follow
   page,
   request,
 }) => {
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
-      ),
-    )
-    .toBe(2);
-  // The smart-home guide that follows the sign-in is put away first.
-  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible();
-  await page.getByText('取消', { exact: true }).click();
-  await expect(guide).toBeHidden();
+  await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();
 
   const mine = page.getByTestId('MineFragment');
@@ -128,19 +121,7 @@ test('a battery speaker shows its charge level and follows its battery report', 
 });
 
 test('a touch swipe moves the carousel one card; swipes stop at the add card', async ({ page, request }) => {
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
-      ),
-    )
-    .toBe(2);
-  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible();
-  await page.getByText('取消', { exact: true }).click();
+  await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();
   const mine = page.getByTestId('MineFragment');
   await expect(mine.getByTestId('speaker-card-1')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Control of the simulated cloud from browser tests. */
 export async function resetSim(request: APIRequestContext): Promise<void> {
@@ -82,4 +82,36 @@ export async function simRequestsTo(
   path: string,
 ): Promise<SimRecordedRequest[]> {
   return (await simRequests(request)).filter((r) => r.method === method && r.path === path);
+}
+
+/**
+ * Opens the main tabs, signs the demo account in, waits for its two speakers and puts away the smart-home
+ * guide that follows the sign-in.
+ */
+export async function openSignedInMainTabs(
+  page: Page,
+  request: APIRequestContext,
+  start: string,
+): Promise<void> {
+  await openApp(page, start);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
+            }
+          ).__tuneloApp
+            .devicesManager()
+            ?.getDeviceList().length,
+      ),
+    )
+    .toBe(2);
+  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
+  await expect(guide).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(guide).toBeHidden();
 }
