@@ -109,6 +109,9 @@ export const eventNames = deepFreeze({
   BI_MUSIC_DATA_LIST: 'BIMusicDataListen',
   SHOW_TOAST,
   OPPO_BACKGROUND_STATUS: 'oppoBackgroundStatus',
+  /** The host's time picker of the stop timer answered (Android). */
+  STOP_HOUR_OR_MINUTE: 'stopHourOrMinute',
+  AUDITION_DATA: 'auditionData',
   NEXT_SONG_MODAL: 'next_song_modal',
   NEXT_SONG_EVENT: 'next_song_event',
   NEXT_SONG_INTERFACE: 'next_song_interface',
@@ -331,6 +334,20 @@ export interface PlayerStopTimerEvent {
   content: string;
 }
 
+/** "stopHourOrMinute": the host's time picker; `stopTimeSubmit` true when the user confirmed. */
+export interface StopHourOrMinuteEvent {
+  stopTimeSubmit?: unknown;
+  stopHour?: unknown;
+  stopMinute?: unknown;
+}
+
+/** "auditionData": the preview window of the item now playing, in milliseconds. */
+export interface AuditionDataEvent {
+  audition: unknown;
+  auditionBegin: unknown;
+  auditionEnd: unknown;
+}
+
 /** "BIMusicDataListen": `playState` is a play-control value. */
 export interface MusicDataReportEvent {
   playState: number;
@@ -470,6 +487,8 @@ export interface AppEvents {
   BIMusicDataListen: MusicDataReportEvent;
   showToast: unknown;
   oppoBackgroundStatus: unknown;
+  stopHourOrMinute: StopHourOrMinuteEvent;
+  auditionData: AuditionDataEvent;
   next_song_modal: unknown;
   next_song_event: unknown;
   next_song_interface: unknown;

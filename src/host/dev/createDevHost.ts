@@ -23,6 +23,7 @@ import { DevShareModule } from './DevShareModule';
 import { DevStoreAlbum } from './DevStoreAlbum';
 import { DevSupportDevices } from './DevSupportDevices';
 import { DevTestwave } from './DevTestwave';
+import { DevTimePicker } from './DevTimePicker';
 import { DevFeedback } from './DevFeedback';
 import { DevVandr } from './DevVandr';
 import { HostEventPoster } from './HostEventPoster';
@@ -59,6 +60,8 @@ export interface DevHost extends Host {
   readonly Feedback: DevFeedback;
   /** The host's own screens: the simulated network set-up and the screens the app asked for. */
   readonly networkConfig: DevNetworkConfig;
+  /** The host's time-picker screen of the stop timer. */
+  readonly timePicker: DevTimePicker;
   readonly session: DevSession;
   readonly poster: HostEventPoster;
   readonly events: DevEventStream;
@@ -83,8 +86,10 @@ export function createDevHost(options: DevHostOptions): DevHost {
     logger,
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
+  const timePicker = new DevTimePicker(poster, logger);
   const rn = new DevRN({
-    openNativePage: (fromPage, target, params) => networkConfig.open(fromPage, target, params),
+    openNativePage: (fromPage, target, params) =>
+      networkConfig.open(fromPage, target, params) || timePicker.open(target, params),
     config: options.config,
     cloudAddress: options.baseUrl,
     poster,
@@ -176,6 +181,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     session,
     poster,
     networkConfig,
+    timePicker,
     events,
     start() {
       events.start();

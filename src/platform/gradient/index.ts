@@ -1,0 +1,2 @@
+export { LinearGradientSurface, stopPaint } from './LinearGradientSurface';
+export type { GradientPoint, GradientStop, LinearGradientSurfaceProps } from './LinearGradientSurface';

@@ -1,0 +1,2 @@
+export { WheelPicker, WHEEL_SETTLE_MS, twoDigitRange, wheelIndexAt } from './WheelPicker';
+export type { WheelPickerProps } from './WheelPicker';
