@@ -1,3 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
 import { ServiceRegistry } from '../platform/registry';
 import { Log } from './Log';
 
@@ -51,6 +52,8 @@ export interface SupportDeviceCatalogue {
   getDefaultRoleType(prodId: string): string;
   /** The model's internal model name; the catalogue's own default for an unknown model. */
   getInternalModel?(prodId: string): string;
+  /** The picture of the model for the music tab: a pair's stereo picture, else the model picture on the phone. */
+  speakerPicture?(prodId: string | undefined, stereo: boolean): ImageSourcePropType;
 }
 
 /** What the app root asks of the supported-model catalogue at start-up and when the host client is ready. */
@@ -75,6 +78,10 @@ export interface AppGetDeviceService {
   eventsUnsubscrible(): void;
   /** Sends the experience-plan choice of the first run to the speakers while it is still pending. */
   postImprovePlanFromUserProtocol?(): void;
+  /** The start-up usage report of a login: sent while a login armed it; a success disarms it. */
+  appStartForBI?(success: boolean, speakers: unknown): void;
+  /** Starts the account login again (the retry of the start page and the music tab's error bar). */
+  clickRequsetAgain?(): void;
   /** Asks the cloud whether the speaker has a home address; the outcome is only logged. */
   tryAgainToPostLocationToCloud(deviceList: readonly SpeakerDeviceRecord[]): void;
   /**
@@ -99,10 +106,19 @@ export interface SpeakerSettingsAnswer {
   [member: string]: unknown;
 }
 
-/** What the shell asks of the speaker command channel. */
+/** Completion of a speaker command: the speaker's answer, or {error} when the command failed. */
+export type SpeakerCommandAnswer = (answer: unknown) => void;
+
+/** What the shell and the music tab ask of the speaker command channel. */
 export interface SpeakerCommandChannel {
   /** Reads the speaker's settings and calls back once with them or with {error}. */
   getBuleTooth(devId: string, callback: (answer: SpeakerSettingsAnswer) => void): void;
+  /** Sets the current speaker's volume. */
+  setVolume?(volume: number, done: SpeakerCommandAnswer): void;
+  /** Reads the speaker's child mode and hearing protection. */
+  getChildMode?(devId: string, done: SpeakerCommandAnswer): void;
+  /** Reads a battery speaker's volume limit. */
+  getGorlanWithBatteryMaxVolume?(devId: string, done: SpeakerCommandAnswer): void;
 }
 
 /** Upgrade and call state of a speaker as the command manager reads them. */
@@ -112,10 +128,16 @@ export interface DeviceServiceStatus {
   callState: unknown;
 }
 
-/** What the shell asks of the speaker command manager `DeviceManager`. */
+/** What the shell and the music tab ask of the speaker command manager `DeviceManager`. */
 export interface SpeakerServiceStatusSource {
   /** Asks the speakers for their upgrade and call state; calls back once. */
   _getDeviceServiceStatus(devId: string, callback: (status: DeviceServiceStatus) => void): void;
+  /** True while an upgrade of that speaker is in progress. */
+  isUpgradeForDevId?(devId: string): boolean;
+  /** True while the speaker upgrade list is open. */
+  isEnterUpgradePage?(): boolean;
+  /** Asks the speaker to look for new firmware; the answer comes as its reports. */
+  sendCheckNewVersionCommand?(devId: string): void;
 }
 
 /** Speaker management's reading of a client-start result (host event "initClientFinish"). */
@@ -225,4 +247,9 @@ export function deviceServiceStatusSource(): SpeakerServiceStatusSource | undefi
 /** Speaker management's client-start check, or undefined (with a warning line) before it is registered. */
 export function clientStartCheck(): ClientStartCheck | undefined {
   return lookUp('clientStart', 'AppGetDevice');
+}
+
+/** The start-up usage report of a start that found no speakers (no network, a failed speaker list). */
+export function reportFailedStart(): void {
+  whenSpeakerManagers(() => appGetDevice()?.appStartForBI?.(false, []));
 }

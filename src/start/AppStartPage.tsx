@@ -10,12 +10,12 @@ import { RN } from '../core/RN';
 import { str, type TextKey } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { isRecord } from '../core/readers';
+import { reportFailedStart } from '../core/SpeakerManagers';
 import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
 import { Text } from '../platform/text';
 import { Actions } from '../platform/router';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { WifiIcon } from '../shell/pieces/icons/WifiIcon';
-import { AppGetDevice } from '../speaker/startup';
 
 const TAG = 'AppStartPage';
 const SCENE = 'appStartPage';
@@ -126,7 +126,7 @@ export class AppStartPage extends BaseComponent<AppStartPageProps, AppStartPageS
               isRequesting: false,
               failContentType: C.KS_ACCOUNT_NETWORK_EXCEPTION,
             });
-            AppGetDevice.appStartForBI(false, []);
+            reportFailedStart();
             return;
           }
           if (isIOS()) LoginZorixInterface.appStartLogin();
@@ -140,7 +140,7 @@ export class AppStartPage extends BaseComponent<AppStartPageProps, AppStartPageS
         const type = failureType(payload);
         if (type === undefined) return;
         this.setState({ isRequesting: false, failContentType: type });
-        AppGetDevice.appStartForBI(false, []);
+        reportFailedStart();
       }),
       EventEmitter.subscribeIn(eventNames.API_CLIENT_CONNECT_TIMEOUT, (payload) => {
         if (failureType(payload) !== undefined) this.setState({ isShowAPIClientTimeout: true });

@@ -3,6 +3,7 @@ import { registerSpeakerManagers, type SupportDeviceCatalogue } from '../../core
 import { registerSpeakerServices } from '../SpeakerServices';
 import { DevicesCapability } from './DevicesCapability';
 import { SupportDeviceSingleton } from './SupportDeviceSingleton';
+import { speakerPicture } from './speakerPicture';
 
 export { DevicesCapability } from './DevicesCapability';
 export type { DeviceCapabilityValues } from './DevicesCapability';
@@ -21,6 +22,7 @@ const modelQuestions: SupportDeviceCatalogue & SpeakerModelCatalogue = {
   getInternalModel: (prodId) => SupportDeviceSingleton.getInternalModel(prodId),
   isSupportSpeakerWithProdId: (prodId) => SupportDeviceSingleton.isSupportSpeakerWithProdId(prodId),
   getDeviceNameWithProdId: (prodId) => SupportDeviceSingleton.getDeviceNameWithProdId(prodId),
+  speakerPicture,
 };
 
 // From the moment this module is loaded the catalogue answers the model questions of the core services and

@@ -8,11 +8,15 @@ export { commandErrorCode, describeCommandFailure } from './commandFailure';
 export * from './SpeakerReports';
 export type { SpeakerDirective, MusicPlayItem, PlayInput } from './SpeakerDirective';
 
-// From the moment this module is loaded the shell's speaker reads and the device list's commands reach speakers.
+// From the moment this module is loaded the shell's speaker reads, the music tab's volume commands and the
+// device list's commands reach speakers.
 registerSpeakerManagers({
   mqtt: {
     getBuleTooth: (devId, callback) =>
       Mqtt.getBuleTooth(devId, (answer) => callback((answer ?? {}) as SpeakerSettingsAnswer)),
+    setVolume: (volume, done) => Mqtt.setVolume(volume, done),
+    getChildMode: (devId, done) => Mqtt.getChildMode(devId, done),
+    getGorlanWithBatteryMaxVolume: (devId, done) => Mqtt.getGorlanWithBatteryMaxVolume(devId, done),
   },
 });
 

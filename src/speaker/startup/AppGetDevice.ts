@@ -77,6 +77,8 @@ registerSpeakerManagers({
     addGetDeviceListener: () => AppGetDevice.addGetDeviceListener(),
     eventsUnsubscrible: () => AppGetDevice.eventsUnsubscrible(),
     postImprovePlanFromUserProtocol: () => AppGetDevice.postImprovePlanFromUserProtocol(),
+    appStartForBI: (success, speakers) => AppGetDevice.appStartForBI(success, speakers),
+    clickRequsetAgain: () => AppGetDevice.clickRequsetAgain(),
     tryAgainToPostLocationToCloud: (list) => AppGetDevice.tryAgainToPostLocationToCloud(list),
     _getSpeakerDeviceListFromCloud: (screenChange, retries, reauthorise, newDevId, compare) =>
       AppGetDevice._getSpeakerDeviceListFromCloud(screenChange, retries, reauthorise, newDevId, compare),

@@ -14,6 +14,9 @@ registerSpeakerManagers({
   deviceManager: {
     _getDeviceServiceStatus: (devId, done) =>
       DeviceManager.getInstance()._getDeviceServiceStatus(devId, done),
+    isUpgradeForDevId: (devId) => DeviceManager.getInstance().isUpgradeForDevId(devId),
+    isEnterUpgradePage: () => DeviceManager.getInstance().isEnterUpgradePage,
+    sendCheckNewVersionCommand: (devId) => DeviceManager.getInstance().sendCheckNewVersionCommand(devId),
   },
 });
 

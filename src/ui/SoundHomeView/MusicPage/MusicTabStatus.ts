@@ -4,7 +4,14 @@ import { AppConstants } from '../../../core/AppConstants';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
+import {
+  appGetDevice,
+  devicesManager,
+  deviceServiceStatusSource,
+  reportFailedStart,
+  whenSpeakerManagers,
+  type SpeakerDeviceRecord,
+} from '../../../core/SpeakerManagers';
 import { ToastHelper } from '../../../core/ToastHelper';
 import { Util } from '../../../core/Util';
 import {
@@ -20,8 +27,7 @@ import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Actions } from '../../../platform/router';
 import { shellService } from '../../../shell/ShellServices';
-import { AppGetDevice } from '../../../speaker/startup';
-import { DeviceManager, UPGRADE_EVENTS } from '../../../speaker/upgrade';
+import { UPGRADE_EVENTS } from '../../../speaker/upgrade/upgradeConstants';
 
 const TAG = 'MusicFragment';
 
@@ -191,7 +197,7 @@ export class MusicTabStatus {
           AppGlobals.isShowNetWorkRedError = false;
           this.finishLoading();
           this.setShowErrorTipValue(TIP_KIND.NETWORK_ERROR);
-          AppGetDevice.appStartForBI(false, []);
+          reportFailedStart();
         } else {
           this.setShowErrorTipValue(TIP_KIND.NORMAL);
         }
@@ -275,7 +281,7 @@ export class MusicTabStatus {
     const type = field(event, 'type');
     this.finishLoading();
     this.setShowErrorTipValue(typeof type === 'number' || typeof type === 'string' ? type : '');
-    AppGetDevice.appStartForBI(false, []);
+    reportFailedStart();
   }
 
   onNetworkType(type: unknown): void {
@@ -303,7 +309,7 @@ export class MusicTabStatus {
     this.setShowErrorTipValue(TIP_KIND.CLICK_AGAIN);
     AppGlobals.isGetDevicesFinish = false;
     AppGlobals.isGetIotDevicesFinish = false;
-    AppGetDevice.clickRequsetAgain();
+    whenSpeakerManagers(() => appGetDevice()?.clickRequsetAgain?.());
   }
 
   /** The tip bar's right-hand button. */
@@ -371,13 +377,16 @@ export class MusicTabStatus {
   checkNewDistributionDevice(): void {
     const devId = AppGlobals.isCurrentDistributionDevId;
     if (typeof devId !== 'string' || devId === '') return;
-    DeviceManager.getInstance()._getDeviceServiceStatus(devId, (status) => {
-      if (asRecord(status)?.deviceStatus === true) {
-        AppGlobals.isCurrentDistributionDevId = '';
-        this.view.showToast(str('deviceUpgrade.speakerUpgrade'), 3000);
-      } else {
-        DeviceManager.getInstance().sendCheckNewVersionCommand(devId);
-      }
+    whenSpeakerManagers(() => {
+      const upgrades = deviceServiceStatusSource();
+      upgrades?._getDeviceServiceStatus(devId, (status) => {
+        if (asRecord(status)?.deviceStatus === true) {
+          AppGlobals.isCurrentDistributionDevId = '';
+          this.view.showToast(str('deviceUpgrade.speakerUpgrade'), 3000);
+        } else {
+          upgrades.sendCheckNewVersionCommand?.(devId);
+        }
+      });
     });
   }
 

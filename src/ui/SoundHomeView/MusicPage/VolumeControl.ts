@@ -8,13 +8,18 @@ import { DeviceStore } from '../../../core/DeviceStore';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
+import {
+  devicesManager,
+  deviceServiceStatusSource,
+  speakerCommandChannel,
+  whenSpeakerManagers,
+  type SpeakerCommandChannel,
+  type SpeakerDeviceRecord,
+} from '../../../core/SpeakerManagers';
 import { Util } from '../../../core/Util';
 import { eventNames } from '../../../core/constants/eventNames';
 import { field, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
-import { Mqtt } from '../../../speaker/channel';
-import { DeviceManager } from '../../../speaker/upgrade';
 
 const TAG = 'BaseView';
 export const DEFAULT_MAX_VOLUME = 100;
@@ -44,6 +49,14 @@ interface VolumeEntry {
 }
 
 /** A member of a command answer, or of its `result`. */
+/** Sends a speaker command once the command channel is in; the commands of a start wait for it. */
+function command(send: (channel: SpeakerCommandChannel) => void): void {
+  whenSpeakerManagers(() => {
+    const channel = speakerCommandChannel();
+    if (channel) send(channel);
+  });
+}
+
 function answerField(answer: unknown, name: string): unknown {
   const direct = field(answer, name);
   return direct !== undefined ? direct : field(field(answer, 'result'), name);
@@ -192,10 +205,15 @@ export class VolumeControl {
 
   /** Whether the current speaker upgrades; says so unless the upgrade page is open. */
   isSpeakerUpgrading(): boolean {
-    const manager = DeviceManager.getInstance();
-    const upgrading = manager.isUpgradeForDevId(this.currentDevId());
-    if (upgrading && !manager.isEnterUpgradePage) this.toast(str('deviceUpgrade.speakerUpgrade'), TOAST_MS);
+    const upgrading = this.isUpgrading(this.currentDevId());
+    if (upgrading && deviceServiceStatusSource()?.isEnterUpgradePage?.() !== true)
+      this.toast(str('deviceUpgrade.speakerUpgrade'), TOAST_MS);
     return upgrading;
+  }
+
+  /** Whether that speaker upgrades; none does before the upgrade manager is in. */
+  private isUpgrading(devId: string): boolean {
+    return deviceServiceStatusSource()?.isUpgradeForDevId?.(devId) === true;
   }
 
   private noNetwork(): boolean {
@@ -300,8 +318,7 @@ export class VolumeControl {
 
   /** A speaker's volume report. */
   initVolumeEvent(report: unknown): void {
-    if (this.currentDevId() !== '' && DeviceManager.getInstance().isUpgradeForDevId(this.currentDevId()))
-      return;
+    if (this.currentDevId() !== '' && this.isUpgrading(this.currentDevId())) return;
     const devId = textOf(field(report, 'devid'));
     const value = numberOf(field(report, 'value'));
     if (value === undefined) return;
@@ -406,10 +423,12 @@ export class VolumeControl {
     this.sentVolume = volume;
     const entry = this.volumes.get(this.currentDevId());
     if (entry) entry.volume = volume;
-    Mqtt.setVolume(volume, (answer) =>
-      Log.info(
-        TAG,
-        `setVolume answered: ${isRecord(answer) && answer.error === undefined ? 'ok' : 'failed'}`,
+    command((channel) =>
+      channel.setVolume?.(volume, (answer) =>
+        Log.info(
+          TAG,
+          `setVolume answered: ${isRecord(answer) && answer.error === undefined ? 'ok' : 'failed'}`,
+        ),
       ),
     );
   }
@@ -448,27 +467,31 @@ export class VolumeControl {
   initMaxVolume(device: SpeakerDeviceRecord): void {
     this.isBattery = Util.isSupportBattery(device.prodId, device.status);
     const devId = textOf(device.devId);
-    Mqtt.getChildMode(devId, (answer) => {
-      const failed = !isRecord(answer) || answer.error !== undefined;
-      this.childMode = !failed && numberOf(answerField(answer, 'childMode')) === 1;
-      this.hearProtect = !failed && numberOf(answerField(answer, 'hearingProtection')) === 1;
-      this.childMaxVolume = this.hearProtect
-        ? (numberOf(answerField(answer, 'restrictMaxVolume')) ?? DEFAULT_MAX_VOLUME)
-        : DEFAULT_MAX_VOLUME;
-      this.applyMaximum(devId);
-    });
+    command((channel) =>
+      channel.getChildMode?.(devId, (answer) => {
+        const failed = !isRecord(answer) || answer.error !== undefined;
+        this.childMode = !failed && numberOf(answerField(answer, 'childMode')) === 1;
+        this.hearProtect = !failed && numberOf(answerField(answer, 'hearingProtection')) === 1;
+        this.childMaxVolume = this.hearProtect
+          ? (numberOf(answerField(answer, 'restrictMaxVolume')) ?? DEFAULT_MAX_VOLUME)
+          : DEFAULT_MAX_VOLUME;
+        this.applyMaximum(devId);
+      }),
+    );
   }
 
   initChildModeVolumeEvent(event: unknown): void {
     const devId = this.currentDevId();
-    Mqtt.getChildMode(devId, (answer) => {
-      const protection = numberOf(answerField(answer, 'hearingProtection'));
-      if (protection === undefined) return;
-      this.childMode = numberOf(field(event, 'childMode')) === 1;
-      this.childMaxVolume = numberOf(field(event, 'childVolume')) ?? DEFAULT_MAX_VOLUME;
-      this.hearProtect = protection === 1;
-      this.applyMaximum(devId);
-    });
+    command((channel) =>
+      channel.getChildMode?.(devId, (answer) => {
+        const protection = numberOf(answerField(answer, 'hearingProtection'));
+        if (protection === undefined) return;
+        this.childMode = numberOf(field(event, 'childMode')) === 1;
+        this.childMaxVolume = numberOf(field(event, 'childVolume')) ?? DEFAULT_MAX_VOLUME;
+        this.hearProtect = protection === 1;
+        this.applyMaximum(devId);
+      }),
+    );
   }
 
   private applyMaximum(devId: string): void {
@@ -487,8 +510,10 @@ export class VolumeControl {
   }
 
   getGorlanWithBatteryMaxVolume(devId: string): void {
-    Mqtt.getGorlanWithBatteryMaxVolume(devId, (answer) =>
-      this.takeBatteryMaximum(answerField(answer, 'restrictMaxVolume')),
+    command((channel) =>
+      channel.getGorlanWithBatteryMaxVolume?.(devId, (answer) =>
+        this.takeBatteryMaximum(answerField(answer, 'restrictMaxVolume')),
+      ),
     );
   }
 
@@ -535,10 +560,12 @@ export class VolumeControl {
   }
 
   getDeviceVolume(entry: VolumeEntry): void {
-    Mqtt.getBuleTooth(entry.devId, (answer) => {
-      const volume = numberOf(answerField(answer, 'volume'));
-      if (volume !== undefined) entry.volume = volume;
-    });
+    command((channel) =>
+      channel.getBuleTooth(entry.devId, (answer) => {
+        const volume = numberOf(answerField(answer, 'volume'));
+        if (volume !== undefined) entry.volume = volume;
+      }),
+    );
   }
 
   /** For tests and the panel: the stored volume of a speaker. */

@@ -15,9 +15,9 @@ export interface VolumePanelProps {
 /** The volume panel: the speaker's icon and name above the slider, or the icon before it at the bottom. */
 export default function VolumePanel({ panel, control }: VolumePanelProps) {
   const device = devicesManager()?.getCurrentDevice();
-  if (!device) return null;
+  const icon = device && speakerPicture(device.prodId, device.stereoInfo !== undefined);
+  if (!device || !icon) return null;
   const { width, height } = Dimensions.get('window');
-  const icon = speakerPicture(device.prodId, device.stereoInfo !== undefined);
   const layout = panel.isPlayVolume
     ? { bottom: 107, height: 48 }
     : { top: height === 812 ? 85 : 50, height: 88 };
