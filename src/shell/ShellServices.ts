@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import type { DevicesListEvent } from '../core/constants/eventNames';
 import { Log } from '../core/Log';
 import type { SpeakerDeviceRecord } from '../core/SpeakerManagers';
@@ -73,6 +74,23 @@ export interface MusicVipModalProps {
   modalOnRequestClose: () => void;
 }
 
+/** Properties of a song's membership badge: the song record it is for. */
+export interface MusicVipImageProps {
+  musicItem?: unknown;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** Properties of a song's sound-quality badge, as the music utilities' quality item gives them. */
+export interface MusicQualityImageProps {
+  qualityItem?: { qualityImg?: string; isHiRes?: boolean };
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Properties of the KuGou mark of a song. */
+export interface MusicKugouImageProps {
+  isCollectKugou?: boolean;
+}
+
 /** How the music screens judge the answer to a play request. */
 export interface PlayAnswerJudge {
   /** The text to show after a refused play request ("vip" for the membership prompt), or the empty text. */
@@ -112,6 +130,9 @@ export interface ShellServiceSet {
   playAnswerJudge: PlayAnswerJudge;
   familyCallAvailability: FamilyCallAvailability;
   MusicVipModal: ComponentType<MusicVipModalProps>;
+  MusicVipImage: ComponentType<MusicVipImageProps>;
+  MusicQualityImage: ComponentType<MusicQualityImageProps>;
+  MusicKugouImage: ComponentType<MusicKugouImageProps>;
   LocationAgain: ComponentType<LocationAgainProps>;
   AnimateMusicIcon: ComponentType<AnimateMusicIconProps>;
   /** The four pages of the main tabs, drawn with no properties. */
@@ -132,6 +153,9 @@ const LABELS: Record<keyof ShellServiceSet, string> = {
   playAnswerJudge: 'MusicUtil',
   familyCallAvailability: 'Family-phonebook',
   MusicVipModal: 'MusicVipModal',
+  MusicVipImage: 'MusicVipImage',
+  MusicQualityImage: 'MusicQualityImage',
+  MusicKugouImage: 'MusicKugouImage',
   LocationAgain: 'LocationAgain',
   AnimateMusicIcon: 'AnimateMusicIcon',
   MusicFragment: 'MusicFragment',

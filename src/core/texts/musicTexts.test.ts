@@ -253,6 +253,7 @@ const SECTIONS: Record<string, readonly string[]> = {
     'overUpLimit',
     'searchPreference',
   ],
+  songRow: ['playing'],
 };
 
 /** Texts whose exact wording screens rely on (compared, parsed, joined or filled in). */
@@ -318,4 +319,4 @@ const EXACT: readonly ExactText[] = [
   ['musicBlocklist.saveSelect', '否'],
 ];
 
-describeTextFile('music texts', musicTexts, { sections: SECTIONS, exact: EXACT, keyCount: 243 });
+describeTextFile('music texts', musicTexts, { sections: SECTIONS, exact: EXACT, keyCount: 244 });
