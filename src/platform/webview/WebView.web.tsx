@@ -8,6 +8,7 @@ import {
   ownPagesOrigin,
   type FrameMessage,
 } from './pageBridge';
+import { InlineHtmlFrame, type InlineHtmlSource } from './InlineHtmlFrame';
 
 /**
  * The web view of the browser build: an `iframe`.
@@ -34,11 +35,14 @@ import {
  *   unless asked for, and file addresses are never loaded.
  */
 
-export interface WebViewSource {
+export interface WebViewAddressSource {
   uri: string;
   /** Extra request headers; a browser frame cannot send them (see above). */
   headers?: Readonly<Record<string, string>>;
 }
+
+/** An address to load, or an HTML text of the app's to show (sanitised and sandboxed, see InlineHtmlFrame). */
+export type WebViewSource = WebViewAddressSource | InlineHtmlSource;
 
 /** The page's state after a navigation change. */
 export interface WebViewNavigation {
@@ -166,7 +170,28 @@ function readableAddress(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
-export function WebView({
+/** The web view of an address or of an inline HTML text. */
+export function WebView(props: WebViewProps) {
+  const { source } = props;
+  if ('html' in source) {
+    const { ref, onMessage, onLoadEnd, injectedJavaScript, pagePostMessageIsChannel, style, testID } = props;
+    return (
+      <InlineHtmlFrame
+        source={source}
+        ref={ref}
+        onMessage={onMessage}
+        onLoadEnd={onLoadEnd}
+        injectedJavaScript={injectedJavaScript}
+        pagePostMessageIsChannel={pagePostMessageIsChannel}
+        style={style}
+        testID={testID}
+      />
+    );
+  }
+  return <AddressWebView {...props} source={source} />;
+}
+
+function AddressWebView({
   source,
   injectedJavaScript,
   pagePostMessageIsChannel = false,
@@ -180,7 +205,7 @@ export function WebView({
   style,
   testID,
   ref,
-}: WebViewProps) {
+}: WebViewProps & { source: WebViewAddressSource }) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   /** The frame's pages, oldest first. */
   const pages = useRef<string[]>([]);

@@ -8,3 +8,5 @@ export type {
   WebViewSource,
 } from './WebView';
 export { WEBVIEW_PAGE_CHANNEL, loadableAddress, pageMessageText, setOwnPagesOrigin } from './pageBridge';
+export { sanitizeHtml } from './sanitizeHtml';
+export type { InlineHtmlSource } from './InlineHtmlFrame';

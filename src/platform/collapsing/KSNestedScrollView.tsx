@@ -1,0 +1,94 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { useCoordinator, type CoordinatorValue } from './CoordinatorLayout';
+
+export interface KSNestedScrollViewProps extends ScrollViewProps {
+  children?: ReactNode;
+}
+
+/** How far the scrolling elements between the event's target and the view stand below their start. */
+function innerTopOf(target: EventTarget | null, root: HTMLElement): number {
+  let top = 0;
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    top = Math.max(top, node.scrollTop);
+    if (node === root) break;
+  }
+  return top;
+}
+
+/**
+ * Hands the view's wheel and touch scrolling to the coordinator first. The browser's own scrolling goes on
+ * only for the steps the header does not take.
+ */
+function coordinateScrolling(root: HTMLElement, coordinator: () => CoordinatorValue | null): () => void {
+  let lastY: number | undefined;
+  const step = (event: Event, delta: number) => {
+    const current = coordinator();
+    if (!current) return;
+    if (current.step(delta, innerTopOf(event.target, root)) && event.cancelable) event.preventDefault();
+    current.release();
+  };
+  const wheel = (event: WheelEvent) => step(event, event.deltaY);
+  const touchStart = (event: TouchEvent) => {
+    lastY = event.touches[0]?.clientY;
+  };
+  const touchMove = (event: TouchEvent) => {
+    const y = event.touches[0]?.clientY;
+    if (y === undefined || lastY === undefined) return;
+    const delta = lastY - y;
+    lastY = y;
+    step(event, delta);
+  };
+  const touchEnd = () => {
+    lastY = undefined;
+    coordinator()?.release();
+  };
+  root.addEventListener('wheel', wheel, { passive: false });
+  root.addEventListener('touchstart', touchStart, { passive: true });
+  root.addEventListener('touchmove', touchMove, { passive: false });
+  root.addEventListener('touchend', touchEnd);
+  return () => {
+    root.removeEventListener('wheel', wheel);
+    root.removeEventListener('touchstart', touchStart);
+    root.removeEventListener('touchmove', touchMove);
+    root.removeEventListener('touchend', touchEnd);
+  };
+}
+
+/**
+ * The scroll view below a collapsing app bar, used as the outer scroll container and as the scroll
+ * component of lists. Inside a `CoordinatorLayout` its scrolling collapses and opens the app bar first.
+ */
+export function KSNestedScrollView({
+  style,
+  contentContainerStyle,
+  children,
+  ...rest
+}: KSNestedScrollViewProps) {
+  const coordinator = useCoordinator();
+  const latest = useRef(coordinator);
+  useEffect(() => {
+    latest.current = coordinator;
+  });
+  const box = useRef<View>(null);
+  const coordinated = coordinator !== null;
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!coordinated || !node || typeof node.addEventListener !== 'function') return;
+    return coordinateScrolling(node, () => latest.current);
+  }, [coordinated]);
+  return (
+    <View ref={box} style={styles.box}>
+      <ScrollView {...rest} style={[styles.scroll, style]}>
+        <View collapsable={false} style={contentContainerStyle}>
+          {children}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, flexShrink: 1 },
+  scroll: { flexGrow: 1, flexShrink: 1, flexDirection: 'column', overflow: 'scroll' },
+});
