@@ -39,6 +39,7 @@ import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter'
 import type { SimState } from '../SimState';
 import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
 import { paidProgramAccess } from './paidAudioRoutes';
+import { radioColumnAnswer } from './audioAlbumRoutes';
 import { copy, record, text } from '../values';
 
 interface ContentState {
@@ -273,6 +274,12 @@ const pageDetail: SimHandler = ({ req }) => {
 };
 
 const columnAlbums: SimHandler = ({ req }) => {
+  const radio = radioColumnAnswer(
+    req.query.get('columnID') ?? '',
+    number(req.query.get('start'), 0),
+    number(req.query.get('limit'), 10),
+  );
+  if (radio) return radio;
   const columns: Record<string, AudioColumnAlbum[] | undefined> = FIXTURE.columnAlbums;
   const albums = columns[req.query.get('columnID') ?? ''];
   if (!albums) return ok<ColumnAlbumsAnswer>({ result: NOT_FOUND });

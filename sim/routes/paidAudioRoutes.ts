@@ -21,6 +21,7 @@ import type { SimState } from '../SimState';
 import { paymentRecords } from './musicRoutes';
 import { audioRequestRefusal } from '../speakerCheck';
 import { copy, record, text } from '../values';
+import { audioHistoryOf, seededEpisodes } from './audioAlbumRoutes';
 
 type HistoryType = keyof typeof FIXTURE.history;
 
@@ -65,7 +66,10 @@ export function accountAudio(state: SimState, userId: string): AccountAudio {
   let own = accounts.get(userId);
   if (!own) {
     own = {
-      bought: new Map(FIXTURE.bought.map((id) => [id, new Set<number>()])),
+      bought: new Map([
+        ...FIXTURE.bought.map((id): [string, Set<number>] => [id, new Set()]),
+        ...seededEpisodes(),
+      ]),
       notices: [],
       orders: [],
       history: copy(FIXTURE.history),
@@ -118,16 +122,19 @@ function wholeAlbumBought(own: AccountAudio, album: PaidAlbumSeed): boolean {
   return album.info.chargeType === 1 && own.bought.has(album.info.cpContentId);
 }
 
-function continuousPlayOf(album: PaidAlbumSeed): ContinuousPlayInfo {
+/** Where the listener stopped in the album: what the player kept, else the demo history. */
+function continuousPlayOf(ctx: SimContext, album: PaidAlbumSeed): ContinuousPlayInfo {
+  const kept = audioHistoryOf(ctx.state, ctx.account.userId, album.info.cpContentId);
+  if (kept) return kept;
   const continuous: Record<string, ContinuousPlayInfo | undefined> = FIXTURE.continuous;
   return copy(continuous[album.info.cpContentId] ?? { continuousPlay: false });
 }
 
-function albumInfo(album: PaidAlbumSeed, own: AccountAudio): AudioAlbumPriceInfo {
+function albumInfo(ctx: SimContext, album: PaidAlbumSeed, own: AccountAudio): AudioAlbumPriceInfo {
   const info: AudioAlbumPriceInfo = {
     ...copy(album.info),
     bought: wholeAlbumBought(own, album) ? 1 : 0,
-    continuousPlay: continuousPlayOf(album),
+    continuousPlay: continuousPlayOf(ctx, album),
   };
   if (album.info.chargeType === 2) info.buyCount = episodesBought(own, album).size;
   return info;
@@ -175,7 +182,7 @@ const albumWithPrice = checked((ctx, own) => {
   const currentPage = positive(ctx.req.query.get('currentPage'), 1);
   const programs = album.programs.map((p) => programOf(album, own, p));
   return answer<AlbumWithPriceResult>(0, 'success', {
-    albumInfo: albumInfo(album, own),
+    albumInfo: albumInfo(ctx, album, own),
     pager: pageOf(programs, currentPage, perPage),
   });
 });
@@ -183,7 +190,7 @@ const albumWithPrice = checked((ctx, own) => {
 const continuousPlay = checked((ctx) => {
   const album = albumOf(ctx);
   if (!album) return failure(ALBUM_OFFLINE, 'album offline');
-  return answer<ContinuousPlayInfo>(0, 'success', continuousPlayOf(album));
+  return answer<ContinuousPlayInfo>(0, 'success', continuousPlayOf(ctx, album));
 });
 
 function yuan(amount: number): string {

@@ -198,6 +198,25 @@ export interface ColumnAlbumsAnswer {
   dataInfo?: { recordSum: number; contentSimpleInfos: AudioColumnAlbum[] };
 }
 
+/** A programme of a radio column (the same request as a column's albums, for a radio category). */
+export interface RadioColumnProgram {
+  contentName: string;
+  subTitle?: string;
+  cpContentId: string;
+  url: string;
+  /** The picture record with `small_thumb`, or its JSON text. */
+  picture: { small_thumb: string } | string;
+  token: string;
+  type: number;
+  relatedAlbum: string;
+}
+
+/** One page of a radio column's programmes. */
+export interface RadioColumnAnswer {
+  result: IotResult;
+  dataInfo?: { recordSum: number; contentSimpleInfos: RadioColumnProgram[] };
+}
+
 /** Sends at once; `mainTab` marks the four main-tab requests, whose failure line carries the beta flag. */
 function send(
   operation: string,

@@ -515,7 +515,8 @@ describe('paid audio against the simulated cloud', () => {
     );
     expect(bought).toMatchObject({
       code: 0,
-      result: { recordTotal: 2, currentPage: 1, nextPage: 1, pageTotal: 1 },
+      // The album bought whole, the demo long novel with five episodes bought, and the one just bought.
+      result: { recordTotal: 3, currentPage: 1, nextPage: 1, pageTotal: 1 },
     });
     const notices = await answerOf((cb) => SkillInterface.getBuyNotification(cb));
     expect(notices).toMatchObject({
