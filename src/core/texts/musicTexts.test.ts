@@ -4,6 +4,7 @@ import { musicTexts } from './musicTexts';
 /** Every section with all its keys, as the screens name them. */
 const SECTIONS: Record<string, readonly string[]> = {
   latestMusicList: ['title', 'playAllMusicText', 'getLatestMusicFailed'],
+  musicListItem: ['playing', 'closeCard', 'playCount'],
   latestSongAndAlbum: ['title', 'more'],
   newAlbumAndSong: ['newAlbum', 'songlist', 'albumcapture'],
   nextSong: ['saveMusic', 'nextPlay', 'favorite', 'nextSongSuccess', 'nextSongFail'],

@@ -6,6 +6,11 @@ export const musicTexts = {
     playAllMusicText: '全部播放',
     getLatestMusicFailed: '没有获取到最新歌单',
   },
+  musicListItem: {
+    playing: '正在播放',
+    closeCard: '关闭',
+    playCount: '播放次数',
+  },
   latestSongAndAlbum: {
     title: '最新音乐',
     more: '更多',

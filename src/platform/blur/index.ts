@@ -1,0 +1,2 @@
+export { BlurImage } from './BlurImage';
+export type { BlurImageProps } from './BlurImage';

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CachedImageView } from './CachedImageView';
+
+const GROUND = '/assets/ground.png';
+
+describe('CachedImageView', () => {
+  it.each([undefined, null, ''])(
+    'shows only the default picture for the address %j and loads nothing',
+    (uri) => {
+      render(<CachedImageView uri={uri} defaultSource={GROUND} testID="cover" />);
+      expect(screen.queryByTestId('cover.picture')).toBeNull();
+      expect(screen.getByTestId('cover.ground').innerHTML).toContain(GROUND);
+    },
+  );
+
+  it('asks the browser for the picture with its priority over a square ground by default', () => {
+    render(
+      <CachedImageView uri="https://res.test/a.png" defaultSource={GROUND} priority="high" testID="cover" />,
+    );
+    const picture = screen.getByTestId('cover.picture');
+    expect(picture.getAttribute('src')).toBe('https://res.test/a.png');
+    expect(picture.getAttribute('fetchpriority')).toBe('high');
+    expect(picture.getAttribute('decoding')).toBe('async');
+    expect(getComputedStyle(screen.getByTestId('cover.ground')).borderTopLeftRadius).toBe('0px');
+  });
+
+  it('rounds the ground as asked and shows it alone once the picture fails', () => {
+    render(
+      <CachedImageView
+        uri="https://res.test/broken.png"
+        defaultSource={GROUND}
+        groundRadius={5}
+        testID="cover"
+      />,
+    );
+    expect(getComputedStyle(screen.getByTestId('cover.ground')).borderTopLeftRadius).toBe('5px');
+    fireEvent.error(screen.getByTestId('cover.picture'));
+    expect(screen.queryByTestId('cover.picture')).toBeNull();
+    expect(screen.getByTestId('cover.ground')).toBeTruthy();
+  });
+});

@@ -1,0 +1,92 @@
+import { memo, useState, type CSSProperties } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { imageSource, type BundledAsset } from '../assets/imageSource';
+
+export type ImagePriority = 'low' | 'normal' | 'high';
+export type CachedImageResizeMode = 'cover' | 'contain' | 'stretch';
+
+export interface CachedImageViewProps {
+  /** Address of the picture; nothing is loaded when it is missing or empty. */
+  uri?: string | null;
+  /** Drawn as the ground: it shows while the picture loads, where it is transparent and when there is none. */
+  defaultSource?: BundledAsset | null;
+  style?: StyleProp<ImageStyle>;
+  /** Corner radius of the ground; square when not given. */
+  groundRadius?: number;
+  priority?: ImagePriority;
+  resizeMode?: CachedImageResizeMode;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
+
+const FIT: Record<CachedImageResizeMode, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+};
+
+/**
+ * A picture by address over a default ground. In the browser the picture goes through the browser's own
+ * cache, asked for with the given priority and decoded off the main thread at the size it is drawn.
+ */
+function CachedImageViewImpl({
+  uri,
+  defaultSource,
+  style,
+  groundRadius = 0,
+  priority = 'normal',
+  resizeMode = 'cover',
+  accessibilityLabel,
+  testID,
+}: CachedImageViewProps) {
+  const address = typeof uri === 'string' && uri !== '' ? uri : undefined;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const radius = typeof flat.borderRadius === 'number' ? flat.borderRadius : 0;
+  return (
+    <View
+      // The box takes the picture's size, place and corners.
+      style={[styles.box, style as StyleProp<ViewStyle>]}
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {defaultSource !== undefined && defaultSource !== null && defaultSource !== '' ? (
+        <Image
+          source={imageSource(defaultSource)}
+          resizeMode={resizeMode}
+          style={[StyleSheet.absoluteFill, { borderRadius: groundRadius }]}
+          testID={testID === undefined ? undefined : `${testID}.ground`}
+        />
+      ) : null}
+      {address !== undefined && failed !== address ? (
+        <img
+          src={address}
+          alt=""
+          decoding="async"
+          fetchPriority={priority === 'normal' ? 'auto' : priority}
+          loading={priority === 'low' ? 'lazy' : 'eager'}
+          onError={() => setFailed(address)}
+          data-testid={testID === undefined ? undefined : `${testID}.picture`}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: FIT[resizeMode],
+            borderRadius: radius,
+            display: 'block',
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Redrawn only when one of its properties changes. */
+export const CachedImageView = memo(CachedImageViewImpl);

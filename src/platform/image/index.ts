@@ -1,0 +1,2 @@
+export { CachedImageView } from './CachedImageView';
+export type { CachedImageResizeMode, CachedImageViewProps, ImagePriority } from './CachedImageView';

@@ -1,0 +1,12 @@
+export * from './ListItemConstants';
+export type { IconSize, ImageContent, LabelInfo, ListItemData, RightControlInfo } from './ListItemData';
+export * from './ListItemStyles';
+export { ListItemView } from './ListItemView';
+export type { ListItemViewProps } from './ListItemView';
+export { ListItemImage, CornerImage } from './ListItemImage';
+export { VerticalTextControl, HorizontalTextControl } from './TextControl';
+export { TitleText, SubTitleText, IndexText } from './ItemText';
+export { IconLabel } from './IconLabel';
+export { RightControlView } from './RightControlView';
+export { PlayStatusIcon } from './PlayStatusIcon';
+export { ListItemSeparator } from './ListItemSeparator';
