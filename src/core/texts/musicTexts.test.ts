@@ -320,4 +320,4 @@ const EXACT: readonly ExactText[] = [
   ['musicBlocklist.saveSelect', '否'],
 ];
 
-describeTextFile('music texts', musicTexts, { sections: SECTIONS, exact: EXACT, keyCount: 244 });
+describeTextFile('music texts', musicTexts, { sections: SECTIONS, exact: EXACT, keyCount: 247 });
