@@ -19,6 +19,7 @@ import {
 import type { RecordedRequest, SimEndpointsContext, SimTraffic } from './SimTraffic';
 import { appHeaders, parseJson, readBodyBytes, readUpload, send } from './simHttp';
 import { routeSpeakerRefusal } from './speakerCheck';
+import { COVERS_PATH, serveCover } from './covers';
 import { compressAhead, serveStatic } from './staticFiles';
 
 /**
@@ -199,7 +200,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
             ? handleControl(endpoints, req, res, pathname)
             : pathname.startsWith(PAGES_PATH)
               ? redirectToPages(res, pagesOrigin(req.headers.host, pagesPort), url)
-              : serveStatic(staticRoot, req, res, pathname);
+              : pathname.startsWith(COVERS_PATH)
+                ? serveCover(res, pathname)
+                : serveStatic(staticRoot, req, res, pathname);
     work.catch((error: unknown) => {
       if (!res.headersSent)
         send(res, 500, { error: error instanceof Error ? error.message : 'server error' });

@@ -1,6 +1,7 @@
 import { commandFailure, ok } from '../answers';
 import { speakerIn, type SimRouter } from '../SimRouter';
 import type { SpeakerFeatures } from '../SimSpeaker';
+import { definePlayerBehaviours } from '../speakerPlayer';
 import { defineUpgradeBehaviours } from '../speakerUpgrade';
 
 /**
@@ -25,6 +26,7 @@ export function registerCommandRoutes(router: SimRouter, speakers: SpeakerFeatur
   speakers.reportFields('acousticsAbility2', { acousticsMode: '1101' });
   speakers.reportService('battery', '10');
   defineUpgradeBehaviours(speakers);
+  definePlayerBehaviours(speakers);
   router.service('mqtt', [
     { method: 'GET', pattern: '/*', speaker: COMMAND_SPEAKER, handler: command },
     { method: 'POST', pattern: '/*', speaker: COMMAND_SPEAKER, handler: command },

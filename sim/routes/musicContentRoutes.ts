@@ -37,7 +37,9 @@ import { MUSIC_CONTENT_FIXTURE as FIXTURE, type AudioAlbumSeed } from '../fixtur
 import { refuseUnsigned, type DigestToken, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
 import type { SimState } from '../SimState';
+import { playlistPage } from '../playlists';
 import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
+import { DEFAULT_PLAY_MODE, PLAY_MODES } from '../speakerPlayer';
 import { paidProgramAccess } from './paidAudioRoutes';
 import { radioColumnAnswer } from './audioAlbumRoutes';
 import { copy, record, text } from '../values';
@@ -200,6 +202,8 @@ const intent: SimHandler = ({ req, state, account }) => {
     return ok<MusicIntentAnswer>({ result: { resultCode: '130403', resultMessage: 'speaker not owned' } });
   if (request.type === 'PlaybackController.SetModeCommandIssued') {
     const playMode = text(request.playMode);
+    if (!PLAY_MODES.includes(playMode))
+      return ok<MusicIntentAnswer>({ result: { resultCode: '130400', resultMessage: 'playMode invalid' } });
     contentState(state).playModes.set(speaker.xinDevId, playMode);
     return ok<MusicIntentAnswer>({
       result: SUCCESS,
@@ -219,7 +223,7 @@ const intent: SimHandler = ({ req, state, account }) => {
     result: SUCCESS,
     response: {
       cards: copy(FIXTURE.playList),
-      directives: [{ playMode: contentState(state).playModes.get(speaker.xinDevId) ?? 'LOOP' }],
+      directives: [{ playMode: contentState(state).playModes.get(speaker.xinDevId) ?? DEFAULT_PLAY_MODE }],
     },
   });
 };
@@ -262,9 +266,9 @@ const topicMore: SimHandler = ({ req }) => {
   });
 };
 
-const topicDetail: SimHandler = ({ req }) => {
-  const body = record(req.body);
-  return columnPage(text(body.columnId), body.context);
+const topicDetail: SimHandler = (ctx) => {
+  const body = record(ctx.req.body);
+  return playlistPage(ctx, text(body.id), body.context) ?? columnPage(text(body.columnId), body.context);
 };
 
 const pageDetail: SimHandler = ({ req }) => {
@@ -392,7 +396,9 @@ const audioDetail: SimHandler = ({ req }) => {
 const changePlayMode: SimHandler = (ctx) => {
   const speaker = headerSpeaker(ctx);
   if (isAnswer(speaker)) return speaker;
-  contentState(ctx.state).playModes.set(speaker.xinDevId, ctx.req.query.get('playMode') ?? '');
+  const mode = ctx.req.query.get('playMode') ?? '';
+  if (!PLAY_MODES.includes(mode)) return audioFailure(400, 'playMode invalid');
+  contentState(ctx.state).playModes.set(speaker.xinDevId, mode);
   return audioDone();
 };
 
@@ -413,7 +419,7 @@ const audioList: SimHandler = (ctx) => {
   const { audioPlayLists, playModes } = contentState(ctx.state);
   return audioAnswer<AudioListResult>({
     cards: copy(audioPlayLists.get(speaker.xinDevId)?.cards ?? []),
-    playMode: playModes.get(speaker.xinDevId) ?? 'LOOP',
+    playMode: playModes.get(speaker.xinDevId) ?? DEFAULT_PLAY_MODE,
   });
 };
 

@@ -18,13 +18,12 @@ import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../S
 import type { SimState } from '../SimState';
 import type { SimSpeaker } from '../SimSpeaker';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
+import { DEFAULT_PLAY_MODE, PLAY_MODES, playerSong, queueNext, queueOf, syncQueue } from '../speakerPlayer';
 import { copy, record, text, texts } from '../values';
 
 type Card = Record<string, unknown>;
 
 interface PlayList {
-  cards: Card[];
-  playingToken: string;
   playMode: string;
 }
 
@@ -279,7 +278,7 @@ function playList(ctx: SimContext, speaker: SimSpeaker): PlayList {
   const { playLists } = speakerMusicState(ctx.state);
   let list = playLists.get(speaker.xinDevId);
   if (!list) {
-    list = { cards: [], playingToken: '', playMode: '0' };
+    list = { playMode: DEFAULT_PLAY_MODE };
     playLists.set(speaker.xinDevId, list);
   }
   return list;
@@ -296,23 +295,16 @@ function withSpeaker(handle: (ctx: SimContext, speaker: SimSpeaker) => SimAnswer
 
 const syncPlayList = withSpeaker((ctx, speaker) => {
   const body = record(ctx.req.body);
-  const cards = Array.isArray(body.cards) ? body.cards.map(record) : [];
-  if (cards.length === 0) return failure(400, 'cards missing');
-  const list = playList(ctx, speaker);
-  list.cards = copy(cards);
-  list.playingToken = text(body.playingToken) || text(cards[0]?.token);
-  speaker.services.audioplayer = { ...speaker.services.audioplayer, token: list.playingToken, playState: 1 };
-  return answer<{ begin: number; end: number }>(0, 'success', { begin: 0, end: -1 });
+  const outcome = syncQueue(speaker, body);
+  if (outcome.code !== 0 || !('result' in outcome))
+    return failure(outcome.code, 'msg' in outcome ? outcome.msg : '');
+  return answer<{ begin: number; end: number }>(0, 'success', outcome.result);
 });
 
 const setNext = withSpeaker((ctx, speaker) => {
   const card = record(ctx.req.body);
   if (text(card.token) === '') return failure(400, 'token missing');
-  const list = playList(ctx, speaker);
-  const rest = list.cards.filter((c) => text(c.token) !== text(card.token));
-  const at = rest.findIndex((c) => text(c.token) === list.playingToken);
-  rest.splice(at + 1, 0, copy(card));
-  list.cards = rest;
+  queueNext(speaker, copy(card));
   return done();
 });
 
@@ -320,7 +312,7 @@ const songDetails = withSpeaker((ctx) => {
   const body = record(ctx.req.body);
   const tokens = Array.isArray(body.playingToken) ? texts(body.playingToken) : [text(body.playingToken)];
   const details = tokens
-    .map((token) => songSeed(token)?.detail)
+    .map((token) => songSeed(token)?.detail ?? playerSong(token)?.detail)
     .filter((d): d is SpeakerSongDetail => d !== undefined);
   if (details.length === 0) return failure(400, 'song not found');
   return answer<SpeakerSongDetail[]>(0, 'success', copy(details));
@@ -328,12 +320,12 @@ const songDetails = withSpeaker((ctx) => {
 
 const queryPlayList = withSpeaker((ctx, speaker) => {
   const list = playList(ctx, speaker);
-  return answer<SpeakerPlayList>(0, 'success', { cards: copy(list.cards), playMode: list.playMode });
+  return answer<SpeakerPlayList>(0, 'success', { cards: queueOf(speaker), playMode: list.playMode });
 });
 
 const changePlayMode = withSpeaker((ctx, speaker) => {
   const mode = ctx.req.query.get('playMode') ?? '';
-  if (!/^[0-3]$/.test(mode)) return failure(400, 'playMode invalid');
+  if (!PLAY_MODES.includes(mode)) return failure(400, 'playMode invalid');
   playList(ctx, speaker).playMode = mode;
   return done();
 });

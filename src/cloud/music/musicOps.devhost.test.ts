@@ -213,7 +213,7 @@ describe('music content against the simulated cloud', () => {
       answerOf((cb) => audioContentOps.syncAudioPlayList('tk-prog-0001', cards, cb)),
     ).resolves.toMatchObject({ code: 0 });
     await expect(answerOf((cb) => audioContentOps.getAudioList('tk-prog-0001', cb))).resolves.toMatchObject({
-      result: { cards, playMode: 'LOOP' },
+      result: { cards, playMode: 'LOOPALL' },
     });
     await expect(
       answerOf((cb) => audioContentOps.getMusicUrlById({ token: 'tk-prog-0001', type: 4 }, cb)),
@@ -221,8 +221,8 @@ describe('music content against the simulated cloud', () => {
     await expect(
       answerOf((cb) => audioContentOps.getMusicUrlById({ token: 'tk-pg-0001-03', type: 4 }, cb)),
     ).resolves.toMatchObject({ code: 228805 });
-    await expect(answerOf((cb) => musicPlayOps.setPlayMode('RANDOM', cb))).resolves.toMatchObject({
-      response: { directives: [{ playMode: 'RANDOM' }] },
+    await expect(answerOf((cb) => musicPlayOps.setPlayMode('SHUFFLE', cb))).resolves.toMatchObject({
+      response: { directives: [{ playMode: 'SHUFFLE' }] },
     });
   });
 

@@ -248,11 +248,11 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
       ),
     ).resolves.toMatchObject({ code: 0, result: { end: -1 } });
     await answerOf((cb) => SkillInterface.nextSongPlay({ token: 'tk-sp-0003' }, cb));
-    await answerOf((cb) => SkillInterface.setKuGouPlayMode({ mode: 2, cpName: 'kugou' }, cb));
+    await answerOf((cb) => SkillInterface.setKuGouPlayMode({ mode: 'SHUFFLE', cpName: 'kugou' }, cb));
     await expect(answerOf((cb) => SkillInterface.queryKuGouPlayList('kugou', cb))).resolves.toMatchObject({
       result: {
         cards: [{ token: 'tk-sp-0001' }, { token: 'tk-sp-0003' }, { token: 'tk-sp-0002' }],
-        playMode: '2',
+        playMode: 'SHUFFLE',
       },
     });
     await expect(
