@@ -3,7 +3,7 @@ import { ok } from './answers';
 import { SPEAKER_PLAYER_FIXTURE as FIXTURE } from './fixtures/speakerPlayer';
 import { accountMusic } from './routes/speakerMusicRoutes';
 import type { SimAnswer, SimContext } from './SimRouter';
-import { copy, record, text } from './values';
+import { copy, record } from './values';
 
 /** The speaker cloud's code for a KuGou list asked while the account has not linked KuGou. */
 const KUGOU_NOT_LOGGED_IN = 20104;
