@@ -18,6 +18,8 @@ import './start/agreementServices';
 // The music home registers its shared music operations.
 import './ui/SoundHomeView/MusicPage/registerMusicServices';
 import './speaker/mine';
+// Playback lends the main tab page its now-playing icon (the icon itself loads after the first draw).
+import './music/play';
 
 export const APP_NAME = 'index';
 

@@ -15,6 +15,7 @@ import { OpenSourceDetailPage } from '../start/about/OpenSourceDetailPage';
 import { PrivacyAgreement } from '../start/about/PrivacyAgreement';
 import { ProtocolContentModal } from '../start/protocol-content-modal';
 import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
+import { AnimateMusicIcon } from '../music/play/AnimateMusicIcon';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -68,6 +69,12 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
   // The music tab, with its tips and its speaker volume overlay.
   { name: 'MusicFragment', element: () => createElement(MusicFragment, {}) },
+  // The now-playing icon of the main tab page and of the play-history pages.
+  { name: 'AnimateMusicIcon', element: () => createElement(AnimateMusicIcon, { onclick: () => undefined }) },
+  {
+    name: 'AnimateMusicIcon (history)',
+    element: () => createElement(AnimateMusicIcon, { onclick: () => undefined, joinType: 'history' }),
+  },
   {
     name: 'DeviceUpgradePage',
     element: () =>
@@ -116,6 +123,7 @@ export const LISTED_SPEAKER = 'd-30000001';
 
 const SPEAKER_REPORTS = [
   '05',
+  '0504',
   '06',
   '0602',
   '0603',
@@ -209,6 +217,8 @@ const HOST_EVENTS = [
   'refreshChildVolume',
   'refreshHearProtect',
   '04',
+  // Playback: the now-playing icon and page and the playlist page.
+  'refreshCurrentMusicStatus',
 ];
 
 const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];

@@ -113,6 +113,8 @@ export interface LocationAgainProps {
 /** Properties of the floating now-playing icon. */
 export interface AnimateMusicIconProps {
   onclick: () => void;
+  /** "history" or "specificHistory" on the play-history pages; absent on the main tab page. */
+  joinType?: string;
 }
 
 /**

@@ -1,5 +1,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/router';
+import type { MusicPlayProps } from '../music/play/MusicPlay';
+import type { PlaylistDetailsProps } from '../music/play/PlaylistDetails';
 import type { AddSpeakerProps } from '../speaker/pages/AddSpeaker';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
@@ -132,6 +134,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   WebViewRN: lazyScreen(
     () => import('./webpages/WebViewRN'),
     (module) => module.WebViewRN as ComponentType<SceneScreenProps>,
+  ),
+  MusicPlay: lazyScreen(
+    () => import('../music/play/MusicPlay'),
+    (module) => module.MusicPlay as ComponentType<SceneScreenProps>,
+  ),
+  PlaylistDetails: lazyScreen(
+    () => import('../music/play/PlaylistDetails'),
+    (module) => module.PlaylistDetails as ComponentType<SceneScreenProps>,
   ),
 };
 
@@ -314,6 +324,8 @@ interface ScreenParams {
   About: AboutProps;
   PrivacyAgreement: PrivacyAgreementProps;
   OpenSourceDetailPage: OpenSourceDetailPageProps;
+  MusicPlay: MusicPlayProps;
+  PlaylistDetails: PlaylistDetailsProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

@@ -89,6 +89,14 @@ const SECTIONS: Record<string, readonly string[]> = {
     'noSongLyrics',
     'songLyricsLoading',
     'noNetWork',
+    'nowPlaying',
+    'play',
+    'pause',
+    'previous',
+    'next',
+    'volume',
+    'share',
+    'cover',
   ],
   songQuality: [
     'normal',
@@ -320,4 +328,6 @@ const EXACT: readonly ExactText[] = [
   ['musicBlocklist.saveSelect', '否'],
 ];
 
-describeTextFile('music texts', musicTexts, { sections: SECTIONS, exact: EXACT, keyCount: 247 });
+// Exactly the keys listed above, no more.
+const KEY_COUNT = Object.values(SECTIONS).reduce((count, keys) => count + keys.length, 0);
+describeTextFile('music texts', musicTexts, { sections: SECTIONS, exact: EXACT, keyCount: KEY_COUNT });

@@ -14,7 +14,7 @@ import {
   type LinkParamData,
 } from './linkFormat';
 import { LINK_EVENTS, LINK_LOG_TAG as TAG, type LinkFromPage } from './linkTypes';
-import { field } from '../../core/readers';
+import { field, textOf } from '../../core/readers';
 
 // Link targets of music and audio content: playlists, albums, columns and filters.
 
@@ -77,12 +77,12 @@ export function gotoMusicList(paramData: LinkParamData, from: string, fromPage: 
     dataSource,
     joinType: from,
     leftTitle: '歌单推荐',
-    column: paramData.column,
-    columnId: paramData.columnId,
-    columnType: paramData.columnType,
-    themeStyle: paramData.themeStyle,
+    column: textOf(paramData.column),
+    columnId: textOf(paramData.columnId),
+    columnType: textOf(paramData.columnType),
+    themeStyle: textOf(paramData.themeStyle),
     needKugouBind: paramData.kugoubind === 'yes',
-    joinFrom: fromPage,
+    joinFrom: typeof fromPage === 'string' ? [fromPage] : [...fromPage],
   });
   BiDataInterface.BIReportTypeInAlbumWithFrom({
     columnId: paramData.column,
