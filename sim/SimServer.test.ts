@@ -113,13 +113,18 @@ describe('simulated cloud access checks', () => {
     }
   });
 
-  it('keeps public only the static files, banners and agreement versions that carry no account data', () => {
+  it('keeps public only the static files, banners, agreement versions and map lookups that carry no account data', () => {
     expect(
       sim.router.all
         .filter((r) => r.public)
         .map((r) => `${r.serviceKey} ${r.pattern}`)
         .sort(),
     ).toEqual([
+      // The map service knows no accounts: it checks only its own key.
+      'baiduMapClient /convert',
+      'baiduMapClient /geocoder',
+      'baiduMapClient /location/ip',
+      'baiduMapClient /place/suggestion',
       'iotCloudResource /speaker-banner-service/v1/pictures/:file',
       'iotCloudResource /speaker-banner-service/v1/service/column/detail/bycolumnid',
       'iotCloudResource /tunelo-assistant-service/v1/service/content/detail/byid',

@@ -40,6 +40,7 @@ export async function handleHost(
       keyStore,
       demoAccount,
       clientTimeoutMs,
+      phoneLocation,
     } = settings;
     return send(res, 200, {
       deviceInfo,
@@ -51,6 +52,7 @@ export async function handleHost(
       secrets,
       keyStore,
       demoAccount,
+      phoneLocation,
     });
   }
   if (pathname === '/__host/account/login' && req.method === 'POST') {

@@ -16,6 +16,7 @@ import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerAgreementRoutes } from './agreementRoutes';
 import { registerNpsRoutes } from './npsRoutes';
 import { registerOpenSourceRoutes } from './openSourceRoutes';
+import { registerMapRoutes } from './mapRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -38,4 +39,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerAgreementRoutes(router);
   registerNpsRoutes(router);
   registerOpenSourceRoutes(router);
+  registerMapRoutes(router);
 }

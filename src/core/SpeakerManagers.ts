@@ -85,6 +85,17 @@ export interface AppGetDeviceService {
   /** Asks the cloud whether the speaker has a home address; the outcome is only logged. */
   tryAgainToPostLocationToCloud(deviceList: readonly SpeakerDeviceRecord[]): void;
   /**
+   * Stores the speaker's home point (rounded to two decimals) as `HomeAddressPoint`, with the network
+   * address beside it when one is given; sends again while `retries` are left; calls back once.
+   */
+  pushLocationToCloud?(
+    xinDevId: string,
+    networkAddress: string,
+    point: string,
+    retries: number,
+    completion: (stored: boolean) => void,
+  ): void;
+  /**
    * Loads the speaker list from the cloud and publishes it ("initDataListener" with "devicesFromCloud").
    * `screenChange`: the load may move the user to the main tabs or the add-speaker page; `retries`: tries
    * after the first; `reauthorise`: speakers without an assistant-cloud id are re-authorised at once;

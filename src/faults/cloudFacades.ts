@@ -9,6 +9,7 @@ import { NpsClient } from '../start/nps/NpsClient';
 import { getQuaryAgrInfoArray, getSignInfoArrayWithAgree } from '../start/tms-interface-helper';
 import type { CloudFacade } from './cloudOperations';
 import { MusicManager } from '../ui/SoundHomeView/MusicPage/MusicManager';
+import { BaiduMap } from '../skills/location/BaiduMap';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -24,6 +25,8 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'TermManagementSystem', value: TermManagementSystem },
   { name: 'MusicManager', value: MusicManager },
   { name: 'NpsClient', value: NpsClient },
+  // The location service keeps no state: its operations are those of any instance.
+  { name: 'BaiduMap', value: BaiduMap.prototype },
 ];
 
 /** Arguments for operations that reach the cloud only with particular values (the rest get generic ones). */

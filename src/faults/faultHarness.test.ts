@@ -32,6 +32,13 @@ import {
 const TIMEOUT_MS = config.clientTimeoutMs ?? DEFAULT_CLIENT_TIMEOUT_MS;
 
 const ACCOUNT_ID = 'u-fault-1';
+/** The map service's address prefixes as the host hands them out; its requests go only under them. */
+const MAP_DOMAINS = {
+  BAIDU_GET_LOCATION: 'https://map.fault.test/location/',
+  BAIDU_GET_LOCATION_WITH_ADDRESS: 'https://map.fault.test/geocoder/',
+  BAIDU_QUERY_ADDRESS: 'https://map.fault.test/place/',
+  BAIDU_GEOCONV_POINT: 'https://map.fault.test/convert/',
+};
 const MUSIC_SECRET = 'fault-music-secret';
 
 /** The app-wide values of a signed-in app with a current speaker. */
@@ -40,6 +47,7 @@ const SEED_GLOBALS = {
     KESTRANO_MUSIC_APP_SECRET: `enc:${MUSIC_SECRET}`,
     IOT_OPERATION_APP_KEY: 'enc:iot-key',
     IOT_OPERATION_APP_SECURITY: 'enc:iot-security',
+    BAIDU_AK: 'enc:map-key',
   },
   UDID: 'udid-1',
   networkType: 'WIFI',
@@ -131,7 +139,7 @@ function describeError(error: unknown): string {
 async function runAgainst(operation: CloudOperation, kind: ArgumentKind, answer: BadAnswer): Promise<Run> {
   resetAppGlobals();
   Object.assign(AppGlobals, structuredClone(SEED_GLOBALS));
-  const host = createTestHost({ platform: 'android' });
+  const host = createTestHost({ platform: 'android', domains: MAP_DOMAINS });
   const { backend, db } = storeOf(host);
   await seedStore(db);
   host.answer('RN', 'decrypt', async (alias, cipher) => {
@@ -155,6 +163,7 @@ async function runAgainst(operation: CloudOperation, kind: ArgumentKind, answer:
     platform: 'android',
     fetch: fetchAnswering(answer),
     timeoutMs: TIMEOUT_MS,
+    mapPrefixes: Object.values(MAP_DOMAINS),
   });
   const run: Run = {
     outcome: { callbacks: 0, settled: false, returnedPromise: false, thrown: undefined },

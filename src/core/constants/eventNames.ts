@@ -119,6 +119,12 @@ export const eventNames = deepFreeze({
   // My music and skills.
   COLLECT_TYPE: 'collectType', // direct
   ADD_SINGERS_EVENT: 'addSingers',
+  // The location pages: the place search hands its choice back; a skill's location right changed.
+  JUST_DO_IT: 'justDoIt',
+  CLEAR_ADDRESS: 'clearAddress',
+  SKILL_AUTHORIZATION: 'SkillAuthorization',
+  /** Host event: the phone's city and WGS-84 point. */
+  GET_CURRENT_LOCATION_SUCCESS: 'GetCurrentLocationSuccess',
   THIRD_SKILLS_ERR_CODE: 'thirdSkillsErrCode', // direct
   NOTIFY_RENDER_PARLINO_ENTRANCE: 'renderParlinoEntrance',
 
@@ -493,6 +499,14 @@ export interface AppEvents {
   next_song_event: unknown;
   next_song_interface: unknown;
   // My music and skills.
+  /** A place chosen on the place search page, for the row named `name`. */
+  justDoIt: unknown;
+  /** The place search page left with an empty search: the address of the row named `name` goes. */
+  clearAddress: unknown;
+  /** A skill's right to the speaker's location was stored. */
+  SkillAuthorization: undefined;
+  /** {currentCity, currentLocation}: either may be missing when the phone was not located. */
+  GetCurrentLocationSuccess: unknown;
   collectType: unknown;
   addSingers: unknown;
   thirdSkillsErrCode: unknown;

@@ -11,6 +11,9 @@ export const ENCODED_HEADERS_HEADER = 'x-app-encoded-headers';
 /** A GET cannot carry a body in the browser: the host sends it percent-encoded in this header. */
 export const GET_BODY_HEADER = 'x-get-body';
 
+/** The map service: its requests carry full addresses, which must lie under the host's configured prefixes. */
+export const MAP_SERVICE_KEY = 'baiduMapClient';
+
 /** Service keys that the host knows only once the app registered them with `init`. */
 const RUN_TIME_SERVICE_KEYS: ReadonlySet<string> = new Set(['nps']);
 
@@ -83,6 +86,31 @@ export interface DevClientOptions {
   fetch?: typeof fetch;
   /** Reads a file of the app's file area, for the recordings `sendFile` uploads. */
   readFile?: (path: string) => Promise<string>;
+  /** The full addresses under which map requests may go (the map service's configured prefixes). */
+  mapPrefixes?: readonly string[];
+}
+
+/** Whether the address lies under one of the prefixes, both http(s) addresses, compared after parsing. */
+function underPrefix(address: string, prefixes: readonly string[]): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return prefixes.some((prefix) => {
+    try {
+      const base = new URL(prefix);
+      return (
+        (base.protocol === 'http:' || base.protocol === 'https:') &&
+        base.origin === url.origin &&
+        url.pathname.startsWith(base.pathname)
+      );
+    } catch {
+      return false;
+    }
+  });
 }
 
 /**
@@ -108,7 +136,27 @@ export class DevClient implements Client {
   }
 
   async send(serviceKey: string, request: HostRequest): Promise<unknown> {
+    if (serviceKey === MAP_SERVICE_KEY) return this.sendMapRequest(request);
     return this.transmit(serviceKey, request, []);
+  }
+
+  /**
+   * A map lookup: a GET of the full address the app built, only under the configured prefixes, without the
+   * account's credentials (the map service is no service of the speaker cloud). The address holds the map
+   * key: no error and no log line quotes it.
+   */
+  private async sendMapRequest(request: HostRequest): Promise<unknown> {
+    const address = typeof request.url === 'string' ? request.url : '';
+    if (String(request.method || 'GET').toUpperCase() !== 'GET') throw new Error('map requests are GET only');
+    if (!underPrefix(address, this.options.mapPrefixes ?? [])) {
+      throw new Error('the address is not under a map service prefix');
+    }
+    const { status, text } = await this.fetchWithTimeout(MAP_SERVICE_KEY, address, { method: 'GET' });
+    try {
+      return text === '' ? {} : JSON.parse(text);
+    } catch {
+      throw new Error(`unreadable answer from ${MAP_SERVICE_KEY} (HTTP ${status})`);
+    }
   }
 
   /** Uploads the recordings as parts of a multipart form beside a "request" part holding the JSON body. */

@@ -22,6 +22,14 @@ export interface DevHostConfig {
   pagesOrigin?: string;
   /** Whether the phone has hardware volume keys (true when absent). */
   physicalVolumeKey?: boolean;
+  /** Where the phone finds itself: its city and its WGS-84 point ("lng,lat"); absent or null: not located. */
+  phoneLocation?: PhoneLocation | null;
+}
+
+/** The phone's position as the host reports it ("GetCurrentLocationSuccess"). */
+export interface PhoneLocation {
+  currentCity?: string;
+  currentLocation?: string;
 }
 
 export function isDevHostConfig(value: unknown): value is DevHostConfig {
@@ -34,6 +42,7 @@ export function isDevHostConfig(value: unknown): value is DevHostConfig {
     typeof v.secrets === 'object' &&
     typeof v.demoAccount === 'object' &&
     (v.clientTimeoutMs === undefined || (typeof v.clientTimeoutMs === 'number' && v.clientTimeoutMs > 0)) &&
-    (v.pagesOrigin === undefined || typeof v.pagesOrigin === 'string')
+    (v.pagesOrigin === undefined || typeof v.pagesOrigin === 'string') &&
+    (v.phoneLocation === undefined || v.phoneLocation === null || typeof v.phoneLocation === 'object')
   );
 }

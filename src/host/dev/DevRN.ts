@@ -3,11 +3,13 @@ import type { HostConfigValues, HostRecord, RN } from '../RN';
 import type { DevBiData } from './DevBiData';
 import { aes128Encrypt, hmacSha256Hex, HostKeyStore, randomBytes } from './DevCrypto';
 import { DevFiles } from './DevFiles';
-import type { DevHostConfig } from './DevHostConfig';
+import type { DevHostConfig, PhoneLocation } from './DevHostConfig';
 import type { HostEventPoster } from './HostEventPoster';
 import { memoryBackend, type KeyValueBackend } from './KeyValueBackend';
 
 const TAG = 'DevRN';
+/** The host event with the phone's position. */
+const LOCATION_EVENT = 'GetCurrentLocationSuccess';
 export const DEV_CACHE_DIRECTORY = '/tunelo/cache';
 export const DEV_FILES_DIRECTORY = '/tunelo/files';
 const STATUS_BAR_HEIGHT = 24;
@@ -104,9 +106,12 @@ export class DevRN implements RN {
   private networkTypeOverride: string | undefined;
   /** The answer of the app update checks; none set: there is no newer app. */
   private appUpgradeCode: number | undefined;
+  /** The phone's position; null while the phone cannot be located. */
+  private phoneLocation: PhoneLocation | null;
 
   constructor(private readonly options: DevRNOptions) {
     this.keyStore = new HostKeyStore(options.config.keyStore);
+    this.phoneLocation = options.config.phoneLocation ? { ...options.config.phoneLocation } : null;
     this.files = new DevFiles({
       backend: options.backend ?? memoryBackend(),
       cacheDirectory: DEV_CACHE_DIRECTORY,
@@ -172,7 +177,7 @@ export class DevRN implements RN {
    * A domain as the app gets it. One that names a service of the simulated cloud becomes a full address on
    * the cloud, as a phone's host has full addresses in its build configuration.
    */
-  private domainAddress(value: string): string {
+  domainAddress(value: string): string {
     if (!CLOUD_SERVICE_DOMAIN.test(value)) return value;
     const origin = this.options.cloudAddress || (globalThis.location?.origin ?? '');
     return `${origin}${value}`;
@@ -292,8 +297,25 @@ export class DevRN implements RN {
     this.note(`gotoNative ${fromPage} -> ${target}: not available in the browser`);
   }
 
+  /** Locates the phone: the position of the settings (or a test's) follows as "GetCurrentLocationSuccess". */
   async gotoLocation(): Promise<void> {
-    this.note('gotoLocation: not available in the browser');
+    const location = this.phoneLocation;
+    if (!location) {
+      this.note('gotoLocation: the phone cannot be located');
+      return;
+    }
+    setTimeout(() => this.options.poster.post(LOCATION_EVENT, { ...location }), 0);
+  }
+
+  /** Sets where the phone finds itself; null: it cannot be located (nothing is reported). */
+  setPhoneLocation(location: PhoneLocation | null): void {
+    this.phoneLocation = location ? { ...location } : null;
+  }
+
+  /** The phone's host reports the position once by itself after the start, as soon as the app listens. */
+  reportLocationAfterStart(): void {
+    const location = this.phoneLocation;
+    if (location) this.options.poster.postWhenHeard(LOCATION_EVENT, { ...location });
   }
 
   async startAppSettings(): Promise<void> {

@@ -29,6 +29,7 @@ export async function createBrowserHost(): Promise<DevHost> {
   const network = query.get('hostNetwork');
   if (network) host.RN.setNetworkType(network);
   if (query.get('permissionPolicy') === 'false') host.RN.permissionReasonPolicy = false;
+  if (query.get('hostLocation') === 'off') host.RN.setPhoneLocation(null);
   // The phone's host reports network changes on its own.
   const postNetwork = () => {
     host.poster.post('networkType', host.RN.currentNetworkType());

@@ -70,6 +70,13 @@ export interface DevHost extends Host {
   stop(): void;
 }
 
+/** The map service's address prefixes of the settings: the values of the names that begin with "BAIDU_". */
+export function mapPrefixes(config: DevHostConfig): string[] {
+  return Object.entries(config.domains)
+    .filter(([name, value]) => name.startsWith('BAIDU_') && typeof value === 'string' && value !== '')
+    .map(([, value]) => value);
+}
+
 export function createDevHost(options: DevHostOptions): DevHost {
   const appChannel = options.appChannel ?? sharedAppChannel;
   const hostEvents = new EventChannel();
@@ -157,6 +164,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       platform: options.platform,
       ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
       readFile: (path) => rn.readDataFromFile(path),
+      mapPrefixes: mapPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
       ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
     DB: db,
@@ -186,6 +194,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     start() {
       events.start();
       accountKit.announceClientReady();
+      rn.reportLocationAfterStart();
     },
     stop() {
       events.stop();

@@ -80,6 +80,8 @@ registerSpeakerManagers({
     appStartForBI: (success, speakers) => AppGetDevice.appStartForBI(success, speakers),
     clickRequsetAgain: () => AppGetDevice.clickRequsetAgain(),
     tryAgainToPostLocationToCloud: (list) => AppGetDevice.tryAgainToPostLocationToCloud(list),
+    pushLocationToCloud: (xinDevId, networkAddress, point, retries, completion) =>
+      AppGetDevice.pushLocationToCloud(xinDevId, networkAddress, point, retries, completion),
     _getSpeakerDeviceListFromCloud: (screenChange, retries, reauthorise, newDevId, compare) =>
       AppGetDevice._getSpeakerDeviceListFromCloud(screenChange, retries, reauthorise, newDevId, compare),
   },
