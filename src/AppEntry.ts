@@ -20,8 +20,6 @@ import './ui/SoundHomeView/MusicPage/registerMusicServices';
 import './speaker/mine';
 // Playback lends the main tab page its now-playing icon (the icon itself loads after the first draw).
 import './music/play';
-// The location pages register the main tabs' location dialog and the map lookups.
-import './skills/location';
 
 export const APP_NAME = 'index';
 

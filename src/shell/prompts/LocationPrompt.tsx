@@ -10,6 +10,8 @@ import { SkillInterface } from '../../cloud/SkillInterface';
 import { Actions } from '../../platform/router';
 import { asRecord } from '../../core/readers';
 import { shellPiece } from '../ShellServices';
+// The location pages lend this prompt its dialog (and About its map lookups) from the moment it loads.
+import '../../skills/location';
 
 const TAG = 'LocationPrompt';
 

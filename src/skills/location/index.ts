@@ -1,43 +1,34 @@
-import { createElement, lazy, Suspense } from 'react';
-import { Log } from '../../core/Log';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { whenSpeakerManagers } from '../../core/SpeakerManagers';
 import { registerShellServices, type LocationAgainProps } from '../../shell/ShellServices';
-import { registerStartServices } from '../../start/StartServices';
 
-const TAG = 'location';
+let loadedDialog: ComponentType<LocationAgainProps> | undefined;
 
-// The location pages lend the main tabs their location dialog and About its map lookups; both load on
-// their first use, so that nothing of them weighs on the app's start.
-const loadMap = () => import('./BaiduMap');
-
-function withMap(use: (map: import('./BaiduMap').BaiduMap) => void, failed: () => void): void {
-  loadMap().then(
-    (module) => use(new module.BaiduMap()),
-    (error: unknown) => {
-      Log.warn(TAG, `map module load failed: ${String(error)}`);
-      failed();
-    },
-  );
-}
-
-const Dialog = lazy(async () => ({ default: (await import('./LocationAgain')).LocationAgain }));
-
-/** The location dialog, drawn once its module has arrived. */
+/**
+ * The main tabs' location dialog, drawn once its module has arrived. It needs the speaker start-up to store
+ * a point, so its module (which also lends About the map lookups) is asked for once the speaker managers
+ * are in, after the main tab page's first paint: nothing of it weighs on the app's start.
+ */
 function LocationAgainLoader(props: LocationAgainProps) {
-  return createElement(Suspense, { fallback: null }, createElement(Dialog, props));
+  const [Dialog, setDialog] = useState(() => loadedDialog);
+  useEffect(() => {
+    if (Dialog) return undefined;
+    let live = true;
+    whenSpeakerManagers(() => {
+      import('./registerLocation').then(
+        (module) => {
+          loadedDialog = module.LocationAgain;
+          if (live) setDialog(() => module.LocationAgain);
+        },
+        // Without its module the main tabs simply show no location dialog.
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [Dialog]);
+  return Dialog ? createElement(Dialog, props) : null;
 }
 
 registerShellServices({ LocationAgain: LocationAgainLoader });
-registerStartServices({
-  map: {
-    GetBaiduLocation: (coords, done) =>
-      withMap(
-        (map) => map.GetBaiduLocation(coords, done),
-        () => done({ error: 'map module load failed' }),
-      ),
-    GetLocationDetailed: (point, coordType, done) =>
-      withMap(
-        (map) => map.GetLocationDetailed(point, coordType, done),
-        () => done({ error: 'map module load failed' }),
-      ),
-  },
-});
