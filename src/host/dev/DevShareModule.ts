@@ -2,7 +2,7 @@ import type { KSShareModule } from '../KSShareModule';
 import type { Logger } from '../Logger';
 
 /**
- * Sharing in the browser: no share sheet. A picture's colours are a fixed set of five values as the phone's
+ * Sharing in the browser: no share sheet; the posters handed over are recorded. A picture's colours are a fixed set of five values as the phone's
  * host reports them: entry 1 an opaque colour of "#" and eight hexadecimal digits (alpha first), entry 2 its hue.
  */
 export class DevShareModule implements KSShareModule {
@@ -10,10 +10,14 @@ export class DevShareModule implements KSShareModule {
   readonly ERROR_CODE_BITMAP_IS_NULL = '1002';
   readonly ERROR_CODE_GET_FAILED = '1003';
 
+  /** The posters the app handed over, newest last, each as it was when it arrived (for tests). */
+  readonly posters: Record<string, unknown>[] = [];
+
   constructor(private readonly logger?: Logger) {}
 
-  async sharePlacard(_poster: Record<string, unknown>): Promise<unknown> {
-    this.logger?.log('info', 'DevShareModule', 'sharePlacard: not available in the browser');
+  async sharePlacard(poster: Record<string, unknown>): Promise<unknown> {
+    this.logger?.log('info', 'DevShareModule', 'sharePlacard: recorded, no share sheet in the browser');
+    this.posters.push(structuredClone(poster));
     return false;
   }
 

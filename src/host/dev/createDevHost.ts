@@ -58,6 +58,8 @@ export interface DevHost extends Host {
   readonly Testwave: DevTestwave;
   readonly APPUpgrade: DevAPPUpgrade;
   readonly Feedback: DevFeedback;
+  /** Sharing; it records the posters the app hands over. */
+  readonly KSShareModule: DevShareModule;
   /** The host's own screens: the simulated network set-up and the screens the app asked for. */
   readonly networkConfig: DevNetworkConfig;
   /** The host's time-picker screen of the stop timer. */

@@ -10,6 +10,8 @@ import { DeviceInfo } from '../../../cloud/DeviceInfo';
 import { Music } from '../../../cloud/Music';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import type { MusicPicture } from '../../../cloud/music/musicColumnOps';
+import { musicLyricOps } from './musicLyric';
+import { sharePosterOps } from './sharePoster';
 
 const TAG = 'MusicUtil';
 
@@ -341,6 +343,28 @@ export class MusicUtil {
   static isHideArtistName(column: unknown): boolean {
     return field(column, 'columnType') !== 'album';
   }
+
+  // Lyrics
+
+  static downloadMusicLyric = musicLyricOps.downloadMusicLyric;
+  static startDownlodaMusicLyric = musicLyricOps.startDownlodaMusicLyric;
+  static parseMusicLyricString = musicLyricOps.parseMusicLyricString;
+  static parseSingleLineLyricFormat = musicLyricOps.parseSingleLineLyricFormat;
+  static parseNormalLyricFormat = musicLyricOps.parseNormalLyricFormat;
+  static parseSpecialLyricFormat = musicLyricOps.parseSpecialLyricFormat;
+  static parseLyricTimeForamt = musicLyricOps.parseLyricTimeForamt;
+  static sortLyricsWithTime = musicLyricOps.sortLyricsWithTime;
+  static parseKugouLyricContent = musicLyricOps.parseKugouLyricContent;
+  static parseKugouLyricWitchLandata = musicLyricOps.parseKugouLyricWitchLandata;
+  static parseKugouTranslateLyric = musicLyricOps.parseKugouTranslateLyric;
+
+  // Share poster
+
+  static preSharePlacard = sharePosterOps.preSharePlacard;
+  static loadPictureToLoacal = sharePosterOps.loadPictureToLoacal;
+  static getLyricToShare = sharePosterOps.getLyricToShare;
+  static toSharePlacard = sharePosterOps.toSharePlacard;
+  static getDeviceIcon = sharePosterOps.getDeviceIcon;
 
   // Speaker quality, pictures and membership
 
