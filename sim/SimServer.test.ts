@@ -134,6 +134,7 @@ describe('simulated cloud access checks', () => {
       'smartauth /device/guide/version_master/mainHelp.json',
       'speakerResource /config/smartHomeConfig.json',
       'speakerResource /resource/launch/appConfig.json',
+      'speakerResource /resource/lyrics/:file',
       'speakerResource /resource/smartSpeaker/supportDevicesIcon/:folder/:file',
       'userAgreement /agreementservice/common/user/getVersion',
     ]);

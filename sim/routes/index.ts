@@ -17,6 +17,7 @@ import { registerAgreementRoutes } from './agreementRoutes';
 import { registerNpsRoutes } from './npsRoutes';
 import { registerOpenSourceRoutes } from './openSourceRoutes';
 import { registerMapRoutes } from './mapRoutes';
+import { registerLatestMusicRoutes } from './latestMusicRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -40,4 +41,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerNpsRoutes(router);
   registerOpenSourceRoutes(router);
   registerMapRoutes(router);
+  registerLatestMusicRoutes(router);
 }

@@ -40,6 +40,7 @@ import type { SimState } from '../SimState';
 import { playlistPage } from '../playlists';
 import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
 import { DEFAULT_PLAY_MODE, PLAY_MODES } from '../speakerPlayer';
+import { latestMusicPage } from './latestMusicRoutes';
 import { paidProgramAccess } from './paidAudioRoutes';
 import { radioColumnAnswer } from './audioAlbumRoutes';
 import { copy, record, text } from '../values';
@@ -254,10 +255,11 @@ function parseContext(context: string): unknown {
   }
 }
 
-const topicMore: SimHandler = ({ req }) => {
-  const body = record(req.body);
+const topicMore: SimHandler = (ctx) => {
+  const body = record(ctx.req.body);
   const columnId = text(body.columnId);
-  if (text(body.type) !== ZONE_REQUEST) return columnPage(columnId, body.context);
+  if (text(body.type) !== ZONE_REQUEST)
+    return latestMusicPage(ctx, columnId, body.context) ?? columnPage(columnId, body.context);
   const zones: Record<string, MusicColumnData[] | undefined> = FIXTURE.zoneColumns;
   const columns = zones[columnId];
   if (!columns) return ok<ZoneMoreAnswer>({ result: { ...NOT_FOUND, musicMoreInfo: [] } });
@@ -268,7 +270,11 @@ const topicMore: SimHandler = ({ req }) => {
 
 const topicDetail: SimHandler = (ctx) => {
   const body = record(ctx.req.body);
-  return playlistPage(ctx, text(body.id), body.context) ?? columnPage(text(body.columnId), body.context);
+  return (
+    playlistPage(ctx, text(body.id), body.context) ??
+    latestMusicPage(ctx, text(body.columnId), body.context) ??
+    columnPage(text(body.columnId), body.context)
+  );
 };
 
 const pageDetail: SimHandler = ({ req }) => {

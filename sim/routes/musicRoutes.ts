@@ -5,6 +5,7 @@ import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import type { SimState } from '../SimState';
 import { MUSIC_FIXTURE as FIXTURE } from '../fixtures/music';
 import { copy, record, text } from '../values';
+import { kugouFavouriteCeiling } from './latestMusicRoutes';
 import type { FavouritesAnswer, FavouritesPage } from '../../src/cloud/Music';
 import type { MusicLoginAnswer } from '../../src/cloud/MusicLogin';
 
@@ -169,7 +170,10 @@ const create: FavouriteOperation = ({ req }, own, apiKey) => {
   const [card] = cardsOf(record(req.body));
   if (!card) return speakerAnswer(400, 'cards missing');
   const list = listFor(own, apiKey);
-  if (!list.some((c) => sameCard(c, card))) list.unshift(copy(card));
+  if (list.some((c) => sameCard(c, card))) return speakerAnswer(0, 'success');
+  const full = kugouFavouriteCeiling(list, card);
+  if (full) return full;
+  list.unshift(copy(card));
   return speakerAnswer(0, 'success');
 };
 

@@ -19,6 +19,7 @@ import type { SimState } from '../SimState';
 import type { SimSpeaker } from '../SimSpeaker';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
 import { DEFAULT_PLAY_MODE, PLAY_MODES, playerSong, queueNext, queueOf, syncQueue } from '../speakerPlayer';
+import { latestSongDetail } from './latestMusicSongs';
 import { copy, record, text, texts } from '../values';
 
 type Card = Record<string, unknown>;
@@ -301,8 +302,10 @@ const syncPlayList = withSpeaker((ctx, speaker) => {
   return answer<{ begin: number; end: number }>(0, 'success', outcome.result);
 });
 
+/** Queues the next song: the body's one card goes after the playing one. */
 const setNext = withSpeaker((ctx, speaker) => {
-  const card = record(ctx.req.body);
+  const body = record(ctx.req.body);
+  const card = record(Array.isArray(body.cards) ? body.cards[0] : undefined);
   if (text(card.token) === '') return failure(400, 'token missing');
   queueNext(speaker, copy(card));
   return done();
@@ -312,7 +315,7 @@ const songDetails = withSpeaker((ctx) => {
   const body = record(ctx.req.body);
   const tokens = Array.isArray(body.playingToken) ? texts(body.playingToken) : [text(body.playingToken)];
   const details = tokens
-    .map((token) => songSeed(token)?.detail ?? playerSong(token)?.detail)
+    .map((token) => songSeed(token)?.detail ?? playerSong(token)?.detail ?? latestSongDetail(ctx, token))
     .filter((d): d is SpeakerSongDetail => d !== undefined);
   if (details.length === 0) return failure(400, 'song not found');
   return answer<SpeakerSongDetail[]>(0, 'success', copy(details));

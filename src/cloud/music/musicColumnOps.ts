@@ -84,6 +84,8 @@ export interface MusicColumnData {
   columnType: string;
   contentType?: string;
   exampleCorpus?: string;
+  /** A sub-column of the latest-music column: "205000" for songs, "205007" for albums. */
+  parentId?: string;
   columnContent: (MusicZoneItem | MusicSongItem)[];
 }
 
@@ -127,13 +129,13 @@ export interface ZoneMoreAnswer {
   result: IotResult & { musicMoreInfo: { contentSimpleInfos: MusicColumnData[] }[] };
 }
 
-/** One page of a column's songs (the topic-more request for a column and the topic detail). */
-export interface MusicProgramPage {
+/** One page of a column's songs or albums (the topic-more request for a column and the topic detail). */
+export interface MusicProgramPage<T = MusicSongItem> {
   /** 0 on success. */
   code: number;
   msg: string;
   result?: {
-    programs: MusicSongItem[];
+    programs: T[];
     total: number;
     /** Another page follows. */
     more: boolean;

@@ -247,7 +247,17 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
         SkillInterface.syncMusicPlayList({ playingToken: 'tk-sp-0001', playingType: 1, cards }, cb),
       ),
     ).resolves.toMatchObject({ code: 0, result: { end: -1 } });
-    await answerOf((cb) => SkillInterface.nextSongPlay({ token: 'tk-sp-0003' }, cb));
+    await answerOf((cb) =>
+      SkillInterface.nextSongPlay(
+        {
+          playingToken: 'tk-sp-0001',
+          playingType: 5,
+          cards: [{ token: 'tk-sp-0003' }],
+          currentMusicInfo: {},
+        },
+        cb,
+      ),
+    );
     await answerOf((cb) => SkillInterface.setKuGouPlayMode({ mode: 'SHUFFLE', cpName: 'kugou' }, cb));
     await expect(answerOf((cb) => SkillInterface.queryKuGouPlayList('kugou', cb))).resolves.toMatchObject({
       result: {
