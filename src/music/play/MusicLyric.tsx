@@ -13,7 +13,6 @@ import {
 import { isAndroid, type EventSubscription } from '../../host';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
-import { limits } from '../../core/constants/limits';
 import { Log } from '../../core/Log';
 import { isRecord } from '../../core/readers';
 import { RN } from '../../core/RN';
@@ -314,7 +313,7 @@ export class MusicLyric extends Component<MusicLyricProps, MusicLyricState> {
 
   private seekAfterNetwork(networkType: string): void {
     if (this.unmounted) return;
-    if (networkType === limits.NETWORK_NONE) {
+    if (networkType === eventNames.NETWORK_NONE) {
       EventEmitter.push(eventNames.SHOW_TOAST, str('musicPlayControl.noNetWork'));
       return;
     }

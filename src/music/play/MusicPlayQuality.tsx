@@ -1,0 +1,317 @@
+import { Component } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppGlobals } from '../../core/AppGlobals';
+import { BiDataInterface } from '../../core/BiDataInterface';
+import { limits } from '../../core/constants/limits';
+import { format } from '../../core/format';
+import { Log } from '../../core/Log';
+import { field } from '../../core/readers';
+import { deviceServiceStatusSource } from '../../core/SpeakerManagers';
+import { str } from '../../core/str';
+import { speakerUtil } from '../../core/util/speakerUtil';
+import { Util } from '../../core/Util';
+import { SkillInterface } from '../../cloud/SkillInterface';
+import { Actions } from '../../platform/router';
+import { Text } from '../../platform/text';
+import { CommonModal } from '../../shell/layers/CommonModal';
+import { TextImageButton } from '../../shell/pieces/TextImageButton';
+import { ALL_PLAY_TYPE, MusicUtil, VIP_TIPS } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { QualityModalItem } from './QualityModalItem';
+import { isTableQuality, offeredQualities, type QualityEntry, type SongQualityInfo } from './songQuality';
+
+const TAG = 'MusicPlay';
+
+/** Answer codes of a quality change. */
+const MUSIC_PLAY_SUCCESS = 0;
+const DEVICE_NOT_SUPPORT = 20108;
+const STORE_DEMO_TOKEN_MARK = 'csj|';
+
+/** The operation types of the quality usage report. */
+export const QUALITY_OPERATION = {
+  CLICK_MUSIC_QUALITY: 'ClickMusicQuality',
+  CLICK_MUSIC_QUALITY_ITEM: 'ClickMusicQualityItem',
+  CHANGE_MUSIC_QUALITY: 'ChangeMusicQuality',
+  CHANGE_DEVICE_QUALITY: 'ChangeDeviceQuality',
+  CLICK_OPEN_VIP: 'ClickOpenVip',
+} as const;
+
+export interface MusicPlayQualityProps {
+  /** Content type of the item now playing. */
+  currentType?: number;
+  currentToken?: string;
+  /** The title shown, for the usage reports. */
+  title: string;
+  /** The quality shown. */
+  currentQuality?: string;
+  songQualityInfo: SongQualityInfo;
+  /** The item plays as a free preview: the preview bar shows (three-page form only). */
+  audition: boolean;
+  showPreviewBar: boolean;
+  /** The music info's `memberType`: the Hi-Res membership of the preview bar. */
+  memberType?: unknown;
+  statusBarHeight: number;
+  /** The quality became the item's: the page shows it and keeps it. */
+  onQualityChanged: (quality: string) => void;
+  /** The page's own toast. */
+  showPageToast: (text: string) => void;
+}
+
+interface MusicPlayQualityState {
+  isShowSelectQualityModel: boolean;
+  isShowOpenVipModal: boolean;
+  isShowDeviceNotSupport: boolean;
+}
+
+/**
+ * The quality area of the now-playing page: the quality label under the title, the sheet of the item's
+ * qualities, the quality change with its refusals, the open-membership and not-supported dialogs, and the
+ * preview bar.
+ */
+export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlayQualityState> {
+  override state: MusicPlayQualityState = {
+    isShowSelectQualityModel: false,
+    isShowOpenVipModal: false,
+    isShowDeviceNotSupport: false,
+  };
+
+  /** The quality last asked for; the purchase pages bring it back. */
+  expectedQuality = '';
+  private unmounted = false;
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private report(operationType: string, value = ''): void {
+    BiDataInterface.BIReportTypeMusicQualityOperate({
+      BI_key_music_title: this.props.title,
+      BI_key_music_type: this.props.currentType,
+      BI_key_music_token: this.props.currentToken,
+      BI_key_music_quality: this.props.currentQuality ?? '',
+      BI_key_operationType: operationType,
+      BI_key_operationValue: value,
+    });
+  }
+
+  private openSheet = (): void => {
+    if (offeredQualities(this.props.songQualityInfo).length === 0) {
+      this.props.showPageToast(str('songQuality.noQualityList'));
+      return;
+    }
+    this.setState({ isShowSelectQualityModel: true });
+    this.report(QUALITY_OPERATION.CLICK_MUSIC_QUALITY);
+  };
+
+  private closeSheet = (): void => this.setState({ isShowSelectQualityModel: false });
+
+  private onRowPress = (entry: QualityEntry): void => {
+    this.closeSheet();
+    if (!entry.Quality) return;
+    this.report(QUALITY_OPERATION.CLICK_MUSIC_QUALITY_ITEM, entry.Quality);
+    if (entry.Quality !== this.props.currentQuality) this.changeMusicQuality(entry.Quality);
+  };
+
+  /** Asks the speaker cloud to play the item in another quality; every refusal keeps the shown one. */
+  changeMusicQuality(quality: string): void {
+    const { currentType, currentToken, songQualityInfo } = this.props;
+    if (speakerUtil.isCurrDevOffline()) {
+      this.props.showPageToast(str('common.Common_volume_toast'));
+      return;
+    }
+    if (speakerUtil.isMute()) {
+      this.props.showPageToast(str('musicPlayControl.muteTip'));
+      return;
+    }
+    const changeable =
+      currentType === ALL_PLAY_TYPE.KUGOU_PLAY_TYPE || currentType === ALL_PLAY_TYPE.KESTRANO_PLAY_TYPE;
+    if (!changeable || !isTableQuality(songQualityInfo, quality)) {
+      Log.info(TAG, `quality change not offered: type ${String(currentType)}`);
+      return;
+    }
+    this.expectedQuality = quality;
+    this.report(QUALITY_OPERATION.CHANGE_MUSIC_QUALITY, quality);
+    const send = () =>
+      SkillInterface.syncMusicPlayList(
+        { playingToken: currentToken, playingType: currentType, expectedQuality: quality },
+        (answer: unknown) => this.onChangeAnswer(quality, answer),
+      );
+    const upgrades = deviceServiceStatusSource();
+    if (!upgrades) {
+      send();
+      return;
+    }
+    upgrades._getDeviceServiceStatus(AppGlobals.devId ?? '', (status) => {
+      if (this.unmounted) return;
+      if (status.deviceStatus) {
+        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
+        return;
+      }
+      send();
+    });
+  }
+
+  private onChangeAnswer(quality: string, answer: unknown): void {
+    if (this.unmounted) return;
+    const text = MusicUtil.handlingPlayMusicCode(answer, this.props.currentType);
+    const code = Number(field(answer, 'code'));
+    if (text === VIP_TIPS) {
+      this.setState({ isShowOpenVipModal: true });
+      return;
+    }
+    if (text && code === DEVICE_NOT_SUPPORT) {
+      this.setState({ isShowDeviceNotSupport: true });
+      return;
+    }
+    if (text) {
+      this.props.showPageToast(text);
+      return;
+    }
+    if (field(answer, 'code') !== undefined && code === MUSIC_PLAY_SUCCESS) {
+      this.props.onQualityChanged(quality);
+      MusicUtil.changeDeviceQuality(quality, (rateSwitch) =>
+        this.report(QUALITY_OPERATION.CHANGE_DEVICE_QUALITY, rateSwitch),
+      );
+      return;
+    }
+    this.props.showPageToast(str('songQuality.changeFailed'));
+  }
+
+  private vipTip(): string {
+    if (this.props.currentType === ALL_PLAY_TYPE.KUGOU_PLAY_TYPE) {
+      return format(str('songQuality.openKugouVipTip'), { vipType: str('memberCenter.kugouVip') });
+    }
+    return str('songQuality.openKestranoVipTip');
+  }
+
+  private joinVip = (): void => {
+    this.setState({ isShowOpenVipModal: false });
+    this.report(QUALITY_OPERATION.CLICK_OPEN_VIP);
+    const params = { isFromMusicPlay: true, expectedQuality: this.expectedQuality };
+    const kugou = this.props.currentType === ALL_PLAY_TYPE.KUGOU_PLAY_TYPE;
+    Actions.pop();
+    if (kugou) Actions.push('KugouMemberPurchase', params);
+    else Actions.push('MemberPurchase', params);
+  };
+
+  private renderLabel() {
+    const { currentType, currentQuality, statusBarHeight } = this.props;
+    // Hi-Res items show their labels in place of the quality (drawn by the page).
+    if (currentType === ALL_PLAY_TYPE.KESTRANO_HIRES_TYPE) return null;
+    if (AppGlobals.isStoreMode && String(AppGlobals.musicToken ?? '').includes(STORE_DEMO_TOKEN_MARK)) {
+      return null;
+    }
+    const label = currentQuality ? MusicUtil.getQualityText(currentQuality) : '';
+    if (!label) return null;
+    return (
+      <View style={[styles.labelRow, { top: statusBarHeight + 69 }]} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.openSheet}
+          style={styles.label}
+          testID="music-quality-label"
+        >
+          <Text style={styles.labelText}>{label}</Text>
+          <View style={styles.arrow} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  override render() {
+    const { currentType, currentQuality, audition, showPreviewBar, statusBarHeight, memberType } = this.props;
+    const entries = offeredQualities(this.props.songQualityInfo);
+    const vipOffered =
+      currentType === ALL_PLAY_TYPE.KUGOU_PLAY_TYPE || currentType === ALL_PLAY_TYPE.KESTRANO_PLAY_TYPE;
+    return (
+      <>
+        {this.renderLabel()}
+        {audition && showPreviewBar ? (
+          <View
+            style={[styles.preview, { top: (statusBarHeight + 67 + (statusBarHeight + 69)) / 2 + 28 }]}
+            pointerEvents="box-none"
+          >
+            <TextImageButton
+              backgroundStyle="1"
+              isFromMusicPlay
+              musicType={currentType}
+              subType={typeof memberType === 'string' || typeof memberType === 'number' ? memberType : undefined}
+            />
+          </View>
+        ) : null}
+        {this.state.isShowSelectQualityModel ? (
+          <CommonModal<QualityEntry>
+            visible
+            transparent
+            animationType="fade"
+            contentType={limits.COMMONMODAL_NOT_SCROLL_LIST}
+            title={str('songQuality.selectQuality')}
+            isShowKnowBtn
+            oneBtnTitle={str('songQuality.selectCancel')}
+            data={entries}
+            renderItem={(index, entry) => (
+              <QualityModalItem
+                data={entry}
+                index={index}
+                musicType={currentType}
+                currentQuality={currentQuality}
+                isLast={index === entries.length - 1}
+                onPress={this.onRowPress}
+              />
+            )}
+            modalOnRequestClose={this.closeSheet}
+            modalOnRequestKnowBtn={this.closeSheet}
+          />
+        ) : null}
+        {this.state.isShowOpenVipModal && vipOffered ? (
+          <CommonModal
+            visible
+            transparent
+            tipTextStr={this.vipTip()}
+            buttonCancelText={str('songQuality.cancel')}
+            buttonConfirmText={str('songQuality.joinVip')}
+            modalOnRequestClose={() => this.setState({ isShowOpenVipModal: false })}
+            modalOnRequestCancel={() => this.setState({ isShowOpenVipModal: false })}
+            modalOnRequestSure={this.joinVip}
+          />
+        ) : null}
+        {this.state.isShowDeviceNotSupport ? (
+          <CommonModal
+            visible
+            transparent
+            tipTextStr={str('songQuality.deviceNotSupport')}
+            isShowKnowBtn
+            oneBtnTitle={str('songQuality.know')}
+            modalOnRequestClose={() => this.setState({ isShowDeviceNotSupport: false })}
+            modalOnRequestKnowBtn={() => this.setState({ isShowDeviceNotSupport: false })}
+          />
+        ) : null}
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  labelRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  label: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.3)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    height: 18,
+  },
+  labelText: { fontSize: 10, color: 'rgba(0,0,0,0.6)' },
+  arrow: {
+    marginLeft: 3,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 3,
+    borderRightWidth: 3,
+    borderTopWidth: 4,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: 'rgba(0,0,0,0.6)',
+  },
+  preview: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
