@@ -16,6 +16,9 @@ import { PrivacyAgreement } from '../start/about/PrivacyAgreement';
 import { ProtocolContentModal } from '../start/protocol-content-modal';
 import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
 import { AnimateMusicIcon } from '../music/play/AnimateMusicIcon';
+import { ArtLinearGradient } from '../music/play/ArtLinearGradient';
+import { PlayStopTimer } from '../music/play/PlayStopTimer';
+import { PlaylistFavouritePill, PlaylistMembershipRow } from '../music/play/PlaylistListPieces';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -115,6 +118,30 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
           deviceInfo: { xinDevId: 'x-40000001' },
         },
       }),
+  },
+  // The now-playing page's stop-timer sheet (the host's time picker, the play reports) and its backdrop.
+  { name: 'PlayStopTimer', element: () => createElement(PlayStopTimer) },
+  { name: 'ArtLinearGradient', element: () => createElement(ArtLinearGradient) },
+  {
+    // The playlist page's membership row and favourite pill (membership and KuGou link changes).
+    name: 'PlaylistListPieces',
+    element: () => {
+      const facts = {
+        dataSource: { albumId: 'pl-0001', albumName: '清晨的歌', type: 6 },
+        column: 'c-1',
+        isHiRes: false,
+        isDarkTheme: false,
+        vipSongsCount: 0,
+        introduction: '',
+        collectMessage: '',
+      };
+      return createElement(
+        Fragment,
+        null,
+        createElement(PlaylistMembershipRow, facts),
+        createElement(PlaylistFavouritePill, facts),
+      );
+    },
   },
 ];
 
@@ -219,6 +246,11 @@ const HOST_EVENTS = [
   '04',
   // Playback: the now-playing icon and page and the playlist page.
   'refreshCurrentMusicStatus',
+  // The now-playing page's pieces: the host's time picker, the preview window, the lyric's track and position.
+  'stopHourOrMinute',
+  'auditionData',
+  'refreshMusicLyric',
+  'refreshMusicLyricProgress',
 ];
 
 const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];
