@@ -135,6 +135,7 @@ describe('simulated cloud access checks', () => {
       'speakerResource /config/smartHomeConfig.json',
       'speakerResource /resource/launch/appConfig.json',
       'speakerResource /resource/lyrics/:file',
+      'speakerResource /resource/play-lyrics/:file',
       'speakerResource /resource/smartSpeaker/supportDevicesIcon/:folder/:file',
       'userAgreement /agreementservice/common/user/getVersion',
     ]);

@@ -4,6 +4,8 @@ import { SPEAKER_MUSIC_FIXTURE } from './fixtures/speakerMusic';
 import { SPEAKER_PLAYER_FIXTURE, type PlayerSongSeed } from './fixtures/speakerPlayer';
 import type { CommandOutcome, SimSpeaker, SpeakerFeatures } from './SimSpeaker';
 import { record, text } from './values';
+import { changeQuality } from './qualityChange';
+import { stopTimerFields, writeStopTimer } from './speakerStopTimer';
 
 /**
  * The player of a simulated speaker: what it plays ("audioplayer": token, type, play state, progress,
@@ -146,8 +148,7 @@ export function playerFields(speaker: SimSpeaker): Record<string, unknown> {
     bufferState: 0,
     type: Number(state.type ?? 0),
     progress: progressOf(speaker),
-    playerStopDuration: Number(state.playerStopDuration ?? 0),
-    playerStopTimer: Number(state.playerStopTimer ?? 0),
+    ...stopTimerFields(speaker),
     ...(state.memberType === undefined ? {} : { memberType: state.memberType }),
     metadata: text(state.metadata),
   };
@@ -208,6 +209,8 @@ export type SyncOutcome = { code: 0; result: { begin: number; end: number } } | 
  * starts at the offset. A preview answers its window (`end` ≥ 0); refused songs answer their code.
  */
 export function syncQueue(speaker: SimSpeaker, body: Record<string, unknown>, member = false): SyncOutcome {
+  const qualityChange = changeQuality(speaker, body, () => report(speaker, false));
+  if (qualityChange) return qualityChange;
   const player = playerOf(speaker);
   const cards = Array.isArray(body.cards) ? body.cards.map(record) : [];
   const token = text(body.playingToken) || text(cards[0]?.token);
@@ -289,14 +292,10 @@ export function definePlayerBehaviours(speakers: SpeakerFeatures): void {
   speakers.defineBehaviour('audioplayer', (speaker, method, body) => {
     if (method === 'GET') return { ok: true, result: playerFields(speaker) };
     if (typeof body.directive === 'string') return directive(speaker, body.directive);
-    if ('playerStopTimer' in body) {
-      const seconds = Number(body.playerStopTimer);
-      if (!Number.isFinite(seconds) || seconds < 0) return BAD_REQUEST;
-      const service = (speaker.services.audioplayer ??= {});
-      service.playerStopTimer = seconds;
-      if (seconds > 0) service.playerStopDuration = seconds;
-      report(speaker, false);
-      return DONE;
+    const timer = writeStopTimer(speaker, body, () => control(speaker, CONTROL.PAUSE));
+    if (timer) {
+      if (timer.ok) report(speaker, false);
+      return timer;
     }
     return undefined;
   });

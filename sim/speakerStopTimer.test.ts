@@ -90,7 +90,7 @@ describe('lyrics of the simulated cloud', () => {
     expect(rows[0]).toBe('[00:00.00]晴天');
     expect(rows[1]?.startsWith('[00:04.00]')).toBe(true);
     expect(rows.at(-1)?.startsWith('[02:56.00]')).toBe(true);
-    expect(lyricAddress('tk-pl1-01')).toBe('/lyrics/tk-pl1-01.lrc');
+    expect(lyricAddress('tk-pl1-01')).toBe('/resource/play-lyrics/tk-pl1-01.lrc');
     const record = JSON.parse(Buffer.from(kugouLyricContent('晴天'), 'base64').toString('utf8')) as { lrc: string };
     expect(record.lrc).toBe(lyricText('晴天'));
   });

@@ -18,6 +18,7 @@ import { registerNpsRoutes } from './npsRoutes';
 import { registerOpenSourceRoutes } from './openSourceRoutes';
 import { registerMapRoutes } from './mapRoutes';
 import { registerLatestMusicRoutes } from './latestMusicRoutes';
+import { registerPlaybackRoutes } from './playbackRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -42,4 +43,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerOpenSourceRoutes(router);
   registerMapRoutes(router);
   registerLatestMusicRoutes(router);
+  registerPlaybackRoutes(router);
 }

@@ -18,6 +18,7 @@ import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../S
 import type { SimState } from '../SimState';
 import type { SimSpeaker } from '../SimSpeaker';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
+import { withFullLyricAddress } from './playbackRoutes';
 import { DEFAULT_PLAY_MODE, PLAY_MODES, playerSong, queueNext, queueOf, syncQueue } from '../speakerPlayer';
 import { latestSongDetail } from './latestMusicSongs';
 import { copy, record, text, texts } from '../values';
@@ -318,7 +319,11 @@ const songDetails = withSpeaker((ctx) => {
     .map((token) => songSeed(token)?.detail ?? playerSong(token)?.detail ?? latestSongDetail(ctx, token))
     .filter((d): d is SpeakerSongDetail => d !== undefined);
   if (details.length === 0) return failure(400, 'song not found');
-  return answer<SpeakerSongDetail[]>(0, 'success', copy(details));
+  return answer<SpeakerSongDetail[]>(
+    0,
+    'success',
+    copy(details).map((d) => withFullLyricAddress(d, ctx.req.headers.host)),
+  );
 });
 
 const queryPlayList = withSpeaker((ctx, speaker) => {

@@ -121,7 +121,7 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   },
   // The now-playing page's stop-timer sheet (the host's time picker, the play reports) and its backdrop.
   { name: 'PlayStopTimer', element: () => createElement(PlayStopTimer) },
-  { name: 'ArtLinearGradient', element: () => createElement(ArtLinearGradient) },
+  { name: 'ArtLinearGradient', element: () => createElement(ArtLinearGradient, { imageUrl: '' }) },
   {
     // The playlist page's membership row and favourite pill (membership and KuGou link changes).
     name: 'PlaylistListPieces',

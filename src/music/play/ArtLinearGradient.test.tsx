@@ -26,7 +26,7 @@ describe('ArtLinearGradient', () => {
 
   it('covers 7/12 of the screen with the white fade, its vector reaching 1.5 times as far', () => {
     withBrand('Tunelo Dev');
-    render(<ArtLinearGradient />);
+    render(<ArtLinearGradient imageUrl="" />);
     const { width, height } = gradientSize();
     expect(height).toBeCloseTo((7 * 640) / 12);
     const gradient = screen.getByTestId('art-gradient').querySelector('linearGradient');
@@ -38,7 +38,7 @@ describe('ArtLinearGradient', () => {
 
   it.each(['Tunelo Dev', 'oppo', 'OPPO '])('on a phone of brand "%s" it never tells the page and always fades', (brand) => {
     const heard = withBrand(brand);
-    render(<ArtLinearGradient />);
+    render(<ArtLinearGradient imageUrl="" />);
     showPage(false);
     expect(heard).toEqual([]);
     expect(screen.queryByTestId('art-gradient')).not.toBeNull();
@@ -47,7 +47,7 @@ describe('ArtLinearGradient', () => {
 
   it('on "OPPO" the background shows the white block and tells false; coming back tells true', () => {
     const heard = withBrand('OPPO');
-    const { unmount } = render(<ArtLinearGradient />);
+    const { unmount } = render(<ArtLinearGradient imageUrl="" />);
     showPage(false);
     expect(heard).toEqual([false]);
     expect(screen.queryByTestId('art-gradient')).toBeNull();

@@ -7,6 +7,7 @@ import { Log } from '../../core/Log';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { ForegroundState, FOREGROUND_ACTIVE, type ForegroundSubscription } from '../../platform/appState';
 import { LinearGradientSurface, type GradientStop } from '../../platform/gradient';
+import type { ArtLinearGradientProps } from './playPieces';
 
 const TAG = 'ArtLinearGradient';
 
@@ -33,7 +34,7 @@ interface ArtLinearGradientState {
  * tells the page, through "oppoBackgroundStatus", when the app leaves the foreground and comes back, and
  * draws a plain white block while the app is away.
  */
-export class ArtLinearGradient extends Component<object, ArtLinearGradientState> {
+export class ArtLinearGradient extends Component<ArtLinearGradientProps, ArtLinearGradientState> {
   override state: ArtLinearGradientState = { isActive: true, isShowBkg: false };
   private readonly watchesForeground = DeviceInfo.getBrand() === BACKGROUND_WATCH_BRAND;
   private readonly size = gradientSize();
@@ -57,7 +58,11 @@ export class ArtLinearGradient extends Component<object, ArtLinearGradientState>
     const { width, height } = this.size;
     const drawGradient = !this.watchesForeground || this.state.isActive;
     return (
-      <View style={[styles.frame, { width, height }]} pointerEvents="none" testID="art-linear-gradient">
+      <View
+        style={[styles.frame, { width, height }, this.props.style]}
+        pointerEvents="none"
+        testID="art-linear-gradient"
+      >
         {drawGradient ? (
           <LinearGradientSurface
             width={width}

@@ -8,7 +8,7 @@ import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { settle } from '../../core/test-support/settle';
 import { Actions } from '../../platform/router';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
-import { MusicPlayQuality, type MusicPlayQualityProps } from './MusicPlayQuality';
+import { MusicPlayPreviewBar, MusicPlayQuality, type MusicPlayQualityProps } from './MusicPlayQuality';
 import { QualityModalItem } from './QualityModalItem';
 import { buildSongQualityInfo, offeredQualities } from './songQuality';
 
@@ -35,6 +35,7 @@ let syncAnswer: unknown;
 let upgrading: boolean;
 let toasts: string[];
 let changed: string[];
+let closed: string[];
 
 beforeEach(() => {
   host = createTestHost();
@@ -44,6 +45,7 @@ beforeEach(() => {
   upgrading = false;
   toasts = [];
   changed = [];
+  closed = [];
   vi.spyOn(SkillInterface, 'syncMusicPlayList').mockImplementation((request, done) => {
     syncs.push(request);
     done(syncAnswer);
@@ -61,22 +63,27 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function page(props: Partial<MusicPlayQualityProps> = {}) {
-  const ref = { current: null as MusicPlayQuality | null };
-  const all: MusicPlayQualityProps = {
+function props(over: Partial<MusicPlayQualityProps> = {}): MusicPlayQualityProps {
+  return {
     currentType: 6,
     currentToken: 'tk-6',
     title: 'Song',
     currentQuality: 'HQ',
     songQualityInfo: buildSongQualityInfo(ITEM),
-    audition: false,
-    showPreviewBar: true,
-    statusBarHeight: 24,
+    memberType: undefined,
+    statusHeight: 24,
+    showDeviceVersionLower: false,
+    showPaidProgramme: false,
+    onCloseDialog: (dialog) => closed.push(dialog),
     onQualityChanged: (q) => changed.push(q),
     showPageToast: (t) => toasts.push(t),
-    ...props,
+    ...over,
   };
-  render(<MusicPlayQuality ref={(r) => void (ref.current = r)} {...all} />);
+}
+
+function page(over: Partial<MusicPlayQualityProps> = {}) {
+  const ref = { current: null as MusicPlayQuality | null };
+  render(<MusicPlayQuality ref={(r) => void (ref.current = r)} {...props(over)} />);
   return ref;
 }
 
@@ -253,8 +260,32 @@ describe('MusicPlayQuality', () => {
     expect(reports().at(-1)).toEqual(['ClickOpenVip', '']);
   });
 
-  it('shows the preview bar while the item plays as a preview', () => {
-    page({ audition: true });
+  it('shows the preview bar', () => {
+    render(<MusicPlayPreviewBar musicType={6} subType={undefined} top={100} />);
     expect(screen.getByText('正在试听VIP歌曲片段，')).toBeTruthy();
+  });
+
+  it('changes once to the quality asked for before a purchase, when the table is there', () => {
+    const taken = vi.fn();
+    const { rerender } = render(
+      <MusicPlayQuality
+        {...props({ requestedQuality: 'SQ', onRequestedQualityTaken: taken, songQualityInfo: {} })}
+      />,
+    );
+    expect(syncs).toEqual([]);
+    rerender(<MusicPlayQuality {...props({ requestedQuality: 'SQ', onRequestedQualityTaken: taken })} />);
+    rerender(<MusicPlayQuality {...props({ requestedQuality: 'SQ', onRequestedQualityTaken: taken })} />);
+    expect(syncs).toEqual([{ playingToken: 'tk-6', playingType: 6, expectedQuality: 'SQ' }]);
+    expect(taken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['deviceVersionLower', { showDeviceVersionLower: true }, '当前设备固件版本较低，无法播放该歌曲，请前往“我的”>“升级更新”，升级音箱版本后重试', '我知道了'],
+    ['paidProgramme', { showPaidProgramme: true }, '本集为付费内容，已添加到待购节目，购买后即可畅听', '取消'],
+  ])('draws the %s dialog the page asks for and tells its close', (dialog, over, text, button) => {
+    page(over);
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.click(screen.getAllByText(button).at(-1) as HTMLElement);
+    expect(closed).toEqual([dialog]);
   });
 });

@@ -16,8 +16,10 @@ import { Text } from '../../platform/text';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { TextImageButton } from '../../shell/pieces/TextImageButton';
 import { ALL_PLAY_TYPE, MusicUtil, VIP_TIPS } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { DeviceVersionLowerDialog, PaidProgrammeSheet } from './MusicPlayDialogs';
+import type { MusicPlayPreviewBarProps, MusicPlayQualityProps } from './playPieces';
 import { QualityModalItem } from './QualityModalItem';
-import { isTableQuality, offeredQualities, type QualityEntry, type SongQualityInfo } from './songQuality';
+import { isTableQuality, offeredQualities, type QualityEntry } from './songQuality';
 
 const TAG = 'MusicPlay';
 
@@ -35,26 +37,7 @@ export const QUALITY_OPERATION = {
   CLICK_OPEN_VIP: 'ClickOpenVip',
 } as const;
 
-export interface MusicPlayQualityProps {
-  /** Content type of the item now playing. */
-  currentType?: number;
-  currentToken?: string;
-  /** The title shown, for the usage reports. */
-  title: string;
-  /** The quality shown. */
-  currentQuality?: string;
-  songQualityInfo: SongQualityInfo;
-  /** The item plays as a free preview: the preview bar shows (three-page form only). */
-  audition: boolean;
-  showPreviewBar: boolean;
-  /** The music info's `memberType`: the Hi-Res membership of the preview bar. */
-  memberType?: unknown;
-  statusBarHeight: number;
-  /** The quality became the item's: the page shows it and keeps it. */
-  onQualityChanged: (quality: string) => void;
-  /** The page's own toast. */
-  showPageToast: (text: string) => void;
-}
+export type { MusicPlayQualityProps };
 
 interface MusicPlayQualityState {
   isShowSelectQualityModel: boolean;
@@ -77,9 +60,29 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
   /** The quality last asked for; the purchase pages bring it back. */
   expectedQuality = '';
   private unmounted = false;
+  /** The requested quality last taken, so each request runs once. */
+  private takenRequest: string | undefined;
+
+  override componentDidMount(): void {
+    this.takeRequestedQuality();
+  }
+
+  override componentDidUpdate(): void {
+    this.takeRequestedQuality();
+  }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+  }
+
+  /** The quality asked for before a purchase: one change once the item's table is there. */
+  private takeRequestedQuality(): void {
+    const { requestedQuality, songQualityInfo, currentQuality } = this.props;
+    if (!requestedQuality || requestedQuality === this.takenRequest) return;
+    if (offeredQualities(songQualityInfo).length === 0) return;
+    this.takenRequest = requestedQuality;
+    this.props.onRequestedQualityTaken?.();
+    if (requestedQuality !== currentQuality) this.changeMusicQuality(requestedQuality);
   }
 
   private report(operationType: string, value = ''): void {
@@ -194,7 +197,7 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
   };
 
   private renderLabel() {
-    const { currentType, currentQuality, statusBarHeight } = this.props;
+    const { currentType, currentQuality, statusHeight } = this.props;
     // Hi-Res items show their labels in place of the quality (drawn by the page).
     if (currentType === ALL_PLAY_TYPE.KESTRANO_HIRES_TYPE) return null;
     if (AppGlobals.isStoreMode && String(AppGlobals.musicToken ?? '').includes(STORE_DEMO_TOKEN_MARK)) {
@@ -203,7 +206,7 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
     const label = currentQuality ? MusicUtil.getQualityText(currentQuality) : '';
     if (!label) return null;
     return (
-      <View style={[styles.labelRow, { top: statusBarHeight + 69 }]} pointerEvents="box-none">
+      <View style={[styles.labelRow, { top: statusHeight + 69 }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           onPress={this.openSheet}
@@ -218,26 +221,13 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
   }
 
   override render() {
-    const { currentType, currentQuality, audition, showPreviewBar, statusBarHeight, memberType } = this.props;
+    const { currentType, currentQuality, showDeviceVersionLower, showPaidProgramme, onCloseDialog } = this.props;
     const entries = offeredQualities(this.props.songQualityInfo);
     const vipOffered =
       currentType === ALL_PLAY_TYPE.KUGOU_PLAY_TYPE || currentType === ALL_PLAY_TYPE.KESTRANO_PLAY_TYPE;
     return (
       <>
         {this.renderLabel()}
-        {audition && showPreviewBar ? (
-          <View
-            style={[styles.preview, { top: (statusBarHeight + 67 + (statusBarHeight + 69)) / 2 + 28 }]}
-            pointerEvents="box-none"
-          >
-            <TextImageButton
-              backgroundStyle="1"
-              isFromMusicPlay
-              musicType={currentType}
-              subType={typeof memberType === 'string' || typeof memberType === 'number' ? memberType : undefined}
-            />
-          </View>
-        ) : null}
         {this.state.isShowSelectQualityModel ? (
           <CommonModal<QualityEntry>
             visible
@@ -285,9 +275,28 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
             modalOnRequestKnowBtn={() => this.setState({ isShowDeviceNotSupport: false })}
           />
         ) : null}
+        <DeviceVersionLowerDialog
+          visible={showDeviceVersionLower}
+          onClose={() => onCloseDialog('deviceVersionLower')}
+        />
+        <PaidProgrammeSheet visible={showPaidProgramme} onClose={() => onCloseDialog('paidProgramme')} />
       </>
     );
   }
+}
+
+/** The preview bar of the cover page: the pill that leads to the membership purchase. */
+export function MusicPlayPreviewBar({ musicType, subType, top }: MusicPlayPreviewBarProps) {
+  return (
+    <View style={[styles.preview, { top }]} pointerEvents="box-none" testID="music-play-preview-bar">
+      <TextImageButton
+        backgroundStyle="1"
+        isFromMusicPlay
+        musicType={musicType}
+        subType={typeof subType === 'string' || typeof subType === 'number' ? subType : undefined}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

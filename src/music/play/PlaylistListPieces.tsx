@@ -16,25 +16,13 @@ import { Text } from '../../platform/text';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ThemeStyleFactory } from '../../shell/pieces/ThemeStyleFactory';
 import { ALL_PLAY_TYPE, THEME_TYPE } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
+import type { PlaylistPieceProps } from './playPieces';
 import { OPEN_VIP_TYPE, PlaylistDetailsManage, type OpenVipType, type PlaylistRecord } from './PlaylistDetailsManage';
 
 const TAG = 'PlaylistDetails';
 
 /** What the playlist page hands the pieces of the list as a whole. */
-export interface PlaylistPieceFacts {
-  dataSource: PlaylistRecord;
-  column: string | undefined;
-  isHiRes: boolean;
-  isDarkTheme: boolean;
-  /** Songs with `vipSong` among the loaded rows. */
-  vipSongsCount: number;
-  /** The description the list answer gave, else the record's own. */
-  introduction: string;
-  /** The message of a refused collect-detail answer, for the collect error view. */
-  collectMessage: string;
-  /** An in-app link said the list needs a KuGou account. */
-  needKugouBind?: boolean;
-}
+export type PlaylistPieceFacts = PlaylistPieceProps;
 
 const KUGOU_COLUMN = 'kuGouRecommended';
 const PURCHASE_PAGE = 'PlaylistDetails';

@@ -46,6 +46,10 @@ export interface MusicPlayQualityProps {
   onCloseDialog: (dialog: 'deviceVersionLower' | 'paidProgramme') => void;
   /** The page takes a quality that the speaker now plays. */
   onQualityChanged: (quality: string) => void;
+  /** The quality asked for before a membership purchase: the piece changes to it once, when the table is there. */
+  requestedQuality?: string;
+  /** The piece took `requestedQuality`: the page forgets it. */
+  onRequestedQualityTaken?: () => void;
   showPageToast: (text: string) => void;
 }
 
@@ -82,6 +86,8 @@ export interface PlaylistPieceProps {
   introduction: string;
   /** The message of a refused collect-detail answer, for the collect error view. */
   collectMessage: string;
+  /** An in-app link said the list needs a KuGou account. */
+  needKugouBind?: boolean;
 }
 
 export interface PlayPieceSet {
