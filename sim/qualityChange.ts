@@ -5,7 +5,8 @@ import { text } from './values';
 const QUALITIES = new Set(['normal', 'HQ', 'SQ', 'HI_RES']);
 
 /** The answer of a quality change, as the speaker cloud gives a list sync. */
-export type QualityChangeOutcome = { code: 0; result: { begin: number; end: number } } | { code: number; msg: string };
+export type QualityChangeOutcome =
+  { code: 0; result: { begin: number; end: number } } | { code: number; msg: string };
 
 /**
  * A list sync that asks for another quality of the item playing ({playingToken, playingType,

@@ -41,7 +41,7 @@ describe('the stop timer of a simulated speaker', () => {
     });
   });
 
-  it('one demo speaker has no stop timer; other writes are not the timer\'s', () => {
+  it("one demo speaker has no stop timer; other writes are not the timer's", () => {
     const old = speaker(1);
     expect(stopTimerFields(old)).toEqual({});
     expect(writeStopTimer(old, { playerStopTimer: 600 }, () => undefined)?.ok).toBe(false);
@@ -59,7 +59,9 @@ describe('a quality change of the simulated speaker cloud', () => {
   it('plays on in the quality asked for and reports it', () => {
     const s = playing('tk-pl1-01');
     const report = vi.fn();
-    expect(changeQuality(s, { playingToken: 'tk-pl1-01', playingType: 6, expectedQuality: 'SQ' }, report)).toEqual({
+    expect(
+      changeQuality(s, { playingToken: 'tk-pl1-01', playingType: 6, expectedQuality: 'SQ' }, report),
+    ).toEqual({
       code: 0,
       result: { begin: 0, end: -1 },
     });
@@ -91,7 +93,9 @@ describe('lyrics of the simulated cloud', () => {
     expect(rows[1]?.startsWith('[00:04.00]')).toBe(true);
     expect(rows.at(-1)?.startsWith('[02:56.00]')).toBe(true);
     expect(lyricAddress('tk-pl1-01')).toBe('/resource/play-lyrics/tk-pl1-01.lrc');
-    const record = JSON.parse(Buffer.from(kugouLyricContent('晴天'), 'base64').toString('utf8')) as { lrc: string };
+    const record = JSON.parse(Buffer.from(kugouLyricContent('晴天'), 'base64').toString('utf8')) as {
+      lrc: string;
+    };
     expect(record.lrc).toBe(lyricText('晴天'));
   });
 });

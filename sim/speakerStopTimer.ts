@@ -27,10 +27,14 @@ function timerOf(speaker: SimSpeaker): StopTimer {
 }
 
 /** The remaining whole seconds (rounded up) and the set duration, for a read of the player and report "05". */
-export function stopTimerFields(speaker: SimSpeaker): { playerStopTimer?: number; playerStopDuration?: number } {
+export function stopTimerFields(speaker: SimSpeaker): {
+  playerStopTimer?: number;
+  playerStopDuration?: number;
+} {
   if (!hasStopTimer(speaker)) return {};
   const timer = timerOf(speaker);
-  const remaining = timer.endsAt === undefined ? 0 : Math.max(0, Math.ceil((timer.endsAt - Date.now()) / 1000));
+  const remaining =
+    timer.endsAt === undefined ? 0 : Math.max(0, Math.ceil((timer.endsAt - Date.now()) / 1000));
   return { playerStopTimer: remaining, playerStopDuration: remaining > 0 ? timer.duration : 0 };
 }
 
@@ -46,7 +50,8 @@ export function writeStopTimer(
   if (!('playerStopTimer' in body)) return undefined;
   if (!hasStopTimer(speaker)) return { ok: false, code: '500000400' };
   const seconds = Number(body.playerStopTimer);
-  if (!Number.isInteger(seconds) || seconds < 0 || seconds > MAX_SECONDS) return { ok: false, code: '500000400' };
+  if (!Number.isInteger(seconds) || seconds < 0 || seconds > MAX_SECONDS)
+    return { ok: false, code: '500000400' };
   const timer = timerOf(speaker);
   if (timer.timer !== undefined) clearTimeout(timer.timer);
   timer.timer = undefined;

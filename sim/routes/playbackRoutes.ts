@@ -7,7 +7,8 @@ const LYRIC_FILE = /^([A-Za-z0-9:_-]{1,64})\.lrc$/;
 /** The lyric file of a song of the player, named by its token. */
 function lyricFile({ params }: SimContext): SimAnswer {
   const token = LYRIC_FILE.exec(params.file ?? '')?.[1];
-  const song = token === undefined ? undefined : SPEAKER_PLAYER_FIXTURE.songs.find((s) => s.item.token === token);
+  const song =
+    token === undefined ? undefined : SPEAKER_PLAYER_FIXTURE.songs.find((s) => s.item.token === token);
   if (!song) return { status: 404, body: { code: 404, msg: 'no such file' } };
   return {
     contentType: 'text/plain; charset=utf-8',
@@ -16,7 +17,10 @@ function lyricFile({ params }: SimContext): SimAnswer {
 }
 
 /** Song details whose lyric file is a path of the resource service name it by a full address of this cloud. */
-export function withFullLyricAddress<T extends { lyricAddress?: string }>(detail: T, host: string | undefined): T {
+export function withFullLyricAddress<T extends { lyricAddress?: string }>(
+  detail: T,
+  host: string | undefined,
+): T {
   if (!detail.lyricAddress?.startsWith(PLAY_LYRICS_PATH) || !host) return detail;
   return { ...detail, lyricAddress: `http://${host}/svc/speakerResource${detail.lyricAddress}` };
 }

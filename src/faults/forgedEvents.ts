@@ -17,6 +17,7 @@ import { ProtocolContentModal } from '../start/protocol-content-modal';
 import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
 import { AnimateMusicIcon } from '../music/play/AnimateMusicIcon';
 import { ArtLinearGradient } from '../music/play/ArtLinearGradient';
+import { MusicLyric } from '../music/play/MusicLyric';
 import { PlayStopTimer } from '../music/play/PlayStopTimer';
 import { PlaylistFavouritePill, PlaylistMembershipRow } from '../music/play/PlaylistListPieces';
 
@@ -122,6 +123,17 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   // The now-playing page's stop-timer sheet (the host's time picker, the play reports) and its backdrop.
   { name: 'PlayStopTimer', element: () => createElement(PlayStopTimer) },
   { name: 'ArtLinearGradient', element: () => createElement(ArtLinearGradient, { imageUrl: '' }) },
+  {
+    name: 'MusicLyric',
+    element: () =>
+      createElement(MusicLyric, {
+        lyrics: 'W29tZ10=',
+        musicId: 'tk-pl1-01',
+        lyricsType: 5,
+        musicDuration: 200,
+        currentProgress: 0,
+      }),
+  },
   {
     // The playlist page's membership row and favourite pill (membership and KuGou link changes).
     name: 'PlaylistListPieces',

@@ -31,19 +31,24 @@ describe('ArtLinearGradient', () => {
     expect(height).toBeCloseTo((7 * 640) / 12);
     const gradient = screen.getByTestId('art-gradient').querySelector('linearGradient');
     expect(gradient?.getAttribute('y2')).toBe(String(1.5 * height));
-    expect(screen.getByTestId('art-gradient').querySelector('rect')?.getAttribute('width')).toBe(String(width));
+    expect(screen.getByTestId('art-gradient').querySelector('rect')?.getAttribute('width')).toBe(
+      String(width),
+    );
     const stops = [...(gradient?.querySelectorAll('stop') ?? [])].map((s) => s.getAttribute('offset'));
     expect(stops).toEqual(['0.2', '0.6']);
   });
 
-  it.each(['Tunelo Dev', 'oppo', 'OPPO '])('on a phone of brand "%s" it never tells the page and always fades', (brand) => {
-    const heard = withBrand(brand);
-    render(<ArtLinearGradient imageUrl="" />);
-    showPage(false);
-    expect(heard).toEqual([]);
-    expect(screen.queryByTestId('art-gradient')).not.toBeNull();
-    expect(screen.queryByTestId('art-white-block')).toBeNull();
-  });
+  it.each(['Tunelo Dev', 'oppo', 'OPPO '])(
+    'on a phone of brand "%s" it never tells the page and always fades',
+    (brand) => {
+      const heard = withBrand(brand);
+      render(<ArtLinearGradient imageUrl="" />);
+      showPage(false);
+      expect(heard).toEqual([]);
+      expect(screen.queryByTestId('art-gradient')).not.toBeNull();
+      expect(screen.queryByTestId('art-white-block')).toBeNull();
+    },
+  );
 
   it('on "OPPO" the background shows the white block and tells false; coming back tells true', () => {
     const heard = withBrand('OPPO');

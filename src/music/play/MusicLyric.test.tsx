@@ -44,7 +44,7 @@ beforeEach(() => {
     sent.push(request);
     return { data: '{}' };
   });
-  host.answer('RN', 'networkType', () => 'WIFI');
+  host.answer('RN', 'networkType', async () => 'WIFI');
   vi.spyOn(MusicUtil, 'downloadMusicLyric').mockImplementation((address, done) => {
     loaded.push({ kind: 'file', source: String(address) });
     done(lines as never);
@@ -66,10 +66,15 @@ afterEach(() => {
 
 /** Lays each line out 40 apart, as the list would, so the view knows where every line stands. */
 function layOutLines(): void {
-  const nodes = screen.getAllByText(/^ .* $/);
+  const nodes = [
+    ...screen
+      .getByTestId('music-lyric')
+      .querySelectorAll('[data-testid^="lyric-line-"], [data-testid="lyric-current-line"]'),
+  ];
   act(() => {
     nodes.forEach((node, index) => {
-      const handler = (node as unknown as { __reactLayoutHandler?: (e: unknown) => void }).__reactLayoutHandler;
+      const handler = (node as unknown as { __reactLayoutHandler?: (e: unknown) => void })
+        .__reactLayoutHandler;
       handler?.({ nativeEvent: { layout: { x: 0, y: 200 + index * 40, width: 200, height: 22 } } });
     });
   });
@@ -136,7 +141,15 @@ describe('lyric rules', () => {
 
 describe('MusicLyric', () => {
   it('loads a lyric file and highlights the line one second ahead of the position', () => {
-    render(<MusicLyric lyrics="http://x/l.lrc" lyricsType={6} musicId="t-1" musicDuration={200} currentProgress={29_900} />);
+    render(
+      <MusicLyric
+        lyrics="http://x/l.lrc"
+        lyricsType={6}
+        musicId="t-1"
+        musicDuration={200}
+        currentProgress={29_900}
+      />,
+    );
     expect(loaded).toEqual([{ kind: 'file', source: 'http://x/l.lrc' }]);
     expect(currentLine()).toBe('second');
     position(30);
@@ -148,7 +161,9 @@ describe('MusicLyric', () => {
   });
 
   it('scrolls the current line to the centre once every line is laid out', () => {
-    const scroll = vi.spyOn(HTMLElement.prototype, 'scroll').mockImplementation(() => undefined);
+    const proto = HTMLElement.prototype as unknown as { scroll?: (options: unknown) => void };
+    proto.scroll ??= () => undefined;
+    const scroll = vi.spyOn(proto as { scroll: (options: unknown) => void }, 'scroll');
     render(<MusicLyric lyrics="http://x/l.lrc" lyricsType={6} musicId="t-1" musicDuration={200} />);
     position(30);
     expect(scroll).not.toHaveBeenCalled();
@@ -184,7 +199,7 @@ describe('MusicLyric', () => {
   it('shows a lyric of one line centred, without scrolling or an indicator', () => {
     lines = [{ lyricTime: 1, txt: 'only' }];
     render(<MusicLyric lyrics="http://x" lyricsType={6} musicId="t" />);
-    expect(screen.getByText(' only ')).toBeTruthy();
+    expect(screen.getByText('only')).toBeTruthy();
     expect(screen.queryByTestId('lyric-indicator')).toBeNull();
   });
 
@@ -192,7 +207,12 @@ describe('MusicLyric', () => {
     render(<MusicLyric lyrics="http://x/1" lyricsType={6} musicId="t-1" musicDuration={200} />);
     const push = (musicId: string, lyric: string) =>
       act(() =>
-        EventEmitter.push(eventNames.REFRESH_MUSIC_LYRIC, { musicId, lyric, lyricType: 5, totalSeconds: 100 }),
+        EventEmitter.push(eventNames.REFRESH_MUSIC_LYRIC, {
+          musicId,
+          lyric,
+          lyricType: 5,
+          totalSeconds: 100,
+        }),
       );
     push('t-1', 'other');
     expect(loaded).toHaveLength(1);
@@ -248,7 +268,11 @@ describe('MusicLyric', () => {
   });
 
   it.each([
-    ['no network', () => host.answer('RN', 'networkType', () => 'None'), '网络未连接，请检查网络后重试'],
+    [
+      'no network',
+      () => host.answer('RN', 'networkType', async () => 'None'),
+      '网络未连接，请检查网络后重试',
+    ],
     ['offline', () => void (AppGlobals.currentDevStatus = 'offline'), '音箱已离线，暂时无法控制'],
     ['muted', () => void (AppGlobals.currentMuteStatus = 1), '音箱已静音，请点击音箱上的静音键取消'],
   ])('a seek with %s is refused with its text', async (_what, arrange, text) => {
@@ -267,6 +291,7 @@ describe('MusicLyric', () => {
     fireEvent.click(screen.getByTestId('lyric-indicator-play'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(sent).toEqual([]);
+    act(() => void vi.advanceTimersByTime(200));
     scrollList(200 + 1 * 40 - centre);
     fireEvent.click(screen.getByTestId('lyric-indicator-play'));
     await act(() => vi.advanceTimersByTimeAsync(0));

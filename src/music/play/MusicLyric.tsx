@@ -32,6 +32,7 @@ import {
   seekTarget,
   type LyricViewLine,
 } from './lyricRules';
+import type { MusicLyricProps } from './playPieces';
 
 const TAG = 'MusicLyric';
 
@@ -44,17 +45,7 @@ const WHEEL_END_MS = 150;
 const LINE_FONT = 15;
 const LINE_GAP = 18;
 
-export interface MusicLyricProps {
-  /** The lyric file's address (kind 6) or the Base64 lyric content (kind 5). */
-  lyrics?: string;
-  /** Token of the track. */
-  musicId?: string;
-  lyricsType?: number;
-  /** Length of the track in seconds. */
-  musicDuration?: number;
-  /** Position in milliseconds when the view opens. */
-  currentProgress?: number;
-}
+export type { MusicLyricProps };
 
 interface MusicLyricState {
   isLoading: boolean;
@@ -335,16 +326,12 @@ export class MusicLyric extends Component<MusicLyricProps, MusicLyricState> {
       this.startReturnTimer();
       return;
     }
-    Mqtt.play(
-      { musicId: this.musicId, musicType: this.musicType },
-      String(Math.round(target * 1000)),
-      () => {
-        if (this.unmounted) return;
-        this.startReturnTimer();
-        this.setState({ currentTime: target });
-        EventEmitter.push(eventNames.REFRESH_MUSIC_PROGRESS, Math.floor(target));
-      },
-    );
+    Mqtt.play({ musicId: this.musicId, musicType: this.musicType }, String(Math.round(target * 1000)), () => {
+      if (this.unmounted) return;
+      this.startReturnTimer();
+      this.setState({ currentTime: target });
+      EventEmitter.push(eventNames.REFRESH_MUSIC_PROGRESS, Math.floor(target));
+    });
   }
 
   override render() {
@@ -361,7 +348,9 @@ export class MusicLyric extends Component<MusicLyricProps, MusicLyricState> {
     if (lines.length === 1) {
       return (
         <View style={[styles.block, { height }]} testID="music-lyric">
-          <Text style={[styles.line, styles.current, { width: width - 128 }]}>{` ${lines[0]?.txt ?? ''} `}</Text>
+          <Text
+            style={[styles.line, styles.current, { width: width - 128 }]}
+          >{` ${lines[0]?.txt ?? ''} `}</Text>
         </View>
       );
     }
@@ -398,7 +387,7 @@ export class MusicLyric extends Component<MusicLyricProps, MusicLyricState> {
                 key={`${index}-${String(line.lyricTime)}`}
                 onLayout={(event) => this.onLineLayout(index, event)}
                 style={[styles.line, { width: width - 128 }, shade]}
-                testID={index === current ? 'lyric-current-line' : undefined}
+                testID={index === current ? 'lyric-current-line' : `lyric-line-${index}`}
               >
                 {` ${line.txt} `}
               </Text>
@@ -410,7 +399,9 @@ export class MusicLyric extends Component<MusicLyricProps, MusicLyricState> {
           <View style={[styles.indicator, { top: centre - 10 }]} testID="lyric-indicator">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={this.state.indicatorPositionTime.timeFormat || str('musicPlayControl.noSongLyrics')}
+              accessibilityLabel={
+                this.state.indicatorPositionTime.timeFormat || str('musicPlayControl.noSongLyrics')
+              }
               onPress={this.playMusicWirhLyric}
               style={styles.playButton}
               testID="lyric-indicator-play"
@@ -439,7 +430,14 @@ const styles = StyleSheet.create({
   },
   current: { color: 'rgba(0,0,0,0.9)' },
   indicated: { color: 'rgba(0,0,0,0.7)' },
-  indicator: { position: 'absolute', left: 0, right: 0, height: 36, flexDirection: 'row', alignItems: 'center' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   playButton: { width: 36, height: 36, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   playTriangle: {
     width: 0,
@@ -451,6 +449,10 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
     borderLeftColor: 'rgba(0,0,0,0.6)',
   },
-  indicatorLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.3)', marginHorizontal: 4 },
+  indicatorLine: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    marginHorizontal: 4,
+  },
   indicatorTime: { fontSize: 12, color: 'rgba(0,0,0,0.6)', marginLeft: 4 },
 });

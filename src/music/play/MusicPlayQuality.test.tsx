@@ -91,7 +91,10 @@ const reports = () =>
   host
     .callsOf('RN', 'reportWithParamDic')
     .filter((c) => c.args[1] === 'BIReportTypeMusicQuality')
-    .map((c) => [(c.args[0] as Record<string, unknown>).BI_key_operationType, (c.args[0] as Record<string, unknown>).BI_key_operationValue]);
+    .map((c) => [
+      (c.args[0] as Record<string, unknown>).BI_key_operationType,
+      (c.args[0] as Record<string, unknown>).BI_key_operationValue,
+    ]);
 
 describe('the quality table', () => {
   it('fills "normal" from the item and the others from their privilege keys', () => {
@@ -104,11 +107,21 @@ describe('the quality table', () => {
 
   it('offers nothing without any file hash, and keeps odd keys out', () => {
     const table = buildSongQualityInfo({
-      privilegeSongInfo: { hqSize: 1, sqVip: 1, hiResFileHash: '', hq__proto__: { polluted: true }, hqQuality: 'SQ' },
+      privilegeSongInfo: {
+        hqSize: 1,
+        sqVip: 1,
+        hiResFileHash: '',
+        hq__proto__: { polluted: true },
+        hqQuality: 'SQ',
+      },
     });
     expect(offeredQualities(table)).toEqual([]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(offeredQualities(buildSongQualityInfo({ token: 't', privilegeSongInfo: { hqFileHash: 'h', hqQuality: 'SQ' } })).map((e) => e.Quality)).toEqual(['normal', 'HQ']);
+    expect(
+      offeredQualities(
+        buildSongQualityInfo({ token: 't', privilegeSongInfo: { hqFileHash: 'h', hqQuality: 'SQ' } }),
+      ).map((e) => e.Quality),
+    ).toEqual(['normal', 'HQ']);
   });
 });
 
@@ -119,7 +132,11 @@ describe('QualityModalItem', () => {
     [7, 'no badge', false],
   ])('type %s draws the %s for a membership quality', (type, _name, badge) => {
     render(
-      <QualityModalItem data={{ Quality: 'SQ', Vip: 1, FileSize: 2048 }} musicType={type} currentQuality="SQ" />,
+      <QualityModalItem
+        data={{ Quality: 'SQ', Vip: 1, FileSize: 2048 }}
+        musicType={type}
+        currentQuality="SQ"
+      />,
     );
     const row = screen.getByTestId('quality-row-SQ');
     expect(row.textContent).toContain('SQ无损品质');
@@ -163,7 +180,7 @@ describe('MusicPlayQuality', () => {
     ]);
   });
 
-  it('the shown quality\'s row closes the sheet and sends nothing', () => {
+  it("the shown quality's row closes the sheet and sends nothing", () => {
     page();
     fireEvent.click(screen.getByTestId('music-quality-label'));
     fireEvent.click(screen.getByTestId('quality-row-HQ'));
@@ -225,7 +242,11 @@ describe('MusicPlayQuality', () => {
   });
 
   it.each([
-    [{ code: 20108, msg: 'not on this speaker' }, '当前设备无法播放该音质，请切换设备或选择其他音质后重试。', []],
+    [
+      { code: 20108, msg: 'not on this speaker' },
+      '当前设备无法播放该音质，请切换设备或选择其他音质后重试。',
+      [],
+    ],
     [{ code: 20105, msg: 'the cloud says no' }, undefined, ['the cloud says no']],
     [{ code: 500, msg: 'x' }, undefined, ['无法切换音质，请稍后重试']],
     [{ error: 'transport' }, undefined, ['无法切换音质，请稍后重试']],
@@ -245,20 +266,23 @@ describe('MusicPlayQuality', () => {
   it.each([
     [6, '当前音质不支持免费试听，开通Kestrano超级音乐VIP即可畅听', 'MemberPurchase'],
     [5, '当前音质不支持免费试听，开通酷狗专区VIP即可畅听', 'KugouMemberPurchase'],
-  ])('membership refusal for type %s: "%s", confirm closes the page and opens %s', async (type, text, scene) => {
-    syncAnswer = { code: 20101, msg: 'vip' };
-    const pop = vi.spyOn(Actions, 'pop').mockReturnValue(true);
-    const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
-    const ref = page({ currentType: type });
-    act(() => ref.current?.changeMusicQuality('SQ'));
-    expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.click(screen.getByText('开通会员'));
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect(pop.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0] ?? 0);
-    expect(push).toHaveBeenCalledWith(scene, { isFromMusicPlay: true, expectedQuality: 'SQ' });
-    await act(() => settle(30));
-    expect(reports().at(-1)).toEqual(['ClickOpenVip', '']);
-  });
+  ])(
+    'membership refusal for type %s: "%s", confirm closes the page and opens %s',
+    async (type, text, scene) => {
+      syncAnswer = { code: 20101, msg: 'vip' };
+      const pop = vi.spyOn(Actions, 'pop').mockReturnValue(true);
+      const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
+      const ref = page({ currentType: type });
+      act(() => ref.current?.changeMusicQuality('SQ'));
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.click(screen.getByText('开通会员'));
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(pop.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0] ?? 0);
+      expect(push).toHaveBeenCalledWith(scene, { isFromMusicPlay: true, expectedQuality: 'SQ' });
+      await act(() => settle(30));
+      expect(reports().at(-1)).toEqual(['ClickOpenVip', '']);
+    },
+  );
 
   it('shows the preview bar', () => {
     render(<MusicPlayPreviewBar musicType={6} subType={undefined} top={100} />);
@@ -280,8 +304,18 @@ describe('MusicPlayQuality', () => {
   });
 
   it.each([
-    ['deviceVersionLower', { showDeviceVersionLower: true }, '当前设备固件版本较低，无法播放该歌曲，请前往“我的”>“升级更新”，升级音箱版本后重试', '我知道了'],
-    ['paidProgramme', { showPaidProgramme: true }, '本集为付费内容，已添加到待购节目，购买后即可畅听', '取消'],
+    [
+      'deviceVersionLower',
+      { showDeviceVersionLower: true },
+      '当前设备固件版本较低，无法播放该歌曲，请前往“我的”>“升级更新”，升级音箱版本后重试',
+      '我知道了',
+    ],
+    [
+      'paidProgramme',
+      { showPaidProgramme: true },
+      '本集为付费内容，已添加到待购节目，购买后即可畅听',
+      '取消',
+    ],
   ])('draws the %s dialog the page asks for and tells its close', (dialog, over, text, button) => {
     page(over);
     expect(screen.getByText(text)).toBeTruthy();

@@ -221,7 +221,8 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
   }
 
   override render() {
-    const { currentType, currentQuality, showDeviceVersionLower, showPaidProgramme, onCloseDialog } = this.props;
+    const { currentType, currentQuality, showDeviceVersionLower, showPaidProgramme, onCloseDialog } =
+      this.props;
     const entries = offeredQualities(this.props.songQualityInfo);
     const vipOffered =
       currentType === ALL_PLAY_TYPE.KUGOU_PLAY_TYPE || currentType === ALL_PLAY_TYPE.KESTRANO_PLAY_TYPE;

@@ -129,7 +129,7 @@ describe('PlayStopTimer', () => {
     else expect(screen.queryByText(/倒计时/)).toBeNull();
   });
 
-  it('counts down once a second, stops at 0 and follows the speaker\'s reports', async () => {
+  it("counts down once a second, stops at 0 and follows the speaker's reports", async () => {
     player = { playerStopTimer: 2, playerStopDuration: 600 };
     await open();
     expect(row('10_minute').textContent).toContain('倒计时 00:02');

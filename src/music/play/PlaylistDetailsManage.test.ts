@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Music } from '../../cloud/Music';
 import { registerSpeakerServices } from '../../speaker/SpeakerServices';
-import { OPEN_VIP_TYPE, parsesHiResVip, PlaylistDetailsManage, type PlaylistCollectOutcome } from './PlaylistDetailsManage';
+import {
+  OPEN_VIP_TYPE,
+  parsesHiResVip,
+  PlaylistDetailsManage,
+  type PlaylistCollectOutcome,
+} from './PlaylistDetailsManage';
 
 const RECORD = {
   albumId: 'pl-9',
@@ -55,7 +60,10 @@ describe('PlaylistDetailsManage: memberships', () => {
   });
 
   it.each([
-    [{ result: { resultCode: '000000' }, domainSubInfos: [{ subInfos: hiRes('10', '11') }] }, OPEN_VIP_TYPE.HIRES_PLUS_VIP],
+    [
+      { result: { resultCode: '000000' }, domainSubInfos: [{ subInfos: hiRes('10', '11') }] },
+      OPEN_VIP_TYPE.HIRES_PLUS_VIP,
+    ],
     [{ result: { resultCode: '000000' }, domainSubInfos: [{ subInfos: [] }] }, OPEN_VIP_TYPE.NO_VIP],
     [{ result: { resultCode: '100001' }, domainSubInfos: [{ subInfos: hiRes('10') }] }, OPEN_VIP_TYPE.NO_VIP],
     [{ error: 'x' }, OPEN_VIP_TYPE.NO_VIP],
@@ -70,7 +78,7 @@ describe('PlaylistDetailsManage: memberships', () => {
     [{ result: { resultCode: '000000' }, subInfos: hiRes('1', '6') }, OPEN_VIP_TYPE.NO_VIP],
     [{ result: { resultCode: '000000' }, subInfos: [] }, OPEN_VIP_TYPE.NO_VIP],
     [{ result: { resultCode: '200001' }, subInfos: hiRes('6') }, OPEN_VIP_TYPE.NO_VIP],
-  ])('the maker\'s membership %j gives %s', (answer, expected) => {
+  ])("the maker's membership %j gives %s", (answer, expected) => {
     vi.spyOn(Music, 'getSubscription').mockImplementation((done) => done(answer));
     expect(status((m, done) => m.getVipStatus('6', done))).toBe(expected);
   });
@@ -106,14 +114,25 @@ describe('PlaylistDetailsManage: favourites', () => {
     let got: boolean | undefined;
     new PlaylistDetailsManage().searchPrefer(RECORD, (v) => (got = v));
     expect(got).toBe(expected);
-    expect(requests).toEqual([{ record: { albumId: 'pl-9', type: 6, contentType: '2' }, apiKey: 'PlaylistCollectExist' }]);
+    expect(requests).toEqual([
+      { record: { albumId: 'pl-9', type: 6, contentType: '2' }, apiKey: 'PlaylistCollectExist' },
+    ]);
   });
 
   it.each([
     [{ code: 0 }, { result: true, isCollect: true, msg: '已收藏到“我的-音乐收藏”中' }],
-    [{ code: 20002, msg: 'limit' }, { result: false, msg: '收藏失败，收藏歌单数量已达上限' }],
-    [{ code: 20120, msg: 'refused by the speaker' }, { result: false, msg: 'refused by the speaker' }],
-    [{ code: 500, msg: 'x' }, { result: false, msg: '收藏失败，请稍后再试' }],
+    [
+      { code: 20002, msg: 'limit' },
+      { result: false, msg: '收藏失败，收藏歌单数量已达上限' },
+    ],
+    [
+      { code: 20120, msg: 'refused by the speaker' },
+      { result: false, msg: 'refused by the speaker' },
+    ],
+    [
+      { code: 500, msg: 'x' },
+      { result: false, msg: '收藏失败，请稍后再试' },
+    ],
     [undefined, { result: false, msg: '收藏失败，请稍后再试' }],
   ])('adding answered %j gives %j', (answer, expected) => {
     collectAnswer = answer;
@@ -132,14 +151,17 @@ describe('PlaylistDetailsManage: favourites', () => {
     });
   });
 
-  it('adding without an introduction of the answer takes the record\'s own', () => {
+  it("adding without an introduction of the answer takes the record's own", () => {
     outcome((m, done) => m.addCollect(RECORD, '', done));
     expect((requests[0]?.record as Record<string, unknown>).introduction).toBe('from the card');
   });
 
   it.each([
     [{ code: 0 }, { result: true, isCollect: false, msg: '已取消收藏' }],
-    [{ code: 20003, msg: 'token' }, { result: false, msg: 'token' }],
+    [
+      { code: 20003, msg: 'token' },
+      { result: false, msg: 'token' },
+    ],
     [{ code: 1 }, { result: false, msg: '取消收藏失败，请稍后再试' }],
     [null, { result: false, msg: '取消收藏失败，请稍后再试' }],
   ])('removing answered %j gives %j', (answer, expected) => {
@@ -148,7 +170,7 @@ describe('PlaylistDetailsManage: favourites', () => {
     expect(requests[0]?.apiKey).toBe('DelCollectPlaylist');
   });
 
-  it('the own list\'s removal sends the list as the one card of the batch deletion', () => {
+  it("the own list's removal sends the list as the one card of the batch deletion", () => {
     new PlaylistDetailsManage().deleteSelfPlaylist(RECORD, () => undefined);
     expect(requests).toEqual([
       { apiKey: 'DelSelfPlaylist', record: [{ albumId: 'pl-9', type: 6, contentType: '2' }] },

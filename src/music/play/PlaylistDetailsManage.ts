@@ -108,7 +108,10 @@ export class PlaylistDetailsManage {
         done(OPEN_VIP_TYPE.NO_VIP);
         return;
       }
-      const body = field(firstOf(field(firstOf(field(firstOf(field(answer, 'resultIntents')), 'abilities')), 'commands')), 'body');
+      const body = field(
+        firstOf(field(firstOf(field(firstOf(field(answer, 'resultIntents')), 'abilities')), 'commands')),
+        'body',
+      );
       const rights = firstOf(field(field(body, 'account'), 'memberRights'));
       if (!isRecord(rights) || !('isMember' in rights)) {
         done(OPEN_VIP_TYPE.NO_VIP);
@@ -171,8 +174,10 @@ export class PlaylistDetailsManage {
       const failed = str('musicCollection.listCancelCollectFail');
       if (!isRecord(answer)) return done({ result: false, msg: failed });
       const code = codeOf(answer);
-      if (code === SUCCESS) return done({ result: true, isCollect: false, msg: str('musicCollection.listCancelCollect') });
-      if (code !== undefined && MusicUtil.handlingCollectMusicCode(code)) return done({ result: false, msg: msgOf(answer) });
+      if (code === SUCCESS)
+        return done({ result: true, isCollect: false, msg: str('musicCollection.listCancelCollect') });
+      if (code !== undefined && MusicUtil.handlingCollectMusicCode(code))
+        return done({ result: false, msg: msgOf(answer) });
       done({ result: false, msg: failed });
     });
   }
@@ -188,16 +193,22 @@ export class PlaylistDetailsManage {
       type: record.type,
       url: record.url,
       contentType: record.contentType,
-      introduction: introduction !== undefined && introduction !== null && introduction !== '' ? introduction : record.intro,
+      introduction:
+        introduction !== undefined && introduction !== null && introduction !== ''
+          ? introduction
+          : record.intro,
       artistName: record.artistName,
     };
     Music.collectRequestHandle(card, 'CollectPlaylist', (answer: unknown) => {
       const failed = str('musicCollection.listCollectFail');
       if (!isRecord(answer)) return done({ result: false, msg: failed });
       const code = codeOf(answer);
-      if (code === SUCCESS) return done({ result: true, isCollect: true, msg: str('musicCollection.listCollect') });
-      if (code === KUGOU_MUSIC_CEILING) return done({ result: false, msg: str('musicCollection.listCollectMax') });
-      if (code !== undefined && MusicUtil.handlingCollectMusicCode(code)) return done({ result: false, msg: msgOf(answer) });
+      if (code === SUCCESS)
+        return done({ result: true, isCollect: true, msg: str('musicCollection.listCollect') });
+      if (code === KUGOU_MUSIC_CEILING)
+        return done({ result: false, msg: str('musicCollection.listCollectMax') });
+      if (code !== undefined && MusicUtil.handlingCollectMusicCode(code))
+        return done({ result: false, msg: msgOf(answer) });
       done({ result: false, msg: failed });
     });
   }
@@ -209,6 +220,10 @@ export class PlaylistDetailsManage {
 }
 
 /** The record that names the list to the favourite requests. */
-export function favouriteKey(record: PlaylistRecord): { albumId: unknown; type: unknown; contentType: unknown } {
+export function favouriteKey(record: PlaylistRecord): {
+  albumId: unknown;
+  type: unknown;
+  contentType: unknown;
+} {
   return { albumId: record.albumId, type: record.type, contentType: record.contentType };
 }

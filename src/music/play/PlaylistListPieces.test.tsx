@@ -21,7 +21,10 @@ let asked: string[];
 let subscription: unknown;
 let toasts: string[];
 
-function facts(over: Partial<PlaylistPieceFacts> = {}, record: Record<string, unknown> = {}): PlaylistPieceFacts {
+function facts(
+  over: Partial<PlaylistPieceFacts> = {},
+  record: Record<string, unknown> = {},
+): PlaylistPieceFacts {
   return {
     dataSource: { albumId: 'pl-1', albumName: '通勤路上', type: 6, contentType: '2', ...record },
     column: 'c-1',
@@ -38,7 +41,10 @@ function setUp(platform: 'android' | 'ios' = 'android'): void {
   installHost(createTestHost({ platform }));
   asked = [];
   toasts = [];
-  collectAnswers = { PlaylistCollectExist: { code: 0, result: { exist: '0' } }, CollectPlaylist: { code: 0 } };
+  collectAnswers = {
+    PlaylistCollectExist: { code: 0, result: { exist: '0' } },
+    CollectPlaylist: { code: 0 },
+  };
   subscription = { result: { resultCode: '000000' }, subInfos: [{ productInfo: { productType: '1' } }] };
   vi.spyOn(Music, 'collectRequestHandle').mockImplementation((_record, apiKey, done) => {
     asked.push(String(apiKey));
@@ -62,7 +68,7 @@ describe('PlaylistMembershipRow', () => {
     expect(screen.queryByTestId('playlist-open-vip')).not.toBeNull();
   });
 
-  it('a member of the maker\'s music sees the member text and no button', () => {
+  it("a member of the maker's music sees the member text and no button", () => {
     subscription = { result: { resultCode: '000000' }, subInfos: [{ productInfo: { productType: '6' } }] };
     render(<PlaylistMembershipRow {...facts()} />);
     expect(screen.getByTestId('playlist-membership-row').textContent).toBe('您是VIP用户，可畅听高品质音乐');
@@ -80,7 +86,7 @@ describe('PlaylistMembershipRow', () => {
     [facts({}, { type: 7 }), 'MemberPurchase', { memberType: '6' }],
     [facts({}, { type: 5 }), 'KugouMemberPurchase', undefined],
     [facts({ column: 'kuGouRecommended' }), 'KugouMemberPurchase', undefined],
-  ])('the button opens the purchase page of the list\'s service (%#)', (f, scene, params) => {
+  ])("the button opens the purchase page of the list's service (%#)", (f, scene, params) => {
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     render(<PlaylistMembershipRow {...f} />);
     fireEvent.click(screen.getByTestId('playlist-open-vip'));
@@ -174,8 +180,14 @@ describe('own lists', () => {
 
   it.each([
     [facts({ collectMessage: 'refused' }), ['refused']],
-    [facts({}, { self: true }), ['暂无可播放歌曲', '该栏目数据来源于Kestrano账号同步数据，请前往Kestrano音乐App添加']],
-    [facts({}, { self: true, type: 5 }), ['暂无可播放歌曲', '该栏目数据来源于酷狗导入数据，请前往酷狗音乐App添加后导入']],
+    [
+      facts({}, { self: true }),
+      ['暂无可播放歌曲', '该栏目数据来源于Kestrano账号同步数据，请前往Kestrano音乐App添加'],
+    ],
+    [
+      facts({}, { self: true, type: 5 }),
+      ['暂无可播放歌曲', '该栏目数据来源于酷狗导入数据，请前往酷狗音乐App添加后导入'],
+    ],
   ])('the collect error view says %#', (f, texts) => {
     render(<PlaylistCollectErrorView {...f} />);
     const view = screen.getByTestId('playlist-collect-error');

@@ -17,7 +17,12 @@ import { CommonModal } from '../../shell/layers/CommonModal';
 import { ThemeStyleFactory } from '../../shell/pieces/ThemeStyleFactory';
 import { ALL_PLAY_TYPE, THEME_TYPE } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { PlaylistPieceProps } from './playPieces';
-import { OPEN_VIP_TYPE, PlaylistDetailsManage, type OpenVipType, type PlaylistRecord } from './PlaylistDetailsManage';
+import {
+  OPEN_VIP_TYPE,
+  PlaylistDetailsManage,
+  type OpenVipType,
+  type PlaylistRecord,
+} from './PlaylistDetailsManage';
 
 const TAG = 'PlaylistDetails';
 
@@ -78,7 +83,9 @@ function openVipAction(facts: PlaylistPieceFacts): void {
   else {
     const hiRes = Number(facts.dataSource.type) === ALL_PLAY_TYPE.KESTRANO_HIRES_TYPE;
     Actions.push('MemberPurchase', {
-      memberType: hiRes ? memberValues.SUBSCRIPTION_TYPE.KESTRANO_HIRES : memberValues.SUBSCRIPTION_TYPE.KESTRANO_MUSIC,
+      memberType: hiRes
+        ? memberValues.SUBSCRIPTION_TYPE.KESTRANO_HIRES
+        : memberValues.SUBSCRIPTION_TYPE.KESTRANO_MUSIC,
     });
   }
   BiDataInterface.biReportVipPurchaseProcess(
@@ -241,7 +248,9 @@ export function PlaylistMoreButton(facts: PlaylistPieceFacts & { white?: boolean
           visible
           transparent
           title={str('musicCollection.listDelete')}
-          tipTextStr={format(str('musicCollection.deleteSelfTips'), { name: String(facts.dataSource.albumName ?? '') })}
+          tipTextStr={format(str('musicCollection.deleteSelfTips'), {
+            name: String(facts.dataSource.albumName ?? ''),
+          })}
           modalOnRequestClose={() => setConfirm(false)}
           modalOnRequestCancel={() => setConfirm(false)}
           modalOnRequestSure={remove}

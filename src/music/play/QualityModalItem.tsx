@@ -28,7 +28,13 @@ function vipBadge(musicType: number | undefined) {
 }
 
 /** One row of the quality sheet: the quality's text and file size, its membership badge, and a radio mark. */
-export function QualityModalItem({ data, musicType, currentQuality, isLast, onPress }: QualityModalItemProps) {
+export function QualityModalItem({
+  data,
+  musicType,
+  currentQuality,
+  isLast,
+  onPress,
+}: QualityModalItemProps) {
   if (!data || !currentQuality || !data.Quality) return null;
   const chosen = data.Quality === currentQuality;
   const badge = data.Vip ? vipBadge(musicType) : undefined;

@@ -9,15 +9,16 @@ import { ServiceRegistry } from '../../platform/registry';
 
 /** The lyrics page of the now-playing page. */
 export interface MusicLyricProps {
-  lyrics: string;
+  /** The lyric file's address or the lyric text; "" by default. */
+  lyrics?: string;
   /** Token of the item. */
-  musicId: string;
-  /** 6 a lyric address, 5 a lyric text, otherwise the content type. */
-  lyricsType: number;
+  musicId?: string;
+  /** 6 a lyric address, 5 a lyric text, otherwise the content type; -1 by default. */
+  lyricsType?: number;
   /** Seconds. */
-  musicDuration: number;
+  musicDuration?: number;
   /** Milliseconds. */
-  currentProgress: number;
+  currentProgress?: number;
 }
 
 /** The backdrop gradient over the blurred picture. */

@@ -1,4 +1,5 @@
 import { ArtLinearGradient } from './ArtLinearGradient';
+import { MusicLyric } from './MusicLyric';
 import { MusicPlayPreviewBar, MusicPlayQuality } from './MusicPlayQuality';
 import {
   onPlaylistClosed,
@@ -12,6 +13,7 @@ import { registerPlayPieces } from './playPieces';
 
 // The pieces of the now-playing page and of the playlist page, in the places the two pages name.
 registerPlayPieces({
+  MusicLyric,
   PlayStopTimer,
   ArtLinearGradient,
   MusicPlayQuality,

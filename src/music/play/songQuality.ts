@@ -79,5 +79,7 @@ export function offeredQualities(table: SongQualityInfo | undefined): QualityEnt
 
 /** Whether the quality is a name of the table. */
 export function isTableQuality(table: SongQualityInfo | undefined, quality: unknown): quality is string {
-  return typeof quality === 'string' && table !== undefined && Object.prototype.hasOwnProperty.call(table, quality);
+  return (
+    typeof quality === 'string' && table !== undefined && Object.prototype.hasOwnProperty.call(table, quality)
+  );
 }

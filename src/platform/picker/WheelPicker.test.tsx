@@ -34,7 +34,12 @@ describe('WheelPicker', () => {
   it('chooses the row it comes to rest on once, and a tapped row at once', () => {
     const onValueChange = vi.fn();
     render(
-      <WheelPicker items={twoDigitRange(0, 59)} selectedIndex={0} onValueChange={onValueChange} testID="wheel" />,
+      <WheelPicker
+        items={twoDigitRange(0, 59)}
+        selectedIndex={0}
+        onValueChange={onValueChange}
+        testID="wheel"
+      />,
     );
     scrollTo(100);
     scrollTo(118);
@@ -58,7 +63,9 @@ describe('WheelPicker', () => {
       <WheelPicker items={['a', 'b', 'c']} selectedIndex={9} onValueChange={onValueChange} testID="wheel" />,
     );
     expect(screen.getByText('c').closest('[aria-selected]')?.getAttribute('aria-selected')).toBe('true');
-    rerender(<WheelPicker items={['a', 'b', 'c']} selectedIndex={1} onValueChange={onValueChange} testID="wheel" />);
+    rerender(
+      <WheelPicker items={['a', 'b', 'c']} selectedIndex={1} onValueChange={onValueChange} testID="wheel" />,
+    );
     expect(screen.getByText('b').closest('[aria-selected]')?.getAttribute('aria-selected')).toBe('true');
     expect(onValueChange).not.toHaveBeenCalled();
   });

@@ -136,7 +136,9 @@ export function WheelPicker({
             onPress={() => tap(index)}
             style={[styles.row, { height: itemHeight }]}
           >
-            <Text style={[styles.text, textStyle, index === shown ? [styles.chosen, selectedTextStyle] : null]}>
+            <Text
+              style={[styles.text, textStyle, index === shown ? [styles.chosen, selectedTextStyle] : null]}
+            >
               {item}
             </Text>
           </Pressable>
