@@ -15,6 +15,9 @@ import { OpenSourceDetailPage } from '../start/about/OpenSourceDetailPage';
 import { PrivacyAgreement } from '../start/about/PrivacyAgreement';
 import { ProtocolContentModal } from '../start/protocol-content-modal';
 import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
+import { BaiduMapSearch } from '../skills/location/BaiduMapSearch';
+import { LocationAgain } from '../skills/location/LocationAgain';
+import { TrafficInfomation } from '../skills/location/TrafficInfomation';
 import { AnimateMusicIcon } from '../music/play/AnimateMusicIcon';
 import { ArtLinearGradient } from '../music/play/ArtLinearGradient';
 import { MusicLyric } from '../music/play/MusicLyric';
@@ -101,6 +104,20 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       }),
   },
   { name: 'About', element: () => createElement(About, { name: 'About' }) },
+  // The location pages: the phone's position, and the place search's answers to the address settings.
+  {
+    name: 'LocationAgain',
+    element: () => createElement(LocationAgain, { chooseVisble: true, sureClick: () => {} }),
+  },
+  {
+    name: 'BaiduMapSearch',
+    element: () =>
+      createElement(BaiduMapSearch, { name: 'BaiduMapSearch', enterText: '家庭地址', title: '家庭地址' }),
+  },
+  {
+    name: 'TrafficInfomation',
+    element: () => createElement(TrafficInfomation, { name: 'TrafficInfomation' }),
+  },
   {
     name: 'OpenSourceDetailPage',
     element: () => createElement(OpenSourceDetailPage, { name: 'OpenSourceDetailPage' }),

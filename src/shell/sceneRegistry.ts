@@ -18,6 +18,8 @@ import type { PrivacyAgreementProps } from '../start/about/PrivacyAgreement';
 import type { OpenSourceDetailPageProps } from '../start/about/OpenSourceDetailPage';
 import type { QuestionnaireProps } from '../start/nps/Questionnaire';
 import type { UserProtocolProps } from '../start/UserProtocol';
+import type { BaiduMapSearchProps } from '../skills/location/BaiduMapSearch';
+import type { TrafficInfomationProps } from '../skills/location/TrafficInfomation';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -134,6 +136,15 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   WebViewRN: lazyScreen(
     () => import('./webpages/WebViewRN'),
     (module) => module.WebViewRN as ComponentType<SceneScreenProps>,
+  ),
+  // The location pages of the skills.
+  TrafficInfomation: lazyScreen(
+    () => import('../skills/location/TrafficInfomation'),
+    (module) => module.TrafficInfomation as ComponentType<SceneScreenProps>,
+  ),
+  BaiduMapSearch: lazyScreen(
+    () => import('../skills/location/BaiduMapSearch'),
+    (module) => module.BaiduMapSearch as ComponentType<SceneScreenProps>,
   ),
   MusicPlay: lazyScreen(
     () => import('../music/play/MusicPlay'),
@@ -324,6 +335,8 @@ interface ScreenParams {
   About: AboutProps;
   PrivacyAgreement: PrivacyAgreementProps;
   OpenSourceDetailPage: OpenSourceDetailPageProps;
+  TrafficInfomation: TrafficInfomationProps;
+  BaiduMapSearch: BaiduMapSearchProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
 }
