@@ -262,7 +262,6 @@ const SECTIONS: Record<string, readonly string[]> = {
     'overUpLimit',
     'searchPreference',
   ],
-  songRow: ['playing'],
 };
 
 /** Texts whose exact wording screens rely on (compared, parsed, joined or filled in). */

@@ -294,7 +294,4 @@ export const musicTexts = {
     overUpLimit: '所选偏好已超过上限',
     searchPreference: '搜索',
   },
-  songRow: {
-    playing: '正在播放',
-  },
 } satisfies TextSections;

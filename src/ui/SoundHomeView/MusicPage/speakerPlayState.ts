@@ -1,0 +1,30 @@
+import { DBConfig } from '../../../core/DBConfig';
+import { Log } from '../../../core/Log';
+import { Util } from '../../../core/Util';
+import type { PlayStateReport } from '../../../core/util/musicUtil';
+import { asRecord } from '../../../core/readers';
+import { Mqtt } from '../../../speaker/channel';
+
+/** Key of the current speaker's id in the host's store. */
+const CURRENT_DEV_ID_KEY = 'DevID';
+
+/**
+ * Reads the current speaker's player state again and takes it into the app-wide music fields; `done` gets
+ * the answer (an error record when the speaker could not be asked). A failed store read only logs.
+ */
+export function rereadSpeakerPlayState(
+  tag: string,
+  failedReadLog: string,
+  done: (answer: PlayStateReport) => void,
+): void {
+  DBConfig.get(CURRENT_DEV_ID_KEY).then(
+    (devId) => {
+      Mqtt.getMusicInfo(devId, (answer) => {
+        const state = (asRecord(answer) ?? undefined) as PlayStateReport | undefined;
+        Util.refreshMusicInfo(state);
+        done(state ?? {});
+      });
+    },
+    () => Log.warn(tag, failedReadLog),
+  );
+}
