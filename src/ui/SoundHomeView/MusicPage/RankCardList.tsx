@@ -97,9 +97,9 @@ export class RankCardList extends BaseComponent<RankCardListProps> {
       joinType: reportKeys.MORE_SEARCH_JOIN_DETAILS,
       dataSource: rank,
       leftTitle: str('radioMusic.rank'),
-      column,
-      columnId,
-      joinFrom,
+      column: textOf(column),
+      columnId: textOf(columnId),
+      joinFrom: [...joinFrom],
     });
     BiDataInterface.BIReportTypeInAlbumWithFrom({
       columnId: column,
