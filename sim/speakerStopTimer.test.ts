@@ -5,6 +5,7 @@ import { changeQuality } from './qualityChange';
 import { SimSpeaker, type SpeakerSeed } from './SimSpeaker';
 import { DEMO_SEED_URL, readJson, type DemoSeed } from './SimState';
 import { stopTimerFields, writeStopTimer } from './speakerStopTimer';
+import { playlistFavouriteCeiling } from './routes/playbackRoutes';
 
 const SEEDS = readJson<DemoSeed>(DEMO_SEED_URL).speakers;
 
@@ -97,5 +98,17 @@ describe('lyrics of the simulated cloud', () => {
       lrc: string;
     };
     expect(record.lrc).toBe(lyricText('晴天'));
+  });
+});
+
+describe('favourite song lists of the simulated cloud', () => {
+  it('refuse one more list at the limit with 20002', () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => ({ albumId: `pl-${i}` }));
+    expect(playlistFavouriteCeiling('CollectPlaylist', twenty)?.body).toEqual({
+      code: 20002,
+      msg: '收藏歌单数量已达上限',
+    });
+    expect(playlistFavouriteCeiling('CollectPlaylist', twenty.slice(1))).toBeUndefined();
+    expect(playlistFavouriteCeiling('CollectV2', twenty)).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import type { SimState } from '../SimState';
 import { MUSIC_FIXTURE as FIXTURE } from '../fixtures/music';
 import { copy, record, text } from '../values';
 import { kugouFavouriteCeiling } from './latestMusicRoutes';
+import { playlistFavouriteCeiling } from './playbackRoutes';
 import type { FavouritesAnswer, FavouritesPage } from '../../src/cloud/Music';
 import type { MusicLoginAnswer } from '../../src/cloud/MusicLogin';
 
@@ -171,7 +172,7 @@ const create: FavouriteOperation = ({ req }, own, apiKey) => {
   if (!card) return speakerAnswer(400, 'cards missing');
   const list = listFor(own, apiKey);
   if (list.some((c) => sameCard(c, card))) return speakerAnswer(0, 'success');
-  const full = kugouFavouriteCeiling(list, card);
+  const full = kugouFavouriteCeiling(list, card) ?? playlistFavouriteCeiling(apiKey, list);
   if (full) return full;
   list.unshift(copy(card));
   return speakerAnswer(0, 'success');

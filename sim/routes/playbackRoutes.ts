@@ -1,4 +1,11 @@
+import type { FavouritesAnswer } from '../../src/cloud/Music';
+import { ok } from '../answers';
 import { lyricText, PLAY_LYRICS_PATH } from '../fixtures/lyrics';
+import {
+  PLAYLIST_FAVOURITE_CEILING_CODE,
+  PLAYLIST_FAVOURITE_CEILING_MSG,
+  PLAYLIST_FAVOURITE_LIMIT,
+} from '../fixtures/playlistFavourites';
 import { SPEAKER_PLAYER_FIXTURE } from '../fixtures/speakerPlayer';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 
@@ -14,6 +21,12 @@ function lyricFile({ params }: SimContext): SimAnswer {
     contentType: 'text/plain; charset=utf-8',
     body: new TextEncoder().encode(lyricText(String(song.item.title ?? ''))),
   };
+}
+
+/** The refusal of one more favourite song list when the account keeps the most it may; undefined below. */
+export function playlistFavouriteCeiling(apiKey: string, list: readonly unknown[]): SimAnswer | undefined {
+  if (apiKey !== 'CollectPlaylist' || list.length < PLAYLIST_FAVOURITE_LIMIT) return undefined;
+  return ok<FavouritesAnswer>({ code: PLAYLIST_FAVOURITE_CEILING_CODE, msg: PLAYLIST_FAVOURITE_CEILING_MSG });
 }
 
 /** Song details whose lyric file is a path of the resource service name it by a full address of this cloud. */

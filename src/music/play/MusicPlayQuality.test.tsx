@@ -203,6 +203,14 @@ describe('MusicPlayQuality', () => {
     expect(screen.queryByTestId('music-quality-label')).toBeNull();
   });
 
+  it('a Hi-Res item shows the labels of its cached details', () => {
+    AppGlobals.musicDetailData = { code: 0, result: [{ hiresType: '1', mediaFileType: 'FLAC' }] };
+    page({ currentType: 7 });
+    const labels = screen.queryByTestId('music-hires-labels');
+    expect(labels).not.toBeNull();
+    expect(labels?.textContent).toContain('FLAC');
+  });
+
   it('shows no label for the store-mode demo tokens', () => {
     AppGlobals.isStoreMode = true;
     AppGlobals.musicToken = 'csj|demo';

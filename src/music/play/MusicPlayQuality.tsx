@@ -5,7 +5,7 @@ import { BiDataInterface } from '../../core/BiDataInterface';
 import { limits } from '../../core/constants/limits';
 import { format } from '../../core/format';
 import { Log } from '../../core/Log';
-import { field } from '../../core/readers';
+import { field, isRecord } from '../../core/readers';
 import { deviceServiceStatusSource } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { speakerUtil } from '../../core/util/speakerUtil';
@@ -15,6 +15,8 @@ import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { TextImageButton } from '../../shell/pieces/TextImageButton';
+import { DataTransformer } from '../../ui/SoundHomeView/MusicPage/DataTransformer';
+import { IconLabel, ITEM_TYPE } from '../../ui/SoundHomeView/MusicPage/listItem';
 import { ALL_PLAY_TYPE, MusicUtil, VIP_TIPS } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { DeviceVersionLowerDialog, PaidProgrammeSheet } from './MusicPlayDialogs';
 import type { MusicPlayPreviewBarProps, MusicPlayQualityProps } from './playPieces';
@@ -198,8 +200,7 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
 
   private renderLabel() {
     const { currentType, currentQuality, statusHeight } = this.props;
-    // Hi-Res items show their labels in place of the quality (drawn by the page).
-    if (currentType === ALL_PLAY_TYPE.KESTRANO_HIRES_TYPE) return null;
+    if (currentType === ALL_PLAY_TYPE.KESTRANO_HIRES_TYPE) return this.renderHiResLabels();
     if (AppGlobals.isStoreMode && String(AppGlobals.musicToken ?? '').includes(STORE_DEMO_TOKEN_MARK)) {
       return null;
     }
@@ -216,6 +217,25 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
           <Text style={styles.labelText}>{label}</Text>
           <View style={styles.arrow} />
         </Pressable>
+      </View>
+    );
+  }
+
+  /** A Hi-Res item shows the labels of its cached details in place of the quality. */
+  private renderHiResLabels() {
+    const result = field(AppGlobals.musicDetailData, 'result');
+    const item: unknown = Array.isArray(result) ? result[0] : undefined;
+    if (!isRecord(item)) return null;
+    const labels = DataTransformer.handleLabelInfoList(item, 0, true, true);
+    if (labels.length === 0) return null;
+    return (
+      <View
+        style={[styles.labelRow, styles.hiResRow, { top: this.props.statusHeight + 69 }]}
+        testID="music-hires-labels"
+      >
+        {labels.map((label, index) => (
+          <IconLabel key={index} type={ITEM_TYPE.HI_RES_MUSIC_PLAY} data={label} />
+        ))}
       </View>
     );
   }
@@ -302,6 +322,7 @@ export function MusicPlayPreviewBar({ musicType, subType, top }: MusicPlayPrevie
 
 const styles = StyleSheet.create({
   labelRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hiResRow: { flexDirection: 'row', justifyContent: 'center' },
   label: {
     flexDirection: 'row',
     alignItems: 'center',
