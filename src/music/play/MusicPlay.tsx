@@ -1,3 +1,4 @@
+import './registerMyPlayPieces';
 import { StyleSheet, View } from 'react-native';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 
