@@ -1,11 +1,11 @@
 import type { SpeakerSongDetail } from '../../src/cloud/skill/speakerMusicOps';
-import { LATEST_MUSIC_FIXTURE as FIXTURE, LYRIC_FILES_PATH } from '../fixtures/latestMusic';
+import { LATEST_MUSIC_SONGS, LYRIC_FILES_PATH } from '../fixtures/latestMusic';
 import type { SimContext } from '../SimRouter';
 import { copy } from '../values';
 
 /** The details of a latest-music song, with its lyric file named by a full address of this cloud. */
 export function latestSongDetail(ctx: SimContext, token: string): SpeakerSongDetail | undefined {
-  const found = FIXTURE.details.find((d) => d.token === token);
+  const found = LATEST_MUSIC_SONGS.find((seed) => seed.item.token === token)?.detail;
   if (!found) return undefined;
   const detail = copy(found);
   if (detail.lyricAddress?.startsWith(LYRIC_FILES_PATH)) {

@@ -316,7 +316,7 @@ const songDetails = withSpeaker((ctx) => {
   const body = record(ctx.req.body);
   const tokens = Array.isArray(body.playingToken) ? texts(body.playingToken) : [text(body.playingToken)];
   const details = tokens
-    .map((token) => songSeed(token)?.detail ?? playerSong(token)?.detail ?? latestSongDetail(ctx, token))
+    .map((token) => songSeed(token)?.detail ?? latestSongDetail(ctx, token) ?? playerSong(token)?.detail)
     .filter((d): d is SpeakerSongDetail => d !== undefined);
   if (details.length === 0) return failure(400, 'song not found');
   return answer<SpeakerSongDetail[]>(

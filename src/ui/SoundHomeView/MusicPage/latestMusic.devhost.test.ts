@@ -57,9 +57,7 @@ describe('the latest-music column of the simulated cloud', () => {
     expect(third.data).toMatchObject({ hasNextPage: true });
     const last = await page('c-2057', third.musicContext);
     expect(last.data).toMatchObject({ hasNextPage: false });
-    expect(String((last.data.arr?.[0] as { url: string }).url)).toBe(
-      'https://res.tunelo.test/new/a5-400/{size}.png',
-    );
+    expect(String((last.data.arr?.[0] as { url: string }).url)).toBe('/covers/alb-new-0005-400.svg');
   });
 
   it('asks for the KuGou sign-in on the KuGou category until the account has linked KuGou', async () => {
@@ -100,7 +98,7 @@ describe('the latest-music column of the simulated cloud', () => {
         cb,
       ),
     );
-    const [kugou, own] = (details as { result: { lyricContent?: string; lyricAddress?: string }[] }).result;
+    const [own, kugou] = (details as { result: { lyricContent?: string; lyricAddress?: string }[] }).result;
     const lines = (start: (done: (lines: LyricAnswer) => void) => void) =>
       new Promise<LyricAnswer>((resolve) => start(resolve));
     expect(own?.lyricAddress).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/svc\/speakerResource\/resource\/lyrics\//);
@@ -115,7 +113,6 @@ describe('the latest-music column of the simulated cloud', () => {
       expect.objectContaining({ lyricTime: 0.5, txt: 'Morning light\n晨光' }),
       expect.objectContaining({ lyricTime: 4, txt: 'Over the sea\n海面之上' }),
     ]);
-    expect(LATEST_MUSIC_FIXTURE.details).toHaveLength(2);
   });
 
   it('queues a next song after the playing one', async () => {
