@@ -11,6 +11,11 @@ const TAG = 'ShellServices';
 export interface KugouLinkManager {
   /** Asks the cloud for the speaker's KuGou link (default: the current speaker) and publishes the outcome. */
   getKuGouBindedStatusInfo(xinDevId?: string): void;
+  /**
+   * Takes a KuGou link answer: code 0 with user info "LINKED", 20104 "UNLINKED", 20003 "TOKEN_INVALID", any other
+   * "GetKugouLinkedFail"; each publishes `KUGOU_LINKED_EVENT`.
+   */
+  updateKuGouBindedInfo?(answer: unknown): void;
 }
 
 /** What the KuGou link manager's binding pages offer to in-app links. */
