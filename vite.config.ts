@@ -1,6 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { fileURLToPath } from 'node:url';
+import {
+  firstScreenPreloads,
+  onTheStart,
+  type FirstScreenPreloadOptions,
+} from './scripts/firstScreenPreloads.ts';
 
 // Web variants of platform files win over the shared ones, in the app and in the pre-bundled libraries.
 const extensions = [
@@ -19,20 +24,21 @@ const extensions = [
 // The simulated cloud the dev server forwards to; scripts/start.mjs sets it.
 const simTarget = process.env.TUNELO_SIM_URL ?? 'http://127.0.0.1:8081';
 
+const firstScreens: FirstScreenPreloadOptions = {
+  entry: 'src/index.web.tsx',
+  param: 'showStartPage',
+  // The main tab page's module; the start page's first screen is drawn by the app's own chunk.
+  screens: { Tabscroll: 'src/shell/TabScroll.tsx' },
+  // The banner's placeholder is the main tab page's largest picture at its first draw.
+  pictures: { Tabscroll: ['src/res/img/music/banner_placeholder.png'] },
+  // The development host asks for its settings first thing; the answer is on its way meanwhile.
+  fetches: ['/__host/config'],
+};
+const root = fileURLToPath(new URL('.', import.meta.url));
+const startLibrary = onTheStart(firstScreens, root, /[\\/]node_modules[\\/]/);
+
 export default defineConfig({
-  plugins: [
-    react(),
-    firstScreenPreloads({
-      entry: 'src/index.web.tsx',
-      param: 'showStartPage',
-      // The main tab page's module; the start page's first screen is drawn by the app's own chunk.
-      screens: { Tabscroll: 'src/shell/TabScroll.tsx' },
-      // The banner's placeholder is the main tab page's largest picture at its first draw.
-      pictures: { Tabscroll: ['src/res/img/music/banner_placeholder.png'] },
-      // The development host asks for its settings first thing; the answer is on its way meanwhile.
-      fetches: ['/__host/config'],
-    }),
-  ],
+  plugins: [react(), firstScreenPreloads(firstScreens)],
   define: {
     // react-native-web's vendored Animated and FlatList code reads `global`.
     global: 'globalThis',
@@ -72,7 +78,13 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
-            { name: 'libs', test: /[\\/]node_modules[\\/]/, priority: 20 },
+            // The libraries the start runs; those of later screens (the tab views' pager among them) load
+            // with those screens.
+            {
+              name: (id, context) => (startLibrary(id, context) ? 'libs' : null),
+              debugName: 'libs',
+              priority: 20,
+            },
             // The text table: one synchronous table, needed by the first screen.
             { name: 'texts', test: /[\\/]src[\\/]core[\\/]texts[\\/]/, priority: 10 },
           ],

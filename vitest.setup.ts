@@ -6,6 +6,7 @@ import { createTestHost } from './src/host/test/createTestHost';
 import { SystemAlert } from './src/platform/alert/SystemAlert';
 import { HardwareBack } from './src/platform/backHandler/HardwareBack';
 import { resetAppGlobals } from './src/core/test-support/resetAppGlobals';
+import { loadPager } from './src/platform/tabview';
 
 // jsdom does no layout: give the window a phone's size so Dimensions reports one.
 if (typeof window !== 'undefined') {
@@ -16,6 +17,9 @@ if (typeof window !== 'undefined') {
     value: { width: 360, height: 640, scale: 1, addEventListener() {}, removeEventListener() {} },
   });
 }
+
+// The app loads the tab views' pager after its first draw; tests draw their tab views with it at once.
+await loadPager();
 
 // Modules that read the host while they load find one; every test then starts on a fresh one.
 installHost(createTestHost());

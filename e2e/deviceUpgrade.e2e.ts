@@ -75,6 +75,11 @@ test('upgrade centre from the Mine tab: the app row and both speakers; a row ope
     await guide.getByText('取消').click();
     await expect(guide).toHaveCount(0);
   }
+  // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
+  // whenever that falls in this test; it is not what this test is about.
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
   await page.getByTestId('tab-3').click();
   await page.getByTestId('MineFragment').getByText('升级更新', { exact: true }).click();
 

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   firstScreenChunks,
+  onTheStart,
   screenPictures,
   screenPreloadScript,
   staticClosure,
+  startModuleIds,
+  type StartModuleInfo,
   type PreloadChunk,
 } from './firstScreenPreloads';
 
@@ -130,5 +133,47 @@ describe('screenPictures', () => {
     expect(() => screenPictures({ Tabscroll: ['src/res/img/music/gone.png'] }, assets)).toThrow(
       /gone.png is not in the build/,
     );
+  });
+});
+
+describe('the modules of the start', () => {
+  // entry → app (import()) → lib/a; app → screen (import()) → lib/b; app → later (import()) → lib/c
+  const graph: Record<string, StartModuleInfo> = {
+    '/r/entry.ts': { importedIds: ['/r/host.ts'], dynamicallyImportedIds: ['/r/app.ts'] },
+    '/r/host.ts': { importedIds: [], dynamicallyImportedIds: [] },
+    '/r/app.ts': {
+      importedIds: ['/r/node_modules/a.js'],
+      dynamicallyImportedIds: ['/r/screen.ts', '/r/later.ts'],
+    },
+    '/r/screen.ts': { importedIds: ['/r/node_modules/b.js'], dynamicallyImportedIds: [] },
+    '/r/later.ts': { importedIds: ['/r/node_modules/c.js'], dynamicallyImportedIds: [] },
+    '/r/node_modules/a.js': { importedIds: [], dynamicallyImportedIds: [] },
+    '/r/node_modules/b.js': { importedIds: [], dynamicallyImportedIds: [] },
+    '/r/node_modules/c.js': { importedIds: [], dynamicallyImportedIds: [] },
+  };
+  const info = (id: string) => graph[id] ?? null;
+
+  it('holds the entry, what it loads itself, the first screens and their imports, never later screens', () => {
+    expect([...startModuleIds('/r/entry.ts', ['/r/screen.ts'], info)].sort()).toEqual([
+      '/r/app.ts',
+      '/r/entry.ts',
+      '/r/host.ts',
+      '/r/node_modules/a.js',
+      '/r/node_modules/b.js',
+      '/r/screen.ts',
+    ]);
+    expect(startModuleIds('/r/other.ts', [], info).size).toBe(0);
+  });
+
+  it.each([
+    ['/r/node_modules/a.js', 'entry.ts', true],
+    ['/r/node_modules/b.js', 'entry.ts', true],
+    ['/r/node_modules/c.js', 'entry.ts', false],
+    ['/r/app.ts', 'entry.ts', false],
+    // A build without the entry has no start: every match counts.
+    ['/r/node_modules/c.js', 'other.ts', true],
+  ])('%s with the entry %s: %s', (id, entry, expected) => {
+    const test = onTheStart({ entry, screens: { Tabscroll: 'screen.ts' } }, '/r', /node_modules/);
+    expect(test(id, { getModuleInfo: info })).toBe(expected);
   });
 });

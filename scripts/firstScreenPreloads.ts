@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** A chunk of the build as far as the preloads need it. */
@@ -199,5 +200,63 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
         ];
       },
     },
+  };
+}
+
+/** The part of a module's record that the start's module set follows. */
+export interface StartModuleInfo {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+}
+
+/**
+ * The modules the start runs before its first draw: the entry and what it imports, the modules the entry
+ * loads itself with import() (the app's chunk), and the first screens, each with what it imports. Empty
+ * when the entry is not in the build (another page's build).
+ */
+export function startModuleIds(
+  entryId: string,
+  screenIds: readonly string[],
+  info: (id: string) => StartModuleInfo | null,
+): Set<string> {
+  const found = new Set<string>();
+  const entry = info(entryId);
+  if (!entry) return found;
+  const pending = [entryId, ...entry.dynamicallyImportedIds, ...screenIds];
+  while (pending.length > 0) {
+    const id = pending.pop() as string;
+    if (found.has(id)) continue;
+    const module = info(id);
+    if (!module) continue;
+    found.add(id);
+    pending.push(...module.importedIds);
+  }
+  return found;
+}
+
+/**
+ * A test for a chunk group: true for the modules of the start (see `startModuleIds`) that `test` matches.
+ * The set is made on the first question of each chunking pass, when the module graph is complete; a build
+ * without the entry (another page) has no start, and then every module that `test` matches counts.
+ */
+export function onTheStart(
+  options: Pick<FirstScreenPreloadOptions, 'entry' | 'screens'>,
+  root: string,
+  test: RegExp,
+): (id: string, context: { getModuleInfo(id: string): StartModuleInfo | null }) => boolean {
+  const starts = new WeakMap<object, Set<string>>();
+  const absolute = (path: string) => normalise(resolve(root, path));
+  return (id, context) => {
+    if (!test.test(id)) return false;
+    let start = starts.get(context);
+    if (!start) {
+      start = startModuleIds(
+        absolute(options.entry),
+        Object.values(options.screens).map(absolute),
+        (moduleId) => context.getModuleInfo(moduleId),
+      );
+      starts.set(context, start);
+    }
+    return start.size === 0 || start.has(id);
   };
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../text';
 import { describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { ScrollableTabView, TabPage, type TabBarProps } from './ScrollableTabView';
 
 function Bar({ tabs, activeTab, goToPage }: TabBarProps) {
@@ -46,5 +47,46 @@ describe('ScrollableTabView', () => {
     expect(onChangeTab).toHaveBeenCalledTimes(1);
     expect(onChangeTab).toHaveBeenCalledWith({ i: 0, from: 1 });
     expect(screen.getAllByRole('tab')[0]?.getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('ScrollableTabView before its pager is in', () => {
+  it('draws the tab bar and the current page first, then the other pages, without drawing the current one again', async () => {
+    // A fresh copy of the module, whose pager is not loaded yet (the test set-up loads the shared one).
+    vi.resetModules();
+    const fresh = await import('./ScrollableTabView');
+    const mounts: string[] = [];
+    function Page({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    render(
+      <fresh.ScrollableTabView initialPage={1} renderTabBar={(props) => <Bar {...props} />}>
+        <fresh.TabPage tabLabel="音乐">
+          <Page name="music page" />
+        </fresh.TabPage>
+        <fresh.TabPage tabLabel="技能">
+          <Page name="skill page" />
+        </fresh.TabPage>
+        <fresh.TabPage tabLabel="我的">
+          <Page name="mine page" />
+        </fresh.TabPage>
+      </fresh.ScrollableTabView>,
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    expect(mounts).toEqual(['skill page']);
+    expect(screen.queryByText('music page')).toBeNull();
+
+    expect(await screen.findByText('music page')).toBeTruthy();
+    expect(screen.getByText('mine page')).toBeTruthy();
+    expect(screen.getByText('skill page')).toBeTruthy();
+    expect(mounts.filter((name) => name === 'skill page')).toHaveLength(1);
+    expect(mounts).toHaveLength(3);
   });
 });

@@ -12,15 +12,52 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Animated,
   Platform,
   StyleSheet,
   View,
   useWindowDimensions,
-  type Animated,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
+import { Log } from '../../core/Log';
+import { PageHosts, PagePortal, PageSlot } from './PageHost';
+
+type PagerModule = typeof import('react-native-tab-view');
+
+let pagerModule: PagerModule | undefined;
+let pagerLoad: Promise<PagerModule> | undefined;
+
+/**
+ * Loads the pager (swiping between pages). Until it is in, a tab view draws its tab bar and its current
+ * page alone; a tab view drawn afterwards has the pager at once. A failed load may be tried again.
+ */
+export function loadPager(): Promise<PagerModule> {
+  pagerLoad ??= import('react-native-tab-view').then(
+    (module) => {
+      pagerModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      pagerLoad = undefined;
+      throw error;
+    },
+  );
+  return pagerLoad;
+}
+
+/** Calls `step` in the task after the next frame, unless cancelled first. */
+function afterNextFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 /** What a tab bar is handed: the labels, the active tab, a way to change it, the page position and the width. */
 export interface TabBarProps {
@@ -67,6 +104,11 @@ export function TabPage({
   return <View style={[styles.page, style]}>{children}</View>;
 }
 
+/** The tab bar drawn without the pager. */
+function StillTabBar({ render, ...props }: TabBarProps & { render: (props: TabBarProps) => ReactNode }) {
+  return render(props);
+}
+
 export interface ScrollableTabViewHandle {
   goToPage(page: number): void;
 }
@@ -83,7 +125,11 @@ function tabLabelOf(child: ReactNode): string {
   return '';
 }
 
-/** A row of pages with a tab bar, over the platform's tab view. */
+/**
+ * A row of pages with a tab bar, over the platform's tab view. The first draw shows the tab bar and the
+ * current page without the pager; the pager is loaded after that draw, and the other pages are drawn once
+ * it is in (on their first visit when `lazy`). The current page is not drawn again when the pager comes in.
+ */
 export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableTabViewProps>(
   function ScrollableTabView(
     {
@@ -113,6 +159,34 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
     );
     const indexRef = useRef(index);
     const { width } = useWindowDimensions();
+    const [pager, setPager] = useState<PagerModule | undefined>(() => pagerModule);
+    const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+    const [pageHosts] = useState(() => new PageHosts());
+    // The tab bar's page position while there is no pager: the current page, without movement.
+    const [still] = useState(() => new Animated.Value(index));
+    const [stillPosition] = useState(() => still.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }));
+
+    useEffect(() => {
+      if (pager) return undefined;
+      let live = true;
+      const cancel = afterNextFrame(() => {
+        loadPager().then(
+          (module) => {
+            if (live) setPager(() => module);
+          },
+          (error: unknown) =>
+            Log.warn('ScrollableTabView', `the pager could not be loaded: ${String(error)}`),
+        );
+      });
+      return () => {
+        live = false;
+        cancel();
+      };
+    }, [pager]);
+
+    useEffect(() => {
+      still.setValue(index);
+    }, [still, index]);
 
     const goToPage = useCallback(
       (next: number) => {
@@ -120,6 +194,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
         const from = indexRef.current;
         indexRef.current = next;
         setIndex(next);
+        setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
         onChangeTab?.({ i: next, from });
       },
       [routes.length, onChangeTab],
@@ -133,38 +208,67 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
 
     const tabs = useMemo(() => routes.map((r) => r.title), [routes]);
 
-    return (
-      <TabView<TabRoute>
+    const drawn = pager && !lazy ? pages.map((_, i) => i) : [...visited].filter((i) => i < pages.length);
+    const slot = (i: number) =>
+      drawn.includes(i) ? (
+        <PageSlot hosts={pageHosts} page={i}>
+          {pages[i]}
+        </PageSlot>
+      ) : null;
+    const bar = (activeTab: number, scrollValue: Animated.AnimatedInterpolation<number>, barWidth: number) =>
+      renderTabBar === false || !renderTabBar
+        ? null
+        : renderTabBar({ tabs, activeTab, goToPage, scrollValue, containerWidth: barWidth || width });
+
+    const stillBar =
+      pager || renderTabBar === false || !renderTabBar ? null : (
+        <StillTabBar
+          render={renderTabBar}
+          tabs={tabs}
+          activeTab={index}
+          goToPage={goToPage}
+          scrollValue={stillPosition}
+          containerWidth={width}
+        />
+      );
+    const frame = pager ? (
+      <pager.TabView<TabRoute>
         style={style}
         navigationState={{ index, routes }}
         onIndexChange={goToPage}
-        renderScene={({ route }: SceneRendererProps & { route: TabRoute }) =>
-          pages[Number(route.key)] ?? null
-        }
-        renderTabBar={(props) =>
-          renderTabBar === false || !renderTabBar
-            ? null
-            : renderTabBar({
-                tabs,
-                activeTab: props.navigationState.index,
-                goToPage,
-                scrollValue: props.position,
-                containerWidth: props.layout.width || width,
-              })
-        }
+        renderScene={({ route }: SceneRendererProps & { route: TabRoute }) => slot(Number(route.key))}
+        renderTabBar={(props) => bar(props.navigationState.index, props.position, props.layout.width)}
         tabBarPosition={tabBarPosition}
         swipeEnabled={!locked}
-        lazy={lazy ?? false}
+        lazy={false}
         animationEnabled={animated ?? true}
         initialLayout={{ width }}
         pagerStyle={styles.pager}
       />
+    ) : (
+      <View style={[styles.frame, style]}>
+        {tabBarPosition === 'top' ? stillBar : null}
+        <View style={[styles.current, styles.pager]}>{slot(index)}</View>
+        {tabBarPosition === 'bottom' ? stillBar : null}
+      </View>
+    );
+    return (
+      <>
+        {frame}
+        {drawn.map((i) => (
+          <PagePortal key={routes[i]?.key ?? i} hosts={pageHosts} page={i}>
+            {pages[i]}
+          </PagePortal>
+        ))}
+      </>
     );
   },
 );
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
+  current: { flex: 1 },
   // In Chromium a pressed tab right after the screen appears can scroll an `overflow: hidden` pager by half a page.
   pager: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : {},
 });

@@ -5,3 +5,4 @@ export type {
   ScrollableTabViewProps,
   TabBarProps,
 } from './ScrollableTabView';
+export { loadPager } from './ScrollableTabView';

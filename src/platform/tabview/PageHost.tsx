@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The pages of one tab view. On the phone a page is drawn where its slot is: the page is drawn afresh once
+ * when the pager comes in (the browser moves the page's own element instead, see PageHost.web.tsx).
+ */
+export class PageHosts {}
+
+interface PageProps {
+  hosts: PageHosts;
+  page: number;
+  children: ReactNode;
+}
+
+/** Nothing of its own on the phone: the slot draws the page. */
+export function PagePortal(_props: PageProps) {
+  return null;
+}
+
+/** The place of a page in a frame, which draws the page. */
+export function PageSlot({ children }: PageProps) {
+  return <>{children}</>;
+}
