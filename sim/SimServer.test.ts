@@ -125,6 +125,7 @@ describe('simulated cloud access checks', () => {
       'baiduMapClient /geocoder',
       'baiduMapClient /location/ip',
       'baiduMapClient /place/suggestion',
+      'iotCloudResource /covers/:file',
       'iotCloudResource /speaker-banner-service/v1/pictures/:file',
       'iotCloudResource /speaker-banner-service/v1/service/column/detail/bycolumnid',
       'iotCloudResource /tunelo-assistant-service/v1/service/content/detail/byid',

@@ -19,6 +19,7 @@ import { registerOpenSourceRoutes } from './openSourceRoutes';
 import { registerMapRoutes } from './mapRoutes';
 import { registerLatestMusicRoutes } from './latestMusicRoutes';
 import { registerPlaybackRoutes } from './playbackRoutes';
+import { registerCoverRoutes } from './coverRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -44,4 +45,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerMapRoutes(router);
   registerLatestMusicRoutes(router);
   registerPlaybackRoutes(router);
+  registerCoverRoutes(router);
 }

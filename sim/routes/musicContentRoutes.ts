@@ -42,6 +42,7 @@ import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
 import { DEFAULT_PLAY_MODE, PLAY_MODES } from '../speakerPlayer';
 import { latestMusicPage } from './latestMusicRoutes';
 import { paidProgramAccess } from './paidAudioRoutes';
+import { onAppHost } from '../appHost';
 import { radioColumnAnswer } from './audioAlbumRoutes';
 import { copy, record, text } from '../values';
 
@@ -229,8 +230,18 @@ const intent: SimHandler = ({ req, state, account }) => {
   });
 };
 
-const homepage: SimHandler = () =>
-  ok<MusicHomeAnswer>({ code: HOME_SUCCESS, msg: 'success', musicPageInfo: copy(FIXTURE.homepage) });
+/** The home page, its cover addresses on the host the app called. */
+const homepage: SimHandler = ({ req }) =>
+  ok<MusicHomeAnswer>({
+    code: HOME_SUCCESS,
+    msg: 'success',
+    musicPageInfo: onAppHostRecords(FIXTURE.homepage, req.headers.host),
+  });
+
+/** A copy of fixture records with "{appHost}" put in for the address the app called. */
+function onAppHostRecords<T>(records: T, hostHeader: string | undefined): T {
+  return JSON.parse(onAppHost(JSON.stringify(records), hostHeader)) as T;
+}
 
 /** One page of a column's songs; the context carries the offset of the next page. */
 function columnPage(columnId: string, context: unknown): SimAnswer {
@@ -280,7 +291,9 @@ const topicDetail: SimHandler = (ctx) => {
 const pageDetail: SimHandler = ({ req }) => {
   const pages: Record<string, TabPageColumn[] | undefined> = FIXTURE.pages;
   const page = pages[req.query.get('pageType') ?? ''];
-  return ok<PageDetailAnswer>(page ? { result: SUCCESS, dataInfo: copy(page) } : { result: NOT_FOUND });
+  return ok<PageDetailAnswer>(
+    page ? { result: SUCCESS, dataInfo: onAppHostRecords(page, req.headers.host) } : { result: NOT_FOUND },
+  );
 };
 
 const columnAlbums: SimHandler = ({ req }) => {

@@ -4,6 +4,7 @@ import { reportKeys } from '../core/constants/reportKeys';
 import { PUSH_ID, PushMessageHandler } from '../shell/links/PushMessageHandler';
 import { WebViewForKestranoSpeaker } from '../shell/links/WebViewForKestranoSpeaker';
 import { WebViewRN } from '../shell/webpages/WebViewRN';
+import { onPressQuickEntry } from '../ui/SoundHomeView/MusicPage/QuickNavigationBar';
 
 /** A place where a link from outside content enters the app; `send` hands it one link. */
 export interface LinkEntryPoint {
@@ -24,6 +25,14 @@ export const LINK_ENTRY_POINTS: readonly LinkEntryPoint[] = [
     name: 'banner',
     send: (link) =>
       WebViewForKestranoSpeaker.urlJump('b-1', '活动', link, reportKeys.MUSIC_BANNER, ['banner']),
+  },
+  {
+    name: 'music quick entry',
+    send: (link) =>
+      onPressQuickEntry(
+        { contentID: 'qe-1', contentName: '入口', actionExInfo: { actionURL: link } },
+        reportKeys.BI_MAINTAB_MUSIC,
+      ),
   },
   {
     name: 'page message',

@@ -72,6 +72,10 @@ export interface MusicZoneItem {
   type: number;
   contentType?: string;
   picture?: MusicPicture;
+  /** Play count. */
+  times?: number;
+  /** The ground picture of a ranking. */
+  backgroundPicture?: string;
 }
 
 /** A column of a music home zone. */

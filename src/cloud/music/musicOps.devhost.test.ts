@@ -111,10 +111,9 @@ describe('music content against the simulated cloud', () => {
     expect(home.musicPageInfo?.[0]?.contentSimpleInfos[0]).toMatchObject({
       column: 'kestranoRecommended',
       columnId: 'c-1001',
-      columnContent: [
+      columnContent: expect.arrayContaining([
         expect.objectContaining({ albumId: 'pl-0001', url: expect.stringContaining('{size}') }),
-        {},
-      ],
+      ]),
     });
 
     const zone = { zoneId: '201', type: '2', columnId: '201' };
@@ -142,7 +141,7 @@ describe('music content against the simulated cloud', () => {
       contentSimpleInfos: [expect.objectContaining({ contentID: 'aa-0001', picture: expect.anything() }), {}],
     });
     await expect(answerOf((cb) => musicColumnOps.getMainTabInfo(2, cb))).resolves.toMatchObject({
-      dataInfo: [{ columnInfo: { contentType: '12' }, contentSimpleInfos: [{ actionExInfo: {} }, {}] }],
+      dataInfo: [{ columnInfo: { contentType: '12' }, contentSimpleInfos: [{ actionExInfo: {} }, {}, {}, {}] }],
     });
     await expect(
       answerOf((cb) => musicColumnOps.getAlbums({ columnID: 'c-1002', start: 2, limit: 10 }, cb)),

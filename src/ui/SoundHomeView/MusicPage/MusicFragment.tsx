@@ -32,6 +32,7 @@ import { MainErrorTipsBar } from '../../../speaker/pages/MainErrorTipsBar';
 import { BaseView } from './BaseView';
 import { MUSIC_SUB_TAB, MusicHomeData, type MusicHomeDataState, type MusicSubTab } from './MusicHomeData';
 import { MusicTabStatus } from './MusicTabStatus';
+import type { MusicPageData } from './MusicPage';
 
 const TAG = 'MusicFragment';
 
@@ -39,6 +40,8 @@ const TAG = 'MusicFragment';
 const DeviceListView = lazy(() =>
   import('../../../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
 );
+// The music home page follows the tab's first drawing.
+const MusicPage = lazy(() => import('./MusicPage').then((m) => ({ default: m.MusicPage })));
 const UpgradeNotice = lazy(() =>
   import('../../../speaker/upgrade/UpgradeNotice').then((m) => ({ default: m.UpgradeNotice })),
 );
@@ -97,6 +100,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private subscriptions: MaybeSubscription[] = [];
   private familyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly tabHeights: number[] = SUB_TABS.map(() => INITIAL_TAB_HEIGHT);
+  private musicPageData: MusicPageData = {};
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -336,13 +340,45 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     );
   };
 
+  /** A sub-tab's content took its height: the pager takes it while that sub-tab shows. */
+  private onSubTabLayout(tab: MusicSubTab, height: number): void {
+    if (!(height > 0) || this.tabHeights[tab] === height) return;
+    this.tabHeights[tab] = height;
+    if (this.state.tabIndex === tab) this.setState({ tabHeight: height });
+  }
+
+  /** The music page's data, a new record only when one of its lists is new. */
+  private musicPageDataOf(): MusicPageData {
+    const { musicNavigationDataResource, allDataResource } = this.state;
+    const held = this.musicPageData;
+    if (
+      held.musicNavigationDataResource !== musicNavigationDataResource ||
+      held.allDataResource !== allDataResource
+    ) {
+      this.musicPageData = { musicNavigationDataResource, allDataResource };
+    }
+    return this.musicPageData;
+  }
+
   private renderSubTab(tab: MusicSubTab): ReactNode {
-    // The zone pages come with the music home page and the audio pages; until then each sub-tab says what it holds.
-    const count =
-      tab === MUSIC_SUB_TAB.MUSIC
-        ? this.state.allDataResource.length
-        : (tab === MUSIC_SUB_TAB.RADIO ? this.state.audioDataResource : this.state.kidsDataResource).length;
     const label = str(SUB_TABS[tab]?.labelKey ?? 'radioMusic.song');
+    if (tab === MUSIC_SUB_TAB.MUSIC) {
+      return (
+        <Suspense fallback={null}>
+          <MusicPage
+            tabLabel={label}
+            data={this.musicPageDataOf()}
+            isShowKuGouBindCard={this.state.isShowKuGouBindCard}
+            isDataBack={this.state.isMusicDataBack}
+            isKugouVip={this.state.isKugouVip}
+            onLayout={(event) => this.onSubTabLayout(tab, event.nativeEvent.layout.height)}
+          />
+        </Suspense>
+      );
+    }
+    // The audio pages come with their own pieces; until then each sub-tab says what it holds.
+    const count = (tab === MUSIC_SUB_TAB.RADIO ? this.state.audioDataResource : this.state.kidsDataResource)
+      .length;
     return (
       <View style={styles.subTab} testID={`MusicFragment.subTab.${tab}`}>
         <Text style={styles.subTabText}>{label}</Text>
