@@ -18,6 +18,7 @@ import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
 import { BaiduMapSearch } from '../skills/location/BaiduMapSearch';
 import { LocationAgain } from '../skills/location/LocationAgain';
 import { TrafficInfomation } from '../skills/location/TrafficInfomation';
+import { TrafficLocationInfomation } from '../skills/location/TrafficLocationInfomation';
 import { AnimateMusicIcon } from '../music/play/AnimateMusicIcon';
 import { ArtLinearGradient } from '../music/play/ArtLinearGradient';
 import { MusicLyric } from '../music/play/MusicLyric';

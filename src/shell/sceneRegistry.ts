@@ -20,6 +20,8 @@ import type { QuestionnaireProps } from '../start/nps/Questionnaire';
 import type { UserProtocolProps } from '../start/UserProtocol';
 import type { BaiduMapSearchProps } from '../skills/location/BaiduMapSearch';
 import type { TrafficInfomationProps } from '../skills/location/TrafficInfomation';
+import type { TrafficLocationInfomationProps } from '../skills/location/TrafficLocationInfomation';
+import type { SkillLocationProps } from '../skills/location/SkillLocation';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -145,6 +147,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   BaiduMapSearch: lazyScreen(
     () => import('../skills/location/BaiduMapSearch'),
     (module) => module.BaiduMapSearch as ComponentType<SceneScreenProps>,
+  ),
+  TrafficLocationInfomation: lazyScreen(
+    () => import('../skills/location/TrafficLocationInfomation'),
+    (module) => module.TrafficLocationInfomation as ComponentType<SceneScreenProps>,
+  ),
+  SkillLocation: lazyScreen(
+    () => import('../skills/location/SkillLocation'),
+    (module) => module.SkillLocation as ComponentType<SceneScreenProps>,
   ),
   MusicPlay: lazyScreen(
     () => import('../music/play/MusicPlay'),
@@ -337,6 +347,8 @@ interface ScreenParams {
   OpenSourceDetailPage: OpenSourceDetailPageProps;
   TrafficInfomation: TrafficInfomationProps;
   BaiduMapSearch: BaiduMapSearchProps;
+  TrafficLocationInfomation: TrafficLocationInfomationProps;
+  SkillLocation: SkillLocationProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
 }
