@@ -120,6 +120,10 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     element: () => createElement(TrafficInfomation, { name: 'TrafficInfomation' }),
   },
   {
+    name: 'TrafficLocationInfomation',
+    element: () => createElement(TrafficLocationInfomation, { name: 'TrafficLocationInfomation' }),
+  },
+  {
     name: 'OpenSourceDetailPage',
     element: () => createElement(OpenSourceDetailPage, { name: 'OpenSourceDetailPage' }),
   },
