@@ -2,7 +2,9 @@ import type { SpeakerSongDetail } from '../src/cloud/skill/speakerMusicOps';
 import { MUSIC_CONTENT_FIXTURE } from './fixtures/musicContent';
 import { SPEAKER_MUSIC_FIXTURE } from './fixtures/speakerMusic';
 import { SPEAKER_PLAYER_FIXTURE, type PlayerSongSeed } from './fixtures/speakerPlayer';
+import { recordAudioProgress } from './routes/audioAlbumRoutes';
 import type { CommandOutcome, SimSpeaker, SpeakerFeatures } from './SimSpeaker';
+import type { SimState } from './SimState';
 import { record, text } from './values';
 import { changeQuality } from './qualityChange';
 import { stopTimerFields, writeStopTimer } from './speakerStopTimer';
@@ -303,4 +305,10 @@ export function definePlayerBehaviours(speakers: SpeakerFeatures): void {
     if (method !== 'POST' || !('playControl' in body)) return undefined;
     return control(speaker, Number(body.playControl));
   });
+}
+
+/** Keeps the listener's album history where the speaker now stands (programmes of albums only). */
+export function notePlayerProgress(state: SimState, userId: string, speaker: SimSpeaker): void {
+  const token = text(speaker.services.audioplayer?.token);
+  if (token !== '') recordAudioProgress(state, userId, token, progressOf(speaker));
 }

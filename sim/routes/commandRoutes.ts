@@ -1,7 +1,10 @@
 import { commandFailure, ok } from '../answers';
 import { speakerIn, type SimRouter } from '../SimRouter';
 import type { SpeakerFeatures } from '../SimSpeaker';
-import { definePlayerBehaviours } from '../speakerPlayer';
+import { definePlayerBehaviours, notePlayerProgress } from '../speakerPlayer';
+
+/** The services whose writes move the player. */
+const PLAYER_SIDS: readonly string[] = ['audioplayer', 'smartspeaker'];
 import { defineUpgradeBehaviours } from '../speakerUpgrade';
 
 /**
@@ -37,6 +40,9 @@ const command: Parameters<SimRouter['add']>[0]['handler'] = ({ req, state, accou
   const devId = req.headers.devid ?? '';
   const speaker = state.ownedSpeaker(account.userId, devId);
   if (!speaker) return commandFailure('500000401');
-  const outcome = speaker.command(req.method, req.headers.sid ?? '', req.body);
+  const sid = req.headers.sid ?? '';
+  const outcome = speaker.command(req.method, sid, req.body);
+  if (outcome.ok && req.method === 'POST' && PLAYER_SIDS.includes(sid))
+    notePlayerProgress(state, account.userId, speaker);
   return outcome.ok ? ok({ code: 0, result: outcome.result }) : commandFailure(outcome.code);
 };

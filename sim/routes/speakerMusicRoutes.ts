@@ -19,7 +19,15 @@ import type { SimState } from '../SimState';
 import type { SimSpeaker } from '../SimSpeaker';
 import { headerSpeaker, isAnswer, notOwned } from '../speakerCheck';
 import { withFullLyricAddress } from './playbackRoutes';
-import { DEFAULT_PLAY_MODE, PLAY_MODES, playerSong, queueNext, queueOf, syncQueue } from '../speakerPlayer';
+import {
+  DEFAULT_PLAY_MODE,
+  PLAY_MODES,
+  notePlayerProgress,
+  playerSong,
+  queueNext,
+  queueOf,
+  syncQueue,
+} from '../speakerPlayer';
 import { latestSongDetail } from './latestMusicSongs';
 import { copy, record, text, texts } from '../values';
 
@@ -298,6 +306,7 @@ function withSpeaker(handle: (ctx: SimContext, speaker: SimSpeaker) => SimAnswer
 const syncPlayList = withSpeaker((ctx, speaker) => {
   const body = record(ctx.req.body);
   const outcome = syncQueue(speaker, body);
+  if (outcome.code === 0) notePlayerProgress(ctx.state, ctx.account.userId, speaker);
   if (outcome.code !== 0 || !('result' in outcome))
     return failure(outcome.code, 'msg' in outcome ? outcome.msg : '');
   return answer<{ begin: number; end: number }>(0, 'success', outcome.result);
