@@ -112,6 +112,13 @@ export const eventNames = deepFreeze({
   /** The host's time picker of the stop timer answered (Android). */
   STOP_HOUR_OR_MINUTE: 'stopHourOrMinute',
   AUDITION_DATA: 'auditionData',
+  /** The now-playing page's events for its pieces. */
+  PAUSE_MUSIC_INFO: 'pauseMusicInfo',
+  MUSIC_INFO_TYPE: 'musicInfoType',
+  TOTAL_SECONDS: 'totalSeconds',
+  SONG_DETAILS: 'songDetails',
+  PLAY_MODE: 'playMode',
+  LOAD_NEW_LIST: 'loadNewList',
   NEXT_SONG_MODAL: 'next_song_modal',
   NEXT_SONG_EVENT: 'next_song_event',
   NEXT_SONG_INTERFACE: 'next_song_interface',
@@ -354,6 +361,36 @@ export interface AuditionDataEvent {
   auditionEnd: unknown;
 }
 
+/** "pauseMusicInfo": a music info the now-playing page took in. */
+export interface PauseMusicInfoEvent {
+  /** The metadata's length text (types 1 and 5 to 49 only). */
+  LengthMilliseconds?: string;
+  /** Milliseconds. */
+  progress: unknown;
+  token: unknown;
+  type: unknown;
+  /** The metadata as the speaker sent it. */
+  metadata: unknown;
+}
+
+/** "musicInfoType": the content type and token whose details the now-playing page loads. */
+export interface MusicInfoTypeEvent {
+  type: unknown;
+  token: unknown;
+}
+
+/** "totalSeconds": the item's length, whole seconds despite the key's name. */
+export interface TotalSecondsEvent {
+  LengthMilliseconds: number;
+}
+
+/** "songDetails": title, artist and album of the item. */
+export interface SongDetailsEvent {
+  title: string;
+  author: string;
+  albumId: unknown;
+}
+
 /** "BIMusicDataListen": `playState` is a play-control value. */
 export interface MusicDataReportEvent {
   playState: number;
@@ -495,6 +532,14 @@ export interface AppEvents {
   oppoBackgroundStatus: unknown;
   stopHourOrMinute: StopHourOrMinuteEvent;
   auditionData: AuditionDataEvent;
+  pauseMusicInfo: PauseMusicInfoEvent;
+  musicInfoType: MusicInfoTypeEvent;
+  totalSeconds: TotalSecondsEvent;
+  songDetails: SongDetailsEvent;
+  /** A play mode name: "LOOPALL", "SHUFFLE" or "LOOPSINGLE". */
+  playMode: unknown;
+  /** A play-list item whose list the now-playing page loads. */
+  loadNewList: unknown;
   next_song_modal: unknown;
   next_song_event: unknown;
   next_song_interface: unknown;

@@ -1,7 +1,80 @@
 import './registerMyPlayPieces';
-import { StyleSheet, View } from 'react-native';
+import { createRef } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { AppGlobals } from '../../core/AppGlobals';
+import { BiDataInterface } from '../../core/BiDataInterface';
+import { eventNames } from '../../core/constants/eventNames';
+import { memberValues } from '../../core/constants/memberValues';
+import { musicEnums } from '../../core/constants/musicEnums';
+import { reportKeys } from '../../core/constants/reportKeys';
+import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { Log } from '../../core/Log';
+import { MonitorManager } from '../../core/MonitorManager';
+import { isRecord, textOf } from '../../core/readers';
+import { RN } from '../../core/RN';
+import { deviceServiceStatusSource } from '../../core/SpeakerManagers';
+import { str } from '../../core/str';
+import { Util } from '../../core/Util';
+import { Music } from '../../cloud/Music';
+import { SkillInterface } from '../../cloud/SkillInterface';
+import { isAndroid, isIOS } from '../../host';
+import { imageSource } from '../../platform/assets/imageSource';
+import { BlurImage } from '../../platform/blur';
+import { CachedImageView } from '../../platform/image';
+import { Actions } from '../../platform/router';
+import { Text } from '../../platform/text';
+import arrowRight from '../../res/img/music/play/ic_arrow_right.png';
+import backWhite from '../../res/img/music/play/ic_back_white.png';
+import playAllIcon from '../../res/img/music/play/ic_play_all.png';
+import discImage from '../../res/img/music/play/ic_music_disc.png';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
-import type { PlaylistRecordFacts } from './playPieces';
+import { CommonModal } from '../../shell/layers/CommonModal';
+import { ToastComponent } from '../../shell/layers/ToastComponent';
+import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
+import { LoadView } from '../../shell/pieces/LoadView';
+import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
+import { TextImageButton } from '../../shell/pieces/TextImageButton';
+import { ThemeStyleFactory, THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
+import { shellPiece, shellService } from '../../shell/ShellServices';
+import { MusicManager, MusicUtil } from '../../ui/SoundHomeView/MusicPage';
+import { HeaderFadeView } from './HeaderFadeView';
+import { playPiece, type PlaylistPieceProps, type PlaylistRecordFacts } from './playPieces';
+import {
+  descriptionText,
+  markFromReport,
+  playableOnly,
+  readAnswerPage,
+  type PlaylistRow,
+} from './playlistLoad';
+import { isForeignReport, parseMetadata, pathOf, playReportValue, typeNumber } from './PlayState';
+
+const TAG = 'PlaylistDetails';
+const { ALL_PLAY_TYPE, PLAYSTATE_FAIL } = musicEnums;
+/** How long a tapped row waits for the speaker before its loading mark goes. */
+const PLAY_WAIT_MS = 5000;
+const TOAST_LONG_MS = 3000;
+const TOAST_SHORT_MS = 2000;
+const ROW_HEIGHT = 56;
+const STICKY_ROW_HEIGHT = 48;
+const COLLECT_DETAIL_JOIN = '5';
+const ALBUM_DETAIL_JOIN = '4';
+const PLAYLIST_COLLECT_COLUMN = 'playlistCollect';
+const KUGOU_RECOMMENDED_COLUMN = 'kuGouRecommended';
+/** The speaker cloud's codes of a KuGou account that is not logged in or whose token is no longer valid. */
+const KUGOU_LOGIN_CODES: readonly number[] = [20104, 20003];
+const DEVICE_VERSION_LOWER = 20132;
+const VIP_TIPS = 'vip';
+const PATH_TEXT = '专辑/歌单详情';
 
 /** Opening parameters of the playlist page. */
 export interface PlaylistDetailsProps extends BaseScreenProps {
@@ -21,11 +94,937 @@ export interface PlaylistDetailsProps extends BaseScreenProps {
   isFreeAudition?: boolean;
 }
 
-/** The playlist detail page. */
-export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps> {
+interface PlaylistDetailsState {
+  headerInfo: { picture?: string; backgroundPicture?: string; albumName?: string };
+  infoList: PlaylistRow[];
+  showLoading: boolean;
+  cloudIsError: boolean;
+  cloudIsNoDate: boolean;
+  netState: boolean;
+  loadingMore: boolean;
+  headHeight: number;
+  listHeight: number;
+  subTitle: string;
+  vipSongsCount: number;
+  /** The description sheet or the membership prompt (`isMusicVipModal`). */
+  isVisible: boolean;
+  isMusicVipModal: boolean;
+  clickVipSongType: number | undefined;
+  clickSongHiResMemberType: unknown;
+  audition: boolean;
+  isShowAuditionTips: boolean;
+  isShowDeviceVersionLower: boolean;
+  /** iOS: the KuGou view in place of the list. */
+  kuGouFailure: boolean;
+  collectMessage: string;
+}
+
+/**
+ * One list of songs: the header with cover, name and description, the sticky membership and play-all rows
+ * and the songs page by page. A tap on a song or on play-all hands the loaded list to the speaker cloud; the
+ * speaker's play reports mark the playing row.
+ */
+export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, PlaylistDetailsState> {
+  private readonly toast = createRef<ToastComponent>();
+  private readonly scrollY = new Animated.Value(0);
+  private readonly isHiRes: boolean;
+  private readonly isDarkTheme: boolean;
+  private listeners: MaybeSubscription[] = [];
+  private playReportListener: MaybeSubscription;
+  private kugouListener: MaybeSubscription;
+  private musicCards: Record<string, unknown>[] = [];
+  private total: unknown = 0;
+  private hasNextPage = false;
+  private musicContext: unknown = '';
+  private isClickAllPlay = false;
+  private collectIntroduction = '';
+  private isPlaylistPage = true;
+  private hasOpenOnceKuGouLogin = false;
+  private playTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Tags each load start: answers of an older load are dropped. */
+  private loadTag = 0;
+  /** A page request is under way. */
+  private requesting = false;
+  private needShowToast = '';
+
+  constructor(props: PlaylistDetailsProps) {
+    super(props);
+    this.isHiRes = typeNumber(props.dataSource?.type) === ALL_PLAY_TYPE.KESTRANO_HIRES_TYPE;
+    this.isDarkTheme = this.isHiRes || props.themeStyle === THEME_TYPE.darkStyle;
+    this.state = {
+      ...this.state,
+      headerInfo: {},
+      infoList: [],
+      showLoading: true,
+      cloudIsError: false,
+      cloudIsNoDate: false,
+      netState: true,
+      loadingMore: false,
+      headHeight: -1,
+      listHeight: 0,
+      subTitle: '',
+      vipSongsCount: 0,
+      isVisible: false,
+      isMusicVipModal: false,
+      clickVipSongType: undefined,
+      clickSongHiResMemberType: undefined,
+      audition: false,
+      isShowAuditionTips: false,
+      isShowDeviceVersionLower: false,
+      kuGouFailure: false,
+      collectMessage: str('musicCollection.noSong'),
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.listeners = [
+      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.loadStart(type)),
+      EventEmitter.subscribeIn(eventNames.REFRESH_CURRENT_MUSIC_STATUS, () => this.initCurrentPlayingIcon()),
+    ];
+    RN.networkType().then(
+      (type) => this.loadStart(type),
+      () => this.loadStart(''),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.isPlaylistPage = false;
+    EventEmitter.unsubscribeListeners([...this.listeners, this.playReportListener, this.kugouListener]);
+    this.listeners = [];
+    if (this.playTimer !== undefined) clearTimeout(this.playTimer);
+    const dataSource = this.props.dataSource;
+    if (dataSource) playPiece('onPlaylistClosed')?.(dataSource);
+  }
+
+  private get isKuGouList(): boolean {
+    const { dataSource, column, needKugouBind } = this.props;
+    return (
+      typeNumber(dataSource?.type) === ALL_PLAY_TYPE.KUGOU_PLAY_TYPE ||
+      column === KUGOU_RECOMMENDED_COLUMN ||
+      needKugouBind === true
+    );
+  }
+
+  /** Every network notice starts the load again from the first page. */
+  private loadStart(type: unknown): void {
+    if (!this.isPlaylistPage) return;
+    this.loadTag += 1;
+    this.requesting = false;
+    if (type === eventNames.NETWORK_NONE) {
+      this.setState({ showLoading: false, netState: false, infoList: [] });
+      return;
+    }
+    const { dataSource } = this.props;
+    this.musicCards = [];
+    this.musicContext = '';
+    this.hasNextPage = false;
+    this.setState({
+      headerInfo: {
+        picture: textOf(dataSource?.url),
+        backgroundPicture: textOf(dataSource?.backgroundPicture),
+        albumName: textOf(dataSource?.albumName),
+      },
+      infoList: [],
+      vipSongsCount: 0,
+      netState: true,
+      cloudIsError: false,
+      cloudIsNoDate: false,
+      kuGouFailure: false,
+    });
+    EventEmitter.unsubscribe(this.playReportListener);
+    this.playReportListener = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) =>
+      this.onPlayReport(report),
+    );
+    if (isIOS() && this.isKuGouList && !this.kuGouCheckPasses()) return;
+    this.loadPage(true);
+  }
+
+  /** iOS: a KuGou list loads only while KuGou is linked. */
+  private kuGouCheckPasses(): boolean {
+    const state = AppGlobals.kGLinkStatus;
+    if (state === memberValues.KUGOU_LINKED_STATUS) return true;
+    this.listenKuGouLink();
+    if (Util.kuGouStateNeedLogin()) {
+      this.openKuGouLoginOnce('');
+      this.setState({ showLoading: false, kuGouFailure: true });
+    } else if (state === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+      shellService('kugou')?.getKuGouBindedStatusInfo();
+    }
+    return false;
+  }
+
+  private listenKuGouLink(): void {
+    if (this.kugouListener) return;
+    this.kugouListener = EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, () => this.onKuGouLinked());
+  }
+
+  private onKuGouLinked(): void {
+    const state = AppGlobals.kGLinkStatus;
+    if (state === memberValues.KUGOU_LINKED_STATUS) {
+      this.setState({ kuGouFailure: false, showLoading: true });
+      this.loadTag += 1;
+      this.requesting = false;
+      this.musicCards = [];
+      this.musicContext = '';
+      this.setState({ infoList: [], vipSongsCount: 0 });
+      this.loadPage(true);
+      return;
+    }
+    if (!isIOS()) return;
+    if (Util.kuGouStateNeedLogin()) {
+      this.openKuGouLoginOnce('');
+      this.setState({ showLoading: false, kuGouFailure: true });
+    } else if (state === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+      this.setState({ showLoading: false, kuGouFailure: true });
+    }
+  }
+
+  private openKuGouLoginOnce(reason: string): void {
+    if (this.hasOpenOnceKuGouLogin && isIOS()) return;
+    this.hasOpenOnceKuGouLogin = true;
+    Actions.push('KugouUserProtocol', {
+      loginReason: reason,
+      jumpType: 'playlistDetails',
+      isHideLoading: true,
+    });
+  }
+
+  /** Asks for the next page by the list's source; one request at a time. */
+  private loadPage(first = false): void {
+    const { dataSource, joinType, column, columnId, columnType } = this.props;
+    if (!dataSource) {
+      Log.warn(TAG, 'getMusicDataForSpeaker dataSource is null');
+      return;
+    }
+    if (this.requesting) return;
+    this.requesting = true;
+    const tag = this.loadTag;
+    const context = first ? undefined : this.musicContext;
+    const done = (answer: unknown) => {
+      if (tag !== this.loadTag || !this.isPlaylistPage) return;
+      this.requesting = false;
+      this.handlingData(answer);
+    };
+    if (!first) this.setState({ loadingMore: true });
+    if (joinType === COLLECT_DETAIL_JOIN) {
+      Music.collectRequestHandle(
+        {
+          id: dataSource.albumId,
+          column,
+          type: dataSource.type,
+          context: context ?? '',
+          contentType: dataSource.contentType,
+          self: dataSource.self,
+        },
+        'PlaylistCollectDetail',
+        (answer: unknown) => done(this.collectAnswer(answer)),
+      );
+    } else if (joinType === ALBUM_DETAIL_JOIN) {
+      SkillInterface.getMusicForSpeaker(
+        { id: dataSource.albumId, type: dataSource.type, context: context ?? '' },
+        'albumDetail',
+        done,
+      );
+    } else {
+      const request = {
+        columnId: columnId ?? '',
+        contentType: columnType === 'songListMixAlbum' ? dataSource.contentType : '',
+        id: dataSource.albumId,
+        context,
+      };
+      if (columnType === 'song')
+        MusicManager.getMusicMoreData(request, (answer) => done(songMoreListPage(answer)));
+      else MusicManager.getMusicDetailListData(request, done);
+    }
+  }
+
+  /** The collect detail: a refusal's message for the collect view; with the filter on, playable songs only. */
+  private collectAnswer(answer: unknown): unknown {
+    if (!isRecord(answer)) return answer;
+    if (MusicUtil.handlingCollectMusicCode(answer.code))
+      this.setState({ collectMessage: textOf(answer.msg) });
+    if (!this.props.filterNoCopyright || !isRecord(answer.result)) return answer;
+    const page = readAnswerPage(answer);
+    return { ...answer, result: { ...answer.result, programs: playableOnly(page.programs) } };
+  }
+
+  private handlingData(answer: unknown): void {
+    const page = readAnswerPage(answer);
+    const rowsListed = this.state.infoList.length > 0;
+    const code = typeNumber(page.code);
+    if (code !== 0 || !page.hasResult) {
+      if (isAndroid() && code !== undefined && KUGOU_LOGIN_CODES.includes(code)) {
+        if (rowsListed) {
+          this.showPageToast(page.msg, TOAST_LONG_MS);
+          this.setState({ loadingMore: false });
+          return;
+        }
+        if (this.isPlaylistPage) {
+          shellService('kugou')?.updateKuGouBindedInfo?.(answer);
+          this.openKuGouLoginOnce(page.msg);
+          this.listenKuGouLink();
+        }
+        this.setState({ loadingMore: false, showLoading: false, cloudIsError: true });
+        return;
+      }
+      if (page.programs.length === 0) {
+        if (rowsListed) this.hasNextPage = false;
+        this.setState({ showLoading: false, loadingMore: false, cloudIsError: !rowsListed });
+        return;
+      }
+      if (MusicUtil.handlingCollectMusicCode(page.code)) this.needShowToast = page.msg;
+    }
+    if (page.programs.length === 0) {
+      if (rowsListed) {
+        if (this.needShowToast) this.showPageToast(this.needShowToast, TOAST_LONG_MS);
+        this.hasNextPage = false;
+        this.setState({ showLoading: false, loadingMore: false });
+      } else {
+        this.setState({ showLoading: false, loadingMore: false, cloudIsNoDate: true });
+      }
+      return;
+    }
+    if (this.needShowToast) {
+      this.showPageToast(this.needShowToast, TOAST_LONG_MS);
+      this.needShowToast = '';
+    }
+    const built = MusicUtil.constructionForDetailPage(page.programs);
+    this.musicCards = [...this.musicCards, ...(built.cards as unknown as Record<string, unknown>[])];
+    this.total = page.total;
+    this.hasNextPage = page.more;
+    this.musicContext = page.context;
+    const { dataSource } = this.props;
+    let description: unknown;
+    if (page.introduction !== undefined && page.introduction !== null) {
+      description = page.introduction;
+      this.collectIntroduction = textOf(page.introduction);
+    } else if (page.hasArtistName) description = dataSource?.artistName;
+    else description = dataSource?.intro;
+    const rows = [...this.state.infoList, ...(built.pageData as PlaylistRow[])];
+    Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
+    this.setState((state) => ({
+      showLoading: false,
+      loadingMore: false,
+      infoList: rows,
+      vipSongsCount: state.vipSongsCount + built.vipCount,
+      subTitle: descriptionText(description),
+    }));
+  }
+
+  /** Marks the playing row again from the app-wide token, loading marks kept. */
+  private initCurrentPlayingIcon(): void {
+    const rows = this.state.infoList.slice();
+    Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
+    this.setState({ infoList: rows });
+  }
+
+  private readonly onEndReached = () => {
+    if (!this.hasNextPage || this.requesting || this.state.loadingMore) return;
+    this.loadPage(false);
+  };
+
+  private onPlayReport(report: unknown): void {
+    if (isForeignReport(report)) return;
+    const value = playReportValue(report);
+    const token = textOf(value?.token);
+    const playState = typeNumber(value?.playState);
+    if (!value || token === '' || !playState) return;
+    const audition = parseMetadata(value.metadata)?.audition?.audition;
+    if (audition) {
+      if (!this.isHiRes)
+        this.setState({ isShowAuditionTips: true, clickVipSongType: typeNumber(value.type) });
+    } else this.setState({ isShowAuditionTips: false });
+    if (playState === PLAYSTATE_FAIL) return;
+    const rows = this.state.infoList.slice();
+    if (markFromReport(rows, token, this.isClickAllPlay)) this.isClickAllPlay = false;
+    this.setState({ infoList: rows });
+  }
+
+  private readonly onPressSongItem = (item: PlaylistRow, index: number) => {
+    this.biReport(item, false);
+    if (item.isIotBlocked) {
+      this.showPageToast(str('radioMusic.notPlay'), TOAST_SHORT_MS);
+      return;
+    }
+    if (item.isPlaying) {
+      Util.pushMusicPlay();
+      return;
+    }
+    this.isClickAllPlay = false;
+    this.musicPlayback(
+      {
+        playingToken: item.token,
+        playingType: item.type,
+        cards: this.musicCards,
+        musicContext: this.musicContext,
+        playingAlbumId: this.props.dataSource?.albumId,
+        column: this.props.column,
+        total: this.total,
+        playContext: item.playContext,
+      },
+      item,
+      index,
+    );
+  };
+
+  private readonly allPlayAction = () => {
+    const first = this.state.infoList[0];
+    if (!first) return;
+    this.isClickAllPlay = true;
+    this.biReport(first, true);
+    this.musicPlayback(
+      {
+        cards: this.musicCards,
+        musicContext: this.musicContext,
+        playingAlbumId: this.props.dataSource?.albumId,
+        column: this.props.column,
+        total: this.total,
+      },
+      first,
+      0,
+    );
+  };
+
+  private musicPlayback(request: Record<string, unknown>, item: PlaylistRow, index: number): void {
+    if (Util.judgmentsSpeakerStatus()) {
+      this.showPageToast(str('common.Common_volume_toast'), TOAST_SHORT_MS);
+      return;
+    }
+    if (Util.isMute()) {
+      this.showPageToast(str('musicPlayControl.muteTip'), TOAST_SHORT_MS);
+      return;
+    }
+    const rows = Util.getCurrentSongIsPlaying(this.state.infoList.slice(), index);
+    this.setState({ infoList: rows });
+    if (this.playTimer !== undefined) clearTimeout(this.playTimer);
+    this.playTimer = setTimeout(() => {
+      this.playTimer = undefined;
+      this.setState((state) => ({ infoList: state.infoList.map((row) => ({ ...row, isClicked: false })) }));
+    }, PLAY_WAIT_MS);
+    const send = () =>
+      SkillInterface.syncMusicPlayList(request, (answer) => this.getSpearkerCloudCallBack(answer, item));
+    const status = deviceServiceStatusSource();
+    if (!status) {
+      send();
+      return;
+    }
+    status._getDeviceServiceStatus(AppGlobals.devId ?? '', (result) => {
+      if (!this.isPlaylistPage) return;
+      if (result.deviceStatus) {
+        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
+        return;
+      }
+      send();
+    });
+  }
+
+  private getSpearkerCloudCallBack(answer: unknown, item: PlaylistRow): void {
+    if (!this.isPlaylistPage) return;
+    const code = isRecord(answer) ? typeNumber(answer.code) : undefined;
+    const end = typeNumber(pathOf(answer, 'result', 'end'));
+    if (code === 0) {
+      if (end !== undefined && end >= 0) this.showVipModal(item, true);
+      return;
+    }
+    if (this.playTimer !== undefined) clearTimeout(this.playTimer);
+    this.playTimer = undefined;
+    const rows = this.state.infoList.slice();
+    Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, true);
+    this.setState({ infoList: rows });
+    if (code === undefined) {
+      Log.warn(TAG, 'playMusic is error');
+      return;
+    }
+    const tips = MusicUtil.handlingPlayMusicCode(answer, typeNumber(item.type));
+    if (tips === VIP_TIPS) {
+      this.showVipModal(item, false);
+      BiDataInterface.BIReportTypeMusicInfoOperate(
+        {
+          BI_key_album_id: this.props.dataSource?.albumId,
+          BI_key_album_name: this.props.dataSource?.albumName,
+          BI_key_music_title: item.title,
+          BI_key_music_subTitle: item.subTitle,
+          BI_key_music_token: item.token,
+          BI_key_music_type: item.type,
+        },
+        'ClickVipMusicItem',
+      );
+    } else if (code === DEVICE_VERSION_LOWER) {
+      this.setState({ isShowDeviceVersionLower: true });
+    } else if (tips) {
+      this.showPageToast(tips, TOAST_SHORT_MS);
+    }
+  }
+
+  private showVipModal(item: PlaylistRow, audition: boolean): void {
+    this.setState((state) => ({
+      isVisible: true,
+      isMusicVipModal: true,
+      clickVipSongType: typeNumber(item.type),
+      clickSongHiResMemberType: item.memberType,
+      audition: audition || state.audition,
+      isShowAuditionTips: audition || state.isShowAuditionTips,
+    }));
+  }
+
+  private biReport(item: PlaylistRow, playAll: boolean): void {
+    const { dataSource, joinType, column, leftTitle, joinFrom } = this.props;
+    if (!dataSource || !joinType) return;
+    const common = {
+      columnId: column,
+      columnName: joinType === ALBUM_DETAIL_JOIN ? str('radioMusic.searchHint') : leftTitle,
+      tabId: reportKeys.BI_MAINTAB_MUSIC,
+      albumId: dataSource.albumId,
+      albumInfo: dataSource.albumName,
+      tabName: reportKeys.BI_MAINTAB_MUSIC_NAME,
+      from: [...(joinFrom ?? []), PATH_TEXT],
+    };
+    if (playAll) {
+      BiDataInterface.BIReportTypeMusicBlockWithFrom({ ...common, joinType: reportKeys.BI_PRESS_TYPE_ALL });
+      return;
+    }
+    const musicId = item.token || item.albumId;
+    BiDataInterface.BIReportTypeMusicBlockWithFrom({
+      ...common,
+      joinType: reportKeys.BI_PRESS_TYPE_DETAIL,
+      musicId,
+      musicName: item.title,
+      musicInfo: { musicName: item.title, artistName: item.artistName, musicId },
+    });
+  }
+
+  private showPageToast(text: string, duration: number): void {
+    if (text) this.toast.current?.show(text, duration);
+  }
+
+  private pieceProps(): PlaylistPieceProps {
+    return {
+      dataSource: this.props.dataSource ?? {},
+      column: this.props.column,
+      isHiRes: this.isHiRes,
+      isDarkTheme: this.isDarkTheme,
+      vipSongsCount: this.state.vipSongsCount,
+      introduction: this.collectIntroduction || textOf(this.props.dataSource?.intro),
+      collectMessage: this.state.collectMessage,
+    };
+  }
+
+  private readonly onHeaderLayout = (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height !== this.state.headHeight) this.setState({ headHeight: height });
+  };
+
+  private readonly onListLayout = (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height !== this.state.listHeight) this.setState({ listHeight: height });
+  };
+
+  private coverSource(): string | undefined {
+    const picture = this.state.headerInfo.picture;
+    if (picture) return picture;
+    const local = this.props.localPicture;
+    return typeof local === 'string' && local !== '' ? local : undefined;
+  }
+
+  private renderTopBar(withTitle: boolean) {
+    const More = playPiece('PlaylistMoreButton');
+    return (
+      <View style={[styles.topBar, { paddingTop: this.statusHeight }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={str('musicBlocklist.goBack')}
+          testID="playlist-back"
+          onPress={() => this.onBackClick()}
+          style={styles.backButton}
+        >
+          <Image source={imageSource(backWhite)} style={styles.backIcon} />
+        </Pressable>
+        <View style={styles.topTitle}>
+          {withTitle ? (
+            <HeaderFadeView targetDistanceY={this.state.headHeight} scrollingY={this.scrollY}>
+              <Text style={styles.topTitleText} numberOfLines={1}>
+                {this.state.headerInfo.albumName ?? ''}
+              </Text>
+            </HeaderFadeView>
+          ) : null}
+        </View>
+        <View style={styles.topRight}>
+          {withTitle && this.props.dataSource?.self === true && More ? <More {...this.pieceProps()} /> : null}
+        </View>
+      </View>
+    );
+  }
+
+  private renderHeader() {
+    const { headerInfo, subTitle } = this.state;
+    const width = MonitorManager.getWindowWidth();
+    const side = 0.375 * width;
+    const theme = ThemeStyleFactory.getPlayListDetailStyle(this.props.themeStyle);
+    const Pill = playPiece('PlaylistFavouritePill');
+    const showPill = isAndroid() && this.props.dataSource?.self !== true && !this.isHiRes && Pill;
+    const cover = this.coverSource();
+    return (
+      <View style={styles.header} onLayout={this.onHeaderLayout} testID="playlist-header">
+        <View style={[styles.cover, { width: side, height: side }]}>
+          <CachedImageView
+            uri={cover}
+            defaultSource={discImage}
+            groundRadius={8}
+            style={{ width: side, height: side, borderRadius: 8 }}
+            accessibilityLabel={str('musicPlayControl.cover')}
+            testID="playlist-cover"
+          />
+        </View>
+        <View style={styles.headerText}>
+          <Text style={styles.albumName} numberOfLines={2} testID="playlist-name">
+            {headerInfo.albumName ?? ''}
+          </Text>
+          {subTitle ? (
+            <Pressable
+              accessibilityRole="button"
+              testID="playlist-description"
+              onPress={() =>
+                this.setState((state) => ({ isVisible: !state.isVisible, isMusicVipModal: false }))
+              }
+              style={styles.descriptionRow}
+            >
+              <Text
+                style={[styles.description, theme.moreDetailsTextColor, styles.lightText]}
+                numberOfLines={2}
+              >
+                {subTitle}
+              </Text>
+              <Image source={imageSource(arrowRight)} style={styles.arrow} />
+            </Pressable>
+          ) : null}
+          {showPill ? <Pill {...this.pieceProps()} /> : null}
+        </View>
+      </View>
+    );
+  }
+
+  private renderStickyHeader() {
+    const theme = ThemeStyleFactory.getPlayListDetailStyle(
+      this.isDarkTheme ? THEME_TYPE.darkStyle : undefined,
+    );
+    const Membership = playPiece('PlaylistMembershipRow');
+    return (
+      <View style={[theme.stickyHeaderViewBackgroundColor, styles.sticky]}>
+        {Membership ? <Membership {...this.pieceProps()} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          testID="playlist-play-all"
+          onPress={this.allPlayAction}
+          style={styles.playAllRow}
+        >
+          <Image source={imageSource(playAllIcon)} style={styles.playAllIcon} />
+          <Text style={[styles.playAllText, theme.allPalyBtnTextColor]}>
+            {str('common.Common_playAllMusicText')}
+          </Text>
+          {this.isHiRes ? (
+            <Text style={[styles.playAllCount, theme.allPalyBtnTextColor]}>
+              {str('common.Common_HiresSongsCount').replace('${count}', String(this.state.infoList.length))}
+            </Text>
+          ) : null}
+        </Pressable>
+      </View>
+    );
+  }
+
+  private readonly renderRow = ({ item, index }: ListRenderItemInfo<PlaylistListEntry>) => {
+    if (isSticky(item)) return this.renderStickyHeader();
+    const row = index - 1;
+    return (
+      <View style={this.rowGround}>
+        <PlaylistSongRow item={item} index={row} dark={this.isDarkTheme} onPress={this.onPressSongItem} />
+      </View>
+    );
+  };
+
+  private get rowGround() {
+    return ThemeStyleFactory.getPlayListDetailStyle(this.isDarkTheme ? THEME_TYPE.darkStyle : undefined)
+      .flatListBackgroundColor;
+  }
+
+  private readonly keyOf = (item: PlaylistListEntry, index: number) =>
+    isSticky(item) ? 'sticky' : `${textOf(item.token)}${textOf(item.albumId)}#${index}`;
+
+  /** The sticky rows: the membership row (when its piece is there) and the play-all row. */
+  private stickyHeight(): number {
+    return playPiece('PlaylistMembershipRow') ? 2 * STICKY_ROW_HEIGHT : STICKY_ROW_HEIGHT;
+  }
+
+  private readonly itemLayout = (_data: ArrayLike<PlaylistListEntry> | null | undefined, index: number) => {
+    const sticky = this.stickyHeight();
+    if (index === 0) return { length: sticky, offset: 0, index };
+    return { length: ROW_HEIGHT, offset: sticky + ROW_HEIGHT * (index - 1), index };
+  };
+
+  private renderList() {
+    const { infoList, listHeight, loadingMore, headHeight } = this.state;
+    // The songs fill at least the list's height less the sticky rows, so that the header can scroll away.
+    const minHeight = listHeight > 0 ? listHeight + Math.max(0, headHeight) : 0;
+    const data: PlaylistListEntry[] = [STICKY_ENTRY, ...infoList];
+    return (
+      <Animated.FlatList
+        testID="playlist-list"
+        data={data}
+        renderItem={this.renderRow}
+        keyExtractor={this.keyOf}
+        getItemLayout={this.itemLayout}
+        stickyHeaderIndices={[1]}
+        ListHeaderComponent={this.renderHeader()}
+        ListFooterComponent={loadingMore ? <LoadMoreFooter themeStyle={this.props.themeStyle} /> : null}
+        contentContainerStyle={{ minHeight }}
+        onEndReached={this.onEndReached}
+        onEndReachedThreshold={0.5}
+        onLayout={this.onListLayout}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        style={styles.list}
+      />
+    );
+  }
+
+  private renderDescriptionSheet() {
+    const { isVisible, isMusicVipModal, headerInfo, subTitle } = this.state;
+    if (!isVisible || isMusicVipModal) return null;
+    const height = MonitorManager.getWindowHeight();
+    const close = () => this.setState({ isVisible: false, isMusicVipModal: false });
+    return (
+      <Modal transparent visible animationType="fade" onRequestClose={close}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.dimmed}
+          onPress={close}
+          testID="playlist-sheet-backdrop"
+        />
+        <View style={[styles.sheet, { maxHeight: 0.8 * height }]} testID="playlist-description-sheet">
+          <CachedImageView
+            uri={this.coverSource()}
+            defaultSource={discImage}
+            style={styles.sheetCover}
+            groundRadius={8}
+          />
+          <Text style={styles.sheetName} numberOfLines={3}>
+            {headerInfo.albumName ?? ''}
+          </Text>
+          <ScrollView>
+            <Text style={styles.sheetText}>{subTitle}</Text>
+          </ScrollView>
+        </View>
+      </Modal>
+    );
+  }
+
+  private renderBody() {
+    const { showLoading, cloudIsError, cloudIsNoDate, kuGouFailure } = this.state;
+    const { column, themeStyle } = this.props;
+    const CollectError = playPiece('PlaylistCollectErrorView');
+    if (showLoading) return this.showLoadingView(str('common.Common_loadingData'), themeStyle);
+    if (kuGouFailure && isIOS()) {
+      return this.renderMessage(str('kugouMusic.kugou_token_invalid'));
+    }
+    if (cloudIsError || cloudIsNoDate) {
+      if (column === PLAYLIST_COLLECT_COLUMN && CollectError) return <CollectError {...this.pieceProps()} />;
+      return this.renderMessage(str(cloudIsError ? 'common.Common_errorTip' : 'radioMusic.notRadioData'));
+    }
+    return this.renderList();
+  }
+
+  private renderMessage(text: string) {
+    const theme = ThemeStyleFactory.getPlayListDetailStyle(
+      this.isDarkTheme ? THEME_TYPE.darkStyle : undefined,
+    );
+    return (
+      <View style={styles.messageBox}>
+        <Text style={[styles.message, theme.errorTextColor]} testID="playlist-message">
+          {text}
+        </Text>
+      </View>
+    );
+  }
+
   override render() {
-    return <View style={styles.page} testID="scene-PlaylistDetails" />;
+    const { netState, headerInfo, isVisible, isMusicVipModal, isShowAuditionTips, isShowDeviceVersionLower } =
+      this.state;
+    const theme = ThemeStyleFactory.getPlayListDetailStyle(
+      this.isDarkTheme ? THEME_TYPE.darkStyle : undefined,
+    );
+    const width = MonitorManager.getWindowWidth();
+    const MusicVipModal = shellPiece('MusicVipModal');
+    if (!netState) {
+      return (
+        <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
+          <View style={styles.offlineBar}>{this.renderTopBar(false)}</View>
+          <ThemedNetWorkNotAvailable
+            themeStyle={this.isDarkTheme ? THEME_TYPE.darkStyle : THEME_TYPE.defauleStyle}
+          />
+          <ToastComponent ref={this.toast} position="bottom" />
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
+        <BlurImage
+          source={this.coverSource() ?? headerInfo.backgroundPicture}
+          blurRadius={10}
+          overlayColor="rgba(0,0,0,0.35)"
+          style={[styles.backdrop, { height: 0.375 * width + 128 + 48 }]}
+        />
+        {this.renderTopBar(true)}
+        <View style={styles.body}>{this.renderBody()}</View>
+        {isShowAuditionTips ? (
+          <View style={styles.auditionBar}>
+            <TextImageButton
+              backgroundStyle="2"
+              isShowDark={this.isDarkTheme}
+              musicType={this.state.clickVipSongType}
+              subType={textOf(this.state.clickSongHiResMemberType)}
+            />
+          </View>
+        ) : null}
+        {this.renderDescriptionSheet()}
+        {MusicVipModal && isMusicVipModal ? (
+          <MusicVipModal
+            isVisible={isVisible}
+            musicType={this.state.clickVipSongType}
+            subType={this.state.clickSongHiResMemberType}
+            isShowDark={this.isDarkTheme}
+            audition={this.state.audition}
+            modalOnRequestClose={() => this.setState({ isMusicVipModal: false, isVisible: false })}
+          />
+        ) : null}
+        <CommonModal
+          visible={isShowDeviceVersionLower}
+          tipTextStr={str('hiRes.deviceVersionLower')}
+          isShowKnowBtn
+          isDark={this.isDarkTheme}
+          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        />
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+/** The place of the sticky rows among the list's entries. */
+const STICKY_ENTRY = { sticky: true } as const;
+type PlaylistListEntry = PlaylistRow | typeof STICKY_ENTRY;
+
+function isSticky(entry: PlaylistListEntry): entry is typeof STICKY_ENTRY {
+  return entry === STICKY_ENTRY;
+}
+
+/** The more-list of a "song" column answers bare column items: they show as one page of songs. */
+function songMoreListPage(answer: unknown): unknown {
+  if (!Array.isArray(answer)) return answer;
+  return { code: 0, msg: '', result: { programs: answer, total: answer.length, more: false, context: '' } };
+}
+
+interface PlaylistSongRowProps {
+  item: PlaylistRow;
+  index: number;
+  dark: boolean;
+  onPress: (item: PlaylistRow, index: number) => void;
+}
+
+/** A song row: rank, title and artist, the playing or the loading mark. */
+function PlaylistSongRow({ item, index, dark, onPress }: PlaylistSongRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`playlist-row-${index}`}
+      onPress={() => onPress(item, index)}
+      style={styles.row}
+    >
+      <Text style={[styles.rowIndex, dark && styles.darkText]}>{index + 1}</Text>
+      <View style={styles.rowText}>
+        <Text
+          style={[styles.rowTitle, dark && styles.darkText, item.isPlaying && styles.playingTitle]}
+          numberOfLines={1}
+          testID={item.isPlaying ? 'playlist-playing-row' : undefined}
+        >
+          {textOf(item.title)}
+        </Text>
+        <Text style={[styles.rowArtist, dark && styles.darkSubText]} numberOfLines={1}>
+          {textOf(item.artistName)}
+        </Text>
+      </View>
+      {item.isClicked && !item.isPlaying ? <LoadView style={styles.rowMark} isWhite={dark} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  offlineBar: { backgroundColor: '#333333' },
+  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, boxSizing: 'content-box' },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  topTitle: { flex: 1, alignItems: 'center' },
+  topTitleText: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  topRight: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  list: { flex: 1, backgroundColor: 'transparent' },
+  header: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  cover: { borderRadius: 8, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.2)' },
+  headerText: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  albumName: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  descriptionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  description: { flex: 1, fontSize: 12 },
+  lightText: { color: 'rgba(255,255,255,0.8)' },
+  arrow: { width: 16, height: 16 },
+  sticky: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  playAllRow: {
+    height: STICKY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  playAllIcon: { width: 24, height: 24, marginRight: 8 },
+  playAllText: { fontSize: 16, fontWeight: 'bold' },
+  playAllCount: { fontSize: 14, marginLeft: 4 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.08)',
+  },
+  rowIndex: { width: 28, fontSize: 14, color: '#999999' },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 16, color: '#191919' },
+  playingTitle: { color: '#007DFF' },
+  rowArtist: { fontSize: 12, color: '#999999', marginTop: 2 },
+  darkText: { color: '#ffffff' },
+  darkSubText: { color: 'rgba(255,255,255,0.6)' },
+  rowMark: { width: 24, height: 24 },
+  messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 14, textAlign: 'center' },
+  auditionBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dimmed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+  },
+  sheetCover: { width: 135, height: 135, borderRadius: 8 },
+  sheetName: { fontSize: 16, fontWeight: 'bold', color: '#191919', marginVertical: 12, textAlign: 'center' },
+  sheetText: { fontSize: 14, color: '#595959', lineHeight: 22 },
+});

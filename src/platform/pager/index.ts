@@ -1,0 +1,2 @@
+export { SwipePager, pageIndexIn } from './SwipePager';
+export type { SwipePagerProps } from './SwipePager';
