@@ -1,0 +1,213 @@
+import { act, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../core/AppGlobals';
+import { EventEmitter } from '../../core/EventEmitter';
+import { Music } from '../../cloud/Music';
+import { SkillInterface } from '../../cloud/SkillInterface';
+import { installHost } from '../../host';
+import { createTestHost } from '../../host/test/createTestHost';
+import { Mqtt } from '../../speaker/channel';
+import { formatPlayTime, playIdOf, PlayControl, resetTransportWindow } from './PlayControl';
+
+type Done = (answer: unknown) => void;
+let controls: unknown[];
+let plays: { musicId: unknown; offset: unknown }[];
+let toasts: unknown[];
+let musicInfo: Record<string, unknown>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installHost(createTestHost({ platform: 'android' }));
+  resetTransportWindow();
+  AppGlobals.devId = 'd-1';
+  controls = [];
+  plays = [];
+  toasts = [];
+  musicInfo = { token: 'tk-1', type: 6, playState: 1, progress: 0 };
+  vi.spyOn(Mqtt, 'setPlayControl').mockImplementation((value, done) => {
+    controls.push(value);
+    (done as Done | undefined)?.({ data: 'ok' });
+  });
+  vi.spyOn(Mqtt, 'play').mockImplementation((input, offset, done) => {
+    plays.push({ musicId: input?.musicId, offset });
+    (done as Done | undefined)?.({ data: 'ok' });
+  });
+  vi.spyOn(Mqtt, 'getMusicInfo').mockImplementation((_id, done) =>
+    (done as Done | undefined)?.({ ...musicInfo }),
+  );
+  vi.spyOn(Music, 'collectRequestHandle').mockImplementation(() => undefined);
+  EventEmitter.subscribeIn('showToast', (text) => toasts.push(text));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function mounted(): Promise<PlayControl> {
+  const ref = createRef<PlayControl>();
+  render(<PlayControl ref={ref} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return ref.current as PlayControl;
+}
+
+/** A press through the dispatcher: its network question is answered before the press is handled. */
+async function press(
+  bar: PlayControl,
+  operation: Parameters<PlayControl['musicOperation']>[0],
+): Promise<void> {
+  await act(async () => {
+    bar.musicOperation(operation);
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+const push = (name: 'auditionData' | 'totalSeconds' | '0504' | 'pauseMusicInfo', value: unknown) =>
+  act(() => EventEmitter.push(name, value as never));
+
+describe('the play control bar', () => {
+  it.each([
+    [599, 1],
+    [600, 2],
+  ])('two play presses %s ms apart send %s command(s)', async (gap, count) => {
+    const bar = await mounted();
+    await press(bar, 'playAction');
+    act(() => vi.advanceTimersByTime(gap));
+    await press(bar, 'playAction');
+    expect(controls).toHaveLength(count);
+  });
+
+  it('ignores a press on previous 300 ms after play/pause', async () => {
+    const bar = await mounted();
+    await press(bar, 'playAction');
+    act(() => vi.advanceTimersByTime(300));
+    await press(bar, 'prevAction');
+    expect(controls).toEqual([0]);
+  });
+
+  it.each([
+    ['12 s behind: jumps back', 28_000, 28],
+    ['8 s behind: holds until the next answer', 32_000, 40],
+    ['3 s ahead: moves on', 43_000, 43],
+  ])('a poll answer %s', async (_name, progress, slider) => {
+    const bar = await mounted();
+    act(() => bar.startDefaultTimer(40));
+    act(() => bar.onPollAnswer({ progress }));
+    expect(bar.state.sliderValue).toBe(slider);
+    act(() => vi.advanceTimersByTime(1000));
+    // A hold keeps the slider where it stands through the tick.
+    if (slider === 40) expect(bar.state.sliderValue).toBe(40);
+    else expect(bar.state.sliderValue).toBe(slider + 1);
+  });
+
+  it('with a preview of 30 s to 60 s: a release at 70 s sends nothing, at 45 s while playing the offset is 15 s', async () => {
+    const bar = await mounted();
+    await push('totalSeconds', { LengthMilliseconds: 200 });
+    await push('auditionData', { audition: true, auditionBegin: 30_000, auditionEnd: 60_000 });
+    act(() => bar.setState({ pause: 1, musicId: 'tk-1', musicType: 6 }));
+    act(() => bar.onSlidingComplete(70));
+    act(() => bar.onSlidingComplete(20));
+    expect(plays).toEqual([]);
+    act(() => bar.onSlidingComplete(45));
+    expect(plays).toEqual([{ musicId: 'tk-1', offset: '15000' }]);
+  });
+
+  it('does nothing on a release while the length is unknown, and shows 00:00 as the total', async () => {
+    const bar = await mounted();
+    act(() => bar.setState({ pause: 1, musicId: 'tk-1' }));
+    act(() => bar.onSlidingComplete(30));
+    expect(plays).toEqual([]);
+    expect(formatPlayTime(0)).toBe('00:00');
+  });
+
+  it.each([
+    [83 * 60, 0, '83:00'],
+    [247, 0, '04:07'],
+    [300, 200, '03:20'],
+    [Number.NaN, 0, '00:00'],
+  ])('shows %s s (total %s) as %s', (seconds, total, text) => {
+    expect(formatPlayTime(seconds, total)).toBe(text);
+  });
+
+  it.each([
+    ['zizeda:', 'old-1', 1, 'zizeda:old-1'],
+    ['a radio id', '77', 2, 'qingting:77'],
+    ['a radio id with its prefix', 'qingting:77', 2, 'qingting:77'],
+    ['a music id', 'tk-1', 6, 'tk-1'],
+  ])('builds the play id of %s', (_name, id, type, expected) => {
+    expect(playIdOf(id, type)).toBe(expected);
+  });
+
+  it('resumes a stopped music item by a list sync at the slider, a stopped radio item by a play directive', async () => {
+    const sync = vi.spyOn(SkillInterface, 'syncMusicPlayList').mockImplementation(() => undefined);
+    const bar = await mounted();
+    act(() => bar.setState({ pause: 2, musicId: 'tk-1', musicType: 6, sliderValue: 12 }));
+    await press(bar, 'playAction');
+    expect(sync).toHaveBeenCalledWith(
+      expect.objectContaining({ playingToken: 'tk-1', playingType: 6, playingOffset: 12_000, cards: [] }),
+      expect.any(Function),
+    );
+    act(() => vi.advanceTimersByTime(700));
+    act(() => bar.setState({ pause: 2, musicId: '77', musicType: 2 }));
+    await press(bar, 'playAction');
+    expect(plays).toEqual([{ musicId: 'qingting:77', offset: '12000' }]);
+  });
+
+  it('counts a play state it does not know as stopped, so that the play button still plays', async () => {
+    const bar = await mounted();
+    await push('0504', { value: 3 });
+    expect(bar.state.pause).toBe(2);
+    act(() => bar.setState({ musicId: '' }));
+    await press(bar, 'playAction');
+    expect(controls).toEqual([1]);
+  });
+
+  it('refuses a favourite press before the details arrived, and a second press while the first request runs', async () => {
+    const collect = vi.mocked(Music.collectRequestHandle);
+    const bar = await mounted();
+    await press(bar, 'preferAction');
+    expect(toasts).toEqual(['获取歌曲详情中，请稍后再试']);
+    act(() => bar.setState({ musicId: 'tk-1', title: '清晨的歌', musicType: 6 }));
+    collect.mockClear();
+    await press(bar, 'preferAction');
+    await press(bar, 'preferAction');
+    expect(collect).toHaveBeenCalledTimes(1);
+    expect(collect.mock.calls[0]?.[1]).toBe('CollectV2');
+    expect(bar.state.isCollect).toBe(true);
+    act(() => (collect.mock.calls[0]?.[2] as Done)({ code: 20002 }));
+    expect(bar.state.isCollect).toBe(false);
+    expect(toasts.at(-1)).toBe('酷狗音乐歌曲已达500首收藏上限');
+  });
+
+  it('keeps loop-all after a failed mode change, so that the next press tries shuffle again', async () => {
+    const modes: unknown[] = [];
+    vi.spyOn(SkillInterface, 'setKuGouPlayMode').mockImplementation((setting, done) => {
+      modes.push(setting.mode);
+      done({ code: 500 });
+    });
+    const bar = await mounted();
+    act(() => bar.setState({ musicType: 6, musicId: 'tk-1' }));
+    await press(bar, 'playKuGouModel');
+    expect(bar.state.playModel).toBe(1);
+    await press(bar, 'playKuGouModel');
+    expect(modes).toEqual(['SHUFFLE', 'SHUFFLE']);
+    expect(toasts).toEqual(['设置失败', '设置失败']);
+  });
+
+  it('takes the length and position of a music info, shifted by a preview begin', async () => {
+    const bar = await mounted();
+    await push('auditionData', { audition: true, auditionBegin: 30_000, auditionEnd: 60_000 });
+    await push('pauseMusicInfo', {
+      LengthMilliseconds: '1:02:03',
+      progress: 5_000,
+      token: 'tk-9',
+      type: 6,
+      metadata: '',
+    });
+    expect(bar.state).toMatchObject({ file_duration: 3723, sliderValue: 35, musicId: 'tk-9' });
+  });
+});
