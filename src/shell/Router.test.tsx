@@ -69,6 +69,8 @@ describe('start-property fields', () => {
 
 describe('AppRouter', () => {
   it('starts the first-run page for an update, and opens it again when pushed later', async () => {
+    // The screen's module is loaded ahead, so the test waits for the router and not for a cold import.
+    await import('../start/UserProtocol');
     render(<AppRouter showStartPage="UserProtocolForUpdate" />);
     expect(Actions.currentScene()).toBe('UserProtocol');
     expect(AppGlobals.isShowTabscroll).toBe(false);
