@@ -24,6 +24,9 @@ import { ArtLinearGradient } from '../music/play/ArtLinearGradient';
 import { MusicLyric } from '../music/play/MusicLyric';
 import { PlayStopTimer } from '../music/play/PlayStopTimer';
 import { PlaylistFavouritePill, PlaylistMembershipRow } from '../music/play/PlaylistListPieces';
+import { FeaturedSongsList } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
+import { MoreList } from '../ui/SoundHomeView/MusicPage/MoreList/MoreList';
+import { NextSongModal } from '../ui/SoundHomeView/MusicPage/NextSongModal';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -177,6 +180,22 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       );
     },
   },
+  // The music home's song list, its next-song sheet and the "more" grid (network changes, play reports).
+  {
+    name: 'FeaturedSongsList',
+    element: () =>
+      createElement(FeaturedSongsList, { name: 'FeaturedSongsList', columnId: 'c-2051', column: 'c' }),
+  },
+  {
+    name: 'NextSongModal',
+    element: () =>
+      createElement(NextSongModal, {
+        nextSong: { token: 'tk-new-0001', type: 6, status: '1' },
+        isVisible: true,
+        modalOnRequestClose: () => undefined,
+      }),
+  },
+  { name: 'MoreList', element: () => createElement(MoreList, { columnId: 'c-2057' }) },
 ];
 
 /** The speaker of the stored list in the harness; every other id is foreign or unknown. */

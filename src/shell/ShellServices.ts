@@ -76,6 +76,8 @@ export interface MusicVipModalProps {
   subType: unknown;
   isShowDark: boolean;
   audition: boolean;
+  /** The wording for a whole list that was to be played. */
+  isClickAllPlay?: boolean;
   modalOnRequestClose: () => void;
 }
 

@@ -2,6 +2,7 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/router';
 import type { MusicPlayProps } from '../music/play/MusicPlay';
 import type { PlaylistDetailsProps } from '../music/play/PlaylistDetails';
+import type { FeaturedSongsListProps } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
 import type { AddSpeakerProps } from '../speaker/pages/AddSpeaker';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
@@ -159,6 +160,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   MusicPlay: lazyScreen(
     () => import('../music/play/MusicPlay'),
     (module) => module.MusicPlay as ComponentType<SceneScreenProps>,
+  ),
+  FeaturedSongsList: lazyScreen(
+    () => import('../ui/SoundHomeView/MusicPage/FeaturedSongsList'),
+    (module) => module.FeaturedSongsList as ComponentType<SceneScreenProps>,
   ),
   PlaylistDetails: lazyScreen(
     () => import('../music/play/PlaylistDetails'),
@@ -351,6 +356,7 @@ interface ScreenParams {
   SkillLocation: SkillLocationProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
+  FeaturedSongsList: FeaturedSongsListProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */
