@@ -25,6 +25,7 @@ import { MusicLyric } from '../music/play/MusicLyric';
 import { PlayStopTimer } from '../music/play/PlayStopTimer';
 import { PlaylistFavouritePill, PlaylistMembershipRow } from '../music/play/PlaylistListPieces';
 import { FeaturedSongsList } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
+import { LatestMusicScreen } from '../ui/SoundHomeView/MusicPage/LatestMusicScreen';
 import { MoreList } from '../ui/SoundHomeView/MusicPage/MoreList/MoreList';
 import { NextSongModal } from '../ui/SoundHomeView/MusicPage/NextSongModal';
 
@@ -196,6 +197,10 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       }),
   },
   { name: 'MoreList', element: () => createElement(MoreList, { columnId: 'c-2057' }) },
+  {
+    name: 'LatestMusicScreen',
+    element: () => createElement(LatestMusicScreen, { name: 'LatestMusicScreen', info: { zoneId: '205' } }),
+  },
 ];
 
 /** The speaker of the stored list in the harness; every other id is foreign or unknown. */

@@ -3,6 +3,7 @@ import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/
 import type { MusicPlayProps } from '../music/play/MusicPlay';
 import type { PlaylistDetailsProps } from '../music/play/PlaylistDetails';
 import type { FeaturedSongsListProps } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
+import type { LatestMusicScreenProps } from '../ui/SoundHomeView/MusicPage/LatestMusicScreen';
 import type { AddSpeakerProps } from '../speaker/pages/AddSpeaker';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
@@ -164,6 +165,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   FeaturedSongsList: lazyScreen(
     () => import('../ui/SoundHomeView/MusicPage/FeaturedSongsList'),
     (module) => module.FeaturedSongsList as ComponentType<SceneScreenProps>,
+  ),
+  LatestMusicScreen: lazyScreen(
+    () => import('../ui/SoundHomeView/MusicPage/LatestMusicScreen'),
+    (module) => module.LatestMusicScreen as ComponentType<SceneScreenProps>,
   ),
   PlaylistDetails: lazyScreen(
     () => import('../music/play/PlaylistDetails'),
@@ -357,6 +362,7 @@ interface ScreenParams {
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
   FeaturedSongsList: FeaturedSongsListProps;
+  LatestMusicScreen: LatestMusicScreenProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */
