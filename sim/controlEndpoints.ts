@@ -7,6 +7,7 @@ import { parseJson, readBody, refusedControlWrite, send } from './simHttp';
 import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
+import { setLocationInfoRefusal } from './routes/locationInfo';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -50,6 +51,10 @@ export async function handleControl(
     });
   }
   if (route === 'GET /__sim/requests') return send(res, 200, requests);
+  if (route === 'POST /__sim/location-infos') {
+    setLocationInfoRefusal(state, body.refuseWrites === true);
+    return send(res, 200, { ok: true });
+  }
   if (route === 'GET /__sim/events') return send(res, 200, events.sent);
   if (route === 'POST /__sim/events') {
     const name = typeof body.name === 'string' ? body.name : '';

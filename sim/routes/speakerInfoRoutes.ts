@@ -14,6 +14,7 @@ import type {
   UserStatusAnswer,
 } from '../../src/cloud/skill/deviceInfoOps';
 import { SPEAKER_INFO_FIXTURE as FIXTURE } from '../fixtures/speakerInfo';
+import { writeDeviceInfos } from './locationInfo';
 
 type Infos = Record<string, unknown>;
 
@@ -170,7 +171,9 @@ const handlers = {
     const speaker = state.ownedSpeaker(account.userId, String(body.deviceId ?? ''));
     if (!speaker) return notOwned(body.deviceId);
     const { deviceInfos } = speakerInfoState(state);
-    deviceInfos.set(speaker.xinDevId, { ...deviceInfos.get(speaker.xinDevId), ...record(body.deviceInfos) });
+    const written = writeDeviceInfos(state, deviceInfos.get(speaker.xinDevId), record(body.deviceInfos));
+    if ('refused' in written) return written.refused;
+    deviceInfos.set(speaker.xinDevId, written.infos);
     return ok<InfoCodeAnswer>({ code: 200, msg: 'success' });
   },
   findDeviceInfo: ({ req, state, account }) => {
