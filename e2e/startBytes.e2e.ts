@@ -9,13 +9,12 @@ const dist = process.env.E2E_DIST ?? 'dist';
 
 /**
  * Script the main tab page loads before it is drawn, in KB gzip. The ceiling stands a little above today's
- * start (317 KB): the print shows the growth by part, the ceiling stops a jump. Speaker management loads
- * after the first draw only where nothing on the start imports it itself; the music tab's status and volume
- * code and the start page import its start-up, upgrade and command modules directly, which puts them back
- * on the start (reaching them through the speaker-manager registry takes them off). Lower the ceiling as
- * the start gets lighter; the goal is 180 KB.
+ * start: the print shows the growth by part, the ceiling stops a jump. Speaker management, the tab views'
+ * pager and the libraries of later screens load after the first draw; the start reaches speaker management
+ * only through the speaker-manager registry (src/core/SpeakerManagers.ts). Lower the ceiling as the start
+ * gets lighter; the goal is 180 KB.
  */
-const START_SCRIPT_BUDGET_KB = 320;
+const START_SCRIPT_BUDGET_KB = 300;
 const START_SCRIPT_GOAL_KB = 180;
 
 /** Each part's share of the goal. Chunks without a name of their own are the app's. */

@@ -3,7 +3,7 @@ import { Log } from '../core/Log';
 import { RN } from '../core/RN';
 import { Actions } from '../platform/router';
 import type { SplashLinkAnswer } from '../shell/ShellServices';
-import { WebViewForKestranoSpeaker } from '../shell/links/WebViewForKestranoSpeaker';
+import { withLinkHandling } from '../shell/links/withLinkHandling';
 
 const TAG = 'SplashScreen';
 const KINDS = AppConstants.WEBVIEW_URL_KESTRANOSPEAKER;
@@ -29,22 +29,26 @@ export class SplashScreen {
       Log.warn(TAG, 'Get directUrl failed!');
       return;
     }
-    if (!WebViewForKestranoSpeaker.isAvailableUrl(url)) return;
-    WebViewForKestranoSpeaker.checkDirectUrl(url, (kind) => {
-      if (kind === KINDS.APPJUMP) SplashScreen.pushToWebviewForKestranoSpeaker(url, callback);
-      else if (kind === KINDS.APPWEBVIEW)
-        Actions.push('WebViewRN', { webUrl: url, title, from: AppConstants.SPLASH_SCREEN });
-      else if (kind === KINDS.PHONEWEBVIEW) SplashScreen.openForPhoneWeb(url);
-      else Log.warn(TAG, `url not handled: ${String(kind)}`);
+    withLinkHandling(TAG, (links) => {
+      if (!links.isAvailableUrl(url)) return;
+      links.checkDirectUrl(url, (kind) => {
+        if (kind === KINDS.APPJUMP) SplashScreen.pushToWebviewForKestranoSpeaker(url, callback);
+        else if (kind === KINDS.APPWEBVIEW)
+          Actions.push('WebViewRN', { webUrl: url, title, from: AppConstants.SPLASH_SCREEN });
+        else if (kind === KINDS.PHONEWEBVIEW) SplashScreen.openForPhoneWeb(url);
+        else Log.warn(TAG, `url not handled: ${String(kind)}`);
+      });
     });
   }
 
   static pushToWebviewForKestranoSpeaker(url: string, callback: (answer: SplashLinkAnswer) => void): void {
-    WebViewForKestranoSpeaker.getUrlForKestranoSpeaker(
-      url,
-      AppConstants.SPLASH_SCREEN,
-      [AppConstants.JOIN_FROM_NAME[AppConstants.SPLASH_SCREEN] ?? ''],
-      callback,
+    withLinkHandling(TAG, (links) =>
+      links.getUrlForKestranoSpeaker(
+        url,
+        AppConstants.SPLASH_SCREEN,
+        [AppConstants.JOIN_FROM_NAME[AppConstants.SPLASH_SCREEN] ?? ''],
+        callback,
+      ),
     );
   }
 

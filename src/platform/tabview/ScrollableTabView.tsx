@@ -1,5 +1,6 @@
 import {
   Children,
+  startTransition,
   forwardRef,
   isValidElement,
   useCallback,
@@ -172,7 +173,8 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
       const cancel = afterNextFrame(() => {
         loadPager().then(
           (module) => {
-            if (live) setPager(() => module);
+            // The pager and the other pages are drawn in slices between the browser's own work.
+            if (live) startTransition(() => setPager(() => module));
           },
           (error: unknown) =>
             Log.warn('ScrollableTabView', `the pager could not be loaded: ${String(error)}`),

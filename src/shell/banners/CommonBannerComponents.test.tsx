@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -14,6 +14,12 @@ import {
 } from './CommonBannerComponents';
 import type { BannerRecord } from './CommonBannerComponentsUtil';
 import { WebViewForKestranoSpeaker } from '../links/WebViewForKestranoSpeaker';
+import { loadLinkHandling } from '../links/withLinkHandling';
+
+// The link handling loads on its first use; these tests open links at once.
+beforeAll(async () => {
+  await loadLinkHandling();
+});
 
 const BANNER_PATH = '/speaker-banner-service/v1/service/column/detail/bycolumnid';
 const CACHE = `${TEST_CACHE_DIRECTORY}/appData/bannerData/homePageBanner.json`;

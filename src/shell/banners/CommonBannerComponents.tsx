@@ -25,7 +25,7 @@ import bannerPlaceholder from '../../res/img/music/banner_placeholder.png';
 import { CommonBannerComponentsUtil, type BannerData, type BannerRecord } from './CommonBannerComponentsUtil';
 import { Carousel } from './Carousel';
 import { DefaultBannerData } from './DefaultBannerData';
-import { WebViewForKestranoSpeaker } from '../links/WebViewForKestranoSpeaker';
+import { withLinkHandling } from '../links/withLinkHandling';
 
 const TAG = 'CommonBannerComponents';
 
@@ -227,11 +227,8 @@ export class CommonBannerComponents extends Component<
     const link = textOf(banner.directURL);
     const name = textOf(banner.name);
     const id = banner.id;
-    WebViewForKestranoSpeaker.urlJump(id, name, link, reportKeys.MUSIC_BANNER, [
-      ...(this.props.joinFrom ?? []),
-      'banner',
-      name,
-    ]);
+    const joinFrom = [...(this.props.joinFrom ?? []), 'banner', name];
+    withLinkHandling(TAG, (links) => links.urlJump(id, name, link, reportKeys.MUSIC_BANNER, joinFrom));
     BiDataInterface.postBIForBannerPress(id, name, link, this.state.columnId);
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { installHost } from '../../host';
@@ -8,6 +8,12 @@ import { openPushStartTag, PushMessageHandler } from './PushMessageHandler';
 import { registerShellServices } from '../ShellServices';
 import { WebViewForKestranoSpeaker } from './WebViewForKestranoSpeaker';
 import { settle } from '../../core/test-support/settle';
+import { loadLinkHandling } from './withLinkHandling';
+
+// The link handling loads on its first use; these tests open links at once.
+beforeAll(async () => {
+  await loadLinkHandling();
+});
 
 let testHost: TestHost;
 let toast: Mock<(text: string, duration: number) => void>;

@@ -9,7 +9,7 @@ import { isIOS } from '../../host';
 import { Actions } from '../../platform/router';
 import { asRecord } from '../../core/readers';
 import { shellService } from '../ShellServices';
-import { WebViewForKestranoSpeaker } from './WebViewForKestranoSpeaker';
+import { withLinkHandling } from './withLinkHandling';
 
 const TAG = 'PushMessageHandler';
 
@@ -84,16 +84,18 @@ export class PushMessageHandler {
       return;
     }
     if (id === PUSH_ID.APP_LINK) {
-      if (!WebViewForKestranoSpeaker.isAvailableUrl(url)) {
-        Log.warn(TAG, 'openPushForAPPPage pushurl is err');
-        return;
-      }
-      WebViewForKestranoSpeaker.getUrlForKestranoSpeaker(
-        url,
-        reportKeys.PUSH_MESSAGE,
-        joinFromNameOf(reportKeys.PUSH_MESSAGE) ?? '',
-        this.onLinkAnswer,
-      );
+      withLinkHandling(TAG, (links) => {
+        if (!links.isAvailableUrl(url)) {
+          Log.warn(TAG, 'openPushForAPPPage pushurl is err');
+          return;
+        }
+        links.getUrlForKestranoSpeaker(
+          url,
+          reportKeys.PUSH_MESSAGE,
+          joinFromNameOf(reportKeys.PUSH_MESSAGE) ?? '',
+          this.onLinkAnswer,
+        );
+      });
     } else if (id === PUSH_ID.WEB_PAGE) {
       const title = typeof message.push_title === 'string' ? message.push_title : '';
       this.openWebPage(url, title);
@@ -107,10 +109,12 @@ export class PushMessageHandler {
     const openInApp = () => Actions.push('WebViewRN', { webUrl: url, title, from: reportKeys.PUSH_MESSAGE });
     if (isIOS()) {
       // The host keeps no trust list on iOS: the link service's trusted domains decide instead.
-      WebViewForKestranoSpeaker.checkTrustedWebUrl(url, (trusted) => {
-        if (trusted) openInApp();
-        else this.openInBrowser(url);
-      });
+      withLinkHandling(TAG, (links) =>
+        links.checkTrustedWebUrl(url, (trusted) => {
+          if (trusted) openInApp();
+          else this.openInBrowser(url);
+        }),
+      );
       return;
     }
     RN.isTrustList(url).then(

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
@@ -8,6 +8,12 @@ import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { SmartHomeGuidePrompt, smartHomeGuideKind, smartHomeIntentUrl } from './SmartHomeGuidePrompt';
 import { settle } from '../../core/test-support/settle';
+import { loadLinkHandling } from '../links/withLinkHandling';
+
+// The link handling loads on its first use; these tests open links at once.
+beforeAll(async () => {
+  await loadLinkHandling();
+});
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 30, 8, 0, 0);

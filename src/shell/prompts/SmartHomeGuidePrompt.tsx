@@ -14,7 +14,7 @@ import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { isAndroid } from '../../host';
 import { asRecord } from '../../core/readers';
 import { CommonModal } from '../layers/CommonModal';
-import { WebViewForKestranoSpeaker } from '../links/WebViewForKestranoSpeaker';
+import { withLinkHandling } from '../links/withLinkHandling';
 import { eventNames } from '../../core/constants/eventNames';
 
 const TAG = 'SmartHomeGuidePrompt';
@@ -243,9 +243,8 @@ export function openSmartHomeApp(): void {
         Log.warn(TAG, 'SMARTHOME_NIMBRA_HOST missing');
         return;
       }
-      WebViewForKestranoSpeaker.openIntentUrlTargetVersion(
-        smartHomeIntentUrl(domain),
-        VERSION_CODE_SMARTHOME_FUSION,
+      withLinkHandling(TAG, (links) =>
+        links.openIntentUrlTargetVersion(smartHomeIntentUrl(domain), VERSION_CODE_SMARTHOME_FUSION),
       );
     },
     (error: unknown) => Log.error(TAG, `getDomainArray error: ${String(error)}`),
