@@ -34,7 +34,7 @@ import {
 } from '../platform/tabview';
 import { BaseComponent } from './BaseComponent';
 import { CommonBannerComponents } from './banners/CommonBannerComponents';
-import { CommonModal } from './layers/CommonModal';
+import { CommonModalOnDemand } from './layers/CommonModalOnDemand';
 import { CustomTabBar } from './pieces/CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
 import { asRecord } from '../core/readers';
@@ -516,7 +516,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
             modalOnRequestClose={() => this.setState({ showMusicVipModal: false })}
           />
         ) : null}
-        <CommonModal
+        <CommonModalOnDemand
           visible={isShowDeviceVersionLower}
           isShowKnowBtn
           tipTextStr={str('hiRes.deviceVersionLower')}

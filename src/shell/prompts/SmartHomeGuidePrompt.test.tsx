@@ -9,10 +9,11 @@ import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { SmartHomeGuidePrompt, smartHomeGuideKind, smartHomeIntentUrl } from './SmartHomeGuidePrompt';
 import { settle } from '../../core/test-support/settle';
 import { loadLinkHandling } from '../links/withLinkHandling';
+import { loadCommonModal } from '../layers/CommonModalOnDemand';
 
-// The link handling loads on its first use; these tests open links at once.
+// The link handling and the dialog load on their first use; these tests show the dialog and open links at once.
 beforeAll(async () => {
-  await loadLinkHandling();
+  await Promise.all([loadLinkHandling(), loadCommonModal()]);
 });
 
 const DAY = 86_400_000;

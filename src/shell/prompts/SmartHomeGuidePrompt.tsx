@@ -13,7 +13,7 @@ import { limits } from '../../core/constants/limits';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { isAndroid } from '../../host';
 import { asRecord } from '../../core/readers';
-import { CommonModal } from '../layers/CommonModal';
+import { CommonModalOnDemand } from '../layers/CommonModalOnDemand';
 import { withLinkHandling } from '../links/withLinkHandling';
 import { eventNames } from '../../core/constants/eventNames';
 
@@ -207,7 +207,7 @@ export class SmartHomeGuidePrompt extends Component<object, SmartHomeGuideState>
     return (
       <>
         {isGuideSmarthomeNormal ? (
-          <CommonModal
+          <CommonModalOnDemand
             visible
             title={str('common.common_notice')}
             tipTextStr={strGuideSmarthome}
@@ -219,7 +219,7 @@ export class SmartHomeGuidePrompt extends Component<object, SmartHomeGuideState>
           />
         ) : null}
         {isGuideSmarthomeForce ? (
-          <CommonModal
+          <CommonModalOnDemand
             visible
             title={str('common.common_notice')}
             tipTextStr={strGuideSmarthome}
