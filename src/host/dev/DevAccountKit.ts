@@ -17,6 +17,11 @@ export interface DevAccountKitOptions {
   fetch?: typeof fetch;
   /** Called after the signed-in account changed (the host reconnects its event stream). */
   onAccountChanged?: () => void;
+  /**
+   * Keeps the signed-in account's id in the app's settings store (key "id"), as the phone's Android host does
+   * itself at a sign-in; the iOS app stores it from the account result.
+   */
+  storeUserId?: (userId: string) => Promise<void>;
 }
 
 function isAccount(value: unknown): value is DevAccount {
@@ -137,6 +142,11 @@ export class DevAccountKit implements ZorixForRN {
       return;
     }
     this.options.onAccountChanged?.();
+    if (this.android && this.options.storeUserId) {
+      await this.options.storeUserId(answer.userId).catch(() =>
+        this.options.logger.log('warn', TAG, 'the account id could not be stored'),
+      );
+    }
     this.postResult(
       this.android
         ? this.loginSuccessPayload(answer)

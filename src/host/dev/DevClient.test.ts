@@ -285,6 +285,7 @@ describe('DevAccountKit', () => {
       channel.addListener('ZorixInterfaceResult', (p) => seen.push(['ZorixInterfaceResult', p]));
       const ready$ = new Promise<unknown>((resolve) => channel.addListener('initClientFinish', resolve));
       const session = new DevSession(memoryBackend());
+      const stored: string[] = [];
       const kit = new DevAccountKit({
         baseUrl: sim.url,
         platform,
@@ -292,11 +293,14 @@ describe('DevAccountKit', () => {
         poster,
         credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
         logger: { log: () => {} },
+        storeUserId: async (userId) => void stored.push(userId),
       });
       kit.pushZorixLoginViewController();
       expect(await ready$).toMatchObject(ready);
       expect(seen).toEqual([['ZorixInterfaceResult', expect.objectContaining(result)]]);
       expect(sim.state.accountForToken(session.token())?.userId).toBe('u-10000001');
+      // The Android host keeps the account id for the app (the favourites' requests name it); iOS's app does.
+      expect(stored).toEqual(platform === 'android' ? ['u-10000001'] : []);
     },
   );
 

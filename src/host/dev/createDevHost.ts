@@ -154,6 +154,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     logger,
     ...(options.fetch ? { fetch: options.fetch } : {}),
     onAccountChanged: () => events.restart(),
+    storeUserId: (userId) => db.setConfig('id', userId, true),
   });
 
   return {
