@@ -21,7 +21,7 @@ import { host, isAndroid } from '../../host';
 import { speakerService } from '../SpeakerServices';
 import { getServiceData, getWifiSsidFromDevice, parseServiceEntries, SERVICE_IDS } from './deviceServices';
 import { isRecord } from '../../core/readers';
-import { deepCopy } from './deepCopy';
+import { deepCopy } from '../../core/deepCopy';
 import type { DeviceServiceEntry, SpeakerDeviceRecord } from './SpeakerDeviceRecord';
 import { readStereoInfo, StereoPairState, type SelectionReason } from './StereoPairState';
 import type { TextKey } from '../../core/str';

@@ -9,7 +9,7 @@ import { SkillInterface } from '../../cloud/SkillInterface';
 import { speakerService } from '../SpeakerServices';
 import { getLinkStatusFromDevice, getStereoStatusFromDevice, getWifiSsidFromDevice } from './deviceServices';
 import { isRecord } from '../../core/readers';
-import { deepCopy } from './deepCopy';
+import { deepCopy } from '../../core/deepCopy';
 import type {
   SpeakerDeviceRecord,
   StereoLinkEntry,

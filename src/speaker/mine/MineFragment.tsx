@@ -27,7 +27,7 @@ import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { SupportDeviceSingleton } from '../catalogue';
 import { Mqtt } from '../channel';
-import { deepCopy } from '../devices/deepCopy';
+import { deepCopy } from '../../core/deepCopy';
 import { DevicesSingleton } from '../devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
 import { speakerService } from '../SpeakerServices';

@@ -4,7 +4,7 @@ import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import type { ImageSourcePropType } from 'react-native';
 import { SupportDeviceSingleton } from '../catalogue';
-import { deepCopy } from '../devices/deepCopy';
+import { deepCopy } from '../../core/deepCopy';
 import { parseServiceEntries } from '../devices/deviceServices';
 import { readStereoInfo } from '../devices/StereoPairState';
 import { StereoConstants } from '../devices/StereoConstants';

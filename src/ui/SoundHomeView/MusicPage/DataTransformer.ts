@@ -2,7 +2,7 @@ import { Log } from '../../../core/Log';
 import { Util } from '../../../core/Util';
 import { musicEnums } from '../../../core/constants/musicEnums';
 import { asRecord, field, isNonEmptyText, textOf } from '../../../core/readers';
-import { deepCopy } from '../../../speaker/devices/deepCopy';
+import { deepCopy } from '../../../core/deepCopy';
 import { HI_RES_IMG, HiResColumnTypes as T } from './HiResColumnTypes';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
 import { MusicUtil, VIP_HIRES_TYPE } from './MusicUtil';

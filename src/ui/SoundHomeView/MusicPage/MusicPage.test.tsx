@@ -6,10 +6,10 @@ import { Actions } from '../../../platform/router';
 import { registerShellServices } from '../../../shell/ShellServices';
 import { MusicPage, type MusicPageData } from './MusicPage';
 import { quickBarLayout } from './QuickNavigationBar';
-import { deepCopy } from '../../../speaker/devices/deepCopy';
+import { deepCopy } from '../../../core/deepCopy';
 
-vi.mock('../../../speaker/devices/deepCopy', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../../speaker/devices/deepCopy')>();
+vi.mock('../../../core/deepCopy', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../../core/deepCopy')>();
   return { deepCopy: vi.fn(original.deepCopy) };
 });
 

@@ -12,7 +12,7 @@ import { asRecord, field, isNonEmptyText, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
 import { shellService } from '../../../shell/ShellServices';
-import { deepCopy } from '../../../speaker/devices/deepCopy';
+import { deepCopy } from '../../../core/deepCopy';
 import { HorizontalAlbumRow } from './HorizontalAlbumRow';
 import { renderHiResZoneSection, renderLatestSongAndAlbum } from './homeSectionSlots';
 import { KuGouBindCard } from './KuGouBindCard';

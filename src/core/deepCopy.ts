@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/readers';
+import { isRecord } from './readers';
 
 /** A deep copy of plain data (records, lists, texts, numbers, truth values); other values are shared. */
 export function deepCopy<T>(value: T): T {
