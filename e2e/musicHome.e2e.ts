@@ -35,8 +35,11 @@ async function endKuGouQuery(page: Page): Promise<void> {
   });
 }
 
+/** Leaves the opened scene through the router (the scenes' own back handling is theirs to test). */
 async function goBack(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
+  );
   await expect(page.getByTestId('MusicPage')).toBeVisible();
 }
 
@@ -48,6 +51,11 @@ test('the music home draws its zones from the cloud, opens their lists and keeps
   page,
   request,
 }) => {
+  // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
+  // whenever that falls in this test; it is not what this test is about.
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
   await openSignedInMainTabs(page, request, START);
   await endKuGouQuery(page);
   const home = page.getByTestId('MusicPage');

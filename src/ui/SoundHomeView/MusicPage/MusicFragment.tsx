@@ -85,6 +85,8 @@ interface MusicFragmentState extends MusicHomeDataState {
   tabIndex: number;
   tabHeight: number;
   isShowParlinoIcon: boolean;
+  /** The music home page is drawn from the first frame after the tab's own on. */
+  isMusicPageDue: boolean;
   currentDevice: SpeakerDeviceRecord | undefined;
   deviceCount: number;
   upgradeNotice: { dataSource: unknown; toast: boolean } | undefined;
@@ -101,6 +103,8 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private familyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly tabHeights: number[] = SUB_TABS.map(() => INITIAL_TAB_HEIGHT);
   private musicPageData: MusicPageData = {};
+  private musicPageFrame: number | undefined;
+  private musicPageTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -119,6 +123,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       tabIndex: 0,
       tabHeight: INITIAL_TAB_HEIGHT,
       isShowParlinoIcon: false,
+      isMusicPageDue: false,
       currentDevice: devicesManager()?.getCurrentDevice(),
       deviceCount: devicesManager()?.getDeviceList().length ?? 0,
       upgradeNotice: undefined,
@@ -159,6 +164,14 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       }),
     );
     this.status.mount();
+    // The music home page and its chunk follow the tab's first paint.
+    this.musicPageFrame = requestAnimationFrame(() => {
+      this.musicPageFrame = undefined;
+      this.musicPageTimer = setTimeout(() => {
+        this.musicPageTimer = undefined;
+        this.setState({ isMusicPageDue: true });
+      }, 0);
+    });
     this.familyTimer = setTimeout(() => {
       this.familyTimer = undefined;
       Util.isShowFamilyIcon((show) => this.notifyRenderParlinoEntrance(show));
@@ -172,6 +185,8 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     this.status.release();
     if (this.familyTimer !== undefined) clearTimeout(this.familyTimer);
     this.familyTimer = undefined;
+    if (this.musicPageFrame !== undefined) cancelAnimationFrame(this.musicPageFrame);
+    if (this.musicPageTimer !== undefined) clearTimeout(this.musicPageTimer);
   }
 
   private onDeviceStatus(event: unknown): void {
@@ -363,6 +378,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private renderSubTab(tab: MusicSubTab): ReactNode {
     const label = str(SUB_TABS[tab]?.labelKey ?? 'radioMusic.song');
     if (tab === MUSIC_SUB_TAB.MUSIC) {
+      if (!this.state.isMusicPageDue) return null;
       return (
         <Suspense fallback={null}>
           <MusicPage
