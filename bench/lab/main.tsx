@@ -7,10 +7,11 @@ import type { DevHost } from '../../src/host/dev/createDevHost';
 import { EventEmitter, type MaybeSubscription } from '../../src/core/EventEmitter';
 import { eventNames } from '../../src/core/constants/eventNames';
 import { FixedRowList } from '../../src/platform/list';
-import { Text } from '../../src/platform/text';
+import type { MusicSongItem } from '../../src/core/util/musicUtil';
+import { SongRowItem } from '../../src/ui/SoundHomeView/MusicPage/SongRowItem';
 
 /**
- * The bench's page for figures taken inside the page: the event bus and the long list. The runner opens
+ * The bench's page for figures taken inside the page: the event bus and the long list of song rows. The runner opens
  * it with `?case=bus` or `?case=list&rows=N` and reads `window.__benchResult` once it is set.
  */
 
@@ -68,40 +69,15 @@ async function benchBus(
   return result;
 }
 
-interface Song {
-  id: string;
-  title: string;
-  artist: string;
-}
+/** The songs of the list, as the music lists hand them to their rows. */
+type Song = MusicSongItem & { id: string };
 
-const ROW_HEIGHT = 64;
+/** The height of a song row in its default look. */
+const ROW_HEIGHT = 71;
 
 const rowStyles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  title: { fontSize: 16, color: '#000000' },
-  artist: { fontSize: 12, color: '#888888', marginTop: 4 },
   page: { flex: 1, backgroundColor: '#ffffff' },
 });
-
-/** A plain row: two lines of text. */
-function PlainRow({ song }: { song: Song }) {
-  return (
-    <View style={rowStyles.row} testID="bench-row">
-      <Text style={rowStyles.title} numberOfLines={1}>
-        {song.title}
-      </Text>
-      <Text style={rowStyles.artist} numberOfLines={1}>
-        {song.artist}
-      </Text>
-    </View>
-  );
-}
 
 const keyOf = (song: Song) => song.id;
 
@@ -119,7 +95,11 @@ function ListPage({ songs, onList }: { songs: Song[]; onList: (list: FlatList<So
         data={songs}
         rowHeight={ROW_HEIGHT}
         keyOf={keyOf}
-        renderRow={({ item }) => <PlainRow song={item} />}
+        renderRow={({ item, index }) => (
+          <View testID="bench-row">
+            <SongRowItem musicItem={item} index={index} styleType="default" />
+          </View>
+        )}
       />
     </View>
   );
@@ -131,8 +111,14 @@ async function benchList(
 ): Promise<{ rows: number; firstFrameMs: number; p95FrameMs: number; frames: number }> {
   const songs: Song[] = Array.from({ length: rows }, (_, i) => ({
     id: `song-${i}`,
+    token: `song-${i}`,
     title: `歌曲 ${i + 1}`,
-    artist: `歌手 ${(i % 37) + 1}`,
+    artistName: `歌手 ${(i % 37) + 1}`,
+    type: 6,
+    status: '1',
+    highestQuality: i % 3 === 0 ? 'SQ' : 'HQ',
+    vipSong: i % 5 === 0,
+    url: '',
   }));
   let list: FlatList<Song> | undefined;
   const rootTag = document.getElementById('root');
