@@ -25,6 +25,8 @@ const DEFAULT_TITLE_COLOR = '#000000';
 const DEFAULT_SUB_TITLE_COLOR = 'rgba(0, 0, 0, 0.6)';
 const DIM_MS = 150;
 const PALETTE_LENGTH = 5;
+/** Calls of the card's press closer together than this are one press, in ms. */
+const SAME_PRESS_MS = 400;
 
 interface CardColours {
   background: string;
@@ -74,6 +76,7 @@ export class HiResCarouselCard extends ScaleCarouselCardView<HiResCarouselCardPr
   private readonly colours = new Map<number, CardColours>();
   private readonly asking = new Set<number>();
   private readonly opacity = new Animated.Value(1);
+  private lastPress = -Infinity;
 
   override initImageProps(): ImageProps {
     const widths = [...IMAGE_SIZE];
@@ -162,8 +165,14 @@ export class HiResCarouselCard extends ScaleCarouselCardView<HiResCarouselCardPr
 
   override onPressItem = (): void => this.onPressCard();
 
-  /** A press anywhere opens the front album. */
+  /**
+   * A press anywhere opens the front album, once per press: on a picture the press reaches the card both
+   * from the picture's own touch handling and as the card's click, and the second is dropped.
+   */
   onPressCard = (): void => {
+    const now = Date.now();
+    if (now - this.lastPress < SAME_PRESS_MS) return;
+    this.lastPress = now;
     const front = this.frontIndex();
     this.props.onPress?.(front, this.item(front));
   };

@@ -42,6 +42,7 @@ const DeviceListView = lazy(() =>
 );
 // The music home page follows the tab's first drawing.
 const MusicPage = lazy(() => import('./MusicPage').then((m) => ({ default: m.MusicPage })));
+const SoundPage = lazy(() => import('./SoundPage').then((m) => ({ default: m.SoundPage })));
 const UpgradeNotice = lazy(() =>
   import('../../../speaker/upgrade/UpgradeNotice').then((m) => ({ default: m.UpgradeNotice })),
 );
@@ -392,14 +393,18 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
         </Suspense>
       );
     }
-    // The audio pages come with their own pieces; until then each sub-tab says what it holds.
-    const count = (tab === MUSIC_SUB_TAB.RADIO ? this.state.audioDataResource : this.state.kidsDataResource)
-      .length;
+    const audio = tab === MUSIC_SUB_TAB.RADIO;
+    const entry = SUB_TABS[tab];
     return (
-      <View style={styles.subTab} testID={`MusicFragment.subTab.${tab}`}>
-        <Text style={styles.subTabText}>{label}</Text>
-        <Text style={styles.subTabCount}>{String(count)}</Text>
-      </View>
+      <Suspense fallback={null}>
+        <SoundPage
+          tabLabel={label}
+          data={audio ? this.state.audioDataResource : this.state.kidsDataResource}
+          tabId={entry?.reportId}
+          tabName={label}
+          setTabHeight={(height) => this.onSubTabLayout(tab, height)}
+        />
+      </Suspense>
     );
   }
 
@@ -500,9 +505,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 15 },
   underline: { position: 'absolute', left: 0, bottom: 8, width: 100, height: 2, backgroundColor: SELECTED },
-  subTab: { padding: 24, alignItems: 'center' },
-  subTabText: { fontSize: 16, color: '#000' },
-  subTabCount: { fontSize: 12, color: UNSELECTED, marginTop: 4 },
   tipsBar: { position: 'absolute', left: 0, right: 0, top: 48 },
   pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
   picker: { alignSelf: 'stretch' },

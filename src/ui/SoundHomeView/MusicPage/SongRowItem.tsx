@@ -167,17 +167,14 @@ const SETTINGS: Record<SongRowStyle, StyleSettings> = {
 const KESTRANO_MUSIC_STATUS = '1';
 const DIMMED = 0.4;
 
-/** The settings of a style name; any other name takes those of "default". */
-export function songRowSettings(styleType: unknown): StyleSettings {
-  return typeof styleType === 'string' && Object.prototype.hasOwnProperty.call(SETTINGS, styleType)
-    ? SETTINGS[styleType as SongRowStyle]
-    : SETTINGS.default;
+/** Whether the name is one of the row's looks. */
+export function isSongRowStyle(styleType: unknown): styleType is SongRowStyle {
+  return typeof styleType === 'string' && Object.prototype.hasOwnProperty.call(SETTINGS, styleType);
 }
 
+/** The look of a style name; any other name takes "default". */
 function resolvedStyle(styleType: unknown): SongRowStyle {
-  return typeof styleType === 'string' && Object.prototype.hasOwnProperty.call(SETTINGS, styleType)
-    ? (styleType as SongRowStyle)
-    : 'default';
+  return isSongRowStyle(styleType) ? styleType : 'default';
 }
 
 export interface SongRowItemProps {

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Log } from '../../../core/Log';
+import { asRecord, isRecord } from '../../../core/readers';
+import type { MusicSongItem } from '../../../core/util/musicUtil';
+import { imageSource } from '../../../platform/assets';
 import type { BundledAsset } from '../../../platform/assets';
+import { HiResZoneSection } from './HiResZoneSection';
+import { LatestSongAndAlbum } from './LatestSongAndAlbum';
+import { MusicRectangleItem } from './MusicRectangleItem';
+import { isSongRowStyle } from './SongRowItem';
 import type { ZoneDisplayInfo } from './MusicZoneUtil';
-
-const TAG = 'MusicPage';
 
 /** The song block of a zone column or a row of songs. */
 export interface MusicRectangleItemSlotProps {
@@ -41,20 +45,40 @@ export interface HiResZoneSectionSlotProps {
   onPressCard: (index: number, item: Record<string, unknown>) => void;
 }
 
-// The sections that play songs come with their own pieces; until they are here the page draws nothing in their
-// place and says so in the log.
+// The sections that play songs on the speaker, as the page places them.
 
 export function renderMusicRectangleItem(props: MusicRectangleItemSlotProps): ReactNode {
-  Log.info(TAG, `song block not drawn yet: ${props.dataResource.length} songs`);
-  return null;
+  const { dataResource, columnInfo, defaultPlayImage, styleType, ...rest } = props;
+  return (
+    <MusicRectangleItem
+      {...rest}
+      dataResource={dataResource.filter(isRecord) as MusicSongItem[]}
+      columnInfo={asRecord(columnInfo)}
+      {...(defaultPlayImage !== undefined ? { defaultPlayImage: imageSource(defaultPlayImage) } : {})}
+      {...(isSongRowStyle(styleType) ? { styleType } : {})}
+    />
+  );
 }
 
 export function renderLatestSongAndAlbum(props: LatestSongAndAlbumSlotProps): ReactNode {
-  Log.info(TAG, `latest songs and albums not drawn yet: ${props.data.length} columns`);
-  return null;
+  return (
+    <LatestSongAndAlbum
+      data={props.data.filter(isRecord)}
+      info={props.info as unknown as Record<string, unknown>}
+      style={props.style}
+      onPressMore={props.onPressMore}
+    />
+  );
 }
 
 export function renderHiResZoneSection(props: HiResZoneSectionSlotProps): ReactNode {
-  Log.info(TAG, `Hi-Res section not drawn yet: ${props.data.length} albums`);
-  return null;
+  return (
+    <HiResZoneSection
+      data={props.data}
+      info={props.info as unknown as Record<string, unknown>}
+      style={props.style}
+      onPressMore={() => props.onPressMore(props.info)}
+      onPressCard={props.onPressCard}
+    />
+  );
 }

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentScene, openSignedInMainTabs, resetSim, simRequestsTo } from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+const LIST_SYNC = '/v2/vexora/app/music/list/sync';
+
+interface SyncBody {
+  playingToken?: string;
+  cards?: { token: string }[];
+}
+
+async function playRequests(request: Parameters<typeof simRequestsTo>[0]): Promise<SyncBody[]> {
+  const sent = await simRequestsTo(request, 'POST', LIST_SYNC);
+  return sent
+    .filter((r) => r.headers.apikey === 'SysPlayList' || r.headers.apiKey === 'SysPlayList')
+    .map((r) => r.body as SyncBody);
+}
+
+/** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
+async function endKuGouQuery(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (
+      window as unknown as {
+        __tuneloApp: {
+          AppGlobals: Record<string, unknown>;
+          EventEmitter: { push(name: string, payload?: unknown): void };
+        };
+      }
+    ).__tuneloApp;
+    app.AppGlobals.kGLinkStatus = 'UNLINKED';
+    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
+  });
+}
+
+async function popScene(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): void } } }).__tuneloApp.Actions.pop(),
+  );
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('latest songs play on the speaker and show what it plays; refusals, the Hi-Res card and the audio tab', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  // The notice about speakers of the account bound elsewhere may come up at any time: put it away.
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
+  await openSignedInMainTabs(page, request, START);
+  await endKuGouQuery(page);
+  const latest = page.getByTestId('LatestSongAndAlbum');
+  await latest.scrollIntoViewIfNeeded();
+  await expect(latest.getByTestId('TabbedCarousel.title.1')).toHaveAttribute('aria-selected', 'true');
+  await expect(latest.getByText('更多新碟')).toBeVisible();
+
+  await latest.getByTestId('TabbedCarousel.title.0').click();
+  await expect(latest.getByText('更多新歌')).toBeVisible();
+  const pages = latest.getByTestId('TabbedCarousel.pages.0');
+  await pages.hover();
+  const width = page.viewportSize()?.width ?? 360;
+  await page.mouse.wheel((width - 24) * 0.7, 0);
+  const second = latest.getByRole('button', { name: '城南旧事' });
+  await expect(second).toBeInViewport();
+
+  // The simulated speaker reports at once, so the loading mark is caught as it is drawn.
+  await page.evaluate(() => {
+    const seen = window as unknown as { __loadingSeen?: boolean };
+    seen.__loadingSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="城南旧事"] [aria-label="正在加载..."]'))
+        seen.__loadingSeen = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await second.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __loadingSeen?: boolean }).__loadingSeen))
+    .toBe(true);
+  await expect.poll(async () => (await playRequests(request)).length).toBe(1);
+  const [body] = await playRequests(request);
+  expect(body?.playingToken).toBe('tk-new-04');
+  expect(body?.cards?.map((c) => c.token)).toEqual([
+    'tk-new-01',
+    'tk-new-02',
+    'tk-new-03',
+    'tk-new-04',
+    'tk-new-05',
+    'tk-new-06',
+  ]);
+  await expect(second.getByLabel('正在播放')).toBeVisible();
+  await latest.screenshot({ path: 'test-results/music-home-latest-playing.png' });
+
+  await second.click();
+  await expect.poll(() => currentScene(page)).toBe('MusicPlay');
+  await popScene(page);
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+
+  await latest.getByRole('button', { name: '星光列车' }).click();
+  await expect(page.getByText(/当前设备固件版本较低/)).toBeVisible();
+  await page.getByText('我知道了').click();
+  await expect(page.getByText(/当前设备固件版本较低/)).toBeHidden();
+
+  const hiRes = page.getByTestId('HiResCarouselCard');
+  await hiRes.scrollIntoViewIfNeeded();
+  await expect(hiRes).toHaveAttribute('aria-label', '夜色爵士');
+  await expect(hiRes).toHaveAttribute('aria-label', '弦乐四重奏', { timeout: 6000 });
+  await page.getByTestId('HiResZoneSection').screenshot({ path: 'test-results/music-home-hires.png' });
+  await page.getByTestId('ScaleCarousel.slot.1').click();
+  await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');
+  await popScene(page);
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+
+  await page.getByTestId('MusicFragment').getByRole('tab', { name: '有声', exact: true }).click();
+  const audio = page.getByTestId('SoundPage.content_audio');
+  await expect(audio.getByTestId('MusicItem.grid').first()).toBeVisible();
+  await expect(audio.getByTestId('MusicItem.row')).toHaveCount(1);
+  await audio.screenshot({ path: 'test-results/music-home-audio.png' });
+  await audio.getByRole('button', { name: '三国演义' }).click();
+  await expect.poll(() => currentScene(page)).toBe('AudioAlbumDetails');
+});
