@@ -108,8 +108,9 @@ test('reopens the now-playing page after a purchase started from it', async ({ p
   await tab(page, 2).click();
   await hostEvent(page, 'openVipFromMusicPlay', { isFromMusicPlay: true, expectedQuality: 'HIRES' });
   const player = page.getByTestId('scene-MusicPlay');
-  await expect(player.getByText('expectedQuality: "HIRES"')).toBeVisible();
-  await page.screenshot({ path: 'test-results/music-play-placeholder.png' });
+  // Nothing plays on the speaker of this start: the page opens with its empty title.
+  await expect(player.getByTestId('music-play-title')).toHaveText('无播放记录');
+  await page.screenshot({ path: 'test-results/music-play-reopened.png' });
   await page.keyboard.press('Escape');
   await expect(player).toHaveCount(0);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');

@@ -52,6 +52,7 @@ import {
   type ContentClass,
 } from './musicPlayLoads';
 import { PlayControl } from './PlayControl';
+import { SwipeDownTracker } from './SwipeDownTracker';
 import { playPiece } from './playPieces';
 import {
   audioDetailToken,
@@ -141,6 +142,8 @@ interface MusicPlayState {
   swiperEnable: boolean;
   currentType: number | undefined;
   memberType: unknown;
+  /** The quality asked for before a purchase started from the page, until it is taken. */
+  requestedQuality: string | undefined;
 }
 
 /**
@@ -161,7 +164,6 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
   private currentTime = 0;
   private reserveImage = '';
   private defaultTabIndex = 1;
-  private backExpectedQuality: string | undefined;
   private clickSongHiResMemberType: unknown;
   private lastMusicInfo: PlayStateReport | undefined;
   private clickTimer: ReturnType<typeof setTimeout> | undefined;
@@ -192,8 +194,8 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       swiperEnable: true,
       currentType: undefined,
       memberType: undefined,
+      requestedQuality: props.isFromMusicPlay ? props.expectedQuality : undefined,
     };
-    this.backExpectedQuality = props.isFromMusicPlay ? props.expectedQuality : undefined;
     this.swipeDown = this.makeSwipeDown();
   }
 
@@ -704,25 +706,16 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
   };
 
   private makeSwipeDown(): PanResponderInstance {
-    let horizontalOpen = true;
-    let verticalOpen = true;
+    const tracker = new SwipeDownTracker();
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        horizontalOpen = true;
-        verticalOpen = true;
-      },
-      onPanResponderMove: (_event, gesture) => {
-        if (horizontalOpen && gesture.dx < -10) verticalOpen = false;
-        if (verticalOpen && Math.abs(gesture.dy) > 10) horizontalOpen = false;
-      },
+      onPanResponderGrant: () => tracker.start(),
+      onPanResponderMove: (_event, gesture) => tracker.move(gesture.dx, gesture.dy),
       onPanResponderRelease: (_event, gesture) => {
         this.setState({ swiperEnable: true });
-        if (verticalOpen && gesture.dy >= MonitorManager.getWindowHeight() / 6) Actions.pop();
-        horizontalOpen = true;
-        verticalOpen = true;
+        if (tracker.release(gesture.dy, MonitorManager.getWindowHeight())) Actions.pop();
       },
     });
   }
@@ -994,6 +987,10 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
                 this.setState({ currentQuality: quality });
               }}
               showPageToast={(text) => this.showPageToast(text)}
+              requestedQuality={this.state.requestedQuality}
+              onRequestedQualityTaken={() => {
+                this.setState({ requestedQuality: undefined });
+              }}
             />
           ) : null}
         </View>

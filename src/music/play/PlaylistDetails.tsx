@@ -612,6 +612,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       vipSongsCount: this.state.vipSongsCount,
       introduction: this.collectIntroduction || textOf(this.props.dataSource?.intro),
       collectMessage: this.state.collectMessage,
+      needKugouBind: this.props.needKugouBind,
     };
   }
 

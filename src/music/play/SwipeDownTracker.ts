@@ -1,0 +1,29 @@
+/** How far a finger moves before the swipe-down gesture takes a direction. */
+const DIRECTION_POINTS = 10;
+
+/**
+ * The swipe-down that closes the now-playing page: both directions are open at the start; a move more than
+ * 10 points to the left closes the vertical one, a vertical move of more than 10 points the horizontal one.
+ * A release at least a sixth of the screen height further down, while vertical is open, closes the page.
+ */
+export class SwipeDownTracker {
+  private horizontalOpen = true;
+  private verticalOpen = true;
+
+  start(): void {
+    this.horizontalOpen = true;
+    this.verticalOpen = true;
+  }
+
+  move(dx: number, dy: number): void {
+    if (this.horizontalOpen && dx < -DIRECTION_POINTS) this.verticalOpen = false;
+    if (this.verticalOpen && Math.abs(dy) > DIRECTION_POINTS) this.horizontalOpen = false;
+  }
+
+  /** Whether the release closes the page; both directions are open again afterwards. */
+  release(dy: number, screenHeight: number): boolean {
+    const closes = this.verticalOpen && dy >= screenHeight / 6;
+    this.start();
+    return closes;
+  }
+}
