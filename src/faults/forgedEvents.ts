@@ -22,6 +22,9 @@ import { TrafficLocationInfomation } from '../skills/location/TrafficLocationInf
 import { AnimateMusicIcon } from '../music/play/AnimateMusicIcon';
 import { ArtLinearGradient } from '../music/play/ArtLinearGradient';
 import { MusicLyric } from '../music/play/MusicLyric';
+import { MusicPlay } from '../music/play/MusicPlay';
+import { PlayControl } from '../music/play/PlayControl';
+import { PlaylistDetails } from '../music/play/PlaylistDetails';
 import { PlayStopTimer } from '../music/play/PlayStopTimer';
 import { PlaylistFavouritePill, PlaylistMembershipRow } from '../music/play/PlaylistListPieces';
 import { FeaturedSongsList } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
@@ -144,6 +147,20 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
           devicesVersion: '1.0',
           deviceInfo: { xinDevId: 'x-40000001' },
         },
+      }),
+  },
+  // The now-playing page with its control bar, and the playlist page (play reports, network changes, logins).
+  { name: 'MusicPlay', element: () => createElement(MusicPlay, { name: 'MusicPlay' }) },
+  { name: 'PlayControl', element: () => createElement(PlayControl) },
+  {
+    name: 'PlaylistDetails',
+    element: () =>
+      createElement(PlaylistDetails, {
+        name: 'PlaylistDetails',
+        dataSource: { albumId: 'pl-0001', albumName: '清晨的歌', type: 6 },
+        joinType: '1',
+        column: 'kestranoRecommended',
+        columnId: 'c-1001',
       }),
   },
   // The now-playing page's stop-timer sheet (the host's time picker, the play reports) and its backdrop.

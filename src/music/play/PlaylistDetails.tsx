@@ -41,12 +41,13 @@ import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
-import { LoadView } from '../../shell/pieces/LoadView';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { TextImageButton } from '../../shell/pieces/TextImageButton';
 import { ThemeStyleFactory, THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
 import { shellPiece, shellService } from '../../shell/ShellServices';
 import { MusicManager, MusicUtil } from '../../ui/SoundHomeView/MusicPage';
+import { NextSongModal, type NextSongResult } from '../../ui/SoundHomeView/MusicPage/NextSongModal';
+import { SongRowItem } from '../../ui/SoundHomeView/MusicPage/SongRowItem';
 import { HeaderFadeView } from './HeaderFadeView';
 import { playPiece, type PlaylistPieceProps, type PlaylistRecordFacts } from './playPieces';
 import {
@@ -64,7 +65,8 @@ const { ALL_PLAY_TYPE, PLAYSTATE_FAIL } = musicEnums;
 const PLAY_WAIT_MS = 5000;
 const TOAST_LONG_MS = 3000;
 const TOAST_SHORT_MS = 2000;
-const ROW_HEIGHT = 56;
+/** A song row of the "hasIndex" and "darkStyle" looks, with its separator line. */
+const ROW_HEIGHT = 65;
 const STICKY_ROW_HEIGHT = 48;
 const COLLECT_DETAIL_JOIN = '5';
 const ALBUM_DETAIL_JOIN = '4';
@@ -117,6 +119,9 @@ interface PlaylistDetailsState {
   /** iOS: the KuGou view in place of the list. */
   kuGouFailure: boolean;
   collectMessage: string;
+  /** The row whose next-song sheet is open. */
+  clickNextSong: PlaylistRow | null;
+  showNextModal: boolean;
 }
 
 /**
@@ -173,6 +178,8 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       isShowDeviceVersionLower: false,
       kuGouFailure: false,
       collectMessage: str('musicCollection.noSong'),
+      clickNextSong: null,
+      showNextModal: false,
     };
   }
 
@@ -445,6 +452,30 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     if (markFromReport(rows, token, this.isClickAllPlay)) this.isClickAllPlay = false;
     this.setState({ infoList: rows });
   }
+
+  private readonly onPressRow = (item: Record<string, unknown>, index: number | undefined) =>
+    this.onPressSongItem(item as PlaylistRow, index ?? 0);
+
+  private readonly onPressNextSong = (item: Record<string, unknown>) =>
+    this.setState({ clickNextSong: item as PlaylistRow, showNextModal: true });
+
+  private readonly closeNextSong = () => this.setState({ clickNextSong: null, showNextModal: false });
+
+  private readonly onNextSongResult = (result: NextSongResult, answer: unknown) => {
+    const tips = result.nextSongTips;
+    if (tips === VIP_TIPS) {
+      this.setState({
+        isVisible: true,
+        isMusicVipModal: true,
+        clickVipSongType: typeNumber(result.nextSongType),
+        clickSongHiResMemberType: result.nextSongMemberType,
+      });
+    } else if (isRecord(answer) && typeNumber(answer.code) === DEVICE_VERSION_LOWER) {
+      this.setState({ isShowDeviceVersionLower: true });
+    } else if (tips) {
+      this.showPageToast(tips, TOAST_SHORT_MS);
+    }
+  };
 
   private readonly onPressSongItem = (item: PlaylistRow, index: number) => {
     this.biReport(item, false);
@@ -742,8 +773,18 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     if (isSticky(item)) return this.renderStickyHeader();
     const row = index - 1;
     return (
-      <View style={this.rowGround}>
-        <PlaylistSongRow item={item} index={row} dark={this.isDarkTheme} onPress={this.onPressSongItem} />
+      <View style={this.rowGround} testID={item.isPlaying ? 'playlist-playing-row' : undefined}>
+        <View style={styles.rowBox} testID={`playlist-row-${row}`}>
+          <SongRowItem
+            musicItem={item}
+            index={row}
+            styleType={this.isDarkTheme ? 'darkStyle' : 'hasIndex'}
+            themeStyle={this.props.themeStyle}
+            onPressItem={this.onPressRow}
+            onPressNextSong={this.onPressNextSong}
+          />
+          <View style={[styles.separator, this.isDarkTheme && styles.darkSeparator]} />
+        </View>
       </View>
     );
   };
@@ -900,6 +941,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
             musicType={this.state.clickVipSongType}
             subType={this.state.clickSongHiResMemberType}
             isShowDark={this.isDarkTheme}
+            isClickAllPlay={this.isClickAllPlay}
             audition={this.state.audition}
             modalOnRequestClose={() => this.setState({ isMusicVipModal: false, isVisible: false })}
           />
@@ -911,6 +953,19 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
           isDark={this.isDarkTheme}
           modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
         />
+        {this.state.clickNextSong ? (
+          <NextSongModal
+            nextSong={this.state.clickNextSong}
+            nextSongName={textOf(this.state.clickNextSong.title)}
+            nextSongArtist={
+              textOf(this.state.clickNextSong.subTitle) || textOf(this.state.clickNextSong.artistName)
+            }
+            isVisible={this.state.showNextModal}
+            themeStyle={this.props.themeStyle}
+            modalOnRequestClose={this.closeNextSong}
+            onNextSongResult={this.onNextSongResult}
+          />
+        ) : null}
         <ToastComponent ref={this.toast} position="bottom" />
       </View>
     );
@@ -929,40 +984,6 @@ function isSticky(entry: PlaylistListEntry): entry is typeof STICKY_ENTRY {
 function songMoreListPage(answer: unknown): unknown {
   if (!Array.isArray(answer)) return answer;
   return { code: 0, msg: '', result: { programs: answer, total: answer.length, more: false, context: '' } };
-}
-
-interface PlaylistSongRowProps {
-  item: PlaylistRow;
-  index: number;
-  dark: boolean;
-  onPress: (item: PlaylistRow, index: number) => void;
-}
-
-/** A song row: rank, title and artist, the playing or the loading mark. */
-function PlaylistSongRow({ item, index, dark, onPress }: PlaylistSongRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`playlist-row-${index}`}
-      onPress={() => onPress(item, index)}
-      style={styles.row}
-    >
-      <Text style={[styles.rowIndex, dark && styles.darkText]}>{index + 1}</Text>
-      <View style={styles.rowText}>
-        <Text
-          style={[styles.rowTitle, dark && styles.darkText, item.isPlaying && styles.playingTitle]}
-          numberOfLines={1}
-          testID={item.isPlaying ? 'playlist-playing-row' : undefined}
-        >
-          {textOf(item.title)}
-        </Text>
-        <Text style={[styles.rowArtist, dark && styles.darkSubText]} numberOfLines={1}>
-          {textOf(item.artistName)}
-        </Text>
-      </View>
-      {item.isClicked && !item.isPlaying ? <LoadView style={styles.rowMark} isWhite={dark} /> : null}
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -995,22 +1016,16 @@ const styles = StyleSheet.create({
   playAllIcon: { width: 24, height: 24, marginRight: 8 },
   playAllText: { fontSize: 16, fontWeight: 'bold' },
   playAllCount: { fontSize: 14, marginLeft: 4 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.08)',
+  rowBox: { height: ROW_HEIGHT, justifyContent: 'center' },
+  separator: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0,0,0,0.08)',
   },
-  rowIndex: { width: 28, fontSize: 14, color: '#999999' },
-  rowText: { flex: 1 },
-  rowTitle: { fontSize: 16, color: '#191919' },
-  playingTitle: { color: '#007DFF' },
-  rowArtist: { fontSize: 12, color: '#999999', marginTop: 2 },
-  darkText: { color: '#ffffff' },
-  darkSubText: { color: 'rgba(255,255,255,0.6)' },
-  rowMark: { width: 24, height: 24 },
+  darkSeparator: { backgroundColor: 'rgba(255,255,255,0.1)' },
   messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 14, textAlign: 'center' },
   auditionBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
