@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
+import { openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
 const SPEAKER = 'd-30000001';
-
-const MORNING = {
-  dataSource: {
-    albumId: 'pl-0001',
-    albumName: '清晨的歌',
-    url: '/covers/pl-0001.svg',
-    type: 6,
-    contentType: '2',
-  },
-  joinType: '1',
-  column: 'kestranoRecommended',
-  columnId: 'c-1001',
-  columnType: '61',
-  leftTitle: '歌单推荐',
-  joinFrom: ['音乐'],
-};
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png` });
@@ -37,12 +21,31 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('a playlist plays all its loaded songs; the icon and the now-playing page follow, and pause reaches the speaker', async ({
+test('a playlist of the music tab plays all its loaded songs; the icon and the now-playing page follow, and pause reaches the speaker', async ({
   page,
   request,
 }) => {
+  // The music tab's notice about speakers another account holds may come due at any time; not this test's.
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
   await openSignedInMainTabs(page, request, START);
-  await openScene(page, 'PlaylistDetails', MORNING);
+  // The KuGou link query ends unlinked (the membership subsystem's manager would publish this).
+  await page.evaluate(() => {
+    const app = (
+      window as unknown as {
+        __tuneloApp: {
+          AppGlobals: Record<string, unknown>;
+          EventEmitter: { push(name: string, payload?: unknown): void };
+        };
+      }
+    ).__tuneloApp;
+    app.AppGlobals.kGLinkStatus = 'UNLINKED';
+    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
+  });
+  const grid = page.getByTestId('MusicPage').getByTestId('SongListRecommendGrid');
+  await grid.getByRole('button', { name: '清晨的歌' }).click();
+  await expect(page.getByTestId('scene-PlaylistDetails')).toBeVisible();
   await expect(page.getByTestId('playlist-name')).toHaveText('清晨的歌');
   await expect(page.getByTestId('playlist-row-0')).toBeVisible();
   await shot(page, 'playlist-details');
@@ -63,7 +66,8 @@ test('a playlist plays all its loaded songs; the icon and the now-playing page f
   expect(body.cards).toHaveLength(20);
   expect(body.cards[19]?.token).toBe('tk-pl1-20');
   expect(body.playingToken).toBeUndefined();
-  await expect(page.getByTestId('playlist-playing-row')).toHaveText('清晨的歌');
+  await expect(page.getByTestId('playlist-playing-row')).toContainText('清晨的歌');
+  await expect(page.getByTestId('playlist-playing-row')).toBeInViewport();
   await shot(page, 'playlist-playing');
 
   // Back on the main tabs, the icon shows the cover of the song playing.
@@ -81,6 +85,10 @@ test('a playlist plays all its loaded songs; the icon and the now-playing page f
   await shot(page, 'music-play-cover');
   await page.getByTestId('music-play-pager.dot0').click();
   await expect(page.getByTestId('music-play-playing-row')).toHaveText('清晨的歌');
+  // The pager has settled on the list page.
+  await expect
+    .poll(async () => (await page.getByTestId('music-play-list').boundingBox())?.x)
+    .toBe(0);
   await shot(page, 'music-play-list');
 
   const play = page.getByTestId('play-control-play');

@@ -949,6 +949,8 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     return (
       <FlatList
         testID="music-play-list"
+        // The rows begin below the title bar and the artist line that lie over the pages.
+        style={{ marginTop: this.statusHeight + 67 }}
         data={playList}
         renderItem={this.renderRow}
         keyExtractor={(item, index) => `${textOf(item.token)}#${index}`}

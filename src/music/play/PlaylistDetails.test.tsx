@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EventEmitter } from '../../core/EventEmitter';
+import { str } from '../../core/str';
 import { registerSpeakerManagers, type DeviceServiceStatus } from '../../core/SpeakerManagers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { installHost } from '../../host';
@@ -229,6 +230,9 @@ describe('the playlist page: playing', () => {
     expect(rows(list)[0]).toEqual(['tk-1', false, true]);
     report({ token: 'tk-1', playState: 1, type: 6 });
     expect(rows(list)[0]).toEqual(['tk-1', true, false]);
+    expect(
+      within(screen.getByTestId('playlist-row-0')).getByLabelText(str('musicListItem.playing')),
+    ).toBeTruthy();
     report({ token: 'tk-2', playState: 2, type: 6 });
     expect(rows(list).slice(0, 2)).toEqual([
       ['tk-1', false, false],

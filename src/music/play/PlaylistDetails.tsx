@@ -413,7 +413,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.collectIntroduction = textOf(page.introduction);
     } else if (page.hasArtistName) description = dataSource?.artistName;
     else description = dataSource?.intro;
-    const rows = [...this.state.infoList, ...(built.pageData as PlaylistRow[])];
+    const rows = [...rowCopies(this.state.infoList), ...(built.pageData as PlaylistRow[])];
     Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
     this.setState((state) => ({
       showLoading: false,
@@ -426,7 +426,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
 
   /** Marks the playing row again from the app-wide token, loading marks kept. */
   private initCurrentPlayingIcon(): void {
-    const rows = this.state.infoList.slice();
+    const rows = rowCopies(this.state.infoList);
     Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
     this.setState({ infoList: rows });
   }
@@ -448,7 +448,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
         this.setState({ isShowAuditionTips: true, clickVipSongType: typeNumber(value.type) });
     } else this.setState({ isShowAuditionTips: false });
     if (playState === PLAYSTATE_FAIL) return;
-    const rows = this.state.infoList.slice();
+    const rows = rowCopies(this.state.infoList);
     if (markFromReport(rows, token, this.isClickAllPlay)) this.isClickAllPlay = false;
     this.setState({ infoList: rows });
   }
@@ -531,7 +531,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.showPageToast(str('musicPlayControl.muteTip'), TOAST_SHORT_MS);
       return;
     }
-    const rows = Util.getCurrentSongIsPlaying(this.state.infoList.slice(), index);
+    const rows = Util.getCurrentSongIsPlaying(rowCopies(this.state.infoList), index);
     this.setState({ infoList: rows });
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     this.playTimer = setTimeout(() => {
@@ -565,7 +565,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     }
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     this.playTimer = undefined;
-    const rows = this.state.infoList.slice();
+    const rows = rowCopies(this.state.infoList);
     Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, true);
     this.setState({ infoList: rows });
     if (code === undefined) {
@@ -978,6 +978,11 @@ type PlaylistListEntry = PlaylistRow | typeof STICKY_ENTRY;
 
 function isSticky(entry: PlaylistListEntry): entry is typeof STICKY_ENTRY {
   return entry === STICKY_ENTRY;
+}
+
+/** Rows to mark afresh: each row a new record, so that the rows drawn from it see their new marks. */
+function rowCopies(rows: PlaylistRow[]): PlaylistRow[] {
+  return rows.map((row) => ({ ...row }));
 }
 
 /** The more-list of a "song" column answers bare column items: they show as one page of songs. */
