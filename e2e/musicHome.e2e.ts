@@ -71,8 +71,9 @@ test('the music home draws its zones from the cloud, opens their lists and keeps
   await expect(ranking.getByText('346万')).toBeVisible();
   const scenes = home.getByTestId('MusicSquareItem');
   await expect(scenes.getByTestId('AlbumCoverItem')).toHaveCount(3);
+  // The Hi-Fi zone's three columns and the member zone's album and song columns.
   const cards = home.getByTestId('MusicZoneColumn');
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(5);
   await expect(cards.first().getByTestId('MusicZoneColumn.blurred')).toHaveAttribute(
     'src',
     /covers\/cover3-240\.png$/,

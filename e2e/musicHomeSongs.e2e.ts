@@ -99,6 +99,23 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   await popScene(page);
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
 
+  // A song of a zone card plays the same way: its whole column goes to the speaker, its report marks it.
+  const zoneSong = page.getByTestId('MusicRectangleItem').getByRole('button', { name: '午夜电台' });
+  await zoneSong.scrollIntoViewIfNeeded();
+  await zoneSong.click();
+  await expect.poll(async () => (await playRequests(request)).length).toBe(2);
+  const zoneBody = (await playRequests(request))[1];
+  expect(zoneBody?.playingToken).toBe('tk-zone-02');
+  expect(zoneBody?.cards?.map((c) => c.token)).toEqual(['tk-zone-01', 'tk-zone-02', 'tk-zone-03']);
+  await expect(zoneSong.getByLabel('正在播放')).toBeVisible();
+  await expect(second.getByLabel('正在播放')).toBeHidden();
+  await page.getByTestId('MusicRectangleItem').screenshot({ path: 'test-results/music-home-zone-song.png' });
+  await zoneSong.click();
+  await expect.poll(() => currentScene(page)).toBe('MusicPlay');
+  await popScene(page);
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+
+  await latest.scrollIntoViewIfNeeded();
   await latest.getByRole('button', { name: '星光列车' }).click();
   await expect(page.getByText(/当前设备固件版本较低/)).toBeVisible();
   await page.getByText('我知道了').click();
@@ -106,8 +123,12 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
 
   const hiRes = page.getByTestId('HiResCarouselCard');
   await hiRes.scrollIntoViewIfNeeded();
-  await expect(hiRes).toHaveAttribute('aria-label', '夜色爵士');
-  await expect(hiRes).toHaveAttribute('aria-label', '弦乐四重奏', { timeout: 6000 });
+  // The front album walks backwards through the four: 2, 1, 0, 3, 2, ...
+  const walk = ['夜色爵士', '弦乐四重奏', '高解析精选', '大地交响'];
+  const front = (await hiRes.getAttribute('aria-label')) ?? '';
+  expect(walk).toContain(front);
+  const next = walk[(walk.indexOf(front) + 1) % walk.length] ?? '';
+  await expect(hiRes).toHaveAttribute('aria-label', next, { timeout: 6000 });
   await page.getByTestId('HiResZoneSection').screenshot({ path: 'test-results/music-home-hires.png' });
   await page.getByTestId('ScaleCarousel.slot.1').click();
   await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');
