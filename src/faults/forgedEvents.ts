@@ -30,6 +30,9 @@ import { PlaylistFavouritePill, PlaylistMembershipRow } from '../music/play/Play
 import { FeaturedSongsList } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
 import { LatestMusicScreen } from '../ui/SoundHomeView/MusicPage/LatestMusicScreen';
 import { MoreList } from '../ui/SoundHomeView/MusicPage/MoreList/MoreList';
+import { MusicRectangleItem } from '../ui/SoundHomeView/MusicPage/MusicRectangleItem';
+import { PlayList } from '../ui/SoundHomeView/MusicPage/PlayList';
+import { SongRowItem } from '../ui/SoundHomeView/MusicPage/SongRowItem';
 import { NextSongModal } from '../ui/SoundHomeView/MusicPage/NextSongModal';
 
 /**
@@ -218,6 +221,30 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     name: 'LatestMusicScreen',
     element: () => createElement(LatestMusicScreen, { name: 'LatestMusicScreen', info: { zoneId: '205' } }),
   },
+  // The home's speaker play list, its song block and the now-playing bubbles of a playing row.
+  {
+    name: 'PlayList',
+    element: () =>
+      createElement(PlayList, {
+        data: [{ token: 'tk-new-01', title: '春日来信', type: 6, displayData: { title: '春日来信' } }],
+        columnInfo: { column: 'kestranoNewSong' },
+      }),
+  },
+  {
+    name: 'MusicRectangleItem',
+    element: () =>
+      createElement(MusicRectangleItem, {
+        dataResource: [
+          { token: 'tk-zone-01', title: '会员好歌', artistName: '', albumId: '', type: 6, url: '' },
+        ],
+        columnInfo: { column: 'superVipSong', contentName: '会员热歌' },
+      }),
+  },
+  {
+    name: 'SongRowItem',
+    element: () =>
+      createElement(SongRowItem, { musicItem: { token: 'tk-zone-02', title: '午夜电台', isPlaying: true } }),
+  },
 ];
 
 /** The speaker of the stored list in the harness; every other id is foreign or unknown. */
@@ -321,6 +348,9 @@ const HOST_EVENTS = [
   '04',
   // Playback: the now-playing icon and page and the playlist page.
   'refreshCurrentMusicStatus',
+  // The home's song lists and blocks: the current speaker changed, or its player state is to be read again.
+  'musicSpecial',
+  'refreshItemState',
   // The now-playing page's pieces: the host's time picker, the preview window, the lyric's track and position.
   'stopHourOrMinute',
   'auditionData',

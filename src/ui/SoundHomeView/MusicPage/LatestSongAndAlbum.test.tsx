@@ -162,6 +162,13 @@ describe('LatestSongAndAlbum', () => {
     expect(onPressMore).toHaveBeenCalledWith(1, ['新歌', '新碟'], ['更多新歌', '更多新碟']);
   });
 
+  it('opens on its only tab when the zone has one column', () => {
+    render(<LatestSongAndAlbum data={[columns[0]!]} />);
+    expect(screen.getByTestId('TabbedCarousel.title.0').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('更多新歌')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '新歌1' })).toBeTruthy();
+  });
+
   it('draws an empty page for a column of another name and says so', () => {
     render(<LatestSongAndAlbum data={[{ ...columns[0]!, columnName: '热歌' }]} />);
     expect(doubles.host.logged('LatestSongAndAlbum')).toContain('not support page: 0');

@@ -340,6 +340,7 @@ export class PlayList extends Component<PlayListProps, PlayListState> {
             subType={clicked?.memberType}
             isShowDark={this.props.isWhite ?? true}
             audition={this.state.audition}
+            isClickAllPlay={false}
             modalOnRequestClose={() => this.setState({ isShowVipModal: false })}
           />
         ) : null}
