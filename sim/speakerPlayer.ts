@@ -233,14 +233,19 @@ export function queueOf(speaker: SimSpeaker): Card[] {
   return playerOf(speaker).queue.map((card) => ({ ...card }));
 }
 
-/** Queues the card right after the item playing (moving it when it is queued already). */
-export function queueNext(speaker: SimSpeaker, card: Card): void {
+/**
+ * Queues the card right after the item playing (moving it when it is queued already); answers the window the
+ * speaker will play of it, as a play-list sync does.
+ */
+export function queueNext(speaker: SimSpeaker, card: Card): { begin: number; end: number } {
   const player = playerOf(speaker);
   const token = text(card.token);
   const rest = player.queue.filter((c) => text(c.token) !== token);
   const at = rest.findIndex((c) => text(c.token) === text(speaker.services.audioplayer?.token));
   rest.splice(at + 1, 0, { ...card });
   player.queue = rest;
+  const audition = knownItem(token)?.audition;
+  return audition ? { begin: audition.begin, end: audition.end } : { begin: 0, end: -1 };
 }
 
 function step(speaker: SimSpeaker, by: number): void {

@@ -317,8 +317,7 @@ const setNext = withSpeaker((ctx, speaker) => {
   const body = record(ctx.req.body);
   const card = record(Array.isArray(body.cards) ? body.cards[0] : undefined);
   if (text(card.token) === '') return failure(400, 'token missing');
-  queueNext(speaker, copy(card));
-  return done();
+  return answer<{ begin: number; end: number }>(0, 'success', queueNext(speaker, copy(card)));
 });
 
 const songDetails = withSpeaker((ctx) => {

@@ -115,7 +115,7 @@ describe('the latest-music column of the simulated cloud', () => {
     ]);
   });
 
-  it('queues a next song after the playing one', async () => {
+  it('queues a next song after the playing one, answering a success the sheet reads as one', async () => {
     const cards = LATEST_MUSIC_FIXTURE.songColumns['c-2051'].slice(0, 2).map((s) => ({ token: s.token }));
     await answerOf((cb) => SkillInterface.syncMusicPlayList({ playingToken: cards[0]?.token, cards }, cb));
     await expect(
@@ -130,7 +130,7 @@ describe('the latest-music column of the simulated cloud', () => {
           cb,
         ),
       ),
-    ).resolves.toMatchObject({ code: 0 });
+    ).resolves.toMatchObject({ code: 0, result: { begin: 0, end: -1 } });
     const list = await answerOf((cb) => SkillInterface.queryKuGouPlayList('kugou', cb));
     expect((list as { result: { cards: { token: string }[] } }).result.cards.map((c) => c.token)).toEqual([
       'tk-new-0001',
