@@ -42,6 +42,8 @@ export interface MusicSongItem {
   token: string;
   contentID?: string;
   title: string;
+  /** The line under the title (the latest songs carry their performer here). */
+  subTitle?: string;
   artistName: string;
   albumId: string;
   albumName?: string;
