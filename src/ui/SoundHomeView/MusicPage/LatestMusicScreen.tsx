@@ -291,7 +291,10 @@ export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, Lat
     );
   }
 
-  /** A top tab's page: a chip row and one page per category. */
+  /**
+   * A top tab's page: a chip row and one page per category. Pages are drawn when first shown, so a category
+   * the user has not opened asks nothing (a KuGou category would open the sign-in page at once).
+   */
   private renderLatestPage(key: CategoryKey, pageIndex: number): ReactElement {
     const categories = this.state.data[key];
     const title = this.props.titleList?.[pageIndex] ?? '';
@@ -301,6 +304,7 @@ export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, Lat
           <View style={styles.fill} />
         ) : (
           <ScrollableTabView
+            lazy
             initialPage={this.state.pageTabIndexList[pageIndex] ?? 0}
             renderTabBar={(props) => this.renderChipBar(pageIndex, props)}
             onChangeTab={({ i }) => this.chooseChip(pageIndex, i)}
@@ -340,6 +344,7 @@ export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, Lat
     return (
       <ScrollableTabView
         locked
+        lazy
         initialPage={this.state.pageIndex}
         renderTabBar={this.renderTopBar}
         onChangeTab={this.onChangeTopTab}
