@@ -199,7 +199,7 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
   };
 
   private renderLabel() {
-    const { currentType, currentQuality, statusHeight } = this.props;
+    const { currentType, currentQuality } = this.props;
     if (currentType === ALL_PLAY_TYPE.KESTRANO_HIRES_TYPE) return this.renderHiResLabels();
     if (AppGlobals.isStoreMode && String(AppGlobals.musicToken ?? '').includes(STORE_DEMO_TOKEN_MARK)) {
       return null;
@@ -207,7 +207,7 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
     const label = currentQuality ? MusicUtil.getQualityText(currentQuality) : '';
     if (!label) return null;
     return (
-      <View style={[styles.labelRow, { top: statusHeight + 69 }]} pointerEvents="box-none">
+      <View style={styles.labelRow} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           onPress={this.openSheet}
@@ -321,7 +321,7 @@ export function MusicPlayPreviewBar({ musicType, subType, top }: MusicPlayPrevie
 }
 
 const styles = StyleSheet.create({
-  labelRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  labelRow: { alignItems: 'center' },
   hiResRow: { flexDirection: 'row', justifyContent: 'center' },
   label: {
     flexDirection: 'row',
@@ -344,5 +344,5 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: 'rgba(0,0,0,0.6)',
   },
-  preview: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  preview: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
 });
