@@ -57,8 +57,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(props: BaiduMapSearchProps = {}) {
-  render(<BaiduMapSearch name="BaiduMapSearch" enterText="家庭地址" title="家庭地址" {...props} />);
+  const page = render(
+    <BaiduMapSearch name="BaiduMapSearch" enterText="家庭地址" title="家庭地址" {...props} />,
+  );
   await act(async () => settle());
+  return page;
 }
 
 async function type(text: string) {
@@ -100,7 +103,7 @@ describe('the place search', () => {
       { name: '深圳湾公园', location: { lat: 22.51, lng: 113.95 } },
       { name: '远方', location: { lat: 1, lng: 1 } },
     ];
-    await open();
+    const page = await open();
     await type('科技');
     expect(new URL(map.urls[0] ?? '').searchParams.get('region')).toBe('深圳市');
     // The suggestion without a location is not looked up; the failed lookup is left out.
@@ -121,6 +124,9 @@ describe('the place search', () => {
         },
       ],
     ]);
+    // The page going away afterwards neither leaves again nor asks for the address to go.
+    page.unmount();
+    expect(events).toHaveLength(1);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -164,12 +170,13 @@ describe('the place search', () => {
   });
 
   it('typing, then deleting all text shows the city list again; leaving then asks for the address to go', async () => {
-    await open();
+    const page = await open();
     await type('科技');
     expect(screen.queryByTestId('located-city')).toBeNull();
     await type('');
     expect(screen.getByTestId('located-city')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('返回', { exact: false }));
+    page.unmount();
     expect(events).toEqual([['clearAddress', { name: '家庭地址' }]]);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });

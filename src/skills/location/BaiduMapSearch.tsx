@@ -288,6 +288,11 @@ export class BaiduMapSearch extends BaseComponent<BaiduMapSearchProps, BaiduMapS
 
   private readonly keepEditing = (): void => this.setState({ tipVisible: false });
 
+  /** A tap outside the dialog or back leaves; the dialog also reports its own unmount, which is no leave. */
+  private readonly onTipClose = (): void => {
+    if (this.mounted && this.state.tipVisible) this.leave();
+  };
+
   private renderCityRow = ({ item }: { item: CityRow }) =>
     'title' in item ? (
       <View style={styles.cityHeader}>
@@ -413,7 +418,7 @@ export class BaiduMapSearch extends BaseComponent<BaiduMapSearchProps, BaiduMapS
           buttonConfirmText={str('travelInformation.Map_goahead')}
           modalOnRequestCancel={this.leave}
           modalOnRequestSure={this.keepEditing}
-          modalOnRequestClose={this.leave}
+          modalOnRequestClose={this.onTipClose}
         />
       </View>
     );
