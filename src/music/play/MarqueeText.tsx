@@ -66,13 +66,18 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
 
   override componentDidUpdate(previous: MarqueeTextProps, previousState: MarqueeState): void {
     if (previous.text !== this.props.text) {
+      // A new text runs three times again. Its width is measured anew only when it differs, so the run
+      // starts at once with the width known and starts over when a new width arrives.
       this.stop();
-      this.setState({ runs: 0, textWidth: 0, moving: false });
+      this.setState({ runs: 0, moving: false }, () => this.run());
       return;
     }
-    const measured = this.state.textWidth > 0 && this.state.frameWidth > 0;
-    const wasMeasured = previousState.textWidth > 0 && previousState.frameWidth > 0;
-    if (measured && !wasMeasured && !this.running) this.run();
+    const { textWidth, frameWidth } = this.state;
+    const resized = textWidth !== previousState.textWidth || frameWidth !== previousState.frameWidth;
+    if (resized && this.state.runs < MARQUEE_RUNS) {
+      this.stop();
+      this.run();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -87,7 +92,7 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
 
   private run(): void {
     const { textWidth, frameWidth, runs } = this.state;
-    if (runs >= MARQUEE_RUNS) return;
+    if (!this.mounted || this.running || runs >= MARQUEE_RUNS || textWidth <= 0 || frameWidth <= 0) return;
     const length = marqueeRunMs(frameWidth, textWidth, this.props.duration, this.props.speed);
     if (length === undefined) return;
     this.offset.setValue(frameWidth);

@@ -133,15 +133,32 @@ describe('the now-playing page', () => {
     expect(published.auditionData).toEqual([]);
   });
 
-  it('reads a metadata record as parsed', async () => {
-    await page();
+  it('reads a metadata record as parsed: the preview, the length, the title and the quality', async () => {
+    const play = await page();
     await report({
       token: 'tk-1',
       type: 6,
       playState: 1,
-      metadata: { audition: { audition: true, begin: 1000, end: 31000 } },
+      metadata: {
+        audition: { audition: true, begin: 1000, end: 31000 },
+        length: '03:00',
+        title: '晴天',
+        albumId: 'al-9',
+        quality: 'SQ',
+      },
     });
     expect(published.auditionData).toEqual([{ audition: true, auditionBegin: 1000, auditionEnd: 31000 }]);
+    expect(published.pauseMusicInfo?.at(-1)).toMatchObject({ LengthMilliseconds: '03:00' });
+    expect(SkillInterface.getMusicDetailsForSpearker).toHaveBeenCalledWith(
+      { playingType: 6, playingToken: 'tk-1', playingAlbumId: 'al-9' },
+      expect.any(Function),
+    );
+    // Three refusals in all: the title and quality of the metadata stand.
+    for (let i = 0; i < 3; i++) act(() => details[i]?.done({ code: 1 }));
+    expect(details).toHaveLength(3);
+    expect(play.state).toMatchObject({ title: '晴天', currentQuality: 'SQ' });
+    await report({ token: 'tk-1', type: 6, playState: 1, metadata: { quality: 'HQ' } });
+    expect(play.state.currentQuality).toBe('HQ');
   });
 
   it('changes the quality label from a report with the same token and a new quality, without reloading', async () => {

@@ -42,6 +42,7 @@ import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { LoadView } from '../../shell/pieces/LoadView';
 import { shellPiece } from '../../shell/ShellServices';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
+import { Bubbles } from '../../ui/SoundHomeView/MusicPage/Bubbles';
 import { MarqueeText } from './MarqueeText';
 import {
   askWithTries,
@@ -306,7 +307,9 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     const record: TitleRecord = { title: '', author: '', albumId: '' };
     let length: string | undefined;
     if (type === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE || isMusicServiceType(type)) {
-      const metadata = parseMetadata(typeof info.metadata === 'string' ? info.metadata : undefined) ?? {};
+      const parsed = parseMetadata(info.metadata);
+      if (parsed === null) Log.warn(TAG, 'metadata is not JSON');
+      const metadata = parsed ?? {};
       length = metadataLength(metadata);
       if (metadata.quality) {
         this.quality = metadata.quality;
@@ -644,7 +647,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       if (isRecord(AppGlobals.musicData)) this.loadMusicInfo(AppGlobals.musicData as PlayStateReport, false);
       return;
     }
-    const parsed = parseMetadata(typeof metadata === 'string' ? metadata : undefined);
+    const parsed = parseMetadata(metadata);
     if (parsed === null) Log.warn(TAG, 'metadata is not JSON');
     const quality = parsed?.quality;
     if (quality && quality !== this.quality) {
@@ -1136,21 +1139,10 @@ export class MusicPlaySongRow extends PureComponent<MusicPlaySongRowProps> {
             </View>
           ) : null}
         </View>
-        {isPlaying ? <PlayingMark /> : isClicked ? <LoadView style={styles.rowMark} /> : null}
+        {isPlaying ? <Bubbles /> : isClicked ? <LoadView style={styles.rowMark} /> : null}
       </Pressable>
     );
   }
-}
-
-/** The playing mark of a row: three bars. */
-function PlayingMark() {
-  return (
-    <View style={styles.bars} accessibilityLabel={str('musicPlayControl.nowPlaying')}>
-      <View style={[styles.bar, { height: 10 }]} />
-      <View style={[styles.bar, { height: 16 }]} />
-      <View style={[styles.bar, { height: 7 }]} />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -1180,12 +1172,4 @@ const styles = StyleSheet.create({
   rowPlaying: { color: '#007DFF' },
   rowArtist: { fontSize: 12, color: 'rgba(0,0,0,0.5)', marginTop: 2 },
   rowMark: { width: 24, height: 24 },
-  bars: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    height: 16,
-    width: 18,
-    justifyContent: 'space-between',
-  },
-  bar: { width: 3, backgroundColor: '#007DFF', borderRadius: 1 },
 });

@@ -311,6 +311,18 @@ describe('the playlist page: playing', () => {
     expect(list.state.isShowAuditionTips).toBe(auditionBar);
   });
 
+  it('the membership prompt speaks of a preview only for the request that got one', async () => {
+    const list = await listed();
+    await tapRow(3);
+    await act(async () => syncs[0]?.done({ code: 0, result: { begin: 0, end: 30000 } }));
+    expect(list.state).toMatchObject({ isVisible: true, isMusicVipModal: true, audition: true });
+    act(() => list.setState({ isVisible: false, isMusicVipModal: false }));
+    act(() => vi.advanceTimersByTime(5000));
+    await tapRow(5);
+    await act(async () => syncs[1]?.done({ code: 20101, msg: '会员歌曲' }));
+    expect(list.state).toMatchObject({ isVisible: true, isMusicVipModal: true, audition: false });
+  });
+
   it('a refusal for old firmware shows the firmware dialog', async () => {
     const list = await listed();
     await tapRow(5);

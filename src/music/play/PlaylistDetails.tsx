@@ -467,6 +467,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.setState({
         isVisible: true,
         isMusicVipModal: true,
+        audition: false,
         clickVipSongType: typeNumber(result.nextSongType),
         clickSongHiResMemberType: result.nextSongMemberType,
       });
@@ -532,7 +533,8 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       return;
     }
     const rows = Util.getCurrentSongIsPlaying(rowCopies(this.state.infoList), index);
-    this.setState({ infoList: rows });
+    // Each play request starts without a preview: a later membership prompt is about this request only.
+    this.setState({ infoList: rows, audition: false });
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     this.playTimer = setTimeout(() => {
       this.playTimer = undefined;
@@ -599,7 +601,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       isMusicVipModal: true,
       clickVipSongType: typeNumber(item.type),
       clickSongHiResMemberType: item.memberType,
-      audition: audition || state.audition,
+      audition,
       isShowAuditionTips: audition || state.isShowAuditionTips,
     }));
   }
