@@ -19,7 +19,7 @@ const DOOR_GLOBALS = [
 const DOOR_MESSAGE = 'Reach the browser through src/host (host(), Log) or a layer of src/platform.';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/.out'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'bench/.out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
