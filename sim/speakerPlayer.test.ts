@@ -75,6 +75,8 @@ describe('the simulated speaker player', () => {
   });
 
   it('takes play directives at their offset and refuses what is not one', () => {
+    // The clock stands still, so the reported progress is the offset itself on a busy machine too.
+    vi.useFakeTimers();
     const { speaker: s, sent } = speaker();
     const directive = JSON.stringify({
       command: {
