@@ -118,6 +118,10 @@ const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => void unhandled.push(reason);
 
 /** Lets the host's answers and the chained steps after them run, on real turns of the event loop. */
+// Each sweep runs thousands of cases; on a loaded machine that takes minutes, and a sweep cut off by
+// its timeout keeps running under the next one, which then fails for a reason of its own.
+const SWEEP_TIMEOUT_MS = 300_000;
+
 async function turns(count = 4): Promise<void> {
   for (let i = 0; i < count; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
@@ -310,7 +314,7 @@ describe('every public cloud operation against every bad answer', () => {
       }
       expect(problems).toEqual([]);
     },
-    120_000,
+    SWEEP_TIMEOUT_MS,
   );
 });
 
@@ -430,7 +434,7 @@ describe('every link entry point against every hostile link', () => {
       }
       expect(problems).toEqual([]);
     },
-    60_000,
+    SWEEP_TIMEOUT_MS,
   );
 });
 
@@ -497,6 +501,6 @@ describe('every host-event listener against forged events and speaker reports', 
       vi.restoreAllMocks();
       expect(problems).toEqual([]);
     },
-    60_000,
+    SWEEP_TIMEOUT_MS,
   );
 });
