@@ -146,6 +146,19 @@ describe('the place search', () => {
     expect(screen.queryByText('世界之窗')).toBeNull();
   });
 
+  it('results still on their way when another city is chosen are not shown', async () => {
+    holdReverse = true;
+    suggestions['世'] = [{ name: '世界之窗', location: { lat: 22.54, lng: 113.98 } }];
+    await open();
+    await type('世');
+    fireEvent.click(screen.getByTestId('city-button'));
+    fireEvent.click(screen.getByTestId('city-上海'));
+    for (const { url, resolve } of held) resolve(reverse(url));
+    await act(async () => settle(20));
+    fireEvent.click(screen.getByTestId('city-button'));
+    expect(screen.queryByText('世界之窗')).toBeNull();
+  });
+
   it('suggestions that all lack a location leave the results shown before; an empty list empties them', async () => {
     suggestions['世'] = [{ name: '世界之窗', location: { lat: 22.54, lng: 113.98 } }];
     suggestions['世x'] = [{ name: '某区' }];

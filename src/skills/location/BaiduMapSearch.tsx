@@ -242,6 +242,8 @@ export class BaiduMapSearch extends BaseComponent<BaiduMapSearchProps, BaiduMapS
   private chooseCity(city: string): void {
     const keep = sameCity(city, this.state.cityValue);
     this.searchCity = city;
+    // The results empty, and those still on their way belong to the city left behind.
+    this.searchRound += 1;
     this.setState({ cityValue: city, dataSources: [], textValue: keep ? this.state.textValue : '' });
   }
 

@@ -81,6 +81,12 @@ async function cached(): Promise<LocationAuthorization | null> {
   return text === null ? null : (JSON.parse(text) as LocationAuthorization);
 }
 
+/** A tap on a switch, as the finger gives it. */
+function press(target: HTMLElement) {
+  fireEvent.mouseDown(target, { button: 0, buttons: 1, clientX: 10, clientY: 10 });
+  fireEvent.mouseUp(target, { button: 0, buttons: 0, clientX: 10, clientY: 10 });
+}
+
 function dimmed(testId: string): boolean {
   return screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
 }
@@ -162,6 +168,28 @@ describe('the address and trip page', () => {
     expect(await cached()).toEqual({ Authorization: false });
   });
 
+  it('a tap refused or not stored leaves the switch asking for the same change again', async () => {
+    cloud = { LocationAuthorization: { Authorization: true, Skills: SKILLS } };
+    await openPage();
+    const main = screen.getByTestId('location-main-switch');
+    network = 'None';
+    press(main);
+    await flush();
+    expect(main.getAttribute('aria-checked')).toBe('true');
+    network = 'WIFI';
+    press(main);
+    await flush();
+    expect(screen.getByText('关闭后，天气和出行等技能将无法获取设备位置，确认关闭？')).toBeTruthy();
+    writeAnswer = () => ({ code: 500 });
+    fireEvent.click(screen.getByText('确认'));
+    await flush();
+    expect(main.getAttribute('aria-checked')).toBe('true');
+    press(main);
+    await flush();
+    expect(screen.getByText('关闭后，天气和出行等技能将无法获取设备位置，确认关闭？')).toBeTruthy();
+    expect(writes).toEqual([{ LocationAuthorization: { Authorization: false } }]);
+  });
+
   it('with no record anywhere, a stored switch keeps {Authorization} as the record', async () => {
     cloud = { TripMode: '驾车' };
     writeAnswer = () => ({ code: 200 });
@@ -229,6 +257,34 @@ describe('the skill page', () => {
     act(() => page.current?.onSwitch(0, false));
     await flush();
     expect(writes).toHaveLength(2);
+  });
+
+  it('a tapped switch whose change failed or waited asks for the same change at the next tap', async () => {
+    writeAnswer = () => ({ code: 500 });
+    render(<SkillLocation name="SkillLocation" newDevId={SPEAKER} skills={SKILLS} />);
+    press(screen.getByTestId('skill-location-0'));
+    await flush();
+    expect(screen.getByTestId('skill-location-0').getAttribute('aria-checked')).toBe('true');
+    let answer: (value: unknown) => void = () => undefined;
+    writeAnswer = () => new Promise((resolve) => (answer = resolve));
+    press(screen.getByTestId('skill-location-0'));
+    await flush();
+    press(screen.getByTestId('skill-location-1'));
+    await flush();
+    answer({ code: 200 });
+    await flush();
+    expect(screen.getByTestId('skill-location-1').getAttribute('aria-checked')).toBe('false');
+    writeAnswer = () => ({ code: 200 });
+    press(screen.getByTestId('skill-location-1'));
+    await flush();
+    const sent = writes.map(
+      (w) => (w as { LocationAuthorization: LocationAuthorization }).LocationAuthorization.Skills,
+    );
+    expect(sent.map((skills) => skills?.map((s) => s.authorization))).toEqual([
+      [false, false],
+      [false, false],
+      [false, true],
+    ]);
   });
 
   it('without skills it shows its texts and no rows', () => {

@@ -204,14 +204,23 @@ export class TrafficLocationInfomation extends BaseComponent<
         if (!this.mounted) return;
         if (type === NO_NETWORK) {
           this.showToast(str('quietmode.quietmodeSaveOrGetFaile'));
+          this.showSwitchAgain();
           return;
         }
         if (value) this.writeMainSwitch(true);
         else this.setState({ isDisableLocationVisible: true });
       },
-      (error: unknown) => Log.warn(TAG, `networkType failed: ${String(error)}`),
+      (error: unknown) => {
+        Log.warn(TAG, `networkType failed: ${String(error)}`);
+        this.showSwitchAgain();
+      },
     );
   };
+
+  /** The switch takes the page's value again after a tap that changed nothing, so the next tap asks anew. */
+  private showSwitchAgain(): void {
+    if (this.mounted) this.forceUpdate();
+  }
 
   private writeMainSwitch(value: boolean): void {
     this.setState({ isDisableLocationVisible: false });
@@ -222,6 +231,7 @@ export class TrafficLocationInfomation extends BaseComponent<
       (answer) => {
         if (field(answer, 'code') !== STORED) {
           this.showToast(str('common.Common_settingErrorTip'));
+          this.showSwitchAgain();
           return;
         }
         this.props.refreshLocationSuccess?.();
@@ -235,6 +245,7 @@ export class TrafficLocationInfomation extends BaseComponent<
       (error: unknown) => {
         Log.error(TAG, `addDeviceInfo error: ${String(error)}`);
         this.showToast(str('common.Common_settingErrorTip'));
+        this.showSwitchAgain();
       },
     );
   }
