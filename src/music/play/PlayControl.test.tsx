@@ -157,14 +157,26 @@ describe('the play control bar', () => {
     expect(plays).toEqual([{ musicId: 'qingting:77', offset: '12000' }]);
   });
 
-  it('counts a play state it does not know as stopped, so that the play button still plays', async () => {
-    const bar = await mounted();
-    await push('0504', { value: 3 });
-    expect(bar.state.pause).toBe(2);
-    act(() => bar.setState({ musicId: '' }));
-    await press(bar, 'playAction');
-    expect(controls).toEqual([1]);
-  });
+  it.each([
+    ['a "0504" report', (_bar: PlayControl) => push('0504', { value: 3 })],
+    [
+      'a position read',
+      (bar: PlayControl) => {
+        musicInfo = { token: 'tk-1', type: 6, playState: 3, progress: 0 };
+        act(() => bar.getMusicProgress());
+      },
+    ],
+  ])(
+    'counts a play state it does not know from %s as stopped, so that the play button still plays',
+    async (_name, arrange) => {
+      const bar = await mounted();
+      arrange(bar);
+      expect(bar.state.pause).toBe(2);
+      act(() => bar.setState({ musicId: '' }));
+      await press(bar, 'playAction');
+      expect(controls).toEqual([1]);
+    },
+  );
 
   it('refuses a favourite press before the details arrived, and a second press while the first request runs', async () => {
     const collect = vi.mocked(Music.collectRequestHandle);

@@ -97,6 +97,15 @@ export function playIdOf(musicId: string, musicType: number): string {
   return musicId;
 }
 
+/**
+ * The play state the bar keeps: any state but playing, paused or stopped (a failed play among them) counts
+ * as stopped, so that the play button plays again.
+ */
+function shownPlayState(state: unknown): number {
+  const value = typeNumber(state);
+  return value === PLAYSTATE_PLAY || value === PLAYSTATE_PAUSE ? value : PLAYSTATE_STOP;
+}
+
 /** Whether a command answer reports success: `data` on Android, `errcode` 0 on iOS. */
 function commandDone(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
@@ -228,7 +237,7 @@ export class PlayControl extends Component<object, PlayControlState> {
       if (!this.mounted) return;
       Util.refreshMusicInfo(isRecord(answer) ? answer : undefined);
       const playState = AppGlobals.currPlayState;
-      if (playState !== undefined) this.setState({ pause: playState });
+      if (playState !== undefined) this.setState({ pause: shownPlayState(playState) });
       const progress = typeNumber(pathOf(answer, 'progress'));
       if (progress === undefined) return;
       let position = (progress + this.previewShiftMs()) / 1000;
@@ -378,9 +387,8 @@ export class PlayControl extends Component<object, PlayControlState> {
       this.setState({ pause: value });
       return;
     }
-    // Any other state (a failed play among them) shows the play button: a press then plays again.
     Log.error(TAG, `0504 with an unknown play state ${String(raw)}`);
-    this.setState({ pause: PLAYSTATE_STOP });
+    this.setState({ pause: shownPlayState(value) });
   }
 
   private onPlayMode(mode: unknown): void {
