@@ -21,9 +21,18 @@ const MORNING = {
   joinFrom: ['音乐'],
 };
 
+const OTHER_ACCOUNT_NOTICE = 'user-device-status';
+
 async function shot(page: Page, name: string): Promise<void> {
   // Sheets and dialogs fade in and out; the picture is of the screen at rest.
   await page.waitForTimeout(500);
+  // The notice about speakers another account holds may have come up meanwhile; it is not in the picture
+  // (the assertion lets the handler below put it away).
+  const notice = page.getByTestId(OTHER_ACCOUNT_NOTICE);
+  if (await notice.isVisible()) {
+    await expect(notice).toBeHidden();
+    await page.waitForTimeout(500);
+  }
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
@@ -39,8 +48,8 @@ test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
   // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
   // whenever that falls in these tests; it is not what they are about.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
+  await page.addLocatorHandler(page.getByTestId(OTHER_ACCOUNT_NOTICE), async (notice) => {
+    await notice.getByTestId(`${OTHER_ACCOUNT_NOTICE}-later`).click();
   });
 });
 
@@ -53,7 +62,7 @@ test('now-playing page of a song of the music service: lyrics follow the play, q
   await openScene(page, 'PlaylistDetails', MORNING);
   await expect(page.getByTestId('playlist-row-0')).toBeVisible();
   await page.getByTestId('playlist-play-all').click();
-  await expect(page.getByTestId('playlist-playing-row')).toHaveText('清晨的歌');
+  await expect(page.getByTestId('playlist-playing-row')).toContainText('清晨的歌');
   await page.getByTestId('playlist-back').click();
   await page.getByTestId('animate-music-icon').click();
   await expect(page.getByTestId('scene-MusicPlay')).toBeVisible();

@@ -979,7 +979,6 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
               currentQuality={this.state.currentQuality}
               songQualityInfo={this.state.songQualityInfo}
               memberType={this.clickSongHiResMemberType}
-              statusHeight={top}
               showDeviceVersionLower={this.state.isShowDeviceVersionLower}
               showPaidProgramme={this.state.isShowPaidProgramme}
               onCloseDialog={(dialog) => {

@@ -71,7 +71,6 @@ function props(over: Partial<MusicPlayQualityProps> = {}): MusicPlayQualityProps
     currentQuality: 'HQ',
     songQualityInfo: buildSongQualityInfo(ITEM),
     memberType: undefined,
-    statusHeight: 24,
     showDeviceVersionLower: false,
     showPaidProgramme: false,
     onCloseDialog: (dialog) => closed.push(dialog),
@@ -329,5 +328,15 @@ describe('MusicPlayQuality', () => {
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.click(screen.getAllByText(button).at(-1) as HTMLElement);
     expect(closed).toEqual([dialog]);
+  });
+
+  it('the paid-programme sheet leads to the programmes waiting to be bought, closing the page first', () => {
+    const pop = vi.spyOn(Actions, 'pop').mockReturnValue(true);
+    const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    page({ showPaidProgramme: true });
+    fireEvent.click(screen.getByText('去待购节目'));
+    expect(closed).toEqual(['paidProgramme']);
+    expect(push).toHaveBeenCalledWith('ShoppingCart');
+    expect(pop.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0] ?? 0);
   });
 });

@@ -229,10 +229,7 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
     const labels = DataTransformer.handleLabelInfoList(item, 0, true, true);
     if (labels.length === 0) return null;
     return (
-      <View
-        style={[styles.labelRow, styles.hiResRow, { top: this.props.statusHeight + 69 }]}
-        testID="music-hires-labels"
-      >
+      <View style={[styles.labelRow, styles.hiResRow]} testID="music-hires-labels">
         {labels.map((label, index) => (
           <IconLabel key={index} type={ITEM_TYPE.HI_RES_MUSIC_PLAY} data={label} />
         ))}

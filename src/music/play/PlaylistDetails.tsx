@@ -122,6 +122,8 @@ interface PlaylistDetailsState {
   /** The row whose next-song sheet is open. */
   clickNextSong: PlaylistRow | null;
   showNextModal: boolean;
+  /** Load starts with the network up, for the list-wide questions of the pieces. */
+  loadCount: number;
 }
 
 /**
@@ -180,6 +182,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       collectMessage: str('musicCollection.noSong'),
       clickNextSong: null,
       showNextModal: false,
+      loadCount: 0,
     };
   }
 
@@ -243,6 +246,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       cloudIsError: false,
       cloudIsNoDate: false,
       kuGouFailure: false,
+      loadCount: this.state.loadCount + 1,
     });
     EventEmitter.unsubscribe(this.playReportListener);
     this.playReportListener = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) =>
@@ -646,6 +650,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       introduction: this.collectIntroduction || textOf(this.props.dataSource?.intro),
       collectMessage: this.state.collectMessage,
       needKugouBind: this.props.needKugouBind,
+      loadCount: this.state.loadCount,
     };
   }
 

@@ -141,6 +141,33 @@ describe('PlaylistFavouritePill', () => {
   });
 });
 
+describe('load starts of the page', () => {
+  it('the membership and favourite questions wait for the first load and are asked again at each', () => {
+    let subscriptionAsks = 0;
+    vi.spyOn(Music, 'getSubscription').mockImplementation((done) => {
+      subscriptionAsks += 1;
+      done(subscription);
+    });
+    const pieces = (loadCount: number) => (
+      <>
+        <PlaylistMembershipRow {...facts({ loadCount })} />
+        <PlaylistFavouritePill {...facts({ loadCount })} />
+      </>
+    );
+    const { rerender } = render(pieces(0));
+    expect([subscriptionAsks, asked]).toEqual([0, []]);
+    rerender(pieces(1));
+    expect([subscriptionAsks, asked]).toEqual([1, ['PlaylistCollectExist']]);
+    // A network notice while the list shows starts the load again: a membership bought meanwhile shows.
+    subscription = { result: { resultCode: '000000' }, subInfos: [{ productInfo: { productType: '6' } }] };
+    collectAnswers.PlaylistCollectExist = { code: 0, result: { exist: '1' } };
+    rerender(pieces(2));
+    expect([subscriptionAsks, asked]).toEqual([2, ['PlaylistCollectExist', 'PlaylistCollectExist']]);
+    expect(screen.getByTestId('playlist-membership-row').textContent).toBe('您是VIP用户，可畅听高品质音乐');
+    expect(screen.getByTestId('playlist-favourite-pill').textContent).toContain('已收藏');
+  });
+});
+
 describe('own lists', () => {
   it('the menu removes the list after the confirmation; the close then tells the collection screens twice', () => {
     collectAnswers.DelSelfPlaylist = { code: 0 };

@@ -54,14 +54,24 @@ function theme(facts: PlaylistPieceFacts) {
   return ThemeStyleFactory.getPlayListDetailStyle(facts.isDarkTheme ? THEME_TYPE.DARK : THEME_TYPE.DEFAULT);
 }
 
-/** The membership state of the list's service, asked at opening and again when it may have changed. */
-export function useVipStatus(playType: unknown): OpenVipType {
+/**
+ * The membership state of the list's service, asked at each load start of the page (`loadCount`, see
+ * `PlaylistPieceProps`) and again when it may have changed.
+ */
+export function useVipStatus(playType: unknown, loadCount = 1): OpenVipType {
   const [status, setStatus] = useState<OpenVipType>(OPEN_VIP_TYPE.NO_VIP);
+  useEffect(() => {
+    if (loadCount === 0) return undefined;
+    let live = true;
+    new PlaylistDetailsManage().getVipStatus(playType, (next) => live && setStatus(next));
+    return () => {
+      live = false;
+    };
+  }, [playType, loadCount]);
   useEffect(() => {
     let live = true;
     const manage = new PlaylistDetailsManage();
     const ask = () => manage.getVipStatus(playType, (next) => live && setStatus(next));
-    ask();
     const listeners = [
       EventEmitter.subscribeIn(eventNames.MUSIC_VIP_STATUS, ask),
       EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, () => {
@@ -100,7 +110,7 @@ function openVipAction(facts: PlaylistPieceFacts): void {
 
 /** The membership row above the play-all row: the member's text, or an invitation with its button. */
 export function PlaylistMembershipRow(facts: PlaylistPieceFacts) {
-  const vipStatus = useVipStatus(facts.dataSource.type);
+  const vipStatus = useVipStatus(facts.dataSource.type, facts.loadCount);
   const [promotionName] = useState(() => str('common.Common_gotoOpenVip'));
   const look = theme(facts);
   let text: string;
@@ -146,18 +156,21 @@ export function PlaylistFavouritePill(facts: PlaylistPieceFacts) {
   const busy = useRef(false);
   const live = useRef(true);
   const offered = offersFavourite(facts);
-  const { dataSource } = facts;
+  const { dataSource, loadCount = 1 } = facts;
   useEffect(() => {
     live.current = true;
-    if (!offered) {
-      Log.info(TAG, 'This is a self built list or there is a problem with the dataSource');
-      return undefined;
-    }
-    new PlaylistDetailsManage().searchPrefer(dataSource, (exists) => live.current && setIsCollect(exists));
     return () => {
       live.current = false;
     };
-  }, [offered, dataSource]);
+  }, []);
+  useEffect(() => {
+    if (!offered) {
+      Log.info(TAG, 'This is a self built list or there is a problem with the dataSource');
+      return;
+    }
+    if (loadCount === 0) return;
+    new PlaylistDetailsManage().searchPrefer(dataSource, (exists) => live.current && setIsCollect(exists));
+  }, [offered, dataSource, loadCount]);
   if (!offered) return null;
   const width = Dimensions.get('window').width;
   const press = () => {
@@ -332,7 +345,13 @@ const styles = StyleSheet.create({
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
   },
-  pill: { borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    marginTop: 8,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pillCollected: { backgroundColor: 'rgba(255,255,255,0.2)' },
   heart: { color: '#fff', fontSize: 13, marginRight: 3 },
   pillText: { color: '#fff', fontSize: 12 },

@@ -38,7 +38,6 @@ export interface MusicPlayQualityProps {
   songQualityInfo: Record<string, Record<string, unknown>>;
   /** The music info's `memberType` (Hi-Res member class). */
   memberType: unknown;
-  statusHeight: number;
   /** The firmware dialog asked for by a refused row tap. */
   showDeviceVersionLower: boolean;
   /** The paid-programme sheet asked for by a row tap of a programme not bought. */
@@ -89,6 +88,11 @@ export interface PlaylistPieceProps {
   collectMessage: string;
   /** An in-app link said the list needs a KuGou account. */
   needKugouBind?: boolean;
+  /**
+   * Loads the page has started with the network up: the membership and favourite questions are asked again
+   * at each, and not before the first (0). Absent: asked once, when the piece appears.
+   */
+  loadCount?: number;
 }
 
 export interface PlayPieceSet {
