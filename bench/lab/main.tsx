@@ -8,7 +8,7 @@ import { EventEmitter, type MaybeSubscription } from '../../src/core/EventEmitte
 import { eventNames } from '../../src/core/constants/eventNames';
 import { FixedRowList } from '../../src/platform/list';
 import type { MusicSongItem } from '../../src/core/util/musicUtil';
-import { SongRowItem } from '../../src/ui/SoundHomeView/MusicPage/SongRowItem';
+import type { SongRowItem as SongRow } from '../../src/ui/SoundHomeView/MusicPage/SongRowItem';
 
 /**
  * The bench's page for figures taken inside the page: the event bus and the long list of song rows. The runner opens
@@ -81,7 +81,15 @@ const rowStyles = StyleSheet.create({
 
 const keyOf = (song: Song) => song.id;
 
-function ListPage({ songs, onList }: { songs: Song[]; onList: (list: FlatList<Song>) => void }) {
+function ListPage({
+  songs,
+  onList,
+  SongRowItem,
+}: {
+  songs: Song[];
+  onList: (list: FlatList<Song>) => void;
+  SongRowItem: typeof SongRow;
+}) {
   const registered = useRef(false);
   return (
     <View style={rowStyles.page}>
@@ -120,10 +128,12 @@ async function benchList(
     vipSong: i % 5 === 0,
     url: '',
   }));
+  // The row reads the screen's measures from the host when its module loads, so it loads after the host is in.
+  const { SongRowItem } = await import('../../src/ui/SoundHomeView/MusicPage/SongRowItem');
   let list: FlatList<Song> | undefined;
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('the page has no #root element');
-  AppRegistry.registerComponent('lab', () => () => <ListPage songs={songs} onList={(l) => (list = l)} />);
+  AppRegistry.registerComponent('lab', () => () => <ListPage songs={songs} onList={(l) => (list = l)} SongRowItem={SongRowItem} />);
   const start = performance.now();
   AppRegistry.runApplication('lab', { rootTag });
   while (!document.querySelector('[data-testid="bench-row"]')) await nextFrame();
