@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { AppGlobals } from './core/AppGlobals';
+import { Log } from './core/Log';
 import { EventEmitter } from './core/EventEmitter';
 import { awaitSpeakerManagers, devicesManager } from './core/SpeakerManagers';
 
@@ -15,8 +16,8 @@ import { applyStatusBarDefaults } from './shell/loadDefaults';
 import './start';
 // Sign-in and agreements register the agreement check and dialogs.
 import './start/agreementServices';
-// The music home registers its shared music operations.
-import './ui/SoundHomeView/MusicPage/registerMusicServices';
+// The music home registers its tab (loaded after the first paint).
+import { loadMusicPieces } from './ui/SoundHomeView/MusicPage/registerMusicServices';
 import './speaker/mine';
 // Playback lends the main tab page its now-playing icon (the icon itself loads after the first draw).
 import './music/play';
@@ -41,6 +42,19 @@ export function registerApp(): void {
  */
 export function loadSpeakerManagers(ready: Promise<void>): Promise<void> {
   return awaitSpeakerManagers(ready.then(() => import('./speaker/managerModules')));
+}
+
+/**
+ * Loads, once `ready` has settled, the pieces other subsystems lend through their registries that no first
+ * screen draws (the music utilities' badges, play-answer judge and member user agent).
+ */
+export function loadLaterPieces(ready: Promise<void>): Promise<void> {
+  return ready
+    .then(loadMusicPieces)
+    .then(
+      () => undefined,
+      (error: unknown) => Log.warn('AppEntry', `the music pieces could not be loaded: ${String(error)}`),
+    );
 }
 
 /**

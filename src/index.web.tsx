@@ -50,12 +50,21 @@ function afterFirstPaint(root: HTMLElement, latestMs = 1000): Promise<void> {
   });
 }
 
-const { registerApp, APP_NAME, loadFirstScreen, loadSpeakerManagers, whenSpeakerManagers, debugHandles } =
-  await import('./AppEntry');
+const {
+  registerApp,
+  APP_NAME,
+  loadFirstScreen,
+  loadSpeakerManagers,
+  loadLaterPieces,
+  whenSpeakerManagers,
+  debugHandles,
+} = await import('./AppEntry');
 registerApp();
 // Speaker management is not drawn by the first screen: its chunk loads right after the first paint, and the
-// steps that need it wait for it.
-void loadSpeakerManagers(afterFirstPaint(rootTag));
+// steps that need it wait for it. So do the other pieces no first screen draws.
+const firstPaint = afterFirstPaint(rootTag);
+void loadSpeakerManagers(firstPaint);
+void loadLaterPieces(firstPaint);
 await loadFirstScreen(devHost.startProps);
 
 // For browser tests and debugging on the development host: the app-wide state, the router, the event bus

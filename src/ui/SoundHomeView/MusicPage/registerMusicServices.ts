@@ -1,18 +1,13 @@
-import { registerMemberUserAgent } from '../../../cloud/music/memberUserAgent';
 import { registerShellServices } from '../../../shell/ShellServices';
-import { MusicKugouImage, MusicQualityImage, MusicVipImage } from './MusicBadges';
-import { MusicFragment } from './MusicFragment';
-import { MusicUtil } from './MusicUtil';
+import { MusicFragmentOnDemand } from './MusicFragmentOnDemand';
 
-// The music home lends the shell its first main tab, the song badges and its play-answer judge, and the
-// order client its member user agent.
-registerShellServices({
-  MusicFragment,
-  MusicVipImage,
-  MusicQualityImage,
-  MusicKugouImage,
-  playAnswerJudge: {
-    handlingPlayMusicCode: (answer, playType) => MusicUtil.handlingPlayMusicCode(answer, playType),
-  },
-});
-registerMemberUserAgent(() => MusicUtil.getVipUserAgent());
+// The music home lends the shell its first main tab, drawn once its module has arrived.
+registerShellServices({ MusicFragment: MusicFragmentOnDemand });
+
+/**
+ * Loads the music utilities' pieces the shell and the order client reach through their registries (the
+ * song badges, the play-answer judge, the member user agent). The app asks for them after its first paint.
+ */
+export function loadMusicPieces(): Promise<unknown> {
+  return import('./registerMusicPieces');
+}

@@ -5,7 +5,7 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { memberUserAgent } from '../../../cloud/music/memberUserAgent';
 import { shellPiece, shellService } from '../../../shell/ShellServices';
 import { MusicKugouImage, MusicQualityImage, MusicVipImage } from './MusicBadges';
-import './registerMusicServices';
+import './registerMusicPieces';
 
 it('lends the shell the play-answer judge and the order client the member user agent', () => {
   installHost(createTestHost({ platform: 'android' }));
