@@ -49,12 +49,10 @@ export function loadSpeakerManagers(ready: Promise<void>): Promise<void> {
  * screen draws (the music utilities' badges, play-answer judge and member user agent).
  */
 export function loadLaterPieces(ready: Promise<void>): Promise<void> {
-  return ready
-    .then(loadMusicPieces)
-    .then(
-      () => undefined,
-      (error: unknown) => Log.warn('AppEntry', `the music pieces could not be loaded: ${String(error)}`),
-    );
+  return ready.then(loadMusicPieces).then(
+    () => undefined,
+    (error: unknown) => Log.warn('AppEntry', `the music pieces could not be loaded: ${String(error)}`),
+  );
 }
 
 /**
