@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../../../platform/text';
 import { expect, it, vi } from 'vitest';
 import { settle } from '../../../core/test-support/settle';
 import { MusicFragmentOnDemand } from './MusicFragmentOnDemand';
