@@ -130,6 +130,14 @@ export interface SpeakerCommandChannel {
   getChildMode?(devId: string, done: SpeakerCommandAnswer): void;
   /** Reads a battery speaker's volume limit. */
   getGorlanWithBatteryMaxVolume?(devId: string, done: SpeakerCommandAnswer): void;
+  /** Reads the speaker's player state (the play report's fields), or {errorCode, error}. */
+  getMusicInfo?(devId: string, done: SpeakerCommandAnswer): void;
+  /** Pause 0, play 1, previous 2, next 3 on the current speaker. */
+  setPlayControl?(control: number, done?: SpeakerCommandAnswer): void;
+  /** Plays one item ({type, token, url, relatedAlbum}) on the current speaker. */
+  musicPlay?(item: Record<string, unknown>, done?: SpeakerCommandAnswer): void;
+  /** Plays an item ({relatedAlbum, musicId, musicType, url?}) from an offset in milliseconds. */
+  continueHistoryPlay?(input: Record<string, unknown>, offsetMs: number, done?: SpeakerCommandAnswer): void;
 }
 
 /** Upgrade and call state of a speaker as the command manager reads them. */

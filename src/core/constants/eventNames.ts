@@ -101,6 +101,14 @@ export const eventNames = deepFreeze({
 
   // Playback.
   REFRESH_CURRENT_MUSIC_STATUS: 'refreshCurrentMusicStatus',
+  /** The audio purchase screen bought episodes (`AudioPriceItem`, `level` the episodes bought). */
+  PUSH_SELECT_RADIO_BTN: 'pushSelectRadioBtn',
+  /** The audio purchase screen was left by its back button after its episode-count keyboard showed. */
+  POP_FROM_PURCHASE: 'popFromPurchase',
+  /** An audio album became a favourite (its album id), for the audio collection page. */
+  AUDIO_FAVORITE_CREATED: 'createFavorite',
+  /** An audio album is no favourite (its album id). */
+  AUDIO_FAVORITE_DELETED: 'delete',
   REFRESH_MUSIC_LYRIC: 'refreshMusicLyric',
   REFRESH_MUSIC_PROGRESS: 'refreshMusicProgress',
   REFRESH_MUSIC_LYRIC_PROGRESS: 'refreshMusicLyricProgress',
@@ -523,6 +531,10 @@ export interface AppEvents {
   music_vip_purchase_modal: unknown;
   // Playback.
   refreshCurrentMusicStatus: CurrentMusicStatusEvent;
+  pushSelectRadioBtn: unknown;
+  popFromPurchase: undefined;
+  createFavorite: string;
+  delete: string;
   refreshMusicLyric: MusicLyricEvent;
   refreshMusicProgress: unknown;
   refreshMusicLyricProgress: unknown;

@@ -487,6 +487,9 @@ const SECTIONS: ReadonlyArray<readonly [section: string, keys: readonly string[]
       'input_correct_format',
       'ios_not_support',
       'original_price',
+      'label_free',
+      'label_own',
+      'label_sell',
     ],
   ],
   [

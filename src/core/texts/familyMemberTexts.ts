@@ -462,6 +462,9 @@ export const familyMemberTexts = {
     input_correct_format: '请输入正确的格式',
     ios_not_support: '暂不支持iOS版本购买付费资源',
     original_price: '原价',
+    label_free: '免费',
+    label_own: '已购',
+    label_sell: '付费',
   },
   memberPurchase: {
     open_immediate: '立即开通',

@@ -1,6 +1,7 @@
 import { registerSpeakerManagers, type SpeakerSettingsAnswer } from '../../core/SpeakerManagers';
 import { registerSpeakerServices } from '../SpeakerServices';
 import { Mqtt } from './Mqtt';
+import type { PlayInput } from './SpeakerDirective';
 
 export { Mqtt, isWriteDone, speakerCommand, sendSpeakerCommand, SPEAKER_SIDS } from './Mqtt';
 export type { SpeakerCommand, MqttDone } from './Mqtt';
@@ -17,6 +18,10 @@ registerSpeakerManagers({
     setVolume: (volume, done) => Mqtt.setVolume(volume, done),
     getChildMode: (devId, done) => Mqtt.getChildMode(devId, done),
     getGorlanWithBatteryMaxVolume: (devId, done) => Mqtt.getGorlanWithBatteryMaxVolume(devId, done),
+    getMusicInfo: (devId, done) => Mqtt.getMusicInfo(devId, done),
+    setPlayControl: (control, done) => Mqtt.setPlayControl(control, done),
+    musicPlay: (item, done) => Mqtt.musicPlay(item, done),
+    continueHistoryPlay: (input, offsetMs, done) => Mqtt.continueHistoryPlay(input as PlayInput, offsetMs, done),
   },
 });
 

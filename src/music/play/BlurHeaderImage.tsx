@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BlurImage } from '../../platform/blur';
+
+/** The time between the picture's load and the blur's readiness. */
+export const BLUR_READY_DELAY_MS = 200;
+const BLUR_AMOUNT = 100;
+/** The built-in background when there is no picture. */
+const DEFAULT_GROUND = '#4a5a78';
+
+export interface BlurHeaderImageProps {
+  blurImage?: string;
+  /** The size of the picture and its blur. */
+  blurViewStyle?: StyleProp<ViewStyle>;
+  /** Called once the blur is ready. */
+  showImage?: () => void;
+}
+
+/**
+ * The album page's blurred header picture: the picture with a light blur over it. Once the picture has
+ * finished loading, whether it loaded or not, the blur is ready 200 ms later and `showImage` is called.
+ */
+export function BlurHeaderImage({ blurImage, blurViewStyle, showImage }: BlurHeaderImageProps) {
+  const [loaded, setLoaded] = useState(false);
+  const ready = useRef(showImage);
+  useEffect(() => {
+    ready.current = showImage;
+  });
+  const hasPicture = typeof blurImage === 'string' && blurImage !== '';
+  useEffect(() => {
+    setLoaded(false);
+  }, [blurImage]);
+  // Without a picture the built-in ground is ready at once.
+  const done = loaded || !hasPicture;
+  useEffect(() => {
+    if (!done) return;
+    const timer = setTimeout(() => ready.current?.(), BLUR_READY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [done, blurImage]);
+  return (
+    <View style={[styles.box, blurViewStyle]} testID="blur-header">
+      {hasPicture ? (
+        <Image
+          source={{ uri: blurImage }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onLoadEnd={() => setLoaded(true)}
+          onError={() => setLoaded(true)}
+        />
+      ) : null}
+      <BlurImage
+        source={hasPicture ? blurImage : undefined}
+        blurRadius={BLUR_AMOUNT / 4}
+        overlayColor="rgba(255,255,255,0.15)"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: DEFAULT_GROUND },
+});
