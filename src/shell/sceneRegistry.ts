@@ -4,6 +4,9 @@ import type { MusicPlayProps } from '../music/play/MusicPlay';
 import type { PlaylistDetailsProps } from '../music/play/PlaylistDetails';
 import type { FeaturedSongsListProps } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
 import type { LatestMusicScreenProps } from '../ui/SoundHomeView/MusicPage/LatestMusicScreen';
+import type { AudioAlbumDetailsProps } from '../music/play/AudioAlbumDetails';
+import type { AudioAlbumListProps } from '../music/play/AudioAlbumList';
+import type { RadioAlbumProps } from '../music/play/RadioAlbumDetails';
 import type { AddSpeakerProps } from '../speaker/pages/AddSpeaker';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
@@ -173,6 +176,18 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   PlaylistDetails: lazyScreen(
     () => import('../music/play/PlaylistDetails'),
     (module) => module.PlaylistDetails as ComponentType<SceneScreenProps>,
+  ),
+  AudioAlbumDetails: lazyScreen(
+    () => import('../music/play/AudioAlbumDetails'),
+    (module) => module.AudioAlbumDetails as ComponentType<SceneScreenProps>,
+  ),
+  AudioAlbumList: lazyScreen(
+    () => import('../music/play/AudioAlbumList'),
+    (module) => module.AudioAlbumList as ComponentType<SceneScreenProps>,
+  ),
+  RadioAlbumDetails: lazyScreen(
+    () => import('../music/play/RadioAlbumDetails'),
+    (module) => module.RadioAlbumDetails as ComponentType<SceneScreenProps>,
   ),
 };
 
@@ -363,6 +378,9 @@ interface ScreenParams {
   PlaylistDetails: PlaylistDetailsProps;
   FeaturedSongsList: FeaturedSongsListProps;
   LatestMusicScreen: LatestMusicScreenProps;
+  AudioAlbumDetails: AudioAlbumDetailsProps;
+  AudioAlbumList: AudioAlbumListProps;
+  RadioAlbumDetails: RadioAlbumProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

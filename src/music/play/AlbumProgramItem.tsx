@@ -26,7 +26,10 @@ export interface AlbumProgramItemProps {
   onPressItem: (item: AudioProgramRecord, index: number) => void;
 }
 
-const LABELS: Record<ChargeIcon, { text: 'audioPayment.label_free' | 'audioPayment.label_own' | 'audioPayment.label_sell'; color: string }> = {
+const LABELS: Record<
+  ChargeIcon,
+  { text: 'audioPayment.label_free' | 'audioPayment.label_own' | 'audioPayment.label_sell'; color: string }
+> = {
   free: { text: 'audioPayment.label_free', color: '#2fb36b' },
   own: { text: 'audioPayment.label_own', color: '#007dff' },
   sell: { text: 'audioPayment.label_sell', color: '#ff8a00' },

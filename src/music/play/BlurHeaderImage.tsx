@@ -21,17 +21,15 @@ export interface BlurHeaderImageProps {
  * finished loading, whether it loaded or not, the blur is ready 200 ms later and `showImage` is called.
  */
 export function BlurHeaderImage({ blurImage, blurViewStyle, showImage }: BlurHeaderImageProps) {
-  const [loaded, setLoaded] = useState(false);
+  /** The picture address whose load has ended. */
+  const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
   const ready = useRef(showImage);
   useEffect(() => {
     ready.current = showImage;
   });
   const hasPicture = typeof blurImage === 'string' && blurImage !== '';
-  useEffect(() => {
-    setLoaded(false);
-  }, [blurImage]);
   // Without a picture the built-in ground is ready at once.
-  const done = loaded || !hasPicture;
+  const done = !hasPicture || loadedFor === blurImage;
   useEffect(() => {
     if (!done) return;
     const timer = setTimeout(() => ready.current?.(), BLUR_READY_DELAY_MS);
@@ -44,8 +42,8 @@ export function BlurHeaderImage({ blurImage, blurViewStyle, showImage }: BlurHea
           source={{ uri: blurImage }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
-          onLoadEnd={() => setLoaded(true)}
-          onError={() => setLoaded(true)}
+          onLoadEnd={() => setLoadedFor(blurImage)}
+          onError={() => setLoadedFor(blurImage)}
         />
       ) : null}
       <BlurImage

@@ -38,9 +38,12 @@ export function albumRoute(dataSource: AudioAlbumRecord, joinType: string | unde
       pageSize: 30,
     };
   }
-  const listed = joinType === MORE_SEARCH_JOIN_DETAILS || joinType === SEARCH_JOIN || joinType === HISTORY_JOIN;
+  const listed =
+    joinType === MORE_SEARCH_JOIN_DETAILS || joinType === SEARCH_JOIN || joinType === HISTORY_JOIN;
   return {
-    albumId: listed ? textOf(dataSource.cpContentId) || textOf(dataSource.albumId) : textOf(dataSource.cpContentId),
+    albumId: listed
+      ? textOf(dataSource.cpContentId) || textOf(dataSource.albumId)
+      : textOf(dataSource.cpContentId),
     albumName: textOf(dataSource.contentName),
     contentType: textOf(dataSource.secondCategory),
     fetchHead: true,
@@ -78,7 +81,13 @@ export function initialAlbumPlayState(): AlbumPlayState {
 
 /** A stop: nothing plays that the page shows. */
 export function stoppedPlayState(state: AlbumPlayState): AlbumPlayState {
-  return { ...state, showCount: 0, currentPlayStatus: PLAYSTATE_STOP, alreadyDisplayContentName: false, didBegainPlay: false };
+  return {
+    ...state,
+    showCount: 0,
+    currentPlayStatus: PLAYSTATE_STOP,
+    alreadyDisplayContentName: false,
+    didBegainPlay: false,
+  };
 }
 
 /**

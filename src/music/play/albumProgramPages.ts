@@ -154,7 +154,11 @@ export function holdsHtmlTag(text: string): boolean {
 }
 
 /** The page a request asks for: the one holding the chapter, else the given page (at least 1). */
-export function programPageNumber(page: number, chapter: number | undefined, pageSize: ProgramPageSize): number {
+export function programPageNumber(
+  page: number,
+  chapter: number | undefined,
+  pageSize: ProgramPageSize,
+): number {
   if (chapter !== undefined && chapter > 0) return Math.ceil(chapter / pageSize);
   return page > 1 ? page : 1;
 }
@@ -223,7 +227,11 @@ function unusable(
 }
 
 /** Takes one programme answer into the pages: sorts it, and parses it when it is usable. */
-export function applyProgramAnswer(pages: ProgramPages, answer: unknown, context: AnswerContext): ProgramPages {
+export function applyProgramAnswer(
+  pages: ProgramPages,
+  answer: unknown,
+  context: AnswerContext,
+): ProgramPages {
   if (answer === undefined || answer === null || answer === '') {
     Log.warn(TAG, 'getAlbumWithPrice data is null');
     return unusable(pages, context, 'cloudIsNoDate');
@@ -340,7 +348,10 @@ function parseProgramAnswer(
     if (!next.startBuyItem && row.chargeType !== FREE_PROGRAM && row.bought === 0) next.startBuyItem = row;
   }
   const firstFree = rows.find((row) => row.chargeType === FREE_PROGRAM);
-  if (firstFree && (!next.isFirstPlayItem || (context.pullDown && firstFree.indexId < next.isFirstPlayItem.indexId))) {
+  if (
+    firstFree &&
+    (!next.isFirstPlayItem || (context.pullDown && firstFree.indexId < next.isFirstPlayItem.indexId))
+  ) {
     next.isFirstPlayItem = firstFree;
   }
   if (!context.pullDown) {
@@ -405,7 +416,9 @@ export function priceBarShown(pages: ProgramPages): boolean {
 export function priceTexts(pages: ProgramPages): { price: string; unit?: string; origin?: string } {
   const price = `¥${pages.albumPrice.toFixed(2)}`;
   if (pages.albumChargeType === ALBUM_CHARGES_PROGRAM) {
-    return pages.originPrice - pages.albumPrice > 0 ? { price, origin: `¥${pages.originPrice.toFixed(2)}` } : { price };
+    return pages.originPrice - pages.albumPrice > 0
+      ? { price, origin: `¥${pages.originPrice.toFixed(2)}` }
+      : { price };
   }
   if (pages.albumChargeType === DIVERSITY_CHARGES_PROGRAM) return { price, unit: 'episode' };
   return { price };
@@ -424,7 +437,8 @@ export function applyPurchase(pages: ProgramPages, item: unknown): ProgramPages 
   if (pages.albumChargeType !== DIVERSITY_CHARGES_PROGRAM) return pages;
   const level = numberOf(item.level) ?? (item.level === 'all' ? Number.POSITIVE_INFINITY : 0);
   const next: ProgramPages = { ...pages, infoList: [...pages.infoList] };
-  if (pages.freeCount + pages.buyCount + level === Number(pages.recordTotal)) next.showPurchasedButton = false;
+  if (pages.freeCount + pages.buyCount + level === Number(pages.recordTotal))
+    next.showPurchasedButton = false;
   next.buyCount = pages.buyCount + (Number.isFinite(level) ? level : 0);
   const start = pages.startProgramItem ?? pages.startBuyItem;
   if (!start) {

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native
 import { useCoordinator, type CoordinatorValue } from './CoordinatorLayout';
 
 export interface KSNestedScrollViewProps extends ScrollViewProps {
+  /** A pull down at the content's start while the app bar is fully open (the content cannot follow it). */
+  onPullAtStart?: () => void;
   children?: ReactNode;
 }
 
@@ -20,13 +22,24 @@ function innerTopOf(target: EventTarget | null, root: HTMLElement): number {
  * Hands the view's wheel and touch scrolling to the coordinator first. The browser's own scrolling goes on
  * only for the steps the header does not take.
  */
-function coordinateScrolling(root: HTMLElement, coordinator: () => CoordinatorValue | null): () => void {
+function coordinateScrolling(
+  root: HTMLElement,
+  coordinator: () => CoordinatorValue | null,
+  pulled: () => void,
+): () => void {
   let lastY: number | undefined;
   const step = (event: Event, delta: number) => {
     const current = coordinator();
-    if (!current) return;
-    if (current.step(delta, innerTopOf(event.target, root)) && event.cancelable) event.preventDefault();
-    current.release();
+    const innerTop = innerTopOf(event.target, root);
+    if (current) {
+      if (current.step(delta, innerTop)) {
+        if (event.cancelable) event.preventDefault();
+        current.release();
+        return;
+      }
+      current.release();
+    }
+    if (delta < 0 && innerTop === 0 && (current?.offset ?? 0) === 0) pulled();
   };
   const wheel = (event: WheelEvent) => step(event, event.deltaY);
   const touchStart = (event: TouchEvent) => {
@@ -62,21 +75,25 @@ function coordinateScrolling(root: HTMLElement, coordinator: () => CoordinatorVa
 export function KSNestedScrollView({
   style,
   contentContainerStyle,
+  onPullAtStart,
   children,
   ...rest
 }: KSNestedScrollViewProps) {
   const coordinator = useCoordinator();
-  const latest = useRef(coordinator);
+  const latest = useRef({ coordinator, onPullAtStart });
   useEffect(() => {
-    latest.current = coordinator;
+    latest.current = { coordinator, onPullAtStart };
   });
   const box = useRef<View>(null);
-  const coordinated = coordinator !== null;
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
-    if (!coordinated || !node || typeof node.addEventListener !== 'function') return;
-    return coordinateScrolling(node, () => latest.current);
-  }, [coordinated]);
+    if (!node || typeof node.addEventListener !== 'function') return;
+    return coordinateScrolling(
+      node,
+      () => latest.current.coordinator,
+      () => latest.current.onPullAtStart?.(),
+    );
+  }, []);
   return (
     <View ref={box} style={styles.box}>
       <ScrollView {...rest} style={[styles.scroll, style]}>
