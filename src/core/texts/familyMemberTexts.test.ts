@@ -668,7 +668,8 @@ const EXACT: readonly ExactText[] = [
 describeTextFile('family-call and membership texts', familyMemberTexts, {
   sections: SECTIONS,
   exact: EXACT,
-  keyCount: 519,
+  // Counted from the sections above, so that adding a listed key needs no second edit.
+  keyCount: SECTIONS.reduce((count, [, keys]) => count + keys.length, 0),
 });
 
 describe('family-call and membership texts through the lookup', () => {

@@ -63,7 +63,13 @@ function AlbumProgramItemImpl(props: AlbumProgramItemProps) {
           {title}
         </Text>
         {isPlaying ? (
-          <AnimationPlayer source={PLAYING_ANIMATION} autoPlay loop style={styles.mark} />
+          <AnimationPlayer
+            source={PLAYING_ANIMATION}
+            autoPlay
+            loop
+            style={styles.mark}
+            testID="playing-mark"
+          />
         ) : isClicked ? (
           <LoadView style={styles.mark} />
         ) : null}

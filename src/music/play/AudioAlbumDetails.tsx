@@ -66,6 +66,7 @@ import {
   type ProgramPages,
 } from './albumProgramPages';
 import { BlurHeaderImage } from './BlurHeaderImage';
+import placeholder from '../../res/img/music/home/ic_placeholder_music.png';
 
 const TAG = 'AudioAlbumDetails';
 
@@ -84,19 +85,27 @@ const PLAY_CTRL_PAUSE = 0;
 const PLAY_CTRL_PLAY = 1;
 
 /**
- * The page's height reporter, injected into the rich description: every 100 ms it compares the document's
- * height with the last one sent and sends it when it changed; it stops once it has sent a height.
+ * The page's height reporter, injected into the rich description: from the page's load on, every 100 ms it
+ * compares the document's height with the last one sent and sends it when it changed; it stops once it has
+ * sent a height.
  */
 const HEIGHT_REPORTER = `(function () {
   var last = 0;
-  var timer = setInterval(function () {
-    var height = document.body ? document.body.scrollHeight : 0;
-    if (height > 0 && height !== last) {
-      last = height;
-      window.TuneloWebView.postMessage(JSON.stringify({ type: 'setHeight', height: height }));
-      clearInterval(timer);
-    }
-  }, 100);
+  var start = function () {
+    var timer = setInterval(function () {
+      // The body's height with its own margins (the document's, not the frame's).
+      var body = document.body ? document.body.scrollHeight : 0;
+      var height = Math.max(body, Math.ceil(document.documentElement.getBoundingClientRect().height));
+      if (height > 0 && height !== last) {
+        last = height;
+        window.TuneloWebView.postMessage(JSON.stringify({ type: 'setHeight', height: height }));
+        clearInterval(timer);
+      }
+    }, 100);
+  };
+  // Measured once the pictures have loaded or failed.
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start);
 })();`;
 
 export interface AudioAlbumDetailsProps extends BaseScreenProps {
@@ -815,6 +824,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
             uri={headerInfo.picture}
             style={{ width: coverWidth, height: coverHeight, borderRadius: 8 }}
             groundRadius={8}
+            defaultSource={placeholder}
             accessibilityLabel={headerInfo.albumName}
           />
           {paid ? (
@@ -944,7 +954,13 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
             source={{ html, baseUrl: '' }}
             injectedJavaScript={HEIGHT_REPORTER}
             onMessage={this.onDescriptionMessage}
-            style={{ width: this.windowWidth - 32, height: webViewHeight }}
+            style={{
+              flexGrow: 0,
+              flexShrink: 0,
+              flexBasis: 'auto',
+              width: this.windowWidth - 32,
+              height: webViewHeight,
+            }}
             testID="album-description"
           />
           {source}
@@ -992,7 +1008,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
             onPress={this.onFreeListen}
             style={[styles.freeListen, { width: this.windowWidth - FREE_LISTEN_WIDTH_OFF }]}
           >
-            <Text style={styles.freeListenText}>{`🎧 ${str('audioPayment.free_auditions')}`}</Text>
+            <Text style={styles.freeListenText}>{str('audioPayment.free_auditions')}</Text>
           </Pressable>
         ) : null}
         <Pressable

@@ -15,6 +15,7 @@ import { FixedRowList } from '../../platform/list';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import listenIcon from '../../res/img/music/home/ic_listen_count.png';
+import placeholder from '../../res/img/music/home/ic_placeholder_music.png';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
@@ -112,7 +113,12 @@ function AlbumRow({
       testID={`audio-album-${album.intdex}`}
     >
       <View style={styles.cover}>
-        <CachedImageView uri={album.picture.small_thumb} style={styles.coverPicture} groundRadius={4} />
+        <CachedImageView
+          uri={album.picture.small_thumb}
+          defaultSource={placeholder}
+          style={styles.coverPicture}
+          groundRadius={4}
+        />
         {paid ? <View style={styles.corner} /> : null}
       </View>
       <View style={styles.texts}>

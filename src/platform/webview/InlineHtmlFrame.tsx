@@ -163,7 +163,15 @@ export function InlineHtmlFrame({
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+const frameStyle = {
+  border: 0,
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+} as const;
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

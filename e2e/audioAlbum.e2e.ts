@@ -1,0 +1,164 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openScene, openSignedInMainTabs, resetSim, simRequests, speakerReport } from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+const CURRENT = 'd-30000001';
+const HOT_COLUMN = { contentType: 'c-1005', contentName: '热门有声' };
+
+/** The play directives the current speaker got, by token. */
+async function playedTokens(request: APIRequestContext): Promise<string[]> {
+  const requests = await simRequests(request);
+  return requests
+    .filter((r) => r.serviceKey === 'mqtt' && r.method === 'POST')
+    .map((r) => JSON.stringify(r.body))
+    .filter((body) => body.includes('AudioPlayer'))
+    .map((body) => /tk-[a-z]+-[a-z0-9-]+/.exec(body.replace(/\\/g, ''))?.[0] ?? '');
+}
+
+async function audioListSyncs(
+  request: APIRequestContext,
+): Promise<{ playingToken: string; cards: { token: string }[] }[]> {
+  const requests = await simRequests(request);
+  return requests
+    .filter((r) => r.path.includes('createAudioPlaylist'))
+    .map((r) => r.body as { playingToken: string; cards: { token: string }[] });
+}
+
+/** Signed in on the main tabs; the notice of speakers bound elsewhere, which comes when it comes, is put off. */
+async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async () => {
+    await page.getByRole('button', { name: '暂不处理' }).click();
+  });
+  await openSignedInMainTabs(page, request, START);
+}
+
+async function openHotColumn(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignedIn(page, request);
+  await openScene(page, 'AudioAlbumList', {
+    dataSource: HOT_COLUMN,
+    tabId: 'content_audio',
+    tabName: '有声',
+  });
+  await expect(page.getByTestId('audio-album-1')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('an audio column pages its albums; an album page subscribes, plays a free programme and prompts for a paid one', async ({
+  page,
+  request,
+}) => {
+  await openHotColumn(page, request);
+  await expect(page.getByText('热门有声')).toBeVisible();
+  // Ten albums a page: the second page comes once the list's end is near.
+  await page.getByTestId('audio-album-5').hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByTestId('audio-album-13')).toBeAttached();
+  const starts = (await simRequests(request))
+    .filter((r) => r.path.startsWith('/iotcloud-operation-service/v1/service/column/detail/bycolumnid'))
+    .map((r) => r.path);
+  expect(starts).toHaveLength(2);
+  await page.screenshot({ path: 'test-results/audio-album-list.png' });
+  await page.mouse.wheel(0, -4000);
+
+  await page.getByTestId('audio-album-1').click();
+  const album = page.getByTestId('audio-album-details');
+  await expect(album).toBeVisible();
+  await expect(album.getByText('长夜书').first()).toBeVisible();
+  await expect(album.getByText('共100集')).toBeVisible();
+  await expect(album.getByTestId('programme-1')).toBeVisible();
+  await expect(album.getByTestId('price-bar')).toContainText('¥0.30/集');
+
+  // Subscribing: the button turns at once and the cloud keeps it.
+  await album.getByRole('button', { name: '订阅' }).click();
+  await expect(album.getByRole('button', { name: '已订阅' })).toBeVisible();
+  await expect
+    .poll(async () => (await simRequests(request)).some((r) => r.path.includes('createFavorite')))
+    .toBe(true);
+
+  // A free programme: the audio list goes to the cloud, the play directive to the speaker.
+  await album.getByTestId('programme-2').click();
+  await expect
+    .poll(async () => (await audioListSyncs(request)).at(-1)?.playingToken)
+    .toBe('tk-pg-au-1001-002');
+  const sync = (await audioListSyncs(request)).at(-1);
+  expect(sync?.cards).toHaveLength(50);
+  await expect.poll(() => playedTokens(request)).toContain('tk-pg-au-1001-002');
+  // The speaker's "05" marks the row and turns the play-all row to pause.
+  await speakerReport(request, CURRENT, '05', {
+    token: 'tk-pg-au-1001-002',
+    playState: 1,
+    type: 4,
+    metadata: '{}',
+  });
+  await expect(album.getByText('暂停播放')).toBeVisible();
+  await expect(album.getByTestId('programme-2').getByTestId('playing-mark')).toBeVisible();
+  await page.screenshot({ path: 'test-results/audio-album-details.png' });
+
+  // A paid programme not bought opens the purchase prompt.
+  await album.getByTestId('programme-20').scrollIntoViewIfNeeded();
+  await album.getByTestId('programme-20').click();
+  await expect(page.getByText('这一集为付费内容，购买后即可畅听')).toBeVisible();
+});
+
+test('the rich description shows sanitised in its frame; the play history opens its page first', async ({
+  page,
+  request,
+}) => {
+  await openHotColumn(page, request);
+  await page.getByTestId('audio-album-2').click();
+  const album = page.getByTestId('audio-album-details');
+  await expect(album.getByTestId('programme-120')).toBeAttached();
+  await expect(album.getByTestId('programme-101')).toBeAttached();
+  await expect(album.getByTestId('programme-1')).toHaveCount(0);
+  await expect(album.getByText('继续播：山海夜话 第120集')).toBeVisible();
+
+  await album.getByRole('button', { name: '详情' }).click();
+  const frame = page.frameLocator('[data-testid="album-description"] iframe');
+  await expect(frame.getByText('每晚更新')).toBeVisible();
+  await expect(frame.getByText('点此领取')).toBeVisible();
+  const html = await page.locator('[data-testid="album-description"] iframe').getAttribute('srcdoc');
+  expect(html).not.toContain('forged');
+  expect(html).not.toContain('onclick');
+  expect(html).not.toContain('evil.test');
+  await expect
+    .poll(async () => Number((await page.getByTestId('album-description').boundingBox())?.height))
+    .toBeLessThan(400);
+  // The frame is as high as the description: its last line shows.
+  await expect(frame.getByText('全部免费')).toBeInViewport();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/audio-album-description.png' });
+});
+
+test('a radio album lists fifty programmes a page and plays the block of fifty that holds the tapped one', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request);
+  await openScene(page, 'RadioAlbumDetails', {
+    dataSource: { contentType: 'radio-2001', contentName: '城市夜听' },
+  });
+  const radio = page.getByTestId('radio-album-details');
+  await expect(radio.getByText('共130首')).toBeVisible();
+  await expect(radio.getByTestId('radio-programme-0')).toBeVisible();
+  // Scrolled to its end, the list asks for the next page of fifty, twice.
+  for (const last of [49, 99, 129]) {
+    await expect(async () => {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 4000);
+      await expect(radio.getByTestId(`radio-programme-${last}`)).toBeAttached({ timeout: 1000 });
+    }).toPass();
+  }
+  await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: 10_000 });
+  await radio.getByTestId('radio-programme-120').scrollIntoViewIfNeeded();
+  await radio.getByTestId('radio-programme-120').click();
+  await expect.poll(async () => (await audioListSyncs(request)).at(-1)?.playingToken).toBe('tk-rp-2001-121');
+  const cards = (await audioListSyncs(request)).at(-1)?.cards ?? [];
+  expect(cards.map((c) => c.token)).toEqual(
+    Array.from({ length: 30 }, (_, i) => `tk-rp-2001-${String(101 + i).padStart(3, '0')}`),
+  );
+  await expect.poll(() => playedTokens(request)).toContain('tk-rp-2001-121');
+  await page.screenshot({ path: 'test-results/radio-album.png' });
+});
