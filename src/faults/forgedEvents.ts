@@ -34,6 +34,9 @@ import { MusicRectangleItem } from '../ui/SoundHomeView/MusicPage/MusicRectangle
 import { PlayList } from '../ui/SoundHomeView/MusicPage/PlayList';
 import { SongRowItem } from '../ui/SoundHomeView/MusicPage/SongRowItem';
 import { NextSongModal } from '../ui/SoundHomeView/MusicPage/NextSongModal';
+import { AudioAlbumDetails } from '../music/play/AudioAlbumDetails';
+import { AudioAlbumList } from '../music/play/AudioAlbumList';
+import { RadioAlbumDetails } from '../music/play/RadioAlbumDetails';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -132,6 +135,31 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   {
     name: 'TrafficLocationInfomation',
     element: () => createElement(TrafficLocationInfomation, { name: 'TrafficLocationInfomation' }),
+  },
+  {
+    name: 'AudioAlbumDetails',
+    element: () =>
+      createElement(AudioAlbumDetails, {
+        name: 'AudioAlbumDetails',
+        dataSource: { cpContentId: 'au-1001', contentName: '长夜书' },
+        joinType: '2',
+      }),
+  },
+  {
+    name: 'AudioAlbumList',
+    element: () =>
+      createElement(AudioAlbumList, {
+        name: 'AudioAlbumList',
+        dataSource: { contentType: 'c-1005', contentName: '热门有声' },
+      }),
+  },
+  {
+    name: 'RadioAlbumDetails',
+    element: () =>
+      createElement(RadioAlbumDetails, {
+        name: 'RadioAlbumDetails',
+        dataSource: { contentType: 'radio-2001', contentName: '城市夜听' },
+      }),
   },
   {
     name: 'OpenSourceDetailPage',
@@ -356,6 +384,10 @@ const HOST_EVENTS = [
   'auditionData',
   'refreshMusicLyric',
   'refreshMusicLyricProgress',
+  // The audio album page: the purchase screen's reports and the page's toast texts.
+  'pushSelectRadioBtn',
+  'popFromPurchase',
+  'showToast',
 ];
 
 const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];
