@@ -58,8 +58,6 @@ describe('Android account results', () => {
     account(SIGNED_IN);
     await settle();
     expect(await harness.host.store.getConfig('agreeRecord')).toBeFalsy();
-    // The account user id is kept for the requests that carry it.
-    expect(await harness.host.store.getConfig('id')).toBe('u-1');
     await harness.host.store.setConfig('agreeRecord', '{"version":"3"}', false);
     account(SIGNED_IN);
     await settle();

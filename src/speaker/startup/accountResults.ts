@@ -128,11 +128,7 @@ export function writeUserIdIntoAgreeRecord(userId: string): void {
 
 export function loginSuccessForAndroid(event: AccountResultEvent): void {
   const userId = text(event.userId);
-  if (userId !== '') {
-    // The account user id rides on the audio-service and other requests that read it from the settings.
-    void DBConfig.set('id', userId, true);
-    writeUserIdIntoAgreeRecord(userId);
-  }
+  if (userId !== '') writeUserIdIntoAgreeRecord(userId);
   AppGlobals.zorixAccessToken = optionalText(event.accessToken);
   AppGlobals.zorixHeadUrl = optionalText(event.photoUrl);
   AppGlobals.zorixNickName = optionalText(event.displayName);

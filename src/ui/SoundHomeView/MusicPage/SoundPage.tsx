@@ -61,7 +61,7 @@ function _onPressAlbumItem(
   const picture = asRecord(item.picture) ?? {};
   const album = {
     ...item,
-    cpContentId: item.contentID,
+    cpContentId: textOf(item.contentID),
     isAlbum: item.contentType,
     type: textOf(item.portal),
     token: textOf(item.obsToken),
