@@ -831,8 +831,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
   }
 
   private readonly onShare = () => {
-    const share = (MusicUtil as unknown as { preSharePlacard?: (record: unknown) => void }).preSharePlacard;
-    share?.({
+    MusicUtil.preSharePlacard({
       currentType: this.currentType,
       currentToken: this.currentToken,
       imageUrl: this.state.image,
