@@ -170,6 +170,37 @@ describe('the address and trip settings', () => {
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('a save goes back once: a second confirm while it waits, or leaving before its answer, leaves nothing more', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    writeAnswer = () => new Promise((resolve) => answers.push(resolve));
+    const saved = vi.fn();
+    const report = vi.spyOn(BiDataInterface, 'BIForNormal');
+    const first = render(<TrafficInfomation name="TrafficInfomation" saveTrafficInfoSuccess={saved} />);
+    await act(async () => settle());
+    choose('trip-mode-1');
+    await confirm();
+    await confirm();
+    expect(writes).toHaveLength(1);
+    answers[0]?.({ code: 200 });
+    await act(async () => settle());
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    const second = render(<TrafficInfomation name="TrafficInfomation" saveTrafficInfoSuccess={saved} />);
+    await act(async () => settle());
+    choose('trip-mode-2');
+    await confirm();
+    second.unmount();
+    answers[1]?.({ code: 200 });
+    await act(async () => settle());
+    expect(writes).toHaveLength(2);
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    expect(saved).toHaveBeenCalledTimes(2);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed load shows its toast and leaves the first rows usable', async () => {
     host.answerRequest(
       'skill',

@@ -92,6 +92,8 @@ export class TrafficInfomation extends BaseComponent<TrafficInfomationProps, Tra
   /** The values the page loaded, for the change test. */
   private initial = { position: '', company: '', home: '', tripMode: '' };
   private mounted = false;
+  /** Set while a save waits for its answer: a second confirm would leave twice. */
+  private saving = false;
 
   constructor(props: TrafficInfomationProps) {
     super(props);
@@ -247,6 +249,10 @@ export class TrafficInfomation extends BaseComponent<TrafficInfomationProps, Tra
   }
 
   private readonly onConfirm = (): void => {
+    if (this.saving) {
+      Log.info(TAG, 'a save is still under way');
+      return;
+    }
     if (!this.isChanged()) {
       if (this.setUpMode) this.goMainTabs();
       else Actions.pop();
@@ -269,9 +275,19 @@ export class TrafficInfomation extends BaseComponent<TrafficInfomationProps, Tra
       TripMode: this.tripModeValue(),
     };
     const started = BiDataInterface.getCurrentTimeStr();
+    this.saving = true;
     SkillInterface.addDeviceInfo({ deviceId: this.deviceId, deviceInfos }).then(
       (answer) => {
+        this.saving = false;
         const stored = field(answer, 'code') === STORED;
+        if (!this.mounted) {
+          // The page was left meanwhile: its report is dropped and nothing goes back a second time.
+          if (stored && !this.setUpMode) {
+            this.props.saveTrafficInfoSuccess?.();
+            this.props.refreshLocation?.();
+          }
+          return;
+        }
         this.sendReport(started, stored, deviceInfos);
         if (!stored) {
           this.showToast(str('common.Common_settingErrorTip'));
@@ -286,6 +302,7 @@ export class TrafficInfomation extends BaseComponent<TrafficInfomationProps, Tra
         Actions.pop();
       },
       (error: unknown) => {
+        this.saving = false;
         Log.error(TAG, `addDeviceInfo error: ${String(error)}`);
         this.showToast(str('common.Common_settingErrorTip'));
       },
