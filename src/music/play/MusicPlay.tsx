@@ -5,6 +5,7 @@ import {
   Image,
   PanResponder,
   Pressable,
+  StatusBar,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -1048,6 +1049,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     const Quality = playPiece('MusicPlayQuality');
     return (
       <View style={styles.page} testID="scene-MusicPlay">
+        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
         <View style={[styles.backdrop, { height: (height * 7) / 12 }, !isShowBackGround && styles.hidden]}>
           <BlurImage
             source={image || undefined}

@@ -6,6 +6,7 @@ import {
   Modal,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -35,8 +36,9 @@ import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import arrowRight from '../../res/img/music/play/ic_arrow_right.png';
 import backWhite from '../../res/img/music/play/ic_back_white.png';
-import playAllIcon from '../../res/img/music/play/ic_play_all.png';
 import discImage from '../../res/img/music/play/ic_music_disc.png';
+import playAllIcon from '../../res/img/music/nextSong/ic_play_all.png';
+import playAllGoldIcon from '../../res/img/music/nextSong/ic_play_all_gold.png';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
@@ -762,7 +764,10 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
           onPress={this.allPlayAction}
           style={styles.playAllRow}
         >
-          <Image source={imageSource(playAllIcon)} style={styles.playAllIcon} />
+          <Image
+            source={imageSource(this.isDarkTheme ? playAllGoldIcon : playAllIcon)}
+            style={styles.playAllIcon}
+          />
           <Text style={[styles.playAllText, theme.allPalyBtnTextColor]}>
             {str('common.Common_playAllMusicText')}
           </Text>
@@ -913,6 +918,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     if (!netState) {
       return (
         <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
+          <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
           <View style={styles.offlineBar}>{this.renderTopBar(false)}</View>
           <ThemedNetWorkNotAvailable
             themeStyle={this.isDarkTheme ? THEME_TYPE.darkStyle : THEME_TYPE.defauleStyle}
@@ -923,6 +929,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     }
     return (
       <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
+        <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
         <BlurImage
           source={this.coverSource() ?? headerInfo.backgroundPicture}
           blurRadius={10}
