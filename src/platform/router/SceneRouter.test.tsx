@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { host } from '../../host';
 import type { TestHost } from '../../host/test/createTestHost';
 import { Actions } from './Actions';
+import { SceneFocusEvents } from './SceneFocus';
 import { SceneRouter, type SceneDefinition, type SceneScreenProps } from './SceneRouter';
 import type { SceneKey } from './sceneParams';
 import { SceneStack } from './SceneStack';
@@ -82,5 +83,38 @@ describe('SceneRouter', () => {
     // The first screen kept its own state while it was covered.
     expect(screen.getByText('home||{}|1')).toBeTruthy();
     expect(screen.queryByText(/^detail/)).toBeNull();
+  });
+
+  it('tells a scene when a scene above it opens and when it shows again, and nothing at its opening', () => {
+    const heard: string[] = [];
+    function Listening({ name }: SceneScreenProps) {
+      return (
+        <SceneFocusEvents
+          onWillFocus={() => heard.push(`${name} willFocus`)}
+          onWillBlur={() => heard.push(`${name} willBlur`)}
+        />
+      );
+    }
+    const listening: SceneDefinition[] = [
+      { key: 'home', screen: Listening },
+      { key: 'detail', screen: Listening },
+      { key: 'player', screen: Listening, modal: true },
+    ];
+    render(<SceneRouter scenes={listening} initialScene="home" />);
+    expect(heard).toEqual([]);
+    act(() => Actions.push(DETAIL));
+    act(() => Actions.push(PLAYER));
+    act(() => {
+      Actions.pop();
+    });
+    act(() => {
+      Actions.pop();
+    });
+    expect(heard).toEqual([
+      'home willBlur',
+      'detail willBlur',
+      'detail willFocus',
+      'home willFocus',
+    ]);
   });
 });

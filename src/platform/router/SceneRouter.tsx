@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bindSceneStack } from './Actions';
+import { SceneFocusChannel, SceneFocusContext } from './SceneFocus';
 import { SceneStack, type SceneEntry, type SceneProps } from './SceneStack';
 
 /** Every screen the router shows gets its scene key as `name`, plus its opener's properties. */
@@ -43,6 +44,8 @@ function SceneView({
     const base: SceneProps = definition?.title !== undefined ? { title: definition.title } : {};
     return { ...base, ...definition?.props, ...entry.props, name: entry.key };
   }, [definition, entry]);
+  const [focus] = useState(() => new SceneFocusChannel());
+  useEffect(() => focus.setFocused(visible), [focus, visible]);
   if (!definition) return null;
   const Screen = definition.screen;
   return (
@@ -52,9 +55,11 @@ function SceneView({
       aria-hidden={!visible}
       testID={`scene-${entry.key}`}
     >
-      <Suspense fallback={Fallback ? <Fallback /> : null}>
-        <Screen {...props} />
-      </Suspense>
+      <SceneFocusContext.Provider value={focus}>
+        <Suspense fallback={Fallback ? <Fallback /> : null}>
+          <Screen {...props} />
+        </Suspense>
+      </SceneFocusContext.Provider>
     </View>
   );
 }

@@ -4,3 +4,5 @@ export type { SceneDefinition, SceneRouterProps, SceneScreenProps } from './Scen
 export { SceneStack } from './SceneStack';
 export type { SceneEntry, SceneProps, StackSnapshot } from './SceneStack';
 export type { SceneKey, SceneParams, SceneParamsMap } from './sceneParams';
+export { SceneFocusEvents } from './SceneFocus';
+export type { SceneFocusEvent, SceneFocusEventsProps } from './SceneFocus';
