@@ -2,6 +2,7 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/router';
 import type { MusicPlayProps } from '../music/play/MusicPlay';
 import type { PlaylistDetailsProps } from '../music/play/PlaylistDetails';
+import type { NewAlbumProps } from '../music/play/NewAlbum';
 import type { FeaturedSongsListProps } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
 import type { LatestMusicScreenProps } from '../ui/SoundHomeView/MusicPage/LatestMusicScreen';
 import type { AudioAlbumDetailsProps } from '../music/play/AudioAlbumDetails';
@@ -188,6 +189,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   RadioAlbumDetails: lazyScreen(
     () => import('../music/play/RadioAlbumDetails'),
     (module) => module.RadioAlbumDetails as ComponentType<SceneScreenProps>,
+  ),
+  NewAlbum: lazyScreen(
+    () => import('../music/play/NewAlbum'),
+    (module) => module.NewAlbum as ComponentType<SceneScreenProps>,
   ),
 };
 
@@ -376,6 +381,7 @@ interface ScreenParams {
   SkillLocation: SkillLocationProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
+  NewAlbum: NewAlbumProps;
   FeaturedSongsList: FeaturedSongsListProps;
   LatestMusicScreen: LatestMusicScreenProps;
   AudioAlbumDetails: AudioAlbumDetailsProps;

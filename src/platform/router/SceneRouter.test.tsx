@@ -110,11 +110,6 @@ describe('SceneRouter', () => {
     act(() => {
       Actions.pop();
     });
-    expect(heard).toEqual([
-      'home willBlur',
-      'detail willBlur',
-      'detail willFocus',
-      'home willFocus',
-    ]);
+    expect(heard).toEqual(['home willBlur', 'detail willBlur', 'detail willFocus', 'home willFocus']);
   });
 });

@@ -4,7 +4,7 @@ import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
 import { reportKeys } from '../../../core/constants/reportKeys';
 import { str } from '../../../core/str';
-import { textOf } from '../../../core/readers';
+import { isRecord, textOf } from '../../../core/readers';
 import { Actions } from '../../../platform/router';
 import { AlbumCoverItem } from './AlbumCoverItem';
 import { MusicUtil } from './MusicUtil';
@@ -58,7 +58,7 @@ function MusicSquareItemImpl({
     const albumName = textOf(item.albumName);
     Actions.push('NewAlbum', {
       navTitle: albumName,
-      info: reference,
+      info: isRecord(reference) ? reference : undefined,
       albumId: item.albumId,
       joinFrom: [...joinFrom, albumName],
     });
