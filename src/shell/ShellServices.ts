@@ -93,6 +93,18 @@ export interface MusicQualityImageProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The kinds of membership the member header shows. */
+export const INFO_TYPE = { KESTRANO: 0, KUGOU: 1, HIRES: 3 } as const;
+
+/** Properties of the member header, which fetches and shows one membership's state itself. */
+export interface MemberVipUserInfoProps {
+  type?: (typeof INFO_TYPE)[keyof typeof INFO_TYPE];
+  darkStyle?: boolean;
+  hidenOpenBtn?: boolean;
+  isHires?: boolean;
+  getVipStateCallBack?: (card: unknown) => void;
+}
+
 /** Properties of the KuGou mark of a song. */
 export interface MusicKugouImageProps {
   isCollectKugou?: boolean;
@@ -142,6 +154,7 @@ export interface ShellServiceSet {
   MusicVipImage: ComponentType<MusicVipImageProps>;
   MusicQualityImage: ComponentType<MusicQualityImageProps>;
   MusicKugouImage: ComponentType<MusicKugouImageProps>;
+  MemberVipUserInfo: ComponentType<MemberVipUserInfoProps>;
   LocationAgain: ComponentType<LocationAgainProps>;
   AnimateMusicIcon: ComponentType<AnimateMusicIconProps>;
   /** The four pages of the main tabs, drawn with no properties. */
@@ -165,6 +178,7 @@ const LABELS: Record<keyof ShellServiceSet, string> = {
   MusicVipImage: 'MusicVipImage',
   MusicQualityImage: 'MusicQualityImage',
   MusicKugouImage: 'MusicKugouImage',
+  MemberVipUserInfo: 'MemberVipUserInfo',
   LocationAgain: 'LocationAgain',
   AnimateMusicIcon: 'AnimateMusicIcon',
   MusicFragment: 'MusicFragment',

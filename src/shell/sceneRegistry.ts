@@ -3,6 +3,7 @@ import type { SceneDefinition, SceneProps, SceneScreenProps } from '../platform/
 import type { MusicPlayProps } from '../music/play/MusicPlay';
 import type { PlaylistDetailsProps } from '../music/play/PlaylistDetails';
 import type { NewAlbumProps } from '../music/play/NewAlbum';
+import type { MusicZonePageProps } from '../music/zones/MusicZonePage';
 import type { FeaturedSongsListProps } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
 import type { LatestMusicScreenProps } from '../ui/SoundHomeView/MusicPage/LatestMusicScreen';
 import type { AudioAlbumDetailsProps } from '../music/play/AudioAlbumDetails';
@@ -194,6 +195,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../music/play/NewAlbum'),
     (module) => module.NewAlbum as ComponentType<SceneScreenProps>,
   ),
+  MusicZonePage: lazyScreen(
+    () => import('../music/zones/MusicZonePage'),
+    (module) => module.MusicZonePage as ComponentType<SceneScreenProps>,
+  ),
 };
 
 /**
@@ -382,6 +387,7 @@ interface ScreenParams {
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
   NewAlbum: NewAlbumProps;
+  MusicZonePage: MusicZonePageProps;
   FeaturedSongsList: FeaturedSongsListProps;
   LatestMusicScreen: LatestMusicScreenProps;
   AudioAlbumDetails: AudioAlbumDetailsProps;
