@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { currentScene, openScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -24,6 +24,14 @@ async function posters(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() => (window as unknown as BrowserWindow).__tuneloHost.KSShareModule.posters);
 }
 
+/** The signed-in main tabs; the music tab's notice about speakers another account holds is put away whenever it comes. */
+async function openMainTabs(page: Page, request: APIRequestContext): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
+  await openSignedInMainTabs(page, request, START);
+}
+
 const ALL_CARDS = ['tk-new-0001', 'tk-new-0002', 'tk-new-0003', 'tk-new-0004', 'tk-new-0005'];
 
 test.beforeEach(async ({ request }) => {
@@ -35,11 +43,7 @@ test('the featured songs screen on its own: plays a song in the list, refuses a 
   request,
 }) => {
   test.setTimeout(90_000);
-  // The music tab's notice about speakers another account holds may come due at any time; not this test's.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
-  await openSignedInMainTabs(page, request, START);
+  await openMainTabs(page, request);
   await openScene(page, 'FeaturedSongsList', {
     columnId: 'c-2051',
     column: 'kestranoLatestRecommendSong',
@@ -101,10 +105,7 @@ test('the featured songs screen on its own: plays a song in the list, refuses a 
 });
 
 test('the featured songs screen says so when its column gives no songs', async ({ page, request }) => {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
-  await openSignedInMainTabs(page, request, START);
+  await openMainTabs(page, request);
   await openScene(page, 'FeaturedSongsList', {
     columnId: 'no-such-column',
     column: 'x',
