@@ -35,7 +35,13 @@ const firstScreens: FirstScreenPreloadOptions = {
   fetches: ['/__host/config'],
 };
 const root = fileURLToPath(new URL('.', import.meta.url));
-const startLibrary = onTheStart(firstScreens, root, /[\\/]node_modules[\\/]/);
+// react-native-web's index re-exports every component: the start counts only the ones it imports.
+const startLibrary = onTheStart(firstScreens, root, /[\\/]node_modules[\\/]/, [
+  {
+    module: /[\\/]react-native-web[\\/]dist[\\/]index\.js$/,
+    specifiers: ['react-native', 'react-native-web'],
+  },
+]);
 
 export default defineConfig({
   plugins: [react(), firstScreenPreloads(firstScreens)],

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   firstScreenChunks,
+  namesImported,
   onTheStart,
+  reexportTargets,
   screenPictures,
   screenPreloadScript,
   staticClosure,
@@ -175,5 +177,83 @@ describe('the modules of the start', () => {
   ])('%s with the entry %s: %s', (id, entry, expected) => {
     const test = onTheStart({ entry, screens: { Tabscroll: 'screen.ts' } }, '/r', /node_modules/);
     expect(test(id, { getModuleInfo: info })).toBe(expected);
+  });
+});
+
+describe('the start through a re-exporting index', () => {
+  const index = [
+    'import View from "./exports/View/index.js";',
+    'import Animated_default from "./exports/Animated/index.js";',
+    'import FlatList from "./exports/FlatList/index.js";',
+    'export { Animated_default as Animated, FlatList, View };',
+  ].join('\n');
+  const lib = '/r/node_modules/ui/dist';
+  const graph: Record<string, StartModuleInfo> = {
+    '/r/entry.ts': {
+      importedIds: [`${lib}/index.js`, '/r/screen.ts'],
+      dynamicallyImportedIds: [],
+      code: 'import { View, Animated as A } from "react-native";\nimport { screen } from "./screen";',
+    },
+    '/r/screen.ts': {
+      importedIds: [],
+      dynamicallyImportedIds: ['/r/later.ts'],
+      code: 'export const screen = () => import("./later");',
+    },
+    '/r/later.ts': {
+      importedIds: [`${lib}/index.js`],
+      dynamicallyImportedIds: [],
+      code: 'import { FlatList } from "react-native";',
+    },
+    [`${lib}/index.js`]: {
+      importedIds: [
+        `${lib}/exports/View/index.js`,
+        `${lib}/exports/Animated/index.js`,
+        `${lib}/exports/FlatList/index.js`,
+      ],
+      dynamicallyImportedIds: [],
+      code: index,
+    },
+    [`${lib}/exports/View/index.js`]: { importedIds: [], dynamicallyImportedIds: [] },
+    [`${lib}/exports/Animated/index.js`]: {
+      importedIds: [`${lib}/exports/View/index.js`],
+      dynamicallyImportedIds: [],
+    },
+    [`${lib}/exports/FlatList/index.js`]: { importedIds: [], dynamicallyImportedIds: [] },
+  };
+  const indexes = [{ module: /ui\/dist\/index\.js$/, specifiers: ['react-native'] }];
+
+  it('reads the names a module imports, and gives up on namespace and default imports', () => {
+    expect(namesImported('import { A, B as C, type D } from "react-native";', ['react-native'])).toEqual(
+      new Set(['A', 'B', 'D']),
+    );
+    expect(namesImported('import * as RN from "react-native";', ['react-native'])).toBe('all');
+    expect(namesImported('import RN from "react-native";', ['react-native'])).toBe('all');
+    expect(namesImported('import { A } from "react";', ['react-native'])).toBeUndefined();
+  });
+
+  it('maps each exported name to the module behind it, and refuses an index that does more', () => {
+    const ids = graph[`${lib}/index.js`]!.importedIds;
+    expect(reexportTargets(index, ids)).toEqual(
+      new Map([
+        ['Animated', `${lib}/exports/Animated/index.js`],
+        ['FlatList', `${lib}/exports/FlatList/index.js`],
+        ['View', `${lib}/exports/View/index.js`],
+      ]),
+    );
+    expect(reexportTargets(`${index}\nexport * from "./more.js";`, ids)).toBeUndefined();
+  });
+
+  it('follows only the names the start imports; without the index named, every module behind it', () => {
+    const info = (id: string) => graph[id] ?? null;
+    const start = startModuleIds('/r/entry.ts', ['/r/screen.ts'], info, indexes);
+    expect([...start].sort()).toEqual([
+      '/r/entry.ts',
+      `${lib}/exports/Animated/index.js`,
+      `${lib}/exports/View/index.js`,
+      '/r/screen.ts',
+    ]);
+    expect(
+      startModuleIds('/r/entry.ts', ['/r/screen.ts'], info).has(`${lib}/exports/FlatList/index.js`),
+    ).toBe(true);
   });
 });

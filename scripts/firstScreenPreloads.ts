@@ -207,21 +207,106 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
 export interface StartModuleInfo {
   importedIds: readonly string[];
   dynamicallyImportedIds: readonly string[];
+  /** The module's code after its transforms: what it imports from a re-exporting index, by name. */
+  code?: string | null;
+}
+
+/**
+ * A library index that only re-exports the library's modules (react-native-web's): a module that imports
+ * it takes only the modules behind the names it imports, so the start follows those and not the index's
+ * every import.
+ */
+export interface ReexportIndex {
+  /** The index module. */
+  module: RegExp;
+  /** The specifiers under which the app imports it (an alias resolves to it). */
+  specifiers: readonly string[];
+}
+
+const IMPORT_FROM = /\b(import|export)\s*([^'";]*?)\s*from\s*['"]([^'"]+)['"]/g;
+
+/**
+ * The names a module's code takes from `specifiers`: a set of names, or `'all'` for a namespace or default
+ * import, or an import whose names cannot be read; undefined when it imports none of them.
+ */
+export function namesImported(code: string, specifiers: readonly string[]): Set<string> | 'all' | undefined {
+  let names: Set<string> | undefined;
+  for (const [, , clause = '', specifier = ''] of code.matchAll(IMPORT_FROM)) {
+    if (!specifiers.includes(specifier)) continue;
+    const braces = /^(?:type\s+)?\{([^}]*)\}$/.exec(clause.trim());
+    if (!braces) return 'all';
+    names ??= new Set();
+    for (const part of (braces[1] ?? '').split(',')) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0]
+        ?.trim();
+      if (name) names.add(name);
+    }
+  }
+  return names;
+}
+
+/**
+ * The module behind each name a re-exporting index exports (`import X from "./x"` … `export { X as Y }`),
+ * by the index's own imports; undefined when the index does more than re-export named imports.
+ */
+export function reexportTargets(
+  code: string,
+  importedIds: readonly string[],
+): Map<string, string> | undefined {
+  const locals = new Map<string, string>();
+  for (const [, keyword, clause = '', source = ''] of code.matchAll(IMPORT_FROM)) {
+    if (keyword === 'export') return undefined;
+    const relative = source.replace(/^\.\//, '/');
+    const id = importedIds.find((imported) => normalise(imported).endsWith(relative));
+    if (!id) return undefined;
+    const trimmed = clause.trim();
+    const braces = /^\{([^}]*)\}$/.exec(trimmed);
+    if (braces) {
+      for (const part of (braces[1] ?? '').split(',')) {
+        const [, local] = part.trim().split(/\s+as\s+/);
+        const name = (local ?? part).trim();
+        if (name) locals.set(name, id);
+      }
+    } else if (/^[A-Za-z_$][\w$]*$/.test(trimmed)) locals.set(trimmed, id);
+    else return undefined;
+  }
+  const targets = new Map<string, string>();
+  for (const [, list = ''] of code.matchAll(/\bexport\s*\{([^}]*)\}\s*;?/g)) {
+    for (const part of list.split(',')) {
+      const [local = '', exported] = part.trim().split(/\s+as\s+/);
+      const id = locals.get(local.trim());
+      if (id) targets.set((exported ?? local).trim(), id);
+    }
+  }
+  return targets.size > 0 ? targets : undefined;
 }
 
 /**
  * The modules the start runs before its first draw: the entry and what it imports, the modules the entry
- * loads itself with import() (the app's chunk), and the first screens, each with what it imports. Empty
- * when the entry is not in the build (another page's build).
+ * loads itself with import() (the app's chunk), and the first screens, each with what it imports. Through
+ * a re-exporting index (`indexes`) only the modules behind the names imported are followed. Empty when the
+ * entry is not in the build (another page's build).
  */
 export function startModuleIds(
   entryId: string,
   screenIds: readonly string[],
   info: (id: string) => StartModuleInfo | null,
+  indexes: readonly ReexportIndex[] = [],
 ): Set<string> {
   const found = new Set<string>();
   const entry = info(entryId);
   if (!entry) return found;
+  const targetsOf = new Map<string, Map<string, string> | undefined>();
+  const targets = (id: string) => {
+    if (!targetsOf.has(id)) {
+      const index = info(id);
+      targetsOf.set(id, index?.code ? reexportTargets(index.code, index.importedIds) : undefined);
+    }
+    return targetsOf.get(id);
+  };
   const pending = [entryId, ...entry.dynamicallyImportedIds, ...screenIds];
   while (pending.length > 0) {
     const id = pending.pop() as string;
@@ -229,7 +314,24 @@ export function startModuleIds(
     const module = info(id);
     if (!module) continue;
     found.add(id);
-    pending.push(...module.importedIds);
+    for (const imported of module.importedIds) {
+      const index = indexes.find((candidate) => candidate.module.test(normalise(imported)));
+      const byName = index && targets(imported);
+      const names = index && byName && module.code ? namesImported(module.code, index.specifiers) : 'all';
+      if (!index || !byName || names === 'all' || names === undefined) {
+        pending.push(imported);
+        continue;
+      }
+      for (const name of names) {
+        const target = byName.get(name);
+        if (target) pending.push(target);
+        else {
+          // A name the index does not re-export plainly: take the whole index.
+          pending.push(imported);
+          break;
+        }
+      }
+    }
   }
   return found;
 }
@@ -238,11 +340,13 @@ export function startModuleIds(
  * A test for a chunk group: true for the modules of the start (see `startModuleIds`) that `test` matches.
  * The set is made on the first question of each chunking pass, when the module graph is complete; a build
  * without the entry (another page) has no start, and then every module that `test` matches counts.
+ * Through the re-exporting `indexes` only the modules behind the names the start imports count.
  */
 export function onTheStart(
   options: Pick<FirstScreenPreloadOptions, 'entry' | 'screens'>,
   root: string,
   test: RegExp,
+  indexes: readonly ReexportIndex[] = [],
 ): (id: string, context: { getModuleInfo(id: string): StartModuleInfo | null }) => boolean {
   const starts = new WeakMap<object, Set<string>>();
   const absolute = (path: string) => normalise(resolve(root, path));
@@ -254,6 +358,7 @@ export function onTheStart(
         absolute(options.entry),
         Object.values(options.screens).map(absolute),
         (moduleId) => context.getModuleInfo(moduleId),
+        indexes,
       );
       starts.set(context, start);
     }

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { AppGlobals } from './core/AppGlobals';
 import { Log } from './core/Log';
+import { preloadCloudOnDemand } from './cloud/cloudOnDemand';
 import { EventEmitter } from './core/EventEmitter';
 import { awaitSpeakerManagers, devicesManager } from './core/SpeakerManagers';
 
@@ -46,13 +47,16 @@ export function loadSpeakerManagers(ready: Promise<void>): Promise<void> {
 
 /**
  * Loads, once `ready` has settled, the pieces other subsystems lend through their registries that no first
- * screen draws (the music utilities' badges, play-answer judge and member user agent).
+ * screen draws (the music utilities' badges, play-answer judge and member user agent), and the cloud
+ * modules the first screens call only after their first draw.
  */
 export function loadLaterPieces(ready: Promise<void>): Promise<void> {
-  return ready.then(loadMusicPieces).then(
-    () => undefined,
-    (error: unknown) => Log.warn('AppEntry', `the music pieces could not be loaded: ${String(error)}`),
-  );
+  return ready
+    .then(() => Promise.all([loadMusicPieces(), preloadCloudOnDemand()]))
+    .then(
+      () => undefined,
+      (error: unknown) => Log.warn('AppEntry', `the music pieces could not be loaded: ${String(error)}`),
+    );
 }
 
 /**

@@ -17,7 +17,6 @@ import { Util } from '../core/Util';
 import { str } from '../core/str';
 import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
-import { ConfigDataManager } from '../cloud/ConfigDataManager';
 import { MusicSign } from '../cloud/MusicSign';
 import { Actions } from '../platform/router';
 import { FlashScreenHelper } from './FlashScreenHelper';
@@ -251,9 +250,10 @@ export class App extends Component<AppProps> {
     const token = asRecord(payload)?.accessToken;
     AppGlobals.clientToken = typeof token === 'string' ? token : undefined;
     appGetDevice()?.initClientFinish(payload);
-    ConfigDataManager.getIotCfgAndSave().catch((error: unknown) =>
-      Log.error(TAG, `getIotCfgAndSave error: ${String(error)}`),
-    );
+    // The speakers' settings table is not needed to draw: its module loads with the request.
+    import('../cloud/ConfigDataManager')
+      .then(({ ConfigDataManager }) => ConfigDataManager.getIotCfgAndSave())
+      .catch((error: unknown) => Log.error(TAG, `getIotCfgAndSave error: ${String(error)}`));
     AppGlobals.isInitClientFinishSuccessful = true;
   }
 

@@ -11,7 +11,7 @@ import { MonitorManager } from '../core/MonitorManager';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { devicesManager } from '../core/SpeakerManagers';
 import { Util } from '../core/Util';
-import { SkillInterface } from '../cloud/SkillInterface';
+import { withSkillInterface } from '../cloud/cloudOnDemand';
 import type { UnbindConfirmation } from '../cloud/skill/deviceInfoOps';
 import {
   HardwareBack,
@@ -306,16 +306,18 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
       return;
     }
     Log.info(TAG, '_confirmUnbindInfo request');
-    SkillInterface.ConfirmUnbindInfo({ deviceIds, deleteState }, (answer) => {
-      if ((answer as { code?: unknown } | null | undefined)?.code === 200) {
-        Log.info(CONFIRM_TAG, '提交解绑确认信息成功');
-        return;
-      }
-      const count = AppGlobals.confirmUnbindInfoCount ?? 0;
-      if (count >= CONFIRM_UNBIND_MAX_REPEATS) return;
-      AppGlobals.confirmUnbindInfoCount = count + 1;
-      Log.warn(CONFIRM_TAG, `ConfirmUnbindInfo 重试次数 ${count + 1}`);
-      this._confirmUnbindInfo(event, deleteState);
-    });
+    withSkillInterface(TAG, (skill) =>
+      skill.ConfirmUnbindInfo({ deviceIds, deleteState }, (answer) => {
+        if ((answer as { code?: unknown } | null | undefined)?.code === 200) {
+          Log.info(CONFIRM_TAG, '提交解绑确认信息成功');
+          return;
+        }
+        const count = AppGlobals.confirmUnbindInfoCount ?? 0;
+        if (count >= CONFIRM_UNBIND_MAX_REPEATS) return;
+        AppGlobals.confirmUnbindInfoCount = count + 1;
+        Log.warn(CONFIRM_TAG, `ConfirmUnbindInfo 重试次数 ${count + 1}`);
+        this._confirmUnbindInfo(event, deleteState);
+      }),
+    );
   }
 }

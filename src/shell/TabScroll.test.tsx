@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
 import type { AppEvents } from '../core/constants/eventNames';
@@ -14,6 +14,7 @@ import { registerShellServices, type MusicVipModalProps } from './ShellServices'
 import { TabScroll } from './TabScroll';
 import { WebViewForKestranoSpeaker } from './links/WebViewForKestranoSpeaker';
 import { settle } from '../core/test-support/settle';
+import { preloadCloudOnDemand } from '../cloud/cloudOnDemand';
 
 let testHost: TestHost;
 const undo: (() => void)[] = [];
@@ -37,6 +38,8 @@ function renderTabs() {
   return render(<TabScroll name="tabScroll" />);
 }
 
+// The cloud calls load after the app's first paint; here their modules are in from the start.
+beforeAll(() => preloadCloudOnDemand());
 beforeEach(() => {
   for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
   testHost = createTestHost();

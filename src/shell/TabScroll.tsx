@@ -1,4 +1,4 @@
-import { createRef, type ComponentType } from 'react';
+import { Suspense, createRef, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { host, isAndroid, isIOS } from '../host';
@@ -24,7 +24,7 @@ import { eventNames, type CurrentDeviceStatusEvent } from '../core/constants/eve
 import { reportKeys } from '../core/constants/reportKeys';
 import { speakerValues } from '../core/constants/speakerValues';
 import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
-import { SkillInterface } from '../cloud/SkillInterface';
+import { withSkillInterface } from '../cloud/cloudOnDemand';
 import type { SceneScreenProps } from '../platform/router';
 import {
   ScrollableTabView,
@@ -33,7 +33,6 @@ import {
   type TabBarProps,
 } from '../platform/tabview';
 import { BaseComponent } from './BaseComponent';
-import { CommonBannerComponents } from './banners/CommonBannerComponents';
 import { CommonModalOnDemand } from './layers/CommonModalOnDemand';
 import { CustomTabBar } from './pieces/CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
@@ -130,17 +129,24 @@ export function queryMuteStatus(): void {
 
 /** Stores the serial under which the music service knows the current speaker. */
 function querySpeakerSn(): void {
-  SkillInterface.queryKestranoSpeakerSn((answer) => {
-    const record = asRecord(answer);
-    if (record?.code !== 0 || record.result === undefined || record.result === null) {
-      Log.warn(TAG, `queryKestranoSpeakerSn failed, code: ${String(record?.code)}`);
-      return;
-    }
-    const result = record.result;
-    const text = typeof result === 'string' ? result : Util.jsonToStr(result);
-    if (text !== undefined) void DBConfig.set(environmentConstants.QUERY_KS_SPEAKER_SN, text, true);
-  });
+  withSkillInterface(TAG, (skill) =>
+    skill.queryKestranoSpeakerSn((answer) => {
+      const record = asRecord(answer);
+      if (record?.code !== 0 || record.result === undefined || record.result === null) {
+        Log.warn(TAG, `queryKestranoSpeakerSn failed, code: ${String(record?.code)}`);
+        return;
+      }
+      const result = record.result;
+      const text = typeof result === 'string' ? result : Util.jsonToStr(result);
+      if (text !== undefined) void DBConfig.set(environmentConstants.QUERY_KS_SPEAKER_SN, text, true);
+    }),
+  );
 }
+
+// A placeholder page's banner strip loads with the first such page: the tabs' own pages draw theirs.
+const CommonBannerComponents = lazy(() =>
+  import('./banners/CommonBannerComponents').then((m) => ({ default: m.CommonBannerComponents })),
+);
 
 /**
  * A main tab page that has no page of its own: a page under the tab's class name that shows it, below
@@ -160,7 +166,9 @@ function placeholderTabPage(tab: TabDefinition, label: string): ComponentType {
       return (
         <View style={styles.placeholderPage} testID={pageClassName}>
           {bannerColumn !== undefined ? (
-            <CommonBannerComponents columnId={bannerColumn} joinFrom={[pageClassName]} />
+            <Suspense fallback={null}>
+              <CommonBannerComponents columnId={bannerColumn} joinFrom={[pageClassName]} />
+            </Suspense>
           ) : null}
           <View style={styles.placeholder}>
             <Text style={styles.placeholderTitle}>{label}</Text>

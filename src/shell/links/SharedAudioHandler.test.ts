@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -9,6 +9,7 @@ import { Actions } from '../../platform/router';
 import { registerShellServices } from '../ShellServices';
 import { buildSharedPlayList, SharedAudioHandler, type SharedAudioPage } from './SharedAudioHandler';
 import { settle } from '../../core/test-support/settle';
+import { preloadCloudOnDemand } from '../../cloud/cloudOnDemand';
 
 let testHost: TestHost;
 let page: { [K in keyof SharedAudioPage]: Mock<SharedAudioPage[K]> };
@@ -41,6 +42,8 @@ function readySpeaker(mute = 0): void {
   AppGlobals.currentMuteStatus = mute;
 }
 
+// The cloud calls load after the app's first paint; here their modules are in from the start.
+beforeAll(() => preloadCloudOnDemand());
 beforeEach(async () => {
   resetAppGlobals();
   testHost = createTestHost();

@@ -10,7 +10,7 @@ import { memberValues } from '../../core/constants/memberValues';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { reportKeys } from '../../core/constants/reportKeys';
 import { resultCodes } from '../../core/constants/resultCodes';
-import { SkillInterface } from '../../cloud/SkillInterface';
+import { withSkillInterface } from '../../cloud/cloudOnDemand';
 import { Actions } from '../../platform/router';
 import { asRecord } from '../../core/readers';
 import { shellService } from '../ShellServices';
@@ -220,7 +220,9 @@ export class SharedAudioHandler {
         this.finish(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
         return;
       }
-      SkillInterface.syncMusicPlayList(sent, (answer: unknown) => this.onPlayAnswer(list, answer));
+      withSkillInterface(TAG, (skill) =>
+        skill.syncMusicPlayList(sent, (answer: unknown) => this.onPlayAnswer(list, answer)),
+      );
     });
   }
 

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -9,6 +9,7 @@ import { Actions } from '../../platform/router';
 import { hasSpeakerLocation, LocationPrompt } from './LocationPrompt';
 import { registerShellServices, type LocationAgainProps } from '../ShellServices';
 import { settle } from '../../core/test-support/settle';
+import { preloadCloudOnDemand } from '../../cloud/cloudOnDemand';
 
 let testHost: TestHost;
 let dialog: LocationAgainProps | undefined;
@@ -31,6 +32,8 @@ function locationQueries(): number {
     .filter((call) => (call.args[1] as { url?: string }).url?.endsWith('/deviceInfo/findByKey')).length;
 }
 
+// The cloud calls load after the app's first paint; here their modules are in from the start.
+beforeAll(() => preloadCloudOnDemand());
 beforeEach(() => {
   resetAppGlobals();
   testHost = createTestHost();

@@ -6,7 +6,7 @@ import { Log } from '../../core/Log';
 import { str } from '../../core/str';
 import { environmentConstants } from '../../core/constants/environmentConstants';
 import { eventNames } from '../../core/constants/eventNames';
-import { SkillInterface } from '../../cloud/SkillInterface';
+import { withSkillInterface } from '../../cloud/cloudOnDemand';
 import { Actions } from '../../platform/router';
 import { asRecord } from '../../core/readers';
 import { shellPiece } from '../ShellServices';
@@ -137,28 +137,30 @@ export class LocationPrompt extends Component<LocationPromptProps, LocationPromp
       Log.warn(TAG, 'checkLocationSetting without a current speaker');
       return;
     }
-    SkillInterface.findDeviceInfoByKey(undefined, { deviceId, keyNameArray: [...LOCATION_KEYS] }).then(
-      (answer) => {
-        const infos = asRecord(answer);
-        if (!infos) {
-          Log.warn(TAG, 'findDeviceInfoByKey no answer');
-          return;
-        }
-        if (infos.error !== undefined) {
-          Log.error(TAG, `findDeviceInfoByKey error: ${String(infos.error)}`);
-          return;
-        }
-        if (hasSpeakerLocation(infos)) return;
-        if (this.state.cityVisble) {
-          Log.info(TAG, 'location dialog already shown');
-        } else if (Actions.currentScene() === 'tabScroll') {
-          this.showDialog();
-          void DBConfig.set(SETTING_KEY, NO);
-        } else {
-          Log.info(TAG, 'current scene is not tabScroll');
-        }
-      },
-      (error: unknown) => Log.error(TAG, `findDeviceInfoByKey error: ${String(error)}`),
+    withSkillInterface(TAG, (skill) =>
+      skill.findDeviceInfoByKey(undefined, { deviceId, keyNameArray: [...LOCATION_KEYS] }).then(
+        (answer) => {
+          const infos = asRecord(answer);
+          if (!infos) {
+            Log.warn(TAG, 'findDeviceInfoByKey no answer');
+            return;
+          }
+          if (infos.error !== undefined) {
+            Log.error(TAG, `findDeviceInfoByKey error: ${String(infos.error)}`);
+            return;
+          }
+          if (hasSpeakerLocation(infos)) return;
+          if (this.state.cityVisble) {
+            Log.info(TAG, 'location dialog already shown');
+          } else if (Actions.currentScene() === 'tabScroll') {
+            this.showDialog();
+            void DBConfig.set(SETTING_KEY, NO);
+          } else {
+            Log.info(TAG, 'current scene is not tabScroll');
+          }
+        },
+        (error: unknown) => Log.error(TAG, `findDeviceInfoByKey error: ${String(error)}`),
+      ),
     );
   }
 
