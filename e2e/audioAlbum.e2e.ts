@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openScene, openSignedInMainTabs, resetSim, simRequests, speakerReport } from './sim';
+import { currentScene, openScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
-const CURRENT = 'd-30000001';
 const HOT_COLUMN = { contentType: 'c-1005', contentName: '热门有声' };
 
 /** The play directives the current speaker got, by token. */
@@ -32,13 +31,15 @@ async function openSignedIn(page: Page, request: APIRequestContext): Promise<voi
   await openSignedInMainTabs(page, request, START);
 }
 
+/** The music tab's audio page, then the "more" of its "热门有声" column. */
 async function openHotColumn(page: Page, request: APIRequestContext): Promise<void> {
   await openSignedIn(page, request);
-  await openScene(page, 'AudioAlbumList', {
-    dataSource: HOT_COLUMN,
-    tabId: 'content_audio',
-    tabName: '有声',
-  });
+  await page.getByTestId('MusicFragment').getByRole('tab', { name: '有声', exact: true }).click();
+  const audio = page.getByTestId('SoundPage.content_audio');
+  const more = audio.getByRole('button', { name: `更多 ${HOT_COLUMN.contentName}` });
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect.poll(() => currentScene(page)).toBe('AudioAlbumList');
   await expect(page.getByTestId('audio-album-1')).toBeVisible();
 }
 
@@ -51,7 +52,7 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
   request,
 }) => {
   await openHotColumn(page, request);
-  await expect(page.getByText('热门有声')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '热门有声' })).toBeVisible();
   // Ten albums a page: the second page comes once the list's end is near.
   await page.getByTestId('audio-album-5').hover();
   await page.mouse.wheel(0, 2000);
@@ -86,13 +87,7 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
   const sync = (await audioListSyncs(request)).at(-1);
   expect(sync?.cards).toHaveLength(50);
   await expect.poll(() => playedTokens(request)).toContain('tk-pg-au-1001-002');
-  // The speaker's "05" marks the row and turns the play-all row to pause.
-  await speakerReport(request, CURRENT, '05', {
-    token: 'tk-pg-au-1001-002',
-    playState: 1,
-    type: 4,
-    metadata: '{}',
-  });
+  // The speaker's own "05" marks the row and turns the play-all row to pause.
   await expect(album.getByText('暂停播放')).toBeVisible();
   await expect(album.getByTestId('programme-2').getByTestId('playing-mark')).toBeVisible();
   await page.screenshot({ path: 'test-results/audio-album-details.png' });

@@ -88,6 +88,11 @@ describe('the simulated speaker player', () => {
     expect(playing(sent)).toMatchObject({ token: 'tk-pl1-04', playState: 1, progress: 15_000 });
     expect(s.command('POST', 'audioplayer', { directive: '{"command":{}}' }).ok).toBe(false);
     expect(s.command('POST', 'smartspeaker', { playControl: 9 }).ok).toBe(false);
+    // The app sends its play commands on the communication service; its other writes stay plain writes.
+    const again = directive.replace('tk-pl1-04', 'tk-pl1-02');
+    expect(s.command('POST', 'communication', { directive: again })).toEqual({ ok: true, result: {} });
+    expect(playing(sent)).toMatchObject({ token: 'tk-pl1-02', playState: 1 });
+    expect(s.command('POST', 'communication', { bluetoothSwitch: 1 }).ok).toBe(true);
   });
 
   it('keeps the stop timer it is given and reports it', () => {

@@ -294,7 +294,10 @@ function directive(speaker: SimSpeaker, textValue: string): CommandOutcome {
   return DONE;
 }
 
-/** Gives the speakers their player: reads and directives of "audioplayer", `playControl` of "smartspeaker". */
+/**
+ * Gives the speakers their player: reads and directives of "audioplayer", directives of "communication",
+ * `playControl` of "smartspeaker".
+ */
 export function definePlayerBehaviours(speakers: SpeakerFeatures): void {
   speakers.defineBehaviour('audioplayer', (speaker, method, body) => {
     if (method === 'GET') return { ok: true, result: playerFields(speaker) };
@@ -305,6 +308,11 @@ export function definePlayerBehaviours(speakers: SpeakerFeatures): void {
       return timer;
     }
     return undefined;
+  });
+  // The app's play commands come as directives on the communication service.
+  speakers.defineBehaviour('communication', (speaker, method, body) => {
+    if (method !== 'POST' || typeof body.directive !== 'string') return undefined;
+    return directive(speaker, body.directive);
   });
   speakers.defineBehaviour('smartspeaker', (speaker, method, body) => {
     if (method !== 'POST' || !('playControl' in body)) return undefined;
