@@ -445,7 +445,8 @@ export function applyPurchase(pages: ProgramPages, item: unknown): ProgramPages 
     Log.warn(TAG, 'startRenderItem is warn');
     return next;
   }
-  const from = next.infoList.indexOf(start);
+  // By position in the album: the rows marked are copies, so an earlier starting record still finds its row.
+  const from = next.infoList.findIndex((row) => row.indexId === start.indexId);
   if (from === -1) {
     Log.warn(TAG, 'renderIndex is warn');
     return next;
@@ -454,9 +455,10 @@ export function applyPurchase(pages: ProgramPages, item: unknown): ProgramPages 
   for (let i = from; i < next.infoList.length && marked < level; i += 1) {
     const row = next.infoList[i] as AudioProgramRecord;
     if (row.chargeType === FREE_PROGRAM || row.bought !== 0) continue;
-    row.bought = 1;
+    const bought = { ...row, bought: 1 };
+    next.infoList[i] = bought;
     marked += 1;
-    next.startBuyItem = row;
+    next.startBuyItem = bought;
   }
   if (!Number.isFinite(level) || next.freeCount + next.buyCount >= Number(next.recordTotal)) {
     next.showPurchasedButton = false;
