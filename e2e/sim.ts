@@ -23,8 +23,22 @@ export async function waitForConnectedApp(request: APIRequestContext): Promise<v
   throw new Error('the app never connected to the event stream');
 }
 
-/** Opens the app with start properties, on a clean browser store. */
-export async function openApp(page: Page, query = ''): Promise<void> {
+/** The settings key under which the app keeps the version in which it last offered the KuGou binding. */
+const ENTERED_KUGOU_PAGE = 'tunelo.db.config.enteredKugouPage';
+
+/**
+ * Marks the KuGou binding as offered in this version, so that the main tabs do not open it by themselves
+ * (as they do once per version on Android while no KuGou account is linked). Tests of that offer skip this.
+ */
+export async function seedKuGouOffered(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, '99.0.0.0');
+  }, ENTERED_KUGOU_PAGE);
+}
+
+/** Opens the app with start properties, on a clean browser store (the KuGou binding counted as offered). */
+export async function openApp(page: Page, query = '', options: { offerKuGou?: boolean } = {}): Promise<void> {
+  if (!options.offerKuGou) await seedKuGouOffered(page);
   await page.goto(`/${query}`);
 }
 

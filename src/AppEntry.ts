@@ -22,6 +22,8 @@ import { loadMusicPieces } from './ui/SoundHomeView/MusicPage/registerMusicServi
 import './speaker/mine';
 // Playback lends the main tab page its now-playing icon (the icon itself loads after the first draw).
 import './music/play';
+// Memberships lend the KuGou link manager (loaded on its first use).
+import './member';
 
 export const APP_NAME = 'index';
 

@@ -93,6 +93,12 @@ export const eventNames = deepFreeze({
   KUGOU_LINKED_END: 'KUGOU_LINKED_END',
   KUGOU_HTML_LOGIN_EVENT: 'kugouHtmlLoginEvent',
   KUGOU_USER_INFO_EVENT: 'fetchKuGouUserInfoEvent',
+  /** The host: the user agreed in the KuGou app; payload the quick-login token. */
+  KUGOU_QUICK_LOGIN_EVENT: 'quickLoginEventEmitter',
+  /** The host: the user came back from KuGou's WeChat mini programme; payload the auth code. */
+  KUGOU_MINI_AUTH_EVENT: 'kugouMiniAuthEventEmitter',
+  /** The KuGou screens were left: screens with a KuGou login button test the link again. */
+  SHOW_KUGOU_BUTTON: 'showKuGouButton',
   MUSIC_VIP_STATUS: 'kestrano_music_vip_status',
   CONSECUTIVE_MONTHS: 'consecutive_months',
   OPEN_VIP_FROM_MUSIC_PLAY: 'openVipFromMusicPlay',
@@ -525,6 +531,9 @@ export interface AppEvents {
   KUGOU_LINKED_END: unknown;
   kugouHtmlLoginEvent: undefined;
   fetchKuGouUserInfoEvent: unknown;
+  quickLoginEventEmitter: unknown;
+  kugouMiniAuthEventEmitter: unknown;
+  showKuGouButton: undefined;
   kestrano_music_vip_status: unknown;
   consecutive_months: ConsecutiveMonthsEvent;
   openVipFromMusicPlay: unknown;
