@@ -15,6 +15,7 @@ import type {
   MusicHomeAnswer,
   MusicProgramPage,
   MusicSongItem,
+  MusicZoneItem,
   PageDetailAnswer,
   TabPageColumn,
   ZoneMoreAnswer,
@@ -41,6 +42,8 @@ import { playlistPage } from '../playlists';
 import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
 import { DEFAULT_PLAY_MODE, PLAY_MODES } from '../speakerPlayer';
 import { latestMusicPage } from './latestMusicRoutes';
+import { zoneAlbumPage } from '../fixtures/musicZonePages';
+import { accountMusic } from './speakerMusicRoutes';
 import { paidProgramAccess } from './paidAudioRoutes';
 import { onAppHost } from '../appHost';
 import { radioColumnAnswer } from './audioAlbumRoutes';
@@ -266,11 +269,23 @@ function parseContext(context: string): unknown {
   }
 }
 
+/** A page of a zone page's album column, for its "more" list; KuGou's need the account's KuGou link. */
+function zoneColumnPage(ctx: SimContext, columnId: string, context: unknown): SimAnswer | undefined {
+  const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
+  const linked = accountMusic(ctx.state, ctx.account.userId).kugou !== undefined;
+  const page = zoneAlbumPage(columnId, offset, linked);
+  return page ? ok<MusicProgramPage<MusicZoneItem>>(page) : undefined;
+}
+
 const topicMore: SimHandler = (ctx) => {
   const body = record(ctx.req.body);
   const columnId = text(body.columnId);
   if (text(body.type) !== ZONE_REQUEST)
-    return latestMusicPage(ctx, columnId, body.context) ?? columnPage(columnId, body.context);
+    return (
+      latestMusicPage(ctx, columnId, body.context) ??
+      zoneColumnPage(ctx, columnId, body.context) ??
+      columnPage(columnId, body.context)
+    );
   const zones: Record<string, MusicColumnData[] | undefined> = FIXTURE.zoneColumns;
   const columns = zones[columnId];
   if (!columns) return ok<ZoneMoreAnswer>({ result: { ...NOT_FOUND, musicMoreInfo: [] } });

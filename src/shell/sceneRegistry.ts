@@ -4,6 +4,10 @@ import type { MusicPlayProps } from '../music/play/MusicPlay';
 import type { PlaylistDetailsProps } from '../music/play/PlaylistDetails';
 import type { NewAlbumProps } from '../music/play/NewAlbum';
 import type { MusicZonePageProps } from '../music/zones/MusicZonePage';
+import type { MusicAubrelleZonePageProps } from '../music/zones/MusicAubrelleZonePage';
+import type { NewSongSheetProps } from '../music/zones/NewSongSheet';
+import type { ScenePlaylistProps } from '../music/zones/ScenePlaylist';
+import type { MusicRankMoreProps } from '../music/zones/MusicRankMore';
 import type { FeaturedSongsListProps } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
 import type { LatestMusicScreenProps } from '../ui/SoundHomeView/MusicPage/LatestMusicScreen';
 import type { AudioAlbumDetailsProps } from '../music/play/AudioAlbumDetails';
@@ -199,6 +203,22 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../music/zones/MusicZonePage'),
     (module) => module.MusicZonePage as ComponentType<SceneScreenProps>,
   ),
+  MusicAubrelleZonePage: lazyScreen(
+    () => import('../music/zones/MusicAubrelleZonePage'),
+    (module) => module.MusicAubrelleZonePage as ComponentType<SceneScreenProps>,
+  ),
+  NewSongSheet: lazyScreen(
+    () => import('../music/zones/NewSongSheet'),
+    (module) => module.NewSongSheet as ComponentType<SceneScreenProps>,
+  ),
+  ScenePlaylist: lazyScreen(
+    () => import('../music/zones/ScenePlaylist'),
+    (module) => module.ScenePlaylist as ComponentType<SceneScreenProps>,
+  ),
+  MusicRankMore: lazyScreen(
+    () => import('../music/zones/MusicRankMore'),
+    (module) => module.MusicRankMore as ComponentType<SceneScreenProps>,
+  ),
 };
 
 /**
@@ -388,6 +408,10 @@ interface ScreenParams {
   PlaylistDetails: PlaylistDetailsProps;
   NewAlbum: NewAlbumProps;
   MusicZonePage: MusicZonePageProps;
+  MusicAubrelleZonePage: MusicAubrelleZonePageProps;
+  NewSongSheet: NewSongSheetProps;
+  ScenePlaylist: ScenePlaylistProps;
+  MusicRankMore: MusicRankMoreProps;
   FeaturedSongsList: FeaturedSongsListProps;
   LatestMusicScreen: LatestMusicScreenProps;
   AudioAlbumDetails: AudioAlbumDetailsProps;

@@ -78,6 +78,9 @@ export interface MusicZoneItem {
   times?: number;
   /** The ground picture of a ranking. */
   backgroundPicture?: string;
+  /** A ranking's tag and its top songs. */
+  tagName?: string;
+  songList?: MusicSongItem[];
 }
 
 /** A column of a music home zone. */

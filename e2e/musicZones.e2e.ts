@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentScene, openScene, openSignedInMainTabs, resetSim } from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+interface BrowserWindow {
+  __tuneloApp: { Actions: { pop(): boolean } };
+}
+
+async function goBack(page: Page, to: string): Promise<void> {
+  await page.evaluate(() => (window as unknown as BrowserWindow).__tuneloApp.Actions.pop());
+  await expect.poll(() => currentScene(page)).toBe(to);
+}
+
+/** The opacity an element is drawn with. */
+async function opacityOf(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((element) => Number(getComputedStyle(element).opacity));
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the music zones: the super-VIP zone and its lists, the partner-brand zone and the rankings', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
+  await openSignedInMainTabs(page, request, START);
+  const home = page.getByTestId('MusicPage');
+  const vipZone = home.getByTestId('MusicHomeZone').filter({ hasText: '超级会员专区' });
+  await vipZone.scrollIntoViewIfNeeded();
+  await vipZone.getByText('更多').first().click();
+  await expect.poll(() => currentScene(page)).toBe('MusicZonePage');
+
+  // After its delay: the header with the zone name, the banner, two rows of song blocks and 9 + 8 covers.
+  const zone = page.getByTestId('MusicZonePage');
+  await expect(zone.getByTestId('MusicZonePage.zoneName')).toHaveText('超级会员专区');
+  await expect(zone.getByTestId('MusicZonePage.banner')).toBeVisible();
+  await expect(zone.getByTestId('MusicRectangleItem')).toHaveCount(2);
+  await expect(zone.getByTestId('SongRowItem')).toHaveCount(6);
+  await expect(zone.getByTestId('AlbumCoverItem')).toHaveCount(17);
+  await expect(zone.getByRole('button', { name: '金色年华' })).toBeVisible();
+  expect(await opacityOf(page, 'MusicZonePage.navBar')).toBeLessThan(0.05);
+  await page.screenshot({ path: 'test-results/music-zone-page.png' });
+
+  // Scrolling fades the bar in.
+  await zone.getByTestId('MusicZonePage.scroll').hover();
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => opacityOf(page, 'MusicZonePage.navBar')).toBeGreaterThan(0.95);
+  await page.screenshot({ path: 'test-results/music-zone-page-scrolled.png' });
+
+  // A cover opens its song list.
+  const albums = zone.getByTestId('MusicHomeZone').filter({ hasText: '会员专享' });
+  await albums.getByRole('button', { name: '城市之光' }).click();
+  await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');
+  await expect(
+    page.getByTestId('scene-PlaylistDetails').getByRole('button', { name: '金色年华' }),
+  ).toBeVisible();
+  await goBack(page, 'MusicZonePage');
+
+  // The album column's "more": the column's list page, and an item of it its detail page.
+  await albums.getByText('更多').click();
+  await expect.poll(() => currentScene(page)).toBe('NewAlbum');
+  const list = page.getByTestId('NewAlbum');
+  await expect(list.getByText('会员专享')).toBeVisible();
+  await expect(list.getByTestId('MoreList.item')).toHaveCount(12);
+  await page.screenshot({ path: 'test-results/music-zone-new-album.png' });
+  await list.getByRole('button', { name: '流金岁月' }).click();
+  await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');
+  await goBack(page, 'NewAlbum');
+  await goBack(page, 'MusicZonePage');
+  await goBack(page, 'tabScroll');
+
+  // The partner-brand zone: scrolling collapses the title into the bar; its Hi-Res card opens the Hi-Res zone.
+  await openScene(page, 'MusicAubrelleZonePage', {
+    info: { zoneId: '209', zone: 'aubrelleMusic', zoneName: '品牌专区' },
+    navTitle: '品牌专区',
+    joinFrom: ['音乐'],
+  });
+  const brand = page.getByTestId('MusicAubrelleZonePage');
+  await expect(brand.getByText('低音精选')).toBeVisible();
+  await expect(brand.getByTestId('ZoneEntryCards.card')).toHaveCount(2);
+  const title = brand.getByTestId('MusicAubrelleZonePage.title');
+  const startTop = (await title.boundingBox())?.y ?? 0;
+  await page.screenshot({ path: 'test-results/music-zone-aubrelle.png' });
+  await brand.getByTestId('MusicAubrelleZonePage.scroll').hover();
+  await page.mouse.wheel(0, 500);
+  await expect.poll(async () => (await title.boundingBox())?.y ?? 0).toBeLessThan(startTop - 100);
+  await page.screenshot({ path: 'test-results/music-zone-aubrelle-scrolled.png' });
+  const hiRes = brand.getByRole('button', { name: 'Hi-Res专区' });
+  await hiRes.scrollIntoViewIfNeeded();
+  await hiRes.click();
+  await expect.poll(() => currentScene(page)).toBe('HiResScreen');
+  await goBack(page, 'MusicAubrelleZonePage');
+  await goBack(page, 'tabScroll');
+
+  // The ranking zone: one tab per ranking column, the empty one with its no-data text.
+  await openScene(page, 'MusicRankMore', {
+    info: { zoneId: '203', zone: 'rankMusic', zoneName: '排行榜' },
+    navTitle: '排行榜',
+    joinType: '8',
+    joinFrom: ['音乐'],
+  });
+  const ranks = page.getByTestId('MusicRankMore');
+  await expect(ranks.getByRole('tab')).toHaveText(['官方榜', '特色榜']);
+  await expect(ranks.getByRole('button', { name: '热歌榜' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/music-zone-ranks.png' });
+  await ranks.getByRole('tab', { name: '特色榜' }).click();
+  await expect(ranks.getByText('暂时没有数据，稍后再试')).toBeVisible();
+});

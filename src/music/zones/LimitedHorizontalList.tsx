@@ -1,0 +1,8 @@
+import { CappedList, type CappedListProps } from '../../ui/SoundHomeView/MusicPage/CappedList';
+
+export type LimitedHorizontalListProps<T> = Omit<CappedListProps<T>, 'horizontal'>;
+
+/** A sideways list that draws at most `maxCount` of its items, keyed by position. */
+export function LimitedHorizontalList<T>(props: LimitedHorizontalListProps<T>) {
+  return <CappedList {...props} horizontal />;
+}
