@@ -4,7 +4,20 @@ import { currentScene, openScene, openSignedInMainTabs, resetSim } from './sim';
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
 interface BrowserWindow {
-  __tuneloApp: { Actions: { pop(): boolean } };
+  __tuneloApp: {
+    Actions: { pop(): boolean };
+    AppGlobals: Record<string, unknown>;
+    EventEmitter: { push(name: string, payload?: unknown): void };
+  };
+}
+
+/** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
+async function endKuGouQuery(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (window as unknown as BrowserWindow).__tuneloApp;
+    app.AppGlobals.kGLinkStatus = 'UNLINKED';
+    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
+  });
 }
 
 async function goBack(page: Page, to: string): Promise<void> {
@@ -30,8 +43,16 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
     await notice.getByTestId('user-device-status-later').click();
   });
   await openSignedInMainTabs(page, request, START);
+  await endKuGouQuery(page);
   const home = page.getByTestId('MusicPage');
+  await expect(home.getByTestId('QuickNavigationBar.entry')).toHaveCount(4);
+  // The home's list draws its zones as they come near: scrolled down to the member zone.
   const vipZone = home.getByTestId('MusicHomeZone').filter({ hasText: '超级会员专区' });
+  await home.hover();
+  await expect(async () => {
+    if ((await vipZone.count()) === 0) await page.mouse.wheel(0, 600);
+    await expect(vipZone).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   await vipZone.scrollIntoViewIfNeeded();
   await vipZone.getByText('更多').first().click();
   await expect.poll(() => currentScene(page)).toBe('MusicZonePage');
@@ -67,7 +88,14 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   await expect.poll(() => currentScene(page)).toBe('NewAlbum');
   const list = page.getByTestId('NewAlbum');
   await expect(list.getByText('会员专享')).toBeVisible();
-  await expect(list.getByTestId('MoreList.item')).toHaveCount(12);
+  await expect(list.getByTestId('MoreList.item')).toHaveCount(9);
+  // Its second page comes at the end of the grid.
+  await list.getByTestId('MoreList.grid').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 800);
+    await expect(list.getByTestId('MoreList.item')).toHaveCount(12, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await list.getByTestId('MoreList.grid').evaluate((grid) => grid.scrollTo({ top: 0 }));
   await page.screenshot({ path: 'test-results/music-zone-new-album.png' });
   await list.getByRole('button', { name: '流金岁月' }).click();
   await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');

@@ -274,7 +274,7 @@ function zoneColumnPage(ctx: SimContext, columnId: string, context: unknown): Si
   const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
   const linked = accountMusic(ctx.state, ctx.account.userId).kugou !== undefined;
   const page = zoneAlbumPage(columnId, offset, linked);
-  return page ? ok<MusicProgramPage<MusicZoneItem>>(page) : undefined;
+  return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
 }
 
 const topicMore: SimHandler = (ctx) => {
@@ -290,7 +290,10 @@ const topicMore: SimHandler = (ctx) => {
   const columns = zones[columnId];
   if (!columns) return ok<ZoneMoreAnswer>({ result: { ...NOT_FOUND, musicMoreInfo: [] } });
   return ok<ZoneMoreAnswer>({
-    result: { ...SUCCESS, musicMoreInfo: [{ contentSimpleInfos: copy(columns) }] },
+    result: {
+      ...SUCCESS,
+      musicMoreInfo: [{ contentSimpleInfos: onAppHostRecords(columns, ctx.req.headers.host) }],
+    },
   });
 };
 

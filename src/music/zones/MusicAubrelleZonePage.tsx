@@ -288,10 +288,7 @@ export class MusicAubrelleZonePage extends BaseComponent<
             />
           </View>
         </View>
-        <View
-          style={[styles.banner, { top: width - 27, width: width - 32 }]}
-          testID="MusicAubrelleZonePage.banner"
-        >
+        <View style={[styles.banner, { top: width - 27, width }]} testID="MusicAubrelleZonePage.banner">
           <CommonBannerComponents
             columnId={environmentConstants.BANNER_AUBRELLE_COLUMN_ID}
             ratio={BANNER_RATIO}
@@ -446,7 +443,7 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   columnGap: { marginTop: COLUMN_GAP },
-  banner: { position: 'absolute', left: 16 },
+  banner: { position: 'absolute', left: 0 },
   navBackdrop: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
   back: {
     position: 'absolute',

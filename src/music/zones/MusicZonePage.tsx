@@ -376,7 +376,7 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
         </View>
         {withBanner ? (
           <View
-            style={[styles.banner, { top: pictureHeight - 24 - bannerHeight / 3, width: width - 32 }]}
+            style={[styles.banner, { top: pictureHeight - 24 - bannerHeight / 3, width }]}
             testID="MusicZonePage.banner"
           >
             <CommonBannerComponents
@@ -497,7 +497,7 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   columnGap: { marginTop: COLUMN_GAP },
-  banner: { position: 'absolute', left: 16, zIndex: 2 },
+  banner: { position: 'absolute', left: 0, zIndex: 2 },
   navBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
   navRow: { height: NAV_HEIGHT, justifyContent: 'center', paddingHorizontal: BACK_WIDTH },
   navTitle: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
