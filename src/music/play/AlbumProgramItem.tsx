@@ -71,7 +71,9 @@ function AlbumProgramItemImpl(props: AlbumProgramItemProps) {
             testID="playing-mark"
           />
         ) : isClicked ? (
-          <LoadView style={styles.mark} />
+          <View style={styles.mark} testID="loading-mark">
+            <LoadView style={styles.loading} />
+          </View>
         ) : null}
       </View>
       {indexId !== dataLength ? <View style={styles.separator} /> : null}
@@ -98,5 +100,6 @@ const styles = StyleSheet.create({
   labelText: { fontSize: 10, lineHeight: 14 },
   title: { flex: 1, fontSize: 15, color: '#191919' },
   mark: { width: 24, height: 24, marginLeft: 8 },
+  loading: { width: 24, height: 24 },
   separator: { height: 0.5, backgroundColor: '#CCCCCC' },
 });

@@ -501,7 +501,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       return false;
     }
     if (Util.isMute()) {
-      this.toast.current?.show(str('musicPlayControl.muteTip'), 3000);
+      this.toast.current?.show(str('musicPlayControl.muteTip'), 2000);
       return false;
     }
     return true;
