@@ -139,4 +139,33 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   await page.screenshot({ path: 'test-results/music-zone-ranks.png' });
   await ranks.getByRole('tab', { name: '特色榜' }).click();
   await expect(ranks.getByText('暂时没有数据，稍后再试')).toBeVisible();
+  await goBack(page, 'tabScroll');
+
+  // The scene zone: the first column's 14 tiles, a tile opening its album list.
+  await openScene(page, 'ScenePlaylist', {
+    info: { zoneId: '208', zone: 'sceneMusic', zoneName: '场景歌单' },
+    joinFrom: ['音乐'],
+  });
+  const scenes = page.getByTestId('ScenePlaylist');
+  await expect(scenes.getByTestId('AlbumCoverItem')).toHaveCount(14);
+  await expect(scenes.getByRole('button', { name: '开心' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/music-zone-scenes.png' });
+  await scenes.getByRole('button', { name: '运动' }).click();
+  await expect.poll(() => currentScene(page)).toBe('NewAlbum');
+  await expect(page.getByTestId('NewAlbum').getByText('运动', { exact: true }).first()).toBeVisible();
+  await goBack(page, 'ScenePlaylist');
+  await goBack(page, 'tabScroll');
+
+  // A song-list link's page: the column's lists as the song-list grid.
+  await openScene(page, 'NewSongSheet', {
+    navTitle: '会员歌单',
+    info: { column: 'svList', columnId: 'c-sv-l', columnType: '61', columnName: '会员歌单' },
+    type: 108,
+    joinFrom: ['音乐'],
+  });
+  const sheet = page.getByTestId('NewSongSheet');
+  await expect(sheet.getByTestId('MoreList.item')).toHaveCount(8);
+  await page.screenshot({ path: 'test-results/music-zone-song-sheet.png' });
+  await sheet.getByRole('button', { name: '咖啡时光' }).click();
+  await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');
 });

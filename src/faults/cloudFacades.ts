@@ -10,6 +10,7 @@ import { getQuaryAgrInfoArray, getSignInfoArrayWithAgree } from '../start/tms-in
 import type { CloudFacade } from './cloudOperations';
 import { MusicManager } from '../ui/SoundHomeView/MusicPage/MusicManager';
 import { BaiduMap } from '../skills/location/BaiduMap';
+import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -25,6 +26,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'TermManagementSystem', value: TermManagementSystem },
   { name: 'MusicManager', value: MusicManager },
   { name: 'NpsClient', value: NpsClient },
+  { name: 'MusicZoneInterface', value: MusicZoneInterface },
   // The location service keeps no state: its operations are those of any instance.
   { name: 'BaiduMap', value: BaiduMap.prototype },
 ];
@@ -52,6 +54,7 @@ export const CLOUD_ARGUMENTS: Readonly<Record<string, (callback: unknown) => unk
   ],
   'SkillInterface.thirdSkillBind': (callback) => [{ skillId: 's-1', authcode: 'a-1' }, 'POST', callback],
   'SkillInterface.getMusicForSpeaker': (callback) => [{ id: 'a-1' }, 'albumDetail', callback],
+  'MusicZoneInterface.getMusicZoneData': (callback) => [{ id: 'z-1' }, 'appTopicMore', callback],
   // The agreement requests go only with items to sign or ask about.
   'TermManagementSystem.signUserAgreementResult': (callback) => [getSignInfoArrayWithAgree(), callback],
   'TermManagementSystem.queryUserAgreementResult': (callback) => [getQuaryAgrInfoArray(), true, callback],

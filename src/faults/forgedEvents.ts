@@ -34,6 +34,12 @@ import { MusicRectangleItem } from '../ui/SoundHomeView/MusicPage/MusicRectangle
 import { PlayList } from '../ui/SoundHomeView/MusicPage/PlayList';
 import { SongRowItem } from '../ui/SoundHomeView/MusicPage/SongRowItem';
 import { NextSongModal } from '../ui/SoundHomeView/MusicPage/NextSongModal';
+import { NewAlbum } from '../music/play/NewAlbum';
+import { MusicAubrelleZonePage } from '../music/zones/MusicAubrelleZonePage';
+import { MusicRankMore } from '../music/zones/MusicRankMore';
+import { MusicZonePage } from '../music/zones/MusicZonePage';
+import { NewSongSheet } from '../music/zones/NewSongSheet';
+import { ScenePlaylist } from '../music/zones/ScenePlaylist';
 import { AudioAlbumDetails } from '../music/play/AudioAlbumDetails';
 import { AudioAlbumList } from '../music/play/AudioAlbumList';
 import { RadioAlbumDetails } from '../music/play/RadioAlbumDetails';
@@ -248,6 +254,52 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   {
     name: 'LatestMusicScreen',
     element: () => createElement(LatestMusicScreen, { name: 'LatestMusicScreen', info: { zoneId: '205' } }),
+  },
+  // The zone pages and the list pages they open (network changes, focus, KuGou logins of their lists).
+  {
+    name: 'NewAlbum',
+    element: () =>
+      createElement(NewAlbum, {
+        name: 'NewAlbum',
+        navTitle: '会员专享',
+        info: { column: 'svAlbum', columnId: 'c-sv-a', columnName: '会员专享' },
+        type: 113,
+      }),
+  },
+  {
+    name: 'MusicZonePage',
+    element: () =>
+      createElement(MusicZonePage, {
+        name: 'MusicZonePage',
+        info: { zoneId: '206', zone: 'superMusicVip', zoneName: '超级会员专区' },
+      }),
+  },
+  {
+    name: 'MusicAubrelleZonePage',
+    element: () =>
+      createElement(MusicAubrelleZonePage, {
+        name: 'MusicAubrelleZonePage',
+        info: { zoneId: '209', zone: 'aubrelleMusic', zoneName: '品牌专区' },
+      }),
+  },
+  {
+    name: 'NewSongSheet',
+    element: () =>
+      createElement(NewSongSheet, {
+        name: 'NewSongSheet',
+        navTitle: '酷狗歌单',
+        info: { column: 'kgList', columnId: 'c-kg-l', columnName: '酷狗歌单' },
+      }),
+  },
+  {
+    name: 'ScenePlaylist',
+    element: () =>
+      createElement(ScenePlaylist, { name: 'ScenePlaylist', info: { zoneId: '208', zoneName: '场景歌单' } }),
+  },
+  {
+    name: 'MusicRankMore',
+    element: () =>
+      createElement(MusicRankMore, { name: 'MusicRankMore', info: { zoneId: '203' }, navTitle: '排行榜' }),
   },
   // The home's speaker play list, its song block and the now-playing bubbles of a playing row.
   {
