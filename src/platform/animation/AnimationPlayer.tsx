@@ -1,13 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
-  Animated,
+  type Animated as AnimatedTypes,
   Easing,
   StyleSheet,
   View,
-  useAnimatedValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Animated, useAnimatedValue } from './Animated';
 
 /**
  * One animation the player can play: a drawing driven by a progress value that runs from 0 to 1 over
@@ -18,7 +18,7 @@ export interface AnimationSource {
   /** Length of one run at speed 1, in ms. */
   readonly duration: number;
   /** Draws the animation at `progress` (0 … 1) in a square box of `size` points. */
-  render(progress: Animated.Value, size: number): ReactNode;
+  render(progress: AnimatedTypes.Value, size: number): ReactNode;
 }
 
 /** What the owner of a player may do with it once it is drawn. */
@@ -69,7 +69,7 @@ export function AnimationPlayer({
   ref,
 }: AnimationPlayerProps) {
   const value = useAnimatedValue(progress ?? 0);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const running = useRef<AnimatedTypes.CompositeAnimation | null>(null);
   const playing = useRef(false);
 
   const settings = useRef({ source, loop, speed });

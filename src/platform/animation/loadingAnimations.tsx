@@ -1,4 +1,5 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Animated } from './Animated';
 import type { AnimationSource } from './AnimationPlayer';
 
 const DOTS = 8;

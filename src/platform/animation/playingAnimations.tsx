@@ -1,4 +1,5 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Animated } from './Animated';
 import type { AnimationSource } from './AnimationPlayer';
 
 /** Phase offset of each bar (share of a turn) and its height range (share of the box). */

@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Animated,
+  type Animated as AnimatedTypes,
   Platform,
   StyleSheet,
   View,
@@ -21,6 +21,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../animation/Animated';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { Log } from '../../core/Log';
 import { PageHosts, PagePortal, PageSlot } from './PageHost';
@@ -66,7 +67,7 @@ export interface TabBarProps {
   activeTab: number;
   goToPage: (page: number) => void;
   /** The pager's position as a fraction of pages (0 … tabs.length - 1), animated while swiping. */
-  scrollValue: Animated.AnimatedInterpolation<number>;
+  scrollValue: AnimatedTypes.AnimatedInterpolation<number>;
   containerWidth: number;
 }
 
@@ -217,7 +218,11 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
           {pages[i]}
         </PageSlot>
       ) : null;
-    const bar = (activeTab: number, scrollValue: Animated.AnimatedInterpolation<number>, barWidth: number) =>
+    const bar = (
+      activeTab: number,
+      scrollValue: AnimatedTypes.AnimatedInterpolation<number>,
+      barWidth: number,
+    ) =>
       renderTabBar === false || !renderTabBar
         ? null
         : renderTabBar({ tabs, activeTab, goToPage, scrollValue, containerWidth: barWidth || width });

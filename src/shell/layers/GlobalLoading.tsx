@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Animated } from '../../platform/animation/Animated';
 import type { GlobalLoadingLayer } from '../../core/AppGlobals';
 import { Log } from '../../core/Log';
 import { ScreenMetrics } from '../../core/ScreenMetrics';

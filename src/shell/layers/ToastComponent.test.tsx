@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { Animated } from 'react-native';
+import type { Animated as AnimatedTypes } from 'react-native';
+import { Animated } from '../../platform/animation/Animated';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { Util } from '../../core/Util';
@@ -37,13 +38,13 @@ function holdFades() {
       ({
         start: (end?: (result: { finished: boolean }) => void) => {
           ends.push((result) => {
-            if (result.finished) (value as Animated.Value).setValue(config.toValue as number);
+            if (result.finished) (value as AnimatedTypes.Value).setValue(config.toValue as number);
             end?.(result);
           });
         },
         stop: () => undefined,
         reset: () => undefined,
-      }) as unknown as Animated.CompositeAnimation,
+      }) as unknown as AnimatedTypes.CompositeAnimation,
   );
   return { ends, spy };
 }

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated } from '../../platform/animation/Animated';
 import { Text } from '../../platform/text';
 import type { GlobalToastLayer } from '../../core/AppGlobals';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
