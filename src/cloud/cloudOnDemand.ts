@@ -1,4 +1,5 @@
 import { Log } from '../core/Log';
+import type { LoginZorixInterface } from './LoginZorixInterface';
 import type { SkillInterface } from './SkillInterface';
 
 /**
@@ -45,7 +46,12 @@ export const withSkillInterface = moduleOnDemand<typeof SkillInterface>(() =>
   import('./SkillInterface').then((m) => m.SkillInterface),
 );
 
-/** Loads the cloud module above ahead of its first use (the app asks after its first paint). */
+/** The account and home cloud's calls, for screens of the start that call them only after their first draw. */
+export const withLoginZorixInterface = moduleOnDemand<typeof LoginZorixInterface>(() =>
+  import('./LoginZorixInterface').then((m) => m.LoginZorixInterface),
+);
+
+/** Loads the cloud modules above ahead of their first use (the app asks after its first paint). */
 export function preloadCloudOnDemand(): Promise<void> {
-  return withSkillInterface.preload();
+  return Promise.all([withSkillInterface.preload(), withLoginZorixInterface.preload()]).then(() => undefined);
 }

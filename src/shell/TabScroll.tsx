@@ -23,7 +23,7 @@ import { environmentConstants } from '../core/constants/environmentConstants';
 import { eventNames, type CurrentDeviceStatusEvent } from '../core/constants/eventNames';
 import { reportKeys } from '../core/constants/reportKeys';
 import { speakerValues } from '../core/constants/speakerValues';
-import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
+import { appStartLogin } from '../cloud/appStartLogin';
 import { withSkillInterface } from '../cloud/cloudOnDemand';
 import type { SceneScreenProps } from '../platform/router';
 import {
@@ -354,7 +354,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
           },
         );
       }
-      if (isIOS()) LoginZorixInterface.appStartLogin();
+      if (isIOS()) appStartLogin();
     }
     this.subscriptions.push(
       EventEmitter.subscribeIn(eventNames.INIT_DEVICES_LIST_EVENT, (event) => {

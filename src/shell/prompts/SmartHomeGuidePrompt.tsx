@@ -10,7 +10,7 @@ import { Util } from '../../core/Util';
 import { str } from '../../core/str';
 import { environmentConstants } from '../../core/constants/environmentConstants';
 import { limits } from '../../core/constants/limits';
-import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
+import { withLoginZorixInterface } from '../../cloud/cloudOnDemand';
 import { isAndroid } from '../../host';
 import { asRecord } from '../../core/readers';
 import { CommonModalOnDemand } from '../layers/CommonModalOnDemand';
@@ -132,9 +132,11 @@ export class SmartHomeGuidePrompt extends Component<object, SmartHomeGuideState>
   }
 
   private fetchConfig(): void {
-    LoginZorixInterface.getSmarthomeGuideConfig((answer) => {
-      if (this.mounted) this.onConfig(answer);
-    });
+    withLoginZorixInterface(TAG, (cloud) =>
+      cloud.getSmarthomeGuideConfig((answer) => {
+        if (this.mounted) this.onConfig(answer);
+      }),
+    );
   }
 
   private onConfig(answer: unknown): void {
