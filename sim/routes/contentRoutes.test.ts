@@ -29,7 +29,7 @@ async function bannersOf(columnId: string): Promise<BannerAnswer> {
 
 describe('banner columns and their pictures', () => {
   it.each([
-    ['101001', 4],
+    ['101001', 5],
     ['101002', 2],
     ['101003', 2],
     ['101005', 1],
@@ -55,6 +55,7 @@ describe('banner columns and their pictures', () => {
       'skill?id=partner.story&data={}',
       `http://127.0.0.1:${port}/pages/banners/speakers.html`,
       `http://localhost:${port}/pages/banners/partner.html`,
+      'appJump?k=definedFilter&key={"categoryID":"20010","categoryName":"有声小说"}',
     ]);
     for (const link of contentSimpleInfos.map((e) => e.bannerAdapter.directURL)) {
       if (!link.startsWith('http')) continue;

@@ -28,6 +28,7 @@ import type {
 import type {
   AssociationAnswer,
   AudioSearchPage,
+  CategoryAlbum,
   CategorySearchAnswer,
   HotWordsAnswer,
   SiftCategory,
@@ -35,6 +36,7 @@ import type {
 } from '../../src/cloud/music/musicSearchOps';
 import { ok } from '../answers';
 import { MUSIC_CONTENT_FIXTURE as FIXTURE, type AudioAlbumSeed } from '../fixtures/musicContent';
+import { MUSIC_SEARCH_FIXTURE as SEARCH } from '../fixtures/musicSearch';
 import { refuseUnsigned, type DigestToken, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
 import type { SimState } from '../SimState';
@@ -131,7 +133,7 @@ const association: SimHandler = ({ req }) => {
 const hotwords: SimHandler = ({ req }) =>
   ok<HotWordsAnswer>({
     result: SUCCESS,
-    tabHotwords: copy(FIXTURE.tabHotwords),
+    tabHotwords: copy(SEARCH.tabHotwords),
     keywords: FIXTURE.placeholderKeywords.slice(0, number(req.query.get('wordNum'), 10)),
   });
 
@@ -148,13 +150,43 @@ function categoryIds(root: SiftCategory): string[] {
   return [root.categoryID, ...root.childContents.flatMap(categoryIds)];
 }
 
+/** Every category tree the cloud knows. */
+const CATEGORY_TREES: SiftCategory[] = [...FIXTURE.categories, SEARCH.siftTree];
+
 const sift: SimHandler = ({ req }) => {
-  const found = findCategory(FIXTURE.categories, req.query.get('categoryID') ?? '10010');
+  const found = findCategory(CATEGORY_TREES, req.query.get('categoryID') ?? '10010');
   return ok<SiftSortAnswer>({ result: SUCCESS, simpleContents: found ? [copy(found)] : [] });
 };
 
+/** Sort "2" (latest updated) runs the list the other way. */
+const SORT_UPDATED = '2';
+
+/**
+ * The filter category's albums: an album is found when each asked id (with the tags under it) names one of
+ * its tags; undefined when the ids are not of that category.
+ */
+function siftAlbums(ids: string[], sort: string): CategoryAlbum[] | undefined {
+  const asked = ids.map((id) => findCategory([SEARCH.siftTree], id));
+  if (asked.length === 0 || asked.some((c) => c === undefined)) return undefined;
+  const list = SEARCH.siftAlbums
+    .filter((a) => asked.every((c) => categoryIds(c!).some((id) => a.tags.includes(id))))
+    .map((a) => copy(a.album));
+  return sort === SORT_UPDATED ? list.reverse() : list;
+}
+
 const categorySearch: SimHandler = ({ req }) => {
   const body = record(req.body);
+  const ids = Array.isArray(body.categoryIDs) ? body.categoryIDs.map(text) : [];
+  const filtered = siftAlbums(ids, text(body.sort));
+  if (filtered) {
+    const start = number(body.start, 0);
+    const page = filtered.slice(start, start + number(body.limit, 20));
+    return ok<CategorySearchAnswer>({
+      result: SUCCESS,
+      audioContentSimpleInfos: page,
+      hasNextPage: start + page.length < filtered.length ? '1' : '0',
+    });
+  }
   const wanted = (Array.isArray(body.categoryIDs) ? body.categoryIDs.map(text) : [])
     .map((id) => findCategory(FIXTURE.categories, id))
     .filter((c): c is SiftCategory => c !== undefined)

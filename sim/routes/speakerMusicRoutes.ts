@@ -1,3 +1,4 @@
+import { MUSIC_SEARCH_FIXTURE as SEARCH } from '../fixtures/musicSearch';
 import type { MusicSongItem } from '../../src/cloud/music/musicColumnOps';
 import type {
   AccountLinkAnswer,
@@ -121,6 +122,16 @@ function page<T>(list: T[], context: unknown, extra: Partial<SpeakerMusicPage<T>
   return { programs, total: list.length, more: next < list.length, context: String(next), ...extra };
 }
 
+/** Search answers page by ten, so a search with a few hits already has a second page. */
+const SEARCH_PAGE_SIZE = 10;
+
+function searchPage<T>(list: T[], context: unknown): SpeakerMusicPage<T> {
+  const start = Number(text(context) || '0') || 0;
+  const programs = list.slice(start, start + SEARCH_PAGE_SIZE);
+  const next = start + programs.length;
+  return { programs, total: list.length, more: next < list.length, context: String(next) };
+}
+
 function matches(value: string, keyword: string): boolean {
   return keyword !== '' && value.includes(keyword);
 }
@@ -174,23 +185,37 @@ const CONTENT: Record<string, ContentOperation> = {
       context: { offset: next, hasMoreKestrano: next < list.length },
     });
   },
-  SearchMusic: (p) => {
+  SearchMusic: (p, own) => {
     const keyword = text(p.keyword);
-    const found = FIXTURE.songs
+    const kugou = FIXTURE.songs
       .map((s) => s.item)
       .filter((s) => matches(s.title, keyword) || matches(s.artistName, keyword));
-    return answer<SpeakerMusicPage>(0, 'success', page(found.map(copy), p.context));
+    const found = [
+      ...SEARCH.songs.filter((s) => matches(s.title, keyword) || matches(text(s.artistName), keyword)),
+      ...kugou,
+    ];
+    if (found.length === 0 && !own.kugou && SEARCH.kugouOnly.some((word) => matches(keyword, word))) {
+      return failure(KUGOU_NOT_LOGGED_IN, 'kugou not logged in');
+    }
+    return answer<SpeakerMusicPage>(0, 'success', searchPage(found.map(copy), p.context));
   },
-  SearchAlbum: (p) => {
-    const found = FIXTURE.albums
-      .filter((a) => matches(a.albumName, text(p.keyword)))
-      .map((a): SpeakerAlbumHit => ({
-        albumId: a.albumId,
-        albumName: a.albumName,
-        artistName: a.artistName,
-        url: songSeed(a.programs[0] ?? '')?.item.url ?? '',
-      }));
-    return answer<SpeakerMusicPage<SpeakerAlbumHit>>(0, 'success', page(found, p.context));
+  SearchAlbum: (p, own) => {
+    const keyword = text(p.keyword);
+    const found = [
+      ...SEARCH.albums.filter((a) => matches(a.albumName, keyword)).map(copy),
+      ...FIXTURE.albums
+        .filter((a) => matches(a.albumName, keyword))
+        .map((a): SpeakerAlbumHit => ({
+          albumId: a.albumId,
+          albumName: a.albumName,
+          artistName: a.artistName,
+          url: songSeed(a.programs[0] ?? '')?.item.url ?? '',
+        })),
+    ];
+    if (found.length === 0 && !own.kugou && SEARCH.kugouOnly.some((word) => matches(keyword, word))) {
+      return failure(KUGOU_NOT_LOGGED_IN, 'kugou not logged in');
+    }
+    return answer<SpeakerMusicPage<SpeakerAlbumHit>>(0, 'success', searchPage(found, p.context));
   },
   SearchArtist: (p) => {
     const found = FIXTURE.singers.filter((a) => matches(a.title, text(p.keyword))).map(copy);

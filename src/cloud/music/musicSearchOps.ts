@@ -25,10 +25,24 @@ export interface AssociationAnswer {
   keywords?: string[];
 }
 
+/** A hot word of a ranking: `notation` "1" hot, "2" recommended, "3" new, anything else no badge. */
+export interface HotWordRecord {
+  hotword: string;
+  title?: string;
+  notation?: string;
+}
+
+/** A ranking of hot words; `searchResultTab` names the result tab to open, 1-based, as text. */
+export interface HotWordsTabRecord {
+  tableName: string;
+  searchResultTab?: string;
+  hotwords: HotWordRecord[];
+}
+
 /** The hot words (of the IoT operation service and of the music service). */
 export interface HotWordsAnswer {
   result: MusicResult;
-  tabHotwords?: { tableName: string; hotwords: string[] }[];
+  tabHotwords?: HotWordsTabRecord[];
   /** The texts the search box cycles through as its placeholder. */
   keywords?: string[];
 }
@@ -37,6 +51,8 @@ export interface HotWordsAnswer {
 export interface SiftCategory {
   categoryID: string;
   categoryName: string;
+  description?: string;
+  parentID?: string;
   childContents: SiftCategory[];
 }
 
@@ -51,6 +67,8 @@ export interface CategoryAlbum {
   contentName: string;
   contentType: string;
   picture: { smallImgURL: string; middleImgURL?: string; bigImgURL?: string };
+  /** JSON text of the album's extra info; its `priceType` is the charge type. */
+  contentExInfo?: string;
 }
 
 export interface CategorySearchAnswer {

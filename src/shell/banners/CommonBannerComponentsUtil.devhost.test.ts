@@ -25,6 +25,7 @@ describe('banner data against the development host and the simulated cloud', () 
       'ban-music-story',
       'ban-music-web',
       'ban-music-partner',
+      'ban-music-sift',
     ]);
     const picture = data.bannerData[0]?.carouselimgurl as { uri: string };
     const answer = await fetch(picture.uri);
