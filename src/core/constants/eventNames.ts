@@ -91,8 +91,6 @@ export const eventNames = deepFreeze({
   KUGOU_LINKED_EVENT_UNBIND_SUC,
   KUGOU_LINKED_EVENT_TOKEN_INVALID,
   KUGOU_LINKED_END: 'KUGOU_LINKED_END',
-  /** The KuGou account pages were left (back on the bound account page, cancel on the linking page). */
-  SHOW_KUGOU_BUTTON: 'showKuGouButton',
   KUGOU_HTML_LOGIN_EVENT: 'kugouHtmlLoginEvent',
   KUGOU_USER_INFO_EVENT: 'fetchKuGouUserInfoEvent',
   /** The host: the user agreed in the KuGou app; payload the quick-login token. */
@@ -531,7 +529,6 @@ export interface AppEvents {
   // KuGou link and memberships.
   KUGOU_LINKED_EVENT: KugouLinkedEvent;
   KUGOU_LINKED_END: unknown;
-  showKuGouButton: undefined;
   kugouHtmlLoginEvent: undefined;
   fetchKuGouUserInfoEvent: unknown;
   quickLoginEventEmitter: unknown;
