@@ -37,6 +37,7 @@ import { MusicZoneUtil } from '../../ui/SoundHomeView/MusicPage/MusicZoneUtil';
 import { MusicSongHorizontalColumn } from './MusicSongHorizontalColumn';
 import { MUSIC_ZONE_IMG } from './MusicZoneImages';
 import { MusicZoneInterface, type MusicZoneColumn } from './MusicZoneInterface';
+import { ZoneAnswerGate } from './ZoneAnswerGate';
 import { ZoneAlbumColumn } from './ZoneAlbumColumn';
 import { ZoneEntryCards } from './ZoneEntryCards';
 import { pathOf } from './zonePaths';
@@ -96,10 +97,8 @@ export class MusicAubrelleZonePage extends BaseComponent<
 > {
   private readonly scrollY = new Animated.Value(0);
   private readonly scroll: { current: ScrollView | null } = { current: null };
-  private dataSource: unknown = undefined;
-  private isStartInitData = false;
+  private readonly gate = new ZoneAnswerGate((answer) => this.showAnswer(answer));
   private zoneType = '';
-  private showTimer: ReturnType<typeof setTimeout> | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private networkListener: MaybeSubscription;
   private mounted = false;
@@ -145,9 +144,8 @@ export class MusicAubrelleZonePage extends BaseComponent<
     StatusBar.setBarStyle(limits.BAR_COLOR.DARK_CONTENT, true);
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
-    if (this.showTimer !== undefined) clearTimeout(this.showTimer);
+    this.gate.stop();
     if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
-    this.showTimer = undefined;
     this.focusTimer = undefined;
   }
 
@@ -168,24 +166,13 @@ export class MusicAubrelleZonePage extends BaseComponent<
       return;
     }
     this.setState({ isNetworkNone: false, isNetworkError: false, isRequesting: true });
-    this.isStartInitData = false;
+    this.gate.start(delay);
     MusicManager.getMusicMoreData(this.props.info, (answer) => {
-      if (!this.mounted) return;
-      this.dataSource = answer;
-      if (this.isStartInitData) this.showAnswer();
+      if (this.mounted) this.gate.take(answer);
     });
-    if (this.showTimer !== undefined) clearTimeout(this.showTimer);
-    this.showTimer = setTimeout(() => {
-      this.showTimer = undefined;
-      if (!this.mounted) return;
-      this.isStartInitData = true;
-      this.showAnswer();
-    }, delay);
   };
 
-  private showAnswer(): void {
-    const answer = this.dataSource;
-    if (answer === undefined) return;
+  private showAnswer(answer: unknown): void {
     if (!Array.isArray(answer) || answer.length === 0) {
       Log.warn(TAG, 'zone answer is not a list of columns');
       this.setState({ isNetworkError: true, isRequesting: false });

@@ -36,6 +36,7 @@ import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { MusicZoneUtil } from '../../ui/SoundHomeView/MusicPage/MusicZoneUtil';
 import { MUSIC_ZONE_IMG } from './MusicZoneImages';
 import { MusicZoneInterface, type MusicZoneColumn } from './MusicZoneInterface';
+import { ZoneAnswerGate } from './ZoneAnswerGate';
 import { albumDetailSource, pathOf } from './zonePaths';
 
 const TAG = 'MusicZonePage';
@@ -113,12 +114,10 @@ export function statusBarStyleFor(offset: number): string {
 export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePageState> {
   private readonly scrollY = new Animated.Value(0);
   private offset = 0;
-  private dataSource: unknown = undefined;
-  private isStartInitData = false;
+  private readonly gate = new ZoneAnswerGate((answer) => this.showAnswer(answer));
   private zoneType = '';
   private leftIcon: BundledAsset | undefined;
   private operate: ZoneOperate = 'constructor';
-  private showTimer: ReturnType<typeof setTimeout> | undefined;
   private networkListener: MaybeSubscription;
   private mounted = false;
 
@@ -160,8 +159,7 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
     StatusBar.setBarStyle(limits.BAR_COLOR.DARK_CONTENT, true);
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
-    if (this.showTimer !== undefined) clearTimeout(this.showTimer);
-    this.showTimer = undefined;
+    this.gate.stop();
   }
 
   private setOffset(offset: number): void {
@@ -183,26 +181,14 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
       return;
     }
     this.setState({ isNetworkNone: false, isNetworkError: false, isRequesting: true });
-    this.isStartInitData = false;
+    this.gate.start(ZONE_SHOW_DELAY_MS, () => this.applyStatusBar());
     MusicManager.getMusicMoreData(this.props.info, (answer) => {
-      if (!this.mounted) return;
-      this.dataSource = answer;
-      if (this.isStartInitData) this.showAnswer();
+      if (this.mounted) this.gate.take(answer);
     });
-    if (this.showTimer !== undefined) clearTimeout(this.showTimer);
-    this.showTimer = setTimeout(() => {
-      this.showTimer = undefined;
-      if (!this.mounted) return;
-      this.isStartInitData = true;
-      this.showAnswer();
-      this.applyStatusBar();
-    }, ZONE_SHOW_DELAY_MS);
   };
 
   /** Shows the kept answer: its columns, or the error view for anything but a list of columns. */
-  private showAnswer(): void {
-    const answer = this.dataSource;
-    if (answer === undefined) return;
+  private showAnswer(answer: unknown): void {
     if (!Array.isArray(answer) || answer.length === 0) {
       Log.warn(TAG, 'zone answer is not a list of columns');
       this.setState({ isNetworkError: true, isRequesting: false });
