@@ -8,6 +8,7 @@ import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
 import { setLocationInfoRefusal } from './routes/locationInfo';
+import { setCollectionOutcomes } from './routes/musicRoutes';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -127,6 +128,10 @@ export async function handleControl(
   }
   if (route === 'POST /__sim/nps') {
     const refusal = setNps(state, state.demoSeed.account.userId, body);
+    return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
+  }
+  if (route === 'POST /__sim/collection') {
+    const refusal = setCollectionOutcomes(state, body);
     return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
   }
   if (route === 'GET /__sim/nps') return send(res, 200, npsView(state, state.demoSeed.account.userId));

@@ -5,6 +5,8 @@ import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import type { SimState } from '../SimState';
 import { MUSIC_FIXTURE as FIXTURE } from '../fixtures/music';
 import { copy, record, text } from '../values';
+import { collectedSongs } from '../fixtures/collection';
+import { accountMusic } from './speakerMusicRoutes';
 import { kugouFavouriteCeiling } from './latestMusicRoutes';
 import { playlistFavouriteCeiling } from './playbackRoutes';
 import type { FavouritesAnswer, FavouritesPage } from '../../src/cloud/Music';
@@ -17,11 +19,31 @@ interface Favourites {
   albums: Card[];
   playlists: Card[];
   selfPlaylists: Card[];
+  /** The older list of the iOS app. */
+  olderSongs: Card[];
+}
+
+/** An import of the linked KuGou account's favourites: running for some polls, then ended with `outcome`. */
+interface ImportTask {
+  pollsLeft: number;
+  outcome: number;
 }
 
 interface MusicState {
   favourites: Map<string, Favourites>;
+  /** Codes the next batch removals answer with, one per batch, set by a test. */
+  batchCodes: number[];
+  /** How the next KuGou import ends (20123 songs arrived, 20118 nothing new), set by a test. */
+  importOutcome: number;
+  imports: Map<string, ImportTask>;
 }
+
+/** Polls of a KuGou import that answer "still running" before it ends. */
+export const IMPORT_RUNNING_POLLS = 2;
+const KUGOU_SYN_PROCESSING = 20122;
+const KUGOU_SYN_FINISH = 20123;
+const KUGOU_SYN_FINISH_ZERO = 20118;
+const KUGOU_NOT_LOGGED_IN = 20104;
 
 export interface PaymentRecord {
   userId: string;
@@ -34,7 +56,32 @@ export const MUSIC_LOGIN_PATH = '/music-user-service/v1/service/userinfo/login';
 const FAVOURITE_PREFIX = '/v2/vexora/app/music';
 
 export function musicState(state: SimState): MusicState {
-  return state.feature<MusicState>('music', () => ({ favourites: new Map() }));
+  return state.feature<MusicState>('music', () => ({
+    favourites: new Map(),
+    batchCodes: [],
+    importOutcome: KUGOU_SYN_FINISH,
+    imports: new Map(),
+  }));
+}
+
+/**
+ * Sets how the collection's next requests end: the codes of the next batch removals (0 removes the batch,
+ * 20004 and 20115 half of it, any other code nothing) and how the next KuGou import ends. Answers a refusal
+ * text for a value it does not take.
+ */
+export function setCollectionOutcomes(state: SimState, body: Record<string, unknown>): string | undefined {
+  const own = musicState(state);
+  if (body.batchCodes !== undefined) {
+    if (!Array.isArray(body.batchCodes) || !body.batchCodes.every((c) => Number.isInteger(c)))
+      return 'batchCodes is a list of whole numbers';
+    own.batchCodes = [...(body.batchCodes as number[])];
+  }
+  if (body.importOutcome !== undefined) {
+    if (body.importOutcome !== KUGOU_SYN_FINISH && body.importOutcome !== KUGOU_SYN_FINISH_ZERO)
+      return 'importOutcome is 20123 or 20118';
+    own.importOutcome = body.importOutcome;
+  }
+  return undefined;
 }
 
 /** Payments the development host's account kit made; nothing is charged. */
@@ -109,10 +156,18 @@ function sameCard(a: Card, b: Card): boolean {
   return text(a.albumId) !== '' && text(a.albumId) === text(b.albumId);
 }
 
+/** The older removal of the iOS collection answers 400 and 20004 where the others answer 20114 and 20115. */
+const OLDER_BATCH_REMOVAL = 'BatchDelCollect';
+
 /** Which favourites list a request key works on. */
 function listFor(own: Favourites, apiKey: string): Card[] {
   if (/playlist/i.test(apiKey)) return apiKey === 'DelSelfPlaylist' ? own.selfPlaylists : own.playlists;
-  return own.songs;
+  return apiKey === OLDER_BATCH_REMOVAL ? own.olderSongs : own.songs;
+}
+
+/** The lists a batch removal takes cards from: the album and list removal serves both tabs. */
+function removalLists(own: Favourites, apiKey: string): Card[][] {
+  return apiKey === 'BatchDelCollectPlayList' ? [own.albums, own.playlists] : [listFor(own, apiKey)];
 }
 
 function cardsOf(body: Record<string, unknown>): Card[] {
@@ -131,7 +186,8 @@ const QUERY_KEYS = [
 
 type FavouriteOperation = (ctx: SimContext, own: Favourites, apiKey: string) => SimAnswer;
 
-const query: FavouriteOperation = ({ req }, own, apiKey) => {
+const query: FavouriteOperation = (ctx, own, apiKey) => {
+  const { req } = ctx;
   const parameter = record(record(req.body).parameter);
   switch (apiKey) {
     case 'QueryCollectMusic':
@@ -152,13 +208,40 @@ const query: FavouriteOperation = ({ req }, own, apiKey) => {
       return speakerAnswer(0, 'success', page(copy(songs), parameter));
     }
     case 'StartCollectImport':
-      return speakerAnswer(0, 'success', { taskId: 'import-0001' });
+      return startImport(ctx);
     case 'QueryCollectTask':
-      return speakerAnswer(20123, 'import finished');
+      return pollImport(ctx);
     default:
       return speakerAnswer(400, `unknown apiKey ${apiKey}`);
   }
 };
+
+function startImport({ state, account }: SimContext): SimAnswer {
+  if (!accountMusic(state, account.userId).kugou)
+    return speakerAnswer(KUGOU_NOT_LOGGED_IN, '请先登录酷狗账号');
+  const own = musicState(state);
+  if (own.imports.has(account.userId)) return speakerAnswer(KUGOU_SYN_PROCESSING, '正在导入');
+  own.imports.set(account.userId, { pollsLeft: IMPORT_RUNNING_POLLS, outcome: own.importOutcome });
+  return speakerAnswer(0, 'success', { taskId: `import-${account.userId}` });
+}
+
+/** The state of the account's import: running for its polls, then its outcome once, then no task. */
+function pollImport({ state, account }: SimContext): SimAnswer {
+  const own = musicState(state);
+  const task = own.imports.get(account.userId);
+  if (!task) return speakerAnswer(0, 'no import task');
+  if (task.pollsLeft > 0) {
+    task.pollsLeft -= 1;
+    return speakerAnswer(KUGOU_SYN_PROCESSING, '正在导入');
+  }
+  own.imports.delete(account.userId);
+  if (task.outcome === KUGOU_SYN_FINISH_ZERO)
+    return speakerAnswer(task.outcome, '酷狗收藏中没有可导入的新歌曲');
+  const favourites = favouritesOf(state, account.userId);
+  const imported = { ...collectedSongs(900, 1)[0], type: 5, token: 'tk-kg-import-0900' };
+  if (!favourites.songs.some((s) => text(s.token) === imported.token)) favourites.songs.unshift(imported);
+  return speakerAnswer(task.outcome, '已导入1首歌曲');
+}
 
 const exist: FavouriteOperation = ({ req }, own, apiKey) => {
   const [card] = cardsOf(record(req.body));
@@ -197,13 +280,18 @@ const remove: FavouriteOperation = ({ req }, own, apiKey) => {
   return speakerAnswer(0, 'success');
 };
 
-/** The older removal of the iOS collection answers 400 and 20004 where the others answer 20114 and 20115. */
-const OLDER_BATCH_REMOVAL = 'BatchDelCollect';
-
-const removeBatch: FavouriteOperation = ({ req }, own, apiKey) => {
+const removeBatch: FavouriteOperation = ({ req, state }, own, apiKey) => {
   const cards = cardsOf(record(req.body));
-  const removed = removeCards(listFor(own, apiKey), cards);
   const older = apiKey === OLDER_BATCH_REMOVAL;
+  const forced = musicState(state).batchCodes.shift();
+  if (forced !== undefined) {
+    const part = forced === 20004 || forced === 20115;
+    const taken = forced === 0 ? cards : part ? cards.slice(0, Math.ceil(cards.length / 2)) : [];
+    for (const list of removalLists(own, apiKey)) removeCards(list, taken);
+    return speakerAnswer(forced, forced === 0 ? 'success' : 'delete result set by a test');
+  }
+  let removed = 0;
+  for (const list of removalLists(own, apiKey)) removed += removeCards(list, cards);
   if (removed === 0) return speakerAnswer(older ? 400 : 20114, 'delete failed');
   if (removed < cards.length) return speakerAnswer(older ? 20004 : 20115, 'partly deleted');
   return speakerAnswer(0, 'success');
@@ -213,7 +301,7 @@ const listQuery: FavouriteOperation = ({ req }, own) => {
   const body = record(req.body);
   const start = Number(text(body.start) || '0') || 0;
   const limit = Number(text(body.limit) || '20') || 20;
-  return speakerAnswer(0, 'success', own.songs.slice(start, start + limit));
+  return speakerAnswer(0, 'success', own.olderSongs.slice(start, start + limit));
 };
 
 /**

@@ -8,6 +8,10 @@ import type { MusicAubrelleZonePageProps } from '../music/zones/MusicAubrelleZon
 import type { NewSongSheetProps } from '../music/zones/NewSongSheet';
 import type { ScenePlaylistProps } from '../music/zones/ScenePlaylist';
 import type { MusicRankMoreProps } from '../music/zones/MusicRankMore';
+import type { MusicCollectionDeleteProps } from '../music/mine/collection/MusicCollectionDelete';
+import type { MusicCollectionHomepageProps } from '../music/mine/collection/MusicCollectionHomepage';
+import type { MusicCollectionIOSProps } from '../music/mine/collection/MusicCollectionIOS';
+import type { MusicCollectionSettingProps } from '../music/mine/collection/MusicCollectionSetting';
 import type { FeaturedSongsListProps } from '../ui/SoundHomeView/MusicPage/FeaturedSongsList';
 import type { LatestMusicScreenProps } from '../ui/SoundHomeView/MusicPage/LatestMusicScreen';
 import type { AudioAlbumDetailsProps } from '../music/play/AudioAlbumDetails';
@@ -219,6 +223,23 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../music/zones/MusicRankMore'),
     (module) => module.MusicRankMore as ComponentType<SceneScreenProps>,
   ),
+  // The music collection.
+  MusicCollectionHomepage: lazyScreen(
+    () => import('../music/mine/collection/MusicCollectionHomepage'),
+    (module) => module.MusicCollectionHomepage as ComponentType<SceneScreenProps>,
+  ),
+  MusicCollectionIOS: lazyScreen(
+    () => import('../music/mine/collection/MusicCollectionIOS'),
+    (module) => module.MusicCollectionIOS as ComponentType<SceneScreenProps>,
+  ),
+  MusicCollectionSetting: lazyScreen(
+    () => import('../music/mine/collection/MusicCollectionSetting'),
+    (module) => module.MusicCollectionSetting as ComponentType<SceneScreenProps>,
+  ),
+  MusicCollectionDelete: lazyScreen(
+    () => import('../music/mine/collection/MusicCollectionDelete'),
+    (module) => module.MusicCollectionDelete as unknown as ComponentType<SceneScreenProps>,
+  ),
 };
 
 /**
@@ -417,6 +438,10 @@ interface ScreenParams {
   AudioAlbumDetails: AudioAlbumDetailsProps;
   AudioAlbumList: AudioAlbumListProps;
   RadioAlbumDetails: RadioAlbumProps;
+  MusicCollectionHomepage: MusicCollectionHomepageProps;
+  MusicCollectionIOS: MusicCollectionIOSProps;
+  MusicCollectionSetting: MusicCollectionSettingProps;
+  MusicCollectionDelete: MusicCollectionDeleteProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

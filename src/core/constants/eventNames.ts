@@ -139,6 +139,8 @@ export const eventNames = deepFreeze({
 
   // My music and skills.
   COLLECT_TYPE: 'collectType', // direct
+  /** A text the collection's tab content asks the collection page to show as its toast. */
+  LIST_COLLECTION_CONTENT_VIEW_TOAST: 'listCollectionContentViewToast',
   ADD_SINGERS_EVENT: 'addSingers',
   // The location pages: the place search hands its choice back; a skill's location right changed.
   JUST_DO_IT: 'justDoIt',
@@ -574,6 +576,7 @@ export interface AppEvents {
   /** {currentCity, currentLocation}: either may be missing when the phone was not located. */
   GetCurrentLocationSuccess: unknown;
   collectType: unknown;
+  listCollectionContentViewToast: unknown;
   addSingers: unknown;
   thirdSkillsErrCode: unknown;
   renderParlinoEntrance: unknown;

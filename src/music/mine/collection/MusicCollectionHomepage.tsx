@@ -1,0 +1,750 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Image, Modal, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { DBConfig } from '../../../core/DBConfig';
+import { eventNames } from '../../../core/constants/eventNames';
+import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
+import { Log } from '../../../core/Log';
+import { RN } from '../../../core/RN';
+import { field, isRecord, textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
+import { isIOS } from '../../../host';
+import { imageSource } from '../../../platform/assets';
+import { Actions } from '../../../platform/router';
+import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
+import { Text } from '../../../platform/text';
+import icMore from '../../../res/img/music/ic_more.png';
+import favouritePicture from '../../../res/img/music/play/ic_music_fav.png';
+import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import { CommonModal } from '../../../shell/layers/CommonModal';
+import { ToastComponent } from '../../../shell/layers/ToastComponent';
+import { LoadView } from '../../../shell/pieces/LoadView';
+import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
+import { TextImageButton } from '../../../shell/pieces/TextImageButton';
+import { shellPiece } from '../../../shell/ShellServices';
+import {
+  markClicked,
+  markFromGlobals,
+  markFromReport,
+  clearClicked,
+} from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
+import {
+  COLLECTION_TAB,
+  collectionTabs,
+  subscribeCollectType,
+  type CollectTypeEvent,
+} from './CollectionTabInfo';
+import { CollectionFooter } from './CollectionFooter';
+import { CollectionPager, showCollectErrorToast } from './CollectionPager';
+import { MUSIC_COLLECT_COLUMN, playCollectionSong, reportVipRefusal } from './collectionPlay';
+import { pageRows } from './collectionRules';
+import { CollectionSongCell, songRowLayout, type CollectionSong } from './CollectionSongCell';
+import { CollectionTabButton } from './CollectionTabButton';
+import { COLLECT_COPYRIGHT_SETTING } from './MusicCollectionSetting';
+import { idleImportText, KugouImport, type ImportViewState } from './KugouImport';
+import { ListCollectionContentView } from './ListCollectionContentView';
+
+const TAG = 'MusicCollectionHomepage';
+export const COLLECT_PAGE_POP_STATE = 'collectPagePopState';
+/** How long a tapped row waits for the speaker's report before its loading mark goes. */
+export const TIMEOUT_CLICKED = 5000;
+const TOAST_MS = 3000;
+const PLAYSTATE_FAIL = 3;
+const DEVICE_VERSION_LOWER = 20132;
+const TEXT_IMAGE_RECTANGLE = '2';
+
+export type MusicCollectionHomepageProps = BaseScreenProps;
+
+interface HomepageState extends ImportViewState {
+  netState: boolean;
+  showModal: boolean;
+  audition: boolean;
+  isShowAuditionTips: boolean;
+  isShowDeviceVersionLower: boolean;
+  showNextModal: boolean;
+  rightMoreViewVisible: boolean;
+  isFirst: boolean;
+  dataSources: CollectionSong[];
+  getSourcesError: boolean;
+  canShowData: boolean;
+  loadMore: boolean;
+  albumChange: boolean;
+  playlistChange: boolean;
+  selfChange: boolean;
+  filterNoCopyright: boolean;
+  clickVipSongType: unknown;
+  clickSongHiResMemberType: unknown;
+  clickNextSong: CollectionSong | null;
+}
+
+/** The report's metadata as a record: a JSON text parsed, a record as it is, anything else empty. */
+function metadataRecord(metadata: unknown): Record<string, unknown> {
+  if (isRecord(metadata)) return metadata;
+  if (typeof metadata !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(metadata);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The music collection in four tabs (songs, albums, collected lists, own lists): the songs page by page under
+ * the song filter, played on the current speaker with up to 100 songs around the tapped one; the KuGou import
+ * in the footer; the song filter in the "more" menu; a long press leads to the removal screen.
+ */
+export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepageProps, HomepageState> {
+  private readonly pager = new CollectionPager('QueryCollectMusic', TAG, (text) => this.showToast(text));
+  private readonly tabs = collectionTabs();
+  private readonly kugouImport: KugouImport;
+  private musicCards: PlayCard[] = [];
+  private listeners: MaybeSubscription[] = [];
+  private playReportListener: MaybeSubscription;
+  private collectTypeListener: MaybeSubscription;
+  private itemTimer: ReturnType<typeof setTimeout> | undefined;
+  private toast: ToastComponent | null = null;
+  private mounted = false;
+
+  constructor(props: MusicCollectionHomepageProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      netState: true,
+      importText: idleImportText(),
+      isVisible: false,
+      isImportResult: false,
+      importResult: '',
+      showModal: false,
+      audition: false,
+      isShowAuditionTips: false,
+      isShowDeviceVersionLower: false,
+      showNextModal: false,
+      rightMoreViewVisible: false,
+      isFirst: true,
+      dataSources: [],
+      getSourcesError: false,
+      canShowData: false,
+      loadMore: false,
+      albumChange: false,
+      playlistChange: false,
+      selfChange: false,
+      filterNoCopyright: true,
+      clickVipSongType: undefined,
+      clickSongHiResMemberType: undefined,
+      clickNextSong: null,
+    };
+    this.kugouImport = new KugouImport({
+      setImportState: (state) => {
+        if (this.mounted) this.setState(state as Pick<HomepageState, keyof ImportViewState>);
+      },
+      toast: (text) => this.showToast(text),
+      showErrorToast: (answer) => showCollectErrorToast(TAG, answer, (text) => this.showToast(text)),
+      reload: (which) => {
+        if (!this.mounted) return;
+        if (which === 'self') {
+          this.setState((state) => ({ selfChange: !state.selfChange }));
+          return;
+        }
+        this.reloadSongs();
+        this.setState((state) => ({
+          albumChange: !state.albumChange,
+          playlistChange: !state.playlistChange,
+          selfChange: !state.selfChange,
+        }));
+      },
+    });
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  override componentWillMountSteps(): void {
+    super.componentWillMountSteps();
+    DBConfig.get(COLLECT_PAGE_POP_STATE).then(
+      (value) => {
+        if (value === 'false' && this.mounted) this.setState({ isFirst: false });
+      },
+      (error: unknown) => Log.warn(TAG, `collectPagePopState read failed: ${String(error)}`),
+    );
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    super.componentDidMount();
+    this.getCollectCopyrightSetting();
+    this.listeners = [
+      EventEmitter.subscribeIn(eventNames.LIST_COLLECTION_CONTENT_VIEW_TOAST, (text: unknown) => {
+        if (typeof text === 'string') this.showToast(text);
+      }),
+      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.initData(type)),
+      EventEmitter.subscribeIn(eventNames.REFRESH_CURRENT_MUSIC_STATUS, () =>
+        this.initCurrentPlayingIcon(false),
+      ),
+    ];
+    this.collectTypeListener = subscribeCollectType((event) => this.onCollectType(event));
+    RN.networkType().then(
+      (type) => this.initData(type),
+      (error: unknown) => Log.warn(TAG, `networkType error: ${String(error)}`),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    this.kugouImport.dispose();
+    this.clearItemTimer();
+    this.pager.restart();
+    EventEmitter.unsubscribeListeners([...this.listeners, this.playReportListener, this.collectTypeListener]);
+    this.listeners = [];
+    this.playReportListener = undefined;
+    this.collectTypeListener = undefined;
+  }
+
+  private initData(type: unknown): void {
+    if (!this.mounted) return;
+    if (type === eventNames.NETWORK_NONE) {
+      this.setState({ netState: false });
+      return;
+    }
+    this.setState({ netState: true });
+    this.kugouImport.importKugouFirst();
+    this.playReportListener ??= EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) =>
+      this.onPlayReport(report),
+    );
+  }
+
+  /** The screen's own toast, for 3 s; nothing while there is no network. */
+  showToast(text: string): void {
+    if (!this.state.netState || text === '') return;
+    this.toast?.show(text, TOAST_MS);
+  }
+
+  /** Reads the song filter and, without waiting for it, loads the songs from the start. */
+  private getCollectCopyrightSetting(): void {
+    DBConfig.get(COLLECT_COPYRIGHT_SETTING).then(
+      (value) => {
+        if (!this.mounted) return;
+        if (value === 'false') this.setState({ filterNoCopyright: false });
+        else if (value === 'true') this.setState({ filterNoCopyright: true });
+      },
+      (error: unknown) => Log.warn(TAG, `collectCopyrightSetting read failed: ${String(error)}`),
+    );
+    this.reloadSongs();
+  }
+
+  private onCollectType(event: CollectTypeEvent): void {
+    if (event.settingIsChange === true) {
+      this.getCollectCopyrightSetting();
+      return;
+    }
+    if (event.refreshAll === true) {
+      this.reloadSongs();
+      return;
+    }
+    if (event.tabIndex !== COLLECTION_TAB.SINGLE) return;
+    if (event.refresh === true) this.reloadSongs();
+    if (event.str !== undefined) this.showToast(event.str);
+  }
+
+  private reloadSongs(): void {
+    if (!this.mounted) return;
+    this.pager.restart();
+    this.setState({ canShowData: false });
+    this.getData();
+  }
+
+  private getData(): void {
+    if (this.pager.context === 0) {
+      this.musicCards = [];
+      this.setState({ dataSources: [] });
+    }
+    this.pager.load((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind === 'failed') {
+        if (this.state.dataSources.length === 0)
+          this.setState({ getSourcesError: true, canShowData: true, loadMore: false });
+        else {
+          this.renderState();
+          this.showToast(str('common.Common_errorTip'));
+        }
+        return;
+      }
+      // Each page is filtered with the setting held when it arrives.
+      const songs = pageRows<CollectionSong>(outcome.programs, this.state.filterNoCopyright);
+      if (!Array.isArray(outcome.programs) || outcome.programs.length === 0 || songs.length === 0) {
+        if (this.state.dataSources.length === 0)
+          this.setState({ getSourcesError: false, loadMore: false, canShowData: true });
+        else this.renderState();
+        return;
+      }
+      this.musicCards = [...this.musicCards, ...MusicUtil.unifiedConstructionRequestCards(songs).cards];
+      this.setState((state) => ({ dataSources: [...state.dataSources, ...songs] }));
+      this.renderState();
+    });
+  }
+
+  private renderState(): void {
+    this.setState((state) => ({
+      getSourcesError: false,
+      loadMore: false,
+      canShowData: true,
+      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, false),
+    }));
+  }
+
+  private readonly nextPageData = (): void => {
+    if (this.state.loadMore || !this.pager.more) return;
+    this.setState({ loadMore: true });
+    this.getData();
+  };
+
+  initCurrentPlayingIcon(clear: boolean): void {
+    if (!this.mounted) return;
+    this.setState((state) => ({
+      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
+    }));
+  }
+
+  private onPlayReport(report: unknown): void {
+    if (!this.mounted) return;
+    const value = field(report, 'value');
+    const token = field(value, 'token');
+    const playState = field(value, 'playState');
+    if (typeof token !== 'string' || token === '' || playState === undefined || playState === null) return;
+    this.isShowAuditionTip(field(value, 'metadata'), field(value, 'type'));
+    if (Number(playState) === PLAYSTATE_FAIL) return;
+    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, token, false).songs }));
+  }
+
+  private isShowAuditionTip(metadata: unknown, type: unknown): void {
+    if (metadata === undefined || metadata === null) return;
+    const audition = field(metadataRecord(metadata).audition, 'audition');
+    if (audition === true) this.setState({ isShowAuditionTips: true, clickVipSongType: type });
+    else this.setState({ isShowAuditionTips: false });
+  }
+
+  private startItemTimer(): void {
+    this.clearItemTimer();
+    this.itemTimer = setTimeout(() => {
+      this.itemTimer = undefined;
+      if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
+    }, TIMEOUT_CLICKED);
+  }
+
+  private clearItemTimer(): void {
+    if (this.itemTimer !== undefined) clearTimeout(this.itemTimer);
+    this.itemTimer = undefined;
+  }
+
+  private readonly onPressItem = (song: CollectionSong, index: number): void => {
+    playCollectionSong(song, index, this.musicCards, MUSIC_COLLECT_COLUMN, {
+      toast: (text) => this.showToast(text),
+      markClicked: (at) => {
+        this.setState((state) => ({ dataSources: markClicked(state.dataSources, at) }));
+        this.startItemTimer();
+      },
+      onAnswer: (answer) => this.onPlayAnswer(song, answer),
+    });
+  };
+
+  private onPlayAnswer(song: CollectionSong, answer: unknown): void {
+    if (!this.mounted) return;
+    const code = field(answer, 'code');
+    const end = field(field(answer, 'result'), 'end');
+    if (code === 0 && typeof end === 'number' && end >= 0) {
+      this.setState({
+        clickVipSongType: song.type,
+        clickSongHiResMemberType: song.memberType,
+        showModal: true,
+        audition: true,
+        isShowAuditionTips: true,
+      });
+      this.clearItemTimer();
+      this.initCurrentPlayingIcon(true);
+      return;
+    }
+    if (code === 0) return;
+    this.clearItemTimer();
+    this.initCurrentPlayingIcon(true);
+    if (code === undefined || code === null) return;
+    const text = MusicUtil.handlingPlayMusicCode(answer, song.type);
+    if (text === '') return;
+    if (text === VIP_TIPS) {
+      this.setState({
+        clickVipSongType: song.type,
+        clickSongHiResMemberType: song.memberType,
+        showModal: true,
+      });
+      reportVipRefusal(song);
+    } else if (Number(code) === DEVICE_VERSION_LOWER) this.setState({ isShowDeviceVersionLower: true });
+    else this.showToast(text);
+  }
+
+  private readonly onLongPressItem = (): void => {
+    if (this.state.dataSources.length === 0) {
+      this.showToast(str('musicCollection.dataRefresh'));
+      return;
+    }
+    Actions.push('MusicCollectionDelete', {
+      dataSources: this.state.dataSources,
+      inPutContext: this.pager.context,
+      isMore: this.pager.more,
+      tabInfo: this.tabs[COLLECTION_TAB.SINGLE] ?? collectionTabs()[0]!,
+      filterNoCopyright: this.state.filterNoCopyright,
+      isAlbum: false,
+      isSelf: false,
+    });
+  };
+
+  private readonly onPressNextSong = (song: CollectionSong): void => {
+    this.setState({ clickNextSong: song, showNextModal: true });
+  };
+
+  private readonly closeNextSong = (): void => this.setState({ clickNextSong: null, showNextModal: false });
+
+  private readonly onNextSongResult = (result: NextSongResult, answer: unknown): void => {
+    const text = result.nextSongTips;
+    if (typeof text !== 'string' || text === '') return;
+    if (text === VIP_TIPS) {
+      this.setState({
+        clickVipSongType: result.nextSongType,
+        clickSongHiResMemberType: result.nextSongMemberType,
+        showModal: true,
+      });
+    } else if (Number(field(answer, 'code')) === DEVICE_VERSION_LOWER)
+      this.setState({ isShowDeviceVersionLower: true });
+    else this.showToast(text);
+  };
+
+  private readonly dismissTip = (): void => {
+    this.setState({ isFirst: false });
+    void DBConfig.set(COLLECT_PAGE_POP_STATE, 'false');
+  };
+
+  private readonly openSetting = (): void => {
+    this.setState({ rightMoreViewVisible: false });
+    Actions.push('MusicCollectionSetting');
+  };
+
+  private readonly closeImportDialog = (): void => this.setState({ isVisible: false, isImportResult: false });
+
+  private readonly confirmImport = (): void => {
+    this.setState({ isVisible: false, isImportResult: false });
+    this.kugouImport.importKugou();
+  };
+
+  private readonly renderSong = ({ item, index }: ListRenderItemInfo<CollectionSong>): ReactElement => (
+    <CollectionSongCell
+      musicItem={item}
+      index={index}
+      onPressItem={this.onPressItem}
+      onLongPressItem={this.onLongPressItem}
+      onPressNextSong={this.onPressNextSong}
+    />
+  );
+
+  private readonly songKey = (item: CollectionSong, index: number): string => `${index}${textOf(item.token)}`;
+
+  private renderSongs(): ReactNode {
+    const { canShowData, getSourcesError, dataSources, loadMore } = this.state;
+    if (!canShowData) return this.showLoadingView();
+    if (getSourcesError) {
+      return (
+        <View style={styles.center}>
+          <Text style={styles.emptyText}>{str('common.Common_errorTip')}</Text>
+        </View>
+      );
+    }
+    if (dataSources.length === 0) {
+      return (
+        <View style={styles.center} testID="collection-empty-0">
+          <Image source={imageSource(favouritePicture)} style={styles.emptyPicture} />
+          <Text style={styles.emptyText}>{str('musicCollection.noFavirateSingle')}</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={dataSources}
+        renderItem={this.renderSong}
+        keyExtractor={this.songKey}
+        getItemLayout={songRowLayout}
+        ListFooterComponent={<CollectionFooter loadMore={loadMore} blank={80} />}
+        onEndReached={this.nextPageData}
+        onEndReachedThreshold={0.1}
+        style={styles.fill}
+        testID="collection-song-list"
+      />
+    );
+  }
+
+  private readonly renderTabBar = (props: TabBarProps): ReactNode => <CollectionTabButton {...props} />;
+
+  private renderTabs(): ReactNode {
+    const [songs, album, playlist, self] = this.tabs;
+    const { albumChange, playlistChange, selfChange, filterNoCopyright } = this.state;
+    return (
+      <ScrollableTabView renderTabBar={this.renderTabBar} style={styles.fill}>
+        <TabPage tabLabel={songs?.name ?? ''} style={styles.fill}>
+          {this.renderSongs()}
+        </TabPage>
+        {[
+          [album, albumChange],
+          [playlist, playlistChange],
+          [self, selfChange],
+        ].map(([tabInfo, isChange]) =>
+          tabInfo && typeof tabInfo === 'object' ? (
+            <TabPage key={tabInfo.id} tabLabel={tabInfo.name} style={styles.fill}>
+              <ListCollectionContentView
+                tabInfo={tabInfo}
+                isChange={isChange === true}
+                filterNoCopyright={filterNoCopyright}
+              />
+            </TabPage>
+          ) : null,
+        )}
+      </ScrollableTabView>
+    );
+  }
+
+  private renderFooter(): ReactElement {
+    const importing = this.kugouImport.isImporting();
+    return (
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => this.kugouImport.kugouLinkStatus()}
+          style={[styles.importButton, importing ? styles.importing : null]}
+          testID="collection-import"
+        >
+          {importing ? <LoadView style={styles.importSpinner} /> : null}
+          <Text style={styles.importText}>{this.state.importText}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderImportDialog(): ReactNode {
+    const { isVisible, isImportResult, importResult } = this.state;
+    return (
+      <Modal transparent animationType="fade" visible={isVisible} onRequestClose={this.closeImportDialog}>
+        <Pressable style={styles.dim} onPress={this.closeImportDialog} testID="collection-import-dim" />
+        <View style={styles.importCard} testID="collection-import-dialog">
+          {isImportResult ? (
+            <>
+              <Text style={styles.importMessage}>{importResult}</Text>
+              <Pressable accessibilityRole="button" style={styles.option} onPress={this.closeImportDialog}>
+                <Text style={styles.optionText}>{str('musicCollection.iKnownText')}</Text>
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <Text style={styles.importMessage}>{str('musicCollection.kugouTips')}</Text>
+              <View style={styles.options}>
+                <Pressable accessibilityRole="button" style={styles.option} onPress={this.closeImportDialog}>
+                  <Text style={styles.optionText}>{str('common.Common_cancel')}</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.option}
+                  onPress={this.confirmImport}
+                  testID="collection-import-confirm"
+                >
+                  <Text style={[styles.optionText, styles.accent]}>{str('common.Common_comfirm')}</Text>
+                </Pressable>
+              </View>
+            </>
+          )}
+        </View>
+      </Modal>
+    );
+  }
+
+  private renderOverlays(): ReactNode {
+    const MusicVipModal = shellPiece('MusicVipModal');
+    const { clickNextSong, showNextModal } = this.state;
+    return (
+      <>
+        {this.state.isFirst ? (
+          <View style={styles.tip} testID="collection-tip">
+            <Text style={styles.tipText}>{str('musicCollection.importKugouPop')}</Text>
+            <Pressable accessibilityRole="button" onPress={this.dismissTip} style={styles.tipButton}>
+              <Text style={styles.tipButtonText}>{str('musicCollection.importKugouPopKnow')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {this.state.rightMoreViewVisible ? (
+          <Pressable
+            style={styles.menuLayer}
+            onPress={() => this.setState({ rightMoreViewVisible: false })}
+            testID="collection-menu-layer"
+          >
+            <Pressable
+              accessibilityRole="button"
+              style={styles.menuCard}
+              onPress={this.openSetting}
+              testID="collection-menu-setting"
+            >
+              <Text style={styles.menuText}>{str('musicCollection.setting')}</Text>
+            </Pressable>
+          </Pressable>
+        ) : null}
+        {MusicVipModal ? (
+          <MusicVipModal
+            isVisible={this.state.showModal}
+            musicType={this.state.clickVipSongType}
+            subType={this.state.clickSongHiResMemberType}
+            isShowDark={false}
+            audition={this.state.audition}
+            modalOnRequestClose={() => this.setState({ showModal: false })}
+          />
+        ) : null}
+        <CommonModal
+          visible={this.state.isShowDeviceVersionLower}
+          isShowKnowBtn
+          tipTextStr={str('hiRes.deviceVersionLower')}
+          modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
+          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        />
+        {clickNextSong ? (
+          <NextSongModal
+            nextSong={clickNextSong}
+            nextSongName={textOf(clickNextSong.title)}
+            nextSongArtist={textOf(clickNextSong.artistName)}
+            isVisible={showNextModal}
+            modalOnRequestClose={this.closeNextSong}
+            onNextSongResult={this.onNextSongResult}
+          />
+        ) : null}
+        {this.renderImportDialog()}
+      </>
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <View style={styles.fill} testID="MusicCollectionHomepage">
+        <View>
+          {this.customNavigationBar(str('musicCollection.title'))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('radioMusic.moreAction')}
+            style={styles.moreButton}
+            onPress={() => this.setState({ rightMoreViewVisible: true })}
+            testID="collection-more"
+          >
+            <Image source={imageSource(icMore)} style={styles.moreIcon} />
+          </Pressable>
+        </View>
+        {this.state.netState ? (
+          <>
+            <View style={styles.fill}>{this.renderTabs()}</View>
+            {this.state.isShowAuditionTips ? (
+              <View style={styles.audition}>
+                <TextImageButton
+                  musicType={Number(this.state.clickVipSongType)}
+                  subType={textOf(this.state.clickSongHiResMemberType)}
+                  backgroundStyle={TEXT_IMAGE_RECTANGLE}
+                  isShowDark={false}
+                />
+              </View>
+            ) : null}
+            {this.renderFooter()}
+          </>
+        ) : (
+          <NetWorkNotAvailable />
+        )}
+        {this.renderOverlays()}
+        <ToastComponent ref={(toast) => void (this.toast = toast)} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const ACCENT = '#256FFF';
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 80, height: 80, marginBottom: 12 },
+  emptyText: { fontSize: 14, color: '#00000099' },
+  moreButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 48,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreIcon: { width: 12, height: 24, transform: [{ rotate: '90deg' }] },
+  audition: { height: 40 },
+  footer: {
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#0000001A',
+  },
+  importButton: {
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#256FFF14',
+  },
+  importing: { width: 208.5, paddingHorizontal: 0 },
+  importSpinner: { width: 20, height: 20, marginRight: 4 },
+  importText: { fontSize: 16, color: ACCENT },
+  tip: {
+    position: 'absolute',
+    width: 237,
+    height: 109,
+    bottom: 60,
+    left: '50%',
+    marginLeft: -118.5,
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: '#191919E6',
+    justifyContent: 'space-between',
+  },
+  tipText: { fontSize: 13, lineHeight: 18, color: '#FFFFFF' },
+  tipButton: { alignSelf: 'flex-end' },
+  tipButtonText: { fontSize: 13, color: '#6EA1FF', fontWeight: 'bold' },
+  menuLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+  menuCard: {
+    position: 'absolute',
+    right: 16,
+    top: isIOS() ? 64 : 68,
+    height: 48,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+  },
+  menuText: { fontSize: 15, color: '#191919' },
+  dim: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#00000066' },
+  importCard: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 24,
+    borderRadius: 16,
+    padding: 20,
+    backgroundColor: '#FFFFFF',
+  },
+  importMessage: { fontSize: 15, lineHeight: 22, color: '#191919', marginBottom: 16 },
+  options: { flexDirection: 'row' },
+  option: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  optionText: { fontSize: 16, color: '#191919' },
+  accent: { color: ACCENT },
+});

@@ -1,0 +1,471 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { eventNames } from '../../../core/constants/eventNames';
+import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
+import { format } from '../../../core/format';
+import { Log } from '../../../core/Log';
+import { RN } from '../../../core/RN';
+import { field, isRecord, textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
+import { Music } from '../../../cloud/Music';
+import { isIOS } from '../../../host';
+import { SystemAlert } from '../../../platform/alert';
+import { Actions } from '../../../platform/router';
+import { Text } from '../../../platform/text';
+import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import { CommonModal } from '../../../shell/layers/CommonModal';
+import { ToastComponent } from '../../../shell/layers/ToastComponent';
+import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
+import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
+import { shellPiece } from '../../../shell/ShellServices';
+import {
+  clearClicked,
+  markClicked,
+  markFromGlobals,
+  markFromReport,
+} from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { playCollectionSong } from './collectionPlay';
+import { allMarked, batchCode, batchesOf, REMOVAL_TEXT, removalOutcome } from './collectionRules';
+import { CollectionEditCell, songRowLayout, type CollectionSong } from './CollectionSongCell';
+import { TIMEOUT_CLICKED } from './MusicCollectionHomepage';
+
+const TAG = 'MusicCollectionIOS';
+const TOAST_MS = 3000;
+const PAGE_SIZE = 100;
+const PLAYSTATE_FAIL = 3;
+const GET_COLLECT_LIST = 'GetCollectList';
+const BATCH_DEL_COLLECT = 'BatchDelCollect';
+
+export type MusicCollectionIOSProps = BaseScreenProps;
+
+interface IOSState {
+  isEditMode: boolean;
+  isSelectedAll: boolean;
+  dataSources: CollectionSong[];
+  netState: boolean;
+  getSourcesError: boolean;
+  canShowData: boolean;
+  isVisible: boolean;
+  showModal: boolean;
+  selectArr: CollectionSong[];
+  clickVipSongType: unknown;
+}
+
+/**
+ * The favourite songs in one list, read whole through the older list request, 100 at a time: a tap plays the
+ * song on the current speaker; a long press starts the edit mode, whose removal goes in batches of 100.
+ */
+export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, IOSState> {
+  private musicCards: PlayCard[] = [];
+  private deleteResult: number[] = [];
+  private listeners: MaybeSubscription[] = [];
+  private playReportListener: MaybeSubscription;
+  private itemTimer: ReturnType<typeof setTimeout> | undefined;
+  private toast: ToastComponent | null = null;
+  private mounted = false;
+  /** Counts the loads from start 0, so pages of an earlier load are dropped. */
+  private loadRun = 0;
+
+  constructor(props: MusicCollectionIOSProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      isEditMode: false,
+      isSelectedAll: false,
+      dataSources: [],
+      netState: true,
+      getSourcesError: false,
+      canShowData: false,
+      isVisible: false,
+      showModal: false,
+      selectArr: [],
+      clickVipSongType: undefined,
+    };
+    this.onBackAndroid = () => {
+      this.backStep();
+      return true;
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    super.componentDidMount();
+    this.listeners = [
+      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this._initData(type)),
+      EventEmitter.subscribeIn(eventNames.REFRESH_CURRENT_MUSIC_STATUS, () =>
+        this.initCurrentPlayingIcon(false),
+      ),
+    ];
+    RN.networkType().then(
+      (type) => this._initData(type),
+      (error: unknown) => Log.warn(TAG, `networkType error: ${String(error)}`),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    this.clearItemTimer();
+    EventEmitter.unsubscribeListeners([...this.listeners, this.playReportListener]);
+    this.listeners = [];
+    this.playReportListener = undefined;
+  }
+
+  private _initData(type: unknown): void {
+    if (!this.mounted) return;
+    if (type === eventNames.NETWORK_NONE) {
+      this.setState({ netState: false });
+      return;
+    }
+    this.setState({ netState: true, getSourcesError: false, canShowData: false });
+    this.getData(0);
+    this.playReportListener ??= EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) =>
+      this.onPlayReport(report),
+    );
+  }
+
+  private showToast(text: string): void {
+    if (text !== '') this.toast?.show(text, TOAST_MS);
+  }
+
+  private isShowErrorToast(answer: unknown): void {
+    const code = Number(field(answer, 'code'));
+    const msg = field(answer, 'msg');
+    Log.warn(TAG, `list answer code=${String(field(answer, 'code'))} msg=${String(msg)}`);
+    if (code >= 20100 && code <= 20199 && typeof msg === 'string') this.showToast(msg);
+  }
+
+  /** Reads the page from `start`; a full page asks for the next one at once. */
+  getData(start: number): void {
+    if (start === 0) {
+      this.loadRun += 1;
+      this.musicCards = [];
+      this.setState({ dataSources: [] });
+    }
+    const run = this.loadRun;
+    Music.collectRequestHandle({ start, limit: PAGE_SIZE }, GET_COLLECT_LIST, (answer: unknown) => {
+      if (!this.mounted || run !== this.loadRun) return;
+      if (field(answer, 'code') !== 0) {
+        this.isShowErrorToast(answer);
+        if (this.state.dataSources.length === 0) this.setState({ getSourcesError: true, canShowData: true });
+        else this.renderState();
+        return;
+      }
+      const result = field(answer, 'result');
+      const songs = Array.isArray(result) ? (result.filter(isRecord) as CollectionSong[]) : [];
+      if (songs.length === 0) {
+        if (this.state.dataSources.length === 0) this.setState({ getSourcesError: false, canShowData: true });
+        else this.renderState();
+        return;
+      }
+      this.musicCards = [...this.musicCards, ...MusicUtil.unifiedConstructionRequestCards(songs).cards];
+      this.setState((state) => ({ dataSources: [...state.dataSources, ...songs] }));
+      if (songs.length >= PAGE_SIZE) this.getData(start + PAGE_SIZE);
+      else this.renderState();
+    });
+  }
+
+  private renderState(): void {
+    this.setState((state) => ({
+      getSourcesError: false,
+      canShowData: true,
+      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, false),
+    }));
+  }
+
+  initCurrentPlayingIcon(clear: boolean): void {
+    if (!this.mounted) return;
+    this.setState((state) => ({
+      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
+    }));
+  }
+
+  private onPlayReport(report: unknown): void {
+    if (!this.mounted) return;
+    const value = field(report, 'value');
+    const token = field(value, 'token');
+    const playState = field(value, 'playState');
+    if (typeof token !== 'string' || token === '' || playState === undefined || playState === null) return;
+    if (Number(playState) === PLAYSTATE_FAIL) return;
+    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, token, false).songs }));
+  }
+
+  private startItemTimer(): void {
+    this.clearItemTimer();
+    this.itemTimer = setTimeout(() => {
+      this.itemTimer = undefined;
+      if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
+    }, TIMEOUT_CLICKED);
+  }
+
+  private clearItemTimer(): void {
+    if (this.itemTimer !== undefined) clearTimeout(this.itemTimer);
+    this.itemTimer = undefined;
+  }
+
+  private readonly _onPressItem = (song: CollectionSong, index: number): void => {
+    if (this.state.isEditMode) {
+      this.setState((state) => {
+        const dataSources = state.dataSources.map((row, at) =>
+          at === index ? { ...row, isSelect: row.isSelect !== true } : row,
+        );
+        return { dataSources, isSelectedAll: allMarked(dataSources) };
+      });
+      return;
+    }
+    playCollectionSong(song, index, this.musicCards, textOf(song.column), {
+      toast: (text) => this.showToast(text),
+      markClicked: (at) => {
+        this.setState((state) => ({ dataSources: markClicked(state.dataSources, at) }));
+        this.startItemTimer();
+      },
+      onAnswer: (answer) => {
+        if (!this.mounted) return;
+        const code = field(answer, 'code');
+        if (code === 0) return;
+        this.clearItemTimer();
+        this.initCurrentPlayingIcon(true);
+        if (code === undefined || code === null) return;
+        const text = MusicUtil.handlingPlayMusicCode(answer, song.type);
+        if (text === VIP_TIPS) this.setState({ clickVipSongType: song.type, showModal: true });
+        else this.showToast(text);
+      },
+    });
+  };
+
+  private readonly _onLongPressItem = (_song: CollectionSong, index: number): void => {
+    this.setState((state) => {
+      const dataSources = state.dataSources.map((row, at) => ({ ...row, isSelect: at === index }));
+      return {
+        dataSources,
+        isEditMode: true,
+        isSelectedAll: dataSources.length === 1,
+        selectArr: state.isEditMode ? state.selectArr : [],
+      };
+    });
+  };
+
+  private readonly onSelectAll = (): void => {
+    this.setState((state) => {
+      const mark = !allMarked(state.dataSources);
+      return {
+        dataSources: state.dataSources.map((row) => ({ ...row, isSelect: mark })),
+        isSelectedAll: mark,
+      };
+    });
+  };
+
+  private readonly onRemove = (): void => {
+    const selected = this.state.dataSources.filter((row) => row.isSelect === true);
+    if (selected.length === 0) {
+      SystemAlert.alert(str('musicCollection.reminder'), str('musicCollection.reminderMessage'), [
+        { text: str('musicCollection.iKnownText') },
+      ]);
+      return;
+    }
+    this.setState({ selectArr: selected, isVisible: true });
+  };
+
+  private readonly closeDialog = (): void => this.setState({ isVisible: false, isEditMode: false });
+
+  private readonly _confirmModal = (): void => {
+    const cards = this.state.selectArr.map((song) => ({ token: song.token, type: song.type }));
+    this.setState({ isVisible: false, isEditMode: false, canShowData: false });
+    const batches = batchesOf(cards);
+    let answered = 0;
+    for (const batch of batches) {
+      Music.collectRequestHandle(batch, BATCH_DEL_COLLECT, (answer: unknown) => {
+        this.deleteResult.push(batchCode(answer, true));
+        answered += 1;
+        if (answered === batches.length) this.requestResult();
+      });
+    }
+  };
+
+  private requestResult(): void {
+    const outcome = removalOutcome(this.deleteResult, true);
+    this.deleteResult = [];
+    if (!this.mounted) return;
+    this.showToast(str(REMOVAL_TEXT[outcome]));
+    this.setState((state) => ({
+      dataSources: state.dataSources.map((row) => ({ ...row, isSelect: false })),
+      isEditMode: false,
+    }));
+    this.getData(0);
+  }
+
+  private backStep(): void {
+    if (this.state.isEditMode) {
+      this.setState((state) => ({
+        isEditMode: false,
+        isVisible: false,
+        isSelectedAll: false,
+        dataSources: state.dataSources.map((row) => ({ ...row, isSelect: false })),
+      }));
+      return;
+    }
+    Actions.pop();
+  }
+
+  private readonly renderSong = ({ item, index }: ListRenderItemInfo<CollectionSong>): ReactElement => (
+    <CollectionEditCell
+      musicItem={item}
+      index={index}
+      isEditMode={this.state.isEditMode}
+      onPressItem={this._onPressItem}
+      onLongPressItem={this._onLongPressItem}
+    />
+  );
+
+  private readonly songKey = (item: CollectionSong, index: number): string =>
+    `${textOf(item.token)}-${index}`;
+
+  private renderContent(): ReactNode {
+    const { netState, canShowData, getSourcesError, dataSources, isEditMode } = this.state;
+    if (!netState) return <NetWorkNotAvailable />;
+    if (!canShowData) return this.showLoadingView();
+    if (getSourcesError) {
+      return (
+        <View style={styles.center}>
+          <Text style={styles.emptyText}>{str('common.Common_errorTip')}</Text>
+        </View>
+      );
+    }
+    if (dataSources.length === 0) {
+      return (
+        <View style={styles.center}>
+          <Text style={styles.emptyText}>{str('musicCollection.noFavirateMusic')}</Text>
+        </View>
+      );
+    }
+    return (
+      <>
+        <View style={styles.count}>
+          <Text style={styles.countText} testID="collection-count">
+            {`${str('musicCollection.all')}${dataSources.length}${str('musicCollection.songs')}`}
+          </Text>
+        </View>
+        <FlatList
+          data={dataSources}
+          extraData={isEditMode}
+          renderItem={this.renderSong}
+          keyExtractor={this.songKey}
+          getItemLayout={songRowLayout}
+          style={styles.fill}
+          testID="collection-ios-list"
+        />
+      </>
+    );
+  }
+
+  private renderEditBar(): ReactNode {
+    if (!this.state.isEditMode) return null;
+    return (
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.barButton}
+          onPress={this.onSelectAll}
+          testID="collection-select-all"
+        >
+          <Text style={styles.barIcon}>☑</Text>
+          <Text style={styles.barText}>
+            {str(this.state.isSelectedAll ? 'musicCollection.cancelSelectAll' : 'musicCollection.selectAll')}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.barButton}
+          onPress={this.onRemove}
+          testID="collection-remove"
+        >
+          <Text style={styles.barIcon}>♡</Text>
+          <Text style={styles.barText}>{str('musicCollection.cancelCellect')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const MusicVipModal = shellPiece('MusicVipModal');
+    const { isEditMode, selectArr, isVisible } = this.state;
+    const height = isIOS() && AppGlobals.isNavUsing === true ? { marginBottom: 20 } : null;
+    return (
+      <View style={[styles.fill, height]} testID="MusicCollectionIOS">
+        <CustomNavigationBarView
+          title={str(isEditMode ? 'musicCollection.manageCollection' : 'mine.musicCollection')}
+          onBackClick={() => this.backStep()}
+          {...(isEditMode
+            ? {
+                leftButton: (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={str('common.Common_cancel')}
+                    onPress={() => this.backStep()}
+                    style={styles.close}
+                    testID="collection-edit-cancel"
+                  >
+                    <Text style={styles.closeText}>✕</Text>
+                  </Pressable>
+                ),
+              }
+            : {})}
+        />
+        {this.renderContent()}
+        {this.renderEditBar()}
+        {MusicVipModal ? (
+          <MusicVipModal
+            isVisible={this.state.showModal}
+            musicType={this.state.clickVipSongType}
+            subType={undefined}
+            isShowDark={false}
+            audition={false}
+            modalOnRequestClose={() => this.setState({ showModal: false })}
+          />
+        ) : null}
+        {selectArr.length > 0 && isVisible ? (
+          <CommonModal
+            visible
+            title={str('musicCollection.cancelCellect')}
+            tipTextStr={format(str('musicCollection.cancelCellectTips'), { number: selectArr.length })}
+            modalOnRequestCancel={this.closeDialog}
+            modalOnRequestClose={this.closeDialog}
+            modalOnRequestSure={this._confirmModal}
+          />
+        ) : null}
+        <ToastComponent ref={(toast) => void (this.toast = toast)} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: '#00000099' },
+  count: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#0000001A',
+  },
+  countText: { fontSize: 13, color: '#00000099' },
+  close: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 18, color: '#000000' },
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#0000001A',
+  },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barIcon: { fontSize: 18, color: '#191919' },
+  barText: { fontSize: 12, color: '#191919', marginTop: 2 },
+});

@@ -1,0 +1,117 @@
+import { AppGlobals } from '../../../core/AppGlobals';
+import { BiDataInterface } from '../../../core/BiDataInterface';
+import { Log } from '../../../core/Log';
+import { textOf } from '../../../core/readers';
+import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
+import { str } from '../../../core/str';
+import { Util } from '../../../core/Util';
+import { SkillInterface } from '../../../cloud/SkillInterface';
+import type { PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { fiterSyncCardList, PLAYABLE_STATUS } from './collectionRules';
+import type { CollectionSong } from './CollectionSongCell';
+
+const TAG = 'collectionPlay';
+export const MUSIC_COLLECT_COLUMN = 'musicCollect';
+const BI_JOIN_COLLECTION = '66';
+const BI_TAB_COLLECTION = 'content_collection';
+const BI_TAB_COLLECTION_NAME = '收藏';
+
+export type CollectionPlayRequest = {
+  playingToken: string;
+  playingType: string | number;
+  column: string;
+  cards: PlayCard[];
+};
+
+export interface CollectionPlayHooks {
+  /** The screen's own toast. */
+  toast(text: string): void;
+  /** The tapped row is marked loading and the item timer started. */
+  markClicked(index: number): void;
+  /** The play answer (or the client's failure text or record). */
+  onAnswer(answer: unknown): void;
+}
+
+/**
+ * Plays a tapped song of a collection list on the current speaker with the 100 cards around it: refused with a
+ * toast for a song that cannot play, an offline or muted speaker; the now-playing page for the song that plays;
+ * the upgrade toast while the speaker upgrades (the row's mark then ends with the item timer).
+ */
+export function playCollectionSong(
+  song: CollectionSong,
+  index: number,
+  cards: readonly PlayCard[],
+  column: string,
+  hooks: CollectionPlayHooks,
+): void {
+  if (textOf(song.status) !== PLAYABLE_STATUS) {
+    hooks.toast(str('musicCollection.missSong'));
+    return;
+  }
+  if (song.isIotBlocked === true) {
+    hooks.toast(str('radioMusic.notPlay'));
+    return;
+  }
+  if (song.isPlaying === true) {
+    Util.pushMusicPlay();
+    return;
+  }
+  if (Util.judgmentsSpeakerStatus()) {
+    hooks.toast(str('common.Common_volume_toast'));
+    return;
+  }
+  if (Util.isMute()) {
+    hooks.toast(str('musicPlayControl.muteTip'));
+    return;
+  }
+  hooks.markClicked(index);
+  const request: CollectionPlayRequest = {
+    playingToken: textOf(song.token),
+    playingType: song.type ?? '',
+    column,
+    cards: fiterSyncCardList(cards, index),
+  };
+  const send = () => {
+    SkillInterface.syncMusicPlayList(request, (answer: unknown) => hooks.onAnswer(answer));
+    BiDataInterface.BIReportTypeMusicBlock(
+      MUSIC_COLLECT_COLUMN,
+      str('musicCollection.title'),
+      BI_JOIN_COLLECTION,
+      BI_TAB_COLLECTION,
+      '',
+      '',
+      song.token,
+      song.title,
+      song,
+      BI_TAB_COLLECTION_NAME,
+    );
+  };
+  const source = deviceServiceStatusSource();
+  if (!source) {
+    Log.warn(TAG, 'no speaker status source: the play request goes unchecked');
+    send();
+    return;
+  }
+  source._getDeviceServiceStatus(textOf(AppGlobals.devId), (status) => {
+    if (status?.deviceStatus === true) {
+      Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
+      return;
+    }
+    send();
+  });
+}
+
+/** The report of a play refused for membership. */
+export function reportVipRefusal(song: CollectionSong): void {
+  BiDataInterface.BIReportTypeMusicInfoOperate(
+    {
+      BI_key_album_id: song.albumId,
+      BI_key_album_name: song.albumName,
+      BI_key_music_title: song.title,
+      BI_key_music_subTitle: song.subTitle,
+      BI_key_music_token: song.token,
+      BI_key_music_type: song.type,
+    },
+    'ClickVipMusicItem',
+  );
+}
