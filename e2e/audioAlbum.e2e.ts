@@ -92,6 +92,17 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
   await expect(album.getByTestId('programme-2').getByTestId('playing-mark')).toBeVisible();
   await page.screenshot({ path: 'test-results/audio-album-details.png' });
 
+  // Scrolling the programmes collapses the header; the album name fades into the top row.
+  const titleOpacity = () =>
+    album
+      .getByTestId('album-top-title')
+      .evaluate((e) => Number(getComputedStyle(e.parentElement as Element).opacity));
+  expect(await titleOpacity()).toBe(0);
+  await album.getByTestId('programme-5').hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(titleOpacity).toBeGreaterThan(0.3);
+  await page.screenshot({ path: 'test-results/audio-album-collapsed.png' });
+
   // A paid programme not bought opens the purchase prompt.
   await album.getByTestId('programme-20').scrollIntoViewIfNeeded();
   await album.getByTestId('programme-20').click();

@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { isIOS, type EventSubscription } from '../../host';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
@@ -66,6 +66,7 @@ import {
   type ProgramPages,
 } from './albumProgramPages';
 import { BlurHeaderImage } from './BlurHeaderImage';
+import { HeaderFadeView } from './HeaderFadeView';
 import placeholder from '../../res/img/music/home/ic_placeholder_music.png';
 
 const TAG = 'AudioAlbumDetails';
@@ -182,6 +183,8 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   private webHeightTaken = false;
   private closed = false;
   private readonly windowWidth = MonitorManager.getWindowWidth();
+  /** The app bar's offset (0 open, negative while collapsing), for the title's fade. */
+  private readonly appBarScroll = new Animated.Value(0);
   private readonly tabTitles = [str('radioMusic.detail'), str('radioMusic.program')];
 
   constructor(props: AudioAlbumDetailsProps) {
@@ -782,6 +785,12 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     if (height > 0 && height !== this.state.contentHeight) this.setState({ contentHeight: height });
   };
 
+  private onOffsetChanged = (event: { nativeEvent: { offset: number } }) => {
+    const { offset } = event.nativeEvent;
+    this.appBarScroll.setValue(offset);
+    if (offset !== this.state.appBarOffset) this.setState({ appBarOffset: offset });
+  };
+
   private onHeaderLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (height !== this.state.headHeight) this.setState({ headHeight: height });
@@ -1030,7 +1039,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   }
 
   override render() {
-    const { netState, pages, headHeight, appBarOffset, headerInfo, showImage, isShowPayModal } = this.state;
+    const { netState, pages, headHeight, headerInfo, showImage, isShowPayModal } = this.state;
     if (!pages.isLoadingViewShown && netState) {
       return (
         <View style={[styles.page, { paddingTop: this.statusHeight }]}>
@@ -1052,8 +1061,6 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     if (pages.albumOffline) return this.messageView(str('common.Common_album_offline'));
     const width = this.windowWidth;
     const topRow = ScreenMetrics.navBarHeight + this.statusHeight;
-    const titleOpacity =
-      headHeight <= 0 ? 0 : Math.min(1, Math.max(0, (appBarOffset * (-1 / 3)) / headHeight));
     const flags = KSAppBar.FLAG_SCROLL | KSAppBar.FLAG_EXIT_UNTIL_COLLAPSED | KSAppBar.FLAG_SNAP;
     return (
       <View style={styles.page} onLayout={this.onRootLayout} testID="audio-album-details">
@@ -1066,10 +1073,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
           <View style={styles.shade} />
         </View>
         <CoordinatorLayout style={styles.coordinator}>
-          <KSAppBar
-            style={styles.appBar}
-            onOffsetChanged={(event) => this.setState({ appBarOffset: event.nativeEvent.offset })}
-          >
+          <KSAppBar style={styles.appBar} onOffsetChanged={this.onOffsetChanged}>
             <ScrollFlagView scrollFlags={flags} collapsedHeight={topRow}>
               <View style={{ height: topRow }} />
               {this.renderHeader()}
@@ -1081,15 +1085,16 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
         </CoordinatorLayout>
         <View style={[styles.topRow, { height: topRow, paddingTop: this.statusHeight }]}>
           {this.backArrow('#ffffff')}
-          {headHeight !== -1 ? (
+          <HeaderFadeView targetDistanceY={headHeight} scrollingY={this.appBarScroll} rate={1 / 3}>
             <Text
-              style={[styles.topTitle, { width: width - 68, opacity: titleOpacity }]}
+              style={[styles.topTitle, { width: width - 68 }]}
               numberOfLines={1}
               ellipsizeMode="tail"
+              testID="album-top-title"
             >
               {headerInfo.albumName}
             </Text>
-          ) : null}
+          </HeaderFadeView>
         </View>
         {this.renderPriceBar()}
         <CommonModal
