@@ -107,6 +107,15 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
   await album.getByTestId('programme-20').scrollIntoViewIfNeeded();
   await album.getByTestId('programme-20').click();
   await expect(page.getByText('这一集为付费内容，购买后即可畅听')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+
+  // The subscription is the cloud's: the album page opened again shows it.
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): void } } }).__tuneloApp.Actions.pop(),
+  );
+  await expect.poll(() => currentScene(page)).toBe('AudioAlbumList');
+  await page.getByTestId('audio-album-1').click();
+  await expect(page.getByTestId('audio-album-details').getByRole('button', { name: '已订阅' })).toBeVisible();
 });
 
 test('the rich description shows sanitised in its frame; the play history opens its page first', async ({
