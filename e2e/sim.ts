@@ -32,6 +32,8 @@ const ENTERED_KUGOU_PAGE = 'tunelo.db.config.enteredKugouPage';
  */
 export async function seedKuGouOffered(page: Page): Promise<void> {
   await page.addInitScript((key) => {
+    // Init scripts run in every frame: only the app's own page is seeded, not the pages it frames.
+    if (window !== window.top) return;
     if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, '99.0.0.0');
   }, ENTERED_KUGOU_PAGE);
 }
