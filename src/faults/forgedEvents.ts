@@ -34,6 +34,10 @@ import { MusicRectangleItem } from '../ui/SoundHomeView/MusicPage/MusicRectangle
 import { PlayList } from '../ui/SoundHomeView/MusicPage/PlayList';
 import { SongRowItem } from '../ui/SoundHomeView/MusicPage/SongRowItem';
 import { NextSongModal } from '../ui/SoundHomeView/MusicPage/NextSongModal';
+import { collectionTabs } from '../music/mine/collection/CollectionTabInfo';
+import { MusicCollectionDelete } from '../music/mine/collection/MusicCollectionDelete';
+import { MusicCollectionHomepage } from '../music/mine/collection/MusicCollectionHomepage';
+import { MusicCollectionIOS } from '../music/mine/collection/MusicCollectionIOS';
 import { NewAlbum } from '../music/play/NewAlbum';
 import { MusicAubrelleZonePage } from '../music/zones/MusicAubrelleZonePage';
 import { MusicRankMore } from '../music/zones/MusicRankMore';
@@ -236,6 +240,29 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     },
   },
   // The music home's song list, its next-song sheet and the "more" grid (network changes, play reports).
+  // The music collection: play reports, network changes and the collection's own events.
+  {
+    name: 'MusicCollectionHomepage',
+    element: () => createElement(MusicCollectionHomepage, { name: 'MusicCollectionHomepage' }),
+  },
+  {
+    name: 'MusicCollectionIOS',
+    element: () => createElement(MusicCollectionIOS, { name: 'MusicCollectionIOS' }),
+  },
+  {
+    name: 'MusicCollectionDelete',
+    element: () =>
+      createElement(MusicCollectionDelete, {
+        name: 'MusicCollectionDelete',
+        dataSources: [{ token: 'tk-song-0001', title: '晴天的早晨', status: '1', type: 1 }],
+        inPutContext: '1',
+        isMore: true,
+        tabInfo: collectionTabs()[0]!,
+        filterNoCopyright: true,
+        isAlbum: false,
+        isSelf: false,
+      }),
+  },
   {
     name: 'FeaturedSongsList',
     element: () =>

@@ -45,8 +45,20 @@ export function CollectionSongText({ song, showKugou }: { song: CollectionSong; 
 
 /** The playing animation, or the loading mark while a play request for the song is under way. */
 function PlayMark({ song }: { song: CollectionSong }): ReactNode {
-  if (song.isPlaying === true && song.isIotBlocked !== true) return <Bubbles />;
-  if (song.isPlaying !== true && song.isClicked === true) return <LoadView style={styles.loading} />;
+  if (song.isPlaying === true && song.isIotBlocked !== true) {
+    return (
+      <View testID="collection-playing">
+        <Bubbles />
+      </View>
+    );
+  }
+  if (song.isPlaying !== true && song.isClicked === true) {
+    return (
+      <View testID="collection-loading">
+        <LoadView style={styles.loading} />
+      </View>
+    );
+  }
   return null;
 }
 
@@ -66,15 +78,18 @@ export const CollectionSongCell = memo(function CollectionSongCell({
   onPressNextSong,
 }: RowProps & { onPressNextSong: (song: CollectionSong) => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => onPressItem(musicItem, index)}
-      onLongPress={() => onLongPressItem(musicItem, index)}
-      testID={`collection-song-${index}`}
-    >
-      <CollectionSongText song={musicItem} showKugou />
-      <PlayMark song={musicItem} />
+    <View style={styles.row} testID={`collection-song-${index}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={textOf(musicItem.title)}
+        style={styles.tapArea}
+        onPress={() => onPressItem(musicItem, index)}
+        onLongPress={() => onLongPressItem(musicItem, index)}
+        testID={`collection-song-tap-${index}`}
+      >
+        <CollectionSongText song={musicItem} showKugou />
+        <PlayMark song={musicItem} />
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={str('radioMusic.moreAction')}
@@ -84,7 +99,7 @@ export const CollectionSongCell = memo(function CollectionSongCell({
       >
         <Image source={imageSource(icMore)} style={styles.moreIcon} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -150,6 +165,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#0000001A',
     backgroundColor: '#FFFFFF',
   },
+  tapArea: { flex: 1, height: SONG_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
   line: { flexDirection: 'row', alignItems: 'center' },
