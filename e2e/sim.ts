@@ -82,6 +82,7 @@ export interface SimRecordedRequest {
   serviceKey: string;
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
 }

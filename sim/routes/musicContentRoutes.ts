@@ -50,6 +50,8 @@ import { paidProgramAccess } from './paidAudioRoutes';
 import { onAppHost } from '../appHost';
 import { radioColumnAnswer } from './audioAlbumRoutes';
 import { copy, record, text } from '../values';
+import { MY_MUSIC_FIXTURE } from '../fixtures/myMusic';
+import { lookedUpProgramme } from './myMusicRoutes';
 
 interface ContentState {
   /** Preferred content ids by account. */
@@ -368,7 +370,7 @@ function favouritesOf(state: SimState, userId: string): AudioFavoriteAlbum[] {
   const all = contentState(state).albumFavourites;
   let own = all.get(userId);
   if (!own) {
-    own = [];
+    own = copy(MY_MUSIC_FIXTURE.favourites);
     all.set(userId, own);
   }
   return own;
@@ -445,7 +447,9 @@ const queryFavorite: SimHandler = ({ req, state, account }) => {
   return audioAnswer<AudioFavoritePage>({
     currentPage: page,
     nextPage: Math.min(page + 1, pageTotal),
-    columnInfoExs: { albumsResult: copy(own.slice((page - 1) * perPage, page * perPage)) },
+    columnInfoExs: {
+      albumsResult: onAppHostRecords(own.slice((page - 1) * perPage, page * perPage), req.headers.host),
+    },
   });
 };
 
@@ -496,7 +500,7 @@ const urlById: SimHandler = ({ req, state, account }) => {
   const token = req.query.get('playId') ?? '';
   const paid = paidProgramAccess(state, account.userId, token);
   if (paid === 'notBought') return audioFailure(AUDIO_MUSIC_NOT_BUY, 'program not bought');
-  if (!paid && !findAudioItem(token)) return audioFailure(400, 'no such item');
+  if (!paid && !findAudioItem(token) && !lookedUpProgramme(token)) return audioFailure(400, 'no such item');
   return audioAnswer<string>(`https://res.tunelo.test/stream/${encodeURIComponent(token)}.mp3`);
 };
 

@@ -22,6 +22,7 @@ import { paymentRecords } from './musicRoutes';
 import { audioRequestRefusal } from '../speakerCheck';
 import { copy, record, text } from '../values';
 import { audioHistoryOf, seededEpisodes } from './audioAlbumRoutes';
+import { favouriteBucketPage, onAppHostRecords } from './myMusicRoutes';
 
 type HistoryType = keyof typeof FIXTURE.history;
 
@@ -175,6 +176,8 @@ export function paidProgramAccess(
 }
 
 const albumWithPrice = checked((ctx, own) => {
+  const bucket = favouriteBucketPage(ctx);
+  if (bucket) return bucket;
   const album = albumOf(ctx);
   if (!album) return failure(ALBUM_OFFLINE, 'album offline');
   if (ctx.req.query.get('orderBy') !== '0') return failure(400, 'orderBy invalid');
@@ -323,7 +326,7 @@ function historyType(ctx: SimContext): HistoryType | undefined {
 const queryHistory = checked((ctx, own) => {
   const type = historyType(ctx);
   if (!type) return failure(400, 'historyType invalid');
-  const list = copy(own.history[type]);
+  const list = onAppHostRecords(own.history[type], ctx.req.headers.host);
   const albums = type === 'audio' || type === 'child';
   return answer<AudioHistoryResult>(0, 'success', {
     columnInfoExs: albums

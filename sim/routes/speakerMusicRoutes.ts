@@ -31,6 +31,9 @@ import {
 } from '../speakerPlayer';
 import { latestSongDetail } from './latestMusicSongs';
 import { copy, record, text, texts } from '../values';
+import { MY_MUSIC_FIXTURE } from '../fixtures/myMusic';
+import { onAppHostRecords } from './myMusicRoutes';
+import type { MusicHistorySong } from '../../src/music/mine/history/historyPages';
 
 type Card = Record<string, unknown>;
 
@@ -66,6 +69,7 @@ const PAGE_SIZE = 20;
 const GENRE_PREFERENCE = '18';
 const SINGER_PREFERENCE = '3';
 const KUGOU_NOT_LOGGED_IN = 20104;
+const KUGOU_PLAY_TYPE = 5;
 
 function answer<R>(code: number, msg: string, result?: R): SimAnswer {
   return ok<SpeakerMusicAnswer<R>>(result === undefined ? { code, msg } : { code, msg, result });
@@ -96,7 +100,7 @@ export function accountMusic(state: SimState, userId: string): AccountMusic {
       singers: [],
       songBlocklist: ['tk-sp-0004'],
       singerBlocklist: [],
-      history: [...FIXTURE.history],
+      history: MY_MUSIC_FIXTURE.historySongs.map((song) => song.token),
     };
     accounts.set(userId, own);
   }
@@ -271,19 +275,36 @@ const CONTENT: Record<string, ContentOperation> = {
   },
 };
 
-/** Play history keys: the body is {} or {cards}. */
-const HISTORY: Record<string, (body: Card, own: AccountMusic) => SimAnswer> = {
-  QueryMusicHistory: (_b, own) => answer<MusicSongItem[]>(0, 'success', songs(own.history)),
+/** A song of the play history by token: the history's own songs, else the speaker's catalogue. */
+function historySong(token: string): MusicHistorySong | undefined {
+  const own = MY_MUSIC_FIXTURE.historySongs.find((song) => song.token === token);
+  return own ? copy(own) : songs([token])[0];
+}
+
+function historySongs(tokens: string[]): MusicHistorySong[] {
+  return tokens.map(historySong).filter((s): s is MusicHistorySong => s !== undefined);
+}
+
+/**
+ * Play history keys: the body is {} or {cards}. While the account has no KuGou link, an answer that holds
+ * KuGou songs comes with the code of a KuGou account not signed in, the songs still listed.
+ */
+const HISTORY: Record<string, (body: Card, own: AccountMusic, host: string | undefined) => SimAnswer> = {
+  QueryMusicHistory: (_b, own, host) => {
+    const list = onAppHostRecords(historySongs(own.history), host);
+    const kugouSignIn = !own.kugou && list.some((song) => song.type === KUGOU_PLAY_TYPE);
+    return answer<MusicHistorySong[]>(kugouSignIn ? KUGOU_NOT_LOGGED_IN : 0, 'success', list);
+  },
   DeleteMusicHistory: (_b, own) => {
     own.history = [];
     return done();
   },
-  BatchMusicInfoQuery: (body) => {
+  BatchMusicInfoQuery: (body, _own, host) => {
     const tokens = (Array.isArray(body.cards) ? body.cards : []).map((c) => text(record(c).token));
-    return answer<(MusicSongItem & { privilegeChecked: boolean })[]>(
+    return answer<MusicHistorySong[]>(
       0,
       'success',
-      songs(tokens).map((s) => ({ ...s, privilegeChecked: true })),
+      onAppHostRecords(historySongs(tokens), host).map((s) => ({ ...s, privilegeChecked: true })),
     );
   },
 };
@@ -302,7 +323,7 @@ function content(apiKey: string): (ctx: SimContext) => SimAnswer {
     const own = accountMusic(ctx.state, ctx.account.userId);
     const body = record(ctx.req.body);
     const history = HISTORY[apiKey];
-    if (history) return history(body, own);
+    if (history) return history(body, own, ctx.req.headers.host);
     return (
       CONTENT[apiKey]?.(record(body.parameter), own, ctx, speaker) ?? failure(400, `unknown apiKey ${apiKey}`)
     );

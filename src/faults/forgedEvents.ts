@@ -47,6 +47,10 @@ import { ScenePlaylist } from '../music/zones/ScenePlaylist';
 import { AudioAlbumDetails } from '../music/play/AudioAlbumDetails';
 import { AudioAlbumList } from '../music/play/AudioAlbumList';
 import { RadioAlbumDetails } from '../music/play/RadioAlbumDetails';
+import { AudioCollection } from '../music/mine/collection/AudioCollection';
+import { FavoriteSongList } from '../music/mine/collection/FavoriteSongList';
+import { AudioSpecificHistory } from '../music/mine/history/AudioSpecificHistory';
+import { HistoryHomepage } from '../music/mine/history/HistoryHomepage';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -351,6 +355,23 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     name: 'SongRowItem',
     element: () =>
       createElement(SongRowItem, { musicItem: { token: 'tk-zone-02', title: '午夜电台', isPlaying: true } }),
+  },
+  // The audio subscriptions and the play history, with the lists inside the history home.
+  { name: 'AudioCollection', element: () => createElement(AudioCollection, { name: 'AudioCollection' }) },
+  {
+    name: 'FavoriteSongList',
+    element: () =>
+      createElement(FavoriteSongList, {
+        name: 'FavoriteSongList',
+        dataSources: { albumId: 'fav-bucket-radio', domain: 'radio' },
+        title: '广播电台',
+      }),
+  },
+  { name: 'HistoryHomepage', element: () => createElement(HistoryHomepage, { name: 'HistoryHomepage' }) },
+  {
+    name: 'AudioSpecificHistory',
+    element: () =>
+      createElement(AudioSpecificHistory, { name: 'AudioSpecificHistory', albumType: 1, title: '电台节目' }),
   },
 ];
 

@@ -37,6 +37,10 @@ import type { BaiduMapSearchProps } from '../skills/location/BaiduMapSearch';
 import type { TrafficInfomationProps } from '../skills/location/TrafficInfomation';
 import type { TrafficLocationInfomationProps } from '../skills/location/TrafficLocationInfomation';
 import type { SkillLocationProps } from '../skills/location/SkillLocation';
+import type { AudioCollectionProps } from '../music/mine/collection/AudioCollection';
+import type { FavoriteSongListProps } from '../music/mine/collection/FavoriteSongList';
+import type { HistoryHomepageProps } from '../music/mine/history/HistoryHomepage';
+import type { AudioSpecificHistoryProps } from '../music/mine/history/AudioSpecificHistory';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -240,6 +244,23 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../music/mine/collection/MusicCollectionDelete'),
     (module) => module.MusicCollectionDelete as unknown as ComponentType<SceneScreenProps>,
   ),
+  // Audio subscriptions and the play history.
+  AudioCollection: lazyScreen(
+    () => import('../music/mine/collection/AudioCollection'),
+    (module) => module.AudioCollection as ComponentType<SceneScreenProps>,
+  ),
+  FavoriteSongList: lazyScreen(
+    () => import('../music/mine/collection/FavoriteSongList'),
+    (module) => module.FavoriteSongList as ComponentType<SceneScreenProps>,
+  ),
+  HistoryHomepage: lazyScreen(
+    () => import('../music/mine/history/HistoryHomepage'),
+    (module) => module.HistoryHomepage as ComponentType<SceneScreenProps>,
+  ),
+  AudioSpecificHistory: lazyScreen(
+    () => import('../music/mine/history/AudioSpecificHistory'),
+    (module) => module.AudioSpecificHistory as ComponentType<SceneScreenProps>,
+  ),
 };
 
 /**
@@ -442,6 +463,10 @@ interface ScreenParams {
   MusicCollectionIOS: MusicCollectionIOSProps;
   MusicCollectionSetting: MusicCollectionSettingProps;
   MusicCollectionDelete: MusicCollectionDeleteProps;
+  AudioCollection: AudioCollectionProps;
+  FavoriteSongList: FavoriteSongListProps;
+  HistoryHomepage: HistoryHomepageProps;
+  AudioSpecificHistory: AudioSpecificHistoryProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

@@ -141,7 +141,9 @@ describe('music content against the simulated cloud', () => {
       contentSimpleInfos: [expect.objectContaining({ contentID: 'aa-0001', picture: expect.anything() }), {}],
     });
     await expect(answerOf((cb) => musicColumnOps.getMainTabInfo(2, cb))).resolves.toMatchObject({
-      dataInfo: [{ columnInfo: { contentType: '12' }, contentSimpleInfos: [{ actionExInfo: {} }, {}, {}, {}] }],
+      dataInfo: [
+        { columnInfo: { contentType: '12' }, contentSimpleInfos: [{ actionExInfo: {} }, {}, {}, {}] },
+      ],
     });
     await expect(
       answerOf((cb) => musicColumnOps.getAlbums({ columnID: 'c-1002', start: 2, limit: 10 }, cb)),
@@ -181,18 +183,17 @@ describe('music content against the simulated cloud', () => {
     await expect(
       answerOf((cb) => audioContentOps.isFavorite({ contentType: 'audio', albumID: 'aa-0001' }, cb)),
     ).resolves.toMatchObject({ code: 0, result: { isFavorite: true } });
-    await expect(
-      answerOf((cb) => audioContentOps.queryFavorite({ perPage: 10, currentPage: 1 }, cb)),
-    ).resolves.toMatchObject({
-      result: {
-        currentPage: 1,
-        nextPage: 1,
-        columnInfoExs: {
-          albumsResult: [
-            { albumId: 'aa-0001', albumType: 3, albumStatus: 1, domain: 'audio', title: '三国演义' },
-          ],
-        },
-      },
+    // The demo account holds subscriptions already: the new one comes first.
+    const favourites = (await answerOf((cb) =>
+      audioContentOps.queryFavorite({ perPage: 10, currentPage: 1 }, cb),
+    )) as { result: { currentPage: number; columnInfoExs: { albumsResult: unknown[] } } };
+    expect(favourites.result.currentPage).toBe(1);
+    expect(favourites.result.columnInfoExs.albumsResult[0]).toMatchObject({
+      albumId: 'aa-0001',
+      albumType: 3,
+      albumStatus: 1,
+      domain: 'audio',
+      title: '三国演义',
     });
     await expect(
       answerOf((cb) =>

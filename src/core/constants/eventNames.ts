@@ -546,6 +546,8 @@ export interface AppEvents {
   popFromPurchase: undefined;
   createFavorite: string;
   delete: string;
+  // My music: the history home asks a tab's list to clear its history (the tab's clear id).
+  clearHistory: string;
   refreshMusicLyric: MusicLyricEvent;
   refreshMusicProgress: unknown;
   refreshMusicLyricProgress: unknown;

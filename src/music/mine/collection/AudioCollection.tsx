@@ -1,0 +1,478 @@
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { isIOS, type EventSubscription } from '../../../host';
+import { Music } from '../../../cloud/Music';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { eventNames } from '../../../core/constants/eventNames';
+import { EventEmitter } from '../../../core/EventEmitter';
+import { format } from '../../../core/format';
+import { Log } from '../../../core/Log';
+import { field, textOf } from '../../../core/readers';
+import { RN } from '../../../core/RN';
+import { str } from '../../../core/str';
+import { Util } from '../../../core/Util';
+import { CheckBox } from '../../../component/custom/CheckBox';
+import { imageSource } from '../../../platform/assets/imageSource';
+import { SystemAlert } from '../../../platform/alert';
+import { Actions } from '../../../platform/router';
+import { Text } from '../../../platform/text';
+import closeIcon from '../../../res/img/music/home/ic_card_close.png';
+import paidMark from '../../../res/img/music/home/ic_corner_paid.png';
+import listenIcon from '../../../res/img/music/home/ic_listen_count.png';
+import placeholder from '../../../res/img/music/home/ic_placeholder_music.png';
+import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import { CommonModal } from '../../../shell/layers/CommonModal';
+import { ToastComponent } from '../../../shell/layers/ToastComponent';
+import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
+import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
+import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
+import { AudioAlbumCover } from '../../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
+import { smallThumbOf } from '../history/playMarks';
+import {
+  ALBUM_TYPE,
+  FAVORITE_PAGE_SIZE,
+  applyFavoritePage,
+  markAll,
+  takeOutAlbum,
+  withoutRemoved,
+  type FavoriteLists,
+  type FavoriteRow,
+} from './audioFavorites';
+
+const TAG = 'AudioCollection';
+const TOAST_MS = 3000;
+const RADIO_TITLE = '广播电台';
+const CHILD_SONG_TITLE = '儿歌';
+const SOURCE_NAME = '订阅列表';
+const BI_DETAILS_NOTHING = '暂无';
+const SUBSCRIPTION_JOIN_DETAILS = '3';
+
+export type AudioCollectionProps = BaseScreenProps;
+
+interface AudioCollectionState extends FavoriteLists {
+  isEditMode: boolean;
+  isVisible: boolean;
+  netState: boolean;
+}
+
+/** The audio albums the account subscribed to, headed by the radio and children's-song buckets. */
+export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCollectionState> {
+  private readonly toast = createRef<ToastComponent>();
+  private listeners: (EventSubscription | undefined)[] = [];
+  private callStatus: EventSubscription | undefined;
+  private selectArr: FavoriteRow[] = [];
+  private pageInFlight = false;
+  private removalInFlight = false;
+  private closed = false;
+
+  constructor(props: AudioCollectionProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      dataArr: [],
+      dataSource: [],
+      showFoot: false,
+      currentPage: 0,
+      nextPage: 0,
+      isFinish: false,
+      isEditMode: false,
+      isVisible: false,
+      isSelectedAll: false,
+      canShowData: false,
+      netState: true,
+      dataIsBack: false,
+    };
+    this.onBackAndroid = () => {
+      this.onLeftButton();
+      return true;
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  // The screen runs the base's visit report and back key, not its mounted step (splash, host notices).
+  override componentDidMount(): void {
+    this.componentWillMountSteps();
+    this.listeners.push(
+      EventEmitter.subscribeIn(eventNames.AUDIO_FAVORITE_DELETED, (albumId) => this.onDeleted(albumId)),
+      EventEmitter.subscribeIn(eventNames.AUDIO_FAVORITE_CREATED, (albumId) => this.onCreated(albumId)),
+      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.onNetwork(type)),
+    );
+    if (isIOS()) {
+      this.callStatus = EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
+        AppGlobals.isNavUsing = value === true;
+        this.forceUpdate();
+      });
+    }
+    RN.networkType().then(
+      (type) => this.onNetwork(type),
+      () => undefined,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.closed = true;
+    EventEmitter.unsubscribeListeners([...this.listeners, this.callStatus]);
+  }
+
+  private onNetwork(type: unknown): void {
+    if (this.closed) return;
+    if (type === eventNames.NETWORK_NONE) {
+      this.setState({ netState: false });
+      return;
+    }
+    this.setState({ netState: true, canShowData: false, dataIsBack: false });
+    this.loadPage(1);
+  }
+
+  private loadPage(page: number): void {
+    if (this.pageInFlight) return;
+    this.pageInFlight = true;
+    if (page === 1) this.setState({ dataArr: [], dataSource: [] });
+    Music.queryFavorite({ perPage: FAVORITE_PAGE_SIZE, currentPage: page }, (answer) => {
+      this.pageInFlight = false;
+      if (this.closed) return;
+      this.setState((state) => applyFavoritePage(state, answer));
+    });
+  }
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const toEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    const { isFinish, showFoot, currentPage, nextPage } = this.state;
+    if (toEnd > layoutMeasurement.height / 2 || isFinish || showFoot || currentPage >= nextPage) return;
+    this.setState({ showFoot: true, isFinish: true });
+    this.loadPage(nextPage);
+  };
+
+  private onDeleted(albumId: unknown): void {
+    const { albums, taken } = takeOutAlbum(this.state.dataArr, albumId);
+    if (!taken) return;
+    AppGlobals.deleteFavorite = taken;
+    this.setState({ dataArr: albums });
+  }
+
+  private onCreated(albumId: unknown): void {
+    const kept = AppGlobals.deleteFavorite as FavoriteRow | undefined;
+    if (!kept || textOf(kept.albumId) !== textOf(albumId)) return;
+    kept.intdex = textOf(Music.getNowFormatDate());
+    this.setState((state) => ({ dataArr: [kept, ...state.dataArr] }));
+  }
+
+  private onLeftButton(): void {
+    if (!this.state.isEditMode) {
+      Actions.pop();
+      return;
+    }
+    this.setState((state) => ({
+      isEditMode: false,
+      isVisible: false,
+      dataArr: markAll(state.dataArr, false),
+    }));
+  }
+
+  private onLongPress(album: FavoriteRow): void {
+    if (!this.state.isEditMode) this.selectArr = [];
+    const albums = this.state.dataArr.map((row) => ({ ...row, isSelect: row === album }));
+    this.setState({ dataArr: albums, isEditMode: true, isSelectedAll: albums.length === 1 });
+  }
+
+  private onPressAlbum(album: FavoriteRow): void {
+    if (this.state.isEditMode) {
+      const albums = this.state.dataArr.map((row) =>
+        row === album ? { ...row, isSelect: !row.isSelect } : row,
+      );
+      this.setState({ dataArr: albums, isSelectedAll: albums.every((row) => row.isSelect) });
+      return;
+    }
+    if (album.albumStatus !== undefined && album.albumStatus !== 1) {
+      this.toast.current?.show(str('voiceCollection.albumNoExist'), TOAST_MS);
+      return;
+    }
+    Actions.push('AudioAlbumDetails', {
+      dataSource: album,
+      joinType: SUBSCRIPTION_JOIN_DETAILS,
+      parentData: { contentType: BI_DETAILS_NOTHING, contentName: SOURCE_NAME },
+      tabId: BI_DETAILS_NOTHING,
+      tabName: BI_DETAILS_NOTHING,
+    });
+  }
+
+  private onPressBucket(bucket: FavoriteRow): void {
+    Actions.push('FavoriteSongList', {
+      dataSources: bucket,
+      title: bucket.albumType === ALBUM_TYPE.RADIO ? RADIO_TITLE : CHILD_SONG_TITLE,
+    });
+  }
+
+  private readonly onSelectAll = (): void => {
+    const marked = !this.state.isSelectedAll;
+    this.setState((state) => ({ dataArr: markAll(state.dataArr, marked), isSelectedAll: marked }));
+  };
+
+  private readonly onRemove = (): void => {
+    this.selectArr = this.state.dataArr.filter((row) => row.isSelect);
+    if (this.selectArr.length === 0) {
+      SystemAlert.alert(str('voiceCollection.reminder'), str('voiceCollection.reminderMessage'), [
+        { text: str('voiceCollection.iKnownText') },
+      ]);
+      return;
+    }
+    this.setState({ isVisible: true });
+  };
+
+  private readonly onDialogClose = (): void => {
+    this.setState({ isVisible: false, isEditMode: false });
+  };
+
+  private readonly onConfirm = (): void => {
+    this.setState({ isVisible: false, isEditMode: false });
+    const snapshot = this.state.dataArr;
+    if (this.removalInFlight) return;
+    this.removalInFlight = true;
+    const removed = this.selectArr;
+    Music.deleteFavorite(removed, (answer) => {
+      this.removalInFlight = false;
+      if (this.closed) return;
+      if (field(answer, 'code') === 0) {
+        this.setState({ dataArr: withoutRemoved(snapshot, removed) });
+        this.toast.current?.show(str('voiceCollection.hasRemoveText'), TOAST_MS);
+      } else {
+        Log.warn(TAG, `deleteFavorite failed: ${textOf(field(answer, 'code'))}`);
+        this.setState({ dataArr: snapshot });
+        this.toast.current?.show(str('voiceCollection.cancelCellectFail'), TOAST_MS);
+      }
+    });
+  };
+
+  private renderBuckets(): ReactElement | null {
+    const { dataSource, isEditMode } = this.state;
+    if (isEditMode || dataSource.length === 0) return null;
+    return (
+      <View>
+        {dataSource.map((bucket, i) => {
+          const radio = bucket.albumType === ALBUM_TYPE.RADIO;
+          const title = radio ? RADIO_TITLE : CHILD_SONG_TITLE;
+          return (
+            <View key={`${bucket.intdex}-${i}`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                onPress={() => this.onPressBucket(bucket)}
+                style={styles.bucketRow}
+                testID={radio ? 'AudioCollection.radioBucket' : 'AudioCollection.childBucket'}
+              >
+                <View style={[styles.bucketCover, radio ? styles.radioGround : styles.childGround]}>
+                  <Text style={styles.bucketMark}>{radio ? '电台' : '儿歌'}</Text>
+                </View>
+                <Text style={styles.bucketTitle}>{title}</Text>
+                <ChevronIcon direction="right" color="#999999" width={16} height={16} />
+              </Pressable>
+              {radio && dataSource.length === 2 ? <View style={styles.thinLine} /> : null}
+            </View>
+          );
+        })}
+        <View style={styles.band} />
+      </View>
+    );
+  }
+
+  private readonly renderAlbum = ({ item, index }: ListRenderItemInfo<FavoriteRow>): ReactElement => {
+    const { isEditMode, dataArr } = this.state;
+    const gone = item.albumStatus !== 1;
+    const hits = item.hits;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={textOf(item.title)}
+        onPress={() => this.onPressAlbum(item)}
+        onLongPress={() => this.onLongPress(item)}
+        style={styles.albumRow}
+        testID={`AudioCollection.album.${item.intdex}`}
+      >
+        <View style={[styles.albumBody, index + 1 < dataArr.length ? styles.albumLine : null]}>
+          <View style={gone ? styles.goneCover : null}>
+            <AudioAlbumCover
+              imagebackGroundStyle={styles.cover}
+              imagebackGroundPricture={smallThumbOf(item.picture)}
+              albumChargeType={item.chargeType}
+              imagePricture={paidMark}
+              defaultPicture={placeholder}
+            />
+          </View>
+          <View style={[styles.albumTexts, gone ? styles.goneText : null]}>
+            <Text style={styles.albumTitle} numberOfLines={2}>
+              {textOf(item.title)}
+            </Text>
+            {textOf(item.performer) !== '' ? (
+              <Text style={styles.albumSub} numberOfLines={1}>
+                {`· ${textOf(item.performer)}`}
+              </Text>
+            ) : null}
+            {hits !== undefined && hits !== null && hits !== 0 ? (
+              <View style={styles.hitsLine}>
+                <Image source={imageSource(listenIcon)} style={styles.listenIcon} />
+                <Text style={styles.albumSub}>{Util.calculateHits(hits)}</Text>
+              </View>
+            ) : null}
+          </View>
+          <CheckBox isChecked={item.isSelect === true} isVisible={isEditMode} />
+          {isEditMode ? null : <ChevronIcon direction="right" color="#999999" width={16} height={16} />}
+        </View>
+      </Pressable>
+    );
+  };
+
+  private renderBottomBar(): ReactNode {
+    if (!this.state.isEditMode) return null;
+    return (
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.onSelectAll}
+          style={styles.bottomButton}
+          testID="AudioCollection.selectAll"
+        >
+          <Text style={styles.bottomText}>
+            {str(this.state.isSelectedAll ? 'voiceCollection.cancelSelectAll' : 'voiceCollection.selectAll')}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.onRemove}
+          style={styles.bottomButton}
+          testID="AudioCollection.remove"
+        >
+          <Text style={styles.bottomText}>{str('voiceCollection.cancelCellect')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderContent(): ReactNode {
+    const { netState, canShowData, dataIsBack, dataArr, dataSource, showFoot } = this.state;
+    if (!netState) return <NetWorkNotAvailable />;
+    if (!canShowData) return this.showLoadingView();
+    if (dataIsBack) return this.centred(str('common.Common_errorTip'));
+    if (dataArr.length === 0 && dataSource.length === 0)
+      return this.centred(str('voiceCollection.noFavirate'));
+    return (
+      <>
+        <FlatList
+          data={dataArr}
+          extraData={this.state.isEditMode}
+          keyExtractor={(row) => row.intdex}
+          renderItem={this.renderAlbum}
+          ListHeaderComponent={this.renderBuckets()}
+          ListFooterComponent={showFoot ? this.footer() : null}
+          onScroll={this.onScroll}
+          scrollEventThrottle={100}
+          style={styles.fill}
+          testID="AudioCollection.list"
+        />
+        {this.renderBottomBar()}
+      </>
+    );
+  }
+
+  private footer(): ReactElement {
+    return <View style={styles.footer}>{this.showLoadingView(str('radioMusic.isLoadingMore'))}</View>;
+  }
+
+  private centred(text: string): ReactNode {
+    return (
+      <View style={[styles.fill, styles.centre]}>
+        <Text style={styles.message}>{text}</Text>
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const { isEditMode, isVisible } = this.state;
+    const height = isIOS() ? this.state.height - (AppGlobals.isNavUsing ? 20 : 0) : undefined;
+    return (
+      <View style={[styles.page, height !== undefined ? { height } : styles.fill]} testID="AudioCollection">
+        <CustomNavigationBarView
+          title={str(isEditMode ? 'voiceCollection.manageCollection' : 'mine.voiceCollection')}
+          onBackClick={() => this.onLeftButton()}
+          {...(isEditMode
+            ? {
+                leftButton: (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={str('alarmCell.cancel')}
+                    onPress={() => this.onLeftButton()}
+                    style={styles.navButton}
+                    testID="AudioCollection.cancelEdit"
+                  >
+                    <Image source={imageSource(closeIcon)} style={styles.navIcon} />
+                  </Pressable>
+                ),
+              }
+            : {})}
+        />
+        {this.renderContent()}
+        <CommonModal
+          visible={isVisible}
+          title={str('voiceCollection.cancelCellect')}
+          tipTextStr={format(str('voiceCollection.cancelCellectTips'), {
+            number: String(this.selectArr.length),
+          })}
+          modalOnRequestClose={this.onDialogClose}
+          modalOnRequestSure={this.onConfirm}
+        />
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 14, color: '#666666' },
+  navButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  navIcon: { width: 20, height: 20 },
+  bucketRow: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  bucketCover: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  radioGround: { backgroundColor: '#4f8df5' },
+  childGround: { backgroundColor: '#f5a54f' },
+  bucketMark: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  bucketTitle: { flex: 1, marginLeft: 12, fontSize: 16, color: '#191919' },
+  thinLine: { height: StyleSheet.hairlineWidth, marginLeft: 88, backgroundColor: '#e5e5e5' },
+  band: { height: 8, backgroundColor: '#f2f2f2' },
+  albumRow: { paddingLeft: 16 },
+  albumBody: { minHeight: 84, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  albumLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  cover: { width: 60, height: 60 },
+  goneCover: { opacity: 0.4 },
+  goneText: { opacity: 0.2 },
+  albumTexts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  albumTitle: { fontSize: 16, color: '#191919' },
+  albumSub: { fontSize: 12, color: '#999999', marginTop: 4 },
+  hitsLine: { flexDirection: 'row', alignItems: 'center' },
+  listenIcon: { width: 12, height: 12, marginTop: 4, marginRight: 4 },
+  bottomBar: {
+    height: 56,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    backgroundColor: '#ffffff',
+  },
+  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomText: { fontSize: 15, color: '#007DFF' },
+  footer: { height: 60 },
+});

@@ -1,0 +1,417 @@
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { isIOS, type EventSubscription } from '../../../host';
+import { Music } from '../../../cloud/Music';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { eventNames } from '../../../core/constants/eventNames';
+import { EventEmitter } from '../../../core/EventEmitter';
+import { format } from '../../../core/format';
+import { Log } from '../../../core/Log';
+import { textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
+import { Util } from '../../../core/Util';
+import { CheckBox } from '../../../component/custom/CheckBox';
+import { imageSource } from '../../../platform/assets/imageSource';
+import { SystemAlert } from '../../../platform/alert';
+import { Actions } from '../../../platform/router';
+import { Text } from '../../../platform/text';
+import closeIcon from '../../../res/img/music/home/ic_card_close.png';
+import placeholder from '../../../res/img/music/home/ic_placeholder_music.png';
+import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import { CommonModal } from '../../../shell/layers/CommonModal';
+import { ToastComponent } from '../../../shell/layers/ToastComponent';
+import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
+import { LoadView } from '../../../shell/pieces/LoadView';
+import { Bubbles } from '../../../ui/SoundHomeView/MusicPage/Bubbles';
+import { audioPlayCards, isProgrammeAvailable, playAudioProgramme } from '../history/audioProgrammePlay';
+import {
+  PLAYSTATE_FAIL,
+  TIMEOUT_CLICKED,
+  clearClickMarks,
+  markFromPlayReport,
+  readPlayReport,
+  smallThumbOf,
+} from '../history/playMarks';
+import {
+  PROGRAMME_PAGE_SIZE,
+  programmesOfPage,
+  removalBatches,
+  removalCounter,
+  type FavoriteProgramme,
+} from './favoriteProgrammes';
+
+const TAG = 'FavoriteSongList';
+const TOAST_MS = 3000;
+const FREE_PROGRAM = 0;
+
+export interface FavoriteSongListProps extends BaseScreenProps {
+  /** The bucket of the audio favourites: `albumId` and `domain` are read. */
+  dataSources?: { albumId?: unknown; domain?: unknown; [member: string]: unknown };
+  title?: string;
+}
+
+interface FavoriteSongListState {
+  isEditMode: boolean;
+  isSelectedAll: boolean;
+  isVisible: boolean;
+  dataSources: FavoriteProgramme[];
+  canShowData: boolean;
+  /** Grows at every change of the rows' marks, which change in place. */
+  rowsVersion: number;
+}
+
+/** The programmes subscribed one by one in a bucket of the audio favourites, played on the speaker. */
+export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, FavoriteSongListState> {
+  private readonly toast = createRef<ToastComponent>();
+  private listeners: (EventSubscription | undefined)[] = [];
+  private callStatus: EventSubscription | undefined;
+  private selectArr: FavoriteProgramme[] = [];
+  private clickTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The programmes of the pages fetched so far. */
+  private gathered: FavoriteProgramme[] = [];
+  private closed = false;
+
+  constructor(props: FavoriteSongListProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      isEditMode: false,
+      isSelectedAll: false,
+      isVisible: false,
+      dataSources: [],
+      canShowData: false,
+      rowsVersion: 0,
+    };
+    this.onBackAndroid = () => {
+      this.onLeftButton();
+      return true;
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  // The screen runs the base's visit report and back key, not its mounted step.
+  override componentDidMount(): void {
+    this.componentWillMountSteps();
+    if (isIOS()) {
+      this.callStatus = EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
+        AppGlobals.isNavUsing = value === true;
+        this.forceUpdate();
+      });
+    }
+    this.loadPage(1);
+    this.listeners.push(
+      EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) => this.onPlayReport(report)),
+      EventEmitter.subscribeIn(eventNames.REFRESH_CURRENT_MUSIC_STATUS, () => this.markFromGlobals()),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.closed = true;
+    EventEmitter.unsubscribeListeners([...this.listeners, this.callStatus]);
+    if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
+  }
+
+  private redrawRows(): void {
+    this.setState((state) => ({ rowsVersion: state.rowsVersion + 1 }));
+  }
+
+  private loadPage(page: number): void {
+    if (page === 1) this.gathered = [];
+    const bucket = this.props.dataSources;
+    Music.queryPrograms(
+      {
+        albumId: bucket?.albumId,
+        perPage: PROGRAMME_PAGE_SIZE,
+        currentPage: page,
+        domain: bucket?.domain,
+        isFavoriteOperation: 'true',
+        cpName: '',
+        source: '',
+        chargeType: FREE_PROGRAM,
+      },
+      (answer) => {
+        if (this.closed) return;
+        const programmes = programmesOfPage(answer);
+        if (!programmes) {
+          Log.warn(TAG, 'queryPrograms fail');
+          this.setState({ dataSources: this.gathered, canShowData: true });
+          return;
+        }
+        this.gathered = [...this.gathered, ...programmes];
+        if (programmes.length >= PROGRAMME_PAGE_SIZE) {
+          this.loadPage(page + 1);
+          return;
+        }
+        const rows = this.gathered;
+        this.setState({ dataSources: rows, canShowData: true }, () => {
+          Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
+          this.redrawRows();
+        });
+      },
+    );
+  }
+
+  private markFromGlobals(): void {
+    Util.refreshMusicPlayingStatus(this.state.dataSources, AppGlobals.musicToken, false);
+    this.redrawRows();
+  }
+
+  private onPlayReport(report: unknown): void {
+    const read = readPlayReport(TAG, report);
+    if (!read) return;
+    if (read.playState === PLAYSTATE_FAIL) {
+      Log.info(TAG, 'play failed on the speaker');
+      return;
+    }
+    markFromPlayReport(this.state.dataSources, read.token);
+    this.redrawRows();
+  }
+
+  private onLeftButton(): void {
+    if (!this.state.isEditMode) {
+      Actions.pop();
+      return;
+    }
+    for (const row of this.state.dataSources) row.isSelect = false;
+    this.setState((state) => ({ isEditMode: false, isVisible: false, rowsVersion: state.rowsVersion + 1 }));
+  }
+
+  private onLongPress(programme: FavoriteProgramme): void {
+    if (!this.state.isEditMode) this.selectArr = [];
+    const rows = this.state.dataSources;
+    for (const row of rows) row.isSelect = row === programme;
+    this.setState((state) => ({
+      isEditMode: true,
+      isSelectedAll: rows.length === 1,
+      rowsVersion: state.rowsVersion + 1,
+    }));
+  }
+
+  private onPress(programme: FavoriteProgramme, index: number): void {
+    const rows = this.state.dataSources;
+    if (this.state.isEditMode) {
+      programme.isSelect = !programme.isSelect;
+      this.setState((state) => ({
+        isSelectedAll: rows.every((row) => row.isSelect),
+        rowsVersion: state.rowsVersion + 1,
+      }));
+      return;
+    }
+    if (!isProgrammeAvailable(programme)) {
+      this.toast.current?.show(str('voiceCollection.songNoExist'), TOAST_MS);
+      return;
+    }
+    if (programme.isPlaying) {
+      Util.pushMusicPlay();
+      return;
+    }
+    if (Util.judgmentsSpeakerStatus()) {
+      this.toast.current?.show(str('common.Common_volume_toast'), TOAST_MS);
+      return;
+    }
+    if (Util.isMute()) {
+      Log.warn(TAG, 'the speaker is muted');
+      this.toast.current?.show(str('musicPlayControl.muteTip'), TOAST_MS);
+      return;
+    }
+    playAudioProgramme(TAG, programme, audioPlayCards(rows));
+    Util.getCurrentSongIsPlaying(rows, index);
+    this.redrawRows();
+    if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
+    this.clickTimer = setTimeout(() => {
+      this.clickTimer = undefined;
+      clearClickMarks(this.state.dataSources);
+      this.redrawRows();
+    }, TIMEOUT_CLICKED);
+  }
+
+  private readonly onSelectAll = (): void => {
+    const marked = !this.state.isSelectedAll;
+    for (const row of this.state.dataSources) row.isSelect = marked;
+    this.setState((state) => ({ isSelectedAll: marked, rowsVersion: state.rowsVersion + 1 }));
+  };
+
+  private readonly onRemove = (): void => {
+    this.selectArr = this.state.dataSources.filter((row) => row.isSelect);
+    if (this.selectArr.length === 0) {
+      SystemAlert.alert(str('voiceCollection.reminder'), str('voiceCollection.reminderMessage'), [
+        { text: str('voiceCollection.iKnownText') },
+      ]);
+      return;
+    }
+    this.setState({ isVisible: true });
+  };
+
+  private readonly onDialogClose = (): void => {
+    this.setState({ isVisible: false, isEditMode: false });
+  };
+
+  private readonly onConfirm = (): void => {
+    this.setState({ isVisible: false, isEditMode: false });
+    const batches = removalBatches(this.selectArr, this.props.dataSources?.albumId);
+    const counted = removalCounter(
+      batches.length,
+      () => EventEmitter.push(eventNames.SHOW_TOAST, str('voiceCollection.cancelCellectFail')),
+      (allSucceeded) => {
+        if (this.closed) return;
+        this.toast.current?.show(
+          str(allSucceeded ? 'voiceCollection.hasRemoveText' : 'alarmCell.deleteFailure'),
+          TOAST_MS,
+        );
+        this.setState({ isEditMode: false, canShowData: false });
+        this.loadPage(1);
+      },
+    );
+    for (const batch of batches) Music.deleteFavorite(batch, counted);
+  };
+
+  private readonly renderRow = ({ item, index }: ListRenderItemInfo<FavoriteProgramme>): ReactElement => {
+    const { isEditMode, dataSources } = this.state;
+    const cover = smallThumbOf(item.picture);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={textOf(item.contentName)}
+        onPress={() => this.onPress(item, index)}
+        onLongPress={() => this.onLongPress(item)}
+        style={[styles.row, isProgrammeAvailable(item) ? null : styles.gone]}
+        testID={`FavoriteSongList.row.${index}`}
+      >
+        <View style={[styles.rowBody, index + 1 < dataSources.length ? styles.rowLine : null]}>
+          <Image
+            source={cover !== '' ? { uri: cover } : imageSource(placeholder)}
+            style={styles.cover}
+            accessibilityLabel={textOf(item.contentName)}
+          />
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {textOf(item.contentName)}
+          </Text>
+          <CheckBox isChecked={item.isSelect === true} isVisible={isEditMode} />
+          {isEditMode ? null : item.isPlaying ? (
+            <View testID="FavoriteSongList.playing">
+              <Bubbles />
+            </View>
+          ) : item.isClicked ? (
+            <LoadView style={styles.mark} />
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  private renderBottomBar(): ReactNode {
+    if (!this.state.isEditMode) return null;
+    return (
+      <View style={styles.bottomBar}>
+        <Pressable accessibilityRole="button" onPress={this.onSelectAll} style={styles.bottomButton}>
+          <Text style={styles.bottomText}>
+            {str(this.state.isSelectedAll ? 'voiceCollection.cancelSelectAll' : 'voiceCollection.selectAll')}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.onRemove}
+          style={styles.bottomButton}
+          testID="FavoriteSongList.remove"
+        >
+          <Text style={styles.bottomText}>{str('voiceCollection.cancelCellect')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderContent(): ReactNode {
+    const { canShowData, dataSources, rowsVersion, isEditMode } = this.state;
+    if (!canShowData) return this.showLoadingView();
+    if (dataSources.length === 0) {
+      return (
+        <View style={[styles.fill, styles.centre]}>
+          <Text style={styles.message}>{str('voiceCollection.noFavirate')}</Text>
+        </View>
+      );
+    }
+    return (
+      <>
+        <FlatList
+          data={dataSources}
+          extraData={`${rowsVersion}-${isEditMode}`}
+          keyExtractor={(row, index) => `${textOf(row.token)}-${index}`}
+          renderItem={this.renderRow}
+          getItemLayout={(_rows, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          style={styles.fill}
+          testID="FavoriteSongList.list"
+        />
+        {this.renderBottomBar()}
+      </>
+    );
+  }
+
+  override render(): ReactNode {
+    const { isEditMode, isVisible } = this.state;
+    const height = isIOS() ? this.state.height - (AppGlobals.isNavUsing ? 20 : 0) : undefined;
+    return (
+      <View style={[styles.page, height !== undefined ? { height } : styles.fill]} testID="FavoriteSongList">
+        <CustomNavigationBarView
+          title={isEditMode ? str('voiceCollection.manageCollection') : this.props.title}
+          onBackClick={() => this.onLeftButton()}
+          {...(isEditMode
+            ? {
+                leftButton: (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={str('alarmCell.cancel')}
+                    onPress={() => this.onLeftButton()}
+                    style={styles.navButton}
+                  >
+                    <Image source={imageSource(closeIcon)} style={styles.navIcon} />
+                  </Pressable>
+                ),
+              }
+            : {})}
+        />
+        {this.renderContent()}
+        <CommonModal
+          visible={isVisible}
+          title={str('voiceCollection.cancelCellect')}
+          tipTextStr={format(str('voiceCollection.cancelCellectTips'), {
+            number: String(this.selectArr.length),
+          })}
+          modalOnRequestClose={this.onDialogClose}
+          modalOnRequestSure={this.onConfirm}
+        />
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const ROW_HEIGHT = 60;
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 14, color: '#666666' },
+  navButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  navIcon: { width: 20, height: 20 },
+  row: { height: ROW_HEIGHT, paddingLeft: 16 },
+  gone: { opacity: 0.2 },
+  rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  cover: { width: 40, height: 40, borderRadius: 4 },
+  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: '#191919' },
+  mark: { width: 24, height: 24 },
+  bottomBar: {
+    height: 56,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    backgroundColor: '#ffffff',
+  },
+  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomText: { fontSize: 15, color: '#007DFF' },
+});
