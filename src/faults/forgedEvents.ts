@@ -51,6 +51,10 @@ import { AudioCollection } from '../music/mine/collection/AudioCollection';
 import { FavoriteSongList } from '../music/mine/collection/FavoriteSongList';
 import { AudioSpecificHistory } from '../music/mine/history/AudioSpecificHistory';
 import { HistoryHomepage } from '../music/mine/history/HistoryHomepage';
+import { SearchFunction } from '../music/zones/search/SearchFunction';
+import { SongAlbumRadio } from '../music/zones/search/SongAlbumRadio';
+import { SiftPage } from '../music/zones/sift/SiftPage';
+import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquareSiftPage';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -173,6 +177,39 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       createElement(RadioAlbumDetails, {
         name: 'RadioAlbumDetails',
         dataSource: { contentType: 'radio-2001', contentName: '城市夜听' },
+      }),
+  },
+  // The search, its result tabs, the audio category filter and the song-list category picker.
+  {
+    name: 'SearchFunction',
+    element: () => createElement(SearchFunction, { name: 'SearchFunctions', id: 'music' }),
+  },
+  {
+    name: 'SearchFunction (skill)',
+    element: () => createElement(SearchFunction, { name: 'SearchFunctions', id: 'skill' }),
+  },
+  { name: 'SongAlbumRadio', element: () => createElement(SongAlbumRadio, { input: '晴天' }) },
+  {
+    name: 'SiftPage',
+    element: () =>
+      createElement(SiftPage, {
+        name: 'SiftPage',
+        dataSource: { categoryID: '20010', categoryName: '有声小说' },
+        joinType: '13',
+      }),
+  },
+  {
+    name: 'PlayListSquareSiftPage',
+    element: () =>
+      createElement(PlayListSquareSiftPage, {
+        name: 'PlayListSquareSiftPage',
+        data: [
+          {
+            categoryName: '主题',
+            childContents: [{ categoryId: 'k1', categoryName: '流行', iconType: '3' }],
+          },
+        ],
+        info: { columnName: '全部歌单' },
       }),
   },
   {

@@ -17,6 +17,9 @@ import type { LatestMusicScreenProps } from '../ui/SoundHomeView/MusicPage/Lates
 import type { AudioAlbumDetailsProps } from '../music/play/AudioAlbumDetails';
 import type { AudioAlbumListProps } from '../music/play/AudioAlbumList';
 import type { RadioAlbumProps } from '../music/play/RadioAlbumDetails';
+import type { SearchFunctionProps } from '../music/zones/search/SearchFunction';
+import type { SiftPageProps } from '../music/zones/sift/SiftPage';
+import type { PlayListSquareSiftPageProps } from '../music/zones/squareSift/PlayListSquareSiftPage';
 import type { AddSpeakerProps } from '../speaker/pages/AddSpeaker';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
@@ -202,6 +205,18 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   RadioAlbumDetails: lazyScreen(
     () => import('../music/play/RadioAlbumDetails'),
     (module) => module.RadioAlbumDetails as ComponentType<SceneScreenProps>,
+  ),
+  SearchFunctions: lazyScreen(
+    () => import('../music/zones/search/SearchFunction'),
+    (module) => module.SearchFunction as ComponentType<SceneScreenProps>,
+  ),
+  SiftPage: lazyScreen(
+    () => import('../music/zones/sift/SiftPage'),
+    (module) => module.SiftPage as ComponentType<SceneScreenProps>,
+  ),
+  PlayListSquareSiftPage: lazyScreen(
+    () => import('../music/zones/squareSift/PlayListSquareSiftPage'),
+    (module) => module.PlayListSquareSiftPage as ComponentType<SceneScreenProps>,
   ),
   NewAlbum: lazyScreen(
     () => import('../music/play/NewAlbum'),
@@ -467,6 +482,9 @@ interface ScreenParams {
   FavoriteSongList: FavoriteSongListProps;
   HistoryHomepage: HistoryHomepageProps;
   AudioSpecificHistory: AudioSpecificHistoryProps;
+  SearchFunctions: SearchFunctionProps;
+  SiftPage: SiftPageProps;
+  PlayListSquareSiftPage: PlayListSquareSiftPageProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

@@ -1,0 +1,76 @@
+import { asRecord, field, textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
+import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+
+/** Audio search pages ask 20 albums at a time. */
+export const SEARCH_LIMIT = 20;
+
+/** The empty-result text of a query: 找不到与"query"相匹配的内容. */
+export function noContentTipOf(query: string): string {
+  return `${str('radioMusic.noFind')}"${query}"${str('radioMusic.sameContent')}`;
+}
+
+/** A page of a song or album search, or undefined when the answer is not a usable page. */
+export function searchPageOf<T = Record<string, unknown>>(
+  answer: unknown,
+): { programs: T[]; more: boolean; context: unknown } | undefined {
+  if (!MusicUtil.judgmentsBackData(answer)) return undefined;
+  const result = asRecord(field(answer, 'result'));
+  const programs = result?.programs;
+  if (!Array.isArray(programs) || programs.length === 0) return undefined;
+  return { programs: programs as T[], more: result?.more === true, context: result?.context };
+}
+
+/** The first two albums are tiles, the rest rows. */
+export function splitAlbums<T>(albums: readonly T[]): { tiles: T[]; rows: T[] } {
+  return { tiles: albums.slice(0, 2), rows: albums.slice(2) };
+}
+
+/** An album of the audio or children's search, with its running number. */
+export interface RadioSearchItem {
+  intdex: number;
+  contentName: string;
+  cpContentId: string;
+  chargeType: unknown;
+  hits: unknown;
+  performer: string;
+  small_thumb: string;
+  [member: string]: unknown;
+}
+
+/** The picture address of an audio album: `small_thumb` of the record, or of the record's JSON text. */
+function smallThumbOf(picture: unknown): string {
+  if (typeof picture === 'string') {
+    try {
+      return textOf(field(JSON.parse(picture) as unknown, 'small_thumb'));
+    } catch {
+      return '';
+    }
+  }
+  return textOf(field(picture, 'small_thumb'));
+}
+
+/** A page of the audio search, numbered on from `first`; undefined without albums. */
+export function audioPageOf(
+  answer: unknown,
+  first: number,
+): { list: RadioSearchItem[]; currentPage: number; lastPage: number } | undefined {
+  if (Number(field(answer, 'code')) !== 0) return undefined;
+  const result = asRecord(field(answer, 'result'));
+  const albums = field(result?.columnInfoExs, 'contentSimpleInfos');
+  if (!Array.isArray(albums) || albums.length === 0) return undefined;
+  const list = albums.map((entry, i): RadioSearchItem => {
+    const album = asRecord(entry) ?? {};
+    return {
+      ...album,
+      intdex: first + i + 1,
+      contentName: textOf(album.contentName),
+      cpContentId: textOf(album.cpContentId),
+      chargeType: album.chargeType ?? 0,
+      hits: album.hits,
+      performer: textOf(album.performer),
+      small_thumb: smallThumbOf(album.picture),
+    };
+  });
+  return { list, currentPage: Number(result?.currentPage) || 0, lastPage: Number(result?.lastPage) || 0 };
+}

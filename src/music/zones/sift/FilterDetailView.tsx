@@ -1,0 +1,140 @@
+import { Component, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { textOf } from '../../../core/readers';
+import { Text } from '../../../platform/text';
+import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
+import type { SiftTag } from './SiftRequestManager';
+
+const TAG_GAP = 8;
+/** Room kept beside the tags: the expand button and the margins. */
+const STRIP_RESERVE = 56;
+
+/** How many tags of these widths fit on the first line of the strip. */
+export function fittingTags(widths: readonly number[], budget: number): number {
+  let sum = 0;
+  for (let i = 0; i < widths.length; i += 1) {
+    sum += widths[i] ?? 0;
+    if (sum > budget) return i;
+  }
+  return widths.length;
+}
+
+export interface FilterDetailViewProps {
+  data: readonly SiftTag[];
+  parentId: string | undefined;
+  titleWidth: number;
+  filterCallBack: (tag: SiftTag) => void;
+  isSelectedFilter: (picked: boolean) => void;
+}
+
+interface FilterDetailViewState {
+  widths: (number | undefined)[];
+  fitCount: number | undefined;
+  isOpen: boolean;
+  picked: string | undefined;
+}
+
+/** The tags of a filter row: the first line's tags with an expand button when they do not all fit. */
+export class FilterDetailView extends Component<FilterDetailViewProps, FilterDetailViewState> {
+  constructor(props: FilterDetailViewProps) {
+    super(props);
+    this.state = { widths: [], fitCount: undefined, isOpen: false, picked: undefined };
+  }
+
+  /** The row's title was pressed: no tag is picked any more. */
+  cleanFilter(): void {
+    this.setState({ picked: undefined });
+  }
+
+  private onMeasure(index: number, event: LayoutChangeEvent): void {
+    if (this.state.fitCount !== undefined) return;
+    const width = event.nativeEvent.layout.width + TAG_GAP;
+    this.setState((s) => {
+      const widths = [...s.widths];
+      widths[index] = width;
+      if (widths.filter((w) => w !== undefined).length < this.props.data.length) return { ...s, widths };
+      const budget = Dimensions.get('window').width - STRIP_RESERVE - this.props.titleWidth;
+      return { ...s, widths, fitCount: fittingTags(widths as number[], budget) };
+    });
+  }
+
+  private onPressTag(tag: SiftTag): void {
+    const picked = { ...tag, parentID: this.props.parentId };
+    this.setState({ picked: textOf(tag.categoryID) || tag.categoryName });
+    this.props.isSelectedFilter(true);
+    this.props.filterCallBack(picked);
+  }
+
+  private renderTag(tag: SiftTag, index: number): ReactNode {
+    const key = textOf(tag.categoryID) || tag.categoryName;
+    const chosen = this.state.picked === key;
+    return (
+      <Pressable
+        key={`${index}-${key}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        style={styles.tag}
+        onPress={() => this.onPressTag(tag)}
+        testID={`sift-tag-${tag.categoryName}`}
+      >
+        <Text style={[styles.tagText, chosen && styles.chosen]} numberOfLines={1}>
+          {tag.categoryName}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  override render(): ReactNode {
+    const { data } = this.props;
+    const { fitCount, isOpen } = this.state;
+    if (fitCount === undefined) {
+      return (
+        <View style={styles.measure} pointerEvents="none">
+          {data.map((tag, index) => (
+            <View key={index} style={styles.tag} onLayout={(e) => this.onMeasure(index, e)}>
+              <Text style={styles.tagText}>{tag.categoryName}</Text>
+            </View>
+          ))}
+        </View>
+      );
+    }
+    const folds = fitCount < data.length;
+    const shown = folds && !isOpen ? data.slice(0, fitCount) : data;
+    return (
+      <View style={styles.strip}>
+        <View style={[styles.tags, isOpen && styles.wrap]}>
+          {shown.map((tag, index) => this.renderTag(tag, index))}
+        </View>
+        {folds ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isOpen ? '收起' : '展开'}
+            style={styles.expand}
+            onPress={() => this.setState((s) => ({ isOpen: !s.isOpen }))}
+          >
+            <ChevronIcon
+              direction="right"
+              color="#999999"
+              width={14}
+              height={14}
+              style={isOpen ? styles.up : styles.down}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  measure: { flexDirection: 'row', opacity: 0, position: 'absolute' },
+  strip: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  tags: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  wrap: { flexWrap: 'wrap' },
+  tag: { height: 28, marginRight: TAG_GAP, justifyContent: 'center', paddingHorizontal: 4, flexShrink: 0 },
+  tagText: { fontSize: 14, color: '#666666' },
+  chosen: { color: '#007DFF', fontWeight: 'bold' },
+  expand: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  up: { transform: [{ rotate: '-90deg' }] },
+  down: { transform: [{ rotate: '90deg' }] },
+});
