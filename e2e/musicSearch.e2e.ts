@@ -60,7 +60,10 @@ test('music search: hot words and placeholder, highlighted suggestions, a song p
     )
     .toContain('tk-qt-002:晴天的早晨');
 
-  // The albums: two tiles, then rows.
+  // The albums of another query: two tiles, then rows.
+  await page.getByTestId('search-clear').click();
+  await input.fill('晴天专辑');
+  await input.press('Enter');
   await results.getByTestId('result-tab-1').click();
   await expect(results.getByTestId('search-album-tile-1')).toBeVisible();
   await expect(results.getByTestId('search-album-row-0')).toBeVisible();
@@ -68,6 +71,7 @@ test('music search: hot words and placeholder, highlighted suggestions, a song p
 
   // Back: the history with the query; another search in the audio tab opens an audio album.
   await page.getByTestId('search-back').click();
+  await expect(search.getByTestId('history-chip-晴天专辑')).toBeVisible();
   await expect(search.getByTestId('history-chip-晴天的早晨')).toBeVisible();
   await input.fill('三国');
   await input.press('Enter');
@@ -75,7 +79,6 @@ test('music search: hot words and placeholder, highlighted suggestions, a song p
   await results.getByTestId('search-radio-audio-1').click();
   await expect(page.getByTestId('audio-album-details')).toBeVisible();
   expect(await currentScene(page)).toBe('AudioAlbumDetails');
-  await page.goBack().catch(() => undefined);
 
   // The history is on the phone: after a reload the search page shows both queries, newest first.
   await page.reload();
@@ -115,7 +118,7 @@ test('audio category filter from a music-home banner: a sort and a tag narrow th
         .some((b) => b.categoryIDs.join() === '200112' && b.sort === '2' && b.start === '0'),
     )
     .toBe(true);
-  await expect(sift.getByTestId('sift-result-0')).toContainText('有声小说 第29部');
+  await expect(sift.getByTestId('sift-result-0')).toContainText('有声小说 第59部');
 
   // Scrolled past the filter rows, the summary bar names the choice and brings the list back up.
   await sift.getByTestId('sift-result-0').hover();
@@ -129,7 +132,7 @@ test('audio category filter from a music-home banner: a sort and a tag narrow th
 
   // An album opens the audio album page.
   await sift.getByTestId('sift-result-0').click();
-  await expect(page.getByTestId('audio-album-details')).toBeVisible();
+  await expect.poll(() => currentScene(page)).toBe('AudioAlbumDetails');
 });
 
 test('song-list category picker opened on its own: a choice opens its song lists and comes first under 最近使用; clearing hides it', async ({

@@ -382,9 +382,10 @@ const audioSearch: SimHandler = ({ req }) => {
   const type = req.query.get('contentType') ?? '';
   const perPage = Math.max(1, number(req.query.get('perPage'), 20));
   const page = Math.max(0, number(req.query.get('currentPage'), 0));
-  const found = FIXTURE.audioAlbums
-    .filter((a) => a.searchType === type && query !== '' && a.search.contentName.includes(query))
-    .map((a) => copy(a.search));
+  const extra = type === 'audio' ? SEARCH.audioSearch : type === 'kids' ? SEARCH.kidsSearch : [];
+  const found = [...FIXTURE.audioAlbums.filter((a) => a.searchType === type).map((a) => a.search), ...extra]
+    .filter((a) => query !== '' && a.contentName.includes(query))
+    .map((a) => copy(a));
   return audioAnswer<NonNullable<AudioSearchPage['result']>>({
     currentPage: page,
     lastPage: Math.ceil(found.length / perPage),

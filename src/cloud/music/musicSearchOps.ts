@@ -69,6 +69,8 @@ export interface CategoryAlbum {
   picture: { smallImgURL: string; middleImgURL?: string; bigImgURL?: string };
   /** JSON text of the album's extra info; its `priceType` is the charge type. */
   contentExInfo?: string;
+  /** Listen count, as text. */
+  times?: string;
 }
 
 export interface CategorySearchAnswer {

@@ -261,16 +261,21 @@ export class SearchRadioList extends Component<SearchRadioListProps, SearchRadio
     this.mounted = false;
   }
 
+  /**
+   * The cloud counts its pages from 0, answers with the page asked for and names the number of pages as
+   * `lastPage`: the next page is the one after `currentPage` while it is not past the last.
+   */
   private readonly onEndReached = (): void => {
     const { currentPage, lastPage, showFoot } = this.state;
-    if (!(currentPage < lastPage) || showFoot) return;
+    const next = currentPage + 1;
+    if (!(next < lastPage) || showFoot) return;
     this.setState({ showFoot: true });
     const first = this.props.radioList;
     Music.goSearchForVoiceAndChild(
-      { query: this.props.input, perPage: SEARCH_LIMIT, currentPage, contentType: this.props.tabType },
+      { query: this.props.input, perPage: SEARCH_LIMIT, currentPage: next, contentType: this.props.tabType },
       (answer: unknown) => {
         if (!this.mounted || this.props.radioList !== first) return;
-        const page = audioPageOf(answer, currentPage * SEARCH_LIMIT);
+        const page = audioPageOf(answer, next * SEARCH_LIMIT);
         if (!page) {
           Log.warn(TAG, 'goSearchForVoiceAndChild fail');
           this.setState((s) => ({ currentPage: s.lastPage, showFoot: false }));
@@ -278,7 +283,7 @@ export class SearchRadioList extends Component<SearchRadioListProps, SearchRadio
         }
         this.setState((s) => ({
           radioList: [...s.radioList, ...page.list],
-          currentPage: s.currentPage + 1,
+          currentPage: next,
           showFoot: false,
         }));
       },

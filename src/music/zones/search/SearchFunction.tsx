@@ -507,7 +507,10 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
                 onPress={this.onClearHistory}
                 testID="search-history-delete"
               >
-                <Text style={styles.deleteText}>🗑</Text>
+                <View style={styles.trash}>
+                  <View style={styles.trashLid} />
+                  <View style={styles.trashBody} />
+                </View>
               </Pressable>
             </View>
             {music ? (
@@ -712,7 +715,17 @@ const styles = StyleSheet.create({
     height: 40,
   },
   historyTitleText: { fontSize: 15, color: '#1a1a1a', fontWeight: 'bold' },
-  deleteText: { fontSize: 16, color: '#999999' },
+  trash: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  trashLid: { width: 14, height: 2, borderRadius: 1, backgroundColor: '#999999', marginBottom: 2 },
+  trashBody: {
+    width: 10,
+    height: 11,
+    borderWidth: 1.5,
+    borderTopWidth: 0,
+    borderColor: '#999999',
+    borderBottomLeftRadius: 2,
+    borderBottomRightRadius: 2,
+  },
   skillChips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16 },
   skillChip: {
     height: 24,

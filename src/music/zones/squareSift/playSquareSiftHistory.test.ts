@@ -29,7 +29,9 @@ describe('recent song-list categories', () => {
   });
 
   it('writes each section’s title into its categories and sizes four chips a row', () => {
-    const sections = sectionsOf([{ categoryName: '心情', childContents: [{ categoryId: 'a', categoryName: '快乐' }] }]);
+    const sections = sectionsOf([
+      { categoryName: '心情', childContents: [{ categoryId: 'a', categoryName: '快乐' }] },
+    ]);
     expect(sections).toEqual([
       { title: '心情', categories: [{ categoryId: 'a', categoryName: '快乐', sectionTitle: '心情' }] },
     ]);
