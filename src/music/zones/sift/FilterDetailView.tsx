@@ -48,7 +48,7 @@ export class FilterDetailView extends Component<FilterDetailViewProps, FilterDet
 
   private onMeasure(index: number, event: LayoutChangeEvent): void {
     if (this.state.fitCount !== undefined) return;
-    const width = event.nativeEvent.layout.width + TAG_GAP;
+    const width = event.nativeEvent.layout.width;
     this.setState((s) => {
       const widths = [...s.widths];
       widths[index] = width;
@@ -88,13 +88,16 @@ export class FilterDetailView extends Component<FilterDetailViewProps, FilterDet
     const { data } = this.props;
     const { fitCount, isOpen } = this.state;
     if (fitCount === undefined) {
+      // The first pass lays all tags out on one clipped line and measures them.
       return (
-        <View style={styles.measure} pointerEvents="none">
-          {data.map((tag, index) => (
-            <View key={index} style={styles.tag} onLayout={(e) => this.onMeasure(index, e)}>
-              <Text style={styles.tagText}>{tag.categoryName}</Text>
-            </View>
-          ))}
+        <View style={styles.strip}>
+          <View style={styles.tags}>
+            {data.map((tag, index) => (
+              <View key={index} onLayout={(e) => this.onMeasure(index, e)}>
+                {this.renderTag(tag, index)}
+              </View>
+            ))}
+          </View>
         </View>
       );
     }
@@ -127,7 +130,6 @@ export class FilterDetailView extends Component<FilterDetailViewProps, FilterDet
 }
 
 const styles = StyleSheet.create({
-  measure: { flexDirection: 'row', opacity: 0, position: 'absolute' },
   strip: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   tags: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   wrap: { flexWrap: 'wrap' },

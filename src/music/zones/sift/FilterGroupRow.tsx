@@ -10,7 +10,7 @@ export interface FilterGroupRowProps {
 }
 
 interface FilterGroupRowState {
-  titleWidth: number | undefined;
+  titleWidth: number;
   hasPick: boolean;
 }
 
@@ -20,7 +20,7 @@ export class FilterGroupRow extends Component<FilterGroupRowProps, FilterGroupRo
 
   constructor(props: FilterGroupRowProps) {
     super(props);
-    this.state = { titleWidth: undefined, hasPick: false };
+    this.state = { titleWidth: 0, hasPick: false };
   }
 
   private readonly onPressTitle = (): void => {
@@ -53,16 +53,14 @@ export class FilterGroupRow extends Component<FilterGroupRowProps, FilterGroupRo
             {group.categoryName}
           </Text>
         </Pressable>
-        {this.state.titleWidth !== undefined ? (
-          <FilterDetailView
-            ref={this.strip}
-            data={group.childContents}
-            parentId={group.categoryID}
-            titleWidth={this.state.titleWidth}
-            filterCallBack={this.props.filterCallBack}
-            isSelectedFilter={(picked) => this.setState({ hasPick: picked })}
-          />
-        ) : null}
+        <FilterDetailView
+          ref={this.strip}
+          data={group.childContents}
+          parentId={group.categoryID}
+          titleWidth={this.state.titleWidth}
+          filterCallBack={this.props.filterCallBack}
+          isSelectedFilter={(picked) => this.setState({ hasPick: picked })}
+        />
       </View>
     );
   }
