@@ -153,11 +153,16 @@ describe('the skill search page', () => {
       fireEvent.change(input, { target: { value: 'tq' } });
       await settle(5);
     });
+    await act(async () => {
+      await import('./skillMatch');
+      await settle(20);
+    });
     expect(screen.getByTestId('search-skill-results')).toBeTruthy();
     await act(async () => {
       fireEvent.change(input, { target: { value: '   ' } });
       await settle(5);
     });
+    await act(() => settle(20));
     expect(screen.getByTestId('search-no-data').textContent).toContain('找不到与"   "相匹配的内容');
   });
 });

@@ -32,7 +32,6 @@ import {
 import { SearchHistoryTagView, type SearchHistoryTag } from './SearchHistoryTagView';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 import { SearchNoDataView } from './SearchNoDataView';
-import { matchSkills } from './skillMatch';
 import { skillSearchPiece } from './skillPieces';
 import { SongAlbumRadio } from './SongAlbumRadio';
 
@@ -201,7 +200,8 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
     if (show && words.length > 0) this.setState({ placeHolder: words[AppGlobals.historyIndex] ?? '' });
   }
 
-  private readHistory(): void {
+  /** Shows the stored history; an empty one leaves what is shown unless `emptied` (the history was cleared). */
+  private readHistory(emptied = false): void {
     void readHistory(this.storageKey()).then((list) => {
       if (this.closed) return;
       if (list === undefined) {
@@ -209,7 +209,7 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
         return;
       }
       if (list.length === 0) {
-        this.setState({ historyDataSources: [] });
+        if (emptied) this.setState({ historyDataSources: [] });
         return;
       }
       this.setState({ historyDataSources: this.isMusic() ? list.map(tagOf) : list });
@@ -278,8 +278,12 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
       if (!Array.isArray(skills) || this.closed) return;
       const filter = skillSearchPiece('skillsFilter');
       this.cachedSkills = filter ? filter(skills) : skills;
-      const matched = matchSkills(structuredClone(this.cachedSkills), text);
-      if (matched) this.handleSearchResult(matched, text);
+      const skillsNow = this.cachedSkills;
+      // The pinyin tables load with the first skill search only.
+      void import('./skillMatch').then(({ matchSkills }) => {
+        const matched = matchSkills(structuredClone(skillsNow), text);
+        if (matched) this.handleSearchResult(matched, text);
+      });
     });
     BiDataInterface.BIForNormal(
       { BI_key_search_type: 'skill', BI_key_starttimestr: Date.now(), BI_key_searchStr: text },
@@ -393,7 +397,7 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
   };
 
   private readonly onClearHistory = (): void => {
-    void removeHistory(this.storageKey()).then(() => this.readHistory());
+    void removeHistory(this.storageKey()).then(() => this.readHistory(true));
   };
 
   private readonly onClear = (): void => {

@@ -1,5 +1,13 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../../platform/text';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 
@@ -46,6 +54,8 @@ export interface SearchHistoryTagViewProps {
   onPressItem?: (tag: SearchHistoryTag, index: number) => void;
   deleteOverflow?: () => void;
   isFromSearchFunction?: boolean;
+  /** The chip area's own style (its side margins, for one). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -165,11 +175,11 @@ export class SearchHistoryTagView extends Component<SearchHistoryTagViewProps, S
   }
 
   override render(): ReactNode {
-    const { data, testID } = this.props;
+    const { data, testID, style } = this.props;
     const { finishCalculateLayout, needWrap, isWrap, itemIndex } = this.state;
     if (!finishCalculateLayout) {
       return (
-        <View style={styles.area} testID={testID}>
+        <View style={[styles.area, style]} testID={testID}>
           <View style={styles.measureRow} pointerEvents="none">
             {data.map((tag, index) => this.renderChip(tag, index, true))}
           </View>
@@ -178,7 +188,7 @@ export class SearchHistoryTagView extends Component<SearchHistoryTagViewProps, S
     }
     const shown = data.slice(0, itemIndex);
     return (
-      <View style={styles.area} testID={testID}>
+      <View style={[styles.area, style]} testID={testID}>
         <View style={isWrap ? styles.wrapRow : styles.oneRow}>
           {shown.map((tag, index) => this.renderChip(tag, index, false))}
           {needWrap ? (

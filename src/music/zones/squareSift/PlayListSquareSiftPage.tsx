@@ -219,6 +219,7 @@ export class PlayListSquareSiftPage extends BaseComponent<
           data={this.state.historyData as SearchHistoryTag[]}
           onPressItem={this.onPressHistory}
           deleteOverflow={this.deleteOverflow}
+          style={styles.historyChips}
         />
       </View>
     );
@@ -263,6 +264,7 @@ const styles = StyleSheet.create({
     height: 40,
   },
   clear: { fontSize: 13, color: '#999999' },
+  historyChips: { paddingHorizontal: SIDE },
   section: { paddingHorizontal: SIDE, paddingTop: 12 },
   sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a', marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
