@@ -76,6 +76,10 @@ interface SongAlbumRadioState {
   errorData: unknown;
 }
 
+function refusalText(answer: unknown): string {
+  return `${textOf(field(answer, 'msg'))}${str('searchFunction.loginKuGouToastText')}`;
+}
+
 /** Whether a refusal code is one of the KuGou refusals that get the dialog. */
 export function isKuGouRefusal(code: unknown): boolean {
   const n = Number(code);
@@ -165,6 +169,7 @@ export class SongAlbumRadio extends BaseComponent<SongAlbumRadioProps, SongAlbum
       return;
     }
     if (Util.kuGouStateNeedLogin()) {
+      Log.warn(TAG, refusalText(answer));
       this.setState({
         dataIsBack: true,
         isShowSongData: false,
@@ -245,8 +250,7 @@ export class SongAlbumRadio extends BaseComponent<SongAlbumRadioProps, SongAlbum
   private renderRefusal(): ReactNode {
     const { isShowToast, errorData } = this.state;
     if (!isShowToast) return null;
-    const text = `${textOf(field(errorData, 'msg'))}${str('searchFunction.loginKuGouToastText')}`;
-    Log.warn(TAG, text);
+    const text = refusalText(errorData);
     if (!isKuGouRefusal(field(errorData, 'code'))) return null;
     return (
       <CommonModal
