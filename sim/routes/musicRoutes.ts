@@ -143,9 +143,12 @@ function speakerAnswer(code: number, msg: string, result?: FavouritesAnswer['res
   return ok<FavouritesAnswer>(result === undefined ? { code, msg } : { code, msg, result });
 }
 
-function page(list: Card[], parameter: Record<string, unknown>): FavouritesPage {
+/** Albums and lists come 12 to a page, songs 20. */
+const LIST_PAGE_SIZE = 12;
+
+function page(list: Card[], parameter: Record<string, unknown>, pageSize = 20): FavouritesPage {
   const start = Number(text(parameter.context) || text(parameter.start) || '0') || 0;
-  const limit = Number(text(parameter.limit) || '20') || 20;
+  const limit = Number(text(parameter.limit) || String(pageSize)) || pageSize;
   const programs = list.slice(start, start + limit);
   const next = start + programs.length;
   return { context: String(next), more: next < list.length, programs };
@@ -193,11 +196,11 @@ const query: FavouriteOperation = (ctx, own, apiKey) => {
     case 'QueryCollectMusic':
       return speakerAnswer(0, 'success', page(own.songs, parameter));
     case 'QueryCollectAlbum':
-      return speakerAnswer(0, 'success', page(own.albums, parameter));
+      return speakerAnswer(0, 'success', page(own.albums, parameter, LIST_PAGE_SIZE));
     case 'QueryCollectPlaylist':
-      return speakerAnswer(0, 'success', page(own.playlists, parameter));
+      return speakerAnswer(0, 'success', page(own.playlists, parameter, LIST_PAGE_SIZE));
     case 'QuerySelfPlaylist':
-      return speakerAnswer(0, 'success', page(own.selfPlaylists, parameter));
+      return speakerAnswer(0, 'success', page(own.selfPlaylists, parameter, LIST_PAGE_SIZE));
     case 'PlaylistCollectDetail': {
       const playlist = [...own.playlists, ...own.selfPlaylists].find(
         (p) => text(p.albumId) === text(parameter.albumId),
