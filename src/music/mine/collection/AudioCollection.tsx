@@ -14,7 +14,6 @@ import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
-import { format } from '../../../core/format';
 import { Log } from '../../../core/Log';
 import { field, textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
@@ -22,17 +21,13 @@ import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import { CheckBox } from '../../../component/custom/CheckBox';
 import { imageSource } from '../../../platform/assets/imageSource';
-import { SystemAlert } from '../../../platform/alert';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
-import closeIcon from '../../../res/img/music/home/ic_card_close.png';
 import paidMark from '../../../res/img/music/home/ic_corner_paid.png';
 import listenIcon from '../../../res/img/music/home/ic_listen_count.png';
 import placeholder from '../../../res/img/music/home/ic_placeholder_music.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { CommonModal } from '../../../shell/layers/CommonModal';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
-import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { AudioAlbumCover } from '../../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
@@ -47,6 +42,12 @@ import {
   type FavoriteLists,
   type FavoriteRow,
 } from './audioFavorites';
+import {
+  CancelSubscriptionDialog,
+  SubscriptionEditBar,
+  SubscriptionNavigationBar,
+  alertNothingMarked,
+} from './SubscriptionEditPieces';
 
 const TAG = 'AudioCollection';
 const TOAST_MS = 3000;
@@ -225,9 +226,7 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
   private readonly onRemove = (): void => {
     this.selectArr = this.state.dataArr.filter((row) => row.isSelect);
     if (this.selectArr.length === 0) {
-      SystemAlert.alert(str('voiceCollection.reminder'), str('voiceCollection.reminderMessage'), [
-        { text: str('voiceCollection.iKnownText') },
-      ]);
+      alertNothingMarked();
       return;
     }
     this.setState({ isVisible: true });
@@ -338,26 +337,12 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
   private renderBottomBar(): ReactNode {
     if (!this.state.isEditMode) return null;
     return (
-      <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.onSelectAll}
-          style={styles.bottomButton}
-          testID="AudioCollection.selectAll"
-        >
-          <Text style={styles.bottomText}>
-            {str(this.state.isSelectedAll ? 'voiceCollection.cancelSelectAll' : 'voiceCollection.selectAll')}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.onRemove}
-          style={styles.bottomButton}
-          testID="AudioCollection.remove"
-        >
-          <Text style={styles.bottomText}>{str('voiceCollection.cancelCellect')}</Text>
-        </Pressable>
-      </View>
+      <SubscriptionEditBar
+        isSelectedAll={this.state.isSelectedAll}
+        onSelectAll={this.onSelectAll}
+        onRemove={this.onRemove}
+        testIDPrefix="AudioCollection"
+      />
     );
   }
 
@@ -404,34 +389,18 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
     const height = isIOS() ? this.state.height - (AppGlobals.isNavUsing ? 20 : 0) : undefined;
     return (
       <View style={[styles.page, height !== undefined ? { height } : styles.fill]} testID="AudioCollection">
-        <CustomNavigationBarView
-          title={str(isEditMode ? 'voiceCollection.manageCollection' : 'mine.voiceCollection')}
-          onBackClick={() => this.onLeftButton()}
-          {...(isEditMode
-            ? {
-                leftButton: (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={str('alarmCell.cancel')}
-                    onPress={() => this.onLeftButton()}
-                    style={styles.navButton}
-                    testID="AudioCollection.cancelEdit"
-                  >
-                    <Image source={imageSource(closeIcon)} style={styles.navIcon} />
-                  </Pressable>
-                ),
-              }
-            : {})}
+        <SubscriptionNavigationBar
+          title={str('mine.voiceCollection')}
+          isEditMode={isEditMode}
+          onLeftButton={() => this.onLeftButton()}
+          testIDPrefix="AudioCollection"
         />
         {this.renderContent()}
-        <CommonModal
+        <CancelSubscriptionDialog
           visible={isVisible}
-          title={str('voiceCollection.cancelCellect')}
-          tipTextStr={format(str('voiceCollection.cancelCellectTips'), {
-            number: String(this.selectArr.length),
-          })}
-          modalOnRequestClose={this.onDialogClose}
-          modalOnRequestSure={this.onConfirm}
+          count={this.selectArr.length}
+          onClose={this.onDialogClose}
+          onConfirm={this.onConfirm}
         />
         <ToastComponent ref={this.toast} position="bottom" />
       </View>
@@ -444,8 +413,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14, color: '#666666' },
-  navButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  navIcon: { width: 20, height: 20 },
   bucketRow: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   bucketCover: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   radioGround: { backgroundColor: '#4f8df5' },
@@ -465,14 +432,5 @@ const styles = StyleSheet.create({
   albumSub: { fontSize: 12, color: '#999999', marginTop: 4 },
   hitsLine: { flexDirection: 'row', alignItems: 'center' },
   listenIcon: { width: 12, height: 12, marginTop: 4, marginRight: 4 },
-  bottomBar: {
-    height: 56,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-    backgroundColor: '#ffffff',
-  },
-  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomText: { fontSize: 15, color: '#007DFF' },
   footer: { height: 60 },
 });

@@ -5,33 +5,26 @@ import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
-import { format } from '../../../core/format';
 import { Log } from '../../../core/Log';
 import { textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import { CheckBox } from '../../../component/custom/CheckBox';
 import { imageSource } from '../../../platform/assets/imageSource';
-import { SystemAlert } from '../../../platform/alert';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
-import closeIcon from '../../../res/img/music/home/ic_card_close.png';
 import placeholder from '../../../res/img/music/home/ic_placeholder_music.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { CommonModal } from '../../../shell/layers/CommonModal';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
-import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import { Bubbles } from '../../../ui/SoundHomeView/MusicPage/Bubbles';
-import { audioPlayCards, isProgrammeAvailable, playAudioProgramme } from '../history/audioProgrammePlay';
 import {
-  PLAYSTATE_FAIL,
-  TIMEOUT_CLICKED,
-  clearClickMarks,
-  markFromPlayReport,
-  readPlayReport,
-  smallThumbOf,
-} from '../history/playMarks';
+  audioPlayCards,
+  isProgrammeAvailable,
+  playAudioProgramme,
+  programmeTapRefusal,
+} from '../history/audioProgrammePlay';
+import { TIMEOUT_CLICKED, applyPlayReport, clearClickMarks, smallThumbOf } from '../history/playMarks';
 import {
   PROGRAMME_PAGE_SIZE,
   programmesOfPage,
@@ -39,6 +32,12 @@ import {
   removalCounter,
   type FavoriteProgramme,
 } from './favoriteProgrammes';
+import {
+  CancelSubscriptionDialog,
+  SubscriptionEditBar,
+  SubscriptionNavigationBar,
+  alertNothingMarked,
+} from './SubscriptionEditPieces';
 
 const TAG = 'FavoriteSongList';
 const TOAST_MS = 3000;
@@ -161,14 +160,7 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
   }
 
   private onPlayReport(report: unknown): void {
-    const read = readPlayReport(TAG, report);
-    if (!read) return;
-    if (read.playState === PLAYSTATE_FAIL) {
-      Log.info(TAG, 'play failed on the speaker');
-      return;
-    }
-    markFromPlayReport(this.state.dataSources, read.token);
-    this.redrawRows();
+    if (applyPlayReport(TAG, this.state.dataSources, report)) this.redrawRows();
   }
 
   private onLeftButton(): void {
@@ -201,21 +193,13 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
       }));
       return;
     }
-    if (!isProgrammeAvailable(programme)) {
-      this.toast.current?.show(str('voiceCollection.songNoExist'), TOAST_MS);
-      return;
-    }
-    if (programme.isPlaying) {
+    const refusal = programmeTapRefusal(TAG, programme);
+    if (refusal === 'nowPlaying') {
       Util.pushMusicPlay();
       return;
     }
-    if (Util.judgmentsSpeakerStatus()) {
-      this.toast.current?.show(str('common.Common_volume_toast'), TOAST_MS);
-      return;
-    }
-    if (Util.isMute()) {
-      Log.warn(TAG, 'the speaker is muted');
-      this.toast.current?.show(str('musicPlayControl.muteTip'), TOAST_MS);
+    if (refusal !== undefined) {
+      this.toast.current?.show(refusal, TOAST_MS);
       return;
     }
     playAudioProgramme(TAG, programme, audioPlayCards(rows));
@@ -238,9 +222,7 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
   private readonly onRemove = (): void => {
     this.selectArr = this.state.dataSources.filter((row) => row.isSelect);
     if (this.selectArr.length === 0) {
-      SystemAlert.alert(str('voiceCollection.reminder'), str('voiceCollection.reminderMessage'), [
-        { text: str('voiceCollection.iKnownText') },
-      ]);
+      alertNothingMarked();
       return;
     }
     this.setState({ isVisible: true });
@@ -306,21 +288,12 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
   private renderBottomBar(): ReactNode {
     if (!this.state.isEditMode) return null;
     return (
-      <View style={styles.bottomBar}>
-        <Pressable accessibilityRole="button" onPress={this.onSelectAll} style={styles.bottomButton}>
-          <Text style={styles.bottomText}>
-            {str(this.state.isSelectedAll ? 'voiceCollection.cancelSelectAll' : 'voiceCollection.selectAll')}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.onRemove}
-          style={styles.bottomButton}
-          testID="FavoriteSongList.remove"
-        >
-          <Text style={styles.bottomText}>{str('voiceCollection.cancelCellect')}</Text>
-        </Pressable>
-      </View>
+      <SubscriptionEditBar
+        isSelectedAll={this.state.isSelectedAll}
+        onSelectAll={this.onSelectAll}
+        onRemove={this.onRemove}
+        testIDPrefix="FavoriteSongList"
+      />
     );
   }
 
@@ -355,33 +328,18 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
     const height = isIOS() ? this.state.height - (AppGlobals.isNavUsing ? 20 : 0) : undefined;
     return (
       <View style={[styles.page, height !== undefined ? { height } : styles.fill]} testID="FavoriteSongList">
-        <CustomNavigationBarView
-          title={isEditMode ? str('voiceCollection.manageCollection') : this.props.title}
-          onBackClick={() => this.onLeftButton()}
-          {...(isEditMode
-            ? {
-                leftButton: (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={str('alarmCell.cancel')}
-                    onPress={() => this.onLeftButton()}
-                    style={styles.navButton}
-                  >
-                    <Image source={imageSource(closeIcon)} style={styles.navIcon} />
-                  </Pressable>
-                ),
-              }
-            : {})}
+        <SubscriptionNavigationBar
+          title={this.props.title}
+          isEditMode={isEditMode}
+          onLeftButton={() => this.onLeftButton()}
+          testIDPrefix="FavoriteSongList"
         />
         {this.renderContent()}
-        <CommonModal
+        <CancelSubscriptionDialog
           visible={isVisible}
-          title={str('voiceCollection.cancelCellect')}
-          tipTextStr={format(str('voiceCollection.cancelCellectTips'), {
-            number: String(this.selectArr.length),
-          })}
-          modalOnRequestClose={this.onDialogClose}
-          modalOnRequestSure={this.onConfirm}
+          count={this.selectArr.length}
+          onClose={this.onDialogClose}
+          onConfirm={this.onConfirm}
         />
         <ToastComponent ref={this.toast} position="bottom" />
       </View>
@@ -396,8 +354,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14, color: '#666666' },
-  navButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  navIcon: { width: 20, height: 20 },
   row: { height: ROW_HEIGHT, paddingLeft: 16 },
   gone: { opacity: 0.2 },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
@@ -405,13 +361,4 @@ const styles = StyleSheet.create({
   cover: { width: 40, height: 40, borderRadius: 4 },
   rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: '#191919' },
   mark: { width: 24, height: 24 },
-  bottomBar: {
-    height: 56,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-    backgroundColor: '#ffffff',
-  },
-  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomText: { fontSize: 15, color: '#007DFF' },
 });

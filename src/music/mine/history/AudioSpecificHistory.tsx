@@ -5,7 +5,6 @@ import { SkillInterface } from '../../../cloud/SkillInterface';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
-import { Log } from '../../../core/Log';
 import { field, isRecord, textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
@@ -26,19 +25,12 @@ import {
   audioPlayCards,
   isProgrammeAvailable,
   playAudioProgramme,
+  programmeTapRefusal,
   type AudioProgrammeRow,
 } from './audioProgrammePlay';
 import { HISTORY_PAGE_SIZE } from './historyPages';
 import { EmptyHistory, HistoryMessage } from './historyPieces';
-import {
-  PLAYSTATE_FAIL,
-  TIMEOUT_CLICKED,
-  clearClickMarks,
-  markFromPlayReport,
-  parsedPicture,
-  readPlayReport,
-  smallThumbOf,
-} from './playMarks';
+import { TIMEOUT_CLICKED, applyPlayReport, clearClickMarks, parsedPicture, smallThumbOf } from './playMarks';
 
 const TAG = 'AudioSpecificHistory';
 const RADIO_ALBUM_TYPE = 1;
@@ -183,14 +175,7 @@ export class AudioSpecificHistory extends BaseComponent<
   }
 
   private onPlayReport(report: unknown): void {
-    const read = readPlayReport(TAG, report);
-    if (!read) return;
-    if (read.playState === PLAYSTATE_FAIL) {
-      Log.info(TAG, 'play failed on the speaker');
-      return;
-    }
-    markFromPlayReport(this.state.dataSources, read.token);
-    this.redrawRows();
+    if (applyPlayReport(TAG, this.state.dataSources, report)) this.redrawRows();
   }
 
   private show(text: string): void {
@@ -198,20 +183,13 @@ export class AudioSpecificHistory extends BaseComponent<
   }
 
   private onPress(row: AudioProgrammeRow, index: number): void {
-    if (!isProgrammeAvailable(row)) {
-      this.show(str('voiceCollection.songNoExist'));
-      return;
-    }
-    if (row.isPlaying) {
+    const refusal = programmeTapRefusal(TAG, row);
+    if (refusal === 'nowPlaying') {
       Util.pushMusicPlay();
       return;
     }
-    if (Util.judgmentsSpeakerStatus()) {
-      this.show(str('common.Common_volume_toast'));
-      return;
-    }
-    if (Util.isMute()) {
-      this.show(str('musicPlayControl.muteTip'));
+    if (refusal !== undefined) {
+      this.show(refusal);
       return;
     }
     const rows = this.state.dataSources;

@@ -3,6 +3,8 @@ import type { AudioPlayListCard } from '../../../cloud/music/audioContentOps';
 import { Log } from '../../../core/Log';
 import { field, isNonEmptyText, textOf } from '../../../core/readers';
 import { speakerCommandChannel } from '../../../core/SpeakerManagers';
+import { str } from '../../../core/str';
+import { Util } from '../../../core/Util';
 
 /** The play type of programmes whose address is looked up at play time. */
 export const PLAY_TYPE_OTHER = 4;
@@ -58,4 +60,20 @@ export function playAudioProgramme(tag: string, row: AudioProgrammeRow, cards: A
       speakerCommandChannel()?.musicPlay?.({ type: row.type, token: row.token, url });
     });
   });
+}
+
+/**
+ * Why a tapped programme is not played, in the order the lists check: taken down (the toast text), already
+ * playing ("nowPlaying": the now-playing page opens instead), the speaker offline or muted (the toast text).
+ * Nothing when it may be played.
+ */
+export function programmeTapRefusal(tag: string, row: AudioProgrammeRow): string | 'nowPlaying' | undefined {
+  if (!isProgrammeAvailable(row)) return str('voiceCollection.songNoExist');
+  if (row.isPlaying) return 'nowPlaying';
+  if (Util.judgmentsSpeakerStatus()) return str('common.Common_volume_toast');
+  if (Util.isMute()) {
+    Log.warn(tag, 'the speaker is muted');
+    return str('musicPlayControl.muteTip');
+  }
+  return undefined;
 }

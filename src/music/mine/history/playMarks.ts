@@ -69,3 +69,15 @@ export function parsedPicture(tag: string, picture: unknown): unknown {
 export function smallThumbOf(picture: unknown): string {
   return textOf(field(picture, 'small_thumb'));
 }
+
+/** Marks the rows by a play-state report, in place; false when the report changes nothing (a failed play too). */
+export function applyPlayReport(tag: string, rows: MusicSongItem[], report: unknown): boolean {
+  const read = readPlayReport(tag, report);
+  if (!read) return false;
+  if (read.playState === PLAYSTATE_FAIL) {
+    Log.info(tag, 'play failed on the speaker');
+    return false;
+  }
+  markFromPlayReport(rows, read.token);
+  return true;
+}

@@ -1,0 +1,124 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { format } from '../../../core/format';
+import { str } from '../../../core/str';
+import { imageSource } from '../../../platform/assets/imageSource';
+import { SystemAlert } from '../../../platform/alert';
+import { Text } from '../../../platform/text';
+import closeIcon from '../../../res/img/music/home/ic_card_close.png';
+import { CommonModal } from '../../../shell/layers/CommonModal';
+import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
+
+/** The title bar of a subscription list: back and the title, or in edit mode a cancel button and "管理订阅". */
+export function SubscriptionNavigationBar({
+  title,
+  isEditMode,
+  onLeftButton,
+  testIDPrefix,
+}: {
+  title: string | undefined;
+  isEditMode: boolean;
+  onLeftButton: () => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <CustomNavigationBarView
+      title={isEditMode ? str('voiceCollection.manageCollection') : title}
+      onBackClick={onLeftButton}
+      {...(isEditMode
+        ? {
+            leftButton: (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={str('alarmCell.cancel')}
+                onPress={onLeftButton}
+                style={styles.navButton}
+                testID={`${testIDPrefix}.cancelEdit`}
+              >
+                <Image source={imageSource(closeIcon)} style={styles.navIcon} />
+              </Pressable>
+            ),
+          }
+        : {})}
+    />
+  );
+}
+
+/** The edit mode's bottom bar: select all (or none) and cancel the marked subscriptions. */
+export function SubscriptionEditBar({
+  isSelectedAll,
+  onSelectAll,
+  onRemove,
+  testIDPrefix,
+}: {
+  isSelectedAll: boolean;
+  onSelectAll: () => void;
+  onRemove: () => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSelectAll}
+        style={styles.bottomButton}
+        testID={`${testIDPrefix}.selectAll`}
+      >
+        <Text style={styles.bottomText}>
+          {str(isSelectedAll ? 'voiceCollection.cancelSelectAll' : 'voiceCollection.selectAll')}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRemove}
+        style={styles.bottomButton}
+        testID={`${testIDPrefix}.remove`}
+      >
+        <Text style={styles.bottomText}>{str('voiceCollection.cancelCellect')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The question before the marked subscriptions are cancelled. */
+export function CancelSubscriptionDialog({
+  visible,
+  count,
+  onClose,
+  onConfirm,
+}: {
+  visible: boolean;
+  count: number;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <CommonModal
+      visible={visible}
+      title={str('voiceCollection.cancelCellect')}
+      tipTextStr={format(str('voiceCollection.cancelCellectTips'), { number: String(count) })}
+      modalOnRequestClose={onClose}
+      modalOnRequestSure={onConfirm}
+    />
+  );
+}
+
+/** The alert of a removal asked for with nothing marked. */
+export function alertNothingMarked(): void {
+  SystemAlert.alert(str('voiceCollection.reminder'), str('voiceCollection.reminderMessage'), [
+    { text: str('voiceCollection.iKnownText') },
+  ]);
+}
+
+const styles = StyleSheet.create({
+  navButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  navIcon: { width: 20, height: 20 },
+  bottomBar: {
+    height: 56,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    backgroundColor: '#ffffff',
+  },
+  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomText: { fontSize: 15, color: '#007DFF' },
+});
