@@ -6,6 +6,9 @@ import { SimSpeaker, type SpeakerSeed } from './SimSpeaker';
 import { DEMO_SEED_URL, readJson, type DemoSeed } from './SimState';
 import { stopTimerFields, writeStopTimer } from './speakerStopTimer';
 import { playlistFavouriteCeiling } from './routes/playbackRoutes';
+import { PLAYLIST_FAVOURITE_LIMIT } from './fixtures/playlistFavourites';
+import { MUSIC_FIXTURE } from './fixtures/music';
+import { RECOMMENDED_LISTS } from './fixtures/musicHomeZones';
 
 const SEEDS = readJson<DemoSeed>(DEMO_SEED_URL).speakers;
 
@@ -110,5 +113,16 @@ describe('favourite song lists of the simulated cloud', () => {
     });
     expect(playlistFavouriteCeiling('CollectPlaylist', twenty.slice(1))).toBeUndefined();
     expect(playlistFavouriteCeiling('CollectV2', twenty)).toBeUndefined();
+  });
+
+  it('leave room for one more list beside the demo account\'s own', () => {
+    expect(MUSIC_FIXTURE.favourites.playlists.length).toBeLessThan(PLAYLIST_FAVOURITE_LIMIT);
+  });
+
+  it('keep of the music home\'s lists only the morning one', () => {
+    const kept = new Set(
+      [...MUSIC_FIXTURE.favourites.playlists, ...MUSIC_FIXTURE.favourites.selfPlaylists].map((l) => l.albumId),
+    );
+    expect(RECOMMENDED_LISTS.map((l) => l.albumId).filter((id) => kept.has(id))).toEqual(['pl-0001']);
   });
 });

@@ -260,9 +260,15 @@ const create: FavouriteOperation = ({ req }, own, apiKey) => {
   if (list.some((c) => sameCard(c, card))) return speakerAnswer(0, 'success');
   const full = kugouFavouriteCeiling(list, card) ?? playlistFavouriteCeiling(apiKey, list);
   if (full) return full;
-  list.unshift(copy(card));
+  list.unshift(listCard(apiKey, copy(card)));
   return speakerAnswer(0, 'success');
 };
+
+/** A list is added under `title` and listed under `albumName`, as the collection pages read it. */
+function listCard(apiKey: string, card: Card): Card {
+  if (apiKey !== 'CollectPlaylist' || card.albumName !== undefined || card.title === undefined) return card;
+  return { ...card, albumName: card.title };
+}
 
 function removeCards(list: Card[], cards: Card[]): number {
   let removed = 0;

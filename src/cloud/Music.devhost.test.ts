@@ -70,6 +70,24 @@ describe('music client against the simulated cloud', () => {
     },
   );
 
+  it('adds a list of the music home that is not kept yet, and lists it under its name', async () => {
+    await login();
+    const seaside = { albumId: 'pl-0002', type: 6, contentType: '2' };
+    await expect(favourites(seaside, 'PlaylistCollectExist')).resolves.toMatchObject({
+      result: { exist: '0' },
+    });
+    await expect(
+      favourites({ ...seaside, title: '海边漫步', url: '/covers/pl-0002.svg' }, 'CollectPlaylist'),
+    ).resolves.toMatchObject({ code: 0 });
+    await expect(favourites(seaside, 'PlaylistCollectExist')).resolves.toMatchObject({
+      result: { exist: '1' },
+    });
+    const lists = (await favourites({ context: {} }, 'QueryCollectPlaylist')) as {
+      result: { programs: unknown[] };
+    };
+    expect(lists.result.programs[0]).toMatchObject({ albumId: 'pl-0002', albumName: '海边漫步' });
+  });
+
   it('meets a stale music token with one login and one resend', async () => {
     AppGlobals.loginMusicServiceToken = 'stale-token';
     const answer = await favourites({ albumId: 'pl-0001' }, 'PlaylistCollectExist');
