@@ -9,6 +9,8 @@ import type { Injected, SimEndpointsContext } from './SimTraffic';
 import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
 import { setLocationInfoRefusal } from './routes/locationInfo';
 import { setCollectionOutcomes } from './routes/musicRoutes';
+import { refuseNextContentQuery } from './routes/speakerMusicRoutes';
+import { setNetworkConfigEnd } from './hostEndpoints';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -55,6 +57,15 @@ export async function handleControl(
   if (route === 'POST /__sim/location-infos') {
     setLocationInfoRefusal(state, body.refuseWrites === true);
     return send(res, 200, { ok: true });
+  }
+  if (route === 'POST /__sim/content-refusal') {
+    const refusal = refuseNextContentQuery(state, body);
+    return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
+  }
+  if (route === 'POST /__sim/network-config') {
+    return setNetworkConfigEnd(sim, body.jumpsource)
+      ? send(res, 200, { ok: true })
+      : send(res, 400, { error: 'jumpsource is "refreshDeviceList" or "jumpLocationNow"' });
   }
   if (route === 'GET /__sim/events') return send(res, 200, events.sent);
   if (route === 'POST /__sim/events') {

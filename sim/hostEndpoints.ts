@@ -9,6 +9,23 @@ export interface NetworkConfigBinding {
   devId: string;
   xinDevId: string;
   prodId: string;
+  /** Where the app goes once the set-up is done: "refreshDeviceList", or "jumpLocationNow" for the guide. */
+  jumpsource: string;
+}
+
+const JUMP_SOURCES = ['refreshDeviceList', 'jumpLocationNow'] as const;
+type JumpSource = (typeof JUMP_SOURCES)[number];
+
+function networkConfigState(sim: SimEndpointsContext): { jumpsource: JumpSource } {
+  return sim.state.feature('networkConfig', () => ({ jumpsource: 'refreshDeviceList' as JumpSource }));
+}
+
+/** Sets where the next set-ups end; answers false for an unknown place. */
+export function setNetworkConfigEnd(sim: SimEndpointsContext, jumpsource: unknown): boolean {
+  const found = JUMP_SOURCES.find((source) => source === jumpsource);
+  if (!found) return false;
+  networkConfigState(sim).jumpsource = found;
+  return true;
 }
 
 /** The host's domain settings with the app's own address put in where they name it. */
@@ -78,6 +95,7 @@ export async function handleHost(
       devId: speaker.devId,
       xinDevId: speaker.xinDevId,
       prodId: speaker.prodId,
+      jumpsource: networkConfigState(sim).jumpsource,
     } satisfies NetworkConfigBinding);
   }
   if (pathname === '/__host/events' && req.method === 'GET') {

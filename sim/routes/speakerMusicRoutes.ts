@@ -46,16 +46,24 @@ interface AccountMusic {
   genres: string[];
   singers: string[];
   songBlocklist: string[];
-  singerBlocklist: string[];
+  singerBlocklist: SingerRecord[];
   history: string[];
   /** The linked KuGou user, when the account has linked one. */
   kugou?: { cpUserId: string };
+}
+
+/** A refusal a test asked for: the next content query of that key answers it. */
+interface ContentRefusal {
+  apiKey: string;
+  code: number;
+  msg: string;
 }
 
 interface SpeakerMusicState {
   playLists: Map<string, PlayList>;
   accounts: Map<string, AccountMusic>;
   vouchers: Map<string, string>;
+  refusals: ContentRefusal[];
 }
 
 const MUSIC = '/v2/vexora/app/music';
@@ -88,7 +96,38 @@ export function speakerMusicState(state: SimState): SpeakerMusicState {
     playLists: new Map(),
     accounts: new Map(),
     vouchers: new Map(Object.entries(FIXTURE.vouchers)),
+    refusals: [],
   }));
+}
+
+/** The speaker cloud's refusals with a text for the user: 20100 to 20199. */
+const REFUSAL_CODES = { first: 20100, last: 20199 };
+
+/**
+ * Makes the next content query of `apiKey` answer a refusal with a text for the user; answers what is wrong
+ * with the request, or nothing when it is kept.
+ */
+export function refuseNextContentQuery(
+  state: SimState,
+  request: Record<string, unknown>,
+): string | undefined {
+  const apiKey = text(request.apiKey);
+  const code = typeof request.code === 'number' ? request.code : REFUSAL_CODES.first;
+  if (!Object.prototype.hasOwnProperty.call(CONTENT, apiKey)) return 'unknown apiKey';
+  if (!Number.isInteger(code) || code < REFUSAL_CODES.first || code > REFUSAL_CODES.last)
+    return 'code is 20100 to 20199';
+  const msg = text(request.msg);
+  if (msg === '') return 'msg missing';
+  speakerMusicState(state).refusals.push({ apiKey, code, msg });
+  return undefined;
+}
+
+function takeRefusal(state: SimState, apiKey: string): SimAnswer | undefined {
+  const { refusals } = speakerMusicState(state);
+  const at = refusals.findIndex((r) => r.apiKey === apiKey);
+  if (at < 0) return undefined;
+  const [refusal] = refusals.splice(at, 1);
+  return refusal ? failure(refusal.code, refusal.msg) : undefined;
 }
 
 export function accountMusic(state: SimState, userId: string): AccountMusic {
@@ -96,10 +135,10 @@ export function accountMusic(state: SimState, userId: string): AccountMusic {
   let own = accounts.get(userId);
   if (!own) {
     own = {
-      genres: [],
-      singers: [],
-      songBlocklist: ['tk-sp-0004'],
-      singerBlocklist: [],
+      genres: [...FIXTURE.preferredGenres],
+      singers: [...FIXTURE.preferredSingers],
+      songBlocklist: [...FIXTURE.blockedSongs],
+      singerBlocklist: copy(FIXTURE.blockedSingers),
       history: MY_MUSIC_FIXTURE.historySongs.map((song) => song.token),
     };
     accounts.set(userId, own);
@@ -221,17 +260,21 @@ const CONTENT: Record<string, ContentOperation> = {
     }
     return answer<SpeakerMusicPage<SpeakerAlbumHit>>(0, 'success', searchPage(found, p.context));
   },
-  SearchArtist: (p) => {
-    const found = FIXTURE.singers.filter((a) => matches(a.title, text(p.keyword))).map(copy);
-    return answer<SpeakerMusicPage<SingerRecord>>(0, 'success', page(found, p.context));
+  SearchArtist: (p, _own, ctx) => {
+    const found = FIXTURE.singers.filter((a) => matches(a.title, text(p.keyword)));
+    return answer<SpeakerMusicPage<SingerRecord>>(
+      0,
+      'success',
+      page(onAppHostRecords(found, ctx.req.headers.host), p.context),
+    );
   },
   queryGenrePreference: (_p, own) =>
     answer<{ preferences: PreferenceEntry[] }>(0, 'success', {
       preferences: preferences(FIXTURE.genres, own.genres),
     }),
-  queryArtistPreference: (_p, own) =>
+  queryArtistPreference: (_p, own, ctx) =>
     answer<{ preferences: PreferenceEntry[] }>(0, 'success', {
-      preferences: preferences(SINGER_PREFERENCES, own.singers),
+      preferences: onAppHostRecords(preferences(SINGER_PREFERENCES, own.singers), ctx.req.headers.host),
     }),
   addMusicPreference: (p, own) => {
     const ids = texts(p.contentIds);
@@ -247,23 +290,27 @@ const CONTENT: Record<string, ContentOperation> = {
   },
   QuerySongBlocklist: (_p, own) => answer<MusicSongItem[]>(0, 'success', songs(own.songBlocklist)),
   DelSongBlocklist: (p, own) => {
-    own.songBlocklist = own.songBlocklist.filter((t) => t !== text(p.token));
+    // The song goes under every album it was blocked under: the block holds a title and an artist.
+    const title = text(p.title);
+    const artistName = text(p.artistName);
+    own.songBlocklist = own.songBlocklist.filter((t) => {
+      const song = songSeed(t)?.item;
+      if (t === text(p.token)) return false;
+      return !(song && title !== '' && song.title === title && song.artistName === artistName);
+    });
     return done();
   },
-  QueryArtistBlocklist: (_p, own) =>
-    answer<SingerRecord[]>(
-      0,
-      'success',
-      FIXTURE.singers.filter((s) => own.singerBlocklist.includes(s.token)).map(copy),
-    ),
+  QueryArtistBlocklist: (_p, own, ctx) =>
+    answer<SingerRecord[]>(0, 'success', onAppHostRecords(own.singerBlocklist, ctx.req.headers.host)),
   AddArtistBlocklist: (p, own) => {
     const token = text(p.token);
-    if (!FIXTURE.singers.some((s) => s.token === token)) return failure(400, 'artist not found');
-    own.singerBlocklist = [...new Set([...own.singerBlocklist, token])];
+    const singer = FIXTURE.singers.find((s) => s.token === token);
+    if (!singer) return failure(400, 'artist not found');
+    if (!own.singerBlocklist.some((s) => s.token === token)) own.singerBlocklist.unshift(copy(singer));
     return done();
   },
   DelArtistBlocklist: (p, own) => {
-    own.singerBlocklist = own.singerBlocklist.filter((t) => t !== text(p.token));
+    own.singerBlocklist = own.singerBlocklist.filter((s) => s.token !== text(p.token));
     return done();
   },
   queryKestranoThirdId: (_p, _own, _ctx, speaker) => answer<string>(0, 'success', `KS-${speaker.devInfo.sn}`),
@@ -324,6 +371,8 @@ function content(apiKey: string): (ctx: SimContext) => SimAnswer {
     const body = record(ctx.req.body);
     const history = HISTORY[apiKey];
     if (history) return history(body, own, ctx.req.headers.host);
+    const refused = takeRefusal(ctx.state, apiKey);
+    if (refused) return refused;
     return (
       CONTENT[apiKey]?.(record(body.parameter), own, ctx, speaker) ?? failure(400, `unknown apiKey ${apiKey}`)
     );

@@ -9,6 +9,7 @@ import { configLocalData } from '../../member/configLocalData';
 import { ConfigDataManager } from '../ConfigDataManager';
 import type { AlbumWithPriceResult } from './paidAudioOps';
 import type { PreferenceEntry } from './speakerMusicOps';
+import { refuseNextContentQuery } from '../../../sim/routes/speakerMusicRoutes';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
 import { devCloudOfFile, signInDevApp, type DevApp } from '../test-support/startDevApp';
@@ -336,26 +337,60 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
     expect(genres.result.preferences.filter((p) => p.preferenceFlag === '1').map((p) => p.contentId)).toEqual(
       ['g-folk'],
     );
-    await expect(query(undefined, 'queryArtistPreference')).resolves.toMatchObject({
+    const singers = (await query(undefined, 'queryArtistPreference')) as {
+      result: { preferences: PreferenceEntry[] };
+    };
+    expect(singers.result.preferences).toHaveLength(25);
+    expect(singers.result.preferences.filter((p) => p.preferenceFlag === '1')).toEqual([
+      expect.objectContaining({ contentId: 'ar-0002', imgUrl: expect.stringContaining('/covers/') }),
+    ]);
+    // One song blocked under two albums: removing it removes both rows.
+    await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({
+      result: [
+        { token: 'tk-sp-0004', albumName: '旅途' },
+        { token: 'tk-sp-0104', title: '山间小路', artistName: '另一位歌手' },
+      ],
+    });
+    await query(
+      { token: 'tk-sp-0004', title: '山间小路', artistName: '另一位歌手', type: 5 },
+      'DelSongBlocklist',
+    );
+    await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({ result: [] });
+    const blocked = async () =>
+      ((await query(undefined, 'QueryArtistBlocklist')) as { result: { token: string }[] }).result;
+    expect(await blocked()).toHaveLength(120);
+    await query({ token: 'ar-0001', title: '演示歌手', type: 5, contentType: '3' }, 'AddArtistBlocklist');
+    expect((await blocked())[0]).toMatchObject({ token: 'ar-0001', title: '演示歌手' });
+    await query({ token: 'ab-0001', type: 5, contentType: '3' }, 'DelArtistBlocklist');
+    expect((await blocked()).map((s) => s.token)).not.toContain('ab-0001');
+    // A refusal a test asks for answers the next query of its key only.
+    expect(
+      refuseNextContentQuery(sim.state, { apiKey: 'addMusicPreference', code: 20150, msg: '暂不可用' }),
+    ).toBe(undefined);
+    expect(refuseNextContentQuery(sim.state, { apiKey: 'addMusicPreference', code: 400, msg: 'x' })).toBe(
+      'code is 20100 to 20199',
+    );
+    await expect(query(undefined, 'queryGenrePreference')).resolves.toMatchObject({ code: 0 });
+    await expect(query({ contentType: '18', contentIds: [] }, 'addMusicPreference')).resolves.toEqual({
+      code: 20150,
+      msg: '暂不可用',
+    });
+    await expect(query({ contentType: '18', contentIds: [] }, 'addMusicPreference')).resolves.toMatchObject({
+      code: 0,
+    });
+    // 25 singers are found over two pages.
+    await expect(query({ keyword: '歌手', context: '' }, 'SearchArtist')).resolves.toMatchObject({
       result: {
-        preferences: [
-          { contentId: 'ar-0001', preferenceFlag: '0' },
-          { contentId: 'ar-0002', preferenceFlag: '1', imgUrl: expect.any(String) },
-        ],
+        programs: expect.arrayContaining([expect.objectContaining({ token: 'ar-0001' })]),
+        more: true,
+        context: '20',
       },
     });
-    await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({
-      result: [{ token: 'tk-sp-0004', albumName: '旅途' }],
-    });
-    await query({ token: 'tk-sp-0004', title: '山间小路', type: 5 }, 'DelSongBlocklist');
-    await expect(query(undefined, 'QuerySongBlocklist')).resolves.toMatchObject({ result: [] });
-    await query({ token: 'ar-0001', title: '演示歌手', type: 5, contentType: '3' }, 'AddArtistBlocklist');
-    await expect(query(undefined, 'QueryArtistBlocklist')).resolves.toMatchObject({
-      result: [{ token: 'ar-0001', title: '演示歌手' }],
-    });
-    await expect(query({ keyword: '歌手', context: '' }, 'SearchArtist')).resolves.toMatchObject({
-      result: { programs: [{ token: 'ar-0001' }, { token: 'ar-0002' }], more: false },
-    });
+    const second = (await query({ keyword: '歌手', context: '20' }, 'SearchArtist')) as {
+      result: { programs: unknown[]; more: boolean };
+    };
+    expect(second.result).toMatchObject({ more: false });
+    expect(second.result.programs).toHaveLength(5);
     await expect(query({ keyword: '夜空', context: '0' }, 'SearchMusic')).resolves.toMatchObject({
       result: { programs: [{ token: 'tk-sp-0002' }], more: false },
     });

@@ -67,6 +67,14 @@ describe("the development host's network set-up", () => {
     ]);
   });
 
+  it('ends in the preference guide when a test asks for it', async () => {
+    expect((await control('/__sim/network-config', { jumpsource: 'elsewhere' })).status).toBe(400);
+    expect((await control('/__sim/network-config', { jumpsource: 'jumpLocationNow' })).status).toBe(200);
+    const posted = nextPost('DistributionSuccess');
+    await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {});
+    expect(await posted).toMatchObject({ success: true, jumpsource: 'jumpLocationNow' });
+  });
+
   it('binds a speaker of its own on each set-up', async () => {
     const first = nextPost('DistributionSuccess');
     await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {});

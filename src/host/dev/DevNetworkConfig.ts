@@ -70,7 +70,7 @@ export class DevNetworkConfig {
       devid,
       speakerDevid: text(bound?.xinDevId),
       prodId: text(bound?.prodId),
-      jumpsource: 'refreshDeviceList',
+      jumpsource: text(bound?.jumpsource) || 'refreshDeviceList',
     });
   }
 }
