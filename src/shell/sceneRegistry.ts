@@ -44,6 +44,11 @@ import type { AudioCollectionProps } from '../music/mine/collection/AudioCollect
 import type { FavoriteSongListProps } from '../music/mine/collection/FavoriteSongList';
 import type { HistoryHomepageProps } from '../music/mine/history/HistoryHomepage';
 import type { AudioSpecificHistoryProps } from '../music/mine/history/AudioSpecificHistory';
+import type { MusicPreferenceStyleProps } from '../music/mine/preference/MusicPreferenceStyle';
+import type { AddMusicPreferenceProps } from '../music/mine/preference/AddMusicPreference';
+import type { AddSingersPreferenceProps } from '../music/mine/preference/AddSingersPreference';
+import type { AddSingersProps } from '../music/mine/preference/AddSingers';
+import type { MusicBlockHomepageProps } from '../music/mine/block/MusicBlockHomepage';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -276,6 +281,27 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../music/mine/history/AudioSpecificHistory'),
     (module) => module.AudioSpecificHistory as ComponentType<SceneScreenProps>,
   ),
+  // The music preferences and the block lists of My music.
+  MusicPreferenceStyle: lazyScreen(
+    () => import('../music/mine/preference/MusicPreferenceStyle'),
+    (module) => module.MusicPreferenceStyle as ComponentType<SceneScreenProps>,
+  ),
+  AddMusicPreference: lazyScreen(
+    () => import('../music/mine/preference/AddMusicPreference'),
+    (module) => module.AddMusicPreference as ComponentType<SceneScreenProps>,
+  ),
+  AddSingersPreference: lazyScreen(
+    () => import('../music/mine/preference/AddSingersPreference'),
+    (module) => module.AddSingersPreference as ComponentType<SceneScreenProps>,
+  ),
+  AddSingers: lazyScreen(
+    () => import('../music/mine/preference/AddSingers'),
+    (module) => module.AddSingers as ComponentType<SceneScreenProps>,
+  ),
+  MusicBlockHomepage: lazyScreen(
+    () => import('../music/mine/block/MusicBlockHomepage'),
+    (module) => module.MusicBlockHomepage as ComponentType<SceneScreenProps>,
+  ),
 };
 
 /**
@@ -469,6 +495,11 @@ interface ScreenParams {
   NewSongSheet: NewSongSheetProps;
   ScenePlaylist: ScenePlaylistProps;
   MusicRankMore: MusicRankMoreProps;
+  MusicPreferenceStyle: MusicPreferenceStyleProps;
+  AddMusicPreference: AddMusicPreferenceProps;
+  AddSingersPreference: AddSingersPreferenceProps;
+  AddSingers: AddSingersProps;
+  MusicBlockHomepage: MusicBlockHomepageProps;
   FeaturedSongsList: FeaturedSongsListProps;
   LatestMusicScreen: LatestMusicScreenProps;
   AudioAlbumDetails: AudioAlbumDetailsProps;
