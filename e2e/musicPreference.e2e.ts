@@ -17,8 +17,15 @@ async function queries(request: APIRequestContext, apiKey: string): Promise<unkn
     .map((r) => (r.body as { parameter?: unknown }).parameter);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The main tab page's notices about the speakers may come up over any page: put away when they do.
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
+  await page.addLocatorHandler(page.getByTestId('location-again'), async (dialog) => {
+    await dialog.getByRole('button', { name: '取消' }).click();
+  });
 });
 
 test('Android: genres, singers with a search and the block lists from the Mine tab', async ({
@@ -122,9 +129,6 @@ test('the set-up ends in the preference guide, then the traffic settings; skip g
   );
   const genres = page.getByTestId('page-AddMusicPreference');
   await expect(genres.getByTestId('bubble-g-rock')).toBeVisible();
-  // The main tab page's notices about the new speaker wait below the guide.
-  await page.getByTestId('user-device-status-later').click();
-  await page.getByRole('button', { name: '取消' }).click();
   // No back control within the set-up.
   await expect(genres.getByTestId('preference-back')).toHaveCount(0);
   await genres.getByTestId('preference-finish').click();

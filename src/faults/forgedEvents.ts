@@ -38,6 +38,11 @@ import { collectionTabs } from '../music/mine/collection/CollectionTabInfo';
 import { MusicCollectionDelete } from '../music/mine/collection/MusicCollectionDelete';
 import { MusicCollectionHomepage } from '../music/mine/collection/MusicCollectionHomepage';
 import { MusicCollectionIOS } from '../music/mine/collection/MusicCollectionIOS';
+import { AddMusicPreference } from '../music/mine/preference/AddMusicPreference';
+import { AddSingers } from '../music/mine/preference/AddSingers';
+import { AddSingersPreference } from '../music/mine/preference/AddSingersPreference';
+import { MusicPreferenceStyle } from '../music/mine/preference/MusicPreferenceStyle';
+import { MusicBlockHomepage } from '../music/mine/block/MusicBlockHomepage';
 import { NewAlbum } from '../music/play/NewAlbum';
 import { MusicAubrelleZonePage } from '../music/zones/MusicAubrelleZonePage';
 import { MusicRankMore } from '../music/zones/MusicRankMore';
@@ -230,6 +235,28 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
           deviceInfo: { xinDevId: 'x-40000001' },
         },
       }),
+  },
+  // The music preferences, the singer search and the block lists follow the network type.
+  {
+    name: 'AddMusicPreference',
+    element: () => createElement(AddMusicPreference, { name: 'AddMusicPreference', isComeFromDis: true }),
+  },
+  {
+    name: 'AddSingersPreference',
+    element: () => createElement(AddSingersPreference, { name: 'AddSingersPreference' }),
+  },
+  {
+    name: 'AddSingers',
+    element: () =>
+      createElement(AddSingers, { name: 'AddSingers', blockNumber: 0, maxNumber: 20, isPreference: true }),
+  },
+  {
+    name: 'MusicPreferenceStyle',
+    element: () => createElement(MusicPreferenceStyle, { name: 'MusicPreferenceStyle' }),
+  },
+  {
+    name: 'MusicBlockHomepage',
+    element: () => createElement(MusicBlockHomepage, { name: 'MusicBlockHomepage' }),
   },
   // The now-playing page with its control bar, and the playlist page (play reports, network changes, logins).
   { name: 'MusicPlay', element: () => createElement(MusicPlay, { name: 'MusicPlay' }) },

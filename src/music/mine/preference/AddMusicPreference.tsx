@@ -1,19 +1,13 @@
-import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { BiDataInterface } from '../../../core/BiDataInterface';
-import { eventNames } from '../../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
-import { Log } from '../../../core/Log';
 import { field } from '../../../core/readers';
-import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import type { PreferenceEntry } from '../../../cloud/skill/speakerMusicOps';
 import { Actions } from '../../../platform/router';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
 import { CommonModal } from '../../../shell/layers/CommonModal';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { PreferenceField } from './PreferenceField';
@@ -21,7 +15,7 @@ import type { BubbleEntry, PreferenceItem } from './preferenceLayout';
 import { isPlaceholder } from './preferenceLayout';
 import { FinishPill, PreferenceBottomBar, PreferenceHeader } from './PreferencePieces';
 import { RetryMethod } from './RetryMethod';
-import { speakerMusicOutcome } from './speakerMusicOutcome';
+import { PreferenceStepPage, type PreferenceStepState } from './PreferenceStepPage';
 
 const TAG = 'AddMusicPreference';
 /** The most genres that can be chosen. */
@@ -36,12 +30,8 @@ export interface AddMusicPreferenceProps extends BaseScreenProps {
   isComeFromDis?: boolean;
 }
 
-interface AddMusicPreferenceState {
-  preferenceList: PreferenceItem[];
-  isDataError: boolean;
-  netState: boolean;
+interface AddMusicPreferenceState extends PreferenceStepState {
   backTipVisble: boolean;
-  isLoading: boolean;
 }
 
 /** A cloud entry as the page holds it; entries without an id are left out. */
@@ -58,16 +48,12 @@ function genreOf(entry: unknown): PreferenceItem | undefined {
 }
 
 /** The first step of the music preferences: the genres the speaker should favour. */
-export class AddMusicPreference extends BaseComponent<AddMusicPreferenceProps, AddMusicPreferenceState> {
-  private readonly toast = createRef<ToastComponent>();
-  private subscriptions: MaybeSubscription[] = [];
-  private networkAvailable = true;
-  private busy = false;
+export class AddMusicPreference extends PreferenceStepPage<AddMusicPreferenceProps, AddMusicPreferenceState> {
+  protected readonly pageName = PAGE_NAME;
   /** Every choice since the page opened; it picks the grounds and never goes down. */
   private choicesMade = 0;
   private chosenCount = 0;
   private leaveWithoutAsking = false;
-  private mounted = false;
 
   constructor(props: AddMusicPreferenceProps) {
     super(props);
@@ -89,54 +75,7 @@ export class AddMusicPreference extends BaseComponent<AddMusicPreferenceProps, A
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-    RN.networkType().then(
-      (type) => {
-        if (!this.mounted) return;
-        if (type === eventNames.NETWORK_NONE) {
-          this.networkAvailable = false;
-          this.setState({ isLoading: false, netState: false });
-        } else {
-          this.setState({ netState: true });
-          this.getMusicData();
-        }
-      },
-      (error: unknown) => {
-        Log.warn(TAG, `networkType failed: ${String(error)}`);
-        if (this.mounted) this.getMusicData();
-      },
-    );
-    this.subscriptions.push(
-      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.onNetworkType(type)),
-    );
-    BiDataInterface.BIForNormal(
-      { BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(), BI_key_page_name: PAGE_NAME },
-      'BIReportTypePreferencePage',
-    );
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
-    EventEmitter.unsubscribeListeners(this.subscriptions);
-    this.subscriptions = [];
-  }
-
-  private onNetworkType(type: unknown): void {
-    if (type === eventNames.NETWORK_NONE) {
-      if (this.state.preferenceList.length > 0) this.networkAvailable = false;
-      return;
-    }
-    this.networkAvailable = true;
-    if (this.state.preferenceList.length === 0) {
-      this.setState({ isLoading: true, netState: true });
-      this.getMusicData();
-    }
-  }
-
-  private getMusicData(): void {
+  protected load(): void {
     SkillInterface.getMusicForSpeaker({}, 'queryGenrePreference', (answer) => {
       if (this.mounted) this.handleData(answer);
     });
@@ -192,32 +131,17 @@ export class AddMusicPreference extends BaseComponent<AddMusicPreferenceProps, A
   };
 
   private readonly onPressAdd = (): void => {
-    if (!this.networkAvailable) {
-      this.toast.current?.show(str('radioMusic.noNetWork'));
-      return;
-    }
-    if (this.busy) return;
     const chosen = this.state.preferenceList.filter((entry) => entry.isSelect === true);
-    const contentIds = chosen.map((entry) => entry.contentId);
-    BiDataInterface.BIReportTypeSetPreference(
-      PAGE_NAME,
-      chosen.map(({ contentId, contentName, preferenceFlag }): PreferenceEntry => ({
-        contentId,
-        contentName,
-        preferenceFlag,
-      })),
-    );
-    this.busy = true;
-    SkillInterface.getMusicForSpeaker(
-      { contentType: GENRE_CONTENT_TYPE, contentIds },
-      'addMusicPreference',
-      (answer) => {
-        this.busy = false;
-        if (!this.mounted) return;
-        const outcome = speakerMusicOutcome(answer);
-        if (outcome.ok) this.openSingers();
-        else this.toast.current?.show(outcome.text);
-      },
+    const report = chosen.map(({ contentId, contentName, preferenceFlag }): PreferenceEntry => ({
+      contentId,
+      contentName,
+      preferenceFlag,
+    }));
+    this.save(
+      GENRE_CONTENT_TYPE,
+      chosen.map((entry) => entry.contentId),
+      report,
+      () => this.openSingers(),
     );
   };
 
@@ -253,11 +177,6 @@ export class AddMusicPreference extends BaseComponent<AddMusicPreferenceProps, A
   private readonly onStay = (): void => {
     this.leaveWithoutAsking = true;
     this.setState({ backTipVisble: false });
-  };
-
-  private readonly tryAgain = (): void => {
-    this.setState({ isLoading: true, isDataError: false });
-    this.getMusicData();
   };
 
   private renderBody() {

@@ -1,19 +1,15 @@
-import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
+import { EventEmitter } from '../../../core/EventEmitter';
 import { format } from '../../../core/format';
-import { Log } from '../../../core/Log';
 import { field, textOf } from '../../../core/readers';
-import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { imageSource } from '../../../platform/assets';
 import { Actions } from '../../../platform/router';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { PreferenceField } from './PreferenceField';
@@ -22,7 +18,7 @@ import { isPlaceholder, type BubbleEntry, type PreferenceItem } from './preferen
 import { FinishPill, IconLabelButton, PreferenceBottomBar, PreferenceHeader } from './PreferencePieces';
 import { RetryMethod } from './RetryMethod';
 import { SINGER_LIMIT, SingerPages, type AddedSingerEvent } from './SingerPages';
-import { speakerMusicOutcome } from './speakerMusicOutcome';
+import { PreferenceStepPage, type PreferenceStepState } from './PreferenceStepPage';
 
 const TAG = 'AddSingersPreference';
 const SINGER_CONTENT_TYPE = '3';
@@ -33,11 +29,7 @@ export interface AddSingersPreferenceProps extends BaseScreenProps {
   isComeFromDis?: boolean;
 }
 
-interface AddSingersPreferenceState {
-  preferenceList: PreferenceItem[];
-  netState: boolean;
-  isDataError: boolean;
-  isLoading: boolean;
+interface AddSingersPreferenceState extends PreferenceStepState {
   headerCount: number;
 }
 
@@ -55,16 +47,12 @@ function singerOf(entry: unknown): PreferenceItem | undefined {
 }
 
 /** The second step of the music preferences: the singers the speaker should favour, ten at a time. */
-export class AddSingersPreference extends BaseComponent<
+export class AddSingersPreference extends PreferenceStepPage<
   AddSingersPreferenceProps,
   AddSingersPreferenceState
 > {
-  private readonly toast = createRef<ToastComponent>();
-  private subscriptions: MaybeSubscription[] = [];
+  protected readonly pageName = PAGE_NAME;
   private pages = new SingerPages();
-  private networkAvailable = true;
-  private busy = false;
-  private mounted = false;
 
   constructor(props: AddSingersPreferenceProps) {
     super(props);
@@ -84,55 +72,14 @@ export class AddSingersPreference extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
-    RN.networkType().then(
-      (type) => {
-        if (!this.mounted) return;
-        if (type === eventNames.NETWORK_NONE) {
-          this.networkAvailable = false;
-          this.setState({ isLoading: false, netState: false });
-        } else {
-          this.setState({ netState: true });
-          this.getSingersData();
-        }
-      },
-      (error: unknown) => {
-        Log.warn(TAG, `networkType failed: ${String(error)}`);
-        if (this.mounted) this.getSingersData();
-      },
-    );
     this.subscriptions.push(
-      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.onNetworkType(type)),
       EventEmitter.subscribeIn(eventNames.ADD_SINGERS_EVENT, (event) =>
         this.eventAddSinger(event as AddedSingerEvent | undefined),
       ),
     );
-    BiDataInterface.BIForNormal(
-      { BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(), BI_key_page_name: PAGE_NAME },
-      'BIReportTypePreferencePage',
-    );
   }
 
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
-    EventEmitter.unsubscribeListeners(this.subscriptions);
-    this.subscriptions = [];
-  }
-
-  private onNetworkType(type: unknown): void {
-    if (type === eventNames.NETWORK_NONE) {
-      if (this.state.preferenceList.length > 0) this.networkAvailable = false;
-      return;
-    }
-    this.networkAvailable = true;
-    if (this.state.preferenceList.length === 0) {
-      this.setState({ isLoading: true, netState: true });
-      this.getSingersData();
-    }
-  }
-
-  private getSingersData(): void {
+  protected load(): void {
     SkillInterface.getMusicForSpeaker({}, 'queryArtistPreference', (answer) => {
       if (this.mounted) this.handleData(answer);
     });
@@ -188,28 +135,10 @@ export class AddSingersPreference extends BaseComponent<
   }
 
   private readonly onPressAdd = (): void => {
-    if (!this.networkAvailable) {
-      this.toast.current?.show(str('radioMusic.noNetWork'));
-      return;
-    }
-    if (this.busy) return;
-    BiDataInterface.BIReportTypeSetPreference(PAGE_NAME, this.pages.chosenEntries);
-    this.busy = true;
-    SkillInterface.getMusicForSpeaker(
-      { contentType: SINGER_CONTENT_TYPE, contentIds: [...this.pages.contentIds] },
-      'addMusicPreference',
-      (answer) => {
-        this.busy = false;
-        if (!this.mounted) return;
-        const outcome = speakerMusicOutcome(answer);
-        if (!outcome.ok) {
-          this.toast.current?.show(outcome.text);
-          return;
-        }
-        if (this.props.isComeFromDis === true) Actions.push('TrafficInfomation', { isComeFromDiss: true });
-        else this.toMainTabs();
-      },
-    );
+    this.save(SINGER_CONTENT_TYPE, [...this.pages.contentIds], this.pages.chosenEntries, () => {
+      if (this.props.isComeFromDis === true) Actions.push('TrafficInfomation', { isComeFromDiss: true });
+      else this.toMainTabs();
+    });
   };
 
   /** Back to the main tabs below, or the main tabs in place of this page when they are not open. */
@@ -222,11 +151,6 @@ export class AddSingersPreference extends BaseComponent<
 
   private readonly onBack = (): void => {
     Actions.pop();
-  };
-
-  private readonly tryAgain = (): void => {
-    this.setState({ isLoading: true, isDataError: false });
-    this.getSingersData();
   };
 
   private renderBody() {

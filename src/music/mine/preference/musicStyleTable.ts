@@ -1,20 +1,10 @@
 import type { BundledAsset } from '../../../platform/assets';
 import type { TextKey } from '../../../core/str';
+import { musicEnums } from '../../../core/constants/musicEnums';
 import { PREFERENCE_IMG } from './preferenceImages';
 
 /** The style ids of the music service. */
-export const MUSIC_STYLE = {
-  KS_MUSCI_STYLE_POP: '5',
-  KS_MUSCI_STYLE_JAZZ: '9',
-  KS_MUSCI_STYLE_ROCK: '1',
-  KS_MUSCI_STYLE_YS: '46',
-  KS_MUSCI_STYLE_HIPPOP: '12',
-  KS_MUSCI_STYLE_PUNK: '4',
-  KS_MUSCI_STYLE_BLUE: '3',
-  KS_MUSCI_STYLE_QYY: '14',
-  KS_MUSCI_STYLE_METAL: '7',
-  KS_MUSCI_STYLE_CLASSICAL: '122',
-} as const;
+const MUSIC_STYLE = musicEnums;
 
 /** One tile of the style page. */
 export interface StyleTile {
