@@ -64,6 +64,9 @@ export const familyCallConstants = deepFreeze({
   FAMILY_CALL_CONTACT_NUMBER_NONE: 2103,
   FAMILY_CALL_CONTACT_NUMBER_UPGRADE: 2105,
 
+  /** The wake phrases of the speakers, which a call name must not be. */
+  WAKEUPARRAY: ['MeiraMeira', 'MeyraMeyra', 'MairaMeyra', 'MeyraMaira', '你好Lulo', '你好Lolu'],
+
   // Requests to the calling kit.
   QUERY_KEY_CONTACT_ID: 0,
   QUERY_KEY_CONTACT_PHONE_NUMBER: 1,
