@@ -61,6 +61,9 @@ test('a privacy statement agreed at an old branch: the update dialog after 15 s,
   }
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('MineFragment')).toBeVisible();
+  // The page is drawn (and its agreement dialogs with it) only after its first-draw timer, a timer of the
+  // installed clock: wait for the drawn page, or the fast-forward below would draw it along with the dialogs.
+  await expect(page.getByTestId('mine-account')).toBeVisible();
   const title = page.getByText('隐私声明变更通知');
   expect(await simRequestsTo(request, 'POST', SIGN)).toHaveLength(0);
   await expect(title).toHaveCount(0);
