@@ -9,6 +9,7 @@ import { installHost } from '../host';
 import type { HostRequest } from '../host/Client';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { fakeWebView, settle } from '../shell/test-support/webPageTestWebView';
+import { TmsCheckManager } from './tms-check-manager';
 import { TmsJumpModals } from './tms-jump-modals';
 import { TmsUpdateModals } from './tms-update-modals';
 
@@ -98,6 +99,26 @@ describe('update dialogs', () => {
     });
     const record = sent.find((r) => r.url === '/v2/vexora/app/user/agree-record');
     expect(record?.headers).toMatchObject({ agreeService: 'true', version: '20200801' });
+  });
+
+  it('a mode published before the dialog is drawn shows on drawing, until one of its buttons is pressed', async () => {
+    TmsCheckManager.isProtocolUpdateModeShow(eventNames.PRIVACY_STATEMENT_UPDATE_MODE);
+    await settle();
+    const first = render(<TmsUpdateModals updateModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />);
+    expect(screen.getByText('隐私声明变更通知')).toBeTruthy();
+    first.unmount();
+    // Not answered: drawn again, it is still there; another mode's dialog is not.
+    const second = render(<TmsUpdateModals updateModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />);
+    const other = render(<TmsUpdateModals updateModalType={eventNames.USER_PROTOCOL_UPDATE_MODE} />);
+    expect(screen.getByText('隐私声明变更通知')).toBeTruthy();
+    expect(screen.queryByText('用户协议变更通知')).toBeNull();
+    fireEvent.click(screen.getByText('取消'));
+    await settle();
+    second.unmount();
+    other.unmount();
+    render(<TmsUpdateModals updateModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />);
+    await settle();
+    expect(screen.queryByText('隐私声明变更通知')).toBeNull();
   });
 
   it('an instance without a known mode never shows', async () => {

@@ -96,6 +96,12 @@ function bothSignedAndAgreed(): void {
 }
 
 /**
+ * Modes published and not yet answered. The dialogs are drawn on demand with the Mine page and may subscribe
+ * after a check published their mode: they read this on mounting, so that a publication is never lost.
+ */
+const pendingUpdateModes = new Set<UpdateMode>();
+
+/**
  * The agreement check after each login and the posting of the user's consent and refusal: the phone's
  * records, the term-management service and the skill cloud are brought into line, and an update dialog is
  * published when an agreement changed.
@@ -110,6 +116,8 @@ export const TmsCheckManager = {
   },
 
   checkTmsInfo(): void {
+    // Each check (after each login) decides afresh which dialogs are due.
+    pendingUpdateModes.clear();
     TmsCheckManager.initGlobalRetryMarks();
     TmsCheckManager.checkProtocolDbInfo();
   },
@@ -369,8 +377,19 @@ export const TmsCheckManager = {
         return;
       }
       tms.saveLasttimeProtocolShowTimestampToDb();
+      pendingUpdateModes.add(mode);
       EventEmitter.push(mode);
     });
+  },
+
+  /** Whether the mode was published and its dialog not yet answered. */
+  isUpdateModePending(mode: UpdateMode): boolean {
+    return pendingUpdateModes.has(mode);
+  },
+
+  /** The mode's dialog was answered (either button): a dialog drawn later does not show it again. */
+  updateModeAnswered(mode: UpdateMode): void {
+    pendingUpdateModes.delete(mode);
   },
 
   // The user's decisions.

@@ -39,13 +39,22 @@ export function TmsUpdateModals({
   onJumpToUserProtocol,
   onJumpToPrivacyStatement,
 }: TmsUpdateModalsProps) {
-  const [visible, setVisible] = useState(false);
   const mode = isUpdateMode(updateModalType) ? updateModalType : undefined;
+  // A mode published before this dialog was drawn shows at once.
+  const [visible, setVisible] = useState(() => mode !== undefined && TmsCheckManager.isUpdateModePending(mode));
 
   useEffect(() => {
     if (!mode) return undefined;
+    let active = true;
     const subscription = EventEmitter.subscribeIn(mode, () => setVisible(true));
-    return () => EventEmitter.unsubscribe(subscription);
+    // Published between the first draw and the subscription.
+    queueMicrotask(() => {
+      if (active && TmsCheckManager.isUpdateModePending(mode)) setVisible(true);
+    });
+    return () => {
+      active = false;
+      EventEmitter.unsubscribe(subscription);
+    };
   }, [mode]);
 
   if (!mode) return null;
@@ -96,8 +105,12 @@ export function TmsUpdateModals({
       title={format(str('userProtocol.updateModeTitle'), { updateTitle: word })}
       tipTextStr={format(str('userProtocol.updateModeSubTitle'), { updateContent: word })}
       nestTextViews={[<Text key="lead">{str('userProtocol.updateModeContentTitle')}</Text>, ...links]}
-      modalOnRequestCancel={() => setVisible(false)}
+      modalOnRequestCancel={() => {
+        TmsCheckManager.updateModeAnswered(mode);
+        setVisible(false);
+      }}
       modalOnRequestSure={() => {
+        TmsCheckManager.updateModeAnswered(mode);
         TmsCheckManager.pressSureBtnPostAgreeDataToTms(mode);
         TmsCheckManager.pressSureBtnPostAgreeDataToSkillCloud();
         setVisible(false);
