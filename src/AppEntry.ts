@@ -24,6 +24,8 @@ import './speaker/mine';
 import './music/play';
 // Memberships lend the KuGou link manager (loaded on its first use).
 import './member';
+// The skills subsystem lends the skill search its list and filter, and the logout wipe its record models.
+import './skills';
 
 export const APP_NAME = 'index';
 

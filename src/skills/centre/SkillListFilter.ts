@@ -1,0 +1,45 @@
+import type { ImageSourcePropType } from 'react-native';
+import { AppConstants } from '../../core/AppConstants';
+import { str } from '../../core/str';
+import { isIOS } from '../../host';
+
+/** A skill as the skill lists of the cloud carry it. */
+export interface SkillBrief {
+  id?: string;
+  name?: string;
+  description?: string;
+  /** An address text from the cloud; an image source once the list went through `convertUrlToUri`. */
+  iconUrl?: string | ImageSourcePropType;
+  /** "obtained" marks a withdrawn skill. */
+  skillStatus?: string;
+  category?: string;
+}
+
+function isBrief(entry: unknown): entry is SkillBrief {
+  return typeof entry === 'object' && entry !== null;
+}
+
+/** Replaces every entry's icon address by an image source, in place; returns the same list. */
+export function convertUrlToUri<T extends SkillBrief>(list: T[]): T[] {
+  for (const entry of list) {
+    if (typeof entry.iconUrl === 'string') entry.iconUrl = { uri: entry.iconUrl };
+  }
+  return list;
+}
+
+/**
+ * The shown part of a skill list, in order: entries without an id go, the family-call skill goes on iOS and
+ * takes its own title elsewhere; kept entries get image sources. Kept entries are changed themselves.
+ */
+export function skillsFilter(list: readonly unknown[]): SkillBrief[] {
+  const kept: SkillBrief[] = [];
+  for (const entry of list) {
+    if (!isBrief(entry) || typeof entry.id !== 'string' || entry.id === '') continue;
+    if (entry.id === AppConstants.SKILL_ID_PARLINO) {
+      if (isIOS()) continue;
+      entry.name = str('addSpeaker.speakerTalk');
+    }
+    kept.push(entry);
+  }
+  return convertUrlToUri(kept);
+}
