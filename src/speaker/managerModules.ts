@@ -7,3 +7,4 @@ import './channel';
 import './upgrade';
 import './startup';
 import './startup/ShowUserDeviceStatus';
+import '../family';
