@@ -37,6 +37,7 @@ import type {
 import { ok } from '../answers';
 import { MUSIC_CONTENT_FIXTURE as FIXTURE, type AudioAlbumSeed } from '../fixtures/musicContent';
 import { MUSIC_SEARCH_FIXTURE as SEARCH } from '../fixtures/musicSearch';
+import { playListSquarePage } from '../fixtures/playListSquare';
 import { refuseUnsigned, type DigestToken, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
 import type { SimState } from '../SimState';
@@ -311,11 +312,19 @@ function zoneColumnPage(ctx: SimContext, columnId: string, context: unknown): Si
   return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
 }
 
+/** A page of a song-list square tab. */
+function squarePage(ctx: SimContext, columnId: string, context: unknown): SimAnswer | undefined {
+  const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
+  const page = playListSquarePage(columnId, offset);
+  return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
+}
+
 const topicMore: SimHandler = (ctx) => {
   const body = record(ctx.req.body);
   const columnId = text(body.columnId);
   if (text(body.type) !== ZONE_REQUEST)
     return (
+      squarePage(ctx, columnId, body.context) ??
       latestMusicPage(ctx, columnId, body.context) ??
       zoneColumnPage(ctx, columnId, body.context) ??
       columnPage(columnId, body.context)

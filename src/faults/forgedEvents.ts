@@ -46,6 +46,7 @@ import { MusicBlockHomepage } from '../music/mine/block/MusicBlockHomepage';
 import { NewAlbum } from '../music/play/NewAlbum';
 import { MusicAubrelleZonePage } from '../music/zones/MusicAubrelleZonePage';
 import { MusicRankMore } from '../music/zones/MusicRankMore';
+import { PlayListSquareScreen } from '../music/zones/PlayListSquareScreen';
 import { MusicZonePage } from '../music/zones/MusicZonePage';
 import { NewSongSheet } from '../music/zones/NewSongSheet';
 import { ScenePlaylist } from '../music/zones/ScenePlaylist';
@@ -390,6 +391,14 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     name: 'ScenePlaylist',
     element: () =>
       createElement(ScenePlaylist, { name: 'ScenePlaylist', info: { zoneId: '208', zoneName: '场景歌单' } }),
+  },
+  {
+    name: 'PlayListSquareScreen',
+    element: () =>
+      createElement(PlayListSquareScreen, {
+        name: 'PlayListSquareScreen',
+        info: { zoneId: '201', zoneName: '歌单推荐' },
+      }),
   },
   {
     name: 'MusicRankMore',

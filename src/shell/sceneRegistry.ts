@@ -8,6 +8,7 @@ import type { MusicAubrelleZonePageProps } from '../music/zones/MusicAubrelleZon
 import type { NewSongSheetProps } from '../music/zones/NewSongSheet';
 import type { ScenePlaylistProps } from '../music/zones/ScenePlaylist';
 import type { MusicRankMoreProps } from '../music/zones/MusicRankMore';
+import type { PlayListSquareScreenProps } from '../music/zones/PlayListSquareScreen';
 import type { MusicCollectionDeleteProps } from '../music/mine/collection/MusicCollectionDelete';
 import type { MusicCollectionHomepageProps } from '../music/mine/collection/MusicCollectionHomepage';
 import type { MusicCollectionIOSProps } from '../music/mine/collection/MusicCollectionIOS';
@@ -242,6 +243,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   ScenePlaylist: lazyScreen(
     () => import('../music/zones/ScenePlaylist'),
     (module) => module.ScenePlaylist as ComponentType<SceneScreenProps>,
+  ),
+  PlayListSquareScreen: lazyScreen(
+    () => import('../music/zones/PlayListSquareScreen'),
+    (module) => module.PlayListSquareScreen as ComponentType<SceneScreenProps>,
   ),
   MusicRankMore: lazyScreen(
     () => import('../music/zones/MusicRankMore'),
@@ -500,6 +505,7 @@ interface ScreenParams {
   AddSingersPreference: AddSingersPreferenceProps;
   AddSingers: AddSingersProps;
   MusicBlockHomepage: MusicBlockHomepageProps;
+  PlayListSquareScreen: PlayListSquareScreenProps;
   FeaturedSongsList: FeaturedSongsListProps;
   LatestMusicScreen: LatestMusicScreenProps;
   AudioAlbumDetails: AudioAlbumDetailsProps;

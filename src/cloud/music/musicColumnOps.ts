@@ -96,6 +96,8 @@ export interface MusicColumnData {
   /** A sub-column of the latest-music column: "205000" for songs, "205007" for albums. */
   parentId?: string;
   columnContent: (MusicZoneItem | MusicSongItem)[];
+  /** The category groups of the song-list square's category holder. */
+  entrySimpleList?: unknown[];
 }
 
 /** A zone of the music home page. */

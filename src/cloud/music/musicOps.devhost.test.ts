@@ -118,7 +118,12 @@ describe('music content against the simulated cloud', () => {
 
     const zone = { zoneId: '201', type: '2', columnId: '201' };
     await expect(answerOf((cb) => musicColumnOps.getMainTabMusicMoreInfo(zone, cb))).resolves.toMatchObject({
-      result: { resultCode: '000000', musicMoreInfo: [{ contentSimpleInfos: [{ columnId: 'c-1001' }] }] },
+      result: {
+        resultCode: '000000',
+        musicMoreInfo: [
+          { contentSimpleInfos: expect.arrayContaining([expect.objectContaining({ columnId: 'sq-01' })]) },
+        ],
+      },
     });
 
     const first = (await answerOf((cb) =>
