@@ -9,6 +9,8 @@ import type { NewSongSheetProps } from '../music/zones/NewSongSheet';
 import type { ScenePlaylistProps } from '../music/zones/ScenePlaylist';
 import type { MusicRankMoreProps } from '../music/zones/MusicRankMore';
 import type { PlayListSquareScreenProps } from '../music/zones/PlayListSquareScreen';
+import type { HiResCategoryScreenProps } from '../ui/hi-res/HiResCategoryScreen';
+import type { HiResSongListScreenProps } from '../ui/hi-res/HiResSongListScreen';
 import type { MusicCollectionDeleteProps } from '../music/mine/collection/MusicCollectionDelete';
 import type { MusicCollectionHomepageProps } from '../music/mine/collection/MusicCollectionHomepage';
 import type { MusicCollectionIOSProps } from '../music/mine/collection/MusicCollectionIOS';
@@ -247,6 +249,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   PlayListSquareScreen: lazyScreen(
     () => import('../music/zones/PlayListSquareScreen'),
     (module) => module.PlayListSquareScreen as ComponentType<SceneScreenProps>,
+  ),
+  HiResSongListScreen: lazyScreen(
+    () => import('../ui/hi-res/HiResSongListScreen'),
+    (module) => module.HiResSongListScreen as ComponentType<SceneScreenProps>,
+  ),
+  HiResCategoryScreen: lazyScreen(
+    () => import('../ui/hi-res/HiResCategoryScreen'),
+    (module) => module.HiResCategoryScreen as ComponentType<SceneScreenProps>,
   ),
   MusicRankMore: lazyScreen(
     () => import('../music/zones/MusicRankMore'),
@@ -506,6 +516,8 @@ interface ScreenParams {
   AddSingers: AddSingersProps;
   MusicBlockHomepage: MusicBlockHomepageProps;
   PlayListSquareScreen: PlayListSquareScreenProps;
+  HiResSongListScreen: HiResSongListScreenProps;
+  HiResCategoryScreen: HiResCategoryScreenProps;
   FeaturedSongsList: FeaturedSongsListProps;
   LatestMusicScreen: LatestMusicScreenProps;
   AudioAlbumDetails: AudioAlbumDetailsProps;
