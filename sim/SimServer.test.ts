@@ -129,6 +129,10 @@ describe('simulated cloud access checks', () => {
       'iotCloudResource /speaker-banner-service/v1/pictures/:file',
       'iotCloudResource /speaker-banner-service/v1/service/column/detail/bycolumnid',
       'iotCloudResource /tunelo-assistant-service/v1/service/content/detail/byid',
+      // KuGou's login service knows no accounts of ours: it checks its own signature, time and nonce.
+      'kugouMiniLoginClient /v2/wechat/appinfocodev1',
+      'kugouMiniLoginClient /v2/wechat/minipauthv1',
+      'kugouMiniLoginClient /v2/wechat/qrcodeauthv1',
       'smartHomeDizo /device/guide/speaker/kugou/conf.json',
       'smartHomeDizo /device/guide/upgrade/speaker/:platform/upgrade.json',
       'smartauth /device/guide/:type/:file',

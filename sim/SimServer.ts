@@ -20,6 +20,7 @@ import type { RecordedRequest, SimEndpointsContext, SimTraffic } from './SimTraf
 import { appHeaders, parseJson, readBodyBytes, readUpload, send } from './simHttp';
 import { routeSpeakerRefusal } from './speakerCheck';
 import { COVERS_PATH, serveCover } from './covers';
+import { LINK_RESULT, serveLinkResult } from './kugouLogin';
 import { compressAhead, serveStatic } from './staticFiles';
 
 /**
@@ -74,7 +75,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   // The own web pages live on a port of their own: framed, they run in their own origin and reach the app
   // only by messages, never its window or its storage.
   const pagesServer: Server = createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const pageUrl = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const pathname = pageUrl.pathname;
+    if (pathname === LINK_RESULT) {
+      serveLinkResult(state, res, pageUrl);
+      return;
+    }
     servePage(res, pathname.startsWith(PAGES_PATH) ? pathname : '').catch(() => {
       if (!res.headersSent) send(res, 500, { error: 'server error' });
       else res.end();

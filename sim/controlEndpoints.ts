@@ -11,6 +11,7 @@ import { setLocationInfoRefusal } from './routes/locationInfo';
 import { setCollectionOutcomes } from './routes/musicRoutes';
 import { refuseNextContentQuery } from './routes/speakerMusicRoutes';
 import { setNetworkConfigEnd } from './hostEndpoints';
+import { kugouState, setKuGouSteps } from './kugouLogin';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -54,6 +55,10 @@ export async function handleControl(
     });
   }
   if (route === 'GET /__sim/requests') return send(res, 200, requests);
+  if (route === 'POST /__sim/kugou') {
+    setKuGouSteps(state, body);
+    return send(res, 200, { ok: true, steps: kugouState(state).steps });
+  }
   if (route === 'POST /__sim/location-infos') {
     setLocationInfoRefusal(state, body.refuseWrites === true);
     return send(res, 200, { ok: true });

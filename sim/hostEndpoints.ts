@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { onAppHost, pagesOrigin } from './appHost';
 import { appHeaders, parseJson, readBody, send } from './simHttp';
 import type { SimEndpointsContext } from './SimTraffic';
+import { quickLoginConsent, quickLoginExchange, wechatConsent } from './kugouLogin';
 import { bindNewSpeaker } from './speakerLifecycle';
 
 /** What the host's network set-up learns of the speaker it bound. */
@@ -58,6 +59,7 @@ export async function handleHost(
       demoAccount,
       clientTimeoutMs,
       phoneLocation,
+      kugouSignKey,
     } = settings;
     return send(res, 200, {
       deviceInfo,
@@ -70,6 +72,7 @@ export async function handleHost(
       keyStore,
       demoAccount,
       phoneLocation,
+      kugouSignKey,
     });
   }
   if (pathname === '/__host/account/login' && req.method === 'POST') {
@@ -97,6 +100,21 @@ export async function handleHost(
       prodId: speaker.prodId,
       jumpsource: networkConfigState(sim).jumpsource,
     } satisfies NetworkConfigBinding);
+  }
+  if (pathname.startsWith('/__host/kugou/') && req.method === 'POST') {
+    // The KuGou app and WeChat of the phone: the user's consent there, and the kit's token exchange.
+    const account = state.accountForToken(appHeaders(req)['x-host-token']);
+    if (!account) return send(res, 401, { error: 'token invalid' });
+    const body = (parseJson(await readBody(req)) ?? {}) as Record<string, unknown>;
+    if (pathname === '/__host/kugou/quick-consent')
+      return send(res, 200, { token: quickLoginConsent(state) });
+    if (pathname === '/__host/kugou/quick-login') {
+      return send(res, 200, quickLoginExchange(state, typeof body.token === 'string' ? body.token : ''));
+    }
+    if (pathname === '/__host/kugou/wechat-consent') {
+      const code = wechatConsent(state, typeof body.ticket === 'string' ? body.ticket : '');
+      return code ? send(res, 200, { code }) : send(res, 404, { error: 'no such ticket' });
+    }
   }
   if (pathname === '/__host/events' && req.method === 'GET') {
     const account = state.accountForToken(appHeaders(req)['x-host-token']);

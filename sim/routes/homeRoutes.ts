@@ -11,6 +11,7 @@ import type {
 import { HOME_FIXTURE as FIXTURE } from '../fixtures/home';
 import type { SimHome, SimState } from '../SimState';
 import { record, text } from '../values';
+import { kugouState } from '../kugouLogin';
 import { unbindSpeaker } from '../speakerLifecycle';
 
 interface HomeFeature {
@@ -165,7 +166,10 @@ export function registerHomeRoutes(router: SimRouter): void {
       method: 'GET',
       pattern: '/device/guide/speaker/kugou/conf.json',
       public: true,
-      handler: () => ok<SmartHomeKugouConfig>(structuredClone(FIXTURE.kugouConf)),
+      handler: ({ state }) => {
+        const solution = kugouState(state).steps.solution;
+        return ok<SmartHomeKugouConfig>(solution ? { solution } : structuredClone(FIXTURE.kugouConf));
+      },
     },
   ]);
 }

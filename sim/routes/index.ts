@@ -20,6 +20,7 @@ import { registerMapRoutes } from './mapRoutes';
 import { registerLatestMusicRoutes } from './latestMusicRoutes';
 import { registerPlaybackRoutes } from './playbackRoutes';
 import { registerCoverRoutes } from './coverRoutes';
+import { registerKuGouLoginRoutes } from '../kugouLogin';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -46,4 +47,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerLatestMusicRoutes(router);
   registerPlaybackRoutes(router);
   registerCoverRoutes(router);
+  registerKuGouLoginRoutes(router);
 }

@@ -34,6 +34,7 @@ import { copy, record, text, texts } from '../values';
 import { MY_MUSIC_FIXTURE } from '../fixtures/myMusic';
 import { onAppHostRecords } from './myMusicRoutes';
 import type { MusicHistorySong } from '../../src/music/mine/history/historyPages';
+import { kugouState, linkPageAddress, tokenIssuedFor } from '../kugouLogin';
 
 type Card = Record<string, unknown>;
 
@@ -70,14 +71,14 @@ const MUSIC = '/v2/vexora/app/music';
 const CONTENT_QUERY = `${MUSIC}/audio/content/query`;
 const LIST_SYNC = `${MUSIC}/list/sync`;
 const LINKS = '/v2/vexora/app/music-accountLinkings';
-/** Where the development host finds the KuGou login page of the simulated cloud. */
-const KUGOU_LOGIN_PAGE = 'http://127.0.0.1/static/kugou/login.html';
 const PAGE_SIZE = 20;
 /** `contentType` of a genre preference and of a singer preference. */
 const GENRE_PREFERENCE = '18';
 const SINGER_PREFERENCE = '3';
 const KUGOU_NOT_LOGGED_IN = 20104;
 const KUGOU_PLAY_TYPE = 5;
+const KUGOU_TOKEN_INVALID = 20003;
+const CAMPAIGN_OFFLINE = 20006;
 
 function answer<R>(code: number, msg: string, result?: R): SimAnswer {
   return ok<SpeakerMusicAnswer<R>>(result === undefined ? { code, msg } : { code, msg, result });
@@ -92,6 +93,10 @@ function done(): SimAnswer {
 }
 
 export function speakerMusicState(state: SimState): SpeakerMusicState {
+  // A consent on the KuGou linking page links the demo KuGou user to the account.
+  kugouState(state).onLink ??= (userId, cpUserId) => {
+    accountMusic(state, userId).kugou = { cpUserId };
+  };
   return state.feature<SpeakerMusicState>('speakerMusic', () => ({
     playLists: new Map(),
     accounts: new Map(),
@@ -314,8 +319,9 @@ const CONTENT: Record<string, ContentOperation> = {
     return done();
   },
   queryKestranoThirdId: (_p, _own, _ctx, speaker) => answer<string>(0, 'success', `KS-${speaker.devInfo.sn}`),
-  kuGouMemberInfo: (_p, own) => {
+  kuGouMemberInfo: (_p, own, ctx) => {
     if (!own.kugou) return failure(KUGOU_NOT_LOGGED_IN, 'kugou not logged in');
+    if (kugouState(ctx.state).steps.tokenInvalid) return failure(KUGOU_TOKEN_INVALID, 'kugou token invalid');
     const info = copy(FIXTURE.kugouMember);
     info.memberRights = info.memberRights.map((r) => ({ ...r, memberId: own.kugou?.cpUserId ?? r.memberId }));
     return answer<KuGouLinkInfo>(0, 'success', info);
@@ -455,13 +461,23 @@ function bind(ctx: SimContext): SimAnswer {
   if (refused) return refused;
   const body = record(ctx.req.body);
   if (text(body.accessToken) === '') {
+    speakerMusicState(ctx.state);
     return ok<AccountLinkAnswer>({
       code: 200,
       msg: 'success',
-      accountLinkAuthUrl: `${KUGOU_LOGIN_PAGE}?state=${encodeURIComponent(ctx.account.userId)}`,
+      accountLinkAuthUrl: linkPageAddress(
+        ctx.state,
+        ctx.req.headers.host,
+        ctx.account.userId,
+        text(body.deviceId),
+      ),
     });
   }
   if (text(body.cpUserId) === '') return ok<AccountLinkAnswer>({ code: 400, msg: 'cpUserId missing' });
+  // Only a token that a KuGou login issued for this KuGou user links it.
+  if (!tokenIssuedFor(ctx.state, text(body.accessToken), text(body.cpUserId))) {
+    return ok<AccountLinkAnswer>({ code: 401, msg: 'kugou token invalid' });
+  }
   accountMusic(ctx.state, ctx.account.userId).kugou = { cpUserId: text(body.cpUserId) };
   return ok<AccountLinkAnswer>({ code: 200, msg: 'success' });
 }
@@ -472,6 +488,7 @@ function unbind(ctx: SimContext): SimAnswer {
   const own = accountMusic(ctx.state, ctx.account.userId);
   if (!own.kugou) return ok<AccountLinkAnswer>({ code: KUGOU_NOT_LOGGED_IN, msg: 'kugou not logged in' });
   delete own.kugou;
+  kugouState(ctx.state).steps.tokenInvalid = false;
   return ok<AccountLinkAnswer>({ code: 200, msg: 'success' });
 }
 
@@ -488,13 +505,19 @@ function vouchers(consume: boolean) {
     if (ids.length === 0) return ok<KugouVoucherAnswer>({ code: 400, msg: 'deviceIdList missing' });
     const unowned = ids.find((id) => !ctx.state.ownedSpeaker(ctx.account.userId, id));
     if (unowned !== undefined) return notOwned(unowned);
-    if (!accountMusic(ctx.state, ctx.account.userId).kugou) {
+    const steps = kugouState(ctx.state).steps;
+    if (steps.voucherOffline)
+      return ok<KugouVoucherAnswer>({ code: CAMPAIGN_OFFLINE, msg: 'service offline' });
+    // The vouchers belong to the speakers: anyone may look, only a linked KuGou account can take one.
+    if (consume && !accountMusic(ctx.state, ctx.account.userId).kugou) {
       return ok<KugouVoucherAnswer>({ code: KUGOU_NOT_LOGGED_IN, msg: 'kugou not logged in' });
     }
     const store = speakerMusicState(ctx.state).vouchers;
     const result = ids.map((deviceId): KugouVoucherStatus => {
       const status = store.get(deviceId) ?? 'EXPIRED';
       if (!consume) return { deviceId, voucherConsumeStatus: status };
+      if (steps.noCodeLeft && status === 'NOT_CONSUMED')
+        return { deviceId, voucherConsumeStatus: 'NO_CODE_FOUND' };
       if (status === 'NOT_CONSUMED') store.set(deviceId, 'CONSUMED');
       return { deviceId, voucherConsumeStatus: CLAIMED[status] ?? 'NO_CODE_FOUND' };
     });

@@ -39,7 +39,8 @@ export interface SmartHomeGuideConfig {
 
 /** The KuGou binding configuration. */
 export interface SmartHomeKugouConfig {
-  solution: string;
+  /** 1 (or "1"): the WeChat login polls with a ticket; any other value waits for the host's auth code. */
+  solution: string | number;
 }
 
 /** One entry of a device's services: a service of the device and its current data. */

@@ -61,6 +61,9 @@ import { SearchFunction } from '../music/zones/search/SearchFunction';
 import { SongAlbumRadio } from '../music/zones/search/SongAlbumRadio';
 import { SiftPage } from '../music/zones/sift/SiftPage';
 import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquareSiftPage';
+import { ActivityCenter } from '../member/ActivityCenter';
+import { KugouBindPage } from '../member/KugouBindPage';
+import { KugouUserProtocol } from '../member/KugouUserProtocol';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -142,6 +145,22 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       }),
   },
   { name: 'About', element: () => createElement(About, { name: 'About' }) },
+  // The KuGou linking screen (also in a speaker's set-up), the bound-account page and the activity centre.
+  {
+    name: 'KugouUserProtocol',
+    element: () => createElement(KugouUserProtocol, { name: 'KugouUserProtocol' }),
+  },
+  {
+    name: 'KugouUserProtocol (set-up)',
+    element: () =>
+      createElement(KugouUserProtocol, {
+        name: 'KugouUserProtocol',
+        jumpType: 'fromDistribution',
+        data: { xinDevId: 'x-40000001', DevID: LISTED_SPEAKER, prodId: 'Q001' },
+      }),
+  },
+  { name: 'KugouBindPage', element: () => createElement(KugouBindPage, { name: 'KugouBindPage' }) },
+  { name: 'ActivityCenter', element: () => createElement(ActivityCenter, { name: 'ActivityCenter' }) },
   // The location pages: the phone's position, and the place search's answers to the address settings.
   {
     name: 'LocationAgain',
@@ -488,6 +507,9 @@ const HOST_EVENTS = [
   'netChangeFromNative',
   'window_focus_change',
   'createBindKuGouFromNative',
+  'quickLoginEventEmitter',
+  'kugouMiniAuthEventEmitter',
+  'kugouHtmlLoginEvent',
   'pushEventEmitter',
   'pushEventAudio',
   'action_splash_screen',

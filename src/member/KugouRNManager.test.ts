@@ -57,8 +57,22 @@ describe('the link status', () => {
       undefined,
     ],
     ['not linked', { code: 20104 }, 'UNLINKED', 'KUGOU_LINKED_EVENT_APP_START', 'unbinded', undefined],
-    ['token invalid (as text)', { code: '20003' }, 'TOKEN_INVALID', 'KUGOU_LINKED_EVENT_TOKEN_INVALID', 'unbinded', undefined],
-    ['another code', { code: 500 }, 'GetKugouLinkedFail', 'KUGOU_LINKED_EVENT_APP_START', 'unknown', undefined],
+    [
+      'token invalid (as text)',
+      { code: '20003' },
+      'TOKEN_INVALID',
+      'KUGOU_LINKED_EVENT_TOKEN_INVALID',
+      'unbinded',
+      undefined,
+    ],
+    [
+      'another code',
+      { code: 500 },
+      'GetKugouLinkedFail',
+      'KUGOU_LINKED_EVENT_APP_START',
+      'unknown',
+      undefined,
+    ],
   ])('%s', async (_case, answer, state, type, stored, validity) => {
     const requests = await useHost(() => answer);
     KugouRNManager.getKuGouBindedStatusInfo();
@@ -68,7 +82,8 @@ describe('the link status', () => {
     expect(events).toEqual([{ kGEventType: type }]);
     expect(await host.store.getConfig('kuGouLinkStatus')).toBe(stored);
     if (validity) expect(AppGlobals.kuGouValidString).toBe(validity);
-    if (state === 'LINKED') expect([AppGlobals.kGUserID, AppGlobals.kuGouNickname]).toEqual(['kg-1', '酷狗用户']);
+    if (state === 'LINKED')
+      expect([AppGlobals.kGUserID, AppGlobals.kuGouNickname]).toEqual(['kg-1', '酷狗用户']);
     else expect(AppGlobals.kGUserID).toBe('');
   });
 
@@ -84,11 +99,24 @@ describe('the link status', () => {
 
   it.each([
     ['a member without an end time', { member: true, memberId: 'kg-1' }, '', '暂未开通VIP'],
-    ['an end time, not a member', { member: false, memberId: 'kg-1', endTime: '20270131155959000' }, '2027.01.31', '会员服务已到期'],
-    ['a member whose date does not convert', { member: true, memberId: 'kg-1', endTime: 'bad' }, '', '有效期： -- --'],
+    [
+      'an end time, not a member',
+      { member: false, memberId: 'kg-1', endTime: '20270131155959000' },
+      '2027.01.31',
+      '会员服务已到期',
+    ],
+    [
+      'a member whose date does not convert',
+      { member: true, memberId: 'kg-1', endTime: 'bad' },
+      '',
+      '有效期： -- --',
+    ],
   ])('the validity line of %s', async (_case, right, converted, line) => {
     host.answer('RN', 'utcTimeToLocalTime', async () => converted);
-    KugouRNManager.updateKuGouBindedInfo({ code: 0, result: { base: linked.result.base, memberRights: [right] } });
+    KugouRNManager.updateKuGouBindedInfo({
+      code: 0,
+      result: { base: linked.result.base, memberRights: [right] },
+    });
     await settle(20);
     expect(AppGlobals.kuGouValidString).toBe(line);
     expect(events).toHaveLength(1);
@@ -136,7 +164,9 @@ describe('binding and unbinding', () => {
     AppGlobals.kGLinkStatus = 'LINKED';
     AppGlobals.kuGouNickname = 'someone';
     const seen: unknown[] = [];
-    KugouRNManager.unBindKuGouMusicAccount((answer) => seen.push([answer, [...events], AppGlobals.kuGouNickname]));
+    KugouRNManager.unBindKuGouMusicAccount((answer) =>
+      seen.push([answer, [...events], AppGlobals.kuGouNickname]),
+    );
     await settle(20);
     expect(seen).toEqual([
       [
@@ -208,7 +238,11 @@ describe('the bind report', () => {
   it('an empty record takes its start at sending; a kept record keeps its start', () => {
     vi.spyOn(Date, 'now').mockReturnValue(5000);
     const empty = {};
-    KugouRNManager.postBIKuGouData(empty, { bindOrUnbind: 'unBindKuGou', triggerBindType: '', bindResult: 'success' });
+    KugouRNManager.postBIKuGouData(empty, {
+      bindOrUnbind: 'unBindKuGou',
+      triggerBindType: '',
+      bindResult: 'success',
+    });
     expect(empty).toEqual({});
     const kept = { BI_key_starttimestr: '1000' };
     KugouRNManager.postBIKuGouData(kept);

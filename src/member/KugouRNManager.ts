@@ -65,18 +65,24 @@ export interface KuGouLoginData {
   token?: string;
 }
 
-/** The properties of the KuGou linking screen and of the bound-account page. */
+/** The speaker being set up, as the host hands it to the linking screen. */
+export interface KuGouDistributionData {
+  xinDevId?: string;
+  DevID?: string;
+  role?: string;
+  prodId?: string;
+  isBt?: boolean | string;
+  bindKuGouStatus?: string;
+}
+
+/**
+ * The properties of the KuGou linking screen and of the bound-account page. `data` comes from the host and
+ * `loginReason` from a cloud answer: the screen reads both with care.
+ */
 export interface KugouBindPageProps {
   jumpType?: string;
-  data?: {
-    xinDevId?: string;
-    DevID?: string;
-    role?: string;
-    prodId?: string;
-    isBt?: boolean | string;
-    bindKuGouStatus?: string;
-  };
-  loginReason?: string;
+  data?: unknown;
+  loginReason?: unknown;
   isHideLoading?: boolean;
   notGetKuGouBindStatus?: boolean;
 }
@@ -186,7 +192,10 @@ export class KugouRNManager {
     );
   }
 
-  static bindKuGouMusicAccount(login: KuGouLoginData | undefined, callback: (answer: { LinkStatus: string }) => void): void {
+  static bindKuGouMusicAccount(
+    login: KuGouLoginData | undefined,
+    callback: (answer: { LinkStatus: string }) => void,
+  ): void {
     const userid = login?.userid;
     const token = login?.token;
     if (!isFilledText(userid) || typeof token !== 'string' || token === '') {
@@ -310,7 +319,10 @@ export class KugouRNManager {
     callback({ isCanquicklogin: opened });
   }
 
-  static authorizationSucCallback(token: unknown, callback: (answer: { quicklogin: QuickLoginCode }) => void): void {
+  static authorizationSucCallback(
+    token: unknown,
+    callback: (answer: { quicklogin: QuickLoginCode }) => void,
+  ): void {
     if (typeof token !== 'string' || token === '') {
       Log.warn(TAG, 'login with quick login token is null');
       KugouRNManager.clearKuGouAccountInfo();
@@ -324,25 +336,37 @@ export class KugouRNManager {
           KugouRNManager.bindKuGouMusicAccounts(login.data as KuGouLoginData, callback);
           return;
         }
-        Log.warn(TAG, `login with quick login token fail status=${String(login.status)} code=${String(login.error_code)}`);
+        Log.warn(
+          TAG,
+          `login with quick login token fail status=${String(login.status)} code=${String(login.error_code)}`,
+        );
         KugouRNManager.clearKuGouAccountInfo();
         callback({ quicklogin: KUGOU_QUICK_LOGIN_CODE.LOGIN_ERROR });
       },
       (error: unknown) => {
-        Log.error(TAG, `loginWithQuickLoginToken error ${error instanceof Error ? error.message : 'failure'}`);
+        Log.error(
+          TAG,
+          `loginWithQuickLoginToken error ${error instanceof Error ? error.message : 'failure'}`,
+        );
         KugouRNManager.clearKuGouAccountInfo();
         callback({ quicklogin: KUGOU_QUICK_LOGIN_CODE.LOGIN_ERROR });
       },
     );
   }
 
-  static miniKugouAuthSucCallback(answer: unknown, callback: (answer: { quicklogin: QuickLoginCode }) => void): void {
+  static miniKugouAuthSucCallback(
+    answer: unknown,
+    callback: (answer: { quicklogin: QuickLoginCode }) => void,
+  ): void {
     const login = record(answer);
     if (login.error_code === 0 && login.data) {
       KugouRNManager.bindKuGouMusicAccounts(login.data as KuGouLoginData, callback);
       return;
     }
-    Log.warn(TAG, `mini kugou login fail code=${String(login.error_code)} msg=${String(login.error_msg ?? '')}`);
+    Log.warn(
+      TAG,
+      `mini kugou login fail code=${String(login.error_code)} msg=${String(login.error_msg ?? '')}`,
+    );
     KugouRNManager.clearKuGouAccountInfo();
     callback({ quicklogin: KUGOU_QUICK_LOGIN_CODE.LOGIN_WECHAT_ERROR });
   }
@@ -358,7 +382,10 @@ export class KugouRNManager {
   }
 
   static handleKugouMiniResponse(callback: (result: KuGouLoginResult) => void, errorCode: unknown): void {
-    callback({ kuGouLogintType: memberValues.KUGOU_LOGIN_TYPE.PHONE_NUM, KugouMiniResp: ssoErrorText(errorCode) });
+    callback({
+      kuGouLogintType: memberValues.KUGOU_LOGIN_TYPE.PHONE_NUM,
+      KugouMiniResp: ssoErrorText(errorCode),
+    });
   }
 
   static loginKuGouMini(callback: (result: KuGouLoginResult) => void): void {
@@ -448,7 +475,9 @@ export class KugouRNManager {
         AppGlobals.kuGouValidString = '';
         if (typeof local === 'string' && local !== '') {
           AppGlobals.kuGouVipEndTime = local;
-          AppGlobals.kuGouValidString = format(str('kugouMusic.kugou_music_svip_end_time'), { endTime: local });
+          AppGlobals.kuGouValidString = format(str('kugouMusic.kugou_music_svip_end_time'), {
+            endTime: local,
+          });
         }
         if (AppGlobals.isKuGouVip) {
           if (!AppGlobals.kuGouValidString) AppGlobals.kuGouValidString = str('memberCenter.invalidDate');
@@ -482,10 +511,12 @@ export class KugouRNManager {
   }
 
   static postBIKuGouData(report: KuGouBindReport | undefined | null, details?: KuGouBindDetails): void {
-    const target = report && own(report, 'BI_key_starttimestr') ? report : KugouRNManager.prePostBIForKuGouBind();
+    const target =
+      report && own(report, 'BI_key_starttimestr') ? report : KugouRNManager.prePostBIForKuGouBind();
     if (details) {
       if (details.bindOrUnbind !== undefined) target.BI_key_bind_or_unbind_kugou = details.bindOrUnbind;
-      if (details.triggerBindType !== undefined) target.BI_key_trigger_bind_kugou_type = details.triggerBindType;
+      if (details.triggerBindType !== undefined)
+        target.BI_key_trigger_bind_kugou_type = details.triggerBindType;
       if (details.bindType !== undefined) target.BI_key_bind_type = details.bindType;
       if (details.bindResult !== undefined) target.BI_key_bind_result = details.bindResult;
     }
@@ -496,7 +527,8 @@ export class KugouRNManager {
   }
 
   static goToKuGouMusicBindPage(jumpType: string): void {
-    if (AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS) Actions.push('KugouBindPage', { jumpType });
+    if (AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS)
+      Actions.push('KugouBindPage', { jumpType });
     else Actions.push('KugouUserProtocol', { jumpType });
   }
 }

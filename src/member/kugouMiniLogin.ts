@@ -90,7 +90,7 @@ async function send(path: string, extra: Pick<KuGouSsoRequest, 'package' | 'auth
 export const kugouMiniLogin = {
   /** A text of digits and Latin letters from the host's random source: `min` long, or between both. */
   getRandomString(range: boolean, min: number, max: number): string {
-    const length = range && max > min ? min + (RN.getRandomBytes(1)[0] ?? 0) % (max - min + 1) : min;
+    const length = range && max > min ? min + ((RN.getRandomBytes(1)[0] ?? 0) % (max - min + 1)) : min;
     const bytes = RN.getRandomBytes(Math.max(0, length));
     let text = '';
     // 62 × 4 = 248: bytes from 248 up are drawn again so that every character is equally likely.

@@ -52,6 +52,8 @@ import type { AddMusicPreferenceProps } from '../music/mine/preference/AddMusicP
 import type { AddSingersPreferenceProps } from '../music/mine/preference/AddSingersPreference';
 import type { AddSingersProps } from '../music/mine/preference/AddSingers';
 import type { MusicBlockHomepageProps } from '../music/mine/block/MusicBlockHomepage';
+import type { KugouBindPageScreenProps } from '../member/KugouBindPage';
+import type { KugouUserProtocolProps } from '../member/KugouUserProtocol';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -317,6 +319,19 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../music/mine/block/MusicBlockHomepage'),
     (module) => module.MusicBlockHomepage as ComponentType<SceneScreenProps>,
   ),
+  // The KuGou link screens and the voucher campaign of memberships.
+  KugouUserProtocol: lazyScreen(
+    () => import('../member/KugouUserProtocol'),
+    (module) => module.KugouUserProtocol as ComponentType<SceneScreenProps>,
+  ),
+  KugouBindPage: lazyScreen(
+    () => import('../member/KugouBindPage'),
+    (module) => module.KugouBindPage as ComponentType<SceneScreenProps>,
+  ),
+  ActivityCenter: lazyScreen(
+    () => import('../member/ActivityCenter'),
+    (module) => module.ActivityCenter as ComponentType<SceneScreenProps>,
+  ),
 };
 
 /**
@@ -534,6 +549,8 @@ interface ScreenParams {
   SearchFunctions: SearchFunctionProps;
   SiftPage: SiftPageProps;
   PlayListSquareSiftPage: PlayListSquareSiftPageProps;
+  KugouUserProtocol: KugouUserProtocolProps;
+  KugouBindPage: KugouBindPageScreenProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

@@ -66,11 +66,11 @@ function pad(value: number, width = 2): string {
 
 /** Reads a date-time text by a pattern of yyyy, MM, dd, HH, mm, ss; other characters must match as they stand. */
 function parseByPattern(text: string, pattern: string): number[] | undefined {
-  const fields: Record<string, number> = { yyyy: 0, MM: 1, dd: 1, HH: 0, mm: 0, ss: 0 };
+  const fields: Record<string, number> = { yyyy: 0, MM: 1, dd: 1, HH: 0, mm: 0, ss: 0, SSS: 0 };
   let at = 0;
   let i = 0;
   while (i < pattern.length) {
-    const token = ['yyyy', 'MM', 'dd', 'HH', 'mm', 'ss'].find((t) => pattern.startsWith(t, i));
+    const token = ['yyyy', 'MM', 'dd', 'HH', 'mm', 'ss', 'SSS'].find((t) => pattern.startsWith(t, i));
     if (token) {
       const digits = text.slice(at, at + token.length);
       if (!/^\d+$/.test(digits) || digits.length !== token.length) return undefined;

@@ -58,6 +58,8 @@ export interface DevHost extends Host {
   readonly Testwave: DevTestwave;
   readonly APPUpgrade: DevAPPUpgrade;
   readonly Feedback: DevFeedback;
+  /** The KuGou login kit, with the steps of the user's consent in the KuGou app and in WeChat. */
+  readonly KuGou: DevKuGou;
   /** Sharing; it records the posters the app hands over. */
   readonly KSShareModule: DevShareModule;
   /** The host's own screens: the simulated network set-up and the screens the app asked for. */
@@ -176,7 +178,15 @@ export function createDevHost(options: DevHostOptions): DevHost {
     dialog: new DevDialog(confirm),
     logger,
     ZorixForRN: accountKit,
-    KuGou: new DevKuGou(logger),
+    KuGou: new DevKuGou({
+      baseUrl: options.baseUrl,
+      session,
+      poster,
+      signKey: options.config.kugouSignKey ?? '',
+      registerUuid: `kg-${options.config.deviceInfo.uniqueId}`,
+      logger,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    }),
     KSShareModule: new DevShareModule(logger),
     PermissionsAndroid: new DevPermissions(),
     VandrModule: new DevVandr(),
