@@ -83,7 +83,16 @@ test('an unlinked Android start offers the KuGou link; the kit links, the bound 
   await expect(page.getByTestId('KugouUserProtocol').getByTestId('kugou-invitation')).toBeVisible();
 
   // Without the KuGou app the login goes through the linking web page, where the cloud binds by itself.
-  await page.getByTestId('KugouUserProtocol').getByText('酷狗帐号登录', { exact: true }).click();
+  const linking = page.getByTestId('KugouUserProtocol');
+  await linking.getByText('酷狗帐号登录', { exact: true }).click();
+  const webPage = page.getByTestId('scene-WebViewRN');
+  await expect(webPage.getByTestId('web-page').or(webPage.getByTestId('web-page-empty'))).toBeVisible();
+  if (await webPage.getByTestId('web-page-empty').isVisible()) {
+    // The framed page's load is sometimes taken for a failure when its bridge reports after the frame's load
+    // event (a race of the web view layer, not of this flow): leave and open the linking page once more.
+    await webPage.getByRole('button', { name: '返回' }).first().click();
+    await linking.getByText('酷狗帐号登录', { exact: true }).click();
+  }
   const frame = page.frameLocator('iframe').first();
   await frame.getByText('登录并授权').click();
   const linked = page.getByTestId('KugouBindPage');

@@ -10,6 +10,7 @@ import { ConfigDataManager } from '../ConfigDataManager';
 import type { AlbumWithPriceResult } from './paidAudioOps';
 import type { PreferenceEntry } from './speakerMusicOps';
 import { refuseNextContentQuery } from '../../../sim/routes/speakerMusicRoutes';
+import { issueKuGouLogin } from '../../../sim/kugouLogin';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
 import { devCloudOfFile, signInDevApp, type DevApp } from '../test-support/startDevApp';
@@ -422,18 +423,39 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
       answerOf((cb) => SkillInterface.kuGouHtmlUrl({ abilityId: 'kugou' }, cb)),
     ).resolves.toMatchObject({
       code: 200,
-      accountLinkAuthUrl: expect.stringContaining('/static/kugou/login.html'),
+      accountLinkAuthUrl: expect.stringContaining('/pages/kugou/link.html?state='),
     });
+    // Only a token a KuGou login issued for that KuGou user links it.
+    const login = issueKuGouLogin(sim.state);
     await expect(
       answerOf((cb) =>
-        SkillInterface.bindKuGouMusicAccount({ token: 'kg-token', abilityId: 'kugou', cpUserId: 'kg-1' }, cb),
+        SkillInterface.bindKuGouMusicAccount(
+          { token: 'kg-token', abilityId: 'kugou', cpUserId: String(login.userid) },
+          cb,
+        ),
+      ),
+    ).resolves.toMatchObject({ code: 401 });
+    await expect(
+      answerOf((cb) =>
+        SkillInterface.bindKuGouMusicAccount(
+          { token: login.token, abilityId: 'kugou', cpUserId: 'kg-1' },
+          cb,
+        ),
+      ),
+    ).resolves.toMatchObject({ code: 401 });
+    await expect(
+      answerOf((cb) =>
+        SkillInterface.bindKuGouMusicAccount(
+          { token: login.token, abilityId: 'kugou', cpUserId: String(login.userid) },
+          cb,
+        ),
       ),
     ).resolves.toMatchObject({ code: 200 });
     await expect(memberInfo()).resolves.toMatchObject({
       code: 0,
       result: {
         base: { nickname: '酷狗演示用户', avatarUrl: expect.any(String) },
-        memberRights: [{ member: true, memberId: 'kg-1', endTime: '20270131155959000' }],
+        memberRights: [{ member: true, memberId: String(login.userid), endTime: '20270131155959000' }],
       },
     });
     const vouchers = { deviceIdList: ['x-40000002', 'x-40000001'] };
@@ -457,7 +479,7 @@ describe('speaker music, KuGou links and vouchers against the simulated cloud', 
     await answerOf((cb) => SkillInterface.unBindKuGouMusicAccount({ abilityId: 'kugou' }, cb));
     await expect(memberInfo()).resolves.toMatchObject({ code: 20104 });
     await expect(
-      answerOf((cb) => SkillInterface.queryKugouVoucher({ deviceIdList: ['x-40000002'] }, cb)),
+      answerOf((cb) => SkillInterface.consumeKugouVoucher({ deviceIdList: ['x-40000002'] }, cb)),
     ).resolves.toEqual({ code: 20104, msg: 'kugou not logged in' });
   });
 
