@@ -171,6 +171,15 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('./webpages/WebViewRN'),
     (module) => module.WebViewRN as ComponentType<SceneScreenProps>,
   ),
+  // The skill centre and the rank screen.
+  AllSkills: lazyScreen(
+    () => import('../skills/centre/AllSkills'),
+    (module) => module.AllSkills as ComponentType<SceneScreenProps>,
+  ),
+  SkillRankList: lazyScreen(
+    () => import('../skills/centre/SkillRankList'),
+    (module) => module.SkillRankList as ComponentType<SceneScreenProps>,
+  ),
   // The location pages of the skills.
   TrafficInfomation: lazyScreen(
     () => import('../skills/location/TrafficInfomation'),

@@ -1,6 +1,8 @@
 import { createElement, lazy, Suspense } from 'react';
 import { registerSkillSearchPieces, type CapListViewProps } from '../music/zones/search/skillPieces';
+import { registerShellServices } from '../shell/ShellServices';
 import { registerSpeakerServices } from '../speaker/SpeakerServices';
+import { SkillPageOnDemand } from './SkillPageOnDemand';
 import { DBSkill, DBSkillBanner } from './DBSkill';
 import { skillsFilter } from './centre/SkillListFilter';
 
@@ -19,3 +21,6 @@ registerSpeakerServices({
     clearSkillBanners: () => DBSkillBanner.clear(),
   },
 });
+
+// The skills tab of the main tab page, drawn once its module has arrived.
+registerShellServices({ SkillPage: SkillPageOnDemand });

@@ -31,7 +31,9 @@ function tap(id: string) {
 describe('AllSkill', () => {
   it('dims a withdrawn skill and answers a tap with the toast only', () => {
     const toasts: string[] = [];
-    render(<AllSkill id="w" applicationId="w" name="W" skillStatus="obtained" showToast={(t) => toasts.push(t)} />);
+    render(
+      <AllSkill id="w" applicationId="w" name="W" skillStatus="obtained" showToast={(t) => toasts.push(t)} />,
+    );
     tap('w');
     expect(toasts).toEqual(['此技能已下架']);
     expect(pushed).toEqual([]);
@@ -56,7 +58,11 @@ describe('AllSkill', () => {
     tap(id);
     expect(pushed).toEqual([push]);
     expect(report).toHaveBeenCalledWith(
-      expect.objectContaining({ BI_key_skill_id: id, BI_key_skill_title: '天气', BI_key_skill_entrance: 'skill_unknow' }),
+      expect.objectContaining({
+        BI_key_skill_id: id,
+        BI_key_skill_title: '天气',
+        BI_key_skill_entrance: 'skill_unknow',
+      }),
       'BIReportTypeSkillInfo',
     );
   });

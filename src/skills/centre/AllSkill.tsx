@@ -63,7 +63,8 @@ export function pushSkillDetailPage(props: AllSkillProps): void {
           code?: unknown;
           result?: unknown;
         };
-        if (code === 200) Actions.push('VoiceprintList', { VoiceCount: Array.isArray(result) ? result.length : 0 });
+        if (code === 200)
+          Actions.push('VoiceprintList', { VoiceCount: Array.isArray(result) ? result.length : 0 });
         else openDetail(applicationId, name);
       });
       break;

@@ -1,0 +1,394 @@
+import { Suspense, createRef, lazy, type ReactNode } from 'react';
+import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppGlobals } from '../core/AppGlobals';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { DBConfig } from '../core/DBConfig';
+import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { devicesManager, type SpeakerDeviceRecord } from '../core/SpeakerManagers';
+import { Util } from '../core/Util';
+import { eventNames } from '../core/constants/eventNames';
+import { environmentConstants } from '../core/constants/environmentConstants';
+import { isRecord, textOf } from '../core/readers';
+import { str } from '../core/str';
+import { AssetImage } from '../platform/assets';
+import { Actions } from '../platform/router';
+import { Text } from '../platform/text';
+import { BaseComponent } from '../shell/BaseComponent';
+import { shellService } from '../shell/ShellServices';
+import { CommonBannerComponents } from '../shell/banners/CommonBannerComponents';
+import type { BannerRecord } from '../shell/banners/CommonBannerComponentsUtil';
+import { ToastComponent } from '../shell/layers/ToastComponent';
+import { speakerPicture } from '../ui/SoundHomeView/MusicPage/speakerPicture';
+import { AllSkill } from './centre/AllSkill';
+import { SkillCategoryBtns, SkillCategoryHeader, SkillRankView } from './centre/SkillWidgets';
+import { SkillPageData, type SkillPageLists } from './SkillPageData';
+
+const TAG = 'SkillPage';
+const DEVICE_TIMEOUT_MS = 20000;
+const FIRST_DRAW_DELAY_MS = 10;
+const FOREGROUND_RELOAD_BELOW = 6;
+const TOAST_MS = 2000;
+
+const DeviceListView = lazy(() =>
+  import('../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
+);
+
+function defaultBanners(domain: string): BannerRecord[] {
+  const address = (path: string) => (domain ? `${domain}${path}` : '');
+  return [
+    {
+      name: str('skillDetail.weather'),
+      id: 'kestrano.weather',
+      carouselimgurl: { uri: address('/skill_icon/img_banner_tianqi.png') },
+    },
+    {
+      name: str('skillDetail.alarm'),
+      id: 'kestrano.alert',
+      carouselimgurl: { uri: address('/skill_icon/img_banner_naozhong.png') },
+    },
+  ];
+}
+
+interface SkillPageState extends SkillPageLists {
+  isLoading: boolean;
+  swiperShow: boolean;
+  isVisible: boolean;
+  showLoading: boolean;
+  firstMountFlag: boolean;
+  isShowParlinoIcon: boolean;
+  defaultBannerData: BannerRecord[];
+  currentDevice: SpeakerDeviceRecord | undefined;
+  deviceCount: number;
+}
+
+/** The skills tab: the current speaker, the skill banners, categories, ranks and recommended skills. */
+export class SkillPage extends BaseComponent<Record<string, never>, SkillPageState> {
+  static displayName = 'SkillPage';
+  private readonly data: SkillPageData;
+  private readonly toast = createRef<ToastComponent>();
+  private subscriptions: MaybeSubscription[] = [];
+  private firstDrawTimer: ReturnType<typeof setTimeout> | undefined;
+  private swiperTimer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = false;
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    this.setIsShowAppStartPage(true);
+    this.data = new SkillPageData((lists) => {
+      if (this.mounted) this.setState(lists);
+    });
+    this.state = {
+      ...this.state,
+      ...this.data.lists,
+      isLoading: false,
+      swiperShow: false,
+      isVisible: false,
+      showLoading: AppGlobals.isGetDevicesFinish === true,
+      firstMountFlag: true,
+      isShowParlinoIcon: false,
+      defaultBannerData: defaultBanners(''),
+      currentDevice: devicesManager()?.getCurrentDevice(),
+      deviceCount: devicesManager()?.getDeviceList().length ?? 0,
+    };
+    if (!AppGlobals.hashAccountID) this.askAccountHash();
+  }
+
+  override className(): string {
+    return 'SkillPageFragment';
+  }
+
+  private askAccountHash(): void {
+    void DBConfig.get('id').then((id) => {
+      const kit = shellService('voip') as
+        { getHash?: (id: string, done: (hash: unknown) => void) => void } | undefined;
+      if (!kit?.getHash) {
+        Log.info(TAG, 'the calling kit gives no account hash yet');
+        return;
+      }
+      kit.getHash(textOf(id), (hash) => {
+        if (typeof hash === 'string') AppGlobals.hashAccountID = hash;
+      });
+    });
+  }
+
+  override componentWillMountSteps(): void {
+    super.componentWillMountSteps();
+    Util.appCurrentEnvironment((domain) => {
+      if (this.mounted) this.setState({ defaultBannerData: defaultBanners(textOf(domain)) });
+    });
+    this.subscriptions.push(
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
+        this.showBindedDeviceList(event),
+      ),
+      EventEmitter.subscribeIn('loadingOver' as never, (payload: unknown) =>
+        this.setState({ isLoading: !payload }),
+      ),
+    );
+    this.data._getCloudData();
+    this.subscriptions.push(
+      EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, () => this.data._getCloudData()),
+      EventEmitter.subscribe(eventNames.APP_GOTO_FOREGROUND, () => {
+        if (this.data.lists.specifiedOrderData.length < FOREGROUND_RELOAD_BELOW) this.data._getCloudData();
+      }),
+      EventEmitter.subscribeIn(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, (show: unknown) =>
+        this.setState({ isShowParlinoIcon: show === true }),
+      ),
+    );
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      AppGlobals.isGetDevicesFinish = true;
+      AppGlobals.isGetIotDevicesFinish = true;
+      if (this.mounted) this.setState({ showLoading: true });
+    }, DEVICE_TIMEOUT_MS);
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    super.componentDidMount();
+    AppGlobals.isDidMountSkillpage = true;
+    this.swiperTimer = setTimeout(() => this.setState({ swiperShow: true }), 0);
+    // The page's content follows its first, empty frame.
+    this.firstDrawTimer = setTimeout(() => this.setState({ firstMountFlag: false }), FIRST_DRAW_DELAY_MS);
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    super.componentWillUnmount();
+    AppGlobals.isDidMountSkillpage = undefined;
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+    this.data.release();
+    for (const timer of [this.timer, this.firstDrawTimer, this.swiperTimer]) {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+    this.timer = undefined;
+  }
+
+  private showBindedDeviceList(event: unknown): void {
+    const finished = AppGlobals.isGetDevicesFinish === true;
+    const manager = devicesManager();
+    this.setState({
+      showLoading: finished,
+      currentDevice: manager?.getCurrentDevice(),
+      deviceCount: manager?.getDeviceList().length ?? 0,
+    });
+    if (finished && this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    const type = isRecord(event) ? event.dataType : undefined;
+    if (type === eventNames.KS_APP_CHANGE_CURRENT_DEVICE || type === eventNames.KS_APP_GET_DEVICE_LIST) {
+      this.data._getCloudData();
+    }
+  }
+
+  private readonly showToast = (text: string): void => this.toast.current?.show(text, TOAST_MS);
+
+  private onSpeakerPress = (): void => {
+    if (this.state.deviceCount > 0) this.setState((s) => ({ isVisible: !s.isVisible }));
+    else {
+      Log.info(TAG, 'no speaker bound: add one');
+      Actions.push('AddSpeaker', { fromTabScroll: true });
+    }
+  };
+
+  private renderTitle(): ReactNode {
+    const device = this.state.currentDevice;
+    const prodId = device?.prodId;
+    const picture = prodId ? speakerPicture(prodId, device.stereoInfo !== undefined) : undefined;
+    const name = textOf(device?.devName);
+    const bound = this.state.deviceCount > 0;
+    return (
+      <View style={styles.titleBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name || str('radioMusic.addSpeaker')}
+          style={styles.speakerArea}
+          onPress={this.onSpeakerPress}
+          testID="SkillPage.speaker"
+        >
+          {picture !== undefined && bound ? (
+            <AssetImage source={picture} style={styles.speakerPicture} accessibilityLabel={name} />
+          ) : null}
+          <Text
+            style={[styles.speakerName, { maxWidth: Dimensions.get('window').width - 212 }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {name}
+          </Text>
+          {bound ? <Text style={styles.arrow}>▾</Text> : null}
+          {!this.state.showLoading ? (
+            <ActivityIndicator size="small" color="#808080" style={styles.loading} />
+          ) : null}
+        </Pressable>
+        <View style={styles.icons}>
+          {this.state.isShowParlinoIcon ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={str('FamilyConfig.familyPhoneNumber')}
+              onPress={() => {
+                shellService('familyCallEntry')?.checkPermissionBeforeGoto();
+                BiDataInterface.postBIForHeaderPress('faimlycall', 'skill');
+              }}
+              style={styles.icon}
+            >
+              <Text style={styles.iconText}>☏</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('dailougePage.dailougeRecord')}
+            onPress={() => {
+              Actions.push('DailougePage');
+              BiDataInterface.postBIForHeaderPress('dialogue', 'skill');
+            }}
+            style={styles.icon}
+            testID="SkillPage.dialogue"
+          >
+            <Text style={styles.iconText}>☰</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('allskill.allskillsearchtip')}
+            onPress={() => {
+              Actions.push('SearchFunctions', { id: 'skill' });
+              BiDataInterface.postBIForHeaderPress('skillsearch', 'skill');
+            }}
+            style={styles.icon}
+          >
+            <Text style={styles.iconText}>⌕</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  override render() {
+    if (this.state.firstMountFlag) {
+      return <View style={styles.page} testID="SkillPageFragment" />;
+    }
+    const { specifiedOrderData, skillRankDataSource } = this.state;
+    return (
+      <View style={styles.page} testID="SkillPageFragment">
+        {this.renderTitle()}
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {this.state.swiperShow ? (
+            <CommonBannerComponents
+              columnId={environmentConstants.BANNER_SKILL_COLUMN_ID}
+              defaultBannerData={this.state.defaultBannerData}
+              joinFrom={['技能']}
+            />
+          ) : (
+            <View style={styles.bannerPlace} />
+          )}
+          <SkillCategoryBtns
+            skillCategoryBtnSelected={(position) =>
+              Actions.push('AllSkills', {
+                initialPage: position,
+                isSkillCategoryPush: true,
+                skillEntranceForBI: 'skill_more',
+              })
+            }
+          />
+          <SkillCategoryHeader
+            leftTitle={str('skillPage.skillRank')}
+            showMore
+            headerViewSelected={() =>
+              Actions.push('SkillRankList', { detialDataSource: this.state.skillRankDataSource })
+            }
+          />
+          <View style={styles.rankBlock}>
+            <SkillRankView
+              detialDataSource={skillRankDataSource}
+              flatListScrollEnabled={false}
+              backgroundColor="#fff"
+              showToast={this.showToast}
+            />
+          </View>
+          <SkillCategoryHeader leftTitle={str('skillPage.skillRecom')} />
+          <View testID="SkillPage.recommended">
+            {specifiedOrderData.map((skill, index) => (
+              <AllSkill
+                key={skill.id ?? String(index)}
+                id={skill.id}
+                img={skill.iconUrl}
+                name={skill.name}
+                description={skill.description}
+                applicationId={skill.id}
+                skillStatus={skill.skillStatus}
+                hiddenSeparatorLine={index === specifiedOrderData.length - 1}
+                skillEntranceForBI="skill_main"
+                showToast={this.showToast}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        <Modal
+          transparent
+          animationType="fade"
+          visible={this.state.isVisible}
+          onRequestClose={() => this.setState({ isVisible: false })}
+        >
+          <Pressable
+            accessibilityRole="button"
+            style={styles.pickerLayer}
+            onPress={() => this.setState({ isVisible: false })}
+          >
+            <View style={styles.picker}>
+              <Suspense fallback={null}>
+                {this.state.isVisible ? (
+                  <DeviceListView
+                    deviceLists={devicesManager()?.getDeviceList() ?? []}
+                    closeDeviceModal={() => this.setState({ isVisible: false })}
+                  />
+                ) : null}
+              </Suspense>
+            </View>
+          </Pressable>
+        </Modal>
+        <Modal
+          transparent
+          visible={this.state.isLoading}
+          onRequestClose={() => this.setState({ isLoading: false })}
+        >
+          <Pressable
+            accessibilityRole="button"
+            style={styles.fill}
+            onPress={() => this.setState({ isLoading: false })}
+          >
+            {this.showLoadingView(' ')}
+          </Pressable>
+        </Modal>
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+export default SkillPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1 },
+  titleBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+  },
+  speakerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  speakerPicture: { width: 28, height: 28, marginRight: 6 },
+  speakerName: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
+  loading: { marginLeft: 6 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  iconText: { fontSize: 20, color: '#000' },
+  bannerPlace: { height: 220 },
+  rankBlock: { height: 368, overflow: 'hidden' },
+  pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
+  picker: { alignSelf: 'stretch' },
+});
