@@ -25,7 +25,10 @@ describe('family stores', () => {
     expect(FamilyCallLogStore.clear()).toBeUndefined();
     FamilyContactStore.clear();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(testHost.callsOf('DB', 'clear').map((call) => call.args[0])).toEqual(['family-calllog', 'family-contact']);
+    expect(testHost.callsOf('DB', 'clear').map((call) => call.args[0])).toEqual([
+      'family-calllog',
+      'family-contact',
+    ]);
     expect(await FamilyPhonebookStore.getAll()).toHaveLength(1);
   });
 });

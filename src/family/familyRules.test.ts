@@ -108,7 +108,13 @@ describe('isEmptyStr', () => {
 describe('contacts', () => {
   it('copies the contact without its device text and with a list of its own', () => {
     const flags = [1, 0, 1];
-    const contact = { contactId: 3, nickName: 'Ann', supportDevices: '[1,0,1]', deviceTypeSupport: flags, other: 1 };
+    const contact = {
+      contactId: 3,
+      nickName: 'Ann',
+      supportDevices: '[1,0,1]',
+      deviceTypeSupport: flags,
+      other: 1,
+    };
     const copy = cloneContactInfo(contact);
     expect(copy).toEqual({ contactId: 3, nickName: 'Ann', deviceTypeSupport: [1, 0, 1] });
     expect(copy.deviceTypeSupport).not.toBe(flags);

@@ -138,7 +138,10 @@ export function cloneContactInfo(contact: FamilyContact): FamilyContact {
 }
 
 /** Splits the kit's device texts of a contact into speakers and TVs, in the kit's order; others are dropped. */
-export function splitContactDevices(texts: unknown): { speakers: ContactDeviceEntry[]; tvs: ContactDeviceEntry[] } {
+export function splitContactDevices(texts: unknown): {
+  speakers: ContactDeviceEntry[];
+  tvs: ContactDeviceEntry[];
+} {
   const speakers: ContactDeviceEntry[] = [];
   const tvs: ContactDeviceEntry[] = [];
   if (!Array.isArray(texts)) return { speakers, tvs };

@@ -66,7 +66,10 @@ describe('availability for the current speaker', () => {
 
 describe('the home entrance', () => {
   const gorlanPlain = { devInfo: { prodId: GORLAN }, services: [{ sid: 'voipcall', data: {} }] };
-  const gorlanParlino = { devInfo: { prodId: GORLAN }, services: [{ sid: 'voipcall', data: { parlino: 1 } }] };
+  const gorlanParlino = {
+    devInfo: { prodId: GORLAN },
+    services: [{ sid: 'voipcall', data: { parlino: 1 } }],
+  };
   const norrel = { devInfo: { prodId: NORREL } };
 
   it.each([

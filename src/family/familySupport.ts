@@ -64,7 +64,8 @@ export function supportProdId(prodId: string | null | undefined): boolean {
 export function isGorlanSpkear(prodId: string | null | undefined): boolean {
   return (
     !!prodId &&
-    (prodId === AppConstants.KS_SPEAKER_GORLAN_BATTERY_PRODID || prodId === AppConstants.KS_SPEAKER_GORLAN_PRODID)
+    (prodId === AppConstants.KS_SPEAKER_GORLAN_BATTERY_PRODID ||
+      prodId === AppConstants.KS_SPEAKER_GORLAN_PRODID)
   );
 }
 

@@ -11,6 +11,7 @@ import type { CloudFacade } from './cloudOperations';
 import { MusicManager } from '../ui/SoundHomeView/MusicPage/MusicManager';
 import { BaiduMap } from '../skills/location/BaiduMap';
 import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
+import * as FamilySupport from '../family/familySupport';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -27,6 +28,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'MusicManager', value: MusicManager },
   { name: 'NpsClient', value: NpsClient },
   { name: 'MusicZoneInterface', value: MusicZoneInterface },
+  { name: 'FamilySupport', value: FamilySupport },
   // The location service keeps no state: its operations are those of any instance.
   { name: 'BaiduMap', value: BaiduMap.prototype },
 ];
@@ -74,6 +76,9 @@ export const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
   'NpsClient.getNpsQueryData',
   'NpsClient.checkNpsQueryData',
   'NpsClient.getLocationNpsQueryData',
+  // The family-call entrance keeps its last state when the home's devices cannot be read.
+  'FamilySupport.getParlinoSupportInfo',
+  'FamilySupport.isShowParlinoIcon',
 ]);
 
 /** Stored data (settings keys, model names, app-wide values) that an operation owns and may change even after a bad answer. */

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { AlertLayer } from '../../platform/alert';
+import { SystemToastLayer } from '../../platform/toast';
 import { GlobalLoading } from './GlobalLoading';
 import { ToastComponent } from './ToastComponent';
 
@@ -20,8 +21,8 @@ const keepLoading = keepIn('LoadingComponent');
 const keepToast = keepIn('ToastComponent');
 
 /**
- * The app-wide layers, drawn above the app by the root view: the loading layer, the toast and the system
- * alerts. While mounted the first two are the instances in `AppGlobals.LoadingComponent` and
+ * The app-wide layers, drawn above the app by the root view: the loading layer, the toast, the phone's own toast
+ * (`SystemToast`) and the system alerts. While mounted the first two are the instances in `AppGlobals.LoadingComponent` and
  * `AppGlobals.ToastComponent`; alerts are shown through `SystemAlert`.
  */
 export function GlobalLayers() {
@@ -29,6 +30,7 @@ export function GlobalLayers() {
     <>
       <GlobalLoading ref={keepLoading} />
       <ToastComponent ref={keepToast} />
+      <SystemToastLayer />
       <AlertLayer />
     </>
   );

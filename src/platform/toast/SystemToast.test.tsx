@@ -1,0 +1,26 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SystemToast, SystemToastLayer } from '.';
+
+afterEach(() => vi.useRealTimers());
+
+describe('SystemToast', () => {
+  it('shows the newest toast for its length and then hides it', () => {
+    vi.useFakeTimers();
+    render(<SystemToastLayer />);
+    act(() => SystemToast.showWithGravity('first', SystemToast.LONG, SystemToast.CENTER));
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => SystemToast.show('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(SystemToast.current()).toMatchObject({ text: 'second', duration: 2000, gravity: 'bottom' });
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('ignores an empty text', () => {
+    SystemToast.show('');
+    expect(SystemToast.current()).toBeUndefined();
+  });
+});

@@ -1,0 +1,29 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text';
+import { SystemToast } from './SystemToast';
+
+/** Draws the phone's own toast above every scene; it takes no touches. */
+export function SystemToastLayer() {
+  const toast = useSyncExternalStore(SystemToast.subscribe, SystemToast.current, SystemToast.current);
+  if (!toast) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.frame, toast.gravity === 'center' ? styles.center : styles.bottom]}
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.box}>
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
+  center: { top: 0, bottom: 0, justifyContent: 'center' },
+  bottom: { bottom: 64 },
+  box: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});
