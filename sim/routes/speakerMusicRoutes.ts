@@ -225,7 +225,12 @@ const CONTENT: Record<string, ContentOperation> = {
     const offset = Number(text(record(p.context).offset) || '0') || 0;
     const programs = list
       .slice(offset, offset + PAGE_SIZE)
-      .map(({ programs: tokens, ...ranking }) => ({ ...copy(ranking), programs: songs(tokens) }));
+      // The Hi-Res rankings carry their songs as a song list.
+      .map(({ programs: tokens, ...ranking }) =>
+        text(p.column) === 'Hi-ResRankings'
+          ? { ...copy(ranking), songList: songs(tokens) }
+          : { ...copy(ranking), programs: songs(tokens) },
+      );
     const next = offset + programs.length;
     return answer<SpeakerMusicPage<Card>>(0, 'success', {
       programs,

@@ -47,6 +47,7 @@ import { NewAlbum } from '../music/play/NewAlbum';
 import { MusicAubrelleZonePage } from '../music/zones/MusicAubrelleZonePage';
 import { MusicRankMore } from '../music/zones/MusicRankMore';
 import { PlayListSquareScreen } from '../music/zones/PlayListSquareScreen';
+import { HiResRankingScreen } from '../ui/hi-res/HiResRankingScreen';
 import { MusicZonePage } from '../music/zones/MusicZonePage';
 import { NewSongSheet } from '../music/zones/NewSongSheet';
 import { ScenePlaylist } from '../music/zones/ScenePlaylist';
@@ -417,6 +418,14 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       createElement(PlayListSquareScreen, {
         name: 'PlayListSquareScreen',
         info: { zoneId: '201', zoneName: '歌单推荐' },
+      }),
+  },
+  {
+    name: 'HiResRankingScreen',
+    element: () =>
+      createElement(HiResRankingScreen, {
+        name: 'HiResRankingScreen',
+        columnInfo: { column: 'Hi-ResRankings', columnName: 'Hi-Res排行榜', columnId: 'c-hr-rank' },
       }),
   },
   {

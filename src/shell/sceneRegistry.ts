@@ -10,6 +10,7 @@ import type { ScenePlaylistProps } from '../music/zones/ScenePlaylist';
 import type { MusicRankMoreProps } from '../music/zones/MusicRankMore';
 import type { PlayListSquareScreenProps } from '../music/zones/PlayListSquareScreen';
 import type { HiResCategoryScreenProps } from '../ui/hi-res/HiResCategoryScreen';
+import type { HiResRankingScreenProps } from '../ui/hi-res/HiResRankingScreen';
 import type { HiResSongListScreenProps } from '../ui/hi-res/HiResSongListScreen';
 import type { MusicCollectionDeleteProps } from '../music/mine/collection/MusicCollectionDelete';
 import type { MusicCollectionHomepageProps } from '../music/mine/collection/MusicCollectionHomepage';
@@ -264,6 +265,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   HiResSongListScreen: lazyScreen(
     () => import('../ui/hi-res/HiResSongListScreen'),
     (module) => module.HiResSongListScreen as ComponentType<SceneScreenProps>,
+  ),
+  HiResRankingScreen: lazyScreen(
+    () => import('../ui/hi-res/HiResRankingScreen'),
+    (module) => module.HiResRankingScreen as ComponentType<SceneScreenProps>,
   ),
   HiResCategoryScreen: lazyScreen(
     () => import('../ui/hi-res/HiResCategoryScreen'),
@@ -542,6 +547,7 @@ interface ScreenParams {
   PlayListSquareScreen: PlayListSquareScreenProps;
   HiResSongListScreen: HiResSongListScreenProps;
   HiResCategoryScreen: HiResCategoryScreenProps;
+  HiResRankingScreen: HiResRankingScreenProps;
   FeaturedSongsList: FeaturedSongsListProps;
   LatestMusicScreen: LatestMusicScreenProps;
   AudioAlbumDetails: AudioAlbumDetailsProps;
