@@ -102,6 +102,8 @@ export interface WebViewProps {
  * app's server refuses to have framed and which this layer never leaves in a frame. A first page of another
  * origin gets an opaque origin.
  */
+/** How long a loaded own page's report may come after the frame's load event. */
+const PAGE_REPORT_GRACE_MS = 1500;
 const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 const CROSS_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
@@ -215,6 +217,9 @@ function AddressWebView({
   const current = useRef<FramePage>({ url: '', title: '', reachable: false });
   /** The report of the own page the frame is loading, until its load ends. */
   const loading = useRef<Extract<FrameMessage, { kind: 'page' }> | undefined>(undefined);
+  /** Set while a loaded own page's report is awaited: the frame is in another process, so its report
+   * message and the frame's load event reach the app in either order. */
+  const awaitingReport = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const handlers = useRef({ onMessage, onNavigationStateChange, onLoadStart, onLoadEnd, onError });
   useEffect(() => {
@@ -240,6 +245,8 @@ function AddressWebView({
     pages.current = [];
     goingBack.current = false;
     loading.current = undefined;
+    clearTimeout(awaitingReport.current);
+    awaitingReport.current = undefined;
     requested.current = frameSource?.url;
     if (!frameSource) {
       handlers.current.onError?.({ nativeEvent: { url: String(uri), description: 'address refused' } });
@@ -263,47 +270,67 @@ function AddressWebView({
     handlers.current.onLoadStart?.(state(current.current.url, current.current.title, true));
   }, [state]);
 
-  const onFrameLoad = useCallback(() => {
-    const frame = frameRef.current;
-    if (!frame || !frameSource) return;
-    const readable = readableAddress(frame);
-    if (readable === 'about:blank') return;
-    const report = loading.current;
-    loading.current = undefined;
-    if (readable !== undefined) {
-      // A document of the app's own origin would share the app's window: it never stays in a frame.
-      frame.src = 'about:blank';
-      current.current = { url: readable, title: '', reachable: false };
-      handlers.current.onError?.({ nativeEvent: { url: readable, description: 'page refused' } });
-      return;
-    }
-    const expected = requested.current ?? (current.current.url || frameSource.url);
-    const askedForOurPage = requested.current !== undefined && isOurAddress(expected);
-    requested.current = undefined;
-    const page: FramePage = report
-      ? { url: report.url, title: report.title, reachable: true }
-      : { url: expected, title: '', reachable: false };
-    current.current = page;
+  /** The latest load handler, for a report that completes a load later. */
+  const finishLoad = useRef<(force?: unknown) => void>(() => undefined);
+  const onFrameLoad = useCallback(
+    (force?: unknown) => {
+      const frame = frameRef.current;
+      if (!frame || !frameSource) return;
+      const readable = readableAddress(frame);
+      if (readable === 'about:blank') return;
+      if (readable !== undefined) {
+        loading.current = undefined;
+        // A document of the app's own origin would share the app's window: it never stays in a frame.
+        frame.src = 'about:blank';
+        current.current = { url: readable, title: '', reachable: false };
+        handlers.current.onError?.({ nativeEvent: { url: readable, description: 'page refused' } });
+        return;
+      }
+      const expected = requested.current ?? (current.current.url || frameSource.url);
+      const askedForOurPage = requested.current !== undefined && isOurAddress(expected);
+      if (force !== true && askedForOurPage && !loading.current && awaitingReport.current === undefined) {
+        // The page's report may still be on its way: give it a moment before the load counts as failed.
+        awaitingReport.current = setTimeout(() => {
+          awaitingReport.current = undefined;
+          finishLoad.current(true);
+        }, PAGE_REPORT_GRACE_MS);
+        return;
+      }
+      clearTimeout(awaitingReport.current);
+      awaitingReport.current = undefined;
+      const report = loading.current;
+      loading.current = undefined;
+      requested.current = undefined;
+      const page: FramePage = report
+        ? { url: report.url, title: report.title, reachable: true }
+        : { url: expected, title: '', reachable: false };
+      current.current = page;
 
-    if (goingBack.current) goingBack.current = false;
-    else if (pages.current[pages.current.length - 1] !== page.url) pages.current.push(page.url);
+      if (goingBack.current) goingBack.current = false;
+      else if (pages.current[pages.current.length - 1] !== page.url) pages.current.push(page.url);
 
-    const status = report?.status;
-    const failed = (askedForOurPage && !report) || (status !== undefined && status >= 400);
-    const pagesOrigin = ownPagesOrigin();
-    if (report && pagesOrigin) {
-      // The page's bridge runs the channel and the screen's script; only a page of that origin gets them.
-      const script = `${bridgePrelude(appOrigin(), pagePostMessageIsChannel)}\n${injectedJavaScript ?? ''}`;
-      frame.contentWindow?.postMessage(appCommand('script', script), pagesOrigin);
-    }
-    handlers.current.onNavigationStateChange?.(state(page.url, page.title, false));
-    if (failed) {
-      handlers.current.onError?.({
-        nativeEvent: { url: page.url, description: status ? `HTTP ${status}` : 'page not reachable' },
-      });
-    }
-    handlers.current.onLoadEnd?.(state(page.url, page.title, false));
-  }, [frameSource, injectedJavaScript, pagePostMessageIsChannel, state]);
+      const status = report?.status;
+      const failed = (askedForOurPage && !report) || (status !== undefined && status >= 400);
+      const pagesOrigin = ownPagesOrigin();
+      if (report && pagesOrigin) {
+        // The page's bridge runs the channel and the screen's script; only a page of that origin gets them.
+        const script = `${bridgePrelude(appOrigin(), pagePostMessageIsChannel)}\n${injectedJavaScript ?? ''}`;
+        frame.contentWindow?.postMessage(appCommand('script', script), pagesOrigin);
+      }
+      handlers.current.onNavigationStateChange?.(state(page.url, page.title, false));
+      if (failed) {
+        handlers.current.onError?.({
+          nativeEvent: { url: page.url, description: status ? `HTTP ${status}` : 'page not reachable' },
+        });
+      }
+      handlers.current.onLoadEnd?.(state(page.url, page.title, false));
+    },
+    [frameSource, injectedJavaScript, pagePostMessageIsChannel, state],
+  );
+  useEffect(() => {
+    finishLoad.current = onFrameLoad;
+  });
+  useEffect(() => () => clearTimeout(awaitingReport.current), []);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -312,6 +339,11 @@ function AddressWebView({
       switch (message.kind) {
         case 'page':
           loading.current = message;
+          if (awaitingReport.current !== undefined) {
+            clearTimeout(awaitingReport.current);
+            awaitingReport.current = undefined;
+            finishLoad.current(true);
+          }
           return;
         case 'leave':
           loading.current = undefined;
