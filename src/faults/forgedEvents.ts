@@ -61,6 +61,8 @@ import { HistoryHomepage } from '../music/mine/history/HistoryHomepage';
 import { SearchFunction } from '../music/zones/search/SearchFunction';
 import { SongAlbumRadio } from '../music/zones/search/SongAlbumRadio';
 import { SiftPage } from '../music/zones/sift/SiftPage';
+import { SkillPage } from '../skills/SkillPage';
+import { AllSkills } from '../skills/centre/AllSkills';
 import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquareSiftPage';
 import { ActivityCenter } from '../member/ActivityCenter';
 import { KugouBindPage } from '../member/KugouBindPage';
@@ -146,6 +148,9 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       }),
   },
   { name: 'About', element: () => createElement(About, { name: 'About' }) },
+  // The skills tab and the skill centre.
+  { name: 'SkillPage', element: () => createElement(SkillPage, {}) },
+  { name: 'AllSkills', element: () => createElement(AllSkills, { name: 'AllSkills' }) },
   // The KuGou linking screen (also in a speaker's set-up), the bound-account page and the activity centre.
   {
     name: 'KugouUserProtocol',
