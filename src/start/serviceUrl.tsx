@@ -8,7 +8,8 @@ import { RN } from '../core/RN';
 import { ToastHelper } from '../core/ToastHelper';
 import { textOf } from '../core/readers';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
-import { Text, TextInput } from '../platform/text';
+import { Text } from '../platform/text';
+import { TextInput } from '../platform/text/TextInput';
 import {
   IS_FOR_RELEASE,
   orderedServiceUrlConfig,

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { createRef, type ComponentRef } from 'react';
 import { Text as PlatformText } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { Text, TextInput } from './Text';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
 
 describe('Text', () => {
   it('keeps its own style over the base style and passes its ref and props on', () => {

@@ -1,11 +1,5 @@
 import { forwardRef, type ComponentRef } from 'react';
-import {
-  StyleSheet,
-  Text as PlatformText,
-  TextInput as PlatformTextInput,
-  type TextInputProps,
-  type TextProps,
-} from 'react-native';
+import { StyleSheet, Text as PlatformText, type TextProps } from 'react-native';
 import { host } from '../../host';
 
 /**
@@ -20,13 +14,6 @@ export const Text = forwardRef<ComponentRef<typeof PlatformText>, TextProps>(fun
     <PlatformText ref={ref} allowFontScaling={allowFontScaling} style={[baseStyle(), style]} {...rest} />
   );
 });
-
-/** The app's text inputs, with font scaling off unless a caller asks otherwise. */
-export const TextInput = forwardRef<ComponentRef<typeof PlatformTextInput>, TextInputProps>(
-  function TextInput({ allowFontScaling = false, ...rest }, ref) {
-    return <PlatformTextInput ref={ref} allowFontScaling={allowFontScaling} {...rest} />;
-  },
-);
 
 const styles = StyleSheet.create({
   android: { fontFamily: '' },

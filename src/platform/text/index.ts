@@ -1,1 +1,2 @@
-export { Text, TextInput } from './Text';
+// The text input lives in ./TextInput, imported from there: the start draws text and types nothing.
+export { Text } from './Text';

@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Text, TextInput } from '../../platform/text';
+import { Text } from '../../platform/text';
+import { TextInput } from '../../platform/text/TextInput';
 import { limits } from '../../core/constants/limits';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
