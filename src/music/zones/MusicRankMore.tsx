@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { RN } from '../../core/RN';
 import { isRecord, textOf } from '../../core/readers';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../../platform/tabview';
 import { Text } from '../../platform/text';
@@ -15,6 +14,7 @@ import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { RankCardList } from '../../ui/SoundHomeView/MusicPage/RankCardList';
 import { pathOf } from './zonePaths';
+import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 
 const TAG = 'MusicRankMore';
 const ACCENT = '#007DFF';
@@ -62,16 +62,7 @@ export class MusicRankMore extends BaseComponent<MusicRankMoreProps, MusicRankMo
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.initNetworkStatus(type),
-    );
-    RN.networkType().then(
-      (type) => this.initNetworkStatus(type),
-      (error: unknown) => {
-        Log.warn(TAG, `networkType error: ${String(error)}`);
-        this.initNetworkStatus();
-      },
-    );
+    this.networkListener = NetStateHelper.followNetworkType(TAG, this.initNetworkStatus);
   }
 
   override componentWillUnmount(): void {

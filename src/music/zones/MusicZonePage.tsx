@@ -19,7 +19,6 @@ import { reportKeys } from '../../core/constants/reportKeys';
 import { deepCopy } from '../../core/deepCopy';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { RN } from '../../core/RN';
 import { field, isRecord, textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { imageSource, type BundledAsset } from '../../platform/assets';
@@ -38,6 +37,7 @@ import { MUSIC_ZONE_IMG } from './MusicZoneImages';
 import { MusicZoneInterface, type MusicZoneColumn } from './MusicZoneInterface';
 import { ZoneAnswerGate } from './ZoneAnswerGate';
 import { albumDetailSource, pathOf } from './zonePaths';
+import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 
 const TAG = 'MusicZonePage';
 const { MUSIC_PAGE_ZONE, ZONE_VIEW_TYPE } = musicEnums;
@@ -140,16 +140,7 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
     super.componentDidMount();
     this.mounted = true;
     AppGlobals.isMusicZonePage = true;
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.loadData(type),
-    );
-    RN.networkType().then(
-      (type) => this.loadData(type),
-      (error: unknown) => {
-        Log.warn(TAG, `networkType error: ${String(error)}`);
-        this.loadData();
-      },
-    );
+    this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
   }
 
   override componentWillUnmount(): void {

@@ -5,7 +5,6 @@ import { eventNames } from '../../core/constants/eventNames';
 import { reportKeys } from '../../core/constants/reportKeys';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { RN } from '../../core/RN';
 import { asRecord, field, isRecord, textOf } from '../../core/readers';
 import { Actions } from '../../platform/router';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
@@ -17,6 +16,7 @@ import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { columnReferenceOf, type ColumnReference } from '../../ui/SoundHomeView/MusicPage/MusicZoneUtil';
 import { pathOf } from './zonePaths';
+import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 
 const TAG = 'ScenePlaylist';
 /** Tiles a row. */
@@ -71,16 +71,7 @@ export class ScenePlaylist extends BaseComponent<ScenePlaylistProps, ScenePlayli
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.loadData(type),
-    );
-    RN.networkType().then(
-      (type) => this.loadData(type),
-      (error: unknown) => {
-        Log.warn(TAG, `networkType error: ${String(error)}`);
-        this.loadData();
-      },
-    );
+    this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
   }
 
   override componentWillUnmount(): void {

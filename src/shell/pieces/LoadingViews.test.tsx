@@ -5,6 +5,7 @@ import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { LoadView } from './LoadView';
 import { LottieLoadingView } from './LottieLoadingView';
+import { EventEmitter } from '../../core/EventEmitter';
 import { NetStateHelper } from './NetStateHelper';
 import { NetWorkNotAvailable, ThemedNetWorkNotAvailable } from './NetWorkNotAvailable';
 import { NetworkErrorView } from './NetworkErrorView';
@@ -99,6 +100,25 @@ describe('NetStateHelper', () => {
     testHost().post('networkType', 'WIFI');
     expect(callback.mock.calls).toEqual([[false], [true]]);
     expect(() => NetStateHelper.removeListener()).not.toThrow();
+  });
+
+  it('follows the raw network type: the first read, each change, and no type after a failed read', async () => {
+    testHost().answer('RN', 'networkType', async () => 'WIFI');
+    const onType = vi.fn();
+    const subscription = NetStateHelper.followNetworkType('Screen', onType);
+    await waitFor(() => expect(onType).toHaveBeenCalledWith('WIFI'));
+    testHost().post('networkType', 'None');
+    EventEmitter.unsubscribe(subscription);
+    testHost().post('networkType', '4G');
+    expect(onType.mock.calls).toEqual([['WIFI'], ['None']]);
+
+    testHost().answer('RN', 'networkType', async () => {
+      throw new Error('down');
+    });
+    const afterFailure = vi.fn();
+    EventEmitter.unsubscribe(NetStateHelper.followNetworkType('Screen', afterFailure));
+    await waitFor(() => expect(afterFailure.mock.calls).toEqual([[]]));
+    expect(testHost().logged('Screen')).toEqual(['networkType error: Error: down']);
   });
 });
 

@@ -35,6 +35,22 @@ export class NetStateHelper {
     return EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => callback(connectedBy(type)));
   }
 
+  /**
+   * Hands `onType` the host's network type as it is: once now and at every change. A failed first read is
+   * logged under `tag` and hands over no type. Returns the change subscription; the caller ends it.
+   */
+  static followNetworkType(tag: string, onType: (networkType?: unknown) => void): MaybeSubscription {
+    const subscription = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => onType(type));
+    RN.networkType().then(
+      (type) => onType(type),
+      (error: unknown) => {
+        Log.warn(tag, `networkType error: ${String(error)}`);
+        onType();
+      },
+    );
+    return subscription;
+  }
+
   static removeListener(subscriptions: readonly MaybeSubscription[] = []): void {
     EventEmitter.unsubscribeListeners(subscriptions);
   }

@@ -4,7 +4,6 @@ import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
-import { RN } from '../../../core/RN';
 import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
@@ -19,6 +18,7 @@ import { ITEM_TYPE } from './listItem';
 import { MoreList, type MoreListColumnInfo } from './MoreList/MoreList';
 import { MusicManager, type MusicRequestInfo } from './MusicManager';
 import { MusicUtil } from './MusicUtil';
+import { NetStateHelper } from '../../../shell/pieces/NetStateHelper';
 
 const TAG = 'LatestMusicScreen';
 const SONG_PARENT_ID = '205000';
@@ -126,16 +126,7 @@ export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, Lat
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.loadData(type),
-    );
-    RN.networkType().then(
-      (type) => this.loadData(type),
-      (error: unknown) => {
-        Log.warn(TAG, `networkType error: ${String(error)}`);
-        this.loadData();
-      },
-    );
+    this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
   }
 
   override componentWillUnmount(): void {
