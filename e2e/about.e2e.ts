@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+  simRequestsTo,
+} from './sim';
 
 type TestWindow = Window & {
   __tuneloHost: {
@@ -21,6 +28,7 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   request,
 }) => {
   test.setTimeout(90_000);
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('row-mine_about').click();

@@ -132,3 +132,10 @@ export async function openSignedInMainTabs(
   await page.getByText('取消', { exact: true }).click();
   await expect(guide).toBeHidden();
 }
+
+/** Puts off the notice of speakers bound by another account whenever it comes: it is due a few seconds after sign-in. */
+export async function putOffOtherAccountNotice(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async () => {
+    await page.getByRole('button', { name: '暂不处理' }).click();
+  });
+}
