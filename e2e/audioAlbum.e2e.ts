@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentScene, openScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
+import {
+  currentScene,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const HOT_COLUMN = { contentType: 'c-1005', contentName: '热门有声' };
@@ -25,9 +32,7 @@ async function audioListSyncs(
 
 /** Signed in on the main tabs; the notice of speakers bound elsewhere, which comes when it comes, is put off. */
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async () => {
-    await page.getByRole('button', { name: '暂不处理' }).click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
 }
 

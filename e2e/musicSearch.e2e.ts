@@ -1,13 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequests } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
 /** Signed in on the main tabs; the notice of speakers bound elsewhere, which comes when it comes, is put off. */
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async () => {
-    await page.getByRole('button', { name: '暂不处理' }).click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
 }
 

@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openSignedInMainTabs, resetSim, simRequests, simRequestsTo, speakerReport } from './sim';
+import {
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+  simRequestsTo,
+  speakerReport,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const AUDIO = '/v2/vexora/app/audio-content-operation-service/service';
@@ -11,9 +18,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Signed in on the Mine tab; the notice of speakers bound elsewhere, which comes when it comes, is put off. */
 async function openMine(page: Page, request: APIRequestContext): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async () => {
-    await page.getByRole('button', { name: '暂不处理' }).click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('MineFragment').getByTestId('mine-nickname')).toBeVisible();
