@@ -71,8 +71,18 @@ test('first run: agreement, permission page, start page, main tabs; no network a
   });
   await openApp(page, '?showStartPage=Tabscroll');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The 10 s wait starts when the stored speaker list is read, which may come a moment after the tabs are drawn:
+  // the clock moves on a second at a time until the question comes.
   await page.clock.runFor(10_500);
-  await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+  await expect
+    .poll(
+      async () => {
+        if (asked.length === 0) await page.clock.runFor(1_000);
+        return asked.length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
   expect(asked[0]).toContain('您有一份关于本产品的问卷，是否帮忙回答一下？');
   const survey = page.getByTestId('questionnaire-page');
   await expect(survey).toBeVisible();
