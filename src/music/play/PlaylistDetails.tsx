@@ -40,15 +40,15 @@ import discImage from '../../res/img/music/play/ic_music_disc.png';
 import playAllIcon from '../../res/img/music/nextSong/ic_play_all.png';
 import playAllGoldIcon from '../../res/img/music/nextSong/ic_play_all_gold.png';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
-import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { TextImageButton } from '../../shell/pieces/TextImageButton';
 import { ThemeStyleFactory, THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
-import { shellPiece, shellService } from '../../shell/ShellServices';
+import { shellService } from '../../shell/ShellServices';
 import { MusicManager, MusicUtil } from '../../ui/SoundHomeView/MusicPage';
 import { NextSongModal, type NextSongResult } from '../../ui/SoundHomeView/MusicPage/NextSongModal';
+import { PlayRefusalDialogs, reportVipRefusal } from '../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { SongRowItem } from '../../ui/SoundHomeView/MusicPage/SongRowItem';
 import { HeaderFadeView } from './HeaderFadeView';
 import { playPiece, type PlaylistPieceProps, type PlaylistRecordFacts } from './playPieces';
@@ -583,17 +583,14 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     const tips = MusicUtil.handlingPlayMusicCode(answer, typeNumber(item.type));
     if (tips === VIP_TIPS) {
       this.showVipModal(item, false);
-      BiDataInterface.BIReportTypeMusicInfoOperate(
-        {
-          BI_key_album_id: this.props.dataSource?.albumId,
-          BI_key_album_name: this.props.dataSource?.albumName,
-          BI_key_music_title: item.title,
-          BI_key_music_subTitle: item.subTitle,
-          BI_key_music_token: item.token,
-          BI_key_music_type: item.type,
-        },
-        'ClickVipMusicItem',
-      );
+      reportVipRefusal({
+        albumId: this.props.dataSource?.albumId,
+        albumName: this.props.dataSource?.albumName,
+        title: item.title,
+        subTitle: item.subTitle,
+        token: item.token,
+        type: item.type,
+      });
     } else if (code === DEVICE_VERSION_LOWER) {
       this.setState({ isShowDeviceVersionLower: true });
     } else if (tips) {
@@ -914,7 +911,6 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.isDarkTheme ? THEME_TYPE.darkStyle : undefined,
     );
     const width = MonitorManager.getWindowWidth();
-    const MusicVipModal = shellPiece('MusicVipModal');
     if (!netState) {
       return (
         <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
@@ -949,23 +945,18 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
           </View>
         ) : null}
         {this.renderDescriptionSheet()}
-        {MusicVipModal && isMusicVipModal ? (
-          <MusicVipModal
-            isVisible={isVisible}
-            musicType={this.state.clickVipSongType}
-            subType={this.state.clickSongHiResMemberType}
-            isShowDark={this.isDarkTheme}
-            isClickAllPlay={this.isClickAllPlay}
-            audition={this.state.audition}
-            modalOnRequestClose={() => this.setState({ isMusicVipModal: false, isVisible: false })}
-          />
-        ) : null}
-        <CommonModal
-          visible={isShowDeviceVersionLower}
-          tipTextStr={str('hiRes.deviceVersionLower')}
-          isShowKnowBtn
-          isDark={this.isDarkTheme}
-          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        <PlayRefusalDialogs
+          vipVisible={isVisible}
+          vipDrawn={isMusicVipModal}
+          musicType={this.state.clickVipSongType}
+          memberType={this.state.clickSongHiResMemberType}
+          vipDark={this.isDarkTheme}
+          isClickAllPlay={this.isClickAllPlay}
+          audition={this.state.audition}
+          onCloseVip={() => this.setState({ isMusicVipModal: false, isVisible: false })}
+          deviceLowerVisible={isShowDeviceVersionLower}
+          deviceLowerDark={this.isDarkTheme}
+          onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
         {this.state.clickNextSong ? (
           <NextSongModal

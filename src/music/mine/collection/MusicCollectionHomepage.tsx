@@ -16,12 +16,10 @@ import { Text } from '../../../platform/text';
 import icMore from '../../../res/img/music/ic_more.png';
 import favouritePicture from '../../../res/img/music/play/ic_music_fav.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { CommonModal } from '../../../shell/layers/CommonModal';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
-import { shellPiece } from '../../../shell/ShellServices';
 import {
   markClicked,
   markFromGlobals,
@@ -30,6 +28,7 @@ import {
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
+import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import {
   COLLECTION_TAB,
   collectionTabs,
@@ -38,7 +37,7 @@ import {
 } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager, showCollectErrorToast } from './CollectionPager';
-import { MUSIC_COLLECT_COLUMN, playCollectionSong, reportVipRefusal } from './collectionPlay';
+import { MUSIC_COLLECT_COLUMN, playCollectionSong } from './collectionPlay';
 import { pageRows } from './collectionRules';
 import { CollectionSongCell, songRowLayout, type CollectionSong } from './CollectionSongCell';
 import { CollectionTabButton } from './CollectionTabButton';
@@ -565,7 +564,6 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
   }
 
   private renderOverlays(): ReactNode {
-    const MusicVipModal = shellPiece('MusicVipModal');
     const { clickNextSong, showNextModal } = this.state;
     return (
       <>
@@ -593,22 +591,14 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
             </Pressable>
           </Pressable>
         ) : null}
-        {MusicVipModal ? (
-          <MusicVipModal
-            isVisible={this.state.showModal}
-            musicType={this.state.clickVipSongType}
-            subType={this.state.clickSongHiResMemberType}
-            isShowDark={false}
-            audition={this.state.audition}
-            modalOnRequestClose={() => this.setState({ showModal: false })}
-          />
-        ) : null}
-        <CommonModal
-          visible={this.state.isShowDeviceVersionLower}
-          isShowKnowBtn
-          tipTextStr={str('hiRes.deviceVersionLower')}
-          modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
-          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        <PlayRefusalDialogs
+          vipVisible={this.state.showModal}
+          musicType={this.state.clickVipSongType}
+          memberType={this.state.clickSongHiResMemberType}
+          audition={this.state.audition}
+          onCloseVip={() => this.setState({ showModal: false })}
+          deviceLowerVisible={this.state.isShowDeviceVersionLower}
+          onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
         {clickNextSong ? (
           <NextSongModal

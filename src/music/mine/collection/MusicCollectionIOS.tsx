@@ -18,7 +18,6 @@ import { CommonModal } from '../../../shell/layers/CommonModal';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
-import { shellPiece } from '../../../shell/ShellServices';
 import {
   clearClicked,
   markClicked,
@@ -26,6 +25,7 @@ import {
   markFromReport,
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { PlayRefusalDialogs } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { playCollectionSong } from './collectionPlay';
 import { allMarked, batchCode, batchesOf, REMOVAL_TEXT, removalOutcome } from './collectionRules';
 import { CollectionEditCell, songRowLayout, type CollectionSong } from './CollectionSongCell';
@@ -393,7 +393,6 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
   }
 
   override render(): ReactNode {
-    const MusicVipModal = shellPiece('MusicVipModal');
     const { isEditMode, selectArr, isVisible } = this.state;
     const height = isIOS() && AppGlobals.isNavUsing === true ? { marginBottom: 20 } : null;
     return (
@@ -419,16 +418,13 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
         />
         {this.renderContent()}
         {this.renderEditBar()}
-        {MusicVipModal ? (
-          <MusicVipModal
-            isVisible={this.state.showModal}
-            musicType={this.state.clickVipSongType}
-            subType={undefined}
-            isShowDark={false}
-            audition={false}
-            modalOnRequestClose={() => this.setState({ showModal: false })}
-          />
-        ) : null}
+        <PlayRefusalDialogs
+          vipVisible={this.state.showModal}
+          musicType={this.state.clickVipSongType}
+          memberType={undefined}
+          audition={false}
+          onCloseVip={() => this.setState({ showModal: false })}
+        />
         {selectArr.length > 0 && isVisible ? (
           <CommonModal
             visible

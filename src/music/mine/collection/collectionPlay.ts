@@ -100,18 +100,3 @@ export function playCollectionSong(
     send();
   });
 }
-
-/** The report of a play refused for membership. */
-export function reportVipRefusal(song: CollectionSong): void {
-  BiDataInterface.BIReportTypeMusicInfoOperate(
-    {
-      BI_key_album_id: song.albumId,
-      BI_key_album_name: song.albumName,
-      BI_key_music_title: song.title,
-      BI_key_music_subTitle: song.subTitle,
-      BI_key_music_token: song.token,
-      BI_key_music_type: song.type,
-    },
-    'ClickVipMusicItem',
-  );
-}

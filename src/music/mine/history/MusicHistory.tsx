@@ -13,13 +13,12 @@ import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { CommonModal } from '../../../shell/layers/CommonModal';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
-import { shellPiece } from '../../../shell/ShellServices';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
+import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
 import {
   CLEAR_HISTORY_EVENT,
@@ -319,17 +318,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
     const text = MusicUtil.handlingPlayMusicCode(answer, song.type);
     if (text === VIP_TIPS) {
       this.openVipPrompt(song.type, song.memberType);
-      BiDataInterface.BIReportTypeMusicInfoOperate(
-        {
-          BI_key_album_id: song.albumId,
-          BI_key_album_name: song.albumName,
-          BI_key_music_title: song.title,
-          BI_key_music_subTitle: song.subTitle,
-          BI_key_music_token: song.token,
-          BI_key_music_type: song.type,
-        },
-        'ClickVipMusicItem',
-      );
+      reportVipRefusal(song);
     } else if (Number(code) === DEVICE_VERSION_LOWER) {
       this.setState({ isShowDeviceVersionLower: true });
     } else if (text !== '') {
@@ -383,7 +372,6 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
   private readonly keyOf = (row: Row, index: number): string => `${textOf(row.token)}-${index}`;
 
   private renderOverlays(): ReactNode {
-    const MusicVipModal = shellPiece('MusicVipModal');
     const { clickVipSongType, clickSongHiResMemberType } = this.state;
     return (
       <>
@@ -395,22 +383,14 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
             subType={textOf(clickSongHiResMemberType)}
           />
         ) : null}
-        {MusicVipModal ? (
-          <MusicVipModal
-            isVisible={this.state.showMusicVipModal}
-            musicType={clickVipSongType}
-            subType={clickSongHiResMemberType}
-            audition={this.state.audition}
-            isShowDark={false}
-            modalOnRequestClose={() => this.setState({ showMusicVipModal: false })}
-          />
-        ) : null}
-        <CommonModal
-          visible={this.state.isShowDeviceVersionLower}
-          isShowKnowBtn
-          tipTextStr={str('hiRes.deviceVersionLower')}
-          modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
-          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        <PlayRefusalDialogs
+          vipVisible={this.state.showMusicVipModal}
+          musicType={clickVipSongType}
+          memberType={clickSongHiResMemberType}
+          audition={this.state.audition}
+          onCloseVip={() => this.setState({ showMusicVipModal: false })}
+          deviceLowerVisible={this.state.isShowDeviceVersionLower}
+          onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
       </>
     );

@@ -15,7 +15,6 @@ import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Text } from '../../../platform/text';
-import { CommonModal } from '../../../shell/layers/CommonModal';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { LoadView } from '../../../shell/pieces/LoadView';
@@ -30,6 +29,7 @@ import {
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
+import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { searchPageOf } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 
@@ -342,17 +342,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     const text = MusicUtil.handlingPlayMusicCode(answer, song.type);
     if (text === VIP_TIPS) {
       this.openVip(song.type, song.memberType);
-      BiDataInterface.BIReportTypeMusicInfoOperate(
-        {
-          BI_key_album_id: song.albumId,
-          BI_key_album_name: song.albumName,
-          BI_key_music_title: song.title,
-          BI_key_music_subTitle: song.subTitle,
-          BI_key_music_token: song.token,
-          BI_key_music_type: song.type,
-        },
-        'ClickVipMusicItem',
-      );
+      reportVipRefusal(song);
       return;
     }
     if (text === '') return;
@@ -411,7 +401,6 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
   );
 
   override render(): ReactNode {
-    const MusicVipModal = shellPiece('MusicVipModal');
     return (
       <View style={styles.fill}>
         <FlatList
@@ -429,22 +418,14 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
         {this.state.isShowAuditionTips ? (
           <TextImageButton backgroundStyle="2" musicType={Number(this.state.musicType)} />
         ) : null}
-        {MusicVipModal ? (
-          <MusicVipModal
-            isVisible={this.state.showModal}
-            musicType={this.state.musicType}
-            subType={this.state.memberType}
-            isShowDark={false}
-            audition={this.state.audition}
-            modalOnRequestClose={() => this.setState({ showModal: false })}
-          />
-        ) : null}
-        <CommonModal
-          visible={this.state.isShowDeviceVersionLower}
-          isShowKnowBtn
-          tipTextStr={str('hiRes.deviceVersionLower')}
-          modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
-          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        <PlayRefusalDialogs
+          vipVisible={this.state.showModal}
+          musicType={this.state.musicType}
+          memberType={this.state.memberType}
+          audition={this.state.audition}
+          onCloseVip={() => this.setState({ showModal: false })}
+          deviceLowerVisible={this.state.isShowDeviceVersionLower}
+          onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
         <View style={styles.toastPlace} pointerEvents="none">
           <ToastComponent ref={this.toast} position="bottom" />

@@ -27,16 +27,15 @@ import { Text } from '../../../platform/text';
 import icPlayAll from '../../../res/img/music/nextSong/ic_play_all.png';
 import icPlayAllGold from '../../../res/img/music/nextSong/ic_play_all_gold.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { CommonModal } from '../../../shell/layers/CommonModal';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { ThemedNetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import { isDarkTheme, THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
-import { shellPiece } from '../../../shell/ShellServices';
 import { clearClicked, markClicked, markFromGlobals, markFromReport } from './featuredSongMarks';
 import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
+import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
 import { SongRowItem } from './SongRowItem';
 
 const TAG = 'FeaturedSongsList';
@@ -418,17 +417,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     if (text === '') return;
     if (text === VIP_TIPS) {
       this.openVipPrompt(song.type, song.memberType);
-      BiDataInterface.BIReportTypeMusicInfoOperate(
-        {
-          BI_key_album_id: song.albumId,
-          BI_key_album_name: song.albumName,
-          BI_key_music_title: song.title,
-          BI_key_music_subTitle: song.subTitle,
-          BI_key_music_token: song.token,
-          BI_key_music_type: song.type,
-        },
-        'ClickVipMusicItem',
-      );
+      reportVipRefusal(song);
     } else if (code === DEVICE_VERSION_LOWER) {
       this.setState({ isShowDeviceVersionLower: true });
     } else {
@@ -495,7 +484,6 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
   }
 
   private renderOverlays(): ReactNode {
-    const MusicVipModal = shellPiece('MusicVipModal');
     const dark = this.isDark();
     const { clickNextSong, showNextModal } = this.state;
     return (
@@ -508,23 +496,16 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
             subType={textOf(this.state.clickSongHiResMemberType)}
           />
         ) : null}
-        {MusicVipModal ? (
-          <MusicVipModal
-            isVisible={this.state.showModal}
-            musicType={this.state.clickVipSongType}
-            subType={this.state.clickSongHiResMemberType}
-            isShowDark={dark}
-            isClickAllPlay={this.state.isClickAllPlay}
-            audition={this.state.audition}
-            modalOnRequestClose={() => this.setState({ showModal: false })}
-          />
-        ) : null}
-        <CommonModal
-          visible={this.state.isShowDeviceVersionLower}
-          isShowKnowBtn
-          tipTextStr={str('hiRes.deviceVersionLower')}
-          modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
-          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        <PlayRefusalDialogs
+          vipVisible={this.state.showModal}
+          musicType={this.state.clickVipSongType}
+          memberType={this.state.clickSongHiResMemberType}
+          vipDark={dark}
+          isClickAllPlay={this.state.isClickAllPlay}
+          audition={this.state.audition}
+          onCloseVip={() => this.setState({ showModal: false })}
+          deviceLowerVisible={this.state.isShowDeviceVersionLower}
+          onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
         {clickNextSong ? (
           <NextSongModal

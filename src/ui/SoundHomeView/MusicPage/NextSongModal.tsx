@@ -24,6 +24,7 @@ import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { ThemeStyleFactory } from '../../../shell/pieces/ThemeStyleFactory';
 import { MusicQualityImage, MusicVipImage } from './MusicBadges';
 import { KUGOU_SECTION, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
+import { reportVipRefusal } from './PlayRefusalDialogs';
 
 const TAG = 'NextSongModal';
 /** How long the sheet's own messages about favourites stay. */
@@ -300,19 +301,7 @@ export class NextSongModal extends Component<NextSongModalProps, NextSongModalSt
       },
       answer,
     );
-    if (text === VIP_TIPS) {
-      BiDataInterface.BIReportTypeMusicInfoOperate(
-        {
-          BI_key_album_id: song.albumId,
-          BI_key_album_name: song.albumName,
-          BI_key_music_title: song.title,
-          BI_key_music_subTitle: song.subTitle,
-          BI_key_music_token: song.token,
-          BI_key_music_type: song.type,
-        },
-        'ClickVipMusicItem',
-      );
-    }
+    if (text === VIP_TIPS) reportVipRefusal(song);
   }
 
   override render(): ReactNode {

@@ -9,9 +9,7 @@ import { asRecord, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import type { BundledAsset } from '../../../platform/assets';
 import { SkillInterface } from '../../../cloud/SkillInterface';
-import { CommonModal } from '../../../shell/layers/CommonModal';
 import { NetStateHelper } from '../../../shell/pieces/NetStateHelper';
-import { shellPiece } from '../../../shell/ShellServices';
 import icMore from '../../../res/img/music/ic_more.png';
 import icMoreDark from '../../../res/img/music/ic_more_dark.png';
 import { CappedList } from './CappedList';
@@ -29,6 +27,7 @@ import {
 } from './listItem';
 import { vipBadgePicture } from './MusicBadges';
 import { ALL_PLAY_TYPE, MUSIC_ALL_SPEAKER_CODE, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
+import { PlayRefusalDialogs } from './PlayRefusalDialogs';
 import { isAnswerCode, playingTypeOf, type PlayListSyncRequest } from './playRequest';
 import { rereadSpeakerPlayState } from './speakerPlayState';
 
@@ -321,7 +320,6 @@ export class PlayList extends Component<PlayListProps, PlayListState> {
   override render() {
     const passed: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(this.props)) if (!OWN_PROPS.has(name)) passed[name] = value;
-    const MusicVipModal = shellPiece('MusicVipModal');
     const clicked = this.state.currentClickItem;
     return (
       <>
@@ -333,24 +331,17 @@ export class PlayList extends Component<PlayListProps, PlayListState> {
           keyExtractor={(_row, index) => String(index)}
           renderItem={({ item, index }) => this.renderItem(item, index)}
         />
-        {MusicVipModal ? (
-          <MusicVipModal
-            isVisible={this.state.isShowVipModal}
-            musicType={clicked?.type}
-            subType={clicked?.memberType}
-            isShowDark={this.props.isWhite ?? true}
-            audition={this.state.audition}
-            isClickAllPlay={false}
-            modalOnRequestClose={() => this.setState({ isShowVipModal: false })}
-          />
-        ) : null}
-        <CommonModal
-          visible={this.state.isShowDeviceVersionLower}
-          isDark
-          isShowKnowBtn
-          tipTextStr={str('hiRes.deviceVersionLower')}
-          modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
-          modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
+        <PlayRefusalDialogs
+          vipVisible={this.state.isShowVipModal}
+          musicType={clicked?.type}
+          memberType={clicked?.memberType}
+          vipDark={this.props.isWhite ?? true}
+          audition={this.state.audition}
+          isClickAllPlay={false}
+          onCloseVip={() => this.setState({ isShowVipModal: false })}
+          deviceLowerVisible={this.state.isShowDeviceVersionLower}
+          deviceLowerDark
+          onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
       </>
     );
