@@ -7,7 +7,7 @@ import type {
   StoredAlarm,
 } from '../../src/cloud/skill/alarmOps';
 import type { DialogueLogAnswer, StoredDialogue } from '../../src/cloud/skill/dialogueOps';
-import { ALARM_FIXTURE as FIXTURE } from '../fixtures/alarms';
+import { ALARM_FIXTURE as FIXTURE, dialogueLogs } from '../fixtures/alarms';
 import type { SimState } from '../SimState';
 import { namedSpeaker } from '../speakerCheck';
 import { record, text } from '../values';
@@ -54,7 +54,7 @@ export function alarmState(state: SimState): AlarmState {
   return state.feature<AlarmState>('alarms', () => ({
     alarms: entries(FIXTURE.alarms),
     history: entries(FIXTURE.history),
-    dialogues: entries(FIXTURE.dialogues),
+    dialogues: new Map(Object.entries(dialogueLogs(new Date()))),
     reports: [],
     nextAlarm: 1,
   }));

@@ -63,6 +63,7 @@ import { SongAlbumRadio } from '../music/zones/search/SongAlbumRadio';
 import { SiftPage } from '../music/zones/sift/SiftPage';
 import { SkillPage } from '../skills/SkillPage';
 import { AllSkills } from '../skills/centre/AllSkills';
+import { DailougePage } from '../skills/dialogue/DailougePage';
 import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquareSiftPage';
 import { ActivityCenter } from '../member/ActivityCenter';
 import { KugouBindPage } from '../member/KugouBindPage';
@@ -151,6 +152,7 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   // The skills tab and the skill centre.
   { name: 'SkillPage', element: () => createElement(SkillPage, {}) },
   { name: 'AllSkills', element: () => createElement(AllSkills, { name: 'AllSkills' }) },
+  { name: 'DailougePage', element: () => createElement(DailougePage, { name: 'DailougePage' }) },
   // The KuGou linking screen (also in a speaker's set-up), the bound-account page and the activity centre.
   {
     name: 'KugouUserProtocol',
@@ -597,6 +599,7 @@ const HOST_EVENTS = [
   'pushSelectRadioBtn',
   'popFromPurchase',
   'showToast',
+  'showDialogToast',
 ];
 
 const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];

@@ -181,6 +181,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../skills/centre/SkillRankList'),
     (module) => module.SkillRankList as ComponentType<SceneScreenProps>,
   ),
+  DailougePage: lazyScreen(
+    () => import('../skills/dialogue/DailougePage'),
+    (module) => module.DailougePage as ComponentType<SceneScreenProps>,
+  ),
   // The location pages of the skills.
   TrafficInfomation: lazyScreen(
     () => import('../skills/location/TrafficInfomation'),

@@ -122,6 +122,8 @@ export const eventNames = deepFreeze({
   PLAYER_STOP_TYPE: { CLICK_BTN: 'click', SHOW_TOAST },
   BI_MUSIC_DATA_LIST: 'BIMusicDataListen',
   SHOW_TOAST,
+  /** The dialogue log's rows: a text for the screen's toast. */
+  SHOW_DIALOG_TOAST: 'showDialogToast',
   OPPO_BACKGROUND_STATUS: 'oppoBackgroundStatus',
   /** The host's time picker of the stop timer answered (Android). */
   STOP_HOUR_OR_MINUTE: 'stopHourOrMinute',
@@ -554,6 +556,8 @@ export interface AppEvents {
   playerStopTimer: PlayerStopTimerEvent;
   BIMusicDataListen: MusicDataReportEvent;
   showToast: unknown;
+  /** The dialogue log: a row's feedback result for the screen's toast. */
+  showDialogToast: string;
   oppoBackgroundStatus: unknown;
   stopHourOrMinute: StopHourOrMinuteEvent;
   auditionData: AuditionDataEvent;
