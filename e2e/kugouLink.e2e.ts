@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openApp, resetSim, signInDemoAccount, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openApp,
+  putOffOtherAccountNotice,
+  resetSim,
+  signInDemoAccount,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LINKS = '/v2/vexora/app/music-accountLinkings';
@@ -29,6 +36,7 @@ test('an unlinked Android start offers the KuGou link; the kit links, the bound 
   request,
 }) => {
   test.setTimeout(90_000);
+  await putOffOtherAccountNotice(page);
   // The KuGou offer of this version has not been made yet.
   await openApp(page, START, { offerKuGou: true });
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
