@@ -6,6 +6,7 @@ import {
   onTheStart,
   type FirstScreenPreloadOptions,
 } from './scripts/firstScreenPreloads.ts';
+import { preloadLists } from './scripts/preloadLists.ts';
 
 // Web variants of platform files win over the shared ones, in the app and in the pre-bundled libraries.
 const extensions = [
@@ -43,8 +44,11 @@ const startLibrary = onTheStart(firstScreens, root, /[\\/]node_modules[\\/]/, [
   },
 ]);
 
+// A dynamic import preloads only the chunks that are not in yet.
+const lists = preloadLists();
+
 export default defineConfig({
-  plugins: [react(), firstScreenPreloads(firstScreens)],
+  plugins: [react(), firstScreenPreloads(firstScreens), lists.plugin],
   define: {
     // react-native-web's vendored Animated and FlatList code reads `global`.
     global: 'globalThis',
@@ -77,6 +81,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // Pictures stay files, loaded when drawn: inlined they would weigh on every start as base64 in the script.
     assetsInlineLimit: 0,
+    modulePreload: { resolveDependencies: lists.resolveDependencies },
     rolldownOptions: {
       output: {
         // React, the other libraries and the text table in chunks of their own: a browser keeps them across
