@@ -26,6 +26,8 @@ import './music/play';
 import './member';
 // The skills subsystem lends the skill search its list and filter, and the logout wipe its record models.
 import './skills';
+// The smart-home subsystem lends the main tab page its smart-home tab.
+import './smarthome';
 
 export const APP_NAME = 'index';
 

@@ -55,6 +55,8 @@ import type { AddSingersProps } from '../music/mine/preference/AddSingers';
 import type { MusicBlockHomepageProps } from '../music/mine/block/MusicBlockHomepage';
 import type { KugouBindPageScreenProps } from '../member/KugouBindPage';
 import type { KugouUserProtocolProps } from '../member/KugouUserProtocol';
+import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
+import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
 import { str, type TextKey } from '../core/str';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -176,6 +178,18 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   AllSkills: lazyScreen(
     () => import('../skills/centre/AllSkills'),
     (module) => module.AllSkills as ComponentType<SceneScreenProps>,
+  ),
+  SmartDeviceAuthing: lazyScreen(
+    () => import('../smarthome/SmartDeviceAuthing'),
+    (module) => module.SmartDeviceAuthing as ComponentType<SceneScreenProps>,
+  ),
+  SmartDeviceSupportList: lazyScreen(
+    () => import('../smarthome/SmartDeviceSupportList'),
+    (module) => module.SmartDeviceSupportList as ComponentType<SceneScreenProps>,
+  ),
+  SmartDeviceDetail: lazyScreen(
+    () => import('../smarthome/SmartDeviceDetail'),
+    (module) => module.SmartDeviceDetail as ComponentType<SceneScreenProps>,
   ),
   SkillRankList: lazyScreen(
     () => import('../skills/centre/SkillRankList'),
@@ -570,6 +584,8 @@ interface ScreenParams {
   PlayListSquareSiftPage: PlayListSquareSiftPageProps;
   KugouUserProtocol: KugouUserProtocolProps;
   KugouBindPage: KugouBindPageScreenProps;
+  SmartDeviceAuthing: SmartDeviceAuthingProps;
+  SmartDeviceDetail: SmartDeviceDetailProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

@@ -686,6 +686,13 @@ export interface AppEvents {
   /** A volume to set on the current speaker. */
   MODAL_VOLUME: unknown;
   MODAL_VOLUME_PLAY_CONTROL: undefined;
+  // The smart-home tab and its authorisation.
+  /** The authorisation of the current speaker's smart-home skill changed. */
+  authSuccess: undefined;
+  /** Whether the current speaker's smart-home skill is authorised, as the authorisation screen found it. */
+  getauthresult: boolean;
+  /** The smart-home device list fetches again. */
+  upgradeSmarthomeDevicelist: undefined;
 }
 
 /** The name of an event of the app. */

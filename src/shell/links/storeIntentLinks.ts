@@ -115,3 +115,48 @@ export function buildAppIntentLink(paramData: LinkParamData): string | undefined
   Log.warn(TAG, 'jumpBazari paramData is error');
   return undefined;
 }
+
+/** The store app's package: the only app a store intent from outside data may name. */
+export const STORE_PACKAGE = 'com.bazari.client';
+/** The store's page id and launch type of a web page opened in the store app. */
+const STORE_WEB_PAGE_LAUNCH = { id: '30', type: '1' } as const;
+
+/**
+ * The store app's pull-up intent that opens a store page, with that page as the browser fallback. The launch
+ * data is percent-encoded JSON and the fallback a percent-encoded intent value, both escaped for the link
+ * service's decoding too, so the page's address can add no entry or block to the intent.
+ */
+export function storePullUpIntent(link: string): string {
+  const launch = JSON.stringify({ ...STORE_WEB_PAGE_LAUNCH, url: textOf(link) });
+  const launchExtra = encodeURIComponent(launch).replace(/%/g, '%25');
+  return `${STORE_PULL_UP_PREFIX}${launchExtra}&f=-1${STORE_INTENT_TAIL}${intentValue(link)};end`;
+}
+
+/** One intent block naming only the store package, and no component. */
+function namesOnlyStore(text: string): boolean {
+  if (!text.startsWith('intent:')) return false;
+  const start = text.indexOf('#Intent;');
+  if (start < 0 || text.indexOf('#Intent;', start + 1) >= 0 || !text.endsWith(';end')) return false;
+  const entries = text.slice(start + '#Intent;'.length, -';end'.length).split(';');
+  const packages = entries.filter((entry) => entry.startsWith('package='));
+  return (
+    packages.length === 1 &&
+    packages[0] === `package=${STORE_PACKAGE}` &&
+    !entries.some((entry) => entry.startsWith('component=') || entry.startsWith('selector'))
+  );
+}
+
+/**
+ * Whether the text is an intent link for the store app, as given and as the link service hands it to the
+ * host after its percent-decoding.
+ */
+export function isStorePackageIntent(url: unknown): boolean {
+  const text = textOf(url);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    return false;
+  }
+  return namesOnlyStore(text) && namesOnlyStore(decoded);
+}

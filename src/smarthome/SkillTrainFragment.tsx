@@ -1,0 +1,583 @@
+import { Suspense, createRef, lazy, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { isAndroid } from '../host';
+import { AppGlobals } from '../core/AppGlobals';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { DBConfig } from '../core/DBConfig';
+import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { MonitorManager } from '../core/MonitorManager';
+import { RN } from '../core/RN';
+import { devicesManager, type SpeakerDeviceRecord } from '../core/SpeakerManagers';
+import { Util } from '../core/Util';
+import { eventNames } from '../core/constants/eventNames';
+import { environmentConstants } from '../core/constants/environmentConstants';
+import { reportKeys } from '../core/constants/reportKeys';
+import { textOf } from '../core/readers';
+import { str } from '../core/str';
+import { withSkillInterface } from '../cloud/cloudOnDemand';
+import { AssetImage } from '../platform/assets';
+import { CachedImageView } from '../platform/image';
+import { Actions } from '../platform/router';
+import { Text } from '../platform/text';
+import { BaseComponent } from '../shell/BaseComponent';
+import { shellService } from '../shell/ShellServices';
+import { CommonBannerComponents } from '../shell/banners/CommonBannerComponents';
+import type { BannerRecord } from '../shell/banners/CommonBannerComponentsUtil';
+import { ToastComponent } from '../shell/layers/ToastComponent';
+import { WebViewForKestranoSpeaker } from '../shell/links/WebViewForKestranoSpeaker';
+import { isStorePackageIntent } from '../shell/links/storeIntentLinks';
+import { SkillCategoryHeader } from '../skills/centre/SkillWidgets';
+import { speakerPicture } from '../ui/SoundHomeView/MusicPage/speakerPicture';
+import { SmartDeviceAuth } from './SmartDeviceAuth';
+import { exploreDomora } from './exploreDomora';
+import { SmartDeviceList, type SmartDeviceListHost } from './SmartDeviceList';
+import {
+  BUILT_IN_DEVICE_KEYS,
+  TITLE_ROW_HEIGHT,
+  authorisationOf,
+  builtInRecommendedDevices,
+  clampScrollOffset,
+  configDevices,
+  decorateDevices,
+  getPullUpUrlForApp,
+  statusBarAllowance,
+  storedAuthorisation,
+  type RecommendedSmartDevice,
+} from './smartHomeTabLogic';
+
+const TAG = 'SkillTrain';
+export const AUTH_RESULT_KEY = 'smartdeviceAuthenResult';
+export const RECOMMENDED_DATA_KEY = 'RecommendedSmartData';
+/** The speaker list's guard: after it the loading indicator goes. */
+export const DEVICE_LOADING_GUARD_MS = 20000;
+/** Delay between a tap on a tile or the header and the store opening. */
+export const STORE_OPEN_DELAY_MS = 1000;
+const STORE_TOAST_MS = 600;
+const LIST_TOAST_MS = 3000;
+const PLATFORM_TIP_MS = 2000;
+const PAGE = reportKeys.BI_MAIN_SMARTHOME;
+
+const DeviceListView = lazy(() =>
+  import('../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
+);
+
+function defaultBanners(domain: string): BannerRecord[] {
+  const picture = (path: string) => (domain ? { uri: `${domain}${path}` } : '');
+  return [
+    { name: 'smarthome', id: 'kestrano.smarthome', carouselimgurl: picture('/skill_icon/img_banner_chuanlian.png') },
+    { name: 'smarthome', id: 'kestrano.smarthome', carouselimgurl: picture('/skill_icon/img_banner_taideng.png') },
+  ];
+}
+
+interface SkillTrainState {
+  showDeviceList: boolean;
+  isGetAuthFromCloud: boolean;
+  showLoading: boolean;
+  isVisible: boolean;
+  isShowParlinoIcon: boolean;
+  defaultBannerData: BannerRecord[];
+  recommendedSmartDevice: RecommendedSmartDevice[];
+  currentDevice: SpeakerDeviceRecord | undefined;
+  deviceCount: number;
+}
+
+/** The smart-home tab: the current speaker, the smart-home banners, recommended devices and the home's devices. */
+export class SkillTrainFragment extends BaseComponent<Record<string, never>, SkillTrainState> {
+  static displayName = 'SkillTrainFragment';
+  private readonly toast = createRef<ToastComponent>();
+  private subscriptions: MaybeSubscription[] = [];
+  private loadingGuard: ReturnType<typeof setTimeout> | undefined;
+  private storeTimer: ReturnType<typeof setTimeout> | undefined;
+  private live = false;
+  private offsetY = 0;
+  private contentHeight = 0;
+  private lowerSectionY = 0;
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    this.state = {
+      ...this.state,
+      showDeviceList: false,
+      isGetAuthFromCloud: true,
+      showLoading: AppGlobals.isGetDevicesFinish === true,
+      isVisible: false,
+      isShowParlinoIcon: false,
+      defaultBannerData: defaultBanners(''),
+      recommendedSmartDevice: [],
+      currentDevice: devicesManager()?.getCurrentDevice(),
+      deviceCount: devicesManager()?.getDeviceList().length ?? 0,
+    };
+  }
+
+  override className(): string {
+    return 'SkillTrainFragment';
+  }
+
+  override componentDidMount(): void {
+    this.live = true;
+    super.componentDidMount();
+  }
+
+  override componentWillMountSteps(): void {
+    super.componentWillMountSteps();
+    Util.appCurrentEnvironment((domain) => {
+      if (this.live) this.setState({ defaultBannerData: defaultBanners(textOf(domain)) });
+    });
+    this.subscriptions.push(
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, () => this.onDeviceStatus()),
+    );
+    this.getRecommendedDataForServer();
+    this._startTimeOutTimer();
+    this.subscriptions.push(
+      EventEmitter.subscribeIn('getauthresult', (authorised) => {
+        if ((authorised === true) !== this.state.showDeviceList) this._getSkillAuthenticationFromCloud();
+      }),
+      EventEmitter.subscribeIn('authSuccess', () => {
+        this.setState({ showDeviceList: false, isGetAuthFromCloud: false });
+        this._getSkillAuthenticationFromCloud();
+      }),
+    );
+    this._getCloudAndDBData();
+    this.subscriptions.push(
+      EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, () => {
+        this._getCloudAndDBData();
+        this.getRecommendedDataForServer();
+      }),
+      EventEmitter.subscribe(eventNames.APP_GOTO_FOREGROUND, () => this._getCloudAndDBData()),
+      EventEmitter.subscribeIn(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, (show) =>
+        this.setState({ isShowParlinoIcon: show === true }),
+      ),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.live = false;
+    super.componentWillUnmount();
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+    if (this.storeTimer !== undefined) clearTimeout(this.storeTimer);
+    this.storeTimer = undefined;
+    // A guard still pending sets the app-wide flags when it fires; it touches nothing of this tab.
+  }
+
+  private onDeviceStatus(): void {
+    const finished = AppGlobals.isGetDevicesFinish === true;
+    const manager = devicesManager();
+    this.setState({
+      showLoading: finished,
+      currentDevice: manager?.getCurrentDevice(),
+      deviceCount: manager?.getDeviceList().length ?? 0,
+    });
+    if (finished && this.loadingGuard !== undefined) {
+      clearTimeout(this.loadingGuard);
+      this.loadingGuard = undefined;
+    }
+  }
+
+  _startTimeOutTimer(): void {
+    this.loadingGuard = setTimeout(() => {
+      this.loadingGuard = undefined;
+      AppGlobals.isGetDevicesFinish = true;
+      AppGlobals.isGetIotDevicesFinish = true;
+      if (this.live) this.setState({ showLoading: true });
+    }, DEVICE_LOADING_GUARD_MS);
+  }
+
+  // The authorisation flag
+
+  /** The stored flag and the cloud's answer, each applied when it arrives. */
+  _getCloudAndDBData(): void {
+    DBConfig.get(AUTH_RESULT_KEY).then(
+      (stored) => {
+        const authorised = storedAuthorisation(stored);
+        if (authorised === undefined || !this.live) return;
+        this.setState({ showDeviceList: authorised, isGetAuthFromCloud: true });
+      },
+      (error: unknown) => Log.warn(TAG, `stored authorisation unreadable: ${String(error)}`),
+    );
+    this._getSkillAuthenticationFromCloud();
+  }
+
+  _getSkillAuthenticationFromCloud(): void {
+    withSkillInterface(TAG, (skill) =>
+      skill.GetSkillAuthentication((answer) => {
+        if (!this.live) return;
+        const authorised = authorisationOf(answer);
+        if (authorised === undefined) {
+          Log.warn(TAG, 'GetSkillAuthentication gave no authList');
+          this.setState({ isGetAuthFromCloud: true });
+          return;
+        }
+        this.setState({ showDeviceList: authorised, isGetAuthFromCloud: true });
+        this.storeAuthorisation(authorised);
+        if (authorised) EventEmitter.push('upgradeSmarthomeDevicelist');
+      }),
+    );
+  }
+
+  private storeAuthorisation(authorised: boolean): void {
+    DBConfig.set(AUTH_RESULT_KEY, authorised ? 'true' : 'false').catch((error: unknown) =>
+      Log.warn(TAG, `authorisation not stored: ${String(error)}`),
+    );
+  }
+
+  // Recommended devices
+
+  getRecommendedDataForServer(): void {
+    withSkillInterface(TAG, (skill) =>
+      skill.GetSmartHomeConfig((answer) => {
+        const devices = configDevices(answer);
+        if (devices) {
+          this.showRecommended(devices);
+          let text: string | undefined;
+          try {
+            text = JSON.stringify(answer);
+          } catch (error) {
+            Log.warn(TAG, `configuration not serialisable: ${String(error)}`);
+          }
+          if (text !== undefined)
+            DBConfig.set(RECOMMENDED_DATA_KEY, text).catch((error: unknown) =>
+              Log.warn(TAG, `configuration not stored: ${String(error)}`),
+            );
+          return;
+        }
+        this.storedRecommended();
+      }),
+    );
+  }
+
+  private storedRecommended(): void {
+    DBConfig.get(RECOMMENDED_DATA_KEY)
+      .then(
+        (text) => {
+          if (typeof text !== 'string' || text === '') return undefined;
+          try {
+            return configDevices(JSON.parse(text));
+          } catch {
+            Log.warn(TAG, 'stored configuration unreadable');
+            return undefined;
+          }
+        },
+        () => undefined,
+      )
+      .then((devices) => {
+        if (devices) this.showRecommended(devices);
+        else this.builtInRecommended();
+      })
+      .catch((error: unknown) => Log.error(TAG, `recommended devices failed: ${String(error)}`));
+  }
+
+  private builtInRecommended(): void {
+    RN.getDomainArray(BUILT_IN_DEVICE_KEYS, true).then(
+      (values) => this.showRecommended(builtInRecommendedDevices(values)),
+      (error: unknown) => Log.warn(TAG, `built-in device pages unavailable: ${String(error)}`),
+    );
+  }
+
+  private showRecommended(devices: readonly unknown[]): void {
+    Util.getSmartHomeDevicePictureDomain((domain) => {
+      if (this.live) this.setState({ recommendedSmartDevice: decorateDevices(devices, textOf(domain)) });
+    });
+  }
+
+  /** One pending store opening for tiles and header: a later tap replaces an earlier one. */
+  private openStoreLater(open: () => void): void {
+    if (this.storeTimer !== undefined) clearTimeout(this.storeTimer);
+    this.toast.current?.showCustomTime(str('common.Common_openBazari'), STORE_TOAST_MS);
+    this.storeTimer = setTimeout(() => {
+      this.storeTimer = undefined;
+      open();
+    }, STORE_OPEN_DELAY_MS);
+  }
+
+  /**
+   * A device's store page: the store app's intent on Android, else the web page in the phone's browser.
+   * The links come from the cloud or its stored copy: only an intent for the store app, or a web address.
+   */
+  openRecommendSmartDevice(device: RecommendedSmartDevice): void {
+    const appLink = textOf(device.deviceUrlForApp);
+    if (isAndroid() && appLink !== '') {
+      if (isStorePackageIntent(appLink)) {
+        WebViewForKestranoSpeaker.openIntentUrl(appLink);
+        return;
+      }
+      Log.warn(TAG, 'deviceUrlForApp is not a store intent');
+    }
+    const webLink = textOf(device.deviceUrl);
+    if (/^https?:\/\//i.test(webLink)) WebViewForKestranoSpeaker.openForPhoneWeb(webLink);
+    else Log.warn(TAG, 'deviceUrl is not a web address');
+  }
+
+  pushRecommendDevicesPage(): void {
+    Util.getSmartHomeDomoraDomain((link) => {
+      const url = textOf(link);
+      if (url === '') {
+        Log.warn(TAG, 'SMARTHOME_DOMORA is empty');
+        return;
+      }
+      if (isAndroid()) WebViewForKestranoSpeaker.openIntentUrl(getPullUpUrlForApp(url));
+      else WebViewForKestranoSpeaker.openForPhoneWeb(url);
+    });
+  }
+
+  // What the device list asks of the tab
+
+  getDeviceListLayoutY = (): number =>
+    this.lowerSectionY + TITLE_ROW_HEIGHT + statusBarAllowance(isAndroid());
+
+  getCurrentOffsetY = (): number => this.offsetY;
+
+  showToast = (): void => this.toast.current?.show(str('skillTrainStrs.skilltrain_loading'), LIST_TOAST_MS);
+
+  _pushSkillPlay = (title: string, url: string): void => {
+    const kinds = environmentConstants.WEBVIEW_URL_KESTRANOSPEAKER;
+    WebViewForKestranoSpeaker.checkDirectUrl(url, (kind) => {
+      if (kind === kinds.APPJUMP) {
+        WebViewForKestranoSpeaker.getUrlForKestranoSpeaker(url, reportKeys.MUSIC_BANNER, 'banner', (answer) => {
+          if (answer === 'showToastForFamilCall')
+            this.toast.current?.show(str('common.Common_platformTip'), PLATFORM_TIP_MS);
+        });
+      } else if (kind === kinds.APPWEBVIEW) {
+        Actions.push('WebViewRN', { webUrl: url, title });
+      } else if (kind === kinds.PHONEWEBVIEW) {
+        WebViewForKestranoSpeaker.openForPhoneWeb(url);
+      } else {
+        Log.warn(TAG, 'isAvailableUrl !');
+      }
+    });
+  };
+
+  private readonly listHost: SmartDeviceListHost = {
+    getDeviceListLayoutY: this.getDeviceListLayoutY,
+    getCurrentOffsetY: this.getCurrentOffsetY,
+    showToast: this.showToast,
+    _pushSkillPlay: this._pushSkillPlay,
+  };
+
+  // Scroll bookkeeping
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.offsetY = clampScrollOffset(
+      event.nativeEvent.contentOffset.y,
+      this.contentHeight,
+      MonitorManager.getWindowHeight(),
+      isAndroid(),
+    );
+  };
+
+  private onContentSize = (_width: number, height: number): void => {
+    this.contentHeight = height;
+  };
+
+  private onLowerSectionLayout = (event: LayoutChangeEvent): void => {
+    this.lowerSectionY = event.nativeEvent.layout.y;
+  };
+
+  // Drawing
+
+  private onSpeakerPress = (): void => {
+    if (this.state.deviceCount > 0) this.setState((s) => ({ isVisible: !s.isVisible }));
+    else Actions.push('AddSpeaker', { fromTabScroll: true });
+  };
+
+  private renderTitle(): ReactNode {
+    const device = this.state.currentDevice;
+    const prodId = device?.prodId;
+    const picture = prodId ? speakerPicture(prodId, device.stereoInfo !== undefined) : undefined;
+    const name = textOf(device?.devName);
+    const bound = this.state.deviceCount > 0;
+    return (
+      <View style={[styles.titleBar, Util.titleMarginTopStyle()]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name || str('radioMusic.addSpeaker')}
+          style={styles.speakerArea}
+          onPress={this.onSpeakerPress}
+          testID="SkillTrain.speaker"
+        >
+          {picture !== undefined ? (
+            <AssetImage source={picture} style={styles.speakerPicture} accessibilityLabel={name} />
+          ) : null}
+          <Text
+            style={[styles.speakerName, { maxWidth: MonitorManager.getWindowWidth() - 212 }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {name}
+          </Text>
+          {bound ? <Text style={styles.arrow}>▾</Text> : null}
+          {!this.state.showLoading ? (
+            <ActivityIndicator size="small" color="#808080" style={styles.loading} />
+          ) : null}
+        </Pressable>
+        <View style={styles.icons}>
+          {this.state.isShowParlinoIcon ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={str('FamilyConfig.familyPhoneNumber')}
+              onPress={() => {
+                shellService('familyCallEntry')?.checkPermissionBeforeGoto();
+                BiDataInterface.postBIForHeaderPress('faimlycall', PAGE);
+              }}
+              style={styles.icon}
+              testID="SkillTrain.familyCall"
+            >
+              <Text style={styles.iconText}>☏</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('dailougePage.dailougeRecord')}
+            onPress={() => {
+              Actions.push('DailougePage');
+              BiDataInterface.postBIForHeaderPress('dialogue', PAGE);
+            }}
+            style={styles.icon}
+            testID="SkillTrain.dialogue"
+          >
+            <Text style={styles.iconText}>☰</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  private renderRecommended(): ReactNode {
+    const width = MonitorManager.getWindowWidth();
+    const tileWidth = (width - 32 - 18) / 3;
+    return (
+      <View style={[styles.recommended, { width: width - 32 }]} testID="SkillTrain.recommended">
+        <SkillCategoryHeader
+          leftTitle={str('skillTrainStrs.recommend_smartDevice')}
+          showMore
+          headerViewSelected={() => this.openStoreLater(() => this.pushRecommendDevicesPage())}
+        />
+        <View style={styles.tiles}>
+          {this.state.recommendedSmartDevice.map((device, index) => (
+            <Pressable
+              key={`${device.deviceId ?? ''}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={device.deviceName}
+              style={[styles.tile, { width: tileWidth }]}
+              onPress={() => this.openStoreLater(() => this.openRecommendSmartDevice(device))}
+              testID={`SkillTrain.tile.${index}`}
+            >
+              <View style={[styles.iconBox, { height: 0.15 * width }]}>
+                <CachedImageView
+                  uri={device.iconStr.uri}
+                  style={{ width: 0.15 * width, height: 0.12 * width }}
+                  resizeMode="contain"
+                  accessibilityLabel={device.deviceName}
+                />
+              </View>
+              <Text style={styles.caption} numberOfLines={1}>
+                {device.deviceName}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  private showDeviceListOrAuth(): ReactNode {
+    return this.state.showDeviceList ? (
+      <SmartDeviceList tab={this.listHost} />
+    ) : (
+      <SmartDeviceAuth onExplore={exploreDomora} />
+    );
+  }
+
+  override render() {
+    if (!this.state.isGetAuthFromCloud) {
+      return (
+        <View style={styles.page} testID="SkillTrainFragment">
+          {this.showLoadingView(str('common.Common_loadingTip'))}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.page} testID="SkillTrainFragment">
+        {this.renderTitle()}
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          onScroll={this.onScroll}
+          onScrollEndDrag={this.onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={this.onContentSize}
+        >
+          <CommonBannerComponents
+            columnId={environmentConstants.BANNER_SMART_HOME_COLUMN_ID}
+            defaultBannerData={this.state.defaultBannerData}
+            joinFrom={[reportKeys.BI_MAIN_SMARTHOME_NAME]}
+          />
+          {this.renderRecommended()}
+          <View onLayout={this.onLowerSectionLayout}>{this.showDeviceListOrAuth()}</View>
+        </ScrollView>
+        <Modal
+          transparent
+          animationType="fade"
+          visible={this.state.isVisible}
+          onRequestClose={() => this.setState({ isVisible: false })}
+        >
+          <Pressable
+            accessibilityRole="button"
+            style={styles.pickerLayer}
+            onPress={() => this.setState({ isVisible: false })}
+          >
+            <View style={styles.picker}>
+              <Suspense fallback={null}>
+                {this.state.isVisible ? (
+                  <DeviceListView
+                    deviceLists={devicesManager()?.getDeviceList() ?? []}
+                    closeDeviceModal={() => this.setState({ isVisible: false })}
+                  />
+                ) : null}
+              </Suspense>
+            </View>
+          </Pressable>
+        </Modal>
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+export default SkillTrainFragment;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  titleBar: {
+    height: TITLE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+  },
+  speakerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  speakerPicture: { width: 28, height: 28, marginRight: 6 },
+  speakerName: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
+  loading: { marginLeft: 6 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  iconText: { fontSize: 20, color: '#000' },
+  recommended: { alignSelf: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: 12 },
+  tile: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, paddingBottom: 8 },
+  iconBox: { justifyContent: 'center', alignItems: 'center' },
+  caption: { fontSize: 12, color: '#333', marginTop: 4 },
+  pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
+  picker: { alignSelf: 'stretch' },
+});

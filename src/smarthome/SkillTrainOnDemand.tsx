@@ -1,0 +1,27 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Log } from '../core/Log';
+
+let loadedTab: ComponentType | undefined;
+
+/** The smart-home tab as the main tab page draws it: a blank page until the tab's module has arrived. */
+export function SkillTrainOnDemand() {
+  const [Tab, setTab] = useState<ComponentType | undefined>(() => loadedTab);
+  useEffect(() => {
+    if (Tab) return undefined;
+    let live = true;
+    import('./SkillTrainFragment').then(
+      (module) => {
+        loadedTab = module.SkillTrainFragment as ComponentType;
+        if (live) setTab(() => loadedTab);
+      },
+      (error: unknown) => Log.warn('SkillTrain', `smart-home tab module load failed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Tab]);
+  return Tab ? <Tab /> : <View style={styles.page} testID="SkillTrain.loading" />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f5f5f5' } });
