@@ -142,6 +142,7 @@ describe('simulated cloud access checks', () => {
       'speakerResource /resource/lyrics/:file',
       'speakerResource /resource/play-lyrics/:file',
       'speakerResource /resource/smartSpeaker/supportDevicesIcon/:folder/:file',
+      'speakerResource /smarthome/pictures/:prodId/iconB.png',
       'userAgreement /agreementservice/common/user/getVersion',
     ]);
   });

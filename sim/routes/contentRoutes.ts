@@ -10,6 +10,7 @@ import type {
   SmartHomeConfigFile,
 } from '../../src/cloud/skill/contentOps';
 import { SMART_HOME_GUIDE_FIXTURE as GUIDE } from '../fixtures/smartHomeGuide';
+import { SMART_HOME_PICTURES } from '../fixtures/smartHomePictures';
 
 type Entry = Record<string, unknown>;
 
@@ -37,6 +38,19 @@ function notFound(): SimAnswer {
 }
 
 const PICTURE_PATH = '/speaker-banner-service/v1/pictures/';
+/** Where the smart-home products' pictures lie (the host's "SMARTHOME_DEVICE_PICTURE"). */
+export const SMART_HOME_PICTURE_PATH = '/smarthome/pictures/';
+
+/** A smart-home product's picture, by its product id; drawn as SVG. */
+function smartHomePicture({ params }: SimContext): SimAnswer {
+  const prodId = params.prodId ?? '';
+  const picture = Object.prototype.hasOwnProperty.call(SMART_HOME_PICTURES, prodId)
+    ? SMART_HOME_PICTURES[prodId]
+    : undefined;
+  return picture === undefined
+    ? notFound()
+    : { contentType: 'image/svg+xml', body: new TextEncoder().encode(picture) };
+}
 const PICTURE_NAME = /^[a-z0-9-]+\.png$/;
 const PICTURES = new URL('../fixtures/banners/', import.meta.url);
 
@@ -131,6 +145,12 @@ export function registerContentRoutes(router: SimRouter): void {
     },
   ]);
   router.service('speakerResource', [
+    {
+      method: 'GET',
+      pattern: `${SMART_HOME_PICTURE_PATH}:prodId/iconB.png`,
+      public: true,
+      handler: smartHomePicture,
+    },
     {
       method: 'GET',
       pattern: '/config/smartHomeConfig.json',

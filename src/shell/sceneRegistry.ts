@@ -189,7 +189,7 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   ),
   SmartDeviceDetail: lazyScreen(
     () => import('../smarthome/SmartDeviceDetail'),
-    (module) => module.SmartDeviceDetail as ComponentType<SceneScreenProps>,
+    (module) => module.SmartDeviceDetail as unknown as ComponentType<SceneScreenProps>,
   ),
   SkillRankList: lazyScreen(
     () => import('../skills/centre/SkillRankList'),

@@ -75,8 +75,16 @@ const DeviceListView = lazy(() =>
 function defaultBanners(domain: string): BannerRecord[] {
   const picture = (path: string) => (domain ? { uri: `${domain}${path}` } : '');
   return [
-    { name: 'smarthome', id: 'kestrano.smarthome', carouselimgurl: picture('/skill_icon/img_banner_chuanlian.png') },
-    { name: 'smarthome', id: 'kestrano.smarthome', carouselimgurl: picture('/skill_icon/img_banner_taideng.png') },
+    {
+      name: 'smarthome',
+      id: 'kestrano.smarthome',
+      carouselimgurl: picture('/skill_icon/img_banner_chuanlian.png'),
+    },
+    {
+      name: 'smarthome',
+      id: 'kestrano.smarthome',
+      carouselimgurl: picture('/skill_icon/img_banner_taideng.png'),
+    },
   ];
 }
 
@@ -140,10 +148,10 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
     this.getRecommendedDataForServer();
     this._startTimeOutTimer();
     this.subscriptions.push(
-      EventEmitter.subscribeIn('getauthresult', (authorised) => {
+      EventEmitter.subscribeIn(eventNames.SMART_HOME_AUTH_RESULT, (authorised) => {
         if ((authorised === true) !== this.state.showDeviceList) this._getSkillAuthenticationFromCloud();
       }),
-      EventEmitter.subscribeIn('authSuccess', () => {
+      EventEmitter.subscribeIn(eventNames.SMART_HOME_AUTH_SUCCESS, () => {
         this.setState({ showDeviceList: false, isGetAuthFromCloud: false });
         this._getSkillAuthenticationFromCloud();
       }),
@@ -221,7 +229,7 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
         }
         this.setState({ showDeviceList: authorised, isGetAuthFromCloud: true });
         this.storeAuthorisation(authorised);
-        if (authorised) EventEmitter.push('upgradeSmarthomeDevicelist');
+        if (authorised) EventEmitter.push(eventNames.UPGRADE_SMARTHOME_DEVICE_LIST);
       }),
     );
   }
@@ -344,10 +352,15 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
     const kinds = environmentConstants.WEBVIEW_URL_KESTRANOSPEAKER;
     WebViewForKestranoSpeaker.checkDirectUrl(url, (kind) => {
       if (kind === kinds.APPJUMP) {
-        WebViewForKestranoSpeaker.getUrlForKestranoSpeaker(url, reportKeys.MUSIC_BANNER, 'banner', (answer) => {
-          if (answer === 'showToastForFamilCall')
-            this.toast.current?.show(str('common.Common_platformTip'), PLATFORM_TIP_MS);
-        });
+        WebViewForKestranoSpeaker.getUrlForKestranoSpeaker(
+          url,
+          reportKeys.MUSIC_BANNER,
+          'banner',
+          (answer) => {
+            if (answer === 'showToastForFamilCall')
+              this.toast.current?.show(str('common.Common_platformTip'), PLATFORM_TIP_MS);
+          },
+        );
       } else if (kind === kinds.APPWEBVIEW) {
         Actions.push('WebViewRN', { webUrl: url, title });
       } else if (kind === kinds.PHONEWEBVIEW) {
@@ -574,7 +587,7 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   iconText: { fontSize: 20, color: '#000' },
   recommended: { alignSelf: 'center' },
-  tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: 12 },
+  tiles: { flexDirection: 'row', gap: 9, paddingBottom: 12 },
   tile: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, paddingBottom: 8 },
   iconBox: { justifyContent: 'center', alignItems: 'center' },
   caption: { fontSize: 12, color: '#333', marginTop: 4 },

@@ -11,9 +11,9 @@ import { isRecord } from '../core/readers';
 import { str } from '../core/str';
 import { withLoginZorixInterface, withSkillInterface } from '../cloud/cloudOnDemand';
 import { imageSource } from '../platform/assets';
-import { Actions, type SceneScreenProps } from '../platform/router';
+import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
-import { BaseComponent } from '../shell/BaseComponent';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import domoraLogo from '../res/img/smart-device/ic_domora_logo.svg';
 import { privacyInfoAnonymityProcess } from './privacyInfoAnonymity';
 import { authorisationOf } from './smartHomeTabLogic';
@@ -29,7 +29,10 @@ export const SMARTHOME_AUTH_REPORT = 'BIReportTypeSmarthomeAuth';
 const OPERATION_AUTHORISE = '1';
 const OPERATION_CANCEL = '2';
 
-export type SmartDeviceAuthingProps = SceneScreenProps & { isAuthOrManger?: string };
+export interface SmartDeviceAuthingProps extends BaseScreenProps {
+  /** Given by the speaker settings page; not read. */
+  isAuthOrManger?: string;
+}
 
 interface SmartDeviceAuthingState {
   dataSources: SmartDeviceRow[];
@@ -112,7 +115,7 @@ export class SmartDeviceAuthing extends BaseComponent<SmartDeviceAuthingProps, S
           return;
         }
         if (this.live) this.setState({ isAuthCcurrent: !authorised });
-        EventEmitter.push('getauthresult', authorised);
+        EventEmitter.push(eventNames.SMART_HOME_AUTH_RESULT, authorised);
       }),
     );
   }
@@ -143,7 +146,7 @@ export class SmartDeviceAuthing extends BaseComponent<SmartDeviceAuthingProps, S
     withSkillInterface(TAG, (skill) =>
       skill.SkillAuthentication({ authList: [authorise] }, (answer) => {
         if (isRecord(answer) && answer.code === 200) {
-          EventEmitter.push('authSuccess');
+          EventEmitter.push(eventNames.SMART_HOME_AUTH_SUCCESS);
           if (this.live) Actions.pop();
         } else {
           Util.showToast(str('smartdevice.requesterror'));
@@ -240,10 +243,7 @@ export class SmartDeviceAuthing extends BaseComponent<SmartDeviceAuthingProps, S
 
   override render() {
     return (
-      <View
-        style={[styles.page, AppGlobals.isNavUsing ? styles.inCall : null]}
-        testID="SmartDeviceAuthing"
-      >
+      <View style={[styles.page, AppGlobals.isNavUsing ? styles.inCall : null]} testID="SmartDeviceAuthing">
         {this.customNavigationBar(str('smartdevice.authingtitle'))}
         {this.renderContent()}
       </View>

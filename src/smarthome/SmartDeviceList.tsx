@@ -91,7 +91,9 @@ export class SmartDeviceList extends Component<SmartDeviceListProps, SmartDevice
         this.initClientTimeout();
         this._getSmarthomeDeviceListFromCloud();
       }),
-      EventEmitter.subscribeIn('upgradeSmarthomeDevicelist', () => this._getSmarthomeDeviceListFromCloud()),
+      EventEmitter.subscribeIn(eventNames.UPGRADE_SMARTHOME_DEVICE_LIST, () =>
+        this._getSmarthomeDeviceListFromCloud(),
+      ),
     );
   }
 
@@ -276,7 +278,8 @@ export class SmartDeviceList extends Component<SmartDeviceListProps, SmartDevice
     const { isNetworkAvailable, cloudDataIsGet, cloudIsError, dataSources } = this.state;
     if (!isNetworkAvailable && !cloudDataIsGet)
       return this.renderText(str('smartdevice.requestDeviceListNoNetwork'), 'SmartDeviceList.noNetwork');
-    if (cloudIsError) return this.renderText(str('smartdevice.requestdevicelisterror'), 'SmartDeviceList.error');
+    if (cloudIsError)
+      return this.renderText(str('smartdevice.requestdevicelisterror'), 'SmartDeviceList.error');
     if (!cloudDataIsGet) {
       return (
         <View style={{ height: 0.35 * MonitorManager.getWindowHeight() }}>
@@ -303,7 +306,12 @@ export class SmartDeviceList extends Component<SmartDeviceListProps, SmartDevice
       <View style={styles.block} testID="SmartDeviceList">
         {this.renderHeader()}
         {this._configFlatListAndNoDataView()}
-        <Modal transparent animationType="fade" visible={this.state.isVisible} onRequestClose={this.closeMenu}>
+        <Modal
+          transparent
+          animationType="fade"
+          visible={this.state.isVisible}
+          onRequestClose={this.closeMenu}
+        >
           <Pressable accessibilityRole="button" style={styles.menuLayer} onPress={this.closeMenu}>
             <View
               style={[styles.menu, { top: menuTop, width: Math.min(0.4 * windowWidth, 150) }]}

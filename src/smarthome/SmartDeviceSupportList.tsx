@@ -123,7 +123,12 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
           this.setState({ dataSources: [], searchDataAry: [], isShowLoading: false, cloudIsError: true });
           return;
         }
-        this.setState({ dataSources: skills, searchDataAry: skills, isShowLoading: false, cloudIsError: false });
+        this.setState({
+          dataSources: skills,
+          searchDataAry: skills,
+          isShowLoading: false,
+          cloudIsError: false,
+        });
         this.getSmartDeviceMainHelp(skills);
       }),
     );
@@ -157,7 +162,11 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
   };
 
   private clearSearch = (): void => {
-    this.setState((s) => ({ searchInputTextForSearch: '', isShowDeleteButton: false, searchDataAry: s.dataSources }));
+    this.setState((s) => ({
+      searchInputTextForSearch: '',
+      isShowDeleteButton: false,
+      searchDataAry: s.dataSources,
+    }));
   };
 
   override onBackClick(): void {
@@ -298,7 +307,10 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
   override render() {
     const dimmed = this.state.isShowSearch && this.state.searchInputTextForSearch === '';
     return (
-      <View style={[styles.page, AppGlobals.isNavUsing ? styles.inCall : null]} testID="SmartDeviceSupportList">
+      <View
+        style={[styles.page, AppGlobals.isNavUsing ? styles.inCall : null]}
+        testID="SmartDeviceSupportList"
+      >
         <View style={{ height: this.statusHeight }} />
         {this.renderBar()}
         <View style={styles.fill}>
@@ -357,5 +369,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 50, height: 50 },
   name: { fontSize: 16, color: '#000', marginLeft: 12 },
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.2)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
 });

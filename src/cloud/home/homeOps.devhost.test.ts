@@ -108,7 +108,9 @@ describe('home and speakers against the simulated cloud', () => {
         devId: 'd-50000001',
         devName: '智能台灯',
         devNameUser: '书房台灯',
-        iconStr: { uri: 'http://127.0.0.1/static/smarthome-pictures/P0A7/iconB.png' },
+        iconStr: {
+          uri: expect.stringMatching(/\/svc\/speakerResource\/smarthome\/pictures\/P0A7\/iconB\.png$/),
+        },
       }),
       expect.objectContaining({ devId: 'd-50000002', devName: '智能插座', roomName: '' }),
     ]);

@@ -39,7 +39,11 @@ describe('skills, ratings, account links and consent against the simulated cloud
     );
     expect(smartHome).toMatchObject({
       code: 200,
-      skills: [{ id: 'kestrano.smarthome.P0A7' }, { id: 'kestrano.smarthome.P0B3' }],
+      skills: [
+        { id: 'kestrano.smarthome.P0A7' },
+        { id: 'kestrano.smarthome.P0B3' },
+        { id: 'kestrano.smarthome.P0C5' },
+      ],
     });
 
     const before = (await answerOf((cb) =>
@@ -85,6 +89,7 @@ describe('skills, ratings, account links and consent against the simulated cloud
       ['partner.story', 'obtained', undefined],
       ['kestrano.smarthome.P0A7', undefined, '智能台灯'],
       ['kestrano.smarthome.P0B3', undefined, '智能插座'],
+      ['kestrano.smarthome.P0C5', undefined, '全景摄像机'],
     ]);
     const detail = (await answerOf((cb) =>
       SkillInterface.GetApplicationDetail({ skillId: 'kestrano.alert' }, cb),

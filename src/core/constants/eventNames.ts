@@ -152,6 +152,10 @@ export const eventNames = deepFreeze({
   GET_CURRENT_LOCATION_SUCCESS: 'GetCurrentLocationSuccess',
   THIRD_SKILLS_ERR_CODE: 'thirdSkillsErrCode', // direct
   NOTIFY_RENDER_PARLINO_ENTRANCE: 'renderParlinoEntrance',
+  // The smart-home tab and its authorisation screen.
+  SMART_HOME_AUTH_SUCCESS: 'authSuccess',
+  SMART_HOME_AUTH_RESULT: 'getauthresult',
+  UPGRADE_SMARTHOME_DEVICE_LIST: 'upgradeSmarthomeDevicelist',
 
   // Family calls.
   SPEAKER_CALL_STATUS_NOTIFY: '0701',
