@@ -95,6 +95,7 @@ describe('simulated cloud access checks', () => {
           headers: {
             deviceId: FOREIGN,
             devid: FOREIGN_DEV,
+            'x-udid': FOREIGN,
             ...(route.apiKey ? { apiKey: route.apiKey } : {}),
           },
           ...(route.method === 'GET' ? {} : { body: { deviceId: FOREIGN, deviceIdList: [FOREIGN] } }),

@@ -4,6 +4,7 @@ import { setAgreements } from './routes/agreementRoutes';
 import { npsView, setNps } from './routes/npsRoutes';
 import { addDemoStereoPair, pairView } from './routes/speakerInfoRoutes';
 import { parseJson, readBody, refusedControlWrite, send } from './simHttp';
+import { record } from './values';
 import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
@@ -12,6 +13,9 @@ import { setCollectionOutcomes } from './routes/musicRoutes';
 import { refuseNextContentQuery } from './routes/speakerMusicRoutes';
 import { setNetworkConfigEnd } from './hostEndpoints';
 import { kugouState, setKuGouSteps } from './kugouLogin';
+import { setHeldMemberships } from './routes/memberRoutes';
+import { setMovraMembership } from './routes/movraRoutes';
+import { publishAppConfigVariant } from './routes/appConfigRoutes';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -58,6 +62,18 @@ export async function handleControl(
   if (route === 'POST /__sim/kugou') {
     setKuGouSteps(state, body);
     return send(res, 200, { ok: true, steps: kugouState(state).steps });
+  }
+  if (route === 'POST /__sim/member') {
+    const userId = state.demoSeed.account.userId;
+    const refusal =
+      setHeldMemberships(state, userId, body) ??
+      (body.kugou === undefined ? undefined : setMovraMembership(state, userId, record(body.kugou)));
+    return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
+  }
+  if (route === 'POST /__sim/app-config') {
+    return publishAppConfigVariant(state, body.variant)
+      ? send(res, 200, { ok: true })
+      : send(res, 400, { error: 'variant is "audiobook" or "builtIn"' });
   }
   if (route === 'POST /__sim/location-infos') {
     setLocationInfoRefusal(state, body.refuseWrites === true);

@@ -21,6 +21,7 @@ import { registerLatestMusicRoutes } from './latestMusicRoutes';
 import { registerPlaybackRoutes } from './playbackRoutes';
 import { registerCoverRoutes } from './coverRoutes';
 import { registerKuGouLoginRoutes } from '../kugouLogin';
+import { registerMovraRoutes } from './movraRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -48,4 +49,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerPlaybackRoutes(router);
   registerCoverRoutes(router);
   registerKuGouLoginRoutes(router);
+  registerMovraRoutes(router);
 }

@@ -39,8 +39,17 @@ export interface SimOrder {
   charged: false;
 }
 
+/** The memberships an account holds at the music service, by subscription kind ("1", "2", "6"). */
+interface HeldMemberships {
+  subscriptions: Record<string, SubInfo[]>;
+  expired: Record<string, SubInfo[]>;
+  hadVIPs: DomainSubInfo['hadVIPs'];
+}
+
 interface MemberState {
   orders: SimOrder[];
+  /** What each account holds; an account without an entry holds the fixture's memberships. */
+  held: Map<string, HeldMemberships>;
   /** Product types whose automatic renewal was cancelled, by account. */
   cancelledRenewals: Map<string, Set<string>>;
 }
@@ -52,7 +61,79 @@ export const CREATE_ORDER_SYSTEM_ERROR = '131517';
 const HI_RES_PRODUCT_TYPES = new Set(['9', '11']);
 
 export function memberState(state: SimState): MemberState {
-  return state.feature<MemberState>('member', () => ({ orders: [], cancelledRenewals: new Map() }));
+  return state.feature<MemberState>('member', () => ({
+    orders: [],
+    held: new Map(),
+    cancelledRenewals: new Map(),
+  }));
+}
+
+/** The account's memberships, made from the fixture on first use. */
+export function heldMemberships(state: SimState, userId: string): HeldMemberships {
+  const { held } = memberState(state);
+  let own = held.get(userId);
+  if (!own) {
+    own = {
+      subscriptions: structuredClone(FIXTURE.subscriptions),
+      expired: structuredClone(FIXTURE.expired),
+      hadVIPs: structuredClone(FIXTURE.hadVIPs),
+    };
+    held.set(userId, own);
+  }
+  return own;
+}
+
+const KINDS = new Set(['1', '2', '6']);
+
+function isSubInfo(value: unknown): value is SubInfo {
+  const entry = record(value);
+  const product = record(entry.productInfo);
+  return (
+    typeof product.productType === 'string' &&
+    typeof product.productCode === 'string' &&
+    typeof entry.validDate === 'string' &&
+    /^\d{14}$/.test(entry.validDate) &&
+    typeof entry.renewFlag === 'string'
+  );
+}
+
+function subscriptionTable(value: unknown, name: string): Record<string, SubInfo[]> | string {
+  const table: Record<string, SubInfo[]> = {};
+  for (const [kind, list] of Object.entries(record(value))) {
+    if (!KINDS.has(kind)) return `${name}: kinds are "1", "2" and "6"`;
+    if (!Array.isArray(list) || !list.every(isSubInfo))
+      return `${name}.${kind}: a list of {productInfo {productCode, productType}, renewFlag, validDate}`;
+    table[kind] = structuredClone(list);
+  }
+  return table;
+}
+
+/**
+ * A step of the tests: the account's subscriptions and expired subscriptions of the kinds named (others
+ * stay), and its `hadVIPs` flags; answers what is wrong with the step, or nothing when it was taken.
+ */
+export function setHeldMemberships(
+  state: SimState,
+  userId: string,
+  step: Record<string, unknown>,
+): string | undefined {
+  const subscriptions = subscriptionTable(step.subscriptions, 'subscriptions');
+  if (typeof subscriptions === 'string') return subscriptions;
+  const expired = subscriptionTable(step.expired, 'expired');
+  if (typeof expired === 'string') return expired;
+  let hadVIPs: Partial<DomainSubInfo['hadVIPs']> = {};
+  if (step.hadVIPs !== undefined) {
+    const flags = record(step.hadVIPs);
+    for (const name of ['vipFlag', 'hiResVipFlag', 'hiResPLUSVipFlag'] as const) {
+      if (name in flags && flags[name] !== '0' && flags[name] !== '1') return `hadVIPs.${name} is "0" or "1"`;
+    }
+    hadVIPs = flags as Partial<DomainSubInfo['hadVIPs']>;
+  }
+  const own = heldMemberships(state, userId);
+  Object.assign(own.subscriptions, subscriptions);
+  Object.assign(own.expired, expired);
+  own.hadVIPs = { ...own.hadVIPs, ...hadVIPs };
+  return undefined;
 }
 
 /** The orders the account made, newest last. */
@@ -71,7 +152,10 @@ function orderTime(date: Date): string {
 
 function subscriptionsFor(ctx: SimContext, domain: string): SubInfo[] {
   const cancelled = memberState(ctx.state).cancelledRenewals.get(ctx.account.userId) ?? new Set();
-  const subscriptions: Record<string, SubInfo[] | undefined> = FIXTURE.subscriptions;
+  const subscriptions: Record<string, SubInfo[] | undefined> = heldMemberships(
+    ctx.state,
+    ctx.account.userId,
+  ).subscriptions;
   return (subscriptions[domain] ?? []).map((s) => {
     const held = structuredClone(s);
     if (cancelled.has(held.productInfo.productType)) {
@@ -84,12 +168,13 @@ function subscriptionsFor(ctx: SimContext, domain: string): SubInfo[] {
 
 function domainSubInfo(ctx: SimContext, domainType: string): DomainSubInfo {
   const subInfos = subscriptionsFor(ctx, domainType);
-  const expired: Record<string, SubInfo[] | undefined> = FIXTURE.expired;
+  const own = heldMemberships(ctx.state, ctx.account.userId);
+  const expired: Record<string, SubInfo[] | undefined> = own.expired;
   const info: DomainSubInfo = {
     domainType,
     subInfos,
     expiredSubInfos: structuredClone(expired[domainType] ?? []),
-    hadVIPs: structuredClone(FIXTURE.hadVIPs),
+    hadVIPs: structuredClone(own.hadVIPs),
   };
   const renewing = subInfos.find((s) => s.renewFlag === '1');
   if (renewing) info.renewSubInfo = structuredClone(renewing);

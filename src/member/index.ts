@@ -1,22 +1,27 @@
 import { Log } from '../core/Log';
 import { registerShellServices } from '../shell/ShellServices';
 import { registerSpeakerServices } from '../speaker/SpeakerServices';
+import { GradientTextOnDemand, MemberVipUserInfoOnDemand } from './memberPieces';
 
 type Manager = typeof import('./KugouRNManager').KugouRNManager;
+type MovraClient = typeof import('./Movra').Movra;
 
-let loading: Promise<Manager> | undefined;
-
-/** The KuGou link manager, loaded on its first use; a failed load may be tried again. */
-function manager(): Promise<Manager> {
-  loading ??= import('./KugouRNManager').then(
-    (module) => module.KugouRNManager,
-    (error: unknown) => {
+/** A module's export, loaded on its first use; a failed load may be tried again. */
+function loadedOnUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw error;
-    },
-  );
-  return loading;
+    }));
 }
+
+/** The KuGou link manager. */
+const manager = loadedOnUse<Manager>(() =>
+  import('./KugouRNManager').then((module) => module.KugouRNManager),
+);
+/** The ability gallery's client. */
+const movra = loadedOnUse<MovraClient>(() => import('./Movra').then((module) => module.Movra));
 
 function withManager(name: string, run: (kugou: Manager) => void): void {
   manager().then(run, (error: unknown) =>
@@ -38,8 +43,19 @@ registerShellServices({
     gotoBindKugouMusic: (jumpType, callback) =>
       withManager('gotoBindKugouMusic', (kugou) => kugou.gotoBindKugouMusic(jumpType, callback)),
   },
+  // The member header and the gradient text, for the music zones.
+  MemberVipUserInfo: MemberVipUserInfoOnDemand,
+  GradientText: GradientTextOnDemand,
 });
 registerSpeakerServices({
+  // The Mine tab and the play-list page read the KuGou membership through the ability gallery.
+  membershipAccount: {
+    queryAccountDetail: (completion) =>
+      movra().then(
+        (client) => client.queryAccountDetail(completion),
+        (error: unknown) => completion({ error }),
+      ),
+  },
   kugouManager: {
     clearKuGouAccountInfo: (querying) =>
       withManager('clearKuGouAccountInfo', (kugou) => kugou.clearKuGouAccountInfo(querying)),

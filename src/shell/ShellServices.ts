@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import type { DevicesListEvent } from '../core/constants/eventNames';
 import { Log } from '../core/Log';
@@ -94,15 +94,50 @@ export interface MusicQualityImageProps {
 }
 
 /** The kinds of membership the member header shows. */
-export const INFO_TYPE = { KESTRANO: 0, KUGOU: 1, HIRES: 3 } as const;
+export const INFO_TYPE = { KESTRANO: 0, KUGOU: 1, TINSHU: 2, HIRES: 3 } as const;
+
+/** What the owner of a member header may call on it. */
+export interface MemberVipUserInfoHandle {
+  /** The user moved between the Hi-Res (true) and Hi-Res PLUS (false) tabs. */
+  switchHires(isHires: boolean): void;
+}
 
 /** Properties of the member header, which fetches and shows one membership's state itself. */
 export interface MemberVipUserInfoProps {
   type?: (typeof INFO_TYPE)[keyof typeof INFO_TYPE];
   darkStyle?: boolean;
   hidenOpenBtn?: boolean;
+  /** Hi-Res kind: true shows the Hi-Res card, false the Hi-Res PLUS card, absent lets the header choose. */
   isHires?: boolean;
-  getVipStateCallBack?: (card: unknown) => void;
+  /** Receives each new card shown (never an empty one). */
+  getVipStateCallBack?: (card: {
+    isVip?: boolean;
+    vipMonthly?: boolean;
+    vipType?: string;
+    type?: number;
+  }) => void;
+  ref?: Ref<MemberVipUserInfoHandle>;
+}
+
+/** Properties of a one-line text filled with a linear colour gradient. */
+export interface GradientTextProps {
+  text?: string;
+  isHorizontal?: boolean;
+  /** Font size, family and weight, colour (a plain fill), background colour, width and height. */
+  style?: {
+    fontSize?: number;
+    fontFamily?: string;
+    fontWeight?: 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+    color?: string;
+    backgroundColor?: string;
+    width?: number;
+    height?: number;
+  };
+  /** Gradient stops, offset to colour: {0: "#FFE7B4", 1: "#EBBE65"}. */
+  colorConfig?: Record<number, string>;
+  colorStartPosition?: number;
+  colorEndPosition?: number;
+  testID?: string;
 }
 
 /** Properties of the KuGou mark of a song. */
@@ -155,6 +190,7 @@ export interface ShellServiceSet {
   MusicQualityImage: ComponentType<MusicQualityImageProps>;
   MusicKugouImage: ComponentType<MusicKugouImageProps>;
   MemberVipUserInfo: ComponentType<MemberVipUserInfoProps>;
+  GradientText: ComponentType<GradientTextProps>;
   LocationAgain: ComponentType<LocationAgainProps>;
   AnimateMusicIcon: ComponentType<AnimateMusicIconProps>;
   /** The four pages of the main tabs, drawn with no properties. */
@@ -179,6 +215,7 @@ const LABELS: Record<keyof ShellServiceSet, string> = {
   MusicQualityImage: 'MusicQualityImage',
   MusicKugouImage: 'MusicKugouImage',
   MemberVipUserInfo: 'MemberVipUserInfo',
+  GradientText: 'GradientText',
   LocationAgain: 'LocationAgain',
   AnimateMusicIcon: 'AnimateMusicIcon',
   MusicFragment: 'MusicFragment',

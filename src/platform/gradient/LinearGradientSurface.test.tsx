@@ -43,4 +43,24 @@ describe('LinearGradientSurface', () => {
     expect(rect?.getAttribute('fill')).toBe(`url(#${gradient?.getAttribute('id')})`);
     expect(rect?.getAttribute('height')).toBe('200');
   });
+
+  it('fills a line of text instead of the rectangle when given one', () => {
+    render(
+      <LinearGradientSurface
+        width={120}
+        height={24}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 120, y: 0 }}
+        stops={[{ offset: 0, color: '#FFE7B4' }]}
+        text={{ value: '酷狗专区VIP', y: 2.5, fontSize: 20, fontWeight: 'bold' }}
+        testID="surface"
+      />,
+    );
+    const surface = screen.getByTestId('surface');
+    expect(surface.querySelector('rect')).toBeNull();
+    const text = surface.querySelector('text');
+    expect(text?.textContent).toBe('酷狗专区VIP');
+    expect(text?.getAttribute('fill')).toMatch(/^url\(#/);
+    expect(text?.getAttribute('font-size')).toBe('20');
+  });
 });

@@ -23,6 +23,17 @@ export interface LinearGradientSurfaceProps {
   stops: readonly GradientStop[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** When given, the gradient fills this one line of text instead of the whole rectangle. */
+  text?: GradientTextFill;
+}
+
+/** One line of text filled with the gradient: its baseline stands `y` below the surface's top. */
+export interface GradientTextFill {
+  value: string;
+  y: number;
+  fontSize?: number;
+  fontFamily?: string;
+  fontWeight?: string | number;
 }
 
 /** A stop's colour as the drawing surface takes it: the colour without alpha and the alpha as opacity. */
@@ -45,6 +56,7 @@ export function LinearGradientSurface({
   stops,
   style,
   testID,
+  text,
 }: LinearGradientSurfaceProps) {
   // The id names the gradient inside the page; the framework's id has characters a paint reference refuses.
   const id = `lg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -73,7 +85,21 @@ export function LinearGradientSurface({
             })}
           </linearGradient>
         </defs>
-        <rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+        {text ? (
+          <text
+            x={0}
+            y={text.y}
+            fill={`url(#${id})`}
+            fontSize={text.fontSize}
+            fontFamily={text.fontFamily || undefined}
+            fontWeight={text.fontWeight}
+            dominantBaseline="hanging"
+          >
+            {text.value}
+          </text>
+        ) : (
+          <rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+        )}
       </svg>
     </View>
   );

@@ -1,2 +1,2 @@
 export { LinearGradientSurface, stopPaint } from './LinearGradientSurface';
-export type { GradientPoint, GradientStop, LinearGradientSurfaceProps } from './LinearGradientSurface';
+export type { GradientPoint, GradientStop, LinearGradientSurfaceProps, GradientTextFill } from './LinearGradientSurface';

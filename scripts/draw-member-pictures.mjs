@@ -1,0 +1,188 @@
+// Draws the pictures of the member centre (cards, badges, all-members backgrounds, title-bar icons, the
+// benefit pictures) under src/res/img/memberCenter/ and the KuGou benefit pictures and badges under
+// src/res/img/kugou/, as SVG, and renders each to a PNG.
+// Run: node scripts/draw-member-pictures.mjs
+import { join } from 'node:path';
+import { renderSvgPictures, root } from './renderSvgPictures.mjs';
+
+const memberDir = join(root, 'src/res/img/memberCenter');
+const kugouDir = join(root, 'src/res/img/kugou');
+const FONT = "font-family='Noto Sans CJK SC, sans-serif'";
+
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const linear = (id, from, to, x2 = 1, y2 = 1) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+
+/** A membership card, 624 by 358 (312 by 179 drawn at twice the size). */
+const card = (from, to, accent) =>
+  svg(
+    624,
+    358,
+    `${linear('c', from, to)}<rect width="624" height="358" rx="16" fill="url(#c)"/>` +
+      `<circle cx="560" cy="40" r="150" fill="${accent}" fill-opacity="0.18"/>` +
+      `<circle cx="600" cy="330" r="90" fill="${accent}" fill-opacity="0.12"/>` +
+      `<path d="M0 300 C 160 250, 360 350, 624 280 L624 358 L0 358 Z" fill="${accent}" fill-opacity="0.1"/>`,
+  );
+
+/** A background of an all-members card, 220 by 232. */
+const allCard = (from, to, mark) =>
+  svg(
+    220,
+    232,
+    `${linear('b', from, to)}<rect width="220" height="232" rx="16" fill="url(#b)"/>` +
+      `<text x="110" y="150" text-anchor="middle" ${FONT} font-size="96" font-weight="700" fill="#FFFFFF" fill-opacity="0.35">${mark}</text>`,
+  );
+
+/** A badge: a pill with a short mark, lit or grey. */
+const badge = (w, label, from, to, textColor) =>
+  svg(
+    w,
+    32,
+    `${linear('v', from, to, 1, 0)}<rect width="${w}" height="32" rx="8" fill="url(#v)"/>` +
+      `<text x="${w / 2}" y="23" text-anchor="middle" ${FONT} font-size="${label.length > 3 ? 14 : 18}" font-weight="700" fill="${textColor}">${label}</text>`,
+  );
+const lit = (w, label) => badge(w, label, '#FFE7B4', '#EBBE65', '#885011');
+const grey = (w, label) => badge(w, label, '#D6D6D6', '#BDBDBD', '#FFFFFF');
+const blue = (w, label) => badge(w, label, '#3BA6FF', '#1968D8', '#FFFFFF');
+
+/** A benefit picture, 123 by 80: a rounded tile with one character of its benefit. */
+const benefit = (glyph, from, to, color = '#FFFFFF') =>
+  svg(
+    123,
+    80,
+    `${linear('p', from, to)}<rect x="26.5" y="4" width="70" height="70" rx="22" fill="url(#p)"/>` +
+      `<text x="61.5" y="53" text-anchor="middle" ${FONT} font-size="${glyph.length > 1 ? 24 : 34}" font-weight="700" fill="${color}">${glyph}</text>`,
+  );
+const gold = (glyph) => benefit(glyph, '#F6D9A2', '#D9A45A', '#6B3A0A');
+const greyBenefit = (glyph) => benefit(glyph, '#E2E2E2', '#BDBDBD', '#FFFFFF');
+const kugouBlue = (glyph) => benefit(glyph, '#56B4FF', '#1E6FE0');
+
+const icon = (size, body) => svg(size, size, body);
+const back = (color) =>
+  icon(48, `<path d="M30 10 L16 24 L30 38" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
+const help = (color) =>
+  icon(
+    48,
+    `<circle cx="24" cy="24" r="17" fill="none" stroke="${color}" stroke-width="3.5"/>` +
+      `<text x="24" y="32" text-anchor="middle" ${FONT} font-size="22" font-weight="700" fill="${color}">?</text>`,
+  );
+const gear = (color) =>
+  icon(
+    48,
+    `<circle cx="24" cy="24" r="8" fill="none" stroke="${color}" stroke-width="4"/>` +
+      [0, 45, 90, 135, 180, 225, 270, 315]
+        .map((a) => `<rect x="21.5" y="4" width="5" height="9" rx="2" fill="${color}" transform="rotate(${a} 24 24)"/>`)
+        .join(''),
+  );
+
+const memberPictures = {
+  vipcard_kestrano: card('#F9E3B9', '#E2B471', '#FFFFFF'),
+  vipcard_kugou: card('#D4ECFF', '#8CC4F5', '#FFFFFF'),
+  vipcard_tingshu: card('#F7E6CC', '#D9B88A', '#FFFFFF'),
+  vipcard_hires: card('#2B2B33', '#121216', '#EBBE65'),
+  bg_card_kestranovip: allCard('#F3D29A', '#D8A45D', '乐'),
+  bg_card_kugouvip: allCard('#8CC8FF', '#3C8EE6', '酷'),
+  bg_card_tingshu: allCard('#EBCFA2', '#B98E55', '听'),
+  bg_card_hires: allCard('#3A3A44', '#141418', 'Hi'),
+  ic_vip_ks: lit(32, 'V'),
+  ic_vip_ks_off: grey(32, 'V'),
+  ic_vip_ts_on: lit(32, '听'),
+  ic_vip_ts_off: grey(32, '听'),
+  ic_vip_hires_on: lit(32, 'H'),
+  ic_vip_hires_off: grey(32, 'H'),
+  ic_vip_hiresplus_on: lit(60, 'H+'),
+  ic_vip_hiresplus_off: grey(60, 'H+'),
+  ic_profile_touxiang: icon(
+    80,
+    `<circle cx="40" cy="40" r="40" fill="#E6E1D8"/><circle cx="40" cy="31" r="14" fill="#FFFFFF"/>` +
+      `<path d="M14 68 C 20 50, 60 50, 66 68" fill="#FFFFFF"/>`,
+  ),
+  ic_setting: gear('#885011'),
+  ic_setting_kugou: gear('#21517C'),
+  settings: gear('#FEE5B1'),
+  member_center_bg: svg(
+    750,
+    450,
+    `${linear('m', '#2E2A25', '#6B5235', 0, 1)}<rect width="750" height="450" fill="url(#m)"/>` +
+      `<circle cx="640" cy="60" r="220" fill="#F3C99A" fill-opacity="0.12"/>` +
+      `<circle cx="90" cy="380" r="160" fill="#F3C99A" fill-opacity="0.08"/>`,
+  ),
+  ic_back_white: back('#FFFFFF'),
+  ic_back_black: back('#000000'),
+  ic_help_white: help('#FFFFFF'),
+  ic_help_black: help('#000000'),
+  ic_star: icon(14, `<path d="M7 0 L8.8 5 L14 5.2 L9.9 8.4 L11.3 13.6 L7 10.6 L2.7 13.6 L4.1 8.4 L0 5.2 L5.2 5 Z" fill="#E5AB6A"/>`),
+  ic_power_tip: icon(
+    32,
+    `<circle cx="16" cy="16" r="13" fill="none" stroke="#999999" stroke-width="2.5"/>` +
+      `<rect x="14.5" y="13" width="3" height="10" rx="1.5" fill="#999999"/><circle cx="16" cy="9" r="2" fill="#999999"/>`,
+  ),
+  ic_member_wifi: icon(
+    144,
+    [60, 42, 24]
+      .map((r) => `<path d="M${72 - r} ${96 - r * 0.35} A ${r} ${r} 0 0 1 ${72 + r} ${96 - r * 0.35}" fill="none" stroke="#C8C8C8" stroke-width="9" stroke-linecap="round"/>`)
+      .join('') + `<circle cx="72" cy="104" r="8" fill="#C8C8C8"/>`,
+  ),
+  // Benefits of the maker's memberships.
+  ic_quku: gold('曲'),
+  ic_wusunyinzhi: gold('无损'),
+  ic_sipingtongyong: gold('多端'),
+  ic_adblock: gold('广'),
+  ic_gexingpifu: gold('肤'),
+  ic_baibianbofangqi: gold('播'),
+  ic_jingpindiantai: gold('台'),
+  ic_zhuanshufuli: gold('福'),
+  ic_nicheng: gold('昵'),
+  ic_touxiangguanjian: gold('挂'),
+  ic_mianfeixiazai: gold('载'),
+  ic_huiyuanneirong: gold('享'),
+  ic_mianguanggao: gold('广'),
+  ic_listen_duoduantongyong: gold('多端'),
+  ic_diantaizhekou: gold('折'),
+  ic_zhuanshubiaoshi: gold('标'),
+  ic_quku_hires: gold('Hi'),
+  ic_zengsong: gold('赠'),
+  ic_hiresplusbiaoshi: gold('H+'),
+  ic_hiresbiaoshi: gold('H'),
+  ic_duoduantongyong: gold('多端'),
+  ic_48yinzhi: gold('48k'),
+  ic_48quku: gold('48库'),
+  ic_96yinzhi: gold('96k'),
+  ic_96quku: gold('96库'),
+  ic_96yinzhi_off: greyBenefit('96k'),
+  ic_96quku_off: greyBenefit('96库'),
+};
+
+const kugouPictures = {
+  ic_vip_kugou: blue(54, 'VIP'),
+  ic_vip_kugou_off: grey(54, 'VIP'),
+  ic_quku: kugouBlue('曲'),
+  ic_yinzhi: kugouBlue('无损'),
+  ic_duoduantongyong: kugouBlue('多端'),
+  ic_hires: kugouBlue('Hi'),
+  ic_duoping: kugouBlue('多屏'),
+  ic_chaodawangpan: kugouBlue('盘'),
+  ic_fufeixiazai: kugouBlue('载'),
+  ic_zhuanshukefu: kugouBlue('服'),
+  ic_shenfenwaixian: kugouBlue('身'),
+  ic_pinglundongtu: kugouBlue('评'),
+  ic_kgezuopin: kugouBlue('K'),
+  ic_huiyuanyinxiao: kugouBlue('效'),
+  ic_touxiangguajian: kugouBlue('挂'),
+  ic_dengjijiasu: kugouBlue('级'),
+  ic_huiyuanpifu: kugouBlue('肤'),
+  ic_youniyinyue: kugouBlue('榜'),
+  ic_zhiboliwu: kugouBlue('礼'),
+  ic_xiazaijiasu: kugouBlue('速'),
+  ic_dongtaibeijing: kugouBlue('景'),
+  ic_mianguanggao: kugouBlue('广'),
+  ic_chaoqingmv: kugouBlue('MV'),
+};
+
+const pictures = [
+  ...Object.entries(memberPictures).map(([name, drawing]) => ({ file: join(memberDir, `${name}.png`), svg: drawing })),
+  ...Object.entries(kugouPictures).map(([name, drawing]) => ({ file: join(kugouDir, `${name}.png`), svg: drawing })),
+];
+
+await renderSvgPictures(pictures, { transparent: true });
