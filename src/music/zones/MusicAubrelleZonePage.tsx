@@ -16,7 +16,6 @@ import { eventNames } from '../../core/constants/eventNames';
 import { limits } from '../../core/constants/limits';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { reportKeys } from '../../core/constants/reportKeys';
-import { deepCopy } from '../../core/deepCopy';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
@@ -32,15 +31,15 @@ import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { NetworkErrorView } from '../../shell/pieces/NetworkErrorView';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
-import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { MusicZoneUtil } from '../../ui/SoundHomeView/MusicPage/MusicZoneUtil';
 import { MusicSongHorizontalColumn } from './MusicSongHorizontalColumn';
 import { MUSIC_ZONE_IMG } from './MusicZoneImages';
-import { MusicZoneInterface, type MusicZoneColumn } from './MusicZoneInterface';
-import { ZoneAnswerGate } from './ZoneAnswerGate';
+import type { MusicZoneColumn } from './MusicZoneInterface';
+import { ZoneAnswerGate, zoneColumnsOf, zoneLoadingState, type ZoneLoadState } from './ZoneAnswerGate';
 import { ZoneAlbumColumn } from './ZoneAlbumColumn';
 import { ZoneEntryCards } from './ZoneEntryCards';
 import { pathOf } from './zonePaths';
+import { scrollRamp } from './zoneScroll';
 
 const TAG = 'MusicAubrelleZonePage';
 const { ZONE_VIEW_TYPE } = musicEnums;
@@ -67,12 +66,7 @@ export interface MusicAubrelleZonePageProps extends BaseScreenProps {
   moreMusic?: unknown;
 }
 
-interface MusicAubrelleZonePageState {
-  isNetworkNone: boolean;
-  isNetworkError: boolean;
-  isRequesting: boolean;
-  zoneContent: MusicZoneColumn[];
-}
+type MusicAubrelleZonePageState = ZoneLoadState;
 
 /** The offset at which the header counts as collapsed. */
 export function collapseHeightOf(width: number, statusHeight: number): number {
@@ -105,13 +99,7 @@ export class MusicAubrelleZonePage extends BaseComponent<
 
   constructor(props: MusicAubrelleZonePageProps) {
     super(props);
-    this.state = {
-      ...this.state,
-      isNetworkNone: false,
-      isNetworkError: false,
-      isRequesting: true,
-      zoneContent: [],
-    };
+    this.state = { ...this.state, ...zoneLoadingState() };
   }
 
   override className(): string {
@@ -161,25 +149,17 @@ export class MusicAubrelleZonePage extends BaseComponent<
   loadData = (networkType: unknown, delay: number): void => {
     if (!this.mounted) return;
     this.scrollY.setValue(this.state.width);
-    if (networkType === eventNames.NETWORK_NONE) {
-      this.setState({ isNetworkNone: true, isNetworkError: false, isRequesting: false });
-      return;
-    }
-    this.setState({ isNetworkNone: false, isNetworkError: false, isRequesting: true });
-    this.gate.start(delay);
-    MusicManager.getMusicMoreData(this.props.info, (answer) => {
-      if (this.mounted) this.gate.take(answer);
-    });
+    this.setState(this.gate.load(this.props.info, networkType, delay, () => this.mounted));
   };
 
   private showAnswer(answer: unknown): void {
-    if (!Array.isArray(answer) || answer.length === 0) {
-      Log.warn(TAG, 'zone answer is not a list of columns');
+    const zone = textOf(field(this.props.info, 'zone'));
+    const columns = zoneColumnsOf(TAG, answer, zone);
+    if (!columns) {
       this.setState({ isNetworkError: true, isRequesting: false });
       return;
     }
-    this.zoneType = textOf(field(this.props.info, 'zone'));
-    const columns = MusicZoneInterface.setColumnInfoToMusicZone(deepCopy(answer), this.zoneType);
+    this.zoneType = zone;
     this.scrollY.setValue(0);
     this.setState({ zoneContent: columns, isRequesting: false, isNetworkError: false });
   }
@@ -238,11 +218,7 @@ export class MusicAubrelleZonePage extends BaseComponent<
   private renderContent(): ReactNode {
     const width = this.state.width;
     const bannerHeight = (width - 32) * BANNER_RATIO;
-    const introOpacity = this.scrollY.interpolate({
-      inputRange: [0, FADE_END],
-      outputRange: [1, 0],
-      extrapolate: 'clamp',
-    });
+    const introOpacity = scrollRamp(this.scrollY, FADE_END, 1, 0);
     return (
       <Animated.ScrollView
         ref={this.scroll as never}
@@ -290,16 +266,8 @@ export class MusicAubrelleZonePage extends BaseComponent<
   private renderBrandPicture(): ReactNode {
     const width = this.state.width;
     const collapse = Math.max(1, this.collapseHeight);
-    const scale = this.scrollY.interpolate({
-      inputRange: [0, collapse],
-      outputRange: [1, 1.3],
-      extrapolate: 'clamp',
-    });
-    const opacity = this.scrollY.interpolate({
-      inputRange: [0, collapse],
-      outputRange: [1, 0],
-      extrapolate: 'clamp',
-    });
+    const scale = scrollRamp(this.scrollY, collapse, 1, 1.3);
+    const opacity = scrollRamp(this.scrollY, collapse, 1, 0);
     return (
       <Animated.Image
         source={imageSource(MUSIC_ZONE_IMG.brandPicture)}
@@ -312,26 +280,10 @@ export class MusicAubrelleZonePage extends BaseComponent<
   private renderTitleView(): ReactNode {
     const width = this.state.width;
     const collapse = Math.max(1, this.collapseHeight);
-    const top = this.scrollY.interpolate({
-      inputRange: [0, collapse],
-      outputRange: [(5 * width) / 12, this.statusHeight],
-      extrapolate: 'clamp',
-    });
-    const left = this.scrollY.interpolate({
-      inputRange: [0, collapse],
-      outputRange: [width / 2 - 62, 40],
-      extrapolate: 'clamp',
-    });
-    const letterSpacing = this.scrollY.interpolate({
-      inputRange: [0, collapse],
-      outputRange: [5, 0],
-      extrapolate: 'clamp',
-    });
-    const logoOpacity = this.scrollY.interpolate({
-      inputRange: [0, FADE_END],
-      outputRange: [1, 0],
-      extrapolate: 'clamp',
-    });
+    const top = scrollRamp(this.scrollY, collapse, (5 * width) / 12, this.statusHeight);
+    const left = scrollRamp(this.scrollY, collapse, width / 2 - 62, 40);
+    const letterSpacing = scrollRamp(this.scrollY, collapse, 5, 0);
+    const logoOpacity = scrollRamp(this.scrollY, FADE_END, 1, 0);
     return (
       <Animated.View
         pointerEvents="none"
@@ -351,11 +303,7 @@ export class MusicAubrelleZonePage extends BaseComponent<
   }
 
   private renderTop(withTitle: boolean): ReactNode {
-    const backdrop = this.scrollY.interpolate({
-      inputRange: [0, Math.max(1, this.state.width)],
-      outputRange: [0, 1],
-      extrapolate: 'clamp',
-    });
+    const backdrop = scrollRamp(this.scrollY, Math.max(1, this.state.width), 0, 1);
     return (
       <>
         <Animated.View

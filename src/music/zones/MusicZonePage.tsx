@@ -12,11 +12,9 @@ import {
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { environmentConstants } from '../../core/constants/environmentConstants';
-import { eventNames } from '../../core/constants/eventNames';
 import { limits } from '../../core/constants/limits';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { reportKeys } from '../../core/constants/reportKeys';
-import { deepCopy } from '../../core/deepCopy';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { field, isRecord, textOf } from '../../core/readers';
@@ -31,12 +29,12 @@ import { NetworkErrorView } from '../../shell/pieces/NetworkErrorView';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { INFO_TYPE, shellPiece } from '../../shell/ShellServices';
 import { MusicHomeZone } from '../../ui/SoundHomeView/MusicPage/MusicHomeZone';
-import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { MusicZoneUtil } from '../../ui/SoundHomeView/MusicPage/MusicZoneUtil';
 import { MUSIC_ZONE_IMG } from './MusicZoneImages';
-import { MusicZoneInterface, type MusicZoneColumn } from './MusicZoneInterface';
-import { ZoneAnswerGate } from './ZoneAnswerGate';
+import type { MusicZoneColumn } from './MusicZoneInterface';
+import { ZoneAnswerGate, zoneColumnsOf, zoneLoadingState, type ZoneLoadState } from './ZoneAnswerGate';
 import { albumDetailSource, pathOf } from './zonePaths';
+import { scrollRamp } from './zoneScroll';
 import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 
 const TAG = 'MusicZonePage';
@@ -66,12 +64,7 @@ export interface MusicZonePageProps extends BaseScreenProps {
   joinFrom?: unknown;
 }
 
-interface MusicZonePageState {
-  isNetworkNone: boolean;
-  isNetworkError: boolean;
-  isRequesting: boolean;
-  zoneContent: MusicZoneColumn[];
-}
+type MusicZonePageState = ZoneLoadState;
 
 /** How the page dresses a zone type. */
 interface ZoneDress {
@@ -123,13 +116,7 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
 
   constructor(props: MusicZonePageProps) {
     super(props);
-    this.state = {
-      ...this.state,
-      isNetworkNone: false,
-      isNetworkError: false,
-      isRequesting: true,
-      zoneContent: [],
-    };
+    this.state = { ...this.state, ...zoneLoadingState() };
   }
 
   override className(): string {
@@ -167,28 +154,27 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
     if (!this.mounted) return;
     this.setOffset(COVERED_OFFSET);
     this.applyStatusBar();
-    if (networkType === eventNames.NETWORK_NONE) {
-      this.setState({ isNetworkNone: true, isNetworkError: false, isRequesting: false });
-      return;
-    }
-    this.setState({ isNetworkNone: false, isNetworkError: false, isRequesting: true });
-    this.gate.start(ZONE_SHOW_DELAY_MS, () => this.applyStatusBar());
-    MusicManager.getMusicMoreData(this.props.info, (answer) => {
-      if (this.mounted) this.gate.take(answer);
-    });
+    this.setState(
+      this.gate.load(
+        this.props.info,
+        networkType,
+        ZONE_SHOW_DELAY_MS,
+        () => this.mounted,
+        () => this.applyStatusBar(),
+      ),
+    );
   };
 
   /** Shows the kept answer: its columns, or the error view for anything but a list of columns. */
   private showAnswer(answer: unknown): void {
-    if (!Array.isArray(answer) || answer.length === 0) {
-      Log.warn(TAG, 'zone answer is not a list of columns');
+    const zone = textOf(field(this.props.info, 'zone'));
+    const columns = zoneColumnsOf(TAG, answer, zone);
+    if (!columns) {
       this.setState({ isNetworkError: true, isRequesting: false });
       return;
     }
-    const zone = textOf(field(this.props.info, 'zone'));
     this.zoneType = zone;
     this.leftIcon = zoneDressOf(zone).leftIcon;
-    const columns = MusicZoneInterface.setColumnInfoToMusicZone(deepCopy(answer), zone);
     this.setOffset(0);
     this.setState({ zoneContent: columns, isRequesting: false, isNetworkError: false });
   }
@@ -368,21 +354,9 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
   }
 
   private renderTop(): ReactNode {
-    const barOpacity = this.scrollY.interpolate({
-      inputRange: [0, BAR_FADE_END],
-      outputRange: [0, 1],
-      extrapolate: 'clamp',
-    });
-    const darkBack = this.scrollY.interpolate({
-      inputRange: [0, BACK_TINT_END],
-      outputRange: [0, 1],
-      extrapolate: 'clamp',
-    });
-    const lightBack = this.scrollY.interpolate({
-      inputRange: [0, BACK_TINT_END],
-      outputRange: [1, 0],
-      extrapolate: 'clamp',
-    });
+    const barOpacity = scrollRamp(this.scrollY, BAR_FADE_END, 0, 1);
+    const darkBack = scrollRamp(this.scrollY, BACK_TINT_END, 0, 1);
+    const lightBack = scrollRamp(this.scrollY, BACK_TINT_END, 1, 0);
     const top = this.statusHeight;
     return (
       <>
