@@ -24,7 +24,7 @@ import { eventNames, type CurrentDeviceStatusEvent } from '../core/constants/eve
 import { reportKeys } from '../core/constants/reportKeys';
 import { speakerValues } from '../core/constants/speakerValues';
 import { appStartLogin } from '../cloud/appStartLogin';
-import { withSkillInterface } from '../cloud/cloudOnDemand';
+import { moduleOnDemand, withSkillInterface } from '../cloud/cloudOnDemand';
 import type { SceneScreenProps } from '../platform/router';
 import {
   ScrollableTabView,
@@ -40,10 +40,11 @@ import { asRecord } from '../core/readers';
 import { shellPiece, shellService } from './ShellServices';
 import { isDarkTheme } from './pieces/ThemeStyleFactory';
 import { KuGouBindPrompt } from './prompts/KuGouBindPrompt';
-import { LocationPrompt } from './prompts/LocationPrompt';
-import { openPushStartTag, PushMessageHandler } from './links/PushMessageHandler';
-import { SharedAudioHandler } from './links/SharedAudioHandler';
-import { SmartHomeGuidePrompt } from './prompts/SmartHomeGuidePrompt';
+import type { PushMessageHandler } from './links/PushMessageHandler';
+import { openPushStartTag } from './links/pushStartTag';
+import type { SharedAudioHandler } from './links/SharedAudioHandler';
+import { afterNextFrame } from './afterNextFrame';
+import { LocationPromptOnDemand, SmartHomeGuidePromptOnDemand } from './prompts/PromptsOnDemand';
 import { ToastComponent } from './layers/ToastComponent';
 import type { TextKey } from '../core/str';
 
@@ -143,6 +144,16 @@ function querySpeakerSn(): void {
   );
 }
 
+/** The handlers of tapped pushes and shared songs: their module loads after the page's first paint. */
+const withLinkHandlers = moduleOnDemand(() => import('./links/tabScrollLinks'));
+
+interface LinkHandlers {
+  /** Tapped push messages. */
+  pushMessages: PushMessageHandler;
+  /** Songs shared from web pages. */
+  sharedAudio: SharedAudioHandler;
+}
+
 // A placeholder page's banner strip loads with the first such page: the tabs' own pages draw theirs.
 const CommonBannerComponents = lazy(() =>
   import('./banners/CommonBannerComponents').then((m) => ({ default: m.CommonBannerComponents })),
@@ -214,19 +225,10 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   private movingTabView = false;
   private readonly showPageToast = (text: string, duration: number): void =>
     this.toast.current?.show(text, duration);
-  /** Tapped push messages. */
-  readonly pushMessages = new PushMessageHandler(this.showPageToast);
-  /** Songs shared from web pages. */
-  readonly sharedAudio = new SharedAudioHandler({
-    queryMuteStatus,
-    showVipPrompt: (playType, memberType) =>
-      this.setState({
-        clickVipSongType: playType,
-        clickVipSongMemberType: memberType,
-        showMusicVipModal: true,
-      }),
-    showDeviceVersionLower: () => this.setState({ isShowDeviceVersionLower: true }),
-  });
+  /** Tapped pushes and shared songs, made once their module is in. */
+  private links: LinkHandlers | undefined;
+  private cancelLinksLoad: (() => void) | undefined;
+  private unmounted = false;
 
   constructor(props: SceneScreenProps) {
     super(props);
@@ -256,7 +258,9 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
         if (typeof type === 'string' && type !== '') AppGlobals.networkType = type;
       }),
-      EventEmitter.subscribe(eventNames.PUSH_EVENT, this.pushMessages.onPushEvent),
+      EventEmitter.subscribe(eventNames.PUSH_EVENT, (payload) =>
+        this.withLinks((links) => links.pushMessages.onPushEvent(payload)),
+      ),
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
         this.onDeviceStatus(event),
       ),
@@ -279,8 +283,12 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       );
     }
     this.subscriptions.push(
-      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_END, this.sharedAudio.onKuGouLinkedEnd),
-      EventEmitter.subscribe(eventNames.PUSH_EVENT_AUDIO, this.sharedAudio.onSharedAudio),
+      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_END, () =>
+        this.withLinks((links) => links.sharedAudio.onKuGouLinkedEnd()),
+      ),
+      EventEmitter.subscribe(eventNames.PUSH_EVENT_AUDIO, (payload) =>
+        this.withLinks((links) => links.sharedAudio.onSharedAudio(payload)),
+      ),
     );
   }
 
@@ -316,17 +324,47 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     AppGlobals.hasMountTabscroll = true;
     AppGlobals.showNoDeviceAddspeaker = false;
     applyStatusBarDefaults();
+    this.cancelLinksLoad = afterNextFrame(() => {
+      this.cancelLinksLoad = undefined;
+      this.withLinks(() => undefined);
+    });
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.sharedAudio.release();
+    this.unmounted = true;
+    this.cancelLinksLoad?.();
+    this.links?.sharedAudio.release();
     if (this.pushStartTagTimer !== undefined) clearTimeout(this.pushStartTagTimer);
     if (this.jumpToMusicPlatTimeout !== undefined) clearTimeout(this.jumpToMusicPlatTimeout);
     this.jumpToMusicPlatTimeout = undefined;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
     AppGlobals.hasMountTabscroll = false;
+  }
+
+  /**
+   * Runs the step with the page's handlers of pushes and shared songs, made when their module is in: at once
+   * when it is, else in order once it has loaded. Nothing runs after the page is gone.
+   */
+  private withLinks(step: (links: LinkHandlers) => void): void {
+    withLinkHandlers(TAG, ({ PushMessageHandler, SharedAudioHandler }) => {
+      if (this.unmounted) return;
+      this.links ??= {
+        pushMessages: new PushMessageHandler(this.showPageToast),
+        sharedAudio: new SharedAudioHandler({
+          queryMuteStatus,
+          showVipPrompt: (playType, memberType) =>
+            this.setState({
+              clickVipSongType: playType,
+              clickVipSongMemberType: memberType,
+              showMusicVipModal: true,
+            }),
+          showDeviceVersionLower: () => this.setState({ isShowDeviceVersionLower: true }),
+        }),
+      };
+      step(this.links);
+    });
   }
 
   /** At a direct start on the main tabs, the stored device list is published once per run. */
@@ -387,7 +425,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       typeof status === 'string' && status !== '' ? status : speakerValues.DEV_OFFLINE;
     // The location prompt hears the same event after this listener, so the waiting push goes first.
     if (asRecord(event.curdevice)?.xinDevId && event.dataType === eventNames.KS_APP_GET_DEVICE_LIST) {
-      this.pushMessages.onFirstDeviceList();
+      this.withLinks((links) => links.pushMessages.onFirstDeviceList());
     }
   }
 
@@ -511,7 +549,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
             </TabPage>
           ))}
         </ScrollableTabView>
-        <LocationPrompt showPageToast={this.showPageToast} />
+        <LocationPromptOnDemand showPageToast={this.showPageToast} />
         {AnimateMusicIcon ? <AnimateMusicIcon onclick={this.onMusicIconPress} /> : null}
         <ToastComponent ref={this.toast} position="bottom" />
         {MusicVipModal ? (
@@ -531,7 +569,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
           modalOnRequestKnowBtn={() => this.setState({ isShowDeviceVersionLower: false })}
           modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
         />
-        <SmartHomeGuidePrompt />
+        <SmartHomeGuidePromptOnDemand />
       </View>
     );
   }

@@ -23,9 +23,6 @@ export interface PushMessage {
   push_url?: unknown;
 }
 
-/** The start tag of a push that started the app on the weather skill. */
-export const PUSH_START_TAG_SKILL_PLAYING = 'skillplaying';
-
 /** Shows a text in the main tab page's own toast. */
 export type PageToast = (text: string, duration: number) => void;
 
@@ -148,13 +145,4 @@ export class PushMessageHandler {
       Log.info(TAG, `link answer: ${String(answer)}`);
     }
   };
-}
-
-/** On Android, a push that started the app on the weather skill opens that skill page; the tag is used up. */
-export function openPushStartTag(): void {
-  if (isIOS()) return;
-  if (AppGlobals.pushStartTag === PUSH_START_TAG_SKILL_PLAYING) {
-    Actions.push('skillplaying', { id: 'kestrano.weather', title: '天气' });
-  }
-  AppGlobals.pushStartTag = '';
 }

@@ -5,7 +5,7 @@ import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { str } from '../../core/str';
 import { environmentConstants } from '../../core/constants/environmentConstants';
-import { eventNames } from '../../core/constants/eventNames';
+import { eventNames, type CurrentDeviceStatusEvent } from '../../core/constants/eventNames';
 import { withSkillInterface } from '../../cloud/cloudOnDemand';
 import { Actions } from '../../platform/router';
 import { asRecord } from '../../core/readers';
@@ -38,9 +38,16 @@ export function hasSpeakerLocation(infos: Record<string, unknown>): boolean {
   return position === str('travelInformation.TravelInformation_company') && present(infos.CompanyAddress);
 }
 
+/** An event the prompt listens for, heard before the prompt was mounted. */
+export type HeardEvent =
+  | { kind: 'deviceStatus'; event: CurrentDeviceStatusEvent | undefined }
+  | { kind: 'distributionSuccess'; payload: unknown };
+
 export interface LocationPromptProps {
   /** Shows a text in the main tab page's own toast. */
   showPageToast: (text: string, duration: number) => void;
+  /** Hands over, at the mount, the events heard for the prompt while its module was on its way. */
+  takeHeardEvents?: () => readonly HeardEvent[];
 }
 
 interface LocationPromptState {
@@ -63,16 +70,24 @@ export class LocationPrompt extends Component<LocationPromptProps, LocationPromp
 
   override componentDidMount(): void {
     this.mounted = true;
+    for (const heard of this.props.takeHeardEvents?.() ?? []) {
+      if (heard.kind === 'deviceStatus') this.onDeviceStatus(heard.event);
+      else this.onDistributionSuccess(heard.payload);
+    }
     this.subscriptions.push(
-      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
-        if (event?.dataType === eventNames.KS_APP_GET_DEVICE_LIST && asRecord(event.curdevice)?.xinDevId) {
-          this.onDeviceList();
-        }
-      }),
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
+        this.onDeviceStatus(event),
+      ),
       EventEmitter.subscribe(eventNames.DISTRIBUTION_SUCCESS, (payload) =>
         this.onDistributionSuccess(payload),
       ),
     );
+  }
+
+  private onDeviceStatus(event: CurrentDeviceStatusEvent | undefined): void {
+    if (event?.dataType === eventNames.KS_APP_GET_DEVICE_LIST && asRecord(event.curdevice)?.xinDevId) {
+      this.onDeviceList();
+    }
   }
 
   override componentWillUnmount(): void {
