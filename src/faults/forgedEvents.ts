@@ -63,6 +63,11 @@ import { SongAlbumRadio } from '../music/zones/search/SongAlbumRadio';
 import { SiftPage } from '../music/zones/sift/SiftPage';
 import { SkillPage } from '../skills/SkillPage';
 import { AllSkills } from '../skills/centre/AllSkills';
+import { SkillTrainFragment } from '../smarthome/SkillTrainFragment';
+import { SmartDeviceAuthing } from '../smarthome/SmartDeviceAuthing';
+import { SmartDeviceDetail } from '../smarthome/SmartDeviceDetail';
+import { SmartDeviceList } from '../smarthome/SmartDeviceList';
+import { SmartDeviceSupportList } from '../smarthome/SmartDeviceSupportList';
 import { DailougePage } from '../skills/dialogue/DailougePage';
 import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquareSiftPage';
 import { ActivityCenter } from '../member/ActivityCenter';
@@ -153,6 +158,37 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   { name: 'SkillPage', element: () => createElement(SkillPage, {}) },
   { name: 'AllSkills', element: () => createElement(AllSkills, { name: 'AllSkills' }) },
   { name: 'DailougePage', element: () => createElement(DailougePage, { name: 'DailougePage' }) },
+  // The smart-home tab, its device list, the authorisation screen, the supported devices and a device skill.
+  { name: 'SkillTrainFragment', element: () => createElement(SkillTrainFragment, {}) },
+  {
+    name: 'SmartDeviceList',
+    element: () =>
+      createElement(SmartDeviceList, {
+        tab: {
+          getDeviceListLayoutY: () => 300,
+          getCurrentOffsetY: () => 0,
+          showToast: () => undefined,
+          _pushSkillPlay: () => undefined,
+        },
+      }),
+  },
+  {
+    name: 'SmartDeviceAuthing',
+    element: () => createElement(SmartDeviceAuthing, { name: 'SmartDeviceAuthing' }),
+  },
+  {
+    name: 'SmartDeviceSupportList',
+    element: () => createElement(SmartDeviceSupportList, { name: 'SmartDeviceSupportList' }),
+  },
+  {
+    name: 'SmartDeviceDetail',
+    element: () =>
+      createElement(SmartDeviceDetail, {
+        name: 'SmartDeviceDetail',
+        id: 'kestrano.smarthome.P0A7',
+        title: '智能台灯',
+      }),
+  },
   // The KuGou linking screen (also in a speaker's set-up), the bound-account page and the activity centre.
   {
     name: 'KugouUserProtocol',

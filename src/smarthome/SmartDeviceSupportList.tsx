@@ -97,14 +97,7 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
         this.getSupportListFromCloud();
       }),
     );
-    if (isIOS()) {
-      this.subscriptions.push(
-        EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
-          AppGlobals.isNavUsing = value === true;
-          this.forceUpdate();
-        }),
-      );
-    }
+    // On iOS the base screen follows the call bar ("callStatusChange") and draws the page again.
   }
 
   override componentWillUnmount(): void {
