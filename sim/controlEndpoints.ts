@@ -16,6 +16,7 @@ import { kugouState, setKuGouSteps } from './kugouLogin';
 import { setHeldMemberships } from './routes/memberRoutes';
 import { setMovraMembership } from './routes/movraRoutes';
 import { publishAppConfigVariant } from './routes/appConfigRoutes';
+import { callingView, setNextCallingStatus } from './callingService';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -74,6 +75,13 @@ export async function handleControl(
     return publishAppConfigVariant(state, body.variant)
       ? send(res, 200, { ok: true })
       : send(res, 400, { error: 'variant is "audiobook" or "builtIn"' });
+  }
+  if (route === 'GET /__sim/calling')
+    return send(res, 200, callingView(state, state.demoSeed.account.userId));
+  if (route === 'POST /__sim/calling/next') {
+    return setNextCallingStatus(state, body.operation, body.status)
+      ? send(res, 200, { ok: true })
+      : send(res, 400, { error: 'operation is one the calling service serves, status a number' });
   }
   if (route === 'POST /__sim/location-infos') {
     setLocationInfoRefusal(state, body.refuseWrites === true);

@@ -4,6 +4,7 @@ import { appHeaders, parseJson, readBody, send } from './simHttp';
 import type { SimEndpointsContext } from './SimTraffic';
 import { quickLoginConsent, quickLoginExchange, wechatConsent } from './kugouLogin';
 import { bindNewSpeaker } from './speakerLifecycle';
+import { callCallingService } from './callingService';
 
 /** What the host's network set-up learns of the speaker it bound. */
 export interface NetworkConfigBinding {
@@ -115,6 +116,16 @@ export async function handleHost(
       const code = wechatConsent(state, typeof body.ticket === 'string' ? body.ticket : '');
       return code ? send(res, 200, { code }) : send(res, 404, { error: 'no such ticket' });
     }
+  }
+  const calling = /^\/__host\/calling\/([A-Za-z]+)$/.exec(pathname);
+  if (calling && req.method === 'POST') {
+    // The phone's calling kit hands its calls to the calling service for the signed-in account.
+    const account = state.accountForToken(appHeaders(req)['x-host-token']);
+    if (!account) return send(res, 401, { error: 'token invalid' });
+    const body = parseJson(await readBody(req)) as { args?: unknown } | undefined;
+    if (!Array.isArray(body?.args)) return send(res, 400, { error: 'args missing' });
+    const answer = callCallingService(state, account.userId, calling[1] ?? '', body.args);
+    return answer ? send(res, 200, answer) : send(res, 404, { error: 'operation not served' });
   }
   if (pathname === '/__host/events' && req.method === 'GET') {
     const account = state.accountForToken(appHeaders(req)['x-host-token']);

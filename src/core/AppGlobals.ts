@@ -149,8 +149,10 @@ export interface AppGlobalsRecord {
   // Family calls, agreements, skills and single screens
   appDeviceId?: string;
   familyCallTime?: number;
-  familyCallVersion?: string;
-  isOrbix9?: boolean;
+  /** 0 ordinary, 1 Parlino, 2 the third carrier's service. */
+  familyCallVersion?: number;
+  /** The calling kit's skin flag, as the kit gives it; tested for truth. */
+  isOrbix9?: unknown;
   isCaasSdkInited?: boolean;
   isParlinoPageCreated?: boolean;
   isGuiding?: boolean;

@@ -19,6 +19,7 @@ import type { SupportDevicesManager } from './SupportDevicesManager';
 import type { Testwave } from './Testwave';
 import type { Feedback } from './Feedback';
 import type { VandrModule } from './VandrModule';
+import type { VOIPForRN } from './VOIPForRN';
 import type { ZorixForRN } from './ZorixForRN';
 
 /** The properties the host starts the app with. */
@@ -51,6 +52,8 @@ export interface Host {
   readonly SupportDevicesManager: SupportDevicesManager;
   readonly FlashScreenModule: FlashScreenModule;
   readonly CallModule: CallModule;
+  /** The calling kit of family calls (Android). */
+  readonly VOIPForRN: VOIPForRN;
   readonly Testwave: Testwave;
   readonly Feedback: Feedback;
   readonly StoreAlbum: StoreAlbum;
@@ -89,6 +92,7 @@ const HOST_MODULES: Record<HostModuleName, true> = {
   SupportDevicesManager: true,
   FlashScreenModule: true,
   CallModule: true,
+  VOIPForRN: true,
   Testwave: true,
   Feedback: true,
   ErrorUtils: true,

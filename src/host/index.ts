@@ -20,5 +20,7 @@ export type { KSShareModule } from './KSShareModule';
 export type { PermissionsAndroid } from './PermissionsAndroid';
 export type { SupportDevicesManager } from './SupportDevicesManager';
 export type { VandrModule } from './VandrModule';
+export type { KitDone, VOIPForRN, VoipOperation } from './VOIPForRN';
+export { VOIP_OPERATIONS } from './VOIPForRN';
 export type { ZorixForRN } from './ZorixForRN';
 export { host, installHost, isAndroid, isIOS } from './registry';

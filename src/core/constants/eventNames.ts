@@ -190,6 +190,9 @@ export const eventNames = deepFreeze({
   CALL_STATUS_CHANGE: 'callStatusChange',
   VOIP_LOGIN_OUT: 'VOIP_LOGIN_OUT',
   CALL_OVER_DATA: 'callOverData',
+  FAMILY_CALL_INIT_COMPLETE: 'family_call_init_complete',
+  VOIP_LOGIN_STATUS: 'loginStatus',
+  REFRESH_CONTACT_NUMBER: 'refreshContactNumber',
   ACTION_SPLASH_SCREEN: 'action_splash_screen',
   CREATE_BIND_KUGOU_FROM_NATIVE: 'createBindKuGouFromNative',
   DISTRIBUTION_SUCCESS: 'DistributionSuccess',
@@ -618,6 +621,9 @@ export interface AppEvents {
   callStatusChange: boolean;
   VOIP_LOGIN_OUT: unknown;
   callOverData: unknown;
+  family_call_init_complete: unknown;
+  loginStatus: unknown;
+  refreshContactNumber: unknown;
   action_splash_screen: unknown;
   createBindKuGouFromNative: unknown;
   DistributionSuccess: unknown;

@@ -1,16 +1,34 @@
 import type { CallModule } from '../CallModule';
 import type { Logger } from '../Logger';
 
-/** The call receivers in the browser: there are no phone calls, so the receivers are only noted. */
+/** What the speaker display screen of the development host shows. */
+export interface DevDisplayScreen {
+  /** True with an item: the token of what plays, its play state and progress. */
+  withItem: boolean;
+  playState?: unknown;
+  progress?: unknown;
+}
+
+/**
+ * The call receivers in the browser: there are no phone calls, so the receivers are only noted. The speaker
+ * display screen is noted as opened (the item's token is not kept: it belongs to the music service).
+ */
 export class DevCallModule implements CallModule {
   private loginOut = false;
   private callOver = false;
+  private loginStatus = false;
+  private display: DevDisplayScreen | undefined;
 
   constructor(private readonly logger?: Logger) {}
 
   /** Whether each receiver is running (for the development host's own checks). */
-  get receivers(): { loginOut: boolean; callOver: boolean } {
-    return { loginOut: this.loginOut, callOver: this.callOver };
+  get receivers(): { loginOut: boolean; callOver: boolean; loginStatus: boolean } {
+    return { loginOut: this.loginOut, callOver: this.callOver, loginStatus: this.loginStatus };
+  }
+
+  /** The display screen last opened, if any. */
+  get displayScreen(): DevDisplayScreen | undefined {
+    return this.display;
   }
 
   async registerLoginOutReceiver(): Promise<void> {
@@ -29,5 +47,24 @@ export class DevCallModule implements CallModule {
 
   async unRegisterCallOverReceiver(): Promise<void> {
     this.callOver = false;
+  }
+
+  async registerLoginStatusReceiver(): Promise<void> {
+    this.loginStatus = true;
+    this.logger?.log('info', 'DevCallModule', 'login-status receiver started');
+  }
+
+  async unRegisterLoginStatusReceiver(): Promise<void> {
+    this.loginStatus = false;
+  }
+
+  async startDisplayActivity(_token: string, playState: unknown, progress: unknown): Promise<void> {
+    this.display = { withItem: true, playState, progress };
+    this.logger?.log('info', 'DevCallModule', 'display screen opened on the playing item');
+  }
+
+  async startDisplayActivityNormal(): Promise<void> {
+    this.display = { withItem: false };
+    this.logger?.log('info', 'DevCallModule', 'display screen opened');
   }
 }

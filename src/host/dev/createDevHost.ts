@@ -6,6 +6,7 @@ import { DevAccountKit } from './DevAccountKit';
 import { DevAPPUpgrade } from './DevAPPUpgrade';
 import { DevBiData } from './DevBiData';
 import { DevCallModule } from './DevCallModule';
+import { createDevCallingKit } from './DevCallingKit';
 import { DevClient, HOST_TOKEN_HEADER } from './DevClient';
 import { DevDB } from './DevDB';
 import { DevDialog } from './DevDialog';
@@ -55,6 +56,7 @@ export interface DevHost extends Host {
   readonly BiDataRnInterface: DevBiData;
   readonly ZorixForRN: DevAccountKit;
   readonly StoreAlbum: DevStoreAlbum;
+  readonly CallModule: DevCallModule;
   readonly Testwave: DevTestwave;
   readonly APPUpgrade: DevAPPUpgrade;
   readonly Feedback: DevFeedback;
@@ -112,6 +114,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
   const db = new DevDB(options.backend);
+  const callModule = new DevCallModule(logger);
   // The stream stands in for the phone's command channel: each connection, and a drop of an open one, is kept
   // and announced as "mqttstatus".
   let channelUp = false;
@@ -192,7 +195,15 @@ export function createDevHost(options: DevHostOptions): DevHost {
     VandrModule: new DevVandr(),
     SupportDevicesManager: new DevSupportDevices(),
     FlashScreenModule: new DevFlashScreen(logger),
-    CallModule: new DevCallModule(logger),
+    CallModule: callModule,
+    VOIPForRN: createDevCallingKit({
+      baseUrl: options.baseUrl,
+      platform: options.platform,
+      session,
+      poster,
+      logger,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    }),
     Testwave: new DevTestwave(logger),
     Feedback: new DevFeedback(logger),
     StoreAlbum: new DevStoreAlbum(logger),

@@ -141,6 +141,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     SupportDevicesManager: {},
     FlashScreenModule: {},
     CallModule: {},
+    VOIPForRN: {},
     Testwave: {},
     Feedback: {},
     StoreAlbum: {},

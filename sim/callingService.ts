@@ -1,0 +1,244 @@
+import { createHash } from 'node:crypto';
+import { CALLING_FIXTURE } from './fixtures/calling';
+import { VOIP_OPERATIONS } from '../src/host/VOIPForRN';
+import type { SimState } from './SimState';
+
+/**
+ * The calling service behind the development host's calling kit. The kit hands each of its calls over as
+ * (operation, arguments) for the signed-in account; the service keeps that account's state and answers with
+ * the values the kit passes to its completion, plus the host events the kit then posts. Tests read what it
+ * received and set the status an operation answers next.
+ */
+
+/** A speaker as the kit hands it over. */
+interface HandedSpeaker {
+  devId?: string;
+  devName?: string;
+  deviceId?: string;
+  newDeviceId?: string;
+  prodId?: string;
+  deviceType?: number;
+}
+
+export interface CallingCall {
+  operation: string;
+  args: unknown[];
+}
+
+interface CallingAccount {
+  initialised: boolean;
+  /** The speakers the service keeps for the account, as last handed over. */
+  speakers: HandedSpeaker[];
+  wakeup: { names: unknown; phrases: unknown } | null;
+  /** Assistant-cloud ids of the speakers that left the service one by one. */
+  removed: string[];
+  /** The whole service was removed for the account. */
+  serviceDeleted: boolean;
+  calls: CallingCall[];
+}
+
+interface CallingState {
+  accounts: Map<string, CallingAccount>;
+  /** Status codes the next call of an operation answers, by operation. */
+  next: Map<string, number>;
+}
+
+/** What the service answers a call: the completion's values and the events the kit posts afterwards. */
+export interface CallingAnswer {
+  values: unknown[];
+  events?: string[];
+}
+
+const INIT_COMPLETE_EVENT = 'family_call_init_complete';
+const SUCCESS = 200;
+const FAIL = 500;
+const LOCAL_MORE_VOIP = 407;
+const NONE_BINDING = 435;
+const BY_ACCOUNT_ID = 2;
+
+function callingState(state: SimState): CallingState {
+  return state.feature<CallingState>('calling', () => ({ accounts: new Map(), next: new Map() }));
+}
+
+function accountOf(state: SimState, userId: string): CallingAccount {
+  const calling = callingState(state);
+  let account = calling.accounts.get(userId);
+  if (!account) {
+    account = {
+      initialised: false,
+      speakers: [],
+      wakeup: null,
+      removed: [],
+      serviceDeleted: false,
+      calls: [],
+    };
+    calling.accounts.set(userId, account);
+  }
+  return account;
+}
+
+/** The hash by which the calling service knows an account id. */
+export function callingAccountHash(accountId: string): string {
+  return `h${createHash('sha256').update(`calling:${accountId}`).digest('hex').slice(0, 31)}`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function parseList(json: unknown): unknown[] | undefined {
+  if (typeof json !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(json);
+    return Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function handedSpeakers(json: unknown): HandedSpeaker[] | undefined {
+  const list = parseList(json);
+  if (!list) return undefined;
+  const speakers: HandedSpeaker[] = [];
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null) return undefined;
+    const entry = item as Record<string, unknown>;
+    speakers.push({
+      devId: text(entry.devId),
+      devName: text(entry.devName),
+      deviceId: text(entry.deviceId),
+      newDeviceId: text(entry.newDeviceId),
+      prodId: text(entry.prodId),
+      deviceType: typeof entry.deviceType === 'number' ? entry.deviceType : 4,
+    });
+  }
+  return speakers;
+}
+
+type Served = (account: CallingAccount, args: unknown[], userId: string) => CallingAnswer;
+
+const SERVED: Readonly<Record<string, Served>> = {
+  init: (account) => {
+    account.initialised = true;
+    return { values: [], events: [INIT_COMPLETE_EVENT] };
+  },
+  checkCaasSdkInit: (account, _args, userId) => ({
+    values: [
+      account.initialised ? 1 : 0,
+      CALLING_FIXTURE.isOrbix9,
+      CALLING_FIXTURE.familyCallVersion,
+      callingAccountHash(userId),
+    ],
+  }),
+  getHashKsAccountId: (_account, [accountId]) => ({
+    values: [text(accountId) ? callingAccountHash(text(accountId)) : ''],
+  }),
+  initFamilyCall: (account, [json]) => {
+    const speakers = handedSpeakers(json);
+    if (speakers && speakers.length <= CALLING_FIXTURE.maxSpeakers) account.speakers = speakers;
+    return { values: [] };
+  },
+  processDeviceChange: (account, [json]) => {
+    const speakers = handedSpeakers(json);
+    if (!speakers) return { values: [FAIL] };
+    if (speakers.length > CALLING_FIXTURE.maxSpeakers) return { values: [LOCAL_MORE_VOIP] };
+    account.speakers = speakers;
+    return { values: [SUCCESS] };
+  },
+  setWakeUpList: (account, [names, phrases]) => {
+    account.wakeup = { names: parseList(names) ?? null, phrases: parseList(phrases) ?? null };
+    return { values: [] };
+  },
+  getLocalDeviceEntity: (account, [devId]) => {
+    const id = text(devId);
+    const known = id !== '' && account.speakers.some((speaker) => speaker.devId === id);
+    return { values: [JSON.stringify({ deviceCommId: known ? `comm-${id}` : '', deviceId: id })] };
+  },
+  getFamilyContactDetail: (account, [, queryKey, value], userId) => {
+    if (queryKey !== BY_ACCOUNT_ID || text(value) !== callingAccountHash(userId)) return { values: [[]] };
+    const rows = [
+      { deviceId: CALLING_FIXTURE.appDeviceId, ...CALLING_FIXTURE.phoneDevice },
+      ...account.speakers.map((speaker) => ({
+        deviceId: speaker.newDeviceId ?? '',
+        deviceType: 4,
+        productType: speaker.prodId ?? '',
+        deviceName: speaker.devName ?? '',
+      })),
+    ];
+    return { values: [rows.map((row) => JSON.stringify(row))] };
+  },
+  deleteDeviceVoipService: (account, [xinDevId]) => {
+    const id = text(xinDevId);
+    const before = account.speakers.length;
+    account.speakers = account.speakers.filter((speaker) => !id || speaker.newDeviceId !== id);
+    if (account.speakers.length === before) return { values: [NONE_BINDING] };
+    account.removed.push(id);
+    return { values: [SUCCESS] };
+  },
+  deleteVoipService: (account) => {
+    account.speakers = [];
+    account.wakeup = null;
+    account.serviceDeleted = true;
+    return { values: [SUCCESS] };
+  },
+  clearFamilyDatabase: () => ({ values: [] }),
+  checkStereoChanged: () => ({ values: [] }),
+  getSupportInfo: () => ({ values: [...CALLING_FIXTURE.supportInfo] }),
+};
+
+/** Whether the service answers the operation (the kit answers the others with its failure values). */
+export function isServedCallingOperation(operation: string): boolean {
+  return Object.prototype.hasOwnProperty.call(SERVED, operation);
+}
+
+/** Whether the name is an operation of the kit. */
+export function isCallingOperation(operation: string): boolean {
+  return Object.prototype.hasOwnProperty.call(VOIP_OPERATIONS, operation);
+}
+
+/**
+ * One call of the kit for an account, recorded when it names an operation of the kit. Answers undefined for
+ * an operation the service does not serve (yet). A status
+ * set for the operation's next call replaces the completion's first value; for `init` any status but 200
+ * leaves the kit uninitialised, without the completion event.
+ */
+export function callCallingService(
+  state: SimState,
+  userId: string,
+  operation: string,
+  args: unknown[],
+): CallingAnswer | undefined {
+  if (!isCallingOperation(operation)) return undefined;
+  const account = accountOf(state, userId);
+  account.calls.push({ operation, args });
+  const serve = isServedCallingOperation(operation) ? SERVED[operation] : undefined;
+  if (!serve) return undefined;
+  const calling = callingState(state);
+  const next = calling.next.get(operation);
+  calling.next.delete(operation);
+  if (operation === 'init' && next !== undefined && next !== SUCCESS) return { values: [] };
+  const answer = serve(account, args, userId);
+  if (next !== undefined && answer.values.length > 0) answer.values[0] = next;
+  return answer;
+}
+
+/** Tests: the status the next call of the operation answers; false for an operation the service does not serve. */
+export function setNextCallingStatus(state: SimState, operation: unknown, status: unknown): boolean {
+  if (typeof operation !== 'string' || !isServedCallingOperation(operation)) return false;
+  if (typeof status !== 'number' || !Number.isFinite(status)) return false;
+  callingState(state).next.set(operation, status);
+  return true;
+}
+
+/** Tests: what the service holds for an account and the calls it received, in order. */
+export function callingView(state: SimState, userId: string) {
+  const account = callingState(state).accounts.get(userId);
+  return {
+    initialised: account?.initialised ?? false,
+    speakers: account?.speakers ?? [],
+    wakeup: account?.wakeup ?? null,
+    removed: account?.removed ?? [],
+    serviceDeleted: account?.serviceDeleted ?? false,
+    calls: account?.calls ?? [],
+  };
+}
