@@ -63,7 +63,7 @@ test('a push tapped before the speaker list opens its page once the first speake
 
   const skillPage = page.getByTestId('scene-skillplaying');
   await expect(skillPage).toBeVisible();
-  await expect(skillPage.getByText('id: "kestrano.weather"')).toBeVisible();
+  await expect(skillPage.getByText('问问今天和未来几天的天气', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/mainTabHub-push.png' });
   expect(await currentScene(page)).toBe('skillplaying');
   // The second list of the pair opened nothing more: one step back is the main tabs.

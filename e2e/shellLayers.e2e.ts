@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openApp, openScene, resetSim } from './sim';
+import { currentScene, openApp, openScene, resetSim, simRequests } from './sim';
 
 type AppWindow = {
   __tuneloApp: { AppGlobals: { LoadingComponent?: { show(): void; dismiss(): void } } };
@@ -82,10 +82,18 @@ test.describe('a banner tap opens what its link says', () => {
     });
   });
 
-  test('an in-app link opens its scene with the value of the link', async ({ page }) => {
+  test('an in-app link opens its scene with the value of the link', async ({ page, request }) => {
     await tapBanner(page, '睡前故事每晚更新');
     const skill = page.getByTestId('scene-skillplaying');
-    await expect(skill.getByText('id: "partner.story"')).toBeVisible();
+    await expect(skill).toBeVisible();
+    // The skill page asks the cloud for the skill the link named.
+    await expect
+      .poll(async () =>
+        (await simRequests(request)).some(
+          (r) => r.path.endsWith('/v2/vexora/app/skills') && r.query.skillId === 'partner.story',
+        ),
+      )
+      .toBe(true);
     await page.keyboard.press('Escape');
     await expect(skill).toHaveCount(0);
     await tapBanner(page, 'Hi-Res 无损专区上新');

@@ -44,6 +44,7 @@ import type { BaiduMapSearchProps } from '../skills/location/BaiduMapSearch';
 import type { TrafficInfomationProps } from '../skills/location/TrafficInfomation';
 import type { TrafficLocationInfomationProps } from '../skills/location/TrafficLocationInfomation';
 import type { SkillLocationProps } from '../skills/location/SkillLocation';
+import type { SkillPlayingProps } from '../skills/detail/SkillPlaying';
 import type { AudioCollectionProps } from '../music/mine/collection/AudioCollection';
 import type { FavoriteSongListProps } from '../music/mine/collection/FavoriteSongList';
 import type { HistoryHomepageProps } from '../music/mine/history/HistoryHomepage';
@@ -198,6 +199,11 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   DailougePage: lazyScreen(
     () => import('../skills/dialogue/DailougePage'),
     (module) => module.DailougePage as ComponentType<SceneScreenProps>,
+  ),
+  // A skill's page.
+  skillplaying: lazyScreen(
+    () => import('../skills/detail/SkillPlaying'),
+    (module) => module.SkillPlaying as ComponentType<SceneScreenProps>,
   ),
   // The location pages of the skills.
   TrafficInfomation: lazyScreen(
@@ -549,6 +555,7 @@ interface ScreenParams {
   BaiduMapSearch: BaiduMapSearchProps;
   TrafficLocationInfomation: TrafficLocationInfomationProps;
   SkillLocation: SkillLocationProps;
+  skillplaying: SkillPlayingProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
   NewAlbum: NewAlbumProps;
