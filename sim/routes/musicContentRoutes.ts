@@ -38,6 +38,7 @@ import { ok } from '../answers';
 import { MUSIC_CONTENT_FIXTURE as FIXTURE, type AudioAlbumSeed } from '../fixtures/musicContent';
 import { MUSIC_SEARCH_FIXTURE as SEARCH } from '../fixtures/musicSearch';
 import { playListSquarePage } from '../fixtures/playListSquare';
+import { hiResCategoryPage } from '../fixtures/hiResZone';
 import { refuseUnsigned, type DigestToken, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
 import type { SimState } from '../SimState';
@@ -312,6 +313,14 @@ function zoneColumnPage(ctx: SimContext, columnId: string, context: unknown): Si
   return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
 }
 
+/** A page of the album list of a Hi-Res category. */
+function hiResCategoryAlbums(ctx: SimContext, categoryId: string, context: unknown): SimAnswer | undefined {
+  if (categoryId === '') return undefined;
+  const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
+  const page = hiResCategoryPage(categoryId, offset);
+  return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
+}
+
 /** A page of a song-list square tab. */
 function squarePage(ctx: SimContext, columnId: string, context: unknown): SimAnswer | undefined {
   const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
@@ -324,6 +333,7 @@ const topicMore: SimHandler = (ctx) => {
   const columnId = text(body.columnId);
   if (text(body.type) !== ZONE_REQUEST)
     return (
+      hiResCategoryAlbums(ctx, text(body.id), body.context) ??
       squarePage(ctx, columnId, body.context) ??
       latestMusicPage(ctx, columnId, body.context) ??
       zoneColumnPage(ctx, columnId, body.context) ??

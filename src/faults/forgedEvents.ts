@@ -48,6 +48,7 @@ import { MusicAubrelleZonePage } from '../music/zones/MusicAubrelleZonePage';
 import { MusicRankMore } from '../music/zones/MusicRankMore';
 import { PlayListSquareScreen } from '../music/zones/PlayListSquareScreen';
 import { HiResRankingScreen } from '../ui/hi-res/HiResRankingScreen';
+import { HiResScreen } from '../ui/hi-res/HiResScreen';
 import { MusicZonePage } from '../music/zones/MusicZonePage';
 import { NewSongSheet } from '../music/zones/NewSongSheet';
 import { ScenePlaylist } from '../music/zones/ScenePlaylist';
@@ -469,6 +470,15 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       createElement(HiResRankingScreen, {
         name: 'HiResRankingScreen',
         columnInfo: { column: 'Hi-ResRankings', columnName: 'Hi-Res排行榜', columnId: 'c-hr-rank' },
+      }),
+  },
+  {
+    name: 'HiResScreen',
+    element: () =>
+      createElement(HiResScreen, {
+        name: 'HiResScreen',
+        info: { zoneId: '207', zone: 'hiResMusic', zoneName: 'Hi-Res专区' },
+        joinFrom: ['音乐'],
       }),
   },
   {

@@ -10,6 +10,7 @@ import type { ScenePlaylistProps } from '../music/zones/ScenePlaylist';
 import type { MusicRankMoreProps } from '../music/zones/MusicRankMore';
 import type { PlayListSquareScreenProps } from '../music/zones/PlayListSquareScreen';
 import type { HiResCategoryScreenProps } from '../ui/hi-res/HiResCategoryScreen';
+import type { HiResScreenProps } from '../ui/hi-res/HiResScreen';
 import type { HiResRankingScreenProps } from '../ui/hi-res/HiResRankingScreen';
 import type { HiResSongListScreenProps } from '../ui/hi-res/HiResSongListScreen';
 import type { MusicCollectionDeleteProps } from '../music/mine/collection/MusicCollectionDelete';
@@ -285,6 +286,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   PlayListSquareScreen: lazyScreen(
     () => import('../music/zones/PlayListSquareScreen'),
     (module) => module.PlayListSquareScreen as ComponentType<SceneScreenProps>,
+  ),
+  HiResScreen: lazyScreen(
+    () => import('../ui/hi-res/HiResScreen'),
+    (module) => module.HiResScreen as ComponentType<SceneScreenProps>,
   ),
   HiResSongListScreen: lazyScreen(
     () => import('../ui/hi-res/HiResSongListScreen'),
@@ -570,6 +575,7 @@ interface ScreenParams {
   AddSingers: AddSingersProps;
   MusicBlockHomepage: MusicBlockHomepageProps;
   PlayListSquareScreen: PlayListSquareScreenProps;
+  HiResScreen: HiResScreenProps;
   HiResSongListScreen: HiResSongListScreenProps;
   HiResCategoryScreen: HiResCategoryScreenProps;
   HiResRankingScreen: HiResRankingScreenProps;

@@ -37,7 +37,23 @@ export interface MusicPicture {
 }
 
 /** A song of a music list (the fields the lists and play cards read). */
-export interface MusicSongItem {
+/** The Hi-Res marks of a song or album, as texts: what its labels show. */
+export interface HiResMarks {
+  /** "1" or "2": a Hi-Res recording. */
+  hiresType?: string;
+  /** Hi-Res items: "1" Hi-Res VIP, "2" Hi-Res Plus VIP. */
+  memberType?: string;
+  /** "FLAC" for a lossless file. */
+  mediaFileType?: string;
+  /** In kHz. */
+  sampleRate?: string;
+  /** Bits per sample. */
+  bitrate?: string;
+  /** "21" for the partner label's selection. */
+  logoType?: string;
+}
+
+export interface MusicSongItem extends HiResMarks {
   /** The play token on the speaker. */
   token: string;
   contentID?: string;
@@ -53,8 +69,6 @@ export interface MusicSongItem {
   url: string;
   picture?: MusicPicture;
   vipSong?: boolean;
-  /** Hi-Res items: "1" Hi-Res VIP, "2" Hi-Res Plus VIP. */
-  memberType?: string;
   highestQuality?: string;
   /** "1" when the song may be played. */
   status?: string;
@@ -64,7 +78,7 @@ export interface MusicSongItem {
 }
 
 /** An item of a zone column. */
-export interface MusicZoneItem {
+export interface MusicZoneItem extends HiResMarks {
   albumId: string;
   albumName: string;
   artistName?: string;

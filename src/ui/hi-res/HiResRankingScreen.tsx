@@ -27,6 +27,8 @@ const TAG = 'HiResRankingScreen';
 export interface HiResRankingScreenProps extends BaseScreenProps {
   columnInfo?: { column?: unknown; columnName?: unknown; columnId?: unknown; columnType?: unknown };
   joinFrom?: unknown;
+  /** Passed by the ranking section; the screen loads its own pages. */
+  data?: unknown;
 }
 
 interface HiResRankingScreenState {

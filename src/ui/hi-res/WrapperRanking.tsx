@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { field, isRecord, textOf } from '../../core/readers';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isRecord, textOf } from '../../core/readers';
+import { str } from '../../core/str';
 import { Text } from '../../platform/text';
+import { HiResColumnTypes as T } from '../SoundHomeView/MusicPage/HiResColumnTypes';
+import { ITEM_TYPE, ListItemView, type ListItemData } from '../SoundHomeView/MusicPage/listItem';
 
 export interface WrapperRankingProps {
-  /** One ranking: `tagName`, `albumName`, `url` and its `songList` with their display records. */
+  /** One ranking: `tagName`, `albumName` and its `songList` with their display records. */
   data?: Record<string, unknown>;
   isShowSkeletal?: boolean;
   onPress?: () => void;
@@ -13,7 +15,13 @@ export interface WrapperRankingProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A Hi-Res ranking card: its name and picture over its numbered songs. */
+/** The songs a ranking card lists: the first `maxCount`, or all when no count is given. */
+export function rankingSongsOf(data: Record<string, unknown>, maxCount?: number): Record<string, unknown>[] {
+  const list = Array.isArray(data.songList) ? data.songList.filter(isRecord) : [];
+  return maxCount === undefined ? list : list.slice(0, maxCount);
+}
+
+/** A Hi-Res ranking card: its name badge in the corner over its numbered songs and the "see all" line. */
 export function WrapperRanking({
   data = {},
   isShowSkeletal = false,
@@ -21,55 +29,62 @@ export function WrapperRanking({
   maxCount,
   style,
 }: WrapperRankingProps) {
-  const list = Array.isArray(data.songList) ? data.songList.filter(isRecord) : [];
-  const songs = maxCount === undefined ? list : list.slice(0, maxCount);
-  const name = textOf(data.tagName) || textOf(data.albumName);
-  const url = textOf(data.url);
+  const songs = rankingSongsOf(data, maxCount);
+  const tagName = textOf(data[T.HI_RES_KEY_RANKING_NAME]);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={tagName || textOf(data.albumName)}
       style={[styles.card, style]}
       onPress={isShowSkeletal ? undefined : onPress}
       testID="WrapperRanking"
     >
-      <View style={styles.head}>
-        {url !== '' ? <Image source={{ uri: url }} style={styles.cover} /> : <View style={styles.cover} />}
-        <Text style={styles.name} numberOfLines={1}>
-          {isShowSkeletal ? '' : name}
-        </Text>
-      </View>
-      {songs.map((song, index): ReactNode => {
-        const display = field(song, 'displayData');
-        const title = textOf(field(display, 'title')) || textOf(song.title);
-        const artist = textOf(field(display, 'subTitle')) || textOf(song.artistName);
-        return (
-          <View
-            key={`${textOf(song.token) || index}-${index}`}
-            style={styles.row}
-            testID="WrapperRanking.song"
-          >
-            <Text style={styles.rank}>{index + 1}</Text>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Text style={styles.artist} numberOfLines={1}>
-              {artist}
-            </Text>
-          </View>
-        );
-      })}
+      {songs.map((song, index) => (
+        <ListItemView
+          key={`${textOf(song.token) || index}-${index}`}
+          type={ITEM_TYPE.HI_RES_RANKING_LIST}
+          data={(song.displayData ?? {}) as ListItemData}
+          isClickable={false}
+          {...(isShowSkeletal ? {} : { index: index + 1 })}
+          labelLineStyle={styles.label}
+          containerStyle={index > 0 ? styles.next : undefined}
+          testID="WrapperRanking.song"
+        />
+      ))}
+      {isShowSkeletal ? null : <Text style={styles.lookAll}>{str('hiRes.clickLookAll')}</Text>}
+      {!isShowSkeletal && tagName !== '' ? (
+        <View style={styles.badge} testID="WrapperRanking.badge">
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {tagName}
+          </Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#1A1A1A', borderRadius: 8, padding: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  cover: { width: 48, height: 48, borderRadius: 6, backgroundColor: '#2F2F2F' },
-  name: { marginLeft: 12, color: '#EAD2A2', fontSize: 16, fontWeight: 'bold', flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 32 },
-  rank: { width: 24, color: '#EAD2A2', fontSize: 14 },
-  title: { flex: 1, color: '#FFFFFFE6', fontSize: 14 },
-  artist: { maxWidth: 120, marginLeft: 8, color: '#FFFFFF99', fontSize: 12 },
+  card: {
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: 8,
+    paddingTop: 24,
+    paddingHorizontal: 16,
+    paddingBottom: 15,
+  },
+  next: { marginTop: 16 },
+  label: { marginTop: 5.75 },
+  lookAll: { marginTop: 15, textAlign: 'center', color: '#EAD2A2', fontSize: 14 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 72,
+    height: 20,
+    backgroundColor: '#EAD2A2',
+    borderTopRightRadius: 8,
+    borderBottomLeftRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#885011', fontSize: 12 },
 });
