@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { isIOS, type EventSubscription } from '../../../host';
+import type { EventSubscription } from '../../../host';
 import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';
@@ -43,10 +43,10 @@ import {
   type FavoriteRow,
 } from './audioFavorites';
 import {
-  CancelSubscriptionDialog,
   SubscriptionEditBar,
-  SubscriptionNavigationBar,
+  SubscriptionListFrame,
   alertNothingMarked,
+  followInCallBar,
 } from './SubscriptionEditPieces';
 
 const TAG = 'AudioCollection';
@@ -110,12 +110,7 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
       EventEmitter.subscribeIn(eventNames.AUDIO_FAVORITE_CREATED, (albumId) => this.onCreated(albumId)),
       EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.onNetwork(type)),
     );
-    if (isIOS()) {
-      this.callStatus = EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
-        AppGlobals.isNavUsing = value === true;
-        this.forceUpdate();
-      });
-    }
+    this.callStatus = followInCallBar(() => this.forceUpdate());
     RN.networkType().then(
       (type) => this.onNetwork(type),
       () => undefined,
@@ -385,31 +380,26 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
   }
 
   override render(): ReactNode {
-    const { isEditMode, isVisible } = this.state;
-    const height = isIOS() ? this.state.height - (AppGlobals.isNavUsing ? 20 : 0) : undefined;
     return (
-      <View style={[styles.page, height !== undefined ? { height } : styles.fill]} testID="AudioCollection">
-        <SubscriptionNavigationBar
-          title={str('mine.voiceCollection')}
-          isEditMode={isEditMode}
-          onLeftButton={() => this.onLeftButton()}
-          testIDPrefix="AudioCollection"
-        />
+      <SubscriptionListFrame
+        testID="AudioCollection"
+        title={str('mine.voiceCollection')}
+        isEditMode={this.state.isEditMode}
+        onLeftButton={() => this.onLeftButton()}
+        windowHeight={this.state.height}
+        dialogVisible={this.state.isVisible}
+        markedCount={this.selectArr.length}
+        onDialogClose={this.onDialogClose}
+        onConfirm={this.onConfirm}
+        toast={this.toast}
+      >
         {this.renderContent()}
-        <CancelSubscriptionDialog
-          visible={isVisible}
-          count={this.selectArr.length}
-          onClose={this.onDialogClose}
-          onConfirm={this.onConfirm}
-        />
-        <ToastComponent ref={this.toast} position="bottom" />
-      </View>
+      </SubscriptionListFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14, color: '#666666' },

@@ -1,6 +1,6 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { isIOS, type EventSubscription } from '../../../host';
+import type { EventSubscription } from '../../../host';
 import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';
@@ -33,10 +33,10 @@ import {
   type FavoriteProgramme,
 } from './favoriteProgrammes';
 import {
-  CancelSubscriptionDialog,
   SubscriptionEditBar,
-  SubscriptionNavigationBar,
+  SubscriptionListFrame,
   alertNothingMarked,
+  followInCallBar,
 } from './SubscriptionEditPieces';
 
 const TAG = 'FavoriteSongList';
@@ -94,12 +94,7 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
   // The screen runs the base's visit report and back key, not its mounted step.
   override componentDidMount(): void {
     this.componentWillMountSteps();
-    if (isIOS()) {
-      this.callStatus = EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
-        AppGlobals.isNavUsing = value === true;
-        this.forceUpdate();
-      });
-    }
+    this.callStatus = followInCallBar(() => this.forceUpdate());
     this.loadPage(1);
     this.listeners.push(
       EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) => this.onPlayReport(report)),
@@ -324,25 +319,21 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
   }
 
   override render(): ReactNode {
-    const { isEditMode, isVisible } = this.state;
-    const height = isIOS() ? this.state.height - (AppGlobals.isNavUsing ? 20 : 0) : undefined;
     return (
-      <View style={[styles.page, height !== undefined ? { height } : styles.fill]} testID="FavoriteSongList">
-        <SubscriptionNavigationBar
-          title={this.props.title}
-          isEditMode={isEditMode}
-          onLeftButton={() => this.onLeftButton()}
-          testIDPrefix="FavoriteSongList"
-        />
+      <SubscriptionListFrame
+        testID="FavoriteSongList"
+        title={this.props.title}
+        isEditMode={this.state.isEditMode}
+        onLeftButton={() => this.onLeftButton()}
+        windowHeight={this.state.height}
+        dialogVisible={this.state.isVisible}
+        markedCount={this.selectArr.length}
+        onDialogClose={this.onDialogClose}
+        onConfirm={this.onConfirm}
+        toast={this.toast}
+      >
         {this.renderContent()}
-        <CancelSubscriptionDialog
-          visible={isVisible}
-          count={this.selectArr.length}
-          onClose={this.onDialogClose}
-          onConfirm={this.onConfirm}
-        />
-        <ToastComponent ref={this.toast} position="bottom" />
-      </View>
+      </SubscriptionListFrame>
     );
   }
 }
@@ -350,7 +341,6 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
 const ROW_HEIGHT = 60;
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14, color: '#666666' },

@@ -8,20 +8,20 @@ import { RN } from '../../../core/RN';
 import { textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Music } from '../../../cloud/Music';
-import { SystemAlert } from '../../../platform/alert';
 import { Actions } from '../../../platform/router';
-import { Text } from '../../../platform/text';
 import { CheckBox } from '../../../component/custom/CheckBox';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
 import { CommonModal } from '../../../shell/layers/CommonModal';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
+import { alertNoEntryMarked, CollectionCloseButton, CollectionEditBar } from './CollectionEditPieces';
 import { COLLECTION_TAB, emitCollectType, type CollectionTabInfo } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager } from './CollectionPager';
 import {
   allMarked,
+  allMarksToggled,
   batchCode,
   batchesOf,
   listRemovalCard,
@@ -185,22 +185,14 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
   };
 
   private readonly onSelectAll = (): void => {
-    this.setState((state) => {
-      const mark = !allMarked(state.dataSources);
-      return {
-        dataSources: state.dataSources.map((row) => ({ ...row, isSelect: mark })),
-        isSelectedAll: mark,
-      };
-    });
+    this.setState((state) => allMarksToggled(state.dataSources));
   };
 
   private readonly onRemove = (): void => {
     const selectArr = this.state.dataSources.filter((row) => row.isSelect === true);
     this.setState({ selectArr });
     if (selectArr.length === 0) {
-      SystemAlert.alert(str('musicCollection.reminder'), str('musicCollection.reminderMessage'), [
-        { text: str('musicCollection.iKnownText') },
-      ]);
+      alertNoEntryMarked();
       return;
     }
     this.setState({ isVisible: true });
@@ -297,28 +289,12 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
 
   private renderBar(): ReactElement {
     return (
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.barButton}
-          onPress={this.onSelectAll}
-          testID="collection-select-all"
-        >
-          <Text style={styles.barText}>
-            {str(this.state.isSelectedAll ? 'musicCollection.cancelSelectAll' : 'musicCollection.selectAll')}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.barButton}
-          onPress={this.onRemove}
-          testID="collection-remove"
-        >
-          <Text style={[styles.barText, styles.removeText]}>
-            {str(this.props.isSelf ? 'musicCollection.listDelete' : 'musicCollection.cancelCellect')}
-          </Text>
-        </Pressable>
-      </View>
+      <CollectionEditBar
+        isSelectedAll={this.state.isSelectedAll}
+        removeLabel={str(this.props.isSelf ? 'musicCollection.listDelete' : 'musicCollection.cancelCellect')}
+        onSelectAll={this.onSelectAll}
+        onRemove={this.onRemove}
+      />
     );
   }
 
@@ -340,17 +316,7 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
       <View style={styles.fill} testID="MusicCollectionDelete">
         <CustomNavigationBarView
           title={str('musicCollection.manageCollection')}
-          leftButton={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={str('common.Common_cancel')}
-              onPress={() => this.leave()}
-              style={styles.close}
-              testID="collection-delete-close"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
-          }
+          leftButton={<CollectionCloseButton onPress={() => this.leave()} testID="collection-delete-close" />}
         />
         {this.renderContent()}
         {count > 0 ? (
@@ -376,8 +342,6 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 18, color: '#000000' },
   gridHeader: { height: 16 },
   tile: { width: TILE_WIDTH, height: TILE_ROW_HEIGHT - 16, marginBottom: 16 },
   veil: {
@@ -390,14 +354,4 @@ const styles = StyleSheet.create({
     opacity: 0.4,
   },
   tileCheck: { position: 'absolute', right: 8, bottom: 8 },
-  bar: {
-    height: 60,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#0000001A',
-    backgroundColor: '#FFFFFF',
-  },
-  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: 14, color: '#191919' },
-  removeText: { color: '#E64545' },
 });

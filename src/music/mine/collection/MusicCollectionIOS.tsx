@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
@@ -10,7 +10,6 @@ import { field, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Music } from '../../../cloud/Music';
 import { isIOS } from '../../../host';
-import { SystemAlert } from '../../../platform/alert';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
@@ -27,7 +26,15 @@ import {
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { PlayRefusalDialogs } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { playCollectionSong } from './collectionPlay';
-import { allMarked, batchCode, batchesOf, REMOVAL_TEXT, removalOutcome } from './collectionRules';
+import {
+  allMarked,
+  allMarksToggled,
+  batchCode,
+  batchesOf,
+  REMOVAL_TEXT,
+  removalOutcome,
+} from './collectionRules';
+import { alertNoEntryMarked, CollectionCloseButton, CollectionEditBar } from './CollectionEditPieces';
 import { CollectionEditCell, songRowLayout, type CollectionSong } from './CollectionSongCell';
 import { TIMEOUT_CLICKED } from './MusicCollectionHomepage';
 
@@ -252,21 +259,13 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
   };
 
   private readonly onSelectAll = (): void => {
-    this.setState((state) => {
-      const mark = !allMarked(state.dataSources);
-      return {
-        dataSources: state.dataSources.map((row) => ({ ...row, isSelect: mark })),
-        isSelectedAll: mark,
-      };
-    });
+    this.setState((state) => allMarksToggled(state.dataSources));
   };
 
   private readonly onRemove = (): void => {
     const selected = this.state.dataSources.filter((row) => row.isSelect === true);
     if (selected.length === 0) {
-      SystemAlert.alert(str('musicCollection.reminder'), str('musicCollection.reminderMessage'), [
-        { text: str('musicCollection.iKnownText') },
-      ]);
+      alertNoEntryMarked();
       return;
     }
     this.setState({ selectArr: selected, isVisible: true });
@@ -367,28 +366,13 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
   private renderEditBar(): ReactNode {
     if (!this.state.isEditMode) return null;
     return (
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.barButton}
-          onPress={this.onSelectAll}
-          testID="collection-select-all"
-        >
-          <Text style={styles.barIcon}>☑</Text>
-          <Text style={styles.barText}>
-            {str(this.state.isSelectedAll ? 'musicCollection.cancelSelectAll' : 'musicCollection.selectAll')}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.barButton}
-          onPress={this.onRemove}
-          testID="collection-remove"
-        >
-          <Text style={styles.barIcon}>♡</Text>
-          <Text style={styles.barText}>{str('musicCollection.cancelCellect')}</Text>
-        </Pressable>
-      </View>
+      <CollectionEditBar
+        isSelectedAll={this.state.isSelectedAll}
+        removeLabel={str('musicCollection.cancelCellect')}
+        withIcons
+        onSelectAll={this.onSelectAll}
+        onRemove={this.onRemove}
+      />
     );
   }
 
@@ -403,15 +387,7 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
           {...(isEditMode
             ? {
                 leftButton: (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={str('common.Common_cancel')}
-                    onPress={() => this.backStep()}
-                    style={styles.close}
-                    testID="collection-edit-cancel"
-                  >
-                    <Text style={styles.closeText}>✕</Text>
-                  </Pressable>
+                  <CollectionCloseButton onPress={() => this.backStep()} testID="collection-edit-cancel" />
                 ),
               }
             : {})}
@@ -453,15 +429,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#0000001A',
   },
   countText: { fontSize: 13, color: '#00000099' },
-  close: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 18, color: '#000000' },
-  bar: {
-    height: 60,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#0000001A',
-  },
-  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barIcon: { fontSize: 18, color: '#191919' },
-  barText: { fontSize: 12, color: '#191919', marginTop: 2 },
 });

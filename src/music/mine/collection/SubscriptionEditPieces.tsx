@@ -1,4 +1,9 @@
+import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { isIOS, type EventSubscription } from '../../../host';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { eventNames } from '../../../core/constants/eventNames';
+import { EventEmitter } from '../../../core/EventEmitter';
 import { format } from '../../../core/format';
 import { str } from '../../../core/str';
 import { imageSource } from '../../../platform/assets/imageSource';
@@ -6,6 +11,7 @@ import { SystemAlert } from '../../../platform/alert';
 import { Text } from '../../../platform/text';
 import closeIcon from '../../../res/img/music/home/ic_card_close.png';
 import { CommonModal } from '../../../shell/layers/CommonModal';
+import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
 
 /** The title bar of a subscription list: back and the title, or in edit mode a cancel button and "管理订阅". */
@@ -102,6 +108,66 @@ export function CancelSubscriptionDialog({
   );
 }
 
+/**
+ * The page of a subscription list: the title bar, the list's own content, the question before the marked
+ * subscriptions are cancelled and the page's toast. On iOS the page is the window's height, less the in-call
+ * bar while one shows.
+ */
+export function SubscriptionListFrame({
+  testID,
+  title,
+  isEditMode,
+  onLeftButton,
+  windowHeight,
+  dialogVisible,
+  markedCount,
+  onDialogClose,
+  onConfirm,
+  toast,
+  children,
+}: {
+  testID: string;
+  title: string | undefined;
+  isEditMode: boolean;
+  onLeftButton: () => void;
+  windowHeight: number;
+  dialogVisible: boolean;
+  markedCount: number;
+  onDialogClose: () => void;
+  onConfirm: () => void;
+  toast: RefObject<ToastComponent | null>;
+  children: ReactNode;
+}) {
+  const height = isIOS() ? windowHeight - (AppGlobals.isNavUsing ? 20 : 0) : undefined;
+  return (
+    <View style={[styles.page, height !== undefined ? { height } : styles.fill]} testID={testID}>
+      <SubscriptionNavigationBar
+        title={title}
+        isEditMode={isEditMode}
+        onLeftButton={onLeftButton}
+        testIDPrefix={testID}
+      />
+      {children}
+      <CancelSubscriptionDialog
+        visible={dialogVisible}
+        count={markedCount}
+        onClose={onDialogClose}
+        onConfirm={onConfirm}
+      />
+      <ToastComponent ref={toast} position="bottom" />
+    </View>
+  );
+}
+
+/** On iOS, follows the in-call bar (which shortens the page) and redraws the page when it comes or goes. */
+export function followInCallBar(redraw: () => void): EventSubscription | undefined {
+  if (!isIOS()) return undefined;
+  return EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
+    AppGlobals.isNavUsing = value === true;
+    redraw();
+  });
+}
+
 /** The alert of a removal asked for with nothing marked. */
 export function alertNothingMarked(): void {
   SystemAlert.alert(str('voiceCollection.reminder'), str('voiceCollection.reminderMessage'), [
@@ -110,6 +176,8 @@ export function alertNothingMarked(): void {
 }
 
 const styles = StyleSheet.create({
+  page: { backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
   navButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   navIcon: { width: 20, height: 20 },
   bottomBar: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  allMarksToggled,
   batchCode,
   batchesOf,
   fiterSyncCardList,
@@ -87,5 +88,21 @@ describe('the song filter', () => {
     expect(pageRows(page, true).map((r) => r.token)).toEqual(['a']);
     expect(pageRows(page, false).map((r) => r.token)).toEqual(['a', 'b', 'c', 'd']);
     expect(pageRows(undefined, true)).toEqual([]);
+  });
+});
+
+describe('select all of an edit list', () => {
+  it.each([
+    ['marks every row when one is unmarked', [true, false, true], true],
+    ['unmarks every row when all are marked', [true, true], false],
+    ['marks the rows of a list never marked', [undefined, undefined], true],
+  ])('%s', (_name, marks, expected) => {
+    const rows = marks.map((isSelect, id) => ({ id, isSelect }));
+    const toggled = allMarksToggled(rows);
+    expect(toggled.isSelectedAll).toBe(expected);
+    expect(toggled.dataSources.map((row) => [row.id, row.isSelect])).toEqual(
+      rows.map((row) => [row.id, expected]),
+    );
+    expect(rows.map((row) => row.isSelect)).toEqual(marks);
   });
 });

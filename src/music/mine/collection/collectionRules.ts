@@ -103,3 +103,11 @@ export const REMOVAL_TEXT = {
 export function allMarked(rows: readonly { isSelect?: boolean }[]): boolean {
   return rows.every((row) => row.isSelect === true);
 }
+
+/** Select all of an edit list: every row marked, or every row unmarked when all were marked already. */
+export function allMarksToggled<T extends { isSelect?: boolean }>(
+  rows: readonly T[],
+): { dataSources: T[]; isSelectedAll: boolean } {
+  const mark = !allMarked(rows);
+  return { dataSources: rows.map((row) => ({ ...row, isSelect: mark })), isSelectedAll: mark };
+}
