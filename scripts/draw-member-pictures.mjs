@@ -31,7 +31,7 @@ const allCard = (from, to, mark) =>
     220,
     232,
     `${linear('b', from, to)}<rect width="220" height="232" rx="16" fill="url(#b)"/>` +
-      `<text x="110" y="150" text-anchor="middle" ${FONT} font-size="96" font-weight="700" fill="#FFFFFF" fill-opacity="0.35">${mark}</text>`,
+      `<text x="110" y="150" text-anchor="middle" ${FONT} font-size="96" font-weight="700" fill="#C9A46A" fill-opacity="0.18">${mark}</text>`,
   );
 
 /** A badge: a pill with a short mark, lit or grey. */
@@ -81,10 +81,10 @@ const memberPictures = {
   vipcard_kugou: card('#D4ECFF', '#8CC4F5', '#FFFFFF'),
   vipcard_tingshu: card('#F7E6CC', '#D9B88A', '#FFFFFF'),
   vipcard_hires: card('#2B2B33', '#121216', '#EBBE65'),
-  bg_card_kestranovip: allCard('#F3D29A', '#D8A45D', '乐'),
-  bg_card_kugouvip: allCard('#8CC8FF', '#3C8EE6', '酷'),
-  bg_card_tingshu: allCard('#EBCFA2', '#B98E55', '听'),
-  bg_card_hires: allCard('#3A3A44', '#141418', 'Hi'),
+  bg_card_kestranovip: allCard('#FFF6E6', '#FBE7C6', '乐'),
+  bg_card_kugouvip: allCard('#EEF7FF', '#D7EBFF', '酷'),
+  bg_card_tingshu: allCard('#FBF3E6', '#F1E0C4', '听'),
+  bg_card_hires: allCard('#F4F1EC', '#E6DFD3', 'Hi'),
   ic_vip_ks: lit(32, 'V'),
   ic_vip_ks_off: grey(32, 'V'),
   ic_vip_ts_on: lit(32, '听'),

@@ -12,6 +12,7 @@ import { MusicManager } from '../ui/SoundHomeView/MusicPage/MusicManager';
 import { BaiduMap } from '../skills/location/BaiduMap';
 import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
 import * as FamilySupport from '../family/familySupport';
+import { Movra } from '../member/Movra';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -29,6 +30,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'NpsClient', value: NpsClient },
   { name: 'MusicZoneInterface', value: MusicZoneInterface },
   { name: 'FamilySupport', value: FamilySupport },
+  { name: 'Movra', value: Movra },
   // The location service keeps no state: its operations are those of any instance.
   { name: 'BaiduMap', value: BaiduMap.prototype },
 ];

@@ -74,6 +74,9 @@ import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquare
 import { ActivityCenter } from '../member/ActivityCenter';
 import { KugouBindPage } from '../member/KugouBindPage';
 import { KugouUserProtocol } from '../member/KugouUserProtocol';
+import { MemberCenter } from '../member/center/MemberCenter';
+import { MemberOnlyMuisc } from '../member/center/MemberOnlyMuisc';
+import { MemberVipUserInfo } from '../member/center/MemberVipUserInfo';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -206,6 +209,14 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   },
   { name: 'KugouBindPage', element: () => createElement(KugouBindPage, { name: 'KugouBindPage' }) },
   { name: 'ActivityCenter', element: () => createElement(ActivityCenter, { name: 'ActivityCenter' }) },
+  // The member centre, the member-only music page and the member header of the zones.
+  {
+    name: 'MemberCenter',
+    element: () => createElement(MemberCenter, { name: 'MemberCenter', isShowRadio: true, subPageIndex: 1 }),
+  },
+  { name: 'MemberOnlyMuisc', element: () => createElement(MemberOnlyMuisc, { name: 'MemberOnlyMuisc' }) },
+  { name: 'MemberVipUserInfo (KuGou)', element: () => createElement(MemberVipUserInfo, { type: 1 }) },
+  { name: 'MemberVipUserInfo (Hi-Res)', element: () => createElement(MemberVipUserInfo, { type: 3 }) },
   // The location pages: the phone's position, and the place search's answers to the address settings.
   {
     name: 'LocationAgain',

@@ -57,6 +57,8 @@ import type { AddSingersProps } from '../music/mine/preference/AddSingers';
 import type { MusicBlockHomepageProps } from '../music/mine/block/MusicBlockHomepage';
 import type { KugouBindPageScreenProps } from '../member/KugouBindPage';
 import type { KugouUserProtocolProps } from '../member/KugouUserProtocol';
+import type { MemberCenterProps } from '../member/center/MemberCenter';
+import type { MemberOnlyMuiscProps } from '../member/center/MemberOnlyMuisc';
 import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
 import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
 import { str, type TextKey } from '../core/str';
@@ -371,6 +373,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../member/KugouBindPage'),
     (module) => module.KugouBindPage as ComponentType<SceneScreenProps>,
   ),
+  MemberCenter: lazyScreen(
+    () => import('../member/center/MemberCenter'),
+    (module) => module.MemberCenter as ComponentType<SceneScreenProps>,
+  ),
+  MemberOnlyMuisc: lazyScreen(
+    () => import('../member/center/MemberOnlyMuisc'),
+    (module) => module.MemberOnlyMuisc as ComponentType<SceneScreenProps>,
+  ),
   ActivityCenter: lazyScreen(
     () => import('../member/ActivityCenter'),
     (module) => module.ActivityCenter as ComponentType<SceneScreenProps>,
@@ -597,6 +607,8 @@ interface ScreenParams {
   PlayListSquareSiftPage: PlayListSquareSiftPageProps;
   KugouUserProtocol: KugouUserProtocolProps;
   KugouBindPage: KugouBindPageScreenProps;
+  MemberCenter: MemberCenterProps;
+  MemberOnlyMuisc: MemberOnlyMuiscProps;
   SmartDeviceAuthing: SmartDeviceAuthingProps;
   SmartDeviceDetail: SmartDeviceDetailProps;
 }

@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+// The validity dates are the phone's local dates: a phone in China.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('Mine opens the member centre: the all tab, the KuGou card on the music tab, back to the all tab, the Hi-Res tab', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  // The built-in dictionary (no audiobook tab) and a super music VIP until 2027-06-30 16:00 UTC.
+  expect((await request.post('/__sim/app-config', { data: { variant: 'builtIn' } })).ok()).toBe(true);
+  const superVip = {
+    productInfo: {
+      productCode: 'pc-super-1m',
+      productName: '超级会员1个月',
+      productType: '6',
+      price: '25.00',
+    },
+    renewFlag: '0',
+    validDate: '20270630160000',
+  };
+  expect((await request.post('/__sim/member', { data: { subscriptions: { '1': [superVip] } } })).ok()).toBe(
+    true,
+  );
+
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+
+  const centre = page.getByTestId('MemberCenter');
+  await expect(centre.getByRole('tab')).toHaveText(['所有会员', '音乐会员', 'Hi-Res会员']);
+  const all = centre.getByTestId('MemberAllVips');
+  await expect(all.getByRole('button')).toHaveCount(4);
+  await expect(all.getByText('查看')).toHaveCount(4);
+  await expect(all.getByText('Kestrano超级音乐VIP')).toBeVisible();
+  await expect(all.getByText('酷狗专区VIP')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-center-all.png' });
+
+  // The KuGou card opens the music tab on the KuGou card: not linked, so "tap to log in".
+  await all.getByTestId('MemberAllVips.kugouVip').click();
+  await expect(centre.getByTestId('MemberCenterTabBar.tab1')).toHaveAttribute('aria-selected', 'true');
+  const music = centre.getByTestId('MemberMusicVip');
+  await expect(music.getByTestId('MemberVipCard.name.1')).toHaveText('点击登录');
+  await expect(music.getByTestId('MemberLoading')).toBeHidden();
+  // The super VIP's end date is the next day in China.
+  await expect(music.getByTestId('MemberVipCard.valid.0')).toHaveText('有效期：2027-07-01');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-center-music.png' });
+
+  // Its user info leads to the KuGou agreement page.
+  await music.getByTestId('MemberVipCard.user').click();
+  await expect.poll(() => currentScene(page)).toBe('KugouUserProtocol');
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): void } } }).__tuneloApp.Actions.pop(),
+  );
+  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+
+  // Back returns to the all tab, and the all tab's back closes the screen.
+  await centre.getByTestId('MemberCenter.back').click();
+  await expect(centre.getByTestId('MemberCenterTabBar.tab0')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+
+  // The Hi-Res tab: the PLUS card and the Hi-Res card (an expired Hi-Res), and the benefit grid.
+  await centre.getByTestId('MemberCenterTabBar.tab2').click();
+  const hiRes = centre.getByTestId('MemberHiresVip');
+  await expect(hiRes.getByTestId('MemberVipCard.4')).toBeVisible();
+  await expect(hiRes.getByTestId('MemberVipCard.valid.3')).toHaveText('会员服务已到期');
+  await expect(hiRes.getByTestId('MemberPowerView')).toBeVisible();
+  await expect(hiRes.getByText('48kHz音质', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/member-center-hires.png' });
+
+  await centre.getByTestId('MemberCenter.back').click();
+  await expect(centre.getByTestId('MemberCenterTabBar.tab0')).toHaveAttribute('aria-selected', 'true');
+  await centre.getByTestId('MemberCenter.back').click();
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+});
