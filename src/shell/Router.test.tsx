@@ -8,7 +8,7 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions, SceneRouter, type SceneScreenProps } from '../platform/router';
 import { AppRouter, firstSceneFor, writeStartFields } from './Router';
-import { SCENE_REGISTRY, sceneDefinitions } from './sceneRegistry';
+import { preloadScene, SCENE_REGISTRY, sceneDefinitions } from './sceneRegistry';
 import type { SceneKey } from '../platform/router';
 
 let testHost: TestHost;
@@ -79,7 +79,8 @@ describe('AppRouter', () => {
     expect(await screen.findAllByTestId('user-protocol-page')).toHaveLength(2);
   });
 
-  it('shows the start page when no start page is given, and a placeholder goes back with the back key', () => {
+  it('shows the start page when no start page is given, and a placeholder goes back with the back key', async () => {
+    await preloadScene('SoundSettingMore');
     render(<AppRouter />);
     expect(Actions.currentScene()).toBe('appStartPage');
     act(() => Actions.push('SoundSettingMore', { devName: '客厅的音箱', onSaved: () => undefined }));
@@ -92,7 +93,8 @@ describe('AppRouter', () => {
     expect(Actions.currentScene()).toBe('appStartPage');
   });
 
-  it("a placeholder on iOS takes no back key: the key is Android's", () => {
+  it("a placeholder on iOS takes no back key: the key is Android's", async () => {
+    await preloadScene('SoundSettingMore');
     installHost(createTestHost({ platform: 'ios' }));
     render(<AppRouter />);
     act(() => Actions.push('SoundSettingMore'));

@@ -62,7 +62,6 @@ import type { MemberOnlyMuiscProps } from '../member/center/MemberOnlyMuisc';
 import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
 import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
 import { str, type TextKey } from '../core/str';
-import { PlaceholderScene } from './PlaceholderScene';
 
 /** The subsystem whose screen a scene shows. */
 export type SceneOwner =
@@ -667,13 +666,21 @@ export function lazyScreen<M>(
   return Object.assign(Screen, { preload: () => loadOnce().then(() => undefined) });
 }
 
-/** Loads the screen of a scene ahead of its opening; scenes without a screen of their own need nothing. */
+/** The screen of the scenes that have none of their own yet, loaded on the first such opening. */
+const PlaceholderScreen = lazyScreen(
+  () => import('./PlaceholderScene'),
+  (module) => module.PlaceholderScene,
+);
+
+/** Loads the screen of a scene ahead of its opening (the placeholder for a scene without a screen of its own). */
 export function preloadScene(
   key: string,
   registry: readonly SceneRegistryEntry[] = SCENE_REGISTRY,
 ): Promise<void> {
-  const screen = registry.find((entry) => entry.key === key)?.screen as Partial<LazyScreen> | undefined;
-  return screen?.preload?.() ?? Promise.resolve();
+  const entry = registry.find((candidate) => candidate.key === key);
+  if (!entry) return Promise.resolve();
+  const screen = (entry.screen ?? PlaceholderScreen) as Partial<LazyScreen>;
+  return screen.preload?.() ?? Promise.resolve();
 }
 
 /** The router's scene list: every key with its title and screen (a placeholder while the screen is missing). */
@@ -683,7 +690,7 @@ export function sceneDefinitions(
 ): SceneDefinition[] {
   return registry.map((entry) => ({
     key: entry.key,
-    screen: entry.screen ?? PlaceholderScene,
+    screen: entry.screen ?? PlaceholderScreen,
     ...(entry.title ? { title: sceneTitleText(entry.title) } : {}),
     ...(entry.modal ? { modal: true } : {}),
     ...extra[entry.key],
