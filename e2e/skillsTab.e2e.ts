@@ -28,7 +28,7 @@ test('the skills tab shows the speaker, ranks and recommended skills, and opens 
   await expect.poll(() => currentScene(page)).toBe('SkillRankList');
   const rankScreen = page.getByTestId('scene-SkillRankList');
   await expect(rankScreen.getByTestId('skill-medal-3')).toBeVisible();
-  await expect(rankScreen.getByTestId('skill-rank-view').getByRole('button')).toHaveCount(8);
+  await expect(rankScreen.getByTestId('skill-rank-view').getByRole('button')).toHaveCount(9);
   await page.screenshot({ path: 'test-results/skill-rank-list.png' });
   await page.evaluate(() =>
     (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
