@@ -61,7 +61,19 @@ test('the song-list square: tabs, a coloured carousel that turns, the header tur
   await square.getByRole('tab', { name: '经典' }).click();
   await expect(square.getByText('获取数据失败，请稍后重试')).toBeVisible();
 
-  // The more icon opens the category picker.
+  // The more icon opens the category picker; a category opens its song lists and is kept as recently used.
   await square.getByTestId('PlayListSquareScreen.more').click();
   await expect.poll(() => currentScene(page)).toBe('PlayListSquareSiftPage');
+  const picker = page.getByTestId('play-list-square-sift-page');
+  await picker.getByTestId('square-category-摇滚').click();
+  await expect.poll(() => currentScene(page)).toBe('NewAlbum');
+  await expect(page.getByTestId('NewAlbum').getByText('摇滚歌单1', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/play-list-square-category.png' });
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
+  );
+  await expect.poll(() => currentScene(page)).toBe('PlayListSquareSiftPage');
+  await expect(picker.getByTestId('square-history')).toContainText('最近使用');
+  await expect(picker.getByTestId('square-history')).toContainText('摇滚');
+  await page.screenshot({ path: 'test-results/play-list-square-picker-history.png' });
 });

@@ -321,10 +321,15 @@ function hiResCategoryAlbums(ctx: SimContext, categoryId: string, context: unkno
   return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
 }
 
-/** A page of a song-list square tab. */
-function squarePage(ctx: SimContext, columnId: string, context: unknown): SimAnswer | undefined {
+/** A page of a song-list square tab, or of a category its picker chose. */
+function squarePage(
+  ctx: SimContext,
+  columnId: string,
+  categoryId: string,
+  context: unknown,
+): SimAnswer | undefined {
   const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
-  const page = playListSquarePage(columnId, offset);
+  const page = playListSquarePage(columnId, offset, categoryId);
   return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
 }
 
@@ -334,7 +339,7 @@ const topicMore: SimHandler = (ctx) => {
   if (text(body.type) !== ZONE_REQUEST)
     return (
       hiResCategoryAlbums(ctx, text(body.id), body.context) ??
-      squarePage(ctx, columnId, body.context) ??
+      squarePage(ctx, columnId, text(body.id), body.context) ??
       latestMusicPage(ctx, columnId, body.context) ??
       zoneColumnPage(ctx, columnId, body.context) ??
       columnPage(columnId, body.context)
