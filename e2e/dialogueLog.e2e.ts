@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('the dialogue log shows labelled rows, takes a report of a misheard sentence and is cleared', async ({
+test("the dialogue log shows labelled rows and today's weather card, takes a report of a misheard sentence and is cleared", async ({
   page,
   request,
 }) => {
@@ -22,6 +22,15 @@ test('the dialogue log shows labelled rows, takes a report of a misheard sentenc
   // The log is longer than the screen: it is measured, then shown anchored at the bottom without the cover.
   await expect(log.getByTestId('dialogue-cover')).toHaveCount(0);
   await expect(log.getByTestId('dialogue-loading-layer')).toHaveCount(0);
+  // Today's weather answer carries the card of its city, asked of the weather service by the city's id.
+  const card = log.getByTestId('weather-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText('深圳', { exact: true })).toBeVisible();
+  await expect(card.getByText('20~26℃')).toBeVisible();
+  await expect(card.getByText('空气质量:优')).toBeVisible();
+  await expect(card.getByText('暴雨预警')).toBeVisible();
+  const [query] = await simRequestsTo(request, 'POST', '/forecast/city');
+  expect(Object.keys(query?.body ?? {})).toEqual(['key', 'token', 'timestamp', 'cityId']);
   await page.screenshot({ path: 'test-results/dialogue-log.png' });
 
   await log.getByText('听错了').filter({ visible: true }).last().click();

@@ -114,7 +114,7 @@ describe('simulated cloud access checks', () => {
     }
   });
 
-  it('keeps public only the static files, banners, agreement versions and map lookups that carry no account data', () => {
+  it('keeps public only the static files, banners, agreement versions, map lookups and weather queries that carry no account data', () => {
     expect(
       sim.router.all
         .filter((r) => r.public)
@@ -145,6 +145,10 @@ describe('simulated cloud access checks', () => {
       'speakerResource /resource/smartSpeaker/supportDevicesIcon/:folder/:file',
       'speakerResource /smarthome/pictures/:prodId/iconB.png',
       'userAgreement /agreementservice/common/user/getVersion',
+      // The weather service knows no accounts either: it checks its token and the key made with its password.
+      'weather /forecast/city',
+      'weather /forecast/point',
+      'weather /icons/:name',
     ]);
   });
 

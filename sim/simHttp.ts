@@ -40,7 +40,13 @@ export async function readUpload(
       files.push({ name: (part as Blob & { name?: string }).name ?? '', size: part.size, type: part.type });
     }
   }
-  return { body: typeof request === 'string' ? parseJson(request) : undefined, files };
+  if (typeof request === 'string') return { body: parseJson(request), files };
+  // A form of text fields only: the fields, in the order sent.
+  const fields = Object.create(null) as Record<string, string>;
+  for (const [name, value] of (form as unknown as { entries(): Iterable<[string, unknown]> }).entries()) {
+    if (typeof value === 'string' && !(name in fields)) fields[name] = value;
+  }
+  return { body: Object.keys(fields).length > 0 ? fields : undefined, files };
 }
 
 export function parseJson(text: string): unknown {

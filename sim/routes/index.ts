@@ -17,6 +17,7 @@ import { registerAgreementRoutes } from './agreementRoutes';
 import { registerNpsRoutes } from './npsRoutes';
 import { registerOpenSourceRoutes } from './openSourceRoutes';
 import { registerMapRoutes } from './mapRoutes';
+import { registerWeatherRoutes } from './weatherRoutes';
 import { registerLatestMusicRoutes } from './latestMusicRoutes';
 import { registerPlaybackRoutes } from './playbackRoutes';
 import { registerCoverRoutes } from './coverRoutes';
@@ -45,6 +46,7 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerNpsRoutes(router);
   registerOpenSourceRoutes(router);
   registerMapRoutes(router);
+  registerWeatherRoutes(router);
   registerLatestMusicRoutes(router);
   registerPlaybackRoutes(router);
   registerCoverRoutes(router);

@@ -24,6 +24,17 @@ export interface Client {
    * paths that go up with it, or a directory text or nothing when no file goes up.
    */
   sendFile(serviceKey: string, request: HostRequest, file: { path: unknown }): Promise<unknown>;
+  /**
+   * Posts a multipart form of text fields, in the order given, to a full address of an outside service and
+   * resolves with its JSON answer. Only addresses under the form services of the host's configuration are
+   * taken; the account's credentials never go with it. Rejects when the address is not one of them, the
+   * request fails or the answer is not JSON.
+   */
+  postForm(
+    address: string,
+    fields: readonly (readonly [name: string, value: string])[],
+    headers?: Record<string, string>,
+  ): Promise<unknown>;
   /** Registers a service key at run time: later requests with it go to `domain` with `headers`. */
   init(kind: string, serviceKey: string, domain: string, headers: Record<string, string>): Promise<void>;
 }

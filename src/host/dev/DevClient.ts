@@ -14,6 +14,9 @@ export const GET_BODY_HEADER = 'x-get-body';
 /** The map service: its requests carry full addresses, which must lie under the host's configured prefixes. */
 export const MAP_SERVICE_KEY = 'baiduMapClient';
 
+/** The name of form posts in the host's errors. */
+const FORM_SERVICE = 'form service';
+
 /** Service keys that the host knows only once the app registered them with `init`. */
 const RUN_TIME_SERVICE_KEYS: ReadonlySet<string> = new Set(['nps']);
 
@@ -88,6 +91,8 @@ export interface DevClientOptions {
   readFile?: (path: string) => Promise<string>;
   /** The full addresses under which map requests may go (the map service's configured prefixes). */
   mapPrefixes?: readonly string[];
+  /** The full addresses to which forms may be posted (the form services' configured addresses). */
+  formPrefixes?: readonly string[];
 }
 
 /** Whether the address lies under one of the prefixes, both http(s) addresses, compared after parsing. */
@@ -156,6 +161,39 @@ export class DevClient implements Client {
       return text === '' ? {} : JSON.parse(text);
     } catch {
       throw new Error(`unreadable answer from ${MAP_SERVICE_KEY} (HTTP ${status})`);
+    }
+  }
+
+  /**
+   * A form of text fields to an outside service, without the account's credentials. The form's own type
+   * (with its boundary) is the browser's; a caller's "content-type" is not sent in its place. Field values
+   * may be secrets: no error and no log line quotes them or the address.
+   */
+  async postForm(
+    address: string,
+    fields: readonly (readonly [string, string])[],
+    headers: Record<string, string> = {},
+  ): Promise<unknown> {
+    if (typeof address !== 'string' || !underPrefix(address, this.options.formPrefixes ?? [])) {
+      throw new Error('the address is not one of a form service');
+    }
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(String(name), String(value));
+    const sent = new Headers();
+    for (const [name, value] of Object.entries(headers)) {
+      if (name.toLowerCase() === 'content-type' || /[\r\n]/.test(String(value))) continue;
+      sent.set(name, String(value));
+    }
+    const { status, text } = await this.fetchWithTimeout(FORM_SERVICE, address, {
+      method: 'POST',
+      headers: sent,
+      body: form,
+      credentials: 'omit',
+    });
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new Error(`unreadable answer from ${FORM_SERVICE} (HTTP ${status})`);
     }
   }
 

@@ -76,6 +76,16 @@ export interface DevHost extends Host {
   stop(): void;
 }
 
+/** The configuration names of the addresses to which the app posts forms: the weather queries. */
+export const FORM_SERVICE_NAMES = ['MOJI_A1CWEATHER', 'MOJI_A1CLBSWEATHER'] as const;
+
+/** The addresses of the form services that the settings have. */
+export function formPrefixes(config: DevHostConfig): string[] {
+  return FORM_SERVICE_NAMES.map((name) => config.domains[name]).filter(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
+}
+
 /** The map service's address prefixes of the settings: the values of the names that begin with "BAIDU_". */
 export function mapPrefixes(config: DevHostConfig): string[] {
   return Object.entries(config.domains)
@@ -173,6 +183,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
       readFile: (path) => rn.readDataFromFile(path),
       mapPrefixes: mapPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
+      formPrefixes: formPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
       ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
     DB: db,

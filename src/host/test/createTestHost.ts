@@ -128,6 +128,9 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
       },
       // Tests answer uploads like any other request of the service key.
       sendFile: async (serviceKey, request) => defaults.Client.send?.(serviceKey, request),
+      postForm: async () => {
+        throw new Error('no test answer for the form');
+      },
       init: async () => undefined,
     },
     DB: store as unknown as Record<string, Handler>,

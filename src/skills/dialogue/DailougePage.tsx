@@ -13,6 +13,7 @@ import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
+import { WeatherCard } from '../weather/WeatherCard';
 import { DialogueAnswerRow, DialogueUserRow } from './DialogueCells';
 import { buildRows, weatherCardDue, type DialogueRow } from './dialogueRows';
 
@@ -315,8 +316,8 @@ export class DailougePage extends BaseComponent<DailougePageProps, DailougePageS
   };
 
   /** The weather of the city the assistant understood. */
-  renderWeatherCard(_row: DialogueRow): ReactNode {
-    return null;
+  renderWeatherCard(row: DialogueRow): ReactNode {
+    return <WeatherCard city={row.city ?? ''} cityId={row.cityId ?? ''} />;
   }
 
   private readonly keyOf = (row: DialogueRow): string => row.keys;

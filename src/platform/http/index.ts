@@ -1,0 +1,1 @@
+export { postForm, type FormFields } from './postForm';
