@@ -87,8 +87,12 @@ const handlers = {
     );
     if (q.get('carousel') === 'true') list = list.filter((s) => s.carousel);
     const orderType = q.get('orderType') ?? 'none';
-    if (orderType === 'hotOrder') list = [...list].sort((a, b) => b.hot - a.hot);
-    else if (orderType === 'newOrder') list = [...list].sort((a, b) => b.createdAt - a.createdAt);
+    if (orderType === 'hotOrder') list = list.filter((s) => s.hot > 0).sort((a, b) => b.hot - a.hot);
+    else if (orderType === 'specifiedOrder') {
+      list = list
+        .filter((s) => s.specified !== undefined)
+        .sort((a, b) => (a.specified ?? 0) - (b.specified ?? 0));
+    } else if (orderType === 'newOrder') list = [...list].sort((a, b) => b.createdAt - a.createdAt);
     if (q.get('order') === 'asc') list = [...list].reverse();
     const offset = Math.max(0, Number(q.get('offset') ?? 0) || 0);
     const pageSize = Number(q.get('pageSize') ?? 0) || list.length;
