@@ -160,4 +160,18 @@ describe('DailougePage', () => {
     expect(screen.getByText('删除成功')).toBeTruthy();
     expect(screen.getByText('近期尚无对话记录')).toBeTruthy();
   });
+
+  it('shows the understood intent and skill with the diagnosis switch on, "error" for an intent that is no text', async () => {
+    const test = createTestHost({ platform: 'android' });
+    installHost(test);
+    await test.store.setConfig('ds', 'o', false);
+    answer = {
+      code: 200,
+      skills: [
+        { ...records(1)[0], nlu: JSON.stringify({ domain: 'chat', intent: { name: 'x' }, slots: '[]' }) },
+      ],
+    };
+    await open();
+    expect(screen.getByTestId('dialogue-diagnosis').textContent).toBe('识别意图：error\n返回技能：chat');
+  });
 });
