@@ -38,6 +38,10 @@ test('the back key right after the loading layer is dismissed closes the scene',
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await openScene(page, 'HistoryAlarms');
   await expect(page.getByTestId('scene-HistoryAlarms')).toBeVisible();
+  // The screen is drawn (its first page asked for) before the layer comes.
+  await expect(
+    page.getByTestId('scene-HistoryAlarms').getByRole('heading', { name: '历史闹钟' }),
+  ).toBeVisible();
   await page.evaluate(() => (window as unknown as AppWindow).__tuneloApp.AppGlobals.LoadingComponent?.show());
   await expect(page.getByTestId('global-loading')).toBeVisible();
   // While shown, the layer keeps the back key: the scene stays.

@@ -3,6 +3,7 @@ import { onAppHost, pagesOrigin } from './appHost';
 import { appHeaders, parseJson, readBody, send } from './simHttp';
 import type { SimEndpointsContext } from './SimTraffic';
 import { quickLoginConsent, quickLoginExchange, wechatConsent } from './kugouLogin';
+import { issueLinkAuthCode } from './routes/skillRoutes';
 import { bindNewSpeaker } from './speakerLifecycle';
 import { callCallingService } from './callingService';
 
@@ -88,6 +89,12 @@ export async function handleHost(
       photoUrl: signed.account.photoUrl,
       homeId: home?.homeId ?? '',
     });
+  }
+  if (pathname === '/__host/account/authcode' && req.method === 'POST') {
+    // The account kit's authorisation page: a code for the signed-in account that the assistant cloud takes.
+    const account = state.accountForToken(appHeaders(req)['x-host-token']);
+    if (!account) return send(res, 401, { error: 'token invalid' });
+    return send(res, 200, { authcode: issueLinkAuthCode(state, account.userId) });
   }
   if (pathname === '/__host/network-config/bind' && req.method === 'POST') {
     // The speaker the host's network set-up configured binds itself to the signed-in account's home.

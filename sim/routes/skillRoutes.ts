@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ok } from '../answers';
 import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../SimRouter';
 import type {
@@ -26,6 +27,8 @@ interface SkillState {
   authentications: Map<string, unknown[]>;
   /** Consent records by account. */
   agreeRecords: Map<string, { agreeService: string; version: string; time: number }>;
+  /** Authorisation codes the account kit handed out, by code: the account each is for; each links once. */
+  authCodes: Map<string, string>;
 }
 
 const APP = '/v2/vexora/app';
@@ -38,7 +41,23 @@ function skillState(state: SimState): SkillState {
     links: new Set(),
     authentications: new Map(),
     agreeRecords: new Map(),
+    authCodes: new Map(),
   }));
+}
+
+/** A fresh authorisation code of the account kit for one account, which the calendar link takes once. */
+export function issueLinkAuthCode(state: SimState, userId: string): string {
+  const code = `ac-${randomBytes(12).toString('hex')}`;
+  skillState(state).authCodes.set(code, userId);
+  return code;
+}
+
+/** Takes an issued code for the account: true once, for a code issued for that account. */
+function takeAuthCode(state: SimState, code: string, userId: string): boolean {
+  const { authCodes } = skillState(state);
+  if (authCodes.get(code) !== userId) return false;
+  authCodes.delete(code);
+  return true;
 }
 
 function fail(code: number, msg: string): SimAnswer {
@@ -158,12 +177,20 @@ const handlers = {
   link: (ctx: SimContext): SimAnswer => {
     const refused = speakerOrRefusal(ctx);
     if (refused) return refused;
-    // The body form, or the query form that links the signed-in account itself.
+    // The body form with a code the account kit issued for this account, or the query form that links
+    // the signed-in account itself with its own access token.
     const body = record(ctx.req.body);
+    const bodyCode = text(body.authCode);
     const id = text(body.skillId) || (ctx.req.query.get('skillId') ?? '');
-    const authCode = text(body.authCode) || (ctx.req.query.get('authCode') ?? '');
+    const queryCode = ctx.req.query.get('authCode') ?? '';
     if (!FIXTURE.accountLinkingSkills.includes(id)) return fail(404, 'skill has no account link');
-    if (authCode === '') return fail(400, 'authCode missing');
+    if (bodyCode === '' && queryCode === '') return fail(400, 'authCode missing');
+    const accepted =
+      bodyCode !== ''
+        ? takeAuthCode(ctx.state, bodyCode, ctx.account.userId)
+        : ctx.state.accountForToken(queryCode)?.userId === ctx.account.userId;
+    // The assistant declines a code it does not know: the link does not end its session.
+    if (!accepted) return linkReply(undefined, false);
     skillState(ctx.state).links.add(linkKey(ctx.account.userId, id));
     return linkReply(undefined, true);
   },

@@ -18,6 +18,8 @@ import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
 import { BaiduMapSearch } from '../skills/location/BaiduMapSearch';
 import { LocationAgain } from '../skills/location/LocationAgain';
 import { TrafficInfomation } from '../skills/location/TrafficInfomation';
+import { SkillPlaying } from '../skills/detail/SkillPlaying';
+import { HistoryAlarms } from '../skills/alarm/HistoryAlarms';
 import { TrafficLocationInfomation } from '../skills/location/TrafficLocationInfomation';
 import { AnimateMusicIcon } from '../music/play/AnimateMusicIcon';
 import { ArtLinearGradient } from '../music/play/ArtLinearGradient';
@@ -162,6 +164,18 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   { name: 'SkillPage', element: () => createElement(SkillPage, {}) },
   { name: 'AllSkills', element: () => createElement(AllSkills, { name: 'AllSkills' }) },
   { name: 'DailougePage', element: () => createElement(DailougePage, { name: 'DailougePage' }) },
+  // A skill's page with the weather and the calendar sections, and the alarm history.
+  {
+    name: 'skillplaying (weather)',
+    element: () =>
+      createElement(SkillPlaying, { name: 'skillplaying', id: 'kestrano.weather', title: '天气' }),
+  },
+  {
+    name: 'skillplaying (calendar)',
+    element: () =>
+      createElement(SkillPlaying, { name: 'skillplaying', id: 'kestrano.calendar', title: '日历' }),
+  },
+  { name: 'HistoryAlarms', element: () => createElement(HistoryAlarms, { name: 'HistoryAlarms' }) },
   // The smart-home tab, its device list, the authorisation screen, the supported devices and a device skill.
   { name: 'SkillTrainFragment', element: () => createElement(SkillTrainFragment, {}) },
   {

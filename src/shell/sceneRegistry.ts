@@ -46,6 +46,7 @@ import type { TrafficInfomationProps } from '../skills/location/TrafficInfomatio
 import type { TrafficLocationInfomationProps } from '../skills/location/TrafficLocationInfomation';
 import type { SkillLocationProps } from '../skills/location/SkillLocation';
 import type { SkillPlayingProps } from '../skills/detail/SkillPlaying';
+import type { HistoryAlarmsProps } from '../skills/alarm/HistoryAlarms';
 import type { AudioCollectionProps } from '../music/mine/collection/AudioCollection';
 import type { FavoriteSongListProps } from '../music/mine/collection/FavoriteSongList';
 import type { HistoryHomepageProps } from '../music/mine/history/HistoryHomepage';
@@ -206,6 +207,11 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   skillplaying: lazyScreen(
     () => import('../skills/detail/SkillPlaying'),
     (module) => module.SkillPlaying as ComponentType<SceneScreenProps>,
+  ),
+  // The past alarms of the current speaker.
+  HistoryAlarms: lazyScreen(
+    () => import('../skills/alarm/HistoryAlarms'),
+    (module) => module.HistoryAlarms as ComponentType<SceneScreenProps>,
   ),
   // The location pages of the skills.
   TrafficInfomation: lazyScreen(
@@ -570,6 +576,7 @@ interface ScreenParams {
   TrafficLocationInfomation: TrafficLocationInfomationProps;
   SkillLocation: SkillLocationProps;
   skillplaying: SkillPlayingProps;
+  HistoryAlarms: HistoryAlarmsProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
   NewAlbum: NewAlbumProps;

@@ -6,6 +6,11 @@ import type { DevAccount, DevSession } from './DevSession';
 import type { HostEventPoster } from './HostEventPoster';
 
 const TAG = 'DevAccountKit';
+const LINK_EVENT = 'link';
+const LINK_REFUSED = '30002';
+
+/** What the kit's authorisation of a signed-in account answers: a code, a refusal, or nothing at all. */
+export type LinkOutcome = 'grant' | 'refuse' | 'silent';
 
 export interface DevAccountKitOptions {
   baseUrl: string;
@@ -37,6 +42,7 @@ function isAccount(value: unknown): value is DevAccount {
  */
 export class DevAccountKit implements ZorixForRN {
   private readonly fetchImpl: typeof fetch;
+  private linkOutcome: LinkOutcome = 'grant';
 
   constructor(private readonly options: DevAccountKitOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -52,8 +58,47 @@ export class DevAccountKit implements ZorixForRN {
     if (account) this.options.poster.postWhenHeard('initClientFinish', this.clientReadyPayload(account));
   }
 
+  /**
+   * Signs the demo account in; on Android, with an account signed in, the kit's authorisation page instead:
+   * it posts "link" with a fresh authorisation code that the simulated cloud issued for that account.
+   */
   pushZorixLoginViewController(): void {
-    void this.signIn();
+    const account = this.options.session.current();
+    if (account && this.android) void this.authorize(account);
+    else void this.signIn();
+  }
+
+  /** Sets how the next authorisations of a signed-in account end (for tests). */
+  setLinkOutcome(outcome: LinkOutcome): void {
+    this.linkOutcome = outcome;
+  }
+
+  private async authorize(account: DevAccount): Promise<void> {
+    if (this.linkOutcome === 'silent') return;
+    if (this.linkOutcome === 'refuse') {
+      this.options.poster.post(LINK_EVENT, { result: LINK_REFUSED });
+      return;
+    }
+    const token = this.options.session.token();
+    let authcode: unknown;
+    try {
+      const response = await this.fetchImpl(`${this.options.baseUrl}/__host/account/authcode`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [HOST_TOKEN_HEADER]: token ?? '' },
+        body: '{}',
+      });
+      const answer: unknown = await response.json().catch(() => undefined);
+      authcode = response.ok ? (answer as { authcode?: unknown } | undefined)?.authcode : undefined;
+    } catch {
+      authcode = undefined;
+    }
+    if (typeof authcode !== 'string' || authcode === '') {
+      this.options.logger.log('warn', TAG, 'authorisation refused');
+      this.options.poster.post(LINK_EVENT, { result: LINK_REFUSED });
+      return;
+    }
+    // A granted authorisation is a login result of the same account that also carries the code.
+    this.options.poster.post(LINK_EVENT, { ...this.loginSuccessPayload(account), authcode });
   }
 
   isZorixLogin(): void {
@@ -143,9 +188,9 @@ export class DevAccountKit implements ZorixForRN {
     }
     this.options.onAccountChanged?.();
     if (this.android && this.options.storeUserId) {
-      await this.options.storeUserId(answer.userId).catch(() =>
-        this.options.logger.log('warn', TAG, 'the account id could not be stored'),
-      );
+      await this.options
+        .storeUserId(answer.userId)
+        .catch(() => this.options.logger.log('warn', TAG, 'the account id could not be stored'));
     }
     this.postResult(
       this.android

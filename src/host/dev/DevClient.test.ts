@@ -345,3 +345,44 @@ describe('DevAccountKit', () => {
     expect(await result).toEqual({ result: '30002' });
   });
 });
+
+describe('DevAccountKit authorisation of a signed-in account', () => {
+  async function signedInKit() {
+    const appChannel = new EventChannel();
+    const poster = new HostEventPoster('android', appChannel, new EventChannel());
+    const session = new DevSession(memoryBackend());
+    const kit = new DevAccountKit({
+      baseUrl: sim.url,
+      platform: 'android',
+      session,
+      poster,
+      credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
+      logger: { log: () => {} },
+    });
+    const ready = new Promise((resolve) => appChannel.addListener('initClientFinish', resolve));
+    kit.pushZorixLoginViewController();
+    await ready;
+    const links: unknown[] = [];
+    appChannel.addListener('link', (payload) => links.push(payload));
+    return { kit, links };
+  }
+
+  it('posts "link" with a fresh code of the cloud, a refusal, or nothing, as a test sets', async () => {
+    const { kit, links } = await signedInKit();
+    kit.pushZorixLoginViewController();
+    await vi.waitFor(() => expect(links).toHaveLength(1));
+    expect(links[0]).toMatchObject({
+      result: '30001',
+      userId: 'u-10000001',
+      authcode: expect.stringMatching(/^ac-/),
+    });
+    kit.setLinkOutcome('refuse');
+    kit.pushZorixLoginViewController();
+    await vi.waitFor(() => expect(links).toHaveLength(2));
+    expect(links[1]).toEqual({ result: '30002' });
+    kit.setLinkOutcome('silent');
+    kit.pushZorixLoginViewController();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(links).toHaveLength(2);
+  });
+});

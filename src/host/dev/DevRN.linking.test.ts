@@ -43,3 +43,26 @@ describe('DevRN address opener', () => {
     }
   });
 });
+
+describe('DevRN links of other apps and the maker test', () => {
+  it('opens only the schemes a test set, records them, and answers the maker test as set', async () => {
+    const openTab = vi.fn();
+    const rn = new DevRN({
+      config,
+      poster: new HostEventPoster('android', new EventChannel(), new EventChannel()),
+      isOnline: () => true,
+      openTab,
+    });
+    const link = 'nimbra://cloudDrive/getInfo?path=MainActivity';
+    expect(await rn.canOpenURL(link)).toBe(false);
+    await expect(rn.openURL(link)).rejects.toThrow('cannot open');
+    rn.setOpenableSchemes(['nimbra:']);
+    expect(await rn.canOpenURL(link)).toBe(true);
+    await rn.openURL(link);
+    expect(rn.openedLinks).toEqual([link]);
+    expect(openTab).not.toHaveBeenCalled();
+    expect(await rn.isKestranoDevice()).toBe(false);
+    rn.setKestranoDevice(true);
+    expect(await rn.isKestranoDevice()).toBe(true);
+  });
+});

@@ -96,6 +96,11 @@ export class DevRN implements RN {
   private readonly hostClasses: Record<string, HostClassHandler>;
   /** Package names of the apps the phone has installed; none unless a test sets them. */
   private installedApps = new Set<string>();
+  private kestranoDevice = false;
+  /** Link schemes ("nimbra:") of other apps the phone has, set by tests. */
+  private openableSchemes = new Set<string>();
+  /** The links of other apps the app opened, oldest first. */
+  readonly openedLinks: string[] = [];
   private activeStateAnswer: number | 'refuse' = 1;
   /** How often the app asked to be closed (a browser page cannot close itself); tests read it. */
   exitRequests = 0;
@@ -236,8 +241,13 @@ export class DevRN implements RN {
     this.note('getServiceUrl');
   }
 
+  /** Sets whether the phone counts as one of the maker's (for tests). */
+  setKestranoDevice(maker: boolean): void {
+    this.kestranoDevice = maker === true;
+  }
+
   async isKestranoDevice(): Promise<boolean> {
-    return false;
+    return this.kestranoDevice;
   }
 
   // Network and system
@@ -353,13 +363,28 @@ export class DevRN implements RN {
     return response.text();
   }
 
-  /** In the browser only http(s) addresses can be opened, each in a new tab. */
+  /** Sets the link schemes ("nimbra:") that another app of the phone opens (for tests). */
+  setOpenableSchemes(schemes: readonly string[]): void {
+    this.openableSchemes = new Set(schemes.map((scheme) => String(scheme).toLowerCase()));
+  }
+
+  private opensInOtherApp(address: string): boolean {
+    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(address)?.[1]?.toLowerCase();
+    return scheme !== undefined && this.openableSchemes.has(scheme);
+  }
+
+  /** In the browser http(s) addresses open, each in a new tab; links of the apps a test set are recorded. */
   async canOpenURL(url: string): Promise<boolean> {
-    return isWebAddress(String(url));
+    const address = String(url);
+    return isWebAddress(address) || this.opensInOtherApp(address);
   }
 
   async openURL(url: string): Promise<void> {
     const address = String(url);
+    if (this.opensInOtherApp(address)) {
+      this.openedLinks.push(address);
+      return;
+    }
     if (!isWebAddress(address)) throw new Error('openURL: the browser cannot open this address');
     (this.options.openTab ?? openInNewTab)(address);
   }

@@ -514,7 +514,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
       body = this.showLoadingView(str('skillDetail.skillAcquisition'));
     }
     return (
-      <View style={styles.page} testID="scene-skillplaying">
+      <View style={styles.page}>
         {body}
         {this.skillId === CALENDAR_SKILL_ID && (
           <>
