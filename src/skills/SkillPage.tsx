@@ -1,5 +1,5 @@
-import { Suspense, createRef, lazy, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createRef, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { DBConfig } from '../core/DBConfig';
@@ -11,15 +11,17 @@ import { eventNames } from '../core/constants/eventNames';
 import { environmentConstants } from '../core/constants/environmentConstants';
 import { isRecord, textOf } from '../core/readers';
 import { str } from '../core/str';
-import { AssetImage } from '../platform/assets';
 import { Actions } from '../platform/router';
-import { Text } from '../platform/text';
 import { BaseComponent } from '../shell/BaseComponent';
 import { shellService } from '../shell/ShellServices';
 import { CommonBannerComponents } from '../shell/banners/CommonBannerComponents';
 import type { BannerRecord } from '../shell/banners/CommonBannerComponentsUtil';
 import { ToastComponent } from '../shell/layers/ToastComponent';
-import { speakerPicture } from '../ui/SoundHomeView/MusicPage/speakerPicture';
+import {
+  HeaderIconButton,
+  SpeakerNameButton,
+  SpeakerPickerModal,
+} from '../ui/SoundHomeView/MusicPage/SpeakerHeaderPieces';
 import { AllSkill } from './centre/AllSkill';
 import { SkillCategoryBtns, SkillCategoryHeader, SkillRankView } from './centre/SkillWidgets';
 import { SkillPageData, type SkillPageLists } from './SkillPageData';
@@ -29,10 +31,6 @@ const DEVICE_TIMEOUT_MS = 20000;
 const FIRST_DRAW_DELAY_MS = 10;
 const FOREGROUND_RELOAD_BELOW = 6;
 const TOAST_MS = 2000;
-
-const DeviceListView = lazy(() =>
-  import('../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
-);
 
 function defaultBanners(domain: string): BannerRecord[] {
   const address = (path: string) => (domain ? `${domain}${path}` : '');
@@ -194,72 +192,43 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
   };
 
   private renderTitle(): ReactNode {
-    const device = this.state.currentDevice;
-    const prodId = device?.prodId;
-    const picture = prodId ? speakerPicture(prodId, device.stereoInfo !== undefined) : undefined;
-    const name = textOf(device?.devName);
-    const bound = this.state.deviceCount > 0;
     return (
       <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name || str('radioMusic.addSpeaker')}
-          style={styles.speakerArea}
+        <SpeakerNameButton
+          device={this.state.currentDevice}
+          deviceCount={this.state.deviceCount}
+          showLoading={this.state.showLoading}
           onPress={this.onSpeakerPress}
           testID="SkillPage.speaker"
-        >
-          {picture !== undefined && bound ? (
-            <AssetImage source={picture} style={styles.speakerPicture} accessibilityLabel={name} />
-          ) : null}
-          <Text
-            style={[styles.speakerName, { maxWidth: Dimensions.get('window').width - 212 }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {name}
-          </Text>
-          {bound ? <Text style={styles.arrow}>▾</Text> : null}
-          {!this.state.showLoading ? (
-            <ActivityIndicator size="small" color="#808080" style={styles.loading} />
-          ) : null}
-        </Pressable>
+        />
         <View style={styles.icons}>
           {this.state.isShowParlinoIcon ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={str('FamilyConfig.familyPhoneNumber')}
+            <HeaderIconButton
+              label={str('FamilyConfig.familyPhoneNumber')}
+              glyph="☏"
               onPress={() => {
                 shellService('familyCallEntry')?.checkPermissionBeforeGoto();
                 BiDataInterface.postBIForHeaderPress('faimlycall', 'skill');
               }}
-              style={styles.icon}
-            >
-              <Text style={styles.iconText}>☏</Text>
-            </Pressable>
+            />
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('dailougePage.dailougeRecord')}
+          <HeaderIconButton
+            label={str('dailougePage.dailougeRecord')}
+            glyph="☰"
             onPress={() => {
               Actions.push('DailougePage');
               BiDataInterface.postBIForHeaderPress('dialogue', 'skill');
             }}
-            style={styles.icon}
             testID="SkillPage.dialogue"
-          >
-            <Text style={styles.iconText}>☰</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('allskill.allskillsearchtip')}
+          />
+          <HeaderIconButton
+            label={str('allskill.allskillsearchtip')}
+            glyph="⌕"
             onPress={() => {
               Actions.push('SearchFunctions', { id: 'skill' });
               BiDataInterface.postBIForHeaderPress('skillsearch', 'skill');
             }}
-            style={styles.icon}
-          >
-            <Text style={styles.iconText}>⌕</Text>
-          </Pressable>
+          />
         </View>
       </View>
     );
@@ -325,29 +294,10 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
             ))}
           </View>
         </ScrollView>
-        <Modal
-          transparent
-          animationType="fade"
+        <SpeakerPickerModal
           visible={this.state.isVisible}
-          onRequestClose={() => this.setState({ isVisible: false })}
-        >
-          <Pressable
-            accessibilityRole="button"
-            style={styles.pickerLayer}
-            onPress={() => this.setState({ isVisible: false })}
-          >
-            <View style={styles.picker}>
-              <Suspense fallback={null}>
-                {this.state.isVisible ? (
-                  <DeviceListView
-                    deviceLists={devicesManager()?.getDeviceList() ?? []}
-                    closeDeviceModal={() => this.setState({ isVisible: false })}
-                  />
-                ) : null}
-              </Suspense>
-            </View>
-          </Pressable>
-        </Modal>
+          onClose={() => this.setState({ isVisible: false })}
+        />
         <Modal
           transparent
           visible={this.state.isLoading}
@@ -379,16 +329,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#fff',
   },
-  speakerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  speakerPicture: { width: 28, height: 28, marginRight: 6 },
-  speakerName: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
-  loading: { marginLeft: 6 },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  iconText: { fontSize: 20, color: '#000' },
   bannerPlace: { height: 220 },
   rankBlock: { height: 368, overflow: 'hidden' },
-  pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
-  picker: { alignSelf: 'stretch' },
 });

@@ -1,14 +1,5 @@
 import { Suspense, createRef, lazy, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
@@ -19,7 +10,6 @@ import { eventNames, type DevicesListEvent } from '../../../core/constants/event
 import { environmentConstants } from '../../../core/constants/environmentConstants';
 import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
-import { AssetImage } from '../../../platform/assets';
 import { Actions } from '../../../platform/router';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
 import { Text } from '../../../platform/text';
@@ -27,22 +17,19 @@ import { BaseComponent } from '../../../shell/BaseComponent';
 import { shellService } from '../../../shell/ShellServices';
 import { CommonBannerComponents } from '../../../shell/banners/CommonBannerComponents';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
-import { speakerPicture } from './speakerPicture';
 import { MainErrorTipsBar } from '../../../speaker/pages/MainErrorTipsBar';
 import { BaseView } from './BaseView';
 import { MUSIC_SUB_TAB, MusicHomeData, type MusicHomeDataState, type MusicSubTab } from './MusicHomeData';
 import { MusicTabStatus } from './MusicTabStatus';
+import { HeaderIconButton, SpeakerNameButton, SpeakerPickerModal } from './SpeakerHeaderPieces';
 import type { MusicPageData } from './MusicPage';
 
 const TAG = 'MusicFragment';
 
-// The picker and the firmware notice are loaded when they first show.
-const DeviceListView = lazy(() =>
-  import('../../../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
-);
 // The music home page follows the tab's first drawing.
 const MusicPage = lazy(() => import('./MusicPage').then((m) => ({ default: m.MusicPage })));
 const SoundPage = lazy(() => import('./SoundPage').then((m) => ({ default: m.SoundPage })));
+// The firmware notice is loaded when it first shows, like the speaker picker.
 const UpgradeNotice = lazy(() =>
   import('../../../speaker/upgrade/UpgradeNotice').then((m) => ({ default: m.UpgradeNotice })),
 );
@@ -254,76 +241,44 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   };
 
   private renderTitleBar(): ReactNode {
-    const device = this.state.currentDevice;
-    const prodId = device?.prodId;
-    const picture = prodId ? speakerPicture(prodId, device.stereoInfo !== undefined) : undefined;
-    const name = textOf(device?.devName);
     return (
       <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name || str('radioMusic.addSpeaker')}
-          style={styles.speakerArea}
+        <SpeakerNameButton
+          device={this.state.currentDevice}
+          deviceCount={this.state.deviceCount}
+          showLoading={this.state.showLoading}
           onPress={this.onSpeakerPress}
           testID="MusicFragment.speaker"
-        >
-          {picture !== undefined && this.state.deviceCount > 0 ? (
-            <AssetImage
-              source={picture}
-              style={styles.speakerPicture}
-              accessibilityLabel={name}
-              testID="MusicFragment.speakerPicture"
-            />
-          ) : null}
-          <Text
-            style={[styles.speakerName, { maxWidth: Dimensions.get('window').width - 212 }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {name}
-          </Text>
-          {this.state.deviceCount > 0 ? <Text style={styles.arrow}>▾</Text> : null}
-          {!this.state.showLoading ? (
-            <ActivityIndicator size="small" color={UNSELECTED} style={styles.loading} />
-          ) : null}
-        </Pressable>
+          pictureTestID="MusicFragment.speakerPicture"
+        />
         <View style={styles.icons}>
           {this.state.isShowParlinoIcon ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={str('FamilyConfig.familyPhoneNumber')}
+            <HeaderIconButton
+              label={str('FamilyConfig.familyPhoneNumber')}
+              glyph="☏"
               onPress={() => {
                 AppGlobals.familyCallTime = Date.now();
                 shellService('familyCallEntry')?.checkPermissionBeforeGoto();
                 BiDataInterface.postBIForHeaderPress('faimlycall', 'content');
               }}
-              style={styles.icon}
-            >
-              <Text style={styles.iconText}>☏</Text>
-            </Pressable>
+            />
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('dailougePage.dailougeRecord')}
+          <HeaderIconButton
+            label={str('dailougePage.dailougeRecord')}
+            glyph="☰"
             onPress={() => {
               Actions.push('DailougePage');
               BiDataInterface.postBIForHeaderPress('dialogue', 'content');
             }}
-            style={styles.icon}
-          >
-            <Text style={styles.iconText}>☰</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('musicBlocklist.searchPreference')}
+          />
+          <HeaderIconButton
+            label={str('musicBlocklist.searchPreference')}
+            glyph="⌕"
             onPress={() => {
               Actions.push('SearchFunctions', { id: 'music' });
               BiDataInterface.BIReportTypeSearchOperate('', '', 'ToSearchPage');
             }}
-            style={styles.icon}
-          >
-            <Text style={styles.iconText}>⌕</Text>
-          </Pressable>
+          />
         </View>
       </View>
     );
@@ -439,29 +394,10 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
             clickGetDeviceAgain={() => this.status.clickGetDeviceAgain()}
           />
         </View>
-        <Modal
-          transparent
-          animationType="fade"
+        <SpeakerPickerModal
           visible={this.state.isVisible}
-          onRequestClose={() => this.setState({ isVisible: false })}
-        >
-          <Pressable
-            accessibilityRole="button"
-            style={styles.pickerLayer}
-            onPress={() => this.setState({ isVisible: false })}
-          >
-            <View style={styles.picker}>
-              <Suspense fallback={null}>
-                {this.state.isVisible ? (
-                  <DeviceListView
-                    deviceLists={devicesManager()?.getDeviceList() ?? []}
-                    closeDeviceModal={() => this.setState({ isVisible: false })}
-                  />
-                ) : null}
-              </Suspense>
-            </View>
-          </Pressable>
-        </Modal>
+          onClose={() => this.setState({ isVisible: false })}
+        />
         <BaseView />
         {upgradeNotice ? (
           <Suspense fallback={null}>
@@ -493,19 +429,10 @@ function AnimatedUnderline({ translateX }: { translateX: Animated.AnimatedInterp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   titleBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  speakerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  speakerPicture: { width: 28, height: 28, marginRight: 6 },
-  speakerName: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
-  loading: { marginLeft: 6 },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  iconText: { fontSize: 20, color: '#000' },
   tabBar: { height: 48, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 15 },
   underline: { position: 'absolute', left: 0, bottom: 8, width: 100, height: 2, backgroundColor: SELECTED },
   tipsBar: { position: 'absolute', left: 0, right: 0, top: 48 },
-  pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
-  picker: { alignSelf: 'stretch' },
 });

@@ -1,0 +1,122 @@
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { textOf } from '../../../core/readers';
+import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
+import { str } from '../../../core/str';
+import { AssetImage } from '../../../platform/assets';
+import { Text } from '../../../platform/text';
+import { speakerPicture } from './speakerPicture';
+
+const DeviceListView = lazy(() =>
+  import('../../../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
+);
+
+/**
+ * The current speaker at the head of a main tab: its picture and name, the arrow of the speaker list when a
+ * speaker is bound, and a spinner until the speakers are read. Without a name it reads as "add a speaker".
+ */
+export function SpeakerNameButton({
+  device,
+  deviceCount,
+  showLoading,
+  onPress,
+  testID,
+  pictureTestID,
+}: {
+  device: SpeakerDeviceRecord | undefined;
+  deviceCount: number;
+  /** False while the speakers are still read (the spinner shows). */
+  showLoading: boolean;
+  onPress: () => void;
+  testID: string;
+  pictureTestID?: string;
+}) {
+  const prodId = device?.prodId;
+  const picture = prodId ? speakerPicture(prodId, device.stereoInfo !== undefined) : undefined;
+  const name = textOf(device?.devName);
+  const bound = deviceCount > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || str('radioMusic.addSpeaker')}
+      style={styles.speakerArea}
+      onPress={onPress}
+      testID={testID}
+    >
+      {picture !== undefined && bound ? (
+        <AssetImage
+          source={picture}
+          style={styles.speakerPicture}
+          accessibilityLabel={name}
+          {...(pictureTestID !== undefined ? { testID: pictureTestID } : {})}
+        />
+      ) : null}
+      <Text
+        style={[styles.speakerName, { maxWidth: Dimensions.get('window').width - 212 }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {name}
+      </Text>
+      {bound ? <Text style={styles.arrow}>▾</Text> : null}
+      {!showLoading ? <ActivityIndicator size="small" color="#808080" style={styles.loading} /> : null}
+    </Pressable>
+  );
+}
+
+/** One of the round icon buttons at the head of a main tab. */
+export function HeaderIconButton({
+  label,
+  glyph,
+  onPress,
+  testID,
+}: {
+  label: string;
+  glyph: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+      {...(testID !== undefined ? { testID } : {})}
+    >
+      <Text style={styles.iconText}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+/** The list of the bound speakers over a main tab, loaded the first time it opens; a tap outside closes it. */
+export function SpeakerPickerModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <Pressable accessibilityRole="button" style={styles.pickerLayer} onPress={onClose}>
+        <View style={styles.picker}>
+          <Suspense fallback={null}>
+            {visible ? (
+              <DeviceListView
+                deviceLists={devicesManager()?.getDeviceList() ?? []}
+                closeDeviceModal={onClose}
+              />
+            ) : null}
+          </Suspense>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  speakerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  speakerPicture: { width: 28, height: 28, marginRight: 6 },
+  speakerName: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
+  loading: { marginLeft: 6 },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  iconText: { fontSize: 20, color: '#000' },
+  pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
+  picker: { alignSelf: 'stretch' },
+});
