@@ -78,13 +78,16 @@ describe('the member centre’s tabs and targets', () => {
   });
 
   it.each([
-    ['kugouVip', 2, { tab: 1, card: 1 }],
-    ['hiresVip', 3, { tab: 3, card: 1 }],
-    ['hiresPlusVip', 2, { tab: 2, card: 0 }],
-    ['tinshuVip', 3, { tab: 2, card: 0 }],
-    ['other', 2, { tab: 0, card: 0 }],
-  ])('%s leads to %j', (vipType, hiResTab, target) => {
-    expect(allVipTarget(vipType, hiResTab)).toEqual(target);
+    ['kugouVip', true, false, { tab: 1, card: 1 }],
+    ['hiresVip', true, true, { tab: 3, card: 1 }],
+    ['hiresPlusVip', true, false, { tab: 2, card: 0 }],
+    ['tinshuVip', true, true, { tab: 2, card: 0 }],
+    // Kinds without a tab on the screen stay on the all tab.
+    ['tinshuVip', true, false, { tab: 0, card: 0 }],
+    ['hiresVip', false, true, { tab: 0, card: 0 }],
+    ['other', true, true, { tab: 0, card: 0 }],
+  ])('%s (Qarvo %s, audiobook %s) leads to %j', (vipType, qarvo, radio, target) => {
+    expect(allVipTarget(vipType, memberCenterTabs(qarvo, radio))).toEqual(target);
   });
 
   it('takes a stored copy only when it has everything the all tab needs', () => {
@@ -170,6 +173,23 @@ describe('the card pages', () => {
     expect(bind).toHaveBeenCalledWith('MEMBER_CENTER', expect.any(Function));
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByText('获取酷狗音乐绑定状态中')).toBeTruthy();
+  });
+
+  it('music page opened on the KuGou card keeps the loading layer until the carousel has moved there', async () => {
+    const view = render(
+      <MemberMusicVip
+        configData={[built.musicVip, built.kugouVip]}
+        hasQarvoDevice={false}
+        subPageIndex={1}
+      />,
+    );
+    expect(view.getByTestId('MemberLoading')).toBeTruthy();
+    await act(async () => {
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(view.queryByTestId('MemberLoading')).toBeNull();
+    expect(view.getByText('以下特权仅适用于酷狗音乐App')).toBeTruthy();
   });
 
   it('Hi-Res page: a failed load shows the error view; a good reload clears it', async () => {

@@ -36,7 +36,7 @@ export interface MemberCenterProps extends BaseScreenProps {
   subPageIndex?: number;
 }
 
-interface TabEntry {
+export interface TabEntry {
   id: number;
   title: string;
 }
@@ -86,23 +86,31 @@ export function isCompleteMemberConfig(config: MemberCenterConfig | undefined): 
   return KIND_KEYS.every((key) => typeof config[key] === 'object' && config[key] !== null);
 }
 
-/** The tab and card a card of the all tab leads to; `hiResTab` is the Hi-Res tab's position. */
-export function allVipTarget(vipType: string, hiResTab: number): { tab: number; card: number } {
-  switch (vipType) {
-    case 'musicVip':
-      return { tab: MemberCenterTab.MUSIC, card: 0 };
-    case 'kugouVip':
-      return { tab: MemberCenterTab.MUSIC, card: 1 };
-    case 'hiresPlusVip':
-      return { tab: hiResTab, card: 0 };
-    case 'hiresVip':
-      return { tab: hiResTab, card: 1 };
-    case 'tinshuVip':
-      return { tab: MemberCenterTab.LISTEN, card: 0 };
-    default:
-      Log.warn(TAG, 'allVip index is invalid');
-      return { tab: MemberCenterTab.ALL, card: 0 };
+/** The tab each all-tab card opens, and the card on it. */
+const ALL_VIP_TARGETS: Readonly<Record<string, { id: number; card: number }>> = {
+  musicVip: { id: MemberCenterTab.MUSIC, card: 0 },
+  kugouVip: { id: MemberCenterTab.MUSIC, card: 1 },
+  hiresPlusVip: { id: MemberCenterTab.HIRES, card: 0 },
+  hiresVip: { id: MemberCenterTab.HIRES, card: 1 },
+  tinshuVip: { id: MemberCenterTab.LISTEN, card: 0 },
+};
+
+/**
+ * The position among the shown tabs and the card a card of the all tab leads to. A kind without a tab on the
+ * screen (Hi-Res without a Qarvo speaker, the audiobook while its tab is off) stays on the all tab.
+ */
+export function allVipTarget(vipType: string, tabs: readonly TabEntry[]): { tab: number; card: number } {
+  const target = ALL_VIP_TARGETS[vipType];
+  if (!target) {
+    Log.warn(TAG, 'allVip index is invalid');
+    return { tab: MemberCenterTab.ALL, card: 0 };
   }
+  const tab = tabs.findIndex((entry) => entry.id === target.id);
+  if (tab < 0) {
+    Log.warn(TAG, `${vipType} has no tab on this screen; the all tab stays`);
+    return { tab: MemberCenterTab.ALL, card: 0 };
+  }
+  return { tab, card: target.card };
 }
 
 function sectionsOf(config: MemberCenterConfig): Sections {
@@ -211,6 +219,8 @@ export class MemberCenter extends BaseComponent<MemberCenterProps, MemberCenterS
       target = MemberCenterTab.ALL;
       this.backToAll = false;
     }
+    // Reaching the all tab clears the flag, also when it is shown already.
+    if (target === MemberCenterTab.ALL) this.backToAll = false;
     this.setState({ currentPage: target, subPageIndex: card });
     if (card === undefined) return;
     const id = this.state.tabs[target]?.id;
@@ -238,8 +248,8 @@ export class MemberCenter extends BaseComponent<MemberCenterProps, MemberCenterS
   };
 
   private itemOnPress = (entry: AllVipEntry, index: number): void => {
-    const hiResTab = this.props.isShowRadio === true ? MemberCenterTab.HIRES : MemberCenterTab.LISTEN;
-    const { tab, card } = allVipTarget(entry.vipType, hiResTab);
+    const { tab, card } = allVipTarget(entry.vipType, this.state.tabs);
+    if (tab === MemberCenterTab.ALL) return;
     this.setCurrentPage(tab, card);
     BiDataInterface.postBIFunctionReport(index, entry.title, MEMBER_CENTER_REPORT);
   };
