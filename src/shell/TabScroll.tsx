@@ -39,12 +39,15 @@ import { applyStatusBarDefaults } from './loadDefaults';
 import { asRecord } from '../core/readers';
 import { shellPiece, shellService } from './ShellServices';
 import { isDarkTheme } from './pieces/ThemeStyleFactory';
-import { KuGouBindPrompt } from './prompts/KuGouBindPrompt';
 import type { PushMessageHandler } from './links/PushMessageHandler';
 import { openPushStartTag } from './links/pushStartTag';
 import type { SharedAudioHandler } from './links/SharedAudioHandler';
 import { afterNextFrame } from './afterNextFrame';
-import { LocationPromptOnDemand, SmartHomeGuidePromptOnDemand } from './prompts/PromptsOnDemand';
+import {
+  loadTabScrollPrompts,
+  LocationPromptOnDemand,
+  SmartHomeGuidePromptOnDemand,
+} from './prompts/PromptsOnDemand';
 import { ToastComponent } from './layers/ToastComponent';
 import type { TextKey } from '../core/str';
 
@@ -264,9 +267,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
         this.onDeviceStatus(event),
       ),
-      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, (payload) =>
-        KuGouBindPrompt.onLinkedEvent(payload),
-      ),
+      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, (payload) => this.onKuGouLinked(payload)),
       EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (status) => {
         if (status === eventNames.MQTT_LOGIN_SUCCESS || status === String(eventNames.MQTT_LOGIN_SUCCESS)) {
           queryMuteStatus();
@@ -365,6 +366,16 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       };
       step(this.links);
     });
+  }
+
+  /** The KuGou prompt hears the link events; it comes with the page's prompts, after the first paint. */
+  private onKuGouLinked(payload: unknown): void {
+    loadTabScrollPrompts().then(
+      ({ KuGouBindPrompt }) => {
+        if (!this.unmounted) KuGouBindPrompt.onLinkedEvent(payload);
+      },
+      (error: unknown) => Log.warn(TAG, `the KuGou prompt could not be loaded: ${String(error)}`),
+    );
   }
 
   /** At a direct start on the main tabs, the stored device list is published once per run. */
