@@ -27,6 +27,8 @@ const simTarget = process.env.TUNELO_SIM_URL ?? 'http://127.0.0.1:8081';
 
 const firstScreens: FirstScreenPreloadOptions = {
   entry: 'src/index.web.tsx',
+  // The entry's import of the app; what the development host loads on demand is not preloaded.
+  app: 'src/AppEntry.ts',
   param: 'showStartPage',
   // The main tab page's module; the start page's first screen is drawn by the app's own chunk.
   screens: { Tabscroll: 'src/shell/TabScroll.tsx' },

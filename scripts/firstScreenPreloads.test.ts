@@ -73,6 +73,12 @@ describe('first screen preloads', () => {
     expect(byScreen).toEqual({ Tabscroll: ['tabview.js', 'TabScroll.js'] });
   });
 
+  it("with the app's module named, leaves the entry's other imports to load when asked for", () => {
+    const { always } = firstScreenChunks(bundle, { Tabscroll: 'src/shell/TabScroll.tsx' }, 'src/AppEntry.ts');
+    expect(always).toEqual(['core.js', 'AppEntry.js']);
+    expect(() => firstScreenChunks(bundle, {}, 'src/App.ts')).toThrow(/does not import the app's module/);
+  });
+
   it('fails the build when a first screen is no chunk of its own', () => {
     expect(() => firstScreenChunks(bundle, { '': 'src/start/AppStartPage.tsx' })).toThrow(
       /AppStartPage.tsx is no chunk of its own/,

@@ -30,6 +30,11 @@ export interface FirstScreenPreloadOptions {
   pictures?: Record<string, readonly string[]>;
   /** Requests of the page that start together with the script, e.g. the host's settings. */
   fetches?: readonly string[];
+  /**
+   * The module the entry imports on its way to the first draw, relative to the project: of the entry's
+   * imports only this one is preloaded, the others load when they are asked for. Without it, all are.
+   */
+  app?: string;
 }
 
 /** The chunk and every chunk it imports statically, in load order, without those in `skip`. */
@@ -67,13 +72,23 @@ function normalise(path: string): string {
 export function firstScreenChunks(
   chunks: ReadonlyMap<string, PreloadChunk>,
   screens: Record<string, string>,
+  app?: string,
 ): FirstScreenPreloads {
   const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
   // The entry and its static imports are already in the page.
   const inPage = new Set(staticClosure(entry.fileName, chunks));
+  const appModule = app === undefined ? undefined : `/${normalise(app)}`;
+  const onTheWay = entry.dynamicImports.filter((imported) => {
+    if (appModule === undefined) return true;
+    const facade = chunks.get(imported)?.facadeModuleId;
+    return facade ? normalise(facade).endsWith(appModule) : false;
+  });
+  if (appModule !== undefined && onTheWay.length === 0) {
+    throw new Error(`the entry does not import the app's module ${app ?? ''} with import()`);
+  }
   const always: string[] = [];
-  for (const imported of entry.dynamicImports) {
+  for (const imported of onTheWay) {
     for (const fileName of staticClosure(imported, chunks, new Set([...inPage, ...always])))
       always.push(fileName);
   }
@@ -165,7 +180,7 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
           (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => normalise(id).endsWith(`/${entry}`)),
         );
         if (!isApp) return [];
-        const { always, byScreen } = firstScreenChunks(chunks, options.screens);
+        const { always, byScreen } = firstScreenChunks(chunks, options.screens, options.app);
         const pictures = screenPictures(options.pictures ?? {}, assets);
         const address = (fileName: string) => `${base}${fileName}`;
         const files: Record<string, ScreenFile[]> = {};

@@ -23,21 +23,14 @@ function twoDigits(value: unknown, max: number): string {
   return String(held).padStart(2, '0');
 }
 
-function options(select: HTMLSelectElement, max: number, chosen: string): void {
-  for (let n = 0; n <= max; n += 1) {
-    const option = document.createElement('option');
-    option.value = option.textContent = String(n).padStart(2, '0');
-    option.selected = option.value === chosen;
-    select.appendChild(option);
-  }
-}
-
 /**
  * The time-picker screen of the phone's host, drawn by the development host over the page: an hour and a
  * minute choice, confirm and cancel. Its answer is the host event "stopHourOrMinute".
  */
 export class DevTimePicker {
   private shown: HTMLElement | undefined;
+  /** Counts the openings: a drawing that arrives after its opening was answered or replaced is dropped. */
+  private openings = 0;
   /** The picker is open and has not answered yet. */
   private pending = false;
 
@@ -58,7 +51,8 @@ export class DevTimePicker {
     const hour = twoDigits(params?.stopHour, 23);
     const minute = twoDigits(params?.stopMinute, 59);
     this.logger?.log('info', TAG, `opened at ${hour}:${minute}`);
-    if (typeof document !== 'undefined' && document.body) this.draw(hour, minute);
+    const opening = ++this.openings;
+    if (typeof document !== 'undefined' && document.body) this.draw(opening, hour, minute);
     return true;
   }
 
@@ -80,39 +74,16 @@ export class DevTimePicker {
     this.shown = undefined;
   }
 
-  private draw(hour: string, minute: string): void {
-    const layer = document.createElement('div');
-    layer.setAttribute('role', 'dialog');
-    layer.setAttribute('aria-label', 'host time picker');
-    layer.dataset.testid = 'dev-time-picker';
-    layer.style.cssText =
-      'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.4);display:flex;align-items:flex-end;justify-content:center;font:16px sans-serif';
-    const box = document.createElement('div');
-    box.style.cssText =
-      'background:#fff;width:100%;max-width:480px;padding:16px;border-radius:16px 16px 0 0;display:flex;flex-direction:column;gap:12px';
-    const row = document.createElement('div');
-    row.style.cssText = 'display:flex;gap:16px;justify-content:center;align-items:center';
-    const hours = document.createElement('select');
-    hours.setAttribute('aria-label', 'hour');
-    options(hours, 23, hour);
-    const minutes = document.createElement('select');
-    minutes.setAttribute('aria-label', 'minute');
-    options(minutes, 59, minute);
-    row.append(hours, document.createTextNode(':'), minutes);
-    const buttons = document.createElement('div');
-    buttons.style.cssText = 'display:flex;gap:16px;justify-content:space-around';
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
-    cancel.addEventListener('click', () => this.answer(false));
-    const confirm = document.createElement('button');
-    confirm.type = 'button';
-    confirm.textContent = 'OK';
-    confirm.addEventListener('click', () => this.answer(true, hours.value, minutes.value));
-    buttons.append(cancel, confirm);
-    box.append(row, buttons);
-    layer.append(box);
-    document.body.append(layer);
-    this.shown = layer;
+  /** The drawing comes with its own module, loaded when the picker first opens. */
+  private draw(opening: number, hour: string, minute: string): void {
+    import('./drawTimePicker').then(
+      ({ drawTimePicker }) => {
+        if (!this.pending || opening !== this.openings) return;
+        this.shown = drawTimePicker(hour, minute, (submit, chosenHour, chosenMinute) =>
+          this.answer(submit, chosenHour, chosenMinute),
+        );
+      },
+      (error: unknown) => this.logger?.log('warn', TAG, `the picker could not be drawn: ${String(error)}`),
+    );
   }
 }
