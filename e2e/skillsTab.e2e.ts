@@ -28,7 +28,8 @@ test('the skills tab shows the speaker, ranks and recommended skills, and opens 
   await expect.poll(() => currentScene(page)).toBe('SkillRankList');
   const rankScreen = page.getByTestId('scene-SkillRankList');
   await expect(rankScreen.getByTestId('skill-medal-3')).toBeVisible();
-  await expect(rankScreen.getByTestId('skill-rank-view').getByRole('button')).toHaveCount(9);
+  // The eight hot skills of the cloud (the camera skill of the smart-home tab is not among them).
+  await expect(rankScreen.getByTestId('skill-rank-view').getByRole('button')).toHaveCount(8);
   await page.screenshot({ path: 'test-results/skill-rank-list.png' });
   await page.evaluate(() =>
     (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
