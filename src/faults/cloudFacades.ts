@@ -13,6 +13,7 @@ import { BaiduMap } from '../skills/location/BaiduMap';
 import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
 import * as FamilySupport from '../family/familySupport';
 import { Movra } from '../member/Movra';
+import { FamilyPhonebook } from '../family/FamilyPhonebook';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -31,6 +32,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'MusicZoneInterface', value: MusicZoneInterface },
   { name: 'FamilySupport', value: FamilySupport },
   { name: 'Movra', value: Movra },
+  { name: 'FamilyPhonebook', value: FamilyPhonebook },
   // The location service keeps no state: its operations are those of any instance.
   { name: 'BaiduMap', value: BaiduMap.prototype },
 ];

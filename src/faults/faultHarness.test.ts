@@ -4,7 +4,7 @@ import config from '../../config/dev-host.json';
 import { AppGlobals } from '../core/AppGlobals';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { resetAppGlobals } from '../cloud/test-support/installMusicTestHost';
-import { installHost } from '../host';
+import { installHost, VOIP_OPERATIONS, type VoipOperation } from '../host';
 import type { HostRequest } from '../host/Client';
 import { DEFAULT_CLIENT_TIMEOUT_MS, DevClient } from '../host/dev/DevClient';
 import { DevDB } from '../host/dev/DevDB';
@@ -184,6 +184,14 @@ async function runAgainst(operation: CloudOperation, kind: ArgumentKind, answer:
   host.answer('Client', 'sendFile', (key, request, file) =>
     tracked(client.sendFile(String(key), request as HostRequest, file as { path: unknown })),
   );
+  // The calling kit answers every completion once; here it always fails, as it does without its service.
+  for (const [operation, takesDone] of Object.entries(VOIP_OPERATIONS)) {
+    if (!takesDone) continue;
+    host.answer('VOIPForRN', operation as VoipOperation, (...args: unknown[]) => {
+      const done = args[args.length - 1];
+      if (typeof done === 'function') setTimeout(() => (done as (status: number) => void)(500), 0);
+    });
+  }
   installHost(host);
 
   const storedBefore = snapshot(backend);
