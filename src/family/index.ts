@@ -1,7 +1,28 @@
 // Family calls register the services that other subsystems reach through the registries.
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { registerShellServices } from '../shell/ShellServices';
+import { registerSpeakerServices } from '../speaker/SpeakerServices';
+import { registerStartServices } from '../start/StartServices';
+import { FamilyPhonebook } from './FamilyPhonebook';
 import { isShowParlinoIcon, isSupportFamilyCallStr } from './familySupport';
+import { VOIPKSInterface } from './VOIPKSInterface';
 
 registerSpeakerManagers({ familyCall: { isShowParlinoIcon } });
-registerShellServices({ familyCallAvailability: { isSupportFamilyCallStr } });
+registerShellServices({
+  familyCallAvailability: { isSupportFamilyCallStr },
+  voip: {
+    clearFamilyDatabase: () => VOIPKSInterface.clearFamilyDatabase(),
+    getHash: (accountId, done) => VOIPKSInterface.getHash(accountId, done),
+    checkSupportOrbix9: (done) => VOIPKSInterface.checkSupportOrbix9(done),
+  },
+});
+registerSpeakerServices({
+  familyPhonebook: {
+    initFamilyCall: () => void FamilyPhonebook.initFamilyCall(),
+    recvDeviceChange: (list, sendType) => void FamilyPhonebook.recvDeviceChange(list, sendType),
+    applyVoipForNewDevice: (devId, xinDevId) => FamilyPhonebook.applyVoipForNewDevice(devId, xinDevId),
+    deleteVoipInfo: (record) => FamilyPhonebook.deleteVoipInfo(record),
+  },
+  callingKit: { checkStereoChanged: () => VOIPKSInterface.checkStereoChanged() },
+});
+registerStartServices({ familyCall: { deleteAllVoip: (done) => FamilyPhonebook.deleteAllVoip(done) } });

@@ -295,7 +295,11 @@ describe('App events', () => {
 
   it('clears the family-call data on an in-app logout on Android', () => {
     const clearFamilyDatabase = vi.fn();
-    undo.push(registerShellServices({ voip: { clearFamilyDatabase } }));
+    undo.push(
+      registerShellServices({
+        voip: { clearFamilyDatabase, getHash: () => undefined, checkSupportOrbix9: () => undefined },
+      }),
+    );
     render(<App />);
     EventEmitter.push('logoutAccount', { isLogout: false });
     EventEmitter.push('logoutAccount', { isLogout: true });
@@ -319,7 +323,11 @@ describe('App calling events and release', () => {
   it('on Android, releases both call receivers and every subscription when it unmounts', () => {
     vi.useFakeTimers();
     const clearFamilyDatabase = vi.fn();
-    undo.push(registerShellServices({ voip: { clearFamilyDatabase } }));
+    undo.push(
+      registerShellServices({
+        voip: { clearFamilyDatabase, getHash: () => undefined, checkSupportOrbix9: () => undefined },
+      }),
+    );
     const { unmount } = render(<App />);
     testHost.post('callOverData', { callStatus: 4 });
     unmount();

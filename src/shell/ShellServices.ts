@@ -44,6 +44,10 @@ export interface MembershipOrders {
 export interface FamilyCallKit {
   /** Deletes the family-call data on the phone (contacts, call logs). */
   clearFamilyDatabase(): void;
+  /** The calling service's hash of an account id. */
+  getHash(accountId: string, done: (hash: unknown) => void): void;
+  /** 1 when the phone's system skin is of version 9 or later, else 0. */
+  checkSupportOrbix9(done: (supported: number) => void): void;
 }
 
 /** Answers of the link dispatcher that reach the splash-screen caller. */

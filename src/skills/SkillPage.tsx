@@ -98,13 +98,7 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
 
   private askAccountHash(): void {
     void DBConfig.get('id').then((id) => {
-      const kit = shellService('voip') as
-        { getHash?: (id: string, done: (hash: unknown) => void) => void } | undefined;
-      if (!kit?.getHash) {
-        Log.info(TAG, 'the calling kit gives no account hash yet');
-        return;
-      }
-      kit.getHash(textOf(id), (hash) => {
+      shellService('voip')?.getHash(textOf(id), (hash) => {
         if (typeof hash === 'string') AppGlobals.hashAccountID = hash;
       });
     });

@@ -137,6 +137,8 @@ describe('the chooser', () => {
   it('a switch without stored speakers stores the record, removes the four keys and keeps the app open', async () => {
     await host.store.setConfig('HomeID', 'h-1', false);
     await host.store.setConfig('trs_host', 'x', false);
+    for (const model of ['family-phonebook', 'family-calllog', 'family-contact'])
+      await host.store.setModel(model, 'k', { v: 1 });
     render(<ServiceUrl visible isAboutShow />);
     await act(() => settle());
     fireEvent.click(screen.getByTestId('service-url-row-音箱服务端-2'));
@@ -147,6 +149,9 @@ describe('the chooser', () => {
     expect((await stored())?.CloudSwith_SpeakerServer).toBe('https://test_speaker.test');
     expect(await host.store.getConfig('HomeID')).toBeFalsy();
     expect(await host.store.getConfig('trs_host')).toBeFalsy();
+    expect(await host.store.getAll('family-phonebook')).toHaveLength(1);
+    expect(await host.store.getAll('family-calllog')).toEqual([]);
+    expect(await host.store.getAll('family-contact')).toEqual([]);
     expect(host.callsOf('RN', 'exitApp')).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Modal, Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { host, isIOS } from '../host';
+import { isIOS } from '../host';
 import { DBConfig } from '../core/DBConfig';
 import { DeviceStore } from '../core/DeviceStore';
 import { Log } from '../core/Log';
@@ -8,6 +8,7 @@ import { RN } from '../core/RN';
 import { ToastHelper } from '../core/ToastHelper';
 import { textOf } from '../core/readers';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { FamilyCallLogStore, FamilyContactStore } from '../family/FamilyStores';
 import { Text } from '../platform/text';
 import { TextInput } from '../platform/text/TextInput';
 import {
@@ -106,7 +107,6 @@ export const CHOOSER_DOMAIN_KEYS: readonly string[] = [
 
 /** Settings removed after a switch, with the speakers' home. */
 const KEYS_REMOVED_BY_SWITCH = ['HomeID', 'trs_host', 'call_host', 'safe_trs_host_time'];
-const FAMILY_MODELS = ['family-phonebook', 'family-calllog', 'family-contact'];
 
 export interface EnvironmentRow {
   content: string;
@@ -208,11 +208,9 @@ export function recordOfMarks(
 
 /** Removes every stored speaker from its home, clears the family-call models, then closes the app. */
 export async function deleteAllDevices(): Promise<void> {
-  for (const model of FAMILY_MODELS) {
-    host()
-      .DB.clear(model)
-      .catch(() => undefined);
-  }
+  // The family phonebook model outlives a switch; the call records and contacts of the old service do not.
+  FamilyCallLogStore.clear();
+  FamilyContactStore.clear();
   let rows: Record<string, unknown>[];
   try {
     rows = await DeviceStore.getAll();

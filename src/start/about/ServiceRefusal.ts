@@ -13,6 +13,7 @@ import { textOf } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { SmartHomeInterface } from '../../cloud/SmartHomeInterface';
 import { DeviceManager } from '../../speaker/upgrade';
+import { FamilyCallLogStore, FamilyContactStore, FamilyPhonebookStore } from '../../family/FamilyStores';
 import { startService } from '../StartServices';
 
 const TAG = 'About';
@@ -24,8 +25,6 @@ export const REFUSE_AGREEMENT_REPORT = 'BIReportTypeRefuseAgreement';
 export const REFUSAL_CLEARED_KEYS = ['id', 'serviceUrl'] as const;
 /** Record models the final clearing empties by name, after "Device", in this order. */
 export const REFUSAL_CLEARED_MODELS = ['Skill', 'SkillBanner', 'MusicColumn'] as const;
-/** The family-call models, emptied on Android only, in this order. */
-export const REFUSAL_FAMILY_MODELS = ['family-phonebook', 'family-contact', 'family-calllog'] as const;
 
 /** What the refusal asks of the screen that runs it. */
 export interface ServiceRefusalView {
@@ -194,10 +193,17 @@ export class ServiceRefusal {
     const db = host().DB;
     const clearModel = (model: string) =>
       db.clear(model).catch((error: unknown) => Log.error(TAG, `clear ${model} error: ${String(error)}`));
-    const models = isAndroid()
-      ? [...REFUSAL_CLEARED_MODELS, ...REFUSAL_FAMILY_MODELS]
-      : REFUSAL_CLEARED_MODELS;
-    const cleared = [DBConfig.clear(REFUSAL_CLEARED_KEYS), DeviceStore.clear(), ...models.map(clearModel)];
+    const cleared = [
+      DBConfig.clear(REFUSAL_CLEARED_KEYS),
+      DeviceStore.clear(),
+      ...REFUSAL_CLEARED_MODELS.map(clearModel),
+    ];
+    // The family-call stores answer nothing: their clearing is started here and not waited for.
+    if (isAndroid()) {
+      FamilyPhonebookStore.clear();
+      FamilyContactStore.clear();
+      FamilyCallLogStore.clear();
+    }
     AppGlobals.zorixHeadUrl = undefined;
     AppGlobals.zorixNickName = undefined;
     AppGlobals.zorixAccessToken = '';
