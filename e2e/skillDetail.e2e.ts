@@ -40,7 +40,7 @@ test('the weather skill page: header, samples, description, a rating and the wea
   await expect(skill.getByText('“北京明天天气”')).toBeVisible();
   await expect(skill.getByText('问问今天和未来几天的天气', { exact: true })).toBeVisible();
   // The weather section: the card for the speaker's point, or the prompt to set an address.
-  const card = skill.getByTestId('skill-weather-card');
+  const card = skill.getByTestId('weather-card');
   const prompt = skill.getByTestId('weather-set-address');
   await expect(card.or(prompt)).toBeVisible();
   await page.screenshot({ path: 'test-results/skill-detail-weather.png' });
@@ -72,6 +72,11 @@ test('the calendar skill links through the account kit and shows the sync tip on
   await openScene(page, 'skillplaying', { id: 'kestrano.calendar', title: '日历' });
   const skill = page.getByTestId('scene-skillplaying');
   await expect(skill.getByText('日程', { exact: true }).first()).toBeAttached();
+  // The account kit's page takes a moment, so the loading sheet can be seen.
+  await page.route('**/__host/account/authcode', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
   const toggle = skill.getByTestId('calendar-link-switch');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await toggle.click();

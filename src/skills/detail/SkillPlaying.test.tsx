@@ -142,7 +142,7 @@ describe('the skill page', () => {
       answerPoint({ HomeAddressPoint: '116.4,39.9' });
       await settle(30);
     });
-    expect(screen.getByTestId('skill-weather-card')).toBeTruthy();
+    expect(screen.getByTestId('weather-card')).toBeTruthy();
   });
 
   it.each<[string, boolean, string]>([
@@ -159,7 +159,7 @@ describe('the skill page', () => {
       (props.refreshLocationSuccess ?? props.saveTrafficInfoSuccess)?.();
       await settle(30);
     });
-    expect(screen.getByTestId('skill-weather-card')).toBeTruthy();
+    expect(screen.getByTestId('weather-card')).toBeTruthy();
   });
 });
 

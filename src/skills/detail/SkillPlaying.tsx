@@ -32,9 +32,9 @@ import { CalendarAuthorizationCell, CalendarNote } from './CalendarAuthorization
 import { ContentProvidersCard } from './ContentProvidersCard';
 import { PageLoadingModal } from './PageLoadingModal';
 import { RelatedSkillsCard } from './RelatedSkillsCard';
+import { WeatherCard } from '../weather/WeatherCard';
 import { SkillDetailHeader } from './SkillDetailHeader';
 import { SkillScoreCard } from './SkillScoreCard';
-import { SkillWeatherCard } from './SkillWeatherCard';
 import {
   CALENDAR_SECTION,
   CALENDAR_SKILL_ID,
@@ -413,7 +413,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
     if (this.state.locationType === 'TYPE_SUCCESS') {
       return (
         <View>
-          <SkillWeatherCard location={this.state.locationDic as WeatherPoint} />
+          <WeatherCard isWeatherSkill location={this.state.locationDic as WeatherPoint} />
           <View style={styles.band} />
         </View>
       );
