@@ -1,12 +1,11 @@
-import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
 import { textOf } from '../../../core/readers';
-import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import type { PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { sendUnlessUpgrading } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { fiterSyncCardList, PLAYABLE_STATUS } from './collectionRules';
 import type { CollectionSong } from './CollectionSongCell';
 
@@ -86,17 +85,7 @@ export function playCollectionSong(
       BI_TAB_COLLECTION_NAME,
     );
   };
-  const source = deviceServiceStatusSource();
-  if (!source) {
-    Log.warn(TAG, 'no speaker status source: the play request goes unchecked');
-    send();
-    return;
-  }
-  source._getDeviceServiceStatus(textOf(AppGlobals.devId), (status) => {
-    if (status?.deviceStatus === true) {
-      Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-      return;
-    }
-    send();
+  sendUnlessUpgrading(send, {
+    onUnchecked: () => Log.warn(TAG, 'no speaker status source: the play request goes unchecked'),
   });
 }

@@ -8,7 +8,6 @@ import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { field, isRecord, textOf } from '../../../core/readers';
-import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
@@ -19,6 +18,7 @@ import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { sendUnlessUpgrading } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
 import {
   CLEAR_HISTORY_EVENT,
@@ -280,18 +280,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
     };
     const send = () =>
       SkillInterface.syncMusicPlayList(request, (answer: unknown) => this.onPlayAnswer(song, answer));
-    const source = deviceServiceStatusSource();
-    if (!source) {
-      send();
-      return;
-    }
-    source._getDeviceServiceStatus(textOf(AppGlobals.devId), (status) => {
-      if (status?.deviceStatus === true) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
-    });
+    sendUnlessUpgrading(send);
   };
 
   private openVipPrompt(type: unknown, memberType: unknown): void {

@@ -9,7 +9,6 @@ import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter
 import { Log } from '../../../core/Log';
 import { asRecord, field, isRecord, textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
-import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
@@ -30,6 +29,7 @@ import {
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { sendUnlessUpgrading } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { searchPageOf } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 
@@ -293,19 +293,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
         },
         (answer: unknown) => this.onPlayAnswer(song, answer),
       );
-    const source = deviceServiceStatusSource();
-    if (!source) {
-      send();
-      return;
-    }
-    source._getDeviceServiceStatus(textOf(AppGlobals.devId), (status) => {
-      if (!this.mounted) return;
-      if (status?.deviceStatus === true) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
-    });
+    sendUnlessUpgrading(send, { live: () => this.mounted });
   }
 
   private openVip(type: unknown, memberType: unknown, audition = false): void {

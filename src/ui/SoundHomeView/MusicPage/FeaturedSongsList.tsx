@@ -16,7 +16,6 @@ import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
 import { asRecord, field, isRecord, textOf } from '../../../core/readers';
-import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
@@ -36,6 +35,7 @@ import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
+import { sendUnlessUpgrading } from './playRequest';
 import { SongRowItem } from './SongRowItem';
 
 const TAG = 'FeaturedSongsList';
@@ -367,18 +367,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
       SkillInterface.syncMusicPlayList(request, (answer: unknown) =>
         this.getSpearkerCloudCallBack(song, answer),
       );
-    const source = deviceServiceStatusSource();
-    if (!source) {
-      send();
-      return;
-    }
-    source._getDeviceServiceStatus(textOf(AppGlobals.devId), (status) => {
-      if (status?.deviceStatus === true) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
-    });
+    sendUnlessUpgrading(send);
   }
 
   private clearGuardTimer(): void {

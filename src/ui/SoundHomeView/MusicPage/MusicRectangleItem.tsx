@@ -6,7 +6,6 @@ import { BiDataInterface } from '../../../core/BiDataInterface';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { MonitorManager } from '../../../core/MonitorManager';
-import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
 import { Util } from '../../../core/Util';
 import { eventNames } from '../../../core/constants/eventNames';
 import { reportKeys } from '../../../core/constants/reportKeys';
@@ -16,7 +15,7 @@ import { str } from '../../../core/str';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { isDeepEqual } from './isDeepEqual';
 import { MUSIC_ALL_SPEAKER_CODE, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
-import { isAnswerCode, playingTypeOf, type PlayListSyncRequest } from './playRequest';
+import { isAnswerCode, playingTypeOf, sendUnlessUpgrading, type PlayListSyncRequest } from './playRequest';
 import { SongRowItem, type SongRowStyle } from './SongRowItem';
 import { rereadSpeakerPlayState } from './speakerPlayState';
 
@@ -208,18 +207,7 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
     };
     const send = () =>
       SkillInterface.syncMusicPlayList(request, (answer: unknown) => this.onPlayAnswer(answer, song));
-    const status = deviceServiceStatusSource();
-    if (!status) {
-      send();
-      return;
-    }
-    status._getDeviceServiceStatus(textOf(AppGlobals.devId), (answer) => {
-      if (answer?.deviceStatus === true) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
-    });
+    sendUnlessUpgrading(send);
   };
 
   private onPlayAnswer(answer: unknown, song: MusicSongItem): void {

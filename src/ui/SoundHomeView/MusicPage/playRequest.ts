@@ -1,3 +1,8 @@
+import { AppGlobals } from '../../../core/AppGlobals';
+import { textOf } from '../../../core/readers';
+import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
+import { str } from '../../../core/str';
+import { Util } from '../../../core/Util';
 import type { PlayCard } from './MusicUtil';
 
 /** The body of a play request: the cards the speaker takes as its new play list, and the one to start. */
@@ -18,4 +23,29 @@ export function playingTypeOf(type: unknown): number | string {
 export function isAnswerCode(code: unknown, expected: number): boolean {
   if (typeof code === 'number') return code === expected;
   return typeof code === 'string' && code.trim() !== '' && Number(code) === expected;
+}
+
+/**
+ * Sends a play request unless the current speaker is upgrading, which a toast then says. Without the speaker
+ * status source the request goes unchecked (`onUnchecked` hears of it); once `live` says the screen is gone,
+ * the late status answer is dropped.
+ */
+export function sendUnlessUpgrading(
+  send: () => void,
+  { live, onUnchecked }: { live?: () => boolean; onUnchecked?: () => void } = {},
+): void {
+  const source = deviceServiceStatusSource();
+  if (!source) {
+    onUnchecked?.();
+    send();
+    return;
+  }
+  source._getDeviceServiceStatus(textOf(AppGlobals.devId), (status) => {
+    if (live && !live()) return;
+    if (status?.deviceStatus === true) {
+      Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
+      return;
+    }
+    send();
+  });
 }

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
+import { Util } from '../../../core/Util';
+import { sendUnlessUpgrading } from './playRequest';
+
+let release: (() => void) | undefined;
+afterEach(() => {
+  release?.();
+  release = undefined;
+  vi.restoreAllMocks();
+});
+
+/** A status source that answers only when `answer` is called. */
+function heldStatus() {
+  let done: ((status: { deviceStatus: boolean; callState: unknown }) => void) | undefined;
+  release = registerSpeakerManagers({
+    deviceManager: { _getDeviceServiceStatus: (_id, callback) => void (done = callback) },
+  });
+  return (upgrading: boolean) => done?.({ deviceStatus: upgrading, callState: false });
+}
+
+describe('sendUnlessUpgrading', () => {
+  it.each([
+    ['sends while the speaker is not upgrading', false, true, 1, 0],
+    ['holds the request and says so while it upgrades', true, true, 0, 1],
+    ['drops the late status answer of a screen that is gone', false, false, 0, 0],
+    ['says nothing either for a screen gone while the speaker upgrades', true, false, 0, 0],
+  ])('%s', (_name, upgrading, live, sends, toasts) => {
+    const toast = vi.spyOn(Util, 'showToast').mockImplementation(() => undefined);
+    const answer = heldStatus();
+    const send = vi.fn();
+    sendUnlessUpgrading(send, { live: () => live });
+    expect(send).not.toHaveBeenCalled();
+    answer(upgrading);
+    expect(send).toHaveBeenCalledTimes(sends);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('sends unchecked, and says so, without a status source', () => {
+    const send = vi.fn();
+    const unchecked = vi.fn();
+    sendUnlessUpgrading(send, { onUnchecked: unchecked });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(unchecked).toHaveBeenCalledTimes(1);
+  });
+});
