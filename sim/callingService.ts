@@ -35,6 +35,13 @@ interface CallingAccount {
   /** The whole service was removed for the account. */
   serviceDeleted: boolean;
   calls: CallingCall[];
+  /** Service states `checkVoipServiceStart` answers before the running state, first one first. */
+  serviceStates: number[];
+  /** The answer of `realNameVerify`. */
+  realName: { result: string; number: string };
+  /** The account's contact numbers and the number the phone calls from. */
+  contactNumbers: string[];
+  bindingNumber: string;
 }
 
 interface CallingState {
@@ -55,6 +62,9 @@ const FAIL = 500;
 const LOCAL_MORE_VOIP = 407;
 const NONE_BINDING = 435;
 const BY_ACCOUNT_ID = 2;
+const SERVICE_RUNNING = 2102;
+const OPERATION_BINDING_NUMBER = 2;
+const NUMBER_NOT_BOUND_BY_THIS_USER = 20004;
 
 function callingState(state: SimState): CallingState {
   return state.feature<CallingState>('calling', () => ({ accounts: new Map(), next: new Map() }));
@@ -71,6 +81,10 @@ function accountOf(state: SimState, userId: string): CallingAccount {
       removed: [],
       serviceDeleted: false,
       calls: [],
+      serviceStates: [],
+      realName: { result: '1', number: CALLING_FIXTURE.accountNumber },
+      contactNumbers: [CALLING_FIXTURE.accountNumber],
+      bindingNumber: CALLING_FIXTURE.accountNumber,
     };
     calling.accounts.set(userId, account);
   }
@@ -184,6 +198,37 @@ const SERVED: Readonly<Record<string, Served>> = {
   clearFamilyDatabase: () => ({ values: [] }),
   checkStereoChanged: () => ({ values: [] }),
   getSupportInfo: () => ({ values: [...CALLING_FIXTURE.supportInfo] }),
+  checkVoipServiceStart: (account) => ({
+    values: [SUCCESS, account.serviceStates.shift() ?? SERVICE_RUNNING, CALLING_FIXTURE.appDeviceId],
+  }),
+  realNameVerify: (account) => ({ values: [account.realName.result, account.realName.number] }),
+  loginParlino: () => ({ values: [] }),
+  getFamilyCallConfig: (account) => ({
+    values: [
+      SUCCESS,
+      JSON.stringify({
+        ...CALLING_FIXTURE.callConfig,
+        bindingNumber: account.bindingNumber,
+        contactNumberList: JSON.stringify(account.contactNumbers),
+      }),
+    ],
+  }),
+  setFamilyCallConfig: (account, [json]) => {
+    let change: { operationType?: unknown; bindingNumber?: unknown } | undefined;
+    try {
+      const value: unknown = JSON.parse(text(json));
+      if (typeof value === 'object' && value !== null) change = value as typeof change;
+    } catch {
+      change = undefined;
+    }
+    if (!change) return { values: [FAIL] };
+    if (change.operationType === OPERATION_BINDING_NUMBER) {
+      const number = text(change.bindingNumber);
+      if (!account.contactNumbers.includes(number)) return { values: [NUMBER_NOT_BOUND_BY_THIS_USER] };
+      account.bindingNumber = number;
+    }
+    return { values: [SUCCESS] };
+  },
 };
 
 /** Whether the service answers the operation (the kit answers the others with its failure values). */
@@ -230,6 +275,37 @@ export function setNextCallingStatus(state: SimState, operation: unknown, status
   return true;
 }
 
+/** Tests: the service states `checkVoipServiceStart` answers next (`times` each), before it runs. */
+export function setCallingServiceStates(state: SimState, userId: string, body: unknown): boolean {
+  const { states } = (typeof body === 'object' && body !== null ? body : {}) as { states?: unknown };
+  if (!Array.isArray(states)) return false;
+  const list: number[] = [];
+  for (const item of states) {
+    const { state: value, times } = (typeof item === 'object' && item !== null ? item : {}) as {
+      state?: unknown;
+      times?: unknown;
+    };
+    const count = times === undefined ? 1 : times;
+    if (typeof value !== 'number' || typeof count !== 'number' || !(count >= 0 && count <= 1000))
+      return false;
+    for (let i = 0; i < count; i += 1) list.push(value);
+  }
+  accountOf(state, userId).serviceStates = list;
+  return true;
+}
+
+/** Tests: what `realNameVerify` answers and which contact numbers the account has. */
+export function setCallingAccount(state: SimState, userId: string, body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const { realNameResult, realNameNumber, contactNumbers } = body as Record<string, unknown>;
+  const account = accountOf(state, userId);
+  if (typeof realNameResult === 'string') account.realName.result = realNameResult;
+  if (typeof realNameNumber === 'string') account.realName.number = realNameNumber;
+  if (Array.isArray(contactNumbers))
+    account.contactNumbers = contactNumbers.filter((n) => typeof n === 'string');
+  return true;
+}
+
 /** Tests: what the service holds for an account and the calls it received, in order. */
 export function callingView(state: SimState, userId: string) {
   const account = callingState(state).accounts.get(userId);
@@ -239,6 +315,7 @@ export function callingView(state: SimState, userId: string) {
     wakeup: account?.wakeup ?? null,
     removed: account?.removed ?? [],
     serviceDeleted: account?.serviceDeleted ?? false,
+    bindingNumber: account?.bindingNumber ?? '',
     calls: account?.calls ?? [],
   };
 }

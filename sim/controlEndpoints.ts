@@ -16,7 +16,12 @@ import { kugouState, setKuGouSteps } from './kugouLogin';
 import { setHeldMemberships } from './routes/memberRoutes';
 import { setMovraMembership } from './routes/movraRoutes';
 import { publishAppConfigVariant } from './routes/appConfigRoutes';
-import { callingView, setNextCallingStatus } from './callingService';
+import {
+  callingView,
+  setCallingAccount,
+  setCallingServiceStates,
+  setNextCallingStatus,
+} from './callingService';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -82,6 +87,16 @@ export async function handleControl(
     return setNextCallingStatus(state, body.operation, body.status)
       ? send(res, 200, { ok: true })
       : send(res, 400, { error: 'operation is one the calling service serves, status a number' });
+  }
+  if (route === 'POST /__sim/calling/service') {
+    return setCallingServiceStates(state, state.demoSeed.account.userId, body)
+      ? send(res, 200, { ok: true })
+      : send(res, 400, { error: 'states is a list of {state, times}' });
+  }
+  if (route === 'POST /__sim/calling/account') {
+    return setCallingAccount(state, state.demoSeed.account.userId, body)
+      ? send(res, 200, { ok: true })
+      : send(res, 400, { error: 'body is an object' });
   }
   if (route === 'POST /__sim/location-infos') {
     setLocationInfoRefusal(state, body.refuseWrites === true);

@@ -1,5 +1,5 @@
 import { host, isAndroid, isIOS } from '../host';
-import type { DialogAnswer, HostConfigValues, HostRecord } from '../host';
+import type { DialogAnswer, HostConfigValues, HostRecord, PermissionAnswer } from '../host';
 import { Log } from './Log';
 import { unwrapDataEnvelope } from './util/formatUtil';
 
@@ -311,6 +311,18 @@ export class RN {
 
   static shouldShowRequestPermissionRationale(permission: string): Promise<boolean> {
     return androidOnly(() => host().PermissionsAndroid.shouldShowRequestPermissionRationale(permission));
+  }
+
+  static checkPermission(permission: string): Promise<boolean> {
+    return androidOnly(() => host().PermissionsAndroid.check(permission));
+  }
+
+  static requestPermission(permission: string): Promise<PermissionAnswer> {
+    return androidOnly(() => host().PermissionsAndroid.request(permission));
+  }
+
+  static requestPermissions(permissions: readonly string[]): Promise<Record<string, PermissionAnswer>> {
+    return androidOnly(() => host().PermissionsAndroid.requestMultiple(permissions));
   }
 
   static isHasPermissionReasonPolicy(): Promise<boolean> {

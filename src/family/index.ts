@@ -3,6 +3,7 @@ import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { registerShellServices } from '../shell/ShellServices';
 import { registerSpeakerServices } from '../speaker/SpeakerServices';
 import { registerStartServices } from '../start/StartServices';
+import { FamilyCallEntry } from './FamilyCallEntry';
 import { FamilyPhonebook } from './FamilyPhonebook';
 import { isShowParlinoIcon, isSupportFamilyCallStr } from './familySupport';
 import { VOIPKSInterface } from './VOIPKSInterface';
@@ -10,6 +11,7 @@ import { VOIPKSInterface } from './VOIPKSInterface';
 registerSpeakerManagers({ familyCall: { isShowParlinoIcon } });
 registerShellServices({
   familyCallAvailability: { isSupportFamilyCallStr },
+  familyCallEntry: { checkPermissionBeforeGoto: () => FamilyCallEntry.checkPermissionBeforeGoto() },
   voip: {
     clearFamilyDatabase: () => VOIPKSInterface.clearFamilyDatabase(),
     getHash: (accountId, done) => VOIPKSInterface.getHash(accountId, done),

@@ -14,6 +14,7 @@ import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
 import * as FamilySupport from '../family/familySupport';
 import { Movra } from '../member/Movra';
 import { FamilyPhonebook } from '../family/FamilyPhonebook';
+import { FamilyCallEntry } from '../family/FamilyCallEntry';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -33,6 +34,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'FamilySupport', value: FamilySupport },
   { name: 'Movra', value: Movra },
   { name: 'FamilyPhonebook', value: FamilyPhonebook },
+  { name: 'FamilyCallEntry', value: FamilyCallEntry },
   // The location service keeps no state: its operations are those of any instance.
   { name: 'BaiduMap', value: BaiduMap.prototype },
 ];
