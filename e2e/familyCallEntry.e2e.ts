@@ -1,0 +1,42 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+
+async function callingOperations(request: APIRequestContext): Promise<string[]> {
+  const view = (await (await request.get('/__sim/calling')).json()) as { calls: { operation: string }[] };
+  return view.calls.map((call) => call.operation);
+}
+
+async function openFamilyCall(page: Page, request: APIRequestContext): Promise<void> {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await expect.poll(() => callingOperations(request)).toContain('initFamilyCall');
+  await page.getByRole('tab', { name: '技能' }).click();
+  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '亲情电话' }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the family-call button of the skill tab opens the family home of a running service once it has started', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/calling/service', { data: { states: [{ state: 2101, times: 3 }] } });
+  await openFamilyCall(page, request);
+  await expect(page.getByTestId('placeholder-scene').getByText('FamilyTabScroll')).toBeVisible();
+  const operations = await callingOperations(request);
+  expect(operations.filter((operation) => operation === 'checkVoipServiceStart')).toHaveLength(4);
+});
+
+test('an unregistered user whose account has a number is led to the wizard with it', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/calling/service', { data: { states: [{ state: 2100 }] } });
+  await openFamilyCall(page, request);
+  const scene = page.getByTestId('placeholder-scene');
+  await expect(scene.getByText('FamilyGuideRegister')).toBeVisible();
+  await expect(scene.getByText(/13912345678/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/family-call-entry-wizard.png' });
+});
