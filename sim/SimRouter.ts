@@ -18,6 +18,8 @@ export interface UploadedFile {
   name: string;
   size: number;
   type: string;
+  /** The file's bytes; handed to the handler only, not written to the request log. */
+  bytes?: Uint8Array;
 }
 
 export interface SimContext {

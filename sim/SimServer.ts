@@ -125,7 +125,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       query: Object.fromEntries(url.searchParams),
       headers,
       body,
-      ...(files ? { files } : {}),
+      ...(files ? { files: files.map(({ name, size, type }) => ({ name, size, type })) } : {}),
     });
     if (requests.length > REQUEST_LOG_SIZE) requests.shift();
 

@@ -37,7 +37,12 @@ export async function readUpload(
   const files: UploadedFile[] = [];
   for (const part of form.getAll('file')) {
     if (part instanceof Blob) {
-      files.push({ name: (part as Blob & { name?: string }).name ?? '', size: part.size, type: part.type });
+      files.push({
+        name: (part as Blob & { name?: string }).name ?? '',
+        size: part.size,
+        type: part.type,
+        bytes: new Uint8Array(await part.arrayBuffer()),
+      });
     }
   }
   if (typeof request === 'string') return { body: parseJson(request), files };

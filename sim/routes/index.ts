@@ -23,6 +23,7 @@ import { registerPlaybackRoutes } from './playbackRoutes';
 import { registerCoverRoutes } from './coverRoutes';
 import { registerKuGouLoginRoutes } from '../kugouLogin';
 import { registerMovraRoutes } from './movraRoutes';
+import { registerCustomSkillRoutes } from './customSkillRoutes';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -52,4 +53,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerCoverRoutes(router);
   registerKuGouLoginRoutes(router);
   registerMovraRoutes(router);
+  registerCustomSkillRoutes(router);
 }

@@ -71,6 +71,7 @@ import { SmartDeviceAuthing } from '../smarthome/SmartDeviceAuthing';
 import { SmartDeviceDetail } from '../smarthome/SmartDeviceDetail';
 import { SmartDeviceList } from '../smarthome/SmartDeviceList';
 import { SmartDeviceSupportList } from '../smarthome/SmartDeviceSupportList';
+import { SkillTrainList } from '../smarthome/customskill/SkillTrainList';
 import { DailougePage } from '../skills/dialogue/DailougePage';
 import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquareSiftPage';
 import { ActivityCenter } from '../member/ActivityCenter';
@@ -207,6 +208,8 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         title: '智能台灯',
       }),
   },
+  // The custom-skill list.
+  { name: 'SkillTrainList', element: () => createElement(SkillTrainList, { name: 'SkillTrainList' }) },
   // The KuGou linking screen (also in a speaker's set-up), the bound-account page and the activity centre.
   {
     name: 'KugouUserProtocol',

@@ -191,6 +191,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../smarthome/SmartDeviceSupportList'),
     (module) => module.SmartDeviceSupportList as ComponentType<SceneScreenProps>,
   ),
+  SkillTrainList: lazyScreen(
+    () => import('../smarthome/customskill/SkillTrainList'),
+    (module) => module.SkillTrainList as ComponentType<SceneScreenProps>,
+  ),
   SmartDeviceDetail: lazyScreen(
     () => import('../smarthome/SmartDeviceDetail'),
     (module) => module.SmartDeviceDetail as unknown as ComponentType<SceneScreenProps>,

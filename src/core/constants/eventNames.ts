@@ -156,6 +156,9 @@ export const eventNames = deepFreeze({
   SMART_HOME_AUTH_SUCCESS: 'authSuccess',
   SMART_HOME_AUTH_RESULT: 'getauthresult',
   UPGRADE_SMARTHOME_DEVICE_LIST: 'upgradeSmarthomeDevicelist',
+  // The custom-skill editor tells the custom-skill list.
+  GET_TRAIN_DATA_LIST: 'GetTrainDataList',
+  DELETE_TRAIN_SUCCESS: 'DeleteTrainSuccess',
 
   // Family calls.
   SPEAKER_CALL_STATUS_NOTIFY: '0701',
@@ -703,6 +706,10 @@ export interface AppEvents {
   getauthresult: boolean;
   /** The smart-home device list fetches again. */
   upgradeSmarthomeDevicelist: undefined;
+  /** A custom skill was created or changed. */
+  GetTrainDataList: undefined;
+  /** A custom skill was deleted. */
+  DeleteTrainSuccess: undefined;
 }
 
 /** The name of an event of the app. */

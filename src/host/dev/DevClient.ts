@@ -1,6 +1,7 @@
 import type { Client, HostRequest } from '../Client';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { DevSession } from './DevSession';
+import { bytesToBase64 } from './DevCrypto';
 
 /** Header that carries the host's account credential to the cloud. */
 export const HOST_TOKEN_HEADER = 'x-host-token';
@@ -89,6 +90,11 @@ export interface DevClientOptions {
   fetch?: typeof fetch;
   /** Reads a file of the app's file area, for the recordings `sendFile` uploads. */
   readFile?: (path: string) => Promise<string>;
+  /**
+   * Stores a file an answer of `sendFile` brings (a data address) in a directory of the app's file area under
+   * a name of the host's choosing; resolves with its path.
+   */
+  storeFile?: (directory: string, dataAddress: string) => Promise<string>;
   /** The full addresses under which map requests may go (the map service's configured prefixes). */
   mapPrefixes?: readonly string[];
   /** The full addresses to which forms may be posted (the form services' configured addresses). */
@@ -197,8 +203,13 @@ export class DevClient implements Client {
     }
   }
 
-  /** Uploads the recordings as parts of a multipart form beside a "request" part holding the JSON body. */
+  /**
+   * Uploads the recordings as parts of a multipart form beside a "request" part holding the JSON body. With a
+   * directory as `path`, a file the answer brings (any answer that is not JSON or text) is stored there and
+   * the answer is {recording: its local path}.
+   */
   async sendFile(serviceKey: string, request: HostRequest, file: { path: unknown }): Promise<unknown> {
+    const directory = typeof file?.path === 'string' && file.path !== '' ? file.path : undefined;
     const paths = Array.isArray(file?.path)
       ? file.path.filter((p): p is string => typeof p === 'string' && p !== '')
       : [];
@@ -210,13 +221,14 @@ export class DevClient implements Client {
         content: await this.options.readFile(path),
       });
     }
-    return this.transmit(serviceKey, request, uploads);
+    return this.transmit(serviceKey, request, uploads, directory);
   }
 
   private async transmit(
     serviceKey: string,
     request: HostRequest,
     uploads: readonly Upload[],
+    directory?: string,
   ): Promise<unknown> {
     const method = String(request.method || 'GET').toUpperCase();
     const headers = new Headers();
@@ -260,8 +272,19 @@ export class DevClient implements Client {
     const joined = query ? `${path}${path.includes('?') ? '&' : '?'}${query}` : path;
     const url = `${this.options.baseUrl}${servicePath(serviceKey)}${joined.startsWith('/') ? '' : '/'}${joined}`;
 
-    const { status, text } = await this.fetchWithTimeout(serviceKey, url, { method, headers, body });
+    const { status, text, file } = await this.fetchWithTimeout(
+      serviceKey,
+      url,
+      { method, headers, body },
+      directory !== undefined,
+    );
     const ok = status >= 200 && status < 300;
+    if (file !== undefined) {
+      if (!ok || directory === undefined || !this.options.storeFile) {
+        throw new Error(`unreadable answer from ${serviceKey} (HTTP ${status})`);
+      }
+      return { recording: await this.options.storeFile(directory, file) };
+    }
     let answer: unknown;
     try {
       answer = text === '' ? {} : JSON.parse(text);
@@ -271,12 +294,16 @@ export class DevClient implements Client {
     return serviceKey === 'mqtt' ? this.commandAnswer(method, ok, answer) : answer;
   }
 
-  /** One fetch with its answer text, given up (and aborted) after the host's time-out. */
+  /**
+   * One fetch with its answer text, given up (and aborted) after the host's time-out. An answer that is
+   * neither JSON nor text comes as `file`, a data address of its bytes, when `fileWanted` is set.
+   */
   private async fetchWithTimeout(
     serviceKey: string,
     url: string,
     init: RequestInit,
-  ): Promise<{ status: number; text: string }> {
+    fileWanted = false,
+  ): Promise<{ status: number; text: string; file?: string }> {
     const timeoutMs = this.options.timeoutMs ?? DEFAULT_CLIENT_TIMEOUT_MS;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -288,6 +315,11 @@ export class DevClient implements Client {
     });
     const exchange = (async () => {
       const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
+      const type = response.headers?.get?.('content-type') ?? '';
+      if (fileWanted && type !== '' && !/^(text\/|application\/json)/i.test(type)) {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, text: '', file: `data:${type};base64,${bytesToBase64(bytes)}` };
+      }
       return { status: response.status, text: await response.text() };
     })();
     // The losing side of the race must not surface as an unhandled rejection.

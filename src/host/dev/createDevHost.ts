@@ -182,6 +182,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       platform: options.platform,
       ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
       readFile: (path) => rn.readDataFromFile(path),
+      storeFile: async (directory, dataAddress) => storeAnswerFile(rn, directory, dataAddress),
       mapPrefixes: mapPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
       formPrefixes: formPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
       ...(options.fetch ? { fetch: options.fetch } : {}),
@@ -235,4 +236,19 @@ export function createDevHost(options: DevHostOptions): DevHost {
       events.stop();
     },
   };
+}
+
+let storedAnswerFiles = 0;
+
+/** Stores a file an answer brought in the directory under a name of the host's own; answers its path. */
+function storeAnswerFile(rn: DevRN, directory: string, dataAddress: string): string {
+  storedAnswerFiles += 1;
+  const type = /^data:([^;,]*)/.exec(dataAddress)?.[1] ?? '';
+  const extension = type === 'audio/aac' ? '.aac' : type.startsWith('audio/') ? `.${type.slice(6)}` : '.bin';
+  const path = rn.files.join(
+    directory,
+    `download-${Date.now()}-${storedAnswerFiles}${extension.replace(/[^.a-z0-9]/gi, '')}`,
+  );
+  rn.files.write(path, dataAddress);
+  return path;
 }

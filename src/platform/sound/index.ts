@@ -1,0 +1,1 @@
+export { SoundPlayer, isDocumentsFile } from './SoundPlayer';
