@@ -64,4 +64,61 @@ test('the custom-skill list pages, plays a recording, and the editor saves and d
     .poll(() => page.evaluate(() => (window as unknown as { __soundsPlayed: string[] }).__soundsPlayed))
     .toEqual(['data:audio/aac;base6']);
   expect(await currentScene(page)).toBe('SkillTrainList');
+
+  // A skill opens in the editor, nothing to save yet.
+  const listedBefore = (await simRequestsTo(request, 'GET', `${BASE}/getCustomSkillList`)).length;
+  await list.getByText('我回来了', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  const editor = page.getByTestId('CreateSkillTrain');
+  await expect(editor.getByRole('heading', { name: '编辑训练' })).toBeVisible();
+  await expect(editor.getByText('欢迎回家')).toBeVisible();
+  const save = editor.getByTestId('CreateSkillTrain.save');
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: 'test-results/custom-skill-editor.png' });
+
+  // A wake word is refused without asking the cloud.
+  await editor.getByText('我回来了', { exact: true }).click();
+  const question = editor.getByTestId('CreateSkillTrain.question');
+  await question.fill('MeiraMeira');
+  await question.blur();
+  await expect(editor.getByText('触发语中包含唤醒词的同音词，请更换触发语')).toBeVisible();
+  expect(await simRequestsTo(request, 'GET', `${BASE}/checkInput`)).toHaveLength(0);
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: 'test-results/custom-skill-editor-warning.png' });
+
+  // A new phrase passes the cloud check and becomes a bubble; the save sends the skill.
+  await question.focus();
+  await question.fill('回家啦');
+  await question.blur();
+  await expect
+    .poll(async () => (await simRequestsTo(request, 'GET', `${BASE}/checkInput`)).map((r) => r.query.input))
+    .toEqual(['回家啦']);
+  await expect(editor.getByRole('button', { name: '回家啦' })).toBeVisible();
+  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  await save.click();
+  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
+  const created = await simRequestsTo(request, 'POST', `${BASE}/createCustomSkill`);
+  expect(created).toHaveLength(1);
+  expect(created[0]?.body).toMatchObject({
+    id: 'cs-0002',
+    input: ['回家啦'],
+    actionList: [
+      { actionType: 'outputSpeech', text: '欢迎回家', sortNum: 0 },
+      { actionType: 'smarthomeDevice', actionName: '客厅智能插座打开', sortNum: 1 },
+    ],
+  });
+  await expect
+    .poll(async () => (await simRequestsTo(request, 'GET', `${BASE}/getCustomSkillList`)).length)
+    .toBeGreaterThan(listedBefore);
+  await expect(list.getByText('回家啦', { exact: true })).toBeVisible();
+
+  // Deleting the skill.
+  await list.getByText('回家啦', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  await page.getByTestId('CreateSkillTrain').getByText('删除训练').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('成功删除训练')).toBeVisible();
+  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
+  expect(await simRequestsTo(request, 'DELETE', `${BASE}/deleteCustomSkill`)).toHaveLength(1);
+  await expect(list.getByText('回家啦', { exact: true })).toHaveCount(0);
 });

@@ -72,6 +72,7 @@ import { SmartDeviceDetail } from '../smarthome/SmartDeviceDetail';
 import { SmartDeviceList } from '../smarthome/SmartDeviceList';
 import { SmartDeviceSupportList } from '../smarthome/SmartDeviceSupportList';
 import { SkillTrainList } from '../smarthome/customskill/SkillTrainList';
+import { CreateSkillTrain } from '../smarthome/customskill/CreateSkillTrain';
 import { DailougePage } from '../skills/dialogue/DailougePage';
 import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquareSiftPage';
 import { ActivityCenter } from '../member/ActivityCenter';
@@ -208,8 +209,23 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         title: '智能台灯',
       }),
   },
-  // The custom-skill list.
+  // The custom-skill list and editor.
   { name: 'SkillTrainList', element: () => createElement(SkillTrainList, { name: 'SkillTrainList' }) },
+  {
+    name: 'CreateSkillTrain',
+    element: () =>
+      createElement(CreateSkillTrain, {
+        name: 'CreateSkillTrain',
+        updateAction: true,
+        createAction: false,
+        currentTrainId: 'cs-0001',
+        currentSkillTrainData: {
+          id: 'cs-0001',
+          input: ['晚安'],
+          actionList: [{ actionType: 'outputSpeech', text: '晚安', sortNum: 0 }],
+        },
+      }),
+  },
   // The KuGou linking screen (also in a speaker's set-up), the bound-account page and the activity centre.
   {
     name: 'KugouUserProtocol',

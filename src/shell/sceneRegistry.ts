@@ -62,6 +62,7 @@ import type { MemberCenterProps } from '../member/center/MemberCenter';
 import type { MemberOnlyMuiscProps } from '../member/center/MemberOnlyMuisc';
 import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
 import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
+import type { CreateSkillTrainProps } from '../smarthome/customskill/CreateSkillTrain';
 import { str, type TextKey } from '../core/str';
 
 /** The subsystem whose screen a scene shows. */
@@ -194,6 +195,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   SkillTrainList: lazyScreen(
     () => import('../smarthome/customskill/SkillTrainList'),
     (module) => module.SkillTrainList as ComponentType<SceneScreenProps>,
+  ),
+  CreateSkillTrain: lazyScreen(
+    () => import('../smarthome/customskill/CreateSkillTrain'),
+    (module) => module.CreateSkillTrain as ComponentType<SceneScreenProps>,
   ),
   SmartDeviceDetail: lazyScreen(
     () => import('../smarthome/SmartDeviceDetail'),
@@ -621,6 +626,7 @@ interface ScreenParams {
   MemberOnlyMuisc: MemberOnlyMuiscProps;
   SmartDeviceAuthing: SmartDeviceAuthingProps;
   SmartDeviceDetail: SmartDeviceDetailProps;
+  CreateSkillTrain: CreateSkillTrainProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

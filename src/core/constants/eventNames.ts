@@ -159,6 +159,8 @@ export const eventNames = deepFreeze({
   // The custom-skill editor tells the custom-skill list.
   GET_TRAIN_DATA_LIST: 'GetTrainDataList',
   DELETE_TRAIN_SUCCESS: 'DeleteTrainSuccess',
+  /** The reply-type bar asks the editor for a toast. */
+  SHOW_TOAST_WITH_MESSAGE: 'showToastWithMessage',
 
   // Family calls.
   SPEAKER_CALL_STATUS_NOTIFY: '0701',
@@ -710,6 +712,8 @@ export interface AppEvents {
   GetTrainDataList: undefined;
   /** A custom skill was deleted. */
   DeleteTrainSuccess: undefined;
+  /** A text for the custom-skill editor's toast. */
+  showToastWithMessage: string;
 }
 
 /** The name of an event of the app. */

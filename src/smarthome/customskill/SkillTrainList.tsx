@@ -243,12 +243,12 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
   };
 
   private renderAction(skill: CustomSkillRecord, action: CustomSkillAction, key: number): ReactElement {
-    let icon = '🗨';
+    let icon = '“';
     let body: ReactElement;
     if (action.actionType === 'outputSpeech') {
       body = <Text style={styles.actionText}>{action.text ?? ''}</Text>;
     } else if (action.actionType === 'recording') {
-      icon = '🎙';
+      icon = '♪';
       const label = str('skillTrainStrs.audioRecord_play');
       body = (
         <View style={styles.recordRow}>
