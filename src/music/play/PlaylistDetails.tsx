@@ -60,6 +60,7 @@ import {
   type PlaylistRow,
 } from './playlistLoad';
 import { isForeignReport, parseMetadata, pathOf, playReportValue, typeNumber } from './PlayState';
+import { speakerPlayRefusal } from '../../ui/SoundHomeView/MusicPage/playRequest';
 
 const TAG = 'PlaylistDetails';
 const { ALL_PLAY_TYPE, PLAYSTATE_FAIL } = musicEnums;
@@ -530,12 +531,9 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   };
 
   private musicPlayback(request: Record<string, unknown>, item: PlaylistRow, index: number): void {
-    if (Util.judgmentsSpeakerStatus()) {
-      this.showPageToast(str('common.Common_volume_toast'), TOAST_SHORT_MS);
-      return;
-    }
-    if (Util.isMute()) {
-      this.showPageToast(str('musicPlayControl.muteTip'), TOAST_SHORT_MS);
+    const speakerRefusal = speakerPlayRefusal();
+    if (speakerRefusal !== undefined) {
+      this.showPageToast(speakerRefusal, TOAST_SHORT_MS);
       return;
     }
     const rows = Util.getCurrentSongIsPlaying(rowCopies(this.state.infoList), index);

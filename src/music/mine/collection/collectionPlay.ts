@@ -5,7 +5,7 @@ import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import type { PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
-import { sendUnlessUpgrading } from '../../../ui/SoundHomeView/MusicPage/playRequest';
+import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { fiterSyncCardList, PLAYABLE_STATUS } from './collectionRules';
 import type { CollectionSong } from './CollectionSongCell';
 
@@ -55,12 +55,9 @@ export function playCollectionSong(
     Util.pushMusicPlay();
     return;
   }
-  if (Util.judgmentsSpeakerStatus()) {
-    hooks.toast(str('common.Common_volume_toast'));
-    return;
-  }
-  if (Util.isMute()) {
-    hooks.toast(str('musicPlayControl.muteTip'));
+  const speakerRefusal = speakerPlayRefusal();
+  if (speakerRefusal !== undefined) {
+    hooks.toast(speakerRefusal);
     return;
   }
   hooks.markClicked(index);

@@ -18,7 +18,7 @@ import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
-import { sendUnlessUpgrading } from '../../../ui/SoundHomeView/MusicPage/playRequest';
+import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
 import {
   CLEAR_HISTORY_EVENT,
@@ -255,12 +255,9 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       );
       return;
     }
-    if (Util.judgmentsSpeakerStatus()) {
-      this.toast(str('common.Common_volume_toast'));
-      return;
-    }
-    if (Util.isMute()) {
-      this.toast(str('musicPlayControl.muteTip'));
+    const speakerRefusal = speakerPlayRefusal();
+    if (speakerRefusal !== undefined) {
+      this.toast(speakerRefusal);
       return;
     }
     Util.getCurrentSongIsPlaying(this.songs(), index ?? this.songs().indexOf(song));

@@ -29,7 +29,7 @@ import {
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
-import { sendUnlessUpgrading } from '../../../ui/SoundHomeView/MusicPage/playRequest';
+import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { searchPageOf } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 
@@ -269,12 +269,9 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
       Util.pushMusicPlay();
       return;
     }
-    if (Util.judgmentsSpeakerStatus()) {
-      this.toastText(str('common.Common_volume_toast'));
-      return;
-    }
-    if (Util.isMute()) {
-      this.toastText(str('musicPlayControl.muteTip'));
+    const speakerRefusal = speakerPlayRefusal();
+    if (speakerRefusal !== undefined) {
+      this.toastText(speakerRefusal);
       return;
     }
     this.setState((s) => ({ dataListSource: markClicked(s.dataListSource, index), audition: false }));

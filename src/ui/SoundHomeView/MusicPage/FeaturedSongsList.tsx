@@ -35,7 +35,7 @@ import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
-import { sendUnlessUpgrading } from './playRequest';
+import { sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
 import { SongRowItem } from './SongRowItem';
 
 const TAG = 'FeaturedSongsList';
@@ -349,12 +349,9 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
   };
 
   private musicPlayback(song: Song, index: number, request: PlayListRequest): void {
-    if (Util.judgmentsSpeakerStatus()) {
-      Util.showToast(str('common.Common_volume_toast'));
-      return;
-    }
-    if (Util.isMute()) {
-      Util.showToast(str('musicPlayControl.muteTip'));
+    const speakerRefusal = speakerPlayRefusal();
+    if (speakerRefusal !== undefined) {
+      Util.showToast(speakerRefusal);
       return;
     }
     this.setState((state) => ({ dataSources: markClicked(state.dataSources, index), audition: false }));

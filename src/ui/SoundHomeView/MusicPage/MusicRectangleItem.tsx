@@ -15,7 +15,13 @@ import { str } from '../../../core/str';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { isDeepEqual } from './isDeepEqual';
 import { MUSIC_ALL_SPEAKER_CODE, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
-import { isAnswerCode, playingTypeOf, sendUnlessUpgrading, type PlayListSyncRequest } from './playRequest';
+import {
+  isAnswerCode,
+  playingTypeOf,
+  type PlayListSyncRequest,
+  sendUnlessUpgrading,
+  speakerPlayRefusal,
+} from './playRequest';
 import { SongRowItem, type SongRowStyle } from './SongRowItem';
 import { rereadSpeakerPlayState } from './speakerPlayState';
 
@@ -183,12 +189,9 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
       Util.pushMusicPlay();
       return;
     }
-    if (Util.judgmentsSpeakerStatus()) {
-      Util.showToast(str('common.Common_volume_toast'));
-      return;
-    }
-    if (Util.isMute()) {
-      Util.showToast(str('musicPlayControl.muteTip'));
+    const speakerRefusal = speakerPlayRefusal();
+    if (speakerRefusal !== undefined) {
+      Util.showToast(speakerRefusal);
       return;
     }
     const songs = Util.getCurrentSongIsPlaying(

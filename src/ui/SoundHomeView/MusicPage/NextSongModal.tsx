@@ -25,6 +25,7 @@ import { ThemeStyleFactory } from '../../../shell/pieces/ThemeStyleFactory';
 import { MusicQualityImage, MusicVipImage } from './MusicBadges';
 import { KUGOU_SECTION, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { reportVipRefusal } from './PlayRefusalDialogs';
+import { speakerPlayRefusal } from './playRequest';
 
 const TAG = 'NextSongModal';
 /** How long the sheet's own messages about favourites stay. */
@@ -239,12 +240,9 @@ export class NextSongModal extends Component<NextSongModalProps, NextSongModalSt
       Log.info(TAG, 'next song request under way');
       return;
     }
-    if (Util.judgmentsSpeakerStatus()) {
-      this.showSheetToast(str('common.Common_volume_toast'), KUGOU_TOASH_TIME);
-      return;
-    }
-    if (Util.isMute()) {
-      this.showSheetToast(str('musicPlayControl.muteTip'), KUGOU_TOASH_TIME);
+    const speakerRefusal = speakerPlayRefusal();
+    if (speakerRefusal !== undefined) {
+      this.showSheetToast(speakerRefusal, KUGOU_TOASH_TIME);
       return;
     }
     this.nextSongRequesting = true;

@@ -28,7 +28,7 @@ import {
 import { vipBadgePicture } from './MusicBadges';
 import { ALL_PLAY_TYPE, MUSIC_ALL_SPEAKER_CODE, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { PlayRefusalDialogs } from './PlayRefusalDialogs';
-import { isAnswerCode, playingTypeOf, type PlayListSyncRequest } from './playRequest';
+import { isAnswerCode, playingTypeOf, type PlayListSyncRequest, speakerPlayRefusal } from './playRequest';
 import { rereadSpeakerPlayState } from './speakerPlayState';
 
 const TAG = 'PlayList';
@@ -220,12 +220,9 @@ export class PlayList extends Component<PlayListProps, PlayListState> {
       Util.showToast(str('radioMusic.notPlay'));
       return;
     }
-    if (Util.judgmentsSpeakerStatus()) {
-      Util.showToast(str('common.Common_volume_toast'));
-      return;
-    }
-    if (Util.isMute()) {
-      Util.showToast(str('musicPlayControl.muteTip'));
+    const speakerRefusal = speakerPlayRefusal();
+    if (speakerRefusal !== undefined) {
+      Util.showToast(speakerRefusal);
       return;
     }
     this.clearGuard();

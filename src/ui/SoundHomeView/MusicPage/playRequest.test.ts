@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { Util } from '../../../core/Util';
-import { sendUnlessUpgrading } from './playRequest';
+import { str } from '../../../core/str';
+import { sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
 
 let release: (() => void) | undefined;
 afterEach(() => {
@@ -42,5 +43,17 @@ describe('sendUnlessUpgrading', () => {
     sendUnlessUpgrading(send, { onUnchecked: unchecked });
     expect(send).toHaveBeenCalledTimes(1);
     expect(unchecked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('speakerPlayRefusal', () => {
+  it.each([
+    ['an offline speaker first, even when muted', true, true, str('common.Common_volume_toast')],
+    ['a muted speaker', false, true, str('musicPlayControl.muteTip')],
+    ['nothing for a speaker ready to play', false, false, undefined],
+  ])('names %s', (_name, offline, muted, text) => {
+    vi.spyOn(Util, 'judgmentsSpeakerStatus').mockReturnValue(offline);
+    vi.spyOn(Util, 'isMute').mockReturnValue(muted);
+    expect(speakerPlayRefusal()).toBe(text);
   });
 });

@@ -25,6 +25,13 @@ export function isAnswerCode(code: unknown, expected: number): boolean {
   return typeof code === 'string' && code.trim() !== '' && Number(code) === expected;
 }
 
+/** Why the current speaker cannot take a play request now (offline or asleep, or muted), or undefined. */
+export function speakerPlayRefusal(): string | undefined {
+  if (Util.judgmentsSpeakerStatus()) return str('common.Common_volume_toast');
+  if (Util.isMute()) return str('musicPlayControl.muteTip');
+  return undefined;
+}
+
 /**
  * Sends a play request unless the current speaker is upgrading, which a toast then says. Without the speaker
  * status source the request goes unchecked (`onUnchecked` hears of it); once `live` says the screen is gone,
