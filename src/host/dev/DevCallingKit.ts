@@ -1,7 +1,6 @@
 import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
-import { VOIP_OPERATIONS, type KitDone, type VOIPForRN, type VoipOperation } from '../VOIPForRN';
-import { HOST_TOKEN_HEADER } from './DevClient';
+import type { KitDone, VOIP_OPERATIONS, VOIPForRN, VoipOperation } from '../VOIPForRN';
 import type { DevSession } from './DevSession';
 import type { HostEventPoster } from './HostEventPoster';
 
@@ -40,6 +39,8 @@ const FAILURE_VALUES: Partial<Record<VoipOperation, readonly unknown[]>> = {
 
 export interface DevCallingKitOptions {
   baseUrl: string;
+  /** The header that carries the signed-in account's token to the host's services. */
+  tokenHeader: string;
   platform: HostPlatformOS;
   session: DevSession;
   poster: HostEventPoster;
@@ -66,8 +67,13 @@ function readAnswer(value: unknown): ServiceAnswer | undefined {
  * The calling kit of the development host: each call goes to the simulated calling service for the signed-in
  * account, and its completion gets the service's answer, or the kit's failure values when there is none, once.
  * The phone's iOS app has no calling kit: there every call is only noted. Logs name operations and codes only.
+ * `operations` is the host's table of the kit's operations (whether each takes a completion), handed in by
+ * the caller so that this module, loaded on demand, shares no module with the start.
  */
-export function createDevCallingKit(options: DevCallingKitOptions): VOIPForRN {
+export function createDevCallingKit(
+  options: DevCallingKitOptions,
+  operations: typeof VOIP_OPERATIONS,
+): VOIPForRN {
   const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const log = (level: 'info' | 'warn', message: string) => options.logger.log(level, TAG, message);
 
@@ -80,7 +86,7 @@ export function createDevCallingKit(options: DevCallingKitOptions): VOIPForRN {
     try {
       const response = await fetchImpl(`${options.baseUrl}/__host/calling/${operation}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', [HOST_TOKEN_HEADER]: token },
+        headers: { 'content-type': 'application/json', [options.tokenHeader]: token },
         body: JSON.stringify({ args }),
       });
       const answer = readAnswer(await response.json().catch(() => undefined));
@@ -100,7 +106,7 @@ export function createDevCallingKit(options: DevCallingKitOptions): VOIPForRN {
       log('warn', `${operation}: this phone has no calling kit`);
       return;
     }
-    const takesDone = VOIP_OPERATIONS[operation];
+    const takesDone = operations[operation];
     const done =
       takesDone && typeof args[args.length - 1] === 'function' ? (args.pop() as KitDone) : undefined;
     // A completion left out on purpose still took its place among the arguments.
@@ -117,7 +123,7 @@ export function createDevCallingKit(options: DevCallingKitOptions): VOIPForRN {
   }
 
   const kit: Partial<Record<VoipOperation, (...args: unknown[]) => void>> = {};
-  for (const operation of Object.keys(VOIP_OPERATIONS) as VoipOperation[]) {
+  for (const operation of Object.keys(operations) as VoipOperation[]) {
     kit[operation] = (...args: unknown[]) => call(operation, args);
   }
   return kit as unknown as VOIPForRN;

@@ -6,7 +6,7 @@ import { DevAccountKit } from './DevAccountKit';
 import { DevAPPUpgrade } from './DevAPPUpgrade';
 import { DevBiData } from './DevBiData';
 import { DevCallModule } from './DevCallModule';
-import { createDevCallingKit } from './DevCallingKit';
+import { devCallingKitOnDemand } from './DevCallingKitOnDemand';
 import { DevClient, HOST_TOKEN_HEADER } from './DevClient';
 import { DevDB } from './DevDB';
 import { DevDialog } from './DevDialog';
@@ -208,8 +208,9 @@ export function createDevHost(options: DevHostOptions): DevHost {
     SupportDevicesManager: new DevSupportDevices(),
     FlashScreenModule: new DevFlashScreen(logger),
     CallModule: callModule,
-    VOIPForRN: createDevCallingKit({
+    VOIPForRN: devCallingKitOnDemand({
       baseUrl: options.baseUrl,
+      tokenHeader: HOST_TOKEN_HEADER,
       platform: options.platform,
       session,
       poster,
