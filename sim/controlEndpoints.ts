@@ -9,6 +9,7 @@ import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
 import { setLocationInfoRefusal } from './routes/locationInfo';
+import { setAlarmRefusals } from './routes/alarmRoutes';
 import { setCollectionOutcomes } from './routes/musicRoutes';
 import { refuseNextContentQuery } from './routes/speakerMusicRoutes';
 import { setNetworkConfigEnd } from './hostEndpoints';
@@ -101,6 +102,10 @@ export async function handleControl(
   if (route === 'POST /__sim/location-infos') {
     setLocationInfoRefusal(state, body.refuseWrites === true);
     return send(res, 200, { ok: true });
+  }
+  if (route === 'POST /__sim/alarm-refusals') {
+    const refusal = setAlarmRefusals(state, body);
+    return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
   }
   if (route === 'POST /__sim/content-refusal') {
     const refusal = refuseNextContentQuery(state, body);

@@ -21,12 +21,15 @@ interface AlarmState {
   dialogues: Map<string, StoredDialogue[]>;
   reports: (Entry & { deviceId: string })[];
   nextAlarm: number;
+  /** Alarms whose change or deletion a test has the cloud refuse. */
+  refused: Set<string>;
 }
 
 const APP = '/v2/vexora/app';
 const ALARMS = `${APP}/alarms`;
 const DIALOGUES = `${APP}/dialogues/findByDevice`;
 const MAX_LABEL = 128;
+const LAST_YEAR = 2038;
 const DEFAULT_DIALOGUE_PAGE = 10;
 /** Fields of an alarm the app may write; the id and the speaker are the cloud's. */
 const WRITABLE = [
@@ -57,7 +60,16 @@ export function alarmState(state: SimState): AlarmState {
     dialogues: new Map(Object.entries(dialogueLogs(new Date()))),
     reports: [],
     nextAlarm: 1,
+    refused: new Set(),
   }));
+}
+
+/** Has the cloud refuse (or again accept) every change and deletion of the named alarms. */
+export function setAlarmRefusals(state: SimState, body: Record<string, unknown>): string | undefined {
+  const ids = body.alarmIds;
+  if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return 'alarmIds is a list of texts';
+  alarmState(state).refused = new Set(ids as string[]);
+  return undefined;
 }
 
 function listOf<T>(map: Map<string, T[]>, xinDevId: string): T[] {
@@ -78,6 +90,9 @@ function alarmProblem(alarm: Entry): SimAnswer | undefined {
   if (text(alarm.alarmLabel).length > MAX_LABEL) return alarmAnswer('AS40003', 'alarm too long');
   if (alarm.alarmTime !== undefined && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(alarm.alarmTime)))
     return alarmAnswer('AS40000', 'alarmTime invalid');
+  // The speakers keep their clock in 32-bit seconds: nothing rings after 2038.
+  if (Number(text(alarm.alarmTime).slice(0, 4)) > LAST_YEAR)
+    return alarmAnswer('AS40003', 'alarm beyond 2038');
   const repeat = Number(text(alarm.alarmRepeat) || '0');
   if (alarm.alarmRepeat !== undefined && (!Number.isInteger(repeat) || repeat < 0 || repeat > 128))
     return alarmAnswer('AS40000', 'alarmRepeat invalid');
@@ -139,6 +154,7 @@ const alarms = {
       (a) => a.alarmId === ctx.params.alarmId,
     );
     if (!alarm) return alarmAnswer('AS40400', 'alarm not found');
+    if (alarmState(ctx.state).refused.has(text(alarm.alarmId))) return alarmAnswer('AS50000', 'refused');
     const problem = alarmProblem(body);
     if (problem) return problem;
     // The bell stays the one the alarm has: a change of the bell is not part of a modification.
@@ -151,6 +167,7 @@ const alarms = {
     const list = listOf(alarmState(ctx.state).alarms, check.speaker.xinDevId);
     const index = list.findIndex((a) => a.alarmId === ctx.params.alarmId);
     if (index < 0) return alarmAnswer('AS40400', 'alarm not found');
+    if (alarmState(ctx.state).refused.has(ctx.params.alarmId ?? '')) return alarmAnswer('AS50000', 'refused');
     list.splice(index, 1);
     return alarmAnswer('AS20000', 'success');
   },

@@ -28,6 +28,7 @@ const MISTYPED = {
   total: 'many',
   lastModifyTime: [],
   resultMessage: 1,
+  alarmInfos: [7, null, 'x'],
 };
 
 function success(code: unknown): string {

@@ -19,6 +19,7 @@ import { BaiduMapSearch } from '../skills/location/BaiduMapSearch';
 import { LocationAgain } from '../skills/location/LocationAgain';
 import { TrafficInfomation } from '../skills/location/TrafficInfomation';
 import { SkillPlaying } from '../skills/detail/SkillPlaying';
+import { DeleteAlarm } from '../skills/alarm/DeleteAlarm';
 import { HistoryAlarms } from '../skills/alarm/HistoryAlarms';
 import { TrafficLocationInfomation } from '../skills/location/TrafficLocationInfomation';
 import { AnimateMusicIcon } from '../music/play/AnimateMusicIcon';
@@ -178,6 +179,24 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       createElement(SkillPlaying, { name: 'skillplaying', id: 'kestrano.calendar', title: '日历' }),
   },
   { name: 'HistoryAlarms', element: () => createElement(HistoryAlarms, { name: 'HistoryAlarms' }) },
+  // The alarm skill's page with its alarms and the host editor's events, and the alarm deletion screen.
+  {
+    name: 'skillplaying (alarm)',
+    element: () => createElement(SkillPlaying, { name: 'skillplaying', id: 'kestrano.alert', title: '闹钟' }),
+  },
+  {
+    name: 'deleteAlarm',
+    element: () =>
+      createElement(DeleteAlarm, {
+        name: 'deleteAlarm',
+        title: '管理闹钟',
+        alarmId: 'a1',
+        alarmArr: [
+          { alarmId: 'a1', alarmTime: '2026-03-07 06:05:00', alarmRepeat: '0', status: '1' },
+          { alarmId: 'a2', alarmTime: 7 as unknown as string, alarmRepeat: 'x', status: '0' },
+        ],
+      }),
+  },
   // The smart-home tab, its device list, the authorisation screen, the supported devices and a device skill.
   { name: 'SkillTrainFragment', element: () => createElement(SkillTrainFragment, {}) },
   {

@@ -47,6 +47,7 @@ import type { TrafficLocationInfomationProps } from '../skills/location/TrafficL
 import type { SkillLocationProps } from '../skills/location/SkillLocation';
 import type { SkillPlayingProps } from '../skills/detail/SkillPlaying';
 import type { HistoryAlarmsProps } from '../skills/alarm/HistoryAlarms';
+import type { DeleteAlarmProps } from '../skills/alarm/DeleteAlarm';
 import type { AudioCollectionProps } from '../music/mine/collection/AudioCollection';
 import type { FavoriteSongListProps } from '../music/mine/collection/FavoriteSongList';
 import type { HistoryHomepageProps } from '../music/mine/history/HistoryHomepage';
@@ -216,6 +217,11 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   skillplaying: lazyScreen(
     () => import('../skills/detail/SkillPlaying'),
     (module) => module.SkillPlaying as ComponentType<SceneScreenProps>,
+  ),
+  // Marking and deleting the current speaker's alarms.
+  deleteAlarm: lazyScreen(
+    () => import('../skills/alarm/DeleteAlarm'),
+    (module) => module.DeleteAlarm as ComponentType<SceneScreenProps>,
   ),
   // The past alarms of the current speaker.
   HistoryAlarms: lazyScreen(
@@ -586,6 +592,7 @@ interface ScreenParams {
   SkillLocation: SkillLocationProps;
   skillplaying: SkillPlayingProps;
   HistoryAlarms: HistoryAlarmsProps;
+  deleteAlarm: DeleteAlarmProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
   NewAlbum: NewAlbumProps;

@@ -204,7 +204,8 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
     const left = (await answerOf((cb) => SkillInterface.queryAlarm(undefined, cb))) as {
       alarmInfos: { alarmId: string }[];
     };
-    expect(left.alarmInfos.map((a) => a.alarmId)).toEqual(['al-seed-1']);
+    expect(left.alarmInfos.map((a) => a.alarmId)).not.toContain(alarmId);
+    expect(left.alarmInfos.map((a) => a.alarmId)).toContain('al-seed-1');
   });
 
   it('pages the alarm history and lists the bells', async () => {

@@ -622,6 +622,12 @@ export interface AppEvents {
   SaveTrafficInfoSuccess: unknown;
   ZorixInterfaceResult: unknown;
   link: unknown;
+  /** The host's alarm editor saved or deleted an alarm, or failed to; the speaker changed its alarms. */
+  SetAlertSucceeded: unknown;
+  SetAlertFailed: unknown;
+  DeleteAlertSucceeded: unknown;
+  DeleteAlertFailed: unknown;
+  alarm_clock_update: unknown;
   logoutAccount: LogoutAccountEvent;
   callStatusChange: boolean;
   VOIP_LOGIN_OUT: unknown;

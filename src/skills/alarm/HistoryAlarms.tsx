@@ -8,6 +8,7 @@ import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import type { AlarmInstance } from './AlarmRecord';
+import { AlarmLines } from './AlarmLines';
 import { AlarmTimeUtil } from './AlarmTimeUtil';
 
 const TAG = 'HistoryAlarms';
@@ -24,20 +25,9 @@ interface HistoryAlarmsState {
 
 /** One past alarm: the time line, then the label and the schedule. */
 function HistoryAlarmRow({ alarm }: { alarm: AlarmInstance }) {
-  const { time, label, schedule } = AlarmTimeUtil.alarmDescription(alarm);
   return (
     <View style={styles.row}>
-      <Text style={styles.time}>{time}</Text>
-      <View style={styles.second}>
-        {label !== '' && (
-          <Text style={styles.label} numberOfLines={1}>
-            {label}
-          </Text>
-        )}
-        <Text style={styles.schedule} numberOfLines={1}>
-          {schedule}
-        </Text>
-      </View>
+      <AlarmLines description={AlarmTimeUtil.alarmDescription(alarm)} />
     </View>
   );
 }
@@ -140,10 +130,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0,0,0,0.1)',
   },
-  time: { fontSize: 18, color: '#000' },
-  second: { flexDirection: 'row', marginTop: 4 },
-  label: { fontSize: 13, color: 'rgba(0,0,0,0.5)', maxWidth: '50%' },
-  schedule: { flex: 1, fontSize: 13, color: 'rgba(0,0,0,0.5)' },
   empty: { height: '50%', alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: 'rgba(0,0,0,0.5)' },
 });

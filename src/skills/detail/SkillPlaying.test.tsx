@@ -43,6 +43,7 @@ let maker: boolean;
 let requests: HostRequest[];
 let pushed: unknown[][];
 let reports: unknown[][];
+let alarmList: () => unknown;
 
 function linkMsg(reply: Record<string, unknown>) {
   return { code: 200, msg: JSON.stringify({ reply }) };
@@ -61,11 +62,13 @@ beforeEach(() => {
   requests = [];
   pushed = [];
   reports = [];
+  alarmList = () => ({ code: 'AS20000', msg: 'success', alarmInfos: [] });
   host.answerRequest('skill', (request) => {
     requests.push(request);
     const url = request.url ?? '';
     if (url.startsWith(`${APP}/skills`)) return detail();
     if (url.startsWith(`${APP}/deviceInfo/findByKey`)) return deviceInfo();
+    if (url.startsWith(`${APP}/alarms`)) return alarmList();
     if (url.startsWith(`${APP}/skill-marks`)) return { code: 200, averageMark: 4.6 };
     if (url.startsWith(`${APP}/skill-accountLinkings`)) {
       if (request.method === 'GET') return linkMsg({ commands: { body: { authStatus: linkState } } });
@@ -302,5 +305,95 @@ describe('the calendar link on iOS', () => {
     expect(host.callsOf('ZorixForRN', 'pushZorixLoginViewController')).toHaveLength(0);
     expect(host.callsOf('RN', 'isKestranoDevice')).toHaveLength(0);
     expect(screen.getByText('暂时仅支持Kestrano手机使用日程技能')).toBeTruthy();
+  });
+});
+
+describe('the alarm skill section', () => {
+  const ALARMS = [
+    {
+      alarmId: 'a1',
+      alarmTime: '2026-01-01 07:30:00',
+      alarmLabel: '起床',
+      alarmRepeat: '62',
+      status: '1',
+      weather: '1',
+      traffic: '0',
+    },
+    {
+      alarmId: 'a2',
+      alarmTime: '2026-01-01 13:05:00',
+      alarmLabel: '',
+      alarmRepeat: 65,
+      status: '0',
+      weather: '0',
+      traffic: '0',
+    },
+  ];
+  const listed = () => ({ code: 'AS20000', msg: 'success', alarmInfos: ALARMS });
+
+  it('shows the placeholder row for a speaker without alarms, and the bell row', async () => {
+    await open('kestrano.alert', '闹钟');
+    expect(screen.getByText('尚未设置闹钟')).toBeTruthy();
+    expect(screen.getByText('添加闹钟')).toBeTruthy();
+    expect(screen.getByTestId('clock-setting-card')).toBeTruthy();
+  });
+
+  it('lists the alarms, and reloads on the host events that say the alarms changed', async () => {
+    alarmList = listed;
+    await open('kestrano.alert', '闹钟');
+    expect(screen.getByText('早上 07:30')).toBeTruthy();
+    expect(screen.getByText('周日，周六')).toBeTruthy();
+    const first = ofPath('/alarms').length;
+    act(() => host.post('SetAlertFailed', {}));
+    act(() => host.post('DeleteAlertFailed'));
+    await act(async () => settle(10));
+    expect(ofPath('/alarms').length).toBe(first);
+    for (const name of ['SetAlertSucceeded', 'DeleteAlertSucceeded', 'alarm_clock_update']) {
+      act(() => host.post(name, 'x'));
+      await act(async () => settle(10));
+    }
+    expect(ofPath('/alarms').length).toBe(first + 3);
+  });
+
+  it('offers retry after a failed alarm list; another code keeps the rows it had', async () => {
+    alarmList = () => ({ error: 'offline' });
+    await open('kestrano.alert', '闹钟');
+    expect(screen.getByText('网络有点问题，请点击重试')).toBeTruthy();
+    alarmList = () => ({ code: 'AS50000', msg: 'x', alarmInfos: ALARMS });
+    fireEvent.click(screen.getByTestId('skill-detail-retry'));
+    await act(async () => settle(30));
+    expect(screen.getByText('尚未设置闹钟')).toBeTruthy();
+  });
+
+  it('a switch changes its row only, nothing is fetched again', async () => {
+    alarmList = listed;
+    await open('kestrano.alert', '闹钟');
+    const lists = () => ofPath('/alarms/findByDevice').length;
+    const before = lists();
+    const toggle = screen.getByTestId('alarm-cell-1-switch');
+    fireEvent.mouseDown(toggle, { button: 0, clientX: 5, clientY: 5 });
+    fireEvent.mouseUp(toggle, { button: 0, clientX: 5, clientY: 5 });
+    await act(async () => settle(10));
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    const writes = requests.filter((request) => request.method === 'PUT');
+    expect(writes).toHaveLength(1);
+    expect(writes[0]?.body).toMatchObject({ alarmId: 'a2', status: '1' });
+    expect(lists()).toBe(before);
+    expect(screen.getByTestId('alarm-cell-0-switch').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('opens the host editor on Android and the deletion screen on a long press', async () => {
+    const opened: unknown[][] = [];
+    host.answer('RN', 'gotoNative', async (...args: unknown[]) => void opened.push(args));
+    alarmList = listed;
+    await open('kestrano.alert', '闹钟');
+    fireEvent.click(screen.getByText('添加闹钟'));
+    fireEvent.click(screen.getByText('早上 07:30'));
+    await act(async () => settle(5));
+    expect(opened.map((call) => call[2])).toEqual([
+      { isAdd: true },
+      expect.objectContaining({ alarmId: 'a1' }),
+    ]);
+    expect(opened[0]?.[1]).toBe('com.kestrano.tessly.rnbridge.skill.clock.TimeClockActivity');
   });
 });

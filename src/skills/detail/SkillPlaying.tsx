@@ -27,7 +27,10 @@ import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { CustomNavigationBarView } from '../../shell/pieces/CustomNavigationBarView';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
+import { AlarmCell, type ListedAlarm } from '../alarm/AlarmCell';
+import { isAlarmSuccess } from '../alarm/AlarmRecord';
 import { CalendarLink, type CalendarLinkState } from './CalendarLink';
+import { ClockSettingCard } from './ClockSettingCard';
 import { CalendarAuthorizationCell, CalendarNote } from './CalendarAuthorizationCell';
 import { ContentProvidersCard } from './ContentProvidersCard';
 import { PageLoadingModal } from './PageLoadingModal';
@@ -36,6 +39,9 @@ import { WeatherCard } from '../weather/WeatherCard';
 import { SkillDetailHeader } from './SkillDetailHeader';
 import { SkillScoreCard } from './SkillScoreCard';
 import {
+  ALARMS_SECTION,
+  ALARM_SKILL_ID,
+  BELL_SECTION,
   CALENDAR_SECTION,
   CALENDAR_SKILL_ID,
   DESCRIPTION_SECTION,
@@ -54,6 +60,12 @@ import {
 import { WEATHER_LOCATION_KEYS, weatherPointOf, type WeatherPoint } from './weatherLocation';
 
 const TAG = 'skillplaying';
+/** The host's own alarm editor (Android). */
+export const ALARM_EDITOR_ACTIVITY = 'com.kestrano.tessly.rnbridge.skill.clock.TimeClockActivity';
+/** Host events of the alarm editor: those that reload the alarm list, and those that change nothing. */
+const ALARM_RELOAD_EVENTS = ['SetAlertSucceeded', 'DeleteAlertSucceeded', 'alarm_clock_update'] as const;
+const ALARM_QUIET_EVENTS = ['SetAlertFailed', 'DeleteAlertFailed'] as const;
+const ALARM_PLACEHOLDER_HEIGHT = 80;
 const TOAST_MS = 3000;
 const NETWORK_NONE = 'None';
 const AUTHORIZATION_KEYS = [
@@ -83,6 +95,8 @@ interface SkillPlayingState extends CalendarLinkState {
   cloudIsError: boolean;
   samplesCanShowData: boolean;
   canShowData: boolean;
+  /** The number of alarms of the last alarm list; with 0 every alarm item draws as the placeholder. */
+  alarmsLength: number;
   locationDic: WeatherPoint | Record<string, never>;
   locationType: LocationType;
   naviOpacity: number;
@@ -125,6 +139,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
   private readonly skillId: string;
   private networkSubscription: MaybeSubscription;
   private linkSubscription: MaybeSubscription;
+  private alarmSubscriptions: MaybeSubscription[] = [];
   private mounted = false;
   haveShowData = false;
   isSupportAuthorization = false;
@@ -139,6 +154,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
       cloudIsError: false,
       samplesCanShowData: true,
       canShowData: true,
+      alarmsLength: 0,
       accountLinkingsData: this.skillId !== CALENDAR_SKILL_ID,
       locationDic: {},
       locationType: 'TYPE_LOCATING',
@@ -170,6 +186,13 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
     this.linkSubscription = EventEmitter.subscribe(eventNames.ACCOUNT_LINK, (payload) =>
       this.calendar.onLinkEvent(payload),
     );
+    if (this.skillId === ALARM_SKILL_ID)
+      this.alarmSubscriptions = [
+        ...ALARM_RELOAD_EVENTS.map((name) => EventEmitter.subscribe(name, () => this.getAlertList())),
+        ...ALARM_QUIET_EVENTS.map((name) =>
+          EventEmitter.subscribe(name, () => Log.info(TAG, `${name}: the alarm list stays`)),
+        ),
+      ];
     this.networkSubscription = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
       this.onNetworkType(type),
     );
@@ -185,7 +208,12 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
     super.componentWillUnmount();
     this.mounted = false;
     this.calendar.close();
-    EventEmitter.unsubscribeListeners([this.networkSubscription, this.linkSubscription]);
+    EventEmitter.unsubscribeListeners([
+      this.networkSubscription,
+      this.linkSubscription,
+      ...this.alarmSubscriptions,
+    ]);
+    this.alarmSubscriptions = [];
     this.networkSubscription = undefined;
     this.linkSubscription = undefined;
   }
@@ -206,6 +234,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
 
   /** The page's loads: the weather point, the detail, the calendar link state and the maker-phone test. */
   getSkillData(): void {
+    if (this.skillId === ALARM_SKILL_ID) this.getAlertList();
     if (this.skillId === WEATHER_SKILL_ID) this.getLocation();
     this.getSkillPlayData();
     if (this.skillId === CALENDAR_SKILL_ID) this.calendar.loadState();
@@ -259,6 +288,87 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
       }
       this.setState({ samplesCanShowData: true });
     });
+  }
+
+  /** The current speaker's alarms; the answer that arrives last decides the list. */
+  readonly getAlertList = (): void => {
+    this.setState({ cloudIsError: false, canShowData: false });
+    SkillInterface.queryAlarm(undefined, (answer: unknown) => {
+      if (!this.mounted) return;
+      const alarms = field(answer, 'alarmInfos');
+      if (!Array.isArray(alarms)) {
+        Log.warn(TAG, 'the alarm list could not be had');
+        this.setState({ cloudIsError: true });
+        return;
+      }
+      if (!isAlarmSuccess(answer)) {
+        Log.warn(TAG, `alarm list failure: ${textOf(field(answer, 'code'))}`);
+        this.setState({ alarmsLength: 0, canShowData: true });
+        return;
+      }
+      const records: unknown[] = alarms.filter(isRecord);
+      const items = records.length > 0 ? records : [{ content: str('skillDetail.noAlarm') }];
+      this.setState((state) => ({
+        sectionsArr: state.sectionsArr.map((section) =>
+          section.title === ALARMS_SECTION ? { ...section, data: items } : section,
+        ),
+        alarmsLength: records.length,
+        canShowData: true,
+      }));
+    });
+  };
+
+  /** The alarms as the alarm section holds them. */
+  private alarmItems(): ListedAlarm[] {
+    const section = this.state.sectionsArr.find((entry) => entry.title === ALARMS_SECTION);
+    return (section?.data ?? []) as ListedAlarm[];
+  }
+
+  private readonly addAlarm = (): void => {
+    if (isAndroid()) {
+      void RN.gotoNative(TAG, ALARM_EDITOR_ACTIVITY, { isAdd: true }).catch(() =>
+        Log.warn(TAG, 'the alarm editor could not be opened'),
+      );
+      return;
+    }
+    Actions.push('clockSetting', { title: str('skillDetail.newAlarm'), modifyFinished: this.getAlertList });
+  };
+
+  private readonly changeAlarm = (info: ListedAlarm): void => {
+    if (isAndroid()) {
+      void RN.gotoNative(TAG, ALARM_EDITOR_ACTIVITY, { ...info }).catch(() =>
+        Log.warn(TAG, 'the alarm editor could not be opened'),
+      );
+      return;
+    }
+    Actions.push('clockSetting', {
+      title: str('skillDetail.changeAlarm'),
+      info,
+      modifyFinished: this.getAlertList,
+    });
+  };
+
+  private readonly manageAlarms = (info: ListedAlarm): void => {
+    Actions.push('deleteAlarm', {
+      title: str('skillDetail.managementAlarm'),
+      alarmId: info.alarmId,
+      alarmArr: this.alarmItems(),
+      modifyFinished: this.getAlertList,
+    });
+  };
+
+  /** The status a row's switch shows, written into the page's copy of the alarm at that row. */
+  private modifyClock(index: number, status: '1' | '0'): void {
+    if (!this.mounted) return;
+    this.setState((state) => ({
+      sectionsArr: state.sectionsArr.map((section) => {
+        if (section.title !== ALARMS_SECTION) return section;
+        const data = [...section.data];
+        const alarm = data[index];
+        if (isRecord(alarm)) data[index] = { ...alarm, status };
+        return { ...section, data };
+      }),
+    }));
   }
 
   /** The speaker's point for the weather section; also after the user saved an address. */
@@ -324,6 +434,28 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
       );
     }
     if (title === WEATHER_SECTION) return null;
+    if (title === ALARMS_SECTION)
+      return (
+        <View style={styles.alarmHeader}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={this.addAlarm}
+            style={styles.addButton}
+            testID="alarm-add"
+          >
+            <Text style={styles.addText}>{str('skillDetail.addClock')}</Text>
+          </Pressable>
+        </View>
+      );
+    if (title === BELL_SECTION)
+      return (
+        <View>
+          <View style={styles.band} />
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {str('skillDetail.setting')}
+          </Text>
+        </View>
+      );
     return (
       <Text
         style={[styles.sectionTitle, title === DESCRIPTION_SECTION && styles.tallTitle]}
@@ -336,12 +468,37 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
 
   private renderItem = ({
     item,
+    index,
     section,
   }: {
     item: unknown;
+    index: number;
     section: SkillDetailSection;
   }): ReactElement | null => {
     switch (section.title) {
+      case ALARMS_SECTION:
+        if (this.state.alarmsLength === 0)
+          return (
+            <View style={styles.alarmPlaceholder} testID="alarm-placeholder">
+              <Text style={styles.placeholderText}>{textOf(field(item, 'content'))}</Text>
+            </View>
+          );
+        return (
+          <AlarmCell
+            info={item as ListedAlarm}
+            onPress={this.changeAlarm}
+            onLongPress={this.manageAlarms}
+            modifyClock={(status) => this.modifyClock(index, status)}
+            testID={`alarm-cell-${index}`}
+          />
+        );
+      case BELL_SECTION:
+        return (
+          <View>
+            <ClockSettingCard />
+            <View style={styles.band} />
+          </View>
+        );
       case SAMPLES_SECTION: {
         const intent = item as SkillIntentItem;
         return (
@@ -615,6 +772,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  alarmHeader: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
+  addButton: { paddingVertical: 6, paddingHorizontal: 4 },
+  addText: { fontSize: 14, color: '#007dff' },
+  alarmPlaceholder: { height: ALARM_PLACEHOLDER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  placeholderText: { fontSize: 14, color: 'rgba(0,0,0,0.5)' },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retryText: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },

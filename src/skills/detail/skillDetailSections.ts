@@ -1,3 +1,4 @@
+import { str } from '../../core/str';
 import { isRecord, textOf } from '../../core/readers';
 
 /** The skill ids that carry a section of their own. */
@@ -55,7 +56,7 @@ export function specialSections(id: string): SkillDetailSection[] {
   switch (id) {
     case ALARM_SKILL_ID:
       return [
-        { title: ALARMS_SECTION, data: [{ placeholder: true }] },
+        { title: ALARMS_SECTION, data: [{ content: str('skillDetail.noAlarm') }] },
         { title: BELL_SECTION, data: [{}] },
       ];
     case CALENDAR_SKILL_ID:

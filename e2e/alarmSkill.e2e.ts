@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  currentScene,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequestsTo,
+} from './sim';
+
+const ALARMS = '/v2/vexora/app/alarms';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function alarmPage(page: Page, request: Parameters<typeof openSignedInMainTabs>[1], platform: string) {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+  await openScene(page, 'skillplaying', { id: 'kestrano.alert', title: '闹钟' });
+  const skill = page.getByTestId('scene-skillplaying');
+  await expect(skill.getByTestId('alarm-cell-0')).toBeVisible();
+  return skill;
+}
+
+test('the alarm skill lists the alarms, switches one off and deletes one', async ({ page, request }) => {
+  const skill = await alarmPage(page, request, 'android');
+  await expect(skill.getByText('早上 07:30')).toBeVisible();
+  await expect(skill.getByText('周一至周五，播报天气')).toBeVisible();
+  await expect(skill.getByText('2027年3月7日')).toBeVisible();
+  await expect(skill.getByText('周日，周六，播报天气、路况')).toBeVisible();
+  await expect(skill.getByText('法定工作日（智能跳过节假日），播报路况')).toBeVisible();
+  await expect(skill.getByText('设置', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/alarm-skill-list.png' });
+
+  const toggle = skill.getByTestId('alarm-cell-0-switch');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect
+    .poll(async () =>
+      (await simRequestsTo(request, 'PUT', `${ALARMS}/al-seed-1`)).map(
+        (r) => (r.body as { status?: string }).status,
+      ),
+    )
+    .toEqual(['0']);
+
+  const listsBefore = (await simRequestsTo(request, 'GET', `${ALARMS}/findByDevice`)).length;
+  await skill.getByTestId('alarm-cell-1').click({ delay: 900 });
+  await expect.poll(() => currentScene(page)).toBe('deleteAlarm');
+  const screen = page.getByTestId('scene-deleteAlarm');
+  await expect(screen.getByText('管理闹钟')).toBeVisible();
+  await expect(screen.getByText('全选', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/alarm-delete.png' });
+  await screen.getByTestId('delete-alarm-delete').click();
+  await expect.poll(() => currentScene(page)).toBe('skillplaying');
+  expect((await simRequestsTo(request, 'DELETE', `${ALARMS}/al-seed-2`)).length).toBe(1);
+  await expect
+    .poll(async () => (await simRequestsTo(request, 'GET', `${ALARMS}/findByDevice`)).length)
+    .toBeGreaterThan(listsBefore);
+  await expect(skill.getByText('2027年3月7日')).toBeHidden();
+});
