@@ -19,6 +19,7 @@ import { BaiduMapSearch } from '../skills/location/BaiduMapSearch';
 import { LocationAgain } from '../skills/location/LocationAgain';
 import { TrafficInfomation } from '../skills/location/TrafficInfomation';
 import { SkillPlaying } from '../skills/detail/SkillPlaying';
+import { ClockSetting } from '../skills/alarm/ClockSetting';
 import { DeleteAlarm } from '../skills/alarm/DeleteAlarm';
 import { HistoryAlarms } from '../skills/alarm/HistoryAlarms';
 import { TrafficLocationInfomation } from '../skills/location/TrafficLocationInfomation';
@@ -183,6 +184,15 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   {
     name: 'skillplaying (alarm)',
     element: () => createElement(SkillPlaying, { name: 'skillplaying', id: 'kestrano.alert', title: '闹钟' }),
+  },
+  {
+    name: 'clockSetting',
+    element: () =>
+      createElement(ClockSetting, {
+        name: 'clockSetting',
+        title: '修改闹钟',
+        info: { alarmId: 'a1', alarmTime: 'bad', alarmRepeat: 'x', alarmLabel: 5 as unknown as string },
+      }),
   },
   {
     name: 'deleteAlarm',

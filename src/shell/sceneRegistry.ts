@@ -48,6 +48,7 @@ import type { SkillLocationProps } from '../skills/location/SkillLocation';
 import type { SkillPlayingProps } from '../skills/detail/SkillPlaying';
 import type { HistoryAlarmsProps } from '../skills/alarm/HistoryAlarms';
 import type { DeleteAlarmProps } from '../skills/alarm/DeleteAlarm';
+import type { ClockSettingProps } from '../skills/alarm/ClockSetting';
 import type { AudioCollectionProps } from '../music/mine/collection/AudioCollection';
 import type { FavoriteSongListProps } from '../music/mine/collection/FavoriteSongList';
 import type { HistoryHomepageProps } from '../music/mine/history/HistoryHomepage';
@@ -217,6 +218,11 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   skillplaying: lazyScreen(
     () => import('../skills/detail/SkillPlaying'),
     (module) => module.SkillPlaying as ComponentType<SceneScreenProps>,
+  ),
+  // Adding or changing one of the current speaker's alarms.
+  clockSetting: lazyScreen(
+    () => import('../skills/alarm/ClockSetting'),
+    (module) => module.ClockSetting as ComponentType<SceneScreenProps>,
   ),
   // Marking and deleting the current speaker's alarms.
   deleteAlarm: lazyScreen(
@@ -593,6 +599,7 @@ interface ScreenParams {
   skillplaying: SkillPlayingProps;
   HistoryAlarms: HistoryAlarmsProps;
   deleteAlarm: DeleteAlarmProps;
+  clockSetting: ClockSettingProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
   NewAlbum: NewAlbumProps;

@@ -20,8 +20,8 @@ export interface AlarmRecord {
   /** "yyyy-MM-dd hh:mm:00" in local time. */
   alarmTime?: string;
   alarmLabel?: string;
-  /** "0" once, "127" every day, "62" Monday to Friday, "128" legal working days, else a sum of day bits. */
-  alarmRepeat?: string;
+  /** 0 once, 127 every day, 62 Monday to Friday, 128 legal working days, else a sum of day bits; the editor sends a number. */
+  alarmRepeat?: string | number;
   /** "1" on, "0" off. */
   status?: string;
   loopCount?: string;

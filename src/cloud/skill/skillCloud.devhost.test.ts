@@ -238,6 +238,9 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
     await expect(
       answerOf((cb) => SkillInterface.modifyAlarm({ ...alarm, alarmId: 'al-none' }, cb)),
     ).resolves.toMatchObject({ code: 'AS40400' });
+    await expect(
+      answerOf((cb) => SkillInterface.addAlarm({ ...alarm, alarmTime: '2039-01-01 06:45:00' }, cb)),
+    ).resolves.toMatchObject({ code: 'AS40003' });
     const codes: unknown[] = [];
     for (let i = 0; i < 30; i += 1) {
       const answer = (await answerOf((cb) =>
@@ -247,7 +250,8 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
       };
       codes.push(answer.code);
     }
-    expect(codes.filter((c) => c === 'AS20000')).toHaveLength(29);
+    // Thirty alarms at the most; the demo speaker has five already.
+    expect(codes.filter((c) => c === 'AS20000')).toHaveLength(25);
     expect(codes.at(-1)).toBe('AS40001');
   });
 
