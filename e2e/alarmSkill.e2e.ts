@@ -60,3 +60,25 @@ test('the alarm skill lists the alarms, switches one off and deletes one', async
     .toBeGreaterThan(listsBefore);
   await expect(skill.getByText('2027年3月7日')).toBeHidden();
 });
+
+test('iOS: a new alarm on Saturday and Sunday is added with the mask 65', async ({ page, request }) => {
+  const skill = await alarmPage(page, request, 'ios');
+  await skill.getByTestId('alarm-add').click();
+  await expect.poll(() => currentScene(page)).toBe('clockSetting');
+  const editor = page.getByTestId('scene-clockSetting');
+  await expect(editor.getByText('新增闹钟')).toBeVisible();
+  await editor.getByTestId('clock-time-hour').getByText('09', { exact: true }).click();
+  await editor.getByTestId('clock-repeat').click();
+  await page.getByTestId('clock-times-other').click();
+  await page.getByTestId('clock-day-6').click();
+  await page.getByTestId('clock-day-0').click();
+  await page.getByTestId('clock-days-sure').click();
+  await expect(editor.getByText('周六，周日')).toBeVisible();
+  await page.screenshot({ path: 'test-results/alarm-editor.png' });
+  await editor.getByTestId('clock-save').click();
+  await expect.poll(() => currentScene(page)).toBe('skillplaying');
+  const added = await simRequestsTo(request, 'POST', ALARMS);
+  expect(added).toHaveLength(1);
+  expect(added[0]?.body).toMatchObject({ alarmRepeat: 65, status: '1', alarmType: 'ALARM' });
+  await expect(skill.getByText('周日，周六').first()).toBeVisible();
+});

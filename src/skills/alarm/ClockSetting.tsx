@@ -538,7 +538,13 @@ const styles = StyleSheet.create({
   barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   barIcon: { fontSize: 20, color: '#000' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   rowTitle: { fontSize: 15, color: '#000' },
   content: {
     flex: 1,
