@@ -1,0 +1,157 @@
+import { DBConfig } from '../../core/DBConfig';
+import { Log } from '../../core/Log';
+import { RN } from '../../core/RN';
+import { ToastHelper } from '../../core/ToastHelper';
+
+const TAG = 'BellProcessing';
+export const BELL_DATA_KEY = 'BellData';
+export const BELL_EXTENSION = '.mp3';
+
+/** The tones shipped with the app, by bell name. */
+export const BUILT_IN_BELLS = [
+  'Morning_Light',
+  'Gentle_Rise',
+  'Bird_Song',
+  'Soft_Chimes',
+  'Bright_Day',
+  'Calm_Waves',
+  'Little_March',
+  'Clear_Bell',
+] as const;
+
+/** A tone as the cloud lists it: its sound file and that file's time stamp. */
+export interface ToneEntry {
+  url?: unknown;
+  timestamp?: unknown;
+}
+
+/** How a stored bell file stands against the cloud's time stamp. */
+export const BELL_CURRENT = 1;
+export const BELL_OUT_OF_DATE = 2;
+export const BELL_UNKNOWN = 0;
+
+// Control characters make no file name.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url);
+}
+
+function decoded(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
+/** Local copies of the tones the user previews, and the one preview player of the app. */
+export class BellProcessing {
+  /** The name of the last segment of an address, without its extension; '' when there is none. */
+  static getBellNameWithUrl(url: unknown): string {
+    if (typeof url !== 'string' || url === '') return '';
+    const text = decoded(url);
+    const slash = text.lastIndexOf('/');
+    if (slash < 0) return '';
+    const segment = text.slice(slash + 1);
+    const dot = segment.lastIndexOf('.');
+    return dot < 0 ? '' : segment.slice(0, dot);
+  }
+
+  /** Ideographs as their hexadecimal codes, and the first blank as "_". */
+  static modifyMusicName(name: string): string {
+    const coded = [...name]
+      .map((char) => {
+        const code = char.codePointAt(0) ?? 0;
+        return code >= 0x4e00 && code <= 0x9fa5 ? code.toString(16) : char;
+      })
+      .join('');
+    return coded.replace(' ', '_');
+  }
+
+  /** The name a tone is stored under. */
+  static bellName(url: unknown): string {
+    return ToastHelper.fileNameValidite(
+      BellProcessing.modifyMusicName(BellProcessing.getBellNameWithUrl(url)),
+    );
+  }
+
+  static bellFile(name: string): string {
+    return `${RN.filesDirectory().replace(/\/+$/, '')}/${name}${BELL_EXTENSION}`;
+  }
+
+  static bellJudgement(name: string): boolean {
+    return (BUILT_IN_BELLS as readonly string[]).includes(name);
+  }
+
+  /** 1 stored and current, 2 stored with another time stamp, 0 not stored (also for unreadable records). */
+  static databaseJudgment(name: string, timestamp: unknown, completion: (state: number) => void): void {
+    DBConfig.get(BELL_DATA_KEY).then(
+      (text) => completion(BellProcessing.judged(text, name, timestamp)),
+      () => completion(BELL_UNKNOWN),
+    );
+  }
+
+  private static judged(text: unknown, name: string, timestamp: unknown): number {
+    if (typeof text !== 'string' || text === '') return BELL_UNKNOWN;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      return BELL_UNKNOWN;
+    }
+    if (typeof stored !== 'object' || stored === null || !Object.hasOwn(stored, name)) return BELL_UNKNOWN;
+    return String((stored as Record<string, unknown>)[name]) === String(timestamp)
+      ? BELL_CURRENT
+      : BELL_OUT_OF_DATE;
+  }
+
+  static databaseStorage(data: Record<string, unknown>): Promise<void> {
+    return DBConfig.set(BELL_DATA_KEY, JSON.stringify(data)).catch((error: unknown) =>
+      Log.warn(TAG, `the bell record could not be stored: ${String(error)}`),
+    );
+  }
+
+  /**
+   * Fetches every tone file that is missing or out of date and records the list's time stamps. A download
+   * the host reports failed is recorded without a time stamp, so that the next list fetches it again.
+   */
+  static downloadMusic(list: readonly ToneEntry[]): Promise<void> {
+    if (!Array.isArray(list)) return Promise.resolve();
+    const data: Record<string, unknown> = {};
+    const pending = list.map(
+      (entry) =>
+        new Promise<void>((done) => {
+          const url = entry?.url;
+          const name = BellProcessing.bellName(url);
+          const timestamp = entry?.timestamp;
+          // A name of no file, or an address that is no web address, is recorded but fetches nothing.
+          const fileless = name === '' || CONTROL.test(name) || !isWebAddress(url);
+          BellProcessing.databaseJudgment(name, timestamp, (state) => {
+            data[name] = timestamp;
+            const fetch = (): void => {
+              if (fileless) return done();
+              RN.dowloadFile(BellProcessing.bellFile(name), url).then(done, (error: unknown) => {
+                Log.warn(TAG, `the bell ${name} could not be fetched: ${String(error)}`);
+                data[name] = '';
+                done();
+              });
+            };
+            if (state === BELL_CURRENT) done();
+            else if (state === BELL_OUT_OF_DATE && !fileless)
+              RN.deleteFile(BellProcessing.bellFile(name))
+                // A file that is no longer there counts as deleted.
+                .catch(() => undefined)
+                .then(fetch);
+            else if (state === BELL_UNKNOWN && BellProcessing.bellJudgement(name)) done();
+            else fetch();
+          });
+        }),
+    );
+    return Promise.all(pending).then(() => {
+      if (Object.keys(data).length === list.length) return BellProcessing.databaseStorage(data);
+      return undefined;
+    });
+  }
+}
