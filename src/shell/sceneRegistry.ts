@@ -117,6 +117,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('./TabScroll'),
     (module) => module.TabScroll as ComponentType<SceneScreenProps>,
   ),
+  ReLoginPage: lazyScreen(
+    () => import('../family/ReLoginPage'),
+    (module) => module.ReLoginPage as ComponentType<SceneScreenProps>,
+  ),
   UsersManual: lazyScreen(
     () => import('./webpages/UsersManual'),
     (module) => module.UsersManual as ComponentType<SceneScreenProps>,

@@ -1,5 +1,6 @@
 import type { CallModule } from '../CallModule';
 import type { Logger } from '../Logger';
+import type { HostEventPoster } from './HostEventPoster';
 
 /** What the speaker display screen of the development host shows. */
 export interface DevDisplayScreen {
@@ -19,7 +20,15 @@ export class DevCallModule implements CallModule {
   private loginStatus = false;
   private display: DevDisplayScreen | undefined;
 
-  constructor(private readonly logger?: Logger) {}
+  constructor(
+    private readonly logger?: Logger,
+    private readonly poster?: HostEventPoster,
+  ) {}
+
+  /** The calling service signed the phone in again: told as "loginStatus" "1" while its receiver runs. */
+  reportSignedIn(): void {
+    if (this.loginStatus) this.poster?.post('loginStatus', '1');
+  }
 
   /** Whether each receiver is running (for the development host's own checks). */
   get receivers(): { loginOut: boolean; callOver: boolean; loginStatus: boolean } {

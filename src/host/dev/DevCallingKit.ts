@@ -45,6 +45,8 @@ export interface DevCallingKitOptions {
   session: DevSession;
   poster: HostEventPoster;
   logger: Logger;
+  /** Called when the service answered `checkVoipServiceStart`, which signs the phone in again. */
+  onServiceStart?: () => void;
   fetch?: typeof fetch;
 }
 
@@ -116,6 +118,7 @@ export function createDevCallingKit(
       const status = typeof values[0] === 'number' ? ` status ${values[0]}` : '';
       log('info', `${operation}${status}`);
       done?.(...values);
+      if (operation === 'checkVoipServiceStart' && answer) options.onServiceStart?.();
       for (const name of answer?.events ?? []) {
         if (KIT_EVENTS.has(name)) options.poster.post(name, {});
       }

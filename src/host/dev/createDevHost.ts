@@ -124,7 +124,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
   const db = new DevDB(options.backend);
-  const callModule = new DevCallModule(logger);
+  const callModule = new DevCallModule(logger, poster);
   // The stream stands in for the phone's command channel: each connection, and a drop of an open one, is kept
   // and announced as "mqttstatus".
   let channelUp = false;
@@ -215,6 +215,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       session,
       poster,
       logger,
+      onServiceStart: () => callModule.reportSignedIn(),
       ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
     Testwave: new DevTestwave(logger),

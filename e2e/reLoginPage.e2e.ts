@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import type { DevHost } from '../src/host/dev/createDevHost';
+import { openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+
+type TestWindow = Window & { __tuneloHost: DevHost };
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('a sign-out of the calling service opens the re-login page, whose button signs in again and closes it', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__tuneloHost.poster.post('VOIP_LOGIN_OUT', 'LOGIN_OUT_GOT'),
+  );
+  const relogin = page.getByTestId('ReLoginPage');
+  await expect(relogin.getByText('此帐号已在其他音箱App登录，请重新登录')).toBeVisible();
+  await page.screenshot({ path: 'test-results/relogin-page.png' });
+  await relogin.getByRole('button', { name: '重新登录' }).click();
+  await expect(relogin).toHaveCount(0);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  const view = (await (await request.get('/__sim/calling')).json()) as { calls: { operation: string }[] };
+  expect(view.calls.map((call) => call.operation)).toContain('checkVoipServiceStart');
+});
