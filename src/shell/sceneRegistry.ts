@@ -121,6 +121,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../family/ReLoginPage'),
     (module) => module.ReLoginPage as ComponentType<SceneScreenProps>,
   ),
+  FamilyTabScroll: lazyScreen(
+    () => import('../family/FamilyTabScroll'),
+    (module) => module.FamilyTabScroll as unknown as ComponentType<SceneScreenProps>,
+  ),
   UsersManual: lazyScreen(
     () => import('./webpages/UsersManual'),
     (module) => module.UsersManual as ComponentType<SceneScreenProps>,

@@ -1,0 +1,393 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppConstants } from '../core/AppConstants';
+import { AppGlobals } from '../core/AppGlobals';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { eventNames } from '../core/constants/eventNames';
+import { DBConfig } from '../core/DBConfig';
+import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { str } from '../core/str';
+import { HardwareBack, type BackKeyRegistration } from '../platform/backHandler/HardwareBack';
+import { Actions } from '../platform/router';
+import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../platform/tabview';
+import { Text } from '../platform/text';
+import { CommonModal } from '../shell/layers/CommonModal';
+import type { FamilyCallLogEntry } from './familyRecords';
+import { getFamilyCallWebUrl } from './familySupport';
+import { VOIPKSInterface } from './VOIPKSInterface';
+
+const TAG = 'FamilyTabScroll';
+const UNLIMIT_KEY = 'isVoipDurationUnlimitShowed';
+const UNLIMIT_DELAY_MS = 2000;
+const IGNORE_WINDOW_MS = 2000;
+const REMIND_DELAY_MS = 500;
+const RECORDS_PAGE = 1;
+const CALL_REASON_ALERTING = 9;
+const CALL_REASON_ATTEMPTING = 12;
+
+export interface FamilyTabScrollProps {
+  /** "callRecordPage" opens on the records tab. */
+  initialPage?: string;
+}
+
+interface FamilyTabScrollState {
+  tabNames: string[];
+  isShowMineRedPoint: boolean;
+  missNum: number;
+  showFeePkgRedDot: boolean;
+  isVoipDurationUnlimitShowed: boolean;
+}
+
+export interface FamilyTabBarProps extends TabBarProps {
+  isShowMineRedPoint: boolean;
+  missNum: number;
+}
+
+/** The home's two tabs; the records tab carries the missed-call badge. */
+export function FamilyTabBar(props: FamilyTabBarProps) {
+  const renderTabOption = (name: string, index: number): ReactNode => {
+    const active = props.activeTab === index;
+    return (
+      <Pressable
+        key={name}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
+        style={styles.tab}
+        onPress={() => props.goToPage(index)}
+      >
+        <View style={styles.tabInner}>
+          <View>
+            <Text style={[styles.tabText, active && styles.tabTextActive]}>{name}</Text>
+            {active ? <View style={styles.underline} /> : null}
+          </View>
+          {index === RECORDS_PAGE && props.isShowMineRedPoint ? (
+            <View style={styles.badge} testID="FamilyTabBar.badge">
+              <Text style={styles.badgeText}>{String(props.missNum)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+  return <View style={styles.tabBar}>{props.tabs.map(renderTabOption)}</View>;
+}
+
+function countOf(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** A record text of the kit as an entry; undefined when it is no JSON object. */
+function parseFamilyCallLogEntry(value: unknown): FamilyCallLogEntry | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const entry: unknown = JSON.parse(value);
+    return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+      ? (entry as FamilyCallLogEntry)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The home of family calls: the contacts and call-records tabs under a bar with help and settings, the
+ * missed-call badge, the one-time notice that network calls have no time limit, and the relay of the kit's
+ * record changes to the records tab.
+ */
+export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabScrollState> {
+  override state: FamilyTabScrollState = {
+    tabNames: [str('family_phoneBook.contact'), str('family_phoneBook.callRecords')],
+    isShowMineRedPoint: false,
+    missNum: 0,
+    showFeePkgRedDot: false,
+    isVoipDurationUnlimitShowed: true,
+  };
+  currentPage = 0;
+  isIgnoreNextMissCount = false;
+  isLoadingMissCalllog = false;
+  private mounted = false;
+  private subscriptions: MaybeSubscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private resetTimer: ReturnType<typeof setTimeout> | undefined;
+  private backKey: BackKeyRegistration | undefined;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    AppGlobals.isParlinoPageCreated = true;
+    if (AppGlobals.isGuiding) AppGlobals.isGuiding = false;
+    this.getMissedCallLog();
+    this.subscriptions = [
+      EventEmitter.subscribe(eventNames.NOTIFY_CALL_UPDATE, (payload: unknown) => {
+        if (payload === eventNames.ENTER_CALL_LOG_PAGE && this.currentPage !== RECORDS_PAGE) return;
+        this.getMissedCallLog();
+      }),
+      EventEmitter.subscribe(eventNames.NOTIFY_UPDATE_FEE_PKG_REMIND, (payload: unknown) => {
+        if (payload === true) this.later(REMIND_DELAY_MS, () => Log.info(TAG, 'package reminder update'));
+      }),
+      EventEmitter.subscribe(eventNames.SPEAKER_CALL_STATUS_NOTIFY, (payload: unknown) => {
+        const report = (typeof payload === 'object' && payload !== null ? payload : {}) as {
+          value?: unknown;
+          devid?: unknown;
+        };
+        if (report.value !== 0) return;
+        VOIPKSInterface.refreshCallLog();
+        VOIPKSInterface.processSpeakerStatusChange(
+          0,
+          typeof report.devid === 'string' ? report.devid : '',
+          0,
+        );
+      }),
+      EventEmitter.subscribe(eventNames.NOTIFY_REFRESH_FEE_PKG, () =>
+        EventEmitter.push(eventNames.NOTIFY_UPDATE_FEE_PKG_REMIND, true),
+      ),
+      EventEmitter.subscribe(eventNames.NOTIFY_CALL_RECORDS, () => this.relayRecords()),
+    ];
+    DBConfig.get(UNLIMIT_KEY).then(
+      (value) => {
+        if (value !== '1') this.delayToShowVoipUnlimitModal();
+      },
+      () => {
+        Log.error(TAG, 'query voip unlimit remind error');
+        this.delayToShowVoipUnlimitModal();
+      },
+    );
+    BiDataInterface.BIForNormal({}, 'BIReportTypeParlinoHomePage');
+    this.backKey = HardwareBack.addHandler(() => {
+      this.onClickBack();
+      return true;
+    });
+  }
+
+  override shouldComponentUpdate(_props: FamilyTabScrollProps, next: FamilyTabScrollState): boolean {
+    const old = this.state;
+    return (Object.keys(next) as (keyof FamilyTabScrollState)[]).some((key) =>
+      key === 'tabNames' ? old.tabNames.join('\n') !== next.tabNames.join('\n') : old[key] !== next[key],
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.resetTimer) clearTimeout(this.resetTimer);
+    this.backKey?.remove();
+    AppGlobals.isParlinoPageCreated = false;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  delayToShowVoipUnlimitModal(): void {
+    this.later(UNLIMIT_DELAY_MS, () => this.setState({ isVoipDurationUnlimitShowed: false }));
+  }
+
+  getMissedCallLog(): void {
+    if (this.isIgnoreNextMissCount || this.currentPage === RECORDS_PAGE) {
+      if (this.state.missNum !== 0) this.setState({ missNum: 0, isShowMineRedPoint: false });
+      return;
+    }
+    if (this.isLoadingMissCalllog) return;
+    this.isLoadingMissCalllog = true;
+    VOIPKSInterface.getMissedCallLogCount(AppGlobals.appDeviceId ?? '', (_status, value) => {
+      this.isLoadingMissCalllog = false;
+      if (!this.mounted) return;
+      const count = countOf(value);
+      if (this.currentPage === 0 && count === 0 && this.state.missNum > 0) return;
+      if (count !== this.state.missNum) this.setState({ missNum: count, isShowMineRedPoint: count !== 0 });
+    });
+  }
+
+  private relayRecords(): void {
+    VOIPKSInterface.getCallLog(AppGlobals.appDeviceId ?? '', 0, '', false, (statusCode, value) => {
+      if (!this.mounted) return;
+      EventEmitter.push(eventNames.NOTIFY_CALL_RECORDS_FOR_CALL_RECORDS, { statusCode, value } as never);
+      const first: unknown = Array.isArray(value) ? value[0] : undefined;
+      if (first === undefined) return;
+      const entry = parseFamilyCallLogEntry(first);
+      if (!entry) return;
+      if (entry.isShowRed) {
+        this.getMissedCallLog();
+        return;
+      }
+      if (entry.callReason === CALL_REASON_ALERTING || entry.callReason === CALL_REASON_ATTEMPTING) return;
+      VOIPKSInterface.markCallLog(AppGlobals.appDeviceId ?? '', (status) => {
+        if (status === 200 && this.mounted) this.getMissedCallLog();
+      });
+    });
+  }
+
+  doDelayToReset(): void {
+    if (this.resetTimer) return;
+    this.resetTimer = setTimeout(() => {
+      this.resetTimer = undefined;
+      this.isIgnoreNextMissCount = false;
+    }, IGNORE_WINDOW_MS);
+  }
+
+  private onChangeTab = ({ i }: ChangeTabEvent): void => {
+    if (i === RECORDS_PAGE) {
+      if (this.currentPage === RECORDS_PAGE) return;
+      this.isIgnoreNextMissCount = true;
+      this.doDelayToReset();
+      this.currentPage = RECORDS_PAGE;
+      EventEmitter.push(eventNames.ENTER_CALL_LOG_PAGE, 1 as never);
+      BiDataInterface.BIForNormal({ BI_key_record_operate: 'enter' }, 'BIReportTypeParlinoRecord');
+      return;
+    }
+    this.currentPage = 0;
+  };
+
+  onClickBack(): void {
+    if (AppGlobals.hasMountTabscroll) Actions.pop();
+    else Actions.replace('tabScroll');
+  }
+
+  private _toHelp = (): void => {
+    getFamilyCallWebUrl((webUrl) =>
+      Actions.push('WebViewRN', {
+        webUrl,
+        title: str('family_phoneBook.user_guidance'),
+        pageKey: AppConstants.PARLINO_USE_GUIDE_HTML_PAGE,
+      }),
+    );
+  };
+
+  private _gtoFamilyConfig = (): void => {
+    Actions.push('FamilyConfig', { isShowRedDot: this.state.showFeePkgRedDot });
+  };
+
+  private _onPressVoipUnlimitClose = (): void => {
+    void DBConfig.set(UNLIMIT_KEY, '1');
+    this.setState({ isVoipDurationUnlimitShowed: true });
+  };
+
+  private _NavigatorBar(): ReactNode {
+    return (
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={str('musicBlocklist.goBack')}
+          style={styles.back}
+          onPress={() => this.onClickBack()}
+        >
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {str('family_phoneBook.family_call')}
+        </Text>
+        <Pressable accessibilityRole="button" style={styles.help} onPress={this._toHelp}>
+          <Text style={styles.helpText}>{str('family_phoneBook.help')}</Text>
+        </Pressable>
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={str('FamilyConfig.title')}
+          style={styles.settings}
+          onPress={this._gtoFamilyConfig}
+        >
+          <Text style={styles.settingsText}>⚙</Text>
+          {this.state.showFeePkgRedDot ? (
+            <View style={styles.redDot} testID="FamilyTabScroll.redDot" />
+          ) : null}
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderTabBar = (props: TabBarProps): ReactNode => (
+    <FamilyTabBar
+      {...props}
+      isShowMineRedPoint={this.state.isShowMineRedPoint}
+      missNum={this.state.missNum}
+    />
+  );
+
+  override render(): ReactNode {
+    const { tabNames, isVoipDurationUnlimitShowed } = this.state;
+    return (
+      <View style={styles.page} testID="FamilyTabScroll">
+        {this._NavigatorBar()}
+        <ScrollableTabView
+          initialPage={this.props.initialPage === 'callRecordPage' ? RECORDS_PAGE : 0}
+          renderTabBar={this.renderTabBar}
+          onChangeTab={this.onChangeTab}
+          animated={false}
+          style={styles.fill}
+        >
+          <TabPage tabLabel={tabNames[0] ?? ''}>
+            <View style={styles.fill} testID="FamilyDevicePage" />
+          </TabPage>
+          <TabPage tabLabel={tabNames[1] ?? ''}>
+            <View style={styles.fill} testID="FamilyCallRecordsPage" />
+          </TabPage>
+        </ScrollableTabView>
+        <CommonModal
+          visible={!isVoipDurationUnlimitShowed}
+          title={str('familycall.voipUnlimitTipTitle')}
+          contentType={str('familycall.voipUnlimitTipContent')}
+          isShowKnowBtn
+          modalOnRequestKnowBtn={this._onPressVoipUnlimitClose}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 28, color: '#000000' },
+  title: { fontSize: 20, color: '#000000', flexShrink: 1 },
+  help: {
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderColor: '#999999',
+    borderRadius: 4,
+  },
+  helpText: { fontSize: 12, color: '#666666' },
+  spacer: { flex: 1 },
+  settings: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  settingsText: { fontSize: 22, color: '#000000' },
+  redDot: {
+    position: 'absolute',
+    top: 8,
+    right: 4,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#FA2A2D',
+  },
+  tabBar: { height: 48, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabInner: { flexDirection: 'row', alignItems: 'center' },
+  tabText: { fontSize: 16, color: '#666666' },
+  tabTextActive: { color: '#007DFF', fontWeight: '500' },
+  underline: { height: 2, backgroundColor: '#007DFF', marginTop: 4 },
+  badge: {
+    marginLeft: 4,
+    minWidth: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: '#FA2A2D',
+    alignItems: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+});
