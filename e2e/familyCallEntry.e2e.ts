@@ -24,9 +24,20 @@ test('the family-call button of the skill tab opens the family home of a running
 }) => {
   await request.post('/__sim/calling/service', { data: { states: [{ state: 2101, times: 3 }] } });
   await openFamilyCall(page, request);
-  await expect(page.getByTestId('placeholder-scene').getByText('FamilyTabScroll')).toBeVisible();
+  const home = page.getByTestId('FamilyTabScroll');
+  await expect(home.getByText('Parlino通话')).toBeVisible();
   const operations = await callingOperations(request);
   expect(operations.filter((operation) => operation === 'checkVoipServiceStart')).toHaveLength(4);
+
+  // The notice that network calls have no time limit, once.
+  await expect(page.getByText('好消息')).toBeVisible();
+  await expect(page.getByText('网络通话的时长将不受限制，您可以随时与家人朋友Parlino沟通。')).toBeVisible();
+  await page.screenshot({ path: 'test-results/family-home-notice.png' });
+  await page.getByText('我知道了').click();
+  await expect(page.getByText('好消息')).toHaveCount(0);
+  await home.getByRole('tab', { name: '通话记录' }).click();
+  await expect(home.getByTestId('FamilyCallRecordsPage')).toBeVisible();
+  await page.screenshot({ path: 'test-results/family-home.png' });
 });
 
 test('an unregistered user whose account has a number is led to the wizard with it', async ({

@@ -333,7 +333,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
         <CommonModal
           visible={!isVoipDurationUnlimitShowed}
           title={str('familycall.voipUnlimitTipTitle')}
-          contentType={str('familycall.voipUnlimitTipContent')}
+          tipTextStr={str('familycall.voipUnlimitTipContent')}
           isShowKnowBtn
           modalOnRequestKnowBtn={this._onPressVoipUnlimitClose}
         />
