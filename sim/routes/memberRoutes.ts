@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { ok } from '../answers';
 import { refuseUnsigned, type MusicDigestForm } from '../musicDigest';
 import type { SimAnswer, SimContext, SimHandler, SimRouter } from '../SimRouter';
@@ -18,7 +18,7 @@ import type {
 } from '../../src/cloud/music/memberOrderOps';
 import { MEMBER_FIXTURE as FIXTURE } from '../fixtures/member';
 import type { SimState } from '../SimState';
-import { paymentRecords } from './musicRoutes';
+import { paymentRecords, registerPaymentCheck, type PaymentCheck } from './musicRoutes';
 import { listParam, record, text } from '../values';
 
 /** An order the simulated music service took. No money moves: a payment only marks it paid. */
@@ -37,6 +37,8 @@ export interface SimOrder {
   /** UTC "yyyyMMddHHmmss". */
   orderTime: string;
   charged: false;
+  /** Set once the account kit's payment took the order. */
+  paid?: boolean;
 }
 
 /** The memberships an account holds at the music service, by subscription kind ("1", "2", "6"). */
@@ -52,6 +54,10 @@ interface MemberState {
   held: Map<string, HeldMemberships>;
   /** Product types whose automatic renewal was cancelled, by account. */
   cancelledRenewals: Map<string, Set<string>>;
+  /** The code the next payments answer, as a test set it (0 paid, 30000 left, 30001 to fix, other failed). */
+  payReturnCode: number;
+  /** Product codes whose order the service refuses with a code of its own, as a test set them. */
+  refusals: Map<string, string>;
 }
 
 const SUCCESS: OrderServiceResult = { resultCode: '000000', resultMessage: 'success' };
@@ -65,6 +71,8 @@ export function memberState(state: SimState): MemberState {
     orders: [],
     held: new Map(),
     cancelledRenewals: new Map(),
+    payReturnCode: 0,
+    refusals: new Map(),
   }));
 }
 
@@ -128,6 +136,17 @@ export function setHeldMemberships(
       if (name in flags && flags[name] !== '0' && flags[name] !== '1') return `hadVIPs.${name} is "0" or "1"`;
     }
     hadVIPs = flags as Partial<DomainSubInfo['hadVIPs']>;
+  }
+  if (step.payReturnCode !== undefined) {
+    if (typeof step.payReturnCode !== 'number') return 'payReturnCode is a number';
+    memberState(state).payReturnCode = step.payReturnCode;
+  }
+  if (step.refuseOrders !== undefined) {
+    const refusals = record(step.refuseOrders);
+    for (const [code, result] of Object.entries(refusals)) {
+      if (typeof result !== 'string') return 'refuseOrders maps a product code to a result code';
+      memberState(state).refusals.set(code, result);
+    }
   }
   const own = heldMemberships(state, userId);
   Object.assign(own.subscriptions, subscriptions);
@@ -219,17 +238,116 @@ function findProduct(code: string): ProductInfo | undefined {
 
 function ownsSpeakerWithSerial({ state, account }: SimContext, sn: string): boolean {
   return [...state.speakers.values()].some(
-    (speaker) => speaker.devInfo.sn === sn && state.ownerOf(speaker.devId) === account.userId,
+    (speaker) =>
+      // The music service knows a speaker by the serial its content query answers ("KS-" and the serial).
+      (speaker.devInfo.sn === sn || `KS-${speaker.devInfo.sn}` === sn) &&
+      state.ownerOf(speaker.devId) === account.userId,
   );
 }
 
-function refusedOrder(resultMessage: string): SimAnswer {
-  return ok<OrderAnswer>({ result: { resultCode: CREATE_ORDER_SYSTEM_ERROR, resultMessage } });
+function refusedOrder(resultMessage: string, resultCode = CREATE_ORDER_SYSTEM_ERROR): SimAnswer {
+  return ok<OrderAnswer>({ result: { resultCode, resultMessage } });
 }
+
+/** The setting that holds the key the order service signs its pay information with. */
+export const ORDER_SIGN_KEY_SETTING = 'orderSignKey';
+
+function orderSignKey(state: SimState): string {
+  const key = state.settings[ORDER_SIGN_KEY_SETTING];
+  return typeof key === 'string' ? key : '';
+}
+
+/** The signature of an order's pay information: over the fields the payment must not see changed. */
+function orderSignature(
+  state: SimState,
+  fields: { requestId: string; amount: string; extReserved: string; productName: string },
+): string {
+  return createHmac('sha256', orderSignKey(state))
+    .update([fields.requestId, fields.amount, fields.extReserved, fields.productName].join('&'))
+    .digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Membership orders carry request ids of this form. */
+const MEMBER_REQUEST_PREFIX = 'mo-';
+
+/** The end of the validity a paid order gives: 31 days from now, or from the end of the one held. */
+function extendedValidDate(held: SubInfo | undefined): string {
+  const base = held && held.validDate > orderTime(new Date()) ? held.validDate : orderTime(new Date());
+  const date = new Date(
+    Date.UTC(
+      +base.slice(0, 4),
+      +base.slice(4, 6) - 1,
+      +base.slice(6, 8),
+      +base.slice(8, 10),
+      +base.slice(10, 12),
+      +base.slice(12, 14),
+    ),
+  );
+  date.setUTCDate(date.getUTCDate() + 31);
+  return orderTime(date);
+}
+
+/** A paid order becomes a subscription of its kind; an order of type "2" renews automatically. */
+function subscribe(state: SimState, order: SimOrder): void {
+  const product = findProduct(order.productCode) ?? upgradeByCode(order.productCode);
+  if (!product) return;
+  const productType = order.orderType === 'upgrade' ? '6' : product.productType;
+  const kind = HI_RES_PRODUCT_TYPES.has(productType) ? '6' : '1';
+  const own = heldMemberships(state, order.userId);
+  const list = own.subscriptions[kind] ?? [];
+  const held = list.find((s) => s.productInfo.productType === productType);
+  const renews = order.orderType === '2';
+  const entry: SubInfo = {
+    productInfo: { ...structuredClone(product), productType },
+    renewFlag: renews ? '1' : (held?.renewFlag ?? '0'),
+    validDate: extendedValidDate(held),
+  };
+  if (entry.renewFlag === '1') entry.nextRenewTime = entry.validDate;
+  const others = list.filter((s) => s !== held);
+  // The service lists the super music VIP, the membership in force, before the others.
+  own.subscriptions[kind] = productType === '6' ? [entry, ...others] : [...others, entry];
+  if (renews) memberState(state).cancelledRenewals.get(order.userId)?.delete(productType);
+  if (kind === '1') own.hadVIPs.vipFlag = '1';
+  else if (productType === '9') own.hadVIPs.hiResVipFlag = '1';
+  else own.hadVIPs.hiResPLUSVipFlag = '1';
+}
+
+/**
+ * The payment of a membership order: refused unless the service issued it, signed it unchanged, for this
+ * account, and it is not paid yet; then it answers the code a test set, and a paid order subscribes.
+ */
+const checkMemberPayment: PaymentCheck = (state, userId, result) => {
+  const requestId = text(result.requestId);
+  const order = memberState(state).orders.find((o) => o.requestId === requestId);
+  if (!order) return { returnCode: 30099, errMsg: 'order not issued' };
+  const expected = orderSignature(state, {
+    requestId,
+    amount: text(result.amount),
+    extReserved: text(result.extReserved),
+    productName: text(result.productName),
+  });
+  if (!sameText(expected, text(result.sign)) || text(result.amount) !== order.amount)
+    return { returnCode: 30099, errMsg: 'order signature invalid' };
+  if (order.userId !== userId) return { returnCode: 30099, errMsg: 'order of another account' };
+  if (order.paid) return { returnCode: 30099, errMsg: 'order already paid' };
+  const code = memberState(state).payReturnCode;
+  if (code !== 0) return { returnCode: code };
+  order.paid = true;
+  subscribe(state, order);
+  return { returnCode: 0, paid: true };
+};
 
 /** Records the order and answers the pay information the account kit's payment takes. */
 function takeOrder(ctx: SimContext, product: ProductInfo | undefined, orderType: string): SimAnswer {
   if (!product) return refusedOrder('product unknown');
+  const refusal = memberState(ctx.state).refusals.get(product.productCode);
+  if (refusal) return refusedOrder('refused', refusal);
   const deviceId = ctx.req.headers['x-deviceid'] ?? '';
   const speakerSn = deviceId.endsWith(';type=9') ? deviceId.slice(0, -';type=9'.length) : '';
   // An order for a speaker names it by serial: it must be one of the account's speakers.
@@ -243,7 +361,7 @@ function takeOrder(ctx: SimContext, product: ProductInfo | undefined, orderType:
     productType: product.productType,
     orderType,
     amount: product.discountPrice ?? product.price,
-    requestId: `rq-${randomBytes(6).toString('hex')}`,
+    requestId: `${MEMBER_REQUEST_PREFIX}${randomBytes(6).toString('hex')}`,
     speakerSn,
     orderTime: orderTime(new Date()),
     charged: false,
@@ -264,7 +382,12 @@ function takeOrder(ctx: SimContext, product: ProductInfo | undefined, orderType:
       requestId: order.requestId,
       sdkChannel: 1,
       serviceCatalog: 'X6',
-      sign: randomBytes(16).toString('hex'),
+      sign: orderSignature(ctx.state, {
+        requestId: order.requestId,
+        amount: order.amount,
+        extReserved: order.orderId,
+        productName: order.productName,
+      }),
       tradeType: orderType === '2' ? 'toSign' : 'PAY',
       url: '',
       urlver: '2',
@@ -276,6 +399,10 @@ const createOrder: SimHandler = (ctx) => {
   const body = record(ctx.req.body);
   return takeOrder(ctx, findProduct(text(body.productCode)), text(body.orderType) || '1');
 };
+
+function upgradeByCode(code: string): ProductInfo | undefined {
+  return Object.values(FIXTURE.upgrades).find((p) => p.productCode === code);
+}
 
 function upgradeOf(type: string): ProductInfo | undefined {
   const upgrades: Record<string, ProductInfo | undefined> = FIXTURE.upgrades;
@@ -292,8 +419,8 @@ const upgradePrice: SimHandler = ({ req }) =>
 
 const upgrade: SimHandler = (ctx) => {
   const body = record(ctx.req.body);
-  const found = upgradeOf(text(body.upgradeType));
-  const product = found && found.productCode === text(body.upgradeProductCode) ? found : undefined;
+  // The app names the upgrade by its product code; the upgrade type is always "2".
+  const product = text(body.upgradeType) === '2' ? upgradeByCode(text(body.upgradeProductCode)) : undefined;
   return takeOrder(ctx, product, 'upgrade');
 };
 
@@ -335,6 +462,7 @@ const cancelRenewal: SimHandler = ({ req, state, account }) => {
 
 /** Subscriptions, products on sale, orders, renewals and upgrades of the music service. */
 export function registerMemberRoutes(router: SimRouter): void {
+  registerPaymentCheck(MEMBER_REQUEST_PREFIX, checkMemberPayment);
   router.service('chinamusic', [
     {
       method: 'GET',

@@ -330,11 +330,34 @@ function favourite(operation: FavouriteOperation) {
   };
 }
 
+/**
+ * A check of the orders of one service before the payment takes them: the payment's answer, with `paid` when
+ * the order was paid.
+ */
+export type PaymentCheck = (
+  state: SimState,
+  userId: string,
+  result: Record<string, unknown>,
+) => { returnCode: number; errMsg?: string; paid?: boolean };
+
+const paymentChecks = new Map<string, PaymentCheck>();
+
+/** Orders whose request id begins with `prefix` are paid only as `check` allows. */
+export function registerPaymentCheck(prefix: string, check: PaymentCheck): void {
+  paymentChecks.set(prefix, check);
+}
+
 function pay({ req, state, account }: SimContext): SimAnswer {
   const order = record(req.body);
   const result = record(order.result);
   const requestId = text(result.requestId);
   if (requestId === '') return ok({ returnCode: 30099, errMsg: 'order incomplete' });
+  const check = [...paymentChecks].find(([prefix]) => requestId.startsWith(prefix))?.[1];
+  if (check) {
+    const answer = check(state, account.userId, result);
+    if (!answer.paid)
+      return ok({ returnCode: answer.returnCode, ...(answer.errMsg ? { errMsg: answer.errMsg } : {}) });
+  }
   paymentRecords(state).push({
     userId: account.userId,
     requestId,

@@ -83,6 +83,7 @@ import { KugouUserProtocol } from '../member/KugouUserProtocol';
 import { MemberCenter } from '../member/center/MemberCenter';
 import { MemberOnlyMuisc } from '../member/center/MemberOnlyMuisc';
 import { MemberVipUserInfo } from '../member/center/MemberVipUserInfo';
+import { MemberPurchase } from '../member/purchase/MemberPurchase';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -279,6 +280,12 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   { name: 'MemberOnlyMuisc', element: () => createElement(MemberOnlyMuisc, { name: 'MemberOnlyMuisc' }) },
   { name: 'MemberVipUserInfo (KuGou)', element: () => createElement(MemberVipUserInfo, { type: 1 }) },
   { name: 'MemberVipUserInfo (Hi-Res)', element: () => createElement(MemberVipUserInfo, { type: 3 }) },
+  // The membership purchase screen, light and dark.
+  { name: 'MemberPurchase', element: () => createElement(MemberPurchase, { name: 'MemberPurchase' }) },
+  {
+    name: 'MemberPurchase (Hi-Res)',
+    element: () => createElement(MemberPurchase, { name: 'MemberPurchase', memberType: '6', hiresType: 1 }),
+  },
   // The location pages: the phone's position, and the place search's answers to the address settings.
   {
     name: 'LocationAgain',

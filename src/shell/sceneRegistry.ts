@@ -62,6 +62,7 @@ import type { KugouBindPageScreenProps } from '../member/KugouBindPage';
 import type { KugouUserProtocolProps } from '../member/KugouUserProtocol';
 import type { MemberCenterProps } from '../member/center/MemberCenter';
 import type { MemberOnlyMuiscProps } from '../member/center/MemberOnlyMuisc';
+import type { MemberPurchaseProps } from '../member/purchase/MemberPurchase';
 import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
 import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
 import type { CreateSkillTrainProps } from '../smarthome/customskill/CreateSkillTrain';
@@ -415,6 +416,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../member/center/MemberOnlyMuisc'),
     (module) => module.MemberOnlyMuisc as ComponentType<SceneScreenProps>,
   ),
+  MemberPurchase: lazyScreen(
+    () => import('../member/purchase/MemberPurchase'),
+    (module) => module.MemberPurchase as ComponentType<SceneScreenProps>,
+  ),
   ActivityCenter: lazyScreen(
     () => import('../member/ActivityCenter'),
     (module) => module.ActivityCenter as ComponentType<SceneScreenProps>,
@@ -646,6 +651,7 @@ interface ScreenParams {
   KugouBindPage: KugouBindPageScreenProps;
   MemberCenter: MemberCenterProps;
   MemberOnlyMuisc: MemberOnlyMuiscProps;
+  MemberPurchase: MemberPurchaseProps;
   SmartDeviceAuthing: SmartDeviceAuthingProps;
   SmartDeviceDetail: SmartDeviceDetailProps;
   CreateSkillTrain: CreateSkillTrainProps;

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function openMemberCentreMusicTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+  await page.getByTestId('MemberCenter').getByTestId('MemberCenterTabBar.tab1').click();
+}
+
+test('the music card opens the purchase screen; a one-off product is bought, paid without charge, and the card renews', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  expect((await request.post('/__sim/app-config', { data: { variant: 'builtIn' } })).ok()).toBe(true);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await openMemberCentreMusicTab(page);
+  const music = page.getByTestId('MemberMusicVip');
+  await music.getByTestId('MemberVipCard.button.0').click();
+  await expect.poll(() => currentScene(page)).toBe('MemberPurchase');
+
+  const screen = page.getByTestId('MemberPurchase');
+  await expect(screen.getByText('Kestrano超级音乐VIP购买')).toBeVisible();
+  await expect(screen.getByTestId('MemberPurchasePower')).toBeVisible();
+  // Not renewing a super VIP: the renewing products first, the box ticked.
+  await expect(screen.getByTestId('ProductItem.0')).toContainText('超级会员连续包月');
+  await expect(screen.getByTestId('MemberPurchase.checkBox')).toHaveAttribute('aria-checked', 'true');
+  const bottom = screen.getByTestId('MemberPurchase.bottom');
+  await expect(bottom).toContainText('¥19.9');
+  await expect(bottom).toContainText('（已为您节省10.1元）');
+  await expect(bottom).toContainText('您已选择超级会员连续包月套餐');
+  await screen.getByTestId('MemberPurchasePower.arrow').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-purchase.png' });
+
+  // Unticked: the one-off products, the first selected.
+  await screen.getByTestId('MemberPurchase.checkBox').click();
+  await expect(screen.getByTestId('ProductItem.0')).toContainText('超级会员1个月');
+  await expect(screen.getByTestId('ProductItem.0')).toHaveAttribute('aria-selected', 'true');
+  await expect(bottom).toContainText('您已选择超级会员1个月套餐');
+  await expect(screen.getByTestId('MemberPurchase.buy')).toHaveText('立即开通');
+
+  await screen.getByTestId('MemberPurchase.buy').click();
+  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+  const orders = await simRequestsTo(request, 'POST', '/v1/rvmusic/order/subscription/create');
+  expect(orders).toHaveLength(1);
+  expect(orders[0]?.body).toEqual({ productCode: 'pc-super-1m', orderType: '1' });
+  expect(orders[0]?.headers['x-deviceid']).toMatch(/;type=9$/);
+  const payments = await simRequestsTo(request, 'POST', '/v1/orders/pay');
+  expect(payments).toHaveLength(1);
+  const state = (await (await request.get('/__sim/state')).json()) as {
+    features: { accountKitPayments: { productName: string }[] };
+  };
+  expect(state.features.accountKitPayments.map((p) => p.productName)).toEqual(['超级会员1个月']);
+  // The membership changed: the card offers a renewal now.
+  await expect(music.getByTestId('MemberVipCard.button.0')).toContainText('续费');
+});
+
+test('opened from the play page with a quality, a paid order reopens the play page', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloApp: { Actions: { push(key: string, props: object): void } } }
+    ).__tuneloApp.Actions.push('MemberPurchase', { isFromMusicPlay: true, expectedQuality: 'SQ' }),
+  );
+  await expect.poll(() => currentScene(page)).toBe('MemberPurchase');
+  const screen = page.getByTestId('MemberPurchase');
+  await expect(screen.getByTestId('ProductItem.0')).toBeVisible();
+  await screen.getByTestId('MemberPurchase.buy').click();
+  await expect.poll(() => currentScene(page), { timeout: 10_000 }).toBe('MusicPlay');
+});
+
+test('a payment that needs fixing on another phone shows the instruction and the fail page', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  expect((await request.post('/__sim/member', { data: { payReturnCode: 30001 } })).ok()).toBe(true);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloApp: { Actions: { push(key: string, props: object): void } } }
+    ).__tuneloApp.Actions.push('MemberPurchase', {}),
+  );
+  const screen = page.getByTestId('MemberPurchase');
+  await expect(screen.getByTestId('ProductItem.0')).toBeVisible();
+  await screen.getByTestId('MemberPurchase.buy').click();
+  await expect(page.getByText('支付失败，请按照解决教程操作')).toBeVisible();
+  await expect.poll(() => currentScene(page)).toBe('WebViewRN');
+});

@@ -1,0 +1,311 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Log } from '../../core/Log';
+import { str, type TextKey } from '../../core/str';
+import { Util } from '../../core/Util';
+import { Actions } from '../../platform/router';
+import { Text } from '../../platform/text';
+import type { MemberPowerItem } from '../configLocalData';
+import type { PurchaseProduct } from './MemberPurchaseManager';
+
+const TAG = 'MemberPurchasePieces';
+const GOLD = '#EAB47B';
+
+/** A price as shown: at most two decimals, trailing zeros dropped. */
+export function priceText(price: unknown): string {
+  const shown = Util.getPriceByNoZero(price);
+  return shown === undefined || shown === null ? '' : String(shown);
+}
+
+/** Whether a product record carries a discount price. */
+export function hasDiscount(product: PurchaseProduct | undefined): boolean {
+  return product !== undefined && 'discountPrice' in product && product.discountPrice !== undefined;
+}
+
+const POWER_TITLES: Record<number, [TextKey, TextKey]> = {
+  1: ['memberPurchase.kestranoPowerTitle', 'memberPurchase.kestranoAppPowerTitle'],
+  3: ['memberPurchase.kugouPowerTitle', 'memberPurchase.kugouAppPowerTitle'],
+};
+
+export interface MemberPurchasePowerProps {
+  memberPurchaseType: number;
+  vipPowerListData: readonly MemberPowerItem[];
+  appPowerListData: readonly MemberPowerItem[];
+}
+
+/** The collapsible benefit grid at the top of a purchase page. */
+export function MemberPurchasePower({
+  memberPurchaseType,
+  vipPowerListData,
+  appPowerListData,
+}: MemberPurchasePowerProps) {
+  const [type] = useState(memberPurchaseType);
+  const [isShowPowerList, setShown] = useState(false);
+  const [powerTitle, appTitle] = POWER_TITLES[type] ?? [
+    'memberPurchase.kestranoPowerTitle',
+    'memberPurchase.kestranoPowerTitle',
+  ];
+  const cellWidth = (Dimensions.get('window').width - 48) / 3;
+  const grid = (items: readonly MemberPowerItem[], gap: number) => (
+    <View style={[styles.grid, { marginTop: gap }]}>
+      {items.map((item, index) => (
+        <View key={`power_${index}`} style={[styles.powerCell, { width: cellWidth }]}>
+          <View style={styles.dot} />
+          <Text style={styles.powerText} numberOfLines={1}>
+            {item.title ?? ''}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+  return (
+    <View testID="MemberPurchasePower">
+      <View style={styles.powerTitleRow}>
+        <Text style={styles.powerTitle}>{str(powerTitle)}</Text>
+        <Pressable
+          style={styles.arrowArea}
+          accessibilityRole="button"
+          accessibilityLabel={str(powerTitle)}
+          accessibilityState={{ expanded: isShowPowerList }}
+          onPress={() => setShown((shown) => !shown)}
+          testID="MemberPurchasePower.arrow"
+        >
+          <Text style={styles.arrow}>{isShowPowerList ? '︿' : '﹀'}</Text>
+        </Pressable>
+      </View>
+      {isShowPowerList ? (
+        <View>
+          {grid(vipPowerListData, 12)}
+          <View style={styles.appHeader}>
+            <Text style={styles.appTitle}>{str(appTitle)}</Text>
+          </View>
+          {grid(appPowerListData, 10)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface ProductItemProps {
+  title: string;
+  realPrice: unknown;
+  fullPrice?: unknown;
+  tagType?: string;
+  tagValue?: string;
+  selected: boolean;
+  first: boolean;
+  last: boolean;
+  ratio: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One product card of the strip. */
+export const ProductItem = memo(function ProductItem(props: ProductItemProps) {
+  const { ratio } = props;
+  const showTag = props.tagType === '1' && typeof props.tagValue === 'string' && props.tagValue !== '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.selected }}
+      onPress={props.onPress}
+      testID={props.testID}
+      style={[
+        styles.card,
+        { width: 104 * ratio, height: 124 * ratio },
+        { marginLeft: props.first ? 16 : 4, marginRight: props.last ? 16 : 4 },
+        props.selected ? styles.cardSelected : null,
+      ]}
+    >
+      {showTag ? (
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{props.tagValue}</Text>
+        </View>
+      ) : (
+        <View style={styles.tagSpace} />
+      )}
+      <Text style={styles.cardTitle} numberOfLines={1}>
+        {props.title}
+      </Text>
+      <Text style={styles.cardPriceLine}>
+        <Text style={styles.cardYuan}>{str('memberPurchase.rmbPurchase')}</Text>
+        <Text style={styles.cardPrice}>{priceText(props.realPrice)}</Text>
+      </Text>
+      {props.fullPrice !== undefined ? (
+        <Text
+          style={styles.cardFullPrice}
+        >{`${str('memberPurchase.rmbPurchase')}${priceText(props.fullPrice)}`}</Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+export interface MemberPurchaseCardListProps {
+  memberPurchaseType?: number;
+  dataListSource: readonly PurchaseProduct[];
+  onPressItem: (product: PurchaseProduct, index: number) => void;
+  /** The parent's selection: the highlight follows it, so that what is bought is what is shown. */
+  selectedIndex?: number;
+}
+
+/** The horizontal strip of product cards (the maker's form). */
+export function MemberPurchaseCardList({
+  dataListSource,
+  onPressItem,
+  selectedIndex: chosen,
+}: MemberPurchaseCardListProps) {
+  const [own, setOwn] = useState(0);
+  const list = useRef<FlatList<PurchaseProduct>>(null);
+  const windowWidth = Dimensions.get('window').width;
+  const ratio = windowWidth / 360;
+  let selectedIndex = chosen ?? own;
+  if (dataListSource.length <= 1) selectedIndex = 0;
+  else if (selectedIndex > dataListSource.length - 1) selectedIndex = dataListSource.length - 1;
+  const count = dataListSource.length;
+  // A new list starts at its beginning.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [count]);
+  const width = Math.min((dataListSource.length * 112 + 32) * ratio, windowWidth);
+  return (
+    <FlatList
+      ref={list}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { width }]}
+      data={dataListSource as PurchaseProduct[]}
+      keyExtractor={(item, index) => `${item.productCode}_${index}`}
+      testID="MemberPurchaseCardList"
+      renderItem={({ item, index }) => (
+        <ProductItem
+          title={item.productName}
+          realPrice={hasDiscount(item) ? item.discountPrice : item.price}
+          fullPrice={hasDiscount(item) ? item.price : undefined}
+          tagType={item.tagType}
+          tagValue={item.tagValue}
+          selected={index === selectedIndex}
+          first={index === 0}
+          last={index === dataListSource.length - 1}
+          ratio={ratio}
+          testID={`ProductItem.${index}`}
+          onPress={() => {
+            onPressItem(item, index);
+            setOwn(index);
+          }}
+        />
+      )}
+    />
+  );
+}
+
+const PROTOCOL_TEXTS: Record<string, TextKey> = {
+  '1': 'memberPurchase.musicVipProtocol',
+  '2': 'memberPurchase.tingshuVipProtocol',
+  '6': 'memberPurchase.hiresVipProtocol',
+};
+
+export interface MemberPurchaseOpenDesProps {
+  memberProtocolUrl: string;
+  consecutiveProtocolUrl: string;
+  openDesc: string;
+  memberType: string;
+}
+
+/** The two agreement links and the opening description under the products. */
+export function MemberPurchaseOpenDes({
+  memberProtocolUrl,
+  consecutiveProtocolUrl,
+  openDesc,
+  memberType,
+}: MemberPurchaseOpenDesProps) {
+  const dark = memberType === '6';
+  const first = PROTOCOL_TEXTS[memberType];
+  if (!first) Log.info(TAG, `no agreement texts for member type ${memberType}`);
+  const onPressProtocol = (url: string, title: TextKey) => {
+    if (!url) {
+      Log.warn(TAG, 'agreement address is empty');
+      return;
+    }
+    Actions.push('WebViewRN', { webUrl: url, title: str(title), isSetStatus: true });
+  };
+  return (
+    <View style={dark ? styles.desDark : styles.desLight} testID="MemberPurchaseOpenDes">
+      <View style={styles.protocolRow}>
+        <Pressable
+          style={styles.protocolArea}
+          accessibilityRole="button"
+          onPress={() =>
+            onPressProtocol(
+              memberProtocolUrl,
+              dark ? 'memberPurchase.hiresVipProtocol' : 'memberPurchase.musicVipProtocol',
+            )
+          }
+        >
+          <Text style={styles.protocolText}>{first ? str(first) : ''}</Text>
+        </Pressable>
+        <View style={[styles.protocolDivider, dark ? styles.dividerDark : null]} />
+        <Pressable
+          style={styles.protocolArea}
+          accessibilityRole="button"
+          onPress={() => onPressProtocol(consecutiveProtocolUrl, 'memberPurchase.consecutiveMonthsProtocol')}
+        >
+          <Text style={styles.protocolText}>
+            {first ? str('memberPurchase.consecutiveMonthsProtocol') : ''}
+          </Text>
+        </Pressable>
+      </View>
+      <Text style={dark ? styles.openDescDark : styles.openDescLight}>{openDesc}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  powerTitleRow: { flexDirection: 'row', marginTop: 18, height: 22, alignItems: 'center' },
+  powerTitle: { marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  arrowArea: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', height: 22, paddingRight: 18 },
+  arrow: { fontSize: 14, color: '#808080', width: 20, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  powerCell: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginBottom: 8 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#D8D8D8', marginRight: 6 },
+  powerText: { fontSize: 12, color: 'rgba(0,0,0,0.6)', flexShrink: 1 },
+  appHeader: { height: 20, marginTop: 12, marginLeft: 16, justifyContent: 'center' },
+  appTitle: { fontSize: 12, color: '#000000' },
+  strip: { marginTop: 5, height: 150, flexGrow: 0 },
+  card: {
+    marginTop: 13,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.03)',
+    borderWidth: 1,
+    borderColor: 'transparent',
+    alignItems: 'center',
+  },
+  cardSelected: { backgroundColor: 'rgba(234,180,123,0.1)', borderColor: GOLD },
+  tag: {
+    alignSelf: 'flex-end',
+    height: 14,
+    marginTop: -7,
+    marginRight: -1,
+    paddingHorizontal: 6,
+    backgroundColor: '#FFDFA8',
+    borderTopLeftRadius: 7,
+    borderTopRightRadius: 7,
+    borderBottomRightRadius: 7,
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: 10, color: '#000000' },
+  tagSpace: { height: 7 },
+  cardTitle: { marginTop: 24, fontSize: 14, color: '#191919', textAlign: 'center' },
+  cardPriceLine: { marginTop: 6, color: GOLD },
+  cardYuan: { fontSize: 12, color: GOLD },
+  cardPrice: { fontSize: 20, color: GOLD },
+  cardFullPrice: { fontSize: 10, color: '#A0A0A0', textDecorationLine: 'line-through' },
+  desLight: { padding: 16 },
+  desDark: { paddingHorizontal: 24, paddingBottom: 16 },
+  protocolRow: { flexDirection: 'row', alignItems: 'center' },
+  protocolArea: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  protocolText: { fontSize: 12, color: GOLD, textAlign: 'center' },
+  protocolDivider: { width: 0.5, height: 12, marginHorizontal: 16, backgroundColor: 'rgba(0,0,0,0.2)' },
+  dividerDark: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  openDescLight: { marginTop: 24, fontSize: 12, color: 'rgba(0,0,0,0.6)', lineHeight: 24 },
+  openDescDark: { marginTop: 16, fontSize: 12, color: 'rgba(255,255,255,0.6)', lineHeight: 20 },
+});
