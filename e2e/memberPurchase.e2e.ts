@@ -66,7 +66,10 @@ test('the music card opens the purchase screen; a one-off product is bought, pai
   await expect(music.getByTestId('MemberVipCard.button.0')).toContainText('续费');
 });
 
-test('opened from the play page with a quality, a paid order reopens the play page', async ({ page, request }) => {
+test('opened from the play page with a quality, a paid order reopens the play page', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(60_000);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
@@ -82,7 +85,10 @@ test('opened from the play page with a quality, a paid order reopens the play pa
   await expect.poll(() => currentScene(page), { timeout: 10_000 }).toBe('MusicPlay');
 });
 
-test('a payment that needs fixing on another phone shows the instruction and the fail page', async ({ page, request }) => {
+test('a payment that needs fixing on another phone shows the instruction and the fail page', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(60_000);
   expect((await request.post('/__sim/member', { data: { payReturnCode: 30001 } })).ok()).toBe(true);
   await putOffOtherAccountNotice(page);
@@ -97,4 +103,61 @@ test('a payment that needs fixing on another phone shows the instruction and the
   await screen.getByTestId('MemberPurchase.buy').click();
   await expect(page.getByText('支付失败，请按照解决教程操作')).toBeVisible();
   await expect.poll(() => currentScene(page)).toBe('WebViewRN');
+});
+
+test('a renewing super VIP: the renewal is cancelled from the menu, and the purchase records list the order', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  // No music VIP held: the bought monthly super VIP is the one renewal.
+  expect((await request.post('/__sim/member', { data: { subscriptions: { '1': [] } } })).ok()).toBe(true);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  const open = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __tuneloApp: { Actions: { push(key: string, props: object): void } } }
+      ).__tuneloApp.Actions.push('MemberPurchase', { memberType: '1' }),
+    );
+  await open();
+  const screen = page.getByTestId('MemberPurchase');
+  await expect(screen.getByTestId('ProductItem.0')).toContainText('超级会员连续包月');
+  await screen.getByTestId('MemberPurchase.buy').click();
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+  const orders = await simRequestsTo(request, 'POST', '/v1/rvmusic/order/subscription/create');
+  expect(orders[0]?.body).toEqual({ productCode: 'pc-super-month', orderType: '2' });
+
+  // Renewing now: the one-off products first, the button renews, the menu manages the renewal.
+  await open();
+  await expect(screen.getByTestId('ProductItem.0')).toContainText('超级会员1个月');
+  await expect(screen.getByTestId('MemberPurchase.buy')).toHaveText('立即续费');
+  await screen.getByTestId('MemberPurchase.more').click();
+  await page.getByTestId('MemberPurchase.menu').getByText('管理自动续费').click();
+  await expect.poll(() => currentScene(page)).toBe('ManagerConsecutiveMonths');
+  const manage = page.getByTestId('ManagerConsecutiveMonths');
+  await expect(manage.getByTestId('ManagerConsecutiveMonths.status')).toContainText('已开通自动续费');
+  await expect(manage.getByTestId('ManagerConsecutiveMonths.price')).toContainText('¥ 19.90 (原价¥30.00)');
+  await manage.getByTestId('ManagerConsecutiveMonths.button').click();
+  await page.getByText('取消后将不再享受价格优惠及自动续费服务，是否取消？').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(manage.getByTestId('ManagerConsecutiveMonths.status')).toContainText('未开通自动续费');
+  const cancels = await simRequestsTo(request, 'POST', '/v1/rvmusic/order/sign/cancel');
+  expect(cancels.map((r) => r.query.productType)).toEqual(['6']);
+  await expect(manage.getByTestId('ManagerConsecutiveMonths.button')).toHaveText('开通自动续费');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-renewal.png' });
+
+  // Back on the purchase screen: the purchase records.
+  await manage.getByRole('button').first().click();
+  await expect.poll(() => currentScene(page)).toBe('MemberPurchase');
+  await screen.getByTestId('MemberPurchase.more').click();
+  await page.getByTestId('MemberPurchase.menu').getByText('会员购买记录').click();
+  await expect.poll(() => currentScene(page)).toBe('VipPurchaseHistory');
+  const history = page.getByTestId('VipPurchaseHistory');
+  await expect(history.getByText('超级会员连续包月')).toBeVisible();
+  await expect(history.getByText('19.90元')).toBeVisible();
+  await expect(history.getByText(/^\d{4}年\d{2}月\d{2}日$/)).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-history.png' });
 });

@@ -84,6 +84,8 @@ import { MemberCenter } from '../member/center/MemberCenter';
 import { MemberOnlyMuisc } from '../member/center/MemberOnlyMuisc';
 import { MemberVipUserInfo } from '../member/center/MemberVipUserInfo';
 import { MemberPurchase } from '../member/purchase/MemberPurchase';
+import { ManagerConsecutiveMonths } from '../member/purchase/ManagerConsecutiveMonths';
+import { VipPurchaseHistory } from '../member/purchase/VipPurchaseHistory';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -285,6 +287,18 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   {
     name: 'MemberPurchase (Hi-Res)',
     element: () => createElement(MemberPurchase, { name: 'MemberPurchase', memberType: '6', hiresType: 1 }),
+  },
+  {
+    name: 'VipPurchaseHistory',
+    element: () => createElement(VipPurchaseHistory, { name: 'VipPurchaseHistory' }),
+  },
+  {
+    name: 'ManagerConsecutiveMonths',
+    element: () =>
+      createElement(ManagerConsecutiveMonths, {
+        name: 'ManagerConsecutiveMonths',
+        data: { vipType: 'kestranoMusicSuperVip', domainType: '1', subInfos: [] },
+      }),
   },
   // The location pages: the phone's position, and the place search's answers to the address settings.
   {

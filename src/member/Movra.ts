@@ -85,11 +85,11 @@ export interface MovraCancelBody {
 
 /** One past order of the KuGou membership. */
 export interface MovraOrderRecord {
-  orderId: string;
+  id: string;
   skuName: string;
   amount: string;
   /** UTC "yyyyMMddHHmmssSSS". */
-  payTime: string;
+  orderTime: string;
   status: string;
 }
 

@@ -63,6 +63,8 @@ import type { KugouUserProtocolProps } from '../member/KugouUserProtocol';
 import type { MemberCenterProps } from '../member/center/MemberCenter';
 import type { MemberOnlyMuiscProps } from '../member/center/MemberOnlyMuisc';
 import type { MemberPurchaseProps } from '../member/purchase/MemberPurchase';
+import type { ManagerConsecutiveMonthsProps } from '../member/purchase/ManagerConsecutiveMonths';
+import type { VipPurchaseHistoryProps } from '../member/purchase/VipPurchaseHistory';
 import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
 import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
 import type { CreateSkillTrainProps } from '../smarthome/customskill/CreateSkillTrain';
@@ -420,6 +422,18 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../member/purchase/MemberPurchase'),
     (module) => module.MemberPurchase as ComponentType<SceneScreenProps>,
   ),
+  ManagerConsecutiveMonths: lazyScreen(
+    () => import('../member/purchase/ManagerConsecutiveMonths'),
+    (module) => module.ManagerConsecutiveMonths as ComponentType<SceneScreenProps>,
+  ),
+  VipPurchaseHistory: lazyScreen(
+    () => import('../member/purchase/VipPurchaseHistory'),
+    (module) => module.VipPurchaseHistory as ComponentType<SceneScreenProps>,
+  ),
+  PurchaseStatement: lazyScreen(
+    () => import('../member/purchase/PurchaseStatement'),
+    (module) => module.PurchaseStatement as ComponentType<SceneScreenProps>,
+  ),
   ActivityCenter: lazyScreen(
     () => import('../member/ActivityCenter'),
     (module) => module.ActivityCenter as ComponentType<SceneScreenProps>,
@@ -652,6 +666,8 @@ interface ScreenParams {
   MemberCenter: MemberCenterProps;
   MemberOnlyMuisc: MemberOnlyMuiscProps;
   MemberPurchase: MemberPurchaseProps;
+  ManagerConsecutiveMonths: ManagerConsecutiveMonthsProps;
+  VipPurchaseHistory: VipPurchaseHistoryProps;
   SmartDeviceAuthing: SmartDeviceAuthingProps;
   SmartDeviceDetail: SmartDeviceDetailProps;
   CreateSkillTrain: CreateSkillTrainProps;
