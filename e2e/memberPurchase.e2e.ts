@@ -161,3 +161,30 @@ test('a renewing super VIP: the renewal is cancelled from the menu, and the purc
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/member-history.png' });
 });
+
+test('the Hi-Res page: two tabs on black, the Hi-Res tab first; a Hi-Res product is bought with the phone as device', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloApp: { Actions: { push(key: string, props: object): void } } }
+    ).__tuneloApp.Actions.push('MemberPurchase', { memberType: '6', hiresType: 1 }),
+  );
+  const screen = page.getByTestId('MemberPurchase');
+  await expect(screen.getByText('Hi-Res会员').first()).toBeVisible();
+  await expect(screen.getByTestId('MemberPurchaseHiResTabBar.tab1')).toHaveAttribute('aria-selected', 'true');
+  const hiRes = screen.getByTestId('MemberPurchaseHiRes.page1');
+  await expect(hiRes.getByTestId('MemberPurchaseHiResRow.0')).toContainText('Hi-Res会员1个月');
+  await expect(hiRes.getByTestId('MemberPurchaseHiResRow.1')).toContainText('¥ 25');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/member-purchase-hires.png' });
+  await hiRes.getByTestId('MemberPurchaseHiResRow.buy.0').click();
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+  const orders = await simRequestsTo(request, 'POST', '/v1/rvmusic/order/subscription/create');
+  expect(orders[0]?.body).toEqual({ productCode: 'pc-hires-1m', orderType: '1' });
+  expect(orders[0]?.headers['x-deviceid']).toMatch(/;type=2$/);
+});

@@ -5,6 +5,7 @@ import { str, type TextKey } from '../../core/str';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../../platform/tabview';
 import { Text } from '../../platform/text';
 import type { MemberKindConfig, MemberPowerItem } from '../configLocalData';
+import { benefitPicture } from '../center/MemberPowerView';
 import { EmptyContentView } from '../pieces/EmptyContentView';
 import type { PurchaseProduct } from './MemberPurchaseManager';
 import {
@@ -54,9 +55,9 @@ export function MemberPurchaseHiResPowerList({
     <View style={styles.powerGrid}>
       {dataListSource.map((item, index) => (
         <View key={`power_${index}`} style={styles.powerCell}>
-          {item.imgUrl ? (
+          {benefitPicture(item.imgUrl) ? (
             <Image
-              source={{ uri: item.imgUrl }}
+              source={benefitPicture(item.imgUrl)}
               style={styles.powerImage}
               accessibilityLabel={item.title ?? ''}
             />
