@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  currentScene,
-  openScene,
-  openSignedInMainTabs,
-  putOffOtherAccountNotice,
-  resetSim,
-  simRequestsTo,
-} from './sim';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
 
 const BASE = '/v2/vexora/app/customskills';
 
@@ -34,7 +27,12 @@ test('the custom-skill list pages, plays a recording, and the editor saves and d
   await followSounds(page);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
-  await openScene(page, 'SkillTrainList');
+  // The skill centre's card of the custom skills.
+  await page.getByRole('tab', { name: '技能' }).click();
+  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '工具' }).click();
+  await expect.poll(() => currentScene(page)).toBe('AllSkills');
+  await page.getByTestId('scene-AllSkills').getByText('智能训练', { exact: true }).first().click();
+  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
   const list = page.getByTestId('scene-SkillTrainList');
   await expect(list.getByText('晚安', { exact: true })).toBeVisible();
   await expect(list.getByText('0″')).toBeVisible();
@@ -86,13 +84,20 @@ test('the custom-skill list pages, plays a recording, and the editor saves and d
   await expect(save).toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: 'test-results/custom-skill-editor-warning.png' });
 
+  // The phrase of another skill is refused by the cloud check.
+  await question.focus();
+  await question.fill('晚安');
+  await question.blur();
+  await expect(editor.getByText('已存在相同触发语，请重新输入')).toBeVisible();
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+
   // A new phrase passes the cloud check and becomes a bubble; the save sends the skill.
   await question.focus();
   await question.fill('回家啦');
   await question.blur();
   await expect
     .poll(async () => (await simRequestsTo(request, 'GET', `${BASE}/checkInput`)).map((r) => r.query.input))
-    .toEqual(['回家啦']);
+    .toEqual(['晚安', '回家啦']);
   await expect(editor.getByRole('button', { name: '回家啦' })).toBeVisible();
   await expect(save).not.toHaveAttribute('aria-disabled', 'true');
   await save.click();

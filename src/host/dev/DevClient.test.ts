@@ -35,7 +35,7 @@ function signedInClient(platform: HostPlatformOS = 'android') {
     photoUrl: '',
     homeId: '',
   });
-  return { client: new DevClient({ baseUrl: sim.url, session, platform }), token: signed.token };
+  return { client: new DevClient({ baseUrl: sim.url, session, platform }), token: signed.token, session };
 }
 
 describe('DevClient against the simulated cloud', () => {
@@ -180,6 +180,34 @@ describe('DevClient against the simulated cloud', () => {
     await expect(
       client.sendFile('train', { method: 'POST', url: '/x' }, { path: ['/tunelo/files/missing.aac'] }),
     ).rejects.toThrow('no such file');
+  });
+
+  it('stores a file an answer brings in the directory given as path and answers its local path', async () => {
+    const { session } = signedInClient();
+    const stored: [string, string][] = [];
+    const client = new DevClient({
+      baseUrl: sim.url,
+      session,
+      platform: 'android',
+      storeFile: async (directory, data) => {
+        stored.push([directory, data]);
+        return `${directory}/download-1.aac`;
+      },
+    });
+    const url = '/v2/vexora/app/customskills/getCustomSkillRecording?recordingId=rec-1001&skillId=cs-0001';
+    await expect(
+      client.sendFile('train', { method: 'GET', url }, { path: '/tunelo/files' }),
+    ).resolves.toEqual({
+      recording: '/tunelo/files/download-1.aac',
+    });
+    expect(stored[0]?.[0]).toBe('/tunelo/files');
+    expect(stored[0]?.[1]).toMatch(/^data:audio\/aac;base64,/);
+    // A JSON answer (an unknown recording) stays an answer; nothing is stored.
+    const missing = '/v2/vexora/app/customskills/getCustomSkillRecording?recordingId=rec-9&skillId=cs-0001';
+    await expect(
+      client.sendFile('train', { method: 'GET', url: missing }, { path: '/tunelo/files' }),
+    ).resolves.toMatchObject({ code: 404 });
+    expect(stored).toHaveLength(1);
   });
 
   it('answers the next request with an injected failure once', async () => {

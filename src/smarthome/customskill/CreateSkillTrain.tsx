@@ -88,6 +88,8 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
   private subscriptions: MaybeSubscription[] = [];
   private foreground: ForegroundSubscription | undefined;
   private live = false;
+  /** A cloud check of the question is under way: the overlay that covers the screen takes the field's focus. */
+  private checking = false;
 
   constructor(props: CreateSkillTrainProps) {
     super(props);
@@ -211,6 +213,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
   };
 
   _questionInputOnEndEditing = (): void => {
+    if (this.checking) return;
     const text = this.state.questionInputValue;
     const clear = { questionIsRepeat: false, questionIsIllegal: false, questionCheckFail: false };
     switch (endEditingCase(text, this.changeMode ? this.state.currentQuestionInputValue : '')) {
@@ -239,7 +242,9 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
     this.setState({ currentDisableViewTitle: str('skillTrainStrs.pageLoading_inputChecking') }, () =>
       this.loading.current?.showLoaing(),
     );
+    this.checking = true;
     train.customSkillCheckInput(text, (answer) => {
+      this.checking = false;
       if (!this.live) return;
       this.loading.current?.dismissLoading();
       const clear = {
