@@ -7,10 +7,12 @@ import { awaitSpeakerManagers, devicesManager } from './core/SpeakerManagers';
 
 export { whenSpeakerManagers } from './core/SpeakerManagers';
 import type { StartProps } from './host';
+import { preloadAlertWindow } from './platform/alert';
 import { Actions } from './platform/router';
 import { AppRoot } from './shell/App';
 import { firstSceneFor } from './shell/Router';
 import { preloadScene } from './shell/sceneRegistry';
+import { preloadGlobalLoadingWindow } from './shell/layers/GlobalLoading';
 import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
 import { applyStatusBarDefaults } from './shell/loadDefaults';
 // The start pages register their services (each loaded on its first use).
@@ -54,11 +56,18 @@ export function loadSpeakerManagers(ready: Promise<void>): Promise<void> {
 /**
  * Loads, once `ready` has settled, the pieces other subsystems lend through their registries that no first
  * screen draws (the music utilities' badges, play-answer judge and member user agent), and the cloud
- * modules the first screens call only after their first draw.
+ * modules the first screens call only after their first draw, and the windows of the loading and alert layers.
  */
 export function loadLaterPieces(ready: Promise<void>): Promise<void> {
   return ready
-    .then(() => Promise.all([loadMusicPieces(), preloadCloudOnDemand()]))
+    .then(() =>
+      Promise.all([
+        loadMusicPieces(),
+        preloadCloudOnDemand(),
+        preloadGlobalLoadingWindow(),
+        preloadAlertWindow(),
+      ]),
+    )
     .then(
       () => undefined,
       (error: unknown) => Log.warn('AppEntry', `the music pieces could not be loaded: ${String(error)}`),

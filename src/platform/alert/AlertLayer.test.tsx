@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
-import { AlertLayer } from './AlertLayer';
+import { AlertLayer, preloadAlertWindow } from './AlertLayer';
 import { SystemAlert } from './SystemAlert';
 
 const pressBack = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
@@ -12,7 +12,22 @@ const buttonLabels = () =>
     .queryAllByRole('button')
     .map((button) => button.textContent);
 
+describe('AlertLayer before its window is in', () => {
+  it('draws an alert shown meanwhile once the window arrives, and the newest of two', async () => {
+    render(<AlertLayer />);
+    show('第一个', '');
+    show('第二个', '');
+    expect(screen.queryByTestId('system-alert')).toBeNull();
+    expect(await screen.findByRole('dialog', { name: '第二个' })).toBeTruthy();
+    act(() => SystemAlert.press(SystemAlert.shown()[1]!.id, 0));
+    expect(screen.getByRole('dialog', { name: '第一个' })).toBeTruthy();
+    act(() => SystemAlert.press(SystemAlert.shown()[0]!.id, 0));
+  });
+});
+
 describe('AlertLayer', () => {
+  beforeAll(preloadAlertWindow);
+
   it('draws nothing without an alert, then the title, the message and the buttons in order in a named dialog', () => {
     render(<AlertLayer />);
     expect(screen.queryByTestId('system-alert')).toBeNull();

@@ -1,13 +1,27 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { isAndroid } from '../../host';
-import { Text } from '../text';
-import { DEFAULT_ALERT_BUTTON_TEXT, SystemAlert, type AlertButton, type ShownAlert } from './SystemAlert';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Log } from '../../core/Log';
+import { SystemAlert } from './SystemAlert';
+import type { AlertWindow as AlertWindowComponent } from './AlertWindow';
 
-const BLUE = '#007DFF';
-const RED = '#E84026';
-/** Up to this many buttons share one row; more are stacked. */
-const BUTTONS_IN_A_ROW = 2;
+let AlertWindow: typeof AlertWindowComponent | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the alert window's module, which the layer otherwise asks for at the first alert; settles when it is
+ * in, or once a failed load is logged (the next alert tries again).
+ */
+export function preloadAlertWindow(): Promise<void> {
+  loading ??= import('./AlertWindow').then(
+    (module) => {
+      AlertWindow = module.AlertWindow;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      Log.warn('AlertLayer', `the alert window could not be loaded: ${String(error)}`);
+    },
+  );
+  return loading;
+}
 
 function subscribe(listener: () => void) {
   return SystemAlert.subscribe(listener);
@@ -15,118 +29,23 @@ function subscribe(listener: () => void) {
 
 /**
  * Draws the newest system alert over the whole app, above the scenes and the other layers. The root view
- * mounts one. Its window is created when an alert arrives, so it lies above every window opened before.
+ * mounts one. Its window is created when an alert arrives, so it lies above every window opened before; the
+ * window's module loads with the first alert, which shows once it is in.
  */
 export function AlertLayer() {
   const alerts = useSyncExternalStore(subscribe, SystemAlert.shown, SystemAlert.shown);
   const alert = alerts[alerts.length - 1];
-  if (!alert) return null;
+  const [, setLoaded] = useState(AlertWindow !== undefined);
+  useEffect(() => {
+    if (!alert || AlertWindow) return undefined;
+    let live = true;
+    void preloadAlertWindow().then(() => {
+      if (live && AlertWindow) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [alert]);
+  if (!alert || !AlertWindow) return null;
   return <AlertWindow key={alert.id} alert={alert} />;
 }
-
-function AlertWindow({ alert }: { alert: ShownAlert }) {
-  const { width } = useWindowDimensions();
-  // The back key is Android's; iOS has none, and its alerts close only on a button.
-  const onBack = () => {
-    if (isAndroid()) SystemAlert.dismiss(alert.id);
-  };
-  const stacked = alert.buttons.length > BUTTONS_IN_A_ROW;
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={onBack}
-      aria-label={alert.title || alert.message}
-    >
-      <View style={styles.backdrop} testID="system-alert">
-        <View style={[styles.panel, { width: Math.min(width - 48, 320) }]}>
-          {alert.title !== '' ? (
-            <Text style={styles.title} accessibilityRole="header">
-              {alert.title}
-            </Text>
-          ) : null}
-          {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={stacked ? styles.buttonColumn : styles.buttonRow}>
-            {alert.buttons.map((button, index) => (
-              <AlertButtonView
-                key={index}
-                button={button}
-                stacked={stacked}
-                first={index === 0}
-                onPress={() => SystemAlert.press(alert.id, index)}
-              />
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-function AlertButtonView({
-  button,
-  stacked,
-  first,
-  onPress,
-}: {
-  button: AlertButton;
-  stacked: boolean;
-  first: boolean;
-  onPress: () => void;
-}) {
-  const label =
-    typeof button.text === 'string' && button.text !== '' ? button.text : DEFAULT_ALERT_BUTTON_TEXT;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[
-        styles.button,
-        stacked ? styles.buttonStacked : styles.buttonInRow,
-        !first && (stacked ? styles.lineAbove : styles.lineBefore),
-      ]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.buttonText,
-          button.style === 'destructive' && styles.destructive,
-          button.style === 'cancel' && styles.cancel,
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
-  panel: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden', paddingTop: 20 },
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    color: '#191919',
-    textAlign: 'center',
-    marginHorizontal: 24,
-    marginBottom: 8,
-  },
-  message: { fontSize: 14, lineHeight: 20, color: '#191919CC', textAlign: 'center', marginHorizontal: 24 },
-  buttonRow: { flexDirection: 'row', marginTop: 16, borderTopWidth: 1, borderTopColor: '#eeeeee' },
-  buttonColumn: { marginTop: 16, borderTopWidth: 1, borderTopColor: '#eeeeee' },
-  button: { height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  buttonInRow: { flex: 1 },
-  buttonStacked: { alignSelf: 'stretch' },
-  lineBefore: { borderLeftWidth: 1, borderLeftColor: '#eeeeee' },
-  lineAbove: { borderTopWidth: 1, borderTopColor: '#eeeeee' },
-  buttonText: { fontSize: 16, color: BLUE, fontWeight: 'bold' },
-  cancel: { fontWeight: 'normal' },
-  destructive: { color: RED },
-});

@@ -1,16 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { host } from '../../host';
 import type { TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { Util } from '../../core/Util';
 import { HardwareBack } from '../../platform/backHandler/HardwareBack';
 import { GlobalLayers } from './GlobalLayers';
-import { GlobalLoading } from './GlobalLoading';
+import { GlobalLoading, preloadGlobalLoadingWindow } from './GlobalLoading';
 
 const pressBack = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
 
+describe('GlobalLoading before its window is in', () => {
+  it('shows at once to its callers and draws the window when it arrives; a dismiss meanwhile draws nothing', async () => {
+    render(<GlobalLayers />);
+    act(() => Util.startLoadingView());
+    act(() => Util.stopLoadingView());
+    expect(Util.isLoadingViewShowing()).toBe(false);
+    act(() => Util.startLoadingView());
+    expect(Util.isLoadingViewShowing()).toBe(true);
+    expect(screen.queryByTestId('global-loading')).toBeNull();
+    expect(await screen.findByTestId('global-loading')).toBeTruthy();
+    act(() => Util.stopLoadingView());
+    expect(screen.queryByTestId('global-loading')).toBeNull();
+  });
+});
+
 describe('GlobalLoading', () => {
+  beforeAll(preloadGlobalLoadingWindow);
+
   it('started without the flag, the back key leaves it up; with the flag, back closes it and clears the flag', () => {
     render(<GlobalLayers />);
     const layer = AppGlobals.LoadingComponent as GlobalLoading;

@@ -1,15 +1,34 @@
 import { Component } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Animated } from '../../platform/animation/Animated';
 import type { GlobalLoadingLayer } from '../../core/AppGlobals';
 import { Log } from '../../core/Log';
-import { ScreenMetrics } from '../../core/ScreenMetrics';
-import { LoadView } from '../pieces/LoadView';
+import type { GlobalLoadingWindow as GlobalLoadingWindowComponent } from './GlobalLoadingWindow';
 
 const TAG = 'GlobalLoading';
-const W = ScreenMetrics.screenWidth;
-const H = ScreenMetrics.screenHeight;
-const SIDE = (72 * W) / 375;
+/** The dim over the app while the layer shows, and while it clears. */
+export const LOADING_DIM = 'rgba(0,0,0,0.5)';
+
+let LoadingWindow: typeof GlobalLoadingWindowComponent | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the layer's window, which the layer otherwise asks for at its first show; settles when it is in, or
+ * once a failed load is logged (the next show tries again).
+ */
+export function preloadGlobalLoadingWindow(): Promise<void> {
+  loading ??= import('./GlobalLoadingWindow').then(
+    (module) => {
+      LoadingWindow = module.GlobalLoadingWindow;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      Log.warn(TAG, `the loading window could not be loaded: ${String(error)}`);
+    },
+  );
+  return loading;
+}
+
 /** How long the dimmed screen takes to clear after the layer is dismissed. */
 const FADE_OUT_MS = 250;
 
@@ -33,6 +52,8 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
 
   /** Mirrors the drawing state at once, before React redraws. */
   private shown = false;
+
+  private mounted = false;
 
   show(): void {
     this.setModalVisible(true);
@@ -60,6 +81,7 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
     this.fade.stopAnimation();
     if (visible) {
       this.setState({ modalVisible: true, fadingOut: false });
+      if (!LoadingWindow) this.loadWindow();
       return;
     }
     // The modal window goes at once, and with it its hold on the back key; only its picture fades.
@@ -73,7 +95,21 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
     );
   }
 
+  /** Redraws once the window is in, if the layer is still shown and mounted by then. */
+  private loadWindow(): void {
+    void preloadGlobalLoadingWindow().then(() => {
+      if (this.mounted && this.shown && LoadingWindow) this.forceUpdate();
+    });
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    // Shown before its first mount: the window is asked for now.
+    if (this.shown && !LoadingWindow) this.loadWindow();
+  }
+
   override componentWillUnmount(): void {
+    this.mounted = false;
     this.fade.stopAnimation();
   }
 
@@ -84,17 +120,11 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
 
   override render() {
     // The modal window exists only while the layer is shown, so the back key is free from the moment of
-    // the dismiss, not from the end of a closing animation.
+    // the dismiss, not from the end of a closing animation. Its module loads at the first show.
     return (
       <>
-        {this.state.modalVisible ? (
-          <Modal transparent animationType="fade" visible onRequestClose={this.onRequestClose}>
-            <View style={styles.backdrop} testID="global-loading">
-              <View style={styles.square}>
-                <LoadView style={styles.spinner} />
-              </View>
-            </View>
-          </Modal>
+        {this.state.modalVisible && LoadingWindow ? (
+          <LoadingWindow onRequestClose={this.onRequestClose} />
         ) : null}
         {this.state.fadingOut ? (
           <Animated.View
@@ -109,7 +139,5 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  spinner: { width: SIDE, height: SIDE },
-  square: { position: 'absolute', width: SIDE, height: SIDE, top: (H - SIDE) / 2, left: (W - SIDE) / 2 },
+  backdrop: { flex: 1, backgroundColor: LOADING_DIM },
 });

@@ -148,7 +148,7 @@ describe('NetWorkNotAvailable', () => {
     expect(screen.getByRole('button', { name: '设置网络' })).toBeTruthy();
   });
 
-  it('on iOS the button shows the alert instead of opening the settings', () => {
+  it('on iOS the button shows the alert instead of opening the settings', async () => {
     installHost(createTestHost({ platform: 'ios' }));
     render(
       <>
@@ -157,7 +157,7 @@ describe('NetWorkNotAvailable', () => {
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: '设置网络' }));
-    const alert = screen.getByRole('dialog', { name: '提示' });
+    const alert = await screen.findByRole('dialog', { name: '提示' });
     expect(within(alert).getByText('请确保您的手机WLAN已打开，并且已连接至可用WLAN')).toBeTruthy();
     fireEvent.click(within(alert).getByRole('button', { name: '确定' }));
     expect(screen.queryByRole('dialog')).toBeNull();
