@@ -19,6 +19,7 @@ import { BaiduMapSearch } from '../skills/location/BaiduMapSearch';
 import { LocationAgain } from '../skills/location/LocationAgain';
 import { TrafficInfomation } from '../skills/location/TrafficInfomation';
 import { SkillPlaying } from '../skills/detail/SkillPlaying';
+import { AlarmsCustomBellList } from '../skills/alarm/AlarmsCustomBellList';
 import { ClockSetting } from '../skills/alarm/ClockSetting';
 import { DeleteAlarm } from '../skills/alarm/DeleteAlarm';
 import { HistoryAlarms } from '../skills/alarm/HistoryAlarms';
@@ -187,6 +188,10 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   {
     name: 'skillplaying (alarm)',
     element: () => createElement(SkillPlaying, { name: 'skillplaying', id: 'kestrano.alert', title: '闹钟' }),
+  },
+  {
+    name: 'AlarmsCustomBellList',
+    element: () => createElement(AlarmsCustomBellList, { name: 'AlarmsCustomBellList', devId: 'x-40000001' }),
   },
   {
     name: 'clockSetting',

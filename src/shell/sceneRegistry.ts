@@ -49,6 +49,7 @@ import type { SkillPlayingProps } from '../skills/detail/SkillPlaying';
 import type { HistoryAlarmsProps } from '../skills/alarm/HistoryAlarms';
 import type { DeleteAlarmProps } from '../skills/alarm/DeleteAlarm';
 import type { ClockSettingProps } from '../skills/alarm/ClockSetting';
+import type { AlarmsCustomBellListProps } from '../skills/alarm/AlarmsCustomBellList';
 import type { AudioCollectionProps } from '../music/mine/collection/AudioCollection';
 import type { FavoriteSongListProps } from '../music/mine/collection/FavoriteSongList';
 import type { HistoryHomepageProps } from '../music/mine/history/HistoryHomepage';
@@ -229,6 +230,11 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   skillplaying: lazyScreen(
     () => import('../skills/detail/SkillPlaying'),
     (module) => module.SkillPlaying as ComponentType<SceneScreenProps>,
+  ),
+  // The tone and ring volume of one speaker's alarms.
+  AlarmsCustomBellList: lazyScreen(
+    () => import('../skills/alarm/AlarmsCustomBellList'),
+    (module) => module.AlarmsCustomBellList as ComponentType<SceneScreenProps>,
   ),
   // Adding or changing one of the current speaker's alarms.
   clockSetting: lazyScreen(
@@ -627,6 +633,7 @@ interface ScreenParams {
   HistoryAlarms: HistoryAlarmsProps;
   deleteAlarm: DeleteAlarmProps;
   clockSetting: ClockSettingProps;
+  AlarmsCustomBellList: AlarmsCustomBellListProps;
   MusicPlay: MusicPlayProps;
   PlaylistDetails: PlaylistDetailsProps;
   NewAlbum: NewAlbumProps;

@@ -65,6 +65,30 @@ export class SoundPlayer {
       );
   }
 
+  /**
+   * Opens a sound that is not a stored file: a web address to stream (http or https only) or a sound of the
+   * app's own (a "data:audio/" address). `loaded` gets the player, or an error for any other address.
+   */
+  static openAddress(
+    address: unknown,
+    loaded: (error: Error | undefined, player: SoundPlayer | undefined) => void,
+  ): void {
+    const text = typeof address === 'string' ? address : '';
+    if (!/^https?:\/\/\S+$/i.test(text) && !text.startsWith('data:audio/')) {
+      loaded(new Error('not a sound address'), undefined);
+      return;
+    }
+    const element = makeElement();
+    if (!element) {
+      loaded(new Error('no sound output'), undefined);
+      return;
+    }
+    const player = new SoundPlayer(text);
+    element.src = text;
+    player.element = element;
+    loaded(undefined, player);
+  }
+
   /** Plays from the start to the end; `finished` gets true at the end, false when playing fails. */
   play(finished?: (success: boolean) => void): void {
     const element = this.element;

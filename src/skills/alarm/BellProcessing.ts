@@ -2,22 +2,16 @@ import { DBConfig } from '../../core/DBConfig';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { ToastHelper } from '../../core/ToastHelper';
+import { str } from '../../core/str';
+import { SoundPlayer } from '../../platform/sound';
+import { BUILT_IN_NOTES, builtInBellSound } from './builtInBells';
 
 const TAG = 'BellProcessing';
 export const BELL_DATA_KEY = 'BellData';
 export const BELL_EXTENSION = '.mp3';
 
 /** The tones shipped with the app, by bell name. */
-export const BUILT_IN_BELLS = [
-  'Morning_Light',
-  'Gentle_Rise',
-  'Bird_Song',
-  'Soft_Chimes',
-  'Bright_Day',
-  'Calm_Waves',
-  'Little_March',
-  'Clear_Bell',
-] as const;
+export const BUILT_IN_BELLS = Object.keys(BUILT_IN_NOTES);
 
 /** A tone as the cloud lists it: its sound file and that file's time stamp. */
 export interface ToneEntry {
@@ -46,8 +40,70 @@ function decoded(url: string): string {
   }
 }
 
+let current: SoundPlayer | undefined;
+/** Counts previews, so that only the one started last plays. */
+let previews = 0;
+
 /** Local copies of the tones the user previews, and the one preview player of the app. */
 export class BellProcessing {
+  /** Plays a tone: its stored file, else the built-in tone of its name, else its address streamed. */
+  static playMusic(url: unknown, _ignored?: unknown): void {
+    const name = BellProcessing.bellName(url);
+    const directory = RN.filesDirectory();
+    const preview = ++previews;
+    const exists =
+      name === '' ? Promise.resolve(false) : RN.fileIsExists(directory, `${name}${BELL_EXTENSION}`);
+    exists
+      .catch(() => false)
+      .then((found) => {
+        if (preview !== previews) return;
+        BellProcessing.stopMusic();
+        if (found) BellProcessing.musicSound(BellProcessing.bellFile(name));
+        else if (BellProcessing.bellJudgement(name)) BellProcessing.musicSound(builtInBellSound(name));
+        else BellProcessing.getNetStatus(url);
+      });
+  }
+
+  /** Streams an address unless the phone is offline. */
+  static getNetStatus(url: unknown): void {
+    RN.networkType().then(
+      (type) => (type === 'None' ? BellProcessing.showListernErrToast() : BellProcessing.musicSound(url)),
+      () => BellProcessing.showListernErrToast(),
+    );
+  }
+
+  /** Makes the current player for a stored file or an address and plays it once loaded. */
+  static musicSound(source: unknown): void {
+    const done = (error: Error | undefined, player: SoundPlayer | undefined) => {
+      if (error || !player) {
+        Log.warn(TAG, `the preview could not be loaded: ${String(error)}`);
+        BellProcessing.showListernErrToast();
+        return;
+      }
+      BellProcessing.stopMusic();
+      current = player;
+      player.play((success) => {
+        if (!success && current === player) BellProcessing.showListernErrToast();
+      });
+    };
+    if (typeof source === 'string' && source.startsWith(RN.filesDirectory())) SoundPlayer.open(source, done);
+    else SoundPlayer.openAddress(source, done);
+  }
+
+  static showListernErrToast(): void {
+    ToastHelper.showToast(str('speakerTts.listernErr'), 2000, 'bottom');
+  }
+
+  static stopMusic(): void {
+    current?.release();
+    current = undefined;
+  }
+
+  /** Whether a preview player is held (for tests and the screens' state). */
+  static isPlaying(): boolean {
+    return current !== undefined;
+  }
+
   /** The name of the last segment of an address, without its extension; '' when there is none. */
   static getBellNameWithUrl(url: unknown): string {
     if (typeof url !== 'string' || url === '') return '';
@@ -82,7 +138,7 @@ export class BellProcessing {
   }
 
   static bellJudgement(name: string): boolean {
-    return (BUILT_IN_BELLS as readonly string[]).includes(name);
+    return BUILT_IN_BELLS.includes(name);
   }
 
   /** 1 stored and current, 2 stored with another time stamp, 0 not stored (also for unreadable records). */
