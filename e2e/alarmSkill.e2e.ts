@@ -82,3 +82,26 @@ test('iOS: a new alarm on Saturday and Sunday is added with the mask 65', async 
   expect(added[0]?.body).toMatchObject({ alarmRepeat: 65, status: '1', alarmType: 'ALARM' });
   await expect(skill.getByText('周日，周六').first()).toBeVisible();
 });
+
+test('the alarm bell screen saves a tone with the volume 50', async ({ page, request }) => {
+  const skill = await alarmPage(page, request, 'android');
+  await skill.getByTestId('clock-setting-card').click();
+  await expect.poll(() => currentScene(page)).toBe('AlarmsCustomBellList');
+  const bells = page.getByTestId('scene-AlarmsCustomBellList');
+  await expect(bells.getByText('鸟鸣')).toBeVisible();
+  const slider = bells.getByTestId('bell-volume-slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  // 10 to 100 across the track: 50 lies at four ninths of it.
+  await page.mouse.click(box.x + (box.width * 4) / 9, box.y + box.height / 2);
+  await expect(bells.getByTestId('bell-volume')).toHaveText(/ (49|50|51)$/);
+  await bells.getByTestId('bell-tone-1').click();
+  await page.screenshot({ path: 'test-results/alarm-bells.png' });
+  const volume = Number((await bells.getByTestId('bell-volume').textContent())?.trim());
+  await bells.getByTestId('bell-save').click();
+  await expect.poll(() => currentScene(page)).toBe('skillplaying');
+  const writes = await simRequestsTo(request, 'POST', '/v2/vexora/app/deviceInfo');
+  const setting = (writes.at(-1)?.body as { deviceInfos: { alertRingVolume: string } }).deviceInfos
+    .alertRingVolume;
+  expect(JSON.parse(setting)).toEqual({ volume, url: 'https://res.tunelo.test/bell/birds.mp3' });
+});
