@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
@@ -20,6 +20,24 @@ let records: unknown[];
 let markStatus: number;
 let published: unknown[];
 let reports: unknown[][];
+let packages: string[];
+
+vi.mock('./familySupport', async (load) => ({
+  ...(await load<typeof import('./familySupport')>()),
+  isDeviceSupportPstn: () => true,
+}));
+
+const freePackage = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    deviceId: 's-1',
+    packageId: 'p-1',
+    packageType: 1,
+    payType: 0,
+    isOrdered: false,
+    startToUse: Date.now() - 1000,
+    effectiveDate: Date.now() + 40 * 86400000,
+    ...extra,
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,6 +58,14 @@ beforeEach(() => {
   });
   testHost.answer('VOIPForRN', 'getCallLog', (_id, _scope, _n, _r, done) => (done as Done)(200, records));
   testHost.answer('VOIPForRN', 'markCallLog', (_id, done) => (done as Done)(markStatus));
+  packages = [];
+  testHost.answer('VOIPForRN', 'getFamilyContactDetail', (_c, _k, _v, done) =>
+    (done as Done)([
+      JSON.stringify({ deviceId: 's-1', deviceType: 4, productType: 'N001', deviceName: '客厅' }),
+    ]),
+  );
+  testHost.answer('VOIPForRN', 'getAllPackages', (_r, done) => (done as Done)(packages));
+  testHost.answer('VOIPForRN', 'buyCallPackages', (_d, _i, done) => (done as Done)(200));
   vi.spyOn(BiDataInterface, 'BIForNormal').mockImplementation(
     (...args: unknown[]) => void reports.push(args),
   );
@@ -177,5 +203,40 @@ describe('FamilyTabScroll relay and reports', () => {
     await open();
     expect(HardwareBack.press()).toBe(true);
     expect(Actions.replace).toHaveBeenCalledWith('tabScroll');
+  });
+});
+
+describe('FamilyTabScroll package reminder', () => {
+  it('shows the gift pop-up with nothing ordered, then the red dot; 设置 opens the package screen', async () => {
+    packages = [freePackage()];
+    await open();
+    expect(screen.getByText('您有套餐需要领取，进入“设置”—“通话套餐”页领取')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('FamilyTabScroll.redDot')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('FamilyTabScroll.gift')).getByText('设置'));
+    expect(Actions.push).toHaveBeenCalledWith('FamilyFeepackage');
+  });
+
+  it('after the set-up guide claims the free packages instead of reminding', async () => {
+    AppGlobals.isGuiding = true;
+    packages = [freePackage()];
+    await open();
+    expect(AppGlobals.isGuiding).toBe(false);
+    expect(testHost.callsOf('VOIPForRN', 'buyCallPackages')).toHaveLength(1);
+    expect(screen.queryByTestId('FamilyTabScroll.gift')).toBeNull();
+    expect(screen.queryByTestId('FamilyTabScroll.redDot')).toBeNull();
+  });
+
+  it('turns the red dot on for an update of type 1, and ignores a false update', async () => {
+    packages = [freePackage(), freePackage({ packageId: 'p-2', isOrdered: true })];
+    await open();
+    expect(screen.getByTestId('FamilyTabScroll.redDot')).toBeTruthy();
+    packages = [];
+    act(() => EventEmitter.push('updateFeePkgRemind' as never, false as never));
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('FamilyTabScroll.redDot')).toBeTruthy();
+    act(() => EventEmitter.push('updateFeePkgRemind' as never, true as never));
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    expect(screen.queryByTestId('FamilyTabScroll.redDot')).toBeNull();
   });
 });

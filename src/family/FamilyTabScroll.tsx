@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
@@ -13,6 +13,7 @@ import { Actions } from '../platform/router';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../platform/tabview';
 import { Text } from '../platform/text';
 import { CommonModal } from '../shell/layers/CommonModal';
+import { FamilyFeePackageRemind } from './FamilyFeePackageRemind';
 import type { FamilyCallLogEntry } from './familyRecords';
 import { getFamilyCallWebUrl } from './familySupport';
 import { VOIPKSInterface } from './VOIPKSInterface';
@@ -36,6 +37,7 @@ interface FamilyTabScrollState {
   isShowMineRedPoint: boolean;
   missNum: number;
   showFeePkgRedDot: boolean;
+  showFeePkgRemind: boolean;
   isVoipDurationUnlimitShowed: boolean;
 }
 
@@ -102,6 +104,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
     isShowMineRedPoint: false,
     missNum: 0,
     showFeePkgRedDot: false,
+    showFeePkgRemind: false,
     isVoipDurationUnlimitShowed: true,
   };
   currentPage = 0;
@@ -116,7 +119,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
   override componentDidMount(): void {
     this.mounted = true;
     AppGlobals.isParlinoPageCreated = true;
-    if (AppGlobals.isGuiding) AppGlobals.isGuiding = false;
+    this._processFeePackages();
     this.getMissedCallLog();
     this.subscriptions = [
       EventEmitter.subscribe(eventNames.NOTIFY_CALL_UPDATE, (payload: unknown) => {
@@ -124,7 +127,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
         this.getMissedCallLog();
       }),
       EventEmitter.subscribe(eventNames.NOTIFY_UPDATE_FEE_PKG_REMIND, (payload: unknown) => {
-        if (payload === true) this.later(REMIND_DELAY_MS, () => Log.info(TAG, 'package reminder update'));
+        if (payload === true) this.later(REMIND_DELAY_MS, () => this._updateFeePkgRemind());
       }),
       EventEmitter.subscribe(eventNames.SPEAKER_CALL_STATUS_NOTIFY, (payload: unknown) => {
         const report = (typeof payload === 'object' && payload !== null ? payload : {}) as {
@@ -184,6 +187,77 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
       if (this.mounted) run();
     }, ms);
     this.timers.add(timer);
+  }
+
+  private _processFeePackages(): void {
+    if (!AppGlobals.isGuiding) {
+      this._remindFeePackage();
+      return;
+    }
+    AppGlobals.isGuiding = false;
+    new FamilyFeePackageRemind().autoBuyPstnPackageByFirstTime((claimed) => {
+      if (!claimed && this.mounted) this._remindFeePackage();
+    });
+  }
+
+  private _remindFeePackage(): void {
+    new FamilyFeePackageRemind().queryPackageRemindType((type) => {
+      if (!this.mounted) return;
+      if (type === 1) this.setState({ showFeePkgRedDot: true });
+      else if (type === 2) {
+        this.setState({ showFeePkgRemind: true });
+        this.later(REMIND_DELAY_MS, () => {
+          if (!this.state.showFeePkgRedDot) this.setState({ showFeePkgRedDot: true });
+        });
+      } else this.setState({ showFeePkgRedDot: false, showFeePkgRemind: false });
+    });
+  }
+
+  private _updateFeePkgRemind(): void {
+    new FamilyFeePackageRemind().queryPackageRemindType((type) => {
+      if (!this.mounted) return;
+      if (type === 1) this.setState({ showFeePkgRedDot: true });
+      else if (type === 0) this.setState({ showFeePkgRedDot: false });
+    });
+  }
+
+  private _closeFeePackageRemind = (): void => this.setState({ showFeePkgRemind: false });
+
+  private _closeRemindAndToFeePkgMgrView = (): void => {
+    this.setState({ showFeePkgRemind: false });
+    Actions.push('FamilyFeepackage');
+  };
+
+  private _showFeePackageRemind(): ReactNode {
+    return (
+      <Modal
+        transparent
+        animationType="fade"
+        visible={this.state.showFeePkgRemind}
+        onRequestClose={this._closeFeePackageRemind}
+      >
+        <View style={styles.giftLayer} testID="FamilyTabScroll.gift">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.giftSettings}
+            onPress={this._closeRemindAndToFeePkgMgrView}
+          >
+            <Text style={styles.giftSettingsText}>{str('FamilyConfig.title')}</Text>
+          </Pressable>
+          <View style={styles.giftCard}>
+            <Text style={styles.giftText}>{str('FamilyCallFeePackage.have_package_to_receive')}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('musicBlocklist.goBack')}
+            style={styles.giftClose}
+            onPress={this._closeFeePackageRemind}
+          >
+            <Text style={styles.giftCloseText}>×</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    );
   }
 
   delayToShowVoipUnlimitModal(): void {
@@ -330,6 +404,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
             <View style={styles.fill} testID="FamilyCallRecordsPage" />
           </TabPage>
         </ScrollableTabView>
+        {this._showFeePackageRemind()}
         <CommonModal
           visible={!isVoipDurationUnlimitShowed}
           title={str('familycall.voipUnlimitTipTitle')}
@@ -390,4 +465,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
+  giftLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', paddingTop: 5 },
+  giftSettings: { alignSelf: 'flex-end', marginRight: 12, height: 40, justifyContent: 'center' },
+  giftSettingsText: { color: '#FFFFFF', fontSize: 16 },
+  giftCard: {
+    marginTop: 15,
+    height: 94,
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: '#FFF3E0',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  giftText: { textAlign: 'center', fontSize: 14, color: '#333333' },
+  giftClose: {
+    marginTop: 26,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  giftCloseText: { color: '#FFFFFF', fontSize: 20 },
 });

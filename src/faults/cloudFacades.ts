@@ -15,6 +15,7 @@ import * as FamilySupport from '../family/familySupport';
 import { Movra } from '../member/Movra';
 import { FamilyPhonebook } from '../family/FamilyPhonebook';
 import { FamilyCallEntry } from '../family/FamilyCallEntry';
+import { FamilyFeePackageRemind } from '../family/FamilyFeePackageRemind';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -35,6 +36,8 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'Movra', value: Movra },
   { name: 'FamilyPhonebook', value: FamilyPhonebook },
   { name: 'FamilyCallEntry', value: FamilyCallEntry },
+  // The package reminder keeps no state: its operations are those of any instance.
+  { name: 'FamilyFeePackageRemind', value: FamilyFeePackageRemind.prototype },
   // The location service keeps no state: its operations are those of any instance.
   { name: 'BaiduMap', value: BaiduMap.prototype },
 ];
