@@ -6,6 +6,7 @@ import { AppGetDevice } from '../speaker/startup';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
 import { AddSpeaker } from '../speaker/pages/AddSpeaker';
 import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation';
+import { SoundSettingMore } from '../settings/SoundSettingMore';
 import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
@@ -135,6 +136,27 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       createElement(SoundSettingInfomation, {
         name: 'SoundInfomation',
         deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001', services: '[]' },
+      }),
+  },
+  {
+    // The speaker settings page: its home-service, capability and speaker reads, and the events it hears.
+    name: 'SoundSettingMore',
+    element: () =>
+      createElement(SoundSettingMore, {
+        name: 'SoundSettingMore',
+        title: '客厅的音箱',
+        isStartByApp: true,
+        deviceInfo: {
+          devId: LISTED_SPEAKER,
+          xinDevId: 'x-40000001',
+          prodId: 'N001',
+          homeId: 'h-1',
+          status: 'online',
+          services: JSON.stringify([
+            { sid: 'smartspeaker', data: { bootTone: 1, childMode: 0, dlnaSwitch: 0 } },
+            { sid: 'wakeupVerifyMode', data: { enable: 1 } },
+          ]),
+        },
       }),
   },
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },

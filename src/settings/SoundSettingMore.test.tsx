@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installHost } from '../host';
+import { createTestHost } from '../host/test/createTestHost';
+import { RN } from '../core/RN';
+import { SkillInterface } from '../cloud/SkillInterface';
+import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { Actions } from '../platform/router';
+import { Mqtt } from '../speaker/channel';
+import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
+import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+import { SoundSettingMore } from './SoundSettingMore';
+
+const RECORD: SpeakerDeviceRecord = {
+  devId: 'd-1',
+  xinDevId: 'x-1',
+  devName: '客厅的音箱',
+  prodId: 'N001',
+  homeId: 'h-1',
+  status: 'online',
+  services: '',
+};
+
+function shownRows(): string[] {
+  return screen.queryAllByTestId(/^setting-row-/).map((row) => row.getAttribute('data-testid')!.slice(12));
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  installHost(createTestHost({ platform: 'android' }));
+  vi.spyOn(RN, 'networkType').mockResolvedValue('None');
+  vi.spyOn(SkillInterface, 'getMusicPlayingQuality').mockImplementation(() => undefined);
+  vi.spyOn(Mqtt, 'getWakeupMode').mockImplementation(() => undefined);
+  vi.spyOn(Mqtt, 'getBootTone').mockImplementation(() => undefined);
+  vi.spyOn(Mqtt, 'getChildMode').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('SoundSettingMore', () => {
+  it('shows only the rows every speaker has when every read fails', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={RECORD} title="客厅的音箱" />);
+    await settle();
+    expect(screen.getByTestId('setting-title').textContent).toBe('客厅的音箱');
+    expect(shownRows()).toEqual([
+      'mine_speakercard_speakename',
+      'mine_speakercard_travelsetting',
+      'mine_speakercard_bluetooth',
+      'mine_speakercard_smarthomeauth',
+      'mine_speakercard_quitemodel',
+      'mine_speakercard_wakeupresponse',
+      'mine_speakercard_speakerinfo',
+      'mine_speakercard_speakerreauth',
+      'mine_speakercard_unbundle',
+    ]);
+  });
+
+  it('shows the rows of the home-service record and the capability list; quality 2 passes 3', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockResolvedValue({
+      services: [
+        { sid: 'smartspeaker' },
+        { sid: 'smartspeaker', data: { muteFunction: 0, bootTone: 0, childMode: 1 } },
+      ],
+    });
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockResolvedValue({
+      device_skill_capability: JSON.stringify([
+        { interface: 'Alerts', version: '3.0' },
+        { interface: 'AudioPlayer', version: '1.0', configurations: { highestAudioQuality: 2 } },
+      ]),
+    });
+    const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={RECORD} title="客厅的音箱" />);
+    await settle();
+    const rows = shownRows();
+    for (const key of [
+      'mine_speakercard_key_function',
+      'mine_speakercard_clockring',
+      'mine_speakercard_childmode',
+      'mine_boot_tone',
+      'mine_musicplaybackquality',
+    ])
+      expect(rows).toContain(key);
+    expect(screen.getByTestId('setting-right-mine_musicplaybackquality').textContent).toBe('自动选择(推荐)');
+    fireEvent.click(screen.getByTestId('setting-row-mine_musicplaybackquality'));
+    expect(push).toHaveBeenCalledWith('MusicPlayingQuality', {
+      xinDevId: 'x-1',
+      prodId: 'N001',
+      highestAudioQuality: 3,
+    });
+  });
+
+  it('a failed home service keeps mute key, boot tone and child mode away even with stored data', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
+    const record = {
+      ...RECORD,
+      services: JSON.stringify([{ sid: 'smartspeaker', data: { bootTone: 1, childMode: 0, muteFunction: 0 } }]),
+    };
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={record} />);
+    await settle();
+    const rows = shownRows();
+    expect(rows).not.toContain('mine_boot_tone');
+    expect(rows).not.toContain('mine_speakercard_childmode');
+    expect(rows).not.toContain('mine_speakercard_key_function');
+  });
+
+  it('the boot-tone switch moves 300 ms after a successful answer and stays after a failure', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockResolvedValue({
+      services: [{ sid: 'smartspeaker', data: { bootTone: 1 } }],
+    });
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
+    vi.spyOn(DevicesSingleton.ShareInstance(), 'findDevice').mockReturnValue(RECORD);
+    const answers: unknown[] = [{ errcode: 1 }, { data: '{}' }];
+    const sent: unknown[] = [];
+    vi.spyOn(Mqtt, 'setBootTone').mockImplementation((_devId, value, done) => {
+      sent.push(value);
+      done?.(answers.shift());
+    });
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={RECORD} />);
+    await settle();
+    vi.useFakeTimers();
+    const toggle = () => screen.getByTestId('setting-switch-mine_boot_tone').querySelector('input')!;
+    expect(toggle().checked).toBe(true);
+    fireEvent.click(toggle());
+    act(() => vi.advanceTimersByTime(300));
+    expect(toggle().checked).toBe(true);
+    fireEvent.click(toggle());
+    act(() => vi.advanceTimersByTime(299));
+    expect(toggle().checked).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(toggle().checked).toBe(false);
+    expect(sent).toEqual([0, 0]);
+  });
+});

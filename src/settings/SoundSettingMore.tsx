@@ -1,0 +1,741 @@
+import { createRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { isAndroid, type EventSubscription } from '../host';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { EventEmitter } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { isRecord } from '../core/readers';
+import { RN } from '../core/RN';
+import { str } from '../core/str';
+import { SkillInterface } from '../cloud/SkillInterface';
+import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { Actions } from '../platform/router';
+import { Text } from '../platform/text';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import { DURATION, ToastComponent } from '../shell/layers/ToastComponent';
+import { ChevronIcon } from '../shell/pieces/icons/ChevronIcon';
+import { SupportDeviceSingleton } from '../speaker/catalogue';
+import { Mqtt } from '../speaker/channel';
+import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
+import { getServiceData, parseServiceEntries } from '../speaker/devices/deviceServices';
+import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization';
+import {
+  capabilitiesForSupport,
+  getMusicPlayingQualityName,
+  initialRows,
+  isCommandSuccess,
+  isOneOrZero,
+  ROW_KEYS as K,
+  updateSupportStatusWithKey,
+  withGroupGaps,
+  type RowKey,
+  type SettingsRow,
+} from './settingsRows';
+
+const TAG = 'SoundSettingMore';
+const REPORT_TYPE = 'BIReportTypeSpeakerConfiguration';
+const BOOT_TONE_REPORT_TYPE = 'BIReportTypeBootTone';
+const SWITCH_SETTLE_MS = 300;
+const UNBIND_STEREO_DELAY_MS = 1000;
+
+export interface SoundSettingMoreProps extends BaseScreenProps {
+  deviceInfo?: SpeakerDeviceRecord;
+  title?: string;
+  isSoundBoxMoreOne?: boolean;
+  isClose?: boolean;
+  isStartByApp?: boolean;
+  isForRebuildStereo?: boolean;
+  backName?: string;
+}
+
+interface SoundSettingMoreState {
+  dataSources: SettingsRow[];
+  valueSwitch: boolean;
+  isClose: boolean;
+  qualityName: string;
+  bootToneLoading: boolean;
+  tipModal: boolean;
+}
+
+
+/** The settings of one speaker or stereo pair: a list of rows that open screens, act here, or switch. */
+export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, SoundSettingMoreState> {
+  private readonly toast = createRef<ToastComponent>();
+  private readonly bottomToast = createRef<ToastComponent>();
+  private subscriptions: EventSubscription[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private unmounted = false;
+  private unbindStereoMarked = false;
+  private isGetBootToneFromIot = false;
+  private isGetChildModeFromIot = false;
+  isBootToneOn: unknown = 0;
+  wakeupEnable: unknown = 0;
+  isAudioCastOn: unknown = 0;
+  childModeChoice: unknown = 0;
+  childModeState: unknown = 0;
+  hearProtectChoice: unknown = 0;
+  supportHearProtect: unknown = false;
+  highestAudioQuality = 0;
+  ttsIdArray: unknown[] = [];
+  isSupportAuthorization = false;
+  currentClickKey: RowKey | '' = '';
+
+  constructor(props: SoundSettingMoreProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      dataSources: withGroupGaps(initialRows(this.isStereo)),
+      valueSwitch: false,
+      isClose: props.isClose === true,
+      qualityName: getMusicPlayingQualityName('0'),
+      bootToneLoading: false,
+      tipModal: false,
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  private get record(): SpeakerDeviceRecord {
+    return this.props.deviceInfo ?? ({} as SpeakerDeviceRecord);
+  }
+
+  get isStereo(): boolean {
+    return isRecord(this.props.deviceInfo?.stereoInfo);
+  }
+
+  private hasService(sid: string): boolean {
+    return parseServiceEntries(this.record.services).some((entry) => entry.sid === sid);
+  }
+
+  private isListedOnline(): boolean {
+    return DevicesSingleton.ShareInstance().getDevIsOnline(this.record.devId);
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.getMuteFunctionSupport();
+    this.isSuportLocationAuthorization();
+    if (this.isStereo && (this.hasService('acousticsAbility2') || this.hasService('acousticsAbility')))
+      this.showRow(K.SPEAKER_INFO, true);
+    this.getDeviceServices();
+    this.listen('energySavingMode', (event) => {
+      if (isRecord(event)) this.setSafe({ isClose: Number(event.value) === 0 });
+    });
+    this.getDeviceCapabilities();
+    this.getWakeupMode();
+    this.getAudioCast();
+    this.getMusicPlayingQualityData();
+    this.listen('refreshMusicPlaybackQuality', (event) => {
+      this.bottomToast.current?.show(str('voicePrint.trainModifySuccess'), DURATION.SHORT);
+      if (isRecord(event)) this.setSafe({ qualityName: getMusicPlayingQualityName(event.rateSwitch) });
+    });
+    this.listen('refreshChildMode', (event) => {
+      if (!isRecord(event)) return;
+      this.childModeChoice = event.childMode;
+      this.childModeState = event.childMode;
+    });
+    this.listen('refreshHearProtectSupport', (event) => {
+      if (isRecord(event)) this.supportHearProtect = event.support;
+    });
+    this.listen('refreshHearProtect', (event) => {
+      if (isRecord(event)) this.hearProtectChoice = event.hearProtect;
+    });
+    this.listen('unbindStereo', () => {
+      this.unbindStereoMarked = true;
+      this.later(UNBIND_STEREO_DELAY_MS, () => {
+        if (!this.unbindStereoMarked) return;
+        this.unbindStereoMarked = false;
+        this.currentClickKey = K.UNBIND;
+        Log.warn(TAG, 'unbind dialog is not available yet');
+      });
+    });
+    this.updateDataSource();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+    super.componentWillUnmount();
+  }
+
+  private listen(name: Parameters<typeof EventEmitter.subscribe>[0], handler: (event: unknown) => void): void {
+    const subscription = EventEmitter.subscribe(name, handler as never);
+    if (subscription) this.subscriptions.push(subscription);
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(() => !this.unmounted && run(), ms));
+  }
+
+  private setSafe(state: Partial<SoundSettingMoreState>): void {
+    if (!this.unmounted) this.setState(state as SoundSettingMoreState);
+  }
+
+  /** Shows a row, or hides it with `hide`. */
+  showRow(key: RowKey, hide?: boolean): void {
+    if (this.unmounted) return;
+    this.setState((previous) => ({ dataSources: updateSupportStatusWithKey(previous.dataSources, key, hide) }));
+  }
+
+  // Opening reads.
+
+  getMuteFunctionSupport(): void {
+    const { homeId, devId } = this.record;
+    SmartHomeInterface.getSmartHomeSupportInfo({ homeId, devId }).then(
+      (answer) => {
+        if (!isRecord(answer) || !Array.isArray(answer.services)) return;
+        const entry = (answer.services as unknown[]).find(
+          (e) => isRecord(e) && e.sid === 'smartspeaker' && isRecord(e.data),
+        ) as { data: Record<string, unknown> } | undefined;
+        const data = entry?.data ?? {};
+        if ('muteFunction' in data) this.showRow(K.MUTE_KEY);
+        if ('bootTone' in data) {
+          this.setBootTone(data.bootTone);
+          this.isGetBootToneFromIot = true;
+        } else this.getBootToneSupportForNoNetwork();
+        if ('childMode' in data) {
+          this.childModeChoice = data.childMode;
+          this.childModeState = data.childMode;
+          if ('hearingProtection' in data) {
+            this.supportHearProtect = true;
+            this.hearProtectChoice = data.hearingProtection;
+          }
+          this.isGetChildModeFromIot = true;
+          this.showRow(K.CHILD_MODE);
+          this.getChildModeFromDevice();
+        } else this.getChildModeSupportForNoNetwork();
+      },
+      (error: unknown) => Log.warn(TAG, `getSmartHomeSupportInfo failed: ${String(error)}`),
+    );
+  }
+
+  private setBootTone(value: unknown): void {
+    this.isBootToneOn = value;
+    this.setSafe({ valueSwitch: Number(value) === 1 });
+    this.showRow(K.BOOT_TONE);
+  }
+
+  private whenReachable(reachable: () => void, otherwise: () => void): void {
+    RN.networkType().then(
+      (type) => (type !== 'None' && this.isListedOnline() ? reachable() : otherwise()),
+      () => otherwise(),
+    );
+  }
+
+  getBootToneSupportForNoNetwork(): void {
+    if (this.isGetBootToneFromIot) return;
+    const stored = getServiceData('smartspeaker', this.record);
+    this.whenReachable(
+      () =>
+        Mqtt.getBootTone(this.record.devId, (answer) => {
+          if (isRecord(answer) && isOneOrZero(answer.bootTone)) this.setBootTone(answer.bootTone);
+        }),
+      () => {
+        if ('bootTone' in stored) this.setBootTone(stored.bootTone);
+      },
+    );
+  }
+
+  getChildModeSupportForNoNetwork(): void {
+    if (this.isGetChildModeFromIot) return;
+    const stored = getServiceData('smartspeaker', this.record);
+    this.whenReachable(
+      () => this.getChildModeFromDevice(),
+      () => {
+        if ('childMode' in stored) this.showRow(K.CHILD_MODE);
+      },
+    );
+  }
+
+  getChildModeFromDevice(): void {
+    Mqtt.getChildMode(this.record.devId, (answer) => {
+      if (!isRecord(answer)) return;
+      if ('childMode' in answer && answer.childMode !== undefined) {
+        this.childModeChoice = answer.childMode;
+        this.childModeState = answer.childMode;
+        this.showRow(K.CHILD_MODE);
+      }
+      if ('hearingProtection' in answer && answer.hearingProtection !== undefined) {
+        this.hearProtectChoice = answer.hearingProtection;
+        this.supportHearProtect = true;
+      }
+    });
+  }
+
+  isSuportLocationAuthorization(): void {
+    const { xinDevId } = this.record;
+    if (!xinDevId) return;
+    SkillInterface.findDeviceInfoByKey('', {
+      deviceId: xinDevId,
+      keyNameArray: ['SpeakerPosition', 'HomeAddress', 'CompanyAddress', 'TripMode', 'LocationAuthorization'],
+    }).then(
+      (answer) => {
+        if (isRecord(answer) && 'LocationAuthorization' in answer) this.isSupportAuthorization = true;
+      },
+      (error: unknown) => Log.warn(TAG, `location authorisation read failed: ${String(error)}`),
+    );
+  }
+
+  getDeviceServices(): void {
+    if (!isAndroid()) return;
+    if ('autoPowerOff' in getServiceData('battery', this.record)) this.showRow(K.BATTERY);
+    if (this.hasService('nearbyWakeup')) this.showRow(K.NEARBY_WAKEUP);
+  }
+
+  getDeviceCapabilities(): void {
+    const { xinDevId } = this.record;
+    SkillInterface.findDeviceInfoByKey('', {
+      deviceId: xinDevId ?? '',
+      keyNameArray: ['device_prodId', 'device_skill_capability'],
+    }).then(
+      (answer) => {
+        if (!isRecord(answer) || answer.error || !answer.device_skill_capability) return;
+        const support = capabilitiesForSupport(answer.device_skill_capability);
+        if (support.clockRing) this.showRow(K.CLOCK_RING);
+        if (support.conDialogue) this.showRow(K.CON_DIALOGUE);
+        if (support.highestAudioQuality !== undefined) {
+          this.highestAudioQuality = support.highestAudioQuality;
+          this.showRow(K.QUALITY);
+        }
+      },
+      (error: unknown) => Log.warn(TAG, `capabilities read failed: ${String(error)}`),
+    );
+  }
+
+  getWakeupMode(): void {
+    const read = (show: boolean): void =>
+      Mqtt.getWakeupMode(this.record.devId, (answer) => {
+        if (!isRecord(answer) || !isOneOrZero(answer.enable)) return;
+        this.wakeupEnable = Number(answer.enable);
+        if (show) this.showRow(K.WAKEUP_ENHANCE);
+      });
+    if (!this.hasService('wakeupVerifyMode')) {
+      read(true);
+      return;
+    }
+    this.whenReachable(
+      () => {
+        this.showRow(K.WAKEUP_ENHANCE);
+        read(false);
+      },
+      () => undefined,
+    );
+  }
+
+  getAudioCast(): void {
+    if (!('dlnaSwitch' in getServiceData('smartspeaker', this.record))) return;
+    this.whenReachable(
+      () => {
+        this.showRow(K.AUDIO_CAST);
+        Mqtt.getAudioCast(this.record.devId, (answer) => {
+          if (isRecord(answer) && isOneOrZero(answer.dlnaSwitch)) this.isAudioCastOn = Number(answer.dlnaSwitch);
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  getMusicPlayingQualityData(): void {
+    SkillInterface.getMusicPlayingQuality({ xinDevId: this.record.xinDevId }, (answer) => {
+      const result = isRecord(answer) && isRecord(answer.result) ? answer.result : {};
+      const code = result.rateSwitch !== undefined ? String(result.rateSwitch) : '0';
+      this.setSafe({ qualityName: getMusicPlayingQualityName(code) });
+    });
+  }
+
+  updateDataSource(): void {
+    const { prodId } = this.record;
+    if (SupportDeviceSingleton.isSupportWakeUp(prodId)) this.showRow(K.WAKEUP_WORD);
+    if (this.isStereo) {
+      this.showRow(K.CHANNEL_EXCHANGE);
+      this.showRow(K.RESET);
+      this.showRow(K.STEREO_CREATE, true);
+    } else if (!SupportDeviceSingleton.isStereo(prodId)) this.showRow(K.STEREO_CREATE, true);
+  }
+
+  // Presses.
+
+  private showToast(text: string): void {
+    this.toast.current?.show(text, DURATION.LONG);
+  }
+
+  private errorTip(): void {
+    this.showToast(str('common.Common_errorTip'));
+  }
+
+  postClickItemData(item: SettingsRow): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_click_time: String(Date.now()),
+        BI_key_device_product_id: BiDataInterface.getSecureDevId(this.record.xinDevId),
+        BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(this.record.prodId),
+        BI_key_subFunction_id: item.key,
+        BI_key_subFunction_name: item.title,
+      },
+      REPORT_TYPE,
+    );
+  }
+
+  _onPressItem = (item: SettingsRow): void => {
+    this.currentClickKey = item.key;
+    if (this.pressRow(item) === false) return;
+    this.postClickItemData(item);
+  };
+
+  /** What a row press does; false when the press ends before its report. */
+  private pressRow(item: SettingsRow): boolean | void {
+    const r = this.record;
+    switch (item.key) {
+      case K.NAME:
+      case K.CHANNEL_EXCHANGE:
+      case K.RESET:
+      case K.STEREO_CREATE:
+        Log.warn(TAG, `${item.key} is not available yet`);
+        return;
+      case K.UNBIND:
+        Log.warn(TAG, `${item.key} is not available yet`);
+        return this.isStereo ? false : undefined;
+      case K.DELAY:
+        return;
+      case K.TRAVEL:
+        if (!r.xinDevId || !r.prodId) {
+          Log.warn(TAG, 'travel row without speaker ids');
+          return;
+        }
+        if (this.isSupportAuthorization)
+          Actions.push('TrafficLocationInfomation', { xinDevId: r.xinDevId, prodId: r.prodId });
+        else
+          Actions.push('TrafficInfomation', {
+            xinDevId: r.xinDevId,
+            prodId: r.prodId,
+            saveTrafficInfoSuccess: () => this.bottomToast.current?.show(str('common.Common_settingSuccess'), 1000),
+          });
+        return;
+      case K.BLUETOOTH:
+        if (!r.devId) return this.errorTip();
+        Actions.push('BuleTooth', { deviceInfo: r });
+        return;
+      case K.MUTE_KEY:
+        RN.networkType().then(
+          (type) => {
+            if (type === 'None') RN.showToast(str('muteKeySetting.noNetWork'));
+            else if (r.status === 'online') Actions.push('MuteKeySetting', { deviceInfo: r });
+            else this.promptSpeakerOffline();
+          },
+          () => this.promptSpeakerOffline(),
+        );
+        return;
+      case K.AUDIO_CAST:
+        if (!r.devId) return this.errorTip();
+        Actions.push('AudioCast', {
+          deviceInfo: r,
+          dlnaSwitch: this.isAudioCastOn,
+          prodId: r.prodId,
+          getAudioCastSwitch: (on: boolean) => {
+            this.isAudioCastOn = on ? 1 : 0;
+          },
+        });
+        return;
+      case K.CLOCK_RING:
+        if (!r.xinDevId || !r.prodId) return this.errorTip();
+        Actions.push('AlarmsCustomBellList', { devId: r.xinDevId, prodId: r.prodId, speakerCardPush: true });
+        return;
+      case K.SMART_HOME_AUTH:
+        Actions.push('SmartDeviceAuthing', { isAuthOrManger: 'auth' });
+        return;
+      case K.WAKEUP_ENHANCE:
+        Actions.push('WakeUpEnhance', {
+          devId: r.devId,
+          enable: this.wakeupEnable,
+          getWakeUpEnable: (on: boolean) => {
+            this.wakeupEnable = on ? 1 : 0;
+          },
+        });
+        return;
+      case K.TTS:
+        Actions.push('SpeakerTts', { devId: r.devId, xinDevId: r.xinDevId, ttsIdArray: this.ttsIdArray });
+        return;
+      case K.QUIET_MODE:
+        if (!r.devId || !r.prodId) return this.errorTip();
+        Actions.push('QuietMode', { deviceInfo: r, devName: r.devName ?? '' });
+        return;
+      case K.WAKEUP_WORD:
+        Actions.push('WakeUpWord', { devId: r.devId });
+        return;
+      case K.WAKEUP_RESPONSE:
+        if (!r.devId || !r.prodId || !r.homeId) return this.errorTip();
+        Actions.push('WakeUpResponse', { deviceInfo: r, homeId: r.homeId });
+        return;
+      case K.CHILD_MODE:
+        if (!this.props.deviceInfo) return this.errorTip();
+        Actions.push('ChildMode', {
+          deviceInfo: r,
+          childMode: this.childModeChoice,
+          supportProtect: this.supportHearProtect,
+          hearProtect: this.hearProtectChoice,
+        });
+        return;
+      case K.CON_DIALOGUE:
+        Actions.push('ConDialogue', { deviceInfo: r });
+        return;
+      case K.BOOT_TONE:
+        return;
+      case K.BATTERY:
+        if (!r.devId || !r.prodId || !r.homeId) return this.errorTip();
+        Actions.push('BatteryEnergySaving', { deviceInfo: r, homeId: r.homeId });
+        return;
+      case K.NEARBY_WAKEUP:
+        if (!r.devId) return this.errorTip();
+        Actions.push('WeakUpNearBy', { deviceInfo: r });
+        return;
+      case K.QUALITY:
+        if (!r.xinDevId || !r.prodId || !(this.highestAudioQuality > 1)) return this.errorTip();
+        Actions.push('MusicPlayingQuality', {
+          xinDevId: r.xinDevId,
+          prodId: r.prodId,
+          highestAudioQuality: this.highestAudioQuality + 1,
+        });
+        return;
+      case K.SPEAKER_INFO:
+        if (!this.props.deviceInfo) return this.errorTip();
+        Actions.push('SoundInfomation', { deviceInfo: r });
+        return;
+      case K.REAUTH:
+        this.reauthorise();
+        return;
+    }
+  }
+
+  promptSpeakerOffline(): void {
+    this.setSafe({ tipModal: true });
+  }
+
+  private get devNameCurrent(): string {
+    return this.props.title ?? this.record.devName ?? '';
+  }
+
+  reauthorise(): void {
+    const r = this.record;
+    if (r.status !== 'online') {
+      this.promptSpeakerOffline();
+      return;
+    }
+    this.bottomToast.current?.show(
+      `${this.devNameCurrent}${str('soundAuthorization.soundAuthorization_littleTitle')}`,
+      1000,
+    );
+    const entry = { devId: r.devId, devName: this.devNameCurrent, hwv: isRecord(r.devInfo) && typeof r.devInfo.hwv === 'string' ? r.devInfo.hwv : undefined, prodId: r.prodId };
+    new AppSoundAuthorization().postAuth([entry], true, (ok, text) => {
+      if (this.unmounted) return;
+      this.bottomToast.current?.show(text, 1000);
+      BiDataInterface.BIForNormal(
+        {
+          BI_key_result: ok ? '1' : '0',
+          BI_key_starttimestr: String(Date.now()),
+          BI_key_device_product_id: BiDataInterface.getSecureDevId(r.devId),
+          BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(r.prodId),
+        },
+        'BIReportTypeSpeakerAuth',
+      );
+    });
+  }
+
+  // The boot-tone switch.
+
+  private offlineText(): string {
+    return str(this.isStereo ? 'common.Common_stereo_offline' : 'common.Common_device_offline');
+  }
+
+  onPressSwitch = (value: boolean, _disabled: boolean, key: RowKey): void => {
+    this.currentClickKey = key;
+    if (key === K.BOOT_TONE) this._bootToneSwitchClick(value);
+  };
+
+  _bootToneSwitchClick(value: boolean): void {
+    const found = DevicesSingleton.ShareInstance().findDevice(
+      DevicesSingleton.ShareInstance().getDeviceList(),
+      this.record.xinDevId,
+    );
+    if (found?.status !== 'online') {
+      this.showToast(this.offlineText());
+      return;
+    }
+    this._setBootToneSwitch(value);
+  }
+
+  _setBootToneSwitch(value: boolean): void {
+    const sent = value ? 1 : 0;
+    this.setSafe({ bootToneLoading: true });
+    Mqtt.setBootTone(this.record.devId, sent, (answer) => {
+      const ok = isCommandSuccess(answer);
+      this.later(SWITCH_SETTLE_MS, () => {
+        if (ok) {
+          this.isBootToneOn = sent;
+          this.setSafe({ valueSwitch: value, bootToneLoading: false });
+        } else {
+          this.setSafe({ bootToneLoading: false });
+          this.showToast(this.isListedOnline() ? str('common.Common_settingErrorTip') : this.offlineText());
+        }
+        this.postBiBootTone(ok);
+      });
+    });
+  }
+
+  postBiBootTone(ok: boolean): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_isSuccess: ok ? 1 : 2,
+        BI_key_boot_tone: this.isBootToneOn,
+        BI_key_starttimestr: String(Date.now()),
+        BI_key_device_product_id: BiDataInterface.getSecureDevId(this.record.devId),
+        BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(this.record.prodId),
+      },
+      BOOT_TONE_REPORT_TYPE,
+    );
+  }
+
+  // Drawing.
+
+  getRightContent(item: SettingsRow): string {
+    if (item.key === K.QUALITY) return this.state.qualityName;
+    if (item.key === K.BATTERY) {
+      if (this.record.status !== 'online') return '';
+      return str(this.state.isClose ? 'mine.notBtSwitchOn' : 'mine.btSwitchOn');
+    }
+    return '';
+  }
+
+  private renderRow(item: SettingsRow) {
+    const isSwitch = item.key === K.BOOT_TONE || item.key === K.DELAY;
+    const right = this.getRightContent(item);
+    const lineBelow = !item.hasGap && item.key !== K.UNBIND;
+    return (
+      <View key={item.key}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.row, lineBelow && styles.line]}
+          onPress={() => this._onPressItem(item)}
+          testID={`setting-row-${item.key}`}
+        >
+          <View style={styles.icon} />
+          <View style={styles.titles}>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+            {item.subTitle ? <Text style={styles.subTitle}>{item.subTitle}</Text> : null}
+          </View>
+          {isSwitch ? (
+            <Switch
+              accessibilityRole="switch"
+              testID={`setting-switch-${item.key}`}
+              value={item.key === K.BOOT_TONE ? this.state.valueSwitch : false}
+              onValueChange={(value) => this.onPressSwitch(value, false, item.key)}
+            />
+          ) : (
+            <>
+              {right !== '' ? (
+                <Text style={styles.right} testID={`setting-right-${item.key}`}>
+                  {right}
+                </Text>
+              ) : null}
+              <ChevronIcon direction="right" color="rgba(0,0,0,0.3)" width={12} height={16} />
+            </>
+          )}
+        </Pressable>
+        {item.hasGap ? <View style={isAndroid() ? styles.band : styles.gap} /> : null}
+      </View>
+    );
+  }
+
+  private renderTipModal() {
+    if (!this.state.tipModal) return null;
+    const close = () => this.setSafe({ tipModal: false });
+    return (
+      <Pressable style={styles.dim} onPress={close} testID="setting-offline-tip">
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle}>{str('common.Common_tipStringTitle')}</Text>
+          <Text style={styles.dialogText}>{str('mine.soundAuthorizationOffLine')}</Text>
+          <Pressable accessibilityRole="button" onPress={close}>
+            <Text style={styles.dialogButton}>{str('voiceCollection.iKnownText')}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    );
+  }
+
+  private renderBootTonePanel() {
+    if (!this.state.bootToneLoading) return null;
+    return (
+      <View style={styles.dim} testID="setting-boot-tone-panel">
+        <View style={styles.sheet}>
+          <Text style={styles.dialogTitle}>{str('mine.setAcousticsAbilityLoading')}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  private get pageTitle(): string {
+    const pair = this.record.stereoInfo as { stereoName?: unknown } | undefined;
+    if (this.isStereo && typeof pair?.stereoName === 'string') return pair.stereoName;
+    return this.props.title ?? '';
+  }
+
+  override render() {
+    return (
+      <View style={styles.container} testID="scene-SoundSettingMore">
+        <View style={styles.titleBar}>
+          <Pressable accessibilityRole="button" onPress={() => this.onBackClick()} testID="setting-back">
+            <ChevronIcon direction="left" color="#191919" width={12} height={20} />
+          </Pressable>
+          <Text style={styles.pageTitle} numberOfLines={1} testID="setting-title">
+            {this.pageTitle}
+          </Text>
+          <Text style={styles.configure}>{str('mine.nameConfigure')}</Text>
+        </View>
+        <ScrollView>
+          <View style={styles.list}>
+            {this.state.dataSources.filter((r) => r.isSupport).map((r) => this.renderRow(r))}
+          </View>
+        </ScrollView>
+        {this.renderTipModal()}
+        {this.renderBootTonePanel()}
+        <ToastComponent ref={this.toast} position="center" />
+        <ToastComponent ref={this.bottomToast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f1f3f5' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
+  pageTitle: { flex: 1, fontSize: 20, fontWeight: '500', color: '#191919', marginLeft: 16 },
+  configure: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
+  list: { marginHorizontal: 12, borderRadius: 16, overflow: 'hidden', backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
+  icon: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#dfe3e8', marginRight: 12 },
+  titles: { flex: 1 },
+  title: { fontSize: 16, color: '#191919' },
+  subTitle: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 2 },
+  right: { fontSize: 14, color: 'rgba(0,0,0,0.5)', marginRight: 6 },
+  gap: { height: 12, backgroundColor: '#f1f3f5' },
+  band: { height: 8, backgroundColor: '#f1f3f5' },
+  dim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dialog: { width: '80%', borderRadius: 16, backgroundColor: '#ffffff', padding: 24, alignItems: 'center' },
+  dialogTitle: { fontSize: 18, color: '#191919', marginBottom: 12 },
+  dialogText: { fontSize: 15, color: 'rgba(0,0,0,0.7)', marginBottom: 16 },
+  dialogButton: { fontSize: 16, color: '#256fff' },
+  sheet: { position: 'absolute', bottom: 0, left: 0, right: 0, padding: 24, backgroundColor: '#ffffff' },
+});
