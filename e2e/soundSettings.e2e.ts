@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
+import { currentScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -65,7 +65,20 @@ test('the Mine tab opens the speaker settings with the rows its record and capab
   await expect(bootTone).not.toBeChecked();
   await page.screenshot({ path: 'test-results/soundSettings.png' });
 
-  // A row opens its screen; back returns to the page.
+  // Continuous dialogue: stored partial "1", full "0"; switched off and on, the account's value is saved.
+  await settings.getByTestId('setting-row-mine_continuous_Dialogue').click();
+  await expect.poll(() => currentScene(page)).toBe('ConDialogue');
+  const conSwitch = page.getByTestId('con-dialogue-switch');
+  await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
+  await conSwitch.click();
+  await expect(conSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect
+    .poll(async () => (await simRequestsTo(request, 'POST', '/v2/vexora/app/userInfos')).map((r) => r.body))
+    .toContainEqual({ continuousDialogue: '{"continuousDialoguePartial":"0","continuousDialogueFull":"0"}' });
+  await page.getByTestId('scene-ConDialogue').getByRole('button').first().click();
+  await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
+
+  // A row opens its screen.
   await settings.getByTestId('setting-row-mine_speakercard_speakerinfo').click();
   await expect.poll(() => currentScene(page)).toBe('SoundInfomation');
 });

@@ -6,6 +6,7 @@ import { AppGetDevice } from '../speaker/startup';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
 import { AddSpeaker } from '../speaker/pages/AddSpeaker';
 import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation';
+import { ConDialogue } from '../settings/ConDialogue';
 import { SoundSettingMore } from '../settings/SoundSettingMore';
 import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
@@ -158,6 +159,11 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
           ]),
         },
       }),
+  },
+  {
+    name: 'ConDialogue',
+    element: () =>
+      createElement(ConDialogue, { name: 'ConDialogue', deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001' } }),
   },
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
   // The music tab, with its tips and its speaker volume overlay.

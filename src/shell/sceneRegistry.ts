@@ -145,6 +145,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../speaker/pages/AddSpeaker'),
     (module) => module.AddSpeaker as ComponentType<SceneScreenProps>,
   ),
+  ConDialogue: lazyScreen(
+    () => import('../settings/ConDialogue'),
+    (module) => module.ConDialogue as ComponentType<SceneScreenProps>,
+  ),
   SoundSettingMore: lazyScreen(
     () => import('../settings/SoundSettingMore'),
     (module) => module.SoundSettingMore as ComponentType<SceneScreenProps>,

@@ -1,0 +1,287 @@
+import { createRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Log } from '../core/Log';
+import { isRecord } from '../core/readers';
+import { RN } from '../core/RN';
+import { str } from '../core/str';
+import { SkillInterface } from '../cloud/SkillInterface';
+import { Text } from '../platform/text';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import { ToastComponent } from '../shell/layers/ToastComponent';
+import { NetWorkNotAvailable } from '../shell/pieces/NetWorkNotAvailable';
+import { SelfSwitch } from '../speaker/mine/SelfSwitch';
+import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
+import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+
+const TAG = 'ConDialogue';
+const KEY = 'continuousDialogue';
+const TIMEOUT_MS = 15000;
+const TOAST_MS = 2000;
+
+export interface ConDialogueProps extends BaseScreenProps {
+  deviceInfo?: SpeakerDeviceRecord;
+}
+
+interface ConDialogueState {
+  isGetData: boolean;
+  networkError: boolean;
+  continuousModeSwitch: boolean;
+  geekModeSwitch: boolean;
+  isLoading: boolean;
+  /** Bumped at the end of every save, so the switch takes the saved value again. */
+  redraw: number;
+}
+
+/** The two members of the stored value, read from its JSON text; anything unreadable reads as off. */
+export function readContinuousDialogue(text: unknown): { partial: boolean; full: boolean } {
+  let value: unknown;
+  try {
+    value = typeof text === 'string' ? JSON.parse(text) : undefined;
+  } catch {
+    value = undefined;
+  }
+  const record = isRecord(value) ? value : {};
+  return {
+    partial: record.continuousDialoguePartial === '1',
+    full: record.continuousDialogueFull === '1',
+  };
+}
+
+/** The stored value for a new switch position, keeping the full form as it was read. */
+export function continuousDialogueText(partial: boolean, full: boolean): string {
+  return JSON.stringify({
+    continuousDialoguePartial: partial ? '1' : '0',
+    continuousDialogueFull: full ? '1' : '0',
+  });
+}
+
+/** Continuous dialogue of the account: read from and saved to the assistant cloud's user information. */
+export class ConDialogue extends BaseComponent<ConDialogueProps, ConDialogueState> {
+  private readonly toast = createRef<ToastComponent>();
+  private switchStatusTimer: ReturnType<typeof setTimeout> | undefined;
+  private continuousSwitchTimer: ReturnType<typeof setTimeout> | undefined;
+  private unmounted = false;
+
+  constructor(props: ConDialogueProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      isGetData: true,
+      networkError: false,
+      continuousModeSwitch: false,
+      geekModeSwitch: false,
+      isLoading: false,
+      redraw: 0,
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.getSwitchStatus();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.clearSwitchStatusTimer();
+    this.clearContinuousSwitchTimer();
+    super.componentWillUnmount();
+  }
+
+  private setSafe(state: Partial<ConDialogueState>): void {
+    if (!this.unmounted) this.setState(state as ConDialogueState);
+  }
+
+  alertToast(): void {
+    if (this.isDeviceOnline()) this.showNetworkUnavaliableToast();
+    else this.showDeviceOfflineToast();
+  }
+
+  showNetworkUnavaliableToast(): void {
+    this.showToast(str('quietmode.quietmodeSaveOrGetFaile'));
+  }
+
+  isDeviceOnline(): boolean {
+    return DevicesSingleton.ShareInstance().getDevIsOnline(this.props.deviceInfo?.devId);
+  }
+
+  showDeviceOfflineToast(): void {
+    this.showToast(str('audioCast.deviceOffline'));
+  }
+
+  showToast(text: string): void {
+    this.toast.current?.show(text, TOAST_MS);
+  }
+
+  clearSwitchStatusTimer(): void {
+    if (this.switchStatusTimer !== undefined) clearTimeout(this.switchStatusTimer);
+    this.switchStatusTimer = undefined;
+  }
+
+  getSwitchStatusTimer(): void {
+    this.clearSwitchStatusTimer();
+    this.switchStatusTimer = setTimeout(() => {
+      this.switchStatusTimer = undefined;
+      if (this.unmounted) return;
+      this.setSafe({ isGetData: false });
+      this.alertToast();
+    }, TIMEOUT_MS);
+  }
+
+  clearContinuousSwitchTimer(): void {
+    if (this.continuousSwitchTimer !== undefined) clearTimeout(this.continuousSwitchTimer);
+    this.continuousSwitchTimer = undefined;
+  }
+
+  modifyContinuousSwitchTimer(): void {
+    this.clearContinuousSwitchTimer();
+    this.continuousSwitchTimer = setTimeout(() => {
+      this.continuousSwitchTimer = undefined;
+      if (this.unmounted) return;
+      this.setSafe({ isLoading: false, redraw: this.state.redraw + 1 });
+      this.alertToast();
+    }, TIMEOUT_MS);
+  }
+
+  continuousDialgueSwitch = (value: boolean): void => {
+    if (!this.isDeviceOnline()) {
+      this.showDeviceOfflineToast();
+      this.setSafe({ redraw: this.state.redraw + 1 });
+      return;
+    }
+    RN.networkType().then(
+      (type) => {
+        if (this.unmounted) return;
+        if (type === 'None') {
+          this.showNetworkUnavaliableToast();
+          this.setSafe({ redraw: this.state.redraw + 1 });
+          return;
+        }
+        this.save(value);
+      },
+      (error: unknown) => Log.warn(TAG, `networkType failed: ${String(error)}`),
+    );
+  };
+
+  private save(value: boolean): void {
+    this.setSafe({ isLoading: true });
+    this.modifyContinuousSwitchTimer();
+    SkillInterface.addUserInfos({ [KEY]: continuousDialogueText(value, this.state.geekModeSwitch) }).then(
+      (answer) => {
+        if (this.unmounted || this.continuousSwitchTimer === undefined) return;
+        this.clearContinuousSwitchTimer();
+        if (isRecord(answer) && Number(answer.code) === 200) {
+          this.setSafe({ continuousModeSwitch: value, isLoading: false, redraw: this.state.redraw + 1 });
+        } else {
+          this.setSafe({ isLoading: false, redraw: this.state.redraw + 1 });
+          this.alertToast();
+        }
+      },
+      (error: unknown) => Log.warn(TAG, `addUserInfos failed: ${String(error)}`),
+    );
+  }
+
+  getSwitchStatus(): void {
+    RN.networkType().then(
+      (type) => {
+        if (this.unmounted) return;
+        if (type === 'None') {
+          this.setSafe({ networkError: true, isGetData: false });
+          return;
+        }
+        if (!this.isDeviceOnline()) {
+          this.setSafe({ isGetData: false });
+          this.showDeviceOfflineToast();
+          return;
+        }
+        this.getSwitchStatusTimer();
+        SkillInterface.findUserInfosByKey({ keyNameArray: [KEY] }).then(
+          (answer) => {
+            if (this.unmounted || this.switchStatusTimer === undefined) return;
+            this.clearSwitchStatusTimer();
+            if (!isRecord(answer) || !(KEY in answer)) {
+              this.setSafe({ isGetData: false });
+              return;
+            }
+            const read = readContinuousDialogue(answer[KEY]);
+            this.setSafe({ continuousModeSwitch: read.partial, geekModeSwitch: read.full, isGetData: false });
+          },
+          (error: unknown) => Log.warn(TAG, `findUserInfosByKey failed: ${String(error)}`),
+        );
+      },
+      (error: unknown) => Log.warn(TAG, `networkType failed: ${String(error)}`),
+    );
+  }
+
+  continuousView() {
+    return (
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{str('conDialogue.continuousDialogue')}</Text>
+          <Text style={styles.tips}>{str('conDialogue.continuousModeTips')}</Text>
+        </View>
+        <SelfSwitch
+          key={this.state.redraw}
+          checkValue={this.state.continuousModeSwitch}
+          switchChange={this.continuousDialgueSwitch}
+          accessibilityLabel={str('conDialogue.continuousDialogue')}
+          testID="con-dialogue-switch"
+        />
+      </View>
+    );
+  }
+
+  loadingModal() {
+    if (!this.state.isLoading) return null;
+    return (
+      <View style={styles.dim} testID="con-dialogue-saving">
+        <View style={styles.sheet}>
+          <Text style={styles.title}>{str('quietmode.quietmodeIsSave')}</Text>
+          <ActivityIndicator size="small" />
+        </View>
+      </View>
+    );
+  }
+
+  override render() {
+    // The toast stays mounted through the loading view: the reading's time-out shows its toast there.
+    let body;
+    if (this.state.isGetData) body = this.showLoadingView(str('quietmode.quietmodeIsGet'));
+    else
+      body = (
+        <>
+          {this.customNavigationBar(str('conDialogue.continuousDialogue'))}
+          {this.state.networkError ? <NetWorkNotAvailable /> : this.continuousView()}
+          {this.state.networkError ? null : <View style={styles.line} />}
+          {this.loadingModal()}
+        </>
+      );
+    return (
+      <View style={styles.container} testID="scene-ConDialogue">
+        {body}
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f1f3f5' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    padding: 12,
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+  },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, color: '#191919' },
+  tips: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 4 },
+  line: { height: StyleSheet.hairlineWidth, marginHorizontal: 24, backgroundColor: 'rgba(0,0,0,0.1)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
+  sheet: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 24, backgroundColor: '#ffffff' },
+});
