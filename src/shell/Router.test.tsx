@@ -80,11 +80,11 @@ describe('AppRouter', () => {
   });
 
   it('shows the start page when no start page is given, and a placeholder goes back with the back key', async () => {
-    await preloadScene('SoundSettingMore');
+    await preloadScene('WakeUpWord');
     render(<AppRouter />);
     expect(Actions.currentScene()).toBe('appStartPage');
-    act(() => Actions.push('SoundSettingMore', { devName: '客厅的音箱', onSaved: () => undefined }));
-    expect(screen.getByText('SoundSettingMore')).toBeTruthy();
+    act(() => Actions.push('WakeUpWord', { devName: '客厅的音箱', onSaved: () => undefined }));
+    expect(screen.getByText('WakeUpWord')).toBeTruthy();
     expect(screen.getByText('devName: "客厅的音箱"')).toBeTruthy();
     expect(screen.getByText('onSaved: function')).toBeTruthy();
     act(() => {
@@ -94,14 +94,14 @@ describe('AppRouter', () => {
   });
 
   it("a placeholder on iOS takes no back key: the key is Android's", async () => {
-    await preloadScene('SoundSettingMore');
+    await preloadScene('WakeUpWord');
     installHost(createTestHost({ platform: 'ios' }));
     render(<AppRouter />);
-    act(() => Actions.push('SoundSettingMore'));
+    act(() => Actions.push('WakeUpWord'));
     act(() => {
       HardwareBack.press();
     });
-    expect(Actions.currentScene()).toBe('SoundSettingMore');
+    expect(Actions.currentScene()).toBe('WakeUpWord');
     act(() => screen.getByRole('button', { name: str('musicBlocklist.goBack') }).click());
     expect(Actions.currentScene()).toBe('appStartPage');
   });

@@ -58,6 +58,8 @@ describe('home and speakers against the simulated cloud', () => {
       ['smartspeaker', 'smartspeaker'],
       ['audioplayer', 'audioplayer'],
       ['netInfo', 'netInfo'],
+      ['wakeupVerifyMode', 'wakeupVerifyMode'],
+      ['nearbyWakeup', 'nearbyWakeup'],
     ]);
     expect(services[0]).toMatchObject({
       ts: expect.any(Number),
