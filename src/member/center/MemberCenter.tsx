@@ -24,6 +24,7 @@ import {
 import { MemberHiresVip } from './MemberHiresVip';
 import { MemberMusicVip } from './MemberMusicVip';
 import { MemberRadioVip } from './MemberRadioVip';
+import { onlineGenerationAfter } from './onlineGeneration';
 
 const TAG = 'MemberCenter';
 
@@ -173,10 +174,7 @@ export class MemberCenter extends BaseComponent<MemberCenterProps, MemberCenterS
   getNetState(): void {
     this.listeners.push(
       NetStateHelper.followNetworkType(TAG, (type) => {
-        if (this.unmounted || type === undefined) return;
-        const online = type !== 'None';
-        if (online === this.state.online) return;
-        this.setState((state) => ({ online, generation: online ? state.generation + 1 : state.generation }));
+        if (!this.unmounted) this.setState((state) => onlineGenerationAfter(type, state));
       }),
     );
   }

@@ -9,6 +9,7 @@ import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import type { MemberKindConfig } from '../configLocalData';
 import { MemberCenterBackground, MemberCenterBar, openMemberFaq } from './MemberCenterPieces';
 import { MemberMusicVip } from './MemberMusicVip';
+import { onlineGenerationAfter } from './onlineGeneration';
 
 const TAG = 'MemberOnlyMuisc';
 
@@ -70,10 +71,7 @@ export class MemberOnlyMuisc extends BaseComponent<MemberOnlyMuiscProps, MemberO
   getNetState(): void {
     this.listeners.push(
       NetStateHelper.followNetworkType(TAG, (type) => {
-        if (this.unmounted || type === undefined) return;
-        const online = type !== 'None';
-        if (online === this.state.online) return;
-        this.setState((state) => ({ online, generation: online ? state.generation + 1 : state.generation }));
+        if (!this.unmounted) this.setState((state) => onlineGenerationAfter(type, state));
       }),
     );
   }
