@@ -62,7 +62,7 @@ test('back closes an opened scene and leaves the main tabs in place', async ({ p
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await hostEvent(page, 'callOverData', { callStatus: 4 });
   const records = page.getByTestId('scene-FamilyTabScroll');
-  await expect(records.getByText('initialPage: "callRecordPage"')).toBeVisible();
+  await expect(records.getByRole('tab', { name: '通话记录' })).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('Escape');
   await expect(records).toHaveCount(0);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
