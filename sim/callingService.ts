@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { CALLING_FIXTURE } from './fixtures/calling';
+import type { CallPackage, FamilyCallLogEntry } from '../src/family/familyRecords';
+import { CALLING_FIXTURE, demoCallLogs, newUserPackages } from './fixtures/calling';
 import { VOIP_OPERATIONS } from '../src/host/VOIPForRN';
 import type { SimState } from './SimState';
 
@@ -42,6 +43,10 @@ interface CallingAccount {
   /** The account's contact numbers and the number the phone calls from. */
   contactNumbers: string[];
   bindingNumber: string;
+  /** The account's call-time packages of all its devices; empty until a test grants some. */
+  packages: CallPackage[];
+  /** The account's call records, latest first. */
+  callLogs: FamilyCallLogEntry[];
 }
 
 interface CallingState {
@@ -57,6 +62,9 @@ export interface CallingAnswer {
 }
 
 const INIT_COMPLETE_EVENT = 'family_call_init_complete';
+const PACKAGES_CHANGED_EVENT = 'refreshCallPackage';
+const CALL_RECORDS_EVENT = 'notifyCallRecords';
+const SCOPE_ONE_PEER = 1;
 const SUCCESS = 200;
 const FAIL = 500;
 const LOCAL_MORE_VOIP = 407;
@@ -85,6 +93,8 @@ function accountOf(state: SimState, userId: string): CallingAccount {
       realName: { result: '1', number: CALLING_FIXTURE.accountNumber },
       contactNumbers: [CALLING_FIXTURE.accountNumber],
       bindingNumber: CALLING_FIXTURE.accountNumber,
+      packages: [],
+      callLogs: demoCallLogs(Date.now()),
     };
     calling.accounts.set(userId, account);
   }
@@ -127,6 +137,26 @@ function handedSpeakers(json: unknown): HandedSpeaker[] | undefined {
     });
   }
   return speakers;
+}
+
+function missedCount(account: CallingAccount): number {
+  return account.callLogs.filter((log) => log.isShowRed === true).length;
+}
+
+/**
+ * A claim of packages for one device: every id must name an unordered package of that device, else nothing is
+ * claimed. Claimed packages count as ordered; nothing is charged, paid ones included.
+ */
+function claimPackages(account: CallingAccount, deviceId: unknown, idsJson: unknown): CallingAnswer {
+  const ids = parseList(idsJson);
+  const owner = text(deviceId);
+  if (!ids || ids.length === 0 || owner === '') return { values: [FAIL] };
+  const claimed = ids.map((id) =>
+    account.packages.find((pkg) => pkg.packageId === id && pkg.deviceId === owner && pkg.isOrdered !== true),
+  );
+  if (claimed.some((pkg) => pkg === undefined) || new Set(ids).size !== ids.length) return { values: [FAIL] };
+  for (const pkg of claimed) if (pkg) pkg.isOrdered = true;
+  return { values: [SUCCESS], events: [PACKAGES_CHANGED_EVENT] };
 }
 
 type Served = (account: CallingAccount, args: unknown[], userId: string) => CallingAnswer;
@@ -201,6 +231,26 @@ const SERVED: Readonly<Record<string, Served>> = {
   checkVoipServiceStart: (account) => ({
     values: [SUCCESS, account.serviceStates.shift() ?? SERVICE_RUNNING, CALLING_FIXTURE.appDeviceId],
   }),
+  getAllPackages: (account) => ({ values: [account.packages.map((pkg) => JSON.stringify(pkg))] }),
+  buyCallPackages: (account, [deviceId, idsJson]) => claimPackages(account, deviceId, idsJson),
+  getCallLog: (account, [, scope, peerNumber]) => {
+    const logs =
+      scope === SCOPE_ONE_PEER
+        ? account.callLogs.filter((log) => log.remotePhoneNumber === text(peerNumber))
+        : account.callLogs;
+    return { values: [SUCCESS, logs.map((log) => JSON.stringify(log))] };
+  },
+  refreshCallLog: () => ({ values: [], events: [CALL_RECORDS_EVENT] }),
+  markCallLog: (account) => {
+    for (const log of account.callLogs) log.isShowRed = false;
+    return { values: [SUCCESS] };
+  },
+  getMissedCallLogCount: (account) => ({ values: [SUCCESS, String(missedCount(account))] }),
+  deleteCallLog: (account, [handle]) => {
+    const before = account.callLogs.length;
+    account.callLogs = account.callLogs.filter((log) => log.mergedCallLog !== handle);
+    return { values: [account.callLogs.length < before ? SUCCESS : FAIL, ''] };
+  },
   realNameVerify: (account) => ({ values: [account.realName.result, account.realName.number] }),
   loginParlino: () => ({ values: [] }),
   getFamilyCallConfig: (account) => ({
@@ -306,6 +356,36 @@ export function setCallingAccount(state: SimState, userId: string, body: unknown
   return true;
 }
 
+/**
+ * Tests: grant the account's speakers their free new-user packages (`{grant: "newUser"}`) or put a list of
+ * packages in place of the account's (`{packages: [...]}`).
+ */
+export function setCallingPackages(state: SimState, userId: string, body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const { grant, packages } = body as Record<string, unknown>;
+  const account = accountOf(state, userId);
+  if (grant === 'newUser') {
+    const now = Date.now();
+    account.packages = account.speakers.flatMap((speaker) =>
+      speaker.newDeviceId ? newUserPackages(speaker.newDeviceId, now) : [],
+    );
+    return true;
+  }
+  if (!Array.isArray(packages) || !packages.every((pkg) => typeof pkg === 'object' && pkg !== null))
+    return false;
+  account.packages = structuredClone(packages as CallPackage[]);
+  return true;
+}
+
+/** Tests: put a list of call records in place of the account's (latest first). */
+export function setCallingLogs(state: SimState, userId: string, body: unknown): boolean {
+  const { callLogs } = (typeof body === 'object' && body !== null ? body : {}) as { callLogs?: unknown };
+  if (!Array.isArray(callLogs) || !callLogs.every((log) => typeof log === 'object' && log !== null))
+    return false;
+  accountOf(state, userId).callLogs = structuredClone(callLogs as FamilyCallLogEntry[]);
+  return true;
+}
+
 /** Tests: what the service holds for an account and the calls it received, in order. */
 export function callingView(state: SimState, userId: string) {
   const account = callingState(state).accounts.get(userId);
@@ -316,6 +396,8 @@ export function callingView(state: SimState, userId: string) {
     removed: account?.removed ?? [],
     serviceDeleted: account?.serviceDeleted ?? false,
     bindingNumber: account?.bindingNumber ?? '',
+    packages: account?.packages ?? [],
+    missedCount: account ? missedCount(account) : 0,
     calls: account?.calls ?? [],
   };
 }

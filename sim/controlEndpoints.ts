@@ -20,6 +20,8 @@ import { publishAppConfigVariant } from './routes/appConfigRoutes';
 import {
   callingView,
   setCallingAccount,
+  setCallingLogs,
+  setCallingPackages,
   setCallingServiceStates,
   setNextCallingStatus,
 } from './callingService';
@@ -98,6 +100,16 @@ export async function handleControl(
     return setCallingAccount(state, state.demoSeed.account.userId, body)
       ? send(res, 200, { ok: true })
       : send(res, 400, { error: 'body is an object' });
+  }
+  if (route === 'POST /__sim/calling/packages') {
+    return setCallingPackages(state, state.demoSeed.account.userId, body)
+      ? send(res, 200, { ok: true })
+      : send(res, 400, { error: 'body is {grant: "newUser"} or {packages: [...]}' });
+  }
+  if (route === 'POST /__sim/calling/logs') {
+    return setCallingLogs(state, state.demoSeed.account.userId, body)
+      ? send(res, 200, { ok: true })
+      : send(res, 400, { error: 'callLogs is a list of records' });
   }
   if (route === 'POST /__sim/location-infos') {
     setLocationInfoRefusal(state, body.refuseWrites === true);

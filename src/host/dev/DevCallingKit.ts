@@ -7,7 +7,7 @@ import type { HostEventPoster } from './HostEventPoster';
 const TAG = 'DevCallingKit';
 
 /** Host events the calling service may ask the kit to post after an answer. */
-const KIT_EVENTS = new Set(['family_call_init_complete']);
+const KIT_EVENTS = new Set(['family_call_init_complete', 'refreshCallPackage', 'notifyCallRecords']);
 
 /**
  * What the kit answers when the calling service cannot: no account, no connection, or an operation the

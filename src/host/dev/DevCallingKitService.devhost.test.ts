@@ -71,3 +71,66 @@ describe("the calling service's state of the user", () => {
     ).toEqual([]);
   });
 });
+
+describe("the calling service's packages and call records", () => {
+  async function packages(kit: DevHost['VOIPForRN']): Promise<{ packageId: string; isOrdered: boolean }[]> {
+    const [list] = await answerOf((done) => kit.getAllPackages(true, done));
+    return (list as string[]).map((text) => JSON.parse(text) as { packageId: string; isOrdered: boolean });
+  }
+
+  it('grants the free packages to the speakers and claims them once, telling the app they changed', async () => {
+    const kit = devHost.VOIPForRN;
+    expect(await packages(kit)).toEqual([]);
+    kit.initFamilyCall(JSON.stringify([{ devId: 'd-1', newDeviceId: 'x-1', prodId: 'N001', deviceType: 4 }]));
+    await expect
+      .poll(
+        async () =>
+          ((await (await fetch(`${app.sim.url}/__sim/calling`)).json()) as { speakers: [] }).speakers,
+      )
+      .toHaveLength(1);
+    expect((await post('/__sim/calling/packages', { grant: 'newUser' })).ok).toBe(true);
+    expect((await packages(kit)).map((pkg) => [pkg.packageId, pkg.isOrdered])).toEqual([
+      ['pstn-free-x-1', false],
+      ['voip-free-x-1', false],
+    ]);
+    const posted: string[] = [];
+    const poster = devHost.poster;
+    const postEvent = poster.post.bind(poster);
+    poster.post = (name, ...payload) => {
+      posted.push(name);
+      postEvent(name, ...payload);
+    };
+    // Another device's id, an unknown id or a text that is no list claims nothing.
+    for (const [device, ids] of [
+      ['x-2', '["pstn-free-x-1"]'],
+      ['x-1', '["nope"]'],
+      ['x-1', 'oops'],
+    ] as const) {
+      expect(await answerOf((done) => kit.buyCallPackages(device, ids, done))).toEqual([500]);
+    }
+    expect(await answerOf((done) => kit.buyCallPackages('x-1', '["pstn-free-x-1"]', done))).toEqual([200]);
+    expect(await answerOf((done) => kit.buyCallPackages('x-1', '["pstn-free-x-1"]', done))).toEqual([500]);
+    expect((await packages(kit)).map((pkg) => pkg.isOrdered)).toEqual([true, false]);
+    await expect.poll(() => posted).toContain('refreshCallPackage');
+  });
+
+  it('lists the records, by peer too, and counts the unseen missed calls until they are marked', async () => {
+    const kit = devHost.VOIPForRN;
+    const [status, all] = await answerOf((done) => kit.getCallLog('app', 0, '', true, done));
+    expect(status).toBe(200);
+    expect((all as string[]).length).toBe(3);
+    const [, one] = await answerOf((done) => kit.getCallLog('app', 1, '13800001111', false, done));
+    expect((one as string[]).map((text) => (JSON.parse(text) as { nickName: string }).nickName)).toEqual([
+      '妈妈',
+      '妈妈',
+    ]);
+    expect(await answerOf((done) => kit.getMissedCallLogCount('app', done))).toEqual([200, '1']);
+    expect(await answerOf((done) => kit.markCallLog('app', done))).toEqual([200]);
+    expect(await answerOf((done) => kit.getMissedCallLogCount('app', done))).toEqual([200, '0']);
+    expect(await answerOf((done) => kit.deleteCallLog('log-1002', done))).toEqual([200, '']);
+    expect(await answerOf((done) => kit.deleteCallLog('log-1002', done))).toEqual([500, '']);
+    await post('/__sim/calling/logs', { callLogs: [] });
+    const [, none] = await answerOf((done) => kit.getCallLog('app', 0, '', true, done));
+    expect(none).toEqual([]);
+  });
+});
