@@ -74,6 +74,18 @@ export class SpeakerFeatures {
     this.reportedServices.set(sid, report);
   }
 
+  /**
+   * Adds a behaviour after the one the service has: the first that handles a command answers it. For features
+   * that share a service (the player's `playControl` and the Bluetooth fields of "smartspeaker").
+   */
+  extendBehaviour(sid: string, behaviour: ServiceBehaviour): void {
+    const before = this.behaviours.get(sid);
+    this.behaviours.set(
+      sid,
+      before ? (speaker, method, body) => before(speaker, method, body) ?? behaviour(speaker, method, body) : behaviour,
+    );
+  }
+
   behaviourOf(sid: string): ServiceBehaviour | undefined {
     return this.behaviours.get(sid);
   }

@@ -8,6 +8,13 @@ import { record } from './values';
 import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
+import {
+  failUnbind,
+  setBluetoothSetup,
+  setRepairSetup,
+  setStereoNameSetup,
+  unbindPhases,
+} from './speakerSettings';
 import { setLocationInfoRefusal } from './routes/locationInfo';
 import { setAlarmRefusals } from './routes/alarmRoutes';
 import { setCollectionOutcomes } from './routes/musicRoutes';
@@ -174,6 +181,42 @@ export async function handleControl(
     if (typeof body.status === 'string' && !setSpeakerStatus(state, events, speaker, body.status))
       return send(res, 400, { error: 'status is "online" or "offline"' });
     if (typeof body.devName === 'string') speaker.devName = body.devName;
+    return send(res, 200, { ok: true });
+  }
+  const speakerSetting =
+    /^\/__sim\/speakers\/([^/]+)\/(bluetooth|stereo-name|repair|unbind-failures|unbind-phases)$/.exec(
+      pathname,
+    );
+  if (speakerSetting) {
+    const speaker = state.speakers.get(decodeURIComponent(speakerSetting[1] ?? ''));
+    if (!speaker) return send(res, 404, { error: 'no such speaker' });
+    const kind = speakerSetting[2];
+    const count = (value: unknown) => (typeof value === 'number' && value >= 0 ? value : undefined);
+    if (kind === 'unbind-phases' && req.method === 'GET')
+      return send(res, 200, { phases: unbindPhases(state, speaker.xinDevId) });
+    if (req.method !== 'POST') return send(res, 405, { error: 'POST' });
+    if (kind === 'bluetooth') {
+      setBluetoothSetup(speaker, {
+        ...(count(body.delayMs) !== undefined ? { delayMs: count(body.delayMs)! } : {}),
+        withhold: body.withhold === true,
+      });
+    } else if (kind === 'stereo-name') {
+      setStereoNameSetup(speaker, {
+        ...(typeof body.reportName === 'string' ? { reportName: body.reportName } : {}),
+        withhold: body.withhold === true,
+      });
+    } else if (kind === 'repair') {
+      setRepairSetup(speaker, {
+        ...(count(body.stepMs) !== undefined ? { stepMs: count(body.stepMs)! } : {}),
+        ...(count(body.failAt) !== undefined ? { failAt: count(body.failAt)! } : {}),
+        silence: body.silence === true,
+      });
+    } else if (kind === 'unbind-failures') {
+      failUnbind(state, speaker.xinDevId, {
+        ...(count(body.preliminary) !== undefined ? { preliminary: count(body.preliminary)! } : {}),
+        ...(count(body.affirm) !== undefined ? { affirm: count(body.affirm)! } : {}),
+      });
+    } else return send(res, 405, { error: 'GET' });
     return send(res, 200, { ok: true });
   }
   const speakerUnbind = /^\/__sim\/speakers\/([^/]+)\/unbind$/.exec(pathname);

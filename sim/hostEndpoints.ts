@@ -6,6 +6,7 @@ import { quickLoginConsent, quickLoginExchange, wechatConsent } from './kugouLog
 import { issueLinkAuthCode } from './routes/skillRoutes';
 import { bindNewSpeaker } from './speakerLifecycle';
 import { callCallingService } from './callingService';
+import { deleteStereoPair, startStereoRepair } from './speakerSettings';
 
 /** What the host's network set-up learns of the speaker it bound. */
 export interface NetworkConfigBinding {
@@ -133,6 +134,22 @@ export async function handleHost(
     if (!Array.isArray(body?.args)) return send(res, 400, { error: 'args missing' });
     const answer = callCallingService(state, account.userId, calling[1] ?? '', body.args);
     return answer ? send(res, 200, answer) : send(res, 404, { error: 'operation not served' });
+  }
+  const stereo = /^\/__host\/stereo\/(repair|delete)$/.exec(pathname);
+  if (stereo && req.method === 'POST') {
+    // The phone's stereo pairing: it hands a repair to the pair's speakers, and dissolves a pair.
+    const account = state.accountForToken(appHeaders(req)['x-host-token']);
+    if (!account) return send(res, 401, { error: 'token invalid' });
+    const body = (parseJson(await readBody(req)) ?? {}) as Record<string, unknown>;
+    if (stereo[1] === 'repair') {
+      const members = Array.isArray(body.members)
+        ? body.members.filter((m) => typeof m === 'object' && m !== null)
+        : [];
+      return send(res, 200, {
+        result: startStereoRepair(state, account.userId, members as Record<string, unknown>[]),
+      });
+    }
+    return send(res, 200, { result: deleteStereoPair(state, account.userId, String(body.xinDevId ?? '')) });
   }
   if (pathname === '/__host/events' && req.method === 'GET') {
     const account = state.accountForToken(appHeaders(req)['x-host-token']);

@@ -24,6 +24,7 @@ import { registerCoverRoutes } from './coverRoutes';
 import { registerKuGouLoginRoutes } from '../kugouLogin';
 import { registerMovraRoutes } from './movraRoutes';
 import { registerCustomSkillRoutes } from './customSkillRoutes';
+import { defineSpeakerSettingBehaviours, registerSpeakerSettingRoutes } from '../speakerSettings';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -54,4 +55,6 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerKuGouLoginRoutes(router);
   registerMovraRoutes(router);
   registerCustomSkillRoutes(router);
+  registerSpeakerSettingRoutes(router);
+  defineSpeakerSettingBehaviours(speakers);
 }

@@ -14,6 +14,7 @@ import type { KuGou } from './KuGou';
 import type { Logger } from './Logger';
 import type { PermissionsAndroid } from './PermissionsAndroid';
 import type { RN } from './RN';
+import type { StereoModule } from './StereoModule';
 import type { StoreAlbum } from './StoreAlbum';
 import type { SupportDevicesManager } from './SupportDevicesManager';
 import type { Testwave } from './Testwave';
@@ -58,6 +59,8 @@ export interface Host {
   readonly Feedback: Feedback;
   readonly StoreAlbum: StoreAlbum;
   readonly APPUpgrade: APPUpgrade;
+  /** Stereo pairing: the repair and dissolving of a pair. */
+  readonly StereoModule: StereoModule;
   readonly ErrorUtils: ErrorUtils;
   /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
   readonly hostEvents: EventChannel;
@@ -98,6 +101,7 @@ const HOST_MODULES: Record<HostModuleName, true> = {
   ErrorUtils: true,
   StoreAlbum: true,
   APPUpgrade: true,
+  StereoModule: true,
 };
 
 /** The names of the host modules, in one list. */

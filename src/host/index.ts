@@ -1,4 +1,5 @@
 export type { APPUpgrade } from './APPUpgrade';
+export type { StereoModule } from './StereoModule';
 export type { BiDataRnInterface } from './BiDataRnInterface';
 export type { CallModule } from './CallModule';
 export type { ErrorUtils, GlobalErrorHandler } from './ErrorUtils';

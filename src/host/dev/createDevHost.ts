@@ -21,6 +21,7 @@ import { DevPermissions } from './DevPermissions';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
 import { DevShareModule } from './DevShareModule';
+import { DevStereoModule } from './DevStereoModule';
 import { DevStoreAlbum } from './DevStoreAlbum';
 import { DevSupportDevices } from './DevSupportDevices';
 import { DevTestwave } from './DevTestwave';
@@ -222,6 +223,12 @@ export function createDevHost(options: DevHostOptions): DevHost {
     Feedback: new DevFeedback(logger),
     StoreAlbum: new DevStoreAlbum(logger),
     APPUpgrade: new DevAPPUpgrade(logger),
+    StereoModule: new DevStereoModule({
+      baseUrl: options.baseUrl,
+      session,
+      logger,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    }),
     ErrorUtils: new DevErrorUtils(),
     hostEvents,
     session,

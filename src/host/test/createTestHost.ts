@@ -149,6 +149,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     Feedback: {},
     StoreAlbum: {},
     APPUpgrade: {},
+    StereoModule: {},
     ErrorUtils: { setGlobalHandler: () => undefined },
   };
 
