@@ -13,7 +13,9 @@ import {
   supportDeviceLoader,
   whenSpeakerManagers,
 } from '../core/SpeakerManagers';
-import { Util } from '../core/Util';
+import { formatUtil } from '../core/util/formatUtil';
+import { screenUtil } from '../core/util/screenUtil';
+import { speakerUtil } from '../core/util/speakerUtil';
 import { str } from '../core/str';
 import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
@@ -58,7 +60,7 @@ export function openSplashScreenLink(payload: unknown): void {
   }
   if (record.type === 1) AppGlobals.splashScreen = 'true';
   splash.pushToWebviewOrKestranoSpeaker(record.directUrl, record.title, (answer) => {
-    if (answer === 'showToastForFamilCall') Util.showToast(str('common.Common_platformTip'));
+    if (answer === 'showToastForFamilCall') screenUtil.showToast(str('common.Common_platformTip'));
   });
 }
 
@@ -78,7 +80,7 @@ export class App extends Component<AppProps> {
     const skipsStoredIdentity = props.showStartPage === START_PAGES.USER_PROTOCOL;
     MonitorManager.getInstance();
     this.loadServiceSecrets();
-    Util.getSmartHomeDevicePictureDomain(() => Log.info(TAG, 'getSmartHomeDevicePictureDomain done'));
+    formatUtil.getSmartHomeDevicePictureDomain(() => Log.info(TAG, 'getSmartHomeDevicePictureDomain done'));
     if (!skipsStoredIdentity) {
       DBConfig.get('UDID').then(
         (udid) => {
@@ -100,7 +102,7 @@ export class App extends Component<AppProps> {
       },
       (error: unknown) => Log.error(TAG, `getBuildType error: ${String(error)}`),
     );
-    Util.getStatusBarHeight();
+    screenUtil.getStatusBarHeight();
     AppGlobals.isGetDeviceListFinish = false;
     whenSpeakerManagers(() => {
       devicesManager()?.ShareInstance?.();
@@ -149,7 +151,7 @@ export class App extends Component<AppProps> {
       return;
     }
     AppGlobals.kGLinkStatus = memberValues.KUGOU_QUERYING_LINK_STATUS;
-    void Util.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
+    void speakerUtil.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
     this.kugouSubscriptions.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
         if (AppGlobals.requestKGTokenFromSpeaker) return;
@@ -261,16 +263,16 @@ export class App extends Component<AppProps> {
     AppGlobals.showStereoErrorTip = false;
     AppGlobals.showBatteryEnergySavingTip = false;
     AppGlobals.showBatteryErrorTip = false;
-    void Util.getStereoErrTipIsShow((isShow) => {
+    void speakerUtil.getStereoErrTipIsShow((isShow) => {
       if (isShow === true) AppGlobals.showStereoErrorTip = true;
     });
-    void Util.getBatteryEnergySavingTipMark((isShow) => {
+    void speakerUtil.getBatteryEnergySavingTipMark((isShow) => {
       if (isShow === true) AppGlobals.showBatteryEnergySavingTip = true;
     });
-    void Util.getBatteryErrTipIsShow((isShow) => {
+    void speakerUtil.getBatteryErrTipIsShow((isShow) => {
       if (isShow === true) AppGlobals.showBatteryErrorTip = true;
     });
-    void Util.getIsShowStereoGuide((isShow) => {
+    void speakerUtil.getIsShowStereoGuide((isShow) => {
       AppGlobals.isShowStereoGuide = Boolean(isShow);
     });
   }

@@ -10,7 +10,8 @@ import { Log } from '../core/Log';
 import { MonitorManager } from '../core/MonitorManager';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { devicesManager } from '../core/SpeakerManagers';
-import { Util } from '../core/Util';
+import { formatUtil } from '../core/util/formatUtil';
+import { screenUtil } from '../core/util/screenUtil';
 import { withSkillInterface } from '../cloud/cloudOnDemand';
 import type { UnbindConfirmation } from '../cloud/skill/deviceInfoOps';
 import {
@@ -121,7 +122,7 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
     this.width = MonitorManager.getWindowWidth();
     this.height = MonitorManager.getWindowHeight();
     this.statusHeight = isAndroid()
-      ? (AppGlobals.statusBarHeight ?? Util.deviceStatusBarHeight())
+      ? (AppGlobals.statusBarHeight ?? screenUtil.deviceStatusBarHeight())
       : ScreenMetrics.isIphonexOrXr
         ? 44
         : 20;
@@ -301,7 +302,7 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
       return;
     }
     const deviceIds = this._deviceIdArr;
-    if (Util.isValidArray(deviceIds) !== limits.ARRAY_TYPE.VALID_ARRAY || !deviceIds) {
+    if (formatUtil.isValidArray(deviceIds) !== limits.ARRAY_TYPE.VALID_ARRAY || !deviceIds) {
       Log.warn(TAG, 'unBindDeviceList empty');
       return;
     }

@@ -17,7 +17,9 @@ import {
   whenSpeakerManagers,
   type SpeakerDeviceRecord,
 } from '../core/SpeakerManagers';
-import { Util } from '../core/Util';
+import { pushMusicPlay } from '../core/util/pushMusicPlay';
+import { formatUtil } from '../core/util/formatUtil';
+import { screenUtil } from '../core/util/screenUtil';
 import { str } from '../core/str';
 import { environmentConstants } from '../core/constants/environmentConstants';
 import { eventNames, type CurrentDeviceStatusEvent } from '../core/constants/eventNames';
@@ -141,7 +143,7 @@ function querySpeakerSn(): void {
         return;
       }
       const result = record.result;
-      const text = typeof result === 'string' ? result : Util.jsonToStr(result);
+      const text = typeof result === 'string' ? result : formatUtil.jsonToStr(result);
       if (text !== undefined) void DBConfig.set(environmentConstants.QUERY_KS_SPEAKER_SN, text, true);
     }),
   );
@@ -510,17 +512,17 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   private reopenMusicPlay(payload: unknown): void {
     const request = asRecord(payload);
     if (!request?.isFromMusicPlay || !(request.expectedQuality || request.audition)) return;
-    Util.startLoadingView();
+    screenUtil.startLoadingView();
     if (this.jumpToMusicPlatTimeout !== undefined) clearTimeout(this.jumpToMusicPlatTimeout);
     this.jumpToMusicPlatTimeout = setTimeout(() => {
       this.jumpToMusicPlatTimeout = undefined;
-      Util.stopLoadingView();
-      Util.pushMusicPlay(request);
+      screenUtil.stopLoadingView();
+      pushMusicPlay(request);
     }, REOPEN_MUSIC_PLAY_DELAY_MS);
   }
 
   private readonly onMusicIconPress = (): void => {
-    Util.pushMusicPlay();
+    pushMusicPlay();
     const current = this.backToFirtPage ? TAB_INDEX.MUSIC_MAIN : this.indexPage;
     BiDataInterface.postBIForHeaderPress(reportKeys.BI_HEADERPRESS_MUSICPLAY, reportedTab(current).reportId);
   };

@@ -1,8 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { host, isAndroid } from '../../host';
 import { imageSource } from '../../platform/assets/imageSource';
-import { Actions } from '../../platform/router/Actions';
-import type { SceneProps } from '../../platform/router/SceneStack';
 import danquIcon from '../../res/img/music/ic_music_danqu.png';
 import suijiIcon from '../../res/img/music/ic_music_suiji.png';
 import yunhuanIcon from '../../res/img/music/ic_music_yunhuan.png';
@@ -12,6 +10,7 @@ import { musicEnums } from '../constants/musicEnums';
 import { Log } from '../Log';
 import { str } from '../str';
 import { isNonEmptyText, isRecord } from '../readers';
+import { pushMusicPlay } from './pushMusicPlay';
 
 const TAG = 'Util';
 
@@ -250,11 +249,6 @@ function constructMusicPlayParameter(
     return { token: item.token ?? '', url: item.url ?? '', type: item.type ?? type };
   }
   return {};
-}
-
-function pushMusicPlay(props?: SceneProps): void {
-  Log.info(TAG, 'begin open musicplay');
-  Actions.jump('MusicPlay', props);
 }
 
 /** Logs the answer of a play command. */

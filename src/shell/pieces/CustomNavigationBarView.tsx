@@ -5,7 +5,7 @@ import { isAndroid } from '../../host';
 import { AppGlobals } from '../../core/AppGlobals';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
-import { Util } from '../../core/Util';
+import { screenUtil } from '../../core/util/screenUtil';
 import { SharedLayoutStyles } from '../../component/custom/styles/SharedLayoutStyles';
 import { SharedTextStyles } from '../../component/custom/styles/SharedTextStyles';
 import { ChevronIcon } from './icons/ChevronIcon';
@@ -30,8 +30,8 @@ export interface CustomNavigationBarViewProps {
 function statusStrip(dark: boolean): ViewStyle {
   if (isAndroid()) {
     return {
-      ...Util.navBarStatusAndroid(),
-      height: AppGlobals.statusBarHeight ?? Util.deviceStatusBarHeight(),
+      ...screenUtil.navBarStatusAndroid(),
+      height: AppGlobals.statusBarHeight ?? screenUtil.deviceStatusBarHeight(),
       ...(dark ? { backgroundColor: '#000000' } : null),
     };
   }
