@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { AppConstants } from '../../core/AppConstants';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 import { str } from '../../core/str';
 import { isIOS } from '../../host';
 
@@ -35,7 +35,7 @@ export function skillsFilter(list: readonly unknown[]): SkillBrief[] {
   const kept: SkillBrief[] = [];
   for (const entry of list) {
     if (!isBrief(entry) || typeof entry.id !== 'string' || entry.id === '') continue;
-    if (entry.id === AppConstants.SKILL_ID_PARLINO) {
+    if (entry.id === environmentConstants.SKILL_ID_PARLINO) {
       if (isIOS()) continue;
       entry.name = str('addSpeaker.speakerTalk');
     }
