@@ -27,10 +27,6 @@ async function setKit(page: Page, available: { kugou?: boolean; wechat?: boolean
   );
 }
 
-// Known race, not yet mended: now and then the app stays on the linking page after the consent on the web
-// page, though the cloud has bound the account. Until it is found, the test gets two more tries.
-test.describe.configure({ retries: 2 });
-
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -98,13 +94,7 @@ test('an unlinked Android start offers the KuGou link; the kit links, the bound 
   const linking = page.getByTestId('KugouUserProtocol');
   await linking.getByText('酷狗帐号登录', { exact: true }).click();
   const webPage = page.getByTestId('scene-WebViewRN');
-  await expect(webPage.getByTestId('web-page').or(webPage.getByTestId('web-page-empty'))).toBeVisible();
-  if (await webPage.getByTestId('web-page-empty').isVisible()) {
-    // The framed page's load is sometimes taken for a failure when its bridge reports after the frame's load
-    // event (a race of the web view layer, not of this flow): leave and open the linking page once more.
-    await webPage.getByRole('button', { name: '返回' }).first().click();
-    await linking.getByText('酷狗帐号登录', { exact: true }).click();
-  }
+  await expect(webPage.getByTestId('web-page')).toBeVisible();
   const frame = page.frameLocator('iframe').first();
   await frame.getByText('登录并授权').click();
   const linked = page.getByTestId('KugouBindPage');

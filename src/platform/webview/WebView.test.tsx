@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -288,6 +288,86 @@ describe('WebView', () => {
       nativeEvent: { url: 'javascript:alert(1)', description: 'address refused' },
     });
     expect(onLoadStart).not.toHaveBeenCalled();
+  });
+
+  describe('an own page that moves on by itself', () => {
+    const frameWindow = {
+      get location(): Location {
+        // A document of the own pages' origin cannot be read from the app.
+        throw new DOMException('cross origin', 'SecurityError');
+      },
+      postMessage: vi.fn(),
+    };
+    const fromFrame = (data: object) => {
+      const event = new Event('message');
+      Object.defineProperties(event, {
+        data: { value: { [PAGE_REPORT_MARK]: true, ...data } },
+        origin: { value: PAGES },
+        source: { value: frameWindow },
+      });
+      act(() => {
+        window.dispatchEvent(event);
+      });
+    };
+    const link = `${PAGES}/pages/kugou/link.html?state=s1`;
+    const result = `${PAGES}/pages/movra/account-link/result?state=s1&consent=yes`;
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      setOwnPagesOrigin(PAGES, window.location.origin);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      setOwnPagesOrigin(undefined, window.location.origin);
+    });
+
+    function openLinkPage() {
+      const onNavigationStateChange = vi.fn();
+      const onError = vi.fn();
+      const { container } = render(
+        <WebView
+          source={{ uri: link }}
+          onNavigationStateChange={onNavigationStateChange}
+          onError={onError}
+        />,
+      );
+      const frame = container.querySelector('iframe') as HTMLIFrameElement;
+      Object.defineProperty(frame, 'contentWindow', { value: frameWindow });
+      fromFrame({ kind: 'page', url: link, title: '授权', status: 200 });
+      fireEvent.load(frame);
+      const urls = () => onNavigationStateChange.mock.calls.map(([navigation]) => navigation.url);
+      return { frame, urls, onError };
+    }
+
+    it.each([
+      ['its report comes before the load event', true],
+      ['the load event comes before its report', false],
+    ])('reports the next own page when %s', (_case, reportFirst) => {
+      const { frame, urls, onError } = openLinkPage();
+      expect(urls()).toEqual([link]);
+      fromFrame({ kind: 'leave' });
+      if (reportFirst) fromFrame({ kind: 'page', url: result, title: '绑定成功', status: 200 });
+      fireEvent.load(frame);
+      if (!reportFirst) {
+        // Not yet taken for the page it left.
+        expect(urls()).toEqual([link]);
+        fromFrame({ kind: 'page', url: result, title: '绑定成功', status: 200 });
+      }
+      expect(urls()).toEqual([link, result]);
+      expect(onError).not.toHaveBeenCalled();
+    });
+
+    it('counts a next page without a report as loaded after a grace time, without an error', () => {
+      const { frame, urls, onError } = openLinkPage();
+      fromFrame({ kind: 'leave' });
+      fireEvent.load(frame);
+      expect(urls()).toHaveLength(1);
+      act(() => {
+        vi.advanceTimersByTime(1500);
+      });
+      expect(urls()).toHaveLength(2);
+      expect(onError).not.toHaveBeenCalled();
+    });
   });
 
   it('ignores messages that do not come from its frame', () => {

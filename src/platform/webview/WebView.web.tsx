@@ -288,7 +288,15 @@ function AddressWebView({
       }
       const expected = requested.current ?? (current.current.url || frameSource.url);
       const askedForOurPage = requested.current !== undefined && isOurAddress(expected);
-      if (force !== true && askedForOurPage && !loading.current && awaitingReport.current === undefined) {
+      // A bridged page that moved on by itself (a link, a form) is most likely followed by another own page,
+      // whose report can come after the frame's load event just as a first page's can.
+      const leftOwnPage = requested.current === undefined && current.current.reachable;
+      if (
+        force !== true &&
+        (askedForOurPage || leftOwnPage) &&
+        !loading.current &&
+        awaitingReport.current === undefined
+      ) {
         // The page's report may still be on its way: give it a moment before the load counts as failed.
         awaitingReport.current = setTimeout(() => {
           awaitingReport.current = undefined;
