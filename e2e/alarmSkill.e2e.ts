@@ -61,6 +61,37 @@ test('the alarm skill lists the alarms, switches one off and deletes one', async
   await expect(skill.getByText('2027年3月7日')).toBeHidden();
 });
 
+test('Android: the host editor adds an alarm and changes one, and the page reloads each time', async ({
+  page,
+  request,
+}) => {
+  const skill = await alarmPage(page, request, 'android');
+  await skill.getByTestId('alarm-add').click();
+  const editor = page.getByTestId('dev-alarm-editor');
+  await expect(editor).toBeVisible();
+  await editor.getByLabel('hour').selectOption('05');
+  await editor.getByLabel('minute').selectOption('20');
+  await page.screenshot({ path: 'test-results/alarm-host-editor.png' });
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toBeHidden();
+  await expect.poll(async () => (await simRequestsTo(request, 'POST', ALARMS)).length).toBe(1);
+  const added = await simRequestsTo(request, 'POST', ALARMS);
+  expect(added[0]?.body).toMatchObject({ alarmRepeat: 0, status: '1', alarmType: 'ALARM' });
+  expect((added[0]?.body as { alarmTime: string }).alarmTime).toMatch(/^\d{4}-\d{2}-\d{2} 05:20:00$/);
+  await expect(skill.getByText('清晨 05:20')).toBeVisible();
+
+  await skill.getByText('早上 07:30').click();
+  await expect(editor).toBeVisible();
+  await expect(editor.getByLabel('hour')).toHaveValue('07');
+  await editor.getByLabel('minute').selectOption('45');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect
+    .poll(async () => (await simRequestsTo(request, 'PUT', `${ALARMS}/al-seed-1`)).map((r) => r.body))
+    .toEqual([expect.objectContaining({ alarmTime: '2026-01-01 07:45:00', alarmRepeat: '62', status: '1' })]);
+  await expect(skill.getByText('早上 07:45')).toBeVisible();
+  await expect(skill.getByText('早上 07:30')).toBeHidden();
+});
+
 test('iOS: a new alarm on Saturday and Sunday is added with the mask 65', async ({ page, request }) => {
   const skill = await alarmPage(page, request, 'ios');
   await skill.getByTestId('alarm-add').click();

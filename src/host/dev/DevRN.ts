@@ -104,6 +104,8 @@ export class DevRN implements RN {
   private activeStateAnswer: number | 'refuse' = 1;
   /** How often the app asked to be closed (a browser page cannot close itself); tests read it. */
   exitRequests = 0;
+  /** The current speaker the app told the host. */
+  private speaker = '';
   /** The run modes the app set, in order; tests read them. */
   readonly runModes: unknown[] = [];
   /** The Wi-Fi and hotspot code a test set; else Wi-Fi while online, nothing while offline. */
@@ -406,8 +408,19 @@ export class DevRN implements RN {
 
   async downloadVersionOncePerDay(): Promise<void> {}
 
-  async postCutOverInfo(_devId: string, _prodId: string): Promise<boolean> {
+  /**
+   * Takes the app's current speaker (its assistant-cloud id), on which the host's own screens work. No id is
+   * no speaker to take: the answer is false, so the app tells the host again at its next selection.
+   */
+  async postCutOverInfo(devId: string, _prodId: string): Promise<boolean> {
+    if (typeof devId !== 'string' || devId === '') return false;
+    this.speaker = devId;
     return true;
+  }
+
+  /** The speaker the app last made current, "" while none. */
+  get currentSpeaker(): string {
+    return this.speaker;
   }
 
   /**

@@ -3,6 +3,7 @@ import type { Host, StartProps } from '../Host';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
 import { DevAccountKit } from './DevAccountKit';
+import { DevAlarmEditor } from './DevAlarmEditor';
 import { DevAPPUpgrade } from './DevAPPUpgrade';
 import { DevBiData } from './DevBiData';
 import { DevCallModule } from './DevCallModule';
@@ -69,6 +70,8 @@ export interface DevHost extends Host {
   readonly networkConfig: DevNetworkConfig;
   /** The host's time-picker screen of the stop timer. */
   readonly timePicker: DevTimePicker;
+  /** The host's alarm editor. */
+  readonly alarmEditor: DevAlarmEditor;
   readonly session: DevSession;
   readonly poster: HostEventPoster;
   readonly events: DevEventStream;
@@ -111,9 +114,11 @@ export function createDevHost(options: DevHostOptions): DevHost {
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
   const timePicker = new DevTimePicker(poster, logger);
-  const rn = new DevRN({
+  const rn: DevRN = new DevRN({
     openNativePage: (fromPage, target, params) =>
-      networkConfig.open(fromPage, target, params) || timePicker.open(target, params),
+      networkConfig.open(fromPage, target, params) ||
+      timePicker.open(target, params) ||
+      alarmEditor.open(target, params),
     config: options.config,
     cloudAddress: options.baseUrl,
     poster,
@@ -123,6 +128,23 @@ export function createDevHost(options: DevHostOptions): DevHost {
     logger,
     biData,
     ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
+  const client = new DevClient({
+    baseUrl: options.baseUrl,
+    session,
+    platform: options.platform,
+    ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
+    readFile: (path) => rn.readDataFromFile(path),
+    storeFile: async (directory, dataAddress) => storeAnswerFile(rn, directory, dataAddress),
+    mapPrefixes: mapPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
+    formPrefixes: formPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
+  const alarmEditor: DevAlarmEditor = new DevAlarmEditor({
+    send: (serviceKey, request) => client.send(serviceKey, request),
+    poster,
+    currentSpeaker: () => rn.currentSpeaker,
+    logger,
   });
   const db = new DevDB(options.backend);
   const callModule = new DevCallModule(logger, poster);
@@ -177,17 +199,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     platform: options.platform,
     startProps: options.startProps,
     RN: rn,
-    Client: new DevClient({
-      baseUrl: options.baseUrl,
-      session,
-      platform: options.platform,
-      ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
-      readFile: (path) => rn.readDataFromFile(path),
-      storeFile: async (directory, dataAddress) => storeAnswerFile(rn, directory, dataAddress),
-      mapPrefixes: mapPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
-      formPrefixes: formPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
-      ...(options.fetch ? { fetch: options.fetch } : {}),
-    }),
+    Client: client,
     DB: db,
     KSDeviceInfo: { ...options.config.deviceInfo },
     BiDataRnInterface: biData,
@@ -235,6 +247,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     poster,
     networkConfig,
     timePicker,
+    alarmEditor,
     events,
     start() {
       events.start();
