@@ -45,6 +45,10 @@ interface CallingAccount {
   bindingNumber: string;
   /** The account's call-time packages of all its devices; empty until a test grants some. */
   packages: CallPackage[];
+  /** Speakers get their free new-user packages, also those handed over after the grant. */
+  newUserGrant: boolean;
+  /** Calling ids of the speakers that got them. */
+  granted: string[];
   /** The account's call records, latest first. */
   callLogs: FamilyCallLogEntry[];
 }
@@ -94,6 +98,8 @@ function accountOf(state: SimState, userId: string): CallingAccount {
       contactNumbers: [CALLING_FIXTURE.accountNumber],
       bindingNumber: CALLING_FIXTURE.accountNumber,
       packages: [],
+      newUserGrant: false,
+      granted: [],
       callLogs: demoCallLogs(Date.now()),
     };
     calling.accounts.set(userId, account);
@@ -139,6 +145,18 @@ function handedSpeakers(json: unknown): HandedSpeaker[] | undefined {
   return speakers;
 }
 
+/** Grants the new-user packages to the speakers that have none yet, while the grant holds. */
+function grantNewUserPackages(account: CallingAccount): void {
+  if (!account.newUserGrant) return;
+  const now = Date.now();
+  for (const speaker of account.speakers) {
+    const id = speaker.newDeviceId ?? '';
+    if (id === '' || account.granted.includes(id)) continue;
+    account.granted.push(id);
+    account.packages.push(...newUserPackages(id, now));
+  }
+}
+
 function missedCount(account: CallingAccount): number {
   return account.callLogs.filter((log) => log.isShowRed === true).length;
 }
@@ -148,6 +166,7 @@ function missedCount(account: CallingAccount): number {
  * claimed. Claimed packages count as ordered; nothing is charged, paid ones included.
  */
 function claimPackages(account: CallingAccount, deviceId: unknown, idsJson: unknown): CallingAnswer {
+  grantNewUserPackages(account);
   const ids = parseList(idsJson);
   const owner = text(deviceId);
   if (!ids || ids.length === 0 || owner === '') return { values: [FAIL] };
@@ -231,7 +250,10 @@ const SERVED: Readonly<Record<string, Served>> = {
   checkVoipServiceStart: (account) => ({
     values: [SUCCESS, account.serviceStates.shift() ?? SERVICE_RUNNING, CALLING_FIXTURE.appDeviceId],
   }),
-  getAllPackages: (account) => ({ values: [account.packages.map((pkg) => JSON.stringify(pkg))] }),
+  getAllPackages: (account) => {
+    grantNewUserPackages(account);
+    return { values: [account.packages.map((pkg) => JSON.stringify(pkg))] };
+  },
   buyCallPackages: (account, [deviceId, idsJson]) => claimPackages(account, deviceId, idsJson),
   getCallLog: (account, [, scope, peerNumber]) => {
     const logs =
@@ -357,23 +379,22 @@ export function setCallingAccount(state: SimState, userId: string, body: unknown
 }
 
 /**
- * Tests: grant the account's speakers their free new-user packages (`{grant: "newUser"}`) or put a list of
- * packages in place of the account's (`{packages: [...]}`).
+ * Tests: grant the account's speakers their free new-user packages (`{grant: "newUser"}`; speakers handed
+ * over later get theirs too) or put a list of packages in place of the account's (`{packages: [...]}`).
  */
 export function setCallingPackages(state: SimState, userId: string, body: unknown): boolean {
   if (typeof body !== 'object' || body === null) return false;
   const { grant, packages } = body as Record<string, unknown>;
   const account = accountOf(state, userId);
   if (grant === 'newUser') {
-    const now = Date.now();
-    account.packages = account.speakers.flatMap((speaker) =>
-      speaker.newDeviceId ? newUserPackages(speaker.newDeviceId, now) : [],
-    );
+    account.newUserGrant = true;
+    grantNewUserPackages(account);
     return true;
   }
   if (!Array.isArray(packages) || !packages.every((pkg) => typeof pkg === 'object' && pkg !== null))
     return false;
   account.packages = structuredClone(packages as CallPackage[]);
+  account.newUserGrant = false;
   return true;
 }
 

@@ -4,6 +4,7 @@ import { registerShellServices } from '../shell/ShellServices';
 import { registerSpeakerServices } from '../speaker/SpeakerServices';
 import { registerStartServices } from '../start/StartServices';
 import { FamilyCallEntry } from './FamilyCallEntry';
+import { FamilyFeePackageNoticeLoader } from './FamilyFeePackageNoticeLoader';
 import { FamilyPhonebook } from './FamilyPhonebook';
 import { isShowParlinoIcon, isSupportFamilyCallStr } from './familySupport';
 import { VOIPKSInterface } from './VOIPKSInterface';
@@ -12,6 +13,7 @@ registerSpeakerManagers({ familyCall: { isShowParlinoIcon } });
 registerShellServices({
   familyCallAvailability: { isSupportFamilyCallStr },
   familyCallEntry: { checkPermissionBeforeGoto: () => FamilyCallEntry.checkPermissionBeforeGoto() },
+  FamilyFeePackageNotice: FamilyFeePackageNoticeLoader,
   voip: {
     clearFamilyDatabase: () => VOIPKSInterface.clearFamilyDatabase(),
     getHash: (accountId, done) => VOIPKSInterface.getHash(accountId, done),

@@ -197,6 +197,8 @@ export interface ShellServiceSet {
   GradientText: ComponentType<GradientTextProps>;
   LocationAgain: ComponentType<LocationAgainProps>;
   AnimateMusicIcon: ComponentType<AnimateMusicIconProps>;
+  /** The main tab page's notice of free call-time packages, drawn with no properties. */
+  FamilyFeePackageNotice: ComponentType;
   /** The four pages of the main tabs, drawn with no properties. */
   MusicFragment: ComponentType;
   SkillPage: ComponentType;
@@ -222,6 +224,7 @@ const LABELS: Record<keyof ShellServiceSet, string> = {
   GradientText: 'GradientText',
   LocationAgain: 'LocationAgain',
   AnimateMusicIcon: 'AnimateMusicIcon',
+  FamilyFeePackageNotice: 'FamilyFeePackageNotice',
   MusicFragment: 'MusicFragment',
   SkillPage: 'SkillPage',
   SkillTrain: 'SkillTrain',

@@ -51,6 +51,7 @@ import {
   SmartHomeGuidePromptOnDemand,
 } from './prompts/PromptsOnDemand';
 import { ToastComponent } from './layers/ToastComponent';
+import { FamilyFeePackageNoticeSlot } from './prompts/FamilyFeePackageNoticeSlot';
 import type { TextKey } from '../core/str';
 
 const TAG = 'TabScroll';
@@ -583,6 +584,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
           modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
         />
         <SmartHomeGuidePromptOnDemand />
+        <FamilyFeePackageNoticeSlot />
       </View>
     );
   }

@@ -129,6 +129,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../family/FamilyTabScroll'),
     (module) => module.FamilyTabScroll as unknown as ComponentType<SceneScreenProps>,
   ),
+  FamilyFeepackage: lazyScreen(
+    () => import('../family/FamilyCallFeePackage'),
+    (module) => module.FamilyCallFeePackage as ComponentType<SceneScreenProps>,
+  ),
   UsersManual: lazyScreen(
     () => import('./webpages/UsersManual'),
     (module) => module.UsersManual as ComponentType<SceneScreenProps>,

@@ -112,6 +112,22 @@ describe("the calling service's packages and call records", () => {
     expect(await answerOf((done) => kit.buyCallPackages('x-1', '["pstn-free-x-1"]', done))).toEqual([500]);
     expect((await packages(kit)).map((pkg) => pkg.isOrdered)).toEqual([true, false]);
     await expect.poll(() => posted).toContain('refreshCallPackage');
+    // A speaker handed over after the grant gets its own; the claimed one stays claimed.
+    await answerOf((done) =>
+      kit.processDeviceChange(
+        JSON.stringify([
+          { devId: 'd-1', newDeviceId: 'x-1', prodId: 'N001', deviceType: 4 },
+          { devId: 'd-2', newDeviceId: 'x-2', prodId: 'N001', deviceType: 4 },
+        ]),
+        done,
+      ),
+    );
+    expect((await packages(kit)).map((pkg) => [pkg.packageId, pkg.isOrdered])).toEqual([
+      ['pstn-free-x-1', true],
+      ['voip-free-x-1', false],
+      ['pstn-free-x-2', false],
+      ['voip-free-x-2', false],
+    ]);
   });
 
   it('lists the records, by peer too, and counts the unseen missed calls until they are marked', async () => {
