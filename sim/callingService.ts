@@ -3,6 +3,7 @@ import type { CallPackage, FamilyCallLogEntry } from '../src/family/familyRecord
 import { CALLING_FIXTURE, demoCallLogs, newUserPackages } from './fixtures/calling';
 import { VOIP_OPERATIONS } from '../src/host/VOIPForRN';
 import type { SimState } from './SimState';
+import { BOOK_OPERATIONS, bookView, setCallingBook, type CallingBook, type KitEvent } from './callingBook';
 
 /**
  * The calling service behind the development host's calling kit. The kit hands each of its calls over as
@@ -51,6 +52,8 @@ interface CallingAccount {
   granted: string[];
   /** The account's call records, latest first. */
   callLogs: FamilyCallLogEntry[];
+  /** The account's contacts and call records, made at their first use. */
+  book?: CallingBook;
 }
 
 interface CallingState {
@@ -62,7 +65,10 @@ interface CallingState {
 /** What the service answers a call: the completion's values and the events the kit posts afterwards. */
 export interface CallingAnswer {
   values: unknown[];
-  events?: string[];
+  /** Event names, or events with their payloads. */
+  events?: (string | KitEvent)[];
+  /** Reports the account's first speaker then sends (not handed to the kit). */
+  speakerReports?: { name: string; value: unknown }[];
 }
 
 const INIT_COMPLETE_EVENT = 'family_call_init_complete';
@@ -180,7 +186,16 @@ function claimPackages(account: CallingAccount, deviceId: unknown, idsJson: unkn
 
 type Served = (account: CallingAccount, args: unknown[], userId: string) => CallingAnswer;
 
+const BOOK_SERVED: Record<string, Served> = Object.fromEntries(
+  Object.entries(BOOK_OPERATIONS).map(([operation, serve]) => [
+    operation,
+    (account: CallingAccount, args: unknown[], userId: string) =>
+      serve(account, args, callingAccountHash(userId)),
+  ]),
+);
+
 const SERVED: Readonly<Record<string, Served>> = {
+  ...BOOK_SERVED,
   init: (account) => {
     account.initialised = true;
     return { values: [], events: [INIT_COMPLETE_EVENT] };
@@ -336,7 +351,10 @@ export function callCallingService(
   if (operation === 'init' && next !== undefined && next !== SUCCESS) return { values: [] };
   const answer = serve(account, args, userId);
   if (next !== undefined && answer.values.length > 0) answer.values[0] = next;
-  return answer;
+  const { speakerReports, ...handed } = answer;
+  const speaker = state.speakers.get(account.speakers[0]?.devId ?? '');
+  for (const report of speakerReports ?? []) speaker?.send(report.name, report.value);
+  return handed;
 }
 
 /** Tests: the status the next call of the operation answers; false for an operation the service does not serve. */
@@ -420,5 +438,11 @@ export function callingView(state: SimState, userId: string) {
     packages: account?.packages ?? [],
     missedCount: account ? missedCount(account) : 0,
     calls: account?.calls ?? [],
+    ...bookView(account),
   };
+}
+
+/** Tests: the contact picker's next entry and the overlay question (see `setCallingBook`). */
+export function setCallingBookState(state: SimState, userId: string, body: unknown): boolean {
+  return setCallingBook(accountOf(state, userId), callingAccountHash(userId), body);
 }

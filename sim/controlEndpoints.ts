@@ -29,6 +29,7 @@ import {
   setCallingAccount,
   setCallingLogs,
   setCallingPackages,
+  setCallingBookState,
   setCallingServiceStates,
   setNextCallingStatus,
 } from './callingService';
@@ -117,6 +118,11 @@ export async function handleControl(
     return setCallingLogs(state, state.demoSeed.account.userId, body)
       ? send(res, 200, { ok: true })
       : send(res, 400, { error: 'callLogs is a list of records' });
+  }
+  if (route === 'POST /__sim/calling/book') {
+    return setCallingBookState(state, state.demoSeed.account.userId, body)
+      ? send(res, 200, { ok: true })
+      : send(res, 400, { error: 'picked is {name, number}, overlayAsk a boolean' });
   }
   if (route === 'POST /__sim/location-infos') {
     setLocationInfoRefusal(state, body.refuseWrites === true);

@@ -49,7 +49,15 @@ export interface FamilyContact {
   familyRole?: number;
   friend?: boolean;
   isLocal?: boolean;
+  /** 1 for an agreed contact; any other value marks a friend request. */
+  friendFlags?: number;
   contactType?: number;
+  /** The kit's sort letter of the contact, and the letter its avatar shows. */
+  sortLetter?: string;
+  showLetter?: string;
+  remark?: string;
+  /** Set by the kit for an entry that stands for one of the user's contact numbers. */
+  isContactNumber?: boolean;
   contactFlags?: number;
   deviceComId?: string;
   defaultContactId?: number;
@@ -81,6 +89,13 @@ export interface LocalDeviceEntity {
 
 /** A merged group of call records. */
 export interface FamilyCallLogEntry {
+  nickName?: string;
+  remotePhoneNumber?: string;
+  /** 0 incoming, 1 outgoing. */
+  callDirection?: number;
+  localDeviceType?: number;
+  isMerged?: boolean;
+  isShowRed?: boolean;
   callStartTime?: number | string;
   callDuration?: number;
   callReason?: number;

@@ -127,13 +127,13 @@ describe("the development host's calling kit", () => {
   it('answers an operation the service does not serve with the failure values, once, and records the call', async () => {
     const answers: unknown[][] = [];
     await new Promise<void>((resolve) =>
-      devHost.VOIPForRN.getFamilyContacts('app-dev', (...values) => {
+      devHost.VOIPForRN.checkHomophone('妈妈', '马马', (...values) => {
         answers.push(values);
         resolve();
       }),
     );
-    expect(answers).toEqual([[500, []]]);
-    expect((await calling()).calls).toEqual([{ operation: 'getFamilyContacts', args: ['app-dev'] }]);
+    expect(answers).toEqual([[500, '']]);
+    expect((await calling()).calls).toEqual([{ operation: 'checkHomophone', args: ['妈妈', '马马'] }]);
     await fetch(`${app.sim.url}/__sim/reset`, { method: 'POST' });
     expect((await calling()).calls).toEqual([]);
   });

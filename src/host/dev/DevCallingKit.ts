@@ -7,7 +7,14 @@ import type { HostEventPoster } from './HostEventPoster';
 const TAG = 'DevCallingKit';
 
 /** Host events the calling service may ask the kit to post after an answer. */
-const KIT_EVENTS = new Set(['family_call_init_complete', 'refreshCallPackage', 'notifyCallRecords']);
+const KIT_EVENTS = new Set([
+  'family_call_init_complete',
+  'refreshCallPackage',
+  'notifyCallRecords',
+  'getPhoneInfo',
+  'callOverData',
+  'refreshContactNumber',
+]);
 
 /**
  * What the kit answers when the calling service cannot: no account, no connection, or an operation the
@@ -50,9 +57,22 @@ export interface DevCallingKitOptions {
   fetch?: typeof fetch;
 }
 
+interface KitEvent {
+  name: string;
+  payload?: unknown;
+}
+
 interface ServiceAnswer {
   values: unknown[];
-  events: string[];
+  events: KitEvent[];
+}
+
+/** An event of the service's answer: a name alone, or {name, payload}. */
+function readEvent(value: unknown): KitEvent | undefined {
+  if (typeof value === 'string') return { name: value, payload: {} };
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { name, payload } = value as { name?: unknown; payload?: unknown };
+  return typeof name === 'string' ? { name, payload: payload ?? {} } : undefined;
 }
 
 function readAnswer(value: unknown): ServiceAnswer | undefined {
@@ -61,7 +81,9 @@ function readAnswer(value: unknown): ServiceAnswer | undefined {
   if (!Array.isArray(values)) return undefined;
   return {
     values,
-    events: Array.isArray(events) ? events.filter((name): name is string => typeof name === 'string') : [],
+    events: Array.isArray(events)
+      ? events.map(readEvent).filter((event): event is KitEvent => event !== undefined)
+      : [],
   };
 }
 
@@ -119,8 +141,8 @@ export function createDevCallingKit(
       log('info', `${operation}${status}`);
       done?.(...values);
       if (operation === 'checkVoipServiceStart' && answer) options.onServiceStart?.();
-      for (const name of answer?.events ?? []) {
-        if (KIT_EVENTS.has(name)) options.poster.post(name, {});
+      for (const event of answer?.events ?? []) {
+        if (KIT_EVENTS.has(event.name)) options.poster.post(event.name, event.payload);
       }
     });
   }
