@@ -1,5 +1,6 @@
 import { ok } from './answers';
-import { speakerIn, type SimContext, type SimRouter } from './SimRouter';
+import type { SimAnswer, SimContext, SimRouter } from './SimRouter';
+import { notOwned } from './speakerCheck';
 import type { CommandOutcome, SimSpeaker, SpeakerFeatures } from './SimSpeaker';
 import type { SimState } from './SimState';
 import { speakerInfoState } from './routes/speakerInfoRoutes';
@@ -137,10 +138,16 @@ interface UnbindState {
   phases: Map<string, string[]>;
   /** How many of the next requests of a kind fail, by xinDevId. */
   failures: Map<string, { preliminary: number; affirm: number }>;
+  /** The account that began each speaker's unbind. */
+  owners: Map<string, string>;
 }
 
 function unbindState(state: SimState): UnbindState {
-  return state.feature('speakerUnbind', () => ({ phases: new Map(), failures: new Map() }));
+  return state.feature('speakerUnbind', () => ({
+    phases: new Map(),
+    failures: new Map(),
+    owners: new Map(),
+  }));
 }
 
 /** The unbind phases the cloud received for a speaker (its xinDevId). */
@@ -160,9 +167,15 @@ export function failUnbind(
   });
 }
 
-function unbindRequest(ctx: SimContext): ReturnType<typeof ok> {
+function unbindRequest(ctx: SimContext): SimAnswer {
   const xinDevId = ctx.req.headers.deviceid ?? '';
   const unbind = unbindState(ctx.state);
+  // The affirmation and the roll back come after the home delete: the speaker has left the account's home by
+  // then, and the cloud takes them from the account that began the unbind.
+  const began = ctx.state.ownedSpeaker(ctx.account.userId, xinDevId) !== undefined;
+  const owner = unbind.owners.get(xinDevId);
+  if (!began && owner !== ctx.account.userId) return notOwned(xinDevId);
+  unbind.owners.set(xinDevId, ctx.account.userId);
   const phase =
     ctx.req.method === 'DELETE'
       ? 'rollback'
@@ -181,13 +194,8 @@ function unbindRequest(ctx: SimContext): ReturnType<typeof ok> {
 
 export function registerSpeakerSettingRoutes(router: SimRouter): void {
   router.service('skill', [
-    { method: 'POST', pattern: `${APP}/device/unbind`, speaker: speakerIn.header(), handler: unbindRequest },
-    {
-      method: 'DELETE',
-      pattern: `${APP}/device/unbind`,
-      speaker: speakerIn.header(),
-      handler: unbindRequest,
-    },
+    { method: 'POST', pattern: `${APP}/device/unbind`, handler: unbindRequest },
+    { method: 'DELETE', pattern: `${APP}/device/unbind`, handler: unbindRequest },
   ]);
 }
 

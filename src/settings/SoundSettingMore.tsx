@@ -20,6 +20,7 @@ import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { getServiceData, parseServiceEntries } from '../speaker/devices/deviceServices';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization';
+import { SoundSettingActions } from './SoundSettingActions';
 import {
   capabilitiesForSupport,
   getMusicPlayingQualityName,
@@ -56,6 +57,8 @@ interface SoundSettingMoreState {
   qualityName: string;
   bootToneLoading: boolean;
   tipModal: boolean;
+  /** The name a rename confirmed; the page shows it as its title. */
+  renamedTitle?: string;
 }
 
 
@@ -63,6 +66,8 @@ interface SoundSettingMoreState {
 export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, SoundSettingMoreState> {
   private readonly toast = createRef<ToastComponent>();
   private readonly bottomToast = createRef<ToastComponent>();
+  /** The rename, unbind and stereo actions with their dialogs and panels. */
+  private readonly actions = createRef<SoundSettingActions>();
   private subscriptions: EventSubscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
   private unmounted = false;
@@ -149,7 +154,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
         if (!this.unbindStereoMarked) return;
         this.unbindStereoMarked = false;
         this.currentClickKey = K.UNBIND;
-        Log.warn(TAG, 'unbind dialog is not available yet');
+        this.actions.current?.openConfirm();
       });
     });
     this.updateDataSource();
@@ -393,14 +398,18 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     const r = this.record;
     switch (item.key) {
       case K.NAME:
+        return this.actions.current?.pressName() === false ? false : undefined;
       case K.CHANNEL_EXCHANGE:
+        this.actions.current?.onClickStereoExchange();
+        return;
       case K.RESET:
+        this.actions.current?.reBuildStereo();
+        return;
       case K.STEREO_CREATE:
-        Log.warn(TAG, `${item.key} is not available yet`);
+        this.actions.current?.pressCreate();
         return;
       case K.UNBIND:
-        Log.warn(TAG, `${item.key} is not available yet`);
-        return this.isStereo ? false : undefined;
+        return this.actions.current?.pressUnbind() === false ? false : undefined;
       case K.DELAY:
         return;
       case K.TRAVEL:
@@ -681,6 +690,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   }
 
   private get pageTitle(): string {
+    if (this.state.renamedTitle !== undefined) return this.state.renamedTitle;
     const pair = this.record.stereoInfo as { stereoName?: unknown } | undefined;
     if (this.isStereo && typeof pair?.stereoName === 'string') return pair.stereoName;
     return this.props.title ?? '';
@@ -705,6 +715,14 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
         </ScrollView>
         {this.renderTipModal()}
         {this.renderBootTonePanel()}
+        <SoundSettingActions
+          ref={this.actions}
+          {...(this.props.deviceInfo ? { deviceInfo: this.props.deviceInfo } : {})}
+          {...(this.props.isSoundBoxMoreOne !== undefined ? { isSoundBoxMoreOne: this.props.isSoundBoxMoreOne } : {})}
+          {...(this.props.backName !== undefined ? { backName: this.props.backName } : {})}
+          {...(this.props.isForRebuildStereo !== undefined ? { isForRebuildStereo: this.props.isForRebuildStereo } : {})}
+          onRenamed={(name) => this.setSafe({ renamedTitle: name })}
+        />
         <ToastComponent ref={this.toast} position="center" />
         <ToastComponent ref={this.bottomToast} position="bottom" />
       </View>

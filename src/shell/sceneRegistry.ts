@@ -153,6 +153,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../settings/ConDialogue'),
     (module) => module.ConDialogue as ComponentType<SceneScreenProps>,
   ),
+  BuleTooth: lazyScreen(
+    () => import('../settings/BuleTooth'),
+    (module) => module.BuleTooth as ComponentType<SceneScreenProps>,
+  ),
+  AudioCast: lazyScreen(
+    () => import('../settings/AudioCast'),
+    (module) => module.AudioCast as ComponentType<SceneScreenProps>,
+  ),
   SoundSettingMore: lazyScreen(
     () => import('../settings/SoundSettingMore'),
     (module) => module.SoundSettingMore as ComponentType<SceneScreenProps>,

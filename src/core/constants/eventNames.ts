@@ -44,6 +44,10 @@ export const eventNames = deepFreeze({
   REFRESH_DEVICE_ICON: 'refreshDeviceIcons',
   /** A speaker was removed from the home; with true the speaker list is loaded again. */
   UNBUNDLE_SOUND: 'UnbundleSound',
+  /** A speaker was unbound: the family calls drop its calling service. */
+  NOTIFY_FAMILY_CALL: 'notifyFamilyCall',
+  /** The Bluetooth screen switched a speaker's Bluetooth: {devId, btswitch}. */
+  REFRESH_BLUETOOTH_STATUS: 'refreshBluetoothStatus',
   GET_SPEAKER_DEVICE_LIST_FAIL: 'getSpeakerDeviceListFail',
   API_CLIENT_CONNECT_TIMEOUT: 'apiClientConnectTimeout',
 
@@ -229,6 +233,10 @@ export const eventNames = deepFreeze({
   SPEAKER_REPORT_BATTERY: '10',
   SPEAKER_REPORT_VOLUME: '0401',
   SPEAKER_REPORT_BLUETOOTH: '0402',
+  SPEAKER_REPORT_BT_DISCOVER: '0405',
+  SPEAKER_REPORT_BT_CONNECTION_TONE: '0407',
+  SPEAKER_REPORT_BT_SAFE_MODE: '0408',
+  SPEAKER_REPORT_BT_PAIR_LIST: '0409',
   SPEAKER_REPORT_SALE_MODE: '0410',
   SPEAKER_REPORT_WIFI_CHANGED: '0801',
   SPEAKER_REPORT_IP: '0802',
@@ -439,7 +447,12 @@ export interface SpeakerReport<Value = unknown> {
 }
 
 /** "09": the stereo pair state a speaker reports. */
-export type StereoReport = SpeakerReport<{ createState?: number; linkState?: number; stereoStatus?: number }>;
+export type StereoReport = SpeakerReport<{
+  deviceType?: number;
+  createState?: number;
+  linkState?: number;
+  stereoStatus?: number;
+}>;
 
 /** "ProgressStatusListener" and "deviceUpgrading": a speaker's upgrade progress (101 while its version is verified). */
 export interface UpgradeProgressEvent {
@@ -693,6 +706,7 @@ export interface AppEvents {
   changehomeindex: number;
   quickNavigationBarSelect: Record<string, unknown>;
   unbindStereo: undefined;
+  refreshBluetoothStatus: { devId: string; btswitch: boolean };
   loginKSMusicService: LoginMusicEvent;
   // The music tab and the speaker volume overlay.
   musicSpecial: undefined;
