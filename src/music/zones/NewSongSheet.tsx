@@ -5,7 +5,6 @@ import { eventNames } from '../../core/constants/eventNames';
 import { reportKeys } from '../../core/constants/reportKeys';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { RN } from '../../core/RN';
 import { isRecord, textOf } from '../../core/readers';
 import { Actions } from '../../platform/router';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
@@ -14,6 +13,7 @@ import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
 import { ITEM_TYPE } from '../../ui/SoundHomeView/MusicPage/listItem';
 import { MoreList, type MoreListColumnInfo } from '../../ui/SoundHomeView/MusicPage/MoreList/MoreList';
 import { pathOf } from './zonePaths';
+import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 
 const TAG = 'NewSongSheet';
 
@@ -49,13 +49,7 @@ export class NewSongSheet extends BaseComponent<NewSongSheetProps, NewSongSheetS
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.takeNetworkType(type),
-    );
-    RN.networkType().then(
-      (type) => this.takeNetworkType(type),
-      (error: unknown) => Log.warn(TAG, `networkType error: ${String(error)}`),
-    );
+    this.networkListener = NetStateHelper.followNetworkType(TAG, (type) => this.takeNetworkType(type));
   }
 
   override componentWillUnmount(): void {

@@ -15,7 +15,6 @@ import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { RN } from '../../core/RN';
 import { isRecord, textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { imageSource } from '../../platform/assets';
@@ -31,6 +30,7 @@ import { PlayListSquarePage, SQUARE_DARK_OFFSET, TITLE_BAR_HEIGHT } from './Play
 import { PlayListSquarePager } from './PlayListSquarePager';
 import { SquareCategoryTabBar, type SquareTab } from './SquareCategoryTabBar';
 import { pathOf } from './zonePaths';
+import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 
 const TAG = 'PlayListSquareScreen';
 /** Presses of the more icon this close to the last accepted one open nothing. */
@@ -102,13 +102,7 @@ export class PlayListSquareScreen extends BaseComponent<
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.loadTabs(type),
-    );
-    RN.networkType().then(
-      (type) => this.loadTabs(type),
-      (error: unknown) => Log.warn(TAG, `networkType error: ${String(error)}`),
-    );
+    this.networkListener = NetStateHelper.followNetworkType(TAG, (type) => this.loadTabs(type));
   }
 
   override componentWillUnmount(): void {
