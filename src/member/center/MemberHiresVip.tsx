@@ -1,17 +1,13 @@
-import { Component, createRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 import { eventNames } from '../../core/constants/eventNames';
 import { memberValues } from '../../core/constants/memberValues';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { MonitorManager } from '../../core/MonitorManager';
 import type { DomainSubInfo } from '../../cloud/music/memberOrderOps';
 import { Actions } from '../../platform/router';
 import { loadSubscription, reportCardButton } from './memberCards';
-import { MemberCloudErrorView, MemberLoading } from './MemberLoading';
-import type { MemberPageProps } from './MemberMusicVip';
+import { MemberCardPage } from './MemberCardPage';
 import { MemberPowerHead, MemberPowerView } from './MemberPowerView';
-import { MemberVipBanner } from './MemberVipBanner';
 import {
   CARD_KIND,
   HIRES_PRODUCT_TYPE,
@@ -33,7 +29,7 @@ interface MemberHiresVipState {
 }
 
 /** The Hi-Res tab: the Hi-Res PLUS card and the Hi-Res card, with the shown card's benefits. */
-export class MemberHiresVip extends Component<MemberPageProps, MemberHiresVipState> {
+export class MemberHiresVip extends MemberCardPage<MemberHiresVipState> {
   override state: MemberHiresVipState = {
     cards: [{}, {}],
     loading: [true, true],
@@ -41,29 +37,12 @@ export class MemberHiresVip extends Component<MemberPageProps, MemberHiresVipSta
     shown: 0,
     positioning: true,
   };
-  private readonly banner = createRef<MemberVipBanner>();
-  private listeners: MaybeSubscription[] = [];
-  private placeTimer: ReturnType<typeof setTimeout> | undefined;
-  private unmounted = false;
-
-  override componentDidMount(): void {
-    this.unmounted = false;
+  protected override loadCards(): void {
     this.getSubscriptionDetail();
+  }
+
+  protected override listen(): void {
     this.listenVipStatus();
-    const start = this.props.subPageIndex;
-    if (start) this.placeTimer = setTimeout(() => this.banner.current?._scrollToPage(start), 0);
-    else this.setState({ positioning: false });
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    EventEmitter.unsubscribeListeners(this.listeners);
-    this.listeners = [];
-    if (this.placeTimer !== undefined) clearTimeout(this.placeTimer);
-  }
-
-  _scrollToPage(index: number): void {
-    this.banner.current?._scrollToPage(index);
   }
 
   listenVipStatus(): void {
@@ -140,34 +119,11 @@ export class MemberHiresVip extends Component<MemberPageProps, MemberHiresVipSta
   }
 
   override render(): ReactNode {
-    const busy = this.state.loading[0] || this.state.loading[1] || this.state.positioning;
-    return (
-      <View style={styles.page} testID="MemberHiresVip">
-        <MemberVipBanner
-          ref={this.banner}
-          bannerData={this.state.cards}
-          configData={this.props.configData}
-          currentPage={(index) => this.setState({ shown: index })}
-          scrollFinish={(moving) => this.setState({ positioning: moving })}
-          jumpToMemberPurchase={this.jumpToMemberPurchase}
-        />
-        {this.state.error || busy ? <MemberCloudErrorView /> : this.vipPowerView()}
-        {busy ? (
-          <View
-            style={[
-              styles.cover,
-              { width: MonitorManager.getWindowWidth(), height: MonitorManager.getWindowHeight() - 88 },
-            ]}
-          >
-            <MemberLoading />
-          </View>
-        ) : null}
-      </View>
+    return this.cardFrame(
+      'MemberHiresVip',
+      { jumpToMemberPurchase: this.jumpToMemberPurchase },
+      () => this.vipPowerView(),
+      this.state.error,
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  cover: { position: 'absolute', left: 0, top: 0, backgroundColor: '#FFFFFF' },
-});

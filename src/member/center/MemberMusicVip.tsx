@@ -1,9 +1,9 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { memberValues } from '../../core/constants/memberValues';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { str } from '../../core/str';
@@ -11,13 +11,11 @@ import { isIOS } from '../../host';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { Actions } from '../../platform/router';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
-import type { MemberKindConfig } from '../configLocalData';
 import { KugouRNManager } from '../KugouRNManager';
 import { Movra } from '../Movra';
 import { loadSubscription, reportCardButton } from './memberCards';
-import { MemberCloudErrorView, MemberLoading } from './MemberLoading';
+import { MemberCardPage, type MemberPageProps } from './MemberCardPage';
 import { MemberPowerHead, MemberPowerView } from './MemberPowerView';
-import { MemberVipBanner } from './MemberVipBanner';
 import { CARD_KIND, MemberVipDataHandle, type MemberVipCardData } from './MemberVipDataHandle';
 import { accountDetailBody, KUGOU_TOASH_TIME } from './MemberVipUserInfo';
 
@@ -32,11 +30,7 @@ const KEPT_LINK_STATES: readonly string[] = [
   memberValues.KUGOU_LINK_TOKEN_INVALID,
 ];
 
-export interface MemberPageProps {
-  configData: (MemberKindConfig | undefined)[];
-  hasQarvoDevice: boolean;
-  subPageIndex?: number | undefined;
-}
+export type { MemberPageProps } from './MemberCardPage';
 
 interface MemberMusicVipState {
   cards: [MemberVipCardData, MemberVipCardData];
@@ -61,12 +55,8 @@ function toastTop(): number {
 }
 
 /** The music tab: the maker's music VIP card and the KuGou VIP card, with their benefits. */
-export class MemberMusicVip extends Component<MemberPageProps, MemberMusicVipState> {
-  private readonly banner = createRef<MemberVipBanner>();
+export class MemberMusicVip extends MemberCardPage<MemberMusicVipState> {
   private readonly toast = createRef<ToastComponent>();
-  private listeners: MaybeSubscription[] = [];
-  private placeTimer: ReturnType<typeof setTimeout> | undefined;
-  private unmounted = false;
 
   constructor(props: MemberPageProps) {
     super(props);
@@ -80,26 +70,13 @@ export class MemberMusicVip extends Component<MemberPageProps, MemberMusicVipSta
     };
   }
 
-  override componentDidMount(): void {
-    this.unmounted = false;
+  protected override loadCards(): void {
     this.getUserVipData();
+  }
+
+  protected override listen(): void {
     this.listenVipStatus();
     this.listenKuGouBindStatus();
-    const start = this.props.subPageIndex;
-    if (start) this.placeTimer = setTimeout(() => this.banner.current?._scrollToPage(start), 0);
-    else this.setState({ positioning: false });
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    EventEmitter.unsubscribeListeners(this.listeners);
-    this.listeners = [];
-    if (this.placeTimer !== undefined) clearTimeout(this.placeTimer);
-  }
-
-  /** Moves the carousel to a card (the member centre's card of the all tab). */
-  _scrollToPage(index: number): void {
-    this.banner.current?._scrollToPage(index);
   }
 
   private setCard(index: 0 | 1, card: MemberVipCardData, error?: boolean): void {
@@ -209,10 +186,6 @@ export class MemberMusicVip extends Component<MemberPageProps, MemberMusicVipSta
     });
   }
 
-  private busy(): boolean {
-    return this.state.loading[0] || this.state.loading[1] || this.state.positioning;
-  }
-
   vipPowerView(): ReactNode {
     const { shown } = this.state;
     const section = this.props.configData[shown] ?? {};
@@ -247,44 +220,23 @@ export class MemberMusicVip extends Component<MemberPageProps, MemberMusicVipSta
   }
 
   override render(): ReactNode {
-    const busy = this.busy();
-    const width = MonitorManager.getWindowWidth();
-    const height = MonitorManager.getWindowHeight();
-    const errorShown = this.state.errors[this.state.shown] === true;
-    return (
-      <View style={styles.page} testID="MemberMusicVip">
-        <MemberVipBanner
-          ref={this.banner}
-          bannerData={this.state.cards}
-          configData={this.props.configData}
-          currentPage={(index) => this.setState({ shown: index })}
-          scrollFinish={(moving) => this.setState({ positioning: moving })}
-          jumpToMemberPurchase={this.jumpToMemberPurchase}
-          jumpToKugouBindng={this.jumpToKugouBindng}
-        />
-        {errorShown || busy ? (
-          <MemberCloudErrorView />
-        ) : (
-          <View>
-            {this.vipPowerView()}
-            {this.musicPowerView()}
-          </View>
-        )}
-        {busy ? (
-          <View style={[styles.cover, { width, height: height - 88 }]}>
-            <MemberLoading />
-          </View>
-        ) : null}
-        <View style={[styles.toast, { top: toastTop() }]} pointerEvents="none">
-          <ToastComponent ref={this.toast} position="top" />
+    return this.cardFrame(
+      'MemberMusicVip',
+      { jumpToMemberPurchase: this.jumpToMemberPurchase, jumpToKugouBindng: this.jumpToKugouBindng },
+      () => (
+        <View>
+          {this.vipPowerView()}
+          {this.musicPowerView()}
         </View>
-      </View>
+      ),
+      this.state.errors[this.state.shown] === true,
+      <View style={[styles.toast, { top: toastTop() }]} pointerEvents="none">
+        <ToastComponent ref={this.toast} position="top" />
+      </View>,
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  cover: { position: 'absolute', left: 0, top: 0, backgroundColor: '#FFFFFF' },
   toast: { position: 'absolute', left: 0, right: 0, height: 60 },
 });

@@ -8,7 +8,7 @@ import { MonitorManager } from '../../core/MonitorManager';
 import type { DomainSubInfo } from '../../cloud/music/memberOrderOps';
 import { loadSubscription } from './memberCards';
 import { MemberCloudErrorView, MemberLoading } from './MemberLoading';
-import type { MemberPageProps } from './MemberMusicVip';
+import type { MemberPageProps } from './MemberCardPage';
 import { MemberPowerHead, MemberPowerView } from './MemberPowerView';
 import { MemberVipBanner } from './MemberVipBanner';
 import { CARD_KIND, MemberVipDataHandle, type MemberVipCardData } from './MemberVipDataHandle';
