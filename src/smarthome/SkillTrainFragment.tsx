@@ -1,7 +1,5 @@
-import { Suspense, createRef, lazy, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,7 +24,6 @@ import { reportKeys } from '../core/constants/reportKeys';
 import { textOf } from '../core/readers';
 import { str } from '../core/str';
 import { withSkillInterface } from '../cloud/cloudOnDemand';
-import { AssetImage } from '../platform/assets';
 import { CachedImageView } from '../platform/image';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
@@ -38,7 +35,11 @@ import { ToastComponent } from '../shell/layers/ToastComponent';
 import { WebViewForKestranoSpeaker } from '../shell/links/WebViewForKestranoSpeaker';
 import { isStorePackageIntent } from '../shell/links/storeIntentLinks';
 import { SkillCategoryHeader } from '../skills/centre/SkillWidgets';
-import { speakerPicture } from '../ui/SoundHomeView/MusicPage/speakerPicture';
+import {
+  HeaderIconButton,
+  SpeakerNameButton,
+  SpeakerPickerModal,
+} from '../ui/SoundHomeView/MusicPage/SpeakerHeaderPieces';
 import { SmartDeviceAuth } from './SmartDeviceAuth';
 import { exploreDomora } from './exploreDomora';
 import { SmartDeviceList, type SmartDeviceListHost } from './SmartDeviceList';
@@ -67,10 +68,6 @@ const STORE_TOAST_MS = 600;
 const LIST_TOAST_MS = 3000;
 const PLATFORM_TIP_MS = 2000;
 const PAGE = reportKeys.BI_MAIN_SMARTHOME;
-
-const DeviceListView = lazy(() =>
-  import('../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
-);
 
 function defaultBanners(domain: string): BannerRecord[] {
   const picture = (path: string) => (domain ? { uri: `${domain}${path}` } : '');
@@ -405,62 +402,36 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
   };
 
   private renderTitle(): ReactNode {
-    const device = this.state.currentDevice;
-    const prodId = device?.prodId;
-    const picture = prodId ? speakerPicture(prodId, device.stereoInfo !== undefined) : undefined;
-    const name = textOf(device?.devName);
-    const bound = this.state.deviceCount > 0;
     return (
       <View style={[styles.titleBar, Util.titleMarginTopStyle()]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name || str('radioMusic.addSpeaker')}
-          style={styles.speakerArea}
+        <SpeakerNameButton
+          device={this.state.currentDevice}
+          deviceCount={this.state.deviceCount}
+          showLoading={this.state.showLoading}
           onPress={this.onSpeakerPress}
           testID="SkillTrain.speaker"
-        >
-          {picture !== undefined ? (
-            <AssetImage source={picture} style={styles.speakerPicture} accessibilityLabel={name} />
-          ) : null}
-          <Text
-            style={[styles.speakerName, { maxWidth: MonitorManager.getWindowWidth() - 212 }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {name}
-          </Text>
-          {bound ? <Text style={styles.arrow}>▾</Text> : null}
-          {!this.state.showLoading ? (
-            <ActivityIndicator size="small" color="#808080" style={styles.loading} />
-          ) : null}
-        </Pressable>
+        />
         <View style={styles.icons}>
           {this.state.isShowParlinoIcon ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={str('FamilyConfig.familyPhoneNumber')}
+            <HeaderIconButton
+              label={str('FamilyConfig.familyPhoneNumber')}
+              glyph="☏"
               onPress={() => {
                 shellService('familyCallEntry')?.checkPermissionBeforeGoto();
                 BiDataInterface.postBIForHeaderPress('faimlycall', PAGE);
               }}
-              style={styles.icon}
               testID="SkillTrain.familyCall"
-            >
-              <Text style={styles.iconText}>☏</Text>
-            </Pressable>
+            />
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('dailougePage.dailougeRecord')}
+          <HeaderIconButton
+            label={str('dailougePage.dailougeRecord')}
+            glyph="☰"
             onPress={() => {
               Actions.push('DailougePage');
               BiDataInterface.postBIForHeaderPress('dialogue', PAGE);
             }}
-            style={styles.icon}
             testID="SkillTrain.dialogue"
-          >
-            <Text style={styles.iconText}>☰</Text>
-          </Pressable>
+          />
         </View>
       </View>
     );
@@ -538,29 +509,10 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
           {this.renderRecommended()}
           <View onLayout={this.onLowerSectionLayout}>{this.showDeviceListOrAuth()}</View>
         </ScrollView>
-        <Modal
-          transparent
-          animationType="fade"
+        <SpeakerPickerModal
           visible={this.state.isVisible}
-          onRequestClose={() => this.setState({ isVisible: false })}
-        >
-          <Pressable
-            accessibilityRole="button"
-            style={styles.pickerLayer}
-            onPress={() => this.setState({ isVisible: false })}
-          >
-            <View style={styles.picker}>
-              <Suspense fallback={null}>
-                {this.state.isVisible ? (
-                  <DeviceListView
-                    deviceLists={devicesManager()?.getDeviceList() ?? []}
-                    closeDeviceModal={() => this.setState({ isVisible: false })}
-                  />
-                ) : null}
-              </Suspense>
-            </View>
-          </Pressable>
-        </Modal>
+          onClose={() => this.setState({ isVisible: false })}
+        />
         <ToastComponent ref={this.toast} position="bottom" />
       </View>
     );
@@ -578,19 +530,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#fff',
   },
-  speakerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  speakerPicture: { width: 28, height: 28, marginRight: 6 },
-  speakerName: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
-  loading: { marginLeft: 6 },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  iconText: { fontSize: 20, color: '#000' },
   recommended: { alignSelf: 'center' },
   tiles: { flexDirection: 'row', gap: 9, paddingBottom: 12 },
   tile: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, paddingBottom: 8 },
   iconBox: { justifyContent: 'center', alignItems: 'center' },
   caption: { fontSize: 12, color: '#333', marginTop: 4 },
-  pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
-  picker: { alignSelf: 'stretch' },
 });
