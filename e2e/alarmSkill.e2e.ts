@@ -114,7 +114,28 @@ test('iOS: a new alarm on Saturday and Sunday is added with the mask 65', async 
   await expect(skill.getByText('周日，周六').first()).toBeVisible();
 });
 
-test('the alarm bell screen saves a tone with the volume 50', async ({ page, request }) => {
+/** Records each sound the page starts that reports playing: the start of its address. */
+async function recordPlayedSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __playedSounds: string[] }).__playedSounds = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.addEventListener('playing', () => played.push(this.src.slice(0, 22)), { once: true });
+      return play.call(this);
+    };
+  });
+}
+
+function playedSounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __playedSounds: string[] }).__playedSounds);
+}
+
+test('the alarm bell screen plays the tapped tones and saves one with the volume 50', async ({
+  page,
+  request,
+}) => {
+  await recordPlayedSounds(page);
   const skill = await alarmPage(page, request, 'android');
   await skill.getByTestId('clock-setting-card').click();
   await expect.poll(() => currentScene(page)).toBe('AlarmsCustomBellList');
@@ -126,7 +147,24 @@ test('the alarm bell screen saves a tone with the volume 50', async ({ page, req
   // 10 to 100 across the track: 50 lies at four ninths of it.
   await page.mouse.click(box.x + (box.width * 4) / 9, box.y + box.height / 2);
   await expect(bells.getByTestId('bell-volume')).toHaveText(/ (49|50|51)$/);
+  await expect(bells.getByText('中文 Bell')).toBeVisible();
+  // The files of the list are fetched as it comes: the preview plays the stored file.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            __tuneloHost: { RN: { files: { exists(directory: string, name: string): boolean } } };
+          }
+        ).__tuneloHost.RN.files.exists('/tunelo/files', '4e2d6587_Bell.mp3'),
+      ),
+    )
+    .toBe(true);
+  await bells.getByTestId('bell-tone-3').click();
+  await expect.poll(() => playedSounds(page)).toEqual(['data:audio/wav;base64,']);
   await bells.getByTestId('bell-tone-1').click();
+  await expect.poll(async () => (await playedSounds(page)).length).toBe(2);
+  await expect(page.getByText('播放试听文件失败，请稍后再试')).toBeHidden();
   await page.screenshot({ path: 'test-results/alarm-bells.png' });
   const volume = Number((await bells.getByTestId('bell-volume').textContent())?.trim());
   await bells.getByTestId('bell-save').click();
@@ -134,5 +172,8 @@ test('the alarm bell screen saves a tone with the volume 50', async ({ page, req
   const writes = await simRequestsTo(request, 'POST', '/v2/vexora/app/deviceInfo');
   const setting = (writes.at(-1)?.body as { deviceInfos: { alertRingVolume: string } }).deviceInfos
     .alertRingVolume;
-  expect(JSON.parse(setting)).toEqual({ volume, url: 'https://res.tunelo.test/bell/birds.mp3' });
+  expect(JSON.parse(setting)).toEqual({
+    volume,
+    url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/svc\/skill\/bells\/birds\.wav$/),
+  });
 });

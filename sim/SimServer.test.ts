@@ -134,6 +134,8 @@ describe('simulated cloud access checks', () => {
       'kugouMiniLoginClient /v2/wechat/appinfocodev1',
       'kugouMiniLoginClient /v2/wechat/minipauthv1',
       'kugouMiniLoginClient /v2/wechat/qrcodeauthv1',
+      // The bells' sound files, which the phone's player and downloads fetch without the account.
+      'skill /bells/:file',
       'smartHomeDizo /device/guide/speaker/kugou/conf.json',
       'smartHomeDizo /device/guide/upgrade/speaker/:platform/upgrade.json',
       'smartauth /device/guide/:type/:file',

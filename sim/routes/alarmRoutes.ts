@@ -1,4 +1,6 @@
 import { ok } from '../answers';
+import { onAppHost } from '../appHost';
+import { chimeWav } from '../../src/skills/alarm/builtInBells';
 import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../SimRouter';
 import type {
   AlarmAnswer,
@@ -134,7 +136,7 @@ const alarms = {
     if (!check.speaker) return check.refused ?? ALARM_REFUSED;
     if ((ctx.req.headers.deviceid ?? '') !== check.speaker.xinDevId) return ALARM_REFUSED;
     const list = listOf(alarmState(ctx.state).alarms, check.speaker.xinDevId);
-    return alarmAnswer('AS20000', 'success', { alarmInfos: structuredClone(list) as StoredAlarm[] });
+    return alarmAnswer('AS20000', 'success', { alarmInfos: onAppHostBells(list, ctx) as StoredAlarm[] });
   },
   history: (ctx: SimContext): SimAnswer => {
     const check = alarmSpeaker(ctx);
@@ -174,9 +176,32 @@ const alarms = {
   tones: (ctx: SimContext): SimAnswer => {
     const check = alarmSpeaker(ctx);
     if (!check.speaker) return check.refused ?? ALARM_REFUSED;
-    return ok<AlarmTonesAnswer>({ code: 'AS20000', msg: 'success', tones: structuredClone(FIXTURE.tones) });
+    return ok<AlarmTonesAnswer>({
+      code: 'AS20000',
+      msg: 'success',
+      tones: onAppHostBells(FIXTURE.tones, ctx),
+    });
+  },
+  /** A bell's sound file, made once from its notes; a name of no bell is not found. */
+  bellFile: ({ params }: SimContext): SimAnswer => {
+    const name = params.file ?? '';
+    const notes = Object.hasOwn(FIXTURE.bellNotes, name) ? FIXTURE.bellNotes[name] : undefined;
+    if (!notes) return { status: 404, body: { code: 404, msg: 'no such bell' } };
+    let sound = bellSounds.get(name);
+    if (!sound) {
+      sound = chimeWav(notes);
+      bellSounds.set(name, sound);
+    }
+    return { contentType: 'audio/wav', body: sound };
   },
 };
+
+const bellSounds = new Map<string, Uint8Array>();
+
+/** Records whose bell addresses point at the host the app called. */
+function onAppHostBells<T>(records: T, ctx: SimContext): T {
+  return JSON.parse(onAppHost(JSON.stringify(records), ctx.req.headers.host)) as T;
+}
 
 function timeOf(entry: StoredDialogue): number {
   return entry.datetime;
@@ -259,6 +284,8 @@ export function registerAlarmRoutes(router: SimRouter): void {
       handler: alarms.history,
     },
     { method: 'GET', pattern: `${ALARMS}/ringList`, speaker: ALARM_SPEAKER, handler: alarms.tones },
+    // The sound files are fetched by the phone's player and downloads, which carry no account.
+    { method: 'GET', pattern: '/bells/:file', public: true, handler: alarms.bellFile },
     { method: 'PUT', pattern: `${ALARMS}/:alarmId`, speaker: ALARM_SPEAKER, handler: alarms.modify },
     { method: 'DELETE', pattern: `${ALARMS}/:alarmId`, speaker: ALARM_SPEAKER, handler: alarms.remove },
     { method: 'GET', pattern: DIALOGUES, handler: dialogues.page },

@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
+import { RN } from '../../core/RN';
+import { BellProcessing } from '../../skills/alarm/BellProcessing';
 import { SkillInterface } from '../SkillInterface';
-import type { AlarmAnswer } from './alarmOps';
+import type { AlarmAnswer, AlarmTonesAnswer } from './alarmOps';
 import type { SkillBriefsAnswer, SkillDetailAnswer } from './skillOps';
 import { devCloudOfFile, signInDevApp } from '../test-support/startDevApp';
 import { answerOf } from './test-support/skillTestHost';
@@ -174,7 +176,7 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
           alarmRepeat: '127',
           status: '1',
           loopCount: '3',
-          alarmUrl: 'https://res.tunelo.test/bell/birds.mp3',
+          alarmUrl: 'http://127.0.0.1/svc/skill/bells/birds.wav',
           weather: '1',
           traffic: '0',
         },
@@ -195,7 +197,7 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
     };
     expect(listed.alarmInfos.find((a) => a.alarmId === alarmId)).toMatchObject({
       status: '0',
-      alarmUrl: 'https://res.tunelo.test/bell/birds.mp3',
+      alarmUrl: 'http://127.0.0.1/svc/skill/bells/birds.wav',
     });
 
     await expect(answerOf((cb) => SkillInterface.deleteAlarm({ alarmId }, cb))).resolves.toMatchObject({
@@ -219,15 +221,35 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
       weather: '1',
       traffic: '0',
     });
-    await expect(
-      answerOf((cb) => SkillInterface.getAlarmsTones({ deviceID: 'x-40000001' }, cb)),
-    ).resolves.toMatchObject({
-      tones: [
-        { id: 'tone-01', title: '清晨', url: expect.stringContaining('.mp3'), timestamp: expect.any(String) },
-        {},
-        {},
-      ],
+    const { tones } = (await answerOf((cb) =>
+      SkillInterface.getAlarmsTones({ deviceID: 'x-40000001' }, cb),
+    )) as AlarmTonesAnswer;
+    expect(tones?.[0]).toEqual({
+      id: 'tone-01',
+      title: '清晨',
+      url: `${app.sim.url}/svc/skill/bells/morning.wav`,
+      timestamp: expect.any(String),
     });
+    expect(tones?.map((t) => t.title)).toContain('中文 Bell');
+  });
+
+  it('serves the bells without the account, and the bell cache stores them under their file names', async () => {
+    const { tones = [] } = (await answerOf((cb) =>
+      SkillInterface.getAlarmsTones({ deviceID: 'x-40000001' }, cb),
+    )) as AlarmTonesAnswer;
+    const sound = await fetch(tones[3]?.url ?? '');
+    expect([sound.status, sound.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+    expect(new TextDecoder().decode((await sound.arrayBuffer()).slice(0, 4))).toBe('RIFF');
+    expect((await fetch(`${app.sim.url}/svc/skill/bells/..%2Fsecret.wav`)).status).toBe(404);
+
+    await BellProcessing.downloadMusic(tones);
+    const files = await RN.getFilesAllName(RN.filesDirectory());
+    expect(files).toEqual(
+      expect.arrayContaining(['morning.mp3', '4e2d6587_Bell.mp3', 'My_Morning Bell.mp3']),
+    );
+    await expect(RN.readDataFromFile(BellProcessing.bellFile('4e2d6587_Bell'))).resolves.toMatch(
+      /^data:audio\/wav;base64,/,
+    );
   });
 
   it('answers the alarm refusals: too long, too many, unknown alarm', async () => {

@@ -127,7 +127,9 @@ describe('DevAlarmEditor', () => {
     if (label) label.value = 'Run';
     [...(dialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Save')?.click();
     await vi.waitFor(() => expect(heard).toEqual([`${ALARM_SAVED} {"code":"AS20000"}`]));
-    expect(send.mock.calls[0]?.[1]).toMatchObject({ body: { alarmTime: '2026-05-09 05:00:00', alarmLabel: 'Run' } });
+    expect(send.mock.calls[0]?.[1]).toMatchObject({
+      body: { alarmTime: '2026-05-09 05:00:00', alarmLabel: 'Run' },
+    });
     expect(dialog()).toBeNull();
   });
 });

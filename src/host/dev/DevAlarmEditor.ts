@@ -123,7 +123,14 @@ export class DevAlarmEditor {
     if (!speaker) throw new Error('no current speaker');
     const hour = Number(choice.hour);
     const minute = Number(choice.minute);
-    if (!Number.isInteger(hour) || hour < 0 || hour > 23 || !Number.isInteger(minute) || minute < 0 || minute > 59)
+    if (
+      !Number.isInteger(hour) ||
+      hour < 0 ||
+      hour > 23 ||
+      !Number.isInteger(minute) ||
+      minute < 0 ||
+      minute > 59
+    )
       throw new Error('not a time of day');
     const headers = { deviceId: speaker };
     const params = this.params ?? {};
@@ -185,7 +192,8 @@ export class DevAlarmEditor {
         if (!this.pending || opening !== this.openings) return;
         this.shown = drawAlarmEditor(title, this.startChoice(), (choice) => void this.answer(choice));
       },
-      (error: unknown) => this.options.logger?.log('warn', TAG, `the editor could not be drawn: ${String(error)}`),
+      (error: unknown) =>
+        this.options.logger?.log('warn', TAG, `the editor could not be drawn: ${String(error)}`),
     );
   }
 }

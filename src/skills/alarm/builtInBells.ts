@@ -13,7 +13,8 @@ export const BUILT_IN_NOTES: Readonly<Record<string, readonly number[]>> = {
   Clear_Bell: [1047, 784, 1047],
 };
 
-function wav(notes: readonly number[], noteSeconds = 0.25): Uint8Array {
+/** A chime of the notes, each sounding `noteSeconds` and fading out, as the bytes of a WAV sound. */
+export function chimeWav(notes: readonly number[], noteSeconds = 0.25): Uint8Array {
   const samples = Math.round(RATE * noteSeconds) * notes.length;
   const bytes = new Uint8Array(44 + samples * 2);
   const view = new DataView(bytes.buffer);
@@ -48,6 +49,6 @@ export function builtInBellSound(name: string): string | undefined {
   const notes = Object.hasOwn(BUILT_IN_NOTES, name) ? BUILT_IN_NOTES[name] : undefined;
   if (!notes) return undefined;
   let binary = '';
-  for (const byte of wav(notes)) binary += String.fromCharCode(byte);
+  for (const byte of chimeWav(notes)) binary += String.fromCharCode(byte);
   return `data:audio/wav;base64,${btoa(binary)}`;
 }
