@@ -38,6 +38,13 @@ test('the family-call button of the skill tab opens the family home of a running
   await home.getByRole('tab', { name: '通话记录' }).click();
   await expect(home.getByTestId('FamilyCallRecordsPage')).toBeVisible();
   await page.screenshot({ path: 'test-results/family-home.png' });
+
+  // 帮助 opens the help page of the current speaker's model.
+  await home.getByRole('button', { name: '帮助' }).click();
+  const help = page.frameLocator('[data-testid="web-page"] iframe');
+  await expect(help.getByRole('heading')).toHaveText('Parlino通话帮助');
+  await expect(help.getByText(/^适用型号 N001$/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/family-help.png' });
 });
 
 test('an unregistered user whose account has a number is led to the wizard with it', async ({

@@ -19,6 +19,10 @@ describe('the simulated cloud web pages', () => {
     ['/pages/manual/Q001/Orbix8.0/C001B001/zh-CN/index.html', '用户手册'],
     ['/pages/manual-test/N001/Orbix8.0/C001B001/zh-CN/peiwang.html', '离线帮助'],
     ['/pages/manual/N001/Orbix8.0/C001B001/zh-CN/Androidpeiwang.html', '配网帮助（Android）'],
+    [
+      '/pages/family-help/OrbixSpeaker/L001-MA/Orbix8.0/C001B001/zh-CN/Parlino.html?cid=11055',
+      'Parlino通话帮助',
+    ],
     ['/pages/agreement-text/minisite/cloudservice/smart-speaker/terms.htm?branchid=1', 'Tunelo用户协议'],
     [
       '/pages/agreement-text/minisite/cloudservice/smart-speaker/privacy-statement.htm',
@@ -36,6 +40,7 @@ describe('the simulated cloud web pages', () => {
     '/pages/manual/Q001/Orbix8.0/C001B001/zh-CN/missing.html',
     '/pages/..%2fpages.ts',
     '/pages/manual/',
+    '/pages/family-help/OrbixSpeaker/N001/Orbix8.0/C001B001/zh-CN/other.html',
     '/pages/agreement-text/minisite/cloudservice/smart-speaker/other.htm',
     '/pages/%E0%A4%A',
   ])('answers %s with a 404 page, never with the app or another file', async (path) => {

@@ -14,6 +14,10 @@ const PAGES_ROOT = fileURLToPath(new URL('./static/pages/', import.meta.url));
  */
 const MANUAL = /^(manual|manual-test)\/[A-Za-z0-9]{1,16}\/Orbix8\.0\/C001B001\/zh-CN\/([\w-]+\.html)$/;
 
+/** The family-call help pages: "/pages/family-help/OrbixSpeaker/<page id>/Orbix8.0/C001B001/zh-CN/Parlino.html". */
+const FAMILY_HELP =
+  /^family-help\/OrbixSpeaker\/[A-Za-z0-9-]{1,20}\/Orbix8\.0\/C001B001\/zh-CN\/Parlino\.html$/;
+
 /** The agreement texts: "/pages/agreement-text/minisite/cloudservice/smart-speaker/<page>.htm". */
 const AGREEMENT_TEXT =
   /^agreement-text\/minisite\/cloudservice\/smart-speaker\/(terms|privacy-statement)\.htm$/;
@@ -41,6 +45,7 @@ export function pageFile(pathname: string): string | undefined {
   }
   const manual = MANUAL.exec(relative);
   if (manual) relative = `manual/${manual[2] ?? ''}`;
+  if (FAMILY_HELP.test(relative)) relative = 'family-help.html';
   const agreement = AGREEMENT_TEXT.exec(relative);
   if (agreement) relative = `${agreement[1] ?? ''}.htm`;
   const file = join(PAGES_ROOT, normalize(relative));

@@ -113,14 +113,22 @@ describe('models and help page', () => {
     [LISKET, 'other', LISKET],
     [GORLAN, undefined, GORLAN],
     ['../x?', undefined, NORREL],
-  ])('speaker %s (wake word %s) gets page %s', (prodId, wakeUp, page) => {
+  ])('speaker %s (wake word %s) gets page %s', async (prodId, wakeUp, page) => {
     if (prodId) AppGlobals.CurrentProdId = prodId;
     if (wakeUp) AppGlobals.CurrentWakeUp = wakeUp;
-    let address = '';
-    support.getFamilyCallWebUrl((url) => (address = url));
+    const address = await new Promise<string>((resolve) => support.getFamilyCallWebUrl(resolve));
     expect(address).toBe(
       `${support.FAMILY_CALL_HELP_HOST}/OrbixSpeaker/${page}/Orbix8.0/C001B001/zh-CN/Parlino.html?cid=11055`,
     );
     expect(address.startsWith('https://')).toBe(true);
+  });
+
+  it("takes the help pages' site from the host's setting when it names one", async () => {
+    installHost(createTestHost({ domains: { FAMILY_CALL_HELP_HOST: 'https://help.test/family/' } }));
+    AppGlobals.CurrentProdId = GORLAN;
+    const address = await new Promise<string>((resolve) => support.getFamilyCallWebUrl(resolve));
+    expect(address).toBe(
+      `https://help.test/family/OrbixSpeaker/${GORLAN}/Orbix8.0/C001B001/zh-CN/Parlino.html?cid=11055`,
+    );
   });
 });

@@ -2,6 +2,7 @@ import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
 import { DBConfig } from '../core/DBConfig';
 import { Log } from '../core/Log';
+import { RN } from '../core/RN';
 import { devicesManager } from '../core/SpeakerManagers';
 import { str } from '../core/str';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
@@ -10,8 +11,10 @@ import { SupportDeviceSingleton } from '../speaker/catalogue/SupportDeviceSingle
 
 const TAG = 'Family-phonebook';
 
-/** The https host that serves the family-call help pages. */
+/** The https host that serves the family-call help pages, unless the host's setting names another. */
 export const FAMILY_CALL_HELP_HOST = 'https://consumer.tunelo-cdn.com';
+/** The host setting that names the help pages' site. */
+export const FAMILY_CALL_HELP_HOST_KEY = 'FAMILY_CALL_HELP_HOST';
 
 const HELP_PATH = '/Orbix8.0/C001B001/zh-CN/Parlino.html?cid=11055';
 const SAFE_PROD_ID = /^[0-9A-Z]{4}$/;
@@ -162,5 +165,15 @@ export function getFamilyCallWebUrl(callback: (address: string) => void): void {
     pageId = prodId;
   }
   Log.info(TAG, `getFamilyCallWebUrl: page ${pageId}`);
-  callback(`${FAMILY_CALL_HELP_HOST}/OrbixSpeaker/${pageId}${HELP_PATH}`);
+  const answer = (site: string) => callback(`${site}/OrbixSpeaker/${pageId}${HELP_PATH}`);
+  RN.getDomainArray([FAMILY_CALL_HELP_HOST_KEY], true).then(
+    (values) => {
+      const site = values?.[FAMILY_CALL_HELP_HOST_KEY];
+      answer(typeof site === 'string' && site !== '' ? site.replace(/\/+$/, '') : FAMILY_CALL_HELP_HOST);
+    },
+    (error: unknown) => {
+      Log.warn(TAG, `getFamilyCallWebUrl: help host setting unread: ${String(error)}`);
+      answer(FAMILY_CALL_HELP_HOST);
+    },
+  );
 }
