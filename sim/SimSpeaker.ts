@@ -82,7 +82,9 @@ export class SpeakerFeatures {
     const before = this.behaviours.get(sid);
     this.behaviours.set(
       sid,
-      before ? (speaker, method, body) => before(speaker, method, body) ?? behaviour(speaker, method, body) : behaviour,
+      before
+        ? (speaker, method, body) => before(speaker, method, body) ?? behaviour(speaker, method, body)
+        : behaviour,
     );
   }
 

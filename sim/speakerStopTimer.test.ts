@@ -115,13 +115,15 @@ describe('favourite song lists of the simulated cloud', () => {
     expect(playlistFavouriteCeiling('CollectV2', twenty)).toBeUndefined();
   });
 
-  it('leave room for one more list beside the demo account\'s own', () => {
+  it("leave room for one more list beside the demo account's own", () => {
     expect(MUSIC_FIXTURE.favourites.playlists.length).toBeLessThan(PLAYLIST_FAVOURITE_LIMIT);
   });
 
-  it('keep of the music home\'s lists only the morning one', () => {
+  it("keep of the music home's lists only the morning one", () => {
     const kept = new Set(
-      [...MUSIC_FIXTURE.favourites.playlists, ...MUSIC_FIXTURE.favourites.selfPlaylists].map((l) => l.albumId),
+      [...MUSIC_FIXTURE.favourites.playlists, ...MUSIC_FIXTURE.favourites.selfPlaylists].map(
+        (l) => l.albumId,
+      ),
     );
     expect(RECOMMENDED_LISTS.map((l) => l.albumId).filter((id) => kept.has(id))).toEqual(['pl-0001']);
   });

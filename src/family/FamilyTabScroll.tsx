@@ -13,6 +13,8 @@ import { Actions } from '../platform/router';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../platform/tabview';
 import { Text } from '../platform/text';
 import { CommonModal } from '../shell/layers/CommonModal';
+import { FamilyCallRecordsPage } from './FamilyCallRecordsPage';
+import { FamilyDevicePage } from './FamilyDevicePage';
 import { FamilyFeePackageRemind } from './FamilyFeePackageRemind';
 import type { FamilyCallLogEntry } from './familyRecords';
 import { getFamilyCallWebUrl } from './familySupport';
@@ -398,10 +400,10 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
           style={styles.fill}
         >
           <TabPage tabLabel={tabNames[0] ?? ''}>
-            <View style={styles.fill} testID="FamilyDevicePage" />
+            <FamilyDevicePage />
           </TabPage>
           <TabPage tabLabel={tabNames[1] ?? ''}>
-            <View style={styles.fill} testID="FamilyCallRecordsPage" />
+            <FamilyCallRecordsPage />
           </TabPage>
         </ScrollableTabView>
         {this._showFeePackageRemind()}

@@ -89,6 +89,12 @@ import { MemberVipUserInfo } from '../member/center/MemberVipUserInfo';
 import { MemberPurchase } from '../member/purchase/MemberPurchase';
 import { ManagerConsecutiveMonths } from '../member/purchase/ManagerConsecutiveMonths';
 import { VipPurchaseHistory } from '../member/purchase/VipPurchaseHistory';
+import { FamilyDevicePage } from '../family/FamilyDevicePage';
+import { FamilyCallRecordsPage } from '../family/FamilyCallRecordsPage';
+import { FamilyCallLogDetails } from '../family/FamilyCallLogDetails';
+import { FamilyContactDetials } from '../family/FamilyContactDetials';
+import { FamilyRelationSetting } from '../family/FamilyRelationSetting';
+import { getRelationArray } from '../family/familyRules';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -317,6 +323,40 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   { name: 'MemberVipUserInfo (Hi-Res)', element: () => createElement(MemberVipUserInfo, { type: 3 }) },
   // The membership purchase screen, light and dark.
   { name: 'MemberPurchase', element: () => createElement(MemberPurchase, { name: 'MemberPurchase' }) },
+  // The family home's two tabs, a number's call history, a contact's details and the name editor.
+  { name: 'FamilyDevicePage', element: () => createElement(FamilyDevicePage, {}) },
+  { name: 'FamilyCallRecordsPage', element: () => createElement(FamilyCallRecordsPage, {}) },
+  {
+    name: 'FamilyCallLogDetails',
+    element: () =>
+      createElement(FamilyCallLogDetails, {
+        name: 'FamilyCallLogDetails',
+        remotePhoneNumber: '13700001111',
+        title: '爸爸',
+      }),
+  },
+  {
+    name: 'ContactDetials',
+    element: () =>
+      createElement(FamilyContactDetials, {
+        contactInfo: { contactId: 3, nickName: '爸爸', contactType: 2, familyRole: 1, isLocal: false },
+        fromType: 1,
+        relationArray: getRelationArray(),
+      }),
+  },
+  {
+    name: 'FamilyRelationSetting',
+    element: () =>
+      createElement(FamilyRelationSetting, {
+        name: 'FamilyRelationSetting',
+        title: '添加联系人',
+        relationArray: getRelationArray(),
+        relationship: 0,
+        nickName: '',
+        isHandset: 2,
+        addTransitId: 1,
+      }),
+  },
   {
     name: 'MemberPurchase (Hi-Res)',
     element: () => createElement(MemberPurchase, { name: 'MemberPurchase', memberType: '6', hiresType: 1 }),
@@ -707,6 +747,16 @@ const HOST_EVENTS = [
   'VOIP_LOGIN_OUT',
   'logoutAccount',
   'notifyCallRecords',
+  // Family calls: the kit's contact picker and contact numbers, and the family screens' own events.
+  'getPhoneInfo',
+  'refreshContactNumber',
+  'deviceContactUpdate',
+  'editNickName',
+  'editNickNameLoading',
+  'addHandsetNumber',
+  'enterCallLogPage',
+  'refreshCallRecords',
+  'notifyCallRecords_records',
   'KUGOU_LINKED_EVENT',
   'KUGOU_LINKED_END',
   'setCurrentDeviceStatus',

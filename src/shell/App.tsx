@@ -207,6 +207,10 @@ export class App extends Component<AppProps> {
         EventEmitter.subscribeIn(eventNames.LOGOUT_ACCOUNT, (value) => {
           if (value?.isLogout !== true) return;
           shellService('voip')?.clearFamilyDatabase();
+          // The family home's contacts and records belong to the account that signed out.
+          AppGlobals.devicePageDataCache = undefined;
+          AppGlobals.callRecordsList = undefined;
+          AppGlobals.loadCallLogResult = undefined;
         }),
       );
       this.callModule('registerLoginOutReceiver');

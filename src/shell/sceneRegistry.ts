@@ -69,6 +69,10 @@ import type { VipPurchaseHistoryProps } from '../member/purchase/VipPurchaseHist
 import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
 import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
 import type { CreateSkillTrainProps } from '../smarthome/customskill/CreateSkillTrain';
+import type { AddContactProps } from '../family/AddContact';
+import type { FamilyCallLogDetailsProps } from '../family/FamilyCallLogDetails';
+import type { FamilyContactDetialsProps } from '../family/FamilyContactDetials';
+import type { FamilyRelationSettingProps } from '../family/FamilyRelationSetting';
 import { str, type TextKey } from '../core/str';
 
 /** The subsystem whose screen a scene shows. */
@@ -132,6 +136,26 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   FamilyFeepackage: lazyScreen(
     () => import('../family/FamilyCallFeePackage'),
     (module) => module.FamilyCallFeePackage as ComponentType<SceneScreenProps>,
+  ),
+  FamilyDevicePage: lazyScreen(
+    () => import('../family/FamilyDevicePage'),
+    (module) => module.FamilyDevicePage as ComponentType<SceneScreenProps>,
+  ),
+  FamilyCallLogDetails: lazyScreen(
+    () => import('../family/FamilyCallLogDetails'),
+    (module) => module.FamilyCallLogDetails as ComponentType<SceneScreenProps>,
+  ),
+  ContactDetials: lazyScreen(
+    () => import('../family/FamilyContactDetials'),
+    (module) => module.FamilyContactDetials as ComponentType<SceneScreenProps>,
+  ),
+  FamilyRelationSetting: lazyScreen(
+    () => import('../family/FamilyRelationSetting'),
+    (module) => module.FamilyRelationSetting as ComponentType<SceneScreenProps>,
+  ),
+  AddContact: lazyScreen(
+    () => import('../family/AddContact'),
+    (module) => module.AddContact as ComponentType<SceneScreenProps>,
   ),
   UsersManual: lazyScreen(
     () => import('./webpages/UsersManual'),
@@ -698,6 +722,10 @@ interface ScreenParams {
   SmartDeviceAuthing: SmartDeviceAuthingProps;
   SmartDeviceDetail: SmartDeviceDetailProps;
   CreateSkillTrain: CreateSkillTrainProps;
+  FamilyCallLogDetails: FamilyCallLogDetailsProps;
+  ContactDetials: FamilyContactDetialsProps;
+  FamilyRelationSetting: FamilyRelationSettingProps;
+  AddContact: AddContactProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

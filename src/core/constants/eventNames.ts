@@ -185,6 +185,8 @@ export const eventNames = deepFreeze({
   NOTIFY_OP_MARK_CALLLOG: 'markCallLog',
   CONTACT_NUMBER_CHANGE: 'contactNumberChange',
   FAMILY_EDIT_NICK_NAME: 'editNickName',
+  /** The editor's loading overlay on (true) or off (false). */
+  FAMILY_EDIT_NICK_NAME_LOADING: 'editNickNameLoading',
   FAMILY_SELECT_PHONE_INFO: 'getPhoneInfo',
   FAMILY_ADD_PHONE_NUMBER: 'addHandsetNumber',
   UPDATE_CONTACTS: 'updateContacts',
@@ -625,6 +627,7 @@ export interface AppEvents {
   deviceContactUpdate: unknown;
   contactNumberChange: unknown;
   editNickName: unknown;
+  editNickNameLoading: boolean;
   getPhoneInfo: unknown;
   addHandsetNumber: unknown;
   updateContacts: unknown;

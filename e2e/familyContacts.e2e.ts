@@ -1,0 +1,105 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+
+interface CallingCall {
+  operation: string;
+  args: unknown[];
+}
+
+async function callingCalls(request: APIRequestContext, operation: string): Promise<CallingCall[]> {
+  const view = (await (await request.get('/__sim/calling')).json()) as { calls: CallingCall[] };
+  return view.calls.filter((call) => call.operation === operation);
+}
+
+/** Taps closer than the family screens' double-tap guard count as one. */
+async function pastTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(900);
+}
+
+async function openFamilyHome(page: Page, request: APIRequestContext): Promise<Locator> {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await expect.poll(async () => (await callingCalls(request, 'initFamilyCall')).length).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: '技能' }).click();
+  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '亲情电话' }).click();
+  await page.getByText('我知道了').click();
+  return page.getByTestId('FamilyTabScroll').last();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the contacts tab answers a request, adds a handset contact, calls a speaker; the call is recorded and deleted', async ({
+  page,
+  request,
+}) => {
+  const home = await openFamilyHome(page, request);
+  const contacts = home.getByTestId('FamilyDevicePage');
+  await expect(contacts.getByText('演示用户')).toBeVisible();
+  await expect(contacts.getByText('客厅的音箱')).toBeVisible();
+  await expect(contacts.getByText('王叔叔')).toBeVisible();
+  await page.screenshot({ path: 'test-results/family-contacts.png' });
+
+  // The friend request: its details in confirm mode, then the agreement.
+  await contacts.getByTestId('FamilyContactItem-5').getByRole('button', { name: '添加' }).click();
+  const details = page.getByTestId('ContactDetials');
+  await expect(details.getByText('同意添加').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/family-contact-confirm.png' });
+  await pastTapGuard(page);
+  await details.getByRole('button', { name: '同意添加' }).click();
+  await expect.poll(async () => (await callingCalls(request, 'updateContact')).length).toBe(1);
+  const [update] = await callingCalls(request, 'updateContact');
+  expect(JSON.parse(String(update?.args[2]))).toMatchObject({ contactId: 5, friendFlags: 1 });
+  await expect(page.getByText('联系人添加成功')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  await expect(contacts.getByTestId('FamilyContactItem-5').getByRole('button', { name: '添加' })).toHaveCount(
+    0,
+  );
+
+  // A new handset contact through the editor.
+  await pastTapGuard(page);
+  await contacts.getByRole('button', { name: '添加联系人' }).click();
+  await page.getByTestId('AddContact').getByRole('button', { name: '新建联系人' }).click();
+  const editor = page.getByTestId('FamilyRelationSetting');
+  await editor.getByLabel('名字').fill('妈妈');
+  await expect(editor.getByRole('radio', { name: '妈妈' })).toBeChecked();
+  await expect(editor.getByRole('radio', { name: '爸爸' })).toBeDisabled();
+  await expect(editor.getByRole('radio', { name: '不设置' })).toBeDisabled();
+  await editor.getByLabel('手机号').fill('13911112222');
+  await page.screenshot({ path: 'test-results/family-contact-editor.png' });
+  await pastTapGuard(page);
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('添加联系人成功')).toBeVisible();
+  const [added] = await callingCalls(request, 'addContact');
+  expect(JSON.parse(String(added?.args[1]))).toMatchObject({
+    contactType: 1,
+    nickName: '妈妈',
+    phoneNumber: '13911112222',
+    familyRole: 2,
+  });
+  await expect(editor).toHaveCount(0);
+  await expect(contacts.getByTestId('FamilyContactItem-6')).toContainText('妈妈');
+
+  // A call to a speaker contact, which ends on the records tab.
+  await pastTapGuard(page);
+  await contacts.getByTestId('FamilyContactItem-3').getByRole('button', { name: '呼叫音箱' }).click();
+  await expect.poll(async () => (await callingCalls(request, 'startCallPeer')).length).toBe(1);
+  const records = page.getByTestId('FamilyTabScroll').last().getByTestId('FamilyCallRecordsPage');
+  const row = records.getByRole('button').filter({ hasText: '爸爸' }).first();
+  await expect(row.getByText('刚刚')).toBeVisible();
+  await expect(row.getByText('通话35秒')).toBeVisible();
+  await page.screenshot({ path: 'test-results/family-call-records.png' });
+
+  // A long press deletes the group.
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByText('是否删除该条通话记录')).toBeVisible();
+  await page.getByText('删除', { exact: true }).click();
+  await expect.poll(async () => (await callingCalls(request, 'deleteCallLog')).length).toBe(1);
+  await expect(page.getByText('删除通话记录成功')).toBeVisible();
+});

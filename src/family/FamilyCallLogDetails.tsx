@@ -1,0 +1,246 @@
+import { createRef, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { EventSubscription } from '../host';
+import { AppGlobals } from '../core/AppGlobals';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { eventNames } from '../core/constants/eventNames';
+import { EventEmitter } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { RN } from '../core/RN';
+import { str } from '../core/str';
+import { ToastHelper } from '../core/ToastHelper';
+import { Actions } from '../platform/router';
+import { Text } from '../platform/text';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import { CommonModal } from '../shell/layers/CommonModal';
+import { ToastComponent } from '../shell/layers/ToastComponent';
+import { FamilyCallLog } from './FamilyCallLog';
+import {
+  callKindText,
+  DETAILS_CALL_LOG,
+  familyRecordStyles,
+  historyRowPicture,
+  parseCallLogs,
+} from './FamilyCallRecordsPage';
+import { FamilyPicture } from './FamilyPictures';
+import type { FamilyCallLogEntry } from './familyRecords';
+import { VOIPKSInterface } from './VOIPKSInterface';
+
+const TAG = 'FamilyCallLogDetails';
+const FIRST_READ_MS = 500;
+const CLOSE_MS = 500;
+const TOAST_MS = 2000;
+const ROW_HEIGHT = 64;
+const NAVIGATION_BAR_HEIGHT = 48;
+const NO_NETWORK = 2;
+const CONNECT_TIMEOUT = -4;
+
+export interface FamilyCallLogDetailsProps extends BaseScreenProps {
+  remotePhoneNumber?: string;
+  title?: string;
+}
+
+interface FamilyCallLogDetailsState {
+  callRecordsList: FamilyCallLogEntry[];
+  isLoadSuccess: boolean;
+  tipVisible: boolean;
+  loadingMsg: string;
+}
+
+export interface FamilyCallHistoryRowProps {
+  callLogInfo: FamilyCallLogEntry;
+  showTip: (log: FamilyCallLogEntry) => void;
+}
+
+/** One call with the number: picture, time, kind and result. */
+export function FamilyCallHistoryRow({ callLogInfo, showTip }: FamilyCallHistoryRowProps) {
+  const picture = historyRowPicture(callLogInfo);
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onLongPress={() => showTip(callLogInfo)}>
+      {picture ? <FamilyPicture name={picture} size={32} /> : <View style={styles.noPicture} />}
+      <Text style={[styles.time, callLogInfo.isShowRed === true && styles.red]}>
+        {FamilyCallLog._getCallTimeDesp(callLogInfo.callStartTime)}
+      </Text>
+      <View style={styles.right}>
+        <Text style={styles.kind}>{callKindText(callLogInfo)}</Text>
+        <Text style={styles.result}>
+          {FamilyCallLog._getCallDuration(callLogInfo.callReason, callLogInfo.callDuration)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The history of calls with one number, with the deletion of a group; closes when none is left. */
+export class FamilyCallLogDetails extends BaseComponent<
+  FamilyCallLogDetailsProps,
+  FamilyCallLogDetailsState
+> {
+  private readonly toast = createRef<ToastComponent>();
+  private subscription: EventSubscription | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+  private mergedCallLog: unknown;
+  private nickName = '';
+
+  constructor(props: FamilyCallLogDetailsProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      callRecordsList: [],
+      isLoadSuccess: false,
+      tipVisible: false,
+      loadingMsg: str('family_phoneBook.loading'),
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+    this.later(FIRST_READ_MS, () => this._getCallLog());
+    this.subscription = EventEmitter.subscribeIn(eventNames.REFRESH_CALL_RECORDS, () => this._getCallLog());
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    EventEmitter.unsubscribe(this.subscription);
+    this.subscription = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  showToast(text: string): void {
+    this.toast.current?.showCustomTime(text, TOAST_MS);
+  }
+
+  _getCallLog(): void {
+    const number = this.props.remotePhoneNumber ?? '';
+    VOIPKSInterface.getCallLog(AppGlobals.appDeviceId ?? '', 1, number, false, (status, list) => {
+      if (!this.mounted) return;
+      if (status === 200 && Array.isArray(list)) {
+        const records = parseCallLogs(list, TAG, '_getCallLog error');
+        if (records.length === 0) this.later(CLOSE_MS, () => Actions.pop());
+        this.setState({ callRecordsList: records, isLoadSuccess: true });
+        return;
+      }
+      this.setState({ callRecordsList: [], isLoadSuccess: true });
+    });
+  }
+
+  readonly showTipVisible = (log?: FamilyCallLogEntry): void => {
+    if (log) {
+      this.mergedCallLog = log.mergedCallLog;
+      this.nickName = log.nickName ?? '';
+      this.setState({ tipVisible: true });
+    } else {
+      this.setState({ tipVisible: false });
+    }
+  };
+
+  readonly deleteCallRecord = (): void => {
+    this.setState({ tipVisible: false });
+    BiDataInterface.BIForNormal({ BI_key_record_operate: 'delete' }, 'BIReportTypeParlinoRecord');
+    void RN.getNetworkType().then(
+      (type) => {
+        if (!this.mounted) return;
+        if (type === 'None') {
+          ToastHelper.showToast(str('FamilyCallguide.networkError'));
+          return;
+        }
+        const merged = this.mergedCallLog;
+        if (merged === undefined || merged === null || merged === '') {
+          Log.error(TAG, 'deleteCallRecord error');
+          return;
+        }
+        this.setState({ isLoadSuccess: false, loadingMsg: str('family_phoneBook.deleting') });
+        VOIPKSInterface.deleteCallLog(merged, (status) => {
+          if (!this.mounted) return;
+          if (status === 200) {
+            this.showToast(str('family_phoneBook.deleteCallRecordSuccess'));
+            EventEmitter.push(eventNames.REFRESH_CALL_RECORDS, DETAILS_CALL_LOG, true);
+          } else {
+            this.setState({ isLoadSuccess: true });
+            this.showToast(
+              status === NO_NETWORK || status === CONNECT_TIMEOUT
+                ? str('FamilyCallguide.networkError')
+                : str('family_phoneBook.deleteCallRecordFailure'),
+            );
+          }
+          this.setState({ loadingMsg: str('family_phoneBook.loading') });
+        });
+      },
+      () => Log.warn(TAG, 'network type unknown'),
+    );
+  };
+
+  private readonly _renderItemView = ({ item }: { item: FamilyCallLogEntry }) => (
+    <FamilyCallHistoryRow callLogInfo={item} showTip={this.showTipVisible} />
+  );
+
+  tipView(): ReactNode {
+    return (
+      <CommonModal
+        visible={this.state.tipVisible}
+        title={this.nickName}
+        tipTextStr={str('family_phoneBook.isDeletecallRecord')}
+        buttonConfirmText={str('alarmCell.delete')}
+        modalOnRequestClose={() => this.showTipVisible()}
+        modalOnRequestCancel={() => this.showTipVisible()}
+        modalOnRequestSure={this.deleteCallRecord}
+      />
+    );
+  }
+
+  override render(): ReactNode {
+    const title = this.props.title ?? '';
+    const { callRecordsList, isLoadSuccess, loadingMsg } = this.state;
+    return (
+      <View style={styles.page} testID="FamilyCallLogDetails">
+        {title !== '' ? this.customNavigationBar(title) : null}
+        <FlatList
+          data={callRecordsList}
+          renderItem={this._renderItemView}
+          keyExtractor={(item, index) => `${String(item.mergedCallLog ?? '')}#${index}`}
+          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          ItemSeparatorComponent={Separator}
+        />
+        {this.tipView()}
+        {isLoadSuccess ? null : (
+          <View style={[styles.cover, { top: this.statusHeight + NAVIGATION_BAR_HEIGHT }]}>
+            {this.showLoadingView(loadingMsg)}
+          </View>
+        )}
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+function Separator() {
+  return <View style={familyRecordStyles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: familyRecordStyles.row,
+  noPicture: { width: 32, height: 32 },
+  time: { flex: 1, marginLeft: 12, fontSize: 15, color: '#191919' },
+  red: { color: '#FA2A2D' },
+  right: { alignItems: 'flex-end' },
+  kind: { fontSize: 13, color: '#999999' },
+  result: { fontSize: 13, color: '#999999', marginTop: 2 },
+  cover: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+});

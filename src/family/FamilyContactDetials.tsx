@@ -1,0 +1,763 @@
+import { Component, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { EventSubscription } from '../host';
+import { AppConstants } from '../core/AppConstants';
+import { AppGlobals } from '../core/AppGlobals';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { eventNames } from '../core/constants/eventNames';
+import { EventEmitter } from '../core/EventEmitter';
+import { format } from '../core/format';
+import { Log } from '../core/Log';
+import { RN } from '../core/RN';
+import { str } from '../core/str';
+import { HardwareBack, type BackKeyRegistration } from '../platform/backHandler/HardwareBack';
+import { Actions } from '../platform/router';
+import { Text } from '../platform/text';
+import { TextInput } from '../platform/text/TextInput';
+import { SystemToast } from '../platform/toast';
+import { CommonModal } from '../shell/layers/CommonModal';
+import { CustomNavigationBarView } from '../shell/pieces/CustomNavigationBarView';
+import { LoadView } from '../shell/pieces/LoadView';
+import { FamilyCallEntry } from './FamilyCallEntry';
+import { listenContactUpdate, publishContactUpdate, publishEditLoading } from './familyContactEvents';
+import { deviceMarks, hasFlag, roleName } from './FamilyDevicePage';
+import { FamilyPicture, type FamilyPictureName } from './FamilyPictures';
+import type { FamilyContact } from './familyRecords';
+import {
+  cloneContactInfo,
+  getProcessedNumber,
+  getRelationArray,
+  getValidShortNumber,
+  printNumber,
+  splitContactDevices,
+  type FamilyRole,
+} from './familyRules';
+import { VOIPKSInterface } from './VOIPKSInterface';
+
+const TAG = 'FamilyContactDetials';
+const DEFAULT_WAKE_UP = 'MeiraMeira';
+const NAME_LIMIT = 8;
+const NUMBER_LIMIT = 11;
+const STATUS_SUCCESS = 200;
+const NO_NETWORK = 2;
+const LOCAL_MORE_VOIP = 407;
+const ROLE_COUNT = 13;
+
+/** The edit counter, the help phrase and the deleted mark, shared by every details screen of the run. */
+let editTransitId = 0;
+let helpWakeUp = DEFAULT_WAKE_UP;
+let deleted = false;
+
+export interface FamilyContactDetialsProps {
+  contactInfo?: FamilyContact;
+  fromType?: number;
+  relationArray?: FamilyRole[];
+  myInfo?: FamilyContact;
+  name?: string;
+}
+
+interface FamilyContactDetialsState {
+  contact: FamilyContact;
+  numberDialog: boolean;
+  numberText: string;
+  menuVisible: boolean;
+  deleteVisible: boolean;
+  deleteLoading: boolean;
+  numberLoading: boolean;
+  agreeLoading: boolean;
+}
+
+/** The key and value by which the kit is asked about a contact. */
+export function contactQuery(contact: FamilyContact): { key: number; value: string } {
+  if (typeof contact.contactId === 'number' && contact.contactId !== 0)
+    return { key: AppConstants.QUERY_KEY_CONTACT_ID, value: String(contact.contactId) };
+  if (contact.phoneNumber && AppGlobals.familyCallVersion === AppConstants.FAMILY_CALL_SERVICE_PARLINO)
+    return { key: AppConstants.QUERY_KEY_CONTACT_PHONE_NUMBER, value: contact.phoneNumber };
+  if (contact.accountId) return { key: AppConstants.QUERY_KEY_CONTACT_ACCOUNT_ID, value: contact.accountId };
+  return { key: AppConstants.QUERY_KEY_CONTACT_ID, value: '' };
+}
+
+function isOwnAccount(contact: FamilyContact | undefined): boolean {
+  return !!contact?.accountId && contact.accountId === AppGlobals.hashAccountID;
+}
+
+function shortToast(text: string): void {
+  SystemToast.show(text, SystemToast.SHORT);
+}
+
+interface HelpRow {
+  picture: FamilyPictureName;
+  device: string;
+  lines: string[];
+}
+
+/** One contact of the phonebook: name, role, devices, number and how to call it; editing, deletion, consent. */
+export class FamilyContactDetials extends Component<FamilyContactDetialsProps, FamilyContactDetialsState> {
+  private readonly isParlino: boolean;
+  private readonly relationArray: FamilyRole[];
+  private subscriptions: (EventSubscription | undefined)[] = [];
+  private backKey: BackKeyRegistration | undefined;
+  private mounted = false;
+
+  constructor(props: FamilyContactDetialsProps) {
+    super(props);
+    const contact = props.contactInfo ?? {};
+    this.relationArray = props.relationArray ?? getRelationArray();
+    this.isParlino = hasFlag(contact, AppConstants.DEVICE_TYPE_UNKNOWN);
+    if (AppGlobals.CurrentWakeUp) helpWakeUp = AppGlobals.CurrentWakeUp;
+    printNumber(TAG, 'contact number ', contact.phoneNumber);
+    this.state = {
+      contact,
+      numberDialog: false,
+      numberText: '',
+      menuVisible: false,
+      deleteVisible: false,
+      deleteLoading: false,
+      numberLoading: false,
+      agreeLoading: false,
+    };
+  }
+
+  private get isConfirm(): boolean {
+    return this.props.fromType === AppConstants.FROM_TYPE_CONTACT_CONFIRM;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    deleted = false;
+    this.backKey = HardwareBack.addHandler(this.onBackKey);
+    this.reload();
+    this.subscriptions = [
+      EventEmitter.subscribe(eventNames.FAMILY_EDIT_NICK_NAME, (payload) => this.onEditNickName(payload)),
+      EventEmitter.subscribe(eventNames.FAMILY_SELECT_PHONE_INFO, (payload) => this.onPhoneInfo(payload)),
+      listenContactUpdate(() => {
+        if (!deleted) this.reload();
+      }),
+    ];
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.backKey?.remove();
+    this.backKey = undefined;
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+  }
+
+  private readonly onBackKey = (): boolean => {
+    const { deleteLoading, numberLoading, agreeLoading, numberDialog, menuVisible, deleteVisible } =
+      this.state;
+    if (deleteLoading || numberLoading || agreeLoading)
+      this.setState({ deleteLoading: false, numberLoading: false, agreeLoading: false });
+    else if (numberDialog) this.closeNumberDialog();
+    else if (menuVisible) this.setState({ menuVisible: false });
+    else if (deleteVisible) this.setState({ deleteVisible: false });
+    else Actions.pop();
+    return true;
+  };
+
+  reload(): void {
+    const { key, value } = contactQuery(this.state.contact);
+    VOIPKSInterface.getFamilyContact(key, value, (contact) => {
+      if (!contact) return;
+      VOIPKSInterface.getFamilyContactDetail(key, value, (devices) => {
+        splitContactDevices(devices);
+        if (this.mounted) this.setState({ contact });
+      });
+    });
+  }
+
+  // Name and role.
+
+  readonly openEditor = (): void => {
+    const { contact } = this.state;
+    editTransitId += 1;
+    Actions.push('FamilyRelationSetting', {
+      title: str('family_phoneBook.setNickNameAndRelationship'),
+      relationArray: this.relationArray,
+      relationship: contact.familyRole ?? 0,
+      nickName: (contact.nickName ?? '').slice(0, NAME_LIMIT),
+      isHandset: 0,
+      contactId: contact.contactId,
+      addTransitId: editTransitId,
+      fromType: this.props.fromType,
+      isLocal: contact.isLocal,
+    });
+  };
+
+  onEditNickName(payload: unknown): void {
+    if (typeof payload !== 'object' || payload === null) return;
+    const edit = payload as {
+      nickName?: unknown;
+      relationship?: unknown;
+      addTransitId?: unknown;
+      oldNickName?: unknown;
+    };
+    if (edit.addTransitId !== editTransitId) {
+      publishEditLoading(false);
+      return;
+    }
+    const copy = cloneContactInfo(this.state.contact);
+    copy.nickName = typeof edit.nickName === 'string' ? edit.nickName : '';
+    copy.familyRole = typeof edit.relationship === 'number' ? edit.relationship : 0;
+    if (this.isConfirm) {
+      this.setState({ contact: copy });
+      publishEditLoading(false);
+      Actions.pop();
+      return;
+    }
+    VOIPKSInterface.updateContact(
+      copy,
+      typeof edit.oldNickName === 'string' ? edit.oldNickName : '',
+      (status) => {
+        publishEditLoading(false);
+        if (status === STATUS_SUCCESS) {
+          editTransitId += 1;
+          Actions.pop();
+          if (this.mounted) this.setState({ contact: copy });
+          publishContactUpdate(eventNames.NOTIFY_OP_ADD);
+        } else if (status === NO_NETWORK) {
+          shortToast(str('FamilyCallguide.networkError'));
+        }
+      },
+    );
+  }
+
+  // Number.
+
+  readonly openNumberDialog = (): void =>
+    this.setState({ numberDialog: true, numberText: this.state.contact.phoneNumber ?? '' });
+
+  readonly closeNumberDialog = (): void => this.setState({ numberDialog: false, numberText: '' });
+
+  onPhoneInfo(payload: unknown): void {
+    const { number } = (typeof payload === 'object' && payload !== null ? payload : {}) as {
+      number?: unknown;
+    };
+    const picked = getValidShortNumber(number);
+    if (typeof picked !== 'string' || picked === '') {
+      shortToast(str('family_phoneBook.phone_number_unsupport'));
+      return;
+    }
+    this.setState({ numberText: picked });
+  }
+
+  readonly confirmNumber = (): void => {
+    if (FamilyCallEntry.isFastClick()) return;
+    const { contact, numberText } = this.state;
+    if (numberText === (contact.phoneNumber ?? '')) {
+      this.closeNumberDialog();
+      return;
+    }
+    const type = contact.contactType;
+    if (
+      (type === AppConstants.CONTACT_TYPE_HANDSET || type === AppConstants.CONTACT_TYPE_WMK) &&
+      numberText === ''
+    ) {
+      shortToast(str('family_phoneBook.guideCallName_inputCorrectNum'));
+      return;
+    }
+    const processed = getProcessedNumber(numberText);
+    if (processed === '') {
+      shortToast(str('family_phoneBook.plsInputValidCallNum'));
+      return;
+    }
+    const copy = cloneContactInfo(contact);
+    copy.phoneNumber = processed;
+    if (this.isConfirm) {
+      this.setState({ contact: copy, numberDialog: false, numberText: '' });
+      return;
+    }
+    this.closeNumberDialog();
+    void RN.getNetworkType().then(
+      (network) => {
+        if (network === 'None') {
+          shortToast(str('FamilyCallguide.networkError'));
+          return;
+        }
+        if (this.mounted) this.setState({ numberLoading: true });
+        VOIPKSInterface.updateContact(copy, '', (status) => {
+          if (this.mounted) this.setState({ numberLoading: false });
+          if (status === STATUS_SUCCESS) {
+            if (this.mounted) this.setState({ contact: copy });
+            publishContactUpdate(eventNames.NOTIFY_OP_EDIT);
+          } else if (status === NO_NETWORK) {
+            shortToast(str('FamilyCallguide.networkError'));
+          } else {
+            shortToast(str('family_phoneBook.updateContactFailure'));
+          }
+        });
+      },
+      () => Log.warn(TAG, 'network type unknown'),
+    );
+  };
+
+  // Agreement, call and deletion.
+
+  readonly agree = (): void => {
+    if (FamilyCallEntry.isFastClick()) return;
+    const { contact } = this.state;
+    VOIPKSInterface.checkContactName(contact, (code, text) => {
+      Log.info(TAG, `checkContactName code: ${String(code)}`);
+      if (typeof text === 'string' && text !== '') {
+        SystemToast.show(text, SystemToast.LONG);
+        this.openEditor();
+        return;
+      }
+      const copy = { ...contact, friendFlags: AppConstants.CONTACT_FLAGS_FRIEND };
+      if (this.mounted) this.setState({ agreeLoading: true, contact: copy });
+      VOIPKSInterface.updateContact(copy, '', (status) => {
+        if (this.mounted) this.setState({ agreeLoading: false });
+        if (status === STATUS_SUCCESS) {
+          shortToast(str('family_phoneBook.sureFamilyContactSuccess'));
+          publishContactUpdate(eventNames.NOTIFY_OP_ADD);
+        } else if (status === LOCAL_MORE_VOIP) {
+          shortToast(str('family_phoneBook.addContactErrLocalMoreVoIP'));
+        } else if (status === NO_NETWORK) {
+          shortToast(str('FamilyCallguide.networkError'));
+        } else {
+          shortToast(str('family_phoneBook.addFamilyContactFail'));
+        }
+        Actions.popTo('FamilyTabScroll');
+      });
+    });
+  };
+
+  readonly callSpeaker = (): void => {
+    if (FamilyCallEntry.isFastClick()) return;
+    VOIPKSInterface.startCallPeer(this.state.contact.contactId, '', AppConstants.DEVICE_TYPE_SPEAKER);
+  };
+
+  readonly deleteContact = (): void => {
+    const { contact } = this.state;
+    this.setState({ deleteVisible: false, deleteLoading: true });
+    BiDataInterface.BIForNormal({ BI_key_contact_operate: 'delete' }, 'BIReportTypeParlinoContactOperate');
+    VOIPKSInterface.deleteContact(contact, (status) => {
+      if (this.mounted) this.setState({ deleteLoading: false });
+      if (status === STATUS_SUCCESS) {
+        deleted = true;
+        publishContactUpdate({ action: 'deleteContact', contactId: contact.contactId });
+        Actions.popTo('FamilyTabScroll');
+        const held = this.relationArray.find((role) => role.id === contact.familyRole);
+        if (held) held.disabled = false;
+        shortToast(str('family_phoneBook.deleteContactSuccess'));
+      } else if (status === NO_NETWORK) {
+        shortToast(str('FamilyCallguide.networkError'));
+      } else {
+        shortToast(str('family_phoneBook.deleteContactFailure'));
+      }
+    });
+  };
+
+  // Drawing.
+
+  private role(): string {
+    return roleName(this.state.contact.familyRole, getRelationArray());
+  }
+
+  /** The role name when it differs from the nick name, else "". */
+  private otherRoleName(): string {
+    const role = this.role();
+    return role !== (this.state.contact.nickName ?? '') ? role : '';
+  }
+
+  private handsetLine(name: string): string {
+    return format(str('family_phoneBook.callHandsetHelpFormat'), { wakeUp: helpWakeUp, name });
+  }
+
+  private deviceLine(name: string, devName: string): string {
+    return format(str('family_phoneBook.callDeviceHelpFormat'), { wakeUp: helpWakeUp, name, devName });
+  }
+
+  private withRole(line: (name: string) => string): string[] {
+    const name = this.state.contact.nickName ?? '';
+    const role = this.otherRoleName();
+    return role !== '' ? [line(name), line(role)] : [line(name)];
+  }
+
+  private renderHeader(): ReactNode {
+    const { contact } = this.state;
+    const familyRole = contact.familyRole ?? 0;
+    return (
+      <View style={styles.header}>
+        <Text style={styles.nickName} numberOfLines={1}>
+          {contact.nickName ?? ''}
+        </Text>
+        {familyRole === AppConstants.FAMILY_ROLE_DEFAULT ? (
+          <Pressable accessibilityRole="button" onPress={this.openEditor}>
+            <Text style={styles.setRole}>{str('ContactDetails.setFamilyRole')}</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.roleText}>{familyRole < ROLE_COUNT ? this.role() : ''}</Text>
+        )}
+        <View style={styles.tags}>
+          {deviceMarks(contact).map((mark) => (
+            <Text key={mark} style={styles.tag}>
+              {mark}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  private renderRows(): ReactNode {
+    const { contact } = this.state;
+    const carrier = contact.contactType === AppConstants.CONTACT_TYPE_WMK;
+    const numberLabel =
+      carrier || contact.isLocal
+        ? str('family_phoneBook.mobile_phone_num')
+        : str('family_phoneBook.binding_phone_num');
+    const numberRow = (
+      <Pressable
+        accessibilityRole="button"
+        style={styles.item}
+        disabled={!!contact.isLocal}
+        onPress={this.openNumberDialog}
+      >
+        <Text style={styles.itemLabel}>{numberLabel}</Text>
+        <Text style={styles.itemValue}>{contact.phoneNumber ?? ''}</Text>
+        {contact.isLocal ? null : <Text style={styles.arrow}>›</Text>}
+      </Pressable>
+    );
+    if (carrier && contact.isLocal) return <View style={styles.section}>{numberRow}</View>;
+    return (
+      <View style={styles.section}>
+        <Pressable accessibilityRole="button" style={styles.item} onPress={this.openEditor}>
+          <Text style={styles.itemLabel}>{str('family_phoneBook.setNickNameAndRelationship')}</Text>
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+        <View style={styles.separator} />
+        {numberRow}
+      </View>
+    );
+  }
+
+  private helpSection(): { heading: string; rows: HelpRow[]; tip?: string; title?: string } | undefined {
+    const { contact } = this.state;
+    const handsetRow = (): HelpRow => ({
+      picture: 'ic_device_handset',
+      device: str('ContactDetails.bindingHandset'),
+      lines: this.withRole((name) => this.handsetLine(name)),
+    });
+    const deviceRow = (picture: FamilyPictureName, device: string): HelpRow => ({
+      picture,
+      device,
+      lines: this.withRole((name) => this.deviceLine(name, device)),
+    });
+    if (AppGlobals.familyCallVersion === AppConstants.FAMILY_CALL_SERVICE_PARLINO) {
+      const rows: HelpRow[] = [];
+      if (hasFlag(contact, AppConstants.DEVICE_TYPE_UNKNOWN)) rows.push(handsetRow());
+      if (hasFlag(contact, AppConstants.DEVICE_TYPE_SPEAKER) && !contact.isContactNumber)
+        rows.push(deviceRow('ic_device_speaker', str('ContactDetails.bindingSpeaker')));
+      if (hasFlag(contact, AppConstants.DEVICE_TYPE_WATCH) && !contact.isContactNumber)
+        rows.push(deviceRow('ic_device_watch', str('ContactDetails.bindingWatch')));
+      if (hasFlag(contact, AppConstants.DEVICE_TYPE_TV))
+        rows.push(deviceRow('ic_device_tv', str('ContactDetails.bindingTv')));
+      if (rows.length > 0) return { heading: str('ContactDetails.bindingDevice'), rows };
+      return {
+        heading: str('ContactDetails.usage'),
+        rows: [handsetRow()],
+        ...(hasFlag(contact, AppConstants.DEVICE_TYPE_HANDSET)
+          ? { tip: str('ContactDetails.noneParlino') }
+          : {}),
+      };
+    }
+    const own = isOwnAccount(contact);
+    const usage = str('ContactDetails.usage');
+    const lines = (title: string, texts: string[]) => ({
+      heading: usage,
+      title,
+      rows: [{ picture: 'ic_device_handset' as const, device: '', lines: texts }],
+    });
+    if (contact.contactType === AppConstants.CONTACT_TYPE_WMK && !own)
+      return lines(
+        str('family_phoneBook.noneDeviceTitle'),
+        this.withRole((name) => this.handsetLine(name)),
+      );
+    if (own && contact.contactType === AppConstants.CONTACT_TYPE_NORMAL)
+      return lines(str('family_phoneBook.noneDeviceTitle'), [
+        str('family_phoneBook.getDeviceByBusyDevice'),
+        str('family_phoneBook.getDeviceByAddContact'),
+      ]);
+    if (this.props.myInfo?.contactType === AppConstants.CONTACT_TYPE_VOICEBOX) {
+      if (contact.contactType === AppConstants.CONTACT_TYPE_VOICEBOX)
+        return lines(
+          str('ContactDetails.speakerCallspeaker'),
+          this.withRole((name) => this.deviceLine(name, str('family_phoneBook.voicebox'))),
+        );
+      return lines(
+        str('ContactDetails.speakerCallPhone'),
+        this.withRole((name) => this.handsetLine(name)),
+      );
+    }
+    return undefined;
+  }
+
+  private renderLower(): ReactNode {
+    const help = this.helpSection();
+    if (!help) return null;
+    return (
+      <View style={styles.lower}>
+        <Text style={styles.heading}>{help.heading}</Text>
+        {help.title ? <Text style={styles.helpTitle}>{help.title}</Text> : null}
+        <View style={styles.section}>
+          {help.rows.map((row, index) => (
+            <View key={`${row.device}-${index}`}>
+              {index > 0 ? <View style={styles.separator} /> : null}
+              <View style={styles.helpRow}>
+                {row.device !== '' ? <FamilyPicture name={row.picture} size={28} /> : null}
+                <View style={styles.helpLines}>
+                  {row.device !== '' ? <Text style={styles.itemLabel}>{row.device}</Text> : null}
+                  {row.lines.map((line) => (
+                    <Text key={line} style={styles.helpLine}>
+                      {line}
+                    </Text>
+                  ))}
+                </View>
+              </View>
+            </View>
+          ))}
+        </View>
+        {help.tip ? <Text style={styles.tip}>{help.tip}</Text> : null}
+      </View>
+    );
+  }
+
+  private renderBottom(): ReactNode {
+    if (this.isConfirm)
+      return (
+        <Pressable accessibilityRole="button" style={styles.bottomButton} onPress={this.agree}>
+          <Text style={styles.bottomText}>{str('family_phoneBook.agreeAddContact')}</Text>
+        </Pressable>
+      );
+    if (this.state.contact.contactType === AppConstants.CONTACT_TYPE_VOICEBOX)
+      return (
+        <Pressable accessibilityRole="button" style={styles.bottomButton} onPress={this.callSpeaker}>
+          <Text style={styles.bottomText}>{str('family_phoneBook.startCalll')}</Text>
+        </Pressable>
+      );
+    return null;
+  }
+
+  private numberDialogTitle(): string {
+    const type = this.state.contact.contactType;
+    if (type === AppConstants.CONTACT_TYPE_WMK) return str('family_phoneBook.mobile_phone_num');
+    if (type === AppConstants.CONTACT_TYPE_NORMAL || type === AppConstants.CONTACT_TYPE_VOICEBOX)
+      return this.isParlino
+        ? str('family_phoneBook.binding_phone_num')
+        : str('family_phoneBook.associated_mobile_phone_num');
+    return this.isParlino
+      ? str('family_phoneBook.binding_phone_num')
+      : str('family_phoneBook.mobile_phone_num');
+  }
+
+  private renderNumberDialog(): ReactNode {
+    return (
+      <Modal transparent visible={this.state.numberDialog} onRequestClose={this.closeNumberDialog}>
+        <View style={styles.dialogLayer}>
+          <View style={styles.dialog} testID="ContactDetials.numberDialog">
+            <Text style={styles.dialogTitle}>{this.numberDialogTitle()}</Text>
+            <View style={styles.inputLine}>
+              <TextInput
+                style={styles.input}
+                value={this.state.numberText}
+                keyboardType="numeric"
+                maxLength={NUMBER_LIMIT}
+                autoFocus
+                placeholder={str('family_phoneBook.nodeInputHandsetNumber')}
+                onChangeText={(numberText) => this.setState({ numberText })}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={str('addContact.import_contact')}
+                onPress={() => FamilyCallEntry.checkReadContactPermissions()}
+              >
+                <FamilyPicture name="ic_phonebook" size={28} />
+              </Pressable>
+            </View>
+            <View style={styles.dialogButtons}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.dialogButton}
+                onPress={this.closeNumberDialog}
+              >
+                <Text style={styles.dialogButtonText}>{str('common.Common_cancel')}</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" style={styles.dialogButton} onPress={this.confirmNumber}>
+                <Text style={styles.dialogButtonText}>{str('common.Common_comfirms')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  private renderMenu(): ReactNode {
+    return (
+      <Modal
+        transparent
+        visible={this.state.menuVisible}
+        onRequestClose={() => this.setState({ menuVisible: false })}
+      >
+        <Pressable style={styles.menuLayer} onPress={() => this.setState({ menuVisible: false })}>
+          <View style={styles.menu}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.menuItem}
+              onPress={() => this.setState({ menuVisible: false, deleteVisible: true })}
+            >
+              <Text style={styles.menuText}>{str('family_phoneBook.contactDetal_deleteContact')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+    );
+  }
+
+  private renderOverlay(flag: 'deleteLoading' | 'numberLoading' | 'agreeLoading'): ReactNode {
+    if (!this.state[flag]) return null;
+    return (
+      <Pressable
+        style={styles.overlay}
+        testID={`ContactDetials.${flag}`}
+        onPress={() => this.setState({ [flag]: false } as Pick<FamilyContactDetialsState, typeof flag>)}
+      >
+        <LoadView />
+      </Pressable>
+    );
+  }
+
+  override render(): ReactNode {
+    const { contact } = this.state;
+    const title = this.isConfirm
+      ? str('family_phoneBook.agreeAddContact')
+      : isOwnAccount(contact)
+        ? str('family_phoneBook.myDetialInfo')
+        : str('family_phoneBook.otherDetialInfo');
+    return (
+      <View style={styles.page} testID="ContactDetials">
+        <View>
+          <CustomNavigationBarView title={title} onBackClick={() => Actions.pop()} />
+          {contact.isLocal === false ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={str('family_phoneBook.contactDetal_deleteContact')}
+              style={styles.more}
+              onPress={() => this.setState({ menuVisible: true })}
+            >
+              <FamilyPicture name="ic_more" size={24} />
+            </Pressable>
+          ) : null}
+        </View>
+        <ScrollView style={styles.scroll}>
+          {this.renderHeader()}
+          {this.renderRows()}
+          {this.renderLower()}
+        </ScrollView>
+        {this.renderBottom()}
+        {this.renderNumberDialog()}
+        {this.renderMenu()}
+        <CommonModal
+          visible={this.state.deleteVisible}
+          tipTextStr={str('family_phoneBook.isDeleteContact')}
+          buttonConfirmText={str('alarmCell.delete')}
+          modalOnRequestClose={() => this.setState({ deleteVisible: false })}
+          modalOnRequestCancel={() => this.setState({ deleteVisible: false })}
+          modalOnRequestSure={this.deleteContact}
+        />
+        {this.renderOverlay('deleteLoading')}
+        {this.renderOverlay('numberLoading')}
+        {this.renderOverlay('agreeLoading')}
+      </View>
+    );
+  }
+}
+
+/** Test support: the shared values as at the start of a run. */
+export function resetFamilyContactDetialsForTests(): void {
+  editTransitId = 0;
+  helpWakeUp = DEFAULT_WAKE_UP;
+  deleted = false;
+}
+
+export function currentEditTransitId(): number {
+  return editTransitId;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  more: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { flex: 1 },
+  header: { alignItems: 'center', paddingVertical: 24, backgroundColor: '#FFFFFF' },
+  nickName: { fontSize: 22, color: '#191919', fontWeight: '500' },
+  setRole: { marginTop: 6, fontSize: 14, color: '#007DFF' },
+  roleText: { marginTop: 6, fontSize: 14, color: '#666666' },
+  tags: { flexDirection: 'row', marginTop: 8 },
+  tag: {
+    fontSize: 11,
+    color: '#007DFF',
+    borderWidth: 1,
+    borderColor: '#007DFF',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    marginHorizontal: 3,
+  },
+  section: { marginTop: 12, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  item: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
+  itemLabel: { flex: 1, fontSize: 16, color: '#191919' },
+  itemValue: { fontSize: 14, color: '#999999' },
+  arrow: { marginLeft: 8, fontSize: 20, color: '#BBBBBB' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  lower: { marginTop: 12 },
+  heading: { marginHorizontal: 16, fontSize: 13, color: '#999999' },
+  helpTitle: { marginHorizontal: 16, marginTop: 6, fontSize: 14, color: '#191919' },
+  helpRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  helpLines: { flex: 1, marginLeft: 12 },
+  helpLine: { fontSize: 13, color: '#666666', marginTop: 2 },
+  tip: { marginHorizontal: 16, marginTop: 8, fontSize: 12, color: '#999999' },
+  bottomButton: {
+    margin: 16,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#007DFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomText: { fontSize: 16, color: '#FFFFFF' },
+  dialogLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  dialog: { margin: 12, borderRadius: 16, backgroundColor: '#FFFFFF', padding: 20 },
+  dialogTitle: { fontSize: 18, color: '#191919', fontWeight: '500' },
+  inputLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#007DFF',
+  },
+  input: { flex: 1, height: 40, fontSize: 16 },
+  dialogButtons: { flexDirection: 'row', marginTop: 16 },
+  dialogButton: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dialogButtonText: { fontSize: 16, color: '#007DFF' },
+  menuLayer: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    top: 56,
+    right: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    elevation: 4,
+  },
+  menuItem: { paddingHorizontal: 20, height: 48, justifyContent: 'center' },
+  menuText: { fontSize: 16, color: '#FA2A2D' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

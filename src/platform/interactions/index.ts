@@ -1,0 +1,1 @@
+export { runAfterInteractions, type PendingInteractionTask } from './runAfterInteractions';
