@@ -84,6 +84,16 @@ describe('unbinding at the assistant cloud', () => {
     expect(unbindPhases(sim.state, XIN)).toEqual(['preliminary', 'affirm', 'affirm', 'affirm', 'rollback']);
     expect(unbindPhases(sim.state, 'x-40000002')).toEqual([]);
   });
+
+  it('takes the affirmation after the home delete from the account that began, and nothing of a foreign speaker', async () => {
+    const unbind = (id: string, status: string) =>
+      call('skill', 'POST', '/v2/vexora/app/device/unbind', { deviceId: id, status }, {});
+    expect((await unbind(XIN, '1')).code).toBe(200);
+    for (const home of sim.state.homes.values()) home.devices = home.devices.filter((d) => d !== DEV);
+    expect((await unbind(XIN, '2')).code).toBe(200);
+    expect((await unbind('x-40000009', '1')).code).toBe(403);
+    expect(unbindPhases(sim.state, XIN)).toEqual(['preliminary', 'affirm']);
+  });
 });
 
 describe('Bluetooth writes', () => {

@@ -6,6 +6,8 @@ import { AppGetDevice } from '../speaker/startup';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
 import { AddSpeaker } from '../speaker/pages/AddSpeaker';
 import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation';
+import { AudioCast } from '../settings/AudioCast';
+import { BuleTooth } from '../settings/BuleTooth';
 import { ConDialogue } from '../settings/ConDialogue';
 import { SoundSettingMore } from '../settings/SoundSettingMore';
 import { AppStartPage } from '../start/AppStartPage';
@@ -170,6 +172,43 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     name: 'ConDialogue',
     element: () =>
       createElement(ConDialogue, { name: 'ConDialogue', deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001' } }),
+  },
+  {
+    // A pair's settings page repairing the pair: it hears the speaker's "09" and "0903".
+    name: 'SoundSettingMore (stereo pair)',
+    element: () =>
+      createElement(SoundSettingMore, {
+        name: 'SoundSettingMore',
+        title: '客厅立体声',
+        isForRebuildStereo: true,
+        deviceInfo: {
+          devId: LISTED_SPEAKER,
+          xinDevId: 'x-40000001',
+          prodId: 'Q001',
+          homeId: 'h-1',
+          status: 'online',
+          services: JSON.stringify([{ sid: 'stereo', data: { stereoName: '客厅立体声' } }]),
+          stereoInfo: { stereoName: '客厅立体声', statusResult: 'online', linkState: '0' },
+        },
+      }),
+  },
+  {
+    // The Bluetooth screen: the home-service record, the speaker's answer and its Bluetooth reports.
+    name: 'BuleTooth',
+    element: () =>
+      createElement(BuleTooth, {
+        name: 'BuleTooth',
+        deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001', homeId: 'h-1', sn: 'SN1' },
+      }),
+  },
+  {
+    name: 'AudioCast',
+    element: () =>
+      createElement(AudioCast, {
+        name: 'AudioCast',
+        deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001', homeId: 'h-1' },
+        dlnaSwitch: 1,
+      }),
   },
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
   // The music tab, with its tips and its speaker volume overlay.

@@ -283,7 +283,7 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
     this.nameTimer = setTimeout(fail, NAME_WAIT_MS);
     this.nameListener = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_STEREO_NAME, (report: unknown) => {
       // Only the page's own speaker names its pair.
-      if (isRecord(report) && report.devid !== undefined && report.devid !== this.record.devId) {
+      if (isRecord(report) && report.devid !== this.record.devId) {
         Log.warn(TAG, 'pair name report of another speaker ignored');
         return;
       }

@@ -1,6 +1,5 @@
 import type { Logger } from '../Logger';
 import type { StereoModule } from '../StereoModule';
-import { HOST_TOKEN_HEADER } from './DevClient';
 import type { DevSession } from './DevSession';
 
 const TAG = 'DevStereoModule';
@@ -8,6 +7,8 @@ const REPAIR_MODE = 1;
 
 export interface DevStereoModuleOptions {
   baseUrl: string;
+  /** The header that carries the account's token to the simulated cloud. */
+  tokenHeader: string;
   session: DevSession;
   logger?: Logger;
   fetch?: typeof fetch;
@@ -59,7 +60,7 @@ export class DevStereoModule implements StereoModule {
     if (!token) throw new Error('no account signed in');
     const response = await this.fetchImpl(`${this.options.baseUrl}/__host/stereo/${operation}`, {
       method: 'POST',
-      headers: { [HOST_TOKEN_HEADER]: token, 'content-type': 'application/json' },
+      headers: { [this.options.tokenHeader]: token, 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`stereo ${operation} refused: ${response.status}`);

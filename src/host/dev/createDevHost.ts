@@ -22,7 +22,7 @@ import { DevPermissions } from './DevPermissions';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
 import { DevShareModule } from './DevShareModule';
-import { DevStereoModule } from './DevStereoModule';
+import { devStereoModuleOnDemand } from './DevStereoModuleOnDemand';
 import { DevStoreAlbum } from './DevStoreAlbum';
 import { DevSupportDevices } from './DevSupportDevices';
 import { DevTestwave } from './DevTestwave';
@@ -235,8 +235,9 @@ export function createDevHost(options: DevHostOptions): DevHost {
     Feedback: new DevFeedback(logger),
     StoreAlbum: new DevStoreAlbum(logger),
     APPUpgrade: new DevAPPUpgrade(logger),
-    StereoModule: new DevStereoModule({
+    StereoModule: devStereoModuleOnDemand({
       baseUrl: options.baseUrl,
+      tokenHeader: HOST_TOKEN_HEADER,
       session,
       logger,
       ...(options.fetch ? { fetch: options.fetch } : {}),

@@ -1,0 +1,23 @@
+import type { StereoModule } from '../StereoModule';
+import type { DevStereoModuleOptions } from './DevStereoModule';
+
+/** The development host's stereo pairing, its module loaded at the first call; a failed load rejects that call. */
+export function devStereoModuleOnDemand(options: DevStereoModuleOptions): StereoModule {
+  let loading: Promise<StereoModule> | undefined;
+  const load = (): Promise<StereoModule> => {
+    loading ??= import('./DevStereoModule').then(
+      ({ DevStereoModule }) => new DevStereoModule(options),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    initStereoDevices: async (devices) => (await load()).initStereoDevices(devices),
+    createStereo: async (name, mode) => (await load()).createStereo(name, mode),
+    deleteStereo: async (xinDevId) => (await load()).deleteStereo(xinDevId),
+    cancelStereo: async () => (await load()).cancelStereo(),
+  };
+}
