@@ -20,6 +20,7 @@ import type { SupportDevicesManager } from './SupportDevicesManager';
 import type { Testwave } from './Testwave';
 import type { Feedback } from './Feedback';
 import type { VandrModule } from './VandrModule';
+import type { Vibration } from './Vibration';
 import type { VOIPForRN } from './VOIPForRN';
 import type { ZorixForRN } from './ZorixForRN';
 
@@ -61,6 +62,7 @@ export interface Host {
   readonly APPUpgrade: APPUpgrade;
   /** Stereo pairing: the repair and dissolving of a pair. */
   readonly StereoModule: StereoModule;
+  readonly Vibration: Vibration;
   readonly ErrorUtils: ErrorUtils;
   /** The host module's own event channel; on iOS the host posts its events here, for announced names only. */
   readonly hostEvents: EventChannel;
@@ -102,6 +104,7 @@ const HOST_MODULES: Record<HostModuleName, true> = {
   StoreAlbum: true,
   APPUpgrade: true,
   StereoModule: true,
+  Vibration: true,
 };
 
 /** The names of the host modules, in one list. */

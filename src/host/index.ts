@@ -22,6 +22,7 @@ export type { PermissionAnswer, PermissionsAndroid } from './PermissionsAndroid'
 export { ANDROID_PERMISSIONS } from './PermissionsAndroid';
 export type { SupportDevicesManager } from './SupportDevicesManager';
 export type { VandrModule } from './VandrModule';
+export type { Vibration } from './Vibration';
 export type { KitDone, VOIPForRN, VoipOperation } from './VOIPForRN';
 export { VOIP_OPERATIONS } from './VOIPForRN';
 export type { ZorixForRN } from './ZorixForRN';

@@ -26,6 +26,7 @@ import { devStereoModuleOnDemand } from './DevStereoModuleOnDemand';
 import { DevStoreAlbum } from './DevStoreAlbum';
 import { DevSupportDevices } from './DevSupportDevices';
 import { DevTestwave } from './DevTestwave';
+import { DevVibration } from './DevVibration';
 import { DevTimePicker } from './DevTimePicker';
 import { DevFeedback } from './DevFeedback';
 import { DevVandr } from './DevVandr';
@@ -60,6 +61,8 @@ export interface DevHost extends Host {
   readonly StoreAlbum: DevStoreAlbum;
   readonly CallModule: DevCallModule;
   readonly Testwave: DevTestwave;
+  /** The vibrator; it records each vibration. */
+  readonly Vibration: DevVibration;
   readonly APPUpgrade: DevAPPUpgrade;
   readonly Feedback: DevFeedback;
   /** The KuGou login kit, with the steps of the user's consent in the KuGou app and in WeChat. */
@@ -242,6 +245,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       logger,
       ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
+    Vibration: new DevVibration(logger),
     ErrorUtils: new DevErrorUtils(),
     hostEvents,
     session,

@@ -150,6 +150,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     StoreAlbum: {},
     APPUpgrade: {},
     StereoModule: {},
+    Vibration: { vibrate: async () => undefined },
     ErrorUtils: { setGlobalHandler: () => undefined },
   };
 

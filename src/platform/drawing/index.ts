@@ -1,0 +1,2 @@
+export { StrokeSurface, strokePath } from './StrokeSurface';
+export type { StrokeSurfaceProps, SurfacePoint, SurfaceStroke } from './StrokeSurface';
