@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -7,10 +14,53 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
+interface HostWindow {
+  __tuneloHost: { Vibration: { vibrations: number[] } };
+}
+
+/** The bodies of the sound settings the speaker received, by command generation. */
+async function soundBodies(request: APIRequestContext, sid: string): Promise<unknown[]> {
+  return (await simRequests(request))
+    .filter((r) => r.serviceKey === 'mqtt' && r.method === 'POST' && r.headers.sid === sid)
+    .map((r) => r.body);
+}
+
+/** Drags the bass dial with the mouse from 0 dB along its arc to the weight `to`. */
+async function dragDial(page: Page, dial: Locator, to: number): Promise<void> {
+  const box = (await dial.getByTestId('bass-turn-touch').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const radius = box.width / 2 - 38;
+  const cy = box.y + radius + 38;
+  const at = (weight: number) => {
+    const f = (((weight / 12) * 270 + 45) * Math.PI) / 180;
+    return { x: cx - Math.sin(f) * radius, y: cy + Math.cos(f) * radius };
+  };
+  const start = at(6);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  const step = to > 6 ? 0.25 : -0.25;
+  for (let w = 6 + step; step > 0 ? w <= to : w >= to; w += step) {
+    const p = at(w);
+    await page.mouse.move(p.x, p.y);
+  }
+  await page.mouse.up();
+}
+
+async function openSettingsFromMine(page: Page, name: string): Promise<Locator> {
+  await page.getByTestId('tab-3').click();
+  const card = page.getByTestId('MineFragment').getByTestId('speaker-card-0');
+  await expect(card).toContainText(name);
+  await card.getByTestId('card-press').dispatchEvent('click');
+  await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
+  return page.getByTestId('scene-SoundSettingMore');
+}
+
 test('the Mine tab opens the speaker settings with the rows its record and capabilities allow; the boot tone switches', async ({
   page,
   request,
 }) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();
   const card = page.getByTestId('MineFragment').getByTestId('speaker-card-0');
@@ -63,6 +113,32 @@ test('the Mine tab opens the speaker settings with the rows its record and capab
     )
     .toBe(true);
   await expect(bootTone).not.toBeChecked();
+
+  // The sound area of a first-generation speaker: a tapped mode goes out with the bass.
+  const hifi = settings.getByTestId('acoustics-mode-0');
+  const vocal = settings.getByTestId('acoustics-mode-1');
+  await expect(hifi).toHaveAttribute('aria-selected', 'true');
+  await vocal.click();
+  await expect
+    .poll(() => soundBodies(request, 'acousticsAbility'))
+    .toEqual([{ acousticsMode: 1, bassWeight: 6 }]);
+  await expect(vocal).toHaveAttribute('aria-selected', 'true');
+  await expect(settings.getByTestId('acoustics-loading')).toHaveCount(0);
+  // The dial dragged three steps up: a vibration each, then one send with the shown mode.
+  const dial = settings.getByTestId('bass-section');
+  await expect(dial.getByTestId('bass-turn-value')).toHaveText('0dB');
+  await dragDial(page, dial, 9);
+  await expect
+    .poll(() => soundBodies(request, 'acousticsAbility'))
+    .toEqual([
+      { acousticsMode: 1, bassWeight: 6 },
+      { acousticsMode: 1, bassWeight: 9 },
+    ]);
+  await expect(dial.getByTestId('bass-turn-value')).toHaveText('3dB');
+  expect(
+    await page.evaluate(() => (window as unknown as HostWindow).__tuneloHost.Vibration.vibrations),
+  ).toEqual([100, 100, 100]);
+  await expect(settings.getByTestId('acoustics-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/soundSettings.png' });
 
   // Continuous dialogue: stored partial "1", full "0"; switched off and on, the account's value is saved.
@@ -78,7 +154,35 @@ test('the Mine tab opens the speaker settings with the rows its record and capab
   await page.getByTestId('scene-ConDialogue').getByRole('button').first().click();
   await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
 
+  // Reopened while the speaker's reading is held: the phone's cache shows.
+  await settings.getByTestId('setting-back').click();
+  await expect.poll(() => currentScene(page)).not.toBe('SoundSettingMore');
+  await request.post('/__sim/stall-next', { data: { serviceKey: 'mqtt', sid: 'acousticsAbility' } });
+  const reopened = await openSettingsFromMine(page, '客厅的音箱');
+  await expect(reopened.getByTestId('acoustics-mode-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(reopened.getByTestId('bass-turn-value')).toHaveText('3dB');
+
   // A row opens its screen.
-  await settings.getByTestId('setting-row-mine_speakercard_speakerinfo').click();
+  await reopened.getByTestId('setting-row-mine_speakercard_speakerinfo').click();
   await expect.poll(() => currentScene(page)).toBe('SoundInfomation');
+});
+
+test('a QarvoMini shows three sound tiles and sends the second-generation body', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/home-speakers', { data: { fixture: 'qarvoMini' } });
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  const settings = await openSettingsFromMine(page, '书桌的音箱');
+  const tiles = settings.getByTestId(/^acoustics-mode-/);
+  await expect(tiles).toHaveCount(3);
+  await expect(settings.getByTestId('acoustics-mode-5')).toHaveAttribute('aria-selected', 'true');
+  await expect(settings.getByTestId('acoustics-mode-5')).toHaveText('Aubrelle亲听模式');
+  await expect(settings.getByTestId('bass-turn-value')).toHaveText('2dB');
+  await settings.getByTestId('acoustics-mode-0').click();
+  await expect
+    .poll(() => soundBodies(request, 'acousticsAbility2'))
+    .toEqual([{ bassWeight: 8, acousticsMode: 0 }]);
+  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-selected', 'true');
 });

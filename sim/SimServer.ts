@@ -132,7 +132,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const injectedIndex = injected.findIndex(
       (i) =>
         (i.serviceKey === undefined || i.serviceKey === serviceKey) &&
-        (i.path === undefined || path.startsWith(i.path)),
+        (i.path === undefined || path.startsWith(i.path)) &&
+        (i.sid === undefined || headers.sid === i.sid),
     );
     if (injectedIndex >= 0) {
       const [entry] = injected.splice(injectedIndex, 1);

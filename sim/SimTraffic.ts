@@ -17,6 +17,8 @@ export interface RecordedRequest {
 export interface Injected {
   serviceKey?: string;
   path?: string;
+  /** A speaker command's service (its `sid` header). */
+  sid?: string;
   answer?: SimAnswer;
   stall?: boolean;
 }

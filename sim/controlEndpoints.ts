@@ -260,6 +260,7 @@ export async function handleControl(
     const entry: Injected = {};
     if (typeof body.serviceKey === 'string') entry.serviceKey = body.serviceKey;
     if (typeof body.path === 'string') entry.path = body.path;
+    if (typeof body.sid === 'string') entry.sid = body.sid;
     if (route === 'POST /__sim/stall-next') entry.stall = true;
     else
       entry.answer = {

@@ -33,6 +33,7 @@ import {
   type RowKey,
   type SettingsRow,
 } from './settingsRows';
+import { SoundRegulation } from './SoundRegulation';
 
 const TAG = 'SoundSettingMore';
 const REPORT_TYPE = 'BIReportTypeSpeakerConfiguration';
@@ -59,8 +60,9 @@ interface SoundSettingMoreState {
   tipModal: boolean;
   /** The name a rename confirmed; the page shows it as its title. */
   renamedTitle?: string;
+  /** False while the bass value badge shows. */
+  scrollEnabled: boolean;
 }
-
 
 /** The settings of one speaker or stereo pair: a list of rows that open screens, act here, or switch. */
 export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, SoundSettingMoreState> {
@@ -96,6 +98,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
       qualityName: getMusicPlayingQualityName('0'),
       bootToneLoading: false,
       tipModal: false,
+      scrollEnabled: true,
     };
   }
 
@@ -169,7 +172,10 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     super.componentWillUnmount();
   }
 
-  private listen(name: Parameters<typeof EventEmitter.subscribe>[0], handler: (event: unknown) => void): void {
+  private listen(
+    name: Parameters<typeof EventEmitter.subscribe>[0],
+    handler: (event: unknown) => void,
+  ): void {
     const subscription = EventEmitter.subscribe(name, handler as never);
     if (subscription) this.subscriptions.push(subscription);
   }
@@ -185,7 +191,9 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   /** Shows a row, or hides it with `hide`. */
   showRow(key: RowKey, hide?: boolean): void {
     if (this.unmounted) return;
-    this.setState((previous) => ({ dataSources: updateSupportStatusWithKey(previous.dataSources, key, hide) }));
+    this.setState((previous) => ({
+      dataSources: updateSupportStatusWithKey(previous.dataSources, key, hide),
+    }));
   }
 
   // Opening reads.
@@ -339,7 +347,8 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
       () => {
         this.showRow(K.AUDIO_CAST);
         Mqtt.getAudioCast(this.record.devId, (answer) => {
-          if (isRecord(answer) && isOneOrZero(answer.dlnaSwitch)) this.isAudioCastOn = Number(answer.dlnaSwitch);
+          if (isRecord(answer) && isOneOrZero(answer.dlnaSwitch))
+            this.isAudioCastOn = Number(answer.dlnaSwitch);
         });
       },
       () => undefined,
@@ -365,6 +374,9 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   }
 
   // Presses.
+
+  /** The child lock of the sound area: child mode on while the speaker protects hearing. */
+  isChildLocked = (): boolean => Number(this.childModeChoice) === 1 && Boolean(this.supportHearProtect);
 
   private showToast(text: string): void {
     this.toast.current?.show(text, DURATION.LONG);
@@ -423,7 +435,8 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
           Actions.push('TrafficInfomation', {
             xinDevId: r.xinDevId,
             prodId: r.prodId,
-            saveTrafficInfoSuccess: () => this.bottomToast.current?.show(str('common.Common_settingSuccess'), 1000),
+            saveTrafficInfoSuccess: () =>
+              this.bottomToast.current?.show(str('common.Common_settingSuccess'), 1000),
           });
         return;
       case K.BLUETOOTH:
@@ -539,7 +552,12 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
       `${this.devNameCurrent}${str('soundAuthorization.soundAuthorization_littleTitle')}`,
       1000,
     );
-    const entry = { devId: r.devId, devName: this.devNameCurrent, hwv: isRecord(r.devInfo) && typeof r.devInfo.hwv === 'string' ? r.devInfo.hwv : undefined, prodId: r.prodId };
+    const entry = {
+      devId: r.devId,
+      devName: this.devNameCurrent,
+      hwv: isRecord(r.devInfo) && typeof r.devInfo.hwv === 'string' ? r.devInfo.hwv : undefined,
+      prodId: r.prodId,
+    };
     new AppSoundAuthorization().postAuth([entry], true, (ok, text) => {
       if (this.unmounted) return;
       this.bottomToast.current?.show(text, 1000);
@@ -708,7 +726,14 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
           </Text>
           <Text style={styles.configure}>{str('mine.nameConfigure')}</Text>
         </View>
-        <ScrollView>
+        <ScrollView scrollEnabled={this.state.scrollEnabled}>
+          <SoundRegulation
+            deviceInfo={this.record}
+            isStereo={this.isStereo}
+            isChildLocked={this.isChildLocked}
+            showToast={(text) => this.showToast(text)}
+            onBadgeChange={(shown) => this.setSafe({ scrollEnabled: !shown })}
+          />
           <View style={styles.list}>
             {this.state.dataSources.filter((r) => r.isSupport).map((r) => this.renderRow(r))}
           </View>

@@ -60,6 +60,7 @@ describe('home and speakers against the simulated cloud', () => {
       ['netInfo', 'netInfo'],
       ['wakeupVerifyMode', 'wakeupVerifyMode'],
       ['nearbyWakeup', 'nearbyWakeup'],
+      ['acousticsAbility', 'acousticsAbility'],
     ]);
     expect(services[0]).toMatchObject({
       ts: expect.any(Number),
