@@ -1,10 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   currentScene,
+  openApp,
+  openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
   simRequests,
+  signInDemoAccount,
   simRequestsTo,
 } from './sim';
 
@@ -185,4 +188,54 @@ test('a QarvoMini shows three sound tiles and sends the second-generation body',
     .poll(() => soundBodies(request, 'acousticsAbility2'))
     .toEqual([{ bassWeight: 8, acousticsMode: 0 }]);
   await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a pair of an older stereo version offers movie mode, switched on after its confirmation', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  expect((await request.post('/__sim/stereo-pair', { data: { stereoVersion: '1.1' } })).ok()).toBe(true);
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  const pairRecord = async () =>
+    page.evaluate(() => {
+      const app = (
+        window as unknown as {
+          __tuneloApp: {
+            devicesManager(): { getDeviceList(): { devId: string; stereoInfo?: unknown }[] } | undefined;
+          };
+        }
+      ).__tuneloApp;
+      return (
+        app
+          .devicesManager()
+          ?.getDeviceList()
+          .find((d) => d.devId === 'd-30000003' && d.stereoInfo) ?? null
+      );
+    });
+  await expect.poll(async () => (await pairRecord()) !== null, { timeout: 15000 }).toBe(true);
+  await openScene(page, 'SoundSettingMore', {
+    isSoundBoxMoreOne: true,
+    deviceInfo: await pairRecord(),
+    title: '',
+  });
+  const settings = page.getByTestId('scene-SoundSettingMore');
+  const movie = settings.getByTestId('setting-switch-mine_speakercard_delay').getByRole('switch');
+  await expect(movie).not.toBeChecked();
+  await movie.click();
+  await expect(page.getByText(/降低电视、手机上播放视频时画面与声音的延迟，提升观影体验/)).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect
+    .poll(async () =>
+      (await simRequests(request))
+        .filter((r) => r.serviceKey === 'mqtt' && r.method === 'POST' && r.headers.sid === 'stereo')
+        .map((r) => [r.headers.devid, r.body]),
+    )
+    .toEqual([['d-30000003', { lowDelayEnable: 1 }]]);
+  await expect(movie).toBeChecked();
 });

@@ -233,7 +233,9 @@ export async function handleControl(
       : send(res, 404, { error: 'no home holds that speaker' });
   }
   if (route === 'POST /__sim/stereo-pair') {
-    const pair = addDemoStereoPair(state);
+    // An older stereo version (below "1.2") makes the pair offer movie mode.
+    const version = typeof body.stereoVersion === 'string' ? body.stereoVersion : undefined;
+    const pair = addDemoStereoPair(state, version);
     return pair
       ? send(res, 200, { ok: true, pair: pairView(pair) })
       : send(res, 409, { error: 'pair bound already' });

@@ -60,18 +60,23 @@ export function speakerInfoState(state: SimState): SpeakerInfoState {
   }));
 }
 
-/** The capability text of a speaker of the demo pair: the stereo interface at a version that follows its primary. */
-const PAIR_CAPABILITY = JSON.stringify([
-  { interface: 'Stereo', version: '2.0' },
-  { interface: 'audioplayer', version: '2.1' },
-]);
+/** The capability text of a speaker of the demo pair, with its stereo interface at `version`. */
+function pairCapability(version: string): string {
+  return JSON.stringify([
+    { interface: 'Stereo', version },
+    { interface: 'audioplayer', version: '2.1' },
+  ]);
+}
+
+/** The demo pair's own: a stereo version that follows its primary. */
+const PAIR_CAPABILITY = pairCapability('2.0');
 
 /**
  * Binds the seed's two stereo-model speakers to the demo home and pairs them (the first as primary, left
  * channel), as if the user had set up the pair. Returns the pair, or nothing when the seed has none or the
  * pair is bound already.
  */
-export function addDemoStereoPair(state: SimState): StereoPair | undefined {
+export function addDemoStereoPair(state: SimState, stereoVersion?: string): StereoPair | undefined {
   const pairSeed = state.demoSeed.stereoPair;
   const [first, second] = pairSeed?.speakers ?? [];
   if (!pairSeed || !first || !second) return undefined;
@@ -83,7 +88,7 @@ export function addDemoStereoPair(state: SimState): StereoPair | undefined {
   for (const speaker of [primary, secondary]) {
     info.deviceInfos.set(speaker.xinDevId, {
       device_prodId: speaker.prodId,
-      device_skill_capability: PAIR_CAPABILITY,
+      device_skill_capability: stereoVersion === undefined ? PAIR_CAPABILITY : pairCapability(stereoVersion),
     });
   }
   const pair: StereoPair = {

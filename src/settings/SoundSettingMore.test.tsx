@@ -6,6 +6,7 @@ import { RN } from '../core/RN';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { Actions } from '../platform/router';
+import { AsyncStore } from '../platform/storage';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
@@ -104,7 +105,9 @@ describe('SoundSettingMore', () => {
     vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
     const record = {
       ...RECORD,
-      services: JSON.stringify([{ sid: 'smartspeaker', data: { bootTone: 1, childMode: 0, muteFunction: 0 } }]),
+      services: JSON.stringify([
+        { sid: 'smartspeaker', data: { bootTone: 1, childMode: 0, muteFunction: 0 } },
+      ]),
     };
     render(<SoundSettingMore name="SoundSettingMore" deviceInfo={record} />);
     await settle();
@@ -140,5 +143,43 @@ describe('SoundSettingMore', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(toggle().checked).toBe(false);
     expect(sent).toEqual([0, 0]);
+  });
+
+  it('stores the location authorisation it reads, and opens the location screen from it when the cloud is away', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+    const authorisation = { Authorization: true, Skills: [] };
+    const read = vi
+      .spyOn(SkillInterface, 'findDeviceInfoByKey')
+      .mockResolvedValue({ LocationAuthorization: authorisation });
+    const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    await AsyncStore.clear();
+    const first = render(<SoundSettingMore name="SoundSettingMore" deviceInfo={RECORD} />);
+    await settle();
+    await vi.waitFor(async () =>
+      expect(await AsyncStore.getItem('LOCATION_PERMISSION_PARAMETERx-1')).toBe(
+        JSON.stringify(authorisation),
+      ),
+    );
+    first.unmount();
+    read.mockRejectedValue(new Error('down'));
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={RECORD} />);
+    await settle();
+    await vi.waitFor(() => {
+      fireEvent.click(screen.getByTestId('setting-row-mine_speakercard_travelsetting'));
+      expect(push).toHaveBeenLastCalledWith('TrafficLocationInfomation', { xinDevId: 'x-1', prodId: 'N001' });
+    });
+  });
+
+  it('without a stored authorisation and no cloud, the address row opens the plain traffic screen', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
+    const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    await AsyncStore.clear();
+    await AsyncStore.setItem('LOCATION_PERMISSION_PARAMETERx-1', 'false');
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={RECORD} />);
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.click(screen.getByTestId('setting-row-mine_speakercard_travelsetting'));
+    expect(push).toHaveBeenLastCalledWith('TrafficInfomation', expect.objectContaining({ xinDevId: 'x-1' }));
   });
 });

@@ -10,6 +10,7 @@ import { str } from '../core/str';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { Actions } from '../platform/router';
+import { AsyncStore } from '../platform/storage';
 import { Text } from '../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { DURATION, ToastComponent } from '../shell/layers/ToastComponent';
@@ -21,6 +22,8 @@ import { getServiceData, parseServiceEntries } from '../speaker/devices/deviceSe
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization';
 import { SoundSettingActions } from './SoundSettingActions';
+import { LOCATION_PERMISSION_PARAMETER } from '../skills/location/TrafficLocationInfomation';
+import { MovieMode } from './MovieMode';
 import {
   capabilitiesForSupport,
   getMusicPlayingQualityName,
@@ -36,6 +39,11 @@ import {
 import { SoundRegulation } from './SoundRegulation';
 
 const TAG = 'SoundSettingMore';
+
+/** A stored value that counts: not null, false, 0 or empty. */
+function isPresentValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
 const REPORT_TYPE = 'BIReportTypeSpeakerConfiguration';
 const BOOT_TONE_REPORT_TYPE = 'BIReportTypeBootTone';
 const SWITCH_SETTLE_MS = 300;
@@ -62,6 +70,9 @@ interface SoundSettingMoreState {
   renamedTitle?: string;
   /** False while the bass value badge shows. */
   scrollEnabled: boolean;
+  /** The movie-mode switch, and whether the pair's network cannot carry it. */
+  lowDelayEnable: boolean;
+  disable: boolean;
 }
 
 /** The settings of one speaker or stereo pair: a list of rows that open screens, act here, or switch. */
@@ -70,6 +81,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   private readonly bottomToast = createRef<ToastComponent>();
   /** The rename, unbind and stereo actions with their dialogs and panels. */
   private readonly actions = createRef<SoundSettingActions>();
+  private readonly movieMode = createRef<MovieMode>();
   private subscriptions: EventSubscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
   private unmounted = false;
@@ -99,6 +111,8 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
       bootToneLoading: false,
       tipModal: false,
       scrollEnabled: true,
+      lowDelayEnable: false,
+      disable: false,
     };
   }
 
@@ -284,14 +298,34 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   isSuportLocationAuthorization(): void {
     const { xinDevId } = this.record;
     if (!xinDevId) return;
+    const key = `${LOCATION_PERMISSION_PARAMETER}${xinDevId}`;
     SkillInterface.findDeviceInfoByKey('', {
       deviceId: xinDevId,
       keyNameArray: ['SpeakerPosition', 'HomeAddress', 'CompanyAddress', 'TripMode', 'LocationAuthorization'],
     }).then(
       (answer) => {
-        if (isRecord(answer) && 'LocationAuthorization' in answer) this.isSupportAuthorization = true;
+        if (!isRecord(answer) || !('LocationAuthorization' in answer)) return;
+        this.isSupportAuthorization = true;
+        if (isPresentValue(answer.LocationAuthorization))
+          AsyncStore.setItem(key, JSON.stringify(answer.LocationAuthorization)).catch((error: unknown) =>
+            Log.warn(TAG, `location authorisation not stored: ${String(error)}`),
+          );
       },
-      (error: unknown) => Log.warn(TAG, `location authorisation read failed: ${String(error)}`),
+      (error: unknown) => {
+        Log.warn(TAG, `location authorisation read failed: ${String(error)}`);
+        AsyncStore.getItem(key).then(
+          (text) => {
+            if (text === null) return;
+            try {
+              if (isPresentValue(JSON.parse(text))) this.isSupportAuthorization = true;
+            } catch {
+              Log.warn(TAG, 'stored location authorisation unreadable');
+            }
+          },
+          (readError: unknown) =>
+            Log.warn(TAG, `stored location authorisation not read: ${String(readError)}`),
+        );
+      },
     );
   }
 
@@ -423,6 +457,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
       case K.UNBIND:
         return this.actions.current?.pressUnbind() === false ? false : undefined;
       case K.DELAY:
+        if (this.state.disable) this.movieMode.current?.showDisabledTip();
         return;
       case K.TRAVEL:
         if (!r.xinDevId || !r.prodId) {
@@ -582,6 +617,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   onPressSwitch = (value: boolean, _disabled: boolean, key: RowKey): void => {
     this.currentClickKey = key;
     if (key === K.BOOT_TONE) this._bootToneSwitchClick(value);
+    else if (key === K.DELAY) this.movieMode.current?.dealWithLowDelayOnPress(value, this.state.disable);
   };
 
   _bootToneSwitchClick(value: boolean): void {
@@ -646,7 +682,11 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
       <View key={item.key}>
         <Pressable
           accessibilityRole="button"
-          style={[styles.row, lineBelow && styles.line]}
+          style={[
+            styles.row,
+            lineBelow && styles.line,
+            item.key === K.DELAY && this.state.disable && styles.greyed,
+          ]}
           onPress={() => this._onPressItem(item)}
           testID={`setting-row-${item.key}`}
         >
@@ -661,7 +701,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
             <Switch
               accessibilityRole="switch"
               testID={`setting-switch-${item.key}`}
-              value={item.key === K.BOOT_TONE ? this.state.valueSwitch : false}
+              value={item.key === K.BOOT_TONE ? this.state.valueSwitch : this.state.lowDelayEnable}
               onValueChange={(value) => this.onPressSwitch(value, false, item.key)}
             />
           ) : (
@@ -743,10 +783,26 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
         <SoundSettingActions
           ref={this.actions}
           {...(this.props.deviceInfo ? { deviceInfo: this.props.deviceInfo } : {})}
-          {...(this.props.isSoundBoxMoreOne !== undefined ? { isSoundBoxMoreOne: this.props.isSoundBoxMoreOne } : {})}
+          {...(this.props.isSoundBoxMoreOne !== undefined
+            ? { isSoundBoxMoreOne: this.props.isSoundBoxMoreOne }
+            : {})}
           {...(this.props.backName !== undefined ? { backName: this.props.backName } : {})}
-          {...(this.props.isForRebuildStereo !== undefined ? { isForRebuildStereo: this.props.isForRebuildStereo } : {})}
+          {...(this.props.isForRebuildStereo !== undefined
+            ? { isForRebuildStereo: this.props.isForRebuildStereo }
+            : {})}
           onRenamed={(name) => this.setSafe({ renamedTitle: name })}
+        />
+        <MovieMode
+          ref={this.movieMode}
+          deviceInfo={this.record}
+          isStereo={this.isStereo}
+          onShow={(disable, lowDelayEnable) => {
+            this.setSafe({ disable, lowDelayEnable });
+            this.showRow(K.DELAY);
+          }}
+          onEnableChange={(lowDelayEnable) => this.setSafe({ lowDelayEnable })}
+          showToast={(text) => this.showToast(text)}
+          showBottomToast={(text, ms) => this.bottomToast.current?.show(text, ms)}
         />
         <ToastComponent ref={this.toast} position="center" />
         <ToastComponent ref={this.bottomToast} position="bottom" />
@@ -762,6 +818,7 @@ const styles = StyleSheet.create({
   configure: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
   list: { marginHorizontal: 12, borderRadius: 16, overflow: 'hidden', backgroundColor: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+  greyed: { opacity: 0.4 },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
   icon: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#dfe3e8', marginRight: 12 },
   titles: { flex: 1 },
