@@ -47,6 +47,8 @@ export interface SoundRegulationProps {
   onBadgeChange?: (shown: boolean) => void;
   /** The pair header, drawn at the top of the area for a stereo pair. */
   pairHeader?: ReactNode;
+  /** The device list was read again: the pair header takes its members anew. */
+  onPairMembersStale?: () => void;
 }
 
 /** What the area shows; the controls read and change it at once, the drawing follows. */
@@ -241,7 +243,7 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
     this.stereoSubscription = EventEmitter.subscribeIn(
       eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
       (event: unknown) => {
-        if (isRecord(event) && event.dataType === 'GetDeviceList') this.forceUpdate();
+        if (isRecord(event) && event.dataType === 'GetDeviceList') this.props.onPairMembersStale?.();
       },
     );
   }

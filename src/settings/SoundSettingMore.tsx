@@ -24,6 +24,7 @@ import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization'
 import { SoundSettingActions } from './SoundSettingActions';
 import { LOCATION_PERMISSION_PARAMETER } from '../skills/location/TrafficLocationInfomation';
 import { MovieMode } from './MovieMode';
+import { StereoStatusHeader } from './StereoStatusHeader';
 import {
   capabilitiesForSupport,
   getMusicPlayingQualityName,
@@ -82,6 +83,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   /** The rename, unbind and stereo actions with their dialogs and panels. */
   private readonly actions = createRef<SoundSettingActions>();
   private readonly movieMode = createRef<MovieMode>();
+  private readonly pairHeader = createRef<StereoStatusHeader>();
   private subscriptions: EventSubscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
   private unmounted = false;
@@ -773,6 +775,14 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
             isChildLocked={this.isChildLocked}
             showToast={(text) => this.showToast(text)}
             onBadgeChange={(shown) => this.setSafe({ scrollEnabled: !shown })}
+            pairHeader={
+              <StereoStatusHeader
+                ref={this.pairHeader}
+                deviceInfo={this.record}
+                isStartByApp={this.props.isStartByApp === true}
+              />
+            }
+            onPairMembersStale={() => this.pairHeader.current?.rebuild()}
           />
           <View style={styles.list}>
             {this.state.dataSources.filter((r) => r.isSupport).map((r) => this.renderRow(r))}
