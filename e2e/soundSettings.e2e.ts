@@ -239,3 +239,19 @@ test('a pair of an older stereo version offers movie mode, switched on after its
     .toEqual([['d-30000003', { lowDelayEnable: 1 }]]);
   await expect(movie).toBeChecked();
 });
+
+test('an offline speaker refuses a sound change with the offline toast and sends nothing', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/home-speakers', { data: { fixture: 'offline' } });
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  const settings = await openSettingsFromMine(page, '阳台的音箱');
+  // The record's sound service shows the area with its defaults; the speaker cannot answer.
+  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-selected', 'true');
+  await settings.getByTestId('acoustics-mode-1').click();
+  await expect(page.getByText('不在线的音箱可能无法响应')).toBeVisible();
+  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-selected', 'true');
+  expect(await soundBodies(request, 'acousticsAbility')).toEqual([]);
+});
