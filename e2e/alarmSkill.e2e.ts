@@ -100,10 +100,11 @@ test('iOS: a new alarm on Saturday and Sunday is added with the mask 65', async 
   await expect(editor.getByText('新增闹钟')).toBeVisible();
   await editor.getByTestId('clock-time-hour').getByText('09', { exact: true }).click();
   await editor.getByTestId('clock-repeat').click();
-  await page.getByTestId('clock-times-other').click();
-  await page.getByTestId('clock-day-6').click();
-  await page.getByTestId('clock-day-0').click();
-  await page.getByTestId('clock-days-sure').click();
+  await page.getByRole('radio', { name: '自定义' }).click();
+  await page.getByRole('checkbox', { name: '周六' }).click();
+  await page.getByRole('checkbox', { name: '周日' }).click();
+  await page.screenshot({ path: 'test-results/alarm-editor-days.png' });
+  await page.getByRole('button', { name: '确定' }).click();
   await expect(editor.getByText('周六，周日')).toBeVisible();
   await page.screenshot({ path: 'test-results/alarm-editor.png' });
   await editor.getByTestId('clock-save').click();

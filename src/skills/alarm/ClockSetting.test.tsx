@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
@@ -43,6 +43,22 @@ const OFF_ALARM: ListedAlarm = {
   traffic: '0',
 };
 
+const DAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** Taps a weekday of the weekday list, by its position (Sunday 0). */
+function tapDay(position: number): void {
+  fireEvent.click(screen.getByRole('checkbox', { name: DAY_NAMES[position] }));
+}
+
+function tapChoice(text: string): void {
+  fireEvent.click(screen.getByRole('radio', { name: text }));
+}
+
+/** Taps a button of the open list dialog ("重复"). */
+function tapButton(text: string): void {
+  fireEvent.click(within(screen.getByRole('dialog', { name: '重复' })).getByRole('button', { name: text }));
+}
+
 async function open(change?: ListedAlarm, modifyFinished = vi.fn()) {
   const ref = { current: null as ClockSetting | null };
   render(
@@ -72,10 +88,10 @@ describe('the alarm editor', () => {
     const finished = vi.fn();
     const page = await open(undefined, finished);
     fireEvent.click(screen.getByTestId('clock-repeat'));
-    fireEvent.click(screen.getByTestId('clock-times-other'));
-    fireEvent.click(screen.getByTestId('clock-day-0'));
-    fireEvent.click(screen.getByTestId('clock-day-6'));
-    fireEvent.click(screen.getByTestId('clock-days-sure'));
+    tapChoice('自定义');
+    tapDay(0);
+    tapDay(6);
+    tapButton('确定');
     expect(screen.getByText('周六，周日')).toBeTruthy();
     fireEvent.click(screen.getByTestId('clock-save'));
     await act(async () => settle(10));
@@ -94,10 +110,46 @@ describe('the alarm editor', () => {
   ])('marking %s shows its text and marks its choice', async (_name, days, text, choice) => {
     const page = await open();
     act(() => page.current?.setState({ showDaySelect: true }));
-    for (const day of days) fireEvent.click(screen.getByTestId(`clock-day-${day}`));
-    fireEvent.click(screen.getByTestId('clock-days-sure'));
+    for (const day of days) tapDay(day);
+    tapButton('确定');
     expect(page.current?.state.repeat).toBe(text);
     expect(page.current?.state.timesArr.find((c) => c.isSelect)?.key).toBe(choice);
+  });
+
+  it('closes the repeat list by its cancel button and by a tap beside it; 每天 unmarks the weekdays', async () => {
+    const page = await open();
+    fireEvent.click(screen.getByTestId('clock-repeat'));
+    expect(screen.getByRole('radio', { name: '指定日期' }).getAttribute('aria-checked')).toBe('true');
+    tapButton('取消');
+    expect(screen.queryByRole('radio', { name: '每天' })).toBeNull();
+    fireEvent.click(screen.getByTestId('clock-repeat'));
+    fireEvent.click(screen.getByTestId('common-modal-backdrop'));
+    expect(page.current?.state.showTimes).toBe(false);
+
+    fireEvent.click(screen.getByTestId('clock-repeat'));
+    tapChoice('自定义');
+    tapDay(1);
+    tapDay(3);
+    tapButton('确定');
+    expect(page.current?.state.repeat).toBe('周一，周三');
+    fireEvent.click(screen.getByTestId('clock-repeat'));
+    expect(screen.getByRole('radio', { name: '自定义' }).getAttribute('aria-checked')).toBe('true');
+    tapChoice('每天');
+    expect(page.current?.state.repeat).toBe('每天');
+    expect(page.current?.state.daysArr.some((day) => day.isSelect)).toBe(false);
+    expect(screen.queryByRole('radio', { name: '每天' })).toBeNull();
+  });
+
+  it('turns the marks back to the repeat row when the weekday list is cancelled', async () => {
+    const page = await open();
+    fireEvent.click(screen.getByTestId('clock-repeat'));
+    tapChoice('自定义');
+    tapDay(2);
+    tapButton('取消');
+    expect(page.current?.state.repeat).toBe('执行一次');
+    expect(page.current?.state.daysArr.some((day) => day.isSelect)).toBe(false);
+    expect(page.current?.state.timesArr.find((c) => c.isSelect)?.key).toBe('0');
+    expect(screen.queryByRole('checkbox', { name: '周二' })).toBeNull();
   });
 
   it.each<[string, boolean]>([

@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { BiDataInterface } from '../../core/BiDataInterface';
+import { limits } from '../../core/constants/limits';
 import { str, type TextKey } from '../../core/str';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { SystemAlert } from '../../platform/alert';
@@ -10,9 +11,9 @@ import { Text } from '../../platform/text';
 import { TextInput } from '../../platform/text/TextInput';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonLoading } from '../../shell/layers/CommonLoading';
+import { CommonModal, type CommonModalRow } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
-import { ChoiceMark } from '../../shell/pieces/icons/ChoiceMark';
 import { ALARM_CODES, WEEKDAYS, sameValue, type AlarmRecord } from './AlarmRecord';
 import { ALARM_REPORT_TYPE, type ListedAlarm } from './AlarmCell';
 import { AlarmTimeUtil } from './AlarmTimeUtil';
@@ -238,8 +239,8 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
     }));
   };
 
-  readonly _daysModalSure = (): void => {
-    const positions = this.state.daysArr.filter((day) => day.isSelect).map((day) => Number(day.key));
+  /** "确定" of the weekday list, with the positions of the marked days. */
+  readonly _daysModalSure = (positions: readonly number[]): void => {
     const mask = AlarmTimeUtil.daysIndexToNum(positions);
     const mark = (key: string) => this.state.timesArr.map((c) => ({ ...c, isSelect: c.key === key }));
     let next: Partial<ClockSettingState> = { repeat: AlarmTimeUtil.repeatNumToWeekString(mask) };
@@ -266,7 +267,13 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
     this.setState({ label: text, ...this.closed() });
   };
 
+  /** The repeat choice list closes (its "取消" and a tap beside it). */
+  readonly closeTimes = (): void => {
+    if (this.mounted) this.setState({ showTimes: false });
+  };
+
   readonly _cancel = (): void => {
+    if (!this.mounted) return;
     const { showDaySelect, showSetData, repeat } = this.state;
     const marks: Partial<ClockSettingState> =
       showDaySelect || showSetData ? { timesArr: markedTimes(repeat), daysArr: markedDays(repeat) } : {};
@@ -352,7 +359,8 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
     );
   }
 
-  private panel(title: TextKey, body: ReactNode, sure: boolean, testID: string) {
+  /** The date picker's and the label input's panel: its title, its body, "取消" and "确定". */
+  private panel(title: TextKey, body: ReactNode, testID: string) {
     return (
       <Modal transparent visible animationType="fade" onRequestClose={this._cancel}>
         <Pressable
@@ -373,16 +381,14 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
               >
                 <Text style={styles.panelButtonText}>{str('alarmCell.cancel')}</Text>
               </Pressable>
-              {sure && (
-                <Pressable
-                  accessibilityRole="button"
-                  style={styles.panelButton}
-                  onPress={testID === 'clock-days' ? this._daysModalSure : this._makeSure}
-                  testID={`${testID}-sure`}
-                >
-                  <Text style={styles.panelButtonText}>{str('alarmCell.Sure')}</Text>
-                </Pressable>
-              )}
+              <Pressable
+                accessibilityRole="button"
+                style={styles.panelButton}
+                onPress={this._makeSure}
+                testID={`${testID}-sure`}
+              >
+                <Text style={styles.panelButtonText}>{str('alarmCell.Sure')}</Text>
+              </Pressable>
             </View>
           </Pressable>
         </Pressable>
@@ -390,25 +396,9 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
     );
   }
 
-  private choices(
-    list: Choice[],
-    kind: 'radiobox' | 'checkbox',
-    onPress: (index: number) => void,
-    prefix: string,
-  ) {
-    return list.map((choice, index) => (
-      <Pressable
-        key={choice.key}
-        accessibilityRole={kind === 'radiobox' ? 'radio' : 'checkbox'}
-        accessibilityState={{ checked: choice.isSelect }}
-        style={styles.choice}
-        onPress={() => onPress(index)}
-        testID={`${prefix}-${choice.key}`}
-      >
-        <Text style={styles.choiceText}>{choice.text}</Text>
-        <ChoiceMark kind={kind} checked={choice.isSelect} />
-      </Pressable>
-    ));
+  /** The rows of a choice list as the list dialog shows them. */
+  private listRows(list: readonly Choice[]): CommonModalRow[] {
+    return list.map((choice) => ({ content: choice.text, selected: choice.isSelect }));
   }
 
   override render() {
@@ -481,20 +471,31 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
           />,
         )}
         <Text style={styles.tip}>{str('alarmCell.tipContent')}</Text>
-        {s.showTimes &&
-          this.panel(
-            'alarmCell.repeat',
-            this.choices(s.timesArr, 'radiobox', this._timesCellClick, 'clock-times'),
-            false,
-            'clock-times',
-          )}
-        {s.showDaySelect &&
-          this.panel(
-            'alarmCell.repeat',
-            this.choices(s.daysArr, 'checkbox', this._dayClick, 'clock-day'),
-            true,
-            'clock-days',
-          )}
+        <CommonModal
+          visible={s.showTimes}
+          contentType={limits.COMMONMODAL_FLATLIST}
+          title={str('alarmCell.repeat')}
+          dataSource={this.listRows(s.timesArr)}
+          chooseImage="radiobox"
+          itemClick={({ index }) => this._timesCellClick(index)}
+          isShowKnowBtn
+          oneBtnTitle={str('alarmCell.cancel')}
+          modalOnRequestKnowBtn={this.closeTimes}
+          modalOnRequestClose={this.closeTimes}
+        />
+        <CommonModal
+          visible={s.showDaySelect}
+          contentType={limits.COMMONMODAL_FLATLIST}
+          title={str('alarmCell.repeat')}
+          dataSource={this.listRows(s.daysArr)}
+          chooseImage="checkbox"
+          itemClick={({ index }) => this._dayClick(index)}
+          buttonCancelText={str('alarmCell.cancel')}
+          buttonConfirmText={str('alarmCell.Sure')}
+          modalOnRequestCancel={this._cancel}
+          modalOnRequestClose={this._cancel}
+          modalOnRequestSure={(positions) => this._daysModalSure(Array.isArray(positions) ? positions : [])}
+        />
         {s.showSetData &&
           this.panel(
             'alarmCell.specifiedDate',
@@ -503,7 +504,6 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
               onDateChange={(newDate) => this.setState({ newDate })}
               testID="clock-date"
             />,
-            true,
             'clock-date-panel',
           )}
         {s.showTextInput &&
@@ -516,7 +516,6 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
               style={styles.input}
               testID="clock-label-input"
             />,
-            true,
             'clock-label-panel',
           )}
         <CommonLoading visible={s.showLoading} isPageLoading={false} title=" " />
@@ -563,7 +562,5 @@ const styles = StyleSheet.create({
   panelButtons: { flexDirection: 'row', marginTop: 8 },
   panelButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   panelButtonText: { fontSize: 15, color: '#007dff' },
-  choice: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  choiceText: { fontSize: 15, color: '#000' },
   input: { height: 44, borderBottomWidth: 1, borderBottomColor: '#007dff', fontSize: 15 },
 });
