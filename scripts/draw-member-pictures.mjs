@@ -60,7 +60,10 @@ const kugouBlue = (glyph) => benefit(glyph, '#56B4FF', '#1E6FE0');
 
 const icon = (size, body) => svg(size, size, body);
 const back = (color) =>
-  icon(48, `<path d="M30 10 L16 24 L30 38" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
+  icon(
+    48,
+    `<path d="M30 10 L16 24 L30 38" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 const help = (color) =>
   icon(
     48,
@@ -72,7 +75,10 @@ const gear = (color) =>
     48,
     `<circle cx="24" cy="24" r="8" fill="none" stroke="${color}" stroke-width="4"/>` +
       [0, 45, 90, 135, 180, 225, 270, 315]
-        .map((a) => `<rect x="21.5" y="4" width="5" height="9" rx="2" fill="${color}" transform="rotate(${a} 24 24)"/>`)
+        .map(
+          (a) =>
+            `<rect x="21.5" y="4" width="5" height="9" rx="2" fill="${color}" transform="rotate(${a} 24 24)"/>`,
+        )
         .join(''),
   );
 
@@ -112,7 +118,10 @@ const memberPictures = {
   ic_back_black: back('#000000'),
   ic_help_white: help('#FFFFFF'),
   ic_help_black: help('#000000'),
-  ic_star: icon(14, `<path d="M7 0 L8.8 5 L14 5.2 L9.9 8.4 L11.3 13.6 L7 10.6 L2.7 13.6 L4.1 8.4 L0 5.2 L5.2 5 Z" fill="#E5AB6A"/>`),
+  ic_star: icon(
+    14,
+    `<path d="M7 0 L8.8 5 L14 5.2 L9.9 8.4 L11.3 13.6 L7 10.6 L2.7 13.6 L4.1 8.4 L0 5.2 L5.2 5 Z" fill="#E5AB6A"/>`,
+  ),
   ic_power_tip: icon(
     32,
     `<circle cx="16" cy="16" r="13" fill="none" stroke="#999999" stroke-width="2.5"/>` +
@@ -121,7 +130,10 @@ const memberPictures = {
   ic_member_wifi: icon(
     144,
     [60, 42, 24]
-      .map((r) => `<path d="M${72 - r} ${96 - r * 0.35} A ${r} ${r} 0 0 1 ${72 + r} ${96 - r * 0.35}" fill="none" stroke="#C8C8C8" stroke-width="9" stroke-linecap="round"/>`)
+      .map(
+        (r) =>
+          `<path d="M${72 - r} ${96 - r * 0.35} A ${r} ${r} 0 0 1 ${72 + r} ${96 - r * 0.35}" fill="none" stroke="#C8C8C8" stroke-width="9" stroke-linecap="round"/>`,
+      )
       .join('') + `<circle cx="72" cy="104" r="8" fill="#C8C8C8"/>`,
   ),
   // Benefits of the maker's memberships.
@@ -152,6 +164,12 @@ const memberPictures = {
   ic_96quku: gold('96库'),
   ic_96yinzhi_off: greyBenefit('96k'),
   ic_96quku_off: greyBenefit('96库'),
+  // The empty list of bought programmes and of programmes to buy: a grey cart.
+  ic_cart_none: icon(
+    144,
+    `<path d="M22 34 H40 L54 96 H112 L124 52 H46" fill="none" stroke="#C8C8C8" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<circle cx="62" cy="116" r="9" fill="#C8C8C8"/><circle cx="104" cy="116" r="9" fill="#C8C8C8"/>`,
+  ),
 };
 
 const kugouPictures = {
@@ -181,8 +199,14 @@ const kugouPictures = {
 };
 
 const pictures = [
-  ...Object.entries(memberPictures).map(([name, drawing]) => ({ file: join(memberDir, `${name}.png`), svg: drawing })),
-  ...Object.entries(kugouPictures).map(([name, drawing]) => ({ file: join(kugouDir, `${name}.png`), svg: drawing })),
+  ...Object.entries(memberPictures).map(([name, drawing]) => ({
+    file: join(memberDir, `${name}.png`),
+    svg: drawing,
+  })),
+  ...Object.entries(kugouPictures).map(([name, drawing]) => ({
+    file: join(kugouDir, `${name}.png`),
+    svg: drawing,
+  })),
 ];
 
 await renderSvgPictures(pictures, { transparent: true });

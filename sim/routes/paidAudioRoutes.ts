@@ -18,7 +18,7 @@ import type {
 } from '../../src/cloud/skill/paidAudioOps';
 import { PAID_AUDIO_FIXTURE as FIXTURE, type PaidAlbumSeed } from '../fixtures/paidAudio';
 import type { SimState } from '../SimState';
-import { paymentRecords } from './musicRoutes';
+import { paymentRecords, registerPaymentCheck, type PaymentCheck } from './musicRoutes';
 import { audioRequestRefusal } from '../speakerCheck';
 import { copy, record, text } from '../values';
 import { audioHistoryOf, seededEpisodes } from './audioAlbumRoutes';
@@ -28,6 +28,8 @@ type HistoryType = keyof typeof FIXTURE.history;
 
 export interface AudioOrder {
   requestId: string;
+  userId: string;
+  sign: string;
   albumId: string;
   /** Episodes bought; every episode for an album sold whole. */
   count: number;
@@ -38,7 +40,7 @@ export interface AudioOrder {
 interface AccountAudio {
   /** Bought albums and, for albums sold by episodes, the episode numbers bought. */
   bought: Map<string, Set<number>>;
-  /** Albums bought since the notices were last cleared. */
+  /** Albums whose unbought paid episodes a speaker of the account reached, until the user deletes them. */
   notices: string[];
   orders: AudioOrder[];
   history: { [type in HistoryType]: (AudioHistoryAlbum | AudioHistoryProgram)[] };
@@ -71,7 +73,7 @@ export function accountAudio(state: SimState, userId: string): AccountAudio {
         ...FIXTURE.bought.map((id): [string, Set<number>] => [id, new Set()]),
         ...seededEpisodes(),
       ]),
-      notices: [],
+      notices: [...FIXTURE.notices],
       orders: [],
       history: copy(FIXTURE.history),
     };
@@ -94,8 +96,9 @@ function settlePaidOrders(state: SimState, userId: string, own: AccountAudio): v
   for (const order of own.orders.filter((o) => paid.has(o.requestId))) {
     const episodes = own.bought.get(order.albumId) ?? new Set<number>();
     for (let n = order.startProgramId; n < order.startProgramId + order.count; n += 1) episodes.add(n);
+    // The album last bought moves to the end: the list shows the newest purchase first.
+    own.bought.delete(order.albumId);
     own.bought.set(order.albumId, episodes);
-    if (!own.notices.includes(order.albumId)) own.notices.push(order.albumId);
   }
   own.orders = own.orders.filter((o) => !paid.has(o.requestId));
 }
@@ -170,7 +173,10 @@ export function paidProgramAccess(
     if (!program) continue;
     const own = accountAudio(state, userId);
     settlePaidOrders(state, userId, own);
-    return programOf(album, own, program).bought === 1 ? 'playable' : 'notBought';
+    if (programOf(album, own, program).bought === 1) return 'playable';
+    // Reaching a paid episode not bought puts its album among the purchase notices.
+    if (!own.notices.includes(album.info.cpContentId)) own.notices.push(album.info.cpContentId);
+    return 'notBought';
   }
   return undefined;
 }
@@ -250,8 +256,17 @@ const createSubscription = checked((ctx, own) => {
     : buyableFrom(album, own, positive(text(body.startProgramID), 1));
   if (!whole && count > buyable) return failure(400, 'count exceeds the episodes left');
   const amount = yuan(whole ? album.info.price : album.unitPrice * count);
-  const requestId = `ao-${randomBytes(6).toString('hex')}`;
-  own.orders.push({ requestId, albumId: album.info.cpContentId, count, startProgramId: start, amount });
+  const requestId = `${AUDIO_REQUEST_PREFIX}${randomBytes(6).toString('hex')}`;
+  const sign = randomBytes(16).toString('hex');
+  own.orders.push({
+    requestId,
+    userId: ctx.account.userId,
+    sign,
+    albumId: album.info.cpContentId,
+    count,
+    startProgramId: start,
+    amount,
+  });
   return answer<AudioPayOrder>(0, 'success', {
     amount,
     applicationId: '10086001',
@@ -265,12 +280,26 @@ const createSubscription = checked((ctx, own) => {
     requestId,
     sdkChannel: 1,
     serviceCatalog: 'X6',
-    sign: randomBytes(16).toString('hex'),
+    sign,
     tradeType: 'PAY',
     url: '',
     urlVersion: '2',
   });
 });
+
+/** Audio orders carry request ids of this form. */
+const AUDIO_REQUEST_PREFIX = 'ao-';
+
+/** The payment of an audio order: only an open order the service issued to this account, unchanged. */
+const checkAudioPayment: PaymentCheck = (state, userId, result) => {
+  const requestId = text(result.requestId);
+  const own = accountAudio(state, userId);
+  const order = own.orders.find((o) => o.requestId === requestId);
+  if (!order || order.userId !== userId) return { returnCode: 30099, errMsg: 'order not issued' };
+  if (text(result.sign) !== order.sign || text(result.amount) !== order.amount)
+    return { returnCode: 30099, errMsg: 'order changed' };
+  return { returnCode: 0, paid: true };
+};
 
 function purchasedRecord(album: PaidAlbumSeed, own: AccountAudio): PurchasedAlbumRecord {
   const record: PurchasedAlbumRecord = {
@@ -292,6 +321,7 @@ const subscription = checked((ctx, own) => {
   const perPage = positive(ctx.req.query.get('perPage'), 20);
   const currentPage = positive(ctx.req.query.get('currentPage'), 1);
   const albums = [...own.bought.keys()]
+    .reverse()
     .map(findAlbum)
     .filter((a): a is PaidAlbumSeed => a !== undefined)
     .map((a) => purchasedRecord(a, own));
@@ -344,6 +374,7 @@ const deleteHistory = checked((ctx, own) => {
 
 /** Paid audio books and programmes: prices, orders, bought albums, purchase notices and the audio history. */
 export function registerPaidAudioRoutes(router: SimRouter): void {
+  registerPaymentCheck(AUDIO_REQUEST_PREFIX, checkAudioPayment);
   router.service('skill', [
     { method: 'GET', pattern: `${PREFIX}/getAlbumWithPrice`, handler: albumWithPrice },
     { method: 'GET', pattern: `${PREFIX}/getContinuousPlay`, handler: continuousPlay },

@@ -97,6 +97,8 @@ import { FamilyCallLogDetails } from '../family/FamilyCallLogDetails';
 import { FamilyContactDetials } from '../family/FamilyContactDetials';
 import { FamilyRelationSetting } from '../family/FamilyRelationSetting';
 import { getRelationArray } from '../family/familyRules';
+import { AudioPurchases } from '../member/audio/AudioPurchases';
+import { PurchasedProgramsPage } from '../member/audio/PurchasedProgramsPage';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -171,7 +173,10 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   {
     name: 'ConDialogue',
     element: () =>
-      createElement(ConDialogue, { name: 'ConDialogue', deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001' } }),
+      createElement(ConDialogue, {
+        name: 'ConDialogue',
+        deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001' },
+      }),
   },
   {
     // A pair's settings page repairing the pair: it hears the speaker's "09" and "0903".
@@ -411,6 +416,21 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         name: 'ManagerConsecutiveMonths',
         data: { vipType: 'kestranoMusicSuperVip', domainType: '1', subInfos: [] },
       }),
+  },
+  // Paid audio: the album purchase and the bought albums.
+  {
+    name: 'AudioPurchases',
+    element: () =>
+      createElement(AudioPurchases, {
+        name: 'AudioPurchases',
+        albumInfo: { cpContentId: 'au-1001', contentName: '长夜书', cpName: 'demoAudio' },
+        albumChargeType: 2,
+        isFromAudioAlbumDetails: true,
+      }),
+  },
+  {
+    name: 'PurchasedProgramsPage',
+    element: () => createElement(PurchasedProgramsPage, { name: 'PurchasedProgramsPage' }),
   },
   // The location pages: the phone's position, and the place search's answers to the address settings.
   {

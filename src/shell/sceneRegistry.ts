@@ -66,6 +66,8 @@ import type { MemberOnlyMuiscProps } from '../member/center/MemberOnlyMuisc';
 import type { MemberPurchaseProps } from '../member/purchase/MemberPurchase';
 import type { ManagerConsecutiveMonthsProps } from '../member/purchase/ManagerConsecutiveMonths';
 import type { VipPurchaseHistoryProps } from '../member/purchase/VipPurchaseHistory';
+import type { AudioPurchasesProps } from '../member/audio/AudioPurchases';
+import type { PurchasedProgramsPageProps } from '../member/audio/PurchasedProgramsPage';
 import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
 import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
 import type { CreateSkillTrainProps } from '../smarthome/customskill/CreateSkillTrain';
@@ -484,6 +486,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../member/purchase/PurchaseStatement'),
     (module) => module.PurchaseStatement as ComponentType<SceneScreenProps>,
   ),
+  AudioPurchases: lazyScreen(
+    () => import('../member/audio/AudioPurchases'),
+    (module) => module.AudioPurchases as ComponentType<SceneScreenProps>,
+  ),
+  PurchasedProgramsPage: lazyScreen(
+    () => import('../member/audio/PurchasedProgramsPage'),
+    (module) => module.PurchasedProgramsPage as ComponentType<SceneScreenProps>,
+  ),
   ActivityCenter: lazyScreen(
     () => import('../member/ActivityCenter'),
     (module) => module.ActivityCenter as ComponentType<SceneScreenProps>,
@@ -719,6 +729,8 @@ interface ScreenParams {
   MemberPurchase: MemberPurchaseProps;
   ManagerConsecutiveMonths: ManagerConsecutiveMonthsProps;
   VipPurchaseHistory: VipPurchaseHistoryProps;
+  AudioPurchases: AudioPurchasesProps;
+  PurchasedProgramsPage: PurchasedProgramsPageProps;
   SmartDeviceAuthing: SmartDeviceAuthingProps;
   SmartDeviceDetail: SmartDeviceDetailProps;
   CreateSkillTrain: CreateSkillTrainProps;
