@@ -545,7 +545,7 @@ describe('paid audio against the simulated cloud', () => {
     ]);
   });
 
-  it('prices episodes from a start, orders and pays them, then lists the album as bought with a notice', async () => {
+  it('prices episodes from a start, orders and pays them, then lists the album as bought first; notices stay', async () => {
     const PRICE = '/v2/vexora/app/audio-content-operation-service/service/getPrice';
     await expect(
       answerOf((cb) =>
@@ -582,12 +582,23 @@ describe('paid audio against the simulated cloud', () => {
     );
     expect(bought).toMatchObject({
       code: 0,
-      // The album bought whole, the demo long novel with five episodes bought, and the one just bought.
-      result: { recordTotal: 3, currentPage: 1, nextPage: 1, pageTotal: 1 },
+      // The demo account's 120 bought albums and the one just bought, listed first.
+      result: {
+        recordTotal: 121,
+        currentPage: 1,
+        nextPage: 2,
+        pageTotal: 13,
+      },
     });
+    const first = (bought as { result: { columnInfoExs: { contentSimpleInfos: unknown[] } } }).result
+      .columnInfoExs.contentSimpleInfos;
+    expect(first).toHaveLength(10);
+    expect(first[0]).toMatchObject({ cpContentId: 'au-0001', buyCount: 2 });
+    // The notices are the albums whose unbought paid episodes a speaker reached: the two seeded ones.
     const notices = await answerOf((cb) => SkillInterface.getBuyNotification(cb));
     expect(notices).toMatchObject({
       result: [
+        { cpContentId: 'au-1001' },
         {
           cpContentId: 'au-0001',
           picture: { small_thumb: expect.any(String) },
@@ -601,7 +612,7 @@ describe('paid audio against the simulated cloud', () => {
     });
     await answerOf((cb) => SkillInterface.deleteBuyNotification(['au-0001'], cb));
     await expect(answerOf((cb) => SkillInterface.getBuyNotification(cb))).resolves.toMatchObject({
-      result: [],
+      result: [{ cpContentId: 'au-1001' }],
     });
   });
 
