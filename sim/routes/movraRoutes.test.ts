@@ -120,6 +120,46 @@ describe('the ability gallery', () => {
     });
   });
 
+  it('lists a package without a price; a paid order makes a member once; a renewal signed elsewhere is refused by a step', async () => {
+    accountMusic(sim.state, userId).kugou = { cpUserId: '70000001' };
+    const prices = bodyOf(await movra('memberPrice', ability))?.userSkuInfos as {
+      userSkuInfo: { skuId: string; price: { priceItems: unknown[] } };
+    }[];
+    expect(prices.find((p) => p.userSkuInfo.skuId === 'kg-sku-year')?.userSkuInfo.price.priceItems).toEqual(
+      [],
+    );
+    await fetch(`${sim.url}/__sim/member`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kugou: { isMember: false, endTime: '', signedWithOtherCpUser: true } }),
+    });
+    const renewing = { skuId: 'kg-sku-month-renew', priceGroupId: 'pg-month-renew' };
+    expect(errorOf(await movra('buildOrder', renewing, { country: true }))).toBe(
+      '12001.order.signedWithOtherCpUser',
+    );
+    const payInfo = bodyOf(
+      await movra('buildOrder', { skuId: 'kg-sku-quarter', priceGroupId: 'pg-quarter' }, { country: true }),
+    )?.payInfo as Record<string, unknown>;
+    const pay = (result: Record<string, unknown>) =>
+      fetch(`${sim.url}/svc/accountKitPay/v1/orders/pay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-host-token': token },
+        body: JSON.stringify({ code: '0', msg: '', result }),
+      }).then((r) => r.json() as Promise<{ returnCode: number }>);
+    expect(await pay({ ...payInfo, amount: '0.01' })).toMatchObject({ returnCode: 30099 });
+    expect(await pay(payInfo)).toEqual({ returnCode: 0 });
+    expect(await pay(payInfo)).toMatchObject({ returnCode: 30099 });
+    const account = bodyOf(await movra('accountDetail', ability))?.account as {
+      memberRights: { isMember: boolean; autoRenew: boolean; endTime: string }[];
+    };
+    expect(account.memberRights[0]).toMatchObject({ isMember: true, autoRenew: false });
+    expect(account.memberRights[0]?.endTime).toMatch(/^\d{17}$/);
+    const page = { ...ability, filters: ['SUCCESS'], paginationReq: { limit: '100', start: '0' } };
+    expect(
+      (bodyOf(await movra('orderRecord', page))?.orderRecords as { skuName: string }[])[0]?.skuName,
+    ).toBe('酷狗专区VIP 3个月');
+  });
+
   it('pages the order records', async () => {
     const page = { ...ability, filters: ['SUCCESS'], paginationReq: { limit: '100', start: '0' } };
     expect((bodyOf(await movra('orderRecord', page))?.orderRecords as unknown[]).length).toBe(1);

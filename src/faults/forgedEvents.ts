@@ -99,6 +99,8 @@ import { FamilyRelationSetting } from '../family/FamilyRelationSetting';
 import { getRelationArray } from '../family/familyRules';
 import { AudioPurchases } from '../member/audio/AudioPurchases';
 import { PurchasedProgramsPage } from '../member/audio/PurchasedProgramsPage';
+import { ShoppingCart } from '../member/audio/ShoppingCart';
+import { KugouMemberPurchase } from '../member/purchase/KugouMemberPurchase';
 
 /**
  * Forged host events and speaker reports: every name the app hears from the host, a few it never hears, and
@@ -431,6 +433,17 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   {
     name: 'PurchasedProgramsPage',
     element: () => createElement(PurchasedProgramsPage, { name: 'PurchasedProgramsPage' }),
+  },
+  { name: 'ShoppingCart', element: () => createElement(ShoppingCart, { name: 'ShoppingCart' }) },
+  // The KuGou membership purchase, as the play page opens it.
+  {
+    name: 'KugouMemberPurchase',
+    element: () =>
+      createElement(KugouMemberPurchase, {
+        name: 'KugouMemberPurchase',
+        isFromMusicPlay: true,
+        expectedQuality: 'SQ',
+      }),
   },
   // The location pages: the phone's position, and the place search's answers to the address settings.
   {

@@ -65,7 +65,8 @@ export interface MovraSku {
   userSkuInfo: {
     skuId: string;
     skuName: string;
-    subscription: boolean;
+    /** The product's period in days, and whether it renews automatically. */
+    subscription: { subDuration: number; autoRenew?: boolean };
     price: { priceGroupId: string; priceItems: MovraPriceItem[] };
   };
 }

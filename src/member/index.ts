@@ -1,10 +1,11 @@
 import { Log } from '../core/Log';
 import { registerShellServices } from '../shell/ShellServices';
 import { registerSpeakerServices } from '../speaker/SpeakerServices';
-import { GradientTextOnDemand, MemberVipUserInfoOnDemand } from './memberPieces';
+import { GradientTextOnDemand, MemberVipUserInfoOnDemand, MusicVipModalOnDemand } from './memberPieces';
 
 type Manager = typeof import('./KugouRNManager').KugouRNManager;
 type MovraClient = typeof import('./Movra').Movra;
+type QuickOrders = typeof import('./purchase/IotCloudCreateOrder').IotCloudCreateOrder;
 
 /** A module's export, loaded on its first use; a failed load may be tried again. */
 function loadedOnUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -22,6 +23,16 @@ const manager = loadedOnUse<Manager>(() =>
 );
 /** The ability gallery's client. */
 const movra = loadedOnUse<MovraClient>(() => import('./Movra').then((module) => module.Movra));
+/** The one-step orders of membership links. */
+const quickOrders = loadedOnUse<QuickOrders>(() =>
+  import('./purchase/IotCloudCreateOrder').then((module) => module.IotCloudCreateOrder),
+);
+
+function withQuickOrders(name: string, run: (orders: QuickOrders) => void): void {
+  quickOrders().then(run, (error: unknown) =>
+    Log.warn('IotCloudCreateOrder', `${name}: the module could not be loaded: ${String(error)}`),
+  );
+}
 
 function withManager(name: string, run: (kugou: Manager) => void): void {
   manager().then(run, (error: unknown) =>
@@ -43,9 +54,17 @@ registerShellServices({
     gotoBindKugouMusic: (jumpType, callback) =>
       withManager('gotoBindKugouMusic', (kugou) => kugou.gotoBindKugouMusic(jumpType, callback)),
   },
+  membershipOrders: {
+    queryKSAccountDetail: (product) =>
+      withQuickOrders('queryKSAccountDetail', (orders) => orders.queryKSAccountDetail(product)),
+    queryKGAccountDetail: (product) =>
+      withQuickOrders('queryKGAccountDetail', (orders) => orders.queryKGAccountDetail(product)),
+  },
   // The member header and the gradient text, for the music zones.
   MemberVipUserInfo: MemberVipUserInfoOnDemand,
   GradientText: GradientTextOnDemand,
+  // The paid-content prompt of the music screens.
+  MusicVipModal: MusicVipModalOnDemand,
 });
 registerSpeakerServices({
   // The Mine tab and the play-list page read the KuGou membership through the ability gallery.

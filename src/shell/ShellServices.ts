@@ -83,6 +83,11 @@ export interface MusicVipModalProps {
   /** The wording for a whole list that was to be played. */
   isClickAllPlay?: boolean;
   modalOnRequestClose: () => void;
+  /** The prices after "¥" on the two cards of the episode layout, and their taps. */
+  leftSecondLineText?: string;
+  rightSecondLineText?: string;
+  leftCardClick?: () => void;
+  rightCardClick?: () => void;
 }
 
 /** Properties of a song's membership badge: the song record it is for. */

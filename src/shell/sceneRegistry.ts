@@ -67,7 +67,9 @@ import type { MemberPurchaseProps } from '../member/purchase/MemberPurchase';
 import type { ManagerConsecutiveMonthsProps } from '../member/purchase/ManagerConsecutiveMonths';
 import type { VipPurchaseHistoryProps } from '../member/purchase/VipPurchaseHistory';
 import type { AudioPurchasesProps } from '../member/audio/AudioPurchases';
+import type { KugouMemberPurchaseProps } from '../member/purchase/KugouMemberPurchase';
 import type { PurchasedProgramsPageProps } from '../member/audio/PurchasedProgramsPage';
+import type { ShoppingCartProps } from '../member/audio/ShoppingCart';
 import type { SmartDeviceAuthingProps } from '../smarthome/SmartDeviceAuthing';
 import type { SmartDeviceDetailProps } from '../smarthome/SmartDeviceDetail';
 import type { CreateSkillTrainProps } from '../smarthome/customskill/CreateSkillTrain';
@@ -486,9 +488,17 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../member/purchase/PurchaseStatement'),
     (module) => module.PurchaseStatement as ComponentType<SceneScreenProps>,
   ),
+  KugouMemberPurchase: lazyScreen(
+    () => import('../member/purchase/KugouMemberPurchase'),
+    (module) => module.KugouMemberPurchase as ComponentType<SceneScreenProps>,
+  ),
   AudioPurchases: lazyScreen(
     () => import('../member/audio/AudioPurchases'),
     (module) => module.AudioPurchases as ComponentType<SceneScreenProps>,
+  ),
+  ShoppingCart: lazyScreen(
+    () => import('../member/audio/ShoppingCart'),
+    (module) => module.ShoppingCart as ComponentType<SceneScreenProps>,
   ),
   PurchasedProgramsPage: lazyScreen(
     () => import('../member/audio/PurchasedProgramsPage'),
@@ -730,7 +740,9 @@ interface ScreenParams {
   ManagerConsecutiveMonths: ManagerConsecutiveMonthsProps;
   VipPurchaseHistory: VipPurchaseHistoryProps;
   AudioPurchases: AudioPurchasesProps;
+  KugouMemberPurchase: KugouMemberPurchaseProps;
   PurchasedProgramsPage: PurchasedProgramsPageProps;
+  ShoppingCart: ShoppingCartProps;
   SmartDeviceAuthing: SmartDeviceAuthingProps;
   SmartDeviceDetail: SmartDeviceDetailProps;
   CreateSkillTrain: CreateSkillTrainProps;

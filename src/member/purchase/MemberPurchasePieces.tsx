@@ -7,6 +7,7 @@ import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import type { MemberPowerItem } from '../configLocalData';
 import type { PurchaseProduct } from './MemberPurchaseManager';
+import { hasKugouDiscount, kugouMonthlyPrice, type KugouPriceEntry } from './kugouPurchaseRules';
 
 const TAG = 'MemberPurchasePieces';
 const GOLD = '#EAB47B';
@@ -90,6 +91,10 @@ export interface ProductItemProps {
   title: string;
   realPrice: unknown;
   fullPrice?: unknown;
+  /** A price per month, shown under the price when no full price is. */
+  monthlyPrice?: string | undefined;
+  /** The sign before the full price; the maker's text by default. */
+  yuanMark?: string | undefined;
   tagType?: string;
   tagValue?: string;
   selected: boolean;
@@ -134,28 +139,82 @@ export const ProductItem = memo(function ProductItem(props: ProductItemProps) {
       {props.fullPrice !== undefined ? (
         <Text
           style={styles.cardFullPrice}
-        >{`${str('memberPurchase.rmbPurchase')}${priceText(props.fullPrice)}`}</Text>
+        >{`${props.yuanMark ?? str('memberPurchase.rmbPurchase')}${priceText(props.fullPrice)}`}</Text>
+      ) : props.monthlyPrice !== undefined ? (
+        <Text
+          style={styles.cardMonthly}
+        >{`¥${priceText(props.monthlyPrice)}${str('memberPurchase.eachMonthPrice')}`}</Text>
       ) : null}
     </Pressable>
   );
 });
 
-export interface MemberPurchaseCardListProps {
+export interface MemberPurchaseCardListProps<T extends PurchaseProduct | KugouPriceEntry> {
+  /** 3 draws the KuGou card form, any other value the maker's. */
   memberPurchaseType?: number;
-  dataListSource: readonly PurchaseProduct[];
-  onPressItem: (product: PurchaseProduct, index: number) => void;
+  dataListSource: readonly T[];
+  onPressItem: (product: T, index: number) => void;
   /** The parent's selection: the highlight follows it, so that what is bought is what is shown. */
   selectedIndex?: number;
 }
 
-/** The horizontal strip of product cards (the maker's form). */
-export function MemberPurchaseCardList({
+interface CardFields {
+  key: string;
+  title: string;
+  realPrice: unknown;
+  /** The struck-through full price. */
+  fullPrice?: unknown;
+  /** The monthly price of a KuGou product longer than a month. */
+  monthlyPrice?: string;
+  tagType?: string;
+  tagValue?: string;
+}
+
+/** What a card shows of a product, in the maker's form or the KuGou form. */
+export function cardFieldsOf(
+  item: PurchaseProduct | KugouPriceEntry,
+  kugou: boolean,
+  index: number,
+): CardFields {
+  if (kugou) {
+    const entry = item as KugouPriceEntry;
+    const info = entry.userSkuInfo;
+    const discounted = hasKugouDiscount(entry);
+    const fields: CardFields = {
+      key: `${info?.skuId ?? ''}_${index}`,
+      title: info?.skuName ?? '',
+      realPrice: info?.price?.realPrice,
+      ...(entry.tagType !== undefined ? { tagType: entry.tagType } : {}),
+      ...(entry.tagValue !== undefined ? { tagValue: entry.tagValue } : {}),
+    };
+    if (discounted) fields.fullPrice = info.price.priceItems[0]?.originalAmount;
+    else {
+      const monthly = info ? kugouMonthlyPrice(entry) : undefined;
+      if (monthly !== undefined) fields.monthlyPrice = monthly;
+    }
+    return fields;
+  }
+  const product = item as PurchaseProduct;
+  return {
+    key: `${product.productCode}_${index}`,
+    title: product.productName,
+    realPrice: hasDiscount(product) ? product.discountPrice : product.price,
+    ...(hasDiscount(product) ? { fullPrice: product.price } : {}),
+    ...(product.tagType !== undefined ? { tagType: product.tagType } : {}),
+    ...(product.tagValue !== undefined ? { tagValue: product.tagValue } : {}),
+  };
+}
+
+/** The horizontal strip of product cards, in the maker's form or, for type 3, the KuGou form. */
+export function MemberPurchaseCardList<T extends PurchaseProduct | KugouPriceEntry>({
+  memberPurchaseType,
   dataListSource,
   onPressItem,
   selectedIndex: chosen,
-}: MemberPurchaseCardListProps) {
+}: MemberPurchaseCardListProps<T>) {
+  const [kugou] = useState(memberPurchaseType === 3);
   const [own, setOwn] = useState(0);
-  const list = useRef<FlatList<PurchaseProduct>>(null);
+  const list = useRef<FlatList<T>>(null);
   const windowWidth = Dimensions.get('window').width;
   const ratio = windowWidth / 360;
   let selectedIndex = chosen ?? own;
@@ -173,27 +232,32 @@ export function MemberPurchaseCardList({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, { width }]}
-      data={dataListSource as PurchaseProduct[]}
-      keyExtractor={(item, index) => `${item.productCode}_${index}`}
+      data={dataListSource as T[]}
+      keyExtractor={(item, index) => cardFieldsOf(item, kugou, index).key}
       testID="MemberPurchaseCardList"
-      renderItem={({ item, index }) => (
-        <ProductItem
-          title={item.productName}
-          realPrice={hasDiscount(item) ? item.discountPrice : item.price}
-          fullPrice={hasDiscount(item) ? item.price : undefined}
-          tagType={item.tagType}
-          tagValue={item.tagValue}
-          selected={index === selectedIndex}
-          first={index === 0}
-          last={index === dataListSource.length - 1}
-          ratio={ratio}
-          testID={`ProductItem.${index}`}
-          onPress={() => {
-            onPressItem(item, index);
-            setOwn(index);
-          }}
-        />
-      )}
+      renderItem={({ item, index }) => {
+        const fields = cardFieldsOf(item, kugou, index);
+        return (
+          <ProductItem
+            title={fields.title}
+            realPrice={fields.realPrice}
+            fullPrice={fields.fullPrice}
+            monthlyPrice={fields.monthlyPrice}
+            tagType={fields.tagType}
+            tagValue={fields.tagValue}
+            yuanMark={kugou ? '¥' : undefined}
+            selected={index === selectedIndex}
+            first={index === 0}
+            last={index === dataListSource.length - 1}
+            ratio={ratio}
+            testID={`ProductItem.${index}`}
+            onPress={() => {
+              onPressItem(item, index);
+              setOwn(index);
+            }}
+          />
+        );
+      }}
     />
   );
 }
@@ -299,6 +363,7 @@ const styles = StyleSheet.create({
   cardYuan: { fontSize: 12, color: GOLD },
   cardPrice: { fontSize: 20, color: GOLD },
   cardFullPrice: { fontSize: 10, color: '#A0A0A0', textDecorationLine: 'line-through' },
+  cardMonthly: { fontSize: 10, color: '#A0A0A0' },
   desLight: { padding: 16 },
   desDark: { paddingHorizontal: 24, paddingBottom: 16 },
   protocolRow: { flexDirection: 'row', alignItems: 'center' },

@@ -201,10 +201,10 @@ export class WebViewForKestranoSpeaker {
         self.gotoMemberCenter(paramData);
         return;
       case 'memberPurchase':
-        self.gotoMemberPurchase(paramData);
+        self.gotoMemberPurchase(paramData, from);
         return;
       case 'KugouMemberPurchase':
-        self.gotoKugouMemberPurchase(paramData);
+        self.gotoKugouMemberPurchase(paramData, from);
         return;
       case 'musicPreferenceStyle':
         Actions.push(isAndroid() ? 'AddMusicPreference' : 'MusicPreferenceStyle');

@@ -10,6 +10,7 @@ import { shellService } from '../ShellServices';
 import { holdsAll, type LinkParamData } from './linkFormat';
 import { LINK_LOG_TAG as TAG } from './linkTypes';
 import { field } from '../../core/readers';
+import { reportKeys } from '../../core/constants/reportKeys';
 
 // Link targets of memberships: the member centre, purchases and the KuGou binding.
 
@@ -46,13 +47,18 @@ export function jumpMemberCenterWithPage(page: unknown, audioSwitch: boolean): v
   Actions.jump('MemberCenter', { isShowRadio: audioSwitch, ...extra });
 }
 
-export function gotoMemberPurchase(paramData: LinkParamData): void {
+/** Whether a link came from a web page: such a link never orders at once, it opens the purchase page. */
+function fromWebPage(from: string | undefined): boolean {
+  return from === reportKeys.WEBVIEW_H5;
+}
+
+export function gotoMemberPurchase(paramData: LinkParamData, from?: string): void {
   if (isIOS()) {
     Log.info(TAG, 'ios device, not support vip pay');
     Util.showToast(str('audioPayment.notSupportVIPPay'));
     return;
   }
-  if (holdsAll(paramData, ['productCode', 'orderType'])) {
+  if (holdsAll(paramData, ['productCode', 'orderType']) && !fromWebPage(from)) {
     shellService('membershipOrders')?.queryKSAccountDetail(paramData);
     return;
   }
@@ -80,7 +86,7 @@ export function gotToMemberPurchase(memberType: unknown): void {
   }
 }
 
-export function gotoKugouMemberPurchase(paramData: LinkParamData): void {
+export function gotoKugouMemberPurchase(paramData: LinkParamData, from?: string): void {
   if (AppGlobals.kGLinkStatus !== memberValues.KUGOU_LINKED_STATUS) {
     gotoKugouBind();
     return;
@@ -89,7 +95,7 @@ export function gotoKugouMemberPurchase(paramData: LinkParamData): void {
     Util.showToast(str('audioPayment.notSupportVIPPay'));
     return;
   }
-  if (holdsAll(paramData, ['skuId', 'priceGroupId'])) {
+  if (holdsAll(paramData, ['skuId', 'priceGroupId']) && !fromWebPage(from)) {
     shellService('membershipOrders')?.queryKGAccountDetail(paramData);
     return;
   }
