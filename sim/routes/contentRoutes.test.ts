@@ -32,7 +32,7 @@ describe('banner columns and their pictures', () => {
     ['101001', 5],
     ['101002', 2],
     ['101003', 2],
-    ['101005', 1],
+    ['101005', 2],
     ['101006', 2],
     ['101007', 1],
   ])('column %s answers %i banners whose pictures the cloud serves', async (columnId, count) => {

@@ -74,7 +74,10 @@ export function movraAccount(state: SimState, userId: string): MovraAccount {
   return own;
 }
 
-/** A step of the tests: the demo account's KuGou membership ({isMember, autoRenew, endTime}; "" removes it). */
+/**
+ * A step of the tests: the demo account's KuGou link and membership ({linked, isMember, autoRenew, endTime;
+ * "" removes it}, signedWithOtherCpUser).
+ */
 export function setMovraMembership(
   state: SimState,
   userId: string,
@@ -82,6 +85,12 @@ export function setMovraMembership(
 ): string | undefined {
   const own = movraAccount(state, userId);
   const right = own.membership;
+  if ('linked' in body) {
+    if (typeof body.linked !== 'boolean') return 'linked is a flag';
+    const music = accountMusic(state, userId);
+    if (body.linked) music.kugou = { cpUserId: FIXTURE.cpUserId };
+    else delete music.kugou;
+  }
   if ('signedWithOtherCpUser' in body) {
     if (typeof body.signedWithOtherCpUser !== 'boolean') return 'signedWithOtherCpUser is a flag';
     own.signedWithOtherCpUser = body.signedWithOtherCpUser;

@@ -5,7 +5,7 @@ import { GradientTextOnDemand, MemberVipUserInfoOnDemand, MusicVipModalOnDemand 
 
 type Manager = typeof import('./KugouRNManager').KugouRNManager;
 type MovraClient = typeof import('./Movra').Movra;
-type QuickOrders = typeof import('./purchase/IotCloudCreateOrder').IotCloudCreateOrder;
+type QuickOrders = typeof import('./purchaseScreens').IotCloudCreateOrder;
 
 /** A module's export, loaded on its first use; a failed load may be tried again. */
 function loadedOnUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -25,20 +25,18 @@ const manager = loadedOnUse<Manager>(() =>
 const movra = loadedOnUse<MovraClient>(() => import('./Movra').then((module) => module.Movra));
 /** The one-step orders of membership links. */
 const quickOrders = loadedOnUse<QuickOrders>(() =>
-  import('./purchase/IotCloudCreateOrder').then((module) => module.IotCloudCreateOrder),
+  import('./purchaseScreens').then((module) => module.IotCloudCreateOrder),
 );
 
-function withQuickOrders(name: string, run: (orders: QuickOrders) => void): void {
-  quickOrders().then(run, (error: unknown) =>
-    Log.warn('IotCloudCreateOrder', `${name}: the module could not be loaded: ${String(error)}`),
-  );
+/** Runs an operation of a module loaded on use; a failed load is logged under the module's tag. */
+function runLoaded<T>(get: () => Promise<T>, tag: string) {
+  return (name: string, run: (module: T) => void): void => {
+    get().then(run, (error: unknown) => Log.warn(tag, `${name}: not loaded: ${String(error)}`));
+  };
 }
 
-function withManager(name: string, run: (kugou: Manager) => void): void {
-  manager().then(run, (error: unknown) =>
-    Log.warn('KugouRNManager', `${name}: the manager could not be loaded: ${String(error)}`),
-  );
-}
+const withManager = runLoaded(manager, 'KugouRNManager');
+const withQuickOrders = runLoaded(quickOrders, 'IotCloudCreateOrder');
 
 // The KuGou link manager lends its operations to the app shell and to speaker management.
 registerShellServices({

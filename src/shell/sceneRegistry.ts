@@ -120,6 +120,9 @@ function group<const Key extends string>(
   return rows.map(([key, title]) => (title ? { key, owner, title } : { key, owner }));
 }
 
+/** The purchase screens of paid audio and of the KuGou membership, one module for the four. */
+const purchaseScreens = () => import('../member/purchaseScreens');
+
 /**
  * Screens that exist, each loaded on its first opening. The page preloads the screen its start address
  * opens first (see the build's first-screen preloads), so the main tab page does not wait for it either.
@@ -489,19 +492,19 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     (module) => module.PurchaseStatement as ComponentType<SceneScreenProps>,
   ),
   KugouMemberPurchase: lazyScreen(
-    () => import('../member/purchase/KugouMemberPurchase'),
+    purchaseScreens,
     (module) => module.KugouMemberPurchase as ComponentType<SceneScreenProps>,
   ),
   AudioPurchases: lazyScreen(
-    () => import('../member/audio/AudioPurchases'),
+    purchaseScreens,
     (module) => module.AudioPurchases as ComponentType<SceneScreenProps>,
   ),
   ShoppingCart: lazyScreen(
-    () => import('../member/audio/ShoppingCart'),
+    purchaseScreens,
     (module) => module.ShoppingCart as ComponentType<SceneScreenProps>,
   ),
   PurchasedProgramsPage: lazyScreen(
-    () => import('../member/audio/PurchasedProgramsPage'),
+    purchaseScreens,
     (module) => module.PurchasedProgramsPage as ComponentType<SceneScreenProps>,
   ),
   ActivityCenter: lazyScreen(

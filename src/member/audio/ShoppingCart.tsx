@@ -386,7 +386,7 @@ export class ShoppingCart extends BaseComponent<ShoppingCartProps, ShoppingCartS
           style={styles.editButton}
           testID="ShoppingCart.delete"
         >
-          <Text style={styles.editIcon}>🗑</Text>
+          <Text style={styles.editIcon}>✕</Text>
           <Text style={styles.editText}>{str('purchasesPrograms.delete')}</Text>
         </Pressable>
       </View>
