@@ -1,7 +1,7 @@
 import { Log } from '../core/Log';
 import { registerShellServices } from '../shell/ShellServices';
 import { registerSpeakerServices } from '../speaker/SpeakerServices';
-import { GradientTextOnDemand, MemberVipUserInfoOnDemand, MusicVipModalOnDemand } from './memberPieces';
+import { GradientTextOnDemand, MemberVipUserInfoOnDemand } from './memberPieces';
 
 type Manager = typeof import('./KugouRNManager').KugouRNManager;
 type MovraClient = typeof import('./Movra').Movra;
@@ -25,44 +25,42 @@ const manager = loadedOnUse<Manager>(() =>
 const movra = loadedOnUse<MovraClient>(() => import('./Movra').then((module) => module.Movra));
 /** The one-step orders of membership links. */
 const quickOrders = loadedOnUse<QuickOrders>(() =>
-  import('./purchaseScreens').then((module) => module.IotCloudCreateOrder),
+  import('./purchaseScreensLoader')
+    .then((loader) => loader.loadPurchaseScreens())
+    .then((module) => module.IotCloudCreateOrder),
 );
 
-/** Runs an operation of a module loaded on use; a failed load is logged under the module's tag. */
-function runLoaded<T>(get: () => Promise<T>, tag: string) {
-  return (name: string, run: (module: T) => void): void => {
-    get().then(run, (error: unknown) => Log.warn(tag, `${name}: not loaded: ${String(error)}`));
-  };
+/**
+ * Operations that call the same-named operation of a module loaded on use, with the same arguments; a failed
+ * load is logged under the module's tag.
+ */
+function forwarders<T, K extends keyof T>(
+  get: () => Promise<T>,
+  tag: string,
+  names: readonly K[],
+): Pick<T, K> {
+  const forwarded: Partial<Record<K, unknown>> = {};
+  for (const name of names) {
+    forwarded[name] = (...args: unknown[]) =>
+      get().then(
+        (module) => (module[name] as (...given: unknown[]) => unknown).apply(module, args),
+        (error: unknown) => Log.warn(tag, `${String(name)}: not loaded: ${String(error)}`),
+      );
+  }
+  return forwarded as Pick<T, K>;
 }
-
-const withManager = runLoaded(manager, 'KugouRNManager');
-const withQuickOrders = runLoaded(quickOrders, 'IotCloudCreateOrder');
 
 // The KuGou link manager lends its operations to the app shell and to speaker management.
 registerShellServices({
-  kugou: {
-    getKuGouBindedStatusInfo: (xinDevId) =>
-      withManager('getKuGouBindedStatusInfo', (kugou) => kugou.getKuGouBindedStatusInfo(xinDevId)),
-    updateKuGouBindedInfo: (answer) =>
-      withManager('updateKuGouBindedInfo', (kugou) => kugou.updateKuGouBindedInfo(answer)),
-  },
-  kugouBind: {
-    goToKuGouMusicBindPage: (jumpType) =>
-      withManager('goToKuGouMusicBindPage', (kugou) => kugou.goToKuGouMusicBindPage(jumpType)),
-    gotoBindKugouMusic: (jumpType, callback) =>
-      withManager('gotoBindKugouMusic', (kugou) => kugou.gotoBindKugouMusic(jumpType, callback)),
-  },
-  membershipOrders: {
-    queryKSAccountDetail: (product) =>
-      withQuickOrders('queryKSAccountDetail', (orders) => orders.queryKSAccountDetail(product)),
-    queryKGAccountDetail: (product) =>
-      withQuickOrders('queryKGAccountDetail', (orders) => orders.queryKGAccountDetail(product)),
-  },
+  kugou: forwarders(manager, 'KugouRNManager', ['getKuGouBindedStatusInfo', 'updateKuGouBindedInfo']),
+  kugouBind: forwarders(manager, 'KugouRNManager', ['goToKuGouMusicBindPage', 'gotoBindKugouMusic']),
+  membershipOrders: forwarders(quickOrders, 'IotCloudCreateOrder', [
+    'queryKSAccountDetail',
+    'queryKGAccountDetail',
+  ]),
   // The member header and the gradient text, for the music zones.
   MemberVipUserInfo: MemberVipUserInfoOnDemand,
   GradientText: GradientTextOnDemand,
-  // The paid-content prompt of the music screens.
-  MusicVipModal: MusicVipModalOnDemand,
 });
 registerSpeakerServices({
   // The Mine tab and the play-list page read the KuGou membership through the ability gallery.
@@ -73,8 +71,5 @@ registerSpeakerServices({
         (error: unknown) => completion({ error }),
       ),
   },
-  kugouManager: {
-    clearKuGouAccountInfo: (querying) =>
-      withManager('clearKuGouAccountInfo', (kugou) => kugou.clearKuGouAccountInfo(querying)),
-  },
+  kugouManager: forwarders(manager, 'KugouRNManager', ['clearKuGouAccountInfo']),
 });

@@ -1,14 +1,11 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { GradientTextProps, MemberVipUserInfoProps, MusicVipModalProps } from '../shell/ShellServices';
+import type { GradientTextProps, MemberVipUserInfoProps } from '../shell/ShellServices';
 
 // The header is a class whose instance offers `switchHires`: the reference the shell's type names.
 const LazyMemberVipUserInfo = lazy(() =>
   import('./center/MemberVipUserInfo').then((module) => ({
     default: module.MemberVipUserInfo as unknown as ComponentType<MemberVipUserInfoProps>,
   })),
-);
-const LazyMusicVipModal = lazy(() =>
-  import('./pieces/MusicVipModal').then((module) => ({ default: module.MusicVipModal })),
 );
 const LazyGradientText = lazy(() =>
   import('./center/GradientText').then((module) => ({ default: module.GradientText })),
@@ -22,10 +19,4 @@ export function MemberVipUserInfoOnDemand(props: MemberVipUserInfoProps) {
 /** The gradient-filled text, drawn once its module has arrived. */
 export function GradientTextOnDemand(props: GradientTextProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazyGradientText, props));
-}
-
-/** The paid-content prompt, drawn once its module has arrived (it is loaded before its first display). */
-export function MusicVipModalOnDemand(props: MusicVipModalProps) {
-  if (!props.isVisible) return null;
-  return createElement(Suspense, { fallback: null }, createElement(LazyMusicVipModal, props));
 }

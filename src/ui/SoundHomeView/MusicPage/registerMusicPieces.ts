@@ -1,11 +1,13 @@
 import { registerMemberUserAgent } from '../../../cloud/music/memberUserAgent';
+import { MusicVipModal } from '../../../member/pieces/MusicVipModal';
 import { registerShellServices } from '../../../shell/ShellServices';
 import { MusicKugouImage, MusicQualityImage, MusicVipImage } from './MusicBadges';
 import { MusicUtil } from './MusicUtil';
 
-// The music utilities lend the shell the song badges and their play-answer judge, and the order client
-// its member user agent.
+// The music utilities lend the shell the song badges, the paid-content prompt of the song lists and their
+// play-answer judge, and the order client its member user agent.
 registerShellServices({
+  MusicVipModal,
   MusicVipImage,
   MusicQualityImage,
   MusicKugouImage,
