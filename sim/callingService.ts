@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomInt } from 'node:crypto';
 import type { CallPackage, FamilyCallLogEntry } from '../src/family/familyRecords';
 import { CALLING_FIXTURE, demoCallLogs, newUserPackages } from './fixtures/calling';
 import { VOIP_OPERATIONS } from '../src/host/VOIPForRN';
@@ -54,6 +54,13 @@ interface CallingAccount {
   callLogs: FamilyCallLogEntry[];
   /** The account's contacts and call records, made at their first use. */
   book?: CallingBook;
+  /** Who may call (0 the contacts, 1 everyone) and the speaker that rings first. */
+  callerPermit: number;
+  calleeDeviceId: string;
+  /** The last code sent by SMS to a number (the number without country code), until it is used. */
+  smsCodes: Map<string, string>;
+  /** The last registration: the own contact and the registered devices (codes left out). */
+  registration?: { contact: unknown; devices: unknown[] };
 }
 
 interface CallingState {
@@ -81,8 +88,15 @@ const LOCAL_MORE_VOIP = 407;
 const NONE_BINDING = 435;
 const BY_ACCOUNT_ID = 2;
 const SERVICE_RUNNING = 2102;
+const OPERATION_POLICY = 0;
+const OPERATION_CALLEE = 1;
 const OPERATION_BINDING_NUMBER = 2;
+const OPERATION_NUMBER_ADD = 3;
+const OPERATION_NUMBER_DEL = 4;
 const NUMBER_NOT_BOUND_BY_THIS_USER = 20004;
+const NUMBER_NOT_FOUND_FOR_USER = 20010;
+const SMS_CODE_INVALID = 20508;
+const COUNTRY_PREFIX = '+86';
 
 function callingState(state: SimState): CallingState {
   return state.feature<CallingState>('calling', () => ({ accounts: new Map(), next: new Map() }));
@@ -107,6 +121,9 @@ function accountOf(state: SimState, userId: string): CallingAccount {
       newUserGrant: false,
       granted: [],
       callLogs: demoCallLogs(Date.now()),
+      callerPermit: CALLING_FIXTURE.callConfig.callerPermit,
+      calleeDeviceId: CALLING_FIXTURE.callConfig.calleeDeviceId,
+      smsCodes: new Map(),
     };
     calling.accounts.set(userId, account);
   }
@@ -182,6 +199,94 @@ function claimPackages(account: CallingAccount, deviceId: unknown, idsJson: unkn
   if (claimed.some((pkg) => pkg === undefined) || new Set(ids).size !== ids.length) return { values: [FAIL] };
   for (const pkg of claimed) if (pkg) pkg.isOrdered = true;
   return { values: [SUCCESS], events: [PACKAGES_CHANGED_EVENT] };
+}
+
+/** The number without the country code the service takes for granted. */
+function bareNumber(value: unknown): string {
+  const number = text(value);
+  return number.startsWith(COUNTRY_PREFIX) ? number.slice(COUNTRY_PREFIX.length) : number;
+}
+
+function parseObject(json: unknown): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text(json));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `code` is the code last sent to the number; a matching code is used up. */
+function takeSmsCode(account: CallingAccount, number: string, code: unknown): boolean {
+  const sent = account.smsCodes.get(number);
+  if (sent === undefined || typeof code !== 'string' || code !== sent) return false;
+  account.smsCodes.delete(number);
+  return true;
+}
+
+/** A copy of a kit call's arguments without the SMS code, as the service records them. */
+function withoutSmsCodes(args: unknown[]): unknown[] {
+  return args.map((arg) =>
+    typeof arg === 'string' ? arg.replace(/("smsCode"\s*:\s*")[^"]*"/g, '$1******"') : arg,
+  );
+}
+
+function changeConfig(account: CallingAccount, json: unknown): CallingAnswer {
+  const change = parseObject(json);
+  if (!change) return { values: [FAIL] };
+  const number = text(change.bindingNumber);
+  switch (change.operationType) {
+    case OPERATION_POLICY:
+      if (change.callerPermit !== 0 && change.callerPermit !== 1) return { values: [FAIL] };
+      account.callerPermit = change.callerPermit;
+      return { values: [SUCCESS] };
+    case OPERATION_CALLEE:
+      if (typeof change.calleeDeviceId !== 'string') return { values: [FAIL] };
+      account.calleeDeviceId = change.calleeDeviceId;
+      return { values: [SUCCESS] };
+    case OPERATION_BINDING_NUMBER:
+      if (!account.contactNumbers.includes(number)) return { values: [NUMBER_NOT_BOUND_BY_THIS_USER] };
+      account.bindingNumber = number;
+      return { values: [SUCCESS] };
+    case OPERATION_NUMBER_ADD:
+      if (account.contactNumbers.includes(number)) return { values: [NUMBER_NOT_BOUND_BY_THIS_USER] };
+      if (!/^1\d{10}$/.test(number) || !takeSmsCode(account, number, change.smsCode))
+        return { values: [SMS_CODE_INVALID] };
+      if (account.contactNumbers.length >= CALLING_FIXTURE.maxContactNumbers) return { values: [FAIL] };
+      account.contactNumbers.push(number);
+      return { values: [SUCCESS] };
+    case OPERATION_NUMBER_DEL:
+      if (!account.contactNumbers.includes(number)) return { values: [NUMBER_NOT_FOUND_FOR_USER] };
+      if (number === account.bindingNumber) return { values: [FAIL] };
+      account.contactNumbers = account.contactNumbers.filter((entry) => entry !== number);
+      return { values: [SUCCESS] };
+    default:
+      return { values: [FAIL] };
+  }
+}
+
+/** A registration: the code must be the one sent to the number, unless the number is already the account's. */
+function register(account: CallingAccount, contactJson: unknown, devicesJson: unknown): CallingAnswer {
+  const contact = parseObject(contactJson);
+  const devices = parseList(devicesJson);
+  const first = devices?.[0] as Record<string, unknown> | undefined;
+  if (!contact || !devices || !first || first.deviceType !== 3) return { values: [FAIL] };
+  const number = bareNumber(first.phoneNumber);
+  const known = account.contactNumbers.includes(number);
+  if (!known && !takeSmsCode(account, number, first.smsCode)) return { values: [SMS_CODE_INVALID] };
+  if (!known) account.contactNumbers.push(number);
+  account.bindingNumber = number;
+  account.registration = {
+    contact,
+    devices: devices.map((device) => {
+      const { smsCode: _code, ...rest } = (device ?? {}) as Record<string, unknown>;
+      return rest;
+    }),
+  };
+  account.serviceStates = [];
+  return { values: [SUCCESS] };
 }
 
 type Served = (account: CallingAccount, args: unknown[], userId: string) => CallingAnswer;
@@ -295,27 +400,22 @@ const SERVED: Readonly<Record<string, Served>> = {
       SUCCESS,
       JSON.stringify({
         ...CALLING_FIXTURE.callConfig,
+        callerPermit: account.callerPermit,
+        calleeDeviceId: account.calleeDeviceId,
         bindingNumber: account.bindingNumber,
         contactNumberList: JSON.stringify(account.contactNumbers),
       }),
     ],
   }),
-  setFamilyCallConfig: (account, [json]) => {
-    let change: { operationType?: unknown; bindingNumber?: unknown } | undefined;
-    try {
-      const value: unknown = JSON.parse(text(json));
-      if (typeof value === 'object' && value !== null) change = value as typeof change;
-    } catch {
-      change = undefined;
-    }
-    if (!change) return { values: [FAIL] };
-    if (change.operationType === OPERATION_BINDING_NUMBER) {
-      const number = text(change.bindingNumber);
-      if (!account.contactNumbers.includes(number)) return { values: [NUMBER_NOT_BOUND_BY_THIS_USER] };
-      account.bindingNumber = number;
-    }
+  setFamilyCallConfig: (account, [json]) => changeConfig(account, json),
+  requestSmsCode: (account, [, number]) => {
+    const bare = bareNumber(number);
+    if (!text(number).startsWith(COUNTRY_PREFIX) || !/^1\d{10}$/.test(bare)) return { values: [FAIL] };
+    account.smsCodes.set(bare, String(randomInt(0, 1000000)).padStart(6, '0'));
     return { values: [SUCCESS] };
   },
+  createNewVoip: (account, [contactJson, devicesJson]) => register(account, contactJson, devicesJson),
+  loginWithoutPhoneNumber: () => ({ values: [SUCCESS] }),
 };
 
 /** Whether the service answers the operation (the kit answers the others with its failure values). */
@@ -342,7 +442,7 @@ export function callCallingService(
 ): CallingAnswer | undefined {
   if (!isCallingOperation(operation)) return undefined;
   const account = accountOf(state, userId);
-  account.calls.push({ operation, args });
+  account.calls.push({ operation, args: withoutSmsCodes(args) });
   const serve = isServedCallingOperation(operation) ? SERVED[operation] : undefined;
   if (!serve) return undefined;
   const calling = callingState(state);
@@ -435,6 +535,13 @@ export function callingView(state: SimState, userId: string) {
     removed: account?.removed ?? [],
     serviceDeleted: account?.serviceDeleted ?? false,
     bindingNumber: account?.bindingNumber ?? '',
+    contactNumbers: account?.contactNumbers ?? [],
+    callerPermit: account?.callerPermit ?? 0,
+    calleeDeviceId: account?.calleeDeviceId ?? '',
+    smsCodes: Object.fromEntries(
+      [...(account?.smsCodes ?? new Map<string, string>())].map(([number, code]) => [COUNTRY_PREFIX + number, code]),
+    ),
+    registration: account?.registration ?? null,
     packages: account?.packages ?? [],
     missedCount: account ? missedCount(account) : 0,
     calls: account?.calls ?? [],
