@@ -53,8 +53,10 @@ test('an unregistered user whose account has a number is led to the wizard with 
 }) => {
   await request.post('/__sim/calling/service', { data: { states: [{ state: 2100 }] } });
   await openFamilyCall(page, request);
-  const scene = page.getByTestId('placeholder-scene');
-  await expect(scene.getByText('FamilyGuideRegister')).toBeVisible();
-  await expect(scene.getByText(/13912345678/)).toBeVisible();
+  const wizard = page.getByTestId('FamilyGuideRegister');
+  await expect(wizard.getByText('Parlino通话，畅享高清')).toBeVisible();
+  await expect(wizard.getByText('1/3')).toBeVisible();
+  await wizard.getByRole('button', { name: '立即开启' }).click();
+  await expect(wizard.getByRole('radio', { name: '13912345678' })).toBeChecked();
   await page.screenshot({ path: 'test-results/family-call-entry-wizard.png' });
 });

@@ -539,7 +539,10 @@ export function callingView(state: SimState, userId: string) {
     callerPermit: account?.callerPermit ?? 0,
     calleeDeviceId: account?.calleeDeviceId ?? '',
     smsCodes: Object.fromEntries(
-      [...(account?.smsCodes ?? new Map<string, string>())].map(([number, code]) => [COUNTRY_PREFIX + number, code]),
+      [...(account?.smsCodes ?? new Map<string, string>())].map(([number, code]) => [
+        COUNTRY_PREFIX + number,
+        code,
+      ]),
     ),
     registration: account?.registration ?? null,
     packages: account?.packages ?? [],

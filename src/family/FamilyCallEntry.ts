@@ -8,10 +8,11 @@ import { str } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
-import type { FamilyCallConfig, FamilyCallConfigChange } from './familyRecords';
+import type { FamilyCallConfigChange } from './familyRecords';
 import { FamilyPhonebook } from './FamilyPhonebook';
 import { getAnonymousCallNumber, isValidNumber } from './familyRules';
 import { isSupportFamilyCallStr } from './familySupport';
+import { parseConfig, parseNumbers } from './familyCallConfig';
 import { VOIPKSInterface } from './VOIPKSInterface';
 
 const TAG = 'Family-phonebook';
@@ -58,26 +59,6 @@ function contactsPermissionGuide(): void {
     str('family_phoneBook.permissionContacts'),
     str('family_phoneBook.permissionContactsExplain'),
   );
-}
-
-function parseConfig(text: unknown): FamilyCallConfig | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as FamilyCallConfig) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function parseNumbers(text: unknown): string[] | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((n): n is string => typeof n === 'string') : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

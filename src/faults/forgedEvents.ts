@@ -96,6 +96,9 @@ import { FamilyCallRecordsPage } from '../family/FamilyCallRecordsPage';
 import { FamilyCallLogDetails } from '../family/FamilyCallLogDetails';
 import { FamilyContactDetials } from '../family/FamilyContactDetials';
 import { FamilyRelationSetting } from '../family/FamilyRelationSetting';
+import { FamilyContactNumberInput } from '../family/FamilyContactNumberInput';
+import { FamilyGuideRegister } from '../family/FamilyGuideRegister';
+import { GuideSetCallName } from '../family/GuideSetCallName';
 import { getRelationArray } from '../family/familyRules';
 import { AudioPurchases } from '../member/audio/AudioPurchases';
 import { PurchasedProgramsPage } from '../member/audio/PurchasedProgramsPage';
@@ -388,6 +391,47 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         contactInfo: { contactId: 3, nickName: '爸爸', contactType: 2, familyRole: 1, isLocal: false },
         fromType: 1,
         relationArray: getRelationArray(),
+      }),
+  },
+  // The registration wizard, its number step in every mode and its call-name step.
+  {
+    name: 'FamilyGuideRegister',
+    element: () =>
+      createElement(FamilyGuideRegister, {
+        name: 'FamilyGuideRegister',
+        currStep: 1,
+        maxStep: 3,
+        phoneNumber: '',
+      }),
+  },
+  {
+    name: 'FamilyContactNumberInput (guide)',
+    element: () =>
+      createElement(FamilyContactNumberInput, {
+        name: 'FamilyContactNumberInput',
+        isGiuding: true,
+        currStep: 2,
+        maxStep: 3,
+      }),
+  },
+  {
+    name: 'FamilyContactNumberInput (settings)',
+    element: () =>
+      createElement(FamilyContactNumberInput, {
+        name: 'FamilyContactNumberInput',
+        contactNumberList: ['13912345678'],
+      }),
+  },
+  {
+    name: 'GuideSetCallName',
+    element: () =>
+      createElement(GuideSetCallName, {
+        name: 'GuideSetCallName',
+        currStep: 3,
+        maxStep: 3,
+        phoneNumber: '13700001234',
+        smsCode: '123456',
+        countryCode: '+86',
       }),
   },
   {

@@ -77,6 +77,13 @@ import type { AddContactProps } from '../family/AddContact';
 import type { FamilyCallLogDetailsProps } from '../family/FamilyCallLogDetails';
 import type { FamilyContactDetialsProps } from '../family/FamilyContactDetials';
 import type { FamilyRelationSettingProps } from '../family/FamilyRelationSetting';
+import type { FamilyContactNumberInputProps } from '../family/FamilyContactNumberInput';
+import type {
+  FamilyGuideFinishProps,
+  FamilyGuidePrivacyProps,
+  FamilyGuideRegisterProps,
+} from '../family/FamilyGuideRegister';
+import type { GuideSetCallNameProps } from '../family/GuideSetCallName';
 import { str, type TextKey } from '../core/str';
 
 /** The subsystem whose screen a scene shows. */
@@ -164,6 +171,26 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   AddContact: lazyScreen(
     () => import('../family/AddContact'),
     (module) => module.AddContact as ComponentType<SceneScreenProps>,
+  ),
+  FamilyGuideRegister: lazyScreen(
+    () => import('../family/FamilyGuideRegister'),
+    (module) => module.FamilyGuideRegister as ComponentType<SceneScreenProps>,
+  ),
+  FamilyGuidePrivacy: lazyScreen(
+    () => import('../family/FamilyGuideRegister'),
+    (module) => module.FamilyGuidePrivacy as ComponentType<SceneScreenProps>,
+  ),
+  FamilyGuideFinish: lazyScreen(
+    () => import('../family/FamilyGuideRegister'),
+    (module) => module.FamilyGuideFinish as ComponentType<SceneScreenProps>,
+  ),
+  FamilyContactNumberInput: lazyScreen(
+    () => import('../family/FamilyContactNumberInput'),
+    (module) => module.FamilyContactNumberInput as ComponentType<SceneScreenProps>,
+  ),
+  GuideSetCallName: lazyScreen(
+    () => import('../family/GuideSetCallName'),
+    (module) => module.GuideSetCallName as ComponentType<SceneScreenProps>,
   ),
   UsersManual: lazyScreen(
     () => import('./webpages/UsersManual'),
@@ -754,6 +781,11 @@ interface ScreenParams {
   ContactDetials: FamilyContactDetialsProps;
   FamilyRelationSetting: FamilyRelationSettingProps;
   AddContact: AddContactProps;
+  FamilyGuideRegister: FamilyGuideRegisterProps;
+  FamilyGuidePrivacy: FamilyGuidePrivacyProps;
+  FamilyGuideFinish: FamilyGuideFinishProps;
+  FamilyContactNumberInput: FamilyContactNumberInputProps;
+  GuideSetCallName: GuideSetCallNameProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */
