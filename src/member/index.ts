@@ -17,15 +17,22 @@ function loadedOnUse<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+const loaders = () => import('./memberLoaders');
 /** The KuGou link manager. */
 const manager = loadedOnUse<Manager>(() =>
-  import('./KugouRNManager').then((module) => module.KugouRNManager),
+  loaders()
+    .then((loader) => loader.loadKugouManager())
+    .then((module) => module.KugouRNManager),
 );
 /** The ability gallery's client. */
-const movra = loadedOnUse<MovraClient>(() => import('./Movra').then((module) => module.Movra));
+const movra = loadedOnUse<MovraClient>(() =>
+  loaders()
+    .then((loader) => loader.loadMovra())
+    .then((module) => module.Movra),
+);
 /** The one-step orders of membership links. */
 const quickOrders = loadedOnUse<QuickOrders>(() =>
-  import('./purchaseScreensLoader')
+  loaders()
     .then((loader) => loader.loadPurchaseScreens())
     .then((module) => module.IotCloudCreateOrder),
 );

@@ -3,12 +3,16 @@ import type { GradientTextProps, MemberVipUserInfoProps } from '../shell/ShellSe
 
 // The header is a class whose instance offers `switchHires`: the reference the shell's type names.
 const LazyMemberVipUserInfo = lazy(() =>
-  import('./center/MemberVipUserInfo').then((module) => ({
-    default: module.MemberVipUserInfo as unknown as ComponentType<MemberVipUserInfoProps>,
-  })),
+  import('./memberLoaders')
+    .then((loader) => loader.loadMemberVipUserInfo())
+    .then((module) => ({
+      default: module.MemberVipUserInfo as unknown as ComponentType<MemberVipUserInfoProps>,
+    })),
 );
 const LazyGradientText = lazy(() =>
-  import('./center/GradientText').then((module) => ({ default: module.GradientText })),
+  import('./memberLoaders')
+    .then((loader) => loader.loadGradientText())
+    .then((module) => ({ default: module.GradientText })),
 );
 
 /** The member header, drawn once its module has arrived; a reference reaches the header itself. */

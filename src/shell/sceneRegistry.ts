@@ -129,7 +129,7 @@ function group<const Key extends string>(
 
 /** The purchase screens of paid audio and of the KuGou membership, one module for the four. */
 const purchaseScreens = () =>
-  import('../member/purchaseScreensLoader').then((loader) => loader.loadPurchaseScreens());
+  import('../member/memberLoaders').then((loader) => loader.loadPurchaseScreens());
 
 /**
  * Screens that exist, each loaded on its first opening. The page preloads the screen its start address

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { reportKeys } from '../../core/constants/reportKeys';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { DBConfig } from '../../core/DBConfig';
@@ -573,6 +574,30 @@ describe('membership links', () => {
     dispatch(`appJump?k=memberPurchase&key=${json({ productCode: 'p1', orderType: 2 })}`);
     expect(queryKSAccountDetail).toHaveBeenCalledWith({ productCode: 'p1', orderType: 2 });
     expect(openings()).toEqual([]);
+  });
+
+  it('a web page naming a product opens the purchase page and orders nothing', () => {
+    AppGlobals.kGLinkStatus = 'LINKED';
+    const queryKSAccountDetail = vi.fn();
+    const queryKGAccountDetail = vi.fn();
+    undo.push(registerShellServices({ membershipOrders: { queryKSAccountDetail, queryKGAccountDetail } }));
+    dispatch(
+      `appJump?k=memberPurchase&key=${json({ productCode: 'p1', orderType: 2 })}`,
+      reportKeys.WEBVIEW_H5,
+    );
+    dispatch(
+      `appJump?k=KugouMemberPurchase&key=${json({ skuId: 's', priceGroupId: 'g' })}`,
+      reportKeys.WEBVIEW_H5,
+    );
+    expect(queryKSAccountDetail).not.toHaveBeenCalled();
+    expect(queryKGAccountDetail).not.toHaveBeenCalled();
+    expect(openings()).toHaveLength(2);
+    expect(openings()).toEqual(
+      expect.arrayContaining([
+        ['jump', 'MemberPurchase', { memberType: '1' }],
+        ['push', 'KugouMemberPurchase', undefined],
+      ]),
+    );
   });
 
   it.each([['memberPurchase'], ['KugouMemberPurchase']])('%s is refused with a toast on iOS', (subType) => {
