@@ -1,6 +1,10 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
 
+type TestWindow = Window & {
+  __tuneloHost: { DB: { getConfig(key: string): Promise<string | null | undefined> } };
+};
+
 interface CallingView {
   calls: { operation: string; args: unknown[] }[];
 }
@@ -41,6 +45,11 @@ test("the account's free call-time packages: the main tabs' notice, the home's g
   await expect(page.getByText('好消息')).toBeVisible();
   await page.getByText('我知道了').click();
   await expect(page.getByText('好消息')).toHaveCount(0);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).__tuneloHost.DB.getConfig('isVoipDurationUnlimitShowed'),
+    ),
+  ).toBe('1');
 
   // Free packages and none ordered: the gift pop-up leads to the package screen.
   const gift = page.getByTestId('FamilyTabScroll.gift');

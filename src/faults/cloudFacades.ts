@@ -16,6 +16,21 @@ import { Movra } from '../member/Movra';
 import { FamilyPhonebook } from '../family/FamilyPhonebook';
 import { FamilyCallEntry } from '../family/FamilyCallEntry';
 import { FamilyFeePackageRemind } from '../family/FamilyFeePackageRemind';
+import { FamilyFeePackageAutoOrder } from '../family/FamilyFeePackageAutoOrder';
+
+/** The free-package collector of one run, its operations over one instance. */
+const autoOrder = new FamilyFeePackageAutoOrder();
+const FamilyFeePackageAutoOrderFacade = {
+  getPkgShowInfo(deviceId: unknown, callback: (summary: unknown) => void): void {
+    autoOrder.getPkgShowInfo(typeof deviceId === 'string' ? deviceId : undefined, callback);
+  },
+  buyAllFreePkg(): void {
+    autoOrder.buyAllFreePkg();
+  },
+  getPordId(deviceId: unknown, callback: (prodId: unknown) => void): void {
+    autoOrder.getPordId(String(deviceId), callback);
+  },
+};
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -38,6 +53,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'FamilyCallEntry', value: FamilyCallEntry },
   // The package reminder keeps no state: its operations are those of any instance.
   { name: 'FamilyFeePackageRemind', value: FamilyFeePackageRemind.prototype },
+  { name: 'FamilyFeePackageAutoOrder', value: FamilyFeePackageAutoOrderFacade },
   // The location service keeps no state: its operations are those of any instance.
   { name: 'BaiduMap', value: BaiduMap.prototype },
 ];

@@ -91,6 +91,9 @@ import { MemberVipUserInfo } from '../member/center/MemberVipUserInfo';
 import { MemberPurchase } from '../member/purchase/MemberPurchase';
 import { ManagerConsecutiveMonths } from '../member/purchase/ManagerConsecutiveMonths';
 import { VipPurchaseHistory } from '../member/purchase/VipPurchaseHistory';
+import { FamilyCallFeePackage } from '../family/FamilyCallFeePackage';
+import { FamilyFeePackageNotice, resetFamilyFeePackageNotice } from '../family/FamilyFeePackageNotice';
+import { FamilyTabScroll } from '../family/FamilyTabScroll';
 import { FamilyDevicePage } from '../family/FamilyDevicePage';
 import { FamilyCallRecordsPage } from '../family/FamilyCallRecordsPage';
 import { FamilyCallLogDetails } from '../family/FamilyCallLogDetails';
@@ -140,6 +143,19 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   },
   { name: 'App', element: () => createElement(App) },
   { name: 'TabScroll', element: () => createElement(TabScroll, { name: 'tabScroll' }) },
+  { name: 'FamilyTabScroll', element: () => createElement(FamilyTabScroll) },
+  {
+    name: 'FamilyFeepackage',
+    element: () => createElement(FamilyCallFeePackage, { name: 'FamilyFeepackage' }),
+  },
+  {
+    // The main tabs' free-package notice runs once per run: a new run here.
+    name: 'FamilyFeePackageNotice',
+    element: () => {
+      resetFamilyFeePackageNotice();
+      return createElement(FamilyFeePackageNotice);
+    },
+  },
   { name: 'AddSpeaker', element: () => createElement(AddSpeaker, { name: 'AddSpeaker' }) },
   { name: 'AppStartPage', element: () => createElement(AppStartPage, { name: 'appStartPage' }) },
   {
@@ -873,6 +889,9 @@ const HOST_EVENTS = [
   'enterCallLogPage',
   'refreshCallRecords',
   'notifyCallRecords_records',
+  'refreshCallPackage',
+  'family_call_init_complete',
+  'updateFeePkgRemind',
   'KUGOU_LINKED_EVENT',
   'KUGOU_LINKED_END',
   'setCurrentDeviceStatus',
