@@ -17,6 +17,7 @@ import {
 } from './speakerSettings';
 import { setLocationInfoRefusal } from './routes/locationInfo';
 import { setAlarmRefusals } from './routes/alarmRoutes';
+import { setSmartHomeAuthorised } from './routes/skillRoutes';
 import { setCollectionOutcomes } from './routes/musicRoutes';
 import { refuseNextContentQuery } from './routes/speakerMusicRoutes';
 import { setNetworkConfigEnd } from './hostEndpoints';
@@ -148,6 +149,17 @@ export async function handleControl(
     const userId = typeof body.userId === 'string' ? body.userId : undefined;
     const event = 'payload' in body ? { name, payload: body.payload } : { name };
     return send(res, 200, { reached: events.publish(userId, event) });
+  }
+  if (route === 'POST /__sim/smart-home-auth') {
+    if (typeof body.authorised !== 'boolean') return send(res, 400, { error: 'authorised is a boolean' });
+    return send(res, 200, { speakers: setSmartHomeAuthorised(state, body.authorised) });
+  }
+  if (route === 'POST /__sim/phone-call') {
+    // The phone's telephony, which the development host takes from this event: a call begins or ends.
+    if (body.calling !== 0 && body.calling !== 1) return send(res, 400, { error: 'calling is 0 or 1' });
+    return send(res, 200, {
+      reached: events.publish(undefined, { name: '__phoneCall', payload: { calling: body.calling } }),
+    });
   }
   const speakerReport = /^\/__sim\/speakers\/([^/]+)\/report$/.exec(pathname);
   if (speakerReport && req.method === 'POST') {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { onAppHost, pagesOrigin } from './appHost';
-import { appHeaders, parseJson, readBody, send } from './simHttp';
+import { appHeaders, parseJson, readBody, readBodyBytes, send } from './simHttp';
+import { AacEncoderError, aacSettingsOf, encodeAac } from './aacEncoder';
 import type { SimEndpointsContext } from './SimTraffic';
 import { quickLoginConsent, quickLoginExchange, wechatConsent } from './kugouLogin';
 import { issueLinkAuthCode } from './routes/skillRoutes';
@@ -150,6 +151,22 @@ export async function handleHost(
       });
     }
     return send(res, 200, { result: deleteStereoPair(state, account.userId, String(body.xinDevId ?? '')) });
+  }
+  if (pathname === '/__host/audio/aac' && req.method === 'POST') {
+    // The phone records AAC itself; the browser cannot, so the host has its recording converted here.
+    const settings = aacSettingsOf(new URL(req.url ?? '/', 'http://127.0.0.1').searchParams);
+    if (!settings) return send(res, 400, { error: 'recording settings invalid' });
+    const input = await readBodyBytes(req);
+    if (input.length === 0) return send(res, 400, { error: 'no recording' });
+    try {
+      const aac = await encodeAac(input, settings);
+      res.writeHead(200, { 'content-type': 'audio/aac', 'cache-control': 'no-store' });
+      res.end(aac);
+    } catch (error) {
+      const missing = error instanceof AacEncoderError && error.missing;
+      send(res, missing ? 503 : 422, { error: error instanceof Error ? error.message : 'conversion failed' });
+    }
+    return;
   }
   if (pathname === '/__host/events' && req.method === 'GET') {
     const account = state.accountForToken(appHeaders(req)['x-host-token']);

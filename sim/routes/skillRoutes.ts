@@ -45,6 +45,18 @@ function skillState(state: SimState): SkillState {
   }));
 }
 
+/** Tests: the smart-home skill authorised (or not) for every speaker the simulated cloud has. */
+export function setSmartHomeAuthorised(state: SimState, authorised: boolean): number {
+  const { authentications } = skillState(state);
+  let count = 0;
+  for (const speaker of state.speakers.values()) {
+    if (authorised) authentications.set(speaker.xinDevId, [true]);
+    else authentications.delete(speaker.xinDevId);
+    count += 1;
+  }
+  return count;
+}
+
 /** A fresh authorisation code of the account kit for one account, which the calendar link takes once. */
 export function issueLinkAuthCode(state: SimState, userId: string): string {
   const code = `ac-${randomBytes(12).toString('hex')}`;

@@ -13,6 +13,7 @@ import type { KSShareModule } from './KSShareModule';
 import type { KuGou } from './KuGou';
 import type { Logger } from './Logger';
 import type { PermissionsAndroid } from './PermissionsAndroid';
+import type { Recorder } from './Recorder';
 import type { RN } from './RN';
 import type { StereoModule } from './StereoModule';
 import type { StoreAlbum } from './StoreAlbum';
@@ -50,6 +51,8 @@ export interface Host {
   readonly KuGou: KuGou;
   readonly KSShareModule: KSShareModule;
   readonly PermissionsAndroid: PermissionsAndroid;
+  /** The audio recorder. */
+  readonly Recorder: Recorder;
   readonly VandrModule: VandrModule;
   readonly SupportDevicesManager: SupportDevicesManager;
   readonly FlashScreenModule: FlashScreenModule;
@@ -93,6 +96,7 @@ const HOST_MODULES: Record<HostModuleName, true> = {
   KuGou: true,
   KSShareModule: true,
   PermissionsAndroid: true,
+  Recorder: true,
   VandrModule: true,
   SupportDevicesManager: true,
   FlashScreenModule: true,

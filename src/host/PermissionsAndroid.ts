@@ -7,6 +7,7 @@ export const ANDROID_PERMISSIONS = {
   READ_CONTACTS: 'android.permission.READ_CONTACTS',
   RECEIVE_SMS: 'android.permission.RECEIVE_SMS',
   READ_SMS: 'android.permission.READ_SMS',
+  RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
 } as const;
 
 /** The host's permission check (Android). */

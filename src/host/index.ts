@@ -20,6 +20,7 @@ export type { KuGou } from './KuGou';
 export type { KSShareModule } from './KSShareModule';
 export type { PermissionAnswer, PermissionsAndroid } from './PermissionsAndroid';
 export { ANDROID_PERMISSIONS } from './PermissionsAndroid';
+export type { Recorder, RecorderAuthorization, RecordingSettings } from './Recorder';
 export type { SupportDevicesManager } from './SupportDevicesManager';
 export type { VandrModule } from './VandrModule';
 export type { Vibration } from './Vibration';

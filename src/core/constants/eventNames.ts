@@ -165,6 +165,15 @@ export const eventNames = deepFreeze({
   DELETE_TRAIN_SUCCESS: 'DeleteTrainSuccess',
   /** The reply-type bar asks the editor for a toast. */
   SHOW_TOAST_WITH_MESSAGE: 'showToastWithMessage',
+  /** The host: whether a phone call is active. */
+  CALLING: 'calling',
+  /** The reply-type bar and the recorder talk to the editor. */
+  SPEECH_BTN_SELECTED: 'SpeechBtnSelected',
+  SMART_HOME_BTN_SELECTED: 'SmartHomeBtnSelected',
+  SHOW_AUDIO_RECORD_VIEW: 'ShowAudioRecordView',
+  ADD_AUDIO_RECORD: 'AddAudioRecord',
+  /** The device and scene picker hands a scene to the editor. */
+  SMART_HOME_SENCE_IS_SELECTED: 'smartHomeSenceIsSelected',
 
   // Family calls.
   SPEAKER_CALL_STATUS_NOTIFY: '0701',
@@ -737,6 +746,28 @@ export interface AppEvents {
   DeleteTrainSuccess: undefined;
   /** A text for the custom-skill editor's toast. */
   showToastWithMessage: string;
+  /** The host: a phone call is active (1) or not. */
+  calling: number;
+  /** The reply-type bar: add a speech reply. */
+  SpeechBtnSelected: undefined;
+  /** The reply-type bar: choose a smart-home reply. */
+  SmartHomeBtnSelected: undefined;
+  /** The reply-type bar opens the recorder panel. */
+  ShowAudioRecordView: boolean;
+  /** A recording the recorder panel kept: the documents folder, the file's name and its length ("7″"). */
+  AddAudioRecord: { audioPath: string; audioName: string; audioTime: string };
+  /** A scene of the smart home chosen as a reply (with `updateAction` and `updateIndex` when it replaces one). */
+  smartHomeSenceIsSelected: Record<string, unknown>;
+  /** The control picker and its value pickers: an action of a device, shown or chosen. */
+  EVENT_SHOW_ACTION_LIST: Record<string, unknown>;
+  EVENT_SHOW_ACTION_LIST_INT: Record<string, unknown>;
+  EVENT_SHOW_ACTION_LIGHT_COLOR: Record<string, unknown>;
+  EVENT_SHOW_ACTION_LIGHT_COLORTEMPERATURE: Record<string, unknown>;
+  EVENT_ACTION_VALUE: Record<string, unknown>;
+  EVENT_ACTION_LIST_ENUM: Record<string, unknown>;
+  EVENT_ACTION_LIST_INT: Record<string, unknown>;
+  EVENT_ACTION_LIGHT_COLOR: Record<string, unknown>;
+  EVENT_ACTION_LIGHT_COLORTEMPERATURE: Record<string, unknown>;
 }
 
 /** The name of an event of the app. */

@@ -288,8 +288,25 @@ export class DevRN implements RN {
     return this.options.config.physicalVolumeKey !== false;
   }
 
+  /** 1 while a phone call is active. */
+  private callState = 0;
+
   async calling(): Promise<number> {
-    return 0;
+    return this.callState;
+  }
+
+  /**
+   * A phone call begins (1) or ends (0): `calling()` answers it from now on and the app hears "calling"
+   * with the value, as the phone's host tells it. Anything but 1 counts as no call.
+   */
+  setCalling(value: unknown): void {
+    const state =
+      value === 1 ||
+      (typeof value === 'object' && value !== null && (value as { calling?: unknown }).calling === 1)
+        ? 1
+        : 0;
+    this.callState = state;
+    this.options.poster.post('calling', state);
   }
 
   async exitApp(): Promise<void> {

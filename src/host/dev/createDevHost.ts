@@ -19,6 +19,7 @@ import type { DevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
 import { DevNetworkConfig } from './DevNetworkConfig';
 import { DevPermissions } from './DevPermissions';
+import { DevRecorder, type SoundCaptureFactory } from './DevRecorder';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
 import { DevShareModule } from './DevShareModule';
@@ -38,6 +39,8 @@ import type { KeyValueBackend } from './KeyValueBackend';
 const MQTT_STATUS_EVENT = 'mqttstatus';
 const MQTT_CONNECTED = 1;
 const MQTT_DISCONNECTED = 0;
+/** The event by which the simulated cloud stands in for the phone's telephony: {calling: 1} a call is active. */
+export const PHONE_CALL_EVENT = '__phoneCall';
 
 export interface DevHostOptions {
   config: DevHostConfig;
@@ -51,6 +54,8 @@ export interface DevHostOptions {
   appChannel?: EventChannel;
   isOnline?: () => boolean;
   confirm?: (message: string) => boolean;
+  /** The microphone; the browser's own unless a test gives another. */
+  capture?: SoundCaptureFactory;
 }
 
 /** The development host with the parts a browser page or a test reaches beyond the host interface. */
@@ -65,6 +70,8 @@ export interface DevHost extends Host {
   readonly Vibration: DevVibration;
   readonly APPUpgrade: DevAPPUpgrade;
   readonly Feedback: DevFeedback;
+  readonly Recorder: DevRecorder;
+  readonly PermissionsAndroid: DevPermissions;
   /** The KuGou login kit, with the steps of the user's consent in the KuGou app and in WeChat. */
   readonly KuGou: DevKuGou;
   /** Sharing; it records the posters the app hands over. */
@@ -173,6 +180,11 @@ export function createDevHost(options: DevHostOptions): DevHost {
     // The cloud refuses the stream without an account: connect after the sign-in, not before.
     signedIn: () => Boolean(session.token()),
     onEvent: (event) => {
+      // The simulated phone's telephony: a call begins or ends.
+      if (event.name === PHONE_CALL_EVENT) {
+        rn.setCalling(event.payload);
+        return;
+      }
       if (!isPushChannelEvent(event.name)) {
         logger.log(
           'warn',
@@ -220,6 +232,13 @@ export function createDevHost(options: DevHostOptions): DevHost {
     }),
     KSShareModule: new DevShareModule(logger),
     PermissionsAndroid: new DevPermissions(),
+    Recorder: new DevRecorder({
+      files: rn.files,
+      filesDirectory: rn.filesDirectory,
+      baseUrl: options.baseUrl,
+      ...(options.capture ? { capture: options.capture } : {}),
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    }),
     VandrModule: new DevVandr(),
     SupportDevicesManager: new DevSupportDevices(),
     FlashScreenModule: new DevFlashScreen(logger),

@@ -140,6 +140,11 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     KuGou: {},
     KSShareModule: {},
     PermissionsAndroid: {},
+    Recorder: {
+      checkAuthorizationStatus: async () => 'granted',
+      requestAuthorization: async () => true,
+      stopRecording: async () => '',
+    },
     VandrModule: {},
     SupportDevicesManager: {},
     FlashScreenModule: {},

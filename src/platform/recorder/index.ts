@@ -1,1 +1,1 @@
-export { AudioRecorder } from './AudioRecorder';
+export { AudioRecorder, RECORDING_SETTINGS, isRecordingName } from './AudioRecorder';

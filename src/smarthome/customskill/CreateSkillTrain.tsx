@@ -1,5 +1,5 @@
 import { createRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
@@ -14,11 +14,30 @@ import { TextInput } from '../../platform/text/TextInput';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModalOnDemand } from '../../shell/layers/CommonModalOnDemand';
 import { PageLoadingModal } from '../../skills/detail/PageLoadingModal';
+import { SkillInterface } from '../../cloud/SkillInterface';
+import { isRecordingName } from '../../platform/recorder';
+import { SoundPlayer, isDocumentsFile } from '../../platform/sound';
+import { SkillTrainRecordView } from './SkillTrainRecordView';
+import { SkillTrainResponseBar } from './SkillTrainResponseBar';
+import type { DeviceActionEntry } from './CreateSkillTrainHelper';
 import { CreateSkillTrainHelper as H, type InputLengthState } from './CreateSkillTrainHelper';
 import type { CustomSkillRecord } from './CustomSkillRecord';
 import {
+  audioBubbleWidth,
+  audioLengthText,
   buildSaveRequest,
+  changedFlagOf,
   checkResultOf,
+  newSpeechEntry,
+  secondsOfLength,
+  speechOnChange,
+  speechOnEndEditing,
+  withSmartReply,
+  withoutReply,
+  type AudioEntry,
+  type ReplyListName,
+  type SmartEntry,
+  type SpeechEntry,
   deletedOf,
   endEditingCase,
   listsOfRecord,
@@ -64,6 +83,8 @@ interface CreateSkillTrainState extends QuestionFlags, ReplyLists {
   deleteSkillTrianMode: boolean;
   currentDisableViewTitle: string;
   separatorY: number;
+  currentAudioPlaySeconds: number;
+  smartHomeAccessDialog: boolean;
 }
 
 interface UsageReport {
@@ -75,6 +96,10 @@ interface UsageReport {
   BI_key_response: string[];
   BI_key_operationType: '1' | '2' | '3';
   BI_key_isSuccess?: '1' | '2';
+}
+
+function isEntry(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function toast(text: string): void {
@@ -90,6 +115,12 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
   private live = false;
   /** A cloud check of the question is under way: the overlay that covers the screen takes the field's focus. */
   private checking = false;
+  /** The smart-home authorisation check is under way; a second request is ignored. */
+  private isAuthChecking = false;
+  /** The recording that plays, its sound and the timer that counts its seconds. */
+  private currentAudioItem: AudioEntry | undefined;
+  private currentAudioSound: SoundPlayer | undefined;
+  private playTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(props: CreateSkillTrainProps) {
     super(props);
@@ -118,6 +149,8 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
       deleteSkillTrianMode: false,
       currentDisableViewTitle: str('skillTrainStrs.pageLoading_skillSaving'),
       separatorY: 0,
+      currentAudioPlaySeconds: 0,
+      smartHomeAccessDialog: false,
     };
   }
 
@@ -140,6 +173,44 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
     this.subscriptions = [
       EventEmitter.subscribeIn(eventNames.SHOW_TOAST_WITH_MESSAGE, (text) => {
         if (typeof text === 'string' && text !== '') toast(text);
+      }),
+      EventEmitter.subscribeIn(eventNames.SPEECH_BTN_SELECTED, () =>
+        this.setState((state) => ({
+          speechDataArray: [...state.speechDataArray, newSpeechEntry()],
+          isSaveDataChanaged: false,
+        })),
+      ),
+      EventEmitter.subscribeIn(eventNames.SHOW_AUDIO_RECORD_VIEW, () => this._stopCurrentAudioPlay()),
+      EventEmitter.subscribeIn(eventNames.ADD_AUDIO_RECORD, (recorded) => this._addAudioRecord(recorded)),
+      EventEmitter.subscribeIn(eventNames.SMART_HOME_BTN_SELECTED, () => {
+        this._stopCurrentAudioPlay();
+        this._getSkillAuchenticationFromCloud();
+      }),
+      EventEmitter.subscribeIn(H.SEND_EVENT_ACTION_VALUE, (entry) => {
+        if (!isEntry(entry)) return;
+        const action = entry as DeviceActionEntry;
+        action.actionName = H.getActionValueName(action);
+        this._storeSmartReply('smartHomeDeviceArray', action as SmartEntry);
+      }),
+      ...[
+        H.SEND_EVENT_ACTION_LIGHT_COLOR,
+        H.SEND_EVENT_ACTION_LIGHT_COLORTEMPERATURE,
+        H.SEND_EVENT_ACTION_LIST_INT,
+        H.SEND_EVENT_ACTION_LIST_ENUM,
+      ].map((name) =>
+        EventEmitter.subscribeIn(name, (entry) => {
+          if (!isEntry(entry)) return;
+          const action = entry as DeviceActionEntry;
+          action.actionName = H.getActionListName(action);
+          this._storeSmartReply('smartHomeDeviceArray', action as SmartEntry);
+        }),
+      ),
+      EventEmitter.subscribeIn(eventNames.SMART_HOME_SENCE_IS_SELECTED, (scene) => {
+        if (!isEntry(scene)) return;
+        const name = typeof scene.name === 'string' ? scene.name : '';
+        scene.actionName =
+          str('skillTrainStrs.smartHome_doAction') + name + str('skillTrainStrs.smartHome_doOfScence');
+        this._storeSmartReply('smartHomeScenceArray', scene as unknown as SmartEntry);
       }),
     ];
     this.foreground = ForegroundState.addChangeListener((state) => {
@@ -175,13 +246,247 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
     }
   }
 
-  /** Recordings play with the reply editing; nothing plays on this screen until then. */
-  _stopCurrentAudioPlay(): void {
-    const playing = this.state.audioDataArray.some((a) => a.audioIsPlaying);
-    if (playing)
-      this.setState((s) => ({
-        audioDataArray: s.audioDataArray.map((a) => ({ ...a, audioIsPlaying: false })),
+  // Replies
+
+  _addAudioRecord(
+    recorded: { audioPath?: unknown; audioName?: unknown; audioTime?: unknown } | undefined,
+  ): void {
+    const name = recorded?.audioName;
+    const directory = typeof recorded?.audioPath === 'string' ? recorded.audioPath : '';
+    const audioPath = `${directory}/${String(name)}`;
+    // Only a recording the recorder wrote into the documents folder becomes a reply.
+    if (!isRecordingName(name) || !isDocumentsFile(audioPath)) {
+      Log.warn(TAG, 'a recording outside the documents folder was left out');
+      return;
+    }
+    const entry: AudioEntry = {
+      actionType: 'recording',
+      audioPath,
+      audioName: name,
+      audioTime: typeof recorded?.audioTime === 'string' ? recorded.audioTime : '0″',
+      audioIsPlaying: false,
+      stream: '',
+    };
+    this.setState((state) => {
+      const lists = { ...state, audioDataArray: [...state.audioDataArray, entry] };
+      return { audioDataArray: lists.audioDataArray, isSaveDataChanaged: changedFlagOf(lists) };
+    });
+  }
+
+  /** A device or scene reply from a picker: replaces the one at `updateIndex`, or is appended. */
+  _storeSmartReply(list: 'smartHomeDeviceArray' | 'smartHomeScenceArray', entry: SmartEntry): void {
+    this.setState((state) => {
+      const lists = { ...state, [list]: withSmartReply(state[list], entry) };
+      return { [list]: lists[list], isSaveDataChanaged: changedFlagOf(lists) } as Pick<
+        CreateSkillTrainState,
+        typeof list | 'isSaveDataChanaged'
+      >;
+    });
+  }
+
+  /** Takes a reply of any kind out; without any reply left the skill cannot be saved. */
+  _deleteReply(list: ReplyListName, index: number): void {
+    this.setState((state) => {
+      const lists = withoutReply(state, list, index);
+      return { [list]: lists[list], isSaveDataChanaged: changedFlagOf(lists) } as Pick<
+        CreateSkillTrainState,
+        typeof list | 'isSaveDataChanaged'
+      >;
+    });
+  }
+
+  _speechDeleteBtnSelected = (index: number): void => this._deleteReply('speechDataArray', index);
+
+  _smartHomeDeviceDeleteBtnSelected = (index: number): void =>
+    this._deleteReply('smartHomeDeviceArray', index);
+
+  _smartHomeScenceDeleteBtnSelected = (index: number): void =>
+    this._deleteReply('smartHomeScenceArray', index);
+
+  _audioDeleteBtnSelected = (index: number): void => {
+    const audio = this.state.audioDataArray[index];
+    if (!audio) return;
+    const stored = this.changeMode && typeof audio.recordingId === 'string' && audio.recordingId !== '';
+    this._deleteReply('audioDataArray', index);
+    if (stored) {
+      const recordingId = audio.recordingId as string;
+      this.setState((state) => ({
+        audioDeleteDataArray: [...state.audioDeleteDataArray, { recordingId }],
       }));
+    }
+    this._stopCurrentAudioPlay();
+  };
+
+  _speechBubbleSelected = (index: number): void => {
+    this.setState((state) => ({
+      speechDataArray: state.speechDataArray.map((s, i) => (i === index ? { ...s, isEditing: false } : s)),
+    }));
+  };
+
+  _resonseInputonChange = (index: number, text: string): void => {
+    this.setState((state) => {
+      const entry = state.speechDataArray[index];
+      if (!entry) return null;
+      const change = speechOnChange(entry, text);
+      return {
+        speechDataArray: state.speechDataArray.map((s, i) => (i === index ? change.entry : s)),
+        isSaveDataChanaged: change.clearChanged ? false : state.isSaveDataChanaged,
+      };
+    });
+  };
+
+  _responseInputOnEndEditing = (index: number): void => {
+    const entry = this.state.speechDataArray[index];
+    if (!entry) return;
+    const ended = speechOnEndEditing(entry);
+    if (ended === 'remove') {
+      this._speechDeleteBtnSelected(index);
+      return;
+    }
+    this.setState((state) => {
+      const lists = {
+        ...state,
+        speechDataArray: state.speechDataArray.map((s, i) => (i === index ? ended : s)),
+      };
+      return { speechDataArray: lists.speechDataArray, isSaveDataChanaged: changedFlagOf(lists) };
+    });
+  };
+
+  /** The smart-home skill must be authorised for the speaker before its devices and scenes are offered. */
+  _getSkillAuchenticationFromCloud(): void {
+    if (this.isAuthChecking) return;
+    this.isAuthChecking = true;
+    SkillInterface.GetSkillAuthentication((answer) => {
+      this.isAuthChecking = false;
+      if (!this.live) return;
+      const list =
+        typeof answer === 'object' && answer !== null
+          ? (answer as { authList?: unknown }).authList
+          : undefined;
+      if (Array.isArray(list) && list[0] === true) Actions.push('SmartHomeList', {});
+      else this.setState({ smartHomeAccessDialog: true });
+    });
+  }
+
+  _smartHomeDeviceSelected = (index: number): void => {
+    this._stopCurrentAudioPlay();
+    const item = this.state.smartHomeDeviceArray[index];
+    if (!item) return;
+    const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+    Actions.push('SmartDeviceControl', {
+      title:
+        str('skillTrainStrs.smartHome_choose') +
+        text(item.roomName) +
+        text(item.devName) +
+        str('skillTrainStrs.smartHome_ofMission'),
+      deviceControlCreate: false,
+      updateIndex: index,
+      updateItem: item,
+    });
+  };
+
+  _smartHomeScenceSelected = (index: number): void => {
+    this._stopCurrentAudioPlay();
+    const item = this.state.smartHomeScenceArray[index];
+    if (!item) return;
+    Actions.push('SmartHomeList', { updateAction: true, updateItem: item, updateIndex: index });
+  };
+
+  // Recordings
+
+  _audioPlayBtnSelected = (index: number): void => {
+    const audio = this.state.audioDataArray[index];
+    if (!audio) return;
+    if (this.changeMode && audio.recordingId && !audio.audioPath) {
+      const recordingId = audio.recordingId;
+      train.getCustomSkillAudioRecord(
+        recordingId,
+        this.trainId,
+        AudioRecorder.documentDirectory(),
+        (answer) => {
+          if (!this.live) return;
+          const path =
+            typeof answer === 'object' && answer !== null && !('error' in answer)
+              ? (answer as { recording?: unknown }).recording
+              : undefined;
+          if (typeof path !== 'string' || path === '') {
+            toast(str('skillTrainStrs.audioRecord_loadFail'));
+            return;
+          }
+          this.setState(
+            (state) => ({
+              audioDataArray: state.audioDataArray.map((a) =>
+                a.recordingId === recordingId ? { ...a, audioPath: path } : a,
+              ),
+            }),
+            () => this._dealWithCurrentSelectedAudioItem({ ...audio, audioPath: path }),
+          );
+        },
+      );
+      return;
+    }
+    this._dealWithCurrentSelectedAudioItem(audio);
+  };
+
+  _dealWithCurrentSelectedAudioItem(audio: AudioEntry): void {
+    const current = this.currentAudioItem;
+    if (current && current.audioPath === audio.audioPath) {
+      this._stopCurrentAudioPlay();
+      return;
+    }
+    if (current) this._stopCurrentAudioPlay();
+    this._playCurrentAudioItem(audio);
+  }
+
+  _playCurrentAudioItem(audio: AudioEntry): void {
+    const path = audio.audioPath;
+    SoundPlayer.open(path, (error, sound) => {
+      if (error || !sound) {
+        if (this.live) toast(str('skillTrainStrs.audioRecord_loadFail'));
+        return;
+      }
+      if (!this.live) {
+        sound.release();
+        return;
+      }
+      this.currentAudioItem = audio;
+      this.currentAudioSound = sound;
+      this.setState((state) => ({
+        currentAudioPlaySeconds: 0,
+        audioDataArray: state.audioDataArray.map((a) => ({ ...a, audioIsPlaying: a.audioPath === path })),
+      }));
+      this.playTimer = setInterval(() => {
+        this.setState((state) => ({ currentAudioPlaySeconds: state.currentAudioPlaySeconds + 1 }));
+      }, 1000);
+      sound.play((success) => {
+        if (this.currentAudioSound !== sound) return;
+        if (success) this._stopCurrentAudioPlay();
+        else {
+          this._stopCurrentAudioPlay();
+          if (this.live) toast(str('skillTrainStrs.audioRecord_analysisFail'));
+        }
+      });
+    });
+  }
+
+  _stopCurrentAudioPlay(): void {
+    if (this.playTimer !== undefined) clearInterval(this.playTimer);
+    this.playTimer = undefined;
+    const current = this.currentAudioItem;
+    const sound = this.currentAudioSound;
+    this.currentAudioItem = undefined;
+    this.currentAudioSound = undefined;
+    if (sound) {
+      sound.stop();
+      sound.release();
+    }
+    if (!current || !this.live) return;
+    this.setState((state) => ({
+      currentAudioPlaySeconds: 0,
+      audioDataArray: state.audioDataArray.map((a) =>
+        a.audioIsPlaying ? { ...a, audioIsPlaying: false } : a,
+      ),
+    }));
   }
 
   // The question
@@ -336,7 +641,14 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
     if (this.state.isSaveing) return;
     this._stopCurrentAudioPlay();
     const question = this.state.questionInputValue;
-    const built = buildSaveRequest(this.state, question, this.changeMode, this.trainId);
+    // Only recordings of the documents folder go up; a stored one keeps its id.
+    const lists = {
+      ...this.state,
+      audioDataArray: this.state.audioDataArray.filter(
+        (a) => (this.changeMode && a.recordingId) || isDocumentsFile(a.audioPath),
+      ),
+    };
+    const built = buildSaveRequest(lists, question, this.changeMode, this.trainId);
     if (!built.ok) {
       toast(str(built.toastKey as 'skillTrainStrs.toast_speechLimit'));
       return;
@@ -533,44 +845,168 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
     );
   }
 
-  private renderReplies(): ReactElement {
-    const s = this.state;
-    const rows: ReactElement[] = [];
-    s.speechDataArray.forEach((speech, i) =>
-      rows.push(
-        <View key={`speech-${i}`} style={styles.reply}>
-          <Text style={styles.replyIcon}>“</Text>
-          <Text style={styles.replyText}>{speech.text}</Text>
+  private renderDelete(label: string, onPress: () => void, testID: string): ReactElement {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+        style={styles.replyDelete}
+        onPress={onPress}
+      >
+        <Text style={styles.replyDeleteText}>×</Text>
+      </Pressable>
+    );
+  }
+
+  private renderSpeech(speech: SpeechEntry, i: number): ReactElement {
+    const deleteLabel = str('skillTrainStrs.common_delete');
+    if (speech.isEditing) {
+      return (
+        <View key={`speech-${i}`}>
+          <View style={styles.replyRow}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.reply}
+              testID={`CreateSkillTrain.speech.${i}`}
+              onPress={() => this._speechBubbleSelected(i)}
+            >
+              <Text style={styles.replyIcon}>“</Text>
+              <Text style={styles.replyText}>{speech.text}</Text>
+            </Pressable>
+            {this.renderDelete(
+              deleteLabel,
+              () => this._speechDeleteBtnSelected(i),
+              `CreateSkillTrain.speechDelete.${i}`,
+            )}
+          </View>
           {speech.isSensitive ? (
             <Text style={styles.warning}>{str('skillTrainStrs.skillCreate_checkInputIllegal')}</Text>
           ) : null}
-        </View>,
-      ),
-    );
-    s.audioDataArray.forEach((audio, i) =>
-      rows.push(
-        <View key={`audio-${i}`} style={styles.reply}>
-          <Text style={styles.replyIcon}>♪</Text>
-          <Text style={styles.replyText}>
-            {(this.changeMode && audio.recordingId ? audio.length : audio.audioTime) || '0″'}
-          </Text>
-        </View>,
-      ),
-    );
-    [...s.smartHomeDeviceArray, ...s.smartHomeScenceArray].forEach((smart, i) => {
-      const { text, colour } =
-        smart.actionType === 'smarthomeDevice'
-          ? splitColourName(smart.actionName)
-          : { text: smart.actionName ?? '', colour: undefined };
-      rows.push(
-        <View key={`smart-${i}`} style={styles.reply}>
-          <Text style={styles.replyIcon}>⌂</Text>
-          <Text style={styles.replyText}>{text}</Text>
-          {colour !== undefined ? <View style={[styles.swatch, { backgroundColor: colour }]} /> : null}
-        </View>,
+        </View>
       );
-    });
-    return <View>{rows}</View>;
+    }
+    const framed =
+      speech.isSensitive === true ||
+      speech.isInvalidate === true ||
+      speech.currentInputState === H.INPUT_STATE_ISMAXLENGTH;
+    const counted =
+      speech.currentInputState === H.INPUT_STATE_ISMAXPROMPT ||
+      speech.currentInputState === H.INPUT_STATE_ISMAXLENGTH;
+    return (
+      <View key={`speech-${i}`}>
+        <View style={[styles.questionBox, styles.replyField, framed && styles.warningFrame]}>
+          <TextInput
+            testID={`CreateSkillTrain.speechInput.${i}`}
+            autoFocus
+            multiline
+            maxLength={H.InputMaxLength}
+            value={speech.text}
+            placeholder={str('skillTrainStrs.skillCreate_responsePlaceHolder')}
+            placeholderTextColor="#BBBBBB"
+            style={styles.questionInput}
+            onFocus={() => this._stopCurrentAudioPlay()}
+            onChangeText={(text) => this._resonseInputonChange(i, text)}
+            onBlur={() => this._responseInputOnEndEditing(i)}
+          />
+          {counted ? (
+            <Text
+              style={[
+                styles.counter,
+                speech.currentInputState === H.INPUT_STATE_ISMAXLENGTH && styles.warningText,
+              ]}
+            >
+              {`${speech.currentTextLength ?? speech.text.length}/${H.InputMaxLength}`}
+            </Text>
+          ) : null}
+        </View>
+        {speech.isInvalidate ? (
+          <Text style={styles.warning}>{str('skillTrainStrs.skillCreate_checkResponseLimit')}</Text>
+        ) : speech.isSensitive ? (
+          <Text style={styles.warning}>{str('skillTrainStrs.skillCreate_checkInputIllegal')}</Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderAudio(audio: AudioEntry, i: number, windowWidth: number): ReactElement {
+    const length = audioLengthText(audio, this.changeMode);
+    const text = audio.audioIsPlaying ? `${this.state.currentAudioPlaySeconds}″` : length;
+    return (
+      <View key={`audio-${i}`} style={styles.replyRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${str('skillTrainStrs.audioRecord_play')} ${length}`}
+          testID={`CreateSkillTrain.audio.${i}`}
+          style={[styles.reply, audio.audioIsPlaying && styles.replyPlaying]}
+          onPress={() => this._audioPlayBtnSelected(i)}
+        >
+          <Text style={styles.replyIcon}>♪</Text>
+          <View style={{ width: audioBubbleWidth(windowWidth, secondsOfLength(length)) }}>
+            <Text style={styles.replyText}>{text}</Text>
+          </View>
+        </Pressable>
+        {this.renderDelete(
+          str('skillTrainStrs.common_delete'),
+          () => this._audioDeleteBtnSelected(i),
+          `CreateSkillTrain.audioDelete.${i}`,
+        )}
+      </View>
+    );
+  }
+
+  private renderSmart(
+    smart: SmartEntry,
+    i: number,
+    kind: 'device' | 'scene',
+    windowWidth: number,
+  ): ReactElement {
+    const { text, colour } =
+      kind === 'device'
+        ? splitColourName(smart.actionName)
+        : { text: smart.actionName ?? '', colour: undefined };
+    const w = windowWidth / 360;
+    return (
+      <View key={`${kind}-${i}`} style={styles.replyRow}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`CreateSkillTrain.${kind}.${i}`}
+          style={styles.reply}
+          onPress={() =>
+            kind === 'device' ? this._smartHomeDeviceSelected(i) : this._smartHomeScenceSelected(i)
+          }
+        >
+          <Text style={styles.replyIcon}>⌂</Text>
+          <Text style={[styles.replyText, colour !== undefined && { maxWidth: windowWidth - 140 * w }]}>
+            {text}
+          </Text>
+          {colour !== undefined ? (
+            <View testID="colour-dot" style={[styles.swatch, { backgroundColor: colour }]} />
+          ) : null}
+        </Pressable>
+        {this.renderDelete(
+          str('skillTrainStrs.common_delete'),
+          () =>
+            kind === 'device'
+              ? this._smartHomeDeviceDeleteBtnSelected(i)
+              : this._smartHomeScenceDeleteBtnSelected(i),
+          `CreateSkillTrain.${kind}Delete.${i}`,
+        )}
+      </View>
+    );
+  }
+
+  private renderReplies(): ReactElement {
+    const s = this.state;
+    const width = Dimensions.get('window').width;
+    return (
+      <View>
+        {s.speechDataArray.map((speech, i) => this.renderSpeech(speech, i))}
+        {s.audioDataArray.map((audio, i) => this.renderAudio(audio, i, width))}
+        {s.smartHomeDeviceArray.map((d, i) => this.renderSmart(d, i, 'device', width))}
+        {s.smartHomeScenceArray.map((c, i) => this.renderSmart(c, i, 'scene', width))}
+      </View>
+    );
   }
 
   private onSeparatorLayout = (event: LayoutChangeEvent): void => {
@@ -607,6 +1043,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
           </Pressable>
         ) : null}
         <Text style={styles.hint}>{str('skillTrainStrs.skillCreate_randomPrompt')}</Text>
+        <SkillTrainResponseBar />
         {this._configDisableView() ? (
           <View
             testID="CreateSkillTrain.veil"
@@ -614,7 +1051,17 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
             onStartShouldSetResponder={() => true}
           />
         ) : null}
+        <SkillTrainRecordView />
         <PageLoadingModal ref={this.loading} title={s.currentDisableViewTitle} />
+        {s.smartHomeAccessDialog ? (
+          <CommonModalOnDemand
+            visible
+            isShowKnowBtn
+            tipTextStr={str('skillTrainStrs.alert_smertHomeAccess')}
+            modalOnRequestClose={() => this.setState({ smartHomeAccessDialog: false })}
+            modalOnRequestKnowBtn={() => this.setState({ smartHomeAccessDialog: false })}
+          />
+        ) : null}
         {s.saveDataMode ? (
           <CommonModalOnDemand
             visible
@@ -686,12 +1133,16 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginHorizontal: 16,
   },
+  replyRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
+  replyField: { marginBottom: 8 },
+  replyPlaying: { backgroundColor: '#E3EDFD' },
+  replyDelete: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  replyDeleteText: { fontSize: 18, color: '#999999' },
   reply: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
+    flexShrink: 1,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  _checkResponseString,
+  audioBubbleWidth,
+  newSpeechEntry,
+  secondsOfLength,
+  speechOnEndEditing,
+  withSmartReply,
   buildSaveRequest,
   checkResultOf,
   deletedOf,
@@ -175,5 +181,47 @@ describe('saving', () => {
       }),
     ).toBe(false);
     expect(responseSpeechCheckInvalidate(empty())).toBe(true);
+  });
+});
+
+describe('reply rules', () => {
+  it.each([
+    ['早点睡，明天7点起！', true],
+    ['Hi there. (ok) [1] {2} ~`\\|', true],
+    ['《书》“引号”‘单’…—￥·、；：？【】', true],
+    ['行1\n行2\u3000', true],
+    ['', false],
+    ['😀', false],
+    ['こんにちは', false],
+    ['Привет', false],
+  ])('%j allowed: %s', (text, allowed) => {
+    expect(_checkResponseString(text)).toBe(allowed);
+  });
+
+  it('replaces only an existing entry at updateIndex', () => {
+    const list = [{ actionType: 'a' }, { actionType: 'b' }];
+    expect(
+      withSmartReply(list, { actionType: 'c', updateAction: true, updateIndex: 1 }).map((e) => e.actionType),
+    ).toEqual(['a', 'c']);
+    expect(withSmartReply(list, { actionType: 'c', updateAction: true, updateIndex: 5 })).toHaveLength(3);
+    expect(withSmartReply(list, { actionType: 'c', updateAction: false, updateIndex: 0 })).toHaveLength(3);
+  });
+
+  it('sizes recording bubbles: 20 s fills the row', () => {
+    expect(audioBubbleWidth(360, 20)).toBe(247);
+    expect(audioBubbleWidth(360, 0)).toBe(0);
+    expect(secondsOfLength('7″')).toBe(7);
+    expect(secondsOfLength(undefined)).toBe(0);
+  });
+
+  it('a speech reply over 200 characters stays a field; sensitive words keep it a field', () => {
+    const long = 'a'.repeat(201);
+    expect(speechOnEndEditing({ ...newSpeechEntry(), text: long, currentInputState: 1004 })).toMatchObject({
+      isEditing: false,
+    });
+    expect(speechOnEndEditing({ ...newSpeechEntry(), text: '坏话呀', sensitiveWords: '坏话' })).toMatchObject(
+      { isEditing: false, isSensitive: true },
+    );
+    expect(speechOnEndEditing({ ...newSpeechEntry(), text: '' })).toBe('remove');
   });
 });

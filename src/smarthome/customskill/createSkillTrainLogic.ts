@@ -269,3 +269,114 @@ export function saveResultOf(answer: unknown): SaveResult {
 export function deletedOf(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && !('error' in answer) && codeOf(answer) === 200;
 }
+
+// Replies
+
+/**
+ * A speech reply's allowed characters: CJK ideographs U+4E00–U+9FA5, ASCII letters, digits, white space and
+ * punctuation, and the Chinese punctuation marks; one character at least.
+ */
+const RESPONSE_CHARACTERS =
+  /^[\u4e00-\u9fa5A-Za-z0-9\s\u3000!-/:-@[-`{-~！，。、；：？（）【】《》“”‘’…—￥·]+$/;
+
+export function _checkResponseString(text: string): boolean {
+  return RESPONSE_CHARACTERS.test(text);
+}
+
+/** A new speech reply, still a text field. */
+export function newSpeechEntry(): SpeechEntry {
+  return { actionType: 'outputSpeech', text: '', isEditing: false, isInvalidate: false };
+}
+
+/** The changed flag after the lists changed: off without any reply, else on unless a speech text is invalid. */
+export function changedFlagOf(lists: ReplyLists): boolean {
+  return replyCount(lists) === 0 ? false : responseSpeechCheckInvalidate(lists);
+}
+
+function holdsSensitive(entry: SpeechEntry, text: string): boolean {
+  return (
+    typeof entry.sensitiveWords === 'string' &&
+    entry.sensitiveWords !== '' &&
+    text.includes(entry.sensitiveWords)
+  );
+}
+
+/** A speech reply's text changed: the new entry, and whether the changed flag is cleared (else it is kept). */
+export function speechOnChange(
+  entry: SpeechEntry,
+  text: string,
+): { entry: SpeechEntry; clearChanged: boolean } {
+  if (text === '') return { entry: { ...entry, text, isInvalidate: false }, clearChanged: true };
+  if (_checkResponseString(text)) {
+    return {
+      entry: {
+        ...entry,
+        text,
+        isSensitive: holdsSensitive(entry, text),
+        currentTextLength: text.length,
+        currentInputState: H.isInputMaxLength(text),
+        isInvalidate: false,
+      },
+      clearChanged: false,
+    };
+  }
+  return { entry: { ...entry, text, isInvalidate: true }, clearChanged: true };
+}
+
+/** A speech reply's editing ended: removed when empty, else the entry as it now stands. */
+export function speechOnEndEditing(entry: SpeechEntry): SpeechEntry | 'remove' {
+  const text = entry.text;
+  if (text === '') return 'remove';
+  if (!_checkResponseString(text)) return { ...entry, isInvalidate: true, isEditing: false };
+  if (holdsSensitive(entry, text))
+    return { ...entry, isSensitive: true, isInvalidate: false, isEditing: false };
+  const state = entry.currentInputState ?? H.isInputMaxLength(text);
+  return {
+    ...entry,
+    isEditing: state !== H.INPUT_STATE_ISMAXLENGTH,
+    isSensitive: false,
+    isInvalidate: false,
+  };
+}
+
+export type ReplyListName = keyof ReplyLists;
+
+/** The lists with one entry taken out (an index out of range changes nothing). */
+export function withoutReply(lists: ReplyLists, list: ReplyListName, index: number): ReplyLists {
+  const entries = lists[list] as unknown[];
+  if (!Number.isInteger(index) || index < 0 || index >= entries.length) return lists;
+  return { ...lists, [list]: entries.filter((_, i) => i !== index) } as ReplyLists;
+}
+
+/**
+ * A device or scene reply from a picker: it replaces the entry at `updateIndex` when `updateAction` is set
+ * and that entry exists; otherwise it is appended.
+ */
+export function withSmartReply(
+  list: readonly SmartEntry[],
+  entry: SmartEntry & { updateAction?: unknown; updateIndex?: unknown },
+): SmartEntry[] {
+  const index = Number(entry.updateIndex);
+  if (entry.updateAction === true && Number.isInteger(index) && index >= 0 && index < list.length) {
+    return list.map((e, i) => (i === index ? entry : e));
+  }
+  return [...list, entry];
+}
+
+/** The whole seconds of a length text ("7″" is 7; anything else 0). */
+export function secondsOfLength(text: unknown): number {
+  const n = Number.parseInt(typeof text === 'string' ? text : '', 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The width of a recording bubble's text area: a 20 s recording fills the row. */
+export function audioBubbleWidth(windowWidth: number, seconds: number): number {
+  const w = windowWidth / 360;
+  return Math.max(0, Math.floor(((windowWidth - 113 * w) / 20) * seconds));
+}
+
+/** A recording's length text: the stored length of a stored recording in change mode, else `audioTime`. */
+export function audioLengthText(audio: AudioEntry, changeMode: boolean): string {
+  const text = changeMode && audio.recordingId ? audio.length : audio.audioTime;
+  return typeof text === 'string' && text !== '' ? text : '0″';
+}
