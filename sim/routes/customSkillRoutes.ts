@@ -9,6 +9,7 @@ import type {
   TrainServiceAnswer,
 } from '../../src/smarthome/customskill/CustomSkillRecord';
 import { record } from '../values';
+import { homeFeature } from './homeRoutes';
 
 const BASE = '/v2/vexora/app/customskills';
 const MAX_TEXT = 200;
@@ -46,6 +47,17 @@ function accountSkills(ctx: SimContext): CustomSkillRecord[] {
     }
   }
   return skills;
+}
+
+/** The devices of the account's own homes (speakers and smart devices), by id. */
+function accountDeviceIds(ctx: SimContext): Set<string> {
+  const ids = new Set<string>();
+  for (const home of ctx.state.homesOf(ctx.account.userId)) {
+    if (home.ownerId !== ctx.account.userId) continue;
+    for (const devId of home.devices) ids.add(devId);
+    for (const device of homeFeature(ctx.state).smartDevices.get(home.homeId) ?? []) ids.add(device.devId);
+  }
+  return ids;
 }
 
 function answer(body: TrainServiceAnswer): SimAnswer {
@@ -148,7 +160,12 @@ const handlers = {
           delete action.stream;
           action.recordingId = recordingId;
         }
-      } else if (action.actionType !== 'smarthomeDevice' && action.actionType !== 'smarthomeScinario') {
+      } else if (action.actionType === 'smarthomeDevice') {
+        // A device reply may only act on a device of the account's own home.
+        if (typeof action.device !== 'string' || !accountDeviceIds(ctx).has(action.device))
+          return answer({ code: 403, msg: 'device not in home' });
+        if (!Array.isArray(action.commands)) return answer({ code: 400, msg: 'commands invalid' });
+      } else if (action.actionType !== 'smarthomeScinario') {
         return answer({ code: 400, msg: 'reply type invalid' });
       }
       stored.push(action);

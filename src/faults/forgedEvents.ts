@@ -80,6 +80,8 @@ import { SmartDeviceList } from '../smarthome/SmartDeviceList';
 import { SmartDeviceSupportList } from '../smarthome/SmartDeviceSupportList';
 import { SkillTrainList } from '../smarthome/customskill/SkillTrainList';
 import { CreateSkillTrain } from '../smarthome/customskill/CreateSkillTrain';
+import { SmartHomeList } from '../smarthome/customskill/SmartHomeList';
+import { SmartDeviceControl } from '../smarthome/customskill/SmartDeviceControl';
 import { DailougePage } from '../skills/dialogue/DailougePage';
 import { PlayListSquareSiftPage } from '../music/zones/squareSift/PlayListSquareSiftPage';
 import { ActivityCenter } from '../member/ActivityCenter';
@@ -359,6 +361,33 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
           id: 'cs-0001',
           input: ['晚安'],
           actionList: [{ actionType: 'outputSpeech', text: '晚安', sortNum: 0 }],
+        },
+      }),
+  },
+  // The custom skill's smart-home picker and a device's action picker with its value panels.
+  { name: 'SmartHomeList', element: () => createElement(SmartHomeList, { name: 'SmartHomeList' }) },
+  {
+    name: 'SmartDeviceControl',
+    element: () =>
+      createElement(SmartDeviceControl, {
+        name: 'SmartDeviceControl',
+        title: '选择书房台灯的任务',
+        deviceControlCreate: true,
+        deviceItem: {
+          devId: 'd-50000001',
+          roomName: '书房',
+          devName: '智能台灯',
+          devInfo: { prodId: 'P0A7' },
+          service: {
+            actionUIInfo: [
+              {
+                name: '颜色',
+                deviceCmd: [
+                  { sid: 'color', propertyinfo: [{ type: 'ACTION_LIGHT_VALUE', characteristic: 'rgb' }] },
+                ],
+              },
+            ],
+          },
         },
       }),
   },
@@ -958,6 +987,22 @@ const HOST_EVENTS = [
   'popFromPurchase',
   'showToast',
   'showDialogToast',
+  // The custom-skill editor, its recorder panel and the smart-home pickers' events.
+  'calling',
+  'ShowAudioRecordView',
+  'AddAudioRecord',
+  'SpeechBtnSelected',
+  'SmartHomeBtnSelected',
+  'smartHomeSenceIsSelected',
+  'EVENT_SHOW_ACTION_LIST',
+  'EVENT_SHOW_ACTION_LIST_INT',
+  'EVENT_SHOW_ACTION_LIGHT_COLOR',
+  'EVENT_SHOW_ACTION_LIGHT_COLORTEMPERATURE',
+  'EVENT_ACTION_VALUE',
+  'EVENT_ACTION_LIST_ENUM',
+  'EVENT_ACTION_LIST_INT',
+  'EVENT_ACTION_LIGHT_COLOR',
+  'EVENT_ACTION_LIGHT_COLORTEMPERATURE',
 ];
 
 const UNKNOWN_NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'x'.repeat(2_000)];

@@ -84,6 +84,8 @@ import type {
   FamilyGuideRegisterProps,
 } from '../family/FamilyGuideRegister';
 import type { GuideSetCallNameProps } from '../family/GuideSetCallName';
+import type { SmartHomeListProps } from '../smarthome/customskill/SmartHomeList';
+import type { SmartDeviceControlProps } from '../smarthome/customskill/SmartDeviceControl';
 import { str, type TextKey } from '../core/str';
 
 /** The subsystem whose screen a scene shows. */
@@ -292,6 +294,14 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   CreateSkillTrain: lazyScreen(
     () => import('../smarthome/customskill/CreateSkillTrain'),
     (module) => module.CreateSkillTrain as ComponentType<SceneScreenProps>,
+  ),
+  SmartHomeList: lazyScreen(
+    () => import('../smarthome/customskill/SmartHomeList'),
+    (module) => module.SmartHomeList as ComponentType<SceneScreenProps>,
+  ),
+  SmartDeviceControl: lazyScreen(
+    () => import('../smarthome/customskill/SmartDeviceControl'),
+    (module) => module.SmartDeviceControl as ComponentType<SceneScreenProps>,
   ),
   SmartDeviceDetail: lazyScreen(
     () => import('../smarthome/SmartDeviceDetail'),
@@ -786,6 +796,8 @@ interface ScreenParams {
   FamilyGuideFinish: FamilyGuideFinishProps;
   FamilyContactNumberInput: FamilyContactNumberInputProps;
   GuideSetCallName: GuideSetCallNameProps;
+  SmartHomeList: SmartHomeListProps;
+  SmartDeviceControl: SmartDeviceControlProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

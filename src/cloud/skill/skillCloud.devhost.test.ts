@@ -148,6 +148,9 @@ describe('banners, launch content and resource files against the simulated cloud
           ],
         },
         { deviceCmd: [{ propertyinfo: [{ type: 'ACTION_BRIGHTNESS', intmin: 1, intmax: 100 }] }] },
+        { deviceCmd: [{ propertyinfo: [{ type: 'ACTION_LIST_INT', ratio: 0.5 }] }] },
+        { deviceCmd: [{ propertyinfo: [{ type: 'ACTION_LIGHT_VALUE', characteristic: 'rgb' }] }] },
+        { deviceCmd: [{}, {}, { propertyinfo: [{ intmin: 2700, intmax: 6500 }] }] },
         { deviceCmd: [{ propertyinfo: [{ enumInfo: [{ enumName: '阅读', value: 1 }, {}] }] }] },
       ],
     });
