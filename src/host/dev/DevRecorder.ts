@@ -1,6 +1,12 @@
-import type { Recorder, RecorderAuthorization, RecordingSettings } from '../Recorder';
-import { bytesToBase64 } from './DevCrypto';
+import type { RecordingSettings } from '../Recorder';
 import type { DevFiles } from './DevFiles';
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
 
 /** The host endpoint that turns what the browser recorded into the AAC stream the settings ask for. */
 export const AAC_ENDPOINT = '/__host/audio/aac';
@@ -79,33 +85,15 @@ function isRecordingPath(path: string, filesDirectory: string): boolean {
 /**
  * The development host's audio recorder: the browser's microphone records, the host endpoint makes the
  * recording an AAC ADTS stream with the prepared settings, and the file is written to the documents folder.
- * On iOS the authorisation answers what a test set ("granted" until then).
+ * Loaded with the first recording (`DevRecorderOnDemand`), which also keeps the iOS authorisation.
  */
-export class DevRecorder implements Recorder {
+export class DevRecorder {
   private prepared: { path: string; settings: RecordingSettings } | undefined;
   private running: { path: string; settings: RecordingSettings; capture: SoundCapture } | undefined;
-  private authorization: RecorderAuthorization = 'granted';
-  /** What the user answers the system's prompt. */
-  private promptAnswer = true;
   private readonly fetchImpl: typeof fetch;
 
   constructor(private readonly options: DevRecorderOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-  }
-
-  /** Tests: the recorder's authorisation status and what the user answers its prompt. */
-  setAuthorization(status: RecorderAuthorization, promptAnswer = true): void {
-    this.authorization = status;
-    this.promptAnswer = promptAnswer;
-  }
-
-  async checkAuthorizationStatus(): Promise<RecorderAuthorization> {
-    return this.authorization;
-  }
-
-  async requestAuthorization(): Promise<boolean> {
-    if (this.authorization === 'undetermined') this.authorization = this.promptAnswer ? 'granted' : 'denied';
-    return this.authorization === 'granted';
   }
 
   async prepareRecordingAtPath(path: string, settings: RecordingSettings): Promise<void> {
@@ -156,7 +144,7 @@ export class DevRecorder implements Recorder {
       throw new Error(`the recording could not be made AAC: ${reason}`);
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
-    this.options.files.write(running.path, `data:audio/aac;base64,${bytesToBase64(bytes)}`);
+    this.options.files.write(running.path, `data:audio/aac;base64,${base64Of(bytes)}`);
     return running.path;
   }
 }

@@ -19,7 +19,8 @@ import type { DevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
 import { DevNetworkConfig } from './DevNetworkConfig';
 import { DevPermissions } from './DevPermissions';
-import { DevRecorder, type SoundCaptureFactory } from './DevRecorder';
+import type { SoundCaptureFactory } from './DevRecorder';
+import { DevRecorderOnDemand } from './DevRecorderOnDemand';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
 import { DevShareModule } from './DevShareModule';
@@ -70,7 +71,7 @@ export interface DevHost extends Host {
   readonly Vibration: DevVibration;
   readonly APPUpgrade: DevAPPUpgrade;
   readonly Feedback: DevFeedback;
-  readonly Recorder: DevRecorder;
+  readonly Recorder: DevRecorderOnDemand;
   readonly PermissionsAndroid: DevPermissions;
   /** The KuGou login kit, with the steps of the user's consent in the KuGou app and in WeChat. */
   readonly KuGou: DevKuGou;
@@ -232,7 +233,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     }),
     KSShareModule: new DevShareModule(logger),
     PermissionsAndroid: new DevPermissions(),
-    Recorder: new DevRecorder({
+    Recorder: new DevRecorderOnDemand({
       files: rn.files,
       filesDirectory: rn.filesDirectory,
       baseUrl: options.baseUrl,

@@ -1,0 +1,191 @@
+import { execFileSync } from 'node:child_process';
+import { expect, test, type Page } from '@playwright/test';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
+
+const BASE = '/v2/vexora/app/customskills';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return '';
+  }
+}
+
+// Chromium's fake microphone (a beeping tone) stands in for the phone's, granted without a prompt.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function followSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __soundsPlayed: string[] }).__soundsPlayed = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src.slice(0, 25));
+      return play.call(this);
+    };
+  });
+}
+
+test('a new custom skill gets a speech reply, a recording, a lamp colour and a scene, and is saved', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await followSounds(page);
+  await putOffOtherAccountNotice(page);
+  await request.post('/__sim/smart-home-auth', { data: { authorised: true } });
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await page.getByRole('tab', { name: '技能' }).click();
+  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '工具' }).click();
+  await expect.poll(() => currentScene(page)).toBe('AllSkills');
+  await page.getByTestId('scene-AllSkills').getByText('智能训练', { exact: true }).first().click();
+  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
+  await page.getByTestId('scene-SkillTrainList').getByRole('button', { name: '创建训练' }).click();
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  const editor = page.getByTestId('CreateSkillTrain');
+
+  // The question.
+  const question = editor.getByTestId('CreateSkillTrain.question');
+  await question.fill('开灯吧');
+  await question.blur();
+  await expect(editor.getByRole('button', { name: '开灯吧' })).toBeVisible();
+
+  // A speech reply.
+  await editor.getByRole('button', { name: '说句话' }).click();
+  const speech = editor.getByTestId('CreateSkillTrain.speechInput.0');
+  await speech.fill('好的，马上开灯');
+  await speech.blur();
+  await expect(editor.getByTestId('CreateSkillTrain.speech.0')).toHaveText('“好的，马上开灯');
+
+  // A recording held for three seconds. The notice about another account's speakers would take the held
+  // finger away: it is put off now, and the test's own handler of it waits until the take is done.
+  const notice = page.getByTestId('user-device-status');
+  await page.removeLocatorHandler(notice);
+  // The demo account has such a speaker: the notice comes once, soon after the start.
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '暂不处理' }).click();
+  await expect(notice).toHaveCount(0);
+  await editor.getByRole('button', { name: '一段录音' }).click();
+  const panel = page.getByTestId('SkillTrainRecordView');
+  await expect(panel.getByText('按住录音')).toBeVisible();
+  const record = await panel.getByTestId('SkillTrainRecordView.record').boundingBox();
+  if (!record) throw new Error('no record button');
+  await page.mouse.move(record.x + record.width / 2, record.y + record.height / 2);
+  await page.mouse.down();
+  await expect(panel.getByText('松开完成录音')).toBeVisible();
+  await expect(panel.getByTestId('SkillTrainRecordView.counter')).toHaveText('2″/20″', { timeout: 5000 });
+  await page.screenshot({ path: 'test-results/custom-skill-recorder.png' });
+  await expect(panel.getByTestId('SkillTrainRecordView.counter')).toHaveText('3″/20″', { timeout: 5000 });
+  await page.mouse.up();
+  await expect(panel).toHaveCount(0);
+  await putOffOtherAccountNotice(page);
+  const recording = editor.getByTestId('CreateSkillTrain.audio.0');
+  await expect(recording).toHaveText('♪3″', { timeout: 15_000 });
+  const stored = await page.evaluate(() => {
+    const host = (
+      window as unknown as {
+        __tuneloHost: {
+          RN: { files: { list(d: string): string[]; read(p: string): string }; filesDirectory: string };
+        };
+      }
+    ).__tuneloHost;
+    const names = host.RN.files.list(host.RN.filesDirectory).filter((n) => /^\d{14}\.aac$/.test(n));
+    return names.map((n) => host.RN.files.read(`${host.RN.filesDirectory}/${n}`).slice(0, 26));
+  });
+  // An ADTS stream: the sync word 0xFFF (base64 "//").
+  expect(stored).toEqual([expect.stringMatching(/^data:audio\/aac;base64,\/\//)]);
+  await recording.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __soundsPlayed: string[] }).__soundsPlayed))
+    .toEqual([expect.stringMatching(/^data:audio\/aac;base64,\/\//)]);
+
+  // The lamp's colour: the rim's right point is red.
+  await editor.getByRole('button', { name: '智能家居' }).click();
+  await expect.poll(() => currentScene(page)).toBe('SmartHomeList');
+  const picker = page.getByTestId('SmartHomeList');
+  await picker.getByText('书房智能台灯').click();
+  await expect.poll(() => currentScene(page)).toBe('SmartDeviceControl');
+  const control = page.getByTestId('SmartDeviceControl');
+  await expect(control.getByText('选择书房智能台灯的任务')).toBeVisible();
+  await control.getByRole('button', { name: '颜色' }).click();
+  const wheel = page.getByTestId('ColorPaletteModeView.wheel');
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('no colour wheel');
+  // The mouse lands on whole pixels: the rim's right point is hit to within a pixel, which is red with at
+  // most a trace of the others (the exact point gives 255-0-0, as the unit test shows).
+  await page.mouse.click(box.x + box.width - 0.5, box.y + box.height / 2);
+  const marker = page.getByTestId('ColorPaletteModeView.wheel.marker');
+  await expect(marker).toHaveCSS('background-color', /^rgb\(255, [0-3], [0-3]\)$/);
+  const red = /rgb\((\d+), (\d+), (\d+)\)/.exec(
+    await marker.evaluate((e) => getComputedStyle(e).backgroundColor),
+  );
+  const [r, g, b] = [red?.[1], red?.[2], red?.[3]];
+  await page.screenshot({ path: 'test-results/custom-skill-colour.png' });
+  await page.getByTestId('ColorPaletteModeView').getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  await expect(editor.getByText('书房智能台灯颜色设置为')).toBeVisible();
+  await expect(editor.getByTestId('colour-dot')).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
+
+  // A manual scene.
+  await editor.getByRole('button', { name: '智能家居' }).click();
+  await expect.poll(() => currentScene(page)).toBe('SmartHomeList');
+  await expect(picker.getByText('日落开灯')).toHaveCount(0);
+  await picker.getByText('回家模式').click();
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  await expect(editor.getByText('执行回家模式场景')).toBeVisible();
+  await page.screenshot({ path: 'test-results/custom-skill-replies.png' });
+
+  // Save: the groups in order, the colour's commands and one AAC part.
+  await editor.getByTestId('CreateSkillTrain.save').click();
+  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
+  const created = await simRequestsTo(request, 'POST', `${BASE}/createCustomSkill`);
+  expect(created).toHaveLength(1);
+  expect(created[0]?.body).toMatchObject({
+    id: '',
+    input: ['开灯吧'],
+    actionList: [
+      { actionType: 'outputSpeech', text: '好的，马上开灯', sortNum: 0 },
+      { actionType: 'recording', length: '3″', stream: '', sortNum: 1 },
+      {
+        actionType: 'smarthomeDevice',
+        actionName: `书房智能台灯颜色设置为#rgb(${r},${g},${b})`,
+        prodId: 'P0A7',
+        devName: '智能台灯',
+        serviceName: '颜色',
+        device: 'd-50000001',
+        roomName: '书房',
+        commands: [{ service: 'color', CharacteristicName: 'rgb', CharacteristicValue: `${r}-${g}-${b}` }],
+        sortNum: 2,
+      },
+      { actionType: 'smarthomeScinario', actionName: '执行回家模式场景', scinario: '回家模式', sortNum: 3 },
+    ],
+  });
+  const files = (created[0] as unknown as { files?: { name: string; type: string; size: number }[] }).files;
+  expect(files).toEqual([
+    { name: expect.stringMatching(/^\d{14}\.aac$/), type: 'audio/aac', size: expect.any(Number) },
+  ]);
+  await expect(page.getByTestId('scene-SkillTrainList').getByText('开灯吧', { exact: true })).toBeVisible();
+});
