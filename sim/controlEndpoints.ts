@@ -158,7 +158,7 @@ export async function handleControl(
     // The phone's telephony, which the development host takes from this event: a call begins or ends.
     if (body.calling !== 0 && body.calling !== 1) return send(res, 400, { error: 'calling is 0 or 1' });
     return send(res, 200, {
-      reached: events.publish(undefined, { name: '__phoneCall', payload: { calling: body.calling } }),
+      reached: events.publish(undefined, { name: '__phoneCall', payload: body.calling }),
     });
   }
   const speakerReport = /^\/__sim\/speakers\/([^/]+)\/report$/.exec(pathname);

@@ -292,15 +292,15 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     (module) => module.SkillTrainList as ComponentType<SceneScreenProps>,
   ),
   CreateSkillTrain: lazyScreen(
-    () => import('../smarthome/customskill/CreateSkillTrain'),
+    () => import('../smarthome/customskill/customSkillScenes'),
     (module) => module.CreateSkillTrain as ComponentType<SceneScreenProps>,
   ),
   SmartHomeList: lazyScreen(
-    () => import('../smarthome/customskill/SmartHomeList'),
+    () => import('../smarthome/customskill/customSkillScenes'),
     (module) => module.SmartHomeList as ComponentType<SceneScreenProps>,
   ),
   SmartDeviceControl: lazyScreen(
-    () => import('../smarthome/customskill/SmartDeviceControl'),
+    () => import('../smarthome/customskill/customSkillScenes'),
     (module) => module.SmartDeviceControl as ComponentType<SceneScreenProps>,
   ),
   SmartDeviceDetail: lazyScreen(

@@ -165,15 +165,6 @@ export const eventNames = deepFreeze({
   DELETE_TRAIN_SUCCESS: 'DeleteTrainSuccess',
   /** The reply-type bar asks the editor for a toast. */
   SHOW_TOAST_WITH_MESSAGE: 'showToastWithMessage',
-  /** The host: whether a phone call is active. */
-  CALLING: 'calling',
-  /** The reply-type bar and the recorder talk to the editor. */
-  SPEECH_BTN_SELECTED: 'SpeechBtnSelected',
-  SMART_HOME_BTN_SELECTED: 'SmartHomeBtnSelected',
-  SHOW_AUDIO_RECORD_VIEW: 'ShowAudioRecordView',
-  ADD_AUDIO_RECORD: 'AddAudioRecord',
-  /** The device and scene picker hands a scene to the editor. */
-  SMART_HOME_SENCE_IS_SELECTED: 'smartHomeSenceIsSelected',
 
   // Family calls.
   SPEAKER_CALL_STATUS_NOTIFY: '0701',

@@ -26,7 +26,7 @@ describe('the development host’s phone calls', () => {
       isOnline: () => true,
     });
     await expect(rn.calling()).resolves.toBe(0);
-    rn.setCalling({ calling: 1 });
+    rn.setCalling(1);
     await expect(rn.calling()).resolves.toBe(1);
     rn.setCalling('1');
     await expect(rn.calling()).resolves.toBe(0);

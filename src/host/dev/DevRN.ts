@@ -295,18 +295,10 @@ export class DevRN implements RN {
     return this.callState;
   }
 
-  /**
-   * A phone call begins (1) or ends (0): `calling()` answers it from now on and the app hears "calling"
-   * with the value, as the phone's host tells it. Anything but 1 counts as no call.
-   */
+  /** A phone call begins (1) or ends (anything else): `calling()` answers it and the app hears "calling". */
   setCalling(value: unknown): void {
-    const state =
-      value === 1 ||
-      (typeof value === 'object' && value !== null && (value as { calling?: unknown }).calling === 1)
-        ? 1
-        : 0;
-    this.callState = state;
-    this.options.poster.post('calling', state);
+    this.callState = value === 1 ? 1 : 0;
+    this.options.poster.post('calling', this.callState);
   }
 
   async exitApp(): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DevFiles } from './DevFiles';
 import { memoryBackend } from './KeyValueBackend';
 import { AAC_ENDPOINT, DevRecorder } from './DevRecorder';
-import { DevRecorderOnDemand } from './DevRecorderOnDemand';
+import { devRecorderOnDemand } from './DevRecorderOnDemand';
 import type { RecordingSettings } from '../Recorder';
 
 const SETTINGS: RecordingSettings = {
@@ -59,12 +59,12 @@ describe('the development host recorder', () => {
   });
 
   it('answers the iOS authorisation a test set', async () => {
-    const rec = new DevRecorderOnDemand({
+    const rec = devRecorderOnDemand({
       files: new DevFiles({ backend: memoryBackend(), cacheDirectory: '/c', filesDirectory: '/f' }),
       filesDirectory: '/f',
       baseUrl: '',
     });
-    rec.setAuthorization('undetermined', false);
+    await rec.setAuthorization('undetermined', false);
     await expect(rec.requestAuthorization()).resolves.toBe(false);
     await expect(rec.checkAuthorizationStatus()).resolves.toBe('denied');
   });

@@ -1,4 +1,4 @@
-import type { RecordingSettings } from '../Recorder';
+import type { RecorderAuthorization, RecordingSettings } from '../Recorder';
 import type { DevFiles } from './DevFiles';
 
 function base64Of(bytes: Uint8Array): string {
@@ -67,6 +67,12 @@ export function browserCapture(): SoundCapture {
   };
 }
 
+/** The iOS authorisation a test set, and what the user answers the system's prompt. */
+export interface RecorderAuthorizationSetting {
+  status: RecorderAuthorization;
+  promptAnswer: boolean;
+}
+
 export interface DevRecorderOptions {
   files: DevFiles;
   filesDirectory: string;
@@ -85,15 +91,34 @@ function isRecordingPath(path: string, filesDirectory: string): boolean {
 /**
  * The development host's audio recorder: the browser's microphone records, the host endpoint makes the
  * recording an AAC ADTS stream with the prepared settings, and the file is written to the documents folder.
- * Loaded with the first recording (`DevRecorderOnDemand`), which also keeps the iOS authorisation.
+ * Loaded at the first call (`devRecorderOnDemand`); the iOS authorisation answers what a test set.
  */
 export class DevRecorder {
   private prepared: { path: string; settings: RecordingSettings } | undefined;
   private running: { path: string; settings: RecordingSettings; capture: SoundCapture } | undefined;
   private readonly fetchImpl: typeof fetch;
 
-  constructor(private readonly options: DevRecorderOptions) {
+  constructor(
+    private readonly options: DevRecorderOptions,
+    private readonly authorization: RecorderAuthorizationSetting = { status: 'granted', promptAnswer: true },
+  ) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /** Tests: the recorder's authorisation status and what the user answers its prompt. */
+  async setAuthorization(status: RecorderAuthorization, promptAnswer = true): Promise<void> {
+    this.authorization.status = status;
+    this.authorization.promptAnswer = promptAnswer;
+  }
+
+  async checkAuthorizationStatus(): Promise<RecorderAuthorization> {
+    return this.authorization.status;
+  }
+
+  async requestAuthorization(): Promise<boolean> {
+    const a = this.authorization;
+    if (a.status === 'undetermined') a.status = a.promptAnswer ? 'granted' : 'denied';
+    return a.status === 'granted';
   }
 
   async prepareRecordingAtPath(path: string, settings: RecordingSettings): Promise<void> {
@@ -147,4 +172,12 @@ export class DevRecorder {
     this.options.files.write(running.path, `data:audio/aac;base64,${base64Of(bytes)}`);
     return running.path;
   }
+}
+
+let shared: DevRecorder | undefined;
+
+/** The one recorder of the development host, made at its first call. */
+export function sharedDevRecorder(options: DevRecorderOptions): DevRecorder {
+  shared ??= new DevRecorder(options);
+  return shared;
 }

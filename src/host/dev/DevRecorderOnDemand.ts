@@ -1,53 +1,21 @@
-import type { Recorder, RecorderAuthorization, RecordingSettings } from '../Recorder';
-import type { DevRecorder, DevRecorderOptions } from './DevRecorder';
+import type { Recorder, RecorderAuthorization } from '../Recorder';
+import type { DevRecorderOptions } from './DevRecorder';
 
-/**
- * The development host's audio recorder, its module loaded at the first recording. The iOS authorisation
- * answers what a test set ("granted" until then) without loading anything.
- */
-export class DevRecorderOnDemand implements Recorder {
-  private authorization: RecorderAuthorization = 'granted';
-  /** What the user answers the system's prompt. */
-  private promptAnswer = true;
-  private loading: Promise<DevRecorder> | undefined;
-
-  constructor(private readonly options: DevRecorderOptions) {}
-
+/** The development host's recorder, with the test switch of the iOS authorisation ("granted" until set). */
+export interface DevRecorderFacade extends Recorder {
   /** Tests: the recorder's authorisation status and what the user answers its prompt. */
-  setAuthorization(status: RecorderAuthorization, promptAnswer = true): void {
-    this.authorization = status;
-    this.promptAnswer = promptAnswer;
-  }
+  setAuthorization(status: RecorderAuthorization, promptAnswer?: boolean): Promise<void>;
+}
 
-  async checkAuthorizationStatus(): Promise<RecorderAuthorization> {
-    return this.authorization;
-  }
-
-  async requestAuthorization(): Promise<boolean> {
-    if (this.authorization === 'undetermined') this.authorization = this.promptAnswer ? 'granted' : 'denied';
-    return this.authorization === 'granted';
-  }
-
-  private recorder(): Promise<DevRecorder> {
-    this.loading ??= import('./DevRecorder').then(
-      ({ DevRecorder }) => new DevRecorder(this.options),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
-  async prepareRecordingAtPath(path: string, settings: RecordingSettings): Promise<void> {
-    return (await this.recorder()).prepareRecordingAtPath(path, settings);
-  }
-
-  async startRecording(): Promise<void> {
-    return (await this.recorder()).startRecording();
-  }
-
-  async stopRecording(): Promise<string> {
-    return (await this.recorder()).stopRecording();
-  }
+/** The development host's audio recorder: every call loads its module first, then goes to the one recorder. */
+export function devRecorderOnDemand(options: DevRecorderOptions): DevRecorderFacade {
+  return new Proxy({} as DevRecorderFacade, {
+    get: (_target, name) =>
+      name === 'then'
+        ? undefined
+        : (...args: unknown[]) =>
+            import('./DevRecorder').then((m) =>
+              m.sharedDevRecorder(options)[name as 'startRecording'](...(args as [])),
+            ),
+  });
 }

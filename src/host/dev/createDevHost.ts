@@ -19,8 +19,7 @@ import type { DevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
 import { DevNetworkConfig } from './DevNetworkConfig';
 import { DevPermissions } from './DevPermissions';
-import type { SoundCaptureFactory } from './DevRecorder';
-import { DevRecorderOnDemand } from './DevRecorderOnDemand';
+import { devRecorderOnDemand, type DevRecorderFacade } from './DevRecorderOnDemand';
 import { DevRN } from './DevRN';
 import { DevSession } from './DevSession';
 import { DevShareModule } from './DevShareModule';
@@ -55,8 +54,6 @@ export interface DevHostOptions {
   appChannel?: EventChannel;
   isOnline?: () => boolean;
   confirm?: (message: string) => boolean;
-  /** The microphone; the browser's own unless a test gives another. */
-  capture?: SoundCaptureFactory;
 }
 
 /** The development host with the parts a browser page or a test reaches beyond the host interface. */
@@ -71,7 +68,7 @@ export interface DevHost extends Host {
   readonly Vibration: DevVibration;
   readonly APPUpgrade: DevAPPUpgrade;
   readonly Feedback: DevFeedback;
-  readonly Recorder: DevRecorderOnDemand;
+  readonly Recorder: DevRecorderFacade;
   readonly PermissionsAndroid: DevPermissions;
   /** The KuGou login kit, with the steps of the user's consent in the KuGou app and in WeChat. */
   readonly KuGou: DevKuGou;
@@ -233,12 +230,10 @@ export function createDevHost(options: DevHostOptions): DevHost {
     }),
     KSShareModule: new DevShareModule(logger),
     PermissionsAndroid: new DevPermissions(),
-    Recorder: new DevRecorderOnDemand({
+    Recorder: devRecorderOnDemand({
       files: rn.files,
       filesDirectory: rn.filesDirectory,
       baseUrl: options.baseUrl,
-      ...(options.capture ? { capture: options.capture } : {}),
-      ...(options.fetch ? { fetch: options.fetch } : {}),
     }),
     VandrModule: new DevVandr(),
     SupportDevicesManager: new DevSupportDevices(),

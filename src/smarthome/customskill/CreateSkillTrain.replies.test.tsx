@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EventEmitter } from '../../core/EventEmitter';
 import { settle } from '../../core/test-support/settle';
-import { eventNames } from '../../core/constants/eventNames';
 import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { installHost } from '../../host';
@@ -12,6 +11,7 @@ import { Actions } from '../../platform/router';
 import { SoundPlayer } from '../../platform/sound';
 import { CreateSkillTrain } from './CreateSkillTrain';
 import { train, type TrainCallback } from './train';
+import { skillTrainEvents } from './skillTrainEvents';
 
 let host: TestHost;
 let toasts: string[];
@@ -84,7 +84,7 @@ async function openStored(): Promise<void> {
 }
 
 const newRecording = (name: string, seconds: number) =>
-  EventEmitter.push(eventNames.ADD_AUDIO_RECORD, {
+  EventEmitter.push(skillTrainEvents.ADD_AUDIO_RECORD, {
     audioPath: TEST_FILES_DIRECTORY,
     audioName: name,
     audioTime: `${seconds}″`,
@@ -95,7 +95,7 @@ describe('the editor’s replies', () => {
     await openStored();
     await run(() => newRecording('20261230090507.aac', 3));
     expect(disabled()).toBe(false);
-    await run(() => EventEmitter.push(eventNames.SPEECH_BTN_SELECTED));
+    await run(() => EventEmitter.push(skillTrainEvents.SPEECH_BTN_SELECTED));
     expect(disabled()).toBe(true);
     const field = screen.getByTestId('CreateSkillTrain.speechInput.0');
     await run(() => fireEvent.change(field, { target: { value: 'hello😀' } }));
@@ -111,7 +111,7 @@ describe('the editor’s replies', () => {
 
   it('a speech reply emptied and left disappears; removing the last reply disables save', async () => {
     await openStored();
-    await run(() => EventEmitter.push(eventNames.SPEECH_BTN_SELECTED));
+    await run(() => EventEmitter.push(skillTrainEvents.SPEECH_BTN_SELECTED));
     await run(() => (screen.getByTestId('CreateSkillTrain.speechInput.0') as HTMLElement).blur());
     expect(screen.queryByTestId('CreateSkillTrain.speechInput.0')).toBeNull();
     await run(() => newRecording('20261230090507.aac', 3));
@@ -129,7 +129,7 @@ describe('the editor’s replies', () => {
     await act(() => settle(20));
     await run(() => newRecording('../../etc/passwd', 3));
     await run(() =>
-      EventEmitter.push(eventNames.ADD_AUDIO_RECORD, {
+      EventEmitter.push(skillTrainEvents.ADD_AUDIO_RECORD, {
         audioPath: '/elsewhere',
         audioName: 'a.aac',
         audioTime: '3″',
@@ -151,12 +151,12 @@ describe('the editor’s replies', () => {
 
   it('checks the authorisation once at a time; a refusal shows the access dialog', async () => {
     await openStored();
-    await run(() => EventEmitter.push(eventNames.SMART_HOME_BTN_SELECTED));
-    await run(() => EventEmitter.push(eventNames.SMART_HOME_BTN_SELECTED));
+    await run(() => EventEmitter.push(skillTrainEvents.SMART_HOME_BTN_SELECTED));
+    await run(() => EventEmitter.push(skillTrainEvents.SMART_HOME_BTN_SELECTED));
     expect(authAnswers).toHaveLength(1);
     await run(() => authAnswers[0]?.({ code: 200, authList: [false] }));
     expect(await screen.findByText('请在首页Domora控制页面授权')).toBeTruthy();
-    await run(() => EventEmitter.push(eventNames.SMART_HOME_BTN_SELECTED));
+    await run(() => EventEmitter.push(skillTrainEvents.SMART_HOME_BTN_SELECTED));
     await run(() => authAnswers[1]?.({ code: 200, authList: [true] }));
     expect(pushed).toEqual([['SmartHomeList', {}]]);
   });
@@ -179,7 +179,7 @@ describe('the editor’s replies', () => {
     expect(screen.getByTestId('colour-dot').style.backgroundColor).toBe('rgb(255, 0, 0)');
     expect(screen.getByText('执行回家模式场景')).toBeTruthy();
     await run(() =>
-      EventEmitter.push(eventNames.SMART_HOME_SENCE_IS_SELECTED, { name: '睡眠模式', ruleId: 'r-2' }),
+      EventEmitter.push(skillTrainEvents.SMART_HOME_SENCE_IS_SELECTED, { name: '睡眠模式', ruleId: 'r-2' }),
     );
     expect(screen.getByText('执行睡眠模式场景')).toBeTruthy();
     expect(disabled()).toBe(false);

@@ -51,6 +51,7 @@ import {
 } from './createSkillTrainLogic';
 import { splitColourName } from './skillTrainListLogic';
 import { train } from './train';
+import { skillTrainEvents } from './skillTrainEvents';
 
 const TAG = 'create-skilltrain';
 const TOAST_MS = 6000;
@@ -174,15 +175,17 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
       EventEmitter.subscribeIn(eventNames.SHOW_TOAST_WITH_MESSAGE, (text) => {
         if (typeof text === 'string' && text !== '') toast(text);
       }),
-      EventEmitter.subscribeIn(eventNames.SPEECH_BTN_SELECTED, () =>
+      EventEmitter.subscribeIn(skillTrainEvents.SPEECH_BTN_SELECTED, () =>
         this.setState((state) => ({
           speechDataArray: [...state.speechDataArray, newSpeechEntry()],
           isSaveDataChanaged: false,
         })),
       ),
-      EventEmitter.subscribeIn(eventNames.SHOW_AUDIO_RECORD_VIEW, () => this._stopCurrentAudioPlay()),
-      EventEmitter.subscribeIn(eventNames.ADD_AUDIO_RECORD, (recorded) => this._addAudioRecord(recorded)),
-      EventEmitter.subscribeIn(eventNames.SMART_HOME_BTN_SELECTED, () => {
+      EventEmitter.subscribeIn(skillTrainEvents.SHOW_AUDIO_RECORD_VIEW, () => this._stopCurrentAudioPlay()),
+      EventEmitter.subscribeIn(skillTrainEvents.ADD_AUDIO_RECORD, (recorded) =>
+        this._addAudioRecord(recorded),
+      ),
+      EventEmitter.subscribeIn(skillTrainEvents.SMART_HOME_BTN_SELECTED, () => {
         this._stopCurrentAudioPlay();
         this._getSkillAuchenticationFromCloud();
       }),
@@ -205,7 +208,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
           this._storeSmartReply('smartHomeDeviceArray', action as SmartEntry);
         }),
       ),
-      EventEmitter.subscribeIn(eventNames.SMART_HOME_SENCE_IS_SELECTED, (scene) => {
+      EventEmitter.subscribeIn(skillTrainEvents.SMART_HOME_SENCE_IS_SELECTED, (scene) => {
         if (!isEntry(scene)) return;
         const name = typeof scene.name === 'string' ? scene.name : '';
         scene.actionName =

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventEmitter } from '../../core/EventEmitter';
-import { eventNames } from '../../core/constants/eventNames';
 import { installHost } from '../../host';
 import { createTestHost, TEST_FILES_DIRECTORY, type TestHost } from '../../host/test/createTestHost';
 import { SkillTrainRecordView } from './SkillTrainRecordView';
 import { buttonAt, recordFileName, releaseAction } from './skillTrainRecordLogic';
+import { skillTrainEvents } from './skillTrainEvents';
 
 // The test window is 360 × 640: the card's bottom is at 632, both buttons' centres 75.25 above it.
 const ROW_Y = 632 - 75.25;
@@ -25,7 +25,7 @@ beforeEach(() => {
   calling = 0;
   kept = [];
   host.answer('RN', 'calling', async () => calling);
-  EventEmitter.subscribeIn(eventNames.ADD_AUDIO_RECORD, (audio) => kept.push(audio));
+  EventEmitter.subscribeIn(skillTrainEvents.ADD_AUDIO_RECORD, (audio) => kept.push(audio));
 });
 
 afterEach(() => {
@@ -41,7 +41,7 @@ async function flush(): Promise<void> {
 
 async function open(): Promise<void> {
   render(<SkillTrainRecordView />);
-  act(() => EventEmitter.push(eventNames.SHOW_AUDIO_RECORD_VIEW, true));
+  act(() => EventEmitter.push(skillTrainEvents.SHOW_AUDIO_RECORD_VIEW, true));
   await flush();
 }
 
@@ -128,7 +128,7 @@ describe('the recorder panel', () => {
     await flush();
     expect(kept).toEqual([expect.objectContaining({ audioTime: '0″' })]);
 
-    act(() => EventEmitter.push(eventNames.SHOW_AUDIO_RECORD_VIEW, true));
+    act(() => EventEmitter.push(skillTrainEvents.SHOW_AUDIO_RECORD_VIEW, true));
     calling = 1;
     touch('touchStart', RECORD);
     await flush();

@@ -24,6 +24,7 @@ import {
   secondsSince,
   type RecordButton,
 } from './skillTrainRecordLogic';
+import { skillTrainEvents } from './skillTrainEvents';
 
 const TAG = '【skilltrain-recordview】';
 const TOAST_MS = 6000;
@@ -77,12 +78,12 @@ export class SkillTrainRecordView extends Component<Record<string, never>, Recor
   override componentDidMount(): void {
     this.live = true;
     this.subscriptions = [
-      EventEmitter.subscribeIn(eventNames.SHOW_AUDIO_RECORD_VIEW, (show) => {
+      EventEmitter.subscribeIn(skillTrainEvents.SHOW_AUDIO_RECORD_VIEW, (show) => {
         const shown = show === true;
         this.setState({ isShow: shown, visible: shown });
         this.followBackKey(shown);
       }),
-      EventEmitter.subscribe(eventNames.CALLING, (value) => {
+      EventEmitter.subscribe(skillTrainEvents.CALLING, (value) => {
         if (value !== 1 || !this.recording) return;
         this.showToast(str('skillTrainStrs.audioRecord_callingStop'));
         this.keepTake();
@@ -235,7 +236,7 @@ export class SkillTrainRecordView extends Component<Record<string, never>, Recor
     const audioTime = `${seconds}″`;
     this.stopRecorder().then(
       () => {
-        EventEmitter.push(eventNames.ADD_AUDIO_RECORD, { audioPath: directory, audioName, audioTime });
+        EventEmitter.push(skillTrainEvents.ADD_AUDIO_RECORD, { audioPath: directory, audioName, audioTime });
       },
       (error: unknown) => {
         Log.error(TAG, `the recording was not written: ${String(error)}`);

@@ -7,6 +7,7 @@ import { installHost, type PermissionAnswer, type RecorderAuthorization } from '
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { SystemToast } from '../../platform/toast';
 import { SkillTrainResponseBar } from './SkillTrainResponseBar';
+import { skillTrainEvents } from './skillTrainEvents';
 
 let host: TestHost;
 let heard: string[];
@@ -21,9 +22,9 @@ beforeEach(() => {
   setUp('android');
   heard = [];
   for (const name of [
-    eventNames.SPEECH_BTN_SELECTED,
-    eventNames.SMART_HOME_BTN_SELECTED,
-    eventNames.SHOW_AUDIO_RECORD_VIEW,
+    skillTrainEvents.SPEECH_BTN_SELECTED,
+    skillTrainEvents.SMART_HOME_BTN_SELECTED,
+    skillTrainEvents.SHOW_AUDIO_RECORD_VIEW,
     eventNames.SHOW_TOAST_WITH_MESSAGE,
   ] as const) {
     EventEmitter.subscribeIn(name, (value) =>

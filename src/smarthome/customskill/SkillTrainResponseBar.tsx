@@ -10,6 +10,7 @@ import { AudioRecorder } from '../../platform/recorder';
 import { Text } from '../../platform/text';
 import { SystemToast } from '../../platform/toast';
 import { CommonModalOnDemand } from '../../shell/layers/CommonModalOnDemand';
+import { skillTrainEvents } from './skillTrainEvents';
 
 const TAG = '【skilltrain-responsebar】';
 
@@ -45,11 +46,11 @@ export class SkillTrainResponseBar extends Component<Record<string, never>, Resp
   }
 
   private onSpeech = (): void => {
-    EventEmitter.push(eventNames.SPEECH_BTN_SELECTED);
+    EventEmitter.push(skillTrainEvents.SPEECH_BTN_SELECTED);
   };
 
   private onSmartHome = (): void => {
-    EventEmitter.push(eventNames.SMART_HOME_BTN_SELECTED);
+    EventEmitter.push(skillTrainEvents.SMART_HOME_BTN_SELECTED);
   };
 
   private onAudio = (): void => {
@@ -96,7 +97,7 @@ export class SkillTrainResponseBar extends Component<Record<string, never>, Resp
             eventNames.SHOW_TOAST_WITH_MESSAGE,
             str('skillTrainStrs.audioRecord_callingAlert'),
           );
-        else EventEmitter.push(eventNames.SHOW_AUDIO_RECORD_VIEW, true);
+        else EventEmitter.push(skillTrainEvents.SHOW_AUDIO_RECORD_VIEW, true);
       },
       (error: unknown) => Log.warn(TAG, `call state unknown: ${String(error)}`),
     );

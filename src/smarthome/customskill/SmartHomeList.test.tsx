@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventEmitter } from '../../core/EventEmitter';
-import { eventNames } from '../../core/constants/eventNames';
 import { settle } from '../../core/test-support/settle';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../cloud/SkillInterface';
@@ -9,6 +8,7 @@ import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { SmartHomeList } from './SmartHomeList';
+import { skillTrainEvents } from './skillTrainEvents';
 
 let configs: [string, (answer: unknown) => void][];
 let deviceAnswer: unknown;
@@ -52,7 +52,9 @@ beforeEach(() => {
   );
   vi.spyOn(Actions, 'push').mockImplementation((key, props) => void pushed.push([key, props]));
   vi.spyOn(Actions, 'popTo').mockImplementation(() => true);
-  EventEmitter.subscribeIn(eventNames.SMART_HOME_SENCE_IS_SELECTED, (scene) => chosen.push({ ...scene }));
+  EventEmitter.subscribeIn(skillTrainEvents.SMART_HOME_SENCE_IS_SELECTED, (scene) =>
+    chosen.push({ ...scene }),
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());

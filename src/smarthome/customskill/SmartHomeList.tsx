@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../cloud/SkillInterface';
@@ -17,6 +16,7 @@ import {
   type PickerDevice,
   type PickerScene,
 } from './smartHomeListLogic';
+import { skillTrainEvents } from './skillTrainEvents';
 
 const TAG = 'smarthome-listview';
 
@@ -119,7 +119,7 @@ export class SmartHomeList extends BaseComponent<SmartHomeListProps, SmartHomeLi
       scene.updateAction = true;
       scene.updateIndex = this.props.updateIndex;
     }
-    EventEmitter.push(eventNames.SMART_HOME_SENCE_IS_SELECTED, scene);
+    EventEmitter.push(skillTrainEvents.SMART_HOME_SENCE_IS_SELECTED, scene);
     Actions.popTo('CreateSkillTrain');
   }
 
