@@ -10,6 +10,7 @@ import { AudioCast } from '../settings/AudioCast';
 import { BuleTooth } from '../settings/BuleTooth';
 import { ConDialogue } from '../settings/ConDialogue';
 import { SoundSettingMore } from '../settings/SoundSettingMore';
+import { StereoList } from '../settings/stereo/StereoList';
 import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
@@ -238,6 +239,8 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         dlnaSwitch: 1,
       }),
   },
+  // The stereo pair list rebuilds its cards from the device list on every device status.
+  { name: 'StereoList', element: () => createElement(StereoList, { name: 'StereoList' }) },
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
   // The music tab, with its tips and its speaker volume overlay.
   { name: 'MusicFragment', element: () => createElement(MusicFragment, {}) },

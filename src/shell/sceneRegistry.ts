@@ -226,6 +226,7 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../settings/SoundSettingMore'),
     (module) => module.SoundSettingMore as ComponentType<SceneScreenProps>,
   ),
+  ...lazyScreens(() => import('../settings/stereo/stereoScreens'), ['StereoList']),
   SoundInfomation: lazyScreen(
     () => import('../speaker/pages/SoundSettingInfomation'),
     (module) => module.SoundSettingInfomation as ComponentType<SceneScreenProps>,
@@ -828,6 +829,16 @@ export type LazyScreen = ComponentType<SceneScreenProps> & {
 };
 
 /** Wraps a module loader as a screen loaded on its first opening. */
+/** Screens of one on-demand module, each under the name of its export. */
+function lazyScreens(load: () => Promise<object>, names: readonly string[]) {
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      lazyScreen(load, (module) => (module as Record<string, ComponentType<SceneScreenProps>>)[name]!),
+    ]),
+  );
+}
+
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<SceneScreenProps>,

@@ -7,7 +7,7 @@ import { createDrag } from '../../platform/gesture';
 import { Text } from '../../platform/text';
 import { DevicesSingleton } from '../devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
-import { SpeakerCard } from './SpeakerCard';
+import { SpeakerCard, type SpeakerCardData } from './SpeakerCard';
 import { stereoOf, type SpeakerCardEntry } from './SpeakerCardEntry';
 
 const PAGE_GAP = 8;
@@ -44,7 +44,7 @@ export function pageAfterDrag(
 }
 
 /** What a card of the carousel shows of its entry: the pair's name and link state for a complete pair. */
-function cardProps(entry: SpeakerCardEntry) {
+export function cardProps(entry: SpeakerCardData) {
   const record = entry.deviceInfo;
   let stereo = stereoOf(record);
   if (stereo) {

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { currentScene, openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the Mine tab opens the pair list with the pair card, its tip and the create button', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  expect((await request.post('/__sim/stereo-pair')).ok()).toBe(true);
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByTestId('row-mine_stereo').click();
+  await expect.poll(() => currentScene(page)).toBe('StereoList');
+  const list = page.getByTestId('scene-StereoList');
+  await expect(list.getByTestId('stereo-card-0')).toBeVisible();
+  await expect(list.getByTestId('stereo-list-tip')).toContainText('【立体声组合小贴士】');
+  await page.screenshot({ path: 'test-results/stereo-list.png' });
+  await list.getByTestId('stereo-card-0').getByTestId('card-press').dispatchEvent('click');
+  await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
+});
