@@ -14,7 +14,7 @@ import { isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { NumericInput } from '../../platform/text/NumericInput';
-import { onKeyboardShown } from '../../platform/text/keyboardShown';
+import { KeyboardNotices, type KeyboardSubscription } from '../../platform/keyboard';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
@@ -83,7 +83,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
   private lastCustomDiscount: unknown = '';
   private isShowKeyboard = false;
   private listeners: MaybeSubscription[] = [];
-  private stopKeyboardWatch: (() => void) | undefined;
+  private keyboardWatch: KeyboardSubscription | undefined;
   private unmounted = false;
 
   constructor(props: AudioPurchasesProps) {
@@ -118,7 +118,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
     super.componentDidMount();
     this.unmounted = false;
     this.listeners.push(NetStateHelper.followNetworkType(TAG, (type) => this._initData(type)));
-    this.stopKeyboardWatch = onKeyboardShown(() => {
+    this.keyboardWatch = KeyboardNotices.addListener('shown', () => {
       this.isShowKeyboard = true;
     });
   }
@@ -128,8 +128,8 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
     this.unmounted = true;
     NetStateHelper.removeListener(this.listeners);
     this.listeners = [];
-    this.stopKeyboardWatch?.();
-    this.stopKeyboardWatch = undefined;
+    this.keyboardWatch?.remove();
+    this.keyboardWatch = undefined;
   }
 
   private get contentCode(): string {
