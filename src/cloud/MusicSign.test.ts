@@ -191,6 +191,24 @@ describe('user agents', () => {
       expect(Sign.contentUserAgent()).toBe(plain);
     },
   );
+
+  it.each([
+    ['android', 'rom=R-9.1,orbix=R-9.1'],
+    ['ios', 'rom=,orbix='],
+  ] as const)(
+    'on %s a ROM the start reads after the first request is in the next one without getPhoneRom',
+    async (platform, romPart) => {
+      vi.resetModules();
+      const fresh = await import('./test-support/installMusicTestHost');
+      await fresh.installMusicTestHost(platform);
+      const { MusicSign: Sign } = await import('./MusicSign');
+      const { AppGlobals: globals } = await import('../core/AppGlobals');
+      expect(Sign.musicUserAgent()).toBe('model=TestPhone,brand=TestBrand,rom=,orbix=,os=14');
+      globals.phoneRom = 'R-9.1';
+      expect(Sign.musicUserAgent()).toBe(`model=TestPhone,brand=TestBrand,${romPart},os=14`);
+      expect(Sign.contentUserAgent()).toBe('model=TestPhone,brand=TestBrand,rom=,orbix=,os=14');
+    },
+  );
 });
 
 describe('header sets', () => {

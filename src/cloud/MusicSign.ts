@@ -97,6 +97,8 @@ export interface MusicSignRequest {
 }
 
 let musicUserAgent: string | undefined;
+/** The phone ROM the music user agent was built with. */
+let musicUserAgentRom: string | undefined;
 let contentUserAgent: string | undefined;
 let phoneIdText: string | undefined;
 
@@ -115,9 +117,16 @@ export class MusicSign {
     return `${sn};type=9`;
   }
 
-  /** The music user agent; `rom` and `orbix` stay empty until `getPhoneRom` on Android. */
+  /**
+   * The music user agent. On Android `rom` and `orbix` carry the stored phone ROM from the moment the start
+   * has read it into `AppGlobals.phoneRom`; until then they are empty.
+   */
   static musicUserAgent(): string {
-    musicUserAgent ??= buildUserAgent();
+    const rom = isAndroid() ? (AppGlobals.phoneRom ?? '') : '';
+    if (musicUserAgent === undefined || musicUserAgentRom !== rom) {
+      musicUserAgent = buildUserAgent(rom, rom);
+      musicUserAgentRom = rom;
+    }
     return musicUserAgent;
   }
 
@@ -142,8 +151,7 @@ export class MusicSign {
   static getPhoneRom(): void {
     if (!isAndroid()) return;
     MusicSign.contentUserAgent();
-    const rom = AppGlobals.phoneRom ?? '';
-    musicUserAgent = buildUserAgent(rom, rom);
+    MusicSign.musicUserAgent();
   }
 
   /** The created stamp: the phone's local clock reading, "yyyy-MM-ddThh:mm:ssZ" (local time despite the "Z"). */

@@ -19,7 +19,6 @@ import { speakerUtil } from '../core/util/speakerUtil';
 import { str } from '../core/str';
 import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
-import { MusicSign } from '../cloud/MusicSign';
 import { Actions } from '../platform/router';
 import { FlashScreenHelper } from './FlashScreenHelper';
 import { GlobalLayers } from './layers/GlobalLayers';
@@ -91,8 +90,8 @@ export class App extends Component<AppProps> {
     }
     DBConfig.get('phoneRom').then(
       (rom) => {
+        // The music cloud's user agent takes it from here at its next request.
         AppGlobals.phoneRom = rom ?? undefined;
-        MusicSign.getPhoneRom();
       },
       (error: unknown) => Log.error(TAG, `read phoneRom error: ${String(error)}`),
     );
