@@ -72,13 +72,14 @@ test.describe('a banner tap opens what its link says', () => {
     await expect(page.getByTestId('MusicFragment')).toBeVisible();
     // The strip asks the cloud once the start-up has finished; the steps that finish it are the start
     // subsystem's, so the test marks them done.
-    await page.evaluate(() =>
+    // Nothing is handed back: the app's globals hold its layers, too deep a chain to send to the test.
+    await page.evaluate(() => {
       Object.assign((window as unknown as { __tuneloApp: { AppGlobals: object } }).__tuneloApp.AppGlobals, {
         initClientFinishForGlobal: true,
         isGetIotDevicesFinish: true,
         CurrentProdId: 'N001',
-      }),
-    );
+      });
+    });
     await expect(
       page.getByTestId('MusicFragment').getByRole('button', { name: '音箱新品体验' }),
     ).toBeAttached({
