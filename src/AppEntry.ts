@@ -8,6 +8,8 @@ import { awaitSpeakerManagers, devicesManager } from './core/SpeakerManagers';
 export { whenSpeakerManagers } from './core/SpeakerManagers';
 import type { StartProps } from './host';
 import { preloadAlertWindow } from './platform/alert';
+import { preloadAnimationPlayer } from './platform/animation';
+import { preloadAnimated } from './platform/animation/animatedOnDemand';
 import { Actions } from './platform/router';
 import { AppRoot } from './shell/App';
 import { firstSceneFor } from './shell/Router';
@@ -56,7 +58,8 @@ export function loadSpeakerManagers(ready: Promise<void>): Promise<void> {
 /**
  * Loads, once `ready` has settled, the pieces other subsystems lend through their registries that no first
  * screen draws (the music utilities' badges, play-answer judge and member user agent), and the cloud
- * modules the first screens call only after their first draw, and the windows of the loading and alert layers.
+ * modules the first screens call only after their first draw, the windows of the loading and alert layers, and
+ * the animation library with the animation player.
  */
 export function loadLaterPieces(ready: Promise<void>): Promise<void> {
   return ready
@@ -66,6 +69,8 @@ export function loadLaterPieces(ready: Promise<void>): Promise<void> {
         preloadCloudOnDemand(),
         preloadGlobalLoadingWindow(),
         preloadAlertWindow(),
+        preloadAnimated(),
+        preloadAnimationPlayer(),
       ]),
     )
     .then(

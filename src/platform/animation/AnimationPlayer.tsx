@@ -1,13 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import {
-  type Animated as AnimatedTypes,
-  Easing,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { type Animated as AnimatedTypes, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Animated, useAnimatedValue } from './Animated';
+import type { AnimatedSubset } from './AnimatedSubset';
+import { playerBox, playerBoxSize } from './AnimationPlayerOnDemand';
 
 /**
  * One animation the player can play: a drawing driven by a progress value that runs from 0 to 1 over
@@ -17,8 +12,8 @@ export interface AnimationSource {
   readonly name: string;
   /** Length of one run at speed 1, in ms. */
   readonly duration: number;
-  /** Draws the animation at `progress` (0 … 1) in a square box of `size` points. */
-  render(progress: AnimatedTypes.Value, size: number): ReactNode;
+  /** Draws the animation at `progress` (0 … 1) in a square box of `size` points, with the animated views of `animated`. */
+  render(progress: AnimatedTypes.Value, size: number, animated: AnimatedSubset): ReactNode;
 }
 
 /** What the owner of a player may do with it once it is drawn. */
@@ -45,15 +40,6 @@ export interface AnimationPlayerProps {
   accessibilityLabel?: string;
   testID?: string;
   ref?: Ref<AnimationPlayerHandle>;
-}
-
-const DEFAULT_SIZE = 36;
-
-function boxSize(style: StyleProp<ViewStyle>): number {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const width = typeof flat.width === 'number' ? flat.width : undefined;
-  const height = typeof flat.height === 'number' ? flat.height : undefined;
-  return width ?? height ?? DEFAULT_SIZE;
 }
 
 /** The app's animation player: plays an `AnimationSource` once or in a loop. */
@@ -142,20 +128,16 @@ export function AnimationPlayer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const size = boxSize(style);
+  const size = playerBoxSize(style);
   return (
     <View
-      style={[styles.box, { width: size, height: size }, style]}
+      style={[playerBox.box, { width: size, height: size }, style]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       testID={testID}
     >
-      {source.render(value, size)}
+      {source.render(value, size, Animated)}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});

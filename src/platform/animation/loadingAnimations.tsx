@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Animated } from './Animated';
 import type { AnimationSource } from './AnimationPlayer';
 
 const DOTS = 8;
@@ -12,7 +11,7 @@ function dotRing(name: string, color: string): AnimationSource {
   return {
     name,
     duration: 1000,
-    render(progress, size) {
+    render(progress, size, Animated) {
       const dot = Math.max(2, size * 0.16);
       const radius = size / 2 - dot / 2;
       return (

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Animated } from './Animated';
 import type { AnimationSource } from './AnimationPlayer';
 
 /** Phase offset of each bar (share of a turn) and its height range (share of the box). */
@@ -17,7 +16,7 @@ function equalizer(name: string, color: string): AnimationSource {
   return {
     name,
     duration: 900,
-    render(progress, size) {
+    render(progress, size, Animated) {
       const bar = Math.max(2, size * 0.16);
       const gap = (size - BARS.length * bar) / (BARS.length + 1);
       return (

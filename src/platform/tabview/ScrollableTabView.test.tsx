@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../text';
 import { describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
-import { ScrollableTabView, TabPage, type TabBarProps } from './ScrollableTabView';
+import { ScrollableTabView, TabPage, stillPagePosition, type TabBarProps } from './ScrollableTabView';
 
 function Bar({ tabs, activeTab, goToPage }: TabBarProps) {
   return (
@@ -21,6 +21,35 @@ function Bar({ tabs, activeTab, goToPage }: TabBarProps) {
     </View>
   );
 }
+
+describe('ScrollableTabView before the animation library is in', () => {
+  it('a tab bar reading the position draws before the library is in, and with its value once it is', async () => {
+    // Fresh copies: neither the pager nor the animation library is loaded yet.
+    vi.resetModules();
+    const fresh = await import('./ScrollableTabView');
+    const library = await import('../animation/animatedOnDemand');
+    const positions: unknown[] = [];
+    function MovingBar(props: TabBarProps) {
+      positions.push(props.scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }));
+      return <Bar {...props} />;
+    }
+    expect(library.animatedNow()).toBeUndefined();
+    render(
+      <fresh.ScrollableTabView initialPage={1} renderTabBar={(props) => <MovingBar {...props} />}>
+        <fresh.TabPage tabLabel="一">
+          <Text>first</Text>
+        </fresh.TabPage>
+        <fresh.TabPage tabLabel="二">
+          <Text>second</Text>
+        </fresh.TabPage>
+      </fresh.ScrollableTabView>,
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(positions[0]).toBe(100);
+    await vi.waitFor(() => expect(library.animatedNow()).toBeDefined());
+    await vi.waitFor(() => expect(typeof positions.at(-1)).toBe('object'));
+  });
+});
 
 describe('ScrollableTabView', () => {
   it('hands the bar the labels and the active tab, and reports changes once', () => {
@@ -88,5 +117,21 @@ describe('ScrollableTabView before its pager is in', () => {
     expect(screen.getByText('skill page')).toBeTruthy();
     expect(mounts.filter((name) => name === 'skill page')).toHaveLength(1);
     expect(mounts).toHaveLength(3);
+  });
+});
+
+describe('the still page position of a tab bar drawn before the animation library', () => {
+  it.each([
+    [0, { inputRange: [0, 1], outputRange: [0, 120] }, 0],
+    [2, { inputRange: [0, 1], outputRange: [0, 120] }, 240],
+    [1, { inputRange: [0, 1, 2], outputRange: [10, 30, 20] }, 30],
+    [1.5, { inputRange: [0, 1, 2], outputRange: [10, 30, 20] }, 25],
+    [3, { inputRange: [0, 1, 2], outputRange: [10, 30, 20] }, 10],
+    [1, { inputRange: [0, 1], outputRange: ['0deg', '90deg'] }, '0deg'],
+  ] as const)('at page %s answers what the library would for %j: %s', (page, config, expected) => {
+    const position = stillPagePosition(page) as unknown as {
+      interpolate(c: { inputRange: readonly number[]; outputRange: readonly unknown[] }): unknown;
+    };
+    expect(position.interpolate(config)).toBe(expected);
   });
 });

@@ -21,7 +21,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Animated } from '../animation/Animated';
+import { animatedNow, useAnimatedOnDemand } from '../animation/animatedOnDemand';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { Log } from '../../core/Log';
 import { PageHosts, PagePortal, PageSlot } from './PageHost';
@@ -59,6 +59,25 @@ function afterNextFrame(step: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * A page position standing at `page` for a tab bar drawn before the animation library is in: its
+ * `interpolate` answers the number the library's would at that page (linear between the points, extended
+ * past the ends), which a view's style takes as it takes an animated value.
+ */
+export function stillPagePosition(page: number): AnimatedTypes.AnimatedInterpolation<number> {
+  const interpolate = ({ inputRange, outputRange }: { inputRange: number[]; outputRange: unknown[] }) => {
+    const outputs = outputRange.map(Number);
+    if (inputRange.length < 2 || outputs.length !== inputRange.length || outputs.some(Number.isNaN))
+      return outputRange[0];
+    let i = 1;
+    while (i < inputRange.length - 1 && page > (inputRange[i] as number)) i += 1;
+    const [x0, x1] = [inputRange[i - 1] as number, inputRange[i] as number];
+    const [y0, y1] = [outputs[i - 1] as number, outputs[i] as number];
+    return x1 === x0 ? y0 : y0 + ((page - x0) * (y1 - y0)) / (x1 - x0);
+  };
+  return { interpolate } as unknown as AnimatedTypes.AnimatedInterpolation<number>;
 }
 
 /** What a tab bar is handed: the labels, the active tab, a way to change it, the page position and the width. */
@@ -164,9 +183,21 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
     const [pager, setPager] = useState<PagerModule | undefined>(() => pagerModule);
     const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
     const [pageHosts] = useState(() => new PageHosts());
-    // The tab bar's page position while there is no pager: the current page, without movement.
-    const [still] = useState(() => new Animated.Value(index));
-    const [stillPosition] = useState(() => still.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }));
+    // The tab bar's page position while there is no pager: the current page, without movement. The start
+    // draws without the animation library; until it is in, the position is a plain number.
+    const Animated = useAnimatedOnDemand();
+    const [still, setStill] = useState<AnimatedTypes.Value | undefined>(() => {
+      const library = animatedNow();
+      return library ? new library.Value(index) : undefined;
+    });
+    useEffect(() => {
+      if (Animated) setStill((made) => made ?? new Animated.Value(indexRef.current));
+    }, [Animated]);
+    const stillPosition = useMemo(
+      () =>
+        still ? still.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }) : stillPagePosition(index),
+      [still, index],
+    );
 
     useEffect(() => {
       if (pager) return undefined;
@@ -188,7 +219,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
     }, [pager]);
 
     useEffect(() => {
-      still.setValue(index);
+      still?.setValue(index);
     }, [still, index]);
 
     const goToPage = useCallback(

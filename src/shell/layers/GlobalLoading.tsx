@@ -1,15 +1,14 @@
 import { Component } from 'react';
-import { StyleSheet } from 'react-native';
-import { Animated } from '../../platform/animation/Animated';
 import type { GlobalLoadingLayer } from '../../core/AppGlobals';
 import { Log } from '../../core/Log';
-import type { GlobalLoadingWindow as GlobalLoadingWindowComponent } from './GlobalLoadingWindow';
+import type * as GlobalLoadingWindowModule from './GlobalLoadingWindow';
 
 const TAG = 'GlobalLoading';
 /** The dim over the app while the layer shows, and while it clears. */
 export const LOADING_DIM = 'rgba(0,0,0,0.5)';
 
-let LoadingWindow: typeof GlobalLoadingWindowComponent | undefined;
+let LoadingWindow: typeof GlobalLoadingWindowModule.GlobalLoadingWindow | undefined;
+let LoadingFade: typeof GlobalLoadingWindowModule.GlobalLoadingFade | undefined;
 let loading: Promise<void> | undefined;
 
 /**
@@ -20,6 +19,7 @@ export function preloadGlobalLoadingWindow(): Promise<void> {
   loading ??= import('./GlobalLoadingWindow').then(
     (module) => {
       LoadingWindow = module.GlobalLoadingWindow;
+      LoadingFade = module.GlobalLoadingFade;
     },
     (error: unknown) => {
       loading = undefined;
@@ -29,13 +29,12 @@ export function preloadGlobalLoadingWindow(): Promise<void> {
   return loading;
 }
 
-/** How long the dimmed screen takes to clear after the layer is dismissed. */
-const FADE_OUT_MS = 250;
-
 interface GlobalLoadingState {
   modalVisible: boolean;
   /** The dimmed screen clearing after a dismiss; it takes neither touches nor the back key. */
   fadingOut: boolean;
+  /** Counts the fades, so that each dismiss clears the screen from the full dim. */
+  fadeRun: number;
 }
 
 /**
@@ -46,9 +45,7 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
   /** Whether the back key may close the layer. */
   isCanBack = false;
 
-  override state: GlobalLoadingState = { modalVisible: false, fadingOut: false };
-
-  private readonly fade = new Animated.Value(0);
+  override state: GlobalLoadingState = { modalVisible: false, fadingOut: false, fadeRun: 0 };
 
   /** Mirrors the drawing state at once, before React redraws. */
   private shown = false;
@@ -78,22 +75,23 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
     this.shown = visible;
     // A dismiss while nothing shows leaves a fade under way alone: stopping it would keep the dim for good.
     if (!visible && !wasShown) return;
-    this.fade.stopAnimation();
     if (visible) {
       this.setState({ modalVisible: true, fadingOut: false });
       if (!LoadingWindow) this.loadWindow();
       return;
     }
-    // The modal window goes at once, and with it its hold on the back key; only its picture fades.
-    this.setState({ modalVisible: false, fadingOut: wasShown || this.state.fadingOut });
-    if (!wasShown) return;
-    this.fade.setValue(1);
-    Animated.timing(this.fade, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished && !this.shown) this.setState({ fadingOut: false });
-      },
-    );
+    // The modal window goes at once, and with it its hold on the back key; only its picture fades (drawn
+    // by the window's module, which came with the show).
+    this.setState((previous) => ({
+      modalVisible: false,
+      fadingOut: LoadingFade !== undefined,
+      fadeRun: previous.fadeRun + 1,
+    }));
   }
+
+  private readonly onFaded = (): void => {
+    if (!this.shown) this.setState({ fadingOut: false });
+  };
 
   /** Redraws once the window is in, if the layer is still shown and mounted by then. */
   private loadWindow(): void {
@@ -110,7 +108,6 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.fade.stopAnimation();
   }
 
   /** The back key and the system's close request: only with the flag set. */
@@ -126,18 +123,10 @@ export class GlobalLoading extends Component<object, GlobalLoadingState> impleme
         {this.state.modalVisible && LoadingWindow ? (
           <LoadingWindow onRequestClose={this.onRequestClose} />
         ) : null}
-        {this.state.fadingOut ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: this.fade }]}
-            testID="global-loading-fade"
-          />
+        {this.state.fadingOut && LoadingFade ? (
+          <LoadingFade key={this.state.fadeRun} onFaded={this.onFaded} />
         ) : null}
       </>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: LOADING_DIM },
-});

@@ -1,7 +1,12 @@
+import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
+import { Animated, useAnimatedValue } from '../../platform/animation/Animated';
 import { LoadView } from '../pieces/LoadView';
 import { LOADING_DIM } from './GlobalLoading';
+
+/** How long the dimmed screen takes to clear after the layer is dismissed. */
+const FADE_OUT_MS = 250;
 
 const W = ScreenMetrics.screenWidth;
 const H = ScreenMetrics.screenHeight;
@@ -17,6 +22,29 @@ export function GlobalLoadingWindow({ onRequestClose }: { onRequestClose: () => 
         </View>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The dimmed screen clearing after a dismiss; it takes neither touches nor the back key. `onFaded` is called
+ * when the fade has run to its end, not when it is cut short by the view going away.
+ */
+export function GlobalLoadingFade({ onFaded }: { onFaded: () => void }) {
+  const fade = useAnimatedValue(1);
+  useEffect(() => {
+    Animated.timing(fade, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished) onFaded();
+      },
+    );
+    return () => fade.stopAnimation();
+  }, [fade, onFaded]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}
+      testID="global-loading-fade"
+    />
   );
 }
 

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import type { Animated as AnimatedTypes } from 'react-native';
 import { Animated } from '../../platform/animation/Animated';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { animatedNow, preloadAnimated } from '../../platform/animation/animatedOnDemand';
 import { AppGlobals } from '../../core/AppGlobals';
 import { Util } from '../../core/Util';
 import { ToastHelper } from '../../core/ToastHelper';
@@ -49,7 +50,26 @@ function holdFades() {
   return { ends, spy };
 }
 
+describe('ToastComponent before the animation library is in', () => {
+  it('shows at once, stays its time and then fades with the library it asked for meanwhile', async () => {
+    vi.useRealTimers();
+    const toast = mountToast();
+    expect(animatedNow()).toBeUndefined();
+    act(() => toast.showCustomTime('先到', 400));
+    expect(screen.getByRole('alert').textContent).toBe('先到');
+    expect(toast.isShow).toBe(true);
+    await vi.waitFor(() => expect(animatedNow()).toBeDefined());
+    const fade = vi.spyOn(animatedNow() as typeof Animated, 'timing');
+    expect(screen.getByRole('alert').textContent).toBe('先到');
+    await vi.waitFor(() => expect(fade).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(toast.isShow).toBe(false);
+  });
+});
+
 describe('ToastComponent durations', () => {
+  beforeAll(preloadAnimated);
+
   it.each([
     ['show', 1000, 2000],
     ['show', 2999, 2000],

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Animated } from '../../platform/animation/Animated';
+import { animatedNow, loadAnimated, preloadAnimated } from '../../platform/animation/animatedOnDemand';
+import type { AnimatedSubset } from '../../platform/animation/AnimatedSubset';
 import { Text } from '../../platform/text';
 import type { GlobalToastLayer } from '../../core/AppGlobals';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -42,7 +43,8 @@ export class ToastComponent extends Component<ToastComponentProps, ToastState> i
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Counts the texts shown, so a fade that began before the latest text never hides it. */
   private generation = 0;
-  private readonly opacity = new Animated.Value(SHOWN_OPACITY);
+  /** The box's opacity while it fades; made when the animation library is in (the start draws without it). */
+  private opacity: InstanceType<AnimatedSubset['Value']> | undefined;
 
   constructor(props: ToastComponentProps) {
     super(props);
@@ -77,7 +79,9 @@ export class ToastComponent extends Component<ToastComponentProps, ToastState> i
 
   override componentWillUnmount(): void {
     this.clearTimer();
-    this.opacity.stopAnimation();
+    // A fade still waiting for the animation library finds the toast gone.
+    this.generation += 1;
+    this.opacity?.stopAnimation();
   }
 
   private present(text: string, duration: number, position?: string): void {
@@ -86,8 +90,12 @@ export class ToastComponent extends Component<ToastComponentProps, ToastState> i
     this.isShow = true;
     this.generation += 1;
     this.setState((previous) => ({ text, isShow: true, position: position ?? previous.position }));
-    this.opacity.stopAnimation();
-    this.opacity.setValue(SHOWN_OPACITY);
+    const Animated = animatedNow();
+    if (Animated) this.opacity ??= new Animated.Value(SHOWN_OPACITY);
+    // The fade needs the animation library: asked for now, it is in long before the toast's time is up.
+    else void preloadAnimated();
+    this.opacity?.stopAnimation();
+    this.opacity?.setValue(SHOWN_OPACITY);
     this.startHide();
   }
 
@@ -96,17 +104,30 @@ export class ToastComponent extends Component<ToastComponentProps, ToastState> i
     const shownAs = this.generation;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      Animated.timing(this.opacity, {
-        toValue: 0,
-        duration: FADE_MS,
-        useNativeDriver: false,
-        isInteraction: false,
-      }).start(() => {
+      const hide = () => {
         if (this.isShow && this.generation === shownAs) {
           this.isShow = false;
           this.setState({ isShow: false });
         }
-      });
+      };
+      const fade = (Animated: AnimatedSubset) => {
+        if (!this.isShow || this.generation !== shownAs) return;
+        if (!this.opacity) {
+          // The box was drawn still: it is drawn again with the value before the fade begins.
+          this.opacity = new Animated.Value(SHOWN_OPACITY);
+          this.forceUpdate();
+        }
+        Animated.timing(this.opacity, {
+          toValue: 0,
+          duration: FADE_MS,
+          useNativeDriver: false,
+          isInteraction: false,
+        }).start(hide);
+      };
+      const library = animatedNow();
+      if (library) fade(library);
+      // Still on its way: the fade waits for it; without it (a failed load) the toast goes without a fade.
+      else loadAnimated().then(fade, hide);
     }, this.duration);
   }
 
@@ -133,15 +154,16 @@ export class ToastComponent extends Component<ToastComponentProps, ToastState> i
 
   override render() {
     if (!this.state.isShow) return null;
+    const Box = (this.opacity && animatedNow()?.View) || View;
     return (
       <View style={[styles.row, this.placeStyle()]} pointerEvents="none" testID="toast-row">
-        <Animated.View
-          style={[styles.box, this.props.contentStyle, { opacity: this.opacity }]}
+        <Box
+          style={[styles.box, this.props.contentStyle, { opacity: this.opacity ?? SHOWN_OPACITY }]}
           accessibilityLiveRegion="polite"
           role="alert"
         >
           <Text style={[styles.text, this.props.textStyle]}>{this.state.text}</Text>
-        </Animated.View>
+        </Box>
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadAnimationPlayer } from '../../platform/animation';
 import { appChannel, host, installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
@@ -19,7 +20,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('LottieLoadingView before the animation player is in', () => {
+  it('draws an empty box of the size at once, then the player, which plays if started meanwhile', async () => {
+    const holder = new LottieLoadingView();
+    holder.style = { width: 40, height: 40 };
+    holder.accessibilityLabel = '加载中';
+    render(holder.loadLottieView());
+    const box = screen.getByLabelText('加载中');
+    expect(box.style.width).toBe('40px');
+    expect(box.childElementCount).toBe(0);
+    expect(holder.animations).toBeUndefined();
+    holder.start();
+    await waitFor(() => expect(holder.animations).toBeDefined());
+    expect(screen.getByLabelText('加载中').childElementCount).toBeGreaterThan(0);
+    expect(holder.isplay).toBe(true);
+  });
+});
+
 describe('LottieLoadingView', () => {
+  beforeAll(preloadAnimationPlayer);
+
   function drawn(holder: LottieLoadingView) {
     const view = render(holder.loadLottieView());
     const player = holder.animations;
