@@ -15,6 +15,7 @@ import { AppRoot } from './shell/App';
 import { firstSceneFor } from './shell/Router';
 import { preloadScene } from './shell/sceneRegistry';
 import { preloadGlobalLoadingWindow } from './shell/layers/GlobalLoading';
+import { startBiDataReports } from './shell/biDataOnDemand';
 import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
 import { applyStatusBarDefaults } from './shell/loadDefaults';
 // The start pages register their services (each loaded on its first use).
@@ -71,6 +72,7 @@ export function loadLaterPieces(ready: Promise<void>): Promise<void> {
         preloadAlertWindow(),
         preloadAnimated(),
         preloadAnimationPlayer(),
+        startBiDataReports(),
       ]),
     )
     .then(

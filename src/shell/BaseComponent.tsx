@@ -2,7 +2,6 @@ import { Component, createContext, type ReactElement, type ReactNode } from 'rea
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { host, isAndroid, isIOS, type EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
-import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames, type DevicesListEvent } from '../core/constants/eventNames';
 import { limits } from '../core/constants/limits';
 import { EventEmitter } from '../core/EventEmitter';
@@ -23,6 +22,7 @@ import { Actions } from '../platform/router';
 import { CustomNavigationBarView } from './pieces/CustomNavigationBarView';
 import { FlashScreenHelper } from './FlashScreenHelper';
 import { LoadingOrNoDataView } from './pieces/LoadingOrNoDataView';
+import { withBiDataInterface } from './biDataOnDemand';
 import { userDeviceStatusNotice } from './prompts/UserDeviceStatusNotice';
 
 const TAG = 'BaseComponent';
@@ -194,7 +194,7 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
         host()
           .RN.getClassNameFromHost(name)
           .catch(() => undefined);
-      BiDataInterface.reportEnterViewWithClass(name);
+      withBiDataInterface(TAG, (bi) => bi.reportEnterViewWithClass(name));
     }
     Log.info(name, '进页面啦啦');
     if (isAndroid() && !this.isMainSubTab()) {
@@ -223,7 +223,8 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
     this.screenMounted = false;
     this.waitingInnerMounts = [];
     const name = this._getClassName();
-    if (name !== BASE_NAME && name !== MAIN_TABS_SCENE) BiDataInterface.reportCancelViewWithClass(name);
+    if (name !== BASE_NAME && name !== MAIN_TABS_SCENE)
+      withBiDataInterface(TAG, (bi) => bi.reportCancelViewWithClass(name));
     Log.info(name, '出页面啦啦');
     if (isAndroid()) {
       this.backRegistration?.remove();

@@ -1,5 +1,5 @@
 import { host } from '../host';
-import { BiDataInterface } from '../core/BiDataInterface';
+import { withBiDataInterface } from './biDataOnDemand';
 import { Log } from '../core/Log';
 
 const TAG = 'GlobalJsErrorCatch';
@@ -26,10 +26,8 @@ export function installGlobalJsErrorCatch(): void {
     try {
       Log.error(TAG, `isFatal:${String(isFatal)}`);
       Log.error(TAG, `catch:${String(error)}`);
-      BiDataInterface.BIForNormal(
-        { isJsError: 'true', isFatal, errorMsg: messageOf(error) },
-        'key_app_crash',
-      );
+      const report = { isJsError: 'true', isFatal, errorMsg: messageOf(error) };
+      withBiDataInterface(TAG, (bi) => bi.BIForNormal(report, 'key_app_crash'));
     } catch {
       // A failing report must not raise a new uncaught error from inside the handler.
     }

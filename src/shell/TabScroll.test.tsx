@@ -15,6 +15,7 @@ import { TabScroll } from './TabScroll';
 import { WebViewForKestranoSpeaker } from './links/WebViewForKestranoSpeaker';
 import { settle } from '../core/test-support/settle';
 import { preloadCloudOnDemand } from '../cloud/cloudOnDemand';
+import { startBiDataReports } from './biDataOnDemand';
 
 let testHost: TestHost;
 const undo: (() => void)[] = [];
@@ -39,7 +40,7 @@ function renderTabs() {
 }
 
 // The cloud calls load after the app's first paint; here their modules are in from the start.
-beforeAll(() => preloadCloudOnDemand());
+beforeAll(() => Promise.all([preloadCloudOnDemand(), startBiDataReports()]));
 beforeEach(() => {
   for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
   testHost = createTestHost();

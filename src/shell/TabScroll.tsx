@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { host, isAndroid, isIOS } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
-import { BiDataInterface } from '../core/BiDataInterface';
 import { DBConfig } from '../core/DBConfig';
 import { DeviceStore } from '../core/DeviceStore';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
@@ -18,6 +17,7 @@ import {
   type SpeakerDeviceRecord,
 } from '../core/SpeakerManagers';
 import { pushMusicPlay } from '../core/util/pushMusicPlay';
+import { withBiDataInterface } from './biDataOnDemand';
 import { formatUtil } from '../core/util/formatUtil';
 import { screenUtil } from '../core/util/screenUtil';
 import { str } from '../core/str';
@@ -112,13 +112,13 @@ function reportedTab(index: number): TabDefinition {
 /** Sends the tab-change report of a tab. */
 export function reportTabChange(index: number): void {
   const tab = reportedTab(index);
-  BiDataInterface.BIForNormal(
-    {
-      BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
-      BI_key_tab_id: tab.reportId,
-      BI_key_tab_name: tab.reportName,
-    },
-    'BIReportTypeTabChange',
+  // Taken now: the report module may still be on its way.
+  const startTime = String(Date.now());
+  withBiDataInterface(TAG, (bi) =>
+    bi.BIForNormal(
+      { BI_key_starttimestr: startTime, BI_key_tab_id: tab.reportId, BI_key_tab_name: tab.reportName },
+      'BIReportTypeTabChange',
+    ),
   );
 }
 
@@ -525,7 +525,9 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   private readonly onMusicIconPress = (): void => {
     pushMusicPlay();
     const current = this.backToFirtPage ? TAB_INDEX.MUSIC_MAIN : this.indexPage;
-    BiDataInterface.postBIForHeaderPress(reportKeys.BI_HEADERPRESS_MUSICPLAY, reportedTab(current).reportId);
+    withBiDataInterface(TAG, (bi) =>
+      bi.postBIForHeaderPress(reportKeys.BI_HEADERPRESS_MUSICPLAY, reportedTab(current).reportId),
+    );
   };
 
   private readonly renderTabBar = (props: TabBarProps) => (
