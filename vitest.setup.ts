@@ -7,6 +7,9 @@ import { SystemAlert } from './src/platform/alert/SystemAlert';
 import { HardwareBack } from './src/platform/backHandler/HardwareBack';
 import { resetAppGlobals } from './src/core/test-support/resetAppGlobals';
 import { loadPager } from './src/platform/tabview';
+import { preloadAnimationPlayer } from './src/platform/animation';
+import { preloadAnimated } from './src/platform/animation/animatedOnDemand';
+import { startBiDataReports } from './src/shell/biDataOnDemand';
 
 // jsdom does no layout: give the window a phone's size so Dimensions reports one.
 if (typeof window !== 'undefined') {
@@ -18,8 +21,9 @@ if (typeof window !== 'undefined') {
   });
 }
 
-// The app loads the tab views' pager after its first draw; tests draw their tab views with it at once.
-await loadPager();
+// The app loads the tab views' pager, the animation library and player and the usage reports' module after its
+// first draw; tests draw and report with them at once (a test of the time before loads fresh modules).
+await Promise.all([loadPager(), preloadAnimated(), preloadAnimationPlayer(), startBiDataReports()]);
 
 // Modules that read the host while they load find one; every test then starts on a fresh one.
 installHost(createTestHost());

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
 import {
@@ -13,7 +13,6 @@ import { createTestHost, TEST_CACHE_DIRECTORY, type TestHost } from '../host/tes
 import { Actions } from '../platform/router';
 import { App, AppRoot, MUSIC_HOME_CACHE_FILE, SERVICE_SECRET_NAMES } from './App';
 import { installGlobalJsErrorCatch } from './GlobalJsErrorCatch';
-import { startBiDataReports } from './biDataOnDemand';
 import { registerShellServices, type SplashScreenLinks } from './ShellServices';
 import { settle } from '../core/test-support/settle';
 
@@ -435,8 +434,6 @@ describe('KuGou binding from speaker set-up', () => {
 });
 
 describe('uncaught errors', () => {
-  beforeAll(() => startBiDataReports());
-
   it('logs and reports a fatal error once, and nothing stops the app', async () => {
     installGlobalJsErrorCatch();
     const handler = testHost.callsOf('ErrorUtils', 'setGlobalHandler')[0]?.args[0] as GlobalErrorHandler;

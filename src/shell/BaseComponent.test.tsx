@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { Text } from '../platform/text';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host, installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
@@ -12,7 +12,6 @@ import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { BaseComponent, type BaseScreenProps } from './BaseComponent';
-import { startBiDataReports } from './biDataOnDemand';
 import {
   registerUserDeviceStatusNotice,
   type UserDeviceStatusNoticeProps,
@@ -29,9 +28,6 @@ class Screen extends BaseComponent<BaseScreenProps & { label?: string; own?: str
     return <Text>{`${this.props.label ?? 'screen'} ${this.state.width}x${this.state.height}`}</Text>;
   }
 }
-
-// The screens report at once, as they do once the app has loaded the report module after its first paint.
-beforeAll(() => startBiDataReports());
 
 let enter: ReturnType<typeof vi.spyOn>;
 let leave: ReturnType<typeof vi.spyOn>;

@@ -15,7 +15,6 @@ import { TabScroll } from './TabScroll';
 import { WebViewForKestranoSpeaker } from './links/WebViewForKestranoSpeaker';
 import { settle } from '../core/test-support/settle';
 import { preloadCloudOnDemand } from '../cloud/cloudOnDemand';
-import { startBiDataReports } from './biDataOnDemand';
 
 let testHost: TestHost;
 const undo: (() => void)[] = [];
@@ -40,7 +39,7 @@ function renderTabs() {
 }
 
 // The cloud calls load after the app's first paint; here their modules are in from the start.
-beforeAll(() => Promise.all([preloadCloudOnDemand(), startBiDataReports()]));
+beforeAll(() => preloadCloudOnDemand());
 beforeEach(() => {
   for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
   testHost = createTestHost();

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import type { Animated as AnimatedTypes } from 'react-native';
 import { Animated } from '../../platform/animation/Animated';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animatedNow, preloadAnimated } from '../../platform/animation/animatedOnDemand';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { Util } from '../../core/Util';
 import { ToastHelper } from '../../core/ToastHelper';
@@ -50,24 +49,7 @@ function holdFades() {
   return { ends, spy };
 }
 
-describe('ToastComponent before the animation library is in', () => {
-  it('shows at once and fades after its time with the library it asked for meanwhile', async () => {
-    vi.useRealTimers();
-    const toast = mountToast();
-    expect(animatedNow()).toBeUndefined();
-    act(() => toast.showCustomTime('先到', 400));
-    expect(screen.getByRole('alert').textContent).toBe('先到');
-    expect(toast.isShow).toBe(true);
-    // Its fade waits for the library if it is not in when the time is up (a loaded machine may be slow).
-    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 5000 });
-    expect(animatedNow()).toBeDefined();
-    expect(toast.isShow).toBe(false);
-  });
-});
-
 describe('ToastComponent durations', () => {
-  beforeAll(preloadAnimated);
-
   it.each([
     ['show', 1000, 2000],
     ['show', 2999, 2000],
@@ -217,5 +199,30 @@ describe('the app-wide layers through the shared utilities', () => {
     expect(AppGlobals.LoadingComponent).toBeUndefined();
     expect(AppGlobals.ToastComponent).toBeUndefined();
     expect(() => Util.showToast('nobody')).not.toThrow();
+  });
+});
+
+// Last in the file: it loads fresh copies of the modules, which later tests must not meet.
+describe('ToastComponent before the animation library is in', () => {
+  it('shows at once and fades after its time with the library it asked for meanwhile', async () => {
+    vi.useRealTimers();
+    // Fresh copies: the test set-up has loaded the shared library.
+    vi.resetModules();
+    const { createTestHost: freshHost } = await import('../../host/test/createTestHost');
+    (await import('../../host')).installHost(freshHost());
+    const fresh = await import('./ToastComponent');
+    const { animatedNow } = await import('../../platform/animation/animatedOnDemand');
+    const ref = createRef<InstanceType<typeof fresh.ToastComponent>>();
+    render(<fresh.ToastComponent ref={ref} />);
+    const toast = ref.current;
+    if (!toast) throw new Error('toast not mounted');
+    expect(animatedNow()).toBeUndefined();
+    act(() => toast.showCustomTime('先到', 400));
+    expect(screen.getByRole('alert').textContent).toBe('先到');
+    expect(toast.isShow).toBe(true);
+    // Its fade waits for the library if it is not in when the time is up (a loaded machine may be slow).
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 5000 });
+    expect(animatedNow()).toBeDefined();
+    expect(toast.isShow).toBe(false);
   });
 });

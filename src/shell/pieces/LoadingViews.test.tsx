@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { preloadAnimationPlayer } from '../../platform/animation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appChannel, host, installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { LoadMoreFooter } from './LoadMoreFooter';
@@ -20,26 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('LottieLoadingView before the animation player is in', () => {
-  it('draws an empty box of the size at once, then the player, which plays if started meanwhile', async () => {
-    const holder = new LottieLoadingView();
-    holder.style = { width: 40, height: 40 };
-    holder.accessibilityLabel = '加载中';
-    render(holder.loadLottieView());
-    const box = screen.getByLabelText('加载中');
-    expect(box.style.width).toBe('40px');
-    expect(box.childElementCount).toBe(0);
-    expect(holder.animations).toBeUndefined();
-    holder.start();
-    await waitFor(() => expect(holder.animations).toBeDefined());
-    expect(screen.getByLabelText('加载中').childElementCount).toBeGreaterThan(0);
-    expect(holder.isplay).toBe(true);
-  });
-});
-
 describe('LottieLoadingView', () => {
-  beforeAll(preloadAnimationPlayer);
-
   function drawn(holder: LottieLoadingView) {
     const view = render(holder.loadLottieView());
     const player = holder.animations;
@@ -216,5 +196,28 @@ describe('NetworkErrorView and the themes', () => {
     render(<LoadMoreFooter themeStyle="neon" />);
     const text = screen.getByText('正在加载...');
     expect(getComputedStyle(text).color).toBe('rgb(0, 0, 0)');
+  });
+});
+
+// Last in the file: it loads fresh copies of the modules, which later tests must not meet.
+describe('LottieLoadingView before the animation player is in', () => {
+  it('draws an empty box of the size at once, then the player, which plays if started meanwhile', async () => {
+    // A fresh copy: the test set-up has loaded the shared player.
+    vi.resetModules();
+    const { createTestHost: freshHost } = await import('../../host/test/createTestHost');
+    (await import('../../host')).installHost(freshHost());
+    const fresh = await import('./LottieLoadingView');
+    const holder = new fresh.LottieLoadingView();
+    holder.style = { width: 40, height: 40 };
+    holder.accessibilityLabel = '加载中';
+    render(holder.loadLottieView());
+    const box = screen.getByLabelText('加载中');
+    expect(box.style.width).toBe('40px');
+    expect(box.childElementCount).toBe(0);
+    expect(holder.animations).toBeUndefined();
+    holder.start();
+    await waitFor(() => expect(holder.animations).toBeDefined());
+    expect(screen.getByLabelText('加载中').childElementCount).toBeGreaterThan(0);
+    expect(holder.isplay).toBe(true);
   });
 });
