@@ -11,6 +11,10 @@ import { BuleTooth } from '../settings/BuleTooth';
 import { ConDialogue } from '../settings/ConDialogue';
 import { SoundSettingMore } from '../settings/SoundSettingMore';
 import { StereoList } from '../settings/stereo/StereoList';
+import { SpeakerTts } from '../settings/SpeakerTts';
+import { WakeUpEnhance } from '../settings/WakeUpEnhance';
+import { WakeUpWord } from '../settings/WakeUpWord';
+import { WeakUpNearByView } from '../settings/WeakUpNearBy';
 import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
@@ -241,6 +245,31 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   },
   // The stereo pair list rebuilds its cards from the device list on every device status.
   { name: 'StereoList', element: () => createElement(StereoList, { name: 'StereoList' }) },
+  {
+    name: 'WakeUpEnhance',
+    element: () => createElement(WakeUpEnhance, { name: 'WakeUpEnhance', devId: LISTED_SPEAKER, enable: 1 }),
+  },
+  // The wake word reads the home-service record when the held list has no role.
+  { name: 'WakeUpWord', element: () => createElement(WakeUpWord, { name: 'WakeUpWord', devId: LISTED_SPEAKER }) },
+  {
+    name: 'WeakUpNearBy',
+    element: () =>
+      createElement(WeakUpNearByView, {
+        name: 'WeakUpNearBy',
+        deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001' },
+      }),
+  },
+  // The voice screen reads the cloud's voices and hears the network type.
+  {
+    name: 'SpeakerTts',
+    element: () =>
+      createElement(SpeakerTts, {
+        name: 'SpeakerTts',
+        devId: LISTED_SPEAKER,
+        xinDevId: 'x-40000001',
+        ttsIdArray: ['tts-01', 'tts-02'],
+      }),
+  },
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
   // The music tab, with its tips and its speaker volume overlay.
   { name: 'MusicFragment', element: () => createElement(MusicFragment, {}) },

@@ -100,6 +100,29 @@ describe('SoundSettingMore', () => {
     });
   });
 
+  it('shows the voice row only with a listed voice and opens the voice screen with the list', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockResolvedValue({
+      device_skill_capability: JSON.stringify([
+        {
+          interface: 'SpeechSynthesizer',
+          version: '1.0',
+          configurations: { supportTts: ['tts-01', 'tts-02'] },
+        },
+      ]),
+    });
+    const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={RECORD} title="客厅的音箱" />);
+    await settle();
+    expect(shownRows()).toContain('mine_speakercard_tts');
+    fireEvent.click(screen.getByTestId('setting-row-mine_speakercard_tts'));
+    expect(push).toHaveBeenCalledWith('SpeakerTts', {
+      devId: RECORD.devId,
+      xinDevId: 'x-1',
+      ttsIdArray: ['tts-01', 'tts-02'],
+    });
+  });
+
   it('a failed home service keeps mute key, boot tone and child mode away even with stored data', async () => {
     vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
     vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));

@@ -39,6 +39,9 @@ import {
 } from './settingsRows';
 import { SoundRegulation } from './SoundRegulation';
 
+
+/** The single-setting screens this page opens, loaded together on the first opening of any. */
+export const loadSingleSettingScreens = () => import('./singleSettingScreens');
 const TAG = 'SoundSettingMore';
 
 /** A stored value that counts: not null, false, 0 or empty. */
@@ -351,6 +354,10 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
         if (support.highestAudioQuality !== undefined) {
           this.highestAudioQuality = support.highestAudioQuality;
           this.showRow(K.QUALITY);
+        }
+        if (support.ttsIdArray) {
+          this.ttsIdArray = support.ttsIdArray;
+          this.showRow(K.TTS);
         }
       },
       (error: unknown) => Log.warn(TAG, `capabilities read failed: ${String(error)}`),

@@ -40,6 +40,22 @@ describe('capabilitiesForSupport', () => {
     ).toEqual({ clockRing: true, conDialogue: true, highestAudioQuality: 3 });
   });
 
+  it('takes the voices of the first entry whose configurations list them; an empty list is none', () => {
+    expect(
+      capabilitiesForSupport(
+        list([
+          { interface: 'SpeechSynthesizer', version: '1.0', configurations: { supportTts: [] } },
+          { interface: 'SpeechSynthesizer', version: '1.0', configurations: { supportTts: 'tts-01' } },
+          { interface: 'SpeechSynthesizer', version: '1.0', configurations: { supportTts: ['tts-01', 2] } },
+          { interface: 'Other', version: '1.0', configurations: { supportTts: ['tts-09'] } },
+        ]),
+      ).ttsIdArray,
+    ).toEqual(['tts-01', 2]);
+    expect(
+      capabilitiesForSupport(list([{ interface: 'A', version: '1', configurations: { supportTts: [] } }])),
+    ).toEqual({ clockRing: false, conDialogue: false });
+  });
+
   it('ignores entries without a version, quality 1, other dialogue values and unreadable texts', () => {
     expect(
       capabilitiesForSupport(

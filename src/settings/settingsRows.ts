@@ -123,10 +123,18 @@ export interface CapabilitySupport {
   conDialogue: boolean;
   /** The highest music quality above 1, when the list names one. */
   highestAudioQuality?: number;
+  /** The voices of the first capability whose configurations list them. */
+  ttsIdArray?: unknown[];
 }
 
 
+/** Whether a capability's configurations list the voices the speaker supports (a non-empty list). */
+export function isTtsSupport(configurations: Record<string, unknown>): configurations is { supportTts: unknown[] } {
+  return Array.isArray(configurations.supportTts) && configurations.supportTts.length > 0;
+}
+
 /** Reads the capability list's JSON text; a text that does not parse, or no list, turns nothing on. */
+
 export function capabilitiesForSupport(text: unknown): CapabilitySupport {
   const support: CapabilitySupport = { clockRing: false, conDialogue: false };
   if (typeof text !== 'string' || text === '') return support;
@@ -148,6 +156,7 @@ export function capabilitiesForSupport(text: unknown): CapabilitySupport {
       const quality = Number(configurations.highestAudioQuality);
       if (quality > 1) support.highestAudioQuality = quality;
     }
+    if (!support.ttsIdArray && isTtsSupport(configurations)) support.ttsIdArray = configurations.supportTts;
   }
   return support;
 }

@@ -19,6 +19,14 @@ beforeEach(() => {
   installHost(testHost);
 });
 
+
+/** A scene that still has no screen of its own (the scenes get screens one by one). */
+function placeholderScene(): SceneKey {
+  const entry = SCENE_REGISTRY.find((scene) => !scene.screen && !scene.modal);
+  if (!entry) throw new Error('every scene has a screen');
+  return entry.key as SceneKey;
+}
+
 describe('first scene', () => {
   it.each([
     ['AppstartPage', 'appStartPage', {}],
@@ -80,11 +88,12 @@ describe('AppRouter', () => {
   });
 
   it('shows the start page when no start page is given, and a placeholder goes back with the back key', async () => {
-    await preloadScene('WakeUpWord');
+    const PLACEHOLDER = placeholderScene();
+    await preloadScene(PLACEHOLDER);
     render(<AppRouter />);
     expect(Actions.currentScene()).toBe('appStartPage');
-    act(() => Actions.push('WakeUpWord', { devName: '客厅的音箱', onSaved: () => undefined }));
-    expect(screen.getByText('WakeUpWord')).toBeTruthy();
+    act(() => Actions.push(PLACEHOLDER, { devName: '客厅的音箱', onSaved: () => undefined } as never));
+    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
     expect(screen.getByText('devName: "客厅的音箱"')).toBeTruthy();
     expect(screen.getByText('onSaved: function')).toBeTruthy();
     act(() => {
@@ -94,14 +103,15 @@ describe('AppRouter', () => {
   });
 
   it("a placeholder on iOS takes no back key: the key is Android's", async () => {
-    await preloadScene('WakeUpWord');
+    const PLACEHOLDER = placeholderScene();
+    await preloadScene(PLACEHOLDER);
     installHost(createTestHost({ platform: 'ios' }));
     render(<AppRouter />);
-    act(() => Actions.push('WakeUpWord'));
+    act(() => Actions.push(PLACEHOLDER));
     act(() => {
       HardwareBack.press();
     });
-    expect(Actions.currentScene()).toBe('WakeUpWord');
+    expect(Actions.currentScene()).toBe(PLACEHOLDER);
     act(() => screen.getByRole('button', { name: str('musicBlocklist.goBack') }).click());
     expect(Actions.currentScene()).toBe('appStartPage');
   });

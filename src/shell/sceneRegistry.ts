@@ -134,6 +134,19 @@ const purchaseScreens = () =>
   import('../member/memberLoaders').then((loader) => loader.loadPurchaseScreens());
 
 /**
+ * The speaker's single-setting screens, exported under their scene keys: one chunk, reached through the
+ * settings page's module (which opens them), so the start script lists no further chunk.
+ */
+const loadSingleSettings = () =>
+  import('../settings/SoundSettingMore').then((page) => page.loadSingleSettingScreens());
+const singleSettingScreens = Object.fromEntries(
+  (['WakeUpEnhance', 'WakeUpWord', 'WeakUpNearBy', 'SpeakerTts'] as const).map((key) => [
+    key,
+    lazyScreen(loadSingleSettings, (module) => module[key] as ComponentType<SceneScreenProps>),
+  ]),
+);
+
+/**
  * Screens that exist, each loaded on its first opening. The page preloads the screen its start address
  * opens first (see the build's first-screen preloads), so the main tab page does not wait for it either.
  */
@@ -222,6 +235,7 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../settings/AudioCast'),
     (module) => module.AudioCast as ComponentType<SceneScreenProps>,
   ),
+  ...singleSettingScreens,
   SoundSettingMore: lazyScreen(
     () => import('../settings/SoundSettingMore'),
     (module) => module.SoundSettingMore as ComponentType<SceneScreenProps>,

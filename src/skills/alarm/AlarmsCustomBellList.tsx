@@ -17,6 +17,10 @@ import { ChoiceMark } from '../../shell/pieces/icons/ChoiceMark';
 import { BellProcessing } from './BellProcessing';
 
 const TAG = 'AlarmsCustomBellList';
+// The voice screen of the speaker settings reaches the tone cache through this screen's module, so the
+// cache stays in this screen's chunk instead of a chunk of its own listed in the start script.
+export { BellProcessing } from './BellProcessing';
+
 export const RING_LIST_KEY = 'clockRing_DB_Data';
 export const RING_CACHE_KEY = 'currentVolumeRing_DB_Data';
 export const BOTTOM_TIP_KEY = 'open_bottom_tip_view';

@@ -1,0 +1,137 @@
+import { createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Log } from '../core/Log';
+import { isRecord } from '../core/readers';
+import { str } from '../core/str';
+import { Text } from '../platform/text';
+import { Actions } from '../platform/router';
+import { AppGlobals } from '../core/AppGlobals';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import { CommonLoading } from '../shell/layers/CommonLoading';
+import { DURATION, ToastComponent } from '../shell/layers/ToastComponent';
+import { Mqtt } from '../speaker/channel';
+import { SelfSwitch } from '../speaker/mine/SelfSwitch';
+
+const TAG = 'WakeUpTrain';
+const TIP = '开启唤醒增强，降低误唤醒';
+const ON_FAILED = '唤醒增强开启失败';
+const OFF_FAILED = '唤醒增强关闭失败';
+
+/** A write is taken with `errcode` 0 or with a `data` field. */
+function isWriteSuccess(answer: unknown): boolean {
+  if (!isRecord(answer)) return false;
+  if (answer.errcode !== undefined && answer.errcode !== null && Number(answer.errcode) === 0) return true;
+  return answer.data !== undefined && answer.data !== null;
+}
+
+export interface WakeUpEnhanceProps extends BaseScreenProps {
+  devId?: string;
+  /** The value last read from the speaker: 1 on, 0 off. */
+  enable?: unknown;
+  /** Gets the switch position when the screen closes. */
+  getWakeUpEnable?: (on: boolean) => void;
+}
+
+interface WakeUpEnhanceState {
+  enhaceEnable: boolean;
+  showLoading: boolean;
+  /** Bumped when the switch must show the held position again. */
+  redraw: number;
+}
+
+/** The speaker's wake-up verification mode: one switch, every change written to the speaker. */
+export class WakeUpEnhance extends BaseComponent<WakeUpEnhanceProps, WakeUpEnhanceState> {
+  private readonly toast = createRef<ToastComponent>();
+  private readonly devId: string;
+  private unmounted = false;
+
+  constructor(props: WakeUpEnhanceProps) {
+    super(props);
+    this.devId = props.devId || AppGlobals.devId || '';
+    this.state = {
+      ...this.state,
+      enhaceEnable: props.enable !== undefined && props.enable !== null && Number(props.enable) === 1,
+      showLoading: false,
+      redraw: 0,
+    };
+    this.onBackAndroid = () => {
+      if (!this.state.showLoading) this.onBackClick();
+      return true;
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  override onBackClick(): void {
+    if (this.state.showLoading) return;
+    const on = this.state.enhaceEnable;
+    Actions.pop();
+    this.props.getWakeUpEnable?.(on);
+  }
+
+  switchClick = (on: boolean): void => {
+    if (this.state.showLoading) return;
+    const before = this.state.enhaceEnable;
+    const value = on ? 1 : 0;
+    this.setState({ enhaceEnable: on, showLoading: true });
+    Mqtt.setWakeupMode(this.devId, value, (answer) => {
+      if (this.unmounted) return;
+      if (isWriteSuccess(answer)) {
+        this.setState({ showLoading: false });
+        return;
+      }
+      Log.warn(TAG, `setWakeupMode failed for ${value}`);
+      this.setState({ showLoading: false, enhaceEnable: before, redraw: this.state.redraw + 1 });
+      this.toast.current?.show(on ? ON_FAILED : OFF_FAILED, DURATION.LONG);
+    });
+  };
+
+  override render() {
+    return (
+      <View style={styles.container} testID="scene-WakeUpEnhance">
+        {this.customNavigationBar(str('mine.wakeupEnhance'))}
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{str('mine.wakeupEnhance')}</Text>
+            <Text style={styles.tips}>{TIP}</Text>
+          </View>
+          <SelfSwitch
+            key={this.state.redraw}
+            checkValue={this.state.enhaceEnable}
+            switchChange={this.switchClick}
+            accessibilityLabel={str('mine.wakeupEnhance')}
+            testID="wakeup-enhance-switch"
+          />
+        </View>
+        <CommonLoading
+          visible={this.state.showLoading}
+          isPageLoading={false}
+          title={str('common.Common_commiting')}
+        />
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f1f3f5' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    padding: 12,
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+  },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, color: '#191919' },
+  tips: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 4 },
+});
