@@ -109,6 +109,9 @@ import { FamilyRelationSetting } from '../family/FamilyRelationSetting';
 import { FamilyContactNumberInput } from '../family/FamilyContactNumberInput';
 import { FamilyGuideRegister } from '../family/FamilyGuideRegister';
 import { GuideSetCallName } from '../family/GuideSetCallName';
+import { FamilyConfig } from '../family/FamilyConfig';
+import { FamilyConfigNumber } from '../family/FamilyConfigNumber';
+import { FamilyNumberManager } from '../family/FamilyNumberManager';
 import { getRelationArray } from '../family/familyRules';
 import { AudioPurchases } from '../member/audio/AudioPurchases';
 import { PurchasedProgramsPage } from '../member/audio/PurchasedProgramsPage';
@@ -231,7 +234,13 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     element: () =>
       createElement(BuleTooth, {
         name: 'BuleTooth',
-        deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001', homeId: 'h-1', sn: 'SN1' },
+        deviceInfo: {
+          devId: LISTED_SPEAKER,
+          xinDevId: 'x-40000001',
+          prodId: 'N001',
+          homeId: 'h-1',
+          sn: 'SN1',
+        },
       }),
   },
   {
@@ -468,6 +477,29 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         contactInfo: { contactId: 3, nickName: '爸爸', contactType: 2, familyRole: 1, isLocal: false },
         fromType: 1,
         relationArray: getRelationArray(),
+      }),
+  },
+  // The family-call settings, the number settings and the number list.
+  {
+    name: 'FamilyConfig',
+    element: () => createElement(FamilyConfig, { name: 'FamilyConfig', isShowRedDot: true }),
+  },
+  {
+    name: 'FamilyNumberConfig',
+    element: () =>
+      createElement(FamilyConfigNumber, {
+        name: 'FamilyNumberConfig',
+        contactNumberList: '["13912345678","13700001234"]',
+        bindingNumber: '13912345678',
+      }),
+  },
+  {
+    name: 'FamilyNumberManager',
+    element: () =>
+      createElement(FamilyNumberManager, {
+        name: 'FamilyNumberManager',
+        contactNumberList: ['13912345678', '13700001234'],
+        bindingNumber: '13912345678',
       }),
   },
   // The registration wizard, its number step in every mode and its call-name step.

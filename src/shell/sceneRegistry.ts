@@ -86,6 +86,9 @@ import type {
 import type { GuideSetCallNameProps } from '../family/GuideSetCallName';
 import type { SmartHomeListProps } from '../smarthome/customskill/SmartHomeList';
 import type { SmartDeviceControlProps } from '../smarthome/customskill/SmartDeviceControl';
+import type { FamilyConfigProps } from '../family/FamilyConfig';
+import type { FamilyConfigNumberProps } from '../family/FamilyConfigNumber';
+import type { FamilyNumberManagerProps } from '../family/FamilyNumberManager';
 import { str, type TextKey } from '../core/str';
 
 /** The subsystem whose screen a scene shows. */
@@ -206,6 +209,18 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   GuideSetCallName: lazyScreen(
     () => import('../family/GuideSetCallName'),
     (module) => module.GuideSetCallName as ComponentType<SceneScreenProps>,
+  ),
+  FamilyConfig: lazyScreen(
+    () => import('../family/FamilyConfig'),
+    (module) => module.FamilyConfig as ComponentType<SceneScreenProps>,
+  ),
+  FamilyNumberConfig: lazyScreen(
+    () => import('../family/FamilyConfigNumber'),
+    (module) => module.FamilyConfigNumber as ComponentType<SceneScreenProps>,
+  ),
+  FamilyNumberManager: lazyScreen(
+    () => import('../family/FamilyNumberManager'),
+    (module) => module.FamilyNumberManager as ComponentType<SceneScreenProps>,
   ),
   UsersManual: lazyScreen(
     () => import('./webpages/UsersManual'),
@@ -813,6 +828,9 @@ interface ScreenParams {
   GuideSetCallName: GuideSetCallNameProps;
   SmartHomeList: SmartHomeListProps;
   SmartDeviceControl: SmartDeviceControlProps;
+  FamilyConfig: FamilyConfigProps;
+  FamilyNumberConfig: FamilyConfigNumberProps;
+  FamilyNumberManager: FamilyNumberManagerProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

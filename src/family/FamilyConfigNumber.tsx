@@ -1,0 +1,263 @@
+import { createRef, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { appChannel, type EventSubscription } from '../host';
+import { AppConstants } from '../core/AppConstants';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { eventNames } from '../core/constants/eventNames';
+import { EventEmitter } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { str } from '../core/str';
+import { Actions } from '../platform/router';
+import { Text } from '../platform/text';
+import { SystemToast } from '../platform/toast';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import { ToastComponent } from '../shell/layers/ToastComponent';
+import { LoadView } from '../shell/pieces/LoadView';
+import { FamilyCallEntry } from './FamilyCallEntry';
+import { parseNumbers, readFamilyCallConfig, writeFamilyCallConfig } from './familyCallConfig';
+import { familyConfigStyles } from './FamilyConfig';
+import { publishContactUpdate } from './familyContactEvents';
+import { SelectDialog, type SelectChoice } from './SelectDialog';
+
+const TAG = 'FamilyConfigNumber';
+export const COMMON_TOAST_SHORT_TIME = 2000;
+const TOAST_TYPE = eventNames.FAMILY_PHONE_NUMBER_TOAST_TYPE;
+
+export interface FamilyConfigNumberProps extends BaseScreenProps {
+  /** JSON text of the account's numbers. */
+  contactNumberList?: string;
+  bindingNumber?: string;
+  countryCode?: string;
+}
+
+interface FamilyConfigNumberState {
+  numbers: string[];
+  bindingNumber: string;
+  saving: boolean;
+  dialog: boolean;
+  choices: SelectChoice[];
+}
+
+/** The text a number screen shows for the notice of the number entry as it closed, if any. */
+export function phoneNumberNoticeText(value: unknown): string | undefined {
+  if (value === TOAST_TYPE.ADD_NUMBER_SUCCESS) return str('FamilyConfig.addNumberSuccess');
+  if (value === TOAST_TYPE.ADD_SAME_NUMBER) return str('FamilyConfig.addSameNumber');
+  return undefined;
+}
+
+/** The number settings: the shown number and its choice, the account's numbers, adding and managing them. */
+export class FamilyConfigNumber extends BaseComponent<FamilyConfigNumberProps, FamilyConfigNumberState> {
+  private subscriptions: (EventSubscription | undefined)[] = [];
+  private mounted = false;
+  private readonly toast = createRef<ToastComponent>();
+
+  constructor(props: FamilyConfigNumberProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      numbers: parseNumbers(props.contactNumberList) ?? [],
+      bindingNumber: typeof props.bindingNumber === 'string' ? props.bindingNumber : '',
+      saving: false,
+      dialog: false,
+      choices: [],
+    };
+    this.onBackAndroid = () => {
+      if (this.state.dialog) this.setState({ dialog: false });
+      else Actions.pop();
+      return true;
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+    this._getContactNumberInfo();
+    this.subscriptions = [
+      EventEmitter.subscribeIn(eventNames.CONTACT_NUMBER_CHANGE, () => this._getContactNumberInfo()),
+      appChannel.addListener(eventNames.FAMILY_PHONE_NUMBER_TOAST, (value: unknown) => {
+        const text = phoneNumberNoticeText(value);
+        if (text && this.mounted) this.toast.current?.showCustomTime(text, COMMON_TOAST_SHORT_TIME, 'bottom');
+      }),
+    ];
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    EventEmitter.unsubscribeListeners(this.subscriptions);
+    this.subscriptions = [];
+  }
+
+  private choicesFor(numbers: readonly string[], shown: string): SelectChoice[] {
+    return numbers.map((number) => ({
+      text: number,
+      img: true,
+      select: number === shown,
+      onPress: this._processSelectNumber,
+    }));
+  }
+
+  _getContactNumberInfo(): void {
+    readFamilyCallConfig((config, status) => {
+      if (!this.mounted) return;
+      if (status !== AppConstants.HTTP_REQUEST_SUCCESS)
+        Log.warn(TAG, `getFamilyCallConfig: ${String(status)}`);
+      const text = config?.contactNumberList;
+      if (typeof text !== 'string' || text === '') {
+        Log.warn(TAG, '_getContactNumberInfo fail');
+        return;
+      }
+      const numbers = parseNumbers(text);
+      if (!numbers) {
+        Log.warn(TAG, '_getContactNumberInfo: the numbers cannot be read');
+        return;
+      }
+      const shown = typeof config?.bindingNumber === 'string' ? config.bindingNumber : '';
+      this.setState({ numbers, bindingNumber: shown, choices: this.choicesFor(numbers, shown) });
+    });
+  }
+
+  private readonly _processSelectNumber = (choice: SelectChoice): void => {
+    if (choice.select || FamilyCallEntry.isFastClick()) return;
+    const before = this.state.bindingNumber;
+    const number = choice.text;
+    this.setState((state) => ({
+      dialog: false,
+      bindingNumber: number,
+      choices: this.choicesFor(
+        state.choices.map((entry) => entry.text),
+        number,
+      ),
+      saving: true,
+    }));
+    writeFamilyCallConfig(
+      { operationType: AppConstants.OPERATION_BINDING_NUMBER_CFG, bindingNumber: number },
+      (status) => {
+        if (!this.mounted) return;
+        if (status === AppConstants.HTTP_REQUEST_SUCCESS) {
+          this.setState({ saving: false });
+          publishContactUpdate(eventNames.NOTIFY_OP_ADD);
+          return;
+        }
+        this.setState((state) => ({
+          saving: false,
+          bindingNumber: before,
+          choices: this.choicesFor(
+            state.choices.map((entry) => entry.text),
+            before,
+          ),
+        }));
+        SystemToast.show(
+          str(
+            status === AppConstants.FAMILY_CALL_ERROR_NUMBER_NOT_BOUND_BY_THIS_USER
+              ? 'FamilyConfig.selectContactNumberNotBound'
+              : 'FamilyConfig.selectContactNumberFail',
+          ),
+          SystemToast.SHORT,
+        );
+      },
+    );
+  };
+
+  private readonly _setContactNumber = (): void => {
+    const params = {
+      countryCode: this.props.countryCode,
+      contactNumberList: this.state.numbers,
+      bindingNumber: this.state.bindingNumber,
+    };
+    if (this.state.numbers.length <= 1) {
+      BiDataInterface.BIForNormal({ BI_key_number_operate: 'add' }, 'BIReportTypeParlinoNumberConfig');
+      Actions.push('FamilyContactNumberInput', params);
+    } else {
+      Actions.push('FamilyNumberManager', params);
+    }
+  };
+
+  override render(): ReactNode {
+    const { numbers, bindingNumber, saving, dialog, choices } = this.state;
+    const close = () => this.setState({ dialog: false });
+    return (
+      <View style={styles.page} testID="FamilyNumberConfig">
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('musicBlocklist.goBack')}
+            style={styles.back}
+            onPress={() => Actions.pop()}
+          >
+            <Text style={styles.backArrow}>‹</Text>
+          </Pressable>
+          <Text style={styles.title}>{str('FamilyConfig.contactNumber')}</Text>
+          <Pressable accessibilityRole="button" style={styles.barButton} onPress={this._setContactNumber}>
+            <Text style={styles.barButtonText}>
+              {str(numbers.length >= 2 ? 'FamilyConfig.manager' : 'FamilyConfig.add')}
+            </Text>
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={str('FamilyConfig.localCallNumber')}
+          style={styles.row}
+          onPress={() => this.setState({ dialog: true })}
+        >
+          <View style={styles.rowText}>
+            <Text style={styles.label}>{str('FamilyConfig.localCallNumber')}</Text>
+            <Text style={styles.help}>{str('FamilyConfig.localCallNumberInfoHelp')}</Text>
+          </View>
+          <Text style={styles.value} testID="FamilyNumberConfig.shown">
+            {bindingNumber}
+          </Text>
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+        <View style={styles.section}>
+          <Text style={styles.label}>{str('FamilyConfig.myNumber')}</Text>
+          <Text style={styles.help}>{str('FamilyConfig.helpMoreNumber')}</Text>
+        </View>
+        <FlatList
+          style={styles.list}
+          data={numbers}
+          keyExtractor={(number) => number}
+          ItemSeparatorComponent={() => <View style={styles.line} />}
+          renderItem={({ item }) => <Text style={styles.number}>{item}</Text>}
+          testID="FamilyNumberConfig.numbers"
+        />
+        <SelectDialog
+          testID="FamilyNumberConfig.dialog"
+          visible={dialog}
+          title={str('FamilyConfig.localCallNumber')}
+          data={choices}
+          buttonCancel={{ text: str('common.Common_cancel'), onPress: close }}
+          onOutSidePress={close}
+          onRequestClose={close}
+        />
+        {saving ? (
+          <View style={styles.saving} testID="FamilyNumberConfig.saving">
+            <View style={styles.savingPanel}>
+              <Text style={styles.savingText}>{str('FamilyConfig.localCallNumberSetting')}</Text>
+              <LoadView />
+            </View>
+          </View>
+        ) : null}
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  ...familyConfigStyles,
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { fontSize: 30, color: '#191919' },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#191919' },
+  barButton: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
+  barButtonText: { fontSize: 16, color: '#007DFF' },
+  section: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  number: { height: 48, lineHeight: 48, paddingHorizontal: 16, fontSize: 16, color: '#191919' },
+  line: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: '#E5E5E5' },
+});
