@@ -15,6 +15,9 @@ import { SpeakerTts } from '../settings/SpeakerTts';
 import { WakeUpEnhance } from '../settings/WakeUpEnhance';
 import { WakeUpWord } from '../settings/WakeUpWord';
 import { WeakUpNearByView } from '../settings/WeakUpNearBy';
+import { ChildHealth } from '../settings/ChildHealth';
+import { MusicPlayingQuality } from '../settings/MusicPlayingQuality';
+import { MuteKeySetting } from '../settings/MuteKeySetting';
 import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
@@ -259,7 +262,10 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     element: () => createElement(WakeUpEnhance, { name: 'WakeUpEnhance', devId: LISTED_SPEAKER, enable: 1 }),
   },
   // The wake word reads the home-service record when the held list has no role.
-  { name: 'WakeUpWord', element: () => createElement(WakeUpWord, { name: 'WakeUpWord', devId: LISTED_SPEAKER }) },
+  {
+    name: 'WakeUpWord',
+    element: () => createElement(WakeUpWord, { name: 'WakeUpWord', devId: LISTED_SPEAKER }),
+  },
   {
     name: 'WeakUpNearBy',
     element: () =>
@@ -279,6 +285,26 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         ttsIdArray: ['tts-01', 'tts-02'],
       }),
   },
+  // The single settings: the cloud's quality and age answers, the speaker's mute key and acoustics answers, "1101".
+  {
+    name: 'MusicPlayingQuality',
+    element: () =>
+      createElement(MusicPlayingQuality, {
+        name: 'MusicPlayingQuality',
+        xinDevId: 'x-40000001',
+        prodId: 'N001',
+        highestAudioQuality: 5,
+      }),
+  },
+  {
+    name: 'MuteKeySetting',
+    element: () =>
+      createElement(MuteKeySetting, {
+        name: 'MuteKeySetting',
+        deviceInfo: { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'N001', status: 'online' },
+      }),
+  },
+  { name: 'ChildHealth', element: () => createElement(ChildHealth, { name: 'ChildHealth' }) },
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
   // The music tab, with its tips and its speaker volume overlay.
   { name: 'MusicFragment', element: () => createElement(MusicFragment, {}) },

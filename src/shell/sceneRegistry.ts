@@ -256,6 +256,10 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     (module) => module.SoundSettingMore as ComponentType<SceneScreenProps>,
   ),
   ...lazyScreens(() => import('../settings/stereo/stereoScreens'), ['StereoList']),
+  ...lazyScreens(
+    () => import('../settings/settingScreens'),
+    ['MusicPlayingQuality', 'MuteKeySetting', 'ChildHealth'],
+  ),
   SoundInfomation: lazyScreen(
     () => import('../speaker/pages/SoundSettingInfomation'),
     (module) => module.SoundSettingInfomation as ComponentType<SceneScreenProps>,

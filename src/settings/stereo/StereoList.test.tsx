@@ -57,7 +57,11 @@ describe('pair cards', () => {
 
   it.each([
     ['online with Bluetooth on', speaker(1), { wlanName: 'wifi-1', btSwitchStatus: '已开启' }],
-    ['offline with Bluetooth on', speaker(1, { status: 'offline' }), { wlanName: 'wifi-1', btSwitchStatus: '已关闭' }],
+    [
+      'offline with Bluetooth on',
+      speaker(1, { status: 'offline' }),
+      { wlanName: 'wifi-1', btSwitchStatus: '已关闭' },
+    ],
     [
       'without the speaker service',
       speaker(1, { services: services({ netInfo: { SSID: 'home' } }) }),
@@ -82,7 +86,7 @@ describe('StereoList', () => {
     vi.spyOn(devices, 'getDeviceList').mockReturnValue([primary(1), secondary(2), primary(3)]);
     act(() => EventEmitter.push(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, undefined as never));
     expect(screen.getAllByTestId(/^stereo-card-/)).toHaveLength(2);
-    fireEvent.click(screen.getAllByTestId("card-press")[1]!);
+    fireEvent.click(screen.getAllByTestId('card-press')[1]!);
     expect(push).toHaveBeenCalledWith('SoundSettingMore', {
       isSoundBoxMoreOne: true,
       deviceInfo: expect.objectContaining({ devId: 'd-3' }),

@@ -41,7 +41,9 @@ export class StereoList extends BaseComponent<StereoListProps, StereoListState> 
   override componentDidMount(): void {
     super.componentDidMount();
     this.subscription = EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, () => {
-      this.setState({ stereoListData: buildStereoCards([...DevicesSingleton.ShareInstance().getDeviceList()]) });
+      this.setState({
+        stereoListData: buildStereoCards([...DevicesSingleton.ShareInstance().getDeviceList()]),
+      });
     });
   }
 
