@@ -25,6 +25,7 @@ import { registerKuGouLoginRoutes } from '../kugouLogin';
 import { registerMovraRoutes } from './movraRoutes';
 import { registerCustomSkillRoutes } from './customSkillRoutes';
 import { defineSpeakerSettingBehaviours, registerSpeakerSettingRoutes } from '../speakerSettings';
+import { registerVoiceprintRoutes } from '../voiceprints';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -56,5 +57,6 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerMovraRoutes(router);
   registerCustomSkillRoutes(router);
   registerSpeakerSettingRoutes(router);
+  registerVoiceprintRoutes(router);
   defineSpeakerSettingBehaviours(speakers);
 }

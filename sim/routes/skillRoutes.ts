@@ -65,7 +65,7 @@ export function issueLinkAuthCode(state: SimState, userId: string): string {
 }
 
 /** Takes an issued code for the account: true once, for a code issued for that account. */
-function takeAuthCode(state: SimState, code: string, userId: string): boolean {
+export function takeAuthCode(state: SimState, code: string, userId: string): boolean {
   const { authCodes } = skillState(state);
   if (authCodes.get(code) !== userId) return false;
   authCodes.delete(code);

@@ -31,6 +31,7 @@ const FamilyFeePackageAutoOrderFacade = {
     autoOrder.getPordId(String(deviceId), callback);
   },
 };
+import { Voiceprint } from '../settings/Voiceprint';
 
 /**
  * The facades whose public operations run against every bad answer. A new operation of one of them is
@@ -43,6 +44,7 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'SmartHomeInterface', value: SmartHomeInterface },
   { name: 'ConfigDataManager', value: ConfigDataManager },
   { name: 'Mqtt', value: Mqtt },
+  { name: 'Voiceprint', value: Voiceprint },
   { name: 'TermManagementSystem', value: TermManagementSystem },
   { name: 'MusicManager', value: MusicManager },
   { name: 'NpsClient', value: NpsClient },

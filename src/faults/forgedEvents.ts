@@ -8,7 +8,11 @@ import { AddSpeaker } from '../speaker/pages/AddSpeaker';
 import { SoundSettingInfomation } from '../speaker/pages/SoundSettingInfomation';
 import { AudioCast } from '../settings/AudioCast';
 import { BuleTooth } from '../settings/BuleTooth';
+import { BatteryEnergySaving } from '../settings/BatteryEnergySaving';
+import { ChildMode } from '../settings/ChildMode';
 import { ConDialogue } from '../settings/ConDialogue';
+import { QuietMode } from '../settings/QuietMode';
+import { WakeUpResponse } from '../settings/WakeUpResponse';
 import { SoundSettingMore } from '../settings/SoundSettingMore';
 import { StereoList } from '../settings/stereo/StereoList';
 import { SpeakerTts } from '../settings/SpeakerTts';
@@ -305,6 +309,41 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       }),
   },
   { name: 'ChildHealth', element: () => createElement(ChildHealth, { name: 'ChildHealth' }) },
+  {
+    // Quiet hours: the speaker's answers, "mqttstatus" and the host dialog's "pick_dialog_json_data".
+    name: 'QuietMode',
+    element: () =>
+      createElement(QuietMode, { name: 'QuietMode', deviceInfo: { devId: LISTED_SPEAKER, prodId: 'N001' } }),
+  },
+  {
+    name: 'ChildMode',
+    element: () =>
+      createElement(ChildMode, {
+        name: 'ChildMode',
+        deviceInfo: { devId: LISTED_SPEAKER, prodId: 'N001' },
+        childMode: 1,
+        supportProtect: true,
+        hearProtect: 1,
+      }),
+  },
+  {
+    name: 'WakeUpResponse',
+    element: () =>
+      createElement(WakeUpResponse, {
+        name: 'WakeUpResponse',
+        deviceInfo: { devId: LISTED_SPEAKER, prodId: 'Q001', homeId: 'h-1' },
+        homeId: 'h-1',
+      }),
+  },
+  {
+    name: 'BatteryEnergySaving',
+    element: () =>
+      createElement(BatteryEnergySaving, {
+        name: 'BatteryEnergySaving',
+        deviceInfo: { devId: LISTED_SPEAKER, prodId: 'G0B1', homeId: 'h-1' },
+        homeId: 'h-1',
+      }),
+  },
   { name: 'MineFragment', element: () => createElement(MineFragment, { name: 'Mine' }) },
   // The music tab, with its tips and its speaker volume overlay.
   { name: 'MusicFragment', element: () => createElement(MusicFragment, {}) },
@@ -1069,6 +1108,8 @@ const HOST_EVENTS = [
   'refreshItemState',
   // The now-playing page's pieces: the host's time picker, the preview window, the lyric's track and position.
   'stopHourOrMinute',
+  // Quiet mode: the host's hours-and-minutes dialog.
+  'pick_dialog_json_data',
   'auditionData',
   'refreshMusicLyric',
   'refreshMusicLyricProgress',

@@ -164,7 +164,7 @@ describe('scene registry', () => {
     expect(titles.get('UsersManual')).not.toBe('mine.manual');
     expect(titles.get('PrivacyAgreement')).toBe('PrivacyAgreement');
     expect(titles.get('VoiceprintList')).toBe('声纹');
-    expect(titles.get('QuietMode')).toBe('quietmode.Title');
+    expect(titles.get('QuietMode')).toBe('勿扰模式');
     for (const key of ['SpeakerList', 'SpeakerPosition', 'StereoCreateProgress']) {
       expect(titles.get(key)).toBe('stereo_combination.stereo_combination');
     }

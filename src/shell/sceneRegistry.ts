@@ -149,10 +149,14 @@ const singleSettingScreens = Object.fromEntries(
   ]),
 );
 
+/** The settings page and its smaller screens share one module. */
+const settingsScreens = () => import('../settings/settingsScreens');
+
 /**
  * Screens that exist, each loaded on its first opening. The page preloads the screen its start address
  * opens first (see the build's first-screen preloads), so the main tab page does not wait for it either.
  */
+
 const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
   tabScroll: lazyScreen(
     () => import('./TabScroll'),
@@ -238,21 +242,16 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     () => import('../speaker/pages/AddSpeaker'),
     (module) => module.AddSpeaker as ComponentType<SceneScreenProps>,
   ),
-  ConDialogue: lazyScreen(
-    () => import('../settings/ConDialogue'),
-    (module) => module.ConDialogue as ComponentType<SceneScreenProps>,
-  ),
-  BuleTooth: lazyScreen(
-    () => import('../settings/BuleTooth'),
-    (module) => module.BuleTooth as ComponentType<SceneScreenProps>,
-  ),
-  AudioCast: lazyScreen(
-    () => import('../settings/AudioCast'),
-    (module) => module.AudioCast as ComponentType<SceneScreenProps>,
-  ),
+  ConDialogue: lazyScreen(settingsScreens, (module) => module.ConDialogue as ComponentType<SceneScreenProps>),
+  BuleTooth: lazyScreen(settingsScreens, (module) => module.BuleTooth as ComponentType<SceneScreenProps>),
+  QuietMode: lazyScreen(settingsScreens, (module) => module.QuietMode as ComponentType<SceneScreenProps>),
+  ChildMode: lazyScreen(settingsScreens, (module) => module.ChildMode as ComponentType<SceneScreenProps>),
+  WakeUpResponse: lazyScreen(settingsScreens, (module) => module.WakeUpResponse as ComponentType<SceneScreenProps>),
+  BatteryEnergySaving: lazyScreen(settingsScreens, (module) => module.BatteryEnergySaving as ComponentType<SceneScreenProps>),
+  AudioCast: lazyScreen(settingsScreens, (module) => module.AudioCast as ComponentType<SceneScreenProps>),
   ...singleSettingScreens,
   SoundSettingMore: lazyScreen(
-    () => import('../settings/SoundSettingMore'),
+    settingsScreens,
     (module) => module.SoundSettingMore as ComponentType<SceneScreenProps>,
   ),
   ...lazyScreens(() => import('../settings/stereo/stereoScreens'), ['StereoList']),
@@ -679,8 +678,7 @@ const ALL_SCENES = [
     ['BuleTooth', text('buletooth.buletooth')],
     ['AudioCast', text('audioCast.audioCast')],
     ['ConDialogue', text('conDialogue.continuousDialogue')],
-    // The text table has no "quietmode.Title": the title is that key as written, as the lookup answered it.
-    ['QuietMode', fixed('quietmode.Title')],
+    ['QuietMode', text('quietmode.quietModeTitle')],
     ['WakeUpResponse', text('mine.wakeupresponse')],
     ['ChildMode', text('mine.childMode')],
     ['BatteryEnergySaving', text('mine.batteryEnergySaving')],

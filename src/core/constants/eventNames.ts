@@ -131,6 +131,7 @@ export const eventNames = deepFreeze({
   OPPO_BACKGROUND_STATUS: 'oppoBackgroundStatus',
   /** The host's time picker of the stop timer answered (Android). */
   STOP_HOUR_OR_MINUTE: 'stopHourOrMinute',
+  PICK_DIALOG_JSON_DATA: 'pick_dialog_json_data',
   AUDITION_DATA: 'auditionData',
   /** The now-playing page's events for its pieces. */
   PAUSE_MUSIC_INFO: 'pauseMusicInfo',
@@ -587,6 +588,8 @@ export interface AppEvents {
   showDialogToast: string;
   oppoBackgroundStatus: unknown;
   stopHourOrMinute: StopHourOrMinuteEvent;
+  /** The host's hours-and-minutes dialog, confirmed: {firstItem, secondItem}, read with care. */
+  pick_dialog_json_data: unknown;
   auditionData: AuditionDataEvent;
   pauseMusicInfo: PauseMusicInfoEvent;
   musicInfoType: MusicInfoTypeEvent;

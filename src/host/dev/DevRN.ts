@@ -561,8 +561,10 @@ export class DevRN implements RN {
 
   // Dialogs and permissions
 
-  async setPickDialog(_json: string): Promise<void> {
-    this.note('setPickDialog: the picker dialog is not available in the browser');
+  /** The host's hours-and-minutes dialog; its module is loaded when it first opens. */
+  async setPickDialog(json: string): Promise<void> {
+    const { pickDialog } = await import('./drawTimePicker');
+    pickDialog.open(String(json), this.options.poster);
   }
 
   async permissionSettingGuideDialog(title: string, explanation: string): Promise<void> {

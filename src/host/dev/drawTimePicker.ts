@@ -1,3 +1,4 @@
+import { DevPickDialog } from './DevPickDialog';
 import { hostButton, hostScreenLayer, hostTimeRow } from './hostScreen';
 
 /**
@@ -21,3 +22,6 @@ export function drawTimePicker(
   document.body.append(layer);
   return layer;
 }
+
+/** The host's dialog of `setPickDialog`: it draws the same picker and comes with this module. */
+export const pickDialog = new DevPickDialog(drawTimePicker);

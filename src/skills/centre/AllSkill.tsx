@@ -8,6 +8,7 @@ import { str } from '../../core/str';
 import { Actions } from '../../platform/router';
 import { shellService } from '../../shell/ShellServices';
 import { skillService } from '../skillServices';
+import './voiceprintService';
 
 const TAG = 'AllSkill';
 const MEDAL_COLOURS = ['#f5b731', '#b5bcc6', '#d49a6a'];

@@ -1,0 +1,212 @@
+import { createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { EventSubscription } from '../host';
+import { BiDataInterface } from '../core/BiDataInterface';
+import { eventNames } from '../core/constants/eventNames';
+import { speakerModels } from '../core/constants/speakerModels';
+import { EventEmitter } from '../core/EventEmitter';
+import { Log } from '../core/Log';
+import { isRecord } from '../core/readers';
+import { str } from '../core/str';
+import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { Text } from '../platform/text';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import { ToastComponent } from '../shell/layers/ToastComponent';
+import { Mqtt } from '../speaker/channel';
+import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
+import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+import { SettingLoadingLayer } from './SettingLoadingLayer';
+import { SettingOptionList, withSelected, type SettingOption } from './SettingOptionList';
+import { isCommandSuccess } from './settingsRows';
+
+const TAG = 'WAKEUPRESPONSE';
+const TOAST_MS = 2000;
+const REPORT_TYPE = 'BIReportTypeWakeUpResponse';
+
+export const WAKEUP_SUPPORT = Object.freeze({ UNKNOW_SUPPORT: 0, IS_SUPPORT: 1, NO_SUPPORT: 2 } as const);
+type Support = (typeof WAKEUP_SUPPORT)[keyof typeof WAKEUP_SUPPORT];
+
+/** The answer modes a model offers, in the order shown. */
+export function wakeupOptions(prodId: string | undefined): SettingOption[] {
+  const voiceLight = { value: 0, title: str('wakeupresponse.wakeupvoiceandlight'), selected: false };
+  const light = { value: 1, title: str('wakeupresponse.wakeuponlylight'), selected: false };
+  const audioLight = { value: 2, title: str('wakeupresponse.wakeupaudioandlight'), selected: false };
+  const threeModes = prodId !== undefined && speakerModels.AUDIO_STEREO_SUPPORT_DEVICES.includes(prodId);
+  return threeModes ? [voiceLight, audioLight, light] : [voiceLight, light];
+}
+
+/** Whether the cloud's device record says the firmware knows the wake-up response. */
+export function supportFromRecord(record: unknown): Support {
+  const services = isRecord(record) && Array.isArray(record.services) ? (record.services as unknown[]) : [];
+  for (const entry of services) {
+    if (!isRecord(entry) || entry.sid !== 'smartspeaker' || !isRecord(entry.data)) continue;
+    return 'wakeupResponse' in entry.data ? WAKEUP_SUPPORT.IS_SUPPORT : WAKEUP_SUPPORT.NO_SUPPORT;
+  }
+  return WAKEUP_SUPPORT.UNKNOW_SUPPORT;
+}
+
+export interface WakeUpResponseProps extends BaseScreenProps {
+  deviceInfo?: SpeakerDeviceRecord;
+  homeId?: string;
+}
+
+interface WakeUpResponseState {
+  options: SettingOption[];
+  loading: boolean;
+}
+
+/** How the speaker answers its wake word: the modes its model offers, read from and sent to the speaker. */
+export class WakeUpResponse extends BaseComponent<WakeUpResponseProps, WakeUpResponseState> {
+  private readonly toast = createRef<ToastComponent>();
+  private subscription: EventSubscription | undefined;
+  private unmounted = false;
+  isSupportWakeupResponse: Support = WAKEUP_SUPPORT.UNKNOW_SUPPORT;
+
+  constructor(props: WakeUpResponseProps) {
+    super(props);
+    this.state = { ...this.state, options: wakeupOptions(props.deviceInfo?.prodId), loading: false };
+  }
+
+  override className(): string {
+    return TAG;
+  }
+
+  private get devId(): string {
+    return this.props.deviceInfo?.devId ?? '';
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.subscription = EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (value) => {
+      if (Number(value) === eventNames.MQTT_LOGIN_SUCCESS) this.initData();
+    });
+    this.initData();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    EventEmitter.unsubscribe(this.subscription);
+    super.componentWillUnmount();
+  }
+
+  private setSafe(state: Partial<WakeUpResponseState>): void {
+    if (!this.unmounted) this.setState(state as WakeUpResponseState);
+  }
+
+  private showToast(text: string): void {
+    this.toast.current?.show(text, TOAST_MS);
+  }
+
+  getSupportWakeupResponse(): Promise<Support> {
+    return SmartHomeInterface.getSmartHomeSupportInfo({
+      homeId: this.props.homeId ?? this.props.deviceInfo?.homeId ?? '',
+      devId: this.devId,
+    }).then(supportFromRecord, (error: unknown) => {
+      Log.warn(TAG, `support check failed: ${String(error)}`);
+      return WAKEUP_SUPPORT.UNKNOW_SUPPORT;
+    });
+  }
+
+  initData(): void {
+    void this.getSupportWakeupResponse().then((support) => {
+      if (this.unmounted) return;
+      this.isSupportWakeupResponse = support;
+      if (support === WAKEUP_SUPPORT.NO_SUPPORT) {
+        this.showToast(str('common.Common_current_version_nosupport'));
+        return;
+      }
+      this.getWakeUpResponse();
+    });
+  }
+
+  getWakeUpResponse(): void {
+    Mqtt.getWakeupResponse(this.devId, (answer) => {
+      if (this.unmounted) return;
+      if (isRecord(answer) && 'wakeupResponse' in answer && answer.wakeupResponse !== undefined) {
+        this.setSafe({ options: withSelected(this.state.options, answer.wakeupResponse) });
+      } else this.toastForMqttErr(true);
+    });
+  }
+
+  setWakeUpResponse = (tapped: number): void => {
+    const value = tapped === 2 || tapped === 1 ? tapped : 0;
+    if (this.isSupportWakeupResponse === WAKEUP_SUPPORT.NO_SUPPORT) {
+      this.showToast(str('common.Common_current_version_nosupport'));
+      return;
+    }
+    this.setSafe({ loading: true });
+    if (this.isSupportWakeupResponse === WAKEUP_SUPPORT.IS_SUPPORT) {
+      this.setWakeUpResponseForMqtt(value);
+      return;
+    }
+    void this.getSupportWakeupResponse().then((support) => {
+      if (this.unmounted) return;
+      this.isSupportWakeupResponse = support;
+      if (support === WAKEUP_SUPPORT.NO_SUPPORT) {
+        this.setSafe({ loading: false });
+        this.showToast(str('common.Common_current_version_nosupport'));
+      } else this.setWakeUpResponseForMqtt(value);
+    });
+  };
+
+  setWakeUpResponseForMqtt(value: number): void {
+    Mqtt.setWakeupResponse(this.devId, value, (answer) => {
+      if (this.unmounted) return;
+      if (isCommandSuccess(answer)) {
+        this.setSafe({ loading: false, options: withSelected(this.state.options, value) });
+        this.postBIWakeupResponse(value);
+      } else {
+        this.setSafe({ loading: false });
+        this.toastForMqttErr(false);
+      }
+    });
+  }
+
+  toastForMqttErr(isRead: boolean): void {
+    if (!DevicesSingleton.ShareInstance().getDevIsOnline(this.devId))
+      this.showToast(str('common.Common_device_offline'));
+    else this.showToast(str(isRead ? 'common.Common_errorTip' : 'common.Common_settingErrorTip'));
+  }
+
+  postBIWakeupResponse(value: number): void {
+    BiDataInterface.BIForNormal(
+      {
+        BI_key_reponse_type: value,
+        BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
+        BI_key_device_product_id: BiDataInterface.getSecureDevId(this.devId),
+        BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(this.props.deviceInfo?.prodId),
+      },
+      REPORT_TYPE,
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.container} testID="scene-WakeUpResponse">
+        {this.customNavigationBar(str('mine.wakeupresponse'))}
+        <SettingOptionList
+          options={this.state.options}
+          onSelect={this.setWakeUpResponse}
+          header={
+            <View style={styles.header}>
+              <Text style={styles.tip}>{str('wakeupresponse.settip')}</Text>
+            </View>
+          }
+          testID="wakeup-options"
+        />
+        <SettingLoadingLayer
+          visible={this.state.loading}
+          text={str('wakeupresponse.wakeuprespinsesetting')}
+          testID="wakeup-loading"
+        />
+        <ToastComponent ref={this.toast} position="bottom" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f1f3f5' },
+  header: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  tip: { fontSize: 13, color: 'rgba(0,0,0,0.5)' },
+});
