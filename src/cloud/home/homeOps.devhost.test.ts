@@ -61,6 +61,7 @@ describe('home and speakers against the simulated cloud', () => {
       ['wakeupVerifyMode', 'wakeupVerifyMode'],
       ['nearbyWakeup', 'nearbyWakeup'],
       ['acousticsAbility', 'acousticsAbility'],
+      ['quietMode', 'quietMode'],
     ]);
     expect(services[0]).toMatchObject({
       ts: expect.any(Number),
