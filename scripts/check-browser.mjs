@@ -1,5 +1,5 @@
 // Browser tests need Debian's chromium and the CJK fonts: without the fonts every text test passes while
-// screenshots show empty boxes. When they are missing and this machine can install them (apt-get, and root
+// screenshots show empty boxes. The development host has recordings made AAC with ffmpeg. When they are missing and this machine can install them (apt-get, and root
 // or sudo without a password), install them, saying so; otherwise say how to get them and fail. Never skip.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -24,6 +24,7 @@ function missingPackages() {
   const missing = [];
   if (!chromium) missing.push('chromium');
   if (!cjkFonts) missing.push('fonts-noto-cjk');
+  if (!found('command -v ffmpeg')) missing.push('ffmpeg');
   return missing;
 }
 
