@@ -1,9 +1,8 @@
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { EventSubscription } from '../host';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
-import { EventEmitter } from '../core/EventEmitter';
+import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { isRecord } from '../core/readers';
 import { str } from '../core/str';
 import { Text } from '../platform/text';
@@ -15,6 +14,7 @@ import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord
 import { SettingLoadingLayer } from './SettingLoadingLayer';
 import { SettingOptionList, withSelected, type SettingOption } from './SettingOptionList';
 import { isCommandSuccess } from './settingsRows';
+import { readNowAndOnChannelLogin } from './channelLoginReads';
 
 const TAG = 'BATTERYENERGYSAVING';
 const TOAST_MS = 2000;
@@ -49,7 +49,7 @@ interface BatteryEnergySavingState {
 /** After how many idle minutes a battery speaker switches itself off on its battery. */
 export class BatteryEnergySaving extends BaseComponent<BatteryEnergySavingProps, BatteryEnergySavingState> {
   private readonly toast = createRef<ToastComponent>();
-  private subscription: EventSubscription | undefined;
+  private subscription: MaybeSubscription;
   private unmounted = false;
 
   constructor(props: BatteryEnergySavingProps) {
@@ -67,10 +67,7 @@ export class BatteryEnergySaving extends BaseComponent<BatteryEnergySavingProps,
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.subscription = EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (value) => {
-      if (Number(value) === eventNames.MQTT_LOGIN_SUCCESS) this.getBatteryEnergySaving();
-    });
-    this.getBatteryEnergySaving();
+    this.subscription = readNowAndOnChannelLogin(() => this.getBatteryEnergySaving());
   }
 
   override componentWillUnmount(): void {
@@ -109,7 +106,11 @@ export class BatteryEnergySaving extends BaseComponent<BatteryEnergySavingProps,
 
   toastForMqttErr(isRead: boolean): void {
     const online = DevicesSingleton.ShareInstance().getDevIsOnline(this.devId);
-    const key = !online ? 'common.Common_device_offline' : isRead ? 'common.Common_errorTip' : 'common.Common_settingErrorTip';
+    const key = !online
+      ? 'common.Common_device_offline'
+      : isRead
+        ? 'common.Common_errorTip'
+        : 'common.Common_settingErrorTip';
     this.toast.current?.show(str(key), TOAST_MS);
   }
 

@@ -18,7 +18,14 @@ import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord
 import { SelfSwitch } from '../speaker/mine/SelfSwitch';
 import { SettingLoadingLayer } from './SettingLoadingLayer';
 import { isCommandSuccess } from './settingsRows';
-import { converIntTimeToStr, converStrTimeToInt, dayMinutes, pickedTime, type ClockText } from './quietModeTimes';
+import {
+  converIntTimeToStr,
+  converStrTimeToInt,
+  dayMinutes,
+  pickedTime,
+  type ClockText,
+} from './quietModeTimes';
+import { readNowAndOnChannelLogin } from './channelLoginReads';
 
 const TAG = 'QUIETMODE';
 const TOAST_MS = 2000;
@@ -85,12 +92,7 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.subscriptions.push(
-      EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (value) => {
-        if (Number(value) === eventNames.MQTT_LOGIN_SUCCESS) this.getQuietMode();
-      }),
-    );
-    this.getQuietMode();
+    this.subscriptions.push(readNowAndOnChannelLogin(() => this.getQuietMode()));
     this.subscriptions.push(
       EventEmitter.subscribeIn(eventNames.PICK_DIALOG_JSON_DATA, (payload) => this.onPickDialog(payload)),
     );
@@ -229,10 +231,12 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
 
   _setNativeTimeDialog(time: ClockText): void {
     this.waitingForDialog = true;
-    RN.setPickDialog({ type: '0', firstIndex: time.hour, secondIndex: time.minute }).catch((error: unknown) => {
-      this.waitingForDialog = false;
-      Log.warn(TAG, `setPickDialog failed: ${String(error)}`);
-    });
+    RN.setPickDialog({ type: '0', firstIndex: time.hour, secondIndex: time.minute }).catch(
+      (error: unknown) => {
+        this.waitingForDialog = false;
+        Log.warn(TAG, `setPickDialog failed: ${String(error)}`);
+      },
+    );
   }
 
   /** The host dialog's answer: taken only while this screen waits for the dialog it opened. */
@@ -317,7 +321,9 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
                 style={styles.button}
                 testID="quiet-sheet-confirm"
               >
-                <Text style={[styles.buttonText, styles.confirmText]}>{str('skillTrainStrs.common_confirm')}</Text>
+                <Text style={[styles.buttonText, styles.confirmText]}>
+                  {str('skillTrainStrs.common_confirm')}
+                </Text>
               </Pressable>
             </View>
           </View>
@@ -386,7 +392,12 @@ const styles = StyleSheet.create({
   },
   wheels: { flexDirection: 'row', justifyContent: 'center' },
   wheel: { width: 96 },
-  buttons: { flexDirection: 'row', height: 52, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  buttons: {
+    flexDirection: 'row',
+    height: 52,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonLine: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
   buttonText: { fontSize: 16, color: '#191919' },

@@ -1,10 +1,8 @@
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { EventSubscription } from '../host';
 import { BiDataInterface } from '../core/BiDataInterface';
-import { eventNames } from '../core/constants/eventNames';
 import { speakerModels } from '../core/constants/speakerModels';
-import { EventEmitter } from '../core/EventEmitter';
+import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
 import { str } from '../core/str';
@@ -18,6 +16,7 @@ import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord
 import { SettingLoadingLayer } from './SettingLoadingLayer';
 import { SettingOptionList, withSelected, type SettingOption } from './SettingOptionList';
 import { isCommandSuccess } from './settingsRows';
+import { readNowAndOnChannelLogin } from './channelLoginReads';
 
 const TAG = 'WAKEUPRESPONSE';
 const TOAST_MS = 2000;
@@ -58,7 +57,7 @@ interface WakeUpResponseState {
 /** How the speaker answers its wake word: the modes its model offers, read from and sent to the speaker. */
 export class WakeUpResponse extends BaseComponent<WakeUpResponseProps, WakeUpResponseState> {
   private readonly toast = createRef<ToastComponent>();
-  private subscription: EventSubscription | undefined;
+  private subscription: MaybeSubscription;
   private unmounted = false;
   isSupportWakeupResponse: Support = WAKEUP_SUPPORT.UNKNOW_SUPPORT;
 
@@ -77,10 +76,7 @@ export class WakeUpResponse extends BaseComponent<WakeUpResponseProps, WakeUpRes
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.subscription = EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (value) => {
-      if (Number(value) === eventNames.MQTT_LOGIN_SUCCESS) this.initData();
-    });
-    this.initData();
+    this.subscription = readNowAndOnChannelLogin(() => this.initData());
   }
 
   override componentWillUnmount(): void {
