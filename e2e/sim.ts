@@ -14,6 +14,30 @@ export async function speakerReport(
   await request.post(`/__sim/speakers/${encodeURIComponent(devId)}/report`, { data: { name, value } });
 }
 
+/**
+ * Binds two unpaired speakers of the stereo model to the demo home, "书房的音箱" (d-30000021) on the home's
+ * Wi-Fi and "阳台的音箱" (d-30000022) on "Tunelo-Guest", both with stereo version `stereoVersion` ("1.2" by
+ * default); the home's own stereo-model speaker "卧室的音箱" then reports "1.0". Call it before sign-in.
+ */
+export async function addStereoCandidates(request: APIRequestContext, stereoVersion?: string): Promise<void> {
+  const answer = await request.post('/__sim/stereo-candidates', {
+    data: stereoVersion === undefined ? {} : { stereoVersion },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Gives a speaker's capability list a stereo entry of `version`, or none for null. */
+export async function setStereoVersion(
+  request: APIRequestContext,
+  devId: string,
+  version: string | null,
+): Promise<void> {
+  const answer = await request.post(`/__sim/speakers/${encodeURIComponent(devId)}/stereo-version`, {
+    data: { version },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
 export async function waitForConnectedApp(request: APIRequestContext): Promise<void> {
   for (let i = 0; i < 50; i += 1) {
     const state = (await (await request.get('/__sim/state')).json()) as { connectedApps: number };

@@ -8,6 +8,7 @@ import { record } from './values';
 import { setUpgrade, type UpgradeSetup } from './speakerUpgrade';
 import type { Injected, SimEndpointsContext } from './SimTraffic';
 import { setSpeakerStatus, unbindSpeaker } from './speakerLifecycle';
+import { addStereoCandidates, setStereoVersion } from './stereoCandidates';
 import {
   failUnbind,
   setBluetoothSetup,
@@ -251,6 +252,22 @@ export async function handleControl(
     return pair
       ? send(res, 200, { ok: true, pair: pairView(pair) })
       : send(res, 409, { error: 'pair bound already' });
+  }
+  if (route === 'POST /__sim/stereo-candidates') {
+    const version = typeof body.stereoVersion === 'string' ? body.stereoVersion : undefined;
+    const added = addStereoCandidates(state, version);
+    return added
+      ? send(res, 200, { ok: true, speakers: added.map((s) => ({ devId: s.devId, xinDevId: s.xinDevId })) })
+      : send(res, 409, { error: 'candidates bound already' });
+  }
+  const stereoVersion = /^\/__sim\/speakers\/([^/]+)\/stereo-version$/.exec(pathname);
+  if (stereoVersion && req.method === 'POST') {
+    const speaker = state.speakers.get(decodeURIComponent(stereoVersion[1] ?? ''));
+    if (!speaker) return send(res, 404, { error: 'no such speaker' });
+    if (typeof body.version !== 'string' && body.version !== null)
+      return send(res, 400, { error: 'version is a text, or null for no stereo entry' });
+    setStereoVersion(state, speaker, body.version);
+    return send(res, 200, { ok: true });
   }
   if (route === 'POST /__sim/home-speakers') {
     if (!isHomeSpeakerFixture(body.fixture)) return send(res, 400, { error: 'unknown fixture' });
