@@ -16,6 +16,7 @@ import {
   setStereoNameSetup,
   unbindPhases,
 } from './speakerSettings';
+import { soundsPlayed } from './stereoSounds';
 import { setLocationInfoRefusal } from './routes/locationInfo';
 import { setAlarmRefusals } from './routes/alarmRoutes';
 import { setSmartHomeAuthorised } from './routes/skillRoutes';
@@ -237,6 +238,12 @@ export async function handleControl(
       });
     } else return send(res, 405, { error: 'GET' });
     return send(res, 200, { ok: true });
+  }
+  const speakerSounds = /^\/__sim\/speakers\/([^/]+)\/play-sounds$/.exec(pathname);
+  if (speakerSounds && req.method === 'GET') {
+    const speaker = state.speakers.get(decodeURIComponent(speakerSounds[1] ?? ''));
+    if (!speaker) return send(res, 404, { error: 'no such speaker' });
+    return send(res, 200, { sounds: soundsPlayed(speaker) });
   }
   const speakerUnbind = /^\/__sim\/speakers\/([^/]+)\/unbind$/.exec(pathname);
   if (speakerUnbind && req.method === 'POST') {

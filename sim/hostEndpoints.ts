@@ -5,7 +5,7 @@ import { AacEncoderError, aacSettingsOf, encodeAac } from './aacEncoder';
 import type { SimEndpointsContext } from './SimTraffic';
 import { quickLoginConsent, quickLoginExchange, wechatConsent } from './kugouLogin';
 import { issueLinkAuthCode } from './routes/skillRoutes';
-import { bindNewSpeaker } from './speakerLifecycle';
+import { bindNewSpeaker, type SetUpSpeaker } from './speakerLifecycle';
 import { callCallingService } from './callingService';
 import { deleteStereoPair, startStereoRepair } from './speakerSettings';
 
@@ -23,6 +23,31 @@ type JumpSource = (typeof JUMP_SOURCES)[number];
 
 function networkConfigState(sim: SimEndpointsContext): { jumpsource: JumpSource } {
   return sim.state.feature('networkConfig', () => ({ jumpsource: 'refreshDeviceList' as JumpSource }));
+}
+
+const SET_UP_ID = /^[\w.:-]{1,64}$/;
+
+/** The speaker the host's description (its JSON text) names: its ids, model and serial where they are well formed. */
+function setUpSpeakerOf(description: unknown): SetUpSpeaker {
+  let parsed: unknown;
+  try {
+    parsed = typeof description === 'string' ? JSON.parse(description) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  const fields = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  const id = (value: unknown) =>
+    typeof value === 'string' && value !== 'null' && SET_UP_ID.test(value) ? value : undefined;
+  const described: SetUpSpeaker = {};
+  const devId = id(fields.deviceId);
+  const xinDevId = id(fields.xinDevId);
+  const prodId = id(fields.prodId);
+  const sn = id(fields.sn);
+  if (devId) described.devId = devId;
+  if (xinDevId) described.xinDevId = xinDevId;
+  if (prodId) described.prodId = prodId;
+  if (sn) described.sn = sn;
+  return described;
 }
 
 /** Sets where the next set-ups end; answers false for an unknown place. */
@@ -102,8 +127,9 @@ export async function handleHost(
     // The speaker the host's network set-up configured binds itself to the signed-in account's home.
     const account = state.accountForToken(appHeaders(req)['x-host-token']);
     if (!account) return send(res, 401, { error: 'token invalid' });
-    const speaker = bindNewSpeaker(state, account.userId);
-    if (!speaker) return send(res, 409, { error: 'the account has no home' });
+    const body = (parseJson(await readBody(req)) ?? {}) as Record<string, unknown>;
+    const speaker = bindNewSpeaker(state, account.userId, setUpSpeakerOf(body.addDeviceInfo));
+    if (!speaker) return send(res, 409, { error: 'no home, or the speaker is bound elsewhere' });
     return send(res, 200, {
       devId: speaker.devId,
       xinDevId: speaker.xinDevId,

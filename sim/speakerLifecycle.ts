@@ -58,26 +58,45 @@ function twoDigitHex(value: number): string {
   return (value & 0xff).toString(16).padStart(2, '0');
 }
 
+/** The speaker a set-up describes (the host's description of the speaker it found); missing parts are made up. */
+export interface SetUpSpeaker {
+  devId?: string;
+  xinDevId?: string;
+  prodId?: string;
+  sn?: string;
+}
+
 /**
  * A network set-up finished: a new speaker of the first demo speaker's model, with ids, serial and address
- * of its own and no name yet (the app names it), is bound to the account's first home and online.
+ * of its own and no name yet (the app names it), is bound to the account's first home and online. A set-up
+ * of a described speaker binds it with the ids, model and serial described; one the account holds already is
+ * answered as it is, one another account holds is refused.
  */
-export function bindNewSpeaker(state: SimState, userId: string): SimSpeaker | undefined {
+export function bindNewSpeaker(
+  state: SimState,
+  userId: string,
+  described: SetUpSpeaker = {},
+): SimSpeaker | undefined {
   const home = state.homesOf(userId)[0];
   const template = state.demoSeed.speakers[0];
   if (!home || !template) return undefined;
+  const known = [...state.speakers.values()].find(
+    (s) => s.devId === described.devId || s.xinDevId === described.xinDevId,
+  );
+  if (known) return state.ownerOf(known.devId) === userId ? known : undefined;
   let number = NEW_SPEAKER_BASE + 1;
   while (state.speakers.has(`d-300${String(number).padStart(5, '0')}`)) number += 1;
   const suffix = String(number).padStart(5, '0');
   const seed: SpeakerSeed = {
     ...structuredClone(template),
-    devId: `d-300${suffix}`,
-    xinDevId: `x-400${suffix}`,
+    devId: described.devId ?? `d-300${suffix}`,
+    xinDevId: described.xinDevId ?? `x-400${suffix}`,
+    prodId: described.prodId ?? template.prodId,
     devName: '',
     status: 'online',
     devInfo: {
       ...structuredClone(template.devInfo),
-      sn: `SN00000${suffix}`,
+      sn: described.sn ?? `SN00000${suffix}`,
       mac: `02:00:00:00:${twoDigitHex(number >> 8)}:${twoDigitHex(number)}`,
     },
   };

@@ -26,6 +26,7 @@ import { registerMovraRoutes } from './movraRoutes';
 import { registerCustomSkillRoutes } from './customSkillRoutes';
 import { defineSpeakerSettingBehaviours, registerSpeakerSettingRoutes } from '../speakerSettings';
 import { registerVoiceprintRoutes } from '../voiceprints';
+import { defineStereoSoundBehaviour } from '../stereoSounds';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -59,4 +60,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerSpeakerSettingRoutes(router);
   registerVoiceprintRoutes(router);
   defineSpeakerSettingBehaviours(speakers);
+  defineStereoSoundBehaviour(speakers);
 }

@@ -15,6 +15,7 @@ import { QuietMode } from '../settings/QuietMode';
 import { WakeUpResponse } from '../settings/WakeUpResponse';
 import { SoundSettingMore } from '../settings/SoundSettingMore';
 import { StereoList } from '../settings/stereo/StereoList';
+import { SpeakerPosition } from '../settings/stereo/SpeakerPosition';
 import { SpeakerTts } from '../settings/SpeakerTts';
 import { WakeUpEnhance } from '../settings/WakeUpEnhance';
 import { WakeUpWord } from '../settings/WakeUpWord';
@@ -261,6 +262,39 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
   },
   // The stereo pair list rebuilds its cards from the device list on every device status.
   { name: 'StereoList', element: () => createElement(StereoList, { name: 'StereoList' }) },
+  // The position screen reads the primary's stereo version from the cloud when it opens, in both modes.
+  {
+    name: 'SpeakerPosition (new pair)',
+    element: () =>
+      createElement(SpeakerPosition, {
+        name: 'SpeakerPosition',
+        src: 'create',
+        stereoDevices: [
+          { devId: LISTED_SPEAKER, xinDevId: 'x-40000001', prodId: 'Q001', status: 'online' },
+          { devId: 'd-30000002', xinDevId: 'x-40000002', prodId: 'Q001', status: 'online' },
+        ],
+      }),
+  },
+  {
+    name: 'SpeakerPosition (exchange)',
+    element: () =>
+      createElement(SpeakerPosition, {
+        name: 'SpeakerPosition',
+        src: 'exchange',
+        stereoDevices: [
+          {
+            devId: 'd-30000002',
+            xinDevId: 'x-40000002',
+            stereoInfo: { deviceType: 1, channelMode: 'leftChannel', masterDeviceId: 'x-40000001' },
+          },
+          {
+            devId: LISTED_SPEAKER,
+            xinDevId: 'x-40000001',
+            stereoInfo: '{"deviceType":0,"channelMode":"rightChannel","masterDeviceId":"x-40000001"}',
+          },
+        ],
+      }),
+  },
   {
     name: 'WakeUpEnhance',
     element: () => createElement(WakeUpEnhance, { name: 'WakeUpEnhance', devId: LISTED_SPEAKER, enable: 1 }),

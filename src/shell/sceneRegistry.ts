@@ -254,7 +254,7 @@ const screens: Partial<Record<string, ComponentType<SceneScreenProps>>> = {
     settingsScreens,
     (module) => module.SoundSettingMore as ComponentType<SceneScreenProps>,
   ),
-  ...lazyScreens(() => import('../settings/stereo/stereoScreens'), ['StereoList']),
+  ...lazyScreens(() => import('../settings/stereo/stereoScreens'), ['StereoList', 'SpeakerPosition']),
   ...lazyScreens(
     () => import('../settings/settingScreens'),
     ['MusicPlayingQuality', 'MuteKeySetting', 'ChildHealth'],

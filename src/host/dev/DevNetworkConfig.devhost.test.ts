@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appChannel } from '../EventChannel';
 import type { DevHost } from './createDevHost';
-import { ADD_DEVICE_SCAN_ACTIVITY } from './DevNetworkConfig';
+import { ADD_DEVICE_SCAN_ACTIVITY, NETWORK_CONFIG_FIRST_ACTIVITY, PASSWORD_GIVEN } from './DevNetworkConfig';
 import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test-support/startDevApp';
 
 let app: DevApp;
@@ -83,6 +83,52 @@ describe("the development host's network set-up", () => {
     await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {});
     const b = (await second) as { devid: string };
     expect(a.devid).not.toBe(b.devid);
+  });
+
+  it('sets up the speaker a stereo pair waits for, back to the speaker selection; the password is not kept', async () => {
+    const params = {
+      add_device_mode: 'manual',
+      send_scan_device_wifi_name: 'home-5G',
+      send_scan_device_wifi_psd: 'very-secret-pw',
+      send_scan_device_info_key: JSON.stringify({
+        deviceId: 'd-30000201',
+        xinDevId: 'x-40000201',
+        prodId: 'Q001',
+        sn: 'SN0000000201',
+      }),
+      new_stereo_name: '立体声组合',
+      stereo_devices: '[]',
+    };
+    const posted = nextPost('DistributionSuccess');
+    await devHost.RN.gotoNative('SpeakerPosition', NETWORK_CONFIG_FIRST_ACTIVITY, params);
+    expect(await posted).toEqual({
+      success: true,
+      devid: 'd-30000201',
+      speakerDevid: 'x-40000201',
+      prodId: 'Q001',
+      jumpsource: 'refreshDeviceList',
+      goTo: 'SpeakerList',
+    });
+    expect(app.sim.state.homes.get('h-20000001')?.devices).toContain('d-30000201');
+    expect(app.sim.state.speakers.get('d-30000201')?.homeRecord().devInfo.sn).toBe('SN0000000201');
+    expect(devHost.networkConfig.opened[0]?.params).toEqual({
+      ...params,
+      send_scan_device_wifi_psd: PASSWORD_GIVEN,
+    });
+    expect(JSON.stringify(devHost.networkConfig.opened)).not.toContain('very-secret-pw');
+    // Set up again, the same speaker is answered; the page without a pair is not the host's here.
+    const again = nextPost('DistributionSuccess');
+    await devHost.RN.gotoNative('SpeakerPosition', NETWORK_CONFIG_FIRST_ACTIVITY, params);
+    expect(await again).toMatchObject({ devid: 'd-30000201' });
+    expect(app.sim.state.homes.get('h-20000001')?.devices.filter((id) => id === 'd-30000201')).toHaveLength(
+      1,
+    );
+    let heard = 0;
+    const subscription = appChannel.addListener('DistributionSuccess', () => (heard += 1));
+    await devHost.RN.gotoNative('SpeakerPosition', NETWORK_CONFIG_FIRST_ACTIVITY, {});
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    subscription.remove();
+    expect(heard).toBe(0);
   });
 
   it('records other host screens and posts nothing for them', async () => {

@@ -8,6 +8,13 @@ const TAG = 'DevNetworkConfig';
 
 /** The host's network-configuration activity, which scans for a new speaker, configures and binds it. */
 export const ADD_DEVICE_SCAN_ACTIVITY = 'com.kestrano.tessly.networkconfig.activity.AddDeviceScanActivity';
+/** Its first page, opened with a speaker already found: for a new speaker that is to join a stereo pair. */
+export const NETWORK_CONFIG_FIRST_ACTIVITY =
+  'com.kestrano.tessly.networkconfig.activity.NetworkConfigFirstActivity';
+/** The set-up parameter that carries the Wi-Fi password; the host uses it and keeps no copy. */
+const WIFI_PASSWORD_PARAM = 'send_scan_device_wifi_psd';
+/** What the list of opened screens shows in place of a password given. */
+export const PASSWORD_GIVEN = '(given)';
 
 export interface DevNetworkConfigOptions {
   /** Address of the simulated cloud; "" for the page's own origin. */
@@ -29,6 +36,14 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The parameters as the host may keep them: a Wi-Fi password only marked as given. */
+function withoutPassword(params: HostRecord): HostRecord {
+  const kept = { ...params };
+  if (WIFI_PASSWORD_PARAM in kept)
+    kept[WIFI_PASSWORD_PARAM] = kept[WIFI_PASSWORD_PARAM] ? PASSWORD_GIVEN : '';
+  return kept;
+}
+
 /**
  * The host's own screens in the browser. The network-configuration activity runs a simulated set-up: the
  * simulated cloud binds a new speaker to the signed-in account's home, then the host posts
@@ -43,22 +58,31 @@ export class DevNetworkConfig {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
-  /** Answers whether the host has the screen; the set-up runs on after the call returns. */
+  /**
+   * Answers whether the host has the screen; the set-up runs on after the call returns. The first page, given
+   * the speaker found and the stereo pair it is to join, sets that speaker up and then returns to the stereo
+   * speaker selection, where the pair is formed.
+   */
   open(fromPage: string, target: string, params: HostRecord | undefined): boolean {
-    this.opened.push({ fromPage, target, params: params ? { ...params } : undefined });
-    if (target !== ADD_DEVICE_SCAN_ACTIVITY) return false;
-    void this.runSetUp().catch((error: unknown) =>
+    this.opened.push({ fromPage, target, params: params ? withoutPassword(params) : undefined });
+    const forPair = target === NETWORK_CONFIG_FIRST_ACTIVITY && typeof params?.stereo_devices === 'string';
+    if (target !== ADD_DEVICE_SCAN_ACTIVITY && !forPair) return false;
+    const setUp = forPair
+      ? this.runSetUp(text(params?.send_scan_device_info_key), 'SpeakerList')
+      : this.runSetUp();
+    void setUp.catch((error: unknown) =>
       this.options.logger?.log('warn', TAG, `network set-up failed: ${String(error)}`),
     );
     return true;
   }
 
-  private async runSetUp(): Promise<void> {
+  private async runSetUp(addDeviceInfo?: string, goTo?: string): Promise<void> {
     const token = this.options.session.token();
     if (!token) throw new Error('no account signed in');
     const response = await this.fetchImpl(`${this.options.baseUrl}/__host/network-config/bind`, {
       method: 'POST',
-      headers: { [HOST_TOKEN_HEADER]: token },
+      headers: { [HOST_TOKEN_HEADER]: token, 'content-type': 'application/json' },
+      body: JSON.stringify(addDeviceInfo === undefined ? {} : { addDeviceInfo }),
     });
     if (!response.ok) throw new Error(`binding refused: ${response.status}`);
     const bound = (await response.json()) as Record<string, unknown> | null;
@@ -70,7 +94,8 @@ export class DevNetworkConfig {
       devid,
       speakerDevid: text(bound?.xinDevId),
       prodId: text(bound?.prodId),
-      jumpsource: text(bound?.jumpsource) || 'refreshDeviceList',
+      jumpsource: goTo ? 'refreshDeviceList' : text(bound?.jumpsource) || 'refreshDeviceList',
+      ...(goTo ? { goTo } : {}),
     });
   }
 }
