@@ -96,7 +96,11 @@ describe('QuietMode', () => {
     expect(posts.at(-1)).toEqual(['d-1', 1, 480, 480]);
     expect(screen.getByText('开始时间与结束时间相同，勿扰模式不会生效')).toBeTruthy();
     expect(BiDataInterface.BIForNormal).toHaveBeenCalledWith(
-      expect.objectContaining({ BI_key_quiet_switch: 1, BI_key_quiet_begin_time: 480, BI_key_quiet_end_time: 480 }),
+      expect.objectContaining({
+        BI_key_quiet_switch: 1,
+        BI_key_quiet_begin_time: 480,
+        BI_key_quiet_end_time: 480,
+      }),
       'BIReportTypeQuietMode',
     );
   });
@@ -168,5 +172,54 @@ describe('QuietMode', () => {
     expect(posts).toEqual([]);
     expect(switchOn()).toBe(false);
     expect(screen.getByText('网络异常，设置勿扰模式失败')).toBeTruthy();
+  });
+});
+
+describe('QuietMode: the host rejects the command', () => {
+  const rejections: [string, () => unknown][] = [
+    ['an error without fields (failed fetch)', () => new TypeError('Failed to fetch')],
+    ['a command error with its code', () => Object.assign(new Error('500000404'), { domain: undefined })],
+    [
+      'a time-out',
+      () => Object.assign(new Error('no answer from mqtt within 15000 ms'), { name: 'HostTimeoutError' }),
+    ],
+  ];
+
+  async function openRejecting(rejection: () => unknown): Promise<{ sent: () => number }> {
+    const host = createTestHost({ platform: 'android' });
+    installHost(host);
+    vi.spyOn(RN, 'networkType').mockResolvedValue('WIFI');
+    vi.spyOn(DevicesSingleton.ShareInstance(), 'getDevIsOnline').mockReturnValue(true);
+    let sent = 0;
+    host.answerRequest('mqtt', () => {
+      sent += 1;
+      throw rejection();
+    });
+    render(<QuietMode name="QuietMode" deviceInfo={RECORD} />);
+    await settle();
+    return { sent: () => sent };
+  }
+
+  it.each(rejections)(
+    'read: %s ends the loading layer with the failure toast; the screen stays usable',
+    async (_, rejection) => {
+      const { sent } = await openRejecting(rejection);
+      expect(screen.queryByTestId('quiet-loading')).toBeNull();
+      expect(screen.getByText('网络好像有点问题，请稍后再试')).toBeTruthy();
+      // Not taken for old firmware: the switch still saves (and the save is rejected too).
+      press(screen.getByTestId('quiet-switch'));
+      await settle();
+      expect(sent()).toBe(2);
+      expect(screen.queryByText('音箱版本过低，请升级后再试')).toBeNull();
+      expect(screen.queryByTestId('quiet-loading')).toBeNull();
+      expect(switchOn()).toBe(false);
+    },
+  );
+
+  it('a rejected read is asked again when the command channel logs back in', async () => {
+    const { sent } = await openRejecting(() => new TypeError('Failed to fetch'));
+    act(() => EventEmitter.push('mqttstatus', 1));
+    await settle();
+    expect(sent()).toBe(2);
   });
 });

@@ -12,7 +12,7 @@ import { WheelPicker, twoDigitRange } from '../platform/picker';
 import { Text } from '../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { ToastComponent } from '../shell/layers/ToastComponent';
-import { Mqtt } from '../speaker/channel';
+import { isHostRejection, Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { SelfSwitch } from '../speaker/mine/SelfSwitch';
@@ -121,7 +121,8 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
         this.showToast('quietmode.quietmodeSaveOrGetFaile');
       } else if (isRecord(answer) && 'enable' in answer) {
         this.setValueFromCoud(answer);
-      } else if (isRecord(answer) && Object.keys(answer).length === 0) {
+      } else if (isRecord(answer) && !isHostRejection(answer) && Object.keys(answer).length === 0) {
+        // Firmware without quiet mode answers {}; a rejection without fields of its own is a failure.
         Log.info(TAG, 'the speaker has no quiet mode');
         this.setSafe({ currentVersionSupport: false });
       } else {

@@ -22,3 +22,12 @@ export function describeCommandFailure(error: unknown): { code?: number; toast: 
   const entry = code === undefined ? undefined : mqttResponseFor(code);
   return { ...(code === undefined ? {} : { code }), toast: entry?.TOAST ?? '', log: entry?.LOG ?? '' };
 }
+
+/**
+ * Whether a completion's value is the host's rejection of the command rather than the speaker's answer.
+ * Answers arrive as plain records; a rejection is an error object, and one may carry no fields of its own
+ * (a failed fetch on the development host), so it must not be read as an empty answer.
+ */
+export function isHostRejection(value: unknown): boolean {
+  return value instanceof Error;
+}

@@ -5,7 +5,7 @@ import type { PlayInput } from './SpeakerDirective';
 
 export { Mqtt, isWriteDone, speakerCommand, sendSpeakerCommand, SPEAKER_SIDS } from './Mqtt';
 export type { SpeakerCommand, MqttDone } from './Mqtt';
-export { commandErrorCode, describeCommandFailure } from './commandFailure';
+export { commandErrorCode, describeCommandFailure, isHostRejection } from './commandFailure';
 export * from './SpeakerReports';
 export type { SpeakerDirective, MusicPlayItem, PlayInput } from './SpeakerDirective';
 
@@ -21,7 +21,8 @@ registerSpeakerManagers({
     getMusicInfo: (devId, done) => Mqtt.getMusicInfo(devId, done),
     setPlayControl: (control, done) => Mqtt.setPlayControl(control, done),
     musicPlay: (item, done) => Mqtt.musicPlay(item, done),
-    continueHistoryPlay: (input, offsetMs, done) => Mqtt.continueHistoryPlay(input as PlayInput, offsetMs, done),
+    continueHistoryPlay: (input, offsetMs, done) =>
+      Mqtt.continueHistoryPlay(input as PlayInput, offsetMs, done),
   },
 });
 
