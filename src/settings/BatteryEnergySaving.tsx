@@ -1,13 +1,11 @@
-import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
+import { EventEmitter } from '../core/EventEmitter';
 import { isRecord } from '../core/readers';
 import { str } from '../core/str';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { ToastComponent } from '../shell/layers/ToastComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
@@ -15,9 +13,9 @@ import { SettingLoadingLayer } from './SettingLoadingLayer';
 import { SettingOptionList, withSelected, type SettingOption } from './SettingOptionList';
 import { isCommandSuccess } from './settingsRows';
 import { readNowAndOnChannelLogin } from './channelLoginReads';
+import { SettingScreen } from './SettingScreen';
 
 const TAG = 'BATTERYENERGYSAVING';
-const TOAST_MS = 2000;
 const REPORT_TYPE = 'BIReportTypeBatteryEnergySaving';
 
 export const AUTO_POWER_OFF = Object.freeze({
@@ -47,11 +45,7 @@ interface BatteryEnergySavingState {
 }
 
 /** After how many idle minutes a battery speaker switches itself off on its battery. */
-export class BatteryEnergySaving extends BaseComponent<BatteryEnergySavingProps, BatteryEnergySavingState> {
-  private readonly toast = createRef<ToastComponent>();
-  private subscription: MaybeSubscription;
-  private unmounted = false;
-
+export class BatteryEnergySaving extends SettingScreen<BatteryEnergySavingProps, BatteryEnergySavingState> {
   constructor(props: BatteryEnergySavingProps) {
     super(props);
     this.state = { ...this.state, options: batteryOptions(), loading: false };
@@ -67,17 +61,7 @@ export class BatteryEnergySaving extends BaseComponent<BatteryEnergySavingProps,
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.subscription = readNowAndOnChannelLogin(() => this.getBatteryEnergySaving());
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    EventEmitter.unsubscribe(this.subscription);
-    super.componentWillUnmount();
-  }
-
-  private setSafe(state: Partial<BatteryEnergySavingState>): void {
-    if (!this.unmounted) this.setState(state as BatteryEnergySavingState);
+    this.keep(readNowAndOnChannelLogin(() => this.getBatteryEnergySaving()));
   }
 
   getBatteryEnergySaving(): void {
@@ -111,7 +95,7 @@ export class BatteryEnergySaving extends BaseComponent<BatteryEnergySavingProps,
       : isRead
         ? 'common.Common_errorTip'
         : 'common.Common_settingErrorTip';
-    this.toast.current?.show(str(key), TOAST_MS);
+    this.showToast(str(key));
   }
 
   postBIBatteryEnergySaving(value: number, ok: boolean): void {
@@ -151,7 +135,7 @@ export class BatteryEnergySaving extends BaseComponent<BatteryEnergySavingProps,
           text={str('wakeupresponse.wakeuprespinsesetting')}
           testID="battery-loading"
         />
-        <ToastComponent ref={this.toast} position="bottom" />
+        {this.toastLayer()}
       </View>
     );
   }

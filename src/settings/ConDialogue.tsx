@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
@@ -6,17 +5,16 @@ import { RN } from '../core/RN';
 import { str } from '../core/str';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { ToastComponent } from '../shell/layers/ToastComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { NetWorkNotAvailable } from '../shell/pieces/NetWorkNotAvailable';
 import { SelfSwitch } from '../speaker/mine/SelfSwitch';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+import { SettingScreen } from './SettingScreen';
 
 const TAG = 'ConDialogue';
 const KEY = 'continuousDialogue';
 const TIMEOUT_MS = 15000;
-const TOAST_MS = 2000;
 
 export interface ConDialogueProps extends BaseScreenProps {
   deviceInfo?: SpeakerDeviceRecord;
@@ -56,11 +54,9 @@ export function continuousDialogueText(partial: boolean, full: boolean): string 
 }
 
 /** Continuous dialogue of the account: read from and saved to the assistant cloud's user information. */
-export class ConDialogue extends BaseComponent<ConDialogueProps, ConDialogueState> {
-  private readonly toast = createRef<ToastComponent>();
+export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueState> {
   private switchStatusTimer: ReturnType<typeof setTimeout> | undefined;
   private continuousSwitchTimer: ReturnType<typeof setTimeout> | undefined;
-  private unmounted = false;
 
   constructor(props: ConDialogueProps) {
     super(props);
@@ -85,14 +81,9 @@ export class ConDialogue extends BaseComponent<ConDialogueProps, ConDialogueStat
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
     this.clearSwitchStatusTimer();
     this.clearContinuousSwitchTimer();
     super.componentWillUnmount();
-  }
-
-  private setSafe(state: Partial<ConDialogueState>): void {
-    if (!this.unmounted) this.setState(state as ConDialogueState);
   }
 
   alertToast(): void {
@@ -110,10 +101,6 @@ export class ConDialogue extends BaseComponent<ConDialogueProps, ConDialogueStat
 
   showDeviceOfflineToast(): void {
     this.showToast(str('audioCast.deviceOffline'));
-  }
-
-  showToast(text: string): void {
-    this.toast.current?.show(text, TOAST_MS);
   }
 
   clearSwitchStatusTimer(): void {
@@ -262,7 +249,7 @@ export class ConDialogue extends BaseComponent<ConDialogueProps, ConDialogueStat
     return (
       <View style={styles.container} testID="scene-ConDialogue">
         {body}
-        <ToastComponent ref={this.toast} position="bottom" />
+        {this.toastLayer()}
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import { BiDataInterface } from '../core/BiDataInterface';
@@ -10,9 +9,9 @@ import { str } from '../core/str';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { ToastComponent } from '../shell/layers/ToastComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { NetworkErrorView } from '../shell/pieces/NetworkErrorView';
+import { SettingScreen } from './SettingScreen';
 
 const TAG = 'MusicPlayingQuality';
 const TOAST_MS = 3000;
@@ -103,9 +102,7 @@ interface MusicPlayingQualityState {
 }
 
 /** The quality in which one speaker plays music, read from and saved to the assistant cloud. */
-export class MusicPlayingQuality extends BaseComponent<MusicPlayingQualityProps, MusicPlayingQualityState> {
-  private readonly toast = createRef<ToastComponent>();
-  private unmounted = false;
+export class MusicPlayingQuality extends SettingScreen<MusicPlayingQualityProps, MusicPlayingQualityState> {
   private isSavingData = false;
   private saveSelectedQuality: string | number | undefined;
 
@@ -136,14 +133,9 @@ export class MusicPlayingQuality extends BaseComponent<MusicPlayingQualityProps,
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
     this.isSavingData = false;
     this.saveSelectedQuality = undefined;
     super.componentWillUnmount();
-  }
-
-  private setSafe(state: Partial<MusicPlayingQualityState>): void {
-    if (!this.unmounted) this.setState(state as MusicPlayingQualityState);
   }
 
   getMusicPlayingQualityData(): void {
@@ -195,7 +187,7 @@ export class MusicPlayingQuality extends BaseComponent<MusicPlayingQualityProps,
           return;
         }
         this.setSafe({ currentSelectedQualityData: this.saveSelectedQuality });
-        this.toast.current?.show(str('common.Common_settingErrorTip'), TOAST_MS);
+        this.showToast(str('common.Common_settingErrorTip'), TOAST_MS);
         this.isSavingData = false;
       },
     );
@@ -245,7 +237,7 @@ export class MusicPlayingQuality extends BaseComponent<MusicPlayingQualityProps,
             </View>
           </View>
         ) : null}
-        <ToastComponent ref={this.toast} position="bottom" />
+        {this.toastLayer()}
       </View>
     );
   }

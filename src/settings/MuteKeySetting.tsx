@@ -1,5 +1,4 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import type { EventSubscription } from '../host';
 import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
@@ -11,9 +10,10 @@ import { RN } from '../core/RN';
 import { str } from '../core/str';
 import { Util } from '../core/Util';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { Mqtt } from '../speaker/channel';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+import { SettingScreen } from './SettingScreen';
 
 const TAG = 'MuteKeySetting';
 const REPORT_TYPE = 'BIReportTypeMuteKeyFunctionSetting';
@@ -65,11 +65,10 @@ interface MuteKeySettingState {
 }
 
 /** What the speaker's mute key switches, read from and written to the speaker. */
-export class MuteKeySetting extends BaseComponent<MuteKeySettingProps, MuteKeySettingState> {
+export class MuteKeySetting extends SettingScreen<MuteKeySettingProps, MuteKeySettingState> {
   private readonly rows = initMuteFunctionList();
   private readonly deviceId: string;
-  private subscription: EventSubscription | undefined;
-  private unmounted = false;
+  private listeningToAcousticsMode = false;
   isSupportAcousticsAbility = false;
   acousticsModeFromDevice: unknown = 0;
   currentMuteKeyFunctionSettingType = '1';
@@ -99,25 +98,14 @@ export class MuteKeySetting extends BaseComponent<MuteKeySettingProps, MuteKeySe
     else this.getAcousticsAbility();
   }
 
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    EventEmitter.unsubscribe(this.subscription);
-    this.subscription = undefined;
-    super.componentWillUnmount();
-  }
-
-  private setSafe(state: Partial<MuteKeySettingState>): void {
-    if (!this.unmounted) this.setState(state as MuteKeySettingState);
-  }
-
   subscribeAcousticsMode(): void {
-    if (this.subscription) return;
-    this.subscription = EventEmitter.subscribe(
-      eventNames.SPEAKER_REPORT_ACOUSTICS_MODE,
-      (report: unknown) => {
+    if (this.listeningToAcousticsMode) return;
+    this.listeningToAcousticsMode = true;
+    this.keep(
+      EventEmitter.subscribe(eventNames.SPEAKER_REPORT_ACOUSTICS_MODE, (report: unknown) => {
         if (!isRecord(report) || report.devid !== this.props.deviceInfo?.devId) return;
         if (report.value !== undefined) this.acousticsModeFromDevice = report.value;
-      },
+      }),
     );
   }
 

@@ -1,6 +1,5 @@
-import { createRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { isAndroid, type EventSubscription } from '../host';
+import { isAndroid } from '../host';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
@@ -10,8 +9,7 @@ import { RN } from '../core/RN';
 import { str, type TextKey } from '../core/str';
 import { WheelPicker, twoDigitRange } from '../platform/picker';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { ToastComponent } from '../shell/layers/ToastComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { isHostRejection, Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
@@ -26,9 +24,9 @@ import {
   type ClockText,
 } from './quietModeTimes';
 import { readNowAndOnChannelLogin } from './channelLoginReads';
+import { SettingScreen } from './SettingScreen';
 
 const TAG = 'QUIETMODE';
-const TOAST_MS = 2000;
 const REPORT_TYPE = 'BIReportTypeQuietMode';
 const HOURS = twoDigitRange(0, 23);
 const MINUTES = twoDigitRange(0, 59);
@@ -61,13 +59,10 @@ const DEFAULT_VALUES: QuietValues = {
 };
 
 /** Quiet hours of one speaker: read when the screen opens, written back whole after every change. */
-export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
-  private readonly toast = createRef<ToastComponent>();
-  private subscriptions: (EventSubscription | undefined)[] = [];
+export class QuietMode extends SettingScreen<QuietModeProps, QuietModeState> {
   private saved: QuietValues = { ...DEFAULT_VALUES };
   /** The host dialog this screen opened is waiting for its answer. */
   private waitingForDialog = false;
-  private unmounted = false;
 
   constructor(props: QuietModeProps) {
     super(props);
@@ -92,25 +87,14 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.subscriptions.push(readNowAndOnChannelLogin(() => this.getQuietMode()));
-    this.subscriptions.push(
+    this.keep(readNowAndOnChannelLogin(() => this.getQuietMode()));
+    this.keep(
       EventEmitter.subscribeIn(eventNames.PICK_DIALOG_JSON_DATA, (payload) => this.onPickDialog(payload)),
     );
   }
 
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    EventEmitter.unsubscribeListeners(this.subscriptions);
-    this.subscriptions = [];
-    super.componentWillUnmount();
-  }
-
-  private setSafe(state: Partial<QuietModeState>): void {
-    if (!this.unmounted) this.setState(state as QuietModeState);
-  }
-
-  private showToast(key: TextKey): void {
-    this.toast.current?.show(str(key), TOAST_MS);
+  private toastText(key: TextKey): void {
+    this.showToast(str(key));
   }
 
   getQuietMode(): void {
@@ -118,7 +102,7 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
       if (this.unmounted) return;
       this.setSafe({ loading: 'none' });
       if (answer === undefined || answer === null) {
-        this.showToast('quietmode.quietmodeSaveOrGetFaile');
+        this.toastText('quietmode.quietmodeSaveOrGetFaile');
       } else if (isRecord(answer) && 'enable' in answer) {
         this.setValueFromCoud(answer);
       } else if (isRecord(answer) && !isHostRejection(answer) && Object.keys(answer).length === 0) {
@@ -127,7 +111,7 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
         this.setSafe({ currentVersionSupport: false });
       } else {
         const online = DevicesSingleton.ShareInstance().getDevIsOnline(this.devId);
-        this.showToast(online ? 'quietmode.quietmodeSaveOrGetFaile' : 'common.Common_device_offline');
+        this.toastText(online ? 'quietmode.quietmodeSaveOrGetFaile' : 'common.Common_device_offline');
       }
     });
   }
@@ -158,7 +142,7 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
         isShowTimePicker: false,
         switchKey: this.state.switchKey + 1,
       });
-      this.showToast('common.Common_current_version_nosupport');
+      this.toastText('common.Common_current_version_nosupport');
       return;
     }
     const begin = times?.begin ?? this.state.begin;
@@ -168,7 +152,7 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
         if (this.unmounted) return;
         if (type === 'None') {
           this.restoreValueFromBak({ loading: 'none', isShowTimePicker: false });
-          this.showToast('quietmode.noNetwork');
+          this.toastText('quietmode.noNetwork');
           return;
         }
         this.postQuietMode(on, begin, end);
@@ -189,11 +173,11 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
       if (isCommandSuccess(answer)) {
         this.saved = { valueQuietModeSwitch: on, begin: beginText, end: endText };
         this.setSafe({ ...this.saved, loading: 'none', switchKey: this.state.switchKey + 1 });
-        if (begin === end && on) this.showToast('quietmode.quietmodeBeginAndEndIsEqual');
+        if (begin === end && on) this.toastText('quietmode.quietmodeBeginAndEndIsEqual');
         this.postBIForQuietMode(on ? 1 : 0, begin, end);
       } else {
         this.restoreValueFromBak({ loading: 'none' });
-        this.showToast('quietmode.quietmodeSaveOrGetFaile');
+        this.toastText('quietmode.quietmodeSaveOrGetFaile');
       }
     });
   }
@@ -218,11 +202,11 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
 
   private pickTime(isBegin: boolean): void {
     if (!this.state.currentVersionSupport) {
-      this.showToast('common.Common_current_version_nosupport');
+      this.toastText('common.Common_current_version_nosupport');
       return;
     }
     if (!this.state.valueQuietModeSwitch) {
-      this.showToast('quietmode.quietModeClose');
+      this.toastText('quietmode.quietModeClose');
       return;
     }
     this.setSafe({ currentIsBeginTime: isBegin });
@@ -361,7 +345,7 @@ export class QuietMode extends BaseComponent<QuietModeProps, QuietModeState> {
         ) : (
           <SettingLoadingLayer visible={s.loading !== 'none'} text={loadingText} testID="quiet-loading" />
         )}
-        <ToastComponent ref={this.toast} position="bottom" />
+        {this.toastLayer()}
       </View>
     );
   }

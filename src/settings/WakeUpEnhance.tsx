@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
@@ -6,11 +5,12 @@ import { str } from '../core/str';
 import { Text } from '../platform/text';
 import { Actions } from '../platform/router';
 import { AppGlobals } from '../core/AppGlobals';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { CommonLoading } from '../shell/layers/CommonLoading';
-import { DURATION, ToastComponent } from '../shell/layers/ToastComponent';
+import { DURATION } from '../shell/layers/ToastComponent';
 import { Mqtt } from '../speaker/channel';
 import { SelfSwitch } from '../speaker/mine/SelfSwitch';
+import { SettingScreen } from './SettingScreen';
 
 const TAG = 'WakeUpTrain';
 const TIP = '开启唤醒增强，降低误唤醒';
@@ -40,10 +40,8 @@ interface WakeUpEnhanceState {
 }
 
 /** The speaker's wake-up verification mode: one switch, every change written to the speaker. */
-export class WakeUpEnhance extends BaseComponent<WakeUpEnhanceProps, WakeUpEnhanceState> {
-  private readonly toast = createRef<ToastComponent>();
+export class WakeUpEnhance extends SettingScreen<WakeUpEnhanceProps, WakeUpEnhanceState> {
   private readonly devId: string;
-  private unmounted = false;
 
   constructor(props: WakeUpEnhanceProps) {
     super(props);
@@ -62,11 +60,6 @@ export class WakeUpEnhance extends BaseComponent<WakeUpEnhanceProps, WakeUpEnhan
 
   override className(): string {
     return TAG;
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
   }
 
   override onBackClick(): void {
@@ -89,7 +82,7 @@ export class WakeUpEnhance extends BaseComponent<WakeUpEnhanceProps, WakeUpEnhan
       }
       Log.warn(TAG, `setWakeupMode failed for ${value}`);
       this.setState({ showLoading: false, enhaceEnable: before, redraw: this.state.redraw + 1 });
-      this.toast.current?.show(on ? ON_FAILED : OFF_FAILED, DURATION.LONG);
+      this.showToast(on ? ON_FAILED : OFF_FAILED, DURATION.LONG);
     });
   };
 
@@ -115,7 +108,7 @@ export class WakeUpEnhance extends BaseComponent<WakeUpEnhanceProps, WakeUpEnhan
           isPageLoading={false}
           title={str('common.Common_commiting')}
         />
-        <ToastComponent ref={this.toast} position="bottom" />
+        {this.toastLayer()}
       </View>
     );
   }

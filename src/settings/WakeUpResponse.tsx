@@ -1,15 +1,12 @@
-import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { speakerModels } from '../core/constants/speakerModels';
-import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
 import { str } from '../core/str';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { ToastComponent } from '../shell/layers/ToastComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
@@ -17,9 +14,9 @@ import { SettingLoadingLayer } from './SettingLoadingLayer';
 import { SettingOptionList, withSelected, type SettingOption } from './SettingOptionList';
 import { isCommandSuccess } from './settingsRows';
 import { readNowAndOnChannelLogin } from './channelLoginReads';
+import { SettingScreen } from './SettingScreen';
 
 const TAG = 'WAKEUPRESPONSE';
-const TOAST_MS = 2000;
 const REPORT_TYPE = 'BIReportTypeWakeUpResponse';
 
 export const WAKEUP_SUPPORT = Object.freeze({ UNKNOW_SUPPORT: 0, IS_SUPPORT: 1, NO_SUPPORT: 2 } as const);
@@ -55,10 +52,7 @@ interface WakeUpResponseState {
 }
 
 /** How the speaker answers its wake word: the modes its model offers, read from and sent to the speaker. */
-export class WakeUpResponse extends BaseComponent<WakeUpResponseProps, WakeUpResponseState> {
-  private readonly toast = createRef<ToastComponent>();
-  private subscription: MaybeSubscription;
-  private unmounted = false;
+export class WakeUpResponse extends SettingScreen<WakeUpResponseProps, WakeUpResponseState> {
   isSupportWakeupResponse: Support = WAKEUP_SUPPORT.UNKNOW_SUPPORT;
 
   constructor(props: WakeUpResponseProps) {
@@ -76,21 +70,7 @@ export class WakeUpResponse extends BaseComponent<WakeUpResponseProps, WakeUpRes
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.subscription = readNowAndOnChannelLogin(() => this.initData());
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    EventEmitter.unsubscribe(this.subscription);
-    super.componentWillUnmount();
-  }
-
-  private setSafe(state: Partial<WakeUpResponseState>): void {
-    if (!this.unmounted) this.setState(state as WakeUpResponseState);
-  }
-
-  private showToast(text: string): void {
-    this.toast.current?.show(text, TOAST_MS);
+    this.keep(readNowAndOnChannelLogin(() => this.initData()));
   }
 
   getSupportWakeupResponse(): Promise<Support> {
@@ -195,7 +175,7 @@ export class WakeUpResponse extends BaseComponent<WakeUpResponseProps, WakeUpRes
           text={str('wakeupresponse.wakeuprespinsesetting')}
           testID="wakeup-loading"
         />
-        <ToastComponent ref={this.toast} position="bottom" />
+        {this.toastLayer()}
       </View>
     );
   }
