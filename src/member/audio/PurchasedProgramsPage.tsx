@@ -1,7 +1,7 @@
 import { Component, memo, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
@@ -12,14 +12,14 @@ import type { PurchasedAlbumRecord } from '../../cloud/skill/paidAudioOps';
 import { isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { AudioAlbumCover } from '../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
 import { MUSIC_HOME_IMG } from '../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 import { EmptyContentView } from '../pieces/EmptyContentView';
 import { emptyCartPicture } from '../pieces/emptyPictures';
+import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
 
 const TAG = 'PurchasedProgramsPage';
 const LIST_TAG = 'ProgramsFlatList';
@@ -220,13 +220,10 @@ interface PurchasedProgramsPageState extends PurchasedPaging {
 }
 
 /** The paid audio albums the user has bought. */
-export class PurchasedProgramsPage extends BaseComponent<
+export class PurchasedProgramsPage extends NetFollowingScreen<
   PurchasedProgramsPageProps,
   PurchasedProgramsPageState
 > {
-  private listeners: MaybeSubscription[] = [];
-  private unmounted = false;
-
   constructor(props: PurchasedProgramsPageProps) {
     super(props);
     this.state = {
@@ -249,7 +246,6 @@ export class PurchasedProgramsPage extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.unmounted = false;
     this.listeners.push(
       EventEmitter.subscribeIn(eventNames.PUSH_SELECT_RADIO_BTN, () => {
         Log.info(TAG, 'a purchase was made: reload');
@@ -257,23 +253,9 @@ export class PurchasedProgramsPage extends BaseComponent<
         this.getPurchasedVoiceAndChild();
       }),
     );
-    this.listeners.push(NetStateHelper.followNetworkType(TAG, (type) => this.initData(type)));
   }
 
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unmounted = true;
-    NetStateHelper.removeListener(this.listeners);
-    this.listeners = [];
-  }
-
-  initData(type: unknown): void {
-    if (this.unmounted) return;
-    if (type === 'None') {
-      this.setState({ netState: false });
-      return;
-    }
-    this.setState({ netState: true });
+  protected onNetworkAvailable(): void {
     this.getPurchasedVoiceAndChild();
   }
 

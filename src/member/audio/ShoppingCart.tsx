@@ -1,7 +1,6 @@
 import { createRef, memo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { DBConfig } from '../../core/DBConfig';
-import type { MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
@@ -13,14 +12,14 @@ import { CheckBox } from '../../component/custom/CheckBox';
 import { isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { AudioAlbumCover } from '../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
 import { MUSIC_HOME_IMG } from '../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 import { EmptyContentView } from '../pieces/EmptyContentView';
 import { emptyCartPicture } from '../pieces/emptyPictures';
+import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
 
 const TAG = 'ShoppingCart';
 /** Where the codes of the notices the user has opened are kept. */
@@ -155,9 +154,7 @@ const BuyNoticeCell = memo(function BuyNoticeCell({
 });
 
 /** The paid albums the user started to hear without buying: red dots until opened, an edit mode to delete. */
-export class ShoppingCart extends BaseComponent<ShoppingCartProps, ShoppingCartState> {
-  private listeners: MaybeSubscription[] = [];
-  private unmounted = false;
+export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, ShoppingCartState> {
   private readonly toast = createRef<ToastComponent>();
   /** The read marks as they stand now (the state's copy may not have been drawn yet). */
   private readMarks: string[] = [];
@@ -184,26 +181,7 @@ export class ShoppingCart extends BaseComponent<ShoppingCartProps, ShoppingCartS
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.unmounted = false;
-    this.listeners.push(NetStateHelper.followNetworkType(TAG, (type) => this.initData(type)));
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unmounted = true;
-    NetStateHelper.removeListener(this.listeners);
-    this.listeners = [];
-  }
-
-  initData(type: unknown): void {
-    if (this.unmounted) return;
-    if (type === 'None') {
-      this.setState({ netState: false });
-      return;
-    }
-    this.setState({ netState: true });
+  protected onNetworkAvailable(): void {
     if (!this.state.isEditMode) this.getReadShoppingCartContentId();
   }
 

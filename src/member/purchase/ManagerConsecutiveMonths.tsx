@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { EventEmitter } from '../../core/EventEmitter';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
@@ -13,13 +13,13 @@ import type { DomainSubInfo } from '../../cloud/music/memberOrderOps';
 import { isAndroid } from '../../host/registry';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { imageSource, type BundledAsset } from '../../platform/assets';
 import { MEMBER_IMAGES } from '../center/memberImages';
 import { Movra, type MovraMemberRight } from '../Movra';
+import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
 
 const TAG = 'ManagerConsecutiveMonths';
 const { VIP_TYPE } = memberValues;
@@ -135,7 +135,7 @@ function kuGouCancelled(answer: unknown): boolean {
 }
 
 /** The automatic monthly renewal of one membership: its state, and cancelling or enabling it. */
-export class ManagerConsecutiveMonths extends BaseComponent<
+export class ManagerConsecutiveMonths extends NetFollowingScreen<
   ManagerConsecutiveMonthsProps,
   ManagerConsecutiveMonthsState
 > {
@@ -143,8 +143,6 @@ export class ManagerConsecutiveMonths extends BaseComponent<
   private vipType: string | undefined;
   private memberType = '1';
   private produceCode = '';
-  private listeners: MaybeSubscription[] = [];
-  private unmounted = false;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: ManagerConsecutiveMonthsProps) {
@@ -172,27 +170,12 @@ export class ManagerConsecutiveMonths extends BaseComponent<
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.unmounted = false;
-    this.listeners.push(NetStateHelper.followNetworkType(TAG, (type) => this.initData(type)));
-  }
-
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
-    NetStateHelper.removeListener(this.listeners);
-    this.listeners = [];
     if (this.toastTimer) clearTimeout(this.toastTimer);
   }
 
-  initData(type: unknown): void {
-    if (this.unmounted) return;
-    if (type === 'None') {
-      this.setState({ netState: false });
-      return;
-    }
-    this.setState({ netState: true });
+  protected onNetworkAvailable(): void {
     this.initConsecutiveData(this.data);
   }
 

@@ -8,13 +8,12 @@ import { memberValues } from '../../core/constants/memberValues';
 import { Music } from '../../cloud/Music';
 import type { OrderRecordInfo } from '../../cloud/music/memberOrderOps';
 import { Text } from '../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
-import type { MaybeSubscription } from '../../core/EventEmitter';
 import { Movra, type MovraOrderRecord } from '../Movra';
 import { EmptyContentView } from '../pieces/EmptyContentView';
 import { MemberPurchaseManager } from './MemberPurchaseManager';
+import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
 
 const TAG = 'VipPurchaseHistory';
 /** One page of orders: no paging. */
@@ -131,11 +130,9 @@ export function VipPurchaseHistoryCell({
 }
 
 /** The user's membership orders, the maker's or the KuGou ones: one page, read only. */
-export class VipPurchaseHistory extends BaseComponent<VipPurchaseHistoryProps, VipPurchaseHistoryState> {
+export class VipPurchaseHistory extends NetFollowingScreen<VipPurchaseHistoryProps, VipPurchaseHistoryState> {
   private readonly memberType: string;
   private readonly musicKind: boolean;
-  private listeners: MaybeSubscription[] = [];
-  private unmounted = false;
 
   constructor(props: VipPurchaseHistoryProps) {
     super(props);
@@ -155,26 +152,7 @@ export class VipPurchaseHistory extends BaseComponent<VipPurchaseHistoryProps, V
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.unmounted = false;
-    this.listeners.push(NetStateHelper.followNetworkType(TAG, (type) => this.initData(type)));
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unmounted = true;
-    NetStateHelper.removeListener(this.listeners);
-    this.listeners = [];
-  }
-
-  initData(type: unknown): void {
-    if (this.unmounted) return;
-    if (type === 'None') {
-      this.setState({ netState: false });
-      return;
-    }
-    this.setState({ netState: true });
+  protected onNetworkAvailable(): void {
     this.load();
   }
 

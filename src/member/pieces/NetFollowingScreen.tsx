@@ -1,0 +1,48 @@
+import type { MaybeSubscription } from '../../core/EventEmitter';
+import { BaseComponent, type BaseScreenProps, type WindowSizeState } from '../../shell/BaseComponent';
+import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
+
+/** What a screen that follows the phone's network shows: whether there is one. */
+export interface NetFollowingState {
+  netState: boolean;
+}
+
+/**
+ * The base of the member lists that follow the phone's network: from the mount on, every network type the
+ * host reports (the first one asked at once) sets `netState`; with a network the screen reads its content
+ * again (`onNetworkAvailable`). Its registrations end on unmount, and nothing is read after it.
+ */
+export abstract class NetFollowingScreen<
+  P extends BaseScreenProps,
+  S extends NetFollowingState,
+> extends BaseComponent<P, S> {
+  /** Registrations that end on unmount; a screen adds its own. */
+  protected listeners: MaybeSubscription[] = [];
+  protected unmounted = false;
+
+  /** Reads the screen's content; called for each network type other than "None". */
+  protected abstract onNetworkAvailable(): void;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.unmounted = false;
+    this.listeners.push(NetStateHelper.followNetworkType(this.className(), (type) => this.initData(type)));
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.unmounted = true;
+    NetStateHelper.removeListener(this.listeners);
+    this.listeners = [];
+  }
+
+  initData(type: unknown): void {
+    if (this.unmounted) return;
+    if (type === 'None') {
+      this.setState({ netState: false } as S & WindowSizeState);
+      return;
+    }
+    this.setState({ netState: true } as S & WindowSizeState);
+    this.onNetworkAvailable();
+  }
+}
