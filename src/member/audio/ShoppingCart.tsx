@@ -153,6 +153,21 @@ const BuyNoticeCell = memo(function BuyNoticeCell({
   );
 });
 
+/** A button of the edit mode's bottom bar: an icon above its label. */
+function EditBarButton(props: { icon: string; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.editButton}
+      testID={props.testID}
+    >
+      <Text style={styles.editIcon}>{props.icon}</Text>
+      <Text style={styles.editText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
 /** The paid albums the user started to hear without buying: red dots until opened, an edit mode to delete. */
 export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, ShoppingCartState> {
   private readonly toast = createRef<ToastComponent>();
@@ -345,28 +360,20 @@ export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, Shopping
     if (!this.state.isEditMode) return null;
     return (
       <View style={styles.editBar} testID="ShoppingCart.editBar">
-        <Pressable
-          accessibilityRole="button"
+        <EditBarButton
+          icon="☑"
+          label={str(
+            this.state.isSelectedAll ? 'purchasesPrograms.cancelSelectAll' : 'purchasesPrograms.selectAll',
+          )}
           onPress={this.onClickSelectAllBtn}
-          style={styles.editButton}
           testID="ShoppingCart.selectAll"
-        >
-          <Text style={styles.editIcon}>☑</Text>
-          <Text style={styles.editText}>
-            {str(
-              this.state.isSelectedAll ? 'purchasesPrograms.cancelSelectAll' : 'purchasesPrograms.selectAll',
-            )}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        />
+        <EditBarButton
+          icon="✕"
+          label={str('purchasesPrograms.delete')}
           onPress={this.onDelete}
-          style={styles.editButton}
           testID="ShoppingCart.delete"
-        >
-          <Text style={styles.editIcon}>✕</Text>
-          <Text style={styles.editText}>{str('purchasesPrograms.delete')}</Text>
-        </Pressable>
+        />
       </View>
     );
   }
