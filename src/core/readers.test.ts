@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { asRecord, field, isNonEmptyText, isRecord, textOf } from './readers';
+import {
+  asRecord,
+  field,
+  finiteOrZero,
+  isNonEmptyText,
+  isObjectLike,
+  isRecord,
+  scalarText,
+  textOf,
+} from './readers';
 
 describe('readers of untyped values', () => {
   it.each<[string, unknown, boolean]>([
@@ -35,5 +44,20 @@ describe('readers of untyped values', () => {
   ])('reads %j as the text %j', (value, text, nonEmpty) => {
     expect(textOf(value)).toBe(text);
     expect(isNonEmptyText(value)).toBe(nonEmpty);
+  });
+
+  it.each<[string, unknown, boolean, string, number]>([
+    ['a record', { a: 1 }, true, '', 0],
+    ['a list', [1], true, '', 1],
+    ['null', null, false, '', 0],
+    ['a text number', '12', false, '12', 12],
+    ['a number', 7, false, '7', 7],
+    ['a word', 'x', false, 'x', 0],
+    ['infinity', Infinity, false, 'Infinity', 0],
+    ['a flag', true, false, '', 1],
+  ])('%s: object-like, its scalar text and its number', (_name, value, objectLike, text, number) => {
+    expect(isObjectLike(value)).toBe(objectLike);
+    expect(scalarText(value)).toBe(text);
+    expect(finiteOrZero(value)).toBe(number);
   });
 });

@@ -31,3 +31,19 @@ export function textOf(value: unknown): string {
 export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
+
+/** Whether the value is an object of any kind (lists included), so its fields may be read. */
+export function isObjectLike(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The text of a text or number value; anything else gives the empty text. */
+export function scalarText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The value as a finite number; anything that does not read as one gives 0. */
+export function finiteOrZero(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}

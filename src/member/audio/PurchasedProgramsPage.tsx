@@ -7,6 +7,7 @@ import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { memberValues } from '../../core/constants/memberValues';
 import { reportKeys } from '../../core/constants/reportKeys';
+import { finiteOrZero, isObjectLike, scalarText } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import type { PurchasedAlbumRecord } from '../../cloud/skill/paidAudioOps';
 import { isIOS } from '../../host/registry';
@@ -37,35 +38,22 @@ export interface PurchasedPaging {
   recordTotal: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function numberOf(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** A page of bought albums read from an answer: its records (only a code 0 with a list) and paging. */
 export function purchasedPageOf(
   answer: unknown,
 ): { ok: false } | { ok: true; records: PurchasedAlbumRecord[] | undefined; paging: PurchasedPaging } {
-  if (!isRecord(answer) || answer.code !== 0) return { ok: false };
-  const result = isRecord(answer.result) ? answer.result : undefined;
-  const column = result && isRecord(result.columnInfoExs) ? result.columnInfoExs : undefined;
+  if (!isObjectLike(answer) || answer.code !== 0) return { ok: false };
+  const result = isObjectLike(answer.result) ? answer.result : undefined;
+  const column = result && isObjectLike(result.columnInfoExs) ? result.columnInfoExs : undefined;
   const list = column && Array.isArray(column.contentSimpleInfos) ? column.contentSimpleInfos : undefined;
   return {
     ok: true,
-    records: list?.filter(isRecord) as PurchasedAlbumRecord[] | undefined,
+    records: list?.filter(isObjectLike) as PurchasedAlbumRecord[] | undefined,
     paging: {
-      currentPage: numberOf(result?.currentPage),
-      nextPage: numberOf(result?.nextPage),
-      pageTotal: numberOf(result?.pageTotal),
-      recordTotal: numberOf(result?.recordTotal),
+      currentPage: finiteOrZero(result?.currentPage),
+      nextPage: finiteOrZero(result?.nextPage),
+      pageTotal: finiteOrZero(result?.pageTotal),
+      recordTotal: finiteOrZero(result?.recordTotal),
     },
   };
 }
@@ -79,7 +67,7 @@ export const PurchasedProgramCell = memo(function PurchasedProgramCell({
   onPress: (record: PurchasedAlbumRecord) => void;
 }) {
   const [time, setTime] = useState('');
-  const bought = textOf(record.lastBoughtTime);
+  const bought = scalarText(record.lastBoughtTime);
   useEffect(() => {
     if (!bought) return undefined;
     let live = true;
@@ -94,13 +82,13 @@ export const PurchasedProgramCell = memo(function PurchasedProgramCell({
       live = false;
     };
   }, [bought]);
-  const picture = isRecord(record.picture) ? textOf(record.picture.small_thumb) : '';
+  const picture = isObjectLike(record.picture) ? scalarText(record.picture.small_thumb) : '';
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(record)}
       style={styles.cell}
-      testID={`PurchasedProgramCell.${textOf(record.cpContentId)}`}
+      testID={`PurchasedProgramCell.${scalarText(record.cpContentId)}`}
     >
       <View style={styles.coverBox}>
         <AudioAlbumCover
@@ -109,15 +97,15 @@ export const PurchasedProgramCell = memo(function PurchasedProgramCell({
           albumChargeType={record.chargeType}
           imagePricture={MUSIC_HOME_IMG.paidCorner}
           defaultPicture={MUSIC_HOME_IMG.musicPlaceholder}
-          accessibilityLabel={textOf(record.contentName)}
+          accessibilityLabel={scalarText(record.contentName)}
         />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {textOf(record.contentName)}
+          {scalarText(record.contentName)}
         </Text>
         <Text style={styles.line}>
-          {`${str('purchasesPrograms.total')}${textOf(record.charter)}${str('purchasesPrograms.charter')}  ${str('purchasesPrograms.purchased')}${textOf(record.buyCount)}${str('purchasesPrograms.charter')}`}
+          {`${str('purchasesPrograms.total')}${scalarText(record.charter)}${str('purchasesPrograms.charter')}  ${str('purchasesPrograms.purchased')}${scalarText(record.buyCount)}${str('purchasesPrograms.charter')}`}
         </Text>
         <Text style={styles.line}>{time}</Text>
         <View style={styles.separator} />
@@ -198,7 +186,7 @@ export class ProgramsFlatList extends Component<ProgramsFlatListProps, ProgramsF
     return (
       <FlatList
         data={this.state.dataListSource}
-        keyExtractor={(record, index) => textOf(record.cpContentId) || `album_${index}`}
+        keyExtractor={(record, index) => scalarText(record.cpContentId) || `album_${index}`}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         renderItem={({ item }) => <PurchasedProgramCell record={item} onPress={this.openAlbum} />}
         onEndReached={this._onEndReached}

@@ -7,6 +7,7 @@ import { Util } from '../../core/Util';
 import { limits } from '../../core/constants/limits';
 import { memberValues } from '../../core/constants/memberValues';
 import { reportKeys } from '../../core/constants/reportKeys';
+import { isObjectLike, scalarText } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { CheckBox } from '../../component/custom/CheckBox';
 import { isIOS } from '../../host/registry';
@@ -49,14 +50,6 @@ interface ShoppingCartState {
   resultType: number;
   isEditMode: boolean;
   isSelectedAll: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The stored read marks: a JSON list of texts; anything else is none. */
@@ -113,22 +106,22 @@ const BuyNoticeCell = memo(function BuyNoticeCell({
       onPress={() => onPress(index)}
       onLongPress={() => onLongPress(index)}
       style={styles.cell}
-      testID={`BuyNoticeCell.${textOf(notice.cpContentId) || index}`}
+      testID={`BuyNoticeCell.${scalarText(notice.cpContentId) || index}`}
     >
       <View style={styles.coverBox}>
         <AudioAlbumCover
           imagebackGroundStyle={styles.cover}
-          imagebackGroundPricture={textOf(notice.picture?.small_thumb)}
+          imagebackGroundPricture={scalarText(notice.picture?.small_thumb)}
           albumChargeType={notice.chargeType}
           imagePricture={MUSIC_HOME_IMG.paidCorner}
           defaultPicture={MUSIC_HOME_IMG.musicPlaceholder}
-          accessibilityLabel={textOf(notice.contentName)}
+          accessibilityLabel={scalarText(notice.contentName)}
         />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={2}>
-            {textOf(notice.contentName)}
+            {scalarText(notice.contentName)}
           </Text>
           {notice.isShowRedPoint ? <View style={styles.redPoint} testID="BuyNoticeCell.redPoint" /> : null}
         </View>
@@ -226,11 +219,11 @@ export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, Shopping
 
   _handleSearchResult(answer: unknown): void {
     if (this.unmounted) return;
-    if (!isRecord(answer) || answer.code !== 0) {
+    if (!isObjectLike(answer) || answer.code !== 0) {
       this.setState({ dadaIsBack: true, resultType: PROGRAMS_ERROR });
       return;
     }
-    const list = Array.isArray(answer.result) ? (answer.result.filter(isRecord) as BuyNoticeRecord[]) : [];
+    const list = Array.isArray(answer.result) ? (answer.result.filter(isObjectLike) as BuyNoticeRecord[]) : [];
     if (list.length === 0) {
       this.setState({ dataListSource: [], dadaIsBack: true, resultType: NO_PROGRAMS });
       return;
@@ -286,7 +279,7 @@ export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, Shopping
   private onDelete = (): void => {
     const codes = this.state.dataListSource
       .filter((n) => n.isSelect === true)
-      .map((n) => textOf(n.cpContentId))
+      .map((n) => scalarText(n.cpContentId))
       .filter((code) => code !== '');
     if (codes.length === 0) {
       this.showToast(str('purchasesPrograms.noDeleteChecked'));
@@ -294,7 +287,7 @@ export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, Shopping
     }
     SkillInterface.deleteBuyNotification(codes, (answer: unknown) => {
       if (this.unmounted) return;
-      if (!isRecord(answer) || answer.code !== 0) {
+      if (!isObjectLike(answer) || answer.code !== 0) {
         this.showToast(str('alarmCell.deleteFailure'));
         return;
       }
@@ -393,7 +386,7 @@ export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, Shopping
           <FlatList
             data={s.dataListSource}
             extraData={s.isEditMode}
-            keyExtractor={(notice, index) => textOf(notice.cpContentId) || `notice_${index}`}
+            keyExtractor={(notice, index) => scalarText(notice.cpContentId) || `notice_${index}`}
             getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
             renderItem={({ item, index }) => (
               <BuyNoticeCell

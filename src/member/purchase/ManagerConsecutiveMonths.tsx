@@ -8,6 +8,7 @@ import { RN } from '../../core/RN';
 import { str, type TextKey } from '../../core/str';
 import { Util } from '../../core/Util';
 import { memberValues } from '../../core/constants/memberValues';
+import { isObjectLike, scalarText } from '../../core/readers';
 import { Music } from '../../cloud/Music';
 import type { DomainSubInfo } from '../../cloud/music/memberOrderOps';
 import { isAndroid } from '../../host/registry';
@@ -106,14 +107,6 @@ interface ManagerConsecutiveMonthsState {
   toastText: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The price of each renewal: the discounted price, and the list price when it differs. */
 export function renewalPriceText(price: string, discountPrice: string): string {
   let text = '';
@@ -129,7 +122,7 @@ function kuGouCancelled(answer: unknown): boolean {
   if (!Util.isKuGouDataAvaliable(answer)) return false;
   const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
     .resultIntents[0]?.abilities[0]?.commands[0]?.body;
-  const result = isRecord(body) ? body.cancelResult : undefined;
+  const result = isObjectLike(body) ? body.cancelResult : undefined;
   const { CANCELED, NOT_AUTO_RENEWING } = memberValues.CANCEL_KUGOU_VIP_RESULT;
   return result === CANCELED || result === NOT_AUTO_RENEWING;
 }
@@ -184,7 +177,7 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
       Log.info(TAG, 'initData is Invalid');
       return;
     }
-    this.vipType = textOf(data.vipType);
+    this.vipType = scalarText(data.vipType);
     switch (this.vipType) {
       case VIP_TYPE.KESTRANO_MUSIC_SUPER_VIP:
         this.memberType = '1';
@@ -209,19 +202,19 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
 
   parseKestranoMusicPropsData(data: Partial<DomainSubInfo>): void {
     const renew = data.renewSubInfo;
-    if (!isRecord(renew)) {
+    if (!isObjectLike(renew)) {
       Log.info(TAG, 'no renewSubInfo');
       return;
     }
     const status = Util.isKestranoMusicConsecutiveMonths(data);
     this.showPackageTime(renew.validDate, 'validDate');
     this.showPackageTime(renew.nextRenewTime, 'nextPostTime');
-    const product = isRecord(renew.productInfo) ? renew.productInfo : undefined;
-    this.produceCode = textOf(product?.productCode);
+    const product = isObjectLike(renew.productInfo) ? renew.productInfo : undefined;
+    this.produceCode = scalarText(product?.productCode);
     this.setState({
       consecutiveStatus: status,
-      price: textOf(product?.price),
-      discountPrice: textOf(product?.discountPrice),
+      price: scalarText(product?.price),
+      discountPrice: scalarText(product?.discountPrice),
     });
   }
 
@@ -232,9 +225,9 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
     }
     const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
       .resultIntents[0]?.abilities[0]?.commands[0]?.body;
-    const account = isRecord(body) && isRecord(body.account) ? body.account : undefined;
+    const account = isObjectLike(body) && isObjectLike(body.account) ? body.account : undefined;
     const rights = account?.memberRights;
-    if (!Array.isArray(rights) || rights.length === 0 || !isRecord(rights[0])) {
+    if (!Array.isArray(rights) || rights.length === 0 || !isObjectLike(rights[0])) {
       Log.info(TAG, 'no memberRights');
       return;
     }
@@ -242,14 +235,14 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
     const status = 'autoRenew' in right ? right.autoRenew === true : false;
     this.showPackageTime(right.endTime, 'validDate');
     const info = right.autoRenewInfo;
-    if (!isRecord(info)) return;
-    this.produceCode = textOf(info.skuId);
+    if (!isObjectLike(info)) return;
+    this.produceCode = scalarText(info.skuId);
     this.showPackageTime(info.nextRenewTime, 'nextPostTime');
     const second = Array.isArray(info.prices) && info.prices.length > 1 ? info.prices[1] : undefined;
     this.setState({
       consecutiveStatus: status,
-      price: textOf(second?.originalAmount),
-      discountPrice: textOf(second?.amount),
+      price: scalarText(second?.originalAmount),
+      discountPrice: scalarText(second?.amount),
     });
   }
 
@@ -326,7 +319,7 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
 
   cancelKestranoMusicSubscription(productType: string): void {
     Music.cancelSubscription(productType, (answer: unknown) => {
-      const code = isRecord(answer) && isRecord(answer.result) ? answer.result.resultCode : undefined;
+      const code = isObjectLike(answer) && isObjectLike(answer.result) ? answer.result.resultCode : undefined;
       if (code === '000000') this.cancelled();
       else if (!this.unmounted) this.showToast(str('memberPurchase.cancelConsecutiveMonthsFail'));
       this.biReportManagerConsecutiveMoonths(answer, this.getCancelVipType(productType));
@@ -356,7 +349,7 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
     if (this.vipType === VIP_TYPE.KUGOU_VIP) {
       Movra.queryAccountDetail((answer: unknown) => {
         if (this.unmounted) return;
-        this.data = isRecord(answer) ? answer : this.data;
+        this.data = isObjectLike(answer) ? answer : this.data;
         this.parseKugouPropsData(answer);
       });
       return;
@@ -365,11 +358,11 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
     const domain = this.memberType;
     const vipType = this.vipType;
     Music.getSubscriptionV4(domain, (answer: unknown) => {
-      if (this.unmounted || !isRecord(answer) || !Array.isArray(answer.domainSubInfos)) return;
+      if (this.unmounted || !isObjectLike(answer) || !Array.isArray(answer.domainSubInfos)) return;
       const entry = (answer.domainSubInfos as unknown[]).find(
-        (e) => isRecord(e) && textOf(e.domainType) === domain,
+        (e) => isObjectLike(e) && scalarText(e.domainType) === domain,
       );
-      if (isRecord(entry)) this.data = { ...entry, vipType };
+      if (isObjectLike(entry)) this.data = { ...entry, vipType };
     });
   }
 
@@ -379,9 +372,11 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
     if (type === '6') {
       ok = Util.isKuGouDataAvaliable(answer);
       reason =
-        isRecord(answer) && answer.code !== undefined ? answer.code : memberValues.VIP_PURCHASE_FAIL_REASON;
+        isObjectLike(answer) && answer.code !== undefined
+          ? answer.code
+          : memberValues.VIP_PURCHASE_FAIL_REASON;
     } else {
-      const result = isRecord(answer) && isRecord(answer.result) ? answer.result : undefined;
+      const result = isObjectLike(answer) && isObjectLike(answer.result) ? answer.result : undefined;
       ok = result?.resultCode === '000000';
       reason = result ? result.resultCode : memberValues.VIP_PURCHASE_FAIL_REASON;
     }

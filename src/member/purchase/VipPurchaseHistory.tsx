@@ -5,6 +5,7 @@ import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { memberValues } from '../../core/constants/memberValues';
+import { isObjectLike, scalarText } from '../../core/readers';
 import { Music } from '../../cloud/Music';
 import type { OrderRecordInfo } from '../../cloud/music/memberOrderOps';
 import { Text } from '../../platform/text';
@@ -39,31 +40,24 @@ interface VipPurchaseHistoryState {
   dataSource: HistoryRow[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The maker's orders to list: for music and audiobooks only the super music VIP ("6"), for Hi-Res all. */
 export function selectSuperVip(answer: unknown, musicKind: boolean): HistoryRow[] | undefined {
-  if (!isRecord(answer) || !isRecord(answer.result) || answer.result.resultCode !== '000000')
+  if (!isObjectLike(answer) || !isObjectLike(answer.result) || answer.result.resultCode !== '000000')
     return undefined;
   const list = answer.orderRecordInfoList;
   if (!Array.isArray(list)) return undefined;
   return (list as OrderRecordInfo[])
     .filter(
       (o) =>
-        isRecord(o) &&
-        (!musicKind || textOf(o.productType) === memberValues.MEMBER_CENTER_PRODUCT_TYPE.PRODUCT_TYPE_IOT),
+        isObjectLike(o) &&
+        (!musicKind ||
+          scalarText(o.productType) === memberValues.MEMBER_CENTER_PRODUCT_TYPE.PRODUCT_TYPE_IOT),
     )
     .map((o, index) => ({
-      key: textOf(o.id) || `order_${index}`,
-      title: textOf(o.productName),
-      orderTime: textOf(o.orderTime),
-      price: textOf(o.productPrice),
+      key: scalarText(o.id) || `order_${index}`,
+      title: scalarText(o.productName),
+      orderTime: scalarText(o.orderTime),
+      price: scalarText(o.productPrice),
     }));
 }
 
@@ -72,13 +66,13 @@ export function kuGouRows(answer: unknown): HistoryRow[] | undefined {
   if (!Util.isKuGouDataAvaliable(answer)) return undefined;
   const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
     .resultIntents[0]?.abilities[0]?.commands[0]?.body;
-  const list = isRecord(body) ? body.orderRecords : undefined;
+  const list = isObjectLike(body) ? body.orderRecords : undefined;
   if (!Array.isArray(list)) return undefined;
   return (list as MovraOrderRecord[]).map((o, index) => ({
-    key: textOf(o.id) || `kg_${index}`,
-    title: textOf(o.skuName),
-    orderTime: textOf(o.orderTime),
-    price: textOf(o.amount),
+    key: scalarText(o.id) || `kg_${index}`,
+    title: scalarText(o.skuName),
+    orderTime: scalarText(o.orderTime),
+    price: scalarText(o.amount),
   }));
 }
 
