@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import {
   firstScreenPreloads,
   onTheStart,
+  startStepChunks,
   type FirstScreenPreloadOptions,
 } from './scripts/firstScreenPreloads.ts';
 import { preloadLists } from './scripts/preloadLists.ts';
@@ -45,6 +46,14 @@ const startLibrary = onTheStart(firstScreens, root, /[\\/]node_modules[\\/]/, [
     specifiers: ['react-native', 'react-native-web'],
   },
 ]);
+
+// The app's own modules of the start, a few files: the host's, the app's and the main tab page's.
+const startStep = startStepChunks(
+  { ...firstScreens, app: 'src/AppEntry.ts' },
+  { host: 'startHost', app: 'startApp', screens: { Tabscroll: 'startMainTabs' } },
+  root,
+  (id) => !/[\\/]node_modules[\\/]/.test(id),
+);
 
 // A dynamic import preloads only the chunks that are not in yet.
 const lists = preloadLists();
@@ -100,6 +109,9 @@ export default defineConfig({
             },
             // The text table: one synchronous table, needed by the first screen.
             { name: 'texts', test: /[\\/]src[\\/]core[\\/]texts[\\/]/, priority: 10 },
+            // The rest of the start by the step that waits for it. A module keeps its place in the step
+            // that imports it first: the entry's imports run before the app's, the app's before the screen's.
+            { name: startStep, debugName: 'start steps', priority: 5, includeDependenciesRecursively: false },
           ],
         },
       },

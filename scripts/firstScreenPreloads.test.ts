@@ -8,6 +8,7 @@ import {
   screenPreloadScript,
   staticClosure,
   startModuleIds,
+  startStepChunks,
   type StartModuleInfo,
   type PreloadChunk,
 } from './firstScreenPreloads';
@@ -261,5 +262,54 @@ describe('the start through a re-exporting index', () => {
     expect(
       startModuleIds('/r/entry.ts', ['/r/screen.ts'], info).has(`${lib}/exports/FlatList/index.js`),
     ).toBe(true);
+  });
+});
+
+describe('the chunks of the start steps', () => {
+  // entry → host → log; entry → app (import()) → log, shell → lib; app → screen (import()) → kit, own;
+  // app → later (import()) → kit
+  const modules = (importedIds: string[], dynamicallyImportedIds: string[] = []): StartModuleInfo => ({
+    importedIds,
+    dynamicallyImportedIds,
+  });
+  const graph: Record<string, StartModuleInfo> = {
+    '/r/src/entry.ts': modules(['/r/src/host.ts'], ['/r/src/app.ts']),
+    '/r/src/host.ts': modules(['/r/src/log.ts']),
+    '/r/src/log.ts': modules([]),
+    '/r/src/app.ts': modules(['/r/src/log.ts', '/r/src/shell.ts'], ['/r/src/screen.ts', '/r/src/later.ts']),
+    '/r/src/shell.ts': modules(['/r/node_modules/lib.js']),
+    '/r/node_modules/lib.js': modules([]),
+    '/r/src/screen.ts': modules(['/r/src/kit.ts', '/r/src/own.ts']),
+    '/r/src/kit.ts': modules([]),
+    '/r/src/own.ts': modules([]),
+    '/r/src/later.ts': modules(['/r/src/kit.ts']),
+  };
+  const names = { host: 'startHost', app: 'startApp', screens: { Tabscroll: 'startTabs' } };
+  const options = { entry: 'src/entry.ts', app: 'src/app.ts', screens: { Tabscroll: 'src/screen.ts' } };
+  const ours = (id: string) => !id.includes('/node_modules/');
+
+  it.each([
+    // The entry stays the entry; what it imports is the host's step, even where the app imports it too.
+    ['/r/src/entry.ts', null],
+    ['/r/src/host.ts', 'startHost'],
+    ['/r/src/log.ts', 'startHost'],
+    ['/r/src/app.ts', 'startApp'],
+    ['/r/src/shell.ts', 'startApp'],
+    // The libraries are left to their own groups.
+    ['/r/node_modules/lib.js', null],
+    // The screen's imports are its step, shared modules too; the screen itself keeps its own chunk.
+    ['/r/src/kit.ts', 'startTabs'],
+    ['/r/src/own.ts', 'startTabs'],
+    ['/r/src/screen.ts', null],
+    // A later screen is no step of the start.
+    ['/r/src/later.ts', null],
+  ])('puts %s into %s', (id, expected) => {
+    const step = startStepChunks(options, names, '/r', ours);
+    expect(step(id, { getModuleInfo: (moduleId) => graph[moduleId] ?? null })).toBe(expected);
+  });
+
+  it('groups nothing in a build without the entry (another page)', () => {
+    const step = startStepChunks({ ...options, entry: 'src/other.ts' }, names, '/r', ours);
+    expect(step('/r/src/shell.ts', { getModuleInfo: (moduleId) => graph[moduleId] ?? null })).toBeNull();
   });
 });

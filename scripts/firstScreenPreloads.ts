@@ -380,3 +380,74 @@ export function onTheStart(
     return start.size === 0 || start.has(id);
   };
 }
+
+/** The modules `start` reaches through static imports, itself included. */
+export function staticModuleIds(
+  start: string,
+  info: (id: string) => Pick<StartModuleInfo, 'importedIds'> | null,
+): Set<string> {
+  const found = new Set<string>();
+  const pending = [start];
+  while (pending.length > 0) {
+    const id = pending.pop() as string;
+    if (found.has(id)) continue;
+    const module = info(id);
+    if (!module) continue;
+    found.add(id);
+    pending.push(...module.importedIds);
+  }
+  return found;
+}
+
+/** The chunk names of the start's steps (see `startStepChunks`). */
+export interface StartStepNames {
+  /** What the entry imports statically: the development host. */
+  host: string;
+  /** What the app's module imports statically and the entry does not. */
+  app: string;
+  /** By the value of the address property: what the first screen imports and the app does not. */
+  screens: Record<string, string>;
+}
+
+/**
+ * A chunk-group name for the modules of the start: one chunk per step the start waits for (the entry's
+ * imports, the app's, each first screen's) instead of a chunk for every set of later screens that shares a
+ * module with it. Each file gzips on its own and names what it takes from the others, so a start spread
+ * over fifty small files loads several KB more than the same modules in a few. A screen's own module stays
+ * in its chunk: later screens that share the modules it imports load that step's chunk, not the screen.
+ * The entry's module stays in the entry chunk. Only modules `test` matches count (the libraries have
+ * groups of their own); null for every other module, and for every module of a build without the entry.
+ */
+export function startStepChunks(
+  options: Pick<FirstScreenPreloadOptions, 'entry' | 'screens'> & { app: string },
+  names: StartStepNames,
+  root: string,
+  test: (id: string) => boolean,
+): (id: string, context: { getModuleInfo(id: string): StartModuleInfo | null }) => string | null {
+  const steps = new WeakMap<object, (id: string) => string | null>();
+  const absolute = (path: string) => normalise(resolve(root, path));
+  return (id, context) => {
+    if (!test(id)) return null;
+    let step = steps.get(context);
+    if (!step) {
+      const info = (moduleId: string) => context.getModuleInfo(moduleId);
+      const entryId = absolute(options.entry);
+      const host = staticModuleIds(entryId, info);
+      const app = staticModuleIds(absolute(options.app), info);
+      const screens = Object.entries(options.screens).flatMap(([value, module]) => {
+        const name = names.screens[value];
+        const screenId = absolute(module);
+        return name ? [{ name, screenId, ids: staticModuleIds(screenId, info) }] : [];
+      });
+      step = (moduleId) => {
+        if (host.size === 0 || moduleId === entryId) return null;
+        if (host.has(moduleId)) return names.host;
+        if (app.has(moduleId)) return names.app;
+        const screen = screens.find(({ ids, screenId }) => moduleId !== screenId && ids.has(moduleId));
+        return screen?.name ?? null;
+      };
+      steps.set(context, step);
+    }
+    return step(normalise(id));
+  };
+}
