@@ -13,7 +13,7 @@ import { preloadAnimated } from './platform/animation/animatedOnDemand';
 import { Actions } from './platform/router';
 import { AppRoot } from './shell/App';
 import { firstSceneFor } from './shell/Router';
-import { preloadScene } from './shell/sceneRegistry';
+import { preloadLaterScreens, preloadScene } from './shell/sceneRegistry';
 import { preloadGlobalLoadingWindow } from './shell/layers/GlobalLoading';
 import { startBiDataReports } from './shell/biDataOnDemand';
 import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
@@ -59,8 +59,8 @@ export function loadSpeakerManagers(ready: Promise<void>): Promise<void> {
 /**
  * Loads, once `ready` has settled, the pieces other subsystems lend through their registries that no first
  * screen draws (the music utilities' badges, play-answer judge and member user agent), and the cloud
- * modules the first screens call only after their first draw, the windows of the loading and alert layers, and
- * the animation library with the animation player.
+ * modules the first screens call only after their first draw, the windows of the loading and alert layers,
+ * the animation library with the animation player, and the loaders of the screens after the first.
  */
 export function loadLaterPieces(ready: Promise<void>): Promise<void> {
   return ready
@@ -73,6 +73,7 @@ export function loadLaterPieces(ready: Promise<void>): Promise<void> {
         preloadAnimated(),
         preloadAnimationPlayer(),
         startBiDataReports(),
+        preloadLaterScreens(),
       ]),
     )
     .then(

@@ -9,6 +9,7 @@ import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions, SceneRouter, type SceneScreenProps } from '../platform/router';
 import { AppRouter, firstSceneFor, writeStartFields } from './Router';
 import { preloadScene, SCENE_REGISTRY, sceneDefinitions } from './sceneRegistry';
+import { hasLaterScreen } from './sceneScreens';
 import type { SceneKey } from '../platform/router';
 
 let testHost: TestHost;
@@ -19,10 +20,14 @@ beforeEach(() => {
   installHost(testHost);
 });
 
+/** The scenes a start opens first: their screens are the registry's own. */
+const FIRST_SCENES = new Set(['appStartPage', 'tabScroll', 'UserProtocol']);
 
 /** A scene that still has no screen of its own (the scenes get screens one by one). */
 function placeholderScene(): SceneKey {
-  const entry = SCENE_REGISTRY.find((scene) => !scene.screen && !scene.modal);
+  const entry = SCENE_REGISTRY.find(
+    (scene) => !FIRST_SCENES.has(scene.key) && !hasLaterScreen(scene.key) && !scene.modal,
+  );
   if (!entry) throw new Error('every scene has a screen');
   return entry.key as SceneKey;
 }

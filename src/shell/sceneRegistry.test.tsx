@@ -3,7 +3,8 @@ import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Text } from '../platform/text';
 import type { SceneScreenProps } from '../platform/router';
-import { lazyScreen, preloadScene, type SceneRegistryEntry } from './sceneRegistry';
+import { lazyScreen } from './lazyScreen';
+import { preloadScene, type SceneRegistryEntry } from './sceneRegistry';
 
 function Page({ name }: SceneScreenProps) {
   return <Text testID="page">{name}</Text>;
