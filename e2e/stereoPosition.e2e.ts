@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  addStereoCandidates,
   currentScene,
   openApp,
   openScene,
@@ -43,8 +44,18 @@ test('a new pair: the switch moves the answering speaker to the right, a tap pla
 }) => {
   test.setTimeout(60_000);
   await putOffOtherAccountNotice(page);
-  await openSignedInMainTabs(page, request, START);
-  const [first, second] = await heldSpeakers(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  await addStereoCandidates(request);
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  // Two speakers of the stereo model on the home's Wi-Fi, the study's chosen first.
+  const held = async (devId: string) => (await heldSpeakers(page)).find((d) => d.devId === devId);
+  await expect.poll(async () => (await held('d-30000021')) !== undefined, { timeout: 15000 }).toBe(true);
+  const first = await held('d-30000021');
+  const second = await held('d-30000002');
   await openScene(page, 'SpeakerPosition', { stereoDevices: [first, second], src: 'create' });
   const screen = page.getByTestId('scene-SpeakerPosition');
   await expect(screen.getByTestId('stereo-top-header')).toContainText('立体声组合');
