@@ -139,8 +139,8 @@ export class SpeakerPosition extends BaseComponent<SpeakerPositionProps, Speaker
         left?.xinDevId,
         right?.xinDevId,
       );
-      const devices = DevicesSingleton.ShareInstance();
-      devices.getAndUpdateStereoInfo([...devices.getDeviceList()], () => {
+      // The refresh works on a copy of the bound speakers; it calls back before the cloud answers.
+      DevicesSingleton.ShareInstance().getAndUpdateStereoInfo(null, () => {
         if (!this.props.exchangeFinish) return;
         this.props.exchangeFinish(str('stereo_combination.stereo_channel_exchange_success'));
         Actions.pop();
