@@ -4,6 +4,7 @@ import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { HardwareBack } from '../../platform/backHandler/HardwareBack';
 import { Actions } from '../../platform/router';
 import { Mqtt } from '../../speaker/channel';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
@@ -150,6 +151,22 @@ describe('SpeakerPosition, a new pair', () => {
       devId: 'd-1',
       stereoName: '立体声组合(2)',
     });
+  });
+
+  it('the back key waits while the host takes the pair, then closes the screen', async () => {
+    let take: (result: string) => void = () => undefined;
+    host.answer('StereoModule', 'initStereoDevices', async () => undefined);
+    host.answer('StereoModule', 'createStereo', () => new Promise<string>((resolve) => (take = resolve)));
+    mount({ stereoDevices: [FIRST, SECOND], src: 'create' });
+    fireEvent.click(screen.getByTestId('position-create'));
+    await settle();
+    expect(HardwareBack.press()).toBe(true);
+    expect(Actions.pop).not.toHaveBeenCalled();
+    take('success');
+    await settle();
+    expect(Actions.push).toHaveBeenCalledWith('StereoCreateProgress', expect.anything());
+    expect(HardwareBack.press()).toBe(true);
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([

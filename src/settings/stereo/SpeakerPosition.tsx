@@ -80,6 +80,11 @@ export class SpeakerPosition extends BaseComponent<SpeakerPositionProps, Speaker
     this.savedOrder = speakers;
     this.stereoName = this.isCreate ? DevicesSingleton.ShareInstance().createStereoName() : '';
     this.state = { ...this.state, stereoDevices: speakers, isShowLoading: false };
+    // While the host or the cloud takes the pair, the back key waits with the loading dialog.
+    this.onBackAndroid = () => {
+      if (!this.state.isShowLoading) Actions.pop();
+      return true;
+    };
   }
 
   override className(): string {
