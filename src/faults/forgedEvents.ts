@@ -23,6 +23,7 @@ import { WeakUpNearByView } from '../settings/WeakUpNearBy';
 import { ChildHealth } from '../settings/ChildHealth';
 import { MusicPlayingQuality } from '../settings/MusicPlayingQuality';
 import { MuteKeySetting } from '../settings/MuteKeySetting';
+import { SpeakerList } from '../settings/stereo/SpeakerList';
 import { AppStartPage } from '../start/AppStartPage';
 import { DeviceUpgradePage } from '../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../speaker/upgrade/DeviceUpgradePageSetting';
@@ -343,6 +344,23 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       }),
   },
   { name: 'ChildHealth', element: () => createElement(ChildHealth, { name: 'ChildHealth' }) },
+  // The speaker choice of a new pair: the cloud's capability answers, the set-up's events and its hand-over.
+  {
+    name: 'SpeakerList',
+    element: () => createElement(SpeakerList, { name: 'SpeakerList', defaultDeviceId: 'x-40000001' }),
+  },
+  {
+    name: 'SpeakerList (set-up)',
+    element: () =>
+      createElement(SpeakerList, {
+        name: 'SpeakerList',
+        nativeData: {
+          addDeviceInfo: '{"xinDevId":"x-40000009","deviceId":"d-30000009","prodId":"Q001","sn":"SN9"}',
+          wifiName: 'Tunelo-Home',
+          deviceName: '新音箱',
+        },
+      }),
+  },
   {
     // Quiet hours: the speaker's answers, "mqttstatus" and the host dialog's "pick_dialog_json_data".
     name: 'QuietMode',
@@ -1056,6 +1074,7 @@ const HOST_EVENTS = [
   'ActiveState',
   'RivolaDistributionSuccess',
   'DistributionSuccessCloseAddSpeaker',
+  'ExitNetworkConfig',
   'createStereoSuccessSetName',
   'netChangeFromNative',
   'window_focus_change',

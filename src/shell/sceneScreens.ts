@@ -128,7 +128,10 @@ const screens: Partial<Record<string, LazyScreen>> = {
     settingsScreens,
     (module) => module.SoundSettingMore as ComponentType<SceneScreenProps>,
   ),
-  ...lazyScreens(() => import('../settings/stereo/stereoScreens'), ['StereoList', 'SpeakerPosition']),
+  ...lazyScreens(
+    () => import('../settings/stereo/stereoScreens'),
+    ['StereoList', 'SpeakerPosition', 'SpeakerList'],
+  ),
   ...lazyScreens(
     () => import('../settings/settingScreens'),
     ['MusicPlayingQuality', 'MuteKeySetting', 'ChildHealth'],

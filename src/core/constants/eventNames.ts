@@ -208,6 +208,7 @@ export const eventNames = deepFreeze({
   ACTION_SPLASH_SCREEN: 'action_splash_screen',
   CREATE_BIND_KUGOU_FROM_NATIVE: 'createBindKuGouFromNative',
   DISTRIBUTION_SUCCESS: 'DistributionSuccess',
+  EXIT_NETWORK_CONFIG: 'ExitNetworkConfig',
   PUSH_EVENT: 'pushEventEmitter',
   PUSH_EVENT_AUDIO: 'pushEventAudio',
   WILL_ENTER_FOREGROUND: 'willEnterForeground', // direct
@@ -657,6 +658,8 @@ export interface AppEvents {
   action_splash_screen: unknown;
   createBindKuGouFromNative: unknown;
   DistributionSuccess: unknown;
+  /** The host left its network set-up; "AddSpeaker" asks for the add-speaker screen. */
+  ExitNetworkConfig: unknown;
   pushEventEmitter: PushMessageEvent;
   pushEventAudio: unknown;
   willEnterForeground: undefined;

@@ -1,3 +1,4 @@
 /** The stereo and single-setting screens opened on demand, by their scene keys. */
+export { SpeakerList } from './SpeakerList';
 export { StereoList } from './StereoList';
 export { SpeakerPosition } from './SpeakerPosition';

@@ -1,0 +1,78 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  addStereoCandidates,
+  currentScene,
+  openApp,
+  putOffOtherAccountNotice,
+  resetSim,
+  signInDemoAccount,
+} from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** Signs in with the two added stereo-model speakers and opens the speaker choice from the pair list. */
+async function openSpeakerChoice(page: Page, request: APIRequestContext, stereoVersion?: string) {
+  await putOffOtherAccountNotice(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  await addStereoCandidates(request, stereoVersion);
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByTestId('row-mine_stereo').click();
+  await expect.poll(() => currentScene(page)).toBe('StereoList');
+  await page.getByTestId('stereo-list-create').click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerList');
+  const list = page.getByTestId('scene-SpeakerList');
+  // The capability reading ends before the rows are tapped.
+  await expect(list.getByTestId('speaker-row-d-30000021')).toBeVisible();
+  await expect(page.getByText('数据加载中...')).toBeHidden();
+  return list;
+}
+
+test('the speaker choice lists the speakers by Wi-Fi with their reasons and opens the channel positions', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const list = await openSpeakerChoice(page, request);
+  await expect(list.getByText('选择两台音箱作为组合，畅享立体声')).toBeVisible();
+  const sections = list.getByTestId('wifi-section');
+  await expect(sections).toHaveCount(2);
+  // The section of the last speaker that may be chosen comes first.
+  await expect(sections.nth(0)).toContainText('Tunelo-Guest');
+  await expect(sections.nth(1)).toContainText('Tunelo-Home');
+  // The Norrel speaker cannot join a pair; the three of the stereo model can be chosen.
+  await expect(list.getByTestId('speaker-row-d-30000001')).toContainText('设备不支持');
+  const next = list.getByTestId('speaker-list-next');
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await list.getByTestId('speaker-row-d-30000002').click();
+  await expect(list.getByTestId('speaker-row-d-30000022')).toContainText('不在同一网络');
+  await list.getByTestId('speaker-row-d-30000021').click();
+  await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: 'test-results/stereo-speaker-list.png' });
+  await next.click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerPosition');
+});
+
+test('speakers of different stereo versions get the firmware upgrade offer', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const list = await openSpeakerChoice(page, request, '3.0');
+  await list.getByTestId('speaker-row-d-30000002').click();
+  await list.getByTestId('speaker-row-d-30000021').click();
+  await list.getByTestId('speaker-list-next').click();
+  const dialog = page.getByTestId('stereo-upgrade-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('请将音箱升级到最新版本后创建立体声组合');
+  await expect(page.getByTestId('stereo-upgrade-continue')).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: 'test-results/stereo-upgrade-dialog.png' });
+  await page.getByTestId('stereo-upgrade-cancel').click();
+  await expect(dialog).toBeHidden();
+  expect(await currentScene(page)).toBe('SpeakerList');
+});
