@@ -17,6 +17,7 @@ import {
   unbindPhases,
 } from './speakerSettings';
 import { soundsPlayed } from './stereoSounds';
+import { keptVoiceprints, setVoiceprintTrainingSetup } from './voiceprintTraining';
 import { setLocationInfoRefusal } from './routes/locationInfo';
 import { setAlarmRefusals } from './routes/alarmRoutes';
 import { setSmartHomeAuthorised } from './routes/skillRoutes';
@@ -204,7 +205,7 @@ export async function handleControl(
     return send(res, 200, { ok: true });
   }
   const speakerSetting =
-    /^\/__sim\/speakers\/([^/]+)\/(bluetooth|stereo-name|repair|unbind-failures|unbind-phases)$/.exec(
+    /^\/__sim\/speakers\/([^/]+)\/(bluetooth|stereo-name|repair|unbind-failures|unbind-phases|voiceprint-training)$/.exec(
       pathname,
     );
   if (speakerSetting) {
@@ -214,6 +215,8 @@ export async function handleControl(
     const count = (value: unknown) => (typeof value === 'number' && value >= 0 ? value : undefined);
     if (kind === 'unbind-phases' && req.method === 'GET')
       return send(res, 200, { phases: unbindPhases(state, speaker.xinDevId) });
+    if (kind === 'voiceprint-training' && req.method === 'GET')
+      return send(res, 200, { kept: keptVoiceprints(speaker) });
     if (req.method !== 'POST') return send(res, 405, { error: 'POST' });
     if (kind === 'bluetooth') {
       setBluetoothSetup(speaker, {
@@ -229,6 +232,13 @@ export async function handleControl(
       setRepairSetup(speaker, {
         ...(count(body.stepMs) !== undefined ? { stepMs: count(body.stepMs)! } : {}),
         ...(count(body.failAt) !== undefined ? { failAt: count(body.failAt)! } : {}),
+        silence: body.silence === true,
+      });
+    } else if (kind === 'voiceprint-training') {
+      setVoiceprintTrainingSetup(speaker, {
+        ...(count(body.stepMs) !== undefined ? { stepMs: count(body.stepMs)! } : {}),
+        ...(count(body.failWith) !== undefined ? { failWith: count(body.failWith)! } : {}),
+        ...(body.hash === 'empty' || body.hash === 'repeat' ? { hash: body.hash } : {}),
         silence: body.silence === true,
       });
     } else if (kind === 'unbind-failures') {

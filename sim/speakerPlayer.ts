@@ -310,9 +310,11 @@ export function definePlayerBehaviours(speakers: SpeakerFeatures): void {
     return undefined;
   });
   // The app's play commands come as directives on the communication service.
+  // Directives of other namespaces are left to the features that own them.
   speakers.defineBehaviour('communication', (speaker, method, body) => {
     if (method !== 'POST' || typeof body.directive !== 'string') return undefined;
-    return directive(speaker, body.directive);
+    const header = record(record(record(safeParse(body.directive)).command).header);
+    return header.namespace === 'AudioPlayer' ? directive(speaker, body.directive) : undefined;
   });
   speakers.defineBehaviour('smartspeaker', (speaker, method, body) => {
     if (method !== 'POST' || !('playControl' in body)) return undefined;

@@ -27,6 +27,7 @@ import { registerCustomSkillRoutes } from './customSkillRoutes';
 import { defineSpeakerSettingBehaviours, registerSpeakerSettingRoutes } from '../speakerSettings';
 import { registerVoiceprintRoutes } from '../voiceprints';
 import { defineStereoSoundBehaviour } from '../stereoSounds';
+import { defineVoiceprintTrainingBehaviour } from '../voiceprintTraining';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -61,4 +62,5 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerVoiceprintRoutes(router);
   defineSpeakerSettingBehaviours(speakers);
   defineStereoSoundBehaviour(speakers);
+  defineVoiceprintTrainingBehaviour(speakers);
 }

@@ -6,6 +6,7 @@ import {
   isNonEmptyText,
   isObjectLike,
   isRecord,
+  recordOrJson,
   scalarText,
   textOf,
 } from './readers';
@@ -21,6 +22,16 @@ describe('readers of untyped values', () => {
   ])('takes %s as a record or not', (_name, value, expected) => {
     expect(isRecord(value)).toBe(expected);
     expect(asRecord(value)).toBe(expected ? value : undefined);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a record', { a: 1 }, { a: 1 }],
+    ['the JSON text of a record', '{"a":1}', { a: 1 }],
+    ['the JSON text of a list', '[1]', undefined],
+    ['a broken JSON text', '{"a":', undefined],
+    ['a number', 5, undefined],
+  ])('reads %s as a record or JSON record', (_name, value, expected) => {
+    expect(recordOrJson(value)).toEqual(expected);
   });
 
   it.each<[string, unknown, string, unknown]>([

@@ -20,6 +20,8 @@ import { SpeakerTts } from '../settings/SpeakerTts';
 import { WakeUpEnhance } from '../settings/WakeUpEnhance';
 import { WakeUpWord } from '../settings/WakeUpWord';
 import { WeakUpNearByView } from '../settings/WeakUpNearBy';
+import { VoiceprintTrainAddOne } from '../settings/voiceprint/VoiceprintTrainAddOne';
+import { VoiceprintTrainAddTwo } from '../settings/voiceprint/VoiceprintTrainAddTwo';
 import { ChildHealth } from '../settings/ChildHealth';
 import { MusicPlayingQuality } from '../settings/MusicPlayingQuality';
 import { MuteKeySetting } from '../settings/MuteKeySetting';
@@ -322,6 +324,26 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
         devId: LISTED_SPEAKER,
         xinDevId: 'x-40000001',
         ttsIdArray: ['tts-01', 'tts-02'],
+      }),
+  },
+  // The nickname screen reads the cloud's voiceprints; in edit mode it changes one.
+  {
+    name: 'VoiceprintTrainAddOne',
+    element: () =>
+      createElement(VoiceprintTrainAddOne, {
+        name: 'VoiceprintTrainAddOne',
+        isEdit: true,
+        voiceprintData: { voiceHash: 'vh-1', name: '妈妈', iconId: 'voiceprintIconMother', voiceDevId: 'x-40000001' },
+      }),
+  },
+  // The recording hears "02" and the network type, and stores a finished model in the cloud.
+  {
+    name: 'VoiceprintTrainAddTwo',
+    element: () =>
+      createElement(VoiceprintTrainAddTwo, {
+        name: 'VoiceprintTrainAddTwo',
+        voiceprintName: '爸爸',
+        voiceprintIconId: 'voiceprintIconFather',
       }),
   },
   // The single settings: the cloud's quality and age answers, the speaker's mute key and acoustics answers, "1101".
@@ -1042,6 +1064,7 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
 export const LISTED_SPEAKER = 'd-30000001';
 
 const SPEAKER_REPORTS = [
+  '02',
   '05',
   '0504',
   '06',

@@ -8,7 +8,7 @@ import { deepCopy } from '../core/deepCopy';
 import { DeviceStore } from '../core/DeviceStore';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { isRecord } from '../core/readers';
+import { isRecord, recordOrJson } from '../core/readers';
 import { str } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { Util } from '../core/Util';
@@ -117,18 +117,6 @@ export function getStereoDevices(xinDevId: string | undefined): SpeakerDeviceRec
     if (copy) found.push(copy);
   }
   return found;
-}
-
-/** A report's value as a record; the speaker may send it as JSON text. */
-function reportValue(value: unknown): Record<string, unknown> | undefined {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function jsonLog(value: unknown): string {
@@ -562,7 +550,7 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
     this.stereoListener = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_STEREO, (report: unknown) => {
       this.beginTime = Date.now();
       const payload = isRecord(report) ? report : {};
-      const value = reportValue(payload.value);
+      const value = recordOrJson(payload.value);
       if (!value) {
         Log.warn(TAG, 'stereo report without value');
         return;

@@ -89,6 +89,8 @@ import type { SmartDeviceControlProps } from '../smarthome/customskill/SmartDevi
 import type { FamilyConfigProps } from '../family/FamilyConfig';
 import type { FamilyConfigNumberProps } from '../family/FamilyConfigNumber';
 import type { FamilyNumberManagerProps } from '../family/FamilyNumberManager';
+import type { VoiceprintTrainAddOneProps } from '../settings/voiceprint/VoiceprintTrainAddOne';
+import type { VoiceprintTrainAddTwoProps } from '../settings/voiceprint/VoiceprintTrainAddTwo';
 import { str, type TextKey } from '../core/str';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
@@ -420,6 +422,8 @@ interface ScreenParams {
   FamilyConfig: FamilyConfigProps;
   FamilyNumberConfig: FamilyConfigNumberProps;
   FamilyNumberManager: FamilyNumberManagerProps;
+  VoiceprintTrainAddOne: VoiceprintTrainAddOneProps;
+  VoiceprintTrainAddTwo: VoiceprintTrainAddTwoProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

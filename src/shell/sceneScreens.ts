@@ -133,6 +133,10 @@ const screens: Partial<Record<string, LazyScreen>> = {
     ['StereoList', 'SpeakerPosition', 'SpeakerList'],
   ),
   ...lazyScreens(
+    () => import('../settings/voiceprint/voiceprintTrainScreens'),
+    ['VoiceprintTrainAddOne', 'VoiceprintTrainAddTwo'],
+  ),
+  ...lazyScreens(
     () => import('../settings/settingScreens'),
     ['MusicPlayingQuality', 'MuteKeySetting', 'ChildHealth'],
   ),

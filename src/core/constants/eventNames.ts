@@ -79,6 +79,7 @@ export const eventNames = deepFreeze({
   REFRESH_HEAR_PROTECT: 'refreshHearProtect',
   REFRESH_HEAR_PROTECT_SUPPORT: 'refreshHearProtectSupport',
   REFRESH_MUSIC_PLAYING_QUALITY: 'refreshMusicPlaybackQuality',
+  REFRESH_VOICEPRINT_COUNT: 'refreshVoiceprintCount',
 
   // Agreements.
   USER_PROTOCOL_UPDATE_MODE: 'userProtocolUpdateMode',
@@ -552,6 +553,8 @@ export interface AppEvents {
   refreshHearProtect: HearProtectEvent;
   refreshHearProtectSupport: HearProtectSupportEvent;
   refreshMusicPlaybackQuality: MusicPlayingQualityEvent;
+  /** The account's voiceprints changed: a new one stored, one renamed or deleted. Pushed without a value. */
+  refreshVoiceprintCount: undefined;
   // Agreements.
   userProtocolUpdateMode: unknown;
   privacyStatementUpdateMode: unknown;
