@@ -23,9 +23,13 @@ function speaker(setup?: VoiceprintTrainingSetup): { speaker: SimSpeaker; sent: 
 }
 
 const directive = (name: string, payload: Record<string, unknown>) => ({
-  directive: JSON.stringify({ command: { header: { namespace: 'Voiceprint', name, messageId: '' }, payload } }),
+  directive: JSON.stringify({
+    command: { header: { namespace: 'Voiceprint', name, messageId: '' }, payload },
+  }),
 });
-const START = directive('StartVoiceprintTraining', { voiceprintInfo: { name: '爸爸', icon: 'voiceprintIconFather' } });
+const START = directive('StartVoiceprintTraining', {
+  voiceprintInfo: { name: '爸爸', icon: 'voiceprintIconFather' },
+});
 type Value = { trainingProcess: number; trainingState: number; VoiceprintHash?: string };
 const values = (sent: SpeakerReport[]) => sent.filter((r) => r.name === '02').map((r) => r.value as Value);
 const pairs = (sent: SpeakerReport[]) => values(sent).map((v) => [v.trainingProcess, v.trainingState]);
@@ -54,10 +58,18 @@ describe('the simulated speaker training a voiceprint', () => {
     vi.advanceTimersByTime(70);
     expect(values(sent).at(-1)!.VoiceprintHash).not.toBe(hash);
 
-    s.command('POST', 'communication', directive('AddVoiceprint', { result: 0, version: '3', modelData: hash }));
+    s.command(
+      'POST',
+      'communication',
+      directive('AddVoiceprint', { result: 0, version: '3', modelData: hash }),
+    );
     expect(pairs(sent).at(-1)).toEqual([0, 100]);
     expect(keptVoiceprints(s)).toEqual([hash]);
-    s.command('POST', 'communication', directive('DeleteVoiceprint', { result: 0, version: '4', modelData: hash }));
+    s.command(
+      'POST',
+      'communication',
+      directive('DeleteVoiceprint', { result: 0, version: '4', modelData: hash }),
+    );
     expect(keptVoiceprints(s)).toEqual([]);
   });
 
@@ -74,7 +86,12 @@ describe('the simulated speaker training a voiceprint', () => {
 
   it.each<[string, VoiceprintTrainingSetup, number[][], (v: Value[]) => void]>([
     ['a recording failure', { failWith: 4 }, [...STEPS, [0, 4]], () => undefined],
-    ['an empty hash', { hash: 'empty' }, [...STEPS, [0, 0]], (v) => expect(v.at(-1)!.VoiceprintHash).toBe('')],
+    [
+      'an empty hash',
+      { hash: 'empty' },
+      [...STEPS, [0, 0]],
+      (v) => expect(v.at(-1)!.VoiceprintHash).toBe(''),
+    ],
     [
       'a repeated hash',
       { hash: 'repeat' },
@@ -98,7 +115,11 @@ describe('the simulated speaker training a voiceprint', () => {
     vi.advanceTimersByTime(25);
     s.command('POST', 'communication', directive('StopVoiceprintTraining', {}));
     vi.advanceTimersByTime(200);
-    expect(pairs(sent)).toEqual([[1, 1], [1, 0], [0, 2]]);
+    expect(pairs(sent)).toEqual([
+      [1, 1],
+      [1, 0],
+      [0, 2],
+    ]);
   });
 
   it('refuses a start without a nickname, unknown directives and other namespaces; plays still play', () => {
@@ -107,7 +128,9 @@ describe('the simulated speaker training a voiceprint', () => {
     expect(s.command('POST', 'communication', directive('StartVoiceprintTraining', {}))).toEqual(refused);
     expect(s.command('POST', 'communication', directive('Mystery', {}))).toEqual(refused);
     expect(s.command('POST', 'communication', { directive: 'not json' })).toEqual(refused);
-    const bluetooth = JSON.stringify({ command: { header: { namespace: 'Bluetooth', name: 'X' }, payload: {} } });
+    const bluetooth = JSON.stringify({
+      command: { header: { namespace: 'Bluetooth', name: 'X' }, payload: {} },
+    });
     expect(s.command('POST', 'communication', { directive: bluetooth })).toEqual(refused);
   });
 });

@@ -95,7 +95,11 @@ function startRun(speaker: SimSpeaker): void {
 }
 
 /** A voiceprint directive ({directive}: the JSON text of a Voiceprint command) of the app. */
-function voiceprintDirective(speaker: SimSpeaker, name: unknown, payload: Record<string, unknown>): CommandOutcome {
+function voiceprintDirective(
+  speaker: SimSpeaker,
+  name: unknown,
+  payload: Record<string, unknown>,
+): CommandOutcome {
   const training = trainingOf(speaker);
   switch (name) {
     case 'StartVoiceprintTraining': {

@@ -50,7 +50,9 @@ describe('VoicePrintHeadView', () => {
   it('on Android brings the chosen avatar to the middle 50 ms after it stands; out-of-range offsets are ignored', () => {
     const changes: string[] = [];
     const scroll = vi.fn();
-    render(<VoicePrintHeadView chooseIconKey="voiceprintIconMother" chooseIconChange={(id) => changes.push(id)} />);
+    render(
+      <VoicePrintHeadView chooseIconKey="voiceprintIconMother" chooseIconChange={(id) => changes.push(id)} />,
+    );
     const carousel = screen.getByTestId('voiceprint-head-view');
     (carousel as unknown as { scroll: typeof scroll }).scroll = scroll;
     act(() => vi.advanceTimersByTime(49));
@@ -58,7 +60,9 @@ describe('VoicePrintHeadView', () => {
     act(() => vi.advanceTimersByTime(1));
     const pitch = headViewGeometry(window.innerWidth, false).pitch;
     expect(scroll).toHaveBeenCalledWith({ top: 0, left: 7 * pitch, behavior: 'auto' });
-    expect(screen.getByTestId('voiceprint-head-voiceprintIconMother').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('voiceprint-head-voiceprintIconMother').getAttribute('aria-selected')).toBe(
+      'true',
+    );
 
     const warn = vi.spyOn(Log, 'warn');
     fireEvent.scroll(carousel, { target: { scrollLeft: 12 * pitch } });

@@ -55,7 +55,11 @@ function HeadIconItem({ icon, chosen, size, onPress }: HeadIconItemProps) {
       accessibilityLabel={icon.label}
       accessibilityState={{ selected: chosen }}
       testID={`voiceprint-head-${icon.iconId}`}
-      style={[styles.item, { width: size, height: size, borderRadius: size / 2 }, chosen ? styles.ring : styles.faded]}
+      style={[
+        styles.item,
+        { width: size, height: size, borderRadius: size / 2 },
+        chosen ? styles.ring : styles.faded,
+      ]}
     >
       <Image
         source={imageSource(icon.image)}

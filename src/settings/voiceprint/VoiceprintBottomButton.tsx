@@ -9,7 +9,12 @@ export interface VoiceprintBottomButtonProps {
 }
 
 /** The wide rounded button at the bottom of the voiceprint screens; pale and without effect while disabled. */
-export function VoiceprintBottomButton({ title, onPress, disabled = false, testID }: VoiceprintBottomButtonProps) {
+export function VoiceprintBottomButton({
+  title,
+  onPress,
+  disabled = false,
+  testID,
+}: VoiceprintBottomButtonProps) {
   return (
     <Pressable
       onPress={onPress}

@@ -17,18 +17,20 @@ export interface VoiceprintIcon {
   label: string;
 }
 
-const ICONS: readonly VoiceprintIcon[] = Object.freeze([
-  { iconId: 'voiceprintIconFather', image: father, label: '爸爸头像' },
-  { iconId: 'voiceprintIconBigSon', image: bigSon, label: '大儿子头像' },
-  { iconId: 'voiceprintIconDaughter', image: daughter, label: '女儿头像' },
-  { iconId: 'voiceprintIconGrandma', image: grandma, label: '奶奶头像' },
-  { iconId: 'voiceprintIconGrandpa', image: grandpa, label: '爷爷头像' },
-  { iconId: 'voiceprintIconInfantboy', image: infantBoy, label: '男宝宝头像' },
-  { iconId: 'voiceprintIconInfantgirl', image: infantGirl, label: '女宝宝头像' },
-  { iconId: 'voiceprintIconMother', image: mother, label: '妈妈头像' },
-  { iconId: 'voiceprintIconSister', image: sister, label: '姐姐头像' },
-  { iconId: 'voiceprintIconSmallSon', image: smallSon, label: '小儿子头像' },
-].map((icon) => Object.freeze(icon)));
+const ICONS: readonly VoiceprintIcon[] = Object.freeze(
+  [
+    { iconId: 'voiceprintIconFather', image: father, label: '爸爸头像' },
+    { iconId: 'voiceprintIconBigSon', image: bigSon, label: '大儿子头像' },
+    { iconId: 'voiceprintIconDaughter', image: daughter, label: '女儿头像' },
+    { iconId: 'voiceprintIconGrandma', image: grandma, label: '奶奶头像' },
+    { iconId: 'voiceprintIconGrandpa', image: grandpa, label: '爷爷头像' },
+    { iconId: 'voiceprintIconInfantboy', image: infantBoy, label: '男宝宝头像' },
+    { iconId: 'voiceprintIconInfantgirl', image: infantGirl, label: '女宝宝头像' },
+    { iconId: 'voiceprintIconMother', image: mother, label: '妈妈头像' },
+    { iconId: 'voiceprintIconSister', image: sister, label: '姐姐头像' },
+    { iconId: 'voiceprintIconSmallSon', image: smallSon, label: '小儿子头像' },
+  ].map((icon) => Object.freeze(icon)),
+);
 
 /** The avatar a new voiceprint starts with. */
 export const DEFAULT_VOICEPRINT_ICON = 'voiceprintIconFather';

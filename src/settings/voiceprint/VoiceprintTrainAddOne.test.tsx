@@ -146,7 +146,13 @@ describe('VoiceprintTrainAddOne, a new voiceprint', () => {
 });
 
 describe('VoiceprintTrainAddOne in edit mode', () => {
-  const entry = { key: '0', voiceHash: 'vh-1', name: '妈妈', iconId: 'voiceprintIconMother', voiceDevId: 'x-1' };
+  const entry = {
+    key: '0',
+    voiceHash: 'vh-1',
+    name: '妈妈',
+    iconId: 'voiceprintIconMother',
+    voiceDevId: 'x-1',
+  };
 
   it('its own unchanged name is no duplicate: the cloud takes it, the opener hears it, the screen closes', async () => {
     const refreshed: [string, string][] = [];
@@ -164,13 +170,19 @@ describe('VoiceprintTrainAddOne in edit mode', () => {
     expect(screen.getByText('确定')).toBeTruthy();
     expect(isDisabled()).toBe(false);
     fireEvent.click(confirm());
-    expect(Voiceprint.SetVoiceprint).toHaveBeenCalledWith(entry, '妈妈', 'voiceprintIconMother', 'vh-1', expect.any(Function));
+    expect(Voiceprint.SetVoiceprint).toHaveBeenCalledWith(
+      entry,
+      '妈妈',
+      'voiceprintIconMother',
+      'vh-1',
+      expect.any(Function),
+    );
     expect(refreshed).toEqual([['妈妈', 'voiceprintIconMother']]);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
     expect(Mqtt.voiceprintStart).not.toHaveBeenCalled();
   });
 
-  it('another voiceprint\'s name is a duplicate', async () => {
+  it("another voiceprint's name is a duplicate", async () => {
     render(<VoiceprintTrainAddOne name="VoiceprintTrainAddOne" isEdit voiceprintData={entry} />);
     await settle();
     type('Tom');

@@ -76,7 +76,10 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * The nickname and avatar of a voiceprint: for a new one it tells the current speaker to start training and
  * opens the recording screen; in edit mode it changes an existing voiceprint's nickname and avatar in the cloud.
  */
-export class VoiceprintTrainAddOne extends BaseComponent<VoiceprintTrainAddOneProps, VoiceprintTrainAddOneState> {
+export class VoiceprintTrainAddOne extends BaseComponent<
+  VoiceprintTrainAddOneProps,
+  VoiceprintTrainAddOneState
+> {
   private readonly isEdit: boolean;
   private readonly entry: EditedVoiceprint | undefined;
   private unmounted = false;

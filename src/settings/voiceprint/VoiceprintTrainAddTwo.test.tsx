@@ -101,7 +101,12 @@ describe('the end of a training', () => {
     addAnswers.push({ code: 200, result: { version: 7, voiceHash: 'vh-9' } });
     open();
     await report(done('vh-9'));
-    expect(Voiceprint.AddVoiceprint).toHaveBeenCalledWith('vh-9', '爸爸', 'voiceprintIconFather', expect.any(Function));
+    expect(Voiceprint.AddVoiceprint).toHaveBeenCalledWith(
+      'vh-9',
+      '爸爸',
+      'voiceprintIconFather',
+      expect.any(Function),
+    );
     expect(Mqtt.voiceprintAddFinish).toHaveBeenCalledWith(0, '7', 'vh-9');
     expect(screen.getByText('正在保存中')).toBeTruthy();
     // The back key does nothing while saving.
@@ -127,7 +132,9 @@ describe('the end of a training', () => {
     const [fields, type] = vi.mocked(BiDataInterface.BIForNormal).mock.calls[0]!;
     expect(type).toBe('BIReportTypeVoiceprint');
     expect(fields).toMatchObject({ BI_key_add_counts: '3', BI_key_result: '1' });
-    expect(Number(fields.BI_key_duration)).toBe(Number(fields.BI_key_endtimestr) - Number(fields.BI_key_starttimestr));
+    expect(Number(fields.BI_key_duration)).toBe(
+      Number(fields.BI_key_endtimestr) - Number(fields.BI_key_starttimestr),
+    );
     subscription?.remove();
   });
 

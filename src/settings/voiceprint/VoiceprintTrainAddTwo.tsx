@@ -82,7 +82,10 @@ const hashText = (value: unknown): string =>
  * The recording of a new voiceprint on the current speaker: follows its training reports through three
  * steps, stores the finished model in the cloud and on the speaker, and hands over to the account binding.
  */
-export class VoiceprintTrainAddTwo extends BaseComponent<VoiceprintTrainAddTwoProps, VoiceprintTrainAddTwoState> {
+export class VoiceprintTrainAddTwo extends BaseComponent<
+  VoiceprintTrainAddTwoProps,
+  VoiceprintTrainAddTwoState
+> {
   private readonly name: string;
   private readonly iconId: string;
   private beginTime = '';
@@ -210,8 +213,7 @@ export class VoiceprintTrainAddTwo extends BaseComponent<VoiceprintTrainAddTwoPr
   _createTrainFinish(hash: string): void {
     Voiceprint.AddVoiceprint(hash, this.name, this.iconId, (answer) => {
       const result = isRecord(answer) && isRecord(answer.result) ? answer.result : undefined;
-      const version =
-        result?.version !== undefined && result.version !== null ? String(result.version) : '';
+      const version = result?.version !== undefined && result.version !== null ? String(result.version) : '';
       if (isRecord(answer) && answer.code === 200) {
         const stored = hashText(result?.voiceHash);
         Mqtt.voiceprintAddFinish(0, version, stored === '' ? hash : stored);
