@@ -76,3 +76,87 @@ test('speakers of different stereo versions get the firmware upgrade offer', asy
   await expect(dialog).toBeHidden();
   expect(await currentScene(page)).toBe('SpeakerList');
 });
+
+test('a speaker in set-up that is to join a pair is chosen with the one other on its Wi-Fi', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  await addStereoCandidates(request);
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  // The host sets up "书房的音箱" again and hands it over to a new pair.
+  const nativeData = {
+    addDeviceInfo: JSON.stringify({
+      xinDevId: 'x-40000021',
+      deviceId: 'd-30000021',
+      prodId: 'Q001',
+      sn: 'SN0000000021',
+      deviceTypeName: 'Qarvo智能音箱Pro',
+    }),
+    wifiName: 'Tunelo-Home',
+    wifiPw: 'home-wifi-password',
+    isWifiAp: false,
+    deviceName: '新的音箱',
+  };
+  // The host's event, posted the way the phone's host posts it.
+  await page.evaluate((payload) => {
+    const host = (window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } })
+      .__tuneloHost;
+    host.poster.post('createStereoFromNative', payload);
+  }, nativeData);
+  await expect.poll(() => currentScene(page)).toBe('SpeakerList');
+  const list = page.getByTestId('scene-SpeakerList');
+  const added = list.getByTestId('speaker-row-d-30000021');
+  await expect(added).toContainText('新的音箱 - 音箱Pro');
+  await expect(added).toContainText('配置中音箱');
+  await expect(list.getByTestId('speaker-row-d-30000022')).toContainText('不在同一网络');
+  const next = list.getByTestId('speaker-list-next');
+  await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByText('home-wifi-password')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/stereo-speaker-list-setup.png' });
+  // The speaker is bound already: back goes to the main tabs.
+  await list.getByTestId('stereo-top-header-back').click();
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+});
+
+test('from a speaker settings page the one other speaker of its model on its Wi-Fi is chosen with it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  await addStereoCandidates(request);
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await page.getByTestId('tab-3').click();
+  const card = page
+    .getByTestId('MineFragment')
+    .getByTestId(/^speaker-card-\d+$/)
+    .filter({ hasText: '卧室的音箱' });
+  await card.getByTestId('card-press').dispatchEvent('click');
+  await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
+  await page
+    .getByTestId('scene-SoundSettingMore')
+    .getByTestId('setting-row-mine_speakercard_stereo_create')
+    .click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerList');
+  const list = page.getByTestId('scene-SpeakerList');
+  const own = list.getByTestId('speaker-row-d-30000002');
+  await expect(own).toContainText('当前音箱');
+  await expect(own).toHaveAttribute('aria-checked', 'true');
+  await expect(list.getByTestId('speaker-row-d-30000021')).toHaveAttribute('aria-checked', 'true');
+  await expect(list.getByTestId('speaker-list-next')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByText('数据加载中...')).toBeHidden();
+  await list.getByTestId('speaker-list-next').click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerPosition');
+});

@@ -25,6 +25,7 @@ import { DeviceUpgradeSpeaker } from '../../speaker/upgrade/DeviceUpgradeSpeaker
 import {
   buildAddDevice,
   buildSpeakerList,
+  readNativeData,
   meetsCapabilityRule,
   readCapability,
   serialTail,
@@ -47,7 +48,7 @@ export interface SpeakerListProps extends BaseScreenProps {
   /** The speaker whose settings page opened the screen (its `xinDevId`). */
   defaultDeviceId?: string;
   /** A speaker the host is setting up that is to join the pair. */
-  nativeData?: StereoNativeData;
+  nativeData?: StereoNativeData | string;
 }
 
 interface SpeakerListState {
@@ -136,12 +137,12 @@ export class SpeakerList extends BaseComponent<SpeakerListProps, SpeakerListStat
   }
 
   private buildList(): void {
-    const added = buildAddDevice(this.props.nativeData);
-    if (added) {
+    const native = readNativeData(this.props.nativeData);
+    const added = buildAddDevice(native);
+    if (added && native) {
       this.addDevice = added.device;
       this.addDeviceInfo = added.info;
-      this.nativeData = this.props.nativeData;
-      const native = this.props.nativeData ?? {};
+      this.nativeData = native;
       this.wifiInfo = { isWifiAp: native.isWifiAp, wifiName: native.wifiName, wifiPw: native.wifiPw };
     }
     const bound = DevicesSingleton.ShareInstance().getDeviceList();

@@ -7,6 +7,7 @@ import {
   majorVersion,
   meetsCapabilityRule,
   readCapability,
+  readNativeData,
   serialTail,
   tapSpeaker,
   type StereoCandidate,
@@ -155,6 +156,18 @@ describe('building the list', () => {
   ])('the speaker in set-up with %s', (_case, native, subType) => {
     const added = buildAddDevice(native);
     expect(added?.device.subTypeName).toBe(subType);
+  });
+});
+
+describe('the host hand-over', () => {
+  it.each([
+    ['an object', { wifiName: 'home' }, { wifiName: 'home' }],
+    ['its JSON text', '{"wifiName":"home"}', { wifiName: 'home' }],
+    ['an unreadable text', '{home', undefined],
+    ['a list', '[1]', undefined],
+    ['nothing', undefined, undefined],
+  ])('is read from %s', (_case, value, read) => {
+    expect(readNativeData(value)).toEqual(read);
   });
 });
 

@@ -78,6 +78,18 @@ export function parseAddDeviceInfo(text: unknown): AddDeviceInfo | undefined {
   }
 }
 
+/** The host's hand-over as an object: a host may send it as its JSON text. */
+export function readNativeData(value: unknown): StereoNativeData | undefined {
+  if (isRecord(value)) return value as StereoNativeData;
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? (parsed as StereoNativeData) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The row of the speaker in set-up, built from the host's hand-over; nothing without a description. */
 export function buildAddDevice(
   nativeData: StereoNativeData | undefined,
