@@ -15,6 +15,13 @@ export function firstWindowRows(rowHeight: number, windowHeight: number): number
   return Math.max(1, Math.ceil(windowHeight / rowHeight) + 1);
 }
 
+/**
+ * Screens of rows kept drawn around the visible one (the visible screen, two above and two below). The
+ * platform's default of 21 keeps some two hundred rows in the page, and every scroll step lays them all
+ * out again; five keeps a fast fling filled while a step costs about a third.
+ */
+export const ROW_WINDOW_SCREENS = 5;
+
 export interface FixedRowListProps<T> extends Omit<
   FlatListProps<T>,
   'getItemLayout' | 'keyExtractor' | 'renderItem' | 'data'
@@ -47,6 +54,7 @@ export function FixedRowList<T>({ rowHeight, keyOf, renderRow, ref, ...rest }: F
       ref={ref}
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={initialNumToRender}
+      windowSize={ROW_WINDOW_SCREENS}
       {...rest}
       getItemLayout={getItemLayout}
       keyExtractor={keyExtractor}
