@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../text';
 import { describe, expect, it, vi } from 'vitest';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollableTabView, TabPage, stillPagePosition, type TabBarProps } from './ScrollableTabView';
 
 function Bar({ tabs, activeTab, goToPage }: TabBarProps) {
@@ -80,14 +80,24 @@ describe('ScrollableTabView', () => {
 });
 
 describe('ScrollableTabView before its pager is in', () => {
-  it('draws the tab bar and the current page first, then the other pages, without drawing the current one again', async () => {
+  it('draws the tab bar and the current page first, then each other page in a task of its own, without drawing the current one again', async () => {
     // A fresh copy of the module, whose pager is not loaded yet (the test set-up loads the shared one).
     vi.resetModules();
     const fresh = await import('./ScrollableTabView');
     const mounts: string[] = [];
+    // The task each page was mounted in: pages mounted in one task share the mark.
+    const taskOf = new Map<string, object>();
+    let taskMark: object | undefined;
     function Page({ name }: { name: string }) {
-      useEffect(() => {
+      useLayoutEffect(() => {
+        if (!taskMark) {
+          taskMark = {};
+          setTimeout(() => {
+            taskMark = undefined;
+          }, 0);
+        }
         mounts.push(name);
+        taskOf.set(name, taskMark);
       }, [name]);
       return <Text>{name}</Text>;
     }
@@ -113,10 +123,31 @@ describe('ScrollableTabView before its pager is in', () => {
     expect(screen.queryByText('music page')).toBeNull();
 
     expect(await screen.findByText('music page')).toBeTruthy();
-    expect(screen.getByText('mine page')).toBeTruthy();
+    expect(await screen.findByText('mine page')).toBeTruthy();
     expect(screen.getByText('skill page')).toBeTruthy();
-    expect(mounts.filter((name) => name === 'skill page')).toHaveLength(1);
-    expect(mounts).toHaveLength(3);
+    expect(mounts).toEqual(['skill page', 'music page', 'mine page']);
+    expect(taskOf.get('music page')).not.toBe(taskOf.get('mine page'));
+  });
+
+  it('draws a page on its first visit only when lazy', async () => {
+    vi.resetModules();
+    const fresh = await import('./ScrollableTabView');
+    await fresh.loadPager();
+    render(
+      <fresh.ScrollableTabView lazy renderTabBar={(props) => <Bar {...props} />}>
+        <fresh.TabPage tabLabel="音乐">
+          <Text>music page</Text>
+        </fresh.TabPage>
+        <fresh.TabPage tabLabel="技能">
+          <Text>skill page</Text>
+        </fresh.TabPage>
+      </fresh.ScrollableTabView>,
+    );
+    expect(screen.getByText('music page')).toBeTruthy();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(screen.queryByText('skill page')).toBeNull();
+    fireEvent.click(screen.getByText('技能'));
+    expect(await screen.findByText('skill page')).toBeTruthy();
   });
 });
 

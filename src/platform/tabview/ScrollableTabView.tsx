@@ -149,7 +149,8 @@ function tabLabelOf(child: ReactNode): string {
 /**
  * A row of pages with a tab bar, over the platform's tab view. The first draw shows the tab bar and the
  * current page without the pager; the pager is loaded after that draw, and the other pages are drawn once
- * it is in (on their first visit when `lazy`). The current page is not drawn again when the pager comes in.
+ * it is in, one page per task (on their first visit when `lazy`). The current page is not drawn again when
+ * the pager comes in.
  */
 export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableTabViewProps>(
   function ScrollableTabView(
@@ -182,6 +183,8 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
     const { width } = useWindowDimensions();
     const [pager, setPager] = useState<PagerModule | undefined>(() => pagerModule);
     const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+    // Pages drawn before their first visit (all but `lazy`), one at a time once the pager is in.
+    const [early, setEarly] = useState<ReadonlySet<number>>(() => new Set());
     const [pageHosts] = useState(() => new PageHosts());
     // The tab bar's page position while there is no pager: the current page, without movement. The start
     // draws without the animation library; until it is in, the position is a plain number.
@@ -205,7 +208,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
       const cancel = afterNextFrame(() => {
         loadPager().then(
           (module) => {
-            // The pager and the other pages are drawn in slices between the browser's own work.
+            // The pager is drawn in slices between the browser's own work.
             if (live) startTransition(() => setPager(() => module));
           },
           (error: unknown) =>
@@ -242,7 +245,17 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
 
     const tabs = useMemo(() => routes.map((r) => r.title), [routes]);
 
-    const drawn = pager && !lazy ? pages.map((_, i) => i) : [...visited].filter((i) => i < pages.length);
+    // The next page to draw before its visit: each is drawn in a transition of its own, in the task after
+    // the frame that follows the previous one's commit, so no single task mounts several pages.
+    const nextEarly = pager && !lazy ? pages.findIndex((_, i) => !visited.has(i) && !early.has(i)) : -1;
+    useEffect(() => {
+      if (nextEarly < 0) return undefined;
+      return afterNextFrame(() =>
+        startTransition(() => setEarly((drawnEarly) => new Set([...drawnEarly, nextEarly]))),
+      );
+    }, [nextEarly]);
+
+    const drawn = [...pages.keys()].filter((i) => visited.has(i) || early.has(i));
     const slot = (i: number) =>
       drawn.includes(i) ? (
         <PageSlot hosts={pageHosts} page={i}>
