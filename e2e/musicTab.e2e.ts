@@ -98,6 +98,33 @@ test('the music tab shows the current speaker, the banner and the sub-tabs, load
   await page.screenshot({ path: 'test-results/musicTab.png' });
 });
 
+test('before its code is in, the music tab draws the banner placeholder where the tab draws it', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/assets\/MusicFragment-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page, START);
+  const early = page.getByTestId('MusicFragment.loadingBanner');
+  await expect(early).toBeVisible();
+  const earlyBox = await early.boundingBox();
+  expect(earlyBox?.height ?? 0).toBeGreaterThan(50);
+  await page.screenshot({ path: 'test-results/musicTabLoading.png' });
+  release();
+  const placeholder = page
+    .getByTestId('MusicFragment.banner')
+    .locator('[style*="banner_placeholder"]')
+    .first();
+  await expect(placeholder).toBeVisible();
+  await expect(early).toHaveCount(0);
+  expect(await placeholder.boundingBox()).toEqual(earlyBox);
+});
+
 test('a volume key opens the panel with the stepped value, sends it after 500 ms and hides after 3 s', async ({
   page,
   request,

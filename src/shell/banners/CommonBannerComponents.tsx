@@ -21,9 +21,9 @@ import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { RN } from '../../core/RN';
 import { imageSource } from '../../platform/assets';
-import bannerPlaceholder from '../../res/img/music/banner_placeholder.png';
 import { CommonBannerComponentsUtil, type BannerData, type BannerRecord } from './CommonBannerComponentsUtil';
 import { Carousel } from './Carousel';
+import { BANNER_PLACEHOLDER, BANNER_SIDE_MARGIN, BANNER_STRIP_TOP, bannerSize } from './bannerGeometry';
 import { DefaultBannerData } from './DefaultBannerData';
 import { withLinkHandling } from '../links/withLinkHandling';
 
@@ -33,11 +33,10 @@ const TAG = 'CommonBannerComponents';
 export const SMART_BANNER_DATA_KEY = 'SmartBannerData';
 /** The mark of the device-guide banner in a banner id. */
 const DEVICE_GUIDE_MARK = 'kestrano.control';
-const DEFAULT_RATIO = 281 / 656;
 /** Rounds of waiting for the start-up before a fetch goes ahead anyway, and the time between them. */
 const MAX_WAIT_ROUNDS = 100;
 const WAIT_ROUND_MS = 200;
-const DEFAULT_PLACEHOLDER = imageSource(bannerPlaceholder);
+const DEFAULT_PLACEHOLDER = imageSource(BANNER_PLACEHOLDER);
 
 export interface CommonBannerComponentsProps {
   /** The banner column. */
@@ -234,8 +233,7 @@ export class CommonBannerComponents extends Component<
 
   override render(): ReactNode {
     const W = MonitorManager.getWindowWidth();
-    const bannerWidth = W - 32;
-    const height = bannerWidth * (this.props.ratio ?? DEFAULT_RATIO);
+    const { width: bannerWidth, height } = bannerSize(W, this.props.ratio);
     const pages = this.props.isOnlyShowView
       ? [this.props.bannerView]
       : this.state.bannerData.map((banner, index) =>
@@ -292,7 +290,7 @@ export class CommonBannerComponents extends Component<
 }
 
 const styles = StyleSheet.create({
-  strip: { marginTop: 8, marginBottom: 24 },
-  picture: { marginHorizontal: 16, borderRadius: 10 },
+  strip: { marginTop: BANNER_STRIP_TOP, marginBottom: 24 },
+  picture: { marginHorizontal: BANNER_SIDE_MARGIN, borderRadius: 10 },
   over: { position: 'absolute', top: 0, left: 0 },
 });

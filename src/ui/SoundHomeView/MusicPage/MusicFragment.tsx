@@ -22,6 +22,7 @@ import { BaseView } from './BaseView';
 import { MUSIC_SUB_TAB, MusicHomeData, type MusicHomeDataState, type MusicSubTab } from './MusicHomeData';
 import { MusicTabStatus } from './MusicTabStatus';
 import { HeaderIconButton, SpeakerNameButton, SpeakerPickerModal } from './SpeakerHeaderPieces';
+import { MUSIC_TITLE_BAR_HEIGHT } from './musicTabLayout';
 import type { MusicPageData } from './MusicPage';
 
 const TAG = 'MusicFragment';
@@ -428,7 +429,7 @@ function AnimatedUnderline({ translateX }: { translateX: Animated.AnimatedInterp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  titleBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  titleBar: { height: MUSIC_TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   icons: { flexDirection: 'row', alignItems: 'center' },
   tabBar: { height: 48, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -6,9 +6,10 @@ import { MusicFragmentOnDemand } from './MusicFragmentOnDemand';
 
 vi.mock('./MusicFragment', () => ({ MusicFragment: () => <Text testID="music-tab">music</Text> }));
 
-it('draws a blank page first, then the music tab once its module is in, and the tab at once later', async () => {
+it('draws the banner placeholder first, then the music tab once its module is in, and the tab at once later', async () => {
   const first = render(<MusicFragmentOnDemand />);
   expect(screen.getByTestId('MusicFragment.loading')).toBeTruthy();
+  expect(screen.getByTestId('MusicFragment.loadingBanner')).toBeTruthy();
   expect(screen.queryByTestId('music-tab')).toBeNull();
   await act(async () => {
     await new Promise((done) => setTimeout(done, 50));

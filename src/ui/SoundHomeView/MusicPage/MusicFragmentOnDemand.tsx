@@ -1,15 +1,25 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Log } from '../../../core/Log';
+import { MonitorManager } from '../../../core/MonitorManager';
+import { StillPicture } from '../../../platform/assets/StillPicture';
+import {
+  BANNER_PLACEHOLDER,
+  BANNER_SIDE_MARGIN,
+  BANNER_STRIP_TOP,
+  bannerSize,
+} from '../../../shell/banners/bannerGeometry';
+import { MUSIC_TITLE_BAR_HEIGHT } from './musicTabLayout';
 
 const TAG = 'MusicFragment';
 
 let loadedTab: ComponentType | undefined;
 
 /**
- * The music tab as the main tab page draws it: a blank page of the tab's colour for the page's first paint,
- * then the tab itself, whose module is asked for in the frame after that paint. The main tab page draws its
- * tab bar without waiting for the music tab's code.
+ * The music tab as the main tab page draws it: for the page's first paint, a page of the tab's colour with
+ * the banner's placeholder picture where the tab draws it (below its title bar), then the tab itself, whose
+ * module is asked for in the frame after that paint. The main tab page draws its tab bar without waiting for
+ * the music tab's code.
  */
 export function MusicFragmentOnDemand() {
   const [Tab, setTab] = useState<ComponentType | undefined>(() => loadedTab);
@@ -35,9 +45,23 @@ export function MusicFragmentOnDemand() {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [Tab]);
-  return Tab ? <Tab /> : <View style={styles.page} testID="MusicFragment.loading" />;
+  if (Tab) return <Tab />;
+  return (
+    <View style={styles.page} testID="MusicFragment.loading">
+      <StillPicture
+        picture={BANNER_PLACEHOLDER}
+        style={[styles.banner, bannerSize(MonitorManager.getWindowWidth())]}
+        testID="MusicFragment.loadingBanner"
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  banner: {
+    marginTop: MUSIC_TITLE_BAR_HEIGHT + BANNER_STRIP_TOP,
+    marginHorizontal: BANNER_SIDE_MARGIN,
+    borderRadius: 8,
+  },
 });
