@@ -110,7 +110,7 @@ test('before its code is in, the music tab draws the banner placeholder where th
     await route.continue();
   });
   await openApp(page, START);
-  const early = page.getByTestId('MusicFragment.loadingBanner');
+  const early = page.getByTestId('MusicFragment.loading').locator('[style*="banner_placeholder"]');
   await expect(early).toBeVisible();
   const earlyBox = await early.boundingBox();
   expect(earlyBox?.height ?? 0).toBeGreaterThan(50);

@@ -44,7 +44,7 @@ import { isDarkTheme } from './pieces/ThemeStyleFactory';
 import type { PushMessageHandler } from './links/PushMessageHandler';
 import { openPushStartTag } from './links/pushStartTag';
 import type { SharedAudioHandler } from './links/SharedAudioHandler';
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from '../platform/interactions/afterNextFrame';
 import {
   loadTabScrollPrompts,
   LocationPromptOnDemand,

@@ -2,22 +2,20 @@ import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-nat
 import type { BundledAsset } from './imageSource';
 
 export interface StillPictureProps {
+  /** A picture of the app's own bundle. */
   picture: BundledAsset;
   style?: StyleProp<ImageStyle>;
-  testID?: string;
 }
 
 /**
  * A bundled picture that only shows: no load events, no resizing modes. In the browser it is a view with the
- * picture as its background, so the pages of the first paint draw it without the image component's code.
+ * picture as its background, covering the view (as the image component draws it in a view of the picture's
+ * proportions), so a page of the first paint draws it without the image component's code.
  */
-export function StillPicture({ picture, style, testID }: StillPictureProps) {
-  // As the image component draws a picture in its default mode: covering the view, centred.
+export function StillPicture({ picture, style }: StillPictureProps) {
   const background = {
-    backgroundImage: `url("${String(picture).replace(/["\\]/g, '\\$&')}")`,
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
+    backgroundImage: `url(${String(picture)})`,
     backgroundSize: 'cover',
   } as unknown as ViewStyle;
-  return <View style={[style as StyleProp<ViewStyle>, background]} {...(testID ? { testID } : {})} />;
+  return <View style={[style as StyleProp<ViewStyle>, background]} />;
 }

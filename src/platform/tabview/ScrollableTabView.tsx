@@ -24,6 +24,7 @@ import {
 import { animatedNow, useAnimatedOnDemand } from '../animation/animatedOnDemand';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { Log } from '../../core/Log';
+import { afterNextFrame } from '../interactions/afterNextFrame';
 import { PageHosts, PagePortal, PageSlot } from './PageHost';
 
 type PagerModule = typeof import('react-native-tab-view');
@@ -47,18 +48,6 @@ export function loadPager(): Promise<PagerModule> {
     },
   );
   return pagerLoad;
-}
-
-/** Calls `step` in the task after the next frame, unless cancelled first. */
-function afterNextFrame(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

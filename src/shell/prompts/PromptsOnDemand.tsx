@@ -2,7 +2,7 @@ import { Component, useEffect, useState } from 'react';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { eventNames } from '../../core/constants/eventNames';
-import { afterNextFrame } from '../afterNextFrame';
+import { afterNextFrame } from '../../platform/interactions/afterNextFrame';
 import type { HeardEvent, LocationPromptProps } from './LocationPrompt';
 
 const TAG = 'TabScrollPrompts';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
+import { afterNextFrame } from '../../platform/interactions/afterNextFrame';
 
 let loaded: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
@@ -35,15 +36,11 @@ export function MineTab() {
       );
     };
     const chosen = EventEmitter.subscribeIn(eventNames.REFRESH_CHILD_AGE, load);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(load, 0);
-    });
+    const cancel = afterNextFrame(load);
     return () => {
       live = false;
       chosen?.remove();
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, [Screen]);
   return Screen ? <Screen /> : <View style={styles.page} testID="MineFragment" />;

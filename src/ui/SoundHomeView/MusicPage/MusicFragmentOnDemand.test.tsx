@@ -6,10 +6,11 @@ import { MusicFragmentOnDemand } from './MusicFragmentOnDemand';
 
 vi.mock('./MusicFragment', () => ({ MusicFragment: () => <Text testID="music-tab">music</Text> }));
 
-it('draws the banner placeholder first, then the music tab once its module is in, and the tab at once later', async () => {
+it('draws the banner placeholder picture first, then the music tab once its module is in, and the tab at once later', async () => {
   const first = render(<MusicFragmentOnDemand />);
-  expect(screen.getByTestId('MusicFragment.loading')).toBeTruthy();
-  expect(screen.getByTestId('MusicFragment.loadingBanner')).toBeTruthy();
+  expect(
+    screen.getByTestId('MusicFragment.loading').querySelector('[style*="banner_placeholder"]'),
+  ).not.toBeNull();
   expect(screen.queryByTestId('music-tab')).toBeNull();
   await act(async () => {
     await new Promise((done) => setTimeout(done, 50));

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Log } from '../../../core/Log';
 import { MonitorManager } from '../../../core/MonitorManager';
+import { afterNextFrame } from '../../../platform/interactions/afterNextFrame';
 import { StillPicture } from '../../../platform/assets/StillPicture';
 import {
   BANNER_PLACEHOLDER,
@@ -26,23 +27,18 @@ export function MusicFragmentOnDemand() {
   useEffect(() => {
     if (Tab) return undefined;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        timer = undefined;
-        import('./MusicFragment').then(
-          (module) => {
-            loadedTab = module.MusicFragment;
-            if (live) setTab(() => module.MusicFragment);
-          },
-          (error: unknown) => Log.warn(TAG, `music tab module load failed: ${String(error)}`),
-        );
-      }, 0);
+    const cancel = afterNextFrame(() => {
+      import('./MusicFragment').then(
+        (module) => {
+          loadedTab = module.MusicFragment;
+          if (live) setTab(() => module.MusicFragment);
+        },
+        (error: unknown) => Log.warn(TAG, `music tab module load failed: ${String(error)}`),
+      );
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, [Tab]);
   if (Tab) return <Tab />;
@@ -51,7 +47,6 @@ export function MusicFragmentOnDemand() {
       <StillPicture
         picture={BANNER_PLACEHOLDER}
         style={[styles.banner, bannerSize(MonitorManager.getWindowWidth())]}
-        testID="MusicFragment.loadingBanner"
       />
     </View>
   );
