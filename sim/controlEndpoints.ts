@@ -37,6 +37,7 @@ import {
   setCallingServiceStates,
   setNextCallingStatus,
 } from './callingService';
+import { setStereoCreationSetup } from './stereoCreation';
 
 /** The control endpoints of tests: reset, state, recent requests, events, speakers and injected answers. */
 export async function handleControl(
@@ -261,6 +262,12 @@ export async function handleControl(
     return unbindSpeaker(state, events, devId)
       ? send(res, 200, { ok: true })
       : send(res, 404, { error: 'no home holds that speaker' });
+  }
+  if (route === 'POST /__sim/stereo-creation') {
+    // How the speakers run the next new pairs: step time, a failure code, a report without value, silence or
+    // a refusal of the host.
+    const refusal = setStereoCreationSetup(state, body);
+    return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
   }
   if (route === 'POST /__sim/stereo-pair') {
     // An older stereo version (below "1.2") makes the pair offer movie mode.

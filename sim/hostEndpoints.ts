@@ -8,6 +8,7 @@ import { issueLinkAuthCode } from './routes/skillRoutes';
 import { bindNewSpeaker, type SetUpSpeaker } from './speakerLifecycle';
 import { callCallingService } from './callingService';
 import { deleteStereoPair, startStereoRepair } from './speakerSettings';
+import { cancelStereoCreation, startStereoCreation } from './stereoCreation';
 
 /** What the host's network set-up learns of the speaker it bound. */
 export interface NetworkConfigBinding {
@@ -162,12 +163,22 @@ export async function handleHost(
     const answer = callCallingService(state, account.userId, calling[1] ?? '', body.args);
     return answer ? send(res, 200, answer) : send(res, 404, { error: 'operation not served' });
   }
-  const stereo = /^\/__host\/stereo\/(repair|delete)$/.exec(pathname);
+  const stereo = /^\/__host\/stereo\/(repair|delete|create|cancel)$/.exec(pathname);
   if (stereo && req.method === 'POST') {
-    // The phone's stereo pairing: it hands a repair to the pair's speakers, and dissolves a pair.
+    // The phone's stereo pairing: it hands a new pair or a repair to the speakers, cancels a new pair, and
+    // dissolves a pair.
     const account = state.accountForToken(appHeaders(req)['x-host-token']);
     if (!account) return send(res, 401, { error: 'token invalid' });
     const body = (parseJson(await readBody(req)) ?? {}) as Record<string, unknown>;
+    if (stereo[1] === 'create') {
+      // A new pair: the speakers run it and report the steps; a request not taken is refused.
+      const members = Array.isArray(body.members)
+        ? body.members.filter((m) => typeof m === 'object' && m !== null)
+        : [];
+      const taken = startStereoCreation(state, account.userId, String(body.name ?? ''), members);
+      return 'refused' in taken ? send(res, 409, { error: taken.refused }) : send(res, 200, taken);
+    }
+    if (stereo[1] === 'cancel') return send(res, 200, { result: cancelStereoCreation(state, account.userId) });
     if (stereo[1] === 'repair') {
       const members = Array.isArray(body.members)
         ? body.members.filter((m) => typeof m === 'object' && m !== null)

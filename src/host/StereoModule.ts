@@ -8,4 +8,6 @@ export interface StereoModule {
   deleteStereo(xinDevId: string): Promise<string>;
   /** Gives up a pairing that is under way. */
   cancelStereo(): Promise<void>;
+  /** Stops the new pair under way (mode 0 of `createStereo`); "success" once the speakers have stopped. */
+  cancelCreateStereo(): Promise<string>;
 }

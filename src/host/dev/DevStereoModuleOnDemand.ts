@@ -19,5 +19,6 @@ export function devStereoModuleOnDemand(options: DevStereoModuleOptions): Stereo
     createStereo: async (name, mode) => (await load()).createStereo(name, mode),
     deleteStereo: async (xinDevId) => (await load()).deleteStereo(xinDevId),
     cancelStereo: async () => (await load()).cancelStereo(),
+    cancelCreateStereo: async () => (await load()).cancelCreateStereo(),
   };
 }
