@@ -93,7 +93,7 @@ describe('a new stereo pair', () => {
     ['a failing step', { failAt: 41 }, [10, 20, 30, 41]],
     ['a report without value', { withoutValue: true }, [10, undefined]],
     ['silence', { silence: true }, []],
-  ])('%s leaves no pair', async (_name, setup, expected) => {
+  ] as [string, object, (number | undefined)[]][])('%s leaves no pair', async (_name, setup, expected) => {
     await post('/__sim/stereo-creation', { stepMs: 4, ...setup });
     const primary = reportsOf(LEFT.devId);
     expect((await post('/__host/stereo/create', { name: 'x', members: members() })).status).toBe(200);

@@ -14,6 +14,7 @@ import { ConDialogue } from '../settings/ConDialogue';
 import { QuietMode } from '../settings/QuietMode';
 import { WakeUpResponse } from '../settings/WakeUpResponse';
 import { SoundSettingMore } from '../settings/SoundSettingMore';
+import { StereoCreateProgress } from '../settings/stereo/StereoCreateProgress';
 import { StereoList } from '../settings/stereo/StereoList';
 import { SpeakerPosition } from '../settings/stereo/SpeakerPosition';
 import { SpeakerTts } from '../settings/SpeakerTts';
@@ -296,6 +297,19 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
             stereoInfo: '{"deviceType":0,"channelMode":"rightChannel","masterDeviceId":"x-40000001"}',
           },
         ],
+      }),
+  },
+  {
+    // A new pair's progress hears the primary's "09" reports and confirms the pair with the cloud.
+    name: 'StereoCreateProgress',
+    element: () =>
+      createElement(StereoCreateProgress, {
+        name: 'StereoCreateProgress',
+        masterDeviceId: 'x-40000001',
+        devId: LISTED_SPEAKER,
+        prodId: 'Q001',
+        version: '1.0.0',
+        stereoName: '立体声组合',
       }),
   },
   {

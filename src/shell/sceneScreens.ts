@@ -130,7 +130,7 @@ const screens: Partial<Record<string, LazyScreen>> = {
   ),
   ...lazyScreens(
     () => import('../settings/stereo/stereoScreens'),
-    ['StereoList', 'SpeakerPosition', 'SpeakerList'],
+    ['StereoList', 'SpeakerPosition', 'SpeakerList', 'StereoCreateProgress'],
   ),
   ...lazyScreens(
     () => import('../settings/voiceprint/voiceprintTrainScreens'),
