@@ -12,6 +12,7 @@ import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { StereoConstants } from '../../speaker/devices/StereoConstants';
 import { StereoCreation, type StereoCreationView } from './StereoCreation';
+import { StereoTopHeader } from './StereoTopHeader';
 
 const TAG = 'StereoCreateProgress';
 /** The success view stays this long before the main tabs come back. */
@@ -107,10 +108,6 @@ export class StereoCreateProgress extends BaseComponent<
     super.componentWillUnmount();
   }
 
-  override onBackClick(): void {
-    this.back();
-  }
-
   private setSafe(state: Partial<StereoCreateProgressState>): void {
     if (!this.unmounted) this.setState(state as StereoCreateProgressState);
   }
@@ -197,7 +194,7 @@ export class StereoCreateProgress extends BaseComponent<
         : this.renderProgress();
     return (
       <View style={styles.container} testID="scene-StereoCreateProgress">
-        {this.customNavigationBar(str('stereo_combination.stereo_combination'))}
+        <StereoTopHeader title={str('stereo_combination.stereo_combination')} onPress={() => this.back()} />
         <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
         {s.isVisible ? (
           <CommonModal
@@ -218,7 +215,7 @@ export class StereoCreateProgress extends BaseComponent<
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1 },
-  body: { paddingHorizontal: SIDE_MARGIN, paddingTop: 48 },
+  body: { paddingHorizontal: SIDE_MARGIN, paddingTop: 32 },
   centre: { alignItems: 'center' },
   description: { fontSize: 16, color: '#191919', textAlign: 'center' },
   bar: { marginTop: 24, alignSelf: 'center' },
