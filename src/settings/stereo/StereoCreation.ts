@@ -4,7 +4,7 @@ import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { isRecord } from '../../core/readers';
+import { isRecord, recordOrJson } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { Mqtt } from '../../speaker/channel';
 import { StereoConstants } from '../../speaker/devices/StereoConstants';
@@ -44,18 +44,6 @@ export interface StereoCreationView {
 /** The bar's value of a step: the step divided by 7, to one decimal, as a text. */
 export function stepProgress(createState: number): string {
   return (createState / 10 / STEP_COUNT).toFixed(1);
-}
-
-/** The report's value as an object: given as one or as its JSON text; anything else is no value. */
-function reportValue(value: unknown): Record<string, unknown> | undefined {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** A whole number given as a number or as its digits; anything else gives nothing. */
@@ -138,7 +126,7 @@ export class StereoCreation {
     AppGlobals.isAppCreateStere = true;
     this.beginTime = BiDataInterface.getCurrentTimeStr();
     const payload = isRecord(report) ? report : {};
-    const value = reportValue(payload.value);
+    const value = recordOrJson(payload.value);
     if (!value) {
       Log.warn(TAG, 'stereo report without value');
       AppGlobals.isAppCreateStere = false;
