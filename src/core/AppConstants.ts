@@ -8,6 +8,7 @@ import { environmentConstants } from './constants/environmentConstants';
 import { musicEnums } from './constants/musicEnums';
 import { memberValues } from './constants/memberValues';
 import { reportKeys } from './constants/reportKeys';
+import { mainTabReportKeys } from './constants/mainTabReportKeys';
 
 /**
  * `AppConstants`: the app's named read-only values, one module per theme under ./constants/, gathered under
@@ -25,4 +26,5 @@ export const AppConstants = Object.freeze({
   ...musicEnums,
   ...memberValues,
   ...reportKeys,
+  ...mainTabReportKeys,
 });

@@ -23,7 +23,7 @@ import { screenUtil } from '../core/util/screenUtil';
 import { str } from '../core/str';
 import { environmentConstants } from '../core/constants/environmentConstants';
 import { eventNames, type CurrentDeviceStatusEvent } from '../core/constants/eventNames';
-import { reportKeys } from '../core/constants/reportKeys';
+import { mainTabReportKeys } from '../core/constants/mainTabReportKeys';
 import { speakerValues } from '../core/constants/speakerValues';
 import { appStartLogin } from '../cloud/appStartLogin';
 import { moduleOnDemand, withSkillInterface } from '../cloud/cloudOnDemand';
@@ -74,30 +74,30 @@ interface TabDefinition {
 
 const TABS: readonly TabDefinition[] = [
   {
-    reportId: reportKeys.BI_MAIN_CONTENT,
-    reportName: reportKeys.BI_MAIN_CONTENT_NAME,
+    reportId: mainTabReportKeys.BI_MAIN_CONTENT,
+    reportName: mainTabReportKeys.BI_MAIN_CONTENT_NAME,
     labelKey: 'tabScrollName.musicRadio',
     page: 'MusicFragment',
     className: 'MusicFragment',
     bannerColumn: environmentConstants.BANNER_MUSIC_COLUMN_ID,
   },
   {
-    reportId: reportKeys.BI_MAIN_SKILL,
-    reportName: reportKeys.BI_MAIN_SKILL_NAME,
+    reportId: mainTabReportKeys.BI_MAIN_SKILL,
+    reportName: mainTabReportKeys.BI_MAIN_SKILL_NAME,
     labelKey: 'tabScrollName.skill',
     page: 'SkillPage',
     className: 'SkillPageFragment',
   },
   {
-    reportId: reportKeys.BI_MAIN_SMARTHOME,
-    reportName: reportKeys.BI_MAIN_SMARTHOME_NAME,
+    reportId: mainTabReportKeys.BI_MAIN_SMARTHOME,
+    reportName: mainTabReportKeys.BI_MAIN_SMARTHOME_NAME,
     labelKey: 'tabScrollName.smarthome',
     page: 'SkillTrain',
     className: 'SkillTrainFragment',
   },
   {
-    reportId: reportKeys.BI_MAIN_MINE,
-    reportName: reportKeys.BI_MAIN_MINE_NAME,
+    reportId: mainTabReportKeys.BI_MAIN_MINE,
+    reportName: mainTabReportKeys.BI_MAIN_MINE_NAME,
     labelKey: 'tabScrollName.mine',
     page: 'Mine',
     className: 'MineFragment',
@@ -526,7 +526,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
     pushMusicPlay();
     const current = this.backToFirtPage ? TAB_INDEX.MUSIC_MAIN : this.indexPage;
     withBiDataInterface(TAG, (bi) =>
-      bi.postBIForHeaderPress(reportKeys.BI_HEADERPRESS_MUSICPLAY, reportedTab(current).reportId),
+      bi.postBIForHeaderPress(mainTabReportKeys.BI_HEADERPRESS_MUSICPLAY, reportedTab(current).reportId),
     );
   };
 

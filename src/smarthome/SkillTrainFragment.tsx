@@ -20,6 +20,7 @@ import { devicesManager, type SpeakerDeviceRecord } from '../core/SpeakerManager
 import { Util } from '../core/Util';
 import { eventNames } from '../core/constants/eventNames';
 import { environmentConstants } from '../core/constants/environmentConstants';
+import { mainTabReportKeys } from '../core/constants/mainTabReportKeys';
 import { reportKeys } from '../core/constants/reportKeys';
 import { textOf } from '../core/readers';
 import { str } from '../core/str';
@@ -67,7 +68,7 @@ export const STORE_OPEN_DELAY_MS = 1000;
 const STORE_TOAST_MS = 600;
 const LIST_TOAST_MS = 3000;
 const PLATFORM_TIP_MS = 2000;
-const PAGE = reportKeys.BI_MAIN_SMARTHOME;
+const PAGE = mainTabReportKeys.BI_MAIN_SMARTHOME;
 
 function defaultBanners(domain: string): BannerRecord[] {
   const picture = (path: string) => (domain ? { uri: `${domain}${path}` } : '');
@@ -504,7 +505,7 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
           <CommonBannerComponents
             columnId={environmentConstants.BANNER_SMART_HOME_COLUMN_ID}
             defaultBannerData={this.state.defaultBannerData}
-            joinFrom={[reportKeys.BI_MAIN_SMARTHOME_NAME]}
+            joinFrom={[mainTabReportKeys.BI_MAIN_SMARTHOME_NAME]}
           />
           {this.renderRecommended()}
           <View onLayout={this.onLowerSectionLayout}>{this.showDeviceListOrAuth()}</View>
