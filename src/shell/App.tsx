@@ -15,7 +15,7 @@ import {
 } from '../core/SpeakerManagers';
 import { formatUtil } from '../core/util/formatUtil';
 import { screenUtil } from '../core/util/screenUtil';
-import { speakerUtil } from '../core/util/speakerUtil';
+import { tipMarks } from '../core/util/tipMarks';
 import { str } from '../core/str';
 import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
@@ -150,7 +150,7 @@ export class App extends Component<AppProps> {
       return;
     }
     AppGlobals.kGLinkStatus = memberValues.KUGOU_QUERYING_LINK_STATUS;
-    void speakerUtil.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
+    void tipMarks.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
     this.kugouSubscriptions.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
         if (AppGlobals.requestKGTokenFromSpeaker) return;
@@ -266,16 +266,16 @@ export class App extends Component<AppProps> {
     AppGlobals.showStereoErrorTip = false;
     AppGlobals.showBatteryEnergySavingTip = false;
     AppGlobals.showBatteryErrorTip = false;
-    void speakerUtil.getStereoErrTipIsShow((isShow) => {
+    void tipMarks.getStereoErrTipIsShow((isShow) => {
       if (isShow === true) AppGlobals.showStereoErrorTip = true;
     });
-    void speakerUtil.getBatteryEnergySavingTipMark((isShow) => {
+    void tipMarks.getBatteryEnergySavingTipMark((isShow) => {
       if (isShow === true) AppGlobals.showBatteryEnergySavingTip = true;
     });
-    void speakerUtil.getBatteryErrTipIsShow((isShow) => {
+    void tipMarks.getBatteryErrTipIsShow((isShow) => {
       if (isShow === true) AppGlobals.showBatteryErrorTip = true;
     });
-    void speakerUtil.getIsShowStereoGuide((isShow) => {
+    void tipMarks.getIsShowStereoGuide((isShow) => {
       AppGlobals.isShowStereoGuide = Boolean(isShow);
     });
   }

@@ -1,6 +1,5 @@
 import { isAndroid } from '../../host';
 import { AppGlobals } from '../AppGlobals';
-import { settingsKeys } from '../constants/environmentConstants';
 import { speakerModels } from '../constants/speakerModels';
 import { speakerValues } from '../constants/speakerValues';
 import { DBConfig } from '../DBConfig';
@@ -9,6 +8,9 @@ import { devicesManager, familyCallManager, type SpeakerDeviceRecord } from '../
 import { str } from '../str';
 import { formatUtil } from './formatUtil';
 import { isRecord } from '../readers';
+import { tipMarks } from './tipMarks';
+
+export { TIP_MARK_KEYS, type TipMark, type TipMarkCallback, type TipMarkKey } from './tipMarks';
 
 const TAG = 'Util';
 
@@ -32,21 +34,6 @@ const ACOUSTICS_V2_MODELS: readonly string[] = [
   KS_SPEAKER_QARVO_MINI_PRODID,
 ];
 
-/** Settings keys of the one-time tips; each holds the JSON text of a `TipMark`. */
-export const TIP_MARK_KEYS = {
-  STEREO_GUIDE: 'isShowStereoGuide',
-  BATTERY_ENERGY_SAVING_TIP: 'isShowBatteryEnergySavingTip',
-  STEREO_ERROR_TIP: 'stereoerrortipisshow',
-  BATTERY_ERROR_TIP: 'isBatteryErrorTipShow',
-} as const;
-
-export type TipMarkKey = (typeof TIP_MARK_KEYS)[keyof typeof TIP_MARK_KEYS];
-
-/** Whether a one-time tip is still to be shown. */
-export interface TipMark {
-  isShow: boolean;
-}
-
 /** A speaker service entry as its `services` list holds it. */
 export interface SpeakerServiceEntry {
   sid?: string;
@@ -54,9 +41,6 @@ export interface SpeakerServiceEntry {
   data?: Record<string, unknown>;
   [member: string]: unknown;
 }
-
-/** Hears a tip mark: its `isShow`, or undefined when the stored record has none. */
-export type TipMarkCallback = (isShow: boolean | undefined) => void;
 
 function isCurrDevOffline(): boolean {
   return AppGlobals.currentDevStatus === DEV_OFFLINE;
@@ -160,41 +144,6 @@ function getSupportSaleModeDevices(devices: unknown): SpeakerDeviceRecord[] {
   });
 }
 
-function saveTipMark(key: TipMarkKey, mark: TipMark | null | undefined): Promise<void> {
-  if (!isRecord(mark)) {
-    Log.warn(TAG, `save ${key}: no tip mark`);
-    return Promise.resolve();
-  }
-  return DBConfig.set(key, JSON.stringify(mark));
-}
-
-/** The `isShow` of a stored tip mark text: true when nothing is stored or the text is no tip mark. */
-function tipMarkAnswer(key: TipMarkKey, stored: string | null | undefined): boolean | undefined {
-  if (typeof stored !== 'string' || stored === '') return true;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    Log.error(TAG, `read ${key}: data parse error`);
-    return true;
-  }
-  if (!isRecord(parsed)) {
-    Log.error(TAG, `read ${key}: not a tip mark`);
-    return true;
-  }
-  return parsed.isShow === undefined ? undefined : Boolean(parsed.isShow);
-}
-
-function readTipMark(key: TipMarkKey, callback: TipMarkCallback): Promise<void> {
-  return DBConfig.get(key).then(
-    (stored) => callback(tipMarkAnswer(key, stored)),
-    (error: unknown) => {
-      Log.error(TAG, `read ${key} error: ${String(error)}`);
-      callback(true);
-    },
-  );
-}
-
 /**
  * Stores the JSON text of the value under the key; nothing without a key or a value. A value that cannot
  * become JSON text (a loop, a function) is logged and leaves the stored value as it was.
@@ -207,12 +156,6 @@ function saveDataToDb(key: string | null | undefined, value: unknown): Promise<v
     return Promise.resolve();
   }
   return DBConfig.set(key, text);
-}
-
-/** Stores the KuGou link state for speaker set-up ("binded", "unbinded" or "unknown"). */
-function saveKuGouLinkToDbForDistribution(state: string): Promise<void> {
-  Log.info(TAG, `saveKuGouLinkToDbForDistribution ${state}`);
-  return DBConfig.set(settingsKeys.KUGOU_LINK_STATUS_DB_KEY, state);
 }
 
 export const speakerUtil = {
@@ -231,18 +174,5 @@ export const speakerUtil = {
   getSmartSpeakerServiceDic,
   getSupportSaleModeDevices,
   saveDataToDb,
-  saveKuGouLinkToDbForDistribution,
-  saveIsShowStereoGuide: (mark: TipMark | null | undefined) => saveTipMark(TIP_MARK_KEYS.STEREO_GUIDE, mark),
-  getIsShowStereoGuide: (callback: TipMarkCallback) => readTipMark(TIP_MARK_KEYS.STEREO_GUIDE, callback),
-  saveBatteryEnergySavingTipMark: (mark: TipMark | null | undefined) =>
-    saveTipMark(TIP_MARK_KEYS.BATTERY_ENERGY_SAVING_TIP, mark),
-  getBatteryEnergySavingTipMark: (callback: TipMarkCallback) =>
-    readTipMark(TIP_MARK_KEYS.BATTERY_ENERGY_SAVING_TIP, callback),
-  saveStereoErrTipIsShow: (mark: TipMark | null | undefined) =>
-    saveTipMark(TIP_MARK_KEYS.STEREO_ERROR_TIP, mark),
-  getStereoErrTipIsShow: (callback: TipMarkCallback) => readTipMark(TIP_MARK_KEYS.STEREO_ERROR_TIP, callback),
-  saveBatteryErrTipIsShow: (mark: TipMark | null | undefined) =>
-    saveTipMark(TIP_MARK_KEYS.BATTERY_ERROR_TIP, mark),
-  getBatteryErrTipIsShow: (callback: TipMarkCallback) =>
-    readTipMark(TIP_MARK_KEYS.BATTERY_ERROR_TIP, callback),
+  ...tipMarks,
 };
