@@ -7,6 +7,7 @@ import { familyCallConstants } from './constants/familyCallConstants';
 import { environmentConstants } from './constants/environmentConstants';
 import { musicEnums } from './constants/musicEnums';
 import { memberValues } from './constants/memberValues';
+import { kuGouLinkValues } from './constants/kuGouLinkValues';
 import { reportKeys } from './constants/reportKeys';
 import { mainTabReportKeys } from './constants/mainTabReportKeys';
 
@@ -25,6 +26,7 @@ export const AppConstants = Object.freeze({
   ...environmentConstants,
   ...musicEnums,
   ...memberValues,
+  ...kuGouLinkValues,
   ...reportKeys,
   ...mainTabReportKeys,
 });

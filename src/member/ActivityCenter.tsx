@@ -4,6 +4,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
+import { kuGouLinkValues } from '../core/constants/kuGouLinkValues';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { format } from '../core/format';
 import { Log } from '../core/Log';
@@ -233,7 +234,7 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
       if (!this.mounted) return;
       const { isCloudError, isActivityOffline: offline, isShowPageLoading, dataSource } = this.state;
       if (
-        AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS &&
+        AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS &&
         !isCloudError &&
         !offline &&
         !isShowPageLoading &&
@@ -347,7 +348,7 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
     }
     if (row.isGot || row.isReceiving) return;
     const state = AppGlobals.kGLinkStatus;
-    if (state === memberValues.KUGOU_LINKED_STATUS) {
+    if (state === kuGouLinkValues.KUGOU_LINKED_STATUS) {
       this.setState((previous) => {
         const rows = [...previous.dataSource];
         const current = rows[index];
@@ -357,11 +358,11 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
       this.consumeKugouVoucherData(row, index);
       return;
     }
-    if (state === memberValues.KUGOU_QUERYING_LINK_STATUS) {
+    if (state === kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS) {
       this.showToast(str('activityCenter.kuGouBindStatusTip'));
       return;
     }
-    if (state === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+    if (state === kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL) {
       this.refreshKuGouUserInfo();
       this.showToast(str('activityCenter.kuGouBindStatusTip'));
       return;

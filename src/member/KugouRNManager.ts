@@ -2,6 +2,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames, type KugouLinkNotice } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
+import { kuGouLinkValues } from '../core/constants/kuGouLinkValues';
 import { EventEmitter } from '../core/EventEmitter';
 import { format } from '../core/format';
 import { Log } from '../core/Log';
@@ -144,7 +145,7 @@ export class KugouRNManager {
       (answer: unknown) => {
         if (!own(answer, 'code')) {
           KugouRNManager.pushKuGouLinkedEvent(eventNames.KUGOU_LINKED_EVENT_APP_START);
-          void Util.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
+          void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNKNOWN_KUGOU);
           Log.warn(TAG, 'kugou status info is null');
           return;
         }
@@ -158,25 +159,25 @@ export class KugouRNManager {
     const code = info.code;
     if (codeIs(code, 0) && KugouRNManager.isGetKuGouInfoSuc(info)) {
       KugouRNManager.saveKuGouUserInfo(info.result as KuGouLinkInfo);
-      void Util.saveKuGouLinkToDbForDistribution(memberValues.BINDED_KUGOU);
+      void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.BINDED_KUGOU);
       return;
     }
     if (codeIs(code, KUGOU_NOT_LOGGED_IN)) {
-      KugouRNManager.removeKuGouUserInfo(memberValues.KUGOU_UNLINKED_STATUS);
+      KugouRNManager.removeKuGouUserInfo(kuGouLinkValues.KUGOU_UNLINKED_STATUS);
       KugouRNManager.pushKuGouLinkedEvent(eventNames.KUGOU_LINKED_EVENT_APP_START);
-      void Util.saveKuGouLinkToDbForDistribution(memberValues.UNBINDED_KUGOU);
+      void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNBINDED_KUGOU);
       return;
     }
     if (codeIs(code, KUGOU_TOKEN_INVALID)) {
-      KugouRNManager.removeKuGouUserInfo(memberValues.KUGOU_LINK_TOKEN_INVALID);
+      KugouRNManager.removeKuGouUserInfo(kuGouLinkValues.KUGOU_LINK_TOKEN_INVALID);
       KugouRNManager.pushKuGouLinkedEvent(eventNames.KUGOU_LINKED_EVENT_TOKEN_INVALID);
-      void Util.saveKuGouLinkToDbForDistribution(memberValues.UNBINDED_KUGOU);
+      void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNBINDED_KUGOU);
       return;
     }
     Log.warn(TAG, `kugou status code ${typeof code === 'number' || typeof code === 'string' ? code : '?'}`);
-    KugouRNManager.removeKuGouUserInfo(memberValues.KUGOU_GET_LINKED_STATUS_FAIL);
+    KugouRNManager.removeKuGouUserInfo(kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL);
     KugouRNManager.pushKuGouLinkedEvent(eventNames.KUGOU_LINKED_EVENT_APP_START);
-    void Util.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
+    void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNKNOWN_KUGOU);
   }
 
   static isGetKuGouInfoSuc(answer: unknown): boolean {
@@ -210,7 +211,7 @@ export class KugouRNManager {
       (answer: unknown) => {
         if (codeIs(record(answer).code, KUGOU_REQ_SUC_CODE)) {
           callback({ LinkStatus: memberValues.KUGOU_LINKED_KSUSERID_SUC });
-          void Util.saveKuGouLinkToDbForDistribution(memberValues.BINDED_KUGOU);
+          void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.BINDED_KUGOU);
           return;
         }
         KugouRNManager.clearKuGouAccountInfo();
@@ -229,7 +230,7 @@ export class KugouRNManager {
           kGEventType: eventNames.KUGOU_LINKED_EVENT_UNBIND_SUC,
         });
         callback({ unLinkStatus: memberValues.KUGOU_UNLINKED_KSUSERID_SUC });
-        void Util.saveKuGouLinkToDbForDistribution(memberValues.UNBINDED_KUGOU);
+        void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNBINDED_KUGOU);
         return;
       }
       Log.warn(TAG, 'unbind KuGou music fail');
@@ -239,7 +240,9 @@ export class KugouRNManager {
 
   /** With `querying` the state goes back to "QUERYING" (account logout), else to "UNLINKED". */
   static clearKuGouAccountInfo(querying?: boolean): void {
-    const state = querying ? memberValues.KUGOU_QUERYING_LINK_STATUS : memberValues.KUGOU_UNLINKED_STATUS;
+    const state = querying
+      ? kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS
+      : kuGouLinkValues.KUGOU_UNLINKED_STATUS;
     if (querying) AppGlobals.requestKGTokenFromSpeaker = false;
     KugouRNManager.removeKuGouUserInfo(state);
   }
@@ -426,17 +429,17 @@ export class KugouRNManager {
   static gotoBindKugouMusic(jumpType: string, callback?: (answer: { kgLinkStatus?: string }) => void): void {
     const state = AppGlobals.kGLinkStatus;
     const open = jumpType === memberValues.TO_KUGOU_BIND_PAGE_TYPE.WEB_VIEW ? 'push' : 'jump';
-    if (state === memberValues.KUGOU_LINKED_STATUS) {
+    if (state === kuGouLinkValues.KUGOU_LINKED_STATUS) {
       Actions[open]('KugouBindPage', { jumpType });
       return;
     }
-    if (state === memberValues.KUGOU_QUERYING_LINK_STATUS) {
-      callback?.({ kgLinkStatus: memberValues.KUGOU_QUERYING_LINK_STATUS });
+    if (state === kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS) {
+      callback?.({ kgLinkStatus: kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS });
       return;
     }
-    if (state === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+    if (state === kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL) {
       KugouRNManager.getKuGouBindedStatusInfo();
-      callback?.({ kgLinkStatus: memberValues.KUGOU_QUERYING_LINK_STATUS });
+      callback?.({ kgLinkStatus: kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS });
       return;
     }
     Actions[open]('KugouUserProtocol', { jumpType });
@@ -449,7 +452,7 @@ export class KugouRNManager {
 
   static saveKuGouUserInfo(result: KuGouLinkInfo): void {
     const right = result.memberRights[0];
-    AppGlobals.kGLinkStatus = memberValues.KUGOU_LINKED_STATUS;
+    AppGlobals.kGLinkStatus = kuGouLinkValues.KUGOU_LINKED_STATUS;
     AppGlobals.kGUserID = String(right?.memberId ?? '');
     AppGlobals.kuGouNickname = String(result.base.nickname ?? '');
     AppGlobals.kuGouHeaderPic = String(result.base.avatarUrl ?? '');
@@ -527,7 +530,7 @@ export class KugouRNManager {
   }
 
   static goToKuGouMusicBindPage(jumpType: string): void {
-    if (AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS)
+    if (AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS)
       Actions.push('KugouBindPage', { jumpType });
     else Actions.push('KugouUserProtocol', { jumpType });
   }

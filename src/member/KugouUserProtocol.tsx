@@ -5,6 +5,7 @@ import { BiDataInterface } from '../core/BiDataInterface';
 import { environmentConstants } from '../core/constants/environmentConstants';
 import { eventNames } from '../core/constants/eventNames';
 import { memberValues } from '../core/constants/memberValues';
+import { kuGouLinkValues } from '../core/constants/kuGouLinkValues';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { RN } from '../core/RN';
@@ -131,7 +132,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       ...this.state,
       isShowLoading: false,
       isPageLoading: false,
-      isBinded: AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS,
+      isBinded: AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS,
       isShowWeb: false,
       isShowLoadingForDis: false,
       kugouInstallStatus: false,
@@ -201,7 +202,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   isFromDistributon(): boolean {
     return (
-      this.bindKuGouType === memberValues.TO_KUGOU_FROM_DISTRIBUTION &&
+      this.bindKuGouType === kuGouLinkValues.TO_KUGOU_FROM_DISTRIBUTION &&
       typeof this.props.data === 'object' &&
       this.props.data !== null
     );
@@ -603,7 +604,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   kuGouInfoForAuthBind(): void {
     this.hideLoading();
     this.isAuthGetKuGouInfo = false;
-    if (AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS) {
+    if (AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS) {
       this.showBindedPage(true);
       this.checkExitCurrentPage();
       return;
@@ -684,12 +685,12 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   showKuGouLoadingPage(): void {
     const state = AppGlobals.kGLinkStatus;
-    if (state === memberValues.KUGOU_LINKED_STATUS) {
+    if (state === kuGouLinkValues.KUGOU_LINKED_STATUS) {
       this.setPageLoading(this.isFromDistributon());
       this.showBindedPage(true);
       return;
     }
-    if (state === memberValues.KUGOU_QUERYING_LINK_STATUS) {
+    if (state === kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS) {
       this.setPageLoading(true);
       if (!this.isFromDistributon()) return;
       // An answer without a code leaves the state "QUERYING": after the first query that counts as a failure.
@@ -701,7 +702,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       this.queryKuGouBindedStatus();
       return;
     }
-    if (state === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+    if (state === kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL) {
       this.setPageLoading(true);
       this.queryKuGouBindStatusAgain();
       return;
@@ -783,7 +784,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   showQueryKuGouBindedResult(): void {
-    if (AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS) {
+    if (AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS) {
       this.queryTimes = 0;
       this.postBIForKuGouBind(KUGOU_BIND_BI_RESULT.SUCCESS);
       this.popKuGouHtmlPage(true);
@@ -870,7 +871,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   showKuGouProtocolStatus(): void {
-    if (this.isFromDistributon() && this.data.bindKuGouStatus === memberValues.UNBINDED_KUGOU) {
+    if (this.isFromDistributon() && this.data.bindKuGouStatus === kuGouLinkValues.UNBINDED_KUGOU) {
       Log.info(TAG, 'from distribution, kugou unbinded');
       return;
     }

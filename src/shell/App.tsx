@@ -18,7 +18,7 @@ import { screenUtil } from '../core/util/screenUtil';
 import { tipMarks } from '../core/util/tipMarks';
 import { str } from '../core/str';
 import { eventNames } from '../core/constants/eventNames';
-import { memberValues } from '../core/constants/memberValues';
+import { kuGouLinkValues } from '../core/constants/kuGouLinkValues';
 import { Actions } from '../platform/router';
 import { FlashScreenHelper } from './FlashScreenHelper';
 import { GlobalLayers } from './layers/GlobalLayers';
@@ -149,8 +149,8 @@ export class App extends Component<AppProps> {
       Log.warn(TAG, 'app render subscribeGetKuGouStatusEvent');
       return;
     }
-    AppGlobals.kGLinkStatus = memberValues.KUGOU_QUERYING_LINK_STATUS;
-    void tipMarks.saveKuGouLinkToDbForDistribution(memberValues.UNKNOWN_KUGOU);
+    AppGlobals.kGLinkStatus = kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS;
+    void tipMarks.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNKNOWN_KUGOU);
     this.kugouSubscriptions.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
         if (AppGlobals.requestKGTokenFromSpeaker) return;
@@ -165,7 +165,7 @@ export class App extends Component<AppProps> {
       EventEmitter.subscribe(eventNames.CREATE_BIND_KUGOU_FROM_NATIVE, (payload) => {
         if (!AppGlobals.hasMountTabscroll) Actions.replace('tabScroll');
         Actions.push('KugouUserProtocol', {
-          jumpType: memberValues.TO_KUGOU_FROM_DISTRIBUTION,
+          jumpType: kuGouLinkValues.TO_KUGOU_FROM_DISTRIBUTION,
           data: payload,
         });
       }),

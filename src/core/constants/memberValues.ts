@@ -1,24 +1,10 @@
 import { deepFreeze } from './readOnly';
 
 /**
- * Values of the KuGou account link, memberships and paid content, the member centre's product, order and
+ * Values of the KuGou account link (its states are in `kuGouLinkValues`), memberships and paid content, the member centre's product, order and
  * subscription codes, its date formats, and the fields of the membership-purchase usage report.
  */
 export const memberValues = deepFreeze({
-  // The KuGou link state (`kGLinkStatus`).
-  KUGOU_QUERYING_LINK_STATUS: 'QUERYING',
-  KUGOU_LINKED_STATUS: 'LINKED',
-  KUGOU_UNLINKED_STATUS: 'UNLINKED',
-  KUGOU_LINK_TOKEN_INVALID: 'TOKEN_INVALID',
-  KUGOU_GET_LINKED_STATUS_FAIL: 'GetKugouLinkedFail',
-  KUGOU_LINKED_FAILURE_STATUS: 'LINKED_FAILURE',
-  KUGOU_LINK_INVALID_STATUS: 'LINK_INVALID',
-
-  // The link state kept in the settings store for the set-up of new speakers.
-  BINDED_KUGOU: 'binded',
-  UNBINDED_KUGOU: 'unbinded',
-  UNKNOWN_KUGOU: 'unknown',
-
   // Results of linking and unlinking.
   KUGOU_LINKED_KSUSERID_SUC: 'KUGOU_LINKED_KSUSERID_SUC',
   KUGOU_LINKED_KSUSERID_FAIL: 'KUGOU_LINKED_KSUSERID_FAIL',
@@ -45,7 +31,6 @@ export const memberValues = deepFreeze({
   KUGOU_PROTOCOL_EXIT_TYPE: { CANCEL: 'cancel', SKIPPING: 'skipping', PHYSICAL_EXIT: 'physicalExit' },
   /** The app-wide `currentScene` while the KuGou user-agreement page is open. */
   KUGOU_USER_PROTOCOL: 'kuGouUserProtocol',
-  TO_KUGOU_FROM_DISTRIBUTION: 'fromDistribution',
   /** `cancelResult` of cancelling KuGou's automatic renewal. */
   CANCEL_KUGOU_VIP_RESULT: { CANCELED: 'CANCELED', NOT_AUTO_RENEWING: 'NOT_AUTO_RENEWING' },
 

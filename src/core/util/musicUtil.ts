@@ -5,7 +5,7 @@ import danquIcon from '../../res/img/music/ic_music_danqu.png';
 import suijiIcon from '../../res/img/music/ic_music_suiji.png';
 import yunhuanIcon from '../../res/img/music/ic_music_yunhuan.png';
 import { AppGlobals } from '../AppGlobals';
-import { memberValues } from '../constants/memberValues';
+import { kuGouLinkValues } from '../constants/kuGouLinkValues';
 import { musicEnums } from '../constants/musicEnums';
 import { Log } from '../Log';
 import { str } from '../str';
@@ -67,10 +67,10 @@ export interface PlayModelInfo {
 const PLAY_MODEL_NAMES = { LOOPALL: 'LOOPALL', SHUFFLE: 'SHUFFLE', LOOPSINGLE: 'LOOPSINGLE' } as const;
 
 const KUGOU_NEED_LOGIN_STATES: readonly string[] = [
-  memberValues.KUGOU_UNLINKED_STATUS,
-  memberValues.KUGOU_LINKED_FAILURE_STATUS,
-  memberValues.KUGOU_LINK_INVALID_STATUS,
-  memberValues.KUGOU_LINK_TOKEN_INVALID,
+  kuGouLinkValues.KUGOU_UNLINKED_STATUS,
+  kuGouLinkValues.KUGOU_LINKED_FAILURE_STATUS,
+  kuGouLinkValues.KUGOU_LINK_INVALID_STATUS,
+  kuGouLinkValues.KUGOU_LINK_TOKEN_INVALID,
 ];
 
 const KUGOU_INVALID_ERROR_CODE = '12000.kugou.101165';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { memberValues } from '../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
@@ -25,9 +26,9 @@ export const KESTRANO_INDEX = 0;
 export const KUGOU_INDEX = 1;
 
 const KEPT_LINK_STATES: readonly string[] = [
-  memberValues.KUGOU_LINKED_STATUS,
-  memberValues.KUGOU_UNLINKED_STATUS,
-  memberValues.KUGOU_LINK_TOKEN_INVALID,
+  kuGouLinkValues.KUGOU_LINKED_STATUS,
+  kuGouLinkValues.KUGOU_UNLINKED_STATUS,
+  kuGouLinkValues.KUGOU_LINK_TOKEN_INVALID,
 ];
 
 export type { MemberPageProps } from './MemberCardPage';
@@ -120,7 +121,7 @@ export class MemberMusicVip extends MemberCardPage<MemberMusicVipState> {
 
   getKugouDetail(): void {
     const handle = new MemberVipDataHandle(CARD_KIND.KUGOU);
-    if (this.state.kGLinkStatus !== memberValues.KUGOU_LINKED_STATUS) {
+    if (this.state.kGLinkStatus !== kuGouLinkValues.KUGOU_LINKED_STATUS) {
       this.setCard(KUGOU_INDEX, handle.getBaseData());
       return;
     }
@@ -165,7 +166,7 @@ export class MemberMusicVip extends MemberCardPage<MemberMusicVipState> {
       this.biReportMemberCenter(upgrade ? purchase.VIP_UPDATE : purchase.VIP_PURCHASE);
       return;
     }
-    if (this.state.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS) Actions.push('KugouMemberPurchase');
+    if (this.state.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS) Actions.push('KugouMemberPurchase');
     else this.gotoKugouBind();
     this.biReportMemberCenter(purchase.KUGOU_VIP_PURCHASE);
   };
@@ -180,7 +181,7 @@ export class MemberMusicVip extends MemberCardPage<MemberMusicVipState> {
 
   gotoKugouBind(): void {
     KugouRNManager.gotoBindKugouMusic(memberValues.TO_KUGOU_BIND_PAGE_TYPE.MEMBER_CENTER, (answer) => {
-      if (answer?.kgLinkStatus === memberValues.KUGOU_QUERYING_LINK_STATUS) {
+      if (answer?.kgLinkStatus === kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS) {
         this.showToast(str('kugouMusic.kugou_music_fetching_bind_status'));
       }
     });

@@ -4,6 +4,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { memberValues } from '../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { str } from '../../core/str';
@@ -43,9 +44,9 @@ const DOMAIN_OF: Partial<Record<number, string>> = {
 };
 
 const KEPT_LINK_STATES: readonly string[] = [
-  memberValues.KUGOU_LINKED_STATUS,
-  memberValues.KUGOU_UNLINKED_STATUS,
-  memberValues.KUGOU_LINK_TOKEN_INVALID,
+  kuGouLinkValues.KUGOU_LINKED_STATUS,
+  kuGouLinkValues.KUGOU_UNLINKED_STATUS,
+  kuGouLinkValues.KUGOU_LINK_TOKEN_INVALID,
 ];
 
 export interface MemberVipUserInfoProps extends BaseScreenProps {
@@ -300,7 +301,7 @@ export class UserInfo extends Component<UserInfoProps> {
         );
         break;
       case INFO_TYPE.KUGOU:
-        if (kGLinkStatus === memberValues.KUGOU_LINKED_STATUS) {
+        if (kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS) {
           Actions.push('KugouMemberPurchase');
           this.biReportMemberCenter(purchase.KUGOU_VIP_PURCHASE);
         } else this.gotoKugouBind();
@@ -325,7 +326,7 @@ export class UserInfo extends Component<UserInfoProps> {
 
   gotoKugouBind = (): void => {
     KugouRNManager.gotoBindKugouMusic(memberValues.TO_KUGOU_BIND_PAGE_TYPE.MEMBER_CENTER, (answer) => {
-      if (answer?.kgLinkStatus === memberValues.KUGOU_QUERYING_LINK_STATUS) {
+      if (answer?.kgLinkStatus === kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS) {
         ToastHelper.showToast(str('kugouMusic.kugou_music_fetching_bind_status'), KUGOU_TOASH_TIME);
       }
     });

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
-import { memberValues } from '../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
@@ -83,7 +83,7 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
         this.onDeviceStatus(payload),
       ),
       EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, () => {
-        if (AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS) this.loadPauseData();
+        if (AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS) this.loadPauseData();
       }),
       EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (status) => {
         // Compared loosely: the host sends the status as a number or as its text.

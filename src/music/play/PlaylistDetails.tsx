@@ -15,7 +15,7 @@ import {
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { memberValues } from '../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { reportKeys } from '../../core/constants/reportKeys';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
@@ -262,12 +262,12 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   /** iOS: a KuGou list loads only while KuGou is linked. */
   private kuGouCheckPasses(): boolean {
     const state = AppGlobals.kGLinkStatus;
-    if (state === memberValues.KUGOU_LINKED_STATUS) return true;
+    if (state === kuGouLinkValues.KUGOU_LINKED_STATUS) return true;
     this.listenKuGouLink();
     if (Util.kuGouStateNeedLogin()) {
       this.openKuGouLoginOnce('');
       this.setState({ showLoading: false, kuGouFailure: true });
-    } else if (state === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+    } else if (state === kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL) {
       shellService('kugou')?.getKuGouBindedStatusInfo();
     }
     return false;
@@ -280,7 +280,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
 
   private onKuGouLinked(): void {
     const state = AppGlobals.kGLinkStatus;
-    if (state === memberValues.KUGOU_LINKED_STATUS) {
+    if (state === kuGouLinkValues.KUGOU_LINKED_STATUS) {
       this.setState({ kuGouFailure: false, showLoading: true });
       this.loadTag += 1;
       this.requesting = false;
@@ -294,7 +294,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     if (Util.kuGouStateNeedLogin()) {
       this.openKuGouLoginOnce('');
       this.setState({ showLoading: false, kuGouFailure: true });
-    } else if (state === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+    } else if (state === kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL) {
       this.setState({ showLoading: false, kuGouFailure: true });
     }
   }

@@ -5,6 +5,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { memberValues } from '../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { EventEmitter } from '../../core/EventEmitter';
 import { format } from '../../core/format';
 import { Log } from '../../core/Log';
@@ -75,7 +76,7 @@ export function useVipStatus(playType: unknown, loadCount = 1): OpenVipType {
     const listeners = [
       EventEmitter.subscribeIn(eventNames.MUSIC_VIP_STATUS, ask),
       EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, () => {
-        if (AppGlobals.kGLinkStatus === memberValues.KUGOU_LINKED_STATUS) ask();
+        if (AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS) ask();
       }),
     ];
     return () => {

@@ -3,6 +3,7 @@ import { Log } from '../../core/Log';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { memberValues } from '../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { ConfigDataManager } from '../../cloud/ConfigDataManager';
 import { isIOS } from '../../host';
 import { Actions } from '../../platform/router';
@@ -87,7 +88,7 @@ export function gotToMemberPurchase(memberType: unknown): void {
 }
 
 export function gotoKugouMemberPurchase(paramData: LinkParamData, from?: string): void {
-  if (AppGlobals.kGLinkStatus !== memberValues.KUGOU_LINKED_STATUS) {
+  if (AppGlobals.kGLinkStatus !== kuGouLinkValues.KUGOU_LINKED_STATUS) {
     gotoKugouBind();
     return;
   }

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../../core/AppGlobals';
 import { memberValues } from '../../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../../core/constants/kuGouLinkValues';
 import { Log } from '../../../core/Log';
 import { field } from '../../../core/readers';
 import { str } from '../../../core/str';
@@ -21,8 +22,8 @@ export const IMPORT_CODE = {
 } as const;
 const HOST_REJECTED = 'EUNSPECIFIED';
 const UNLINKED_STATES: readonly unknown[] = [
-  memberValues.KUGOU_UNLINKED_STATUS,
-  memberValues.KUGOU_LINK_INVALID_STATUS,
+  kuGouLinkValues.KUGOU_UNLINKED_STATUS,
+  kuGouLinkValues.KUGOU_LINK_INVALID_STATUS,
   'TOKEN_INVALID',
 ];
 
@@ -68,7 +69,7 @@ export class KugouImport {
   /** The import button: by the KuGou link state, the confirmation, the "running" toast or the linking pages. */
   kugouLinkStatus(): void {
     const status = AppGlobals.kGLinkStatus;
-    if (status === memberValues.KUGOU_LINKED_STATUS) {
+    if (status === kuGouLinkValues.KUGOU_LINKED_STATUS) {
       if (this.importing) this.hooks.toast(str('musicCollection.importTask'));
       else this.hooks.setImportState({ isVisible: true, isImportResult: false });
       return;

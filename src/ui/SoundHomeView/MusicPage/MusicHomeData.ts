@@ -2,7 +2,7 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { memberValues } from '../../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../../core/constants/kuGouLinkValues';
 import { eventNames } from '../../../core/constants/eventNames';
 import { asRecord, field } from '../../../core/readers';
 import { Music } from '../../../cloud/Music';
@@ -137,14 +137,14 @@ export class MusicHomeData {
     }
     const patch: Partial<MusicHomeDataState> = { currentProdId: AppGlobals.CurrentProdId ?? '' };
     const status = AppGlobals.kGLinkStatus ?? '';
-    if (status === memberValues.KUGOU_QUERYING_LINK_STATUS) {
+    if (status === kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS) {
       Log.info(TAG, 'kugou link status is querying, the home load waits for the link event');
       return;
     }
     patch.kugouBindStatus = status;
     patch.isKugouVip = AppGlobals.isKuGouVip === true;
-    if (status === memberValues.KUGOU_LINKED_STATUS) patch.isShowKuGouBindCard = false;
-    else if (status !== memberValues.KUGOU_GET_LINKED_STATUS_FAIL) patch.isShowKuGouBindCard = true;
+    if (status === kuGouLinkValues.KUGOU_LINKED_STATUS) patch.isShowKuGouBindCard = false;
+    else if (status !== kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL) patch.isShowKuGouBindCard = true;
     this.update(patch);
     this.getMusicPageInfo(trigger);
   }

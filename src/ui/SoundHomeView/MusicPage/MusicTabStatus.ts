@@ -19,7 +19,7 @@ import {
   type DevicesListEvent,
   type MainErrorInfoEvent,
 } from '../../../core/constants/eventNames';
-import { memberValues } from '../../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../../core/constants/kuGouLinkValues';
 import { resultCodes } from '../../../core/constants/resultCodes';
 import { asRecord, field, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
@@ -290,7 +290,10 @@ export class MusicTabStatus {
       this.setShowErrorTipValue(TIP_KIND.NETWORK_ERROR);
       return;
     }
-    if (Util.kuGouStateNeedLogin() || AppGlobals.kGLinkStatus === memberValues.KUGOU_GET_LINKED_STATUS_FAIL) {
+    if (
+      Util.kuGouStateNeedLogin() ||
+      AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL
+    ) {
       shellService('kugou')?.getKuGouBindedStatusInfo();
     }
     if (this.isShowErrorTip !== TIP_KIND.NORMAL && this.isShowErrorTip !== TIP_KIND.CLICK_AGAIN) {

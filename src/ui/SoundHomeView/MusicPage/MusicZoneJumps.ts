@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../../core/AppGlobals';
 import { Log } from '../../../core/Log';
-import { memberValues } from '../../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../../core/constants/kuGouLinkValues';
 import { Actions } from '../../../platform/router';
 import { WebViewForKestranoSpeaker } from '../../../shell/links/WebViewForKestranoSpeaker';
 
@@ -21,7 +21,7 @@ export function jumpColumn(zoneId: string, zoneInfo: Record<string, unknown>, jo
       return;
     case '202':
     case '204':
-      if (AppGlobals.kGLinkStatus !== memberValues.KUGOU_LINKED_STATUS)
+      if (AppGlobals.kGLinkStatus !== kuGouLinkValues.KUGOU_LINKED_STATUS)
         WebViewForKestranoSpeaker.gotoKugouBind();
       else Actions.push('MusicZonePage', base);
       return;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../../../core/AppGlobals';
 import { eventNames } from '../../../../core/constants/eventNames';
-import { memberValues } from '../../../../core/constants/memberValues';
+import { kuGouLinkValues } from '../../../../core/constants/kuGouLinkValues';
 import { EventEmitter, type MaybeSubscription } from '../../../../core/EventEmitter';
 import { Log } from '../../../../core/Log';
 import { RN } from '../../../../core/RN';
@@ -173,7 +173,7 @@ export class MoreList extends Component<MoreListProps, MoreListState> {
         isHideLoading: true,
       });
       this.kugouListener ??= EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, () => {
-        if (AppGlobals.kGLinkStatus !== memberValues.KUGOU_LINKED_STATUS) return;
+        if (AppGlobals.kGLinkStatus !== kuGouLinkValues.KUGOU_LINKED_STATUS) return;
         EventEmitter.unsubscribe(this.kugouListener);
         this.kugouListener = undefined;
         if (this.mounted) this.updateData();
