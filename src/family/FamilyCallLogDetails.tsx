@@ -1,5 +1,5 @@
-import { createRef, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
@@ -11,17 +11,12 @@ import { str } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { CommonModal } from '../shell/layers/CommonModal';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { FamilyCallLog } from './FamilyCallLog';
-import {
-  callKindText,
-  DETAILS_CALL_LOG,
-  familyRecordStyles,
-  historyRowPicture,
-  parseCallLogs,
-} from './FamilyCallRecordsPage';
+import { CallRecordsScreen } from './CallRecordsScreen';
+import { FamilyCallLogList, familyRecordStyles } from './FamilyCallLogList';
+import { callKindText, DETAILS_CALL_LOG, historyRowPicture, parseCallLogs } from './FamilyCallRecordsPage';
 import { FamilyPicture } from './FamilyPictures';
 import type { FamilyCallLogEntry } from './familyRecords';
 import { VOIPKSInterface } from './VOIPKSInterface';
@@ -29,8 +24,6 @@ import { VOIPKSInterface } from './VOIPKSInterface';
 const TAG = 'FamilyCallLogDetails';
 const FIRST_READ_MS = 500;
 const CLOSE_MS = 500;
-const TOAST_MS = 2000;
-const ROW_HEIGHT = 64;
 const NAVIGATION_BAR_HEIGHT = 48;
 const NO_NETWORK = 2;
 const CONNECT_TIMEOUT = -4;
@@ -72,16 +65,12 @@ export function FamilyCallHistoryRow({ callLogInfo, showTip }: FamilyCallHistory
 }
 
 /** The history of calls with one number, with the deletion of a group; closes when none is left. */
-export class FamilyCallLogDetails extends BaseComponent<
+export class FamilyCallLogDetails extends CallRecordsScreen<
   FamilyCallLogDetailsProps,
   FamilyCallLogDetailsState
 > {
-  private readonly toast = createRef<ToastComponent>();
   private subscription: EventSubscription | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private mounted = false;
-  private mergedCallLog: unknown;
-  private nickName = '';
 
   constructor(props: FamilyCallLogDetailsProps) {
     super(props);
@@ -100,14 +89,12 @@ export class FamilyCallLogDetails extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.later(FIRST_READ_MS, () => this._getCallLog());
     this.subscription = EventEmitter.subscribeIn(eventNames.REFRESH_CALL_RECORDS, () => this._getCallLog());
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.subscription);
     this.subscription = undefined;
     for (const timer of this.timers) clearTimeout(timer);
@@ -120,10 +107,6 @@ export class FamilyCallLogDetails extends BaseComponent<
       if (this.mounted) run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  showToast(text: string): void {
-    this.toast.current?.showCustomTime(text, TOAST_MS);
   }
 
   _getCallLog(): void {
@@ -139,16 +122,6 @@ export class FamilyCallLogDetails extends BaseComponent<
       this.setState({ callRecordsList: [], isLoadSuccess: true });
     });
   }
-
-  readonly showTipVisible = (log?: FamilyCallLogEntry): void => {
-    if (log) {
-      this.mergedCallLog = log.mergedCallLog;
-      this.nickName = log.nickName ?? '';
-      this.setState({ tipVisible: true });
-    } else {
-      this.setState({ tipVisible: false });
-    }
-  };
 
   readonly deleteCallRecord = (): void => {
     this.setState({ tipVisible: false });
@@ -190,33 +163,13 @@ export class FamilyCallLogDetails extends BaseComponent<
     <FamilyCallHistoryRow callLogInfo={item} showTip={this.showTipVisible} />
   );
 
-  tipView(): ReactNode {
-    return (
-      <CommonModal
-        visible={this.state.tipVisible}
-        title={this.nickName}
-        tipTextStr={str('family_phoneBook.isDeletecallRecord')}
-        buttonConfirmText={str('alarmCell.delete')}
-        modalOnRequestClose={() => this.showTipVisible()}
-        modalOnRequestCancel={() => this.showTipVisible()}
-        modalOnRequestSure={this.deleteCallRecord}
-      />
-    );
-  }
-
   override render(): ReactNode {
     const title = this.props.title ?? '';
     const { callRecordsList, isLoadSuccess, loadingMsg } = this.state;
     return (
       <View style={styles.page} testID="FamilyCallLogDetails">
         {title !== '' ? this.customNavigationBar(title) : null}
-        <FlatList
-          data={callRecordsList}
-          renderItem={this._renderItemView}
-          keyExtractor={(item, index) => `${String(item.mergedCallLog ?? '')}#${index}`}
-          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          ItemSeparatorComponent={Separator}
-        />
+        <FamilyCallLogList data={callRecordsList} renderItem={this._renderItemView} />
         {this.tipView()}
         {isLoadSuccess ? null : (
           <View style={[styles.cover, { top: this.statusHeight + NAVIGATION_BAR_HEIGHT }]}>
@@ -227,10 +180,6 @@ export class FamilyCallLogDetails extends BaseComponent<
       </View>
     );
   }
-}
-
-function Separator() {
-  return <View style={familyRecordStyles.separator} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { createRef, memo, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid, type EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
@@ -11,10 +11,11 @@ import { str } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { CommonModal } from '../shell/layers/CommonModal';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { FamilyCallLog } from './FamilyCallLog';
+import { CallRecordsScreen } from './CallRecordsScreen';
+import { FamilyCallLogList, familyRecordStyles } from './FamilyCallLogList';
 import { FamilyPicture, type FamilyPictureName } from './FamilyPictures';
 import type { FamilyCallLogEntry } from './familyRecords';
 import { VOIPKSInterface } from './VOIPKSInterface';
@@ -23,8 +24,6 @@ const TAG = 'FamilyCallRecordsPage';
 /** A row shows its count above this; a list with fewer entries is empty. */
 const COUNT_THRESHOLD = 1;
 const FIRST_LIST_WAIT_MS = 10_000;
-const TOAST_MS = 2000;
-const ROW_HEIGHT = 64;
 const CALLLOG_INCOMING = 0;
 const CALLLOG_OUTGOING = 1;
 const DEVICE_TYPE_HANDSET_APP = 1;
@@ -167,13 +166,9 @@ interface FamilyCallRecordsPageState {
 }
 
 /** The call records tab of the family home: the kit's record groups, a tap to a number's history, deletion. */
-export class FamilyCallRecordsPage extends BaseComponent<BaseScreenProps, FamilyCallRecordsPageState> {
-  private readonly toast = createRef<ToastComponent>();
+export class FamilyCallRecordsPage extends CallRecordsScreen<BaseScreenProps, FamilyCallRecordsPageState> {
   private subscriptions: (EventSubscription | undefined)[] = [];
   private firstListTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
-  private mergedCallLog: unknown;
-  private nickName = '';
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -199,7 +194,6 @@ export class FamilyCallRecordsPage extends BaseComponent<BaseScreenProps, Family
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.subscriptions = [
       EventEmitter.subscribe(eventNames.ENTER_CALL_LOG_PAGE, () => {
         if (AppGlobals.isCallStatusChanged || this.state.callRecordsList.length < COUNT_THRESHOLD) {
@@ -227,7 +221,6 @@ export class FamilyCallRecordsPage extends BaseComponent<BaseScreenProps, Family
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
     if (this.firstListTimer) clearTimeout(this.firstListTimer);
@@ -281,20 +274,6 @@ export class FamilyCallRecordsPage extends BaseComponent<BaseScreenProps, Family
     return nextProps !== this.props || Object.keys(fresh).some((key) => old[key] !== fresh[key]);
   }
 
-  readonly showTipVisible = (log?: FamilyCallLogEntry): void => {
-    if (log) {
-      this.mergedCallLog = log.mergedCallLog;
-      this.nickName = log.nickName ?? '';
-      this.setState({ tipVisible: true });
-    } else {
-      this.setState({ tipVisible: false });
-    }
-  };
-
-  showToast(text: string): void {
-    this.toast.current?.showCustomTime(text, TOAST_MS);
-  }
-
   readonly deleteCallRecord = (): void => {
     const merged = this.mergedCallLog;
     if (merged === undefined || merged === null || merged === '') {
@@ -342,20 +321,6 @@ export class FamilyCallRecordsPage extends BaseComponent<BaseScreenProps, Family
     <FamilyCallRecordRow callLogInfo={item} onPressItem={this._onPressItem} showTip={this.showTipVisible} />
   );
 
-  tipView(): ReactNode {
-    return (
-      <CommonModal
-        visible={this.state.tipVisible}
-        title={this.nickName}
-        tipTextStr={str('family_phoneBook.isDeletecallRecord')}
-        buttonConfirmText={str('alarmCell.delete')}
-        modalOnRequestClose={() => this.showTipVisible()}
-        modalOnRequestCancel={() => this.showTipVisible()}
-        modalOnRequestSure={this.deleteCallRecord}
-      />
-    );
-  }
-
   override render(): ReactNode {
     const { callRecordsList, getLogSuccess, isNetDissConnected, loadingMsg } = this.state;
     return (
@@ -368,13 +333,7 @@ export class FamilyCallRecordsPage extends BaseComponent<BaseScreenProps, Family
             </Text>
           </View>
         ) : (
-          <FlatList
-            data={callRecordsList}
-            renderItem={this._renderItemView}
-            keyExtractor={(item, index) => `${String(item.mergedCallLog ?? '')}#${index}`}
-            getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-            ItemSeparatorComponent={Separator}
-          />
+          <FamilyCallLogList data={callRecordsList} renderItem={this._renderItemView} />
         )}
         {this.tipView()}
         {getLogSuccess ? null : <View style={styles.cover}>{this.showLoadingView(loadingMsg)}</View>}
@@ -384,25 +343,9 @@ export class FamilyCallRecordsPage extends BaseComponent<BaseScreenProps, Family
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-export const familyRecordStyles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: 64 },
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: familyRecordStyles.row,
-  separator: familyRecordStyles.separator,
   middle: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 16, color: '#191919', flexShrink: 1 },
