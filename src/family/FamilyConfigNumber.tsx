@@ -1,11 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { appChannel, type EventSubscription } from '../host';
+import type { EventSubscription } from '../host';
 import { AppConstants } from '../core/AppConstants';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
-import { Log } from '../core/Log';
 import { str } from '../core/str';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
@@ -14,14 +13,18 @@ import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { LoadView } from '../shell/pieces/LoadView';
 import { FamilyCallEntry } from './FamilyCallEntry';
-import { parseNumbers, readFamilyCallConfig, writeFamilyCallConfig } from './familyCallConfig';
+import {
+  followContactNumbers,
+  parseNumbers,
+  readContactNumbers,
+  writeFamilyCallConfig,
+} from './familyCallConfig';
 import { familyConfigStyles } from './FamilyConfig';
 import { publishContactUpdate } from './familyContactEvents';
 import { SelectDialog, type SelectChoice } from './SelectDialog';
 
 const TAG = 'FamilyConfigNumber';
 export const COMMON_TOAST_SHORT_TIME = 2000;
-const TOAST_TYPE = eventNames.FAMILY_PHONE_NUMBER_TOAST_TYPE;
 
 export interface FamilyConfigNumberProps extends BaseScreenProps {
   /** JSON text of the account's numbers. */
@@ -36,13 +39,6 @@ interface FamilyConfigNumberState {
   saving: boolean;
   dialog: boolean;
   choices: SelectChoice[];
-}
-
-/** The text a number screen shows for the notice of the number entry as it closed, if any. */
-export function phoneNumberNoticeText(value: unknown): string | undefined {
-  if (value === TOAST_TYPE.ADD_NUMBER_SUCCESS) return str('FamilyConfig.addNumberSuccess');
-  if (value === TOAST_TYPE.ADD_SAME_NUMBER) return str('FamilyConfig.addSameNumber');
-  return undefined;
 }
 
 /** The number settings: the shown number and its choice, the account's numbers, adding and managing them. */
@@ -76,13 +72,12 @@ export class FamilyConfigNumber extends BaseComponent<FamilyConfigNumberProps, F
     super.componentDidMount();
     this.mounted = true;
     this._getContactNumberInfo();
-    this.subscriptions = [
-      EventEmitter.subscribeIn(eventNames.CONTACT_NUMBER_CHANGE, () => this._getContactNumberInfo()),
-      appChannel.addListener(eventNames.FAMILY_PHONE_NUMBER_TOAST, (value: unknown) => {
-        const text = phoneNumberNoticeText(value);
-        if (text && this.mounted) this.toast.current?.showCustomTime(text, COMMON_TOAST_SHORT_TIME, 'bottom');
-      }),
-    ];
+    this.subscriptions = followContactNumbers(
+      () => this._getContactNumberInfo(),
+      (text) => {
+        if (this.mounted) this.toast.current?.showCustomTime(text, COMMON_TOAST_SHORT_TIME, 'bottom');
+      },
+    );
   }
 
   override componentWillUnmount(): void {
@@ -102,22 +97,9 @@ export class FamilyConfigNumber extends BaseComponent<FamilyConfigNumberProps, F
   }
 
   _getContactNumberInfo(): void {
-    readFamilyCallConfig((config, status) => {
+    readContactNumbers(TAG, ({ numbers, bindingNumber }) => {
       if (!this.mounted) return;
-      if (status !== AppConstants.HTTP_REQUEST_SUCCESS)
-        Log.warn(TAG, `getFamilyCallConfig: ${String(status)}`);
-      const text = config?.contactNumberList;
-      if (typeof text !== 'string' || text === '') {
-        Log.warn(TAG, '_getContactNumberInfo fail');
-        return;
-      }
-      const numbers = parseNumbers(text);
-      if (!numbers) {
-        Log.warn(TAG, '_getContactNumberInfo: the numbers cannot be read');
-        return;
-      }
-      const shown = typeof config?.bindingNumber === 'string' ? config.bindingNumber : '';
-      this.setState({ numbers, bindingNumber: shown, choices: this.choicesFor(numbers, shown) });
+      this.setState({ numbers, bindingNumber, choices: this.choicesFor(numbers, bindingNumber) });
     });
   }
 

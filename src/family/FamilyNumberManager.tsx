@@ -1,11 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { appChannel, type EventSubscription } from '../host';
+import type { EventSubscription } from '../host';
 import { AppConstants } from '../core/AppConstants';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
-import { Log } from '../core/Log';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
 import { Util } from '../core/Util';
@@ -16,8 +15,8 @@ import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { LoadView } from '../shell/pieces/LoadView';
-import { parseNumbers, readFamilyCallConfig, writeFamilyCallConfig } from './familyCallConfig';
-import { COMMON_TOAST_SHORT_TIME, phoneNumberNoticeText } from './FamilyConfigNumber';
+import { followContactNumbers, readContactNumbers, writeFamilyCallConfig } from './familyCallConfig';
+import { COMMON_TOAST_SHORT_TIME } from './FamilyConfigNumber';
 import { printNumber } from './familyRules';
 
 const TAG = 'FamilyNumberManager';
@@ -78,13 +77,12 @@ export class FamilyNumberManager extends BaseComponent<FamilyNumberManagerProps,
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
-    this.subscriptions = [
-      EventEmitter.subscribeIn(eventNames.CONTACT_NUMBER_CHANGE, () => this._getContactNumberInfo()),
-      appChannel.addListener(eventNames.FAMILY_PHONE_NUMBER_TOAST, (value: unknown) => {
-        const text = phoneNumberNoticeText(value);
-        if (text && this.mounted) this.toast.current?.showCustomTime(text, COMMON_TOAST_SHORT_TIME, 'bottom');
-      }),
-    ];
+    this.subscriptions = followContactNumbers(
+      () => this._getContactNumberInfo(),
+      (text) => {
+        if (this.mounted) this.toast.current?.showCustomTime(text, COMMON_TOAST_SHORT_TIME, 'bottom');
+      },
+    );
   }
 
   override componentWillUnmount(): void {
@@ -95,18 +93,8 @@ export class FamilyNumberManager extends BaseComponent<FamilyNumberManagerProps,
   }
 
   _getContactNumberInfo(): void {
-    readFamilyCallConfig((config, status) => {
-      if (!this.mounted) return;
-      const text = config?.contactNumberList;
-      const numbers = parseNumbers(text);
-      if (!config || typeof text !== 'string' || text === '' || !numbers) {
-        Log.warn(TAG, `_getContactNumberInfo fail: ${String(status)}`);
-        return;
-      }
-      this.setState({
-        contactNumberList: numbers,
-        bindingNumber: typeof config.bindingNumber === 'string' ? config.bindingNumber : '',
-      });
+    readContactNumbers(TAG, ({ numbers, bindingNumber }) => {
+      if (this.mounted) this.setState({ contactNumberList: numbers, bindingNumber });
     });
   }
 
