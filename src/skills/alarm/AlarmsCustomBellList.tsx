@@ -15,6 +15,7 @@ import { CommonLoading } from '../../shell/layers/CommonLoading';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ChoiceMark } from '../../shell/pieces/icons/ChoiceMark';
 import { BellProcessing } from './BellProcessing';
+import { AlarmEditBar } from './AlarmEditBar';
 
 const TAG = 'AlarmsCustomBellList';
 // The voice screen of the speaker settings reaches the tone cache through this screen's module, so the
@@ -390,29 +391,14 @@ export class AlarmsCustomBellList extends BaseComponent<AlarmsCustomBellListProp
     const s = this.state;
     return (
       <View style={styles.page}>
-        <View style={[styles.bar, { paddingTop: this.statusHeight }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('alarmCell.cancel')}
-            onPress={() => this.onBackClick()}
-            style={styles.barButton}
-            testID="bell-cancel"
-          >
-            <Text style={styles.barIcon}>✕</Text>
-          </Pressable>
-          <Text style={styles.barTitle}>{str('mine.clockring')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('alarmCell.preservation')}
-            accessibilityState={{ disabled: !s.isSaveDataChanaged }}
-            disabled={!s.isSaveDataChanaged}
-            onPress={this.onPressSaveBtn}
-            style={[styles.barButton, !s.isSaveDataChanaged && styles.greyed]}
-            testID="bell-save"
-          >
-            <Text style={styles.barIcon}>✓</Text>
-          </Pressable>
-        </View>
+        <AlarmEditBar
+          title={str('mine.clockring')}
+          statusHeight={this.statusHeight}
+          onCancel={() => this.onBackClick()}
+          onSave={this.onPressSaveBtn}
+          saveDisabled={!s.isSaveDataChanaged}
+          testIDPrefix="bell"
+        />
         <View style={styles.page}>{this.renderBody()}</View>
         {s.isShowBottomTipView && (
           <View style={styles.tip} testID="bell-bottom-tip">
@@ -440,17 +426,6 @@ export class AlarmsCustomBellList extends BaseComponent<AlarmsCustomBellListProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    backgroundColor: '#f5f5f5',
-    boxSizing: 'content-box',
-  },
-  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  greyed: { opacity: 0.3 },
-  barIcon: { fontSize: 20, color: '#000' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grey: { fontSize: 14, color: 'rgba(0,0,0,0.5)' },
   retry: {

@@ -17,6 +17,7 @@ import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { ALARM_CODES, WEEKDAYS, sameValue, type AlarmRecord } from './AlarmRecord';
 import { ALARM_REPORT_TYPE, type ListedAlarm } from './AlarmCell';
 import { AlarmTimeUtil } from './AlarmTimeUtil';
+import { AlarmEditBar } from './AlarmEditBar';
 
 const TAG = 'clockSetting';
 const TOAST_MS = 3000;
@@ -405,27 +406,13 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
     const s = this.state;
     return (
       <View style={styles.page}>
-        <View style={[styles.bar, { paddingTop: this.statusHeight }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('alarmCell.cancel')}
-            onPress={this._goBack}
-            style={styles.barButton}
-            testID="clock-cancel"
-          >
-            <Text style={styles.barIcon}>✕</Text>
-          </Pressable>
-          <Text style={styles.barTitle}>{this.props.title ?? ''}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('alarmCell.preservation')}
-            onPress={this._setAlertClock}
-            style={styles.barButton}
-            testID="clock-save"
-          >
-            <Text style={styles.barIcon}>✓</Text>
-          </Pressable>
-        </View>
+        <AlarmEditBar
+          title={this.props.title ?? ''}
+          statusHeight={this.statusHeight}
+          onCancel={this._goBack}
+          onSave={this._setAlertClock}
+          testIDPrefix="clock"
+        />
         <TimePicker date={s.date} onDateChange={(date) => this.setState({ date })} testID="clock-time" />
         {this.row(
           'alarmCell.repeat',
@@ -527,16 +514,6 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    backgroundColor: '#f5f5f5',
-    boxSizing: 'content-box',
-  },
-  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barIcon: { fontSize: 20, color: '#000' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000' },
   row: {
     height: 56,
     flexDirection: 'row',
