@@ -23,6 +23,11 @@ export abstract class NetFollowingScreen<
   /** Reads the screen's content; called for each network type other than "None". */
   protected abstract onNetworkAvailable(): void;
 
+  /** Further state a screen sets with `netState` when the network comes or goes. */
+  protected netStateExtras(_online: boolean): Partial<S> {
+    return {};
+  }
+
   override componentDidMount(): void {
     super.componentDidMount();
     this.unmounted = false;
@@ -39,10 +44,10 @@ export abstract class NetFollowingScreen<
   initData(type: unknown): void {
     if (this.unmounted) return;
     if (type === 'None') {
-      this.setState({ netState: false } as S & WindowSizeState);
+      this.setState({ ...this.netStateExtras(false), netState: false } as S & WindowSizeState);
       return;
     }
-    this.setState({ netState: true } as S & WindowSizeState);
+    this.setState({ ...this.netStateExtras(true), netState: true } as S & WindowSizeState);
     this.onNetworkAvailable();
   }
 }

@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { str, type TextKey } from '../../core/str';
@@ -14,10 +14,9 @@ import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonLoading } from '../../shell/layers/CommonLoading';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import type { MemberKindConfig, MemberPowerItem } from '../configLocalData';
 import { ArtGradientView } from '../center/ArtGradientView';
@@ -35,6 +34,7 @@ import {
   type KugouPriceEntry,
 } from './kugouPurchaseRules';
 import { MemberPurchaseCardList, MemberPurchasePower, priceText } from './MemberPurchasePieces';
+import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
 
 const TAG = 'MemberPurchaseKugou';
 const PAGE = 'MemberPurchaseKugou';
@@ -88,11 +88,12 @@ function codeOf(answer: unknown): unknown {
 }
 
 /** The purchase of the KuGou zone VIP: packages of the ability gallery, vouchers, the host payment. */
-export class KugouMemberPurchase extends BaseComponent<KugouMemberPurchaseProps, KugouMemberPurchaseState> {
+export class KugouMemberPurchase extends NetFollowingScreen<
+  KugouMemberPurchaseProps,
+  KugouMemberPurchaseState
+> {
   private isCallPaySdk = false;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
-  private listeners: MaybeSubscription[] = [];
-  private unmounted = false;
   private readonly toast = createRef<ToastComponent>();
 
   constructor(props: KugouMemberPurchaseProps) {
@@ -129,28 +130,17 @@ export class KugouMemberPurchase extends BaseComponent<KugouMemberPurchaseProps,
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.unmounted = false;
-    this.listeners.push(NetStateHelper.followNetworkType(TAG, (type) => this.initData(type)));
     this.subscribeDeviceList();
     this.isShowKuGouRedeem();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
-    NetStateHelper.removeListener(this.listeners);
-    this.listeners = [];
     if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
     this.loadingTimer = undefined;
   }
 
-  initData(type: unknown): void {
-    if (this.unmounted) return;
-    if (type === 'None') {
-      this.setState({ netState: false });
-      return;
-    }
-    this.setState({ netState: true });
+  protected onNetworkAvailable(): void {
     this.getConfigData();
   }
 

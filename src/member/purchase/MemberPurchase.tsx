@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DBConfig } from '../../core/DBConfig';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { str, type TextKey } from '../../core/str';
 import { Util } from '../../core/Util';
@@ -13,8 +13,7 @@ import { CheckBox } from '../../component/custom/CheckBox';
 import { Actions } from '../../platform/router';
 import type { ChangeTabEvent } from '../../platform/tabview';
 import { Text } from '../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import type { MemberKindConfig, MemberPowerItem } from '../configLocalData';
 import { MemberVipUserInfo } from '../center/MemberVipUserInfo';
@@ -34,6 +33,7 @@ import {
   hasDiscount,
   priceText,
 } from './MemberPurchasePieces';
+import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
 
 const TAG = 'MemberPurchase';
 const SPEAKER_SN_KEY = 'queryKestranoThirdId';
@@ -96,13 +96,11 @@ export function calculateSavePrice(price: unknown, discountPrice: unknown): stri
 }
 
 /** The buy screen of the maker's memberships: the light music page, or the dark Hi-Res page with two tabs. */
-export class MemberPurchase extends BaseComponent<MemberPurchaseProps, MemberPurchaseState> {
+export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, MemberPurchaseState> {
   private readonly header = createRef<MemberVipUserInfo>();
   private readonly memberType: string;
   private readonly isLight: boolean;
   private subscriptionData: Partial<DomainSubInfo> = {};
-  private listeners: MaybeSubscription[] = [];
-  private unmounted = false;
 
   constructor(props: MemberPurchaseProps) {
     super(props);
@@ -155,21 +153,8 @@ export class MemberPurchase extends BaseComponent<MemberPurchaseProps, MemberPur
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.unmounted = false;
     this.listenConsecutiveMonths();
-    this.listeners.push(
-      NetStateHelper.followNetworkType(TAG, (type) => {
-        if (!this.unmounted) this.initData(type);
-      }),
-    );
     MemberPurchaseManager.getThemeParams(this.isLight, (theme) => this.setState({ theme }));
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unmounted = true;
-    EventEmitter.unsubscribeListeners(this.listeners);
-    this.listeners = [];
   }
 
   listenConsecutiveMonths(): void {
@@ -179,12 +164,11 @@ export class MemberPurchase extends BaseComponent<MemberPurchaseProps, MemberPur
     );
   }
 
-  initData(type: unknown): void {
-    if (type === 'None') {
-      this.setState({ netState: false, isRequestData: false });
-      return;
-    }
-    this.setState({ netState: true, showLoading: true, isRequestData: false });
+  protected override netStateExtras(online: boolean): Partial<MemberPurchaseState> {
+    return online ? { showLoading: true, isRequestData: false } : { isRequestData: false };
+  }
+
+  protected onNetworkAvailable(): void {
     this.getConfigData();
     this.getSubscription();
   }
