@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -33,7 +33,13 @@ import {
   validEntries,
   type KugouPriceEntry,
 } from './kugouPurchaseRules';
-import { MemberPurchaseCardList, MemberPurchasePower, priceText } from './MemberPurchasePieces';
+import {
+  MemberPurchaseCardList,
+  MemberPurchasePower,
+  PurchaseMoreMenu,
+  priceText,
+  type PurchaseMenuEntry,
+} from './MemberPurchasePieces';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
 
 const TAG = 'MemberPurchaseKugou';
@@ -486,7 +492,7 @@ export class KugouMemberPurchase extends NetFollowingScreen<
 
   rightMoreModalView(): ReactNode {
     if (!this.state.rightMoreViewVisible) return null;
-    const entries: { key: string; text: TextKey; run: () => void }[] = [
+    const entries: PurchaseMenuEntry[] = [
       {
         key: 'records',
         text: 'memberPurchase.memberPurchaseRecords',
@@ -509,26 +515,13 @@ export class KugouMemberPurchase extends NetFollowingScreen<
       },
     ];
     return (
-      <Modal transparent visible onRequestClose={this.closeRightMoreModal}>
-        <Pressable
-          style={styles.menuShade}
-          onPress={this.closeRightMoreModal}
-          testID="KugouMemberPurchase.menuShade"
-        >
-          <View style={styles.menu} testID="KugouMemberPurchase.menu">
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.key}
-                accessibilityRole="button"
-                onPress={entry.run}
-                style={styles.menuEntry}
-              >
-                <Text style={styles.menuText}>{str(entry.text)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <PurchaseMoreMenu
+        entries={entries}
+        onClose={this.closeRightMoreModal}
+        dimmed
+        entryHeight={48}
+        testIDPrefix="KugouMemberPurchase"
+      />
     );
   }
 
@@ -606,15 +599,4 @@ const styles = StyleSheet.create({
   selected: { fontSize: 11, color: '#808080', marginTop: 2 },
   buyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buyText: { fontSize: 16, fontWeight: 'bold', color: '#6B3A0E' },
-  menuShade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
-  menu: {
-    position: 'absolute',
-    top: 52,
-    right: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingVertical: 4,
-  },
-  menuEntry: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
-  menuText: { fontSize: 15, color: '#191919' },
 });

@@ -32,6 +32,8 @@ import {
   MemberPurchasePower,
   hasDiscount,
   priceText,
+  PurchaseMoreMenu,
+  type PurchaseMenuEntry,
 } from './MemberPurchasePieces';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
 
@@ -372,8 +374,8 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
     });
   };
 
-  private menuEntries(): { key: string; text: TextKey; run: () => void }[] {
-    const entries: { key: string; text: TextKey; run: () => void }[] = [];
+  private menuEntries(): PurchaseMenuEntry[] {
+    const entries: PurchaseMenuEntry[] = [];
     const renewing = this.isLight
       ? this.state.isConsecutive
       : this.state.isHiresConsecutive || this.state.isHiresPlusConsecutive;
@@ -411,26 +413,13 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
   rightMoreModalView(): ReactNode {
     if (!this.state.rightMoreViewVisible) return null;
     return (
-      <Modal transparent visible onRequestClose={this.closeRightMoreModal}>
-        <Pressable
-          style={styles.menuShade}
-          onPress={this.closeRightMoreModal}
-          testID="MemberPurchase.menuShade"
-        >
-          <View style={styles.menu} testID="MemberPurchase.menu">
-            {this.menuEntries().map((entry) => (
-              <Pressable
-                key={entry.key}
-                accessibilityRole="button"
-                onPress={entry.run}
-                style={styles.menuEntry}
-              >
-                <Text style={styles.menuText}>{str(entry.text)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <PurchaseMoreMenu
+        entries={this.menuEntries()}
+        onClose={this.closeRightMoreModal}
+        dimmed={false}
+        entryHeight={44}
+        testIDPrefix="MemberPurchase"
+      />
     );
   }
 
@@ -658,19 +647,6 @@ const styles = StyleSheet.create({
   selected: { fontSize: 11, color: '#808080', marginTop: 2 },
   buyButton: { flex: 1, backgroundColor: '#F0C38F', alignItems: 'center', justifyContent: 'center' },
   buyText: { fontSize: 16, fontWeight: 'bold', color: '#6B3A0E' },
-  menuShade: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    top: 52,
-    right: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingVertical: 4,
-    elevation: 4,
-    boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-  },
-  menuEntry: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  menuText: { fontSize: 15, color: '#191919' },
   sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   upgradeBlock: { marginBottom: 12 },

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Log } from '../../core/Log';
 import { str, type TextKey } from '../../core/str';
 import { Util } from '../../core/Util';
@@ -323,6 +323,54 @@ export function MemberPurchaseOpenDes({
   );
 }
 
+/** An entry of a purchase screen's "more" menu. */
+export interface PurchaseMenuEntry {
+  key: string;
+  text: TextKey;
+  run: () => void;
+}
+
+export interface PurchaseMoreMenuProps {
+  entries: readonly PurchaseMenuEntry[];
+  onClose: () => void;
+  /** The KuGou page dims the screen behind the menu; the maker's page draws a shadow under it instead. */
+  dimmed: boolean;
+  entryHeight: number;
+  testIDPrefix: string;
+}
+
+/** The "more" menu of a purchase screen, at the top right; a tap beside it closes it. */
+export function PurchaseMoreMenu({
+  entries,
+  onClose,
+  dimmed,
+  entryHeight,
+  testIDPrefix,
+}: PurchaseMoreMenuProps) {
+  return (
+    <Modal transparent visible onRequestClose={onClose}>
+      <Pressable
+        style={[styles.menuShade, dimmed && styles.menuShadeDimmed]}
+        onPress={onClose}
+        testID={`${testIDPrefix}.menuShade`}
+      >
+        <View style={[styles.menu, !dimmed && styles.menuShadow]} testID={`${testIDPrefix}.menu`}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.key}
+              accessibilityRole="button"
+              onPress={entry.run}
+              style={[styles.menuEntry, { height: entryHeight }]}
+            >
+              <Text style={styles.menuText}>{str(entry.text)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
   powerTitleRow: { flexDirection: 'row', marginTop: 18, height: 22, alignItems: 'center' },
   powerTitle: { marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: '#000000' },
@@ -373,4 +421,17 @@ const styles = StyleSheet.create({
   dividerDark: { backgroundColor: 'rgba(255,255,255,0.2)' },
   openDescLight: { marginTop: 24, fontSize: 12, color: 'rgba(0,0,0,0.6)', lineHeight: 24 },
   openDescDark: { marginTop: 16, fontSize: 12, color: 'rgba(255,255,255,0.6)', lineHeight: 20 },
+  menuShade: { flex: 1 },
+  menuShadeDimmed: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  menu: {
+    position: 'absolute',
+    top: 52,
+    right: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 4,
+  },
+  menuShadow: { elevation: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.2)' },
+  menuEntry: { paddingHorizontal: 16, justifyContent: 'center' },
+  menuText: { fontSize: 15, color: '#191919' },
 });
