@@ -77,6 +77,21 @@ test('a new pair: the switch moves the answering speaker to the right, a tap pla
   await expect.poll(() => soundsOf(request, second!.devId)).toEqual([0]);
   // Switching a new pair saves nothing yet.
   expect(await simRequestsTo(request, 'POST', '/v2/vexora/app/stereo/update')).toEqual([]);
+
+  // A pair the host refuses leaves the screen as it was; taken, it is followed to its confirmation.
+  expect((await request.post('/__sim/stereo-creation', { data: { refuse: true } })).ok()).toBe(true);
+  await screen.getByTestId('position-create').click();
+  await expect(page.getByText('立体声创建失败')).toBeVisible();
+  expect(await currentScene(page)).toBe('SpeakerPosition');
+  expect((await request.post('/__sim/stereo-creation', { data: { stepMs: 100 } })).ok()).toBe(true);
+  await screen.getByTestId('position-create').click();
+  await expect.poll(() => currentScene(page)).toBe('StereoCreateProgress');
+  // The first-chosen speaker, now on the right, is the primary the pair is confirmed for.
+  await expect
+    .poll(async () => (await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm')).map((r) => r.body), {
+      timeout: 15000,
+    })
+    .toEqual([{ type: 'stereo', key: 'masterDeviceId', value: first!.xinDevId }]);
 });
 
 test('a new pair with a speaker in set-up goes to the set-up page, which binds that speaker', async ({
