@@ -129,6 +129,23 @@ describe('tabs', () => {
     expect(screen.queryByTestId('mine-red-point')).toBeNull();
   });
 
+  it("draws the tab bar again for the page's own changes, but not the tab pages", () => {
+    let pageDraws = 0;
+    function CountingMusicPage() {
+      pageDraws += 1;
+      return null;
+    }
+    undo.push(registerShellServices({ MusicFragment: CountingMusicPage }));
+    renderTabs();
+    const drawn = pageDraws;
+    expect(drawn).toBeGreaterThan(0);
+    AppGlobals.isShowAppRedPoint = true;
+    act(() => EventEmitter.push('refreshMineTabRedPoint'));
+    expect(screen.getByTestId('mine-red-point')).toBeTruthy();
+    act(() => EventEmitter.push('music_vip_purchase_modal', { modalType: 'lowVersion' }));
+    expect(pageDraws).toBe(drawn);
+  });
+
   it('sends the app to the background on the back key and marks its presence while mounted', () => {
     const { unmount } = renderTabs();
     expect(AppGlobals.hasMountTabscroll).toBe(true);

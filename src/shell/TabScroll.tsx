@@ -1,4 +1,4 @@
-import { Suspense, createRef, lazy, type ComponentType } from 'react';
+import { Suspense, createRef, lazy, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { host, isAndroid, isIOS } from '../host';
@@ -220,7 +220,11 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   /** After a logout: tab 0 shows until the user picks a tab. */
   backToFirtPage = false;
   private readonly tabNames: readonly string[];
-  private readonly tabPages: readonly ComponentType[];
+  /**
+   * The tab pages, made once: the page's own changes (the red point, its prompts) draw its tab bar and
+   * prompts again, never the tab pages, which draw themselves.
+   */
+  private readonly tabContents: readonly ReactElement[];
   private readonly tabView = createRef<ScrollableTabViewHandle>();
   /** The page's own toast, at the bottom. */
   readonly toast = createRef<ToastComponent>();
@@ -256,9 +260,10 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       isNavUsing: AppGlobals.isNavUsing === true,
     };
     this.tabNames = TABS.map((tab) => str(tab.labelKey));
-    this.tabPages = TABS.map(
-      (tab, index) => shellPiece(tab.page) ?? placeholderTabPage(tab, this.tabNames[index] ?? ''),
-    );
+    this.tabContents = TABS.map((tab, index) => {
+      const Page = shellPiece(tab.page) ?? placeholderTabPage(tab, this.tabNames[index] ?? '');
+      return <Page />;
+    });
     reportTabChange(TAB_INDEX.MUSIC_MAIN);
     this.subscriptions.push(
       EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
@@ -448,7 +453,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       AppGlobals.isShowDeviceUpgradeRedPoint === true ||
       AppGlobals.isShowAppRedPoint === true ||
       AppGlobals.isShowActivityCenterRedPoint === true;
-    this.setState({ isShowRedPoint: show });
+    if (show !== this.state.isShowRedPoint) this.setState({ isShowRedPoint: show });
   }
 
   /** Moves the tab view without taking the move for the user's choice. */
@@ -559,9 +564,9 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
           animated={false}
           style={styles.fill}
         >
-          {this.tabPages.map((Page, index) => (
+          {this.tabContents.map((page, index) => (
             <TabPage key={TABS[index]?.className} tabLabel={this.tabNames[index] ?? ''}>
-              <Page />
+              {page}
             </TabPage>
           ))}
         </ScrollableTabView>
