@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -31,7 +31,8 @@ export function MineTab() {
     let live = true;
     const load = () => {
       loadMineFragment().then(
-        (screen) => live && setScreen(() => screen),
+        // Drawn in slices between the browser's own work.
+        (screen) => live && startTransition(() => setScreen(() => screen)),
         () => Log.warn('Mine', 'Mine tab could not be loaded'),
       );
     };

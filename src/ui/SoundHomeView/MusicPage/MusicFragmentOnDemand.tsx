@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Log } from '../../../core/Log';
 import { MonitorManager } from '../../../core/MonitorManager';
@@ -31,7 +31,8 @@ export function MusicFragmentOnDemand() {
       import('./MusicFragment').then(
         (module) => {
           loadedTab = module.MusicFragment;
-          if (live) setTab(() => module.MusicFragment);
+          // Drawn in slices between the browser's own work.
+          if (live) startTransition(() => setTab(() => module.MusicFragment));
         },
         (error: unknown) => Log.warn(TAG, `music tab module load failed: ${String(error)}`),
       );
