@@ -1,16 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  addStereoCandidates,
   currentScene,
+  openApp,
   openScene,
-  openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  signInDemoAccount,
   simRequests,
   simRequestsTo,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
-const PRIMARY = { devId: 'd-30000001', xinDevId: 'x-40000001', prodId: 'N001', fwv: '1.0.0' };
+// Two speakers of the stereo model: the demo home's own and the study's, added by the candidates step.
+const PRIMARY = { devId: 'd-30000021', xinDevId: 'x-40000021', prodId: 'Q001', fwv: '1.0.0' };
 const SECONDARY = { devId: 'd-30000002', xinDevId: 'x-40000002' };
 const NAME = '立体声组合';
 
@@ -54,13 +57,49 @@ async function openProgress(page: Page): Promise<void> {
   });
 }
 
-async function startCreation(page: Page, request: APIRequestContext, setup: object): Promise<void> {
+/** Signs in with the stereo-model candidates bound, the guide after the sign-in put away as it comes. */
+async function signInWithCandidates(page: Page, request: APIRequestContext, setup: object): Promise<void> {
   await putOffOtherAccountNotice(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
   expect((await request.post('/__sim/stereo-creation', { data: setup })).ok()).toBe(true);
-  await openSignedInMainTabs(page, request, START);
+  await addStereoCandidates(request);
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+}
+
+async function startCreation(page: Page, request: APIRequestContext, setup: object): Promise<void> {
+  await signInWithCandidates(page, request, setup);
   expect(await createStereo(page)).toBe('success');
   await openProgress(page);
   await expect(page.getByTestId('scene-StereoCreateProgress')).toBeVisible();
+}
+
+/** The pair names the primary was sent. */
+async function namesSent(request: APIRequestContext): Promise<unknown[]> {
+  return (await simRequests(request))
+    .filter((r) => r.serviceKey === 'mqtt' && r.headers.sid === 'stereo' && r.headers.devid === PRIMARY.devId)
+    .map((r) => r.body)
+    .filter((body) => typeof body === 'object' && body !== null && 'stereoName' in body);
+}
+
+/** The bar's shares seen until it reaches `last`, polled every 100 ms. */
+async function followBar(page: Page, last: string): Promise<Set<string>> {
+  const bar = page.getByTestId('stereo-progress-bar');
+  const shares = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        const now = await bar.getAttribute('aria-valuenow', { timeout: 500 }).catch(() => null);
+        if (now) shares.add(now);
+        return shares.has(last);
+      },
+      { intervals: [100], timeout: 20000 },
+    )
+    .toBe(true);
+  return shares;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -73,18 +112,7 @@ test('the bar follows the speakers to a confirmed, named pair, then the main tab
 }) => {
   test.setTimeout(90_000);
   await startCreation(page, request, { stepMs: 700 });
-  const bar = page.getByTestId('stereo-progress-bar');
-  const shares = new Set<string>();
-  await expect
-    .poll(
-      async () => {
-        const now = await bar.getAttribute('aria-valuenow').catch(() => null);
-        if (now) shares.add(now);
-        return shares.has('60');
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
+  const shares = await followBar(page, '60');
   await expect(page.getByTestId('stereo-progress-description')).toHaveText('创建立体声组合中...');
   await page.screenshot({ path: 'test-results/stereo-create-progress.png' });
   await expect(page.getByTestId('stereo-success-view')).toBeVisible();
@@ -97,10 +125,7 @@ test('the bar follows the speakers to a confirmed, named pair, then the main tab
   expect(confirms.map((r) => r.body)).toEqual([
     { type: 'stereo', key: 'masterDeviceId', value: PRIMARY.xinDevId },
   ]);
-  const named = (await simRequests(request)).filter(
-    (r) => r.serviceKey === 'mqtt' && r.headers.sid === 'stereo' && r.headers.devid === PRIMARY.devId,
-  );
-  expect(named.map((r) => r.body)).toEqual([{ stereoName: NAME }]);
+  expect(await namesSent(request)).toEqual([{ stereoName: NAME }]);
 
   await page.getByTestId('tab-3').click();
   await page.getByTestId('MineFragment').getByTestId('row-mine_stereo').click();
@@ -136,4 +161,63 @@ test('back asks first; 确定 cancels the creation at the host and closes the sc
   await page.waitForTimeout(8000);
   expect(before).toBe(0);
   expect(await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm')).toEqual([]);
+});
+
+test('Mine to a named pair: the pair list, the speaker choice, the channels, the creation and the pair card', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signInWithCandidates(page, request, { stepMs: 800 });
+
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByTestId('row-mine_stereo').click();
+  await expect.poll(() => currentScene(page)).toBe('StereoList');
+  await expect(page.getByTestId('scene-StereoList').getByTestId('stereo-list-empty')).toBeVisible();
+  await page.getByTestId('stereo-list-create').click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerList');
+  const list = page.getByTestId('scene-SpeakerList');
+  await expect(list.getByTestId('speaker-row-d-30000021')).toBeVisible();
+  await expect(page.getByText('数据加载中...')).toBeHidden();
+  await expect(list.getByTestId('wifi-section')).toHaveCount(2);
+  await expect(list.getByTestId('speaker-row-d-30000001')).toContainText('设备不支持');
+  // The study's speaker first: it answers for the pair.
+  await list.getByTestId('speaker-row-d-30000021').click();
+  await list.getByTestId('speaker-row-d-30000002').click();
+  await expect(list.getByTestId('speaker-row-d-30000022')).toContainText('不在同一网络');
+  await list.getByTestId('speaker-list-next').click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerPosition');
+
+  const position = page.getByTestId('scene-SpeakerPosition');
+  await position.getByTestId('position-switch').click();
+  await expect(position.getByTestId('position-cell-right')).toContainText('应答音箱');
+  await position.getByTestId('position-speaker-right').click();
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__sim/speakers/d-30000021/play-sounds')).json()) as { sounds: number[] })
+          .sounds,
+    )
+    .toEqual([1]);
+  await position.getByTestId('position-create').click();
+  await expect.poll(() => currentScene(page)).toBe('StereoCreateProgress');
+
+  const shares = await followBar(page, '90');
+  expect([...shares].every((share) => ['0', '10', '30', '40', '60', '70', '90'].includes(share))).toBe(true);
+  expect(shares.size).toBeGreaterThan(2);
+  await expect(page.getByTestId('stereo-success-view')).toBeVisible();
+  await expect.poll(() => currentScene(page), { timeout: 6000 }).toBe('tabScroll');
+
+  const confirms = await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm');
+  expect(confirms.map((r) => r.body)).toEqual([
+    { type: 'stereo', key: 'masterDeviceId', value: 'x-40000021' },
+  ]);
+  expect(await namesSent(request)).toEqual([{ stereoName: NAME }]);
+
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByTestId('row-mine_stereo').click();
+  await expect.poll(() => currentScene(page)).toBe('StereoList');
+  const card = page.getByTestId('scene-StereoList').getByTestId('stereo-card-0');
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-results/stereo-create-chain-list.png' });
 });
