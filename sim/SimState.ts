@@ -30,6 +30,8 @@ export interface DemoSeed {
 
 export interface DevHostSettings {
   demoAccount: { loginName: string; password: string };
+  /** The second demo account, without a home: it signs in on the host's voiceprint login page. */
+  voiceprintAccount?: { userId: string; displayName: string; loginName: string; password: string };
   secrets: Record<string, string>;
   [name: string]: unknown;
 }
@@ -82,6 +84,8 @@ export class SimState {
     });
     this.homes.set(home.homeId, { ...home, ownerId: account.userId, devices: [] });
     for (const seed of speakers) this.bindSpeaker(home.homeId, seed);
+    const second = this.settings.voiceprintAccount;
+    if (second) this.accounts.set(second.userId, { ...second, photoUrl: '' });
   }
 
   /** The demo seed as the cloud started from it. */

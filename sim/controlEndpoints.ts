@@ -19,6 +19,7 @@ import {
 import { soundsPlayed } from './stereoSounds';
 import { keptVoiceprints, setVoiceprintTrainingSetup } from './voiceprintTraining';
 import { setLocationInfoRefusal } from './routes/locationInfo';
+import { voiceprintView } from './voiceprints';
 import { setAlarmRefusals } from './routes/alarmRoutes';
 import { setSmartHomeAuthorised } from './routes/skillRoutes';
 import { setCollectionOutcomes } from './routes/musicRoutes';
@@ -81,6 +82,7 @@ export async function handleControl(
     });
   }
   if (route === 'GET /__sim/requests') return send(res, 200, requests);
+  if (route === 'GET /__sim/voiceprints') return send(res, 200, voiceprintView(state));
   if (route === 'POST /__sim/kugou') {
     setKuGouSteps(state, body);
     return send(res, 200, { ok: true, steps: kugouState(state).steps });

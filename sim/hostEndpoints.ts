@@ -87,6 +87,7 @@ export async function handleHost(
       secrets,
       keyStore,
       demoAccount,
+      voiceprintAccount,
       clientTimeoutMs,
       phoneLocation,
       kugouSignKey,
@@ -101,6 +102,9 @@ export async function handleHost(
       secrets,
       keyStore,
       demoAccount,
+      ...(voiceprintAccount
+        ? { voiceprintAccount: { loginName: voiceprintAccount.loginName, password: voiceprintAccount.password } }
+        : {}),
       phoneLocation,
       kugouSignKey,
     });

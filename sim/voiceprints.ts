@@ -3,7 +3,8 @@ import { ok } from './answers';
 import type { SimAnswer, SimContext, SimRouter } from './SimRouter';
 import type { SimState } from './SimState';
 import { headerSpeaker, isAnswer } from './speakerCheck';
-import { takeAuthCode } from './routes/skillRoutes';
+import { takeIssuedAuthCode } from './routes/skillRoutes';
+import { demoVoiceprints } from './fixtures/voiceprints';
 
 const PATH = '/v2/vexora/app/voiceprints';
 const BIND_PATH = '/v2/vexora/app/voiceprintsbind';
@@ -19,13 +20,37 @@ export interface SimVoiceprint {
 interface VoiceprintState {
   /** The voiceprints by account. */
   byAccount: Map<string, SimVoiceprint[]>;
-  /** The bindings to the account kit's account, by account: the voiceprint and the speaker named. */
-  bindings: Map<string, { voiceHash: string; deviceId: string }[]>;
+  /** The bindings by the voiceprints' account: the voiceprint, the speaker named and the account it was bound to. */
+  bindings: Map<string, SimVoiceprintBinding[]>;
   version: number;
 }
 
+/** A voiceprint bound to an account: the one whose authorisation code came with the binding. */
+export interface SimVoiceprintBinding {
+  voiceHash: string;
+  deviceId: string;
+  boundTo: string;
+}
+
 export function voiceprintState(state: SimState): VoiceprintState {
-  return state.feature<VoiceprintState>('voiceprints', () => ({ byAccount: new Map(), bindings: new Map(), version: 0 }));
+  // The demo account starts with its two voiceprints on its first speaker.
+  return state.feature<VoiceprintState>('voiceprints', () => ({
+    byAccount: new Map([
+      [state.demoSeed.account.userId, demoVoiceprints(state.demoSeed.speakers[0]?.xinDevId ?? '')],
+    ]),
+    bindings: new Map(),
+    version: 0,
+  }));
+}
+
+/** Tests: the demo account's voiceprints and bindings. */
+export function voiceprintView(state: SimState): {
+  voiceprints: SimVoiceprint[];
+  bindings: SimVoiceprintBinding[];
+} {
+  const userId = state.demoSeed.account.userId;
+  const { byAccount, bindings } = voiceprintState(state);
+  return { voiceprints: [...(byAccount.get(userId) ?? [])], bindings: [...(bindings.get(userId) ?? [])] };
 }
 
 const text = (value: unknown): string =>
@@ -33,7 +58,9 @@ const text = (value: unknown): string =>
 
 function body(ctx: SimContext): Record<string, unknown> {
   const value = ctx.req.body;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function fail(code: number, msg: string): SimAnswer {
@@ -62,7 +89,8 @@ function add(ctx: SimContext): SimAnswer {
   if (isAnswer(speaker)) return speaker;
   const b = body(ctx);
   const nickName = text(b.nickName);
-  if (nickName === '' || typeof b.supportedFeatures !== 'string') return fail(400, 'nickName and supportedFeatures required');
+  if (nickName === '' || typeof b.supportedFeatures !== 'string')
+    return fail(400, 'nickName and supportedFeatures required');
   const voiceHash = text(b.voiceHash) || `vh-${randomBytes(8).toString('hex')}`;
   const own = listOf(ctx);
   if (own.some((v) => v.voice_hash === voiceHash)) return fail(409, 'voiceprint exists');
@@ -95,15 +123,21 @@ function remove(ctx: SimContext): SimAnswer {
 }
 
 function bind(ctx: SimContext): SimAnswer {
+  // The code names the account the voiceprint is bound to: the signed-in one or another that signed in for it.
   const authCode = ctx.req.headers.authcode ?? '';
-  if (authCode === '' || !takeAuthCode(ctx.state, authCode, ctx.account.userId)) return fail(401, 'authCode invalid');
+  const boundTo = authCode === '' ? undefined : takeIssuedAuthCode(ctx.state, authCode);
+  if (boundTo === undefined) return fail(401, 'authCode invalid');
   const b = body(ctx);
   const deviceId = text(b.deviceId);
-  if (!ctx.state.ownedSpeaker(ctx.account.userId, deviceId)) return fail(403, `device ${deviceId} is not bound to this account`);
+  if (!ctx.state.ownedSpeaker(ctx.account.userId, deviceId))
+    return fail(403, `device ${deviceId} is not bound to this account`);
   const voiceHash = text(b.voiceHash);
   if (!listOf(ctx).some((v) => v.voice_hash === voiceHash)) return fail(404, 'voiceprint not found');
   const { bindings } = voiceprintState(ctx.state);
-  bindings.set(ctx.account.userId, [...(bindings.get(ctx.account.userId) ?? []), { voiceHash, deviceId }]);
+  bindings.set(ctx.account.userId, [
+    ...(bindings.get(ctx.account.userId) ?? []),
+    { voiceHash, deviceId, boundTo },
+  ]);
   return ok({ code: 200, msg: 'success' });
 }
 

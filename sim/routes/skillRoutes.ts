@@ -64,6 +64,14 @@ export function issueLinkAuthCode(state: SimState, userId: string): string {
   return code;
 }
 
+/** Takes an issued code once, whichever account it was issued for: answers that account. */
+export function takeIssuedAuthCode(state: SimState, code: string): string | undefined {
+  const { authCodes } = skillState(state);
+  const userId = authCodes.get(code);
+  authCodes.delete(code);
+  return userId;
+}
+
 /** Takes an issued code for the account: true once, for a code issued for that account. */
 export function takeAuthCode(state: SimState, code: string, userId: string): boolean {
   const { authCodes } = skillState(state);

@@ -17,6 +17,9 @@ import { SoundSettingMore } from '../settings/SoundSettingMore';
 import { StereoCreateProgress } from '../settings/stereo/StereoCreateProgress';
 import { StereoList } from '../settings/stereo/StereoList';
 import { SpeakerPosition } from '../settings/stereo/SpeakerPosition';
+import { VoiceprintDetail } from '../settings/voiceprint/VoiceprintDetail';
+import { VoiceprintList } from '../settings/voiceprint/VoiceprintList';
+import { VoiceprintQR } from '../settings/voiceprint/VoiceprintQR';
 import { SpeakerTts } from '../settings/SpeakerTts';
 import { WakeUpEnhance } from '../settings/WakeUpEnhance';
 import { WakeUpWord } from '../settings/WakeUpWord';
@@ -297,6 +300,36 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
             stereoInfo: '{"deviceType":0,"channelMode":"rightChannel","masterDeviceId":"x-40000001"}',
           },
         ],
+      }),
+  },
+  // The voiceprints: the list hears its refresh, the binding screen the host's codes and its login page.
+  {
+    name: 'VoiceprintList',
+    element: () => createElement(VoiceprintList, { name: 'VoiceprintList', VoiceCount: 2 }),
+  },
+  {
+    name: 'VoiceprintDetail',
+    element: () =>
+      createElement(VoiceprintDetail, {
+        name: 'VoiceprintDetail',
+        voiceprintData: {
+          key: '0',
+          voiceHash: 'vh-1',
+          name: '妈妈',
+          iconId: 'voiceprintIconMother',
+          voiceDevId: 'x-40000001',
+        },
+      }),
+  },
+  {
+    name: 'VoiceprintQR',
+    element: () =>
+      createElement(VoiceprintQR, {
+        name: 'VoiceprintQR',
+        voiceprintHash: 'vh-1',
+        voiceprintDevId: 'x-40000001',
+        voiceprintName: '妈妈',
+        voiceprintIcon: 'voiceprintIconMother',
       }),
   },
   {
@@ -1103,6 +1136,11 @@ const HOST_EVENTS = [
   'initClientFinish',
   'ZorixInterfaceResult',
   'link',
+  // The voiceprint binding's codes and login page, and the voiceprint list's refresh.
+  'authCodeFromNative',
+  'voiceprintAuthcode',
+  'PushVoicePrintLoginVC',
+  'refreshVoiceprintCount',
   'mqttstatus',
   'deviceStatus',
   'deviceDeleted',

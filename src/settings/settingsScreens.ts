@@ -8,3 +8,5 @@ export { QuietMode } from './QuietMode';
 export { SoundSettingMore } from './SoundSettingMore';
 export { Voiceprint } from './Voiceprint';
 export { WakeUpResponse } from './WakeUpResponse';
+/** The voiceprint screens, one chunk of their own reached through this module, which holds their client. */
+export const loadVoiceprintScreens = () => import('./voiceprint/voiceprintScreens');

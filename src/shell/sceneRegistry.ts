@@ -26,6 +26,9 @@ import type { SearchFunctionProps } from '../music/zones/search/SearchFunction';
 import type { SiftPageProps } from '../music/zones/sift/SiftPage';
 import type { PlayListSquareSiftPageProps } from '../music/zones/squareSift/PlayListSquareSiftPage';
 import type { AddSpeakerProps } from '../speaker/pages/AddSpeaker';
+import type { VoiceprintDetailProps } from '../settings/voiceprint/VoiceprintDetail';
+import type { VoiceprintListProps } from '../settings/voiceprint/VoiceprintList';
+import type { VoiceprintQRProps } from '../settings/voiceprint/VoiceprintQR';
 import type { DeviceOfflineHelpProps } from '../speaker/pages/DeviceOfflineHelp';
 import type { AppSoundAuthorizationScreenProps } from '../speaker/startup/AppSoundAuthorizationScreen';
 import type { SoundSettingInfomationProps } from '../speaker/pages/SoundSettingInfomation';
@@ -424,6 +427,9 @@ interface ScreenParams {
   FamilyNumberManager: FamilyNumberManagerProps;
   VoiceprintTrainAddOne: VoiceprintTrainAddOneProps;
   VoiceprintTrainAddTwo: VoiceprintTrainAddTwoProps;
+  VoiceprintList: VoiceprintListProps;
+  VoiceprintDetail: VoiceprintDetailProps;
+  VoiceprintQR: VoiceprintQRProps;
 }
 
 /** Every scene with the parameters it is opened with; scenes without a screen yet take any record. */

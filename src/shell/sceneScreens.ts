@@ -25,6 +25,9 @@ const singleSettingScreens = Object.fromEntries(
 /** The settings page and its smaller screens share one module. */
 const settingsScreens = () => import('../settings/settingsScreens');
 
+/** The voiceprint screens: one chunk, reached through the settings module (which holds their client). */
+const loadVoiceprintScreens = () => settingsScreens().then((module) => module.loadVoiceprintScreens());
+
 /**
  * The screens that exist, other than those a start opens first (the scene registry holds those), each
  * loaded on its first opening.
@@ -136,6 +139,7 @@ const screens: Partial<Record<string, LazyScreen>> = {
     () => import('../settings/voiceprint/voiceprintTrainScreens'),
     ['VoiceprintTrainAddOne', 'VoiceprintTrainAddTwo'],
   ),
+  ...lazyScreens(loadVoiceprintScreens, ['VoiceprintList', 'VoiceprintDetail', 'VoiceprintQR']),
   ...lazyScreens(
     () => import('../settings/settingScreens'),
     ['MusicPlayingQuality', 'MuteKeySetting', 'ChildHealth'],

@@ -199,6 +199,9 @@ export const eventNames = deepFreeze({
   INIT_CLIENT_FINISH: 'initClientFinish',
   ZORIX_INTERFACE_RESULT: 'ZorixInterfaceResult',
   ACCOUNT_LINK: 'link',
+  AUTH_CODE_FROM_NATIVE: 'authCodeFromNative',
+  VOICEPRINT_AUTHCODE: 'voiceprintAuthcode',
+  PUSH_VOICEPRINT_LOGIN_VC: 'PushVoicePrintLoginVC',
   LOGOUT_ACCOUNT: 'logoutAccount',
   CALL_STATUS_CHANGE: 'callStatusChange',
   VOIP_LOGIN_OUT: 'VOIP_LOGIN_OUT',
@@ -645,6 +648,12 @@ export interface AppEvents {
   SaveTrafficInfoSuccess: unknown;
   ZorixInterfaceResult: unknown;
   link: unknown;
+  /** The iOS host's authorisation code of the signed-in account: {authCode}. */
+  authCodeFromNative: unknown;
+  /** The host's voiceprint login page: the code of the account signed in there, the payload itself. */
+  voiceprintAuthcode: unknown;
+  /** The host about its voiceprint login page. */
+  PushVoicePrintLoginVC: unknown;
   /** The host's alarm editor saved or deleted an alarm, or failed to; the speaker changed its alarms. */
   SetAlertSucceeded: unknown;
   SetAlertFailed: unknown;

@@ -79,26 +79,32 @@ export class DevAccountKit implements ZorixForRN {
       this.options.poster.post(LINK_EVENT, { result: LINK_REFUSED });
       return;
     }
-    const token = this.options.session.token();
-    let authcode: unknown;
-    try {
-      const response = await this.fetchImpl(`${this.options.baseUrl}/__host/account/authcode`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', [HOST_TOKEN_HEADER]: token ?? '' },
-        body: '{}',
-      });
-      const answer: unknown = await response.json().catch(() => undefined);
-      authcode = response.ok ? (answer as { authcode?: unknown } | undefined)?.authcode : undefined;
-    } catch {
-      authcode = undefined;
-    }
-    if (typeof authcode !== 'string' || authcode === '') {
+    const authcode = await this.issueAuthCode();
+    if (authcode === undefined) {
       this.options.logger.log('warn', TAG, 'authorisation refused');
       this.options.poster.post(LINK_EVENT, { result: LINK_REFUSED });
       return;
     }
     // A granted authorisation is a login result of the same account that also carries the code.
     this.options.poster.post(LINK_EVENT, { ...this.loginSuccessPayload(account), authcode });
+  }
+
+  /** A fresh one-time authorisation code of the signed-in account from the cloud; nothing when it refuses. */
+  async issueAuthCode(): Promise<string | undefined> {
+    const token = this.options.session.token();
+    if (!token) return undefined;
+    try {
+      const response = await this.fetchImpl(`${this.options.baseUrl}/__host/account/authcode`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [HOST_TOKEN_HEADER]: token },
+        body: '{}',
+      });
+      const answer: unknown = await response.json().catch(() => undefined);
+      const authcode = response.ok ? (answer as { authcode?: unknown } | undefined)?.authcode : undefined;
+      return typeof authcode === 'string' && authcode !== '' ? authcode : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   isZorixLogin(): void {

@@ -16,6 +16,8 @@ export interface DevHostConfig {
   /** The host's key store: the alias callers name and the AES-256 key (Base64) behind it. */
   keyStore?: { alias: string; key: string };
   demoAccount: { loginName: string; password: string };
+  /** The second demo account, signed in on the host's voiceprint login page. */
+  voiceprintAccount?: { loginName: string; password: string };
   /** The key the host's KuGou kit signs requests to KuGou's login service with. */
   kugouSignKey?: string;
   /** Time-out of one cloud request of the host's client, in milliseconds (15 s when absent). */

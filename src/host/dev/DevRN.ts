@@ -32,6 +32,8 @@ export interface DevRNOptions {
   cloudAddress?: string;
   /** Opens one of the host's own screens; answers whether the host has it. */
   openNativePage?: (fromPage: string, target: string, params: HostRecord | undefined) => boolean;
+  /** A one-time authorisation code of the signed-in account; nothing when there is none. */
+  authCodeOfAccount?: () => Promise<string | undefined>;
 }
 
 /** The Wi-Fi and hotspot codes of `getNetworkType`. */
@@ -448,8 +450,12 @@ export class DevRN implements RN {
     return true;
   }
 
+  /** The iOS host's code of the signed-in account follows as "authCodeFromNative" {authCode}; {} without one. */
   async getAuthCodeFromNative(_devId: string): Promise<void> {
-    this.note('getAuthCodeFromNative: not available in the browser');
+    const issue = this.options.authCodeOfAccount;
+    const authCode = issue ? await issue().catch(() => undefined) : undefined;
+    if (authCode === undefined) this.note('getAuthCodeFromNative: no code of the signed-in account');
+    this.options.poster.post('authCodeFromNative', authCode === undefined ? {} : { authCode });
   }
 
   async getDeviceFinishFromCloud(_flag: boolean): Promise<void> {}

@@ -31,6 +31,7 @@ import { DevVibration } from './DevVibration';
 import { DevTimePicker } from './DevTimePicker';
 import { DevFeedback } from './DevFeedback';
 import { DevVandr } from './DevVandr';
+import { DevVoiceprintLogin } from './DevVoiceprintLogin';
 import { HostEventPoster } from './HostEventPoster';
 import { isPushChannelEvent } from './pushChannelEvents';
 import type { KeyValueBackend } from './KeyValueBackend';
@@ -80,6 +81,8 @@ export interface DevHost extends Host {
   readonly timePicker: DevTimePicker;
   /** The host's alarm editor. */
   readonly alarmEditor: DevAlarmEditor;
+  /** The host's voiceprint login page, where another account signs in for a binding. */
+  readonly voiceprintLogin: DevVoiceprintLogin;
   readonly session: DevSession;
   readonly poster: HostEventPoster;
   readonly events: DevEventStream;
@@ -122,11 +125,21 @@ export function createDevHost(options: DevHostOptions): DevHost {
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
   const timePicker = new DevTimePicker(poster, logger);
+  const voiceprintLogin = new DevVoiceprintLogin({
+    baseUrl: options.baseUrl,
+    tokenHeader: HOST_TOKEN_HEADER,
+    poster,
+    logger,
+    ...(options.config.voiceprintAccount ? { account: options.config.voiceprintAccount } : {}),
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
   const rn: DevRN = new DevRN({
     openNativePage: (fromPage, target, params) =>
       networkConfig.open(fromPage, target, params) ||
       timePicker.open(target, params) ||
-      alarmEditor.open(target, params),
+      alarmEditor.open(target, params) ||
+      voiceprintLogin.open(target),
+    authCodeOfAccount: () => accountKit.issueAuthCode(),
     config: options.config,
     cloudAddress: options.baseUrl,
     poster,
@@ -268,6 +281,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     networkConfig,
     timePicker,
     alarmEditor,
+    voiceprintLogin,
     events,
     start() {
       events.start();
