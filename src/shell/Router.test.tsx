@@ -8,8 +8,8 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions, SceneRouter, type SceneScreenProps } from '../platform/router';
 import { AppRouter, firstSceneFor, writeStartFields } from './Router';
-import { preloadScene, SCENE_REGISTRY, sceneDefinitions } from './sceneRegistry';
-import { hasLaterScreen } from './sceneScreens';
+import { SCENE_REGISTRY, sceneDefinitions } from './sceneRegistry';
+import { PlaceholderScene } from './PlaceholderScene';
 import type { SceneKey } from '../platform/router';
 
 let testHost: TestHost;
@@ -20,16 +20,18 @@ beforeEach(() => {
   installHost(testHost);
 });
 
-/** The scenes a start opens first: their screens are the registry's own. */
-const FIRST_SCENES = new Set(['appStartPage', 'tabScroll', 'UserProtocol']);
+/** The scene drawn by the placeholder, the screen of any scene without one of its own (every scene has one now). */
+const PLACEHOLDER = 'About';
 
-/** A scene that still has no screen of its own (the scenes get screens one by one). */
-function placeholderScene(): SceneKey {
-  const entry = SCENE_REGISTRY.find(
-    (scene) => !FIRST_SCENES.has(scene.key) && !hasLaterScreen(scene.key) && !scene.modal,
+/** The app's scenes with the placeholder's scene drawn by the placeholder screen. */
+function scenesWithPlaceholder() {
+  return sceneDefinitions().map((scene) =>
+    scene.key === PLACEHOLDER ? { ...scene, screen: PlaceholderScene } : scene,
   );
-  if (!entry) throw new Error('every scene has a screen');
-  return entry.key as SceneKey;
+}
+
+function PlaceholderRouter() {
+  return <SceneRouter scenes={scenesWithPlaceholder()} initialScene="appStartPage" initialProps={{}} />;
 }
 
 describe('first scene', () => {
@@ -92,11 +94,13 @@ describe('AppRouter', () => {
     expect(await screen.findAllByTestId('user-protocol-page')).toHaveLength(2);
   });
 
-  it('shows the start page when no start page is given, and a placeholder goes back with the back key', async () => {
-    const PLACEHOLDER = placeholderScene();
-    await preloadScene(PLACEHOLDER);
+  it('shows the start page when no start page is given', () => {
     render(<AppRouter />);
     expect(Actions.currentScene()).toBe('appStartPage');
+  });
+
+  it('a placeholder shows its key and properties and goes back with the back key', () => {
+    render(<PlaceholderRouter />);
     act(() => Actions.push(PLACEHOLDER, { devName: '客厅的音箱', onSaved: () => undefined } as never));
     expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
     expect(screen.getByText('devName: "客厅的音箱"')).toBeTruthy();
@@ -107,11 +111,9 @@ describe('AppRouter', () => {
     expect(Actions.currentScene()).toBe('appStartPage');
   });
 
-  it("a placeholder on iOS takes no back key: the key is Android's", async () => {
-    const PLACEHOLDER = placeholderScene();
-    await preloadScene(PLACEHOLDER);
+  it("a placeholder on iOS takes no back key: the key is Android's", () => {
     installHost(createTestHost({ platform: 'ios' }));
-    render(<AppRouter />);
+    render(<PlaceholderRouter />);
     act(() => Actions.push(PLACEHOLDER));
     act(() => {
       HardwareBack.press();
