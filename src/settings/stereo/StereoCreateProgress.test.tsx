@@ -98,6 +98,9 @@ describe('StereoCreateProgress', () => {
     step(0);
     expect(AppGlobals.isAppCreateStere).toBe(false);
     step(0);
+    // The secondary's own report while the confirmation is awaited sets the flag again …
+    step(60, 1);
+    expect(AppGlobals.isAppCreateStere).toBe(true);
     expect(confirmations).toHaveLength(1);
     expect(SkillInterface.confirmStereo).toHaveBeenCalledWith(
       'x-3',
@@ -120,6 +123,8 @@ describe('StereoCreateProgress', () => {
       '1.0.8',
     ]);
     expect(AppGetDevice._getSpeakerDeviceListFromCloud).toHaveBeenCalledWith(false, 2, false);
+    // … and the end of the creation clears it.
+    expect(AppGlobals.isAppCreateStere).toBe(false);
     expect(AppGlobals.isCreatingStereo).toBe(false);
     advance(2999);
     expect(Actions.popTo).not.toHaveBeenCalled();

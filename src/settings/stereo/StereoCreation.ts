@@ -188,6 +188,9 @@ export class StereoCreation {
     if (this.ended) return;
     this.ended = true;
     AppGetDevice._getSpeakerDeviceListFromCloud(false, 2, false);
+    // A secondary's report between the primary's 0 and the confirmation sets the app's flag again; once the
+    // creation is over no pair is being made by the app, so a later pair of the speakers' own is reloaded.
+    AppGlobals.isAppCreateStere = false;
     AppGlobals.isCreatingStereo = false;
     if (this.check !== undefined) clearInterval(this.check);
     this.check = undefined;
