@@ -13,6 +13,7 @@ import { Text } from '../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
 import { ToastComponent } from '../shell/layers/ToastComponent';
+import { RadioMark } from './RadioMark';
 
 const TAG = 'ChildHealth';
 const TOAST_MS = 2000;
@@ -195,12 +196,7 @@ export class ChildHealth extends BaseComponent<BaseScreenProps, ChildHealthState
         onPress={() => this.cellClick(item)}
       >
         <Text style={styles.rowText}>{item.text}</Text>
-        <View
-          style={[styles.radio, item.isChoose && styles.radioOn]}
-          testID={item.isChoose ? 'child-age-chosen' : undefined}
-        >
-          {item.isChoose ? <View style={styles.radioDot} /> : null}
-        </View>
+        <RadioMark checked={item.isChoose === true} testID={item.isChoose ? 'child-age-chosen' : undefined} />
       </Pressable>
     );
   };
@@ -299,17 +295,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   rowText: { flex: 1, fontSize: 16, color: '#191919' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: '#2F6BFF' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#2F6BFF' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.1)' },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retryText: { fontSize: 14, color: 'rgba(0,0,0,0.5)' },

@@ -12,6 +12,7 @@ import { Text } from '../platform/text';
 import type { BaseScreenProps } from '../shell/BaseComponent';
 import { NetworkErrorView } from '../shell/pieces/NetworkErrorView';
 import { SettingScreen } from './SettingScreen';
+import { RadioMark } from './RadioMark';
 
 const TAG = 'MusicPlayingQuality';
 const TOAST_MS = 3000;
@@ -76,12 +77,7 @@ export function MusicPlayingQualityCell(props: MusicPlayingQualityCellProps) {
         <Text style={styles.cellTitle}>{props.title}</Text>
         {props.subTitle ? <Text style={styles.cellSub}>{props.subTitle}</Text> : null}
       </View>
-      <View
-        style={[styles.radio, props.isChoose && styles.radioOn]}
-        testID={props.isChoose ? 'quality-chosen' : undefined}
-      >
-        {props.isChoose ? <View style={styles.radioDot} /> : null}
-      </View>
+      <RadioMark checked={props.isChoose} testID={props.isChoose ? 'quality-chosen' : undefined} />
       {props.hiddenSeparatorLine ? null : <View style={styles.separator} />}
     </Pressable>
   );
@@ -256,17 +252,6 @@ const styles = StyleSheet.create({
   cellTexts: { flex: 1, paddingVertical: 10 },
   cellTitle: { fontSize: 16, color: '#191919' },
   cellSub: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 2 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: '#2F6BFF' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#2F6BFF' },
   separator: {
     position: 'absolute',
     left: 12,

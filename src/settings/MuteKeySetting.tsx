@@ -14,6 +14,7 @@ import type { BaseScreenProps } from '../shell/BaseComponent';
 import { Mqtt } from '../speaker/channel';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { SettingScreen } from './SettingScreen';
+import { RadioMark } from './RadioMark';
 
 const TAG = 'MuteKeySetting';
 const REPORT_TYPE = 'BIReportTypeMuteKeyFunctionSetting';
@@ -233,9 +234,7 @@ export class MuteKeySetting extends SettingScreen<MuteKeySettingProps, MuteKeySe
           <Text style={styles.title}>{item.title}</Text>
           <Text style={styles.sub}>{item.subTitle}</Text>
         </View>
-        <View style={[styles.radio, chosen && styles.radioOn]} testID={chosen ? 'mute-chosen' : undefined}>
-          {chosen ? <View style={styles.radioDot} /> : null}
-        </View>
+        <RadioMark checked={chosen} testID={chosen ? 'mute-chosen' : undefined} />
         {index === this.rows.length - 1 ? null : <View style={styles.separator} />}
       </Pressable>
     );
@@ -276,17 +275,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#191919' },
   sub: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 4 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: '#2F6BFF' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#2F6BFF' },
   separator: {
     position: 'absolute',
     left: 12,

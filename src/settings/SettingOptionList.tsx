@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
+import { RadioMark } from './RadioMark';
 
 export interface SettingOption {
   value: number;
@@ -36,9 +37,7 @@ export function SettingOptionList({ options, header, onSelect, testID }: Setting
           testID={`option-${item.value}`}
         >
           <Text style={styles.title}>{item.title}</Text>
-          <View style={[styles.radio, item.selected && styles.radioChecked]}>
-            {item.selected ? <View style={styles.radioDot} /> : null}
-          </View>
+          <RadioMark checked={item.selected} color="#256fff" />
         </Pressable>
       )}
     />
@@ -62,15 +61,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, color: '#191919' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.1)', marginHorizontal: 16 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioChecked: { borderColor: '#256fff' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#256fff' },
 });

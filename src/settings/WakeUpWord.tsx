@@ -15,6 +15,7 @@ import { DURATION, ToastComponent } from '../shell/layers/ToastComponent';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { SERVICE_IDS } from '../speaker/devices/deviceServices';
+import { RadioMark } from './RadioMark';
 
 const TAG = 'wakeUp';
 const ROW_HEIGHT = 56;
@@ -211,9 +212,7 @@ export class WakeUpWord extends BaseComponent<WakeUpWordProps, WakeUpWordState> 
       testID={`wakeup-word-${item.key}`}
     >
       <Text style={styles.rowTitle}>{item.title}</Text>
-      <View style={[styles.radio, item.selected ? styles.radioOn : null]}>
-        {item.selected ? <View style={styles.radioDot} /> : null}
-      </View>
+      <RadioMark checked={item.selected} color="#007dff" />
     </Pressable>
   );
 
@@ -264,17 +263,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   rowTitle: { flex: 1, fontSize: 16, color: '#191919' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: '#007dff' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#007dff' },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 24, backgroundColor: 'rgba(0,0,0,0.1)' },
   dim: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: {
