@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import { eventNames } from '../core/constants/eventNames';
@@ -10,13 +9,12 @@ import { str } from '../core/str';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
-import { ToastComponent } from '../shell/layers/ToastComponent';
 import { RadioMark } from './RadioMark';
+import { SettingScreen } from './SettingScreen';
 
 const TAG = 'ChildHealth';
-const TOAST_MS = 2000;
 const ROW_HEIGHT = 56;
 
 export interface AgeRow {
@@ -69,10 +67,7 @@ function isCode200(answer: unknown): boolean {
 }
 
 /** The signed-in user's age group, by which the assistant picks audio content. */
-export class ChildHealth extends BaseComponent<BaseScreenProps, ChildHealthState> {
-  private readonly toast = createRef<ToastComponent>();
-  private unmounted = false;
-
+export class ChildHealth extends SettingScreen<BaseScreenProps, ChildHealthState> {
   constructor(props: BaseScreenProps) {
     super(props);
     this.state = {
@@ -98,15 +93,6 @@ export class ChildHealth extends BaseComponent<BaseScreenProps, ChildHealthState
   override componentDidMount(): void {
     super.componentDidMount();
     this.getChildAgeInfo();
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-  }
-
-  private setSafe(state: Partial<ChildHealthState>): void {
-    if (!this.unmounted) this.setState(state as ChildHealthState);
   }
 
   getChildAgeInfo(): void {
@@ -152,10 +138,6 @@ export class ChildHealth extends BaseComponent<BaseScreenProps, ChildHealthState
         this.showToast(str('voicePrint.trainModifyFail'));
       },
     );
-  }
-
-  showToast(text: string): void {
-    this.toast.current?.show(text, TOAST_MS);
   }
 
   cellClick(row: AgeRow): void {
@@ -271,7 +253,7 @@ export class ChildHealth extends BaseComponent<BaseScreenProps, ChildHealthState
             </View>
           </View>
         ) : null}
-        <ToastComponent ref={this.toast} position="bottom" />
+        {this.toastLayer()}
       </View>
     );
   }
