@@ -7,10 +7,10 @@ import { SkillInterface } from '../cloud/SkillInterface';
 import { Text } from '../platform/text';
 import type { BaseScreenProps } from '../shell/BaseComponent';
 import { NetWorkNotAvailable } from '../shell/pieces/NetWorkNotAvailable';
-import { SelfSwitch } from '../speaker/mine/SelfSwitch';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { SettingScreen } from './SettingScreen';
+import { SettingSwitchRow } from './SettingSwitchRow';
 
 const TAG = 'ConDialogue';
 const KEY = 'continuousDialogue';
@@ -205,19 +205,14 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
 
   continuousView() {
     return (
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{str('conDialogue.continuousDialogue')}</Text>
-          <Text style={styles.tips}>{str('conDialogue.continuousModeTips')}</Text>
-        </View>
-        <SelfSwitch
-          key={this.state.redraw}
-          checkValue={this.state.continuousModeSwitch}
-          switchChange={this.continuousDialgueSwitch}
-          accessibilityLabel={str('conDialogue.continuousDialogue')}
-          testID="con-dialogue-switch"
-        />
-      </View>
+      <SettingSwitchRow
+        title={str('conDialogue.continuousDialogue')}
+        tips={str('conDialogue.continuousModeTips')}
+        checkValue={this.state.continuousModeSwitch}
+        switchChange={this.continuousDialgueSwitch}
+        redraw={this.state.redraw}
+        testID="con-dialogue-switch"
+      />
     );
   }
 
@@ -257,17 +252,7 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f1f3f5' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    padding: 12,
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-  },
-  texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, color: '#191919' },
-  tips: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 4 },
   line: { height: StyleSheet.hairlineWidth, marginHorizontal: 24, backgroundColor: 'rgba(0,0,0,0.1)' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
   sheet: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 24, backgroundColor: '#ffffff' },

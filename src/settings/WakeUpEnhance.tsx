@@ -2,15 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
 import { str } from '../core/str';
-import { Text } from '../platform/text';
 import { Actions } from '../platform/router';
 import { AppGlobals } from '../core/AppGlobals';
 import type { BaseScreenProps } from '../shell/BaseComponent';
 import { CommonLoading } from '../shell/layers/CommonLoading';
 import { DURATION } from '../shell/layers/ToastComponent';
 import { Mqtt } from '../speaker/channel';
-import { SelfSwitch } from '../speaker/mine/SelfSwitch';
 import { SettingScreen } from './SettingScreen';
+import { SettingSwitchRow } from './SettingSwitchRow';
 
 const TAG = 'WakeUpTrain';
 const TIP = '开启唤醒增强，降低误唤醒';
@@ -90,19 +89,14 @@ export class WakeUpEnhance extends SettingScreen<WakeUpEnhanceProps, WakeUpEnhan
     return (
       <View style={styles.container} testID="scene-WakeUpEnhance">
         {this.customNavigationBar(str('mine.wakeupEnhance'))}
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <Text style={styles.title}>{str('mine.wakeupEnhance')}</Text>
-            <Text style={styles.tips}>{TIP}</Text>
-          </View>
-          <SelfSwitch
-            key={this.state.redraw}
-            checkValue={this.state.enhaceEnable}
-            switchChange={this.switchClick}
-            accessibilityLabel={str('mine.wakeupEnhance')}
-            testID="wakeup-enhance-switch"
-          />
-        </View>
+        <SettingSwitchRow
+          title={str('mine.wakeupEnhance')}
+          tips={TIP}
+          checkValue={this.state.enhaceEnable}
+          switchChange={this.switchClick}
+          redraw={this.state.redraw}
+          testID="wakeup-enhance-switch"
+        />
         <CommonLoading
           visible={this.state.showLoading}
           isPageLoading={false}
@@ -116,15 +110,4 @@ export class WakeUpEnhance extends SettingScreen<WakeUpEnhanceProps, WakeUpEnhan
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f1f3f5' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    padding: 12,
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-  },
-  texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, color: '#191919' },
-  tips: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 4 },
 });
