@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 import { ScreenMetrics, type ScreenMetricsRecord } from '../../../core/ScreenMetrics';
 
 const TITLE_BAR_GREY = 'rgba(242,242,242,0.95)';
@@ -24,7 +24,7 @@ export function createSharedLayoutStyles(metrics: ScreenMetricsRecord) {
     backgroundColor: 'rgba(0,0,0,0.6)',
   } as const;
 
-  return StyleSheet.create({
+  return lazyStyleSheet({
     // Title bar family
     navBarstatus: { height: tallWindow ? 44 : 20, width: W, backgroundColor: TITLE_BAR_GREY },
     navBarBackView: {

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 import { ScreenMetrics, type ScreenMetricsRecord } from '../../../core/ScreenMetrics';
 
 const NEAR_BLACK = '#191919';
@@ -14,7 +14,7 @@ const LOAD_VIEW_BASE_WIDTH = 375;
 /** The shared text styles for a window of the metrics' size. */
 export function createSharedTextStyles(metrics: ScreenMetricsRecord) {
   const W = metrics.screenWidth;
-  return StyleSheet.create({
+  return lazyStyleSheet({
     navBarTitleText: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
     noDataText: { fontSize: 16, color: GREY, marginTop: 12, textAlign: 'center' },
     loadViewStyle: { width: (72 * W) / LOAD_VIEW_BASE_WIDTH, height: (72 * W) / LOAD_VIEW_BASE_WIDTH },
