@@ -26,31 +26,53 @@ const extensions = [
 // The simulated cloud the dev server forwards to; scripts/start.mjs sets it.
 const simTarget = process.env.TUNELO_SIM_URL ?? 'http://127.0.0.1:8081';
 
+const MAIN_TABS = 'src/shell/TabScroll.tsx';
+
 const firstScreens: FirstScreenPreloadOptions = {
   entry: 'src/index.web.tsx',
   // The entry's import of the app; what the development host loads on demand is not preloaded.
   app: 'src/AppEntry.ts',
   param: 'showStartPage',
-  // The main tab page's module; the start page's first screen is drawn by the app's own chunk.
-  screens: { Tabscroll: 'src/shell/TabScroll.tsx' },
+  // The first screen's module by the start page the address names: the main tab page, the agreement, or else
+  // the start page.
+  screens: {
+    Tabscroll: MAIN_TABS,
+    UserProtocol: 'src/start/UserProtocol.tsx',
+    UserProtocolForUpdate: 'src/start/UserProtocol.tsx',
+    '': 'src/start/AppStartPage.tsx',
+  },
   // The banner's placeholder is the main tab page's largest picture at its first draw.
   pictures: { Tabscroll: ['src/res/img/music/banner_placeholder.png'] },
   // The development host asks for its settings first thing; the answer is on its way meanwhile.
   fetches: ['/__host/config'],
 };
 const root = fileURLToPath(new URL('.', import.meta.url));
+// The libraries the main tab page's start runs; the other first screens' load with those screens.
 // react-native-web's index re-exports every component: the start counts only the ones it imports.
-const startLibrary = onTheStart(firstScreens, root, /[\\/]node_modules[\\/]/, [
-  {
-    module: /[\\/]react-native-web[\\/]dist[\\/]index\.js$/,
-    specifiers: ['react-native', 'react-native-web'],
-  },
-]);
+const startLibrary = onTheStart(
+  { entry: firstScreens.entry, screens: { Tabscroll: MAIN_TABS } },
+  root,
+  /[\\/]node_modules[\\/]/,
+  [
+    {
+      module: /[\\/]react-native-web[\\/]dist[\\/]index\.js$/,
+      specifiers: ['react-native', 'react-native-web'],
+    },
+  ],
+);
 
-// The app's own modules of the start, a few files: the host's, the app's and the main tab page's.
+// The app's own modules of the start, a few files: the host's, the app's, the main tab page's and the start
+// page's (the agreement's keep their chunks: that start is rare, and its imports would weigh on the others').
 const startStep = startStepChunks(
   { ...firstScreens, app: 'src/AppEntry.ts' },
-  { host: 'startHost', app: 'startApp', screens: { Tabscroll: 'startMainTabs' } },
+  {
+    host: 'startHost',
+    app: 'startApp',
+    screens: {
+      Tabscroll: 'startMainTabs',
+      '': 'startPage',
+    },
+  },
   root,
   (id) => !/[\\/]node_modules[\\/]/.test(id),
 );
