@@ -2,12 +2,12 @@ import type { HostRequest } from '../Client';
 import type { Logger } from '../Logger';
 import type { HostRecord } from '../RN';
 import type { AlarmEditorChoice } from './drawAlarmEditor';
+import { ALARM_EDITOR_CLASS } from './DevAlarmEditorOnDemand';
 import type { HostEventPoster } from './HostEventPoster';
 
-const TAG = 'DevAlarmEditor';
+export { ALARM_EDITOR_CLASS };
 
-/** The host's alarm editor screen. */
-export const ALARM_EDITOR_CLASS = 'com.kestrano.tessly.rnbridge.skill.clock.TimeClockActivity';
+const TAG = 'DevAlarmEditor';
 
 /** The host events after a save: the alarm was stored, or it was not. */
 export const ALARM_SAVED = 'SetAlertSucceeded';

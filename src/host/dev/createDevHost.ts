@@ -3,7 +3,7 @@ import type { Host, StartProps } from '../Host';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
 import { DevAccountKit } from './DevAccountKit';
-import { DevAlarmEditor } from './DevAlarmEditor';
+import { devAlarmEditorOnDemand, type DevAlarmEditorOnDemand } from './DevAlarmEditorOnDemand';
 import { DevAPPUpgrade } from './DevAPPUpgrade';
 import { DevBiData } from './DevBiData';
 import { DevCallModule } from './DevCallModule';
@@ -80,7 +80,7 @@ export interface DevHost extends Host {
   /** The host's time-picker screen of the stop timer. */
   readonly timePicker: DevTimePicker;
   /** The host's alarm editor. */
-  readonly alarmEditor: DevAlarmEditor;
+  readonly alarmEditor: DevAlarmEditorOnDemand;
   /** The host's voiceprint login page, where another account signs in for a binding. */
   readonly voiceprintLogin: DevVoiceprintLogin;
   readonly session: DevSession;
@@ -161,7 +161,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     formPrefixes: formPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });
-  const alarmEditor: DevAlarmEditor = new DevAlarmEditor({
+  const alarmEditor: DevAlarmEditorOnDemand = devAlarmEditorOnDemand({
     send: (serviceKey, request) => client.send(serviceKey, request),
     poster,
     currentSpeaker: () => rn.currentSpeaker,
