@@ -128,3 +128,31 @@ test('deleting the voiceprints one by one; after the last the list shows its gui
   await page.screenshot({ path: 'test-results/voiceprint-guide.png' });
   expect((await simVoiceprints(request)).voiceprints).toEqual([]);
 });
+
+test('a rename through the nickname screen shows on the detail, the binding and the list', async ({
+  page,
+  request,
+}) => {
+  const list = await openVoiceprintList(page, request);
+  await list.getByRole('button', { name: '姐姐' }).click();
+  const detail = page.getByTestId('scene-VoiceprintDetail');
+  await detail.getByTestId('voiceprint-head-card').click();
+  const nickname = page.getByTestId('scene-VoiceprintTrainAddOne');
+  await nickname.getByTestId('voiceprint-name-input').fill('大姐');
+  await nickname.getByTestId('voiceprint-name-confirm').click();
+  await expect.poll(() => currentScene(page)).toBe('VoiceprintDetail');
+  await expect(detail.getByRole('button', { name: '大姐' })).toBeVisible();
+  expect((await simVoiceprints(request)).voiceprints.map((v) => v.nick_name)).toEqual(['妈妈', '大姐']);
+
+  await detail.getByRole('button', { name: '关联Kestrano帐号' }).click();
+  await page.getByTestId('scene-VoiceprintQR').getByRole('button', { name: '关联当前Kestrano帐号' }).click();
+  await expect(page.getByText(/^绑定成功/)).toBeVisible();
+  const bound = (await simRequests(request)).filter((r) => r.path === '/v2/vexora/app/voiceprintsbind');
+  expect(bound.map((r) => r.body)).toEqual([
+    expect.objectContaining({ nick_name: '大姐', voiceHash: 'vh-demo-0002' }),
+  ]);
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => currentScene(page)).toBe('VoiceprintList');
+  await expect(list.getByRole('button', { name: '大姐' })).toBeVisible();
+});

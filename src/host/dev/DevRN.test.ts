@@ -290,3 +290,22 @@ describe('DevRN volume keys and picture colours', () => {
     expect(typeof colours[2]).toBe('number');
   });
 });
+
+describe('DevRN auth code of the signed-in account', () => {
+  it.each<[string, (() => Promise<string | undefined>) | undefined, unknown]>([
+    ['a code', async () => 'ac-1', { authCode: 'ac-1' }],
+    ['no code', async () => undefined, {}],
+    ['a failed issue', async () => Promise.reject(new Error('down')), {}],
+    ['no account kit', undefined, {}],
+  ])('%s: "authCodeFromNative" carries what the account gave', async (_name, issue, payload) => {
+    const channel = new EventChannel();
+    const heard: unknown[] = [];
+    channel.addListener('authCodeFromNative', (value: unknown) => heard.push(value));
+    const rn = devRN({
+      poster: new HostEventPoster('android', channel, new EventChannel()),
+      ...(issue ? { authCodeOfAccount: issue } : {}),
+    });
+    await rn.getAuthCodeFromNative('d-1');
+    expect(heard).toEqual([payload]);
+  });
+});
