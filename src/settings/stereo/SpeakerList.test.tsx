@@ -9,6 +9,7 @@ import { SupportDeviceSingleton } from '../../speaker/catalogue';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
 import { SpeakerList } from './SpeakerList';
+import type { StereoCandidate } from './speakerListRules';
 
 const upgradeList = vi.hoisted(() => ({ props: undefined as undefined | Record<string, unknown> }));
 
@@ -188,6 +189,31 @@ describe('SpeakerList on the set-up path', () => {
     act(() => host.post('DistributionSuccess', { jumpsource: 'refreshDeviceList', goTo: 'SpeakerList' }));
     await pressNext();
     expect(positionCalls()[1]![1]).toMatchObject({ wifiInfo: null, addDeviceInfo: null });
+  });
+
+  it("a speaker that had no cloud id in set-up takes its bound ids from the host's set-up end", async () => {
+    vi.mocked(DevicesSingleton.ShareInstance().getDeviceList).mockReturnValue([speaker(1)]);
+    const unbound = {
+      ...nativeData,
+      addDeviceInfo: JSON.stringify({ xinDevId: 'null', deviceId: '', prodId: 'Q001', sn: 'SN0009' }),
+    };
+    render(<SpeakerList name="SpeakerList" nativeData={unbound} />);
+    await settle();
+    act(() =>
+      host.post('DistributionSuccess', {
+        success: true,
+        devid: 'd-9',
+        speakerDevid: 'x-9',
+        prodId: 'Q001',
+        jumpsource: 'refreshDeviceList',
+        goTo: 'SpeakerList',
+      }),
+    );
+    await pressNext();
+    const [first, second] = (positionCalls()[0]![1] as { stereoDevices: StereoCandidate[] })
+      .stereoDevices;
+    expect(first).toMatchObject({ xinDevId: 'x-9', devId: 'd-9', isAddDevice: true });
+    expect(second).toMatchObject({ xinDevId: 'x-1', devId: 'd-1' });
   });
 
   it('goes back to the main tabs once the new speaker is bound, else to adding a speaker', async () => {

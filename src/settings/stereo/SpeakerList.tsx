@@ -25,11 +25,12 @@ import { DeviceUpgradeSpeaker } from '../../speaker/upgrade/DeviceUpgradeSpeaker
 import {
   buildAddDevice,
   buildSpeakerList,
-  readNativeData,
   meetsCapabilityRule,
   readCapability,
+  readNativeData,
   serialTail,
   SKILL_CAPABILITY_KEY,
+  takeBoundIds,
   tapSpeaker,
   type AddDeviceInfo,
   type StereoCandidate,
@@ -204,6 +205,7 @@ export class SpeakerList extends BaseComponent<SpeakerListProps, SpeakerListStat
   private onDistributionSuccess(payload: unknown): void {
     if (!isRecord(payload) || payload.jumpsource !== REFRESH_DEVICE_LIST) return;
     if (payload.goTo === 'SpeakerList') {
+      if (this.addDevice) takeBoundIds(this.addDevice, payload);
       this.wifiInfo = undefined;
       this.nativeData = undefined;
       return;

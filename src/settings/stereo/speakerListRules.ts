@@ -115,6 +115,20 @@ export function buildAddDevice(
   return { device, info };
 }
 
+/**
+ * The speaker in set-up once the host has bound it: the ids it had no value for at the hand-over are taken
+ * from the host's set-up end (`speakerDevid`, `devid`, `prodId`), so the pair can be formed with them.
+ */
+export function takeBoundIds(device: StereoCandidate, result: Record<string, unknown>): void {
+  const given = (value: unknown): string => {
+    const text = textField(value);
+    return text === 'null' ? '' : text;
+  };
+  if (!device.xinDevId) device.xinDevId = given(result.speakerDevid);
+  if (!device.devId) device.devId = given(result.devid);
+  if (!device.prodId) device.prodId = given(result.prodId);
+}
+
 /** Whether the record carries a pair (not absent, empty or one of the forms of "no pair"). */
 function hasStereoInfo(record: SpeakerDeviceRecord): boolean {
   const info = readStereoInfo(record.stereoInfo);
