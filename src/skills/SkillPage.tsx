@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef, startTransition, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
@@ -73,8 +73,9 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
   constructor(props: Record<string, never>) {
     super(props);
     this.setIsShowAppStartPage(true);
+    // The lists and the content after the first frame are drawn in slices between the browser's own work.
     this.data = new SkillPageData((lists) => {
-      if (this.mounted) this.setState(lists);
+      if (this.mounted) startTransition(() => this.setState(lists));
     });
     this.state = {
       ...this.state,
@@ -141,7 +142,10 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
     AppGlobals.isDidMountSkillpage = true;
     this.swiperTimer = setTimeout(() => this.setState({ swiperShow: true }), 0);
     // The page's content follows its first, empty frame.
-    this.firstDrawTimer = setTimeout(() => this.setState({ firstMountFlag: false }), FIRST_DRAW_DELAY_MS);
+    this.firstDrawTimer = setTimeout(
+      () => startTransition(() => this.setState({ firstMountFlag: false })),
+      FIRST_DRAW_DELAY_MS,
+    );
   }
 
   override componentWillUnmount(): void {
