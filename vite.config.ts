@@ -8,6 +8,7 @@ import {
   type FirstScreenPreloadOptions,
 } from './scripts/firstScreenPreloads.ts';
 import { preloadLists } from './scripts/preloadLists.ts';
+import { textTablesAsJson } from './scripts/textTablesAsJson.ts';
 
 // Web variants of platform files win over the shared ones, in the app and in the pre-bundled libraries.
 const extensions = [
@@ -81,7 +82,7 @@ const startStep = startStepChunks(
 const lists = preloadLists();
 
 export default defineConfig({
-  plugins: [react(), firstScreenPreloads(firstScreens), lists.plugin],
+  plugins: [react(), textTablesAsJson(), firstScreenPreloads(firstScreens), lists.plugin],
   define: {
     // react-native-web's vendored Animated and FlatList code reads `global`.
     global: 'globalThis',

@@ -3,7 +3,6 @@ import { musicTexts } from './musicTexts';
 import { settingsTexts } from './settingsTexts';
 import { sharedTexts } from './sharedTexts';
 import { skillTexts } from './skillTexts';
-import { deepFreeze } from '../constants/readOnly';
 import type { TextSections } from './TextSections';
 
 const TEXTS = {
@@ -22,5 +21,8 @@ export type TextKey = {
   [Section in keyof TextTable & string]: `${Section}.${keyof TextTable[Section] & string}`;
 }[keyof TextTable & string];
 
+// The sections hold texts only, so freezing the table and each section freezes all of it.
+for (const section of Object.values(TEXTS)) Object.freeze(section);
+
 /** Every text the user sees, by section and key. Complete when the app loads; frozen, so never written. */
-export const StringTable: TextSections = deepFreeze(TEXTS);
+export const StringTable: TextSections = Object.freeze(TEXTS);
