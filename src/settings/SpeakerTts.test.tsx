@@ -68,6 +68,11 @@ describe('isTtsSetSuccess', () => {
     [{ errcode: 200 }, true],
     [{ errcode: 0 }, true],
     [{ errcode: 500 }, false],
+    [{ errcode: '0' }, true],
+    [{ errcode: '' }, false],
+    [{ errcode: ' ' }, false],
+    [{ errcode: false }, false],
+    [{ errcode: [] }, false],
     [{ error: 'x' }, false],
     [undefined, false],
   ])('%j → %s', (answer, success) => expect(isTtsSetSuccess(answer)).toBe(success));

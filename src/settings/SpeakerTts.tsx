@@ -84,11 +84,18 @@ export function getTtsSupportDescription(
   return { entries, samples };
 }
 
+/** An answer's `errcode` as a number: a number, or a text holding one; anything else is none. */
+function errcodeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return undefined;
+}
+
 /** A voice change is taken with `errcode` 200 or 0, or with any `data`. */
 export function isTtsSetSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  if (present(answer.errcode) && (Number(answer.errcode) === 200 || Number(answer.errcode) === 0))
-    return true;
+  const errcode = errcodeOf(answer.errcode);
+  if (errcode === 200 || errcode === 0) return true;
   return 'data' in answer;
 }
 
