@@ -182,6 +182,34 @@ describe('VoiceprintTrainAddOne in edit mode', () => {
     expect(Mqtt.voiceprintStart).not.toHaveBeenCalled();
   });
 
+  it('on iOS a new nickname alone keeps the voiceprint\'s avatar', async () => {
+    installHost(createTestHost({ platform: 'ios' }));
+    setAnswers.push({ code: 200 });
+    const refreshed: [string, string][] = [];
+    render(
+      <VoiceprintTrainAddOne
+        name="VoiceprintTrainAddOne"
+        isEdit
+        voiceprintData={entry}
+        refreshHeadAndName={(name, icon) => refreshed.push([name, icon])}
+      />,
+    );
+    await settle();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+    type('妈咪');
+    fireEvent.click(confirm());
+    expect(Voiceprint.SetVoiceprint).toHaveBeenCalledWith(
+      entry,
+      '妈咪',
+      'voiceprintIconMother',
+      'vh-1',
+      expect.any(Function),
+    );
+    expect(refreshed).toEqual([['妈咪', 'voiceprintIconMother']]);
+  });
+
   it("another voiceprint's name is a duplicate", async () => {
     render(<VoiceprintTrainAddOne name="VoiceprintTrainAddOne" isEdit voiceprintData={entry} />);
     await settle();
