@@ -6,6 +6,7 @@ import {
   putOffOtherAccountNotice,
   resetSim,
   signInDemoAccount,
+  simRequestsTo,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -159,4 +160,64 @@ test('from a speaker settings page the one other speaker of its model on its Wi-
   await expect(page.getByText('数据加载中...')).toBeHidden();
   await list.getByTestId('speaker-list-next').click();
   await expect.poll(() => currentScene(page)).toBe('SpeakerPosition');
+});
+
+test('a new speaker without a cloud id yet is set up for a pair, then forms it with the id it was bound with', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await putOffOtherAccountNotice(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  expect((await request.post('/__sim/stereo-creation', { data: { stepMs: 150 } })).ok()).toBe(true);
+  // The newly bound speaker asks for its location; the test leaves it without one.
+  await page.addLocatorHandler(page.getByText('音箱地址将用于查询天气和出行信息', { exact: false }), async () => {
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  });
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  const nativeData = {
+    addDeviceInfo: JSON.stringify({ xinDevId: 'null', deviceId: '', prodId: 'Q001', sn: 'SN0000000777' }),
+    wifiName: 'Tunelo-Home',
+    wifiPw: 'home-wifi-password',
+    isWifiAp: false,
+    deviceName: '新的音箱',
+  };
+  await page.evaluate((payload) => {
+    const host = (window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } })
+      .__tuneloHost;
+    host.poster.post('createStereoFromNative', payload);
+  }, nativeData);
+  const before = (
+    (await (await request.get('/__sim/state')).json()) as { speakers: { devId: string }[] }
+  ).speakers.map((s) => s.devId);
+  await expect.poll(() => currentScene(page)).toBe('SpeakerList');
+  const list = page.getByTestId('scene-SpeakerList');
+  await expect(list.getByText('新的音箱').first()).toBeVisible();
+  await list.getByTestId('speaker-list-next').click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerPosition');
+  // The host's set-up page binds the speaker and hands the pair back to the speaker choice.
+  await page.getByTestId('scene-SpeakerPosition').getByTestId('position-create').click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerList');
+  const bound = async () => {
+    const state = (await (await request.get('/__sim/state')).json()) as {
+      speakers: { devId: string; xinDevId: string }[];
+    };
+    return state.speakers.find((s) => !before.includes(s.devId));
+  };
+  await expect.poll(async () => (await bound())?.xinDevId ?? '').not.toBe('');
+  const speaker = (await bound())!;
+  await list.getByTestId('speaker-list-next').click();
+  await expect.poll(() => currentScene(page)).toBe('SpeakerPosition');
+  await page.getByTestId('scene-SpeakerPosition').getByTestId('position-create').click();
+  await expect.poll(() => currentScene(page)).toBe('StereoCreateProgress');
+  await expect(page.getByTestId('stereo-success-view')).toBeVisible({ timeout: 15_000 });
+  const confirms = await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm');
+  expect(confirms.map((r) => r.body)).toEqual([
+    { type: 'stereo', key: 'masterDeviceId', value: speaker.xinDevId },
+  ]);
+  await expect(page.getByText('home-wifi-password')).toHaveCount(0);
 });
