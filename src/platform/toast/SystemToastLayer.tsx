@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from '../style/lazyStyleSheet';
 import { Text } from '../text';
 import { SystemToast } from './SystemToast';
 
@@ -20,7 +21,8 @@ export function SystemToastLayer() {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only while a toast shows: each style compiles at its first use.
+const styles = lazyStyleSheet({
   frame: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
   center: { top: 0, bottom: 0, justifyContent: 'center' },
   bottom: { bottom: 64 },

@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { animatedNow, loadAnimated, preloadAnimated } from '../../platform/animation/animatedOnDemand';
 import type { AnimatedSubset } from '../../platform/animation/AnimatedSubset';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 import { Text } from '../../platform/text';
 import type { GlobalToastLayer } from '../../core/AppGlobals';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -169,7 +170,8 @@ export class ToastComponent extends Component<ToastComponentProps, ToastState> i
   }
 }
 
-const styles = StyleSheet.create({
+// Drawn only once a toast shows: each style compiles at its first use.
+const styles = lazyStyleSheet({
   row: { position: 'absolute', left: 0, width: W, alignItems: 'center' },
   box: {
     maxWidth: (260 / 360) * W,
