@@ -6,6 +6,7 @@ import {
   isNonEmptyText,
   isObjectLike,
   isRecord,
+  numericCode,
   recordOrJson,
   scalarText,
   textOf,
@@ -71,4 +72,19 @@ describe('readers of untyped values', () => {
     expect(scalarText(value)).toBe(text);
     expect(finiteOrZero(value)).toBe(number);
   });
+
+  it.each<[unknown, number | undefined]>([
+    [0, 0],
+    [200, 200],
+    ['0', 0],
+    [' 200 ', 200],
+    ['', undefined],
+    ['  ', undefined],
+    ['x', undefined],
+    [false, undefined],
+    [[], undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [NaN, undefined],
+  ])('the answer code %j reads as %s', (value, code) => expect(numericCode(value)).toBe(code));
 });

@@ -58,3 +58,9 @@ export function finiteOrZero(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** An answer code as a number: a finite number, or a text that holds one; anything else (blank text too) is none. */
+export function numericCode(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -4,7 +4,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { isRecord } from '../core/readers';
+import { isRecord, numericCode } from '../core/readers';
 import { RN } from '../core/RN';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { str } from '../core/str';
@@ -84,17 +84,10 @@ export function getTtsSupportDescription(
   return { entries, samples };
 }
 
-/** An answer's `errcode` as a number: a number, or a text holding one; anything else is none. */
-function errcodeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return undefined;
-}
-
 /** A voice change is taken with `errcode` 200 or 0, or with any `data`. */
 export function isTtsSetSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  const errcode = errcodeOf(answer.errcode);
+  const errcode = numericCode(answer.errcode);
   if (errcode === 200 || errcode === 0) return true;
   return 'data' in answer;
 }

@@ -69,6 +69,7 @@ describe('WakeUpEnhance', () => {
 
   it.each<[string, unknown, number, string]>([
     ['switching on, errcode 1', { errcode: 1 }, 0, '唤醒增强开启失败'],
+    ['switching on, an empty errcode', { errcode: '' }, 0, '唤醒增强开启失败'],
     ['switching on, a failed send', { error: 'down' }, 0, '唤醒增强开启失败'],
     ['switching off, no answer fields', {}, 1, '唤醒增强关闭失败'],
   ])(

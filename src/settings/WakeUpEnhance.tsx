@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Log } from '../core/Log';
-import { isRecord } from '../core/readers';
+import { isCommandSuccess } from './settingsRows';
 import { str } from '../core/str';
 import { Actions } from '../platform/router';
 import { AppGlobals } from '../core/AppGlobals';
@@ -16,12 +16,6 @@ const TIP = '开启唤醒增强，降低误唤醒';
 const ON_FAILED = '唤醒增强开启失败';
 const OFF_FAILED = '唤醒增强关闭失败';
 
-/** A write is taken with `errcode` 0 or with a `data` field. */
-function isWriteSuccess(answer: unknown): boolean {
-  if (!isRecord(answer)) return false;
-  if (answer.errcode !== undefined && answer.errcode !== null && Number(answer.errcode) === 0) return true;
-  return answer.data !== undefined && answer.data !== null;
-}
 
 export interface WakeUpEnhanceProps extends BaseScreenProps {
   devId?: string;
@@ -75,7 +69,7 @@ export class WakeUpEnhance extends SettingScreen<WakeUpEnhanceProps, WakeUpEnhan
     this.setState({ enhaceEnable: on, showLoading: true });
     Mqtt.setWakeupMode(this.devId, value, (answer) => {
       if (this.unmounted) return;
-      if (isWriteSuccess(answer)) {
+      if (isCommandSuccess(answer)) {
         this.setState({ showLoading: false });
         return;
       }

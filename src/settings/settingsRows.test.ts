@@ -127,6 +127,10 @@ describe('small readers', () => {
     [{ errcode: 0 }, true],
     [{ data: '{}' }, true],
     [{ errcode: 1 }, false],
+    [{ errcode: '0' }, true],
+    [{ errcode: '' }, false],
+    [{ errcode: false }, false],
+    [{ errcode: [] }, false],
     [{}, false],
     [null, false],
   ])('command answer %j succeeds: %s', (answer, expected) => {

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/readers';
+import { isRecord, numericCode } from '../core/readers';
 import { str, type TextKey } from '../core/str';
 
 /** The keys of the settings page's rows, in list order. */
@@ -183,6 +183,6 @@ export function isOneOrZero(value: unknown): value is 0 | 1 | '0' | '1' {
 /** Whether a speaker's answer to a write reports success: `errcode` 0, or a `data` field. */
 export function isCommandSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  if (answer.errcode !== undefined && answer.errcode !== null && Number(answer.errcode) === 0) return true;
+  if (numericCode(answer.errcode) === 0) return true;
   return answer.data !== undefined && answer.data !== null;
 }
