@@ -10,7 +10,7 @@ import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { SupportDeviceSingleton } from '../speaker/catalogue';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
-import { BuleTooth, discoverSubtitle, isOn, readPairList } from './BuleTooth';
+import { BuleTooth, discoverSubtitle, isMqttRequestSuccess, isOn, readPairList } from './BuleTooth';
 
 const RECORD = {
   devId: 'd-1',
@@ -102,6 +102,22 @@ describe('Bluetooth values', () => {
     ['no JSON', '[{', undefined],
     ['no text', undefined, undefined],
   ])('pair list text: %s', (_name, text, list) => expect(readPairList(text)).toEqual(list));
+
+  it.each<[unknown, boolean]>([
+    [{ errcode: 0 }, true],
+    [{ errcode: '0' }, true],
+    [{ errcode: 1 }, false],
+    [{ errcode: '' }, false],
+    [{ errcode: ' ' }, false],
+    [{ errcode: null }, false],
+    [{ errcode: false }, false],
+    [{ errcode: [] }, false],
+    [{}, false],
+    ['0', false],
+  ])('on iOS the command answer %j is a success: %s', (answer, success) => {
+    installHost(createTestHost({ platform: 'ios' }));
+    expect(isMqttRequestSuccess(answer)).toBe(success);
+  });
 
   it.each([
     ['SN0000012345', '开启后5分钟内可被周围蓝牙设备检测到“Name-12345”'],

@@ -7,7 +7,7 @@ import { eventNames } from '../core/constants/eventNames';
 import { speakerModels } from '../core/constants/speakerModels';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { isRecord } from '../core/readers';
+import { isRecord, numericCode } from '../core/readers';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
@@ -135,7 +135,7 @@ export function discoverSubtitle(prodId: string, sn: string): string {
 export function isMqttRequestSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
   if (isAndroid()) return answer.data !== undefined && answer.data !== null && answer.data !== '';
-  return answer.errcode !== undefined && answer.errcode !== null && Number(answer.errcode) === 0;
+  return numericCode(answer.errcode) === 0;
 }
 
 /** The Bluetooth settings of one speaker: each change waits for the speaker's own report. */

@@ -210,6 +210,27 @@ describe('the play control bar', () => {
     expect(toasts).toEqual(['设置失败', '设置失败']);
   });
 
+  it.each<[unknown, string[]]>([
+    [{ errcode: 0 }, ['随机播放']],
+    [{ errcode: '0' }, ['随机播放']],
+    [{ errcode: '' }, ['设置失败']],
+    [{ errcode: null }, ['设置失败']],
+    [{ errcode: false }, ['设置失败']],
+    [{}, ['设置失败']],
+  ])('on iOS a mode change answered %j by the speaker shows %j', async (answer, shown) => {
+    installHost(createTestHost({ platform: 'ios' }));
+    vi.spyOn(Music, 'setPlayMode').mockImplementation((_name, done) =>
+      done({
+        response: { directives: [{ audioItem: { stream: { url: 'u' } }, playBehavior: 'REPLACE_ALL' }] },
+      }),
+    );
+    vi.spyOn(Mqtt, 'setplayMode').mockImplementation((_url, _behavior, done) => done?.(answer));
+    const bar = await mounted();
+    act(() => bar.setState({ musicType: 1, musicId: 'tk-1' }));
+    await press(bar, 'playModel');
+    expect(toasts).toEqual(shown);
+  });
+
   it('takes the length and position of a music info, shifted by a preview begin', async () => {
     const bar = await mounted();
     await push('auditionData', { audition: true, auditionBegin: 30_000, auditionEnd: 60_000 });

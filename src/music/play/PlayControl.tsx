@@ -13,7 +13,7 @@ import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { isRecord, textOf } from '../../core/readers';
+import { isRecord, numericCode, textOf } from '../../core/readers';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
@@ -109,7 +109,7 @@ function shownPlayState(state: unknown): number {
 /** Whether a command answer reports success: `data` on Android, `errcode` 0 on iOS. */
 function commandDone(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  return isAndroid() ? Boolean(answer.data) : Number(answer.errcode) === 0;
+  return isAndroid() ? Boolean(answer.data) : numericCode(answer.errcode) === 0;
 }
 
 interface PlayControlState {
