@@ -210,8 +210,7 @@ describe('SpeakerList on the set-up path', () => {
       }),
     );
     await pressNext();
-    const [first, second] = (positionCalls()[0]![1] as { stereoDevices: StereoCandidate[] })
-      .stereoDevices;
+    const [first, second] = (positionCalls()[0]![1] as { stereoDevices: StereoCandidate[] }).stereoDevices;
     expect(first).toMatchObject({ xinDevId: 'x-9', devId: 'd-9', isAddDevice: true });
     expect(second).toMatchObject({ xinDevId: 'x-1', devId: 'd-1' });
   });

@@ -31,6 +31,7 @@ import {
   type StereoWifiInfo,
 } from './speakerPositionRules';
 import { StereoTopHeader } from './StereoTopHeader';
+import { StereoCreateButton } from './StereoCreateButton';
 
 const TAG = 'speakerPosition';
 const SCENE = 'SpeakerPosition';
@@ -289,16 +290,7 @@ export class SpeakerPosition extends BaseComponent<SpeakerPositionProps, Speaker
             <Text style={styles.tip}>{str('stereo_combination.speaker_position_answer')}</Text>
           </View>
         </ScrollView>
-        {this.isCreate ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.create}
-            testID="position-create"
-            onPress={this.onCreate}
-          >
-            <Text style={styles.createText}>{str('stereo_combination.speaker_position_create')}</Text>
-          </Pressable>
-        ) : null}
+        {this.isCreate ? <StereoCreateButton testID="position-create" onPress={this.onCreate} /> : null}
         <CommonLoading
           visible={this.state.isShowLoading}
           title={str('common.Common_loadingData')}
@@ -371,14 +363,4 @@ const styles = StyleSheet.create({
   switchText: { fontSize: 20, color: '#2F6BFF' },
   tips: { paddingHorizontal: 24, marginTop: 24 },
   tip: { fontSize: 13, color: '#8A8F99', lineHeight: 20 },
-  create: {
-    marginHorizontal: 24,
-    marginBottom: 24,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#2F6BFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createText: { color: '#FFFFFF', fontSize: 16 },
 });

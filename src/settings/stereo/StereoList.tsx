@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { str } from '../../core/str';
@@ -11,6 +11,7 @@ import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
 import { cardProps } from '../../speaker/mine/MineCarousel';
 import { SpeakerCard, type SpeakerCardData } from '../../speaker/mine/SpeakerCard';
 import { buildStereoCards } from './stereoListCards';
+import { StereoCreateButton } from './StereoCreateButton';
 
 const TAG = 'stereolist';
 
@@ -108,14 +109,7 @@ export class StereoList extends BaseComponent<StereoListProps, StereoListState> 
             </View>
           )}
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.create}
-          testID="stereo-list-create"
-          onPress={() => Actions.push('SpeakerList')}
-        >
-          <Text style={styles.createText}>{str('stereo_combination.speaker_position_create')}</Text>
-        </Pressable>
+        <StereoCreateButton testID="stereo-list-create" onPress={() => Actions.push('SpeakerList')} />
       </View>
     );
   }
@@ -136,14 +130,4 @@ const styles = StyleSheet.create({
   tip: { fontSize: 13, color: '#8A8F99', lineHeight: 20, marginTop: 12 },
   left: { textAlign: 'left' },
   centre: { textAlign: 'center' },
-  create: {
-    marginHorizontal: 24,
-    marginBottom: 24,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#2F6BFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createText: { color: '#FFFFFF', fontSize: 16 },
 });
