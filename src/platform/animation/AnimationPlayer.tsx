@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { type Animated as AnimatedTypes, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type Animated as AnimatedTypes, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { Animated, useAnimatedValue } from './Animated';
 import type { AnimatedSubset } from './AnimatedSubset';
-import { playerBox, playerBoxSize } from './AnimationPlayerOnDemand';
+import { PlayerBox } from './AnimationPlayerOnDemand';
 
 /**
  * One animation the player can play: a drawing driven by a progress value that runs from 0 to 1 over
@@ -128,16 +128,9 @@ export function AnimationPlayer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const size = playerBoxSize(style);
   return (
-    <View
-      style={[playerBox.box, { width: size, height: size }, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      testID={testID}
-    >
-      {source.render(value, size, Animated)}
-    </View>
+    <PlayerBox style={style} accessibilityLabel={accessibilityLabel} testID={testID}>
+      {(size) => source.render(value, size, Animated)}
+    </PlayerBox>
   );
 }

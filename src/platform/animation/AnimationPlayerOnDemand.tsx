@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Log } from '../../core/Log';
 import type { AnimationPlayer as Player, AnimationPlayerProps } from './AnimationPlayer';
@@ -6,16 +6,36 @@ import type { AnimationPlayer as Player, AnimationPlayerProps } from './Animatio
 const DEFAULT_SIZE = 36;
 
 /** The side of a player's square box: its style's width, else its height, else 36. */
-export function playerBoxSize(style: StyleProp<ViewStyle>): number {
+function playerBoxSize(style: StyleProp<ViewStyle>): number {
   const flat = StyleSheet.flatten(style) ?? {};
   const width = typeof flat.width === 'number' ? flat.width : undefined;
   const height = typeof flat.height === 'number' ? flat.height : undefined;
   return width ?? height ?? DEFAULT_SIZE;
 }
 
-export const playerBox = StyleSheet.create({
+const playerBox = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
+
+type PlayerBoxProps = Pick<AnimationPlayerProps, 'style' | 'accessibilityLabel' | 'testID'> & {
+  children?: (size: number) => ReactNode;
+};
+
+/** A player's square box, labelled as a picture when it carries a label; the frames go inside. */
+export function PlayerBox({ style, accessibilityLabel, testID, children }: PlayerBoxProps) {
+  const size = playerBoxSize(style);
+  return (
+    <View
+      style={[playerBox.box, { width: size, height: size }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      testID={testID}
+    >
+      {children?.(size)}
+    </View>
+  );
+}
 
 let LoadedPlayer: typeof Player | undefined;
 let loading: Promise<typeof Player> | undefined;
@@ -57,14 +77,5 @@ export function AnimationPlayer(props: AnimationPlayerProps) {
   }, [Shown]);
   if (Shown) return <Shown {...props} />;
   const { style, accessibilityLabel, testID } = props;
-  const size = playerBoxSize(style);
-  return (
-    <View
-      style={[playerBox.box, { width: size, height: size }, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      testID={testID}
-    />
-  );
+  return <PlayerBox style={style} accessibilityLabel={accessibilityLabel} testID={testID} />;
 }
