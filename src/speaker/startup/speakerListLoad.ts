@@ -20,6 +20,7 @@ import { speakerService } from '../SpeakerServices';
 import { deviceAuthorization, offerActiveStateCheck, reauthorisationEntry } from './activeStateCheck';
 import type { ReauthorisationEntry } from './AppSoundAuthorization';
 import { appStartForBI } from './startupReport';
+import { rememberCloudDeviceList } from './cloudDeviceList';
 
 const TAG = 'AppGetDevice';
 const mask = formatUtil.formatStringByStar;
@@ -317,10 +318,9 @@ export function dataFromDB(records: SpeakerDeviceRecord[]): void {
   AppGlobals.isShowNetWorkRedError = true;
   AppGlobals.isGetDevicesFinish = true;
   AppGlobals.isGetIotDevicesFinish = true;
-  EventEmitter.push(eventNames.INIT_DEVICES_LIST_EVENT, {
-    deviceListArray: records,
-    sendType: eventNames.SEND_INITDATA_TYPE_CLOUD,
-  });
+  const published = { deviceListArray: records, sendType: eventNames.SEND_INITDATA_TYPE_CLOUD };
+  rememberCloudDeviceList(published);
+  EventEmitter.push(eventNames.INIT_DEVICES_LIST_EVENT, published);
   void DBConfig.set(DEVICE_COUNT_KEY, records.length > 0 ? 'true' : 'false');
   appStartForBI(true, records);
 }

@@ -6,6 +6,7 @@ import { EventEmitter } from '../../../core/EventEmitter';
 import { registerSpeakerManagers, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
 import { Actions } from '../../../platform/router';
 import { AppGetDevice } from '../../../speaker/startup';
+import { rememberCloudDeviceList } from '../../../speaker/startup/cloudDeviceList';
 import { MusicTabStatus, mainErrorInfoFor } from './MusicTabStatus';
 
 let current: SpeakerDeviceRecord;
@@ -147,5 +148,18 @@ describe('actions and notices', () => {
     status.onDeviceList(event);
     vi.advanceTimersByTime(5000);
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab mounted after the cloud list went out still checks taken-over speakers, once', () => {
+    delete AppGlobals.isGetDeviceListFinish;
+    const event = { deviceListArray: [current], sendType: 'devicesFromCloud' as const };
+    rememberCloudDeviceList(event);
+    const status = new MusicTabStatus(view());
+    const ask = vi.spyOn(status, 'getUserDeviceStatusList').mockImplementation(() => undefined);
+    status.mount();
+    vi.advanceTimersByTime(5000);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledWith(event);
+    status.release();
   });
 });

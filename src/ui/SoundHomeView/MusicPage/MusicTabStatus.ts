@@ -27,6 +27,7 @@ import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Actions } from '../../../platform/router';
 import { shellService } from '../../../shell/ShellServices';
+import { lastCloudDeviceList } from '../../../speaker/startup/cloudDeviceList';
 import { UPGRADE_EVENTS } from '../../../speaker/upgrade/upgradeConstants';
 
 const TAG = 'MusicFragment';
@@ -191,6 +192,10 @@ export class MusicTabStatus {
         this.onNewVersionInfo(payload),
       ),
     );
+    // The tab can start after the cloud's speaker list went out: the check of speakers held by another
+    // account then runs on that list.
+    const cloudList = lastCloudDeviceList();
+    if (cloudList) this.onDeviceList(cloudList);
     RN.networkType().then(
       (type) => {
         if (type === AppConstants.NETWORK_NONE) {
