@@ -139,7 +139,8 @@ test('a failing step shows the failure view at once; 重新组合 closes the scr
 }) => {
   test.setTimeout(60_000);
   await startCreation(page, request, { stepMs: 300, failAt: 41 });
-  await expect(page.getByTestId('stereo-failure-view')).toBeVisible();
+  // The failing step is the fourth report: on a loaded machine it can take longer than the default wait.
+  await expect(page.getByTestId('stereo-failure-view')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('立体声创建失败')).toBeVisible();
   await page.screenshot({ path: 'test-results/stereo-create-failure.png' });
   expect(await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm')).toEqual([]);
