@@ -76,6 +76,11 @@ test('a playlist of the music tab plays all its loaded songs; the icon and the n
     'src',
     /\/covers\/tk-pl1-01\.svg$/,
   );
+  // It turns while the song plays, through the page's own animation (no redraw in every frame).
+  const turning = page.getByTestId('animate-music-icon-turning');
+  await expect
+    .poll(() => turning.evaluate((el) => `${getComputedStyle(el).animationPlayState}:${el.getAnimations().length}`))
+    .toBe('running:1');
 
   await page.getByTestId('animate-music-icon').click();
   await expect(page.getByTestId('scene-MusicPlay')).toBeVisible();

@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
+import { eventNames } from '../../core/constants/eventNames';
 import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Music } from '../../cloud/Music';
@@ -9,7 +10,6 @@ import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Mqtt } from '../../speaker/channel';
 import { AnimateMusicIcon } from './AnimateMusicIcon';
-import { remainingTurnMs } from './IconRotation';
 
 type Done = (answer: unknown) => void;
 let detailCalls: { token: unknown; done: Done }[];
@@ -120,12 +120,25 @@ describe('the now-playing icon', () => {
 });
 
 describe('the icon turning', () => {
-  it.each([
-    [0, 25_000],
-    [0.25, 18_750],
-    [1, 0],
-    [Number.NaN, 25_000],
-  ])('from %s of a turn the turn ends in %s ms', (value, ms) => {
-    expect(remainingTurnMs(value)).toBe(ms);
+  const playState = () => getComputedStyle(screen.getByTestId('animate-music-icon-turning')).animationPlayState;
+
+  it('turns while the speaker plays and holds still on a pause, a stop or the speaker going offline', () => {
+    render(<AnimateMusicIcon onclick={() => undefined} />);
+    expect(playState()).toBe('paused');
+    push05({ token: 'tk-1', type: 6, playState: 1 });
+    expect(playState()).toBe('running');
+    // A report from another account's speaker leaves it as it is.
+    push05({ token: 'tk-1', type: 6, playState: 0 }, 'd-other');
+    expect(playState()).toBe('running');
+    push05({ token: 'tk-1', type: 6, playState: 0 });
+    expect(playState()).toBe('paused');
+    push05({ token: 'tk-1', type: 6, playState: 1 });
+    act(() =>
+      EventEmitter.push(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, {
+        dataType: eventNames.KS_APP_CHANGE_DEVICE_STATUS,
+        curdevice: { status: 'offline' },
+      } as never),
+    );
+    expect(playState()).toBe('paused');
   });
 });

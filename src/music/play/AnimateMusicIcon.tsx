@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
@@ -13,12 +13,12 @@ import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { TurningView } from '../../platform/animation/TurningView';
 import { imageSource } from '../../platform/assets/imageSource';
 import discImage from '../../res/img/music/play/ic_music_disc.png';
 import frameImage from '../../res/img/music/play/ic_music_frame.png';
 import { Mqtt } from '../../speaker/channel';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
-import { IconRotation } from './IconRotation';
 import {
   audioDetailToken,
   isAudioType,
@@ -39,6 +39,8 @@ const { ALL_PLAY_TYPE, PLAYSTATE_PAUSE, PLAYSTATE_PLAY, PLAYSTATE_STOP } = music
 /** Wait after the command channel logs in before the speaker is read again. */
 const MQTT_REREAD_DELAY_MS = 200;
 const HISTORY_JOIN_TYPES: readonly string[] = ['history', 'specificHistory'];
+/** One full turn of the picture. */
+export const TURN_MS = 25_000;
 
 export interface AnimateMusicIconProps {
   /** Called without arguments on a tap. */
@@ -49,6 +51,8 @@ export interface AnimateMusicIconProps {
 
 interface State {
   image: string;
+  /** The picture turns while the current speaker plays; a pause holds it where it stands. */
+  turning: boolean;
 }
 
 /**
@@ -57,7 +61,6 @@ interface State {
  * details of each new item and, on the main tab page, keeps them for the now-playing page.
  */
 export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
-  private readonly rotation = new IconRotation();
   /** The icon owns the shared detail cache (the main tab page's icon). */
   private isFreshCache = true;
   /** Token of the last item whose details were asked for. */
@@ -68,7 +71,7 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
 
   constructor(props: AnimateMusicIconProps) {
     super(props);
-    this.state = { image: AppGlobals.animateImage ?? '' };
+    this.state = { image: AppGlobals.animateImage ?? '', turning: false };
   }
 
   override componentDidMount(): void {
@@ -103,14 +106,17 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
     EventEmitter.unsubscribeListeners(this.listeners);
     this.listeners = [];
     if (this.mqttTimer !== undefined) clearTimeout(this.mqttTimer);
-    this.rotation.release();
   }
 
   /** Starts on playing, stops on pause or stop; any other state leaves the rotation as it is. */
   refreshCurrentMusicPlayStatus(event: unknown): void {
     const playState = reportedPlayState(event);
-    if (playState === PLAYSTATE_PLAY) this.rotation.start();
-    else if (playState === PLAYSTATE_PAUSE || playState === PLAYSTATE_STOP) this.rotation.stop();
+    if (playState === PLAYSTATE_PLAY) this.setTurning(true);
+    else if (playState === PLAYSTATE_PAUSE || playState === PLAYSTATE_STOP) this.setTurning(false);
+  }
+
+  private setTurning(turning: boolean): void {
+    if (this.mounted && this.state.turning !== turning) this.setState({ turning });
   }
 
   private onPlayReport(report: unknown): void {
@@ -238,13 +244,13 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
     const offline = pathOf(payload, 'curdevice', 'status') === 'offline';
     switch (payload.dataType) {
       case eventNames.KS_APP_CHANGE_DEVICE_STATUS:
-        if (offline) this.rotation.stop();
+        if (offline) this.setTurning(false);
         break;
       case eventNames.KS_APP_CHANGE_CURRENT_DEVICE:
       case eventNames.KS_APP_GET_DEVICE_LIST:
         this.clearCurrentMusic();
         this.loadPauseData();
-        if (offline) this.rotation.stop();
+        if (offline) this.setTurning(false);
         break;
       default:
         break;
@@ -252,8 +258,7 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
   }
 
   override render() {
-    const { image } = this.state;
-    const spin = this.rotation.value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    const { image, turning } = this.state;
     const tall = ScreenMetrics.isIphonexOrXr;
     return (
       <TouchableOpacity
@@ -265,13 +270,18 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
         style={[styles.frame, { bottom: tall ? 92 : 58 }]}
       >
         <Image source={imageSource(frameImage)} style={styles.frameImage} />
-        <Animated.View style={[styles.picture, { transform: [{ rotate: spin }] }]}>
+        <TurningView
+          turning={turning}
+          turnMs={TURN_MS}
+          style={styles.picture}
+          testID="animate-music-icon-turning"
+        >
           <Image
             testID="animate-music-icon-picture"
             source={image ? { uri: image } : imageSource(discImage)}
             style={styles.pictureImage}
           />
-        </Animated.View>
+        </TurningView>
       </TouchableOpacity>
     );
   }
