@@ -79,7 +79,9 @@ test('a playlist of the music tab plays all its loaded songs; the icon and the n
   // It turns while the song plays, through the page's own animation (no redraw in every frame).
   const turning = page.getByTestId('animate-music-icon-turning');
   await expect
-    .poll(() => turning.evaluate((el) => `${getComputedStyle(el).animationPlayState}:${el.getAnimations().length}`))
+    .poll(() =>
+      turning.evaluate((el) => `${getComputedStyle(el).animationPlayState}:${el.getAnimations().length}`),
+    )
     .toBe('running:1');
 
   await page.getByTestId('animate-music-icon').click();
@@ -91,9 +93,7 @@ test('a playlist of the music tab plays all its loaded songs; the icon and the n
   await page.getByTestId('music-play-pager.dot0').click();
   await expect(page.getByTestId('music-play-playing-row')).toHaveText('清晨的歌');
   // The pager has settled on the list page.
-  await expect
-    .poll(async () => (await page.getByTestId('music-play-list').boundingBox())?.x)
-    .toBe(0);
+  await expect.poll(async () => (await page.getByTestId('music-play-list').boundingBox())?.x).toBe(0);
   await shot(page, 'music-play-list');
 
   const play = page.getByTestId('play-control-play');

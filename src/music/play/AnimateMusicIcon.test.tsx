@@ -120,7 +120,8 @@ describe('the now-playing icon', () => {
 });
 
 describe('the icon turning', () => {
-  const playState = () => getComputedStyle(screen.getByTestId('animate-music-icon-turning')).animationPlayState;
+  const playState = () =>
+    getComputedStyle(screen.getByTestId('animate-music-icon-turning')).animationPlayState;
 
   it('turns while the speaker plays and holds still on a pause, a stop or the speaker going offline', () => {
     render(<AnimateMusicIcon onclick={() => undefined} />);
