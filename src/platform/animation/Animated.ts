@@ -7,3 +7,9 @@ export const Animated: AnimatedSubset = Library;
 /** An animated value made once for the component's life. */
 export const useAnimatedValue: (initialValue: number) => InstanceType<AnimatedSubset['Value']> =
   useLibraryAnimatedValue;
+
+/**
+ * The library's values and drivers for the animation player's drawings. On the phone the library's views
+ * move their frames without drawing again through React.
+ */
+export const FrameAnimated: AnimatedSubset = Library;

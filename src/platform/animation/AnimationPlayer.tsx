@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { type Animated as AnimatedTypes, Easing, type StyleProp, type ViewStyle } from 'react-native';
-import { Animated, useAnimatedValue } from './Animated';
+import { Animated, FrameAnimated, useAnimatedValue } from './Animated';
 import type { AnimatedSubset } from './AnimatedSubset';
 import { PlayerBox } from './AnimationPlayerOnDemand';
 
@@ -130,7 +130,7 @@ export function AnimationPlayer({
 
   return (
     <PlayerBox style={style} accessibilityLabel={accessibilityLabel} testID={testID}>
-      {(size) => source.render(value, size, Animated)}
+      {(size) => source.render(value, size, FrameAnimated)}
     </PlayerBox>
   );
 }

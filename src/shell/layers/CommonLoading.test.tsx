@@ -1,31 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { host } from '../../host';
 import type { TestHost } from '../../host/test/createTestHost';
 import { CommonLoading } from './CommonLoading';
 
-type End = (result: { finished: boolean }) => void;
-let turns: { config: Animated.TimingAnimationConfig; end: End | undefined }[] = [];
-
-beforeEach(() => {
-  turns = [];
-  // Each turn ends only when the test says so.
-  vi.spyOn(Animated, 'timing').mockImplementation(
-    (_value, config) =>
-      ({
-        start: (end?: End) => void turns.push({ config, end }),
-        stop: () => undefined,
-        reset: () => undefined,
-      }) as unknown as Animated.CompositeAnimation,
-  );
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const endTurn = () => act(() => turns[turns.length - 1]?.end?.({ finished: true }));
 const logged = () => (host() as TestHost).logged('Common-Loading');
+/** The picture's turning as the page runs it: "running", "paused" or "none" (standing upright). */
+const turning = () => {
+  const style = getComputedStyle(screen.getByTestId('common-loading-image'));
+  return ['', 'none'].includes(style.animationName) ? 'none' : style.animationPlayState;
+};
+const endTurn = () => fireEvent(screen.getByTestId('common-loading-image'), new Event('animationiteration'));
 
 describe('CommonLoading', () => {
   it('keeps the page form and the first title it was created with', () => {
@@ -41,53 +30,42 @@ describe('CommonLoading', () => {
   it('draws nothing while hidden and uses the default title', () => {
     const { rerender, container } = render(<CommonLoading />);
     expect(container.textContent).toBe('');
-    expect(turns).toHaveLength(0);
     rerender(<CommonLoading visible />);
     expect(screen.getByText('正在加载...')).toBeTruthy();
   });
 
-  it('turns once a second with an ease-out, and on, off and on again does not restart the turn', () => {
-    const { rerender } = render(<CommonLoading visible />);
-    expect(turns).toHaveLength(1);
-    expect(turns[0]?.config).toMatchObject({ toValue: 1, duration: 1000 });
-    const easing = turns[0]?.config.easing as (t: number) => number;
-    expect(easing(0.5)).toBeCloseTo(0.75);
-    rerender(<CommonLoading visible={false} />);
-    rerender(<CommonLoading visible />);
-    expect(turns).toHaveLength(1);
-    expect(logged()).toContain('showLoading isLoading');
-    endTurn();
-    expect(turns).toHaveLength(2);
-    expect(logged()).toContain('startAnimation keep going');
+  it('turns once a second with an ease-out, by the page itself, while it shows', () => {
+    render(<CommonLoading visible />);
+    const style = getComputedStyle(screen.getByTestId('common-loading-image'));
+    expect(style.animationDuration).toBe('1000ms');
+    expect(style.animationTimingFunction).toBe('cubic-bezier(0.3333, 0.6667, 0.6667, 1)');
+    expect(style.animationIterationCount).toBe('infinite');
+    expect(turning()).toBe('running');
   });
 
-  it('dismissLoading lets the current turn finish and then stops', () => {
+  it('dismissLoading lets the current turn finish and then stands the picture still', () => {
     const ref = { current: null as CommonLoading | null };
     render(<CommonLoading ref={(r) => void (ref.current = r)} visible isPageLoading />);
     act(() => ref.current?.dismissLoading());
-    endTurn();
-    expect(turns).toHaveLength(1);
-    expect(logged()).toContain('startAnimation stop');
+    expect(turning()).toBe('running');
+    act(() => endTurn());
+    expect(turning()).toBe('none');
+    // Shown again, it turns again.
+    act(() => ref.current?.showLoading());
+    expect(turning()).toBe('running');
   });
 
-  it('dismissed and shown again within one turn: that turn goes on, with no second one beside it', () => {
+  it('dismissed and shown again within one turn: that turn goes on', () => {
     const ref = { current: null as CommonLoading | null };
     render(<CommonLoading ref={(r) => void (ref.current = r)} visible isPageLoading />);
     act(() => {
       ref.current?.dismissLoading();
       ref.current?.showLoading();
     });
-    expect(turns).toHaveLength(1);
-    endTurn();
-    expect(turns).toHaveLength(2);
-    expect(logged().filter((line) => line === 'startAnimation begin')).toHaveLength(2);
-  });
-
-  it('removing the screen mid-turn ends the turning after that turn', () => {
-    const { unmount } = render(<CommonLoading visible />);
-    unmount();
-    endTurn();
-    expect(turns).toHaveLength(1);
+    act(() => endTurn());
+    expect(turning()).toBe('running');
+    act(() => ref.current?.showLoading());
+    expect(logged()).toContain('showLoading isLoading');
   });
 
   it('the back key on the action bar calls loadingOnRequestClose, and without it only logs', () => {

@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { TurningView } from '../../platform/animation/TurningView';
 import { Text } from '../../platform/text';
 import { Log } from '../../core/Log';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -28,14 +29,10 @@ export interface CommonLoadingProps {
  * The overlay a screen shows while it waits: a page with a turning loading picture and a text, or a bar at
  * the bottom of a dimmed screen. The picture keeps turning, also while hidden, until `dismissLoading()`.
  */
-export class CommonLoading extends PureComponent<CommonLoadingProps> {
+export class CommonLoading extends PureComponent<CommonLoadingProps, { turning: boolean }> {
   /** Whether the turning runs. */
   isLoading = false;
-  /** Whether a turn is under way; a turn that is still running carries on instead of a second one. */
-  private turning = false;
-  private rotation: Animated.Value | undefined;
-  /** The picture's turn, following `rotation`; made once, not on every draw. */
-  private readonly rotate: Animated.AnimatedInterpolation<string>;
+  private mounted = false;
   private readonly isPageLoading: boolean;
   private readonly title: string;
   private readonly animationType: 'none' | 'fade' | 'slide';
@@ -45,25 +42,23 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
     this.isPageLoading = props.isPageLoading ?? false;
     this.title = props.title ?? str('common.Common_loading');
     this.animationType = props.animationType ?? 'fade';
-    const rotation = new Animated.Value(0);
-    this.rotation = rotation;
-    this.rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    this.state = { turning: props.visible ?? false };
   }
 
   override componentDidMount(): void {
+    this.mounted = true;
     if (this.props.visible) this.showLoading();
   }
 
-  override componentDidUpdate(): void {
-    if (this.props.visible) this.showLoading();
+  override componentDidUpdate(_previous: CommonLoadingProps, previousState: { turning: boolean }): void {
+    // A draw of its own (the turning starting or stopping) is no ask to show again.
+    if (this.props.visible && previousState === this.state) this.showLoading();
   }
 
   override componentWillUnmount(): void {
     Log.debug(TAG, 'componentWillUnmount');
     this.dismissLoading();
-    this.isLoading = false;
-    this.rotation?.stopAnimation();
-    this.rotation = undefined;
+    this.mounted = false;
   }
 
   showLoading(): void {
@@ -73,13 +68,15 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
     }
     Log.debug(TAG, 'showLoading loading done');
     this.isLoading = true;
-    // Dismissed and shown again within one turn: that turn goes on, so no second run fights it.
-    if (!this.turning) this.startAnimation();
+    // Dismissed and shown again within one turn: that turn goes on.
+    if (this.mounted) this.setState({ turning: true });
   }
 
+  /** The picture finishes the turn under way, then stands still. */
   dismissLoading(): void {
     Log.debug(TAG, 'dismissLoading');
     this.isLoading = false;
+    if (this.mounted) this.setState({ turning: false });
   }
 
   /** The back key while the bar shows. */
@@ -92,40 +89,20 @@ export class CommonLoading extends PureComponent<CommonLoadingProps> {
     Log.debug(TAG, 'loadingOnRequestClose is null');
   };
 
-  private startAnimation(): void {
-    const rotation = this.rotation;
-    if (!rotation) return;
-    Log.debug(TAG, 'startAnimation begin');
-    this.turning = true;
-    rotation.setValue(0);
-    Animated.timing(rotation, {
-      toValue: 1,
-      duration: TURN_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-      isInteraction: false,
-    }).start(() => {
-      this.turning = false;
-      Log.debug(TAG, 'startAnimation once more');
-      if (this.isLoading && this.rotation) {
-        Log.debug(TAG, 'startAnimation keep going');
-        this.startAnimation();
-      } else {
-        Log.debug(TAG, 'startAnimation stop');
-      }
-    });
-  }
-
   private renderImage(size: number) {
     return (
-      <Animated.View
+      <TurningView
+        turning={this.state.turning}
+        turnMs={TURN_MS}
+        pace="easeOut"
+        stop="afterTurn"
         accessibilityRole="image"
         accessibilityLabel={this.title}
         testID="common-loading-image"
-        style={{ width: size, height: size, transform: [{ rotate: this.rotate }] }}
+        style={{ width: size, height: size }}
       >
         <LoadingRingIcon size={size} />
-      </Animated.View>
+      </TurningView>
     );
   }
 

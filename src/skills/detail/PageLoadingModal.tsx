@@ -1,8 +1,9 @@
 import { PureComponent } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Log } from '../../core/Log';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
+import { TurningView } from '../../platform/animation/TurningView';
 import { HardwareBack, type BackKeyRegistration } from '../../platform/backHandler/HardwareBack';
 import { Text } from '../../platform/text';
 import { LoadingRingIcon } from '../../shell/pieces/icons/LoadingRingIcon';
@@ -32,13 +33,6 @@ export class PageLoadingModal extends PureComponent<PageLoadingModalProps, PageL
   override state: PageLoadingModalState = { visible: false };
   /** Whether the sheet is up and its picture turning. */
   isLoading = false;
-  private readonly rotation = new Animated.Value(0);
-  private readonly rotate = this.rotation.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['0deg', '360deg'],
-  });
-  /** A turn is under way; a show right after a dismiss lets it carry on instead of starting a second. */
-  private turning = false;
   private backKey: BackKeyRegistration | undefined;
   private mounted = false;
 
@@ -49,7 +43,6 @@ export class PageLoadingModal extends PureComponent<PageLoadingModalProps, PageL
   override componentWillUnmount(): void {
     this.mounted = false;
     this.stop();
-    this.rotation.stopAnimation();
   }
 
   showLoaing(): void {
@@ -60,7 +53,6 @@ export class PageLoadingModal extends PureComponent<PageLoadingModalProps, PageL
     this.isLoading = true;
     this.backKey = HardwareBack.addHandler(() => true);
     if (this.mounted) this.setState({ visible: true });
-    if (!this.turning) this.turn();
   }
 
   dismissLoading(): void {
@@ -72,21 +64,6 @@ export class PageLoadingModal extends PureComponent<PageLoadingModalProps, PageL
     this.isLoading = false;
     this.backKey?.remove();
     this.backKey = undefined;
-  }
-
-  private turn(): void {
-    this.turning = true;
-    this.rotation.setValue(0);
-    Animated.timing(this.rotation, {
-      toValue: 1,
-      duration: TURN_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-      isInteraction: false,
-    }).start(() => {
-      this.turning = false;
-      if (this.isLoading && this.mounted) this.turn();
-    });
   }
 
   /** The back key while the sheet shows: the sheet stays. */
@@ -103,13 +80,17 @@ export class PageLoadingModal extends PureComponent<PageLoadingModalProps, PageL
             <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
-            <Animated.View
+            <TurningView
+              turning
+              turnMs={TURN_MS}
+              pace="easeOut"
               accessibilityRole="image"
               accessibilityLabel={title}
-              style={[styles.picture, { transform: [{ rotate: this.rotate }] }]}
+              testID="page-loading-picture"
+              style={styles.picture}
             >
               <LoadingRingIcon size={PICTURE} />
-            </Animated.View>
+            </TurningView>
           </View>
         </View>
       </Modal>

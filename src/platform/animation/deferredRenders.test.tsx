@@ -1,0 +1,122 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AnimationSource } from './AnimationPlayer';
+
+// The page's frames run the animations here: the real drivers, not the stand-ins the other tests use. The
+// test setup has loaded the player already, so the modules are loaded afresh with the real drivers in.
+vi.doMock(
+  'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js',
+  async () => import('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js'),
+);
+
+let React: typeof import('react');
+let RN: typeof import('react-native');
+let rtl: typeof import('@testing-library/react');
+let AnimationPlayer: typeof import('./AnimationPlayer').AnimationPlayer;
+let sources: [string, AnimationSource][];
+
+beforeAll(async () => {
+  vi.resetModules();
+  React = await import('react');
+  RN = await import('react-native');
+  rtl = await import('@testing-library/react');
+  ({ AnimationPlayer } = await import('./AnimationPlayer'));
+  const { LOADING_ANIMATION } = await import('./loadingAnimations');
+  const { PLAYING_ANIMATION } = await import('./playingAnimations');
+  sources = [
+    ['the loading ring', LOADING_ANIMATION],
+    ['the playing bars', PLAYING_ANIMATION],
+  ];
+});
+
+/** About `ms` of script, so that a render of many rows spans many frames and yields between them. */
+function busy(ms: number): void {
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    // work
+  }
+}
+
+/** A page whose render takes about 120 ms of script, drawn in slices between frames. */
+function slowPage(testID: string) {
+  const { Text, View } = RN;
+  function Row({ n }: { n: number }) {
+    busy(2);
+    return <Text>{`row ${n}`}</Text>;
+  }
+  return function SlowPage() {
+    return (
+      <View testID={testID}>
+        {Array.from({ length: 60 }, (_, n) => (
+          <Row key={n} n={n} />
+        ))}
+      </View>
+    );
+  };
+}
+
+/** Whether the player's drawing moves: its styles change between frames. */
+async function drawingMoves(): Promise<boolean> {
+  const before = document.body.innerHTML;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return document.body.innerHTML !== before || document.getAnimations?.().length > 0;
+}
+
+describe('a looping animation beside deferred renders', () => {
+  it('a screen loaded on demand draws soon after its module arrives', async () => {
+    for (const [name, source] of sources) {
+      let arrived = 0;
+      const Page = slowPage('lazy-page');
+      const Screen = React.lazy(
+        () =>
+          new Promise<{ default: typeof Page }>((resolve) =>
+            setTimeout(() => {
+              arrived = performance.now();
+              resolve({ default: Page });
+            }, 150),
+          ),
+      );
+      const { unmount } = rtl.render(
+        <>
+          <AnimationPlayer source={source} autoPlay loop />
+          <React.Suspense fallback={null}>
+            <Screen />
+          </React.Suspense>
+        </>,
+      );
+      expect(await drawingMoves(), name).toBe(true);
+      await rtl.waitFor(() => expect(rtl.screen.getByTestId('lazy-page')).toBeTruthy(), {
+        timeout: 2500,
+        interval: 20,
+      });
+      expect(performance.now() - arrived, name).toBeLessThan(1000);
+      unmount();
+    }
+  }, 15_000);
+
+  it('a page drawn in a transition commits within a few frames of its work', async () => {
+    for (const [name, source] of sources) {
+      const Page = slowPage('later-page');
+      let show: () => void = () => undefined;
+      function Later() {
+        const [shown, setShown] = React.useState(false);
+        show = () => React.startTransition(() => setShown(true));
+        return (
+          <>
+            <AnimationPlayer source={source} autoPlay loop />
+            {shown ? <Page /> : null}
+          </>
+        );
+      }
+      const { unmount } = rtl.render(<Later />);
+      expect(await drawingMoves(), name).toBe(true);
+      const asked = performance.now();
+      show();
+      await rtl.waitFor(() => expect(rtl.screen.getByTestId('later-page')).toBeTruthy(), {
+        timeout: 6000,
+        interval: 20,
+      });
+      expect(performance.now() - asked, name).toBeLessThan(1000);
+      unmount();
+    }
+  }, 20_000);
+});
