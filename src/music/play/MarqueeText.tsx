@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { FrameView } from '../../platform/animation/FrameView';
 import { Text } from '../../platform/text';
 
 /** Runs of a text before it stands still. */
@@ -150,13 +151,11 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
             {text}
           </Text>
         </View>
-        <Animated.View
-          style={{ transform: [{ translateX: this.offset }], opacity: this.state.moving ? 1 : 0 }}
-        >
+        <FrameView style={{ transform: [{ translateX: this.offset }], opacity: this.state.moving ? 1 : 0 }}>
           <Text style={[textStyle, styles.running]} numberOfLines={1}>
             {text}
           </Text>
-        </Animated.View>
+        </FrameView>
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AnimationSource } from './AnimationPlayer';
+import type { ReactElement } from 'react';
 
 // The page's frames run the animations here: the real drivers, not the stand-ins the other tests use. The
 // test setup has loaded the player already, so the modules are loaded afresh with the real drivers in.
@@ -11,20 +11,49 @@ vi.doMock(
 let React: typeof import('react');
 let RN: typeof import('react-native');
 let rtl: typeof import('@testing-library/react');
-let AnimationPlayer: typeof import('./AnimationPlayer').AnimationPlayer;
-let sources: [string, AnimationSource][];
+/** The long-running animations under test, by name. */
+let runners: [string, () => ReactElement][];
 
 beforeAll(async () => {
   vi.resetModules();
   React = await import('react');
   RN = await import('react-native');
   rtl = await import('@testing-library/react');
-  ({ AnimationPlayer } = await import('./AnimationPlayer'));
+  const { AnimationPlayer } = await import('./AnimationPlayer');
   const { LOADING_ANIMATION } = await import('./loadingAnimations');
   const { PLAYING_ANIMATION } = await import('./playingAnimations');
-  sources = [
-    ['the loading ring', LOADING_ANIMATION],
-    ['the playing bars', PLAYING_ANIMATION],
+  const { FrameView } = await import('./FrameView');
+  const { Animated, Easing } = RN;
+  /** A title running across in a loop, as a running title or a turning carousel moves. */
+  function Running() {
+    const [offset] = React.useState(() => new Animated.Value(0));
+    React.useEffect(() => {
+      const run = Animated.loop(
+        Animated.timing(offset, {
+          toValue: -200,
+          duration: 800,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+      );
+      run.start();
+      return () => run.stop();
+    }, [offset]);
+    return (
+      <FrameView
+        style={{
+          transform: [{ translateX: offset }],
+          opacity: offset.interpolate({ inputRange: [-200, 0], outputRange: [0, 1] }),
+        }}
+      >
+        <RN.Text>a title</RN.Text>
+      </FrameView>
+    );
+  }
+  runners = [
+    ['the loading ring', () => <AnimationPlayer source={LOADING_ANIMATION} autoPlay loop />],
+    ['the playing bars', () => <AnimationPlayer source={PLAYING_ANIMATION} autoPlay loop />],
+    ['a running view', () => <Running />],
   ];
 });
 
@@ -63,7 +92,7 @@ async function drawingMoves(): Promise<boolean> {
 
 describe('a looping animation beside deferred renders', () => {
   it('a screen loaded on demand draws soon after its module arrives', async () => {
-    for (const [name, source] of sources) {
+    for (const [name, runner] of runners) {
       let arrived = 0;
       const Page = slowPage('lazy-page');
       const Screen = React.lazy(
@@ -77,7 +106,7 @@ describe('a looping animation beside deferred renders', () => {
       );
       const { unmount } = rtl.render(
         <>
-          <AnimationPlayer source={source} autoPlay loop />
+          {runner()}
           <React.Suspense fallback={null}>
             <Screen />
           </React.Suspense>
@@ -94,7 +123,7 @@ describe('a looping animation beside deferred renders', () => {
   }, 15_000);
 
   it('a page drawn in a transition commits within a few frames of its work', async () => {
-    for (const [name, source] of sources) {
+    for (const [name, runner] of runners) {
       const Page = slowPage('later-page');
       let show: () => void = () => undefined;
       function Later() {
@@ -102,7 +131,7 @@ describe('a looping animation beside deferred renders', () => {
         show = () => React.startTransition(() => setShown(true));
         return (
           <>
-            <AnimationPlayer source={source} autoPlay loop />
+            {runner()}
             {shown ? <Page /> : null}
           </>
         );

@@ -17,6 +17,7 @@ import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import type { BundledAsset } from '../../../platform/assets';
 import { imageSource } from '../../../platform/assets';
+import { FrameView } from '../../../platform/animation/FrameView';
 import { Text } from '../../../platform/text';
 import { CachedImage } from './CachedImage';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
@@ -455,14 +456,14 @@ export class ScaleCarouselCardView<
     const next = this.getRealIndex(this.settings.displayNumber - 1);
     return (
       <View>
-        <Animated.View
+        <FrameView
           style={{ opacity: this.progress.interpolate({ inputRange: [0, 1], outputRange: [opacity, 0] }) }}
         >
           <Text style={style} numberOfLines={1}>
             {render(front)}
           </Text>
-        </Animated.View>
-        <Animated.View
+        </FrameView>
+        <FrameView
           style={[
             StyleSheet.absoluteFill,
             { opacity: this.progress.interpolate({ inputRange: [0, 1], outputRange: [0, opacity] }) },
@@ -471,7 +472,7 @@ export class ScaleCarouselCardView<
           <Text style={style} numberOfLines={1}>
             {render(next)}
           </Text>
-        </Animated.View>
+        </FrameView>
       </View>
     );
   }
@@ -521,7 +522,7 @@ export class ScaleCarouselCardView<
       <View style={[styles.pictures, { width, height: maxWidth }]} testID="ScaleCarousel.pictures">
         {this.getDisplayUrls().map((index, slot) =>
           index === undefined ? null : (
-            <Animated.View
+            <FrameView
               key={`${slot}-${index}`}
               style={[styles.picture, this.getImageAnimStyle(slot)]}
               {...this.initPanResponder(index).panHandlers}
@@ -533,7 +534,7 @@ export class ScaleCarouselCardView<
                 style={StyleSheet.absoluteFill}
                 borderRadiusStyle={styles.pictureRadius}
               />
-            </Animated.View>
+            </FrameView>
           ),
         )}
       </View>
@@ -568,7 +569,7 @@ export class ScaleCarouselCardView<
   renderCard(): ReactNode {
     if (this.settings.data.length === 0) return null;
     return (
-      <Animated.View
+      <FrameView
         style={[styles.card, { backgroundColor: this.backgroundColor() }]}
         testID="ScaleCarousel.card"
       >
@@ -577,7 +578,7 @@ export class ScaleCarouselCardView<
           {this.renderLeftView()}
           {this.renderAnimView()}
         </View>
-      </Animated.View>
+      </FrameView>
     );
   }
 
