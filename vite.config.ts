@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import {
   firstScreenPreloads,
+  laterStepChunks,
+  noChunkCycles,
   onTheStart,
   startStepChunks,
   type FirstScreenPreloadOptions,
@@ -50,16 +52,17 @@ const firstScreens: FirstScreenPreloadOptions = {
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The libraries the main tab page's start runs; the other first screens' load with those screens.
 // react-native-web's index re-exports every component: the start counts only the ones it imports.
+const libraryIndexes = [
+  {
+    module: /[\\/]react-native-web[\\/]dist[\\/]index\.js$/,
+    specifiers: ['react-native', 'react-native-web'],
+  },
+];
 const startLibrary = onTheStart(
   { entry: firstScreens.entry, screens: { Tabscroll: MAIN_TABS } },
   root,
   /[\\/]node_modules[\\/]/,
-  [
-    {
-      module: /[\\/]react-native-web[\\/]dist[\\/]index\.js$/,
-      specifiers: ['react-native', 'react-native-web'],
-    },
-  ],
+  libraryIndexes,
 );
 
 // The app's own modules of the start, a few files: the host's, the app's, the main tab page's and the start
@@ -78,11 +81,63 @@ const startStep = startStepChunks(
   (id) => !/[\\/]node_modules[\\/]/.test(id),
 );
 
+// What the main tab page loads after its first draw, a few files per step in the order it asks for them: the
+// pieces asked for in the frame after the first paint (the now-playing icon and the music pieces, speaker
+// management, the layers' windows and the animation library, the later screens' loaders and the cloud
+// modules), then the music tab, its home page, and the other tabs' pages as the tab view adds them.
+const laterStep = laterStepChunks(
+  firstScreens,
+  [
+    {
+      name: 'laterMusic',
+      modules: [
+        'src/music/play/AnimateMusicIcon.tsx',
+        'src/ui/SoundHomeView/MusicPage/registerMusicPieces.ts',
+      ],
+    },
+    { name: 'laterSpeakers', modules: ['src/speaker/managerModules.ts'] },
+    {
+      name: 'laterLayers',
+      modules: [
+        'src/platform/animation/Animated.web.ts',
+        'src/platform/animation/AnimationPlayer.tsx',
+        'src/shell/layers/CommonModal.tsx',
+        'src/shell/layers/GlobalLoadingWindow.tsx',
+        'src/platform/alert/AlertWindow.tsx',
+      ],
+    },
+    {
+      name: 'laterServices',
+      modules: [
+        'src/shell/sceneScreens.ts',
+        'src/shell/prompts/tabScrollPrompts.ts',
+        'src/shell/links/tabScrollLinks.ts',
+        'src/cloud/SkillInterface.ts',
+        'src/cloud/LoginZorixInterface.ts',
+        'src/core/BiDataInterface.ts',
+      ],
+    },
+    { name: 'musicTab', modules: ['src/ui/SoundHomeView/MusicPage/MusicFragment.tsx'] },
+    { name: 'musicHome', modules: ['src/ui/SoundHomeView/MusicPage/MusicPage.tsx'] },
+    {
+      name: 'tabPages',
+      modules: [
+        'src/skills/SkillPage.tsx',
+        'src/ui/SoundHomeView/MusicPage/SoundPage.tsx',
+        'src/smarthome/SkillTrainFragment.tsx',
+        'src/speaker/mine/MineFragment.tsx',
+      ],
+    },
+  ],
+  root,
+  libraryIndexes,
+);
+
 // A dynamic import preloads only the chunks that are not in yet.
 const lists = preloadLists();
 
 export default defineConfig({
-  plugins: [react(), textTablesAsJson(), firstScreenPreloads(firstScreens), lists.plugin],
+  plugins: [react(), textTablesAsJson(), firstScreenPreloads(firstScreens), lists.plugin, noChunkCycles()],
   define: {
     // react-native-web's vendored Animated and FlatList code reads `global`.
     global: 'globalThis',
@@ -135,6 +190,8 @@ export default defineConfig({
             // The rest of the start by the step that waits for it. A module keeps its place in the step
             // that imports it first: the entry's imports run before the app's, the app's before the screen's.
             { name: startStep, debugName: 'start steps', priority: 5, includeDependenciesRecursively: false },
+            // After the first draw, the main tab page's steps, each in a few files.
+            { name: laterStep, debugName: 'later steps', priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

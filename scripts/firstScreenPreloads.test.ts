@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  chunkImportCycle,
   firstScreenChunks,
+  laterStepChunks,
   namesImported,
   onTheStart,
   reexportTargets,
@@ -311,5 +313,83 @@ describe('the chunks of the start steps', () => {
   it('groups nothing in a build without the entry (another page)', () => {
     const step = startStepChunks({ ...options, entry: 'src/other.ts' }, names, '/r', ours);
     expect(step('/r/src/shell.ts', { getModuleInfo: (moduleId) => graph[moduleId] ?? null })).toBeNull();
+  });
+});
+
+describe('the chunks of the steps after the first draw', () => {
+  // entry → app (import()) → shell; app → screen (import()) → kit.
+  // After the first draw: icon → song, shared → kit; managers → shared, device, cloud (also its own import);
+  // cloud → shared; tab → song, page; a later screen → rare.
+  const modules = (importedIds: string[], dynamicallyImportedIds: string[] = []): StartModuleInfo => ({
+    importedIds,
+    dynamicallyImportedIds,
+  });
+  const graph: Record<string, StartModuleInfo> = {
+    '/r/src/entry.ts': modules([], ['/r/src/app.ts']),
+    '/r/src/app.ts': modules(
+      ['/r/src/shell.ts'],
+      ['/r/src/screen.ts', '/r/src/icon.ts', '/r/src/managers.ts'],
+    ),
+    '/r/src/shell.ts': modules([]),
+    '/r/src/screen.ts': modules(['/r/src/kit.ts'], ['/r/src/tab.ts', '/r/src/cloud.ts']),
+    '/r/src/kit.ts': modules([]),
+    '/r/src/icon.ts': modules(['/r/src/song.ts', '/r/src/shared.ts']),
+    '/r/src/song.ts': modules([]),
+    '/r/src/shared.ts': modules(['/r/src/kit.ts']),
+    '/r/src/managers.ts': modules(['/r/src/shared.ts', '/r/src/device.ts', '/r/src/cloud.ts']),
+    '/r/src/device.ts': modules(['/r/node_modules/list.js']),
+    '/r/node_modules/list.js': modules([]),
+    '/r/src/cloud.ts': modules(['/r/src/shared.ts']),
+    '/r/src/tab.ts': modules(['/r/src/song.ts', '/r/src/page.ts'], ['/r/src/later.ts']),
+    '/r/src/page.ts': modules([]),
+    '/r/src/later.ts': modules(['/r/src/rare.ts']),
+    '/r/src/rare.ts': modules([]),
+  };
+  const options = { entry: 'src/entry.ts', screens: { Tabscroll: 'src/screen.ts' } };
+  const steps = [
+    { name: 'laterFirst', modules: ['src/icon.ts', 'src/managers.ts', 'src/cloud.ts'] },
+    { name: 'laterTab', modules: ['src/tab.ts'] },
+  ];
+  const context = { getModuleInfo: (moduleId: string) => graph[moduleId] ?? null };
+
+  it.each([
+    // What the step's modules import goes to the first step that imports it, libraries too.
+    ['/r/src/song.ts', 'laterFirst'],
+    ['/r/src/shared.ts', 'laterFirst'],
+    ['/r/src/device.ts', 'laterFirst'],
+    ['/r/node_modules/list.js', 'laterFirst'],
+    ['/r/src/page.ts', 'laterTab'],
+    // A step's modules keep their chunks, unless another module imports them.
+    ['/r/src/icon.ts', null],
+    ['/r/src/tab.ts', null],
+    ['/r/src/cloud.ts', 'laterFirst'],
+    // The start's modules are left to its groups; what no step imports is left alone.
+    ['/r/src/kit.ts', null],
+    ['/r/src/shell.ts', null],
+    ['/r/src/rare.ts', null],
+  ])('puts %s into %s', (id, expected) => {
+    expect(laterStepChunks(options, steps, '/r')(id, context)).toBe(expected);
+  });
+
+  it('fails the build for a step module it does not hold, and groups nothing in a build without the entry', () => {
+    const missing = [{ name: 'laterGone', modules: ['src/gone.ts'] }];
+    expect(() => laterStepChunks(options, missing, '/r')('/r/src/song.ts', context)).toThrow(/gone.ts/);
+    const other = laterStepChunks({ ...options, entry: 'src/other.ts' }, missing, '/r');
+    expect(other('/r/src/song.ts', context)).toBeNull();
+  });
+});
+
+describe('chunk import cycles', () => {
+  it('names a cycle between chunks, and none where the imports only go one way', () => {
+    const chunks = (imports: Record<string, string[]>) =>
+      new Map(Object.entries(imports).map(([fileName, list]) => [fileName, { imports: list }]));
+    expect(
+      chunkImportCycle(chunks({ 'a.js': ['b.js', 'c.js'], 'b.js': ['c.js'], 'c.js': [] })),
+    ).toBeUndefined();
+    expect(chunkImportCycle(chunks({ 'a.js': ['b.js'], 'b.js': ['c.js'], 'c.js': ['b.js'] }))).toEqual([
+      'b.js',
+      'c.js',
+      'b.js',
+    ]);
   });
 });

@@ -311,9 +311,21 @@ export function startModuleIds(
   info: (id: string) => StartModuleInfo | null,
   indexes: readonly ReexportIndex[] = [],
 ): Set<string> {
-  const found = new Set<string>();
   const entry = info(entryId);
-  if (!entry) return found;
+  if (!entry) return new Set();
+  return reachedModuleIds([entryId, ...entry.dynamicallyImportedIds, ...screenIds], info, indexes);
+}
+
+/**
+ * The modules `starts` reach through static imports, themselves included; through a re-exporting index
+ * (`indexes`) only the modules behind the names imported are followed.
+ */
+export function reachedModuleIds(
+  starts: readonly string[],
+  info: (id: string) => StartModuleInfo | null,
+  indexes: readonly ReexportIndex[] = [],
+): Set<string> {
+  const found = new Set<string>();
   const targetsOf = new Map<string, Map<string, string> | undefined>();
   const targets = (id: string) => {
     if (!targetsOf.has(id)) {
@@ -322,7 +334,7 @@ export function startModuleIds(
     }
     return targetsOf.get(id);
   };
-  const pending = [entryId, ...entry.dynamicallyImportedIds, ...screenIds];
+  const pending = [...starts];
   while (pending.length > 0) {
     const id = pending.pop() as string;
     if (found.has(id)) continue;
@@ -449,5 +461,112 @@ export function startStepChunks(
       steps.set(context, step);
     }
     return step(normalise(id));
+  };
+}
+
+/** Modules the start loads together after its first draw, under one chunk name. */
+export interface LaterStep {
+  name: string;
+  /** The modules the start loads with import() in this step, relative to the project. */
+  modules: readonly string[];
+}
+
+/**
+ * A chunk-group name for the modules the start loads after its first draw: for each step, one chunk with
+ * what the step's modules import and the start does not have, instead of a chunk for every set of later
+ * screens that shares a module with them. Each file the start asks for costs the page a request and a
+ * preload link, added in the task that asks: a step spread over forty small files spends most of that task
+ * adding links. A module goes to the first step that imports it (list the steps in the order the start
+ * takes them); a step's own modules keep their chunks, so each import still runs only its module, unless
+another module imports them statically. Modules
+ * of the start itself (any first screen's, see `startModuleIds`) are left to the start's groups. Null for
+ * every other module, and for every module of a build without the entry; a step module missing from the
+ * build fails it.
+ */
+export function laterStepChunks(
+  options: Pick<FirstScreenPreloadOptions, 'entry' | 'screens'>,
+  steps: readonly LaterStep[],
+  root: string,
+  indexes: readonly ReexportIndex[] = [],
+): (id: string, context: { getModuleInfo(id: string): StartModuleInfo | null }) => string | null {
+  const absolute = (path: string) => normalise(resolve(root, path));
+  const planFor = (info: (id: string) => StartModuleInfo | null): Map<string, string> => {
+    const plan = new Map<string, string>();
+    const screens = Object.values(options.screens).map(absolute);
+    const start = startModuleIds(absolute(options.entry), screens, info, indexes);
+    if (start.size === 0) return plan;
+    const own = new Set(steps.flatMap((step) => step.modules.map(absolute)));
+    for (const module of own) {
+      if (!info(module)) throw new Error(`the later step's module ${module} is not in the build`);
+    }
+    const reached = steps.map((step) => reachedModuleIds(step.modules.map(absolute), info, indexes));
+    // A step's module that another module imports statically joins the steps' chunks like any other: in a
+    // chunk of its own it would import them while they import it.
+    const imported = new Set(
+      reached.flatMap((ids) => [...ids].flatMap((moduleId) => info(moduleId)?.importedIds ?? [])),
+    );
+    steps.forEach((step, index) => {
+      for (const moduleId of reached[index] ?? []) {
+        const keepsOwnChunk = own.has(moduleId) && !imported.has(moduleId);
+        if (!start.has(moduleId) && !keepsOwnChunk && !plan.has(moduleId)) plan.set(moduleId, step.name);
+      }
+    });
+    return plan;
+  };
+  const plans = new WeakMap<object, Map<string, string>>();
+  return (id, context) => {
+    let plan = plans.get(context);
+    if (!plan) {
+      plan = planFor((moduleId) => context.getModuleInfo(moduleId));
+      plans.set(context, plan);
+    }
+    return plan.get(normalise(id)) ?? null;
+  };
+}
+
+/** A cycle of static imports between chunks (its first chunk repeated at the end), or undefined. */
+export function chunkImportCycle(
+  chunks: ReadonlyMap<string, Pick<PreloadChunk, 'imports'>>,
+): string[] | undefined {
+  const done = new Set<string>();
+  const path: string[] = [];
+  const onPath = new Set<string>();
+  const visit = (fileName: string): string[] | undefined => {
+    if (onPath.has(fileName)) return [...path.slice(path.indexOf(fileName)), fileName];
+    if (done.has(fileName)) return undefined;
+    path.push(fileName);
+    onPath.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) {
+      const cycle = visit(imported);
+      if (cycle) return cycle;
+    }
+    path.pop();
+    onPath.delete(fileName);
+    done.add(fileName);
+    return undefined;
+  };
+  for (const fileName of chunks.keys()) {
+    const cycle = visit(fileName);
+    if (cycle) return cycle;
+  }
+  return undefined;
+}
+
+/**
+ * Fails the build when chunks import each other in a cycle: the chunk the page reaches first would then run
+ * before the one it imports has set its values (an object spread from them comes out empty). The chunk
+ * groups above take care that none arises; this says so at once when a group does not.
+ */
+export function noChunkCycles(): Plugin {
+  return {
+    name: 'tunelo-no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, PreloadChunk>();
+      for (const output of Object.values(bundle))
+        if (output.type === 'chunk') chunks.set(output.fileName, output);
+      const cycle = chunkImportCycle(chunks);
+      if (cycle) this.error(`chunks import each other in a cycle: ${cycle.join(' → ')}`);
+    },
   };
 }
