@@ -1,0 +1,62 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSignedInMainTabs, resetSim } from './sim';
+
+const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+/** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
+async function endKuGouQuery(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (
+      window as unknown as {
+        __tuneloApp: {
+          AppGlobals: Record<string, unknown>;
+          EventEmitter: { push(name: string, payload?: unknown): void };
+        };
+      }
+    ).__tuneloApp;
+    app.AppGlobals.kGLinkStatus = 'UNLINKED';
+    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
+  });
+}
+
+/** The heights of the playing bars as drawn now. */
+function barHeights(bars: Locator): Promise<string> {
+  return bars.evaluate((el) =>
+    Array.from(el.querySelectorAll<HTMLElement>('div div'))
+      .map((bar) => bar.style.height)
+      .join(','),
+  );
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('while a song row shows the playing bars, they move and the search screen opens at once', async ({
+  page,
+  request,
+}) => {
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
+  await openSignedInMainTabs(page, request, START);
+  await endKuGouQuery(page);
+  const latest = page.getByTestId('LatestSongAndAlbum');
+  await latest.scrollIntoViewIfNeeded();
+  await latest.getByTestId('TabbedCarousel.title.0').click();
+  const song = latest.getByRole('button', { name: '春日来信' });
+  await song.click();
+  const bars = song.getByLabel('正在播放');
+  await expect(bars).toBeVisible();
+
+  // The bars move frame by frame.
+  const first = await barHeights(bars);
+  await expect.poll(() => barHeights(bars)).not.toBe(first);
+  await song.screenshot({ path: 'test-results/long-animations-bars.png' });
+
+  // A screen loaded on demand, opened while they move, is drawn as soon as its module is in.
+  const asked = Date.now();
+  await page.getByRole('button', { name: '搜索' }).first().click();
+  await expect(page.getByTestId('search-input')).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - asked).toBeLessThan(2_000);
+});
