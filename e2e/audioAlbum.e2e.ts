@@ -104,8 +104,11 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
       .evaluate((e) => Number(getComputedStyle(e.parentElement as Element).opacity));
   expect(await titleOpacity()).toBe(0);
   await album.getByTestId('programme-5').hover();
-  await page.mouse.wheel(0, 400);
-  await expect.poll(titleOpacity).toBeGreaterThan(0.3);
+  // A wheel turn that comes while the list still settles may be lost: the list is turned until the name shows.
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect.poll(titleOpacity, { timeout: 1500 }).toBeGreaterThan(0.3);
+  }).toPass({ timeout: 10_000 });
   await page.screenshot({ path: 'test-results/audio-album-collapsed.png' });
 
   // A paid programme not bought opens the purchase prompt.

@@ -72,9 +72,12 @@ async function signInWithCandidates(page: Page, request: APIRequestContext, setu
 
 async function startCreation(page: Page, request: APIRequestContext, setup: object): Promise<void> {
   await signInWithCandidates(page, request, setup);
-  expect(await createStereo(page)).toBe('success');
+  // In the app the position screen opens the progress screen, whose module it shares, so the screen hears
+  // the first report. Opened straight from the main tabs its module may still be loading when the reports
+  // come; it is drawn first here so that it hears them all.
   await openProgress(page);
   await expect(page.getByTestId('scene-StereoCreateProgress')).toBeVisible();
+  expect(await createStereo(page)).toBe('success');
 }
 
 /** The pair names the primary was sent. */
