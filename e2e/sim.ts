@@ -157,6 +157,36 @@ export async function openSignedInMainTabs(
   await expect(guide).toBeHidden();
 }
 
+/**
+ * Opens the app at `start` and signs the demo account in; the notice of speakers bound elsewhere and the
+ * smart-home guide are put away whenever they come. Set the simulated cloud up before the call.
+ */
+export async function signInPuttingPromptsOff(
+  page: Page,
+  request: APIRequestContext,
+  start: string,
+): Promise<void> {
+  await putOffOtherAccountNotice(page);
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  await openApp(page, start);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+}
+
+/** Posts an event of the development host to the app, as the phone's host posts it. */
+export async function postHostEvent(page: Page, name: string, payload: unknown): Promise<void> {
+  await page.evaluate(
+    ([eventName, eventPayload]) => {
+      const host = (window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } })
+        .__tuneloHost;
+      host.poster.post(eventName as string, eventPayload);
+    },
+    [name, payload] as const,
+  );
+}
+
 /** Puts off the notice of speakers bound by another account whenever it comes: it is due a few seconds after sign-in. */
 export async function putOffOtherAccountNotice(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('user-device-status'), async () => {

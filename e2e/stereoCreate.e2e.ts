@@ -2,10 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   addStereoCandidates,
   currentScene,
-  openApp,
-  putOffOtherAccountNotice,
+  postHostEvent,
   resetSim,
-  signInDemoAccount,
+  signInPuttingPromptsOff,
   simRequestsTo,
 } from './sim';
 
@@ -17,14 +16,8 @@ test.beforeEach(async ({ request }) => {
 
 /** Signs in with the two added stereo-model speakers and opens the speaker choice from the pair list. */
 async function openSpeakerChoice(page: Page, request: APIRequestContext, stereoVersion?: string) {
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
   await addStereoCandidates(request, stereoVersion);
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
+  await signInPuttingPromptsOff(page, request, START);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('MineFragment').getByTestId('row-mine_stereo').click();
   await expect.poll(() => currentScene(page)).toBe('StereoList');
@@ -83,14 +76,8 @@ test('a speaker in set-up that is to join a pair is chosen with the one other on
   request,
 }) => {
   test.setTimeout(60_000);
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
   await addStereoCandidates(request);
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
+  await signInPuttingPromptsOff(page, request, START);
   // The host sets up "书房的音箱" again and hands it over to a new pair.
   const nativeData = {
     addDeviceInfo: JSON.stringify({
@@ -105,12 +92,7 @@ test('a speaker in set-up that is to join a pair is chosen with the one other on
     isWifiAp: false,
     deviceName: '新的音箱',
   };
-  // The host's event, posted the way the phone's host posts it.
-  await page.evaluate((payload) => {
-    const host = (window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } })
-      .__tuneloHost;
-    host.poster.post('createStereoFromNative', payload);
-  }, nativeData);
+  await postHostEvent(page, 'createStereoFromNative', nativeData);
   await expect.poll(() => currentScene(page)).toBe('SpeakerList');
   const list = page.getByTestId('scene-SpeakerList');
   const added = list.getByTestId('speaker-row-d-30000021');
@@ -131,14 +113,8 @@ test('from a speaker settings page the one other speaker of its model on its Wi-
   request,
 }) => {
   test.setTimeout(60_000);
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
   await addStereoCandidates(request);
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
+  await signInPuttingPromptsOff(page, request, START);
   await page.getByTestId('tab-3').click();
   const card = page
     .getByTestId('MineFragment')
@@ -167,18 +143,15 @@ test('a new speaker without a cloud id yet is set up for a pair, then forms it w
   request,
 }) => {
   test.setTimeout(90_000);
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
   expect((await request.post('/__sim/stereo-creation', { data: { stepMs: 150 } })).ok()).toBe(true);
   // The newly bound speaker asks for its location; the test leaves it without one.
-  await page.addLocatorHandler(page.getByText('音箱地址将用于查询天气和出行信息', { exact: false }), async () => {
-    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
-  });
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
+  await page.addLocatorHandler(
+    page.getByText('音箱地址将用于查询天气和出行信息', { exact: false }),
+    async () => {
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    },
+  );
+  await signInPuttingPromptsOff(page, request, START);
   const nativeData = {
     addDeviceInfo: JSON.stringify({ xinDevId: 'null', deviceId: '', prodId: 'Q001', sn: 'SN0000000777' }),
     wifiName: 'Tunelo-Home',
@@ -186,11 +159,7 @@ test('a new speaker without a cloud id yet is set up for a pair, then forms it w
     isWifiAp: false,
     deviceName: '新的音箱',
   };
-  await page.evaluate((payload) => {
-    const host = (window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } })
-      .__tuneloHost;
-    host.poster.post('createStereoFromNative', payload);
-  }, nativeData);
+  await postHostEvent(page, 'createStereoFromNative', nativeData);
   const before = (
     (await (await request.get('/__sim/state')).json()) as { speakers: { devId: string }[] }
   ).speakers.map((s) => s.devId);

@@ -2,11 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   addStereoCandidates,
   currentScene,
-  openApp,
   openScene,
-  putOffOtherAccountNotice,
   resetSim,
-  signInDemoAccount,
+  signInPuttingPromptsOff,
   simRequests,
   simRequestsTo,
 } from './sim';
@@ -59,15 +57,9 @@ async function openProgress(page: Page): Promise<void> {
 
 /** Signs in with the stereo-model candidates bound, the guide after the sign-in put away as it comes. */
 async function signInWithCandidates(page: Page, request: APIRequestContext, setup: object): Promise<void> {
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
   expect((await request.post('/__sim/stereo-creation', { data: setup })).ok()).toBe(true);
   await addStereoCandidates(request);
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
+  await signInPuttingPromptsOff(page, request, START);
 }
 
 async function startCreation(page: Page, request: APIRequestContext, setup: object): Promise<void> {

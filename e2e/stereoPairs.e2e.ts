@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
+import { currentScene, resetSim, signInPuttingPromptsOff } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -12,14 +12,8 @@ test('the Mine tab opens the pair list with the pair card, its tip and the creat
   request,
 }) => {
   test.setTimeout(60_000);
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
   expect((await request.post('/__sim/stereo-pair')).ok()).toBe(true);
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
+  await signInPuttingPromptsOff(page, request, START);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('MineFragment').getByTestId('row-mine_stereo').click();
   await expect.poll(() => currentScene(page)).toBe('StereoList');

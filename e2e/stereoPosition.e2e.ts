@@ -2,12 +2,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   addStereoCandidates,
   currentScene,
-  openApp,
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
-  signInDemoAccount,
+  signInPuttingPromptsOff,
   simRequestsTo,
 } from './sim';
 
@@ -43,14 +42,8 @@ test('a new pair: the switch moves the answering speaker to the right, a tap pla
   request,
 }) => {
   test.setTimeout(60_000);
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
   await addStereoCandidates(request);
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
+  await signInPuttingPromptsOff(page, request, START);
   // Two speakers of the stereo model on the home's Wi-Fi, the study's chosen first.
   const held = async (devId: string) => (await heldSpeakers(page)).find((d) => d.devId === devId);
   await expect.poll(async () => (await held('d-30000021')) !== undefined, { timeout: 15000 }).toBe(true);
@@ -140,14 +133,8 @@ test('an existing pair from its settings page: the secondary sounds through the 
   request,
 }) => {
   test.setTimeout(60_000);
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
   expect((await request.post('/__sim/stereo-pair')).ok()).toBe(true);
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await signInDemoAccount(page, request);
+  await signInPuttingPromptsOff(page, request, START);
   const pairRecord = async () =>
     (await heldSpeakers(page)).find((d) => d.devId === 'd-30000003' && d.stereoInfo) ?? null;
   await expect.poll(async () => (await pairRecord()) !== null, { timeout: 15000 }).toBe(true);
