@@ -30,6 +30,7 @@ import {
   episodesLabel,
   type AudioPriceRow,
 } from './audioPurchaseRules';
+import { isObjectLike, scalarText } from '../../core/readers';
 
 const TAG = 'AudioPurchases';
 const { ALBUM_CHARGES_PROGRAM, DIVERSITY_CHARGES_PROGRAM } = memberValues;
@@ -58,14 +59,6 @@ interface AudioPurchasesState {
   customPrice: string | number;
   customDiscount: unknown;
   customCallBack: boolean;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function hostToast(text: string): void {
@@ -133,7 +126,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
   }
 
   private get contentCode(): string {
-    return textOf(this.props.albumInfo?.cpContentId);
+    return scalarText(this.props.albumInfo?.cpContentId);
   }
 
   override onBackClick(): void {
@@ -161,7 +154,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
       return;
     }
     if (albumChargeType !== ALBUM_CHARGES_PROGRAM && albumChargeType !== DIVERSITY_CHARGES_PROGRAM) {
-      Log.warn(TAG, `albumChargeType is invalid: ${textOf(albumChargeType)}`);
+      Log.warn(TAG, `albumChargeType is invalid: ${scalarText(albumChargeType)}`);
       this.setState({ cloudIsNoDate: true, isShowLoading: false });
       return;
     }
@@ -170,7 +163,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
   }
 
   anaysisPriceDataError(code: unknown, msg: unknown): void {
-    Log.warn(TAG, `getPrice failed: code=${textOf(code)} msg=${textOf(msg)}`);
+    Log.warn(TAG, `getPrice failed: code=${scalarText(code)} msg=${scalarText(msg)}`);
     this.setState({ cloudIsError: true, isShowLoading: false });
   }
 
@@ -295,11 +288,11 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
   private report(subKey: string): void {
     const info = this.props.albumInfo;
     BiDataInterface.BIReportTypeAlbumBuyOperate({
-      BI_key_album_title: textOf(info?.contentName),
+      BI_key_album_title: scalarText(info?.contentName),
       BI_key_album_program_id: this.contentCode,
-      BI_key_album_program_title: textOf(info?.contentName),
-      BI_key_album_src: textOf(info?.cpName),
-      BI_key_join_style: textOf(this.props.joinType),
+      BI_key_album_program_title: scalarText(info?.contentName),
+      BI_key_album_src: scalarText(info?.cpName),
+      BI_key_join_style: scalarText(this.props.joinType),
       BI_sub_key: subKey,
     });
   }
@@ -324,7 +317,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
     }
     this.report('ToPayChargeAlbum');
     SkillInterface.createSubscription(order, (answer: unknown) => {
-      if (!isRecord(answer) || answer.code !== 0) {
+      if (!isObjectLike(answer) || answer.code !== 0) {
         Log.warn(TAG, 'createSubscription failed');
         hostToast(str('audioPayment.create_subscription'));
         return;
@@ -344,8 +337,8 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
       Log.warn(TAG, 'no pay result');
       return;
     }
-    const code = isRecord(result) ? result.returnCode : undefined;
-    this.report(`payResult:${textOf(code)}`);
+    const code = isObjectLike(result) ? result.returnCode : undefined;
+    this.report(`payResult:${scalarText(code)}`);
     if (code === PAY_SUCCESS) {
       EventEmitter.push(eventNames.PUSH_SELECT_RADIO_BTN, this.selectRadioBtn);
       Actions.pop();
@@ -355,7 +348,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
       Log.warn(TAG, 'payment cancelled');
       return;
     }
-    Log.warn(TAG, `payment failed: ${textOf(code)}`);
+    Log.warn(TAG, `payment failed: ${scalarText(code)}`);
     hostToast(str('audioPayment.buy_result_error'));
   }
 
@@ -406,7 +399,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
           style={styles.customRight}
           testID="AudioPurchases.customSelect"
         >
-          <Text style={styles.price}>{`¥${textOf(row.price)}`}</Text>
+          <Text style={styles.price}>{`¥${scalarText(row.price)}`}</Text>
           {this.radio(row.isSelect)}
         </Pressable>
       </View>
@@ -436,7 +429,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
           <Text style={styles.rowName}>{row.levelName}</Text>
           {this.rowDiscount(row.discount)}
           <View style={styles.fill} />
-          <Text style={styles.price}>{`¥${textOf(row.price)}`}</Text>
+          <Text style={styles.price}>{`¥${scalarText(row.price)}`}</Text>
           {this.radio(row.isSelect)}
         </Pressable>
       );
@@ -470,7 +463,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
         ))}
         <View style={styles.totalRow}>
           <Text style={styles.total} testID="AudioPurchases.total">
-            {`${str('audioPayment.total_price')}¥${textOf(total)}`}
+            {`${str('audioPayment.total_price')}¥${scalarText(total)}`}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -523,7 +516,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
             <View style={styles.inputRow}>
               <Text style={styles.sheetLabel}>{str('audioPayment.price')}</Text>
               <Text style={styles.sheetValue} testID="AudioPurchases.customPrice">
-                {`¥${customPrice === '' ? 0 : textOf(customPrice)}`}
+                {`¥${customPrice === '' ? 0 : scalarText(customPrice)}`}
               </Text>
             </View>
             <View style={styles.buttons}>
@@ -562,7 +555,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
       >
         <View style={styles.heading}>
           <Text style={styles.albumName}>
-            {textOf(this.props.albumInfo?.contentName)}
+            {scalarText(this.props.albumInfo?.contentName)}
             {diversity ? (
               <Text style={styles.startLine}>
                 {`${str('audioPayment.left_parenthesis')}${str('audioPayment.start_buy')}${this.startProgramNumber}${str('audioPayment.start_buy_desc')}${str('audioPayment.right_parenthesis')}`}

@@ -2,6 +2,7 @@ import { str } from '../../core/str';
 import { memberValues } from '../../core/constants/memberValues';
 import { AUDIO_CONTENT_PREFIX } from '../../cloud/skill/paidAudioOps';
 import { withQuery } from '../../cloud/CloudRequest';
+import { isObjectLike } from '../../core/readers';
 
 const { ALBUM_CHARGES_PROGRAM, DIVERSITY_CHARGES_PROGRAM, AUDIO_PURCHASES_TYPE } = memberValues;
 const PRICE_PATH = `${AUDIO_CONTENT_PREFIX}getPrice`;
@@ -33,10 +34,6 @@ export type PriceAnalysis =
       /** The row selected at the start (its price is the total). */
       selected: AudioPriceRow | undefined;
     };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function numberOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);
@@ -88,14 +85,14 @@ export function discountText(discount: unknown): string {
 /** Reads a price answer into the rows of the list, by the album's charge type. */
 export function analysePrices(answer: unknown, chargeType: unknown, buyCount: string): PriceAnalysis {
   if (answer === undefined || answer === null) return { kind: 'noData' };
-  if (!isRecord(answer) || !('code' in answer) || answer.code !== 0)
+  if (!isObjectLike(answer) || !('code' in answer) || answer.code !== 0)
     return {
       kind: 'error',
-      code: isRecord(answer) ? answer.code : undefined,
-      msg: isRecord(answer) ? answer.msg : undefined,
+      code: isObjectLike(answer) ? answer.code : undefined,
+      msg: isObjectLike(answer) ? answer.msg : undefined,
     };
-  const result = isRecord(answer.result) ? answer.result : {};
-  const items = Array.isArray(result.items) ? result.items.filter(isRecord) : [];
+  const result = isObjectLike(answer.result) ? answer.result : {};
+  const items = Array.isArray(result.items) ? result.items.filter(isObjectLike) : [];
   if (items.length === 0) return { kind: 'noData' };
   const startProgramNumber = numberOf(result.startProgramId);
   const endProgramNumber = numberOf(result.couldBuyProgramCount);
@@ -169,10 +166,10 @@ export function customPriceOf(
   answer: unknown,
   count: string,
 ): { kind: 'price'; price: string | number; discount: unknown } | { kind: 'stale' } | { kind: 'failed' } {
-  if (!isRecord(answer) || answer.code !== 0) return { kind: 'failed' };
-  const result = isRecord(answer.result) ? answer.result : {};
+  if (!isObjectLike(answer) || answer.code !== 0) return { kind: 'failed' };
+  const result = isObjectLike(answer.result) ? answer.result : {};
   const first = Array.isArray(result.items) ? result.items[0] : undefined;
-  if (!isRecord(first)) return { kind: 'stale' };
+  if (!isObjectLike(first)) return { kind: 'stale' };
   if (count === '' || Number(first.level) !== Number(count)) return { kind: 'stale' };
   const price = typeof first.price === 'number' || typeof first.price === 'string' ? first.price : 0;
   return { kind: 'price', price, discount: first.discount };

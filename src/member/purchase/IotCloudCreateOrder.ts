@@ -16,6 +16,7 @@ import { SystemAlert } from '../../platform/alert/SystemAlert';
 import { KugouRNManager } from '../KugouRNManager';
 import { Movra } from '../Movra';
 import { isSignedWithOtherUser, movraBody, validEntries, type KugouPriceEntry } from './kugouPurchaseRules';
+import { isObjectLike, scalarText } from '../../core/readers';
 
 const TAG = 'IotCloudCreateOrder';
 const PAGE = 'IotCloudCreateOrder';
@@ -56,28 +57,20 @@ export interface QuickOrderOffer {
   renews: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function toast(key: TextKey): void {
   Util.showToast(str(key));
 }
 
 /** The product of a music product answer with the code the link names, among the lists of every page. */
 export function findMusicProduct(answer: unknown, productCode: string): ProductInfo | undefined {
-  if (!isRecord(answer) || !isRecord(answer.result) || answer.result.resultCode !== SUCCESS_CODE)
+  if (!isObjectLike(answer) || !isObjectLike(answer.result) || answer.result.resultCode !== SUCCESS_CODE)
     return undefined;
   const pages = (answer as Partial<ProductDetailAnswer>).productPageInfos;
   for (const page of Array.isArray(pages) ? pages : []) {
-    if (!isRecord(page)) continue;
+    if (!isObjectLike(page)) continue;
     for (const list of [page.norenewProductList, page.renewProductList, page.productInfoList]) {
       const found = Array.isArray(list)
-        ? list.find((p) => isRecord(p) && p.productCode === productCode)
+        ? list.find((p) => isObjectLike(p) && p.productCode === productCode)
         : undefined;
       if (found) return found;
     }
@@ -93,7 +86,7 @@ export function findKugouProduct(
 ): KugouPriceEntry | undefined {
   const body = Util.isKuGouDataAvaliable(answer) ? movraBody(answer) : undefined;
   return validEntries(body?.userSkuInfos).find(
-    (e) => e.userSkuInfo.skuId === skuId && textOf(e.userSkuInfo.price.priceGroupId) === priceGroupId,
+    (e) => e.userSkuInfo.skuId === skuId && scalarText(e.userSkuInfo.price.priceGroupId) === priceGroupId,
   );
 }
 
@@ -146,14 +139,15 @@ export class IotCloudCreateOrder {
 
   /** Whether the answer's current subscription is the super music VIP ("6"). */
   static isExistProductType(answer: unknown): boolean {
-    const current = isRecord(answer) && isRecord(answer.currentSubInfo) ? answer.currentSubInfo : undefined;
-    const info = current && isRecord(current.productInfo) ? current.productInfo : undefined;
+    const current =
+      isObjectLike(answer) && isObjectLike(answer.currentSubInfo) ? answer.currentSubInfo : undefined;
+    const info = current && isObjectLike(current.productInfo) ? current.productInfo : undefined;
     return info?.productType === memberValues.MEMBER_CENTER_PRODUCT_TYPE.PRODUCT_TYPE_IOT;
   }
 
   /** Looks the product up among those on sale, asks the user, then orders it as it is listed. */
   static createSubscription(product: QuickMusicProduct, speakerSn: string): void {
-    const productCode = textOf(product.productCode);
+    const productCode = scalarText(product.productCode);
     Music.getProductDetailArray(MUSIC_PRODUCT_TYPES, speakerSn, (answer: unknown) => {
       const listed = findMusicProduct(answer, productCode);
       Util.stopLoadingView();
@@ -163,8 +157,8 @@ export class IotCloudCreateOrder {
         return;
       }
       const offer: QuickOrderOffer = {
-        name: textOf(listed.productName),
-        price: textOf(listed.discountPrice ?? listed.price),
+        name: scalarText(listed.productName),
+        price: scalarText(listed.discountPrice ?? listed.price),
         renews: listed.canRenewFlag === RENEWS,
       };
       IotCloudCreateOrder.confirm(offer, () => {
@@ -177,7 +171,7 @@ export class IotCloudCreateOrder {
           IotCloudCreateOrder.biReportMemberPurchase(
             order,
             VIP_PURCHASE_TYPE.VIP_PURCHASE,
-            textOf(product.productName),
+            scalarText(product.productName),
             PROCESS.CREATE_ORDER,
           );
           IotCloudCreateOrder.handleKSPayInfoResult(order);
@@ -198,7 +192,7 @@ export class IotCloudCreateOrder {
         }
         Movra.queryAccountDetail((answer) => {
           const body = Util.isKuGouDataAvaliable(answer) ? movraBody(answer) : undefined;
-          if (body && isRecord(body.account) && IotCloudCreateOrder.initKugouVipUser(body.account)) {
+          if (body && isObjectLike(body.account) && IotCloudCreateOrder.initKugouVipUser(body.account)) {
             Util.stopLoadingView();
             Actions.push('KugouMemberPurchase');
             return;
@@ -215,8 +209,8 @@ export class IotCloudCreateOrder {
 
   /** Looks the package up among those on sale, asks the user, then orders it. */
   static buildKGOrder(product: QuickKugouProduct): void {
-    const skuId = textOf(product.skuId);
-    const priceGroupId = textOf(product.priceGroupId);
+    const skuId = scalarText(product.skuId);
+    const priceGroupId = scalarText(product.priceGroupId);
     Movra.queryMemberPrice((prices) => {
       const listed = findKugouProduct(prices, skuId, priceGroupId);
       Util.stopLoadingView();
@@ -227,7 +221,7 @@ export class IotCloudCreateOrder {
       }
       const offer: QuickOrderOffer = {
         name: listed.userSkuInfo.skuName,
-        price: textOf(Util.getPriceByNoZero(listed.userSkuInfo.price.realPrice)),
+        price: scalarText(Util.getPriceByNoZero(listed.userSkuInfo.price.realPrice)),
         renews: listed.userSkuInfo.subscription.autoRenew === true,
       };
       IotCloudCreateOrder.confirm(offer, () => {
@@ -237,7 +231,7 @@ export class IotCloudCreateOrder {
           IotCloudCreateOrder.biReportMemberPurchase(
             answer,
             VIP_PURCHASE_TYPE.KUGOU_VIP_PURCHASE,
-            textOf(product.productName),
+            scalarText(product.productName),
             PROCESS.CREATE_ORDER,
           );
           IotCloudCreateOrder.handleKGPayInfoResult(answer);
@@ -250,7 +244,7 @@ export class IotCloudCreateOrder {
   static initKugouVipUser(account: Record<string, unknown>): boolean {
     const rights = Array.isArray(account.memberRights) ? account.memberRights : [];
     const first = rights[0];
-    return isRecord(first) && (first.autoRenew === true || first.isMember === true);
+    return isObjectLike(first) && (first.autoRenew === true || first.isMember === true);
   }
 
   /** The confirmation of a quick order: the product as listed, its price and whether it renews. */
@@ -264,7 +258,7 @@ export class IotCloudCreateOrder {
   }
 
   static handleKSPayInfoResult(answer: unknown): void {
-    const code = isRecord(answer) && isRecord(answer.result) ? answer.result.resultCode : undefined;
+    const code = isObjectLike(answer) && isObjectLike(answer.result) ? answer.result.resultCode : undefined;
     if (code === SUCCESS_CODE) {
       if (IotCloudCreateOrder.isCallPaySDK) {
         Log.warn(TAG, 'a payment is under way: order answer dropped');
@@ -307,21 +301,21 @@ export class IotCloudCreateOrder {
   }
 
   static payOrderForVip(order: unknown, isKuGou: boolean): void {
-    if (!isRecord(order)) {
+    if (!isObjectLike(order)) {
       toast('audioPayment.create_subscription');
       return;
     }
     IotCloudCreateOrder.isCallPaySDK = true;
     LoginZorixInterface.radioBookPayOrder(order, (result: unknown) => {
       IotCloudCreateOrder.isCallPaySDK = false;
-      const productName = isRecord(order.result) ? textOf(order.result.productName) : '';
+      const productName = isObjectLike(order.result) ? scalarText(order.result.productName) : '';
       IotCloudCreateOrder.biReportMemberPurchase(
         result,
         isKuGou ? VIP_PURCHASE_TYPE.KUGOU_VIP_PURCHASE : VIP_PURCHASE_TYPE.VIP_PURCHASE,
         productName,
         PROCESS.PAY_ORDER,
       );
-      const code = isRecord(result) ? result.returnCode : undefined;
+      const code = isObjectLike(result) ? result.returnCode : undefined;
       if (code === undefined || code === null || code === USER_CANCEL) return;
       if (code === PAY_SUCCESS) {
         EventEmitter.push(eventNames.MUSIC_VIP_STATUS, true);
@@ -341,14 +335,14 @@ export class IotCloudCreateOrder {
     let ok: boolean;
     let reason: unknown;
     if (process === PROCESS.PAY_ORDER) {
-      const code = isRecord(answer) ? answer.returnCode : undefined;
+      const code = isObjectLike(answer) ? answer.returnCode : undefined;
       ok = code === PAY_SUCCESS;
       reason = code;
     } else if (purchaseType === VIP_PURCHASE_TYPE.KUGOU_VIP_PURCHASE) {
       ok = Util.isKuGouDataAvaliable(answer);
-      reason = isRecord(answer) ? answer.code : undefined;
+      reason = isObjectLike(answer) ? answer.code : undefined;
     } else {
-      const code = isRecord(answer) && isRecord(answer.result) ? answer.result.resultCode : undefined;
+      const code = isObjectLike(answer) && isObjectLike(answer.result) ? answer.result.resultCode : undefined;
       ok = code === SUCCESS_CODE;
       reason = code;
     }

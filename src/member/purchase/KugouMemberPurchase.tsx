@@ -41,6 +41,7 @@ import {
   type PurchaseMenuEntry,
 } from './MemberPurchasePieces';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
+import { isObjectLike } from '../../core/readers';
 
 const TAG = 'MemberPurchaseKugou';
 const PAGE = 'MemberPurchaseKugou';
@@ -81,16 +82,14 @@ interface KugouMemberPurchaseState {
   purchaseStatement: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
 function codeOf(answer: unknown): unknown {
-  return isRecord(answer) && answer.code !== undefined ? answer.code : memberValues.VIP_PURCHASE_FAIL_REASON;
+  return isObjectLike(answer) && answer.code !== undefined
+    ? answer.code
+    : memberValues.VIP_PURCHASE_FAIL_REASON;
 }
 
 /** The purchase of the KuGou zone VIP: packages of the ability gallery, vouchers, the host payment. */
@@ -153,7 +152,7 @@ export class KugouMemberPurchase extends NetFollowingScreen<
   getConfigData(): void {
     ConfigDataManager.getIotCfgDataWithKey(memberValues.CONFIG_KEY.KUGOUVIP, (entry) => {
       if (this.unmounted) return;
-      if (!isRecord(entry)) {
+      if (!isObjectLike(entry)) {
         Log.warn(TAG, 'cfgData is null');
         return;
       }
@@ -204,7 +203,7 @@ export class KugouMemberPurchase extends NetFollowingScreen<
   subscribeDeviceList(): void {
     this.listeners.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (payload: unknown) => {
-        if (isRecord(payload) && payload.dataType === 'GetDeviceList') this.isShowKuGouRedeem();
+        if (isObjectLike(payload) && payload.dataType === 'GetDeviceList') this.isShowKuGouRedeem();
       }),
     );
   }
@@ -272,19 +271,19 @@ export class KugouMemberPurchase extends NetFollowingScreen<
   }
 
   payOrderForVip(order: unknown): void {
-    if (!isRecord(order)) {
+    if (!isObjectLike(order)) {
       this.showToast(str('audioPayment.create_subscription'));
       return;
     }
     this.isCallPaySdk = true;
     LoginZorixInterface.radioBookPayOrder(order, (result: unknown) => {
       this.isCallPaySdk = false;
-      const code = isRecord(result) ? result.returnCode : undefined;
+      const code = isObjectLike(result) ? result.returnCode : undefined;
       if (code === undefined || code === null) {
         Log.warn(TAG, 'payOrderForVip: no returnCode');
         return;
       }
-      const productName = isRecord(order.result) ? order.result.productName : undefined;
+      const productName = isObjectLike(order.result) ? order.result.productName : undefined;
       this.biReportKugouMemberPurchase(
         { code },
         typeof productName === 'string' ? productName : '',

@@ -18,6 +18,7 @@ import type {
 } from '../../cloud/music/memberOrderOps';
 import { isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
+import { isObjectLike } from '../../core/readers';
 
 const TAG = 'MemberPurchaseManager';
 const PAGE = 'MemberPurchase';
@@ -80,10 +81,6 @@ export interface ThemeParams {
 export type PurchaseDataCallback = (data: MemberPurchaseData | { error: string }) => void;
 export type OutcomeCallback = (outcome: PurchaseOutcome) => void;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function looseEqual(a: unknown, b: unknown): boolean {
   return (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
 }
@@ -93,7 +90,7 @@ function listOf<T>(value: T[] | undefined | null): T[] {
 }
 
 function resultCodeOf(answer: unknown): string | undefined {
-  if (!isRecord(answer) || !isRecord(answer.result)) return undefined;
+  if (!isObjectLike(answer) || !isObjectLike(answer.result)) return undefined;
   const code = answer.result.resultCode;
   return typeof code === 'string' ? code : undefined;
 }
@@ -136,7 +133,7 @@ export class MemberPurchaseManager {
   ): void {
     const record = startData();
     Music.getSubscriptionV4(memberType, (answer: unknown) => {
-      if (!isRecord(answer)) {
+      if (!isObjectLike(answer)) {
         callback({ error: 'getSubscriptionV4 no answer' });
         return;
       }
@@ -146,7 +143,7 @@ export class MemberPurchaseManager {
         return;
       }
       const entry = entries.find(
-        (e): e is DomainSubInfo => isRecord(e) && looseEqual((e as DomainSubInfo).domainType, memberType),
+        (e): e is DomainSubInfo => isObjectLike(e) && looseEqual((e as DomainSubInfo).domainType, memberType),
       );
       if (!entry) {
         callback({ error: 'no domainType' });
@@ -225,7 +222,7 @@ export class MemberPurchaseManager {
         callback(record);
         return;
       }
-      const had = isRecord(entry.hadVIPs) ? entry.hadVIPs : undefined;
+      const had = isObjectLike(entry.hadVIPs) ? entry.hadVIPs : undefined;
       const flags =
         had && 'hiResVipFlag' in had
           ? { hires: had.hiResVipFlag === '1', plus: had.hiResPLUSVipFlag === '1' }
@@ -243,7 +240,7 @@ export class MemberPurchaseManager {
     held: { hires?: SubInfo; plus?: SubInfo },
   ): void {
     for (const page of listOf(answer.productPageInfos)) {
-      if (!isRecord(page) || page.productType === undefined) continue;
+      if (!isObjectLike(page) || page.productType === undefined) continue;
       if (looseEqual(page.productType, '11')) {
         record.hiResPlusDataSource = MemberPurchaseManager.setHiresAndPlusState(
           listOf(page.productInfoList),
@@ -275,7 +272,7 @@ export class MemberPurchaseManager {
   static hasHiresVipData(entry: DomainSubInfo): { hires?: SubInfo; plus?: SubInfo } {
     const held: { hires?: SubInfo; plus?: SubInfo } = {};
     for (const sub of listOf(entry.subInfos)) {
-      const type = isRecord(sub) ? sub.productInfo?.productType : undefined;
+      const type = isObjectLike(sub) ? sub.productInfo?.productType : undefined;
       if (looseEqual(type, '11')) held.plus = sub;
       else if (looseEqual(type, '9')) held.hires = sub;
     }
@@ -284,7 +281,7 @@ export class MemberPurchaseManager {
 
   static initIsConsecutiveWithSubInfos(entry: DomainSubInfo, record: MemberPurchaseData): void {
     for (const sub of listOf(entry.subInfos)) {
-      if (!isRecord(sub) || !isRecord(sub.productInfo) || sub.renewFlag !== RENEWS) continue;
+      if (!isObjectLike(sub) || !isObjectLike(sub.productInfo) || sub.renewFlag !== RENEWS) continue;
       const type = sub.productInfo.productType;
       const match = Object.keys(RENEWAL_FLAGS).find((key) => looseEqual(type, key));
       if (match) MemberPurchaseManager.isMemberConsecutive(record, match);
@@ -323,7 +320,7 @@ export class MemberPurchaseManager {
     productTypes: readonly string[],
   ): void {
     for (const page of listOf(answer.productPageInfos)) {
-      if (!isRecord(page) || !productTypes.some((type) => looseEqual(page.productType, type))) continue;
+      if (!isObjectLike(page) || !productTypes.some((type) => looseEqual(page.productType, type))) continue;
       MemberPurchaseManager.changeProduceListButtonText(page.norenewProductList, record, '1');
       MemberPurchaseManager.changeProduceListButtonText(page.renewProductList, record, '2');
       MemberPurchaseManager.biReportMemberPurchase(
@@ -402,7 +399,7 @@ export class MemberPurchaseManager {
   /** Whether the user holds a super music VIP ("6"). */
   static hasIotVip(entry: Partial<DomainSubInfo> | undefined): boolean {
     return listOf(entry?.subInfos).some(
-      (sub) => isRecord(sub) && looseEqual(sub.productInfo?.productType, '6'),
+      (sub) => isObjectLike(sub) && looseEqual(sub.productInfo?.productType, '6'),
     );
   }
 
@@ -415,7 +412,7 @@ export class MemberPurchaseManager {
     let ok: boolean;
     let reason: unknown;
     if (process === PROCESS.PAY_ORDER) {
-      const code = isRecord(answer) ? answer.returnCode : undefined;
+      const code = isObjectLike(answer) ? answer.returnCode : undefined;
       ok = code === PAY_SUCCESS;
       reason = code ?? memberValues.VIP_PURCHASE_FAIL_REASON;
     } else {
@@ -469,20 +466,20 @@ export class MemberPurchaseManager {
     vipPurchaseType: string,
     callback: OutcomeCallback,
   ): void {
-    if (!isRecord(order)) {
+    if (!isObjectLike(order)) {
       outcome.toastText = 'audioPayment.create_subscription';
       callback(outcome);
       return;
     }
     LoginZorixInterface.radioBookPayOrder(order, (payResult: unknown) => {
-      const productName = isRecord(order.result) ? order.result.productName : '';
+      const productName = isObjectLike(order.result) ? order.result.productName : '';
       MemberPurchaseManager.biReportMemberPurchase(
         payResult,
         vipPurchaseType,
         productName ?? '',
         PROCESS.PAY_ORDER,
       );
-      const code = isRecord(payResult) ? payResult.returnCode : undefined;
+      const code = isObjectLike(payResult) ? payResult.returnCode : undefined;
       if (code === undefined || code === null || code === USER_CANCEL) {
         callback(outcome);
         return;

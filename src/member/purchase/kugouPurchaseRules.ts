@@ -1,4 +1,5 @@
 import { Log } from '../../core/Log';
+import { isObjectLike } from '../../core/readers';
 
 const TAG = 'MemberPurchaseKugou';
 
@@ -21,10 +22,6 @@ export interface KugouPriceEntry {
   tagValue?: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -34,17 +31,17 @@ function present(value: unknown): boolean {
  * the price to pay (`realPrice`) is set on the copy kept. Anything else is dropped.
  */
 export function checkProduceItemDataValid(entry: unknown): KugouPriceEntry | undefined {
-  const info = isRecord(entry) && isRecord(entry.userSkuInfo) ? entry.userSkuInfo : undefined;
-  const price = info && isRecord(info.price) ? info.price : undefined;
+  const info = isObjectLike(entry) && isObjectLike(entry.userSkuInfo) ? entry.userSkuInfo : undefined;
+  const price = info && isObjectLike(info.price) ? info.price : undefined;
   const items = price && Array.isArray(price.priceItems) ? price.priceItems : undefined;
   const first = items?.[0];
   if (
     !info ||
     !present(info.skuId) ||
     !present(info.skuName) ||
-    !isRecord(info.subscription) ||
+    !isObjectLike(info.subscription) ||
     !price ||
-    !isRecord(first)
+    !isObjectLike(first)
   ) {
     Log.warn(TAG, 'checkProduceItemDataValid is invalid');
     return undefined;
@@ -97,20 +94,20 @@ export function kugouMonthlyPrice(entry: KugouPriceEntry): string | undefined {
 
 /** Whether a KuGou order was refused because the account's renewal is signed with another KuGou account. */
 export function isSignedWithOtherUser(answer: unknown): boolean {
-  if (!isRecord(answer) || !Array.isArray(answer.resultIntents) || answer.resultIntents.length === 0)
+  if (!isObjectLike(answer) || !Array.isArray(answer.resultIntents) || answer.resultIntents.length === 0)
     return false;
   const intent = answer.resultIntents[0];
-  const abilities = isRecord(intent) && Array.isArray(intent.abilities) ? intent.abilities : [];
+  const abilities = isObjectLike(intent) && Array.isArray(intent.abilities) ? intent.abilities : [];
   const ability = abilities[0];
-  const info = isRecord(ability) && isRecord(ability.errorInfo) ? ability.errorInfo : undefined;
+  const info = isObjectLike(ability) && isObjectLike(ability.errorInfo) ? ability.errorInfo : undefined;
   return info?.errorCode === '12001.order.signedWithOtherCpUser';
 }
 
 /** The first command body of an ability-gallery answer. */
 export function movraBody(answer: unknown): Record<string, unknown> | undefined {
-  if (!isRecord(answer) || !Array.isArray(answer.resultIntents)) return undefined;
+  if (!isObjectLike(answer) || !Array.isArray(answer.resultIntents)) return undefined;
   const intent = answer.resultIntents[0];
-  const ability = isRecord(intent) && Array.isArray(intent.abilities) ? intent.abilities[0] : undefined;
-  const command = isRecord(ability) && Array.isArray(ability.commands) ? ability.commands[0] : undefined;
-  return isRecord(command) && isRecord(command.body) ? command.body : undefined;
+  const ability = isObjectLike(intent) && Array.isArray(intent.abilities) ? intent.abilities[0] : undefined;
+  const command = isObjectLike(ability) && Array.isArray(ability.commands) ? ability.commands[0] : undefined;
+  return isObjectLike(command) && isObjectLike(command.body) ? command.body : undefined;
 }

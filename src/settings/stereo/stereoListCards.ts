@@ -9,15 +9,12 @@ import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRec
 import { StereoConstants } from '../../speaker/devices/StereoConstants';
 import type { SpeakerCardData } from '../../speaker/mine/SpeakerCard';
 import { handleDeviceCardBgImage, stereoOf } from '../../speaker/mine/SpeakerCardEntry';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'stereolist';
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The Wi-Fi name and Bluetooth text a pair card shows, from the speaker's services. */

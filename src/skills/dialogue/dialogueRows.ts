@@ -1,6 +1,7 @@
 import type { DialogueRecord } from '../../cloud/skill/dialogueOps';
 import { Log } from '../../core/Log';
 import { str } from '../../core/str';
+import { scalarText } from '../../core/readers';
 
 const TAG = 'DailougePage';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -136,9 +137,6 @@ export function dicFromNlu(nlu: unknown): NluFields {
   return result;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The record's time in milliseconds (the cloud gives seconds); 0 when it has none. */
 export function timeOf(datetime: unknown): number {
   const seconds = Number(datetime);
@@ -161,10 +159,10 @@ export function buildRows(
     const previous = index > 0 ? records[index - 1] : (before ?? record);
     const appearTime = isAppearDate(timeOf(previous?.datetime), timeOf(record.datetime), now);
     const base = {
-      id: textOf(record.id),
-      input: textOf(record.input),
-      outputspeech: textOf(record.outputspeech),
-      datetime: typeof record.datetime === 'number' ? record.datetime : textOf(record.datetime),
+      id: scalarText(record.id),
+      input: scalarText(record.input),
+      outputspeech: scalarText(record.outputspeech),
+      datetime: typeof record.datetime === 'number' ? record.datetime : scalarText(record.datetime),
       directives: record.directives,
       feedback: record.feedback === true,
       appearTime,

@@ -1,4 +1,5 @@
 import type { DeviceActionConfig } from './CreateSkillTrainHelper';
+import { isRecord } from '../../core/readers';
 
 /** A device of the home as the picker lists it: the home's record with its action configuration. */
 export interface PickerDevice {
@@ -23,10 +24,6 @@ export interface PickerScene {
   updateAction?: boolean;
   updateIndex?: number;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A configuration answer as a device's `service`: none for a missing answer, an error or an error answer. */

@@ -49,6 +49,7 @@ import {
   type CardBattery,
   type SpeakerCardEntry,
 } from './SpeakerCardEntry';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'Mine';
 const BI_MINE = 'BIReportTypeMinePage';
@@ -94,10 +95,6 @@ interface MineState {
   isShowPushModal: boolean;
   /** Bumped when a card changed in place, so the carousel draws again. */
   cardsVersion: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The membership product types of a subscription answer's domains, in order. */

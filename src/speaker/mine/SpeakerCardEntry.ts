@@ -9,6 +9,7 @@ import { parseServiceEntries } from '../devices/deviceServices';
 import { readStereoInfo } from '../devices/StereoPairState';
 import { StereoConstants } from '../devices/StereoConstants';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
+import { isRecord } from '../../core/readers';
 
 /** A battery speaker's "battery" service data as a card shows it. */
 export interface CardBattery {
@@ -57,10 +58,6 @@ export function handleBluetoothStatus(status: unknown, btSwitch: unknown): strin
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The record's pair role, read from its stored or parsed `stereoInfo`. */

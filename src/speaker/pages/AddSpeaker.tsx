@@ -35,6 +35,7 @@ import {
   type AgreementContentModalProps,
   type AgreementUpdateModalProps,
 } from '../SpeakerServices';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'AddSpeaker';
 const SCENE = 'AddSpeaker';
@@ -79,10 +80,6 @@ interface AddSpeakerState {
   isshowUserDeviceStatus: boolean;
   showDeviceStatusContent: string;
   deviceDataList: DevicesListEvent<unknown> | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const UPDATE_MODAL_TYPES = [

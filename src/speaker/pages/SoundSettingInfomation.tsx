@@ -20,6 +20,7 @@ import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { SupportDeviceSingleton } from '../catalogue';
 import type { SpeakerDeviceRecord, StereoPairInfo } from '../devices/SpeakerDeviceRecord';
+import { isRecord, scalarText } from '../../core/readers';
 
 const TAG = 'SoundSettingInfomation';
 const TRS_HOST_KEY = 'trs_host';
@@ -78,14 +79,6 @@ function initialSections(commercial: boolean): InfoSection[] {
   ];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The service entries of a record's services text; nothing readable gives none. */
 function serviceEntries(services: unknown): unknown[] {
   if (typeof services !== 'string' || services === '') return [];
@@ -97,7 +90,7 @@ function serviceEntries(services: unknown): unknown[] {
 export function wifiNameOf(services: unknown): string {
   for (const entry of serviceEntries(services)) {
     const data = isRecord(entry) ? entry.data : undefined;
-    if (isRecord(data) && textOf(data.SSID) !== '') return textOf(data.SSID);
+    if (isRecord(data) && scalarText(data.SSID) !== '') return scalarText(data.SSID);
   }
   return '';
 }
@@ -195,8 +188,8 @@ export class SoundSettingInfomation extends BaseComponent<
       (rows) => {
         const stored = Array.isArray(rows) ? rows.find((r) => r.devId === devId) : undefined;
         if (!stored || devId === undefined) return;
-        const values: Partial<Record<InfoRowKey, string>> = { serviceID: textOf(stored.xinDevId) };
-        const ip = textOf(stored.ip);
+        const values: Partial<Record<InfoRowKey, string>> = { serviceID: scalarText(stored.xinDevId) };
+        const ip = scalarText(stored.ip);
         const address = ip !== '' ? ip : ipInServicesText(stored.services);
         if (address !== '') values.speakerIP = address;
         if (wifiName !== '') values.WLANName = wifiName;
@@ -294,10 +287,10 @@ export class SoundSettingInfomation extends BaseComponent<
       const devInfo = isRecord(entry.devInfo) ? entry.devInfo : {};
       this.setValues({
         speakerID: devId,
-        boxModel: SupportDeviceSingleton.getDeviceNameWithProdId(textOf(devInfo.prodId)),
-        MACAddress: textOf(devInfo.mac),
-        serial: textOf(devInfo.sn),
-        firmwareVersion: textOf(devInfo.fwv),
+        boxModel: SupportDeviceSingleton.getDeviceNameWithProdId(scalarText(devInfo.prodId)),
+        MACAddress: scalarText(devInfo.mac),
+        serial: scalarText(devInfo.sn),
+        firmwareVersion: scalarText(devInfo.fwv),
       });
     });
   }

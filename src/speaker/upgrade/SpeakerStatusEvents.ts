@@ -11,16 +11,13 @@ import { Util } from '../../core/Util';
 import { DevicesSingleton } from '../devices/DevicesSingleton';
 import type { SpeakerDeviceRecord, StereoPairInfo } from '../devices/SpeakerDeviceRecord';
 import { readStereoInfo } from '../devices/StereoPairState';
+import { isRecord } from '../../core/readers';
 
 const TAG = 'DeviceManager';
 const ONLINE = AppConstants.SPEAKER_STATUS.ONLINE;
 const OFFLINE = AppConstants.SPEAKER_STATUS.OFFLINE;
 /** The statuses a speaker reports; anything else is no status and is not stored. */
 const STATUSES: readonly string[] = [ONLINE, OFFLINE];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
