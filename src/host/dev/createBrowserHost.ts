@@ -1,7 +1,9 @@
 import { setOwnPagesOrigin } from '../../platform/webview/pageBridge';
 import { readStartAddress } from './browserStartProps';
 import { createDevHost, type DevHost } from './createDevHost';
+import { afterFirstContentfulPaint } from './afterFirstContentfulPaint';
 import { isDevHostConfig } from './DevHostConfig';
+import { DevLogger } from './DevLogger';
 import { storageBackend } from './KeyValueBackend';
 
 /**
@@ -9,6 +11,14 @@ import { storageBackend } from './KeyValueBackend';
  * its store is the browser's local storage, its start properties the page address.
  */
 export async function createBrowserHost(): Promise<DevHost> {
+  // The start's log lines are written once the first screen is painted: each console write is costly while
+  // developer tools listen. What is still held when the page goes away is written then.
+  const logger = new DevLogger();
+  logger.holdUntil(afterFirstContentfulPaint());
+  window.addEventListener('pagehide', () => logger.flush());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') logger.flush();
+  });
   const response = await fetch('/__host/config');
   const config: unknown = await response.json();
   if (!isDevHostConfig(config)) throw new Error('the development host settings could not be read');
@@ -23,6 +33,7 @@ export async function createBrowserHost(): Promise<DevHost> {
     backend: storageBackend(window.localStorage),
     isOnline: () => navigator.onLine,
     confirm: (message) => window.confirm(message),
+    logger,
   });
   // Test switches of the page address: the phone's network type and the host's permission explanation.
   const query = new URLSearchParams(window.location.search);

@@ -108,6 +108,12 @@ export function mapPrefixes(config: DevHostConfig): string[] {
     .map(([, value]) => value);
 }
 
+/** A value made at its first use, then kept. */
+function atFirstUse<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
 export function createDevHost(options: DevHostOptions): DevHost {
   const appChannel = options.appChannel ?? sharedAppChannel;
   const hostEvents = new EventChannel();
@@ -116,30 +122,32 @@ export function createDevHost(options: DevHostOptions): DevHost {
   const poster = new HostEventPoster(options.platform, appChannel, hostEvents);
   const isOnline = options.isOnline ?? (() => true);
   const confirm = options.confirm ?? (() => true);
+  const fetchOption = options.fetch ? { fetch: options.fetch } : {};
   const biData = new DevBiData();
-  const networkConfig = new DevNetworkConfig({
-    baseUrl: options.baseUrl,
-    session,
-    poster,
-    logger,
-    ...(options.fetch ? { fetch: options.fetch } : {}),
-  });
-  const timePicker = new DevTimePicker(poster, logger);
-  const voiceprintLogin = new DevVoiceprintLogin({
-    baseUrl: options.baseUrl,
-    tokenHeader: HOST_TOKEN_HEADER,
-    poster,
-    logger,
-    ...(options.config.voiceprintAccount ? { account: options.config.voiceprintAccount } : {}),
-    ...(options.fetch ? { fetch: options.fetch } : {}),
-  });
+  // The modules the first screen does not reach are made at their first use: none of them listens to
+  // anything or starts work when it is made.
+  const networkConfig = atFirstUse(
+    () => new DevNetworkConfig({ baseUrl: options.baseUrl, session, poster, logger, ...fetchOption }),
+  );
+  const timePicker = atFirstUse(() => new DevTimePicker(poster, logger));
+  const voiceprintLogin = atFirstUse(
+    () =>
+      new DevVoiceprintLogin({
+        baseUrl: options.baseUrl,
+        tokenHeader: HOST_TOKEN_HEADER,
+        poster,
+        logger,
+        ...(options.config.voiceprintAccount ? { account: options.config.voiceprintAccount } : {}),
+        ...fetchOption,
+      }),
+  );
   const rn: DevRN = new DevRN({
     openNativePage: (fromPage, target, params) =>
-      networkConfig.open(fromPage, target, params) ||
-      timePicker.open(target, params) ||
-      alarmEditor.open(target, params) ||
-      voiceprintLogin.open(target),
-    authCodeOfAccount: () => accountKit.issueAuthCode(),
+      networkConfig().open(fromPage, target, params) ||
+      timePicker().open(target, params) ||
+      alarmEditor().open(target, params) ||
+      voiceprintLogin().open(target),
+    authCodeOfAccount: () => accountKit().issueAuthCode(),
     config: options.config,
     cloudAddress: options.baseUrl,
     poster,
@@ -148,25 +156,31 @@ export function createDevHost(options: DevHostOptions): DevHost {
     confirm,
     logger,
     biData,
-    ...(options.fetch ? { fetch: options.fetch } : {}),
+    ...fetchOption,
   });
-  const client = new DevClient({
-    baseUrl: options.baseUrl,
-    session,
-    platform: options.platform,
-    ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
-    readFile: (path) => rn.readDataFromFile(path),
-    storeFile: async (directory, dataAddress) => storeAnswerFile(rn, directory, dataAddress),
-    mapPrefixes: mapPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
-    formPrefixes: formPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
-    ...(options.fetch ? { fetch: options.fetch } : {}),
-  });
-  const alarmEditor: DevAlarmEditorOnDemand = devAlarmEditorOnDemand({
-    send: (serviceKey, request) => client.send(serviceKey, request),
-    poster,
-    currentSpeaker: () => rn.currentSpeaker,
-    logger,
-  });
+  const client = atFirstUse(
+    () =>
+      new DevClient({
+        baseUrl: options.baseUrl,
+        session,
+        platform: options.platform,
+        ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
+        readFile: (path) => rn.readDataFromFile(path),
+        storeFile: async (directory, dataAddress) => storeAnswerFile(rn, directory, dataAddress),
+        mapPrefixes: mapPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
+        formPrefixes: formPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
+        ...fetchOption,
+      }),
+  );
+  const alarmEditor = atFirstUse(
+    (): DevAlarmEditorOnDemand =>
+      devAlarmEditorOnDemand({
+        send: (serviceKey, request) => client().send(serviceKey, request),
+        poster,
+        currentSpeaker: () => rn.currentSpeaker,
+        logger,
+      }),
+  );
   const db = new DevDB(options.backend);
   const callModule = new DevCallModule(logger, poster);
   // The stream stands in for the phone's command channel: each connection, and a drop of an open one, is kept
@@ -181,78 +195,73 @@ export function createDevHost(options: DevHostOptions): DevHost {
       .catch(() => undefined)
       .then(() => poster.post(MQTT_STATUS_EVENT, state));
   };
-  const events = new DevEventStream({
-    onState: channelState,
-    url: `${options.baseUrl}/__host/events`,
-    headers: (): Record<string, string> => {
-      const token = session.token();
-      return token ? { [HOST_TOKEN_HEADER]: token } : {};
-    },
-    // The cloud refuses the stream without an account: connect after the sign-in, not before.
-    signedIn: () => Boolean(session.token()),
-    onEvent: (event) => {
-      // The simulated phone's telephony: a call begins or ends.
-      if (event.name === PHONE_CALL_EVENT) {
-        rn.setCalling(event.payload);
-        return;
-      }
-      if (!isPushChannelEvent(event.name)) {
-        logger.log(
-          'warn',
-          'DevEventStream',
-          `dropped an event the push channel does not carry: ${event.name.slice(0, 64)}`,
-        );
-        return;
-      }
-      if (event.hasPayload) poster.post(event.name, event.payload);
-      else poster.post(event.name);
-    },
-    ...(options.fetch ? { fetch: options.fetch } : {}),
-  });
-  const accountKit = new DevAccountKit({
-    baseUrl: options.baseUrl,
-    platform: options.platform,
-    session,
-    poster,
-    credentials: options.config.demoAccount,
-    logger,
-    ...(options.fetch ? { fetch: options.fetch } : {}),
-    onAccountChanged: () => events.restart(),
-    storeUserId: (userId) => db.setConfig('id', userId, true),
-  });
-
-  return {
-    platform: options.platform,
-    startProps: options.startProps,
-    RN: rn,
-    Client: client,
-    DB: db,
-    KSDeviceInfo: { ...options.config.deviceInfo },
-    BiDataRnInterface: biData,
-    dialog: new DevDialog(confirm),
-    logger,
-    ZorixForRN: accountKit,
-    KuGou: new DevKuGou({
-      baseUrl: options.baseUrl,
-      session,
-      poster,
-      signKey: options.config.kugouSignKey ?? '',
-      registerUuid: `kg-${options.config.deviceInfo.uniqueId}`,
-      logger,
-      ...(options.fetch ? { fetch: options.fetch } : {}),
-    }),
-    KSShareModule: new DevShareModule(logger),
-    PermissionsAndroid: new DevPermissions(),
-    Recorder: devRecorderOnDemand({
-      files: rn.files,
-      filesDirectory: rn.filesDirectory,
-      baseUrl: options.baseUrl,
-    }),
-    VandrModule: new DevVandr(),
-    SupportDevicesManager: new DevSupportDevices(),
-    FlashScreenModule: new DevFlashScreen(logger),
-    CallModule: callModule,
-    VOIPForRN: devCallingKitOnDemand({
+  const events = atFirstUse(
+    () =>
+      new DevEventStream({
+        onState: channelState,
+        url: `${options.baseUrl}/__host/events`,
+        headers: (): Record<string, string> => {
+          const token = session.token();
+          return token ? { [HOST_TOKEN_HEADER]: token } : {};
+        },
+        // The cloud refuses the stream without an account: connect after the sign-in, not before.
+        signedIn: () => Boolean(session.token()),
+        onEvent: (event) => {
+          // The simulated phone's telephony: a call begins or ends.
+          if (event.name === PHONE_CALL_EVENT) {
+            rn.setCalling(event.payload);
+            return;
+          }
+          if (!isPushChannelEvent(event.name)) {
+            logger.log(
+              'warn',
+              'DevEventStream',
+              `dropped an event the push channel does not carry: ${event.name.slice(0, 64)}`,
+            );
+            return;
+          }
+          if (event.hasPayload) poster.post(event.name, event.payload);
+          else poster.post(event.name);
+        },
+        ...fetchOption,
+      }),
+  );
+  const accountKit = atFirstUse(
+    () =>
+      new DevAccountKit({
+        baseUrl: options.baseUrl,
+        platform: options.platform,
+        session,
+        poster,
+        credentials: options.config.demoAccount,
+        logger,
+        ...fetchOption,
+        onAccountChanged: () => events().restart(),
+        storeUserId: (userId) => db.setConfig('id', userId, true),
+      }),
+  );
+  const kuGou = atFirstUse(
+    () =>
+      new DevKuGou({
+        baseUrl: options.baseUrl,
+        session,
+        poster,
+        signKey: options.config.kugouSignKey ?? '',
+        registerUuid: `kg-${options.config.deviceInfo.uniqueId}`,
+        logger,
+        ...fetchOption,
+      }),
+  );
+  const dialog = atFirstUse(() => new DevDialog(confirm));
+  const shareModule = atFirstUse(() => new DevShareModule(logger));
+  const permissions = atFirstUse(() => new DevPermissions());
+  const recorder = atFirstUse(() =>
+    devRecorderOnDemand({ files: rn.files, filesDirectory: rn.filesDirectory, baseUrl: options.baseUrl }),
+  );
+  const vandr = atFirstUse(() => new DevVandr());
+  const supportDevices = atFirstUse(() => new DevSupportDevices());
+  const callingKit = atFirstUse(() =>
+    devCallingKitOnDemand({
       baseUrl: options.baseUrl,
       tokenHeader: HOST_TOKEN_HEADER,
       platform: options.platform,
@@ -260,36 +269,108 @@ export function createDevHost(options: DevHostOptions): DevHost {
       poster,
       logger,
       onServiceStart: () => callModule.reportSignedIn(),
-      ...(options.fetch ? { fetch: options.fetch } : {}),
+      ...fetchOption,
     }),
-    Testwave: new DevTestwave(logger),
-    Feedback: new DevFeedback(logger),
-    StoreAlbum: new DevStoreAlbum(logger),
-    APPUpgrade: new DevAPPUpgrade(logger),
-    StereoModule: devStereoModuleOnDemand({
+  );
+  const testwave = atFirstUse(() => new DevTestwave(logger));
+  const feedback = atFirstUse(() => new DevFeedback(logger));
+  const storeAlbum = atFirstUse(() => new DevStoreAlbum(logger));
+  const appUpgrade = atFirstUse(() => new DevAPPUpgrade(logger));
+  const stereoModule = atFirstUse(() =>
+    devStereoModuleOnDemand({
       baseUrl: options.baseUrl,
       tokenHeader: HOST_TOKEN_HEADER,
       session,
       logger,
-      ...(options.fetch ? { fetch: options.fetch } : {}),
+      ...fetchOption,
     }),
-    Vibration: new DevVibration(logger),
+  );
+  const vibration = atFirstUse(() => new DevVibration(logger));
+
+  return {
+    platform: options.platform,
+    startProps: options.startProps,
+    RN: rn,
+    get Client() {
+      return client();
+    },
+    DB: db,
+    KSDeviceInfo: { ...options.config.deviceInfo },
+    BiDataRnInterface: biData,
+    get dialog() {
+      return dialog();
+    },
+    logger,
+    get ZorixForRN() {
+      return accountKit();
+    },
+    get KuGou() {
+      return kuGou();
+    },
+    get KSShareModule() {
+      return shareModule();
+    },
+    get PermissionsAndroid() {
+      return permissions();
+    },
+    get Recorder() {
+      return recorder();
+    },
+    get VandrModule() {
+      return vandr();
+    },
+    get SupportDevicesManager() {
+      return supportDevices();
+    },
+    FlashScreenModule: new DevFlashScreen(logger),
+    CallModule: callModule,
+    get VOIPForRN() {
+      return callingKit();
+    },
+    get Testwave() {
+      return testwave();
+    },
+    get Feedback() {
+      return feedback();
+    },
+    get StoreAlbum() {
+      return storeAlbum();
+    },
+    get APPUpgrade() {
+      return appUpgrade();
+    },
+    get StereoModule() {
+      return stereoModule();
+    },
+    get Vibration() {
+      return vibration();
+    },
     ErrorUtils: new DevErrorUtils(),
     hostEvents,
     session,
     poster,
-    networkConfig,
-    timePicker,
-    alarmEditor,
-    voiceprintLogin,
-    events,
+    get networkConfig() {
+      return networkConfig();
+    },
+    get timePicker() {
+      return timePicker();
+    },
+    get alarmEditor() {
+      return alarmEditor();
+    },
+    get voiceprintLogin() {
+      return voiceprintLogin();
+    },
+    get events() {
+      return events();
+    },
     start() {
-      events.start();
-      accountKit.announceClientReady();
+      events().start();
+      accountKit().announceClientReady();
       rn.reportLocationAfterStart();
     },
     stop() {
-      events.stop();
+      events().stop();
     },
   };
 }
