@@ -1,5 +1,5 @@
 import { Suspense, createRef, lazy, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../platform/text';
 import { host, isAndroid, isIOS } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
@@ -45,6 +45,7 @@ import type { PushMessageHandler } from './links/PushMessageHandler';
 import { openPushStartTag } from './links/pushStartTag';
 import type { SharedAudioHandler } from './links/SharedAudioHandler';
 import { afterNextFrame } from '../platform/interactions/afterNextFrame';
+import { lazyStyleSheet } from '../platform/style/lazyStyleSheet';
 import {
   loadTabScrollPrompts,
   LocationPromptOnDemand,
@@ -597,7 +598,8 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   }
 }
 
-const styles = StyleSheet.create({
+// Each style compiled when first drawn: the placeholder pages' only when such a page is.
+const styles = lazyStyleSheet({
   page: { backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   placeholderPage: { flex: 1, backgroundColor: '#f7f7f7' },

@@ -77,6 +77,32 @@ describe('ScrollableTabView', () => {
     expect(onChangeTab).toHaveBeenCalledWith({ i: 0, from: 1 });
     expect(screen.getAllByRole('tab')[0]?.getAttribute('aria-selected')).toBe('true');
   });
+  it('takes as pages the elements among its children, lists flattened and empty slots left out', () => {
+    const later = ['三', '四'];
+    render(
+      <ScrollableTabView renderTabBar={(props) => <Bar {...props} />}>
+        <TabPage tabLabel="一">
+          <Text>one</Text>
+        </TabPage>
+        {null}
+        {false}
+        {[
+          <TabPage key="二" tabLabel="二">
+            <Text>two</Text>
+          </TabPage>,
+          later.map((label) => (
+            <TabPage key={label} tabLabel={label}>
+              <Text>{label}</Text>
+            </TabPage>
+          )),
+        ]}
+      </ScrollableTabView>,
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['一', '二', '三', '四']);
+    expect(screen.getByText('one')).toBeTruthy();
+    fireEvent.click(screen.getByText('四'));
+    expect(screen.getAllByRole('tab')[3]?.getAttribute('aria-selected')).toBe('true');
+  });
 });
 
 describe('ScrollableTabView before its pager is in', () => {

@@ -128,6 +128,22 @@ interface TabRoute {
   title: string;
 }
 
+/**
+ * The pages among the children, in order: elements as they are, arrays flattened; other children (texts,
+ * empty slots) are no pages. Rare children of other kinds go the library's way.
+ */
+function pagesOf(children: ReactNode): ReactElement[] {
+  const pages: ReactElement[] = [];
+  const visit = (child: ReactNode): void => {
+    if (isValidElement(child)) pages.push(child);
+    else if (Array.isArray(child)) for (const item of child as ReactNode[]) visit(item);
+    else if (child !== null && typeof child === 'object')
+      for (const item of Children.toArray(child)) visit(item);
+  };
+  visit(children);
+  return pages;
+}
+
 function tabLabelOf(child: ReactNode): string {
   if (isValidElement<{ tabLabel?: unknown }>(child) && typeof child.props.tabLabel === 'string') {
     return child.props.tabLabel;
@@ -157,10 +173,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
     },
     ref,
   ) {
-    const pages = useMemo(
-      () => Children.toArray(children).filter(isValidElement) as ReactElement[],
-      [children],
-    );
+    const pages = useMemo(() => pagesOf(children), [children]);
     const routes = useMemo<TabRoute[]>(
       () => pages.map((child, i) => ({ key: String(i), title: tabLabelOf(child) })),
       [pages],

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../platform/text';
 import { isAndroid } from '../../host';
 import { AppGlobals } from '../../core/AppGlobals';
@@ -10,6 +10,7 @@ import { SharedLayoutStyles } from '../../component/custom/styles/SharedLayoutSt
 import { SharedTextStyles } from '../../component/custom/styles/SharedTextStyles';
 import { ChevronIcon } from './icons/ChevronIcon';
 import { isNotchedIPhone } from './isNotchedIPhone';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 export interface CustomNavigationBarViewProps {
   title?: string;
@@ -91,7 +92,8 @@ export function CustomNavigationBarView({
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled when first drawn: the start draws none of it.
+const styles = lazyStyleSheet({
   bar: { height: ScreenMetrics.navBarHeight },
   lightBar: { backgroundColor: '#f5f5f5' },
   darkBar: { backgroundColor: '#000000' },

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../platform/text';
 import { str } from '../../core/str';
 import { SharedTextStyles } from '../../component/custom/styles/SharedTextStyles';
 import { LoadView } from './LoadView';
 import { ThemeStyleFactory } from './ThemeStyleFactory';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 export interface LoadingOrNoDataViewProps {
   /** Defaults to "正在加载...". */
@@ -22,7 +23,8 @@ export function LoadingOrNoDataView({ text, themeStyle }: LoadingOrNoDataViewPro
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled when first drawn: the start draws none of it.
+const styles = lazyStyleSheet({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, marginTop: 10 },
 });

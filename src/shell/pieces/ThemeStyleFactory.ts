@@ -156,24 +156,27 @@ const playNextSong: Record<'light' | 'dark', PlayNextSongStyle> = {
   },
 };
 
-const headViewLight = StyleSheet.create({
-  headerTitle: { fontSize: 18, opacity: 0.9, color: '#191919' },
-  headerMoreText: { fontSize: 13, opacity: 0.6, color: '#808080' },
-  subTitleStyle: { color: '#888888' },
-});
+/** The section-head styles of the two themes, compiled when a section head is first drawn. */
+function makeHeadViews() {
+  const headViewLight = StyleSheet.create({
+    headerTitle: { fontSize: 18, opacity: 0.9, color: '#191919' },
+    headerMoreText: { fontSize: 13, opacity: 0.6, color: '#808080' },
+    subTitleStyle: { color: '#888888' },
+  });
+  const headViewDark = StyleSheet.create({
+    headerTitle: { fontSize: 18, opacity: 0.9, color: '#FFFFFF' },
+    headerMoreText: { fontSize: 13, opacity: 0.6, color: '#FFFFFF' },
+    subTitleStyle: { color: '#888888' },
+  });
+  return {
+    light: { ...headViewLight, isDarkStyle: false },
+    dark: { ...headViewDark, isDarkStyle: true },
+  };
+}
 
-const headViewDark = StyleSheet.create({
-  headerTitle: { fontSize: 18, opacity: 0.9, color: '#FFFFFF' },
-  headerMoreText: { fontSize: 13, opacity: 0.6, color: '#FFFFFF' },
-  subTitleStyle: { color: '#888888' },
-});
+export type HeadViewStyle = ReturnType<typeof makeHeadViews>['light'];
 
-export type HeadViewStyle = typeof headViewLight & { isDarkStyle: boolean };
-
-const headView: Record<'light' | 'dark', HeadViewStyle> = {
-  light: { ...headViewLight, isDarkStyle: false },
-  dark: { ...headViewDark, isDarkStyle: true },
-};
+let headView: Record<'light' | 'dark', HeadViewStyle> | undefined;
 
 const pick = <T>(sets: Record<'light' | 'dark', T>, theme: unknown): T =>
   isDarkTheme(theme) ? sets.dark : sets.light;
@@ -201,6 +204,7 @@ export class ThemeStyleFactory {
   }
 
   static getHeadViewStyle(theme?: unknown): HeadViewStyle {
+    headView ??= makeHeadViews();
     return pick(headView, theme);
   }
 }

@@ -1,4 +1,5 @@
 import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
+import { sheetAtFirstRead } from '../../../platform/style/sheetAtFirstRead';
 import { ScreenMetrics, type ScreenMetricsRecord } from '../../../core/ScreenMetrics';
 
 const TITLE_BAR_GREY = 'rgba(242,242,242,0.95)';
@@ -217,4 +218,4 @@ export function createSharedLayoutStyles(metrics: ScreenMetricsRecord) {
 }
 
 /** Layout styles shared by the screens, sized from the window at load. */
-export const SharedLayoutStyles = createSharedLayoutStyles(ScreenMetrics);
+export const SharedLayoutStyles = sheetAtFirstRead(() => createSharedLayoutStyles(ScreenMetrics));

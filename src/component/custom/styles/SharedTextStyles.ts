@@ -1,4 +1,5 @@
 import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
+import { sheetAtFirstRead } from '../../../platform/style/sheetAtFirstRead';
 import { ScreenMetrics, type ScreenMetricsRecord } from '../../../core/ScreenMetrics';
 
 const NEAR_BLACK = '#191919';
@@ -82,4 +83,4 @@ export function createSharedTextStyles(metrics: ScreenMetricsRecord) {
 }
 
 /** Text styles shared by the screens, sized from the window at load. */
-export const SharedTextStyles = createSharedTextStyles(ScreenMetrics);
+export const SharedTextStyles = sheetAtFirstRead(() => createSharedTextStyles(ScreenMetrics));

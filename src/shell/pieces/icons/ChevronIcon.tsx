@@ -1,4 +1,5 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 export interface ChevronIconProps {
   /** "left" draws a back arrow, "right" the small forward arrow of links. */
@@ -32,6 +33,7 @@ export function ChevronIcon({ direction, color, width, height, style }: ChevronI
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled when first drawn: the start draws none of it.
+const styles = lazyStyleSheet({
   box: { alignItems: 'center', justifyContent: 'center' },
 });
