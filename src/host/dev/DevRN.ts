@@ -34,6 +34,8 @@ export interface DevRNOptions {
   openNativePage?: (fromPage: string, target: string, params: HostRecord | undefined) => boolean;
   /** A one-time authorisation code of the signed-in account; nothing when there is none. */
   authCodeOfAccount?: () => Promise<string | undefined>;
+  /** The service secrets are enciphered once this settles (the first screen drawn); at once when absent. */
+  secretsAfter?: Promise<unknown>;
 }
 
 /** The Wi-Fi and hotspot codes of `getNetworkType`. */
@@ -172,13 +174,18 @@ export class DevRN implements RN {
 
   async getDomainArray(names: readonly string[], isDomain: boolean): Promise<HostConfigValues> {
     const source = isDomain ? this.options.config.domains : this.options.config.secrets;
+    const known = names.filter((name) => Object.prototype.hasOwnProperty.call(source, name));
     const values: HostConfigValues = {};
-    for (const name of names) {
-      if (!Object.prototype.hasOwnProperty.call(source, name)) continue;
-      const value = source[name] ?? '';
-      // Secrets leave the host only enciphered with its key.
-      values[name] = isDomain ? this.domainAddress(value) : await this.keyStore.encrypt(value);
+    if (isDomain) {
+      for (const name of known) values[name] = this.domainAddress(source[name] ?? '');
+      return values;
     }
+    // Secrets leave the host only enciphered with its key, which is work the first screen does not need.
+    if (this.options.secretsAfter) await this.options.secretsAfter.catch(() => undefined);
+    const ciphers = await Promise.all(known.map((name) => this.keyStore.encrypt(source[name] ?? '')));
+    known.forEach((name, index) => {
+      values[name] = ciphers[index] ?? '';
+    });
     return values;
   }
 

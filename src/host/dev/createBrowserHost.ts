@@ -14,7 +14,8 @@ export async function createBrowserHost(): Promise<DevHost> {
   // The start's log lines are written once the first screen is painted: each console write is costly while
   // developer tools listen. What is still held when the page goes away is written then.
   const logger = new DevLogger();
-  logger.holdUntil(afterFirstContentfulPaint());
+  const firstScreenDrawn = afterFirstContentfulPaint();
+  logger.holdUntil(firstScreenDrawn);
   window.addEventListener('pagehide', () => logger.flush());
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') logger.flush();
@@ -34,6 +35,7 @@ export async function createBrowserHost(): Promise<DevHost> {
     isOnline: () => navigator.onLine,
     confirm: (message) => window.confirm(message),
     logger,
+    firstScreenDrawn,
   });
   // Test switches of the page address: the phone's network type and the host's permission explanation.
   const query = new URLSearchParams(window.location.search);

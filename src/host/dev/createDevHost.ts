@@ -55,6 +55,11 @@ export interface DevHostOptions {
   appChannel?: EventChannel;
   isOnline?: () => boolean;
   confirm?: (message: string) => boolean;
+  /**
+   * Settles once the first screen is drawn: work it does not need (enciphering the service secrets) waits
+   * for it, or for `start`, whichever comes first. Such work is done at once when absent.
+   */
+  firstScreenDrawn?: Promise<unknown>;
 }
 
 /** The development host with the parts a browser page or a test reaches beyond the host interface. */
@@ -124,6 +129,10 @@ export function createDevHost(options: DevHostOptions): DevHost {
   const confirm = options.confirm ?? (() => true);
   const fetchOption = options.fetch ? { fetch: options.fetch } : {};
   const biData = new DevBiData();
+  let started: () => void = () => undefined;
+  const afterFirstScreen = options.firstScreenDrawn
+    ? Promise.race([options.firstScreenDrawn, new Promise<void>((resolve) => (started = resolve))])
+    : undefined;
   // The modules the first screen does not reach are made at their first use: none of them listens to
   // anything or starts work when it is made.
   const networkConfig = atFirstUse(
@@ -156,6 +165,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     confirm,
     logger,
     biData,
+    ...(afterFirstScreen ? { secretsAfter: afterFirstScreen } : {}),
     ...fetchOption,
   });
   const client = atFirstUse(
@@ -365,6 +375,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       return events();
     },
     start() {
+      started();
       events().start();
       accountKit().announceClientReady();
       rn.reportLocationAfterStart();

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import config from '../../../config/dev-host.json';
+import { createDevHost, type DevHostOptions } from './createDevHost';
+import type { DevHostConfig } from './DevHostConfig';
+import { memoryBackend } from './KeyValueBackend';
+
+const SECRET = 'KESTRANO_MUSIC_APP_SECRET';
+
+function hostWith(extra: Partial<DevHostOptions> = {}) {
+  return createDevHost({
+    config: config as DevHostConfig,
+    platform: 'android',
+    startProps: {},
+    baseUrl: '',
+    backend: memoryBackend(),
+    logger: { log: () => {} },
+    fetch: (async () => new Response('{}', { status: 404 })) as typeof fetch,
+    ...extra,
+  });
+}
+
+function gate() {
+  let open!: () => void;
+  const until = new Promise<void>((resolve) => (open = resolve));
+  return { until, open };
+}
+
+async function settledSoon(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  void promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  return settled;
+}
+
+describe('development host: work the first screen does not need', () => {
+  it('enciphers the service secrets once the first screen is drawn; domains come at once', async () => {
+    const drawn = gate();
+    const devHost = hostWith({ firstScreenDrawn: drawn.until });
+    const secrets = devHost.RN.getDomainArray([SECRET], false);
+    expect(await settledSoon(secrets)).toBe(false);
+    expect(await devHost.RN.getDomainArray(['DOMAIN_SPEAKER_STATIC_CATALOG'], true)).toHaveProperty(
+      'DOMAIN_SPEAKER_STATIC_CATALOG',
+    );
+
+    drawn.open();
+    const answer = await secrets;
+    const cipher = String(answer[SECRET]);
+    expect(cipher).not.toContain(config.secrets[SECRET]);
+    expect(await devHost.RN.decrypt(config.keyStore.alias, cipher)).toBe(config.secrets[SECRET]);
+  });
+
+  it('hands the secrets out at the host start when no draw was reported, and at once without a signal', async () => {
+    const devHost = hostWith({ firstScreenDrawn: new Promise<void>(() => undefined) });
+    const secrets = devHost.RN.getDomainArray([SECRET], false);
+    expect(await settledSoon(secrets)).toBe(false);
+    devHost.start();
+    expect(Object.keys(await secrets)).toEqual([SECRET]);
+    devHost.stop();
+
+    expect(Object.keys(await hostWith().RN.getDomainArray([SECRET], false))).toEqual([SECRET]);
+  });
+
+  it('makes a module at its first use and keeps it, with what it recorded', async () => {
+    const devHost = hostWith();
+    expect(devHost.Vibration).toBe(devHost.Vibration);
+    await devHost.Vibration.vibrate(40);
+    expect(devHost.Vibration.vibrations).toEqual([40]);
+    expect(devHost.networkConfig).toBe(devHost.networkConfig);
+    expect(devHost.Client).toBe(devHost.Client);
+  });
+});
