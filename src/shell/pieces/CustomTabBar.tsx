@@ -11,7 +11,8 @@ import {
 import { isNotchedIPhone } from './isNotchedIPhone';
 
 const ACTIVE_COLOR = '#0B80F5';
-const NORMAL_LABEL_COLOR = '#999';
+// Colours of the first draw are written with six digits: the short forms cost the start a slower parse.
+const NORMAL_LABEL_COLOR = '#999999';
 const NORMAL_ICON_COLOR = '#000000';
 const BAR_HEIGHT = 49;
 const BAR_HEIGHT_NOTCHED = 83;

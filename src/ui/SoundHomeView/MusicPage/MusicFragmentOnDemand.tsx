@@ -54,7 +54,8 @@ export function MusicFragmentOnDemand() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  // Six digits: the short form costs the first draw a slower colour parse.
+  page: { flex: 1, backgroundColor: '#ffffff' },
   banner: {
     marginTop: MUSIC_TITLE_BAR_HEIGHT + BANNER_STRIP_TOP,
     marginHorizontal: BANNER_SIDE_MARGIN,
