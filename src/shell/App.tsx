@@ -19,6 +19,7 @@ import { tipMarks } from '../core/util/tipMarks';
 import { str } from '../core/str';
 import { eventNames } from '../core/constants/eventNames';
 import { kuGouLinkValues } from '../core/constants/kuGouLinkValues';
+import { afterNextFrame } from '../platform/interactions/afterNextFrame';
 import { Actions } from '../platform/router';
 import { FlashScreenHelper } from './FlashScreenHelper';
 import { GlobalLayers } from './layers/GlobalLayers';
@@ -46,6 +47,13 @@ export const CALL_OVER_OPEN_DELAY_MS = 1000;
 const CALL_STATUS_ENDED = 4;
 
 export type AppProps = StartProps;
+
+/** Settles in the task after the next frame: made while the app's first render runs, after its first paint. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextFrame(resolve);
+  });
+}
 
 /** The link behind a tapped splash screen. */
 export function openSplashScreenLink(payload: unknown): void {
@@ -150,7 +158,8 @@ export class App extends Component<AppProps> {
       return;
     }
     AppGlobals.kGLinkStatus = kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS;
-    void tipMarks.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNKNOWN_KUGOU);
+    // Nothing reads the stored state before speaker set-up: it is written after the first paint.
+    tipMarks.saveKuGouLinkToDbLater(kuGouLinkValues.UNKNOWN_KUGOU, afterFirstPaint());
     this.kugouSubscriptions.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) => {
         if (AppGlobals.requestKGTokenFromSpeaker) return;

@@ -443,10 +443,17 @@ declare module '../platform/router/sceneParams' {
   interface SceneParamsMap extends AppSceneParams {}
 }
 
-export const SCENE_REGISTRY: readonly SceneRegistryEntry[] = ALL_SCENES.map((entry) => ({
-  ...entry,
-  screen: firstScreens[entry.key] ?? laterScreen(entry.key),
-}));
+/**
+ * Every scene with its screen. A later scene's screen (its loader) is made when the scene is first drawn or
+ * preloaded, so the start makes only the first screen's.
+ */
+export const SCENE_REGISTRY: readonly SceneRegistryEntry[] = ALL_SCENES.map((entry) => {
+  let screen = firstScreens[entry.key];
+  return Object.defineProperty({ ...entry }, 'screen', {
+    enumerable: true,
+    get: () => (screen ??= laterScreen(entry.key)),
+  }) as SceneRegistryEntry;
+});
 
 /** The text a title stands for. */
 export function sceneTitleText(title: SceneTitle): string {
@@ -470,16 +477,31 @@ export function preloadScene(
   return screen.preload?.() ?? Promise.resolve();
 }
 
-/** The router's scene list: every key with its title and screen (a placeholder while the screen is missing). */
+/**
+ * The router's scene list: every key with its title and screen (a placeholder while the screen is missing).
+ * A scene's screen and title are read when the scene is first drawn, so the list costs the start no text
+ * lookups and makes no screen but the first one's.
+ */
 export function sceneDefinitions(
   registry: readonly SceneRegistryEntry[] = SCENE_REGISTRY,
   extra: Partial<Record<string, Pick<SceneDefinition, 'props'>>> = {},
 ): SceneDefinition[] {
-  return registry.map((entry) => ({
-    key: entry.key,
-    screen: entry.screen ?? PlaceholderScreen,
-    ...(entry.title ? { title: sceneTitleText(entry.title) } : {}),
-    ...(entry.modal ? { modal: true } : {}),
-    ...extra[entry.key],
-  }));
+  return registry.map((entry) => {
+    const definition = { key: entry.key } as SceneDefinition;
+    // Read when the scene is first drawn: a registry entry may make its screen at its first read.
+    Object.defineProperty(definition, 'screen', {
+      enumerable: true,
+      get: () => entry.screen ?? PlaceholderScreen,
+    });
+    const title = entry.title;
+    if (title) {
+      let text: string | undefined;
+      Object.defineProperty(definition, 'title', {
+        enumerable: true,
+        get: () => (text ??= sceneTitleText(title)),
+      });
+    }
+    if (entry.modal) definition.modal = true;
+    return Object.assign(definition, extra[entry.key]);
+  });
 }

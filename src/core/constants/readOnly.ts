@@ -8,8 +8,13 @@ export type DeepReadonly<T> = T extends (...args: never[]) => unknown
 /** Freezes a constants record and every record and list inside it, so no reader can change a shared value. */
 export function deepFreeze<T>(value: T): DeepReadonly<T> {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    for (const member of Object.values(value)) deepFreeze(member);
+    // Frozen before its members, so a record that holds itself is frozen once.
     Object.freeze(value);
+    for (const key of Object.keys(value)) {
+      const member = (value as Record<string, unknown>)[key];
+      // Texts and numbers, the most of a table's members, need no call.
+      if (typeof member === 'object' && member !== null) deepFreeze(member);
+    }
   }
   return value as DeepReadonly<T>;
 }

@@ -61,15 +61,46 @@ function readTipMark(key: TipMarkKey, callback: TipMarkCallback): Promise<void> 
   );
 }
 
-/** Stores the KuGou link state for speaker set-up ("binded", "unbinded" or "unknown"). */
-function saveKuGouLinkToDbForDistribution(state: string): Promise<void> {
+function storeKuGouLink(state: string): Promise<void> {
   Log.info(TAG, `saveKuGouLinkToDbForDistribution ${state}`);
   return DBConfig.set(settingsKeys.KUGOU_LINK_STATUS_DB_KEY, state);
+}
+
+/** The KuGou link state waiting to be stored by `saveKuGouLinkToDbLater`. */
+let laterKuGouLink: { state: string } | undefined;
+
+function storeLaterKuGouLinkNow(): void {
+  const waiting = laterKuGouLink;
+  if (!waiting) return;
+  laterKuGouLink = undefined;
+  void storeKuGouLink(waiting.state);
+}
+
+/** Stores the KuGou link state for speaker set-up ("binded", "unbinded" or "unknown"). */
+function saveKuGouLinkToDbForDistribution(state: string): Promise<void> {
+  // A state still waiting to be stored came first: it goes first, so the store keeps the latest.
+  storeLaterKuGouLinkNow();
+  return storeKuGouLink(state);
+}
+
+/**
+ * Stores the KuGou link state once `ready` has settled (the app's start passes its first paint). A state
+ * saved meanwhile is stored after this one, so the store keeps the latest either way.
+ */
+function saveKuGouLinkToDbLater(state: string, ready: Promise<unknown>): void {
+  storeLaterKuGouLinkNow();
+  const waiting = { state };
+  laterKuGouLink = waiting;
+  const storeIfWaiting = () => {
+    if (laterKuGouLink === waiting) storeLaterKuGouLinkNow();
+  };
+  ready.then(storeIfWaiting, storeIfWaiting);
 }
 
 /** Reads and stores the one-time tips' marks and the KuGou link state for speaker set-up. */
 export const tipMarks = {
   saveKuGouLinkToDbForDistribution,
+  saveKuGouLinkToDbLater,
   saveIsShowStereoGuide: (mark: TipMark | null | undefined) => saveTipMark(TIP_MARK_KEYS.STEREO_GUIDE, mark),
   getIsShowStereoGuide: (callback: TipMarkCallback) => readTipMark(TIP_MARK_KEYS.STEREO_GUIDE, callback),
   saveBatteryEnergySavingTipMark: (mark: TipMark | null | undefined) =>
