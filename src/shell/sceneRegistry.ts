@@ -449,10 +449,12 @@ declare module '../platform/router/sceneParams' {
  */
 export const SCENE_REGISTRY: readonly SceneRegistryEntry[] = ALL_SCENES.map((entry) => {
   let screen = firstScreens[entry.key];
-  return Object.defineProperty({ ...entry }, 'screen', {
-    enumerable: true,
-    get: () => (screen ??= laterScreen(entry.key)),
-  }) as SceneRegistryEntry;
+  return {
+    ...entry,
+    get screen() {
+      return (screen ??= laterScreen(entry.key));
+    },
+  };
 });
 
 /** The text a title stands for. */
@@ -487,20 +489,25 @@ export function sceneDefinitions(
   extra: Partial<Record<string, Pick<SceneDefinition, 'props'>>> = {},
 ): SceneDefinition[] {
   return registry.map((entry) => {
-    const definition = { key: entry.key } as SceneDefinition;
-    // Read when the scene is first drawn: a registry entry may make its screen at its first read.
-    Object.defineProperty(definition, 'screen', {
-      enumerable: true,
-      get: () => entry.screen ?? PlaceholderScreen,
-    });
     const title = entry.title;
-    if (title) {
-      let text: string | undefined;
-      Object.defineProperty(definition, 'title', {
-        enumerable: true,
-        get: () => (text ??= sceneTitleText(title)),
-      });
-    }
+    let text: string | undefined;
+    // Read when the scene is first drawn: a registry entry may make its screen at its first read.
+    const definition: SceneDefinition = title
+      ? {
+          key: entry.key,
+          get screen() {
+            return entry.screen ?? PlaceholderScreen;
+          },
+          get title() {
+            return (text ??= sceneTitleText(title));
+          },
+        }
+      : {
+          key: entry.key,
+          get screen() {
+            return entry.screen ?? PlaceholderScreen;
+          },
+        };
     if (entry.modal) definition.modal = true;
     return Object.assign(definition, extra[entry.key]);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from '../platform/style/lazyStyleSheet';
 import { Log } from '../core/Log';
 
 let loadedTab: ComponentType | undefined;
@@ -24,4 +25,4 @@ export function SkillPageOnDemand() {
   return Tab ? <Tab /> : <View style={styles.page} testID="SkillPage.loading" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f5f5f5' } });
+const styles = lazyStyleSheet({ page: { flex: 1, backgroundColor: '#f5f5f5' } });

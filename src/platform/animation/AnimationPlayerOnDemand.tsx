@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyleSheet } from '../style/lazyStyleSheet';
 import { Log } from '../../core/Log';
 import type { AnimationPlayer as Player, AnimationPlayerProps } from './AnimationPlayer';
 
@@ -13,7 +14,7 @@ function playerBoxSize(style: StyleProp<ViewStyle>): number {
   return width ?? height ?? DEFAULT_SIZE;
 }
 
-const playerBox = StyleSheet.create({
+const playerBox = lazyStyleSheet({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
 

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from '../style/lazyStyleSheet';
 import type { AnimationSource } from './AnimationPlayer';
 
 const DOTS = 8;
@@ -59,6 +60,6 @@ export const LOADING_ANIMATION = dotRing('loading', '#4d4d4d');
 /** The loading animation for dark backgrounds. */
 export const LOADING_ANIMATION_WHITE = dotRing('loadingWhite', '#ffffff');
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   dot: { position: 'absolute' },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from '../style/lazyStyleSheet';
 import type { AnimationSource } from './AnimationPlayer';
 
 /** Phase offset of each bar (share of a turn) and its height range (share of the box). */
@@ -59,6 +60,6 @@ export const PLAYING_ANIMATION = equalizer('playing', '#007dff');
 /** The playing animation for dark backgrounds. */
 export const PLAYING_ANIMATION_WHITE = equalizer('playingWhite', '#ffffff');
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   bar: { position: 'absolute', bottom: 0 },
 });

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyStyleSheet } from '../style/lazyStyleSheet';
 import { bindSceneStack } from './Actions';
 import { SceneFocusChannel, SceneFocusContext } from './SceneFocus';
 import { SceneStack, type SceneEntry, type SceneProps } from './SceneStack';
@@ -108,7 +109,7 @@ export function SceneRouter({ scenes, initialScene, initialProps, fallback }: Sc
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   root: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
 });

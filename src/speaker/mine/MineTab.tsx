@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
@@ -47,4 +48,4 @@ export function MineTab() {
   return Screen ? <Screen /> : <View style={styles.page} testID="MineFragment" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = lazyStyleSheet({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
