@@ -2,6 +2,12 @@
 export const FIRST_DRAW_KEY = '__firstDrawMs';
 
 /**
+ * Where the page keeps the time the watched element first exists (ms after navigation start): what the page
+ * asked for before then is the start's; what it asks for from that frame on is what comes after the draw.
+ */
+export const FIRST_SEEN_KEY = '__firstSeenMs';
+
+/**
  * A page script, added before any of the page's own: when an element matching `selector` first exists,
  * the frame after it is taken as its first draw. Plain text, so that nothing of the test runner's own
  * transforms reaches the page.
@@ -11,6 +17,7 @@ export function firstDrawScript(selector: string): string {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       observer.disconnect();
+      window[${JSON.stringify(FIRST_SEEN_KEY)}] = performance.now();
       requestAnimationFrame(() => { window[${JSON.stringify(FIRST_DRAW_KEY)}] = performance.now(); });
     });
     observer.observe(document, { childList: true, subtree: true });

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { FIRST_DRAW_KEY, FIRST_DRAWS, firstDrawScript } from './firstDraw';
+import { FIRST_DRAW_KEY, FIRST_DRAWS, FIRST_SEEN_KEY, firstDrawScript } from './firstDraw';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', '.out');
@@ -150,19 +150,25 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
         throw new Error(`${url}: ${selector} never drawn ${errors.join('; ')}`, { cause: error });
       });
     return await page
-      .evaluate((key) => {
-        const drawnMs = (window as unknown as Record<string, number>)[key] as number;
-        const entries = [
-          ...performance.getEntriesByType('navigation'),
-          ...performance.getEntriesByType('resource'),
-        ] as PerformanceResourceTiming[];
-        return {
-          drawnMs,
-          loaded: entries
-            .filter((entry) => entry.startTime <= drawnMs)
-            .map((entry) => ({ url: entry.name, transferred: entry.encodedBodySize })),
-        };
-      }, FIRST_DRAW_KEY)
+      .evaluate(
+        ([drawnKey, seenKey]) => {
+          const drawnMs = (window as unknown as Record<string, number>)[drawnKey] as number;
+          // The bytes of the start: what was asked for before the element existed (the pieces loaded after the
+          // first paint may start in the frame that paints it).
+          const seenMs = (window as unknown as Record<string, number>)[seenKey] as number;
+          const entries = [
+            ...performance.getEntriesByType('navigation'),
+            ...performance.getEntriesByType('resource'),
+          ] as PerformanceResourceTiming[];
+          return {
+            drawnMs,
+            loaded: entries
+              .filter((entry) => entry.startTime <= seenMs)
+              .map((entry) => ({ url: entry.name, transferred: entry.encodedBodySize })),
+          };
+        },
+        [FIRST_DRAW_KEY, FIRST_SEEN_KEY] as const,
+      )
       .then((result) => ({
         drawnMs: result.drawnMs,
         loaded: result.loaded.map(({ url: address, transferred }) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { FIRST_DRAW_KEY, FIRST_DRAWS, firstDrawScript } from '../bench/firstDraw';
+import { FIRST_DRAW_KEY, FIRST_DRAWS, FIRST_SEEN_KEY, firstDrawScript } from '../bench/firstDraw';
 import { resetSim } from './sim';
 
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -33,13 +33,15 @@ async function scriptsBeforeFirstDraw(page: Page, path: string, selector: string
     (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
     FIRST_DRAW_KEY,
   );
+  // Asked for before the element existed: the pieces the app loads after its first paint may start in the
+  // frame that paints it, before the draw's own mark.
   return page.evaluate((key) => {
-    const drawn = (window as unknown as Record<string, number>)[key] as number;
+    const seen = (window as unknown as Record<string, number>)[key] as number;
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.startTime <= drawn)
+      .filter((entry) => entry.startTime <= seen)
       .map((entry) => new URL(entry.name).pathname)
       .filter((pathname) => pathname.endsWith('.js'));
-  }, FIRST_DRAW_KEY);
+  }, FIRST_SEEN_KEY);
 }
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
