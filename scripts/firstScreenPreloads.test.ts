@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  COMPILE_ALL_HINT,
   chunkImportCycle,
   firstScreenChunks,
+  firstScreenPreloads,
   laterStepChunks,
   namesImported,
   onTheStart,
@@ -86,6 +88,41 @@ describe('first screen preloads', () => {
     expect(() => firstScreenChunks(bundle, { '': 'src/start/AppStartPage.tsx' })).toThrow(
       /AppStartPage.tsx is no chunk of its own/,
     );
+  });
+});
+
+describe('the compile hint of the start scripts', () => {
+  const written = (options: { entry: string }) => {
+    const output = Object.fromEntries(
+      [...bundle].map(([fileName, part]) => [
+        fileName,
+        { ...part, type: 'chunk', code: `/* ${fileName} */` },
+      ]),
+    );
+    const plugin = firstScreenPreloads({
+      ...options,
+      param: 'showStartPage',
+      screens: { Tabscroll: 'src/shell/TabScroll.tsx' },
+      app: 'src/AppEntry.ts',
+    });
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    // Twice, as a second build pass would: the hint is never doubled.
+    hook.handler({}, output);
+    hook.handler({}, output);
+    return Object.keys(output).filter((fileName) => output[fileName]!.code.startsWith(COMPILE_ALL_HINT));
+  };
+
+  it('heads every script some first screen needs, once, and no later screen or other page', () => {
+    const hinted = written({ entry: 'src/index.web.tsx' });
+    expect(hinted.sort()).toEqual([
+      'AppEntry.js',
+      'TabScroll.js',
+      'core.js',
+      'index.js',
+      'react.js',
+      'tabview.js',
+    ]);
+    expect(written({ entry: 'src/other.web.tsx' })).toEqual([]);
   });
 });
 

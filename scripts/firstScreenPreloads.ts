@@ -105,6 +105,25 @@ export function firstScreenChunks(
   return { always, byScreen };
 }
 
+/**
+ * V8's compile hint for a whole script: its functions are compiled eagerly, off the main thread while the
+ * script streams in, instead of one by one on the main thread at their first call. Only for the start's
+ * scripts, whose functions nearly all run before the first draw; it must be the script's first line.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Every chunk some first screen needs before its draw: the page's, the app's way there and each screen's. */
+export function startChunkFiles(
+  chunks: ReadonlyMap<string, PreloadChunk>,
+  screens: Record<string, string>,
+  app?: string,
+): Set<string> {
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('the build has no entry chunk');
+  const { always, byScreen } = firstScreenChunks(chunks, screens, app);
+  return new Set([...staticClosure(entry.fileName, chunks), ...always, ...Object.values(byScreen).flat()]);
+}
+
 /** A file the first screen needs: a script chunk or a picture. */
 export interface ScreenFile {
   href: string;
@@ -163,6 +182,25 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      // After the bundler's own rewrites of the code, so that the hint stays the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, PreloadChunk & { code: string }>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const entry = normalise(options.entry);
+        const isApp = [...chunks.values()].some(
+          (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => normalise(id).endsWith(`/${entry}`)),
+        );
+        if (!isApp) return;
+        for (const fileName of startChunkFiles(chunks, options.screens, options.app)) {
+          const chunk = chunks.get(fileName);
+          if (chunk && !chunk.code.startsWith(COMPILE_ALL_HINT)) chunk.code = COMPILE_ALL_HINT + chunk.code;
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
