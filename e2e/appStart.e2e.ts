@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetSim } from './sim';
-
-/** Posts a host event the way the phone's host does (on Android it shares the in-app channel). */
-async function hostEvent(page: Page, name: string, payload: unknown): Promise<void> {
-  await page.evaluate(
-    ([eventName, value]) => {
-      const host = (window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } })
-        .__tuneloHost;
-      host.poster.post(eventName as string, value);
-    },
-    [name, payload] as const,
-  );
-}
+import { openApp, postHostEvent, resetSim } from './sim';
 
 async function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() =>
@@ -60,7 +48,7 @@ for (const platform of ['android', 'ios'] as const) {
 test('back closes an opened scene and leaves the main tabs in place', async ({ page }) => {
   await openApp(page, '?showStartPage=Tabscroll');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await hostEvent(page, 'callOverData', { callStatus: 4 });
+  await postHostEvent(page, 'callOverData', { callStatus: 4 });
   const records = page.getByTestId('scene-FamilyTabScroll');
   await expect(records.getByRole('tab', { name: '通话记录' })).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('Escape');
@@ -77,7 +65,7 @@ test('shows the device-version dialog, a toast and the loading layer over the ma
 }) => {
   await openApp(page, '?showStartPage=Tabscroll');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await hostEvent(page, 'music_vip_purchase_modal', { modalType: 'lowVersion' });
+  await postHostEvent(page, 'music_vip_purchase_modal', { modalType: 'lowVersion' });
   await expect(page.getByText(/当前设备固件版本较低/)).toBeVisible();
   await page.evaluate(() => {
     const globals = (
@@ -106,7 +94,7 @@ test('reopens the now-playing page after a purchase started from it', async ({ p
   await openApp(page, '?showStartPage=Tabscroll');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await tab(page, 2).click();
-  await hostEvent(page, 'openVipFromMusicPlay', { isFromMusicPlay: true, expectedQuality: 'HIRES' });
+  await postHostEvent(page, 'openVipFromMusicPlay', { isFromMusicPlay: true, expectedQuality: 'HIRES' });
   const player = page.getByTestId('scene-MusicPlay');
   // Nothing plays on the speaker of this start: the page opens with its empty title.
   await expect(player.getByTestId('music-play-title')).toHaveText('无播放记录');

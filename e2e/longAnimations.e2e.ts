@@ -1,23 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openSignedInMainTabs, resetSim } from './sim';
+import { expect, test, type Locator } from '@playwright/test';
+import { endKuGouQuery, openSignedInMainTabs, resetSim } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
-
-/** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
-async function endKuGouQuery(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (
-      window as unknown as {
-        __tuneloApp: {
-          AppGlobals: Record<string, unknown>;
-          EventEmitter: { push(name: string, payload?: unknown): void };
-        };
-      }
-    ).__tuneloApp;
-    app.AppGlobals.kGLinkStatus = 'UNLINKED';
-    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
-  });
-}
 
 /** The heights of the playing bars as drawn now. */
 function barHeights(bars: Locator): Promise<string> {

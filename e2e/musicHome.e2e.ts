@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedInMainTabs, resetSim } from './sim';
+import { endKuGouQuery, openSignedInMainTabs, resetSim } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -23,15 +23,6 @@ async function topScene(page: Page): Promise<SceneEntry | undefined> {
     return top
       ? { key: top.key, props: JSON.parse(JSON.stringify(top.props)) as Record<string, unknown> }
       : undefined;
-  });
-}
-
-/** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
-async function endKuGouQuery(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp;
-    app.AppGlobals.kGLinkStatus = 'UNLINKED';
-    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
   });
 }
 

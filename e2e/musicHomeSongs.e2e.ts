@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequestsTo } from './sim';
+import { currentScene, endKuGouQuery, openSignedInMainTabs, resetSim, simRequestsTo } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -14,22 +14,6 @@ async function playRequests(request: Parameters<typeof simRequestsTo>[0]): Promi
   return sent
     .filter((r) => r.headers.apikey === 'SysPlayList' || r.headers.apiKey === 'SysPlayList')
     .map((r) => r.body as SyncBody);
-}
-
-/** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
-async function endKuGouQuery(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (
-      window as unknown as {
-        __tuneloApp: {
-          AppGlobals: Record<string, unknown>;
-          EventEmitter: { push(name: string, payload?: unknown): void };
-        };
-      }
-    ).__tuneloApp;
-    app.AppGlobals.kGLinkStatus = 'UNLINKED';
-    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
-  });
 }
 
 async function popScene(page: Page): Promise<void> {

@@ -1,38 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount, simRequests } from './sim';
+import { endKuGouQuery, openApp, postHostEvent, resetSim, signInDemoAccount, simRequests } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const CURRENT = 'd-30000001';
 
 interface BrowserHost {
   RN: { cacheDirectory: string; readJsonData(path: string): Promise<unknown> };
-  poster: { post(name: string, payload: unknown): void };
-}
-
-interface BrowserApp {
-  AppGlobals: Record<string, unknown>;
-  EventEmitter: { push(name: string, payload?: unknown): void };
-}
-
-/** The KuGou link query ends (the membership subsystem's manager would publish this). */
-async function endKuGouQuery(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp;
-    app.AppGlobals.kGLinkStatus = 'UNLINKED';
-    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
-  });
-}
-
-/** A host event, as the phone's own modules post it. */
-async function postHostEvent(page: Page, name: string, payload: unknown): Promise<void> {
-  await page.evaluate(
-    ([eventName, value]) =>
-      (window as unknown as { __tuneloHost: BrowserHost }).__tuneloHost.poster.post(
-        eventName as string,
-        value,
-      ),
-    [name, payload] as const,
-  );
 }
 
 interface SimSpeaker {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openScene, openSignedInMainTabs, resetSim } from './sim';
+import { currentScene, endKuGouQuery, openScene, openSignedInMainTabs, resetSim } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -9,15 +9,6 @@ interface BrowserWindow {
     AppGlobals: Record<string, unknown>;
     EventEmitter: { push(name: string, payload?: unknown): void };
   };
-}
-
-/** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
-async function endKuGouQuery(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (window as unknown as BrowserWindow).__tuneloApp;
-    app.AppGlobals.kGLinkStatus = 'UNLINKED';
-    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
-  });
 }
 
 async function goBack(page: Page, to: string): Promise<void> {

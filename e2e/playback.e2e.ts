@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
+import { endKuGouQuery, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -30,19 +30,7 @@ test('a playlist of the music tab plays all its loaded songs; the icon and the n
     await notice.getByTestId('user-device-status-later').click();
   });
   await openSignedInMainTabs(page, request, START);
-  // The KuGou link query ends unlinked (the membership subsystem's manager would publish this).
-  await page.evaluate(() => {
-    const app = (
-      window as unknown as {
-        __tuneloApp: {
-          AppGlobals: Record<string, unknown>;
-          EventEmitter: { push(name: string, payload?: unknown): void };
-        };
-      }
-    ).__tuneloApp;
-    app.AppGlobals.kGLinkStatus = 'UNLINKED';
-    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
-  });
+  await endKuGouQuery(page);
   const grid = page.getByTestId('MusicPage').getByTestId('SongListRecommendGrid');
   await grid.getByRole('button', { name: '清晨的歌' }).click();
   await expect(page.getByTestId('scene-PlaylistDetails')).toBeVisible();

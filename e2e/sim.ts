@@ -175,6 +175,22 @@ export async function signInPuttingPromptsOff(
   await signInDemoAccount(page, request);
 }
 
+/** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
+export async function endKuGouQuery(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (
+      window as unknown as {
+        __tuneloApp: {
+          AppGlobals: Record<string, unknown>;
+          EventEmitter: { push(name: string, payload?: unknown): void };
+        };
+      }
+    ).__tuneloApp;
+    app.AppGlobals.kGLinkStatus = 'UNLINKED';
+    app.EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'UNLINKED' });
+  });
+}
+
 /** Posts an event of the development host to the app, as the phone's host posts it. */
 export async function postHostEvent(page: Page, name: string, payload: unknown): Promise<void> {
   await page.evaluate(

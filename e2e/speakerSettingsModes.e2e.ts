@@ -11,7 +11,9 @@ test.beforeEach(async ({ request }) => {
 /** The bodies of the speaker writes the simulated cloud received. */
 async function speakerWrites(request: APIRequestContext): Promise<Record<string, unknown>[]> {
   return (await simRequests(request))
-    .filter((r) => r.serviceKey === 'mqtt' && r.method === 'POST' && typeof r.body === 'object' && r.body !== null)
+    .filter(
+      (r) => r.serviceKey === 'mqtt' && r.method === 'POST' && typeof r.body === 'object' && r.body !== null,
+    )
     .map((r) => r.body as Record<string, unknown>);
 }
 
@@ -34,7 +36,10 @@ async function back(page: Page, scene: string): Promise<void> {
   await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
 }
 
-test('quiet mode on Android: switched on, then its begin time from the host dialog', async ({ page, request }) => {
+test('quiet mode on Android: switched on, then its begin time from the host dialog', async ({
+  page,
+  request,
+}) => {
   const settings = await openFirstSpeakerSettings(page, request, ANDROID, '客厅的音箱');
 
   await settings.getByText('勿扰模式', { exact: true }).click();
@@ -59,7 +64,10 @@ test('quiet mode on Android: switched on, then its begin time from the host dial
   await back(page, 'QuietMode');
 });
 
-test('child mode switched on makes hearing protection usable; the wake-up response sent', async ({ page, request }) => {
+test('child mode switched on makes hearing protection usable; the wake-up response sent', async ({
+  page,
+  request,
+}) => {
   const settings = await openFirstSpeakerSettings(page, request, ANDROID, '客厅的音箱');
 
   await settings.getByText('儿童模式设置', { exact: true }).click();
@@ -106,7 +114,10 @@ test('quiet mode on iOS picks its times on the wheels', async ({ page, request }
   await expectWrite(request, { enable: 1, beginTime: 1410, endTime: 420 });
 });
 
-test("the battery speaker's energy saving: 15 minutes saved, the page's row follows", async ({ page, request }) => {
+test("the battery speaker's energy saving: 15 minutes saved, the page's row follows", async ({
+  page,
+  request,
+}) => {
   await request.post('/__sim/home-speakers', { data: { fixture: 'battery' } });
   const settings = await openFirstSpeakerSettings(page, request, ANDROID, '户外的音箱');
   const row = settings.getByTestId('setting-row-mine_speaker_battery_energy_saving');
