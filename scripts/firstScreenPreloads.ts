@@ -175,6 +175,14 @@ export function screenPictures(
  * script to ask for it: the chunks the entry imports on its way, the chunks of the first screen the
  * address chooses, and the page's first requests.
  */
+/** Whether the build's entry is the app's page script (other pages' builds are left as they are). */
+function isAppBuild(chunks: ReadonlyMap<string, PreloadChunk>, entryScript: string): boolean {
+  const entry = normalise(entryScript);
+  return [...chunks.values()].some(
+    (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => normalise(id).endsWith(`/${entry}`)),
+  );
+}
+
 export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin {
   let base = '/';
   return {
@@ -191,11 +199,7 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
         for (const output of Object.values(bundle)) {
           if (output.type === 'chunk') chunks.set(output.fileName, output);
         }
-        const entry = normalise(options.entry);
-        const isApp = [...chunks.values()].some(
-          (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => normalise(id).endsWith(`/${entry}`)),
-        );
-        if (!isApp) return;
+        if (!isAppBuild(chunks, options.entry)) return;
         for (const fileName of startChunkFiles(chunks, options.screens, options.app)) {
           const chunk = chunks.get(fileName);
           if (chunk && !chunk.code.startsWith(COMPILE_ALL_HINT)) chunk.code = COMPILE_ALL_HINT + chunk.code;
@@ -213,11 +217,7 @@ export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin 
           if (output.type === 'chunk') chunks.set(output.fileName, output);
           else assets.push(output);
         }
-        const entry = normalise(options.entry);
-        const isApp = [...chunks.values()].some(
-          (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => normalise(id).endsWith(`/${entry}`)),
-        );
-        if (!isApp) return [];
+        if (!isAppBuild(chunks, options.entry)) return [];
         const { always, byScreen } = firstScreenChunks(chunks, options.screens, options.app);
         const pictures = screenPictures(options.pictures ?? {}, assets);
         const address = (fileName: string) => `${base}${fileName}`;
