@@ -56,3 +56,87 @@ describe('preload lists', () => {
     expect(resolve('screen.js', screenDeps, { hostId: 'other.js', hostType: 'js' })).toEqual(screenDeps);
   });
 });
+
+describe('preload lists of the start', () => {
+  /** An app build: the page's entry imports the app, which draws the main tabs and loads a tab page later. */
+  function startBundle(): OutputBundle {
+    const chunk = (fileName: string, parts: Record<string, unknown>) => [
+      fileName,
+      {
+        type: 'chunk',
+        fileName,
+        isEntry: false,
+        facadeModuleId: null,
+        moduleIds: [],
+        imports: [],
+        dynamicImports: [],
+        ...parts,
+      },
+    ];
+    return Object.fromEntries([
+      chunk('index.js', {
+        isEntry: true,
+        facadeModuleId: '/repo/index.html',
+        moduleIds: ['/repo/src/index.web.tsx'],
+        imports: ['react.js'],
+        dynamicImports: ['app.js'],
+      }),
+      chunk('react.js', {}),
+      chunk('app.js', {
+        facadeModuleId: '/repo/src/AppEntry.ts',
+        imports: ['react.js'],
+        dynamicImports: ['tabs.js', 'prompt.js'],
+      }),
+      chunk('tabs.js', { facadeModuleId: '/repo/src/shell/TabScroll.tsx', imports: ['react.js'] }),
+      chunk('prompt.js', { facadeModuleId: '/repo/src/shell/Prompt.tsx', imports: ['kit.js'] }),
+      chunk('mine.js', {
+        facadeModuleId: '/repo/src/speaker/mine/MineFragment.tsx',
+        imports: ['kit.js'],
+        dynamicImports: ['scene.js'],
+      }),
+      chunk('kit.js', { imports: ['react.js'] }),
+      chunk('scene.js', { facadeModuleId: '/repo/src/speaker/Scene.tsx', imports: ['kit.js', 'list.js'] }),
+      chunk('list.js', {}),
+    ]) as unknown as OutputBundle;
+  }
+
+  function startLists(bundle: OutputBundle) {
+    const lists = preloadLists({
+      firstScreens: {
+        entry: 'src/index.web.tsx',
+        app: 'src/AppEntry.ts',
+        screens: { Tabscroll: 'src/shell/TabScroll.tsx' },
+      },
+      laterModules: ['src/speaker/mine/MineFragment.tsx'],
+    });
+    const hook = lists.plugin.generateBundle as { handler: (options: unknown, bundle: OutputBundle) => void };
+    hook.handler({}, bundle);
+    return lists.resolveDependencies;
+  }
+
+  it('gives the imports of the start chunks and of its later steps no list, and keeps the later screens’', () => {
+    const resolve = startLists(startBundle());
+    // An import of a start chunk (the app's), and a later step's module imported from anywhere.
+    expect(resolve('prompt.js', ['prompt.js', 'kit.js'], { hostId: 'app.js', hostType: 'js' })).toEqual([]);
+    expect(resolve('mine.js', ['mine.js', 'kit.js'], { hostId: 'prompt.js', hostType: 'js' })).toEqual([]);
+    // A later screen opened from a tab page keeps what its importer has not loaded.
+    expect(
+      resolve('scene.js', ['scene.js', 'kit.js', 'list.js'], { hostId: 'mine.js', hostType: 'js' }),
+    ).toEqual(['scene.js', 'list.js']);
+    // The page's own preloads are left alone.
+    expect(resolve('app.js', ['app.js', 'react.js'], { hostId: 'index.html', hostType: 'html' })).toEqual([
+      'app.js',
+      'react.js',
+    ]);
+  });
+
+  it('leaves the lists of another page’s build as they are', () => {
+    const bundle = startBundle() as unknown as Record<string, { moduleIds: string[] }>;
+    (bundle['index.js'] as { moduleIds: string[] }).moduleIds = ['/repo/bench/floor/main.tsx'];
+    const resolve = startLists(bundle as unknown as OutputBundle);
+    expect(resolve('prompt.js', ['prompt.js', 'kit.js'], { hostId: 'app.js', hostType: 'js' })).toEqual([
+      'prompt.js',
+      'kit.js',
+    ]);
+  });
+});
