@@ -103,9 +103,11 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
       .getByTestId('album-top-title')
       .evaluate((e) => Number(getComputedStyle(e.parentElement as Element).opacity));
   expect(await titleOpacity()).toBe(0);
-  await album.getByTestId('programme-5').hover();
   // A wheel turn that comes while the list still settles may be lost: the list is turned until the name shows.
+  // Each turn is aimed by a hover, a locator action, so that the notice of speakers bound elsewhere, which
+  // may open over the page meanwhile and take the wheel, is put off first.
   await expect(async () => {
+    await album.getByTestId('programme-5').hover();
     await page.mouse.wheel(0, 400);
     await expect.poll(titleOpacity, { timeout: 1500 }).toBeGreaterThan(0.3);
   }).toPass({ timeout: 10_000 });
