@@ -16,9 +16,21 @@ import {
   type StartModuleInfo,
   type PreloadChunk,
 } from './firstScreenPreloads';
-import { chunkEntry } from './chunkEntry';
 
-const chunk = chunkEntry;
+function chunk(fileName: string, parts: Partial<PreloadChunk> = {}): [string, PreloadChunk] {
+  return [
+    fileName,
+    {
+      fileName,
+      isEntry: false,
+      facadeModuleId: null,
+      moduleIds: [],
+      imports: [],
+      dynamicImports: [],
+      ...parts,
+    },
+  ];
+}
 
 // The page's entry loads the host, then imports the app, which draws the first screen the address asks
 // for; later screens load on their first opening.

@@ -1,23 +1,23 @@
 import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { chunkEntry } from './chunkEntry';
-import type { PreloadChunk } from './firstScreenPreloads';
 import { preloadLists } from './preloadLists';
-
-/** A build's output of the given chunks. */
-function outputOf(chunks: [string, PreloadChunk][]): OutputBundle {
-  return Object.fromEntries(
-    chunks.map(([fileName, chunk]) => [fileName, { type: 'chunk', ...chunk }]),
-  ) as unknown as OutputBundle;
-}
 
 /** A bundle of chunks, each named with the chunks it imports statically. */
 function bundleOf(imports: Record<string, string[]>): OutputBundle {
-  return outputOf(
-    Object.entries(imports).map(([fileName, chunkImports]) =>
-      chunkEntry(fileName, { imports: chunkImports }),
-    ),
-  );
+  return Object.fromEntries(
+    Object.entries(imports).map(([fileName, chunkImports]) => [
+      fileName,
+      {
+        type: 'chunk',
+        fileName,
+        isEntry: false,
+        facadeModuleId: null,
+        moduleIds: [],
+        imports: chunkImports,
+        dynamicImports: [],
+      },
+    ]),
+  ) as unknown as OutputBundle;
 }
 
 function listsFor(imports: Record<string, string[]>) {
@@ -60,8 +60,20 @@ describe('preload lists', () => {
 describe('preload lists of the start', () => {
   /** An app build: the page's entry imports the app, which draws the main tabs and loads a tab page later. */
   function startBundle(): OutputBundle {
-    const chunk = chunkEntry;
-    return outputOf([
+    const chunk = (fileName: string, parts: Record<string, unknown>) => [
+      fileName,
+      {
+        type: 'chunk',
+        fileName,
+        isEntry: false,
+        facadeModuleId: null,
+        moduleIds: [],
+        imports: [],
+        dynamicImports: [],
+        ...parts,
+      },
+    ];
+    return Object.fromEntries([
       chunk('index.js', {
         isEntry: true,
         facadeModuleId: '/repo/index.html',
@@ -85,7 +97,7 @@ describe('preload lists of the start', () => {
       chunk('kit.js', { imports: ['react.js'] }),
       chunk('scene.js', { facadeModuleId: '/repo/src/speaker/Scene.tsx', imports: ['kit.js', 'list.js'] }),
       chunk('list.js', {}),
-    ]);
+    ]) as unknown as OutputBundle;
   }
 
   function startLists(bundle: OutputBundle) {
