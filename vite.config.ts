@@ -85,53 +85,56 @@ const startStep = startStepChunks(
 // pieces asked for in the frame after the first paint (the now-playing icon and the music pieces, speaker
 // management, the layers' windows and the animation library, the later screens' loaders and the cloud
 // modules), then the music tab, its home page, and the other tabs' pages as the tab view adds them.
-const laterSteps = [
-  {
-    name: 'laterMusic',
-    modules: ['src/music/play/AnimateMusicIcon.tsx', 'src/ui/SoundHomeView/MusicPage/registerMusicPieces.ts'],
-  },
-  { name: 'laterSpeakers', modules: ['src/speaker/managerModules.ts'] },
-  {
-    name: 'laterLayers',
-    modules: [
-      'src/platform/animation/Animated.web.ts',
-      'src/platform/animation/AnimationPlayer.tsx',
-      'src/shell/layers/CommonModal.tsx',
-      'src/shell/layers/GlobalLoadingWindow.tsx',
-      'src/platform/alert/AlertWindow.tsx',
-    ],
-  },
-  {
-    name: 'laterServices',
-    modules: [
-      'src/shell/sceneScreens.ts',
-      'src/shell/prompts/tabScrollPrompts.ts',
-      'src/shell/links/tabScrollLinks.ts',
-      'src/cloud/SkillInterface.ts',
-      'src/cloud/LoginZorixInterface.ts',
-      'src/core/BiDataInterface.ts',
-    ],
-  },
-  { name: 'musicTab', modules: ['src/ui/SoundHomeView/MusicPage/MusicFragment.tsx'] },
-  { name: 'musicHome', modules: ['src/ui/SoundHomeView/MusicPage/MusicPage.tsx'] },
-  {
-    name: 'tabPages',
-    modules: [
-      'src/skills/SkillPage.tsx',
-      'src/ui/SoundHomeView/MusicPage/SoundPage.tsx',
-      'src/smarthome/SkillTrainFragment.tsx',
-      'src/speaker/mine/MineFragment.tsx',
-    ],
-  },
-];
-const laterStep = laterStepChunks(firstScreens, laterSteps, root, libraryIndexes);
-
-// A dynamic import preloads only the chunks that are not in yet; the start's imports after its first draw
-// preload nothing.
-const lists = preloadLists({
+const laterStep = laterStepChunks(
   firstScreens,
-  laterModules: laterSteps.flatMap((step) => step.modules),
-});
+  [
+    {
+      name: 'laterMusic',
+      modules: [
+        'src/music/play/AnimateMusicIcon.tsx',
+        'src/ui/SoundHomeView/MusicPage/registerMusicPieces.ts',
+      ],
+    },
+    { name: 'laterSpeakers', modules: ['src/speaker/managerModules.ts'] },
+    {
+      name: 'laterLayers',
+      modules: [
+        'src/platform/animation/Animated.web.ts',
+        'src/platform/animation/AnimationPlayer.tsx',
+        'src/shell/layers/CommonModal.tsx',
+        'src/shell/layers/GlobalLoadingWindow.tsx',
+        'src/platform/alert/AlertWindow.tsx',
+      ],
+    },
+    {
+      name: 'laterServices',
+      modules: [
+        'src/shell/sceneScreens.ts',
+        'src/shell/prompts/tabScrollPrompts.ts',
+        'src/shell/links/tabScrollLinks.ts',
+        'src/cloud/SkillInterface.ts',
+        'src/cloud/LoginZorixInterface.ts',
+        'src/core/BiDataInterface.ts',
+      ],
+    },
+    { name: 'musicTab', modules: ['src/ui/SoundHomeView/MusicPage/MusicFragment.tsx'] },
+    { name: 'musicHome', modules: ['src/ui/SoundHomeView/MusicPage/MusicPage.tsx'] },
+    {
+      name: 'tabPages',
+      modules: [
+        'src/skills/SkillPage.tsx',
+        'src/ui/SoundHomeView/MusicPage/SoundPage.tsx',
+        'src/smarthome/SkillTrainFragment.tsx',
+        'src/speaker/mine/MineFragment.tsx',
+      ],
+    },
+  ],
+  root,
+  libraryIndexes,
+);
+
+// A dynamic import preloads only the chunks that are not in yet.
+const lists = preloadLists();
 
 export default defineConfig({
   plugins: [react(), textTablesAsJson(), firstScreenPreloads(firstScreens), lists.plugin, noChunkCycles()],

@@ -64,7 +64,7 @@ export interface FirstScreenPreloads {
   byScreen: Record<string, string[]>;
 }
 
-export function normalise(path: string): string {
+function normalise(path: string): string {
   return path.replace(/\\/g, '/');
 }
 
@@ -176,7 +176,7 @@ export function screenPictures(
  * address chooses, and the page's first requests.
  */
 /** Whether the build's entry is the app's page script (other pages' builds are left as they are). */
-export function isAppBuild(chunks: ReadonlyMap<string, PreloadChunk>, entryScript: string): boolean {
+function isAppBuild(chunks: ReadonlyMap<string, PreloadChunk>, entryScript: string): boolean {
   const entry = normalise(entryScript);
   return [...chunks.values()].some(
     (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => normalise(id).endsWith(`/${entry}`)),
