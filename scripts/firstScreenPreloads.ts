@@ -170,11 +170,6 @@ export function screenPictures(
   return byValue;
 }
 
-/**
- * Preloads from the page what the start needs before its first draw, so that nothing waits for the entry
- * script to ask for it: the chunks the entry imports on its way, the chunks of the first screen the
- * address chooses, and the page's first requests.
- */
 /** Whether the build's entry is the app's page script (other pages' builds are left as they are). */
 function isAppBuild(chunks: ReadonlyMap<string, PreloadChunk>, entryScript: string): boolean {
   const entry = normalise(entryScript);
@@ -183,6 +178,11 @@ function isAppBuild(chunks: ReadonlyMap<string, PreloadChunk>, entryScript: stri
   );
 }
 
+/**
+ * Preloads from the page what the start needs before its first draw, so that nothing waits for the entry
+ * script to ask for it: the chunks the entry imports on its way, the chunks of the first screen the
+ * address chooses, and the page's first requests.
+ */
 export function firstScreenPreloads(options: FirstScreenPreloadOptions): Plugin {
   let base = '/';
   return {
