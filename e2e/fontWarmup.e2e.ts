@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { resetSim } from './sim';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** Size and weight of a font, as in "13px 700". */
+type FontKey = string;
+
+test('the page lays out, before the app starts, each font the main tab page sets its Chinese text in', async ({
+  page,
+}) => {
+  await page.goto('/?showStartPage=Tabscroll');
+  // The other tabs' pages are drawn after the current one, one at a time, and fill in as their answers come.
+  await expect(page.getByTestId('MineFragment')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+
+  const fonts = await page.evaluate(() => {
+    const key = (style: CSSStyleDeclaration): FontKey => `${style.fontSize} ${style.fontWeight}`;
+    const warmup = document.getElementById('fonts');
+    const warmed = warmup ? [...warmup.children].map((child) => key(getComputedStyle(child))) : [];
+    const used = new Set<FontKey>();
+    const families = new Set<string>();
+    const walker = document.createTreeWalker(document.getElementById('root') as Node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const element = text.parentElement;
+      if (!element || !/[\u3400-\u9fff]/.test(text.textContent ?? '')) continue;
+      const style = getComputedStyle(element);
+      used.add(key(style));
+      if (element.closest('[dir]')) families.add(style.fontFamily);
+    }
+    return {
+      warmed,
+      used: [...used].sort(),
+      families: [...families],
+      warmupFamily: warmup ? getComputedStyle(warmup).fontFamily : '',
+    };
+  });
+
+  // react-native-web sets the app's text in its system font; the fonts laid out early are the same.
+  expect(fonts.families).toEqual([fonts.warmupFamily]);
+  expect(fonts.used.length).toBeGreaterThan(5);
+  expect(fonts.used.filter((font) => !fonts.warmed.includes(font))).toEqual([]);
+});
