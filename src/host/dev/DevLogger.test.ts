@@ -1,16 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevLogger } from './DevLogger';
+import { DevLogger, WRITE_BUDGET_MS } from './DevLogger';
 
-function recordingConsole() {
+function recordingConsole(onWrite: () => void = () => undefined) {
   const lines: string[] = [];
-  const out = {
-    info: (line: string) => void lines.push(`info: ${line}`),
-    warn: (line: string) => void lines.push(`warn: ${line}`),
-    error: (line: string) => void lines.push(`error: ${line}`),
-    debug: (line: string) => void lines.push(`debug: ${line}`),
+  const record = (level: string) => (line: string) => {
+    lines.push(`${level}: ${line}`);
+    onWrite();
   };
+  const out = { info: record('info'), warn: record('warn'), error: record('error'), debug: record('debug') };
   return { lines, out };
 }
+
+/** Runs the writing task that waits (the timer set then), not the ones it sets itself. */
+const runTask = () => vi.runOnlyPendingTimers();
+/** Runs writing tasks until none waits. */
+const runAll = () => vi.runAllTimers();
+/** A console write that takes a millisecond. */
+const slowWrite = (ms = 1) => () => vi.setSystemTime(Date.now() + ms);
 
 function gate() {
   let open!: () => void;
@@ -25,10 +31,46 @@ describe('DevLogger', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('writes a line at once with its time, level and tag', () => {
+  it('writes a line in a later task with the time it was logged, its level and tag', () => {
     const { lines, out } = recordingConsole();
     new DevLogger(out).log('warn', 'Tag', 'careful');
+    expect(lines).toEqual([]);
+    vi.advanceTimersByTime(40);
     expect(lines).toEqual(['warn: 2026-03-01T08:00:00.000Z WARN [Tag] careful']);
+  });
+
+  it('spends at most its budget on writes per task and keeps the order across tasks', () => {
+    // Each console write takes a millisecond.
+    const { lines, out } = recordingConsole(slowWrite());
+    const logger = new DevLogger(out);
+    for (let i = 0; i < 5; i += 1) logger.log('info', 'Loop', `line ${i}`);
+    expect(vi.getTimerCount()).toBe(1);
+
+    runTask();
+    expect(lines).toHaveLength(WRITE_BUDGET_MS);
+    logger.log('error', 'Loop', 'line 5');
+    // One writing task waits at a time.
+    expect(vi.getTimerCount()).toBe(1);
+    runAll();
+    expect(lines.map((line) => line.replace(/^.* \[Loop\] /, ''))).toEqual([
+      'line 0',
+      'line 1',
+      'line 2',
+      'line 3',
+      'line 4',
+      'line 5',
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // A write slower than the whole budget still lets every task write one line.
+    const slowConsole = recordingConsole(slowWrite(10));
+    const slowLogger = new DevLogger(slowConsole.out);
+    slowLogger.log('info', 'A', 'one');
+    slowLogger.log('info', 'A', 'two');
+    runTask();
+    expect(slowConsole.lines).toHaveLength(1);
+    runTask();
+    expect(slowConsole.lines).toHaveLength(2);
   });
 
   it('holds the lines back until the gate opens, then writes them in order with the times they were logged', async () => {
@@ -40,50 +82,73 @@ describe('DevLogger', () => {
     vi.advanceTimersByTime(250);
     logger.log('info', 'App', 'second');
     logger.log('debug', 'Base', 'third');
+    runAll();
     expect(lines).toEqual([]);
 
     open();
     await until;
     await Promise.resolve();
+    runAll();
     expect(lines).toEqual([
       'error: 2026-03-01T08:00:00.000Z ERROR [App] first',
       'info: 2026-03-01T08:00:00.250Z INFO [App] second',
       'debug: 2026-03-01T08:00:00.250Z DEBUG [Base] third',
     ]);
-    // Later lines go out at once again.
+    // Later lines are no longer held.
     logger.log('info', 'App', 'fourth');
+    runAll();
     expect(lines.at(-1)).toBe('info: 2026-03-01T08:00:00.250Z INFO [App] fourth');
   });
 
-  it('writes what it holds at a flush (the page going away) and when the gate fails', async () => {
+  it('writes what it holds and what waits for a task at a flush (the page going away), and when the gate fails', async () => {
     const { lines, out } = recordingConsole();
     const logger = new DevLogger(out);
+    logger.log('info', 'App', 'waiting for its task');
     logger.holdUntil(new Promise<void>(() => undefined));
     logger.log('info', 'App', 'before leaving');
     logger.flush();
-    expect(lines).toEqual(['info: 2026-03-01T08:00:00.000Z INFO [App] before leaving']);
+    expect(lines).toEqual([
+      'info: 2026-03-01T08:00:00.000Z INFO [App] waiting for its task',
+      'info: 2026-03-01T08:00:00.000Z INFO [App] before leaving',
+    ]);
+    // The writing task that was waiting finds nothing left to write.
+    runAll();
+    expect(lines).toHaveLength(2);
 
     const failing = Promise.reject(new Error('no paint'));
     logger.holdUntil(failing);
     logger.log('info', 'App', 'held again');
-    expect(lines).toHaveLength(1);
+    runAll();
+    expect(lines).toHaveLength(2);
     await failing.catch(() => undefined);
     await Promise.resolve();
-    expect(lines).toEqual([
-      'info: 2026-03-01T08:00:00.000Z INFO [App] before leaving',
-      'info: 2026-03-01T08:00:00.000Z INFO [App] held again',
-    ]);
+    runAll();
+    expect(lines.at(-1)).toBe('info: 2026-03-01T08:00:00.000Z INFO [App] held again');
+    expect(lines).toHaveLength(3);
   });
 
-  it('writes the held lines once too many are waiting, and keeps holding the later ones', () => {
-    const { lines, out } = recordingConsole();
+  it('hands the held lines to the writer once too many are waiting, and keeps holding the later ones', () => {
+    // Slow writes: the held lines take many writing tasks.
+    const { lines, out } = recordingConsole(slowWrite());
     const logger = new DevLogger(out);
     logger.holdUntil(new Promise<void>(() => undefined));
     for (let i = 0; i < 500; i += 1) logger.log('info', 'Loop', `line ${i}`);
+    logger.log('info', 'Loop', 'held');
+    runAll();
+    expect(lines).toHaveLength(500);
+    expect(lines.some((line) => line.endsWith('held'))).toBe(false);
+    logger.flush();
+    expect(lines.at(-1)).toContain('held');
+    lines.length = 0;
+
+    logger.holdUntil(new Promise<void>(() => undefined));
+    for (let i = 0; i < 500; i += 1) logger.log('info', 'Loop', `line ${i}`);
+    runAll();
     expect(lines).toHaveLength(500);
     expect(lines[0]).toContain('line 0');
     expect(lines[499]).toContain('line 499');
     logger.log('info', 'Loop', 'line 500');
+    runAll();
     expect(lines).toHaveLength(500);
     logger.flush();
     expect(lines.at(-1)).toContain('line 500');

@@ -2,59 +2,79 @@ import type { Logger, LogLevel } from '../Logger';
 
 type ConsoleOut = Pick<Console, 'info' | 'warn' | 'error' | 'debug'>;
 
-interface HeldLine {
-  time: number;
-  level: LogLevel;
-  tag: string;
-  message: string;
-}
-
-/** The most lines kept back; one more writes them all at once. */
+/** The most lines kept back; one more hands them all to the writer. */
 const MOST_HELD_LINES = 500;
+/** Time one writing task may spend on console writes before it leaves the rest to the next task, in ms. */
+export const WRITE_BUDGET_MS = 2;
 
 /**
- * The console logger with time stamps. While the page starts it can hold its lines back (a console write is
- * costly while developer tools listen) and write them later, in order, each with the time it was logged.
+ * The console logger with time stamps. A console write is costly while developer tools listen, so lines are
+ * written in tasks of their own, a few milliseconds of writes per task, in order, each with the time it was
+ * logged: the task that logs a line never pays for its write. While the page starts the logger can hold its
+ * lines back altogether and write them later.
  */
 export class DevLogger implements Logger {
-  private held: HeldLine[] | undefined;
+  /** Lines not written yet, oldest first, each formatted with the time it was logged. */
+  private lines: [LogLevel, string][] = [];
+  /** How many of them are due (the others are held back). */
+  private due = 0;
+  private holding = false;
+  private writing = false;
 
   constructor(private readonly out: ConsoleOut = console) {}
 
   log(level: LogLevel, tag: string, message: string): void {
-    const line: HeldLine = { time: Date.now(), level, tag, message };
-    if (!this.held) {
-      this.write(line);
-      return;
-    }
-    this.held.push(line);
-    if (this.held.length >= MOST_HELD_LINES) this.writeHeld();
+    this.lines.push([level, `${new Date().toISOString()} ${level.toUpperCase()} [${tag}] ${message}`]);
+    if (!this.holding || this.lines.length - this.due >= MOST_HELD_LINES) this.release();
   }
 
   /**
    * Keeps the lines logged from now on until `until` settles, then writes them; lines logged after that are
-   * written at once again. `flush` writes them earlier.
+   * due at once again. `flush` writes them earlier.
    */
   holdUntil(until: Promise<unknown>): void {
-    this.held ??= [];
-    const release = () => this.flush();
+    this.holding = true;
+    const release = () => {
+      this.holding = false;
+      this.release();
+    };
     until.then(release, release);
   }
 
-  /** Writes the lines held back, oldest first, and writes every later line at once. */
+  /** Writes every line not written yet, oldest first, now (the page going away), and ends a hold. */
   flush(): void {
-    this.writeHeld();
-    this.held = undefined;
+    this.holding = false;
+    this.release();
+    this.writeSome(Infinity);
   }
 
-  private writeHeld(): void {
-    const lines = this.held;
-    if (!lines || lines.length === 0) return;
-    this.held = [];
-    for (const line of lines) this.write(line);
+  /** Makes every line logged so far due, for a writing task. */
+  private release(): void {
+    this.due = this.lines.length;
+    this.scheduleWrite();
   }
 
-  private write({ time, level, tag, message }: HeldLine): void {
-    this.out[level](`${new Date(time).toISOString()} ${level.toUpperCase()} [${tag}] ${message}`);
+  private scheduleWrite(): void {
+    if (this.writing || this.due === 0) return;
+    this.writing = true;
+    setTimeout(() => {
+      this.writing = false;
+      this.writeSome(WRITE_BUDGET_MS);
+      this.scheduleWrite();
+    }, 0);
+  }
+
+  /** Writes due lines until the budget is spent (at least one line). */
+  private writeSome(budget: number): void {
+    const start = Date.now();
+    let written = 0;
+    while (written < this.due) {
+      const [level, text] = this.lines[written] as [LogLevel, string];
+      this.out[level](text);
+      written += 1;
+      if (Date.now() - start >= budget) break;
+    }
+    this.lines.splice(0, written);
+    this.due -= written;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { registerShellServices } from '../../shell/ShellServices';
 import type { AnimateMusicIconProps } from './AnimateMusicIcon';
 
@@ -16,7 +16,8 @@ function NowPlayingIcon(props: AnimateMusicIconProps) {
     import('./AnimateMusicIcon').then(
       (module) => {
         loadedIcon = module.AnimateMusicIcon;
-        if (live) setIcon(() => loadedIcon);
+        // Drawn in slices between the browser's own work.
+        if (live) startTransition(() => setIcon(() => loadedIcon));
       },
       () => undefined,
     );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Log } from '../../core/Log';
 import type { AnimatedSubset } from './AnimatedSubset';
 
@@ -42,7 +42,8 @@ export function useAnimatedOnDemand(): AnimatedSubset | undefined {
     let live = true;
     loadAnimated().then(
       (loaded) => {
-        if (live) setShown(() => loaded);
+        // The views draw again with it in slices between the browser's own work.
+        if (live) startTransition(() => setShown(() => loaded));
       },
       (error: unknown) => Log.warn('Animated', `the animation library could not be loaded: ${String(error)}`),
     );

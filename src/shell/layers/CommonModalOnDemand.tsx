@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Log } from '../../core/Log';
 import type { CommonModal, CommonModalProps } from './CommonModal';
 
@@ -30,7 +30,8 @@ export function CommonModalOnDemand<Row = unknown>(props: CommonModalProps<Row>)
     let live = true;
     loadCommonModal().then(
       (component) => {
-        if (live) setDialog(() => component);
+        // Drawn in slices between the browser's own work: no dialog shows before it is in.
+        if (live) startTransition(() => setDialog(() => component));
       },
       (error: unknown) => Log.warn('CommonModal', `the dialog could not be loaded: ${String(error)}`),
     );

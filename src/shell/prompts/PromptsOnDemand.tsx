@@ -1,4 +1,4 @@
-import { Component, useEffect, useState } from 'react';
+import { Component, startTransition, useEffect, useState } from 'react';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { eventNames } from '../../core/constants/eventNames';
@@ -71,7 +71,10 @@ export class LocationPromptOnDemand extends Component<LocationPromptProps, Locat
         this.heard?.push({ kind: 'distributionSuccess', payload }),
       ),
     );
-    this.cancelLoad = whenLoaded((prompts) => this.setState({ Prompt: prompts.LocationPrompt }));
+    // Drawn in slices between the browser's own work; what is heard meanwhile is kept for it.
+    this.cancelLoad = whenLoaded((prompts) =>
+      startTransition(() => this.setState({ Prompt: prompts.LocationPrompt })),
+    );
   }
 
   override componentWillUnmount(): void {
@@ -111,7 +114,7 @@ export function SmartHomeGuidePromptOnDemand() {
   );
   useEffect(() => {
     if (Guide) return undefined;
-    return whenLoaded((prompts) => setGuide(() => prompts.SmartHomeGuidePrompt));
+    return whenLoaded((prompts) => startTransition(() => setGuide(() => prompts.SmartHomeGuidePrompt)));
   }, [Guide]);
   return Guide ? <Guide /> : null;
 }

@@ -1,4 +1,4 @@
-import { Suspense, createRef, lazy, type ReactNode } from 'react';
+import { Suspense, createRef, lazy, startTransition, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
@@ -158,7 +158,8 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       this.musicPageFrame = undefined;
       this.musicPageTimer = setTimeout(() => {
         this.musicPageTimer = undefined;
-        this.setState({ isMusicPageDue: true });
+        // The tab draws again with it in slices between the browser's own work.
+        startTransition(() => this.setState({ isMusicPageDue: true }));
       }, 0);
     });
     this.familyTimer = setTimeout(() => {
