@@ -43,6 +43,8 @@ function isAccount(value: unknown): value is DevAccount {
 export class DevAccountKit implements ZorixForRN {
   private readonly fetchImpl: typeof fetch;
   private linkOutcome: LinkOutcome = 'grant';
+  /** Set once this run's "initClientFinish" is on its way: a sign-in posts its own, the start then none. */
+  private clientReadyPosted = false;
 
   constructor(private readonly options: DevAccountKitOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -52,10 +54,16 @@ export class DevAccountKit implements ZorixForRN {
     return this.options.platform === 'android';
   }
 
-  /** At start: a host that is still signed in reports its client ready once the app listens. */
+  /**
+   * At start: a host that is still signed in reports its client ready once the app listens. An account
+   * signed in during this run, before the start, has had its own report: it gets no second one.
+   */
   announceClientReady(): void {
+    if (this.clientReadyPosted) return;
     const account = this.options.session.current();
-    if (account) this.options.poster.postWhenHeard('initClientFinish', this.clientReadyPayload(account));
+    if (!account) return;
+    this.clientReadyPosted = true;
+    this.options.poster.postWhenHeard('initClientFinish', this.clientReadyPayload(account));
   }
 
   /**
@@ -192,6 +200,7 @@ export class DevAccountKit implements ZorixForRN {
       if (this.android) this.postResult({ result: '30002' });
       return;
     }
+    this.clientReadyPosted = true;
     this.options.onAccountChanged?.();
     if (this.android && this.options.storeUserId) {
       await this.options

@@ -358,6 +358,39 @@ describe('DevAccountKit', () => {
     expect(backend.keys()).toEqual([]);
   });
 
+  it('reports the client ready once per run: at the start for a stored account, else only after a sign-in', async () => {
+    const kitOn = (session: DevSession) => {
+      const appChannel = new EventChannel();
+      const poster = new HostEventPoster('android', appChannel, new EventChannel());
+      const ready: unknown[] = [];
+      appChannel.addListener('initClientFinish', (p) => ready.push(p));
+      const kit = new DevAccountKit({
+        baseUrl: sim.url,
+        platform: 'android',
+        session,
+        poster,
+        credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
+        logger: { log: () => {} },
+      });
+      return { kit, ready };
+    };
+    const backend = memoryBackend();
+    // A sign-in before the host's start (the start waits for the app's later modules): one report only.
+    const first = kitOn(new DevSession(backend));
+    first.kit.pushZorixLoginViewController();
+    await vi.waitFor(() => expect(first.ready).toHaveLength(1));
+    first.kit.announceClientReady();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(first.ready).toHaveLength(1);
+    // The next run finds the account stored: the start reports it, once.
+    const next = kitOn(new DevSession(backend));
+    next.kit.announceClientReady();
+    next.kit.announceClientReady();
+    await vi.waitFor(() => expect(next.ready).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(next.ready).toEqual([expect.objectContaining({ success: '1', HOME_ID: 'h-20000001' })]);
+  });
+
   it('reports a refused sign-in as a failed login', async () => {
     const appChannel = new EventChannel();
     const poster = new HostEventPoster('android', appChannel, new EventChannel());
