@@ -47,6 +47,17 @@ describe('steps that need the speaker managers', () => {
     unregister();
   });
 
+  it('run in the task after the one in which the modules came in, not in its microtasks', async () => {
+    const loaded = awaitSpeakerManagers(Promise.resolve());
+    const seen: string[] = [];
+    whenSpeakerManagers(() => seen.push('step'));
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(seen).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await loaded;
+    expect(seen).toEqual(['step']);
+  });
+
   it('run when the modules could not be loaded, reading the managers as absent', async () => {
     const loaded = awaitSpeakerManagers(Promise.reject(new Error('chunk failed')));
     const seen: unknown[] = [];
