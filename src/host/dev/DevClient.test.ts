@@ -296,6 +296,23 @@ describe('DevClient time-out', () => {
   });
 });
 
+/** The Android kit of the demo account on `session`, and the client-ready reports it posts. */
+function demoKit(session: DevSession) {
+  const appChannel = new EventChannel();
+  const poster = new HostEventPoster('android', appChannel, new EventChannel());
+  const ready: unknown[] = [];
+  appChannel.addListener('initClientFinish', (p) => ready.push(p));
+  const kit = new DevAccountKit({
+    baseUrl: sim.url,
+    platform: 'android',
+    session,
+    poster,
+    credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
+    logger: { log: () => {} },
+  });
+  return { kit, ready, appChannel };
+}
+
 describe('DevAccountKit', () => {
   it.each([
     ['android', { result: '30001', userId: 'u-10000001' }, { success: '1', HOME_ID: 'h-20000001' }],
@@ -359,31 +376,16 @@ describe('DevAccountKit', () => {
   });
 
   it('reports the client ready once per run: at the start for a stored account, else only after a sign-in', async () => {
-    const kitOn = (session: DevSession) => {
-      const appChannel = new EventChannel();
-      const poster = new HostEventPoster('android', appChannel, new EventChannel());
-      const ready: unknown[] = [];
-      appChannel.addListener('initClientFinish', (p) => ready.push(p));
-      const kit = new DevAccountKit({
-        baseUrl: sim.url,
-        platform: 'android',
-        session,
-        poster,
-        credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
-        logger: { log: () => {} },
-      });
-      return { kit, ready };
-    };
     const backend = memoryBackend();
     // A sign-in before the host's start (the start waits for the app's later modules): one report only.
-    const first = kitOn(new DevSession(backend));
+    const first = demoKit(new DevSession(backend));
     first.kit.pushZorixLoginViewController();
     await vi.waitFor(() => expect(first.ready).toHaveLength(1));
     first.kit.announceClientReady();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(first.ready).toHaveLength(1);
     // The next run finds the account stored: the start reports it, once.
-    const next = kitOn(new DevSession(backend));
+    const next = demoKit(new DevSession(backend));
     next.kit.announceClientReady();
     next.kit.announceClientReady();
     await vi.waitFor(() => expect(next.ready).toHaveLength(1));
@@ -409,17 +411,7 @@ describe('DevAccountKit', () => {
 
 describe('DevAccountKit authorisation of a signed-in account', () => {
   async function signedInKit() {
-    const appChannel = new EventChannel();
-    const poster = new HostEventPoster('android', appChannel, new EventChannel());
-    const session = new DevSession(memoryBackend());
-    const kit = new DevAccountKit({
-      baseUrl: sim.url,
-      platform: 'android',
-      session,
-      poster,
-      credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
-      logger: { log: () => {} },
-    });
+    const { kit, appChannel } = demoKit(new DevSession(memoryBackend()));
     const ready = new Promise((resolve) => appChannel.addListener('initClientFinish', resolve));
     kit.pushZorixLoginViewController();
     await ready;
