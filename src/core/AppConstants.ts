@@ -16,17 +16,35 @@ import { mainTabReportKeys } from './constants/mainTabReportKeys';
  * one name. Values taken from the text table are resolved when their module loads. Frozen: no reader can
  * replace a value.
  */
-export const AppConstants = Object.freeze({
-  ...eventNames,
-  ...limits,
-  ...speakerModels,
-  ...resultCodes,
-  ...speakerValues,
-  ...familyCallConstants,
-  ...environmentConstants,
-  ...musicEnums,
-  ...memberValues,
-  ...kuGouLinkValues,
-  ...reportKeys,
-  ...mainTabReportKeys,
-});
+// Copied with Object.assign rather than one object spread: the same own values, but a spread of some 750
+// keys builds the object a key at a time and took a few milliseconds of the task that loads this module.
+type Gathered = typeof eventNames &
+  typeof limits &
+  typeof speakerModels &
+  typeof resultCodes &
+  typeof speakerValues &
+  typeof familyCallConstants &
+  typeof environmentConstants &
+  typeof musicEnums &
+  typeof memberValues &
+  typeof kuGouLinkValues &
+  typeof reportKeys &
+  typeof mainTabReportKeys;
+
+export const AppConstants = Object.freeze(
+  Object.assign(
+    {},
+    eventNames,
+    limits,
+    speakerModels,
+    resultCodes,
+    speakerValues,
+    familyCallConstants,
+    environmentConstants,
+    musicEnums,
+    memberValues,
+    kuGouLinkValues,
+    reportKeys,
+    mainTabReportKeys,
+  ) as Gathered,
+);

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
@@ -9,6 +9,7 @@ import { isAndroid } from '../host';
 import { Text } from '../platform/text';
 import { FamilyFeePackageAutoOrder, type FreePackageSummary } from './FamilyFeePackageAutoOrder';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { lazyStyleSheet } from '../platform/style/lazyStyleSheet';
 
 const TAG = 'FamilyFeePackageNotice';
 
@@ -134,7 +135,7 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.7)',

@@ -26,6 +26,7 @@ import {
   isFailedDeviceAnswer,
   type SmartDeviceRow,
 } from './smartDeviceListLogic';
+import { lazyStyleSheet } from '../platform/style/lazyStyleSheet';
 
 const TAG = 'SmartDeviceList';
 /** Time a fetch's first attempt may take before the error text shows. */
@@ -335,7 +336,7 @@ export class SmartDeviceList extends Component<SmartDeviceListProps, SmartDevice
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   block: { backgroundColor: '#fff' },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#000' },

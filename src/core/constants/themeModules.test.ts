@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppConstants } from '../AppConstants';
 
 // Every theme module of this folder, as it exists when the test runs; a theme module exports one record
-// named after its file, and AppConstants spreads them all into one namespace.
+// named after its file, and AppConstants gathers them all into one namespace.
 const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });
 
 const themeRecords = Object.entries(modules).flatMap(([path, exports]) => {

@@ -17,6 +17,7 @@ import ic48Yinzhi from '../../res/img/memberCenter/ic_48yinzhi.png';
 import ic96Yinzhi from '../../res/img/memberCenter/ic_96yinzhi.png';
 import icZhuanshuneirong from '../../res/img/memberCenter/ic_huiyuanneirong.png';
 import icZhekou from '../../res/img/memberCenter/ic_diantaizhekou.png';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 const TAG = 'MusicVipModal';
 const { TIPS_TYPE, VIP_PURCHASE_TYPE, VIP_PURCHASE_ENTRANCESE, VIP_PURCHASE_STATUS, HI_RES_MEMBER_PAGE } =
@@ -381,7 +382,7 @@ export class MusicVipModal extends Component<MusicVipModalProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',

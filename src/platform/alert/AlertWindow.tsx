@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, View, useWindowDimensions } from 'react-native';
 import { isAndroid } from '../../host';
 import { Text } from '../text';
 import { DEFAULT_ALERT_BUTTON_TEXT, SystemAlert, type AlertButton, type ShownAlert } from './SystemAlert';
+import { lazyStyleSheet } from '../style/lazyStyleSheet';
 
 const BLUE = '#007DFF';
 const RED = '#E84026';
@@ -87,7 +88,7 @@ function AlertButtonView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { Animated, useAnimatedValue } from '../../platform/animation/Animated';
 import { LoadView } from '../pieces/LoadView';
 import { LOADING_DIM } from './GlobalLoading';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 /** How long the dimmed screen takes to clear after the layer is dismissed. */
 const FADE_OUT_MS = 250;
@@ -48,7 +49,7 @@ export function GlobalLoadingFade({ onFaded }: { onFaded: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: { flex: 1, backgroundColor: LOADING_DIM },
   spinner: { width: SIDE, height: SIDE },
   square: { position: 'absolute', width: SIDE, height: SIDE, top: (H - SIDE) / 2, left: (W - SIDE) / 2 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../platform/text';
 import { isAndroid } from '../../host';
 import { Log } from '../../core/Log';
@@ -7,6 +7,7 @@ import { str } from '../../core/str';
 import { ToastHelper } from '../../core/ToastHelper';
 import { WifiIcon } from './icons/WifiIcon';
 import { ThemeStyleFactory } from './ThemeStyleFactory';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 const TAG = 'NetWorkNotAvailable';
 const WIFI_SETTINGS = 'android.settings.WIFI_SETTINGS';
@@ -89,7 +90,7 @@ export function ThemedNetWorkNotAvailable({ themeStyle }: ThemedNetWorkNotAvaila
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   container: { flex: 1, alignItems: 'center' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14, color: '#00000099', marginTop: 8, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { environmentConstants } from '../../core/constants/environmentConstants';
 import { eventNames } from '../../core/constants/eventNames';
@@ -15,6 +15,7 @@ import { LoadView } from '../../shell/pieces/LoadView';
 import type { LocationAgainProps } from '../../shell/ShellServices';
 import { BaiduMap } from './BaiduMap';
 import { readPointText } from './coordinates';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 const TAG = 'LocationAgain';
 /** How long the dialog waits for the phone's position after the main tab page mounted. */
@@ -256,7 +257,7 @@ function LocationPicture() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.2)' },
   panel: {
     backgroundColor: '#fff',

@@ -21,6 +21,7 @@ import {
   type CardBattery,
   type SpeakerCardEntry,
 } from './SpeakerCardEntry';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 const TAG = 'speakercard';
 const DEFAULT_CARD_BACKGROUND = '#E8F0FE';
@@ -393,7 +394,7 @@ export function SpeakerCard(props: SpeakerCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: { borderRadius: 16, overflow: 'hidden' },
   passThrough: { pointerEvents: 'box-none' },
   passNone: { pointerEvents: 'none' },

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { EventSubscription } from '../../host';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -8,6 +8,7 @@ import { MonitorManager } from '../../core/MonitorManager';
 import { Util } from '../../core/Util';
 import { Text } from '../../platform/text';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 const TAG = 'mainerrortips';
 
@@ -129,7 +130,7 @@ export class MainErrorTipsBar extends Component<MainErrorTipsBarProps, MainError
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   bar: {
     position: 'absolute',
     left: 0,

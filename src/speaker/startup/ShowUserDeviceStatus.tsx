@@ -11,6 +11,7 @@ import {
   registerUserDeviceStatusNotice,
   type UserDeviceStatusNoticeProps,
 } from '../../shell/prompts/UserDeviceStatusNotice';
+import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 const TAG = 'ShowUserDeviceStatus';
 
@@ -116,7 +117,7 @@ function UserDeviceStatusNotice(props: UserDeviceStatusNoticeProps) {
 
 registerUserDeviceStatusNotice(UserDeviceStatusNotice);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'flex-end', padding: 12 },
   card: {
     backgroundColor: '#ffffff',

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 export interface ChoiceMarkProps {
   kind: 'checkbox' | 'radiobox';
@@ -47,6 +48,6 @@ export function ChoiceMark({ kind, checked, dark = false, size = 20 }: ChoiceMar
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
 });

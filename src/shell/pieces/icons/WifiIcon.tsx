@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 export interface WifiIconProps {
   size?: number;
@@ -50,7 +51,7 @@ export function WifiIcon({ size = 48, color = '#00000066', margin = 0 }: WifiIco
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: { overflow: 'hidden' },
   arc: {
     position: 'absolute',

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, View } from 'react-native';
 import { ScreenMetrics } from '../../../core/ScreenMetrics';
 import { str } from '../../../core/str';
 import { imageSource } from '../../../platform/assets';
 import { Text } from '../../../platform/text';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 /** The bind card's measures on a window of the given width (scaled from a 328-wide design of the card). */
 export function kuGouBindCardLayout(windowWidth: number) {
@@ -75,7 +76,7 @@ function KuGouBindCardImpl({ onPressBindKuGou, onPressCloseBindKuGou }: KuGouBin
 
 export const KuGouBindCard = memo(KuGouBindCardImpl);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: { marginHorizontal: 11, marginTop: 11, flexDirection: 'row', alignItems: 'center' },
   titleRow: { flexDirection: 'row', paddingVertical: 4 },
   title: { fontSize: 13, color: '#191919' },

@@ -13,6 +13,7 @@ import type {
   MusicVipImageProps,
 } from '../../../shell/ShellServices';
 import { MusicUtil, type MusicBadge } from './MusicUtil';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 type VipBadge = 'kugouVip' | 'kestranoVip' | 'hiResVip' | 'hiResPlusVip';
 /** The badges drawn in place: the quality badges and the KuGou mark. */
@@ -121,7 +122,7 @@ export const MusicKugouImage = memo(function MusicKugouImage({ isCollectKugou }:
   return <Badge name="kugou" width={16.5} height={10} style={styles.trailing} />;
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   text: { fontWeight: 'bold', textAlign: 'center', includeFontPadding: false },
   trailing: { marginRight: 4 },

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Log } from '../../../core/Log';
 import type { BundledAsset } from '../../../platform/assets';
 import { AlbumCoverItem } from './AlbumCoverItem';
@@ -7,6 +7,7 @@ import { renderMusicRectangleItem } from './homeSectionSlots';
 import { MusicUtil } from './MusicUtil';
 import { MusicZoneColumn, type ZoneAlbumPress } from './MusicZoneColumn';
 import { SectionMoreHeader } from './SectionMoreHeader';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 const TAG = 'MusicHomeZone';
 
@@ -102,7 +103,7 @@ function MusicHomeZoneImpl({
 
 export const MusicHomeZone = memo(MusicHomeZoneImpl);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   noTopPadding: { paddingTop: 0 },
   noSideMargin: { marginLeft: 0, marginRight: 0 },
   columnHeader: { height: 'auto', marginTop: 16, marginBottom: 16, paddingTop: 0, paddingBottom: 0 },

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
 import { MonitorManager } from '../../../core/MonitorManager';
@@ -11,6 +11,7 @@ import { CachedImageView } from '../../../platform/image';
 import { Text } from '../../../platform/text';
 import { WebViewForKestranoSpeaker } from '../../../shell/links/WebViewForKestranoSpeaker';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 const TAG = 'QuickNavigationBar';
 const QUICK_ENTRY_CONTENT_TYPE = '12';
@@ -126,7 +127,7 @@ function QuickNavigationBarImpl({ dataResource, tabId }: QuickNavigationBarProps
 
 export const QuickNavigationBar = memo(QuickNavigationBarImpl);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   cell: { marginTop: 8, marginBottom: 4, alignItems: 'center' },
   iconBox: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 12, color: '#000', textAlign: 'center', marginTop: 4 },

@@ -21,6 +21,7 @@ import { FrameView } from '../../../platform/animation/FrameView';
 import { Text } from '../../../platform/text';
 import { CachedImage } from './CachedImage';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 export type CarouselItem = Record<string, unknown>;
 
@@ -587,7 +588,7 @@ export class ScaleCarouselCardView<
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: { borderRadius: 8, paddingLeft: 12, paddingTop: 12, overflow: 'hidden' },
   header: {},
   title: { fontSize: 16, maxWidth: 184 },

@@ -24,6 +24,7 @@ import { MUSIC_HOME_IMG } from './MusicHomeImages';
 import { MusicKugouImage, MusicQualityImage, MusicVipImage } from './MusicBadges';
 import { ALL_PLAY_TYPE, MusicUtil } from './MusicUtil';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 /** The looks a song row can take. */
 export type SongRowStyle =
@@ -331,7 +332,7 @@ function rightButton(kind: StyleSettings['right'], name: SongRowStyle, onPress: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { flexDirection: 'row', alignItems: 'center' },
   tapArea: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

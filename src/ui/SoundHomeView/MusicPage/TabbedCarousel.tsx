@@ -3,7 +3,6 @@ import {
   Dimensions,
   Image,
   Pressable,
-  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -14,6 +13,7 @@ import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/
 import { Text } from '../../../platform/text';
 import icArrowRight from '../../../res/img/music/ic_arrow_right.png';
 import { SnapScrollView } from './SnapScrollView';
+import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 const W = Dimensions.get('window').width;
 
@@ -151,7 +151,7 @@ export class TabbedCarousel<T> extends Component<TabbedCarouselProps<T>> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   header: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 8, marginBottom: 4 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden', marginRight: 16 },

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  StyleSheet,
   View,
   type ImageStyle,
   type LayoutChangeEvent,
@@ -16,6 +15,7 @@ import type { LabelInfo, ListItemData, RightControlInfo } from './ListItemData';
 import { getIndexStyle } from './ListItemStyles';
 import { PlayStatusIcon } from './PlayStatusIcon';
 import { RightControlView } from './RightControlView';
+import { lazyStyleSheet } from '../../../../platform/style/lazyStyleSheet';
 
 /** The texts of an entry: what the item hands on to its text block. */
 export interface TextControlProps {
@@ -234,7 +234,7 @@ export function HorizontalTextControl(props: TextControlProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   labelLine: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
   group: { flexDirection: 'row', alignItems: 'center' },
   rowBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
