@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { lazyStyleSheet } from '../platform/style/lazyStyleSheet';
 import { Log } from '../core/Log';
@@ -13,8 +13,10 @@ export function SkillTrainOnDemand() {
     let live = true;
     import('./SkillTrainFragment').then(
       (module) => {
-        loadedTab = module.SkillTrainFragment as ComponentType;
-        if (live) setTab(() => loadedTab);
+        const tab = module.SkillTrainFragment as ComponentType;
+        loadedTab = tab;
+        // Drawn in slices between the browser's own work.
+        if (live) startTransition(() => setTab(() => tab));
       },
       (error: unknown) => Log.warn('SkillTrain', `smart-home tab module load failed: ${String(error)}`),
     );

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Log } from '../core/Log';
 import {
   registerSpeakerServices,
@@ -8,11 +8,38 @@ import {
 
 const TAG = 'agreementServices';
 
-/** A component loaded on its first drawing; it draws nothing until then. */
+/**
+ * A component whose module loads once it is first mounted, after that drawing rather than inside it: it
+ * draws nothing until the module is in (at once when it is), then draws it in a transition. A failed load
+ * is logged and tried again by the next mount.
+ */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   return function OnDemand(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      loadOnce().then(
+        (component) => {
+          if (live) startTransition(() => setLoaded(() => component));
+        },
+        (error: unknown) => Log.error(TAG, `agreement dialog not loaded: ${String(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? createElement(Loaded, props) : null;
   };
 }
 

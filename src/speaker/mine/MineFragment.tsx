@@ -1,4 +1,4 @@
-import { createRef, type ComponentType } from 'react';
+import { createRef, startTransition, type ComponentType } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { host, isAndroid, isIOS, type EventSubscription } from '../../host';
 import { AppConstants } from '../../core/AppConstants';
@@ -263,8 +263,11 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     this.listen(eventNames.REFRESH_KUGOU_BIND_RED_POINT, () => this.saveKugouBindPushMark());
     this.firstDrawTimer = setTimeout(() => {
       this.firstDrawTimer = undefined;
+      // The page's content is drawn in slices between the browser's own work.
       if (!this.closed && this.state.firstMountFlag) {
-        this.setState({ firstMountFlag: false }, () => this.setTimerForScrollToCurrentDev());
+        startTransition(() =>
+          this.setState({ firstMountFlag: false }, () => this.setTimerForScrollToCurrentDev()),
+        );
       }
     }, 10);
   }
@@ -280,8 +283,12 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     this.subscriptions = [];
   }
 
+  /**
+   * A change the page's data brings (answers, stored marks, reports): not urgent, so it is drawn as a
+   * transition, in slices, together with the other changes that arrive meanwhile.
+   */
   private safeSetState(update: Partial<MineState> | ((state: MineState) => Partial<MineState>)): void {
-    if (!this.closed) this.setState(update as MineState);
+    if (!this.closed) startTransition(() => this.setState(update as MineState));
   }
 
   // Red points and the app version check.
