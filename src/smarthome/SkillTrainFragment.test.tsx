@@ -52,14 +52,32 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function mountTab(): Promise<void> {
-  render(<SkillTrainFragment />);
+/** Mounts the tab and lets the task after the mount (its questions to the host and cloud) run. */
+async function mountTab(): Promise<ReturnType<typeof render>> {
+  const view = render(<SkillTrainFragment />);
+  act(() => vi.advanceTimersByTime(0));
   await act(() => settle(20));
+  return view;
 }
 
 const stored = (key: string) => DBConfig.get(key);
 
 describe('the authorisation flag', () => {
+  it('asks the cloud in the task after the mount, and not at all when unmounted before it', async () => {
+    const first = render(<SkillTrainFragment />);
+    await act(() => settle(20));
+    expect(SkillInterface.GetSkillAuthentication).not.toHaveBeenCalled();
+    first.unmount();
+    act(() => vi.advanceTimersByTime(0));
+    await act(() => settle(20));
+    expect(SkillInterface.GetSkillAuthentication).not.toHaveBeenCalled();
+    expect(SkillInterface.GetSmartHomeConfig).not.toHaveBeenCalled();
+
+    await mountTab();
+    expect(SkillInterface.GetSkillAuthentication).toHaveBeenCalledTimes(1);
+    expect(SkillInterface.GetSmartHomeConfig).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the prompt once the cloud says [false] after a stored "true", and stores "false"', async () => {
     await DBConfig.set('smartdeviceAuthenResult', 'true');
     authAnswers = [{ authList: [false] }];
@@ -122,8 +140,7 @@ describe('the authorisation flag', () => {
 describe('recommended devices', () => {
   it('shows the cloud list and stores it; with no usable answer the stored copy', async () => {
     config = { devices: [{ deviceName: '云端台灯', deviceId: 'P0A7', deviceUrl: 'https://store/a' }] };
-    const first = render(<SkillTrainFragment />);
-    await act(() => settle(20));
+    const first = await mountTab();
     expect(screen.getByTestId('SkillTrain.tile.0').textContent).toContain('云端台灯');
     expect(JSON.parse((await stored('RecommendedSmartData')) ?? '{}')).toEqual(config);
     first.unmount();

@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef, startTransition, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -105,7 +105,10 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
   private subscriptions: MaybeSubscription[] = [];
   private loadingGuard: ReturnType<typeof setTimeout> | undefined;
   private storeTimer: ReturnType<typeof setTimeout> | undefined;
+  private mountRequests: ReturnType<typeof setTimeout> | undefined;
   private live = false;
+  /** The cloud's latest answer about the authorisation, once it has given one. */
+  private cloudAuthorisation: boolean | undefined;
   private offsetY = 0;
   private contentHeight = 0;
   private lowerSectionY = 0;
@@ -137,13 +140,19 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
 
   override componentWillMountSteps(): void {
     super.componentWillMountSteps();
-    Util.appCurrentEnvironment((domain) => {
-      if (this.live) this.setState({ defaultBannerData: defaultBanners(textOf(domain)) });
-    });
     this.subscriptions.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, () => this.onDeviceStatus()),
     );
-    this.getRecommendedDataForServer();
+    // The questions to the host and the cloud go out in the task after the mount, so the tab's first
+    // drawing and their sending are not one long task.
+    this.mountRequests = setTimeout(() => {
+      this.mountRequests = undefined;
+      Util.appCurrentEnvironment((domain) => {
+        if (this.live) this.showData({ defaultBannerData: defaultBanners(textOf(domain)) });
+      });
+      this.getRecommendedDataForServer();
+      this._getCloudAndDBData();
+    }, 0);
     this._startTimeOutTimer();
     this.subscriptions.push(
       EventEmitter.subscribeIn(eventNames.SMART_HOME_AUTH_RESULT, (authorised) => {
@@ -154,7 +163,6 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
         this._getSkillAuthenticationFromCloud();
       }),
     );
-    this._getCloudAndDBData();
     this.subscriptions.push(
       EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, () => {
         this._getCloudAndDBData();
@@ -174,13 +182,20 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
     this.subscriptions = [];
     if (this.storeTimer !== undefined) clearTimeout(this.storeTimer);
     this.storeTimer = undefined;
+    if (this.mountRequests !== undefined) clearTimeout(this.mountRequests);
+    this.mountRequests = undefined;
     // A guard still pending sets the app-wide flags when it fires; it touches nothing of this tab.
+  }
+
+  /** A change that answers and reports bring: not urgent, so drawn as a transition, in slices. */
+  private showData(update: Partial<SkillTrainState>): void {
+    startTransition(() => this.setState(update as SkillTrainState));
   }
 
   private onDeviceStatus(): void {
     const finished = AppGlobals.isGetDevicesFinish === true;
     const manager = devicesManager();
-    this.setState({
+    this.showData({
       showLoading: finished,
       currentDevice: manager?.getCurrentDevice(),
       deviceCount: manager?.getDeviceList().length ?? 0,
@@ -207,8 +222,9 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
     DBConfig.get(AUTH_RESULT_KEY).then(
       (stored) => {
         const authorised = storedAuthorisation(stored);
-        if (authorised === undefined || !this.live) return;
-        this.setState({ showDeviceList: authorised, isGetAuthFromCloud: true });
+        // The stored flag stands only until the cloud has answered.
+        if (authorised === undefined || !this.live || this.cloudAuthorisation !== undefined) return;
+        this.showData({ showDeviceList: authorised, isGetAuthFromCloud: true });
       },
       (error: unknown) => Log.warn(TAG, `stored authorisation unreadable: ${String(error)}`),
     );
@@ -222,10 +238,11 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
         const authorised = authorisationOf(answer);
         if (authorised === undefined) {
           Log.warn(TAG, 'GetSkillAuthentication gave no authList');
-          this.setState({ isGetAuthFromCloud: true });
+          this.showData({ isGetAuthFromCloud: true });
           return;
         }
-        this.setState({ showDeviceList: authorised, isGetAuthFromCloud: true });
+        this.cloudAuthorisation = authorised;
+        this.showData({ showDeviceList: authorised, isGetAuthFromCloud: true });
         this.storeAuthorisation(authorised);
         if (authorised) EventEmitter.push(eventNames.UPGRADE_SMARTHOME_DEVICE_LIST);
       }),
@@ -293,7 +310,7 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
 
   private showRecommended(devices: readonly unknown[]): void {
     Util.getSmartHomeDevicePictureDomain((domain) => {
-      if (this.live) this.setState({ recommendedSmartDevice: decorateDevices(devices, textOf(domain)) });
+      if (this.live) this.showData({ recommendedSmartDevice: decorateDevices(devices, textOf(domain)) });
     });
   }
 

@@ -162,6 +162,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   private subscriptions: MaybeSubscription[] = [];
   private firstDrawTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private mountRequests: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
   private conditionNum = 0;
   private curDeviceId = '';
@@ -221,9 +222,18 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
       this.refreshAppAndDeviceUpgradeMarkWithEvent();
     });
     this.listen(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (payload) => this.showBindedDeviceList(payload));
-    this.getChildHealthInfo();
-    this.getVipStatus();
-    this.getMemberCenterCfgs();
+    // The questions to the cloud and the host go out in the task after the mount, so the tab's mount and
+    // their sending are not one long task.
+    this.mountRequests = setTimeout(() => {
+      this.mountRequests = undefined;
+      this.getChildHealthInfo();
+      this.getVipStatus();
+      this.getMemberCenterCfgs();
+      if (this.android) {
+        RN.sync(UPGRADE_HANDLER, 'autoCheckAppUpgrade').catch(() => undefined);
+        void this.checkAppVersion();
+      }
+    }, 0);
     this.listen(eventNames.NICK_NAME_PHOTO_URL, () => this.setState({ isLoginZorix: true }));
     this.listen(eventNames.LOGOUT_ACCOUNT, (payload) => {
       if (isRecord(payload) && payload.isLogout === true) this.setState({ isLoginZorix: false });
@@ -241,10 +251,6 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     );
     this.listen('MUSIC_SECRET_GET_SUCCESS', () => this.countCondition());
     this.listen('SaveTrafficInfoSuccess', () => this.showToast(str('common.Common_settingSuccess')), false);
-    if (this.android) {
-      RN.sync(UPGRADE_HANDLER, 'autoCheckAppUpgrade').catch(() => undefined);
-      void this.checkAppVersion();
-    }
     this.listen(eventNames.SPEAKER_REPORT_BLUETOOTH, (report) => this.onBluetoothReport(report), false);
     this.listen(eventNames.BLUETOOTH_LDAC_STATUS, (report) => this.onLdacReport(report), false);
     this.listen(eventNames.SPEAKER_REPORT_BATTERY, (report) => this.onBatteryReport(report), false);
@@ -277,6 +283,8 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     this.closed = true;
     if (this.firstDrawTimer !== undefined) clearTimeout(this.firstDrawTimer);
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
+    if (this.mountRequests !== undefined) clearTimeout(this.mountRequests);
+    this.mountRequests = undefined;
     this.firstDrawTimer = undefined;
     this.scrollTimer = undefined;
     EventEmitter.unsubscribeListeners(this.subscriptions);
