@@ -196,7 +196,8 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
       return library ? new library.Value(index) : undefined;
     });
     useEffect(() => {
-      if (Animated) setStill((made) => made ?? new Animated.Value(indexRef.current));
+      // The tab bar draws again with it in slices between the browser's own work.
+      if (Animated) startTransition(() => setStill((made) => made ?? new Animated.Value(indexRef.current)));
     }, [Animated]);
     const stillPosition = useMemo(
       () =>

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { whenSpeakerManagers } from '../../core/SpeakerManagers';
 import { shellPiece } from '../ShellServices';
 
@@ -13,7 +13,8 @@ export function FamilyFeePackageNoticeSlot() {
     let live = true;
     whenSpeakerManagers(() => {
       const piece = shellPiece('FamilyFeePackageNotice');
-      if (live && piece) setNotice(() => piece);
+      // Drawn in slices between the browser's own work.
+      if (live && piece) startTransition(() => setNotice(() => piece));
     });
     return () => {
       live = false;

@@ -74,6 +74,8 @@ interface MusicFragmentState extends MusicHomeDataState {
   tabIndex: number;
   tabHeight: number;
   isShowParlinoIcon: boolean;
+  /** The sub-tabs' pager is drawn in the task after the tab's own first drawing. */
+  isTabViewDue: boolean;
   /** The music home page is drawn from the first frame after the tab's own on. */
   isMusicPageDue: boolean;
   currentDevice: SpeakerDeviceRecord | undefined;
@@ -94,10 +96,12 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private musicPageData: MusicPageData = {};
   private musicPageFrame: number | undefined;
   private musicPageTimer: ReturnType<typeof setTimeout> | undefined;
+  private tabViewTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: Record<string, never>) {
     super(props);
-    this.data = new MusicHomeData((state) => this.setState(state));
+    // New data draws the tab again in slices between the browser's own work.
+    this.data = new MusicHomeData((state) => startTransition(() => this.setState(state)));
     this.status = new MusicTabStatus({
       setShowLoading: (finished) => this.setState({ showLoading: finished }),
       showToast: (text, ms) => this.toast.current?.show(text, ms),
@@ -112,6 +116,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       tabIndex: 0,
       tabHeight: INITIAL_TAB_HEIGHT,
       isShowParlinoIcon: false,
+      isTabViewDue: false,
       isMusicPageDue: false,
       currentDevice: devicesManager()?.getCurrentDevice(),
       deviceCount: devicesManager()?.getDeviceList().length ?? 0,
@@ -153,6 +158,11 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       }),
     );
     this.status.mount();
+    // The pager of the sub-tabs follows in a task of its own, drawn in slices between the browser's own work.
+    this.tabViewTimer = setTimeout(() => {
+      this.tabViewTimer = undefined;
+      startTransition(() => this.setState({ isTabViewDue: true }));
+    }, 0);
     // The music home page and its chunk follow the tab's first paint.
     this.musicPageFrame = requestAnimationFrame(() => {
       this.musicPageFrame = undefined;
@@ -177,6 +187,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     this.familyTimer = undefined;
     if (this.musicPageFrame !== undefined) cancelAnimationFrame(this.musicPageFrame);
     if (this.musicPageTimer !== undefined) clearTimeout(this.musicPageTimer);
+    if (this.tabViewTimer !== undefined) clearTimeout(this.tabViewTimer);
   }
 
   private onDeviceStatus(event: unknown): void {
@@ -317,7 +328,8 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private onSubTabLayout(tab: MusicSubTab, height: number): void {
     if (!(height > 0) || this.tabHeights[tab] === height) return;
     this.tabHeights[tab] = height;
-    if (this.state.tabIndex === tab) this.setState({ tabHeight: height });
+    // The tab draws again at the new height in slices between the browser's own work.
+    if (this.state.tabIndex === tab) startTransition(() => this.setState({ tabHeight: height }));
   }
 
   /** The music page's data, a new record only when one of its lists is new. */
@@ -378,17 +390,21 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
               joinFrom={['音乐']}
             />
           </View>
-          <ScrollableTabView
-            style={{ height: this.state.tabHeight }}
-            renderTabBar={this.renderTabBar}
-            onChangeTab={(event) => this._tabViewChange(event.i)}
-          >
-            {SUB_TABS.map((tab) => (
-              <TabPage key={tab.id} tabLabel={str(tab.labelKey)}>
-                {this.renderSubTab(tab.id)}
-              </TabPage>
-            ))}
-          </ScrollableTabView>
+          {this.state.isTabViewDue ? (
+            <ScrollableTabView
+              style={{ height: this.state.tabHeight }}
+              renderTabBar={this.renderTabBar}
+              onChangeTab={(event) => this._tabViewChange(event.i)}
+            >
+              {SUB_TABS.map((tab) => (
+                <TabPage key={tab.id} tabLabel={str(tab.labelKey)}>
+                  {this.renderSubTab(tab.id)}
+                </TabPage>
+              ))}
+            </ScrollableTabView>
+          ) : (
+            <View style={{ height: this.state.tabHeight }} />
+          )}
         </ScrollView>
         <View style={styles.tipsBar} pointerEvents="box-none">
           <MainErrorTipsBar
@@ -430,7 +446,12 @@ function AnimatedUnderline({ translateX }: { translateX: Animated.AnimatedInterp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  titleBar: { height: MUSIC_TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  titleBar: {
+    height: MUSIC_TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   icons: { flexDirection: 'row', alignItems: 'center' },
   tabBar: { height: 48, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
