@@ -185,11 +185,6 @@ const registry = new ServiceRegistry<SpeakerManagerSet>();
 /** Settles once the announced modules of the managers are in; undefined when none are on their way. */
 let arriving: Promise<void> | undefined;
 
-/** Settles in a later task: the task that evaluated the managers' modules ends before their steps run. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /**
  * Announces that the modules which register the managers are on their way (`load`). Until it settles, the
  * steps given to `whenSpeakerManagers` wait, in their order; they run in the task after the one in which
@@ -197,8 +192,10 @@ function nextTask(): Promise<void> {
  * registered as undefined.
  */
 export function awaitSpeakerManagers(load: Promise<unknown>): Promise<void> {
-  const current: Promise<void> = load.then(nextTask, (error: unknown) =>
-    Log.error(TAG, `the speaker managers could not be loaded: ${String(error)}`),
+  const current: Promise<void> = load.then(
+    // A task of their own: the one that evaluated the modules ends first.
+    () => new Promise((resolve) => setTimeout(resolve, 0)),
+    (error: unknown) => Log.error(TAG, `the speaker managers could not be loaded: ${String(error)}`),
   );
   const settled = current.then(() => {
     if (arriving === settled) arriving = undefined;

@@ -422,10 +422,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
             Array.isArray(event.deviceListArray) ? event.deviceListArray : [],
           );
         } else if (event.sendType === eventNames.SEND_INITDATA_TYPE_DB) {
-          // The survey looks at the list ten seconds on: its module loads in a task of its own, after the
-          // listeners that draw this list.
-          const timer = setTimeout(() => shellService('nps')?.startNPS(event), 0);
-          this.subscriptions.push({ remove: () => clearTimeout(timer) });
+          shellService('nps')?.startNPS(event);
         }
       }),
       EventEmitter.subscribeIn(eventNames.MUSIC_VIP_PURCHASE_MODAL, (payload) =>

@@ -19,7 +19,10 @@ registerShellServices({
     pushToWebviewOrKestranoSpeaker: (url, title, callback) =>
       later(splash, (m) => m.SplashScreen.pushToWebviewOrKestranoSpeaker(url, title, callback)),
   },
-  nps: { startNPS: (payload) => later(scheduler, (m) => m.NpsScheduler.startNPS(payload)) },
+  // The survey looks at the stored list ten seconds on: its module loads after the list's other listeners.
+  nps: {
+    startNPS: (payload) => setTimeout(() => later(scheduler, (m) => m.NpsScheduler.startNPS(payload)), 0),
+  },
 });
 registerSpeakerServices({
   survey: {

@@ -43,8 +43,8 @@ function isAccount(value: unknown): value is DevAccount {
 export class DevAccountKit implements ZorixForRN {
   private readonly fetchImpl: typeof fetch;
   private linkOutcome: LinkOutcome = 'grant';
-  /** Set once this run's "initClientFinish" is on its way: a sign-in posts its own, the start then none. */
-  private clientReadyPosted = false;
+  /** Set by a sign-in of this run: it posts its own "initClientFinish", the start then none. */
+  private signedIn = false;
 
   constructor(private readonly options: DevAccountKitOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -59,11 +59,9 @@ export class DevAccountKit implements ZorixForRN {
    * signed in during this run, before the start, has had its own report: it gets no second one.
    */
   announceClientReady(): void {
-    if (this.clientReadyPosted) return;
     const account = this.options.session.current();
-    if (!account) return;
-    this.clientReadyPosted = true;
-    this.options.poster.postWhenHeard('initClientFinish', this.clientReadyPayload(account));
+    if (account && !this.signedIn)
+      this.options.poster.postWhenHeard('initClientFinish', this.clientReadyPayload(account));
   }
 
   /**
@@ -200,7 +198,7 @@ export class DevAccountKit implements ZorixForRN {
       if (this.android) this.postResult({ result: '30002' });
       return;
     }
-    this.clientReadyPosted = true;
+    this.signedIn = true;
     this.options.onAccountChanged?.();
     if (this.android && this.options.storeUserId) {
       await this.options

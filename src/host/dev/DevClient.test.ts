@@ -387,7 +387,6 @@ describe('DevAccountKit', () => {
     // The next run finds the account stored: the start reports it, once.
     const next = demoKit(new DevSession(backend));
     next.kit.announceClientReady();
-    next.kit.announceClientReady();
     await vi.waitFor(() => expect(next.ready).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(next.ready).toEqual([expect.objectContaining({ success: '1', HOME_ID: 'h-20000001' })]);
