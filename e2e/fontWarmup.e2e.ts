@@ -43,3 +43,27 @@ test('the page lays out, before the app starts, each font the main tab page sets
   expect(fonts.used.length).toBeGreaterThan(5);
   expect(fonts.used.filter((font) => !fonts.warmed.includes(font))).toEqual([]);
 });
+
+test('the page lays out, before the app starts, each symbol the main tab page draws outside Chinese and ASCII', async ({
+  page,
+}) => {
+  await page.goto('/?showStartPage=Tabscroll');
+  await expect(page.getByTestId('MineFragment')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+
+  const { drawn, warmed } = await page.evaluate(() => {
+    const seen = new Set<string>();
+    const walker = document.createTreeWalker(document.getElementById('root') as Node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode())
+      for (const glyph of text.textContent ?? '')
+        if (glyph > '\u007f' && !/[\u3400-\u9fff]/.test(glyph)) seen.add(glyph);
+    return {
+      drawn: [...seen].sort(),
+      warmed: document.getElementById('fontGlyphs')?.textContent ?? '',
+    };
+  });
+
+  // The tab pages draw their icons as symbols: those are what the page must have laid out before.
+  expect(drawn).toEqual(expect.arrayContaining(['☰', '⌕']));
+  expect(drawn.filter((glyph) => !warmed.includes(glyph))).toEqual([]);
+});
