@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import {
   firstScreenPreloads,
+  laterChunksInTurn,
   laterStepChunks,
   noChunkCycles,
   onTheStart,
@@ -137,7 +138,15 @@ const laterStep = laterStepChunks(
 const lists = preloadLists();
 
 export default defineConfig({
-  plugins: [react(), textTablesAsJson(), firstScreenPreloads(firstScreens), lists.plugin, noChunkCycles()],
+  plugins: [
+    react(),
+    textTablesAsJson(),
+    firstScreenPreloads(firstScreens),
+    // What the start loads after its first draw runs a chunk per task, though the chunks come in together.
+    laterChunksInTurn(firstScreens, root, libraryIndexes),
+    lists.plugin,
+    noChunkCycles(),
+  ],
   define: {
     // react-native-web's vendored Animated and FlatList code reads `global`.
     global: 'globalThis',

@@ -4,6 +4,8 @@ import {
   chunkImportCycle,
   firstScreenChunks,
   firstScreenPreloads,
+  isLaterChunk,
+  laterChunksInTurn,
   laterStepChunks,
   namesImported,
   onTheStart,
@@ -13,6 +15,7 @@ import {
   staticClosure,
   startModuleIds,
   startStepChunks,
+  YIELD_FIRST,
   type StartModuleInfo,
   type PreloadChunk,
 } from './firstScreenPreloads';
@@ -413,6 +416,68 @@ describe('the chunks of the steps after the first draw', () => {
     expect(() => laterStepChunks(options, missing, '/r')('/r/src/song.ts', context)).toThrow(/gone.ts/);
     const other = laterStepChunks({ ...options, entry: 'src/other.ts' }, missing, '/r');
     expect(other('/r/src/song.ts', context)).toBeNull();
+  });
+});
+
+describe('the chunks after the first draw, a chunk per task', () => {
+  // entry → app (import()) → screen (import()) → kit; after the first draw: icon → song.
+  const modules = (importedIds: string[], dynamicallyImportedIds: string[] = []): StartModuleInfo => ({
+    importedIds,
+    dynamicallyImportedIds,
+  });
+  const graph: Record<string, StartModuleInfo> = {
+    '/r/src/entry.ts': modules([], ['/r/src/app.ts']),
+    '/r/src/app.ts': modules([], ['/r/src/screen.ts', '/r/src/icon.ts']),
+    '/r/src/screen.ts': modules(['/r/src/kit.ts']),
+    '/r/src/kit.ts': modules([]),
+    '/r/src/icon.ts': modules(['/r/src/song.ts']),
+    '/r/src/song.ts': modules([]),
+  };
+  const options = { entry: 'src/entry.ts', screens: { Tabscroll: 'src/screen.ts' } };
+  type RenderChunk = (
+    this: { getModuleInfo(id: string): StartModuleInfo | null },
+    code: string,
+    chunk: { isEntry: boolean; moduleIds: string[] },
+  ) => { code: string } | null;
+  const render = (entry: string, chunk: { isEntry?: boolean; moduleIds: string[] }) => {
+    const plugin = laterChunksInTurn({ ...options, entry }, '/r');
+    (plugin.renderStart as () => void)();
+    const hook = plugin.renderChunk as unknown as RenderChunk;
+    const out = hook.call({ getModuleInfo: (id) => graph[id] ?? null }, 'export{};', {
+      isEntry: false,
+      ...chunk,
+    });
+    return out?.code;
+  };
+
+  it.each([
+    // A chunk of later modules only waits a task; one that holds any start's module runs at once.
+    [['/r/src/icon.ts', '/r/src/song.ts'], false, true],
+    [['/r/src/song.ts', '/r/src/kit.ts'], false, false],
+    [['/r/src/entry.ts'], true, false],
+    // A chunk that only re-exports another holds no modules: it has nothing to run.
+    [[], false, false],
+  ])('%j (entry %s) is a later chunk: %s', (moduleIds, isEntry, later) => {
+    const start = new Set(['/r/src/entry.ts', '/r/src/app.ts', '/r/src/screen.ts', '/r/src/kit.ts']);
+    expect(isLaterChunk({ isEntry, moduleIds }, start)).toBe(later);
+  });
+
+  it('begins the later chunks with a yield, leaves the start and other pages as they are', () => {
+    expect(render('src/entry.ts', { moduleIds: ['/r/src/song.ts'] })).toBe(`${YIELD_FIRST}export{};`);
+    expect(render('src/entry.ts', { moduleIds: ['/r/src/kit.ts'] })).toBeUndefined();
+    expect(render('src/other.ts', { moduleIds: ['/r/src/song.ts'] })).toBeUndefined();
+  });
+
+  it('yields to the next task before the chunk runs', async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push('task queued before'), 0);
+    const body = new Function('order', `return (async () => { ${YIELD_FIRST} order.push('chunk'); })();`);
+    const ran = body(order) as Promise<void>;
+    order.push('same task');
+    await Promise.resolve();
+    order.push('microtask');
+    await ran;
+    expect(order).toEqual(['same task', 'microtask', 'task queued before', 'chunk']);
   });
 });
 

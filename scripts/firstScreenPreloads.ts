@@ -608,3 +608,54 @@ export function noChunkCycles(): Plugin {
     },
   };
 }
+
+/**
+ * The statement a later chunk begins with: the chunk's modules run in a task after the one in which it came
+ * in (the browser's `scheduler.yield`, else a timer), so that each chunk the start loads after its first
+ * draw runs in a task of its own instead of all those that came in together running in one. Its importers
+ * wait for it as for any module; its imports run before it.
+ */
+export const YIELD_FIRST =
+  'await (globalThis.scheduler?.yield?.() ?? new Promise((resolve) => setTimeout(resolve, 0)));\n';
+
+/** Whether a chunk is one the starts load after their first draws: it holds modules, none of any start's. */
+export function isLaterChunk(
+  chunk: { isEntry: boolean; moduleIds: readonly string[] },
+  start: ReadonlySet<string>,
+): boolean {
+  return (
+    !chunk.isEntry && chunk.moduleIds.length > 0 && !chunk.moduleIds.some((id) => start.has(normalise(id)))
+  );
+}
+
+/**
+ * Begins every chunk that no first screen's start runs (see `startModuleIds`) with `YIELD_FIRST`: the
+ * pieces the start loads after its first draw, and later screens, then run a chunk per task. The chunks of
+ * the starts run as they come, so that no first draw waits for a task more. A build without the entry
+ * (another page) is left as it is.
+ */
+export function laterChunksInTurn(
+  options: Pick<FirstScreenPreloadOptions, 'entry' | 'screens'>,
+  root: string,
+  indexes: readonly ReexportIndex[] = [],
+): Plugin {
+  const absolute = (path: string) => normalise(resolve(root, path));
+  let start: Set<string> | undefined;
+  return {
+    name: 'tunelo-later-chunks-in-turn',
+    apply: 'build',
+    renderStart() {
+      start = undefined;
+    },
+    renderChunk(code, chunk) {
+      start ??= startModuleIds(
+        absolute(options.entry),
+        Object.values(options.screens).map(absolute),
+        (moduleId) => this.getModuleInfo(moduleId),
+        indexes,
+      );
+      if (start.size === 0 || !isLaterChunk(chunk, start)) return null;
+      return { code: YIELD_FIRST + code, map: null };
+    },
+  };
+}
