@@ -52,10 +52,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Mounts the tab and lets the task after the mount (its questions to the host and cloud) run. */
+/** Mounts the tab and lets the tasks after the mount (its questions to the host and cloud) run. */
 async function mountTab(): Promise<ReturnType<typeof render>> {
   const view = render(<SkillTrainFragment />);
-  act(() => vi.advanceTimersByTime(0));
+  act(() => vi.advanceTimersByTime(1));
   await act(() => settle(20));
   return view;
 }
@@ -68,7 +68,7 @@ describe('the authorisation flag', () => {
     await act(() => settle(20));
     expect(SkillInterface.GetSkillAuthentication).not.toHaveBeenCalled();
     first.unmount();
-    act(() => vi.advanceTimersByTime(0));
+    act(() => vi.advanceTimersByTime(1));
     await act(() => settle(20));
     expect(SkillInterface.GetSkillAuthentication).not.toHaveBeenCalled();
     expect(SkillInterface.GetSmartHomeConfig).not.toHaveBeenCalled();

@@ -26,6 +26,7 @@ import { textOf } from '../core/readers';
 import { str } from '../core/str';
 import { withSkillInterface } from '../cloud/cloudOnDemand';
 import { CachedImageView } from '../platform/image';
+import { stepsInTasks } from '../platform/interactions/stepsInTasks';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import { BaseComponent } from '../shell/BaseComponent';
@@ -105,7 +106,7 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
   private subscriptions: MaybeSubscription[] = [];
   private loadingGuard: ReturnType<typeof setTimeout> | undefined;
   private storeTimer: ReturnType<typeof setTimeout> | undefined;
-  private mountRequests: ReturnType<typeof setTimeout> | undefined;
+  private cancelMountSteps: () => void = () => undefined;
   private live = false;
   /** The cloud's latest answer about the authorisation, once it has given one. */
   private cloudAuthorisation: boolean | undefined;
@@ -143,16 +144,17 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
     this.subscriptions.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, () => this.onDeviceStatus()),
     );
-    // The questions to the host and the cloud go out in the task after the mount, so the tab's first
-    // drawing and their sending are not one long task.
-    this.mountRequests = setTimeout(() => {
-      this.mountRequests = undefined;
-      Util.appCurrentEnvironment((domain) => {
-        if (this.live) this.showData({ defaultBannerData: defaultBanners(textOf(domain)) });
-      });
-      this.getRecommendedDataForServer();
-      this._getCloudAndDBData();
-    }, 0);
+    // The questions to the host and the cloud go out in tasks of their own after the mount, so the tab's
+    // first drawing and their sending are not one long task.
+    this.cancelMountSteps = stepsInTasks([
+      () => {
+        Util.appCurrentEnvironment((domain) => {
+          if (this.live) this.showData({ defaultBannerData: defaultBanners(textOf(domain)) });
+        });
+        this.getRecommendedDataForServer();
+      },
+      () => this._getCloudAndDBData(),
+    ]);
     this._startTimeOutTimer();
     this.subscriptions.push(
       EventEmitter.subscribeIn(eventNames.SMART_HOME_AUTH_RESULT, (authorised) => {
@@ -182,8 +184,7 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
     this.subscriptions = [];
     if (this.storeTimer !== undefined) clearTimeout(this.storeTimer);
     this.storeTimer = undefined;
-    if (this.mountRequests !== undefined) clearTimeout(this.mountRequests);
-    this.mountRequests = undefined;
+    this.cancelMountSteps();
     // A guard still pending sets the app-wide flags when it fires; it touches nothing of this tab.
   }
 

@@ -1,4 +1,4 @@
-import { createRef, startTransition, type ComponentType } from 'react';
+import { createRef, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { host, isAndroid, isIOS, type EventSubscription } from '../../host';
 import { AppConstants } from '../../core/AppConstants';
@@ -17,6 +17,7 @@ import { DeviceInfo } from '../../cloud/DeviceInfo';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { stepsInTasks } from '../../platform/interactions/stepsInTasks';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
@@ -162,7 +163,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   private subscriptions: MaybeSubscription[] = [];
   private firstDrawTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
-  private mountRequests: ReturnType<typeof setTimeout> | undefined;
+  private cancelMountSteps: () => void = () => undefined;
   private closed = false;
   private conditionNum = 0;
   private curDeviceId = '';
@@ -222,25 +223,10 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
       this.refreshAppAndDeviceUpgradeMarkWithEvent();
     });
     this.listen(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (payload) => this.showBindedDeviceList(payload));
-    // The questions to the cloud and the host go out in the task after the mount, so the tab's mount and
-    // their sending are not one long task.
-    this.mountRequests = setTimeout(() => {
-      this.mountRequests = undefined;
-      this.getChildHealthInfo();
-      this.getVipStatus();
-      this.getMemberCenterCfgs();
-      if (this.android) {
-        RN.sync(UPGRADE_HANDLER, 'autoCheckAppUpgrade').catch(() => undefined);
-        void this.checkAppVersion();
-      }
-    }, 0);
-    this.listen(eventNames.NICK_NAME_PHOTO_URL, () => this.setState({ isLoginZorix: true }));
+    this.listen(eventNames.NICK_NAME_PHOTO_URL, () => this.safeSetState({ isLoginZorix: true }));
     this.listen(eventNames.LOGOUT_ACCOUNT, (payload) => {
-      if (isRecord(payload) && payload.isLogout === true) this.setState({ isLoginZorix: false });
+      if (isRecord(payload) && payload.isLogout === true) this.safeSetState({ isLoginZorix: false });
     });
-    this.updateDataSource();
-    this.readPushSwitch();
-    this.handleDeviceCardsFromCloud(DevicesSingleton.ShareInstance().getDeviceList());
     this.listen(
       'initClientFinish',
       () => {
@@ -257,16 +243,35 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     this.listen(eventNames.energySavingMode, (payload) => this.updateDeviceBatteryEnergySaving(payload));
     this.listen(eventNames.REFRESH_CHILD_AGE, (payload) => this.onRefreshChildAge(payload));
     this.listen(eventNames.REFRESH_APP_REDPOINT_MARK, () =>
-      this.setState({ isShowUpgradeRedPoint: this.getShowUpgradeRedPoint() }),
+      this.safeSetState({ isShowUpgradeRedPoint: this.getShowUpgradeRedPoint() }),
     );
     this.listen('pushActivityCenter', () => this.saveActivityCenterPushMark());
     this.listen('kestrano_music_vip_status', () => this.getVipStatus());
     this.listen(eventNames.KUGOU_LINKED_EVENT, () => {
-      this.setState((state) => ({ kugouLoginStatus: kugouStatusText(state.kugouLoginStatus) }));
+      this.safeSetState((state) => ({ kugouLoginStatus: kugouStatusText(state.kugouLoginStatus) }));
       this.getKugouBindRedPointStatus();
       this.getKugouDetail();
     });
     this.listen(eventNames.REFRESH_KUGOU_BIND_RED_POINT, () => this.saveKugouBindPushMark());
+    // The page's own data, then the questions to the cloud and the host, each in a task of its own after
+    // the mount, so that the mount and the sending are not one long task.
+    this.cancelMountSteps = stepsInTasks([
+      () => {
+        this.updateDataSource();
+        this.readPushSwitch();
+        this.handleDeviceCardsFromCloud(DevicesSingleton.ShareInstance().getDeviceList());
+      },
+      () => {
+        this.getChildHealthInfo();
+        this.getMemberCenterCfgs();
+      },
+      () => this.getVipStatus(),
+      () => {
+        if (!this.android) return;
+        RN.sync(UPGRADE_HANDLER, 'autoCheckAppUpgrade').catch(() => undefined);
+        void this.checkAppVersion();
+      },
+    ]);
     this.firstDrawTimer = setTimeout(() => {
       this.firstDrawTimer = undefined;
       // The page's content is drawn in slices between the browser's own work.
@@ -283,8 +288,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     this.closed = true;
     if (this.firstDrawTimer !== undefined) clearTimeout(this.firstDrawTimer);
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
-    if (this.mountRequests !== undefined) clearTimeout(this.mountRequests);
-    this.mountRequests = undefined;
+    this.cancelMountSteps();
     this.firstDrawTimer = undefined;
     this.scrollTimer = undefined;
     EventEmitter.unsubscribeListeners(this.subscriptions);
@@ -524,7 +528,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     this.curDeviceId = current;
     this.deviceCardCount = devices.getDeviceList().length;
     this.carousel.current.moveTo(index, false);
-    this.setState({ scrollToPage: index });
+    this.safeSetState({ scrollToPage: index });
   }
 
   onPageChange = (page: number): void => {
@@ -1041,6 +1045,10 @@ function AgreementDialogs({
 }) {
   const toUser = () => EventEmitter.push(eventNames.SHOW_USER_PROTOCOL_CONTENT_MODE, true);
   const toPrivacy = () => EventEmitter.push(eventNames.SHOW_PRIVACY_STATEMENT_CONTENT_MODE, true);
+  // The text viewers come a task after the update dialogs, so the two loads of their modules are not
+  // one long task.
+  const [withViewers, setWithViewers] = useState(false);
+  useEffect(() => stepsInTasks([() => startTransition(() => setWithViewers(true))]), []);
   return (
     <>
       {[
@@ -1055,7 +1063,7 @@ function AgreementDialogs({
           onJumpToPrivacyStatement={toPrivacy}
         />
       ))}
-      {ContentModal ? (
+      {ContentModal && withViewers ? (
         <>
           <ContentModal contentModalType={AppConstants.USER_PROTOCOL_UPDATE_MODE} />
           <ContentModal contentModalType={AppConstants.PRIVACY_STATEMENT_UPDATE_MODE} />
