@@ -14,7 +14,7 @@ import { DevDialog } from './DevDialog';
 import { DevErrorUtils } from './DevErrorUtils';
 import { DevEventStream } from './DevEventStream';
 import { DevFlashScreen } from './DevFlashScreen';
-import { DevKuGou } from './DevKuGou';
+import { devKuGouOnDemand, type DevKuGouOnDemand } from './DevKuGouOnDemand';
 import type { DevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
 import { DevNetworkConfig } from './DevNetworkConfig';
@@ -77,7 +77,7 @@ export interface DevHost extends Host {
   readonly Recorder: DevRecorderFacade;
   readonly PermissionsAndroid: DevPermissions;
   /** The KuGou login kit, with the steps of the user's consent in the KuGou app and in WeChat. */
-  readonly KuGou: DevKuGou;
+  readonly KuGou: DevKuGouOnDemand;
   /** Sharing; it records the posters the app hands over. */
   readonly KSShareModule: DevShareModule;
   /** The host's own screens: the simulated network set-up and the screens the app asked for. */
@@ -174,7 +174,9 @@ export function createDevHost(options: DevHostOptions): DevHost {
         baseUrl: options.baseUrl,
         session,
         platform: options.platform,
-        ...(options.config.clientTimeoutMs !== undefined ? { timeoutMs: options.config.clientTimeoutMs } : {}),
+        ...(options.config.clientTimeoutMs !== undefined
+          ? { timeoutMs: options.config.clientTimeoutMs }
+          : {}),
         readFile: (path) => rn.readDataFromFile(path),
         storeFile: async (directory, dataAddress) => storeAnswerFile(rn, directory, dataAddress),
         mapPrefixes: mapPrefixes(options.config).map((prefix) => rn.domainAddress(prefix)),
@@ -182,14 +184,13 @@ export function createDevHost(options: DevHostOptions): DevHost {
         ...fetchOption,
       }),
   );
-  const alarmEditor = atFirstUse(
-    (): DevAlarmEditorOnDemand =>
-      devAlarmEditorOnDemand({
-        send: (serviceKey, request) => client().send(serviceKey, request),
-        poster,
-        currentSpeaker: () => rn.currentSpeaker,
-        logger,
-      }),
+  const alarmEditor = atFirstUse((): DevAlarmEditorOnDemand =>
+    devAlarmEditorOnDemand({
+      send: (serviceKey, request) => client().send(serviceKey, request),
+      poster,
+      currentSpeaker: () => rn.currentSpeaker,
+      logger,
+    }),
   );
   const db = new DevDB(options.backend);
   const callModule = new DevCallModule(logger, poster);
@@ -250,17 +251,16 @@ export function createDevHost(options: DevHostOptions): DevHost {
         storeUserId: (userId) => db.setConfig('id', userId, true),
       }),
   );
-  const kuGou = atFirstUse(
-    () =>
-      new DevKuGou({
-        baseUrl: options.baseUrl,
-        session,
-        poster,
-        signKey: options.config.kugouSignKey ?? '',
-        registerUuid: `kg-${options.config.deviceInfo.uniqueId}`,
-        logger,
-        ...fetchOption,
-      }),
+  const kuGou = atFirstUse(() =>
+    devKuGouOnDemand({
+      baseUrl: options.baseUrl,
+      session,
+      poster,
+      signKey: options.config.kugouSignKey ?? '',
+      registerUuid: `kg-${options.config.deviceInfo.uniqueId}`,
+      logger,
+      ...fetchOption,
+    }),
   );
   const dialog = atFirstUse(() => new DevDialog(confirm));
   const shareModule = atFirstUse(() => new DevShareModule(logger));
