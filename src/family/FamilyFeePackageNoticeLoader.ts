@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { isAndroid } from '../host';
 import { Log } from '../core/Log';
 
@@ -16,7 +16,8 @@ export function FamilyFeePackageNoticeLoader() {
     import('./FamilyFeePackageNotice').then(
       (module) => {
         loadedNotice = module.FamilyFeePackageNotice;
-        if (live) setNotice(() => module.FamilyFeePackageNotice);
+        // Drawn in slices between the browser's own work.
+        if (live) startTransition(() => setNotice(() => module.FamilyFeePackageNotice));
       },
       (error: unknown) =>
         Log.warn('FamilyFeePackageNotice', `the notice could not be loaded: ${String(error)}`),

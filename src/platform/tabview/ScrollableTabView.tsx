@@ -182,7 +182,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
       Math.min(Math.max(initialPage, 0), Math.max(routes.length - 1, 0)),
     );
     const indexRef = useRef(index);
-    const { width } = useWindowDimensions();
+    const { width, height: windowHeight } = useWindowDimensions();
     const [pager, setPager] = useState<PagerModule | undefined>(() => pagerModule);
     const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
     // Pages drawn before their first visit (all but `lazy`), one at a time once the pager is in.
@@ -296,7 +296,9 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
         swipeEnabled={!locked}
         lazy={false}
         animationEnabled={animated ?? true}
-        initialLayout={{ width }}
+        // A tab view that fills the window (the main tabs) measures what it starts at, and is not drawn
+        // again for its first measurement.
+        initialLayout={{ width, height: windowHeight }}
         pagerStyle={styles.pager}
       />
     ) : (

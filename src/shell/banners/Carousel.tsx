@@ -45,9 +45,10 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 function sizeOf(style: StyleProp<ViewStyle>): CarouselSize {
   const flat = StyleSheet.flatten(style) ?? {};
+  // In whole pixels, as the strip's measurement comes: a measurement of that size draws nothing again.
   return {
-    width: typeof flat.width === 'number' ? flat.width : 0,
-    height: typeof flat.height === 'number' ? flat.height : 0,
+    width: typeof flat.width === 'number' ? Math.round(flat.width) : 0,
+    height: typeof flat.height === 'number' ? Math.round(flat.height) : 0,
   };
 }
 
