@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevLogger, WRITE_BUDGET_MS } from './DevLogger';
+import { DevLogger, LINES_PER_TASK } from './DevLogger';
 
 function recordingConsole(onWrite: () => void = () => undefined) {
   const lines: string[] = [];
@@ -15,8 +15,6 @@ function recordingConsole(onWrite: () => void = () => undefined) {
 const runTask = () => vi.runOnlyPendingTimers();
 /** Runs writing tasks until none waits. */
 const runAll = () => vi.runAllTimers();
-/** A console write that takes a millisecond. */
-const slowWrite = (ms = 1) => () => vi.setSystemTime(Date.now() + ms);
 
 function gate() {
   let open!: () => void;
@@ -39,38 +37,26 @@ describe('DevLogger', () => {
     expect(lines).toEqual(['warn: 2026-03-01T08:00:00.000Z WARN [Tag] careful']);
   });
 
-  it('spends at most its budget on writes per task and keeps the order across tasks', () => {
-    // Each console write takes a millisecond.
-    const { lines, out } = recordingConsole(slowWrite());
+  it('writes a few lines per task and keeps the order across tasks', () => {
+    const { lines, out } = recordingConsole();
     const logger = new DevLogger(out);
-    for (let i = 0; i < 5; i += 1) logger.log('info', 'Loop', `line ${i}`);
+    const count = LINES_PER_TASK * 2 + 1;
+    for (let i = 0; i < count; i += 1) logger.log('info', 'Loop', `line ${i}`);
     expect(vi.getTimerCount()).toBe(1);
 
     runTask();
-    expect(lines).toHaveLength(WRITE_BUDGET_MS);
-    logger.log('error', 'Loop', 'line 5');
+    expect(lines).toHaveLength(LINES_PER_TASK);
+    logger.log('error', 'Loop', 'last');
     // One writing task waits at a time.
     expect(vi.getTimerCount()).toBe(1);
+    runTask();
+    expect(lines).toHaveLength(LINES_PER_TASK * 2);
     runAll();
     expect(lines.map((line) => line.replace(/^.* \[Loop\] /, ''))).toEqual([
-      'line 0',
-      'line 1',
-      'line 2',
-      'line 3',
-      'line 4',
-      'line 5',
+      ...Array.from({ length: count }, (_, i) => `line ${i}`),
+      'last',
     ]);
     expect(vi.getTimerCount()).toBe(0);
-
-    // A write slower than the whole budget still lets every task write one line.
-    const slowConsole = recordingConsole(slowWrite(10));
-    const slowLogger = new DevLogger(slowConsole.out);
-    slowLogger.log('info', 'A', 'one');
-    slowLogger.log('info', 'A', 'two');
-    runTask();
-    expect(slowConsole.lines).toHaveLength(1);
-    runTask();
-    expect(slowConsole.lines).toHaveLength(2);
   });
 
   it('holds the lines back until the gate opens, then writes them in order with the times they were logged', async () => {
@@ -128,8 +114,8 @@ describe('DevLogger', () => {
   });
 
   it('hands the held lines to the writer once too many are waiting, and keeps holding the later ones', () => {
-    // Slow writes: the held lines take many writing tasks.
-    const { lines, out } = recordingConsole(slowWrite());
+    // The held lines take many writing tasks.
+    const { lines, out } = recordingConsole();
     const logger = new DevLogger(out);
     logger.holdUntil(new Promise<void>(() => undefined));
     for (let i = 0; i < 500; i += 1) logger.log('info', 'Loop', `line ${i}`);

@@ -2,30 +2,34 @@ import type { Logger, LogLevel } from '../Logger';
 
 type ConsoleOut = Pick<Console, 'info' | 'warn' | 'error' | 'debug'>;
 
+/** A line as written: its level and its text, formatted with the time it was logged. */
+type Line = [LogLevel, string];
+
 /** The most lines kept back; one more hands them all to the writer. */
 const MOST_HELD_LINES = 500;
-/** Time one writing task may spend on console writes before it leaves the rest to the next task, in ms. */
-export const WRITE_BUDGET_MS = 2;
+/** The most lines one writing task writes before it leaves the rest to the next task. */
+export const LINES_PER_TASK = 8;
 
 /**
  * The console logger with time stamps. A console write is costly while developer tools listen, so lines are
- * written in tasks of their own, a few milliseconds of writes per task, in order, each with the time it was
- * logged: the task that logs a line never pays for its write. While the page starts the logger can hold its
- * lines back altogether and write them later.
+ * written in tasks of their own, a few lines per task, in order, each with the time it was logged: the task
+ * that logs a line never pays for its write. While the page starts the logger can hold its lines back
+ * altogether and write them later.
  */
 export class DevLogger implements Logger {
-  /** Lines not written yet, oldest first, each formatted with the time it was logged. */
-  private lines: [LogLevel, string][] = [];
-  /** How many of them are due (the others are held back). */
-  private due = 0;
-  private holding = false;
+  /** Lines due for a writing task, oldest first. */
+  private lines: Line[] = [];
+  private held: Line[] | undefined;
   private writing = false;
 
   constructor(private readonly out: ConsoleOut = console) {}
 
   log(level: LogLevel, tag: string, message: string): void {
-    this.lines.push([level, `${new Date().toISOString()} ${level.toUpperCase()} [${tag}] ${message}`]);
-    if (!this.holding || this.lines.length - this.due >= MOST_HELD_LINES) this.release();
+    const line: Line = [level, `${new Date().toISOString()} ${level.toUpperCase()} [${tag}] ${message}`];
+    if (!this.held) {
+      this.lines.push(line);
+      this.write();
+    } else if (this.held.push(line) >= MOST_HELD_LINES) this.release();
   }
 
   /**
@@ -33,48 +37,35 @@ export class DevLogger implements Logger {
    * due at once again. `flush` writes them earlier.
    */
   holdUntil(until: Promise<unknown>): void {
-    this.holding = true;
+    this.held ??= [];
     const release = () => {
-      this.holding = false;
       this.release();
+      this.held = undefined;
     };
     until.then(release, release);
   }
 
   /** Writes every line not written yet, oldest first, now (the page going away), and ends a hold. */
   flush(): void {
-    this.holding = false;
     this.release();
-    this.writeSome(Infinity);
+    this.held = undefined;
+    for (const [level, text] of this.lines.splice(0)) this.out[level](text);
   }
 
-  /** Makes every line logged so far due, for a writing task. */
+  /** Makes the held lines due; a hold in place stays. */
   private release(): void {
-    this.due = this.lines.length;
-    this.scheduleWrite();
+    if (this.held) this.lines.push(...this.held.splice(0));
+    this.write();
   }
 
-  private scheduleWrite(): void {
-    if (this.writing || this.due === 0) return;
+  /** Asks for a writing task, unless one is on its way or nothing is due. */
+  private write(): void {
+    if (this.writing || !this.lines.length) return;
     this.writing = true;
     setTimeout(() => {
       this.writing = false;
-      this.writeSome(WRITE_BUDGET_MS);
-      this.scheduleWrite();
+      for (const [level, text] of this.lines.splice(0, LINES_PER_TASK)) this.out[level](text);
+      this.write();
     }, 0);
-  }
-
-  /** Writes due lines until the budget is spent (at least one line). */
-  private writeSome(budget: number): void {
-    const start = Date.now();
-    let written = 0;
-    while (written < this.due) {
-      const [level, text] = this.lines[written] as [LogLevel, string];
-      this.out[level](text);
-      written += 1;
-      if (Date.now() - start >= budget) break;
-    }
-    this.lines.splice(0, written);
-    this.due -= written;
   }
 }

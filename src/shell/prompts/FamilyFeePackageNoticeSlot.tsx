@@ -1,4 +1,4 @@
-import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { whenSpeakerManagers } from '../../core/SpeakerManagers';
 import { shellPiece } from '../ShellServices';
 
@@ -13,8 +13,7 @@ export function FamilyFeePackageNoticeSlot() {
     let live = true;
     whenSpeakerManagers(() => {
       const piece = shellPiece('FamilyFeePackageNotice');
-      // Drawn in slices between the browser's own work.
-      if (live && piece) startTransition(() => setNotice(() => piece));
+      if (live && piece) setNotice(() => piece);
     });
     return () => {
       live = false;

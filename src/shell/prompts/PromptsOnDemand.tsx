@@ -24,7 +24,10 @@ export function loadTabScrollPrompts(): Promise<Prompts> {
   return loading;
 }
 
-/** Calls back with the prompts' module once it is in; `step` runs at once when it is. */
+/**
+ * Calls back with the prompts' module once it is in, as a transition drawn in slices between the browser's own
+ * work; `step` runs at once when it is.
+ */
 function whenLoaded(step: (prompts: Prompts) => void): () => void {
   if (loaded) {
     step(loaded);
@@ -34,7 +37,7 @@ function whenLoaded(step: (prompts: Prompts) => void): () => void {
   const cancelFrame = afterNextFrame(() => {
     loadTabScrollPrompts().then(
       (prompts) => {
-        if (live) step(prompts);
+        if (live) startTransition(() => step(prompts));
       },
       (error: unknown) => Log.warn(TAG, `the main tab page's prompts could not be loaded: ${String(error)}`),
     );
@@ -71,10 +74,8 @@ export class LocationPromptOnDemand extends Component<LocationPromptProps, Locat
         this.heard?.push({ kind: 'distributionSuccess', payload }),
       ),
     );
-    // Drawn in slices between the browser's own work; what is heard meanwhile is kept for it.
-    this.cancelLoad = whenLoaded((prompts) =>
-      startTransition(() => this.setState({ Prompt: prompts.LocationPrompt })),
-    );
+    // What is heard meanwhile is kept for the prompt.
+    this.cancelLoad = whenLoaded((prompts) => this.setState({ Prompt: prompts.LocationPrompt }));
   }
 
   override componentWillUnmount(): void {
@@ -114,7 +115,7 @@ export function SmartHomeGuidePromptOnDemand() {
   );
   useEffect(() => {
     if (Guide) return undefined;
-    return whenLoaded((prompts) => startTransition(() => setGuide(() => prompts.SmartHomeGuidePrompt)));
+    return whenLoaded((prompts) => setGuide(() => prompts.SmartHomeGuidePrompt));
   }, [Guide]);
   return Guide ? <Guide /> : null;
 }
