@@ -82,6 +82,8 @@ interface MineState {
   soundBoxCountMoreOne: number;
   scrollToPage: number;
   firstMountFlag: boolean;
+  /** The menu rows are drawn a task after the rest of the page's first content. */
+  rowsShown: boolean;
   isKgMusicVip: boolean;
   allVips: string[];
   isShowRadio: boolean;
@@ -164,6 +166,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   private firstDrawTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private cancelMountSteps: () => void = () => undefined;
+  private cancelRowsStep: () => void = () => undefined;
   private closed = false;
   private conditionNum = 0;
   private curDeviceId = '';
@@ -183,6 +186,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
       soundBoxCountMoreOne: -1,
       scrollToPage: 0,
       firstMountFlag: true,
+      rowsShown: false,
       isKgMusicVip: AppGlobals.isKuGouVip === true,
       allVips: [],
       isShowRadio: false,
@@ -277,7 +281,10 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
       // The page's content is drawn in slices between the browser's own work.
       if (!this.closed && this.state.firstMountFlag) {
         startTransition(() =>
-          this.setState({ firstMountFlag: false }, () => this.setTimerForScrollToCurrentDev()),
+          this.setState({ firstMountFlag: false }, () => {
+            this.setTimerForScrollToCurrentDev();
+            this.cancelRowsStep = stepsInTasks([() => this.safeSetState({ rowsShown: true })]);
+          }),
         );
       }
     }, 10);
@@ -289,6 +296,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     if (this.firstDrawTimer !== undefined) clearTimeout(this.firstDrawTimer);
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
     this.cancelMountSteps();
+    this.cancelRowsStep();
     this.firstDrawTimer = undefined;
     this.scrollTimer = undefined;
     EventEmitter.unsubscribeListeners(this.subscriptions);
@@ -978,7 +986,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
       <View style={styles.page} testID="MineFragment">
         {this.android ? <View style={{ height: this.statusHeight, backgroundColor: '#FFFFFF' }} /> : null}
         <FlatList
-          data={this.shownRows()}
+          data={this.state.rowsShown ? this.shownRows() : []}
           keyExtractor={(row) => row.key}
           renderItem={this.renderRow}
           extraData={this.state}
