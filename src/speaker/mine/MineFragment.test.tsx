@@ -36,8 +36,8 @@ async function settle(ms = 150): Promise<void> {
 async function open() {
   const view = render(<MineFragment name="Mine" />);
   await settle();
-  // The menu rows come a task after the rest of the page's content.
-  await settle(10);
+  // The menu rows come after the next frame that follows the rest of the page's content.
+  await settle(50);
   return view;
 }
 

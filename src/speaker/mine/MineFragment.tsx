@@ -17,6 +17,7 @@ import { DeviceInfo } from '../../cloud/DeviceInfo';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { afterNextFrame } from '../../platform/interactions/afterNextFrame';
 import { stepsInTasks } from '../../platform/interactions/stepsInTasks';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
@@ -283,7 +284,8 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
         startTransition(() =>
           this.setState({ firstMountFlag: false }, () => {
             this.setTimerForScrollToCurrentDev();
-            this.cancelRowsStep = stepsInTasks([() => this.safeSetState({ rowsShown: true })]);
+            // After the next frame: the content's effects have run by then, in a task of their own.
+            this.cancelRowsStep = afterNextFrame(() => this.safeSetState({ rowsShown: true }));
           }),
         );
       }
