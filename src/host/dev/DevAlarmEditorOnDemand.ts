@@ -1,5 +1,6 @@
 import type { HostRecord } from '../RN';
 import type { DevAlarmEditor, DevAlarmEditorOptions } from './DevAlarmEditor';
+import { loadOnce } from './loadOnce';
 
 const TAG = 'DevAlarmEditor';
 
@@ -22,25 +23,17 @@ export interface DevAlarmEditorOnDemand {
  */
 export function devAlarmEditorOnDemand(options: DevAlarmEditorOptions): DevAlarmEditorOnDemand {
   let editor: DevAlarmEditor | undefined;
-  let loading: Promise<DevAlarmEditor> | undefined;
   let openings = 0;
   let opening = false;
   let failNext = false;
-  const load = (): Promise<DevAlarmEditor> => {
-    loading ??= import('./DevAlarmEditor').then(
-      (module) => {
-        editor = new module.DevAlarmEditor(options);
-        if (failNext) editor.failNextSave();
-        failNext = false;
-        return editor;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = loadOnce(() =>
+    import('./DevAlarmEditor').then((module) => {
+      editor = new module.DevAlarmEditor(options);
+      if (failNext) editor.failNextSave();
+      failNext = false;
+      return editor;
+    }),
+  );
   return {
     get isOpen() {
       return editor?.isOpen ?? opening;

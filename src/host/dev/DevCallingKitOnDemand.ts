@@ -1,5 +1,6 @@
 import { VOIP_OPERATIONS, type VOIPForRN, type VoipOperation } from '../VOIPForRN';
 import type { DevCallingKitOptions } from './DevCallingKit';
+import { loadOnce } from './loadOnce';
 
 type Kit = Record<VoipOperation, (...args: unknown[]) => void>;
 
@@ -9,18 +10,11 @@ type Kit = Record<VoipOperation, (...args: unknown[]) => void>;
  */
 export function devCallingKitOnDemand(options: DevCallingKitOptions): VOIPForRN {
   let kit: Kit | undefined;
-  let loading: Promise<Kit> | undefined;
-
-  function load(): Promise<Kit> {
-    loading ??= import('./DevCallingKit').then(
+  const load = loadOnce(() =>
+    import('./DevCallingKit').then(
       ({ createDevCallingKit }) => (kit = createDevCallingKit(options, VOIP_OPERATIONS) as unknown as Kit),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  }
+    ),
+  );
 
   function call(operation: VoipOperation, args: unknown[]): void {
     if (kit) {

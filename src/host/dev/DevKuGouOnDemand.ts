@@ -1,5 +1,6 @@
 import type { KuGou } from '../KuGou';
 import type { DevKuGou, DevKuGouOptions } from './DevKuGou';
+import { loadOnce } from './loadOnce';
 
 /** The KuGou kit as the development host holds it from the start: the host's calls and the test steps. */
 export type DevKuGouOnDemand = KuGou &
@@ -10,17 +11,7 @@ export type DevKuGouOnDemand = KuGou &
  * call, and the next call tries again. Calls reach the kit in the order they were made.
  */
 export function devKuGouOnDemand(options: DevKuGouOptions): DevKuGouOnDemand {
-  let loading: Promise<DevKuGou> | undefined;
-  const load = (): Promise<DevKuGou> => {
-    loading ??= import('./DevKuGou').then(
-      ({ DevKuGou }) => new DevKuGou(options),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = loadOnce(() => import('./DevKuGou').then(({ DevKuGou }) => new DevKuGou(options)));
   return {
     setAvailability: (available) =>
       load().then(

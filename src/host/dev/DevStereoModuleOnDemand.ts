@@ -1,19 +1,12 @@
 import type { StereoModule } from '../StereoModule';
 import type { DevStereoModuleOptions } from './DevStereoModule';
+import { loadOnce } from './loadOnce';
 
 /** The development host's stereo pairing, its module loaded at the first call; a failed load rejects that call. */
 export function devStereoModuleOnDemand(options: DevStereoModuleOptions): StereoModule {
-  let loading: Promise<StereoModule> | undefined;
-  const load = (): Promise<StereoModule> => {
-    loading ??= import('./DevStereoModule').then(
-      ({ DevStereoModule }) => new DevStereoModule(options),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = loadOnce((): Promise<StereoModule> =>
+    import('./DevStereoModule').then(({ DevStereoModule }) => new DevStereoModule(options)),
+  );
   return {
     initStereoDevices: async (devices) => (await load()).initStereoDevices(devices),
     createStereo: async (name, mode) => (await load()).createStereo(name, mode),
