@@ -109,6 +109,8 @@ export interface SimRecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The HTTP status of the answer, once it was sent. */
+  status?: number;
 }
 
 /** The recent requests the simulated cloud received, oldest first. */
