@@ -144,6 +144,11 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         res.on('close', () => stalled.delete(res));
         return;
       }
+      if (entry?.answer && entry.emptyBody) {
+        res.writeHead(entry.answer.status ?? 200, { 'cache-control': 'no-store' });
+        res.end();
+        return;
+      }
       if (entry?.answer) return send(res, entry.answer.status ?? 200, entry.answer.body);
     }
 

@@ -22,6 +22,8 @@ export interface Injected {
   /** A speaker command's service (its `sid` header). */
   sid?: string;
   answer?: SimAnswer;
+  /** The answer's status comes with no body at all (not even "{}"). */
+  emptyBody?: boolean;
   stall?: boolean;
 }
 

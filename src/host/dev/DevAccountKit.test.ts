@@ -139,17 +139,22 @@ describe('DevAccountKit login page', () => {
 });
 
 describe('DevAccountKit at the start and when asked', () => {
-  it('Android: reports "not signed in" without an account, unless quiet; a stored account signs in once', async () => {
+  it('Android: reports "not signed in" without an account, unless scripted; a stored account signs in once', async () => {
     const fresh = kitOf('android');
     fresh.kit.reportAtStart();
     await settle();
     expect(fresh.codes()).toEqual(['ZorixInterfaceResult:30004']);
 
-    const quiet = kitOf('android', { quiet: true });
-    quiet.kit.reportAtStart();
-    quiet.kit.isZorixLogin();
+    // The scripted kit of tests: nothing at the start; a call for its login signs in without the page.
+    const scripted = kitOf('android', { scripted: true });
+    scripted.kit.reportAtStart();
     await settle();
-    expect(quiet.seen).toEqual([]);
+    expect(scripted.seen).toEqual([]);
+    scripted.kit.pushZorixLoginViewController();
+    await vi.waitFor(() =>
+      expect(scripted.codes()).toEqual(['ZorixInterfaceResult:30001', 'initClientFinish:1']),
+    );
+    expect(scripted.pages).toEqual([]);
 
     // A sign-in before the host's start (the start waits for the app's later modules): its own reports only.
     const backend = memoryBackend();
@@ -193,15 +198,24 @@ describe('DevAccountKit at the start and when asked', () => {
     expect(next.seen[0]?.[1]).toEqual({ Zorix_Code_Type: 10009, KEY_ZORIX_AT_REFRESH: next.session.token() });
   });
 
-  it.each(['android', 'ios'] as const)(
-    'signs the demo account in at the start without the page (%s)',
-    async (platform) => {
-      const { kit, codes, pages } = kitOf(platform, { signInAtStart: true });
-      kit.reportAtStart();
-      await vi.waitFor(() => expect(codes().at(-1)).toMatch(/^initClientFinish:/));
-      expect(pages).toEqual([]);
-    },
-  );
+  it('signs the demo account in at the start without the page: Android reports it, iOS answers its question', async () => {
+    const android = kitOf('android', { signInAtStart: true });
+    android.kit.reportAtStart();
+    await vi.waitFor(() =>
+      expect(android.codes()).toEqual(['ZorixInterfaceResult:30001', 'initClientFinish:1']),
+    );
+    expect(android.pages).toEqual([]);
+
+    // The app's question comes while the sign-in is under way: it is answered with the signed-in account.
+    const ios = kitOf('ios', { signInAtStart: true });
+    ios.kit.isZorixLogin();
+    ios.kit.reportAtStart();
+    const once = ['ZorixInterfaceResult:10009', 'ZorixInterfaceResult:10005', 'initClientFinish:true'];
+    await vi.waitFor(() => expect(ios.codes()).toEqual(once));
+    await settle();
+    expect(ios.codes()).toEqual(once);
+    expect(ios.pages).toEqual([]);
+  });
 
   it('holds its start reports until the app listens', async () => {
     const appChannel = new EventChannel();

@@ -33,10 +33,10 @@ export interface DevAccountKitOptions {
   /** The demo account signs in by itself at the start, without the login page (the address's `account=demo`). */
   signInAtStart?: boolean;
   /**
-   * Before a sign-in the kit says nothing by itself: no "not signed in" report at the start and no answer to
-   * the question whether an account is signed in; its login page opens only when the app or a test asks.
+   * The kit of scripted runs (browser tests): it reports nothing by itself before a sign-in (no "not signed
+   * in" at the start), and a call for its login signs the demo account in at once, without the page.
    */
-  quiet?: boolean;
+  scripted?: boolean;
 }
 
 /** What the user did on the kit's login page: signed the offered account in, or left without one. */
@@ -73,10 +73,16 @@ export class DevAccountKit implements ZorixForRN {
   private signedIn = false;
   /** The login page is up: a second call neither draws it again nor signs in twice. */
   private pageOpen = false;
+  /** The sign-in of `signInAtStart`, begun with the kit: the kit's answers about the account wait for it. */
+  private readonly startSignIn: Promise<void> | undefined;
 
   constructor(private readonly options: DevAccountKitOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.loginPage = options.loginPage ?? drawnLoginPage(options.logger);
+    // The Android kit reports the sign-in itself; the iOS kit when the app asks whether an account is in.
+    if (options.signInAtStart && !options.session.current()) {
+      this.startSignIn = this.signIn(options.platform === 'android');
+    }
   }
 
   private get android(): boolean {
@@ -92,19 +98,14 @@ export class DevAccountKit implements ZorixForRN {
    * At start, once the app listens. Android: a stored account is signed in again (its login result, then the
    * client ready); without one the kit reports "not signed in", and the app asks for its login page. iOS: the
    * kit answers the app's question whether an account is signed in (`isZorixLogin`). An account signed in
-   * during this run, before the start, has had its own reports; `signInAtStart` signs the demo account in.
+   * during this run, before the start, has had its own reports, and so has the sign-in of `signInAtStart`.
    */
   reportAtStart(): void {
-    if (this.signedIn) return;
+    if (this.signedIn || this.startSignIn || !this.android) return;
     const account = this.options.session.current();
-    if (!account && this.options.signInAtStart) {
-      void this.signIn();
-      return;
-    }
-    if (!this.android) return;
     if (account) {
       this.options.poster.whenHeard([RESULT_EVENT, READY_EVENT], () => this.postSignedIn(account));
-    } else if (!this.options.quiet) {
+    } else if (!this.options.scripted) {
       this.options.poster.whenHeard([RESULT_EVENT], () => {
         // A sign-in that came first has answered already.
         if (!this.options.session.current()) this.postResult({ result: ANDROID_NOT_SIGNED_IN });
@@ -129,6 +130,10 @@ export class DevAccountKit implements ZorixForRN {
   }
 
   private async showLoginPage(): Promise<void> {
+    if (this.options.scripted) {
+      await this.signIn();
+      return;
+    }
     if (this.pageOpen) return;
     this.pageOpen = true;
     let answer: LoginPageAnswer;
@@ -197,12 +202,13 @@ export class DevAccountKit implements ZorixForRN {
    * access token and client follow, as after a login, so that a retry of the start loads the speakers again.
    */
   isZorixLogin(): void {
+    // The kit answers later, as the phone's does: a question asked while the app sets itself up is heard,
+    // and one asked during the start's sign-in is answered with its outcome.
+    void (this.startSignIn ?? Promise.resolve()).then(() => this.answerLoginStatus());
+  }
+
+  private answerLoginStatus(): void {
     const account = this.options.session.current();
-    if (!account && this.options.quiet) {
-      this.options.logger.log('info', TAG, 'no account signed in: the kit waits for a sign-in');
-      return;
-    }
-    // The kit answers later, as the phone's does: a question asked while the app sets itself up is heard.
     if (this.android) {
       this.options.poster.whenHeard([RESULT_EVENT], () =>
         this.postResult(account ? this.loginSuccessPayload(account) : { result: ANDROID_NOT_SIGNED_IN }),
@@ -273,8 +279,11 @@ export class DevAccountKit implements ZorixForRN {
     return answer as PayResult;
   }
 
-  /** Signs the demo account in; its reports reach the app once it listens (a sign-in at the start comes early). */
-  private async signIn(): Promise<void> {
+  /**
+   * Signs the demo account in; its reports (unless `report` is false) reach the app once it listens, since a
+   * sign-in at the start comes early.
+   */
+  private async signIn(report = true): Promise<void> {
     let response: Response;
     try {
       response = await this.fetchImpl(`${this.options.baseUrl}/__host/account/login`, {
@@ -284,18 +293,18 @@ export class DevAccountKit implements ZorixForRN {
       });
     } catch {
       this.options.logger.log('warn', TAG, 'sign-in failed: no connection');
-      this.postFailure('2005');
+      if (report) this.postFailure('2005');
       return;
     }
     const answer: unknown = await response.json().catch(() => undefined);
     if (!response.ok || !isAccount(answer)) {
       this.options.logger.log('warn', TAG, `sign-in refused: HTTP ${response.status}`);
-      this.postFailure('30002');
+      if (report) this.postFailure('30002');
       return;
     }
     if (!this.options.session.signIn(answer)) {
       this.options.logger.log('warn', TAG, 'sign-in refused: the token cannot be sent in a header');
-      this.postFailure('30002');
+      if (report) this.postFailure('30002');
       return;
     }
     this.signedIn = true;
@@ -305,6 +314,7 @@ export class DevAccountKit implements ZorixForRN {
         .storeUserId(answer.userId)
         .catch(() => this.options.logger.log('warn', TAG, 'the account id could not be stored'));
     }
+    if (!report) return;
     this.options.poster.whenHeard([RESULT_EVENT, READY_EVENT], () => {
       if (this.android) {
         this.postSignedIn(answer);

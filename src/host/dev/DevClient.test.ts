@@ -256,6 +256,24 @@ describe('DevClient against the simulated cloud', () => {
       1,
     );
   });
+
+  it('takes a speaker write the cloud answers with an empty 200 as unconfirmed, and the next as done', async () => {
+    const { client } = signedInClient();
+    await fetch(`${sim.url}/__sim/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ serviceKey: 'mqtt', sid: 'smartspeaker', status: 200, emptyBody: true }),
+    });
+    const write = () =>
+      client.send('mqtt', {
+        method: 'POST',
+        headers: { devid: 'd-30000001', sid: 'smartspeaker' },
+        body: { wakeupResponse: 2 },
+      });
+    await expect(write()).rejects.toMatchObject({ message: UNCONFIRMED_COMMAND });
+    expect(sim.requests.at(-1)).toMatchObject({ status: 200 });
+    await expect(write()).resolves.toEqual({ data: '{}' });
+  });
 });
 
 describe('DevClient time-out', () => {

@@ -37,11 +37,11 @@ export async function createBrowserHost(): Promise<DevHost> {
     confirm: (message) => window.confirm(message),
     logger,
     firstScreenDrawn,
-    // "account=demo" signs the demo account in at the start, without the login page; "accountKit=quiet" (for
-    // tests) keeps the kit from reporting "not signed in" by itself, so the app stands as before a sign-in.
+    // "account=demo" signs the demo account in at the start, without the login page; "accountKit=scripted"
+    // (browser tests) has the kit report nothing before a sign-in, which a call for its login makes at once.
     accountKit: {
       signInAtStart: query.get('account') === 'demo',
-      quiet: query.get('accountKit') === 'quiet',
+      scripted: query.get('accountKit') === 'scripted',
     },
   });
   // Test switches of the page address: the phone's network type and the host's permission explanation.

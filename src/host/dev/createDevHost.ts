@@ -60,8 +60,8 @@ export interface DevHostOptions {
    * for it, or for `start`, whichever comes first. Such work is done at once when absent.
    */
   firstScreenDrawn?: Promise<unknown>;
-  /** How the account kit starts: the demo account signed in by itself, or a kit quiet until a sign-in. */
-  accountKit?: { signInAtStart?: boolean; quiet?: boolean };
+  /** How the account kit starts: the demo account signed in by itself, or the scripted kit of tests. */
+  accountKit?: { signInAtStart?: boolean; scripted?: boolean };
 }
 
 /** The development host with the parts a browser page or a test reaches beyond the host interface. */
@@ -253,7 +253,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
         onAccountChanged: () => events().restart(),
         storeUserId: (userId) => db.setConfig('id', userId, true),
         ...(options.accountKit?.signInAtStart ? { signInAtStart: true } : {}),
-        ...(options.accountKit?.quiet ? { quiet: true } : {}),
+        ...(options.accountKit?.scripted ? { scripted: true } : {}),
       }),
   );
   const kuGou = atFirstUse(() =>
