@@ -6,6 +6,7 @@ import {
   openApp,
   putOffOtherAccountNotice,
   resetSim,
+  signInDemoAccount,
   simRequests,
   type SimRecordedRequest,
 } from './sim';
@@ -71,9 +72,11 @@ async function demoSpeakers(page: Page): Promise<number | undefined> {
   return page.evaluate(
     () =>
       (
-        window as unknown as { __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined } }
+        window as unknown as {
+          __tuneloApp?: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
+        }
       ).__tuneloApp
-        .devicesManager()
+        ?.devicesManager()
         ?.getDeviceList().length,
   );
 }
@@ -196,10 +199,12 @@ for (const platform of PLATFORMS) {
     request,
   }) => {
     await putOffFirstRunPrompts(page);
+    await openApp(page, `${firstStart(platform, 'showStartPage=Tabscroll')}`);
+    const tab = page.getByTestId('MusicFragment');
+    await expect(tab).toBeVisible();
     // The load and its two retries fail; the retry of the tab is a new login of the signed-in account.
     await failSpeakerLoads(request, 3);
-    await openApp(page, `${firstStart(platform, 'showStartPage=Tabscroll&account=demo')}`);
-    const tab = page.getByTestId('MusicFragment');
+    await signInDemoAccount(page, request);
     const retry = tab.getByText('点击重试', { exact: true });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await expect(tab.getByText('网络服务有点问题，请')).toBeVisible();
