@@ -68,6 +68,19 @@ function wordsForAbsentValues(r: SimRecordedRequest): string[] {
   return found;
 }
 
+/**
+ * The requests of a signed-in account: none refused as unauthorised, none with a word for an absent token or
+ * id, and the account's token the bearer of every request that carries one (on iOS too).
+ */
+function expectSignedInRequests(requests: SimRecordedRequest[]): void {
+  expect(requests.length).toBeGreaterThan(20);
+  expect(requests.filter((r) => r.status === 401).map((r) => `${r.serviceKey} ${r.path}`)).toEqual([]);
+  expect(requests.flatMap(wordsForAbsentValues)).toEqual([]);
+  const bearers = requests.map((r) => r.headers.authorization).filter((a) => a?.startsWith('Bearer '));
+  expect(bearers.length).toBeGreaterThan(0);
+  expect(new Set(bearers).size).toBe(1);
+}
+
 async function demoSpeakers(page: Page): Promise<number | undefined> {
   return page.evaluate(
     () =>
@@ -133,14 +146,18 @@ for (const platform of PLATFORMS) {
     await expect(centre.getByText('VIP套餐获取失败')).toHaveCount(0);
     await page.waitForTimeout(1000);
 
-    const signedIn = (await simRequests(request)).slice(beforeSignIn);
-    expect(signedIn.length).toBeGreaterThan(20);
-    expect(signedIn.filter((r) => r.status === 401).map((r) => `${r.serviceKey} ${r.path}`)).toEqual([]);
-    expect(signedIn.flatMap(wordsForAbsentValues)).toEqual([]);
-    // The account's token is the bearer of every request that carries one, on iOS too.
-    const bearers = signedIn.map((r) => r.headers.authorization).filter((a) => a?.startsWith('Bearer '));
-    expect(bearers.length).toBeGreaterThan(0);
-    expect(new Set(bearers).size).toBe(1);
+    expectSignedInRequests((await simRequests(request)).slice(beforeSignIn));
+
+    // The next start: the stored account signs in by itself, and its start is as clean.
+    const beforeRestart = (await simRequests(request)).length;
+    await page.reload();
+    await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱', { timeout: 15_000 });
+    await expect(hostLoginPage(page)).toHaveCount(0);
+    await expect(
+      page.getByTestId('MusicPage').getByTestId('SongListRecommendGrid').getByTestId('ListItemView'),
+    ).toHaveCount(6);
+    await page.waitForTimeout(1000);
+    expectSignedInRequests((await simRequests(request)).slice(beforeRestart));
   });
 }
 
