@@ -10,6 +10,7 @@ import type {
   SmartHomeConfigFile,
 } from '../../src/cloud/skill/contentOps';
 import { SMART_HOME_GUIDE_FIXTURE as GUIDE } from '../fixtures/smartHomeGuide';
+import { SKILL_BANNER_PICTURES } from '../fixtures/skillBannerPictures';
 import { SMART_HOME_PICTURES } from '../fixtures/smartHomePictures';
 
 type Entry = Record<string, unknown>;
@@ -41,16 +42,23 @@ const PICTURE_PATH = '/speaker-banner-service/v1/pictures/';
 /** Where the smart-home products' pictures lie (the host's "SMARTHOME_DEVICE_PICTURE"). */
 export const SMART_HOME_PICTURE_PATH = '/smarthome/pictures/';
 
-/** A smart-home product's picture, by its product id; drawn as SVG. */
-function smartHomePicture({ params }: SimContext): SimAnswer {
-  const prodId = params.prodId ?? '';
-  const picture = Object.prototype.hasOwnProperty.call(SMART_HOME_PICTURES, prodId)
-    ? SMART_HOME_PICTURES[prodId]
-    : undefined;
+/** The SVG picture of the table under the name; not found for a name it does not have. */
+function svgPicture(pictures: Record<string, string>, name: string | undefined): SimAnswer {
+  const picture =
+    name !== undefined && Object.prototype.hasOwnProperty.call(pictures, name) ? pictures[name] : undefined;
   return picture === undefined
     ? notFound()
     : { contentType: 'image/svg+xml', body: new TextEncoder().encode(picture) };
 }
+
+/** A smart-home product's picture, by its product id. */
+const smartHomePicture = ({ params }: SimContext): SimAnswer =>
+  svgPicture(SMART_HOME_PICTURES, params.prodId);
+
+/** A built-in banner picture of the skill pages. */
+const skillBannerPicture = ({ params }: SimContext): SimAnswer =>
+  svgPicture(SKILL_BANNER_PICTURES, params.file);
+
 const PICTURE_NAME = /^[a-z0-9-]+\.png$/;
 const PICTURES = new URL('../fixtures/banners/', import.meta.url);
 
@@ -151,6 +159,7 @@ export function registerContentRoutes(router: SimRouter): void {
       public: true,
       handler: smartHomePicture,
     },
+    { method: 'GET', pattern: '/skill_icon/:file', public: true, handler: skillBannerPicture },
     {
       method: 'GET',
       pattern: '/config/smartHomeConfig.json',

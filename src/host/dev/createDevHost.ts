@@ -2,7 +2,7 @@ import { appChannel as sharedAppChannel, EventChannel } from '../EventChannel';
 import type { Host, StartProps } from '../Host';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
-import { DevAccountKit } from './DevAccountKit';
+import { devAccountKitOnDemand, type DevAccountKitOnDemand } from './DevAccountKitOnDemand';
 import { devAlarmEditorOnDemand, type DevAlarmEditorOnDemand } from './DevAlarmEditorOnDemand';
 import { DevAPPUpgrade } from './DevAPPUpgrade';
 import { DevBiData } from './DevBiData';
@@ -60,13 +60,16 @@ export interface DevHostOptions {
    * for it, or for `start`, whichever comes first. Such work is done at once when absent.
    */
   firstScreenDrawn?: Promise<unknown>;
+  /** How the account kit starts: the demo account signed in by itself, or the scripted kit of tests. */
+  accountKit?: { signInAtStart?: boolean; scripted?: boolean };
 }
 
 /** The development host with the parts a browser page or a test reaches beyond the host interface. */
 export interface DevHost extends Host {
   readonly RN: DevRN;
   readonly BiDataRnInterface: DevBiData;
-  readonly ZorixForRN: DevAccountKit;
+  /** The account kit, with its login page and the authorisation outcome of tests. */
+  readonly ZorixForRN: DevAccountKitOnDemand;
   readonly StoreAlbum: DevStoreAlbum;
   readonly CallModule: DevCallModule;
   readonly Testwave: DevTestwave;
@@ -193,6 +196,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     }),
   );
   const db = new DevDB(options.backend);
+  keepPhoneIdentity(db, options.config.deviceInfo.uniqueId);
   const callModule = new DevCallModule(logger, poster);
   // The stream stands in for the phone's command channel: each connection, and a drop of an open one, is kept
   // and announced as "mqttstatus".
@@ -237,19 +241,20 @@ export function createDevHost(options: DevHostOptions): DevHost {
         ...fetchOption,
       }),
   );
-  const accountKit = atFirstUse(
-    () =>
-      new DevAccountKit({
-        baseUrl: options.baseUrl,
-        platform: options.platform,
-        session,
-        poster,
-        credentials: options.config.demoAccount,
-        logger,
-        ...fetchOption,
-        onAccountChanged: () => events().restart(),
-        storeUserId: (userId) => db.setConfig('id', userId, true),
-      }),
+  const accountKit = atFirstUse(() =>
+    devAccountKitOnDemand({
+      baseUrl: options.baseUrl,
+      platform: options.platform,
+      session,
+      poster,
+      credentials: options.config.demoAccount,
+      logger,
+      ...fetchOption,
+      onAccountChanged: () => events().restart(),
+      storeUserId: (userId) => db.setConfig('id', userId, true),
+      ...(options.accountKit?.signInAtStart ? { signInAtStart: true } : {}),
+      ...(options.accountKit?.scripted ? { scripted: true } : {}),
+    }),
   );
   const kuGou = atFirstUse(() =>
     devKuGouOnDemand({
@@ -377,13 +382,24 @@ export function createDevHost(options: DevHostOptions): DevHost {
     start() {
       started();
       events().start();
-      accountKit().announceClientReady();
+      accountKit().reportAtStart();
       rn.reportLocationAfterStart();
     },
     stop() {
       events().stop();
     },
   };
+}
+
+/**
+ * The phone's unique id in the settings store (key "UDID"), where the phone's host keeps it for the app; it is
+ * written again at the next start when the app wiped it at a logout.
+ */
+function keepPhoneIdentity(db: DevDB, uniqueId: string): void {
+  void db
+    .getConfig('UDID')
+    .then((stored) => (stored ? undefined : db.setConfig('UDID', uniqueId, false)))
+    .catch(() => undefined);
 }
 
 let storedAnswerFiles = 0;
