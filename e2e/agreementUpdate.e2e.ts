@@ -2,7 +2,12 @@ import { expect, test } from '@playwright/test';
 import { openApp, resetSim, signInDemoAccount, simRequestsTo } from './sim';
 
 type TestWindow = Window & {
-  __tuneloHost: { DB: { setConfig(key: string, value: string, flag: unknown): Promise<void> } };
+  __tuneloHost: {
+    DB: {
+      setConfig(key: string, value: string, flag: unknown): Promise<void>;
+      getConfig(key: string): Promise<string | null | undefined>;
+    };
+  };
   __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
 };
 
@@ -111,4 +116,50 @@ test('a privacy statement agreed at an old branch: the update dialog after 15 s,
       ),
     )
     .toContain('true');
+});
+
+test('an update published while no screen with the dialogs is mounted shows nothing, also when the Mine tab opens later', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/agreements', { data: { records: [record(289, 1), record(10125, 0)] } });
+  await page.clock.install();
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await page.evaluate(async () => {
+    const db = (window as unknown as TestWindow).__tuneloHost.DB;
+    await db.setConfig(
+      'userProtocolPrivacyStatementSignedMark',
+      JSON.stringify({ isUserProtocolSigned: 'true', isPrivacyStatementSigned: 'true' }),
+      false,
+    );
+  });
+  await signInDemoAccount(page, request);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
+      ),
+    )
+    .toBe(2);
+  // The check publishes the privacy statement's mode 15 s after the login, while the music tab shows.
+  await expect(page.getByTestId('MineFragment')).toHaveCount(0);
+  await page.clock.fastForward(15_000);
+  await expect
+    .poll(async () =>
+      page.evaluate(() =>
+        (window as unknown as TestWindow).__tuneloHost.DB.getConfig('lastTimeShowProtocolTimestamp'),
+      ),
+    )
+    .toBeTruthy();
+  const notice = page.getByRole('button', { name: '暂不处理' });
+  await expect(notice).toBeVisible();
+  await notice.click();
+  const guide = page.getByRole('dialog', { name: '通知' });
+  if (await guide.isVisible()) await guide.getByText('取消').click();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('mine-account')).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('隐私声明变更通知')).toHaveCount(0);
 });
