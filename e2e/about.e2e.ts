@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
   currentScene,
+  openApp,
+  openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
@@ -109,4 +111,34 @@ test('About: notices, the environment chooser, the experience switch and stoppin
     return [await db.getConfig('id'), await db.getConfig('serviceUrl')];
   });
   expect(stored.map((value) => value ?? '')).toEqual(['', '']);
+});
+
+test("a speaker's open-source notice without network: the error text and the no-network toast", async ({
+  page,
+  context,
+}) => {
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The page's module comes in while the phone is online: a local page first.
+  await openScene(page, 'PrivacyAgreement', { typeAgreement: '10', title: '安全信息' });
+  await expect(page.getByTestId('privacy-agreement')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('privacy-agreement')).toHaveCount(0);
+  await context.setOffline(true);
+  await openScene(page, 'PrivacyAgreement', {
+    typeAgreement: '3',
+    title: '设备开放源代码许可',
+    openSourceType: 'device_open_source',
+    item: {
+      devId: 'd-30000001',
+      prodId: 'N001',
+      devicesVersion: '1.0.0.100',
+      deviceInfo: { devId: 'd-30000001', xinDevId: 'x-30000001' },
+    },
+  });
+  await expect(page.getByTestId('privacy-agreement-no-network')).toHaveText('加载开源数据出错');
+  await expect(page.getByText('网络好像有点问题，请稍后再试')).toBeVisible();
+  await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/about-notice-no-network.png' });
+  await context.setOffline(false);
 });
