@@ -142,3 +142,35 @@ test("a speaker's open-source notice without network: the error text and the no-
   await page.screenshot({ path: 'test-results/about-notice-no-network.png' });
   await context.setOffline(false);
 });
+
+test('About: "不同意" of the user notice closes the notice, then the stop-service dialog takes the taps', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('row-mine_about').click();
+  await expect.poll(() => currentScene(page)).toBe('About');
+  await page.getByTestId('about-copyright').click();
+  const notice = page.getByTestId('user-notice');
+  await expect(notice).toBeVisible();
+  await page.getByTestId('user-notice-reject').click();
+
+  await expect(notice).toHaveCount(0);
+  const tip = page.getByText(/停止服务后，此帐号下的设备将被删除/);
+  await expect(tip).toBeVisible();
+  // Nothing lies above the dialog: the element at its cancel button is that button.
+  const cancel = page.getByRole('button', { name: '取消' }).last();
+  const topmost = await cancel.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  expect(topmost).toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/about-reject-notice.png' });
+  await cancel.click();
+  await expect(tip).toBeHidden();
+  expect(await simRequests(request).then((all) => all.filter((r) => r.method === 'DELETE').length)).toBe(0);
+});
