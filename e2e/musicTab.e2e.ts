@@ -4,7 +4,6 @@ import {
   openApp,
   openSignedInMainTabs,
   postHostEvent,
-  putOffOtherAccountNotice,
   resetSim,
   signInDemoAccount,
   simRequests,
@@ -135,6 +134,14 @@ test('with the current speaker offline the tip bar says so and offers more help'
   await expect(page.getByText('更多帮助')).toBeVisible();
 });
 
+/** The notice of speakers bound by another account comes 5 s after the sign-in: it is put away first. */
+async function putAwayOtherAccountNotice(page: Page): Promise<void> {
+  const notice = page.getByTestId('user-device-status');
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await notice.getByTestId('user-device-status-later').click();
+  await expect(notice).toHaveCount(0);
+}
+
 /** The host's speaker display screen as last opened. */
 async function displayScreen(page: Page): Promise<unknown> {
   return page.evaluate(
@@ -148,8 +155,8 @@ test('in store mode a Qarvo speaker has its product picture for a banner, which 
   page,
   request,
 }) => {
-  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, `${START}&isStoreMode=true`);
+  await putAwayOtherAccountNotice(page);
   const speaker = page.getByTestId('MusicFragment.speaker');
   await expect(speaker).toContainText('客厅的音箱');
   const picture = page.getByTestId('MusicFragment.productPicture');

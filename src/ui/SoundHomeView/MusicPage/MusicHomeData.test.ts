@@ -116,6 +116,21 @@ describe('home loads and the cache file', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('two device changes before the answer of a reload for another product send it once', () => {
+    const data = new MusicHomeData(() => undefined);
+    data.getMusicPageData('willMount');
+    const pending: ((answer: unknown) => void)[] = [];
+    vi.mocked(Music.getMainTabMusicInfo).mockImplementation((cb) => void pending.push(cb));
+    AppGlobals.CurrentProdId = 'Q001';
+    data.getMusicPageData('deviceStatusChange');
+    data.getMusicPageData('deviceStatusChange');
+    expect(pending).toHaveLength(1);
+    // A failed answer keeps the zones of the other product: the next change tries again.
+    pending[0]?.({ code: '130001' });
+    data.getMusicPageData('deviceStatusChange');
+    expect(pending).toHaveLength(2);
+  });
+
   it('keeps writing the file after a device change reloads everything', async () => {
     const data = new MusicHomeData(() => undefined);
     cycle(data, 'willMount');

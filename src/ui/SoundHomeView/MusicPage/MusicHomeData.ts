@@ -104,6 +104,8 @@ export class MusicHomeData {
   isKidsDataBack = false;
   /** The product the zones on screen were loaded for, once a home load of this tab has succeeded. */
   private zonesProdId: string | undefined;
+  /** The product of a reload for another product while its answer is awaited. */
+  private reloadingProdId: string | undefined;
   private subscriptions: MaybeSubscription[] = [];
   private released = false;
 
@@ -164,18 +166,18 @@ export class MusicHomeData {
     }
     if (!ready()) return;
     const prodId = AppGlobals.CurrentProdId ?? '';
-    MusicManager.getMusicData((answer) => this.addMusicData(answer, trigger, prodId, forAnotherProduct));
+    if (forAnotherProduct) this.reloadingProdId = prodId;
+    MusicManager.getMusicData((answer) => {
+      if (forAnotherProduct && this.reloadingProdId === prodId) this.reloadingProdId = undefined;
+      this.addMusicData(answer, trigger, prodId, forAnotherProduct);
+    });
   }
 
-  /** Whether the zones shown were loaded for a product other than the current speaker's. */
+  /** Whether the zones shown (or those on their way) were loaded for another product than the current speaker's. */
   private zonesOfAnotherProduct(): boolean {
     const current = AppGlobals.CurrentProdId;
-    return (
-      this.zonesProdId !== undefined &&
-      typeof current === 'string' &&
-      current !== '' &&
-      current !== this.zonesProdId
-    );
+    const zones = this.reloadingProdId ?? this.zonesProdId;
+    return zones !== undefined && typeof current === 'string' && current !== '' && current !== zones;
   }
 
   /**
