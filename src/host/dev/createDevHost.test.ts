@@ -73,3 +73,14 @@ describe('development host: work the first screen does not need', () => {
     expect(devHost.Client).toBe(devHost.Client);
   });
 });
+
+describe("development host: its settings as a phone's host keeps them", () => {
+  it('stores the address of the speaker cloud under "trs_host" when it starts', async () => {
+    const devHost = hostWith({ baseUrl: 'http://127.0.0.1:8122' });
+    expect(await devHost.DB.getConfig('trs_host')).toBeFalsy();
+    devHost.start();
+    await settledSoon(Promise.resolve());
+    expect(await devHost.DB.getConfig('trs_host')).toBe('http://127.0.0.1:8122/svc/skill');
+    devHost.stop();
+  });
+});
