@@ -124,7 +124,14 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     this.status = new MusicTabStatus({
       setShowLoading: (finished) => this.setState({ showLoading: finished }),
       showToast: (text, ms) => this.toast.current?.show(text, ms),
-      showUserDeviceStatus: (event, text) => this.setState({ userDeviceStatus: { event, text } }),
+      showUserDeviceStatus: (event, text) => {
+        // The notice's answer confirms the speakers the cloud listed.
+        const ids: unknown = (event as { deviceIds?: unknown }).deviceIds;
+        this._deviceIdArr = (Array.isArray(ids) ? ids : []).filter(
+          (id): id is string => typeof id === 'string' && id !== '',
+        );
+        this.setState({ userDeviceStatus: { event, text } });
+      },
       setUpgradeNotice: (upgradeNotice) => this.setState({ upgradeNotice }),
     });
     this.state = {
