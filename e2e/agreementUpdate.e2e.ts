@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp, resetSim, signInDemoAccount, simRequestsTo } from './sim';
 
 type TestWindow = Window & {
@@ -24,20 +24,16 @@ const record = (agrType: number, branchId: number) => ({
   signTime: 1620000000000,
 });
 
-test.beforeEach(async ({ request }) => {
-  await resetSim(request);
-});
-
-test('a privacy statement agreed at an old branch: the update dialog after 15 s, its text, and the consent', async ({
-  page,
-  request,
-}) => {
-  // The demo account agreed to the user agreement at branch 1 and to the privacy statement at branch 0 only.
+/**
+ * The demo account agreed to the user agreement at branch 1 and to the privacy statement at branch 0 only,
+ * and both were signed before, so the check waits 15 s after the login: signs in on the main tabs with the
+ * page's clock installed and waits for the two speakers.
+ */
+async function signInWithPrivacyAgreedAtOldBranch(page: Page, request: APIRequestContext): Promise<void> {
   await request.post('/__sim/agreements', { data: { records: [record(289, 1), record(10125, 0)] } });
   await page.clock.install();
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  // Both agreements were signed before: the check waits 15 s after the login.
   await page.evaluate(async () => {
     const db = (window as unknown as TestWindow).__tuneloHost.DB;
     await db.setConfig(
@@ -54,6 +50,17 @@ test('a privacy statement agreed at an old branch: the update dialog after 15 s,
       ),
     )
     .toBe(2);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('a privacy statement agreed at an old branch: the update dialog after 15 s, its text, and the consent', async ({
+  page,
+  request,
+}) => {
+  await signInWithPrivacyAgreedAtOldBranch(page, request);
   // The main tab page's smart-home guide may follow the sign-in; it is not what this test is about.
   const guide = page.getByRole('dialog', { name: '通知' });
   const guideShown = await guide
@@ -122,26 +129,7 @@ test('an update published while no screen with the dialogs is mounted shows noth
   page,
   request,
 }) => {
-  await request.post('/__sim/agreements', { data: { records: [record(289, 1), record(10125, 0)] } });
-  await page.clock.install();
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await page.evaluate(async () => {
-    const db = (window as unknown as TestWindow).__tuneloHost.DB;
-    await db.setConfig(
-      'userProtocolPrivacyStatementSignedMark',
-      JSON.stringify({ isUserProtocolSigned: 'true', isPrivacyStatementSigned: 'true' }),
-      false,
-    );
-  });
-  await signInDemoAccount(page, request);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
-      ),
-    )
-    .toBe(2);
+  await signInWithPrivacyAgreedAtOldBranch(page, request);
   // The check publishes the privacy statement's mode 15 s after the login, while the music tab shows.
   await expect(page.getByTestId('MineFragment')).toHaveCount(0);
   await page.clock.fastForward(15_000);
