@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
   currentScene,
+  openApp,
+  openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
@@ -109,4 +111,66 @@ test('About: notices, the environment chooser, the experience switch and stoppin
     return [await db.getConfig('id'), await db.getConfig('serviceUrl')];
   });
   expect(stored.map((value) => value ?? '')).toEqual(['', '']);
+});
+
+test("a speaker's open-source notice without network: the error text and the no-network toast", async ({
+  page,
+  context,
+}) => {
+  await openApp(page, START);
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The page's module comes in while the phone is online: a local page first.
+  await openScene(page, 'PrivacyAgreement', { typeAgreement: '10', title: '安全信息' });
+  await expect(page.getByTestId('privacy-agreement')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('privacy-agreement')).toHaveCount(0);
+  await context.setOffline(true);
+  await openScene(page, 'PrivacyAgreement', {
+    typeAgreement: '3',
+    title: '设备开放源代码许可',
+    openSourceType: 'device_open_source',
+    item: {
+      devId: 'd-30000001',
+      prodId: 'N001',
+      devicesVersion: '1.0.0.100',
+      deviceInfo: { devId: 'd-30000001', xinDevId: 'x-30000001' },
+    },
+  });
+  await expect(page.getByTestId('privacy-agreement-no-network')).toHaveText('加载开源数据出错');
+  await expect(page.getByText('网络好像有点问题，请稍后再试')).toBeVisible();
+  await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/about-notice-no-network.png' });
+  await context.setOffline(false);
+});
+
+test('About: "不同意" of the user notice closes the notice, then the stop-service dialog takes the taps', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('row-mine_about').click();
+  await expect.poll(() => currentScene(page)).toBe('About');
+  await page.getByTestId('about-copyright').click();
+  const notice = page.getByTestId('user-notice');
+  await expect(notice).toBeVisible();
+  await page.getByTestId('user-notice-reject').click();
+
+  await expect(notice).toHaveCount(0);
+  const tip = page.getByText(/停止服务后，此帐号下的设备将被删除/);
+  await expect(tip).toBeVisible();
+  // Nothing lies above the dialog: the element at its cancel button is that button.
+  const cancel = page.getByRole('button', { name: '取消' }).last();
+  const topmost = await cancel.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  expect(topmost).toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/about-reject-notice.png' });
+  await cancel.click();
+  await expect(tip).toBeHidden();
+  expect(await simRequests(request).then((all) => all.filter((r) => r.method === 'DELETE').length)).toBe(0);
 });

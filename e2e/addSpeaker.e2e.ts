@@ -148,3 +148,39 @@ test('the information page shows the model, MAC, serial and firmware of the simu
     )
     .toBe('DeviceUpgradePage');
 });
+
+test('the music tab keeps its notice of taken-over speakers off the add-speaker page and shows it on return', async ({
+  page,
+  request,
+}) => {
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
+  await openApp(page, `?showStartPage=Tabscroll${START.replace('?', '&')}`);
+  await expect(page.getByTestId('MusicFragment')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await expect.poll(() => appGlobal(page, 'isGetDeviceListFinish')).toBe(true);
+  await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
+  // The notice comes due 5 s after the first cloud list; the page opens from the tabs before that.
+  await openScene(page, 'AddSpeaker', { fromTabScroll: true });
+  await expect(page.getByTestId('scene-AddSpeaker')).toBeVisible();
+  await expect
+    .poll(async () => (await asked(request, 'GET', '/v2/vexora/app/userStatus')).length, {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  await page.waitForTimeout(1_000);
+  const notice = page.getByTestId('user-device-status');
+  await expect(notice).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/add-speaker-no-notice.png' });
+
+  await page.getByTestId('add-speaker-back').click();
+  await expect(page.getByTestId('scene-AddSpeaker')).toHaveCount(0);
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: 'test-results/add-speaker-notice-on-return.png' });
+  await notice.getByTestId('user-device-status-later').click();
+  await expect(notice).toHaveCount(0);
+  await expect
+    .poll(async () => (await asked(request, 'POST', '/v2/vexora/app/confirmTransfer')).map((r) => r.body))
+    .toEqual([{ deviceIds: ['x-40000091'], deleteState: 'deleteLater' }]);
+});

@@ -1,8 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp, resetSim, signInDemoAccount, simRequestsTo } from './sim';
 
 type TestWindow = Window & {
-  __tuneloHost: { DB: { setConfig(key: string, value: string, flag: unknown): Promise<void> } };
+  __tuneloHost: {
+    DB: {
+      setConfig(key: string, value: string, flag: unknown): Promise<void>;
+      getConfig(key: string): Promise<string | null | undefined>;
+    };
+  };
   __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
 };
 
@@ -19,20 +24,16 @@ const record = (agrType: number, branchId: number) => ({
   signTime: 1620000000000,
 });
 
-test.beforeEach(async ({ request }) => {
-  await resetSim(request);
-});
-
-test('a privacy statement agreed at an old branch: the update dialog after 15 s, its text, and the consent', async ({
-  page,
-  request,
-}) => {
-  // The demo account agreed to the user agreement at branch 1 and to the privacy statement at branch 0 only.
+/**
+ * The demo account agreed to the user agreement at branch 1 and to the privacy statement at branch 0 only,
+ * and both were signed before, so the check waits 15 s after the login: signs in on the main tabs with the
+ * page's clock installed and waits for the two speakers.
+ */
+async function signInWithPrivacyAgreedAtOldBranch(page: Page, request: APIRequestContext): Promise<void> {
   await request.post('/__sim/agreements', { data: { records: [record(289, 1), record(10125, 0)] } });
   await page.clock.install();
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  // Both agreements were signed before: the check waits 15 s after the login.
   await page.evaluate(async () => {
     const db = (window as unknown as TestWindow).__tuneloHost.DB;
     await db.setConfig(
@@ -49,6 +50,17 @@ test('a privacy statement agreed at an old branch: the update dialog after 15 s,
       ),
     )
     .toBe(2);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('a privacy statement agreed at an old branch: the update dialog after 15 s, its text, and the consent', async ({
+  page,
+  request,
+}) => {
+  await signInWithPrivacyAgreedAtOldBranch(page, request);
   // The main tab page's smart-home guide may follow the sign-in; it is not what this test is about.
   const guide = page.getByRole('dialog', { name: '通知' });
   const guideShown = await guide
@@ -111,4 +123,31 @@ test('a privacy statement agreed at an old branch: the update dialog after 15 s,
       ),
     )
     .toContain('true');
+});
+
+test('an update published while no screen with the dialogs is mounted shows nothing, also when the Mine tab opens later', async ({
+  page,
+  request,
+}) => {
+  await signInWithPrivacyAgreedAtOldBranch(page, request);
+  // The check publishes the privacy statement's mode 15 s after the login, while the music tab shows.
+  await expect(page.getByTestId('MineFragment')).toHaveCount(0);
+  await page.clock.fastForward(15_000);
+  await expect
+    .poll(async () =>
+      page.evaluate(() =>
+        (window as unknown as TestWindow).__tuneloHost.DB.getConfig('lastTimeShowProtocolTimestamp'),
+      ),
+    )
+    .toBeTruthy();
+  const notice = page.getByRole('button', { name: '暂不处理' });
+  await expect(notice).toBeVisible();
+  await notice.click();
+  const guide = page.getByRole('dialog', { name: '通知' });
+  if (await guide.isVisible()) await guide.getByText('取消').click();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('mine-account')).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('隐私声明变更通知')).toHaveCount(0);
 });

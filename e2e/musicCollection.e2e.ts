@@ -120,3 +120,29 @@ test('iOS: the collection is one list of all favourites with its count line', as
   await expect(list.getByTestId('collection-edit-song-0')).toContainText('收藏的歌 1');
   await shot(page, 'collection-ios');
 });
+
+test('Android: an own list removed on its page leaves the collection with the success text', async ({
+  page,
+  request,
+}) => {
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
+  await openSignedInMainTabs(page, request, ANDROID);
+  await openCollection(page);
+  await page.getByTestId('collection-tab-3').click();
+  const own = page.getByTestId('ListCollectionContentView-3');
+  await expect(own.getByText('我喜欢的歌')).toBeVisible();
+  await own.getByTestId('collection-tile-0').click();
+
+  await page.getByTestId('playlist-more-button').filter({ visible: true }).first().click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('确认要删除歌单“我喜欢的歌”？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+
+  // The page closes; its two notices reach the collection: the own lists reload and the text shows.
+  await expect(page.getByText('歌单删除成功')).toBeVisible();
+  await expect(own.getByText('我喜欢的歌')).toHaveCount(0);
+  await expect(own.getByTestId('collection-tile-0')).toBeVisible();
+  await shot(page, 'collection-own-list-removed');
+});

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
+import { openScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo, speakerReport } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -158,4 +158,76 @@ test('playlist page: the membership row, and the favourite pill held by the clou
   await openScene(page, 'PlaylistDetails', SEASIDE);
   await favouriteQuestionsAnswered(request, 3);
   await expect(page.getByTestId('playlist-favourite-pill')).toHaveText(/已收藏/);
+});
+
+/** Where the running copy of the title stands against its frame, sampled every 100 ms for `ms`. */
+async function sampleTitleRun(page: Page, ms: number): Promise<{ left: number; shown: boolean }[]> {
+  return page.evaluate(async (duration) => {
+    const samples: { left: number; shown: boolean }[] = [];
+    const end = performance.now() + duration;
+    while (performance.now() < end) {
+      const frame = document.querySelector('[data-testid="music-play-title"]');
+      const running = document.querySelector<HTMLElement>('[data-testid="music-play-title-running"]');
+      if (frame && running) {
+        const box = frame.getBoundingClientRect();
+        samples.push({
+          // 0 at the frame's left edge, 1 at its right edge.
+          left: (running.getBoundingClientRect().left - box.left) / box.width,
+          shown: Number(getComputedStyle(running).opacity) > 0,
+        });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return samples;
+  }, ms);
+}
+
+test('a long title the speaker reports runs in from the right three times, then stands still with an ellipsis', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openSignedInMainTabs(page, request, START);
+  await openScene(page, 'MusicPlay');
+  await expect(page.getByTestId('scene-MusicPlay')).toBeVisible();
+  const title = '一首名字很长很长的歌曲名字';
+  // Sampled from before the report on, over the three runs of 8 s and a little after. The song is one the
+  // cloud knows; the speaker names it by the title of its metadata.
+  const sampling = sampleTitleRun(page, 28_000);
+  await speakerReport(request, SPEAKER, '05', {
+    token: 'tk-sp-0004',
+    playState: 1,
+    bufferState: 0,
+    type: 6,
+    progress: 0,
+    metadata: JSON.stringify({ title, artistName: '某歌手' }),
+  });
+  const running = page.getByTestId('music-play-title-running');
+  await expect(running).toHaveText(title);
+  await page.waitForTimeout(3_000);
+  await shot(page, 'music-play-long-title-running');
+
+  // Each run enters at the frame's right edge and leaves past its left one; there are three of them.
+  const samples = await sampling;
+  const shown = samples.filter((sample) => sample.shown);
+  const starts = shown.filter(
+    (sample, i) => sample.left > 0.75 && (i === 0 || (shown[i - 1]?.left ?? 0) < sample.left - 0.5),
+  );
+  expect(starts).toHaveLength(3);
+  expect(Math.min(...shown.map((sample) => sample.left))).toBeLessThan(-0.5);
+
+  // Then the title stands still in one line, cut with an ellipsis.
+  const still = page.getByTestId('music-play-title');
+  await expect(running).toHaveCount(0, { timeout: 10_000 });
+  await expect(still).toHaveText(title);
+  const look = await still.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      ellipsis: style.textOverflow,
+      cut: element.scrollWidth > element.clientWidth,
+      size: style.fontSize,
+    };
+  });
+  expect(look).toEqual({ ellipsis: 'ellipsis', cut: true, size: '18px' });
+  await shot(page, 'music-play-long-title-still');
 });

@@ -105,6 +105,13 @@ test('audio category filter from a music-home banner: a sort and a tag narrow th
   await expect(sift.getByTestId('sift-result-0')).toBeVisible();
   await expect(sift.getByTestId('sift-row-题材')).toBeVisible();
   await page.screenshot({ path: 'test-results/sift-page.png' });
+  // The result rows keep the screen's margins: a cover and its "付费" mark stand 16 from the left edge, and
+  // the covers of two rows 32 apart.
+  const first = await sift.getByTestId('sift-result-0').getByTestId('ListItemImage').boundingBox();
+  const second = await sift.getByTestId('sift-result-1').getByTestId('ListItemImage').boundingBox();
+  const paid = await sift.getByTestId('sift-result-1').getByTestId('ListItemImage.corner').boundingBox();
+  expect([first?.x, paid?.x, second?.x]).toEqual([16, 16, 16]);
+  expect((second?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0))).toBe(32);
 
   await sift.getByTestId('sift-tag-最近更新').click();
   await sift.getByTestId('sift-tag-悬疑').click();

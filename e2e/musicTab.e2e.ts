@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { endKuGouQuery, openApp, postHostEvent, resetSim, signInDemoAccount, simRequests } from './sim';
+import {
+  endKuGouQuery,
+  openApp,
+  openSignedInMainTabs,
+  postHostEvent,
+  resetSim,
+  signInDemoAccount,
+  simRequests,
+  speakerReport,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const CURRENT = 'd-30000001';
@@ -123,4 +132,70 @@ test('with the current speaker offline the tip bar says so and offers more help'
   await openMusicTab(page, request);
   await expect(page.getByText('当前音箱离线，请重新上线')).toBeVisible();
   await expect(page.getByText('更多帮助')).toBeVisible();
+});
+
+/** The notice of speakers bound by another account comes 5 s after the sign-in: it is put away first. */
+async function putAwayOtherAccountNotice(page: Page): Promise<void> {
+  const notice = page.getByTestId('user-device-status');
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await notice.getByTestId('user-device-status-later').click();
+  await expect(notice).toHaveCount(0);
+}
+
+/** The host's speaker display screen as last opened. */
+async function displayScreen(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __tuneloHost: { CallModule: { displayScreen: unknown } } }).__tuneloHost
+        .CallModule.displayScreen,
+  );
+}
+
+test('in store mode a Qarvo speaker has its product picture for a banner, which opens the display screen', async ({
+  page,
+  request,
+}) => {
+  await openSignedInMainTabs(page, request, `${START}&isStoreMode=true`);
+  await putAwayOtherAccountNotice(page);
+  const speaker = page.getByTestId('MusicFragment.speaker');
+  await expect(speaker).toContainText('客厅的音箱');
+  const picture = page.getByTestId('MusicFragment.productPicture');
+  // Another model keeps the banners.
+  await expect(page.getByTestId('MusicFragment.banner').getByRole('button').first()).toBeVisible();
+  await expect(picture).toHaveCount(0);
+
+  await speaker.click();
+  await page.getByTestId('DeviceListView').getByText('卧室的音箱').click();
+  await expect(speaker).toContainText('卧室的音箱');
+  await expect(picture).toBeVisible();
+  await expect(page.getByTestId('MusicFragment.banner').getByRole('button')).toHaveCount(1);
+  const box = await picture.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box?.x).toBe(16);
+  expect(box?.width).toBe(width - 32);
+  expect(box?.height).toBeCloseTo((562 * (width - 32)) / 1312, 0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/musicTab-store-product.png' });
+
+  // Nothing plays: the display screen opens without an item; then on what the speaker reports playing.
+  await picture.click();
+  await expect.poll(() => displayScreen(page)).toEqual({ withItem: false });
+  await speakerReport(request, 'd-30000002', '05', {
+    token: 'tk-sp-0001',
+    playState: 1,
+    bufferState: 0,
+    type: 6,
+    progress: 12,
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __tuneloApp: { AppGlobals: { musicToken?: unknown } } }).__tuneloApp
+            .AppGlobals.musicToken,
+      ),
+    )
+    .toBe('tk-sp-0001');
+  await picture.click();
+  await expect.poll(() => displayScreen(page)).toEqual({ withItem: true, playState: 1, progress: 12 });
 });

@@ -168,6 +168,9 @@ test('the Mine tab opens the speaker settings with the rows its record and capab
   // A row opens its screen.
   await reopened.getByTestId('setting-row-mine_speakercard_speakerinfo').click();
   await expect.poll(() => currentScene(page)).toBe('SoundInfomation');
+  // The service address: the host part of the speaker cloud's address the host keeps.
+  await expect(page.getByTestId('speaker-info-serviceUrl')).toHaveText('127.0.0.1');
+  await page.screenshot({ path: 'test-results/speaker-info.png' });
 });
 
 test('a QarvoMini shows three sound tiles and sends the second-generation body', async ({

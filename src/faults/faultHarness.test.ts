@@ -459,6 +459,9 @@ describe('every host-event listener against forged events and speaker reports', 
         ip: '192.168.1.20',
       });
       await db.setConfig('id', ACCOUNT_ID, true);
+      // The Mine tab's red points start put away: the events that put one away store "false" again.
+      for (const mark of ['hasNewAppVersion', 'activityCenterRedPoint', 'kugouBindRedPoint'])
+        await db.setConfig(mark, 'false', false);
       installHost(host);
       Object.assign(AppGlobals, { xinDevId: 'x-40000001', devId: LISTED_SPEAKER, clientToken: 'ct-1' });
       const errors: string[] = [];

@@ -1180,6 +1180,8 @@ const HOST_EVENTS = [
   'updateFeePkgRemind',
   'KUGOU_LINKED_EVENT',
   'KUGOU_LINKED_END',
+  // The collection pages' refresh, heard on the channel of the host's events.
+  'collectType',
   'setCurrentDeviceStatus',
   // In-app events of the device list; on Android a host event of the same name reaches them.
   'initDataListener',

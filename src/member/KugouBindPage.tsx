@@ -1,6 +1,7 @@
 import { createRef, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
+import { emitCollectType } from '../core/collectTypeEvents';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { format } from '../core/format';
@@ -141,7 +142,7 @@ export class KugouBindPage extends BaseComponent<KugouBindPageScreenProps, Kugou
     this.mounted = false;
     EventEmitter.unsubscribe(this.linkSubscription);
     this.linkSubscription = undefined;
-    EventEmitter.push(eventNames.COLLECT_TYPE, { refreshAll: true });
+    emitCollectType({ refreshAll: true });
   }
 
   override render(): ReactElement {

@@ -9,6 +9,8 @@ import { installHost } from '../host';
 import type { HostRequest } from '../host/Client';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { fakeWebView, settle } from '../shell/test-support/webPageTestWebView';
+import { speakerService } from '../speaker/SpeakerServices';
+import './agreementServices';
 import { TmsCheckManager } from './tms-check-manager';
 import { TmsJumpModals } from './tms-jump-modals';
 import { TmsUpdateModals } from './tms-update-modals';
@@ -101,23 +103,33 @@ describe('update dialogs', () => {
     expect(record?.headers).toMatchObject({ agreeService: 'true', version: '20200801' });
   });
 
-  it('a mode published before the dialog is drawn shows on drawing, until one of its buttons is pressed', async () => {
+  it('a mode published while no dialog is mounted shows nothing, not even on a dialog drawn later', async () => {
     TmsCheckManager.isProtocolUpdateModeShow(eventNames.PRIVACY_STATEMENT_UPDATE_MODE);
     await settle();
-    const first = render(<TmsUpdateModals updateModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />);
-    expect(screen.getByText('隐私声明变更通知')).toBeTruthy();
-    first.unmount();
-    // Not answered: drawn again, it is still there; another mode's dialog is not.
-    const second = render(<TmsUpdateModals updateModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />);
-    const other = render(<TmsUpdateModals updateModalType={eventNames.USER_PROTOCOL_UPDATE_MODE} />);
-    expect(screen.getByText('隐私声明变更通知')).toBeTruthy();
+    render(<TmsUpdateModals updateModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />);
+    await settle();
+    expect(screen.queryByText('隐私声明变更通知')).toBeNull();
+  });
+
+  it("the screen's dialog shows a mode heard while its module was still loading, and only its own mode", async () => {
+    const UpdateModal = speakerService('agreementUpdateModal')!;
+    render(
+      <>
+        <UpdateModal updateModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />
+        <UpdateModal updateModalType={eventNames.USER_PROTOCOL_UPDATE_MODE} />
+      </>,
+    );
+    // Mounted, the dialogs not drawn yet.
+    expect(screen.queryByText('取消')).toBeNull();
+    act(() => EventEmitter.push(eventNames.PRIVACY_STATEMENT_UPDATE_MODE));
+    await vi.waitFor(() => expect(screen.getByText('隐私声明变更通知')).toBeTruthy());
     expect(screen.queryByText('用户协议变更通知')).toBeNull();
     fireEvent.click(screen.getByText('取消'));
     await settle();
-    second.unmount();
-    other.unmount();
-    render(<TmsUpdateModals updateModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />);
-    await settle();
+    expect(screen.queryByText('隐私声明变更通知')).toBeNull();
+    // Drawn, the dialogs hear their events themselves.
+    await publish(eventNames.USER_PROTOCOL_UPDATE_MODE);
+    expect(screen.getByText('用户协议变更通知')).toBeTruthy();
     expect(screen.queryByText('隐私声明变更通知')).toBeNull();
   });
 

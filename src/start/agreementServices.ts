@@ -1,10 +1,13 @@
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { moduleOnDemand } from '../cloud/cloudOnDemand';
+import { EventEmitter } from '../core/EventEmitter';
 import {
   registerSpeakerServices,
   type AgreementContentModalProps,
   type AgreementUpdateModalProps,
 } from '../speaker/SpeakerServices';
+import type { TmsUpdateModalsProps } from './tms-update-modals';
+import { isUpdateMode } from './updateModes';
 
 const TAG = 'agreementServices';
 
@@ -22,6 +25,26 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
+const withUpdateModal = moduleOnDemand(() => import('./tms-update-modals').then((m) => m.TmsUpdateModals));
+
+/**
+ * The update dialog of one mode, mounted with the screen that draws it. Its module comes after this mount:
+ * the mode's event heard meanwhile is handed to the dialog once it is drawn, so that the dialog of a mounted
+ * screen still shows it. An event while no such screen is mounted is heard by nobody.
+ */
+function UpdateModalOnDemand(props: AgreementUpdateModalProps) {
+  const [Loaded, setLoaded] = useState<ComponentType<TmsUpdateModalsProps>>();
+  const [heard, setHeard] = useState(false);
+  const mode = props.updateModalType;
+  useEffect(() => withUpdateModal(TAG, (component) => startTransition(() => setLoaded(() => component))), []);
+  useEffect(() => {
+    if (Loaded || !isUpdateMode(mode)) return undefined;
+    const subscription = EventEmitter.subscribeIn(mode, () => setHeard(true));
+    return () => EventEmitter.unsubscribe(subscription);
+  }, [Loaded, mode]);
+  return Loaded ? createElement(Loaded, { ...props, heardBeforeDrawn: heard }) : null;
+}
+
 const withCheckManager = moduleOnDemand(() => import('./tms-check-manager'));
 
 // The agreement check, the update dialogs and the text viewers stay off the start path: their modules load
@@ -30,9 +53,7 @@ registerSpeakerServices({
   agreementManager: {
     checkStart: () => withCheckManager(TAG, ({ TmsCheckManager }) => TmsCheckManager.checkStart()),
   },
-  agreementUpdateModal: onDemand<AgreementUpdateModalProps>(() =>
-    import('./tms-update-modals').then((m) => m.TmsUpdateModals),
-  ),
+  agreementUpdateModal: UpdateModalOnDemand,
   agreementContentModal: onDemand<AgreementContentModalProps>(() =>
     import('./tms-jump-modals').then((m) => m.TmsJumpModals),
   ),

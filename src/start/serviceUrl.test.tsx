@@ -134,7 +134,7 @@ describe('the chooser', () => {
     act(() => SystemAlert.press(alert?.id ?? -1, index));
   };
 
-  it('a switch without stored speakers stores the record, removes the four keys and keeps the app open', async () => {
+  it('a switch without stored speakers stores the record, removes the four keys, empties the family-call models and keeps the app open', async () => {
     await host.store.setConfig('HomeID', 'h-1', false);
     await host.store.setConfig('trs_host', 'x', false);
     for (const model of ['family-phonebook', 'family-calllog', 'family-contact'])
@@ -149,7 +149,7 @@ describe('the chooser', () => {
     expect((await stored())?.CloudSwith_SpeakerServer).toBe('https://test_speaker.test');
     expect(await host.store.getConfig('HomeID')).toBeFalsy();
     expect(await host.store.getConfig('trs_host')).toBeFalsy();
-    expect(await host.store.getAll('family-phonebook')).toHaveLength(1);
+    expect(await host.store.getAll('family-phonebook')).toEqual([]);
     expect(await host.store.getAll('family-calllog')).toEqual([]);
     expect(await host.store.getAll('family-contact')).toEqual([]);
     expect(host.callsOf('RN', 'exitApp')).toEqual([]);

@@ -8,7 +8,7 @@ import { RN } from '../core/RN';
 import { ToastHelper } from '../core/ToastHelper';
 import { textOf } from '../core/readers';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
-import { FamilyCallLogStore, FamilyContactStore } from '../family/FamilyStores';
+import { FamilyCallLogStore, FamilyContactStore, FamilyPhonebookStore } from '../family/FamilyStores';
 import { Text } from '../platform/text';
 import { TextInput } from '../platform/text/TextInput';
 import {
@@ -206,9 +206,10 @@ export function recordOfMarks(
   });
 }
 
-/** Removes every stored speaker from its home, clears the family-call models, then closes the app. */
+/** Clears the family-call models, removes every stored speaker from its home, then closes the app. */
 export async function deleteAllDevices(): Promise<void> {
-  // The family phonebook model outlives a switch; the call records and contacts of the old service do not.
+  // The family-call data belongs to the service left behind.
+  FamilyPhonebookStore.clear();
   FamilyCallLogStore.clear();
   FamilyContactStore.clear();
   let rows: Record<string, unknown>[];

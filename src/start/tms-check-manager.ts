@@ -8,13 +8,11 @@ import { appGetDevice } from '../core/SpeakerManagers';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { TermManagementSystem } from './term-management-system';
 import * as tms from './tms-interface-helper';
+import type { UpdateMode } from './updateModes';
 
 const TAG = 'tms-check-manager';
 
-export type UpdateMode =
-  | typeof eventNames.USER_PROTOCOL_UPDATE_MODE
-  | typeof eventNames.PRIVACY_STATEMENT_UPDATE_MODE
-  | typeof eventNames.USER_PROTOCOL_PRIVACY_STATEMENT_UPDATE_MODE;
+export type { UpdateMode };
 
 /** The retry counters of the agreement requests, fields of the app-wide state. */
 export const AGREEMENT_RETRY_COUNTERS = [
@@ -96,12 +94,6 @@ function bothSignedAndAgreed(): void {
 }
 
 /**
- * Modes published and not yet answered. The dialogs are drawn on demand with the Mine page and may subscribe
- * after a check published their mode: they read this on mounting, so that a publication is never lost.
- */
-const pendingUpdateModes = new Set<UpdateMode>();
-
-/**
  * The agreement check after each login and the posting of the user's consent and refusal: the phone's
  * records, the term-management service and the skill cloud are brought into line, and an update dialog is
  * published when an agreement changed.
@@ -116,8 +108,6 @@ export const TmsCheckManager = {
   },
 
   checkTmsInfo(): void {
-    // Each check (after each login) decides afresh which dialogs are due.
-    pendingUpdateModes.clear();
     TmsCheckManager.initGlobalRetryMarks();
     TmsCheckManager.checkProtocolDbInfo();
   },
@@ -377,19 +367,8 @@ export const TmsCheckManager = {
         return;
       }
       tms.saveLasttimeProtocolShowTimestampToDb();
-      pendingUpdateModes.add(mode);
       EventEmitter.push(mode);
     });
-  },
-
-  /** Whether the mode was published and its dialog not yet answered. */
-  isUpdateModePending(mode: UpdateMode): boolean {
-    return pendingUpdateModes.has(mode);
-  },
-
-  /** The mode's dialog was answered (either button): a dialog drawn later does not show it again. */
-  updateModeAnswered(mode: UpdateMode): void {
-    pendingUpdateModes.delete(mode);
   },
 
   // The user's decisions.

@@ -8,19 +8,15 @@ import { Log } from '../core/Log';
 import { str } from '../core/str';
 import { CommonModal } from '../shell/layers/CommonModal';
 import type { AgreementUpdateModalProps } from '../speaker/SpeakerServices';
-import { TmsCheckManager, type UpdateMode } from './tms-check-manager';
+import { TmsCheckManager } from './tms-check-manager';
+import { isUpdateMode, type UpdateMode } from './updateModes';
 
 const TAG = 'tms-update-modals';
 const LINK_BLUE = '#007dff';
 
-export type TmsUpdateModalsProps = AgreementUpdateModalProps;
-
-export function isUpdateMode(value: unknown): value is UpdateMode {
-  return (
-    value === eventNames.USER_PROTOCOL_UPDATE_MODE ||
-    value === eventNames.PRIVACY_STATEMENT_UPDATE_MODE ||
-    value === eventNames.USER_PROTOCOL_PRIVACY_STATEMENT_UPDATE_MODE
-  );
+export interface TmsUpdateModalsProps extends AgreementUpdateModalProps {
+  /** The mode's event came while the screen that draws this dialog was mounted, before the dialog was. */
+  heardBeforeDrawn?: boolean;
 }
 
 /** The word of the mode that fills the title and the tip. */
@@ -38,23 +34,21 @@ export function TmsUpdateModals({
   updateModalType,
   onJumpToUserProtocol,
   onJumpToPrivacyStatement,
+  heardBeforeDrawn,
 }: TmsUpdateModalsProps) {
   const mode = isUpdateMode(updateModalType) ? updateModalType : undefined;
-  // A mode published before this dialog was drawn shows at once.
-  const [visible, setVisible] = useState(() => mode !== undefined && TmsCheckManager.isUpdateModePending(mode));
+  const [visible, setVisible] = useState(heardBeforeDrawn === true);
+  // The event may also be heard for this dialog after its first draw, before its own listener is on.
+  const [heardTaken, setHeardTaken] = useState(heardBeforeDrawn === true);
+  if (heardBeforeDrawn === true && !heardTaken) {
+    setHeardTaken(true);
+    setVisible(true);
+  }
 
   useEffect(() => {
     if (!mode) return undefined;
-    let active = true;
     const subscription = EventEmitter.subscribeIn(mode, () => setVisible(true));
-    // Published between the first draw and the subscription.
-    queueMicrotask(() => {
-      if (active && TmsCheckManager.isUpdateModePending(mode)) setVisible(true);
-    });
-    return () => {
-      active = false;
-      EventEmitter.unsubscribe(subscription);
-    };
+    return () => EventEmitter.unsubscribe(subscription);
   }, [mode]);
 
   if (!mode) return null;
@@ -105,12 +99,8 @@ export function TmsUpdateModals({
       title={format(str('userProtocol.updateModeTitle'), { updateTitle: word })}
       tipTextStr={format(str('userProtocol.updateModeSubTitle'), { updateContent: word })}
       nestTextViews={[<Text key="lead">{str('userProtocol.updateModeContentTitle')}</Text>, ...links]}
-      modalOnRequestCancel={() => {
-        TmsCheckManager.updateModeAnswered(mode);
-        setVisible(false);
-      }}
+      modalOnRequestCancel={() => setVisible(false)}
       modalOnRequestSure={() => {
-        TmsCheckManager.updateModeAnswered(mode);
         TmsCheckManager.pressSureBtnPostAgreeDataToTms(mode);
         TmsCheckManager.pressSureBtnPostAgreeDataToSkillCloud();
         setVisible(false);

@@ -74,7 +74,7 @@ describe('development host: work the first screen does not need', () => {
   });
 });
 
-describe('development host: the phone identity in the settings store', () => {
+describe("development host: its settings as a phone's host keeps them", () => {
   it('keeps the unique id under "UDID" as the phone host does, written again once the app wiped it', async () => {
     const backend = memoryBackend();
     const first = hostWith({ backend });
@@ -82,5 +82,14 @@ describe('development host: the phone identity in the settings store', () => {
     await first.DB.clearConfig(['UDID']);
     const next = hostWith({ backend });
     await vi.waitFor(async () => expect(await next.DB.getConfig('UDID')).toBe(config.deviceInfo.uniqueId));
+  });
+
+  it('stores the address of the speaker cloud under "trs_host" when it starts', async () => {
+    const devHost = hostWith({ baseUrl: 'http://127.0.0.1:8122' });
+    expect(await devHost.DB.getConfig('trs_host')).toBeFalsy();
+    devHost.start();
+    await settledSoon(Promise.resolve());
+    expect(await devHost.DB.getConfig('trs_host')).toBe('http://127.0.0.1:8122/svc/skill');
+    devHost.stop();
   });
 });

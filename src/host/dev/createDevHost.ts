@@ -40,6 +40,12 @@ import type { KeyValueBackend } from './KeyValueBackend';
 const MQTT_STATUS_EVENT = 'mqttstatus';
 const MQTT_CONNECTED = 1;
 const MQTT_DISCONNECTED = 0;
+/**
+ * The settings key under which the phone's host keeps the address of the speaker cloud it talks to, and that
+ * cloud's service on the simulated cloud.
+ */
+const TRS_HOST_KEY = 'trs_host';
+const SPEAKER_CLOUD_SERVICE = '/svc/skill';
 /** The event by which the simulated cloud stands in for the phone's telephony: {calling: 1} a call is active. */
 export const PHONE_CALL_EVENT = '__phoneCall';
 
@@ -381,6 +387,9 @@ export function createDevHost(options: DevHostOptions): DevHost {
     },
     start() {
       started();
+      void db
+        .setConfig(TRS_HOST_KEY, rn.domainAddress(SPEAKER_CLOUD_SERVICE), false)
+        .catch((error: unknown) => logger.log('warn', 'DevHost', `trs_host not stored: ${String(error)}`));
       events().start();
       accountKit().reportAtStart();
       rn.reportLocationAfterStart();

@@ -151,7 +151,10 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
             {text}
           </Text>
         </View>
-        <FrameView style={{ transform: [{ translateX: this.offset }], opacity: this.state.moving ? 1 : 0 }}>
+        <FrameView
+          style={{ transform: [{ translateX: this.offset }], opacity: this.state.moving ? 1 : 0 }}
+          {...(testID ? { testID: `${testID}-running` } : {})}
+        >
           <Text style={[textStyle, styles.running]} numberOfLines={1}>
             {text}
           </Text>

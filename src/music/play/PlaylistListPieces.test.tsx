@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Music } from '../../cloud/Music';
 import { AppGlobals } from '../../core/AppGlobals';
+import { subscribeCollectType } from '../../core/collectTypeEvents';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
-import { installHost } from '../../host';
+import { appChannel, host, installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import {
@@ -169,27 +170,38 @@ describe('load starts of the page', () => {
 });
 
 describe('own lists', () => {
-  it('the menu removes the list after the confirmation; the close then tells the collection screens twice', () => {
-    collectAnswers.DelSelfPlaylist = { code: 0 };
-    const pop = vi.spyOn(Actions, 'pop').mockReturnValue(true);
-    const heard: unknown[] = [];
-    EventEmitter.subscribeIn(eventNames.COLLECT_TYPE, (e) => heard.push(e));
-    const f = facts({}, { self: true });
-    render(<PlaylistMoreButton {...f} />);
-    fireEvent.click(screen.getByTestId('playlist-more-button'));
-    fireEvent.click(screen.getByText('删除'));
-    expect(screen.getByText('确认要删除歌单“通勤路上”？')).toBeTruthy();
-    fireEvent.click(screen.getByText('确定'));
-    expect(asked).toEqual(['DelSelfPlaylist']);
-    expect(pop).toHaveBeenCalled();
-    onPlaylistClosed(f.dataSource);
-    expect(heard).toEqual([
-      { tabIndex: 0, refresh: true },
-      { tabIndex: 3, refresh: true, str: '歌单删除成功' },
-    ]);
-    onPlaylistClosed(f.dataSource);
-    expect(heard).toHaveLength(3);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s the menu removes the list after the confirmation; the close then tells the collection screens twice',
+    (platform) => {
+      setUp(platform);
+      collectAnswers.DelSelfPlaylist = { code: 0 };
+      const pop = vi.spyOn(Actions, 'pop').mockReturnValue(true);
+      const heard: unknown[] = [];
+      subscribeCollectType((e) => heard.push(e));
+      // The host's event channel: on iOS the host module's own, on Android the in-app one.
+      const onHostChannel: unknown[] = [];
+      (platform === 'ios' ? host().hostEvents : appChannel).addListener(eventNames.COLLECT_TYPE, (e) =>
+        onHostChannel.push(e),
+      );
+      const f = facts({}, { self: true });
+      render(<PlaylistMoreButton {...f} />);
+      fireEvent.click(screen.getByTestId('playlist-more-button'));
+      fireEvent.click(screen.getByText('删除'));
+      expect(screen.getByText('确认要删除歌单“通勤路上”？')).toBeTruthy();
+      fireEvent.click(screen.getByText('确定'));
+      expect(asked).toEqual(['DelSelfPlaylist']);
+      expect(pop).toHaveBeenCalled();
+      onPlaylistClosed(f.dataSource);
+      const told = [
+        { tabIndex: 0, refresh: true },
+        { tabIndex: 3, refresh: true, str: '歌单删除成功' },
+      ];
+      expect(heard).toEqual(told);
+      expect(onHostChannel).toEqual(told);
+      onPlaylistClosed(f.dataSource);
+      expect(heard).toHaveLength(3);
+    },
+  );
 
   it.each([
     [{ code: 20114 }, '歌单删除失败，请稍后再试'],

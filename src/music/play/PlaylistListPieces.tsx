@@ -3,6 +3,7 @@ import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../../host';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
+import { emitCollectType } from '../../core/collectTypeEvents';
 import { eventNames } from '../../core/constants/eventNames';
 import { memberValues } from '../../core/constants/memberValues';
 import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
@@ -320,15 +321,11 @@ export function PlaylistCollectErrorView(facts: PlaylistPieceFacts) {
 
 /** The playlist page closed: the collection screens refresh, and after a removal show its text. */
 export function onPlaylistClosed(dataSource: PlaylistRecord): void {
-  EventEmitter.push(eventNames.COLLECT_TYPE, { tabIndex: 0, refresh: true });
+  emitCollectType({ tabIndex: 0, refresh: true });
   const id = listId(dataSource);
   if (!removedOwnLists.has(id)) return;
   removedOwnLists.delete(id);
-  EventEmitter.push(eventNames.COLLECT_TYPE, {
-    tabIndex: 3,
-    refresh: true,
-    str: str('musicCollection.selfDeleteCollect'),
-  });
+  emitCollectType({ tabIndex: 3, refresh: true, str: str('musicCollection.selfDeleteCollect') });
 }
 
 const styles = StyleSheet.create({

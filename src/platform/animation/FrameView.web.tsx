@@ -48,9 +48,12 @@ export class FrameView extends Component<FrameViewProps> {
   private follow(): void {
     const node = this.drawn;
     if (!node || node === this.following) return;
-    this.following?.__detach();
+    const previous = this.following;
     this.following = node;
+    // The new style joins the animated values before the old one leaves them: a value that loses its last
+    // follower stops its animation, so the other order would end a run at every draw of its owner.
     node.__attach();
+    previous?.__detach();
     // Frames that ran between the draw and now.
     this.write(node);
   }

@@ -1,12 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
+import { withRealAnimationDrivers } from './test-support/realAnimationDrivers';
 
-// The page's frames run the animations here: the real drivers, not the stand-ins the other tests use. The
-// test setup has loaded the player already, so the modules are loaded afresh with the real drivers in.
-vi.doMock(
-  'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js',
-  async () => import('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js'),
-);
+withRealAnimationDrivers();
 
 let React: typeof import('react');
 let RN: typeof import('react-native');

@@ -70,6 +70,18 @@ describe('MineFragment app version and red points', () => {
     },
   );
 
+  it.each([
+    ['"appUpgrade" with another code', 'hasNewAppVersion', () => host.post('appUpgrade', 20006)],
+    ['the activity centre pushed', 'activityCenterRedPoint', () => EventEmitter.push('pushActivityCenter')],
+    ['the KuGou row pressed', 'kugouBindRedPoint', () => EventEmitter.push('refreshKugouBindRedPointMark')],
+  ])('%s stores "false" under %s, also where no mark was stored', async (_case, key, event) => {
+    await open();
+    await DBConfig.remove(key);
+    act(() => event());
+    await settle(30);
+    expect(await DBConfig.get(key)).toBe('false');
+  });
+
   it('after an app upgrade the KuGou red point returns once, not at every opening', async () => {
     await DBConfig.set('beforeUpgradeAppVersion', '11.2.0.200');
     const first = await open();

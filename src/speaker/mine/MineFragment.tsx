@@ -140,17 +140,9 @@ function autoPowerOffOf(answer: unknown): unknown {
   return isRecord(parsed) && 'autoPowerOff' in parsed ? parsed.autoPowerOff : undefined;
 }
 
-/**
- * Lowers a stored "true"/"false" mark. Only "true" counts where the marks are read, so a mark that is not
- * set is left as it is rather than written again.
- */
+/** Stores "false" under a red-point mark. */
 function clearMark(key: string): void {
-  DBConfig.get(key).then(
-    (mark) => {
-      if (mark === 'true') void DBConfig.set(key, 'false');
-    },
-    () => void DBConfig.set(key, 'false'),
-  );
+  void DBConfig.set(key, 'false');
 }
 
 function reportDevId(report: unknown): string | undefined {

@@ -84,7 +84,8 @@ describe('the splash-screen data', () => {
       true,
       false,
     ],
-    ['an ftp address', { picUrl: 'ftp://res.test/a.png', pictureFormat: '.png' }, 'Q001', true, false],
+    ['an ftp address', { picUrl: 'ftp://res.test/a.png', pictureFormat: '.png' }, 'Q001', true, true],
+    ['a file address', { picUrl: 'file://res.test/a.png', pictureFormat: '.png' }, 'Q001', true, false],
     [
       'a product id that is no file name',
       { picUrl: 'https://res.test/a.png', pictureFormat: '.png' },

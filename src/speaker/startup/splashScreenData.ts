@@ -49,13 +49,16 @@ export function isPictureFormatVaild(format: unknown): boolean {
   return typeof format === 'string' && PICTURE_FORMATS.has(format);
 }
 
-/** Whether the whole text is one http(s) address (not merely a text that contains one). */
+/** The schemes of a picture address the host downloads. */
+const PICTURE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'ftp:']);
+
+/** Whether the whole text is one http, https or ftp address (not merely a text that contains one). */
 export function isPictureAddress(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() !== url || /\s/.test(url)) return false;
   if (formatUtil.stcheckUrl(url) !== true) return false;
   try {
     const { protocol, hostname } = new URL(url);
-    return (protocol === 'http:' || protocol === 'https:') && hostname !== '';
+    return PICTURE_SCHEMES.has(protocol) && hostname !== '';
   } catch {
     return false;
   }

@@ -135,11 +135,13 @@ describe('About', () => {
     expect(alerts()).toEqual(['不支持拨打电话']);
   });
 
-  it('the notice line opens the user notice, whose "不同意" opens the stop-service dialog', async () => {
+  it('the notice line opens the user notice, whose "不同意" closes it and opens the stop-service dialog', async () => {
     await open();
     fireEvent.click(screen.getByTestId('about-copyright'));
     expect(screen.getByTestId('user-notice')).toBeTruthy();
     fireEvent.click(screen.getByTestId('user-notice-reject'));
     expect(screen.getByText(/停止服务后，此帐号下的设备将被删除/)).toBeTruthy();
+    await act(() => settle());
+    expect(screen.queryByTestId('user-notice')).toBeNull();
   });
 });

@@ -351,8 +351,13 @@ export class About extends BaseComponent<AboutProps, AboutState> {
     EventEmitter.push(eventNames.SHOW_USER_NOTICE, { visible: true });
   };
 
-  /** "不同意" of the user notice: the stop-service dialog, the screen's one refusal. */
+  /**
+   * "不同意" of the user notice: the stop-service dialog, the screen's one refusal. The notice, drawn above
+   * that dialog, closes first.
+   */
   rejectAct = (): void => {
+    if (this.refusal.isRunning()) return;
+    EventEmitter.push(eventNames.SHOW_USER_NOTICE, { visible: false });
     this.closeServicePress();
   };
 

@@ -59,6 +59,8 @@ export class PrivacyAgreement extends BaseComponent<PrivacyAgreementProps, Priva
   private networkListener: EventSubscription | undefined;
   private unmounted = false;
   private addressKnown = false;
+  /** The network was seen down. */
+  private offlineSeen = false;
 
   constructor(props: PrivacyAgreementProps) {
     super(props);
@@ -96,7 +98,7 @@ export class PrivacyAgreement extends BaseComponent<PrivacyAgreementProps, Priva
     new OpenSourceLookup({
       showFile: (name) => this.handleOpenSourceUrl(name),
       showError: () => this.showErrorView(),
-      toast: (text) => Util.showToast(text),
+      toast: (text) => this.lookupToast(text),
       report: (result, url) => this.report(result, url),
     }).start(deviceInfo ? textOf(deviceInfo.xinDevId) : undefined, textOf(item?.devicesVersion));
   }
@@ -111,8 +113,17 @@ export class PrivacyAgreement extends BaseComponent<PrivacyAgreementProps, Priva
 
   private networkChange(type: unknown): void {
     if (type !== eventNames.NETWORK_NONE || this.unmounted) return;
+    // The no-network view comes with its toast when it first shows.
+    if (!this.offlineSeen && !this.addressKnown) Util.showToast(str('common.noNetworkTip'));
+    this.offlineSeen = true;
     this.setState({ isNetState: false });
     Util.stopLoadingView();
+  }
+
+  /** A toast of the lookup. While the no-network view shows, its own toast tells why the lookup failed. */
+  private lookupToast(text: string): void {
+    if (this.offlineSeen && !this.addressKnown) return;
+    Util.showToast(text);
   }
 
   private loadLocalRoot(): void {
@@ -200,7 +211,11 @@ export class PrivacyAgreement extends BaseComponent<PrivacyAgreementProps, Priva
 
   private renderContent() {
     if (this.isDeviceNotice() && !this.state.isNetState && this.state.url === '') {
-      return <Text style={styles.error}>{str('about.noOpenSourceData')}</Text>;
+      return (
+        <Text style={styles.error} testID="privacy-agreement-no-network">
+          {str('about.noOpenSourceData')}
+        </Text>
+      );
     }
     if (this.state.isErrorView) {
       return (

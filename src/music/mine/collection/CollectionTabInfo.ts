@@ -1,6 +1,3 @@
-import { eventNames } from '../../../core/constants/eventNames';
-import { EventEmitter } from '../../../core/EventEmitter';
-import { isRecord } from '../../../core/readers';
 import { str } from '../../../core/str';
 
 /** One tab of the music collection: its label, the keys of its query and of its batch removal. */
@@ -47,42 +44,4 @@ export function collectionTabs(): CollectionTabInfo[] {
       isAlbum: false,
     },
   ];
-}
-
-/** What a "collectType" event asks of the collection pages; every field is optional. */
-export interface CollectTypeEvent {
-  /** The song filter was changed. */
-  settingIsChange?: boolean;
-  /** Reload every tab from its first page. */
-  refreshAll?: boolean;
-  /** The tab `refresh` and `str` are about. */
-  tabIndex?: number;
-  /** Reload that tab from its first page. */
-  refresh?: boolean;
-  /** A text to show as a toast for that tab. */
-  str?: string;
-}
-
-/** The fields of an event payload that have their own type; anything else is left out. */
-export function readCollectTypeEvent(payload: unknown): CollectTypeEvent {
-  if (!isRecord(payload)) return {};
-  const event: CollectTypeEvent = {};
-  if (payload.settingIsChange === true) event.settingIsChange = true;
-  if (payload.refreshAll === true) event.refreshAll = true;
-  if (typeof payload.tabIndex === 'number') event.tabIndex = payload.tabIndex;
-  if (payload.refresh === true) event.refresh = true;
-  if (typeof payload.str === 'string' && payload.str !== '') event.str = payload.str;
-  return event;
-}
-
-/** Tells the collection pages. */
-export function emitCollectType(event: CollectTypeEvent): void {
-  EventEmitter.push(eventNames.COLLECT_TYPE, event);
-}
-
-/** Hears the collection pages' event; answers the listener handle. */
-export function subscribeCollectType(listener: (event: CollectTypeEvent) => void) {
-  return EventEmitter.subscribeIn(eventNames.COLLECT_TYPE, (payload: unknown) =>
-    listener(readCollectTypeEvent(payload)),
-  );
 }

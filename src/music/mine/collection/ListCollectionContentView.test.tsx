@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emitCollectType } from '../../../core/collectTypeEvents';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
 import { Music } from '../../../cloud/Music';
@@ -41,6 +42,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('a collection grid', () => {
+  it("on iOS hears the pages' notices on the host's channel", () => {
+    installHost(createTestHost({ platform: 'ios' }));
+    show(3);
+    expect(sent).toHaveLength(1);
+    act(() => emitCollectType({ tabIndex: 3, refresh: true, str: '歌单删除成功' }));
+    expect(sent).toHaveLength(2);
+    expect(toasts).toEqual(['歌单删除成功']);
+  });
+
   it('reloads for its own tab, for "refreshAll" and for a flipped isChange, not for another tab', () => {
     const view = show(3);
     expect(sent.map((s) => s.apiKey)).toEqual(['QuerySelfPlaylist']);

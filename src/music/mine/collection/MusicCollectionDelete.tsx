@@ -16,7 +16,8 @@ import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { CustomNavigationBarView } from '../../../shell/pieces/CustomNavigationBarView';
 import { alertNoEntryMarked, CollectionCloseButton, CollectionEditBar } from './CollectionEditPieces';
-import { COLLECTION_TAB, emitCollectType, type CollectionTabInfo } from './CollectionTabInfo';
+import { emitCollectType } from '../../../core/collectTypeEvents';
+import { COLLECTION_TAB, type CollectionTabInfo } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager } from './CollectionPager';
 import {

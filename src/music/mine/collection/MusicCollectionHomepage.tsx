@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { DBConfig } from '../../../core/DBConfig';
+import { subscribeCollectType, type CollectTypeEvent } from '../../../core/collectTypeEvents';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
@@ -29,12 +30,7 @@ import {
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
-import {
-  COLLECTION_TAB,
-  collectionTabs,
-  subscribeCollectType,
-  type CollectTypeEvent,
-} from './CollectionTabInfo';
+import { COLLECTION_TAB, collectionTabs } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager, showCollectErrorToast } from './CollectionPager';
 import { MUSIC_COLLECT_COLUMN, playCollectionSong } from './collectionPlay';

@@ -6,7 +6,7 @@ import { str } from '../../../core/str';
 import { Text } from '../../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
 import { SelfSwitch } from '../../../speaker/mine/SelfSwitch';
-import { emitCollectType } from './CollectionTabInfo';
+import { emitCollectType } from '../../../core/collectTypeEvents';
 
 const TAG = 'MusicCollectionSetting';
 export const COLLECT_COPYRIGHT_SETTING = 'collectCopyrightSetting';

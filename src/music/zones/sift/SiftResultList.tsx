@@ -15,8 +15,9 @@ import arrowIcon from '../../../res/img/music/ic_arrow_right.png';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import { DataTransformer } from '../../../ui/SoundHomeView/MusicPage/DataTransformer';
-import { ITEM_TYPE, ListItemView } from '../../../ui/SoundHomeView/MusicPage/listItem';
+import { ITEM_TYPE, ListItemView, NORMAL_SCREEN_PADDING } from '../../../ui/SoundHomeView/MusicPage/listItem';
 
+/** A row: the 64-high cover with 16 above and below. */
 const ROW_HEIGHT = 96;
 
 export interface SiftResultListProps {
@@ -59,6 +60,7 @@ export class SiftResultList extends Component<SiftResultListProps> {
         data={data}
         showCorner={data.showCorner === true}
         titleNumberOfLines={2}
+        style={styles.row}
         isShowSeparator
         rightControlList={[{ icon: arrowIcon, iconSize: { width: 16, height: 16 }, clickable: false }]}
         onPress={() => this.props.onPress(item)}
@@ -111,6 +113,8 @@ export const SIFT_ROW_HEIGHT = ROW_HEIGHT;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The rows keep the screen's margins, as the filter rows above them do.
+  row: { height: ROW_HEIGHT, paddingHorizontal: NORMAL_SCREEN_PADDING },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyMark: { width: 72, height: 72, borderRadius: 12, backgroundColor: '#eeeeee', marginBottom: 12 },
   emptyText: { fontSize: 13, color: '#999999', marginTop: 8 },

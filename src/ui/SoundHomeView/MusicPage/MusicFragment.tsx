@@ -1,5 +1,6 @@
 import { Suspense, createRef, lazy, startTransition, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { host } from '../../../host';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
@@ -8,8 +9,11 @@ import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerM
 import { Util } from '../../../core/Util';
 import { eventNames, type DevicesListEvent } from '../../../core/constants/eventNames';
 import { environmentConstants } from '../../../core/constants/environmentConstants';
+import { speakerModels } from '../../../core/constants/speakerModels';
+import { ScreenMetrics } from '../../../core/ScreenMetrics';
 import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
+import { AssetImage } from '../../../platform/assets';
 import { Actions } from '../../../platform/router';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
 import { Text } from '../../../platform/text';
@@ -22,7 +26,9 @@ import { BaseView } from './BaseView';
 import { MUSIC_SUB_TAB, MusicHomeData, type MusicHomeDataState, type MusicSubTab } from './MusicHomeData';
 import { MusicTabStatus } from './MusicTabStatus';
 import { HeaderIconButton, SpeakerNameButton, SpeakerPickerModal } from './SpeakerHeaderPieces';
+import { calculateMusicTab } from './musicTabEstimate';
 import { MUSIC_TITLE_BAR_HEIGHT } from './musicTabLayout';
+import { speakerPicture } from './speakerPicture';
 import type { MusicPageData } from './MusicPage';
 
 const TAG = 'MusicFragment';
@@ -42,6 +48,16 @@ const { width: W, height: H } = Dimensions.get('window');
 /** Banner height. */
 const B = (562 * (W - 32)) / 1312;
 const INITIAL_TAB_HEIGHT = H - 20 - 48 - B;
+/** The models whose product picture stands in the banner in store mode; a tap opens the host's display. */
+const DISPLAY_MODELS: readonly string[] = [
+  speakerModels.KS_SPEAKER_QARVO_PRODID,
+  speakerModels.KS_SPEAKER_QARVO_MINI_PRODID,
+];
+const TOAST_MS = 3000;
+
+function isDisplayModel(prodId: unknown): boolean {
+  return typeof prodId === 'string' && DISPLAY_MODELS.includes(prodId);
+}
 
 /** The sub-tabs in pager order, with their report ids. */
 const SUB_TABS: readonly {
@@ -101,11 +117,21 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   constructor(props: Record<string, never>) {
     super(props);
     // New data draws the tab again in slices between the browser's own work.
-    this.data = new MusicHomeData((state) => startTransition(() => this.setState(state)));
+    this.data = new MusicHomeData(
+      (state) => startTransition(() => this.setState(state)),
+      () => this.calculateMusicTab(),
+    );
     this.status = new MusicTabStatus({
       setShowLoading: (finished) => this.setState({ showLoading: finished }),
       showToast: (text, ms) => this.toast.current?.show(text, ms),
-      showUserDeviceStatus: (event, text) => this.setState({ userDeviceStatus: { event, text } }),
+      showUserDeviceStatus: (event, text) => {
+        // The notice's answer confirms the speakers the cloud listed.
+        const ids: unknown = (event as { deviceIds?: unknown }).deviceIds;
+        this._deviceIdArr = (Array.isArray(ids) ? ids : []).filter(
+          (id): id is string => typeof id === 'string' && id !== '',
+        );
+        this.setState({ userDeviceStatus: { event, text } });
+      },
       setUpgradeNotice: (upgradeNotice) => this.setState({ upgradeNotice }),
     });
     this.state = {
@@ -324,6 +350,75 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     );
   };
 
+  /** The start-up copy shows: the music sub-tab takes the estimate of its height until it lays itself out. */
+  private calculateMusicTab(): void {
+    const data = this.data.state;
+    const height = calculateMusicTab({
+      zones: data.allDataResource,
+      kugouBindStatus: data.kugouBindStatus,
+      isKugouVip: data.isKugouVip,
+      currentProdId: data.currentProdId,
+      isShowKuGouBindCard: data.isShowKuGouBindCard,
+      windowWidth: W,
+      screenWidth: ScreenMetrics.screenWidth,
+    });
+    this.tabHeights[MUSIC_SUB_TAB.MUSIC] = height;
+    if (this.state.tabIndex === MUSIC_SUB_TAB.MUSIC)
+      startTransition(() => this.setState({ tabHeight: height }));
+  }
+
+  /** A tap on the store-mode product picture: the host's display screen, on what plays when something does. */
+  _oneClickDisplay = (): void => {
+    if (!isDisplayModel(AppGlobals.CurrentProdId)) {
+      this.toast.current?.show(str('common.Common_sound_hint'), TOAST_MS);
+      return;
+    }
+    const music = isRecord(AppGlobals.musicData) ? AppGlobals.musicData : undefined;
+    const token = textOf(music?.token);
+    const opened = token
+      ? host().CallModule.startDisplayActivity(token, music?.playState, music?.progress)
+      : host().CallModule.startDisplayActivityNormal();
+    opened.catch((error: unknown) => Log.error(TAG, `display screen error: ${String(error)}`));
+  };
+
+  /** In store mode the banner of a display model shows only the model's product picture. */
+  private renderBanner(): ReactNode {
+    const prodId = AppGlobals.CurrentProdId;
+    if (AppGlobals.isStoreMode !== true || !isDisplayModel(prodId)) {
+      return (
+        <CommonBannerComponents
+          key="banners"
+          columnId={environmentConstants.BANNER_MUSIC_COLUMN_ID}
+          saveJsonName="homePageBanner"
+          joinFrom={['音乐']}
+        />
+      );
+    }
+    const picture = speakerPicture(prodId, false);
+    const name = this.state.currentDevice?.devName ?? '';
+    return (
+      <CommonBannerComponents
+        key="product"
+        columnId={environmentConstants.BANNER_MUSIC_COLUMN_ID}
+        isOnlyShowView
+        isShowBullets={false}
+        bannerView={
+          <Pressable
+            accessibilityRole="button"
+            {...(name ? { accessibilityLabel: name } : {})}
+            style={styles.productCard}
+            onPress={this._oneClickDisplay}
+            testID="MusicFragment.productPicture"
+          >
+            {picture !== undefined ? (
+              <AssetImage source={picture} style={styles.productPicture} resizeMode="contain" />
+            ) : null}
+          </Pressable>
+        }
+      />
+    );
+  }
+
   /** A sub-tab's content took its height: the pager takes it while that sub-tab shows. */
   private onSubTabLayout(tab: MusicSubTab, height: number): void {
     if (!(height > 0) || this.tabHeights[tab] === height) return;
@@ -383,13 +478,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       <View style={styles.page} testID="MusicFragment">
         {this.renderTitleBar()}
         <ScrollView showsVerticalScrollIndicator={false}>
-          <View testID="MusicFragment.banner">
-            <CommonBannerComponents
-              columnId={environmentConstants.BANNER_MUSIC_COLUMN_ID}
-              saveJsonName="homePageBanner"
-              joinFrom={['音乐']}
-            />
-          </View>
+          <View testID="MusicFragment.banner">{this.renderBanner()}</View>
           {this.state.isTabViewDue ? (
             <ScrollableTabView
               style={{ height: this.state.tabHeight }}
@@ -458,4 +547,15 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 15 },
   underline: { position: 'absolute', left: 0, bottom: 8, width: 100, height: 2, backgroundColor: SELECTED },
   tipsBar: { position: 'absolute', left: 0, right: 0, top: 48 },
+  productCard: {
+    width: W - 32,
+    height: B,
+    marginHorizontal: 16,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#f2f4f7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  productPicture: { width: B * 0.9, height: B * 0.9 },
 });

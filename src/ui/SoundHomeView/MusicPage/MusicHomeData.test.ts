@@ -67,17 +67,68 @@ describe('home loads and the cache file', () => {
     expect(host.callsOf('RN', 'writeJsonData')[0]?.args[0]).toBe('/test/cache/appData/music_main_data.json');
   });
 
-  it('refuses only a second start-up trigger; device changes and link events still load the zones', () => {
+  it('after a start-up load succeeded refuses every later home load, whatever its trigger', () => {
     const data = new MusicHomeData(() => undefined);
     data.getMusicPageData('willMount');
-    data.getMusicPageData('initClientFinish');
     expect(homeAnswers).toHaveLength(1);
+    for (const trigger of [
+      'initClientFinish',
+      'deviceStatusChange',
+      'kugouLinkedEvent',
+      'willMount',
+    ] as const)
+      data.getMusicPageData(trigger);
+    expect(homeAnswers).toHaveLength(1);
+    // The sub-tabs still follow a device change.
+    data.getOtherPageData();
+    expect(Music.getMainTabInfo).toHaveBeenCalledTimes(3);
+  });
+
+  it('after a link or device load succeeded, later loads are still allowed', () => {
+    const data = new MusicHomeData(() => undefined);
+    data.getMusicPageData('kugouLinkedEvent');
+    data.getMusicPageData('deviceStatusChange');
+    data.getMusicPageData('willMount');
+    expect(homeAnswers).toHaveLength(3);
+    data.getMusicPageData('deviceStatusChange');
+    expect(homeAnswers).toHaveLength(3);
+  });
+
+  it("a speaker of another product loads its own product's zones once, and the refusal stays", () => {
+    const asked: unknown[] = [];
+    vi.mocked(Music.getMainTabMusicInfo).mockImplementation((cb) => {
+      asked.push(AppGlobals.CurrentProdId);
+      cb({ code: '000000', musicPageInfo: [{ ...ZONES[0], prodId: AppGlobals.CurrentProdId }] });
+    });
+    const data = new MusicHomeData(() => undefined);
+    data.getMusicPageData('willMount');
+    AppGlobals.CurrentProdId = 'Q001';
+    data.getMusicPageData('deviceStatusChange');
+    expect(data.state.allDataResource).toEqual([{ ...ZONES[0], prodId: 'Q001' }]);
+    // Another speaker of that product, or a link event, loads nothing more.
     data.getMusicPageData('deviceStatusChange');
     data.getMusicPageData('kugouLinkedEvent');
-    expect(homeAnswers).toHaveLength(3);
-    // After a device change the mount trigger is allowed again only while the last success was not a start-up one.
+    expect(asked).toEqual(['N001', 'Q001']);
+    expect(AppGlobals.musicDataRequestType).toBe('willMount');
+    // No speaker (the list emptied) is no other product.
+    AppGlobals.CurrentProdId = '';
+    data.getMusicPageData('deviceStatusChange');
+    expect(asked).toHaveLength(2);
+  });
+
+  it('two device changes before the answer of a reload for another product send it once', () => {
+    const data = new MusicHomeData(() => undefined);
     data.getMusicPageData('willMount');
-    expect(homeAnswers).toHaveLength(4);
+    const pending: ((answer: unknown) => void)[] = [];
+    vi.mocked(Music.getMainTabMusicInfo).mockImplementation((cb) => void pending.push(cb));
+    AppGlobals.CurrentProdId = 'Q001';
+    data.getMusicPageData('deviceStatusChange');
+    data.getMusicPageData('deviceStatusChange');
+    expect(pending).toHaveLength(1);
+    // A failed answer keeps the zones of the other product: the next change tries again.
+    pending[0]?.({ code: '130001' });
+    data.getMusicPageData('deviceStatusChange');
+    expect(pending).toHaveLength(2);
   });
 
   it('keeps writing the file after a device change reloads everything', async () => {

@@ -102,6 +102,10 @@ export class MusicHomeData {
   isMusicNavigationDataBack = false;
   isAudioDataBack = false;
   isKidsDataBack = false;
+  /** The product the zones on screen were loaded for, once a home load of this tab has succeeded. */
+  private zonesProdId: string | undefined;
+  /** The product of a reload for another product while its answer is awaited. */
+  private reloadingProdId: string | undefined;
   private subscriptions: MaybeSubscription[] = [];
   private released = false;
 
@@ -149,18 +153,43 @@ export class MusicHomeData {
     this.getMusicPageInfo(trigger);
   }
 
-  /** The repeat guard and the request: a start-up trigger is refused after a start-up load succeeded. */
+  /**
+   * The repeat guard and the request. Once a start-up load has succeeded every later load is refused, whatever
+   * its trigger, unless the zones on screen belong to another product than the current speaker's: those the
+   * current speaker's product does not have are not shown for it.
+   */
   getMusicPageInfo(trigger: MusicDataTrigger): void {
-    if (isStartTrigger(trigger) && isStartTrigger(AppGlobals.musicDataRequestType)) {
+    const forAnotherProduct = this.zonesOfAnotherProduct();
+    if (isStartTrigger(AppGlobals.musicDataRequestType) && !forAnotherProduct) {
       Log.info(TAG, `music data is request, type:${String(AppGlobals.musicDataRequestType)}`);
       return;
     }
     if (!ready()) return;
-    MusicManager.getMusicData((answer) => this.addMusicData(answer, trigger));
+    const prodId = AppGlobals.CurrentProdId ?? '';
+    if (forAnotherProduct) this.reloadingProdId = prodId;
+    MusicManager.getMusicData((answer) => {
+      if (forAnotherProduct && this.reloadingProdId === prodId) this.reloadingProdId = undefined;
+      this.addMusicData(answer, trigger, prodId, forAnotherProduct);
+    });
   }
 
-  /** Takes a home answer. */
-  addMusicData(answer: unknown, trigger: MusicDataTrigger): void {
+  /** Whether the zones shown (or those on their way) were loaded for another product than the current speaker's. */
+  private zonesOfAnotherProduct(): boolean {
+    const current = AppGlobals.CurrentProdId;
+    const zones = this.reloadingProdId ?? this.zonesProdId;
+    return zones !== undefined && typeof current === 'string' && current !== '' && current !== zones;
+  }
+
+  /**
+   * Takes a home answer, loaded for `prodId`. The zones of a reload for another product leave the refusal
+   * of later loads as it was.
+   */
+  addMusicData(
+    answer: unknown,
+    trigger: MusicDataTrigger,
+    prodId: string = AppGlobals.CurrentProdId ?? '',
+    forAnotherProduct = false,
+  ): void {
     if (this.released) return;
     const code = field(answer, 'code');
     if (code !== MUSIC_INTERFACE_SUCCESSCODE && code !== 0) {
@@ -173,7 +202,8 @@ export class MusicHomeData {
       allDataResource: listOf<MusicZoneRecord>(field(answer, 'musicPageInfo')),
     });
     EventEmitter.push(eventNames.MUSIC_SPECIAL);
-    AppGlobals.musicDataRequestType = trigger;
+    this.zonesProdId = prodId;
+    if (!forAnotherProduct) AppGlobals.musicDataRequestType = trigger;
     AppGlobals.mainHomeData = undefined;
     this.saveMusicMainDataToDB();
   }

@@ -4,7 +4,8 @@ import { createTestHost } from '../../../host/test/createTestHost';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { EventEmitter } from '../../../core/EventEmitter';
 import { registerSpeakerManagers, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
-import { Actions } from '../../../platform/router';
+import { Actions, SceneStack, bindSceneStack } from '../../../platform/router';
+import { SkillInterface } from '../../../cloud/SkillInterface';
 import { AppGetDevice } from '../../../speaker/startup';
 import { rememberCloudDeviceList } from '../../../speaker/startup/cloudDeviceList';
 import { MusicTabStatus, mainErrorInfoFor } from './MusicTabStatus';
@@ -162,4 +163,44 @@ describe('actions and notices', () => {
     expect(ask).toHaveBeenCalledWith(event);
     status.release();
   });
+
+  it.each([
+    ['not shown', false],
+    ['shown', true],
+  ])(
+    'with the add-speaker page %s, the notice of taken-over speakers opens at once or after the page closed',
+    (_case, shown) => {
+      const stack = new SceneStack();
+      stack.reset('tabScroll');
+      const unbind = bindSceneStack(stack);
+      if (shown) stack.push('AddSpeaker', { fromTabScroll: true });
+      vi.spyOn(SkillInterface, 'GetUserDeviceStatus').mockImplementation((done) =>
+        done('两台音箱已被其他帐号绑定', ['d-9']),
+      );
+      const v = view();
+      const status = new MusicTabStatus(v);
+      status.mount();
+      status.getUserDeviceStatusList({ deviceListArray: [current], sendType: 'devicesFromCloud' });
+      expect(v.showUserDeviceStatus).toHaveBeenCalledTimes(shown ? 0 : 1);
+      if (shown) {
+        // Another page above it, and the page's own notice put away as it opened: still shown.
+        stack.push('UsersManual');
+        EventEmitter.push('hideUserNotice');
+        expect(v.showUserDeviceStatus).not.toHaveBeenCalled();
+        stack.pop();
+        stack.pop();
+        EventEmitter.push('hideUserNotice');
+      }
+      expect(v.showUserDeviceStatus).toHaveBeenCalledTimes(1);
+      expect(v.showUserDeviceStatus).toHaveBeenCalledWith(
+        expect.objectContaining({ deviceIds: ['d-9'] }),
+        '两台音箱已被其他帐号绑定',
+      );
+      // Put away later, nothing opens it again.
+      EventEmitter.push('hideUserNotice');
+      expect(v.showUserDeviceStatus).toHaveBeenCalledTimes(1);
+      status.release();
+      unbind();
+    },
+  );
 });

@@ -133,6 +133,11 @@ export function mainErrorInfoFor(
   }
 }
 
+/** Whether the add-speaker page is open, on top or under another page. */
+function isAddSpeakerShown(): boolean {
+  return Actions.snapshot()?.stack.some((scene) => scene.key === 'AddSpeaker') === true;
+}
+
 /** What the status layer asks of its screen. */
 export interface MusicTabStatusView {
   /** The device list has finished loading (the title bar's indicator hides). */
@@ -154,6 +159,8 @@ export class MusicTabStatus {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private subscriptions: MaybeSubscription[] = [];
   private noticeOpen = false;
+  /** The notice of taken-over speakers that came due while the add-speaker page was shown. */
+  private heldUserDeviceStatus: { event: DevicesListEvent<SpeakerDeviceRecord>; text: string } | undefined;
 
   constructor(private readonly view: MusicTabStatusView) {}
 
@@ -191,6 +198,8 @@ export class MusicTabStatus {
       EventEmitter.subscribeIn(UPGRADE_EVENTS.HAS_NEW_VERSION_INFO, (payload) =>
         this.onNewVersionInfo(payload),
       ),
+      // The add-speaker page puts every notice away as it opens and as it closes.
+      EventEmitter.subscribeIn(eventNames.HIDE_USER_NOTICE, () => this.showHeldUserDeviceStatus()),
     );
     // The tab can start after the cloud's speaker list went out: the check of speakers held by another
     // account then runs on that list.
@@ -371,7 +380,7 @@ export class MusicTabStatus {
   getUserDeviceStatusList(event: DevicesListEvent<SpeakerDeviceRecord>): void {
     SkillInterface.GetUserDeviceStatus((text: unknown, ids?: unknown) => {
       if (typeof text === 'string' && text !== '' && field(text, 'error') === undefined) {
-        this.view.showUserDeviceStatus(
+        this.showUserDeviceStatus(
           { ...event, deviceIds: ids } as DevicesListEvent<SpeakerDeviceRecord>,
           text,
         );
@@ -379,6 +388,24 @@ export class MusicTabStatus {
         Log.info(TAG, 'GetUserDeviceStatus: nothing to show');
       }
     });
+  }
+
+  /** Opens the notice, unless the add-speaker page is shown: then it waits until that page has closed. */
+  private showUserDeviceStatus(event: DevicesListEvent<SpeakerDeviceRecord>, text: string): void {
+    if (isAddSpeakerShown()) {
+      Log.info(TAG, 'the add-speaker page is shown: the notice waits for it to close');
+      this.heldUserDeviceStatus = { event, text };
+      return;
+    }
+    this.view.showUserDeviceStatus(event, text);
+  }
+
+  /** The add-speaker page put the notices away: when it has closed, a notice that waited for it opens. */
+  private showHeldUserDeviceStatus(): void {
+    const held = this.heldUserDeviceStatus;
+    if (!held || isAddSpeakerShown()) return;
+    this.heldUserDeviceStatus = undefined;
+    this.view.showUserDeviceStatus(held.event, held.text);
   }
 
   /** The firmware check of a newly configured speaker. */
