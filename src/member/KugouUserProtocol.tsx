@@ -118,9 +118,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   /** The fetching view's flag as it takes effect, ahead of the next drawing. */
   private pageLoading = false;
   private showErrorMsg = false;
-  /** A login pressed in this visit waits for the host: the KuGou app's token, or WeChat's auth code. */
-  private awaitingQuickLogin = false;
-  private awaitingMiniAuth = false;
   private mounted = false;
   private readonly subscriptions: MaybeSubscription[] = [];
 
@@ -419,10 +416,8 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
         this.bindType = KUGOU_BIND_BI_TYPE.BIND_AUTHORIZED;
         KugouRNManager.loginKuGou((result) => {
           if (!this.mounted) return;
-          if (result.kuGouLogintType === memberValues.KUGOU_LOGIN_TYPE.AUTHORIZED) {
-            this.awaitingQuickLogin = true;
-            return;
-          }
+          // Authorized: the host hands over the KuGou app's token when the user agrees there.
+          if (result.kuGouLogintType === memberValues.KUGOU_LOGIN_TYPE.AUTHORIZED) return;
           this.preGetKuGouHtmlUrl();
         });
       },
@@ -491,7 +486,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       return;
     }
     Log.info(TAG, 'user old solution bind kugou');
-    this.awaitingMiniAuth = true;
   }
 
   startGetKugouLoginInfo(ticket: string): void {
@@ -622,11 +616,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   subscribeKuGouAuthorizedEvent(token: unknown): void {
     if (!this.mounted) return;
-    if (!this.awaitingQuickLogin) {
-      Log.warn(TAG, 'quick login event without a waiting login: ignored');
-      return;
-    }
-    this.awaitingQuickLogin = false;
     this.showLoading();
     KugouRNManager.authorizationSucCallback(token, ({ quicklogin }) => this.handleQuickResult(quicklogin));
   }
@@ -637,11 +626,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       Log.info(TAG, 'user new bind kugu solution');
       return;
     }
-    if (!this.awaitingMiniAuth) {
-      Log.warn(TAG, 'mini auth event without a waiting login: ignored');
-      return;
-    }
-    this.awaitingMiniAuth = false;
     this.showLoading();
     kugouMiniLogin.getLoginAuthInfo(typeof code === 'string' ? code : '', (answer: unknown) => {
       if (!this.mounted) return;
