@@ -58,7 +58,7 @@ test('a member-only song of a list opens the prompt, whose button opens the memb
   await expect(page.getByTestId('MusicVipModal.card')).toBeHidden();
 });
 
-test('a banner naming a product asks first, then orders it as listed and pays without charge', async ({
+test('a banner naming a product orders it as the link names it and goes straight to the host payment', async ({
   page,
   request,
 }) => {
@@ -71,18 +71,20 @@ test('a banner naming a product asks first, then orders it as listed and pays wi
   });
   const banner = page.getByTestId('MusicZonePage.banner').getByRole('button', { name: '超级会员1个月特惠' });
   await banner.first().click();
-  await expect(page.getByText('超级会员1个月')).toBeVisible();
-  await shot(page, 'quick-order-confirm');
-  expect(await simRequestsTo(request, 'POST', '/v1/rvmusic/order/subscription/create')).toHaveLength(0);
-  await page.getByRole('button', { name: '确定' }).click();
+  // No dialog of the app's own: the order is created and handed to the host payment at once.
   await expect.poll(async () => (await simRequestsTo(request, 'POST', '/v1/orders/pay')).length).toBe(1);
   const orders = await simRequestsTo(request, 'POST', '/v1/rvmusic/order/subscription/create');
   expect(orders.map((o) => o.body)).toEqual([{ productCode: 'pc-super-1m', orderType: '1' }]);
+  expect(
+    await simRequestsTo(request, 'GET', '/music-order-service/v2/service/product/detail/bytype'),
+  ).toEqual([]);
   const state = (await (await request.get('/__sim/state')).json()) as {
     features: { accountKitPayments: { productName: string }[] };
   };
   expect(state.features.accountKitPayments.map((p) => p.productName)).toEqual(['超级会员1个月']);
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
   await expect.poll(() => currentScene(page)).toBe('MusicZonePage');
+  await shot(page, 'quick-order-paid');
 });
 
 test('KuGou linked: the KuGou card opens the KuGou purchase, whose package is ordered and paid without charge', async ({
