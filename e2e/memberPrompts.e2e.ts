@@ -58,6 +58,53 @@ test('a member-only song of a list opens the prompt, whose button opens the memb
   await expect(page.getByTestId('MusicVipModal.card')).toBeHidden();
 });
 
+/** The keys of the router's stack, bottom first. */
+async function stackKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        __tuneloApp: { Actions: { snapshot(): { stack: { key: string }[] } | undefined } };
+      }
+    ).__tuneloApp.Actions.snapshot()!.stack.map((entry) => entry.key),
+  );
+}
+
+test('with a purchase screen already open below the list, the prompt goes back to it instead of opening a second', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await openScene(page, 'MemberPurchase', { memberType: '1' });
+  await expect.poll(() => currentScene(page)).toBe('MemberPurchase');
+  await openScene(page, 'PlaylistDetails', {
+    dataSource: {
+      albumId: 'pl-0001',
+      albumName: '清晨的歌',
+      url: '/covers/pl-0001.svg',
+      type: 6,
+      contentType: '2',
+    },
+    joinType: '1',
+    column: 'kestranoRecommended',
+    columnId: 'c-1001',
+    columnType: '61',
+    leftTitle: '歌单推荐',
+    joinFrom: ['音乐'],
+  });
+  await expect(page.getByTestId('playlist-row-4')).toBeVisible();
+  const before = await stackKeys(page);
+  expect(before.slice(-2)).toEqual(['MemberPurchase', 'PlaylistDetails']);
+  await page.getByTestId('playlist-row-4').click();
+  const prompt = page.getByTestId('MusicVipModal.card');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '开通会员' }).click();
+  await expect.poll(() => stackKeys(page)).toEqual(before.slice(0, -1));
+  await expect(page.getByTestId('MemberPurchase')).toBeVisible();
+  await shot(page, 'music-vip-modal-jump');
+});
+
 test('a banner naming a product orders it as the link names it and goes straight to the host payment', async ({
   page,
   request,
