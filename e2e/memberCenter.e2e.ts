@@ -87,3 +87,47 @@ test('Mine opens the member centre: the all tab, the KuGou card on the music tab
   await centre.getByTestId('MemberCenter.back').click();
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
 });
+
+test('the FAQ and the benefit statements open only web addresses: a trusted page in the app, a script or a file nowhere', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const script = 'javascript:alert(document.cookie)';
+  const sections = {
+    memCenterCfgs: { otherFaq: script, sorrinFaq: script },
+    hiresPlusVip: { tip: 'data:text/html,<script>parent.postMessage(1,"*")</script>' },
+    hiresVip: { tip: 'file:///etc/passwd' },
+    // A page of the app's own host, which the host counts among the trusted ones.
+    musicVip: { tip: `${baseURL}/pages/agreement.html` },
+  };
+  expect((await request.post('/__sim/app-config', { data: { variant: 'builtIn', sections } })).ok()).toBe(
+    true,
+  );
+  const tabs: string[] = [];
+  page.context().on('page', (opened) => tabs.push(opened.url()));
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+  const centre = page.getByTestId('MemberCenter');
+
+  await centre.getByTestId('MemberCenter.faq').click();
+  await centre.getByTestId('MemberCenterTabBar.tab2').click();
+  const hiRes = centre.getByTestId('MemberHiresVip');
+  await expect(hiRes.getByTestId('MemberLoading')).toBeHidden();
+  await hiRes.getByTestId('MemberPowerView.tip').click();
+  await page.waitForTimeout(1000);
+  expect(await currentScene(page)).toBe('MemberCenter');
+  expect(tabs).toEqual([]);
+
+  await centre.getByTestId('MemberCenterTabBar.tab1').click();
+  const music = centre.getByTestId('MemberMusicVip');
+  await expect(music.getByTestId('MemberLoading')).toBeHidden();
+  await music.getByTestId('MemberPowerView.tip').click();
+  await expect.poll(() => currentScene(page)).toBe('WebViewRN');
+  await expect(page.getByText('会员权益', { exact: true })).toBeVisible();
+  expect(tabs).toEqual([]);
+});

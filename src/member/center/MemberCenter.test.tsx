@@ -10,7 +10,7 @@ import { ConfigDataManager } from '../../cloud/ConfigDataManager';
 import { Music } from '../../cloud/Music';
 import type { SubInfo, SubscriptionAnswer } from '../../cloud/music/memberOrderOps';
 import { installHost } from '../../host';
-import { createTestHost } from '../../host/test/createTestHost';
+import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { configLocalData } from '../configLocalData';
 import { KugouRNManager } from '../KugouRNManager';
@@ -39,11 +39,22 @@ function subscription(
 }
 
 let answers: Record<string, unknown[]>;
+let host: TestHost;
 const built = configLocalData.tunlAppCfg;
+
+/** The host's trusted web domains: the host part of each address. */
+function trust(...addresses: unknown[]): void {
+  const domains = addresses.map((address) => new URL(String(address)).host);
+  host.answer('RN', 'getDomainArray', async () =>
+    Object.fromEntries(
+      domains.map((domain, i) => [i === 0 ? 'DIRECTURL_THIINGSNIMBRA' : 'DIRECTURL_MERROW_CN', domain]),
+    ),
+  );
+}
 
 beforeEach(() => {
   resetAppGlobals();
-  const host = createTestHost({ platform: 'android' });
+  host = createTestHost({ platform: 'android' });
   installHost(host);
   host.answer('RN', 'utcTimeToLocalTime', async () => '2027-07-01');
   host.answer('RN', 'networkType', async () => 'WIFI');
@@ -138,13 +149,16 @@ describe('MemberCenter', () => {
 
   it('the FAQ button opens the Sorrin page for Qarvo owners', async () => {
     vi.spyOn(speakerUtil, 'judgeHasQarvoDevice').mockReturnValue(true);
+    trust(built.memCenterCfgs?.sorrinFaq);
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     await drawn(<MemberCenter />);
     fireEvent.click(screen.getByTestId('MemberCenter.faq'));
-    expect(push).toHaveBeenCalledWith('WebViewRN', {
-      webUrl: built.memCenterCfgs?.sorrinFaq,
-      title: '会员FAQ',
-    });
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledWith('WebViewRN', {
+        webUrl: built.memCenterCfgs?.sorrinFaq,
+        title: '会员FAQ',
+      }),
+    );
   });
 });
 
@@ -220,7 +234,8 @@ describe('MemberPowerView', () => {
     expect(powerHeadTitle(1, true)).not.toBe('VIP专属特权');
   });
 
-  it('shows the statement icon only with a tip, and opens the statement page', () => {
+  it('shows the statement icon only with a tip, and opens the statement page', async () => {
+    trust('http://127.0.0.1/t.html');
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     const { rerender } = render(<MemberPowerView powerData={built.hiresVip?.vipPowers ?? []} headView={6} />);
     expect(screen.queryByTestId('MemberPowerView.tip')).toBeNull();
@@ -232,6 +247,11 @@ describe('MemberPowerView', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('MemberPowerView.tip'));
-    expect(push).toHaveBeenCalledWith('WebViewRN', { webUrl: 'http://127.0.0.1/t.html', title: '会员权益' });
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledWith('WebViewRN', {
+        webUrl: 'http://127.0.0.1/t.html',
+        title: '会员权益',
+      }),
+    );
   });
 });
