@@ -21,6 +21,7 @@ import { ToastComponent } from '../shell/layers/ToastComponent';
 import { WifiIcon } from '../shell/pieces/icons/WifiIcon';
 import { KugouRNManager } from './KugouRNManager';
 import { EmptyContentView } from './pieces/EmptyContentView';
+import { emptyCouponPicture } from './pieces/emptyPictures';
 
 const TAG = 'ActivityCenter';
 const PAGE = 'ActivityCenter';
@@ -410,7 +411,9 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
   }
 
   configNoDataPageView(): ReactElement {
-    return <EmptyContentView message={str('activityCenter.noActivityTip')} />;
+    return (
+      <EmptyContentView pictureSource={emptyCouponPicture()} message={str('activityCenter.noActivityTip')} />
+    );
   }
 
   configNetworkErrorView(): ReactElement {

@@ -18,6 +18,7 @@ import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailabl
 import type { MemberKindConfig, MemberPowerItem } from '../configLocalData';
 import { MemberVipUserInfo } from '../center/MemberVipUserInfo';
 import { EmptyContentView } from '../pieces/EmptyContentView';
+import { purchaseNoNetworkPicture } from '../pieces/emptyPictures';
 import { MemberPurchaseHiResScrollableTabView } from './MemberPurchaseHiRes';
 import {
   MemberPurchaseManager,
@@ -532,7 +533,10 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
             />
           ) : (
             <View style={styles.error}>
-              <EmptyContentView message={str('memberPurchase.dataError')} />
+              <EmptyContentView
+                pictureSource={purchaseNoNetworkPicture()}
+                message={str('memberPurchase.dataError')}
+              />
             </View>
           )}
           {this.descriptionCheckBox()}
