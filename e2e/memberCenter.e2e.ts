@@ -131,3 +131,32 @@ test('the FAQ and the benefit statements open only web addresses: a trusted page
   await expect(page.getByText('会员权益', { exact: true })).toBeVisible();
   expect(tabs).toEqual([]);
 });
+
+test("KuGou linked: the KuGou card draws an avatar, the account's or the default one", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  expect(
+    (await request.post('/__sim/member', { data: { kugou: { linked: true, isMember: true } } })).ok(),
+  ).toBe(true);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+  const centre = page.getByTestId('MemberCenter');
+  await centre.getByTestId('MemberAllVips.kugouVip').click();
+  const music = centre.getByTestId('MemberMusicVip');
+  await expect(music.getByTestId('MemberVipCard.name.1')).toHaveText('酷狗演示用户');
+  const avatar = music.getByTestId('MemberVipCard.avatar.1');
+  await expect
+    .poll(() =>
+      avatar
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-center-kugou-card.png' });
+});
