@@ -12,6 +12,7 @@ import type { SubInfo, SubscriptionAnswer } from '../../cloud/music/memberOrderO
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
+import { loadLinkHandling } from '../../shell/links/withLinkHandling';
 import { configLocalData } from '../configLocalData';
 import { KugouRNManager } from '../KugouRNManager';
 import { allVipTarget, isCompleteMemberConfig, MemberCenter, memberCenterTabs } from './MemberCenter';
@@ -42,14 +43,11 @@ let answers: Record<string, unknown[]>;
 let host: TestHost;
 const built = configLocalData.tunlAppCfg;
 
-/** The host's trusted web domains: the host part of each address. */
-function trust(...addresses: unknown[]): void {
-  const domains = addresses.map((address) => new URL(String(address)).host);
-  host.answer('RN', 'getDomainArray', async () =>
-    Object.fromEntries(
-      domains.map((domain, i) => [i === 0 ? 'DIRECTURL_THIINGSNIMBRA' : 'DIRECTURL_MERROW_CN', domain]),
-    ),
-  );
+/** The host's trusted web domain is the host part of the address; the link handling is loaded. */
+async function trust(address: unknown): Promise<void> {
+  const domain = new URL(String(address)).host;
+  host.answer('RN', 'getDomainArray', async () => ({ DIRECTURL_THIINGSNIMBRA: domain }));
+  await loadLinkHandling();
 }
 
 beforeEach(() => {
@@ -149,7 +147,7 @@ describe('MemberCenter', () => {
 
   it('the FAQ button opens the Sorrin page for Qarvo owners', async () => {
     vi.spyOn(speakerUtil, 'judgeHasQarvoDevice').mockReturnValue(true);
-    trust(built.memCenterCfgs?.sorrinFaq);
+    await trust(built.memCenterCfgs?.sorrinFaq);
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     await drawn(<MemberCenter />);
     fireEvent.click(screen.getByTestId('MemberCenter.faq'));
@@ -235,7 +233,7 @@ describe('MemberPowerView', () => {
   });
 
   it('shows the statement icon only with a tip, and opens the statement page', async () => {
-    trust('http://127.0.0.1/t.html');
+    await trust('http://127.0.0.1/t.html');
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     const { rerender } = render(<MemberPowerView powerData={built.hiresVip?.vipPowers ?? []} headView={6} />);
     expect(screen.queryByTestId('MemberPowerView.tip')).toBeNull();
