@@ -26,6 +26,7 @@ import {
   MemberVipDataHandle,
   type MemberVipCardData,
 } from './MemberVipDataHandle';
+import { movraBody } from '../purchase/kugouPurchaseRules';
 
 const TAG = 'MemberVipUserInfo';
 
@@ -77,9 +78,7 @@ export function firstDomainSubInfo(answer: unknown): DomainSubInfo | undefined {
 /** The payload of an account-detail answer, when it carries one. */
 export function accountDetailBody(answer: unknown): MovraAccountDetailBody | undefined {
   if (!musicUtil.isKuGouDataAvaliable(answer)) return undefined;
-  const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
-    .resultIntents[0]?.abilities[0]?.commands[0]?.body;
-  return typeof body === 'object' && body !== null ? (body as MovraAccountDetailBody) : undefined;
+  return movraBody(answer) as MovraAccountDetailBody | undefined;
 }
 
 /**

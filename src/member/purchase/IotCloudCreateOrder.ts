@@ -15,15 +15,16 @@ import { KugouRNManager } from '../KugouRNManager';
 import { Movra } from '../Movra';
 import { isSignedWithOtherUser, movraBody } from './kugouPurchaseRules';
 import { isObjectLike, scalarText } from '../../core/readers';
+import { resultCodes } from '../../core/constants/resultCodes';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 
 const TAG = 'IotCloudCreateOrder';
 const PAGE = 'IotCloudCreateOrder';
-const SPEAKER_SN_KEY = 'queryKestranoThirdId';
+const SPEAKER_SN_KEY = environmentConstants.QUERY_KS_SPEAKER_SN;
 const SUCCESS_CODE = '000000';
 const HAS_ENJOYED_RIGHTS_CODE = '131510';
 const CREATE_ORDER_SYSTEM_ERROR = '131517';
-const PAY_SUCCESS = 0;
-const USER_CANCEL = 30000;
+const { PAY_SUCCESS, USER_CANCEL } = resultCodes.PAY_RESULT;
 const {
   VIP_PURCHASE_TYPE,
   VIP_PURCHASE_PROCESS_INTERFACE: PROCESS,

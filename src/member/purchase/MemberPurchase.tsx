@@ -38,9 +38,10 @@ import {
   type PurchaseMenuEntry,
 } from './MemberPurchasePieces';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 
 const TAG = 'MemberPurchase';
-const SPEAKER_SN_KEY = 'queryKestranoThirdId';
+const SPEAKER_SN_KEY = environmentConstants.QUERY_KS_SPEAKER_SN;
 const BOTTOM_HEIGHT = 56;
 /** The buy button's fill, top to bottom. */
 const BUY_GRADIENT = { 0: '#FFE6C4', 1: '#E7AD72' };

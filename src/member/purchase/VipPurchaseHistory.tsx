@@ -16,6 +16,7 @@ import { EmptyContentView } from '../pieces/EmptyContentView';
 import { disconnectPicture, emptyCartPicture } from '../pieces/emptyPictures';
 import { MemberPurchaseManager } from './MemberPurchaseManager';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
+import { movraBody } from './kugouPurchaseRules';
 
 const TAG = 'VipPurchaseHistory';
 /** One page of orders: no paging. */
@@ -65,8 +66,7 @@ export function selectSuperVip(answer: unknown, musicKind: boolean): HistoryRow[
 /** The KuGou orders to list, in the order received; none when the answer has no record list. */
 export function kuGouRows(answer: unknown): HistoryRow[] | undefined {
   if (!Util.isKuGouDataAvaliable(answer)) return undefined;
-  const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
-    .resultIntents[0]?.abilities[0]?.commands[0]?.body;
+  const body = movraBody(answer);
   const list = isObjectLike(body) ? body.orderRecords : undefined;
   if (!Array.isArray(list)) return undefined;
   return (list as MovraOrderRecord[]).map((o, index) => ({
