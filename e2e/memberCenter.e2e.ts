@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import {
+  currentScene,
+  expectPictureLoaded,
+  openMemberCentreFromMine,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -33,11 +40,8 @@ test('Mine opens the member centre: the all tab, the KuGou card on the music tab
 
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
-  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+  const centre = await openMemberCentreFromMine(page);
 
-  const centre = page.getByTestId('MemberCenter');
   await expect(centre.getByRole('tab')).toHaveText(['所有会员', '音乐会员', 'Hi-Res会员']);
   const all = centre.getByTestId('MemberAllVips');
   await expect(all.getByRole('button')).toHaveCount(4);
@@ -109,10 +113,7 @@ test('the FAQ and the benefit statements open only web addresses: a trusted page
   page.context().on('page', (opened) => tabs.push(opened.url()));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
-  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
-  const centre = page.getByTestId('MemberCenter');
+  const centre = await openMemberCentreFromMine(page);
 
   await centre.getByTestId('MemberCenter.faq').click();
   await centre.getByTestId('MemberCenterTabBar.tab2').click();
@@ -142,21 +143,11 @@ test("KuGou linked: the KuGou card draws an avatar, the account's or the default
   ).toBe(true);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
-  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
-  const centre = page.getByTestId('MemberCenter');
+  const centre = await openMemberCentreFromMine(page);
   await centre.getByTestId('MemberAllVips.kugouVip').click();
   const music = centre.getByTestId('MemberMusicVip');
   await expect(music.getByTestId('MemberVipCard.name.1')).toHaveText('酷狗演示用户');
-  const avatar = music.getByTestId('MemberVipCard.avatar.1');
-  await expect
-    .poll(() =>
-      avatar
-        .locator('img')
-        .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
-    )
-    .toBe(true);
+  await expectPictureLoaded(music.getByTestId('MemberVipCard.avatar.1'));
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/member-center-kugou-card.png' });
 });

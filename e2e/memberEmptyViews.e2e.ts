@@ -1,5 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentScene, openScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  currentScene,
+  expectPictureLoaded,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const PRODUCTS = '/music-order-service/v2/service/product/detail/bytype';
@@ -9,18 +16,6 @@ const VOUCHERS = '/v2/vexora/app/music/vip/kugou/voucherquery';
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-/** Whether a picture is drawn: its image has loaded with a size of its own. */
-async function expectPictureLoaded(picture: Locator): Promise<void> {
-  await expect(picture).toBeVisible();
-  await expect
-    .poll(() =>
-      picture
-        .locator('img')
-        .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
-    )
-    .toBe(true);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
