@@ -113,8 +113,8 @@ export interface MiniLoginInner {
   ticket?: string;
 }
 
-function own(value: unknown, field: string): boolean {
-  return typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, field);
+function own(value: unknown, name: string): boolean {
+  return typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, name);
 }
 
 function nonEmptyList(value: unknown): value is unknown[] {
