@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import {
+  currentScene,
+  expectPictureLoaded,
+  openMemberCentreFromMine,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -33,11 +40,8 @@ test('Mine opens the member centre: the all tab, the KuGou card on the music tab
 
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
-  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+  const centre = await openMemberCentreFromMine(page);
 
-  const centre = page.getByTestId('MemberCenter');
   await expect(centre.getByRole('tab')).toHaveText(['所有会员', '音乐会员', 'Hi-Res会员']);
   const all = centre.getByTestId('MemberAllVips');
   await expect(all.getByRole('button')).toHaveCount(4);
@@ -86,4 +90,64 @@ test('Mine opens the member centre: the all tab, the KuGou card on the music tab
   await expect(centre.getByTestId('MemberCenterTabBar.tab0')).toHaveAttribute('aria-selected', 'true');
   await centre.getByTestId('MemberCenter.back').click();
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
+});
+
+test('the FAQ and the benefit statements open only web addresses: a trusted page in the app, a script or a file nowhere', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const script = 'javascript:alert(document.cookie)';
+  const sections = {
+    memCenterCfgs: { otherFaq: script, sorrinFaq: script },
+    hiresPlusVip: { tip: 'data:text/html,<script>parent.postMessage(1,"*")</script>' },
+    hiresVip: { tip: 'file:///etc/passwd' },
+    // A page of the app's own host, which the host counts among the trusted ones.
+    musicVip: { tip: `${baseURL}/pages/agreement.html` },
+  };
+  expect((await request.post('/__sim/app-config', { data: { variant: 'builtIn', sections } })).ok()).toBe(
+    true,
+  );
+  const tabs: string[] = [];
+  page.context().on('page', (opened) => tabs.push(opened.url()));
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  const centre = await openMemberCentreFromMine(page);
+
+  await centre.getByTestId('MemberCenter.faq').click();
+  await centre.getByTestId('MemberCenterTabBar.tab2').click();
+  const hiRes = centre.getByTestId('MemberHiresVip');
+  await expect(hiRes.getByTestId('MemberLoading')).toBeHidden();
+  await hiRes.getByTestId('MemberPowerView.tip').click();
+  await page.waitForTimeout(1000);
+  expect(await currentScene(page)).toBe('MemberCenter');
+  expect(tabs).toEqual([]);
+
+  await centre.getByTestId('MemberCenterTabBar.tab1').click();
+  const music = centre.getByTestId('MemberMusicVip');
+  await expect(music.getByTestId('MemberLoading')).toBeHidden();
+  await music.getByTestId('MemberPowerView.tip').click();
+  await expect.poll(() => currentScene(page)).toBe('WebViewRN');
+  await expect(page.getByText('会员权益', { exact: true })).toBeVisible();
+  expect(tabs).toEqual([]);
+});
+
+test("KuGou linked: the KuGou card draws an avatar, the account's or the default one", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  expect(
+    (await request.post('/__sim/member', { data: { kugou: { linked: true, isMember: true } } })).ok(),
+  ).toBe(true);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  const centre = await openMemberCentreFromMine(page);
+  await centre.getByTestId('MemberAllVips.kugouVip').click();
+  const music = centre.getByTestId('MemberMusicVip');
+  await expect(music.getByTestId('MemberVipCard.name.1')).toHaveText('酷狗演示用户');
+  await expectPictureLoaded(music.getByTestId('MemberVipCard.avatar.1'));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-center-kugou-card.png' });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   currentScene,
+  openMemberCentreFromMine,
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
@@ -10,6 +11,22 @@ import {
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const AUDIO = '/v2/vexora/app/audio-content-operation-service/service';
+/** A playlist of the music home whose fifth song is for members only. */
+const MEMBER_SONGS_LIST = {
+  dataSource: {
+    albumId: 'pl-0001',
+    albumName: '清晨的歌',
+    url: '/covers/pl-0001.svg',
+    type: 6,
+    contentType: '2',
+  },
+  joinType: '1',
+  column: 'kestranoRecommended',
+  columnId: 'c-1001',
+  columnType: '61',
+  leftTitle: '歌单推荐',
+  joinFrom: ['音乐'],
+};
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -30,21 +47,7 @@ test('a member-only song of a list opens the prompt, whose button opens the memb
   test.setTimeout(60_000);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
-  await openScene(page, 'PlaylistDetails', {
-    dataSource: {
-      albumId: 'pl-0001',
-      albumName: '清晨的歌',
-      url: '/covers/pl-0001.svg',
-      type: 6,
-      contentType: '2',
-    },
-    joinType: '1',
-    column: 'kestranoRecommended',
-    columnId: 'c-1001',
-    columnType: '61',
-    leftTitle: '歌单推荐',
-    joinFrom: ['音乐'],
-  });
+  await openScene(page, 'PlaylistDetails', MEMBER_SONGS_LIST);
   await expect(page.getByTestId('playlist-row-4')).toBeVisible();
   await page.getByTestId('playlist-row-4').click();
   const prompt = page.getByTestId('MusicVipModal.card');
@@ -58,7 +61,40 @@ test('a member-only song of a list opens the prompt, whose button opens the memb
   await expect(page.getByTestId('MusicVipModal.card')).toBeHidden();
 });
 
-test('a banner naming a product asks first, then orders it as listed and pays without charge', async ({
+/** The keys of the router's stack, bottom first. */
+async function stackKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        __tuneloApp: { Actions: { snapshot(): { stack: { key: string }[] } | undefined } };
+      }
+    ).__tuneloApp.Actions.snapshot()!.stack.map((entry) => entry.key),
+  );
+}
+
+test('with a purchase screen already open below the list, the prompt goes back to it instead of opening a second', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await openScene(page, 'MemberPurchase', { memberType: '1' });
+  await expect.poll(() => currentScene(page)).toBe('MemberPurchase');
+  await openScene(page, 'PlaylistDetails', MEMBER_SONGS_LIST);
+  await expect(page.getByTestId('playlist-row-4')).toBeVisible();
+  const before = await stackKeys(page);
+  expect(before.slice(-2)).toEqual(['MemberPurchase', 'PlaylistDetails']);
+  await page.getByTestId('playlist-row-4').click();
+  const prompt = page.getByTestId('MusicVipModal.card');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '开通会员' }).click();
+  await expect.poll(() => stackKeys(page)).toEqual(before.slice(0, -1));
+  await expect(page.getByTestId('MemberPurchase')).toBeVisible();
+  await shot(page, 'music-vip-modal-jump');
+});
+
+test('a banner naming a product orders it as the link names it and goes straight to the host payment', async ({
   page,
   request,
 }) => {
@@ -71,18 +107,20 @@ test('a banner naming a product asks first, then orders it as listed and pays wi
   });
   const banner = page.getByTestId('MusicZonePage.banner').getByRole('button', { name: '超级会员1个月特惠' });
   await banner.first().click();
-  await expect(page.getByText('超级会员1个月')).toBeVisible();
-  await shot(page, 'quick-order-confirm');
-  expect(await simRequestsTo(request, 'POST', '/v1/rvmusic/order/subscription/create')).toHaveLength(0);
-  await page.getByRole('button', { name: '确定' }).click();
+  // No dialog of the app's own: the order is created and handed to the host payment at once.
   await expect.poll(async () => (await simRequestsTo(request, 'POST', '/v1/orders/pay')).length).toBe(1);
   const orders = await simRequestsTo(request, 'POST', '/v1/rvmusic/order/subscription/create');
   expect(orders.map((o) => o.body)).toEqual([{ productCode: 'pc-super-1m', orderType: '1' }]);
+  expect(
+    await simRequestsTo(request, 'GET', '/music-order-service/v2/service/product/detail/bytype'),
+  ).toEqual([]);
   const state = (await (await request.get('/__sim/state')).json()) as {
     features: { accountKitPayments: { productName: string }[] };
   };
   expect(state.features.accountKitPayments.map((p) => p.productName)).toEqual(['超级会员1个月']);
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
   await expect.poll(() => currentScene(page)).toBe('MusicZonePage');
+  await shot(page, 'quick-order-paid');
 });
 
 test('KuGou linked: the KuGou card opens the KuGou purchase, whose package is ordered and paid without charge', async ({
@@ -95,10 +133,7 @@ test('KuGou linked: the KuGou card opens the KuGou purchase, whose package is or
   ).toBe(true);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
-  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
-  await page.getByTestId('MemberCenter').getByTestId('MemberCenterTabBar.tab1').click();
+  await (await openMemberCentreFromMine(page)).getByTestId('MemberCenterTabBar.tab1').click();
   const music = page.getByTestId('MemberMusicVip');
   await music.getByTestId('MemberVipCard.button.1').click();
   await expect.poll(() => currentScene(page)).toBe('KugouMemberPurchase');

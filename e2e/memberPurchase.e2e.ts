@@ -39,6 +39,15 @@ test('the music card opens the purchase screen; a one-off product is bought, pai
   await expect(bottom).toContainText('¥19.9');
   await expect(bottom).toContainText('（已为您节省10.1元）');
   await expect(bottom).toContainText('您已选择超级会员连续包月套餐');
+  // The buy button's fill runs from light gold at the top to darker gold at the bottom, over its whole box.
+  const fill = screen.getByTestId('MemberPurchase.buyGradient').locator('linearGradient');
+  await expect(fill).toHaveAttribute('x2', '0');
+  await expect(fill).toHaveAttribute('y2', '56');
+  expect(
+    await fill.locator('stop').evaluateAll((stops) => stops.map((s) => s.getAttribute('stop-color'))),
+  ).toEqual(['#FFE6C4', '#E7AD72']);
+  const box = await screen.getByTestId('MemberPurchase.buy').boundingBox();
+  expect(box?.height).toBe(56);
   await screen.getByTestId('MemberPurchasePower.arrow').click();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/member-purchase.png' });

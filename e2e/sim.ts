@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Control of the simulated cloud from browser tests. */
 export async function resetSim(request: APIRequestContext): Promise<void> {
@@ -257,4 +257,24 @@ export async function putOffOtherAccountNotice(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('user-device-status'), async () => {
     await page.getByRole('button', { name: '暂不处理' }).click();
   });
+}
+
+/** Waits until a picture of the app is drawn: its image has loaded with a size of its own. */
+export async function expectPictureLoaded(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() =>
+      picture
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    )
+    .toBe(true);
+}
+
+/** Opens the member centre from the Mine tab of the signed-in main tabs. */
+export async function openMemberCentreFromMine(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('会员中心', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('MemberCenter');
+  return page.getByTestId('MemberCenter');
 }

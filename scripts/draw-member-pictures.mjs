@@ -1,12 +1,14 @@
 // Draws the pictures of the member centre (cards, badges, all-members backgrounds, title-bar icons, the
-// benefit pictures) under src/res/img/memberCenter/ and the KuGou benefit pictures and badges under
-// src/res/img/kugou/, as SVG, and renders each to a PNG.
+// benefit pictures, the empty and error views) under src/res/img/memberCenter/, the KuGou benefit pictures
+// and badges under src/res/img/kugou/ and the purchase screens' pictures under src/res/img/memberPurchase/,
+// as SVG, and renders each to a PNG.
 // Run: node scripts/draw-member-pictures.mjs
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
 
 const memberDir = join(root, 'src/res/img/memberCenter');
 const kugouDir = join(root, 'src/res/img/kugou');
+const purchaseDir = join(root, 'src/res/img/memberPurchase');
 const FONT = "font-family='Noto Sans CJK SC, sans-serif'";
 
 const svg = (w, h, body) =>
@@ -170,6 +172,38 @@ const memberPictures = {
     `<path d="M22 34 H40 L54 96 H112 L124 52 H46" fill="none" stroke="#C8C8C8" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
       `<circle cx="62" cy="116" r="9" fill="#C8C8C8"/><circle cx="104" cy="116" r="9" fill="#C8C8C8"/>`,
   ),
+  // The order history's failed load: a plug pulled from its socket, 122 by 122 drawn at twice the size.
+  ic_disconnect: icon(
+    244,
+    `<circle cx="122" cy="122" r="104" fill="#F2F2F2"/>` +
+      `<g fill="none" stroke="#BDBDBD" stroke-width="10" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M30 122 H58 M58 98 H80 A24 24 0 0 1 80 146 H58 Z M104 110 H118 M104 134 H118"/>` +
+      `<path d="M216 122 H196 M196 98 H176 A24 24 0 0 0 176 146 H196 Z"/>` +
+      `<path d="M134 88 L128 72 M146 90 L154 76 M134 156 L128 172 M146 154 L154 168"/></g>`,
+  ),
+  // The activity centre without a campaign: a grey coupon with a dashed tear line.
+  ic_coupon_none: icon(
+    144,
+    `<path d="M20 40 H124 V62 A10 10 0 0 0 124 82 V104 H20 V82 A10 10 0 0 0 20 62 Z" fill="none" stroke="#C8C8C8" stroke-width="7" stroke-linejoin="round"/>` +
+      `<path d="M92 46 V98" stroke="#C8C8C8" stroke-width="5" stroke-dasharray="7 7"/>` +
+      `<text x="56" y="82" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="#C8C8C8">¥</text>`,
+  ),
+};
+
+const purchasePictures = {
+  // A membership package list that could not be loaded: the Wi-Fi arcs crossed out, readable on the light
+  // and on the dark purchase pages.
+  no_network: icon(
+    144,
+    [58, 40, 22]
+      .map(
+        (r) =>
+          `<path d="M${72 - r} ${92 - r * 0.35} A ${r} ${r} 0 0 1 ${72 + r} ${92 - r * 0.35}" fill="none" stroke="#9E9E9E" stroke-width="8" stroke-linecap="round"/>`,
+      )
+      .join('') +
+      `<circle cx="72" cy="100" r="7" fill="#9E9E9E"/>` +
+      `<path d="M30 28 L114 120" stroke="#9E9E9E" stroke-width="8" stroke-linecap="round"/>`,
+  ),
 };
 
 const kugouPictures = {
@@ -205,6 +239,10 @@ const pictures = [
   })),
   ...Object.entries(kugouPictures).map(([name, drawing]) => ({
     file: join(kugouDir, `${name}.png`),
+    svg: drawing,
+  })),
+  ...Object.entries(purchasePictures).map(([name, drawing]) => ({
+    file: join(purchaseDir, `${name}.png`),
     svg: drawing,
   })),
 ];

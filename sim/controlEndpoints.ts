@@ -95,9 +95,9 @@ export async function handleControl(
     return refusal ? send(res, 400, { error: refusal }) : send(res, 200, { ok: true });
   }
   if (route === 'POST /__sim/app-config') {
-    return publishAppConfigVariant(state, body.variant)
+    return publishAppConfigVariant(state, body.variant, body.sections)
       ? send(res, 200, { ok: true })
-      : send(res, 400, { error: 'variant is "audiobook" or "builtIn"' });
+      : send(res, 400, { error: 'variant is "audiobook" or "builtIn"; sections is {section: {key: value}}' });
   }
   if (route === 'GET /__sim/calling')
     return send(res, 200, callingView(state, state.demoSeed.account.userId));

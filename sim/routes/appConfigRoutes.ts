@@ -28,17 +28,28 @@ export function publishAppConfig(
 
 /**
  * The dictionaries tests choose from: "audiobook", the fixture (audiobook tab switched on and listed), or
- * "builtIn", the app's own default (no audiobook tab, four cards). Each gets a new modification time.
+ * "builtIn", the app's own default (no audiobook tab, four cards). `sections` ({section: {key: value}}), when
+ * given, sets keys of the chosen dictionary's sections. Each gets a new modification time.
  */
-export function publishAppConfigVariant(state: SimState, variant: unknown): boolean {
+export function publishAppConfigVariant(state: SimState, variant: unknown, sections?: unknown): boolean {
   if (variant !== 'audiobook' && variant !== 'builtIn') return false;
+  if (sections !== undefined && !isPlainRecord(sections)) return false;
   const dictionary: Record<string, unknown> =
     variant === 'audiobook'
       ? structuredClone(FIXTURE.tunlAppCfg)
       : (JSON.parse(JSON.stringify(configLocalData.tunlAppCfg)) as Record<string, unknown>);
+  for (const [name, fields] of Object.entries(sections ?? {})) {
+    if (!isPlainRecord(fields) || name === '__proto__' || name === 'constructor') return false;
+    const section = dictionary[name];
+    dictionary[name] = { ...(isPlainRecord(section) ? section : {}), ...fields };
+  }
   const previous = Number(appConfigState(state).lastModifyTime) || 0;
   publishAppConfig(state, dictionary, String(previous + 1));
   return true;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function dictionary({ req, state }: SimContext) {

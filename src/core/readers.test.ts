@@ -6,6 +6,7 @@ import {
   isNonEmptyText,
   isObjectLike,
   isRecord,
+  listOf,
   numericCode,
   recordOrJson,
   scalarText,
@@ -87,4 +88,12 @@ describe('readers of untyped values', () => {
     [undefined, undefined],
     [NaN, undefined],
   ])('the answer code %j reads as %s', (value, code) => expect(numericCode(value)).toBe(code));
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [1, 'a'], [1, 'a']],
+    ['an empty list', [], []],
+    ['a record with a length', { length: 1, 0: 'x' }, []],
+    ['a text', 'ab', []],
+    ['null', null, []],
+  ])('reads %s as a list', (_name, value, list) => expect(listOf(value)).toEqual(list));
 });

@@ -64,3 +64,10 @@ export function numericCode(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** The value as a list, or the empty list when it is not one. */
+export function listOf<T>(value: readonly T[] | null | undefined): T[];
+export function listOf(value: unknown): unknown[];
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}

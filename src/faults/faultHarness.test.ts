@@ -17,6 +17,7 @@ import { act, render } from '@testing-library/react';
 import { EVENT_LISTENERS, FORGED_EVENTS, FORGED_PAYLOADS, LISTED_SPEAKER } from './forgedEvents';
 import { HOSTILE_LINKS } from './hostileLinks';
 import { LINK_ENTRY_POINTS } from './linkEntryPoints';
+import { ENTERED_KUGOU_PAGE_KEY } from '../shell/prompts/KuGouBindPrompt';
 import { BAD_ANSWERS, fetchAnswering, type BadAnswer } from './badAnswers';
 import { CALL_BACK_ONLY_WITH_NEWS, CLOUD_ARGUMENTS, CLOUD_FACADES, OWNED_DATA } from './cloudFacades';
 import {
@@ -462,6 +463,10 @@ describe('every host-event listener against forged events and speaker reports', 
       // The Mine tab's red points start put away: the events that put one away store "false" again.
       for (const mark of ['hasNewAppVersion', 'activityCenterRedPoint', 'kugouBindRedPoint'])
         await db.setConfig(mark, 'false', false);
+      // The KuGou binding counts as offered in this version. The linking screen takes the KuGou app's token
+      // and WeChat's auth code as the host hands them over; a forged one is a login that fails, which leaves
+      // the link "UNLINKED", and the main tabs then record the offer (as they do after any failed login).
+      await db.setConfig(ENTERED_KUGOU_PAGE_KEY, host.KSDeviceInfo.appVersion, false);
       installHost(host);
       Object.assign(AppGlobals, { xinDevId: 'x-40000001', devId: LISTED_SPEAKER, clientToken: 'ct-1' });
       const errors: string[] = [];

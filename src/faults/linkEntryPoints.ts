@@ -4,6 +4,8 @@ import { reportKeys } from '../core/constants/reportKeys';
 import { PUSH_ID, PushMessageHandler } from '../shell/links/PushMessageHandler';
 import { WebViewForKestranoSpeaker } from '../shell/links/WebViewForKestranoSpeaker';
 import { WebViewRN } from '../shell/webpages/WebViewRN';
+import { openMemberFaq } from '../member/center/MemberCenterPieces';
+import { MemberPowerView } from '../member/center/MemberPowerView';
 import { onPressQuickEntry } from '../ui/SoundHomeView/MusicPage/QuickNavigationBar';
 
 /** A place where a link from outside content enters the app; `send` hands it one link. */
@@ -48,4 +50,10 @@ export const LINK_ENTRY_POINTS: readonly LinkEntryPoint[] = [
     send: async (link) =>
       (await pushHandler()).onPushEvent({ push_id: PUSH_ID.WEB_PAGE, push_url: link, push_title: '活动' }),
   },
+  // Page addresses of the member configuration, which the cloud supplies.
+  {
+    name: 'member benefit tip',
+    send: (link) => new MemberPowerView({ tip: link, headView: 6 }).tipAction(),
+  },
+  { name: 'member FAQ', send: (link) => openMemberFaq(link) },
 ];

@@ -21,6 +21,8 @@ import { ToastComponent } from '../shell/layers/ToastComponent';
 import { WifiIcon } from '../shell/pieces/icons/WifiIcon';
 import { KugouRNManager } from './KugouRNManager';
 import { EmptyContentView } from './pieces/EmptyContentView';
+import { field, numericCode } from '../core/readers';
+import { emptyCouponPicture } from './pieces/emptyPictures';
 
 const TAG = 'ActivityCenter';
 const PAGE = 'ActivityCenter';
@@ -50,19 +52,10 @@ interface ActivityCenterState {
 
 type Answer = { code?: unknown; msg?: unknown; result?: unknown } | null | undefined;
 
-function codeOf(answer: Answer): unknown {
-  return typeof answer === 'object' && answer !== null ? answer.code : undefined;
-}
-
-function codeIs(answer: Answer, wanted: number): boolean {
-  const code = codeOf(answer);
-  return code === wanted || (typeof code === 'string' && code !== '' && Number(code) === wanted);
-}
-
 /** A usable voucher answer: 200, "success" and a non-empty list. */
 export function isKuGouDataAvaliable(answer: Answer): boolean {
   return (
-    codeIs(answer, SUCCESS_CODE) &&
+    numericCode(field(answer, 'code')) === SUCCESS_CODE &&
     answer?.msg === 'success' &&
     Array.isArray(answer?.result) &&
     answer.result.length > 0
@@ -70,11 +63,11 @@ export function isKuGouDataAvaliable(answer: Answer): boolean {
 }
 
 export function isActivityOffline(answer: Answer): boolean {
-  return codeIs(answer, OFFLINE_CODE) && answer?.msg === OFFLINE_MSG;
+  return numericCode(field(answer, 'code')) === OFFLINE_CODE && answer?.msg === OFFLINE_MSG;
 }
 
 export function isKuGouNotBind(answer: Answer): boolean {
-  return codeIs(answer, UNBOUND_CODE);
+  return numericCode(field(answer, 'code')) === UNBOUND_CODE;
 }
 
 /** The status of a speaker's voucher: that of the first entry with both fields for its id. */
@@ -308,7 +301,7 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
         KugouRNManager.clearKuGouAccountInfo();
         Actions.push('KugouUserProtocol', {});
       } else {
-        const code = Number(codeOf(reply));
+        const code = Number(field(reply, 'code'));
         const message = reply?.msg;
         if (code >= 20100 && code <= 20199 && typeof message === 'string' && message !== '')
           this.showToast(message);
@@ -410,7 +403,9 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
   }
 
   configNoDataPageView(): ReactElement {
-    return <EmptyContentView message={str('activityCenter.noActivityTip')} />;
+    return (
+      <EmptyContentView pictureSource={emptyCouponPicture()} message={str('activityCenter.noActivityTip')} />
+    );
   }
 
   configNetworkErrorView(): ReactElement {
@@ -439,8 +434,8 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
   }
 
   biReportActivityCenter(process: string, answer: Answer): void {
-    const ok = codeIs(answer, SUCCESS_CODE);
-    const code = codeOf(answer);
+    const ok = numericCode(field(answer, 'code')) === SUCCESS_CODE;
+    const code = field(answer, 'code');
     BiDataInterface.biReportVipPurchaseProcess(
       PAGE,
       memberValues.VIP_PURCHASE_TYPE.KUGOU_VIP_EXCHANGE,

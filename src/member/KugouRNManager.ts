@@ -13,6 +13,7 @@ import { SkillInterface } from '../cloud/SkillInterface';
 import type { KuGouLinkInfo } from '../cloud/skill/speakerMusicOps';
 import { Actions } from '../platform/router';
 import { kugouMiniLogin } from './kugouMiniLogin';
+import { asRecord, field, numericCode } from '../core/readers';
 
 const TAG = 'KugouRNManager';
 
@@ -112,16 +113,8 @@ export interface MiniLoginInner {
   ticket?: string;
 }
 
-function own(value: unknown, field: string): boolean {
-  return typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, field);
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
-
-function codeIs(code: unknown, wanted: number): boolean {
-  return code === wanted || (typeof code === 'string' && code !== '' && Number(code) === wanted);
+function own(value: unknown, name: string): boolean {
+  return typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, name);
 }
 
 function nonEmptyList(value: unknown): value is unknown[] {
@@ -155,20 +148,19 @@ export class KugouRNManager {
   }
 
   static updateKuGouBindedInfo(answer: unknown): void {
-    const info = record(answer);
-    const code = info.code;
-    if (codeIs(code, 0) && KugouRNManager.isGetKuGouInfoSuc(info)) {
-      KugouRNManager.saveKuGouUserInfo(info.result as KuGouLinkInfo);
+    const code = field(answer, 'code');
+    if (numericCode(code) === 0 && KugouRNManager.isGetKuGouInfoSuc(answer)) {
+      KugouRNManager.saveKuGouUserInfo(field(answer, 'result') as KuGouLinkInfo);
       void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.BINDED_KUGOU);
       return;
     }
-    if (codeIs(code, KUGOU_NOT_LOGGED_IN)) {
+    if (numericCode(code) === KUGOU_NOT_LOGGED_IN) {
       KugouRNManager.removeKuGouUserInfo(kuGouLinkValues.KUGOU_UNLINKED_STATUS);
       KugouRNManager.pushKuGouLinkedEvent(eventNames.KUGOU_LINKED_EVENT_APP_START);
       void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNBINDED_KUGOU);
       return;
     }
-    if (codeIs(code, KUGOU_TOKEN_INVALID)) {
+    if (numericCode(code) === KUGOU_TOKEN_INVALID) {
       KugouRNManager.removeKuGouUserInfo(kuGouLinkValues.KUGOU_LINK_TOKEN_INVALID);
       KugouRNManager.pushKuGouLinkedEvent(eventNames.KUGOU_LINKED_EVENT_TOKEN_INVALID);
       void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.UNBINDED_KUGOU);
@@ -181,9 +173,9 @@ export class KugouRNManager {
   }
 
   static isGetKuGouInfoSuc(answer: unknown): boolean {
-    const result = record(record(answer).result);
-    const base = result.base;
-    const rights = result.memberRights;
+    const result = field(answer, 'result');
+    const base = field(result, 'base');
+    const rights = field(result, 'memberRights');
     return (
       own(base, 'nickname') &&
       own(base, 'avatarUrl') &&
@@ -209,7 +201,7 @@ export class KugouRNManager {
     SkillInterface.bindKuGouMusicAccount(
       { abilityId: memberValues.KUGOU_ABILITYID, cpUserId: String(userid), token },
       (answer: unknown) => {
-        if (codeIs(record(answer).code, KUGOU_REQ_SUC_CODE)) {
+        if (numericCode(field(answer, 'code')) === KUGOU_REQ_SUC_CODE) {
           callback({ LinkStatus: memberValues.KUGOU_LINKED_KSUSERID_SUC });
           void Util.saveKuGouLinkToDbForDistribution(kuGouLinkValues.BINDED_KUGOU);
           return;
@@ -223,7 +215,7 @@ export class KugouRNManager {
 
   static unBindKuGouMusicAccount(callback: (answer: { unLinkStatus: string }) => void): void {
     SkillInterface.unBindKuGouMusicAccount({ abilityId: memberValues.KUGOU_ABILITYID }, (answer: unknown) => {
-      if (codeIs(record(answer).code, KUGOU_REQ_SUC_CODE)) {
+      if (numericCode(field(answer, 'code')) === KUGOU_REQ_SUC_CODE) {
         KugouRNManager.clearKuGouAccountInfo();
         EventEmitter.push(eventNames.KUGOU_LINKED_EVENT, {
           isBindKGSuc: false,
@@ -287,13 +279,13 @@ export class KugouRNManager {
 
   static loginKuGouMiniWithAuthor(callback: (answer: MiniLoginInner) => void): void {
     kugouMiniLogin.getPullKugouMiniParam((answer: unknown) => {
-      const launch = record(answer);
+      const launch = asRecord(answer) ?? {};
       if (launch.error_code !== 0) {
         Log.warn(TAG, `mini kugou login pull app error ${String(launch.error_msg ?? '')}`);
         callback({ isCanMinilogin: false, responseKugouCode: launch.error_code, wechartKugouCode: 0 });
         return;
       }
-      const data = record(launch.data);
+      const data = asRecord(launch.data) ?? {};
       RN.jumpToMiniKugou(data).then(
         (jumped) => {
           if (jumped === 0) {
@@ -334,7 +326,7 @@ export class KugouRNManager {
     }
     RN.loginWithQuickLoginToken(token).then(
       (answer) => {
-        const login = record(answer);
+        const login = asRecord(answer) ?? {};
         if (login.error_code === 0 && login.status === 1 && login.data) {
           KugouRNManager.bindKuGouMusicAccounts(login.data as KuGouLoginData, callback);
           return;
@@ -361,7 +353,7 @@ export class KugouRNManager {
     answer: unknown,
     callback: (answer: { quicklogin: QuickLoginCode }) => void,
   ): void {
-    const login = record(answer);
+    const login = asRecord(answer) ?? {};
     if (login.error_code === 0 && login.data) {
       KugouRNManager.bindKuGouMusicAccounts(login.data as KuGouLoginData, callback);
       return;

@@ -82,12 +82,35 @@ describe('the KuGou linking screen', () => {
     listener?.remove();
   });
 
-  it('a quick-login token that no press in this visit waits for is ignored', async () => {
+  // The consent may have been given before the screen was (re)mounted: no press in this visit is needed.
+  it.each([
+    ['the KuGou app', 'quickLoginEventEmitter', 'qt-1'],
+    ['WeChat', 'kugouMiniAuthEventEmitter', 'auth-1'],
+  ])('a consent through %s without a press in this visit logs in and binds', async (_way, event, value) => {
+    host.answer('KuGou', 'loginWithQuickLoginToken', async () => ({
+      error_code: 0,
+      status: 1,
+      data: { userid: 'kg-7', token: 'kg-token' },
+    }));
+    const sso: HostRequest[] = [];
+    host.answerRequest('kugouMiniLoginClient', (request) => {
+      sso.push(request);
+      return { error_code: 0, data: { userid: 'kg-7', token: 'kg-token' } };
+    });
+    statusAnswers.push({ code: 200 });
     AppGlobals.kGLinkStatus = 'UNLINKED';
     await open();
-    act(() => host.post('quickLoginEventEmitter', 'stray-token'));
-    await act(() => settle(20));
-    expect(host.callsOf('KuGou', 'loginWithQuickLoginToken')).toEqual([]);
+    act(() => host.post(event, value));
+    await act(() => settle(30));
+    if (event === 'quickLoginEventEmitter') {
+      expect(host.callsOf('KuGou', 'loginWithQuickLoginToken').map((c) => c.args[0])).toEqual(['qt-1']);
+    } else {
+      expect(sso.map((r) => (r.body as { auth_code?: unknown }).auth_code)).toEqual(['auth-1']);
+    }
+    const binds = requests.filter((r) => r.url?.endsWith('/music-accountLinkings/bind'));
+    expect(binds.map((r) => (r.body as { cpUserId?: unknown }).cpUserId)).toEqual(['kg-7']);
+    // The bind is confirmed by a status query.
+    expect(statusQueries()).toBe(1);
   });
 
   it('WeChat presses 300 ms apart start one login, 600 ms apart two', async () => {

@@ -35,6 +35,7 @@ import {
   type KuGouLoginResult,
 } from './KugouRNManager';
 import { kugouMiniLogin } from './kugouMiniLogin';
+import { field, isNonEmptyText, numericCode } from '../core/readers';
 
 const TAG = 'KugouUseProtocol';
 const NETWORK_NONE = 'None';
@@ -69,15 +70,14 @@ interface KugouUserProtocolState {
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
-function textField(value: unknown, field: string): string {
-  const own =
-    typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[field] : undefined;
+function textField(value: unknown, name: string): string {
+  const own = field(value, name);
   return typeof own === 'string' ? own : '';
 }
 
 /** The set-up speaker's fields the screen uses, read from the host's record. */
 function distributionData(value: unknown): KuGouDistributionData {
-  const isBt = typeof value === 'object' && value !== null ? (value as { isBt?: unknown }).isBt : undefined;
+  const isBt = field(value, 'isBt');
   return {
     xinDevId: textField(value, 'xinDevId'),
     DevID: textField(value, 'DevID'),
@@ -86,11 +86,6 @@ function distributionData(value: unknown): KuGouDistributionData {
     isBt: typeof isBt === 'boolean' || typeof isBt === 'string' ? isBt : false,
     bindKuGouStatus: textField(value, 'bindKuGouStatus'),
   };
-}
-
-function codeIs(answer: unknown, wanted: number): boolean {
-  const code = (answer as { code?: unknown } | null | undefined)?.code;
-  return code === wanted || (typeof code === 'string' && Number(code) === wanted);
 }
 
 /** The screen on which the user links a KuGou account to the speakers. */
@@ -118,9 +113,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   /** The fetching view's flag as it takes effect, ahead of the next drawing. */
   private pageLoading = false;
   private showErrorMsg = false;
-  /** A login pressed in this visit waits for the host: the KuGou app's token, or WeChat's auth code. */
-  private awaitingQuickLogin = false;
-  private awaitingMiniAuth = false;
   private mounted = false;
   private readonly subscriptions: MaybeSubscription[] = [];
 
@@ -419,10 +411,8 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
         this.bindType = KUGOU_BIND_BI_TYPE.BIND_AUTHORIZED;
         KugouRNManager.loginKuGou((result) => {
           if (!this.mounted) return;
-          if (result.kuGouLogintType === memberValues.KUGOU_LOGIN_TYPE.AUTHORIZED) {
-            this.awaitingQuickLogin = true;
-            return;
-          }
+          // Authorized: the host hands over the KuGou app's token when the user agrees there.
+          if (result.kuGouLogintType === memberValues.KUGOU_LOGIN_TYPE.AUTHORIZED) return;
           this.preGetKuGouHtmlUrl();
         });
       },
@@ -491,7 +481,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       return;
     }
     Log.info(TAG, 'user old solution bind kugou');
-    this.awaitingMiniAuth = true;
   }
 
   startGetKugouLoginInfo(ticket: string): void {
@@ -622,11 +611,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   subscribeKuGouAuthorizedEvent(token: unknown): void {
     if (!this.mounted) return;
-    if (!this.awaitingQuickLogin) {
-      Log.warn(TAG, 'quick login event without a waiting login: ignored');
-      return;
-    }
-    this.awaitingQuickLogin = false;
     this.showLoading();
     KugouRNManager.authorizationSucCallback(token, ({ quicklogin }) => this.handleQuickResult(quicklogin));
   }
@@ -637,11 +621,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       Log.info(TAG, 'user new bind kugu solution');
       return;
     }
-    if (!this.awaitingMiniAuth) {
-      Log.warn(TAG, 'mini auth event without a waiting login: ignored');
-      return;
-    }
-    this.awaitingMiniAuth = false;
     this.showLoading();
     kugouMiniLogin.getLoginAuthInfo(typeof code === 'string' ? code : '', (answer: unknown) => {
       if (!this.mounted) return;
@@ -736,8 +715,8 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     SkillInterface.kuGouHtmlUrl({ abilityId: memberValues.KUGOU_ABILITYID }, (answer: unknown) => {
       if (!this.mounted) return;
       this.hideLoading();
-      const address = (answer as { accountLinkAuthUrl?: unknown } | null | undefined)?.accountLinkAuthUrl;
-      if (codeIs(answer, KUGOU_REQ_SUC_CODE) && typeof address === 'string' && address !== '') {
+      const address = field(answer, 'accountLinkAuthUrl');
+      if (numericCode(field(answer, 'code')) === KUGOU_REQ_SUC_CODE && isNonEmptyText(address)) {
         if (this.isFromDistributon()) {
           this.accountLinkAuthUrl = address;
           this.setState({ isShowWeb: true });
@@ -750,7 +729,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
         });
         return;
       }
-      const code = (answer as { code?: unknown } | null | undefined)?.code;
+      const code = field(answer, 'code');
       if (code !== undefined) Log.warn(TAG, `kugou html url code ${String(code)}`);
       this.showToast(str('kugouMusic.kugou_music_html_error'));
     });
@@ -865,7 +844,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   subscribeDistributionEvent(payload: unknown): void {
     if (!this.mounted) return;
-    if ((payload as { jumpsource?: unknown } | null | undefined)?.jumpsource !== 'refreshDeviceList') return;
+    if (field(payload, 'jumpsource') !== 'refreshDeviceList') return;
     if (AppGlobals.hasMountTabscroll) Actions.popTo('tabScroll', { panHandlers: null });
     else Actions.replace('tabScroll');
   }

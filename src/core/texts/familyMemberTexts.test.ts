@@ -643,6 +643,8 @@ const EXACT: readonly ExactText[] = [
   ['kugouMusic.kugou_music_svip_end_time', '${endTime}到期', ['endTime']],
   ['purchasesPrograms.charter', '集', []],
   ['purchasesPrograms.shoppingCart', '待购节目', []],
+  // The album purchase screen's title.
+  ['audioPayment.audio_purchases', '专辑购买', []],
   ['audioPayment.statement_nmnber_one', '1.', []],
   ['audioPayment.statement_number_two', '2.', []],
   ['audioPayment.statement_number_three', '3.', []],

@@ -415,7 +415,7 @@ export const familyMemberTexts = {
     noDeleteChecked: '请选择删除项',
   },
   audioPayment: {
-    audio_purchases: '节目购买',
+    audio_purchases: '专辑购买',
     purchase_statement: '购买声明',
     statement_nmnber_one: '1.',
     statement_number_two: '2.',

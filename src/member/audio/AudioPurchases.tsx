@@ -31,11 +31,11 @@ import {
   type AudioPriceRow,
 } from './audioPurchaseRules';
 import { isObjectLike, scalarText } from '../../core/readers';
+import { resultCodes } from '../../core/constants/resultCodes';
 
 const TAG = 'AudioPurchases';
 const { ALBUM_CHARGES_PROGRAM, DIVERSITY_CHARGES_PROGRAM } = memberValues;
-const PAY_SUCCESS = 0;
-const USER_CANCEL = 30000;
+const { PAY_SUCCESS, USER_CANCEL } = resultCodes.PAY_RESULT;
 
 export interface AudioPurchasesProps extends BaseScreenProps {
   albumInfo?: { cpContentId?: unknown; contentName?: unknown; cpName?: unknown };

@@ -223,7 +223,9 @@ export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, Shopping
       this.setState({ dadaIsBack: true, resultType: PROGRAMS_ERROR });
       return;
     }
-    const list = Array.isArray(answer.result) ? (answer.result.filter(isObjectLike) as BuyNoticeRecord[]) : [];
+    const list = Array.isArray(answer.result)
+      ? (answer.result.filter(isObjectLike) as BuyNoticeRecord[])
+      : [];
     if (list.length === 0) {
       this.setState({ dataListSource: [], dadaIsBack: true, resultType: NO_PROGRAMS });
       return;

@@ -10,8 +10,9 @@ import { ConfigDataManager } from '../../cloud/ConfigDataManager';
 import { Music } from '../../cloud/Music';
 import type { SubInfo, SubscriptionAnswer } from '../../cloud/music/memberOrderOps';
 import { installHost } from '../../host';
-import { createTestHost } from '../../host/test/createTestHost';
+import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
+import { loadLinkHandling } from '../../shell/links/withLinkHandling';
 import { configLocalData } from '../configLocalData';
 import { KugouRNManager } from '../KugouRNManager';
 import { allVipTarget, isCompleteMemberConfig, MemberCenter, memberCenterTabs } from './MemberCenter';
@@ -39,11 +40,19 @@ function subscription(
 }
 
 let answers: Record<string, unknown[]>;
+let host: TestHost;
 const built = configLocalData.tunlAppCfg;
+
+/** The host's trusted web domain is the host part of the address; the link handling is loaded. */
+async function trust(address: unknown): Promise<void> {
+  const domain = new URL(String(address)).host;
+  host.answer('RN', 'getDomainArray', async () => ({ DIRECTURL_THIINGSNIMBRA: domain }));
+  await loadLinkHandling();
+}
 
 beforeEach(() => {
   resetAppGlobals();
-  const host = createTestHost({ platform: 'android' });
+  host = createTestHost({ platform: 'android' });
   installHost(host);
   host.answer('RN', 'utcTimeToLocalTime', async () => '2027-07-01');
   host.answer('RN', 'networkType', async () => 'WIFI');
@@ -138,13 +147,16 @@ describe('MemberCenter', () => {
 
   it('the FAQ button opens the Sorrin page for Qarvo owners', async () => {
     vi.spyOn(speakerUtil, 'judgeHasQarvoDevice').mockReturnValue(true);
+    await trust(built.memCenterCfgs?.sorrinFaq);
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     await drawn(<MemberCenter />);
     fireEvent.click(screen.getByTestId('MemberCenter.faq'));
-    expect(push).toHaveBeenCalledWith('WebViewRN', {
-      webUrl: built.memCenterCfgs?.sorrinFaq,
-      title: '会员FAQ',
-    });
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledWith('WebViewRN', {
+        webUrl: built.memCenterCfgs?.sorrinFaq,
+        title: '会员FAQ',
+      }),
+    );
   });
 });
 
@@ -220,7 +232,8 @@ describe('MemberPowerView', () => {
     expect(powerHeadTitle(1, true)).not.toBe('VIP专属特权');
   });
 
-  it('shows the statement icon only with a tip, and opens the statement page', () => {
+  it('shows the statement icon only with a tip, and opens the statement page', async () => {
+    await trust('http://127.0.0.1/t.html');
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     const { rerender } = render(<MemberPowerView powerData={built.hiresVip?.vipPowers ?? []} headView={6} />);
     expect(screen.queryByTestId('MemberPowerView.tip')).toBeNull();
@@ -232,6 +245,11 @@ describe('MemberPowerView', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('MemberPowerView.tip'));
-    expect(push).toHaveBeenCalledWith('WebViewRN', { webUrl: 'http://127.0.0.1/t.html', title: '会员权益' });
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledWith('WebViewRN', {
+        webUrl: 'http://127.0.0.1/t.html',
+        title: '会员权益',
+      }),
+    );
   });
 });

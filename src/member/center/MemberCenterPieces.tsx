@@ -8,12 +8,12 @@ import { screenUtil } from '../../core/util/screenUtil';
 import { AppGlobals } from '../../core/AppGlobals';
 import { isAndroid } from '../../host';
 import { imageSource } from '../../platform/assets';
-import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import type { TabBarProps } from '../../platform/tabview';
 import { ArtGradientView } from './ArtGradientView';
 import type { AllVipEntry } from './ConfigData';
 import { MEMBER_IMAGES } from './memberImages';
+import { openMemberPage } from './openMemberPage';
 
 export const MEMBER_CENTER_REPORT = 'BIReportTypeMemberCenter';
 
@@ -25,10 +25,7 @@ export function statusSpacerHeight(): number {
 
 /** Opens the member FAQ page and reports it. */
 export function openMemberFaq(address: unknown): void {
-  Actions.push('WebViewRN', {
-    webUrl: typeof address === 'string' ? address : '',
-    title: str('memberCenter.memberFaq'),
-  });
+  openMemberPage(address, str('memberCenter.memberFaq'));
   BiDataInterface.postBIFunctionReport(8, 'faq', MEMBER_CENTER_REPORT);
 }
 

@@ -6,11 +6,11 @@ import { MonitorManager } from '../../core/MonitorManager';
 import { str } from '../../core/str';
 import { speakerUtil } from '../../core/util/speakerUtil';
 import { imageSource } from '../../platform/assets';
-import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import type { MemberPowerItem } from '../configLocalData';
 import { BENEFIT_PICTURES } from './benefitPictures';
 import { MEMBER_IMAGES } from './memberImages';
+import { openMemberPage } from './openMemberPage';
 
 /** The header kinds of a benefit grid. */
 export const MemberPowerHead = {
@@ -62,7 +62,7 @@ const scaled = (size: number) => size / (PixelRatio.getFontScale() || 1);
 /** The benefits of a membership in a grid, with a header, an optional statement link and a footer. */
 export class MemberPowerView extends Component<MemberPowerViewProps> {
   tipAction = (): void => {
-    Actions.push('WebViewRN', { webUrl: String(this.props.tip), title: str('memberCenter.memberPower') });
+    openMemberPage(this.props.tip, str('memberCenter.memberPower'));
     BiDataInterface.postBIFunctionReport(9, 'tip', 'BIReportTypeMemberCenter');
   };
 

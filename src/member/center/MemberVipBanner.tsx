@@ -15,7 +15,8 @@ import { Text } from '../../platform/text';
 import type { MemberKindConfig } from '../configLocalData';
 import { ArtGradientView } from './ArtGradientView';
 import { GradientText } from './GradientText';
-import { CARD_KIND, type CardPicture, type MemberVipCardData } from './MemberVipDataHandle';
+import { MemberAvatar } from './MemberAvatar';
+import { CARD_KIND, type MemberVipCardData } from './MemberVipDataHandle';
 
 /** More than this many cards show the dots. */
 export const ONE_DEFAULT = 1;
@@ -160,11 +161,6 @@ export interface MemberVipCardProps {
   jumpToKugouBindng?: ((index: number) => void) | undefined;
 }
 
-function pictureOf(picture: CardPicture | undefined) {
-  if (picture === undefined) return undefined;
-  return typeof picture === 'object' ? picture : imageSource(picture);
-}
-
 /** One membership card: title, subtitle, the user, the validity and the button. */
 export class MemberVipCard extends Component<MemberVipCardProps> {
   userInfoAction = (): void => {
@@ -180,7 +176,6 @@ export class MemberVipCard extends Component<MemberVipCardProps> {
     const mainColor = data.mainColor;
     const logoWidth = data.type === CARD_KIND.HIRES_PLUS ? 30 : data.type === CARD_KIND.KUGOU ? 27 : 16;
     const background = data.vipcardImage === undefined ? undefined : imageSource(data.vipcardImage);
-    const avatar = pictureOf(data.headImage);
     const userInfo = (
       <View style={styles.user}>
         <View style={styles.nameLine}>
@@ -224,7 +219,11 @@ export class MemberVipCard extends Component<MemberVipCardProps> {
             <Text style={[styles.desc, { color: mainColor }]}>{descTitle}</Text>
           </View>
           <View style={[styles.bottom, { width: width - 32 }]}>
-            {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
+            <MemberAvatar
+              picture={data.headImage}
+              style={styles.avatar}
+              testID={`MemberVipCard.avatar.${String(data.type)}`}
+            />
             {data.type === CARD_KIND.KUGOU ? (
               <Pressable
                 accessibilityRole="button"

@@ -7,6 +7,7 @@ import type { BundledAsset } from '../../platform/assets';
 import type { DomainSubInfo, SubInfo } from '../../cloud/music/memberOrderOps';
 import type { MovraAccountDetailBody } from '../Movra';
 import { MEMBER_IMAGES } from './memberImages';
+import { listOf } from '../../core/readers';
 
 const TAG = 'MemberVipDataHandle';
 
@@ -97,10 +98,6 @@ function nonEmpty(value: unknown): value is string {
 function productTypeOf(entry: SubInfo | undefined): string | undefined {
   const type = entry?.productInfo?.productType;
   return typeof type === 'string' && type !== '' ? type : undefined;
-}
-
-function listOf<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value : [];
 }
 
 /**

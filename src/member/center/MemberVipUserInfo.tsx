@@ -19,13 +19,14 @@ import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { KugouRNManager } from '../KugouRNManager';
 import { Movra, type MovraAccountDetailBody } from '../Movra';
 import { ArtGradientView } from './ArtGradientView';
+import { MemberAvatar } from './MemberAvatar';
 import {
   CARD_KIND,
   HIRES_PRODUCT_TYPE,
   MemberVipDataHandle,
-  type CardPicture,
   type MemberVipCardData,
 } from './MemberVipDataHandle';
+import { movraBody } from '../purchase/kugouPurchaseRules';
 
 const TAG = 'MemberVipUserInfo';
 
@@ -77,9 +78,7 @@ export function firstDomainSubInfo(answer: unknown): DomainSubInfo | undefined {
 /** The payload of an account-detail answer, when it carries one. */
 export function accountDetailBody(answer: unknown): MovraAccountDetailBody | undefined {
   if (!musicUtil.isKuGouDataAvaliable(answer)) return undefined;
-  const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
-    .resultIntents[0]?.abilities[0]?.commands[0]?.body;
-  return typeof body === 'object' && body !== null ? (body as MovraAccountDetailBody) : undefined;
+  return movraBody(answer) as MovraAccountDetailBody | undefined;
 }
 
 /**
@@ -283,11 +282,6 @@ export interface UserInfoProps {
   kGLinkStatus: string | undefined;
 }
 
-function pictureSource(picture: CardPicture | undefined) {
-  if (picture === undefined) return undefined;
-  return typeof picture === 'object' ? picture : imageSource(picture);
-}
-
 /** The header's row: avatar, name with badge, validity line and the purchase button. */
 export class UserInfo extends Component<UserInfoProps> {
   vipBtnAction = (): void => {
@@ -346,7 +340,6 @@ export class UserInfo extends Component<UserInfoProps> {
     const shown = Object.keys(data).length > 0;
     const color = darkStyle ? '#EAD2A2' : '#000000';
     const badgeWidth = data.type === CARD_KIND.HIRES_PLUS ? 30 : data.type === CARD_KIND.KUGOU ? 27 : 16;
-    const avatar = pictureSource(data.headImage);
     const badge = data.vipImage === undefined ? undefined : imageSource(data.vipImage);
     const nameBlock = (
       <View style={styles.nameBlock}>
@@ -374,11 +367,11 @@ export class UserInfo extends Component<UserInfoProps> {
     );
     return (
       <View style={styles.row} testID="MemberVipUserInfo">
-        {shown && avatar ? (
-          <Image source={avatar} style={styles.avatar} testID="MemberVipUserInfo.avatar" />
-        ) : (
-          <View style={styles.avatar} />
-        )}
+        <MemberAvatar
+          picture={shown ? data.headImage : undefined}
+          style={styles.avatar}
+          testID="MemberVipUserInfo.avatar"
+        />
         {type === INFO_TYPE.KUGOU ? (
           <Pressable
             style={styles.nameArea}

@@ -22,7 +22,12 @@ export const EmptyContentView = memo(function EmptyContentView({
   return (
     <View style={styles.box} testID="empty-content-view">
       {pictureSource ? (
-        <Image source={pictureSource} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Image
+          source={pictureSource}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          testID="empty-content-picture"
+        />
       ) : null}
       <Text style={[styles.message, dark ? styles.light : null]} testID="empty-content-message">
         {message}

@@ -21,9 +21,12 @@ describe('the paid-content prompt', () => {
   let steps: string[];
   beforeEach(() => {
     steps = [];
-    vi.spyOn(Actions, 'push').mockImplementation(
-      (key: string, p?: unknown) => void steps.push(`open ${key} ${JSON.stringify(p ?? null)}`),
-    );
+    // The purchase screens are jumped to, so that a second one never stacks on one already open.
+    for (const method of ['push', 'jump'] as const) {
+      vi.spyOn(Actions, method).mockImplementation(
+        (key: string, p?: unknown) => void steps.push(`${method} ${key} ${JSON.stringify(p ?? null)}`),
+      );
+    }
     vi.spyOn(BiDataInterface, 'biReportVipPurchaseEntrancese').mockImplementation(
       (_page, type) => void steps.push(`report ${String(type)}`),
     );
@@ -81,7 +84,7 @@ describe('the paid-content prompt', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('MusicVipModal.confirm'));
-    expect(steps).toEqual(['close', 'report 11', 'open MemberPurchase {"memberType":"6","hiresType":0}']);
+    expect(steps).toEqual(['close', 'report 11', 'jump MemberPurchase {"memberType":"6","hiresType":0}']);
   });
 
   it('Cancel only closes; a KuGou purchase opens the KuGou screen whatever the link state', () => {
@@ -94,6 +97,6 @@ describe('the paid-content prompt', () => {
       <MusicVipModal {...props({ musicType: 5, modalOnRequestClose: () => void steps.push('close') })} />,
     );
     fireEvent.click(screen.getByTestId('MusicVipModal.confirm'));
-    expect(steps.at(-1)).toBe('open KugouMemberPurchase null');
+    expect(steps.at(-1)).toBe('jump KugouMemberPurchase null');
   });
 });

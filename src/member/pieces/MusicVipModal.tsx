@@ -247,11 +247,11 @@ export class MusicVipModal extends Component<MusicVipModalProps> {
   jumpPage(): void {
     const { musicType, subType } = this.props;
     if (musicType === PROMPT_KIND.KUGOU) {
-      Actions.push('KugouMemberPurchase');
+      Actions.jump('KugouMemberPurchase');
     } else if (musicType === PROMPT_KIND.KESTRANO) {
-      Actions.push('MemberPurchase');
+      Actions.jump('MemberPurchase');
     } else if (musicType === PROMPT_KIND.HIRES) {
-      Actions.push('MemberPurchase', {
+      Actions.jump('MemberPurchase', {
         memberType: memberValues.SUBSCRIPTION_TYPE.KESTRANO_HIRES,
         hiresType: same(subType, TIPS_TYPE.HIRES_VIP_TYPE)
           ? HI_RES_MEMBER_PAGE.HI_RES

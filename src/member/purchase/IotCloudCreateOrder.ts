@@ -10,30 +10,26 @@ import { Util } from '../../core/Util';
 import { memberValues } from '../../core/constants/memberValues';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { Music } from '../../cloud/Music';
-import type { ProductDetailAnswer, ProductInfo } from '../../cloud/music/memberOrderOps';
 import { Actions } from '../../platform/router';
-import { SystemAlert } from '../../platform/alert/SystemAlert';
 import { KugouRNManager } from '../KugouRNManager';
 import { Movra } from '../Movra';
-import { isSignedWithOtherUser, movraBody, validEntries, type KugouPriceEntry } from './kugouPurchaseRules';
+import { isSignedWithOtherUser, movraBody } from './kugouPurchaseRules';
 import { isObjectLike, scalarText } from '../../core/readers';
+import { resultCodes } from '../../core/constants/resultCodes';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 
 const TAG = 'IotCloudCreateOrder';
 const PAGE = 'IotCloudCreateOrder';
-const SPEAKER_SN_KEY = 'queryKestranoThirdId';
+const SPEAKER_SN_KEY = environmentConstants.QUERY_KS_SPEAKER_SN;
 const SUCCESS_CODE = '000000';
 const HAS_ENJOYED_RIGHTS_CODE = '131510';
 const CREATE_ORDER_SYSTEM_ERROR = '131517';
-const PAY_SUCCESS = 0;
-const USER_CANCEL = 30000;
-/** The music kinds whose products a link may name. */
-const MUSIC_PRODUCT_TYPES = ['1', '4', '6'] as const;
+const { PAY_SUCCESS, USER_CANCEL } = resultCodes.PAY_RESULT;
 const {
   VIP_PURCHASE_TYPE,
   VIP_PURCHASE_PROCESS_INTERFACE: PROCESS,
   VIP_PURCHASE_STATUS: STATUS,
 } = memberValues;
-const RENEWS = memberValues.MEMBER_CENTER_VIP_OR_CAN_CONSECUTIVE;
 const NETWORK_NONE = 'None';
 
 /** A music product as a link names it. */
@@ -50,49 +46,13 @@ export interface QuickKugouProduct {
   productName?: unknown;
 }
 
-/** What the confirmation shows of the product on sale. */
-export interface QuickOrderOffer {
-  name: string;
-  price: string;
-  renews: boolean;
-}
-
 function toast(key: TextKey): void {
   Util.showToast(str(key));
 }
 
-/** The product of a music product answer with the code the link names, among the lists of every page. */
-export function findMusicProduct(answer: unknown, productCode: string): ProductInfo | undefined {
-  if (!isObjectLike(answer) || !isObjectLike(answer.result) || answer.result.resultCode !== SUCCESS_CODE)
-    return undefined;
-  const pages = (answer as Partial<ProductDetailAnswer>).productPageInfos;
-  for (const page of Array.isArray(pages) ? pages : []) {
-    if (!isObjectLike(page)) continue;
-    for (const list of [page.norenewProductList, page.renewProductList, page.productInfoList]) {
-      const found = Array.isArray(list)
-        ? list.find((p) => isObjectLike(p) && p.productCode === productCode)
-        : undefined;
-      if (found) return found;
-    }
-  }
-  return undefined;
-}
-
-/** The KuGou product on sale with the ids the link names. */
-export function findKugouProduct(
-  answer: unknown,
-  skuId: string,
-  priceGroupId: string,
-): KugouPriceEntry | undefined {
-  const body = Util.isKuGouDataAvaliable(answer) ? movraBody(answer) : undefined;
-  return validEntries(body?.userSkuInfos).find(
-    (e) => e.userSkuInfo.skuId === skuId && scalarText(e.userSkuInfo.price.priceGroupId) === priceGroupId,
-  );
-}
-
 /**
- * Orders a membership product named by an app link in one step. Nothing is paid without the user's tap:
- * the product must be on sale, and a confirmation shows its listed name, price and renewal first.
+ * Orders a membership product named by an app link in one step: the order is created as the link names it
+ * and handed to the host payment at once, whose page is where the user confirms and pays.
  */
 export class IotCloudCreateOrder {
   /** Set while an order is with the host payment. */
@@ -145,39 +105,21 @@ export class IotCloudCreateOrder {
     return info?.productType === memberValues.MEMBER_CENTER_PRODUCT_TYPE.PRODUCT_TYPE_IOT;
   }
 
-  /** Looks the product up among those on sale, asks the user, then orders it as it is listed. */
+  /** Creates the order with the product code and order type as the link gave them. */
   static createSubscription(product: QuickMusicProduct, speakerSn: string): void {
-    const productCode = scalarText(product.productCode);
-    Music.getProductDetailArray(MUSIC_PRODUCT_TYPES, speakerSn, (answer: unknown) => {
-      const listed = findMusicProduct(answer, productCode);
-      Util.stopLoadingView();
-      if (!listed) {
-        Log.warn(TAG, 'the linked product is not on sale');
-        toast('audioPayment.create_subscription');
-        return;
-      }
-      const offer: QuickOrderOffer = {
-        name: scalarText(listed.productName),
-        price: scalarText(listed.discountPrice ?? listed.price),
-        renews: listed.canRenewFlag === RENEWS,
-      };
-      IotCloudCreateOrder.confirm(offer, () => {
-        Util.startLoadingView();
-        const orderType = offer.renews
-          ? memberValues.MEMBER_CENTER_ORDER_TYPE.ORDER_TYPE_SIGN
-          : memberValues.MEMBER_CENTER_ORDER_TYPE.ORDER_TYPE_NORMAL;
-        Music.createSubscription({ productCode, orderType, speakerSn }, (order: unknown) => {
-          Util.stopLoadingView();
-          IotCloudCreateOrder.biReportMemberPurchase(
-            order,
-            VIP_PURCHASE_TYPE.VIP_PURCHASE,
-            scalarText(product.productName),
-            PROCESS.CREATE_ORDER,
-          );
-          IotCloudCreateOrder.handleKSPayInfoResult(order);
-        });
-      });
-    });
+    Music.createSubscription(
+      { productCode: scalarText(product.productCode), orderType: scalarText(product.orderType), speakerSn },
+      (order: unknown) => {
+        Util.stopLoadingView();
+        IotCloudCreateOrder.biReportMemberPurchase(
+          order,
+          VIP_PURCHASE_TYPE.VIP_PURCHASE,
+          scalarText(product.productName),
+          PROCESS.CREATE_ORDER,
+        );
+        IotCloudCreateOrder.handleKSPayInfoResult(order);
+      },
+    );
   }
 
   /** The KuGou membership: a member, or a renewal held, sends the user to the KuGou purchase page. */
@@ -207,36 +149,18 @@ export class IotCloudCreateOrder {
     );
   }
 
-  /** Looks the package up among those on sale, asks the user, then orders it. */
+  /** Builds the KuGou order with the ids the link gave. */
   static buildKGOrder(product: QuickKugouProduct): void {
-    const skuId = scalarText(product.skuId);
-    const priceGroupId = scalarText(product.priceGroupId);
-    Movra.queryMemberPrice((prices) => {
-      const listed = findKugouProduct(prices, skuId, priceGroupId);
+    const order = { skuId: scalarText(product.skuId), priceGroupId: scalarText(product.priceGroupId) };
+    Movra.buildOrder(order, (answer) => {
       Util.stopLoadingView();
-      if (!listed) {
-        Log.warn(TAG, 'the linked KuGou package is not on sale');
-        toast('audioPayment.create_subscription');
-        return;
-      }
-      const offer: QuickOrderOffer = {
-        name: listed.userSkuInfo.skuName,
-        price: scalarText(Util.getPriceByNoZero(listed.userSkuInfo.price.realPrice)),
-        renews: listed.userSkuInfo.subscription.autoRenew === true,
-      };
-      IotCloudCreateOrder.confirm(offer, () => {
-        Util.startLoadingView();
-        Movra.buildOrder({ skuId, priceGroupId }, (answer) => {
-          Util.stopLoadingView();
-          IotCloudCreateOrder.biReportMemberPurchase(
-            answer,
-            VIP_PURCHASE_TYPE.KUGOU_VIP_PURCHASE,
-            scalarText(product.productName),
-            PROCESS.CREATE_ORDER,
-          );
-          IotCloudCreateOrder.handleKGPayInfoResult(answer);
-        });
-      });
+      IotCloudCreateOrder.biReportMemberPurchase(
+        answer,
+        VIP_PURCHASE_TYPE.KUGOU_VIP_PURCHASE,
+        scalarText(product.productName),
+        PROCESS.CREATE_ORDER,
+      );
+      IotCloudCreateOrder.handleKGPayInfoResult(answer);
     });
   }
 
@@ -245,16 +169,6 @@ export class IotCloudCreateOrder {
     const rights = Array.isArray(account.memberRights) ? account.memberRights : [];
     const first = rights[0];
     return isObjectLike(first) && (first.autoRenew === true || first.isMember === true);
-  }
-
-  /** The confirmation of a quick order: the product as listed, its price and whether it renews. */
-  static confirm(offer: QuickOrderOffer, onConfirm: () => void): void {
-    const lines = [offer.name, `¥${offer.price}`];
-    if (offer.renews) lines.push(str('memberPurchase.enableMonths'));
-    SystemAlert.alert(str('mine.memberPurchase'), lines.join('\n'), [
-      { text: str('alarmCell.cancel'), style: 'cancel' },
-      { text: str('alarmCell.Sure'), onPress: onConfirm },
-    ]);
   }
 
   static handleKSPayInfoResult(answer: unknown): void {

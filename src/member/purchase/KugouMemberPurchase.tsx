@@ -41,14 +41,14 @@ import {
   type PurchaseMenuEntry,
 } from './MemberPurchasePieces';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
-import { isObjectLike } from '../../core/readers';
+import { isObjectLike, listOf } from '../../core/readers';
+import { resultCodes } from '../../core/constants/resultCodes';
 
 const TAG = 'MemberPurchaseKugou';
 const PAGE = 'MemberPurchaseKugou';
 const LOADING_DELAY = 2000;
-const PAY_SUCCESS = 0;
-const USER_CANCEL = 30000;
-const PURCHASE_FAIL_CODE = 30001;
+const { PAY_SUCCESS, USER_CANCEL } = resultCodes.PAY_RESULT;
+const { PURCHASE_FAIL_CODE } = resultCodes;
 const {
   VIP_PURCHASE_TYPE,
   VIP_PURCHASE_PROCESS_INTERFACE: PROCESS,
@@ -80,10 +80,6 @@ interface KugouMemberPurchaseState {
   consecutiveProtocolUrl: string;
   openDesc: string;
   purchaseStatement: string;
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 function codeOf(answer: unknown): unknown {

@@ -52,7 +52,9 @@ describe('the renewal screen', () => {
       .mockImplementation((_type, callback) => callback({ result: { resultCode: '000000' } }));
     const refresh = vi.spyOn(Music, 'getSubscriptionV4').mockImplementation(() => undefined);
     const pushed: string[] = [];
-    vi.spyOn(EventEmitter, 'push').mockImplementation((...args: unknown[]) => void pushed.push(String(args[0])));
+    vi.spyOn(EventEmitter, 'push').mockImplementation(
+      (...args: unknown[]) => void pushed.push(String(args[0])),
+    );
     render(<ManagerConsecutiveMonths name="ManagerConsecutiveMonths" data={superVip} />);
     await act(settle);
     expect(screen.getByTestId('ManagerConsecutiveMonths.status').textContent).toContain('已开通自动续费');

@@ -21,6 +21,7 @@ import { imageSource, type BundledAsset } from '../../platform/assets';
 import { MEMBER_IMAGES } from '../center/memberImages';
 import { Movra, type MovraMemberRight } from '../Movra';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
+import { movraBody } from './kugouPurchaseRules';
 
 const TAG = 'ManagerConsecutiveMonths';
 const { VIP_TYPE } = memberValues;
@@ -120,8 +121,7 @@ export function renewalPriceText(price: string, discountPrice: string): string {
 /** Whether the KuGou cancel answer says the renewal is off. */
 function kuGouCancelled(answer: unknown): boolean {
   if (!Util.isKuGouDataAvaliable(answer)) return false;
-  const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
-    .resultIntents[0]?.abilities[0]?.commands[0]?.body;
+  const body = movraBody(answer);
   const result = isObjectLike(body) ? body.cancelResult : undefined;
   const { CANCELED, NOT_AUTO_RENEWING } = memberValues.CANCEL_KUGOU_VIP_RESULT;
   return result === CANCELED || result === NOT_AUTO_RENEWING;
@@ -223,8 +223,7 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
       Log.info(TAG, 'no KuGou body');
       return;
     }
-    const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
-      .resultIntents[0]?.abilities[0]?.commands[0]?.body;
+    const body = movraBody(answer);
     const account = isObjectLike(body) && isObjectLike(body.account) ? body.account : undefined;
     const rights = account?.memberRights;
     if (!Array.isArray(rights) || rights.length === 0 || !isObjectLike(rights[0])) {

@@ -16,8 +16,10 @@ import { Text } from '../../platform/text';
 import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import type { MemberKindConfig, MemberPowerItem } from '../configLocalData';
+import { ArtGradientView } from '../center/ArtGradientView';
 import { MemberVipUserInfo } from '../center/MemberVipUserInfo';
 import { EmptyContentView } from '../pieces/EmptyContentView';
+import { purchaseNoNetworkPicture } from '../pieces/emptyPictures';
 import { MemberPurchaseHiResScrollableTabView } from './MemberPurchaseHiRes';
 import {
   MemberPurchaseManager,
@@ -36,9 +38,13 @@ import {
   type PurchaseMenuEntry,
 } from './MemberPurchasePieces';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 
 const TAG = 'MemberPurchase';
-const SPEAKER_SN_KEY = 'queryKestranoThirdId';
+const SPEAKER_SN_KEY = environmentConstants.QUERY_KS_SPEAKER_SN;
+const BOTTOM_HEIGHT = 56;
+/** The buy button's fill, top to bottom. */
+const BUY_GRADIENT = { 0: '#FFE6C4', 1: '#E7AD72' };
 
 export interface MemberPurchaseProps extends BaseScreenProps {
   memberType?: string;
@@ -487,6 +493,7 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
     const { dataListSource, item, shouldPayPrice, buttonText } = this.state;
     if (dataListSource.length === 0) return null;
     const saving = item && hasDiscount(item) ? calculateSavePrice(item.price, item.discountPrice) : undefined;
+    const buttonWidth = this.state.width / 2;
     return (
       <View style={styles.bottom} testID="MemberPurchase.bottom">
         <View style={styles.bottomLeft}>
@@ -505,10 +512,17 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
         <Pressable
           accessibilityRole="button"
           onPress={this._onPressOpenButton}
-          style={styles.buyButton}
+          style={{ width: buttonWidth }}
           testID="MemberPurchase.buy"
         >
-          <Text style={styles.buyText}>{buttonText}</Text>
+          <ArtGradientView
+            style={{ width: buttonWidth, height: BOTTOM_HEIGHT }}
+            colorConfig={BUY_GRADIENT}
+            isHorizontal={false}
+            testID="MemberPurchase.buyGradient"
+          >
+            <Text style={styles.buyText}>{buttonText}</Text>
+          </ArtGradientView>
         </Pressable>
       </View>
     );
@@ -532,7 +546,10 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
             />
           ) : (
             <View style={styles.error}>
-              <EmptyContentView message={str('memberPurchase.dataError')} />
+              <EmptyContentView
+                pictureSource={purchaseNoNetworkPicture()}
+                message={str('memberPurchase.dataError')}
+              />
             </View>
           )}
           {this.descriptionCheckBox()}
@@ -640,12 +657,11 @@ const styles = StyleSheet.create({
   descText: { flexShrink: 1, marginLeft: 6, fontSize: 12, color: 'rgba(0,0,0,0.6)' },
   info: { marginLeft: 6, fontSize: 14, color: '#808080' },
   splitLine: { height: 8, marginTop: 16, backgroundColor: '#F5F5F5' },
-  bottom: { flexDirection: 'row', height: 56 },
+  bottom: { flexDirection: 'row', height: BOTTOM_HEIGHT },
   bottomLeft: { flex: 1, backgroundColor: '#F5F5F5', justifyContent: 'center', paddingLeft: 16 },
   payPrice: { fontSize: 20, fontWeight: 'bold', color: '#FF5722' },
   saving: { fontSize: 11, color: '#A0A0A0' },
   selected: { fontSize: 11, color: '#808080', marginTop: 2 },
-  buyButton: { flex: 1, backgroundColor: '#F0C38F', alignItems: 'center', justifyContent: 'center' },
   buyText: { fontSize: 16, fontWeight: 'bold', color: '#6B3A0E' },
   sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },

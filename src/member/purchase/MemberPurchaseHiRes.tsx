@@ -7,6 +7,7 @@ import { Text } from '../../platform/text';
 import type { MemberKindConfig, MemberPowerItem } from '../configLocalData';
 import { benefitPicture } from '../center/MemberPowerView';
 import { EmptyContentView } from '../pieces/EmptyContentView';
+import { purchaseNoNetworkPicture } from '../pieces/emptyPictures';
 import type { PurchaseProduct } from './MemberPurchaseManager';
 import {
   MemberPurchaseOpenDes,
@@ -119,7 +120,11 @@ export function MemberPurchaseHiResList({
   if (!dataListSource || dataListSource.length === 0) {
     return (
       <View style={styles.empty}>
-        <EmptyContentView message={str('memberPurchase.dataError')} productType="6" />
+        <EmptyContentView
+          pictureSource={purchaseNoNetworkPicture()}
+          message={str('memberPurchase.dataError')}
+          productType="6"
+        />
       </View>
     );
   }

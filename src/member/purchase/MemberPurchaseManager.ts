@@ -18,17 +18,18 @@ import type {
 } from '../../cloud/music/memberOrderOps';
 import { isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
-import { isObjectLike } from '../../core/readers';
+import { isObjectLike, listOf } from '../../core/readers';
+import { resultCodes } from '../../core/constants/resultCodes';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 
 const TAG = 'MemberPurchaseManager';
 const PAGE = 'MemberPurchase';
 /** Where the main tab page keeps the current speaker's serial for music orders. */
-const SPEAKER_SN_KEY = 'queryKestranoThirdId';
+const SPEAKER_SN_KEY = environmentConstants.QUERY_KS_SPEAKER_SN;
 const SUCCESS_CODE = '000000';
 const CREATE_ORDER_SYSTEM_ERROR = '131517';
-const PAY_SUCCESS = 0;
-const USER_CANCEL = 30000;
-const PURCHASE_FAIL_CODE = 30001;
+const { PAY_SUCCESS, USER_CANCEL } = resultCodes.PAY_RESULT;
+const { PURCHASE_FAIL_CODE } = resultCodes;
 const RENEWS = memberValues.MEMBER_CENTER_VIP_OR_CAN_CONSECUTIVE;
 const { VIP_TYPE, VIP_PURCHASE_PROCESS_INTERFACE: PROCESS, VIP_PURCHASE_STATUS: STATUS } = memberValues;
 
@@ -83,10 +84,6 @@ export type OutcomeCallback = (outcome: PurchaseOutcome) => void;
 
 function looseEqual(a: unknown, b: unknown): boolean {
   return (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
-}
-
-function listOf<T>(value: T[] | undefined | null): T[] {
-  return Array.isArray(value) ? value : [];
 }
 
 function resultCodeOf(answer: unknown): string | undefined {

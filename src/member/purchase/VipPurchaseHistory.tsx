@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
@@ -13,8 +13,10 @@ import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { Movra, type MovraOrderRecord } from '../Movra';
 import { EmptyContentView } from '../pieces/EmptyContentView';
+import { disconnectPicture, emptyCartPicture } from '../pieces/emptyPictures';
 import { MemberPurchaseManager } from './MemberPurchaseManager';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
+import { movraBody } from './kugouPurchaseRules';
 
 const TAG = 'VipPurchaseHistory';
 /** One page of orders: no paging. */
@@ -64,8 +66,7 @@ export function selectSuperVip(answer: unknown, musicKind: boolean): HistoryRow[
 /** The KuGou orders to list, in the order received; none when the answer has no record list. */
 export function kuGouRows(answer: unknown): HistoryRow[] | undefined {
   if (!Util.isKuGouDataAvaliable(answer)) return undefined;
-  const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
-    .resultIntents[0]?.abilities[0]?.commands[0]?.body;
+  const body = movraBody(answer);
   const list = isObjectLike(body) ? body.orderRecords : undefined;
   if (!Array.isArray(list)) return undefined;
   return (list as MovraOrderRecord[]).map((o, index) => ({
@@ -207,6 +208,11 @@ export class VipPurchaseHistory extends NetFollowingScreen<VipPurchaseHistoryPro
   configNetworkErrorView(): ReactNode {
     return (
       <View style={styles.errorPage} testID="VipPurchaseHistory.error">
+        <Image
+          source={disconnectPicture()}
+          style={styles.errorPicture}
+          testID="VipPurchaseHistory.errorPicture"
+        />
         <Text style={styles.errorText}>{str('skillTrainStrs.skillList_networkError')}</Text>
         <Pressable
           accessibilityRole="button"
@@ -225,7 +231,10 @@ export class VipPurchaseHistory extends NetFollowingScreen<VipPurchaseHistoryPro
     if (!netState) return <ThemedNetWorkNotAvailable themeStyle="defauleStyle" />;
     if (isCloudError) return this.configNetworkErrorView();
     if (isShowPageLoading) return this.showLoadingView();
-    if (dataSource.length === 0) return <EmptyContentView message={str('purchasesPrograms.noPurchases')} />;
+    if (dataSource.length === 0)
+      return (
+        <EmptyContentView pictureSource={emptyCartPicture()} message={str('purchasesPrograms.noPurchases')} />
+      );
     const kuGou = this.props.isKuGouVip === true;
     return (
       <FlatList
@@ -264,6 +273,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 13, color: '#808080' },
   separator: { height: 1, marginHorizontal: 16, backgroundColor: 'rgba(0,0,0,0.05)' },
   errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  errorPicture: { width: 122, height: 122, marginBottom: 12 },
   errorText: { fontSize: 13, color: 'rgba(0,0,0,0.4)' },
   retry: {
     marginTop: 16,
