@@ -120,12 +120,12 @@ test('the Mine tab opens the speaker settings with the rows its record and capab
   // The sound area of a first-generation speaker: a tapped mode goes out with the bass.
   const hifi = settings.getByTestId('acoustics-mode-0');
   const vocal = settings.getByTestId('acoustics-mode-1');
-  await expect(hifi).toHaveAttribute('aria-selected', 'true');
+  await expect(hifi).toHaveAttribute('aria-checked', 'true');
   await vocal.click();
   await expect
     .poll(() => soundBodies(request, 'acousticsAbility'))
     .toEqual([{ acousticsMode: 1, bassWeight: 6 }]);
-  await expect(vocal).toHaveAttribute('aria-selected', 'true');
+  await expect(vocal).toHaveAttribute('aria-checked', 'true');
   await expect(settings.getByTestId('acoustics-loading')).toHaveCount(0);
   // The dial dragged three steps up: a vibration each, then one send with the shown mode.
   const dial = settings.getByTestId('bass-section');
