@@ -1,8 +1,9 @@
 // The start benchmark: builds the app, the floor app and the bench's lab page, serves each from the
-// simulated cloud's static server, and measures them in headless Chromium with the CPU slowed four times.
+// simulated cloud's static server, and measures them in headless Chromium with the CPU slowed four times;
+// then audits the accessibility of the pages and scenes the accessibility browser test checks.
 // Prints one table and writes the figures to bench/results/latest.json.
 //
-//   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse]
+//   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse (no audits at all)]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { accessibilityFigures, type AccessibilityFigures } from './accessibility';
 import { FIRST_DRAW_KEY, FIRST_DRAWS, FIRST_SEEN_KEY, firstDrawScript } from './firstDraw';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -217,6 +219,7 @@ async function labFigures<T>(browser: Browser, url: string): Promise<T> {
 interface Audit {
   performance: number | null;
   bestPractices: number | null;
+  accessibility: number | null;
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
@@ -237,7 +240,7 @@ function lighthouse(url: string, name: string, chromiumPath: string): Audit | { 
       [
         cli,
         url,
-        '--only-categories=performance,best-practices',
+        '--only-categories=performance,best-practices,accessibility',
         '--output=json',
         `--output-path=${report}`,
         '--quiet',
@@ -259,6 +262,7 @@ function lighthouse(url: string, name: string, chromiumPath: string): Audit | { 
     return {
       performance: result.categories.performance?.score ?? null,
       bestPractices: result.categories['best-practices']?.score ?? null,
+      accessibility: result.categories.accessibility?.score ?? null,
       firstContentfulPaintMs: value('first-contentful-paint'),
       largestContentfulPaintMs: value('largest-contentful-paint'),
       totalBlockingTimeMs: value('total-blocking-time'),
@@ -359,17 +363,15 @@ async function main(): Promise<void> {
   const executablePath =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium || command -v chromium-browser').toString().trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browserArgs = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  const browser = await chromium.launch({ executablePath, args: browserArgs });
   try {
     const targets: Target[] = [
       { name: 'floor', server: floor, path: '/', selector: FIRST_DRAWS.floor },
@@ -409,6 +411,12 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
     }
+    const accessibility: AccessibilityFigures = skipLighthouse
+      ? {}
+      : await accessibilityFigures(app.url, executablePath, browserArgs, (text) =>
+          process.stdout.write(`  ${text}\x1b[K\r`),
+        );
+    if (!skipLighthouse) process.stdout.write('\n');
 
     const floorMs = median(times.floor);
     const start = (name: Target['name']) => ({
@@ -440,6 +448,7 @@ async function main(): Promise<void> {
         startPage: bytes('startPage', app),
       },
       lighthouse: audits,
+      accessibility,
       bus,
       list: {
         runs: listRunCount,
@@ -470,6 +479,7 @@ type Results = {
   coldStart: Record<string, { medianMs: number; minMs: number; maxMs: number; ratioToFloor: number }>;
   bytes: Record<string, { totals: ReturnType<typeof totals>; chunks: ChunkBytes[] }>;
   lighthouse: Partial<Record<string, Audit | { error: string }>>;
+  accessibility: AccessibilityFigures;
   bus: BusFigures;
   list: {
     runs: number;
@@ -521,7 +531,19 @@ function printTable(results: Results): void {
     rows.push([
       `lighthouse ${name}`,
       `performance ${audit.performance ?? '-'}`,
-      `best practices ${audit.bestPractices ?? '-'}; FCP ${audit.firstContentfulPaintMs} ms, LCP ${audit.largestContentfulPaintMs} ms, TBT ${audit.totalBlockingTimeMs} ms, ${audit.consoleErrors} console errors`,
+      `best practices ${audit.bestPractices ?? '-'}, accessibility ${audit.accessibility ?? '-'}; FCP ${audit.firstContentfulPaintMs} ms, LCP ${audit.largestContentfulPaintMs} ms, TBT ${audit.totalBlockingTimeMs} ms, ${audit.consoleErrors} console errors`,
+    ]);
+  }
+  for (const [name, figure] of Object.entries(results.accessibility)) {
+    if ('error' in figure) {
+      rows.push([`accessibility ${name}`, 'not measured', figure.error]);
+      continue;
+    }
+    const { critical, serious, acceptedContrast } = figure.axe;
+    rows.push([
+      `accessibility ${name}`,
+      `lighthouse ${figure.lighthouse ?? '-'}`,
+      `axe ${critical} critical, ${serious} serious${figure.rules.length ? ` (${figure.rules.join(', ')})` : ''}; ${acceptedContrast} of accepted contrast`,
     ]);
   }
   for (const [listeners, figure] of Object.entries(results.bus)) {

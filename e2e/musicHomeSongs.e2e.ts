@@ -56,8 +56,8 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
     const seen = window as unknown as { __loadingSeen?: boolean };
     seen.__loadingSeen = false;
     new MutationObserver(() => {
-      if (document.querySelector('[aria-label="城南旧事"] [aria-label="正在加载..."]'))
-        seen.__loadingSeen = true;
+      const row = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('城南旧事'));
+      if (row?.querySelector('[aria-label="正在加载..."]')) seen.__loadingSeen = true;
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
   await second.click();

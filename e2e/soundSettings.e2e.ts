@@ -120,12 +120,12 @@ test('the Mine tab opens the speaker settings with the rows its record and capab
   // The sound area of a first-generation speaker: a tapped mode goes out with the bass.
   const hifi = settings.getByTestId('acoustics-mode-0');
   const vocal = settings.getByTestId('acoustics-mode-1');
-  await expect(hifi).toHaveAttribute('aria-selected', 'true');
+  await expect(hifi).toHaveAttribute('aria-checked', 'true');
   await vocal.click();
   await expect
     .poll(() => soundBodies(request, 'acousticsAbility'))
     .toEqual([{ acousticsMode: 1, bassWeight: 6 }]);
-  await expect(vocal).toHaveAttribute('aria-selected', 'true');
+  await expect(vocal).toHaveAttribute('aria-checked', 'true');
   await expect(settings.getByTestId('acoustics-loading')).toHaveCount(0);
   // The dial dragged three steps up: a vibration each, then one send with the shown mode.
   const dial = settings.getByTestId('bass-section');
@@ -162,7 +162,7 @@ test('the Mine tab opens the speaker settings with the rows its record and capab
   await expect.poll(() => currentScene(page)).not.toBe('SoundSettingMore');
   await request.post('/__sim/stall-next', { data: { serviceKey: 'mqtt', sid: 'acousticsAbility' } });
   const reopened = await openSettingsFromMine(page, '客厅的音箱');
-  await expect(reopened.getByTestId('acoustics-mode-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(reopened.getByTestId('acoustics-mode-1')).toHaveAttribute('aria-checked', 'true');
   await expect(reopened.getByTestId('bass-turn-value')).toHaveText('3dB');
 
   // A row opens its screen.
@@ -183,14 +183,14 @@ test('a QarvoMini shows three sound tiles and sends the second-generation body',
   const settings = await openSettingsFromMine(page, '书桌的音箱');
   const tiles = settings.getByTestId(/^acoustics-mode-/);
   await expect(tiles).toHaveCount(3);
-  await expect(settings.getByTestId('acoustics-mode-5')).toHaveAttribute('aria-selected', 'true');
+  await expect(settings.getByTestId('acoustics-mode-5')).toHaveAttribute('aria-checked', 'true');
   await expect(settings.getByTestId('acoustics-mode-5')).toHaveText('Aubrelle亲听模式');
   await expect(settings.getByTestId('bass-turn-value')).toHaveText('2dB');
   await settings.getByTestId('acoustics-mode-0').click();
   await expect
     .poll(() => soundBodies(request, 'acousticsAbility2'))
     .toEqual([{ bassWeight: 8, acousticsMode: 0 }]);
-  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('a pair of an older stereo version offers movie mode, switched on after its confirmation', async ({
@@ -252,9 +252,9 @@ test('an offline speaker refuses a sound change with the offline toast and sends
   await openSignedInMainTabs(page, request, START);
   const settings = await openSettingsFromMine(page, '阳台的音箱');
   // The record's sound service shows the area with its defaults; the speaker cannot answer.
-  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-checked', 'true');
   await settings.getByTestId('acoustics-mode-1').click();
   await expect(page.getByText('不在线的音箱可能无法响应')).toBeVisible();
-  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-checked', 'true');
   expect(await soundBodies(request, 'acousticsAbility')).toEqual([]);
 });

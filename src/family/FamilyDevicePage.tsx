@@ -138,39 +138,41 @@ export const FamilyContactItem = memo(function FamilyContactItem(props: FamilyCo
   const role = roleName(contact.familyRole);
   const isRequest = contact.friendFlags !== AppConstants.CONTACT_FLAGS_FRIEND;
   const showLetter = typeof contact.showLetter === 'string' ? contact.showLetter : '';
+  // The contact's own part opens it; the request and call buttons beside it are controls of their own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => props.onPressTextItem(contact)}
-      testID={`FamilyContactItem-${String(contact.contactId ?? '')}`}
-    >
-      <Text style={styles.sortLetter}>{letter}</Text>
-      {showLetter !== '' ? (
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{showLetter}</Text>
+    <View style={styles.row} testID={`FamilyContactItem-${String(contact.contactId ?? '')}`}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.contactPart}
+        onPress={() => props.onPressTextItem(contact)}
+      >
+        <Text style={styles.sortLetter}>{letter}</Text>
+        {showLetter !== '' ? (
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{showLetter}</Text>
+          </View>
+        ) : (
+          <View style={styles.avatar}>
+            <FamilyPicture name="avatar_default" size={28} />
+          </View>
+        )}
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {contact.nickName ?? ''}
+          </Text>
+          <View style={styles.marks}>
+            {role !== '' ? <Text style={styles.role}>{role}</Text> : null}
+            {deviceMarks(contact).map((mark) => (
+              <Text
+                key={mark}
+                style={[styles.mark, mark === str('ContactDetails.bindingTv') && styles.wideMark]}
+              >
+                {mark}
+              </Text>
+            ))}
+          </View>
         </View>
-      ) : (
-        <View style={styles.avatar}>
-          <FamilyPicture name="avatar_default" size={28} />
-        </View>
-      )}
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {contact.nickName ?? ''}
-        </Text>
-        <View style={styles.marks}>
-          {role !== '' ? <Text style={styles.role}>{role}</Text> : null}
-          {deviceMarks(contact).map((mark) => (
-            <Text
-              key={mark}
-              style={[styles.mark, mark === str('ContactDetails.bindingTv') && styles.wideMark]}
-            >
-              {mark}
-            </Text>
-          ))}
-        </View>
-      </View>
+      </Pressable>
       {isRequest ? (
         <View style={styles.requestButtons}>
           <Pressable
@@ -199,7 +201,7 @@ export const FamilyContactItem = memo(function FamilyContactItem(props: FamilyCo
           <FamilyPicture name="ic_tonghua_dial" size={28} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -582,6 +584,7 @@ const styles = StyleSheet.create({
   bannerText: { fontSize: 14, color: '#007DFF' },
   bannerClose: { width: 40, height: '100%', alignItems: 'center', justifyContent: 'center' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  contactPart: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   sortLetter: { width: 28, textAlign: 'center', fontSize: 13, color: '#999999' },
   avatar: {
     width: 40,

@@ -74,7 +74,11 @@ export function FamilyTabBar(props: FamilyTabBarProps) {
       </Pressable>
     );
   };
-  return <View style={styles.tabBar}>{props.tabs.map(renderTabOption)}</View>;
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {props.tabs.map(renderTabOption)}
+    </View>
+  );
 }
 
 function countOf(value: unknown): number {

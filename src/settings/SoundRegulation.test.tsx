@@ -95,7 +95,7 @@ async function mount(record: SpeakerDeviceRecord, props: Partial<SoundRegulation
 function selectedMode(): string | undefined {
   return screen
     .queryAllByTestId(/^acoustics-mode-/)
-    .find((tile) => tile.getAttribute('aria-selected') === 'true')
+    .find((tile) => tile.getAttribute('aria-checked') === 'true')
     ?.textContent?.trim();
 }
 

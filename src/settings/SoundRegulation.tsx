@@ -502,8 +502,8 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
     return (
       <Pressable
         key={mode}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
         style={[styles.tile, wide ? styles.wideTile : styles.smallTile, selected && styles.tileSelected]}
         onPress={() => this.changeMode(mode)}
         testID={`acoustics-mode-${mode}`}
@@ -518,7 +518,7 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
 
   renderAcousticsMode() {
     return (
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup">
         {this.renderTile(ACOUSTICS_MODE.HIFI, true)}
         {this.renderTile(ACOUSTICS_MODE.VOCAL, true)}
       </View>
@@ -528,7 +528,7 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
   renderAubrelleAcousticsMode() {
     const margin = MonitorManager.isTarnixPhoneUnfold() ? 108 : 16;
     return (
-      <View style={[styles.row, { marginHorizontal: margin }]}>
+      <View style={[styles.row, { marginHorizontal: margin }]} accessibilityRole="radiogroup">
         {[ACOUSTICS_MODE.HIFI, ACOUSTICS_MODE.VOCAL, ACOUSTICS_MODE.AUBRELLE].map((mode) =>
           this.renderTile(mode, false),
         )}

@@ -39,7 +39,6 @@ import {
 } from './settingsRows';
 import { SoundRegulation } from './SoundRegulation';
 
-
 /** The single-setting screens this page opens, loaded together on the first opening of any. */
 export const loadSingleSettingScreens = () => import('./singleSettingScreens');
 const TAG = 'SoundSettingMore';
@@ -690,7 +689,8 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     return (
       <View key={item.key}>
         <Pressable
-          accessibilityRole="button"
+          // A switch row is worked by its switch; the row itself is no second control around it.
+          {...(isSwitch ? { focusable: false } : { accessibilityRole: 'button' as const })}
           style={[
             styles.row,
             lineBelow && styles.line,
@@ -708,7 +708,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
           </View>
           {isSwitch ? (
             <Switch
-              accessibilityRole="switch"
+              accessibilityLabel={item.title}
               testID={`setting-switch-${item.key}`}
               value={item.key === K.BOOT_TONE ? this.state.valueSwitch : this.state.lowDelayEnable}
               onValueChange={(value) => this.onPressSwitch(value, false, item.key)}
@@ -767,7 +767,12 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     return (
       <View style={styles.container} testID="scene-SoundSettingMore">
         <View style={styles.titleBar}>
-          <Pressable accessibilityRole="button" onPress={() => this.onBackClick()} testID="setting-back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('musicBlocklist.goBack')}
+            onPress={() => this.onBackClick()}
+            testID="setting-back"
+          >
             <ChevronIcon direction="left" color="#191919" width={12} height={20} />
           </Pressable>
           <Text style={styles.pageTitle} numberOfLines={1} testID="setting-title">

@@ -321,10 +321,13 @@ export class App extends Component<AppProps> {
   }
 }
 
-/** The view the host mounts: the app, and above it the app-wide loading and toast layers. */
+/**
+ * The view the host mounts: the app, and above it the app-wide loading and toast layers. All of it is the
+ * page's main content (its windows are dialogs of their own).
+ */
 export function AppRoot(props: AppProps) {
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <App {...props} />
       <GlobalLayers />
     </View>

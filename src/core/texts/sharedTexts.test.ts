@@ -51,6 +51,7 @@ const SECTIONS: Record<string, readonly string[]> = {
     'common_interface_error',
     'common_notice',
     'common_download_smarthome',
+    'common_banner',
   ],
   tabScrollName: ['musicRadio', 'skill', 'smarthome', 'mine'],
   audition: ['auditionVipMusic', 'purchaseMusicVIP', 'openVip', 'auditionMemberOnlySong'],
@@ -350,5 +351,5 @@ const EXACT: readonly ExactText[] = [
 describeTextFile('shared, shell, speaker and start-up texts', sharedTexts, {
   sections: SECTIONS,
   exact: EXACT,
-  keyCount: 261,
+  keyCount: 262,
 });

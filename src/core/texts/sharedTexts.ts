@@ -49,6 +49,7 @@ export const sharedTexts = {
     common_interface_error: '网络有点问题，请稍后重试',
     common_notice: '通知',
     common_download_smarthome: '下载Domora',
+    common_banner: '横幅',
   },
   tabScrollName: {
     musicRadio: '音乐有声',

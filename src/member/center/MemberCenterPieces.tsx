@@ -94,7 +94,7 @@ export function MemberCenterTabBar({
   onTab,
 }: Pick<TabBarProps, 'tabs' | 'activeTab'> & { onTab: (i: number) => void }) {
   return (
-    <View style={styles.tabBar} testID="MemberCenterTabBar">
+    <View style={styles.tabBar} accessibilityRole="tablist" testID="MemberCenterTabBar">
       {tabs.map((title, index) => {
         const current = index === activeTab;
         return (

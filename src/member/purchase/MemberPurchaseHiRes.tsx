@@ -29,7 +29,7 @@ export function MemberPurchaseHiResTabBar({
   goToPage: (page: number) => void;
 }) {
   return (
-    <View style={styles.tabBar} testID="MemberPurchaseHiResTabBar">
+    <View style={styles.tabBar} accessibilityRole="tablist" testID="MemberPurchaseHiResTabBar">
       {nameTabs.map((name, index) => (
         <Pressable
           key={name}

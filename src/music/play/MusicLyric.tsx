@@ -368,6 +368,8 @@ export class MusicLyric extends Component<MusicLyricProps, MusicLyricState> {
         <ScrollView
           ref={this.list}
           style={{ marginHorizontal: 60, width: width - 120 }}
+          // The lines hold no control: the keyboard scrolls them once the list itself takes the focus.
+          focusable
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={this.onScroll}

@@ -7,6 +7,7 @@ import { settle } from '../../core/test-support/settle';
 import { Actions } from '../../platform/router';
 import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { NewAlbum, type NewAlbumProps } from './NewAlbum';
+import { nameHolding } from '../../core/test-support/nameHolding';
 
 let host: TestHost;
 
@@ -43,7 +44,7 @@ describe('NewAlbum', () => {
     const report = vi.spyOn(BiDataInterface, 'BIReportTypeInAlbumWithFrom');
     await open();
     expect(screen.getByText('会员专享')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '只有介绍' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('只有介绍') }));
     expect(push).toHaveBeenCalledWith('PlaylistDetails', {
       dataSource: expect.objectContaining({ albumId: 'al-1', artistName: '一段介绍' }),
       leftTitle: '只有介绍',
@@ -56,7 +57,7 @@ describe('NewAlbum', () => {
     expect(report).toHaveBeenCalledWith(
       expect.objectContaining({ columnId: 'c-2061', joinType: '2', albumId: 'al-1', tabName: '音乐' }),
     );
-    fireEvent.click(screen.getByRole('button', { name: '有歌手' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('有歌手') }));
     expect(push).toHaveBeenLastCalledWith(
       'PlaylistDetails',
       expect.objectContaining({ dataSource: expect.objectContaining({ artistName: '歌手' }) }),
@@ -71,7 +72,7 @@ describe('NewAlbum', () => {
   ])('type %s opens items in the %s theme', async (type, theme) => {
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     await open(type === undefined ? {} : { type });
-    fireEvent.click(screen.getByRole('button', { name: '只有介绍' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('只有介绍') }));
     expect(push).toHaveBeenCalledWith('PlaylistDetails', expect.objectContaining({ themeStyle: theme }));
   });
 
@@ -79,13 +80,13 @@ describe('NewAlbum', () => {
     host.answer('RN', 'networkType', async () => 'None');
     await open();
     expect(screen.getByText('设置网络')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '只有介绍' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameHolding('只有介绍') })).toBeNull();
     host.answer('RN', 'networkType', async () => 'WIFI');
     await act(async () => {
       host.post('networkType', 'WIFI');
       await settle(30);
     });
     expect(screen.queryByText('设置网络')).toBeNull();
-    expect(screen.getByRole('button', { name: '只有介绍' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameHolding('只有介绍') })).toBeTruthy();
   });
 });

@@ -20,6 +20,7 @@ import { Util } from '../../core/Util';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { isAndroid } from '../../host';
+import { pressedState } from '../../platform/accessibility';
 import { imageSource } from '../../platform/assets/imageSource';
 import { Slider } from '../../platform/slider';
 import { Text } from '../../platform/text';
@@ -879,7 +880,7 @@ function IconButton({ label, image, onPress, testID, large, disabled, faint, sel
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? {} : pressedState(selected))}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -13,6 +13,7 @@ import { Log } from '../../core/Log';
 import { field } from '../../core/readers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
+import { pressedState } from '../../platform/accessibility';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { CommonModal } from '../../shell/layers/CommonModal';
@@ -188,7 +189,7 @@ export function PlaylistFavouritePill(facts: PlaylistPieceFacts) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isCollect }}
+      {...pressedState(isCollect)}
       onPress={press}
       style={[
         styles.pill,

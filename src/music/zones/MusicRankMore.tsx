@@ -98,7 +98,7 @@ export class MusicRankMore extends BaseComponent<MusicRankMoreProps, MusicRankMo
   };
 
   private readonly renderTabBar = (props: TabBarProps): ReactNode => (
-    <View style={[styles.tabBar, { width: this.state.width }]}>
+    <View style={[styles.tabBar, { width: this.state.width }]} accessibilityRole="tablist">
       {props.tabs.map((name, i) => {
         const active = i === props.activeTab;
         return (

@@ -7,6 +7,7 @@ import { BiDataInterface } from '../../core/BiDataInterface';
 import { Actions } from '../../platform/router';
 import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { PlayListSquareScreen } from './PlayListSquareScreen';
+import { nameHolding } from '../../core/test-support/nameHolding';
 
 const HOLDER = {
   column: 'kestranoSquareCategory',
@@ -69,7 +70,7 @@ describe('PlayListSquareScreen', () => {
     await open();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['热门']);
     expect(screen.getByTestId('AnimationAlbumList')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '歌单6' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('歌单6') }));
     expect(push).toHaveBeenCalledWith(
       'PlaylistDetails',
       expect.objectContaining({

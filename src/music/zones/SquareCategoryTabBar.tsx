@@ -96,6 +96,7 @@ export class SquareCategoryTabBar extends Component<SquareCategoryTabBarProps, S
           ref={this.list}
           horizontal
           showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
           data={this.props.data}
           extraData={this.state.activeIndex}
           keyExtractor={(item, index) => textOf(item.column) || String(index)}

@@ -1,5 +1,6 @@
-import { Modal, Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import { isAndroid } from '../../host';
+import { ModalWindow } from '../modal';
 import { Text } from '../text';
 import { DEFAULT_ALERT_BUTTON_TEXT, SystemAlert, type AlertButton, type ShownAlert } from './SystemAlert';
 import { lazyStyleSheet } from '../style/lazyStyleSheet';
@@ -18,12 +19,12 @@ export function AlertWindow({ alert }: { alert: ShownAlert }) {
   };
   const stacked = alert.buttons.length > BUTTONS_IN_A_ROW;
   return (
-    <Modal
+    <ModalWindow
       transparent
       visible
       animationType="none"
       onRequestClose={onBack}
-      aria-label={alert.title || alert.message}
+      accessibilityLabel={alert.title || alert.message}
     >
       <View style={styles.backdrop} testID="system-alert">
         <View style={[styles.panel, { width: Math.min(width - 48, 320) }]}>
@@ -46,7 +47,7 @@ export function AlertWindow({ alert }: { alert: ShownAlert }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -102,12 +102,14 @@ export function SwipePager({
         ))}
       </ScrollView>
       {count > 1 ? (
-        <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="box-none">
+        // The dots are a finger's shortcut: assistive technology reads the pages themselves, all of which
+        // are drawn, so the dots (too small and too close together for a target of their own) stay out
+        // of its reach and of the keyboard's.
+        <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="box-none" aria-hidden>
           {pages.map((_page, at) => (
             <Pressable
               key={at}
-              accessibilityRole="button"
-              accessibilityState={{ selected: at === shown }}
+              focusable={false}
               testID={testID ? `${testID}.dot${at}` : undefined}
               onPress={() => goTo(at)}
               hitSlop={6}

@@ -93,8 +93,8 @@ describe('CommonBannerComponents: data', () => {
     testHost().answer('RN', 'readJsonData', () => new Promise((resolve) => (releaseRead = resolve)));
     testHost().answer('RN', 'networkType', () => new Promise(() => undefined));
     view();
-    // Two placeholders with copies, no pictures yet.
-    expect(shownNames()).toEqual([null, null, null, null]);
+    // Two placeholders with copies, no pictures yet: buttons named as banners all the same.
+    expect(shownNames()).toEqual(['横幅', '横幅', '横幅', '横幅']);
     expect(screen.queryAllByRole('img', { name: /横幅/ })).toEqual([]);
 
     releaseRead({ bannerData: [banner('c')] });

@@ -20,6 +20,7 @@ import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { RN } from '../../core/RN';
+import { str } from '../../core/str';
 import { imageSource } from '../../platform/assets';
 import { CommonBannerComponentsUtil, type BannerData, type BannerRecord } from './CommonBannerComponentsUtil';
 import { Carousel } from './Carousel';
@@ -261,7 +262,9 @@ export class CommonBannerComponents extends Component<
       <TouchableOpacity
         key={`${index}-${String(banner.id)}`}
         accessibilityRole="button"
-        {...(name ? { accessibilityLabel: name } : {})}
+        // A banner without a name (a placeholder before the cloud's answer, or one sent unnamed) is still a
+        // button with a name.
+        accessibilityLabel={name || str('common.common_banner')}
         activeOpacity={this.props.activeOpacity ?? 1}
         onPress={() => this.onBannerPress(banner)}
       >

@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ModalWindow } from '../../platform/modal';
 import { TurningView } from '../../platform/animation/TurningView';
 import { Text } from '../../platform/text';
 import { Log } from '../../core/Log';
@@ -118,7 +119,13 @@ export class CommonLoading extends PureComponent<CommonLoadingProps, { turning: 
     }
     const notched = ScreenMetrics.isIphonexOrXr;
     return (
-      <Modal transparent visible animationType={this.animationType} onRequestClose={this.onRequestClose}>
+      <ModalWindow
+        transparent
+        visible
+        animationType={this.animationType}
+        onRequestClose={this.onRequestClose}
+        accessibilityLabel={this.title}
+      >
         <View style={styles.backdrop} testID="common-loading-action">
           <View style={[styles.bar, { bottom: (notched ? 19 : 4) * RH }]}>
             <Text style={styles.barTitle} numberOfLines={1}>
@@ -127,7 +134,7 @@ export class CommonLoading extends PureComponent<CommonLoadingProps, { turning: 
             <View style={styles.barImage}>{this.renderImage(40 * RW)}</View>
           </View>
         </View>
-      </Modal>
+      </ModalWindow>
     );
   }
 }

@@ -1,7 +1,8 @@
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '../../platform/text';
 import { TextInput } from '../../platform/text/TextInput';
+import { ModalWindow } from '../../platform/modal';
 import { limits } from '../../core/constants/limits';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
@@ -209,10 +210,10 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
   const panelId = useId();
   const tipName = typeof props.tipTextStr === 'string' ? props.tipTextStr : '';
   const dialogName = hasTitle
-    ? { 'aria-label': props.title }
+    ? { accessibilityLabel: props.title as string }
     : tipName !== ''
-      ? { 'aria-label': tipName }
-      : { 'aria-labelledby': panelId };
+      ? { accessibilityLabel: tipName }
+      : { accessibilityLabelledBy: panelId };
 
   const renderTip = () => (
     <View>
@@ -400,7 +401,7 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
   }
 
   return (
-    <Modal
+    <ModalWindow
       transparent
       visible={props.visible}
       animationType={fixed.animationType}
@@ -420,7 +421,7 @@ export function CommonModal<Row = unknown>(props: CommonModalProps<Row>) {
         />
         {panel}
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
+import { str } from '../../core/str';
 import { Animated, useAnimatedValue } from '../../platform/animation/Animated';
 import { LoadView } from '../pieces/LoadView';
 import { LOADING_DIM } from './GlobalLoading';
+import { ModalWindow } from '../../platform/modal';
 import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 /** How long the dimmed screen takes to clear after the layer is dismissed. */
@@ -16,13 +18,19 @@ const SIDE = (72 * W) / 375;
 /** The loading layer's window while it shows: the spinner in a square over the dimmed app. */
 export function GlobalLoadingWindow({ onRequestClose }: { onRequestClose: () => void }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
+    <ModalWindow
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onRequestClose}
+      accessibilityLabel={str('common.Common_loading')}
+    >
       <View style={styles.backdrop} testID="global-loading">
         <View style={styles.square}>
           <LoadView style={styles.spinner} />
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -96,7 +96,6 @@ export const AllSkill = memo(function AllSkill(props: AllSkillProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => pushSkillDetailPage(props)}
       style={[styles.cell, skillStatus === 'obtained' && styles.withdrawn]}
       testID={`skill-cell-${id ?? ''}`}

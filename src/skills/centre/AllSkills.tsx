@@ -113,7 +113,12 @@ export class AllSkills extends BaseComponent<AllSkillsProps, AllSkillsState> {
   private readonly showToast = (text: string): void => this.toast.current?.show(text, TOAST_MS);
 
   private readonly renderTabBar = (props: TabBarProps) => (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      accessibilityRole="tablist"
+    >
       {props.tabs.map((label, index) => (
         <Pressable
           key={`${label}-${index}`}

@@ -49,7 +49,7 @@ export function SkillRankView({
   const entry = RANK_TABS[tab] ?? RANK_TABS[0];
   return (
     <View style={[styles.rank, backgroundColor ? { backgroundColor } : null]} testID="skill-rank-view">
-      <View style={styles.rankTabs}>
+      <View style={styles.rankTabs} accessibilityRole="tablist">
         {RANK_TABS.map((t, index) => (
           <Pressable
             key={t.label}

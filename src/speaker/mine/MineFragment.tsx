@@ -936,7 +936,10 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     return (
       <View>
         <Pressable
-          accessibilityRole="button"
+          // The push row is worked by its switch; the row itself is no second control around it.
+          {...(item.key === 'mine_infopush'
+            ? { focusable: false }
+            : { accessibilityRole: 'button' as const })}
           onPress={() => this._onPressItem(item)}
           style={styles.row}
           testID={`row-${item.key}`}
@@ -1077,11 +1080,7 @@ function AgreementDialogs({
 
 function Badge({ label, on, wide, testID }: { label: string; on: boolean; wide?: boolean; testID: string }) {
   return (
-    <View
-      style={[styles.badge, wide ? styles.badgeWide : null, on ? styles.badgeOn : null]}
-      testID={testID}
-      accessibilityState={{ selected: on }}
-    >
+    <View style={[styles.badge, wide ? styles.badgeWide : null, on ? styles.badgeOn : null]} testID={testID}>
       <Text style={[styles.badgeText, on ? styles.badgeTextOn : null]}>{label}</Text>
     </View>
   );

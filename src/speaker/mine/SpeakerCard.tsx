@@ -232,7 +232,7 @@ export function SpeakerCard(props: SpeakerCardProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onPressBlueTooth}
-      style={styles.line}
+      style={[styles.line, styles.touchLine]}
       testID="card-bluetooth"
     >
       <Glyph label="BT" on={on} />
@@ -427,6 +427,8 @@ const styles = lazyStyleSheet({
     backgroundColor: 'rgba(0,0,0,0.08)',
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: 220 },
+  // A line one can tap: 24 high to the finger, its text where a 17-high line would put it.
+  touchLine: { minHeight: 24, marginTop: 0.5, marginBottom: -3.5 },
   glyph: {
     fontSize: 10,
     color: '#191919',

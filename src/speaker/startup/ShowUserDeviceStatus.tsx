@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ModalWindow } from '../../platform/modal';
 import type { EventSubscription } from '../../host';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -77,7 +78,13 @@ export class ShowUserDeviceStatus extends Component<ShowUserDeviceStatusProps, S
   override render() {
     if (!this.state.visible) return null;
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <ModalWindow
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={() => undefined}
+        accessibilityLabel={str('ShowDeviceStatusStr.tips')}
+      >
         <View style={styles.layer} testID="user-device-status">
           <View style={styles.card}>
             <Text style={styles.title}>{str('ShowDeviceStatusStr.tips')}</Text>
@@ -105,7 +112,7 @@ export class ShowUserDeviceStatus extends Component<ShowUserDeviceStatusProps, S
             </View>
           </View>
         </View>
-      </Modal>
+      </ModalWindow>
     );
   }
 }

@@ -13,7 +13,7 @@ export interface SortListTabBarProps {
 /** The category tabs of the Hi-Res category screen: gold for the active one, with its underline. */
 export function SortListTabBar({ tabNames = [], activeTab, goToPage }: SortListTabBarProps) {
   return (
-    <View style={styles.bar} testID="SortListTabBar">
+    <View style={styles.bar} accessibilityRole="tablist" testID="SortListTabBar">
       {tabNames.map((name, index) => {
         const active = index === activeTab;
         return (

@@ -7,7 +7,7 @@ import { Text } from '../../../platform/text';
 export function searchTabBar(idleColor: string, testID: string): (props: TabBarProps) => ReactNode {
   return function SearchTabBar({ tabs, activeTab, goToPage }: TabBarProps) {
     return (
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((label, index) => {
           const chosen = index === activeTab;
           return (

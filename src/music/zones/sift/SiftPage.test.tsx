@@ -7,6 +7,7 @@ import { Music } from '../../../cloud/Music';
 import { Actions } from '../../../platform/router';
 import { albumOfResult, SiftPage } from './SiftPage';
 import { SiftRequestManager } from './SiftRequestManager';
+import { nameHolding } from '../../../core/test-support/nameHolding';
 
 const ROOT = '20010';
 const TREE = {
@@ -99,7 +100,7 @@ describe('the audio category filter', () => {
       await settle(10);
     });
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'a1' }));
+      fireEvent.click(screen.getByRole('button', { name: nameHolding('a1') }));
       await settle(5);
     });
     expect(push).toHaveBeenCalledWith(

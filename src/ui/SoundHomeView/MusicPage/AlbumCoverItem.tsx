@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { MonitorManager } from '../../../core/MonitorManager';
 import { field, isNonEmptyText, textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
 import { Text } from '../../../platform/text';
 import { CachedImage } from './CachedImage';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
@@ -88,7 +89,8 @@ function AlbumCoverItemImpl({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // A cell without a title (a placeholder, or an item the cloud sent unnamed) is named by its cover.
+      accessibilityLabel={title || str('musicPlayControl.cover')}
       style={[look.cell, { marginLeft: first ? look.firstLeft : 0 }]}
       onPress={() => onPressAlbumItem?.(musicItem, otherInfo)}
       testID="AlbumCoverItem"

@@ -10,6 +10,7 @@ import { Util } from '../../../core/Util';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { FeaturedSongsList, type FeaturedSongsListProps } from './FeaturedSongsList';
 import { MusicManager, type MusicRequestInfo } from './MusicManager';
+import { nameHolding } from '../../../core/test-support/nameHolding';
 
 let host: TestHost;
 let pageRequests: MusicRequestInfo[];
@@ -165,7 +166,7 @@ describe('FeaturedSongsList', () => {
     await answerPage(page([song(1), song(2, { playContext: 'ctx' })], false, 'x'));
     vi.useFakeTimers();
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '歌2' }));
+      fireEvent.click(screen.getByRole('button', { name: nameHolding('歌2') }));
       await settle();
     });
     expect(playRequests[0]).toEqual({
@@ -187,7 +188,7 @@ describe('FeaturedSongsList', () => {
     const reportSpy = vi.spyOn(BiDataInterface, 'BIReportTypeMusicBlockWithFrom');
     await mountList({ joinFrom: ['音乐'] });
     await answerPage(page([song(1, { isIotBlocked: true })], false, 'x'));
-    fireEvent.click(screen.getByRole('button', { name: '歌1' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('歌1') }));
     expect(reportSpy).toHaveBeenCalledWith(
       expect.objectContaining({ joinType: '11', musicId: 'tk-1', columnId: 'col', from: ['音乐'] }),
     );
@@ -208,7 +209,7 @@ describe('FeaturedSongsList', () => {
     const list = await mountList();
     await answerPage(page([song(1, { type: 5 })], false, 'x'));
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '歌1' }));
+      fireEvent.click(screen.getByRole('button', { name: nameHolding('歌1') }));
       await settle();
     });
     expect(list.current?.state).toMatchObject(expected);
@@ -220,12 +221,12 @@ describe('FeaturedSongsList', () => {
     const list = await mountList();
     await answerPage(page([song(1, { type: 5 }), song(2, { type: 5 })], false, 'x'));
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '歌1' }));
+      fireEvent.click(screen.getByRole('button', { name: nameHolding('歌1') }));
       await settle();
     });
     playAnswer = { code: 20101, msg: '会员' };
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '歌2' }));
+      fireEvent.click(screen.getByRole('button', { name: nameHolding('歌2') }));
       await settle();
     });
     expect(list.current?.state).toMatchObject({ showModal: true, audition: false });

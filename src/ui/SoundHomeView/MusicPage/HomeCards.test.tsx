@@ -5,6 +5,7 @@ import { CappedList, cappedEntries } from './CappedList';
 import { HorizontalAlbumRow } from './HorizontalAlbumRow';
 import { KuGouBindCard, kuGouBindCardLayout } from './KuGouBindCard';
 import { SongListRecommendGrid } from './SongListRecommendGrid';
+import { nameHolding } from '../../../core/test-support/nameHolding';
 
 function lists(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -55,7 +56,7 @@ describe('SongListRecommendGrid', () => {
         onPressMoreItem={onPressMoreItem}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: '歌单2' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('歌单2') }));
     expect(itemOnclick).toHaveBeenCalledWith(data[1]);
     fireEvent.click(screen.getByRole('button', { name: '歌单推荐更多' }));
     expect(onPressMoreItem).toHaveBeenCalledWith(INFO);

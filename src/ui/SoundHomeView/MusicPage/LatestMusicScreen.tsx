@@ -257,6 +257,7 @@ export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, Lat
         showsHorizontalScrollIndicator={false}
         style={styles.chipRow}
         contentContainerStyle={styles.chipRowContent}
+        accessibilityRole="tablist"
       >
         {props.tabs.map((name, i) => (
           <Pressable
@@ -309,7 +310,7 @@ export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, Lat
   }
 
   private readonly renderTopBar = (props: TabBarProps): ReactNode => (
-    <View style={styles.topBar}>
+    <View style={styles.topBar} accessibilityRole="tablist">
       {props.tabs.map((name, i) => {
         const shown = i === props.activeTab;
         return (

@@ -7,6 +7,7 @@ import { LatestSongAndAlbum } from './LatestSongAndAlbum';
 import { SnapScrollView } from './SnapScrollView';
 import { TabbedCarousel } from './TabbedCarousel';
 import { installPlayTapDoubles, type PlayTapDoubles } from './test-support/playTaps';
+import { nameHolding } from '../../../core/test-support/nameHolding';
 
 const songs = Array.from({ length: 8 }, (_, i) => ({
   token: `tk-${i + 1}`,
@@ -124,7 +125,7 @@ describe('LatestSongAndAlbum', () => {
     fireEvent.click(screen.getByTestId('TabbedCarousel.title.0'));
     expect(screen.queryByText('新歌7')).toBeNull();
     expect(screen.getByTestId('LatestSongAndAlbum.page.0.0').textContent).toContain('新歌3');
-    fireEvent.click(screen.getByRole('button', { name: '新歌4' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('新歌4') }));
     const body = doubles.sent[0]?.body;
     expect(body?.playingToken).toBe('tk-4');
     expect((body?.cards as { token: string }[]).map((c) => c.token)).toEqual([
@@ -140,14 +141,14 @@ describe('LatestSongAndAlbum', () => {
   it('sends only the first page’s three songs from the first page', () => {
     draw();
     fireEvent.click(screen.getByTestId('TabbedCarousel.title.0'));
-    fireEvent.click(screen.getByRole('button', { name: '新歌1' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('新歌1') }));
     expect((doubles.sent[0]?.body.cards as unknown[]).length).toBe(3);
   });
 
   it('opens an album with its path and passes the active tab to more', () => {
     const push = vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
     const onPressMore = draw();
-    fireEvent.click(screen.getByRole('button', { name: '新碟2' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('新碟2') }));
     expect(push).toHaveBeenCalledWith(
       'PlaylistDetails',
       expect.objectContaining({
@@ -166,7 +167,7 @@ describe('LatestSongAndAlbum', () => {
     render(<LatestSongAndAlbum data={[columns[0]!]} />);
     expect(screen.getByTestId('TabbedCarousel.title.0').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('更多新歌')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '新歌1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameHolding('新歌1') })).toBeTruthy();
   });
 
   it('draws an empty page for a column of another name and says so', () => {

@@ -331,7 +331,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       outputRange: [left, left + width / 3],
     });
     return (
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {props.tabs.map((label, index) => (
           <Pressable
             key={label}

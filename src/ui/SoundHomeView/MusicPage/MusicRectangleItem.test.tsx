@@ -6,6 +6,7 @@ import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { MusicRectangleItem, SONG_BLOCK_GUARD_MS } from './MusicRectangleItem';
 import { installPlayTapDoubles, type PlayTapDoubles } from './test-support/playTaps';
+import { nameHolding } from '../../../core/test-support/nameHolding';
 
 const songs: MusicSongItem[] = [1, 2, 3].map((n) => ({
   token: `tk-${n}`,
@@ -58,7 +59,7 @@ function marks(): string[] {
 }
 
 function tap(title: string): void {
-  fireEvent.click(screen.getByRole('button', { name: title }));
+  fireEvent.click(screen.getByRole('button', { name: nameHolding(title) }));
 }
 
 describe('MusicRectangleItem', () => {

@@ -255,7 +255,6 @@ export const SongRowItem = memo(function SongRowItem(props: SongRowItemProps) {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={textOf(song.title)}
           onPress={() => props.onPressItem?.(song, props.index, props.otherInfo)}
           style={({ pressed }) => [
             styles.tapArea,

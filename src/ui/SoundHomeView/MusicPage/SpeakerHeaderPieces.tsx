@@ -59,7 +59,14 @@ export function SpeakerNameButton({
         {name}
       </Text>
       {bound ? <Text style={styles.arrow}>▾</Text> : null}
-      {!showLoading ? <ActivityIndicator size="small" color="#808080" style={styles.loading} /> : null}
+      {!showLoading ? (
+        <ActivityIndicator
+          size="small"
+          color="#808080"
+          style={styles.loading}
+          accessibilityLabel={str('common.Common_loading')}
+        />
+      ) : null}
     </Pressable>
   );
 }

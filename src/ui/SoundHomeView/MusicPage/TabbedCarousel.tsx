@@ -88,7 +88,7 @@ export class TabbedCarousel<T> extends Component<TabbedCarouselProps<T>> {
     return (
       <View style={styles.header}>
         <View style={styles.headerRow}>
-          <View style={styles.titles}>
+          <View style={styles.titles} accessibilityRole="tablist">
             {titleList.map((title, i) => this.renderTitleItem(title, i, header))}
           </View>
           <Pressable

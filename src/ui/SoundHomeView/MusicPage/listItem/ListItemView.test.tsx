@@ -11,6 +11,7 @@ import {
 import { ListItemView } from './ListItemView';
 import { PlayStatusIcon } from './PlayStatusIcon';
 import { RightControlView } from './RightControlView';
+import { nameHolding } from '../../../../core/test-support/nameHolding';
 
 const ICON = 'icon.png';
 const RECORD = { title: '清晨的歌', subTitle: '演示歌手', imageUrl: 'https://res.test/cover.png' };
@@ -35,7 +36,7 @@ describe('ListItemView', () => {
     [undefined, 'row'],
   ])('type %s draws its parts in a %s', (type, direction) => {
     render(<ListItemView type={type} data={RECORD} />);
-    const body = screen.getByRole('button', { name: '清晨的歌' });
+    const body = screen.getByRole('button', { name: nameHolding('清晨的歌') });
     expect(styleOf(body).flexDirection).toBe(direction);
     expect(screen.getByTestId('ListItem.title').textContent).toBe('清晨的歌');
   });
@@ -140,7 +141,7 @@ describe('ListItemView', () => {
   it('hands a press to the caller unless the item is not clickable', () => {
     const onPress = vi.fn();
     const { unmount } = render(<ListItemView type={1006} data={RECORD} onPress={onPress} />);
-    fireEvent.click(screen.getByRole('button', { name: '清晨的歌' }));
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('清晨的歌') }));
     expect(onPress).toHaveBeenCalledTimes(1);
     unmount();
     render(<ListItemView type={1006} data={RECORD} onPress={onPress} isClickable={false} />);

@@ -117,7 +117,7 @@ export class ListItemView extends Component<ListItemViewProps, ListItemViewState
         {isClickable ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel ?? data.title}
+            accessibilityLabel={accessibilityLabel}
             style={body}
             onPress={onPress}
           >

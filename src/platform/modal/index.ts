@@ -1,0 +1,2 @@
+export { ModalWindow } from './ModalWindow';
+export type { ModalWindowProps } from './ModalWindow';
