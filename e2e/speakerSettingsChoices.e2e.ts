@@ -75,9 +75,9 @@ test("the first speaker's mute key screen opens on the function the speaker hold
   await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
   await page.getByTestId('scene-SoundSettingMore').getByTestId('setting-row-mine_speakercard_key_function').click();
   await expect.poll(() => currentScene(page)).toBe('MuteKeySetting');
-  // Function 2 is the second row.
+  // Function 2 (the microphone only) is the third row.
   const mute = page.getByTestId('scene-MuteKeySetting');
-  await expect(mute.getByTestId('mute-row-1').getByTestId('mute-chosen')).toBeVisible();
+  await expect(mute.getByTestId('mute-row-3').getByTestId('mute-chosen')).toBeVisible();
   await expect(mute.getByTestId('mute-chosen')).toHaveCount(1);
   expect(await muteFunctionOf(request, 'd-30000001')).toBe(2);
 });
