@@ -35,6 +35,11 @@ export interface SimServerOptions {
   port?: number;
   /** Port of the own web pages (any free one when absent). */
   pagesPort?: number;
+  /**
+   * Port the app is served on, when another server serves it (the dev server, which forwards the cloud's
+   * addresses here); this server's own port when absent. The own pages take commands only from the app.
+   */
+  appPort?: number;
   /** Serve the built app from this folder too (one address for app and cloud). */
   staticDir?: string;
   settings?: DevHostSettings;
@@ -74,6 +79,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
 
   // The own web pages live on a port of their own: framed, they run in their own origin and reach the app
   // only by messages, never its window or its storage.
+  let appPort = options.appPort ?? 0;
   const pagesServer: Server = createServer((req, res) => {
     const pageUrl = new URL(req.url ?? '/', 'http://127.0.0.1');
     const pathname = pageUrl.pathname;
@@ -81,7 +87,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       serveLinkResult(state, res, pageUrl);
       return;
     }
-    servePage(res, pathname.startsWith(PAGES_PATH) ? pathname : '').catch(() => {
+    servePage(res, pathname.startsWith(PAGES_PATH) ? pathname : '', appPort).catch(() => {
       if (!res.headersSent) send(res, 500, { error: 'server error' });
       else res.end();
     });
@@ -221,6 +227,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     await new Promise((done) => pagesServer.close(done));
     throw error;
   });
+  appPort = options.appPort ?? port;
   return {
     url: `http://127.0.0.1:${port}`,
     pagesUrl: `http://127.0.0.1:${pagesPort}`,

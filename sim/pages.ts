@@ -81,11 +81,19 @@ export function openSourcePagePath(pathname: string): string | undefined {
   return match && !match[1]?.includes('..') ? `${PAGES_PATH}opensource/${match[1] ?? ''}` : undefined;
 }
 
-/** Serves a page, never the app: an unknown address is a 404 page. */
-export async function servePage(res: ServerResponse, pathname: string): Promise<void> {
+/** The page bridge, which takes commands only from the app: the mark of the app's port in its text. */
+const BRIDGE_FILE = join(PAGES_ROOT, 'bridge.js');
+const APP_PORT_MARK = '{appPort}';
+
+/**
+ * Serves a page, never the app: an unknown address is a 404 page. The page bridge learns the port the app is
+ * served on (`appPort`): the app is the pages' host name on that port.
+ */
+export async function servePage(res: ServerResponse, pathname: string, appPort: number): Promise<void> {
   const file = pageFile(pathname);
-  const data = file ? await readFile(file).catch(() => undefined) : undefined;
+  let data = file ? await readFile(file).catch(() => undefined) : undefined;
   if (!file || !data) return notFound(res);
+  if (file === BRIDGE_FILE) data = Buffer.from(data.toString('utf8').replace(APP_PORT_MARK, String(appPort)));
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'text/plain; charset=utf-8',
     'cache-control': 'no-cache',
