@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, openSignedInMainTabs, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
+import {
+  openApp,
+  openSignedInMainTabs,
+  resetSim,
+  signInDemoAccount,
+  simRequests,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const SPEAKERS = ['d-30000001', 'd-30000002'];

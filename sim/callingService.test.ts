@@ -76,9 +76,9 @@ describe('the calling service with a failure a test injected', () => {
 
   it('applies an operation whose injected status is a success', () => {
     setNextCallingStatus(state, 'setFamilyCallConfig', 200);
-    expect(call('setFamilyCallConfig', JSON.stringify({ operationType: 0, callerPermit: 1 }))?.values).toEqual([
-      200,
-    ]);
+    expect(
+      call('setFamilyCallConfig', JSON.stringify({ operationType: 0, callerPermit: 1 }))?.values,
+    ).toEqual([200]);
     expect(callingView(state, userId).callerPermit).toBe(1);
   });
 });

@@ -92,7 +92,11 @@ describe('simulated speaker: firmware upgrade', () => {
     ]);
     // The entries of two speakers are their own.
     setUpgrade(speaker, { version: '2.0.0' });
-    expect(seedSpeaker().homeRecord().services.find((e) => e.sid === 'update')?.data.version).toBe('');
+    expect(
+      seedSpeaker()
+        .homeRecord()
+        .services.find((e) => e.sid === 'update')?.data.version,
+    ).toBe('');
   });
 
   it('a version check of an up-to-date speaker reports nothing; with a newer version it reports it', () => {
