@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlEndpoints';
 import { handleHost } from './hostEndpoints';
-import { pagesOrigin } from './appHost';
+import { onAppHost, pagesOrigin } from './appHost';
 import { openSourcePagePath, PAGES_PATH, redirectToPages, servePage, surveyPagePath } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
@@ -17,7 +17,7 @@ import {
   type DevHostSettings,
 } from './SimState';
 import type { RecordedRequest, SimEndpointsContext, SimTraffic } from './SimTraffic';
-import { appHeaders, parseJson, readBodyBytes, readUpload, send } from './simHttp';
+import { appHeaders, jsonText, parseJson, readBodyBytes, readUpload, send, sendJsonText } from './simHttp';
 import { routeSpeakerRefusal } from './speakerCheck';
 import { COVERS_PATH, serveCover } from './covers';
 import { LINK_RESULT, serveLinkResult } from './kugouLogin';
@@ -193,7 +193,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       res.end(answer.body);
       return;
     }
-    send(res, answer.status ?? 200, answer.body);
+    // Addresses of this cloud in an answer ("{appHost}", "{pagesOrigin}") are on the host the app called.
+    sendJsonText(res, answer.status ?? 200, onAppHost(jsonText(answer.body), req.headers.host, pagesPort));
   }
 
   const server: Server = createServer((req, res) => {
