@@ -1,9 +1,9 @@
 import { ok } from '../answers';
 import type { SimContext, SimRouter } from '../SimRouter';
 import type { IotConfigDictAnswer } from '../../src/cloud/ConfigDataManager';
-import { APP_CONFIG_FIXTURE as FIXTURE } from '../fixtures/appConfig';
+import { APP_CONFIG_FIXTURE as FIXTURE, MEMBER_PAGES } from '../fixtures/appConfig';
 import type { SimState } from '../SimState';
-import { configLocalData } from '../../src/member/configLocalData';
+import { configLocalData, configOnMemberPagesHost } from '../../src/member/configLocalData';
 
 interface AppConfigState {
   lastModifyTime: string;
@@ -28,14 +28,17 @@ export function publishAppConfig(
 
 /**
  * The dictionaries tests choose from: "audiobook", the fixture (audiobook tab switched on and listed), or
- * "builtIn", the app's own default (no audiobook tab, four cards). Each gets a new modification time.
+ * "builtIn", the app's own default (no audiobook tab, four cards; its member pages among this cloud's own).
+ * Each gets a new modification time.
  */
 export function publishAppConfigVariant(state: SimState, variant: unknown): boolean {
   if (variant !== 'audiobook' && variant !== 'builtIn') return false;
   const dictionary: Record<string, unknown> =
     variant === 'audiobook'
       ? structuredClone(FIXTURE.tunlAppCfg)
-      : (JSON.parse(JSON.stringify(configLocalData.tunlAppCfg)) as Record<string, unknown>);
+      : (JSON.parse(
+          JSON.stringify(configOnMemberPagesHost(configLocalData.tunlAppCfg, MEMBER_PAGES)),
+        ) as Record<string, unknown>);
   const previous = Number(appConfigState(state).lastModifyTime) || 0;
   publishAppConfig(state, dictionary, String(previous + 1));
   return true;
