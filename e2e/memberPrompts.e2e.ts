@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   currentScene,
+  MORNING_PLAYLIST,
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
@@ -30,21 +31,7 @@ test('a member-only song of a list opens the prompt, whose button opens the memb
   test.setTimeout(60_000);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
-  await openScene(page, 'PlaylistDetails', {
-    dataSource: {
-      albumId: 'pl-0001',
-      albumName: '清晨的歌',
-      url: '/covers/pl-0001.svg',
-      type: 6,
-      contentType: '2',
-    },
-    joinType: '1',
-    column: 'kestranoRecommended',
-    columnId: 'c-1001',
-    columnType: '61',
-    leftTitle: '歌单推荐',
-    joinFrom: ['音乐'],
-  });
+  await openScene(page, 'PlaylistDetails', MORNING_PLAYLIST);
   await expect(page.getByTestId('playlist-row-4')).toBeVisible();
   await page.getByTestId('playlist-row-4').click();
   const prompt = page.getByTestId('MusicVipModal.card');
