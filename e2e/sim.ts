@@ -62,26 +62,64 @@ export async function seedKuGouOffered(page: Page): Promise<void> {
   }, ENTERED_KUGOU_PAGE);
 }
 
-/** Opens the app with start properties, on a clean browser store (the KuGou binding counted as offered). */
-export async function openApp(page: Page, query = '', options: { offerKuGou?: boolean } = {}): Promise<void> {
-  if (!options.offerKuGou) await seedKuGouOffered(page);
-  await page.goto(`/${query}`);
+/**
+ * The address switch of the development host's scripted account kit: it reports nothing by itself before a
+ * sign-in, and a call for its login signs the demo account in at once. Without it, a start without an account
+ * brings the kit's login page over the app, as on a phone.
+ */
+const SCRIPTED_ACCOUNT_KIT = 'accountKit=scripted';
+
+/** The query with the scripted kit's switch, unless it names the kit's start itself. */
+function withScriptedAccountKit(query: string): string {
+  if (/[?&](account|accountKit)=/.test(query)) return query;
+  if (query === '' || query === '?') return `?${SCRIPTED_ACCOUNT_KIT}`;
+  return `${query}&${SCRIPTED_ACCOUNT_KIT}`;
 }
 
-/** Signs the demo account in through the development host and waits until the app hears the cloud's events. */
+/**
+ * Opens the app with start properties, on a clean browser store (the KuGou binding counted as offered). The
+ * account kit is the scripted one, so the app stands as before any account result until the test signs in;
+ * with `accountKit: 'phone'` the host starts as a phone's does (its login page comes by itself).
+ */
+export async function openApp(
+  page: Page,
+  query = '',
+  options: { offerKuGou?: boolean; accountKit?: 'scripted' | 'phone' } = {},
+): Promise<void> {
+  if (!options.offerKuGou) await seedKuGouOffered(page);
+  await page.goto(`/${options.accountKit === 'phone' ? query : withScriptedAccountKit(query)}`);
+}
+
+/** The development host's login page (its account kit's). */
+export function hostLoginPage(page: Page) {
+  return page.getByRole('dialog', { name: 'Kestrano account' });
+}
+
+/**
+ * Signs the demo account in through the development host's account kit, on its login page when the kit
+ * shows one, and waits until the app hears the cloud's events. A host with an account signed in stays as it is.
+ */
 export async function signInDemoAccount(page: Page, request: APIRequestContext): Promise<void> {
   // The app hears account results once it is drawn; a sign-in before that would go unheard.
   await page.waitForFunction(() => {
     const app = (window as unknown as Partial<RouterWindow>).__tuneloApp;
     return app !== undefined && app.Actions.currentScene() !== undefined;
   });
-  await page.evaluate(() =>
-    (
-      window as unknown as { __tuneloHost: { ZorixForRN: { pushZorixLoginViewController(): void } } }
-    ).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
-  );
+  const onPage = await page.evaluate(() => {
+    const host = (window as unknown as { __tuneloHost: DevHostWindow }).__tuneloHost;
+    if (host.session.current()) return false;
+    // The page is drawn once: asking while it is up changes nothing.
+    host.ZorixForRN.pushZorixLoginViewController();
+    return host.ZorixForRN.isLoginPageOpen;
+  });
+  if (onPage) await hostLoginPage(page).getByRole('button', { name: /^Sign in as / }).click();
   await waitForConnectedApp(request);
 }
+
+type DevHostWindow = {
+  session: { current(): unknown };
+  ZorixForRN: { pushZorixLoginViewController(): void; readonly isLoginPageOpen: boolean };
+};
 
 type RouterWindow = {
   __tuneloApp: { Actions: { push(key: string, props?: object): void; currentScene(): string | undefined } };
@@ -126,6 +164,8 @@ export interface SimRecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The HTTP status of the answer, once it was sent. */
+  status?: number;
 }
 
 /** The recent requests the simulated cloud received, oldest first. */

@@ -124,7 +124,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       serviceKey,
       ...(files ? { files } : {}),
     };
-    requests.push({
+    const recorded: RecordedRequest = {
       serviceKey,
       method: simReq.method,
       path,
@@ -132,7 +132,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       headers,
       body,
       ...(files ? { files: files.map(({ name, size, type }) => ({ name, size, type })) } : {}),
-    });
+    };
+    requests.push(recorded);
+    res.on('finish', () => (recorded.status = res.statusCode));
     if (requests.length > REQUEST_LOG_SIZE) requests.shift();
 
     const injectedIndex = injected.findIndex(
@@ -146,6 +148,11 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       if (entry?.stall) {
         stalled.add(res);
         res.on('close', () => stalled.delete(res));
+        return;
+      }
+      if (entry?.answer && entry.emptyBody) {
+        res.writeHead(entry.answer.status ?? 200, { 'cache-control': 'no-store' });
+        res.end();
         return;
       }
       if (entry?.answer) return send(res, entry.answer.status ?? 200, entry.answer.body);

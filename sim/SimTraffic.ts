@@ -11,6 +11,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: unknown;
   files?: UploadedFile[];
+  /** The HTTP status of the answer, once it was sent. */
+  status?: number;
 }
 
 /** An answer a test asked for: the next matching request fails with it, or never gets one. */
@@ -20,6 +22,8 @@ export interface Injected {
   /** A speaker command's service (its `sid` header). */
   sid?: string;
   answer?: SimAnswer;
+  /** The answer's status comes with no body at all (not even "{}"). */
+  emptyBody?: boolean;
   stall?: boolean;
 }
 

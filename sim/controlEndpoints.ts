@@ -319,11 +319,13 @@ export async function handleControl(
     if (typeof body.path === 'string') entry.path = body.path;
     if (typeof body.sid === 'string') entry.sid = body.sid;
     if (route === 'POST /__sim/stall-next') entry.stall = true;
-    else
+    else {
       entry.answer = {
         status: typeof body.status === 'number' ? body.status : 500,
         body: body.body ?? { error: 'injected failure' },
       };
+      if (body.emptyBody === true) entry.emptyBody = true;
+    }
     injected.push(entry);
     return send(res, 200, { ok: true });
   }

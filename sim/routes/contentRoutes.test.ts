@@ -47,6 +47,17 @@ describe('banner columns and their pictures', () => {
     }
   });
 
+  it('serves the skill pages\' built-in banner pictures without an account, and no other name', async () => {
+    const names = ['img_banner_tianqi', 'img_banner_naozhong', 'img_banner_chuanlian', 'img_banner_taideng'];
+    for (const name of names) {
+      const picture = await fetch(`${sim.url}/svc/speakerResource/skill_icon/${name}.png`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await picture.text()).toMatch(/^<svg /);
+    }
+    expect((await fetch(`${sim.url}/svc/speakerResource/skill_icon/other.png`)).status).toBe(404);
+  });
+
   it('links to this cloud on the address the app called: its pages in the app, the phone browser on another name', async () => {
     const port = new URL(sim.url).port;
     const { contentSimpleInfos } = await bannersOf('101001');

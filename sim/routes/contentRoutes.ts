@@ -9,6 +9,7 @@ import type {
   SmartHomeConfigFile,
 } from '../../src/cloud/skill/contentOps';
 import { SMART_HOME_GUIDE_FIXTURE as GUIDE } from '../fixtures/smartHomeGuide';
+import { SKILL_BANNER_PICTURES } from '../fixtures/skillBannerPictures';
 import { SMART_HOME_PICTURES } from '../fixtures/smartHomePictures';
 
 type Entry = Record<string, unknown>;
@@ -50,6 +51,17 @@ function smartHomePicture({ params }: SimContext): SimAnswer {
     ? notFound()
     : { contentType: 'image/svg+xml', body: new TextEncoder().encode(picture) };
 }
+/** A built-in banner picture of the skill pages. */
+function skillBannerPicture({ params }: SimContext): SimAnswer {
+  const file = params.file ?? '';
+  const picture = Object.prototype.hasOwnProperty.call(SKILL_BANNER_PICTURES, file)
+    ? SKILL_BANNER_PICTURES[file]
+    : undefined;
+  return picture === undefined
+    ? notFound()
+    : { contentType: 'image/svg+xml', body: new TextEncoder().encode(picture) };
+}
+
 const PICTURE_NAME = /^[a-z0-9-]+\.png$/;
 const PICTURES = new URL('../fixtures/banners/', import.meta.url);
 
@@ -138,6 +150,7 @@ export function registerContentRoutes(router: SimRouter): void {
       public: true,
       handler: smartHomePicture,
     },
+    { method: 'GET', pattern: '/skill_icon/:file', public: true, handler: skillBannerPicture },
     {
       method: 'GET',
       pattern: '/config/smartHomeConfig.json',

@@ -83,6 +83,13 @@ describe('header sets', () => {
     });
     expect(bearerHeaders('u-1', { withUid: false })).not.toHaveProperty('x-uid');
   });
+
+  it('writes no absent account token into the bearer: before a login, and emptied at a logout', () => {
+    for (const token of [undefined, null, '']) {
+      Object.assign(AppGlobals, { zorixAccessToken: token });
+      expect(bearerHeaders('u-1').Authorization).toBe('Bearer ');
+    }
+  });
 });
 
 describe('caller values in paths', () => {

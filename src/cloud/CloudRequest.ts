@@ -2,7 +2,7 @@ import { host, type HostRequestMethod } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { DBConfig } from '../core/DBConfig';
 import { DeviceInfo } from './DeviceInfo';
-import { field } from '../core/readers';
+import { field, textOf } from '../core/readers';
 
 /** Header values as the clients set them: texts, or identifiers joined in as they are (possibly absent). */
 export type CloudHeaders = Record<string, string | number | boolean | null | undefined>;
@@ -219,6 +219,14 @@ export function speakerHeaders(): CloudHeaders {
   return { deviceId: AppGlobals.xinDevId };
 }
 
+/**
+ * "Bearer " and the account access token. Without a token (before the first login, or emptied at a logout)
+ * the token part stays empty: an absent value is never sent as a word such as "undefined".
+ */
+export function accountBearer(): string {
+  return `Bearer ${textOf(AppGlobals.zorixAccessToken)}`;
+}
+
 /** The bearer set; `withUid` false leaves `x-uid` out (the voucher requests). */
 export function bearerHeaders(
   userId: string | null | undefined,
@@ -226,7 +234,7 @@ export function bearerHeaders(
 ): CloudHeaders {
   const headers: CloudHeaders = {
     'User-Agent': options.userAgent ?? clientUserAgent(),
-    Authorization: `Bearer ${AppGlobals.zorixAccessToken}`,
+    Authorization: accountBearer(),
     'Content-Type': 'application/json',
     'x-client-version': clientAppVersion(),
     role: AppGlobals.RoleType,

@@ -110,6 +110,15 @@ describe('signing', () => {
     expect(signature?.authorization).toMatch(/,created=.*, response=security:\w+, at=at-1$/);
   });
 
+  it('leaves an absent token, music token or phone id empty rather than writing it as a word', async () => {
+    Object.assign(AppGlobals, { zorixAccessToken: undefined, loginMusicServiceToken: null, UDID: undefined });
+    const order = await signed({ operation: 'order', message: '/p', form: 'B', token: 'account' });
+    expect(order.signature?.authorization).toMatch(/, at=$/);
+    expect(order.signature?.udid).toBe(';type=2');
+    const favourite = await signed({ operation: 'fav', message: '/p', form: 'E', token: 'music' });
+    expect(favourite.signature?.authorization).toMatch(/, token=$/);
+  });
+
   it.each([
     ['absent', undefined],
     ['the empty text', ''],

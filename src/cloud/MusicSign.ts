@@ -6,6 +6,7 @@ import { formatUtil } from '../core/util/formatUtil';
 import { resultCodes } from '../core/constants/resultCodes';
 import { environmentConstants } from '../core/constants/environmentConstants';
 import {
+  accountBearer,
   buildUserAgent,
   clientAppVersion,
   clientPlatform,
@@ -13,6 +14,7 @@ import {
   type CloudHeaders,
 } from './CloudRequest';
 import { DeviceInfo } from './DeviceInfo';
+import { textOf } from '../core/readers';
 
 const TAG = 'Music';
 
@@ -107,9 +109,9 @@ let phoneIdText: string | undefined;
  * inside one signing and are dropped as soon as they were used; neither, nor the digest, is ever logged.
  */
 export class MusicSign {
-  /** UDID + ";type=2": the phone, by the unique id of the settings store. */
+  /** UDID + ";type=2": the phone, by the unique id of the settings store (empty while it is unknown). */
   static getUDID(): string {
-    return `${AppGlobals.UDID};type=2`;
+    return `${textOf(AppGlobals.UDID)};type=2`;
   }
 
   /** The current speaker by its serial: serial + ";type=9". */
@@ -290,9 +292,9 @@ export class MusicSign {
     }
     const token =
       request.token === 'music'
-        ? `${musicToken}`
+        ? textOf(musicToken)
         : request.token === 'account'
-          ? `${AppGlobals.zorixAccessToken}`
+          ? textOf(AppGlobals.zorixAccessToken)
           : '';
     return { authorization: musicDigestHeader(request.form, nonce, created, response, token), udid, userId };
   }
@@ -442,7 +444,7 @@ export class MusicSign {
   }): CloudHeaders {
     const headers: CloudHeaders = {
       'User-Agent': MusicSign.contentUserAgent(),
-      Authorization: `Bearer ${AppGlobals.zorixAccessToken}`,
+      Authorization: accountBearer(),
       'Content-Type': options.form ? 'application/x-www-form-urlencoded' : 'application/json',
       phoneId: 'type=0',
       'x-bearer': 'WiFi',
@@ -459,7 +461,7 @@ export class MusicSign {
   static audioBearerHeaders(userId: string | null | undefined): CloudHeaders {
     return {
       'User-Agent': MusicSign.contentUserAgent(),
-      Authorization: `Bearer ${AppGlobals.zorixAccessToken}`,
+      Authorization: accountBearer(),
       'Content-Type': 'application/json',
       phoneId: 'type=0',
       'x-bearer': 'WiFi',

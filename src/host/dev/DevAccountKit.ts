@@ -4,6 +4,7 @@ import type { PayResult, ZorixForRN } from '../ZorixForRN';
 import { HOST_TOKEN_HEADER, servicePath } from './DevClient';
 import type { DevAccount, DevSession } from './DevSession';
 import type { HostEventPoster } from './HostEventPoster';
+import { loadOnce } from './loadOnce';
 
 const TAG = 'DevAccountKit';
 const LINK_EVENT = 'link';
@@ -27,7 +28,30 @@ export interface DevAccountKitOptions {
    * itself at a sign-in; the iOS app stores it from the account result.
    */
   storeUserId?: (userId: string) => Promise<void>;
+  /** Shows the kit's login page; drawn over the browser page when absent. */
+  loginPage?: LoginPage;
+  /** The demo account signs in by itself at the start, without the login page (the address's `account=demo`). */
+  signInAtStart?: boolean;
+  /**
+   * The kit of scripted runs (browser tests): it reports nothing by itself before a sign-in (no "not signed
+   * in" at the start), and a call for its login signs the demo account in at once, without the page.
+   */
+  scripted?: boolean;
 }
+
+/** What the user did on the kit's login page: signed the offered account in, or left without one. */
+export type LoginPageAnswer = 'signIn' | 'cancel';
+
+/** Shows the kit's login page offering the account; settles with the user's answer once. */
+export type LoginPage = (offer: { loginName: string }) => Promise<LoginPageAnswer>;
+
+/** The account results the kit posts (Android codes are texts, iOS codes numbers). */
+const ANDROID_NOT_SIGNED_IN = '30004';
+const ANDROID_CANCELLED = '30007';
+const IOS_ACCESS_TOKEN = 10009;
+const IOS_LOGIN_STATUS = 10005;
+const RESULT_EVENT = 'ZorixInterfaceResult';
+const READY_EVENT = 'initClientFinish';
 
 function isAccount(value: unknown): value is DevAccount {
   const v = value as Partial<DevAccount> | null;
@@ -37,46 +61,104 @@ function isAccount(value: unknown): value is DevAccount {
 }
 
 /**
- * The account kit of the development host: signs the simulated cloud's demo account in and answers with the
- * host events a phone's account kit sends ("ZorixInterfaceResult", then "initClientFinish").
+ * The account kit of the development host. Without an account it shows its login page, which offers the
+ * simulated cloud's demo account; a signed-in account is reported with the host events a phone's account kit
+ * sends ("ZorixInterfaceResult", then "initClientFinish"; on iOS the access token first).
  */
 export class DevAccountKit implements ZorixForRN {
   private readonly fetchImpl: typeof fetch;
+  private readonly loginPage: LoginPage;
   private linkOutcome: LinkOutcome = 'grant';
   /** Set by a sign-in of this run: it posts its own "initClientFinish", the start then none. */
   private signedIn = false;
+  /** The login page is up: a second call neither draws it again nor signs in twice. */
+  private pageOpen = false;
+  /** The sign-in of `signInAtStart`, begun with the kit: the kit's answers about the account wait for it. */
+  private readonly startSignIn: Promise<void> | undefined;
 
   constructor(private readonly options: DevAccountKitOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.loginPage = options.loginPage ?? drawnLoginPage(options.logger);
+    // The Android kit reports the sign-in itself; the iOS kit when the app asks whether an account is in.
+    if (options.signInAtStart && !options.session.current()) {
+      this.startSignIn = this.signIn(options.platform === 'android');
+    }
   }
 
   private get android(): boolean {
     return this.options.platform === 'android';
   }
 
-  /**
-   * At start: a host that is still signed in reports its client ready once the app listens. An account
-   * signed in during this run, before the start, has had its own report: it gets no second one.
-   */
-  announceClientReady(): void {
-    const account = this.options.session.current();
-    if (account && !this.signedIn)
-      this.options.poster.postWhenHeard('initClientFinish', this.clientReadyPayload(account));
+  /** Whether the kit's login page is up. */
+  get isLoginPageOpen(): boolean {
+    return this.pageOpen;
   }
 
   /**
-   * Signs the demo account in; on Android, with an account signed in, the kit's authorisation page instead:
-   * it posts "link" with a fresh authorisation code that the simulated cloud issued for that account.
+   * At start, once the app listens. Android: a stored account is signed in again (its login result, then the
+   * client ready); without one the kit reports "not signed in", and the app asks for its login page. iOS: the
+   * kit answers the app's question whether an account is signed in (`isZorixLogin`). An account signed in
+   * during this run, before the start, has had its own reports, and so has the sign-in of `signInAtStart`.
+   */
+  reportAtStart(): void {
+    if (this.signedIn || this.startSignIn || !this.android) return;
+    const account = this.options.session.current();
+    if (account) {
+      this.options.poster.whenHeard([RESULT_EVENT, READY_EVENT], () => this.postSignedIn(account));
+    } else if (!this.options.scripted) {
+      this.options.poster.whenHeard([RESULT_EVENT], () => {
+        // A sign-in that came first has answered already.
+        if (!this.options.session.current()) this.postResult({ result: ANDROID_NOT_SIGNED_IN });
+      });
+    }
+  }
+
+  /**
+   * The login page without an account (and on iOS always, where the app asks for it only to sign in). On
+   * Android with an account signed in: the kit's authorisation page instead, which posts "link" with a fresh
+   * authorisation code that the simulated cloud issued for that account, and reports the client ready again.
    */
   pushZorixLoginViewController(): void {
     const account = this.options.session.current();
     if (account && this.android) void this.authorize(account);
-    else void this.signIn();
+    else void this.showLoginPage();
   }
 
   /** Sets how the next authorisations of a signed-in account end (for tests). */
   setLinkOutcome(outcome: LinkOutcome): void {
     this.linkOutcome = outcome;
+  }
+
+  private async showLoginPage(): Promise<void> {
+    if (this.options.scripted) {
+      await this.signIn();
+      return;
+    }
+    if (this.pageOpen) return;
+    this.pageOpen = true;
+    let answer: LoginPageAnswer;
+    try {
+      answer = await this.loginPage({ loginName: this.options.credentials.loginName });
+    } catch (error) {
+      this.options.logger.log('warn', TAG, `the login page could not be shown: ${String(error)}`);
+      answer = 'cancel';
+    }
+    try {
+      if (answer === 'signIn') await this.signIn();
+      else this.postCancelled();
+    } finally {
+      this.pageOpen = false;
+    }
+  }
+
+  /** The user left the login page without signing in: Android's cancel code; on iOS a login without a token. */
+  private postCancelled(): void {
+    this.options.logger.log('info', TAG, 'the user left the login page');
+    this.postResult(
+      this.android
+        ? { result: ANDROID_CANCELLED }
+        : { Zorix_Code_Type: IOS_ACCESS_TOKEN, KEY_ZORIX_AT_REFRESH: '' },
+    );
   }
 
   private async authorize(account: DevAccount): Promise<void> {
@@ -91,8 +173,10 @@ export class DevAccountKit implements ZorixForRN {
       this.options.poster.post(LINK_EVENT, { result: LINK_REFUSED });
       return;
     }
-    // A granted authorisation is a login result of the same account that also carries the code.
+    // A granted authorisation is a login result of the same account that also carries the code; the
+    // account's client is ready again, as after any login.
     this.options.poster.post(LINK_EVENT, { ...this.loginSuccessPayload(account), authcode });
+    this.options.poster.post(READY_EVENT, this.clientReadyPayload(account));
   }
 
   /** A fresh one-time authorisation code of the signed-in account from the cloud; nothing when it refuses. */
@@ -113,12 +197,32 @@ export class DevAccountKit implements ZorixForRN {
     }
   }
 
+  /**
+   * Android: the account's login result, or "not signed in". iOS: the login status; a signed-in account's
+   * access token and client follow, as after a login, so that a retry of the start loads the speakers again.
+   */
   isZorixLogin(): void {
+    // The kit answers later, as the phone's does: a question asked while the app sets itself up is heard,
+    // and one asked during the start's sign-in is answered with its outcome.
+    void (this.startSignIn ?? Promise.resolve()).then(() => this.answerLoginStatus());
+  }
+
+  private answerLoginStatus(): void {
     const account = this.options.session.current();
     if (this.android) {
-      this.postResult(account ? this.loginSuccessPayload(account) : { result: '30004' });
+      this.options.poster.whenHeard([RESULT_EVENT], () =>
+        this.postResult(account ? this.loginSuccessPayload(account) : { result: ANDROID_NOT_SIGNED_IN }),
+      );
+    } else if (!account) {
+      this.options.poster.whenHeard([RESULT_EVENT], () =>
+        this.postResult({ Zorix_Code_Type: IOS_LOGIN_STATUS, ZORIX_ISLOGIN_STATUS: false }),
+      );
     } else {
-      this.postResult({ Zorix_Code_Type: 10005, ZORIX_ISLOGIN_STATUS: account !== undefined });
+      this.options.poster.whenHeard([RESULT_EVENT, READY_EVENT], () => {
+        this.postAccessToken(account);
+        this.postResult({ Zorix_Code_Type: IOS_LOGIN_STATUS, ZORIX_ISLOGIN_STATUS: true });
+        this.options.poster.post(READY_EVENT, this.clientReadyPayload(account));
+      });
     }
   }
 
@@ -143,9 +247,10 @@ export class DevAccountKit implements ZorixForRN {
       this.postResult({ Zorix_Code_Type: 10000, nickName: account.displayName, headerUrl: account.photoUrl });
   }
 
+  /** A refreshed access token (iOS); empty without an account. */
   accessToken(): void {
     const account = this.options.session.current();
-    this.postResult({ Zorix_Code_Type: 10009, KEY_ZORIX_AT_REFRESH: account?.accessToken ?? '' });
+    this.postResult({ Zorix_Code_Type: IOS_ACCESS_TOKEN, KEY_ZORIX_AT_REFRESH: account?.accessToken ?? '' });
   }
 
   serviceTokenAuth(): void {
@@ -174,7 +279,11 @@ export class DevAccountKit implements ZorixForRN {
     return answer as PayResult;
   }
 
-  private async signIn(): Promise<void> {
+  /**
+   * Signs the demo account in; its reports (unless `report` is false) reach the app once it listens, since a
+   * sign-in at the start comes early.
+   */
+  private async signIn(report = true): Promise<void> {
     let response: Response;
     try {
       response = await this.fetchImpl(`${this.options.baseUrl}/__host/account/login`, {
@@ -184,18 +293,18 @@ export class DevAccountKit implements ZorixForRN {
       });
     } catch {
       this.options.logger.log('warn', TAG, 'sign-in failed: no connection');
-      if (this.android) this.postResult({ result: '2005' });
+      if (report) this.postFailure('2005');
       return;
     }
     const answer: unknown = await response.json().catch(() => undefined);
     if (!response.ok || !isAccount(answer)) {
       this.options.logger.log('warn', TAG, `sign-in refused: HTTP ${response.status}`);
-      if (this.android) this.postResult({ result: '30002' });
+      if (report) this.postFailure('30002');
       return;
     }
     if (!this.options.session.signIn(answer)) {
       this.options.logger.log('warn', TAG, 'sign-in refused: the token cannot be sent in a header');
-      if (this.android) this.postResult({ result: '30002' });
+      if (report) this.postFailure('30002');
       return;
     }
     this.signedIn = true;
@@ -205,16 +314,42 @@ export class DevAccountKit implements ZorixForRN {
         .storeUserId(answer.userId)
         .catch(() => this.options.logger.log('warn', TAG, 'the account id could not be stored'));
     }
-    this.postResult(
-      this.android
-        ? this.loginSuccessPayload(answer)
-        : { Zorix_Code_Type: 10003, Zorix_Userid: answer.userId },
+    if (!report) return;
+    this.options.poster.whenHeard([RESULT_EVENT, READY_EVENT], () => {
+      if (this.android) {
+        this.postSignedIn(answer);
+        return;
+      }
+      this.postAccessToken(answer);
+      this.postResult({ Zorix_Code_Type: 10003, Zorix_Userid: answer.userId });
+      this.options.poster.post(READY_EVENT, this.clientReadyPayload(answer));
+    });
+  }
+
+  /** A failed sign-in: Android reports its code; the iOS kit, whose codes name no such failure, a login without a token. */
+  private postFailure(androidCode: string): void {
+    this.options.poster.whenHeard([RESULT_EVENT], () =>
+      this.postResult(
+        this.android
+          ? { result: androidCode }
+          : { Zorix_Code_Type: IOS_ACCESS_TOKEN, KEY_ZORIX_AT_REFRESH: '' },
+      ),
     );
-    this.options.poster.post('initClientFinish', this.clientReadyPayload(answer));
+  }
+
+  /** Android: the account's login result, then its client ready. */
+  private postSignedIn(account: DevAccount): void {
+    this.postResult(this.loginSuccessPayload(account));
+    this.options.poster.post(READY_EVENT, this.clientReadyPayload(account));
+  }
+
+  /** iOS: the account's access token, as the kit hands it over after a login and on each refresh. */
+  private postAccessToken(account: DevAccount): void {
+    this.postResult({ Zorix_Code_Type: IOS_ACCESS_TOKEN, KEY_ZORIX_AT_REFRESH: account.accessToken });
   }
 
   private postResult(payload: Record<string, unknown>): void {
-    this.options.poster.post('ZorixInterfaceResult', payload);
+    this.options.poster.post(RESULT_EVENT, payload);
   }
 
   private loginSuccessPayload(account: DevAccount): Record<string, unknown> {
@@ -230,4 +365,17 @@ export class DevAccountKit implements ZorixForRN {
   private clientReadyPayload(account: DevAccount): Record<string, unknown> {
     return { success: this.android ? '1' : true, accessToken: account.accessToken, HOME_ID: account.homeId };
   }
+}
+
+/** The login page drawn over the browser page, its module loaded when it first opens. */
+function drawnLoginPage(logger: Logger): LoginPage {
+  const load = loadOnce(() => import('./drawLoginPage'));
+  return async (offer) => {
+    if (typeof document === 'undefined' || !document.body) {
+      logger.log('warn', TAG, 'no page to draw the login page on');
+      return 'cancel';
+    }
+    const { drawLoginPage } = await load();
+    return drawLoginPage(offer);
+  };
 }

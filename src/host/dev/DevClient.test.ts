@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimServer, type SimServer } from '../../../sim/SimServer';
-import { DevAccountKit } from './DevAccountKit';
-import { DEFAULT_CLIENT_TIMEOUT_MS, DevClient, HostCommandError, HostTimeoutError } from './DevClient';
+import {
+  DEFAULT_CLIENT_TIMEOUT_MS,
+  DevClient,
+  HostCommandError,
+  HostTimeoutError,
+  UNCONFIRMED_COMMAND,
+} from './DevClient';
 import { DevSession } from './DevSession';
-import { HostEventPoster } from './HostEventPoster';
 import { memoryBackend } from './KeyValueBackend';
-import { EventChannel } from '../EventChannel';
 import type { HostPlatformOS } from '../HostPlatform';
 
 let sim: SimServer;
@@ -133,6 +136,35 @@ describe('DevClient against the simulated cloud', () => {
     expect((foreign as Record<string, unknown>)[field]).toBe('500000401');
   });
 
+  it.each([
+    ['an empty body', 200, '', UNCONFIRMED_COMMAND],
+    ['an empty record', 200, '{}', UNCONFIRMED_COMMAND],
+    ['null', 200, 'null', UNCONFIRMED_COMMAND],
+    ['a result without a code', 200, '{"result":{"volume":1}}', UNCONFIRMED_COMMAND],
+    ['an empty code', 202, '{"code":""}', UNCONFIRMED_COMMAND],
+    ['an HTTP failure without a code', 502, '', '-1'],
+    ['a refusal code', 200, '{"code":1000}', '1000'],
+  ])('takes a command answered with %s as a failure with its code', async (_case, status, text, code) => {
+    for (const [platform, field] of [
+      ['android', 'message'],
+      ['ios', 'domain'],
+    ] as const) {
+      const client = new DevClient({
+        baseUrl: '',
+        session: new DevSession(memoryBackend()),
+        platform,
+        fetch: (async () => new Response(text === '' ? null : text, { status })) as typeof fetch,
+      });
+      for (const method of ['POST', 'GET']) {
+        const failure = await client
+          .send('mqtt', { method, headers: { devid: 'd-30000001', sid: 'smartspeaker' }, body: {} })
+          .catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(HostCommandError);
+        expect((failure as Record<string, unknown>)[field]).toBe(code);
+      }
+    }
+  });
+
   it('uploads recordings as a multipart form beside the JSON body', async () => {
     const signed = sim.state.signIn('demo@tunelo.test', 'tunelo-demo-2026');
     if (!signed) throw new Error('demo account missing');
@@ -224,6 +256,24 @@ describe('DevClient against the simulated cloud', () => {
       1,
     );
   });
+
+  it('takes a speaker write the cloud answers with an empty 200 as unconfirmed, and the next as done', async () => {
+    const { client } = signedInClient();
+    await fetch(`${sim.url}/__sim/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ serviceKey: 'mqtt', sid: 'smartspeaker', status: 200, emptyBody: true }),
+    });
+    const write = () =>
+      client.send('mqtt', {
+        method: 'POST',
+        headers: { devid: 'd-30000001', sid: 'smartspeaker' },
+        body: { wakeupResponse: 2 },
+      });
+    await expect(write()).rejects.toMatchObject({ message: UNCONFIRMED_COMMAND });
+    expect(sim.requests.at(-1)).toMatchObject({ status: 200 });
+    await expect(write()).resolves.toEqual({ data: '{}' });
+  });
 });
 
 describe('DevClient time-out', () => {
@@ -293,148 +343,5 @@ describe('DevClient time-out', () => {
     });
     await expect(answered.send('skill', { method: 'GET', url: '/x' })).resolves.toEqual({ code: 200 });
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-/** The Android kit of the demo account on `session`, and the client-ready reports it posts. */
-function demoKit(session: DevSession) {
-  const appChannel = new EventChannel();
-  const poster = new HostEventPoster('android', appChannel, new EventChannel());
-  const ready: unknown[] = [];
-  appChannel.addListener('initClientFinish', (p) => ready.push(p));
-  const kit = new DevAccountKit({
-    baseUrl: sim.url,
-    platform: 'android',
-    session,
-    poster,
-    credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
-    logger: { log: () => {} },
-  });
-  return { kit, ready, appChannel };
-}
-
-describe('DevAccountKit', () => {
-  it.each([
-    ['android', { result: '30001', userId: 'u-10000001' }, { success: '1', HOME_ID: 'h-20000001' }],
-    ['ios', { Zorix_Code_Type: 10003, Zorix_Userid: 'u-10000001' }, { success: true, HOME_ID: 'h-20000001' }],
-  ] as const)(
-    'signs the demo account in and posts the %s account events',
-    async (platform, result, ready) => {
-      const appChannel = new EventChannel();
-      const hostEvents = new EventChannel();
-      const poster = new HostEventPoster(platform, appChannel, hostEvents);
-      const channel = platform === 'android' ? appChannel : hostEvents;
-      poster.announce('ZorixInterfaceResult');
-      poster.announce('initClientFinish');
-      const seen: [string, unknown][] = [];
-      channel.addListener('ZorixInterfaceResult', (p) => seen.push(['ZorixInterfaceResult', p]));
-      const ready$ = new Promise<unknown>((resolve) => channel.addListener('initClientFinish', resolve));
-      const session = new DevSession(memoryBackend());
-      const stored: string[] = [];
-      const kit = new DevAccountKit({
-        baseUrl: sim.url,
-        platform,
-        session,
-        poster,
-        credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
-        logger: { log: () => {} },
-        storeUserId: async (userId) => void stored.push(userId),
-      });
-      kit.pushZorixLoginViewController();
-      expect(await ready$).toMatchObject(ready);
-      expect(seen).toEqual([['ZorixInterfaceResult', expect.objectContaining(result)]]);
-      expect(sim.state.accountForToken(session.token())?.userId).toBe('u-10000001');
-      // The Android host keeps the account id for the app (the favourites' requests name it); iOS's app does.
-      expect(stored).toEqual(platform === 'android' ? ['u-10000001'] : []);
-    },
-  );
-
-  it('refuses a sign-in whose token could not be sent in a header, and keeps no session', async () => {
-    const appChannel = new EventChannel();
-    const poster = new HostEventPoster('android', appChannel, new EventChannel());
-    const result = new Promise<unknown>((resolve) => appChannel.addListener('ZorixInterfaceResult', resolve));
-    const ready: unknown[] = [];
-    appChannel.addListener('initClientFinish', (p) => ready.push(p));
-    const backend = memoryBackend();
-    const session = new DevSession(backend);
-    new DevAccountKit({
-      baseUrl: '',
-      platform: 'android',
-      session,
-      poster,
-      credentials: { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' },
-      logger: { log: () => {} },
-      fetch: (async () =>
-        new Response(
-          JSON.stringify({ userId: 'u-1', accessToken: 'tok\r\nx: 1', homeId: '' }),
-        )) as typeof fetch,
-    }).pushZorixLoginViewController();
-    expect(await result).toEqual({ result: '30002' });
-    expect(ready).toEqual([]);
-    expect(session.current()).toBeUndefined();
-    expect(backend.keys()).toEqual([]);
-  });
-
-  it('reports the client ready once per run: at the start for a stored account, else only after a sign-in', async () => {
-    const backend = memoryBackend();
-    // A sign-in before the host's start (the start waits for the app's later modules): one report only.
-    const first = demoKit(new DevSession(backend));
-    first.kit.pushZorixLoginViewController();
-    await vi.waitFor(() => expect(first.ready).toHaveLength(1));
-    first.kit.announceClientReady();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(first.ready).toHaveLength(1);
-    // The next run finds the account stored: the start reports it, once.
-    const next = demoKit(new DevSession(backend));
-    next.kit.announceClientReady();
-    await vi.waitFor(() => expect(next.ready).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(next.ready).toEqual([expect.objectContaining({ success: '1', HOME_ID: 'h-20000001' })]);
-  });
-
-  it('reports a refused sign-in as a failed login', async () => {
-    const appChannel = new EventChannel();
-    const poster = new HostEventPoster('android', appChannel, new EventChannel());
-    const result = new Promise<unknown>((resolve) => appChannel.addListener('ZorixInterfaceResult', resolve));
-    new DevAccountKit({
-      baseUrl: sim.url,
-      platform: 'android',
-      session: new DevSession(memoryBackend()),
-      poster,
-      credentials: { loginName: 'demo@tunelo.test', password: 'wrong' },
-      logger: { log: () => {} },
-    }).pushZorixLoginViewController();
-    expect(await result).toEqual({ result: '30002' });
-  });
-});
-
-describe('DevAccountKit authorisation of a signed-in account', () => {
-  async function signedInKit() {
-    const { kit, appChannel } = demoKit(new DevSession(memoryBackend()));
-    const ready = new Promise((resolve) => appChannel.addListener('initClientFinish', resolve));
-    kit.pushZorixLoginViewController();
-    await ready;
-    const links: unknown[] = [];
-    appChannel.addListener('link', (payload) => links.push(payload));
-    return { kit, links };
-  }
-
-  it('posts "link" with a fresh code of the cloud, a refusal, or nothing, as a test sets', async () => {
-    const { kit, links } = await signedInKit();
-    kit.pushZorixLoginViewController();
-    await vi.waitFor(() => expect(links).toHaveLength(1));
-    expect(links[0]).toMatchObject({
-      result: '30001',
-      userId: 'u-10000001',
-      authcode: expect.stringMatching(/^ac-/),
-    });
-    kit.setLinkOutcome('refuse');
-    kit.pushZorixLoginViewController();
-    await vi.waitFor(() => expect(links).toHaveLength(2));
-    expect(links[1]).toEqual({ result: '30002' });
-    kit.setLinkOutcome('silent');
-    kit.pushZorixLoginViewController();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(links).toHaveLength(2);
   });
 });

@@ -26,6 +26,13 @@ export function servicePath(serviceKey: string): string {
   return `/svc/${encodeURIComponent(serviceKey)}`;
 }
 
+/**
+ * The host's failure code of a speaker command whose answer confirmed nothing: a successful HTTP answer with
+ * an empty body, no record, or no result code. None of the channel's codes names it: the screens show their
+ * own failure texts.
+ */
+export const UNCONFIRMED_COMMAND = '-4';
+
 /** The failure of a speaker command as the phone's host gives it: the numeric code as text. */
 export class HostCommandError extends Error {
   readonly domain: string | undefined;
@@ -332,12 +339,18 @@ export class DevClient implements Client {
   }
 
   /**
-   * Speaker commands: the cloud answers {code, result}. A read gives the service's fields, a write the host's
-   * confirmation (Android: a `data` member; iOS: `errcode` 0), a failure a rejection carrying the code.
+   * Speaker commands: the cloud answers {code, result}, and only a `code` of 0 confirms the command. A read
+   * gives the service's fields, a write the host's confirmation (Android: a `data` member; iOS: `errcode` 0),
+   * a failure a rejection carrying the code: the cloud's own, -1 for an HTTP failure without one, and
+   * `UNCONFIRMED_COMMAND` for a successful HTTP answer that confirms nothing (no body, no record, no code).
    */
   private commandAnswer(method: string, ok: boolean, answer: unknown): unknown {
-    const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
-    const code = record.code ?? (ok ? 0 : -1);
+    const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+    const code = record.code;
+    const known = typeof code === 'number' || (typeof code === 'string' && code !== '');
+    if (!known) {
+      throw new HostCommandError(ok ? UNCONFIRMED_COMMAND : '-1', this.options.platform);
+    }
     if (!ok || String(code) !== '0') throw new HostCommandError(String(code), this.options.platform);
     const result = record.result ?? {};
     if (method === 'GET') return result;

@@ -5,6 +5,7 @@ import { DevBiData } from './DevBiData';
 import type { DevHostConfig } from './DevHostConfig';
 import { DEV_CACHE_DIRECTORY, DEV_FILES_DIRECTORY, DevRN } from './DevRN';
 import { DevStoreAlbum } from './DevStoreAlbum';
+import { SystemToast } from '../../platform/toast/SystemToast';
 import { HostEventPoster } from './HostEventPoster';
 import { memoryBackend } from './KeyValueBackend';
 
@@ -307,5 +308,12 @@ describe('DevRN auth code of the signed-in account', () => {
     });
     await rn.getAuthCodeFromNative('d-1');
     expect(heard).toEqual([payload]);
+  });
+});
+
+describe('DevRN system toast', () => {
+  it("shows the text as the phone's short toast", async () => {
+    await devRN().showToast('再按一次退出应用');
+    expect(SystemToast.current()).toMatchObject({ text: '再按一次退出应用', duration: 2000, gravity: 'bottom' });
   });
 });

@@ -1,3 +1,4 @@
+import { SystemToast } from '../../platform/toast/SystemToast';
 import type { Logger } from '../Logger';
 import type { HostConfigValues, HostRecord, RN } from '../RN';
 import type { DevBiData } from './DevBiData';
@@ -471,8 +472,10 @@ export class DevRN implements RN {
     return '';
   }
 
+  /** The phone's short system toast, drawn above every scene and gone after its 2 s. */
   async showToast(text: string): Promise<void> {
     this.note(`toast: ${String(text)}`);
+    SystemToast.show(String(text), SystemToast.SHORT);
   }
 
   async clearWebViewCookies(): Promise<boolean> {

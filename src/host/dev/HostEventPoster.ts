@@ -34,16 +34,25 @@ export class HostEventPoster {
    * Delivery is deferred a tick so the listener's owner has finished its own set-up.
    */
   postWhenHeard(name: string, payload: unknown): void {
-    const deliver = () => setTimeout(() => this.post(name, payload), 0);
-    if (this.isHeard(name)) {
-      deliver();
+    this.whenHeard([name], () => this.post(name, payload));
+  }
+
+  /**
+   * Runs `deliver` in the task after the app listens for every one of the names (at once when it does), so
+   * that events which belong together reach the app in one task, in the order `deliver` posts them.
+   */
+  whenHeard(names: readonly string[], deliver: () => void): void {
+    const later = () => setTimeout(deliver, 0);
+    const allHeard = () => names.every((name) => this.isHeard(name));
+    if (allHeard()) {
+      later();
       return;
     }
     const channel = this.platform === 'android' ? this.appChannel : this.hostEvents;
     const watch = channel.watchRegistrations((registered) => {
-      if (registered !== name || !this.isHeard(name)) return;
+      if (!names.includes(registered) || !allHeard()) return;
       watch.remove();
-      deliver();
+      later();
     });
   }
 }

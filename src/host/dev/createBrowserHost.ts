@@ -26,6 +26,7 @@ export async function createBrowserHost(): Promise<DevHost> {
   // The browser's web view takes bridged pages only from there (the small bridge module, not the web view).
   setOwnPagesOrigin(config.pagesOrigin, window.location.origin);
   const { platform, startProps } = readStartAddress(window.location.search);
+  const query = new URLSearchParams(window.location.search);
   const host = createDevHost({
     config,
     platform,
@@ -36,9 +37,14 @@ export async function createBrowserHost(): Promise<DevHost> {
     confirm: (message) => window.confirm(message),
     logger,
     firstScreenDrawn,
+    // "account=demo" signs the demo account in at the start, without the login page; "accountKit=scripted"
+    // (browser tests) has the kit report nothing before a sign-in, which a call for its login makes at once.
+    accountKit: {
+      signInAtStart: query.get('account') === 'demo',
+      scripted: query.get('accountKit') === 'scripted',
+    },
   });
   // Test switches of the page address: the phone's network type and the host's permission explanation.
-  const query = new URLSearchParams(window.location.search);
   const network = query.get('hostNetwork');
   if (network) host.RN.setNetworkType(network);
   if (query.get('permissionPolicy') === 'false') host.RN.permissionReasonPolicy = false;

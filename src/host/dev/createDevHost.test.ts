@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import config from '../../../config/dev-host.json';
 import { createDevHost, type DevHostOptions } from './createDevHost';
 import type { DevHostConfig } from './DevHostConfig';
@@ -71,5 +71,16 @@ describe('development host: work the first screen does not need', () => {
     expect(devHost.Vibration.vibrations).toEqual([40]);
     expect(devHost.networkConfig).toBe(devHost.networkConfig);
     expect(devHost.Client).toBe(devHost.Client);
+  });
+});
+
+describe('development host: the phone identity in the settings store', () => {
+  it('keeps the unique id under "UDID" as the phone host does, written again once the app wiped it', async () => {
+    const backend = memoryBackend();
+    const first = hostWith({ backend });
+    await vi.waitFor(async () => expect(await first.DB.getConfig('UDID')).toBe(config.deviceInfo.uniqueId));
+    await first.DB.clearConfig(['UDID']);
+    const next = hostWith({ backend });
+    await vi.waitFor(async () => expect(await next.DB.getConfig('UDID')).toBe(config.deviceInfo.uniqueId));
   });
 });

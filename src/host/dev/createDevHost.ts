@@ -60,6 +60,8 @@ export interface DevHostOptions {
    * for it, or for `start`, whichever comes first. Such work is done at once when absent.
    */
   firstScreenDrawn?: Promise<unknown>;
+  /** How the account kit starts: the demo account signed in by itself, or the scripted kit of tests. */
+  accountKit?: { signInAtStart?: boolean; scripted?: boolean };
 }
 
 /** The development host with the parts a browser page or a test reaches beyond the host interface. */
@@ -193,6 +195,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     }),
   );
   const db = new DevDB(options.backend);
+  keepPhoneIdentity(db, options.config.deviceInfo.uniqueId);
   const callModule = new DevCallModule(logger, poster);
   // The stream stands in for the phone's command channel: each connection, and a drop of an open one, is kept
   // and announced as "mqttstatus".
@@ -249,6 +252,8 @@ export function createDevHost(options: DevHostOptions): DevHost {
         ...fetchOption,
         onAccountChanged: () => events().restart(),
         storeUserId: (userId) => db.setConfig('id', userId, true),
+        ...(options.accountKit?.signInAtStart ? { signInAtStart: true } : {}),
+        ...(options.accountKit?.scripted ? { scripted: true } : {}),
       }),
   );
   const kuGou = atFirstUse(() =>
@@ -377,13 +382,24 @@ export function createDevHost(options: DevHostOptions): DevHost {
     start() {
       started();
       events().start();
-      accountKit().announceClientReady();
+      accountKit().reportAtStart();
       rn.reportLocationAfterStart();
     },
     stop() {
       events().stop();
     },
   };
+}
+
+/**
+ * The phone's unique id in the settings store (key "UDID"), where the phone's host keeps it for the app; it is
+ * written again at the next start when the app wiped it at a logout.
+ */
+function keepPhoneIdentity(db: DevDB, uniqueId: string): void {
+  void db
+    .getConfig('UDID')
+    .then((stored) => (stored ? undefined : db.setConfig('UDID', uniqueId, false)))
+    .catch(() => undefined);
 }
 
 let storedAnswerFiles = 0;

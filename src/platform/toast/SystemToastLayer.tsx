@@ -4,19 +4,24 @@ import { lazyStyleSheet } from '../style/lazyStyleSheet';
 import { Text } from '../text';
 import { SystemToast } from './SystemToast';
 
-/** Draws the phone's own toast above every scene; it takes no touches. */
+/**
+ * Draws the phone's own toast above every scene; it takes no touches. The status region stands while no toast
+ * shows, so that assistive technology announces each toast that appears in it.
+ */
 export function SystemToastLayer() {
   const toast = useSyncExternalStore(SystemToast.subscribe, SystemToast.current, SystemToast.current);
-  if (!toast) return null;
   return (
     <View
       pointerEvents="none"
-      style={[styles.frame, toast.gravity === 'center' ? styles.center : styles.bottom]}
-      accessibilityLiveRegion="polite"
+      role="status"
+      aria-live="polite"
+      style={[styles.frame, toast?.gravity === 'center' ? styles.center : styles.bottom]}
     >
-      <View style={styles.box}>
-        <Text style={styles.text}>{toast.text}</Text>
-      </View>
+      {toast ? (
+        <View style={styles.box}>
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
