@@ -147,6 +147,7 @@ describe('simulated cloud access checks', () => {
       'speakerResource /resource/lyrics/:file',
       'speakerResource /resource/play-lyrics/:file',
       'speakerResource /resource/smartSpeaker/supportDevicesIcon/:folder/:file',
+      'speakerResource /skill_icon/:file',
       'speakerResource /smarthome/pictures/:prodId/iconB.png',
       'userAgreement /agreementservice/common/user/getVersion',
       // The weather service knows no accounts either: it checks its token and the key made with its password.

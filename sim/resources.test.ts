@@ -37,7 +37,6 @@ describe('the resource service, a public file server', () => {
     ['skill/weather.png', [120, 120]],
     ['member/kg-quku.png', [120, 120]],
     ['banner/vip.png', [750, 300]],
-    ['skill_icon/img_banner_tianqi.png', [750, 300]],
     ['launch/qarvo.png', [540, 960]],
     ['avatar/kugou-head.png', [120, 120]],
     ['album/au-1001-240.png', [300, 300]],
