@@ -6,6 +6,7 @@ import {
   openApp,
   putOffOtherAccountNotice,
   resetSim,
+  signInDemoAccount,
   simRequests,
   type SimRecordedRequest,
 } from './sim';
@@ -67,13 +68,28 @@ function wordsForAbsentValues(r: SimRecordedRequest): string[] {
   return found;
 }
 
+/**
+ * The requests of a signed-in account: none refused as unauthorised, none with a word for an absent token or
+ * id, and the account's token the bearer of every request that carries one (on iOS too).
+ */
+function expectSignedInRequests(requests: SimRecordedRequest[]): void {
+  expect(requests.length).toBeGreaterThan(20);
+  expect(requests.filter((r) => r.status === 401).map((r) => `${r.serviceKey} ${r.path}`)).toEqual([]);
+  expect(requests.flatMap(wordsForAbsentValues)).toEqual([]);
+  const bearers = requests.map((r) => r.headers.authorization).filter((a) => a?.startsWith('Bearer '));
+  expect(bearers.length).toBeGreaterThan(0);
+  expect(new Set(bearers).size).toBe(1);
+}
+
 async function demoSpeakers(page: Page): Promise<number | undefined> {
   return page.evaluate(
     () =>
       (
-        window as unknown as { __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined } }
+        window as unknown as {
+          __tuneloApp?: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
+        }
       ).__tuneloApp
-        .devicesManager()
+        ?.devicesManager()
         ?.getDeviceList().length,
   );
 }
@@ -130,14 +146,18 @@ for (const platform of PLATFORMS) {
     await expect(centre.getByText('VIP套餐获取失败')).toHaveCount(0);
     await page.waitForTimeout(1000);
 
-    const signedIn = (await simRequests(request)).slice(beforeSignIn);
-    expect(signedIn.length).toBeGreaterThan(20);
-    expect(signedIn.filter((r) => r.status === 401).map((r) => `${r.serviceKey} ${r.path}`)).toEqual([]);
-    expect(signedIn.flatMap(wordsForAbsentValues)).toEqual([]);
-    // The account's token is the bearer of every request that carries one, on iOS too.
-    const bearers = signedIn.map((r) => r.headers.authorization).filter((a) => a?.startsWith('Bearer '));
-    expect(bearers.length).toBeGreaterThan(0);
-    expect(new Set(bearers).size).toBe(1);
+    expectSignedInRequests((await simRequests(request)).slice(beforeSignIn));
+
+    // The next start: the stored account signs in by itself, and its start is as clean.
+    const beforeRestart = (await simRequests(request)).length;
+    await page.reload();
+    await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱', { timeout: 15_000 });
+    await expect(hostLoginPage(page)).toHaveCount(0);
+    await expect(
+      page.getByTestId('MusicPage').getByTestId('SongListRecommendGrid').getByTestId('ListItemView'),
+    ).toHaveCount(6);
+    await page.waitForTimeout(1000);
+    expectSignedInRequests((await simRequests(request)).slice(beforeRestart));
   });
 }
 
@@ -196,10 +216,12 @@ for (const platform of PLATFORMS) {
     request,
   }) => {
     await putOffFirstRunPrompts(page);
+    await openApp(page, `${firstStart(platform, 'showStartPage=Tabscroll')}`);
+    const tab = page.getByTestId('MusicFragment');
+    await expect(tab).toBeVisible();
     // The load and its two retries fail; the retry of the tab is a new login of the signed-in account.
     await failSpeakerLoads(request, 3);
-    await openApp(page, `${firstStart(platform, 'showStartPage=Tabscroll&account=demo')}`);
-    const tab = page.getByTestId('MusicFragment');
+    await signInDemoAccount(page, request);
     const retry = tab.getByText('点击重试', { exact: true });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await expect(tab.getByText('网络服务有点问题，请')).toBeVisible();

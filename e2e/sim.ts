@@ -105,14 +105,23 @@ export async function signInDemoAccount(page: Page, request: APIRequestContext):
     const app = (window as unknown as Partial<RouterWindow>).__tuneloApp;
     return app !== undefined && app.Actions.currentScene() !== undefined;
   });
-  const onPage = await page.evaluate(() => {
+  const signedIn = await page.evaluate(() => {
     const host = (window as unknown as { __tuneloHost: DevHostWindow }).__tuneloHost;
-    if (host.session.current()) return false;
+    if (host.session.current()) return true;
     // The page is drawn once: asking while it is up changes nothing.
     host.ZorixForRN.pushZorixLoginViewController();
-    return host.ZorixForRN.isLoginPageOpen;
+    return false;
   });
-  if (onPage) await hostLoginPage(page).getByRole('button', { name: /^Sign in as / }).click();
+  if (!signedIn) {
+    // The scripted kit signs in at once; the phone's shows its page.
+    const onPage = await page.waitForFunction(() => {
+      const host = (window as unknown as { __tuneloHost: DevHostWindow }).__tuneloHost;
+      return host.session.current() ? 'signedIn' : host.ZorixForRN.isLoginPageOpen && 'page';
+    });
+    if ((await onPage.jsonValue()) === 'page') {
+      await hostLoginPage(page).getByRole('button', { name: /^Sign in as / }).click();
+    }
+  }
   await waitForConnectedApp(request);
 }
 

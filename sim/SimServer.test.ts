@@ -147,6 +147,7 @@ describe('simulated cloud access checks', () => {
       'speakerResource /resource/lyrics/:file',
       'speakerResource /resource/play-lyrics/:file',
       'speakerResource /resource/smartSpeaker/supportDevicesIcon/:folder/:file',
+      // The skill pages' built-in banners, drawn by picture views without the account.
       'speakerResource /skill_icon/:file',
       'speakerResource /smarthome/pictures/:prodId/iconB.png',
       'userAgreement /agreementservice/common/user/getVersion',

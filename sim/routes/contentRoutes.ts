@@ -41,26 +41,22 @@ const PICTURE_PATH = '/speaker-banner-service/v1/pictures/';
 /** Where the smart-home products' pictures lie (the host's "SMARTHOME_DEVICE_PICTURE"). */
 export const SMART_HOME_PICTURE_PATH = '/smarthome/pictures/';
 
-/** A smart-home product's picture, by its product id; drawn as SVG. */
-function smartHomePicture({ params }: SimContext): SimAnswer {
-  const prodId = params.prodId ?? '';
-  const picture = Object.prototype.hasOwnProperty.call(SMART_HOME_PICTURES, prodId)
-    ? SMART_HOME_PICTURES[prodId]
-    : undefined;
+/** The SVG picture of the table under the name; not found for a name it does not have. */
+function svgPicture(pictures: Record<string, string>, name: string | undefined): SimAnswer {
+  const picture =
+    name !== undefined && Object.prototype.hasOwnProperty.call(pictures, name) ? pictures[name] : undefined;
   return picture === undefined
     ? notFound()
     : { contentType: 'image/svg+xml', body: new TextEncoder().encode(picture) };
 }
+
+/** A smart-home product's picture, by its product id. */
+const smartHomePicture = ({ params }: SimContext): SimAnswer =>
+  svgPicture(SMART_HOME_PICTURES, params.prodId);
+
 /** A built-in banner picture of the skill pages. */
-function skillBannerPicture({ params }: SimContext): SimAnswer {
-  const file = params.file ?? '';
-  const picture = Object.prototype.hasOwnProperty.call(SKILL_BANNER_PICTURES, file)
-    ? SKILL_BANNER_PICTURES[file]
-    : undefined;
-  return picture === undefined
-    ? notFound()
-    : { contentType: 'image/svg+xml', body: new TextEncoder().encode(picture) };
-}
+const skillBannerPicture = ({ params }: SimContext): SimAnswer =>
+  svgPicture(SKILL_BANNER_PICTURES, params.file);
 
 const PICTURE_NAME = /^[a-z0-9-]+\.png$/;
 const PICTURES = new URL('../fixtures/banners/', import.meta.url);

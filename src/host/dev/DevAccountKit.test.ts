@@ -148,6 +148,7 @@ describe('DevAccountKit at the start and when asked', () => {
     // The scripted kit of tests: nothing at the start; a call for its login signs in without the page.
     const scripted = kitOf('android', { scripted: true });
     scripted.kit.reportAtStart();
+    scripted.kit.isZorixLogin();
     await settle();
     expect(scripted.seen).toEqual([]);
     scripted.kit.pushZorixLoginViewController();

@@ -33,8 +33,9 @@ export interface DevAccountKitOptions {
   /** The demo account signs in by itself at the start, without the login page (the address's `account=demo`). */
   signInAtStart?: boolean;
   /**
-   * The kit of scripted runs (browser tests): it reports nothing by itself before a sign-in (no "not signed
-   * in" at the start), and a call for its login signs the demo account in at once, without the page.
+   * The kit of scripted runs (browser tests): it says nothing before a sign-in (no "not signed in" at the
+   * start, no answer to the question whether an account is in), and a call for its login signs the demo
+   * account in at once, without the page.
    */
   scripted?: boolean;
 }
@@ -209,6 +210,10 @@ export class DevAccountKit implements ZorixForRN {
 
   private answerLoginStatus(): void {
     const account = this.options.session.current();
+    if (!account && this.options.scripted) {
+      this.options.logger.log('info', TAG, 'no account signed in: the scripted kit waits for its sign-in');
+      return;
+    }
     if (this.android) {
       this.options.poster.whenHeard([RESULT_EVENT], () =>
         this.postResult(account ? this.loginSuccessPayload(account) : { result: ANDROID_NOT_SIGNED_IN }),

@@ -2,7 +2,7 @@ import { appChannel as sharedAppChannel, EventChannel } from '../EventChannel';
 import type { Host, StartProps } from '../Host';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
-import { DevAccountKit } from './DevAccountKit';
+import { devAccountKitOnDemand, type DevAccountKitOnDemand } from './DevAccountKitOnDemand';
 import { devAlarmEditorOnDemand, type DevAlarmEditorOnDemand } from './DevAlarmEditorOnDemand';
 import { DevAPPUpgrade } from './DevAPPUpgrade';
 import { DevBiData } from './DevBiData';
@@ -68,7 +68,8 @@ export interface DevHostOptions {
 export interface DevHost extends Host {
   readonly RN: DevRN;
   readonly BiDataRnInterface: DevBiData;
-  readonly ZorixForRN: DevAccountKit;
+  /** The account kit, with its login page and the authorisation outcome of tests. */
+  readonly ZorixForRN: DevAccountKitOnDemand;
   readonly StoreAlbum: DevStoreAlbum;
   readonly CallModule: DevCallModule;
   readonly Testwave: DevTestwave;
@@ -240,21 +241,20 @@ export function createDevHost(options: DevHostOptions): DevHost {
         ...fetchOption,
       }),
   );
-  const accountKit = atFirstUse(
-    () =>
-      new DevAccountKit({
-        baseUrl: options.baseUrl,
-        platform: options.platform,
-        session,
-        poster,
-        credentials: options.config.demoAccount,
-        logger,
-        ...fetchOption,
-        onAccountChanged: () => events().restart(),
-        storeUserId: (userId) => db.setConfig('id', userId, true),
-        ...(options.accountKit?.signInAtStart ? { signInAtStart: true } : {}),
-        ...(options.accountKit?.scripted ? { scripted: true } : {}),
-      }),
+  const accountKit = atFirstUse(() =>
+    devAccountKitOnDemand({
+      baseUrl: options.baseUrl,
+      platform: options.platform,
+      session,
+      poster,
+      credentials: options.config.demoAccount,
+      logger,
+      ...fetchOption,
+      onAccountChanged: () => events().restart(),
+      storeUserId: (userId) => db.setConfig('id', userId, true),
+      ...(options.accountKit?.signInAtStart ? { signInAtStart: true } : {}),
+      ...(options.accountKit?.scripted ? { scripted: true } : {}),
+    }),
   );
   const kuGou = atFirstUse(() =>
     devKuGouOnDemand({
