@@ -93,6 +93,19 @@ for (const platform of ['android', 'ios'] as const) {
     await page.screenshot({ path: `test-results/served-music-home-${platform}.png` });
     await scrollThrough(page, failed);
     await page.screenshot({ path: `test-results/served-music-home-end-${platform}.png` });
+    // The audio and kids tabs of the music tab, their album columns down to the last.
+    const musicTab = page.getByTestId('MusicFragment');
+    for (const [name, shot] of [
+      ['有声', 'audio'],
+      ['儿童', 'kids'],
+    ] as const) {
+      await musicTab.getByRole('tab', { name }).click();
+      await expect(musicTab.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await settle(page, failed);
+      await page.screenshot({ path: `test-results/served-music-${shot}-${platform}.png` });
+      await scrollThrough(page, failed);
+    }
+    await musicTab.getByRole('tab', { name: '音乐' }).click();
     await openScene(page, 'PlaylistDetails', MORNING_PLAYLIST);
     await expect(page.getByTestId('playlist-row-1')).toBeVisible();
     await settle(page, failed);
