@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
+import {
+  openApp,
+  openSignedInMainTabs,
+  resetSim,
+  signInDemoAccount,
+  simRequests,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const SPEAKERS = ['d-30000001', 'd-30000002'];
@@ -152,4 +159,26 @@ test('upgrade centre from the Mine tab: the app row and both speakers; a row ope
   await expect(
     page.getByTestId('device-upgrade-setting-urgent').getByText('紧急升级', { exact: true }),
   ).toBeVisible();
+});
+
+test('with no newer firmware anywhere, the upgrade centre lists each speaker at its version, up to date', async ({
+  page,
+  request,
+}) => {
+  await openSignedInMainTabs(page, request, START);
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('升级更新', { exact: true }).click();
+  const centre = page.getByTestId('device-upgrade-page');
+  const versions: Record<string, string> = { 'd-30000001': '11.0.2.300', 'd-30000002': '11.0.5.120' };
+  for (const [devId, version] of Object.entries(versions)) {
+    const row = centre.getByTestId(`upgrade-row-${devId}`);
+    await expect(row.getByTestId('upgrade-row-version')).toHaveText(`当前版本  ${version}`);
+    await expect(row.getByTestId('upgrade-row-state')).toHaveText('已是最新');
+  }
+  await expect(centre.getByTestId('upgrade-one-key')).toHaveText('一键升级');
+  await expect(centre.getByTestId('upgrade-one-key')).toBeDisabled();
+  await page.screenshot({ path: 'test-results/device-upgrade-up-to-date.png' });
 });

@@ -55,7 +55,7 @@ test('the music home draws its zones from the cloud, opens their lists and keeps
   await expect(grid.getByTestId('ListItemView')).toHaveCount(6);
   await expect(grid.getByTestId('SongListRecommendGrid.row')).toHaveCount(2);
   for (const hits of ['1.2万', '98万', '0.1万', '4.6万']) await expect(grid.getByText(hits)).toBeVisible();
-  await expect(grid.getByText('MeiraMeira，播放播放推荐歌单')).toBeVisible();
+  await expect(grid.getByText('MeiraMeira，播放推荐歌单')).toBeVisible();
   const ranking = home.getByTestId('HorizontalAlbumRow');
   await expect(ranking.getByText('排行榜', { exact: true })).toBeVisible();
   await expect(ranking.getByTestId('ListItemView')).toHaveCount(4);

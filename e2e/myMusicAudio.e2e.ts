@@ -92,7 +92,7 @@ test('audio subscriptions: buckets and albums, a removal, and a radio programme 
     )
     .toBe(true);
   await expect
-    .poll(async () => (await playDirectives(request)).some((d) => d.includes('tk-fav-radio-003.mp3')))
+    .poll(async () => (await playDirectives(request)).some((d) => d.includes('tk-fav-radio-003.wav')))
     .toBe(true);
 });
 

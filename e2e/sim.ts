@@ -134,6 +134,23 @@ type RouterWindow = {
   __tuneloApp: { Actions: { push(key: string, props?: object): void; currentScene(): string | undefined } };
 };
 
+/** The properties of the demo home's first recommended song list, "清晨的歌", as the music home opens it. */
+export const MORNING_PLAYLIST = {
+  dataSource: {
+    albumId: 'pl-0001',
+    albumName: '清晨的歌',
+    url: '/covers/pl-0001.svg',
+    type: 6,
+    contentType: '2',
+  },
+  joinType: '1',
+  column: 'kestranoRecommended',
+  columnId: 'c-1001',
+  columnType: '61',
+  leftTitle: '歌单推荐',
+  joinFrom: ['音乐'],
+};
+
 /** Opens a scene through the app's router, as a screen of the app would. */
 export async function openScene(page: Page, key: string, props: object = {}): Promise<void> {
   await page.evaluate(

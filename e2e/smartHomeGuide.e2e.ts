@@ -39,7 +39,11 @@ test("the smart-home guide's button on Android hands over to the smart-home app'
   await expect(page.getByText('音箱可以控制家里的智能设备了，去看看吧')).toBeVisible();
   await page.getByText('下载Domora').click();
   await expect(page.getByText('音箱可以控制家里的智能设备了，去看看吧')).toBeHidden();
+  // The download page is one of the cloud's own pages.
+  const { pagesOrigin } = (await (await request.get('/__host/config')).json()) as { pagesOrigin: string };
+  const download = `${pagesOrigin}/pages/smarthome/d/zh/download_guide.html`;
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['http://127.0.0.1/static/smarthome-app/d/zh/download_guide.html']);
+    .toEqual([download]);
+  expect((await request.get(download)).status()).toBe(200);
 });

@@ -7,10 +7,13 @@ function option(name: string): string | undefined {
 
 const port = Number(option('port') ?? process.env.SIM_PORT ?? 8081);
 const pagesPort = option('pages-port') ?? process.env.SIM_PAGES_PORT;
+// The port of the dev server that serves the app and forwards the cloud's addresses here.
+const appPort = option('app-port') ?? process.env.SIM_APP_PORT;
 const staticDir = option('static');
 const sim = await startSimServer({
   port,
   ...(pagesPort ? { pagesPort: Number(pagesPort) } : {}),
+  ...(appPort ? { appPort: Number(appPort) } : {}),
   ...(staticDir ? { staticDir } : {}),
 });
 console.log(

@@ -25,6 +25,9 @@ const READ_DEFAULTS: Record<string, Record<string, unknown>> = {
   voipcall: { callState: '0', deviceUDID: '' },
 };
 
+/** The update entry of a speaker whose installed firmware is the newest: no target version, nothing running. */
+const UP_TO_DATE = { progress: 0, version: '', introduction: '', bootTime: 0, action: 0 } as const;
+
 export function setUpgrade(speaker: SimSpeaker, setup: UpgradeSetup): void {
   setups.set(speaker, { ...setups.get(speaker), ...setup });
   if (setup.version !== undefined) {
@@ -33,13 +36,7 @@ export function setUpgrade(speaker: SimSpeaker, setup: UpgradeSetup): void {
 }
 
 function updateEntry(speaker: SimSpeaker, fields: Record<string, unknown>): void {
-  const entry = (speaker.services.update ??= {
-    progress: 0,
-    version: '',
-    introduction: '',
-    bootTime: 0,
-    action: 0,
-  });
+  const entry = (speaker.services.update ??= { ...UP_TO_DATE });
   Object.assign(entry, fields);
   speaker.touch('update');
 }
@@ -115,6 +112,8 @@ function start(speaker: SimSpeaker): CommandOutcome {
 
 /** The "update" service: {action 0} looks for a newer version, {action 1} installs it; a read gives the entry. */
 export function defineUpgradeBehaviours(speakers: SpeakerFeatures): void {
+  // Every speaker has its firmware service from the start; a test's newer version is found by a check.
+  speakers.startWith('update', UP_TO_DATE);
   speakers.defineBehaviour('update', (speaker, method, body) => {
     if (method === 'GET') return { ok: true, result: { ...speaker.services.update } };
     if (body.action === 0 || body.action === '0') {

@@ -130,7 +130,11 @@ describe('banners, launch content and resource files against the simulated cloud
     await DeviceStore.set('d-30000002', { devId: 'd-30000002', xinDevId: 'x-40000002', prodId: 'Q001' });
     await DBConfig.set('xinDevId', 'x-40000002', true);
     await expect(answerOf((cb) => SkillInterface.GetAppLaunch(cb))).resolves.toMatchObject({
-      content: [{ marketContentInfo: { flashScreenAdapter: { pictureFormat: '.jpg' } } }],
+      content: [
+        {
+          marketContentInfo: { flashScreenAdapter: { picUrl: expect.stringContaining('/launch/qarvo.png') } },
+        },
+      ],
     });
 
     await expect(
