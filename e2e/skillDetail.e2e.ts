@@ -122,3 +122,19 @@ test('About opens the alarm history: fifty past alarms, fifty more on a scroll',
     )
     .toContain('50');
 });
+
+test('a skill page whose first detail answer failed shows the detail the second answer brought', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  // The page asks for the detail twice as it opens (at once and at the first network type): the first fails.
+  await request.post('/__sim/fail-next', {
+    data: { serviceKey: 'skill', path: `${APP}/skills`, status: 500, body: { error: 'busy' } },
+  });
+  await openScene(page, 'skillplaying', { id: 'kestrano.weather', title: '天气' });
+  const skill = page.getByTestId('scene-skillplaying');
+  await expect(skill.getByText('问问今天和未来几天的天气', { exact: true })).toBeVisible();
+  await expect(page.getByText('网络有点问题，请点击重试')).toHaveCount(0);
+  expect((await simRequestsTo(request, 'GET', `${APP}/skills`)).length).toBeGreaterThanOrEqual(2);
+});
