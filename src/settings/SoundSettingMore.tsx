@@ -10,9 +10,11 @@ import { str } from '../core/str';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { Actions } from '../platform/router';
+import { AssetImage } from '../platform/assets';
 import { AsyncStore } from '../platform/storage';
 import { Text } from '../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import { CommonModal } from '../shell/layers/CommonModal';
 import { DURATION, ToastComponent } from '../shell/layers/ToastComponent';
 import { ChevronIcon } from '../shell/pieces/icons/ChevronIcon';
 import { SupportDeviceSingleton } from '../speaker/catalogue';
@@ -21,7 +23,8 @@ import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { getServiceData, parseServiceEntries } from '../speaker/devices/deviceServices';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization';
-import { SoundSettingActions } from './SoundSettingActions';
+import { isStereoAndSupportAcoustics, SoundSettingActions } from './SoundSettingActions';
+import { withRowIcons } from './settingsRowIcons';
 import { LOCATION_PERMISSION_PARAMETER } from '../skills/location/TrafficLocationInfomation';
 import { MovieMode } from './MovieMode';
 import { StereoStatusHeader } from './StereoStatusHeader';
@@ -38,7 +41,6 @@ import {
   type SettingsRow,
 } from './settingsRows';
 import { SoundRegulation } from './SoundRegulation';
-
 
 /** The single-setting screens this page opens, loaded together on the first opening of any. */
 export const loadSingleSettingScreens = () => import('./singleSettingScreens');
@@ -109,7 +111,13 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     super(props);
     this.state = {
       ...this.state,
-      dataSources: withGroupGaps(initialRows(this.isStereo)),
+      // A pair's name row shows the model's group picture; a single speaker's gets its model icon on opening.
+      dataSources: withGroupGaps(
+        withRowIcons(
+          initialRows(this.isStereo),
+          this.isStereo ? SupportDeviceSingleton.getStereoGroupByProdId(props.deviceInfo?.prodId) : undefined,
+        ),
+      ),
       valueSwitch: false,
       isClose: props.isClose === true,
       qualityName: getMusicPlayingQualityName('0'),
@@ -145,8 +153,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     super.componentDidMount();
     this.getMuteFunctionSupport();
     this.isSuportLocationAuthorization();
-    if (this.isStereo && (this.hasService('acousticsAbility2') || this.hasService('acousticsAbility')))
-      this.showRow(K.SPEAKER_INFO, true);
+    if (isStereoAndSupportAcoustics(this.record)) this.showRow(K.SPEAKER_INFO, true);
     this.getDeviceServices();
     this.listen('energySavingMode', (event) => {
       if (isRecord(event)) this.setSafe({ isClose: Number(event.value) === 0 });
@@ -409,6 +416,14 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   updateDataSource(): void {
     const { prodId } = this.record;
     if (SupportDeviceSingleton.isSupportWakeUp(prodId)) this.showRow(K.WAKEUP_WORD);
+    if (!this.isStereo && !this.unmounted) {
+      const icon = SupportDeviceSingleton.getDeviceIcon(prodId);
+      this.setState((previous) => ({
+        dataSources: previous.dataSources.map((row) =>
+          row.key === K.NAME ? { ...row, imagedata: icon } : row,
+        ),
+      }));
+    }
     if (this.isStereo) {
       this.showRow(K.CHANNEL_EXCHANGE);
       this.showRow(K.RESET);
@@ -699,7 +714,16 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
           onPress={() => this._onPressItem(item)}
           testID={`setting-row-${item.key}`}
         >
-          <View style={styles.icon} />
+          {item.imagedata !== undefined ? (
+            <AssetImage
+              source={item.imagedata}
+              style={styles.icon}
+              accessible={false}
+              testID={`setting-icon-${item.key}`}
+            />
+          ) : (
+            <View style={styles.icon} />
+          )}
           <View style={styles.titles}>
             <Text style={styles.title} numberOfLines={1}>
               {item.title}
@@ -729,19 +753,17 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     );
   }
 
+  /** The offline tip: its button, the back key and a tap outside close it. */
   private renderTipModal() {
     if (!this.state.tipModal) return null;
-    const close = () => this.setSafe({ tipModal: false });
     return (
-      <Pressable style={styles.dim} onPress={close} testID="setting-offline-tip">
-        <View style={styles.dialog}>
-          <Text style={styles.dialogTitle}>{str('common.Common_tipStringTitle')}</Text>
-          <Text style={styles.dialogText}>{str('mine.soundAuthorizationOffLine')}</Text>
-          <Pressable accessibilityRole="button" onPress={close}>
-            <Text style={styles.dialogButton}>{str('voiceCollection.iKnownText')}</Text>
-          </Pressable>
-        </View>
-      </Pressable>
+      <CommonModal
+        visible
+        title={str('common.Common_tipStringTitle')}
+        tipTextStr={str('mine.soundAuthorizationOffLine')}
+        isShowKnowBtn
+        modalOnRequestClose={() => this.setSafe({ tipModal: false })}
+      />
     );
   }
 
@@ -766,6 +788,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   override render() {
     return (
       <View style={styles.container} testID="scene-SoundSettingMore">
+        {isAndroid() ? <View style={{ height: this.statusHeight }} testID="setting-status-spacer" /> : null}
         <View style={styles.titleBar}>
           <Pressable accessibilityRole="button" onPress={() => this.onBackClick()} testID="setting-back">
             <ChevronIcon direction="left" color="#191919" width={12} height={20} />
@@ -837,7 +860,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
   greyed: { opacity: 0.4 },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
-  icon: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#dfe3e8', marginRight: 12 },
+  icon: { width: 24, height: 24, marginRight: 12 },
   titles: { flex: 1 },
   title: { fontSize: 16, color: '#191919' },
   subTitle: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 2 },
