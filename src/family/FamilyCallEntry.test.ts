@@ -17,8 +17,8 @@ vi.mock('./familySupport', () => ({ isSupportFamilyCallStr: () => state.refusal 
 vi.mock('../platform/router', () => ({
   Actions: { push: (...args: unknown[]) => void state.pushed.push(args) },
 }));
-vi.mock('./FamilyPhonebook', () => ({
-  FamilyPhonebook: {
+vi.mock('./familyCallService', () => ({
+  FamilyCallService: {
     isFamilyCallInit: () => state.familyCallInit,
     setFamilyCallInit: () => void (state.familyCallInit = true),
     _initFamilyCall: () => undefined,

@@ -9,7 +9,7 @@ import { ToastHelper } from '../core/ToastHelper';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
 import type { FamilyCallConfigChange } from './familyRecords';
-import { FamilyPhonebook } from './FamilyPhonebook';
+import { FamilyCallService } from './familyCallService';
 import { getAnonymousCallNumber, isValidNumber } from './familyRules';
 import { isSupportFamilyCallStr } from './familySupport';
 import { parseConfig, parseNumbers } from './familyCallConfig';
@@ -113,11 +113,11 @@ export class FamilyCallEntry {
       loadingOver(false);
       return;
     }
-    if (AppGlobals.initClientFinishForGlobal && !FamilyPhonebook.isFamilyCallInit()) {
-      FamilyPhonebook._initFamilyCall(null);
-      FamilyPhonebook.setFamilyCallInit();
+    if (AppGlobals.initClientFinishForGlobal && !FamilyCallService.isFamilyCallInit()) {
+      FamilyCallService._initFamilyCall(null);
+      FamilyCallService.setFamilyCallInit();
     }
-    if (!FamilyPhonebook.isFamilyCallInit()) {
+    if (!FamilyCallService.isFamilyCallInit()) {
       showMessage(str('familycall.appServerError'));
       return;
     }
@@ -146,7 +146,7 @@ export class FamilyCallEntry {
       switch (serviceState) {
         case AppConstants.FAMILY_CALL_SERVICE_RUNNING:
           checkFamilyService = false;
-          FamilyPhonebook.gotoFamilyTab((result) => Log.info(TAG, `gotoFamilyTab: ${String(result)}`));
+          FamilyCallService.gotoFamilyTab((result) => Log.info(TAG, `gotoFamilyTab: ${String(result)}`));
           loadingOver(true);
           Actions.push('FamilyTabScroll');
           return;
@@ -244,9 +244,9 @@ export class FamilyCallEntry {
     VOIPKSInterface.setFamilyCallConfig(json, (status) => {
       Log.info(TAG, `setFamilyCallConfig: ${String(status)}`);
       if (status === 200) {
-        FamilyPhonebook.gotoFamilyTab(() => Actions.push('FamilyTabScroll'));
+        FamilyCallService.gotoFamilyTab(() => Actions.push('FamilyTabScroll'));
       } else if (status === AppConstants.FAMILY_CALL_ERROR_DEVICE_TO_CHANGE_NOT_FOUND) {
-        FamilyPhonebook.processUpgradeParlino();
+        FamilyCallService.processUpgradeParlino();
       } else if (status === AppConstants.FAMILY_CALL_ERROR_NUMBER_NOT_BOUND_BY_THIS_USER) {
         Log.warn(TAG, 'setPhoneNumber: the number is not the user’s');
       } else {

@@ -22,8 +22,8 @@ import { FamilyCallRecordsPage } from './FamilyCallRecordsPage';
 import { FamilyDevicePage } from './FamilyDevicePage';
 import { FamilyFeePackageRemind } from './FamilyFeePackageRemind';
 import type { FamilyCallLogEntry } from './familyRecords';
-import { getFamilyCallWebUrl } from './familySupport';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyTabScroll';
 const UNLIMIT_KEY = 'isVoipDurationUnlimitShowed';
@@ -340,7 +340,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
   }
 
   private _toHelp = (): void => {
-    getFamilyCallWebUrl((webUrl) =>
+    FamilyPhonebook.getFamilyCallWebUrl((webUrl) =>
       Actions.push('WebViewRN', {
         webUrl,
         title: str('family_phoneBook.user_guidance'),
