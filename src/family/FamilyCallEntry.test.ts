@@ -84,10 +84,7 @@ beforeEach(() => {
   testHost.answer('RN', 'permissionSettingGuideDialog', async () => undefined);
   testHost.answer('RN', 'bindingNumberGuideDialog', async () => true);
   loading = [];
-  subscription = EventEmitter.subscribeIn(
-    'loadingOver' as never,
-    (value: unknown) => void loading.push(value),
-  );
+  subscription = EventEmitter.subscribeIn('loadingOver', (value) => void loading.push(value));
 });
 
 afterEach(() => {

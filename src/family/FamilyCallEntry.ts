@@ -1,6 +1,7 @@
 import { ANDROID_PERMISSIONS, isAndroid, type PermissionAnswer } from '../host';
 import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
+import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { RN } from '../core/RN';
@@ -23,7 +24,6 @@ const CALL_LOADING_LIMIT = CALL_LOADING_TIME + 500;
 const CALL_SERVICE_RECHECK_MS = 500;
 /** Taps on family screens closer together than this are one tap. */
 const FAST_CLICK_MS = 800;
-const LOADING_OVER = 'loadingOver' as never;
 const SUPPORT_TRUE = 1;
 
 let checkFamilyService = false;
@@ -34,7 +34,7 @@ let haveAskRead = false;
 let haveAskRequest = false;
 
 function loadingOver(done: boolean): void {
-  EventEmitter.push(LOADING_OVER, done as never);
+  EventEmitter.push(eventNames.LOADING_OVER, done);
 }
 
 function showMessage(text: string, duration: number = SystemToast.SHORT): void {

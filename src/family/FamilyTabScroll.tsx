@@ -297,7 +297,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
   private relayRecords(): void {
     VOIPKSInterface.getCallLog(AppGlobals.appDeviceId ?? '', 0, '', false, (statusCode, value) => {
       if (!this.mounted) return;
-      EventEmitter.push(eventNames.NOTIFY_CALL_RECORDS_FOR_CALL_RECORDS, { statusCode, value } as never);
+      EventEmitter.push(eventNames.NOTIFY_CALL_RECORDS_FOR_CALL_RECORDS, { statusCode, value });
       const first: unknown = Array.isArray(value) ? value[0] : undefined;
       if (first === undefined) return;
       const entry = parseFamilyCallLogEntry(first);
@@ -327,7 +327,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
       this.isIgnoreNextMissCount = true;
       this.doDelayToReset();
       this.currentPage = RECORDS_PAGE;
-      EventEmitter.push(eventNames.ENTER_CALL_LOG_PAGE, 1 as never);
+      EventEmitter.push(eventNames.ENTER_CALL_LOG_PAGE, 1);
       BiDataInterface.BIForNormal({ BI_key_record_operate: 'enter' }, 'BIReportTypeParlinoRecord');
       return;
     }

@@ -117,7 +117,7 @@ describe('MuteKeySetting', () => {
     acoustics = answer;
     mount({ muteFunction: 1 });
     await settle();
-    act(() => EventEmitter.push('1101', { devid, value: -1 } as never));
+    act(() => EventEmitter.push('1101', { devid, value: -1 }));
     fireEvent.click(screen.getByTestId('mute-row-2'));
     await settle();
     expect(sets).toHaveLength(blocked ? 0 : 1);

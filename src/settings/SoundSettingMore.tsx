@@ -2,7 +2,8 @@ import { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { isAndroid, type EventSubscription } from '../host';
 import { BiDataInterface } from '../core/BiDataInterface';
-import { EventEmitter } from '../core/EventEmitter';
+import type { AppEventName, AppEvents } from '../core/constants/eventNames';
+import { EventEmitter, type BusListener } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
 import { RN } from '../core/RN';
@@ -198,11 +199,8 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     super.componentWillUnmount();
   }
 
-  private listen(
-    name: Parameters<typeof EventEmitter.subscribe>[0],
-    handler: (event: unknown) => void,
-  ): void {
-    const subscription = EventEmitter.subscribe(name, handler as never);
+  private listen<N extends AppEventName>(name: N, handler: BusListener<AppEvents[N]>): void {
+    const subscription = EventEmitter.subscribe(name, handler);
     if (subscription) this.subscriptions.push(subscription);
   }
 
