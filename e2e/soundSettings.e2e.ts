@@ -258,3 +258,41 @@ test('an offline speaker refuses a sound change with the offline toast and sends
   await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-checked', 'true');
   expect(await soundBodies(request, 'acousticsAbility')).toEqual([]);
 });
+
+test('every settings row draws its icon, the name row the model icon of the catalogue; the offline tip closes with the back key', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/home-speakers', { data: { fixture: 'offline' } });
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  const settings = await openSettingsFromMine(page, '阳台的音箱');
+  // Below the phone's status bar, on Android.
+  await expect(settings.getByTestId('setting-status-spacer')).toBeVisible();
+  const rows = settings.getByTestId(/^setting-row-/);
+  await expect(rows.first()).toBeVisible();
+  const keys = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(12)));
+  expect(keys.length).toBeGreaterThan(8);
+  for (const key of keys) {
+    const picture = settings.getByTestId(`setting-icon-${key}`).locator('img');
+    await expect(picture).toHaveAttribute('src', /\.png/);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expect(
+    settings.getByTestId('setting-icon-mine_speakercard_bluetooth').locator('img'),
+  ).toHaveAttribute('src', /ic_me_bluetooth_03[^/]*\.png$/);
+  await expect(
+    settings.getByTestId('setting-icon-mine_speakercard_speakename').locator('img'),
+  ).toHaveAttribute('src', /\/supportDevicesIcon\/Q001\/device_icon\.png$/);
+  await page.screenshot({ path: 'test-results/speaker-settings-icons.png' });
+
+  // The offline speaker's re-authorisation opens the tip; the back key closes it and the page stays.
+  await settings.getByTestId('setting-row-mine_speakercard_speakerreauth').click();
+  await expect(page.getByText('设备不在线')).toBeVisible();
+  await page.screenshot({ path: 'test-results/speaker-settings-offline-tip.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('设备不在线')).toBeHidden();
+  expect(await currentScene(page)).toBe('SoundSettingMore');
+});

@@ -11,10 +11,8 @@ import type { CloudFacade } from './cloudOperations';
 import { MusicManager } from '../ui/SoundHomeView/MusicPage/MusicManager';
 import { BaiduMap } from '../skills/location/BaiduMap';
 import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
-import * as FamilySupport from '../family/familySupport';
 import { Movra } from '../member/Movra';
 import { FamilyPhonebook } from '../family/FamilyPhonebook';
-import { FamilyCallEntry } from '../family/FamilyCallEntry';
 import { FamilyFeePackageRemind } from '../family/FamilyFeePackageRemind';
 import { FamilyFeePackageAutoOrder } from '../family/FamilyFeePackageAutoOrder';
 
@@ -49,10 +47,8 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'MusicManager', value: MusicManager },
   { name: 'NpsClient', value: NpsClient },
   { name: 'MusicZoneInterface', value: MusicZoneInterface },
-  { name: 'FamilySupport', value: FamilySupport },
   { name: 'Movra', value: Movra },
   { name: 'FamilyPhonebook', value: FamilyPhonebook },
-  { name: 'FamilyCallEntry', value: FamilyCallEntry },
   // The package reminder keeps no state: its operations are those of any instance.
   { name: 'FamilyFeePackageRemind', value: FamilyFeePackageRemind.prototype },
   { name: 'FamilyFeePackageAutoOrder', value: FamilyFeePackageAutoOrderFacade },
@@ -104,8 +100,8 @@ export const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
   'NpsClient.checkNpsQueryData',
   'NpsClient.getLocationNpsQueryData',
   // The family-call entrance keeps its last state when the home's devices cannot be read.
-  'FamilySupport.getParlinoSupportInfo',
-  'FamilySupport.isShowParlinoIcon',
+  'FamilyPhonebook.getParlinoSupportInfo',
+  'FamilyPhonebook.isShowParlinoIcon',
 ]);
 
 /** Stored data (settings keys, model names, app-wide values) that an operation owns and may change even after a bad answer. */

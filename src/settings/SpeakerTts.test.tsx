@@ -66,9 +66,10 @@ describe('isTtsSetSuccess', () => {
   it.each<[unknown, boolean]>([
     [{ data: null }, true],
     [{ errcode: 200 }, true],
-    [{ errcode: 0 }, true],
+    [{ errcode: 0 }, false],
     [{ errcode: 500 }, false],
-    [{ errcode: '0' }, true],
+    [{ errcode: '200' }, true],
+    [{ errcode: '0' }, false],
     [{ errcode: '' }, false],
     [{ errcode: ' ' }, false],
     [{ errcode: false }, false],
@@ -93,7 +94,7 @@ describe('SpeakerTts', () => {
     await vi.waitFor(() => expect(BellProcessing.playMusic).toHaveBeenCalledWith('http://127.0.0.1/s/a.mp3'));
   });
 
-  it('choosing: in use sends nothing; {data} moves the mark; errcode 500 keeps it with a toast', async () => {
+  it('choosing: in use sends nothing; {data} moves the mark; errcode 500 or 0 keeps it with a toast', async () => {
     render(<SpeakerTts name="SpeakerTts" devId="d-1" xinDevId="x-1" ttsIdArray={['a', 'b']} />);
     await settle();
     fireEvent.click(screen.getByTestId('tts-use-b'));
@@ -104,6 +105,10 @@ describe('SpeakerTts', () => {
     expect(useText('b')).toBe('使用中');
     expect(screen.getByText('设置失败，请稍后重试')).toBeTruthy();
     setAnswer = { errcode: 0 };
+    fireEvent.click(screen.getByTestId('tts-use-a'));
+    await settle();
+    expect(useText('b')).toBe('使用中');
+    setAnswer = { data: '{}' };
     fireEvent.click(screen.getByTestId('tts-use-a'));
     await settle();
     expect(Mqtt.setSpeakerTts).toHaveBeenLastCalledWith({ devId: 'd-1', ttsId: 'a' }, expect.any(Function));

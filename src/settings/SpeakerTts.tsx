@@ -84,12 +84,10 @@ export function getTtsSupportDescription(
   return { entries, samples };
 }
 
-/** A voice change is taken with `errcode` 200 or 0, or with any `data`. */
+/** A voice change is taken with `errcode` 200, or with a `data` field of any content. */
 export function isTtsSetSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  const errcode = numericCode(answer.errcode);
-  if (errcode === 200 || errcode === 0) return true;
-  return 'data' in answer;
+  return numericCode(answer.errcode) === 200 || 'data' in answer;
 }
 
 export interface SpeakerTtsProps extends BaseScreenProps {

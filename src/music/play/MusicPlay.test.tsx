@@ -80,7 +80,7 @@ async function page(): Promise<MusicPlay> {
 }
 
 const report = (value: Record<string, unknown>) =>
-  act(() => EventEmitter.push('05', { devid: 'd-1', value } as never));
+  act(() => EventEmitter.push('05', { devid: 'd-1', value }));
 
 describe('the now-playing page', () => {
   it('opens with a cached record of type 6: cached details at once, the play list from the cloud', async () => {

@@ -134,7 +134,7 @@ async function playAll(): Promise<void> {
 }
 
 const report = (value: Record<string, unknown>) =>
-  act(() => EventEmitter.push('05', { devid: 'd-1', value } as never));
+  act(() => EventEmitter.push('05', { devid: 'd-1', value }));
 
 describe('the playlist page: loading', () => {
   it('asks page after page with the context of the last, one request at a time, until an answer says no more', async () => {
@@ -160,7 +160,7 @@ describe('the playlist page: loading', () => {
     const host = createTestHost({ platform: 'android' });
     installHost(host);
     const list = await open();
-    act(() => EventEmitter.push('networkType', 'WIFI' as never));
+    act(() => EventEmitter.push('networkType', 'WIFI'));
     expect(pages).toHaveLength(2);
     await answer(1, answerPage(songs(1, 3), false));
     await answer(0, answerPage(songs(50, 12), true));
@@ -187,7 +187,7 @@ describe('the playlist page: loading', () => {
     );
 
     push.mockClear();
-    act(() => EventEmitter.push('networkType', 'WIFI' as never));
+    act(() => EventEmitter.push('networkType', 'WIFI'));
     await answer(1, answerPage(songs(1, 12), true));
     nearEnd(list);
     await answer(2, { code: 20104, msg: '请先登录酷狗' });

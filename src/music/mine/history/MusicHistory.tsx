@@ -21,7 +21,6 @@ import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/
 import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
 import {
-  CLEAR_HISTORY_EVENT,
   HISTORY_PAGE_SIZE,
   isClearAllRow,
   isSongPlayable,
@@ -114,7 +113,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
     this.listeners.push(
       EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) => this.onPlayReport(report)),
       EventEmitter.subscribeIn(eventNames.REFRESH_CURRENT_MUSIC_STATUS, () => this.markFromGlobals()),
-      EventEmitter.subscribeIn(CLEAR_HISTORY_EVENT, (id) => this.onClearHistory(id)),
+      EventEmitter.subscribeIn(eventNames.CLEAR_HISTORY, (id) => this.onClearHistory(id)),
     );
     SkillInterface.musicHistoryInterface(undefined, 'QueryMusicHistory', (answer) => this.onHistory(answer));
   }
