@@ -92,7 +92,7 @@ describe('the resource service, a public file server', () => {
 });
 
 describe('addresses of this cloud in its answers', () => {
-  it('lie on the host the app called, its pages on the pages origin under that name', async () => {
+  it('lie on the host the app called (its member pages too, which it sends on to the pages origin)', async () => {
     const answerVia = (path: string, host: string) =>
       new Promise<string>((done, fail) => {
         get(`${sim.url}${path}`, { headers: { host, 'x-host-token': token } }, (answer: IncomingMessage) => {
@@ -102,14 +102,13 @@ describe('addresses of this cloud in its answers', () => {
           answer.on('end', () => done(text));
         }).on('error', fail);
       });
-    const pagesPort = new URL(sim.pagesUrl).port;
     const skills = await answerVia('/svc/skill/v2/vexora/app/skill-briefs?pageSize=5', 'localhost:4321');
     expect(skills).toContain('"http://localhost:4321/svc/speakerResource/skill/');
     const config = await answerVia(
       '/svc/iotCloudResource/iotcloud-operation-service/common/v1/service/dict/byid?dictID=tunlAppCfg&lastModifyTime=&fetchSubItem=yes&appid=a',
       '127.0.0.1:4321',
     );
-    expect(config).toContain(`http://127.0.0.1:${pagesPort}/pages/member/member-faq.html`);
+    expect(config).toContain('http://127.0.0.1:4321/pages/member/member-faq.html');
     expect(config).toContain('http://127.0.0.1:4321/svc/speakerResource/member/');
     for (const text of [skills, config]) expect(text).not.toMatch(/\{appHost\}|\{appPort\}|\{pagesOrigin\}/);
   });
