@@ -63,6 +63,9 @@ export async function handleControl(
     stalled.clear();
     requests.length = 0;
     events.sent.length = 0;
+    // The apps connected before belong to the test before: a fresh cloud has none, so that a test that waits
+    // for its app to connect waits for its own.
+    events.closeAll();
     return send(res, 200, { ok: true });
   }
   if (route === 'GET /__sim/state') {
