@@ -186,6 +186,7 @@ export async function handleControl(
     if (typeof body.version === 'string') setup.version = body.version;
     if (typeof body.notes === 'string') setup.notes = body.notes;
     if (typeof body.stepMs === 'number' && body.stepMs >= 0) setup.stepMs = body.stepMs;
+    if (typeof body.stageMs === 'number' && body.stageMs >= 0) setup.stageMs = body.stageMs;
     if (typeof body.failure === 'number' || typeof body.failure === 'string') setup.failure = body.failure;
     setUpgrade(speaker, setup);
     return send(res, 200, { ok: true });
