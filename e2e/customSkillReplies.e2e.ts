@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequestsTo,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 const BASE = '/v2/vexora/app/customskills';
 
@@ -46,6 +53,9 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   await page.getByTestId('scene-SkillTrainList').getByRole('button', { name: '创建训练' }).click();
   await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
   const editor = page.getByTestId('CreateSkillTrain');
+  // The editor's steps hang on the focus, and the recording on a held finger: the notice about another
+  // account's speakers, which would take either away, is put off first.
+  await waitOutOtherAccountNotice(page);
 
   // The question.
   const question = editor.getByTestId('CreateSkillTrain.question');
@@ -60,14 +70,7 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   await speech.blur();
   await expect(editor.getByTestId('CreateSkillTrain.speech.0')).toHaveText('“好的，马上开灯');
 
-  // A recording held for three seconds. The notice about another account's speakers would take the held
-  // finger away: it is put off now, and the test's own handler of it waits until the take is done.
-  const notice = page.getByTestId('user-device-status');
-  await page.removeLocatorHandler(notice);
-  // The demo account has such a speaker: the notice comes once, soon after the start.
-  await expect(notice).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: '暂不处理' }).click();
-  await expect(notice).toHaveCount(0);
+  // A recording held for three seconds.
   await editor.getByRole('button', { name: '一段录音' }).click();
   const panel = page.getByTestId('SkillTrainRecordView');
   await expect(panel.getByText('按住录音')).toBeVisible();

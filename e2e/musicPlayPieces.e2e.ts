@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
+import {
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -48,9 +55,7 @@ test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
   // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
   // whenever that falls in these tests; it is not what they are about.
-  await page.addLocatorHandler(page.getByTestId(OTHER_ACCOUNT_NOTICE), async (notice) => {
-    await notice.getByTestId(`${OTHER_ACCOUNT_NOTICE}-later`).click();
-  });
+  await putOffOtherAccountNotice(page);
 });
 
 test('now-playing page of a song of the music service: lyrics follow the play, quality SQ, stop timer preset and custom', async ({

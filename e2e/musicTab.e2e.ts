@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { endKuGouQuery, openApp, postHostEvent, resetSim, signInDemoAccount, simRequests } from './sim';
+import {
+  endKuGouQuery,
+  openApp,
+  postHostEvent,
+  putOffOtherAccountNotice,
+  resetSim,
+  signInDemoAccount,
+  simRequests,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const CURRENT = 'd-30000001';
@@ -35,8 +43,11 @@ async function openMusicTab(page: Page, request: APIRequestContext): Promise<voi
   await endKuGouQuery(page);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('the music tab shows the current speaker, the banner and the sub-tabs, loads its data and writes the cache', async ({

@@ -6,9 +6,10 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
-  simRequests,
   signInDemoAccount,
+  simRequests,
   simRequestsTo,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -30,6 +31,8 @@ async function soundBodies(request: APIRequestContext, sid: string): Promise<unk
 
 /** Drags the bass dial with the mouse from 0 dB along its arc to the weight `to`. */
 async function dragDial(page: Page, dial: Locator, to: number): Promise<void> {
+  // The notice about another account's speakers would take the drag from under the pointer.
+  await waitOutOtherAccountNotice(page);
   const box = (await dial.getByTestId('bass-turn-touch').boundingBox())!;
   const cx = box.x + box.width / 2;
   const radius = box.width / 2 - 38;
