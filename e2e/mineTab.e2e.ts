@@ -4,6 +4,7 @@ import {
   openApp,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
   resetSim,
   signInDemoAccount,
   speakerReport,
@@ -100,6 +101,7 @@ test('the Mine tab shows the account, the speaker cards and the rows, and follow
 
 test('a battery speaker shows its charge level and follows its battery report', async ({ page, request }) => {
   await request.post('/__sim/home-speakers', { data: { fixture: 'battery' } });
+  await putOffSmartHomeGuide(page);
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await signInDemoAccount(page, request);
@@ -110,8 +112,6 @@ test('a battery speaker shows its charge level and follows its battery report', 
       ),
     )
     .toBe(2);
-  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  if (await guide.isVisible().catch(() => false)) await page.getByText('取消', { exact: true }).click();
   await page.getByTestId('tab-3').click();
 
   const card = page.getByTestId('MineFragment').getByTestId('speaker-card-0');

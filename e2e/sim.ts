@@ -167,12 +167,17 @@ export async function signInPuttingPromptsOff(
   start: string,
 ): Promise<void> {
   await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await putOffSmartHomeGuide(page);
   await openApp(page, start);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await signInDemoAccount(page, request);
+}
+
+/** Puts off the smart-home guide whenever it comes: it follows the sign-in, a moment after the speakers. */
+export async function putOffSmartHomeGuide(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
+    await page.getByText('取消', { exact: true }).click();
+  });
 }
 
 /** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */

@@ -5,6 +5,7 @@ import {
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
   resetSim,
   signInDemoAccount,
   simRequests,
@@ -198,9 +199,7 @@ test('a pair of an older stereo version offers movie mode, switched on after its
   request,
 }) => {
   await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await putOffSmartHomeGuide(page);
   expect((await request.post('/__sim/stereo-pair', { data: { stereoVersion: '1.1' } })).ok()).toBe(true);
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
