@@ -17,6 +17,8 @@ export function chromiumPath(): string {
  * simulated clouds' on 127.0.0.1. Any other host name (the pictures of the fixtures' made-up hosts among
  * them) fails at once, as on a machine without network, instead of whenever the machine's resolver answers
  * or times out; a page that waits for its pictures before it measures itself would wait that long.
+ * Chromium's fake microphone (a beeping tone) stands in for the phone's, without a prompt; a test that
+ * records grants it with the `microphone` permission.
  */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -26,4 +28,6 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import {
   currentScene,
   openSignedInMainTabs,
@@ -11,14 +10,8 @@ import {
 
 const BASE = '/v2/vexora/app/customskills';
 
-// Chromium's fake microphone (a beeping tone) stands in for the phone's, granted without a prompt.
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+// Chromium's fake microphone (a beeping tone) stands in for the phone's.
+test.use({ permissions: ['microphone'] });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
