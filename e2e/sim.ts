@@ -151,8 +151,10 @@ export async function openSignedInMainTabs(
       ),
     )
     .toBe(2);
+  // The guide comes once its module, the host's start and the cloud's guide settings are in: on a busy
+  // machine that can take longer than an assertion's usual wait.
   const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible();
+  await expect(guide).toBeVisible({ timeout: 15_000 });
   await page.getByText('取消', { exact: true }).click();
   await expect(guide).toBeHidden();
 }
