@@ -10,9 +10,9 @@ import { cloudPorts } from './sim/cloudGroup';
 const basePort = Number(process.env.E2E_PORT ?? 8090);
 // A separate build folder lets two runs share the machine.
 const dist = process.env.E2E_DIST ?? 'dist';
-// Each worker drives a browser and its cloud: about two cores apiece.
+// Each worker drives a browser and its cloud, which keep about one and a half cores busy between them.
 const workers = Number(
-  process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(12, Math.round((availableParallelism() * 2) / 3))),
 );
 const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 if (slot >= workers) {
