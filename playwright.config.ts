@@ -29,6 +29,9 @@ export default defineConfig({
   workers,
   retries: 0,
   timeout: 30_000,
+  // With a browser per worker on every core, what the app shows after its start's loads and timers (the
+  // prompts after sign-in, the calling kit's notices) comes later than on an idle machine.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${cloudPorts(basePort, slot).port}`,
