@@ -6,6 +6,7 @@ import {
   putOffOtherAccountNotice,
   resetSim,
   simRequestsTo,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const ALARMS = '/v2/vexora/app/alarms';
@@ -46,6 +47,8 @@ test('the alarm skill lists the alarms, switches one off and deletes one', async
     .toEqual(['0']);
 
   const listsBefore = (await simRequestsTo(request, 'GET', `${ALARMS}/findByDevice`)).length;
+  // A held press: the notice about another account's speakers would take it from under the finger.
+  await waitOutOtherAccountNotice(page);
   await skill.getByTestId('alarm-cell-1').click({ delay: 900 });
   await expect.poll(() => currentScene(page)).toBe('deleteAlarm');
   const screen = page.getByTestId('scene-deleteAlarm');

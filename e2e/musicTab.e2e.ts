@@ -4,6 +4,7 @@ import {
   openApp,
   openSignedInMainTabs,
   postHostEvent,
+  putOffOtherAccountNotice,
   resetSim,
   signInDemoAccount,
   simRequests,
@@ -44,8 +45,11 @@ async function openMusicTab(page: Page, request: APIRequestContext): Promise<voi
   await endKuGouQuery(page);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('the music tab shows the current speaker, the banner and the sub-tabs, loads its data and writes the cache', async ({

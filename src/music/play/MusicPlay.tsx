@@ -1048,7 +1048,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     const StopTimer = playPiece('PlayStopTimer');
     const Quality = playPiece('MusicPlayQuality');
     return (
-      <View style={styles.page} testID="scene-MusicPlay">
+      <View style={styles.page} testID="MusicPlay">
         <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
         <View style={[styles.backdrop, { height: (height * 7) / 12 }, !isShowBackGround && styles.hidden]}>
           <BlurImage

@@ -911,7 +911,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     const width = MonitorManager.getWindowWidth();
     if (!netState) {
       return (
-        <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
+        <View style={[styles.page, theme.containerBackgroundColor]} testID="PlaylistDetails">
           <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
           <View style={styles.offlineBar}>{this.renderTopBar(false)}</View>
           <ThemedNetWorkNotAvailable
@@ -922,7 +922,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       );
     }
     return (
-      <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
+      <View style={[styles.page, theme.containerBackgroundColor]} testID="PlaylistDetails">
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
         <BlurImage
           source={this.coverSource() ?? headerInfo.backgroundPicture}
