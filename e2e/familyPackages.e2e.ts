@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
+import { openApp, putOffOtherAccountNotice, putOffSmartHomeGuide, resetSim, signInDemoAccount } from './sim';
 
 type TestWindow = Window & {
   __tuneloHost: { DB: { getConfig(key: string): Promise<string | null | undefined> } };
@@ -86,9 +86,7 @@ test('the gift pop-up draws its card, gift and close pictures; its close button 
   await page.addLocatorHandler(page.getByTestId('FamilyFeePackageNotice'), async () => {
     await page.getByTestId('FamilyFeePackageNotice').getByRole('button', { name: '关闭' }).click();
   });
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await putOffSmartHomeGuide(page);
   await putOffOtherAccountNotice(page);
   await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();

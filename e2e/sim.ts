@@ -119,7 +119,9 @@ export async function signInDemoAccount(page: Page, request: APIRequestContext):
       return host.session.current() ? 'signedIn' : host.ZorixForRN.isLoginPageOpen && 'page';
     });
     if ((await onPage.jsonValue()) === 'page') {
-      await hostLoginPage(page).getByRole('button', { name: /^Sign in as / }).click();
+      await hostLoginPage(page)
+        .getByRole('button', { name: /^Sign in as / })
+        .click();
     }
   }
   await waitForConnectedApp(request);
@@ -243,9 +245,19 @@ export async function signInPuttingPromptsOff(
 
 /** Puts off the smart-home guide whenever it comes: it follows the sign-in, a moment after the speakers. */
 export async function putOffSmartHomeGuide(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await page.addLocatorHandler(
+    page.getByText('音箱可以控制家里的智能设备了，去看看吧'),
+    async () => {
+      // Another prompt may lie over the guide: the handler then gives way, and the guide waits for a later step.
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '音箱可以控制家里的智能设备了，去看看吧' })
+        .getByText('取消', { exact: true })
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
