@@ -130,10 +130,15 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
     this.setState({ dataListSource: songs });
   }
 
+  /** Changes the songs' marks; the block draws again only when a mark changed. */
   private updateSongs(change: (song: MusicSongItem) => void): void {
-    const songs = this.state.dataListSource.map((song) => ({ ...song }));
+    const before = this.state.dataListSource;
+    const songs = before.map((song) => ({ ...song }));
     songs.forEach(change);
-    this.setState({ dataListSource: songs });
+    const changed = songs.some(
+      (song, i) => song.isPlaying !== before[i]?.isPlaying || song.isClicked !== before[i]?.isClicked,
+    );
+    if (changed) this.setState({ dataListSource: songs });
   }
 
   /** A play report: the song it names becomes current (only a loading one while any is loading). */
