@@ -330,7 +330,7 @@ async function simPost(base: string, path: string, body: unknown): Promise<void>
 /**
  * The demo account signed in on Android, its first speaker playing a song, and the scene `scene` open; then
  * 2,000 play reports "05" of that song come through the simulated cloud's event stream, 500 a second (their
- * quality changes every 50 reports), while a key is pressed every 50 ms. Frames and key latencies are taken
+ * quality changes every 50 reports, and the last one changes it back), while a key is pressed every 50 ms. Frames and key latencies are taken
  * in the page until it has heard the last report.
  */
 async function floodFigures(
@@ -421,14 +421,15 @@ async function floodFigures(
     const last = FLOOD_REPORTS * 500;
     const started = Date.now();
     let sent = 0;
-    // Report n leaves at n × FLOOD_EVERY_MS, or as soon after as the cloud takes it.
+    // Report n leaves at n × FLOOD_EVERY_MS, or as soon after as the cloud takes it; the last one leaves once
+    // the cloud has taken all the others, so that it is the last to arrive.
     const sender = async () => {
-      while (sent < FLOOD_REPORTS) {
+      while (sent < FLOOD_REPORTS - 1) {
         sent += 1;
         const n = sent;
         const wait = started + n * FLOOD_EVERY_MS - Date.now();
         if (wait > 0) await new Promise((done) => setTimeout(done, wait));
-        await report(n * 500, n === FLOOD_REPORTS || Math.floor(n / 50) % 2 === 1 ? 'SQ' : 'HQ');
+        await report(n * 500, Math.floor(n / 50) % 2 === 0 ? 'SQ' : 'HQ');
       }
     };
     let pressing = true;
@@ -440,6 +441,7 @@ async function floodFigures(
     };
     const pressed = presser();
     await Promise.all(Array.from({ length: 8 }, sender));
+    await report(last, 'SQ');
     await page.waitForFunction(
       (progress) =>
         (window as unknown as { __tuneloApp: { AppGlobals: { musicData?: { progress?: unknown } } } })
