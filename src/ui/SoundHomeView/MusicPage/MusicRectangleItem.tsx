@@ -130,15 +130,20 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
     this.setState({ dataListSource: songs });
   }
 
-  /** Changes the songs' marks; the block draws again only when a mark changed. */
-  private updateSongs(change: (song: MusicSongItem) => void): void {
-    const before = this.state.dataListSource;
-    const songs = before.map((song) => ({ ...song }));
-    songs.forEach(change);
-    const changed = songs.some(
-      (song, i) => song.isPlaying !== before[i]?.isPlaying || song.isClicked !== before[i]?.isClicked,
-    );
-    if (changed) this.setState({ dataListSource: songs });
+  /**
+   * Changes the songs' marks, from the marks the block will have once its pending changes are drawn; the
+   * block draws again only when a mark changed.
+   */
+  private updateSongs(change: (song: MusicSongItem, songs: readonly MusicSongItem[]) => void): void {
+    this.setState((state) => {
+      const before = state.dataListSource;
+      const songs = before.map((song) => ({ ...song }));
+      for (const song of songs) change(song, before);
+      const changed = songs.some(
+        (song, i) => song.isPlaying !== before[i]?.isPlaying || song.isClicked !== before[i]?.isClicked,
+      );
+      return changed ? { dataListSource: songs } : null;
+    });
   }
 
   /** A play report: the song it names becomes current (only a loading one while any is loading). */
@@ -154,13 +159,12 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
       Log.warn(TAG, '05 up music is fail');
       return;
     }
-    const anyLoading = this.state.dataListSource.some((song) => song.isClicked === true);
-    this.updateSongs((song) => {
+    this.updateSongs((song, before) => {
       if (song.token !== token) {
         song.isPlaying = false;
         return;
       }
-      if (!anyLoading) song.isPlaying = true;
+      if (!before.some((other) => other.isClicked === true)) song.isPlaying = true;
       else if (song.isClicked === true) {
         song.isPlaying = true;
         song.isClicked = false;
