@@ -12,7 +12,7 @@ import { isAndroid } from '../../../host';
 import { MonitorManager } from '../../../core/MonitorManager';
 import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
-import { imageSource } from '../../../platform/assets';
+import { BundledPicture } from '../../../platform/image';
 import { Text } from '../../../platform/text';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import icMore from '../../../res/img/music/ic_more.png';
@@ -325,7 +325,7 @@ function rightButton(kind: StyleSettings['right'], name: SongRowStyle, onPress: 
         style={styles.rightButton}
         testID="SongRowItem.right"
       >
-        <Image source={imageSource(icSongCancel)} style={styles.cancelIcon} />
+        <BundledPicture source={icSongCancel} style={styles.cancelIcon} />
       </Pressable>
     );
   }
@@ -338,7 +338,7 @@ function rightButton(kind: StyleSettings['right'], name: SongRowStyle, onPress: 
       style={styles.rightButton}
       testID="SongRowItem.right"
     >
-      <Image source={imageSource(kind === 'moreDark' ? icMoreDark : icMore)} style={styles.moreIcon} />
+      <BundledPicture source={kind === 'moreDark' ? icMoreDark : icMore} style={styles.moreIcon} />
     </Pressable>
   );
 }
