@@ -51,8 +51,9 @@ export interface FixedRowListProps<T> extends Omit<
 
 const cellStyles = StyleSheet.create({
   // Each row paints on its own: a row that comes or goes while the list scrolls leaves the others' painting as
-  // it was, where the whole list's would be painted again. A row draws nothing outside its height.
-  cell: { contain: 'paint' } as ViewStyle,
+  // it was, where the whole list's would be painted again. A row draws nothing beyond a pixel outside its
+  // height (a hairline at its bottom edge is drawn on the pixel row below it).
+  cell: { contain: 'paint', overflowClipMargin: '1px' } as ViewStyle,
 });
 
 /** The height of the rows of the list a cell is in. */
