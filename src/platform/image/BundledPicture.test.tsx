@@ -7,23 +7,32 @@ describe('BundledPicture', () => {
     ['cover', 'cover'],
     ['contain', 'contain'],
     ['stretch', 'fill'],
-  ] as const)('draws the picture filling its box, fitted as %s', (resizeMode, fit) => {
-    render(
-      <BundledPicture
-        source="/assets/ic_more.png"
-        resizeMode={resizeMode}
-        style={{ width: 12, height: 24, borderRadius: 3 }}
-        testID="more"
-      />,
-    );
-    const box = screen.getByTestId('more');
-    const picture = box.querySelector('img') as HTMLImageElement;
-    expect(picture.getAttribute('src')).toBe('/assets/ic_more.png');
-    expect(picture.style.objectFit).toBe(fit);
-    expect(picture.style.borderRadius).toBe('3px');
-    expect(getComputedStyle(box).width).toBe('12px');
-    expect(box.getAttribute('role')).toBeNull();
-  });
+  ] as const)(
+    'draws the picture in its box, fitted as %s, and keeps its place like a view',
+    (resizeMode, fit) => {
+      render(
+        <BundledPicture
+          source="/assets/ic_more.png"
+          resizeMode={resizeMode}
+          style={{ width: 12, height: 24, borderRadius: 3 }}
+          testID="more"
+        />,
+      );
+      const picture = screen.getByTestId('more');
+      expect(picture.tagName).toBe('IMG');
+      expect(picture.getAttribute('src')).toBe('/assets/ic_more.png');
+      const style = getComputedStyle(picture);
+      expect([
+        style.objectFit,
+        style.width,
+        style.height,
+        style.borderTopLeftRadius,
+        style.flexShrink,
+      ]).toEqual([fit, '12px', '24px', '3px', '0']);
+      expect(picture.getAttribute('alt')).toBe('');
+      expect(picture.getAttribute('role')).toBeNull();
+    },
+  );
 
   it('is an image by its name when it has one', () => {
     render(<BundledPicture source="/assets/vip.png" accessibilityLabel="会员" />);

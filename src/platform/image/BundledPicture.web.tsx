@@ -1,5 +1,6 @@
-import { memo, type CSSProperties } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 import type { BundledAsset } from '../assets/imageSource';
 
 export type BundledPictureResizeMode = 'cover' | 'contain' | 'stretch';
@@ -14,28 +15,31 @@ export interface BundledPictureProps {
   testID?: string;
 }
 
-const FIT: Record<BundledPictureResizeMode, CSSProperties['objectFit']> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-};
-
-const FILL: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-};
-
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  // A view's own defaults, so that the picture sits in a row or a column as an `Image` would.
+  picture: {
+    position: 'relative',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    minWidth: 0,
+    minHeight: 0,
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    zIndex: 0,
+  } as ImageStyle,
+  cover: { objectFit: 'cover' } as ImageStyle,
+  contain: { objectFit: 'contain' } as ImageStyle,
+  stretch: { objectFit: 'fill' } as ImageStyle,
 });
 
 /**
  * A bundled picture drawn as the `Image` of the platform draws it (filling its box, centred), for the views
- * a long list draws many of: it keeps no loading state and measures no layout, so a row that holds it is
- * quicker to draw.
+ * a long list draws many of: one element that keeps no loading state and measures no layout, so a row that
+ * holds it is quicker to draw.
  */
 export const BundledPicture = memo(function BundledPicture({
   source,
@@ -44,21 +48,12 @@ export const BundledPicture = memo(function BundledPicture({
   accessibilityLabel,
   testID,
 }: BundledPictureProps) {
-  const radius = StyleSheet.flatten(style)?.borderRadius;
-  return (
-    <View
-      style={[styles.box, style as StyleProp<ViewStyle>]}
-      testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
-      <img
-        src={String(source)}
-        alt=""
-        draggable={false}
-        style={{ ...FILL, objectFit: FIT[resizeMode], borderRadius: typeof radius === 'number' ? radius : 0 }}
-      />
-    </View>
-  );
+  return unstable_createElement('img', {
+    src: String(source),
+    alt: accessibilityLabel ?? '',
+    draggable: false,
+    ...(accessibilityLabel !== undefined ? { role: 'img', 'aria-label': accessibilityLabel } : {}),
+    style: [styles.picture, styles[resizeMode], style],
+    testID,
+  });
 });

@@ -22,6 +22,7 @@ export interface CachedImageViewProps {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  ground: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
 
 const FIT: Record<CachedImageResizeMode, CSSProperties['objectFit']> = {
@@ -61,7 +62,7 @@ function CachedImageViewImpl({
         <BundledPicture
           source={defaultSource}
           resizeMode={resizeMode}
-          style={[StyleSheet.absoluteFill, { borderRadius: groundRadius }]}
+          style={[styles.ground, { borderRadius: groundRadius }]}
           testID={testID === undefined ? undefined : `${testID}.ground`}
         />
       ) : null}
