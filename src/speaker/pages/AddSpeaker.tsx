@@ -528,7 +528,7 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
 
   override render() {
     return (
-      <View style={styles.container} testID="scene-AddSpeaker">
+      <View style={styles.container} testID="AddSpeaker">
         <AddSpeakerHeader
           tabMode={this.isTabMode()}
           top={this.statusHeight}
