@@ -62,9 +62,7 @@ function supportsApVersion(record: SpeakerDeviceRecord, info: StereoPairInfo): b
   return info.isSupportStereoAPVersion === true || record.isSupportStereoAPVersion === true;
 }
 
-function masked(value: unknown): string {
-  return formatUtil.formatStringByStar(value);
-}
+const masked = formatUtil.formatStringByStar;
 
 /**
  * The stereo pairs of the bound speakers: each paired record's `stereoInfo`, the link table with one list of

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
+import { textOnly } from '../../core/readers';
 import { sha256Hex } from '../../core/util/sha256';
 import { UPGRADE_KEYS, UPGRADE_TIMING as T } from './upgradeConstants';
 
@@ -22,7 +23,7 @@ export function readAnnouncedVersion(devId: string, done: (version: string) => v
   const { digest, plain } = newVersionKeys(devId);
   const readPlain = (): void => {
     DBConfig.get(plain).then(
-      (value) => done(typeof value === 'string' ? value : ''),
+      (value) => done(textOnly(value)),
       () => done(''),
     );
   };
@@ -47,7 +48,7 @@ export function removeAnnouncedVersion(devId: string): void {
 /** The stored time of the last notice, as text; '' when none is stored or it cannot be read. */
 export function readFirstPopUp(done: (time: string) => void): void {
   DBConfig.get(UPGRADE_KEYS.FIRST_POP_UP).then(
-    (value) => done(typeof value === 'string' ? value : ''),
+    (value) => done(textOnly(value)),
     () => done(''),
   );
 }
