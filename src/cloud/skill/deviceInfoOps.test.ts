@@ -58,7 +58,16 @@ describe('user and device infos, stereo pairs: requests', () => {
       { method: 'POST', url: `${APP}/deviceInfo`, body: { deviceId: 'x-9', deviceInfos: { TripMode: '1' } } },
     ],
     [
-      'findDeviceInfoByKey ignores its first argument: the speaker is the deviceId of the query',
+      'findDeviceInfoByKey asks for the keys of the speaker its query names',
+      () => SkillInterface.findDeviceInfoByKey({ deviceId: 'x-9', keyNameArray: ['HomeAddress'] }),
+      {
+        method: 'POST',
+        url: `${APP}/deviceInfo/findByKey`,
+        body: { deviceId: 'x-9', keyNameArray: ['HomeAddress'] },
+      },
+    ],
+    [
+      'findDeviceInfoByKey in the older form does not read the value before the query',
       () =>
         SkillInterface.findDeviceInfoByKey('x-ignored', { deviceId: 'x-9', keyNameArray: ['HomeAddress'] }),
       {

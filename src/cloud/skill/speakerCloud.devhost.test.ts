@@ -94,7 +94,7 @@ describe('user and device infos, status and stereo pairs against the simulated c
       deviceInfos: { HomeAddressPoint: address },
     });
     await expect(
-      SkillInterface.findDeviceInfoByKey(undefined, {
+      SkillInterface.findDeviceInfoByKey({
         deviceId: 'x-40000002',
         keyNameArray: ['HomeAddressPoint', 'device_prodId'],
       }),
@@ -230,7 +230,7 @@ describe('user and device infos, status and stereo pairs against the simulated c
       },
     );
     await expect(
-      SkillInterface.findDeviceInfoByKey(undefined, {
+      SkillInterface.findDeviceInfoByKey({
         deviceId: OTHER_SPEAKER,
         keyNameArray: ['device_prodId'],
       }),

@@ -559,7 +559,7 @@ export abstract class StereoPairState {
 
   /** Calls back whether the speaker's stereo version is at least "1.2"; no answer counts as yes. */
   isSupportStereoAPVersion(xinDevId: string, completion: (supported: boolean) => void): void {
-    SkillInterface.findDeviceInfoByKey(undefined, {
+    SkillInterface.findDeviceInfoByKey({
       deviceId: xinDevId,
       keyNameArray: [SKILL_CAPABILITY_KEY],
     }).then(
