@@ -15,6 +15,7 @@ import { eventNames, type DevicesListEvent } from '../../core/constants/eventNam
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
+import { backPressToExit } from '../../core/backPressToExit';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
@@ -50,8 +51,6 @@ const REFRESH_DEVICE_LIST = 'refreshDeviceList';
 const CONFIGURATION_HELP = 'configuration_help';
 const STATUS_TAG = 'getDeviceListFinish';
 
-/** Window of the double back press that leaves the app. */
-export const EXIT_PRESS_WINDOW_MS = 2000;
 /** Passes of the set-up video before it stops. */
 export const VIDEO_PASSES = 5;
 /** Play time (s) at which a pass counts. */
@@ -100,7 +99,7 @@ const CONTENT_MODAL_TYPES = [
  * check and the hand-over to the host's network configuration, and the way back once a speaker was added.
  */
 export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> {
-  firstClickTime = 0;
+  private readonly backToExit = backPressToExit();
   currentVideoRepeatCount = 0;
   isCurrentVideoCountAdd = false;
   private listeners: (EventSubscription | undefined)[] = [];
@@ -233,13 +232,7 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
       Actions.pop();
       return;
     }
-    const now = Date.now();
-    if (now - this.firstClickTime > EXIT_PRESS_WINDOW_MS) {
-      this.firstClickTime = now;
-      RN.showToast(str('addSpeaker.onBackAndroidTip')).catch(() => undefined);
-      return;
-    }
-    RN.exitApp().catch(() => undefined);
+    this.backToExit.press();
   }
 
   _onPressReturnBtn = (): void => {
