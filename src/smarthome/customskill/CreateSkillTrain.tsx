@@ -1,9 +1,9 @@
 import { createRef, type ReactElement } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
+import { ToastHelper } from '../../core/ToastHelper';
 import { eventNames } from '../../core/constants/eventNames';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
@@ -56,7 +56,6 @@ import { train } from './train';
 import { skillTrainEvents } from './skillTrainEvents';
 
 const TAG = 'create-skilltrain';
-const TOAST_MS = 6000;
 const BLUE = '#2A7BF6';
 const NAV_HEIGHT = 44;
 const REPORT_TYPE = 'BIReportTypeSkillTrain';
@@ -103,10 +102,6 @@ interface UsageReport {
 
 function isEntry(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toast(text: string): void {
-  AppGlobals.ToastComponent?.show(text, TOAST_MS, 'bottom');
 }
 
 /** Creates a custom skill or changes one: the question, the speaker's replies, saving and deleting. */
@@ -175,7 +170,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
     this.live = true;
     this.subscriptions = [
       EventEmitter.subscribeIn(eventNames.SHOW_TOAST_WITH_MESSAGE, (text) => {
-        if (typeof text === 'string' && text !== '') toast(text);
+        if (typeof text === 'string' && text !== '') ToastHelper.showLongToast(text);
       }),
       EventEmitter.subscribeIn(skillTrainEvents.SPEECH_BTN_SELECTED, () =>
         this.setState((state) => ({
@@ -415,7 +410,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
               ? (answer as { recording?: unknown }).recording
               : undefined;
           if (typeof path !== 'string' || path === '') {
-            toast(str('skillTrainStrs.audioRecord_loadFail'));
+            ToastHelper.showLongToast(str('skillTrainStrs.audioRecord_loadFail'));
             return;
           }
           this.setState(
@@ -447,7 +442,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
     const path = audio.audioPath;
     SoundPlayer.open(path, (error, sound) => {
       if (error || !sound) {
-        if (this.live) toast(str('skillTrainStrs.audioRecord_loadFail'));
+        if (this.live) ToastHelper.showLongToast(str('skillTrainStrs.audioRecord_loadFail'));
         return;
       }
       if (!this.live) {
@@ -468,7 +463,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
         if (success) this._stopCurrentAudioPlay();
         else {
           this._stopCurrentAudioPlay();
-          if (this.live) toast(str('skillTrainStrs.audioRecord_analysisFail'));
+          if (this.live) ToastHelper.showLongToast(str('skillTrainStrs.audioRecord_analysisFail'));
         }
       });
     });
@@ -655,7 +650,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
     };
     const built = buildSaveRequest(lists, question, this.changeMode, this.trainId);
     if (!built.ok) {
-      toast(str(built.toastKey as 'skillTrainStrs.toast_speechLimit'));
+      ToastHelper.showLongToast(str(built.toastKey as 'skillTrainStrs.toast_speechLimit'));
       return;
     }
     const { record, files, kinds } = built.request;
@@ -686,7 +681,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
       } else if (this.live) {
         report.BI_key_isSuccess = '2';
         if (result.kind === 'sensitive') {
-          toast(
+          ToastHelper.showLongToast(
             str('skillTrainStrs.common_deviceName_speaker') +
               str('skillTrainStrs.toast_speechResponseSensitive'),
           );
@@ -698,7 +693,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
             ),
           }));
         } else {
-          toast(
+          ToastHelper.showLongToast(
             str(
               this.changeMode ? 'skillTrainStrs.toast_failEditSkill' : 'skillTrainStrs.toast_failCreateSkill',
             ),
@@ -718,7 +713,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
         AudioRecorder.documentDirectory(),
         (answer) => {
           if (typeof answer === 'object' && answer !== null && 'error' in answer) {
-            if (this.live) toast(str('skillTrainStrs.toast_failDeleteSkill'));
+            if (this.live) ToastHelper.showLongToast(str('skillTrainStrs.toast_failDeleteSkill'));
           } else Log.info(TAG, `recording ${audio.recordingId} deleted`);
         },
       );
@@ -755,7 +750,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
         if (this.live) Actions.pop();
       } else {
         report.BI_key_isSuccess = '2';
-        if (this.live) toast(str('skillTrainStrs.toast_failDeleteSkill'));
+        if (this.live) ToastHelper.showLongToast(str('skillTrainStrs.toast_failDeleteSkill'));
       }
       BiDataInterface.BIForNormal({ ...report }, REPORT_TYPE);
     });
