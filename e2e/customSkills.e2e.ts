@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequestsTo,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 const BASE = '/v2/vexora/app/customskills';
 
@@ -62,6 +69,9 @@ test('the custom-skill list pages, plays a recording, and the editor saves and d
     .poll(() => page.evaluate(() => (window as unknown as { __soundsPlayed: string[] }).__soundsPlayed))
     .toEqual(['data:audio/aac;base6']);
   expect(await currentScene(page)).toBe('SkillTrainList');
+
+  // The editor's steps hang on the focus: the notice about another account's speakers is put off first.
+  await waitOutOtherAccountNotice(page);
 
   // A skill opens in the editor, nothing to save yet.
   const listedBefore = (await simRequestsTo(request, 'GET', `${BASE}/getCustomSkillList`)).length;

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   openApp,
   openSignedInMainTabs,
+  putOffOtherAccountNotice,
   resetSim,
   signInDemoAccount,
   simRequests,
@@ -24,7 +25,8 @@ type TestWindow = Window & { __upgradeStates?: Record<string, string[]> };
 async function giveNewerFirmware(request: APIRequestContext): Promise<void> {
   for (const devId of SPEAKERS) {
     const answer = await request.post(`/__sim/speakers/${devId}/upgrade`, {
-      data: { version: NEW_VERSION, notes: NOTES, stepMs: 40 },
+      // Each stage before the percentages lasts long enough to be drawn however busy the page is.
+      data: { version: NEW_VERSION, notes: NOTES, stepMs: 40, stageMs: 800 },
     });
     expect(answer.ok()).toBe(true);
   }
@@ -84,9 +86,7 @@ test('upgrade centre from the Mine tab: the app row and both speakers; a row ope
   }
   // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
   // whenever that falls in this test; it is not what this test is about.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('MineFragment').getByText('升级更新', { exact: true }).click();
 

@@ -8,6 +8,7 @@ import {
   putOffOtherAccountNotice,
   resetSim,
   simRequestsTo,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -161,6 +162,8 @@ test("Mine's programmes to buy: red dots, then a long press selects one and dele
   await expect(cart.getByTestId('BuyNoticeCell.redPoint')).toHaveCount(2);
   await shot(page, 'shopping-cart');
 
+  // A held press: the notice about another account's speakers would take it from under the finger.
+  await waitOutOtherAccountNotice(page);
   const cell = cart.getByTestId('BuyNoticeCell.au-0001');
   await cell.hover();
   await page.mouse.down();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { endKuGouQuery, openSignedInMainTabs, resetSim } from './sim';
+import { endKuGouQuery, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -44,9 +44,7 @@ test('the music home draws its zones from the cloud, opens their lists and keeps
 }) => {
   // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
   // whenever that falls in this test; it is not what this test is about.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await endKuGouQuery(page);
   const home = page.getByTestId('MusicPage');

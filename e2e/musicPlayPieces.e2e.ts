@@ -3,6 +3,7 @@ import {
   MORNING_PLAYLIST,
   openScene,
   openSignedInMainTabs,
+  putOffOtherAccountNotice,
   resetSim,
   simRequests,
   simRequestsTo,
@@ -42,9 +43,7 @@ test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
   // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
   // whenever that falls in these tests; it is not what they are about.
-  await page.addLocatorHandler(page.getByTestId(OTHER_ACCOUNT_NOTICE), async (notice) => {
-    await notice.getByTestId(`${OTHER_ACCOUNT_NOTICE}-later`).click();
-  });
+  await putOffOtherAccountNotice(page);
 });
 
 test('now-playing page of a song of the music service: lyrics follow the play, quality SQ, stop timer preset and custom', async ({

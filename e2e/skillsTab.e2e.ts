@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequestsTo } from './sim';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('the skills tab shows the speaker, ranks and recommended skills, and opens the rank screen and a category', async ({

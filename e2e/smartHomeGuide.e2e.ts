@@ -1,12 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount } from './sim';
+import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
 
 interface BrowserApp {
   AppGlobals: Record<string, unknown>;
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test("the smart-home guide's button on Android hands over to the smart-home app's download page", async ({

@@ -5,10 +5,12 @@ import {
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
   resetSim,
-  simRequests,
   signInDemoAccount,
+  simRequests,
   simRequestsTo,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -30,6 +32,8 @@ async function soundBodies(request: APIRequestContext, sid: string): Promise<unk
 
 /** Drags the bass dial with the mouse from 0 dB along its arc to the weight `to`. */
 async function dragDial(page: Page, dial: Locator, to: number): Promise<void> {
+  // The notice about another account's speakers would take the drag from under the pointer.
+  await waitOutOtherAccountNotice(page);
   const box = (await dial.getByTestId('bass-turn-touch').boundingBox())!;
   const cx = box.x + box.width / 2;
   const radius = box.width / 2 - 38;
@@ -198,9 +202,7 @@ test('a pair of an older stereo version offers movie mode, switched on after its
   request,
 }) => {
   await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await putOffSmartHomeGuide(page);
   expect((await request.post('/__sim/stereo-pair', { data: { stereoVersion: '1.1' } })).ok()).toBe(true);
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();

@@ -1,10 +1,20 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
-import { currentScene, openApp, openScene, resetSim, signInDemoAccount } from './sim';
+import {
+  currentScene,
+  openApp,
+  openScene,
+  putOffOtherAccountNotice,
+  resetSim,
+  signInDemoAccount,
+} from './sim';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('a web page of our own: its content, the page bridge, a page message, and back', async ({ page }) => {

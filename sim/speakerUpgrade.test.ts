@@ -132,6 +132,30 @@ describe('simulated speaker: firmware upgrade', () => {
     expect(updateEntry()?.data).toMatchObject({ progress: 1000, version: '' });
   });
 
+  it('a stage (the preparation, each reboot) lasts stageMs before the next report; percentages stepMs', async () => {
+    vi.useFakeTimers();
+    setUpgrade(speaker, { version: '2.0.0', stepMs: 5, stageMs: 100 });
+    speaker.command('POST', 'update', { action: 1 });
+    await vi.advanceTimersByTimeAsync(5);
+    expect(names()).toEqual(['0604']);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(names()).toEqual(['0604']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(updateEntry()?.data).toMatchObject({ bootTime: 100 });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(sent).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1 + 5 * 10);
+    expect(sent.at(-1)).toEqual({ name: '0604', value: 11 });
+    await vi.advanceTimersByTimeAsync(5 * 89);
+    expect(sent.at(-1)).toEqual({ name: '0604', value: 100 });
+    await vi.advanceTimersByTimeAsync(5);
+    expect(sent.at(-1)?.value).toEqual({ bootTime: 0, progress: 0 });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(sent.at(-1)?.value).toEqual({ bootTime: 0, progress: 0 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent.at(-1)).toEqual({ name: '0604', value: 1000 });
+  });
+
   it.each<[string, number | string, string[], unknown]>([
     ['failure 1001 halfway', 1001, ['0604', '06', ...Array<string>(50).fill('0604'), '0604'], 1001],
     ['the speaker times out', 1002, ['0604', '06', ...Array<string>(50).fill('0604'), '0604'], 1002],

@@ -240,6 +240,31 @@ describe('the playlist page: playing', () => {
     ]);
   });
 
+  it('a report moves the drawn playing mark to its row without drawing the page or the other rows again', async () => {
+    const list = await listed();
+    report({ token: 'tk-2', playState: 1, type: 6 });
+    const playing = () =>
+      screen
+        .getAllByTestId(/^playlist-row-\d+$/)
+        .filter((row) => within(row).queryByLabelText(str('musicListItem.playing')))
+        .map((row) => row.getAttribute('data-testid'));
+    expect(playing()).toEqual(['playlist-row-1']);
+    const page = vi.spyOn(list, 'render');
+    const rowsBefore = screen.getAllByTestId('SongRowItem');
+    report({ token: 'tk-4', playState: 1, type: 6 });
+    expect(playing()).toEqual(['playlist-row-3']);
+    expect(screen.getByTestId('playlist-playing-row').contains(screen.getByTestId('playlist-row-3'))).toBe(
+      true,
+    );
+    // The page was not drawn again, and the rows are the same elements.
+    expect(page).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('SongRowItem')).toEqual(rowsBefore);
+    // A report of the song already marked changes nothing.
+    report({ token: 'tk-4', playState: 1, type: 6 });
+    expect(page).not.toHaveBeenCalled();
+    expect(rows(list)[3]).toEqual(['tk-4', true, false]);
+  });
+
   it('a tap on the playing row opens the now-playing page and sends nothing; a blocked row only toasts', async () => {
     const jump = vi.spyOn(Actions, 'jump').mockImplementation(() => undefined);
     const list = await listed({ isIotBlocked: true });
