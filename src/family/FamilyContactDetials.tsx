@@ -25,6 +25,7 @@ import { contactHelp, isOwnAccount, numberDialogTitle } from './contactHelpRules
 import { ContactHelpSection, ContactMenu, ContactNumberDialog } from './ContactDetailPieces';
 import { VOIPKSInterface } from './VOIPKSInterface';
 import { FamilyPhonebook } from './FamilyPhonebook';
+import { familyStyles } from './familyStyles';
 
 const TAG = 'FamilyContactDetials';
 const DEFAULT_WAKE_UP = 'MeiraMeira';
@@ -546,14 +547,7 @@ const styles = StyleSheet.create({
   itemValue: { fontSize: 14, color: '#999999' },
   arrow: { marginLeft: 8, fontSize: 20, color: '#BBBBBB' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  bottomButton: {
-    margin: 16,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#007DFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bottomText: { fontSize: 16, color: '#FFFFFF' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bottomButton: familyStyles.blueButton,
+  bottomText: familyStyles.blueButtonText,
+  overlay: familyStyles.centredLayer,
 });

@@ -42,7 +42,11 @@ export function deviceLoadingGuard(onEnd: () => void): ReturnType<typeof setTime
  * A tap on the speaker's name: with speakers bound the picker opens or closes, else adding one starts
  * (`beforeAdd` first).
  */
-export function pickOrAddSpeaker(deviceCount: number, togglePicker: () => void, beforeAdd?: () => void): void {
+export function pickOrAddSpeaker(
+  deviceCount: number,
+  togglePicker: () => void,
+  beforeAdd?: () => void,
+): void {
   if (deviceCount > 0) {
     togglePicker();
     return;

@@ -10,12 +10,7 @@ import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { str } from '../../core/str';
 import type { MemberCenterConfig, MemberKindConfig } from '../configLocalData';
 import { ConfigData, type AllVipEntry, type MemberKindKey } from './ConfigData';
-import {
-  MEMBER_CENTER_REPORT,
-  MemberAllVips,
-  MemberCenterTabBar,
-  openMemberFaq,
-} from './MemberCenterPieces';
+import { MEMBER_CENTER_REPORT, MemberAllVips, MemberCenterTabBar, openMemberFaq } from './MemberCenterPieces';
 import { MemberHiresVip } from './MemberHiresVip';
 import { MemberMusicVip } from './MemberMusicVip';
 import { MemberRadioVip } from './MemberRadioVip';

@@ -71,7 +71,11 @@ export class MemberOnlyMuisc extends MemberCenterScreen<MemberOnlyMuiscProps, Me
   override render(): ReactNode {
     return this.renderPage(
       this.state.loaded ? (
-        <ScrollView key={`page-${this.state.generation}`} style={styles.fill} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          key={`page-${this.state.generation}`}
+          style={styles.fill}
+          showsVerticalScrollIndicator={false}
+        >
           <MemberMusicVip
             configData={[this.state.musicVip, this.state.kugouVip]}
             hasQarvoDevice={speakerUtil.judgeHasQarvoDevice()}
