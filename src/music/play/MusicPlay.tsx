@@ -21,7 +21,7 @@ import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { isRecord, textOf } from '../../core/readers';
 import { RN } from '../../core/RN';
-import { deviceServiceStatusSource } from '../../core/SpeakerManagers';
+import { sendUnlessUpgrading } from '../../ui/SoundHomeView/MusicPage/playRequest';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { Music } from '../../cloud/Music';
@@ -816,19 +816,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
           else if (tips !== VIP_TIPS) this.publishToast(tips);
         },
       );
-    const status = deviceServiceStatusSource();
-    if (!status) {
-      send();
-      return;
-    }
-    status._getDeviceServiceStatus(AppGlobals.devId ?? '', (result) => {
-      if (!this.open) return;
-      if (result.deviceStatus) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
-    });
+    sendUnlessUpgrading(send, { live: () => this.open });
   }
 
   private playProgramme(item: MusicPlayRow): void {
