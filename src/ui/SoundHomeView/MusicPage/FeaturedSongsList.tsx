@@ -15,7 +15,7 @@ import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { asRecord, field, isRecord, textOf } from '../../../core/readers';
+import { field, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
@@ -35,7 +35,7 @@ import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
-import { sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import { reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
 import { SongMarks } from './SongMarks';
 import { SongRowItem } from './SongRowItem';
 
@@ -110,17 +110,6 @@ function contextKey(context: unknown): string {
 
 function hasContext(context: unknown): boolean {
   return context !== undefined && context !== null && context !== '';
-}
-
-/** The report's metadata as a record: a JSON text parsed, an object as it is; anything else is empty. */
-function metadataOf(value: unknown): Record<string, unknown> {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return {};
-  try {
-    return asRecord(JSON.parse(value)) ?? {};
-  } catch {
-    return {};
-  }
 }
 
 /**
@@ -317,7 +306,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
   private isShowAuditionTip(value: unknown): void {
     const metadata = field(value, 'metadata');
     if (metadata === undefined || metadata === null) return;
-    const show = Boolean(field(metadataOf(metadata).audition, 'audition'));
+    const show = Boolean(field(reportMetadataOf(metadata).audition, 'audition'));
     // Drawn again only when the preview bar changes: reports can come many times a second.
     const type = field(value, 'type');
     if (show)

@@ -1,5 +1,5 @@
 import { AppGlobals } from '../../../core/AppGlobals';
-import { textOf } from '../../../core/readers';
+import { asRecord, isRecord, textOf } from '../../../core/readers';
 import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
@@ -55,4 +55,15 @@ export function sendUnlessUpgrading(
     }
     send();
   });
+}
+
+/** A play report's metadata as a record: a JSON text parsed, a record as it is; anything else is empty. */
+export function reportMetadataOf(value: unknown): Record<string, unknown> {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string') return {};
+  try {
+    return asRecord(JSON.parse(value)) ?? {};
+  } catch {
+    return {};
+  }
 }
