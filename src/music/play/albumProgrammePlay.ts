@@ -9,6 +9,7 @@ import { asRecord, field, isRecord, textOf } from '../../core/readers';
 import { speakerCommandChannel } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
+import { audioPlayCards } from '../mine/history/audioProgrammePlay';
 import { albumPicture, type AudioProgramRecord, type ProgramPages } from './albumProgramPages';
 
 const TAG = 'AudioAlbumDetails';
@@ -66,12 +67,7 @@ export function reportProgrammeTap(source: ProgrammeTapSource, item: AudioProgra
 /** The speaker's play list for a tap on row `index`: the page of rows that holds it, as audio cards. */
 export function programmeCards(rows: AudioProgramRecord[], index: number): Record<string, unknown>[] {
   return Util.sortSongList(rows, index).map((row) => ({
-    token: row.token,
-    title: row.contentName,
-    type: row.type,
-    artistName: '',
-    url: row.url,
-    albumId: row.relatedAlbum,
+    ...audioPlayCards([row])[0],
     duration: row.duration,
   }));
 }

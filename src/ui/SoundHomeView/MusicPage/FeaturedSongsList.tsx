@@ -35,7 +35,7 @@ import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
-import { reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import { answerCodeValue, reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
 import { SongMarks } from './SongMarks';
 import { SongRowItem } from './SongRowItem';
 
@@ -88,16 +88,6 @@ interface FeaturedSongsListState {
   clickVipSongType: unknown;
   clickSongHiResMemberType: unknown;
   isClickAllPlay: boolean;
-}
-
-/** A code by value: numeric texts read as their number. */
-function codeValue(code: unknown): number | undefined {
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') {
-    const n = Number(code);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
 }
 
 function contextKey(context: unknown): string {
@@ -284,7 +274,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     if (!this.mounted) return;
     const value = field(report, 'value');
     const token = field(value, 'token');
-    const playState = codeValue(field(value, 'playState'));
+    const playState = answerCodeValue(field(value, 'playState'));
     if (
       typeof token !== 'string' ||
       token === '' ||
@@ -402,7 +392,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
 
   private getSpearkerCloudCallBack(song: Song, answer: unknown): void {
     if (!this.mounted) return;
-    const code = codeValue(field(answer, 'code'));
+    const code = answerCodeValue(field(answer, 'code'));
     const result = field(answer, 'result');
     if (code === 0 && isRecord(result) && Number(result.end) >= 0) {
       this.openVipPrompt(song.type, song.memberType, true);
@@ -444,7 +434,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     const text = result.nextSongTips;
     if (typeof text !== 'string' || text === '') return;
     if (text === VIP_TIPS) this.openVipPrompt(result.nextSongType, result.nextSongMemberType);
-    else if (codeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
+    else if (answerCodeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
       this.setState({ isShowDeviceVersionLower: true });
     else Util.showToast(text);
   };

@@ -67,3 +67,13 @@ export function reportMetadataOf(value: unknown): Record<string, unknown> {
     return {};
   }
 }
+
+/** An answer code by value: numeric texts read as their number; anything else is no code. */
+export function answerCodeValue(code: unknown): number | undefined {
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '') {
+    const n = Number(code);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
