@@ -11,7 +11,7 @@ import { Mqtt } from '../../speaker/channel';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
 import { sendUnlessUpgrading } from '../../ui/SoundHomeView/MusicPage/playRequest';
 import { pushAuditionData } from './musicPlayDetails';
-import { isMusicServiceType, pathOf, typeNumber } from './PlayState';
+import { isSongType, pathOf, typeNumber } from './PlayState';
 
 const TAG = 'MusicPlay';
 const { ALL_PLAY_TYPE } = musicEnums;
@@ -110,7 +110,7 @@ export interface RowPlayHandlers {
  */
 export function playTappedRow(row: MusicPlayRow, handlers: RowPlayHandlers): void {
   const type = typeNumber(row.type);
-  if (type === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE || isMusicServiceType(type)) {
+  if (isSongType(type)) {
     if (type === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE) row.type = ALL_PLAY_TYPE.KESTRANO_PLAY_TYPE;
     syncRow(row, handlers);
   } else if (type === ALL_PLAY_TYPE.OTHER) {

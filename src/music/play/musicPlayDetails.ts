@@ -1,5 +1,4 @@
 import { eventNames } from '../../core/constants/eventNames';
-import { musicEnums } from '../../core/constants/musicEnums';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { isRecord, textOf } from '../../core/readers';
@@ -13,7 +12,7 @@ import {
   type ContentClass,
 } from './musicPlayLoads';
 import {
-  isMusicServiceType,
+  isSongType,
   lengthSeconds,
   metadataLength,
   parseMetadata,
@@ -23,7 +22,6 @@ import {
 } from './PlayState';
 
 const TAG = 'MusicPlay';
-const { ALL_PLAY_TYPE } = musicEnums;
 const VIP_TIPS = 'vip';
 
 /** Title, artist and album of the playing item as its play report names them. */
@@ -59,7 +57,7 @@ export interface MusicInfoReading {
 export function takeMusicInfo(info: PlayStateReport): MusicInfoReading {
   const type = typeNumber(info.type);
   const record: TitleRecord = { title: '', author: '', albumId: '' };
-  if (type !== ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE && !isMusicServiceType(type)) {
+  if (!isSongType(type)) {
     EventEmitter.push(eventNames.PAUSE_MUSIC_INFO, {
       progress: info.progress,
       token: info.token,
