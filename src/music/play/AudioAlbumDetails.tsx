@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { isIOS, type EventSubscription } from '../../host';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
@@ -7,24 +7,21 @@ import type { ContinuousPlayInfo } from '../../cloud/skill/paidAudioOps';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter } from '../../core/EventEmitter';
-import { format } from '../../core/format';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
-import { asRecord, field, isRecord, textOf } from '../../core/readers';
+import { asRecord, field, textOf } from '../../core/readers';
 import { RN } from '../../core/RN';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { speakerCommandChannel } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { CoordinatorLayout, KSAppBar, KSNestedScrollView, ScrollFlagView } from '../../platform/collapsing';
-import { CachedImageView } from '../../platform/image';
 import { FixedRowList } from '../../platform/list';
 import { Actions } from '../../platform/router';
 import { ScrollableTabView, TabPage } from '../../platform/tabview';
 import { Text } from '../../platform/text';
-import { WebView, type WebViewMessageEvent } from '../../platform/webview';
+import { type WebViewMessageEvent } from '../../platform/webview';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
@@ -40,10 +37,7 @@ import {
   initialAlbumPlayState,
   markPlayingRows,
   playAllAction,
-  playAllShowsPlayIcon,
-  playAllText,
   stoppedPlayState,
-  voiceHint,
   type AlbumPlayState,
   type AlbumRoute,
 } from './albumPlayState';
@@ -58,7 +52,6 @@ import {
   initialProgramPages,
   needsPurchase,
   priceBarShown,
-  priceTexts,
   programPageNumber,
   programRequest,
   type AudioAlbumRecord,
@@ -67,47 +60,42 @@ import {
 } from './albumProgramPages';
 import { BlurHeaderImage } from './BlurHeaderImage';
 import { HeaderFadeView } from './HeaderFadeView';
-import placeholder from '../../res/img/music/home/ic_placeholder_music.png';
+import {
+  AlbumDescription,
+  AlbumPlayAllRow,
+  AlbumPriceBar,
+  AudioAlbumHeader,
+  PLAY_ALL_HEIGHT,
+  PRICE_BAR_HEIGHT,
+  type AlbumHeaderInfo,
+} from './AudioAlbumPieces';
+import {
+  changeAlbumFavourite,
+  favouriteButton,
+  historyProgrammeIndex,
+  programmeCards,
+  readAlbumFavourite,
+  albumHeadOf,
+  askPlaySnapshot,
+  continuedChapter,
+  continuedPlayOf,
+  purchaseProps,
+  reportAlbumBuy,
+  SNAPSHOT_RETRY_MS,
+  SNAPSHOT_TRIES,
+  reportProgrammeTap,
+  reportedDescriptionHeight,
+  sendProgrammePlay,
+} from './albumProgrammePlay';
 
 const TAG = 'AudioAlbumDetails';
 
-/** Tries of the play-state snapshot (the first and five more), 1 s apart. */
-const SNAPSHOT_TRIES = 6;
-const SNAPSHOT_RETRY_MS = 1000;
 /** A tapped programme's loading mark lasts at most this long. */
 const TAP_TIMEOUT_MS = 15000;
-const PRICE_BAR_HEIGHT = 49;
-const PLAY_ALL_HEIGHT = 48;
 const TAB_BAR_HEIGHT = 54;
-const FREE_LISTEN_WIDTH_OFF = 215;
-const MUSIC_TYPE_AUDIO_URL = 4;
 const PLAYSTATE_FAIL = 3;
 const PLAY_CTRL_PAUSE = 0;
 const PLAY_CTRL_PLAY = 1;
-
-/**
- * The page's height reporter, injected into the rich description: from the page's load on, every 100 ms it
- * compares the document's height with the last one sent and sends it when it changed; it stops once it has
- * sent a height.
- */
-const HEIGHT_REPORTER = `(function () {
-  var last = 0;
-  var start = function () {
-    var timer = setInterval(function () {
-      // The body's height with its own margins (the document's, not the frame's).
-      var body = document.body ? document.body.scrollHeight : 0;
-      var height = Math.max(body, Math.ceil(document.documentElement.getBoundingClientRect().height));
-      if (height > 0 && height !== last) {
-        last = height;
-        window.TuneloWebView.postMessage(JSON.stringify({ type: 'setHeight', height: height }));
-        clearInterval(timer);
-      }
-    }, 100);
-  };
-  // Measured once the pictures have loaded or failed.
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start);
-})();`;
 
 export interface AudioAlbumDetailsProps extends BaseScreenProps {
   dataSource?: AudioAlbumRecord;
@@ -117,17 +105,11 @@ export interface AudioAlbumDetailsProps extends BaseScreenProps {
   tabName?: string;
 }
 
-interface HeaderInfo {
-  picture: string;
-  albumName: string;
-  subTitle: string;
-}
-
 interface AudioAlbumDetailsState {
   netState: boolean;
   pages: ProgramPages;
   play: AlbumPlayState;
-  headerInfo: HeaderInfo;
+  headerInfo: AlbumHeaderInfo;
   isFavorite: boolean;
   /** '' hides the button until the favourite state is known. */
   isCollectionImg: '' | 'on' | 'off';
@@ -142,26 +124,6 @@ interface AudioAlbumDetailsState {
   contentHeight: number;
   /** Redraws the rows after their marks changed in place. */
   rowsVersion: number;
-}
-
-/** The record of a programme as the usage reports and the play commands take it. */
-function programmeInfo(item: AudioProgramRecord): Record<string, unknown> {
-  return {
-    contentName: item.contentName,
-    cpContentId: item.cpContentId,
-    url: item.url,
-    token: item.token,
-    type: item.type,
-  };
-}
-
-/** The failure text of a favourite answer: its message without the marker, else the given text. */
-function favouriteFailureText(answer: unknown, fallback: string): string {
-  const message = textOf(field(answer, 'msg'));
-  for (const marker of ['OVER_MAX_SIZE', 'CANT_FAVORITE']) {
-    if (message.includes(marker)) return message.replace(marker, '');
-  }
-  return fallback;
 }
 
 /** The audio album page: header, favourite, programmes in pages, description, play-all and purchases. */
@@ -276,9 +238,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     this.readFavourite();
     SkillInterface.getContinuousPlay({ albumId, source: textOf(this.props.dataSource?.source) }, (answer) => {
       if (this.closed) return;
-      const result = asRecord(field(answer, 'result'));
-      const chapter = result?.continuousPlay === true ? Number(result.chapter) : undefined;
-      this.requestPage(1, Number.isFinite(chapter) ? chapter : undefined, false);
+      this.requestPage(1, continuedChapter(answer), false);
     });
     Log.info(TAG, `firstLoad ${albumId} ${contentType}`);
   }
@@ -286,19 +246,9 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   private fetchHead(): void {
     Music.getProgram({ programID: this.route.albumId }, (answer) => {
       if (this.closed) return;
-      const list = field(field(field(answer, 'result'), 'columnInfoExs'), 'contentSimpleInfos');
-      const head = Array.isArray(list) ? asRecord(list[0]) : undefined;
-      if (!head) {
-        Log.warn(TAG, 'getProgram has no head');
-        return;
-      }
-      this.setState({
-        headerInfo: {
-          albumName: textOf(head.contentName),
-          picture: albumPicture(head.picture, 'analysisAlbumHead json error'),
-          subTitle: textOf(head.description),
-        },
-      });
+      const head = albumHeadOf(answer);
+      if (head) this.setState({ headerInfo: head });
+      else Log.warn(TAG, 'getProgram has no head');
     });
   }
 
@@ -352,54 +302,23 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   // --- Favourite -------------------------------------------------------------------------------------
 
   private readFavourite(): void {
-    const { albumId, contentType } = this.route;
-    Music.isFavorite({ albumID: albumId, contentType }, (answer) => {
-      if (this.closed) return;
-      if (field(answer, 'code') === 0 && field(field(answer, 'result'), 'isFavorite') === true) {
-        this.setFavouriteButton(true);
-        return;
-      }
-      if (field(answer, 'code') === 0) EventEmitter.push(eventNames.AUDIO_FAVORITE_DELETED, albumId);
-      else Log.warn(TAG, 'isFavorite fail');
-      this.setFavouriteButton(false);
-    });
+    readAlbumFavourite(
+      this.route,
+      () => !this.closed,
+      (on) => this.setFavouriteButton(on),
+    );
   }
 
   private setFavouriteButton(on: boolean): void {
-    this.setState({
-      isFavorite: on,
-      isCollectionImg: on ? 'on' : 'off',
-      isSubscriptionText: str(on ? 'voiceCollection.subscription' : 'voiceCollection.unSubscription'),
-    });
+    this.setState(favouriteButton(on));
   }
 
   private onFavouritePress = () => {
-    const { albumId, contentType, albumName } = this.route;
-    if (!this.state.isFavorite) {
-      this.setFavouriteButton(true);
-      const input: Record<string, unknown> = { contentType, albumId, contentName: albumName };
-      if (this.props.joinType === '3') input.cpName = textOf(this.props.dataSource?.cpName);
-      Music.createFavorite(input, (answer) => {
-        if (field(answer, 'code') === 0) {
-          EventEmitter.push(eventNames.AUDIO_FAVORITE_CREATED, albumId);
-          return;
-        }
-        if (!this.closed) this.setFavouriteButton(false);
-        EventEmitter.push(
-          eventNames.SHOW_TOAST,
-          favouriteFailureText(answer, str('voiceCollection.cellectFail')),
-        );
-      });
-      return;
-    }
-    this.setFavouriteButton(false);
-    Music.deleteFavorite([{ domain: contentType, albumId }], (answer) => {
-      if (field(answer, 'code') === 0) {
-        EventEmitter.push(eventNames.AUDIO_FAVORITE_DELETED, albumId);
-        return;
-      }
-      if (!this.closed) this.setFavouriteButton(true);
-      EventEmitter.push(eventNames.SHOW_TOAST, str('voiceCollection.cancelCellectFail'));
+    const on = !this.state.isFavorite;
+    this.setFavouriteButton(on);
+    const cpName = this.props.joinType === '3' ? textOf(this.props.dataSource?.cpName) : undefined;
+    changeAlbumFavourite(this.route, on, cpName, () => {
+      if (!this.closed) this.setFavouriteButton(!on);
     });
   };
 
@@ -407,32 +326,25 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
 
   private snapshot(tryCount: number): void {
     if (this.isRequest && tryCount === 1) return;
-    const channel = speakerCommandChannel();
-    if (!channel?.getMusicInfo) return;
-    this.isRequest = true;
-    DBConfig.get('DevID').then(
-      (devId) => {
-        if (this.closed) return;
-        channel.getMusicInfo?.(textOf(devId), (answer) => {
-          if (this.closed) return;
-          if (!isRecord(answer) || answer.errorCode !== undefined || answer.error !== undefined) {
-            if (tryCount + 1 > SNAPSHOT_TRIES) {
-              Log.warn(TAG, 'MQTT connect fail');
-              this.isRequest = false;
-              return;
-            }
-            this.clearTimerSlot();
-            this.timerSlot = setTimeout(() => this.snapshot(tryCount + 1), SNAPSHOT_RETRY_MS);
-            return;
-          }
-          this.isRequest = false;
-          this.takePlayState(answer, false);
-        });
+    const asked = askPlaySnapshot(() => !this.closed, {
+      done: (state) => {
+        this.isRequest = false;
+        this.takePlayState(state, false);
       },
-      () => {
+      retry: () => {
+        if (tryCount + 1 > SNAPSHOT_TRIES) {
+          Log.warn(TAG, 'MQTT connect fail');
+          this.isRequest = false;
+          return;
+        }
+        this.clearTimerSlot();
+        this.timerSlot = setTimeout(() => this.snapshot(tryCount + 1), SNAPSHOT_RETRY_MS);
+      },
+      failed: () => {
         this.isRequest = false;
       },
-    );
+    });
+    if (asked) this.isRequest = true;
   }
 
   /** Applies a play state to the play-all row (and, for a report, to the rows). */
@@ -474,23 +386,19 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     const { albumId } = this.route;
     SkillInterface.getContinuousPlay({ albumId, source: textOf(this.props.dataSource?.source) }, (answer) => {
       if (this.closed) return;
-      const result = asRecord(field(answer, 'result'));
-      if (field(answer, 'code') !== 0 || !result) {
+      const continued = continuedPlayOf(answer, this.continuousPlayInfo);
+      if (!continued) {
         this.setState((s) => ({ pages: { ...s.pages, hasPlayHistory: false } }));
         return;
       }
-      const history = result.continuousPlay === true;
-      if (history && (!this.continuousPlayInfo || this.continuousPlayInfo.token !== result.token)) {
+      const { history, contentName } = continued;
+      if (continued.moved) {
         this.setState((s) => ({ play: { ...s.play, showCount: 0, alreadyDisplayContentName: false } }));
       }
-      this.continuousPlayInfo = result as unknown as ContinuousPlayInfo;
-      if (history && Number(result.chapter) > this.state.pages.infoList.length) this.loadMore();
+      this.continuousPlayInfo = continued.info;
+      if (history && continued.chapter > this.state.pages.infoList.length) this.loadMore();
       this.setState((s) => ({
-        pages: {
-          ...s.pages,
-          hasPlayHistory: history,
-          playContentName: history ? textOf(result.contentName) : '',
-        },
+        pages: { ...s.pages, hasPlayHistory: history, playContentName: contentName },
       }));
     });
   }
@@ -514,30 +422,17 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
 
   private playProgramme(item: AudioProgramRecord, index: number): void {
     const { parentData, joinType, tabId, tabName, dataSource } = this.props;
-    const albumCp = textOf(dataSource?.cpContentId);
-    if (
-      parentData?.contentName &&
-      parentData.contentType &&
-      joinType &&
-      tabId &&
-      tabName &&
-      albumCp &&
-      item.cpContentId &&
-      item.contentName
-    ) {
-      BiDataInterface.BIReportTypeMusicBlock(
-        parentData.contentType,
-        parentData.contentName,
+    reportProgrammeTap(
+      {
+        parentData,
         joinType,
         tabId,
-        albumCp,
-        this.route.albumName,
         tabName,
-        item.cpContentId,
-        item.contentName,
-        programmeInfo(item),
-      );
-    }
+        albumCpContentId: textOf(dataSource?.cpContentId),
+        albumName: this.route.albumName,
+      },
+      item,
+    );
     if (item.isPlaying && !item.tag) {
       Util.pushMusicPlay();
       return;
@@ -552,16 +447,8 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       return;
     }
     const rows = this.state.pages.infoList;
-    const cards = Util.sortSongList(rows, index).map((row) => ({
-      token: row.token,
-      title: row.contentName,
-      type: row.type,
-      artistName: '',
-      url: row.url,
-      albumId: row.relatedAlbum,
-      duration: row.duration,
-    }));
-    Music.syncAudioPlayList(item.token, cards, () => this.sendPlay(item));
+    const cards = programmeCards(rows, index);
+    Music.syncAudioPlayList(item.token, cards, () => sendProgrammePlay(item));
     Util.getCurrentSongIsPlaying(rows, index);
     this.setState((s) => ({ rowsVersion: s.rowsVersion + 1 }));
     this.clearTimerSlot();
@@ -570,39 +457,6 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       for (const row of this.state.pages.infoList) row.isClicked = false;
       this.setState((s) => ({ rowsVersion: s.rowsVersion + 1 }));
     }, TAP_TIMEOUT_MS);
-  }
-
-  private sendPlay(item: AudioProgramRecord): void {
-    const channel = speakerCommandChannel();
-    if (!channel) return;
-    const continuing = item.tag === true;
-    const clearMark = () => {
-      item.tag = false;
-    };
-    const history = (url?: string) => {
-      const input: Record<string, unknown> = {
-        relatedAlbum: item.relatedAlbum,
-        musicId: item.token,
-        musicType: item.type,
-      };
-      if (url !== undefined) input.url = url;
-      channel.continueHistoryPlay?.(input, Number(item.offsetInMilliseconds) || 0, clearMark);
-    };
-    if (Number(item.type) === MUSIC_TYPE_AUDIO_URL) {
-      Music.getMusicUrlById({ token: item.token, type: item.type }, (answer) => {
-        const url = field(answer, 'result');
-        if (typeof url !== 'string' || url === '') {
-          Log.warn(TAG, `getBearUrlById fail = ${textOf(field(answer, 'code'))}`);
-          return;
-        }
-        if (continuing) history(url);
-        else
-          channel.musicPlay?.({ type: item.type, token: item.token, url, relatedAlbum: item.relatedAlbum });
-      });
-      return;
-    }
-    if (continuing) history();
-    else channel.musicPlay?.(item);
   }
 
   /** Continues where the listener stopped, with the loaded programme that holds the history's token. */
@@ -617,11 +471,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     if (!this.speakerReady()) return;
     const token = textOf(info?.token);
     const rows = this.state.pages.infoList;
-    let at = -1;
-    if (token !== '')
-      rows.forEach((row, i) => {
-        if (row.token.includes(token)) at = i;
-      });
+    const at = historyProgrammeIndex(rows, token);
     const row = rows[at];
     if (!row) {
       // No loaded programme holds the history: nothing is sent.
@@ -683,14 +533,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   // --- Purchases -------------------------------------------------------------------------------------
 
   private buyReport(subKey: string, item?: AudioProgramRecord): void {
-    BiDataInterface.BIReportTypeAlbumBuyOperate({
-      BI_key_album_title: this.route.albumName,
-      BI_key_album_program_id: textOf(item?.cpContentId),
-      BI_key_album_program_title: textOf(item?.contentName),
-      BI_key_album_src: this.state.pages.cpName,
-      BI_sub_key: subKey,
-      BI_key_join_style: textOf(this.props.joinType),
-    });
+    reportAlbumBuy(this.route.albumName, this.state.pages.cpName, this.props.joinType, subKey, item);
   }
 
   private promptPurchase(item: AudioProgramRecord | undefined): void {
@@ -704,17 +547,9 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
 
   private onPromptConfirm = () => {
     const { pages } = this.state;
-    const start = pages.startProgramItem;
     this.setState({ isShowPayModal: false });
     this.purchaseOpen = true;
-    Actions.push('AudioPurchases', {
-      startProgramNumber: start ? (start.charter ?? start.indexId) : 0,
-      albumChargeType: pages.albumChargeType,
-      albumInfo: pages.albumInfo,
-      item: this.item,
-      joinType: this.props.joinType,
-      isFromAudioAlbumDetails: true,
-    });
+    Actions.push('AudioPurchases', purchaseProps(pages, this.props.joinType, { item: this.item }));
     this.buyReport('ToBuyChargeAlbum', this.item);
   };
 
@@ -723,14 +558,8 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       this.toast.current?.show(str('audioPayment.ios_not_support'), 3000);
       return;
     }
-    const { pages } = this.state;
     this.purchaseOpen = true;
-    Actions.push('AudioPurchases', {
-      albumChargeType: pages.albumChargeType,
-      albumInfo: pages.albumInfo,
-      joinType: this.props.joinType,
-      isFromAudioAlbumDetails: true,
-    });
+    Actions.push('AudioPurchases', purchaseProps(this.state.pages, this.props.joinType));
     this.buyReport('ClickChargeAlbumButton');
   };
 
@@ -761,16 +590,13 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
 
   private onDescriptionMessage = (event: WebViewMessageEvent) => {
     if (this.webHeightTaken) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(event.nativeEvent.data);
-    } catch {
+    const height = reportedDescriptionHeight(event.nativeEvent.data);
+    if (height === 'unreadable') {
       Log.warn(TAG, 'CaculateWebviewHeight error');
       return;
     }
     this.webHeightTaken = true;
-    const height = Number(field(message, 'height'));
-    if (field(message, 'type') === 'setHeight' && height > 0) this.setState({ webViewHeight: height });
+    if (height !== undefined) this.setState({ webViewHeight: height });
   };
 
   private onChangeTab = ({ i }: { i: number }) => {
@@ -820,76 +646,6 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     );
   }
 
-  private renderHeader(): ReactNode {
-    const { headerInfo, pages, isCollectionImg, isSubscriptionText, isFavorite, showImage } = this.state;
-    const coverWidth = 0.373 * this.windowWidth;
-    const coverHeight = 0.375 * this.windowWidth;
-    const paid =
-      pages.albumChargeType === ALBUM_CHARGES_PROGRAM || pages.albumChargeType === DIVERSITY_CHARGES_PROGRAM;
-    return (
-      <View style={styles.header} onLayout={this.onHeaderLayout}>
-        <View style={{ width: coverWidth, height: coverHeight, opacity: showImage ? 1 : 0 }}>
-          <CachedImageView
-            uri={headerInfo.picture}
-            style={{ width: coverWidth, height: coverHeight, borderRadius: 8 }}
-            groundRadius={8}
-            defaultSource={placeholder}
-            accessibilityLabel={headerInfo.albumName}
-          />
-          {paid ? (
-            <View style={styles.corner}>
-              <Text style={styles.cornerText}>{str('audioPayment.label_sell')}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.headText}>
-          <Text style={styles.albumName} numberOfLines={2}>
-            {headerInfo.albumName}
-          </Text>
-          <Text style={styles.voiceHint} numberOfLines={2}>
-            {voiceHint(AppGlobals.CurrentWakeUp, headerInfo.albumName)}
-          </Text>
-          {pages.cpName !== '' ? (
-            <Text style={styles.provider} numberOfLines={1}>
-              {`${str('radioMusic.source')}${pages.cpName}`}
-            </Text>
-          ) : null}
-          {isCollectionImg !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isSubscriptionText}
-              onPress={this.onFavouritePress}
-              style={[
-                styles.subscribe,
-                { backgroundColor: isFavorite ? 'rgba(255,255,255,0.2)' : '#007DFF' },
-              ]}
-            >
-              <Text style={styles.subscribeText}>{`${isFavorite ? '✓' : '+'} ${isSubscriptionText}`}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    );
-  }
-
-  private renderPlayAll(): ReactNode {
-    const { play, pages } = this.state;
-    const playIcon = playAllShowsPlayIcon(play);
-    return (
-      <Pressable accessibilityRole="button" onPress={this.onPlayAll} style={styles.playAll} testID="play-all">
-        <View style={[styles.playIcon, playIcon ? styles.playIconOn : styles.pauseIcon]}>
-          {playIcon ? <View style={styles.triangle} /> : <Text style={styles.pauseBars}>❚❚</Text>}
-        </View>
-        <Text style={[styles.playAllText, { maxWidth: this.windowWidth - 116 }]} numberOfLines={1}>
-          {playAllText(play, pages.hasPlayHistory, pages.playContentName)}
-        </Text>
-        <Text style={styles.total}>
-          {format(str('radioMusic.total_number'), { number: String(pages.recordTotal) })}
-        </Text>
-      </Pressable>
-    );
-  }
-
   private renderRow = ({ item, index }: { item: AudioProgramRecord; index: number }) => {
     const { pages } = this.state;
     return (
@@ -919,7 +675,12 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       (priceBarShown(pages) ? PRICE_BAR_HEIGHT : 0);
     return (
       <View>
-        {this.renderPlayAll()}
+        <AlbumPlayAllRow
+          play={this.state.play}
+          pages={pages}
+          windowWidth={this.windowWidth}
+          onPress={this.onPlayAll}
+        />
         <FixedRowList
           style={{ height: Math.max(PROGRAM_ROW_HEIGHT, height) }}
           data={pages.infoList}
@@ -947,45 +708,6 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     );
   }
 
-  private renderDetails(): ReactNode {
-    const { pages, webViewHeight } = this.state;
-    const source =
-      pages.cpName !== '' ? (
-        <Text style={styles.sourceLine}>{`${str('radioMusic.source')}${pages.cpName}`}</Text>
-      ) : null;
-    if (pages.descriptionTag === 2) {
-      const html = pages.richDescription
-        .replace(/<img/g, '<img style="width:100%;" ')
-        .replace(/href/g, 'none');
-      return (
-        <ScrollView contentContainerStyle={styles.details}>
-          <WebView
-            source={{ html, baseUrl: '' }}
-            injectedJavaScript={HEIGHT_REPORTER}
-            onMessage={this.onDescriptionMessage}
-            style={{
-              flexGrow: 0,
-              flexShrink: 0,
-              flexBasis: 'auto',
-              width: this.windowWidth - 32,
-              height: webViewHeight,
-            }}
-            testID="album-description"
-          />
-          {source}
-        </ScrollView>
-      );
-    }
-    return (
-      <ScrollView contentContainerStyle={styles.details}>
-        <Text style={styles.description} testID="album-description">
-          {pages.description}
-        </Text>
-        {source}
-      </ScrollView>
-    );
-  }
-
   private renderBody(): ReactNode {
     const { pages, showTempView, contentHeight } = this.state;
     if (pages.descriptionTag === 0) return this.renderProgramList(false);
@@ -998,43 +720,16 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
         renderTabBar={(props) => <AlbumDetailTabBar {...props} />}
         onChangeTab={this.onChangeTab}
       >
-        <TabPage tabLabel={this.tabTitles[0] as string}>{this.renderDetails()}</TabPage>
+        <TabPage tabLabel={this.tabTitles[0] as string}>
+          <AlbumDescription
+            pages={pages}
+            webViewHeight={this.state.webViewHeight}
+            windowWidth={this.windowWidth}
+            onMessage={this.onDescriptionMessage}
+          />
+        </TabPage>
         <TabPage tabLabel={this.tabTitles[1] as string}>{this.renderProgramList(true)}</TabPage>
       </ScrollableTabView>
-    );
-  }
-
-  private renderPriceBar(): ReactNode {
-    const { pages } = this.state;
-    if (!priceBarShown(pages)) return null;
-    const texts = priceTexts(pages);
-    const freeListen = pages.isFirstPlayItem !== undefined;
-    return (
-      <View style={styles.priceBar} testID="price-bar">
-        {freeListen ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={this.onFreeListen}
-            style={[styles.freeListen, { width: this.windowWidth - FREE_LISTEN_WIDTH_OFF }]}
-          >
-            <Text style={styles.freeListenText}>{str('audioPayment.free_auditions')}</Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.onPriceBarPress}
-          style={[styles.buy, freeListen ? { width: FREE_LISTEN_WIDTH_OFF } : styles.buyWide]}
-        >
-          <Text style={styles.buyText}>
-            {texts.price}
-            {texts.unit ? `${str('audioPayment.origin_price_units')}${str('audioPayment.column_units')}` : ''}
-            {texts.origin ? str('audioPayment.origin_price_units') : ''}
-          </Text>
-          {texts.origin ? (
-            <Text style={styles.origin}>{`${str('audioPayment.original_price')}${texts.origin}`}</Text>
-          ) : null}
-        </Pressable>
-      </View>
     );
   }
 
@@ -1076,7 +771,17 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
           <KSAppBar style={styles.appBar} onOffsetChanged={this.onOffsetChanged}>
             <ScrollFlagView scrollFlags={flags} collapsedHeight={topRow}>
               <View style={{ height: topRow }} />
-              {this.renderHeader()}
+              <AudioAlbumHeader
+                headerInfo={headerInfo}
+                pages={pages}
+                isCollectionImg={this.state.isCollectionImg}
+                isSubscriptionText={this.state.isSubscriptionText}
+                isFavorite={this.state.isFavorite}
+                showImage={showImage}
+                windowWidth={width}
+                onFavouritePress={this.onFavouritePress}
+                onLayout={this.onHeaderLayout}
+              />
             </ScrollFlagView>
           </KSAppBar>
           <KSNestedScrollView style={styles.nested} onPullAtStart={this.pullDown}>
@@ -1096,7 +801,12 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
             </Text>
           </HeaderFadeView>
         </View>
-        {this.renderPriceBar()}
+        <AlbumPriceBar
+          pages={pages}
+          windowWidth={width}
+          onFreeListen={this.onFreeListen}
+          onBuy={this.onPriceBarPress}
+        />
         <CommonModal
           visible={isShowPayModal}
           tipTextStr={str(
@@ -1112,7 +822,6 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     );
   }
 }
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
@@ -1123,77 +832,9 @@ const styles = StyleSheet.create({
   coordinator: { flex: 1, backgroundColor: 'transparent' },
   appBar: { backgroundColor: 'transparent' },
   nested: { backgroundColor: '#ffffff' },
-  header: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
-  headText: { flex: 1, marginLeft: 16, justifyContent: 'flex-start' },
-  albumName: { fontSize: 18, fontWeight: 'bold', color: '#ffffff' },
-  voiceHint: { fontSize: 12, color: 'rgba(255,255,255,0.8)', marginTop: 8 },
-  provider: { fontSize: 12, color: 'rgba(255,255,255,0.8)', marginTop: 6 },
-  subscribe: {
-    alignSelf: 'flex-start',
-    marginTop: 12,
-    paddingHorizontal: 14,
-    height: 28,
-    borderRadius: 14,
-    justifyContent: 'center',
-  },
-  subscribeText: { color: '#ffffff', fontSize: 13 },
-  corner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: '#ff8a00',
-    borderTopRightRadius: 8,
-    borderBottomLeftRadius: 8,
-    paddingHorizontal: 4,
-  },
-  cornerText: { color: '#ffffff', fontSize: 10 },
   topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   topTitle: { fontSize: 17, color: '#ffffff', fontWeight: 'bold' },
-  playAll: {
-    height: PLAY_ALL_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
-  },
-  playIcon: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  playIconOn: { backgroundColor: '#007dff' },
-  pauseIcon: { backgroundColor: '#007dff' },
-  triangle: {
-    marginLeft: 2,
-    width: 0,
-    height: 0,
-    borderTopWidth: 5,
-    borderBottomWidth: 5,
-    borderLeftWidth: 8,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: '#ffffff',
-  },
-  pauseBars: { color: '#ffffff', fontSize: 8 },
-  playAllText: { flex: 1, marginLeft: 8, fontSize: 15, color: '#191919' },
-  total: { fontSize: 13, color: '#999999' },
   refreshing: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   smallLoad: { width: 20, height: 20 },
   refreshingText: { marginLeft: 8, fontSize: 13, color: '#999999' },
-  details: { padding: 16 },
-  description: { fontSize: 14, lineHeight: 22, color: '#333333' },
-  sourceLine: { marginTop: 12, fontSize: 13, color: '#999999' },
-  priceBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PRICE_BAR_HEIGHT,
-    flexDirection: 'row',
-    borderTopWidth: 0.5,
-    borderTopColor: '#e5e5e5',
-    backgroundColor: '#ffffff',
-  },
-  freeListen: { alignItems: 'center', justifyContent: 'center' },
-  freeListenText: { fontSize: 15, color: '#007dff' },
-  buy: { backgroundColor: '#ff8a00', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  buyWide: { flex: 1 },
-  buyText: { color: '#ffffff', fontSize: 16 },
-  origin: { color: 'rgba(255,255,255,0.8)', fontSize: 12, marginLeft: 4, textDecorationLine: 'line-through' },
 });

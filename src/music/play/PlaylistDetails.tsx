@@ -25,7 +25,6 @@ import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { isRecord, textOf } from '../../core/readers';
 import { RN } from '../../core/RN';
-import { deviceServiceStatusSource } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { Music } from '../../cloud/Music';
@@ -63,7 +62,7 @@ import {
   type PlaylistRow,
 } from './playlistLoad';
 import { isForeignReport, parseMetadata, pathOf, playReportValue, typeNumber } from './PlayState';
-import { speakerPlayRefusal } from '../../ui/SoundHomeView/MusicPage/playRequest';
+import { sendUnlessUpgrading, speakerPlayRefusal } from '../../ui/SoundHomeView/MusicPage/playRequest';
 
 const TAG = 'PlaylistDetails';
 const { ALL_PLAY_TYPE, PLAYSTATE_FAIL } = musicEnums;
@@ -581,19 +580,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     }, PLAY_WAIT_MS);
     const send = () =>
       SkillInterface.syncMusicPlayList(request, (answer) => this.getSpearkerCloudCallBack(answer, item));
-    const status = deviceServiceStatusSource();
-    if (!status) {
-      send();
-      return;
-    }
-    status._getDeviceServiceStatus(AppGlobals.devId ?? '', (result) => {
-      if (!this.isPlaylistPage) return;
-      if (result.deviceStatus) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
-    });
+    sendUnlessUpgrading(send, { live: () => this.isPlaylistPage });
   }
 
   private getSpearkerCloudCallBack(answer: unknown, item: PlaylistRow): void {

@@ -7,7 +7,7 @@ import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { field, isRecord, textOf } from '../../../core/readers';
+import { field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { isIOS } from '../../../host';
 import { imageSource } from '../../../platform/assets';
@@ -30,10 +30,11 @@ import {
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { reportMetadataOf } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { COLLECTION_TAB, collectionTabs } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager, showCollectErrorToast } from './CollectionPager';
-import { MUSIC_COLLECT_COLUMN, playCollectionSong } from './collectionPlay';
+import { MUSIC_COLLECT_COLUMN, collectionPlayOutcome, playCollectionSong } from './collectionPlay';
 import { pageRows } from './collectionRules';
 import { CollectionSongCell, songRowLayout, type CollectionSong } from './CollectionSongCell';
 import { CollectionTabButton } from './CollectionTabButton';
@@ -72,18 +73,6 @@ interface HomepageState extends ImportViewState {
   clickVipSongType: unknown;
   clickSongHiResMemberType: unknown;
   clickNextSong: CollectionSong | null;
-}
-
-/** The report's metadata as a record: a JSON text parsed, a record as it is, anything else empty. */
-function metadataRecord(metadata: unknown): Record<string, unknown> {
-  if (isRecord(metadata)) return metadata;
-  if (typeof metadata !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(metadata);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
 }
 
 /**
@@ -317,7 +306,7 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
   private isShowAuditionTip(metadata: unknown, type: unknown): void {
     if (metadata === undefined || metadata === null) return;
-    const audition = field(metadataRecord(metadata).audition, 'audition');
+    const audition = field(reportMetadataOf(metadata).audition, 'audition');
     if (audition === true) this.setState({ isShowAuditionTips: true, clickVipSongType: type });
     else this.setState({ isShowAuditionTips: false });
   }
@@ -348,35 +337,24 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
   private onPlayAnswer(song: CollectionSong, answer: unknown): void {
     if (!this.mounted) return;
-    const code = field(answer, 'code');
-    const end = field(field(answer, 'result'), 'end');
-    if (code === 0 && typeof end === 'number' && end >= 0) {
-      this.setState({
-        clickVipSongType: song.type,
-        clickSongHiResMemberType: song.memberType,
-        showModal: true,
-        audition: true,
-        isShowAuditionTips: true,
-      });
-      this.clearItemTimer();
-      this.initCurrentPlayingIcon(true);
-      return;
-    }
-    if (code === 0) return;
+    const outcome = collectionPlayOutcome(answer, song.type);
+    if (outcome.kind === 'started') return;
+    const prompt = {
+      clickVipSongType: song.type,
+      clickSongHiResMemberType: song.memberType,
+      showModal: true,
+    };
     this.clearItemTimer();
     this.initCurrentPlayingIcon(true);
-    if (code === undefined || code === null) return;
-    const text = MusicUtil.handlingPlayMusicCode(answer, song.type);
-    if (text === '') return;
-    if (text === VIP_TIPS) {
-      this.setState({
-        clickVipSongType: song.type,
-        clickSongHiResMemberType: song.memberType,
-        showModal: true,
-      });
+    if (outcome.kind === 'audition') {
+      this.setState({ ...prompt, audition: true, isShowAuditionTips: true });
+      return;
+    }
+    if (outcome.vip) {
+      this.setState(prompt);
       reportVipRefusal(song);
-    } else if (Number(code) === DEVICE_VERSION_LOWER) this.setState({ isShowDeviceVersionLower: true });
-    else this.showToast(text);
+    } else if (outcome.deviceLower) this.setState({ isShowDeviceVersionLower: true });
+    else if (outcome.text !== '') this.showToast(outcome.text);
   }
 
   private readonly onLongPressItem = (): void => {

@@ -1,10 +1,10 @@
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
-import { textOf } from '../../../core/readers';
+import { field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import { SkillInterface } from '../../../cloud/SkillInterface';
-import type { PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { fiterSyncCardList, PLAYABLE_STATUS } from './collectionRules';
 import type { CollectionSong } from './CollectionSongCell';
@@ -85,4 +85,32 @@ export function playCollectionSong(
   sendUnlessUpgrading(send, {
     onUnchecked: () => Log.warn(TAG, 'no speaker status source: the play request goes unchecked'),
   });
+}
+
+/** The play answer's code of a speaker whose firmware is too old for the song. */
+const DEVICE_VERSION_LOWER = 20132;
+
+/** What a play answer of a collected song asks of the list. */
+export type CollectionPlayOutcome =
+  /** The speaker plays a preview: the membership prompt opens with the preview bar. */
+  | { kind: 'audition' }
+  /** The speaker took the song: its report will mark it. */
+  | { kind: 'started' }
+  /** Refused: the marks go back to the speaker's song, and `text` (if any) says why. */
+  | { kind: 'refused'; text: string; vip: boolean; deviceLower: boolean };
+
+export function collectionPlayOutcome(answer: unknown, songType: unknown): CollectionPlayOutcome {
+  const code = field(answer, 'code');
+  const end = field(field(answer, 'result'), 'end');
+  if (code === 0 && typeof end === 'number' && end >= 0) return { kind: 'audition' };
+  if (code === 0) return { kind: 'started' };
+  if (code === undefined || code === null)
+    return { kind: 'refused', text: '', vip: false, deviceLower: false };
+  const text = MusicUtil.handlingPlayMusicCode(answer, songType);
+  return {
+    kind: 'refused',
+    text,
+    vip: text === VIP_TIPS,
+    deviceLower: text !== '' && text !== VIP_TIPS && Number(code) === DEVICE_VERSION_LOWER,
+  };
 }

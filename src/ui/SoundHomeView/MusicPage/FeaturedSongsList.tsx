@@ -15,7 +15,7 @@ import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { asRecord, field, isRecord, textOf } from '../../../core/readers';
+import { field, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
@@ -35,7 +35,7 @@ import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
-import { sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import { answerCodeValue, reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
 import { SongMarks } from './SongMarks';
 import { SongRowItem } from './SongRowItem';
 
@@ -90,16 +90,6 @@ interface FeaturedSongsListState {
   isClickAllPlay: boolean;
 }
 
-/** A code by value: numeric texts read as their number. */
-function codeValue(code: unknown): number | undefined {
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') {
-    const n = Number(code);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 function contextKey(context: unknown): string {
   try {
     return typeof context === 'string' ? context : JSON.stringify(context ?? '');
@@ -110,17 +100,6 @@ function contextKey(context: unknown): string {
 
 function hasContext(context: unknown): boolean {
   return context !== undefined && context !== null && context !== '';
-}
-
-/** The report's metadata as a record: a JSON text parsed, an object as it is; anything else is empty. */
-function metadataOf(value: unknown): Record<string, unknown> {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return {};
-  try {
-    return asRecord(JSON.parse(value)) ?? {};
-  } catch {
-    return {};
-  }
 }
 
 /**
@@ -295,7 +274,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     if (!this.mounted) return;
     const value = field(report, 'value');
     const token = field(value, 'token');
-    const playState = codeValue(field(value, 'playState'));
+    const playState = answerCodeValue(field(value, 'playState'));
     if (
       typeof token !== 'string' ||
       token === '' ||
@@ -317,7 +296,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
   private isShowAuditionTip(value: unknown): void {
     const metadata = field(value, 'metadata');
     if (metadata === undefined || metadata === null) return;
-    const show = Boolean(field(metadataOf(metadata).audition, 'audition'));
+    const show = Boolean(field(reportMetadataOf(metadata).audition, 'audition'));
     // Drawn again only when the preview bar changes: reports can come many times a second.
     const type = field(value, 'type');
     if (show)
@@ -413,7 +392,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
 
   private getSpearkerCloudCallBack(song: Song, answer: unknown): void {
     if (!this.mounted) return;
-    const code = codeValue(field(answer, 'code'));
+    const code = answerCodeValue(field(answer, 'code'));
     const result = field(answer, 'result');
     if (code === 0 && isRecord(result) && Number(result.end) >= 0) {
       this.openVipPrompt(song.type, song.memberType, true);
@@ -455,7 +434,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     const text = result.nextSongTips;
     if (typeof text !== 'string' || text === '') return;
     if (text === VIP_TIPS) this.openVipPrompt(result.nextSongType, result.nextSongMemberType);
-    else if (codeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
+    else if (answerCodeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
       this.setState({ isShowDeviceVersionLower: true });
     else Util.showToast(text);
   };
