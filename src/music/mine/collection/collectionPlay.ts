@@ -114,3 +114,29 @@ export function collectionPlayOutcome(answer: unknown, songType: unknown): Colle
     deviceLower: text !== '' && text !== VIP_TIPS && Number(code) === DEVICE_VERSION_LOWER,
   };
 }
+
+/**
+ * The time a tapped row's loading mark waits for the speaker's report: `onEnd` runs when it runs out; a new
+ * start or `clear` ends the wait before.
+ */
+export class ClickedMarkTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly ms: number,
+    private readonly onEnd: () => void,
+  ) {}
+
+  start(): void {
+    this.clear();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.onEnd();
+    }, this.ms);
+  }
+
+  clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
