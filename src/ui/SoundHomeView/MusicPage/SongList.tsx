@@ -39,6 +39,8 @@ export interface SongListProps<T extends object> {
   /** A footer of the list's own, drawn in place of the loading footer: the list then draws its loading itself. */
   footer?: ReactElement | null;
   onEndReached?: () => void;
+  /** A drag of the list starts (a list under a search field puts the keyboard away then). */
+  onScrollBeginDrag?: () => void;
   onEndReachedThreshold?: number;
   /** Every row's height, when all rows have one: the list then places rows without measuring them. */
   rowHeight?: number;
@@ -116,6 +118,7 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
       }
       onEndReached={props.onEndReached}
       onEndReachedThreshold={props.onEndReachedThreshold}
+      onScrollBeginDrag={props.onScrollBeginDrag}
       {...(props.windowSize !== undefined ? { windowSize: props.windowSize } : {})}
       {...(props.removeClippedSubviews !== undefined
         ? { removeClippedSubviews: props.removeClippedSubviews }
