@@ -7,11 +7,10 @@ import type { ContinuousPlayInfo } from '../../cloud/skill/paidAudioOps';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter } from '../../core/EventEmitter';
+import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { asRecord, field, textOf } from '../../core/readers';
-import { RN } from '../../core/RN';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { speakerCommandChannel } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
@@ -76,6 +75,7 @@ import {
   reportedDescriptionHeight,
   sendProgrammePlay,
 } from './albumProgrammePlay';
+import { watchNetworkType } from '../watchNetworkType';
 
 const TAG = 'AudioAlbumDetails';
 
@@ -100,7 +100,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   private readonly toast = createRef<ToastComponent>();
   private listeners: (EventSubscription | undefined)[] = [];
   private playListeners: (EventSubscription | undefined)[] = [];
-  private networkListener: EventSubscription | undefined;
+  private networkListener: MaybeSubscription;
   private continuousPlayInfo: ContinuousPlayInfo | undefined;
   private currId = '';
   /** The last tapped programme. */
@@ -137,13 +137,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       EventEmitter.subscribeIn(eventNames.PUSH_SELECT_RADIO_BTN, (item) => this.onPurchased(item)),
       EventEmitter.subscribeIn(eventNames.POP_FROM_PURCHASE, () => this.onPurchaseLeft()),
     );
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.onNetwork(type),
-    );
-    RN.networkType().then(
-      (type) => this.onNetwork(type),
-      () => undefined,
-    );
+    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {
