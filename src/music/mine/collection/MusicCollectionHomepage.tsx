@@ -38,6 +38,8 @@ import {
   MUSIC_COLLECT_COLUMN,
   collectionPlayOutcome,
   playCollectionSong,
+  collectionReport,
+  songsMarkedFromGlobals,
 } from './collectionPlay';
 import {
   CollectionImportButton,
@@ -57,7 +59,6 @@ export const COLLECT_PAGE_POP_STATE = 'collectPagePopState';
 /** How long a tapped row waits for the speaker's report before its loading mark goes. */
 export const TIMEOUT_CLICKED = 5000;
 const TOAST_MS = 3000;
-const PLAYSTATE_FAIL = 3;
 const DEVICE_VERSION_LOWER = 20132;
 const TEXT_IMAGE_RECTANGLE = '2';
 
@@ -300,20 +301,16 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
   initCurrentPlayingIcon(clear: boolean): void {
     if (!this.mounted) return;
-    this.setState((state) => ({
-      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
-    }));
+    this.setState(songsMarkedFromGlobals(clear));
   }
 
   private onPlayReport(report: unknown): void {
     if (!this.mounted) return;
-    const value = field(report, 'value');
-    const token = field(value, 'token');
-    const playState = field(value, 'playState');
-    if (typeof token !== 'string' || token === '' || playState === undefined || playState === null) return;
-    this.isShowAuditionTip(field(value, 'metadata'), field(value, 'type'));
-    if (Number(playState) === PLAYSTATE_FAIL) return;
-    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, token, false).songs }));
+    const read = collectionReport(report);
+    if (!read) return;
+    this.isShowAuditionTip(field(read.value, 'metadata'), field(read.value, 'type'));
+    if (read.failed) return;
+    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, read.token, false).songs }));
   }
 
   private isShowAuditionTip(metadata: unknown, type: unknown): void {

@@ -26,7 +26,12 @@ import {
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { PlayRefusalDialogs } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
-import { ClickedMarkTimer, playCollectionSong } from './collectionPlay';
+import {
+  ClickedMarkTimer,
+  playCollectionSong,
+  collectionReport,
+  songsMarkedFromGlobals,
+} from './collectionPlay';
 import {
   allMarked,
   allMarksToggled,
@@ -42,7 +47,6 @@ import { TIMEOUT_CLICKED } from './MusicCollectionHomepage';
 const TAG = 'MusicCollectionIOS';
 const TOAST_MS = 3000;
 const PAGE_SIZE = 100;
-const PLAYSTATE_FAIL = 3;
 const GET_COLLECT_LIST = 'GetCollectList';
 const BATCH_DEL_COLLECT = 'BatchDelCollect';
 
@@ -191,19 +195,15 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
 
   initCurrentPlayingIcon(clear: boolean): void {
     if (!this.mounted) return;
-    this.setState((state) => ({
-      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
-    }));
+    this.setState(songsMarkedFromGlobals(clear));
   }
 
   private onPlayReport(report: unknown): void {
     if (!this.mounted) return;
-    const value = field(report, 'value');
-    const token = field(value, 'token');
-    const playState = field(value, 'playState');
-    if (typeof token !== 'string' || token === '' || playState === undefined || playState === null) return;
-    if (Number(playState) === PLAYSTATE_FAIL) return;
-    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, token, false).songs }));
+    const read = collectionReport(report);
+    if (!read) return;
+    if (read.failed) return;
+    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, read.token, false).songs }));
   }
 
   private readonly _onPressItem = (song: CollectionSong, index: number): void => {
