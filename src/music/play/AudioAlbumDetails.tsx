@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { isIOS, type EventSubscription } from '../../host';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
@@ -7,68 +7,54 @@ import type { ContinuousPlayInfo } from '../../cloud/skill/paidAudioOps';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter } from '../../core/EventEmitter';
+import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { asRecord, field, textOf } from '../../core/readers';
-import { RN } from '../../core/RN';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { speakerCommandChannel } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { CoordinatorLayout, KSAppBar, KSNestedScrollView, ScrollFlagView } from '../../platform/collapsing';
-import { FixedRowList } from '../../platform/list';
 import { Actions } from '../../platform/router';
-import { ScrollableTabView, TabPage } from '../../platform/tabview';
-import { Text } from '../../platform/text';
 import { type WebViewMessageEvent } from '../../platform/webview';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
-import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
-import { LoadView } from '../../shell/pieces/LoadView';
-import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
-import { AlbumDetailTabBar } from './AlbumDetailTabBar';
-import { AlbumProgramItem, PROGRAM_ROW_HEIGHT } from './AlbumProgramItem';
 import {
   albumRoute,
   applyAlbumPlayState,
-  initialAlbumPlayState,
   markPlayingRows,
   playAllAction,
   stoppedPlayState,
-  type AlbumPlayState,
   type AlbumRoute,
 } from './albumPlayState';
 import {
-  ALBUM_CHARGES_PROGRAM,
   DIVERSITY_CHARGES_PROGRAM,
   albumPicture,
   applyProgramAnswer,
   applyPurchase,
   canLoadMore,
   canPullDown,
-  initialProgramPages,
   needsPurchase,
   priceBarShown,
   programPageNumber,
   programRequest,
   type AudioAlbumRecord,
   type AudioProgramRecord,
-  type ProgramPages,
 } from './albumProgramPages';
-import { BlurHeaderImage } from './BlurHeaderImage';
-import { HeaderFadeView } from './HeaderFadeView';
+import { initialAlbumDetailsState, type AudioAlbumDetailsState } from './audioAlbumDetailsState';
 import {
-  AlbumDescription,
-  AlbumPlayAllRow,
-  AlbumPriceBar,
-  AudioAlbumHeader,
-  PLAY_ALL_HEIGHT,
-  PRICE_BAR_HEIGHT,
-  type AlbumHeaderInfo,
-} from './AudioAlbumPieces';
+  AlbumBackArrow,
+  AlbumBackdrop,
+  AlbumMessageView,
+  AlbumProgrammeList,
+  AlbumTopRow,
+  purchasePromptText,
+  AlbumDetailTabs,
+} from './AudioAlbumListPieces';
+import { AlbumPriceBar, AudioAlbumHeader, PLAY_ALL_HEIGHT, PRICE_BAR_HEIGHT } from './AudioAlbumPieces';
 import {
   changeAlbumFavourite,
   favouriteButton,
@@ -84,9 +70,12 @@ import {
   SNAPSHOT_RETRY_MS,
   SNAPSHOT_TRIES,
   reportProgrammeTap,
+  markContinuedRow,
+  speakerTakesProgramme,
   reportedDescriptionHeight,
   sendProgrammePlay,
 } from './albumProgrammePlay';
+import { watchNetworkType } from '../watchNetworkType';
 
 const TAG = 'AudioAlbumDetails';
 
@@ -105,34 +94,13 @@ export interface AudioAlbumDetailsProps extends BaseScreenProps {
   tabName?: string;
 }
 
-interface AudioAlbumDetailsState {
-  netState: boolean;
-  pages: ProgramPages;
-  play: AlbumPlayState;
-  headerInfo: AlbumHeaderInfo;
-  isFavorite: boolean;
-  /** '' hides the button until the favourite state is known. */
-  isCollectionImg: '' | 'on' | 'off';
-  isSubscriptionText: string;
-  webViewHeight: number;
-  indexPage: number;
-  showImage: boolean;
-  showTempView: boolean;
-  isShowPayModal: boolean;
-  headHeight: number;
-  appBarOffset: number;
-  contentHeight: number;
-  /** Redraws the rows after their marks changed in place. */
-  rowsVersion: number;
-}
-
 /** The audio album page: header, favourite, programmes in pages, description, play-all and purchases. */
 export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, AudioAlbumDetailsState> {
   private readonly route: AlbumRoute;
   private readonly toast = createRef<ToastComponent>();
   private listeners: (EventSubscription | undefined)[] = [];
   private playListeners: (EventSubscription | undefined)[] = [];
-  private networkListener: EventSubscription | undefined;
+  private networkListener: MaybeSubscription;
   private continuousPlayInfo: ContinuousPlayInfo | undefined;
   private currId = '';
   /** The last tapped programme. */
@@ -147,33 +115,13 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   private readonly windowWidth = MonitorManager.getWindowWidth();
   /** The app bar's offset (0 open, negative while collapsing), for the title's fade. */
   private readonly appBarScroll = new Animated.Value(0);
-  private readonly tabTitles = [str('radioMusic.detail'), str('radioMusic.program')];
 
   constructor(props: AudioAlbumDetailsProps) {
     super(props);
     this.route = albumRoute(props.dataSource ?? {}, props.joinType);
     this.state = {
       ...this.state,
-      netState: true,
-      pages: initialProgramPages(),
-      play: initialAlbumPlayState(),
-      headerInfo: {
-        picture: albumPicture(props.dataSource?.picture),
-        albumName: this.route.albumName,
-        subTitle: '',
-      },
-      isFavorite: false,
-      isCollectionImg: '',
-      isSubscriptionText: '',
-      webViewHeight: MonitorManager.getWindowHeight(),
-      indexPage: 1,
-      showImage: false,
-      showTempView: true,
-      isShowPayModal: false,
-      headHeight: -1,
-      appBarOffset: 0,
-      contentHeight: MonitorManager.getWindowHeight(),
-      rowsVersion: 0,
+      ...initialAlbumDetailsState(albumPicture(props.dataSource?.picture), this.route.albumName),
     };
   }
 
@@ -189,13 +137,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       EventEmitter.subscribeIn(eventNames.PUSH_SELECT_RADIO_BTN, (item) => this.onPurchased(item)),
       EventEmitter.subscribeIn(eventNames.POP_FROM_PURCHASE, () => this.onPurchaseLeft()),
     );
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.onNetwork(type),
-    );
-    RN.networkType().then(
-      (type) => this.onNetwork(type),
-      () => undefined,
-    );
+    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {
@@ -236,10 +178,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     const { albumId, contentType } = this.route;
     if (this.route.fetchHead) this.fetchHead();
     this.readFavourite();
-    SkillInterface.getContinuousPlay({ albumId, source: textOf(this.props.dataSource?.source) }, (answer) => {
-      if (this.closed) return;
-      this.requestPage(1, continuedChapter(answer), false);
-    });
+    this.askContinuousPlay((answer) => this.requestPage(1, continuedChapter(answer), false));
     Log.info(TAG, `firstLoad ${albumId} ${contentType}`);
   }
 
@@ -382,10 +321,16 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     this.setState((s) => ({ play: stoppedPlayState(s.play) }));
   }
 
+  /** Asks where the listener stopped in this album; the answer is dropped once the page is closed. */
+  private askContinuousPlay(done: (answer: unknown) => void): void {
+    const source = textOf(this.props.dataSource?.source);
+    SkillInterface.getContinuousPlay({ albumId: this.route.albumId, source }, (answer) => {
+      if (!this.closed) done(answer);
+    });
+  }
+
   private readContinuousPlay(): void {
-    const { albumId } = this.route;
-    SkillInterface.getContinuousPlay({ albumId, source: textOf(this.props.dataSource?.source) }, (answer) => {
-      if (this.closed) return;
+    this.askContinuousPlay((answer) => {
       const continued = continuedPlayOf(answer, this.continuousPlayInfo);
       if (!continued) {
         this.setState((s) => ({ pages: { ...s.pages, hasPlayHistory: false } }));
@@ -407,32 +352,14 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
 
   /** The speaker must be online and not muted; otherwise a toast ends the tap. */
   private speakerReady(): boolean {
-    if (Util.judgmentsSpeakerStatus()) {
-      this.toast.current?.show(str('common.Common_volume_toast'), 3000);
-      return false;
-    }
-    if (Util.isMute()) {
-      this.toast.current?.show(str('musicPlayControl.muteTip'), 2000);
-      return false;
-    }
-    return true;
+    return speakerTakesProgramme((text, ms) => this.toast.current?.show(text, ms));
   }
 
   private onPressItem = (item: AudioProgramRecord, index: number) => this.playProgramme(item, index);
 
   private playProgramme(item: AudioProgramRecord, index: number): void {
-    const { parentData, joinType, tabId, tabName, dataSource } = this.props;
-    reportProgrammeTap(
-      {
-        parentData,
-        joinType,
-        tabId,
-        tabName,
-        albumCpContentId: textOf(dataSource?.cpContentId),
-        albumName: this.route.albumName,
-      },
-      item,
-    );
+    const albumCpContentId = textOf(this.props.dataSource?.cpContentId);
+    reportProgrammeTap({ ...this.props, albumCpContentId, albumName: this.route.albumName }, item);
     if (item.isPlaying && !item.tag) {
       Util.pushMusicPlay();
       return;
@@ -462,12 +389,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   /** Continues where the listener stopped, with the loaded programme that holds the history's token. */
   private continuePlay(): void {
     const info = this.continuousPlayInfo;
-    BiDataInterface.BIReportTypeMusicPlay(
-      textOf(this.state.pages.albumInfo?.cpContentId),
-      this.route.albumName,
-      '4',
-      info,
-    );
+    this.reportAlbumPlay('4');
     if (!this.speakerReady()) return;
     const token = textOf(info?.token);
     const rows = this.state.pages.infoList;
@@ -478,56 +400,58 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       Log.warn(TAG, 'continue play: the history programme is not loaded');
       return;
     }
-    row.offsetInMilliseconds = Number(info?.offsetInMilliseconds) || 0;
-    row.tag = true;
-    row.isClicked = true;
-    row.isPlaying = false;
+    markContinuedRow(row, info);
     this.playProgramme(row, at);
   }
 
   private onPlayAll = () => {
     if (!this.speakerReady()) return;
     const { play, pages } = this.state;
-    const albumCp = textOf(pages.albumInfo?.cpContentId);
     switch (playAllAction(play, pages.hasPlayHistory)) {
       case 'pause':
         speakerCommandChannel()?.setPlayControl?.(PLAY_CTRL_PAUSE);
-        BiDataInterface.BIReportTypeMusicPlay(albumCp, this.route.albumName, '0', this.continuousPlayInfo);
+        this.reportAlbumPlay('0');
         return;
       case 'resume':
         speakerCommandChannel()?.setPlayControl?.(PLAY_CTRL_PLAY);
-        BiDataInterface.BIReportTypeMusicPlay(albumCp, this.route.albumName, '1', this.continuousPlayInfo);
+        this.reportAlbumPlay('1');
         return;
       case 'continue':
         this.continuePlay();
         return;
       case 'first':
         this.playFirstFree();
-        BiDataInterface.BIReportTypeMusicPlay(albumCp, this.route.albumName, '5', this.continuousPlayInfo);
+        this.reportAlbumPlay('5');
     }
   };
 
+  /** Reports a play of the album (`action`: "0" pause, "1" resume, "4" continue, "5" the first programme). */
+  private reportAlbumPlay(action: string): void {
+    const albumCp = textOf(this.state.pages.albumInfo?.cpContentId);
+    BiDataInterface.BIReportTypeMusicPlay(albumCp, this.route.albumName, action, this.continuousPlayInfo);
+  }
+
   private playFirstFree(): void {
+    this.playFree((rows) => rows.some((row) => row.isPlaying));
+  }
+
+  /** Plays the first free programme, unless `busy` says the rows are busy; without one, the purchase prompt. */
+  private playFree(busy: (rows: AudioProgramRecord[]) => boolean): void {
     const { pages } = this.state;
     const free = pages.isFirstPlayItem;
     if (!free) {
       this.promptPurchase(undefined);
       return;
     }
-    if (pages.infoList.some((row) => row.isPlaying)) return;
+    if (busy(pages.infoList)) return;
     this.playProgramme(free, pages.infoList.indexOf(free));
   }
 
   private onFreeListen = () => {
     if (!this.speakerReady()) return;
-    const { play, pages } = this.state;
+    const { play } = this.state;
     if (play.isTheSnapShootAlbum && play.currentPlayStatus === PLAY_CTRL_PLAY) return;
-    const free = pages.isFirstPlayItem;
-    if (!free) {
-      this.promptPurchase(undefined);
-      return;
-    }
-    this.playProgramme(free, pages.infoList.indexOf(free));
+    this.playFree(() => false);
   };
 
   // --- Purchases -------------------------------------------------------------------------------------
@@ -536,11 +460,14 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     reportAlbumBuy(this.route.albumName, this.state.pages.cpName, this.props.joinType, subKey, item);
   }
 
+  /** iOS sells no episodes in the app: a toast says so. */
+  private iosRefusesPurchase(): boolean {
+    if (isIOS()) this.toast.current?.show(str('audioPayment.ios_not_support'), 3000);
+    return isIOS();
+  }
+
   private promptPurchase(item: AudioProgramRecord | undefined): void {
-    if (isIOS()) {
-      this.toast.current?.show(str('audioPayment.ios_not_support'), 3000);
-      return;
-    }
+    if (this.iosRefusesPurchase()) return;
     this.setState({ isShowPayModal: true });
     this.buyReport('ClickChargeAlbumItem', item);
   }
@@ -554,10 +481,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   };
 
   private onPriceBarPress = () => {
-    if (isIOS()) {
-      this.toast.current?.show(str('audioPayment.ios_not_support'), 3000);
-      return;
-    }
+    if (this.iosRefusesPurchase()) return;
     this.purchaseOpen = true;
     Actions.push('AudioPurchases', purchaseProps(this.state.pages, this.props.joinType));
     this.buyReport('ClickChargeAlbumButton');
@@ -622,51 +546,14 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     if (height !== this.state.headHeight) this.setState({ headHeight: height });
   };
 
-  private backArrow(color: string): ReactNode {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={str('musicBlocklist.goBack')}
-        onPress={() => this.onBackClick()}
-        style={styles.back}
-      >
-        <ChevronIcon direction="left" color={color} width={24} height={24} />
-      </Pressable>
-    );
-  }
+  private readonly onBack = () => this.onBackClick();
 
   private messageView(text: string): ReactNode {
-    return (
-      <View style={[styles.page, { paddingTop: this.statusHeight }]}>
-        {this.backArrow('#000000')}
-        <View style={styles.centre}>
-          <Text style={styles.message}>{text}</Text>
-        </View>
-      </View>
-    );
+    return <AlbumMessageView text={text} statusHeight={this.statusHeight} onBack={this.onBack} />;
   }
 
-  private renderRow = ({ item, index }: { item: AudioProgramRecord; index: number }) => {
-    const { pages } = this.state;
-    return (
-      <AlbumProgramItem
-        musicItem={item}
-        intdex={index}
-        title={item.contentName}
-        indexId={item.charter ?? item.indexId}
-        isPlaying={item.isPlaying}
-        isClicked={item.isClicked}
-        isFreeAlbum={pages.isFreeAlbum}
-        isUserBought={pages.isUserBought}
-        albumChargeType={pages.albumChargeType}
-        dataLength={Number(pages.recordTotal) || pages.infoList.length}
-        onPressItem={this.onPressItem}
-      />
-    );
-  };
-
   private renderProgramList(withTabs: boolean): ReactNode {
-    const { pages, contentHeight, rowsVersion } = this.state;
+    const { pages, contentHeight } = this.state;
     const height =
       contentHeight -
       ScreenMetrics.navBarHeight -
@@ -674,37 +561,16 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       (withTabs ? TAB_BAR_HEIGHT : 0) -
       (priceBarShown(pages) ? PRICE_BAR_HEIGHT : 0);
     return (
-      <View>
-        <AlbumPlayAllRow
-          play={this.state.play}
-          pages={pages}
-          windowWidth={this.windowWidth}
-          onPress={this.onPlayAll}
-        />
-        <FixedRowList
-          style={{ height: Math.max(PROGRAM_ROW_HEIGHT, height) }}
-          data={pages.infoList}
-          extraData={rowsVersion}
-          rowHeight={PROGRAM_ROW_HEIGHT}
-          keyOf={(row) => String(row.indexId)}
-          renderRow={this.renderRow}
-          windowSize={5}
-          maxToRenderPerBatch={30}
-          onEndReached={this.loadMore}
-          onEndReachedThreshold={0.5}
-          showsVerticalScrollIndicator={false}
-          ListHeaderComponent={
-            pages.isRefreshing ? (
-              <View style={styles.refreshing}>
-                <LoadView style={styles.smallLoad} />
-                <Text style={styles.refreshingText}>{str('radioMusic.isLoadingMore')}</Text>
-              </View>
-            ) : null
-          }
-          ListFooterComponent={pages.showFoot ? <LoadMoreFooter /> : null}
-          testID="programme-list"
-        />
-      </View>
+      <AlbumProgrammeList
+        pages={pages}
+        play={this.state.play}
+        height={height}
+        windowWidth={this.windowWidth}
+        rowsVersion={this.state.rowsVersion}
+        onPlayAll={this.onPlayAll}
+        onPressItem={this.onPressItem}
+        onEndReached={this.loadMore}
+      />
     );
   }
 
@@ -714,22 +580,15 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     if (!showTempView) return <View />;
     const height = contentHeight - ScreenMetrics.navBarHeight - (priceBarShown(pages) ? PRICE_BAR_HEIGHT : 0);
     return (
-      <ScrollableTabView
-        style={{ height }}
-        initialPage={1}
-        renderTabBar={(props) => <AlbumDetailTabBar {...props} />}
+      <AlbumDetailTabs
+        height={height}
+        pages={pages}
+        webViewHeight={this.state.webViewHeight}
+        windowWidth={this.windowWidth}
+        onMessage={this.onDescriptionMessage}
         onChangeTab={this.onChangeTab}
-      >
-        <TabPage tabLabel={this.tabTitles[0] as string}>
-          <AlbumDescription
-            pages={pages}
-            webViewHeight={this.state.webViewHeight}
-            windowWidth={this.windowWidth}
-            onMessage={this.onDescriptionMessage}
-          />
-        </TabPage>
-        <TabPage tabLabel={this.tabTitles[1] as string}>{this.renderProgramList(true)}</TabPage>
-      </ScrollableTabView>
+        programmes={this.renderProgramList(true)}
+      />
     );
   }
 
@@ -738,7 +597,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     if (!pages.isLoadingViewShown && netState) {
       return (
         <View style={[styles.page, { paddingTop: this.statusHeight }]}>
-          {this.backArrow('#000000')}
+          <AlbumBackArrow color="#000000" onPress={this.onBack} />
           {this.showLoadingView(str('common.Common_loading'))}
         </View>
       );
@@ -759,14 +618,12 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     const flags = KSAppBar.FLAG_SCROLL | KSAppBar.FLAG_EXIT_UNTIL_COLLAPSED | KSAppBar.FLAG_SNAP;
     return (
       <View style={styles.page} onLayout={this.onRootLayout} testID="audio-album-details">
-        <View style={[styles.backdrop, { width, height: 0.375 * width + 128, opacity: showImage ? 1 : 0 }]}>
-          <BlurHeaderImage
-            blurImage={headerInfo.picture}
-            blurViewStyle={{ width, height: 0.375 * width + 128 }}
-            showImage={() => this.setState({ showImage: true })}
-          />
-          <View style={styles.shade} />
-        </View>
+        <AlbumBackdrop
+          width={width}
+          picture={headerInfo.picture}
+          shown={showImage}
+          onShown={() => this.setState({ showImage: true })}
+        />
         <CoordinatorLayout style={styles.coordinator}>
           <KSAppBar style={styles.appBar} onOffsetChanged={this.onOffsetChanged}>
             <ScrollFlagView scrollFlags={flags} collapsedHeight={topRow}>
@@ -788,19 +645,15 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
             {this.renderBody()}
           </KSNestedScrollView>
         </CoordinatorLayout>
-        <View style={[styles.topRow, { height: topRow, paddingTop: this.statusHeight }]}>
-          {this.backArrow('#ffffff')}
-          <HeaderFadeView targetDistanceY={headHeight} scrollingY={this.appBarScroll} rate={1 / 3}>
-            <Text
-              style={[styles.topTitle, { width: width - 68 }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID="album-top-title"
-            >
-              {headerInfo.albumName}
-            </Text>
-          </HeaderFadeView>
-        </View>
+        <AlbumTopRow
+          height={topRow}
+          statusHeight={this.statusHeight}
+          width={width}
+          headHeight={headHeight}
+          scrollY={this.appBarScroll}
+          albumName={headerInfo.albumName}
+          onBack={this.onBack}
+        />
         <AlbumPriceBar
           pages={pages}
           windowWidth={width}
@@ -809,11 +662,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
         />
         <CommonModal
           visible={isShowPayModal}
-          tipTextStr={str(
-            pages.albumChargeType === ALBUM_CHARGES_PROGRAM
-              ? 'audioPayment.statement_album_tips'
-              : 'audioPayment.statement_diversity_tips',
-          )}
+          tipTextStr={purchasePromptText(pages)}
           modalOnRequestClose={() => this.setState({ isShowPayModal: false })}
           modalOnRequestSure={this.onPromptConfirm}
         />
@@ -824,17 +673,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
 }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  message: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { position: 'absolute', top: 0, left: 0 },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
   coordinator: { flex: 1, backgroundColor: 'transparent' },
   appBar: { backgroundColor: 'transparent' },
   nested: { backgroundColor: '#ffffff' },
-  topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  topTitle: { fontSize: 17, color: '#ffffff', fontWeight: 'bold' },
-  refreshing: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  smallLoad: { width: 20, height: 20 },
-  refreshingText: { marginLeft: 8, fontSize: 13, color: '#999999' },
 });

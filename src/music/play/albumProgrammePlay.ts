@@ -330,3 +330,24 @@ export function reportAlbumBuy(
     BI_key_join_style: textOf(joinType),
   });
 }
+
+/** The speaker must be online and not muted to take a programme; otherwise `toast` says why. */
+export function speakerTakesProgramme(toast: (text: string, ms: number) => void): boolean {
+  if (Util.judgmentsSpeakerStatus()) {
+    toast(str('common.Common_volume_toast'), 3000);
+    return false;
+  }
+  if (Util.isMute()) {
+    toast(str('musicPlayControl.muteTip'), 2000);
+    return false;
+  }
+  return true;
+}
+
+/** The loaded programme of the play history, marked to play on from where the listener stopped. */
+export function markContinuedRow(row: AudioProgramRecord, info: ContinuousPlayInfo | undefined): void {
+  row.offsetInMilliseconds = Number(info?.offsetInMilliseconds) || 0;
+  row.tag = true;
+  row.isClicked = true;
+  row.isPlaying = false;
+}

@@ -1,9 +1,11 @@
+import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
 import { field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import { SkillInterface } from '../../../cloud/SkillInterface';
+import { markFromGlobals } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { fiterSyncCardList, PLAYABLE_STATUS } from './collectionRules';
@@ -113,4 +115,52 @@ export function collectionPlayOutcome(answer: unknown, songType: unknown): Colle
     vip: text === VIP_TIPS,
     deviceLower: text !== '' && text !== VIP_TIPS && Number(code) === DEVICE_VERSION_LOWER,
   };
+}
+
+/**
+ * The time a tapped row's loading mark waits for the speaker's report: `onEnd` runs when it runs out; a new
+ * start or `clear` ends the wait before.
+ */
+export class ClickedMarkTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly ms: number,
+    private readonly onEnd: () => void,
+  ) {}
+
+  start(): void {
+    this.clear();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.onEnd();
+    }, this.ms);
+  }
+
+  clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** The play state of a report whose song did not play. */
+const PLAYSTATE_FAIL = 3;
+
+/** A play report as the collection lists read it; none without a song's token or a play state. */
+export function collectionReport(
+  report: unknown,
+): { value: unknown; token: string; failed: boolean } | undefined {
+  const value = field(report, 'value');
+  const token = field(value, 'token');
+  const playState = field(value, 'playState');
+  if (typeof token !== 'string' || token === '' || playState === undefined || playState === null)
+    return undefined;
+  return { value, token, failed: Number(playState) === PLAYSTATE_FAIL };
+}
+
+/** The list's songs marked again from the app-wide playing token; with `clear` every loading mark goes too. */
+export function songsMarkedFromGlobals(clear: boolean) {
+  return (state: Readonly<{ dataSources: CollectionSong[] }>) => ({
+    dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
+  });
 }

@@ -1,5 +1,5 @@
 import { Component, PureComponent, createRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../../../host';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
@@ -15,7 +15,6 @@ import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Text } from '../../../platform/text';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
-import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import { shellPiece } from '../../../shell/ShellServices';
@@ -26,6 +25,7 @@ import {
   markFromGlobals,
   markFromReport,
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
@@ -361,9 +361,9 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     );
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<Song>): ReactElement => (
+  private readonly renderItem = ({ song, index }: SongRowDrawing<Song>): ReactElement => (
     <SongRow
-      song={item}
+      song={song}
       index={index}
       input={this.props.input}
       onPress={this.onPressSong}
@@ -374,13 +374,13 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
   override render(): ReactNode {
     return (
       <View style={styles.fill}>
-        <FlatList
-          data={this.state.dataListSource}
-          renderItem={this.renderItem}
-          keyExtractor={(song, index) => `${textOf(song.token)}-${index}`}
-          getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        <SongList
+          songs={this.state.dataListSource}
+          renderSong={this.renderItem}
+          keyOf={songKey}
+          rowHeight={ROW_HEIGHT}
           ItemSeparatorComponent={Separator}
-          ListFooterComponent={this.state.showFoot ? <LoadMoreFooter /> : null}
+          loadingMore={this.state.showFoot}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
           onScrollBeginDrag={() => Keyboard.dismiss()}
@@ -405,6 +405,8 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     );
   }
 }
+
+const songKey = (song: Song, index: number) => `${textOf(song.token)}-${index}`;
 
 function Separator() {
   return <View style={styles.separator} />;

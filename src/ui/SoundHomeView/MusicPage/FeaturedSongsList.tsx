@@ -1,14 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
@@ -26,16 +17,16 @@ import { Text } from '../../../platform/text';
 import icPlayAll from '../../../res/img/music/nextSong/ic_play_all.png';
 import icPlayAllGold from '../../../res/img/music/nextSong/ic_play_all_gold.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { ThemedNetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
-import { isDarkTheme, THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
+import { isDarkTheme } from '../../../shell/pieces/ThemeStyleFactory';
 import { clearClickedIn, markClickedIn, markFromGlobalsIn, markFromReportIn } from './featuredSongMarks';
 import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
 import { answerCodeValue, reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import { SongList, type SongRowDrawing } from './SongList';
 import { SongMarks } from './SongMarks';
 import { SongRowItem } from './SongRowItem';
 
@@ -439,16 +430,16 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     else Util.showToast(text);
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<Song>): ReactElement => (
+  private readonly renderItem = ({ song, index }: SongRowDrawing<Song>): ReactElement => (
     <SongRowItem
-      musicItem={item}
+      musicItem={song}
       index={index}
       styleType={this.isDark() ? 'darkNoIcon' : 'noIcon'}
       themeStyle={this.props.themeStyle}
       onPressItem={this._onPressItem}
       onPressNextSong={this.onPressNextSong}
       marks={this.marks}
-      markId={this.keyOf(item, index)}
+      markId={this.keyOf(song, index)}
     />
   );
 
@@ -557,15 +548,15 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     return (
       <View style={[styles.fill, ground]} testID="FeaturedSongsList">
         {this.titleBar()}
-        <FlatList
-          data={dataSources}
-          renderItem={this.renderItem}
-          keyExtractor={this.keyOf}
+        <SongList
+          songs={dataSources}
+          renderSong={this.renderItem}
+          keyOf={this.keyOf}
+          marks={this.marks}
           ListHeaderComponent={this.renderHeader()}
           ItemSeparatorComponent={this.separator}
-          ListFooterComponent={
-            showFoot ? <LoadMoreFooter themeStyle={this.props.themeStyle ?? THEME_TYPE.defauleStyle} /> : null
-          }
+          loadingMore={showFoot}
+          themeStyle={this.props.themeStyle}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           windowSize={RENDER_WINDOW_SCREENS}

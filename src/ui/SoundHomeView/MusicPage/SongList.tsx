@@ -36,7 +36,11 @@ export interface SongListProps<T extends object> {
   loadingMore?: boolean;
   /** The footer's look, by the list's theme. */
   themeStyle?: string;
+  /** A footer of the list's own, drawn in place of the loading footer: the list then draws its loading itself. */
+  footer?: ReactElement | null;
   onEndReached?: () => void;
+  /** A drag of the list starts (a list under a search field puts the keyboard away then). */
+  onScrollBeginDrag?: () => void;
   onEndReachedThreshold?: number;
   /** Every row's height, when all rows have one: the list then places rows without measuring them. */
   rowHeight?: number;
@@ -106,10 +110,15 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
       ListHeaderComponent={props.ListHeaderComponent}
       ItemSeparatorComponent={props.ItemSeparatorComponent}
       ListFooterComponent={
-        loadingMore ? <LoadMoreFooter themeStyle={themeStyle ?? THEME_TYPE.defauleStyle} /> : null
+        props.footer !== undefined ? (
+          props.footer
+        ) : loadingMore ? (
+          <LoadMoreFooter themeStyle={themeStyle ?? THEME_TYPE.defauleStyle} />
+        ) : null
       }
       onEndReached={props.onEndReached}
       onEndReachedThreshold={props.onEndReachedThreshold}
+      onScrollBeginDrag={props.onScrollBeginDrag}
       {...(props.windowSize !== undefined ? { windowSize: props.windowSize } : {})}
       {...(props.removeClippedSubviews !== undefined
         ? { removeClippedSubviews: props.removeClippedSubviews }
