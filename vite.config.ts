@@ -172,6 +172,7 @@ export default defineConfig({
       '/__host': simTarget,
       '/__sim': simTarget,
       '/pages': simTarget,
+      '/covers': simTarget,
     },
   },
   build: {

@@ -1,15 +1,17 @@
 // The start benchmark: builds the app, the floor app and the bench's lab page, serves each from the
-// simulated cloud's static server, and measures them in headless Chromium with the CPU slowed four times;
-// then audits the accessibility of the pages and scenes the accessibility browser test checks.
-// Prints one table and writes the figures to bench/results/latest.json.
+// simulated cloud's static server, and measures them in headless Chromium with the CPU slowed four times:
+// the cold starts against the floor, their bytes, the lab page's event bus, long list and song lists under a
+// play report, a flood of play reports on the now-playing page, Lighthouse, and the accessibility of the
+// pages and scenes the accessibility browser test checks. Prints one table and writes the figures to
+// bench/results/latest.json.
 //
-//   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse (no audits at all)]
+//   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse] [--only start,lab,marks,flood,lighthouse,accessibility]
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { accessibilityFigures, type AccessibilityFigures } from './accessibility';
 import { FIRST_DRAW_KEY, FIRST_DRAWS, FIRST_SEEN_KEY, firstDrawScript } from './firstDraw';
@@ -27,6 +29,9 @@ const runs = Math.max(1, Number(option('runs') ?? 7));
 const basePort = Number(option('port') ?? process.env.BENCH_PORT ?? 8217);
 const skipBuild = process.argv.includes('--no-build');
 const skipLighthouse = process.argv.includes('--no-lighthouse');
+/** The parts to run (start, lab, marks, flood, lighthouse, accessibility), all by default. */
+const only = option('only')?.split(',');
+const wants = (part: string) => only === undefined || only.includes(part);
 
 // ---- figures ----
 
@@ -127,12 +132,14 @@ function kindOf(path: string): LoadedFile['kind'] {
   return 'other';
 }
 
-async function throttled(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+async function throttled(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 400, height: 760 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
 async function coldStart(browser: Browser, url: string, selector: string): Promise<ColdStart> {
@@ -212,6 +219,267 @@ async function labFigures<T>(browser: Browser, url: string): Promise<T> {
   } finally {
     await close();
   }
+}
+
+// ---- script time of one step of a lab page ----
+
+interface StepCost {
+  /** Script time of one step, the page's own idle script time over the same wait taken off (median). */
+  medianMs: number;
+  steps: number;
+}
+
+/**
+ * Script time the page spends on one call of its `__benchReport()`, from the call until two frames and a short
+ * wait later, as the browser counts it; the same wait without a call gives the page's idle share, taken off.
+ */
+async function labStepCost(browser: Browser, url: string, steps: number): Promise<StepCost> {
+  const { page, close, cdp } = await throttled(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(url);
+    await page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as { __benchResult?: unknown; __benchError?: string };
+          return w.__benchResult !== undefined || w.__benchError !== undefined;
+        },
+        null,
+        { timeout: 300_000, polling: 200 },
+      )
+      .catch((error: unknown) => {
+        throw new Error(`lab page ${url} never got ready ${errors.join('; ')}`, { cause: error });
+      });
+    const error = await page.evaluate(() => (window as unknown as { __benchError?: string }).__benchError);
+    if (error !== undefined) throw new Error(`lab page ${url}: ${error}`);
+    await cdp.send('Performance.enable');
+    const scriptMs = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
+    };
+    const settle = () =>
+      page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150))),
+          ),
+      );
+    const idle: number[] = [];
+    const costs: number[] = [];
+    for (let step = 0; step < steps; step += 1) {
+      let before = await scriptMs();
+      await settle();
+      idle.push((await scriptMs()) - before);
+      before = await scriptMs();
+      await page.evaluate(() => (window as unknown as { __benchReport: () => void }).__benchReport());
+      await settle();
+      costs.push((await scriptMs()) - before);
+    }
+    return { medianMs: round(Math.max(0, median(costs) - median(idle)), 1), steps };
+  } finally {
+    await close();
+  }
+}
+
+// ---- a flood of play reports on a screen of the app ----
+
+interface FloodFigures {
+  reports: number;
+  /** How long the reports took to arrive, from the first sent to the last heard by the page. */
+  seconds: number;
+  frames: number;
+  frameP95Ms: number;
+  inputs: number;
+  /** From a key press to the first frame after the page handled it. */
+  inputP95Ms: number;
+  /** The page shows what the last report says. */
+  latestShown: boolean;
+}
+
+const FLOOD_REPORTS = 2000;
+/** One report every 2 ms: 500 a second, some eight in each frame. */
+const FLOOD_EVERY_MS = 2;
+const FLOOD_SPEAKER = 'd-30000001';
+const FLOOD_SONG = { token: 'tk-pl1-01', title: '清晨的歌', artistName: '演示歌手', albumId: 'pl-0001' };
+
+function floodReport(progress: number, quality: string): Record<string, unknown> {
+  return {
+    token: FLOOD_SONG.token,
+    playState: 1,
+    bufferState: 0,
+    type: 6,
+    progress,
+    metadata: JSON.stringify({
+      title: FLOOD_SONG.title,
+      artistName: FLOOD_SONG.artistName,
+      albumId: FLOOD_SONG.albumId,
+      length: '03:07',
+      quality,
+    }),
+  };
+}
+
+async function simPost(base: string, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status}`);
+}
+
+/**
+ * The demo account signed in on Android, its first speaker playing a song, and the scene `scene` open; then
+ * 2,000 play reports "05" of that song come through the simulated cloud's event stream, 500 a second (their
+ * quality changes every 50 reports, and the last one changes it back), while a key is pressed every 50 ms. Frames and key latencies are taken
+ * in the page until it has heard the last report.
+ */
+async function floodFigures(
+  browser: Browser,
+  base: string,
+  scene: string,
+  ready: string,
+): Promise<FloodFigures> {
+  await simPost(base, '/__sim/reset', {});
+  await simPost(base, `/__sim/speakers/${FLOOD_SPEAKER}/services/audioplayer`, floodReport(0, 'HQ'));
+  const { page, close } = await throttled(browser);
+  try {
+    await page.addInitScript(() => {
+      // The KuGou binding counts as offered in this version: the main tabs do not open it over the scene.
+      if (window === window.top) window.localStorage.setItem('tunelo.db.config.enteredKugouPage', '99.0.0.0');
+    });
+    await page.goto(`${base}/?showStartPage=Tabscroll&isBetaMode=false&platform=android`);
+    await page.waitForFunction(
+      () => {
+        const app = (window as unknown as { __tuneloApp?: { Actions: { currentScene(): unknown } } })
+          .__tuneloApp;
+        return app !== undefined && app.Actions.currentScene() !== undefined;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    await page.evaluate(() =>
+      (
+        window as unknown as { __tuneloHost: { ZorixForRN: { pushZorixLoginViewController(): void } } }
+      ).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
+    );
+    for (let i = 0; ; i += 1) {
+      const state = (await (await fetch(`${base}/__sim/state`)).json()) as { connectedApps: number };
+      if (state.connectedApps > 0) break;
+      if (i > 300) throw new Error('the app never connected to the event stream');
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
+          }
+        ).__tuneloApp
+          .devicesManager()
+          ?.getDeviceList().length === 2,
+      null,
+      { timeout: 60_000 },
+    );
+    await page.evaluate(
+      (key) =>
+        (
+          window as unknown as { __tuneloApp: { Actions: { push(k: string): void } } }
+        ).__tuneloApp.Actions.push(key),
+      scene,
+    );
+    await page.waitForSelector(ready, { timeout: 60_000 });
+    const label = page.getByTestId('music-quality-label');
+    const report = (progress: number, quality: string) =>
+      simPost(base, `/__sim/speakers/${FLOOD_SPEAKER}/report`, {
+        name: '05',
+        value: floodReport(progress, quality),
+      });
+    // The labels of the two qualities, from one report each, once the page has settled.
+    await page.waitForTimeout(3000);
+    await report(0, 'SQ');
+    await page.waitForTimeout(1000);
+    const sqLabel = (await label.count()) > 0 ? await label.innerText() : '';
+    await report(0, 'HQ');
+    await page.waitForTimeout(1000);
+    const hqLabel = (await label.count()) > 0 ? await label.innerText() : '';
+    if (sqLabel === '' || sqLabel === hqLabel)
+      throw new Error(`the page shows no quality of a report (${sqLabel}/${hqLabel})`);
+
+    // Plain text, so that nothing of the runner's own transforms reaches the page.
+    await page.evaluate(`(() => {
+      const flood = { frames: [], inputs: [], stop: false };
+      window.__flood = flood;
+      requestAnimationFrame(function record(time) {
+        flood.frames.push(time);
+        if (!flood.stop) requestAnimationFrame(record);
+      });
+      window.addEventListener('keydown', (event) => {
+        const pressed = event.timeStamp;
+        requestAnimationFrame(() => flood.inputs.push(performance.now() - pressed));
+      }, true);
+    })()`);
+    const last = FLOOD_REPORTS * 500;
+    const started = Date.now();
+    let sent = 0;
+    // Report n leaves at n × FLOOD_EVERY_MS, or as soon after as the cloud takes it; the last one leaves once
+    // the cloud has taken all the others, so that it is the last to arrive.
+    const sender = async () => {
+      while (sent < FLOOD_REPORTS - 1) {
+        sent += 1;
+        const n = sent;
+        const wait = started + n * FLOOD_EVERY_MS - Date.now();
+        if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+        await report(n * 500, Math.floor(n / 50) % 2 === 0 ? 'SQ' : 'HQ');
+      }
+    };
+    let pressing = true;
+    const presser = async () => {
+      while (pressing) {
+        await page.keyboard.press('a');
+        await new Promise((done) => setTimeout(done, 50));
+      }
+    };
+    const pressed = presser();
+    await Promise.all(Array.from({ length: 8 }, sender));
+    await report(last, 'SQ');
+    await page.waitForFunction(
+      (progress) =>
+        (window as unknown as { __tuneloApp: { AppGlobals: { musicData?: { progress?: unknown } } } })
+          .__tuneloApp.AppGlobals.musicData?.progress === progress,
+      last,
+      { timeout: 120_000, polling: 50 },
+    );
+    const seconds = (Date.now() - started) / 1000;
+    pressing = false;
+    await pressed;
+    const { frames, inputs } = await page.evaluate(() => {
+      const w = window as unknown as { __flood: { frames: number[]; inputs: number[]; stop: boolean } };
+      w.__flood.stop = true;
+      return w.__flood;
+    });
+    await page.waitForTimeout(500);
+    const latestShown = (await label.innerText()) === sqLabel;
+    const gaps = frames.slice(1).map((time, i) => time - (frames[i] as number));
+    return {
+      reports: FLOOD_REPORTS,
+      seconds: round(seconds, 1),
+      frames: gaps.length,
+      frameP95Ms: round(percentile(gaps, 0.95), 1),
+      inputs: inputs.length,
+      inputP95Ms: round(percentile(inputs, 0.95), 1),
+      latestShown,
+    };
+  } finally {
+    await close();
+  }
+}
+
+function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] as number;
 }
 
 // ---- the audit of the page, as a phone on a slow network would load it ----
@@ -378,85 +646,132 @@ async function main(): Promise<void> {
       { name: 'mainTabs', server: app, path: '/?showStartPage=Tabscroll', selector: FIRST_DRAWS.mainTabs },
       { name: 'startPage', server: app, path: '/', selector: FIRST_DRAWS.startPage },
     ];
-    const times: Record<Target['name'], number[]> = { floor: [], mainTabs: [], startPage: [] };
-    const firstLoads: Partial<Record<Target['name'], LoadedFile[]>> = {};
-    // One start of each before the figures, so that no target pays for the server's or the disk's warm-up.
-    for (const target of targets) await coldStart(browser, target.server.url + target.path, target.selector);
-    for (let run = 0; run < runs; run += 1) {
-      // Interleaved, and the order turns each run, so that slow phases of the machine spread evenly.
-      const order = targets.map((_, i) => targets[(i + run) % targets.length] as Target);
-      for (const target of order) {
-        const start = await coldStart(browser, target.server.url + target.path, target.selector);
-        times[target.name].push(start.drawnMs);
-        firstLoads[target.name] ??= start.loaded;
-      }
-      process.stdout.write(`  start run ${run + 1}/${runs}\r`);
-    }
-    process.stdout.write('\n');
+    const results: Results = {
+      when: new Date().toISOString(),
+      commit: gitCommit(),
+      runs,
+      cpuSlowdown: CPU_SLOWDOWN,
+    };
 
-    const bus = await labFigures<BusFigures>(browser, `${lab.url}/?case=bus`);
-    const listRuns: Record<'20' | '1000', ListFigures[]> = { '20': [], '1000': [] };
-    const listRunCount = Math.max(3, Math.min(runs, 5));
-    for (let run = 0; run < listRunCount; run += 1) {
-      for (const rows of run % 2 ? (['1000', '20'] as const) : (['20', '1000'] as const)) {
-        listRuns[rows].push(await labFigures<ListFigures>(browser, `${lab.url}/?case=list&rows=${rows}`));
+    if (wants('start')) {
+      const times: Record<Target['name'], number[]> = { floor: [], mainTabs: [], startPage: [] };
+      const firstLoads: Partial<Record<Target['name'], LoadedFile[]>> = {};
+      // One start of each before the figures, so that no target pays for the server's or the disk's warm-up.
+      for (const target of targets)
+        await coldStart(browser, target.server.url + target.path, target.selector);
+      for (let run = 0; run < runs; run += 1) {
+        // Interleaved, and the order turns each run, so that slow phases of the machine spread evenly.
+        const order = targets.map((_, i) => targets[(i + run) % targets.length] as Target);
+        for (const target of order) {
+          const start = await coldStart(browser, target.server.url + target.path, target.selector);
+          times[target.name].push(start.drawnMs);
+          firstLoads[target.name] ??= start.loaded;
+        }
+        process.stdout.write(`  start run ${run + 1}/${runs}\r`);
       }
+      process.stdout.write('\n');
+      const floorMs = median(times.floor);
+      const start = (name: Target['name']) => ({
+        medianMs: round(median(times[name])),
+        minMs: round(Math.min(...times[name])),
+        maxMs: round(Math.max(...times[name])),
+        ratioToFloor: round(median(times[name]) / floorMs, 2),
+        runsMs: times[name].map((t) => round(t)),
+      });
+      const bytes = (name: Target['name'], server: Served) => {
+        const chunks = chunkBytes(server.dir, firstLoads[name] ?? []);
+        return { totals: totals(chunks), chunks };
+      };
+      results.coldStart = {
+        floor: start('floor'),
+        mainTabs: start('mainTabs'),
+        startPage: start('startPage'),
+      };
+      results.bytes = {
+        floor: bytes('floor', floor),
+        mainTabs: bytes('mainTabs', app),
+        startPage: bytes('startPage', app),
+      };
     }
 
-    const audits: Partial<Record<Target['name'], Audit | { error: string }>> = {};
-    if (!skipLighthouse) {
+    if (wants('lab')) {
+      results.bus = await labFigures<BusFigures>(browser, `${lab.url}/?case=bus`);
+      const listRuns: Record<'20' | '1000', ListFigures[]> = { '20': [], '1000': [] };
+      const listRunCount = Math.max(3, Math.min(runs, 5));
+      for (let run = 0; run < listRunCount; run += 1) {
+        for (const rows of run % 2 ? (['1000', '20'] as const) : (['20', '1000'] as const)) {
+          listRuns[rows].push(await labFigures<ListFigures>(browser, `${lab.url}/?case=list&rows=${rows}`));
+        }
+      }
+      const list = (rows: '20' | '1000') => ({
+        firstFrameMs: round(median(listRuns[rows].map((r) => r.firstFrameMs)), 1),
+        p95FrameMs: round(median(listRuns[rows].map((r) => r.p95FrameMs)), 1),
+      });
+      const list20 = list('20');
+      const list1000 = list('1000');
+      results.list = {
+        runs: listRunCount,
+        rows20: list20,
+        rows1000: list1000,
+        firstFrameRatio: round(list1000.firstFrameMs / list20.firstFrameMs, 2),
+      };
+    }
+
+    if (wants('marks')) {
+      // A page of five lists takes a while to draw: two pages of each size, interleaved.
+      const costs: Record<'20' | '1000', number[]> = { '20': [], '1000': [] };
+      for (let run = 0; run < 2; run += 1) {
+        for (const rows of run % 2 ? (['1000', '20'] as const) : (['20', '1000'] as const)) {
+          process.stdout.write(`  play report, five lists of ${rows} songs (${run + 1}/2)   \r`);
+          costs[rows].push((await labStepCost(browser, `${lab.url}/?case=marks&rows=${rows}`, 15)).medianMs);
+        }
+      }
+      process.stdout.write('\n');
+      const rows20 = round(median(costs['20']), 1);
+      const rows1000 = round(median(costs['1000']), 1);
+      results.marks = {
+        lists: 5,
+        rows20Ms: rows20,
+        rows1000Ms: rows1000,
+        ratio: round(rows1000 / rows20, 2),
+      };
+    }
+
+    if (wants('flood')) {
+      const floods: FloodFigures[] = [];
+      for (let run = 0; run < 3; run += 1) {
+        process.stdout.write(`  flood of play reports ${run + 1}/3\r`);
+        floods.push(await floodFigures(browser, app.url, 'MusicPlay', '[data-testid="music-quality-label"]'));
+      }
+      process.stdout.write('\n');
+      results.flood = {
+        runs: floods.length,
+        reports: FLOOD_REPORTS,
+        seconds: round(median(floods.map((f) => f.seconds)), 1),
+        frameP95Ms: round(median(floods.map((f) => f.frameP95Ms)), 1),
+        inputP95Ms: round(median(floods.map((f) => f.inputP95Ms)), 1),
+        inputs: floods.reduce((sum, f) => sum + f.inputs, 0),
+        frames: floods.reduce((sum, f) => sum + f.frames, 0),
+        latestShown: floods.every((f) => f.latestShown),
+      };
+    }
+
+    if (wants('lighthouse') && !skipLighthouse) {
+      const audits: Partial<Record<Target['name'], Audit | { error: string }>> = {};
       for (const target of targets) {
         process.stdout.write(`  auditing ${target.name}\r`);
         audits[target.name] = lighthouse(target.server.url + target.path, target.name, executablePath);
       }
       process.stdout.write('\n');
+      results.lighthouse = audits;
     }
-    const accessibility: AccessibilityFigures = skipLighthouse
-      ? {}
-      : await accessibilityFigures(app.url, executablePath, browserArgs, (text) =>
-          process.stdout.write(`  ${text}\x1b[K\r`),
-        );
-    if (!skipLighthouse) process.stdout.write('\n');
+    if (wants('accessibility') && !skipLighthouse) {
+      results.accessibility = await accessibilityFigures(app.url, executablePath, browserArgs, (text) =>
+        process.stdout.write(`  ${text}\x1b[K\r`),
+      );
+      process.stdout.write('\n');
+    }
 
-    const floorMs = median(times.floor);
-    const start = (name: Target['name']) => ({
-      medianMs: round(median(times[name])),
-      minMs: round(Math.min(...times[name])),
-      maxMs: round(Math.max(...times[name])),
-      ratioToFloor: round(median(times[name]) / floorMs, 2),
-      runsMs: times[name].map((t) => round(t)),
-    });
-    const bytes = (name: Target['name'], server: Served) => {
-      const chunks = chunkBytes(server.dir, firstLoads[name] ?? []);
-      return { totals: totals(chunks), chunks };
-    };
-    const list = (rows: '20' | '1000') => ({
-      firstFrameMs: round(median(listRuns[rows].map((r) => r.firstFrameMs)), 1),
-      p95FrameMs: round(median(listRuns[rows].map((r) => r.p95FrameMs)), 1),
-    });
-    const list20 = list('20');
-    const list1000 = list('1000');
-    const results = {
-      when: new Date().toISOString(),
-      commit: gitCommit(),
-      runs,
-      cpuSlowdown: CPU_SLOWDOWN,
-      coldStart: { floor: start('floor'), mainTabs: start('mainTabs'), startPage: start('startPage') },
-      bytes: {
-        floor: bytes('floor', floor),
-        mainTabs: bytes('mainTabs', app),
-        startPage: bytes('startPage', app),
-      },
-      lighthouse: audits,
-      accessibility,
-      bus,
-      list: {
-        runs: listRunCount,
-        rows20: list20,
-        rows1000: list1000,
-        firstFrameRatio: round(list1000.firstFrameMs / list20.firstFrameMs, 2),
-      },
-    };
     mkdirSync(join(repo, 'bench', 'results'), { recursive: true });
     writeFileSync(join(repo, 'bench', 'results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
     printTable(results);
@@ -475,23 +790,39 @@ function gitCommit(): string {
 }
 
 type Results = {
+  when: string;
+  commit: string;
   runs: number;
-  coldStart: Record<string, { medianMs: number; minMs: number; maxMs: number; ratioToFloor: number }>;
-  bytes: Record<string, { totals: ReturnType<typeof totals>; chunks: ChunkBytes[] }>;
-  lighthouse: Partial<Record<string, Audit | { error: string }>>;
-  accessibility: AccessibilityFigures;
-  bus: BusFigures;
-  list: {
+  cpuSlowdown: number;
+  coldStart?: Record<string, { medianMs: number; minMs: number; maxMs: number; ratioToFloor: number }>;
+  bytes?: Record<string, { totals: ReturnType<typeof totals>; chunks: ChunkBytes[] }>;
+  lighthouse?: Partial<Record<string, Audit | { error: string }>>;
+  accessibility?: AccessibilityFigures;
+  bus?: BusFigures;
+  list?: {
     runs: number;
     rows20: { firstFrameMs: number; p95FrameMs: number };
     rows1000: { firstFrameMs: number; p95FrameMs: number };
     firstFrameRatio: number;
   };
+  /** Script time of one play report with five song lists open. */
+  marks?: { lists: number; rows20Ms: number; rows1000Ms: number; ratio: number };
+  /** A flood of play reports on the now-playing page (medians of the runs). */
+  flood?: {
+    runs: number;
+    reports: number;
+    seconds: number;
+    frameP95Ms: number;
+    inputP95Ms: number;
+    inputs: number;
+    frames: number;
+    latestShown: boolean;
+  };
 };
 
 function printTable(results: Results): void {
   const rows: string[][] = [['figure', 'value', 'note']];
-  for (const [name, figure] of Object.entries(results.coldStart)) {
+  for (const [name, figure] of Object.entries(results.coldStart ?? {})) {
     rows.push([
       `cold start ${name}`,
       `${figure.medianMs} ms`,
@@ -500,7 +831,7 @@ function printTable(results: Results): void {
         : `${figure.ratioToFloor}× floor; min ${figure.minMs}, max ${figure.maxMs}`,
     ]);
   }
-  for (const [name, { totals: t, chunks }] of Object.entries(results.bytes)) {
+  for (const [name, { totals: t, chunks }] of Object.entries(results.bytes ?? {})) {
     rows.push([
       `bytes ${name} script`,
       `${t.script.rawKB} KB / ${t.script.gzipKB} KB gz`,
@@ -522,7 +853,7 @@ function printTable(results: Results): void {
       }
     }
   }
-  for (const [name, audit] of Object.entries(results.lighthouse)) {
+  for (const [name, audit] of Object.entries(results.lighthouse ?? {})) {
     if (!audit) continue;
     if ('error' in audit) {
       rows.push([`lighthouse ${name}`, 'not measured', audit.error]);
@@ -534,7 +865,7 @@ function printTable(results: Results): void {
       `best practices ${audit.bestPractices ?? '-'}, accessibility ${audit.accessibility ?? '-'}; FCP ${audit.firstContentfulPaintMs} ms, LCP ${audit.largestContentfulPaintMs} ms, TBT ${audit.totalBlockingTimeMs} ms, ${audit.consoleErrors} console errors`,
     ]);
   }
-  for (const [name, figure] of Object.entries(results.accessibility)) {
+  for (const [name, figure] of Object.entries(results.accessibility ?? {})) {
     if ('error' in figure) {
       rows.push([`accessibility ${name}`, 'not measured', figure.error]);
       continue;
@@ -546,23 +877,45 @@ function printTable(results: Results): void {
       `axe ${critical} critical, ${serious} serious${figure.rules.length ? ` (${figure.rules.join(', ')})` : ''}; ${acceptedContrast} of accepted contrast`,
     ]);
   }
-  for (const [listeners, figure] of Object.entries(results.bus)) {
+  for (const [listeners, figure] of Object.entries(results.bus ?? {})) {
     rows.push([
       `bus "05" to ${listeners} listener(s)`,
       `${figure.medianUs} µs`,
       `median of ${figure.batches} batches`,
     ]);
   }
-  rows.push([
-    'list 20 rows first frame',
-    `${results.list.rows20.firstFrameMs} ms`,
-    `p95 scroll frame ${results.list.rows20.p95FrameMs} ms`,
-  ]);
-  rows.push([
-    'list 1000 rows first frame',
-    `${results.list.rows1000.firstFrameMs} ms`,
-    `p95 scroll frame ${results.list.rows1000.p95FrameMs} ms; ${results.list.firstFrameRatio}× the 20 rows`,
-  ]);
+  if (results.list) {
+    rows.push([
+      'list 20 rows first frame',
+      `${results.list.rows20.firstFrameMs} ms`,
+      `p95 scroll frame ${results.list.rows20.p95FrameMs} ms`,
+    ]);
+    rows.push([
+      'list 1000 rows first frame',
+      `${results.list.rows1000.firstFrameMs} ms`,
+      `p95 scroll frame ${results.list.rows1000.p95FrameMs} ms; ${results.list.firstFrameRatio}× the 20 rows`,
+    ]);
+  }
+  if (results.marks) {
+    rows.push([
+      `"05" with ${results.marks.lists} lists of 20 songs`,
+      `${results.marks.rows20Ms} ms`,
+      'script time of one report',
+    ]);
+    rows.push([
+      `"05" with ${results.marks.lists} lists of 1000 songs`,
+      `${results.marks.rows1000Ms} ms`,
+      `script time of one report; ${results.marks.ratio}× the 20 songs`,
+    ]);
+  }
+  if (results.flood) {
+    const flood = results.flood;
+    rows.push([
+      `flood of ${flood.reports} "05", now playing`,
+      `frame p95 ${flood.frameP95Ms} ms`,
+      `input p95 ${flood.inputP95Ms} ms; ${flood.frames} frames, ${flood.inputs} presses in ${flood.runs} runs of ${flood.seconds} s; latest report shown: ${flood.latestShown ? 'yes' : 'NO'}`,
+    ]);
+  }
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
   for (const [index, row] of rows.entries()) {
     console.log(

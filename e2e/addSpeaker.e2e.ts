@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, openScene, resetSim, signInDemoAccount, simRequestsTo as asked } from './sim';
+import {
+  openApp,
+  openScene,
+  putOffSmartHomeGuide,
+  resetSim,
+  signInDemoAccount,
+  simRequestsTo as asked,
+} from './sim';
 
 interface BrowserHost {
   DB: { getModel(model: string, key: string): Promise<Record<string, unknown> | null | undefined> };
@@ -153,9 +160,7 @@ test('the music tab keeps its notice of taken-over speakers off the add-speaker 
   page,
   request,
 }) => {
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await putOffSmartHomeGuide(page);
   await openApp(page, `?showStartPage=Tabscroll${START.replace('?', '&')}`);
   await expect(page.getByTestId('MusicFragment')).toBeVisible();
   await signInDemoAccount(page, request);

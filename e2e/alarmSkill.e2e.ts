@@ -6,9 +6,12 @@ import {
   putOffOtherAccountNotice,
   resetSim,
   simRequestsTo,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const ALARMS = '/v2/vexora/app/alarms';
+/** The simulated cloud seeds its one-time alarm on 7 March of next year. */
+const ONE_TIME_DAY = `${new Date().getFullYear() + 1}年3月7日`;
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -27,7 +30,7 @@ test('the alarm skill lists the alarms, switches one off and deletes one', async
   const skill = await alarmPage(page, request, 'android');
   await expect(skill.getByText('早上 07:30')).toBeVisible();
   await expect(skill.getByText('周一至周五，播报天气')).toBeVisible();
-  await expect(skill.getByText('2027年3月7日')).toBeVisible();
+  await expect(skill.getByText(ONE_TIME_DAY)).toBeVisible();
   await expect(skill.getByText('周日，周六，播报天气、路况')).toBeVisible();
   await expect(skill.getByText('法定工作日（智能跳过节假日），播报路况')).toBeVisible();
   await expect(skill.getByText('设置', { exact: true })).toBeVisible();
@@ -46,6 +49,8 @@ test('the alarm skill lists the alarms, switches one off and deletes one', async
     .toEqual(['0']);
 
   const listsBefore = (await simRequestsTo(request, 'GET', `${ALARMS}/findByDevice`)).length;
+  // A held press: the notice about another account's speakers would take it from under the finger.
+  await waitOutOtherAccountNotice(page);
   await skill.getByTestId('alarm-cell-1').click({ delay: 900 });
   await expect.poll(() => currentScene(page)).toBe('deleteAlarm');
   const screen = page.getByTestId('scene-deleteAlarm');
@@ -58,7 +63,7 @@ test('the alarm skill lists the alarms, switches one off and deletes one', async
   await expect
     .poll(async () => (await simRequestsTo(request, 'GET', `${ALARMS}/findByDevice`)).length)
     .toBeGreaterThan(listsBefore);
-  await expect(skill.getByText('2027年3月7日')).toBeHidden();
+  await expect(skill.getByText(ONE_TIME_DAY)).toBeHidden();
 });
 
 test('Android: the host editor adds an alarm and changes one, and the page reloads each time', async ({

@@ -1,37 +1,17 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequestsTo,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 const BASE = '/v2/vexora/app/customskills';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return '';
-  }
-}
-
-// Chromium's fake microphone (a beeping tone) stands in for the phone's, granted without a prompt.
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+// Chromium's fake microphone (a beeping tone) stands in for the phone's.
+test.use({ permissions: ['microphone'] });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -66,6 +46,9 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   await page.getByTestId('scene-SkillTrainList').getByRole('button', { name: '创建训练' }).click();
   await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
   const editor = page.getByTestId('CreateSkillTrain');
+  // The editor's steps hang on the focus, and the recording on a held finger: the notice about another
+  // account's speakers, which would take either away, is put off first.
+  await waitOutOtherAccountNotice(page);
 
   // The question.
   const question = editor.getByTestId('CreateSkillTrain.question');
@@ -80,14 +63,7 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   await speech.blur();
   await expect(editor.getByTestId('CreateSkillTrain.speech.0')).toHaveText('“好的，马上开灯');
 
-  // A recording held for three seconds. The notice about another account's speakers would take the held
-  // finger away: it is put off now, and the test's own handler of it waits until the take is done.
-  const notice = page.getByTestId('user-device-status');
-  await page.removeLocatorHandler(notice);
-  // The demo account has such a speaker: the notice comes once, soon after the start.
-  await expect(notice).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: '暂不处理' }).click();
-  await expect(notice).toHaveCount(0);
+  // A recording held for three seconds.
   await editor.getByRole('button', { name: '一段录音' }).click();
   const panel = page.getByTestId('SkillTrainRecordView');
   await expect(panel.getByText('按住录音')).toBeVisible();

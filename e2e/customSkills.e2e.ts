@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequestsTo,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 const BASE = '/v2/vexora/app/customskills';
 
@@ -62,6 +69,9 @@ test('the custom-skill list pages, plays a recording, and the editor saves and d
     .poll(() => page.evaluate(() => (window as unknown as { __soundsPlayed: string[] }).__soundsPlayed))
     .toEqual(['data:audio/aac;base6']);
   expect(await currentScene(page)).toBe('SkillTrainList');
+
+  // The editor's steps hang on the focus: the notice about another account's speakers is put off first.
+  await waitOutOtherAccountNotice(page);
 
   // A skill opens in the editor, nothing to save yet.
   const listedBefore = (await simRequestsTo(request, 'GET', `${BASE}/getCustomSkillList`)).length;
@@ -126,4 +136,52 @@ test('the custom-skill list pages, plays a recording, and the editor saves and d
   await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
   expect(await simRequestsTo(request, 'DELETE', `${BASE}/deleteCustomSkill`)).toHaveLength(1);
   await expect(list.getByText('回家啦', { exact: true })).toHaveCount(0);
+});
+
+test('the editor scrolls its replies with the reply-type bar at their end, the hint below, and veils them under the question', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await page.getByRole('tab', { name: '技能' }).click();
+  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '工具' }).click();
+  await page.getByTestId('scene-AllSkills').getByText('智能训练', { exact: true }).first().click();
+  const list = page.getByTestId('scene-SkillTrainList');
+  await list.getByRole('button', { name: '创建训练' }).click();
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  const editor = page.getByTestId('CreateSkillTrain');
+
+  // The bar ends the scrolling content; the hint stands below the scrolling area.
+  const bar = editor.getByTestId('SkillTrainResponseBar');
+  const hint = editor.getByText('提示：若添加了多句话或录音，将随机回应一个');
+  await expect(bar).toBeVisible();
+  const insideScroll = await bar.evaluate((node) => {
+    for (let n = node.parentElement; n; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      if (style.overflowY === 'auto' || style.overflowY === 'scroll') return n.contains(node);
+    }
+    return false;
+  });
+  expect(insideScroll).toBe(true);
+  const hintBox = (await hint.boundingBox())!;
+  const barBox = (await bar.boundingBox())!;
+  const heading = (await editor.getByText('音箱回应', { exact: true }).boundingBox())!;
+  expect(barBox.y).toBeGreaterThan(heading.y);
+  expect(hintBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+
+  // A new skill starts veiled, from the status bar plus 72 plus the separator's place in the content.
+  const veil = editor.getByTestId('CreateSkillTrain.veil');
+  await expect(veil).toBeVisible();
+  const statusBar = await page.evaluate(
+    () =>
+      (window as unknown as { __tuneloApp: { AppGlobals: { statusBarHeight?: number } } }).__tuneloApp
+        .AppGlobals.statusBarHeight ?? 0,
+  );
+  const separator = (await editor.getByTestId('CreateSkillTrain.separator').boundingBox())!;
+  const scrollTop = await editor
+    .getByTestId('CreateSkillTrain.scroll')
+    .evaluate((node) => node.getBoundingClientRect().top);
+  expect((await veil.boundingBox())!.y).toBeCloseTo(statusBar + (separator.y - scrollTop) + 72, 0);
+  await page.screenshot({ path: 'test-results/custom-skill-editor-layout.png' });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount } from './sim';
+import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
 
 interface BrowserHost {
   ZorixForRN: { pushZorixLoginViewController(): void };
@@ -104,8 +104,11 @@ async function deviceList(page: Page): Promise<Speaker[]> {
   );
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('a direct start takes the stored speakers and pair; the cloud list after sign-in refreshes the pair', async ({

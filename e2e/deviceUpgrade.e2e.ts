@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount, simRequests, simRequestsTo } from './sim';
+import {
+  openApp,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  signInDemoAccount,
+  simRequests,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const SPEAKERS = ['d-30000001', 'd-30000002'];
@@ -17,7 +25,8 @@ type TestWindow = Window & { __upgradeStates?: Record<string, string[]> };
 async function giveNewerFirmware(request: APIRequestContext): Promise<void> {
   for (const devId of SPEAKERS) {
     const answer = await request.post(`/__sim/speakers/${devId}/upgrade`, {
-      data: { version: NEW_VERSION, notes: NOTES, stepMs: 40 },
+      // Each stage before the percentages lasts long enough to be drawn however busy the page is.
+      data: { version: NEW_VERSION, notes: NOTES, stepMs: 40, stageMs: 800 },
     });
     expect(answer.ok()).toBe(true);
   }
@@ -77,9 +86,7 @@ test('upgrade centre from the Mine tab: the app row and both speakers; a row ope
   }
   // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
   // whenever that falls in this test; it is not what this test is about.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('MineFragment').getByText('升级更新', { exact: true }).click();
 
@@ -152,4 +159,26 @@ test('upgrade centre from the Mine tab: the app row and both speakers; a row ope
   await expect(
     page.getByTestId('device-upgrade-setting-urgent').getByText('紧急升级', { exact: true }),
   ).toBeVisible();
+});
+
+test('with no newer firmware anywhere, the upgrade centre lists each speaker at its version, up to date', async ({
+  page,
+  request,
+}) => {
+  await openSignedInMainTabs(page, request, START);
+  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
+    await notice.getByTestId('user-device-status-later').click();
+  });
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('升级更新', { exact: true }).click();
+  const centre = page.getByTestId('device-upgrade-page');
+  const versions: Record<string, string> = { 'd-30000001': '11.0.2.300', 'd-30000002': '11.0.5.120' };
+  for (const [devId, version] of Object.entries(versions)) {
+    const row = centre.getByTestId(`upgrade-row-${devId}`);
+    await expect(row.getByTestId('upgrade-row-version')).toHaveText(`当前版本  ${version}`);
+    await expect(row.getByTestId('upgrade-row-state')).toHaveText('已是最新');
+  }
+  await expect(centre.getByTestId('upgrade-one-key')).toHaveText('一键升级');
+  await expect(centre.getByTestId('upgrade-one-key')).toBeDisabled();
+  await page.screenshot({ path: 'test-results/device-upgrade-up-to-date.png' });
 });

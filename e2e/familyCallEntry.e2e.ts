@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import { openScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
 
 async function callingOperations(request: APIRequestContext): Promise<string[]> {
   const view = (await (await request.get('/__sim/calling')).json()) as { calls: { operation: string }[] };
@@ -59,4 +59,20 @@ test('an unregistered user whose account has a number is led to the wizard with 
   await wizard.getByRole('button', { name: '立即开启' }).click();
   await expect(wizard.getByRole('radio', { name: '13912345678' })).toBeChecked();
   await page.screenshot({ path: 'test-results/family-call-entry-wizard.png' });
+});
+
+test('on iOS the family home opened from the Mine tab leaves its loading view once the kit answers', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=ios');
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('MineFragment')).toBeVisible();
+  await openScene(page, 'FamilyTabScroll');
+  const home = page.getByTestId('FamilyTabScroll');
+  await expect(home.getByTestId('FamilyDevicePage')).toBeVisible();
+  await expect(home.getByTestId(/^FamilyContactItem-/).first()).toBeVisible();
+  await expect(home.getByText('正在加载...')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/family-home-ios.png' });
 });

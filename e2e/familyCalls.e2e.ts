@@ -67,14 +67,19 @@ test('on Android the calling kit is set up with the supported speakers, and the 
   await expect(icon).toHaveCount(0);
 });
 
-test('on iOS the app makes no call of the calling kit', async ({ page, request }) => {
+test('on iOS the app starts no calling service: the kit is asked only for the account hash', async ({
+  page,
+  request,
+}) => {
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=ios');
   await openSkillTab(page);
   await expect(page.getByTestId('SkillPageFragment').getByTestId('SkillPage.speaker')).toBeVisible();
   // Long enough for the start-up steps that would reach the kit on Android.
   await page.waitForTimeout(1500);
-  expect((await callingService(request)).calls).toEqual([]);
+  // The skill tab asks the kit for the account's hash on every platform; nothing sets up the service.
+  const operations = (await callingService(request)).calls.map((call) => call.operation);
+  expect(operations.filter((operation) => operation !== 'getHashKsAccountId')).toEqual([]);
   await expect(page.getByTestId('SkillPageFragment').getByRole('button', { name: '亲情电话' })).toHaveCount(
     0,
   );

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import { openSignedInMainTabs, putOffOtherAccountNotice, resetSim, waitOutOtherAccountNotice } from './sim';
 
 interface CallingCall {
   operation: string;
@@ -91,7 +91,9 @@ test('the contacts tab answers a request, adds a handset contact, calls a speake
   await expect(row.getByText('通话35秒')).toBeVisible();
   await page.screenshot({ path: 'test-results/family-call-records.png' });
 
-  // A long press deletes the group.
+  // A long press deletes the group (after the notice about another account's speakers, which would take
+  // the press from under the finger).
+  await waitOutOtherAccountNotice(page);
   const box = await row.boundingBox();
   if (!box) throw new Error('no row');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

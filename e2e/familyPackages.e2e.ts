@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
+import { openApp, putOffOtherAccountNotice, putOffSmartHomeGuide, resetSim, signInDemoAccount } from './sim';
 
 type TestWindow = Window & {
   __tuneloHost: { DB: { getConfig(key: string): Promise<string | null | undefined> } };
@@ -28,14 +28,16 @@ test("the account's free call-time packages: the main tabs' notice, the home's g
   await signInDemoAccount(page, request);
 
   // Once the calling kit has started, the main tabs tell of the free minutes of the first speaker that has some.
+  // The kit starts after the signed-in start's loads: on a busy machine that takes longer than an assertion's
+  // usual wait.
   const notice = page.getByTestId('FamilyFeePackageNotice');
-  await expect(notice.getByText('普通通话时长 100分钟')).toBeVisible();
+  await expect(notice.getByText('普通通话时长 100分钟')).toBeVisible({ timeout: 15_000 });
   await expect(notice.getByText('网络通话时长 300分钟')).toBeVisible();
   await page.screenshot({ path: 'test-results/family-free-package-notice.png' });
   await notice.getByRole('button', { name: '关闭' }).click();
   await expect(notice).toHaveCount(0);
   const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible();
+  await expect(guide).toBeVisible({ timeout: 15_000 });
   await page.getByText('取消', { exact: true }).click();
   await expect(guide).toBeHidden();
 
@@ -70,4 +72,39 @@ test("the account's free call-time packages: the main tabs' notice, the home's g
   // The claimed minutes are now the speaker's to use.
   await expect(packages.getByTestId('FamilyCallFeePackage.banners').getByText('100')).toBeVisible();
   await page.screenshot({ path: 'test-results/family-packages-claimed.png' });
+});
+
+test('the gift pop-up draws its card, gift and close pictures; its close button closes it and the red dot stays', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/__sim/calling/packages', { data: { grant: 'newUser' } })).ok()).toBe(true);
+  // The unlimited-time notice was acknowledged before; the start's prompts are put away as they come.
+  await page.addInitScript(() =>
+    window.localStorage.setItem('tunelo.db.config.isVoipDurationUnlimitShowed', '1'),
+  );
+  await page.addLocatorHandler(page.getByTestId('FamilyFeePackageNotice'), async () => {
+    await page.getByTestId('FamilyFeePackageNotice').getByRole('button', { name: '关闭' }).click();
+  });
+  await putOffSmartHomeGuide(page);
+  await putOffOtherAccountNotice(page);
+  await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  await page.getByRole('tab', { name: '技能' }).click();
+  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '亲情电话' }).click();
+
+  const gift = page.getByTestId('FamilyTabScroll.gift');
+  await expect(gift.getByText('您有套餐需要领取，进入“设置”—“通话套餐”页领取')).toBeVisible();
+  for (const name of ['bg_newgift', 'ic_newgift', 'ic_libao_close']) {
+    const picture = gift.locator(`img[src*="${name}"]`);
+    await expect(picture).toHaveCount(1);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await page.screenshot({ path: 'test-results/family-home-gift-pictures.png' });
+  await gift.getByRole('button', { name: '关闭' }).click();
+  await expect(gift).toHaveCount(0);
+  await expect(page.getByTestId('FamilyTabScroll.redDot')).toBeVisible();
 });

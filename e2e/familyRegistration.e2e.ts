@@ -78,4 +78,8 @@ test('a new user registers with a number and its code, names the call, and reach
   await page.screenshot({ path: 'test-results/family-guide-finish.png' });
   await finish.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByTestId('FamilyTabScroll').last()).toBeVisible();
+  // The own entry of the contacts carries the name of the registration.
+  const contacts = page.getByTestId('FamilyTabScroll').last().getByTestId('FamilyDevicePage');
+  await expect(contacts.getByTestId('FamilyContactItem-1')).toContainText('妈妈');
+  await expect(contacts.getByText('演示用户')).toHaveCount(0);
 });

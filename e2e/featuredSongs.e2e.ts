@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentScene, openScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
+import {
+  currentScene,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -26,9 +33,7 @@ async function posters(page: Page): Promise<Record<string, unknown>[]> {
 
 /** The signed-in main tabs; the music tab's notice about speakers another account holds is put away whenever it comes. */
 async function openMainTabs(page: Page, request: APIRequestContext): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
 }
 

@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 /** Size and weight of a font, as in "13px 700". */
 type FontKey = string;
 
-test('the page lays out, before the app starts, each font the main tab page sets its Chinese text in', async ({
+test('the page lays out, one per task after its first contentful paint, each font the main tab page sets its Chinese text in', async ({
   page,
 }) => {
   await page.goto('/?showStartPage=Tabscroll');
@@ -32,6 +32,9 @@ test('the page lays out, before the app starts, each font the main tab page sets
     }
     return {
       warmed,
+      laidOut: warmup
+        ? [...warmup.children].every((child) => getComputedStyle(child).display !== 'none')
+        : false,
       used: [...used].sort(),
       families: [...families],
       warmupFamily: warmup ? getComputedStyle(warmup).fontFamily : '',
@@ -42,9 +45,30 @@ test('the page lays out, before the app starts, each font the main tab page sets
   expect(fonts.families).toEqual([fonts.warmupFamily]);
   expect(fonts.used.length).toBeGreaterThan(5);
   expect(fonts.used.filter((font) => !fonts.warmed.includes(font))).toEqual([]);
+  expect(fonts.laidOut).toBe(true);
 });
 
-test('the page lays out, before the app starts, each symbol the main tab page draws outside Chinese and ASCII', async ({
+test('the page lays out none of those fonts before the first screen is drawn', async ({ page }) => {
+  // Each of them would hold up the first draw: the first screen sets its own text in a font or two.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="tab-0"]')) return;
+      seen.disconnect();
+      const warmup = document.getElementById('fonts');
+      (window as unknown as { laidAtFirstDraw: number }).laidAtFirstDraw = warmup
+        ? [...warmup.children].filter((child) => getComputedStyle(child).display !== 'none').length
+        : -1;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-0')).toBeAttached();
+  expect(await page.evaluate(() => (window as unknown as { laidAtFirstDraw: number }).laidAtFirstDraw)).toBe(
+    0,
+  );
+});
+
+test('the page lays out, after its first contentful paint, each symbol the main tab page draws outside Chinese and ASCII', async ({
   page,
 }) => {
   await page.goto('/?showStartPage=Tabscroll');

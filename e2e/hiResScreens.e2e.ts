@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openScene, openSignedInMainTabs, resetSim } from './sim';
+import { currentScene, openScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -27,9 +27,7 @@ test('the Hi-Res category screen opens a dark album list; the ranking screen pag
   request,
 }) => {
   test.setTimeout(120_000);
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
 
   await openScene(page, 'HiResCategoryScreen', {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim } from './sim';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -18,9 +18,7 @@ test('the Hi-Res zone from the music tab: sections and tiles, the category tile 
   request,
 }) => {
   test.setTimeout(120_000);
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   const home = page.getByTestId('MusicPage');
   const card = home.getByTestId('HiResZoneSection');

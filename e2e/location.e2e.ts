@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openScene, openSignedInMainTabs, simRequestsTo } from './sim';
+import { openScene, openSignedInMainTabs, putOffOtherAccountNotice, simRequestsTo } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const SCAN = 'com.kestrano.tessly.networkconfig.activity.AddDeviceScanActivity';
@@ -34,9 +34,7 @@ test.beforeEach(async ({ page, request }) => {
   await request.post('/__sim/reset');
   // The notice about speakers another account holds comes due 5 s after the speaker list; it is not
   // what these tests are about.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
 });
 
 test('after a set-up the main tabs offer the phone city; "使用" stores the home point', async ({

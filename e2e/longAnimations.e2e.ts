@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { endKuGouQuery, openSignedInMainTabs, resetSim } from './sim';
+import { endKuGouQuery, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -20,9 +20,7 @@ test('while a song row shows the playing bars, they move and the search screen o
   page,
   request,
 }) => {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await endKuGouQuery(page);
   const latest = page.getByTestId('LatestSongAndAlbum');

@@ -2,31 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   currentScene,
   openMemberCentreFromMine,
+  MORNING_PLAYLIST,
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
   simRequestsTo,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const AUDIO = '/v2/vexora/app/audio-content-operation-service/service';
-/** A playlist of the music home whose fifth song is for members only. */
-const MEMBER_SONGS_LIST = {
-  dataSource: {
-    albumId: 'pl-0001',
-    albumName: '清晨的歌',
-    url: '/covers/pl-0001.svg',
-    type: 6,
-    contentType: '2',
-  },
-  joinType: '1',
-  column: 'kestranoRecommended',
-  columnId: 'c-1001',
-  columnType: '61',
-  leftTitle: '歌单推荐',
-  joinFrom: ['音乐'],
-};
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -47,7 +33,7 @@ test('a member-only song of a list opens the prompt, whose button opens the memb
   test.setTimeout(60_000);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
-  await openScene(page, 'PlaylistDetails', MEMBER_SONGS_LIST);
+  await openScene(page, 'PlaylistDetails', MORNING_PLAYLIST);
   await expect(page.getByTestId('playlist-row-4')).toBeVisible();
   await page.getByTestId('playlist-row-4').click();
   const prompt = page.getByTestId('MusicVipModal.card');
@@ -81,7 +67,7 @@ test('with a purchase screen already open below the list, the prompt goes back t
   await openSignedInMainTabs(page, request, START);
   await openScene(page, 'MemberPurchase', { memberType: '1' });
   await expect.poll(() => currentScene(page)).toBe('MemberPurchase');
-  await openScene(page, 'PlaylistDetails', MEMBER_SONGS_LIST);
+  await openScene(page, 'PlaylistDetails', MORNING_PLAYLIST);
   await expect(page.getByTestId('playlist-row-4')).toBeVisible();
   const before = await stackKeys(page);
   expect(before.slice(-2)).toEqual(['MemberPurchase', 'PlaylistDetails']);
@@ -176,6 +162,8 @@ test("Mine's programmes to buy: red dots, then a long press selects one and dele
   await expect(cart.getByTestId('BuyNoticeCell.redPoint')).toHaveCount(2);
   await shot(page, 'shopping-cart');
 
+  // A held press: the notice about another account's speakers would take it from under the finger.
+  await waitOutOtherAccountNotice(page);
   const cell = cart.getByTestId('BuyNoticeCell.au-0001');
   await cell.hover();
   await page.mouse.down();

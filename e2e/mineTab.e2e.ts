@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   currentScene,
-  openSignedInMainTabs,
   openApp,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
   resetSim,
   signInDemoAccount,
   speakerReport,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 type TestWindow = Window & {
@@ -22,8 +25,11 @@ async function currentDot(page: Page): Promise<number> {
     .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'mine-dot-current'));
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('the Mine tab shows the account, the speaker cards and the rows, and follows reports and the push switch', async ({
@@ -56,6 +62,8 @@ test('the Mine tab shows the account, the speaker cards and the rows, and follow
 
   // A mouse swipe to the left moves one card on.
   const before = await currentDot(page);
+  // The notice about another account's speakers would take the swipe from under the pointer.
+  await waitOutOtherAccountNotice(page);
   const box = await mine.getByTestId('mine-carousel').boundingBox();
   if (!box) throw new Error('no carousel');
   const y = box.y + box.height / 2;
@@ -93,6 +101,7 @@ test('the Mine tab shows the account, the speaker cards and the rows, and follow
 
 test('a battery speaker shows its charge level and follows its battery report', async ({ page, request }) => {
   await request.post('/__sim/home-speakers', { data: { fixture: 'battery' } });
+  await putOffSmartHomeGuide(page);
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await signInDemoAccount(page, request);
@@ -103,8 +112,6 @@ test('a battery speaker shows its charge level and follows its battery report', 
       ),
     )
     .toBe(2);
-  const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  if (await guide.isVisible().catch(() => false)) await page.getByText('取消', { exact: true }).click();
   await page.getByTestId('tab-3').click();
 
   const card = page.getByTestId('MineFragment').getByTestId('speaker-card-0');
@@ -127,6 +134,8 @@ test('a touch swipe moves the carousel one card; swipes stop at the add card', a
   await expect(mine.getByTestId('speaker-card-1')).toBeVisible();
   const box = await mine.getByTestId('mine-carousel').boundingBox();
   if (!box) throw new Error('no carousel');
+  // The notice about another account's speakers would take the swipes from under the finger.
+  await waitOutOtherAccountNotice(page);
   const touch = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
   const swipeLeft = async () => {

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedInMainTabs, resetSim, simRequestsTo, speakerReport } from './sim';
+import {
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequestsTo,
+  speakerReport,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 const ANDROID = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const IOS = '?showStartPage=Tabscroll&isBetaMode=false&platform=ios';
@@ -26,7 +33,9 @@ async function openCollection(page: Page): Promise<void> {
     .click();
 }
 
+/** A held press, once the notice about another account's speakers, which would take it, has come and gone. */
 async function longPress(page: Page, testId: string): Promise<void> {
+  await waitOutOtherAccountNotice(page);
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on the screen`);
   await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
@@ -43,9 +52,7 @@ test('Android: the collection home page pages its songs, plays a tapped one and 
   page,
   request,
 }) => {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, ANDROID);
   await openCollection(page);
   const home = page.getByTestId('MusicCollectionHomepage');
@@ -109,9 +116,7 @@ test('Android: the collection home page pages its songs, plays a tapped one and 
 });
 
 test('iOS: the collection is one list of all favourites with its count line', async ({ page, request }) => {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, IOS);
   await openCollection(page);
   const list = page.getByTestId('MusicCollectionIOS');

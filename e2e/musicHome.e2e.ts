@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { endKuGouQuery, openSignedInMainTabs, resetSim } from './sim';
+import { endKuGouQuery, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -44,9 +44,7 @@ test('the music home draws its zones from the cloud, opens their lists and keeps
 }) => {
   // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
   // whenever that falls in this test; it is not what this test is about.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await endKuGouQuery(page);
   const home = page.getByTestId('MusicPage');
@@ -55,7 +53,7 @@ test('the music home draws its zones from the cloud, opens their lists and keeps
   await expect(grid.getByTestId('ListItemView')).toHaveCount(6);
   await expect(grid.getByTestId('SongListRecommendGrid.row')).toHaveCount(2);
   for (const hits of ['1.2万', '98万', '0.1万', '4.6万']) await expect(grid.getByText(hits)).toBeVisible();
-  await expect(grid.getByText('MeiraMeira，播放播放推荐歌单')).toBeVisible();
+  await expect(grid.getByText('MeiraMeira，播放推荐歌单')).toBeVisible();
   const ranking = home.getByTestId('HorizontalAlbumRow');
   await expect(ranking.getByText('排行榜', { exact: true })).toBeVisible();
   await expect(ranking.getByTestId('ListItemView')).toHaveCount(4);

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, endKuGouQuery, openSignedInMainTabs, resetSim, simRequestsTo } from './sim';
+import {
+  currentScene,
+  endKuGouQuery,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -32,9 +39,7 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
 }) => {
   test.setTimeout(60_000);
   // The notice about speakers of the account bound elsewhere may come up at any time: put it away.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await endKuGouQuery(page);
   const latest = page.getByTestId('LatestSongAndAlbum');

@@ -1,25 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openScene, openSignedInMainTabs, resetSim, simRequests, simRequestsTo, speakerReport } from './sim';
+import {
+  MORNING_PLAYLIST,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+  simRequestsTo,
+  speakerReport,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
 const SPEAKER = 'd-30000001';
 
-const MORNING = {
-  dataSource: {
-    albumId: 'pl-0001',
-    albumName: '清晨的歌',
-    url: '/covers/pl-0001.svg',
-    type: 6,
-    contentType: '2',
-  },
-  joinType: '1',
-  column: 'kestranoRecommended',
-  columnId: 'c-1001',
-  columnType: '61',
-  leftTitle: '歌单推荐',
-  joinFrom: ['音乐'],
-};
+const MORNING = MORNING_PLAYLIST;
 
 const OTHER_ACCOUNT_NOTICE = 'user-device-status';
 
@@ -48,9 +43,7 @@ test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
   // The music tab's notice about speakers another account holds comes due 5 s after the speaker list,
   // whenever that falls in these tests; it is not what they are about.
-  await page.addLocatorHandler(page.getByTestId(OTHER_ACCOUNT_NOTICE), async (notice) => {
-    await notice.getByTestId(`${OTHER_ACCOUNT_NOTICE}-later`).click();
-  });
+  await putOffOtherAccountNotice(page);
 });
 
 test('now-playing page of a song of the music service: lyrics follow the play, quality SQ, stop timer preset and custom', async ({

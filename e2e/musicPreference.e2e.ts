@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequestsTo,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 const ANDROID = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const IOS = '?showStartPage=Tabscroll&isBetaMode=false&platform=ios';
@@ -20,9 +27,7 @@ async function queries(request: APIRequestContext, apiKey: string): Promise<unkn
 test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
   // The main tab page's notices about the speakers may come up over any page: put away when they do.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await page.addLocatorHandler(page.getByTestId('location-again'), async (dialog) => {
     await dialog.getByRole('button', { name: '取消' }).click();
   });
@@ -71,6 +76,8 @@ test('Android: genres, singers with a search and the block lists from the Mine t
 
   // The search adds a singer that is not on the page: it stands first.
   const onPage = new Set(second.map((id) => id?.replace('bubble-', '')));
+  // The search hangs on the focus: the notice about another account's speakers has come and gone first.
+  await waitOutOtherAccountNotice(page);
   await singers.getByTestId('singers-search').click();
   const search = page.getByTestId('page-AddSingers');
   await search.getByTestId('add-singers-input').fill('歌手');

@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequests } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -32,7 +39,9 @@ test('music search: hot words and placeholder, highlighted suggestions, a song p
   await expect(input).toHaveAttribute('placeholder', '搜索歌曲、歌手、专辑');
   await page.screenshot({ path: 'test-results/music-search-hot-words.png' });
 
-  // Typing asks for suggestions at each change; the typed text is highlighted in them.
+  // Typing asks for suggestions at each change; the typed text is highlighted in them. The typing and the
+  // searches hang on the focus: the notice about another account's speakers has come and gone first.
+  await waitOutOtherAccountNotice(page);
   await input.pressSequentially('晴天');
   const suggestion = search.getByTestId('search-suggestion-0');
   await expect(suggestion).toContainText('晴天的早晨');

@@ -4,10 +4,12 @@ import {
   openApp,
   openSignedInMainTabs,
   postHostEvent,
+  putOffOtherAccountNotice,
   resetSim,
   signInDemoAccount,
   simRequests,
   speakerReport,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -44,8 +46,11 @@ async function openMusicTab(page: Page, request: APIRequestContext): Promise<voi
   await endKuGouQuery(page);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('the music tab shows the current speaker, the banner and the sub-tabs, loads its data and writes the cache', async ({
@@ -134,14 +139,6 @@ test('with the current speaker offline the tip bar says so and offers more help'
   await expect(page.getByText('更多帮助')).toBeVisible();
 });
 
-/** The notice of speakers bound by another account comes 5 s after the sign-in: it is put away first. */
-async function putAwayOtherAccountNotice(page: Page): Promise<void> {
-  const notice = page.getByTestId('user-device-status');
-  await expect(notice).toBeVisible({ timeout: 10_000 });
-  await notice.getByTestId('user-device-status-later').click();
-  await expect(notice).toHaveCount(0);
-}
-
 /** The host's speaker display screen as last opened. */
 async function displayScreen(page: Page): Promise<unknown> {
   return page.evaluate(
@@ -156,7 +153,8 @@ test('in store mode a Qarvo speaker has its product picture for a banner, which 
   request,
 }) => {
   await openSignedInMainTabs(page, request, `${START}&isStoreMode=true`);
-  await putAwayOtherAccountNotice(page);
+  // The notice of speakers bound by another account comes 5 s after the sign-in: it is put away first.
+  await waitOutOtherAccountNotice(page);
   const speaker = page.getByTestId('MusicFragment.speaker');
   await expect(speaker).toContainText('客厅的音箱');
   const picture = page.getByTestId('MusicFragment.productPicture');

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, endKuGouQuery, openScene, openSignedInMainTabs, resetSim } from './sim';
+import {
+  currentScene,
+  endKuGouQuery,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -30,9 +37,7 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   request,
 }) => {
   test.setTimeout(120_000);
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await endKuGouQuery(page);
   const home = page.getByTestId('MusicPage');

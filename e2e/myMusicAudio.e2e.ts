@@ -6,6 +6,7 @@ import {
   simRequests,
   simRequestsTo,
   speakerReport,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -47,7 +48,9 @@ test('audio subscriptions: buckets and albums, a removal, and a radio programme 
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/audio-collection.png' });
 
-  // A long press enters edit mode with the album marked; the removal is confirmed.
+  // A long press enters edit mode with the album marked; the removal is confirmed. The notice about another
+  // account's speakers would take the press from under the finger: it has come and gone first.
+  await waitOutOtherAccountNotice(page);
   const album = screen.getByTestId('AudioCollection.album.123');
   await album.click({ delay: 800 });
   await expect(screen.getByText('管理订阅')).toBeVisible();
@@ -92,7 +95,7 @@ test('audio subscriptions: buckets and albums, a removal, and a radio programme 
     )
     .toBe(true);
   await expect
-    .poll(async () => (await playDirectives(request)).some((d) => d.includes('tk-fav-radio-003.mp3')))
+    .poll(async () => (await playDirectives(request)).some((d) => d.includes('tk-fav-radio-003.wav')))
     .toBe(true);
 });
 

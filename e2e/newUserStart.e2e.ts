@@ -5,6 +5,7 @@ import {
   hostLoginPage,
   openApp,
   putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
   resetSim,
   signInDemoAccount,
   simRequests,
@@ -28,9 +29,7 @@ function firstStart(platform: Platform, more = ''): string {
 /** Puts away what a first sign-in brings over the tabs: the KuGou offer, the smart-home guide, the notice. */
 async function putOffFirstRunPrompts(page: Page): Promise<void> {
   await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).last().click();
-  });
+  await putOffSmartHomeGuide(page);
   await page.addLocatorHandler(
     page.getByTestId('KugouUserProtocol').getByText('免费绑定酷狗音乐'),
     async () => {

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -20,9 +26,7 @@ test('the song-list square: tabs, a coloured carousel that turns, the header tur
   request,
 }) => {
   test.setTimeout(120_000);
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   const home = page.getByTestId('MusicPage');
   await home.getByTestId('QuickNavigationBar.entry').filter({ hasText: '歌单广场' }).click();
@@ -41,7 +45,9 @@ test('the song-list square: tabs, a coloured carousel that turns, the header tur
   expect(await titleColour(page)).toBe('rgb(255, 255, 255)');
   await page.screenshot({ path: 'test-results/play-list-square.png' });
 
-  // A drag of most of the width turns the carousel to the next song list.
+  // A drag of most of the width turns the carousel to the next song list (after the notice about another
+  // account's speakers, which would take the drag from under the pointer).
+  await waitOutOtherAccountNotice(page);
   const area = await carousel.boundingBox();
   if (!area) throw new Error('no carousel');
   await page.mouse.move(area.x + area.width * 0.9, area.y + 150);

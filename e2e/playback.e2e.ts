@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { endKuGouQuery, openSignedInMainTabs, resetSim, simRequests, simRequestsTo } from './sim';
+import {
+  endKuGouQuery,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -26,9 +33,7 @@ test('a playlist of the music tab plays all its loaded songs; the icon and the n
   request,
 }) => {
   // The music tab's notice about speakers another account holds may come due at any time; not this test's.
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
-    await notice.getByTestId('user-device-status-later').click();
-  });
+  await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await endKuGouQuery(page);
   const grid = page.getByTestId('MusicPage').getByTestId('SongListRecommendGrid');

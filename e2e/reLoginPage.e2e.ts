@@ -26,3 +26,21 @@ test('a sign-out of the calling service opens the re-login page, whose button si
   const view = (await (await request.get('/__sim/calling')).json()) as { calls: { operation: string }[] };
   expect(view.calls.map((call) => call.operation)).toContain('checkVoipServiceStart');
 });
+
+test('the re-login page shows the default profile picture for an account without one', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__tuneloHost.poster.post('VOIP_LOGIN_OUT', 'LOGIN_OUT_GOT'),
+  );
+  const avatar = page.getByTestId('ReLoginPage').getByTestId('ReLoginPage.avatar');
+  const picture = avatar.locator('img');
+  await expect(picture).toHaveAttribute('src', /ic_profile_touxiang[^/]*\.png$/);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/relogin-page-default-avatar.png' });
+});

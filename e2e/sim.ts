@@ -119,7 +119,9 @@ export async function signInDemoAccount(page: Page, request: APIRequestContext):
       return host.session.current() ? 'signedIn' : host.ZorixForRN.isLoginPageOpen && 'page';
     });
     if ((await onPage.jsonValue()) === 'page') {
-      await hostLoginPage(page).getByRole('button', { name: /^Sign in as / }).click();
+      await hostLoginPage(page)
+        .getByRole('button', { name: /^Sign in as / })
+        .click();
     }
   }
   await waitForConnectedApp(request);
@@ -132,6 +134,23 @@ type DevHostWindow = {
 
 type RouterWindow = {
   __tuneloApp: { Actions: { push(key: string, props?: object): void; currentScene(): string | undefined } };
+};
+
+/** The properties of the demo home's first recommended song list, "清晨的歌", as the music home opens it. */
+export const MORNING_PLAYLIST = {
+  dataSource: {
+    albumId: 'pl-0001',
+    albumName: '清晨的歌',
+    url: '/covers/pl-0001.svg',
+    type: 6,
+    contentType: '2',
+  },
+  joinType: '1',
+  column: 'kestranoRecommended',
+  columnId: 'c-1001',
+  columnType: '61',
+  leftTitle: '歌单推荐',
+  joinFrom: ['音乐'],
 };
 
 /** Opens a scene through the app's router, as a screen of the app would. */
@@ -200,8 +219,10 @@ export async function openSignedInMainTabs(
       ),
     )
     .toBe(2);
+  // The guide comes once its module, the host's start and the cloud's guide settings are in: on a busy
+  // machine that can take longer than an assertion's usual wait.
   const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible();
+  await expect(guide).toBeVisible({ timeout: 15_000 });
   await page.getByText('取消', { exact: true }).click();
   await expect(guide).toBeHidden();
 }
@@ -216,12 +237,27 @@ export async function signInPuttingPromptsOff(
   start: string,
 ): Promise<void> {
   await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await putOffSmartHomeGuide(page);
   await openApp(page, start);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await signInDemoAccount(page, request);
+}
+
+/** Puts off the smart-home guide whenever it comes: it follows the sign-in, a moment after the speakers. */
+export async function putOffSmartHomeGuide(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.getByText('音箱可以控制家里的智能设备了，去看看吧'),
+    async () => {
+      // Another prompt may lie over the guide: the handler then gives way, and the guide waits for a later step.
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '音箱可以控制家里的智能设备了，去看看吧' })
+        .getByText('取消', { exact: true })
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /** The KuGou link query ends unlinked (the membership subsystem's manager would publish this). */
@@ -252,10 +288,72 @@ export async function postHostEvent(page: Page, name: string, payload: unknown):
   );
 }
 
-/** Puts off the notice of speakers bound by another account whenever it comes: it is due a few seconds after sign-in. */
+/** The waits of `waitOutOtherAccountNotice`, by page. */
+const otherAccountNoticeWaits = new WeakMap<Page, () => Promise<void>>();
+
+/**
+ * Puts off the notice of speakers bound by another account whenever it comes: it is due a few seconds after
+ * sign-in, once (the demo account has such a speaker). A dialog that opened before it stays above it, and the
+ * test's next step is most likely that dialog's: the notice is put off at the first step after the dialog has
+ * gone.
+ */
 export async function putOffOtherAccountNotice(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('user-device-status'), async () => {
-    await page.getByRole('button', { name: '暂不处理' }).click();
+  const notice = page.getByTestId('user-device-status');
+  const later = notice.getByTestId('user-device-status-later');
+  let putOff = false;
+  await page.addLocatorHandler(
+    notice,
+    async () => {
+      if ((await noticeState(page)) !== 'open') return;
+      // A dialog may open over the notice in the meantime: the notice then waits for a later step.
+      if (
+        !(await later.click({ timeout: 2_000 }).then(
+          () => true,
+          () => false,
+        ))
+      )
+        return;
+      await notice.waitFor({ state: 'hidden' });
+      putOff = true;
+    },
+    { noWaitAfter: true },
+  );
+  otherAccountNoticeWaits.set(page, async () => {
+    await expect
+      .poll(async () => putOff || (await noticeState(page)) === 'open', { timeout: 15_000 })
+      .toBe(true);
+    if (putOff) return;
+    // Handlers run only within a page action, so the notice is still up: it is put off here instead.
+    await page.removeLocatorHandler(notice);
+    await later.click();
+    await notice.waitFor({ state: 'hidden' });
+    putOff = true;
+  });
+}
+
+/**
+ * Waits until the notice that `putOffOtherAccountNotice` puts off has come and gone. A test calls it before
+ * steps that the notice would spoil by coming in their midst: a held press or a drag, which the notice takes
+ * from under the pointer, or steps that hang on the focus, which the click that puts it off takes away.
+ */
+export async function waitOutOtherAccountNotice(page: Page): Promise<void> {
+  const wait = otherAccountNoticeWaits.get(page);
+  if (!wait) throw new Error('putOffOtherAccountNotice(page) first');
+  await wait();
+}
+
+/**
+ * Whether the notice's "later" button is there and open to a tap, or covered where a tap would land (by a
+ * dialog). Read at once, without waiting or triggering locator handlers.
+ */
+async function noticeState(page: Page): Promise<'absent' | 'covered' | 'open'> {
+  return page.evaluate(() => {
+    const button = document.querySelector('[data-testid="user-device-status-later"]');
+    if (!button) return 'absent';
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return 'absent';
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && button.contains(hit) ? 'open' : 'covered';
   });
 }
 

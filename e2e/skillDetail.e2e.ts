@@ -122,3 +122,34 @@ test('About opens the alarm history: fifty past alarms, fifty more on a scroll',
     )
     .toContain('50');
 });
+
+test('a skill page whose first detail answer failed shows the detail the second answer brought', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  // The page asks for the detail twice as it opens (at once and at the first network type): the first fails.
+  await request.post('/__sim/fail-next', {
+    data: { serviceKey: 'skill', path: `${APP}/skills`, status: 500, body: { error: 'busy' } },
+  });
+  await openScene(page, 'skillplaying', { id: 'kestrano.weather', title: '天气' });
+  const skill = page.getByTestId('scene-skillplaying');
+  await expect(skill.getByText('问问今天和未来几天的天气', { exact: true })).toBeVisible();
+  await expect(page.getByText('网络有点问题，请点击重试')).toHaveCount(0);
+  expect((await simRequestsTo(request, 'GET', `${APP}/skills`)).length).toBeGreaterThanOrEqual(2);
+});
+
+test('an alarm history whose first page never answers says so once the host gives up', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(45_000);
+  await signedIn(page, request);
+  await request.post('/__sim/stall-next', {
+    data: { serviceKey: 'skill', path: `${APP}/alarms/getHistoryAlarmByDeviceId` },
+  });
+  await openScene(page, 'HistoryAlarms', {});
+  // The host's client gives up on the stalled request after its time-out.
+  await expect(page.getByText('获取数据失败，请稍后重试')).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByText('暂无数据')).toBeVisible();
+});

@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequestsTo } from './sim';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('the skills tab shows the speaker, ranks and recommended skills, and opens the rank screen and a category', async ({
@@ -42,4 +45,44 @@ test('the skills tab shows the speaker, ranks and recommended skills, and opens 
   await expect(centre.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(centre.getByTestId('cap-list').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/all-skills.png' });
+});
+
+test('until the cloud answers the skills tab lists its five own skills with their pictures; the centre labels each tab with its icon', async ({
+  page,
+  request,
+}) => {
+  // The skill lists stay unanswered (recommended, hot and new; the smart-home titles ask too).
+  for (let i = 0; i < 6; i += 1)
+    await request.post('/__sim/stall-next', {
+      data: { serviceKey: 'skill', path: '/v2/vexora/app/skill-briefs' },
+    });
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await page.getByRole('tab', { name: '技能' }).click();
+  const recommended = page.getByTestId('SkillPageFragment').getByTestId('SkillPage.recommended');
+  const PICTURES = ['weather', 'alarm', 'speaker_control', 'calendar', 'chat'];
+  const ids = ['kestrano.weather', 'kestrano.alert', 'kestrano.device', 'kestrano.calendar', 'ziziri.chat'];
+  for (const [i, id] of ids.entries()) {
+    const picture = recommended.getByTestId(`skill-cell-${id}`).locator('img');
+    await expect(picture).toHaveAttribute('src', new RegExp(`ic_skill_${PICTURES[i]}[^/]*\\.png$`));
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await page.screenshot({ path: 'test-results/skills-tab-defaults.png' });
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloApp: { Actions: { push(key: string, props: object): void } } }
+    ).__tuneloApp.Actions.push('AllSkills', {}),
+  );
+  const tabs = page.getByTestId('scene-AllSkills').getByRole('tab');
+  await expect(tabs.first()).toBeVisible();
+  // Each tab holds its category's icon before the name (the picture itself is the cloud's address).
+  for (const [i, name] of ['生活服务', '影音娱乐', '智能家居', '效率工具', '儿童教育'].entries()) {
+    await expect(tabs.nth(i)).toContainText(name);
+    const icon = tabs.nth(i).getByTestId(`skill-category-icon-${i}`);
+    await expect(icon).toBeVisible();
+    expect((await icon.boundingBox())?.width).toBe(20);
+  }
+  await page.screenshot({ path: 'test-results/all-skills-tab-icons.png' });
 });

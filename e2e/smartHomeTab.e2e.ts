@@ -84,3 +84,49 @@ test('the smart-home tab authorises the speaker, lists the devices and leads to 
   expect(mark?.body).toMatchObject({ mark: 4, skillId: 'kestrano.smarthome.P0A7' });
   await page.screenshot({ path: 'test-results/smart-device-detail.png' });
 });
+
+test('a refused device list is an error with its retry, never an empty home, on the tab and on the authorisation screen', async ({
+  page,
+  request,
+}) => {
+  const devicesPath = '/home-manager/v1/homes/h-20000001/devices';
+  const refuse = (times: number) =>
+    Promise.all(
+      Array.from({ length: times }, () =>
+        request.post('/__sim/fail-next', {
+          data: {
+            serviceKey: 'iot',
+            path: devicesPath,
+            status: 200,
+            body: { error_code: 205002, error_desc: 'busy' },
+          },
+        }),
+      ),
+    );
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await page.getByRole('tab', { name: '智能家居' }).click();
+  const tab = page.getByTestId('SkillTrainFragment');
+
+  // The authorisation screen: a refused list is a failure with its toast, and the button stays.
+  await refuse(1);
+  await tab.getByText('授权音箱控制智能设备').click();
+  await expect.poll(() => currentScene(page)).toBe('SmartDeviceAuthing');
+  const authing = page.getByTestId('SmartDeviceAuthing');
+  await expect(page.getByText('网络好像有点问题，请稍后再试')).toBeVisible();
+  await expect(authing.getByText('设备列表', { exact: true })).toHaveCount(0);
+
+  // The tab's list: three refused attempts in a row end on the error text, whose tap fetches again.
+  await refuse(3);
+  const before = (await simRequestsTo(request, 'GET', devicesPath)).length;
+  await authing.getByRole('button', { name: '授权', exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+  const list = tab.getByTestId('SmartDeviceList');
+  const error = list.getByText('无法获取设备列表数据，请点击屏幕重试');
+  await expect(error).toBeVisible();
+  await expect(list.getByText('当前帐号未绑定设备')).toHaveCount(0);
+  expect((await simRequestsTo(request, 'GET', devicesPath)).length - before).toBe(3);
+  await page.screenshot({ path: 'test-results/smart-home-device-list-error.png' });
+  await error.click();
+  await expect(list.getByTestId('SmartDeviceList.row.0')).toContainText('书房智能台灯');
+});

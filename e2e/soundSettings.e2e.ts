@@ -5,10 +5,12 @@ import {
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
   resetSim,
-  simRequests,
   signInDemoAccount,
+  simRequests,
   simRequestsTo,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -30,6 +32,8 @@ async function soundBodies(request: APIRequestContext, sid: string): Promise<unk
 
 /** Drags the bass dial with the mouse from 0 dB along its arc to the weight `to`. */
 async function dragDial(page: Page, dial: Locator, to: number): Promise<void> {
+  // The notice about another account's speakers would take the drag from under the pointer.
+  await waitOutOtherAccountNotice(page);
   const box = (await dial.getByTestId('bass-turn-touch').boundingBox())!;
   const cx = box.x + box.width / 2;
   const radius = box.width / 2 - 38;
@@ -198,9 +202,7 @@ test('a pair of an older stereo version offers movie mode, switched on after its
   request,
 }) => {
   await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await putOffSmartHomeGuide(page);
   expect((await request.post('/__sim/stereo-pair', { data: { stereoVersion: '1.1' } })).ok()).toBe(true);
   await openApp(page, START);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
@@ -257,4 +259,42 @@ test('an offline speaker refuses a sound change with the offline toast and sends
   await expect(page.getByText('不在线的音箱可能无法响应')).toBeVisible();
   await expect(settings.getByTestId('acoustics-mode-0')).toHaveAttribute('aria-checked', 'true');
   expect(await soundBodies(request, 'acousticsAbility')).toEqual([]);
+});
+
+test('every settings row draws its icon, the name row the model icon of the catalogue; the offline tip closes with the back key', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/home-speakers', { data: { fixture: 'offline' } });
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  const settings = await openSettingsFromMine(page, '阳台的音箱');
+  // Below the phone's status bar, on Android.
+  await expect(settings.getByTestId('setting-status-spacer')).toBeVisible();
+  const rows = settings.getByTestId(/^setting-row-/);
+  await expect(rows.first()).toBeVisible();
+  const keys = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(12)));
+  expect(keys.length).toBeGreaterThan(8);
+  for (const key of keys) {
+    const picture = settings.getByTestId(`setting-icon-${key}`).locator('img');
+    await expect(picture).toHaveAttribute('src', /\.png/);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expect(
+    settings.getByTestId('setting-icon-mine_speakercard_bluetooth').locator('img'),
+  ).toHaveAttribute('src', /ic_me_bluetooth_03[^/]*\.png$/);
+  await expect(
+    settings.getByTestId('setting-icon-mine_speakercard_speakename').locator('img'),
+  ).toHaveAttribute('src', /\/supportDevicesIcon\/Q001\/device_icon\.png$/);
+  await page.screenshot({ path: 'test-results/speaker-settings-icons.png' });
+
+  // The offline speaker's re-authorisation opens the tip; the back key closes it and the page stays.
+  await settings.getByTestId('setting-row-mine_speakercard_speakerreauth').click();
+  await expect(page.getByText('设备不在线')).toBeVisible();
+  await page.screenshot({ path: 'test-results/speaker-settings-offline-tip.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('设备不在线')).toBeHidden();
+  expect(await currentScene(page)).toBe('SoundSettingMore');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount } from './sim';
+import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
 
 interface BrowserHost {
   DB: {
@@ -53,8 +53,11 @@ function appValue(page: Page, name: string): Promise<unknown> {
   return page.evaluate((key) => (window as unknown as TestWindow).__tuneloApp.AppGlobals[key], name);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test("the current speaker's mute state is read from the speaker once the command channel is up, and again when it comes back", async ({

@@ -5,6 +5,7 @@ import {
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
   resetSim,
   signInDemoAccount,
   simRequests,
@@ -142,10 +143,7 @@ test('the pair repaired in one tap: the sheet, the primary speaker reports 10 �
 }) => {
   test.setTimeout(60_000);
   await putOffOtherAccountNotice(page);
-  // The smart-home guide that follows the sign-in.
-  await page.addLocatorHandler(page.getByText('音箱可以控制家里的智能设备了，去看看吧'), async () => {
-    await page.getByText('取消', { exact: true }).click();
-  });
+  await putOffSmartHomeGuide(page);
   expect((await request.post('/__sim/stereo-pair')).ok()).toBe(true);
   await request.post('/__sim/speakers/d-30000003/repair', { data: { stepMs: 300 } });
   await openApp(page, START);

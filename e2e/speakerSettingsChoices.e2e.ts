@@ -64,3 +64,26 @@ test("the second speaker's settings page: music playing quality HQ is held by th
   await expect(mute.getByTestId('mute-row-2').getByTestId('mute-chosen')).toBeVisible();
   await expect.poll(() => muteFunctionOf(request, 'd-30000002')).toBe(3);
 });
+
+test("the first speaker's mute key screen opens on the function the speaker holds", async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.getByTestId('tab-3').click();
+  const card = page.getByTestId('MineFragment').getByTestId('speaker-card-0');
+  await expect(card).toContainText('客厅的音箱');
+  await card.getByTestId('card-press').dispatchEvent('click');
+  await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
+  await page
+    .getByTestId('scene-SoundSettingMore')
+    .getByTestId('setting-row-mine_speakercard_key_function')
+    .click();
+  await expect.poll(() => currentScene(page)).toBe('MuteKeySetting');
+  // Function 2 (the microphone only) is the third row.
+  const mute = page.getByTestId('scene-MuteKeySetting');
+  await expect(mute.getByTestId('mute-row-3').getByTestId('mute-chosen')).toBeVisible();
+  await expect(mute.getByTestId('mute-chosen')).toHaveCount(1);
+  expect(await muteFunctionOf(request, 'd-30000001')).toBe(2);
+});

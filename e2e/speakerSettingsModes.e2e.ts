@@ -1,11 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequests } from './sim';
 
 const ANDROID = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const IOS = '?showStartPage=Tabscroll&isBetaMode=false&platform=ios';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 /** The bodies of the speaker writes the simulated cloud received. */

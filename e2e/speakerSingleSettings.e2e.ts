@@ -72,3 +72,50 @@ test('the wake word, the assistant voice, wake-up enhancement and nearby wake-up
   await expect(nearby.getByText('此功能需要保持音箱蓝牙开启')).toBeVisible();
   await page.screenshot({ path: 'test-results/nearby-wakeup.png' });
 });
+
+/**
+ * Has the phone's host hand the app `answer` for the next command of one service id, as it passes a
+ * speaker's refusal on; the command still goes out.
+ */
+async function answerNextCommand(page: Page, sid: string, answer: unknown): Promise<void> {
+  await page.evaluate(
+    ([serviceId, given]) => {
+      type Send = (key: string, request: { headers?: Record<string, unknown> }) => Promise<unknown>;
+      const client = (window as unknown as { __tuneloHost: { Client: { send: Send } } }).__tuneloHost.Client;
+      const send = client.send.bind(client);
+      client.send = (key, request) => {
+        if (key !== 'mqtt' || request.headers?.sid !== serviceId) return send(key, request);
+        client.send = send;
+        return send(key, request).then(() => given);
+      };
+    },
+    [sid, answer] as const,
+  );
+}
+
+test('a wake word the speaker refuses keeps the old one, on the screen, in the app and on reopening', async ({
+  page,
+  request,
+}) => {
+  const settings = await openSettings(page, request);
+  await settings.getByTestId('setting-row-mine_speakercard_wakeupwork').click();
+  const word = page.getByTestId('scene-WakeUpWord');
+  await expect(word.getByTestId('wakeup-word-0')).toHaveAttribute('aria-checked', 'true');
+
+  await answerNextCommand(page, 'speakerrole', { errcode: 1 });
+  await word.getByTestId('wakeup-word-1').click();
+  await expect(word.getByText('网络好像有点问题，请稍后再试')).toBeVisible();
+  await expect(word.getByTestId('wakeup-word-0')).toHaveAttribute('aria-checked', 'true');
+  await expect(word.getByTestId('wakeup-word-1')).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: 'test-results/wakeup-word-refused.png' });
+  const globals = await page.evaluate(() => {
+    const app = (window as unknown as { __tuneloApp: { AppGlobals: Record<string, unknown> } }).__tuneloApp;
+    return [app.AppGlobals.RoleType, app.AppGlobals.CurrentWakeUp];
+  });
+  expect(globals).toEqual(['ROLE_MR', 'MeiraMeira']);
+
+  await word.getByRole('button', { name: '返回' }).click();
+  await settings.getByTestId('setting-row-mine_speakercard_wakeupwork').click();
+  await expect(word.getByTestId('wakeup-word-0')).toHaveAttribute('aria-checked', 'true');
+  await expect(word.getByTestId('wakeup-word-1')).toHaveAttribute('aria-checked', 'false');
+});

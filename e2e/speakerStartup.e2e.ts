@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount } from './sim';
+import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
 
 interface BrowserHost {
   DB: {
@@ -39,8 +39,11 @@ function config(page: Page, key: string): Promise<string | null | undefined> {
   return page.evaluate((name) => (window as unknown as TestWindow).__tuneloHost.DB.getConfig(name), key);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('signed in on the start page: the speakers are loaded, the main tabs replace it, the splash picture follows', async ({

@@ -66,9 +66,12 @@ async function startCreation(page: Page, request: APIRequestContext, setup: obje
   await signInWithCandidates(page, request, setup);
   // In the app the position screen opens the progress screen, whose module it shares, so the screen hears
   // the first report. Opened straight from the main tabs its module may still be loading when the reports
-  // come; it is drawn first here so that it hears them all.
+  // come; it is drawn first here so that it hears them all: its bar, not only the scene's frame, which
+  // shows while the module loads.
   await openProgress(page);
-  await expect(page.getByTestId('scene-StereoCreateProgress')).toBeVisible();
+  await expect(
+    page.getByTestId('scene-StereoCreateProgress').getByTestId('stereo-progress-bar'),
+  ).toBeVisible();
   expect(await createStereo(page)).toBe('success');
 }
 

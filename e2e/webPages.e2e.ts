@@ -1,8 +1,20 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
-import { currentScene, openApp, openScene, resetSim, signInDemoAccount } from './sim';
+import {
+  currentScene,
+  openApp,
+  openScene,
+  putOffOtherAccountNotice,
+  resetSim,
+  signInDemoAccount,
+} from './sim';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
+  // The notice about speakers another account holds comes due 5 s after the speaker list, whenever that
+  // falls in these tests; it is not what they are about.
+  await putOffOtherAccountNotice(page);
 });
 
 test('a web page of our own: its content, the page bridge, a page message, and back', async ({ page }) => {
@@ -213,4 +225,46 @@ test('an own framed page runs apart from the app: no reach into its window or st
   }
   expect(page.url()).toBe(appUrl);
   expect(await currentScene(page)).toBe('WebViewRN');
+});
+
+test("an own page's bridge runs the commands of the app's origin only, not of its host name on another port", async ({
+  page,
+  request,
+}) => {
+  const { pagesOrigin } = (await (await request.get('/__host/config')).json()) as { pagesOrigin: string };
+  const command = { __tuneloWebViewApp: true, kind: 'script', source: 'document.title = "commanded"' };
+  const ownPage = () => page.frames().find((f) => f.url().startsWith(`${pagesOrigin}/pages/agreement.html`));
+
+  // The app's window hands the framed page a command: the page runs it.
+  await openApp(page, '?showStartPage=Tabscroll');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', title: '协议' });
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').getByRole('heading')).toHaveText(
+    'Tunelo 用户协议',
+  );
+  await page.evaluate((message) => {
+    document
+      .querySelector<HTMLIFrameElement>('[data-testid="web-page"] iframe')
+      ?.contentWindow?.postMessage(message, '*');
+  }, command);
+  await expect.poll(() => ownPage()?.title()).toBe('commanded');
+
+  // A page of the same host name on another port frames it and hands it the same command: nothing runs.
+  const parentPage = `<!doctype html><iframe src="${pagesOrigin}/pages/agreement.html"></iframe><script>
+    const frame = document.querySelector('iframe');
+    frame.addEventListener('load', () => frame.contentWindow.postMessage(${JSON.stringify(command)}, '*'));
+  </script>`;
+  const other = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(parentPage);
+  });
+  await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+  try {
+    await page.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`);
+    await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Tunelo 用户协议');
+    await page.waitForTimeout(800);
+    expect(await ownPage()?.title()).toBe('用户协议');
+  } finally {
+    other.close();
+  }
 });

@@ -23,17 +23,17 @@ function chunk(type, data) {
 }
 
 /**
- * The PNG of a square picture of `size` × `size` pixels, given as RGBA bytes row by row; `deflate` are the
- * compression options (zlib's defaults when absent).
+ * The PNG of a picture of `size` × `height` pixels (a square unless `height` is given), given as RGBA bytes
+ * row by row; `deflate` are the compression options (zlib's defaults when absent).
  */
-export function encodePng(pixels, size, deflate = {}) {
+export function encodePng(pixels, size, deflate = {}, height = size) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
   const rows = [];
-  for (let y = 0; y < size; y += 1) {
+  for (let y = 0; y < height; y += 1) {
     rows.push(Buffer.from([0]), pixels.subarray(y * size * 4, (y + 1) * size * 4));
   }
   return Buffer.concat([

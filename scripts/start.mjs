@@ -16,7 +16,7 @@ function run(command, args, env = {}) {
   return child;
 }
 
-run('npx', ['tsx', 'sim/main.ts', '--port', String(simPort)]);
+run('npx', ['tsx', 'sim/main.ts', '--port', String(simPort), '--app-port', String(port)]);
 run('npx', ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
   TUNELO_SIM_URL: simUrl,
 });

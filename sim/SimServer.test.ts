@@ -140,6 +140,8 @@ describe('simulated cloud access checks', () => {
       'smartHomeDizo /device/guide/upgrade/speaker/:platform/upgrade.json',
       'smartauth /device/guide/:type/:file',
       'smartauth /device/guide/version_master/mainHelp.json',
+      // The resource service is a file server: every other picture and sound name gets a drawn file.
+      'speakerResource /*',
       'speakerResource /config/smartHomeConfig.json',
       'speakerResource /resource/launch/appConfig.json',
       'speakerResource /resource/lyrics/:file',

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlEndpoints';
 import { handleHost } from './hostEndpoints';
-import { pagesOrigin } from './appHost';
+import { onAppHost, pagesOrigin } from './appHost';
 import { openSourcePagePath, PAGES_PATH, redirectToPages, servePage, surveyPagePath } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
@@ -17,7 +17,7 @@ import {
   type DevHostSettings,
 } from './SimState';
 import type { RecordedRequest, SimEndpointsContext, SimTraffic } from './SimTraffic';
-import { appHeaders, parseJson, readBodyBytes, readUpload, send } from './simHttp';
+import { appHeaders, jsonText, parseJson, readBodyBytes, readUpload, send, sendJsonText } from './simHttp';
 import { routeSpeakerRefusal } from './speakerCheck';
 import { COVERS_PATH, serveCover } from './covers';
 import { LINK_RESULT, serveLinkResult } from './kugouLogin';
@@ -35,6 +35,11 @@ export interface SimServerOptions {
   port?: number;
   /** Port of the own web pages (any free one when absent). */
   pagesPort?: number;
+  /**
+   * Port the app is served on, when another server serves it (the dev server, which forwards the cloud's
+   * addresses here); this server's own port when absent. The own pages take commands only from the app.
+   */
+  appPort?: number;
   /** Serve the built app from this folder too (one address for app and cloud). */
   staticDir?: string;
   settings?: DevHostSettings;
@@ -74,6 +79,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
 
   // The own web pages live on a port of their own: framed, they run in their own origin and reach the app
   // only by messages, never its window or its storage.
+  let appPort = options.appPort ?? 0;
   const pagesServer: Server = createServer((req, res) => {
     const pageUrl = new URL(req.url ?? '/', 'http://127.0.0.1');
     const pathname = pageUrl.pathname;
@@ -81,7 +87,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       serveLinkResult(state, res, pageUrl);
       return;
     }
-    servePage(res, pathname.startsWith(PAGES_PATH) ? pathname : '').catch(() => {
+    servePage(res, pathname.startsWith(PAGES_PATH) ? pathname : '', appPort).catch(() => {
       if (!res.headersSent) send(res, 500, { error: 'server error' });
       else res.end();
     });
@@ -194,7 +200,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       res.end(answer.body);
       return;
     }
-    send(res, answer.status ?? 200, answer.body);
+    // Addresses of this cloud in an answer ("{appHost}", "{pagesOrigin}") are on the host the app called.
+    sendJsonText(res, answer.status ?? 200, onAppHost(jsonText(answer.body), req.headers.host, pagesPort));
   }
 
   const server: Server = createServer((req, res) => {
@@ -228,6 +235,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     await new Promise((done) => pagesServer.close(done));
     throw error;
   });
+  appPort = options.appPort ?? port;
   return {
     url: `http://127.0.0.1:${port}`,
     pagesUrl: `http://127.0.0.1:${pagesPort}`,

@@ -49,11 +49,22 @@ export class SpeakerFeatures {
   private readonly reportedFields = new Map<string, Map<string, string>>();
   private readonly recordFields = new Set<string>();
   private readonly reportedServices = new Map<string, string>();
+  private readonly startingServices = new Map<string, Readonly<Record<string, unknown>>>();
 
   /** Gives the service `sid` of every speaker its behaviour; a second one for the same service is a mistake. */
   defineBehaviour(sid: string, behaviour: ServiceBehaviour): void {
     if (this.behaviours.has(sid)) throw new Error(`service ${sid} has a behaviour already`);
     this.behaviours.set(sid, behaviour);
+  }
+
+  /** Gives every speaker the service `sid` with these fields from its start, unless its seed has the service. */
+  startWith(sid: string, fields: Readonly<Record<string, unknown>>): void {
+    this.startingServices.set(sid, fields);
+  }
+
+  /** The services a new speaker starts with, by service id. */
+  servicesAtStart(): ReadonlyMap<string, Readonly<Record<string, unknown>>> {
+    return this.startingServices;
   }
 
   /** Names the report a speaker sends on its own when a field of the service `sid` changes. */
@@ -134,6 +145,7 @@ export class SimSpeaker {
     this.status = seed.status;
     this.devInfo = structuredClone(seed.devInfo);
     this.services = structuredClone(seed.services);
+    for (const [sid, fields] of features.servicesAtStart()) this.services[sid] ??= structuredClone(fields);
     this.report = (r) => report(this, r);
   }
 

@@ -115,6 +115,32 @@ function sameContact(contact: FamilyContact, other: Record<string, unknown>): bo
   return typeof other.contactId === 'number' && contact.contactId === other.contactId;
 }
 
+/** Takes the fields of a change that the kit lets a contact change: name, family role, number, friend flags. */
+function applyContactChange(contact: FamilyContact, changed: Record<string, unknown>): void {
+  if (typeof changed.nickName === 'string' && changed.nickName.trim() !== '') {
+    contact.nickName = changed.nickName.trim();
+    contact.showLetter = contact.nickName.charAt(0);
+  }
+  if (typeof changed.familyRole === 'number') contact.familyRole = changed.familyRole;
+  if (typeof changed.phoneNumber === 'string') contact.phoneNumber = changed.phoneNumber;
+  if (typeof changed.friendFlags === 'number') contact.friendFlags = changed.friendFlags;
+}
+
+/**
+ * A registration's own contact entry (the user's name, number and family role) replaces those of the
+ * account's own phone entry, the one that carries the account's hash.
+ */
+export function registerOwnContact(
+  account: BookAccount,
+  accountHash: string,
+  own: Record<string, unknown>,
+): void {
+  const entry = bookOf(account, accountHash).contacts.find(
+    (contact) => contact.isLocal === true && contact.accountId === accountHash,
+  );
+  if (entry) applyContactChange(entry, own);
+}
+
 type BookServed = (account: BookAccount, args: unknown[], accountHash: string) => BookAnswer;
 
 export const BOOK_OPERATIONS: Readonly<Record<string, BookServed>> = {
@@ -179,13 +205,7 @@ export const BOOK_OPERATIONS: Readonly<Record<string, BookServed>> = {
     const changed = parseObject(json);
     const contact = changed ? book.contacts.find((c) => sameContact(c, changed)) : undefined;
     if (!changed || !contact) return { values: [FAIL] };
-    if (typeof changed.nickName === 'string' && changed.nickName.trim() !== '') {
-      contact.nickName = changed.nickName.trim();
-      contact.showLetter = contact.nickName.charAt(0);
-    }
-    if (typeof changed.familyRole === 'number') contact.familyRole = changed.familyRole;
-    if (typeof changed.phoneNumber === 'string') contact.phoneNumber = changed.phoneNumber;
-    if (typeof changed.friendFlags === 'number') contact.friendFlags = changed.friendFlags;
+    applyContactChange(contact, changed);
     return { values: [SUCCESS] };
   },
   openPhoneContact: (account, _args, hash) => ({

@@ -3,7 +3,14 @@ import type { CallPackage, FamilyCallLogEntry } from '../src/family/familyRecord
 import { CALLING_FIXTURE, demoCallLogs, newUserPackages } from './fixtures/calling';
 import { VOIP_OPERATIONS } from '../src/host/VOIPForRN';
 import type { SimState } from './SimState';
-import { BOOK_OPERATIONS, bookView, setCallingBook, type CallingBook, type KitEvent } from './callingBook';
+import {
+  BOOK_OPERATIONS,
+  bookView,
+  registerOwnContact,
+  setCallingBook,
+  type CallingBook,
+  type KitEvent,
+} from './callingBook';
 
 /**
  * The calling service behind the development host's calling kit. The kit hands each of its calls over as
@@ -268,7 +275,12 @@ function changeConfig(account: CallingAccount, json: unknown): CallingAnswer {
 }
 
 /** A registration: the code must be the one sent to the number, unless the number is already the account's. */
-function register(account: CallingAccount, contactJson: unknown, devicesJson: unknown): CallingAnswer {
+function register(
+  account: CallingAccount,
+  accountHash: string,
+  contactJson: unknown,
+  devicesJson: unknown,
+): CallingAnswer {
   const contact = parseObject(contactJson);
   const devices = parseList(devicesJson);
   const first = devices?.[0] as Record<string, unknown> | undefined;
@@ -286,6 +298,7 @@ function register(account: CallingAccount, contactJson: unknown, devicesJson: un
     }),
   };
   account.serviceStates = [];
+  registerOwnContact(account, accountHash, contact);
   return { values: [SUCCESS] };
 }
 
@@ -414,7 +427,8 @@ const SERVED: Readonly<Record<string, Served>> = {
     account.smsCodes.set(bare, String(randomInt(0, 1000000)).padStart(6, '0'));
     return { values: [SUCCESS] };
   },
-  createNewVoip: (account, [contactJson, devicesJson]) => register(account, contactJson, devicesJson),
+  createNewVoip: (account, [contactJson, devicesJson], userId) =>
+    register(account, callingAccountHash(userId), contactJson, devicesJson),
   loginWithoutPhoneNumber: () => ({ values: [SUCCESS] }),
 };
 
@@ -430,9 +444,10 @@ export function isCallingOperation(operation: string): boolean {
 
 /**
  * One call of the kit for an account, recorded when it names an operation of the kit. Answers undefined for
- * an operation the service does not serve (yet). A status
- * set for the operation's next call replaces the completion's first value; for `init` any status but 200
- * leaves the kit uninitialised, without the completion event.
+ * an operation the service does not serve (yet). A status set for the operation's next call replaces the
+ * completion's first value. A status other than 200 is a failure, and a failed operation changes nothing:
+ * it runs on a copy of the account that is then dropped, and the kit gets none of its events and the
+ * speaker sends none of its reports (for `init`: the kit stays uninitialised, without the completion event).
  */
 export function callCallingService(
   state: SimState,
@@ -448,9 +463,11 @@ export function callCallingService(
   const calling = callingState(state);
   const next = calling.next.get(operation);
   calling.next.delete(operation);
-  if (operation === 'init' && next !== undefined && next !== SUCCESS) return { values: [] };
-  const answer = serve(account, args, userId);
+  const failed = next !== undefined && next !== SUCCESS;
+  if (operation === 'init' && failed) return { values: [] };
+  const answer = serve(failed ? structuredClone(account) : account, args, userId);
   if (next !== undefined && answer.values.length > 0) answer.values[0] = next;
+  if (failed) return { values: answer.values };
   const { speakerReports, ...handed } = answer;
   const speaker = state.speakers.get(account.speakers[0]?.devId ?? '');
   for (const report of speakerReports ?? []) speaker?.send(report.name, report.value);

@@ -58,6 +58,29 @@ describe('control endpoints', () => {
   });
 });
 
+describe('a reset', () => {
+  it('ends the event streams of the apps connected before it: the state counts none until an app connects again', async () => {
+    const signed = sim.state.signIn(
+      sim.state.settings.demoAccount.loginName,
+      sim.state.settings.demoAccount.password,
+    );
+    const stream = await fetch(`${sim.url}/__host/events`, {
+      headers: { 'x-host-token': signed?.token ?? '' },
+    });
+    const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
+    await reader.read();
+    const connected = async () =>
+      ((await (await fetch(`${sim.url}/__sim/state`)).json()) as { connectedApps: number }).connectedApps;
+    expect(await connected()).toBe(1);
+
+    expect((await fetch(`${sim.url}/__sim/reset`, { method: 'POST' })).status).toBe(200);
+    expect(await connected()).toBe(0);
+    let ended = false;
+    while (!ended) ended = (await reader.read()).done;
+    expect(ended).toBe(true);
+  });
+});
+
 describe('the home-speaker fixtures', () => {
   async function speakersListed(): Promise<{ devId: string; status: string; sn: string }[]> {
     const signed = sim.state.signIn(

@@ -63,6 +63,9 @@ export async function handleControl(
     stalled.clear();
     requests.length = 0;
     events.sent.length = 0;
+    // The apps connected before belong to the test before: a fresh cloud has none, so that a test that waits
+    // for its app to connect waits for its own.
+    events.closeAll();
     return send(res, 200, { ok: true });
   }
   if (route === 'GET /__sim/state') {
@@ -183,6 +186,7 @@ export async function handleControl(
     if (typeof body.version === 'string') setup.version = body.version;
     if (typeof body.notes === 'string') setup.notes = body.notes;
     if (typeof body.stepMs === 'number' && body.stepMs >= 0) setup.stepMs = body.stepMs;
+    if (typeof body.stageMs === 'number' && body.stageMs >= 0) setup.stageMs = body.stageMs;
     if (typeof body.failure === 'number' || typeof body.failure === 'string') setup.failure = body.failure;
     setUpgrade(speaker, setup);
     return send(res, 200, { ok: true });

@@ -85,6 +85,18 @@ describe('the web pages in an origin of their own', () => {
     },
   );
 
+  it("tells the page bridge the app's port: this cloud's own, or the one of the server that serves the app", async () => {
+    const portIn = async (server: SimServer) =>
+      /address\.port = '(\d+)'/.exec(await (await fetch(`${server.pagesUrl}/pages/bridge.js`)).text())?.[1];
+    expect(await portIn(sim)).toBe(new URL(sim.url).port);
+    const behindDevServer = await startSimServer({ appPort: 8112 });
+    try {
+      expect(await portIn(behindDevServer)).toBe('8112');
+    } finally {
+      await behindDevServer.close();
+    }
+  });
+
   it('includes the page bridge in every own page, and in the 404 page', async () => {
     const { readdir, readFile } = await import('node:fs/promises');
     const root = new URL('./static/pages/', import.meta.url);

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { extname, join, normalize, sep } from 'node:path';
+import { bridgeForAppPort } from './bridgeForAppPort';
 
 /** The public address under which the simulated cloud serves its own web pages. */
 export const PAGES_PATH = '/pages/';
@@ -21,6 +22,12 @@ const FAMILY_HELP =
 /** The agreement texts: "/pages/agreement-text/minisite/cloudservice/smart-speaker/<page>.htm". */
 const AGREEMENT_TEXT =
   /^agreement-text\/minisite\/cloudservice\/smart-speaker\/(terms|privacy-statement)\.htm$/;
+
+/** A product's page in the store: "/pages/store/<product id>.html", one file for every product. */
+const STORE_PRODUCT = /^store\/P[0-9A-Z]{3}\.html$/;
+
+/** The smart-home guide of a model: "/pages/smarthome/guide/<model>.html", one file for every model. */
+const SMART_HOME_GUIDE = /^smarthome\/guide\/[a-z]{1,16}\.html$/;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,6 +53,8 @@ export function pageFile(pathname: string): string | undefined {
   const manual = MANUAL.exec(relative);
   if (manual) relative = `manual/${manual[2] ?? ''}`;
   if (FAMILY_HELP.test(relative)) relative = 'family-help.html';
+  if (STORE_PRODUCT.test(relative)) relative = 'store/device.html';
+  if (SMART_HOME_GUIDE.test(relative)) relative = 'smarthome/guide.html';
   const agreement = AGREEMENT_TEXT.exec(relative);
   if (agreement) relative = `${agreement[1] ?? ''}.htm`;
   const file = join(PAGES_ROOT, normalize(relative));
@@ -81,11 +90,19 @@ export function openSourcePagePath(pathname: string): string | undefined {
   return match && !match[1]?.includes('..') ? `${PAGES_PATH}opensource/${match[1] ?? ''}` : undefined;
 }
 
-/** Serves a page, never the app: an unknown address is a 404 page. */
-export async function servePage(res: ServerResponse, pathname: string): Promise<void> {
+/** The page bridge, which takes commands only from the app. */
+const BRIDGE_FILE = join(PAGES_ROOT, 'bridge.js');
+
+
+/**
+ * Serves a page, never the app: an unknown address is a 404 page. The page bridge learns the port the app is
+ * served on (`appPort`): the app is the pages' host name on that port.
+ */
+export async function servePage(res: ServerResponse, pathname: string, appPort: number): Promise<void> {
   const file = pageFile(pathname);
-  const data = file ? await readFile(file).catch(() => undefined) : undefined;
+  let data = file ? await readFile(file).catch(() => undefined) : undefined;
   if (!file || !data) return notFound(res);
+  if (file === BRIDGE_FILE) data = Buffer.from(bridgeForAppPort(data.toString('utf8'), appPort));
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'text/plain; charset=utf-8',
     'cache-control': 'no-cache',

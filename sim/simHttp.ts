@@ -4,7 +4,15 @@ import type { UploadedFile } from './SimRouter';
 // The HTTP layer of the simulated cloud: JSON answers, request bodies, uploads and the app's headers.
 
 export function send(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body ?? {});
+  sendJsonText(res, status, jsonText(body));
+}
+
+/** The JSON text of an answer's body; an absent body is an empty object. */
+export function jsonText(body: unknown): string {
+  return JSON.stringify(body ?? {});
+}
+
+export function sendJsonText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(text);
 }

@@ -7,7 +7,7 @@ import { setUpgrade } from './speakerUpgrade';
 let sent: SpeakerReport[];
 let speaker: SimSpeaker;
 
-function seedSpeaker(): SimSpeaker {
+function seedSpeaker(services?: Record<string, Record<string, unknown>>): SimSpeaker {
   return new SimSpeaker(
     {
       devId: 'd-1',
@@ -16,7 +16,10 @@ function seedSpeaker(): SimSpeaker {
       prodId: 'N001',
       status: 'online',
       devInfo: { prodId: 'N001', fwv: '1.0.0' } as never,
-      services: { smartspeaker: { volume: 10 }, battery: { voltage: 80, charge: 0, autoPowerOff: 0 } },
+      services: services ?? {
+        smartspeaker: { volume: 10 },
+        battery: { voltage: 80, charge: 0, autoPowerOff: 0 },
+      },
     },
     (_s, report) => void sent.push(report),
     features,
@@ -77,6 +80,25 @@ describe('simulated speaker: reports of writes', () => {
 });
 
 describe('simulated speaker: firmware upgrade', () => {
+  it('starts with the update entry of an up-to-date speaker, unless its seed brings its own', () => {
+    expect(updateEntry()).toEqual({
+      sid: 'update',
+      st: 'devOta',
+      data: { progress: 0, version: '', introduction: '', bootTime: 0, action: 0 },
+    });
+    const running = seedSpeaker({ update: { progress: 40, version: '2.0.0' } });
+    expect(running.homeRecord().services).toEqual([
+      { sid: 'update', st: 'devOta', data: { progress: 40, version: '2.0.0' } },
+    ]);
+    // The entries of two speakers are their own.
+    setUpgrade(speaker, { version: '2.0.0' });
+    expect(
+      seedSpeaker()
+        .homeRecord()
+        .services.find((e) => e.sid === 'update')?.data.version,
+    ).toBe('');
+  });
+
   it('a version check of an up-to-date speaker reports nothing; with a newer version it reports it', () => {
     speaker.command('POST', 'update', { action: 0 });
     expect(sent).toEqual([]);
@@ -108,6 +130,30 @@ describe('simulated speaker: firmware upgrade', () => {
     ]);
     expect(speaker.homeRecord().devInfo.fwv).toBe('2.0.0');
     expect(updateEntry()?.data).toMatchObject({ progress: 1000, version: '' });
+  });
+
+  it('a stage (the preparation, each reboot) lasts stageMs before the next report; percentages stepMs', async () => {
+    vi.useFakeTimers();
+    setUpgrade(speaker, { version: '2.0.0', stepMs: 5, stageMs: 100 });
+    speaker.command('POST', 'update', { action: 1 });
+    await vi.advanceTimersByTimeAsync(5);
+    expect(names()).toEqual(['0604']);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(names()).toEqual(['0604']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(updateEntry()?.data).toMatchObject({ bootTime: 100 });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(sent).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1 + 5 * 10);
+    expect(sent.at(-1)).toEqual({ name: '0604', value: 11 });
+    await vi.advanceTimersByTimeAsync(5 * 89);
+    expect(sent.at(-1)).toEqual({ name: '0604', value: 100 });
+    await vi.advanceTimersByTimeAsync(5);
+    expect(sent.at(-1)?.value).toEqual({ bootTime: 0, progress: 0 });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(sent.at(-1)?.value).toEqual({ bootTime: 0, progress: 0 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent.at(-1)).toEqual({ name: '0604', value: 1000 });
   });
 
   it.each<[string, number | string, string[], unknown]>([

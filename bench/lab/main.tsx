@@ -11,13 +11,16 @@ import type { MusicSongItem } from '../../src/core/util/musicUtil';
 import type { SongRowItem as SongRow } from '../../src/ui/SoundHomeView/MusicPage/SongRowItem';
 
 /**
- * The bench's page for figures taken inside the page: the event bus and the long list of song rows. The runner opens
- * it with `?case=bus` or `?case=list&rows=N` and reads `window.__benchResult` once it is set.
+ * The bench's page for figures taken inside the page: the event bus, the long list of song rows, and the song
+ * lists that follow a play report. The runner opens it with `?case=bus`, `?case=list&rows=N` or
+ * `?case=marks&rows=N` and reads `window.__benchResult` once it is set; the marks case then takes one report
+ * per call of `window.__benchReport()`, and the runner reads the page's script time around each.
  */
 
 interface BenchWindow {
   __benchResult?: unknown;
   __benchError?: string;
+  __benchReport?: () => void;
 }
 
 const benchWindow = window as unknown as BenchWindow;
@@ -133,7 +136,9 @@ async function benchList(
   let list: FlatList<Song> | undefined;
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('the page has no #root element');
-  AppRegistry.registerComponent('lab', () => () => <ListPage songs={songs} onList={(l) => (list = l)} SongRowItem={SongRowItem} />);
+  AppRegistry.registerComponent('lab', () => () => (
+    <ListPage songs={songs} onList={(l) => (list = l)} SongRowItem={SongRowItem} />
+  ));
   const start = performance.now();
   AppRegistry.runApplication('lab', { rootTag });
   while (!document.querySelector('[data-testid="bench-row"]')) await nextFrame();
@@ -166,6 +171,89 @@ async function benchList(
   };
 }
 
+/** The speaker the lists' reports come from. */
+const BENCH_SPEAKER = 'd-30000001';
+/** The song lists open at once, as screens stacked on one another. */
+const OPEN_LISTS = 5;
+
+/** Resolves once no row has been added or removed for `quietMs`. */
+async function rowsSettled(selector: string, quietMs: number): Promise<number> {
+  let count = -1;
+  let since = performance.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = document.querySelectorAll(selector).length;
+    if (now !== count) {
+      count = now;
+      since = performance.now();
+    } else if (count > 0 && performance.now() - since >= quietMs) return count;
+  }
+}
+
+/**
+ * Five playlist pages of `rows` songs each, open one above another as the router stacks its screens. The reports
+ * the runner asks for name two songs in turn, so that each one moves the playing mark in every list.
+ */
+async function benchMarks(
+  devHost: DevHost,
+  rows: number,
+): Promise<{ rows: number; lists: number; drawnRows: number }> {
+  const [{ PlaylistDetails }, { MusicManager }, { AppGlobals }] = await Promise.all([
+    import('../../src/music/play/PlaylistDetails'),
+    import('../../src/ui/SoundHomeView/MusicPage/MusicManager'),
+    import('../../src/core/AppGlobals'),
+  ]);
+  AppGlobals.devId = BENCH_SPEAKER;
+  const programs = Array.from({ length: rows }, (_, i) => ({
+    token: `song-${i}`,
+    contentID: `song-${i}`,
+    title: `歌曲 ${i + 1}`,
+    artistName: `歌手 ${(i % 37) + 1}`,
+    type: 6,
+    status: '1',
+    highestQuality: i % 3 === 0 ? 'SQ' : 'HQ',
+    vipSong: i % 5 === 0,
+  }));
+  // The lab's stand-in for the music cloud: one page of the whole list.
+  MusicManager.getMusicDetailListData = (_info, callback) => {
+    setTimeout(() => callback({ code: 0, result: { programs, more: false, context: '', total: rows } }), 0);
+  };
+  const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('the page has no #root element');
+  AppRegistry.registerComponent('lab', () => () => (
+    <View style={rowStyles.page}>
+      {Array.from({ length: OPEN_LISTS }, (_, i) => (
+        <View key={i} style={StyleSheet.absoluteFill}>
+          <PlaylistDetails
+            name="PlaylistDetails"
+            dataSource={{ albumId: `pl-${i}`, albumName: `歌单 ${i + 1}`, type: 6 }}
+            column="bench"
+            columnId={`c-${i}`}
+          />
+        </View>
+      ))}
+    </View>
+  ));
+  AppRegistry.runApplication('lab', { rootTag });
+  const drawnRows = await rowsSettled('[data-testid="SongRowItem"]', 1500);
+  let next = 0;
+  const tokens = ['song-2', 'song-5'];
+  benchWindow.__benchReport = () => {
+    const token = tokens[next % tokens.length] as string;
+    next += 1;
+    devHost.poster.post('05', {
+      data: JSON.stringify({
+        devid: BENCH_SPEAKER,
+        value: { token, playState: 1, type: 6, progress: next * 1000 },
+      }),
+    });
+  };
+  // The first report marks a song in every list before the runner measures.
+  benchWindow.__benchReport();
+  await rowsSettled('[data-testid="SongRowItem"]', 300);
+  return { rows, lists: OPEN_LISTS, drawnRows };
+}
+
 async function run(): Promise<unknown> {
   const query = new URLSearchParams(window.location.search);
   const which = query.get('case');
@@ -174,6 +262,7 @@ async function run(): Promise<unknown> {
   installHost(devHost);
   if (which === 'bus') return benchBus(devHost);
   if (which === 'list') return benchList(Number(query.get('rows') ?? 1000));
+  if (which === 'marks') return benchMarks(devHost, Number(query.get('rows') ?? 1000));
   throw new Error(`unknown case ${String(which)}`);
 }
 

@@ -1,5 +1,4 @@
 import { ok } from '../answers';
-import { onAppHost } from '../appHost';
 import { chimeWav } from '../../src/skills/alarm/builtInBells';
 import { speakerIn, type SimAnswer, type SimContext, type SimRouter } from '../SimRouter';
 import type {
@@ -136,7 +135,7 @@ const alarms = {
     if (!check.speaker) return check.refused ?? ALARM_REFUSED;
     if ((ctx.req.headers.deviceid ?? '') !== check.speaker.xinDevId) return ALARM_REFUSED;
     const list = listOf(alarmState(ctx.state).alarms, check.speaker.xinDevId);
-    return alarmAnswer('AS20000', 'success', { alarmInfos: onAppHostBells(list, ctx) as StoredAlarm[] });
+    return alarmAnswer('AS20000', 'success', { alarmInfos: structuredClone(list) as StoredAlarm[] });
   },
   history: (ctx: SimContext): SimAnswer => {
     const check = alarmSpeaker(ctx);
@@ -179,7 +178,7 @@ const alarms = {
     return ok<AlarmTonesAnswer>({
       code: 'AS20000',
       msg: 'success',
-      tones: onAppHostBells(FIXTURE.tones, ctx),
+      tones: structuredClone(FIXTURE.tones),
     });
   },
   /** A bell's sound file, made once from its notes; a name of no bell is not found. */
@@ -197,11 +196,6 @@ const alarms = {
 };
 
 const bellSounds = new Map<string, Uint8Array>();
-
-/** Records whose bell addresses point at the host the app called. */
-function onAppHostBells<T>(records: T, ctx: SimContext): T {
-  return JSON.parse(onAppHost(JSON.stringify(records), ctx.req.headers.host)) as T;
-}
 
 function timeOf(entry: StoredDialogue): number {
   return entry.datetime;

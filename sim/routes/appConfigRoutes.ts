@@ -1,9 +1,9 @@
 import { ok } from '../answers';
 import type { SimContext, SimRouter } from '../SimRouter';
 import type { IotConfigDictAnswer } from '../../src/cloud/ConfigDataManager';
-import { APP_CONFIG_FIXTURE as FIXTURE } from '../fixtures/appConfig';
+import { APP_CONFIG_FIXTURE as FIXTURE, MEMBER_PAGES } from '../fixtures/appConfig';
 import type { SimState } from '../SimState';
-import { configLocalData } from '../../src/member/configLocalData';
+import { configLocalData, configOnMemberPagesHost } from '../../src/member/configLocalData';
 
 interface AppConfigState {
   lastModifyTime: string;
@@ -28,8 +28,9 @@ export function publishAppConfig(
 
 /**
  * The dictionaries tests choose from: "audiobook", the fixture (audiobook tab switched on and listed), or
- * "builtIn", the app's own default (no audiobook tab, four cards). `sections` ({section: {key: value}}), when
- * given, sets keys of the chosen dictionary's sections. Each gets a new modification time.
+ * "builtIn", the app's own default (no audiobook tab, four cards; its member pages among this cloud's own).
+ * `sections` ({section: {key: value}}), when given, sets keys of the chosen dictionary's sections. Each gets
+ * a new modification time.
  */
 export function publishAppConfigVariant(state: SimState, variant: unknown, sections?: unknown): boolean {
   if (variant !== 'audiobook' && variant !== 'builtIn') return false;
@@ -37,7 +38,9 @@ export function publishAppConfigVariant(state: SimState, variant: unknown, secti
   const dictionary: Record<string, unknown> =
     variant === 'audiobook'
       ? structuredClone(FIXTURE.tunlAppCfg)
-      : (JSON.parse(JSON.stringify(configLocalData.tunlAppCfg)) as Record<string, unknown>);
+      : (JSON.parse(
+          JSON.stringify(configOnMemberPagesHost(configLocalData.tunlAppCfg, MEMBER_PAGES)),
+        ) as Record<string, unknown>);
   for (const [name, fields] of Object.entries(sections ?? {})) {
     if (!isPlainRecord(fields) || name === '__proto__' || name === 'constructor') return false;
     const section = dictionary[name];

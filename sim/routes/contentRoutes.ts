@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { ok } from '../answers';
 import type { SimAnswer, SimContext, SimRouter } from '../SimRouter';
 import { readJson } from '../SimState';
-import { onAppHost } from '../appHost';
 import type {
   DeviceActionConfig,
   LaunchContentAnswer,
@@ -63,27 +62,15 @@ const PICTURE_NAME = /^[a-z0-9-]+\.png$/;
 const PICTURES = new URL('../fixtures/banners/', import.meta.url);
 
 /** The address of a served picture, on the host the app called (the dev server or this cloud). */
-function pictureAddress(req: SimContext['req'], picture: string): string {
-  const origin = req.headers.host ? `http://${req.headers.host}` : '';
-  return `${origin}/svc/iotCloudResource${PICTURE_PATH}${picture}`;
+function pictureAddress(picture: string): string {
+  return `http://{appHost}/svc/iotCloudResource${PICTURE_PATH}${picture}`;
 }
 
-function withLinksOnAppHost(entry: Entry, field: string, req: SimContext['req']): Entry {
-  const link = entry[field];
-  return typeof link === 'string' ? { ...entry, [field]: onAppHost(link, req.headers.host) } : entry;
-}
-
-function withoutRules(
-  { prodIds: _prodIds, forSaleOnly: _forSaleOnly, picture, ...given }: Banner,
-  req: SimContext['req'],
-): Entry {
-  const rest = withLinksOnAppHost(given, 'directUrl', req);
-  if (rest.bannerAdapter === undefined && picture === undefined) return rest;
-  const adapter = withLinksOnAppHost((rest.bannerAdapter ?? {}) as Entry, 'directURL', req);
+function withoutRules({ prodIds: _prodIds, forSaleOnly: _forSaleOnly, picture, ...rest }: Banner): Entry {
+  if (picture === undefined) return rest;
   return {
     ...rest,
-    bannerAdapter:
-      picture === undefined ? adapter : { ...adapter, carouselimgurl: pictureAddress(req, picture) },
+    bannerAdapter: { ...((rest.bannerAdapter ?? {}) as Entry), carouselimgurl: pictureAddress(picture) },
   };
 }
 
@@ -107,14 +94,14 @@ function banners({ req }: SimContext): SimAnswer {
   const shown = column.filter(
     (b) => (!b.prodIds || b.prodIds.includes(prodId)) && (b.forSaleOnly !== true || forSale),
   );
-  return ok({ result: SUCCESS, contentSimpleInfos: structuredClone(shown.map((b) => withoutRules(b, req))) });
+  return ok({ result: SUCCESS, contentSimpleInfos: structuredClone(shown.map(withoutRules)) });
 }
 
 /** A splash record whose `picture` names a served picture: its `picUrl` is that picture on the app's host. */
-function withSplashPicture(info: LaunchInfo, req: SimContext['req']): LaunchInfo {
+function withSplashPicture(info: LaunchInfo): LaunchInfo {
   const { picture, ...adapter } = info.flashScreenAdapter;
   if (typeof picture !== 'string') return info;
-  return { ...info, flashScreenAdapter: { ...adapter, picUrl: pictureAddress(req, picture) } };
+  return { ...info, flashScreenAdapter: { ...adapter, picUrl: pictureAddress(picture) } };
 }
 
 /** The splash content: the model's own entry when it has one, else the general one. */
@@ -130,7 +117,7 @@ function launch({ req }: SimContext): SimAnswer {
     FIXTURE.launch.find((e) => prodId !== '' && e.prodIds.includes(prodId)) ??
     FIXTURE.launch.find((e) => e.prodIds.length === 0);
   const content = entry
-    ? [{ contentId: entry.contentId, marketContentInfo: withSplashPicture(entry.marketContentInfo, req) }]
+    ? [{ contentId: entry.contentId, marketContentInfo: withSplashPicture(entry.marketContentInfo) }]
     : [];
   return ok<LaunchContentAnswer>({ result: SUCCESS, content: structuredClone(content) });
 }

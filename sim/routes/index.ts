@@ -28,6 +28,7 @@ import { defineSpeakerSettingBehaviours, registerSpeakerSettingRoutes } from '..
 import { registerVoiceprintRoutes } from '../voiceprints';
 import { defineStereoSoundBehaviour } from '../stereoSounds';
 import { defineVoiceprintTrainingBehaviour } from '../voiceprintTraining';
+import { registerResourceRoutes } from '../resources';
 
 /**
  * Every service the simulated cloud answers; each feature adds its module here, with the behaviours and
@@ -60,6 +61,8 @@ export function registerAllRoutes(router: SimRouter, speakers: SpeakerFeatures):
   registerCustomSkillRoutes(router);
   registerSpeakerSettingRoutes(router);
   registerVoiceprintRoutes(router);
+  // Last: the resource service's drawn files answer only names no other route of the service has.
+  registerResourceRoutes(router);
   defineSpeakerSettingBehaviours(speakers);
   defineStereoSoundBehaviour(speakers);
   defineVoiceprintTrainingBehaviour(speakers);

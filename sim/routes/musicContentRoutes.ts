@@ -49,11 +49,11 @@ import { latestMusicPage } from './latestMusicRoutes';
 import { zoneAlbumPage } from '../fixtures/musicZonePages';
 import { accountMusic } from './speakerMusicRoutes';
 import { paidProgramAccess } from './paidAudioRoutes';
-import { onAppHost } from '../appHost';
 import { radioColumnAnswer } from './audioAlbumRoutes';
 import { copy, record, text } from '../values';
 import { MY_MUSIC_FIXTURE } from '../fixtures/myMusic';
 import { lookedUpProgramme } from './myMusicRoutes';
+import { resourceAddress } from '../fixtures/resourceAddress';
 
 interface ContentState {
   /** Preferred content ids by account. */
@@ -254,7 +254,7 @@ const intent: SimHandler = ({ req, state, account }) => {
           {
             playMode,
             playBehavior: 'REPLACE_ALL',
-            audioItem: { stream: { url: 'https://res.tunelo.test/stream/1.mp3' } },
+            audioItem: { stream: { url: resourceAddress('stream/1.wav') } },
           },
         ],
       },
@@ -269,18 +269,13 @@ const intent: SimHandler = ({ req, state, account }) => {
   });
 };
 
-/** The home page, its cover addresses on the host the app called. */
-const homepage: SimHandler = ({ req }) =>
+/** The home page. */
+const homepage: SimHandler = () =>
   ok<MusicHomeAnswer>({
     code: HOME_SUCCESS,
     msg: 'success',
-    musicPageInfo: onAppHostRecords(FIXTURE.homepage, req.headers.host),
+    musicPageInfo: structuredClone(FIXTURE.homepage),
   });
-
-/** A copy of fixture records with "{appHost}" put in for the address the app called. */
-function onAppHostRecords<T>(records: T, hostHeader: string | undefined): T {
-  return JSON.parse(onAppHost(JSON.stringify(records), hostHeader)) as T;
-}
 
 /** One page of a column's songs; the context carries the offset of the next page. */
 function columnPage(columnId: string, context: unknown): SimAnswer {
@@ -310,7 +305,7 @@ function zoneColumnPage(ctx: SimContext, columnId: string, context: unknown): Si
   const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
   const linked = accountMusic(ctx.state, ctx.account.userId).kugou !== undefined;
   const page = zoneAlbumPage(columnId, offset, linked);
-  return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
+  return page ? ok<MusicProgramPage<MusicZoneItem>>(structuredClone(page)) : undefined;
 }
 
 /** A page of the album list of a Hi-Res category. */
@@ -318,7 +313,7 @@ function hiResCategoryAlbums(ctx: SimContext, categoryId: string, context: unkno
   if (categoryId === '') return undefined;
   const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
   const page = hiResCategoryPage(categoryId, offset);
-  return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
+  return page ? ok<MusicProgramPage<MusicZoneItem>>(structuredClone(page)) : undefined;
 }
 
 /** A page of a song-list square tab, or of a category its picker chose. */
@@ -330,7 +325,7 @@ function squarePage(
 ): SimAnswer | undefined {
   const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
   const page = playListSquarePage(columnId, offset, categoryId);
-  return page ? ok<MusicProgramPage<MusicZoneItem>>(onAppHostRecords(page, ctx.req.headers.host)) : undefined;
+  return page ? ok<MusicProgramPage<MusicZoneItem>>(structuredClone(page)) : undefined;
 }
 
 const topicMore: SimHandler = (ctx) => {
@@ -350,7 +345,7 @@ const topicMore: SimHandler = (ctx) => {
   return ok<ZoneMoreAnswer>({
     result: {
       ...SUCCESS,
-      musicMoreInfo: [{ contentSimpleInfos: onAppHostRecords(columns, ctx.req.headers.host) }],
+      musicMoreInfo: [{ contentSimpleInfos: structuredClone(columns) }],
     },
   });
 };
@@ -368,7 +363,7 @@ const pageDetail: SimHandler = ({ req }) => {
   const pages: Record<string, TabPageColumn[] | undefined> = FIXTURE.pages;
   const page = pages[req.query.get('pageType') ?? ''];
   return ok<PageDetailAnswer>(
-    page ? { result: SUCCESS, dataInfo: onAppHostRecords(page, req.headers.host) } : { result: NOT_FOUND },
+    page ? { result: SUCCESS, dataInfo: structuredClone(page) } : { result: NOT_FOUND },
   );
 };
 
@@ -473,7 +468,7 @@ const queryFavorite: SimHandler = ({ req, state, account }) => {
     currentPage: page,
     nextPage: Math.min(page + 1, pageTotal),
     columnInfoExs: {
-      albumsResult: onAppHostRecords(own.slice((page - 1) * perPage, page * perPage), req.headers.host),
+      albumsResult: structuredClone(own.slice((page - 1) * perPage, page * perPage)),
     },
   });
 };
@@ -526,7 +521,7 @@ const urlById: SimHandler = ({ req, state, account }) => {
   const paid = paidProgramAccess(state, account.userId, token);
   if (paid === 'notBought') return audioFailure(AUDIO_MUSIC_NOT_BUY, 'program not bought');
   if (!paid && !findAudioItem(token) && !lookedUpProgramme(token)) return audioFailure(400, 'no such item');
-  return audioAnswer<string>(`https://res.tunelo.test/stream/${encodeURIComponent(token)}.mp3`);
+  return audioAnswer<string>(resourceAddress(`stream/${token.replace(/[^A-Za-z0-9_-]/g, '_')}.wav`));
 };
 
 /** Search, hot words, categories, music columns, audio content, song details, preferences and play intents. */

@@ -1,7 +1,6 @@
 import type { AudioServiceAnswer } from '../../src/cloud/skill/paidAudioOps';
 import type { AudioFavoriteProgram } from '../../src/music/mine/collection/favoriteProgrammes';
 import { ok } from '../answers';
-import { onAppHost } from '../appHost';
 import { MY_MUSIC_FIXTURE } from '../fixtures/myMusic';
 import type { SimAnswer, SimContext } from '../SimRouter';
 
@@ -14,11 +13,6 @@ interface BucketPage {
     recordTotal: number;
     columnInfoExs: { contentSimpleInfos: AudioFavoriteProgram[] };
   };
-}
-
-/** A copy of fixture records with "{appHost}" put in for the address the app called. */
-export function onAppHostRecords<T>(records: T, hostHeader: string | undefined): T {
-  return JSON.parse(onAppHost(JSON.stringify(records), hostHeader)) as T;
 }
 
 function positive(value: string | null, fallback: number): number {
@@ -48,7 +42,7 @@ export function favouriteBucketPage(ctx: SimContext): SimAnswer | undefined {
         nextPage: Math.min(currentPage + 1, pageTotal),
         pageTotal,
         recordTotal: programmes.length,
-        columnInfoExs: { contentSimpleInfos: onAppHostRecords(page, ctx.req.headers.host) },
+        columnInfoExs: { contentSimpleInfos: structuredClone(page) },
       },
     },
   });

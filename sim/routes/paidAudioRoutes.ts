@@ -22,7 +22,7 @@ import { paymentRecords, registerPaymentCheck, type PaymentCheck } from './music
 import { audioRequestRefusal } from '../speakerCheck';
 import { copy, record, text } from '../values';
 import { audioHistoryOf, seededEpisodes } from './audioAlbumRoutes';
-import { favouriteBucketPage, onAppHostRecords } from './myMusicRoutes';
+import { favouriteBucketPage } from './myMusicRoutes';
 
 type HistoryType = keyof typeof FIXTURE.history;
 
@@ -356,7 +356,7 @@ function historyType(ctx: SimContext): HistoryType | undefined {
 const queryHistory = checked((ctx, own) => {
   const type = historyType(ctx);
   if (!type) return failure(400, 'historyType invalid');
-  const list = onAppHostRecords(own.history[type], ctx.req.headers.host);
+  const list = structuredClone(own.history[type]);
   const albums = type === 'audio' || type === 'child';
   return answer<AudioHistoryResult>(0, 'success', {
     columnInfoExs: albums

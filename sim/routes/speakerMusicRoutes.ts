@@ -32,7 +32,6 @@ import {
 import { latestSongDetail } from './latestMusicSongs';
 import { copy, record, text, texts } from '../values';
 import { MY_MUSIC_FIXTURE } from '../fixtures/myMusic';
-import { onAppHostRecords } from './myMusicRoutes';
 import type { MusicHistorySong } from '../../src/music/mine/history/historyPages';
 import { kugouState, linkPageAddress, tokenIssuedFor } from '../kugouLogin';
 
@@ -270,21 +269,17 @@ const CONTENT: Record<string, ContentOperation> = {
     }
     return answer<SpeakerMusicPage<SpeakerAlbumHit>>(0, 'success', searchPage(found, p.context));
   },
-  SearchArtist: (p, _own, ctx) => {
+  SearchArtist: (p) => {
     const found = FIXTURE.singers.filter((a) => matches(a.title, text(p.keyword)));
-    return answer<SpeakerMusicPage<SingerRecord>>(
-      0,
-      'success',
-      page(onAppHostRecords(found, ctx.req.headers.host), p.context),
-    );
+    return answer<SpeakerMusicPage<SingerRecord>>(0, 'success', page(structuredClone(found), p.context));
   },
   queryGenrePreference: (_p, own) =>
     answer<{ preferences: PreferenceEntry[] }>(0, 'success', {
       preferences: preferences(FIXTURE.genres, own.genres),
     }),
-  queryArtistPreference: (_p, own, ctx) =>
+  queryArtistPreference: (_p, own) =>
     answer<{ preferences: PreferenceEntry[] }>(0, 'success', {
-      preferences: onAppHostRecords(preferences(SINGER_PREFERENCES, own.singers), ctx.req.headers.host),
+      preferences: structuredClone(preferences(SINGER_PREFERENCES, own.singers)),
     }),
   addMusicPreference: (p, own) => {
     const ids = texts(p.contentIds);
@@ -310,8 +305,8 @@ const CONTENT: Record<string, ContentOperation> = {
     });
     return done();
   },
-  QueryArtistBlocklist: (_p, own, ctx) =>
-    answer<SingerRecord[]>(0, 'success', onAppHostRecords(own.singerBlocklist, ctx.req.headers.host)),
+  QueryArtistBlocklist: (_p, own) =>
+    answer<SingerRecord[]>(0, 'success', structuredClone(own.singerBlocklist)),
   AddArtistBlocklist: (p, own) => {
     const token = text(p.token);
     const singer = FIXTURE.singers.find((s) => s.token === token);
@@ -347,9 +342,9 @@ function historySongs(tokens: string[]): MusicHistorySong[] {
  * Play history keys: the body is {} or {cards}. While the account has no KuGou link, an answer that holds
  * KuGou songs comes with the code of a KuGou account not signed in, the songs still listed.
  */
-const HISTORY: Record<string, (body: Card, own: AccountMusic, host: string | undefined) => SimAnswer> = {
-  QueryMusicHistory: (_b, own, host) => {
-    const list = onAppHostRecords(historySongs(own.history), host);
+const HISTORY: Record<string, (body: Card, own: AccountMusic) => SimAnswer> = {
+  QueryMusicHistory: (_b, own) => {
+    const list = structuredClone(historySongs(own.history));
     const kugouSignIn = !own.kugou && list.some((song) => song.type === KUGOU_PLAY_TYPE);
     return answer<MusicHistorySong[]>(kugouSignIn ? KUGOU_NOT_LOGGED_IN : 0, 'success', list);
   },
@@ -357,12 +352,12 @@ const HISTORY: Record<string, (body: Card, own: AccountMusic, host: string | und
     own.history = [];
     return done();
   },
-  BatchMusicInfoQuery: (body, _own, host) => {
+  BatchMusicInfoQuery: (body) => {
     const tokens = (Array.isArray(body.cards) ? body.cards : []).map((c) => text(record(c).token));
     return answer<MusicHistorySong[]>(
       0,
       'success',
-      onAppHostRecords(historySongs(tokens), host).map((s) => ({ ...s, privilegeChecked: true })),
+      structuredClone(historySongs(tokens)).map((s) => ({ ...s, privilegeChecked: true })),
     );
   },
 };
@@ -381,7 +376,7 @@ function content(apiKey: string): (ctx: SimContext) => SimAnswer {
     const own = accountMusic(ctx.state, ctx.account.userId);
     const body = record(ctx.req.body);
     const history = HISTORY[apiKey];
-    if (history) return history(body, own, ctx.req.headers.host);
+    if (history) return history(body, own);
     const refused = takeRefusal(ctx.state, apiKey);
     if (refused) return refused;
     return (

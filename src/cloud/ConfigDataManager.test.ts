@@ -3,7 +3,7 @@ import { installHost } from '../host';
 import type { HostRequest } from '../host/Client';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
-import { configLocalData } from '../member/configLocalData';
+import { configLocalData, MEMBER_PAGES_HOST } from '../member/configLocalData';
 import { ConfigDataManager, CONFIG_DICT_PATH } from './ConfigDataManager';
 import { resetAppGlobals } from './test-support/installMusicTestHost';
 
@@ -160,6 +160,36 @@ describe('reading the dictionary', () => {
     expect(host.logged('ConfigDataManager')).toContain('get db json data error');
   });
 
+  it('gives the built-in dictionary with its member pages on the site the host names, or on its own', async () => {
+    const host = configHost('android', () => ({}));
+    host.answer('RN', 'getDomainArray', async (names: unknown) =>
+      Array.isArray(names) && names.includes('MEMBER_PAGES_HOST')
+        ? { MEMBER_PAGES_HOST: 'http://pages.test:9/m/' }
+        : {},
+    );
+    const config = (await readAll()) as typeof configLocalData.tunlAppCfg;
+    expect(config.memCenterCfgs).toMatchObject({
+      otherFaq: 'http://pages.test:9/m/member-faq.html',
+      sorrinFaq: 'http://pages.test:9/m/member-faq-sorrin.html',
+    });
+    expect(config.musicVip).toMatchObject({
+      memberAgree: 'http://pages.test:9/m/music-member-terms.html',
+      serviceAgree: 'http://pages.test:9/m/music-monthly-terms.html',
+      purStatement: 'http://pages.test:9/m/music-purchase-statement.html',
+    });
+    expect(config.hiresVip?.tip).toBe('http://pages.test:9/m/hires-rights.html');
+    // What names no page stays as it is: an empty address, an absent one, the pictures and texts.
+    expect(config.tinshuVip?.memberAgree).toBe('');
+    expect(config.kugouVip && 'memberAgree' in config.kugouVip).toBe(false);
+    expect(config.musicVip?.vipPowers).toEqual(configLocalData.tunlAppCfg.musicVip?.vipPowers);
+    expect(config.mainPageColumn).toEqual(configLocalData.tunlAppCfg.mainPageColumn);
+    expect(Object.isFrozen(config.musicVip)).toBe(true);
+    expect(configLocalData.tunlAppCfg.memCenterCfgs?.otherFaq).toBe(`${MEMBER_PAGES_HOST}/member-faq.html`);
+
+    host.answer('RN', 'getDomainArray', async () => Promise.reject(new Error('host broken')));
+    await expect(readAll()).resolves.toBe(configLocalData.tunlAppCfg);
+  });
+
   it('gives an entry of the stored dictionary, and nothing for a key it lacks', async () => {
     const host = configHost('android', () => ({}));
     await host.store.setConfig('IotCloudConfig', JSON.stringify(STORED), false);
@@ -172,7 +202,7 @@ describe('reading the dictionary', () => {
 });
 
 describe('the built-in dictionary', () => {
-  it('has every section, the audiobook switch off, looked-up texts and our own addresses; it cannot be changed', () => {
+  it("has every section, the audiobook switch off, looked-up texts and the member pages on the maker's site; it cannot be changed", () => {
     const config = configLocalData.tunlAppCfg;
     expect(Object.keys(config).sort()).toEqual([
       'allVips',
@@ -198,7 +228,7 @@ describe('the built-in dictionary', () => {
     expect(config.mainPageColumn?.sorrinSeries?.split(';')).toContain('ksHiRes');
     const addresses = JSON.stringify(config).match(/https?:\/\/[^"]+/g) ?? [];
     expect(addresses.length).toBeGreaterThan(0);
-    expect(addresses.every((a) => a.startsWith('http://127.0.0.1/static/'))).toBe(true);
+    expect(addresses.every((a) => a.startsWith(`${MEMBER_PAGES_HOST}/`))).toBe(true);
     expect(() => {
       (config.memCenterCfgs as { ksAudiovipSwitch: string }).ksAudiovipSwitch = 'true';
     }).toThrow();

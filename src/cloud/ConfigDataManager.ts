@@ -3,7 +3,12 @@ import { DBConfig } from '../core/DBConfig';
 import { Log } from '../core/Log';
 import { formatUtil } from '../core/util/formatUtil';
 import { host } from '../host';
-import { configLocalData, type MemberCenterConfig } from '../member/configLocalData';
+import {
+  configLocalData,
+  configOnMemberPagesHost,
+  MEMBER_PAGES_HOST_KEY,
+  type MemberCenterConfig,
+} from '../member/configLocalData';
 import {
   clientAppVersion,
   clientPlatform,
@@ -112,6 +117,28 @@ export class ConfigDataManager {
     );
   }
 
+  /**
+   * The built-in dictionary, its member pages on the site the host's setting names (the maker's site when
+   * the host names none). Always calls back.
+   */
+  static getBuiltInCfgData(callback: (config: MemberCenterConfig) => void): void {
+    const builtIn = configLocalData.tunlAppCfg;
+    host()
+      .RN.getDomainArray([MEMBER_PAGES_HOST_KEY], true)
+      .then(
+        (values) => {
+          const site = field(values, MEMBER_PAGES_HOST_KEY);
+          callback(
+            typeof site === 'string' && site !== '' ? configOnMemberPagesHost(builtIn, site) : builtIn,
+          );
+        },
+        () => {
+          Log.warn(TAG, 'member pages host unavailable, the built-in site is kept');
+          callback(builtIn);
+        },
+      );
+  }
+
   /** The stored dictionary, or the built-in one when nothing usable is stored. Always calls back. */
   static getIotCfgDataFromDB(callback: (config: MemberCenterConfig) => void): void {
     DBConfig.get(IOT_CLOUD_CONFIG_KEY).then(
@@ -122,7 +149,7 @@ export class ConfigDataManager {
           dictionary = dictionaryOf(text ? formatUtil.strToJson(text) : undefined);
         } catch {
           Log.error(TAG, 'getIotCfgDataFromDB catch');
-          callback(configLocalData.tunlAppCfg);
+          ConfigDataManager.getBuiltInCfgData(callback);
           return;
         }
         if (dictionary) {
@@ -130,12 +157,12 @@ export class ConfigDataManager {
           callback(dictionary);
         } else {
           Log.warn(TAG, 'config data saveToDB err');
-          callback(configLocalData.tunlAppCfg);
+          ConfigDataManager.getBuiltInCfgData(callback);
         }
       },
       () => {
         Log.error(TAG, 'get db json data error');
-        callback(configLocalData.tunlAppCfg);
+        ConfigDataManager.getBuiltInCfgData(callback);
       },
     );
   }

@@ -7,11 +7,11 @@ import { str } from '../core/str';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import { FamilyPicture, type FamilyPictureName } from './FamilyPictures';
 import type { FamilyContact } from './familyRecords';
 import type { FamilyRole } from './familyRules';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'AddContact';
 const IMPORT_KIND = 0;
@@ -35,7 +35,7 @@ export class AddContact extends BaseComponent<AddContactProps> {
 
   readonly importContacts = (): void => {
     report('1');
-    FamilyCallEntry.checkPermissionForContact((granted) => {
+    FamilyPhonebook.checkPermissionForContact((granted) => {
       if (!granted) {
         Log.info(TAG, 'contacts permission not granted');
         return;

@@ -17,8 +17,8 @@ vi.mock('./familySupport', () => ({ isSupportFamilyCallStr: () => state.refusal 
 vi.mock('../platform/router', () => ({
   Actions: { push: (...args: unknown[]) => void state.pushed.push(args) },
 }));
-vi.mock('./FamilyPhonebook', () => ({
-  FamilyPhonebook: {
+vi.mock('./familyCallService', () => ({
+  FamilyCallService: {
     isFamilyCallInit: () => state.familyCallInit,
     setFamilyCallInit: () => void (state.familyCallInit = true),
     _initFamilyCall: () => undefined,
@@ -84,10 +84,7 @@ beforeEach(() => {
   testHost.answer('RN', 'permissionSettingGuideDialog', async () => undefined);
   testHost.answer('RN', 'bindingNumberGuideDialog', async () => true);
   loading = [];
-  subscription = EventEmitter.subscribeIn(
-    'loadingOver' as never,
-    (value: unknown) => void loading.push(value),
-  );
+  subscription = EventEmitter.subscribeIn('loadingOver', (value) => void loading.push(value));
 });
 
 afterEach(() => {

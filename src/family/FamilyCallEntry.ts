@@ -1,6 +1,7 @@
 import { ANDROID_PERMISSIONS, isAndroid, type PermissionAnswer } from '../host';
 import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
+import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { RN } from '../core/RN';
@@ -9,7 +10,7 @@ import { ToastHelper } from '../core/ToastHelper';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
 import type { FamilyCallConfigChange } from './familyRecords';
-import { FamilyPhonebook } from './FamilyPhonebook';
+import { FamilyCallService } from './familyCallService';
 import { getAnonymousCallNumber, isValidNumber } from './familyRules';
 import { isSupportFamilyCallStr } from './familySupport';
 import { parseConfig, parseNumbers } from './familyCallConfig';
@@ -23,7 +24,6 @@ const CALL_LOADING_LIMIT = CALL_LOADING_TIME + 500;
 const CALL_SERVICE_RECHECK_MS = 500;
 /** Taps on family screens closer together than this are one tap. */
 const FAST_CLICK_MS = 800;
-const LOADING_OVER = 'loadingOver' as never;
 const SUPPORT_TRUE = 1;
 
 let checkFamilyService = false;
@@ -34,7 +34,7 @@ let haveAskRead = false;
 let haveAskRequest = false;
 
 function loadingOver(done: boolean): void {
-  EventEmitter.push(LOADING_OVER, done as never);
+  EventEmitter.push(eventNames.LOADING_OVER, done);
 }
 
 function showMessage(text: string, duration: number = SystemToast.SHORT): void {
@@ -113,11 +113,11 @@ export class FamilyCallEntry {
       loadingOver(false);
       return;
     }
-    if (AppGlobals.initClientFinishForGlobal && !FamilyPhonebook.isFamilyCallInit()) {
-      FamilyPhonebook._initFamilyCall(null);
-      FamilyPhonebook.setFamilyCallInit();
+    if (AppGlobals.initClientFinishForGlobal && !FamilyCallService.isFamilyCallInit()) {
+      FamilyCallService._initFamilyCall(null);
+      FamilyCallService.setFamilyCallInit();
     }
-    if (!FamilyPhonebook.isFamilyCallInit()) {
+    if (!FamilyCallService.isFamilyCallInit()) {
       showMessage(str('familycall.appServerError'));
       return;
     }
@@ -146,7 +146,7 @@ export class FamilyCallEntry {
       switch (serviceState) {
         case AppConstants.FAMILY_CALL_SERVICE_RUNNING:
           checkFamilyService = false;
-          FamilyPhonebook.gotoFamilyTab((result) => Log.info(TAG, `gotoFamilyTab: ${String(result)}`));
+          FamilyCallService.gotoFamilyTab((result) => Log.info(TAG, `gotoFamilyTab: ${String(result)}`));
           loadingOver(true);
           Actions.push('FamilyTabScroll');
           return;
@@ -244,9 +244,9 @@ export class FamilyCallEntry {
     VOIPKSInterface.setFamilyCallConfig(json, (status) => {
       Log.info(TAG, `setFamilyCallConfig: ${String(status)}`);
       if (status === 200) {
-        FamilyPhonebook.gotoFamilyTab(() => Actions.push('FamilyTabScroll'));
+        FamilyCallService.gotoFamilyTab(() => Actions.push('FamilyTabScroll'));
       } else if (status === AppConstants.FAMILY_CALL_ERROR_DEVICE_TO_CHANGE_NOT_FOUND) {
-        FamilyPhonebook.processUpgradeParlino();
+        FamilyCallService.processUpgradeParlino();
       } else if (status === AppConstants.FAMILY_CALL_ERROR_NUMBER_NOT_BOUND_BY_THIS_USER) {
         Log.warn(TAG, 'setPhoneNumber: the number is not the user’s');
       } else {

@@ -18,13 +18,12 @@ import { LoadView } from '../shell/pieces/LoadView';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { StereoPairInfo } from '../speaker/devices/SpeakerDeviceRecord';
 import { readStereoInfo } from '../speaker/devices/StereoPairState';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import { readFamilyCallConfig, writeFamilyCallConfig } from './familyCallConfig';
 import { FamilyFeePackageRemind } from './FamilyFeePackageRemind';
 import type { ContactDeviceEntry } from './familyRecords';
-import { splitContactDevices } from './familyRules';
 import { SelectDialog, type SelectChoice } from './SelectDialog';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyConfig';
 const NAME_SHOWN = 6;
@@ -221,12 +220,12 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
       const callerPermit = config.callerPermit === 1 ? 1 : 0;
       const calleeDeviceId = typeof config.calleeDeviceId === 'string' ? config.calleeDeviceId : '';
       const callerChoices = this.callerChoices(callerPermit);
-      VOIPKSInterface.getFamilyContactDetail(
+      FamilyPhonebook.getFamilyContactDetail(
         AppConstants.QUERY_KEY_CONTACT_ACCOUNT_ID,
         AppGlobals.hashAccountID ?? '',
-        (texts) => {
+        (ownSpeakers) => {
           if (!this.mounted) return;
-          const speakers = splitContactDevices(texts).speakers.map((device: ContactDeviceEntry) => ({
+          const speakers = ownSpeakers.map((device: ContactDeviceEntry) => ({
             deviceId: typeof device.deviceId === 'string' ? device.deviceId : '',
             deviceName: typeof device.deviceName === 'string' ? device.deviceName : '',
           }));
@@ -357,7 +356,7 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
         if (status === AppConstants.FAMILY_CALL_ERROR_NO_NETWORK) showMessage(str('common.noNetworkTip'));
         else if (status !== AppConstants.HTTP_REQUEST_SUCCESS) showMessage(str('common.Common_errorTip'));
         else if (serviceState === AppConstants.FAMILY_CALL_CONTACT_NUMBER_NONE)
-          FamilyCallEntry.gotoGuideSetCallName(AppConstants.FAMILY_CALL_CONTACT_NUMBER_NONE);
+          FamilyPhonebook.gotoGuideSetCallName(AppConstants.FAMILY_CALL_CONTACT_NUMBER_NONE);
         else
           Actions.push('FamilyNumberConfig', {
             contactNumberList: this.state.contactNumberList,

@@ -12,7 +12,6 @@ import { SystemToast } from '../platform/toast';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { LoadView } from '../shell/pieces/LoadView';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import {
   followContactNumbers,
   parseNumbers,
@@ -22,6 +21,7 @@ import {
 import { familyConfigStyles } from './FamilyConfig';
 import { publishContactUpdate } from './familyContactEvents';
 import { SelectDialog, type SelectChoice } from './SelectDialog';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyConfigNumber';
 export const COMMON_TOAST_SHORT_TIME = 2000;
@@ -104,7 +104,7 @@ export class FamilyConfigNumber extends BaseComponent<FamilyConfigNumberProps, F
   }
 
   private readonly _processSelectNumber = (choice: SelectChoice): void => {
-    if (choice.select || FamilyCallEntry.isFastClick()) return;
+    if (choice.select || FamilyPhonebook.isFastClick()) return;
     const before = this.state.bindingNumber;
     const number = choice.text;
     this.setState((state) => ({

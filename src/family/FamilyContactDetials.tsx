@@ -18,21 +18,13 @@ import { SystemToast } from '../platform/toast';
 import { CommonModal } from '../shell/layers/CommonModal';
 import { CustomNavigationBarView } from '../shell/pieces/CustomNavigationBarView';
 import { LoadView } from '../shell/pieces/LoadView';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import { listenContactUpdate, publishContactUpdate, publishEditLoading } from './familyContactEvents';
 import { deviceMarks, hasFlag, roleName } from './FamilyDevicePage';
 import { FamilyPicture, type FamilyPictureName } from './FamilyPictures';
 import type { FamilyContact } from './familyRecords';
-import {
-  cloneContactInfo,
-  getProcessedNumber,
-  getRelationArray,
-  getValidShortNumber,
-  printNumber,
-  splitContactDevices,
-  type FamilyRole,
-} from './familyRules';
+import type { FamilyRole } from './familyRules';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyContactDetials';
 const DEFAULT_WAKE_UP = 'MeiraMeira';
@@ -102,10 +94,10 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
   constructor(props: FamilyContactDetialsProps) {
     super(props);
     const contact = props.contactInfo ?? {};
-    this.relationArray = props.relationArray ?? getRelationArray();
+    this.relationArray = props.relationArray ?? FamilyPhonebook.getRelationArray();
     this.isParlino = hasFlag(contact, AppConstants.DEVICE_TYPE_UNKNOWN);
     if (AppGlobals.CurrentWakeUp) helpWakeUp = AppGlobals.CurrentWakeUp;
-    printNumber(TAG, 'contact number ', contact.phoneNumber);
+    FamilyPhonebook.printNumber(TAG, 'contact number ', contact.phoneNumber);
     this.state = {
       contact,
       numberDialog: false,
@@ -160,8 +152,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
     const { key, value } = contactQuery(this.state.contact);
     VOIPKSInterface.getFamilyContact(key, value, (contact) => {
       if (!contact) return;
-      VOIPKSInterface.getFamilyContactDetail(key, value, (devices) => {
-        splitContactDevices(devices);
+      FamilyPhonebook.getFamilyContactDetail(key, value, () => {
         if (this.mounted) this.setState({ contact });
       });
     });
@@ -197,7 +188,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
       publishEditLoading(false);
       return;
     }
-    const copy = cloneContactInfo(this.state.contact);
+    const copy = FamilyPhonebook.cloneContactInfo(this.state.contact);
     copy.nickName = typeof edit.nickName === 'string' ? edit.nickName : '';
     copy.familyRole = typeof edit.relationship === 'number' ? edit.relationship : 0;
     if (this.isConfirm) {
@@ -234,7 +225,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
     const { number } = (typeof payload === 'object' && payload !== null ? payload : {}) as {
       number?: unknown;
     };
-    const picked = getValidShortNumber(number);
+    const picked = FamilyPhonebook.getValidShortNumber(number);
     if (typeof picked !== 'string' || picked === '') {
       shortToast(str('family_phoneBook.phone_number_unsupport'));
       return;
@@ -243,7 +234,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
   }
 
   readonly confirmNumber = (): void => {
-    if (FamilyCallEntry.isFastClick()) return;
+    if (FamilyPhonebook.isFastClick()) return;
     const { contact, numberText } = this.state;
     if (numberText === (contact.phoneNumber ?? '')) {
       this.closeNumberDialog();
@@ -257,12 +248,12 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
       shortToast(str('family_phoneBook.guideCallName_inputCorrectNum'));
       return;
     }
-    const processed = getProcessedNumber(numberText);
+    const processed = FamilyPhonebook.getProcessedNumber(numberText);
     if (processed === '') {
       shortToast(str('family_phoneBook.plsInputValidCallNum'));
       return;
     }
-    const copy = cloneContactInfo(contact);
+    const copy = FamilyPhonebook.cloneContactInfo(contact);
     copy.phoneNumber = processed;
     if (this.isConfirm) {
       this.setState({ contact: copy, numberDialog: false, numberText: '' });
@@ -295,7 +286,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
   // Agreement, call and deletion.
 
   readonly agree = (): void => {
-    if (FamilyCallEntry.isFastClick()) return;
+    if (FamilyPhonebook.isFastClick()) return;
     const { contact } = this.state;
     VOIPKSInterface.checkContactName(contact, (code, text) => {
       Log.info(TAG, `checkContactName code: ${String(code)}`);
@@ -324,7 +315,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
   };
 
   readonly callSpeaker = (): void => {
-    if (FamilyCallEntry.isFastClick()) return;
+    if (FamilyPhonebook.isFastClick()) return;
     VOIPKSInterface.startCallPeer(this.state.contact.contactId, '', AppConstants.DEVICE_TYPE_SPEAKER);
   };
 
@@ -352,7 +343,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
   // Drawing.
 
   private role(): string {
-    return roleName(this.state.contact.familyRole, getRelationArray());
+    return roleName(this.state.contact.familyRole, FamilyPhonebook.getRelationArray());
   }
 
   /** The role name when it differs from the nick name, else "". */
@@ -571,7 +562,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={str('addContact.import_contact')}
-                onPress={() => FamilyCallEntry.checkReadContactPermissions()}
+                onPress={() => FamilyPhonebook.checkReadContactPermissions()}
               >
                 <FamilyPicture name="ic_phonebook" size={28} />
               </Pressable>

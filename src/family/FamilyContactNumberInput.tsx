@@ -17,11 +17,9 @@ import { TextInput } from '../platform/text/TextInput';
 import { SystemToast } from '../platform/toast';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { LoadView } from '../shell/pieces/LoadView';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import { parseNumbers, readFamilyCallConfig, writeFamilyCallConfig } from './familyCallConfig';
 import { FamilyGuideHeader } from './FamilyGuideHeader';
 import { FamilyPhonebook } from './FamilyPhonebook';
-import { getAnonymousCallNumber, isValidNumber, printNumber } from './familyRules';
 import { VOIPKSInterface } from './VOIPKSInterface';
 
 const TAG = 'FamilyContactNumberInput';
@@ -217,7 +215,7 @@ export class FamilyContactNumberInput extends BaseComponent<
 
   readonly requestSmsCode = (): void => {
     const number = this.state.phoneNumber;
-    if (!isValidNumber(number)) {
+    if (!FamilyPhonebook.isValidNumber(number)) {
       toast(str('family_phoneBook.guideCallName_inputCorrectNum'));
       return;
     }
@@ -234,7 +232,9 @@ export class FamilyContactNumberInput extends BaseComponent<
           if (!this.mounted) return;
           if (status === AppConstants.HTTP_REQUEST_SUCCESS) {
             toast(
-              format(str('FamilyCallguide.requestSmsCodeTip'), { number: getAnonymousCallNumber(number) }),
+              format(str('FamilyCallguide.requestSmsCodeTip'), {
+                number: FamilyPhonebook.getAnonymousCallNumber(number),
+              }),
               SystemToast.LONG,
             );
             return;
@@ -260,9 +260,9 @@ export class FamilyContactNumberInput extends BaseComponent<
 
   readonly onNext = (): void => {
     if (!this.canGoOn()) return;
-    if (FamilyCallEntry.isFastClick()) return;
+    if (FamilyPhonebook.isFastClick()) return;
     const { phoneNumber, smsCode, isInputNumber, countryCode } = this.state;
-    if (!isValidNumber(phoneNumber)) {
+    if (!FamilyPhonebook.isValidNumber(phoneNumber)) {
       toast(str('family_phoneBook.guideCallName_inputCorrectNum'));
       return;
     }
@@ -284,7 +284,7 @@ export class FamilyContactNumberInput extends BaseComponent<
       return;
     }
     this.setState({ isLoading: true, loadingText: str('FamilyCallguide.settingContactNumber') });
-    printNumber(TAG, 'add contact number: ', number);
+    FamilyPhonebook.printNumber(TAG, 'add contact number: ', number);
     writeFamilyCallConfig(
       { operationType: AppConstants.OPERATION_CONTACT_NUMBER_ADD, bindingNumber: number, smsCode },
       (status) => this.onAddAnswer(status),

@@ -15,13 +15,12 @@ import { Text } from '../platform/text';
 import { SystemToast } from '../platform/toast';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import { isContactDeletion, listenContactUpdate, publishEditLoading } from './familyContactEvents';
 import { FamilyPicture } from './FamilyPictures';
 import type { FamilyContact } from './familyRecords';
-import { getRelationArray, printName, removeBlanks, type FamilyRole } from './familyRules';
-import { getFamilyCallWebUrl } from './familySupport';
+import { removeBlanks, type FamilyRole } from './familyRules';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyDevicePage';
 const BANNER_KEY = 'ShowCallHelpBanner';
@@ -64,7 +63,10 @@ export function hasFlag(contact: { deviceTypeSupport?: unknown }, index: number)
 }
 
 /** The role's name without blanks for roles 1 to 12, else "". */
-export function roleName(role: unknown, roles: readonly FamilyRole[] = getRelationArray()): string {
+export function roleName(
+  role: unknown,
+  roles: readonly FamilyRole[] = FamilyPhonebook.getRelationArray(),
+): string {
   if (typeof role !== 'number' || role <= 0 || role >= ROLE_COUNT) return '';
   const found = roles.find((entry) => entry.id === role);
   return found ? removeBlanks(found.name) : '';
@@ -232,7 +234,7 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
       isLoadSuccess: hasLists,
       normalContacts: kept.normalContacts ?? [],
       mySelfData: kept.mySelfData ?? [],
-      relationArray: kept.relationArray ?? getRelationArray(),
+      relationArray: kept.relationArray ?? FamilyPhonebook.getRelationArray(),
       showCallHelpBanner: kept.showCallHelpBanner ?? false,
       isShowOverlayDialog: false,
     };
@@ -266,7 +268,7 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
           operation?: unknown;
         };
         if (operation.operation === eventNames.NOTIFY_OP_DEL)
-          FamilyCallEntry.gotoGuideSetCallName(AppConstants.FAMILY_CALL_CONTACT_NUMBER_NONE);
+          FamilyPhonebook.gotoGuideSetCallName(AppConstants.FAMILY_CALL_CONTACT_NUMBER_NONE);
       }),
     ];
     if (!AppGlobals.CallModule_IsSubscribeAddNumber) {
@@ -348,7 +350,7 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
       publishEditLoading(false);
       return;
     }
-    printName(TAG, 'add handset contact ', contact.nickName);
+    FamilyPhonebook.printName(TAG, 'add handset contact ', contact.nickName);
     VOIPKSInterface.addContact(contact, (status) => {
       publishEditLoading(false);
       if (status === STATUS_SUCCESS) {
@@ -394,7 +396,7 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
   }
 
   readonly _toHelp = (): void => {
-    getFamilyCallWebUrl((webUrl) =>
+    FamilyPhonebook.getFamilyCallWebUrl((webUrl) =>
       Actions.push('WebViewRN', {
         webUrl,
         title: str('family_phoneBook.user_guidance'),
@@ -450,12 +452,12 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
   };
 
   readonly _onPressCallItem = (contact: ShownContact): void => {
-    if (FamilyCallEntry.isFastClick()) return;
+    if (FamilyPhonebook.isFastClick()) return;
     VOIPKSInterface.startCallPeer(contact.contactId, '', AppConstants.DEVICE_TYPE_SPEAKER);
   };
 
   readonly _DoAddContact = (): void => {
-    if (FamilyCallEntry.isFastClick()) return;
+    if (FamilyPhonebook.isFastClick()) return;
     addTransitId += 1;
     Actions.push('AddContact', {
       relationArray: this.state.relationArray,

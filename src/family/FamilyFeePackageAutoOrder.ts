@@ -3,8 +3,8 @@ import { AppGlobals } from '../core/AppGlobals';
 import { DeviceStore } from '../core/DeviceStore';
 import { Log } from '../core/Log';
 import type { CallPackage } from './familyRecords';
-import { printDeviceId } from './familyRules';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyFeePackageAutoOrder';
 const PACKAGE_TYPE_VOIP = 0;
@@ -121,7 +121,7 @@ export class FamilyFeePackageAutoOrder {
     let batch: { deviceId: string; ids: unknown[] } | undefined;
     const claim = (deviceId: string, ids: unknown[]) =>
       VOIPKSInterface.buyCallPackages(deviceId, JSON.stringify(ids), (id, status) =>
-        printDeviceId(TAG, `buyAllFreePkg status ${String(status)}, device: `, id),
+        FamilyPhonebook.printDeviceId(TAG, `buyAllFreePkg status ${String(status)}, device: `, id),
       );
     for (const pkg of this.orderedPkgsInfo) {
       const deviceId = pkg.deviceId ?? '';

@@ -4,7 +4,10 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { FamilyFeePackageRemind } from './FamilyFeePackageRemind';
 
-vi.mock('./familySupport', () => ({ isDeviceSupportPstn: (prodId: string) => prodId === 'N001' }));
+vi.mock('./familySupport', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./familySupport')>()),
+  isDeviceSupportPstn: (prodId: string) => prodId === 'N001',
+}));
 
 type Done = (...values: unknown[]) => void;
 

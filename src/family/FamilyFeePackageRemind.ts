@@ -3,9 +3,8 @@ import { AppGlobals } from '../core/AppGlobals';
 import { Log } from '../core/Log';
 import { str } from '../core/str';
 import type { CallPackage, ContactDeviceEntry } from './familyRecords';
-import { printDeviceId, printName } from './familyRules';
-import { isDeviceSupportPstn } from './familySupport';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyFeePackageRemind';
 const DEVICE_TYPE_SPEAKER_APP = 3;
@@ -108,10 +107,13 @@ export class FamilyFeePackageRemind {
           const productType = typeof device.productType === 'string' ? device.productType : '';
           if (device.deviceType === DEVICE_TYPE_SPEAKER_APP) {
             app.deviceId = device.deviceId ?? '';
-          } else if (device.deviceType === DEVICE_TYPE_SPEAKER && isDeviceSupportPstn(productType)) {
+          } else if (
+            device.deviceType === DEVICE_TYPE_SPEAKER &&
+            FamilyPhonebook.isDeviceSupportPstn(productType)
+          ) {
             speakers.push({ deviceId: device.deviceId ?? '', devName: device.deviceName ?? '', productType });
-            printDeviceId(TAG, 'pstn device id: ', device.deviceId);
-            printName(TAG, 'pstn device name: ', device.deviceName);
+            FamilyPhonebook.printDeviceId(TAG, 'pstn device id: ', device.deviceId);
+            FamilyPhonebook.printName(TAG, 'pstn device name: ', device.deviceName);
           } else {
             Log.info(TAG, `device not support pstn: ${productType}`);
           }
@@ -284,7 +286,7 @@ export class FamilyFeePackageRemind {
   autoBuyAppPstnPackage(batch: PackageClaimBatch): void {
     const ids = JSON.stringify(batch.appPackageIds);
     Log.info(TAG, `autoBuyAppPstnPackage ${ids}`);
-    printDeviceId(TAG, 'autoBuyAppPstnPackage device: ', batch.deviceId);
+    FamilyPhonebook.printDeviceId(TAG, 'autoBuyAppPstnPackage device: ', batch.deviceId);
     VOIPKSInterface.buyCallPackages(batch.deviceId, ids, (_id, status) =>
       Log.info(TAG, `autoBuyAppPstnPackage status: ${String(status)}`),
     );

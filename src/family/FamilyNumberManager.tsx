@@ -17,7 +17,7 @@ import { ToastComponent } from '../shell/layers/ToastComponent';
 import { LoadView } from '../shell/pieces/LoadView';
 import { followContactNumbers, readContactNumbers, writeFamilyCallConfig } from './familyCallConfig';
 import { COMMON_TOAST_SHORT_TIME } from './FamilyConfigNumber';
-import { printNumber } from './familyRules';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyNumberManager';
 
@@ -117,7 +117,7 @@ export class FamilyNumberManager extends BaseComponent<FamilyNumberManagerProps,
       }
       this.setState({ isLoading: true });
       BiDataInterface.BIForNormal({ BI_key_number_operate: 'delete' }, 'BIReportTypeParlinoNumberConfig');
-      printNumber(TAG, 'delete contact number: ', number);
+      FamilyPhonebook.printNumber(TAG, 'delete contact number: ', number);
       writeFamilyCallConfig(
         { operationType: AppConstants.OPERATION_CONTACT_NUMBER_DEL, bindingNumber: number },
         (status) => {

@@ -18,18 +18,12 @@ import { SystemToast } from '../platform/toast';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
 import { LoadView } from '../shell/pieces/LoadView';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import { publishEditLoading } from './familyContactEvents';
 import { FamilyPicture } from './FamilyPictures';
 import type { FamilyContact } from './familyRecords';
-import {
-  getShortNumber,
-  getValidShortNumber,
-  isValidNumber,
-  removeBlanks,
-  type FamilyRole,
-} from './familyRules';
+import { removeBlanks, type FamilyRole } from './familyRules';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyRelationSetting';
 const NAME_LIMIT = 8;
@@ -195,8 +189,8 @@ export class FamilyRelationSetting extends BaseComponent<
   };
 
   readonly pickFromPhoneBook = (): void => {
-    if (FamilyCallEntry.isFastClick()) return;
-    FamilyCallEntry.checkReadContactPermissions();
+    if (FamilyPhonebook.isFastClick()) return;
+    FamilyPhonebook.checkReadContactPermissions();
   };
 
   onPhoneInfo(payload: unknown): void {
@@ -205,7 +199,7 @@ export class FamilyRelationSetting extends BaseComponent<
       name?: unknown;
       number?: unknown;
     };
-    const picked = getValidShortNumber(number);
+    const picked = FamilyPhonebook.getValidShortNumber(number);
     if (typeof picked !== 'string' || picked === '') {
       SystemToast.show(str('family_phoneBook.phone_number_unsupport'), SystemToast.SHORT);
       return;
@@ -221,7 +215,7 @@ export class FamilyRelationSetting extends BaseComponent<
   }
 
   readonly save = (): void => {
-    if (FamilyCallEntry.isFastClick()) return;
+    if (FamilyPhonebook.isFastClick()) return;
     const name = this.state.name;
     if (name === '') {
       SystemToast.show(str('family_phoneBook.plsInputContactNickName'), SystemToast.SHORT);
@@ -271,7 +265,7 @@ export class FamilyRelationSetting extends BaseComponent<
 
   private addHandset(): void {
     const { numberText, name, chosenRole } = this.state;
-    if (!isValidNumber(numberText)) {
+    if (!FamilyPhonebook.isValidNumber(numberText)) {
       SystemToast.show(str('family_phoneBook.guideCallName_inputCorrectNum'), SystemToast.SHORT);
       publishEditLoading(false);
       return;
@@ -279,7 +273,7 @@ export class FamilyRelationSetting extends BaseComponent<
     EventEmitter.push(eventNames.FAMILY_ADD_PHONE_NUMBER, {
       accountId: AppGlobals.hashAccountID ?? '',
       contactType: CONTACT_TYPE_HANDSET,
-      phoneNumber: getShortNumber(numberText),
+      phoneNumber: FamilyPhonebook.getShortNumber(numberText),
       nickName: name.slice(0, NAME_LIMIT),
       remark: '',
       familyRole: chosenRole,
@@ -293,7 +287,7 @@ export class FamilyRelationSetting extends BaseComponent<
       this.publishEdit('');
       return;
     }
-    FamilyCallEntry.checkPermissionForContact((granted) => {
+    FamilyPhonebook.checkPermissionForContact((granted) => {
       if (!granted) {
         this.publishEdit('');
         return;

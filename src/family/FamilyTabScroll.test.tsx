@@ -118,7 +118,7 @@ describe('FamilyTabScroll badge', () => {
     await post('notifyCallRecords', {});
     expect(countRequests()).toBe(2);
     expect(badge()).toBe('3');
-    act(() => EventEmitter.push('callMissedUpdate' as never, 'enterCallLogPage' as never));
+    act(() => EventEmitter.push('callMissedUpdate', 'enterCallLogPage'));
     expect(countRequests()).toBe(2);
   });
 
@@ -126,11 +126,11 @@ describe('FamilyTabScroll badge', () => {
     counts = ['2'];
     await open();
     const entered: unknown[] = [];
-    const sub = EventEmitter.subscribeIn('enterCallLogPage' as never, (v: unknown) => void entered.push(v));
+    const sub = EventEmitter.subscribeIn('enterCallLogPage', (v: unknown) => void entered.push(v));
     fireEvent.click(screen.getByRole('tab', { name: /通话记录/ }));
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(entered).toEqual([1]);
-    act(() => EventEmitter.push('callMissedUpdate' as never, 'enterCallLogPage' as never));
+    act(() => EventEmitter.push('callMissedUpdate', 'enterCallLogPage'));
     expect(badge()).toBeNull();
     expect(countRequests()).toBe(1);
     expect(reports).toContainEqual([{ BI_key_record_operate: 'enter' }, 'BIReportTypeParlinoRecord']);
@@ -152,10 +152,7 @@ describe('FamilyTabScroll badge', () => {
 describe('FamilyTabScroll relay and reports', () => {
   it('relays the records, marks a finished call and recounts, but not a call still alerting', async () => {
     await open();
-    const sub = EventEmitter.subscribeIn(
-      'notifyCallRecords_records' as never,
-      (v: unknown) => void published.push(v),
-    );
+    const sub = EventEmitter.subscribeIn('notifyCallRecords_records', (v) => void published.push(v));
     records = [JSON.stringify({ isShowRed: false, callReason: 9 })];
     await post('notifyCallRecords', {});
     expect(published).toEqual([{ statusCode: 200, value: records }]);
@@ -232,10 +229,10 @@ describe('FamilyTabScroll package reminder', () => {
     await open();
     expect(screen.getByTestId('FamilyTabScroll.redDot')).toBeTruthy();
     packages = [];
-    act(() => EventEmitter.push('updateFeePkgRemind' as never, false as never));
+    act(() => EventEmitter.push('updateFeePkgRemind', false));
     await act(async () => vi.advanceTimersByTimeAsync(600));
     expect(screen.getByTestId('FamilyTabScroll.redDot')).toBeTruthy();
-    act(() => EventEmitter.push('updateFeePkgRemind' as never, true as never));
+    act(() => EventEmitter.push('updateFeePkgRemind', true));
     await act(async () => vi.advanceTimersByTimeAsync(600));
     expect(screen.queryByTestId('FamilyTabScroll.redDot')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
@@ -8,6 +8,11 @@ import { DBConfig } from '../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { str } from '../core/str';
+import { screenUtil } from '../core/util/screenUtil';
+import { imageSource } from '../platform/assets';
+import giftCardPicture from '../res/img/family-phonebook/bg_newgift.png';
+import giftClosePicture from '../res/img/family-phonebook/ic_libao_close.png';
+import giftPicture from '../res/img/family-phonebook/ic_newgift.png';
 import { HardwareBack, type BackKeyRegistration } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../platform/tabview';
@@ -17,8 +22,8 @@ import { FamilyCallRecordsPage } from './FamilyCallRecordsPage';
 import { FamilyDevicePage } from './FamilyDevicePage';
 import { FamilyFeePackageRemind } from './FamilyFeePackageRemind';
 import type { FamilyCallLogEntry } from './familyRecords';
-import { getFamilyCallWebUrl } from './familySupport';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyTabScroll';
 const UNLIMIT_KEY = 'isVoipDurationUnlimitShowed';
@@ -235,6 +240,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
   };
 
   private _showFeePackageRemind(): ReactNode {
+    const statusTop = screenUtil.deviceStatusBarHeight();
     return (
       <Modal
         transparent
@@ -245,21 +251,27 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
         <View style={styles.giftLayer} testID="FamilyTabScroll.gift">
           <Pressable
             accessibilityRole="button"
-            style={styles.giftSettings}
+            style={[styles.giftSettings, { top: statusTop + 5 }]}
             onPress={this._closeRemindAndToFeePkgMgrView}
           >
             <Text style={styles.giftSettingsText}>{str('FamilyConfig.title')}</Text>
           </Pressable>
-          <View style={styles.giftCard}>
+          <ImageBackground
+            source={imageSource(giftCardPicture)}
+            resizeMode="stretch"
+            style={[styles.giftCard, { top: statusTop + 60 }]}
+          >
+            <Image source={imageSource(giftPicture)} style={styles.giftPicture} accessible={false} />
             <Text style={styles.giftText}>{str('FamilyCallFeePackage.have_package_to_receive')}</Text>
-          </View>
+          </ImageBackground>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={str('musicBlocklist.goBack')}
-            style={styles.giftClose}
+            accessibilityLabel={str('FamilyCallFeePackage.closeRemind')}
+            style={[styles.giftClose, { top: statusTop + 180 }]}
             onPress={this._closeFeePackageRemind}
+            testID="FamilyTabScroll.giftClose"
           >
-            <Text style={styles.giftCloseText}>×</Text>
+            <Image source={imageSource(giftClosePicture)} style={styles.giftCloseIcon} />
           </Pressable>
         </View>
       </Modal>
@@ -289,7 +301,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
   private relayRecords(): void {
     VOIPKSInterface.getCallLog(AppGlobals.appDeviceId ?? '', 0, '', false, (statusCode, value) => {
       if (!this.mounted) return;
-      EventEmitter.push(eventNames.NOTIFY_CALL_RECORDS_FOR_CALL_RECORDS, { statusCode, value } as never);
+      EventEmitter.push(eventNames.NOTIFY_CALL_RECORDS_FOR_CALL_RECORDS, { statusCode, value });
       const first: unknown = Array.isArray(value) ? value[0] : undefined;
       if (first === undefined) return;
       const entry = parseFamilyCallLogEntry(first);
@@ -319,7 +331,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
       this.isIgnoreNextMissCount = true;
       this.doDelayToReset();
       this.currentPage = RECORDS_PAGE;
-      EventEmitter.push(eventNames.ENTER_CALL_LOG_PAGE, 1 as never);
+      EventEmitter.push(eventNames.ENTER_CALL_LOG_PAGE, 1);
       BiDataInterface.BIForNormal({ BI_key_record_operate: 'enter' }, 'BIReportTypeParlinoRecord');
       return;
     }
@@ -332,7 +344,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
   }
 
   private _toHelp = (): void => {
-    getFamilyCallWebUrl((webUrl) =>
+    FamilyPhonebook.getFamilyCallWebUrl((webUrl) =>
       Actions.push('WebViewRN', {
         webUrl,
         title: str('family_phoneBook.user_guidance'),
@@ -471,29 +483,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
-  giftLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', paddingTop: 5 },
-  giftSettings: { alignSelf: 'flex-end', marginRight: 12, height: 40, justifyContent: 'center' },
+  giftLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  giftSettings: { position: 'absolute', right: 12, height: 40, justifyContent: 'center' },
   giftSettingsText: { color: '#FFFFFF', fontSize: 16 },
   giftCard: {
-    marginTop: 15,
+    position: 'absolute',
+    left: 16,
+    right: 16,
     height: 94,
-    alignSelf: 'stretch',
-    marginHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: '#FFF3E0',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  giftText: { textAlign: 'center', fontSize: 14, color: '#333333' },
-  giftClose: {
-    marginTop: 26,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 16,
   },
-  giftCloseText: { color: '#FFFFFF', fontSize: 20 },
+  giftPicture: { width: 56, height: 56 },
+  giftText: { flex: 1, textAlign: 'center', fontSize: 14, color: '#333333' },
+  giftClose: { position: 'absolute', left: '50%', marginLeft: -16, width: 32, height: 32 },
+  giftCloseIcon: { width: 32, height: 32 },
 });

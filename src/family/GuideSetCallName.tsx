@@ -14,11 +14,10 @@ import { TextInput } from '../platform/text/TextInput';
 import { SystemToast } from '../platform/toast';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { LoadView } from '../shell/pieces/LoadView';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import { FamilyGuideHeader } from './FamilyGuideHeader';
 import { FamilyPhonebook } from './FamilyPhonebook';
 import type { FamilyContact, FamilyRegistration } from './familyRecords';
-import { getRelationArray, type FamilyRole } from './familyRules';
+import { type FamilyRole } from './familyRules';
 import { ROLE_ORDER } from './FamilyRelationSetting';
 import { VOIPKSInterface } from './VOIPKSInterface';
 
@@ -81,7 +80,7 @@ export class GuideSetCallName extends BaseComponent<GuideSetCallNameProps, Guide
       isShowRelationship: false,
       keyboardShow: false,
       isLoading: false,
-      roles: getRelationArray(),
+      roles: FamilyPhonebook.getRelationArray(),
     };
     this.onBackAndroid = () => {
       this.props.backStep?.();
@@ -218,7 +217,7 @@ export class GuideSetCallName extends BaseComponent<GuideSetCallNameProps, Guide
   }
 
   readonly onNext = (): void => {
-    if (FamilyCallEntry.isFastClick()) return;
+    if (FamilyPhonebook.isFastClick()) return;
     void RN.getNetworkType().then(
       (network) => {
         if (!this.mounted) return;

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageURISource,
+} from 'react-native';
 import { host, isAndroid } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { eventNames } from '../core/constants/eventNames';
@@ -7,7 +16,9 @@ import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
+import { imageSource } from '../platform/assets';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
+import defaultAvatar from '../res/img/memberCenter/ic_profile_touxiang.png';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import { SystemToast } from '../platform/toast';
@@ -96,15 +107,14 @@ export function ReLoginPage() {
     <View style={styles.page} testID="ReLoginPage">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <View style={styles.account}>
-        {headUrl ? (
-          <Image
-            source={{ uri: headUrl }}
-            style={styles.avatar}
-            accessibilityLabel={AppGlobals.zorixNickName ?? ''}
-          />
-        ) : (
-          <View style={[styles.avatar, styles.avatarDefault]} />
-        )}
+        {/* The account's picture; the default one while it loads, when it cannot, and for none. */}
+        <Image
+          source={headUrl ? { uri: headUrl } : imageSource(defaultAvatar)}
+          defaultSource={imageSource(defaultAvatar) as ImageURISource}
+          style={styles.avatar}
+          accessibilityLabel={AppGlobals.zorixNickName ?? ''}
+          testID="ReLoginPage.avatar"
+        />
         <Text style={styles.nickName} numberOfLines={1}>
           {AppGlobals.zorixNickName ?? ''}
         </Text>
@@ -134,7 +144,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 96, paddingBottom: 48 },
   account: { flex: 1, alignItems: 'center' },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  avatarDefault: { backgroundColor: '#D8D8D8' },
   nickName: { marginTop: 16, fontSize: 18, color: '#333333', maxWidth: 280 },
   reason: { marginTop: 24, marginHorizontal: 32, fontSize: 14, color: '#666666', textAlign: 'center' },
   button: {

@@ -2,6 +2,7 @@ import { AppConstants } from '../core/AppConstants';
 import { Log } from '../core/Log';
 import { str, type TextKey } from '../core/str';
 import type { ContactDeviceEntry, FamilyContact } from './familyRecords';
+import { VOIPKSInterface } from './VOIPKSInterface';
 
 const TAG = 'Family-phonebook';
 
@@ -159,6 +160,18 @@ export function splitContactDevices(texts: unknown): {
     else if (device.deviceType === AppConstants.DEVICE_TYPE_TV) tvs.push(device);
   }
   return { speakers, tvs };
+}
+
+/** The devices of a contact as the kit lists them, split into its speakers and its TVs. */
+export function getFamilyContactDetail(
+  queryKey: number,
+  value: string,
+  callback: (speakers: ContactDeviceEntry[], tvs: ContactDeviceEntry[]) => void,
+): void {
+  VOIPKSInterface.getFamilyContactDetail(queryKey, value, (texts) => {
+    const { speakers, tvs } = splitContactDevices(texts);
+    callback(speakers, tvs);
+  });
 }
 
 /** Logs the text with the id's last three characters behind the mask; ids of 12 characters or fewer are left out. */

@@ -3,16 +3,14 @@ import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { registerShellServices } from '../shell/ShellServices';
 import { registerSpeakerServices } from '../speaker/SpeakerServices';
 import { registerStartServices } from '../start/StartServices';
-import { FamilyCallEntry } from './FamilyCallEntry';
 import { FamilyFeePackageNoticeLoader } from './FamilyFeePackageNoticeLoader';
 import { FamilyPhonebook } from './FamilyPhonebook';
-import { isShowParlinoIcon, isSupportFamilyCallStr } from './familySupport';
 import { VOIPKSInterface } from './VOIPKSInterface';
 
-registerSpeakerManagers({ familyCall: { isShowParlinoIcon } });
+registerSpeakerManagers({ familyCall: { isShowParlinoIcon: FamilyPhonebook.isShowParlinoIcon } });
 registerShellServices({
-  familyCallAvailability: { isSupportFamilyCallStr },
-  familyCallEntry: { checkPermissionBeforeGoto: () => FamilyCallEntry.checkPermissionBeforeGoto() },
+  familyCallAvailability: { isSupportFamilyCallStr: FamilyPhonebook.isSupportFamilyCallStr },
+  familyCallEntry: { checkPermissionBeforeGoto: () => FamilyPhonebook.checkPermissionBeforeGoto() },
   FamilyFeePackageNotice: FamilyFeePackageNoticeLoader,
   voip: {
     clearFamilyDatabase: () => VOIPKSInterface.clearFamilyDatabase(),

@@ -17,11 +17,9 @@ import { dialogueOps } from '../cloud/skill/dialogueOps';
 import { paidAudioOps } from '../cloud/skill/paidAudioOps';
 import { skillOps } from '../cloud/skill/skillOps';
 import { speakerMusicOps } from '../cloud/skill/speakerMusicOps';
-import { FamilyCallEntry } from '../family/FamilyCallEntry';
 import { FamilyFeePackageAutoOrder } from '../family/FamilyFeePackageAutoOrder';
 import { FamilyFeePackageRemind } from '../family/FamilyFeePackageRemind';
 import { FamilyPhonebook } from '../family/FamilyPhonebook';
-import * as FamilySupport from '../family/familySupport';
 import { kugouMiniLogin } from '../member/kugouMiniLogin';
 import { Movra } from '../member/Movra';
 import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
@@ -73,10 +71,8 @@ export const CLOUD_FACADES: readonly CloudFacade[] = [
   { name: 'MusicManager', value: MusicManager },
   { name: 'NpsClient', value: NpsClient },
   { name: 'MusicZoneInterface', value: MusicZoneInterface },
-  { name: 'FamilySupport', value: FamilySupport },
   { name: 'Movra', value: Movra },
   { name: 'FamilyPhonebook', value: FamilyPhonebook },
-  { name: 'FamilyCallEntry', value: FamilyCallEntry },
   // The package reminder keeps no state: its operations are those of any instance.
   { name: 'FamilyFeePackageRemind', value: FamilyFeePackageRemind.prototype },
   // The free-package collector of one run, with one package collected for its claim.
@@ -203,8 +199,8 @@ export const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
   // The survey: a refused or unsupported survey, or one of another model or day, is not handed on.
   'NpsClient.getNpsQueryData',
   // The family-call entrance keeps its last state when the home's devices cannot be read.
-  'FamilySupport.getParlinoSupportInfo',
-  'FamilySupport.isShowParlinoIcon',
+  'FamilyPhonebook.getParlinoSupportInfo',
+  'FamilyPhonebook.isShowParlinoIcon',
 ]);
 
 /** Stored data (settings keys, model names, app-wide values) that an operation owns and may change even after a bad answer. */

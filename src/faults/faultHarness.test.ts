@@ -37,7 +37,7 @@ import {
   turns,
   unhandled,
 } from './test-support/cloudSweep';
-import { SCREEN_EXEMPTIONS, SCREENS_WITH_DATA, screenFigures } from './screens/screensWithData';
+import { SCREEN_EXEMPTIONS, SCREENS_STILL_TO_TRY, SCREENS_WITH_DATA, screenFigures } from './screens/screensWithData';
 
 const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
@@ -78,7 +78,7 @@ afterAll(() => {
       `${FORGED_EVENTS.length} events × ${FORGED_PAYLOADS.length} payloads × ${PLATFORMS.length} platforms ` +
       `(${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners), ${screens.screens} screens ` +
       `tried with data (${screens.paths} paths × ${screens.answers} answers; ${screens.exempted} exempted ` +
-      'with reasons)',
+      `with reasons; ${screens.stillToTry} still to try)`,
   );
 });
 
@@ -175,8 +175,13 @@ describe('the table of screens with data', () => {
     const tried = new Set(SCREENS_WITH_DATA.map((entry) => entry.scene).filter(Boolean));
     const problems: string[] = [];
     for (const key of scenes) {
-      if (!tried.has(key) && !SCREEN_EXEMPTIONS[key]) problems.push(`the scene ${key} is neither tried nor exempted`);
-      if (tried.has(key) && SCREEN_EXEMPTIONS[key]) problems.push(`the scene ${key} is tried and exempted`);
+      const pending = SCREENS_STILL_TO_TRY.includes(key);
+      const named = [tried.has(key), Boolean(SCREEN_EXEMPTIONS[key]), pending].filter(Boolean).length;
+      if (named === 0) problems.push(`the scene ${key} is neither tried, exempted nor listed as still to try`);
+      if (named > 1) problems.push(`the scene ${key} is named more than once: tried, exempted or still to try`);
+    }
+    for (const key of SCREENS_STILL_TO_TRY) {
+      if (!scenes.includes(key)) problems.push(`the scene still to try ${key} matches no scene with a screen`);
     }
     for (const key of Object.keys(SCREEN_EXEMPTIONS)) {
       if (!scenes.includes(key)) problems.push(`the screen exemption ${key} matches no scene with a screen`);

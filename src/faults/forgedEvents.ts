@@ -127,7 +127,7 @@ import { GuideSetCallName } from '../family/GuideSetCallName';
 import { FamilyConfig } from '../family/FamilyConfig';
 import { FamilyConfigNumber } from '../family/FamilyConfigNumber';
 import { FamilyNumberManager } from '../family/FamilyNumberManager';
-import { getRelationArray } from '../family/familyRules';
+import { FamilyPhonebook } from '../family/FamilyPhonebook';
 import { AudioPurchases } from '../member/audio/AudioPurchases';
 import { PurchasedProgramsPage } from '../member/audio/PurchasedProgramsPage';
 import { ShoppingCart } from '../member/audio/ShoppingCart';
@@ -380,7 +380,12 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       createElement(VoiceprintTrainAddOne, {
         name: 'VoiceprintTrainAddOne',
         isEdit: true,
-        voiceprintData: { voiceHash: 'vh-1', name: '妈妈', iconId: 'voiceprintIconMother', voiceDevId: 'x-40000001' },
+        voiceprintData: {
+          voiceHash: 'vh-1',
+          name: '妈妈',
+          iconId: 'voiceprintIconMother',
+          voiceDevId: 'x-40000001',
+        },
       }),
   },
   // The recording hears "02" and the network type, and stores a finished model in the cloud.
@@ -662,7 +667,7 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       createElement(FamilyContactDetials, {
         contactInfo: { contactId: 3, nickName: '爸爸', contactType: 2, familyRole: 1, isLocal: false },
         fromType: 1,
-        relationArray: getRelationArray(),
+        relationArray: FamilyPhonebook.getRelationArray(),
       }),
   },
   // The family-call settings, the number settings and the number list.
@@ -735,7 +740,7 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
       createElement(FamilyRelationSetting, {
         name: 'FamilyRelationSetting',
         title: '添加联系人',
-        relationArray: getRelationArray(),
+        relationArray: FamilyPhonebook.getRelationArray(),
         relationship: 0,
         nickName: '',
         isHandset: 2,

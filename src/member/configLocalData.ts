@@ -54,8 +54,15 @@ export interface MemberCenterConfig {
   [key: string]: unknown;
 }
 
-/** The built-in pages live under the simulated cloud's static files until the real ones are configured. */
-const PAGES = 'http://127.0.0.1/static/member/';
+/**
+ * The maker's site of the member pages that the built-in dictionary names (FAQ, agreements, statements), unless
+ * the host's setting `MEMBER_PAGES_HOST_KEY` names another; `configOnMemberPagesHost` moves them there.
+ */
+export const MEMBER_PAGES_HOST = 'https://consumer.tunelo-cdn.com/member';
+/** The host setting that names the member pages' site. */
+export const MEMBER_PAGES_HOST_KEY = 'MEMBER_PAGES_HOST';
+
+const PAGES = `${MEMBER_PAGES_HOST}/`;
 
 /** A key of the member centre's texts. */
 type MemberTitleKey = keyof TextTable['memberCenter'];
@@ -207,6 +214,38 @@ const tunlAppCfg: MemberCenterConfig = {
       'kestranoRecommended;hifiColumn;kuGouColumn;ksVIP;kestranoRank;latestSongAndAlbum;kestranoFeatured;ksHiRes;kestranoScene;kestranoFeaturedSong;aubrelleMusic;kestranoMusicSquare',
   },
 };
+
+type PageKey = 'tip' | 'memberAgree' | 'serviceAgree' | 'purStatement';
+const PAGE_KEYS: readonly PageKey[] = ['tip', 'memberAgree', 'serviceAgree', 'purStatement'];
+const KIND_KEYS = ['musicVip', 'kugouVip', 'tinshuVip', 'hiresVip', 'hiresPlusVip'] as const;
+
+/**
+ * A copy of a dictionary whose addresses on the maker's member-page site (`MEMBER_PAGES_HOST`) lie on `site`
+ * instead; other addresses stay. The copy is frozen like the built-in one.
+ */
+export function configOnMemberPagesHost(config: MemberCenterConfig, site: string): MemberCenterConfig {
+  const base = site.replace(/\/+$/, '');
+  const moved = (address: string | undefined) =>
+    address?.startsWith(PAGES) ? `${base}/${address.slice(PAGES.length)}` : address;
+  const copy: MemberCenterConfig = { ...config };
+  if (config.memCenterCfgs) {
+    const settings = config.memCenterCfgs;
+    copy.memCenterCfgs = {
+      ...settings,
+      otherFaq: moved(settings.otherFaq) ?? '',
+      sorrinFaq: moved(settings.sorrinFaq) ?? '',
+    };
+  }
+  for (const kind of KIND_KEYS) {
+    const section = config[kind];
+    if (!section) continue;
+    const pages: Partial<Record<PageKey, string>> = {};
+    for (const key of PAGE_KEYS) if (section[key] !== undefined) pages[key] = moved(section[key]);
+    copy[kind] = { ...section, ...pages };
+  }
+  deepFreeze(copy);
+  return copy;
+}
 
 /** The app's own copy of the configuration dictionary: what every read falls back to. Never changed. */
 export const configLocalData: { readonly tunlAppCfg: MemberCenterConfig } = { tunlAppCfg };

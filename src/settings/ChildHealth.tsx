@@ -129,7 +129,7 @@ export class ChildHealth extends SettingScreen<BaseScreenProps, ChildHealthState
           EventEmitter.push(eventNames.REFRESH_CHILD_AGE, {
             msg: eventNames.EVENT_EMITTER_MSG.MODIFY_SUCCESS,
             index: value,
-          } as never);
+          });
           Actions.pop();
         } else this.showToast(str('voicePrint.trainModifyFail'));
       },

@@ -178,7 +178,7 @@ export class MusicPlayingQuality extends SettingScreen<MusicPlayingQualityProps,
         this.setSafe({ isShowActionLoading: false });
         if (isCode200(answer)) {
           this.BIReportForMusicPlayingQuality(item.title);
-          EventEmitter.push(eventNames.REFRESH_MUSIC_PLAYING_QUALITY, { rateSwitch: item.quality } as never);
+          EventEmitter.push(eventNames.REFRESH_MUSIC_PLAYING_QUALITY, { rateSwitch: item.quality });
           Actions.pop();
           return;
         }

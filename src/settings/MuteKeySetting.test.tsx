@@ -71,6 +71,24 @@ describe('MuteKeySetting', () => {
     );
   });
 
+  it.each<[string, unknown]>([
+    ['a refusal', { errcode: 1 }],
+    ['an empty answer', {}],
+  ])('%s of the speaker keeps the old row with the failure toast', async (_, answer) => {
+    const report = vi.spyOn(BiDataInterface, 'BIForNormal').mockImplementation(() => undefined);
+    mount({ muteFunction: 1 });
+    await settle();
+    fireEvent.click(screen.getByTestId('mute-row-2'));
+    await settle();
+    act(() => sets[0]!.done(answer));
+    expect(chosenRow()).toBe('mute-row-1');
+    expect(Util.showToast).toHaveBeenCalledWith('设置静音键功能失败，请稍后重试');
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ BI_key_isSuccess: '2' }),
+      expect.anything(),
+    );
+  });
+
   it('a failed command keeps the old row and reports a failure; without muteFunction row 1 is chosen', async () => {
     const report = vi.spyOn(BiDataInterface, 'BIForNormal').mockImplementation(() => undefined);
     mount({});
@@ -99,7 +117,7 @@ describe('MuteKeySetting', () => {
     acoustics = answer;
     mount({ muteFunction: 1 });
     await settle();
-    act(() => EventEmitter.push('1101', { devid, value: -1 } as never));
+    act(() => EventEmitter.push('1101', { devid, value: -1 }));
     fireEvent.click(screen.getByTestId('mute-row-2'));
     await settle();
     expect(sets).toHaveLength(blocked ? 0 : 1);

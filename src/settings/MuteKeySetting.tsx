@@ -15,6 +15,7 @@ import { Mqtt } from '../speaker/channel';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { SettingScreen } from './SettingScreen';
 import { RadioMark } from './RadioMark';
+import { isCommandSuccess } from './settingsRows';
 
 const TAG = 'MuteKeySetting';
 const REPORT_TYPE = 'BIReportTypeMuteKeyFunctionSetting';
@@ -209,7 +210,7 @@ export class MuteKeySetting extends SettingScreen<MuteKeySettingProps, MuteKeySe
     this.setSafe({ isShowSetting: true });
     Mqtt.setMuteFunction({ deviceId: this.deviceId, mute: row.muteFunction }, (answer) => {
       if (this.unmounted) return;
-      const success = answer !== undefined && answer !== null && !(isRecord(answer) && 'error' in answer);
+      const success = isCommandSuccess(answer);
       if (success) this.setSafe({ isShowSetting: false, currentMuteFunction: row.muteFunction });
       else {
         this.setSafe({ isShowSetting: false });

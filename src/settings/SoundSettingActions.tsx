@@ -31,6 +31,16 @@ import { DeviceManager } from '../speaker/upgrade';
 import { unBindDeviceDelete, unBindDevicePreliminaryAndAffirm } from './unBindDevice';
 
 const TAG = 'SoundSettingMore';
+
+/**
+ * Whether the record is a stereo pair that offers the sound setting: its services name the setting of the
+ * model's generation ("acousticsAbility2" for the second, "acousticsAbility" for the first).
+ */
+export function isStereoAndSupportAcoustics(record: SpeakerDeviceRecord | undefined): boolean {
+  if (!record || !isRecord(record.stereoInfo)) return false;
+  const sound = Util.isSupportAcousticsAbilityV2(record.prodId) ? 'acousticsAbility2' : 'acousticsAbility';
+  return parseServiceEntries(record.services).some((entry) => entry.sid === sound);
+}
 const NAME_MAX = 32;
 const NAME_FOCUS_MS = 250;
 const NAME_WAIT_MS = 15000;
@@ -651,16 +661,8 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
 
   // The first-time guide.
 
-  private isStereoAndSupportAcoustics(): boolean {
-    const sids = parseServiceEntries(this.record.services).map((e) => e.sid);
-    const sound = Util.isSupportAcousticsAbilityV2(this.record.prodId)
-      ? 'acousticsAbility2'
-      : 'acousticsAbility';
-    return this.isStereo && sids.includes(sound);
-  }
-
   initStereoGuide(): void {
-    if (!this.isStereoAndSupportAcoustics() || AppGlobals.isShowStereoGuide !== true) return;
+    if (!isStereoAndSupportAcoustics(this.record) || AppGlobals.isShowStereoGuide !== true) return;
     AppGlobals.isShowStereoGuide = false;
     Util.saveIsShowStereoGuide({ isShow: false });
     this.setSafe({ guideVisible: true, stereoDevices: getStereoFromSingleton(this.props.deviceInfo) });

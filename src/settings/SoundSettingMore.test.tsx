@@ -205,4 +205,67 @@ describe('SoundSettingMore', () => {
     fireEvent.click(screen.getByTestId('setting-row-mine_speakercard_travelsetting'));
     expect(push).toHaveBeenLastCalledWith('TrafficInfomation', expect.objectContaining({ xinDevId: 'x-1' }));
   });
+
+  it.each<[string, string, string, boolean]>([
+    ['a second-generation pair with the second-generation setting', 'Q0M1', 'acousticsAbility2', false],
+    ['a second-generation pair with only the first-generation entry', 'Q0M1', 'acousticsAbility', true],
+    ['a first-generation pair with the first-generation setting', 'Q001', 'acousticsAbility', false],
+    ['a first-generation pair with only the second-generation entry', 'Q001', 'acousticsAbility2', true],
+  ])('%s: speaker information shown %s', async (_, prodId, sid, shown) => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
+    const pair: SpeakerDeviceRecord = {
+      ...RECORD,
+      prodId,
+      services: JSON.stringify([{ sid, data: {} }]),
+      stereoInfo: { stereoName: '客厅组合', linkState: 'online', statusResult: 'online' },
+    };
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={pair} />);
+    await settle();
+    expect(shownRows().includes('mine_speakercard_speakerinfo')).toBe(shown);
+  });
+
+  it('gives every shown row its icon, the name row the model icon', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={RECORD} />);
+    await settle();
+    const icons = Object.fromEntries(
+      shownRows().map((key) => {
+        const image = screen.getByTestId(`setting-icon-${key}`).querySelector('img');
+        return [key, image?.getAttribute('src')?.split('/').pop()];
+      }),
+    );
+    expect(icons).toEqual({
+      mine_speakercard_speakename: expect.stringMatching(/^ic_norrel_black/),
+      mine_speakercard_travelsetting: expect.stringMatching(/^ic_me_traffic_08/),
+      mine_speakercard_bluetooth: expect.stringMatching(/^ic_me_bluetooth_03/),
+      mine_speakercard_smarthomeauth: expect.stringMatching(/^ic_me_entitle_16/),
+      mine_speakercard_quitemodel: expect.stringMatching(/^ic_me_quietmode/),
+      mine_speakercard_wakeupresponse: expect.stringMatching(/^ic_me_wakeupresponse/),
+      mine_speakercard_speakerinfo: expect.stringMatching(/^ic_me_info_18/),
+      mine_speakercard_speakerreauth: expect.stringMatching(/^ic_me_auth_again/),
+      mine_speakercard_unbundle: expect.stringMatching(/^ic_me_unlock_19/),
+    });
+  });
+
+  it('closes the offline tip with its button, a tap outside and the back key, without leaving the page', async () => {
+    vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+    vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
+    const pop = vi.spyOn(Actions, 'pop').mockImplementation(() => true);
+    render(<SoundSettingMore name="SoundSettingMore" deviceInfo={{ ...RECORD, status: 'offline' }} />);
+    await settle();
+    const open = () => fireEvent.click(screen.getByTestId('setting-row-mine_speakercard_speakerreauth'));
+    open();
+    fireEvent.click(screen.getByText('我知道了'));
+    expect(screen.queryByText('设备不在线')).toBeNull();
+    open();
+    fireEvent.click(screen.getByTestId('common-modal-backdrop'));
+    expect(screen.queryByText('设备不在线')).toBeNull();
+    open();
+    expect(screen.getByText('提示')).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByText('设备不在线')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,8 @@ import { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { isAndroid, type EventSubscription } from '../host';
 import { BiDataInterface } from '../core/BiDataInterface';
-import { EventEmitter } from '../core/EventEmitter';
+import type { AppEventName, AppEvents } from '../core/constants/eventNames';
+import { EventEmitter, type BusListener } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
 import { RN } from '../core/RN';
@@ -10,9 +11,11 @@ import { str } from '../core/str';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { Actions } from '../platform/router';
+import { AssetImage } from '../platform/assets';
 import { AsyncStore } from '../platform/storage';
 import { Text } from '../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import { CommonModal } from '../shell/layers/CommonModal';
 import { DURATION, ToastComponent } from '../shell/layers/ToastComponent';
 import { ChevronIcon } from '../shell/pieces/icons/ChevronIcon';
 import { SupportDeviceSingleton } from '../speaker/catalogue';
@@ -21,7 +24,8 @@ import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { getServiceData, parseServiceEntries } from '../speaker/devices/deviceServices';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization';
-import { SoundSettingActions } from './SoundSettingActions';
+import { isStereoAndSupportAcoustics, SoundSettingActions } from './SoundSettingActions';
+import { withRowIcons } from './settingsRowIcons';
 import { LOCATION_PERMISSION_PARAMETER } from '../skills/location/TrafficLocationInfomation';
 import { MovieMode } from './MovieMode';
 import { StereoStatusHeader } from './StereoStatusHeader';
@@ -108,7 +112,13 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     super(props);
     this.state = {
       ...this.state,
-      dataSources: withGroupGaps(initialRows(this.isStereo)),
+      // A pair's name row shows the model's group picture; a single speaker's gets its model icon on opening.
+      dataSources: withGroupGaps(
+        withRowIcons(
+          initialRows(this.isStereo),
+          this.isStereo ? SupportDeviceSingleton.getStereoGroupByProdId(props.deviceInfo?.prodId) : undefined,
+        ),
+      ),
       valueSwitch: false,
       isClose: props.isClose === true,
       qualityName: getMusicPlayingQualityName('0'),
@@ -144,8 +154,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     super.componentDidMount();
     this.getMuteFunctionSupport();
     this.isSuportLocationAuthorization();
-    if (this.isStereo && (this.hasService('acousticsAbility2') || this.hasService('acousticsAbility')))
-      this.showRow(K.SPEAKER_INFO, true);
+    if (isStereoAndSupportAcoustics(this.record)) this.showRow(K.SPEAKER_INFO, true);
     this.getDeviceServices();
     this.listen('energySavingMode', (event) => {
       if (isRecord(event)) this.setSafe({ isClose: Number(event.value) === 0 });
@@ -190,11 +199,8 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     super.componentWillUnmount();
   }
 
-  private listen(
-    name: Parameters<typeof EventEmitter.subscribe>[0],
-    handler: (event: unknown) => void,
-  ): void {
-    const subscription = EventEmitter.subscribe(name, handler as never);
+  private listen<N extends AppEventName>(name: N, handler: BusListener<AppEvents[N]>): void {
+    const subscription = EventEmitter.subscribe(name, handler);
     if (subscription) this.subscriptions.push(subscription);
   }
 
@@ -408,6 +414,14 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   updateDataSource(): void {
     const { prodId } = this.record;
     if (SupportDeviceSingleton.isSupportWakeUp(prodId)) this.showRow(K.WAKEUP_WORD);
+    if (!this.isStereo && !this.unmounted) {
+      const icon = SupportDeviceSingleton.getDeviceIcon(prodId);
+      this.setState((previous) => ({
+        dataSources: previous.dataSources.map((row) =>
+          row.key === K.NAME ? { ...row, imagedata: icon } : row,
+        ),
+      }));
+    }
     if (this.isStereo) {
       this.showRow(K.CHANNEL_EXCHANGE);
       this.showRow(K.RESET);
@@ -699,7 +713,16 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
           onPress={() => this._onPressItem(item)}
           testID={`setting-row-${item.key}`}
         >
-          <View style={styles.icon} />
+          {item.imagedata !== undefined ? (
+            <AssetImage
+              source={item.imagedata}
+              style={styles.icon}
+              accessible={false}
+              testID={`setting-icon-${item.key}`}
+            />
+          ) : (
+            <View style={styles.icon} />
+          )}
           <View style={styles.titles}>
             <Text style={styles.title} numberOfLines={1}>
               {item.title}
@@ -729,19 +752,17 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     );
   }
 
+  /** The offline tip: its button, the back key and a tap outside close it. */
   private renderTipModal() {
     if (!this.state.tipModal) return null;
-    const close = () => this.setSafe({ tipModal: false });
     return (
-      <Pressable style={styles.dim} onPress={close} testID="setting-offline-tip">
-        <View style={styles.dialog}>
-          <Text style={styles.dialogTitle}>{str('common.Common_tipStringTitle')}</Text>
-          <Text style={styles.dialogText}>{str('mine.soundAuthorizationOffLine')}</Text>
-          <Pressable accessibilityRole="button" onPress={close}>
-            <Text style={styles.dialogButton}>{str('voiceCollection.iKnownText')}</Text>
-          </Pressable>
-        </View>
-      </Pressable>
+      <CommonModal
+        visible
+        title={str('common.Common_tipStringTitle')}
+        tipTextStr={str('mine.soundAuthorizationOffLine')}
+        isShowKnowBtn
+        modalOnRequestClose={() => this.setSafe({ tipModal: false })}
+      />
     );
   }
 
@@ -766,6 +787,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   override render() {
     return (
       <View style={styles.container} testID="scene-SoundSettingMore">
+        {isAndroid() ? <View style={{ height: this.statusHeight }} testID="setting-status-spacer" /> : null}
         <View style={styles.titleBar}>
           <Pressable
             accessibilityRole="button"
@@ -842,7 +864,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
   greyed: { opacity: 0.4 },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
-  icon: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#dfe3e8', marginRight: 12 },
+  icon: { width: 24, height: 24, marginRight: 12 },
   titles: { flex: 1 },
   title: { fontSize: 16, color: '#191919' },
   subTitle: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 2 },

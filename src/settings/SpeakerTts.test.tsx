@@ -68,6 +68,7 @@ describe('isTtsSetSuccess', () => {
     [{ errcode: 200 }, true],
     [{ errcode: 0 }, true],
     [{ errcode: 500 }, false],
+    [{ errcode: '200' }, true],
     [{ errcode: '0' }, true],
     [{ errcode: '' }, false],
     [{ errcode: ' ' }, false],
@@ -93,7 +94,7 @@ describe('SpeakerTts', () => {
     await vi.waitFor(() => expect(BellProcessing.playMusic).toHaveBeenCalledWith('http://127.0.0.1/s/a.mp3'));
   });
 
-  it('choosing: in use sends nothing; {data} moves the mark; errcode 500 keeps it with a toast', async () => {
+  it('choosing: in use sends nothing; errcode 500 keeps the mark with a toast; {data} moves it', async () => {
     render(<SpeakerTts name="SpeakerTts" devId="d-1" xinDevId="x-1" ttsIdArray={['a', 'b']} />);
     await settle();
     fireEvent.click(screen.getByTestId('tts-use-b'));
@@ -103,12 +104,22 @@ describe('SpeakerTts', () => {
     await settle();
     expect(useText('b')).toBe('使用中');
     expect(screen.getByText('设置失败，请稍后重试')).toBeTruthy();
-    setAnswer = { errcode: 0 };
+    setAnswer = { data: '{}' };
     fireEvent.click(screen.getByTestId('tts-use-a'));
     await settle();
     expect(Mqtt.setSpeakerTts).toHaveBeenLastCalledWith({ devId: 'd-1', ttsId: 'a' }, expect.any(Function));
     expect(useText('a')).toBe('使用中');
     expect(useText('b')).toBe('使用');
+  });
+
+  it("choosing on iOS: the host's confirmation errcode 0 moves the mark", async () => {
+    render(<SpeakerTts name="SpeakerTts" devId="d-1" xinDevId="x-1" ttsIdArray={['a', 'b']} />);
+    await settle();
+    setAnswer = { errcode: 0 };
+    fireEvent.click(screen.getByTestId('tts-use-a'));
+    await settle();
+    expect(useText('a')).toBe('使用中');
+    expect(screen.queryByText('设置失败，请稍后重试')).toBeNull();
   });
 
   it('an unreadable current voice toasts and leaves every card unmarked', async () => {

@@ -84,12 +84,15 @@ export function getTtsSupportDescription(
   return { entries, samples };
 }
 
-/** A voice change is taken with `errcode` 200 or 0, or with any `data`. */
+/**
+ * A voice change is taken with `errcode` 200, or with a `data` field of any content. The iOS host confirms
+ * every speaker write with `errcode` 0 (the Android host with `data`), so that code confirms the change too:
+ * without it no change made on iOS would ever count.
+ */
 export function isTtsSetSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  const errcode = numericCode(answer.errcode);
-  if (errcode === 200 || errcode === 0) return true;
-  return 'data' in answer;
+  const code = numericCode(answer.errcode);
+  return code === 200 || code === 0 || 'data' in answer;
 }
 
 export interface SpeakerTtsProps extends BaseScreenProps {

@@ -43,7 +43,7 @@ beforeEach(() => {
   AppGlobals.RoleType = 'ROLE_MR';
   AppGlobals.CurrentWakeUp = 'MeiraMeira';
   home = vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockResolvedValue({ services: [] });
-  vi.spyOn(Mqtt, 'wakeUpUpdate').mockResolvedValue({});
+  vi.spyOn(Mqtt, 'wakeUpUpdate').mockResolvedValue({ data: '{}' });
   const subscription = EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
     published.push(event),
   );
@@ -154,6 +154,40 @@ describe('WakeUpWord', () => {
     expect(AppGlobals.CurrentWakeUp).toBe('MeiraMeira');
     expect(published).toEqual([]);
     expect(DevicesSingleton.getRole('d-9')).toBe(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { errcode: 1 }],
+    ['an empty answer', {}],
+    ['no answer', null],
+  ])(
+    '%s of the command keeps the selection, the globals and the cached role, and toasts',
+    async (_, answer) => {
+      const before = [speaker('d-1', 0)];
+      withDevices(before);
+      vi.mocked(Mqtt.wakeUpUpdate).mockResolvedValue(answer);
+      render(<WakeUpWord name="WakeUpWord" devId="d-1" />);
+      await settle();
+      fireEvent.click(screen.getByTestId('wakeup-word-1'));
+      await settle();
+      expect(selected('0')).toBe(true);
+      expect(selected('1')).toBe(false);
+      expect([AppGlobals.RoleType, AppGlobals.CurrentWakeUp]).toEqual(['ROLE_MR', 'MeiraMeira']);
+      expect(published).toEqual([]);
+      expect(DevicesSingleton.getRole('d-1')).toBe(0);
+      expect(screen.getByText('网络好像有点问题，请稍后再试')).toBeTruthy();
+    },
+  );
+
+  it('the confirmation of an iOS host, errcode 0, sets the role', async () => {
+    withDevices([speaker('d-1', 0)]);
+    vi.mocked(Mqtt.wakeUpUpdate).mockResolvedValue({ errcode: 0 });
+    render(<WakeUpWord name="WakeUpWord" devId="d-1" />);
+    await settle();
+    fireEvent.click(screen.getByTestId('wakeup-word-1'));
+    await settle();
+    expect(selected('1')).toBe(true);
+    expect(DevicesSingleton.getRole('d-1')).toBe(1);
   });
 
   it('a failed command keeps the selection and the globals and toasts', async () => {

@@ -16,6 +16,7 @@ import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { SERVICE_IDS } from '../speaker/devices/deviceServices';
 import { RadioMark } from './RadioMark';
+import { isCommandSuccess } from './settingsRows';
 
 const TAG = 'wakeUp';
 const ROW_HEIGHT = 56;
@@ -171,8 +172,14 @@ export class WakeUpWord extends BaseComponent<WakeUpWordProps, WakeUpWordState> 
     const role = Number(row.key);
     if (Number.isNaN(role)) return;
     this._request(Mqtt.wakeUpUpdate(role, this.devId)).then(
-      () => {
+      (answer) => {
         if (this.unmounted) return;
+        // The speaker keeps its old role unless it confirms the new one.
+        if (!isCommandSuccess(answer)) {
+          Log.warn(TAG, '_onPressSelectItem refused');
+          this._showToast(str('dailougePage.noData'));
+          return;
+        }
         this._setSelected(role);
         const singleton = DevicesSingleton.ShareInstance();
         if (this.devId === AppGlobals.devId) {

@@ -102,6 +102,8 @@ describe('WeakUpNearByView', () => {
 
   it.each<[string, unknown, boolean, string]>([
     ['a failed change', { error: 'x' }, true, '设置失败，请稍后重试'],
+    ['a refused change', { errcode: 1 }, true, '设置失败，请稍后重试'],
+    ['an empty answer', {}, true, '设置失败，请稍后重试'],
     ['a success while the speaker went offline', { data: '{}' }, false, '不在线的音箱可能无法响应'],
   ])('%s flips back with its toast and reports "2"', async (_name, answer, stillOnline, toast) => {
     setAnswer = answer;

@@ -14,6 +14,7 @@ import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { SelfSwitch } from '../speaker/mine/SelfSwitch';
+import { isCommandSuccess } from './settingsRows';
 
 const TAG = 'WeakUpNearByView';
 const REPORT_TYPE = 'BIReportTypeNearbyWeakUp';
@@ -134,8 +135,7 @@ export class WeakUpNearByView extends BaseComponent<WeakUpNearByProps, WeakUpNea
     Mqtt.setNearbyWeakUpInfo(this.devId, { mode: value }, (answer) => {
       if (this.unmounted) return;
       const online = this.isDeviceOnline();
-      const answered = answer !== undefined && answer !== null && !(isRecord(answer) && answer.error);
-      const success = online && answered;
+      const success = online && isCommandSuccess(answer);
       if (!success) {
         this.setSafe({ deviceCheckValue: value !== NEARBY_WEAKUP_MODE_ON, redraw: this.state.redraw + 1 });
         this.showToast(str(online ? 'common.Common_settingErrorTip' : 'common.Common_device_offline'));

@@ -1,3 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
 import { isRecord, numericCode } from '../core/readers';
 import { str, type TextKey } from '../core/str';
 
@@ -40,6 +41,8 @@ export interface SettingsRow {
   isSupport: boolean;
   /** A gap (and on Android a band) follows the row. */
   hasGap: boolean;
+  /** The row's icon. */
+  imagedata?: ImageSourcePropType;
 }
 
 const K = ROW_KEYS;
@@ -127,9 +130,10 @@ export interface CapabilitySupport {
   ttsIdArray?: unknown[];
 }
 
-
 /** Whether a capability's configurations list the voices the speaker supports (a non-empty list). */
-export function isTtsSupport(configurations: Record<string, unknown>): configurations is { supportTts: unknown[] } {
+export function isTtsSupport(
+  configurations: Record<string, unknown>,
+): configurations is { supportTts: unknown[] } {
   return Array.isArray(configurations.supportTts) && configurations.supportTts.length > 0;
 }
 

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceStatusKind } from '../core/constants/eventNames';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
 import {
@@ -282,8 +283,8 @@ describe('App events', () => {
     );
     render(<App />);
     AppGlobals.xinDevId = 'x-40000001';
-    const status = (dataType: string) =>
-      EventEmitter.push('setCurrentDeviceStatus', { curdevice: {}, deviceList: [], dataType } as never);
+    const status = (dataType: DeviceStatusKind) =>
+      EventEmitter.push('setCurrentDeviceStatus', { curdevice: { devId: '' }, deviceList: [], dataType });
     status('GetDeviceList');
     source = 'devicesFromCloud';
     status('ChangeCurrentDevice');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode, type ReactNode } from 'react';
 import { Text } from '../platform/text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { host, installHost } from '../host';
+import { appChannel, host, installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import type { DevicesListEvent } from '../core/constants/eventNames';
@@ -229,7 +229,7 @@ describe('BaseComponent lifecycle', () => {
     expect(screen.getByText('fold 360x640')).toBeTruthy();
     act(() => EventEmitter.push('windowSizeDidChange', { width: 720, height: 640 }));
     expect(screen.getByText('fold 720x640')).toBeTruthy();
-    act(() => EventEmitter.push('windowSizeDidChange', 'garbage' as never));
+    act(() => appChannel.emit('windowSizeDidChange', 'garbage'));
     expect(testHost().logged('BaseComponent')[0]).toMatch(/^set window size failed/);
     unmount();
     expect(() => EventEmitter.push('windowSizeDidChange', { width: 1, height: 1 })).not.toThrow();

@@ -4,7 +4,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
 import type { AppEvents } from '../core/constants/eventNames';
 import { registerSpeakerManagers, type SpeakerSettingsAnswer } from '../core/SpeakerManagers';
-import { installHost } from '../host';
+import { appChannel, installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
@@ -78,7 +78,7 @@ describe('tabs', () => {
     act(() => {
       EventEmitter.push('changehomeindex', 4);
       EventEmitter.push('changehomeindex', -1);
-      EventEmitter.push('changehomeindex', '2' as never);
+      appChannel.emit('changehomeindex', '2');
     });
     expect(selectedTab()).toBe(0);
     act(() => EventEmitter.push('changehomeindex', 2));

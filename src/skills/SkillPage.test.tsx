@@ -5,7 +5,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
 import { eventNames } from '../core/constants/eventNames';
 import { registerSpeakerManagers, type SpeakerDeviceRecord } from '../core/SpeakerManagers';
-import { installHost } from '../host';
+import { appChannel, installHost } from '../host';
 import { createTestHost } from '../host/test/createTestHost';
 import { Actions } from '../platform/router';
 import { SkillPage } from './SkillPage';
@@ -75,11 +75,11 @@ describe('SkillPage title row', () => {
     expect(screen.getByTestId('SkillPage.speaker').textContent).toContain('客厅的音箱▾');
     current = speakers[1];
     act(() =>
-      EventEmitter.push(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, {
+      appChannel.emit(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, {
         curdevice: current,
         deviceList: speakers,
         dataType: eventNames.KS_APP_CHANGE_CURRENT_DEVICE,
-      } as never),
+      }),
     );
     expect(screen.getByTestId('SkillPage.speaker').textContent).toContain('卧室的音箱▾');
   });
@@ -98,9 +98,9 @@ describe('SkillPage title row', () => {
   it('shows the family-call icon only while the music tab asks for it', async () => {
     await drawn();
     expect(screen.queryByLabelText('亲情电话')).toBeNull();
-    act(() => EventEmitter.push(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, true as never));
+    act(() => EventEmitter.push(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, true));
     expect(screen.getByLabelText('亲情电话')).toBeTruthy();
-    act(() => EventEmitter.push(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, false as never));
+    act(() => EventEmitter.push(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, false));
     expect(screen.queryByLabelText('亲情电话')).toBeNull();
   });
 

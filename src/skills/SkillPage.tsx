@@ -114,9 +114,7 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
         this.showBindedDeviceList(event),
       ),
-      EventEmitter.subscribeIn('loadingOver' as never, (payload: unknown) =>
-        this.setState({ isLoading: !payload }),
-      ),
+      EventEmitter.subscribeIn(eventNames.LOADING_OVER, (payload) => this.setState({ isLoading: !payload })),
     );
     this.data._getCloudData();
     this.subscriptions.push(

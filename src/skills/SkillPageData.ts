@@ -3,31 +3,50 @@ import { AppGlobals } from '../core/AppGlobals';
 import { str } from '../core/str';
 import { isIOS } from '../host';
 import { SkillInterface } from '../cloud/SkillInterface';
+import { imageSource } from '../platform/assets';
+import alarmPicture from '../res/img/skill-page/ic_skill_alarm.png';
+import calendarPicture from '../res/img/skill-page/ic_skill_calendar.png';
+import chatPicture from '../res/img/skill-page/ic_skill_chat.png';
+import speakerControlPicture from '../res/img/skill-page/ic_skill_speaker_control.png';
+import weatherPicture from '../res/img/skill-page/ic_skill_weather.png';
 import { convertUrlToUri, skillsFilter, type SkillBrief } from './centre/SkillListFilter';
 
 const RECOMMENDED_LIMIT = 30;
 const RETRIES = 3;
 
-/** The five skills shown until the cloud answers. */
+/** The five skills shown until the cloud answers, each with its own picture. */
 export function localDefaultSkills(): SkillBrief[] {
   return [
     {
       id: 'kestrano.weather',
       name: str('skillDetail.weather'),
       description: str('skillPage.weatherDescribe'),
+      iconUrl: imageSource(weatherPicture),
     },
-    { id: 'kestrano.alert', name: str('skillDetail.alarm'), description: str('skillPage.alarmDescribe') },
+    {
+      id: 'kestrano.alert',
+      name: str('skillDetail.alarm'),
+      description: str('skillPage.alarmDescribe'),
+      iconUrl: imageSource(alarmPicture),
+    },
     {
       id: 'kestrano.device',
       name: str('skillPage.speakeControlr'),
       description: str('skillPage.speakeControlrDescribe'),
+      iconUrl: imageSource(speakerControlPicture),
     },
     {
       id: 'kestrano.calendar',
       name: str('skillDetail.schedule'),
       description: str('skillPage.calendarDescribe'),
+      iconUrl: imageSource(calendarPicture),
     },
-    { id: 'ziziri.chat', name: str('skillPage.chat'), description: str('skillPage.chatDescribe') },
+    {
+      id: 'ziziri.chat',
+      name: str('skillPage.chat'),
+      description: str('skillPage.chatDescribe'),
+      iconUrl: imageSource(chatPicture),
+    },
   ];
 }
 

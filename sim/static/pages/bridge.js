@@ -31,14 +31,21 @@
     if (event.key === 'Escape') report('back');
   });
 
-  // Only the frame's parent, served from our own host name, may hand the page a command.
-  function fromApp(event) {
-    if (event.source !== app) return false;
+  // The app is our own host name on the port the pages' server fills in here, in the pages' scheme.
+  var appOrigin = (function () {
     try {
-      return new URL(event.origin).hostname === window.location.hostname;
+      var address = new URL(window.location.href);
+      address.port = '{appPort}';
+      return address.origin;
     } catch {
-      return false;
+      return '';
     }
+  })();
+
+  // Only the frame's parent, while it is a page of the app's own origin (scheme, host and port), may hand
+  // the page a command.
+  function fromApp(event) {
+    return event.source === app && appOrigin !== '' && event.origin === appOrigin;
   }
 
   window.addEventListener('message', function (event) {

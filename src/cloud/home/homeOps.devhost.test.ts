@@ -62,6 +62,7 @@ describe('home and speakers against the simulated cloud', () => {
       ['nearbyWakeup', 'nearbyWakeup'],
       ['acousticsAbility', 'acousticsAbility'],
       ['quietMode', 'quietMode'],
+      ['update', 'devOta'],
     ]);
     expect(services[0]).toMatchObject({
       ts: expect.any(Number),

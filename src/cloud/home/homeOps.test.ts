@@ -351,21 +351,50 @@ describe('getSmarthomeDeviceForSmartHome', () => {
     AppGlobals.homeId = '';
     await host.store.removeConfig(HOME_ID_KEY);
     expect(await answers((cb) => homeOps.getSmarthomeDeviceForSmartHome(cb))).toEqual([
-      new Error('homeid null'),
+      new Error('homeid is null'),
     ]);
+  });
+
+  it.each([
+    ['a refusal, passed as it came', { error_code: 205001, error_desc: 'no home' }, { error_code: 205001 }],
+    ['an unreadable body', '<html>busy</html>', undefined],
+    ['no body', null, undefined],
+    ['a record in place of the list', { devices: [] }, undefined],
+    ['a list without a single record', [[1], 'x', null], undefined],
+  ])('passes %s as a failure, never as an empty home', async (_, answer, refusal) => {
+    AppGlobals.homeId = 'h-1';
+    smartHome(answer, [skills]);
+    expect(await answers((cb) => homeOps.getSmarthomeDeviceForSmartHome(cb))).toEqual([
+      refusal === undefined ? expect.any(Error) : expect.objectContaining(refusal),
+    ]);
+    expect(sentRequests(host).filter((r) => r.serviceKey === 'skill')).toEqual([]);
   });
 });
 
 describe('scenes and guide files', () => {
-  it('lists the scenes of the home with its id, an empty list for any other answer', async () => {
+  it('lists the scenes of the stored home with its id, the empty list as it is, and a failure as one', async () => {
     await host.store.setConfig(HOME_ID_KEY, 'h 1', true);
     host.answerRequest('iot', () => [{ ruleId: 'r1' }]);
     expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([
       [{ ruleId: 'r1', homeId: 'h 1' }],
     ]);
     expect(iotRequests()[0]?.url).toBe('/rule-manager/v1/rules?author=h%201');
-    host.answerRequest('iot', () => ({ error_code: 1 }));
+    host.answerRequest('iot', () => []);
     expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([[]]);
+    host.answerRequest('iot', () => ({ error_code: 1 }));
+    expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([{ error_code: 1 }]);
+    host.answerRequest('iot', () => 'busy');
+    expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([expect.any(Error)]);
+    host.answerRequest('iot', () => [[{ ruleId: 'r1' }]]);
+    expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([expect.any(Error)]);
+  });
+
+  it('asks for no scenes, and makes no home, without a home id', async () => {
+    await host.store.removeConfig(HOME_ID_KEY);
+    expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([
+      new Error('homeid is null'),
+    ]);
+    expect(iotRequests()).toEqual([]);
   });
 
   it('hands the guide files or the rejection to the callback', async () => {

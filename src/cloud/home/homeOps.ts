@@ -31,6 +31,8 @@ const SMART_HOME_SKILLS = {
 };
 /** The service entry of a speaker's account authorisation. */
 const ACCOUNT_SERVICE = 'ksaccount';
+/** The error of a smart-home list asked without a home id. */
+const NO_HOME_ID = 'homeid is null';
 
 /** A device of the home's smart-home list, with its product title and icon. */
 export interface SmartHomeListDevice extends SmartHomeDeviceRecord {
@@ -155,7 +157,11 @@ export const homeOps = {
     loadSpeakers(callback, newDevId, true);
   },
 
-  /** Every device of the home that has a smart-home skill, with the skill's title and the product icon. */
+  /**
+   * Every device of the home that has a smart-home skill, with the skill's title and the product icon. An empty
+   * home answers the empty list; a failed request passes its error, and a refusal (an answer with `error_code`)
+   * passes that answer, so that the callers can tell a failure from an empty home.
+   */
   getSmarthomeDeviceForSmartHome(callback: SmartHomeListCallback): void {
     void homeOps.getSmarthomeDeviceForSmartHomeHomeID().then((homeId) => {
       if (homeId instanceof Error) {
@@ -164,12 +170,20 @@ export const homeOps = {
       }
       SmartHomeInterface.getSmarthomeDeviceList({ homeID: homeId }).then(
         (answer) => {
-          if (!Array.isArray(answer) || answer.length === 0) {
+          const failure = homeListFailure(answer);
+          if (failure !== undefined) {
+            Log.error(TAG, 'getSmarthomeDeviceForSmartHome 获取设备列表失败');
+            callback(failure);
+            return;
+          }
+          const devices = (answer as unknown[])
+            .filter(isRecord)
+            .map((d) => ({ ...d, homeId }) as SmartHomeListDevice);
+          if (devices.length === 0) {
             Log.info(TAG, 'getSmarthomeDeviceForSmartHome no device');
             callback([]);
             return;
           }
-          const devices = answer.filter(isRecord).map((d) => ({ ...d, homeId }) as SmartHomeListDevice);
           homeOps._getSupportDeviceFromCloud(devices, callback);
         },
         (error: unknown) => {
@@ -180,7 +194,7 @@ export const homeOps = {
     });
   },
 
-  /** The home id of the smart-home list: the app-wide one, else the stored one; an `Error` when none. */
+  /** The home id of the smart-home lists: the app-wide one, else the stored one; an `Error` when none. */
   async getSmarthomeDeviceForSmartHomeHomeID(): Promise<string | Error> {
     if (!isNonEmptyText(AppGlobals.homeId)) {
       try {
@@ -188,12 +202,12 @@ export const homeOps = {
         AppGlobals.homeId = stored ?? undefined;
       } catch {
         Log.error(TAG, 'homeid is null from DB');
-        return new Error('homeid is null from DB');
+        return new Error(NO_HOME_ID);
       }
     }
     if (!isNonEmptyText(AppGlobals.homeId)) {
-      Log.error(TAG, 'homeid is null');
-      return new Error('homeid null');
+      Log.error(TAG, NO_HOME_ID);
+      return new Error(NO_HOME_ID);
     }
     return AppGlobals.homeId;
   },
@@ -260,34 +274,29 @@ export const homeOps = {
     return result;
   },
 
-  /** The home's scenes, each with its home id. */
+  /** The home's scenes, each with its home id; a failed or refused request passes an error instead. */
   getSmarthomeSenceForSmartHome(callback: SceneListCallback): void {
-    homeOps.getHomeId().then(
-      (homeId) => {
-        if (!isNonEmptyText(homeId)) {
-          Log.error(TAG, 'homeid is null');
-          callback(new Error('homeid null'));
-          return;
-        }
-        SmartHomeInterface.getSmarthomeScenceList({ homeID: homeId }).then(
-          (answer) => {
-            if (!Array.isArray(answer) || answer.length === 0) {
-              callback([]);
-              return;
-            }
-            callback(answer.filter(isRecord).map((scene) => ({ ...scene, homeId })));
-          },
-          (error: unknown) => {
+    void homeOps.getSmarthomeDeviceForSmartHomeHomeID().then((homeId) => {
+      if (homeId instanceof Error) {
+        callback(homeId);
+        return;
+      }
+      SmartHomeInterface.getSmarthomeScenceList({ homeID: homeId }).then(
+        (answer) => {
+          const failure = homeListFailure(answer);
+          if (failure !== undefined) {
             Log.error(TAG, '获取场景列表失败');
-            callback(error);
-          },
-        );
-      },
-      (error: unknown) => {
-        Log.error(TAG, '获取homeid失败');
-        callback(error);
-      },
-    );
+            callback(failure);
+            return;
+          }
+          callback((answer as unknown[]).filter(isRecord).map((scene) => ({ ...scene, homeId })));
+        },
+        (error: unknown) => {
+          Log.error(TAG, '获取场景列表失败');
+          callback(error);
+        },
+      );
+    });
   },
 
   getSmarthomeGuideConfig(callback: (answer: unknown) => void): void {
@@ -375,6 +384,19 @@ function supportedSpeakers(
       (d) => isRecord(d.devInfo) && catalogue.isSupportSpeakerWithProdId(String(d.devInfo.prodId ?? '')),
     )
     .map((d) => d as SmartHomeDeviceRecord);
+}
+
+/**
+ * What a home-service list answer hands its callback when it is no list: the refusal itself (it carries
+ * `error_code`), else an error. A list of entries none of which is a record is unreadable too. Undefined
+ * for a list, the empty one included.
+ */
+function homeListFailure(answer: unknown): unknown {
+  if (Array.isArray(answer)) {
+    return answer.length > 0 && !answer.some(isRecord) ? new Error('home list unreadable') : undefined;
+  }
+  if (homeServiceErrorCode(answer) !== undefined) return answer;
+  return new Error('home list unreadable');
 }
 
 function isRecoveryCode(code: number | string): boolean {

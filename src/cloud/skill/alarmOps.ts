@@ -27,8 +27,9 @@ export interface AlarmRecord {
   loopCount?: string;
   /** The bell; sent by the add request only. */
   alarmUrl?: string;
-  weather?: string;
-  traffic?: string;
+  /** "1" or 1: the alarm reports the weather (a record sends the form it was listed in). */
+  weather?: string | number;
+  traffic?: string | number;
 }
 
 /** An alarm as the cloud lists it. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
@@ -130,7 +130,11 @@ describe('banners, launch content and resource files against the simulated cloud
     await DeviceStore.set('d-30000002', { devId: 'd-30000002', xinDevId: 'x-40000002', prodId: 'Q001' });
     await DBConfig.set('xinDevId', 'x-40000002', true);
     await expect(answerOf((cb) => SkillInterface.GetAppLaunch(cb))).resolves.toMatchObject({
-      content: [{ marketContentInfo: { flashScreenAdapter: { pictureFormat: '.jpg' } } }],
+      content: [
+        {
+          marketContentInfo: { flashScreenAdapter: { picUrl: expect.stringContaining('/launch/qarvo.png') } },
+        },
+      ],
     });
 
     await expect(
@@ -245,10 +249,12 @@ describe('alarms and the dialogue log against the simulated cloud', () => {
     expect(new TextDecoder().decode((await sound.arrayBuffer()).slice(0, 4))).toBe('RIFF');
     expect((await fetch(`${app.sim.url}/svc/skill/bells/..%2Fsecret.wav`)).status).toBe(404);
 
+    // The record is written at once; the files come as their downloads end.
     await BellProcessing.downloadMusic(tones);
-    const files = await RN.getFilesAllName(RN.filesDirectory());
-    expect(files).toEqual(
-      expect.arrayContaining(['morning.mp3', '4e2d6587_Bell.mp3', 'My_Morning Bell.mp3']),
+    await vi.waitFor(async () =>
+      expect(await RN.getFilesAllName(RN.filesDirectory())).toEqual(
+        expect.arrayContaining(['morning.mp3', '4e2d6587_Bell.mp3', 'My_Morning Bell.mp3']),
+      ),
     );
     await expect(RN.readDataFromFile(BellProcessing.bellFile('4e2d6587_Bell'))).resolves.toMatch(
       /^data:audio\/wav;base64,/,

@@ -644,7 +644,12 @@ describe('the configuration cache against the simulated cloud', () => {
   it('falls back to the built-in copy, stores the fetched one, keeps it when unchanged and takes a newer one', async () => {
     const read = (key: string) =>
       new Promise<unknown>((resolve) => ConfigDataManager.getIotCfgDataWithKey(key, resolve));
-    await expect(read('memCenterCfgs')).resolves.toBe(configLocalData.tunlAppCfg.memCenterCfgs);
+    // The built-in copy, its member pages on the site the host's settings name.
+    await expect(read('memCenterCfgs')).resolves.toEqual({
+      ...configLocalData.tunlAppCfg.memCenterCfgs,
+      otherFaq: `${app.config.domains.MEMBER_PAGES_HOST}/member-faq.html`,
+      sorrinFaq: `${app.config.domains.MEMBER_PAGES_HOST}/member-faq-sorrin.html`,
+    });
 
     await ConfigDataManager.getIotCfgAndSave();
     await expect(read('memCenterCfgs')).resolves.toMatchObject({ ksAudiovipSwitch: 'true' });

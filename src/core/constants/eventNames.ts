@@ -146,6 +146,8 @@ export const eventNames = deepFreeze({
   NEXT_SONG_INTERFACE: 'next_song_interface',
 
   // My music and skills.
+  /** The history home asks a tab's list to clear its history (payload: the tab's clear id). */
+  CLEAR_HISTORY: 'clearHistory',
   COLLECT_TYPE: 'collectType', // direct
   /** A text the collection's tab content asks the collection page to show as its toast. */
   LIST_COLLECTION_CONTENT_VIEW_TOAST: 'listCollectionContentViewToast',
@@ -169,6 +171,8 @@ export const eventNames = deepFreeze({
   SHOW_TOAST_WITH_MESSAGE: 'showToastWithMessage',
 
   // Family calls.
+  /** The family-call entry: false while it waits for the calling service, true once that wait ended. */
+  LOADING_OVER: 'loadingOver',
   SPEAKER_CALL_STATUS_NOTIFY: '0701',
   SPEAKER_CALL_STATUS_FOR_CALL_RECORDS: '0701_records',
   NOTIFY_CALL_RECORDS: 'notifyCallRecords',
@@ -374,9 +378,9 @@ export interface ConsecutiveMonthsEvent {
   isConsecutive: false;
 }
 
-/** "refreshCurrentMusicStatus": `value.playState` is a play-state value. */
+/** "refreshCurrentMusicStatus": the play state left in the app-wide music fields (none before a first report). */
 export interface CurrentMusicStatusEvent {
-  value: { playState: number };
+  value: { playState?: number };
 }
 
 /** "refreshMusicLyric". */
@@ -624,6 +628,7 @@ export interface AppEvents {
   thirdSkillsErrCode: unknown;
   renderParlinoEntrance: unknown;
   // Family calls.
+  loadingOver: boolean;
   '0701': unknown;
   '0701_records': unknown;
   notifyCallRecords: unknown;

@@ -165,6 +165,7 @@ const SECTIONS: ReadonlyArray<readonly [section: string, keys: readonly string[]
       'collection_failed_try_later',
       'have_package_to_receive',
       'how_to_use',
+      'closeRemind',
     ],
   ],
   [

@@ -156,6 +156,7 @@ export const familyMemberTexts = {
     collection_failed_try_later: '抱歉，领取失败，请稍后重试',
     have_package_to_receive: '您有套餐需要领取，进入“设置”—“通话套餐”页领取',
     how_to_use: '如何使用',
+    closeRemind: '关闭',
   },
   FamilyCallguide: {
     country: '国家/地区',

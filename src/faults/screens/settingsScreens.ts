@@ -136,6 +136,8 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press('已关闭，点击可开启'),
         failure: SAVE_FAILED,
+        // The screen's own 15-second wait runs out with the host's: its time-out toast, the state kept.
+        stalled: toastKept('audioCast.timeOut'),
         requests: SPEAKER_COMMANDS,
         quietMs: 16_000,
       },
@@ -144,6 +146,9 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'opening',
         run: () => undefined,
         failure: { shows: sign('audioCast.timeOut'), shown: 'replaced' },
+        // A readable answer without the setting ends the wait: the state the opener passed, no toast.
+        answered: { shows: 'none', shown: 'replaced' },
+        errorAnswer: 'answer',
         quietMs: 16_000,
       },
     ],
@@ -424,7 +429,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'an option',
         kind: 'write',
         run: (screen) => screen.press(/^语音唤醒开关与声音开关/),
-        failure: SAVE_FAILED,
+        failure: toastKept('muteKeySetting.setMuteFail'),
       },
     ],
   },

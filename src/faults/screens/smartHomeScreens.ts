@@ -28,6 +28,9 @@ const DEVICE_LIST_ERROR = {
   recover: (screen) => screen.press(str('smartdevice.requestdevicelisterror')),
 } satisfies Outcome;
 
+/** The empty device list: a home without smart devices, which the lists show as such. */
+const EMPTY_HOME = ['[]'];
+
 /** The custom skill the editor opens in change mode: the first of the demo account's. */
 const STORED_SKILL = {
   id: 'cs-0001',
@@ -86,12 +89,18 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         kind: 'refresh',
         run: (screen) => screen.post('networkType', 'WIFI'),
         failure: DEVICE_LIST_ERROR,
+        readsAsSuccess: EMPTY_HOME,
+        // Three tries, each given up by the host after 15 s, before the error text.
+        settleMs: 60_000,
       },
       {
         name: 'the authorisation given',
         kind: 'refresh',
         run: (screen) => screen.emit('upgradeSmarthomeDevicelist'),
         failure: DEVICE_LIST_ERROR,
+        readsAsSuccess: EMPTY_HOME,
+        // Three tries, each given up by the host after 15 s, before the error text.
+        settleMs: 60_000,
       },
     ],
   },
@@ -114,6 +123,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         kind: 'opening',
         run: () => undefined,
         failure: { shows: sign('quietmode.quietmodeSaveOrGetFaile'), shown: 'replaced' },
+        readsAsSuccess: EMPTY_HOME,
         requests: /home-manager|skill-briefs/,
       },
     ],

@@ -46,6 +46,8 @@ export interface ScreenPath {
   failure: Outcome;
   /** When the client hands on a readable answer that carries no success; as `failure` when absent. */
   answered?: Outcome;
+  /** When no answer comes at all, for a screen whose own wait runs out first; as `failure` when absent. */
+  stalled?: Outcome;
   /** What a success of a write shows: it must not show after a failure. */
   success?: Sign;
   /**
@@ -391,6 +393,7 @@ const QUIET_MS = 3_000;
 /** Timers closer together than this (animations, progress) are run in strides of STRIDE_MS. */
 const DENSE_MS = 50;
 const STRIDE_MS = 250;
+const IDLE_CHECKS = 3;
 
 /**
  * Lets the app work until it is quiet: answers of the simulated cloud arrive on real time, the app's timers
@@ -405,6 +408,9 @@ export async function drive(
   const start = Date.now();
   const realStart = performance.now();
   let dense = false;
+  // A screen with no timer and no request may still wait for the host (a network type, a store read) that
+  // answers on real time: it counts as idle only after IDLE_CHECKS looks a little apart.
+  let idle = 0;
   for (let steps = 0; ; steps += 1) {
     await act(async () => {
       await turns(2);
@@ -418,7 +424,14 @@ export async function drive(
     }
     const now = Date.now();
     const quiet = faults.pending === 0 && now - Math.max(start, faults.lastSent, faults.lastEnded) >= quietMs;
-    if (now - start >= budgetMs || vi.getTimerCount() === 0 || quiet) return undefined;
+    if (now - start >= budgetMs || quiet) return undefined;
+    if (vi.getTimerCount() === 0 && faults.pending === 0) {
+      idle += 1;
+      if (idle >= IDLE_CHECKS) return undefined;
+      await realWait(2);
+      continue;
+    }
+    idle = 0;
     try {
       if (dense) await act(() => vi.advanceTimersByTimeAsync(STRIDE_MS));
       else await act(() => vi.advanceTimersToNextTimerAsync());
@@ -630,7 +643,12 @@ export async function sweepPaths(
       if (prototypePolluted()) found.push('polluted Object.prototype');
       if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
       const failure = isFailure(answer) && faulted && !path.readsAsSuccess?.includes(answer.name);
-      const outcome = faults.failed > 0 ? path.failure : (path.answered ?? path.failure);
+      const outcome =
+        answer.kind === 'stall' && path.stalled
+          ? path.stalled
+          : faults.failed > 0
+            ? path.failure
+            : (path.answered ?? path.failure);
       if (failure) {
         if (outcome.shows !== 'none' && !watch.saw(outcome.shows.text)) {
           found.push(`did not show "${outcome.shows.text}"`);
@@ -641,6 +659,7 @@ export async function sweepPaths(
         const lost = missing(entry);
         if (outcome.shown === 'kept' && lost.length > 0) found.push(`lost what it showed (${lost.join(', ')})`);
       }
+      const carriedOut = path.kind === 'write' && !failure;
       if (missing(entry).length > 0) {
         // Back to the data: by the way the failure view offers, else by opening the screen again.
         const recover = failure ? outcome.recover : undefined;
@@ -656,12 +675,12 @@ export async function sweepPaths(
           const still = missing(entry);
           if (still.length > 0) found.push(`did not get its data back (it lacks ${still.join(', ')})`);
         }
-        if (missing(entry).length > 0) drawn = await reopen();
+        if (missing(entry).length > 0 && !carriedOut) drawn = await reopen();
       }
       // A write that an answer with success markers may have carried out (or that reached the cloud, its
       // answer changed on the way back) leaves the screen and the cloud changed: the next answer starts
-      // afresh.
-      if (path.kind === 'write' && !failure) drawn = await restart();
+      // afresh, rather than from the screen opened again over the changed cloud.
+      if (carriedOut) drawn = await restart();
       problems.push(...found.map((problem) => `${label} × ${answer.name}: ${problem}`));
       if (process.env.FAULTS_DEBUG) {
         console.info('run', path.name, answer.name, Math.round(performance.now() - t0), shownText(), JSON.stringify(watch.appeared.slice(-8)).slice(0, 400));

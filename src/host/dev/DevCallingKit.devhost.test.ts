@@ -138,13 +138,10 @@ describe("the development host's calling kit", () => {
     expect((await calling()).calls).toEqual([]);
   });
 
-  it('makes no call on iOS', async () => {
+  it('answers on iOS as on Android, so that a family page opened there is not left waiting', async () => {
     ({ devHost } = await signInDevApp(app, 'ios'));
-    let answered = false;
-    devHost.VOIPForRN.checkCaasSdkInit(() => (answered = true));
-    devHost.VOIPForRN.init(1, true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(answered).toBe(false);
-    expect((await calling()).calls).toEqual([]);
+    const [status] = await answerOf((done) => devHost.VOIPForRN.getFamilyContacts('', done));
+    expect(status).toBe(200);
+    expect((await calling()).calls.map((c) => c.operation)).toEqual(['getFamilyContacts']);
   });
 });

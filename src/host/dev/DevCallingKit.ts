@@ -1,4 +1,3 @@
-import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
 import type { KitDone, VOIP_OPERATIONS, VOIPForRN, VoipOperation } from '../VOIPForRN';
 import type { DevSession } from './DevSession';
@@ -48,7 +47,6 @@ export interface DevCallingKitOptions {
   baseUrl: string;
   /** The header that carries the signed-in account's token to the host's services. */
   tokenHeader: string;
-  platform: HostPlatformOS;
   session: DevSession;
   poster: HostEventPoster;
   logger: Logger;
@@ -90,7 +88,8 @@ function readAnswer(value: unknown): ServiceAnswer | undefined {
 /**
  * The calling kit of the development host: each call goes to the simulated calling service for the signed-in
  * account, and its completion gets the service's answer, or the kit's failure values when there is none, once.
- * The phone's iOS app has no calling kit: there every call is only noted. Logs name operations and codes only.
+ * It serves both platforms: the app keeps family calls to Android, and a family page opened on iOS gets the
+ * same answers. Logs name operations and codes only.
  * `operations` is the host's table of the kit's operations (whether each takes a completion), handed in by
  * the caller so that this module, loaded on demand, shares no module with the start.
  */
@@ -126,10 +125,6 @@ export function createDevCallingKit(
   }
 
   function call(operation: VoipOperation, args: unknown[]): void {
-    if (options.platform !== 'android') {
-      log('warn', `${operation}: this phone has no calling kit`);
-      return;
-    }
     const takesDone = operations[operation];
     const done =
       takesDone && typeof args[args.length - 1] === 'function' ? (args.pop() as KitDone) : undefined;

@@ -8,7 +8,6 @@ function kitOptions(asked: string[]): DevCallingKitOptions {
   return {
     baseUrl: 'http://host.test',
     tokenHeader: 'x-host-token',
-    platform: 'android',
     session: { token: () => 'token-1' } as unknown as DevSession,
     poster: { post: vi.fn() } as unknown as HostEventPoster,
     logger: { log: vi.fn() },

@@ -285,7 +285,6 @@ export function createDevHost(options: DevHostOptions): DevHost {
     devCallingKitOnDemand({
       baseUrl: options.baseUrl,
       tokenHeader: HOST_TOKEN_HEADER,
-      platform: options.platform,
       session,
       poster,
       logger,

@@ -11,7 +11,7 @@ import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { str } from '../../core/str';
-import { configLocalData, type MemberCenterConfig, type MemberKindConfig } from '../configLocalData';
+import type { MemberCenterConfig, MemberKindConfig } from '../configLocalData';
 import { ConfigData, type AllVipEntry, type MemberKindKey } from './ConfigData';
 import {
   MEMBER_CENTER_REPORT,
@@ -192,15 +192,18 @@ export class MemberCenter extends BaseComponent<MemberCenterProps, MemberCenterS
   }
 
   getIotCloudConfig(): void {
-    ConfigDataManager.getIotCfgDataFromDB((stored) => {
+    const show = (config: MemberCenterConfig): void => {
       if (this.unmounted) return;
-      const config = isCompleteMemberConfig(stored) ? stored : configLocalData.tunlAppCfg;
       this.configData.setAllVipsData(
         config,
         this.hasQarvoDevice,
         this.props.isShowRadio === true,
         (allVips) => this.setState({ allVips, sections: sectionsOf(config) }),
       );
+    };
+    ConfigDataManager.getIotCfgDataFromDB((stored) => {
+      if (isCompleteMemberConfig(stored)) show(stored);
+      else ConfigDataManager.getBuiltInCfgData(show);
     });
   }
 

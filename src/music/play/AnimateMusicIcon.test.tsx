@@ -6,7 +6,7 @@ import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
-import { installHost } from '../../host';
+import { appChannel, installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Mqtt } from '../../speaker/channel';
 import { AnimateMusicIcon } from './AnimateMusicIcon';
@@ -35,7 +35,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const report = (value: Record<string, unknown>, devid = 'd-1') => ({ devid, value });
 const push05 = (value: Record<string, unknown>, devid?: string) =>
-  act(() => EventEmitter.push('05', report(value, devid) as never));
+  act(() => EventEmitter.push('05', report(value, devid)));
 
 describe('the now-playing icon', () => {
   it('stores each report, asks the details of a new token once and shows their picture', () => {
@@ -102,7 +102,7 @@ describe('the now-playing icon', () => {
         curdevice: { devId: 'd-2', status: 'online' },
         deviceList: [],
         dataType: 'ChangeCurrentDevice',
-      } as never);
+      });
       await Promise.resolve();
     });
     expect(published).toEqual([{ value: { playState: 1 } }]);
@@ -135,10 +135,10 @@ describe('the icon turning', () => {
     expect(playState()).toBe('paused');
     push05({ token: 'tk-1', type: 6, playState: 1 });
     act(() =>
-      EventEmitter.push(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, {
+      appChannel.emit(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, {
         dataType: eventNames.KS_APP_CHANGE_DEVICE_STATUS,
         curdevice: { status: 'offline' },
-      } as never),
+      }),
     );
     expect(playState()).toBe('paused');
   });

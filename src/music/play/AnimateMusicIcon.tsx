@@ -146,7 +146,7 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
           this.songTempId = AppGlobals.musicToken;
           this.findSongDetailByCode(AppGlobals.musicType, AppGlobals.musicToken, AppGlobals.metadata);
           const status: MusicPlayStatusEvent = { value: { playState: AppGlobals.currPlayState } };
-          EventEmitter.push(eventNames.REFRESH_CURRENT_MUSIC_STATUS, status as never);
+          EventEmitter.push(eventNames.REFRESH_CURRENT_MUSIC_STATUS, status);
         });
       },
       () => Log.warn(TAG, 'DevID could not be read'),

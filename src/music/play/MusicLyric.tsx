@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { PureComponent, createRef } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -74,8 +74,10 @@ function durationOf(value: unknown): number {
 /**
  * The lyrics page of the now-playing page: the lyric of the track now playing as a list of lines, the line
  * being sung centred and highlighted, free scrolling with a centre indicator, and a seek to the indicated line.
+ * It draws, and scrolls to the current line, only when its state or properties change: a play report that
+ * changes nothing of the preview passes it by.
  */
-export class MusicLyric extends Component<MusicLyricProps, MusicLyricState> {
+export class MusicLyric extends PureComponent<MusicLyricProps, MusicLyricState> {
   private musicId: string;
   private musicType: number;
   private musicDuration: number;

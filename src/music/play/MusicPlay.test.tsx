@@ -80,7 +80,12 @@ async function page(): Promise<MusicPlay> {
 }
 
 const report = (value: Record<string, unknown>) =>
-  act(() => EventEmitter.push('05', { devid: 'd-1', value } as never));
+  act(() => EventEmitter.push('05', { devid: 'd-1', value }));
+/** The next frame: what the reports changed on the page is drawn. */
+const frame = () =>
+  act(() => {
+    vi.advanceTimersByTime(16);
+  });
 
 describe('the now-playing page', () => {
   it('opens with a cached record of type 6: cached details at once, the play list from the cloud', async () => {
@@ -158,6 +163,7 @@ describe('the now-playing page', () => {
     expect(details).toHaveLength(3);
     expect(play.state).toMatchObject({ title: '晴天', currentQuality: 'SQ' });
     await report({ token: 'tk-1', type: 6, playState: 1, metadata: { quality: 'HQ' } });
+    frame();
     expect(play.state.currentQuality).toBe('HQ');
   });
 
@@ -167,8 +173,34 @@ describe('the now-playing page', () => {
     act(() => details[0]?.done(DETAIL));
     const asked = details.length;
     await report({ token: 'tk-1', type: 6, playState: 1, metadata: '{"quality":"SQ"}' });
+    frame();
     expect(play.state.currentQuality).toBe('SQ');
     expect(details).toHaveLength(asked);
+  });
+
+  it('draws the reports of one frame once, with what the last one says, while every report is still taken in', async () => {
+    const play = await page();
+    await report({ token: 'tk-1', type: 6, playState: 1, metadata: '{"quality":"HQ"}' });
+    act(() => details[0]?.done(DETAIL));
+    frame();
+    const render = vi.spyOn(play, 'render');
+    const previews = published.auditionData?.length ?? 0;
+    const qualities = ['SQ', 'HQ', 'SQ', 'HI_RES', 'SQ'];
+    for (const [i, quality] of qualities.entries()) {
+      await report({ token: 'tk-1', type: 6, playState: 1, progress: i, metadata: { quality } });
+    }
+    // Each report went through the store step and told the pieces about its preview.
+    expect(AppGlobals.musicData).toMatchObject({ progress: 4 });
+    expect(published.auditionData).toHaveLength(previews + qualities.length);
+    expect(render).not.toHaveBeenCalled();
+    frame();
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(play.state.currentQuality).toBe('SQ');
+    // A report that brings back what the page shows draws nothing.
+    await report({ token: 'tk-1', type: 6, playState: 1, metadata: { quality: 'HI_RES' } });
+    await report({ token: 'tk-1', type: 6, playState: 1, metadata: { quality: 'SQ' } });
+    frame();
+    expect(render).toHaveBeenCalledTimes(1);
   });
 
   it('shows details only of the item still playing', async () => {

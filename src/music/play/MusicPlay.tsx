@@ -29,6 +29,8 @@ import { SkillInterface } from '../../cloud/SkillInterface';
 import { isAndroid, isIOS } from '../../host';
 import { imageSource } from '../../platform/assets/imageSource';
 import { BlurImage } from '../../platform/blur';
+import { FrameBatch } from '../../platform/interactions/FrameBatch';
+import { ElementMemo } from '../../platform/memo/ElementMemo';
 import { SwipePager } from '../../platform/pager';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
@@ -154,6 +156,21 @@ interface MusicPlayState {
  * list by content type and tells its pieces through the event bus.
  */
 export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
+  /**
+   * What the speaker's play reports change on the page, drawn once per frame: reports can come many times a
+   * second. The page's other writes of these keys flush it first, so a gathered report never overwrites them.
+   */
+  private readonly reported = new FrameBatch<Pick<MusicPlayState, 'audition' | 'currentQuality'>>(
+    () => this.state,
+    (changes) => this.setState(changes as MusicPlayState),
+  );
+  /** The parts of the page a report's change does not reach, kept while what they show stays. */
+  private readonly drawnParts = {
+    backdrop: new ElementMemo(),
+    playList: new ElementMemo(),
+    lyrics: new ElementMemo(),
+    titleBar: new ElementMemo(),
+  };
   private readonly toast = createRef<ToastComponent>();
   private listeners: MaybeSubscription[] = [];
   private songTempId: unknown = 0;
@@ -253,6 +270,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     AppGlobals.hasMountMusicPlay = false;
     EventEmitter.unsubscribeListeners(this.listeners);
     this.listeners = [];
+    this.reported.cancel();
     for (const timer of [this.clickTimer, this.blurTimer, this.backgroundTimer, this.mqttTimer]) {
       if (timer !== undefined) clearTimeout(timer);
     }
@@ -447,6 +465,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     EventEmitter.push(eventNames.TOTAL_SECONDS, { LengthMilliseconds: seconds });
     EventEmitter.push(eventNames.SONG_DETAILS, { title, author, albumId: record.albumId || item.albumId });
     this.reserveImage = image;
+    this.reported.flush();
     this.setState({
       image,
       title,
@@ -472,6 +491,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       author: record.author,
       albumId: record.albumId,
     });
+    this.reported.flush();
     this.setState({
       title: record.title,
       author: record.author,
@@ -509,6 +529,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
           EventEmitter.push(eventNames.TOTAL_SECONDS, { LengthMilliseconds: duration });
       }
     }
+    this.reported.flush();
     this.setState({
       image,
       title: textOf(song.contentName),
@@ -634,10 +655,10 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       const preview = parseMetadata(metadata)?.audition;
       if (preview?.audition) {
         this.currentType = typeNumber(value.type);
-        this.setState({ audition: true });
+        this.reported.set({ audition: true });
         this.pushAuditionData(true, preview.begin, preview.end);
       } else {
-        this.setState({ audition: false });
+        this.reported.set({ audition: false });
         this.pushAuditionData(false, 0, 0);
       }
     }
@@ -654,7 +675,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     if (quality && quality !== this.quality) {
       this.quality = quality;
       this.upCurrentQuality = quality;
-      this.setState({ currentQuality: quality });
+      this.reported.set({ currentQuality: quality });
     }
   }
 
@@ -777,6 +798,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
           if (!this.open) return;
           const code = typeNumber(pathOf(answer, 'code'));
           if (code === 0) {
+            this.reported.flush();
             const end = typeNumber(pathOf(answer, 'result', 'end'));
             if (end !== undefined && end >= 0) {
               this.setState({ audition: true });
@@ -988,6 +1010,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
               onQualityChanged={(quality) => {
                 this.quality = quality;
                 this.upCurrentQuality = quality;
+                this.reported.flush();
                 this.setState({ currentQuality: quality });
               }}
               showPageToast={(text) => this.showPageToast(text)}
@@ -1041,24 +1064,28 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
   override render() {
     const width = MonitorManager.getWindowWidth();
     const height = MonitorManager.getWindowHeight();
-    const { lyricsType, swiperEnable, isShowBackGround, image, isPlayerStopModalVisible } = this.state;
+    const { lyricsType, lyrics, swiperEnable, isShowBackGround, image, isPlayerStopModalVisible } =
+      this.state;
+    const { title, author, isSupportPlayerStopTimer, playList } = this.state;
     const threePages = lyricsType >= 5 && lyricsType <= 49;
     const index = threePages ? this.defaultTabIndex : this.defaultTabIndex < 2 ? this.defaultTabIndex : 1;
     const Gradient = playPiece('ArtLinearGradient');
     const StopTimer = playPiece('PlayStopTimer');
     const Quality = playPiece('MusicPlayQuality');
     return (
-      <View style={styles.page} testID="scene-MusicPlay">
+      <View style={styles.page} testID="MusicPlay">
         <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        <View style={[styles.backdrop, { height: (height * 7) / 12 }, !isShowBackGround && styles.hidden]}>
-          <BlurImage
-            source={image || undefined}
-            blurRadius={15}
-            style={styles.fill}
-            testID="music-play-backdrop"
-          />
-          {Gradient ? <Gradient imageUrl={image} style={styles.fill} /> : null}
-        </View>
+        {this.drawnParts.backdrop.get([height, isShowBackGround, image, Gradient], () => (
+          <View style={[styles.backdrop, { height: (height * 7) / 12 }, !isShowBackGround && styles.hidden]}>
+            <BlurImage
+              source={image || undefined}
+              blurRadius={15}
+              style={styles.fill}
+              testID="music-play-backdrop"
+            />
+            {Gradient ? <Gradient imageUrl={image} style={styles.fill} /> : null}
+          </View>
+        ))}
         <View style={{ height: height - CONTROL_HEIGHT }}>
           <SwipePager
             key={threePages ? 'three' : 'two'}
@@ -1067,13 +1094,28 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
             onIndexChanged={this.onPageChanged}
             testID="music-play-pager"
           >
-            {this.renderPlayListPage()}
+            {this.drawnParts.playList.get([playList], () => this.renderPlayListPage())}
             {this.renderCoverPage(width, threePages)}
-            {threePages ? this.renderLyricsPage() : null}
+            {threePages
+              ? this.drawnParts.lyrics.get(
+                  [
+                    lyrics,
+                    lyricsType,
+                    this.currentToken,
+                    this.musicDuration,
+                    this.currentProgress,
+                    playPiece('MusicLyric'),
+                  ],
+                  () => this.renderLyricsPage(),
+                )
+              : null}
           </SwipePager>
         </View>
         <View style={styles.titleLayer} pointerEvents="box-none">
-          {this.renderTitleBar(width)}
+          {this.drawnParts.titleBar.get(
+            [width, title, author, image, isSupportPlayerStopTimer, this.currentType],
+            () => this.renderTitleBar(width),
+          )}
         </View>
         <View style={styles.control}>
           <PlayControl />

@@ -5,7 +5,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
-import { installHost } from '../../host';
+import { appChannel, installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Mqtt } from '../../speaker/channel';
 import { formatPlayTime, playIdOf, PlayControl, resetTransportWindow } from './PlayControl';
@@ -66,8 +66,9 @@ async function press(
   });
 }
 
+/** Posts an event as the speaker or the now-playing page sends it, payloads of any shape included. */
 const push = (name: 'auditionData' | 'totalSeconds' | '0504' | 'pauseMusicInfo', value: unknown) =>
-  act(() => EventEmitter.push(name, value as never));
+  act(() => appChannel.emit(name, value));
 
 describe('the play control bar', () => {
   it.each([

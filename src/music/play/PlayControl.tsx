@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import {
   Image,
   Pressable,
@@ -134,9 +134,10 @@ interface PlayControlState {
 
 /**
  * The lower half of the now-playing page: progress with its own clock corrected from the speaker, the
- * transport buttons, play mode, favourite and volume. It talks to the page only through the event bus.
+ * transport buttons, play mode, favourite and volume. It talks to the page only through the event bus, and
+ * draws only when its own state changes: the page's redraws and the reports that change nothing pass it by.
  */
-export class PlayControl extends Component<object, PlayControlState> {
+export class PlayControl extends PureComponent<object, PlayControlState> {
   private isSliding = false;
   private slidingComplete = false;
   private isNeedRefresh = true;

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../core/AppGlobals';
+import type { CurrentMusicStatusEvent } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { isRecord } from '../../core/readers';
 import type { PlayStateReport } from '../../core/util/musicUtil';
@@ -28,9 +29,7 @@ export interface PlayMetadata {
 }
 
 /** The payload of "refreshCurrentMusicStatus": the play state left in the app-wide music fields. */
-export interface MusicPlayStatusEvent {
-  value: { playState?: number };
-}
+export type MusicPlayStatusEvent = CurrentMusicStatusEvent;
 
 /** A type given as a number or numeric text, as its number; anything else undefined. */
 export function typeNumber(type: unknown): number | undefined {

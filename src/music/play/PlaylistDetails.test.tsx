@@ -134,7 +134,7 @@ async function playAll(): Promise<void> {
 }
 
 const report = (value: Record<string, unknown>) =>
-  act(() => EventEmitter.push('05', { devid: 'd-1', value } as never));
+  act(() => EventEmitter.push('05', { devid: 'd-1', value }));
 
 describe('the playlist page: loading', () => {
   it('asks page after page with the context of the last, one request at a time, until an answer says no more', async () => {
@@ -160,7 +160,7 @@ describe('the playlist page: loading', () => {
     const host = createTestHost({ platform: 'android' });
     installHost(host);
     const list = await open();
-    act(() => EventEmitter.push('networkType', 'WIFI' as never));
+    act(() => EventEmitter.push('networkType', 'WIFI'));
     expect(pages).toHaveLength(2);
     await answer(1, answerPage(songs(1, 3), false));
     await answer(0, answerPage(songs(50, 12), true));
@@ -187,7 +187,7 @@ describe('the playlist page: loading', () => {
     );
 
     push.mockClear();
-    act(() => EventEmitter.push('networkType', 'WIFI' as never));
+    act(() => EventEmitter.push('networkType', 'WIFI'));
     await answer(1, answerPage(songs(1, 12), true));
     nearEnd(list);
     await answer(2, { code: 20104, msg: '请先登录酷狗' });
@@ -238,6 +238,31 @@ describe('the playlist page: playing', () => {
       ['tk-1', false, false],
       ['tk-2', true, false],
     ]);
+  });
+
+  it('a report moves the drawn playing mark to its row without drawing the page or the other rows again', async () => {
+    const list = await listed();
+    report({ token: 'tk-2', playState: 1, type: 6 });
+    const playing = () =>
+      screen
+        .getAllByTestId(/^playlist-row-\d+$/)
+        .filter((row) => within(row).queryByLabelText(str('musicListItem.playing')))
+        .map((row) => row.getAttribute('data-testid'));
+    expect(playing()).toEqual(['playlist-row-1']);
+    const page = vi.spyOn(list, 'render');
+    const rowsBefore = screen.getAllByTestId('SongRowItem');
+    report({ token: 'tk-4', playState: 1, type: 6 });
+    expect(playing()).toEqual(['playlist-row-3']);
+    expect(screen.getByTestId('playlist-playing-row').contains(screen.getByTestId('playlist-row-3'))).toBe(
+      true,
+    );
+    // The page was not drawn again, and the rows are the same elements.
+    expect(page).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('SongRowItem')).toEqual(rowsBefore);
+    // A report of the song already marked changes nothing.
+    report({ token: 'tk-4', playState: 1, type: 6 });
+    expect(page).not.toHaveBeenCalled();
+    expect(rows(list)[3]).toEqual(['tk-4', true, false]);
   });
 
   it('a tap on the playing row opens the now-playing page and sends nothing; a blocked row only toasts', async () => {

@@ -1,5 +1,5 @@
 import './registerMyPlayPieces';
-import { createRef } from 'react';
+import { createRef, memo } from 'react';
 import {
   Animated,
   Image,
@@ -11,6 +11,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
@@ -49,6 +51,7 @@ import { shellService } from '../../shell/ShellServices';
 import { MusicManager, MusicUtil } from '../../ui/SoundHomeView/MusicPage';
 import { NextSongModal, type NextSongResult } from '../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { SongMarks, songRowMarks, useSongMarks } from '../../ui/SoundHomeView/MusicPage/SongMarks';
 import { SongRowItem } from '../../ui/SoundHomeView/MusicPage/SongRowItem';
 import { HeaderFadeView } from './HeaderFadeView';
 import { playPiece, type PlaylistPieceProps, type PlaylistRecordFacts } from './playPieces';
@@ -143,6 +146,17 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   private playReportListener: MaybeSubscription;
   private kugouListener: MaybeSubscription;
   private musicCards: Record<string, unknown>[] = [];
+  /**
+   * The songs the page lists, its own records: their marks change in place on every report and tap, and
+   * `marks` tells the rows whose marks changed, so that the list itself is drawn again only for new songs.
+   */
+  private rows: PlaylistRow[] = [];
+  private readonly marks = new SongMarks();
+  /** The list's entries (the sticky rows, then the songs) for the songs drawn last. */
+  private entries: { rows: PlaylistRow[]; entries: PlaylistListEntry[] } = {
+    rows: [],
+    entries: [STICKY_ENTRY],
+  };
   private total: unknown = 0;
   private hasNextPage = false;
   private musicContext: unknown = '';
@@ -230,10 +244,12 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     this.loadTag += 1;
     this.requesting = false;
     if (type === eventNames.NETWORK_NONE) {
-      this.setState({ showLoading: false, netState: false, infoList: [] });
+      this.setRows([]);
+      this.setState({ showLoading: false, netState: false });
       return;
     }
     const { dataSource } = this.props;
+    this.setRows([]);
     this.musicCards = [];
     this.musicContext = '';
     this.hasNextPage = false;
@@ -243,7 +259,6 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
         backgroundPicture: textOf(dataSource?.backgroundPicture),
         albumName: textOf(dataSource?.albumName),
       },
-      infoList: [],
       vipSongsCount: 0,
       netState: true,
       cloudIsError: false,
@@ -286,7 +301,8 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.requesting = false;
       this.musicCards = [];
       this.musicContext = '';
-      this.setState({ infoList: [], vipSongsCount: 0 });
+      this.setRows([]);
+      this.setState({ vipSongsCount: 0 });
       this.loadPage(true);
       return;
     }
@@ -370,7 +386,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
 
   private handlingData(answer: unknown): void {
     const page = readAnswerPage(answer);
-    const rowsListed = this.state.infoList.length > 0;
+    const rowsListed = this.rows.length > 0;
     const code = typeNumber(page.code);
     if (code !== 0 || !page.hasResult) {
       if (isAndroid() && code !== undefined && KUGOU_LOGIN_CODES.includes(code)) {
@@ -420,22 +436,33 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.collectIntroduction = textOf(page.introduction);
     } else if (page.hasArtistName) description = dataSource?.artistName;
     else description = dataSource?.intro;
-    const rows = [...rowCopies(this.state.infoList), ...(built.pageData as PlaylistRow[])];
+    const rows = [...this.rows, ...(built.pageData as PlaylistRow[])];
     Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
+    this.setRows(rows);
     this.setState((state) => ({
       showLoading: false,
       loadingMore: false,
-      infoList: rows,
       vipSongsCount: state.vipSongsCount + built.vipCount,
       subTitle: descriptionText(description),
     }));
   }
 
+  /** The songs listed from now on; the rows draw their marks. */
+  private setRows(rows: PlaylistRow[]): void {
+    this.rows = rows;
+    this.setState({ infoList: rows });
+    this.marks.take(rows, this.markIdOf);
+  }
+
+  /** The rows whose songs' marks changed draw them. */
+  private remark(): void {
+    this.marks.take(this.rows, this.markIdOf);
+  }
+
   /** Marks the playing row again from the app-wide token, loading marks kept. */
   private initCurrentPlayingIcon(): void {
-    const rows = rowCopies(this.state.infoList);
-    Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
-    this.setState({ infoList: rows });
+    Util.refreshMusicPlayingStatus(this.rows, AppGlobals.musicToken, false);
+    this.remark();
   }
 
   private readonly onEndReached = () => {
@@ -450,14 +477,20 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     const playState = typeNumber(value?.playState);
     if (!value || token === '' || !playState) return;
     const audition = parseMetadata(value.metadata)?.audition?.audition;
+    // Drawn again only when the preview bar changes: reports can come many times a second.
     if (audition) {
-      if (!this.isHiRes)
-        this.setState({ isShowAuditionTips: true, clickVipSongType: typeNumber(value.type) });
-    } else this.setState({ isShowAuditionTips: false });
+      if (!this.isHiRes) {
+        const type = typeNumber(value.type);
+        this.setState((state) =>
+          state.isShowAuditionTips && state.clickVipSongType === type
+            ? null
+            : { isShowAuditionTips: true, clickVipSongType: type },
+        );
+      }
+    } else this.setState((state) => (state.isShowAuditionTips ? { isShowAuditionTips: false } : null));
     if (playState === PLAYSTATE_FAIL) return;
-    const rows = rowCopies(this.state.infoList);
-    if (markFromReport(rows, token, this.isClickAllPlay)) this.isClickAllPlay = false;
-    this.setState({ infoList: rows });
+    if (markFromReport(this.rows, token, this.isClickAllPlay)) this.isClickAllPlay = false;
+    this.remark();
   }
 
   private readonly onPressRow = (item: Record<string, unknown>, index: number | undefined) =>
@@ -513,7 +546,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   };
 
   private readonly allPlayAction = () => {
-    const first = this.state.infoList[0];
+    const first = this.rows[0];
     if (!first) return;
     this.isClickAllPlay = true;
     this.biReport(first, true);
@@ -536,13 +569,15 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.showPageToast(speakerRefusal, TOAST_SHORT_MS);
       return;
     }
-    const rows = Util.getCurrentSongIsPlaying(rowCopies(this.state.infoList), index);
+    Util.getCurrentSongIsPlaying(this.rows, index);
+    this.remark();
     // Each play request starts without a preview: a later membership prompt is about this request only.
-    this.setState({ infoList: rows, audition: false });
+    this.setState({ audition: false });
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     this.playTimer = setTimeout(() => {
       this.playTimer = undefined;
-      this.setState((state) => ({ infoList: state.infoList.map((row) => ({ ...row, isClicked: false })) }));
+      for (const row of this.rows) row.isClicked = false;
+      this.remark();
     }, PLAY_WAIT_MS);
     const send = () =>
       SkillInterface.syncMusicPlayList(request, (answer) => this.getSpearkerCloudCallBack(answer, item));
@@ -571,9 +606,8 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     }
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     this.playTimer = undefined;
-    const rows = rowCopies(this.state.infoList);
-    Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, true);
-    this.setState({ infoList: rows });
+    Util.refreshMusicPlayingStatus(this.rows, AppGlobals.musicToken, true);
+    this.remark();
     if (code === undefined) {
       Log.warn(TAG, 'playMusic is error');
       return;
@@ -778,23 +812,23 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
 
   private readonly renderRow = ({ item, index }: ListRenderItemInfo<PlaylistListEntry>) => {
     if (isSticky(item)) return this.renderStickyHeader();
-    const row = index - 1;
     return (
-      <View style={this.rowGround} testID={item.isPlaying ? 'playlist-playing-row' : undefined}>
-        <View style={styles.rowBox} testID={`playlist-row-${row}`}>
-          <SongRowItem
-            musicItem={item}
-            index={row}
-            styleType={this.isDarkTheme ? 'darkStyle' : 'hasIndex'}
-            themeStyle={this.props.themeStyle}
-            onPressItem={this.onPressRow}
-            onPressNextSong={this.onPressNextSong}
-          />
-          <View style={[styles.separator, this.isDarkTheme && styles.darkSeparator]} />
-        </View>
-      </View>
+      <PlaylistSongRow
+        item={item}
+        row={index - 1}
+        markId={this.keyOf(item, index)}
+        marks={this.marks}
+        dark={this.isDarkTheme}
+        ground={this.rowGround}
+        themeStyle={this.props.themeStyle}
+        onPressItem={this.onPressRow}
+        onPressNextSong={this.onPressNextSong}
+      />
     );
   };
+
+  /** The id of a song's marks: its key in the list, whose first entry is the sticky rows. */
+  private readonly markIdOf = (row: PlaylistRow, at: number) => this.keyOf(row, at + 1);
 
   private get rowGround() {
     return ThemeStyleFactory.getPlayListDetailStyle(this.isDarkTheme ? THEME_TYPE.darkStyle : undefined)
@@ -819,7 +853,9 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     const { infoList, listHeight, loadingMore, headHeight } = this.state;
     // The songs fill at least the list's height less the sticky rows, so that the header can scroll away.
     const minHeight = listHeight > 0 ? listHeight + Math.max(0, headHeight) : 0;
-    const data: PlaylistListEntry[] = [STICKY_ENTRY, ...infoList];
+    if (this.entries.rows !== infoList)
+      this.entries = { rows: infoList, entries: [STICKY_ENTRY, ...infoList] };
+    const data = this.entries.entries;
     return (
       <Animated.FlatList
         testID="playlist-list"
@@ -911,7 +947,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     const width = MonitorManager.getWindowWidth();
     if (!netState) {
       return (
-        <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
+        <View style={[styles.page, theme.containerBackgroundColor]} testID="PlaylistDetails">
           <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
           <View style={styles.offlineBar}>{this.renderTopBar(false)}</View>
           <ThemedNetWorkNotAvailable
@@ -922,7 +958,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       );
     }
     return (
-      <View style={[styles.page, theme.containerBackgroundColor]} testID="scene-PlaylistDetails">
+      <View style={[styles.page, theme.containerBackgroundColor]} testID="PlaylistDetails">
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
         <BlurImage
           source={this.coverSource() ?? headerInfo.backgroundPicture}
@@ -983,10 +1019,43 @@ function isSticky(entry: PlaylistListEntry): entry is typeof STICKY_ENTRY {
   return entry === STICKY_ENTRY;
 }
 
-/** Rows to mark afresh: each row a new record, so that the rows drawn from it see their new marks. */
-function rowCopies(rows: PlaylistRow[]): PlaylistRow[] {
-  return rows.map((row) => ({ ...row }));
+interface PlaylistSongRowProps {
+  item: PlaylistRow;
+  /** Its place among the songs, from 0. */
+  row: number;
+  marks: SongMarks;
+  markId: string;
+  dark: boolean;
+  ground: StyleProp<ViewStyle>;
+  themeStyle: string | undefined;
+  onPressItem: (item: Record<string, unknown>, index: number | undefined) => void;
+  onPressNextSong: (item: Record<string, unknown>) => void;
 }
+
+const OWN_MARKS = songRowMarks(false, false);
+
+/** A song of the page: drawn again when its own marks change, not when another row's do. */
+const PlaylistSongRow = memo(function PlaylistSongRow(props: PlaylistSongRowProps) {
+  const { item, row, marks, markId, dark } = props;
+  const { isPlaying } = useSongMarks(marks, markId, OWN_MARKS);
+  return (
+    <View style={props.ground} testID={isPlaying ? 'playlist-playing-row' : undefined}>
+      <View style={styles.rowBox} testID={`playlist-row-${row}`}>
+        <SongRowItem
+          musicItem={item}
+          index={row}
+          styleType={dark ? 'darkStyle' : 'hasIndex'}
+          themeStyle={props.themeStyle}
+          onPressItem={props.onPressItem}
+          onPressNextSong={props.onPressNextSong}
+          marks={marks}
+          markId={markId}
+        />
+        <View style={[styles.separator, dark && styles.darkSeparator]} />
+      </View>
+    </View>
+  );
+});
 
 /** The more-list of a "song" column answers bare column items: they show as one page of songs. */
 function songMoreListPage(answer: unknown): unknown {

@@ -10,7 +10,7 @@ describe('CachedImageView', () => {
     (uri) => {
       render(<CachedImageView uri={uri} defaultSource={GROUND} testID="cover" />);
       expect(screen.queryByTestId('cover.picture')).toBeNull();
-      expect(screen.getByTestId('cover.ground').innerHTML).toContain(GROUND);
+      expect(screen.getByTestId('cover.ground').getAttribute('src')).toBe(GROUND);
     },
   );
 

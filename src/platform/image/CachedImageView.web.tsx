@@ -1,6 +1,7 @@
 import { memo, useState, type CSSProperties } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { imageSource, type BundledAsset } from '../assets/imageSource';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import type { BundledAsset } from '../assets/imageSource';
+import { BundledPicture } from './BundledPicture';
 
 export type ImagePriority = 'low' | 'normal' | 'high';
 export type CachedImageResizeMode = 'cover' | 'contain' | 'stretch';
@@ -21,6 +22,7 @@ export interface CachedImageViewProps {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  ground: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
 
 const FIT: Record<CachedImageResizeMode, CSSProperties['objectFit']> = {
@@ -57,10 +59,10 @@ function CachedImageViewImpl({
       accessibilityLabel={accessibilityLabel}
     >
       {defaultSource !== undefined && defaultSource !== null && defaultSource !== '' ? (
-        <Image
-          source={imageSource(defaultSource)}
+        <BundledPicture
+          source={defaultSource}
           resizeMode={resizeMode}
-          style={[StyleSheet.absoluteFill, { borderRadius: groundRadius }]}
+          style={[styles.ground, { borderRadius: groundRadius }]}
           testID={testID === undefined ? undefined : `${testID}.ground`}
         />
       ) : null}

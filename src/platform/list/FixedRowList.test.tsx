@@ -52,4 +52,18 @@ describe('FixedRowList', () => {
     expect(long.slice(0, 2)).toEqual(['song-0', 'song-1']);
     expect(drawn(20)).toHaveLength(long.length);
   });
+
+  it('holds each row in a cell of the rows height that paints on its own', () => {
+    render(
+      <FixedRowList
+        data={rows(3)}
+        rowHeight={56}
+        keyOf={keyOf}
+        renderRow={({ item }) => <Text testID={item.id}>{item.title}</Text>}
+      />,
+    );
+    const cell = screen.getByTestId('song-1').parentElement as HTMLElement;
+    expect(getComputedStyle(cell).height).toBe('56px');
+    expect(getComputedStyle(cell).getPropertyValue('contain')).toBe('paint');
+  });
 });

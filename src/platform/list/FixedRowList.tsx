@@ -1,5 +1,14 @@
-import { useCallback, useMemo, type Ref } from 'react';
-import { Dimensions, FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, type Ref } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type FlatListProps,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 /** Where row `index` of a list of rows `rowHeight` high lies. */
 export function fixedRowLayout(
@@ -24,7 +33,12 @@ export const ROW_WINDOW_SCREENS = 5;
 
 export interface FixedRowListProps<T> extends Omit<
   FlatListProps<T>,
-  'getItemLayout' | 'keyExtractor' | 'renderItem' | 'data'
+  | 'getItemLayout'
+  | 'keyExtractor'
+  | 'renderItem'
+  | 'data'
+  | 'ItemSeparatorComponent'
+  | 'CellRendererComponent'
 > {
   data: readonly T[];
   /** Height of every row. */
@@ -33,6 +47,32 @@ export interface FixedRowListProps<T> extends Omit<
   keyOf: (item: T) => string;
   renderRow: ListRenderItem<T>;
   ref?: Ref<FlatList<T>>;
+}
+
+const cellStyles = StyleSheet.create({
+  // Each row paints on its own: a row that comes or goes while the list scrolls leaves the others' painting as
+  // it was, where the whole list's would be painted again. A row draws nothing beyond a pixel outside its
+  // height (a hairline at its bottom edge is drawn on the pixel row below it).
+  cell: { contain: 'paint', overflowClipMargin: '1px' } as ViewStyle,
+});
+
+/** The height of the rows of the list a cell is in. */
+const RowHeight = createContext(0);
+
+/**
+ * The cell around a row, as high as every row. The list knows every row's place from that height, so the cell
+ * does not have its layout measured: a measure per new row costs a layout read in a step of a scroll.
+ */
+function FixedRowCell<T>({
+  onLayout: _measured,
+  cellKey: _key,
+  index: _index,
+  item: _item,
+  style,
+  ...cell
+}: CellRendererProps<T>) {
+  const height = useContext(RowHeight);
+  return <View {...cell} style={[style, cellStyles.cell, height > 0 ? { height } : null]} />;
 }
 
 /**
@@ -50,15 +90,18 @@ export function FixedRowList<T>({ rowHeight, keyOf, renderRow, ref, ...rest }: F
     [rowHeight],
   );
   return (
-    <FlatList
-      ref={ref}
-      initialNumToRender={initialNumToRender}
-      maxToRenderPerBatch={initialNumToRender}
-      windowSize={ROW_WINDOW_SCREENS}
-      {...rest}
-      getItemLayout={getItemLayout}
-      keyExtractor={keyExtractor}
-      renderItem={renderRow}
-    />
+    <RowHeight.Provider value={rowHeight}>
+      <FlatList
+        ref={ref}
+        initialNumToRender={initialNumToRender}
+        maxToRenderPerBatch={initialNumToRender}
+        windowSize={ROW_WINDOW_SCREENS}
+        {...rest}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={FixedRowCell}
+        keyExtractor={keyExtractor}
+        renderItem={renderRow}
+      />
+    </RowHeight.Provider>
   );
 }

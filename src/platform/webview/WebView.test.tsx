@@ -15,6 +15,7 @@ import {
   setOwnPagesOrigin,
 } from './pageBridge';
 import { WebView, otherOriginPages } from './WebView';
+import { bridgeForAppPort } from '../../../sim/bridgeForAppPort';
 
 const BASE = 'http://127.0.0.1:8101/?showStartPage=Tabscroll';
 
@@ -157,8 +158,11 @@ describe('messages of framed pages', () => {
 });
 
 describe('the bridge script of the own pages', () => {
-  // The tests run from the project folder.
-  const source = readFileSync(join(process.cwd(), 'sim/static/pages/bridge.js'), 'utf8');
+  // The tests run from the project folder; the pages' server tells the bridge the app's port.
+  const source = bridgeForAppPort(
+    readFileSync(join(process.cwd(), 'sim/static/pages/bridge.js'), 'utf8'),
+    Number(new URL(APP).port),
+  );
 
   /** Runs the script in a stand-in of a framed page at `address`. */
   function framedPage(address: string, framed = true) {
@@ -205,8 +209,11 @@ describe('the bridge script of the own pages', () => {
   });
 
   it.each([
-    ['the app on our host name', true, APP, appCommand('script', 'window.x = 1;'), ['window.x = 1;']],
+    ['the app', true, APP, appCommand('script', 'window.x = 1;'), ['window.x = 1;']],
     ['the app on another host name', true, 'http://localhost:8101', appCommand('script', 'x'), []],
+    ["the app's host name on another port", true, 'http://127.0.0.1:8102', appCommand('script', 'x'), []],
+    ["the pages' own origin", true, PAGES, appCommand('script', 'x'), []],
+    ['the app in another scheme', true, 'https://127.0.0.1:8101', appCommand('script', 'x'), []],
     ['an opaque origin', true, 'null', appCommand('script', 'x'), []],
     ['another window', false, APP, appCommand('script', 'x'), []],
     ['the app, without the envelope', true, APP, { kind: 'script', source: 'x' }, []],

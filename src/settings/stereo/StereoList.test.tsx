@@ -84,7 +84,7 @@ describe('StereoList', () => {
     expect(screen.getAllByTestId(/^stereo-card-/)).toHaveLength(1);
     expect(screen.getByTestId('stereo-list-tip').textContent).toContain('推荐使用路由器5GHz频段');
     vi.spyOn(devices, 'getDeviceList').mockReturnValue([primary(1), secondary(2), primary(3)]);
-    act(() => EventEmitter.push(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, undefined as never));
+    act(() => EventEmitter.push(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS));
     expect(screen.getAllByTestId(/^stereo-card-/)).toHaveLength(2);
     fireEvent.click(screen.getAllByTestId('card-press')[1]!);
     expect(push).toHaveBeenCalledWith('SoundSettingMore', {

@@ -59,7 +59,7 @@ function open() {
 }
 
 async function report(value: unknown): Promise<void> {
-  act(() => EventEmitter.push('02', { devid: 'd-30000001', value } as never));
+  act(() => EventEmitter.push('02', { devid: 'd-30000001', value }));
   await settle();
 }
 

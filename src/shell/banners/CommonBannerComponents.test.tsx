@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { EventEmitter } from '../../core/EventEmitter';
-import { host } from '../../host';
+import { appChannel, host } from '../../host';
 import type { HostRequest } from '../../host/Client';
 import { TEST_CACHE_DIRECTORY, type TestHost } from '../../host/test/createTestHost';
 import { Text } from '../../platform/text';
@@ -162,15 +162,14 @@ describe('CommonBannerComponents: data', () => {
     [
       'status event of another kind',
       () =>
-        EventEmitter.push('setCurrentDeviceStatus', {
+        appChannel.emit('setCurrentDeviceStatus', {
           dataType: 'ChangeDeviceStatus',
           deviceList: [{}],
-        } as never),
+        }),
     ],
     [
       'speaker list that is empty',
-      () =>
-        EventEmitter.push('setCurrentDeviceStatus', { dataType: 'GetDeviceList', deviceList: [] } as never),
+      () => appChannel.emit('setCurrentDeviceStatus', { dataType: 'GetDeviceList', deviceList: [] }),
     ],
   ])('does not fetch on an %s', async (_case, trigger) => {
     testHost().answer('RN', 'networkType', async () => 'None');

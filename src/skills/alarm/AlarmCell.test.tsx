@@ -58,8 +58,8 @@ describe('the alarm row texts', () => {
     expect(text.schedule).toBe(schedule);
   });
 
-  it('sends the record with only the status changed, in the cloud field order', () => {
-    const sent = switchedRecord(alarm({ alarmRepeat: 65, deviceId: 'x-1' }), '0');
+  it('sends the record with only the status changed, in the cloud field order, the rest as held', () => {
+    const sent = switchedRecord(alarm({ alarmRepeat: 62, deviceId: 'x-1', weather: 1, traffic: '0' }), '0');
     expect(Object.keys(sent)).toEqual([
       'alarmId',
       'deviceId',
@@ -72,7 +72,18 @@ describe('the alarm row texts', () => {
       'weather',
       'traffic',
     ]);
-    expect(sent).toMatchObject({ status: '0', alarmRepeat: '65' });
+    expect(sent).toEqual({
+      alarmId: 'al-1',
+      deviceId: 'x-1',
+      alarmType: 'ALARM',
+      alarmTime: expect.any(String),
+      alarmLabel: '',
+      alarmRepeat: 62,
+      status: '0',
+      loopCount: '3',
+      weather: 1,
+      traffic: '0',
+    });
   });
 });
 
@@ -102,7 +113,11 @@ describe('the alarm row switch', () => {
     const modifyClock = vi.fn();
     const row = { current: null as AlarmCell | null };
     render(
-      <AlarmCell ref={(node) => void (row.current = node)} info={alarm({})} modifyClock={modifyClock} />,
+      <AlarmCell
+        ref={(node) => void (row.current = node)}
+        info={alarm({ alarmRepeat: 62 })}
+        modifyClock={modifyClock}
+      />,
     );
     act(() => row.current?.switchClick(false));
     expect(row.current?.state.valueSwitch).toBe(false);
@@ -110,7 +125,7 @@ describe('the alarm row switch', () => {
     expect(modifyClock.mock.calls.map((call) => call[0])).toEqual(statuses);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.method).toBe('PUT');
-    expect(sent[0]?.body).toMatchObject({ status: '0', alarmId: 'al-1' });
+    expect(sent[0]?.body).toMatchObject({ status: '0', alarmId: 'al-1', alarmRepeat: 62 });
     expect(row.current?.state.valueSwitch).toBe(onAgain);
   });
 });

@@ -21,6 +21,9 @@ export type ListedAlarm = Omit<AlarmRecord, 'alarmRepeat' | 'status' | 'weather'
   traffic?: string | number;
 };
 
+/** What a switch change sends: the listed fields as held, with the new status. */
+export type SwitchedAlarm = Omit<ListedAlarm, 'status'> & { status: '1' | '0' };
+
 function withoutLeadingZero(part: string): string {
   return part.startsWith('0') && part.length > 1 ? part.slice(1) : part;
 }
@@ -72,23 +75,26 @@ export function alarmCellDescription(info: ListedAlarm, now: Date = new Date()):
   return { time: line, label, schedule };
 }
 
-/** The record a switch change sends: the row's record with the new status, in the cloud's field order. */
-export function switchedRecord(info: ListedAlarm, status: '1' | '0'): AlarmRecord {
-  const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
-  const record: Record<string, string | undefined> = {
-    alarmId: text(info.alarmId),
-    deviceId: text(info.deviceId),
-    alarmType: text(info.alarmType),
-    alarmTime: text(info.alarmTime),
-    alarmLabel: text(info.alarmLabel),
-    alarmRepeat: text(info.alarmRepeat),
+/**
+ * The record a switch change sends: the row's record with the new status, in the cloud's field order, every
+ * other field as the record holds it (a numeric mask stays a number).
+ */
+export function switchedRecord(info: ListedAlarm, status: '1' | '0'): SwitchedAlarm {
+  const record: SwitchedAlarm = {
+    alarmId: info.alarmId,
+    deviceId: info.deviceId,
+    alarmType: info.alarmType,
+    alarmTime: info.alarmTime,
+    alarmLabel: info.alarmLabel,
+    alarmRepeat: info.alarmRepeat,
     status,
-    loopCount: text(info.loopCount),
-    weather: text(info.weather),
-    traffic: text(info.traffic),
+    loopCount: info.loopCount,
+    weather: info.weather,
+    traffic: info.traffic,
   };
-  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
-  return record as AlarmRecord;
+  for (const key of Object.keys(record) as (keyof SwitchedAlarm)[])
+    if (record[key] === undefined || record[key] === null) delete record[key];
+  return record;
 }
 
 export interface AlarmCellProps {

@@ -63,14 +63,14 @@ describe('fetching the tones', () => {
     expect(await stored()).toEqual({ a: 9 });
   });
 
-  it('records a failed download without its time stamp, so the next list fetches it again', async () => {
+  it('records every name with its time stamp without waiting for the downloads, failed or unfinished', async () => {
     failing.add('https://x.test/bell/a.mp3');
     await BellProcessing.downloadMusic(tones.slice(0, 1));
-    expect(await stored()).toEqual({ a: '' });
-    failing.clear();
-    await BellProcessing.downloadMusic(tones.slice(0, 1));
-    expect(fetched).toHaveLength(2);
     expect(await stored()).toEqual({ a: '1' });
+    // A download that never ends holds nothing back.
+    host.answer('RN', 'downloadFile', () => new Promise(() => undefined));
+    await BellProcessing.downloadMusic([{ url: 'https://x.test/bell/c.mp3', timestamp: 4 }]);
+    expect(await stored()).toEqual({ c: 4 });
   });
 
   it('leaves the record unwritten when two tones share a name', async () => {

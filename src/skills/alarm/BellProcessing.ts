@@ -170,13 +170,14 @@ export class BellProcessing {
   }
 
   /**
-   * Fetches every tone file that is missing or out of date and records the list's time stamps. A download
-   * the host reports failed is recorded without a time stamp, so that the next list fetches it again.
+   * Fetches every tone file that is missing or out of date and records the list's names and time stamps once
+   * every tone is judged. The downloads are not waited for: a name is recorded whether or not its file came.
    */
   static downloadMusic(list: readonly ToneEntry[]): Promise<void> {
     if (!Array.isArray(list)) return Promise.resolve();
     const data: Record<string, unknown> = {};
-    const pending = list.map(
+    // The record follows the judgments, not the downloads: a download that never ends cannot hold it back.
+    const judged = list.map(
       (entry) =>
         new Promise<void>((done) => {
           const url = entry?.url;
@@ -185,27 +186,24 @@ export class BellProcessing {
           // A name of no file, or an address that is no web address, is recorded but fetches nothing.
           const fileless = name === '' || CONTROL.test(name) || !isWebAddress(url);
           BellProcessing.databaseJudgment(name, timestamp, (state) => {
-            data[name] = timestamp;
             const fetch = (): void => {
-              if (fileless) return done();
-              RN.dowloadFile(BellProcessing.bellFile(name), url).then(done, (error: unknown) => {
-                Log.warn(TAG, `the bell ${name} could not be fetched: ${String(error)}`);
-                data[name] = '';
-                done();
-              });
+              if (fileless) return;
+              RN.dowloadFile(BellProcessing.bellFile(name), url).catch((error: unknown) =>
+                Log.warn(TAG, `the bell ${name} could not be fetched: ${String(error)}`),
+              );
             };
-            if (state === BELL_CURRENT) done();
-            else if (state === BELL_OUT_OF_DATE && !fileless)
-              RN.deleteFile(BellProcessing.bellFile(name))
+            if (state === BELL_OUT_OF_DATE && !fileless)
+              void RN.deleteFile(BellProcessing.bellFile(name))
                 // A file that is no longer there counts as deleted.
                 .catch(() => undefined)
                 .then(fetch);
-            else if (state === BELL_UNKNOWN && BellProcessing.bellJudgement(name)) done();
-            else fetch();
+            else if (state === BELL_UNKNOWN && !BellProcessing.bellJudgement(name)) fetch();
+            data[name] = timestamp;
+            done();
           });
         }),
     );
-    return Promise.all(pending).then(() => {
+    return Promise.all(judged).then(() => {
       if (Object.keys(data).length === list.length) return BellProcessing.databaseStorage(data);
       return undefined;
     });

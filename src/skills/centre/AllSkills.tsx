@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { isNonEmptyText, isRecord } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { str } from '../../core/str';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../platform/tabview';
@@ -112,6 +113,20 @@ export class AllSkills extends BaseComponent<AllSkillsProps, AllSkillsState> {
 
   private readonly showToast = (text: string): void => this.toast.current?.show(text, TOAST_MS);
 
+  /** The category's icon before its name. */
+  private tabIcon(index: number) {
+    const icon = this.state.cloudSkillData[index]?.iconUrl;
+    if (!isRecord(icon) || !isNonEmptyText(icon.uri)) return null;
+    return (
+      <Image
+        source={{ uri: icon.uri }}
+        style={styles.tabIcon}
+        accessible={false}
+        testID={`skill-category-icon-${index}`}
+      />
+    );
+  }
+
   private readonly renderTabBar = (props: TabBarProps) => (
     <ScrollView
       horizontal
@@ -127,6 +142,7 @@ export class AllSkills extends BaseComponent<AllSkillsProps, AllSkillsState> {
           style={styles.tab}
           onPress={() => props.goToPage(index)}
         >
+          {this.tabIcon(index)}
           <Text style={[styles.tabText, index === props.activeTab && styles.tabActive]}>{label}</Text>
         </Pressable>
       ))}
@@ -180,7 +196,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: 15, color: '#888' },
   tabBar: { flexGrow: 0, height: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
-  tab: { height: 44, paddingHorizontal: 14, justifyContent: 'center' },
+  tab: { height: 44, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center' },
+  tabIcon: { width: 20, height: 20, marginRight: 4 },
   tabText: { fontSize: 15, color: '#666' },
   tabActive: { color: '#007dff', fontWeight: 'bold' },
 });

@@ -125,6 +125,15 @@ describe('the skill page', () => {
     expect(screen.getByText('问问今天和未来几天的天气')).toBeTruthy();
   });
 
+  it('a failed first detail answer gives way to the second one, used', async () => {
+    const answers: unknown[] = [{ code: 500, msg: 'down' }, DETAIL];
+    detail = () => answers.shift() ?? DETAIL;
+    await open('kestrano.music');
+    expect(ofPath('/skills').length).toBe(2);
+    expect(screen.getByText('问问今天和未来几天的天气')).toBeTruthy();
+    expect(screen.queryByText('网络有点问题，请点击重试')).toBeNull();
+  });
+
   it('shows the no-network view, then loads once the host reports a network', async () => {
     host.answer('RN', 'networkType', async () => 'None');
     detail = () => new Promise(() => undefined);
@@ -353,6 +362,19 @@ describe('the alarm skill section', () => {
       await act(async () => settle(10));
     }
     expect(ofPath('/alarms').length).toBe(first + 3);
+  });
+
+  it('keeps the retry view while either load failed last', async () => {
+    const alarmAnswers: unknown[] = [{ error: 'offline' }, listed()];
+    alarmList = () => alarmAnswers.shift() ?? listed();
+    await open('kestrano.alert', '闹钟');
+    expect(ofPath('/alarms').length).toBe(2);
+    expect(screen.getByText('早上 07:30')).toBeTruthy();
+    expect(screen.queryByText('网络有点问题，请点击重试')).toBeNull();
+    alarmList = () => ({ error: 'offline' });
+    act(() => host.post('alarm_clock_update', 'x'));
+    await act(async () => settle(10));
+    expect(screen.getByText('网络有点问题，请点击重试')).toBeTruthy();
   });
 
   it('offers retry after a failed alarm list; another code keeps the rows it had', async () => {

@@ -141,6 +141,9 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
   private linkSubscription: MaybeSubscription;
   private alarmSubscriptions: MaybeSubscription[] = [];
   private mounted = false;
+  /** The last answer of each load that can fail the page: the detail (until one is used) and the alarms. */
+  private detailFailed = false;
+  private alarmListFailed = false;
   haveShowData = false;
   isSupportAuthorization = false;
 
@@ -256,6 +259,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
   }
 
   private getSkillPlayData(): void {
+    this.detailFailed = false;
     this.setState({ cloudIsError: false, samplesCanShowData: false });
     SkillInterface.GetApplicationDetail({ skillId: this.skillId }, (answer: unknown) => {
       if (!this.mounted) return;
@@ -266,10 +270,14 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
       const skills = field(answer, 'skills');
       if (!Array.isArray(skills) || skills.length === 0) {
         Log.warn(TAG, 'the skill detail could not be had');
+        this.detailFailed = true;
         this.setState({ cloudIsError: true, samplesCanShowData: true });
         return;
       }
       this.haveShowData = true;
+      // The answer used decides the page: an earlier failed one no longer covers it.
+      this.detailFailed = false;
+      this.setState({ cloudIsError: this.alarmListFailed });
       EventEmitter.unsubscribe(this.networkSubscription);
       this.networkSubscription = undefined;
       const first: unknown = skills[0];
@@ -292,15 +300,19 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
 
   /** The current speaker's alarms; the answer that arrives last decides the list. */
   readonly getAlertList = (): void => {
+    this.alarmListFailed = false;
     this.setState({ cloudIsError: false, canShowData: false });
     SkillInterface.queryAlarm(undefined, (answer: unknown) => {
       if (!this.mounted) return;
       const alarms = field(answer, 'alarmInfos');
       if (!Array.isArray(alarms)) {
         Log.warn(TAG, 'the alarm list could not be had');
+        this.alarmListFailed = true;
         this.setState({ cloudIsError: true });
         return;
       }
+      this.alarmListFailed = false;
+      this.setState({ cloudIsError: this.detailFailed });
       if (!isAlarmSuccess(answer)) {
         Log.warn(TAG, `alarm list failure: ${textOf(field(answer, 'code'))}`);
         this.setState({ alarmsLength: 0, canShowData: true });

@@ -1,7 +1,6 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { EventEmitter } from '../../core/EventEmitter';
-import type { AppEventName } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
 import { Actions } from '../../platform/router';
 import { CreateSkillTrainHelper as H, type DeviceActionEntry } from './CreateSkillTrainHelper';
@@ -104,19 +103,26 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#E5E7EB' },
 });
 
+/** The events by which a value picker hands its action to the editor. */
+export type ActionValueEvent =
+  | typeof H.SEND_EVENT_ACTION_LIST_ENUM
+  | typeof H.SEND_EVENT_ACTION_LIST_INT
+  | typeof H.SEND_EVENT_ACTION_LIGHT_COLOR
+  | typeof H.SEND_EVENT_ACTION_LIGHT_COLORTEMPERATURE;
+
 /**
  * Completes an action with its chosen value: `userData`, `showName` and the commands are written into the
  * entry, the editor gets it by `event`, and the router goes back to the editor.
  */
 export function publishActionValue(
   entry: DeviceActionEntry,
-  event: string,
+  event: ActionValueEvent,
   userData: unknown,
   showName: string,
 ): void {
   entry.userData = userData;
   entry.showName = showName;
   entry.commands = H.getActionCommands(entry);
-  EventEmitter.push(event as AppEventName, entry as Record<string, unknown>);
+  EventEmitter.push(event, entry as Record<string, unknown>);
   Actions.popTo('CreateSkillTrain');
 }

@@ -5,7 +5,9 @@ import { BiDataInterface } from '../../core/BiDataInterface';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { eventNames } from '../../core/constants/eventNames';
+import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
+import { screenUtil } from '../../core/util/screenUtil';
 import { ForegroundState, FOREGROUND_ACTIVE, type ForegroundSubscription } from '../../platform/appState';
 import { AudioRecorder } from '../../platform/recorder';
 import { Actions } from '../../platform/router';
@@ -1019,22 +1021,34 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
   override render(): ReactElement {
     const s = this.state;
     const scrollEnabled = !s.questionisNull && !s.questionIsInvalidate && !s.questionIsPolyphone;
-    const veilTop = this.statusHeight + NAV_HEIGHT + s.separatorY;
+    // The veil starts under the question: the status bar, the bars' height and the separator's offset.
+    const veilTop = screenUtil.deviceStatusBarHeight() + s.separatorY + ScreenMetrics.navBarStatusHeight;
     return (
       <View style={styles.screen} testID="CreateSkillTrain">
         {this.renderNavigationBar()}
-        <ScrollView style={styles.flex} scrollEnabled={scrollEnabled} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.flex}
+          scrollEnabled={scrollEnabled}
+          keyboardShouldPersistTaps="handled"
+          testID="CreateSkillTrain.scroll"
+        >
           <Text style={styles.heading}>
             {str('skillTrainStrs.common_to') +
               str('skillTrainStrs.common_deviceName_speaker') +
               str('skillTrainStrs.common_say')}
           </Text>
           {this.renderQuestion()}
-          <View style={styles.separator} onLayout={this.onSeparatorLayout} />
+          <View
+            style={styles.separator}
+            onLayout={this.onSeparatorLayout}
+            testID="CreateSkillTrain.separator"
+          />
           <Text style={styles.heading}>
             {str('skillTrainStrs.common_deviceName_speaker') + str('skillTrainStrs.common_response')}
           </Text>
           {this.renderReplies()}
+          <SkillTrainResponseBar />
+          <SkillTrainRecordView />
         </ScrollView>
         {this.changeMode ? (
           <Pressable
@@ -1046,7 +1060,6 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
           </Pressable>
         ) : null}
         <Text style={styles.hint}>{str('skillTrainStrs.skillCreate_randomPrompt')}</Text>
-        <SkillTrainResponseBar />
         {this._configDisableView() ? (
           <View
             testID="CreateSkillTrain.veil"
@@ -1054,7 +1067,6 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
             onStartShouldSetResponder={() => true}
           />
         ) : null}
-        <SkillTrainRecordView />
         <PageLoadingModal ref={this.loading} title={s.currentDisableViewTitle} />
         {s.smartHomeAccessDialog ? (
           <CommonModalOnDemand

@@ -109,6 +109,23 @@ describe('the custom-skill list', () => {
     expect(screen.getByText('问题0')).toBeTruthy();
   });
 
+  it('under a lasting failure asks every 500 ms for 15 s, once more, then shows the error view and stops', async () => {
+    render(<SkillTrainList />);
+    await act(() => settle());
+    const askedAt: number[] = [];
+    const opened = Date.now();
+    while (!screen.queryByText('网络连接异常，点击重试') && calls.length < 60) {
+      askedAt.push(Date.now() - opened);
+      await answer({ error: 'offline' });
+      await advance(500);
+    }
+    // Asked at 0, 0.5 … 15 s (the failure at 15 s still gets its retry), then at 15.5 s: 32 requests.
+    expect(askedAt).toEqual(Array.from({ length: 32 }, (_, i) => i * 500));
+    expect(calls).toHaveLength(32);
+    await advance(5000);
+    expect(calls).toHaveLength(32);
+  });
+
   it('shows the empty view for an answer that is not a list, and reloads on the editor events', async () => {
     render(<SkillTrainList />);
     await act(() => settle());

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { EventEmitter } from '../../core/EventEmitter';
-import type { AppEventName } from '../../core/constants/eventNames';
 import { Log } from '../../core/Log';
 import { str } from '../../core/str';
 import { SkillInterface } from '../../cloud/SkillInterface';
@@ -88,7 +87,7 @@ export class SmartDeviceControl extends BaseComponent<SmartDeviceControlProps, S
         Actions.popTo('CreateSkillTrain');
         return;
       case 'show':
-        EventEmitter.push(tap.event as AppEventName, entry as Record<string, unknown>);
+        EventEmitter.push(tap.event, entry as Record<string, unknown>);
         return;
       case 'unsupported':
         SystemAlert.alert(str('skillTrainStrs.common_notSupport'), '', [

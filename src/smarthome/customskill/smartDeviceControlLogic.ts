@@ -82,8 +82,15 @@ export function actionsForReplace(
   });
 }
 
+/** The events by which the control picker opens a value picker for an action. */
+export type ActionShowEvent =
+  | typeof H.SEND_EVENT_SHOW_ACTION_LIST
+  | typeof H.SEND_EVENT_SHOW_ACTION_LIST_INT
+  | typeof H.SEND_EVENT_SHOW_ACTION_LIGHT_COLOR
+  | typeof H.SEND_EVENT_SHOW_ACTION_LIGHT_COLORTEMPERATURE;
+
 export type ControlTap =
-  { kind: 'value' } | { kind: 'show'; event: string } | { kind: 'unsupported' } | { kind: 'none' };
+  { kind: 'value' } | { kind: 'show'; event: ActionShowEvent } | { kind: 'unsupported' } | { kind: 'none' };
 
 /** What a tap on an action does, by its type. */
 export function controlTapOf(entry: DeviceActionEntry): ControlTap {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import type { CurrentDeviceStatusEvent, DeviceListSource } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
+import { appChannel } from '../../host';
 import { devicesManager } from '../../core/SpeakerManagers';
 import type { TestHost } from '../../host/test/createTestHost';
 import { registerSpeakerServices } from '../SpeakerServices';
@@ -320,7 +321,7 @@ describe('DevicesSingleton: events of a wrong form', () => {
   it('ignores a list event without a list, takes only the records of a list and reads odd pair values as no pair', async () => {
     await listEvent([speaker(1)]);
     const count = published.length;
-    EventEmitter.push('initDataListener', { deviceListArray: 'x', sendType: 'devicesFromCloud' } as never);
+    appChannel.emit('initDataListener', { deviceListArray: 'x', sendType: 'devicesFromCloud' });
     await settle();
     expect(published).toHaveLength(count);
     expect(DevicesSingleton.ShareInstance().getCurrentDevice().devId).toBe('d-30000001');

@@ -666,7 +666,7 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
 
   override render() {
     return (
-      <View style={styles.container} testID="scene-AddSpeaker">
+      <View style={styles.container} testID="AddSpeaker">
         {this.renderHeader()}
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           {this.renderVideo()}

@@ -40,7 +40,7 @@ export class DeviceOfflineHelp extends BaseComponent<DeviceOfflineHelpProps> {
   override render() {
     const { heading, lines } = this.steps();
     return (
-      <View style={styles.container} testID="scene-DeviceOfflineHelp">
+      <View style={styles.container} testID="DeviceOfflineHelp">
         {/* The bar reads the same whatever title the page was opened with. */}
         {this.customNavigationBar(str('getDeviceListTip.deviceOfflineMoreHelp'))}
         <ScrollView contentContainerStyle={styles.content}>

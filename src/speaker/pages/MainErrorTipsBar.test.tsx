@@ -3,15 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appChannel, installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter } from '../../core/EventEmitter';
 import { MainErrorTipsBar } from './MainErrorTipsBar';
 
 beforeEach(() => {
   installHost(createTestHost());
 });
 
+/** Posts the error-bar event, a payload of any shape included. */
 function publish(info: unknown): void {
-  act(() => EventEmitter.push(eventNames.MAIN_ERROR_INFO, info as never));
+  act(() => appChannel.emit(eventNames.MAIN_ERROR_INFO, info));
 }
 
 const OFFLINE = {

@@ -353,7 +353,7 @@ export class SoundSettingInfomation extends BaseComponent<
 
   override render() {
     return (
-      <View style={styles.container} testID="scene-SoundInfomation">
+      <View style={styles.container} testID="SoundInfomation">
         {this.customNavigationBar(str('speakerInfo.speakerInfo'))}
         {this.renderContent()}
         <ToastComponent ref={this.toast} position="bottom" />

@@ -384,7 +384,7 @@ describe('DeviceManager: the automatic new-version check and its notice', () => 
 
   async function deviceList(): Promise<void> {
     const { EventEmitter } = await import('../../core/EventEmitter');
-    EventEmitter.push('initDataListener', { sendType: 'devicesFromCloud', deviceListArray: list as never });
+    EventEmitter.push('initDataListener', { sendType: 'devicesFromCloud', deviceListArray: list });
     await settle();
   }
 

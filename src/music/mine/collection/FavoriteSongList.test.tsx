@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { EventEmitter } from '../../../core/EventEmitter';
+import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { installHost } from '../../../host';
 import { createTestHost } from '../../../host/test/createTestHost';
@@ -71,11 +71,11 @@ beforeEach(() => {
   listeners.push(toastListener);
 });
 
-const listeners: unknown[] = [];
+const listeners: MaybeSubscription[] = [];
 
 afterEach(() => {
   unregister();
-  EventEmitter.unsubscribeListeners(listeners.splice(0) as never);
+  EventEmitter.unsubscribeListeners(listeners.splice(0));
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -172,7 +172,7 @@ describe('the favourite programme list', () => {
     tap(0);
     await act(async () => syncs[0]?.done({ code: 0 }));
     expect(played[0]).toMatchObject({ token: 'tk-0', url: 'qingting:0' });
-    act(() => EventEmitter.push('05', { devid: 'd-1', value: { token: 'tk-0', playState: 1 } } as never));
+    act(() => EventEmitter.push('05', { devid: 'd-1', value: { token: 'tk-0', playState: 1 } }));
     expect(list.state.dataSources[0]).toMatchObject({ isPlaying: true, isClicked: false });
     tap(0);
     expect(syncs).toHaveLength(1);

@@ -134,6 +134,37 @@ describe('the KuGou import', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it.each([
+    ['finished', { code: 20123, msg: '导入完成' }],
+    ['unreadable', { msg: 'busy' }],
+  ])('a status check answered %s changes nothing: idle stays idle', (_, answer) => {
+    const kugou = make();
+    kugou.importKugouFirst();
+    last('QueryCollectTask')?.done(answer);
+    expect(kugou.isImporting()).toBe(false);
+    expect(view).toEqual({});
+    vi.advanceTimersByTime(4000);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a status check during an import leaves it importing, and its polls end it with the outcome', () => {
+    const kugou = make();
+    kugou.importKugou();
+    last('StartCollectImport')?.done({ code: 0 });
+    kugou.importKugouFirst();
+    last('QueryCollectTask')?.done({ code: 20123, msg: '导入完成' });
+    expect(kugou.isImporting()).toBe(true);
+    expect(view.importText).toBe('正在导入...');
+    vi.advanceTimersByTime(2000);
+    last('QueryCollectTask')?.done({ code: 20123, msg: '导入完成' });
+    expect(view).toMatchObject({
+      isImportResult: true,
+      importResult: '导入完成',
+      importText: '一键导入酷狗收藏的音乐',
+    });
+    expect(sent.filter((s) => s.apiKey === 'QueryCollectTask')).toHaveLength(2);
+  });
+
   it('follows a task that still runs when the page learns of a network', () => {
     const kugou = make();
     kugou.importKugouFirst();

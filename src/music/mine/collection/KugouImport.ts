@@ -115,8 +115,9 @@ export class KugouImport {
         return;
       }
       if (field(answer, 'code') !== IMPORT_CODE.PROCESSING) {
-        // No task runs: a button still showing an import (the network went while it ran) goes back to idle.
-        if (this.importing) this.backToIdle();
+        // The answer changes nothing. An import this check interrupted is followed on, so that its own polls
+        // end it and show its outcome: with its timer cancelled it would otherwise stay "importing" for good.
+        if (this.importing) this.startPolling(run);
         return;
       }
       this.enterImporting();

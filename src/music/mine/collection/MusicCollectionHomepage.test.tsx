@@ -227,13 +227,13 @@ describe('the songs tab', () => {
     act(() =>
       EventEmitter.push(eventNames.SPEAKER_REPORT_PLAY_STATE, {
         value: { token: 'tk-2', playState: 3 },
-      } as never),
+      }),
     );
     expect(home.state.dataSources[2]?.isPlaying).not.toBe(true);
     act(() =>
       EventEmitter.push(eventNames.SPEAKER_REPORT_PLAY_STATE, {
         value: { token: 'tk-2', playState: 1 },
-      } as never),
+      }),
     );
     expect(home.state.dataSources[2]).toMatchObject({ isPlaying: true, isClicked: false });
   });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import type { EventSubscription } from '../../../host';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { BiDataInterface } from '../../../core/BiDataInterface';
+import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { field, textOf } from '../../../core/readers';
@@ -22,13 +23,7 @@ import {
   splitAudioHistory,
   type AudioHistoryEntry,
 } from './audioHistoryPages';
-import {
-  CLEAR_HISTORY_EVENT,
-  HISTORY_PAGE_SIZE,
-  isClearAllRow,
-  nextHistoryPage,
-  type ClearAllRow,
-} from './historyPages';
+import { HISTORY_PAGE_SIZE, isClearAllRow, nextHistoryPage, type ClearAllRow } from './historyPages';
 import { EmptyHistory, HistoryClearAllButton, HistoryMessage } from './historyPieces';
 import type { HistoryListProps } from './MusicHistory';
 import { smallThumbOf } from './playMarks';
@@ -89,7 +84,7 @@ export class AudioHistory extends BaseComponent<AudioHistoryProps, AudioHistoryS
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.listener = EventEmitter.subscribeIn(CLEAR_HISTORY_EVENT, (id) => this.onClearHistory(id));
+    this.listener = EventEmitter.subscribeIn(eventNames.CLEAR_HISTORY, (id) => this.onClearHistory(id));
     SkillInterface.getAudioForSpeaker('queryHistory', { historyType: this.pageType }, (answer) =>
       this.onHistory(answer),
     );

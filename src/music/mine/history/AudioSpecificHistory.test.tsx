@@ -119,10 +119,10 @@ describe('the full programme history', () => {
   it('reloads on each usable network and shows each programme once', async () => {
     const list = await open();
     await act(async () => queries[0]?.done(answer(programmes(3))));
-    act(() => EventEmitter.push('networkType', 'WIFI' as never));
+    act(() => EventEmitter.push('networkType', 'WIFI'));
     await act(async () => queries[1]?.done(answer(programmes(3))));
     expect(list.state.dataSources).toHaveLength(3);
-    act(() => EventEmitter.push('networkType', 'None' as never));
+    act(() => EventEmitter.push('networkType', 'None'));
     expect(list.state.netState).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { EventEmitter } from '../../../core/EventEmitter';
+import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { installHost } from '../../../host';
 import { createTestHost } from '../../../host/test/createTestHost';
@@ -15,7 +15,7 @@ let music: Done[];
 let audio: { body: unknown; done: Done }[];
 let cleared: unknown[];
 let unregister: () => void;
-const listeners: unknown[] = [];
+const listeners: MaybeSubscription[] = [];
 
 beforeEach(() => {
   installHost(createTestHost({ platform: 'android' }));
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unregister();
-  EventEmitter.unsubscribeListeners(listeners.splice(0) as never);
+  EventEmitter.unsubscribeListeners(listeners.splice(0));
   vi.restoreAllMocks();
 });
 
@@ -88,9 +88,9 @@ describe('the play history home', () => {
   it('resets the counts on a network loss and loads every list again when it returns', async () => {
     await open();
     await act(async () => music[0]?.({ code: 0, result: [] }));
-    act(() => EventEmitter.push('networkType', 'None' as never));
+    act(() => EventEmitter.push('networkType', 'None'));
     expect(screen.queryByRole('tab', { name: '音乐' })).toBeNull();
-    act(() => EventEmitter.push('networkType', 'WIFI' as never));
+    act(() => EventEmitter.push('networkType', 'WIFI'));
     expect(tabText('音乐')).toBe('音乐');
     expect(music).toHaveLength(2);
   });
@@ -98,7 +98,7 @@ describe('the play history home', () => {
   it('leaves network changes to the full programme history while it is open', async () => {
     await open();
     AppGlobals.isSpecificHistory = true;
-    act(() => EventEmitter.push('networkType', 'None' as never));
+    act(() => EventEmitter.push('networkType', 'None'));
     expect(screen.getByRole('tab', { name: '音乐' })).toBeTruthy();
   });
 });

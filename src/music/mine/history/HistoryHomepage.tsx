@@ -21,7 +21,6 @@ import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { AnimateMusicIcon } from '../../play/AnimateMusicIcon';
 import { AudioHistory } from './AudioHistory';
-import { CLEAR_HISTORY_EVENT } from './historyPages';
 import { HISTORY_TABS, historyTabLabel, type HistoryCounts } from './historyTabs';
 import { MusicHistory } from './MusicHistory';
 
@@ -146,7 +145,7 @@ export class HistoryHomepage extends BaseComponent<HistoryHomepageProps, History
 
   private readonly requestSuer = (): void => {
     const tab = HISTORY_TABS[this.currentTab];
-    if (tab) EventEmitter.push(CLEAR_HISTORY_EVENT, tab.clearId);
+    if (tab) EventEmitter.push(eventNames.CLEAR_HISTORY, tab.clearId);
     this.setState({ showClearModal: false });
   };
 

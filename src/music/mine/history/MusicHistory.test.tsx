@@ -148,7 +148,7 @@ describe('the music play history', () => {
     expect((syncs[0]?.request.cards as unknown[]).length).toBe(120);
     expect(list.state.infoList[2]).toMatchObject({ isClicked: true });
     // A report of another song while the row loads marks nothing; five seconds later the mark goes.
-    act(() => EventEmitter.push('05', { devid: 'd-1', value: { token: 'tk-9', playState: 1 } } as never));
+    act(() => EventEmitter.push('05', { devid: 'd-1', value: { token: 'tk-9', playState: 1 } }));
     expect(list.state.infoList.some((row) => 'isPlaying' in row && row.isPlaying)).toBe(false);
     act(() => vi.advanceTimersByTime(5000));
     expect(list.state.infoList[2]).toMatchObject({ isClicked: false });

@@ -19,9 +19,9 @@ import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/Mu
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
+import { SongMarks } from '../../../ui/SoundHomeView/MusicPage/SongMarks';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
 import {
-  CLEAR_HISTORY_EVENT,
   HISTORY_PAGE_SIZE,
   isClearAllRow,
   isSongPlayable,
@@ -72,13 +72,14 @@ interface MusicHistoryState {
   isShowLoading: boolean;
   clickVipSongType: unknown;
   clickSongHiResMemberType: unknown;
-  rowsVersion: number;
 }
 
 /** The music tab of the play history: the speaker's songs in pages of 50, each later page rights-checked. */
 export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryState> {
   private listeners: (EventSubscription | undefined)[] = [];
   private total = 0;
+  /** The rows' marks: the songs' marks change in place, and the rows whose marks changed draw them. */
+  private readonly marks = new SongMarks();
   private musicCards: PlayCard[] = [];
   private currentPage = 0;
   private historyData: MusicSongItem[] = [];
@@ -101,7 +102,6 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       isShowLoading: true,
       clickVipSongType: undefined,
       clickSongHiResMemberType: undefined,
-      rowsVersion: 0,
     };
   }
 
@@ -114,7 +114,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
     this.listeners.push(
       EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) => this.onPlayReport(report)),
       EventEmitter.subscribeIn(eventNames.REFRESH_CURRENT_MUSIC_STATUS, () => this.markFromGlobals()),
-      EventEmitter.subscribeIn(CLEAR_HISTORY_EVENT, (id) => this.onClearHistory(id)),
+      EventEmitter.subscribeIn(eventNames.CLEAR_HISTORY, (id) => this.onClearHistory(id)),
     );
     SkillInterface.musicHistoryInterface(undefined, 'QueryMusicHistory', (answer) => this.onHistory(answer));
   }
@@ -135,7 +135,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
   }
 
   private redrawRows(): void {
-    this.setState((state) => ({ rowsVersion: state.rowsVersion + 1 }));
+    this.marks.take(this.state.infoList, this.keyOf);
   }
 
   private onHistory(answer: unknown): void {
@@ -350,10 +350,14 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
         total={this.total}
         styleType="musicHistory"
         onPressItem={this.onPressSongItem}
-        onPressNextSong={(song) => this.props.onPressItemNextSong?.(song)}
+        onPressNextSong={this.onPressNextSong}
+        marks={this.marks}
+        markId={this.keyOf(item, index)}
       />
     );
   };
+
+  private readonly onPressNextSong = (song: MusicSongItem): void => this.props.onPressItemNextSong?.(song);
 
   private readonly keyOf = (row: Row, index: number): string => `${textOf(row.token)}-${index}`;
 
@@ -383,7 +387,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
   }
 
   override render(): ReactNode {
-    const { isShowLoading, isDataError, infoList, footer, rowsVersion } = this.state;
+    const { isShowLoading, isDataError, infoList, footer } = this.state;
     let content: ReactNode;
     if (isShowLoading) content = this.showLoadingView(str('common.Common_loading'));
     else if (isDataError) content = <HistoryMessage text={str('common.Common_errorTip')} />;
@@ -392,7 +396,6 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       content = (
         <FlatList
           data={infoList}
-          extraData={rowsVersion}
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
           onEndReached={this.onEndReached}

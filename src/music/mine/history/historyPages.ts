@@ -68,9 +68,6 @@ export function nextHistoryPage<T>(
   return { page, rest: waiting.slice(size), shownPages: pages };
 }
 
-/** The bus event by which the history home asks a tab's list to clear its history (payload: the clear id). */
-export const CLEAR_HISTORY_EVENT = 'clearHistory';
-
 /** A song of the music play history: the song record, and whether the cloud checked its playing rights. */
 export type MusicHistorySong = HistorySongRecord & {
   privilegeChecked?: boolean;

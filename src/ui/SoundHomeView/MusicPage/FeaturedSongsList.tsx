@@ -30,12 +30,13 @@ import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { ThemedNetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import { isDarkTheme, THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
-import { clearClicked, markClicked, markFromGlobals, markFromReport } from './featuredSongMarks';
+import { clearClickedIn, markClickedIn, markFromGlobalsIn, markFromReportIn } from './featuredSongMarks';
 import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
 import { sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import { SongMarks } from './SongMarks';
 import { SongRowItem } from './SongRowItem';
 
 const TAG = 'FeaturedSongsList';
@@ -137,6 +138,14 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
   private pageRequesting = false;
   /** Contexts whose page was appended: a second answer for one of them is dropped. */
   private readonly takenContexts = new Set<string>();
+  /**
+   * The loaded songs, the list's own records: their marks change in place on every report and tap, and
+   * `marks` tells the rows whose marks changed, so that the list itself is drawn again only for new pages.
+   */
+  private songs: Song[] = [];
+  private readonly marks = new SongMarks();
+  /** A play-all waits for the report of its first song (drawn as `isClickAllPlay`). */
+  private clickAllPlay = false;
 
   constructor(props: FeaturedSongsListProps) {
     super(props);
@@ -243,10 +252,13 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
       return;
     }
     this.takenContexts.add(key);
-    const songs = programs.filter(isRecord) as Song[];
+    const songs = programs.filter(isRecord).map((song) => ({ ...song })) as Song[];
     const { cards } = MusicUtil.unifiedConstructionRequestCards(songs);
+    this.songs = [...this.songs, ...songs];
+    markFromGlobalsIn(this.songs, AppGlobals.musicToken, false);
+    this.remark();
     this.setState((state) => ({
-      dataSources: markFromGlobals([...state.dataSources, ...songs], AppGlobals.musicToken, false),
+      dataSources: this.songs,
       musicCards: [...state.musicCards, ...cards],
       contextData: field(result, 'context') ?? '',
       hasMoreData: field(result, 'more') === true,
@@ -262,12 +274,21 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     this.requestPage(contextData);
   };
 
+  /** The rows whose songs' marks changed draw them. */
+  private remark(): void {
+    this.marks.take(this.songs, this.keyOf);
+  }
+
+  private setClickAllPlay(waits: boolean): void {
+    this.clickAllPlay = waits;
+    this.setState((state) => (state.isClickAllPlay === waits ? null : { isClickAllPlay: waits }));
+  }
+
   /** Marks the song of the app-wide playing token. */
   initCurrentPlayingIcon(clear: boolean): void {
     if (!this.mounted) return;
-    this.setState((state) => ({
-      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
-    }));
+    markFromGlobalsIn(this.songs, AppGlobals.musicToken, clear);
+    this.remark();
   }
 
   private onPlayReport(report: unknown): void {
@@ -288,10 +309,8 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
       Log.warn(TAG, 'play report: the play failed');
       return;
     }
-    this.setState((state) => {
-      const marked = markFromReport(state.dataSources, token, state.isClickAllPlay);
-      return { dataSources: marked.songs, isClickAllPlay: marked.isClickAllPlay };
-    });
+    this.setClickAllPlay(markFromReportIn(this.songs, token, this.clickAllPlay));
+    this.remark();
   }
 
   /** The preview bar follows the report's metadata; a report without metadata leaves it as it is. */
@@ -299,8 +318,15 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     const metadata = field(value, 'metadata');
     if (metadata === undefined || metadata === null) return;
     const show = Boolean(field(metadataOf(metadata).audition, 'audition'));
-    if (show) this.setState({ isShowAuditionTips: true, clickVipSongType: field(value, 'type') });
-    else this.setState({ isShowAuditionTips: false });
+    // Drawn again only when the preview bar changes: reports can come many times a second.
+    const type = field(value, 'type');
+    if (show)
+      this.setState((state) =>
+        state.isShowAuditionTips && state.clickVipSongType === type
+          ? null
+          : { isShowAuditionTips: true, clickVipSongType: type },
+      );
+    else this.setState((state) => (state.isShowAuditionTips ? { isShowAuditionTips: false } : null));
   }
 
   private blockReport(extra: Record<string, unknown>): void {
@@ -330,7 +356,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
       Util.pushMusicPlay();
       return;
     }
-    this.setState({ isClickAllPlay: false });
+    this.setClickAllPlay(false);
     this.musicPlayback(song, at, {
       playContext: song.playContext,
       playingToken: song.token,
@@ -341,9 +367,9 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
   };
 
   private readonly onPlayAll = (): void => {
-    const first = this.state.dataSources[0];
+    const first = this.songs[0];
     if (!first) return;
-    this.setState({ isClickAllPlay: true });
+    this.setClickAllPlay(true);
     this.blockReport({ joinType: JOIN_TYPE_PLAY_ALL });
     this.musicPlayback(first, 0, { cards: this.state.musicCards });
   };
@@ -354,11 +380,15 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
       Util.showToast(speakerRefusal);
       return;
     }
-    this.setState((state) => ({ dataSources: markClicked(state.dataSources, index), audition: false }));
+    markClickedIn(this.songs, index);
+    this.remark();
+    this.setState({ audition: false });
     this.clearGuardTimer();
     this.guardTimer = setTimeout(() => {
       this.guardTimer = undefined;
-      if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
+      if (!this.mounted) return;
+      clearClickedIn(this.songs);
+      this.remark();
     }, PLAY_GUARD_MS);
     const send = () =>
       SkillInterface.syncMusicPlayList(request, (answer: unknown) =>
@@ -438,6 +468,8 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
       themeStyle={this.props.themeStyle}
       onPressItem={this._onPressItem}
       onPressNextSong={this.onPressNextSong}
+      marks={this.marks}
+      markId={this.keyOf(item, index)}
     />
   );
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { str, type TextKey } from '../../../core/str';
-import { imageSource, type BundledAsset } from '../../../platform/assets';
+import type { BundledAsset } from '../../../platform/assets';
+import { BundledPicture } from '../../../platform/image';
 import { Text } from '../../../platform/text';
 import icVipHires from '../../../res/img/music/ic_vip_hires.png';
 import icVipHiresPlus from '../../../res/img/music/ic_vip_hires_plus.png';
@@ -90,11 +91,11 @@ export const MusicVipImage = memo(function MusicVipImage({ musicItem, style }: M
   const picture = vipBadgePicture(vipImage);
   if (picture === undefined) return null;
   return (
-    <Image
-      source={imageSource(picture)}
+    <BundledPicture
+      source={picture}
       accessibilityLabel={str(VIP_LABELS[vipImage as VipBadge])}
       testID={`MusicBadge.${vipImage}`}
-      style={[placed, style]}
+      style={[placed, style] as StyleProp<ImageStyle>}
     />
   );
 });

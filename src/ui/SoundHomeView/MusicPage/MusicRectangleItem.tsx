@@ -65,11 +65,14 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The cards of the last request. */
   cards: PlayCard[] = [];
+  /** The songs with the marks last handed to the block's state: each change starts from them. */
+  private songs: MusicSongItem[];
 
   constructor(props: MusicRectangleItemProps) {
     super(props);
     const songs = copySongs(props.dataResource) ?? [];
     Util.refreshMusicPlayingStatus(songs, AppGlobals.musicToken, false);
+    this.songs = songs;
     this.state = { dataListSource: songs };
   }
 
@@ -87,7 +90,7 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
   override componentDidUpdate(previous: MusicRectangleItemProps): void {
     if (isDeepEqual(previous.dataResource, this.props.dataResource)) return;
     const songs = copySongs(this.props.dataResource);
-    if (songs) this.setState({ dataListSource: songs }, () => this.initCurrentPlayingIcon(false));
+    if (songs) this.show(songs, () => this.initCurrentPlayingIcon(false));
   }
 
   override componentWillUnmount(): void {
@@ -125,15 +128,25 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
 
   /** Marks the songs by the app-wide playing token; loading marks go only when asked. */
   initCurrentPlayingIcon(clearLoading: boolean): void {
-    const songs = this.state.dataListSource.map((song) => ({ ...song }));
+    const songs = this.songs.map((song) => ({ ...song }));
     Util.refreshMusicPlayingStatus(songs, AppGlobals.musicToken, clearLoading);
-    this.setState({ dataListSource: songs });
+    this.show(songs);
   }
 
-  private updateSongs(change: (song: MusicSongItem) => void): void {
-    const songs = this.state.dataListSource.map((song) => ({ ...song }));
-    songs.forEach(change);
-    this.setState({ dataListSource: songs });
+  private show(songs: MusicSongItem[], then?: () => void): void {
+    this.songs = songs;
+    this.setState({ dataListSource: songs }, then);
+  }
+
+  /** Changes the songs' marks; the block draws again only when a mark changed. */
+  private updateSongs(change: (song: MusicSongItem, songs: readonly MusicSongItem[]) => void): void {
+    const before = this.songs;
+    const songs = before.map((song) => ({ ...song }));
+    for (const song of songs) change(song, before);
+    const changed = songs.some(
+      (song, i) => song.isPlaying !== before[i]?.isPlaying || song.isClicked !== before[i]?.isClicked,
+    );
+    if (changed) this.show(songs);
   }
 
   /** A play report: the song it names becomes current (only a loading one while any is loading). */
@@ -149,13 +162,12 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
       Log.warn(TAG, '05 up music is fail');
       return;
     }
-    const anyLoading = this.state.dataListSource.some((song) => song.isClicked === true);
-    this.updateSongs((song) => {
+    this.updateSongs((song, before) => {
       if (song.token !== token) {
         song.isPlaying = false;
         return;
       }
-      if (!anyLoading) song.isPlaying = true;
+      if (!before.some((other) => other.isClicked === true)) song.isPlaying = true;
       else if (song.isClicked === true) {
         song.isPlaying = true;
         song.isClicked = false;
@@ -195,10 +207,10 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
       return;
     }
     const songs = Util.getCurrentSongIsPlaying(
-      this.state.dataListSource.map((s) => ({ ...s })),
+      this.songs.map((s) => ({ ...s })),
       position,
     );
-    this.setState({ dataListSource: songs });
+    this.show(songs);
     this._startTimeOutTimer();
     this.cards = MusicUtil.unifiedConstructionRequestCards(songs).cards;
     const request: PlayListSyncRequest = {

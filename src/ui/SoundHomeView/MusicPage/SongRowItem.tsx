@@ -12,7 +12,7 @@ import { isAndroid } from '../../../host';
 import { MonitorManager } from '../../../core/MonitorManager';
 import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
-import { imageSource } from '../../../platform/assets';
+import { BundledPicture } from '../../../platform/image';
 import { Text } from '../../../platform/text';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import icMore from '../../../res/img/music/ic_more.png';
@@ -22,6 +22,7 @@ import { Bubbles } from './Bubbles';
 import { CachedImage } from './CachedImage';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
 import { MusicKugouImage, MusicQualityImage, MusicVipImage } from './MusicBadges';
+import { songRowMarks, useSongMarks, type SongMarks } from './SongMarks';
 import { ALL_PLAY_TYPE, MusicUtil } from './MusicUtil';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
@@ -193,11 +194,22 @@ export interface SongRowItemProps {
   total?: number;
   /** Accepted and ignored. */
   hindIndex?: unknown;
+  /**
+   * The marks of the row's list: the row then draws the playing and loading marks of `markId` there, and
+   * draws again when they change, instead of reading them from the song.
+   */
+  marks?: SongMarks;
+  markId?: string;
 }
 
 /** One song of a list: cover or index, title with badges, second line, and the now-playing state. */
 export const SongRowItem = memo(function SongRowItem(props: SongRowItemProps) {
   const song = props.musicItem;
+  const { isPlaying, isClicked } = useSongMarks(
+    props.marks,
+    props.markId,
+    songRowMarks(song?.isPlaying, song?.isClicked),
+  );
   if (!isRecord(song)) return <View />;
   const name = resolvedStyle(props.styleType);
   const look = SETTINGS[name];
@@ -242,11 +254,10 @@ export const SongRowItem = memo(function SongRowItem(props: SongRowItemProps) {
   );
 
   let state: ReactNode = null;
-  if (song.isPlaying === true && !blocked) state = <Bubbles isWhite={look.white} />;
-  else if (song.isPlaying !== true && song.isClicked !== true && props.defaultPlayImage !== undefined)
+  if (isPlaying && !blocked) state = <Bubbles isWhite={look.white} />;
+  else if (!isPlaying && !isClicked && props.defaultPlayImage !== undefined)
     state = <Image source={props.defaultPlayImage} style={styles.stateIcon} testID="SongRowItem.idle" />;
-  else if (song.isClicked === true && song.isPlaying !== true)
-    state = <LoadView isWhite={look.white} style={styles.stateIcon} />;
+  else if (isClicked && !isPlaying) state = <LoadView isWhite={look.white} style={styles.stateIcon} />;
 
   const right = rightButton(look.right, name, () => props.onPressNextSong?.(song));
 
@@ -313,7 +324,7 @@ function rightButton(kind: StyleSettings['right'], name: SongRowStyle, onPress: 
         style={styles.rightButton}
         testID="SongRowItem.right"
       >
-        <Image source={imageSource(icSongCancel)} style={styles.cancelIcon} />
+        <BundledPicture source={icSongCancel} style={styles.cancelIcon} />
       </Pressable>
     );
   }
@@ -326,7 +337,7 @@ function rightButton(kind: StyleSettings['right'], name: SongRowStyle, onPress: 
       style={styles.rightButton}
       testID="SongRowItem.right"
     >
-      <Image source={imageSource(kind === 'moreDark' ? icMoreDark : icMore)} style={styles.moreIcon} />
+      <BundledPicture source={kind === 'moreDark' ? icMoreDark : icMore} style={styles.moreIcon} />
     </Pressable>
   );
 }

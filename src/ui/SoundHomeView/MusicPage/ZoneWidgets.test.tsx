@@ -96,7 +96,7 @@ describe('AlbumCoverItem', () => {
     );
     render(<AlbumCoverItem musicItem={item ?? {}} />);
     expect(screen.queryByTestId('AlbumCoverItem.picture.picture')).toBeNull();
-    expect(screen.getByTestId('AlbumCoverItem.picture.ground').innerHTML).toContain(
+    expect(screen.getByTestId('AlbumCoverItem.picture.ground').getAttribute('src')).toBe(
       MUSIC_HOME_IMG.musicPlaceholder,
     );
   });

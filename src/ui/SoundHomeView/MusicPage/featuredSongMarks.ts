@@ -3,22 +3,57 @@ import { Util } from '../../../core/Util';
 import { textOf } from '../../../core/readers';
 
 /**
- * The playing and loading marks of a song list. Each operation gives a new list in which only the songs whose
- * marks changed are new records, so rows drawn from the others stay as they are.
+ * The playing and loading marks of a song list. The `mark…In` operations change the list's own song records
+ * in place (a list that hands its marks to its rows through `SongMarks`); the others give a new list in which
+ * only the songs whose marks changed are new records, so rows drawn from the others stay as they are.
  */
 
-type Marks = Pick<MusicSongItem, 'isPlaying' | 'isClicked'>;
+/** Marks the song the app-wide playing token names, in place; with `clear` every loading mark goes too. */
+export function markFromGlobalsIn(songs: MusicSongItem[], playingToken: unknown, clear: boolean): void {
+  Util.refreshMusicPlayingStatus(songs, typeof playingToken === 'string' ? playingToken : '', clear);
+}
 
-function withMarks<T extends MusicSongItem>(
-  songs: readonly T[],
-  marksOf: (song: T, index: number) => Marks,
-): T[] {
+/** The song at `index` loads, no song plays; in place. */
+export function markClickedIn(songs: MusicSongItem[], index: number): void {
+  songs.forEach((song, at) => {
+    song.isPlaying = false;
+    song.isClicked = at === index;
+  });
+}
+
+/** Every loading mark cleared, in place. */
+export function clearClickedIn(songs: MusicSongItem[]): void {
+  for (const song of songs) song.isClicked = false;
+}
+
+function idOf(song: MusicSongItem): string {
+  return textOf(song.token) || textOf(song.contentID);
+}
+
+/**
+ * A play report's token marks its song as the one on the speaker, in place. While a song loads, the report's
+ * song takes over its loading mark only when it is that song, or, after a play-all, the first song's. Returns
+ * whether a play-all still waits for its first song.
+ */
+export function markFromReportIn(songs: MusicSongItem[], token: string, isClickAllPlay: boolean): boolean {
+  const loading = Util.hasClicked(songs);
+  const takeOverFirst = loading && isClickAllPlay && songs.some((song) => idOf(song) === token);
+  songs.forEach((song, index) => {
+    const playing = idOf(song) === token;
+    song.isPlaying = playing;
+    if (playing && loading && !takeOverFirst && song.isClicked) song.isClicked = false;
+    if (takeOverFirst && index === 0) song.isClicked = false;
+  });
+  return takeOverFirst ? false : isClickAllPlay;
+}
+
+/** The songs marked by `mark` on copies: a song whose marks stay is the same record. */
+function marked<T extends MusicSongItem>(songs: readonly T[], mark: (copies: T[]) => void): T[] {
+  const copies = songs.map((song) => ({ ...song }));
+  mark(copies);
   return songs.map((song, index) => {
-    const marks = marksOf(song, index);
-    const isPlaying = marks.isPlaying ?? song.isPlaying;
-    const isClicked = marks.isClicked ?? song.isClicked;
-    if (isPlaying === song.isPlaying && isClicked === song.isClicked) return song;
-    return { ...song, isPlaying, isClicked };
+    const copy = copies[index] as T;
+    return copy.isPlaying === song.isPlaying && copy.isClicked === song.isClicked ? song : copy;
   });
 }
 
@@ -28,46 +63,28 @@ export function markFromGlobals<T extends MusicSongItem>(
   playingToken: unknown,
   clear: boolean,
 ): T[] {
-  const copies = songs.map((song) => ({ ...song }));
-  Util.refreshMusicPlayingStatus(copies, typeof playingToken === 'string' ? playingToken : '', clear);
-  return withMarks(songs, (_song, index) => ({
-    isPlaying: copies[index]?.isPlaying,
-    isClicked: copies[index]?.isClicked,
-  }));
+  return marked(songs, (copies) => markFromGlobalsIn(copies, playingToken, clear));
 }
 
 /** The song at `index` loads, no song plays. */
 export function markClicked<T extends MusicSongItem>(songs: readonly T[], index: number): T[] {
-  return withMarks(songs, (_song, at) => ({ isPlaying: false, isClicked: at === index }));
+  return marked(songs, (copies) => markClickedIn(copies, index));
 }
 
 /** Every loading mark cleared. */
 export function clearClicked<T extends MusicSongItem>(songs: readonly T[]): T[] {
-  return withMarks(songs, () => ({ isClicked: false }));
+  return marked(songs, clearClickedIn);
 }
 
-function idOf(song: MusicSongItem): string {
-  return textOf(song.token) || textOf(song.contentID);
-}
-
-/**
- * A play report's token marks its song as the one on the speaker. While a song loads, the report's song takes
- * over its loading mark only when it is that song, or, after a play-all, the first song's.
- */
+/** As `markFromReportIn`, on a new list. */
 export function markFromReport<T extends MusicSongItem>(
   songs: readonly T[],
   token: string,
   isClickAllPlay: boolean,
 ): { songs: T[]; isClickAllPlay: boolean } {
-  const loading = Util.hasClicked(songs as T[]);
-  const matches = (song: T) => idOf(song) === token;
-  const takeOverFirst = loading && isClickAllPlay && songs.some(matches);
-  const next = withMarks(songs, (song, index) => {
-    const marks: Marks = { isPlaying: matches(song) };
-    if (marks.isPlaying && loading && !takeOverFirst && song.isClicked) marks.isClicked = false;
-    if (takeOverFirst && index === 0) marks.isClicked = false;
-    return marks;
+  let allPlay = isClickAllPlay;
+  const next = marked(songs, (copies) => {
+    allPlay = markFromReportIn(copies, token, isClickAllPlay);
   });
-  const allPlay = takeOverFirst ? false : isClickAllPlay;
   return { songs: next, isClickAllPlay: allPlay };
 }

@@ -94,18 +94,18 @@ describe('ListItemView', () => {
     );
     expect(screen.queryByTestId('ListItemImage.cover.picture')).toBeNull();
     const ground = screen.getByTestId('ListItemImage.cover.ground');
-    expect(ground.innerHTML).toContain(MUSIC_HOME_IMG.musicPlaceholder);
+    expect(ground.getAttribute('src')).toBe(MUSIC_HOME_IMG.musicPlaceholder);
     expect(screen.getByTestId('ListItemImage.corner').innerHTML).toContain(MUSIC_HOME_IMG.paidCorner);
   });
 
   it('takes the dark placeholder without a default picture and the light one for an explicitly empty one', () => {
     const { unmount } = render(<ListItemView type={ITEM_TYPE.HI_RES_ZONE} data={{ title: 'a' }} />);
-    expect(screen.getByTestId('ListItemImage.cover.ground').innerHTML).toContain(
+    expect(screen.getByTestId('ListItemImage.cover.ground').getAttribute('src')).toBe(
       MUSIC_HOME_IMG.hiResPlaceholder,
     );
     unmount();
     render(<ListItemView type={ITEM_TYPE.HI_RES_ZONE} data={{ title: 'a', defaultImage: null }} />);
-    expect(screen.getByTestId('ListItemImage.cover.ground').innerHTML).toContain(
+    expect(screen.getByTestId('ListItemImage.cover.ground').getAttribute('src')).toBe(
       MUSIC_HOME_IMG.musicPlaceholder,
     );
   });
