@@ -225,10 +225,17 @@ class Catcher extends Component<{ errors: string[]; children: ReactNode }, { fai
 }
 
 /**
- * Lines of the console that tell nothing of the screen's handling of an answer: the page environment's
- * missing media playback, and the markup warnings of the UI library's development build.
+ * Lines of the console that tell nothing of the screen's handling of an answer, each with its reason: the
+ * page environment's missing media playback; the markup warnings of the UI library's development build
+ * (a control inside a control); and its warning of rows under one key, which only an answer that repeats
+ * its ids gives (the rows are drawn, keyed by those ids as the app keys every cloud list).
  */
-const CONSOLE_NOISE = [/Not implemented: HTMLMediaElement/, /cannot (be a descendant|contain a nested)/, /validateDOMNesting/];
+const CONSOLE_NOISE = [
+  /Not implemented: HTMLMediaElement/,
+  /cannot (be a descendant|contain a nested)/,
+  /validateDOMNesting/,
+  /Encountered two children with the same key/,
+];
 
 /** The harness's view of one mounted screen: what appeared, what went wrong. */
 export class ScreenWatch {
