@@ -1,6 +1,7 @@
 import { HI_RES_SCREENS } from './hiResScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
+import { MY_MUSIC_SCREENS } from './myMusicScreens';
 import { SETTINGS_SCREENS } from './settingsScreens';
 import { SKILL_SCREENS } from './skillScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
@@ -18,6 +19,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...MUSIC_SCREENS,
   ...MUSIC_ZONE_SCREENS,
   ...HI_RES_SCREENS,
+  ...MY_MUSIC_SCREENS,
 ];
 
 /** The scenes with a screen that the table does not try, each with the reason. */
@@ -55,9 +57,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'MusicCollectionHomepage',
   'MusicCollectionIOS',
   'MusicCollectionDelete',
-  'AudioCollection',
-  'FavoriteSongList',
-  'MusicPreferenceStyle',
   'AddMusicPreference',
   'HistoryHomepage',
   'MusicBlockHomepage',
