@@ -77,8 +77,9 @@ afterAll(() => {
       `${LINK_ENTRY_POINTS.length * PLATFORMS.length} entry points (${figures.linkRuns} runs), ` +
       `${FORGED_EVENTS.length} events × ${FORGED_PAYLOADS.length} payloads × ${PLATFORMS.length} platforms ` +
       `(${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners), ${screens.screens} screens ` +
-      `tried with data (${screens.paths} paths × ${screens.answers} answers; ${screens.exempted} exempted ` +
-      `with reasons; ${screens.stillToTry} still to try)`,
+      `tried with data (${screens.paths} paths × ${screens.answers} answers, and the forged events they hear × ` +
+      `${FORGED_PAYLOADS.length} payloads while they hold data; ${screens.exempted} exempted with reasons; ` +
+      `${screens.stillToTry} still to try)`,
   );
 });
 
