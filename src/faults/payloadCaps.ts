@@ -8,6 +8,8 @@ import { acceptFrameMessage, PAGE_REPORT_MARK } from '../platform/webview/pageBr
 import { CreateSkillTrainHelper } from '../smarthome/customskill/CreateSkillTrainHelper';
 import { withMusicQuery, withSkillQuery } from '../music/zones/search/searchHistory';
 import { withChosenCategory } from '../music/zones/squareSift/playSquareSiftHistory';
+import { selectMusicStyle, styleCells } from '../music/mine/preference/musicStyleTable';
+import { str } from '../core/str';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
 import { UpgradeNoticeFormatter } from '../ui/SoundHomeView/MusicPage/UpgradeNoticeFormatter';
 import { storeOf, turns } from './test-support/cloudSweep';
@@ -156,6 +158,24 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
         { categoryId: 'new', categoryName: '新' },
       ).length,
   },
+  {
+    // One more style chosen when one less than the cap, or the cap, are chosen already.
+    at: 'src/music/mine/preference/musicStyleTable.ts:STYLE_LIMIT',
+    cap: 20,
+    over: 'refused',
+    tryAt: (size) => {
+      const chosen = texts(size - 1, 'style-');
+      const names = chosen.map((id) => ({ favorateMusicStyle: id }));
+      const result = selectMusicStyle(
+        styleCells(str),
+        { favouriteMusicStyleID: chosen, favouriteMusicStyle: names },
+        0,
+        false,
+      );
+      if (result === undefined) throw new Error('the first style cell could not be chosen');
+      return result === 'limit' ? 'refused' : result.chosen.favouriteMusicStyleID.length;
+    },
+  },
 ];
 
 /**
@@ -203,7 +223,6 @@ export const CAPS_STILL_TO_TRY: readonly string[] = [
   'src/music/mine/preference/AddMusicPreference.tsx:GENRE_LIMIT',
   'src/music/mine/preference/AddSingers.tsx:MAX_KEYWORD',
   'src/music/mine/preference/SingerPages.ts:SINGER_LIMIT',
-  'src/music/mine/preference/musicStyleTable.ts:STYLE_LIMIT',
   'src/music/zones/MusicZoneInterface.ts:ZONE_COLUMN_MAX_ITEMS',
   'src/music/zones/search/SearchFunction.tsx:SKILL_MAX_LENGTH',
   'src/music/zones/search/searchAnswers.ts:SEARCH_LIMIT',
