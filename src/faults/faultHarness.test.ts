@@ -37,6 +37,7 @@ import {
   turns,
   unhandled,
 } from './test-support/cloudSweep';
+import { CAP_EXEMPTIONS, CAPS_STILL_TO_TRY, PAYLOAD_CAPS } from './payloadCaps';
 import { SCREEN_EXEMPTIONS, SCREENS_STILL_TO_TRY, SCREENS_WITH_DATA, screenFigures } from './screens/screensWithData';
 
 const ACCOUNT_ID = 'u-fault-1';
@@ -77,8 +78,10 @@ afterAll(() => {
       `${LINK_ENTRY_POINTS.length * PLATFORMS.length} entry points (${figures.linkRuns} runs), ` +
       `${FORGED_EVENTS.length} events × ${FORGED_PAYLOADS.length} payloads × ${PLATFORMS.length} platforms ` +
       `(${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners), ${screens.screens} screens ` +
-      `tried with data (${screens.paths} paths × ${screens.answers} answers; ${screens.exempted} exempted ` +
-      `with reasons; ${screens.stillToTry} still to try)`,
+      `tried with data (${screens.paths} paths × ${screens.answers} answers, and the forged events they hear × ` +
+      `${FORGED_PAYLOADS.length} payloads while they hold data; ${screens.exempted} exempted with reasons; ` +
+      `${screens.stillToTry} still to try), ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
+      `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)`,
   );
 });
 

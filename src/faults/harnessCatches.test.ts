@@ -1,9 +1,12 @@
 import { createElement, useEffect, useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { EventEmitter } from '../core/EventEmitter';
+import { eventNames } from '../core/constants/eventNames';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
 import { SCREEN_ANSWERS } from './answerChanges';
 import { operationsOf } from './cloudOperations';
+import { FORGED_EVENTS, FORGED_PAYLOADS } from './forgedEvents';
 import { listenForUnhandled, sweepOperation } from './test-support/cloudSweep';
 import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
 
@@ -53,6 +56,31 @@ const CARELESS_SCREEN: ScreenWithData = {
   paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } }],
 };
 
+/** A screen that shows the network a report names without looking at the report: a forged one throws. */
+function CarelessNetworkScreen() {
+  const [record, setRecord] = useState<{ devName?: unknown } | undefined>();
+  const [network, setNetwork] = useState('');
+  useEffect(() => {
+    void SmartHomeInterface.getSmartHomeSupportInfo({ homeId: HOME, devId: SPEAKER }).then(
+      (answer) => setRecord(answer as { devName?: unknown }),
+      () => undefined,
+    );
+    const subscription = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_WIFI_CHANGED, (report) =>
+      setNetwork((report as { value: { ssid: string } }).value.ssid.trim()),
+    );
+    return () => EventEmitter.unsubscribe(subscription);
+  }, []);
+  if (!record) return null;
+  return createElement('div', null, `${String(record.devName)} · 网络 ${network}`);
+}
+
+const CARELESS_LISTENER: ScreenWithData = {
+  name: 'CarelessNetworkScreen',
+  element: () => createElement(CarelessNetworkScreen),
+  shows: ['网络'],
+  paths: [],
+};
+
 describe('the harness fails on each planted defect', () => {
   let stop: () => void = () => undefined;
   beforeAll(() => {
@@ -76,5 +104,13 @@ describe('the harness fails on each planted defect', () => {
   it('a screen that throws on a null field of a well-formed answer', async () => {
     const sweep = await sweepScreen(CARELESS_SCREEN, sim, SCREEN_ANSWERS);
     expect(sweep.problems.some((problem) => /threw while drawing: TypeError/.test(problem))).toBe(true);
+  }, 120_000);
+
+  it('a screen that throws on a forged speaker report while it holds data', async () => {
+    const sweep = await sweepScreen(CARELESS_LISTENER, sim, SCREEN_ANSWERS, {
+      events: FORGED_EVENTS,
+      payloads: FORGED_PAYLOADS,
+    });
+    expect(sweep.problems.some((problem) => /forged 0801: .*TypeError/.test(problem))).toBe(true);
   }, 120_000);
 });

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 're
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
+import { appGetDevice } from '../../core/SpeakerManagers';
 import { isRecord } from '../../core/readers';
 import { EventEmitter } from '../../core/EventEmitter';
 import { DeviceStore } from '../../core/DeviceStore';
@@ -452,6 +453,14 @@ export async function drive(
 export interface ScreenSweep {
   problems: string[];
   runs: number;
+  /** Forged host events and speaker reports posted to the screen while it held data. */
+  posts: number;
+}
+
+/** Forged host events and speaker reports, and the payloads each is posted with. */
+export interface ForgedPosts {
+  events: readonly string[];
+  payloads: readonly { name: string; payload: [] | [unknown] }[];
 }
 
 /** Whether the answer carries no success, so that the path's failure must show. */
@@ -608,7 +617,7 @@ export async function sweepPaths(
   reopen: () => Promise<DrawnScreen>,
   reopenUnder: (faults: FaultSwitch) => DrawnScreen,
   restart: () => Promise<DrawnScreen>,
-): Promise<ScreenSweep> {
+): Promise<Omit<ScreenSweep, 'posts'>> {
   const problems: string[] = [];
   let runs = 0;
   let drawn = first;
@@ -698,18 +707,85 @@ export async function sweepPaths(
   return { problems, runs };
 }
 
+/** How long, on the app's clock, the screen may take to settle after the forged posts of one event name. */
+const FORGED_SETTLE_MS = 20_000;
+
+/**
+ * Posts each forged event and speaker report that the app hears, with every forged payload, to the drawn
+ * screen: nothing may throw, be left unhandled or log an error, no stored data it does not own may change,
+ * and it must still show what it was drawn with. A screen that lost its data is opened again for the rest.
+ */
+export async function postForged(
+  entry: ScreenWithData,
+  first: DrawnScreen,
+  faults: FaultSwitch,
+  watch: ScreenWatch,
+  forged: ForgedPosts,
+  reopen: () => Promise<DrawnScreen>,
+): Promise<{ problems: string[]; posts: number; drawn: DrawnScreen }> {
+  const problems: string[] = [];
+  let posts = 0;
+  let drawn = first;
+  const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
+  // The speaker list loaded and stored as the app's start-up does: a report after which the app loads it
+  // again (a speaker's network changed) then stores the same, and only what a forged value changed counts.
+  await act(async () => {
+    appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
+    await turns(1);
+  });
+  const loaded = await drive(faults, FORGED_SETTLE_MS);
+  if (loaded) problems.push(`${entry.name}: loading the speaker list again ${loaded}`);
+  // Only the names someone listens for reach the app; the rest the host drops, as the phone's does.
+  const heard = forged.events.filter((name) => drawn.app.devHost.poster.isHeard(name));
+  for (const name of heard) {
+    const label = `${entry.name} › forged ${name.slice(0, 40)}`;
+    const before = snapshot(drawn.app.backend);
+    watch.clear();
+    unhandled.length = 0;
+    const found: string[] = [];
+    for (const { name: kind, payload } of forged.payloads) {
+      posts += 1;
+      try {
+        drawn.post(name, ...payload);
+      } catch (error) {
+        found.push(`${kind}: a listener threw ${describeError(error)}`);
+      }
+      await act(async () => {
+        await turns(1);
+      });
+    }
+    const rest = await drive(faults, FORGED_SETTLE_MS);
+    if (rest) found.push(rest);
+    found.push(...watch.errors);
+    for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
+    for (const changed of changedEntries(before, snapshot(drawn.app.backend))) {
+      if (!owned(changed)) found.push(`changed stored ${changed}`);
+    }
+    if (prototypePolluted()) found.push('polluted Object.prototype');
+    if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
+    const lost = missing(entry);
+    if (lost.length > 0) {
+      found.push(`lost what it showed (${lost.join(', ')}); it shows ${shownText()}`);
+      drawn = await reopen();
+    }
+    problems.push(...found.map((problem) => `${label}: ${problem}`));
+  }
+  return { problems, posts, drawn };
+}
+
 /** Draws the entry's screen and sweeps its paths. */
 export async function sweepScreen(
   entry: ScreenWithData,
   sim: SimProcess,
   answers: readonly ScreenAnswer[],
+  forged?: ForgedPosts,
 ): Promise<ScreenSweep> {
   const faults = new FaultSwitch();
   const watch = new ScreenWatch();
   let app = await prepareApp(entry, sim, faults);
   try {
     const { drawn, problems } = await drawScreen(entry, app, sim, faults, watch);
-    if (problems.length > 0) return { problems, runs: 0 };
+    if (problems.length > 0) return { problems, runs: 0, posts: 0 };
     // Opening the screen again: the bad answers changed nothing in the cloud, so the app stays as it is.
     const reopen = async (): Promise<DrawnScreen> => {
       const t0 = performance.now();
@@ -730,7 +806,11 @@ export async function sweepScreen(
       app = await prepareApp(entry, sim, faults);
       return reopen();
     };
-    return await sweepPaths(entry, drawn, faults, watch, answers, reopen, reopenUnder, restart);
+    const posted = forged
+      ? await postForged(entry, drawn, faults, watch, forged, reopen)
+      : { problems: [], posts: 0, drawn };
+    const swept = await sweepPaths(entry, posted.drawn, faults, watch, answers, reopen, reopenUnder, restart);
+    return { problems: [...posted.problems, ...swept.problems], runs: swept.runs, posts: posted.posts };
   } finally {
     unmountScreen(watch);
   }
