@@ -126,7 +126,7 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
   },
   {
     // A question or reply of a custom skill: up to the cap it may be saved, over it the editor stops it.
-    at: 'src/smarthome/customskill/CreateSkillTrain.tsx:maxLength H.InputMaxLength',
+    at: 'src/smarthome/customskill/SkillTrainReplies.tsx:maxLength H.InputMaxLength',
     cap: 200,
     over: 'refused',
     tryAt: (size) =>
@@ -201,7 +201,7 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
   'src/core/util/screenUtil.ts:STATUS_BAR_MAX': 'a bound of a measure of the screen',
   'src/settings/bassTurnGeometry.ts:BASS_MAX': 'a bound of a setting value',
   'src/smarthome/customskill/actionValueLogic.ts:TEMPERATURE_MAX': 'a bound of a colour temperature',
-  'src/member/KugouUserProtocol.tsx:STATUS_POLL_MAX': 'a count of status polls',
+  'src/member/kugouLinkStatusPoll.ts:STATUS_POLL_MAX': 'a count of status polls',
 };
 
 /**
@@ -210,8 +210,8 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
  */
 export const CAPS_STILL_TO_TRY: readonly string[] = [
   'src/cloud/BIForMusicInterface.ts:SHORT_MESSAGE_LENGTH',
+  'src/family/ContactDetailPieces.tsx:NUMBER_LIMIT',
   'src/family/FamilyContactDetials.tsx:NAME_LIMIT',
-  'src/family/FamilyContactDetials.tsx:NUMBER_LIMIT',
   'src/family/FamilyContactNumberInput.tsx:NUMBER_LENGTH',
   'src/family/FamilyContactNumberInput.tsx:CODE_LENGTH',
   'src/family/FamilyRelationSetting.tsx:NAME_LIMIT',
@@ -226,7 +226,7 @@ export const CAPS_STILL_TO_TRY: readonly string[] = [
   'src/music/zones/MusicZoneInterface.ts:ZONE_COLUMN_MAX_ITEMS',
   'src/music/zones/search/SearchFunction.tsx:SKILL_MAX_LENGTH',
   'src/music/zones/search/searchAnswers.ts:SEARCH_LIMIT',
-  'src/settings/SoundSettingActions.tsx:NAME_MAX',
+  'src/settings/SoundSettingActionPieces.tsx:NAME_MAX',
   'src/settings/voiceprint/VoiceprintTrainAddOne.tsx:NAME_MAX_LENGTH',
   'src/shell/layers/CommonModal.tsx:DEFAULT_MAX_LENGTH',
   'src/shell/layers/CommonModal.tsx:maxLength fixed.maxLength',
