@@ -1,7 +1,7 @@
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
-import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
+import { BANNER_CACHES, type Outcome, type ScreenWithData, type Sign } from '../test-support/screenSweep';
 
 const sign = (key: TextKey): Sign => ({ text: str(key) });
 const ERROR_TIP = sign('common.Common_errorTip');
@@ -18,6 +18,8 @@ export const HI_RES_SCREENS: readonly ScreenWithData[] = [
   {
     ...scene('HiResScreen', { info: { zoneId: '207', zone: 'hiRes', zoneName: 'Hi-Res专区' } }),
     shows: ['推荐专辑1', '热歌榜'],
+    // The Hi-Res banner's cache.
+    owns: [BANNER_CACHES],
     // Not a non-empty list: the network error view. A list whose entries are no columns transforms to none,
     // and the page shows its header and menu without sections.
     paths: [

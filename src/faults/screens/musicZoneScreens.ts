@@ -1,7 +1,13 @@
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
-import type { Outcome, ScreenPath, ScreenWithData, Sign } from '../test-support/screenSweep';
+import {
+  BANNER_CACHES,
+  type Outcome,
+  type ScreenPath,
+  type ScreenWithData,
+  type Sign,
+} from '../test-support/screenSweep';
 
 const sign = (key: TextKey): Sign => ({ text: str(key) });
 const kept: Outcome = { shows: 'none', shown: 'kept' };
@@ -32,6 +38,8 @@ export const MUSIC_ZONE_SCREENS: readonly ScreenWithData[] = [
   {
     ...scene('MusicZonePage', { info: { zoneId: '206', zone: 'superMusicVip', zoneName: '超级会员专区' } }),
     shows: ['会员热歌', '流金岁月'],
+    // The super-VIP zone's banner cache.
+    owns: [BANNER_CACHES],
     paths: [ZONE_OPENING],
   },
   {
@@ -41,6 +49,8 @@ export const MUSIC_ZONE_SCREENS: readonly ScreenWithData[] = [
       joinFrom: ['音乐'],
     }),
     shows: ['低音精选', '流金岁月'],
+    // The brand banner's cache.
+    owns: [BANNER_CACHES],
     paths: [ZONE_OPENING],
   },
   {

@@ -9,8 +9,10 @@ import { DeviceStore } from '../../core/DeviceStore';
 import { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
 import { homeOps } from '../../cloud/home/homeOps';
 import { signInDevAppOver, type DevAppOverHttp, type SimProcess } from '../../cloud/test-support/simProcess';
+import { DEV_CACHE_DIRECTORY } from '../../host/dev/DevRN';
 import type { HostPlatformOS } from '../../host/HostPlatform';
 import { Actions } from '../../platform/router';
+import { BANNER_CACHE_FOLDER } from '../../shell/banners/CommonBannerComponentsUtil';
 import { GlobalLayers } from '../../shell/layers/GlobalLayers';
 import { SupportDeviceSingleton } from '../../speaker/catalogue';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
@@ -23,6 +25,12 @@ import { changedEntries, describeError, prototypePolluted, snapshot, turns, unha
  * Draws a screen from the simulated cloud's good answers, through the development host, and then gives each
  * of its refresh, paging and write paths each bad answer, checking what the screen does with it.
  */
+
+/**
+ * The banner carousel's cache files, one per banner column. The carousel writes what its column's answer
+ * holds, so a screen that draws a banner owns them.
+ */
+export const BANNER_CACHES = `tunelo.files.${DEV_CACHE_DIRECTORY}/${BANNER_CACHE_FOLDER}`;
 
 /** What a screen shows: a toast, an alert or a text on the screen (each found among the texts that appeared). */
 export type Sign = { text: string };
