@@ -51,6 +51,8 @@ export const MUSIC_ZONE_SCREENS: readonly ScreenWithData[] = [
     shows: ['低音精选', '流金岁月'],
     // The brand banner's cache.
     owns: [BANNER_CACHES],
+    // After a network change the page loads again and shows the fresh answer 6 s later at the earliest.
+    forgedQuietMs: { networkType: 7_000 },
     paths: [ZONE_OPENING],
   },
   {

@@ -94,6 +94,12 @@ export interface ScreenWithData {
   paths: readonly ScreenPath[];
   /** Stored settings keys, record models and file folders the screen owns (by their start): a bad answer may change them. */
   owns?: readonly string[];
+  /**
+   * Forged host events after which the screen waits on a timer of its own before it shows its data again,
+   * each with how long it may stay without requests before it counts as settled (3 s for the others). Each
+   * must name an event the screen hears.
+   */
+  forgedQuietMs?: Readonly<Record<string, number>>;
   /** How long, on the app's clock, the first drawing may take; 20 s when absent. */
   drawMs?: number;
 }
@@ -745,6 +751,9 @@ export async function postForged(
   if (loaded) problems.push(`${entry.name}: loading the speaker list again ${loaded}`);
   // Only the names someone listens for reach the app; the rest the host drops, as the phone's does.
   const heard = forged.events.filter((name) => drawn.app.devHost.poster.isHeard(name));
+  for (const name of Object.keys(entry.forgedQuietMs ?? {})) {
+    if (!heard.includes(name)) problems.push(`${entry.name}: waits after forged ${name}, which it does not hear`);
+  }
   for (const name of heard) {
     const label = `${entry.name} › forged ${name.slice(0, 40)}`;
     const before = snapshot(drawn.app.backend);
@@ -762,7 +771,7 @@ export async function postForged(
         await turns(1);
       });
     }
-    const rest = await drive(faults, FORGED_SETTLE_MS);
+    const rest = await drive(faults, FORGED_SETTLE_MS, entry.forgedQuietMs?.[name]);
     if (rest) found.push(rest);
     found.push(...watch.errors);
     for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
