@@ -54,6 +54,15 @@ describe('loginKSMusicService', () => {
     expect(AppGlobals.loginMusicServiceToken).toBeUndefined();
   });
 
+  it.each([undefined, Number.NaN, 'three'])('makes one try for a count that is no number (%s)', async (tries) => {
+    answerLogins({ code: 500 });
+    const callback = vi.fn();
+    LoginZorixInterface.loginKSMusicService('at-1', tries as number, callback);
+    await settle();
+    expect(sentRequests(host)).toHaveLength(1);
+    expect(callback.mock.calls).toEqual([['']]);
+  });
+
   it.each([
     ['a result code', { result: { resultCode: '100003' } }, 'loginMusicService=100003'],
     ['no result', { code: 500 }, 'loginMusicService fail'],

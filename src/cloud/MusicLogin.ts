@@ -127,7 +127,8 @@ export function loginKSMusicService(
       return;
     }
     const left = tries - 1;
-    if (left <= 0) {
+    // A count that is no number (absent, NaN) leaves no try: the loop must end.
+    if (!(left > 0)) {
       const code = musicResultCode(answer);
       const hasResult = field(answer, 'result') !== undefined;
       Log.info(LOGIN_TAG, hasResult ? `loginMusicService=${code ?? ''}` : 'loginMusicService fail');

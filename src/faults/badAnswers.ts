@@ -3,7 +3,18 @@
  * runs against each of them (see faultHarness.test.ts).
  */
 export type BadAnswer =
-  | { name: string; kind: 'http'; status: number; body: string; contentType?: string }
+  | {
+      name: string;
+      kind: 'http';
+      status: number;
+      body: string;
+      contentType?: string;
+      /**
+       * The body carries a success marker of the cloud (with data that is wrong or oversized): what an
+       * operation makes of it may reach its caller as a success. Every other bad answer is a failure.
+       */
+      carriesSuccess?: true;
+    }
   /** The request could not be carried (no network, refused connection). */
   | { name: string; kind: 'transport' }
   /** The answer never comes; the host's time-out must end the request. */
@@ -81,18 +92,19 @@ export const BAD_ANSWERS: readonly BadAnswer[] = [
     status: 200,
     body: JSON.stringify({ code: [], result: 'x', error_code: {}, ...MISTYPED }),
   },
-  { name: 'success 200 with mistyped fields', kind: 'http', status: 200, body: success(200) },
-  { name: 'success 0 with mistyped fields', kind: 'http', status: 200, body: success(0) },
-  { name: 'success "AS20000" with mistyped fields', kind: 'http', status: 200, body: success('AS20000') },
+  { name: 'success 200 with mistyped fields', kind: 'http', status: 200, body: success(200), carriesSuccess: true },
+  { name: 'success 0 with mistyped fields', kind: 'http', status: 200, body: success(0), carriesSuccess: true },
+  { name: 'success "AS20000" with mistyped fields', kind: 'http', status: 200, body: success('AS20000'), carriesSuccess: true },
   {
     name: 'lists where records belong',
     kind: 'http',
     status: 200,
     body: JSON.stringify({ code: 200, result: [[1], 'a', null], data: [[]], msg: ['success'] }),
+    carriesSuccess: true,
   },
   { name: 'a list of lists', kind: 'http', status: 200, body: '[[{"homeId":"h"}],[null],[]]' },
-  { name: '20,000-entry lists', kind: 'http', status: 200, body: bigList() },
-  { name: 'deep nesting', kind: 'http', status: 200, body: deeplyNested(2_000) },
+  { name: '20,000-entry lists', kind: 'http', status: 200, body: bigList(), carriesSuccess: true },
+  { name: 'deep nesting', kind: 'http', status: 200, body: deeplyNested(2_000), carriesSuccess: true },
   {
     name: '__proto__ keys',
     kind: 'http',
@@ -100,6 +112,7 @@ export const BAD_ANSWERS: readonly BadAnswer[] = [
     body:
       '{"__proto__":{"polluted":true,"code":200},"code":200,' +
       '"result":{"__proto__":{"resultCode":"000000","polluted":true},"constructor":{"prototype":{"polluted":true}}}}',
+    carriesSuccess: true,
   },
   { name: 'transport failure', kind: 'transport' },
   { name: 'stalled answer', kind: 'stall' },

@@ -1,15 +1,9 @@
-import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import config from '../../config/dev-host.json';
 import { AppGlobals } from '../core/AppGlobals';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { resetAppGlobals } from '../cloud/test-support/installMusicTestHost';
-import { installHost, VOIP_OPERATIONS, type VoipOperation } from '../host';
-import type { HostRequest } from '../host/Client';
-import { DEFAULT_CLIENT_TIMEOUT_MS, DevClient } from '../host/dev/DevClient';
-import { DevDB } from '../host/dev/DevDB';
-import { DevSession } from '../host/dev/DevSession';
-import { memoryBackend, type KeyValueBackend } from '../host/dev/KeyValueBackend';
+import { installHost } from '../host';
 import { createTestHost } from '../host/test/createTestHost';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { Actions } from '../platform/router';
@@ -18,271 +12,55 @@ import { EVENT_LISTENERS, FORGED_EVENTS, FORGED_PAYLOADS, LISTED_SPEAKER } from 
 import { HOSTILE_LINKS } from './hostileLinks';
 import { LINK_ENTRY_POINTS } from './linkEntryPoints';
 import { ENTERED_KUGOU_PAGE_KEY } from '../shell/prompts/KuGouBindPrompt';
-import { BAD_ANSWERS, fetchAnswering, type BadAnswer } from './badAnswers';
-import { CALL_BACK_ONLY_WITH_NEWS, CLOUD_ARGUMENTS, CLOUD_FACADES, OWNED_DATA } from './cloudFacades';
+import { BAD_ANSWERS } from './badAnswers';
+import { modulesReachingCloud, REQUEST_HELPER_MODULES } from './cloudAccess';
 import {
-  argumentsFor,
-  operationsOf,
-  startOperation,
-  type ArgumentKind,
-  type CloudOperation,
-  type RunOutcome,
-} from './cloudOperations';
-
-/** The host's time-out of one request. */
-const TIMEOUT_MS = config.clientTimeoutMs ?? DEFAULT_CLIENT_TIMEOUT_MS;
+  CALL_BACK_ONLY_WITH_NEWS,
+  CLOUD_ARGUMENTS,
+  CLOUD_EXEMPTIONS,
+  CLOUD_FACADES,
+  CLOUD_MODULES,
+  OWNED_DATA,
+  SUCCESS_SHAPES,
+} from './cloudFacades';
+import { operationsOf, type CloudOperation } from './cloudOperations';
+import {
+  changedEntries,
+  describeError,
+  exemptionOf,
+  exemptionProblems,
+  listenForUnhandled,
+  prototypePolluted,
+  snapshot,
+  storeOf,
+  sweepOperation,
+  turns,
+  unhandled,
+} from './test-support/cloudSweep';
+import { CAP_EXEMPTIONS, CAPS_STILL_TO_TRY, PAYLOAD_CAPS } from './payloadCaps';
+import { SCREEN_EXEMPTIONS, SCREENS_STILL_TO_TRY, SCREENS_WITH_DATA, screenFigures } from './screens/screensWithData';
 
 const ACCOUNT_ID = 'u-fault-1';
-/** The map service's address prefixes as the host hands them out; its requests go only under them. */
-const MAP_DOMAINS = {
-  BAIDU_GET_LOCATION: 'https://map.fault.test/location/',
-  BAIDU_GET_LOCATION_WITH_ADDRESS: 'https://map.fault.test/geocoder/',
-  BAIDU_QUERY_ADDRESS: 'https://map.fault.test/place/',
-  BAIDU_GEOCONV_POINT: 'https://map.fault.test/convert/',
-};
-const MUSIC_SECRET = 'fault-music-secret';
+/** The project's folder: the tests run from it. */
+const ROOT = `${process.cwd()}/`;
 
-/** The app-wide values of a signed-in app with a current speaker. */
-const SEED_GLOBALS = {
-  commonData: {
-    KESTRANO_MUSIC_APP_SECRET: `enc:${MUSIC_SECRET}`,
-    IOT_OPERATION_APP_KEY: 'enc:iot-key',
-    IOT_OPERATION_APP_SECURITY: 'enc:iot-security',
-    BAIDU_AK: 'enc:map-key',
-  },
-  UDID: 'udid-1',
-  networkType: 'WIFI',
-  xinDevId: 'x-40000001',
-  devId: 'd-30000001',
-  CurrentProdId: 'N001',
-  RoleType: 'ROLE_MR',
-  homeId: 'h-20000001',
-  userId: ACCOUNT_ID,
-  zorixAccessToken: 'at-1',
-  clientToken: 'ct-1',
-  loginMusicServiceToken: 'mt-1',
-  loginMusicUserId: 'mu-1',
-};
-
-/** App-wide values that no bad answer may change. */
-const GUARDED_GLOBALS = Object.keys(SEED_GLOBALS).filter((key) => key !== 'commonData');
-
-async function seedStore(db: DevDB): Promise<void> {
-  await db.setConfig('id', ACCOUNT_ID, true);
-  await db.setConfig('UDID', 'udid-1', true);
-  await db.setConfig('IotCloudConfig', JSON.stringify({ tunlAppCfg: { seeded: true } }), false);
-  await db.setConfig('IotCloudConfigLastTime', '1700000000000', false);
-  await db.setModel('Device', 'd-30000001', { devId: 'd-30000001', ip: '192.168.1.20' });
-}
-
-const DB_METHODS = [
-  'setConfig',
-  'getConfig',
-  'removeConfig',
-  'clearConfig',
-  'setModel',
-  'getModel',
-  'getAll',
-  'rmModel',
-  'clear',
-] as const;
-
-/** Gives the host a store whose entries the harness can read back as they are. */
-function storeOf(host: ReturnType<typeof createTestHost>): { backend: KeyValueBackend; db: DevDB } {
-  const backend = memoryBackend();
-  const db = new DevDB(backend);
-  for (const method of DB_METHODS) {
-    host.answer('DB', method, (...args: unknown[]) => (db[method] as (...a: unknown[]) => unknown)(...args));
-  }
-  return { backend, db };
-}
-
-function snapshot(backend: KeyValueBackend): Record<string, string | null> {
-  const entries: Record<string, string | null> = {};
-  for (const key of backend.keys().sort()) entries[key] = backend.getItem(key);
-  return entries;
-}
-
-function guardedGlobals(): Record<string, unknown> {
-  const record = AppGlobals as Record<string, unknown>;
-  return Object.fromEntries(GUARDED_GLOBALS.map((key) => [key, record[key]]));
-}
-
-interface Run {
-  outcome: RunOutcome;
-  sent: number;
-  pending: number;
-  problems: string[];
-}
-
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-
-/** Lets the host's answers and the chained steps after them run, on real turns of the event loop. */
 // Each sweep runs thousands of cases; on a loaded machine that takes minutes, and a sweep cut off by
 // its timeout keeps running under the next one, which then fails for a reason of its own.
 const SWEEP_TIMEOUT_MS = 300_000;
 
-async function turns(count = 4): Promise<void> {
-  for (let i = 0; i < count; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
-function ended(operation: CloudOperation, run: Run): boolean {
-  const { outcome } = run;
-  if (outcome.thrown !== undefined) return true;
-  if (outcome.returnedPromise) return outcome.settled;
-  if (operation.callbacks.length > 0 && !CALL_BACK_ONLY_WITH_NEWS.has(operation.id))
-    return outcome.callbacks > 0;
-  return run.pending === 0;
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** One run of the operation against the answer, on a fresh signed-in host; its problems are listed. */
-async function runAgainst(operation: CloudOperation, kind: ArgumentKind, answer: BadAnswer): Promise<Run> {
-  resetAppGlobals();
-  Object.assign(AppGlobals, structuredClone(SEED_GLOBALS));
-  const host = createTestHost({ platform: 'android', domains: MAP_DOMAINS });
-  const { backend, db } = storeOf(host);
-  await seedStore(db);
-  host.answer('RN', 'decrypt', async (alias, cipher) => {
-    if (alias !== 'tunelo' || !String(cipher).startsWith('enc:')) throw new Error('cannot decipher');
-    return String(cipher).slice(4);
-  });
-  host.answer('RN', 'hmacSha256', async (message, key) =>
-    createHmac('sha256', String(key)).update(String(message)).digest('hex'),
-  );
-  const session = new DevSession(memoryBackend());
-  session.signIn({
-    userId: ACCOUNT_ID,
-    accessToken: 'host-token-1',
-    displayName: '',
-    photoUrl: '',
-    homeId: '',
-  });
-  const client = new DevClient({
-    baseUrl: '',
-    session,
-    platform: 'android',
-    fetch: fetchAnswering(answer),
-    timeoutMs: TIMEOUT_MS,
-    mapPrefixes: Object.values(MAP_DOMAINS),
-  });
-  const run: Run = {
-    outcome: { callbacks: 0, settled: false, returnedPromise: false, thrown: undefined },
-    sent: 0,
-    pending: 0,
-    problems: [],
-  };
-  const tracked = (promise: Promise<unknown>) => {
-    run.sent += 1;
-    run.pending += 1;
-    return promise.finally(() => (run.pending -= 1));
-  };
-  host.answer('Client', 'send', (key, request) => tracked(client.send(String(key), request as HostRequest)));
-  host.answer('Client', 'sendFile', (key, request, file) =>
-    tracked(client.sendFile(String(key), request as HostRequest, file as { path: unknown })),
-  );
-  // The calling kit answers every completion once; here it always fails, as it does without its service.
-  for (const [operation, takesDone] of Object.entries(VOIP_OPERATIONS)) {
-    if (!takesDone) continue;
-    host.answer('VOIPForRN', operation as VoipOperation, (...args: unknown[]) => {
-      const done = args[args.length - 1];
-      if (typeof done === 'function') setTimeout(() => (done as (status: number) => void)(500), 0);
-    });
-  }
-  installHost(host);
-
-  const storedBefore = snapshot(backend);
-  const globalsBefore = guardedGlobals();
-  unhandled.length = 0;
-  const start = Date.now();
-
-  const custom = CLOUD_ARGUMENTS[operation.id];
-  const args = custom ? custom(undefined) : argumentsFor(operation, kind);
-  run.outcome = startOperation(operation, args);
-  for (;;) {
-    await turns();
-    if (ended(operation, run)) break;
-    const budget = Math.max(1, run.sent) * TIMEOUT_MS + 2_000;
-    if (vi.getTimerCount() === 0 || Date.now() - start > budget) break;
-    try {
-      await vi.advanceTimersToNextTimerAsync();
-    } catch (error) {
-      run.problems.push(`a timer threw ${describeError(error)}`);
-      break;
-    }
-  }
-  await turns();
-
-  const { outcome } = run;
-  if (outcome.thrown !== undefined) run.problems.push(`threw ${describeError(outcome.thrown)}`);
-  else if (!ended(operation, run)) {
-    run.problems.push(
-      outcome.returnedPromise
-        ? 'its promise never settled'
-        : operation.callbacks.length > 0 && !CALL_BACK_ONLY_WITH_NEWS.has(operation.id)
-          ? 'its callback never came'
-          : 'a request never ended',
-    );
-  }
-  for (const reason of unhandled) run.problems.push(`left an unhandled rejection: ${describeError(reason)}`);
-  const owned = new Set(OWNED_DATA[operation.id] ?? []);
-  const storedAfter = snapshot(backend);
-  for (const key of new Set([...Object.keys(storedBefore), ...Object.keys(storedAfter)])) {
-    const name = key.replace(/^tunelo\.db\.(config|model)\./, '');
-    if (!owned.has(name) && storedBefore[key] !== storedAfter[key])
-      run.problems.push(`changed stored ${name}`);
-  }
-  const globalsAfter = guardedGlobals();
-  for (const key of GUARDED_GLOBALS) {
-    if (!owned.has(key) && globalsBefore[key] !== globalsAfter[key]) {
-      run.problems.push(`changed ${key} to ${JSON.stringify(globalsAfter[key])?.slice(0, 40)}`);
-    }
-  }
-  if (Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted')) {
-    delete (Object.prototype as Record<string, unknown>).polluted;
-    run.problems.push('polluted Object.prototype');
-  }
-  vi.clearAllTimers();
-  return run;
-}
-
-const CALIBRATION: BadAnswer = { name: 'calibration', kind: 'http', status: 200, body: '{}' };
-const KINDS: readonly ArgumentKind[] = ['record', 'text', 'list'];
-
-/** The argument kind with which the operation reaches the cloud, or nothing for a local helper. */
-async function calibrate(operation: CloudOperation): Promise<ArgumentKind | undefined> {
-  for (const kind of KINDS) {
-    const run = await runAgainst(operation, kind, CALIBRATION);
-    if (run.outcome.thrown === undefined && run.sent > 0) return kind;
-    if (CLOUD_ARGUMENTS[operation.id]) return run.sent > 0 ? kind : undefined;
-  }
-  return undefined;
-}
-
 const PLATFORMS: readonly HostPlatformOS[] = ['android', 'ios'];
-const figures = {
-  operations: 0,
-  answers: BAD_ANSWERS.length,
-  runs: 0,
-  local: 0,
-  links: HOSTILE_LINKS.length,
-  entryPoints: LINK_ENTRY_POINTS.length * PLATFORMS.length,
-  linkRuns: 0,
-  eventRuns: 0,
-};
+const OPERATIONS = operationsOf([...CLOUD_FACADES, ...CLOUD_MODULES]);
+const EXEMPT = OPERATIONS.filter((operation) => exemptionOf(operation) !== undefined);
+const SWEPT = OPERATIONS.filter((operation) => exemptionOf(operation) === undefined);
+const SWEPT_NAMES = new Set(SWEPT.flatMap((operation) => operation.names));
+
+const figures = { runs: 0, linkRuns: 0, eventRuns: 0 };
+let stopListening: () => void = () => undefined;
 let unregister: () => void = () => undefined;
 
 beforeAll(() => {
-  process.on('unhandledRejection', onUnhandled);
-  const catalogue = {
-    getDefaultRoleType: () => 'ROLE_MR',
-    isSupportSpeakerWithProdId: () => true,
-    getDeviceNameWithProdId: () => 'Norrel',
-  };
+  stopListening = listenForUnhandled();
+  const catalogue = { getDefaultRoleType: () => 'ROLE_MR' };
   unregister = registerSpeakerManagers({ supportDevices: catalogue });
 });
 
@@ -291,40 +69,132 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  process.off('unhandledRejection', onUnhandled);
+  stopListening();
   unregister();
+  const screens = screenFigures();
   console.log(
-    `fault harness: ${figures.operations} operations × ${figures.answers} answers (${figures.runs} runs; ` +
-      `${figures.local} local helpers skipped), ${figures.links} links × ${figures.entryPoints} entry points ` +
-      `(${figures.linkRuns} runs), ${FORGED_EVENTS.length} events × ${FORGED_PAYLOADS.length} payloads × ` +
-      `${PLATFORMS.length} platforms (${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners)`,
+    `fault harness: ${SWEPT.length} operations × ${BAD_ANSWERS.length} answers (${figures.runs} runs; ` +
+      `${EXEMPT.length} exempted with reasons), ${HOSTILE_LINKS.length} links × ` +
+      `${LINK_ENTRY_POINTS.length * PLATFORMS.length} entry points (${figures.linkRuns} runs), ` +
+      `${FORGED_EVENTS.length} events × ${FORGED_PAYLOADS.length} payloads × ${PLATFORMS.length} platforms ` +
+      `(${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners), ${screens.screens} screens ` +
+      `tried with data (${screens.paths} paths × ${screens.answers} answers, and the forged events they hear × ` +
+      `${FORGED_PAYLOADS.length} payloads while they hold data; ${screens.exempted} exempted with reasons; ` +
+      `${screens.stillToTry} still to try), ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
+      `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)`,
   );
 });
 
+/** The swept operations by the facade the walk met them in. */
+function byFacade(operations: readonly CloudOperation[]): [string, CloudOperation[]][] {
+  const groups = new Map<string, CloudOperation[]>();
+  for (const operation of operations) {
+    const name = operation.facade.name;
+    groups.set(name, [...(groups.get(name) ?? []), operation]);
+  }
+  return [...groups];
+}
+
 describe('every public cloud operation against every bad answer', () => {
-  it.each(CLOUD_FACADES.map((facade) => [facade.name, facade] as const))(
-    '%s: ends, throws nothing, leaves no unhandled rejection and the data it does not own unchanged',
-    async (_name, facade) => {
+  it.each(byFacade(SWEPT))(
+    '%s: ends, throws nothing, leaves no unhandled rejection or changed data, and hands no failure on as a success',
+    async (_name, operations) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
       const problems: string[] = [];
-      for (const operation of operationsOf([facade])) {
-        const kind = await calibrate(operation);
-        if (kind === undefined) {
-          if (process.env.FAULTS_LIST_LOCAL) console.log('local', operation.id);
-          figures.local += 1;
-          continue;
-        }
-        figures.operations += 1;
-        for (const answer of BAD_ANSWERS) {
-          const run = await runAgainst(operation, kind, answer);
-          figures.runs += 1;
-          for (const problem of run.problems) problems.push(`${operation.id} × ${answer.name}: ${problem}`);
-        }
+      for (const operation of operations) {
+        const sweep = await sweepOperation(operation);
+        figures.runs += sweep.runs;
+        problems.push(...sweep.problems);
       }
       expect(problems).toEqual([]);
     },
     SWEEP_TIMEOUT_MS,
   );
+});
+
+describe('the tables of the cloud sweep', () => {
+  it('every exemption names an operation of the walk once, and what it says holds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const names = new Map(OPERATIONS.flatMap((operation) => operation.names.map((name) => [name, operation])));
+    const problems: string[] = [];
+    for (const name of Object.keys(CLOUD_EXEMPTIONS)) {
+      if (!names.has(name)) problems.push(`the exemption ${name} matches no operation`);
+    }
+    for (const operation of EXEMPT) {
+      const named = operation.names.filter((name) => CLOUD_EXEMPTIONS[name]);
+      if (named.length > 1) problems.push(`${operation.id} is exempted twice: ${named.join(', ')}`);
+      const [, exemption] = exemptionOf(operation)!;
+      problems.push(...(await exemptionProblems(operation, exemption, (by) => SWEPT_NAMES.has(by))));
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['CLOUD_ARGUMENTS', Object.keys(CLOUD_ARGUMENTS)],
+    ['CALL_BACK_ONLY_WITH_NEWS', [...CALL_BACK_ONLY_WITH_NEWS]],
+    ['OWNED_DATA', Object.keys(OWNED_DATA)],
+    ['SUCCESS_SHAPES', Object.keys(SUCCESS_SHAPES)],
+  ])('every entry of %s names a swept operation by the name the sweep reads', (_table, keys) => {
+    const ids = new Set(SWEPT.map((operation) => operation.id));
+    expect(keys.filter((key) => !ids.has(key))).toEqual([]);
+  });
+
+  it('finds every module that reaches the cloud among the walked facades and modules', async () => {
+    const walked = new Set<unknown>([
+      ...CLOUD_FACADES.map((facade) => facade.value),
+      ...CLOUD_MODULES.map((module) => module.value),
+      ...OPERATIONS.map((operation) => operation.fn),
+    ]);
+    const problems: string[] = [];
+    const found = modulesReachingCloud(ROOT);
+    for (const path of found) {
+      if (REQUEST_HELPER_MODULES[path]) continue;
+      const module = (await import(/* @vite-ignore */ `${ROOT}${path}`)) as Record<string, unknown>;
+      const exports = Object.values(module);
+      const reached = exports.some(
+        (value) =>
+          walked.has(value) ||
+          (typeof value === 'function' && walked.has((value as { prototype?: unknown }).prototype)),
+      );
+      if (!reached && !walked.has(module)) {
+        problems.push(`${path} reaches the cloud, but no facade or module of the sweep walks it`);
+      }
+    }
+    for (const path of Object.keys(REQUEST_HELPER_MODULES)) {
+      if (!found.includes(path)) problems.push(`the request helper ${path} reaches no cloud`);
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the table of screens with data', () => {
+  it('names every scene with a screen once: tried with data, or exempted with its reason', async () => {
+    const { SCENE_REGISTRY } = await import('../shell/sceneRegistry');
+    const { hasLaterScreen } = await import('../shell/sceneScreens');
+    const FIRST = new Set(['tabScroll', 'appStartPage', 'UserProtocol']);
+    const scenes = SCENE_REGISTRY.map((entry) => entry.key).filter(
+      (key) => FIRST.has(key) || hasLaterScreen(key),
+    );
+    const tried = new Set(SCREENS_WITH_DATA.map((entry) => entry.scene).filter(Boolean));
+    const problems: string[] = [];
+    for (const key of scenes) {
+      const pending = SCREENS_STILL_TO_TRY.includes(key);
+      const named = [tried.has(key), Boolean(SCREEN_EXEMPTIONS[key]), pending].filter(Boolean).length;
+      if (named === 0) problems.push(`the scene ${key} is neither tried, exempted nor listed as still to try`);
+      if (named > 1) problems.push(`the scene ${key} is named more than once: tried, exempted or still to try`);
+    }
+    for (const key of SCREENS_STILL_TO_TRY) {
+      if (!scenes.includes(key)) problems.push(`the scene still to try ${key} matches no scene with a screen`);
+    }
+    for (const key of Object.keys(SCREEN_EXEMPTIONS)) {
+      if (!scenes.includes(key)) problems.push(`the screen exemption ${key} matches no scene with a screen`);
+    }
+    const names = SCREENS_WITH_DATA.map((entry) => entry.name);
+    for (const name of new Set(names)) {
+      if (names.filter((other) => other === name).length > 1) problems.push(`${name} is in the table twice`);
+    }
+    expect(problems).toEqual([]);
+  });
 });
 
 /** The trusted web domains of the development host's settings. */
@@ -420,10 +290,7 @@ async function sendLink(platform: HostPlatformOS, entry: (typeof LINK_ENTRY_POIN
       }
     }
   }
-  if (Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted')) {
-    delete (Object.prototype as Record<string, unknown>).polluted;
-    problems.push('polluted Object.prototype');
-  }
+  if (prototypePolluted()) problems.push('polluted Object.prototype');
   vi.restoreAllMocks();
   return problems;
 }
@@ -503,15 +370,10 @@ describe('every host-event listener against forged events and speaker reports', 
           for (const reason of unhandled)
             problems.push(`${label}: left an unhandled rejection: ${describeError(reason)}`);
           for (const error of errors) problems.push(`${label}: logged an error: ${error}`);
-          const after = snapshot(backend);
-          for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
-            if (before[key] !== after[key])
-              problems.push(`${label}: changed stored ${key.replace(/^tunelo\.db\.(config|model)\./, '')}`);
+          for (const name of changedEntries(before, snapshot(backend))) {
+            problems.push(`${label}: changed stored ${name}`);
           }
-          if (Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted')) {
-            delete (Object.prototype as Record<string, unknown>).polluted;
-            problems.push(`${label}: polluted Object.prototype`);
-          }
+          if (prototypePolluted()) problems.push(`${label}: polluted Object.prototype`);
         }
       }
       vi.restoreAllMocks();

@@ -354,6 +354,7 @@ describe('getSmarthomeDeviceForSmartHome', () => {
     ['an unreadable body', '<html>busy</html>', undefined],
     ['no body', null, undefined],
     ['a record in place of the list', { devices: [] }, undefined],
+    ['a list without a single record', [[1], 'x', null], undefined],
   ])('passes %s as a failure, never as an empty home', async (_, answer, refusal) => {
     AppGlobals.homeId = 'h-1';
     smartHome(answer, [skills]);
@@ -377,6 +378,8 @@ describe('scenes and guide files', () => {
     host.answerRequest('iot', () => ({ error_code: 1 }));
     expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([{ error_code: 1 }]);
     host.answerRequest('iot', () => 'busy');
+    expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([expect.any(Error)]);
+    host.answerRequest('iot', () => [[{ ruleId: 'r1' }]]);
     expect(await answers((cb) => homeOps.getSmarthomeSenceForSmartHome(cb))).toEqual([expect.any(Error)]);
   });
 

@@ -388,10 +388,13 @@ function supportedSpeakers(
 
 /**
  * What a home-service list answer hands its callback when it is no list: the refusal itself (it carries
- * `error_code`), else an error. Undefined for a list, the empty one included.
+ * `error_code`), else an error. A list of entries none of which is a record is unreadable too. Undefined
+ * for a list, the empty one included.
  */
 function homeListFailure(answer: unknown): unknown {
-  if (Array.isArray(answer)) return undefined;
+  if (Array.isArray(answer)) {
+    return answer.length > 0 && !answer.some(isRecord) ? new Error('home list unreadable') : undefined;
+  }
   if (homeServiceErrorCode(answer) !== undefined) return answer;
   return new Error('home list unreadable');
 }

@@ -19,7 +19,7 @@ const KIT_EVENTS = new Set([
  * What the kit answers when the calling service cannot: no account, no connection, or an operation the
  * service does not serve. Operations not listed answer the failure status 500 alone.
  */
-const FAILURE_VALUES: Partial<Record<VoipOperation, readonly unknown[]>> = {
+export const KIT_FAILURE_VALUES: Partial<Record<VoipOperation, readonly unknown[]>> = {
   checkCaasSdkInit: [0, false, 0, ''],
   getHashKsAccountId: [''],
   realNameVerify: ['-1', ''],
@@ -131,7 +131,7 @@ export function createDevCallingKit(
     // A completion left out on purpose still took its place among the arguments.
     if (takesDone && !done && args.length > 0 && args[args.length - 1] === undefined) args.pop();
     void ask(operation, args).then((answer) => {
-      const values = answer?.values ?? [...(FAILURE_VALUES[operation] ?? [500])];
+      const values = answer?.values ?? [...(KIT_FAILURE_VALUES[operation] ?? [500])];
       const status = typeof values[0] === 'number' ? ` status ${values[0]}` : '';
       log('info', `${operation}${status}`);
       done?.(...values);

@@ -19,6 +19,9 @@ describe('MusicZoneInterface', () => {
     [{ code: 0 }, false],
     [{ code: 20003, result: {} }, false],
     [{ result: {} }, false],
+    [{ code: [], result: 'x' }, false],
+    [{ code: false, result: 'x' }, false],
+    [{ code: ' ', result: 'x' }, false],
     ['an error text', false],
   ])('judges the zone answer %j as success %s', (answer, success) => {
     vi.spyOn(SkillInterface, 'getMusicForSpeaker').mockImplementation((_p, _k, callback) => callback(answer));

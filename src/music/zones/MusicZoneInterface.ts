@@ -47,9 +47,10 @@ function hasResult(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
+/** A code of numeric value 0, given as a number or a text (a list or a flag is no code, though it reads as 0). */
 function isSuccessCode(code: unknown): boolean {
-  if (code === undefined || code === null || code === '') return false;
-  return Number(code) === 0;
+  if (typeof code === 'number') return code === 0;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0;
 }
 
 /** Checks zone answers, and turns zone items into the records and play cards the zone pages use. */

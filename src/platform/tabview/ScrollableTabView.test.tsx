@@ -77,6 +77,13 @@ describe('ScrollableTabView', () => {
     expect(onChangeTab).toHaveBeenCalledWith({ i: 0, from: 1 });
     expect(screen.getAllByRole('tab')[0]?.getAttribute('aria-selected')).toBe('true');
   });
+  it('draws a tab view without pages as its tab bar alone', () => {
+    render(
+      <ScrollableTabView renderTabBar={(props) => <Bar {...props} />}>{[]}</ScrollableTabView>,
+    );
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
   it('takes as pages the elements among its children, lists flattened and empty slots left out', () => {
     const later = ['三', '四'];
     render(

@@ -274,8 +274,10 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
         ? null
         : renderTabBar({ tabs, activeTab, goToPage, scrollValue, containerWidth: barWidth || width });
 
+    // The library's pager takes no empty list of routes: a tab view without pages stays the still frame.
+    const pagerShown = pager !== undefined && routes.length > 0;
     const stillBar =
-      pager || renderTabBar === false || !renderTabBar ? null : (
+      pagerShown || renderTabBar === false || !renderTabBar ? null : (
         <StillTabBar
           render={renderTabBar}
           tabs={tabs}
@@ -285,7 +287,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
           containerWidth={width}
         />
       );
-    const frame = pager ? (
+    const frame = pagerShown ? (
       <pager.TabView<TabRoute>
         style={style}
         navigationState={{ index, routes }}

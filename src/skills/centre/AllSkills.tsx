@@ -8,7 +8,7 @@ import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { CapListView } from './CapListView';
-import { skillsFilter, type SkillBrief } from './SkillListFilter';
+import { iconSourceOf, skillsFilter, type SkillBrief } from './SkillListFilter';
 
 const TOAST_MS = 2000;
 
@@ -83,7 +83,7 @@ export class AllSkills extends BaseComponent<AllSkillsProps, AllSkillsState> {
       .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
       .map((entry) => ({
         name: typeof entry.name === 'string' ? entry.name : undefined,
-        iconUrl: typeof entry.iconUrl === 'string' ? { uri: entry.iconUrl } : entry.iconUrl,
+        iconUrl: iconSourceOf(entry.iconUrl),
         detail: [],
       }));
     this.setState({ cloudDataIsGet: true, cloudSkillData: categories });

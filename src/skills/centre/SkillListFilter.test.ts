@@ -36,4 +36,10 @@ describe('convertUrlToUri', () => {
     expect(convertUrlToUri(entries)).toBe(entries);
     expect(entries).toEqual([{ iconUrl: { uri: 'u' } }, { iconUrl: { uri: 'v' } }, {}]);
   });
+
+  it('drops an icon that is no address text: a number would be taken for a picture of the app', () => {
+    const entries = [{ iconUrl: 7 }, { iconUrl: { uri: 5 } }, { iconUrl: ['u'] }, { iconUrl: null }];
+    convertUrlToUri(entries as unknown as SkillBrief[]);
+    expect(entries).toEqual([{}, {}, {}, {}]);
+  });
 });

@@ -19,10 +19,24 @@ function isBrief(entry: unknown): entry is SkillBrief {
   return typeof entry === 'object' && entry !== null;
 }
 
+/**
+ * The image source of an icon the cloud names: its address text as a source with that `uri`. Anything else
+ * is no address (a number would be taken for a picture bundled with the app): no icon.
+ */
+export function iconSourceOf(value: unknown): ImageSourcePropType | undefined {
+  if (typeof value === 'string') return { uri: value };
+  if (typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string') {
+    return value as ImageSourcePropType;
+  }
+  return undefined;
+}
+
 /** Replaces every entry's icon address by an image source, in place; returns the same list. */
 export function convertUrlToUri<T extends SkillBrief>(list: T[]): T[] {
   for (const entry of list) {
-    if (typeof entry.iconUrl === 'string') entry.iconUrl = { uri: entry.iconUrl };
+    const source = iconSourceOf(entry.iconUrl);
+    if (source) entry.iconUrl = source;
+    else delete entry.iconUrl;
   }
   return list;
 }

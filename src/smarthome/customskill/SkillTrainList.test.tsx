@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -74,6 +75,34 @@ describe('the custom-skill list', () => {
     expect(calls).toHaveLength(4);
     await answer(skills(2));
     expect(screen.getByText('问题1')).toBeTruthy();
+  });
+
+  it('after a further page failed past the retry window, its retry adds the page to the skills shown', async () => {
+    const ref = createRef<SkillTrainList>();
+    render(<SkillTrainList ref={ref} />);
+    await act(() => settle());
+    await answer(skills(10));
+    await advance(20_000);
+    await act(async () => {
+      ref.current?.startLoad('endReached');
+      await settle();
+    });
+    expect(calls.at(-1)).toMatchObject({ offset: 11, pageSize: 10 });
+    await answer({ error: 'offline' });
+    await advance(500);
+    await answer({ error: 'offline' });
+    expect(screen.getByText('网络连接异常，点击重试')).toBeTruthy();
+    await act(async () => {
+      screen.getByRole('button', { name: '重试' }).click();
+      await settle();
+    });
+    expect(calls.at(-1)).toMatchObject({ offset: 11, pageSize: 10 });
+    await answer([{ id: 'n', input: ['新的'], actionList: [] }]);
+    expect(ref.current?.state.skills.map((skill) => skill.id)).toEqual([
+      ...skills(10).map((skill) => skill.id),
+      'n',
+    ]);
+    expect(screen.getByText('问题0')).toBeTruthy();
   });
 
   it('under a lasting failure asks every 500 ms for 15 s, once more, then shows the error view and stops', async () => {

@@ -145,8 +145,9 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
   private onLoadFailed(): void {
     if (this.timedOut) {
       Log.warn(TAG, 'skill list failed: network-error view');
+      // The paging fields stay: the retry button repeats the request that failed, and a further page it
+      // brings is added to the skills shown before.
       this.setState({ cloudError: true, dataGot: false, refreshing: false, loadingMore: false });
-      this.paging = { ...this.paging, loadMoreRunning: false, refreshRunning: false };
       return;
     }
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);

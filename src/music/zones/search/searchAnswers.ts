@@ -1,7 +1,7 @@
 import { Music } from '../../../cloud/Music';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { BiDataInterface } from '../../../core/BiDataInterface';
-import { asRecord, field, textOf } from '../../../core/readers';
+import { asRecord, field, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { skillSearchPiece } from './skillPieces';
@@ -14,14 +14,17 @@ export function noContentTipOf(query: string): string {
   return `${str('radioMusic.noFind')}"${query}"${str('radioMusic.sameContent')}`;
 }
 
-/** A page of a song or album search, or undefined when the answer is not a usable page. */
+/**
+ * A page of a song or album search, or undefined when the answer is not a usable page. Entries that are no
+ * records (a null among the songs) are left out: there is nothing of them to show or play.
+ */
 export function searchPageOf<T = Record<string, unknown>>(
   answer: unknown,
 ): { programs: T[]; more: boolean; context: unknown } | undefined {
   if (!MusicUtil.judgmentsBackData(answer)) return undefined;
   const result = asRecord(field(answer, 'result'));
-  const programs = result?.programs;
-  if (!Array.isArray(programs) || programs.length === 0) return undefined;
+  const programs = Array.isArray(result?.programs) ? result.programs.filter(isRecord) : [];
+  if (programs.length === 0) return undefined;
   return { programs: programs as T[], more: result?.more === true, context: result?.context };
 }
 

@@ -1,0 +1,116 @@
+import { createElement, useEffect, useState } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { EventEmitter } from '../core/EventEmitter';
+import { eventNames } from '../core/constants/eventNames';
+import { simProcessOfFile } from '../cloud/test-support/simProcess';
+import { SCREEN_ANSWERS } from './answerChanges';
+import { operationsOf } from './cloudOperations';
+import { FORGED_EVENTS, FORGED_PAYLOADS } from './forgedEvents';
+import { listenForUnhandled, sweepOperation } from './test-support/cloudSweep';
+import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
+
+/**
+ * Defects planted in memory, one of each kind the harness exists to catch: the harness must fail on each.
+ * A change that blinds it to one of them fails here.
+ */
+
+const HOME = 'h-20000001';
+const SPEAKER = 'd-30000001';
+
+/** Operations with a planted defect, over a real cloud request. */
+const PLANTED = {
+  /** Hands its caller a device list whatever the cloud answered. */
+  devicesAlwaysListed(callback: (devices: unknown) => void): void {
+    SmartHomeInterface.getSmarthomeDevices(HOME).then(
+      () => callback([{ devId: SPEAKER, devName: '客厅的音箱' }]),
+      () => callback([{ devId: SPEAKER, devName: '客厅的音箱' }]),
+    );
+  },
+  /** Throws when its options lack the device id, before any request. */
+  deviceWithoutCheck(options: unknown, callback: (device: unknown) => void): void {
+    const devId = (options as { devId: string }).devId.trim();
+    SmartHomeInterface.getSmartHomeSupportInfo({ homeId: HOME, devId }).then(callback, callback);
+  },
+};
+
+const [listedAnyway, throwsOnMissing] = operationsOf([{ name: 'Planted', value: PLANTED }]);
+
+/** A screen that reads a field of the speaker's record without looking: a null field throws while drawing. */
+function CarelessSpeakerScreen() {
+  const [record, setRecord] = useState<{ devName: string; services: unknown[] } | undefined>();
+  useEffect(() => {
+    void SmartHomeInterface.getSmartHomeSupportInfo({ homeId: HOME, devId: SPEAKER }).then(
+      (answer) => setRecord(answer as { devName: string; services: unknown[] }),
+      () => undefined,
+    );
+  }, []);
+  if (!record) return null;
+  return createElement('div', null, `${record.devName.trim()} · ${record.services.length} services`);
+}
+
+const CARELESS_SCREEN: ScreenWithData = {
+  name: 'CarelessSpeakerScreen',
+  element: () => createElement(CarelessSpeakerScreen),
+  shows: ['services'],
+  paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } }],
+};
+
+/** A screen that shows the network a report names without looking at the report: a forged one throws. */
+function CarelessNetworkScreen() {
+  const [record, setRecord] = useState<{ devName?: unknown } | undefined>();
+  const [network, setNetwork] = useState('');
+  useEffect(() => {
+    void SmartHomeInterface.getSmartHomeSupportInfo({ homeId: HOME, devId: SPEAKER }).then(
+      (answer) => setRecord(answer as { devName?: unknown }),
+      () => undefined,
+    );
+    const subscription = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_WIFI_CHANGED, (report) =>
+      setNetwork((report as { value: { ssid: string } }).value.ssid.trim()),
+    );
+    return () => EventEmitter.unsubscribe(subscription);
+  }, []);
+  if (!record) return null;
+  return createElement('div', null, `${String(record.devName)} · 网络 ${network}`);
+}
+
+const CARELESS_LISTENER: ScreenWithData = {
+  name: 'CarelessNetworkScreen',
+  element: () => createElement(CarelessNetworkScreen),
+  shows: ['网络'],
+  paths: [],
+};
+
+describe('the harness fails on each planted defect', () => {
+  let stop: () => void = () => undefined;
+  beforeAll(() => {
+    stop = listenForUnhandled();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  afterAll(() => stop());
+  const sim = simProcessOfFile();
+
+  it.each([
+    ['an operation that hands a failure answer on as a success', listedAnyway, /handed its caller a success/],
+    ['an operation that throws on a missing argument', throwsOnMissing, /reaches no cloud .*threw TypeError/],
+  ])('%s', async (_kind, operation, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const sweep = await sweepOperation(operation!);
+    expect(sweep.problems.some((problem) => expected.test(problem))).toBe(true);
+  });
+
+  it('a screen that throws on a null field of a well-formed answer', async () => {
+    const sweep = await sweepScreen(CARELESS_SCREEN, sim, SCREEN_ANSWERS);
+    expect(sweep.problems.some((problem) => /threw while drawing: TypeError/.test(problem))).toBe(true);
+  }, 120_000);
+
+  it('a screen that throws on a forged speaker report while it holds data', async () => {
+    const sweep = await sweepScreen(CARELESS_LISTENER, sim, SCREEN_ANSWERS, {
+      events: FORGED_EVENTS,
+      payloads: FORGED_PAYLOADS,
+    });
+    expect(sweep.problems.some((problem) => /forged 0801: .*TypeError/.test(problem))).toBe(true);
+  }, 120_000);
+});

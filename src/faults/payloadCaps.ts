@@ -1,0 +1,284 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DeviceStore } from '../core/DeviceStore';
+import { installHost } from '../host';
+import { randomBytes } from '../host/dev/DevCrypto';
+import { createTestHost } from '../host/test/createTestHost';
+import { acceptFrameMessage, PAGE_REPORT_MARK } from '../platform/webview/pageBridge';
+import { CreateSkillTrainHelper } from '../smarthome/customskill/CreateSkillTrainHelper';
+import { withMusicQuery, withSkillQuery } from '../music/zones/search/searchHistory';
+import { withChosenCategory } from '../music/zones/squareSift/playSquareSiftHistory';
+import { selectMusicStyle, styleCells } from '../music/mine/preference/musicStyleTable';
+import { str } from '../core/str';
+import { DeviceManager } from '../speaker/upgrade/DeviceManager';
+import { UpgradeNoticeFormatter } from '../ui/SoundHomeView/MusicPage/UpgradeNoticeFormatter';
+import { storeOf, turns } from './test-support/cloudSweep';
+import { LISTED_SPEAKER } from './forgedEvents';
+import { textOfLength } from './answerChanges';
+
+/**
+ * The size caps of the app (text lengths, list lengths, byte counts), each tried with a payload exactly at
+ * the cap and one unit over it: at the cap the payload must come through whole, over it the app must cut it
+ * to the cap or refuse it as the cap's code says, and nothing may throw.
+ */
+
+/** What came through a capped path: the size that arrived, or nothing at all. */
+export type Arrived = number | 'refused';
+
+export interface PayloadCap {
+  /** The file and the name the finder reads the cap by (`maxLength …` for a text field's own limit). */
+  at: string;
+  cap: number;
+  /** What a payload one over the cap becomes. */
+  over: 'cut' | 'refused';
+  /** Hands a payload of `size` units to the path the cap guards, and says what came through. */
+  tryAt(size: number): Arrived | Promise<Arrived>;
+}
+
+/** `count` distinct texts. */
+const texts = (count: number, prefix = 'q') =>
+  Array.from({ length: Math.max(0, count) }, (_, i) => `${prefix}${i}`);
+
+const PAGES_ORIGIN = 'https://pages.fault.test';
+
+/** A speaker report as the host posts it. */
+const report = (devid: string, value: unknown) => ({ data: JSON.stringify({ devid, value }) });
+
+/**
+ * The version notes a speaker reports ("0603") for the listed speaker, as the upgrade manager stores them:
+ * the size of the stored notes, or refused when the row kept what it had.
+ */
+async function storedVersionNotes(size: number): Promise<Arrived> {
+  const host = createTestHost({ platform: 'android' });
+  const { db } = storeOf(host);
+  installHost(host);
+  await db.setModel('Device', LISTED_SPEAKER, { devId: LISTED_SPEAKER, xinDevId: 'x-40000001' });
+  DeviceManager.resetForTest();
+  DeviceManager.getInstance();
+  try {
+    host.post('0603', report(LISTED_SPEAKER, textOfLength(size)));
+    for (let i = 0; i < 4; i += 1) await turns(2);
+    const row = (await DeviceStore.get(LISTED_SPEAKER)) as { introduction?: unknown } | undefined;
+    return typeof row?.introduction === 'string' ? row.introduction.length : 'refused';
+  } finally {
+    DeviceManager.resetForTest();
+  }
+}
+
+/** The numbered lines of upgrade notes with `size` lines, as the notice shows them. */
+function noticeLines(size: number): Arrived {
+  const notes: Record<string, string> = { date: '20260101' };
+  for (let n = 1; n <= size; n += 1) notes[String(n)] = `line ${n}`;
+  let shown: Arrived = 'refused';
+  UpgradeNoticeFormatter.parseDataSource(notes, (_date, _size, text) => {
+    shown = text.split('\n').filter((line) => line !== '').length;
+  });
+  return shown;
+}
+
+/** The title of a page report of an own page, as the page frame takes it. */
+function pageTitle(size: number): Arrived {
+  const frame = {};
+  const message = acceptFrameMessage(
+    {
+      source: frame,
+      origin: PAGES_ORIGIN,
+      data: {
+        [PAGE_REPORT_MARK]: true,
+        kind: 'page',
+        url: `${PAGES_ORIGIN}/page.html`,
+        title: textOfLength(size),
+      },
+    },
+    frame,
+    PAGES_ORIGIN,
+  );
+  return message?.kind === 'page' ? message.title.length : 'refused';
+}
+
+export const PAYLOAD_CAPS: readonly PayloadCap[] = [
+  {
+    at: 'src/speaker/upgrade/DeviceManager.ts:MAX_NOTES_LENGTH',
+    cap: 65_536,
+    over: 'refused',
+    tryAt: storedVersionNotes,
+  },
+  {
+    at: 'src/ui/SoundHomeView/MusicPage/UpgradeNoticeFormatter.ts:MAX_NOTE_LINES',
+    cap: 1000,
+    over: 'cut',
+    tryAt: noticeLines,
+  },
+  { at: 'src/platform/webview/pageBridge.ts:MAX_TITLE', cap: 512, over: 'cut', tryAt: pageTitle },
+  {
+    // The host hands out at most this many random bytes in one call; a larger ask is refused.
+    at: 'src/host/dev/DevCrypto.ts:RANDOM_BYTES_MAX',
+    cap: 65_536,
+    over: 'refused',
+    tryAt: (size) => {
+      try {
+        return randomBytes(size).length;
+      } catch (error) {
+        if (error instanceof RangeError) return 'refused';
+        throw error;
+      }
+    },
+  },
+  {
+    // A question or reply of a custom skill: up to the cap it may be saved, over it the editor stops it.
+    at: 'src/smarthome/customskill/SkillTrainReplies.tsx:maxLength H.InputMaxLength',
+    cap: 200,
+    over: 'refused',
+    tryAt: (size) =>
+      CreateSkillTrainHelper.isInputMaxLength(textOfLength(size)) ===
+      CreateSkillTrainHelper.INPUT_STATE_ISMAXLENGTH
+        ? 'refused'
+        : size,
+  },
+  {
+    // A search added to a history holding one less than the cap, or the cap already.
+    at: 'src/music/zones/search/searchHistory.ts:MUSIC_HISTORY_LIMIT',
+    cap: 35,
+    over: 'cut',
+    tryAt: (size) => withMusicQuery(texts(size - 1), 'new').length,
+  },
+  {
+    at: 'src/music/zones/search/searchHistory.ts:SKILL_HISTORY_LIMIT',
+    cap: 10,
+    over: 'cut',
+    tryAt: (size) => withSkillQuery(texts(size - 1), 'new').length,
+  },
+  {
+    at: 'src/music/zones/squareSift/playSquareSiftHistory.ts:PLAY_SQUARE_HISTORY_LIMIT',
+    cap: 19,
+    over: 'cut',
+    tryAt: (size) =>
+      withChosenCategory(
+        texts(size - 1, 'c').map((id) => ({ categoryId: id, categoryName: id })),
+        { categoryId: 'new', categoryName: '新' },
+      ).length,
+  },
+  {
+    // One more style chosen when one less than the cap, or the cap, are chosen already.
+    at: 'src/music/mine/preference/musicStyleTable.ts:STYLE_LIMIT',
+    cap: 20,
+    over: 'refused',
+    tryAt: (size) => {
+      const chosen = texts(size - 1, 'style-');
+      const names = chosen.map((id) => ({ favorateMusicStyle: id }));
+      const result = selectMusicStyle(
+        styleCells(str),
+        { favouriteMusicStyleID: chosen, favouriteMusicStyle: names },
+        0,
+        false,
+      );
+      if (result === undefined) throw new Error('the first style cell could not be chosen');
+      return result === 'limit' ? 'refused' : result.chosen.favouriteMusicStyleID.length;
+    },
+  },
+];
+
+/**
+ * Numbers of the finder's kind that are no cap of a payload's size, each with the reason: fixed lengths the
+ * app makes or expects, bounds of a value, counts of steps.
+ */
+export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
+  'src/member/kugouMiniLogin.ts:NONCE_LENGTH': 'the length of a nonce the app makes itself',
+  'src/smarthome/privacyInfoAnonymity.ts:SERIAL_LENGTH':
+    'the fixed length of the serial the digest is made for',
+  'src/smarthome/privacyInfoAnonymity.ts:DIGEST_LENGTH': 'the fixed length of a digest the app computes',
+  'src/speaker/devices/DevicesSingleton.ts:SUFFIX_LENGTH':
+    'the length of the id suffix a push names a speaker by',
+  'src/ui/SoundHomeView/MusicPage/HiResCarouselCard.tsx:PALETTE_LENGTH':
+    'the count of colours of a built-in palette',
+  'src/ui/SoundHomeView/MusicPage/UpgradeNoticeFormatter.ts:MIN_DATE_LENGTH':
+    'a least length, tried by its tests',
+  'src/settings/stereo/speakerListRules.ts:SUB_TYPE_LENGTH':
+    'the length of the model suffix a name is cut to for show',
+  'src/music/play/MusicPlay.tsx:TITLE_RUN_LENGTH': 'the length from which a title runs across its line',
+  'src/smarthome/customskill/CreateSkillTrainHelper.ts:PROMPT_LENGTH':
+    'the length from which the editor warns',
+  'src/core/util/screenUtil.ts:STATUS_BAR_MAX': 'a bound of a measure of the screen',
+  'src/settings/bassTurnGeometry.ts:BASS_MAX': 'a bound of a setting value',
+  'src/smarthome/customskill/actionValueLogic.ts:TEMPERATURE_MAX': 'a bound of a colour temperature',
+  'src/member/kugouLinkStatusPoll.ts:STATUS_POLL_MAX': 'a count of status polls',
+};
+
+/**
+ * Caps the table has yet to try at their edge: printed with the figures. An entry the table tries, or one
+ * the finder does not find, fails the check.
+ */
+export const CAPS_STILL_TO_TRY: readonly string[] = [
+  'src/cloud/BIForMusicInterface.ts:SHORT_MESSAGE_LENGTH',
+  'src/family/ContactDetailPieces.tsx:NUMBER_LIMIT',
+  'src/family/FamilyContactDetials.tsx:NAME_LIMIT',
+  'src/family/FamilyContactNumberInput.tsx:NUMBER_LENGTH',
+  'src/family/FamilyContactNumberInput.tsx:CODE_LENGTH',
+  'src/family/FamilyRelationSetting.tsx:NAME_LIMIT',
+  'src/family/FamilyRelationSetting.tsx:NUMBER_LIMIT',
+  'src/family/GuideSetCallName.tsx:NAME_LIMIT',
+  'src/host/dev/drawAlarmEditor.ts:maxLength 128',
+  'src/member/audio/audioPurchaseRules.ts:CUSTOM_COUNT_MAX_LENGTH',
+  'src/music/mine/block/SingersBlock.tsx:SINGER_BLOCK_LIMIT',
+  'src/music/mine/preference/AddMusicPreference.tsx:GENRE_LIMIT',
+  'src/music/mine/preference/AddSingers.tsx:MAX_KEYWORD',
+  'src/music/mine/preference/SingerPages.ts:SINGER_LIMIT',
+  'src/music/zones/MusicZoneInterface.ts:ZONE_COLUMN_MAX_ITEMS',
+  'src/music/zones/search/SearchFunction.tsx:SKILL_MAX_LENGTH',
+  'src/music/zones/search/searchAnswers.ts:SEARCH_LIMIT',
+  'src/settings/SoundSettingActionPieces.tsx:NAME_MAX',
+  'src/settings/voiceprint/VoiceprintTrainAddOne.tsx:NAME_MAX_LENGTH',
+  'src/shell/layers/CommonModal.tsx:DEFAULT_MAX_LENGTH',
+  'src/shell/layers/CommonModal.tsx:maxLength fixed.maxLength',
+  'src/skills/SkillPageData.ts:RECOMMENDED_LIMIT',
+  'src/skills/alarm/ClockSetting.tsx:MAX_LABEL',
+  'src/skills/dialogue/DialogueCells.tsx:FEEDBACK_MAX_LENGTH',
+  'src/skills/location/BaiduMapSearch.tsx:MAX_INPUT',
+  'src/smarthome/SmartDeviceSupportList.tsx:SEARCH_MAX_LENGTH',
+  'src/smarthome/customskill/createSkillTrainLogic.ts:MAX_SPEECH_REPLIES',
+  'src/smarthome/customskill/createSkillTrainLogic.ts:MAX_RECORDINGS',
+  'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:COMMON_COLUMN_LIMIT',
+  'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:SCENE_LIMIT',
+  'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:FIXED_COLUMN_LIMIT',
+  'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:ZONE_COLUMN_LIMIT',
+  'src/ui/SoundHomeView/MusicPage/sharePoster.ts:SHARE_KG_MUSIC_MAX_LENGTH',
+];
+
+/** Names of the finder's kind that bound a time, a count of tries or a measure rather than a size. */
+const NOT_A_SIZE = /_MS$|SECONDS|RETRIES|RETRY|REPEATS|ROUNDS|CHECKS|WIDTH|HEIGHT|VOLUME|DRAG|REQUESTS/;
+
+function sourceFiles(dir: string, root: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory())
+      return entry.name === 'test-support' || path === 'src/faults' ? [] : sourceFiles(path, root);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/**
+ * The caps of the app's sources, by file and name: upper-case constants named for a maximum, a limit or a
+ * length, set to a number; and text fields' `maxLength` that is not one of those constants.
+ */
+export function capsInSources(root: string): { at: string; value: string }[] {
+  const found: { at: string; value: string }[] = [];
+  const sources = sourceFiles('src', root).map(
+    (file) => [file, readFileSync(join(root, file), 'utf8')] as const,
+  );
+  const constants = new Set<string>();
+  for (const [file, source] of sources) {
+    for (const [, name, value] of source.matchAll(/^(?:export )?const ([A-Z][A-Z0-9_]*) = ([0-9_]+);/gm)) {
+      if (!name || !value || !/MAX|LIMIT|LENGTH/.test(name) || NOT_A_SIZE.test(name)) continue;
+      constants.add(name);
+      found.push({ at: `${file}:${name}`, value: value.replace(/_/g, '') });
+    }
+  }
+  for (const [file, source] of sources) {
+    for (const [, expression, literal] of source.matchAll(/maxLength(?:=\{([^}]+)\}| = ([0-9_]+))/g)) {
+      const limit = expression ?? literal ?? '';
+      const at = `${file}:maxLength ${limit}`;
+      if (!constants.has(limit) && !found.some((cap) => cap.at === at)) found.push({ at, value: limit });
+    }
+  }
+  return found;
+}

@@ -1,0 +1,124 @@
+import { HI_RES_SCREENS } from './hiResScreens';
+import { MUSIC_SCREENS } from './musicScreens';
+import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
+import { MY_MUSIC_SCREENS } from './myMusicScreens';
+import { SETTINGS_SCREENS } from './settingsScreens';
+import { SKILL_SCREENS } from './skillScreens';
+import { SMART_HOME_SCREENS } from './smartHomeScreens';
+import type { ScreenWithData } from '../test-support/screenSweep';
+import { SCREEN_ANSWERS } from '../answerChanges';
+
+/**
+ * The screens that fetch or write, each drawn from the simulated cloud's good answers and then given every
+ * bad answer on each of its paths. A part of the table per subsystem; each part runs in a test file of its own.
+ */
+export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
+  ...SMART_HOME_SCREENS,
+  ...SETTINGS_SCREENS,
+  ...SKILL_SCREENS,
+  ...MUSIC_SCREENS,
+  ...MUSIC_ZONE_SCREENS,
+  ...HI_RES_SCREENS,
+  ...MY_MUSIC_SCREENS,
+];
+
+/** The scenes with a screen that the table does not try, each with the reason. */
+export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
+  HiResCategoryScreen: 'draws the categories it is handed; it fetches and writes nothing',
+  HiResSongListScreen: 'draws the song-list entries it is handed; it fetches and writes nothing',
+  PlayListSquareSiftPage:
+    'draws the categories it is handed and keeps the recent choices on the phone; no request',
+  MusicCollectionSetting:
+    "a switch kept in the phone's settings store; it fetches and writes nothing in the cloud",
+};
+
+/**
+ * The scenes with a screen that the table has yet to try with data. They are printed with the figures; an
+ * entry here that the table tries, or that names no scene with a screen, fails the check.
+ */
+export const SCREENS_STILL_TO_TRY: readonly string[] = [
+  'appStartPage',
+  'tabScroll',
+  'UsersManual',
+  'WebViewRN',
+  'DeviceUpgradePage',
+  'DeviceUpgradeSetting',
+  'DeviceUpgradeDetailPage',
+  'AddSpeaker',
+  'AppSoundAuthorization',
+  'DeviceOfflineHelp',
+  'About',
+  'UserProtocol',
+  'OpenSourceDetailPage',
+  'PrivacyAgreement',
+  'UserExperienceImprove',
+  'Questionnaire',
+  'SiftPage',
+  'MusicCollectionHomepage',
+  'MusicCollectionIOS',
+  'MusicCollectionDelete',
+  'AddMusicPreference',
+  'HistoryHomepage',
+  'MusicBlockHomepage',
+  'AddSingers',
+  'AddSingersPreference',
+  'AudioSpecificHistory',
+  'deleteAlarm',
+  'BaiduMapSearch',
+  'HistoryAlarms',
+  'AlarmsCustomBellList',
+  'SkillRankList',
+  'SkillLocation',
+  'VoiceprintQR',
+  'VoiceprintTrainAddTwo',
+  'StereoList',
+  'StereoCreateProgress',
+  'WakeUpEnhance',
+  'GuideSetCallName',
+  'FamilyTabScroll',
+  'FamilyDevicePage',
+  'AddContact',
+  'ContactDetials',
+  'ReLoginPage',
+  'FamilyRelationSetting',
+  'FamilyFeepackage',
+  'FamilyCallLogDetails',
+  'FamilyConfig',
+  'FamilyNumberConfig',
+  'FamilyNumberManager',
+  'FamilyContactNumberInput',
+  'FamilyGuidePrivacy',
+  'FamilyGuideFinish',
+  'FamilyGuideRegister',
+  'PurchasedProgramsPage',
+  'ShoppingCart',
+  'KugouBindPage',
+  'KugouUserProtocol',
+  'AudioPurchases',
+  'VipPurchaseHistory',
+  'PurchaseStatement',
+  'MemberCenter',
+  'MemberPurchase',
+  'KugouMemberPurchase',
+  'ManagerConsecutiveMonths',
+  'ActivityCenter',
+  'MemberOnlyMuisc',
+  'MusicPlay',
+];
+
+/** The figures of the table: screens, paths, answers each path gets, exempted scenes and those still to try. */
+export function screenFigures(): {
+  screens: number;
+  paths: number;
+  answers: number;
+  exempted: number;
+  stillToTry: number;
+} {
+  return {
+    screens: SCREENS_WITH_DATA.length,
+    paths: SCREENS_WITH_DATA.reduce((sum, entry) => sum + entry.paths.length, 0),
+    answers: SCREEN_ANSWERS.length,
+    exempted: Object.keys(SCREEN_EXEMPTIONS).length,
+    stillToTry: SCREENS_STILL_TO_TRY.length,
+  };
+}
