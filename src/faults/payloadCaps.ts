@@ -195,7 +195,7 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
     'a least length, tried by its tests',
   'src/settings/stereo/speakerListRules.ts:SUB_TYPE_LENGTH':
     'the length of the model suffix a name is cut to for show',
-  'src/music/play/MusicPlay.tsx:TITLE_RUN_LENGTH': 'the length from which a title runs across its line',
+  'src/music/play/MusicPlayPages.tsx:TITLE_RUN_LENGTH': 'the length from which a title runs across its line',
   'src/smarthome/customskill/CreateSkillTrainHelper.ts:PROMPT_LENGTH':
     'the length from which the editor warns',
   'src/core/util/screenUtil.ts:STATUS_BAR_MAX': 'a bound of a measure of the screen',
