@@ -1021,7 +1021,7 @@ function printTable(results: Results): void {
       `lighthouse ${name}`,
       `performance ${audit.performance ?? '-'}`,
       'refusedRequests' in audit
-        ? `${paints}; ${audit.refusedRequests.length} refused requests; largest: ${audit.largestElement}`
+        ? `${paints}; ${audit.refusedRequests.length} refused requests; largest: ${audit.largestElement || '-'}`
         : `best practices ${audit.bestPractices ?? '-'}, accessibility ${audit.accessibility ?? '-'}; ${paints}, ${audit.consoleErrors} console errors`,
     ]);
   }
