@@ -434,21 +434,8 @@ async function floodFigures(
   try {
     // The main tabs do not open the KuGou binding over the scene.
     await page.addInitScript(KUGOU_OFFERED);
-    await page.goto(`${base}/?showStartPage=Tabscroll&isBetaMode=false&platform=android`);
-    await page.waitForFunction(
-      () => {
-        const app = (window as unknown as { __tuneloApp?: { Actions: { currentScene(): unknown } } })
-          .__tuneloApp;
-        return app !== undefined && app.Actions.currentScene() !== undefined;
-      },
-      null,
-      { timeout: 60_000 },
-    );
-    await page.evaluate(() =>
-      (
-        window as unknown as { __tuneloHost: { ZorixForRN: { pushZorixLoginViewController(): void } } }
-      ).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
-    );
+    // The demo account signs in at the start, as a stored account would be.
+    await page.goto(`${base}/?showStartPage=Tabscroll&isBetaMode=false&platform=android&account=demo`);
     for (let i = 0; ; i += 1) {
       const state = (await (await fetch(`${base}/__sim/state`)).json()) as { connectedApps: number };
       if (state.connectedApps > 0) break;
