@@ -6,15 +6,27 @@
 // bench/results/latest.json.
 //
 //   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse] [--only start,lab,marks,flood,lighthouse,accessibility]
+//                    [--app <checkout>] [--no-signed-in]
+//
+// `--app` measures the app of another checkout of the project (built with that checkout's own tools and served
+// by its own simulated cloud) against this one's floor and lab pages: the figures of an older commit.
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { accessibilityFigures, type AccessibilityFigures } from './accessibility';
-import { FIRST_DRAW_KEY, FIRST_DRAWS, FIRST_SEEN_KEY, firstDrawScript } from './firstDraw';
+import {
+  drawnExpression,
+  FIRST_DRAW_KEY,
+  FIRST_DRAWS,
+  FIRST_SEEN_KEY,
+  firstDrawScript,
+  type FirstDraw,
+} from './firstDraw';
+import { signedInLighthouse, type SignedInAudit } from './signedInAudit';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', '.out');
@@ -29,11 +41,18 @@ const runs = Math.max(1, Number(option('runs') ?? 7));
 const basePort = Number(option('port') ?? process.env.BENCH_PORT ?? 8217);
 const skipBuild = process.argv.includes('--no-build');
 const skipLighthouse = process.argv.includes('--no-lighthouse');
+/** Leaves out the signed-in starts (a checkout older than the development host's start sign-in has none). */
+const skipSignedIn = process.argv.includes('--no-signed-in');
 /** The parts to run (start, lab, marks, flood, lighthouse, accessibility), all by default. */
 const only = option('only')?.split(',');
+/** Another checkout whose app is measured, in place of this one's. */
+const otherApp = option('app');
 const wants = (part: string) => only === undefined || only.includes(part);
 
 // ---- figures ----
+
+const firstLine = (error: unknown) =>
+  error instanceof Error ? error.message.split('\n')[0]! : String(error);
 
 function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -51,11 +70,28 @@ const kb = (bytes: number) => round(bytes / 1024, 1);
 
 async function buildAll(): Promise<void> {
   const quiet = { logLevel: 'warn' as const };
-  await build({
-    ...quiet,
-    configFile: join(repo, 'vite.config.ts'),
-    build: { outDir: join(out, 'app'), emptyOutDir: true },
-  });
+  if (otherApp === undefined) {
+    await build({
+      ...quiet,
+      configFile: join(repo, 'vite.config.ts'),
+      build: { outDir: join(out, 'app'), emptyOutDir: true },
+    });
+  } else {
+    // With that checkout's own Vite and plugins, from its own folder.
+    execFileSync(
+      process.execPath,
+      [
+        join(otherApp, 'node_modules', 'vite', 'bin', 'vite.js'),
+        'build',
+        '--logLevel',
+        'warn',
+        '--emptyOutDir',
+        '--outDir',
+        join(out, 'app'),
+      ],
+      { cwd: otherApp, stdio: ['ignore', 'inherit', 'inherit'] },
+    );
+  }
   await build({
     ...quiet,
     configFile: join(repo, 'bench', 'floor', 'vite.config.ts'),
@@ -77,19 +113,20 @@ interface Served {
   child: ChildProcess;
 }
 
-async function serve(name: string, port: number): Promise<Served> {
+/** Serves a built folder of bench/.out from the simulated cloud of `checkout`. */
+async function serve(name: string, port: number, checkout = repo): Promise<Served> {
   const dir = join(out, name);
   const child = spawn(
     process.execPath,
     [
-      join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      join(checkout, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
       'sim/main.ts',
       '--port',
       String(port),
       '--static',
       dir,
     ],
-    { cwd: repo, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: checkout, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 150; i += 1) {
@@ -132,18 +169,32 @@ function kindOf(path: string): LoadedFile['kind'] {
   return 'other';
 }
 
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+const VIEWPORT = { width: 400, height: 760 };
+
 async function throttled(
   browser: Browser,
+  storageState?: StorageState,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 760 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    ...(storageState ? { storageState } : {}),
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { page, cdp, close: () => context.close() };
 }
 
-async function coldStart(browser: Browser, url: string, selector: string): Promise<ColdStart> {
-  const { page, close } = await throttled(browser);
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: FirstDraw,
+  storageState?: StorageState,
+): Promise<ColdStart> {
+  const { page, close } = await throttled(browser, storageState);
   try {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -156,7 +207,9 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
         { timeout: 60_000, polling: 50 },
       )
       .catch((error: unknown) => {
-        throw new Error(`${url}: ${selector} never drawn ${errors.join('; ')}`, { cause: error });
+        throw new Error(`${url}: ${JSON.stringify(selector)} never drawn ${errors.join('; ')}`, {
+          cause: error,
+        });
       });
     return await page
       .evaluate(
@@ -187,6 +240,40 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
       }));
   } finally {
     await close();
+  }
+}
+
+// ---- the signed-in start ----
+
+type Platform = 'android' | 'ios';
+
+/** The main tab page's address on a platform; the demo account signs in at the start when none is stored. */
+const signedInPath = (platform: Platform) => `/?showStartPage=Tabscroll&account=demo&platform=${platform}`;
+
+/** Run before the app's scripts: the KuGou binding counts as offered in this version (no first-run page over the tabs). */
+const KUGOU_OFFERED = `(() => {
+  if (window === window.top) window.localStorage.setItem('tunelo.db.config.enteredKugouPage', '99.0.0.0');
+})()`;
+
+/**
+ * Signs the demo account in on `page` at the main tab page of `platform` and waits until its speakers and the
+ * music home's zones are drawn and a moment more, so that what the start stores for the next one is stored.
+ */
+async function signInDemo(page: Page, base: string, platform: Platform): Promise<void> {
+  await page.addInitScript(KUGOU_OFFERED);
+  await page.goto(base + signedInPath(platform));
+  await page.waitForFunction(drawnExpression(FIRST_DRAWS.signedIn), null, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+}
+
+/** What the browser keeps of a start of the signed-in demo account: a later start has its account stored. */
+async function signedInStorage(browser: Browser, base: string, platform: Platform): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  try {
+    await signInDemo(await context.newPage(), base, platform);
+    return await context.storageState();
+  } finally {
+    await context.close();
   }
 }
 
@@ -345,25 +432,10 @@ async function floodFigures(
   await simPost(base, `/__sim/speakers/${FLOOD_SPEAKER}/services/audioplayer`, floodReport(0, 'HQ'));
   const { page, close } = await throttled(browser);
   try {
-    await page.addInitScript(() => {
-      // The KuGou binding counts as offered in this version: the main tabs do not open it over the scene.
-      if (window === window.top) window.localStorage.setItem('tunelo.db.config.enteredKugouPage', '99.0.0.0');
-    });
-    await page.goto(`${base}/?showStartPage=Tabscroll&isBetaMode=false&platform=android`);
-    await page.waitForFunction(
-      () => {
-        const app = (window as unknown as { __tuneloApp?: { Actions: { currentScene(): unknown } } })
-          .__tuneloApp;
-        return app !== undefined && app.Actions.currentScene() !== undefined;
-      },
-      null,
-      { timeout: 60_000 },
-    );
-    await page.evaluate(() =>
-      (
-        window as unknown as { __tuneloHost: { ZorixForRN: { pushZorixLoginViewController(): void } } }
-      ).__tuneloHost.ZorixForRN.pushZorixLoginViewController(),
-    );
+    // The main tabs do not open the KuGou binding over the scene.
+    await page.addInitScript(KUGOU_OFFERED);
+    // The demo account signs in at the start, as a stored account would be.
+    await page.goto(`${base}/?showStartPage=Tabscroll&isBetaMode=false&platform=android&account=demo`);
     for (let i = 0; ; i += 1) {
       const state = (await (await fetch(`${base}/__sim/state`)).json()) as { connectedApps: number };
       if (state.connectedApps > 0) break;
@@ -537,7 +609,7 @@ function lighthouse(url: string, name: string, chromiumPath: string): Audit | { 
       consoleErrors: result.audits['errors-in-console']?.details?.items?.length ?? 0,
     };
   } catch (error) {
-    return { error: error instanceof Error ? error.message.split('\n')[0]! : String(error) };
+    return { error: firstLine(error) };
   }
 }
 
@@ -600,10 +672,12 @@ function totals(chunks: readonly ChunkBytes[]) {
 // ---- the run ----
 
 interface Target {
-  name: 'floor' | 'mainTabs' | 'startPage';
+  name: 'floor' | 'mainTabs' | 'startPage' | 'signedInAndroid' | 'signedInIos';
   server: Served;
   path: string;
-  selector: string;
+  selector: FirstDraw;
+  /** The browser's store at the start (the signed-in account's). */
+  storage?: StorageState;
 }
 
 interface BusFigures {
@@ -623,7 +697,7 @@ async function main(): Promise<void> {
     await buildAll();
   }
   const servers = await Promise.all([
-    serve('app', basePort),
+    serve('app', basePort, otherApp),
     serve('floor', basePort + 1),
     serve('lab', basePort + 2),
   ]);
@@ -646,6 +720,31 @@ async function main(): Promise<void> {
       { name: 'mainTabs', server: app, path: '/?showStartPage=Tabscroll', selector: FIRST_DRAWS.mainTabs },
       { name: 'startPage', server: app, path: '/', selector: FIRST_DRAWS.startPage },
     ];
+    // The start users have: the main tab page with an account stored by an earlier start, drawn once the
+    // account's speakers and the music home's zones are. A platform whose sign-in fails is left out, with why.
+    const notMeasured: Partial<Record<Target['name'], string>> = {};
+    const signedInTargets = async (): Promise<Target[]> => {
+      const signedIn: Target[] = [];
+      if (skipSignedIn) return signedIn;
+      for (const [name, platform] of [
+        ['signedInAndroid', 'android'],
+        ['signedInIos', 'ios'],
+      ] as const) {
+        try {
+          const storage = await signedInStorage(browser, app.url, platform);
+          signedIn.push({
+            name,
+            server: app,
+            path: signedInPath(platform),
+            selector: FIRST_DRAWS.signedIn,
+            storage,
+          });
+        } catch (error) {
+          notMeasured[name] = `no sign-in: ${firstLine(error)}`;
+        }
+      }
+      return signedIn;
+    };
     const results: Results = {
       when: new Date().toISOString(),
       commit: gitCommit(),
@@ -654,16 +753,35 @@ async function main(): Promise<void> {
     };
 
     if (wants('start')) {
-      const times: Record<Target['name'], number[]> = { floor: [], mainTabs: [], startPage: [] };
+      await simPost(app.url, '/__sim/reset', {});
+      let starts = [...targets, ...(await signedInTargets())];
+      const times: Record<Target['name'], number[]> = {
+        floor: [],
+        mainTabs: [],
+        startPage: [],
+        signedInAndroid: [],
+        signedInIos: [],
+      };
       const firstLoads: Partial<Record<Target['name'], LoadedFile[]>> = {};
+      // A signed-in start that is never drawn leaves the runs with its error; the others must draw.
+      const startOf = async (target: Target): Promise<ColdStart | undefined> => {
+        try {
+          return await coldStart(browser, target.server.url + target.path, target.selector, target.storage);
+        } catch (error) {
+          if (target.storage === undefined) throw error;
+          notMeasured[target.name] = firstLine(error);
+          starts = starts.filter((other) => other !== target);
+          return undefined;
+        }
+      };
       // One start of each before the figures, so that no target pays for the server's or the disk's warm-up.
-      for (const target of targets)
-        await coldStart(browser, target.server.url + target.path, target.selector);
+      for (const target of [...starts]) await startOf(target);
       for (let run = 0; run < runs; run += 1) {
         // Interleaved, and the order turns each run, so that slow phases of the machine spread evenly.
-        const order = targets.map((_, i) => targets[(i + run) % targets.length] as Target);
+        const order = starts.map((_, i) => starts[(i + run) % starts.length] as Target);
         for (const target of order) {
-          const start = await coldStart(browser, target.server.url + target.path, target.selector);
+          const start = await startOf(target);
+          if (!start) continue;
           times[target.name].push(start.drawnMs);
           firstLoads[target.name] ??= start.loaded;
         }
@@ -671,13 +789,16 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
       const floorMs = median(times.floor);
-      const start = (name: Target['name']) => ({
-        medianMs: round(median(times[name])),
-        minMs: round(Math.min(...times[name])),
-        maxMs: round(Math.max(...times[name])),
-        ratioToFloor: round(median(times[name]) / floorMs, 2),
-        runsMs: times[name].map((t) => round(t)),
-      });
+      const start = (name: Target['name']) =>
+        times[name].length === 0
+          ? { error: notMeasured[name] ?? 'left out' }
+          : {
+              medianMs: round(median(times[name])),
+              minMs: round(Math.min(...times[name])),
+              maxMs: round(Math.max(...times[name])),
+              ratioToFloor: round(median(times[name]) / floorMs, 2),
+              runsMs: times[name].map((t) => round(t)),
+            };
       const bytes = (name: Target['name'], server: Served) => {
         const chunks = chunkBytes(server.dir, firstLoads[name] ?? []);
         return { totals: totals(chunks), chunks };
@@ -686,11 +807,14 @@ async function main(): Promise<void> {
         floor: start('floor'),
         mainTabs: start('mainTabs'),
         startPage: start('startPage'),
+        signedInAndroid: start('signedInAndroid'),
+        signedInIos: start('signedInIos'),
       };
       results.bytes = {
         floor: bytes('floor', floor),
         mainTabs: bytes('mainTabs', app),
         startPage: bytes('startPage', app),
+        signedInAndroid: bytes('signedInAndroid', app),
       };
     }
 
@@ -764,6 +888,19 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
       results.lighthouse = audits;
+      for (const platform of skipSignedIn ? [] : (['android', 'ios'] as const)) {
+        process.stdout.write(`  auditing the signed-in start on ${platform}\r`);
+        const name = platform === 'android' ? 'signedInAndroid' : 'signedInIos';
+        results.lighthouse[name] = await signedInLighthouse(
+          app.url,
+          signedInPath(platform),
+          (page) => signInDemo(page, app.url, platform),
+          join(out, `lighthouse-${name}.json`),
+          executablePath,
+          browserArgs,
+        );
+      }
+      process.stdout.write('\n');
     }
     if (wants('accessibility') && !skipLighthouse) {
       results.accessibility = await accessibilityFigures(app.url, executablePath, browserArgs, (text) =>
@@ -794,9 +931,12 @@ type Results = {
   commit: string;
   runs: number;
   cpuSlowdown: number;
-  coldStart?: Record<string, { medianMs: number; minMs: number; maxMs: number; ratioToFloor: number }>;
+  coldStart?: Record<
+    string,
+    { medianMs: number; minMs: number; maxMs: number; ratioToFloor: number } | { error: string }
+  >;
   bytes?: Record<string, { totals: ReturnType<typeof totals>; chunks: ChunkBytes[] }>;
-  lighthouse?: Partial<Record<string, Audit | { error: string }>>;
+  lighthouse?: Partial<Record<string, Audit | SignedInAudit | { error: string }>>;
   accessibility?: AccessibilityFigures;
   bus?: BusFigures;
   list?: {
@@ -823,6 +963,10 @@ type Results = {
 function printTable(results: Results): void {
   const rows: string[][] = [['figure', 'value', 'note']];
   for (const [name, figure] of Object.entries(results.coldStart ?? {})) {
+    if ('error' in figure) {
+      rows.push([`cold start ${name}`, 'not measured', figure.error]);
+      continue;
+    }
     rows.push([
       `cold start ${name}`,
       `${figure.medianMs} ms`,
@@ -859,10 +1003,13 @@ function printTable(results: Results): void {
       rows.push([`lighthouse ${name}`, 'not measured', audit.error]);
       continue;
     }
+    const paints = `FCP ${audit.firstContentfulPaintMs} ms, LCP ${audit.largestContentfulPaintMs} ms, TBT ${audit.totalBlockingTimeMs} ms`;
     rows.push([
       `lighthouse ${name}`,
       `performance ${audit.performance ?? '-'}`,
-      `best practices ${audit.bestPractices ?? '-'}, accessibility ${audit.accessibility ?? '-'}; FCP ${audit.firstContentfulPaintMs} ms, LCP ${audit.largestContentfulPaintMs} ms, TBT ${audit.totalBlockingTimeMs} ms, ${audit.consoleErrors} console errors`,
+      'refusedRequests' in audit
+        ? `${paints}; ${audit.refusedRequests.length} refused requests; largest: ${audit.largestElement || '-'}`
+        : `best practices ${audit.bestPractices ?? '-'}, accessibility ${audit.accessibility ?? '-'}; ${paints}, ${audit.consoleErrors} console errors`,
     ]);
   }
   for (const [name, figure] of Object.entries(results.accessibility ?? {})) {

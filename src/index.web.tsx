@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native-web';
 import { installHost, isAndroid } from './host';
+import { afterFirstContentfulPaint } from './platform/interactions/afterFirstContentfulPaint';
 import { createBrowserHost } from './host/dev/createBrowserHost';
 import { HardwareBack } from './platform/backHandler/HardwareBack';
 
@@ -61,8 +62,10 @@ const {
 } = await import('./AppEntry');
 registerApp();
 // Speaker management is not drawn by the first screen: its chunk loads right after the first paint, and the
-// steps that need it wait for it. So do the other pieces no first screen draws.
-const firstPaint = afterFirstPaint(rootTag);
+// steps that need it wait for it. So do the other pieces no first screen draws. The first frame that holds the
+// app's views may paint none of their content yet: the browser's own first contentful paint is waited for
+// too, so that the later pieces' requests do not start before it and weigh on it.
+const firstPaint = Promise.all([afterFirstPaint(rootTag), afterFirstContentfulPaint()]).then(() => undefined);
 void loadSpeakerManagers(firstPaint);
 void loadLaterPieces(firstPaint);
 await loadFirstScreen(devHost.startProps);

@@ -376,12 +376,13 @@ describe('prompts', () => {
     expect(shown.at(-1)?.isVisible).toBe(false);
   });
 
-  it('shows the device-version dialog and hides it with its button; an unknown request only warns', () => {
+  it('shows the device-version dialog and hides it with its button; an unknown request only warns', async () => {
     renderTabs();
     act(() => EventEmitter.push('music_vip_purchase_modal', { modalType: 'other' }));
     expect(testHost.logged('TabScroll')).toContain('music_vip_purchase_modal: unknown request other');
     act(() => EventEmitter.push('music_vip_purchase_modal', { modalType: 'lowVersion' }));
-    expect(screen.getByText(/当前设备固件版本较低/)).toBeTruthy();
+    // The dialog's module loads after the page's first paint.
+    expect(await screen.findByText(/当前设备固件版本较低/)).toBeTruthy();
     fireEvent.click(screen.getByText('我知道了'));
     expect(screen.queryByText(/当前设备固件版本较低/)).toBeNull();
   });

@@ -3,11 +3,15 @@ import { DevEventStream, reconnectDelay, type StreamEvent } from './DevEventStre
 
 /** A cloud that refuses every stream, or opens one the test writes to and ends. */
 function fakeCloud() {
-  const calls: { at: number; headers: Record<string, string> }[] = [];
+  const calls: { at: number; headers: Record<string, string>; priority?: RequestPriority }[] = [];
   let refuse = true;
   let open: ReadableStreamDefaultController<Uint8Array> | undefined;
   const fetchImpl = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({ at: Date.now(), headers: { ...(init?.headers as Record<string, string>) } });
+    calls.push({
+      at: Date.now(),
+      headers: { ...(init?.headers as Record<string, string>) },
+      ...(init?.priority ? { priority: init.priority } : {}),
+    });
     if (refuse) return new Response('{"error":"token invalid"}', { status: 401 });
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -77,7 +81,7 @@ describe('reconnectDelay', () => {
 });
 
 describe('DevEventStream', () => {
-  it('asks nothing before the sign-in, then connects with the account token', async () => {
+  it('asks nothing before the sign-in, then connects with the account token, at low priority', async () => {
     const cloud = fakeCloud();
     cloud.accept();
     const account: { token?: string } = {};
@@ -89,7 +93,9 @@ describe('DevEventStream', () => {
     account.token = 't-1';
     subject.restart();
     await vi.advanceTimersByTimeAsync(0);
-    expect(cloud.calls.map((call) => call.headers['x-host-token'])).toEqual(['t-1']);
+    expect(cloud.calls.map((call) => [call.headers['x-host-token'], call.priority])).toEqual([
+      ['t-1', 'low'],
+    ]);
     expect(states).toEqual([true]);
     subject.stop();
   });

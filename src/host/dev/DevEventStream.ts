@@ -103,6 +103,10 @@ export class DevEventStream {
       const response = await this.fetchImpl(this.options.url, {
         headers: { accept: 'text/event-stream', ...this.options.headers() },
         signal: controller.signal,
+        // The stream stands in for the phone's own push channel, which is no request of the page: asked at
+        // the lowest priority, it neither competes with the start's requests nor, open for good, keeps the
+        // page's loading from ever counting as done.
+        priority: 'low',
       });
       if (!response.ok || !response.body) throw new Error(`event stream refused: HTTP ${response.status}`);
       this.failures = 0;

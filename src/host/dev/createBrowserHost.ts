@@ -1,7 +1,7 @@
 import { setOwnPagesOrigin } from '../../platform/webview/pageBridge';
 import { readStartAddress } from './browserStartProps';
 import { createDevHost, type DevHost } from './createDevHost';
-import { afterFirstContentfulPaint } from './afterFirstContentfulPaint';
+import { afterFirstContentfulPaint } from '../../platform/interactions/afterFirstContentfulPaint';
 import { isDevHostConfig } from './DevHostConfig';
 import { DevLogger } from './DevLogger';
 import { storageBackend } from './KeyValueBackend';

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { useLoadedAfterPaint } from '../../platform/interactions/useLoadedAfterPaint';
 import { registerShellServices } from '../../shell/ShellServices';
 import type { AnimateMusicIconProps } from './AnimateMusicIcon';
 
@@ -9,23 +10,13 @@ let loadedIcon: ComponentType<AnimateMusicIconProps> | undefined;
  * the first drawing, so that the start carries none of its code.
  */
 function NowPlayingIcon(props: AnimateMusicIconProps) {
-  const [Icon, setIcon] = useState<ComponentType<AnimateMusicIconProps> | undefined>(() => loadedIcon);
-  useEffect(() => {
-    if (Icon) return undefined;
-    let live = true;
-    import('./AnimateMusicIcon').then(
-      (module) => {
-        loadedIcon = module.AnimateMusicIcon;
-        // Drawn in slices between the browser's own work.
-        if (live) startTransition(() => setIcon(() => loadedIcon));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Icon]);
-  return Icon ? <Icon {...props} /> : null;
+  const Icon = useLoadedAfterPaint(iconNow, loadIcon, ignoreFailure);
+  return Icon ? createElement(Icon, props) : null;
 }
+
+const iconNow = () => loadedIcon;
+const loadIcon = () =>
+  import('./AnimateMusicIcon').then((module) => (loadedIcon = module.AnimateMusicIcon));
+const ignoreFailure = () => undefined;
 
 registerShellServices({ AnimateMusicIcon: NowPlayingIcon });

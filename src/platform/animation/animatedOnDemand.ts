@@ -1,5 +1,5 @@
-import { startTransition, useEffect, useState } from 'react';
 import { Log } from '../../core/Log';
+import { useLoadedAfterPaint } from '../interactions/useLoadedAfterPaint';
 import type { AnimatedSubset } from './AnimatedSubset';
 
 let animated: AnimatedSubset | undefined;
@@ -23,10 +23,7 @@ export function loadAnimated(): Promise<AnimatedSubset> {
 
 /** Loads the animation library ahead of its first use; settles when it is in, or once a failed load is logged. */
 export function preloadAnimated(): Promise<void> {
-  return loadAnimated().then(
-    () => undefined,
-    (error: unknown) => Log.warn('Animated', `the animation library could not be loaded: ${String(error)}`),
-  );
+  return loadAnimated().then(() => undefined, animatedFailed);
 }
 
 /** The animation library if it is in, else nothing. */
@@ -34,22 +31,10 @@ export function animatedNow(): AnimatedSubset | undefined {
   return animated;
 }
 
+const animatedFailed = (error: unknown) =>
+  Log.warn('Animated', `the animation library could not be loaded: ${String(error)}`);
+
 /** The animation library for a view: nothing until it is in, then the view draws again with it. */
 export function useAnimatedOnDemand(): AnimatedSubset | undefined {
-  const [shown, setShown] = useState<AnimatedSubset | undefined>(animatedNow);
-  useEffect(() => {
-    if (shown) return undefined;
-    let live = true;
-    loadAnimated().then(
-      (loaded) => {
-        // The views draw again with it in slices between the browser's own work.
-        if (live) startTransition(() => setShown(() => loaded));
-      },
-      (error: unknown) => Log.warn('Animated', `the animation library could not be loaded: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [shown]);
-  return shown;
+  return useLoadedAfterPaint(animatedNow, loadAnimated, animatedFailed);
 }

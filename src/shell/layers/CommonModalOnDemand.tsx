@@ -1,11 +1,16 @@
-import { startTransition, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { Log } from '../../core/Log';
+import { useLoadedAfterPaint } from '../../platform/interactions/useLoadedAfterPaint';
 import type { CommonModal, CommonModalProps } from './CommonModal';
 
 type CommonModalComponent = typeof CommonModal;
 
 let loaded: CommonModalComponent | undefined;
 let loading: Promise<CommonModalComponent> | undefined;
+
+const loadedCommonModal = () => loaded;
+const commonModalFailed = (error: unknown) =>
+  Log.warn('CommonModal', `the dialog could not be loaded: ${String(error)}`);
 
 /** Loads the dialog; a failed load may be tried again. */
 export function loadCommonModal(): Promise<CommonModalComponent> {
@@ -24,20 +29,6 @@ export function loadCommonModal(): Promise<CommonModalComponent> {
  * dialog's module loads once this is mounted, and the dialog is made when it is in (at once when it is).
  */
 export function CommonModalOnDemand<Row = unknown>(props: CommonModalProps<Row>) {
-  const [Dialog, setDialog] = useState<CommonModalComponent | undefined>(() => loaded);
-  useEffect(() => {
-    if (Dialog) return undefined;
-    let live = true;
-    loadCommonModal().then(
-      (component) => {
-        // Drawn in slices between the browser's own work: no dialog shows before it is in.
-        if (live) startTransition(() => setDialog(() => component));
-      },
-      (error: unknown) => Log.warn('CommonModal', `the dialog could not be loaded: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [Dialog]);
-  return Dialog ? <Dialog {...props} /> : null;
+  const Dialog = useLoadedAfterPaint(loadedCommonModal, loadCommonModal, commonModalFailed);
+  return Dialog ? createElement(Dialog<Row>, props) : null;
 }

@@ -25,3 +25,26 @@ export function afterFirstContentfulPaint(latestMs = LATEST_MS): Promise<void> {
     }
   });
 }
+
+let pending: Promise<void> | undefined;
+let painted = false;
+
+/**
+ * While the page has not yet painted content, the moment it does (shared by every caller; the time-out as
+ * above); once it has, or where the browser does not report paints, undefined.
+ */
+export function firstContentfulPaintPending(): Promise<void> | undefined {
+  if (painted) return undefined;
+  const reported =
+    typeof PerformanceObserver !== 'undefined' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('paint') &&
+    typeof performance !== 'undefined';
+  if (!reported || performance.getEntriesByName('first-contentful-paint').length > 0) {
+    painted = true;
+    return undefined;
+  }
+  pending ??= afterFirstContentfulPaint().then(() => {
+    painted = true;
+  });
+  return pending;
+}
