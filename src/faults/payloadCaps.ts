@@ -15,6 +15,7 @@ import { UpgradeNoticeFormatter } from '../ui/SoundHomeView/MusicPage/UpgradeNot
 import { storeOf, turns } from './test-support/cloudSweep';
 import { LISTED_SPEAKER } from './forgedEvents';
 import { textOfLength } from './answerChanges';
+import { FIELD_CAPS } from './payloadCapFields';
 import { musicInterfaceInfo } from '../cloud/BIForMusicInterface';
 import { musicEnums } from '../core/constants/musicEnums';
 import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
@@ -320,6 +321,7 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
       return result === 'limit' ? 'refused' : result.chosen.favouriteMusicStyleID.length;
     },
   },
+  ...FIELD_CAPS,
 ];
 
 /**
@@ -366,13 +368,7 @@ export const CAPS_STILL_TO_TRY: readonly string[] = [
   'src/member/audio/audioPurchaseRules.ts:CUSTOM_COUNT_MAX_LENGTH',
   'src/music/mine/block/SingersBlock.tsx:SINGER_BLOCK_LIMIT',
   'src/music/mine/preference/AddMusicPreference.tsx:GENRE_LIMIT',
-  'src/music/mine/preference/AddSingers.tsx:MAX_KEYWORD',
   'src/music/zones/search/SearchFunction.tsx:SKILL_MAX_LENGTH',
-  'src/settings/SoundSettingActions.tsx:NAME_MAX',
-  'src/settings/voiceprint/VoiceprintTrainAddOne.tsx:NAME_MAX_LENGTH',
-  'src/shell/layers/CommonModal.tsx:DEFAULT_MAX_LENGTH',
-  'src/shell/layers/CommonModal.tsx:maxLength fixed.maxLength',
-  'src/skills/alarm/ClockSetting.tsx:MAX_LABEL',
   'src/skills/dialogue/DialogueCells.tsx:FEEDBACK_MAX_LENGTH',
   'src/skills/location/BaiduMapSearch.tsx:MAX_INPUT',
   'src/smarthome/SmartDeviceSupportList.tsx:SEARCH_MAX_LENGTH',
