@@ -19,6 +19,12 @@ import { installContentQueryHost } from '../music/mine/test-support/contentQuery
 import { Mqtt } from '../speaker/channel';
 import { VOIPKSInterface } from '../family/VOIPKSInterface';
 import { str } from '../core/str';
+import { SearchFunction } from '../music/zones/search/SearchFunction';
+import { Music } from '../cloud/Music';
+import { BaiduMapSearch } from '../skills/location/BaiduMapSearch';
+import { installMapTestHost } from '../skills/location/test-support/mapTestHost';
+import { SmartDeviceSupportList } from '../smarthome/SmartDeviceSupportList';
+import { DialogueUserRow } from '../skills/dialogue/DialogueCells';
 import type { Arrived, PayloadCap } from './payloadCaps';
 
 /**
@@ -223,8 +229,89 @@ const TRIALS: readonly FieldTrial[] = [
       return typeof keyword === 'string' ? keyword : undefined;
     },
   },
+  {
+    // The skill search's words, kept in the skill search history.
+    at: 'src/music/zones/search/SearchFunction.tsx:SKILL_MAX_LENGTH',
+    cap: 20,
+    open() {
+      const host = createTestHost({ platform: 'android' });
+      host.answer('RN', 'networkType', async () => 'WIFI');
+      installHost(host);
+      vi.spyOn(Music, 'getHotwords').mockImplementation((_count, callback) =>
+        callback({ code: 0, result: [] }),
+      );
+      vi.spyOn(BiDataInterface, 'BIForNormal').mockImplementation(() => undefined);
+      render(<SearchFunction name="SearchFunctions" id="skill" />);
+      return screen.getByTestId('search-input');
+    },
+  },
+  {
+    // Part of a place's name, sent to the map's suggestions.
+    at: 'src/skills/location/BaiduMapSearch.tsx:MAX_INPUT',
+    cap: 64,
+    open() {
+      const map = installMapTestHost();
+      queries = [];
+      map.answerWith((url) => {
+        if (url.pathname.endsWith('/suggestion')) queries.push(url.searchParams.get('query') ?? '');
+        return { status: 0, result: [] };
+      });
+      vi.spyOn(Actions, 'pop').mockImplementation(() => true);
+      render(<BaiduMapSearch name="BaiduMapSearch" enterText="家庭地址" title="家庭地址" city="深圳市" />);
+      return screen.getByTestId('place-input');
+    },
+    async write() {
+      await turns();
+      return queries.at(-1);
+    },
+  },
+  {
+    // The search of the supported smart devices, a filter of the list drawn.
+    at: 'src/smarthome/SmartDeviceSupportList.tsx:SEARCH_MAX_LENGTH',
+    cap: 20,
+    open() {
+      installHost(createTestHost({ platform: 'android' }));
+      const ref = createRef<SmartDeviceSupportList>();
+      render(<SmartDeviceSupportList ref={ref} name="SmartDeviceSupportList" />);
+      // The field shows once the search is opened.
+      act(() => ref.current?.setState({ isShowSearch: true }));
+      return screen.getByTestId('SmartDeviceSupportList.input');
+    },
+  },
+  {
+    // What was misheard, reported with the dialogue.
+    at: 'src/skills/dialogue/DialogueCells.tsx:FEEDBACK_MAX_LENGTH',
+    cap: 200,
+    open() {
+      sentRequests = hostKeeping('skill', { code: 200 });
+      AppGlobals.xinDevId = 'x-40000001';
+      render(
+        <DialogueUserRow
+          row={{
+            keys: 'k1',
+            cellType: '1',
+            id: 'dl-1',
+            input: '今天天气',
+            outputspeech: '',
+            datetime: 1767225600,
+            directives: undefined,
+            feedback: false,
+            appearTime: '10:00',
+          }}
+        />,
+      );
+      fireEvent.click(screen.getByText(str('dailougePage.listenError')));
+      return screen.getByPlaceholderText(str('dailougePage.problemPlaceholderStr'));
+    },
+    async write() {
+      fireEvent.click(screen.getByText(str('alarmCell.Sure')));
+      await turns();
+      return bodyText(sentRequests[0], 'description');
+    },
+  },
 ];
 
+let queries: string[] = [];
 let searched: () => unknown[] = () => [];
 
 export const FIELD_CAPS: readonly PayloadCap[] = TRIALS.map(fieldCap);

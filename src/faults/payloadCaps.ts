@@ -368,10 +368,6 @@ export const CAPS_STILL_TO_TRY: readonly string[] = [
   'src/member/audio/audioPurchaseRules.ts:CUSTOM_COUNT_MAX_LENGTH',
   'src/music/mine/block/SingersBlock.tsx:SINGER_BLOCK_LIMIT',
   'src/music/mine/preference/AddMusicPreference.tsx:GENRE_LIMIT',
-  'src/music/zones/search/SearchFunction.tsx:SKILL_MAX_LENGTH',
-  'src/skills/dialogue/DialogueCells.tsx:FEEDBACK_MAX_LENGTH',
-  'src/skills/location/BaiduMapSearch.tsx:MAX_INPUT',
-  'src/smarthome/SmartDeviceSupportList.tsx:SEARCH_MAX_LENGTH',
   'src/ui/SoundHomeView/MusicPage/sharePoster.ts:SHARE_KG_MUSIC_MAX_LENGTH',
 ];
 
