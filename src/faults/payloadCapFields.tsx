@@ -25,6 +25,13 @@ import { BaiduMapSearch } from '../skills/location/BaiduMapSearch';
 import { installMapTestHost } from '../skills/location/test-support/mapTestHost';
 import { SmartDeviceSupportList } from '../smarthome/SmartDeviceSupportList';
 import { DialogueUserRow } from '../skills/dialogue/DialogueCells';
+import { FamilyRelationSetting } from '../family/FamilyRelationSetting';
+import { FamilyContactNumberInput } from '../family/FamilyContactNumberInput';
+import { FamilyContactDetials } from '../family/FamilyContactDetials';
+import { GuideSetCallName } from '../family/GuideSetCallName';
+import { EventEmitter } from '../core/EventEmitter';
+import { eventNames } from '../core/constants/eventNames';
+import { getRelationArray } from '../family/familyRules';
 import type { Arrived, PayloadCap } from './payloadCaps';
 
 /**
@@ -42,6 +49,8 @@ interface FieldTrial {
   write?(): Promise<string | undefined>;
   /** The text typed; `x` characters when absent. */
   text?(size: number): string;
+  /** The screen guards against a second tap within a moment: its time is the test's, and moves on. */
+  guardsTaps?: boolean;
 }
 
 /** Types the text into the field as a keyboard does: the field's own `maxlength` stops it. */
@@ -56,12 +65,16 @@ const held = (field: HTMLElement): number =>
 
 const turns = () => act(async () => settle(12));
 
+let tapClock = Date.now();
+
 function fieldCap(trial: FieldTrial): PayloadCap {
   return {
     at: trial.at,
     cap: trial.cap,
     over: 'cut',
     async tryAt(size) {
+      // Each trial's clock starts well after the last tap of the one before.
+      if (trial.guardsTaps) vi.useFakeTimers({ now: (tapClock += 60_000) });
       try {
         const field = await trial.open();
         await turns();
@@ -76,7 +89,9 @@ function fieldCap(trial: FieldTrial): PayloadCap {
         return written.length;
       } finally {
         cleanup();
+        vi.useRealTimers();
         vi.restoreAllMocks();
+        EventEmitter.unsubscribeListeners(listeners.splice(0));
       }
     },
   };
@@ -99,6 +114,89 @@ const bodyText = (request: HostRequest | undefined, name: string): string | unde
   const value =
     typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : undefined;
+};
+
+/** Listeners a trial subscribed, released after it. */
+const listeners: ReturnType<typeof EventEmitter.subscribeIn>[] = [];
+
+/** Presses the control with the text, a moment after the last tap. */
+const tapText = async (text: string) => {
+  await act(async () => vi.advanceTimersByTimeAsync(1000));
+  const found = screen.getAllByText(text);
+  fireEvent.click(found[found.length - 1] as Element);
+  await act(async () => vi.advanceTimersByTimeAsync(0));
+};
+
+/** A number of the size: a mobile number's start, then digits. */
+const digits = (size: number) => `139${'1'.repeat(Math.max(0, size - 3))}`;
+
+/** A field found by its label, typed into as a keyboard does. */
+const typeInto = (label: string, text: string) => keyIn(screen.getByLabelText(label), text);
+
+/** The record a call of the calling kit was handed as JSON, and its member. */
+function kitMember(method: string, name: string): string | undefined {
+  for (const call of kitHost?.callsOf('VOIPForRN').filter((c) => c.method === method) ?? []) {
+    for (const arg of call.args) {
+      if (typeof arg !== 'string' || !arg.startsWith('{')) continue;
+      const value = (JSON.parse(arg) as Record<string, unknown>)[name];
+      if (typeof value === 'string') return value;
+    }
+  }
+  return undefined;
+}
+
+let kitHost: ReturnType<typeof createTestHost> | undefined;
+
+/** A test host whose calling kit accepts every check and write. */
+function familyHost() {
+  kitHost = createTestHost();
+  installHost(kitHost);
+  AppGlobals.hashAccountID = 'hash-1';
+  type Done = (...values: unknown[]) => void;
+  kitHost.answer('RN', 'networkType', async () => 'WIFI');
+  kitHost.answer('VOIPForRN', 'checkContactName', (_id, _json, done) => (done as Done)(0, ''));
+  kitHost.answer('VOIPForRN', 'getFamilyContact', (_id, _key, _value, done) => (done as Done)(''));
+  kitHost.answer('VOIPForRN', 'updateContact', (_id, _old, _json, done) => (done as Done)(200));
+  kitHost.answer('VOIPForRN', 'setFamilyCallConfig', (...args) => (args.at(-1) as Done)(200));
+  for (const operation of ['push', 'pop', 'popTo', 'replace'] as const)
+    vi.spyOn(Actions, operation).mockImplementation((() => true) as never);
+  vi.spyOn(BiDataInterface, 'BIForNormal').mockImplementation(() => undefined);
+}
+
+/** What the contact editor hands on: the contact of a new handset, by the event the contacts tab hears. */
+let handedOn: Record<string, unknown>[] = [];
+
+function relationSetting() {
+  familyHost();
+  handedOn = [];
+  listeners.push(
+    EventEmitter.subscribeIn(
+      eventNames.FAMILY_ADD_PHONE_NUMBER,
+      (value) => void handedOn.push(value as Record<string, unknown>),
+    ),
+  );
+  render(
+    <FamilyRelationSetting
+      name="FamilyRelationSetting"
+      title="添加联系人"
+      relationArray={getRelationArray()}
+      relationship={0}
+      nickName=""
+      isHandset={2}
+      addTransitId={4}
+    />,
+  );
+}
+
+const FRIEND = {
+  contactId: 5,
+  nickName: '王叔叔',
+  phoneNumber: '13600003333',
+  contactType: 2,
+  familyRole: 3,
+  friendFlags: 0,
+  isLocal: false,
+  deviceTypeSupport: Array.from({ length: 13 }, (_, i) => (i === 4 ? 1 : 0)),
 };
 
 const press = async (testId: string) => {
@@ -307,6 +405,109 @@ const TRIALS: readonly FieldTrial[] = [
       fireEvent.click(screen.getByText(str('alarmCell.Sure')));
       await turns();
       return bodyText(sentRequests[0], 'description');
+    },
+  },
+  {
+    // A new contact's name, checked by the calling kit and handed to the contacts tab.
+    at: 'src/family/FamilyRelationSetting.tsx:NAME_LIMIT',
+    cap: 8,
+    guardsTaps: true,
+    text: (size) => '名'.repeat(size),
+    open() {
+      relationSetting();
+      typeInto('手机号', '13911112222');
+      return screen.getByLabelText('名字');
+    },
+    async write() {
+      await tapText('保存');
+      const name = handedOn[0]?.nickName;
+      return typeof name === 'string' && name === kitMember('checkContactName', 'nickName')
+        ? name
+        : undefined;
+    },
+  },
+  {
+    at: 'src/family/FamilyRelationSetting.tsx:NUMBER_LIMIT',
+    cap: 11,
+    guardsTaps: true,
+    text: digits,
+    open() {
+      relationSetting();
+      typeInto('名字', '小姨');
+      return screen.getByLabelText('手机号');
+    },
+    async write() {
+      await tapText('保存');
+      const number = handedOn[0]?.phoneNumber;
+      return typeof number === 'string' ? number : undefined;
+    },
+  },
+  {
+    // The user's own name in the calling wizard, checked by the calling kit.
+    at: 'src/family/GuideSetCallName.tsx:NAME_LIMIT',
+    cap: 8,
+    guardsTaps: true,
+    text: (size) => '名'.repeat(size),
+    open() {
+      familyHost();
+      render(<GuideSetCallName name="GuideSetCallName" phoneNumber="13911112222" countryCode="+86" />);
+      return screen.getByLabelText(str('family_phoneBook.guideCallName_setUserName'));
+    },
+    async write() {
+      await tapText(str('FamilyCallguide.guideFinish'));
+      return kitMember('checkContactName', 'nickName');
+    },
+  },
+  {
+    // A number added to the family calls, with its text-message code.
+    at: 'src/family/FamilyContactNumberInput.tsx:NUMBER_LENGTH',
+    cap: 11,
+    guardsTaps: true,
+    text: digits,
+    open() {
+      familyHost();
+      render(<FamilyContactNumberInput name="FamilyContactNumberInput" />);
+      typeInto(str('FamilyCallguide.inputSmsCode'), '123456');
+      return screen.getByLabelText(str('FamilyCallguide.inputPhoneNumber'));
+    },
+    async write() {
+      await tapText(str('FamilyConfig.addNumberBtn'));
+      return kitMember('setFamilyCallConfig', 'bindingNumber');
+    },
+  },
+  {
+    at: 'src/family/FamilyContactNumberInput.tsx:CODE_LENGTH',
+    cap: 6,
+    guardsTaps: true,
+    text: (size) => '1'.repeat(size),
+    open() {
+      familyHost();
+      render(<FamilyContactNumberInput name="FamilyContactNumberInput" />);
+      typeInto(str('FamilyCallguide.inputPhoneNumber'), '13911112222');
+      return screen.getByLabelText(str('FamilyCallguide.inputSmsCode'));
+    },
+    async write() {
+      await tapText(str('FamilyConfig.addNumberBtn'));
+      return kitMember('setFamilyCallConfig', 'smsCode');
+    },
+  },
+  {
+    // A friend's number changed before the friend request is agreed to, sent with the agreement.
+    at: 'src/family/FamilyContactDetials.tsx:NUMBER_LIMIT',
+    cap: 11,
+    guardsTaps: true,
+    text: digits,
+    async open() {
+      familyHost();
+      render(<FamilyContactDetials contactInfo={FRIEND} fromType={3} relationArray={getRelationArray()} />);
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      fireEvent.click(screen.getByText(FRIEND.phoneNumber));
+      return screen.getByPlaceholderText('请输入她（他）的手机号');
+    },
+    async write() {
+      await tapText('确定');
+      await tapText('同意添加');
+      return kitMember('updateContact', 'phoneNumber');
     },
   },
 ];

@@ -358,12 +358,6 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
  */
 export const CAPS_STILL_TO_TRY: readonly string[] = [
   'src/family/FamilyContactDetials.tsx:NAME_LIMIT',
-  'src/family/FamilyContactDetials.tsx:NUMBER_LIMIT',
-  'src/family/FamilyContactNumberInput.tsx:NUMBER_LENGTH',
-  'src/family/FamilyContactNumberInput.tsx:CODE_LENGTH',
-  'src/family/FamilyRelationSetting.tsx:NAME_LIMIT',
-  'src/family/FamilyRelationSetting.tsx:NUMBER_LIMIT',
-  'src/family/GuideSetCallName.tsx:NAME_LIMIT',
   'src/host/dev/drawAlarmEditor.ts:maxLength 128',
   'src/member/audio/audioPurchaseRules.ts:CUSTOM_COUNT_MAX_LENGTH',
   'src/music/mine/block/SingersBlock.tsx:SINGER_BLOCK_LIMIT',
