@@ -32,6 +32,11 @@ import { GuideSetCallName } from '../family/GuideSetCallName';
 import { EventEmitter } from '../core/EventEmitter';
 import { eventNames } from '../core/constants/eventNames';
 import { getRelationArray } from '../family/familyRules';
+import { AudioPurchases } from '../member/audio/AudioPurchases';
+import { SkillInterface } from '../cloud/SkillInterface';
+import { EventChannel } from '../host/EventChannel';
+import { ALARM_EDITOR_CLASS, DevAlarmEditor } from '../host/dev/DevAlarmEditor';
+import { HostEventPoster } from '../host/dev/HostEventPoster';
 import type { Arrived, PayloadCap } from './payloadCaps';
 
 /**
@@ -510,9 +515,105 @@ const TRIALS: readonly FieldTrial[] = [
       return kitMember('updateContact', 'phoneNumber');
     },
   },
+  {
+    // The label typed into the development host's own alarm editor, saved to the cloud.
+    at: 'src/host/dev/drawAlarmEditor.ts:maxLength 128',
+    cap: 128,
+    async open() {
+      installHost(createTestHost({ platform: 'android' }));
+      sentRequests = [];
+      const editor = new DevAlarmEditor({
+        send: async (_serviceKey: string, request: HostRequest) => {
+          sentRequests.push(request);
+          return { code: 'AS20000' };
+        },
+        poster: new HostEventPoster('android', new EventChannel(), new EventChannel()),
+        currentSpeaker: () => 'x-1',
+      });
+      editor.open(ALARM_EDITOR_CLASS, { isAdd: true });
+      // The editor is drawn once its code has loaded.
+      for (let i = 0; i < 100 && !screen.queryByLabelText('label'); i += 1)
+        await act(async () => settle(1, { timers: true }));
+      return screen.getByLabelText('label');
+    },
+    async write() {
+      fireEvent.click(screen.getByText('Save'));
+      await turns();
+      return bodyText(sentRequests[0], 'alarmLabel');
+    },
+  },
+  {
+    // A count of episodes typed for a custom purchase, whose price is asked for that count.
+    at: 'src/member/audio/audioPurchaseRules.ts:CUSTOM_COUNT_MAX_LENGTH',
+    cap: 5,
+    text: (size) => '1'.repeat(size),
+    async open() {
+      const host = createTestHost({ platform: 'android' });
+      host.answer('RN', 'networkType', async () => 'WIFI');
+      installHost(host);
+      pricePaths = [];
+      vi.spyOn(SkillInterface, 'getPrice').mockImplementation((path, callback) => {
+        pricePaths.push(path ?? '');
+        if (pricePaths.length === 1)
+          callback({
+            code: 0,
+            result: {
+              startProgramId: 16,
+              couldBuyProgramCount: 200_000,
+              items: [{ level: 10, price: '1.80' }],
+            },
+          });
+      });
+      vi.spyOn(Actions, 'pop').mockImplementation(() => true);
+      render(
+        <AudioPurchases
+          name="AudioPurchases"
+          albumInfo={{ cpContentId: 'au-1', contentName: '长夜书', cpName: 'demo' }}
+          albumChargeType={2}
+          isFromAudioAlbumDetails
+          joinType="16"
+        />,
+      );
+      await turns();
+      fireEvent.click(screen.getByTestId('AudioPurchases.custom'));
+      return screen.getByTestId('AudioPurchases.count');
+    },
+    async write() {
+      return /[?&]count=(\d+)/.exec(pricePaths.at(-1) ?? '')?.[1];
+    },
+  },
 ];
 
+let pricePaths: string[] = [];
 let queries: string[] = [];
 let searched: () => unknown[] = () => [];
 
-export const FIELD_CAPS: readonly PayloadCap[] = TRIALS.map(fieldCap);
+/** The name of a friend's contact as the calling kit holds it, handed to the name editor. */
+const friendNameToEditor: PayloadCap = {
+  at: 'src/family/FamilyContactDetials.tsx:NAME_LIMIT',
+  cap: 8,
+  over: 'cut',
+  async tryAt(size) {
+    try {
+      familyHost();
+      render(
+        <FamilyContactDetials
+          contactInfo={{ ...FRIEND, nickName: '名'.repeat(size) }}
+          fromType={3}
+          relationArray={getRelationArray()}
+        />,
+      );
+      await turns();
+      fireEvent.click(screen.getByText('设置名字和家庭角色'));
+      const [, props] =
+        vi.mocked(Actions.push).mock.calls.find(([scene]) => scene === 'FamilyRelationSetting') ?? [];
+      const name = (props as { nickName?: unknown } | undefined)?.nickName;
+      return typeof name === 'string' ? name.length : 'refused';
+    } finally {
+      cleanup();
+      vi.restoreAllMocks();
+    }
+  },
+};
+
+export const FIELD_CAPS: readonly PayloadCap[] = [...TRIALS.map(fieldCap), friendNameToEditor];

@@ -357,9 +357,6 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
  * the finder does not find, fails the check.
  */
 export const CAPS_STILL_TO_TRY: readonly string[] = [
-  'src/family/FamilyContactDetials.tsx:NAME_LIMIT',
-  'src/host/dev/drawAlarmEditor.ts:maxLength 128',
-  'src/member/audio/audioPurchaseRules.ts:CUSTOM_COUNT_MAX_LENGTH',
   'src/music/mine/block/SingersBlock.tsx:SINGER_BLOCK_LIMIT',
   'src/music/mine/preference/AddMusicPreference.tsx:GENRE_LIMIT',
   'src/ui/SoundHomeView/MusicPage/sharePoster.ts:SHARE_KG_MUSIC_MAX_LENGTH',
