@@ -15,7 +15,9 @@ import { VoiceprintTrainAddOne } from '../settings/voiceprint/VoiceprintTrainAdd
 import { Voiceprint } from '../settings/Voiceprint';
 import { ClockSetting } from '../skills/alarm/ClockSetting';
 import { AddSingers } from '../music/mine/preference/AddSingers';
-import { installContentQueryHost } from '../music/mine/test-support/contentQueryHost';
+import { arrive, installContentQueryHost } from '../music/mine/test-support/contentQueryHost';
+import { AddMusicPreference } from '../music/mine/preference/AddMusicPreference';
+import { SINGER_BLOCK_LIMIT } from '../music/mine/block/SingersBlock';
 import { Mqtt } from '../speaker/channel';
 import { VOIPKSInterface } from '../family/VOIPKSInterface';
 import { str } from '../core/str';
@@ -616,4 +618,72 @@ const friendNameToEditor: PayloadCap = {
   },
 };
 
-export const FIELD_CAPS: readonly PayloadCap[] = [...TRIALS.map(fieldCap), friendNameToEditor];
+/** Ends a trial drawn on the screen, whatever it came to. */
+async function onScreen(trial: () => Promise<Arrived>): Promise<Arrived> {
+  try {
+    return await trial();
+  } finally {
+    cleanup();
+    vi.restoreAllMocks();
+  }
+}
+
+/** One more genre chosen and saved, when one less than `size` are chosen already. */
+const genresChosen: PayloadCap = {
+  at: 'src/music/mine/preference/AddMusicPreference.tsx:GENRE_LIMIT',
+  cap: 20,
+  over: 'refused',
+  tryAt: (size) =>
+    onScreen(async () => {
+      const preferences = Array.from({ length: size + 1 }, (_, i) => ({
+        contentId: `g-${i}`,
+        contentName: `风格${i}`,
+        preferenceFlag: i < size - 1 ? '1' : '0',
+      }));
+      const cloud = await installContentQueryHost({
+        queryGenrePreference: { code: 0, msg: 'success', result: { preferences } },
+        addMusicPreference: { code: 0, msg: 'success' },
+      });
+      render(<AddMusicPreference name="AddMusicPreference" />);
+      await act(arrive);
+      const next = screen.getByTestId(`bubble-g-${size - 1}`);
+      fireEvent.click(next);
+      if (next.getAttribute('aria-selected') !== 'true') return 'refused';
+      fireEvent.click(screen.getByTestId('preference-finish'));
+      await act(arrive);
+      const saved = (cloud.sent('addMusicPreference')[0] as { contentIds?: unknown } | undefined)?.contentIds;
+      return Array.isArray(saved) ? saved.length : 'refused';
+    }),
+};
+
+/** One more singer added to the block list when it holds one less than `size`, as the block list opens the search. */
+const singersBlocked: PayloadCap = {
+  at: 'src/music/mine/block/SingersBlock.tsx:SINGER_BLOCK_LIMIT',
+  cap: 500,
+  over: 'refused',
+  tryAt: (size) =>
+    onScreen(async () => {
+      const cloud = await installContentQueryHost({
+        SearchArtist: {
+          code: 0,
+          result: { programs: [{ token: 'ar-1', title: '歌手1', type: 5, contentType: '3' }], more: false },
+        },
+        AddArtistBlocklist: { code: 0, msg: 'success' },
+      });
+      render(<AddSingers name="AddSingers" blockNumber={size - 1} maxNumber={SINGER_BLOCK_LIMIT} />);
+      await act(arrive);
+      keyIn(screen.getByTestId('add-singers-input'), '歌手');
+      fireEvent.click(screen.getByTestId('add-singers-search'));
+      await act(arrive);
+      fireEvent.click(screen.getByTestId('singer-add-ar-1'));
+      await act(arrive);
+      return cloud.sent('AddArtistBlocklist').length === 1 ? size : 'refused';
+    }),
+};
+
+export const FIELD_CAPS: readonly PayloadCap[] = [
+  ...TRIALS.map(fieldCap),
+  friendNameToEditor,
+  genresChosen,
+  singersBlocked,
+];

@@ -357,8 +357,6 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
  * the finder does not find, fails the check.
  */
 export const CAPS_STILL_TO_TRY: readonly string[] = [
-  'src/music/mine/block/SingersBlock.tsx:SINGER_BLOCK_LIMIT',
-  'src/music/mine/preference/AddMusicPreference.tsx:GENRE_LIMIT',
   'src/ui/SoundHomeView/MusicPage/sharePoster.ts:SHARE_KG_MUSIC_MAX_LENGTH',
 ];
 
