@@ -58,6 +58,8 @@ interface FieldTrial {
   text?(size: number): string;
   /** The screen guards against a second tap within a moment: its time is the test's, and moves on. */
   guardsTaps?: boolean;
+  /** For a write the simulated cloud checks: the service, the request the client sent, and what a success is. */
+  cloud?: { serviceKey: string; sent(): HostRequest | undefined; accepted(answer: unknown): boolean };
 }
 
 /** Types the text into the field as a keyboard does: the field's own `maxlength` stops it. */
@@ -238,17 +240,28 @@ function commonPrompt(maxLength?: number): Pick<FieldTrial, 'open' | 'write'> {
   };
 }
 
+/** The demo account's speaker and home in the simulated cloud: a name written at the cap goes to it. */
 const SPEAKER = {
-  devId: 'd-1',
-  xinDevId: 'x-1',
+  devId: 'd-30000001',
+  xinDevId: 'x-40000001',
   devName: '客厅的音箱',
   prodId: 'N001',
-  homeId: 'h-1',
+  homeId: 'h-20000001',
   status: 'online',
   services: '',
 };
 
 let sentRequests: HostRequest[] = [];
+const renameRequest = () => sentRequests.find((request) => request.method === 'PUT');
+
+/** The demo account's speaker in the simulated cloud: an alarm written at the cap goes to it. */
+const ALARM_SPEAKER = 'x-40000001';
+const alarmCloud: FieldTrial['cloud'] = {
+  serviceKey: 'skill',
+  sent: () => sentRequests[0],
+  accepted: (answer) =>
+    typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === 'AS20000',
+};
 
 const TRIALS: readonly FieldTrial[] = [
   { at: 'src/shell/layers/CommonModal.tsx:DEFAULT_MAX_LENGTH', cap: 500, ...commonPrompt() },
@@ -259,7 +272,7 @@ const TRIALS: readonly FieldTrial[] = [
     at: 'src/settings/SoundSettingActions.tsx:NAME_MAX',
     cap: 32,
     open() {
-      sentRequests = hostKeeping('iot', { devId: 'd-1' });
+      sentRequests = hostKeeping('iot', { devId: SPEAKER.devId });
       vi.spyOn(VOIPKSInterface, 'checkSupportOrbix9').mockImplementation((done) => done?.(0));
       for (const operation of ['push', 'pop', 'popTo', 'replace'] as const)
         vi.spyOn(Actions, operation).mockImplementation((() => true) as never);
@@ -270,10 +283,15 @@ const TRIALS: readonly FieldTrial[] = [
     },
     async write() {
       await press('setting-rename-confirm');
-      return bodyText(
-        sentRequests.find((r) => r.method === 'PUT'),
-        'name',
-      );
+      return bodyText(renameRequest(), 'name');
+    },
+    cloud: {
+      serviceKey: 'iot',
+      sent: renameRequest,
+      accepted: (answer) =>
+        typeof answer === 'object' &&
+        answer !== null &&
+        (answer as { devId?: unknown }).devId === SPEAKER.devId,
     },
   },
   {
@@ -282,7 +300,7 @@ const TRIALS: readonly FieldTrial[] = [
     cap: 128,
     open() {
       sentRequests = hostKeeping('skill', { code: 'AS20000', msg: 'success' }, 'ios');
-      AppGlobals.xinDevId = 'x-40000001';
+      AppGlobals.xinDevId = ALARM_SPEAKER;
       vi.spyOn(BiDataInterface, 'BIForNormal').mockImplementation(() => undefined);
       vi.spyOn(Actions, 'pop').mockImplementation(() => true);
       const ref = createRef<ClockSetting>();
@@ -295,6 +313,7 @@ const TRIALS: readonly FieldTrial[] = [
       await press('clock-save');
       return bodyText(sentRequests[0], 'alarmLabel');
     },
+    cloud: alarmCloud,
   },
   {
     // A voiceprint's name, handed to the speaker when the training starts.
@@ -530,7 +549,7 @@ const TRIALS: readonly FieldTrial[] = [
           return { code: 'AS20000' };
         },
         poster: new HostEventPoster('android', new EventChannel(), new EventChannel()),
-        currentSpeaker: () => 'x-1',
+        currentSpeaker: () => ALARM_SPEAKER,
       });
       editor.open(ALARM_EDITOR_CLASS, { isAdd: true });
       // The editor is drawn once its code has loaded.
@@ -543,6 +562,7 @@ const TRIALS: readonly FieldTrial[] = [
       await turns();
       return bodyText(sentRequests[0], 'alarmLabel');
     },
+    cloud: alarmCloud,
   },
   {
     // A count of episodes typed for a custom purchase, whose price is asked for that count.
@@ -680,6 +700,30 @@ const singersBlocked: PayloadCap = {
       return cloud.sent('AddArtistBlocklist').length === 1 ? size : 'refused';
     }),
 };
+
+/** A write the simulated cloud checks the size of, as the client sends it with a text at the cap. */
+export interface CloudWriteAtCap {
+  at: string;
+  serviceKey: string;
+  accepted(answer: unknown): boolean;
+  requestAtCap(): Promise<HostRequest | undefined>;
+}
+
+export const CLOUD_WRITES_AT_CAP: readonly CloudWriteAtCap[] = TRIALS.flatMap(({ cloud, ...trial }) =>
+  cloud
+    ? [
+        {
+          at: trial.at,
+          serviceKey: cloud.serviceKey,
+          accepted: cloud.accepted,
+          async requestAtCap() {
+            await fieldCap({ ...trial, cloud }).tryAt(trial.cap);
+            return cloud.sent();
+          },
+        },
+      ]
+    : [],
+);
 
 export const FIELD_CAPS: readonly PayloadCap[] = [
   ...TRIALS.map(fieldCap),

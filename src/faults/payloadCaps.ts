@@ -16,6 +16,10 @@ import { storeOf, turns } from './test-support/cloudSweep';
 import { LISTED_SPEAKER } from './forgedEvents';
 import { textOfLength } from './answerChanges';
 import { FIELD_CAPS } from './payloadCapFields';
+import { MusicUtil } from '../ui/SoundHomeView/MusicPage/MusicUtil';
+import { resetSharePoster, SHARE_KG_MUSIC_MAX_LENGTH } from '../ui/SoundHomeView/MusicPage/sharePoster';
+import { SupportDeviceSingleton } from '../speaker/catalogue';
+import { vi } from 'vitest';
 import { musicInterfaceInfo } from '../cloud/BIForMusicInterface';
 import { musicEnums } from '../core/constants/musicEnums';
 import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
@@ -153,6 +157,51 @@ function chosenSingers(size: number): Arrived {
   while (pages.page.every((entry) => entry.isSelect === true)) pages.refresh();
   const free = pages.page.findIndex((entry) => entry.isSelect !== true);
   return pages.toggle(free) ? pages.contentIds.length : 'refused';
+}
+
+/** The mark a cut share text ends with. */
+const CUT_MARK = '...';
+
+/**
+ * A song of the partner music service shared with a title of `size` characters: how many of them the
+ * share page's link carries (a cut title ends with its mark).
+ */
+async function sharedTitle(size: number): Promise<Arrived> {
+  resetSharePoster();
+  const host = createTestHost({ platform: 'android' });
+  const files = new Set<string>();
+  host.answer('RN', 'networkType', async () => 'WIFI');
+  host.answer('RN', 'downloadFileWithFileName', async (dir, name) => {
+    files.add(`${String(dir)}${String(name)}`);
+    return true;
+  });
+  host.answer('RN', 'getFilesAllName', async () => []);
+  host.answer('RN', 'fileIsExists', async (dir, name) => files.has(`${String(dir)}${String(name)}`));
+  installHost(host);
+  const spies = [
+    vi.spyOn(SupportDeviceSingleton, 'getSpeakerInfo').mockImplementation(() => ''),
+    vi.spyOn(SupportDeviceSingleton, 'getAppConfigVersion').mockImplementation(() => 1),
+  ];
+  try {
+    MusicUtil.preSharePlacard({
+      currentType: 5,
+      currentToken: 'kg-1',
+      imageUrl: 'https://img.test/kg-1.jpg',
+      title: textOfLength(size),
+      author: 'Singer',
+      prodId: 'N001',
+    });
+    for (let i = 0; i < 4; i += 1) await turns(5);
+    const [call] = host.callsOf('KSShareModule', 'sharePlacard');
+    const link = String((call?.args[0] as { shareUrl?: unknown } | undefined)?.shareUrl ?? '');
+    const title = new URLSearchParams(link.split('?')[1] ?? '').get('title');
+    if (title === null) return 'refused';
+    return title.endsWith(CUT_MARK) && title.length > SHARE_KG_MUSIC_MAX_LENGTH
+      ? title.length - CUT_MARK.length
+      : title.length;
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
 }
 
 export const PAYLOAD_CAPS: readonly PayloadCap[] = [
@@ -321,6 +370,13 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
       return result === 'limit' ? 'refused' : result.chosen.favouriteMusicStyleID.length;
     },
   },
+  {
+    // The title of a shared song in the share page's link.
+    at: 'src/ui/SoundHomeView/MusicPage/sharePoster.ts:SHARE_KG_MUSIC_MAX_LENGTH',
+    cap: 20,
+    over: 'cut',
+    tryAt: sharedTitle,
+  },
   ...FIELD_CAPS,
 ];
 
@@ -356,9 +412,7 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
  * Caps the table has yet to try at their edge: printed with the figures. An entry the table tries, or one
  * the finder does not find, fails the check.
  */
-export const CAPS_STILL_TO_TRY: readonly string[] = [
-  'src/ui/SoundHomeView/MusicPage/sharePoster.ts:SHARE_KG_MUSIC_MAX_LENGTH',
-];
+export const CAPS_STILL_TO_TRY: readonly string[] = [];
 
 /** Names of the finder's kind that bound a time, a count of tries or a measure rather than a size. */
 const NOT_A_SIZE = /_MS$|SECONDS|RETRIES|RETRY|REPEATS|ROUNDS|CHECKS|WIDTH|HEIGHT|VOLUME|DRAG|REQUESTS/;
