@@ -1,6 +1,13 @@
 import { createRequire } from 'node:module';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { currentScene, endKuGouQuery, openApp, openSignedInMainTabs, putOffOtherAccountNotice } from './sim';
+import {
+  currentScene,
+  endKuGouQuery,
+  openApp,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  waitOutOtherAccountNotice,
+} from './sim';
 
 /**
  * The pages and scenes whose accessibility is checked, by the browser test and by the benchmark. A session
@@ -46,6 +53,8 @@ async function openSignedIn(page: Page, request: APIRequestContext, start: strin
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, start);
   await endKuGouQuery(page);
+  // The audits run in the page, where no handler puts the notice off: it must have come and gone before them.
+  await waitOutOtherAccountNotice(page);
 }
 
 async function mainTabsDrawn(page: Page): Promise<void> {

@@ -179,19 +179,27 @@ describe('getUserId', () => {
   });
 });
 
+/** The phone ROM's part of the music user agent, by platform, once the ROM is known. */
+const ROM_PARTS = [
+  ['android', 'rom=R-9.1,orbix=R-9.1'],
+  ['ios', 'rom=,orbix='],
+] as const;
+
+/** A fresh signer and app-wide state: the user agents are fixed the first time a run asks for them. */
+async function freshSigner(platform: (typeof ROM_PARTS)[number][0]) {
+  vi.resetModules();
+  const fresh = await import('./test-support/installMusicTestHost');
+  await fresh.installMusicTestHost(platform);
+  const { MusicSign: Sign } = await import('./MusicSign');
+  const { AppGlobals: globals } = await import('../core/AppGlobals');
+  return { Sign, globals };
+}
+
 describe('user agents', () => {
-  it.each([
-    ['android', 'rom=R-9.1,orbix=R-9.1'],
-    ['ios', 'rom=,orbix='],
-  ] as const)(
+  it.each(ROM_PARTS)(
     'on %s the stored phone ROM goes into the music user agent only, and only once',
     async (platform, romPart) => {
-      // A fresh module: the user agents are fixed the first time a run asks for them.
-      vi.resetModules();
-      const fresh = await import('./test-support/installMusicTestHost');
-      await fresh.installMusicTestHost(platform);
-      const { MusicSign: Sign } = await import('./MusicSign');
-      const { AppGlobals: globals } = await import('../core/AppGlobals');
+      const { Sign, globals } = await freshSigner(platform);
       const plain = 'model=TestPhone,brand=TestBrand,rom=,orbix=,os=14';
       expect(Sign.musicUserAgent()).toBe(plain);
       globals.phoneRom = 'R-9.1';
@@ -201,17 +209,10 @@ describe('user agents', () => {
     },
   );
 
-  it.each([
-    ['android', 'rom=R-9.1,orbix=R-9.1'],
-    ['ios', 'rom=,orbix='],
-  ] as const)(
+  it.each(ROM_PARTS)(
     'on %s a ROM the start reads after the first request is in the next one without getPhoneRom',
     async (platform, romPart) => {
-      vi.resetModules();
-      const fresh = await import('./test-support/installMusicTestHost');
-      await fresh.installMusicTestHost(platform);
-      const { MusicSign: Sign } = await import('./MusicSign');
-      const { AppGlobals: globals } = await import('../core/AppGlobals');
+      const { Sign, globals } = await freshSigner(platform);
       expect(Sign.musicUserAgent()).toBe('model=TestPhone,brand=TestBrand,rom=,orbix=,os=14');
       globals.phoneRom = 'R-9.1';
       expect(Sign.musicUserAgent()).toBe(`model=TestPhone,brand=TestBrand,${romPart},os=14`);

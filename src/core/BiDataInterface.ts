@@ -6,96 +6,20 @@ import { DBConfig } from './DBConfig';
 import { Log } from './Log';
 import { RN } from './RN';
 import { devicesManager } from './SpeakerManagers';
-import { sha256Hex } from './util/sha256';
+import { maskedDevId, maskedDigest } from './biReportMasking';
+import { sanitizeReport, type BIReport } from './biReportSanitizer';
 import { isRecord } from './readers';
 
 const TAG = 'BiDataInterface';
 
-/** A usage report: a flat record of fields named BI_key_..., texts, numbers and records of those. */
-export type BIReport = Record<string, unknown>;
+export type { BIReport } from './biReportSanitizer';
 
 const SUB_TYPE_NONE = 'BIReportSubTypeNone';
 const PAGE_VIEW_HOST_CLASS = 'com.kestrano.smartspeaker.BiDataRnInterface';
 const SETTINGS_KEY_USER_ID = 'id';
-const MASK = '*'.repeat(14);
-/** Inside a cloud answer, records and lists more than this many levels below the report are left out. */
-const ANSWER_NESTING = 3;
-
-/**
- * Field names (lower case, without "_") of token fields that name content: a song's or album's token, the
- * song on the speaker. They go out as they are; every other token field is a credential.
- */
-const CONTENT_TOKENS = new Set([
-  'token',
-  'playingtoken',
-  'obstoken',
-  'currenttoken',
-  'expectedprevioustoken',
-]);
-/** Codes and keys that let someone in: log-in, SMS and link codes; secret, private and signing keys. */
-const CREDENTIAL_CODE = /(auth|sms|verify|verification|login|bind|kugou)code$/;
-const CREDENTIAL_KEY = /(secret|private|sign|signing|app|access|session|encrypt|encryption|digest)key$/;
-const SECRET = /password|passwd|pwd$|secret|security$/;
-
-/** Whether a field holds a credential (account, access, client, music-service or speaker token, code, password, key). */
-function isCredentialField(key: string): boolean {
-  const name = key.toLowerCase().replace(/_/g, '');
-  if (name.includes('token')) return !CONTENT_TOKENS.has(name) && !name.endsWith('musictoken');
-  return SECRET.test(name) || CREDENTIAL_CODE.test(name) || CREDENTIAL_KEY.test(name);
-}
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-/** A whole answer of the cloud: its result (or data) beside a code, or a result that carries its own code. */
-function isCloudAnswer(record: BIReport): boolean {
-  if (!('result' in record) && !('data' in record)) return false;
-  return (
-    'code' in record || 'errorCode' in record || (isRecord(record.result) && 'resultCode' in record.result)
-  );
-}
-
-/**
- * The form in which a report leaves the app: credential fields (at any depth) masked like the account id, and
- * a whole cloud answer cut a few levels below the report, so no credential and no cloud answer's content
- * reaches the host's uploads. Content records (songs, albums) go out whole; a record that holds itself is
- * left out where it repeats.
- */
-function sanitizeValue(
-  key: string,
-  value: unknown,
-  depth: number,
-  cut: boolean,
-  parents: Set<object>,
-): unknown {
-  if (key !== '' && isCredentialField(key)) {
-    return typeof value === 'string' && value !== '' ? BiDataInterface.getSecureInfo(value) : undefined;
-  }
-  if (typeof value !== 'object' || value === null) return value;
-  if (parents.has(value)) return undefined;
-  const inAnswer = cut || (isRecord(value) && isCloudAnswer(value));
-  if (inAnswer && depth >= ANSWER_NESTING) return undefined;
-  parents.add(value);
-  let clean: unknown;
-  if (Array.isArray(value)) {
-    clean = value
-      .map((entry) => sanitizeValue('', entry, depth + 1, inAnswer, parents))
-      .filter((entry) => entry !== undefined);
-  } else {
-    clean = sanitizeRecord(value as BIReport, depth + 1, inAnswer, parents);
-  }
-  parents.delete(value);
-  return clean;
-}
-
-function sanitizeRecord(record: BIReport, depth: number, cut: boolean, parents: Set<object>): BIReport {
-  const out: BIReport = {};
-  for (const [key, value] of Object.entries(record)) {
-    const clean = sanitizeValue(key, value, depth, cut, parents);
-    if (clean !== undefined) out[key] = clean;
-  }
-  return out;
 }
 
 /**
@@ -109,7 +33,7 @@ export class BiDataInterface {
   /** Adds the public fields and hands the report with its type to the host. */
   static BIForNormal(report: BIReport, type: string): void {
     BiDataInterface.AddPublicInfo({ ...report }, (filled) => {
-      const clean = sanitizeRecord(filled, 0, false, new Set([filled]));
+      const clean = sanitizeReport(filled);
       if (isIOS()) host().BiDataRnInterface.reportWithParamDic(clean, type, SUB_TYPE_NONE);
       else RN.reportWithParamDicForAndroid(clean, type, SUB_TYPE_NONE);
     });
@@ -184,26 +108,12 @@ export class BiDataInterface {
 
   /** The masked SHA-256 digest of a text: the digest with its characters 19 to 32 replaced by "*". */
   static getSecureInfo(info: unknown): string {
-    if (typeof info !== 'string' || info === '') {
-      Log.warn(TAG, 'secureInfo info error');
-      return '';
-    }
-    const digest = sha256Hex(info);
-    if (digest.length < 32) {
-      Log.warn(TAG, 'secureInfo digest error');
-      return '';
-    }
-    return digest.slice(0, 18) + MASK + digest.slice(32);
+    return maskedDigest(info);
   }
 
   /** A speaker id with its first 14 characters replaced by "*"; ids shorter than that give ''. */
   static getSecureDevId(id: unknown): string {
-    if (typeof id !== 'string' || id === '') return '';
-    if (id.length < MASK.length) {
-      Log.warn(TAG, 'secureDevId id error');
-      return '';
-    }
-    return MASK + id.slice(MASK.length);
+    return maskedDevId(id);
   }
 
   /** The masked id of the first current speaker of the run (cached). */
@@ -303,88 +213,33 @@ export class BiDataInterface {
 
   static BIReportTypeInAlbumWithFrom(data: AlbumReportData | null | undefined): void {
     if (!BiDataInterface.checkRecord(data, 'BIReportTypeInAlbumWithFrom')) return;
-    const { columnId, columnName, joinType, tabId, albumId, albumInfo, tabName, from = [] } = data;
     BiDataInterface.postTimed('BIReportTypeInAlbum', {
-      BI_key_from: joinFrom(from),
-      BI_key_tab_id: tabId,
-      BI_key_tab_style: tabName,
-      BI_key_column_id: columnId,
-      BI_key_column_style: columnName,
-      BI_key_join_style: joinType,
-      BI_key_album_id: albumId,
-      BI_key_albumInfo: albumInfo,
+      ...columnFields(data),
+      BI_key_albumInfo: data.albumInfo,
     });
   }
 
-  static BIReportTypeInAlbum(
-    columnId: unknown,
-    columnName: unknown,
-    joinType: unknown,
-    tabId: unknown,
-    albumId: unknown,
-    albumInfo: unknown,
-    tabName: unknown,
-  ): void {
-    BiDataInterface.BIReportTypeInAlbumWithFrom({
-      columnId,
-      columnName,
-      joinType,
-      tabId,
-      albumId,
-      albumInfo,
-      tabName,
-    });
+  static BIReportTypeInAlbum(...args: AlbumReportArgs): void {
+    BiDataInterface.BIReportTypeInAlbumWithFrom(albumReportData(args));
   }
 
   static BIReportTypeMusicBlockWithFrom(data: MusicBlockReportData | null | undefined): void {
     if (!BiDataInterface.checkRecord(data, 'BIReportTypeMusicBlockWithFrom')) return;
-    const {
-      columnId,
-      columnName,
-      joinType,
-      tabId,
-      albumId,
-      albumInfo,
-      tabName,
-      musicId,
-      musicName,
-      musicInfo,
-    } = data;
     BiDataInterface.postTimed('BIReportTypeMusicBlock', {
-      BI_key_from: joinFrom(data.from ?? []),
-      BI_key_tab_id: tabId,
-      BI_key_tab_style: tabName,
-      BI_key_column_id: columnId,
-      BI_key_column_style: columnName,
-      BI_key_join_style: joinType,
-      BI_key_album_id: albumId,
-      BI_key_album_info: albumInfo,
-      BI_key_music_id: musicId,
-      BI_key_music_name: musicName,
-      BI_key_music_Info: musicInfo,
+      ...columnFields(data),
+      BI_key_album_info: data.albumInfo,
+      BI_key_music_id: data.musicId,
+      BI_key_music_name: data.musicName,
+      BI_key_music_Info: data.musicInfo,
     });
   }
 
   static BIReportTypeMusicBlock(
-    columnId: unknown,
-    columnName: unknown,
-    joinType: unknown,
-    tabId: unknown,
-    albumId: unknown,
-    albumInfo: unknown,
-    tabName: unknown,
-    musicId: unknown,
-    musicName: unknown,
-    musicInfo: unknown,
+    ...args: [...AlbumReportArgs, musicId: unknown, musicName: unknown, musicInfo: unknown]
   ): void {
+    const [musicId, musicName, musicInfo] = args.slice(ALBUM_REPORT_ARGS);
     BiDataInterface.BIReportTypeMusicBlockWithFrom({
-      columnId,
-      columnName,
-      joinType,
-      tabId,
-      albumId,
-      albumInfo,
-      tabName,
+      ...albumReportData(args),
       musicId,
       musicName,
       musicInfo,
@@ -669,6 +524,36 @@ export class BiDataInterface {
 
 function joinFrom(from: unknown): string {
   return Array.isArray(from) ? from.join('-') : '';
+}
+
+/** The fields an album entry and a music block report share: where the user came from and the album. */
+function columnFields(data: AlbumReportData): BIReport {
+  return {
+    BI_key_from: joinFrom(data.from ?? []),
+    BI_key_tab_id: data.tabId,
+    BI_key_tab_style: data.tabName,
+    BI_key_column_id: data.columnId,
+    BI_key_column_style: data.columnName,
+    BI_key_join_style: data.joinType,
+    BI_key_album_id: data.albumId,
+  };
+}
+
+/** The album entry report's values in the order its positional form takes them. */
+type AlbumReportArgs = [
+  columnId: unknown,
+  columnName: unknown,
+  joinType: unknown,
+  tabId: unknown,
+  albumId: unknown,
+  albumInfo: unknown,
+  tabName: unknown,
+];
+const ALBUM_REPORT_ARGS = 7;
+
+function albumReportData(args: readonly unknown[]): AlbumReportData {
+  const [columnId, columnName, joinType, tabId, albumId, albumInfo, tabName] = args;
+  return { columnId, columnName, joinType, tabId, albumId, albumInfo, tabName };
 }
 
 /** The values of an album entry report. */

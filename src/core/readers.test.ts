@@ -11,6 +11,7 @@ import {
   recordOrJson,
   scalarText,
   textOf,
+  textOnly,
 } from './readers';
 
 describe('readers of untyped values', () => {
@@ -47,15 +48,17 @@ describe('readers of untyped values', () => {
     expect(field(value, name)).toBe(expected);
   });
 
-  it.each<[unknown, string, boolean]>([
-    [undefined, '', false],
-    [null, '', false],
-    ['', '', false],
-    ['a', 'a', true],
-    [0, '0', false],
-    [false, 'false', false],
-  ])('reads %j as the text %j', (value, text, nonEmpty) => {
+  it.each<[unknown, string, string, boolean]>([
+    [undefined, '', '', false],
+    [null, '', '', false],
+    ['', '', '', false],
+    ['a', 'a', 'a', true],
+    [0, '0', '', false],
+    [false, 'false', '', false],
+    [{ a: 1 }, '[object Object]', '', false],
+  ])('reads %j as the text %j (text only: %j)', (value, text, onlyText, nonEmpty) => {
     expect(textOf(value)).toBe(text);
+    expect(textOnly(value)).toBe(onlyText);
     expect(isNonEmptyText(value)).toBe(nonEmpty);
   });
 

@@ -38,6 +38,11 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The value when it is a text; anything else (numbers too) gives the empty text. */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** Whether the value is a text that is not empty. */
 export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -2,13 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
-import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
-import { Log } from '../core/Log';
-import { RN } from '../core/RN';
 import { str } from '../core/str';
-import { ToastHelper } from '../core/ToastHelper';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import type { BaseScreenProps } from '../shell/BaseComponent';
@@ -25,8 +21,6 @@ const TAG = 'FamilyCallLogDetails';
 const FIRST_READ_MS = 500;
 const CLOSE_MS = 500;
 const NAVIGATION_BAR_HEIGHT = 48;
-const NO_NETWORK = 2;
-const CONNECT_TIMEOUT = -4;
 
 export interface FamilyCallLogDetailsProps extends BaseScreenProps {
   remotePhoneNumber?: string;
@@ -125,38 +119,15 @@ export class FamilyCallLogDetails extends CallRecordsScreen<
 
   readonly deleteCallRecord = (): void => {
     this.setState({ tipVisible: false });
-    BiDataInterface.BIForNormal({ BI_key_record_operate: 'delete' }, 'BIReportTypeParlinoRecord');
-    void RN.getNetworkType().then(
-      (type) => {
-        if (!this.mounted) return;
-        if (type === 'None') {
-          ToastHelper.showToast(str('FamilyCallguide.networkError'));
-          return;
-        }
-        const merged = this.mergedCallLog;
-        if (merged === undefined || merged === null || merged === '') {
-          Log.error(TAG, 'deleteCallRecord error');
-          return;
-        }
-        this.setState({ isLoadSuccess: false, loadingMsg: str('family_phoneBook.deleting') });
-        VOIPKSInterface.deleteCallLog(merged, (status) => {
-          if (!this.mounted) return;
-          if (status === 200) {
-            this.showToast(str('family_phoneBook.deleteCallRecordSuccess'));
-            EventEmitter.push(eventNames.REFRESH_CALL_RECORDS, DETAILS_CALL_LOG, true);
-          } else {
-            this.setState({ isLoadSuccess: true });
-            this.showToast(
-              status === NO_NETWORK || status === CONNECT_TIMEOUT
-                ? str('FamilyCallguide.networkError')
-                : str('family_phoneBook.deleteCallRecordFailure'),
-            );
-          }
-          this.setState({ loadingMsg: str('family_phoneBook.loading') });
-        });
+    this.deleteWhenOnline(TAG, {
+      merged: () => this.mergedCallLog,
+      start: () => this.setState({ isLoadSuccess: false, loadingMsg: str('family_phoneBook.deleting') }),
+      restore: () => this.setState({ isLoadSuccess: true }),
+      finish: (deleted) => {
+        if (deleted) EventEmitter.push(eventNames.REFRESH_CALL_RECORDS, DETAILS_CALL_LOG, true);
+        this.setState({ loadingMsg: str('family_phoneBook.loading') });
       },
-      () => Log.warn(TAG, 'network type unknown'),
-    );
+    });
   };
 
   private readonly _renderItemView = ({ item }: { item: FamilyCallLogEntry }) => (

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
 import { ToastHelper } from '../core/ToastHelper';
-import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { FamilyCallLogDetails } from './FamilyCallLogDetails';
 import { FamilyCallRecordsPage, historyRowPicture, recordRowPicture } from './FamilyCallRecordsPage';
 import type { FamilyCallLogEntry } from './familyRecords';
+import { endFamilyTest, fakeTimedHost } from './test-support/familyTestHost';
 
 type Done = (...values: unknown[]) => void;
 
@@ -34,9 +33,7 @@ const record = (fields: FamilyCallLogEntry = {}) =>
   });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  testHost = createTestHost({ platform: 'android' } as never);
-  installHost(testHost);
+  testHost = fakeTimedHost({ platform: 'android' } as never);
   AppGlobals.callRecordsList = undefined;
   AppGlobals.loadCallLogResult = undefined;
   AppGlobals.appDeviceId = 'app-1';
@@ -54,11 +51,7 @@ beforeEach(() => {
   EventEmitter.subscribeIn('refreshCallRecords', (value) => void published.push(value));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  HardwareBack.reset();
-});
+afterEach(endFamilyTest);
 
 async function settle(ms = 0) {
   await act(async () => vi.advanceTimersByTimeAsync(ms));

@@ -2,13 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid, type EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
-import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { RN } from '../core/RN';
 import { str } from '../core/str';
-import { ToastHelper } from '../core/ToastHelper';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import type { BaseScreenProps } from '../shell/BaseComponent';
@@ -32,8 +29,6 @@ const DEVICE_TYPE_SPEAKER_APP = 3;
 const DEVICE_TYPE_SPEAKER = 4;
 const CALL_ACTIVE_CFRJ = 1;
 const NOT_CONNECTED = -1;
-const NO_NETWORK = 2;
-const CONNECT_TIMEOUT = -4;
 export const DETAILS_CALL_LOG = 'detailscalllog';
 
 /** The kit's record texts as records; texts that do not parse are skipped. */
@@ -281,33 +276,16 @@ export class FamilyCallRecordsPage extends CallRecordsScreen<BaseScreenProps, Fa
       return;
     }
     this.setState({ tipVisible: false });
-    BiDataInterface.BIForNormal({ BI_key_record_operate: 'delete' }, 'BIReportTypeParlinoRecord');
-    void RN.getNetworkType().then(
-      (type) => {
-        if (!this.mounted) return;
-        if (type === 'None') {
-          ToastHelper.showToast(str('FamilyCallguide.networkError'));
-          return;
-        }
-        this.setState({ getLogSuccess: false, loadingMsg: str('family_phoneBook.deleting') });
-        VOIPKSInterface.deleteCallLog(merged, (status) => {
-          if (!this.mounted) return;
-          if (status === 200) {
-            this.showToast(str('family_phoneBook.deleteCallRecordSuccess'));
-          } else if (status === NO_NETWORK || status === CONNECT_TIMEOUT) {
-            this.setState({ getLogSuccess: true });
-            this.showToast(str('FamilyCallguide.networkError'));
-          } else {
-            this.setState({ getLogSuccess: true });
-            this.showToast(str('family_phoneBook.deleteCallRecordFailure'));
-          }
-          this.setState({ loadingMsg: str('family_phoneBook.loading') });
-          this._getAllCallInfo();
-          EventEmitter.push(eventNames.REFRESH_CALL_RECORDS, DETAILS_CALL_LOG);
-        });
+    this.deleteWhenOnline(TAG, {
+      merged: () => merged,
+      start: () => this.setState({ getLogSuccess: false, loadingMsg: str('family_phoneBook.deleting') }),
+      restore: () => this.setState({ getLogSuccess: true }),
+      finish: () => {
+        this.setState({ loadingMsg: str('family_phoneBook.loading') });
+        this._getAllCallInfo();
+        EventEmitter.push(eventNames.REFRESH_CALL_RECORDS, DETAILS_CALL_LOG);
       },
-      () => Log.warn(TAG, 'network type unknown'),
-    );
+    });
   };
 
   private readonly _onPressItem = (log: FamilyCallLogEntry): void => {

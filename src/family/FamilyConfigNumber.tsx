@@ -1,30 +1,24 @@
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import type { EventSubscription } from '../host';
 import { AppConstants } from '../core/AppConstants';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
-import { EventEmitter } from '../core/EventEmitter';
 import { str } from '../core/str';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import { SystemToast } from '../platform/toast';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { LoadView } from '../shell/pieces/LoadView';
-import {
-  followContactNumbers,
-  parseNumbers,
-  readContactNumbers,
-  writeFamilyCallConfig,
-} from './familyCallConfig';
+import { parseNumbers, readContactNumbers, writeFamilyCallConfig } from './familyCallConfig';
 import { familyConfigStyles } from './FamilyConfig';
 import { publishContactUpdate } from './familyContactEvents';
 import { SelectDialog, type SelectChoice } from './SelectDialog';
+import { FamilyNumbersScreen } from './FamilyNumbersScreen';
 import { FamilyPhonebook } from './FamilyPhonebook';
 
 const TAG = 'FamilyConfigNumber';
-export const COMMON_TOAST_SHORT_TIME = 2000;
+export { COMMON_TOAST_SHORT_TIME } from './FamilyNumbersScreen';
 
 export interface FamilyConfigNumberProps extends BaseScreenProps {
   /** JSON text of the account's numbers. */
@@ -42,10 +36,11 @@ interface FamilyConfigNumberState {
 }
 
 /** The number settings: the shown number and its choice, the account's numbers, adding and managing them. */
-export class FamilyConfigNumber extends BaseComponent<FamilyConfigNumberProps, FamilyConfigNumberState> {
-  private subscriptions: (EventSubscription | undefined)[] = [];
-  private mounted = false;
-  private readonly toast = createRef<ToastComponent>();
+export class FamilyConfigNumber extends FamilyNumbersScreen<
+  FamilyConfigNumberProps,
+  FamilyConfigNumberState
+> {
+  protected override readonly readOnMount = true;
 
   constructor(props: FamilyConfigNumberProps) {
     super(props);
@@ -66,25 +61,6 @@ export class FamilyConfigNumber extends BaseComponent<FamilyConfigNumberProps, F
 
   override className(): string {
     return TAG;
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-    this._getContactNumberInfo();
-    this.subscriptions = followContactNumbers(
-      () => this._getContactNumberInfo(),
-      (text) => {
-        if (this.mounted) this.toast.current?.showCustomTime(text, COMMON_TOAST_SHORT_TIME, 'bottom');
-      },
-    );
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
-    EventEmitter.unsubscribeListeners(this.subscriptions);
-    this.subscriptions = [];
   }
 
   private choicesFor(numbers: readonly string[], shown: string): SelectChoice[] {

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
-import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
 import { resetFamilyCallEntryForTests } from './FamilyCallEntry';
@@ -18,6 +16,7 @@ import {
 } from './FamilyContactDetials';
 import type { FamilyContact } from './familyRecords';
 import { getRelationArray } from './familyRules';
+import { endFamilyTest, fakeTimedHost } from './test-support/familyTestHost';
 
 type Done = (...values: unknown[]) => void;
 
@@ -41,9 +40,7 @@ const speaker: FamilyContact = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  testHost = createTestHost();
-  installHost(testHost);
+  testHost = fakeTimedHost();
   resetFamilyContactDetialsForTests();
   resetFamilyCallEntryForTests();
   AppGlobals.familyCallVersion = 1;
@@ -65,11 +62,7 @@ beforeEach(() => {
   EventEmitter.subscribeIn('editNickNameLoading', (value) => void loading.push(value));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  HardwareBack.reset();
-});
+afterEach(endFamilyTest);
 
 async function open(props: Partial<FamilyContactDetialsProps> = {}) {
   const relationArray = getRelationArray();

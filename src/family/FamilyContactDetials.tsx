@@ -1,35 +1,35 @@
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { EventSubscription } from '../host';
 import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
-import { format } from '../core/format';
 import { Log } from '../core/Log';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
 import { HardwareBack, type BackKeyRegistration } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
-import { TextInput } from '../platform/text/TextInput';
 import { SystemToast } from '../platform/toast';
 import { CommonModal } from '../shell/layers/CommonModal';
 import { CustomNavigationBarView } from '../shell/pieces/CustomNavigationBarView';
 import { LoadView } from '../shell/pieces/LoadView';
 import { listenContactUpdate, publishContactUpdate, publishEditLoading } from './familyContactEvents';
 import { deviceMarks, hasFlag, roleName } from './FamilyDevicePage';
-import { FamilyPicture, type FamilyPictureName } from './FamilyPictures';
+import { FamilyPicture } from './FamilyPictures';
 import type { FamilyContact } from './familyRecords';
 import type { FamilyRole } from './familyRules';
+import { contactHelp, isOwnAccount, numberDialogTitle } from './contactHelpRules';
+import { ContactHelpSection, ContactMenu, ContactNumberDialog } from './ContactDetailPieces';
 import { VOIPKSInterface } from './VOIPKSInterface';
 import { FamilyPhonebook } from './FamilyPhonebook';
+import { familyStyles } from './familyStyles';
 
 const TAG = 'FamilyContactDetials';
 const DEFAULT_WAKE_UP = 'MeiraMeira';
 const NAME_LIMIT = 8;
-const NUMBER_LIMIT = 11;
 const STATUS_SUCCESS = 200;
 const NO_NETWORK = 2;
 const LOCAL_MORE_VOIP = 407;
@@ -69,18 +69,8 @@ export function contactQuery(contact: FamilyContact): { key: number; value: stri
   return { key: AppConstants.QUERY_KEY_CONTACT_ID, value: '' };
 }
 
-function isOwnAccount(contact: FamilyContact | undefined): boolean {
-  return !!contact?.accountId && contact.accountId === AppGlobals.hashAccountID;
-}
-
 function shortToast(text: string): void {
   SystemToast.show(text, SystemToast.SHORT);
-}
-
-interface HelpRow {
-  picture: FamilyPictureName;
-  device: string;
-  lines: string[];
 }
 
 /** One contact of the phonebook: name, role, devices, number and how to call it; editing, deletion, consent. */
@@ -352,20 +342,6 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
     return role !== (this.state.contact.nickName ?? '') ? role : '';
   }
 
-  private handsetLine(name: string): string {
-    return format(str('family_phoneBook.callHandsetHelpFormat'), { wakeUp: helpWakeUp, name });
-  }
-
-  private deviceLine(name: string, devName: string): string {
-    return format(str('family_phoneBook.callDeviceHelpFormat'), { wakeUp: helpWakeUp, name, devName });
-  }
-
-  private withRole(line: (name: string) => string): string[] {
-    const name = this.state.contact.nickName ?? '';
-    const role = this.otherRoleName();
-    return role !== '' ? [line(name), line(role)] : [line(name)];
-  }
-
   private renderHeader(): ReactNode {
     const { contact } = this.state;
     const familyRole = contact.familyRole ?? 0;
@@ -424,95 +400,9 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
     );
   }
 
-  private helpSection(): { heading: string; rows: HelpRow[]; tip?: string; title?: string } | undefined {
-    const { contact } = this.state;
-    const handsetRow = (): HelpRow => ({
-      picture: 'ic_device_handset',
-      device: str('ContactDetails.bindingHandset'),
-      lines: this.withRole((name) => this.handsetLine(name)),
-    });
-    const deviceRow = (picture: FamilyPictureName, device: string): HelpRow => ({
-      picture,
-      device,
-      lines: this.withRole((name) => this.deviceLine(name, device)),
-    });
-    if (AppGlobals.familyCallVersion === AppConstants.FAMILY_CALL_SERVICE_PARLINO) {
-      const rows: HelpRow[] = [];
-      if (hasFlag(contact, AppConstants.DEVICE_TYPE_UNKNOWN)) rows.push(handsetRow());
-      if (hasFlag(contact, AppConstants.DEVICE_TYPE_SPEAKER) && !contact.isContactNumber)
-        rows.push(deviceRow('ic_device_speaker', str('ContactDetails.bindingSpeaker')));
-      if (hasFlag(contact, AppConstants.DEVICE_TYPE_WATCH) && !contact.isContactNumber)
-        rows.push(deviceRow('ic_device_watch', str('ContactDetails.bindingWatch')));
-      if (hasFlag(contact, AppConstants.DEVICE_TYPE_TV))
-        rows.push(deviceRow('ic_device_tv', str('ContactDetails.bindingTv')));
-      if (rows.length > 0) return { heading: str('ContactDetails.bindingDevice'), rows };
-      return {
-        heading: str('ContactDetails.usage'),
-        rows: [handsetRow()],
-        ...(hasFlag(contact, AppConstants.DEVICE_TYPE_HANDSET)
-          ? { tip: str('ContactDetails.noneParlino') }
-          : {}),
-      };
-    }
-    const own = isOwnAccount(contact);
-    const usage = str('ContactDetails.usage');
-    const lines = (title: string, texts: string[]) => ({
-      heading: usage,
-      title,
-      rows: [{ picture: 'ic_device_handset' as const, device: '', lines: texts }],
-    });
-    if (contact.contactType === AppConstants.CONTACT_TYPE_WMK && !own)
-      return lines(
-        str('family_phoneBook.noneDeviceTitle'),
-        this.withRole((name) => this.handsetLine(name)),
-      );
-    if (own && contact.contactType === AppConstants.CONTACT_TYPE_NORMAL)
-      return lines(str('family_phoneBook.noneDeviceTitle'), [
-        str('family_phoneBook.getDeviceByBusyDevice'),
-        str('family_phoneBook.getDeviceByAddContact'),
-      ]);
-    if (this.props.myInfo?.contactType === AppConstants.CONTACT_TYPE_VOICEBOX) {
-      if (contact.contactType === AppConstants.CONTACT_TYPE_VOICEBOX)
-        return lines(
-          str('ContactDetails.speakerCallspeaker'),
-          this.withRole((name) => this.deviceLine(name, str('family_phoneBook.voicebox'))),
-        );
-      return lines(
-        str('ContactDetails.speakerCallPhone'),
-        this.withRole((name) => this.handsetLine(name)),
-      );
-    }
-    return undefined;
-  }
-
   private renderLower(): ReactNode {
-    const help = this.helpSection();
-    if (!help) return null;
-    return (
-      <View style={styles.lower}>
-        <Text style={styles.heading}>{help.heading}</Text>
-        {help.title ? <Text style={styles.helpTitle}>{help.title}</Text> : null}
-        <View style={styles.section}>
-          {help.rows.map((row, index) => (
-            <View key={`${row.device}-${index}`}>
-              {index > 0 ? <View style={styles.separator} /> : null}
-              <View style={styles.helpRow}>
-                {row.device !== '' ? <FamilyPicture name={row.picture} size={28} /> : null}
-                <View style={styles.helpLines}>
-                  {row.device !== '' ? <Text style={styles.itemLabel}>{row.device}</Text> : null}
-                  {row.lines.map((line) => (
-                    <Text key={line} style={styles.helpLine}>
-                      {line}
-                    </Text>
-                  ))}
-                </View>
-              </View>
-            </View>
-          ))}
-        </View>
-        {help.tip ? <Text style={styles.tip}>{help.tip}</Text> : null}
-      </View>
-    );
+    const help = contactHelp(this.state.contact, this.props.myInfo, helpWakeUp, this.otherRoleName());
+    return help ? <ContactHelpSection help={help} /> : null;
   }
 
   private renderBottom(): ReactNode {
@@ -531,79 +421,27 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
     return null;
   }
 
-  private numberDialogTitle(): string {
-    const type = this.state.contact.contactType;
-    if (type === AppConstants.CONTACT_TYPE_WMK) return str('family_phoneBook.mobile_phone_num');
-    if (type === AppConstants.CONTACT_TYPE_NORMAL || type === AppConstants.CONTACT_TYPE_VOICEBOX)
-      return this.isParlino
-        ? str('family_phoneBook.binding_phone_num')
-        : str('family_phoneBook.associated_mobile_phone_num');
-    return this.isParlino
-      ? str('family_phoneBook.binding_phone_num')
-      : str('family_phoneBook.mobile_phone_num');
-  }
-
   private renderNumberDialog(): ReactNode {
     return (
-      <Modal transparent visible={this.state.numberDialog} onRequestClose={this.closeNumberDialog}>
-        <View style={styles.dialogLayer}>
-          <View style={styles.dialog} testID="ContactDetials.numberDialog">
-            <Text style={styles.dialogTitle}>{this.numberDialogTitle()}</Text>
-            <View style={styles.inputLine}>
-              <TextInput
-                style={styles.input}
-                value={this.state.numberText}
-                keyboardType="numeric"
-                maxLength={NUMBER_LIMIT}
-                autoFocus
-                placeholder={str('family_phoneBook.nodeInputHandsetNumber')}
-                onChangeText={(numberText) => this.setState({ numberText })}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={str('addContact.import_contact')}
-                onPress={() => FamilyPhonebook.checkReadContactPermissions()}
-              >
-                <FamilyPicture name="ic_phonebook" size={28} />
-              </Pressable>
-            </View>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.dialogButton}
-                onPress={this.closeNumberDialog}
-              >
-                <Text style={styles.dialogButtonText}>{str('common.Common_cancel')}</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={styles.dialogButton} onPress={this.confirmNumber}>
-                <Text style={styles.dialogButtonText}>{str('common.Common_comfirms')}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <ContactNumberDialog
+        visible={this.state.numberDialog}
+        title={numberDialogTitle(this.state.contact.contactType, this.isParlino)}
+        number={this.state.numberText}
+        onChangeText={(numberText) => this.setState({ numberText })}
+        onImport={() => FamilyPhonebook.checkReadContactPermissions()}
+        onCancel={this.closeNumberDialog}
+        onConfirm={this.confirmNumber}
+      />
     );
   }
 
   private renderMenu(): ReactNode {
     return (
-      <Modal
-        transparent
+      <ContactMenu
         visible={this.state.menuVisible}
-        onRequestClose={() => this.setState({ menuVisible: false })}
-      >
-        <Pressable style={styles.menuLayer} onPress={() => this.setState({ menuVisible: false })}>
-          <View style={styles.menu}>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.menuItem}
-              onPress={() => this.setState({ menuVisible: false, deleteVisible: true })}
-            >
-              <Text style={styles.menuText}>{str('family_phoneBook.contactDetal_deleteContact')}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Modal>
+        onClose={() => this.setState({ menuVisible: false })}
+        onDelete={() => this.setState({ menuVisible: false, deleteVisible: true })}
+      />
     );
   }
 
@@ -709,46 +547,7 @@ const styles = StyleSheet.create({
   itemValue: { fontSize: 14, color: '#999999' },
   arrow: { marginLeft: 8, fontSize: 20, color: '#BBBBBB' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  lower: { marginTop: 12 },
-  heading: { marginHorizontal: 16, fontSize: 13, color: '#999999' },
-  helpTitle: { marginHorizontal: 16, marginTop: 6, fontSize: 14, color: '#191919' },
-  helpRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  helpLines: { flex: 1, marginLeft: 12 },
-  helpLine: { fontSize: 13, color: '#666666', marginTop: 2 },
-  tip: { marginHorizontal: 16, marginTop: 8, fontSize: 12, color: '#999999' },
-  bottomButton: {
-    margin: 16,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#007DFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bottomText: { fontSize: 16, color: '#FFFFFF' },
-  dialogLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  dialog: { margin: 12, borderRadius: 16, backgroundColor: '#FFFFFF', padding: 20 },
-  dialogTitle: { fontSize: 18, color: '#191919', fontWeight: '500' },
-  inputLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: '#007DFF',
-  },
-  input: { flex: 1, height: 40, fontSize: 16 },
-  dialogButtons: { flexDirection: 'row', marginTop: 16 },
-  dialogButton: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  dialogButtonText: { fontSize: 16, color: '#007DFF' },
-  menuLayer: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    top: 56,
-    right: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    elevation: 4,
-  },
-  menuItem: { paddingHorizontal: 20, height: 48, justifyContent: 'center' },
-  menuText: { fontSize: 16, color: '#FA2A2D' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bottomButton: familyStyles.blueButton,
+  bottomText: familyStyles.blueButtonText,
+  overlay: familyStyles.centredLayer,
 });

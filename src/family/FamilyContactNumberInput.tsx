@@ -21,6 +21,7 @@ import { parseNumbers, readFamilyCallConfig, writeFamilyCallConfig } from './fam
 import { FamilyGuideHeader } from './FamilyGuideHeader';
 import { FamilyPhonebook } from './FamilyPhonebook';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { familyStyles } from './familyStyles';
 
 const TAG = 'FamilyContactNumberInput';
 const NUMBER_LENGTH = 11;
@@ -488,21 +489,9 @@ const styles = StyleSheet.create({
   request: { height: 48, paddingLeft: 12, justifyContent: 'center' },
   requestText: { fontSize: 14, color: '#007DFF' },
   pale: { color: '#999999' },
-  next: {
-    margin: 16,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#007DFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  next: familyStyles.blueButton,
   nextPale: { opacity: 0.38 },
-  nextText: { fontSize: 16, color: '#FFFFFF' },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.2)',
-  },
-  loadingText: { marginTop: 8, fontSize: 14, color: '#FFFFFF' },
+  nextText: familyStyles.blueButtonText,
+  overlay: familyStyles.waitingLayer,
+  loadingText: familyStyles.waitingText,
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appChannel, installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { appChannel } from '../host';
+import { type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter } from '../core/EventEmitter';
-import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
 import { resetFamilyCallEntryForTests } from './FamilyCallEntry';
@@ -19,6 +18,7 @@ import {
   splitContacts,
 } from './FamilyDevicePage';
 import { getRelationArray } from './familyRules';
+import { endFamilyTest, fakeTimedHost } from './test-support/familyTestHost';
 
 type Done = (...values: unknown[]) => void;
 
@@ -33,9 +33,7 @@ let addStatus: number;
 let loading: unknown[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  testHost = createTestHost();
-  installHost(testHost);
+  testHost = fakeTimedHost();
   AppGlobals.devicePageDataCache = undefined;
   AppGlobals.CallModule_IsSubscribeAddNumber = false;
   AppGlobals.isCaasSdkInited = true;
@@ -57,11 +55,7 @@ beforeEach(() => {
   EventEmitter.subscribeIn('editNickNameLoading', (value) => void loading.push(value));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  HardwareBack.reset();
-});
+afterEach(endFamilyTest);
 
 async function open() {
   const view = render(<FamilyDevicePage />);

@@ -4,6 +4,7 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { DeviceStore } from '../core/DeviceStore';
 import { FamilyFeePackageAutoOrder, type FreePackageSummary } from './FamilyFeePackageAutoOrder';
+import { claims as claimsOf, feePackage } from './test-support/feePackages';
 
 type Done = (...values: unknown[]) => void;
 
@@ -14,22 +15,14 @@ let testHost: TestHost;
 let packages: unknown[] | undefined;
 
 const pkg = (deviceId: string, packageId: string, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    deviceId,
-    packageId,
-    packageType: 1,
-    initialTime: 100,
+  feePackage(deviceId, packageId, {
     remainingTime: 100,
     startToUse: new Date('2026-03-05T10:00:00').getTime(),
     effectiveDate: new Date('2026-06-03T10:00:00').getTime(),
-    payType: 0,
-    isOrdered: false,
     ...extra,
   });
 
-function claims(): unknown[][] {
-  return testHost.callsOf('VOIPForRN', 'buyCallPackages').map((c) => c.args.slice(0, 2));
-}
+const claims = () => claimsOf(testHost);
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });

@@ -3,6 +3,7 @@ import { installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { FamilyFeePackageRemind } from './FamilyFeePackageRemind';
+import { claims as claimsOf, feePackage } from './test-support/feePackages';
 
 vi.mock('./familySupport', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./familySupport')>()),
@@ -23,22 +24,14 @@ const speaker = (deviceId: string, productType = 'N001') =>
   JSON.stringify({ deviceId, deviceType: 4, productType, deviceName: `音箱${deviceId}` });
 const phone = JSON.stringify({ deviceId: 'app-1', deviceType: 3, productType: '' });
 const pkg = (deviceId: string, packageId: string, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    deviceId,
-    packageId,
-    packageType: 1,
-    initialTime: 100,
+  feePackage(deviceId, packageId, {
     remainingTime: 80,
     startToUse: NOW - DAY,
     effectiveDate: NOW + 30 * DAY,
-    payType: 0,
-    isOrdered: false,
     ...extra,
   });
 
-function claims(): unknown[][] {
-  return testHost.callsOf('VOIPForRN', 'buyCallPackages').map((c) => c.args.slice(0, 2));
-}
+const claims = () => claimsOf(testHost);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appChannel, installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { appChannel } from '../host';
+import { type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
-import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { KeyboardNotices } from '../platform/keyboard';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
 import { FamilyContactNumberInput, type FamilyContactNumberInputProps } from './FamilyContactNumberInput';
-import { resetFamilyCallEntryForTests } from './FamilyCallEntry';
 import { FamilyGuideRegister } from './FamilyGuideRegister';
 import { FamilyPhonebook } from './FamilyPhonebook';
 import { GuideSetCallName } from './GuideSetCallName';
+import { endFamilyTest, signedInFamilyHost } from './test-support/familyTestHost';
 
 type Done = (...values: unknown[]) => void;
 
@@ -33,11 +32,7 @@ function configText(numbers: string[]): string {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  testHost = createTestHost();
-  installHost(testHost);
-  resetFamilyCallEntryForTests();
-  AppGlobals.hashAccountID = 'hash-1';
+  testHost = signedInFamilyHost();
   AppGlobals.appDeviceId = 'app-1';
   AppGlobals.CurrentWakeUp = undefined;
   AppGlobals.isParlinoPageCreated = false;
@@ -63,11 +58,7 @@ beforeEach(() => {
   vi.spyOn(Actions, 'replace').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  HardwareBack.reset();
-});
+afterEach(endFamilyTest);
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -9,6 +9,7 @@ import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { FamilyContactNumberInput, type NumberStepResult } from './FamilyContactNumberInput';
 import { FamilyGuideHeader } from './FamilyGuideHeader';
 import { GuideSetCallName } from './GuideSetCallName';
+import { familyStyles } from './familyStyles';
 
 const TAG = 'FamilyGuideRegister';
 
@@ -225,13 +226,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { fontSize: 40, color: '#FFFFFF' },
-  button: {
-    margin: 16,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#007DFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  button: familyStyles.blueButton,
+  buttonText: familyStyles.blueButtonText,
 });

@@ -1,6 +1,5 @@
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { EventSubscription } from '../host';
 import { AppConstants } from '../core/AppConstants';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
@@ -11,13 +10,14 @@ import { Util } from '../core/Util';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import { SystemToast } from '../platform/toast';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { LoadView } from '../shell/pieces/LoadView';
-import { followContactNumbers, readContactNumbers, writeFamilyCallConfig } from './familyCallConfig';
-import { COMMON_TOAST_SHORT_TIME } from './FamilyConfigNumber';
+import { readContactNumbers, writeFamilyCallConfig } from './familyCallConfig';
+import { FamilyNumbersScreen } from './FamilyNumbersScreen';
 import { FamilyPhonebook } from './FamilyPhonebook';
+import { familyStyles } from './familyStyles';
 
 const TAG = 'FamilyNumberManager';
 
@@ -42,11 +42,10 @@ function toast(text: string): void {
 }
 
 /** The account's contact numbers, deleted one at a time (never the shown number), and the way to add one. */
-export class FamilyNumberManager extends BaseComponent<FamilyNumberManagerProps, FamilyNumberManagerState> {
-  private subscriptions: (EventSubscription | undefined)[] = [];
-  private mounted = false;
-  private readonly toast = createRef<ToastComponent>();
-
+export class FamilyNumberManager extends FamilyNumbersScreen<
+  FamilyNumberManagerProps,
+  FamilyNumberManagerState
+> {
   constructor(props: FamilyNumberManagerProps) {
     super(props);
     this.state = {
@@ -72,24 +71,6 @@ export class FamilyNumberManager extends BaseComponent<FamilyNumberManagerProps,
 
   override className(): string {
     return TAG;
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-    this.subscriptions = followContactNumbers(
-      () => this._getContactNumberInfo(),
-      (text) => {
-        if (this.mounted) this.toast.current?.showCustomTime(text, COMMON_TOAST_SHORT_TIME, 'bottom');
-      },
-    );
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
-    EventEmitter.unsubscribeListeners(this.subscriptions);
-    this.subscriptions = [];
   }
 
   _getContactNumberInfo(): void {
@@ -229,11 +210,6 @@ const styles = StyleSheet.create({
   deleteMark: { fontSize: 22, color: '#FA2A2D' },
   add: { margin: 16, height: 40, justifyContent: 'center' },
   addText: { fontSize: 16, color: '#007DFF' },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.2)',
-  },
-  loadingText: { marginTop: 8, fontSize: 14, color: '#FFFFFF' },
+  overlay: familyStyles.waitingLayer,
+  loadingText: familyStyles.waitingText,
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { EventEmitter } from '../core/EventEmitter';
@@ -9,9 +8,9 @@ import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
 import { AddContact } from './AddContact';
-import { resetFamilyCallEntryForTests } from './FamilyCallEntry';
 import { FamilyRelationSetting, type FamilyRelationSettingProps } from './FamilyRelationSetting';
 import { getRelationArray } from './familyRules';
+import { endFamilyTest, signedInFamilyHost } from './test-support/familyTestHost';
 
 type Done = (...values: unknown[]) => void;
 
@@ -21,11 +20,7 @@ let handsets: unknown[];
 let edits: unknown[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  testHost = createTestHost();
-  installHost(testHost);
-  resetFamilyCallEntryForTests();
-  AppGlobals.hashAccountID = 'hash-1';
+  testHost = signedInFamilyHost();
   checked = [];
   handsets = [];
   edits = [];
@@ -39,11 +34,7 @@ beforeEach(() => {
   EventEmitter.subscribeIn('editNickName', (value) => void edits.push(value));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  HardwareBack.reset();
-});
+afterEach(endFamilyTest);
 
 function open(props: Partial<FamilyRelationSettingProps> = {}) {
   const relationArray = getRelationArray();

@@ -24,6 +24,7 @@ import type { FamilyContact } from './familyRecords';
 import { removeBlanks, type FamilyRole } from './familyRules';
 import { VOIPKSInterface } from './VOIPKSInterface';
 import { FamilyPhonebook } from './FamilyPhonebook';
+import { familyStyles } from './familyStyles';
 
 const TAG = 'FamilyRelationSetting';
 const NAME_LIMIT = 8;
@@ -407,14 +408,7 @@ const styles = StyleSheet.create({
   numberInput: { flex: 1 },
   phoneBook: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   roles: { marginTop: 4, marginBottom: 16 },
-  save: {
-    margin: 16,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#007DFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontSize: 16, color: '#FFFFFF' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  save: familyStyles.blueButton,
+  saveText: familyStyles.blueButtonText,
+  overlay: familyStyles.centredLayer,
 });

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
-import { AppGlobals } from '../core/AppGlobals';
+import { type TestHost } from '../host/test/createTestHost';
 import { EventEmitter } from '../core/EventEmitter';
 import { Util } from '../core/Util';
-import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
-import { resetFamilyCallEntryForTests } from './FamilyCallEntry';
 import { FamilyConfig, dealStereoSelected, shortName } from './FamilyConfig';
 import { FamilyConfigNumber } from './FamilyConfigNumber';
 import { listenContactUpdate } from './familyContactEvents';
 import { FamilyNumberManager } from './FamilyNumberManager';
+import { endFamilyTest, signedInFamilyHost } from './test-support/familyTestHost';
 
 type Done = (...values: unknown[]) => void;
 
@@ -22,11 +19,7 @@ let writes: Record<string, unknown>[];
 let writeAnswer: unknown;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  testHost = createTestHost();
-  installHost(testHost);
-  resetFamilyCallEntryForTests();
-  AppGlobals.hashAccountID = 'hash-1';
+  testHost = signedInFamilyHost();
   config = {
     callerPermit: 0,
     calleeDeviceId: 'x-2',
@@ -52,11 +45,7 @@ beforeEach(() => {
   vi.spyOn(Actions, 'popTo').mockImplementation(() => true);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  HardwareBack.reset();
-});
+afterEach(endFamilyTest);
 
 async function settle(ms = 0): Promise<void> {
   await act(async () => {

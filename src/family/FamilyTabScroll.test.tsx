@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { type TestHost } from '../host/test/createTestHost';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { DBConfig } from '../core/DBConfig';
@@ -9,6 +8,7 @@ import { EventEmitter } from '../core/EventEmitter';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { FamilyTabScroll } from './FamilyTabScroll';
+import { endFamilyTest, fakeTimedHost } from './test-support/familyTestHost';
 
 type Done = (...values: unknown[]) => void;
 
@@ -40,9 +40,7 @@ const freePackage = (extra: Record<string, unknown> = {}) =>
   });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  testHost = createTestHost();
-  installHost(testHost);
+  testHost = fakeTimedHost();
   AppGlobals.appDeviceId = 'app-1';
   AppGlobals.hasMountTabscroll = true;
   counts = [];
@@ -75,11 +73,7 @@ beforeEach(() => {
   void DBConfig.set('isVoipDurationUnlimitShowed', '1');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  HardwareBack.reset();
-});
+afterEach(endFamilyTest);
 
 async function open(initialPage?: string) {
   const view = render(<FamilyTabScroll {...(initialPage ? { initialPage } : {})} />);

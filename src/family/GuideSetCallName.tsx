@@ -20,6 +20,7 @@ import type { FamilyContact, FamilyRegistration } from './familyRecords';
 import { type FamilyRole } from './familyRules';
 import { ROLE_ORDER } from './FamilyRelationSetting';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { familyStyles } from './familyStyles';
 
 const TAG = 'GuideSetCallName';
 const NAME_LIMIT = 8;
@@ -366,20 +367,8 @@ const styles = StyleSheet.create({
   label: { marginTop: 20, fontSize: 14, color: '#666666' },
   input: { height: 44, fontSize: 16, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
   error: { marginTop: 4, fontSize: 12, color: '#FA2A2D' },
-  finish: {
-    margin: 16,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#007DFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  finishText: { fontSize: 16, color: '#FFFFFF' },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.2)',
-  },
-  loadingText: { marginTop: 8, fontSize: 14, color: '#FFFFFF' },
+  finish: familyStyles.blueButton,
+  finishText: familyStyles.blueButtonText,
+  overlay: familyStyles.waitingLayer,
+  loadingText: familyStyles.waitingText,
 });

@@ -1,19 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHost } from '../host';
-import { createTestHost, type TestHost } from '../host/test/createTestHost';
+import { type TestHost } from '../host/test/createTestHost';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { SystemToast } from '../platform/toast';
 import { ReLoginPage } from './ReLoginPage';
+import { endFamilyTest, fakeTimedHost } from './test-support/familyTestHost';
 
 let testHost: TestHost;
 let pops: number;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  testHost = createTestHost();
-  installHost(testHost);
+  testHost = fakeTimedHost();
   pops = 0;
   testHost.answer('CallModule', 'registerLoginStatusReceiver', async () => undefined);
   testHost.answer('CallModule', 'unRegisterLoginStatusReceiver', async () => undefined);
@@ -25,11 +23,7 @@ beforeEach(() => {
   vi.spyOn(Actions, 'currentScene').mockReturnValue('ReLoginPage');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  HardwareBack.reset();
-});
+afterEach(endFamilyTest);
 
 async function advance(ms: number): Promise<void> {
   await act(async () => vi.advanceTimersByTimeAsync(ms));

@@ -51,7 +51,7 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'LoginZorixInterface.getZorixaccesToken': ACCOUNT_KIT,
   'LoginZorixInterface.serviceTokenAuth': ACCOUNT_KIT,
   'LoginZorixInterface.appStartLogin': ACCOUNT_KIT,
-  'LoginZorixInterface.radioBookPayOrder': local("the account kit pays the order and answers its result"),
+  'LoginZorixInterface.radioBookPayOrder': local('the account kit pays the order and answers its result'),
   'LoginZorixInterface.checkSupportLuloProdId': VALUES,
   'LoginZorixInterface.checkSupportMiniProdId': VALUES,
   'LoginZorixInterface.ownerHomeId': ANSWER_READER,
@@ -63,7 +63,9 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'ConfigDataManager.getIotCfgDataFromDB': STORES,
   'ConfigDataManager.getIotCfgDataWithKey': STORES,
   'ConfigDataManager.saveAnswer': STORES,
-  'ConfigDataManager.getBuiltInCfgData': local("reads the built-in dictionary and the member pages' host from the host's settings"),
+  'ConfigDataManager.getBuiltInCfgData': local(
+    "reads the built-in dictionary and the member pages' host from the host's settings",
+  ),
 
   'Mqtt.getRandomString': VALUES,
   'Mqtt.playFrom': { kind: 'covered', by: 'Mqtt.play', reason: 'the shared step of play and continued play' },
@@ -145,6 +147,13 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
 
   'kugouMiniLogin.getRandomString': VALUES,
 
+  'DeviceManager.readSwitch': {
+    kind: 'covered',
+    by: 'DeviceManager.checkSilentTimeStatus',
+    reason: 'the one read of the three upgrade switches, which each read operation runs',
+  },
+  'DeviceManager.setSilentTimeStatus': STORES,
+  'DeviceManager.clock': local("hands out the upgrade manager's clock for its timers"),
   'DeviceManager.saveUpgradeTimeOut': UPGRADE_STATE,
   'DeviceManager.getUpgradeTimeOut': UPGRADE_STATE,
   'DeviceManager.removeUpgradeTimeOut': UPGRADE_STATE,
@@ -185,15 +194,10 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'DeviceManager.removeCheckTargetVerTimer': UPGRADE_STATE,
   'DeviceManager.targetCheckTick': UPGRADE_STATE,
   'DeviceManager.getErrorCode': VALUES,
-  'DeviceManager.newVersionKeys': VALUES,
   'DeviceManager.sendNewVersionBIDotData': UPGRADE_STATE,
   'DeviceManager.sendUpgradeBIDotData': UPGRADE_STATE,
   'DeviceManager.getUpdateService': VALUES,
-  'DeviceManager.updateDeviceInfoForStereo': VALUES,
-  'DeviceManager.endedRow': UPGRADE_STATE,
-  'DeviceManager.applyRowStatus': UPGRADE_STATE,
   'DeviceManager.updateUpgradeStatusData': UPGRADE_STATE,
-  'DeviceManager.readRow': STORES,
   'DeviceManager.getCurrentDeviceVersionInfo': STORES,
   'DeviceManager.getAllDeviceVersionInfo': STORES,
   'DeviceManager.getDeviceNewVersionStatus': STORES,
@@ -202,7 +206,6 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'DeviceManager.removeNewVersionInfo': STORES,
   'DeviceManager.getFirstPopUpStatus': STORES,
   'DeviceManager.saveFirstPopUpStatus': STORES,
-  'DeviceManager.noticeWanted': STORES,
   'DeviceManager.onNewVersion': UPGRADE_REPORTS,
   'DeviceManager.announceVersion': UPGRADE_REPORTS,
   'DeviceManager.onVersionNotes': UPGRADE_REPORTS,
@@ -231,6 +234,6 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'OpenSourceLookup.tryCandidates': {
     kind: 'covered',
     by: 'OpenSourceLookup.getOpenSourceUrl',
-    reason: 'the lookup\'s walk over its candidate files',
+    reason: "the lookup's walk over its candidate files",
   },
 };

@@ -37,7 +37,7 @@ import { getQuaryAgrInfoArray, getSignInfoArrayWithAgree } from '../start/tms-in
 import { MusicManager } from '../ui/SoundHomeView/MusicPage/MusicManager';
 import { isRecord } from '../core/readers';
 import type { CloudFacade } from './cloudOperations';
-import type { Reading } from './endings';
+import { readHanded, type Reading } from './endings';
 
 export { CLOUD_EXEMPTIONS, type CloudExemption } from './cloudExemptions';
 
@@ -129,6 +129,17 @@ export const CLOUD_MODULES: readonly CloudFacade[] = [
 ];
 
 /**
+ * The reads of the upgrade switches: an answer without the switch's value counts as a switch never set, and
+ * the read answers the switch's default {key: "1", error_code 0} by design; any other value is read as usual.
+ */
+function switchReading(key: string) {
+  return ([handed]: unknown[], answer: { parsed: unknown } | undefined): Reading =>
+    isRecord(handed) && handed[key] === '1' && handed.error_code === 0 && Object.keys(handed).length === 2
+      ? 'unclear'
+      : readHanded(handed, answer);
+}
+
+/**
  * How the caller reads what an operation hands it, for operations whose callback does not take the answer,
  * an error answer or a plain result as its first value.
  */
@@ -138,6 +149,26 @@ export const SUCCESS_SHAPES: Readonly<
   // {isSuc, data}: the flag tells.
   'MusicZoneInterface.getMusicZoneData': ([result]) =>
     isRecord(result) && result.isSuc === true ? 'success' : 'failure',
+  ...Object.fromEntries(
+    (
+      [
+        ['checkSilentTimeStatus', 'autoUpgrade'],
+        ['sendCheckSilentTimeStatusCommand', 'autoUpgrade'],
+        ['getSilentTimeStatus', 'autoUpgrade'],
+        ['checkForceUpgrade', 'forceUpgrade'],
+        ['sendCheckForceUpgradeCommand', 'forceUpgrade'],
+        ['checkUserExperience', 'switch'],
+        ['sendCheckUserExperienceCommand', 'switch'],
+      ] as const
+    ).map(([operation, key]) => [`DeviceManager.${operation}`, switchReading(key)]),
+  ),
+  // {msg, resuelt}: the message tells. The home service marks its failures with `error_code` and the delete's
+  // success is any other answer, so only a success handed on after an answer with `error_code` is a fault.
+  'UnbindDevice.deleteDeviceFromSmartHome': ([outcome], answer) => {
+    if (!isRecord(outcome) || outcome.msg !== 'deleteDeviceFromSmartHomeSuccess') return 'failure';
+    const parsed = answer?.parsed;
+    return isRecord(parsed) && parsed.error_code !== undefined ? 'success' : 'unclear';
+  },
   // {error_code}: 1000 while the speaker is in a call, 0 when it is not; anything else is the failure's code.
   'DeviceManager.checkVoipCallState': ([result]) =>
     isRecord(result) && (result.error_code === 0 || result.error_code === 1000) ? 'success' : 'failure',
@@ -171,6 +202,10 @@ export const CLOUD_ARGUMENTS: Readonly<Record<string, (callback: unknown) => unk
   'TermManagementSystem.signUserAgreementResult': (callback) => [getSignInfoArrayWithAgree(), callback],
   'TermManagementSystem.queryUserAgreementResult': (callback) => [getQuaryAgrInfoArray(), true, callback],
   'TermManagementSystem.queryUserGetVersion': (callback) => [getQuaryAgrInfoArray(), callback],
+  // The switch writes go only for "1" or "0".
+  'DeviceManager.sendSilentTimeStatusCommand': (callback) => ['1', callback],
+  'DeviceManager.sendForceUpgradeCommand': (callback) => ['1', callback],
+  'DeviceManager.sendUserExperienceCommand': (callback) => ['1', callback],
   // A play command goes only for an item with an id.
   'Mqtt.musicPlay': (callback) => [{ token: 'tk-1', type: 6, title: '晴天' }, callback],
   'Mqtt.play': (callback) => [{ musicId: 'tk-1', type: 6 }, 0, callback],
@@ -196,6 +231,8 @@ export const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
   // The version check and the upgrade start call back with the failure only; the speaker's reports follow a success.
   'DeviceManager.sendCheckNewVersionCommand',
   'DeviceManager.sendUpgradeNewVersion',
+  // The automatic-upgrade switch calls back with the failure only; a success updates the phone's copy silently.
+  'DeviceManager.sendSilentTimeStatusCommand',
   // The survey: a refused or unsupported survey, or one of another model or day, is not handed on.
   'NpsClient.getNpsQueryData',
   // The family-call entrance keeps its last state when the home's devices cannot be read.
@@ -207,4 +244,6 @@ export const CALL_BACK_ONLY_WITH_NEWS: ReadonlySet<string> = new Set([
 export const OWNED_DATA: Readonly<Record<string, readonly string[]>> = {
   // The day's survey is cached on the phone.
   'NpsClient.getNpsQueryData': ['KeyNpsSurveyData'],
+  // A written automatic-upgrade switch is copied to the phone.
+  'DeviceManager.sendSilentTimeStatusCommand': ['sts'],
 };

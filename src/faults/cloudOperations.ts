@@ -51,18 +51,39 @@ export function parameterNames(fn: (...args: unknown[]) => unknown): string[] {
 }
 
 /**
- * Every own function member of each facade, in the facades' order. An operation reached under several names
+ * The members of a facade with the object that holds each: its own, then those it inherits (a class's
+ * prototype from its base class), up to the plain object's and the function's own members.
+ */
+function membersOf(value: object): [string, object][] {
+  const members: [string, object][] = [];
+  const seen = new Set<string>();
+  for (
+    let holder: object | null = value;
+    holder !== null && holder !== Object.prototype && holder !== Function.prototype;
+    holder = Object.getPrototypeOf(holder) as object | null
+  ) {
+    for (const member of Object.getOwnPropertyNames(holder)) {
+      if (seen.has(member)) continue;
+      seen.add(member);
+      members.push([member, holder]);
+    }
+  }
+  return members;
+}
+
+/**
+ * Every function member of each facade, its own and those it inherits, in the facades' order. An operation reached under several names
  * (a theme module's operation gathered into its facade) is one operation with all its names.
  */
 export function operationsOf(facades: readonly CloudFacade[]): CloudOperation[] {
   const operations: CloudOperation[] = [];
   const byFunction = new Map<unknown, CloudOperation>();
   for (const facade of facades) {
-    for (const member of Object.getOwnPropertyNames(facade.value)) {
+    for (const [member, holder] of membersOf(facade.value as object)) {
       // A leading underscore marks a step used only inside its own class (the project's naming rule).
       if (NOT_OPERATIONS.has(member) || member.startsWith('_')) continue;
       // A module's exports may be read through getters; a class's members are plain values.
-      const descriptor = Object.getOwnPropertyDescriptor(facade.value, member);
+      const descriptor = Object.getOwnPropertyDescriptor(holder, member);
       const fn: unknown =
         descriptor && 'value' in descriptor
           ? descriptor.value

@@ -269,7 +269,7 @@ const TRIALS: readonly FieldTrial[] = [
   { at: 'src/shell/layers/CommonModal.tsx:maxLength fixed.maxLength', cap: 16, ...commonPrompt(16) },
   {
     // A speaker's new name, sent to the home service.
-    at: 'src/settings/SoundSettingActions.tsx:NAME_MAX',
+    at: 'src/settings/SoundSettingActionPieces.tsx:NAME_MAX',
     cap: 32,
     open() {
       sentRequests = hostKeeping('iot', { devId: SPEAKER.devId });
@@ -519,7 +519,7 @@ const TRIALS: readonly FieldTrial[] = [
   },
   {
     // A friend's number changed before the friend request is agreed to, sent with the agreement.
-    at: 'src/family/FamilyContactDetials.tsx:NUMBER_LIMIT',
+    at: 'src/family/ContactDetailPieces.tsx:NUMBER_LIMIT',
     cap: 11,
     guardsTaps: true,
     text: digits,

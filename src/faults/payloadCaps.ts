@@ -320,7 +320,7 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
   },
   {
     // A question or reply of a custom skill: up to the cap it may be saved, over it the editor stops it.
-    at: 'src/smarthome/customskill/CreateSkillTrain.tsx:maxLength H.InputMaxLength',
+    at: 'src/smarthome/customskill/SkillTrainReplies.tsx:maxLength H.InputMaxLength',
     cap: 200,
     over: 'refused',
     tryAt: (size) =>
@@ -397,13 +397,13 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
     'a least length, tried by its tests',
   'src/settings/stereo/speakerListRules.ts:SUB_TYPE_LENGTH':
     'the length of the model suffix a name is cut to for show',
-  'src/music/play/MusicPlay.tsx:TITLE_RUN_LENGTH': 'the length from which a title runs across its line',
+  'src/music/play/MusicPlayPages.tsx:TITLE_RUN_LENGTH': 'the length from which a title runs across its line',
   'src/smarthome/customskill/CreateSkillTrainHelper.ts:PROMPT_LENGTH':
     'the length from which the editor warns',
   'src/core/util/screenUtil.ts:STATUS_BAR_MAX': 'a bound of a measure of the screen',
   'src/settings/bassTurnGeometry.ts:BASS_MAX': 'a bound of a setting value',
   'src/smarthome/customskill/actionValueLogic.ts:TEMPERATURE_MAX': 'a bound of a colour temperature',
-  'src/member/KugouUserProtocol.tsx:STATUS_POLL_MAX': 'a count of status polls',
+  'src/member/kugouLinkStatusPoll.ts:STATUS_POLL_MAX': 'a count of status polls',
   'src/music/zones/search/searchAnswers.ts:SEARCH_LIMIT':
     'the page size the app asks of the cloud; a page is shown as it comes and numbered on from it',
 };

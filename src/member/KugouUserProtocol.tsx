@@ -1,5 +1,5 @@
 import { createRef, type ReactElement } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { environmentConstants } from '../core/constants/environmentConstants';
@@ -13,21 +13,16 @@ import { str } from '../core/str';
 import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { isAndroid, isIOS } from '../host';
-import { imageSource } from '../platform/assets';
 import { Actions } from '../platform/router';
-import { Text } from '../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
-import { CommonLoading } from '../shell/layers/CommonLoading';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { WebViewRN } from '../shell/webpages/WebViewRN';
-import kugouLogo from '../res/img/music/home/ic_kugou_card_picture.png';
 import { KugouBindPage } from './KugouBindPage';
 import {
   KUGOU_BIND_BI_RESULT,
   KUGOU_BIND_BI_TYPE,
   KUGOU_BIND_STATUS_BI_TYPE,
   KUGOU_QUICK_LOGIN_CODE,
-  KUGOU_REQ_SUC_CODE,
   KugouRNManager,
   type KugouBindPageProps,
   type KuGouBindReport,
@@ -35,7 +30,18 @@ import {
   type KuGouLoginResult,
 } from './KugouRNManager';
 import { kugouMiniLogin } from './kugouMiniLogin';
-import { field, isNonEmptyText, numericCode } from '../core/readers';
+import { field } from '../core/readers';
+import { KugouBindInvitation, KugouLoginChoice } from './KugouInvitations';
+import {
+  accountLinkAddress,
+  configuredSolution,
+  distributionData,
+  distributionPageParams,
+  isTicketSolution,
+  quickResultToast,
+} from './kugouLoginAnswers';
+import { KuGouLinkStatusPoll, STATUS_POLL_MAX } from './kugouLinkStatusPoll';
+import { KuGouTicketPoll } from './kugouTicketPoll';
 
 const TAG = 'KugouUseProtocol';
 const NETWORK_NONE = 'None';
@@ -43,13 +49,8 @@ const NETWORK_NONE = 'None';
 export const DISTRIBUTION_SETTING_ACTIVITY =
   'com.kestrano.tessly.networkconfig.activity.PreferencesSettingActivity';
 export const WECHAT_CLICK_GUARD_MS = 500;
-export const TICKET_POLL_MS = 1200;
-export const TICKET_POLL_CAP_MS = 20000;
-export const STATUS_POLL_MS = 1000;
-export const STATUS_POLL_MAX = 30;
 const SHORT_TOAST = 3000;
 const LONG_TOAST = 5000;
-const TICKET_SOLUTION = 1;
 const DETAIL_KINDS: readonly string[] = [
   memberValues.TO_KUGOU_BIND_PAGE_TYPE.PLAYLIST_DETAILS,
   memberValues.TO_KUGOU_BIND_PAGE_TYPE.NEW_SONG_SHEET,
@@ -70,46 +71,33 @@ interface KugouUserProtocolState {
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
-function textField(value: unknown, name: string): string {
-  const own = field(value, name);
-  return typeof own === 'string' ? own : '';
-}
-
-/** The set-up speaker's fields the screen uses, read from the host's record. */
-function distributionData(value: unknown): KuGouDistributionData {
-  const isBt = field(value, 'isBt');
-  return {
-    xinDevId: textField(value, 'xinDevId'),
-    DevID: textField(value, 'DevID'),
-    role: textField(value, 'role'),
-    prodId: textField(value, 'prodId'),
-    isBt: typeof isBt === 'boolean' || typeof isBt === 'string' ? isBt : false,
-    bindKuGouStatus: textField(value, 'bindKuGouStatus'),
-  };
-}
-
 /** The screen on which the user links a KuGou account to the speakers. */
 export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, KugouUserProtocolState> {
   private readonly toast = createRef<ToastComponent>();
   private readonly bindKuGouType: string;
   private readonly data: KuGouDistributionData;
   private biBindKuGou: KuGouBindReport | Record<string, never> = {};
-  private queryTimes = 0;
   private queryWithFail = true;
   private accountLinkAuthUrl = '';
   private isAuthGetKuGouInfo = false;
   private bindType: string | undefined;
   private wechatBindSolution: unknown = 0;
-  private queryTimer: Timer;
   private clickTimer: Timer;
-  private loginInfoTimer: ReturnType<typeof setInterval> | undefined;
-  private waitTimer: Timer;
-  private isGetting = false;
+  /** The WeChat ticket poll; its cap shows the bind failure and hides the loading dialog. */
+  private readonly ticketPoll = new KuGouTicketPoll({
+    request: (ticket) => this.getKugouLoginInfo(ticket),
+    timedOut: () => {
+      this.showToast(str('kugouMusic.kugou_music_bind_fail'));
+      this.hideLoading();
+    },
+  });
   /** The set-up speaker's status was asked for once while the state was "QUERYING". */
   private setupQueried = false;
-  /** Repeats of a failed status query outside the set-up: the first at once, later ones a second apart. */
-  private failRetries = 0;
-  private retryTimer: Timer;
+  /** The link-status poll after a web login, and the repeats of a failed status query outside the set-up. */
+  private readonly statusPoll = new KuGouLinkStatusPoll(
+    () => this.queryKuGouBindedStatus(),
+    () => this.mounted,
+  );
   /** The fetching view's flag as it takes effect, ahead of the next drawing. */
   private pageLoading = false;
   private showErrorMsg = false;
@@ -175,9 +163,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     this.subscriptions.length = 0;
     this.removeLoginInfoTimer();
     this.clearWaitTimerout();
-    this.clearQueryTimer();
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.statusPoll.stop();
     if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
     this.clickTimer = undefined;
   }
@@ -249,57 +235,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     );
   }
 
-  renderSkipView(): ReactElement {
-    if (this.isFromDistributon()) {
-      return (
-        <View style={[styles.topRow, styles.topRowEnd]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => this.onPressCancel(memberValues.KUGOU_PROTOCOL_EXIT_TYPE.SKIPPING)}
-            style={styles.topButton}
-          >
-            <Text style={styles.topText}>{str('kugouMusic.skip_login_kugou')}</Text>
-          </Pressable>
-        </View>
-      );
-    }
-    return (
-      <View style={styles.topRow}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this.onPressCancel(memberValues.KUGOU_PROTOCOL_EXIT_TYPE.CANCEL)}
-          style={styles.topButton}
-        >
-          <Text style={styles.topText}>{str('kugouMusic.cancle_login_kugou')}</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  renderMeritsView(): ReactElement {
-    const merits = [
-      ['kugouMusic.binding_rights_one', 'kugouMusic.binding_rights_tips_one', '#2a7bf6'],
-      ['kugouMusic.binding_rights_two', 'kugouMusic.binding_rights_tips_two', '#9b6bf2'],
-      ['kugouMusic.binding_rights_three', 'kugouMusic.binding_rights_tips_three', '#f2706b'],
-      ['kugouMusic.binding_rights_four', 'kugouMusic.binding_rights_tips_four', '#e8b04a'],
-    ] as const;
-    return (
-      <View style={styles.merits}>
-        {merits.map(([first, second, colour]) => (
-          <View key={first} style={styles.merit}>
-            <View style={[styles.meritIcon, { backgroundColor: colour }]} />
-            <Text style={styles.meritFirst} numberOfLines={1} ellipsizeMode="tail">
-              {str(first)}
-            </Text>
-            <Text style={styles.meritSecond} numberOfLines={1} ellipsizeMode="tail">
-              {str(second)}
-            </Text>
-          </View>
-        ))}
-      </View>
-    );
-  }
-
   private showErrorMsgOnce(): void {
     const reason = this.props.loginReason;
     if (this.showErrorMsg || typeof reason !== 'string' || reason === '') return;
@@ -308,97 +243,35 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     setTimeout(() => this.showToast(reason), 0);
   }
 
+  private invitationProps() {
+    return {
+      width: this.state.width - 32,
+      loading: this.state.isShowLoading,
+      toast: this.toast,
+      onLoginKugou: () => this.onPressLoginKugou(),
+      onCancel: (exitType: string) => this.onPressCancel(exitType),
+    };
+  }
+
   configContainerView(): ReactElement {
     this.showErrorMsgOnce();
-    const width = this.state.width - 32;
-    const kugouFirst = this.state.kugouInstallStatus || !this.state.wechatInstallStatus;
-    const kugouLabel = str('kugouMusic.kugou__bind_login');
-    const wechatLabel = str('kugouMusic.WeChat_bind_login');
-    const first = kugouFirst ? kugouLabel : wechatLabel;
-    const second = kugouFirst ? wechatLabel : kugouLabel;
-    const press = (label: string) =>
-      label === kugouLabel ? this.onPressLoginKugou() : this.onPressWeChatLogin();
     return (
-      <View style={styles.page} testID="kugou-invitation">
-        {this.renderSkipView()}
-        <View style={styles.head}>
-          <Image
-            source={imageSource(kugouLogo)}
-            style={styles.logo}
-            accessibilityLabel={str('kugouMusic.kugou_music')}
-          />
-          <Text style={styles.title}>{str('kugouMusic.free_bing_kugou')}</Text>
-          <Text style={styles.subtitle}>{str('kugouMusic.kugou_music_bind_advantages')}</Text>
-        </View>
-        {this.renderMeritsView()}
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => press(first)}
-            style={[styles.filled, { width, backgroundColor: kugouFirst ? '#2a7bf6' : '#07c160' }]}
-            testID="kugou-first-login"
-          >
-            <Text style={styles.filledText}>{first}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => press(second)}
-            style={[styles.second, { width }]}
-            testID="kugou-second-login"
-          >
-            <Text style={styles.secondText}>{second}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.footer}>
-          <Text style={styles.explanation}>{str('kugouMusic.kugou_music_bind_explanation')}</Text>
-          <Text style={styles.explanation}>{str('kugouMusic.kugou_music_bind_explanation_two')}</Text>
-        </View>
-        <CommonLoading
-          visible={this.state.isShowLoading}
-          title={str('kugouMusic.kugou_music_request_loading')}
-        />
-        <ToastComponent ref={this.toast} position="baseBottom" />
-      </View>
+      <KugouLoginChoice
+        {...this.invitationProps()}
+        fromDistribution={this.isFromDistributon()}
+        kugouFirst={this.state.kugouInstallStatus || !this.state.wechatInstallStatus}
+        onWeChatLogin={() => this.onPressWeChatLogin()}
+      />
     );
   }
 
   oldKugouUnbindView(): ReactElement {
     this.showErrorMsgOnce();
-    return (
-      <View style={[styles.page, styles.centred]} testID="kugou-invitation">
-        <Image
-          source={imageSource(kugouLogo)}
-          style={styles.logo}
-          accessibilityLabel={str('kugouMusic.kugou_music')}
-        />
-        <Text style={styles.title}>{str('kugouMusic.kugou_music')}</Text>
-        <Text style={styles.subtitle}>{str('kugouMusic.kugou_music_bind_experience')}</Text>
-        <Text style={styles.subtitle}>{str('kugouMusic.kugou_music_bind_advantage')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this.onPressLoginKugou()}
-          style={[styles.filled, { width: this.state.width - 32, backgroundColor: '#2a7bf6' }]}
-        >
-          <Text style={styles.filledText}>{str('kugouMusic.kugou_music_bind_login')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this.onPressCancel(memberValues.KUGOU_PROTOCOL_EXIT_TYPE.CANCEL)}
-          style={[styles.second, { width: this.state.width - 32 }]}
-        >
-          <Text style={styles.secondText}>{str('common.Common_cancel')}</Text>
-        </Pressable>
-        <Text style={styles.explanation}>{str('kugouMusic.kugou_music_bind_statement')}</Text>
-        <CommonLoading
-          visible={this.state.isShowLoading}
-          title={str('kugouMusic.kugou_music_request_loading')}
-        />
-        <ToastComponent ref={this.toast} position="center" />
-      </View>
-    );
+    return <KugouBindInvitation {...this.invitationProps()} />;
   }
 
-  onPressLoginKugou(): void {
+  /** Goes on after a press unless the phone has no network, which a toast says; a failed question does nothing. */
+  private whenOnline(next: () => void): void {
     RN.networkType().then(
       (type) => {
         if (!this.mounted) return;
@@ -407,17 +280,23 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
           this.showToast(str('kugouMusic.kugou_music_network_error'));
           return;
         }
-        this.biBindKuGou = KugouRNManager.prePostBIForKuGouBind();
-        this.bindType = KUGOU_BIND_BI_TYPE.BIND_AUTHORIZED;
-        KugouRNManager.loginKuGou((result) => {
-          if (!this.mounted) return;
-          // Authorized: the host hands over the KuGou app's token when the user agrees there.
-          if (result.kuGouLogintType === memberValues.KUGOU_LOGIN_TYPE.AUTHORIZED) return;
-          this.preGetKuGouHtmlUrl();
-        });
+        next();
       },
       () => Log.warn(TAG, 'networkType failed: the press has no effect'),
     );
+  }
+
+  onPressLoginKugou(): void {
+    this.whenOnline(() => {
+      this.biBindKuGou = KugouRNManager.prePostBIForKuGouBind();
+      this.bindType = KUGOU_BIND_BI_TYPE.BIND_AUTHORIZED;
+      KugouRNManager.loginKuGou((result) => {
+        if (!this.mounted) return;
+        // Authorized: the host hands over the KuGou app's token when the user agrees there.
+        if (result.kuGouLogintType === memberValues.KUGOU_LOGIN_TYPE.AUTHORIZED) return;
+        this.preGetKuGouHtmlUrl();
+      });
+    });
   }
 
   onPressWeChatLogin(): void {
@@ -433,37 +312,20 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   handlePressWechatLogin(): void {
-    RN.networkType().then(
-      (type) => {
+    this.whenOnline(() =>
+      LoginZorixInterface.getSmarthomeKugouConfig((config: unknown) => {
         if (!this.mounted) return;
-        if (type === NETWORK_NONE) {
-          Log.warn(TAG, 'network is none');
-          this.showToast(str('kugouMusic.kugou_music_network_error'));
-          return;
-        }
-        LoginZorixInterface.getSmarthomeKugouConfig((config: unknown) => {
-          if (!this.mounted) return;
-          if (
-            typeof config === 'object' &&
-            config !== null &&
-            Object.prototype.hasOwnProperty.call(config, 'solution')
-          ) {
-            this.wechatBindSolution = (config as { solution: unknown }).solution;
-          }
-          this.biBindKuGou = KugouRNManager.prePostBIForKuGouBind();
-          this.bindType = KUGOU_BIND_BI_TYPE.BIND_WECHAT_AUTHORIZED;
-          KugouRNManager.loginKuGouMini((result) => this.onMiniLoginResult(result));
-        });
-      },
-      () => Log.warn(TAG, 'networkType failed: the press has no effect'),
+        const configured = configuredSolution(config);
+        if (configured) this.wechatBindSolution = configured.solution;
+        this.biBindKuGou = KugouRNManager.prePostBIForKuGouBind();
+        this.bindType = KUGOU_BIND_BI_TYPE.BIND_WECHAT_AUTHORIZED;
+        KugouRNManager.loginKuGouMini((result) => this.onMiniLoginResult(result));
+      }),
     );
   }
 
   private isTicketSolution(): boolean {
-    const solution = this.wechatBindSolution;
-    return (
-      solution === TICKET_SOLUTION || (typeof solution === 'string' && Number(solution) === TICKET_SOLUTION)
-    );
+    return isTicketSolution(this.wechatBindSolution);
   }
 
   private onMiniLoginResult(result: KuGouLoginResult): void {
@@ -484,44 +346,28 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   startGetKugouLoginInfo(ticket: string): void {
-    this.removeLoginInfoTimer();
-    this.startWaitTimerout();
-    this.loginInfoTimer = setInterval(() => {
-      if (this.isGetting) {
-        Log.info(TAG, 'isGetting');
-        return;
-      }
-      this.getKugouLoginInfo(ticket);
-    }, TICKET_POLL_MS);
+    this.ticketPoll.start(ticket);
   }
 
   removeLoginInfoTimer(): void {
-    if (this.loginInfoTimer !== undefined) clearInterval(this.loginInfoTimer);
-    this.loginInfoTimer = undefined;
+    this.ticketPoll.stopPoll();
   }
 
   startWaitTimerout(): void {
-    this.clearWaitTimerout();
-    this.waitTimer = setTimeout(() => {
-      this.waitTimer = undefined;
-      this.removeLoginInfoTimer();
-      this.showToast(str('kugouMusic.kugou_music_bind_fail'));
-      this.hideLoading();
-    }, TICKET_POLL_CAP_MS);
+    this.ticketPoll.startCap();
   }
 
   clearWaitTimerout(): void {
-    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
-    this.waitTimer = undefined;
+    this.ticketPoll.stopCap();
   }
 
   getKugouLoginInfo(ticket: string): void {
-    this.isGetting = true;
+    this.ticketPoll.isGetting = true;
     this.showLoading();
     kugouMiniLogin.getLoginAuthInfoNew(ticket, (answer: unknown) => {
       if (!this.mounted) return;
       if (answer === undefined || answer === null) {
-        this.isGetting = false;
+        this.ticketPoll.isGetting = false;
         return;
       }
       KugouRNManager.miniKugouAuthSucCallback(answer, ({ quicklogin }) => {
@@ -530,12 +376,12 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
           this.isAuthGetKuGouInfo = true;
           this.removeLoginInfoTimer();
           this.clearWaitTimerout();
-          this.isGetting = false;
+          this.ticketPoll.isGetting = false;
           this.queryKuGouBindedStatus();
           this.postBIForKuGouBind(KUGOU_BIND_BI_RESULT.SUCCESS);
           return;
         }
-        this.isGetting = false;
+        this.ticketPoll.isGetting = false;
       });
     });
   }
@@ -578,7 +424,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       this.showKuGouLoadingPage();
       return;
     }
-    if (this.queryTimes > 0) {
+    if (this.statusPoll.times > 0) {
       this.clearQueryTimer();
       this.showQueryKuGouBindedResult();
       return;
@@ -643,13 +489,9 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       return;
     }
     this.hideLoading();
-    if (result === KUGOU_QUICK_LOGIN_CODE.LOGIN_WECHAT_ERROR) {
-      this.showLongDurationToast(str('kugouMusic.kugou_wechat_login_fail'));
-    } else if (result === KUGOU_QUICK_LOGIN_CODE.LOGIN_ERROR) {
-      this.showLongDurationToast(str('kugouMusic.kugou_music_login_fail'));
-    } else {
-      this.showToast(str('kugouMusic.kugou_music_bind_fail'));
-    }
+    const toast = quickResultToast(result);
+    if (toast.long) this.showLongDurationToast(str(toast.key));
+    else this.showToast(str(toast.key));
     this.postBIForKuGouBind(KUGOU_BIND_BI_RESULT.FAILURE);
   }
 
@@ -715,8 +557,8 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     SkillInterface.kuGouHtmlUrl({ abilityId: memberValues.KUGOU_ABILITYID }, (answer: unknown) => {
       if (!this.mounted) return;
       this.hideLoading();
-      const address = field(answer, 'accountLinkAuthUrl');
-      if (numericCode(field(answer, 'code')) === KUGOU_REQ_SUC_CODE && isNonEmptyText(address)) {
+      const address = accountLinkAddress(answer);
+      if (address !== undefined) {
         if (this.isFromDistributon()) {
           this.accountLinkAuthUrl = address;
           this.setState({ isShowWeb: true });
@@ -736,22 +578,15 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   queryKuGouBindStatus(): void {
-    this.queryTimes = 1;
-    this.queryKuGouBindedStatus();
+    this.statusPoll.start();
   }
 
   queryKuGouBindStatusTimer(): void {
-    this.clearQueryTimer();
-    this.queryTimer = setTimeout(() => {
-      this.queryTimer = undefined;
-      this.queryTimes += 1;
-      this.queryKuGouBindedStatus();
-    }, STATUS_POLL_MS);
+    this.statusPoll.next();
   }
 
   clearQueryTimer(): void {
-    if (this.queryTimer !== undefined) clearTimeout(this.queryTimer);
-    this.queryTimer = undefined;
+    this.statusPoll.stopPoll();
   }
 
   checkExitCurrentPage(): void {
@@ -764,16 +599,16 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   showQueryKuGouBindedResult(): void {
     if (AppGlobals.kGLinkStatus === kuGouLinkValues.KUGOU_LINKED_STATUS) {
-      this.queryTimes = 0;
+      this.statusPoll.times = 0;
       this.postBIForKuGouBind(KUGOU_BIND_BI_RESULT.SUCCESS);
       this.popKuGouHtmlPage(true);
       this.showBindedPage(true);
       this.checkExitCurrentPage();
       return;
     }
-    if (this.queryTimes >= STATUS_POLL_MAX) {
+    if (this.statusPoll.times >= STATUS_POLL_MAX) {
       this.popKuGouHtmlPage(false);
-      this.queryTimes = 0;
+      this.statusPoll.times = 0;
       this.showToast(str('kugouMusic.kugou_music_bind_fail'));
       this.postBIForKuGouBind(KUGOU_BIND_BI_RESULT.FAILURE);
       return;
@@ -803,15 +638,11 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   gotoHtml5FromDistribution(isShowBindToast: boolean): void {
     Log.info(TAG, 'go to distribution suc html5 page');
-    const data = this.data;
-    void RN.gotoNative('KugouUseProtocol', DISTRIBUTION_SETTING_ACTIVITY, {
-      xinDevId: data.xinDevId ?? '',
-      DevID: data.DevID ?? '',
-      role: data.role ?? '',
-      prodId: data.prodId ?? '',
-      isBt: data.isBt ?? false,
-      isShowBindToast,
-    }).catch(() => Log.warn(TAG, 'gotoNative failed'));
+    void RN.gotoNative(
+      'KugouUseProtocol',
+      DISTRIBUTION_SETTING_ACTIVITY,
+      distributionPageParams(this.data, isShowBindToast),
+    ).catch(() => Log.warn(TAG, 'gotoNative failed'));
     if (this.mounted) this.setState({ isShowLoadingForDis: true });
   }
 
@@ -830,16 +661,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       this.gotoHtml5FromDistribution(false);
       return;
     }
-    this.failRetries += 1;
-    if (this.failRetries === 1) {
-      this.queryKuGouBindedStatus();
-      return;
-    }
-    if (this.retryTimer !== undefined) return;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      if (this.mounted) this.queryKuGouBindedStatus();
-    }, STATUS_POLL_MS);
+    this.statusPoll.retry();
   }
 
   subscribeDistributionEvent(payload: unknown): void {
@@ -873,25 +695,4 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  topRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, marginTop: 24 },
-  topRowEnd: { justifyContent: 'flex-end' },
-  topButton: { paddingHorizontal: 8, height: 48, justifyContent: 'center' },
-  topText: { fontSize: 16, color: '#191919' },
-  head: { alignItems: 'center', marginTop: 24 },
-  logo: { width: 72, height: 72, borderRadius: 16 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#191919', marginTop: 16 },
-  subtitle: { fontSize: 14, color: '#808080', marginTop: 8, textAlign: 'center' },
-  merits: { flexDirection: 'row', marginTop: 40, paddingHorizontal: 16 },
-  merit: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  meritIcon: { width: 40, height: 40, borderRadius: 20, marginBottom: 8 },
-  meritFirst: { fontSize: 13, color: '#191919' },
-  meritSecond: { fontSize: 12, color: '#808080', marginTop: 2 },
-  buttons: { alignItems: 'center', marginTop: 48 },
-  filled: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  filledText: { color: '#ffffff', fontSize: 16 },
-  second: { height: 36, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  secondText: { color: '#2a7bf6', fontSize: 16, fontWeight: 'bold' },
-  footer: { position: 'absolute', bottom: 24, left: 16, right: 16 },
-  explanation: { fontSize: 11, color: '#999999', marginTop: 6 },
 });

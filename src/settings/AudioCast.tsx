@@ -16,7 +16,7 @@ import { Actions } from '../platform/router';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
-import { isMqttRequestSuccess } from './BuleTooth';
+import { isMqttRequestSuccess } from './bluetoothRules';
 
 const TAG = 'audioCast';
 const WAIT_MS = 15000;

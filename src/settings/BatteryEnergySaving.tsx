@@ -5,15 +5,11 @@ import { EventEmitter } from '../core/EventEmitter';
 import { isRecord } from '../core/readers';
 import { str } from '../core/str';
 import { Text } from '../platform/text';
-import type { BaseScreenProps } from '../shell/BaseComponent';
 import { Mqtt } from '../speaker/channel';
-import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
-import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
-import { SettingLoadingLayer } from './SettingLoadingLayer';
-import { SettingOptionList, withSelected, type SettingOption } from './SettingOptionList';
+import type { SettingOption } from './SettingOptionList';
+import { SingleOptionScreen, type SingleOptionProps } from './SingleOptionScreen';
 import { isCommandSuccess } from './settingsRows';
 import { readNowAndOnChannelLogin } from './channelLoginReads';
-import { SettingScreen } from './SettingScreen';
 
 const TAG = 'BATTERYENERGYSAVING';
 const REPORT_TYPE = 'BIReportTypeBatteryEnergySaving';
@@ -34,18 +30,10 @@ function batteryOptions(): SettingOption[] {
   ];
 }
 
-export interface BatteryEnergySavingProps extends BaseScreenProps {
-  deviceInfo?: SpeakerDeviceRecord;
-  homeId?: string;
-}
-
-interface BatteryEnergySavingState {
-  options: SettingOption[];
-  loading: boolean;
-}
+export type BatteryEnergySavingProps = SingleOptionProps;
 
 /** After how many idle minutes a battery speaker switches itself off on its battery. */
-export class BatteryEnergySaving extends SettingScreen<BatteryEnergySavingProps, BatteryEnergySavingState> {
+export class BatteryEnergySaving extends SingleOptionScreen {
   constructor(props: BatteryEnergySavingProps) {
     super(props);
     this.state = { ...this.state, options: batteryOptions(), loading: false };
@@ -53,10 +41,6 @@ export class BatteryEnergySaving extends SettingScreen<BatteryEnergySavingProps,
 
   override className(): string {
     return TAG;
-  }
-
-  private get devId(): string {
-    return this.props.deviceInfo?.devId ?? '';
   }
 
   override componentDidMount(): void {
@@ -68,7 +52,7 @@ export class BatteryEnergySaving extends SettingScreen<BatteryEnergySavingProps,
     Mqtt.getGorlanWithBatteryMaxVolume(this.devId, (answer) => {
       if (this.unmounted) return;
       if (isRecord(answer) && 'autoPowerOff' in answer && answer.autoPowerOff !== undefined)
-        this.setSafe({ options: withSelected(this.state.options, answer.autoPowerOff) });
+        this.showSelected(answer.autoPowerOff);
       else this.toastForMqttErr(true);
     });
   }
@@ -78,7 +62,8 @@ export class BatteryEnergySaving extends SettingScreen<BatteryEnergySavingProps,
     Mqtt.setBatteryEnergySaving(this.devId, value, (answer) => {
       const ok = isCommandSuccess(answer);
       if (ok) {
-        this.setSafe({ loading: false, options: withSelected(this.state.options, value) });
+        this.setSafe({ loading: false });
+        this.showSelected(value);
         EventEmitter.push(eventNames.energySavingMode, { devId: this.devId, value });
       } else {
         this.setSafe({ loading: false });
@@ -88,61 +73,38 @@ export class BatteryEnergySaving extends SettingScreen<BatteryEnergySavingProps,
     });
   };
 
-  toastForMqttErr(isRead: boolean): void {
-    const online = DevicesSingleton.ShareInstance().getDevIsOnline(this.devId);
-    const key = !online
-      ? 'common.Common_device_offline'
-      : isRead
-        ? 'common.Common_errorTip'
-        : 'common.Common_settingErrorTip';
-    this.showToast(str(key));
-  }
-
   postBIBatteryEnergySaving(value: number, ok: boolean): void {
     BiDataInterface.BIForNormal(
       {
         BI_key_reponse_type: String(value),
         BI_key_reponse_result: ok ? '1' : '2',
-        BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
-        BI_key_device_product_id: BiDataInterface.getSecureDevId(this.devId),
-        BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(this.props.deviceInfo?.prodId),
+        ...this.reportedSpeaker(),
       },
       REPORT_TYPE,
     );
   }
 
   override render() {
-    return (
-      <View style={styles.container} testID="scene-BatteryEnergySaving">
-        {this.customNavigationBar(str('mine.batteryEnergySaving'))}
-        <SettingOptionList
-          options={this.state.options}
-          onSelect={this.setBatteryEnergySaving}
-          header={
-            <View style={styles.header}>
-              <Text style={styles.title} allowFontScaling={false}>
-                {str('batteryEnergy.autoPowerOffTitle')}
-              </Text>
-              <Text style={styles.tip} allowFontScaling={false}>
-                {str('batteryEnergy.autoPowerOffSubtitle')}
-              </Text>
-            </View>
-          }
-          testID="battery-options"
-        />
-        <SettingLoadingLayer
-          visible={this.state.loading}
-          text={str('wakeupresponse.wakeuprespinsesetting')}
-          testID="battery-loading"
-        />
-        {this.toastLayer()}
-      </View>
-    );
+    return this.renderOptions({
+      title: str('mine.batteryEnergySaving'),
+      header: (
+        <View style={styles.header}>
+          <Text style={styles.title} allowFontScaling={false}>
+            {str('batteryEnergy.autoPowerOffTitle')}
+          </Text>
+          <Text style={styles.tip} allowFontScaling={false}>
+            {str('batteryEnergy.autoPowerOffSubtitle')}
+          </Text>
+        </View>
+      ),
+      onSelect: this.setBatteryEnergySaving,
+      testID: 'scene-BatteryEnergySaving',
+      prefix: 'battery',
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f1f3f5' },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
   tip: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 8, lineHeight: 18 },

@@ -7,10 +7,9 @@ import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { EventEmitter } from '../core/EventEmitter';
 import { RN } from '../core/RN';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
-import { SupportDeviceSingleton } from '../speaker/catalogue';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
-import { BuleTooth, discoverSubtitle, isMqttRequestSuccess, isOn, readPairList } from './BuleTooth';
+import { BuleTooth } from './BuleTooth';
 
 const RECORD = {
   devId: 'd-1',
@@ -76,58 +75,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-});
-
-describe('Bluetooth values', () => {
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['0', false],
-    [2, false],
-    [undefined, false],
-  ])('%j is on: %s', (value, on) => expect(isOn(value)).toBe(on));
-
-  it.each<[string, unknown, unknown]>([
-    [
-      'a list',
-      PAIRS,
-      [
-        { id: 'p-1', name: '手机', state: 1 },
-        { id: 'p-2', name: '', state: 0 },
-      ],
-    ],
-    ['an empty list', '[]', []],
-    ['no list', '{"id":"p"}', undefined],
-    ['no JSON', '[{', undefined],
-    ['no text', undefined, undefined],
-  ])('pair list text: %s', (_name, text, list) => expect(readPairList(text)).toEqual(list));
-
-  it.each<[unknown, boolean]>([
-    [{ errcode: 0 }, true],
-    [{ errcode: '0' }, true],
-    [{ errcode: 1 }, false],
-    [{ errcode: '' }, false],
-    [{ errcode: ' ' }, false],
-    [{ errcode: null }, false],
-    [{ errcode: false }, false],
-    [{ errcode: [] }, false],
-    [{}, false],
-    ['0', false],
-  ])('on iOS the command answer %j is a success: %s', (answer, success) => {
-    installHost(createTestHost({ platform: 'ios' }));
-    expect(isMqttRequestSuccess(answer)).toBe(success);
-  });
-
-  it.each([
-    ['SN0000012345', '开启后5分钟内可被周围蓝牙设备检测到“Name-12345”'],
-    ['1234', '开启后5分钟内可被周围蓝牙设备检测到“Name-1234”'],
-    ['', ''],
-  ])('the discoverable subtitle of serial number %j', (sn, text) => {
-    vi.spyOn(SupportDeviceSingleton, 'isShowBluetoothName').mockReturnValue(true);
-    vi.spyOn(SupportDeviceSingleton, 'getShowBluetoothName').mockReturnValue('Name');
-    expect(discoverSubtitle('N001', sn)).toBe(text);
-  });
 });
 
 describe('BuleTooth', () => {

@@ -14,46 +14,10 @@ import { Actions } from '../platform/router';
 import { SupportDeviceSingleton } from '../speaker/catalogue';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
-import type { SpeakerDeviceRecord, StereoLinkEntry } from '../speaker/devices/SpeakerDeviceRecord';
 import { AppGetDevice } from '../speaker/startup/AppGetDevice';
 import { DeviceManager } from '../speaker/upgrade';
-import {
-  getStereoFromSingleton,
-  SoundSettingActions,
-  type SoundSettingActionsProps,
-} from './SoundSettingActions';
-
-const SINGLE: SpeakerDeviceRecord = {
-  devId: 'd-1',
-  xinDevId: 'x-1',
-  devName: '客厅的音箱',
-  prodId: 'N001',
-  homeId: 'h-1',
-  status: 'online',
-  services: '',
-};
-const LEFT: SpeakerDeviceRecord = {
-  ...SINGLE,
-  devId: 'd-3',
-  xinDevId: 'x-3',
-  devName: '左',
-  status: 'online',
-};
-const RIGHT: SpeakerDeviceRecord = {
-  ...SINGLE,
-  devId: 'd-4',
-  xinDevId: 'x-4',
-  devName: '右',
-  status: 'offline',
-};
-const PAIR: SpeakerDeviceRecord = {
-  ...LEFT,
-  stereoInfo: { stereoName: '客厅立体声', statusResult: 'online', linkState: '0' },
-};
-const LINK: StereoLinkEntry[] = [
-  { deviceId: 'x-4', deviceType: 1, channelMode: 'rightChannel', status: 'offline' },
-  { deviceId: 'x-3', deviceType: 0, channelMode: 'leftChannel', status: 'online' },
-];
+import { SoundSettingActions, type SoundSettingActionsProps } from './SoundSettingActions';
+import { LINK, link, PAIR, SINGLE } from './test-support/settingsPairFixtures';
 
 let host: TestHost;
 let unbindRequests: HostRequest[];
@@ -70,11 +34,6 @@ function mount(props: Partial<SoundSettingActionsProps> = {}) {
   const onRenamed = vi.fn();
   render(<SoundSettingActions ref={ref} deviceInfo={SINGLE} onRenamed={onRenamed} {...props} />);
   return { actions: () => ref.current!, onRenamed };
-}
-
-function link(entries: StereoLinkEntry[]): void {
-  vi.spyOn(DevicesSingleton.ShareInstance(), 'getStereoLink').mockReturnValue(new Map([['x-3', entries]]));
-  vi.spyOn(DevicesSingleton.ShareInstance(), 'getDeviceList').mockReturnValue([SINGLE, LEFT, RIGHT]);
 }
 
 function stereoReport(value: unknown, devid = 'd-3'): void {
@@ -377,16 +336,6 @@ describe('stereo actions', () => {
     await settle();
     if (leave === 'pop') expect(Actions.pop).toHaveBeenCalled();
     else expect(Actions.popTo).toHaveBeenCalledWith('tabScroll', { panHandlers: null });
-  });
-
-  it('the members as shown: an offline member shows offline only when the pair is offline and the primary online', () => {
-    link(LINK);
-    expect(getStereoFromSingleton(PAIR).map((r) => [r.devId, r.status])).toEqual([
-      ['d-3', 'online'],
-      ['d-4', 'online'],
-    ]);
-    const offline = { ...PAIR, stereoInfo: { ...(PAIR.stereoInfo as object), statusResult: 'offline' } };
-    expect(getStereoFromSingleton(offline).map((r) => r.status)).toEqual(['online', 'offline']);
   });
 
   it('the first-time guide shows once for a pair with a sound service', () => {

@@ -1,14 +1,12 @@
 import { Component, createRef, type ComponentRef } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { host, isAndroid, type EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
-import { deepCopy } from '../core/deepCopy';
 import { DeviceStore } from '../core/DeviceStore';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { isRecord, recordOrJson } from '../core/readers';
+import { isRecord } from '../core/readers';
 import { str } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { Util } from '../core/Util';
@@ -16,40 +14,39 @@ import { SkillInterface } from '../cloud/SkillInterface';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { VOIPKSInterface } from '../family/VOIPKSInterface';
 import { Actions } from '../platform/router';
-import { Text } from '../platform/text';
 import { TextInput } from '../platform/text/TextInput';
 import { CommonModal } from '../shell/layers/CommonModal';
 import { ToastComponent } from '../shell/layers/ToastComponent';
 import { SupportDeviceSingleton } from '../speaker/catalogue';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
-import { getServiceData, parseServiceEntries } from '../speaker/devices/deviceServices';
+import { getServiceData } from '../speaker/devices/deviceServices';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { StereoConstants } from '../speaker/devices/StereoConstants';
 import { AppGetDevice } from '../speaker/startup/AppGetDevice';
 import { DeviceManager } from '../speaker/upgrade';
-import { unBindDeviceDelete, unBindDevicePreliminaryAndAffirm } from './unBindDevice';
+import { ActionLoading, ProgressSheet, RenameDialog, StereoGuide } from './SoundSettingActionPieces';
+import {
+  getStereoFromSingleton,
+  isStereoAndSupportAcoustics,
+  stereoDevicesByChannel,
+  stereoInfoOf,
+} from './stereoMembers';
+import { StereoRepair } from './stereoRepair';
+import {
+  affirmUnBindDevice,
+  deleteDeviceFromSmartHome,
+  unBindDeviceDelete,
+  unBindDevicePreliminaryAndAffirm,
+} from './unBindDevice';
 
 const TAG = 'SoundSettingMore';
 
-/**
- * Whether the record is a stereo pair that offers the sound setting: its services name the setting of the
- * model's generation ("acousticsAbility2" for the second, "acousticsAbility" for the first).
- */
-export function isStereoAndSupportAcoustics(record: SpeakerDeviceRecord | undefined): boolean {
-  if (!record || !isRecord(record.stereoInfo)) return false;
-  const sound = Util.isSupportAcousticsAbilityV2(record.prodId) ? 'acousticsAbility2' : 'acousticsAbility';
-  return parseServiceEntries(record.services).some((entry) => entry.sid === sound);
-}
-const NAME_MAX = 32;
 const NAME_FOCUS_MS = 250;
 const NAME_WAIT_MS = 15000;
-const REPAIR_CHECK_MS = 2000;
-const REPAIR_SILENCE_MS = 30000;
 const CENTER_TOAST_MS = 2000;
 const DEV_MANAGE_REPORT = 'BIReportTypeDevManage';
 const UNBIND_TIP_MS = 1500;
-const { CHANNEL_INFO, STEREO_DEVICE_TYPE } = StereoConstants;
 
 export interface SoundSettingActionsProps {
   deviceInfo?: SpeakerDeviceRecord;
@@ -74,59 +71,6 @@ interface SoundSettingActionsState {
   stereoTipVisible: boolean;
   guideVisible: boolean;
   stereoDevices: SpeakerDeviceRecord[];
-}
-
-/** The pair's stereo information on the page's record, when the record stands for a pair. */
-function stereoInfoOf(record: SpeakerDeviceRecord | undefined): Record<string, unknown> | undefined {
-  return isRecord(record?.stereoInfo) ? record.stereoInfo : undefined;
-}
-
-/**
- * The pair's two members as the page shows them: place 0 the left channel, place 1 the right, each a copy of
- * the member's record. A member shows offline only when the pair is offline and the primary online; a pair
- * that is online shows both online. Fewer than two known members give an empty list.
- */
-export function getStereoFromSingleton(record: SpeakerDeviceRecord | undefined): SpeakerDeviceRecord[] {
-  const singleton = DevicesSingleton.ShareInstance();
-  const members = singleton.getStereoLink().get(record?.xinDevId ?? '') ?? [];
-  if (members.length < 2) return [];
-  const devices = deepCopy(singleton.getDeviceList());
-  const primaryStatus = members.find(
-    (m) => Number(m.deviceType) === STEREO_DEVICE_TYPE.STEREO_TYPE_PRIMARY,
-  )?.status;
-  const info = stereoInfoOf(record);
-  const pairStatus = info ? String(info.statusResult ?? '') : 'online';
-  const shown: SpeakerDeviceRecord[] = [];
-  for (const member of members) {
-    const copy = devices.find((d) => d.xinDevId === member.deviceId);
-    if (!copy) continue;
-    if (pairStatus === 'online') copy.status = 'online';
-    else if (
-      Number(member.deviceType) !== STEREO_DEVICE_TYPE.STEREO_TYPE_PRIMARY &&
-      pairStatus === 'offline' &&
-      primaryStatus === 'online'
-    )
-      copy.status = 'offline';
-    shown[
-      member.channelMode === CHANNEL_INFO.LEFT.TYPE ? CHANNEL_INFO.LEFT.INDEX : CHANNEL_INFO.RIGHT.INDEX
-    ] = copy;
-  }
-  return shown.filter(Boolean).length === 2 ? shown : [];
-}
-
-/** The pair's members in the order of the stereo link table, each a copy of its record; none for fewer than two. */
-export function getStereoDevices(xinDevId: string | undefined): SpeakerDeviceRecord[] | undefined {
-  const singleton = DevicesSingleton.ShareInstance();
-  const members = singleton.getStereoLink().get(xinDevId ?? '');
-  if (!members || members.length < 2) return undefined;
-  const devices = deepCopy(singleton.getDeviceList());
-  const found: SpeakerDeviceRecord[] = [];
-  for (const member of members) {
-    Log.info(TAG, `stereo member ${String(member.channelMode)} ${Util.formatStringByStar(member.deviceId)}`);
-    const copy = devices.find((d) => d.xinDevId === member.deviceId);
-    if (copy) found.push(copy);
-  }
-  return found;
 }
 
 function jsonLog(value: unknown): string {
@@ -154,10 +98,12 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
   private nameTimer: ReturnType<typeof setTimeout> | undefined;
   private nameListener: EventSubscription | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  reBuildingStereo = false;
-  private beginTime = 0;
-  private stereoListener: EventSubscription | undefined;
-  private checkTimer: ReturnType<typeof setInterval> | undefined;
+  /** The one-key repair of the pair with its sheet. */
+  private readonly repair = new StereoRepair({
+    started: () => this.setSafe({ loadingBottom: true }),
+    ended: () => this.setSafe({ loadingBottom: false }),
+    toast: (text) => this.toast(text),
+  });
 
   constructor(props: SoundSettingActionsProps) {
     super(props);
@@ -188,6 +134,11 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
 
   get isStereo(): boolean {
     return stereoInfoOf(this.props.deviceInfo) !== undefined;
+  }
+
+  /** A repair of the pair runs. */
+  get reBuildingStereo(): boolean {
+    return this.repair.running;
   }
 
   override componentDidMount(): void {
@@ -430,7 +381,7 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
         return;
       }
       AppGlobals.preUnbindDevice = { devId, deleteStatus: '1' };
-      this.deleteDeviceFromSmartHome(homeId, devId).then((outcome) => {
+      deleteDeviceFromSmartHome(homeId, devId).then((outcome) => {
         const ids = { BI_key_device_product_id_new: BiDataInterface.getSecureDevId(xinDevId) };
         if (outcome.msg !== 'deleteDeviceFromSmartHomeSuccess') {
           this.setSafe({ showLoading: false });
@@ -444,31 +395,10 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
         report(true, ids);
         ToastHelper.showToast(str('mine.unbindSucces'), CENTER_TOAST_MS, 'center');
         AppGlobals.preUnbindDevice = { devId, deleteStatus: '3' };
-        void this.affirmUnBindDevice(xinDevId, 3).then(() => this.deleteLocalDeviceInfo());
+        void affirmUnBindDevice(xinDevId, 3).then(() => this.deleteLocalDeviceInfo());
       });
     });
   };
-
-  private deleteDeviceFromSmartHome(
-    homeId: string,
-    devId: string,
-  ): Promise<{ msg: string; resuelt: unknown }> {
-    return SmartHomeInterface.deleteDeviceFromHome({ homeId, devId, associate: 1 }).then(
-      (answer) =>
-        isRecord(answer) && answer.error_code !== undefined
-          ? { msg: 'deleteDeviceFromSmartHomeerror', resuelt: answer }
-          : { msg: 'deleteDeviceFromSmartHomeSuccess', resuelt: '' },
-      (error: unknown) => ({ msg: 'deleteDeviceFromSmartHomeerror', resuelt: error }),
-    );
-  }
-
-  /** The affirm, sent again at once after a failure while attempts remain. */
-  private async affirmUnBindDevice(xinDevId: string, attempts: number): Promise<void> {
-    for (let i = 0; i < attempts; i += 1) {
-      if (await unBindDevicePreliminaryAndAffirm(xinDevId, '2')) return;
-      Log.warn(TAG, `unbind affirm failed (${i + 1} of ${attempts})`);
-    }
-  }
 
   deleteLocalDeviceInfo(): void {
     const { devId = '', xinDevId = '' } = this.record;
@@ -499,18 +429,8 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
   }
 
   onClickStereoExchange(): void {
-    const singleton = DevicesSingleton.ShareInstance();
-    const members = singleton.getStereoLink().get(this.record.xinDevId ?? '') ?? [];
-    if (members.length < 2) return;
-    const devices = deepCopy(singleton.getDeviceList());
-    const stereoDevices: SpeakerDeviceRecord[] = [];
-    for (const member of members) {
-      const found = devices.find((d) => d.xinDevId === member.deviceId);
-      if (!found) continue;
-      stereoDevices[
-        member.channelMode === CHANNEL_INFO.LEFT.TYPE ? CHANNEL_INFO.LEFT.INDEX : CHANNEL_INFO.RIGHT.INDEX
-      ] = found;
-    }
+    const stereoDevices = stereoDevicesByChannel(this.record.xinDevId);
+    if (!stereoDevices) return;
     Actions.push('SpeakerPosition', {
       stereoDevices,
       src: 'exchange',
@@ -521,104 +441,12 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
   /** The one-key repair of the pair: the host rebuilds it, the primary reports its steps as "09". */
   reBuildStereo(): void {
     if (!this.isStereo) return;
-    if (this.reBuildingStereo) {
-      Log.warn(TAG, 'a repair runs already');
-      return;
-    }
-    this.reBuildingStereo = true;
-    const members = getStereoDevices(this.record.xinDevId);
-    if (!members || members.length < 2) {
-      this.reBuildingStereo = false;
-      return;
-    }
-    this.setSafe({ loadingBottom: true });
-    this.startStereoListener();
-    this.beginTime = Date.now();
-    const stereoName = String(stereoInfoOf(this.props.deviceInfo)?.stereoName ?? '');
-    const stereo = host().StereoModule;
-    stereo
-      .initStereoDevices(JSON.stringify(members))
-      .then(() => stereo.createStereo(stereoName, 1))
-      .then(
-        (result) => {
-          if (result !== StereoConstants.STATUS_SUCCESS) {
-            Log.warn(TAG, `repair not started: ${String(result)}`);
-            this.cleanData();
-          }
-        },
-        (error: unknown) => {
-          Log.warn(TAG, `repair refused: ${String(error)}`);
-          this.toast(str('stereo_create_status.create_fail'));
-          this.cleanData();
-        },
-      );
-    this.checkTimeout();
-  }
-
-  private startStereoListener(): void {
-    EventEmitter.unsubscribe(this.stereoListener);
-    this.stereoListener = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_STEREO, (report: unknown) => {
-      this.beginTime = Date.now();
-      const payload = isRecord(report) ? report : {};
-      const value = recordOrJson(payload.value);
-      if (!value) {
-        Log.warn(TAG, 'stereo report without value');
-        return;
-      }
-      if (payload.devid !== this.record.devId) {
-        Log.warn(TAG, 'stereo report of another speaker');
-        return;
-      }
-      if (Number(value.deviceType) !== STEREO_DEVICE_TYPE.STEREO_TYPE_PRIMARY) return;
-      const createState = Number(value.createState);
-      if (!Number.isFinite(createState)) return;
-      if (createState === 0) {
-        this.cleanData();
-        this.confirmWithCloud();
-      } else if (createState % 10 !== 0) {
-        this.cleanData();
-        this.toast(str('stereo_create_status.create_fail'));
-      } else Log.info(TAG, `repair step ${createState} done`);
-    });
-  }
-
-  private checkTimeout(): void {
-    if (this.checkTimer !== undefined) clearInterval(this.checkTimer);
-    this.checkTimer = setInterval(() => {
-      if (Date.now() - this.beginTime <= REPAIR_SILENCE_MS) return;
-      this.toast(str('stereo_create_status.create_fail'));
-      this.cleanData();
-    }, REPAIR_CHECK_MS);
-  }
-
-  private confirmWithCloud(): void {
-    const xinDevId = this.record.xinDevId ?? '';
-    SkillInterface.confirmStereo(
-      xinDevId,
-      { type: 'stereo', key: 'masterDeviceId', value: xinDevId },
-      (answer) => {
-        if (
-          isRecord(answer) &&
-          Number(answer.code) === StereoConstants.STATUS_SUCCESS_CODE &&
-          answer.code !== null &&
-          answer.code !== '' &&
-          answer.msg === StereoConstants.STATUS_SUCCESS
-        ) {
-          AppGetDevice._getSpeakerDeviceListFromCloud(false, 2, false);
-          this.toast(str('stereo_create_status.create_success'));
-        } else this.toast(str('stereo_create_status.create_fail'));
-      },
-    );
+    this.repair.start(this.record, String(stereoInfoOf(this.props.deviceInfo)?.stereoName ?? ''));
   }
 
   /** Ends a repair: the listener, the watchdog and the sheet go. */
   cleanData(): void {
-    EventEmitter.unsubscribe(this.stereoListener);
-    this.stereoListener = undefined;
-    if (this.checkTimer !== undefined) clearInterval(this.checkTimer);
-    this.checkTimer = undefined;
-    this.reBuildingStereo = false;
-    this.setSafe({ loadingBottom: false });
+    this.repair.stop();
   }
 
   confirmStereoModal = (): void => {
@@ -678,111 +506,16 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
     const s = this.state;
     if (!s.changeNameVisble) return null;
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.dim} testID="setting-rename">
-          <View style={styles.dialog}>
-            <Text style={styles.dialogTitle}>{str('mine.inputSpeakerName')}</Text>
-            <TextInput
-              ref={this.nameInput}
-              style={[styles.input, s.inputToast && styles.inputError]}
-              value={s.nameText}
-              maxLength={NAME_MAX}
-              numberOfLines={1}
-              onChangeText={(text: string) =>
-                this.setSafe(text !== '' ? { nameText: text, inputToast: false } : { nameText: text })
-              }
-              testID="setting-rename-input"
-            />
-            {s.inputToast ? <Text style={styles.hint}>{str('nameChange.nameChange_textLenth')}</Text> : null}
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={this.cancelClick}
-                testID="setting-rename-cancel"
-              >
-                <Text style={styles.buttonText}>{str('common.Common_cancel')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={this.changeNameClick}
-                testID="setting-rename-confirm"
-              >
-                <Text style={styles.buttonText}>{str('common.Common_comfirm')}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
-    );
-  }
-
-  private renderSheet(visible: boolean, text: string, testID: string) {
-    if (!visible) return null;
-    return (
-      <View style={styles.sheetDim} testID={testID}>
-        <View style={styles.sheet}>
-          <Text style={styles.sheetText}>{text}</Text>
-          <ActivityIndicator size="small" />
-        </View>
-      </View>
-    );
-  }
-
-  private renderLoading() {
-    if (!this.state.showLoading) return null;
-    const text = this.state.showLoadingForAwaitUnBind ? ' ' : str('mine.unbindingAndWzizeda');
-    return (
-      <View style={styles.loadingLayer} testID="setting-loading">
-        <View style={styles.loadingBox}>
-          <ActivityIndicator size="large" color="#ffffff" />
-          <Text style={styles.loadingText}>{text}</Text>
-        </View>
-      </View>
-    );
-  }
-
-  private renderGuide() {
-    if (!this.state.guideVisible) return null;
-    const members = this.state.stereoDevices.length === 2 ? this.state.stereoDevices : [];
-    const statusText = (status: unknown): string => {
-      if (status === 'offline') return str('mine.offLine');
-      if (status === 'stereoError') return str('mine.stereoerror');
-      return str('mine.onLine');
-    };
-    return (
-      <Pressable
-        style={styles.guide}
-        onPress={() => this.setSafe({ guideVisible: false })}
-        testID="setting-stereo-guide"
-      >
-        {members.length === 2 ? (
-          <View style={[styles.guideHeader, { marginTop: Util.deviceStatusBarHeight() + 48 }]}>
-            <View style={styles.guideTiles}>
-              {members.map((member, index) => (
-                <View key={index} style={styles.guideTile}>
-                  <Text style={styles.guideName} numberOfLines={1} ellipsizeMode="tail">
-                    {member.devName ?? ''}
-                  </Text>
-                  <View style={styles.guideStatus}>
-                    <View
-                      style={[styles.dot, member.status === 'offline' ? styles.dotGrey : styles.dotGreen]}
-                    />
-                    <Text style={styles.guideStatusText}>{statusText(member.status)}</Text>
-                  </View>
-                  <Image
-                    source={SupportDeviceSingleton.getDeviceIcon(member.prodId)}
-                    style={styles.guideImage}
-                  />
-                </View>
-              ))}
-            </View>
-            <Text style={styles.guideArrow}>↑</Text>
-            <Text style={styles.guideTip}>{str('mine.stereoInfoTipForGuide')}</Text>
-          </View>
-        ) : null}
-      </Pressable>
+      <RenameDialog
+        input={this.nameInput}
+        name={s.nameText}
+        emptyWarning={s.inputToast}
+        onChangeText={(text: string) =>
+          this.setSafe(text !== '' ? { nameText: text, inputToast: false } : { nameText: text })
+        }
+        onCancel={this.cancelClick}
+        onConfirm={this.changeNameClick}
+      />
     );
   }
 
@@ -798,8 +531,12 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
           oneBtnTitle={str('mine.stereoerrortipknow')}
           modalOnRequestClose={() => this.setSafe({ stereoTipVisible: false })}
         />
-        {this.renderLoading()}
-        {this.renderSheet(s.loadingBottom, str('mine.stereoResetting'), 'setting-repair-sheet')}
+        {s.showLoading ? (
+          <ActionLoading text={s.showLoadingForAwaitUnBind ? ' ' : str('mine.unbindingAndWzizeda')} />
+        ) : null}
+        {s.loadingBottom ? (
+          <ProgressSheet text={str('mine.stereoResetting')} testID="setting-repair-sheet" />
+        ) : null}
         {this.renderNameModal()}
         {s.confirm !== undefined ? (
           <CommonModal
@@ -812,54 +549,15 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
             modalOnRequestSure={stereo ? this.confirmStereoModal : this._confirmModal}
           />
         ) : null}
-        {this.renderGuide()}
-        {this.renderSheet(
-          s.isShowSetStereoNameLoading,
-          str('mine.setAcousticsAbilityLoading'),
-          'setting-name-panel',
-        )}
+        {s.guideVisible ? (
+          <StereoGuide members={s.stereoDevices} onClose={() => this.setSafe({ guideVisible: false })} />
+        ) : null}
+        {s.isShowSetStereoNameLoading ? (
+          <ProgressSheet text={str('mine.setAcousticsAbilityLoading')} testID="setting-name-panel" />
+        ) : null}
         <ToastComponent ref={this.centerToast} position="center" />
         <ToastComponent ref={this.bottomToast} position="bottom" />
       </>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
-  dialog: { width: '84%', borderRadius: 16, backgroundColor: '#ffffff', padding: 24 },
-  dialogTitle: { fontSize: 18, color: '#191919', marginBottom: 16, textAlign: 'center' },
-  input: {
-    height: 40,
-    borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.2)',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: '#191919',
-  },
-  inputError: { borderColor: '#e84026' },
-  hint: { fontSize: 13, color: '#e84026', marginTop: 8 },
-  buttons: { flexDirection: 'row', marginTop: 16 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  buttonText: { fontSize: 16, color: '#256fff' },
-  sheetDim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  sheet: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 24, backgroundColor: '#ffffff' },
-  sheetText: { fontSize: 16, color: '#191919' },
-  loadingLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  loadingBox: { padding: 20, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
-  loadingText: { fontSize: 14, color: '#ffffff', marginTop: 8 },
-  guide: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  guideHeader: { marginHorizontal: 16 },
-  guideTiles: { flexDirection: 'row', gap: 12 },
-  guideTile: { flex: 1, borderRadius: 16, backgroundColor: '#ffffff', padding: 12 },
-  guideName: { fontSize: 15, color: '#191919' },
-  guideStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 4 },
-  dotGreen: { backgroundColor: '#41ba41' },
-  dotGrey: { backgroundColor: '#b2b2b2' },
-  guideStatusText: { fontSize: 12, color: 'rgba(0,0,0,0.5)' },
-  guideImage: { width: 48, height: 48, alignSelf: 'flex-end' },
-  guideArrow: { fontSize: 28, color: '#ffffff', textAlign: 'center', marginTop: 8 },
-  guideTip: { fontSize: 15, color: '#ffffff', textAlign: 'center', marginTop: 4 },
-});

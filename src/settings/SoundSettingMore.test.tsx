@@ -11,16 +11,9 @@ import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { SoundSettingMore } from './SoundSettingMore';
+import { SINGLE } from './test-support/settingsPairFixtures';
 
-const RECORD: SpeakerDeviceRecord = {
-  devId: 'd-1',
-  xinDevId: 'x-1',
-  devName: '客厅的音箱',
-  prodId: 'N001',
-  homeId: 'h-1',
-  status: 'online',
-  services: '',
-};
+const RECORD: SpeakerDeviceRecord = SINGLE;
 
 function shownRows(): string[] {
   return screen.queryAllByTestId(/^setting-row-/).map((row) => row.getAttribute('data-testid')!.slice(12));

@@ -1,18 +1,11 @@
 import { createRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { isAndroid, type EventSubscription } from '../host';
-import { BiDataInterface } from '../core/BiDataInterface';
 import type { AppEventName, AppEvents } from '../core/constants/eventNames';
 import { EventEmitter, type BusListener } from '../core/EventEmitter';
-import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
-import { SkillInterface } from '../cloud/SkillInterface';
-import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
-import { Actions } from '../platform/router';
-import { AssetImage } from '../platform/assets';
-import { AsyncStore } from '../platform/storage';
 import { Text } from '../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
@@ -24,13 +17,12 @@ import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { getServiceData, parseServiceEntries } from '../speaker/devices/deviceServices';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization';
-import { isStereoAndSupportAcoustics, SoundSettingActions } from './SoundSettingActions';
+import { SoundSettingActions } from './SoundSettingActions';
+import { isStereoAndSupportAcoustics } from './stereoMembers';
 import { withRowIcons } from './settingsRowIcons';
-import { LOCATION_PERMISSION_PARAMETER } from '../skills/location/TrafficLocationInfomation';
 import { MovieMode } from './MovieMode';
 import { StereoStatusHeader } from './StereoStatusHeader';
 import {
-  capabilitiesForSupport,
   getMusicPlayingQualityName,
   initialRows,
   isCommandSuccess,
@@ -41,18 +33,21 @@ import {
   type RowKey,
   type SettingsRow,
 } from './settingsRows';
+import { reportBootTone, reportRowClick, reportSpeakerAuth } from './settingsPageReports';
+import { SettingsPageRow } from './SettingsPageRow';
 import { SoundRegulation } from './SoundRegulation';
+import {
+  readLocationAuthorisation,
+  readPlayingQualityCode,
+  readSkillCapabilities,
+  readSmartSpeakerSupport,
+} from './settingsPageReads';
+import { openRowScreen, type RowScreenHooks, type RowScreenPage } from './settingsRowScreens';
 
 /** The single-setting screens this page opens, loaded together on the first opening of any. */
 export const loadSingleSettingScreens = () => import('./singleSettingScreens');
 const TAG = 'SoundSettingMore';
 
-/** A stored value that counts: not null, false, 0 or empty. */
-function isPresentValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-const REPORT_TYPE = 'BIReportTypeSpeakerConfiguration';
-const BOOT_TONE_REPORT_TYPE = 'BIReportTypeBootTone';
 const SWITCH_SETTLE_MS = 300;
 const UNBIND_STEREO_DELAY_MS = 1000;
 
@@ -224,32 +219,24 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
 
   getMuteFunctionSupport(): void {
     const { homeId, devId } = this.record;
-    SmartHomeInterface.getSmartHomeSupportInfo({ homeId, devId }).then(
-      (answer) => {
-        if (!isRecord(answer) || !Array.isArray(answer.services)) return;
-        const entry = (answer.services as unknown[]).find(
-          (e) => isRecord(e) && e.sid === 'smartspeaker' && isRecord(e.data),
-        ) as { data: Record<string, unknown> } | undefined;
-        const data = entry?.data ?? {};
-        if ('muteFunction' in data) this.showRow(K.MUTE_KEY);
-        if ('bootTone' in data) {
-          this.setBootTone(data.bootTone);
-          this.isGetBootToneFromIot = true;
-        } else this.getBootToneSupportForNoNetwork();
-        if ('childMode' in data) {
-          this.childModeChoice = data.childMode;
-          this.childModeState = data.childMode;
-          if ('hearingProtection' in data) {
-            this.supportHearProtect = true;
-            this.hearProtectChoice = data.hearingProtection;
-          }
-          this.isGetChildModeFromIot = true;
-          this.showRow(K.CHILD_MODE);
-          this.getChildModeFromDevice();
-        } else this.getChildModeSupportForNoNetwork();
-      },
-      (error: unknown) => Log.warn(TAG, `getSmartHomeSupportInfo failed: ${String(error)}`),
-    );
+    readSmartSpeakerSupport(homeId, devId, (data) => {
+      if ('muteFunction' in data) this.showRow(K.MUTE_KEY);
+      if ('bootTone' in data) {
+        this.setBootTone(data.bootTone);
+        this.isGetBootToneFromIot = true;
+      } else this.getBootToneSupportForNoNetwork();
+      if ('childMode' in data) {
+        this.childModeChoice = data.childMode;
+        this.childModeState = data.childMode;
+        if ('hearingProtection' in data) {
+          this.supportHearProtect = true;
+          this.hearProtectChoice = data.hearingProtection;
+        }
+        this.isGetChildModeFromIot = true;
+        this.showRow(K.CHILD_MODE);
+        this.getChildModeFromDevice();
+      } else this.getChildModeSupportForNoNetwork();
+    });
   }
 
   private setBootTone(value: unknown): void {
@@ -308,35 +295,9 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   isSuportLocationAuthorization(): void {
     const { xinDevId } = this.record;
     if (!xinDevId) return;
-    const key = `${LOCATION_PERMISSION_PARAMETER}${xinDevId}`;
-    SkillInterface.findDeviceInfoByKey('', {
-      deviceId: xinDevId,
-      keyNameArray: ['SpeakerPosition', 'HomeAddress', 'CompanyAddress', 'TripMode', 'LocationAuthorization'],
-    }).then(
-      (answer) => {
-        if (!isRecord(answer) || !('LocationAuthorization' in answer)) return;
-        this.isSupportAuthorization = true;
-        if (isPresentValue(answer.LocationAuthorization))
-          AsyncStore.setItem(key, JSON.stringify(answer.LocationAuthorization)).catch((error: unknown) =>
-            Log.warn(TAG, `location authorisation not stored: ${String(error)}`),
-          );
-      },
-      (error: unknown) => {
-        Log.warn(TAG, `location authorisation read failed: ${String(error)}`);
-        AsyncStore.getItem(key).then(
-          (text) => {
-            if (text === null) return;
-            try {
-              if (isPresentValue(JSON.parse(text))) this.isSupportAuthorization = true;
-            } catch {
-              Log.warn(TAG, 'stored location authorisation unreadable');
-            }
-          },
-          (readError: unknown) =>
-            Log.warn(TAG, `stored location authorisation not read: ${String(readError)}`),
-        );
-      },
-    );
+    readLocationAuthorisation(xinDevId, () => {
+      this.isSupportAuthorization = true;
+    });
   }
 
   getDeviceServices(): void {
@@ -346,27 +307,18 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   }
 
   getDeviceCapabilities(): void {
-    const { xinDevId } = this.record;
-    SkillInterface.findDeviceInfoByKey('', {
-      deviceId: xinDevId ?? '',
-      keyNameArray: ['device_prodId', 'device_skill_capability'],
-    }).then(
-      (answer) => {
-        if (!isRecord(answer) || answer.error || !answer.device_skill_capability) return;
-        const support = capabilitiesForSupport(answer.device_skill_capability);
-        if (support.clockRing) this.showRow(K.CLOCK_RING);
-        if (support.conDialogue) this.showRow(K.CON_DIALOGUE);
-        if (support.highestAudioQuality !== undefined) {
-          this.highestAudioQuality = support.highestAudioQuality;
-          this.showRow(K.QUALITY);
-        }
-        if (support.ttsIdArray) {
-          this.ttsIdArray = support.ttsIdArray;
-          this.showRow(K.TTS);
-        }
-      },
-      (error: unknown) => Log.warn(TAG, `capabilities read failed: ${String(error)}`),
-    );
+    readSkillCapabilities(this.record.xinDevId, (support) => {
+      if (support.clockRing) this.showRow(K.CLOCK_RING);
+      if (support.conDialogue) this.showRow(K.CON_DIALOGUE);
+      if (support.highestAudioQuality !== undefined) {
+        this.highestAudioQuality = support.highestAudioQuality;
+        this.showRow(K.QUALITY);
+      }
+      if (support.ttsIdArray) {
+        this.ttsIdArray = support.ttsIdArray;
+        this.showRow(K.TTS);
+      }
+    });
   }
 
   getWakeupMode(): void {
@@ -404,11 +356,9 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   }
 
   getMusicPlayingQualityData(): void {
-    SkillInterface.getMusicPlayingQuality({ xinDevId: this.record.xinDevId }, (answer) => {
-      const result = isRecord(answer) && isRecord(answer.result) ? answer.result : {};
-      const code = result.rateSwitch !== undefined ? String(result.rateSwitch) : '0';
-      this.setSafe({ qualityName: getMusicPlayingQualityName(code) });
-    });
+    readPlayingQualityCode(this.record.xinDevId, (code) =>
+      this.setSafe({ qualityName: getMusicPlayingQualityName(code) }),
+    );
   }
 
   updateDataSource(): void {
@@ -443,16 +393,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   }
 
   postClickItemData(item: SettingsRow): void {
-    BiDataInterface.BIForNormal(
-      {
-        BI_key_click_time: String(Date.now()),
-        BI_key_device_product_id: BiDataInterface.getSecureDevId(this.record.xinDevId),
-        BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(this.record.prodId),
-        BI_key_subFunction_id: item.key,
-        BI_key_subFunction_name: item.title,
-      },
-      REPORT_TYPE,
-    );
+    reportRowClick(this.record, item);
   }
 
   _onPressItem = (item: SettingsRow): void => {
@@ -463,7 +404,6 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
 
   /** What a row press does; false when the press ends before its report. */
   private pressRow(item: SettingsRow): boolean | void {
-    const r = this.record;
     switch (item.key) {
       case K.NAME:
         return this.actions.current?.pressName() === false ? false : undefined;
@@ -481,115 +421,42 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
       case K.DELAY:
         if (this.state.disable) this.movieMode.current?.showDisabledTip();
         return;
-      case K.TRAVEL:
-        if (!r.xinDevId || !r.prodId) {
-          Log.warn(TAG, 'travel row without speaker ids');
-          return;
-        }
-        if (this.isSupportAuthorization)
-          Actions.push('TrafficLocationInfomation', { xinDevId: r.xinDevId, prodId: r.prodId });
-        else
-          Actions.push('TrafficInfomation', {
-            xinDevId: r.xinDevId,
-            prodId: r.prodId,
-            saveTrafficInfoSuccess: () =>
-              this.bottomToast.current?.show(str('common.Common_settingSuccess'), 1000),
-          });
-        return;
-      case K.BLUETOOTH:
-        if (!r.devId) return this.errorTip();
-        Actions.push('BuleTooth', { deviceInfo: r });
-        return;
-      case K.MUTE_KEY:
-        RN.networkType().then(
-          (type) => {
-            if (type === 'None') RN.showToast(str('muteKeySetting.noNetWork'));
-            else if (r.status === 'online') Actions.push('MuteKeySetting', { deviceInfo: r });
-            else this.promptSpeakerOffline();
-          },
-          () => this.promptSpeakerOffline(),
-        );
-        return;
-      case K.AUDIO_CAST:
-        if (!r.devId) return this.errorTip();
-        Actions.push('AudioCast', {
-          deviceInfo: r,
-          dlnaSwitch: this.isAudioCastOn,
-          prodId: r.prodId,
-          getAudioCastSwitch: (on: boolean) => {
-            this.isAudioCastOn = on ? 1 : 0;
-          },
-        });
-        return;
-      case K.CLOCK_RING:
-        if (!r.xinDevId || !r.prodId) return this.errorTip();
-        Actions.push('AlarmsCustomBellList', { devId: r.xinDevId, prodId: r.prodId, speakerCardPush: true });
-        return;
-      case K.SMART_HOME_AUTH:
-        Actions.push('SmartDeviceAuthing', { isAuthOrManger: 'auth' });
-        return;
-      case K.WAKEUP_ENHANCE:
-        Actions.push('WakeUpEnhance', {
-          devId: r.devId,
-          enable: this.wakeupEnable,
-          getWakeUpEnable: (on: boolean) => {
-            this.wakeupEnable = on ? 1 : 0;
-          },
-        });
-        return;
-      case K.TTS:
-        Actions.push('SpeakerTts', { devId: r.devId, xinDevId: r.xinDevId, ttsIdArray: this.ttsIdArray });
-        return;
-      case K.QUIET_MODE:
-        if (!r.devId || !r.prodId) return this.errorTip();
-        Actions.push('QuietMode', { deviceInfo: r, devName: r.devName ?? '' });
-        return;
-      case K.WAKEUP_WORD:
-        Actions.push('WakeUpWord', { devId: r.devId });
-        return;
-      case K.WAKEUP_RESPONSE:
-        if (!r.devId || !r.prodId || !r.homeId) return this.errorTip();
-        Actions.push('WakeUpResponse', { deviceInfo: r, homeId: r.homeId });
-        return;
-      case K.CHILD_MODE:
-        if (!this.props.deviceInfo) return this.errorTip();
-        Actions.push('ChildMode', {
-          deviceInfo: r,
-          childMode: this.childModeChoice,
-          supportProtect: this.supportHearProtect,
-          hearProtect: this.hearProtectChoice,
-        });
-        return;
-      case K.CON_DIALOGUE:
-        Actions.push('ConDialogue', { deviceInfo: r });
-        return;
-      case K.BOOT_TONE:
-        return;
-      case K.BATTERY:
-        if (!r.devId || !r.prodId || !r.homeId) return this.errorTip();
-        Actions.push('BatteryEnergySaving', { deviceInfo: r, homeId: r.homeId });
-        return;
-      case K.NEARBY_WAKEUP:
-        if (!r.devId) return this.errorTip();
-        Actions.push('WeakUpNearBy', { deviceInfo: r });
-        return;
-      case K.QUALITY:
-        if (!r.xinDevId || !r.prodId || !(this.highestAudioQuality > 1)) return this.errorTip();
-        Actions.push('MusicPlayingQuality', {
-          xinDevId: r.xinDevId,
-          prodId: r.prodId,
-          highestAudioQuality: this.highestAudioQuality + 1,
-        });
-        return;
-      case K.SPEAKER_INFO:
-        if (!this.props.deviceInfo) return this.errorTip();
-        Actions.push('SoundInfomation', { deviceInfo: r });
-        return;
       case K.REAUTH:
         this.reauthorise();
         return;
+      case K.BOOT_TONE:
+        return;
+      default:
+        openRowScreen(item.key, this.rowScreenPage(), this.rowScreenHooks);
     }
   }
+
+  private rowScreenPage(): RowScreenPage {
+    return {
+      record: this.record,
+      hasDeviceInfo: this.props.deviceInfo !== undefined,
+      isSupportAuthorization: this.isSupportAuthorization,
+      isAudioCastOn: this.isAudioCastOn,
+      wakeupEnable: this.wakeupEnable,
+      ttsIdArray: this.ttsIdArray,
+      childModeChoice: this.childModeChoice,
+      supportHearProtect: this.supportHearProtect,
+      hearProtectChoice: this.hearProtectChoice,
+      highestAudioQuality: this.highestAudioQuality,
+    };
+  }
+
+  private readonly rowScreenHooks: RowScreenHooks = {
+    errorTip: () => this.errorTip(),
+    offline: () => this.promptSpeakerOffline(),
+    trafficSaved: () => this.bottomToast.current?.show(str('common.Common_settingSuccess'), 1000),
+    audioCastChanged: (on) => {
+      this.isAudioCastOn = on ? 1 : 0;
+    },
+    wakeupChanged: (on) => {
+      this.wakeupEnable = on ? 1 : 0;
+    },
+  };
 
   promptSpeakerOffline(): void {
     this.setSafe({ tipModal: true });
@@ -618,15 +485,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     new AppSoundAuthorization().postAuth([entry], true, (ok, text) => {
       if (this.unmounted) return;
       this.bottomToast.current?.show(text, 1000);
-      BiDataInterface.BIForNormal(
-        {
-          BI_key_result: ok ? '1' : '0',
-          BI_key_starttimestr: String(Date.now()),
-          BI_key_device_product_id: BiDataInterface.getSecureDevId(r.devId),
-          BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(r.prodId),
-        },
-        'BIReportTypeSpeakerAuth',
-      );
+      reportSpeakerAuth(r, ok);
     });
   }
 
@@ -673,16 +532,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   }
 
   postBiBootTone(ok: boolean): void {
-    BiDataInterface.BIForNormal(
-      {
-        BI_key_isSuccess: ok ? 1 : 2,
-        BI_key_boot_tone: this.isBootToneOn,
-        BI_key_starttimestr: String(Date.now()),
-        BI_key_device_product_id: BiDataInterface.getSecureDevId(this.record.devId),
-        BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(this.record.prodId),
-      },
-      BOOT_TONE_REPORT_TYPE,
-    );
+    reportBootTone(this.record, ok, this.isBootToneOn);
   }
 
   // Drawing.
@@ -694,62 +544,6 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
       return str(this.state.isClose ? 'mine.notBtSwitchOn' : 'mine.btSwitchOn');
     }
     return '';
-  }
-
-  private renderRow(item: SettingsRow) {
-    const isSwitch = item.key === K.BOOT_TONE || item.key === K.DELAY;
-    const right = this.getRightContent(item);
-    const lineBelow = !item.hasGap && item.key !== K.UNBIND;
-    return (
-      <View key={item.key}>
-        <Pressable
-          // A switch row is worked by its switch; the row itself is no second control around it.
-          {...(isSwitch ? { focusable: false } : { accessibilityRole: 'button' as const })}
-          style={[
-            styles.row,
-            lineBelow && styles.line,
-            item.key === K.DELAY && this.state.disable && styles.greyed,
-          ]}
-          onPress={() => this._onPressItem(item)}
-          testID={`setting-row-${item.key}`}
-        >
-          {item.imagedata !== undefined ? (
-            <AssetImage
-              source={item.imagedata}
-              style={styles.icon}
-              accessible={false}
-              testID={`setting-icon-${item.key}`}
-            />
-          ) : (
-            <View style={styles.icon} />
-          )}
-          <View style={styles.titles}>
-            <Text style={styles.title} numberOfLines={1}>
-              {item.title}
-            </Text>
-            {item.subTitle ? <Text style={styles.subTitle}>{item.subTitle}</Text> : null}
-          </View>
-          {isSwitch ? (
-            <Switch
-              accessibilityLabel={item.title}
-              testID={`setting-switch-${item.key}`}
-              value={item.key === K.BOOT_TONE ? this.state.valueSwitch : this.state.lowDelayEnable}
-              onValueChange={(value) => this.onPressSwitch(value, false, item.key)}
-            />
-          ) : (
-            <>
-              {right !== '' ? (
-                <Text style={styles.right} testID={`setting-right-${item.key}`}>
-                  {right}
-                </Text>
-              ) : null}
-              <ChevronIcon direction="right" color="rgba(0,0,0,0.3)" width={12} height={16} />
-            </>
-          )}
-        </Pressable>
-        {item.hasGap ? <View style={isAndroid() ? styles.band : styles.gap} /> : null}
-      </View>
-    );
   }
 
   /** The offline tip: its button, the back key and a tap outside close it. */
@@ -819,7 +613,19 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
             onPairMembersStale={() => this.pairHeader.current?.rebuild()}
           />
           <View style={styles.list}>
-            {this.state.dataSources.filter((r) => r.isSupport).map((r) => this.renderRow(r))}
+            {this.state.dataSources
+              .filter((r) => r.isSupport)
+              .map((item) => (
+                <SettingsPageRow
+                  key={item.key}
+                  item={item}
+                  right={this.getRightContent(item)}
+                  switchValue={item.key === K.BOOT_TONE ? this.state.valueSwitch : this.state.lowDelayEnable}
+                  greyed={item.key === K.DELAY && this.state.disable}
+                  onPress={this._onPressItem}
+                  onSwitch={(value, key) => this.onPressSwitch(value, false, key)}
+                />
+              ))}
           </View>
         </ScrollView>
         {this.renderTipModal()}
@@ -861,25 +667,12 @@ const styles = StyleSheet.create({
   pageTitle: { flex: 1, fontSize: 20, fontWeight: '500', color: '#191919', marginLeft: 16 },
   configure: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
   list: { marginHorizontal: 12, borderRadius: 16, overflow: 'hidden', backgroundColor: '#ffffff' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  greyed: { opacity: 0.4 },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
-  icon: { width: 24, height: 24, marginRight: 12 },
-  titles: { flex: 1 },
-  title: { fontSize: 16, color: '#191919' },
-  subTitle: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 2 },
-  right: { fontSize: 14, color: 'rgba(0,0,0,0.5)', marginRight: 6 },
-  gap: { height: 12, backgroundColor: '#f1f3f5' },
-  band: { height: 8, backgroundColor: '#f1f3f5' },
   dim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.3)',
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dialog: { width: '80%', borderRadius: 16, backgroundColor: '#ffffff', padding: 24, alignItems: 'center' },
   dialogTitle: { fontSize: 18, color: '#191919', marginBottom: 12 },
-  dialogText: { fontSize: 15, color: 'rgba(0,0,0,0.7)', marginBottom: 16 },
-  dialogButton: { fontSize: 16, color: '#256fff' },
   sheet: { position: 'absolute', bottom: 0, left: 0, right: 0, padding: 24, backgroundColor: '#ffffff' },
 });

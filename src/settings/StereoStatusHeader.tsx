@@ -8,7 +8,7 @@ import { str } from '../core/str';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
-import { getStereoDevices, getStereoFromSingleton } from './SoundSettingActions';
+import { getStereoDevices, getStereoFromSingleton } from './stereoMembers';
 
 export interface StereoStatusHeaderProps {
   deviceInfo: SpeakerDeviceRecord;

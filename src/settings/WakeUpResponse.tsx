@@ -6,15 +6,11 @@ import { isRecord } from '../core/readers';
 import { str } from '../core/str';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { Text } from '../platform/text';
-import type { BaseScreenProps } from '../shell/BaseComponent';
 import { Mqtt } from '../speaker/channel';
-import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
-import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
-import { SettingLoadingLayer } from './SettingLoadingLayer';
-import { SettingOptionList, withSelected, type SettingOption } from './SettingOptionList';
+import type { SettingOption } from './SettingOptionList';
+import { SingleOptionScreen, type SingleOptionProps } from './SingleOptionScreen';
 import { isCommandSuccess } from './settingsRows';
 import { readNowAndOnChannelLogin } from './channelLoginReads';
-import { SettingScreen } from './SettingScreen';
 
 const TAG = 'WAKEUPRESPONSE';
 const REPORT_TYPE = 'BIReportTypeWakeUpResponse';
@@ -41,18 +37,10 @@ export function supportFromRecord(record: unknown): Support {
   return WAKEUP_SUPPORT.UNKNOW_SUPPORT;
 }
 
-export interface WakeUpResponseProps extends BaseScreenProps {
-  deviceInfo?: SpeakerDeviceRecord;
-  homeId?: string;
-}
-
-interface WakeUpResponseState {
-  options: SettingOption[];
-  loading: boolean;
-}
+export type WakeUpResponseProps = SingleOptionProps;
 
 /** How the speaker answers its wake word: the modes its model offers, read from and sent to the speaker. */
-export class WakeUpResponse extends SettingScreen<WakeUpResponseProps, WakeUpResponseState> {
+export class WakeUpResponse extends SingleOptionScreen {
   isSupportWakeupResponse: Support = WAKEUP_SUPPORT.UNKNOW_SUPPORT;
 
   constructor(props: WakeUpResponseProps) {
@@ -62,10 +50,6 @@ export class WakeUpResponse extends SettingScreen<WakeUpResponseProps, WakeUpRes
 
   override className(): string {
     return TAG;
-  }
-
-  private get devId(): string {
-    return this.props.deviceInfo?.devId ?? '';
   }
 
   override componentDidMount(): void {
@@ -99,7 +83,7 @@ export class WakeUpResponse extends SettingScreen<WakeUpResponseProps, WakeUpRes
     Mqtt.getWakeupResponse(this.devId, (answer) => {
       if (this.unmounted) return;
       if (isRecord(answer) && 'wakeupResponse' in answer && answer.wakeupResponse !== undefined) {
-        this.setSafe({ options: withSelected(this.state.options, answer.wakeupResponse) });
+        this.showSelected(answer.wakeupResponse);
       } else this.toastForMqttErr(true);
     });
   }
@@ -129,7 +113,8 @@ export class WakeUpResponse extends SettingScreen<WakeUpResponseProps, WakeUpRes
     Mqtt.setWakeupResponse(this.devId, value, (answer) => {
       if (this.unmounted) return;
       if (isCommandSuccess(answer)) {
-        this.setSafe({ loading: false, options: withSelected(this.state.options, value) });
+        this.setSafe({ loading: false });
+        this.showSelected(value);
         this.postBIWakeupResponse(value);
       } else {
         this.setSafe({ loading: false });
@@ -138,51 +123,32 @@ export class WakeUpResponse extends SettingScreen<WakeUpResponseProps, WakeUpRes
     });
   }
 
-  toastForMqttErr(isRead: boolean): void {
-    if (!DevicesSingleton.ShareInstance().getDevIsOnline(this.devId))
-      this.showToast(str('common.Common_device_offline'));
-    else this.showToast(str(isRead ? 'common.Common_errorTip' : 'common.Common_settingErrorTip'));
-  }
-
   postBIWakeupResponse(value: number): void {
     BiDataInterface.BIForNormal(
       {
         BI_key_reponse_type: value,
-        BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
-        BI_key_device_product_id: BiDataInterface.getSecureDevId(this.devId),
-        BI_key_device_product_type: BiDataInterface.getProdTypeWithProdId(this.props.deviceInfo?.prodId),
+        ...this.reportedSpeaker(),
       },
       REPORT_TYPE,
     );
   }
 
   override render() {
-    return (
-      <View style={styles.container} testID="scene-WakeUpResponse">
-        {this.customNavigationBar(str('mine.wakeupresponse'))}
-        <SettingOptionList
-          options={this.state.options}
-          onSelect={this.setWakeUpResponse}
-          header={
-            <View style={styles.header}>
-              <Text style={styles.tip}>{str('wakeupresponse.settip')}</Text>
-            </View>
-          }
-          testID="wakeup-options"
-        />
-        <SettingLoadingLayer
-          visible={this.state.loading}
-          text={str('wakeupresponse.wakeuprespinsesetting')}
-          testID="wakeup-loading"
-        />
-        {this.toastLayer()}
-      </View>
-    );
+    return this.renderOptions({
+      title: str('mine.wakeupresponse'),
+      header: (
+        <View style={styles.header}>
+          <Text style={styles.tip}>{str('wakeupresponse.settip')}</Text>
+        </View>
+      ),
+      onSelect: this.setWakeUpResponse,
+      testID: 'scene-WakeUpResponse',
+      prefix: 'wakeup',
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f1f3f5' },
   header: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   tip: { fontSize: 13, color: 'rgba(0,0,0,0.5)' },
 });

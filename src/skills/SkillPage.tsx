@@ -1,11 +1,9 @@
 import { createRef, startTransition, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
-import { BiDataInterface } from '../core/BiDataInterface';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { devicesManager, type SpeakerDeviceRecord } from '../core/SpeakerManagers';
 import { Util } from '../core/Util';
 import { eventNames } from '../core/constants/eventNames';
 import { environmentConstants } from '../core/constants/environmentConstants';
@@ -17,17 +15,19 @@ import { shellService } from '../shell/ShellServices';
 import { CommonBannerComponents } from '../shell/banners/CommonBannerComponents';
 import type { BannerRecord } from '../shell/banners/CommonBannerComponentsUtil';
 import { ToastComponent } from '../shell/layers/ToastComponent';
-import {
-  HeaderIconButton,
-  SpeakerNameButton,
-  SpeakerPickerModal,
-} from '../ui/SoundHomeView/MusicPage/SpeakerHeaderPieces';
+import { SpeakerNameButton, SpeakerPickerModal } from '../ui/SoundHomeView/MusicPage/SpeakerHeaderPieces';
 import { AllSkill } from './centre/AllSkill';
 import { SkillCategoryBtns, SkillCategoryHeader, SkillRankView } from './centre/SkillWidgets';
 import { SkillPageData, type SkillPageLists } from './SkillPageData';
+import {
+  MainTabHeadIcons,
+  deviceLoadingGuard,
+  pickOrAddSpeaker,
+  speakerHeadState,
+  type SpeakerHeadState,
+} from './mainTabHead';
 
 const TAG = 'SkillPage';
-const DEVICE_TIMEOUT_MS = 20000;
 const FIRST_DRAW_DELAY_MS = 10;
 const FOREGROUND_RELOAD_BELOW = 6;
 const TOAST_MS = 2000;
@@ -48,16 +48,13 @@ function defaultBanners(domain: string): BannerRecord[] {
   ];
 }
 
-interface SkillPageState extends SkillPageLists {
+interface SkillPageState extends SkillPageLists, SpeakerHeadState {
   isLoading: boolean;
   swiperShow: boolean;
   isVisible: boolean;
-  showLoading: boolean;
   firstMountFlag: boolean;
   isShowParlinoIcon: boolean;
   defaultBannerData: BannerRecord[];
-  currentDevice: SpeakerDeviceRecord | undefined;
-  deviceCount: number;
 }
 
 /** The skills tab: the current speaker, the skill banners, categories, ranks and recommended skills. */
@@ -83,12 +80,10 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
       isLoading: false,
       swiperShow: false,
       isVisible: false,
-      showLoading: AppGlobals.isGetDevicesFinish === true,
       firstMountFlag: true,
       isShowParlinoIcon: false,
       defaultBannerData: defaultBanners(''),
-      currentDevice: devicesManager()?.getCurrentDevice(),
-      deviceCount: devicesManager()?.getDeviceList().length ?? 0,
+      ...speakerHeadState(),
     };
     if (!AppGlobals.hashAccountID) this.askAccountHash();
   }
@@ -126,12 +121,10 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
         this.setState({ isShowParlinoIcon: show === true }),
       ),
     );
-    this.timer = setTimeout(() => {
+    this.timer = deviceLoadingGuard(() => {
       this.timer = undefined;
-      AppGlobals.isGetDevicesFinish = true;
-      AppGlobals.isGetIotDevicesFinish = true;
       if (this.mounted) this.setState({ showLoading: true });
-    }, DEVICE_TIMEOUT_MS);
+    });
   }
 
   override componentDidMount(): void {
@@ -160,14 +153,9 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
   }
 
   private showBindedDeviceList(event: unknown): void {
-    const finished = AppGlobals.isGetDevicesFinish === true;
-    const manager = devicesManager();
-    this.setState({
-      showLoading: finished,
-      currentDevice: manager?.getCurrentDevice(),
-      deviceCount: manager?.getDeviceList().length ?? 0,
-    });
-    if (finished && this.timer !== undefined) {
+    const head = speakerHeadState();
+    this.setState(head);
+    if (head.showLoading && this.timer !== undefined) {
       clearTimeout(this.timer);
       this.timer = undefined;
     }
@@ -180,11 +168,11 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
   private readonly showToast = (text: string): void => this.toast.current?.show(text, TOAST_MS);
 
   private onSpeakerPress = (): void => {
-    if (this.state.deviceCount > 0) this.setState((s) => ({ isVisible: !s.isVisible }));
-    else {
-      Log.info(TAG, 'no speaker bound: add one');
-      Actions.push('AddSpeaker', { fromTabScroll: true });
-    }
+    pickOrAddSpeaker(
+      this.state.deviceCount,
+      () => this.setState((s) => ({ isVisible: !s.isVisible })),
+      () => Log.info(TAG, 'no speaker bound: add one'),
+    );
   };
 
   private renderTitle(): ReactNode {
@@ -198,32 +186,11 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
           testID="SkillPage.speaker"
         />
         <View style={styles.icons}>
-          {this.state.isShowParlinoIcon ? (
-            <HeaderIconButton
-              label={str('FamilyConfig.familyPhoneNumber')}
-              glyph="☏"
-              onPress={() => {
-                shellService('familyCallEntry')?.checkPermissionBeforeGoto();
-                BiDataInterface.postBIForHeaderPress('faimlycall', 'skill');
-              }}
-            />
-          ) : null}
-          <HeaderIconButton
-            label={str('dailougePage.dailougeRecord')}
-            glyph="☰"
-            onPress={() => {
-              Actions.push('DailougePage');
-              BiDataInterface.postBIForHeaderPress('dialogue', 'skill');
-            }}
-            testID="SkillPage.dialogue"
-          />
-          <HeaderIconButton
-            label={str('allskill.allskillsearchtip')}
-            glyph="⌕"
-            onPress={() => {
-              Actions.push('SearchFunctions', { id: 'skill' });
-              BiDataInterface.postBIForHeaderPress('skillsearch', 'skill');
-            }}
+          <MainTabHeadIcons
+            page="skill"
+            showFamilyCall={this.state.isShowParlinoIcon}
+            withSearch
+            dialogueTestID="SkillPage.dialogue"
           />
         </View>
       </View>

@@ -9,14 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { isAndroid } from '../host';
-import { AppGlobals } from '../core/AppGlobals';
-import { BiDataInterface } from '../core/BiDataInterface';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { MonitorManager } from '../core/MonitorManager';
 import { RN } from '../core/RN';
-import { devicesManager, type SpeakerDeviceRecord } from '../core/SpeakerManagers';
 import { Util } from '../core/Util';
 import { eventNames } from '../core/constants/eventNames';
 import { environmentConstants } from '../core/constants/environmentConstants';
@@ -30,7 +27,6 @@ import { stepsInTasks } from '../platform/interactions/stepsInTasks';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import { BaseComponent } from '../shell/BaseComponent';
-import { shellService } from '../shell/ShellServices';
 import { CommonBannerComponents } from '../shell/banners/CommonBannerComponents';
 import type { BannerRecord } from '../shell/banners/CommonBannerComponentsUtil';
 import { ToastComponent } from '../shell/layers/ToastComponent';
@@ -38,10 +34,13 @@ import { WebViewForKestranoSpeaker } from '../shell/links/WebViewForKestranoSpea
 import { isStorePackageIntent } from '../shell/links/storeIntentLinks';
 import { SkillCategoryHeader } from '../skills/centre/SkillWidgets';
 import {
-  HeaderIconButton,
-  SpeakerNameButton,
-  SpeakerPickerModal,
-} from '../ui/SoundHomeView/MusicPage/SpeakerHeaderPieces';
+  MainTabHeadIcons,
+  deviceLoadingGuard,
+  pickOrAddSpeaker,
+  speakerHeadState,
+  type SpeakerHeadState,
+} from '../skills/mainTabHead';
+import { SpeakerNameButton, SpeakerPickerModal } from '../ui/SoundHomeView/MusicPage/SpeakerHeaderPieces';
 import { SmartDeviceAuth } from './SmartDeviceAuth';
 import { exploreDomora } from './exploreDomora';
 import { SmartDeviceList, type SmartDeviceListHost } from './SmartDeviceList';
@@ -63,7 +62,7 @@ const TAG = 'SkillTrain';
 export const AUTH_RESULT_KEY = 'smartdeviceAuthenResult';
 export const RECOMMENDED_DATA_KEY = 'RecommendedSmartData';
 /** The speaker list's guard: after it the loading indicator goes. */
-export const DEVICE_LOADING_GUARD_MS = 20000;
+export { DEVICE_LOADING_GUARD_MS } from '../skills/mainTabHead';
 /** Delay between a tap on a tile or the header and the store opening. */
 export const STORE_OPEN_DELAY_MS = 1000;
 const STORE_TOAST_MS = 600;
@@ -87,16 +86,13 @@ function defaultBanners(domain: string): BannerRecord[] {
   ];
 }
 
-interface SkillTrainState {
+interface SkillTrainState extends SpeakerHeadState {
   showDeviceList: boolean;
   isGetAuthFromCloud: boolean;
-  showLoading: boolean;
   isVisible: boolean;
   isShowParlinoIcon: boolean;
   defaultBannerData: BannerRecord[];
   recommendedSmartDevice: RecommendedSmartDevice[];
-  currentDevice: SpeakerDeviceRecord | undefined;
-  deviceCount: number;
 }
 
 /** The smart-home tab: the current speaker, the smart-home banners, recommended devices and the home's devices. */
@@ -120,13 +116,11 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
       ...this.state,
       showDeviceList: false,
       isGetAuthFromCloud: true,
-      showLoading: AppGlobals.isGetDevicesFinish === true,
       isVisible: false,
       isShowParlinoIcon: false,
       defaultBannerData: defaultBanners(''),
       recommendedSmartDevice: [],
-      currentDevice: devicesManager()?.getCurrentDevice(),
-      deviceCount: devicesManager()?.getDeviceList().length ?? 0,
+      ...speakerHeadState(),
     };
   }
 
@@ -194,26 +188,19 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
   }
 
   private onDeviceStatus(): void {
-    const finished = AppGlobals.isGetDevicesFinish === true;
-    const manager = devicesManager();
-    this.showData({
-      showLoading: finished,
-      currentDevice: manager?.getCurrentDevice(),
-      deviceCount: manager?.getDeviceList().length ?? 0,
-    });
-    if (finished && this.loadingGuard !== undefined) {
+    const head = speakerHeadState();
+    this.showData(head);
+    if (head.showLoading && this.loadingGuard !== undefined) {
       clearTimeout(this.loadingGuard);
       this.loadingGuard = undefined;
     }
   }
 
   _startTimeOutTimer(): void {
-    this.loadingGuard = setTimeout(() => {
+    this.loadingGuard = deviceLoadingGuard(() => {
       this.loadingGuard = undefined;
-      AppGlobals.isGetDevicesFinish = true;
-      AppGlobals.isGetIotDevicesFinish = true;
       if (this.live) this.setState({ showLoading: true });
-    }, DEVICE_LOADING_GUARD_MS);
+    });
   }
 
   // The authorisation flag
@@ -415,10 +402,8 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
 
   // Drawing
 
-  private onSpeakerPress = (): void => {
-    if (this.state.deviceCount > 0) this.setState((s) => ({ isVisible: !s.isVisible }));
-    else Actions.push('AddSpeaker', { fromTabScroll: true });
-  };
+  private onSpeakerPress = (): void =>
+    pickOrAddSpeaker(this.state.deviceCount, () => this.setState((s) => ({ isVisible: !s.isVisible })));
 
   private renderTitle(): ReactNode {
     return (
@@ -431,25 +416,11 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
           testID="SkillTrain.speaker"
         />
         <View style={styles.icons}>
-          {this.state.isShowParlinoIcon ? (
-            <HeaderIconButton
-              label={str('FamilyConfig.familyPhoneNumber')}
-              glyph="☏"
-              onPress={() => {
-                shellService('familyCallEntry')?.checkPermissionBeforeGoto();
-                BiDataInterface.postBIForHeaderPress('faimlycall', PAGE);
-              }}
-              testID="SkillTrain.familyCall"
-            />
-          ) : null}
-          <HeaderIconButton
-            label={str('dailougePage.dailougeRecord')}
-            glyph="☰"
-            onPress={() => {
-              Actions.push('DailougePage');
-              BiDataInterface.postBIForHeaderPress('dialogue', PAGE);
-            }}
-            testID="SkillTrain.dialogue"
+          <MainTabHeadIcons
+            page={PAGE}
+            showFamilyCall={this.state.isShowParlinoIcon}
+            familyCallTestID="SkillTrain.familyCall"
+            dialogueTestID="SkillTrain.dialogue"
           />
         </View>
       </View>

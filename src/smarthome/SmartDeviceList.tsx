@@ -27,6 +27,7 @@ import {
   type SmartDeviceRow,
 } from './smartDeviceListLogic';
 import { lazyStyleSheet } from '../platform/style/lazyStyleSheet';
+import { followNetwork } from './followNetwork';
 
 const TAG = 'SmartDeviceList';
 /** Time a fetch's first attempt may take before the error text shows. */
@@ -83,15 +84,13 @@ export class SmartDeviceList extends Component<SmartDeviceListProps, SmartDevice
       this._getSmarthomeDeviceListFromCloud();
     });
     this.subscriptions.push(
-      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
-        if (type === eventNames.NETWORK_NONE) {
-          this.setState({ isNetworkAvailable: false });
-          return;
-        }
-        this.setState({ isNetworkAvailable: true });
-        this.initClientTimeout();
-        this._getSmarthomeDeviceListFromCloud();
-      }),
+      followNetwork(
+        (available) => this.setState({ isNetworkAvailable: available }),
+        () => {
+          this.initClientTimeout();
+          this._getSmarthomeDeviceListFromCloud();
+        },
+      ),
       EventEmitter.subscribeIn(eventNames.UPGRADE_SMARTHOME_DEVICE_LIST, () =>
         this._getSmarthomeDeviceListFromCloud(),
       ),

@@ -20,6 +20,7 @@ import {
   supportSkillsOf,
   type SupportSkill,
 } from './supportListLogic';
+import { followNetwork } from './followNetwork';
 
 const TAG = 'SmartDeviceSupportList';
 const ROW_HEIGHT = 72;
@@ -88,14 +89,10 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
       this.getSupportListFromCloud();
     });
     this.subscriptions.push(
-      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
-        if (type === eventNames.NETWORK_NONE) {
-          this.setState({ isNetworkAvailable: false });
-          return;
-        }
-        this.setState({ isNetworkAvailable: true });
-        this.getSupportListFromCloud();
-      }),
+      followNetwork(
+        (available) => this.setState({ isNetworkAvailable: available }),
+        () => this.getSupportListFromCloud(),
+      ),
     );
     // On iOS the base screen follows the call bar ("callStatusChange") and draws the page again.
   }

@@ -6,6 +6,7 @@ import { eventNames } from '../core/constants/eventNames';
 import { resultCodes } from '../core/constants/resultCodes';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
+import { backPressToExit } from '../core/backPressToExit';
 import { RN } from '../core/RN';
 import { str, type TextKey } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
@@ -19,8 +20,6 @@ import { WifiIcon } from '../shell/pieces/icons/WifiIcon';
 
 const TAG = 'AppStartPage';
 const SCENE = 'appStartPage';
-/** Two back presses within this time close the app. */
-export const EXIT_PRESS_WINDOW_MS = 2000;
 /** The failure type before any failure. */
 const NO_FAILURE = -2;
 const WIFI_SETTINGS = 'android.settings.WIFI_SETTINGS';
@@ -70,7 +69,7 @@ function failureType(payload: unknown): number | undefined {
  */
 export class AppStartPage extends BaseComponent<AppStartPageProps, AppStartPageState> {
   private subscriptions: MaybeSubscription[] = [];
-  private firstClickTime = 0;
+  private readonly backToExit = backPressToExit();
   private unmounted = false;
 
   constructor(props: AppStartPageProps) {
@@ -84,13 +83,7 @@ export class AppStartPage extends BaseComponent<AppStartPageProps, AppStartPageS
     };
     this.onBackAndroid = () => {
       if (Actions.currentScene() !== SCENE) return true;
-      const now = Date.now();
-      if (now - this.firstClickTime > EXIT_PRESS_WINDOW_MS) {
-        this.firstClickTime = now;
-        RN.showToast(str('addSpeaker.onBackAndroidTip')).catch(() => undefined);
-        return true;
-      }
-      RN.exitApp().catch(() => undefined);
+      this.backToExit.press();
       return true;
     };
   }

@@ -6,6 +6,7 @@ import { eventNames } from '../core/constants/eventNames';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
+import { backPressToExit } from '../core/backPressToExit';
 import { RN } from '../core/RN';
 import { supportDeviceLoader } from '../core/SpeakerManagers';
 import { str } from '../core/str';
@@ -25,7 +26,6 @@ import {
 
 const TAG = 'UserProtocol';
 const SCENE = 'UserProtocol';
-const EXIT_PRESS_WINDOW_MS = 2000;
 const BUTTON_GAP = 16;
 const SIDE = 24;
 export const AUTO_UPGRADE_KEY = 'autoUpgradeFromUserProtocol';
@@ -44,7 +44,7 @@ interface UserProtocolState {
 
 /** The first-run screen: the notice of network use, permissions and data, the two agreements and Agree. */
 export class UserProtocol extends BaseComponent<UserProtocolProps, UserProtocolState> {
-  private firstClickTime = 0;
+  private readonly backToExit = backPressToExit();
 
   constructor(props: UserProtocolProps) {
     super(props);
@@ -54,13 +54,7 @@ export class UserProtocol extends BaseComponent<UserProtocolProps, UserProtocolS
         Actions.pop();
         return true;
       }
-      const now = Date.now();
-      if (now - this.firstClickTime > EXIT_PRESS_WINDOW_MS) {
-        this.firstClickTime = now;
-        RN.showToast(str('addSpeaker.onBackAndroidTip')).catch(() => undefined);
-        return true;
-      }
-      RN.exitApp().catch(() => undefined);
+      this.backToExit.press();
       return true;
     };
   }

@@ -397,27 +397,14 @@ export class ServiceUrl extends Component<ServiceUrlProps, ServiceUrlState> {
                 </Pressable>
               )}
             />
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                testID="service-url-cancel"
-                style={styles.button}
-                onPress={() => {
-                  this.setState({ visible: false });
-                  this.props.btnClick?.();
-                }}
-              >
-                <Text style={styles.buttonText}>取消</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                testID="service-url-confirm"
-                style={styles.button}
-                onPress={() => this.confirm(() => void this.sureReplace())}
-              >
-                <Text style={styles.buttonText}>确定</Text>
-              </Pressable>
-            </View>
+            <CancelConfirmButtons
+              testIDs={['service-url-cancel', 'service-url-confirm']}
+              onCancel={() => {
+                this.setState({ visible: false });
+                this.props.btnClick?.();
+              }}
+              onConfirm={() => this.confirm(() => void this.sureReplace())}
+            />
           </View>
         </View>
       </Modal>
@@ -446,24 +433,11 @@ export class ServiceUrl extends Component<ServiceUrlProps, ServiceUrlState> {
               value={this.state.inPutSubText}
               onChangeText={(inPutSubText) => this.setState({ inPutSubText })}
             />
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                testID="service-url-custom-cancel"
-                style={styles.button}
-                onPress={back}
-              >
-                <Text style={styles.buttonText}>取消</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                testID="service-url-custom-confirm"
-                style={styles.button}
-                onPress={() => this.confirm(back)}
-              >
-                <Text style={styles.buttonText}>确定</Text>
-              </Pressable>
-            </View>
+            <CancelConfirmButtons
+              testIDs={['service-url-custom-cancel', 'service-url-custom-confirm']}
+              onCancel={back}
+              onConfirm={() => this.confirm(back)}
+            />
           </View>
         </View>
       </Modal>
@@ -478,6 +452,30 @@ export class ServiceUrl extends Component<ServiceUrlProps, ServiceUrlState> {
       </>
     );
   }
+}
+
+/** The chooser's two buttons, 取消 and 确定, side by side at the foot of a panel. */
+function CancelConfirmButtons(props: {
+  testIDs: readonly [cancel: string, confirm: string];
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const [cancelID, confirmID] = props.testIDs;
+  return (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" testID={cancelID} style={styles.button} onPress={props.onCancel}>
+        <Text style={styles.buttonText}>取消</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID={confirmID}
+        style={styles.button}
+        onPress={props.onConfirm}
+      >
+        <Text style={styles.buttonText}>确定</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The chooser under its own name. */

@@ -1,6 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { eventNames } from '../core/constants/eventNames';
-import { DBConfig } from '../core/DBConfig';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { field, isRecord } from '../core/readers';
@@ -71,16 +70,6 @@ function isFalseAgreeService(value: unknown): boolean {
   );
 }
 
-function readRaw(key: string, done: (text: string | null | undefined, failed: boolean) => void): void {
-  DBConfig.get(key).then(
-    (text) => done(text, false),
-    (error: unknown) => {
-      Log.error(TAG, `read ${key} error: ${String(error)}`);
-      done(undefined, true);
-    },
-  );
-}
-
 function signsOfMode(mode: unknown): tms.TmsSignItem[] {
   if (mode === eventNames.USER_PROTOCOL_UPDATE_MODE) return [tms.getSignUserAgrInfo()];
   if (mode === eventNames.PRIVACY_STATEMENT_UPDATE_MODE) return [tms.getSignPrivacyAgrInfo()];
@@ -118,43 +107,37 @@ export const TmsCheckManager = {
 
   /** A: an unsigned mark goes to signing, signed marks to reading the records; no record ends the check. */
   checkProtocolDbInfo(): void {
-    readRaw(tms.TMS_DB_KEYS.USER_PROTOCOL_PRIVACY_STATEMENT_SIGNED_MARK, (text, failed) => {
-      if (failed) return TmsCheckManager.getCurrentProtocolSignInfo();
-      let record: unknown;
-      try {
-        record = typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined;
-      } catch {
-        record = undefined;
-      }
-      if (!isRecord(record)) {
-        Log.info(TAG, 'no signed marks stored');
-        return;
-      }
-      if (record.isUserProtocolSigned === 'false' || record.isPrivacyStatementSigned === 'false') {
-        TmsCheckManager.postCurrentProtocolAgreeDataToTms();
-      } else TmsCheckManager.getCurrentProtocolSignInfo();
-    });
+    tms.readStoredText(
+      tms.TMS_DB_KEYS.USER_PROTOCOL_PRIVACY_STATEMENT_SIGNED_MARK,
+      (text, failed) => {
+        if (failed) return TmsCheckManager.getCurrentProtocolSignInfo();
+        const record = tms.recordOfText(text);
+        if (!record) {
+          Log.info(TAG, 'no signed marks stored');
+          return;
+        }
+        if (record.isUserProtocolSigned === 'false' || record.isPrivacyStatementSigned === 'false') {
+          TmsCheckManager.postCurrentProtocolAgreeDataToTms();
+        } else TmsCheckManager.getCurrentProtocolSignInfo();
+      },
+      TAG,
+    );
   },
 
   /** B: signs the consent agreed on the phone. */
   postCurrentProtocolAgreeDataToTms(): void {
-    readRaw(tms.TMS_DB_KEYS.USER_PROTOCOL_PRIVACY_STATEMENT_AGREE_DATA, (text) => {
-      let record: unknown;
-      try {
-        record = typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined;
-      } catch {
-        record = undefined;
-      }
-      if (
-        !isRecord(record) ||
-        record.isUserProtocolAgree !== 'true' ||
-        record.isPrivacyStatementAgree !== 'true'
-      ) {
-        Log.info(TAG, 'stored consent is not agreed');
-        return;
-      }
-      TmsCheckManager.postProtocolSignInfoToTms();
-    });
+    tms.readStoredText(
+      tms.TMS_DB_KEYS.USER_PROTOCOL_PRIVACY_STATEMENT_AGREE_DATA,
+      (text) => {
+        const record = tms.recordOfText(text);
+        if (record?.isUserProtocolAgree !== 'true' || record.isPrivacyStatementAgree !== 'true') {
+          Log.info(TAG, 'stored consent is not agreed');
+          return;
+        }
+        TmsCheckManager.postProtocolSignInfoToTms();
+      },
+      TAG,
+    );
   },
 
   postProtocolSignInfoToTms(): void {
@@ -340,10 +323,14 @@ export const TmsCheckManager = {
 
   /** H: a consent not yet at the skill cloud goes there; then the experience plan. */
   isUpLoadDbAgreeRecordToSkillCloud(): void {
-    readRaw(tms.TMS_DB_KEYS.AGREE_RECORD_IS_UP_CLOUD, (text) => {
-      if (text === tms.UPLOAD_SKILL_CLOND_FALSE) TmsCheckManager.pressSureBtnPostAgreeDataToSkillCloud();
-      else TmsCheckManager.postImprovementPlanToSkillCloud();
-    });
+    tms.readStoredText(
+      tms.TMS_DB_KEYS.AGREE_RECORD_IS_UP_CLOUD,
+      (text) => {
+        if (text === tms.UPLOAD_SKILL_CLOND_FALSE) TmsCheckManager.pressSureBtnPostAgreeDataToSkillCloud();
+        else TmsCheckManager.postImprovementPlanToSkillCloud();
+      },
+      TAG,
+    );
   },
 
   allProtocolUpdateModeShow(): void {

@@ -154,27 +154,44 @@ function writeRecord(key: string, record: object): void {
   write(key, JSON.stringify(record));
 }
 
-/** The stored text, or undefined when missing, empty or unreadable. */
-function readText(key: string, done: Done<string>): void {
+/**
+ * The stored text, or undefined when missing or empty; `failed` tells a read that failed, which is logged
+ * under the caller's tag.
+ */
+export function readStoredText(
+  key: string,
+  done: (text: string | undefined, failed: boolean) => void,
+  tag: string = TAG,
+): void {
   DBConfig.get(key).then(
-    (text) => done(typeof text === 'string' && text !== '' ? text : undefined),
+    (text) => done(typeof text === 'string' && text !== '' ? text : undefined, false),
     (error: unknown) => {
-      Log.error(TAG, `read ${key} error: ${String(error)}`);
-      done(undefined);
+      Log.error(tag, `read ${key} error: ${String(error)}`);
+      done(undefined, true);
     },
   );
 }
 
-function parseRecord(key: string, text: string | undefined): Record<string, unknown> | undefined {
+/** The stored text, or undefined when missing, empty or unreadable. */
+function readText(key: string, done: Done<string>): void {
+  readStoredText(key, (text) => done(text));
+}
+
+/** The record a stored JSON text holds; undefined for no text, a text that does not parse, or no record. */
+export function recordOfText(text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    if (isRecord(value)) return value;
+    return isRecord(value) ? value : undefined;
   } catch {
-    // logged below
+    return undefined;
   }
-  Log.warn(TAG, `${key} is not a record`);
-  return undefined;
+}
+
+function parseRecord(key: string, text: string | undefined): Record<string, unknown> | undefined {
+  const record = recordOfText(text);
+  if (text !== undefined && record === undefined) Log.warn(TAG, `${key} is not a record`);
+  return record;
 }
 
 function readRecord(key: string, done: Done<Record<string, unknown>>): void {

@@ -5,6 +5,7 @@ import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { resetAppGlobals, sentRequests } from '../test-support/installMusicTestHost';
+import { SMART_HOME_BRIEFS_QUERY } from '../skill/test-support/skillTestHost';
 import { HOME_ID_KEY, homeOps } from './homeOps';
 
 const MODEL_NAMES: Record<string, string> = { N001: 'Norrel', Q001: 'Qarvo', M001: '' };
@@ -318,14 +319,7 @@ describe('getSmarthomeDeviceForSmartHome', () => {
       expect.objectContaining({ devId: 's1', devName: 'Norrel 音箱', roomName: '卧室' }),
     ]);
     const [skillRequest] = sentRequests(host).filter((r) => r.serviceKey === 'skill');
-    expect(skillRequest?.request.param).toEqual({
-      categories: ['智能家居'],
-      carousel: false,
-      orderType: 'none',
-      order: 'none',
-      offset: 0,
-      pageSize: 500,
-    });
+    expect(skillRequest?.request.param).toEqual(SMART_HOME_BRIEFS_QUERY);
   });
 
   it('gives every icon an empty address without a picture domain', async () => {

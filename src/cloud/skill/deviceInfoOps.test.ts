@@ -9,20 +9,12 @@ import {
   installSkillTestHost,
   sent,
   settle,
+  STEREO_PAIR,
 } from './test-support/skillTestHost';
 
 const APP = '/v2/vexora/app';
 type Callback = (answer: unknown) => void;
 
-const PAIR = {
-  masterDeviceId: 'x-40000001',
-  attribute: { mode: 'stereo' as const, name: '客厅立体声' },
-  enable: '',
-  slaveDeviceIds: [
-    { deviceId: 'x-40000001', attribute: { channelMode: 'left' } },
-    { deviceId: 'x-40000002', attribute: { channelMode: 'right' } },
-  ],
-};
 const RENAME: StereoChangeRequest = { changeList: [{ key: 'attribute', value: { name: '新名字' } }] };
 const SWAP: StereoChangeRequest = {
   changeList: [
@@ -58,7 +50,16 @@ describe('user and device infos, stereo pairs: requests', () => {
       { method: 'POST', url: `${APP}/deviceInfo`, body: { deviceId: 'x-9', deviceInfos: { TripMode: '1' } } },
     ],
     [
-      'findDeviceInfoByKey ignores its first argument: the speaker is the deviceId of the query',
+      'findDeviceInfoByKey asks for the keys of the speaker its query names',
+      () => SkillInterface.findDeviceInfoByKey({ deviceId: 'x-9', keyNameArray: ['HomeAddress'] }),
+      {
+        method: 'POST',
+        url: `${APP}/deviceInfo/findByKey`,
+        body: { deviceId: 'x-9', keyNameArray: ['HomeAddress'] },
+      },
+    ],
+    [
+      'findDeviceInfoByKey in the older form does not read the value before the query',
       () =>
         SkillInterface.findDeviceInfoByKey('x-ignored', { deviceId: 'x-9', keyNameArray: ['HomeAddress'] }),
       {
@@ -97,8 +98,8 @@ describe('user and device infos, stereo pairs: requests', () => {
     ],
     [
       'createStereo names the primary speaker in the header',
-      (cb) => SkillInterface.createStereo('x-40000001', PAIR, cb),
-      { method: 'POST', url: `${APP}/stereo`, headers: { deviceId: 'x-40000001' }, body: PAIR },
+      (cb) => SkillInterface.createStereo('x-40000001', STEREO_PAIR, cb),
+      { method: 'POST', url: `${APP}/stereo`, headers: { deviceId: 'x-40000001' }, body: STEREO_PAIR },
     ],
     [
       'confirmStereo',
@@ -179,7 +180,7 @@ describe('user and device infos, stereo pairs: requests', () => {
       (cb) => SkillInterface.ConfirmUnbindInfo({ deviceIds: [], deleteState: 'deleteLater' }, cb),
       'error answer',
     ],
-    ['createStereo', (cb) => SkillInterface.createStereo('x-1', PAIR, cb), 'rejection'],
+    ['createStereo', (cb) => SkillInterface.createStereo('x-1', STEREO_PAIR, cb), 'rejection'],
     [
       'confirmStereo',
       (cb) =>

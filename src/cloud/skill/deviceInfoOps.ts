@@ -216,6 +216,22 @@ export interface TtsListAnswer {
   ttsList?: TtsVoice[];
 }
 
+/** The values the assistant cloud keeps of the asked keys of one speaker, `query.deviceId`. */
+function findDeviceInfoByKey(query: DeviceInfoKeysQuery): Promise<unknown>;
+/**
+ * The older form, with a value before the query that names nothing: the speaker is the query's `deviceId`
+ * whatever stands there (callers pass the speaker id, '' or undefined).
+ */
+function findDeviceInfoByKey(unread: unknown, query: DeviceInfoKeysQuery): Promise<unknown>;
+function findDeviceInfoByKey(first: unknown, second?: DeviceInfoKeysQuery): Promise<unknown> {
+  const query = second ?? (first as DeviceInfoKeysQuery);
+  return sendSkillPending({
+    method: 'POST',
+    url: `${APP}/deviceInfo/findByKey`,
+    body: { deviceId: query.deviceId, keyNameArray: query.keyNameArray },
+  });
+}
+
 export const deviceInfoOps = {
   /** The account user id kept app-wide; while it is not known yet, the call starts reading it from the store. */
   getUserId(): string | undefined {
@@ -247,14 +263,7 @@ export const deviceInfoOps = {
     return sendSkillPending({ method: 'DELETE', url: `${APP}/clear-all` });
   },
 
-  /** The speaker is the `deviceId` of `query`; the first argument is not read. */
-  findDeviceInfoByKey(_ignored: unknown, query: DeviceInfoKeysQuery): Promise<unknown> {
-    return sendSkillPending({
-      method: 'POST',
-      url: `${APP}/deviceInfo/findByKey`,
-      body: { deviceId: query.deviceId, keyNameArray: query.keyNameArray },
-    });
-  },
+  findDeviceInfoByKey,
 
   /** The assistant cloud's speaker ids of smart-home devices, asked in the given order. */
   getNewDevIds(ioTDeviceIds: readonly string[]): Promise<unknown> {

@@ -21,6 +21,14 @@ const BEARER = {
   'x-uid': USER,
   deviceId: 'x-40000001',
 };
+/** The audio service's header set: the current speaker, its model, the app version, the account and role. */
+const AUDIO_SERVICE_HEADERS = {
+  deviceId: 'x-40000001',
+  prodID: 'N001',
+  version: '11.2.0.300',
+  userId: USER,
+  role: 'ROLE_MR',
+};
 const PAGE = { albumId: 'au-1', perPage: 20, currentPage: 1, source: 'app', chargeType: 2 };
 type Callback = (answer: unknown) => void;
 
@@ -104,13 +112,7 @@ describe('paid audio: requests', () => {
       {
         method: 'POST',
         url: `${PREFIX}queryHistory`,
-        headers: {
-          deviceId: 'x-40000001',
-          prodID: 'N001',
-          version: '11.2.0.300',
-          userId: USER,
-          role: 'ROLE_MR',
-        },
+        headers: AUDIO_SERVICE_HEADERS,
         body: { historyType: 'child' },
       },
     ],
@@ -120,13 +122,7 @@ describe('paid audio: requests', () => {
       {
         method: 'POST',
         url: `${PREFIX}..%2Fx%3Fy`,
-        headers: {
-          deviceId: 'x-40000001',
-          prodID: 'N001',
-          version: '11.2.0.300',
-          userId: USER,
-          role: 'ROLE_MR',
-        },
+        headers: AUDIO_SERVICE_HEADERS,
         body: {},
       },
     ],

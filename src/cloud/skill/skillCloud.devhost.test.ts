@@ -9,7 +9,7 @@ import { SkillInterface } from '../SkillInterface';
 import type { AlarmAnswer, AlarmTonesAnswer } from './alarmOps';
 import type { SkillBriefsAnswer, SkillDetailAnswer } from './skillOps';
 import { devCloudOfFile, signInDevApp } from '../test-support/startDevApp';
-import { answerOf } from './test-support/skillTestHost';
+import { answerOf, SMART_HOME_BRIEFS_QUERY } from './test-support/skillTestHost';
 
 const UNOWNED = 'x-49999999';
 const app = devCloudOfFile();
@@ -26,19 +26,7 @@ function onSpeaker<T>(xinDevId: string, run: () => Promise<T>): Promise<T> {
 
 describe('skills, ratings, account links and consent against the simulated cloud', () => {
   it('lists smart-home skills, keeps a rating and an account link, and stores the consent record', async () => {
-    const smartHome = await answerOf((cb) =>
-      SkillInterface.SkilBreifs(
-        {
-          categories: ['智能家居'],
-          carousel: false,
-          orderType: 'none',
-          order: 'none',
-          offset: 0,
-          pageSize: 500,
-        },
-        cb,
-      ),
-    );
+    const smartHome = await answerOf((cb) => SkillInterface.SkilBreifs(SMART_HOME_BRIEFS_QUERY, cb));
     expect(smartHome).toMatchObject({
       code: 200,
       skills: [

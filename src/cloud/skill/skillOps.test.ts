@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { HostRequest } from '../../host/Client';
 import { SkillInterface } from '../SkillInterface';
-import { ACCESS_TOKEN, answerOf, installSkillTestHost, sent, settle } from './test-support/skillTestHost';
+import {
+  ACCESS_TOKEN,
+  answerOf,
+  installSkillTestHost,
+  sent,
+  settle,
+  SMART_HOME_BRIEFS_QUERY,
+} from './test-support/skillTestHost';
 
 const APP = '/v2/vexora/app';
 const IDENTITY = { deviceId: 'x-40000001', role: 'ROLE_MR', prodID: 'N001' };
@@ -12,30 +19,12 @@ describe('skill operations: requests', () => {
   it.each<[string, (cb: Callback) => void, HostRequest]>([
     [
       'SkilBreifs with the smart-home titles query',
-      (cb) =>
-        SkillInterface.SkilBreifs(
-          {
-            categories: ['智能家居'],
-            carousel: false,
-            orderType: 'none',
-            order: 'none',
-            offset: 0,
-            pageSize: 500,
-          },
-          cb,
-        ),
+      (cb) => SkillInterface.SkilBreifs(SMART_HOME_BRIEFS_QUERY, cb),
       {
         method: 'GET',
         url: `${APP}/skill-briefs`,
         headers: IDENTITY,
-        param: {
-          categories: ['智能家居'],
-          carousel: false,
-          orderType: 'none',
-          order: 'none',
-          offset: 0,
-          pageSize: 500,
-        },
+        param: SMART_HOME_BRIEFS_QUERY,
       },
     ],
     [

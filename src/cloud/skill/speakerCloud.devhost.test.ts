@@ -15,7 +15,7 @@ import { LoginZorixInterface } from '../LoginZorixInterface';
 import { SkillInterface } from '../SkillInterface';
 import { devCloudOfFile, signInDevApp, type DevApp } from '../test-support/startDevApp';
 import { isStereoUpdateSuccess } from './deviceInfoOps';
-import { answerOf } from './test-support/skillTestHost';
+import { answerOf, STEREO_PAIR } from './test-support/skillTestHost';
 
 const app = devCloudOfFile();
 let sim: DevApp['sim'];
@@ -94,7 +94,7 @@ describe('user and device infos, status and stereo pairs against the simulated c
       deviceInfos: { HomeAddressPoint: address },
     });
     await expect(
-      SkillInterface.findDeviceInfoByKey(undefined, {
+      SkillInterface.findDeviceInfoByKey({
         deviceId: 'x-40000002',
         keyNameArray: ['HomeAddressPoint', 'device_prodId'],
       }),
@@ -128,16 +128,9 @@ describe('user and device infos, status and stereo pairs against the simulated c
   });
 
   it('creates, confirms, renames, swaps and lists a stereo pair', async () => {
-    const pair = {
-      masterDeviceId: 'x-40000001',
-      attribute: { mode: 'stereo' as const, name: '客厅立体声' },
-      enable: '',
-      slaveDeviceIds: [
-        { deviceId: 'x-40000001', attribute: { channelMode: 'left' } },
-        { deviceId: 'x-40000002', attribute: { channelMode: 'right' } },
-      ],
-    };
-    await expect(answerOf((cb) => SkillInterface.createStereo('x-40000001', pair, cb))).resolves.toEqual({
+    await expect(
+      answerOf((cb) => SkillInterface.createStereo('x-40000001', STEREO_PAIR, cb)),
+    ).resolves.toEqual({
       code: 0,
       msg: 'success',
     });
@@ -230,7 +223,7 @@ describe('user and device infos, status and stereo pairs against the simulated c
       },
     );
     await expect(
-      SkillInterface.findDeviceInfoByKey(undefined, {
+      SkillInterface.findDeviceInfoByKey({
         deviceId: OTHER_SPEAKER,
         keyNameArray: ['device_prodId'],
       }),

@@ -3,6 +3,9 @@ import { describeTextFile, type ExactText } from '../test-support/textFileChecks
 import { str, type TextKey } from '../str';
 import { skillTexts } from './skillTexts';
 
+/** The names of the week's days, Sunday first, as two sections key them. */
+const WEEK_DAY_KEYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 /** Every section with all its keys, in table order. */
 const SECTIONS: ReadonlyArray<readonly [section: string, keys: readonly string[]]> = [
   ['allskill', ['allskilltitle', 'allskillsearchtip', 'requesterror', 'loadingforrequest']],
@@ -109,13 +112,7 @@ const SECTIONS: ReadonlyArray<readonly [section: string, keys: readonly string[]
       'legalHolidays',
       'everyDay',
       'custom',
-      'Sunday',
-      'Monday',
-      'Tuesday',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-      'Saturday',
+      ...WEEK_DAY_KEYS,
       'tooLong',
       'IKnow',
       'addFailure',
@@ -235,13 +232,7 @@ const SECTIONS: ReadonlyArray<readonly [section: string, keys: readonly string[]
       'feedbackFail',
       'deleteSuccess',
       'deleteFail',
-      'Sunday',
-      'Monday',
-      'Tuesday',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-      'Saturday',
+      ...WEEK_DAY_KEYS,
       'yearAndMonth',
       'monthAndDay',
       'Yesterday',

@@ -1,3 +1,7 @@
+import { HI_RES_SCREENS } from './hiResScreens';
+import { MUSIC_SCREENS } from './musicScreens';
+import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
+import { MY_MUSIC_SCREENS } from './myMusicScreens';
 import { SETTINGS_SCREENS } from './settingsScreens';
 import { SKILL_SCREENS } from './skillScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
@@ -12,10 +16,21 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...SMART_HOME_SCREENS,
   ...SETTINGS_SCREENS,
   ...SKILL_SCREENS,
+  ...MUSIC_SCREENS,
+  ...MUSIC_ZONE_SCREENS,
+  ...HI_RES_SCREENS,
+  ...MY_MUSIC_SCREENS,
 ];
 
 /** The scenes with a screen that the table does not try, each with the reason. */
-export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {};
+export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
+  HiResCategoryScreen: 'draws the categories it is handed; it fetches and writes nothing',
+  HiResSongListScreen: 'draws the song-list entries it is handed; it fetches and writes nothing',
+  PlayListSquareSiftPage:
+    'draws the categories it is handed and keeps the recent choices on the phone; no request',
+  MusicCollectionSetting:
+    "a switch kept in the phone's settings store; it fetches and writes nothing in the cloud",
+};
 
 /**
  * The scenes with a screen that the table has yet to try with data. They are printed with the figures; an
@@ -38,33 +53,10 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'PrivacyAgreement',
   'UserExperienceImprove',
   'Questionnaire',
-  'FeaturedSongsList',
-  'LatestMusicScreen',
-  'NewAlbum',
-  'PlaylistDetails',
-  'AudioAlbumDetails',
-  'RadioAlbumDetails',
-  'AudioAlbumList',
-  'MusicZonePage',
-  'NewSongSheet',
-  'ScenePlaylist',
-  'SearchFunctions',
   'SiftPage',
-  'HiResScreen',
-  'HiResRankingScreen',
-  'HiResSongListScreen',
-  'HiResCategoryScreen',
-  'MusicAubrelleZonePage',
-  'MusicRankMore',
-  'PlayListSquareScreen',
-  'PlayListSquareSiftPage',
   'MusicCollectionHomepage',
   'MusicCollectionIOS',
-  'MusicCollectionSetting',
   'MusicCollectionDelete',
-  'AudioCollection',
-  'FavoriteSongList',
-  'MusicPreferenceStyle',
   'AddMusicPreference',
   'HistoryHomepage',
   'MusicBlockHomepage',

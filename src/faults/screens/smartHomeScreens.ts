@@ -10,7 +10,7 @@ import { SmartDeviceAuthing } from '../../smarthome/SmartDeviceAuthing';
 import { SmartDeviceDetail } from '../../smarthome/SmartDeviceDetail';
 import { SmartDeviceList } from '../../smarthome/SmartDeviceList';
 import { SmartDeviceSupportList } from '../../smarthome/SmartDeviceSupportList';
-import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
+import { BANNER_CACHES, type Outcome, type ScreenWithData, type Sign } from '../test-support/screenSweep';
 
 const sign = (key: TextKey): Sign => ({ text: str(key) });
 
@@ -50,7 +50,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
     name: 'SkillTrainFragment',
     element: () => createElement(SkillTrainFragment, {}),
     // The recommended devices of the configuration, and the banner carousel's column and pictures.
-    owns: ['RecommendedSmartData', 'SmartBannerData', 'tunelo.files./tunelo/cache/appData/bannerData/'],
+    owns: ['RecommendedSmartData', 'SmartBannerData', BANNER_CACHES],
     shows: ['智能台灯', '授权音箱控制智能设备'],
     paths: [
       {

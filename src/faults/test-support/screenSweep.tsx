@@ -9,8 +9,10 @@ import { DeviceStore } from '../../core/DeviceStore';
 import { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
 import { homeOps } from '../../cloud/home/homeOps';
 import { signInDevAppOver, type DevAppOverHttp, type SimProcess } from '../../cloud/test-support/simProcess';
+import { DEV_CACHE_DIRECTORY } from '../../host/dev/DevRN';
 import type { HostPlatformOS } from '../../host/HostPlatform';
 import { Actions } from '../../platform/router';
+import { BANNER_CACHE_FOLDER } from '../../shell/banners/CommonBannerComponentsUtil';
 import { GlobalLayers } from '../../shell/layers/GlobalLayers';
 import { SupportDeviceSingleton } from '../../speaker/catalogue';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
@@ -23,6 +25,12 @@ import { changedEntries, describeError, prototypePolluted, snapshot, turns, unha
  * Draws a screen from the simulated cloud's good answers, through the development host, and then gives each
  * of its refresh, paging and write paths each bad answer, checking what the screen does with it.
  */
+
+/**
+ * The banner carousel's cache files, one per banner column. The carousel writes what its column's answer
+ * holds, so a screen that draws a banner owns them.
+ */
+export const BANNER_CACHES = `tunelo.files.${DEV_CACHE_DIRECTORY}/${BANNER_CACHE_FOLDER}`;
 
 /** What a screen shows: a toast, an alert or a text on the screen (each found among the texts that appeared). */
 export type Sign = { text: string };
@@ -86,6 +94,12 @@ export interface ScreenWithData {
   paths: readonly ScreenPath[];
   /** Stored settings keys, record models and file folders the screen owns (by their start): a bad answer may change them. */
   owns?: readonly string[];
+  /**
+   * Forged host events after which the screen waits on a timer of its own before it shows its data again,
+   * each with how long it may stay without requests before it counts as settled (3 s for the others). Each
+   * must name an event the screen hears.
+   */
+  forgedQuietMs?: Readonly<Record<string, number>>;
   /** How long, on the app's clock, the first drawing may take; 20 s when absent. */
   drawMs?: number;
 }
@@ -737,6 +751,9 @@ export async function postForged(
   if (loaded) problems.push(`${entry.name}: loading the speaker list again ${loaded}`);
   // Only the names someone listens for reach the app; the rest the host drops, as the phone's does.
   const heard = forged.events.filter((name) => drawn.app.devHost.poster.isHeard(name));
+  for (const name of Object.keys(entry.forgedQuietMs ?? {})) {
+    if (!heard.includes(name)) problems.push(`${entry.name}: waits after forged ${name}, which it does not hear`);
+  }
   for (const name of heard) {
     const label = `${entry.name} › forged ${name.slice(0, 40)}`;
     const before = snapshot(drawn.app.backend);
@@ -754,7 +771,7 @@ export async function postForged(
         await turns(1);
       });
     }
-    const rest = await drive(faults, FORGED_SETTLE_MS);
+    const rest = await drive(faults, FORGED_SETTLE_MS, entry.forgedQuietMs?.[name]);
     if (rest) found.push(rest);
     found.push(...watch.errors);
     for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);

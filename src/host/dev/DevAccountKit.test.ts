@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimServer, type SimServer } from '../../../sim/SimServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { devCloudOfFile } from '../../cloud/test-support/startDevApp';
 import { EventChannel } from '../EventChannel';
 import type { HostPlatformOS } from '../HostPlatform';
 import { DevAccountKit, type DevAccountKitOptions, type LoginPageAnswer } from './DevAccountKit';
@@ -8,18 +8,10 @@ import { DevSession } from './DevSession';
 import { HostEventPoster } from './HostEventPoster';
 import { memoryBackend, type KeyValueBackend } from './KeyValueBackend';
 
-let sim: SimServer;
-
-beforeAll(async () => {
-  sim = await startSimServer();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
+const app = devCloudOfFile();
 
 beforeEach(() => {
-  sim.state.reset();
+  app.sim.state.reset();
 });
 
 const DEMO = { loginName: 'demo@tunelo.test', password: 'tunelo-demo-2026' };
@@ -46,7 +38,7 @@ function kitOf(
   const pages: string[] = [];
   const stored: string[] = [];
   const kit = new DevAccountKit({
-    baseUrl: sim.url,
+    baseUrl: app.sim.url,
     platform,
     session,
     poster,
@@ -84,7 +76,7 @@ describe('DevAccountKit login page', () => {
       await vi.waitFor(() => expect(codes()).toEqual(order));
       expect(pages).toEqual(['demo@tunelo.test']);
       const token = session.token();
-      expect(sim.state.accountForToken(token)?.userId).toBe('u-10000001');
+      expect(app.sim.state.accountForToken(token)?.userId).toBe('u-10000001');
       const ready = seen.at(-1)?.[1];
       expect(ready).toMatchObject({ accessToken: token, HOME_ID: 'h-20000001' });
       if (platform === 'ios')
@@ -222,7 +214,7 @@ describe('DevAccountKit at the start and when asked', () => {
     const appChannel = new EventChannel();
     const poster = new HostEventPoster('android', appChannel, new EventChannel());
     const kit = new DevAccountKit({
-      baseUrl: sim.url,
+      baseUrl: app.sim.url,
       platform: 'android',
       session: new DevSession(memoryBackend()),
       poster,

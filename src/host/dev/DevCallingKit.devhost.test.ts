@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { callingAccountHash } from '../../../sim/callingService';
 import { appChannel } from '../EventChannel';
-import type { KitDone } from '../VOIPForRN';
 import type { DevHost } from './createDevHost';
-import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test-support/startDevApp';
+import { devCloudOfFile, signInDevApp } from '../../cloud/test-support/startDevApp';
+import { kitAnswer } from './test-support/devHostBench';
 
-let app: DevApp;
+const app = devCloudOfFile();
 let devHost: DevHost;
 let userId: string;
 
-beforeAll(async () => {
-  app = await startDevCloud();
-});
-afterAll(() => app.sim.close());
 beforeEach(async () => {
   ({ devHost, userId } = await signInDevApp(app));
 });
-
-/** Calls a kit operation and waits for its completion's values. */
-function answerOf(call: (done: KitDone) => void): Promise<unknown[]> {
-  return new Promise((resolve) => call((...values) => resolve(values)));
-}
 
 async function calling(): Promise<{
   initialised: boolean;
@@ -52,7 +43,7 @@ const speaker = (n: number) => ({
 describe("the development host's calling kit", () => {
   it('reports itself initialised, with version 1 and the account hash, only after init completed', async () => {
     const kit = devHost.VOIPForRN;
-    expect(await answerOf((done) => kit.checkCaasSdkInit(done))).toEqual([
+    expect(await kitAnswer((done) => kit.checkCaasSdkInit(done))).toEqual([
       0,
       true,
       1,
@@ -66,13 +57,13 @@ describe("the development host's calling kit", () => {
     });
     kit.init(1, true);
     expect(await completed).toEqual({});
-    expect(await answerOf((done) => kit.checkCaasSdkInit(done))).toEqual([
+    expect(await kitAnswer((done) => kit.checkCaasSdkInit(done))).toEqual([
       1,
       true,
       1,
       callingAccountHash(userId),
     ]);
-    expect(await answerOf((done) => kit.getHashKsAccountId(userId, done))).toEqual([
+    expect(await kitAnswer((done) => kit.getHashKsAccountId(userId, done))).toEqual([
       callingAccountHash(userId),
     ]);
     expect((await calling()).calls[1]).toEqual({ operation: 'init', args: [1, true] });
@@ -83,9 +74,9 @@ describe("the development host's calling kit", () => {
     kit.initFamilyCall(JSON.stringify([speaker(1), speaker(2)]));
     kit.setWakeUpList(JSON.stringify(['不设置']), JSON.stringify(['你好Lulo']));
     const tooMany = Array.from({ length: 26 }, (_, i) => speaker(i + 10));
-    expect(await answerOf((done) => kit.processDeviceChange(JSON.stringify(tooMany), done))).toEqual([407]);
-    expect(await answerOf((done) => kit.processDeviceChange('not a list', done))).toEqual([500]);
-    const own = await answerOf((done) =>
+    expect(await kitAnswer((done) => kit.processDeviceChange(JSON.stringify(tooMany), done))).toEqual([407]);
+    expect(await kitAnswer((done) => kit.processDeviceChange('not a list', done))).toEqual([500]);
+    const own = await kitAnswer((done) =>
       kit.getFamilyContactDetail('app-dev', 2, callingAccountHash(userId), done),
     );
     expect((own[0] as string[]).map((text) => JSON.parse(text) as unknown)).toEqual([
@@ -93,33 +84,33 @@ describe("the development host's calling kit", () => {
       { deviceId: 'x-1', deviceType: 4, productType: 'N001', deviceName: '音箱1' },
       { deviceId: 'x-2', deviceType: 4, productType: 'N001', deviceName: '音箱2' },
     ]);
-    expect(await answerOf((done) => kit.getFamilyContactDetail('app-dev', 0, '7', done))).toEqual([[]]);
-    const entity = await answerOf((done) => kit.getLocalDeviceEntity('d-1', done));
+    expect(await kitAnswer((done) => kit.getFamilyContactDetail('app-dev', 0, '7', done))).toEqual([[]]);
+    const entity = await kitAnswer((done) => kit.getLocalDeviceEntity('d-1', done));
     expect(JSON.parse(entity[0] as string)).toEqual({ deviceCommId: 'comm-d-1', deviceId: 'd-1' });
-    const unknown = await answerOf((done) => kit.getLocalDeviceEntity('d-9', done));
+    const unknown = await kitAnswer((done) => kit.getLocalDeviceEntity('d-9', done));
     expect(JSON.parse(unknown[0] as string)).toEqual({ deviceCommId: '', deviceId: 'd-9' });
 
-    expect(await answerOf((done) => kit.deleteDeviceVoipService('x-1', done))).toEqual([200]);
-    expect(await answerOf((done) => kit.deleteDeviceVoipService('x-1', done))).toEqual([435]);
+    expect(await kitAnswer((done) => kit.deleteDeviceVoipService('x-1', done))).toEqual([200]);
+    expect(await kitAnswer((done) => kit.deleteDeviceVoipService('x-1', done))).toEqual([435]);
     const state = await calling();
     expect(state.speakers.map((s) => s.newDeviceId)).toEqual(['x-2']);
     expect(state.removed).toEqual(['x-1']);
-    expect(await answerOf((done) => kit.deleteVoipService(done))).toEqual([200]);
+    expect(await kitAnswer((done) => kit.deleteVoipService(done))).toEqual([200]);
     expect((await calling()).speakers).toEqual([]);
   });
 
   it("answers a test's status for an operation's next call only, and an init refused so does not complete", async () => {
     const kit = devHost.VOIPForRN;
     expect((await setNext('processDeviceChange', 407)).status).toBe(200);
-    expect(await answerOf((done) => kit.processDeviceChange('[]', done))).toEqual([407]);
-    expect(await answerOf((done) => kit.processDeviceChange('[]', done))).toEqual([200]);
+    expect(await kitAnswer((done) => kit.processDeviceChange('[]', done))).toEqual([407]);
+    expect(await kitAnswer((done) => kit.processDeviceChange('[]', done))).toEqual([200]);
     expect((await setNext('noSuchOperation', 1)).status).toBe(400);
 
     await setNext('init', 500);
     let completed = false;
     const subscription = appChannel.addListener('family_call_init_complete', () => (completed = true));
     kit.init(1, true);
-    const [status] = await answerOf((done) => kit.checkCaasSdkInit(done));
+    const [status] = await kitAnswer((done) => kit.checkCaasSdkInit(done));
     subscription.remove();
     expect([status, completed]).toEqual([0, false]);
   });
@@ -140,7 +131,7 @@ describe("the development host's calling kit", () => {
 
   it('answers on iOS as on Android, so that a family page opened there is not left waiting', async () => {
     ({ devHost } = await signInDevApp(app, 'ios'));
-    const [status] = await answerOf((done) => devHost.VOIPForRN.getFamilyContacts('', done));
+    const [status] = await kitAnswer((done) => devHost.VOIPForRN.getFamilyContacts('', done));
     expect(status).toBe(200);
     expect((await calling()).calls.map((c) => c.operation)).toEqual(['getFamilyContacts']);
   });

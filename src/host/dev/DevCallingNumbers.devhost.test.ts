@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CALLING_FIXTURE } from '../../../sim/fixtures/calling';
-import type { KitDone } from '../VOIPForRN';
 import type { DevHost } from './createDevHost';
-import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test-support/startDevApp';
+import { devCloudOfFile, signInDevApp } from '../../cloud/test-support/startDevApp';
+import { kitAnswer } from './test-support/devHostBench';
 
-let app: DevApp;
+const app = devCloudOfFile();
 let devHost: DevHost;
 
-beforeAll(async () => {
-  app = await startDevCloud();
-});
-afterAll(() => app.sim.close());
 beforeEach(async () => {
   await fetch(`${app.sim.url}/__sim/reset`, { method: 'POST' });
   ({ devHost } = await signInDevApp(app));
 });
-
-function answerOf(call: (done: KitDone) => void): Promise<unknown[]> {
-  return new Promise((resolve) => call((...values) => resolve(values)));
-}
 
 interface View {
   smsCodes: Record<string, string>;
@@ -40,26 +32,26 @@ const NEW_NUMBER = '13700001234';
 describe('the calling service’s contact numbers and settings', () => {
   it('sends a six-digit code, takes it once for a new number and keeps codes out of its records', async () => {
     const kit = devHost.VOIPForRN;
-    expect(await answerOf((done) => kit.requestSmsCode('dev', NEW_NUMBER, 1, done))).toEqual([500]);
-    expect(await answerOf((done) => kit.requestSmsCode('dev', `+86${NEW_NUMBER}`, 1, done))).toEqual([200]);
+    expect(await kitAnswer((done) => kit.requestSmsCode('dev', NEW_NUMBER, 1, done))).toEqual([500]);
+    expect(await kitAnswer((done) => kit.requestSmsCode('dev', `+86${NEW_NUMBER}`, 1, done))).toEqual([200]);
     const code = (await view()).smsCodes[`+86${NEW_NUMBER}`];
     expect(code).toMatch(/^\d{6}$/);
     const add = (smsCode: string, bindingNumber = NEW_NUMBER) =>
       JSON.stringify({ operationType: 3, bindingNumber, smsCode });
     const wrong = code === '000000' ? '111111' : '000000';
-    expect(await answerOf((done) => kit.setFamilyCallConfig(add(wrong), done))).toEqual([20508]);
-    expect(await answerOf((done) => kit.setFamilyCallConfig(add(code ?? ''), done))).toEqual([200]);
-    expect(await answerOf((done) => kit.setFamilyCallConfig(add(code ?? ''), done))).toEqual([20004]);
+    expect(await kitAnswer((done) => kit.setFamilyCallConfig(add(wrong), done))).toEqual([20508]);
+    expect(await kitAnswer((done) => kit.setFamilyCallConfig(add(code ?? ''), done))).toEqual([200]);
+    expect(await kitAnswer((done) => kit.setFamilyCallConfig(add(code ?? ''), done))).toEqual([20004]);
     expect(
-      await answerOf((done) => kit.setFamilyCallConfig(add('', CALLING_FIXTURE.accountNumber), done)),
+      await kitAnswer((done) => kit.setFamilyCallConfig(add('', CALLING_FIXTURE.accountNumber), done)),
     ).toEqual([20004]);
     const after = await view();
     expect(after.contactNumbers).toEqual([CALLING_FIXTURE.accountNumber, NEW_NUMBER]);
     expect(JSON.stringify(after.calls)).not.toContain(code);
 
     const del = (bindingNumber: string) => JSON.stringify({ operationType: 4, bindingNumber });
-    expect(await answerOf((done) => kit.setFamilyCallConfig(del('13600000000'), done))).toEqual([20010]);
-    expect(await answerOf((done) => kit.setFamilyCallConfig(del(NEW_NUMBER), done))).toEqual([200]);
+    expect(await kitAnswer((done) => kit.setFamilyCallConfig(del('13600000000'), done))).toEqual([20010]);
+    expect(await kitAnswer((done) => kit.setFamilyCallConfig(del(NEW_NUMBER), done))).toEqual([200]);
     expect((await view()).contactNumbers).toEqual([CALLING_FIXTURE.accountNumber]);
   });
 
@@ -70,16 +62,19 @@ describe('the calling service’s contact numbers and settings', () => {
       body: JSON.stringify({ operation: 'requestSmsCode', status: 20506 }),
     });
     const kit = devHost.VOIPForRN;
-    expect(await answerOf((done) => kit.requestSmsCode('dev', `+86${NEW_NUMBER}`, 1, done))).toEqual([20506]);
+    expect(await kitAnswer((done) => kit.requestSmsCode('dev', `+86${NEW_NUMBER}`, 1, done))).toEqual([
+      20506,
+    ]);
   });
 
   it('keeps who may call and the ringing speaker', async () => {
     const kit = devHost.VOIPForRN;
-    const set = (change: object) => answerOf((done) => kit.setFamilyCallConfig(JSON.stringify(change), done));
+    const set = (change: object) =>
+      kitAnswer((done) => kit.setFamilyCallConfig(JSON.stringify(change), done));
     expect(await set({ operationType: 0, callerPermit: 1 })).toEqual([200]);
     expect(await set({ operationType: 0, callerPermit: 5 })).toEqual([500]);
     expect(await set({ operationType: 1, calleeDeviceId: 'x-1' })).toEqual([200]);
-    const [, text] = await answerOf((done) => kit.getFamilyCallConfig(done));
+    const [, text] = await kitAnswer((done) => kit.getFamilyCallConfig(done));
     expect(JSON.parse(String(text))).toMatchObject({ callerPermit: 1, calleeDeviceId: 'x-1' });
   });
 
@@ -88,18 +83,18 @@ describe('the calling service’s contact numbers and settings', () => {
     const contact = JSON.stringify({ nickName: '妈妈', phoneNumber: NEW_NUMBER });
     const devices = (smsCode: string, phoneNumber = `+86${NEW_NUMBER}`) =>
       JSON.stringify([{ deviceType: 3, deviceId: 'h', phoneNumber, smsCode }]);
-    expect(await answerOf((done) => kit.createNewVoip(contact, devices('123456'), done))).toEqual([20508]);
-    await answerOf((done) => kit.requestSmsCode('dev', `+86${NEW_NUMBER}`, 1, done));
+    expect(await kitAnswer((done) => kit.createNewVoip(contact, devices('123456'), done))).toEqual([20508]);
+    await kitAnswer((done) => kit.requestSmsCode('dev', `+86${NEW_NUMBER}`, 1, done));
     const code = (await view()).smsCodes[`+86${NEW_NUMBER}`] ?? '';
-    expect(await answerOf((done) => kit.createNewVoip(contact, devices(code), done))).toEqual([200]);
+    expect(await kitAnswer((done) => kit.createNewVoip(contact, devices(code), done))).toEqual([200]);
     const after = await view();
     expect(after.bindingNumber).toBe(NEW_NUMBER);
     expect(after.registration?.devices[0]).not.toHaveProperty('smsCode');
     expect(
-      await answerOf((done) =>
+      await kitAnswer((done) =>
         kit.createNewVoip(contact, devices('', `+86${CALLING_FIXTURE.accountNumber}`), done),
       ),
     ).toEqual([200]);
-    expect(await answerOf((done) => kit.loginWithoutPhoneNumber(done))).toEqual([200]);
+    expect(await kitAnswer((done) => kit.loginWithoutPhoneNumber(done))).toEqual([200]);
   });
 });

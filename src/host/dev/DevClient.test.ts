@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimServer, type SimServer } from '../../../sim/SimServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devCloudOfFile } from '../../cloud/test-support/startDevApp';
 import {
   DEFAULT_CLIENT_TIMEOUT_MS,
   DevClient,
@@ -12,24 +12,17 @@ import { DevSession } from './DevSession';
 import { memoryBackend } from './KeyValueBackend';
 import type { HostPlatformOS } from '../HostPlatform';
 
-let sim: SimServer;
-
-beforeAll(async () => {
-  sim = await startSimServer();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
+const app = devCloudOfFile();
 
 beforeEach(() => {
-  sim.state.reset();
-  sim.requests.length = 0;
+  app.sim.state.reset();
+  app.sim.requests.length = 0;
 });
 
-function signedInClient(platform: HostPlatformOS = 'android') {
+/** A session of the host signed in with the demo account at the simulated cloud. */
+function signedInSession(): { session: DevSession; token: string } {
   const session = new DevSession(memoryBackend());
-  const signed = sim.state.signIn('demo@tunelo.test', 'tunelo-demo-2026');
+  const signed = app.sim.state.signIn('demo@tunelo.test', 'tunelo-demo-2026');
   if (!signed) throw new Error('demo account missing');
   session.signIn({
     userId: signed.account.userId,
@@ -38,7 +31,12 @@ function signedInClient(platform: HostPlatformOS = 'android') {
     photoUrl: '',
     homeId: '',
   });
-  return { client: new DevClient({ baseUrl: sim.url, session, platform }), token: signed.token, session };
+  return { session, token: signed.token };
+}
+
+function signedInClient(platform: HostPlatformOS = 'android') {
+  const { session, token } = signedInSession();
+  return { client: new DevClient({ baseUrl: app.sim.url, session, platform }), token, session };
 }
 
 describe('DevClient against the simulated cloud', () => {
@@ -51,7 +49,7 @@ describe('DevClient against the simulated cloud', () => {
       param: { page: 1, tag: 'a b&c' },
     });
     expect(answer).toEqual([expect.objectContaining({ homeId: 'h-20000001', role: 'owner' })]);
-    const request = sim.requests.at(-1);
+    const request = app.sim.requests.at(-1);
     expect(request).toMatchObject({
       serviceKey: 'iot',
       method: 'GET',
@@ -71,9 +69,9 @@ describe('DevClient against the simulated cloud', () => {
     await client
       .send('skill', { method: 'POST', url: '/v2/vexora/app/none', body: { a: 1, name: '闹钟' } })
       .catch(() => undefined);
-    expect(sim.requests.at(-1)?.body).toEqual({ a: 1, name: '闹钟' });
+    expect(app.sim.requests.at(-1)?.body).toEqual({ a: 1, name: '闹钟' });
     await client.send('skill', { method: 'GET', url: '/v2/vexora/app/none', body: { skillId: 's1' } });
-    expect(sim.requests.at(-1)?.body).toEqual({ skillId: 's1' });
+    expect(app.sim.requests.at(-1)?.body).toEqual({ skillId: 's1' });
   });
 
   it('resolves service failures as answers and rejects only when nothing could be carried', async () => {
@@ -84,7 +82,7 @@ describe('DevClient against the simulated cloud', () => {
       error_code: 205001,
     });
     const anonymous = new DevClient({
-      baseUrl: sim.url,
+      baseUrl: app.sim.url,
       session: new DevSession(memoryBackend()),
       platform: 'android',
     });
@@ -124,7 +122,7 @@ describe('DevClient against the simulated cloud', () => {
     await expect(
       client.send('mqtt', { method: 'GET', headers: { devid: 'd-30000001', sid: 'smartspeaker' } }),
     ).resolves.toMatchObject({ volume: 55 });
-    sim.state.speakers.get('d-30000002')!.status = 'offline';
+    app.sim.state.speakers.get('d-30000002')!.status = 'offline';
     const offline = await client
       .send('mqtt', { method: 'GET', headers: { devid: 'd-30000002', sid: 'smartspeaker' } })
       .catch((e: unknown) => e);
@@ -166,22 +164,13 @@ describe('DevClient against the simulated cloud', () => {
   });
 
   it('uploads recordings as a multipart form beside the JSON body', async () => {
-    const signed = sim.state.signIn('demo@tunelo.test', 'tunelo-demo-2026');
-    if (!signed) throw new Error('demo account missing');
-    const session = new DevSession(memoryBackend());
-    session.signIn({
-      userId: signed.account.userId,
-      accessToken: signed.token,
-      displayName: '',
-      photoUrl: '',
-      homeId: '',
-    });
+    const { session } = signedInSession();
     const files: Record<string, string> = {
       '/tunelo/files/rec-1.aac': 'data:audio/aac;base64,AAEC',
       '/tunelo/files/note.txt': 'hi',
     };
     const client = new DevClient({
-      baseUrl: sim.url,
+      baseUrl: app.sim.url,
       session,
       platform: 'android',
       readFile: async (path) => files[path] ?? Promise.reject(new Error('no such file')),
@@ -193,7 +182,7 @@ describe('DevClient against the simulated cloud', () => {
         path: Object.keys(files),
       },
     );
-    expect(sim.requests.at(-1)).toMatchObject({
+    expect(app.sim.requests.at(-1)).toMatchObject({
       serviceKey: 'train',
       body: { skill: '早安' },
       files: [
@@ -207,8 +196,8 @@ describe('DevClient against the simulated cloud', () => {
       { method: 'POST', url: '/v2/vexora/app/customskills/none', body: { a: 1 } },
       { path: '/tunelo/files/' },
     );
-    expect(sim.requests.at(-1)).toMatchObject({ body: { a: 1 } });
-    expect(sim.requests.at(-1)).not.toHaveProperty('files');
+    expect(app.sim.requests.at(-1)).toMatchObject({ body: { a: 1 } });
+    expect(app.sim.requests.at(-1)).not.toHaveProperty('files');
     await expect(
       client.sendFile('train', { method: 'POST', url: '/x' }, { path: ['/tunelo/files/missing.aac'] }),
     ).rejects.toThrow('no such file');
@@ -218,7 +207,7 @@ describe('DevClient against the simulated cloud', () => {
     const { session } = signedInClient();
     const stored: [string, string][] = [];
     const client = new DevClient({
-      baseUrl: sim.url,
+      baseUrl: app.sim.url,
       session,
       platform: 'android',
       storeFile: async (directory, data) => {
@@ -244,7 +233,7 @@ describe('DevClient against the simulated cloud', () => {
 
   it('answers the next request with an injected failure once', async () => {
     const { client } = signedInClient();
-    await fetch(`${sim.url}/__sim/fail-next`, {
+    await fetch(`${app.sim.url}/__sim/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ serviceKey: 'iot', status: 503, body: { error_code: 503 } }),
@@ -259,7 +248,7 @@ describe('DevClient against the simulated cloud', () => {
 
   it('takes a speaker write the cloud answers with an empty 200 as unconfirmed, and the next as done', async () => {
     const { client } = signedInClient();
-    await fetch(`${sim.url}/__sim/fail-next`, {
+    await fetch(`${app.sim.url}/__sim/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ serviceKey: 'mqtt', sid: 'smartspeaker', status: 200, emptyBody: true }),
@@ -271,7 +260,7 @@ describe('DevClient against the simulated cloud', () => {
         body: { wakeupResponse: 2 },
       });
     await expect(write()).rejects.toMatchObject({ message: UNCONFIRMED_COMMAND });
-    expect(sim.requests.at(-1)).toMatchObject({ status: 200 });
+    expect(app.sim.requests.at(-1)).toMatchObject({ status: 200 });
     await expect(write()).resolves.toEqual({ data: '{}' });
   });
 });

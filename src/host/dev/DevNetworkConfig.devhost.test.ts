@@ -1,38 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appChannel } from '../EventChannel';
 import type { DevHost } from './createDevHost';
 import { ADD_DEVICE_SCAN_ACTIVITY, NETWORK_CONFIG_FIRST_ACTIVITY, PASSWORD_GIVEN } from './DevNetworkConfig';
-import { signInDevApp, startDevCloud, type DevApp } from '../../cloud/test-support/startDevApp';
+import { devCloudOfFile, signInDevApp } from '../../cloud/test-support/startDevApp';
+import { postToCloud, nextAppEvent } from './test-support/devHostBench';
 
-let app: DevApp;
+const app = devCloudOfFile();
 let devHost: DevHost;
 
-beforeAll(async () => {
-  app = await startDevCloud();
-});
-afterAll(() => app.sim.close());
 beforeEach(async () => {
   ({ devHost } = await signInDevApp(app));
 });
-
-/** The next post of the event on the app's channel (Android). */
-function nextPost(name: string): Promise<unknown> {
-  return new Promise((resolve) => {
-    const subscription = appChannel.addListener(name, (payload: unknown) => {
-      subscription.remove();
-      resolve(payload);
-    });
-  });
-}
-
-async function control(path: string, body: unknown): Promise<Response> {
-  return fetch(`${app.sim.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
 
 function pushes(name: string): unknown[] {
   return app.sim.events.sent.filter((sent) => sent.event.name === name).map((sent) => sent.event.payload);
@@ -40,7 +19,7 @@ function pushes(name: string): unknown[] {
 
 describe("the development host's network set-up", () => {
   it('binds a new speaker to the home and then posts "DistributionSuccess" for it', async () => {
-    const posted = nextPost('DistributionSuccess');
+    const posted = nextAppEvent('DistributionSuccess');
     await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {
       isJumpPreference: true,
       isSelectUserAp: true,
@@ -68,18 +47,20 @@ describe("the development host's network set-up", () => {
   });
 
   it('ends in the preference guide when a test asks for it', async () => {
-    expect((await control('/__sim/network-config', { jumpsource: 'elsewhere' })).status).toBe(400);
-    expect((await control('/__sim/network-config', { jumpsource: 'jumpLocationNow' })).status).toBe(200);
-    const posted = nextPost('DistributionSuccess');
+    expect((await postToCloud(app, '/__sim/network-config', { jumpsource: 'elsewhere' })).status).toBe(400);
+    expect((await postToCloud(app, '/__sim/network-config', { jumpsource: 'jumpLocationNow' })).status).toBe(
+      200,
+    );
+    const posted = nextAppEvent('DistributionSuccess');
     await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {});
     expect(await posted).toMatchObject({ success: true, jumpsource: 'jumpLocationNow' });
   });
 
   it('binds a speaker of its own on each set-up', async () => {
-    const first = nextPost('DistributionSuccess');
+    const first = nextAppEvent('DistributionSuccess');
     await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {});
     const a = (await first) as { devid: string };
-    const second = nextPost('DistributionSuccess');
+    const second = nextAppEvent('DistributionSuccess');
     await devHost.RN.gotoNative('AddSpeaker', ADD_DEVICE_SCAN_ACTIVITY, {});
     const b = (await second) as { devid: string };
     expect(a.devid).not.toBe(b.devid);
@@ -99,7 +80,7 @@ describe("the development host's network set-up", () => {
       new_stereo_name: '立体声组合',
       stereo_devices: '[]',
     };
-    const posted = nextPost('DistributionSuccess');
+    const posted = nextAppEvent('DistributionSuccess');
     await devHost.RN.gotoNative('SpeakerPosition', NETWORK_CONFIG_FIRST_ACTIVITY, params);
     expect(await posted).toEqual({
       success: true,
@@ -117,7 +98,7 @@ describe("the development host's network set-up", () => {
     });
     expect(JSON.stringify(devHost.networkConfig.opened)).not.toContain('very-secret-pw');
     // Set up again, the same speaker is answered; the page without a pair is not the host's here.
-    const again = nextPost('DistributionSuccess');
+    const again = nextAppEvent('DistributionSuccess');
     await devHost.RN.gotoNative('SpeakerPosition', NETWORK_CONFIG_FIRST_ACTIVITY, params);
     expect(await again).toMatchObject({ devid: 'd-30000201' });
     expect(app.sim.state.homes.get('h-20000001')?.devices.filter((id) => id === 'd-30000201')).toHaveLength(
@@ -145,7 +126,7 @@ describe("the development host's network set-up", () => {
 
   it('answers the Wi-Fi and hotspot code a test sets and announces each change', async () => {
     expect(await devHost.RN.getNetworkType()).toBe('1');
-    const announced = nextPost('netChangeFromNative');
+    const announced = nextAppEvent('netChangeFromNative');
     devHost.RN.setNetworkTypeCode('2');
     expect(await announced).toBe('2');
     expect(await devHost.RN.getNetworkType()).toBe('2');
@@ -157,9 +138,9 @@ describe("the development host's network set-up", () => {
 
 describe("the simulated cloud's speaker pushes", () => {
   it('pushes "deviceStatus" on a status change only, and refuses unknown statuses', async () => {
-    expect((await control('/__sim/speakers/d-30000002', { status: 'offline' })).status).toBe(200);
-    expect((await control('/__sim/speakers/d-30000002', { status: 'offline' })).status).toBe(200);
-    expect((await control('/__sim/speakers/d-30000002', { status: 'asleep' })).status).toBe(400);
+    expect((await postToCloud(app, '/__sim/speakers/d-30000002', { status: 'offline' })).status).toBe(200);
+    expect((await postToCloud(app, '/__sim/speakers/d-30000002', { status: 'offline' })).status).toBe(200);
+    expect((await postToCloud(app, '/__sim/speakers/d-30000002', { status: 'asleep' })).status).toBe(400);
     expect(pushes('deviceStatus')).toEqual([{ devId: 'd-30000002', status: 'offline' }]);
   });
 
@@ -169,8 +150,8 @@ describe("the simulated cloud's speaker pushes", () => {
       url: '/home-manager/v1/homes/h-20000001/devices/d-30000001',
       param: { associate: 0 },
     });
-    expect((await control('/__sim/speakers/d-30000002/unbind', {})).status).toBe(200);
-    expect((await control('/__sim/speakers/d-30000002/unbind', {})).status).toBe(404);
+    expect((await postToCloud(app, '/__sim/speakers/d-30000002/unbind', {})).status).toBe(200);
+    expect((await postToCloud(app, '/__sim/speakers/d-30000002/unbind', {})).status).toBe(404);
     expect(pushes('deviceDeleted')).toEqual([{ devId: 'd-30000001' }, { devId: 'd-30000002' }]);
     expect(app.sim.state.homes.get('h-20000001')?.devices).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { textOnly } from '../../core/readers';
 import type { Logger } from '../Logger';
 import type { HostRecord } from '../RN';
 import { HOST_TOKEN_HEADER } from './DevClient';
@@ -32,10 +33,6 @@ export interface OpenedNativePage {
   params: HostRecord | undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The parameters as the host may keep them: a Wi-Fi password only marked as given. */
 function withoutPassword(params: HostRecord): HostRecord {
   const kept = { ...params };
@@ -68,7 +65,7 @@ export class DevNetworkConfig {
     const forPair = target === NETWORK_CONFIG_FIRST_ACTIVITY && typeof params?.stereo_devices === 'string';
     if (target !== ADD_DEVICE_SCAN_ACTIVITY && !forPair) return false;
     const setUp = forPair
-      ? this.runSetUp(text(params?.send_scan_device_info_key), 'SpeakerList')
+      ? this.runSetUp(textOnly(params?.send_scan_device_info_key), 'SpeakerList')
       : this.runSetUp();
     void setUp.catch((error: unknown) =>
       this.options.logger?.log('warn', TAG, `network set-up failed: ${String(error)}`),
@@ -86,15 +83,15 @@ export class DevNetworkConfig {
     });
     if (!response.ok) throw new Error(`binding refused: ${response.status}`);
     const bound = (await response.json()) as Record<string, unknown> | null;
-    const devid = text(bound?.devId);
+    const devid = textOnly(bound?.devId);
     if (!devid) throw new Error('binding answered no speaker');
     this.options.logger?.log('info', TAG, 'a new speaker was configured and bound');
     this.options.poster.post('DistributionSuccess', {
       success: true,
       devid,
-      speakerDevid: text(bound?.xinDevId),
-      prodId: text(bound?.prodId),
-      jumpsource: goTo ? 'refreshDeviceList' : text(bound?.jumpsource) || 'refreshDeviceList',
+      speakerDevid: textOnly(bound?.xinDevId),
+      prodId: textOnly(bound?.prodId),
+      jumpsource: goTo ? 'refreshDeviceList' : textOnly(bound?.jumpsource) || 'refreshDeviceList',
       ...(goTo ? { goTo } : {}),
     });
   }

@@ -1,28 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventChannel } from '../EventChannel';
-import { TEST_DEVICE_INFO } from '../test/createTestHost';
-import type { DevHostConfig } from './DevHostConfig';
-import { DevRN } from './DevRN';
-import { HostEventPoster } from './HostEventPoster';
-
-const config: DevHostConfig = {
-  deviceInfo: TEST_DEVICE_INFO,
-  buildType: 'debug',
-  onlineNetworkType: 'WIFI',
-  domains: {},
-  secrets: {},
-  keyStore: { alias: 'tunelo', key: '8Khd0JVDiLfI+FNxmvAUbTYSLIT5zTGIe9CFxjUFKVc=' },
-  demoAccount: { loginName: 'x', password: 'y' },
-};
+import { devRN } from './test-support/devRNBench';
 
 describe('DevRN address opener', () => {
   const openTab = vi.fn();
-  const rn = new DevRN({
-    config,
-    poster: new HostEventPoster('android', new EventChannel(), new EventChannel()),
-    isOnline: () => true,
-    openTab,
-  });
+  const rn = devRN({ openTab });
 
   it.each([
     ['https://example.com/a', true],
@@ -47,12 +28,7 @@ describe('DevRN address opener', () => {
 describe('DevRN links of other apps and the maker test', () => {
   it('opens only the schemes a test set, records them, and answers the maker test as set', async () => {
     const openTab = vi.fn();
-    const rn = new DevRN({
-      config,
-      poster: new HostEventPoster('android', new EventChannel(), new EventChannel()),
-      isOnline: () => true,
-      openTab,
-    });
+    const rn = devRN({ openTab });
     const link = 'nimbra://cloudDrive/getInfo?path=MainActivity';
     expect(await rn.canOpenURL(link)).toBe(false);
     await expect(rn.openURL(link)).rejects.toThrow('cannot open');

@@ -1,31 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../core/test-support/settle';
 import { EventChannel } from '../EventChannel';
-import { TEST_DEVICE_INFO } from '../test/createTestHost';
-import type { DevHostConfig, PhoneLocation } from './DevHostConfig';
-import { DevRN } from './DevRN';
-import { HostEventPoster } from './HostEventPoster';
-import { memoryBackend } from './KeyValueBackend';
+import type { PhoneLocation } from './DevHostConfig';
+import { DEV_RN_CONFIG, devRN } from './test-support/devRNBench';
 
 const SHENZHEN: PhoneLocation = { currentCity: '深圳市', currentLocation: '113.9345,22.5329' };
 
 function located(phoneLocation: PhoneLocation | null) {
   const appChannel = new EventChannel();
-  const config: DevHostConfig = {
-    deviceInfo: TEST_DEVICE_INFO,
-    buildType: 'debug',
-    onlineNetworkType: 'WIFI',
-    domains: {},
-    secrets: {},
-    demoAccount: { loginName: 'x', password: 'y' },
-    phoneLocation,
-  };
-  const rn = new DevRN({
-    config,
-    poster: new HostEventPoster('android', appChannel, new EventChannel()),
-    isOnline: () => true,
-    backend: memoryBackend(),
-  });
+  const rn = devRN({ config: { ...DEV_RN_CONFIG, phoneLocation } }, appChannel);
   const heard: unknown[] = [];
   return {
     rn,

@@ -1,32 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { EventChannel } from '../EventChannel';
-import { TEST_DEVICE_INFO } from '../test/createTestHost';
 import { DevBiData } from './DevBiData';
 import type { DevHostConfig } from './DevHostConfig';
 import { DEV_CACHE_DIRECTORY, DEV_FILES_DIRECTORY, DevRN } from './DevRN';
 import { DevStoreAlbum } from './DevStoreAlbum';
 import { SystemToast } from '../../platform/toast/SystemToast';
 import { HostEventPoster } from './HostEventPoster';
-import { memoryBackend } from './KeyValueBackend';
+import { DEV_RN_CONFIG, devRN as benchRN } from './test-support/devRNBench';
 
 const config: DevHostConfig = {
-  deviceInfo: TEST_DEVICE_INFO,
-  buildType: 'debug',
-  onlineNetworkType: 'WIFI',
+  ...DEV_RN_CONFIG,
   domains: { DOMAIN_SPEAKER_STATIC_CATALOG: 'http://127.0.0.1/static/catalog/' },
   secrets: { KESTRANO_MUSIC_APP_SECRET: 'plain-music-secret' },
-  keyStore: { alias: 'tunelo', key: '8Khd0JVDiLfI+FNxmvAUbTYSLIT5zTGIe9CFxjUFKVc=' },
-  demoAccount: { loginName: 'x', password: 'y' },
 };
 
-function devRN(overrides: Partial<ConstructorParameters<typeof DevRN>[0]> = {}): DevRN {
-  return new DevRN({
-    config,
-    poster: new HostEventPoster('android', new EventChannel(), new EventChannel()),
-    isOnline: () => true,
-    backend: memoryBackend(),
-    ...overrides,
-  });
+function devRN(overrides: Parameters<typeof benchRN>[0] = {}): DevRN {
+  return benchRN({ config, ...overrides });
 }
 
 describe('DevRN crypto', () => {
@@ -314,6 +303,10 @@ describe('DevRN auth code of the signed-in account', () => {
 describe('DevRN system toast', () => {
   it("shows the text as the phone's short toast", async () => {
     await devRN().showToast('再按一次退出应用');
-    expect(SystemToast.current()).toMatchObject({ text: '再按一次退出应用', duration: 2000, gravity: 'bottom' });
+    expect(SystemToast.current()).toMatchObject({
+      text: '再按一次退出应用',
+      duration: 2000,
+      gravity: 'bottom',
+    });
   });
 });

@@ -3,16 +3,7 @@ import { DevFiles } from './DevFiles';
 import { memoryBackend } from './KeyValueBackend';
 import { AAC_ENDPOINT, DevRecorder } from './DevRecorder';
 import { devRecorderOnDemand } from './DevRecorderOnDemand';
-import type { RecordingSettings } from '../Recorder';
-
-const SETTINGS: RecordingSettings = {
-  SampleRate: 22050,
-  Channels: 1,
-  AudioQuality: 'Low',
-  AudioEncoding: 'aac',
-  AudioEncodingBitRate: 32000,
-  OutputFormat: 'aac_adts',
-};
+import { RECORDING_SETTINGS } from '../../platform/recorder/AudioRecorder';
 
 function recorder(answer: Response): { rec: DevRecorder; files: DevFiles; asked: string[] } {
   const files = new DevFiles({ backend: memoryBackend(), cacheDirectory: '/c', filesDirectory: '/f' });
@@ -33,7 +24,7 @@ function recorder(answer: Response): { rec: DevRecorder; files: DevFiles; asked:
 describe('the development host recorder', () => {
   it('writes the converted AAC into the documents folder under the prepared name', async () => {
     const { rec, files, asked } = recorder(new Response(new Uint8Array([0xff, 0xf1, 0x50]), { status: 200 }));
-    await rec.prepareRecordingAtPath('/f/20261230090507.aac', SETTINGS);
+    await rec.prepareRecordingAtPath('/f/20261230090507.aac', RECORDING_SETTINGS);
     await rec.startRecording();
     await expect(rec.stopRecording()).resolves.toBe('/f/20261230090507.aac');
     expect(asked).toEqual([`${AAC_ENDPOINT}?sampleRate=22050&channels=1&bitRate=32000`]);
@@ -44,7 +35,7 @@ describe('the development host recorder', () => {
     'refuses the path %s',
     async (path) => {
       const { rec } = recorder(new Response(''));
-      await expect(rec.prepareRecordingAtPath(path, SETTINGS)).rejects.toThrow(/documents folder/);
+      await expect(rec.prepareRecordingAtPath(path, RECORDING_SETTINGS)).rejects.toThrow(/documents folder/);
     },
   );
 
@@ -52,7 +43,7 @@ describe('the development host recorder', () => {
     const { rec, files } = recorder(
       new Response(JSON.stringify({ error: 'ffmpeg is not installed on this machine' }), { status: 503 }),
     );
-    await rec.prepareRecordingAtPath('/f/a.aac', SETTINGS);
+    await rec.prepareRecordingAtPath('/f/a.aac', RECORDING_SETTINGS);
     await rec.startRecording();
     await expect(rec.stopRecording()).rejects.toThrow(/ffmpeg is not installed/);
     expect(files.exists('/f', 'a.aac')).toBe(false);

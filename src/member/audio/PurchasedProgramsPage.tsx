@@ -10,23 +10,21 @@ import { reportKeys } from '../../core/constants/reportKeys';
 import { finiteOrZero, isObjectLike, scalarText } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import type { PurchasedAlbumRecord } from '../../cloud/skill/paidAudioOps';
-import { isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
-import { AudioAlbumCover } from '../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
-import { MUSIC_HOME_IMG } from '../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 import { EmptyContentView } from '../pieces/EmptyContentView';
 import { emptyCartPicture } from '../pieces/emptyPictures';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
+import { PAID_ALBUM_ROW_HEIGHT, PaidAlbumCover, PaidAlbumTexts } from './PaidAlbumRow';
 
 const TAG = 'PurchasedProgramsPage';
 const LIST_TAG = 'ProgramsFlatList';
 const PAGE_LIMIT = memberValues.AUDIO_PURCHASES_PAGE_LIMIT;
 const { NO_PROGRAMS, PROGRAMS_ERROR } = memberValues.PURCHASED_PROGRAMS_DATA_TYPE;
-const ROW_HEIGHT = 80;
+const ROW_HEIGHT = PAID_ALBUM_ROW_HEIGHT;
 
 export type PurchasedProgramsPageProps = BaseScreenProps;
 
@@ -90,17 +88,12 @@ export const PurchasedProgramCell = memo(function PurchasedProgramCell({
       style={styles.cell}
       testID={`PurchasedProgramCell.${scalarText(record.cpContentId)}`}
     >
-      <View style={styles.coverBox}>
-        <AudioAlbumCover
-          imagebackGroundStyle={styles.cover}
-          imagebackGroundPricture={picture}
-          albumChargeType={record.chargeType}
-          imagePricture={MUSIC_HOME_IMG.paidCorner}
-          defaultPicture={MUSIC_HOME_IMG.musicPlaceholder}
-          accessibilityLabel={scalarText(record.contentName)}
-        />
-      </View>
-      <View style={styles.texts}>
+      <PaidAlbumCover
+        picture={picture}
+        chargeType={record.chargeType}
+        label={scalarText(record.contentName)}
+      />
+      <PaidAlbumTexts>
         <Text style={styles.title} numberOfLines={1}>
           {scalarText(record.contentName)}
         </Text>
@@ -108,8 +101,7 @@ export const PurchasedProgramCell = memo(function PurchasedProgramCell({
           {`${str('purchasesPrograms.total')}${scalarText(record.charter)}${str('purchasesPrograms.charter')}  ${str('purchasesPrograms.purchased')}${scalarText(record.buyCount)}${str('purchasesPrograms.charter')}`}
         </Text>
         <Text style={styles.line}>{time}</Text>
-        <View style={styles.separator} />
-      </View>
+      </PaidAlbumTexts>
       <Text style={styles.arrow}>›</Text>
     </Pressable>
   );
@@ -278,12 +270,7 @@ export class PurchasedProgramsPage extends NetFollowingScreen<
   renderContentView(): ReactNode {
     const s = this.state;
     if (!s.netState) return <NetWorkNotAvailable />;
-    if (!s.dataIsBack)
-      return (
-        <View style={{ width: this.width, height: this.height - (isIOS() ? 116 : 96) }}>
-          {this.showLoadingView()}
-        </View>
-      );
+    if (!s.dataIsBack) return this.renderFirstLoading();
     if (s.purchasedData.length > 0)
       return (
         <ProgramsFlatList
@@ -315,18 +302,7 @@ export class PurchasedProgramsPage extends NetFollowingScreen<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   cell: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  coverBox: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
-  cover: { width: 64, height: 64 },
-  texts: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center', marginLeft: 8 },
   title: { fontSize: 15, color: '#191919' },
   line: { marginTop: 4, fontSize: 12, color: '#808080', minHeight: 16 },
-  separator: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 1,
-    backgroundColor: 'rgba(0,0,0,0.05)',
-  },
   arrow: { width: 32, textAlign: 'center', fontSize: 18, color: '#B0B0B0' },
 });

@@ -10,23 +10,21 @@ import { reportKeys } from '../../core/constants/reportKeys';
 import { isObjectLike, scalarText } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { CheckBox } from '../../component/custom/CheckBox';
-import { isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
-import { AudioAlbumCover } from '../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
-import { MUSIC_HOME_IMG } from '../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 import { EmptyContentView } from '../pieces/EmptyContentView';
 import { emptyCartPicture } from '../pieces/emptyPictures';
 import { NetFollowingScreen } from '../pieces/NetFollowingScreen';
+import { PAID_ALBUM_ROW_HEIGHT, PaidAlbumCover, PaidAlbumTexts } from './PaidAlbumRow';
 
 const TAG = 'ShoppingCart';
 /** Where the codes of the notices the user has opened are kept. */
 export const SHOPPING_CART_KEY = 'ShoppingCart';
 const { NO_PROGRAMS, PROGRAMS_ERROR } = memberValues.PURCHASED_PROGRAMS_DATA_TYPE;
-const ROW_HEIGHT = 80;
+const ROW_HEIGHT = PAID_ALBUM_ROW_HEIGHT;
 
 export type ShoppingCartProps = BaseScreenProps;
 
@@ -108,17 +106,12 @@ const BuyNoticeCell = memo(function BuyNoticeCell({
       style={styles.cell}
       testID={`BuyNoticeCell.${scalarText(notice.cpContentId) || index}`}
     >
-      <View style={styles.coverBox}>
-        <AudioAlbumCover
-          imagebackGroundStyle={styles.cover}
-          imagebackGroundPricture={scalarText(notice.picture?.small_thumb)}
-          albumChargeType={notice.chargeType}
-          imagePricture={MUSIC_HOME_IMG.paidCorner}
-          defaultPicture={MUSIC_HOME_IMG.musicPlaceholder}
-          accessibilityLabel={scalarText(notice.contentName)}
-        />
-      </View>
-      <View style={styles.texts}>
+      <PaidAlbumCover
+        picture={scalarText(notice.picture?.small_thumb)}
+        chargeType={notice.chargeType}
+        label={scalarText(notice.contentName)}
+      />
+      <PaidAlbumTexts>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={2}>
             {scalarText(notice.contentName)}
@@ -133,8 +126,7 @@ const BuyNoticeCell = memo(function BuyNoticeCell({
             </Text>
           ) : null}
         </View>
-        <View style={styles.separator} />
-      </View>
+      </PaidAlbumTexts>
       <View style={styles.end}>
         {isEditMode ? (
           <CheckBox isVisible isChecked={notice.isSelect === true} />
@@ -376,12 +368,7 @@ export class ShoppingCart extends NetFollowingScreen<ShoppingCartProps, Shopping
   renderContentView(): ReactNode {
     const s = this.state;
     if (!s.netState) return <NetWorkNotAvailable />;
-    if (!s.dadaIsBack)
-      return (
-        <View style={{ width: this.width, height: this.height - (isIOS() ? 116 : 96) }}>
-          {this.showLoadingView()}
-        </View>
-      );
+    if (!s.dadaIsBack) return this.renderFirstLoading();
     if (s.dataListSource.length > 0)
       return (
         <View style={styles.fill}>
@@ -435,23 +422,12 @@ const styles = StyleSheet.create({
   barIcon: { fontSize: 22, color: '#000000' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000000' },
   cell: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
-  coverBox: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
-  cover: { width: 64, height: 64 },
-  texts: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center', marginLeft: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 15, color: '#191919' },
   redPoint: { width: 8, height: 8, borderRadius: 4, marginLeft: 4, backgroundColor: '#FA2A2D' },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   info: { fontSize: 12, color: '#808080' },
   performer: { flexShrink: 1, marginLeft: 12 },
-  separator: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 1,
-    backgroundColor: 'rgba(0,0,0,0.05)',
-  },
   end: { width: 32, alignItems: 'center' },
   arrow: { fontSize: 18, color: '#B0B0B0' },
   editBar: { height: 56, flexDirection: 'row', backgroundColor: '#F5F5F5' },

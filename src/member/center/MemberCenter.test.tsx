@@ -8,7 +8,6 @@ import { settle } from '../../core/test-support/settle';
 import { speakerUtil } from '../../core/util/speakerUtil';
 import { ConfigDataManager } from '../../cloud/ConfigDataManager';
 import { Music } from '../../cloud/Music';
-import type { SubInfo, SubscriptionAnswer } from '../../cloud/music/memberOrderOps';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
@@ -20,24 +19,7 @@ import { MemberHiresVip } from './MemberHiresVip';
 import { MemberMusicVip } from './MemberMusicVip';
 import { onlyMusicCardIndex } from './MemberOnlyMuisc';
 import { MemberPowerView, powerHeadTitle } from './MemberPowerView';
-
-function held(productType: string, renewFlag = '0'): SubInfo {
-  return {
-    productInfo: { productCode: 'pc', productName: 'p', productType, price: '1' },
-    renewFlag,
-    validDate: '20270630160000',
-  };
-}
-
-function subscription(
-  subInfos: SubInfo[],
-  flags = { vipFlag: '1', hiResVipFlag: '0', hiResPLUSVipFlag: '0' },
-): SubscriptionAnswer {
-  return {
-    result: { resultCode: '000000', resultMessage: 'ok' },
-    domainSubInfos: [{ domainType: '1', subInfos, hadVIPs: flags }],
-  };
-}
+import { held, subscription } from './test-support/subscriptionFixtures';
 
 let answers: Record<string, unknown[]>;
 let host: TestHost;

@@ -1,30 +1,20 @@
 import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../../core/BiDataInterface';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { speakerUtil } from '../../core/util/speakerUtil';
 import { ConfigDataManager } from '../../cloud/ConfigDataManager';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../../platform/tabview';
 import { Actions } from '../../platform/router';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
-import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { str } from '../../core/str';
 import type { MemberCenterConfig, MemberKindConfig } from '../configLocalData';
 import { ConfigData, type AllVipEntry, type MemberKindKey } from './ConfigData';
-import {
-  MEMBER_CENTER_REPORT,
-  MemberAllVips,
-  MemberCenterBackground,
-  MemberCenterBar,
-  MemberCenterTabBar,
-  openMemberFaq,
-} from './MemberCenterPieces';
+import { MEMBER_CENTER_REPORT, MemberAllVips, MemberCenterTabBar, openMemberFaq } from './MemberCenterPieces';
 import { MemberHiresVip } from './MemberHiresVip';
 import { MemberMusicVip } from './MemberMusicVip';
 import { MemberRadioVip } from './MemberRadioVip';
-import { onlineGenerationAfter } from './onlineGeneration';
+import { MemberCenterScreen } from './MemberCenterScreen';
 
 const TAG = 'MemberCenter';
 
@@ -126,14 +116,12 @@ function sectionsOf(config: MemberCenterConfig): Sections {
 }
 
 /** The member centre: an all tab, the music tab and, where they apply, the audiobook and Hi-Res tabs. */
-export class MemberCenter extends BaseComponent<MemberCenterProps, MemberCenterState> {
+export class MemberCenter extends MemberCenterScreen<MemberCenterProps, MemberCenterState> {
   private readonly musicPage = createRef<MemberMusicVip>();
   private readonly hiresPage = createRef<MemberHiresVip>();
   private readonly configData = new ConfigData();
   private hasQarvoDevice = false;
   private backToAll = false;
-  private listeners: MaybeSubscription[] = [];
-  private unmounted = false;
 
   constructor(props: MemberCenterProps) {
     super(props);
@@ -155,28 +143,6 @@ export class MemberCenter extends BaseComponent<MemberCenterProps, MemberCenterS
 
   override className(): string {
     return TAG;
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.unmounted = false;
-    this.getNetState();
-    this.initData();
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unmounted = true;
-    EventEmitter.unsubscribeListeners(this.listeners);
-    this.listeners = [];
-  }
-
-  getNetState(): void {
-    this.listeners.push(
-      NetStateHelper.followNetworkType(TAG, (type) => {
-        if (!this.unmounted) this.setState((state) => onlineGenerationAfter(type, state));
-      }),
-    );
   }
 
   initData(): void {
@@ -320,25 +286,7 @@ export class MemberCenter extends BaseComponent<MemberCenterProps, MemberCenterS
   }
 
   setContentView(): ReactNode {
-    if (!this.state.online) {
-      return (
-        <View style={styles.fill}>
-          {this.configNavigationBar(true)}
-          <NetWorkNotAvailable />
-        </View>
-      );
-    }
-    return (
-      <View style={styles.fill}>
-        <MemberCenterBackground />
-        {this.configNavigationBar(false)}
-        {this.renderContent()}
-      </View>
-    );
-  }
-
-  configNavigationBar(dark: boolean): ReactNode {
-    return <MemberCenterBar dark={dark} onBack={() => this.onBackClick()} onFaq={this.onPressFaq} />;
+    return this.renderPage(this.renderContent());
   }
 
   override render(): ReactNode {

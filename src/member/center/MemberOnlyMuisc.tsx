@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { ScrollView, StyleSheet } from 'react-native';
 import { speakerUtil } from '../../core/util/speakerUtil';
 import { ConfigDataManager } from '../../cloud/ConfigDataManager';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
-import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import type { MemberKindConfig } from '../configLocalData';
-import { MemberCenterBackground, MemberCenterBar, openMemberFaq } from './MemberCenterPieces';
+import { openMemberFaq } from './MemberCenterPieces';
+import { MemberCenterScreen } from './MemberCenterScreen';
 import { MemberMusicVip } from './MemberMusicVip';
-import { onlineGenerationAfter } from './onlineGeneration';
 
 const TAG = 'MemberOnlyMuisc';
 
@@ -33,10 +30,7 @@ export function onlyMusicCardIndex(defaultPage: unknown): number {
 }
 
 /** The music tab of the member centre on its own, for users to whom no other tab applies. */
-export class MemberOnlyMuisc extends BaseComponent<MemberOnlyMuiscProps, MemberOnlyMuiscState> {
-  private listeners: MaybeSubscription[] = [];
-  private unmounted = false;
-
+export class MemberOnlyMuisc extends MemberCenterScreen<MemberOnlyMuiscProps, MemberOnlyMuiscState> {
   constructor(props: MemberOnlyMuiscProps) {
     super(props);
     this.state = {
@@ -52,28 +46,6 @@ export class MemberOnlyMuisc extends BaseComponent<MemberOnlyMuiscProps, MemberO
 
   override className(): string {
     return TAG;
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.unmounted = false;
-    this.getNetState();
-    this.initData();
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.unmounted = true;
-    EventEmitter.unsubscribeListeners(this.listeners);
-    this.listeners = [];
-  }
-
-  getNetState(): void {
-    this.listeners.push(
-      NetStateHelper.followNetworkType(TAG, (type) => {
-        if (!this.unmounted) this.setState((state) => onlineGenerationAfter(type, state));
-      }),
-    );
   }
 
   initData(): void {
@@ -96,37 +68,23 @@ export class MemberOnlyMuisc extends BaseComponent<MemberOnlyMuiscProps, MemberO
     openMemberFaq(this.state.memCenterCfgs.otherFaq);
   };
 
-  configNavigationBar(dark: boolean): ReactNode {
-    return <MemberCenterBar dark={dark} onBack={() => this.onBackClick()} onFaq={this.onPressFaq} />;
-  }
-
   override render(): ReactNode {
-    if (!this.state.online) {
-      return (
-        <View style={styles.page} testID="MemberOnlyMuisc">
-          {this.configNavigationBar(true)}
-          <NetWorkNotAvailable />
-        </View>
-      );
-    }
-    return (
-      <View style={styles.page} testID="MemberOnlyMuisc">
-        <MemberCenterBackground />
-        {this.configNavigationBar(false)}
-        {this.state.loaded ? (
-          <ScrollView
-            key={`page-${this.state.generation}`}
-            style={styles.fill}
-            showsVerticalScrollIndicator={false}
-          >
-            <MemberMusicVip
-              configData={[this.state.musicVip, this.state.kugouVip]}
-              hasQarvoDevice={speakerUtil.judgeHasQarvoDevice()}
-              subPageIndex={onlyMusicCardIndex(this.props.defaultPage)}
-            />
-          </ScrollView>
-        ) : null}
-      </View>
+    return this.renderPage(
+      this.state.loaded ? (
+        <ScrollView
+          key={`page-${this.state.generation}`}
+          style={styles.fill}
+          showsVerticalScrollIndicator={false}
+        >
+          <MemberMusicVip
+            configData={[this.state.musicVip, this.state.kugouVip]}
+            hasQarvoDevice={speakerUtil.judgeHasQarvoDevice()}
+            subPageIndex={onlyMusicCardIndex(this.props.defaultPage)}
+          />
+        </ScrollView>
+      ) : null,
+      styles.page,
+      'MemberOnlyMuisc',
     );
   }
 }

@@ -7,31 +7,13 @@ import { EventEmitter } from '../../core/EventEmitter';
 import { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
 import { settle } from '../../core/test-support/settle';
 import { Music } from '../../cloud/Music';
-import type { SubInfo, SubscriptionAnswer } from '../../cloud/music/memberOrderOps';
 import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { KugouRNManager } from '../KugouRNManager';
 import { Movra } from '../Movra';
 import { MemberVipUserInfo } from './MemberVipUserInfo';
-
-function held(productType: string, renewFlag = '0'): SubInfo {
-  return {
-    productInfo: { productCode: 'pc', productName: 'p', productType, price: '1' },
-    renewFlag,
-    validDate: '20270630160000',
-  };
-}
-
-function subscription(
-  subInfos: SubInfo[],
-  flags = { vipFlag: '1', hiResVipFlag: '0', hiResPLUSVipFlag: '0' },
-): SubscriptionAnswer {
-  return {
-    result: { resultCode: '000000', resultMessage: 'ok' },
-    domainSubInfos: [{ domainType: '1', subInfos, hadVIPs: flags }],
-  };
-}
+import { held, subscription } from './test-support/subscriptionFixtures';
 
 let answers: unknown[];
 

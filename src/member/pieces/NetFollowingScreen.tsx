@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import type { MaybeSubscription } from '../../core/EventEmitter';
+import { isIOS } from '../../host/registry';
 import { BaseComponent, type BaseScreenProps, type WindowSizeState } from '../../shell/BaseComponent';
 import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
 
@@ -49,5 +52,14 @@ export abstract class NetFollowingScreen<
     }
     this.setState({ ...this.netStateExtras(true), netState: true } as S & WindowSizeState);
     this.onNetworkAvailable();
+  }
+
+  /** The waiting mark in the screen's room under its navigation bar, while the first answer is out. */
+  protected renderFirstLoading(): ReactNode {
+    return (
+      <View style={{ width: this.width, height: this.height - (isIOS() ? 116 : 96) }}>
+        {this.showLoadingView()}
+      </View>
+    );
   }
 }

@@ -51,6 +51,28 @@ function toast(key: TextKey): void {
 }
 
 /**
+ * Under the app's loading layer, goes on with `online` when the phone has a network; without one (or when
+ * the network type cannot be read) the layer goes and the no-network toast shows.
+ */
+function withNetworkUnderLoading(online: () => void): void {
+  Util.startLoadingView();
+  RN.networkType().then(
+    (type) => {
+      if (type === NETWORK_NONE) {
+        toast('mine.netWorkAvailable');
+        Util.stopLoadingView();
+        return;
+      }
+      online();
+    },
+    () => {
+      Util.stopLoadingView();
+      toast('mine.netWorkAvailable');
+    },
+  );
+}
+
+/**
  * Orders a membership product named by an app link in one step: the order is created as the link names it
  * and handed to the host payment at once, whose page is where the user confirms and pays.
  */
@@ -60,30 +82,15 @@ export class IotCloudCreateOrder {
 
   /** The maker's music membership: a renewal held, or the super VIP, sends the user to the purchase page. */
   static queryKSAccountDetail(product: QuickMusicProduct): void {
-    Util.startLoadingView();
-    RN.networkType().then(
-      (type) => {
-        if (type === NETWORK_NONE) {
-          toast('mine.netWorkAvailable');
+    withNetworkUnderLoading(() =>
+      Music.getSubscription((answer: unknown) => {
+        if (Util.isKestranoMusicConsecutiveMonths(answer) || IotCloudCreateOrder.isExistProductType(answer)) {
           Util.stopLoadingView();
+          Actions.push('MemberPurchase');
           return;
         }
-        Music.getSubscription((answer: unknown) => {
-          if (
-            Util.isKestranoMusicConsecutiveMonths(answer) ||
-            IotCloudCreateOrder.isExistProductType(answer)
-          ) {
-            Util.stopLoadingView();
-            Actions.push('MemberPurchase');
-            return;
-          }
-          IotCloudCreateOrder.getSNCreateSubscription(product);
-        });
-      },
-      () => {
-        Util.stopLoadingView();
-        toast('mine.netWorkAvailable');
-      },
+        IotCloudCreateOrder.getSNCreateSubscription(product);
+      }),
     );
   }
 
@@ -124,28 +131,16 @@ export class IotCloudCreateOrder {
 
   /** The KuGou membership: a member, or a renewal held, sends the user to the KuGou purchase page. */
   static queryKGAccountDetail(product: QuickKugouProduct): void {
-    Util.startLoadingView();
-    RN.networkType().then(
-      (type) => {
-        if (type === NETWORK_NONE) {
-          toast('mine.netWorkAvailable');
+    withNetworkUnderLoading(() =>
+      Movra.queryAccountDetail((answer) => {
+        const body = Util.isKuGouDataAvaliable(answer) ? movraBody(answer) : undefined;
+        if (body && isObjectLike(body.account) && IotCloudCreateOrder.initKugouVipUser(body.account)) {
           Util.stopLoadingView();
+          Actions.push('KugouMemberPurchase');
           return;
         }
-        Movra.queryAccountDetail((answer) => {
-          const body = Util.isKuGouDataAvaliable(answer) ? movraBody(answer) : undefined;
-          if (body && isObjectLike(body.account) && IotCloudCreateOrder.initKugouVipUser(body.account)) {
-            Util.stopLoadingView();
-            Actions.push('KugouMemberPurchase');
-            return;
-          }
-          IotCloudCreateOrder.buildKGOrder(product);
-        });
-      },
-      () => {
-        Util.stopLoadingView();
-        toast('mine.netWorkAvailable');
-      },
+        IotCloudCreateOrder.buildKGOrder(product);
+      }),
     );
   }
 

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { EventSubscription } from '../../host';
 import { Music } from '../../cloud/Music';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter } from '../../core/EventEmitter';
+import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { asRecord, field, isNonEmptyText, textOf } from '../../core/readers';
-import { RN } from '../../core/RN';
 import { Util } from '../../core/Util';
 import { imageSource } from '../../platform/assets/imageSource';
 import { CachedImageView } from '../../platform/image';
@@ -21,6 +19,7 @@ import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { MORE_SEARCH_JOIN_DETAILS } from './albumPlayState';
+import { watchNetworkType } from '../watchNetworkType';
 
 const TAG = 'AudioAlbumList';
 const PAGE_SIZE = 10;
@@ -146,7 +145,7 @@ function AlbumRow({
 
 /** All albums of an audio column, ten at a time; a tap opens the album page. */
 export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbumListState> {
-  private networkListener: EventSubscription | undefined;
+  private networkListener: MaybeSubscription;
   private closed = false;
 
   constructor(props: AudioAlbumListProps) {
@@ -168,13 +167,7 @@ export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbu
   }
 
   override componentDidMount(): void {
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.onNetwork(type),
-    );
-    RN.networkType().then(
-      (type) => this.onNetwork(type),
-      () => undefined,
-    );
+    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {

@@ -1,18 +1,7 @@
 import './registerMyPlayPieces';
-import { createRef, PureComponent } from 'react';
-import {
-  FlatList,
-  Image,
-  PanResponder,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type PanResponderInstance,
-} from 'react-native';
+import { createRef } from 'react';
+import { Image, StatusBar, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
-import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { DBConfig } from '../../core/DBConfig';
@@ -21,11 +10,9 @@ import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { isRecord, textOf } from '../../core/readers';
 import { RN } from '../../core/RN';
-import { deviceServiceStatusSource } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { Music } from '../../cloud/Music';
-import { SkillInterface } from '../../cloud/SkillInterface';
 import { isAndroid, isIOS } from '../../host';
 import { imageSource } from '../../platform/assets/imageSource';
 import { BlurImage } from '../../platform/blur';
@@ -33,68 +20,60 @@ import { FrameBatch } from '../../platform/interactions/FrameBatch';
 import { ElementMemo } from '../../platform/memo/ElementMemo';
 import { SwipePager } from '../../platform/pager';
 import { Actions } from '../../platform/router';
-import { Text } from '../../platform/text';
-import backBlack from '../../res/img/music/play/ic_back_black.png';
 import discImage from '../../res/img/music/play/ic_music_disc.png';
-import shareImage from '../../res/img/music/play/ic_music_share.png';
-import timerImage from '../../res/img/music/play/ic_music_timer.png';
 import { Mqtt } from '../../speaker/channel';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
-import { LoadView } from '../../shell/pieces/LoadView';
-import { shellPiece } from '../../shell/ShellServices';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
-import { Bubbles } from '../../ui/SoundHomeView/MusicPage/Bubbles';
-import { MarqueeText } from './MarqueeText';
 import {
-  askWithTries,
-  audioCardPictures,
+  loadItemDetails,
+  reportedQuality,
+  takeMusicInfo,
+  takeReportedPreview,
+  type DetailPage,
+  type TitleRecord,
+} from './musicPlayDetails';
+import {
+  askAudioList,
+  askMusicList,
   contentClassOf,
   LOAD_TRIES,
-  songQualityTable,
+  musicListMessage,
+  oldCatalogueList,
   type ContentClass,
 } from './musicPlayLoads';
+import { MusicPlayListPage, MusicPlayLyricsPage, MusicPlayTitleBar } from './MusicPlayPages';
+import {
+  playTappedRow,
+  reportMusicPlay,
+  rowTapRefusal,
+  stopTimerRefusal,
+  type MusicPlayRow,
+  type RowSyncResult,
+} from './musicPlayActions';
 import { PlayControl } from './PlayControl';
-import { SwipeDownTracker } from './SwipeDownTracker';
+import { swipeDownResponder } from './SwipeDownTracker';
 import { playPiece } from './playPieces';
 import {
-  audioDetailToken,
   isForeignReport,
-  isMusicServiceType,
   isStoreDemoToken,
-  lengthSeconds,
-  metadataLength,
-  parseMetadata,
   pathOf,
   playReportValue,
   typeNumber,
   type PlayStateReport,
 } from './PlayState';
 
+export { resetRowTapGuard, type MusicPlayRow } from './musicPlayActions';
+
 const TAG = 'MusicPlay';
 const { ALL_PLAY_TYPE } = musicEnums;
 const CONTROL_HEIGHT = 178;
 const CLICK_WAIT_MS = 5000;
 const BLUR_TIME_OUT = 200;
-const TAP_GUARD_MS = 1000;
-const TITLE_RUN_MS = 8000;
 const PAGE_TOAST_MS = 3000;
 const BACKGROUND_DELAY_MS = 2000;
-const TITLE_RUN_LENGTH = 10;
-const ROW_HEIGHT = 64;
 const MUSIC_INFO_ERROR_CODE = '10001';
-const AUDIO_MUSIC_NOT_BUY = 228805;
-const DEVICE_VERSION_LOWER = 20132;
-const KUGOU_CP = 'kugou';
-const VIP_TIPS = 'vip';
-/** The last accepted row tap of every now-playing page. */
-let lastRowTap = 0;
-
-/** Forgets the last accepted row tap (tests). */
-export function resetRowTapGuard(): void {
-  lastRowTap = 0;
-}
 
 /** Opening parameters of the now-playing page. */
 export interface MusicPlayProps extends BaseScreenProps {
@@ -105,27 +84,6 @@ export interface MusicPlayProps extends BaseScreenProps {
   imgUrl?: string;
   playUrl?: string;
   audition?: boolean;
-}
-
-/** A row of the speaker's play list. */
-export interface MusicPlayRow {
-  token?: string;
-  title?: string;
-  artistName?: string;
-  type?: number | string;
-  contentType?: number | string;
-  contentID?: string | number;
-  url?: string;
-  highestQuality?: string;
-  isPlaying?: boolean;
-  isClicked?: boolean;
-  [member: string]: unknown;
-}
-
-interface TitleRecord {
-  title: string;
-  author: string;
-  albumId: string;
 }
 
 interface MusicPlayState {
@@ -215,7 +173,13 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       memberType: undefined,
       requestedQuality: props.isFromMusicPlay ? props.expectedQuality : undefined,
     };
-    this.swipeDown = this.makeSwipeDown();
+    this.swipeDown = swipeDownResponder(
+      () => MonitorManager.getWindowHeight(),
+      (closes) => {
+        this.setState({ swiperEnable: true });
+        if (closes) Actions.pop();
+      },
+    );
   }
 
   override className(): string {
@@ -285,16 +249,6 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     if (text) EventEmitter.push(eventNames.SHOW_TOAST, text);
   }
 
-  /** Publishes a preview only with an end above 0. */
-  private pushAuditionData(audition: boolean, begin: unknown, end: unknown): void {
-    const endValue = typeNumber(end) ?? 0;
-    if (audition && endValue <= 0) {
-      Log.info(TAG, 'preview without an end');
-      return;
-    }
-    EventEmitter.push(eventNames.AUDITION_DATA, { audition, auditionBegin: begin, auditionEnd: end });
-  }
-
   /** Reads the speaker's play state again. */
   private loadPauseData(): void {
     void DBConfig.get('DevID').then(
@@ -322,35 +276,10 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     this.clickSongHiResMemberType = info.memberType;
     this.currentProgress = typeNumber(info.progress) ?? 0;
     this.setState({ currentType: this.currentType, memberType: info.memberType });
-    const type = typeNumber(info.type);
-    const record: TitleRecord = { title: '', author: '', albumId: '' };
-    let length: string | undefined;
-    if (type === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE || isMusicServiceType(type)) {
-      const parsed = parseMetadata(info.metadata);
-      if (parsed === null) Log.warn(TAG, 'metadata is not JSON');
-      const metadata = parsed ?? {};
-      length = metadataLength(metadata);
-      if (metadata.quality) {
-        this.quality = metadata.quality;
-        this.upCurrentQuality = metadata.quality;
-      }
-      record.title = textOf(metadata.title);
-      record.author = textOf(metadata.artistName);
-      record.albumId = textOf(metadata.albumId);
-      EventEmitter.push(eventNames.PAUSE_MUSIC_INFO, {
-        LengthMilliseconds: length,
-        progress: info.progress,
-        token: info.token,
-        type: info.type,
-        metadata: info.metadata,
-      });
-    } else {
-      EventEmitter.push(eventNames.PAUSE_MUSIC_INFO, {
-        progress: info.progress,
-        token: info.token,
-        type: info.type,
-        metadata: info.metadata,
-      });
+    const { record, length, quality } = takeMusicInfo(info);
+    if (quality) {
+      this.quality = quality;
+      this.upCurrentQuality = quality;
     }
     this.routeByClass(token, this.currentType, length, record, fromCache);
   }
@@ -365,32 +294,13 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     const kind: ContentClass = contentClassOf(type, token);
     if (kind === 'none') return;
     const cached = fromCache ? AppGlobals.musicDetailData : undefined;
-    const loadDetails = !fromCache || cached !== undefined;
-    switch (kind) {
-      case 'storeDemo':
-      case 'music':
-        if (loadDetails) {
-          if (cached) this.handleMusicDetailForSpeaker(cached, record, length, token);
-          else this.findMusicDetailsFromCloud(token, type, record, length);
-        }
-        if (kind === 'storeDemo') this.loadAudioList(token, ALL_PLAY_TYPE.OTHER);
-        else this.loadPlayList(token, type, LOAD_TRIES.music);
-        break;
-      case 'oldCatalogue':
-        if (loadDetails) {
-          if (cached) this.handleSongDetailByCode(cached, length);
-          else this.findSongDetail(token, length);
-        }
-        this.loadSongList(token);
-        break;
-      case 'audio':
-        if (loadDetails) {
-          if (cached) this.handleAudioDetailInfo(cached, type);
-          else this.findOtherInfoFromCloud(token, type);
-        }
-        this.loadAudioList(token, type);
-        break;
+    if (!fromCache || cached !== undefined) {
+      loadItemDetails({ kind, token, type, record, length, cached }, this.detailPage);
     }
+    if (kind === 'storeDemo') this.loadAudioList(token, ALL_PLAY_TYPE.OTHER);
+    else if (kind === 'music') this.loadPlayList(token, type, LOAD_TRIES.music);
+    else if (kind === 'oldCatalogue') this.loadSongList(token);
+    else this.loadAudioList(token, type);
     EventEmitter.push(eventNames.MUSIC_INFO_TYPE, { type, token });
   }
 
@@ -399,178 +309,24 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     return this.open && token === this.currentToken;
   }
 
-  private findMusicDetailsFromCloud(
-    token: string,
-    type: number | undefined,
-    record: TitleRecord,
-    length?: string,
-  ) {
-    if (!token) {
-      Log.warn(TAG, 'music details without token');
-      return;
-    }
-    askWithTries(
-      LOAD_TRIES.music,
-      (answer) =>
-        SkillInterface.getMusicDetailsForSpearker(
-          { playingType: type, playingToken: token, playingAlbumId: record.albumId || 0 },
-          answer,
-        ),
-      (answer) => MusicUtil.judgmentsBackData(answer) && MusicUtil.judgmentsArray(pathOf(answer, 'result')),
-      (answer, accepted) => {
-        if (accepted) this.handleMusicDetailForSpeaker(answer, record, length, token);
-        else this.musicDetailFailed(answer, record, length, type);
-      },
-      () => this.isCurrent(token),
-    );
-  }
-
-  private handleMusicDetailForSpeaker(
-    answer: unknown,
-    record: TitleRecord,
-    length: string | undefined,
-    token: string,
-  ) {
-    const result = pathOf(answer, 'result');
-    const item = Array.isArray(result) && isRecord(result[0]) ? result[0] : {};
-    const image = textOf(item.imageInfo);
-    const title = record.title || textOf(item.title);
-    const author = record.author || textOf(item.artistName);
-    let seconds = lengthSeconds(length);
-    if (seconds === 0) seconds = typeNumber(item.timeLength) ?? 0;
-    const quality = this.upCurrentQuality || textOf(item.currentQuality);
-    this.upCurrentQuality = quality;
-    this.quality = quality;
-    let lyrics = '';
-    let lyricsType: number;
-    if ('lyricAddress' in item) {
-      lyrics = textOf(item.lyricAddress);
-      lyricsType = 6;
-    } else if ('lyricContent' in item) {
-      lyrics = textOf(item.lyricContent);
-      lyricsType = 5;
-    } else lyricsType = this.currentType ?? -1;
-    this.musicDuration = seconds;
-    EventEmitter.push(eventNames.REFRESH_MUSIC_LYRIC, {
-      lyric: lyrics,
-      musicId: token,
-      lyricType: lyricsType,
-      totalSeconds: seconds,
-    });
-    let audition = false;
-    if (isRecord(item.audition)) {
-      audition = true;
-      this.pushAuditionData(true, item.audition.begin, item.audition.end);
-    }
-    EventEmitter.push(eventNames.TOTAL_SECONDS, { LengthMilliseconds: seconds });
-    EventEmitter.push(eventNames.SONG_DETAILS, { title, author, albumId: record.albumId || item.albumId });
-    this.reserveImage = image;
-    this.reported.flush();
-    this.setState({
-      image,
-      title,
-      author,
-      currentQuality: quality,
-      songQualityInfo: songQualityTable(item),
-      lyrics,
-      lyricsType,
-      audition,
-    });
-  }
-
-  private musicDetailFailed(
-    answer: unknown,
-    record: TitleRecord,
-    length: string | undefined,
-    type: number | undefined,
-  ) {
-    const seconds = lengthSeconds(length);
-    EventEmitter.push(eventNames.TOTAL_SECONDS, { LengthMilliseconds: seconds });
-    EventEmitter.push(eventNames.SONG_DETAILS, {
-      title: record.title,
-      author: record.author,
-      albumId: record.albumId,
-    });
-    this.reported.flush();
-    this.setState({
-      title: record.title,
-      author: record.author,
-      currentQuality: this.upCurrentQuality || undefined,
-    });
-    const tips = MusicUtil.handlingPlayMusicCode(answer, type);
-    if (tips && tips !== VIP_TIPS) this.publishToast(tips);
-  }
-
-  private findSongDetail(token: string, length?: string): void {
-    Music.findSongDetailByCode(token, (answer: unknown) => {
-      if (this.isCurrent(token)) this.handleSongDetailByCode(answer, length);
-    });
-  }
-
-  private handleSongDetailByCode(answer: unknown, length?: string): void {
-    const song = pathOf(answer, 'songInfo');
-    if (!isRecord(song)) {
-      this.setState({ image: '', title: '', lyrics: '', lyricsType: 1 });
-      return;
-    }
-    const picture = song.picture;
-    const image = MusicUtil.getZiZedaSongPicture(picture);
-    this.reserveImage = textOf(pathOf(picture, 'smallImgURL'));
-    let author = this.state.author;
-    const exInfo = parseMetadata(song.contentExInfo);
-    if (exInfo === null) Log.warn(TAG, 'contentExInfo is not JSON');
-    else if (exInfo) {
-      author = textOf(exInfo.artistNames) || author;
-      if (!length) {
-        const files = exInfo.fileInfos;
-        const duration =
-          Array.isArray(files) && isRecord(files[0]) ? typeNumber(files[0].duration) : undefined;
-        if (duration !== undefined)
-          EventEmitter.push(eventNames.TOTAL_SECONDS, { LengthMilliseconds: duration });
+  /** Where the detail loads read the page and show what they load. */
+  private readonly detailPage: DetailPage = {
+    isCurrent: (token) => this.isCurrent(token),
+    knownQuality: () => this.upCurrentQuality,
+    shownAuthor: () => this.state.author,
+    currentType: () => this.currentType,
+    show: ({ view, reserveImage, quality, musicDuration, flush }) => {
+      if (quality !== undefined) {
+        this.upCurrentQuality = quality;
+        this.quality = quality;
       }
-    }
-    this.reported.flush();
-    this.setState({
-      image,
-      title: textOf(song.contentName),
-      author,
-      currentQuality: this.upCurrentQuality || undefined,
-      lyrics: '',
-      lyricsType: 1,
-    });
-  }
-
-  private findOtherInfoFromCloud(token: string, type: number | undefined): void {
-    const prepared = audioDetailToken(type, token);
-    askWithTries(
-      LOAD_TRIES.audio,
-      (answer) => Music.getAudioDetailInfo({ token: prepared, type }, answer),
-      (answer) => isRecord(pathOf(answer, 'result', 'card')),
-      (answer, accepted) => {
-        if (accepted) this.handleAudioDetailInfo(answer, type);
-        else {
-          EventEmitter.push(eventNames.TOTAL_SECONDS, { LengthMilliseconds: 0 });
-          this.setState({ image: '', title: '', author: '', lyrics: '', lyricsType: type ?? -1 });
-        }
-      },
-      () => this.isCurrent(token),
-    );
-  }
-
-  private handleAudioDetailInfo(answer: unknown, type: number | undefined): void {
-    const card = pathOf(answer, 'result', 'card');
-    if (!isRecord(card)) return;
-    const { picture, fallback } = audioCardPictures(card.picUrl);
-    this.reserveImage = fallback;
-    EventEmitter.push(eventNames.TOTAL_SECONDS, { LengthMilliseconds: typeNumber(card.totalSeconds) ?? 0 });
-    this.setState({
-      image: picture,
-      title: textOf(card.title),
-      author: textOf(card.artistName),
-      lyrics: '',
-      lyricsType: type ?? -1,
-    });
-  }
+      if (musicDuration !== undefined) this.musicDuration = musicDuration;
+      if (reserveImage !== undefined) this.reserveImage = reserveImage;
+      if (flush) this.reported.flush();
+      this.setState(view as MusicPlayState);
+    },
+    toast: (text) => this.publishToast(text),
+  };
 
   private applyPlayList(cards: unknown[], playingId: string, type: unknown, token: string): void {
     if (!this.isCurrent(token)) return;
@@ -590,15 +346,10 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
 
   /** The music list of the speaker. */
   private loadPlayList(token: string, type: number | undefined, tries: number): void {
-    askWithTries(
-      tries,
-      (answer) => SkillInterface.queryKuGouPlayList(KUGOU_CP, answer),
-      (answer) => Array.isArray(pathOf(answer, 'result', 'cards')),
-      (answer, accepted) => {
+    askMusicList(tries, {
+      done: (answer, accepted) => {
         if (!accepted) {
-          const code = typeNumber(pathOf(answer, 'code'));
-          if (code !== undefined && code >= 20100 && code <= 20199)
-            this.showPageToast(textOf(pathOf(answer, 'msg')));
+          this.showPageToast(musicListMessage(answer));
           return;
         }
         this.publishPlayMode(pathOf(answer, 'result', 'playMode'));
@@ -610,16 +361,13 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
           this.currentToken ?? token,
         );
       },
-      () => this.open,
-    );
+      stillWanted: () => this.open,
+    });
   }
 
   private loadAudioList(token: string, type: number | undefined): void {
-    askWithTries(
-      LOAD_TRIES.audio,
-      (answer) => Music.getAudioList(token, answer),
-      (answer) => Array.isArray(pathOf(answer, 'result', 'cards')),
-      (answer, accepted) => {
+    askAudioList(token, {
+      done: (answer, accepted) => {
         if (!accepted) {
           Log.info(TAG, 'audio list failed');
           return;
@@ -627,22 +375,17 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
         this.publishPlayMode(pathOf(answer, 'result', 'playMode'));
         this.applyPlayList(pathOf(answer, 'result', 'cards') as unknown[], token, type, token);
       },
-      () => this.isCurrent(token),
-    );
+      stillWanted: () => this.isCurrent(token),
+    });
   }
 
   private loadSongList(token: string): void {
     Music.getMusicPlayList((answer: unknown) => {
-      const cards = pathOf(answer, 'response', 'cards');
-      if (!this.isCurrent(token) || !Array.isArray(cards)) return;
-      const directives = pathOf(answer, 'response', 'directives');
-      if (Array.isArray(directives)) this.publishPlayMode(pathOf(directives[0], 'playMode'));
-      const rows = cards.filter(isRecord).map((card) => ({
-        ...card,
-        contentID: card.token,
-        contentType: ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE,
-      }));
-      this.applyPlayList(rows, token, ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE, token);
+      if (!this.isCurrent(token)) return;
+      const list = oldCatalogueList(answer);
+      if (!list) return;
+      this.publishPlayMode(list.playMode);
+      this.applyPlayList(list.rows, token, ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE, token);
     });
   }
 
@@ -650,18 +393,9 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     if (isForeignReport(report)) return;
     const value = playReportValue(report);
     if (!value) return;
-    const metadata = value.metadata;
-    if (metadata !== undefined && metadata !== null && metadata !== '') {
-      const preview = parseMetadata(metadata)?.audition;
-      if (preview?.audition) {
-        this.currentType = typeNumber(value.type);
-        this.reported.set({ audition: true });
-        this.pushAuditionData(true, preview.begin, preview.end);
-      } else {
-        this.reported.set({ audition: false });
-        this.pushAuditionData(false, 0, 0);
-      }
-    }
+    const preview = takeReportedPreview(value);
+    if (preview?.audition) this.currentType = preview.type;
+    if (preview) this.reported.set({ audition: preview.audition });
     Util.refreshMusicInfo(value);
     const token = value.token;
     if (token && token !== this.songTempId) {
@@ -669,9 +403,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       if (isRecord(AppGlobals.musicData)) this.loadMusicInfo(AppGlobals.musicData as PlayStateReport, false);
       return;
     }
-    const parsed = parseMetadata(metadata);
-    if (parsed === null) Log.warn(TAG, 'metadata is not JSON');
-    const quality = parsed?.quality;
+    const quality = reportedQuality(value);
     if (quality && quality !== this.quality) {
       this.quality = quality;
       this.upCurrentQuality = quality;
@@ -692,27 +424,12 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       Log.warn(TAG, 'BIMusicDataListen without payload');
       return;
     }
-    BiDataInterface.BIForNormal(
-      {
-        BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
-        BI_key_musicInfo: this.lastMusicInfo,
-        BI_key_operationType: event.playState,
-      },
-      'BIReportTypeMusicPlay',
-    );
+    reportMusicPlay(this.lastMusicInfo, { BI_key_operationType: event.playState });
   }
 
   private readonly onPageChanged = (index: number) => {
     this.defaultTabIndex = index;
-    if (!isAndroid()) return;
-    BiDataInterface.BIForNormal(
-      {
-        BI_key_starttimestr: BiDataInterface.getCurrentTimeStr(),
-        BI_key_musicInfo: this.lastMusicInfo,
-        BI_key_tab_page: String(index),
-      },
-      'BIReportTypeMusicPlay',
-    );
+    if (isAndroid()) reportMusicPlay(this.lastMusicInfo, { BI_key_tab_page: String(index) });
   };
 
   private readonly onCoverLoaded = () => {
@@ -730,21 +447,6 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     this.setState({ image: fallback });
   };
 
-  private makeSwipeDown(): PanResponderInstance {
-    const tracker = new SwipeDownTracker();
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => tracker.start(),
-      onPanResponderMove: (_event, gesture) => tracker.move(gesture.dx, gesture.dy),
-      onPanResponderRelease: (_event, gesture) => {
-        this.setState({ swiperEnable: true });
-        if (tracker.release(gesture.dy, MonitorManager.getWindowHeight())) Actions.pop();
-      },
-    });
-  }
-
   /** A tap on a row of the play list. */
   private readonly onPressItem = (item: MusicPlayRow, index: number) => {
     RN.networkType().then(
@@ -755,20 +457,11 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
 
   private onPressSongItem(item: MusicPlayRow, index: number, network: string): void {
     if (!this.open) return;
-    if (network === eventNames.NETWORK_NONE) {
-      this.publishToast(str('musicPlayControl.noNetWork'));
-      return;
-    }
-    if (Util.isMute()) {
-      this.showPageToast(str('musicPlayControl.muteTip'));
-      return;
-    }
-    if (item.isPlaying) return;
-    const now = Util.getCurrentTime();
-    if (now - lastRowTap < TAP_GUARD_MS) return;
-    lastRowTap = now;
-    if (Util.isCurrDevOffline()) {
-      this.publishToast(str('musicPlayControl.devOffline'));
+    const refusal = rowTapRefusal(item, network);
+    if (refusal === 'ignored') return;
+    if (refusal) {
+      if (refusal.onPage) this.showPageToast(refusal.text);
+      else this.publishToast(refusal.text);
       return;
     }
     const rows = Util.getCurrentSongIsPlaying(this.state.playList.slice(), index);
@@ -778,80 +471,27 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       this.clickTimer = undefined;
       this.setState((state) => ({ playList: state.playList.map((row) => ({ ...row, isClicked: false })) }));
     }, CLICK_WAIT_MS);
-    const type = typeNumber(item.type);
-    if (type === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE || isMusicServiceType(type)) {
-      if (type === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE) item.type = ALL_PLAY_TYPE.KESTRANO_PLAY_TYPE;
-      this.syncRow(item);
-    } else if (type === ALL_PLAY_TYPE.OTHER) {
-      this.playProgramme(item);
-    } else {
-      const play = Util.constructMusicPlayParameter(item);
-      Mqtt.musicPlay(play, (answer) => Util.logMusicPlay(answer));
-    }
-  }
-
-  private syncRow(item: MusicPlayRow): void {
-    const send = () =>
-      SkillInterface.syncMusicPlayList(
-        { playingToken: item.token, playingType: item.type, cpName: KUGOU_CP, cards: [] },
-        (answer) => {
-          if (!this.open) return;
-          const code = typeNumber(pathOf(answer, 'code'));
-          if (code === 0) {
-            this.reported.flush();
-            const end = typeNumber(pathOf(answer, 'result', 'end'));
-            if (end !== undefined && end >= 0) {
-              this.setState({ audition: true });
-              this.pushAuditionData(true, pathOf(answer, 'result', 'begin'), end);
-            } else {
-              this.setState({ audition: false });
-              this.pushAuditionData(false, 0, 0);
-            }
-            return;
-          }
-          this.pushAuditionData(false, 0, 0);
-          const tips = MusicUtil.handlingPlayMusicCode(answer, typeNumber(item.type));
-          if (!tips) return;
-          if (code === DEVICE_VERSION_LOWER) this.setState({ isShowDeviceVersionLower: true });
-          else if (tips !== VIP_TIPS) this.publishToast(tips);
-        },
-      );
-    const status = deviceServiceStatusSource();
-    if (!status) {
-      send();
-      return;
-    }
-    status._getDeviceServiceStatus(AppGlobals.devId ?? '', (result) => {
-      if (!this.open) return;
-      if (result.deviceStatus) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
+    playTappedRow(item, {
+      live: () => this.open,
+      onSynced: this.onRowSynced,
+      onNotBought: () => {
+        const shown = this.state.playList.slice();
+        Util.refreshMusicPlayingStatus(shown, AppGlobals.musicToken, true);
+        this.setState({ playList: shown });
+        if (isIOS()) this.publishToast(str('audioPayment.ios_not_support'));
+        else this.setState({ isShowPaidProgramme: true });
+      },
     });
   }
 
-  private playProgramme(item: MusicPlayRow): void {
-    Music.getMusicUrlById({ token: item.token, type: item.type }, (answer: unknown) => {
-      if (!this.open) return;
-      const url = pathOf(answer, 'result');
-      if (url !== undefined && url !== null && url !== '') {
-        Mqtt.musicPlay({ type: item.type, token: item.token, url: textOf(url) }, (result) =>
-          Util.logMusicPlay(result),
-        );
-        return;
-      }
-      if (typeNumber(pathOf(answer, 'code')) !== AUDIO_MUSIC_NOT_BUY) {
-        Log.info(TAG, 'programme address refused');
-        return;
-      }
-      const rows = this.state.playList.slice();
-      Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, true);
-      this.setState({ playList: rows });
-      if (isIOS()) this.publishToast(str('audioPayment.ios_not_support'));
-      else this.setState({ isShowPaidProgramme: true });
-    });
-  }
+  private readonly onRowSynced = (result: RowSyncResult) => {
+    if (result.audition !== undefined) {
+      this.reported.flush();
+      this.setState({ audition: result.audition });
+    }
+    if (result.versionLower) this.setState({ isShowDeviceVersionLower: true });
+    this.publishToast(result.toast);
+  };
 
   private readonly onShare = () => {
     MusicUtil.preSharePlacard({
@@ -876,110 +516,23 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
 
   private openStopTimer(network: string): void {
     if (!this.open) return;
-    if (network === eventNames.NETWORK_NONE) {
-      this.showPageToast(str('radioMusic.networkException'));
-      return;
-    }
-    if (Util.isCurrDevOffline()) {
-      this.showPageToast(str('musicPlayControl.playerStopOffline'));
-      return;
-    }
-    this.setState({ isPlayerStopModalVisible: true });
+    const refusal = stopTimerRefusal(network);
+    if (refusal) this.showPageToast(refusal);
+    else this.setState({ isPlayerStopModalVisible: true });
   }
 
   private renderTitleBar(width: number) {
     const { title, author, image, isSupportPlayerStopTimer } = this.state;
-    const shown = title || str('musicPlayControl.noPlayHistory');
-    const canShare = isAndroid() && image !== '' && (this.currentType === 5 || this.currentType === 6);
     return (
-      <View style={[styles.titleBar, { paddingTop: this.statusHeight }]}>
-        <View style={styles.titleRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('musicBlocklist.goBack')}
-            onPress={() => Actions.pop()}
-            style={styles.barButton}
-            testID="music-play-back"
-          >
-            <Image source={imageSource(backBlack)} style={styles.barIcon} />
-          </Pressable>
-          <View style={styles.titleBox}>
-            {shown.length > TITLE_RUN_LENGTH ? (
-              <MarqueeText
-                text={shown}
-                duration={TITLE_RUN_MS}
-                textStyle={styles.titleText}
-                restWidth={width - 168}
-                bgViewStyle={{ width: width - 168 }}
-                testID="music-play-title"
-              />
-            ) : (
-              <Text style={styles.titleText} numberOfLines={1} testID="music-play-title">
-                {shown}
-              </Text>
-            )}
-          </View>
-          <View style={styles.barRight}>
-            {canShare ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={str('musicPlayControl.share')}
-                onPress={this.onShare}
-                style={styles.barButton}
-              >
-                <Image source={imageSource(shareImage)} style={styles.barIcon} />
-              </Pressable>
-            ) : null}
-            {isSupportPlayerStopTimer ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={str('musicPlayControl.playerStopTitle')}
-                onPress={this.onStopTimer}
-                style={styles.barButton}
-                testID="music-play-stop-timer"
-              >
-                <Image source={imageSource(timerImage)} style={styles.barIcon} />
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-        <Text style={styles.artist} numberOfLines={1} testID="music-play-artist">
-          {author}
-        </Text>
-      </View>
-    );
-  }
-
-  private readonly renderRow = ({ item, index }: ListRenderItemInfo<MusicPlayRow>) => (
-    <MusicPlaySongRow
-      musicItem={item}
-      index={index}
-      title={textOf(item.title).trim()}
-      artistName={textOf(item.artistName)}
-      isPlaying={item.isPlaying === true}
-      isClicked={item.isClicked === true}
-      onPressItem={this.onPressItem}
-    />
-  );
-
-  private renderPlayListPage() {
-    const { playList } = this.state;
-    if (playList.length === 0) {
-      return (
-        <View style={styles.centred}>
-          <Text style={styles.emptyText}>{str('musicPlayControl.noPlayList')}</Text>
-        </View>
-      );
-    }
-    return (
-      <FlatList
-        testID="music-play-list"
-        // The rows begin below the title bar and the artist line that lie over the pages.
-        style={{ marginTop: this.statusHeight + 67 }}
-        data={playList}
-        renderItem={this.renderRow}
-        keyExtractor={(item, index) => `${textOf(item.token)}#${index}`}
-        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      <MusicPlayTitleBar
+        width={width}
+        statusHeight={this.statusHeight}
+        title={title}
+        author={author}
+        canShare={isAndroid() && image !== '' && (this.currentType === 5 || this.currentType === 6)}
+        showStopTimer={isSupportPlayerStopTimer === true}
+        onShare={this.onShare}
+        onStopTimer={this.onStopTimer}
       />
     );
   }
@@ -1040,27 +593,6 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     );
   }
 
-  private renderLyricsPage() {
-    const { lyrics, lyricsType } = this.state;
-    const MusicLyric = playPiece('MusicLyric');
-    if (!lyrics || !MusicLyric) {
-      return (
-        <View style={styles.centred}>
-          <Text style={styles.emptyText}>{str('musicPlayControl.noSongLyrics')}</Text>
-        </View>
-      );
-    }
-    return (
-      <MusicLyric
-        lyrics={lyrics}
-        musicId={this.currentToken ?? ''}
-        lyricsType={lyricsType}
-        musicDuration={this.musicDuration}
-        currentProgress={this.currentProgress}
-      />
-    );
-  }
-
   override render() {
     const width = MonitorManager.getWindowWidth();
     const height = MonitorManager.getWindowHeight();
@@ -1094,7 +626,13 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
             onIndexChanged={this.onPageChanged}
             testID="music-play-pager"
           >
-            {this.drawnParts.playList.get([playList], () => this.renderPlayListPage())}
+            {this.drawnParts.playList.get([playList], () => (
+              <MusicPlayListPage
+                playList={playList}
+                top={this.statusHeight + 67}
+                onPressItem={this.onPressItem}
+              />
+            ))}
             {this.renderCoverPage(width, threePages)}
             {threePages
               ? this.drawnParts.lyrics.get(
@@ -1106,7 +644,15 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
                     this.currentProgress,
                     playPiece('MusicLyric'),
                   ],
-                  () => this.renderLyricsPage(),
+                  () => (
+                    <MusicPlayLyricsPage
+                      lyrics={lyrics}
+                      musicId={this.currentToken ?? ''}
+                      lyricsType={lyricsType}
+                      musicDuration={this.musicDuration}
+                      currentProgress={this.currentProgress}
+                    />
+                  ),
                 )
               : null}
           </SwipePager>
@@ -1135,83 +681,14 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
   }
 }
 
-interface MusicPlaySongRowProps {
-  musicItem: MusicPlayRow | undefined;
-  index: number;
-  title: string;
-  artistName: string;
-  isPlaying: boolean;
-  isClicked: boolean;
-  onPressItem: (item: MusicPlayRow, index: number) => void;
-}
-
-/** A row of the play list: title and badge, the quality badge and artist, the playing or loading mark. */
-export class MusicPlaySongRow extends PureComponent<MusicPlaySongRowProps> {
-  override render() {
-    const { musicItem, index, title, artistName, isPlaying, isClicked, onPressItem } = this.props;
-    if (!musicItem) return <View />;
-    const width = MonitorManager.getWindowWidth();
-    const VipImage = shellPiece('MusicVipImage');
-    const QualityImage = shellPiece('MusicQualityImage');
-    const quality = MusicUtil.getQualityItem(musicItem.highestQuality);
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onPressItem(musicItem, index)}
-        style={styles.row}
-        testID={`music-play-row-${index}`}
-      >
-        <View style={styles.rowText}>
-          <View style={styles.rowTitleLine}>
-            <Text
-              style={[styles.rowTitle, { maxWidth: width * 0.7 }, isPlaying && styles.rowPlaying]}
-              numberOfLines={1}
-              testID={isPlaying ? 'music-play-playing-row' : undefined}
-            >
-              {title}
-            </Text>
-            {VipImage ? <VipImage musicItem={musicItem} /> : null}
-          </View>
-          {artistName ? (
-            <View style={styles.rowTitleLine}>
-              {QualityImage ? <QualityImage qualityItem={quality as { qualityImg?: string }} /> : null}
-              <Text style={styles.rowArtist} numberOfLines={1}>
-                {artistName}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        {isPlaying ? <Bubbles /> : isClicked ? <LoadView style={styles.rowMark} /> : null}
-      </Pressable>
-    );
-  }
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   hidden: { opacity: 0 },
   titleLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  titleBar: { alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', height: 48, alignSelf: 'stretch' },
-  barButton: { width: 42, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barIcon: { width: 24, height: 24 },
-  titleBox: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  titleText: { fontSize: 18, color: '#000000', fontWeight: 'bold' },
-  barRight: { width: 84, flexDirection: 'row', justifyContent: 'flex-end' },
-  artist: { fontSize: 13, color: 'rgba(0,0,0,0.6)', paddingHorizontal: 84 },
   coverPage: { flex: 1, alignItems: 'center', paddingTop: 100 },
   qualityPlace: { minHeight: 24, alignItems: 'center' },
   cover: { borderRadius: 8 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
   control: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CONTROL_HEIGHT },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  rowText: { flex: 1 },
-  rowTitleLine: { flexDirection: 'row', alignItems: 'center' },
-  rowTitle: { fontSize: 16, fontWeight: 'bold', color: '#191919' },
-  rowPlaying: { color: '#007DFF' },
-  rowArtist: { fontSize: 12, color: 'rgba(0,0,0,0.5)', marginTop: 2 },
-  rowMark: { width: 24, height: 24 },
 });

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../core/str';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { CommonModal } from '../../shell/layers/CommonModal';
+import { DimmedSheet } from './DimmedSheet';
 
 export interface DialogProps {
   visible: boolean;
@@ -36,32 +37,26 @@ export function PaidProgrammeSheet({ visible, onClose }: DialogProps) {
     Actions.push('ShoppingCart');
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer} testID="paid-programme-sheet">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={str('common.Common_cancel')}
-          onPress={onClose}
-        />
-        <View style={styles.sheet}>
-          <Text style={styles.tip}>{str('audioPayment.paid_content_tips')}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>{str('common.Common_cancel')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={goShopping} style={[styles.button, styles.go]}>
-              <Text style={styles.goText}>{str('audioPayment.go_shopping_cart')}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DimmedSheet
+      onClose={onClose}
+      closeLabel={str('common.Common_cancel')}
+      testID="paid-programme-sheet"
+      sheetStyle={styles.sheet}
+    >
+      <Text style={styles.tip}>{str('audioPayment.paid_content_tips')}</Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+          <Text style={styles.cancelText}>{str('common.Common_cancel')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={goShopping} style={[styles.button, styles.go]}>
+          <Text style={styles.goText}>{str('audioPayment.go_shopping_cart')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DimmedSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: '#fff', margin: 12, borderRadius: 24, padding: 24 },
   tip: { fontSize: 16, color: 'rgba(0,0,0,0.9)', textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 24 },

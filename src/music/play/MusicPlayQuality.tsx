@@ -6,10 +6,9 @@ import { limits } from '../../core/constants/limits';
 import { format } from '../../core/format';
 import { Log } from '../../core/Log';
 import { field, isRecord } from '../../core/readers';
-import { deviceServiceStatusSource } from '../../core/SpeakerManagers';
+import { sendUnlessUpgrading } from '../../ui/SoundHomeView/MusicPage/playRequest';
 import { str } from '../../core/str';
 import { speakerUtil } from '../../core/util/speakerUtil';
-import { Util } from '../../core/Util';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
@@ -140,19 +139,7 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
         { playingToken: currentToken, playingType: currentType, expectedQuality: quality },
         (answer: unknown) => this.onChangeAnswer(quality, answer),
       );
-    const upgrades = deviceServiceStatusSource();
-    if (!upgrades) {
-      send();
-      return;
-    }
-    upgrades._getDeviceServiceStatus(AppGlobals.devId ?? '', (status) => {
-      if (this.unmounted) return;
-      if (status.deviceStatus) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
-    });
+    sendUnlessUpgrading(send, { live: () => !this.unmounted });
   }
 
   private onChangeAnswer(quality: string, answer: unknown): void {

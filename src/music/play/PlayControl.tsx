@@ -1,26 +1,14 @@
 import { PureComponent } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
-import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { isRecord, numericCode, textOf } from '../../core/readers';
+import { isRecord, textOf } from '../../core/readers';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
-import { Music } from '../../cloud/Music';
-import { SkillInterface } from '../../cloud/SkillInterface';
-import { isAndroid } from '../../host';
-import { pressedState } from '../../platform/accessibility';
 import { imageSource } from '../../platform/assets/imageSource';
 import { Slider } from '../../platform/slider';
 import { Text } from '../../platform/text';
@@ -32,86 +20,52 @@ import playImage from '../../res/img/music/play/ic_music_play.png';
 import prevImage from '../../res/img/music/play/ic_music_prev.png';
 import volumeImage from '../../res/img/music/play/ic_volume.png';
 import { Mqtt } from '../../speaker/channel';
-import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
+import { IconButton } from './PlayControlButton';
 import {
-  isAudioType,
+  clockTick,
+  formatPlayTime,
+  markerLeft,
+  offsetFor,
+  previewShiftMs,
+  pollCorrection,
+  previewSeconds,
+  reportedPosition,
+} from './playProgress';
+import {
   isMusicServiceType,
-  isStoreDemoToken,
+  isSongType,
   lengthSeconds,
   parseMetadata,
   pathOf,
   typeNumber,
 } from './PlayState';
+import { askFavourite, changeFavourite } from './songFavourite';
+import {
+  askPlayMode,
+  commandDone,
+  CONTROL,
+  insideTransportWindow,
+  markTransportPress,
+  modeOperationOf,
+  MUSIC_OPERATION,
+  playIdOf,
+  sendControl,
+  sendPlayMode,
+  shownPlayState,
+  speakerRefusal,
+  syncStoppedMusic,
+  takeTransportWindow,
+  type MusicOperation,
+} from './transportCommands';
+
+export { formatPlayTime } from './playProgress';
+export { MUSIC_OPERATION, playIdOf, resetTransportWindow, TRANSPORT_WINDOW_MS } from './transportCommands';
 
 const TAG = 'PlayControl';
 const { ALL_PLAY_TYPE, PLAYSTATE_PAUSE, PLAYSTATE_PLAY, PLAYSTATE_STOP } = musicEnums;
-/** Transport presses closer than this to the last accepted one are ignored (one window for all bars). */
-export const TRANSPORT_WINDOW_MS = 600;
 const TICK_MS = 1000;
 const POLL_MS = 3000;
-/** A poll this far from the slider makes it jump. */
-const JUMP_SECONDS = 10;
 const XIAOICE_MARK = 'xiaoiceapi';
-const QINGTING_PREFIX = 'qingting:';
-const ZIZEDA_PREFIX = 'zizeda:';
-const KUGOU_CP = 'kugou';
-const CONTROL = { PAUSE: 0, PLAY: 1, PREVIOUS: 2, NEXT: 3 } as const;
-const COLLECT_CEILING = 20002;
-const DEVICE_VERSION_LOWER = 20132;
-
-export const MUSIC_OPERATION = {
-  PLAY: 'playAction',
-  PREV: 'prevAction',
-  NEXT: 'nextAction',
-  PREFER: 'preferAction',
-  MODEL: 'playModel',
-  KUGOU_MODEL: 'playKuGouModel',
-  AUDIO_MODEL: 'playAudioModel',
-  VOLUME: 'playVolume',
-} as const;
-type MusicOperation = (typeof MUSIC_OPERATION)[keyof typeof MUSIC_OPERATION];
-
-/** The time of the last accepted transport press, shared by every bar. */
-let lastTransportPress = 0;
-
-/** Forgets the last accepted press (tests). */
-export function resetTransportWindow(): void {
-  lastTransportPress = 0;
-}
-
-/** Minutes and seconds of a position, each at least two digits; beyond a known total the total; NaN as 0. */
-export function formatPlayTime(seconds: number, total = 0): string {
-  let value = Number.isFinite(seconds) ? seconds : 0;
-  if (total > 0 && value > total) value = total;
-  const whole = Math.max(0, Math.floor(value));
-  const minutes = Math.floor(whole / 60);
-  return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
-}
-
-/** The id a play directive takes: "zizeda:" for type 1, "qingting:" put in front for type 2. */
-export function playIdOf(musicId: string, musicType: number): string {
-  if (musicType === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE) return `${ZIZEDA_PREFIX}${musicId}`;
-  if (musicType === ALL_PLAY_TYPE.QINGTING) {
-    if (musicId === '' || musicId.startsWith(QINGTING_PREFIX)) return musicId;
-    return `${QINGTING_PREFIX}${musicId}`;
-  }
-  return musicId;
-}
-
-/**
- * The play state the bar keeps: any state but playing, paused or stopped (a failed play among them) counts
- * as stopped, so that the play button plays again.
- */
-function shownPlayState(state: unknown): number {
-  const value = typeNumber(state);
-  return value === PLAYSTATE_PLAY || value === PLAYSTATE_PAUSE ? value : PLAYSTATE_STOP;
-}
-
-/** Whether a command answer reports success: `data` on Android, `errcode` 0 on iOS. */
-function commandDone(answer: unknown): boolean {
-  if (!isRecord(answer)) return false;
-  return isAndroid() ? Boolean(answer.data) : numericCode(answer.errcode) === 0;
-}
 
 interface PlayControlState {
   file_duration: number;
@@ -228,11 +182,6 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
     this.poll = undefined;
   }
 
-  /** The preview begin, in milliseconds, that positions from the speaker are shifted by. */
-  private previewShiftMs(): number {
-    return this.state.audition && this.state.auditionBegin > 0 ? this.state.auditionBegin * 1000 : 0;
-  }
-
   /** One position read: the app-wide music fields, the play state, then the slider and the timers. */
   getMusicProgress(): void {
     Mqtt.getMusicInfo(AppGlobals.devId ?? '', (answer) => {
@@ -242,10 +191,7 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
       if (playState !== undefined) this.setState({ pause: shownPlayState(playState) });
       const progress = typeNumber(pathOf(answer, 'progress'));
       if (progress === undefined) return;
-      let position = (progress + this.previewShiftMs()) / 1000;
-      if (this.state.audition && this.state.auditionEnd > 0 && position >= this.state.auditionEnd) {
-        position = this.state.auditionEnd;
-      }
+      const position = reportedPosition(progress, this.state, true);
       if (playState !== PLAYSTATE_PLAY) {
         this.setState({ sliderValue: position });
         EventEmitter.push(eventNames.REFRESH_MUSIC_LYRIC_PROGRESS, position);
@@ -264,16 +210,10 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
     if (!this.isNeedStartTimer) return;
     this.tick = setInterval(() => {
       if (this.isSliding) return;
-      const { sliderValue, audition, auditionEnd, file_duration } = this.state;
-      if (audition && auditionEnd !== 0 && sliderValue > auditionEnd) {
-        this.setState({ sliderValue: auditionEnd });
-      } else if (file_duration > 0 && sliderValue >= file_duration) {
-        this.setState({ sliderValue: file_duration });
-      } else if (this.isNeedRefresh && this.timerCount > 0) {
-        const next = sliderValue + this.timerCount;
-        this.setState({ sliderValue: next });
-        EventEmitter.push(eventNames.REFRESH_MUSIC_LYRIC_PROGRESS, next);
-      }
+      const tick = clockTick(this.state, this.isNeedRefresh, this.timerCount);
+      if (!tick) return;
+      this.setState({ sliderValue: tick.sliderValue });
+      if (tick.moves) EventEmitter.push(eventNames.REFRESH_MUSIC_LYRIC_PROGRESS, tick.sliderValue);
     }, TICK_MS);
   }
 
@@ -297,26 +237,16 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
     this.timerCount = 1;
     const progress = typeNumber(pathOf(answer, 'progress'));
     if (progress === undefined || !this.isNeedRefresh) return;
-    const position = (progress + this.previewShiftMs()) / 1000;
-    const slider = this.state.sliderValue;
-    if (Math.abs(position - slider) > JUMP_SECONDS) {
-      this.setState({ sliderValue: position });
-      return;
-    }
-    if (Number.isNaN(position) || Number.isNaN(slider)) return;
-    if (position >= slider) {
-      this.setState({ sliderValue: position });
-      return;
-    }
+    const position = reportedPosition(progress, this.state, false);
+    const correction = pollCorrection(position, this.state.sliderValue);
+    if (correction === 'set') this.setState({ sliderValue: position });
+    if (typeof correction === 'string') return;
     this.timerCount = 0;
     // Waits at most the time the slider is ahead; the next poll answer ends the wait in any case.
-    this.wait = setTimeout(
-      () => {
-        this.wait = undefined;
-        this.timerCount = 1;
-      },
-      Math.ceil((slider - position) * 1000),
-    );
+    this.wait = setTimeout(() => {
+      this.wait = undefined;
+      this.timerCount = 1;
+    }, correction.waitMs);
   }
 
   pauseMusic(): void {
@@ -336,8 +266,8 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
     this.setState(
       {
         audition: true,
-        auditionBegin: wholeSeconds(event.auditionBegin),
-        auditionEnd: wholeSeconds(event.auditionEnd),
+        auditionBegin: previewSeconds(event.auditionBegin),
+        auditionEnd: previewSeconds(event.auditionEnd),
       },
       () => this.getMusicProgress(),
     );
@@ -349,8 +279,8 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
       this.setState(
         {
           audition: true,
-          auditionBegin: wholeSeconds(preview.begin),
-          auditionEnd: wholeSeconds(preview.end),
+          auditionBegin: previewSeconds(preview.begin),
+          auditionEnd: previewSeconds(preview.end),
         },
         () => this.getMusicProgress(),
       );
@@ -402,10 +332,10 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
   private onPauseMusicInfo(info: unknown): void {
     if (!isRecord(info)) return;
     this.metadata = info.metadata;
-    const progress = (typeNumber(info.progress) ?? 0) + this.previewShiftMs();
+    const progress = (typeNumber(info.progress) ?? 0) + previewShiftMs(this.state);
     const token = textOf(info.token);
     const type = typeNumber(info.type);
-    if (type === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE || isMusicServiceType(type)) {
+    if (isSongType(type)) {
       const length = info.LengthMilliseconds;
       const seconds =
         length === undefined || length === null || length === '' ? undefined : lengthSeconds(length);
@@ -489,36 +419,16 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
 
   /** Offline or muted: the message, and the press ends. */
   private speakerRefuses(): boolean {
-    if (Util.isCurrDevOffline()) {
-      this.toast(str('musicPlayControl.devOffline'));
-      return true;
-    }
-    if (Util.isMute()) {
-      this.toast(str('musicPlayControl.muteTip'));
-      return true;
-    }
-    return false;
-  }
-
-  /** Whether the press falls outside the shared window; an accepted press becomes the last one. */
-  private takeTransportWindow(): boolean {
-    const now = Util.getCurrentTime();
-    if (now - lastTransportPress < TRANSPORT_WINDOW_MS) return false;
-    lastTransportPress = now;
-    return true;
-  }
-
-  /** The offset to send for a position: less the preview begin when the position lies beyond it. */
-  private offsetFor(position: number): number {
-    const { audition, auditionBegin } = this.state;
-    return audition && auditionBegin > 0 && position > auditionBegin ? position - auditionBegin : position;
+    const refusal = speakerRefusal();
+    this.toast(refusal);
+    return refusal !== '';
   }
 
   private playAt(position: number, done?: () => void): void {
     const { musicId, musicType } = this.state;
     Mqtt.play(
       { musicId: playIdOf(musicId, musicType), musicType },
-      String(Math.round(this.offsetFor(position) * 1000)),
+      String(Math.round(offsetFor(position, this.state) * 1000)),
       (answer) => {
         if (!commandDone(answer)) Log.info(TAG, 'operation fail');
         done?.();
@@ -526,16 +436,9 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
     );
   }
 
-  private sendControl(value: number): void {
-    Mqtt.setPlayControl(value, (answer) => {
-      if (!commandDone(answer)) Log.info(TAG, 'operation fail');
-    });
-    EventEmitter.push(eventNames.BI_MUSIC_DATA_LIST, { playState: value });
-  }
-
   playAction(): void {
     if (this.speakerRefuses()) return;
-    if (!this.takeTransportWindow()) return;
+    if (!takeTransportWindow()) return;
     const { pause, musicId, sliderValue } = this.state;
     if (pause === PLAYSTATE_PAUSE || pause === PLAYSTATE_STOP) {
       if (this.slidingComplete) {
@@ -547,44 +450,28 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
         this.playActionForStop();
         return;
       }
-      this.sendControl(CONTROL.PLAY);
+      sendControl(CONTROL.PLAY);
       return;
     }
-    if (pause === PLAYSTATE_PLAY) this.sendControl(CONTROL.PAUSE);
+    if (pause === PLAYSTATE_PLAY) sendControl(CONTROL.PAUSE);
   }
 
   /** Resumes a stopped item: music by a new list sync at the slider, other items by a play directive. */
   private playActionForStop(): void {
     const { musicId, musicType, sliderValue } = this.state;
-    if (musicType === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE || isMusicServiceType(musicType)) {
-      SkillInterface.syncMusicPlayList(
-        {
-          playingToken: musicId,
-          playingType: musicType,
-          playingOffset: sliderValue * 1000,
-          cards: [],
-          parameter: { meta: this.metadata },
-        },
-        (answer) => {
-          const tips = MusicUtil.handlingPlayMusicCode(answer, musicType);
-          if (!tips) return;
-          if (pathOf(answer, 'code') === DEVICE_VERSION_LOWER || tips === 'vip') {
-            Log.info(TAG, `resume refused: ${tips === 'vip' ? 'membership' : 'firmware'}`);
-            return;
-          }
-          this.toast(tips);
-        },
-      );
+    if (!isSongType(musicType)) {
+      this.playAt(sliderValue);
       return;
     }
-    this.playAt(sliderValue);
+    const offsetMs = sliderValue * 1000;
+    syncStoppedMusic({ musicId, musicType, offsetMs, metadata: this.metadata }, (text) => this.toast(text));
   }
 
   private stepAction(control: number): void {
-    if (Util.getCurrentTime() - lastTransportPress < TRANSPORT_WINDOW_MS) return;
+    if (insideTransportWindow()) return;
     if (this.speakerRefuses()) return;
-    lastTransportPress = Util.getCurrentTime();
-    this.sendControl(control);
+    markTransportPress();
+    sendControl(control);
   }
 
   private readonly onSlidingStart = () => {
@@ -618,82 +505,36 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
   /** Looks up the play mode of the item's list. */
   searchPlayMode(): void {
     const { musicType, musicId } = this.state;
-    const found = (mode: unknown) => {
-      if (typeof mode === 'string' && mode !== '') EventEmitter.push(eventNames.PLAY_MODE, mode);
-    };
-    if (musicType === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE) {
-      Music.getMusicPlayList((answer: unknown) =>
-        found(pathOf(firstOf(pathOf(answer, 'response', 'directives')), 'playMode')),
-      );
-    } else if (isAudioType(musicType) || isStoreDemoToken(musicId)) {
-      Music.getAudioList(musicId, (answer: unknown) => found(pathOf(answer, 'result', 'playMode')));
-    } else if (isMusicServiceType(musicType)) {
-      SkillInterface.queryKuGouPlayList(KUGOU_CP, (answer) => found(pathOf(answer, 'result', 'playMode')));
-    } else {
-      Log.info(TAG, `no play mode for type ${musicType}`);
-    }
+    askPlayMode(musicType, musicId, (mode) => EventEmitter.push(eventNames.PLAY_MODE, mode));
   }
 
   private changePlayMode(operation: MusicOperation): void {
     const next = Util.setPlayModel(this.state.playModel);
     this.setState({ playModel: next });
-    const name = Util.getPlayModelString(next) ?? 'LOOPALL';
-    const succeeded = () => {
+    sendPlayMode(operation, Util.getPlayModelString(next) ?? 'LOOPALL', (set) => {
+      if (!set) {
+        this.setState((state) => ({ playModel: Util.resetPlayModel(state.playModel) }));
+        this.toast(str('musicPlayControl.modeSetFail'));
+        return;
+      }
       const info = Util.getPlayModel(next);
       if (info) {
         this.toast(info.playModelText);
         this.setState({ btnModel: info.modeIcon });
       }
-    };
-    const failed = () => {
-      this.setState((state) => ({ playModel: Util.resetPlayModel(state.playModel) }));
-      this.toast(str('musicPlayControl.modeSetFail'));
-    };
-    if (operation === MUSIC_OPERATION.MODEL) {
-      Music.setPlayMode(name, (answer: unknown) => {
-        const directive = firstOf(pathOf(answer, 'response', 'directives'));
-        if (!isRecord(directive)) {
-          failed();
-          return;
-        }
-        Mqtt.setplayMode(
-          textOf(pathOf(directive, 'audioItem', 'stream', 'url')),
-          directive.playBehavior,
-          (result) => (commandDone(result) ? succeeded() : failed()),
-        );
-      });
-    } else if (operation === MUSIC_OPERATION.KUGOU_MODEL) {
-      SkillInterface.setKuGouPlayMode({ mode: name, cpName: KUGOU_CP }, (answer) =>
-        pathOf(answer, 'code') === 0 ? succeeded() : failed(),
-      );
-    } else {
-      Music.setAudioPlayMode(name, (answer: unknown) =>
-        pathOf(answer, 'code') === 0 ? succeeded() : failed(),
-      );
-    }
-  }
-
-  private modeOperation(): MusicOperation | undefined {
-    const { musicType, musicId, isXiaoIce } = this.state;
-    if (isXiaoIce) return undefined;
-    if (musicType === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE) return MUSIC_OPERATION.MODEL;
-    if (isAudioType(musicType) || isStoreDemoToken(musicId)) return MUSIC_OPERATION.AUDIO_MODEL;
-    if (isMusicServiceType(musicType)) return MUSIC_OPERATION.KUGOU_MODEL;
-    return MUSIC_OPERATION.AUDIO_MODEL;
+    });
   }
 
   searchPrefer(token: unknown, type: unknown): void {
-    const id = textOf(token);
-    if (id === '') return;
-    Music.collectRequestHandle({ type, token: id }, 'CollectExistV2', (answer: unknown) => {
-      if (!this.mounted) return;
-      const exist = pathOf(answer, 'result', 'exist');
-      if (pathOf(answer, 'code') === 0 && exist) {
-        this.setState({ isCollect: exist === '1' });
-        return;
-      }
-      this.toast(MusicUtil.handlingPlayMusicCode(answer, typeNumber(type)));
-    });
+    askFavourite(
+      token,
+      type,
+      () => this.mounted,
+      (result) => {
+        if (typeof result === 'boolean') this.setState({ isCollect: result });
+        else this.toast(result);
+      },
+    );
   }
 
   preferAction(): void {
@@ -703,54 +544,20 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
       this.toast(str('musicPlayControl.getDetailing'));
       return;
     }
-    const item = { type: musicType, token: musicId, artistName: author, title, albumId: albumId || '0' };
+    const song = { type: musicType, token: musicId, artistName: author, title, albumId: albumId || '0' };
     this.isCollectClickRequest = true;
-    const answered = () => {
+    this.setState({ isCollect: !isCollect });
+    changeFavourite(song, !isCollect, (failure) => {
       this.isCollectClickRequest = false;
-    };
-    if (!isCollect) {
-      BiDataInterface.BIReportTypeSaveMusic(1, 1, item);
-      this.setState({ isCollect: true });
-      const record = isMusicServiceType(musicType) ? item : { type: musicType, token: musicId };
-      Music.collectRequestHandle(record, 'CollectV2', (answer: unknown) => {
-        answered();
-        const code = pathOf(answer, 'code');
-        if (code === 0) return;
-        this.setState({ isCollect: false });
-        if (code === COLLECT_CEILING) this.toast(str('musicPlayControl.collectionKugouCeiling'));
-        else
-          this.toast(
-            MusicUtil.handlingPlayMusicCode(answer, musicType) || str('musicPlayControl.cellectFail'),
-          );
-      });
-      return;
-    }
-    BiDataInterface.BIReportTypeSaveMusic(2, 1, item);
-    this.setState({ isCollect: false });
-    Music.collectRequestHandle(item, 'DelCollectV2', (answer: unknown) => {
-      answered();
-      if (pathOf(answer, 'code') === 0) return;
-      this.setState({ isCollect: true });
-      this.toast(
-        MusicUtil.handlingPlayMusicCode(answer, musicType) || str('musicPlayControl.cancelCellectFail'),
-      );
+      if (failure === undefined) return;
+      this.setState({ isCollect });
+      this.toast(failure);
     });
-  }
-
-  private markerLeft(time: number): number {
-    const { file_duration, sliderWidth } = this.state;
-    if (!(file_duration > 0)) return 15;
-    return 15 + ((sliderWidth - 30) * time) / file_duration;
   }
 
   private readonly onSliderLayout = (event: LayoutChangeEvent) => {
     this.setState({ sliderWidth: event.nativeEvent.layout.width });
   };
-
-  private showsFavourite(): boolean {
-    const { musicType } = this.state;
-    return musicType === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE || isMusicServiceType(musicType);
-  }
 
   override render() {
     const {
@@ -765,7 +572,7 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
       isXiaoIce,
     } = this.state;
     const playing = pause === PLAYSTATE_PLAY;
-    const mode = this.modeOperation();
+    const mode = modeOperationOf(this.state.musicType, this.state.musicId, isXiaoIce);
     return (
       <View style={styles.bar} testID="play-control">
         <View style={styles.progressRow}>
@@ -789,10 +596,18 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
             {audition ? (
               <>
                 {auditionBegin !== 0 ? (
-                  <View style={[styles.marker, { left: this.markerLeft(auditionBegin) }]} />
+                  <View
+                    style={[
+                      styles.marker,
+                      { left: markerLeft(auditionBegin, file_duration, this.state.sliderWidth) },
+                    ]}
+                  />
                 ) : null}
                 <View
-                  style={[styles.marker, { left: this.markerLeft(auditionEnd) }]}
+                  style={[
+                    styles.marker,
+                    { left: markerLeft(auditionEnd, file_duration, this.state.sliderWidth) },
+                  ]}
                   testID="play-control-preview-end"
                 />
               </>
@@ -832,7 +647,7 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
             faint={isXiaoIce}
             testID="play-control-mode"
           />
-          {this.showsFavourite() ? (
+          {isSongType(this.state.musicType) ? (
             <IconButton
               label={str('nextSong.favorite')}
               image={imageSource(isCollect ? favSelImage : favImage)}
@@ -855,43 +670,6 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
   }
 }
 
-function wholeSeconds(milliseconds: unknown): number {
-  const value = Math.floor(Number(milliseconds) / 1000);
-  return Number.isFinite(value) ? value : 0;
-}
-
-function firstOf(list: unknown): unknown {
-  return Array.isArray(list) ? list[0] : undefined;
-}
-
-interface IconButtonProps {
-  label: string;
-  image: ImageSourcePropType | undefined;
-  onPress: () => void;
-  testID: string;
-  large?: boolean;
-  disabled?: boolean;
-  faint?: boolean;
-  selected?: boolean;
-}
-
-function IconButton({ label, image, onPress, testID, large, disabled, faint, selected }: IconButtonProps) {
-  const size = large ? 56 : 28;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...(selected === undefined ? {} : pressedState(selected))}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.iconButton, faint && styles.faint]}
-    >
-      {image ? <Image source={image} style={{ width: size, height: size }} /> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { height: 178, paddingHorizontal: 16 },
   progressRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
@@ -908,5 +686,4 @@ const styles = StyleSheet.create({
   transport: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', height: 80 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', height: 48 },
   iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  faint: { opacity: 0.1 },
 });

@@ -47,6 +47,11 @@ export function isMusicServiceType(type: unknown): boolean {
   return value !== undefined && value >= ALL_PLAY_TYPE.KUGOU_PLAY_TYPE && value <= ALL_PLAY_TYPE.MAX_TYPE;
 }
 
+/** Type 1 and the music service types: songs, which play by a list sync and can be favourites. */
+export function isSongType(type: unknown): boolean {
+  return typeNumber(type) === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE || isMusicServiceType(type);
+}
+
 /** Types 2, 3 and 4: audio programmes with the audio detail as their source. */
 export function isAudioType(type: unknown): boolean {
   const value = typeNumber(type);

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid, type EventSubscription } from '../../host';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
@@ -17,6 +17,7 @@ import { ChoiceMark } from '../../shell/pieces/icons/ChoiceMark';
 import { LoadView } from '../../shell/pieces/LoadView';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { Mqtt } from '../../speaker/channel';
+import { DimmedSheet } from './DimmedSheet';
 import {
   countdownRow,
   countdownText,
@@ -289,51 +290,42 @@ export class PlayStopTimer extends Component<object, PlayStopTimerState> {
     const { selectStopIndex, remainTimeIndex, stopTimeDisplayTime, isShowLoading } = this.state;
     return (
       <>
-        <Modal
-          transparent
+        <DimmedSheet
           visible={this.state.isPlayerStopModalVisible}
-          animationType="fade"
-          onRequestClose={this.cancelPlayerStopTimerModal}
+          onClose={this.cancelPlayerStopTimerModal}
+          closeLabel={str('skillTrainStrs.common_cancel')}
+          testID="play-stop-timer"
+          sheetStyle={styles.sheet}
+          over={<ToastComponent ref={this.toast} position="bottom" />}
         >
-          <View style={styles.layer} testID="play-stop-timer">
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel={str('skillTrainStrs.common_cancel')}
-              onPress={this.cancelPlayerStopTimerModal}
-            />
-            <View style={styles.sheet}>
-              <View style={styles.titleRow}>
-                <Text style={styles.title}>{str('musicPlayControl.playerStopTitle')}</Text>
-                {isShowLoading ? <LoadView style={styles.loading} /> : null}
-              </View>
-              {STOP_TIMER_ROWS.map((row, index) => (
-                <Pressable
-                  key={row.key}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: index === selectStopIndex }}
-                  onPress={() => this.clickStopTimerCell(index)}
-                  style={[styles.row, index > 0 ? styles.separator : null]}
-                  testID={`stop-timer-row-${row.key}`}
-                >
-                  <Text style={styles.rowText}>{str(row.textKey)}</Text>
-                  <Text style={styles.countdown}>
-                    {index === remainTimeIndex ? countdownText(stopTimeDisplayTime) : ''}
-                  </Text>
-                  <ChoiceMark kind="radiobox" checked={index === selectStopIndex} />
-                </Pressable>
-              ))}
-              <Pressable
-                accessibilityRole="button"
-                onPress={this.cancelPlayerStopTimerModal}
-                style={styles.cancel}
-              >
-                <Text style={styles.cancelText}>{str('skillTrainStrs.common_cancel')}</Text>
-              </Pressable>
-            </View>
-            <ToastComponent ref={this.toast} position="bottom" />
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{str('musicPlayControl.playerStopTitle')}</Text>
+            {isShowLoading ? <LoadView style={styles.loading} /> : null}
           </View>
-        </Modal>
+          {STOP_TIMER_ROWS.map((row, index) => (
+            <Pressable
+              key={row.key}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: index === selectStopIndex }}
+              onPress={() => this.clickStopTimerCell(index)}
+              style={[styles.row, index > 0 ? styles.separator : null]}
+              testID={`stop-timer-row-${row.key}`}
+            >
+              <Text style={styles.rowText}>{str(row.textKey)}</Text>
+              <Text style={styles.countdown}>
+                {index === remainTimeIndex ? countdownText(stopTimeDisplayTime) : ''}
+              </Text>
+              <ChoiceMark kind="radiobox" checked={index === selectStopIndex} />
+            </Pressable>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={this.cancelPlayerStopTimerModal}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>{str('skillTrainStrs.common_cancel')}</Text>
+          </Pressable>
+        </DimmedSheet>
         {this.state.customModalvisible ? this.renderCustomDialog() : null}
       </>
     );
@@ -342,57 +334,51 @@ export class PlayStopTimer extends Component<object, PlayStopTimerState> {
   private renderCustomDialog() {
     const { stopCustomHour, stopCustomMinute } = this.state;
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={this.cancelBtnSelected}>
-        <View style={styles.layer} testID="play-stop-timer-custom">
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel={str('skillTrainStrs.common_cancel')}
-            onPress={this.cancelBtnSelected}
+      <DimmedSheet
+        onClose={this.cancelBtnSelected}
+        closeLabel={str('skillTrainStrs.common_cancel')}
+        testID="play-stop-timer-custom"
+        sheetStyle={styles.sheet}
+      >
+        <Text style={[styles.title, styles.customTitle]}>{str('musicPlayControl.playerStopTitle')}</Text>
+        <View style={styles.wheels}>
+          <WheelPicker
+            items={HOURS}
+            selectedIndex={Math.max(0, HOURS.indexOf(stopCustomHour))}
+            onValueChange={(value) => this.setState({ stopCustomHour: value })}
+            style={styles.wheel}
+            accessibilityLabel={str('musicPlayControl.playeStopHour')}
+            testID="stop-timer-hours"
           />
-          <View style={styles.sheet}>
-            <Text style={[styles.title, styles.customTitle]}>{str('musicPlayControl.playerStopTitle')}</Text>
-            <View style={styles.wheels}>
-              <WheelPicker
-                items={HOURS}
-                selectedIndex={Math.max(0, HOURS.indexOf(stopCustomHour))}
-                onValueChange={(value) => this.setState({ stopCustomHour: value })}
-                style={styles.wheel}
-                accessibilityLabel={str('musicPlayControl.playeStopHour')}
-                testID="stop-timer-hours"
-              />
-              <Text style={styles.unit}>{str('musicPlayControl.playeStopHour')}</Text>
-              <WheelPicker
-                items={MINUTES}
-                selectedIndex={Math.max(0, MINUTES.indexOf(stopCustomMinute))}
-                onValueChange={(value) => this.setState({ stopCustomMinute: value })}
-                style={styles.wheel}
-                accessibilityLabel={str('musicPlayControl.playeStopMinute')}
-                testID="stop-timer-minutes"
-              />
-              <Text style={styles.unit}>{str('musicPlayControl.playeStopMinute')}</Text>
-            </View>
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" onPress={this.cancelBtnSelected} style={styles.button}>
-                <Text style={styles.cancelText}>{str('skillTrainStrs.common_cancel')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => this.confirmBtnSelected(stopCustomHour, stopCustomMinute)}
-                style={styles.button}
-              >
-                <Text style={styles.confirmText}>{str('common.Common_comfirms')}</Text>
-              </Pressable>
-            </View>
-          </View>
+          <Text style={styles.unit}>{str('musicPlayControl.playeStopHour')}</Text>
+          <WheelPicker
+            items={MINUTES}
+            selectedIndex={Math.max(0, MINUTES.indexOf(stopCustomMinute))}
+            onValueChange={(value) => this.setState({ stopCustomMinute: value })}
+            style={styles.wheel}
+            accessibilityLabel={str('musicPlayControl.playeStopMinute')}
+            testID="stop-timer-minutes"
+          />
+          <Text style={styles.unit}>{str('musicPlayControl.playeStopMinute')}</Text>
         </View>
-      </Modal>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={this.cancelBtnSelected} style={styles.button}>
+            <Text style={styles.cancelText}>{str('skillTrainStrs.common_cancel')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => this.confirmBtnSelected(stopCustomHour, stopCustomMinute)}
+            style={styles.button}
+          >
+            <Text style={styles.confirmText}>{str('common.Common_comfirms')}</Text>
+          </Pressable>
+        </View>
+      </DimmedSheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     backgroundColor: '#fff',
     marginHorizontal: 12,

@@ -1,69 +1,63 @@
 import './registerMyPlayPieces';
-import { createRef, memo } from 'react';
+import { createRef } from 'react';
 import {
   Animated,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
   StatusBar,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
-import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { musicEnums } from '../../core/constants/musicEnums';
-import { reportKeys } from '../../core/constants/reportKeys';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { isRecord, textOf } from '../../core/readers';
 import { RN } from '../../core/RN';
-import { deviceServiceStatusSource } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
-import { Music } from '../../cloud/Music';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { isAndroid, isIOS } from '../../host';
-import { imageSource } from '../../platform/assets/imageSource';
 import { BlurImage } from '../../platform/blur';
-import { CachedImageView } from '../../platform/image';
-import { Actions } from '../../platform/router';
-import { Text } from '../../platform/text';
-import arrowRight from '../../res/img/music/play/ic_arrow_right.png';
-import backWhite from '../../res/img/music/play/ic_back_white.png';
-import discImage from '../../res/img/music/play/ic_music_disc.png';
-import playAllIcon from '../../res/img/music/nextSong/ic_play_all.png';
-import playAllGoldIcon from '../../res/img/music/nextSong/ic_play_all_gold.png';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
-import { TextImageButton } from '../../shell/pieces/TextImageButton';
-import { ThemeStyleFactory, THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
-import { shellService } from '../../shell/ShellServices';
-import { MusicManager, MusicUtil } from '../../ui/SoundHomeView/MusicPage';
+import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
+import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
 import { NextSongModal, type NextSongResult } from '../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
-import { SongMarks, songRowMarks, useSongMarks } from '../../ui/SoundHomeView/MusicPage/SongMarks';
-import { SongRowItem } from '../../ui/SoundHomeView/MusicPage/SongRowItem';
-import { HeaderFadeView } from './HeaderFadeView';
-import { playPiece, type PlaylistPieceProps, type PlaylistRecordFacts } from './playPieces';
+import { SongMarks } from '../../ui/SoundHomeView/MusicPage/SongMarks';
 import {
-  descriptionText,
-  markFromReport,
-  playableOnly,
-  readAnswerPage,
-  type PlaylistRow,
-} from './playlistLoad';
-import { isForeignReport, parseMetadata, pathOf, playReportValue, typeNumber } from './PlayState';
-import { speakerPlayRefusal } from '../../ui/SoundHomeView/MusicPage/playRequest';
+  coverOf,
+  playlistEntryLayout,
+  isSticky,
+  PlaylistAuditionBar,
+  STICKY_ENTRY,
+  type PlaylistListEntry,
+  PlaylistDescriptionSheet,
+  PlaylistHeader,
+  PlaylistMessage,
+  PlaylistSongRow,
+  PlaylistStickyRows,
+  PlaylistTopBar,
+  playlistTheme,
+} from './PlaylistDetailsPieces';
+import { playPiece, type PlaylistPieceProps, type PlaylistRecordFacts } from './playPieces';
+import { descriptionText, markFromReport, readAnswerPage, type PlaylistRow } from './playlistLoad';
+import {
+  auditionBarState,
+  initialPlaylistState,
+  vipPromptState,
+  type PlaylistDetailsState,
+} from './playlistDetailsState';
+import { PlaylistKuGouLink } from './playlistKuGouLink';
+import { pageDescription, playlistPageStep, requestPlaylistPage } from './playlistPages';
+import { DEVICE_VERSION_LOWER, VIP_TIPS, playlistPlayOutcome, reportPlaylistTap } from './playlistPlay';
+import { isForeignReport, parseMetadata, playReportValue, typeNumber } from './PlayState';
+import { sendUnlessUpgrading, speakerPlayRefusal } from '../../ui/SoundHomeView/MusicPage/playRequest';
 
 const TAG = 'PlaylistDetails';
 const { ALL_PLAY_TYPE, PLAYSTATE_FAIL } = musicEnums;
@@ -71,18 +65,8 @@ const { ALL_PLAY_TYPE, PLAYSTATE_FAIL } = musicEnums;
 const PLAY_WAIT_MS = 5000;
 const TOAST_LONG_MS = 3000;
 const TOAST_SHORT_MS = 2000;
-/** A song row of the "hasIndex" and "darkStyle" looks, with its separator line. */
-const ROW_HEIGHT = 65;
-const STICKY_ROW_HEIGHT = 48;
-const COLLECT_DETAIL_JOIN = '5';
-const ALBUM_DETAIL_JOIN = '4';
 const PLAYLIST_COLLECT_COLUMN = 'playlistCollect';
 const KUGOU_RECOMMENDED_COLUMN = 'kuGouRecommended';
-/** The speaker cloud's codes of a KuGou account that is not logged in or whose token is no longer valid. */
-const KUGOU_LOGIN_CODES: readonly number[] = [20104, 20003];
-const DEVICE_VERSION_LOWER = 20132;
-const VIP_TIPS = 'vip';
-const PATH_TEXT = '专辑/歌单详情';
 
 /** Opening parameters of the playlist page. */
 export interface PlaylistDetailsProps extends BaseScreenProps {
@@ -102,36 +86,6 @@ export interface PlaylistDetailsProps extends BaseScreenProps {
   isFreeAudition?: boolean;
 }
 
-interface PlaylistDetailsState {
-  headerInfo: { picture?: string; backgroundPicture?: string; albumName?: string };
-  infoList: PlaylistRow[];
-  showLoading: boolean;
-  cloudIsError: boolean;
-  cloudIsNoDate: boolean;
-  netState: boolean;
-  loadingMore: boolean;
-  headHeight: number;
-  listHeight: number;
-  subTitle: string;
-  vipSongsCount: number;
-  /** The description sheet or the membership prompt (`isMusicVipModal`). */
-  isVisible: boolean;
-  isMusicVipModal: boolean;
-  clickVipSongType: number | undefined;
-  clickSongHiResMemberType: unknown;
-  audition: boolean;
-  isShowAuditionTips: boolean;
-  isShowDeviceVersionLower: boolean;
-  /** iOS: the KuGou view in place of the list. */
-  kuGouFailure: boolean;
-  collectMessage: string;
-  /** The row whose next-song sheet is open. */
-  clickNextSong: PlaylistRow | null;
-  showNextModal: boolean;
-  /** Load starts with the network up, for the list-wide questions of the pieces. */
-  loadCount: number;
-}
-
 /**
  * One list of songs: the header with cover, name and description, the sticky membership and play-all rows
  * and the songs page by page. A tap on a song or on play-all hands the loaded list to the speaker cloud; the
@@ -144,7 +98,19 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   private readonly isDarkTheme: boolean;
   private listeners: MaybeSubscription[] = [];
   private playReportListener: MaybeSubscription;
-  private kugouListener: MaybeSubscription;
+  private readonly kuGou = new PlaylistKuGouLink({
+    failed: () => this.setState({ showLoading: false, kuGouFailure: true }),
+    linked: () => {
+      this.setState({ kuGouFailure: false, showLoading: true });
+      this.loadTag += 1;
+      this.requesting = false;
+      this.musicCards = [];
+      this.musicContext = '';
+      this.setRows([]);
+      this.setState({ vipSongsCount: 0 });
+      this.loadPage(true);
+    },
+  });
   private musicCards: Record<string, unknown>[] = [];
   /**
    * The songs the page lists, its own records: their marks change in place on every report and tap, and
@@ -163,44 +129,17 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   private isClickAllPlay = false;
   private collectIntroduction = '';
   private isPlaylistPage = true;
-  private hasOpenOnceKuGouLogin = false;
   private playTimer: ReturnType<typeof setTimeout> | undefined;
   /** Tags each load start: answers of an older load are dropped. */
   private loadTag = 0;
   /** A page request is under way. */
   private requesting = false;
-  private needShowToast = '';
 
   constructor(props: PlaylistDetailsProps) {
     super(props);
     this.isHiRes = typeNumber(props.dataSource?.type) === ALL_PLAY_TYPE.KESTRANO_HIRES_TYPE;
     this.isDarkTheme = this.isHiRes || props.themeStyle === THEME_TYPE.darkStyle;
-    this.state = {
-      ...this.state,
-      headerInfo: {},
-      infoList: [],
-      showLoading: true,
-      cloudIsError: false,
-      cloudIsNoDate: false,
-      netState: true,
-      loadingMore: false,
-      headHeight: -1,
-      listHeight: 0,
-      subTitle: '',
-      vipSongsCount: 0,
-      isVisible: false,
-      isMusicVipModal: false,
-      clickVipSongType: undefined,
-      clickSongHiResMemberType: undefined,
-      audition: false,
-      isShowAuditionTips: false,
-      isShowDeviceVersionLower: false,
-      kuGouFailure: false,
-      collectMessage: str('musicCollection.noSong'),
-      clickNextSong: null,
-      showNextModal: false,
-      loadCount: 0,
-    };
+    this.state = { ...this.state, ...initialPlaylistState() };
   }
 
   override className(): string {
@@ -222,7 +161,8 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.isPlaylistPage = false;
-    EventEmitter.unsubscribeListeners([...this.listeners, this.playReportListener, this.kugouListener]);
+    EventEmitter.unsubscribeListeners([...this.listeners, this.playReportListener]);
+    this.kuGou.dispose();
     this.listeners = [];
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     const dataSource = this.props.dataSource;
@@ -270,64 +210,13 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     this.playReportListener = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) =>
       this.onPlayReport(report),
     );
-    if (isIOS() && this.isKuGouList && !this.kuGouCheckPasses()) return;
+    if (isIOS() && this.isKuGouList && !this.kuGou.checkPasses()) return;
     this.loadPage(true);
-  }
-
-  /** iOS: a KuGou list loads only while KuGou is linked. */
-  private kuGouCheckPasses(): boolean {
-    const state = AppGlobals.kGLinkStatus;
-    if (state === kuGouLinkValues.KUGOU_LINKED_STATUS) return true;
-    this.listenKuGouLink();
-    if (Util.kuGouStateNeedLogin()) {
-      this.openKuGouLoginOnce('');
-      this.setState({ showLoading: false, kuGouFailure: true });
-    } else if (state === kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL) {
-      shellService('kugou')?.getKuGouBindedStatusInfo();
-    }
-    return false;
-  }
-
-  private listenKuGouLink(): void {
-    if (this.kugouListener) return;
-    this.kugouListener = EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, () => this.onKuGouLinked());
-  }
-
-  private onKuGouLinked(): void {
-    const state = AppGlobals.kGLinkStatus;
-    if (state === kuGouLinkValues.KUGOU_LINKED_STATUS) {
-      this.setState({ kuGouFailure: false, showLoading: true });
-      this.loadTag += 1;
-      this.requesting = false;
-      this.musicCards = [];
-      this.musicContext = '';
-      this.setRows([]);
-      this.setState({ vipSongsCount: 0 });
-      this.loadPage(true);
-      return;
-    }
-    if (!isIOS()) return;
-    if (Util.kuGouStateNeedLogin()) {
-      this.openKuGouLoginOnce('');
-      this.setState({ showLoading: false, kuGouFailure: true });
-    } else if (state === kuGouLinkValues.KUGOU_GET_LINKED_STATUS_FAIL) {
-      this.setState({ showLoading: false, kuGouFailure: true });
-    }
-  }
-
-  private openKuGouLoginOnce(reason: string): void {
-    if (this.hasOpenOnceKuGouLogin && isIOS()) return;
-    this.hasOpenOnceKuGouLogin = true;
-    Actions.push('KugouUserProtocol', {
-      loginReason: reason,
-      jumpType: 'playlistDetails',
-      isHideLoading: true,
-    });
   }
 
   /** Asks for the next page by the list's source; one request at a time. */
   private loadPage(first = false): void {
-    const { dataSource, joinType, column, columnId, columnType } = this.props;
+    const { dataSource } = this.props;
     if (!dataSource) {
       Log.warn(TAG, 'getMusicDataForSpeaker dataSource is null');
       return;
@@ -342,100 +231,42 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.handlingData(answer);
     };
     if (!first) this.setState({ loadingMore: true });
-    if (joinType === COLLECT_DETAIL_JOIN) {
-      Music.collectRequestHandle(
-        {
-          id: dataSource.albumId,
-          column,
-          type: dataSource.type,
-          context: context ?? '',
-          contentType: dataSource.contentType,
-          self: dataSource.self,
-        },
-        'PlaylistCollectDetail',
-        (answer: unknown) => done(this.collectAnswer(answer)),
-      );
-    } else if (joinType === ALBUM_DETAIL_JOIN) {
-      SkillInterface.getMusicForSpeaker(
-        { id: dataSource.albumId, type: dataSource.type, context: context ?? '' },
-        'albumDetail',
-        done,
-      );
-    } else {
-      const request = {
-        columnId: columnId ?? '',
-        contentType: columnType === 'songListMixAlbum' ? dataSource.contentType : '',
-        id: dataSource.albumId,
-        context,
-      };
-      if (columnType === 'song')
-        MusicManager.getMusicMoreData(request, (answer) => done(songMoreListPage(answer)));
-      else MusicManager.getMusicDetailListData(request, done);
-    }
-  }
-
-  /** The collect detail: a refusal's message for the collect view; with the filter on, playable songs only. */
-  private collectAnswer(answer: unknown): unknown {
-    if (!isRecord(answer)) return answer;
-    if (MusicUtil.handlingCollectMusicCode(answer.code))
-      this.setState({ collectMessage: textOf(answer.msg) });
-    if (!this.props.filterNoCopyright || !isRecord(answer.result)) return answer;
-    const page = readAnswerPage(answer);
-    return { ...answer, result: { ...answer.result, programs: playableOnly(page.programs) } };
+    requestPlaylistPage({ ...this.props, dataSource }, context, done, (text) =>
+      this.setState({ collectMessage: text }),
+    );
   }
 
   private handlingData(answer: unknown): void {
     const page = readAnswerPage(answer);
     const rowsListed = this.rows.length > 0;
-    const code = typeNumber(page.code);
-    if (code !== 0 || !page.hasResult) {
-      if (isAndroid() && code !== undefined && KUGOU_LOGIN_CODES.includes(code)) {
-        if (rowsListed) {
-          this.showPageToast(page.msg, TOAST_LONG_MS);
-          this.setState({ loadingMore: false });
-          return;
-        }
-        if (this.isPlaylistPage) {
-          shellService('kugou')?.updateKuGouBindedInfo?.(answer);
-          this.openKuGouLoginOnce(page.msg);
-          this.listenKuGouLink();
-        }
-        this.setState({ loadingMore: false, showLoading: false, cloudIsError: true });
-        return;
-      }
-      if (page.programs.length === 0) {
-        if (rowsListed) this.hasNextPage = false;
-        this.setState({ showLoading: false, loadingMore: false, cloudIsError: !rowsListed });
-        return;
-      }
-      if (MusicUtil.handlingCollectMusicCode(page.code)) this.needShowToast = page.msg;
-    }
-    if (page.programs.length === 0) {
+    const step = playlistPageStep(page, isAndroid());
+    if (step.kind === 'kuGouLogin') {
       if (rowsListed) {
-        if (this.needShowToast) this.showPageToast(this.needShowToast, TOAST_LONG_MS);
-        this.hasNextPage = false;
-        this.setState({ showLoading: false, loadingMore: false });
-      } else {
-        this.setState({ showLoading: false, loadingMore: false, cloudIsNoDate: true });
+        this.showPageToast(page.msg, TOAST_LONG_MS);
+        this.setState({ loadingMore: false });
+        return;
       }
+      if (this.isPlaylistPage) this.kuGou.loginAsked(answer, page.msg);
+      this.setState({ loadingMore: false, showLoading: false, cloudIsError: true });
       return;
     }
-    if (this.needShowToast) {
-      this.showPageToast(this.needShowToast, TOAST_LONG_MS);
-      this.needShowToast = '';
+    if (step.kind === 'failed' || step.kind === 'end') {
+      if (rowsListed) this.hasNextPage = false;
+      if (step.kind === 'failed') this.setState({ cloudIsError: !rowsListed });
+      else if (!rowsListed) this.setState({ cloudIsNoDate: true });
+      this.setState({ showLoading: false, loadingMore: false });
+      return;
     }
+    this.showPageToast(step.toast, TOAST_LONG_MS);
     const built = MusicUtil.constructionForDetailPage(page.programs);
     this.musicCards = [...this.musicCards, ...(built.cards as unknown as Record<string, unknown>[])];
     this.total = page.total;
     this.hasNextPage = page.more;
     this.musicContext = page.context;
     const { dataSource } = this.props;
-    let description: unknown;
-    if (page.introduction !== undefined && page.introduction !== null) {
-      description = page.introduction;
+    const description = pageDescription(page, dataSource);
+    if (page.introduction !== undefined && page.introduction !== null)
       this.collectIntroduction = textOf(page.introduction);
-    } else if (page.hasArtistName) description = dataSource?.artistName;
-    else description = dataSource?.intro;
     const rows = [...this.rows, ...(built.pageData as PlaylistRow[])];
     Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
     this.setRows(rows);
@@ -477,17 +308,8 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     const playState = typeNumber(value?.playState);
     if (!value || token === '' || !playState) return;
     const audition = parseMetadata(value.metadata)?.audition?.audition;
-    // Drawn again only when the preview bar changes: reports can come many times a second.
-    if (audition) {
-      if (!this.isHiRes) {
-        const type = typeNumber(value.type);
-        this.setState((state) =>
-          state.isShowAuditionTips && state.clickVipSongType === type
-            ? null
-            : { isShowAuditionTips: true, clickVipSongType: type },
-        );
-      }
-    } else this.setState((state) => (state.isShowAuditionTips ? { isShowAuditionTips: false } : null));
+    const type = typeNumber(value.type);
+    this.setState((state) => auditionBarState(state, audition, type, this.isHiRes));
     if (playState === PLAYSTATE_FAIL) return;
     if (markFromReport(this.rows, token, this.isClickAllPlay)) this.isClickAllPlay = false;
     this.remark();
@@ -581,39 +403,25 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     }, PLAY_WAIT_MS);
     const send = () =>
       SkillInterface.syncMusicPlayList(request, (answer) => this.getSpearkerCloudCallBack(answer, item));
-    const status = deviceServiceStatusSource();
-    if (!status) {
-      send();
-      return;
-    }
-    status._getDeviceServiceStatus(AppGlobals.devId ?? '', (result) => {
-      if (!this.isPlaylistPage) return;
-      if (result.deviceStatus) {
-        Util.showToast(str('deviceUpgrade.speakerUpgade_pleaseTryAgainLater'));
-        return;
-      }
-      send();
-    });
+    sendUnlessUpgrading(send, { live: () => this.isPlaylistPage });
   }
 
   private getSpearkerCloudCallBack(answer: unknown, item: PlaylistRow): void {
     if (!this.isPlaylistPage) return;
-    const code = isRecord(answer) ? typeNumber(answer.code) : undefined;
-    const end = typeNumber(pathOf(answer, 'result', 'end'));
-    if (code === 0) {
-      if (end !== undefined && end >= 0) this.showVipModal(item, true);
+    const outcome = playlistPlayOutcome(answer, item.type);
+    if (outcome.kind === 'started') {
+      if (outcome.audition) this.showVipModal(item, true);
       return;
     }
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     this.playTimer = undefined;
     Util.refreshMusicPlayingStatus(this.rows, AppGlobals.musicToken, true);
     this.remark();
-    if (code === undefined) {
+    if (outcome.kind === 'unread') {
       Log.warn(TAG, 'playMusic is error');
       return;
     }
-    const tips = MusicUtil.handlingPlayMusicCode(answer, typeNumber(item.type));
-    if (tips === VIP_TIPS) {
+    if (outcome.vip) {
       this.showVipModal(item, false);
       reportVipRefusal({
         albumId: this.props.dataSource?.albumId,
@@ -623,48 +431,19 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
         token: item.token,
         type: item.type,
       });
-    } else if (code === DEVICE_VERSION_LOWER) {
+    } else if (outcome.deviceLower) {
       this.setState({ isShowDeviceVersionLower: true });
-    } else if (tips) {
-      this.showPageToast(tips, TOAST_SHORT_MS);
+    } else if (outcome.text) {
+      this.showPageToast(outcome.text, TOAST_SHORT_MS);
     }
   }
 
   private showVipModal(item: PlaylistRow, audition: boolean): void {
-    this.setState((state) => ({
-      isVisible: true,
-      isMusicVipModal: true,
-      clickVipSongType: typeNumber(item.type),
-      clickSongHiResMemberType: item.memberType,
-      audition,
-      isShowAuditionTips: audition || state.isShowAuditionTips,
-    }));
+    this.setState((state) => vipPromptState(state, item, audition));
   }
 
   private biReport(item: PlaylistRow, playAll: boolean): void {
-    const { dataSource, joinType, column, leftTitle, joinFrom } = this.props;
-    if (!dataSource || !joinType) return;
-    const common = {
-      columnId: column,
-      columnName: joinType === ALBUM_DETAIL_JOIN ? str('radioMusic.searchHint') : leftTitle,
-      tabId: reportKeys.BI_MAINTAB_MUSIC,
-      albumId: dataSource.albumId,
-      albumInfo: dataSource.albumName,
-      tabName: reportKeys.BI_MAINTAB_MUSIC_NAME,
-      from: [...(joinFrom ?? []), PATH_TEXT],
-    };
-    if (playAll) {
-      BiDataInterface.BIReportTypeMusicBlockWithFrom({ ...common, joinType: reportKeys.BI_PRESS_TYPE_ALL });
-      return;
-    }
-    const musicId = item.token || item.albumId;
-    BiDataInterface.BIReportTypeMusicBlockWithFrom({
-      ...common,
-      joinType: reportKeys.BI_PRESS_TYPE_DETAIL,
-      musicId,
-      musicName: item.title,
-      musicInfo: { musicName: item.title, artistName: item.artistName, musicId },
-    });
+    reportPlaylistTap(this.props, item, playAll);
   }
 
   private showPageToast(text: string, duration: number): void {
@@ -685,128 +464,63 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     };
   }
 
-  private readonly onHeaderLayout = (event: LayoutChangeEvent) => {
-    const height = Math.round(event.nativeEvent.layout.height);
-    if (height !== this.state.headHeight) this.setState({ headHeight: height });
-  };
+  private readonly onHeaderLayout = (event: LayoutChangeEvent) => this.takeHeight('headHeight', event);
 
-  private readonly onListLayout = (event: LayoutChangeEvent) => {
+  private readonly onListLayout = (event: LayoutChangeEvent) => this.takeHeight('listHeight', event);
+
+  private takeHeight(key: 'headHeight' | 'listHeight', event: LayoutChangeEvent): void {
     const height = Math.round(event.nativeEvent.layout.height);
-    if (height !== this.state.listHeight) this.setState({ listHeight: height });
-  };
+    if (height !== this.state[key])
+      this.setState({ [key]: height } as Pick<PlaylistDetailsState, typeof key>);
+  }
 
   private coverSource(): string | undefined {
-    const picture = this.state.headerInfo.picture;
-    if (picture) return picture;
-    const local = this.props.localPicture;
-    return typeof local === 'string' && local !== '' ? local : undefined;
+    return coverOf(this.state.headerInfo.picture, this.props.localPicture);
   }
 
   private renderTopBar(withTitle: boolean) {
     const More = playPiece('PlaylistMoreButton');
     return (
-      <View style={[styles.topBar, { paddingTop: this.statusHeight }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('musicBlocklist.goBack')}
-          testID="playlist-back"
-          onPress={() => this.onBackClick()}
-          style={styles.backButton}
-        >
-          <Image source={imageSource(backWhite)} style={styles.backIcon} />
-        </Pressable>
-        <View style={styles.topTitle}>
-          {withTitle ? (
-            <HeaderFadeView targetDistanceY={this.state.headHeight} scrollingY={this.scrollY}>
-              <Text style={styles.topTitleText} numberOfLines={1}>
-                {this.state.headerInfo.albumName ?? ''}
-              </Text>
-            </HeaderFadeView>
-          ) : null}
-        </View>
-        <View style={styles.topRight}>
-          {withTitle && this.props.dataSource?.self === true && More ? <More {...this.pieceProps()} /> : null}
-        </View>
-      </View>
+      <PlaylistTopBar
+        statusHeight={this.statusHeight}
+        title={withTitle ? (this.state.headerInfo.albumName ?? '') : null}
+        headHeight={this.state.headHeight}
+        scrollY={this.scrollY}
+        right={
+          withTitle && this.props.dataSource?.self === true && More ? <More {...this.pieceProps()} /> : null
+        }
+        onBack={() => this.onBackClick()}
+      />
     );
   }
 
   private renderHeader() {
-    const { headerInfo, subTitle } = this.state;
-    const width = MonitorManager.getWindowWidth();
-    const side = 0.375 * width;
-    const theme = ThemeStyleFactory.getPlayListDetailStyle(this.props.themeStyle);
     const Pill = playPiece('PlaylistFavouritePill');
     const showPill = isAndroid() && this.props.dataSource?.self !== true && !this.isHiRes && Pill;
-    const cover = this.coverSource();
     return (
-      <View style={styles.header} onLayout={this.onHeaderLayout} testID="playlist-header">
-        <View style={[styles.cover, { width: side, height: side }]}>
-          <CachedImageView
-            uri={cover}
-            defaultSource={discImage}
-            groundRadius={8}
-            style={{ width: side, height: side, borderRadius: 8 }}
-            accessibilityLabel={str('musicPlayControl.cover')}
-            testID="playlist-cover"
-          />
-        </View>
-        <View style={styles.headerText}>
-          <Text style={styles.albumName} numberOfLines={2} testID="playlist-name">
-            {headerInfo.albumName ?? ''}
-          </Text>
-          {subTitle ? (
-            <Pressable
-              accessibilityRole="button"
-              testID="playlist-description"
-              onPress={() =>
-                this.setState((state) => ({ isVisible: !state.isVisible, isMusicVipModal: false }))
-              }
-              style={styles.descriptionRow}
-            >
-              <Text
-                style={[styles.description, theme.moreDetailsTextColor, styles.lightText]}
-                numberOfLines={2}
-              >
-                {subTitle}
-              </Text>
-              <Image source={imageSource(arrowRight)} style={styles.arrow} />
-            </Pressable>
-          ) : null}
-          {showPill ? <Pill {...this.pieceProps()} /> : null}
-        </View>
-      </View>
+      <PlaylistHeader
+        cover={this.coverSource()}
+        albumName={this.state.headerInfo.albumName ?? ''}
+        subTitle={this.state.subTitle}
+        themeStyle={this.props.themeStyle}
+        pill={showPill ? <Pill {...this.pieceProps()} /> : null}
+        onLayout={this.onHeaderLayout}
+        onDescription={() =>
+          this.setState((state) => ({ isVisible: !state.isVisible, isMusicVipModal: false }))
+        }
+      />
     );
   }
 
   private renderStickyHeader() {
-    const theme = ThemeStyleFactory.getPlayListDetailStyle(
-      this.isDarkTheme ? THEME_TYPE.darkStyle : undefined,
-    );
     const Membership = playPiece('PlaylistMembershipRow');
     return (
-      <View style={[theme.stickyHeaderViewBackgroundColor, styles.sticky]}>
-        {Membership ? <Membership {...this.pieceProps()} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          testID="playlist-play-all"
-          onPress={this.allPlayAction}
-          style={styles.playAllRow}
-        >
-          <Image
-            source={imageSource(this.isDarkTheme ? playAllGoldIcon : playAllIcon)}
-            style={styles.playAllIcon}
-          />
-          <Text style={[styles.playAllText, theme.allPalyBtnTextColor]}>
-            {str('common.Common_playAllMusicText')}
-          </Text>
-          {this.isHiRes ? (
-            <Text style={[styles.playAllCount, theme.allPalyBtnTextColor]}>
-              {str('common.Common_HiresSongsCount').replace('${count}', String(this.state.infoList.length))}
-            </Text>
-          ) : null}
-        </Pressable>
-      </View>
+      <PlaylistStickyRows
+        dark={this.isDarkTheme}
+        hiResCount={this.isHiRes ? this.state.infoList.length : undefined}
+        membership={Membership ? <Membership {...this.pieceProps()} /> : null}
+        onPlayAll={this.allPlayAction}
+      />
     );
   }
 
@@ -831,23 +545,11 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   private readonly markIdOf = (row: PlaylistRow, at: number) => this.keyOf(row, at + 1);
 
   private get rowGround() {
-    return ThemeStyleFactory.getPlayListDetailStyle(this.isDarkTheme ? THEME_TYPE.darkStyle : undefined)
-      .flatListBackgroundColor;
+    return playlistTheme(this.isDarkTheme).flatListBackgroundColor;
   }
 
   private readonly keyOf = (item: PlaylistListEntry, index: number) =>
     isSticky(item) ? 'sticky' : `${textOf(item.token)}${textOf(item.albumId)}#${index}`;
-
-  /** The sticky rows: the membership row (when its piece is there) and the play-all row. */
-  private stickyHeight(): number {
-    return playPiece('PlaylistMembershipRow') ? 2 * STICKY_ROW_HEIGHT : STICKY_ROW_HEIGHT;
-  }
-
-  private readonly itemLayout = (_data: ArrayLike<PlaylistListEntry> | null | undefined, index: number) => {
-    const sticky = this.stickyHeight();
-    if (index === 0) return { length: sticky, offset: 0, index };
-    return { length: ROW_HEIGHT, offset: sticky + ROW_HEIGHT * (index - 1), index };
-  };
 
   private renderList() {
     const { infoList, listHeight, loadingMore, headHeight } = this.state;
@@ -862,7 +564,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
         data={data}
         renderItem={this.renderRow}
         keyExtractor={this.keyOf}
-        getItemLayout={this.itemLayout}
+        getItemLayout={playlistEntryLayout}
         stickyHeaderIndices={[1]}
         ListHeaderComponent={this.renderHeader()}
         ListFooterComponent={loadingMore ? <LoadMoreFooter themeStyle={this.props.themeStyle} /> : null}
@@ -882,31 +584,13 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   private renderDescriptionSheet() {
     const { isVisible, isMusicVipModal, headerInfo, subTitle } = this.state;
     if (!isVisible || isMusicVipModal) return null;
-    const height = MonitorManager.getWindowHeight();
-    const close = () => this.setState({ isVisible: false, isMusicVipModal: false });
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={close}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.dimmed}
-          onPress={close}
-          testID="playlist-sheet-backdrop"
-        />
-        <View style={[styles.sheet, { maxHeight: 0.8 * height }]} testID="playlist-description-sheet">
-          <CachedImageView
-            uri={this.coverSource()}
-            defaultSource={discImage}
-            style={styles.sheetCover}
-            groundRadius={8}
-          />
-          <Text style={styles.sheetName} numberOfLines={3}>
-            {headerInfo.albumName ?? ''}
-          </Text>
-          <ScrollView>
-            <Text style={styles.sheetText}>{subTitle}</Text>
-          </ScrollView>
-        </View>
-      </Modal>
+      <PlaylistDescriptionSheet
+        cover={this.coverSource()}
+        albumName={headerInfo.albumName ?? ''}
+        subTitle={subTitle}
+        onClose={() => this.setState({ isVisible: false, isMusicVipModal: false })}
+      />
     );
   }
 
@@ -926,24 +610,13 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   }
 
   private renderMessage(text: string) {
-    const theme = ThemeStyleFactory.getPlayListDetailStyle(
-      this.isDarkTheme ? THEME_TYPE.darkStyle : undefined,
-    );
-    return (
-      <View style={styles.messageBox}>
-        <Text style={[styles.message, theme.errorTextColor]} testID="playlist-message">
-          {text}
-        </Text>
-      </View>
-    );
+    return <PlaylistMessage text={text} dark={this.isDarkTheme} />;
   }
 
   override render() {
     const { netState, headerInfo, isVisible, isMusicVipModal, isShowAuditionTips, isShowDeviceVersionLower } =
       this.state;
-    const theme = ThemeStyleFactory.getPlayListDetailStyle(
-      this.isDarkTheme ? THEME_TYPE.darkStyle : undefined,
-    );
+    const theme = playlistTheme(this.isDarkTheme);
     const width = MonitorManager.getWindowWidth();
     if (!netState) {
       return (
@@ -969,14 +642,11 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
         {this.renderTopBar(true)}
         <View style={styles.body}>{this.renderBody()}</View>
         {isShowAuditionTips ? (
-          <View style={styles.auditionBar}>
-            <TextImageButton
-              backgroundStyle="2"
-              isShowDark={this.isDarkTheme}
-              musicType={this.state.clickVipSongType}
-              subType={textOf(this.state.clickSongHiResMemberType)}
-            />
-          </View>
+          <PlaylistAuditionBar
+            dark={this.isDarkTheme}
+            musicType={this.state.clickVipSongType}
+            memberType={this.state.clickSongHiResMemberType}
+          />
         ) : null}
         {this.renderDescriptionSheet()}
         <PlayRefusalDialogs
@@ -1011,113 +681,10 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   }
 }
 
-/** The place of the sticky rows among the list's entries. */
-const STICKY_ENTRY = { sticky: true } as const;
-type PlaylistListEntry = PlaylistRow | typeof STICKY_ENTRY;
-
-function isSticky(entry: PlaylistListEntry): entry is typeof STICKY_ENTRY {
-  return entry === STICKY_ENTRY;
-}
-
-interface PlaylistSongRowProps {
-  item: PlaylistRow;
-  /** Its place among the songs, from 0. */
-  row: number;
-  marks: SongMarks;
-  markId: string;
-  dark: boolean;
-  ground: StyleProp<ViewStyle>;
-  themeStyle: string | undefined;
-  onPressItem: (item: Record<string, unknown>, index: number | undefined) => void;
-  onPressNextSong: (item: Record<string, unknown>) => void;
-}
-
-const OWN_MARKS = songRowMarks(false, false);
-
-/** A song of the page: drawn again when its own marks change, not when another row's do. */
-const PlaylistSongRow = memo(function PlaylistSongRow(props: PlaylistSongRowProps) {
-  const { item, row, marks, markId, dark } = props;
-  const { isPlaying } = useSongMarks(marks, markId, OWN_MARKS);
-  return (
-    <View style={props.ground} testID={isPlaying ? 'playlist-playing-row' : undefined}>
-      <View style={styles.rowBox} testID={`playlist-row-${row}`}>
-        <SongRowItem
-          musicItem={item}
-          index={row}
-          styleType={dark ? 'darkStyle' : 'hasIndex'}
-          themeStyle={props.themeStyle}
-          onPressItem={props.onPressItem}
-          onPressNextSong={props.onPressNextSong}
-          marks={marks}
-          markId={markId}
-        />
-        <View style={[styles.separator, dark && styles.darkSeparator]} />
-      </View>
-    </View>
-  );
-});
-
-/** The more-list of a "song" column answers bare column items: they show as one page of songs. */
-function songMoreListPage(answer: unknown): unknown {
-  if (!Array.isArray(answer)) return answer;
-  return { code: 0, msg: '', result: { programs: answer, total: answer.length, more: false, context: '' } };
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   offlineBar: { backgroundColor: '#333333' },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, boxSizing: 'content-box' },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  topTitle: { flex: 1, alignItems: 'center' },
-  topTitleText: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  topRight: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { flex: 1, backgroundColor: 'transparent' },
-  header: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  cover: { borderRadius: 8, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.2)' },
-  headerText: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  albumName: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  descriptionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  description: { flex: 1, fontSize: 12 },
-  lightText: { color: 'rgba(255,255,255,0.8)' },
-  arrow: { width: 16, height: 16 },
-  sticky: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  playAllRow: {
-    height: STICKY_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  playAllIcon: { width: 24, height: 24, marginRight: 8 },
-  playAllText: { fontSize: 16, fontWeight: 'bold' },
-  playAllCount: { fontSize: 14, marginLeft: 4 },
-  rowBox: { height: ROW_HEIGHT, justifyContent: 'center' },
-  separator: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 0,
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(0,0,0,0.08)',
-  },
-  darkSeparator: { backgroundColor: 'rgba(255,255,255,0.1)' },
-  messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 14, textAlign: 'center' },
-  auditionBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  dimmed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-  },
-  sheetCover: { width: 135, height: 135, borderRadius: 8 },
-  sheetName: { fontSize: 16, fontWeight: 'bold', color: '#191919', marginVertical: 12, textAlign: 'center' },
-  sheetText: { fontSize: 14, color: '#595959', lineHeight: 22 },
 });

@@ -134,6 +134,13 @@ describe('PlaylistDetailsManage: favourites', () => {
       { result: false, msg: '收藏失败，请稍后再试' },
     ],
     [undefined, { result: false, msg: '收藏失败，请稍后再试' }],
+    // A list, a flag or a blank text reads as 0 but is no code of success.
+    [
+      { code: [], result: 'x' },
+      { result: false, msg: '收藏失败，请稍后再试' },
+    ],
+    [{ code: false }, { result: false, msg: '收藏失败，请稍后再试' }],
+    [{ code: ' ' }, { result: false, msg: '收藏失败，请稍后再试' }],
   ])('adding answered %j gives %j', (answer, expected) => {
     collectAnswer = answer;
     expect(outcome((m, done) => m.preferAction(RECORD, false, 'from the answer', done))).toEqual(expected);
@@ -164,6 +171,7 @@ describe('PlaylistDetailsManage: favourites', () => {
     ],
     [{ code: 1 }, { result: false, msg: '取消收藏失败，请稍后再试' }],
     [null, { result: false, msg: '取消收藏失败，请稍后再试' }],
+    [{ code: [] }, { result: false, msg: '取消收藏失败，请稍后再试' }],
   ])('removing answered %j gives %j', (answer, expected) => {
     collectAnswer = answer;
     expect(outcome((m, done) => m.preferAction(RECORD, true, '', done))).toEqual(expected);

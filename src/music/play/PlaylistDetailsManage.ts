@@ -49,9 +49,10 @@ export interface PlaylistCollectOutcome {
   msg: string;
 }
 
+/** The answer's code, given as a number or a text; a list or a flag is no code, though it reads as a number. */
 function codeOf(answer: unknown): number | undefined {
   const code = field(answer, 'code');
-  if (code === undefined || code === null || code === '') return undefined;
+  if (typeof code !== 'number' && (typeof code !== 'string' || code.trim() === '')) return undefined;
   const n = Number(code);
   return Number.isFinite(n) ? n : undefined;
 }

@@ -1,3 +1,5 @@
+import { PanResponder, type PanResponderInstance } from 'react-native';
+
 /** How far a finger moves before the swipe-down gesture takes a direction. */
 const DIRECTION_POINTS = 10;
 
@@ -26,4 +28,23 @@ export class SwipeDownTracker {
     this.start();
     return closes;
   }
+}
+
+/**
+ * The responder of the swipe-down over the cover page: it holds the gesture once given it, and tells each
+ * release whether it closes the page.
+ */
+export function swipeDownResponder(
+  screenHeight: () => number,
+  onRelease: (closes: boolean) => void,
+): PanResponderInstance {
+  const tracker = new SwipeDownTracker();
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => tracker.start(),
+    onPanResponderMove: (_event, gesture) => tracker.move(gesture.dx, gesture.dy),
+    onPanResponderRelease: (_event, gesture) => onRelease(tracker.release(gesture.dy, screenHeight())),
+  });
 }

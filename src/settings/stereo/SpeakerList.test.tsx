@@ -10,6 +10,7 @@ import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
 import { SpeakerList } from './SpeakerList';
 import type { StereoCandidate } from './speakerListRules';
+import { stereoSpeaker } from './test-support/stereoSpeakers';
 
 const upgradeList = vi.hoisted(() => ({ props: undefined as undefined | Record<string, unknown> }));
 
@@ -21,17 +22,12 @@ vi.mock('../../speaker/upgrade/DeviceUpgradeSpeaker', () => ({
 }));
 
 function speaker(n: number, ssid = 'home', extra: Partial<SpeakerDeviceRecord> = {}): SpeakerDeviceRecord {
-  return {
-    devId: `d-${n}`,
-    xinDevId: `x-${n}`,
-    devName: `speaker ${n}`,
-    prodId: 'Q001',
-    status: 'online',
+  return stereoSpeaker(n, {
     sn: `SN000${n}`,
     homeId: 'h-1',
     services: JSON.stringify([{ sid: 'netInfo', data: { SSID: ssid } }]),
     ...extra,
-  };
+  });
 }
 
 const capability = (version: string | undefined) => ({

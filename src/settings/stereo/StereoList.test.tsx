@@ -10,21 +10,17 @@ import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRec
 import { PAIR_CARD_BACKGROUNDS, SINGLE_CARD_BACKGROUNDS } from '../../speaker/mine/SpeakerCardEntry';
 import { StereoList } from './StereoList';
 import { buildStereoCards, wifiAndBluetooth } from './stereoListCards';
+import { stereoSpeaker } from './test-support/stereoSpeakers';
 
 function services(entries: Record<string, unknown>): string {
   return JSON.stringify(Object.entries(entries).map(([sid, data]) => ({ sid, data })));
 }
 
 function speaker(n: number, extra: Partial<SpeakerDeviceRecord> = {}): SpeakerDeviceRecord {
-  return {
-    devId: `d-${n}`,
-    xinDevId: `x-${n}`,
-    devName: `speaker ${n}`,
-    prodId: 'Q001',
-    status: 'online',
+  return stereoSpeaker(n, {
     services: services({ smartspeaker: { btSwitch: 1 }, netInfo: { SSID: `wifi-${n}` } }),
     ...extra,
-  };
+  });
 }
 
 const primary = (n: number, extra: Partial<SpeakerDeviceRecord> = {}) =>

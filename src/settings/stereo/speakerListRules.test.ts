@@ -12,6 +12,7 @@ import {
   tapSpeaker,
   type StereoCandidate,
 } from './speakerListRules';
+import { stereoSpeaker } from './test-support/stereoSpeakers';
 
 function speaker(
   n: number,
@@ -19,17 +20,7 @@ function speaker(
 ): SpeakerDeviceRecord {
   const { ssid = 'home', ...rest } = extra;
   const services = ssid === null ? [] : [{ sid: 'netInfo', data: { SSID: ssid } }];
-  return {
-    devId: `d-${n}`,
-    xinDevId: `x-${n}`,
-    devName: `speaker ${n}`,
-    prodId: 'Q001',
-    status: 'online',
-    sn: `SN00${n}`,
-    homeId: 'h-1',
-    services: JSON.stringify(services),
-    ...rest,
-  };
+  return stereoSpeaker(n, { sn: `SN00${n}`, homeId: 'h-1', services: JSON.stringify(services), ...rest });
 }
 
 const rows = (list: readonly StereoCandidate[]) =>

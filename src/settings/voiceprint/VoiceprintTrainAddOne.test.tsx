@@ -154,9 +154,8 @@ describe('VoiceprintTrainAddOne in edit mode', () => {
     voiceDevId: 'x-1',
   };
 
-  it('its own unchanged name is no duplicate: the cloud takes it, the opener hears it, the screen closes', async () => {
-    const refreshed: [string, string][] = [];
-    setAnswers.push({ code: 200 });
+  /** Opens the screen on `entry`, noting each name and avatar it hands back to its opener. */
+  async function openEditing(refreshed: [string, string][]): Promise<void> {
     render(
       <VoiceprintTrainAddOne
         name="VoiceprintTrainAddOne"
@@ -166,6 +165,12 @@ describe('VoiceprintTrainAddOne in edit mode', () => {
       />,
     );
     await settle();
+  }
+
+  it('its own unchanged name is no duplicate: the cloud takes it, the opener hears it, the screen closes', async () => {
+    const refreshed: [string, string][] = [];
+    setAnswers.push({ code: 200 });
+    await openEditing(refreshed);
     expect(screen.getByText('编辑声纹')).toBeTruthy();
     expect(screen.getByText('确定')).toBeTruthy();
     expect(isDisabled()).toBe(false);
@@ -186,15 +191,7 @@ describe('VoiceprintTrainAddOne in edit mode', () => {
     installHost(createTestHost({ platform: 'ios' }));
     setAnswers.push({ code: 200 });
     const refreshed: [string, string][] = [];
-    render(
-      <VoiceprintTrainAddOne
-        name="VoiceprintTrainAddOne"
-        isEdit
-        voiceprintData={entry}
-        refreshHeadAndName={(name, icon) => refreshed.push([name, icon])}
-      />,
-    );
-    await settle();
+    await openEditing(refreshed);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 80));
     });

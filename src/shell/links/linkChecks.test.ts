@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
-import { Actions } from '../../platform/router';
-import {
-  LINK_TAG,
-  installToastMock,
-  linkLogged,
-  settle,
-  testHost,
-  type ToastMock,
-} from '../test-support/linkTestHost';
+import { LINK_TAG, linkBench, linkLogged, settle, testHost } from '../test-support/linkTestHost';
 import { WebViewForKestranoSpeaker as Links, type LinkCheckCode } from './WebViewForKestranoSpeaker';
 
 const DOMAINS = {
@@ -20,8 +12,7 @@ const DOMAINS = {
   DIRECTURL_CLUB_KESTRANO: 'club.kestrano.cn',
 };
 
-let jump: MockInstance<typeof Actions.jump>;
-let toast: ToastMock;
+const bench = linkBench();
 
 function useHost(options: Parameters<typeof createTestHost>[0] = {}, domains: unknown = DOMAINS): TestHost {
   const next = createTestHost(options);
@@ -40,14 +31,9 @@ async function check(url: string): Promise<LinkCheckCode[]> {
 
 beforeEach(() => {
   useHost();
-  jump = vi.spyOn(Actions, 'jump').mockImplementation(() => undefined);
-  vi.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  toast = installToastMock();
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  delete AppGlobals.ToastComponent;
   delete AppGlobals.buildType;
 });
 
@@ -172,7 +158,7 @@ describe('acting on a link', () => {
   it('opens a trusted web address in the in-app web page', async () => {
     Links.urlJump('b1', '活动', 'https://iot.kestrano.cn/a', '8', ['音乐', 'banner', 'b1']);
     await settle();
-    expect(jump.mock.calls).toEqual([
+    expect(bench.jump.mock.calls).toEqual([
       [
         'WebViewRN',
         {
@@ -188,7 +174,7 @@ describe('acting on a link', () => {
   it('opens any other web address in the phone browser', async () => {
     Links.urlJump('b1', 't', 'https://example.com/a%20b', '8', []);
     await settle();
-    expect(jump).not.toHaveBeenCalled();
+    expect(bench.jump).not.toHaveBeenCalled();
     expect(
       testHost()
         .callsOf('RN', 'openURL')
@@ -201,7 +187,7 @@ describe('acting on a link', () => {
     useHost({ platform: 'ios' });
     Links.urlJump('b1', 't', 'familyCall', '8', []);
     await settle();
-    expect(toast).toHaveBeenCalledWith('iOS正在开发中，敬请期待...', 1000, 'bottom');
+    expect(bench.toast).toHaveBeenCalledWith('iOS正在开发中，敬请期待...', 1000, 'bottom');
   });
 
   it.each([
@@ -210,7 +196,7 @@ describe('acting on a link', () => {
   ])('opens nothing for %j', async (url, line) => {
     Links.urlJump('b1', 't', url, '8', []);
     await settle();
-    expect(jump).not.toHaveBeenCalled();
+    expect(bench.jump).not.toHaveBeenCalled();
     expect(testHost().callsOf('RN', 'openURL')).toEqual([]);
     expect(linkLogged()).toContain(line);
   });

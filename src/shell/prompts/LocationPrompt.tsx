@@ -153,7 +153,7 @@ export class LocationPrompt extends Component<LocationPromptProps, LocationPromp
       return;
     }
     withSkillInterface(TAG, (skill) =>
-      skill.findDeviceInfoByKey(undefined, { deviceId, keyNameArray: [...LOCATION_KEYS] }).then(
+      skill.findDeviceInfoByKey({ deviceId, keyNameArray: [...LOCATION_KEYS] }).then(
         (answer) => {
           const infos = asRecord(answer);
           if (!infos) {

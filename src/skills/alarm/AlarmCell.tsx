@@ -7,7 +7,7 @@ import { SkillInterface } from '../../cloud/SkillInterface';
 import { SelfSwitch } from '../../speaker/mine/SelfSwitch';
 import { SPECIAL_MASKS, WEEKDAYS, isAlarmSuccess, sameValue, type AlarmRecord } from './AlarmRecord';
 import { AlarmLines } from './AlarmLines';
-import { AlarmTimeUtil, type AlarmDescription } from './AlarmTimeUtil';
+import { describeAlarm, type AlarmDescription } from './AlarmTimeUtil';
 
 const COMMA = '，';
 const NO_PART = '--';
@@ -55,24 +55,12 @@ export function alarmCellDescription(info: ListedAlarm, now: Date = new Date()):
           }
         : { year: time, month: time, day: time, hour: time, mins: time };
   }
-  const monthDay = `${withoutLeadingZero(parts.month)}${str('alarmCell.month')}${withoutLeadingZero(parts.day)}${str('alarmCell.day')}`;
-  const date =
-    parts.year !== '' && parts.year !== String(now.getFullYear())
-      ? `${parts.year}${str('alarmCell.year')}${monthDay}`
-      : monthDay;
-  const hour = Number(parts.hour);
-  const digits = Number.isFinite(hour) && hour > 12 ? String(hour - 12).padStart(2, '0') : parts.hour;
-  const line = `${AlarmTimeUtil.hourToDisctibtionStr(parts.hour)} ${digits}:${parts.mins}`;
-  const label = typeof info?.alarmLabel === 'string' ? info.alarmLabel : '';
-  const once = sameValue(info?.alarmRepeat, 0);
-  const weather = sameValue(info?.weather, 1);
-  const traffic = sameValue(info?.traffic, 1);
-  let suffix = '';
-  if (weather && traffic) suffix = str('alarmCell.weatherAndRoad');
-  else if (weather && sameValue(info?.traffic, 0)) suffix = str('alarmCell.showWeather');
-  else if (sameValue(info?.weather, 0) && traffic) suffix = str('alarmCell.showRoad');
-  const schedule = `${label !== '' ? COMMA : ''}${once ? date : rowRepeatText(info?.alarmRepeat)}${suffix}`;
-  return { time: line, label, schedule };
+  return describeAlarm(
+    { ...parts, month: withoutLeadingZero(parts.month), day: withoutLeadingZero(parts.day) },
+    { once: sameValue(info?.alarmRepeat, 0), repeat: rowRepeatText(info?.alarmRepeat) },
+    info,
+    now,
+  );
 }
 
 /**

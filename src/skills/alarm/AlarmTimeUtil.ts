@@ -116,26 +116,57 @@ export class AlarmTimeUtil {
     now: Date = new Date(),
   ): AlarmDescription {
     const parts = AlarmTimeUtil.alarmTimeToDateDic(alarm?.alarmTime);
-    const monthDay = `${parts.mounthStr}${str('alarmCell.month')}${parts.dayStr}${str('alarmCell.day')}`;
-    const date =
-      parts.yearStr !== String(now.getFullYear())
-        ? `${parts.yearStr}${str('alarmCell.year')}${monthDay}`
-        : monthDay;
-    const hour = Number(parts.hourStr);
-    const digits = Number.isFinite(hour) && hour > 12 ? String(hour - 12).padStart(2, '0') : parts.hourStr;
-    const time = `${AlarmTimeUtil.hourToDisctibtionStr(parts.hourStr)} ${digits}:${parts.minsStr}`;
     const repeat = AlarmTimeUtil.repeatNumToWeekString(alarm?.alarmRepeat);
-    const label = typeof alarm?.alarmLabel === 'string' ? alarm.alarmLabel : '';
-    const once = repeat === str('alarmCell.executeOnce');
-    const weather = sameValue(alarm?.weather, 1);
-    const traffic = sameValue(alarm?.traffic, 1);
-    const noWeather = sameValue(alarm?.weather, 0);
-    const noTraffic = sameValue(alarm?.traffic, 0);
-    let suffix = '';
-    if (weather && traffic) suffix = str('alarmCell.weatherAndRoad');
-    else if (weather && noTraffic) suffix = str('alarmCell.showWeather');
-    else if (noWeather && traffic) suffix = str('alarmCell.showRoad');
-    const schedule = `${label !== '' ? COMMA : ''}${once ? date : repeat}${suffix}`;
-    return { time, label, schedule };
+    return describeAlarm(
+      {
+        year: parts.yearStr,
+        month: parts.mounthStr,
+        day: parts.dayStr,
+        hour: parts.hourStr,
+        mins: parts.minsStr,
+      },
+      { once: repeat === str('alarmCell.executeOnce'), repeat },
+      alarm,
+      now,
+    );
   }
+}
+
+/** The parts of an alarm time as a list shows them; an empty year is left out of the date. */
+export interface AlarmLineParts {
+  year: string;
+  month: string;
+  day: string;
+  hour: string;
+  mins: string;
+}
+
+/**
+ * The two lines of an alarm from the parts of its time and its repeat text: the time-of-day word and the
+ * clock digits (an afternoon hour less 12), then the label and the date of a one-time alarm or the repeat
+ * text, with the weather and traffic report suffix.
+ */
+export function describeAlarm(
+  parts: AlarmLineParts,
+  schedule: { once: boolean; repeat: string },
+  alarm: { alarmLabel?: unknown; weather?: unknown; traffic?: unknown },
+  now: Date,
+): AlarmDescription {
+  const monthDay = `${parts.month}${str('alarmCell.month')}${parts.day}${str('alarmCell.day')}`;
+  const date =
+    parts.year !== '' && parts.year !== String(now.getFullYear())
+      ? `${parts.year}${str('alarmCell.year')}${monthDay}`
+      : monthDay;
+  const hour = Number(parts.hour);
+  const digits = Number.isFinite(hour) && hour > 12 ? String(hour - 12).padStart(2, '0') : parts.hour;
+  const time = `${AlarmTimeUtil.hourToDisctibtionStr(parts.hour)} ${digits}:${parts.mins}`;
+  const label = typeof alarm?.alarmLabel === 'string' ? alarm.alarmLabel : '';
+  const weather = sameValue(alarm?.weather, 1);
+  const traffic = sameValue(alarm?.traffic, 1);
+  let suffix = '';
+  if (weather && traffic) suffix = str('alarmCell.weatherAndRoad');
+  else if (weather && sameValue(alarm?.traffic, 0)) suffix = str('alarmCell.showWeather');
+  else if (sameValue(alarm?.weather, 0) && traffic) suffix = str('alarmCell.showRoad');
+  const text = `${label !== '' ? COMMA : ''}${schedule.once ? date : schedule.repeat}${suffix}`;
+  return { time, label, schedule: text };
 }

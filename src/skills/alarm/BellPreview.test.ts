@@ -6,6 +6,7 @@ import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { SoundPlayer } from '../../platform/sound';
 import { BellProcessing } from './BellProcessing';
 import { builtInBellSound } from './builtInBells';
+import { recordingPlays } from '../test-support/recordedPlays';
 
 let host: TestHost;
 let played: string[];
@@ -21,18 +22,7 @@ beforeEach(() => {
   host.answer('RN', 'fileIsExists', async (_dir: unknown, name: unknown) => existing.has(String(name)));
   host.answer('RN', 'networkType', async () => network);
   host.answer('RN', 'readDataFromFile', async () => 'data:audio/mpeg;base64,AAAA');
-  SoundPlayer.useElementFactory(() => {
-    const element = {
-      src: '',
-      onended: null,
-      onerror: null,
-      play: async () => void played.push(element.src),
-      pause: () => undefined,
-      removeAttribute: () => undefined,
-      load: () => undefined,
-    };
-    return element;
-  });
+  SoundPlayer.useElementFactory(recordingPlays(played));
   vi.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
 });
 

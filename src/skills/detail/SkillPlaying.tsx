@@ -1,6 +1,5 @@
-import { createRef, useEffect, type ReactElement, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   SectionList,
   StyleSheet,
@@ -19,7 +18,6 @@ import { field, isRecord, textOf } from '../../core/readers';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
 import { SkillInterface } from '../../cloud/SkillInterface';
-import { HardwareBack } from '../../platform/backHandler/HardwareBack';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
@@ -39,6 +37,17 @@ import { WeatherCard } from '../weather/WeatherCard';
 import { SkillDetailHeader } from './SkillDetailHeader';
 import { SkillScoreCard } from './SkillScoreCard';
 import {
+  AlarmPlaceholder,
+  AlarmsHeader,
+  Banded,
+  CalendarTipLayer,
+  DescriptionItem,
+  SampleCard,
+  SectionBand,
+  SectionTitle,
+  WeatherAddressPrompt,
+} from './SkillDetailPieces';
+import {
   ALARMS_SECTION,
   ALARM_SKILL_ID,
   BELL_SECTION,
@@ -52,7 +61,10 @@ import {
   SAMPLES_SECTION,
   WEATHER_SECTION,
   WEATHER_SKILL_ID,
+  alarmItemsOf,
   sectionsWithDetail,
+  withAlarms,
+  withAlarmStatus,
   startSections,
   type SkillDetailSection,
   type SkillIntentItem,
@@ -65,7 +77,6 @@ export const ALARM_EDITOR_ACTIVITY = 'com.kestrano.tessly.rnbridge.skill.clock.T
 /** Host events of the alarm editor: those that reload the alarm list, and those that change nothing. */
 const ALARM_RELOAD_EVENTS = ['SetAlertSucceeded', 'DeleteAlertSucceeded', 'alarm_clock_update'] as const;
 const ALARM_QUIET_EVENTS = ['SetAlertFailed', 'DeleteAlertFailed'] as const;
-const ALARM_PLACEHOLDER_HEIGHT = 80;
 const TOAST_MS = 3000;
 const NETWORK_NONE = 'None';
 const AUTHORIZATION_KEYS = [
@@ -321,9 +332,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
       const records: unknown[] = alarms.filter(isRecord);
       const items = records.length > 0 ? records : [{ content: str('skillDetail.noAlarm') }];
       this.setState((state) => ({
-        sectionsArr: state.sectionsArr.map((section) =>
-          section.title === ALARMS_SECTION ? { ...section, data: items } : section,
-        ),
+        sectionsArr: withAlarms(state.sectionsArr, items),
         alarmsLength: records.length,
         canShowData: true,
       }));
@@ -332,8 +341,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
 
   /** The alarms as the alarm section holds them. */
   private alarmItems(): ListedAlarm[] {
-    const section = this.state.sectionsArr.find((entry) => entry.title === ALARMS_SECTION);
-    return (section?.data ?? []) as ListedAlarm[];
+    return alarmItemsOf(this.state.sectionsArr) as ListedAlarm[];
   }
 
   private readonly addAlarm = (): void => {
@@ -372,15 +380,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
   /** The status a row's switch shows, written into the page's copy of the alarm at that row. */
   private modifyClock(index: number, status: '1' | '0'): void {
     if (!this.mounted) return;
-    this.setState((state) => ({
-      sectionsArr: state.sectionsArr.map((section) => {
-        if (section.title !== ALARMS_SECTION) return section;
-        const data = [...section.data];
-        const alarm = data[index];
-        if (isRecord(alarm)) data[index] = { ...alarm, status };
-        return { ...section, data };
-      }),
-    }));
+    this.setState((state) => ({ sectionsArr: withAlarmStatus(state.sectionsArr, index, status) }));
   }
 
   /** The speaker's point for the weather section; also after the user saved an address. */
@@ -446,35 +446,16 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
       );
     }
     if (title === WEATHER_SECTION) return null;
-    if (title === ALARMS_SECTION)
-      return (
-        <View style={styles.alarmHeader}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={this.addAlarm}
-            style={styles.addButton}
-            testID="alarm-add"
-          >
-            <Text style={styles.addText}>{str('skillDetail.addClock')}</Text>
-          </Pressable>
-        </View>
-      );
+    if (title === ALARMS_SECTION) return <AlarmsHeader onAdd={this.addAlarm} />;
     if (title === BELL_SECTION)
       return (
         <View>
-          <View style={styles.band} />
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            {str('skillDetail.setting')}
-          </Text>
+          <SectionBand />
+          <SectionTitle text={str('skillDetail.setting')} />
         </View>
       );
     return (
-      <Text
-        style={[styles.sectionTitle, title === DESCRIPTION_SECTION && styles.tallTitle]}
-        accessibilityRole="header"
-      >
-        {str(title as Parameters<typeof str>[0])}
-      </Text>
+      <SectionTitle text={str(title as Parameters<typeof str>[0])} tall={title === DESCRIPTION_SECTION} />
     );
   };
 
@@ -489,12 +470,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
   }): ReactElement | null => {
     switch (section.title) {
       case ALARMS_SECTION:
-        if (this.state.alarmsLength === 0)
-          return (
-            <View style={styles.alarmPlaceholder} testID="alarm-placeholder">
-              <Text style={styles.placeholderText}>{textOf(field(item, 'content'))}</Text>
-            </View>
-          );
+        if (this.state.alarmsLength === 0) return <AlarmPlaceholder text={textOf(field(item, 'content'))} />;
         return (
           <AlarmCell
             info={item as ListedAlarm}
@@ -506,43 +482,25 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
         );
       case BELL_SECTION:
         return (
-          <View>
+          <Banded>
             <ClockSettingCard />
-            <View style={styles.band} />
-          </View>
+          </Banded>
         );
-      case SAMPLES_SECTION: {
-        const intent = item as SkillIntentItem;
-        return (
-          <View style={styles.sampleCard}>
-            <Text style={styles.intentName}>{intent.name}</Text>
-            {intent.samples.map((sample, index) => (
-              <Text key={index} style={styles.sample}>{`“${sample}”`}</Text>
-            ))}
-          </View>
-        );
-      }
+      case SAMPLES_SECTION:
+        return <SampleCard intent={item as SkillIntentItem} />;
       case DESCRIPTION_SECTION:
-        return (
-          <View>
-            <Text style={styles.description}>{textOf(field(item, 'content'))}</Text>
-            <View style={styles.blank} />
-            <View style={styles.band} />
-          </View>
-        );
+        return <DescriptionItem text={textOf(field(item, 'content'))} />;
       case PROVIDERS_SECTION:
         return (
-          <View>
+          <Banded>
             <ContentProvidersCard contentProviders={field(item, 'contentProviders')} />
-            <View style={styles.band} />
-          </View>
+          </Banded>
         );
       case EVALUATE_SECTION:
         return (
-          <View>
+          <Banded>
             <SkillScoreCard skillId={this.skillId} commentSuccess={(text) => this.showToast(text)} />
-            <View style={styles.band} />
-          </View>
+          </Banded>
         );
       case RELATED_SECTION:
         return (
@@ -563,7 +521,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
   private renderCalendar(): ReactElement {
     const { isAccountLinkings, needShowOpenNimbraTip } = this.state;
     return (
-      <View>
+      <Banded>
         <CalendarAuthorizationCell
           name={AppGlobals.zorixNickName ?? ''}
           iconImage={AppGlobals.zorixHeadUrl ?? ''}
@@ -573,36 +531,19 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
           gotoNimbraOpenCalendar={() => this.calendar.confirmOpenNimbra()}
         />
         <CalendarNote />
-        <View style={styles.band} />
-      </View>
+      </Banded>
     );
   }
 
   private renderWeather(): ReactElement {
     if (this.state.locationType === 'TYPE_SUCCESS') {
       return (
-        <View>
+        <Banded>
           <WeatherCard isWeatherSkill location={this.state.locationDic as WeatherPoint} />
-          <View style={styles.band} />
-        </View>
+        </Banded>
       );
     }
-    return (
-      <View>
-        <View style={styles.addressPrompt}>
-          <Text style={styles.addressText}>{str('weatherCard.setAddressContent')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.addressButton}
-            onPress={this.openAddress}
-            testID="weather-set-address"
-          >
-            <Text style={styles.addressButtonText}>{str('weatherCard.setSpeakerAddress')}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.band} />
-      </View>
-    );
+    return <WeatherAddressPrompt onSet={this.openAddress} />;
   }
 
   private renderPlainBar(): ReactNode {
@@ -702,79 +643,8 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
   }
 }
 
-/** The one-time reminder after the first link: calendar sync must be on in the account's Nimbra space. */
-function CalendarTipLayer({ onClose, onSetting }: { onClose: () => void; onSetting: () => void }) {
-  useEffect(() => {
-    const registration = HardwareBack.addHandler(() => {
-      onClose();
-      return true;
-    });
-    return () => registration.remove();
-  }, [onClose]);
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dim} testID="calendar-tip-layer">
-        <View style={styles.tipSheet}>
-          <Text style={styles.tipTitle}>{str('skillDetail.openCalendarNimbraTitle')}</Text>
-          <Text style={styles.tipText}>{str('skillDetail.openCalendarNimbraTip')}</Text>
-          <View style={styles.tipButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={styles.tipButton}
-              testID="calendar-tip-no"
-            >
-              <Text style={styles.tipButtonText}>{str('skillDetail.openCalendarNimbraNo')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onSetting}
-              style={styles.tipButton}
-              testID="calendar-tip-yes"
-            >
-              <Text style={styles.tipButtonText}>{str('skillDetail.openCalendarNimbraYes')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  sectionTitle: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: '#000',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  tallTitle: { paddingTop: 24 },
-  sampleCard: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.03)',
-  },
-  intentName: { fontSize: 14, color: '#000', marginBottom: 4 },
-  sample: { fontSize: 13, color: 'rgba(0,0,0,0.6)', lineHeight: 20 },
-  description: { fontSize: 14, color: 'rgba(0,0,0,0.7)', lineHeight: 21, paddingHorizontal: 16 },
-  blank: { height: 24 },
-  band: { height: 8, width: '100%', backgroundColor: 'rgba(0,0,0,0.02)' },
-  addressPrompt: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  addressText: { fontSize: 14, color: 'rgba(0,0,0,0.6)', textAlign: 'center' },
-  addressButton: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#007dff',
-    justifyContent: 'center',
-  },
-  addressButtonText: { fontSize: 14, color: '#fff' },
   floatingBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#f5f5f5' },
   floatingBack: {
     position: 'absolute',
@@ -784,18 +654,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  alarmHeader: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
-  addButton: { paddingVertical: 6, paddingHorizontal: 4 },
-  addText: { fontSize: 14, color: '#007dff' },
-  alarmPlaceholder: { height: ALARM_PLACEHOLDER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: 14, color: 'rgba(0,0,0,0.5)' },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retryText: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  tipSheet: { margin: 8, padding: 20, borderRadius: 16, backgroundColor: '#fff' },
-  tipTitle: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  tipText: { fontSize: 14, color: 'rgba(0,0,0,0.7)', marginTop: 12, lineHeight: 21 },
-  tipButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  tipButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  tipButtonText: { fontSize: 15, color: '#007dff' },
 });

@@ -147,3 +147,30 @@ export function sectionsWithDetail(
   }
   return sections;
 }
+
+/** The sections with the alarm section holding `items`. */
+export function withAlarms(sections: readonly SkillDetailSection[], items: unknown[]): SkillDetailSection[] {
+  return sections.map((section) =>
+    section.title === ALARMS_SECTION ? { ...section, data: items } : section,
+  );
+}
+
+/** The sections with the alarm at `index` of the alarm section showing `status`. */
+export function withAlarmStatus(
+  sections: readonly SkillDetailSection[],
+  index: number,
+  status: '1' | '0',
+): SkillDetailSection[] {
+  return sections.map((section) => {
+    if (section.title !== ALARMS_SECTION) return section;
+    const data = [...section.data];
+    const alarm = data[index];
+    if (isRecord(alarm)) data[index] = { ...alarm, status };
+    return { ...section, data };
+  });
+}
+
+/** What the alarm section holds. */
+export function alarmItemsOf(sections: readonly SkillDetailSection[]): readonly unknown[] {
+  return sections.find((entry) => entry.title === ALARMS_SECTION)?.data ?? [];
+}

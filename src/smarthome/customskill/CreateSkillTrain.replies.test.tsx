@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../core/AppGlobals';
 import { EventEmitter } from '../../core/EventEmitter';
 import { settle } from '../../core/test-support/settle';
 import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
@@ -10,8 +9,10 @@ import { createTestHost, TEST_FILES_DIRECTORY, type TestHost } from '../../host/
 import { Actions } from '../../platform/router';
 import { SoundPlayer } from '../../platform/sound';
 import { CreateSkillTrain } from './CreateSkillTrain';
+import { collectToasts, openStored as openStoredSkill, run } from './test-support/editorTestKit';
 import { train, type TrainCallback } from './train';
 import { skillTrainEvents } from './skillTrainEvents';
+import { recordingPlays } from '../../skills/test-support/recordedPlays';
 
 let host: TestHost;
 let toasts: string[];
@@ -41,11 +42,7 @@ beforeEach(() => {
   deletedRecordings = [];
   authAnswers = [];
   pushed = [];
-  AppGlobals.ToastComponent = {
-    show: (text) => toasts.push(text),
-    showCustomTime: () => undefined,
-    hideToast: () => undefined,
-  };
+  collectToasts(toasts);
   vi.spyOn(train, 'createCustomSkill').mockImplementation((record, files, callback) =>
     saves.push({ record, files, callback }),
   );
@@ -64,24 +61,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const disabled = () => screen.getByTestId('CreateSkillTrain.save').getAttribute('aria-disabled') === 'true';
 
-async function run(step: () => void): Promise<void> {
-  await act(async () => {
-    step();
-    await settle(20);
-  });
-}
-
-async function openStored(): Promise<void> {
-  render(
-    <CreateSkillTrain
-      updateAction
-      createAction={false}
-      currentSkillTrainData={STORED}
-      currentTrainId="cs-1"
-    />,
-  );
-  await act(() => settle(20));
-}
+const openStored = () => openStoredSkill(STORED);
 
 const newRecording = (name: string, seconds: number) =>
   EventEmitter.push(skillTrainEvents.ADD_AUDIO_RECORD, {
@@ -187,18 +167,7 @@ describe('the editor’s replies', () => {
 
   it('plays a recording, stops it on a second tap, and switches to another', async () => {
     const played: string[] = [];
-    SoundPlayer.useElementFactory(() => {
-      const element = {
-        src: '',
-        onended: null,
-        onerror: null,
-        play: async () => void played.push(element.src),
-        pause: () => undefined,
-        removeAttribute: () => undefined,
-        load: () => undefined,
-      };
-      return element;
-    });
+    SoundPlayer.useElementFactory(recordingPlays(played));
     render(<CreateSkillTrain inputText="早安" />);
     await act(() => settle(20));
     await run(() => newRecording('20261230090507.aac', 3));

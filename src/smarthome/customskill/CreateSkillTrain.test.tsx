@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../core/AppGlobals';
 import { EventEmitter } from '../../core/EventEmitter';
 import { settle } from '../../core/test-support/settle';
 import { eventNames } from '../../core/constants/eventNames';
@@ -9,6 +8,7 @@ import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { CreateSkillTrain } from './CreateSkillTrain';
+import { collectToasts, openStored as openStoredSkill, run } from './test-support/editorTestKit';
 import { train, type TrainCallback } from './train';
 
 let toasts: string[];
@@ -34,11 +34,7 @@ beforeEach(() => {
   saves = [];
   deletions = [];
   published = [];
-  AppGlobals.ToastComponent = {
-    show: (text) => toasts.push(text),
-    showCustomTime: () => undefined,
-    hideToast: () => undefined,
-  };
+  collectToasts(toasts);
   vi.spyOn(train, 'customSkillCheckInput').mockImplementation((_input, callback) => checks.push(callback));
   vi.spyOn(train, 'createCustomSkill').mockImplementation((record, _files, callback) =>
     saves.push({ record, callback }),
@@ -55,24 +51,7 @@ afterEach(() => vi.restoreAllMocks());
 const saveButton = () => screen.getByTestId('CreateSkillTrain.save');
 const disabled = () => saveButton().getAttribute('aria-disabled') === 'true';
 
-async function run(step: () => void): Promise<void> {
-  await act(async () => {
-    step();
-    await settle(20);
-  });
-}
-
-async function openStored(): Promise<void> {
-  render(
-    <CreateSkillTrain
-      updateAction
-      createAction={false}
-      currentSkillTrainData={SKILL}
-      currentTrainId="cs-1"
-    />,
-  );
-  await act(() => settle(20));
-}
+const openStored = () => openStoredSkill(SKILL);
 
 async function editQuestion(text: string): Promise<void> {
   await run(() =>

@@ -1,7 +1,6 @@
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../core/AppGlobals';
 import { EventEmitter } from '../../core/EventEmitter';
 import { settle } from '../../core/test-support/settle';
 import { eventNames } from '../../core/constants/eventNames';
@@ -11,6 +10,7 @@ import { createTestHost } from '../../host/test/createTestHost';
 import type { CustomSkillRecord } from './CustomSkillRecord';
 import { SkillTrainList } from './SkillTrainList';
 import { train, type TrainCallback } from './train';
+import { collectToasts } from './test-support/collectToasts';
 
 let calls: { offset: number; pageSize: number; callback: TrainCallback }[];
 let toasts: string[];
@@ -24,11 +24,7 @@ beforeEach(() => {
   installHost(createTestHost({ platform: 'android' }));
   calls = [];
   toasts = [];
-  AppGlobals.ToastComponent = {
-    show: (text) => toasts.push(text),
-    showCustomTime: () => undefined,
-    hideToast: () => undefined,
-  };
+  collectToasts(toasts);
   vi.spyOn(train, 'getCustomSkillList').mockImplementation((offset, pageSize, _dir, callback) => {
     calls.push({ offset, pageSize, callback });
   });

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { AppGlobals } from '../../core/AppGlobals';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
+import { ToastHelper } from '../../core/ToastHelper';
 import { eventNames } from '../../core/constants/eventNames';
 import { isRecord } from '../../core/readers';
 import { str } from '../../core/str';
@@ -30,8 +30,6 @@ import {
 import { train } from './train';
 
 const TAG = '【skilltrain-listview】';
-/** Toasts are asked for their longest time. */
-const TOAST_MS = 6000;
 const BLUE = '#2A7BF6';
 
 export type SkillTrainListProps = BaseScreenProps;
@@ -42,10 +40,6 @@ interface SkillTrainListState {
   cloudError: boolean;
   refreshing: boolean;
   loadingMore: boolean;
-}
-
-function toast(text: string): void {
-  AppGlobals.ToastComponent?.show(text, TOAST_MS, 'bottom');
 }
 
 /** The account's custom skills: each phrase with its replies; opens the editor to change or create one. */
@@ -87,7 +81,7 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
     this.subscriptions = [
       EventEmitter.subscribeIn(eventNames.GET_TRAIN_DATA_LIST, () => this.startLoad('saved')),
       EventEmitter.subscribeIn(eventNames.DELETE_TRAIN_SUCCESS, () => {
-        toast(str('skillTrainStrs.toast_successDeleteSkill'));
+        ToastHelper.showLongToast(str('skillTrainStrs.toast_successDeleteSkill'));
         this.startLoad('deleted');
       }),
     ];
@@ -167,7 +161,7 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
   /** Plays a recording reply, or stops it when it is the one playing. */
   playRecording(skill: CustomSkillRecord, action: CustomSkillAction & { audioPath?: string }): void {
     if (!action.recordingId) {
-      toast(str('skillTrainStrs.audioRecord_loadFail'));
+      ToastHelper.showLongToast(str('skillTrainStrs.audioRecord_loadFail'));
       return;
     }
     train.getCustomSkillAudioRecord(
@@ -178,7 +172,7 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
         if (!this.live) return;
         const path = isRecord(answer) && !('error' in answer) ? answer.recording : undefined;
         if (typeof path !== 'string' || path === '') {
-          toast(str('skillTrainStrs.audioRecord_loadFail'));
+          ToastHelper.showLongToast(str('skillTrainStrs.audioRecord_loadFail'));
           return;
         }
         action.audioPath = path;
@@ -195,7 +189,7 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
   private play(action: CustomSkillAction, path: string): void {
     SoundPlayer.open(path, (error, player) => {
       if (error || !player) {
-        toast(str('skillTrainStrs.audioRecord_loadFail'));
+        ToastHelper.showLongToast(str('skillTrainStrs.audioRecord_loadFail'));
         return;
       }
       if (!this.live) {
@@ -208,7 +202,7 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
         if (success) {
           if (this.player === player) this._stopCurrentAudioPlay();
           else player.release();
-        } else toast(str('skillTrainStrs.audioRecord_analysisFail'));
+        } else ToastHelper.showLongToast(str('skillTrainStrs.audioRecord_analysisFail'));
       });
     });
   }

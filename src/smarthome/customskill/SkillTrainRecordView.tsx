@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { Dimensions, Modal, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
+import { LONGEST_TOAST_MS } from '../../core/ToastHelper';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
@@ -27,7 +28,6 @@ import {
 import { skillTrainEvents } from './skillTrainEvents';
 
 const TAG = '【skilltrain-recordview】';
-const TOAST_MS = 6000;
 const BLUE = '#2A7BF6';
 const IDLE_WAVE: readonly number[] = Array.from({ length: WAVE_BARS }, () => 1);
 
@@ -111,7 +111,7 @@ export class SkillTrainRecordView extends Component<Record<string, never>, Recor
   }
 
   private showToast(text: string): void {
-    this.toast.current?.show(text, TOAST_MS, 'bottom');
+    this.toast.current?.show(text, LONGEST_TOAST_MS, 'bottom');
   }
 
   private cardBottom(): number {

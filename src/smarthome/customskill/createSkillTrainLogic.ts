@@ -1,4 +1,7 @@
+import { str } from '../../core/str';
 import { PinyinConverter } from '../../platform/pinyin';
+import { isRecordingName } from '../../platform/recorder';
+import { isDocumentsFile } from '../../platform/sound';
 import { CreateSkillTrainHelper as H, type InputLengthState } from './CreateSkillTrainHelper';
 import type { CustomSkillAction, CustomSkillRecord, TrainServiceAnswer } from './CustomSkillRecord';
 
@@ -379,4 +382,180 @@ export function audioBubbleWidth(windowWidth: number, seconds: number): number {
 export function audioLengthText(audio: AudioEntry, changeMode: boolean): string {
   const text = changeMode && audio.recordingId ? audio.length : audio.audioTime;
   return typeof text === 'string' && text !== '' ? text : '0″';
+}
+
+/** One reply list replaced, with the changed flag re-evaluated on the lists that leaves. */
+export function replyListChange<L extends ReplyListName>(
+  lists: ReplyLists,
+  list: L,
+  entries: ReplyLists[L],
+): Pick<ReplyLists, L> & { isSaveDataChanaged: boolean } {
+  const changed = { ...lists, [list]: entries };
+  return { [list]: entries, isSaveDataChanaged: changedFlagOf(changed) } as Pick<ReplyLists, L> & {
+    isSaveDataChanaged: boolean;
+  };
+}
+
+/**
+ * A recording from the recorder panel as a reply (`audioPath` is its folder); undefined for one the recorder
+ * did not write into the documents folder.
+ */
+export function recordingReply(
+  recorded: { audioPath?: unknown; audioName?: unknown; audioTime?: unknown } | undefined,
+): AudioEntry | undefined {
+  const name = recorded?.audioName;
+  const directory = typeof recorded?.audioPath === 'string' ? recorded.audioPath : '';
+  const audioPath = `${directory}/${String(name)}`;
+  if (!isRecordingName(name) || !isDocumentsFile(audioPath)) return undefined;
+  return {
+    actionType: 'recording',
+    audioPath,
+    audioName: name,
+    audioTime: typeof recorded?.audioTime === 'string' ? recorded.audioTime : '0″',
+    audioIsPlaying: false,
+    stream: '',
+  };
+}
+
+/** The recordings with only the one at `path` marked playing. */
+export function withPlayingMark(audios: readonly AudioEntry[], path: string | undefined): AudioEntry[] {
+  return audios.map((a) => ({ ...a, audioIsPlaying: a.audioPath === path }));
+}
+
+/** The recordings with none marked playing. */
+export function withoutPlayingMark(audios: readonly AudioEntry[]): AudioEntry[] {
+  return audios.map((a) => (a.audioIsPlaying ? { ...a, audioIsPlaying: false } : a));
+}
+
+/**
+ * What a judged question changes: its flags (and the fields named beside them), whether it is then accepted
+ * as a bubble (`keep` false) or kept in the field, and whether the changed flag is cleared after that.
+ */
+export interface QuestionOutcome {
+  flags: Partial<QuestionFlags> & {
+    isSaveDataChanaged?: boolean;
+    isQuestionDone?: boolean;
+    questionInputValue?: string;
+  };
+  done?: { keep: boolean };
+  clearChanged?: boolean;
+}
+
+const CLEARED_CHECKS = { questionIsRepeat: false, questionIsIllegal: false, questionCheckFail: false };
+
+/** The outcome of the end of editing that needs no cloud check. */
+export function endEditingOutcome(judged: Exclude<EndEditingCase, 'cloudCheck'>): QuestionOutcome {
+  switch (judged) {
+    case 'empty':
+      return { flags: { questionIsInvalidate: false } };
+    case 'invalid':
+      return { flags: { questionIsInvalidate: true, isSaveDataChanaged: false } };
+    case 'unchanged':
+      return {
+        flags: { ...CLEARED_CHECKS, questionIsPolyphone: false },
+        done: { keep: false },
+        clearChanged: true,
+      };
+    case 'wakeWord':
+      return {
+        flags: { ...CLEARED_CHECKS, questionIsPolyphone: true },
+        done: { keep: true },
+        clearChanged: true,
+      };
+  }
+}
+
+/** The outcome of the cloud's check of `text`. */
+export function checkOutcome(result: CheckResult, text: string): QuestionOutcome {
+  const clear = { ...CLEARED_CHECKS, questionIsPolyphone: false };
+  switch (result) {
+    case 'repeat':
+      return { flags: { ...clear, questionIsRepeat: true }, done: { keep: true }, clearChanged: true };
+    case 'free':
+      return { flags: clear, done: { keep: false } };
+    case 'illegal':
+      return { flags: { ...clear, questionIsIllegal: true }, done: { keep: true } };
+    case 'failed':
+      return {
+        flags: {
+          isQuestionDone: false,
+          questionInputValue: text,
+          questionCheckFail: true,
+          questionIsInvalidate: false,
+          questionIsIllegal: false,
+          questionIsPolyphone: false,
+          isSaveDataChanaged: false,
+        },
+      };
+  }
+}
+
+/** The save button is offered while something changed and the question has none of its blocking problems. */
+export function saveOffered(state: QuestionFlags & { isSaveDataChanaged: boolean }): boolean {
+  return (
+    state.isSaveDataChanaged &&
+    !state.questionisNull &&
+    !state.questionIsInvalidate &&
+    !state.questionIsRepeat &&
+    !state.questionIsIllegal
+  );
+}
+
+/** The replies are veiled while the question has any problem, or a new skill's question is untouched. */
+export function repliesBlocked(state: QuestionFlags & { createNeedGrey: boolean }): boolean {
+  return (
+    state.questionisNull ||
+    state.questionIsInvalidate ||
+    state.questionIsRepeat ||
+    state.questionCheckFail ||
+    state.questionIsIllegal ||
+    state.questionIsPolyphone ||
+    state.createNeedGrey
+  );
+}
+
+/** The speech replies with those whose text the cloud named sensitive marked so. */
+export function withSensitiveMarks(speech: readonly SpeechEntry[], texts: readonly string[]): SpeechEntry[] {
+  return speech.map((entry) =>
+    texts.includes(entry.text) ? { ...entry, isSensitive: true, sensitiveWords: entry.text } : entry,
+  );
+}
+
+/** Whether the smart-home skill is authorised: the answer's `authList` starts with true. */
+export function isSmartHomeAuthorised(answer: unknown): boolean {
+  const list =
+    typeof answer === 'object' && answer !== null ? (answer as { authList?: unknown }).authList : undefined;
+  return Array.isArray(list) && list[0] === true;
+}
+
+/** The title of the control picker that changes a device reply: "选择" room and device "的任务". */
+export function deviceControlTitle(item: { roomName?: unknown; devName?: unknown }): string {
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+  return (
+    str('skillTrainStrs.smartHome_choose') +
+    text(item.roomName) +
+    text(item.devName) +
+    str('skillTrainStrs.smartHome_ofMission')
+  );
+}
+
+/** A stored skill's question, shown as a finished bubble; undefined when the skill has none. */
+export function storedQuestionState(record: CustomSkillRecord | undefined):
+  | {
+      isQuestionDone: true;
+      questionInputValue: string;
+      currentQuestionInputValue: string;
+      questionInputState: InputLengthState;
+      questionCurrentLengtn: number;
+    }
+  | undefined {
+  const question = Array.isArray(record?.input) && typeof record.input[0] === 'string' ? record.input[0] : '';
+  if (question === '') return undefined;
+  return {
+    isQuestionDone: true,
+    questionInputValue: question,
+    currentQuestionInputValue: question,
+    questionInputState: H.isInputMaxLength(question),
+    questionCurrentLengtn: question.length,
+  };
 }

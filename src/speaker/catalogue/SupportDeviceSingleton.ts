@@ -8,98 +8,104 @@ import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { SkillInterface } from '../../cloud/SkillInterface';
-import netConfigVideo from '../../res/video/app-start/login/netConfig.webm';
 import { builtInPictures } from './builtInPictures';
 import {
+  dicInfo,
+  dicInfoForNative,
+  fillPictureMapsFromStored,
+  giveBuiltInHostPictures,
+  giveCloudRecords,
+  lacksHostPictures,
+  storeCatalogue,
+  takeCloudCommonFields,
+  takeCommonFields,
+  type IconKind,
+  type SupportDeviceFields,
+} from './catalogueCopies';
+import {
+  downloadPic,
+  isDownloadFinish,
+  markPathsToDownload,
+  resetDownloadStates,
+  runPicturePass,
+  saveDownloadStatus,
+  startDownloadPic,
+  startMarkedDownloads,
+  storeFinishedResults,
+  storeResults,
+  writeResultsAndStore,
+  type DownloadState,
+  type IconResults,
+} from './pictureDownloads';
+import {
+  addSandboxPathToUri,
+  appResourceEnvironment,
+  deleteResourceFile,
+  downloadAddress,
+  downloadResourceFile,
+  getAppEnvironment,
+  isEmptyObject,
+  parseJson,
+  removeOldVideoFile,
+  resourceFolder,
+  startRemoveOldVideoFile,
+  toLocaleLowerStr,
+} from './resourceFiles';
+import {
   hasUri,
-  isPlainRelativePath,
   isResourceUrlStartHttp,
   isUsableCatalogue,
   readVersion,
   rowsOf,
   textOf,
   uriValueOf,
-  VERSION_HTTP,
   type NativeResourceDicInfo,
   type NativeResourceType,
   type ResourceDicInfo,
   type SupportDeviceRow,
   type SupportDevicesCatalogue,
 } from './SupportDevicesCatalogue';
+import {
+  distributionVideo,
+  downloadDeviceVideo,
+  downloadDistributionVideoFile,
+  downloadVideoFile,
+  recordVideo,
+  updateVideoDownloadUri,
+  type MediaSource,
+  type VideoCatalogue,
+} from './setupVideo';
 import { SupportDevicesLocalTable } from './SupportDevicesLocalTable';
 import { isRecord } from '../../core/readers';
+
+export type { IconKind } from './catalogueCopies';
+export type { IconResult } from './pictureDownloads';
+export type { MediaSource } from './setupVideo';
 
 const TAG = 'SupportDeviceSingleton';
 const SUPPORT_DEVICES = settingsKeys.SUPPORT_DEVICES;
 const SUPPORT_DEVICES_VERSION = settingsKeys.SUPPORT_DEVICES_VERSION;
-const STATIC_CATALOG_DOMAIN = 'DOMAIN_SPEAKER_STATIC_CATALOG';
-const SERVICE_URL_KEY = 'serviceUrl';
-/** Folder of the downloaded pictures and video under the app's documents directory. */
-const RESOURCE_FOLDER = 'supportDevices/';
 
-const DOWNLOAD_AWAIT = 'downloadawait';
-const DOWNLOAD_SUCCESS = 'downloadsuccess';
-const DOWNLOAD_FAIL = 'downloadfail';
-type DownloadState = typeof DOWNLOAD_AWAIT | typeof DOWNLOAD_SUCCESS | typeof DOWNLOAD_FAIL;
+/** The instance's fields as they are now (a step that runs later reads the instance of that moment). */
+const fieldsNow = (): SupportDeviceFields => SupportDeviceSingleton.ShareInstance();
 
-// The kinds as `speakerModels.DEVICE_ICON_TYPE` names them.
-const ICON = 'deviceIcon';
-const CARD_ICON = 'deviceCardIcon';
-const BIG_ICON = 'deviceBigIcon';
-/** The three downloaded picture kinds; each names the row's path field. */
-export type IconKind = typeof ICON | typeof CARD_ICON | typeof BIG_ICON;
-const RECORD_OF: Record<IconKind, 'deviceIconUrl' | 'deviceCardIconUrl' | 'deviceBigIconUrl'> = {
-  [ICON]: 'deviceIconUrl',
-  [CARD_ICON]: 'deviceCardIconUrl',
-  [BIG_ICON]: 'deviceBigIconUrl',
+const videoCatalogue: VideoCatalogue = {
+  fields: fieldsNow,
+  useCopy: (doc) => SupportDeviceSingleton.setSupportSingleton(doc),
 };
-const KINDS: readonly IconKind[] = [ICON, CARD_ICON, BIG_ICON];
-
-/** The result of a downloaded picture: its record, and for large pictures the iOS host's record too. */
-export interface IconResult {
-  iconUrl: ResourceDicInfo;
-  iconUrlForNative?: NativeResourceDicInfo;
-}
-type IconResults = Map<string, IconResult>;
-
-/** A video or picture to show: an address record, or a resource bundled with the app. */
-export type MediaSource = { uri: string } | number;
-
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Splits a relative path into its folder part (with a trailing "/", or '') and its file name. */
-function splitPath(path: string): { folder: string; name: string } {
-  const at = path.lastIndexOf('/');
-  return { folder: at < 0 ? '' : path.slice(0, at + 1), name: path.slice(at + 1) };
-}
-
-function emptyStates(): Record<IconKind, Map<string, DownloadState>> {
-  return { [ICON]: new Map(), [CARD_ICON]: new Map(), [BIG_ICON]: new Map() };
-}
 
 /**
  * The supported-model catalogue in use: which copy (built-in, stored or the cloud's) applies, every question
- * about a model by its product id, and the model pictures and set-up video with their downloads.
+ * about a model by its product id, and the model pictures and set-up video with their downloads. What taking
+ * a copy does to the fields lies in `catalogueCopies`, the files in `resourceFiles`, the picture downloads in
+ * `pictureDownloads` and the video in `setupVideo`.
  */
-export class SupportDeviceSingleton {
+export class SupportDeviceSingleton implements SupportDeviceFields {
   private static instance: SupportDeviceSingleton | undefined;
   /** The rows in use; empty until a copy is loaded, replaced whole at each load. */
   static supportDataArray: SupportDeviceRow[] = [];
   /** The version the last cloud comparison settled; unset before the first one, NaN for no number. */
   static configVersion: number | undefined;
-  /** Download states of the running pass, by kind and relative path. */
-  private static downloadStates = emptyStates();
 
   distributionVideoUrl = '';
   distributionVideoPath: ResourceDicInfo | Record<string, never> = {};
@@ -128,7 +134,7 @@ export class SupportDeviceSingleton {
     SupportDeviceSingleton.instance = undefined;
     SupportDeviceSingleton.supportDataArray = [];
     SupportDeviceSingleton.configVersion = undefined;
-    SupportDeviceSingleton.downloadStates = emptyStates();
+    resetDownloadStates();
   }
 
   // Loading
@@ -213,62 +219,22 @@ export class SupportDeviceSingleton {
 
   /** The app-wide fields of any copy. */
   static setVideoAndCommonDataFromDb(doc: SupportDevicesCatalogue): void {
-    const instance = SupportDeviceSingleton.ShareInstance();
-    const refresh = textOf(doc.refreshVideo);
-    if (refresh !== undefined) instance.isNeedRefreshVideo = refresh;
-    instance.distributionVideoUrl = asText(doc.distributionNetworkVideo);
-    instance.netConfigPushButtonTip = asText(doc.netConfigPushButtonTip);
-    instance.versionCode = asText(doc.version);
-    instance.iconCommonPath = asText(doc.iconCommonPath);
-    const stereoListKey = isIOS() ? 'tipsForStereoListForiOS' : 'tipsForStereoList';
-    instance.tipsForStereoList = stereoListKey in doc ? asText(doc[stereoListKey]) : '';
-    instance.stereoTips =
-      'stereoTips' in doc ? asText(doc.stereoTips) : str('stereo_combination.stereo_will_support');
-    instance.isSupportStereo = 'isSupportStereo' in doc ? asText(doc.isSupportStereo) : 'true';
-    if (isRecord(doc.distributionVideoUrl)) instance.distributionVideoPath = doc.distributionVideoUrl;
+    takeCommonFields(SupportDeviceSingleton.ShareInstance(), doc);
   }
 
   /** Fills the picture maps from the records of the stored rows. */
   static setDeviceIconFromDb(doc: SupportDevicesCatalogue): void {
-    if (!Array.isArray(doc.data)) {
-      Log.error(TAG, 'device array data is null');
-      return;
-    }
-    const instance = SupportDeviceSingleton.ShareInstance();
-    for (const row of rowsOf(doc)) {
-      const prodId = textOf(row.prodId);
-      if (prodId === undefined) continue;
-      if (row.deviceIconUrl) instance.deviceIcons.set(prodId, row.deviceIconUrl);
-      if (row.deviceCardIconUrl) instance.deviceCardIcons.set(prodId, row.deviceCardIconUrl);
-      if (row.deviceBigIconUrl) instance.deviceBigIcons.set(prodId, row.deviceBigIconUrl);
-    }
+    fillPictureMapsFromStored(SupportDeviceSingleton.ShareInstance(), doc);
   }
 
   /** Gives each built-in row the host's built-in large picture. */
   static setDeviceIconFromJson(doc: SupportDevicesCatalogue): SupportDevicesCatalogue {
-    const instance = SupportDeviceSingleton.ShareInstance();
-    for (const row of rowsOf(doc)) {
-      const prodId = textOf(row.prodId);
-      if (prodId === undefined) continue;
-      row.deviceBigIconUrlForNative = SupportDeviceSingleton.getDicInfoForNative(
-        instance.versionCode,
-        SupportDeviceSingleton.getDeviceIconNativeByProdId(prodId),
-        'reource_type_name',
-      );
-    }
+    giveBuiltInHostPictures(SupportDeviceSingleton.ShareInstance(), doc);
     return doc;
   }
 
   static setVideoAndCommonDataFromCloud(doc: SupportDevicesCatalogue): SupportDevicesCatalogue {
-    const instance = SupportDeviceSingleton.ShareInstance();
-    if (
-      instance.distributionVideoUrl !== '' &&
-      instance.distributionVideoUrl !== doc.distributionNetworkVideo
-    ) {
-      instance.isNeedRefreshVideo = 'true';
-      doc.refreshVideo = 'true';
-    }
-    SupportDeviceSingleton.setVideoAndCommonDataFromDb(doc);
+    takeCloudCommonFields(SupportDeviceSingleton.ShareInstance(), doc);
     return doc;
   }
 
@@ -277,57 +243,13 @@ export class SupportDeviceSingleton {
    * no record (the built-in picture shows), and the host gets its built-in large picture for it.
    */
   static setDeviceIconFromCloud(doc: SupportDevicesCatalogue): SupportDevicesCatalogue {
-    const instance = SupportDeviceSingleton.ShareInstance();
-    for (const row of rowsOf(doc)) {
-      const prodId = textOf(row.prodId);
-      if (prodId === undefined) continue;
-      for (const kind of KINDS) {
-        const path = row[kind];
-        const recordKey = RECORD_OF[kind];
-        if (path === undefined) continue;
-        if (!isPlainRelativePath(path)) {
-          Log.warn(TAG, `${kind} of ${prodId} is no plain relative path: built-in picture`);
-          delete row[recordKey];
-          if (kind === BIG_ICON) {
-            row.deviceBigIconUrlForNative = SupportDeviceSingleton.getDicInfoForNative(
-              instance.versionCode,
-              SupportDeviceSingleton.getDeviceIconNativeByProdId(prodId),
-              'reource_type_name',
-            );
-          }
-          continue;
-        }
-        const address = SupportDeviceSingleton.getDownLoadUrl(path);
-        row[recordKey] = SupportDeviceSingleton.getDicInfo(VERSION_HTTP, { uri: address });
-        if (kind === BIG_ICON) {
-          row.deviceBigIconUrlForNative = SupportDeviceSingleton.getDicInfoForNative(
-            VERSION_HTTP,
-            address,
-            'reource_type_url',
-          );
-        }
-      }
-      instance.deviceIcons.set(prodId, row.deviceIconUrl);
-      instance.deviceCardIcons.set(prodId, row.deviceCardIconUrl);
-      instance.deviceBigIcons.set(prodId, row.deviceBigIconUrl);
-      instance.deviceNativeBigIcons.set(prodId, row.deviceBigIconUrlForNative);
-    }
+    giveCloudRecords(SupportDeviceSingleton.ShareInstance(), doc);
     return doc;
   }
 
   /** Marks a stored copy that lacks the host's large-picture records: the next cloud copy is taken. */
   static setForceUpdateFromDb(doc: SupportDevicesCatalogue): void {
-    const instance = SupportDeviceSingleton.ShareInstance();
-    if (!Array.isArray(doc.data)) {
-      instance.isForceUpdate = true;
-      return;
-    }
-    instance.isForceUpdate = doc.data.some((row: unknown) => {
-      const record = isRecord(row) ? row.deviceBigIconUrlForNative : undefined;
-      if (!record) return true;
-      const length = (record as { length?: unknown }).length;
-      return length === 0;
-    });
+    SupportDeviceSingleton.ShareInstance().isForceUpdate = lacksHostPictures(doc);
   }
 
   static setSupportDeviceInstanceFromDb(doc: SupportDevicesCatalogue): void {
@@ -356,20 +278,7 @@ export class SupportDeviceSingleton {
   }
 
   static setSupportDevicesToDB(doc: SupportDevicesCatalogue | undefined): void {
-    if (!doc) {
-      Log.error(TAG, 'save json data is null');
-      return;
-    }
-    let text: string;
-    try {
-      text = JSON.stringify(doc);
-    } catch (error) {
-      Log.error(TAG, `save json data error: ${String(error)}`);
-      return;
-    }
-    void DBConfig.set(SUPPORT_DEVICES, text, true);
-    void DBConfig.set(SUPPORT_DEVICES_VERSION, asText(doc.version));
-    Log.info(TAG, 'save json data to db suc');
+    storeCatalogue(doc);
   }
 
   /** Makes the copy's rows the rows in use and hands them to the iOS host. */
@@ -383,7 +292,7 @@ export class SupportDeviceSingleton {
   }
 
   static getDicInfo(version: string, value: { uri: string }): ResourceDicInfo {
-    return { version_code_key: version, reource_key: value };
+    return dicInfo(version, value);
   }
 
   static getDicInfoForNative(
@@ -391,7 +300,7 @@ export class SupportDeviceSingleton {
     value: string,
     type: NativeResourceType,
   ): NativeResourceDicInfo {
-    return { version_code_key: version, reource_key: value, reource_type: type };
+    return dicInfoForNative(version, value, type);
   }
 
   // Queries
@@ -545,54 +454,20 @@ export class SupportDeviceSingleton {
 
   /** The resource folder under the app's documents directory, ending with "/". */
   static resourceFolder(): string {
-    return `${RN.filesDirectory()}/${RESOURCE_FOLDER}`;
+    return resourceFolder();
   }
 
   /** Runs a download pass over the stored catalogue: every picture still named by its server address. */
   static getPictureToSandBox(): void {
-    DBConfig.get(SUPPORT_DEVICES).then(
-      (text) => {
-        if (!text) {
-          Log.info(TAG, 'getPictureToSandBox get db json data null');
-          return;
-        }
-        const doc = parseJson(text);
-        if (!isRecord(doc) || !Array.isArray(doc.data)) {
-          Log.error(TAG, 'getPictureToSandBox result.data err');
-          return;
-        }
-        if (!SupportDeviceSingleton.getNeedDownLoadDevice(doc as unknown as SupportDevicesCatalogue)) return;
-        SupportDeviceSingleton.downloadDeviceIconForDBResult();
-      },
-      (error: unknown) => Log.error(TAG, `getPictureToSandBox read error: ${String(error)}`),
-    );
+    runPicturePass(fieldsNow);
   }
 
   static isDownloadFinish(): boolean {
-    const states = SupportDeviceSingleton.downloadStates;
-    return KINDS.every((kind) => ![...states[kind].values()].includes(DOWNLOAD_AWAIT));
+    return isDownloadFinish();
   }
 
   static createFinishIconResult(): void {
-    const versionCode = SupportDeviceSingleton.ShareInstance().versionCode;
-    const results = {} as Record<IconKind, IconResults>;
-    for (const kind of KINDS) {
-      const found: IconResults = new Map();
-      for (const [path, state] of SupportDeviceSingleton.downloadStates[kind]) {
-        if (state !== DOWNLOAD_SUCCESS) continue;
-        const result: IconResult = { iconUrl: SupportDeviceSingleton.getDicInfo(versionCode, { uri: path }) };
-        if (kind === BIG_ICON) {
-          result.iconUrlForNative = SupportDeviceSingleton.getDicInfoForNative(
-            versionCode,
-            path,
-            'reource_type_sandbox',
-          );
-        }
-        found.set(path, result);
-      }
-      results[kind] = found;
-    }
-    SupportDeviceSingleton.saveResultToDB(results[ICON], results[CARD_ICON], results[BIG_ICON]);
+    storeFinishedResults(fieldsNow);
   }
 
   /**
@@ -606,89 +481,28 @@ export class SupportDeviceSingleton {
     card: IconResults,
     large: IconResults,
   ): void {
-    const byKind: Record<IconKind, IconResults> = { [ICON]: small, [CARD_ICON]: card, [BIG_ICON]: large };
-    for (const row of rowsOf(doc)) {
-      if (textOf(row.prodId) === undefined) continue;
-      for (const kind of KINDS) {
-        const path = row[kind];
-        if (!isPlainRelativePath(path)) continue;
-        const result = byKind[kind].get(path);
-        if (!result) {
-          Log.warn(TAG, 'saveResultToDB catch');
-          return;
-        }
-        row[RECORD_OF[kind]] = result.iconUrl;
-        if (kind === BIG_ICON && result.iconUrlForNative)
-          row.deviceBigIconUrlForNative = result.iconUrlForNative;
-      }
-    }
-    void DBConfig.set(SUPPORT_DEVICES, JSON.stringify(doc), true);
-    Log.info(TAG, 'saveResultToDB suc');
+    writeResultsAndStore(doc, small, card, large);
   }
 
   static saveResultToDB(small: IconResults, card: IconResults, large: IconResults): void {
-    DBConfig.get(SUPPORT_DEVICES).then(
-      (text) => {
-        const doc = text ? parseJson(text) : undefined;
-        if (!isUsableCatalogue(doc)) {
-          Log.warn(TAG, 'saveResultToDB catch');
-          return;
-        }
-        SupportDeviceSingleton.createRestulStrAndSave(doc, small, card, large);
-      },
-      (error: unknown) => Log.error(TAG, `saveResultToDB read error: ${String(error)}`),
-    );
+    storeResults(small, card, large);
   }
 
   static saveDownloadStatus(kind: IconKind, path: string, state: DownloadState): void {
-    const states = SupportDeviceSingleton.downloadStates[kind];
-    // Completions of an earlier pass count only where their path is part of this one.
-    if (!states.has(path)) return;
-    states.set(path, state);
-    if (SupportDeviceSingleton.isDownloadFinish()) SupportDeviceSingleton.createFinishIconResult();
+    saveDownloadStatus(fieldsNow, kind, path, state);
   }
 
   static downloadPic(kind: IconKind, path: string): void {
-    const address = SupportDeviceSingleton.getDownLoadUrl(path);
-    SupportDeviceSingleton.downloadDeviceIcon(path, address, (done) =>
-      SupportDeviceSingleton.saveDownloadStatus(kind, path, done ? DOWNLOAD_SUCCESS : DOWNLOAD_FAIL),
-    );
+    downloadPic(fieldsNow, kind, path);
   }
 
   static downloadDeviceIconForDBResult(): void {
-    for (const kind of KINDS) {
-      for (const path of SupportDeviceSingleton.downloadStates[kind].keys()) {
-        if (AppGlobals.resourceService) SupportDeviceSingleton.startDownloadPic(kind, path);
-        else
-          SupportDeviceSingleton.getAppEnvironment(() => SupportDeviceSingleton.startDownloadPic(kind, path));
-      }
-    }
+    startMarkedDownloads(fieldsNow);
   }
 
   /** Marks the paths to download; false when a row lacks its records, which ends the pass. */
   static getNeedDownLoadDevice(doc: SupportDevicesCatalogue): boolean {
-    SupportDeviceSingleton.downloadStates = emptyStates();
-    const states = SupportDeviceSingleton.downloadStates;
-    for (const row of rowsOf(doc)) {
-      if (textOf(row.prodId) === undefined) {
-        Log.warn(TAG, 'downloadDeviceIconForDBResult element.prodId err');
-        continue;
-      }
-      for (const kind of KINDS) {
-        const path = row[kind];
-        const record = row[RECORD_OF[kind]];
-        // A path refused as a file path was given no record: its built-in picture shows.
-        if (path !== undefined && !isPlainRelativePath(path)) continue;
-        if (!isRecord(record)) {
-          Log.warn(TAG, 'getPictureToSandBox catch');
-          SupportDeviceSingleton.downloadStates = emptyStates();
-          return false;
-        }
-        if (record.version_code_key === VERSION_HTTP && typeof path === 'string')
-          states[kind].set(path, DOWNLOAD_AWAIT);
-      }
-    }
-    return true;
+    return markPathsToDownload(doc);
   }
 
   static getResourceUrlDic(version: string, path: string): ResourceDicInfo {
@@ -709,61 +523,25 @@ export class SupportDeviceSingleton {
 
   /** Removes an old copy of the picture, then downloads it; a failed removal counts as a failed download. */
   static startDownloadPic(kind: IconKind, path: string): void {
-    const { folder, name } = splitPath(path);
-    const root = SupportDeviceSingleton.resourceFolder();
-    RN.fileIsExists(root + folder, name).then(
-      (exists) => {
-        if (!exists) {
-          SupportDeviceSingleton.downloadPic(kind, path);
-          return;
-        }
-        RN.deleteFile(root + path).then(
-          () => SupportDeviceSingleton.downloadPic(kind, path),
-          (error: unknown) => {
-            Log.error(TAG, `delete old picture error: ${String(error)}`);
-            SupportDeviceSingleton.saveDownloadStatus(kind, path, DOWNLOAD_FAIL);
-          },
-        );
-      },
-      () => SupportDeviceSingleton.downloadPic(kind, path),
-    );
+    startDownloadPic(fieldsNow, kind, path);
   }
 
   /** Deletes a file of the resource folder when it exists; only plain relative paths are touched. */
   static removeOldVideoFile(path: string): void {
-    if (!isPlainRelativePath(path)) return;
-    const { folder, name } = splitPath(path);
-    RN.fileIsExists(SupportDeviceSingleton.resourceFolder() + folder, name).then(
-      (exists) => {
-        if (exists) SupportDeviceSingleton.deleteResourceFile(path);
-      },
-      (error: unknown) => Log.error(TAG, `removeOldVideoFile error: ${String(error)}`),
-    );
+    removeOldVideoFile(path);
   }
 
   static deleteResourceFile(path: string): void {
-    if (!isPlainRelativePath(path)) return;
-    RN.deleteFile(SupportDeviceSingleton.resourceFolder() + path).catch((error: unknown) =>
-      Log.error(TAG, `deleteResourceFile error: ${String(error)}`),
-    );
+    deleteResourceFile(path);
   }
 
   static downloadVideoFile(): void {
-    const instance = SupportDeviceSingleton.ShareInstance();
-    if (AppGlobals.resourceService) SupportDeviceSingleton.downloadDeviceVideo(instance.distributionVideoUrl);
-    else
-      SupportDeviceSingleton.getAppEnvironment(() =>
-        SupportDeviceSingleton.downloadDeviceVideo(instance.distributionVideoUrl),
-      );
+    downloadVideoFile(videoCatalogue);
   }
 
   /** The set-up video to play: the downloaded or recorded one, else the one built into the app. */
   static getDistributonVideo(): MediaSource {
-    SupportDeviceSingleton.downloadDistributionVideoFile();
-    const recorded = uriValueOf(SupportDeviceSingleton.ShareInstance().distributionVideoPath);
-    const resolved = recorded ? SupportDeviceSingleton.addSandboxPathToUri({ ...recorded }) : undefined;
-    if (resolved) return resolved;
-    return typeof netConfigVideo === 'number' ? netConfigVideo : { uri: netConfigVideo };
+    return distributionVideo(videoCatalogue);
   }
 
   static getDeviceCardIcon(prodId: string | null | undefined, ..._ignored: unknown[]): ImageSourcePropType {
@@ -793,48 +571,20 @@ export class SupportDeviceSingleton {
    * "file://" address under the resource folder; any other path is refused (undefined).
    */
   static addSandboxPathToUri(value: { uri: string }): { uri: string } | undefined {
-    if (!hasUri(value)) return value;
-    const uri = value.uri;
-    if (SupportDeviceSingleton.toLocaleLowerStr(uri).startsWith('http')) return value;
-    if (!isPlainRelativePath(uri)) return undefined;
-    return { ...value, uri: `file://${SupportDeviceSingleton.resourceFolder()}${uri}` };
+    return addSandboxPathToUri(value);
   }
 
   static downloadDistributionVideoFile(): void {
-    const instance = SupportDeviceSingleton.ShareInstance();
-    if (instance.isNeedRefreshVideo !== 'true' || instance.isDowningVideo) return;
-    instance.isDowningVideo = true;
-    SupportDeviceSingleton.downloadVideoFile();
+    downloadDistributionVideoFile(videoCatalogue);
   }
 
   /** Settles `resourceService`: the stored environment's resource server, else the host's catalogue domain. */
   static getAppEnvironment(completion?: () => void): void {
-    RN.getDomainArray([STATIC_CATALOG_DOMAIN], true).then(
-      (values) => {
-        const domain = textOf(values?.[STATIC_CATALOG_DOMAIN]);
-        if (domain === undefined) Log.warn(TAG, 'get user manual domain fail');
-        SupportDeviceSingleton.appResourceEnvironment(domain ?? '', completion);
-      },
-      (error: unknown) => {
-        Log.error(TAG, `get user manual domain error: ${String(error)}`);
-        SupportDeviceSingleton.appResourceEnvironment('', completion);
-      },
-    );
+    getAppEnvironment(completion);
   }
 
   static appResourceEnvironment(domain: string, completion?: () => void): void {
-    const settle = (address: string): void => {
-      AppGlobals.resourceService = address;
-      completion?.();
-    };
-    DBConfig.get(SERVICE_URL_KEY).then(
-      (text) => {
-        const config = text ? parseJson(text) : undefined;
-        const server = isRecord(config) ? textOf(config.speakerResourceService) : undefined;
-        settle(server ?? domain);
-      },
-      () => settle(domain),
-    );
+    appResourceEnvironment(domain, completion);
   }
 
   static isResourceUrlStartHttp(text: unknown): boolean {
@@ -843,7 +593,7 @@ export class SupportDeviceSingleton {
 
   /** The download address of a relative path: resource server, `iconCommonPath`, path. */
   static getDownLoadUrl(path: string): string {
-    return `${AppGlobals.resourceService ?? ''}${SupportDeviceSingleton.ShareInstance().iconCommonPath}${path}`;
+    return downloadAddress(SupportDeviceSingleton.ShareInstance().iconCommonPath, path);
   }
 
   /**
@@ -851,77 +601,23 @@ export class SupportDeviceSingleton {
    * path is downloaded into the resource folder; any other path is refused.
    */
   static downloadDeviceVideo(path: string): void {
-    const versionCode = SupportDeviceSingleton.ShareInstance().versionCode;
-    if (SupportDeviceSingleton.isResourceUrlStartHttp(path)) {
-      SupportDeviceSingleton.updateVideoDownloadUri(
-        SupportDeviceSingleton.getDicInfo(versionCode, { uri: path }),
-      );
-      return;
-    }
-    const address = SupportDeviceSingleton.getDownLoadUrl(path);
-    SupportDeviceSingleton.downloadDeviceIcon(path, address, (done) => {
-      if (done)
-        SupportDeviceSingleton.updateVideoDownloadUri(
-          SupportDeviceSingleton.getDicInfo(versionCode, { uri: path }),
-        );
-      else Log.error(TAG, 'download distribution video fail');
-    });
+    downloadDeviceVideo(videoCatalogue, path);
   }
 
   /** Saves one file under the resource folder; the completion gets true on success. */
   static downloadDeviceIcon(path: string, address: string, completion: (done: boolean) => void): void {
-    if (!isPlainRelativePath(path)) {
-      Log.warn(TAG, 'download refused: no plain relative path');
-      completion(false);
-      return;
-    }
-    if (!address) {
-      completion(false);
-      return;
-    }
-    const { folder, name } = splitPath(path);
-    RN.downloadFileWithFileName(SupportDeviceSingleton.resourceFolder() + folder, name, address).then(
-      (done) => completion(Boolean(done)),
-      (error: unknown) => {
-        Log.error(TAG, `download error: ${String(error)}`);
-        completion(false);
-      },
-    );
+    downloadResourceFile(path, address, completion);
   }
 
   static updateVideoDownloadUri(record: ResourceDicInfo): void {
-    DBConfig.get(SUPPORT_DEVICES).then(
-      (text) => {
-        const doc = text ? parseJson(text) : undefined;
-        if (!isRecord(doc)) {
-          Log.error(TAG, 'updateVideoDownloadUri parse error');
-          return;
-        }
-        const updated = SupportDeviceSingleton.updateDbDevicevVideoData(
-          doc as unknown as SupportDevicesCatalogue,
-          record,
-        );
-        if (!Array.isArray(updated.data)) return;
-        void DBConfig.set(SUPPORT_DEVICES, JSON.stringify(updated), true);
-        SupportDeviceSingleton.setSupportSingleton(updated);
-      },
-      (error: unknown) => Log.error(TAG, `updateVideoDownloadUri read error: ${String(error)}`),
-    );
+    updateVideoDownloadUri(videoCatalogue, record);
   }
 
   static updateDbDevicevVideoData(
     doc: SupportDevicesCatalogue,
     record: ResourceDicInfo,
   ): SupportDevicesCatalogue {
-    if (!Array.isArray(doc.data) || !isRecord(record.reource_key)) return doc;
-    const instance = SupportDeviceSingleton.ShareInstance();
-    doc.distributionVideoUrl = record;
-    doc.refreshVideo = 'false';
-    instance.isNeedRefreshVideo = 'false';
-    SupportDeviceSingleton.startRemoveOldVideoFile(instance.distributionVideoPath, record);
-    instance.distributionVideoPath = record;
-    instance.isDowningVideo = false;
-    return doc;
+    return recordVideo(SupportDeviceSingleton.ShareInstance(), doc, record);
   }
 
   /** Removes the file of an earlier video record; never the file the new record names. */
@@ -929,10 +625,7 @@ export class SupportDeviceSingleton {
     old: ResourceDicInfo | Record<string, never>,
     current?: ResourceDicInfo,
   ): void {
-    if (SupportDeviceSingleton.isEmptyObject(old)) return;
-    const uri = uriValueOf(old)?.uri;
-    if (uri === undefined || uri === uriValueOf(current)?.uri) return;
-    SupportDeviceSingleton.removeOldVideoFile(uri);
+    startRemoveOldVideoFile(old, current);
   }
 
   static getDeviceIconByProdId(prodId: string | null | undefined): ImageSourcePropType {
@@ -960,7 +653,7 @@ export class SupportDeviceSingleton {
   }
 
   static isEmptyObject(value: unknown): boolean {
-    return isRecord(value) && Object.keys(value).length === 0;
+    return isEmptyObject(value);
   }
 
   static startWithHttp(text: unknown, prefix: string): boolean {
@@ -968,7 +661,7 @@ export class SupportDeviceSingleton {
   }
 
   static toLocaleLowerStr(text: unknown): string {
-    return typeof text === 'string' && text !== '' ? text.toLowerCase() : '';
+    return toLocaleLowerStr(text);
   }
 
   static isLoadUriData(value: unknown): boolean {

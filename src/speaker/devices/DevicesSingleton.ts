@@ -43,9 +43,7 @@ const NEARBY_WAKEUP = 'nearbyWakeup';
 const SALE_MODE = 'saleMode';
 const SUFFIX_LENGTH = 5;
 
-function masked(value: unknown): string {
-  return formatUtil.formatStringByStar(value);
-}
+const masked = formatUtil.formatStringByStar;
 
 function placeholder(key: TextKey): SpeakerDeviceRecord {
   return { devName: str(key) };

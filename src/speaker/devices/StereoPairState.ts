@@ -62,9 +62,7 @@ function supportsApVersion(record: SpeakerDeviceRecord, info: StereoPairInfo): b
   return info.isSupportStereoAPVersion === true || record.isSupportStereoAPVersion === true;
 }
 
-function masked(value: unknown): string {
-  return formatUtil.formatStringByStar(value);
-}
+const masked = formatUtil.formatStringByStar;
 
 /**
  * The stereo pairs of the bound speakers: each paired record's `stereoInfo`, the link table with one list of
@@ -561,7 +559,7 @@ export abstract class StereoPairState {
 
   /** Calls back whether the speaker's stereo version is at least "1.2"; no answer counts as yes. */
   isSupportStereoAPVersion(xinDevId: string, completion: (supported: boolean) => void): void {
-    SkillInterface.findDeviceInfoByKey(undefined, {
+    SkillInterface.findDeviceInfoByKey({
       deviceId: xinDevId,
       keyNameArray: [SKILL_CAPABILITY_KEY],
     }).then(

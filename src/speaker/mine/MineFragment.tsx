@@ -1,15 +1,18 @@
-import { createRef, startTransition, useEffect, useState, type ComponentType } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { host, isAndroid, isIOS, type EventSubscription } from '../../host';
+import { createRef, startTransition } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { isAndroid, isIOS, type EventSubscription } from '../../host';
 import { AppConstants } from '../../core/AppConstants';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames, type AppEventName, type AppEvents } from '../../core/constants/eventNames';
 import { DBConfig } from '../../core/DBConfig';
+import { deepCopy } from '../../core/deepCopy';
 import { EventEmitter, type InAppListener, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
+import { isRecord } from '../../core/readers';
 import { RN } from '../../core/RN';
+import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { ConfigDataManager } from '../../cloud/ConfigDataManager';
@@ -20,135 +23,52 @@ import { SkillInterface } from '../../cloud/SkillInterface';
 import { afterNextFrame } from '../../platform/interactions/afterNextFrame';
 import { stepsInTasks } from '../../platform/interactions/stepsInTasks';
 import { Actions } from '../../platform/router';
-import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
-import { shellService } from '../../shell/ShellServices';
-import { ScreenMetrics } from '../../core/ScreenMetrics';
-import { MusicUtil } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { SupportDeviceSingleton } from '../catalogue';
 import { Mqtt } from '../channel';
-import { deepCopy } from '../../core/deepCopy';
 import { DevicesSingleton } from '../devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
 import { speakerService } from '../SpeakerServices';
+import { MineAgreementDialogs } from './MineAgreementDialogs';
 import { MineCarousel } from './MineCarousel';
+import { MineHeader } from './MineHeader';
+import { MineListRow } from './MineListRow';
+import { BI_MINE, pressMineRow, type MineRowScreen } from './mineRowPresses';
+import { MineShortcuts } from './MineShortcuts';
+import { initialMineState, type MineState } from './mineState';
+import { kugouAccountBody, kugouMemberOf, kugouStatusText, subscriptionVipsOf } from './mineMemberships';
 import {
-  mineMenuRows,
-  mineShortcuts,
-  rowGroup,
   shortcutScene,
   titleByIndex,
   type MineMenuRow,
   type MineRowKey,
   type MineShortcut,
 } from './MineMenu';
-import { SelfSwitch } from './SelfSwitch';
 import {
+  checkAppVersion,
+  clearMark,
+  kugouBindWanted,
+  MINE_KEYS,
+  onAppUpgrade,
+  readActivityCenterMark,
+  readKugouBindMark,
+  refreshUpgradeMarks,
+} from './mineRedPoints';
+import {
+  applyBatteryReport,
+  applyBluetoothReport,
+  applyEnergySaving,
+  applyLdacReport,
+  autoPowerOffOf,
   buildSpeakerCards,
-  handleBluetoothStatus,
-  type CardBattery,
+  reportDevId,
   type SpeakerCardEntry,
 } from './SpeakerCardEntry';
-import { isRecord } from '../../core/readers';
 
 const TAG = 'Mine';
-const BI_MINE = 'BIReportTypeMinePage';
 const UPGRADE_HANDLER = 'com.kestrano.smartspeaker.UpgradeHandler';
-const APP_UPGRADE_NEWER = 20005;
-const FEEDBACK_GUARD_MS = 1000;
-
-/** Stored marks of the Mine tab. */
-export const MINE_KEYS = {
-  HAS_NEW_APP_VERSION: 'hasNewAppVersion',
-  BEFORE_UPGRADE_APP_VERSION: 'beforeUpgradeAppVersion',
-  /** The running version whose upgrade step was handled; the host's own mark stays as the host wrote it. */
-  HANDLED_UPGRADE_APP_VERSION: 'mineHandledUpgradeAppVersion',
-  KUGOU_BIND_RED_POINT: 'kugouBindRedPoint',
-  ACTIVITY_CENTER_RED_POINT: 'activityCenterRedPoint',
-  PUSH_SWITCH: 'push_switch',
-} as const;
-
-/** Product types of the membership badges. */
-const VIP = { MUSIC: '6', AUDIO_BOOK: '10', HIRES: '9', HIRES_PLUS: '11' } as const;
-const KNOWN_VIPS = new Set<string>(Object.values(VIP));
-
-let lastFeedbackPress = 0;
-
-interface MineState {
-  dataSources: MineMenuRow[];
-  circleDatasource: MineShortcut[];
-  deviceCardArray: SpeakerCardEntry[];
-  soundBoxCountMoreOne: number;
-  scrollToPage: number;
-  firstMountFlag: boolean;
-  /** The menu rows are drawn a task after the rest of the page's first content. */
-  rowsShown: boolean;
-  isKgMusicVip: boolean;
-  allVips: string[];
-  isShowRadio: boolean;
-  isLoginZorix: boolean;
-  kugouLoginStatus: string;
-  childAgeTitle: string;
-  isShowUpgradeRedPoint: boolean;
-  isShowActivityRedPoint: boolean;
-  isShowKugouRedPoint: boolean;
-  isShowTipForStereo: boolean;
-  pushOn: boolean;
-  isShowPushModal: boolean;
-  /** Bumped when a card changed in place, so the carousel draws again. */
-  cardsVersion: number;
-}
-
-/** The membership product types of a subscription answer's domains, in order. */
-export function countAllVips(domainSubInfos: unknown): string[] {
-  const types: string[] = [];
-  if (!Array.isArray(domainSubInfos)) return types;
-  for (const domain of domainSubInfos) {
-    const subInfos = isRecord(domain) ? domain.subInfos : undefined;
-    if (!MusicUtil.judgmentsArray(subInfos)) continue;
-    for (const entry of subInfos) {
-      const info = isRecord(entry) ? entry.productInfo : undefined;
-      const type = isRecord(info) ? info.productType : undefined;
-      if (typeof type === 'string' || typeof type === 'number') types.push(String(type));
-    }
-  }
-  return types;
-}
-
-/** Which Hi-Res badge shows: PLUS over plain, none without a Qarvo-model speaker. */
-export function hiResBadge(allVips: readonly string[], hasQarvo: boolean): 'plus' | 'on' | 'off' | undefined {
-  if (!hasQarvo) return undefined;
-  if (allVips.includes(VIP.HIRES_PLUS)) return 'plus';
-  return allVips.includes(VIP.HIRES) ? 'on' : 'off';
-}
-
-/** The KuGou row text: a login prompt when the link needs one, "logged in" when linked, else `fallback`. */
-export function kugouStatusText(fallback: string): string {
-  if (Util.kuGouStateNeedLogin()) return str('kugouMusic.kugou_music_login_now');
-  if (AppGlobals.kGLinkStatus === AppConstants.KUGOU_LINKED_STATUS)
-    return str('kugouMusic.kugou_music_login');
-  return fallback;
-}
-
-/** The `autoPowerOff` of a battery read, from the answer or its `data`. */
-function autoPowerOffOf(answer: unknown): unknown {
-  if (isRecord(answer) && 'autoPowerOff' in answer) return answer.autoPowerOff;
-  const data = isRecord(answer) ? answer.data : undefined;
-  const parsed = typeof data === 'string' ? Util.strToJson(data) : data;
-  return isRecord(parsed) && 'autoPowerOff' in parsed ? parsed.autoPowerOff : undefined;
-}
-
-/** Stores "false" under a red-point mark. */
-function clearMark(key: string): void {
-  void DBConfig.set(key, 'false');
-}
-
-function reportDevId(report: unknown): string | undefined {
-  const devid = isRecord(report) ? report.devid : undefined;
-  return typeof devid === 'string' && devid !== '' ? devid : undefined;
-}
 
 /**
  * The Mine tab: the account header with the membership badges, the carousel of the speakers' cards, the
@@ -171,29 +91,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
 
   constructor(props: BaseScreenProps) {
     super(props);
-    this.state = {
-      ...this.state,
-      dataSources: mineMenuRows(this.android),
-      circleDatasource: mineShortcuts(this.android),
-      deviceCardArray: [],
-      soundBoxCountMoreOne: -1,
-      scrollToPage: 0,
-      firstMountFlag: true,
-      rowsShown: false,
-      isKgMusicVip: AppGlobals.isKuGouVip === true,
-      allVips: [],
-      isShowRadio: false,
-      isLoginZorix: true,
-      kugouLoginStatus: kugouStatusText(''),
-      childAgeTitle: '',
-      isShowUpgradeRedPoint: false,
-      isShowActivityRedPoint: false,
-      isShowKugouRedPoint: false,
-      isShowTipForStereo: false,
-      pushOn: true,
-      isShowPushModal: false,
-      cardsVersion: 0,
-    };
+    this.state = { ...this.state, ...initialMineState(this.android) };
   }
 
   override className(): string {
@@ -312,73 +210,23 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   }
 
   refreshAppAndDeviceUpgradeMarkWithEvent(): void {
-    EventEmitter.push(eventNames.REFRESH_APP_REDPOINT_MARK);
-    EventEmitter.push(eventNames.REFRESH_TABSCROLL_MINE_REDPOINT);
+    refreshUpgradeMarks();
   }
 
   /**
    * After an app upgrade the app red point goes and the KuGou red point comes back, once per running
    * version: the version handled is remembered under a key of the app's own.
    */
-  async checkAppVersion(): Promise<void> {
-    const current = DeviceInfo.getVersion();
-    try {
-      const before = await DBConfig.get(MINE_KEYS.BEFORE_UPGRADE_APP_VERSION);
-      const handled = await DBConfig.get(MINE_KEYS.HANDLED_UPGRADE_APP_VERSION).catch(() => undefined);
-      if (before && Util.isCurrentAppVersionMoreNewer(current, before)) {
-        if (handled === current) {
-          // Handled at an earlier opening of this version: only the stored mark of a newer app counts.
-          await this.readHasNewAppVersion();
-          return;
-        }
-        AppGlobals.isShowAppRedPoint = false;
-        void DBConfig.set(MINE_KEYS.HAS_NEW_APP_VERSION, 'false');
-        this.refreshAppAndDeviceUpgradeMarkWithEvent();
-        this.safeSetState({ isShowKugouRedPoint: true });
-        void DBConfig.set(MINE_KEYS.KUGOU_BIND_RED_POINT, 'true');
-        void DBConfig.set(MINE_KEYS.HANDLED_UPGRADE_APP_VERSION, current);
-        return;
-      }
-    } catch {
-      Log.warn(TAG, 'beforeUpgradeAppVersion read failed');
-    }
-    await this.readHasNewAppVersion();
-  }
-
-  private async readHasNewAppVersion(): Promise<void> {
-    try {
-      if ((await DBConfig.get(MINE_KEYS.HAS_NEW_APP_VERSION)) === 'true') {
-        AppGlobals.isShowAppRedPoint = true;
-        this.refreshAppAndDeviceUpgradeMarkWithEvent();
-      }
-    } catch {
-      Log.warn(TAG, 'hasNewAppVersion read failed');
-    }
+  checkAppVersion(): Promise<void> {
+    return checkAppVersion(DeviceInfo.getVersion(), () => this.safeSetState({ isShowKugouRedPoint: true }));
   }
 
   onAppUpgrade(code: unknown): void {
-    if (code === undefined || code === null || code === '') return;
-    const newer = Number(code) === APP_UPGRADE_NEWER;
-    if (newer) void DBConfig.set(MINE_KEYS.HAS_NEW_APP_VERSION, 'true');
-    else clearMark(MINE_KEYS.HAS_NEW_APP_VERSION);
-    if (AppGlobals.isManualCheckClicked === true) return;
-    AppGlobals.isShowAppRedPoint = newer;
-    this.refreshAppAndDeviceUpgradeMarkWithEvent();
+    onAppUpgrade(code);
   }
 
   checkActivityCenterPushMark(): void {
-    DBConfig.get(MINE_KEYS.ACTIVITY_CENTER_RED_POINT).then(
-      (mark) => {
-        // News shows while the stored mark is "true".
-        AppGlobals.isShowActivityCenterRedPoint = mark === 'true';
-        this.refreshActivityCenterRedPoint();
-      },
-      () => {
-        AppGlobals.isShowActivityCenterRedPoint = false;
-        void DBConfig.set(MINE_KEYS.ACTIVITY_CENTER_RED_POINT, 'true');
-        this.refreshActivityCenterRedPoint();
-      },
-    );
+    readActivityCenterMark(() => this.refreshActivityCenterRedPoint());
   }
 
   saveActivityCenterPushMark(): void {
@@ -393,19 +241,12 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   }
 
   getKugouBindRedPointStatus(): void {
-    if (Util.kuGouStateNeedLogin() || AppGlobals.kGLinkStatus === AppConstants.KUGOU_QUERYING_LINK_STATUS) {
-      this.checkKugouBindPushMark();
-    } else this.safeSetState({ isShowKugouRedPoint: false });
+    if (kugouBindWanted()) this.checkKugouBindPushMark();
+    else this.safeSetState({ isShowKugouRedPoint: false });
   }
 
   checkKugouBindPushMark(): void {
-    DBConfig.get(MINE_KEYS.KUGOU_BIND_RED_POINT).then(
-      (mark) => this.safeSetState({ isShowKugouRedPoint: mark === 'true' }),
-      () => {
-        void DBConfig.set(MINE_KEYS.KUGOU_BIND_RED_POINT, 'true');
-        this.safeSetState({ isShowKugouRedPoint: true });
-      },
-    );
+    readKugouBindMark((shown) => this.safeSetState({ isShowKugouRedPoint: shown }));
   }
 
   saveKugouBindPushMark(): void {
@@ -444,29 +285,17 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     }
   }
 
-  private cardsChanged(): void {
-    this.safeSetState((state) => ({ cardsVersion: state.cardsVersion + 1 }));
-  }
-
-  private cardOf(devId: string | undefined): SpeakerCardEntry | undefined {
-    return devId === undefined ? undefined : this.state.deviceCardArray.find((card) => card.devId === devId);
+  /** A card changed in place: the carousel draws again. */
+  private cardsChanged(changed = true): void {
+    if (changed) this.safeSetState((state) => ({ cardsVersion: state.cardsVersion + 1 }));
   }
 
   onBluetoothReport(report: unknown): void {
-    const card = this.cardOf(reportDevId(report));
-    if (!card || card.deviceInfo.status !== AppConstants.SPEAKER_STATUS.ONLINE) return;
-    card.btSwitchStatus = handleBluetoothStatus(
-      AppConstants.SPEAKER_STATUS.ONLINE,
-      isRecord(report) ? report.value : 0,
-    );
-    this.cardsChanged();
+    this.cardsChanged(applyBluetoothReport(this.state.deviceCardArray, report));
   }
 
   onLdacReport(report: unknown): void {
-    const card = this.cardOf(reportDevId(report));
-    if (!card || card.deviceInfo.status !== AppConstants.SPEAKER_STATUS.ONLINE) return;
-    card.btLdacSwitch = isRecord(report) ? report.value : undefined;
-    this.cardsChanged();
+    this.cardsChanged(applyLdacReport(this.state.deviceCardArray, report));
   }
 
   onBatteryReport(report: unknown): void {
@@ -474,21 +303,12 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     const value = isRecord(report) ? report.value : undefined;
     if (devId === undefined || !isRecord(value)) return;
     DevicesSingleton.ShareInstance().updateDeviceArrayWithBattery(devId, value);
-    const card = this.cardOf(devId);
-    if (card && Util.isSupportBattery(card.prodId, card.deviceInfo.status)) {
-      card.battery = { ...(value as CardBattery) };
-      card.isClose = value.autoPowerOff === AppConstants.AUTO_POWER_OFF_CLOSE;
-      this.cardsChanged();
-    }
+    this.cardsChanged(applyBatteryReport(this.state.deviceCardArray, devId, value));
     AppGlobals.deviceBatteryArray = deepCopy(this.state.deviceCardArray);
   }
 
   updateDeviceBatteryEnergySaving(payload: unknown): void {
-    if (!isRecord(payload)) return;
-    const card = this.cardOf(typeof payload.devId === 'string' ? payload.devId : undefined);
-    if (!card) return;
-    card.isClose = payload.value === 0;
-    this.cardsChanged();
+    this.cardsChanged(applyEnergySaving(this.state.deviceCardArray, payload));
   }
 
   showBindedDeviceList(payload: unknown): void {
@@ -596,14 +416,8 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   getSubscriptionDetail(): void {
     const { KESTRANO_MUSIC, KESTRANO_TINSHU, KESTRANO_HIRES } = AppConstants.SUBSCRIPTION_TYPE;
     Music.getSubscriptionV4([KESTRANO_MUSIC, KESTRANO_TINSHU, KESTRANO_HIRES], (answer) => {
-      const infos = isRecord(answer) && isRecord(answer.result) ? answer.result.domainSubInfos : undefined;
-      if (!MusicUtil.judgmentsBackDataCode(answer, '000000') || !MusicUtil.judgmentsArray(infos)) {
-        Log.warn(TAG, 'subscription answer not usable');
-        return;
-      }
-      const allVips = countAllVips(infos);
-      for (const type of allVips) if (!KNOWN_VIPS.has(type)) Log.warn(TAG, `invalid product type ${type}`);
-      this.safeSetState({ allVips });
+      const allVips = subscriptionVipsOf(answer);
+      if (allVips) this.safeSetState({ allVips });
     });
   }
 
@@ -611,21 +425,14 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     const account = speakerService('membershipAccount');
     if (!account) return;
     account.queryAccountDetail((answer) => {
-      if (!Util.isKuGouDataAvaliable(answer)) {
-        this.safeSetState({ isKgMusicVip: false });
-        return;
-      }
-      const body = (answer as { resultIntents: { abilities: { commands: { body: unknown }[] }[] }[] })
-        .resultIntents[0]?.abilities[0]?.commands[0]?.body;
-      this.setKugouInfo(body);
+      if (!Util.isKuGouDataAvaliable(answer)) this.safeSetState({ isKgMusicVip: false });
+      else this.setKugouInfo(kugouAccountBody(answer));
     });
   }
 
   setKugouInfo(body: unknown): void {
-    const account = isRecord(body) ? body.account : undefined;
-    const rights = isRecord(account) ? account.memberRights : undefined;
-    const first: unknown = Array.isArray(rights) ? rights[0] : undefined;
-    if (isRecord(first) && 'isMember' in first) this.safeSetState({ isKgMusicVip: first.isMember === true });
+    const member = kugouMemberOf(body);
+    if (member !== undefined) this.safeSetState({ isKgMusicVip: member });
   }
 
   getMemberCenterCfgs(): void {
@@ -688,88 +495,16 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   }
 
   _onPressItem = (row: MineMenuRow): void => {
-    switch (row.key) {
-      case 'mine_stereo':
-        if (SupportDeviceSingleton.isSupportStereo()) {
-          Actions.push('StereoList', {
-            stereoListData: this.state.deviceCardArray.filter((card) => card.deviceInfo.stereoInfo),
-          });
-        } else this.setState({ isShowTipForStereo: true });
-        break;
-      case 'mine_kgmusic':
-        if (AppGlobals.networkType === AppConstants.NETWORK_NONE) {
-          this.showToast(str('common.common_interface_error'));
-          return;
-        }
-        clearMark(MINE_KEYS.KUGOU_BIND_RED_POINT);
-        shellService('kugou')?.getKuGouBindedStatusInfo();
-        EventEmitter.push(eventNames.REFRESH_KUGOU_BIND_RED_POINT);
-        shellService('kugouBind')?.gotoBindKugouMusic(
-          AppConstants.TO_KUGOU_BIND_PAGE_TYPE.MINE_KUGOU_MUSIC,
-          (answer) => {
-            if (answer?.kgLinkStatus === AppConstants.KUGOU_QUERYING_LINK_STATUS) {
-              this.showToast(str('kugouMusic.kugou_music_fetching_bind_status'));
-            }
-          },
-        );
-        break;
-      case 'mine_activitycenter':
-        this.saveActivityCenterPushMark();
-        Actions.push('ActivityCenter');
-        BiDataInterface.biReportVipPurchaseEntrancese(
-          AppConstants.VIP_PURCHASE_ENTRANCESE.MINE,
-          AppConstants.VIP_PURCHASE_TYPE.KUGOU_VIP_EXCHANGE,
-          AppConstants.VIP_PURCHASE_STATUS.SUCCESS,
-          AppConstants.VIP_PURCHASE_STATUS.SUCCESS,
-        );
-        break;
-      case 'mine_musicpreference':
-        Actions.push(this.android ? 'AddMusicPreference' : 'MusicPreferenceStyle');
-        break;
-      case 'mine_music_block':
-        Actions.push('MusicBlockHomepage');
-        break;
-      case 'mine_childhealth':
-        Actions.push('ChildHealth');
-        break;
-      case 'mine_shopping':
-        Actions.push('ShoppingCart');
-        break;
-      case 'mine_about':
-        Actions.push('About');
-        break;
-      case 'mine_upgrade':
-        Actions.push('DeviceUpgradePage', {});
-        AppGlobals.isShowDeviceUpgradeRedPoint = false;
-        this.refreshAppAndDeviceUpgradeMarkWithEvent();
-        break;
-      case 'mine_infopush':
-        return;
-      case 'mine_feedback':
-        this.pressFeedback();
-        break;
-      case 'mine_usermanual':
-        Actions.push('UsersManual', { title: str('mine.manual'), joinType: 'mine_usermanual' });
-        break;
-    }
-    BiDataInterface.postBIFunctionReport(row.key, row.text, BI_MINE);
+    pressMineRow(row, this.rowScreen);
   };
 
-  private pressFeedback(): void {
-    if (AppGlobals.buildType === AppConstants.KS_APP_BUILD_COMMERCIAL) {
-      host()
-        .Feedback.pushToFeedback()
-        .catch(() => undefined);
-      return;
-    }
-    if (!this.android || AppGlobals.isBetaMode !== true) return;
-    const now = Date.now();
-    if (now - lastFeedbackPress < FEEDBACK_GUARD_MS) return;
-    lastFeedbackPress = now;
-    host()
-      .Testwave.gotoDtsPage()
-      .catch(() => undefined);
-  }
+  private readonly rowScreen: MineRowScreen = {
+    android: this.android,
+    stereoCards: () => this.state.deviceCardArray.filter((card) => card.deviceInfo.stereoInfo),
+    showStereoTip: () => this.setState({ isShowTipForStereo: true }),
+    showToast: (text) => this.showToast(text),
+    saveActivityCenterPushMark: () => this.saveActivityCenterPushMark(),
+  };
 
   _onPressCircleItem = (shortcut: MineShortcut): void => {
     Actions.push(shortcutScene(shortcut.key, this.android));
@@ -813,10 +548,15 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   };
 
   _setPushOn(): void {
-    void DBConfig.set(MINE_KEYS.PUSH_SWITCH, 'true');
-    RN.setPushSwitch(true).catch(() => undefined);
-    BiDataInterface.postBIFunctionReport('mine_infopush', str('mine.push'), BI_MINE);
+    this.storePushSwitch(true);
     this.setState({ pushOn: true });
+  }
+
+  /** Keeps the push switch on the phone and at the host, with its usage report. */
+  private storePushSwitch(on: boolean): void {
+    void DBConfig.set(MINE_KEYS.PUSH_SWITCH, on ? 'true' : 'false');
+    RN.setPushSwitch(on).catch(() => undefined);
+    BiDataInterface.postBIFunctionReport('mine_infopush', str('mine.push'), BI_MINE);
   }
 
   _setPushDown(): void {
@@ -824,9 +564,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   }
 
   _confirmModal = (): void => {
-    void DBConfig.set(MINE_KEYS.PUSH_SWITCH, 'false');
-    RN.setPushSwitch(false).catch(() => undefined);
-    BiDataInterface.postBIFunctionReport('mine_infopush', str('mine.push'), BI_MINE);
+    this.storePushSwitch(false);
     this.setState({ pushOn: false, isShowPushModal: false });
   };
 
@@ -850,124 +588,17 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     return undefined;
   }
 
-  private renderHeader(width: number) {
-    const { allVips, isKgMusicVip, isShowRadio } = this.state;
-    const headUrl = AppGlobals.zorixHeadUrl;
-    const hiRes = hiResBadge(allVips, Util.judgeHasQarvoDevice());
-    return (
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this._onHeaderImgClick}
-          style={styles.account}
-          testID="mine-account"
-        >
-          {headUrl ? (
-            <Image
-              source={{ uri: headUrl }}
-              style={styles.avatar}
-              accessibilityLabel={AppGlobals.zorixNickName ?? ''}
-            />
-          ) : (
-            <View style={[styles.avatar, styles.avatarDefault]} />
-          )}
-          <Text style={[styles.nickName, { maxWidth: width - 218 }]} numberOfLines={1} testID="mine-nickname">
-            {AppGlobals.zorixNickName ?? ''}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this._pushToMemberCenter(true)}
-          style={styles.badges}
-          testID="mine-badges"
-        >
-          <Badge label="VIP" on={allVips.includes(VIP.MUSIC)} testID="badge-music" />
-          <Badge label="KG" on={isKgMusicVip} wide testID="badge-kugou" />
-          {isShowRadio ? (
-            <Badge label="书" on={allVips.includes(VIP.AUDIO_BOOK)} testID="badge-audiobook" />
-          ) : null}
-          {hiRes === undefined ? null : (
-            <Badge
-              label={hiRes === 'plus' ? 'Hi-Res+' : 'Hi-Res'}
-              on={hiRes !== 'off'}
-              wide={hiRes === 'plus'}
-              testID={`badge-hires-${hiRes}`}
-            />
-          )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this._pushToMemberCenter(false)}
-          style={styles.memberButton}
-        >
-          <Text style={styles.memberText}>{str('mine.memberCenter')}</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  private renderShortcuts(width: number) {
-    const cardWidth = width - 48;
-    const shortcuts = this.state.circleDatasource;
-    return (
-      <View style={[styles.shortcuts, { width: cardWidth }]}>
-        {shortcuts.map((shortcut) => (
-          <Pressable
-            key={shortcut.key}
-            accessibilityRole="button"
-            onPress={() => this._onPressCircleItem(shortcut)}
-            style={[styles.shortcut, { width: cardWidth / shortcuts.length }]}
-          >
-            <View style={[styles.circle, { width: width / 9, height: width / 9, borderRadius: width / 18 }]}>
-              <Text style={styles.circleGlyph}>{shortcut.imagedata}</Text>
-            </View>
-            <Text style={styles.shortcutText}>{shortcut.text}</Text>
-          </Pressable>
-        ))}
-      </View>
-    );
-  }
-
-  private renderRow = ({ item, index }: { item: MineMenuRow; index: number }) => {
-    const shown = this.shownRows();
-    const next = shown[index + 1];
-    const lastOfGroup = next === undefined || rowGroup(next.key) !== rowGroup(item.key);
-    const right = this.rightTitleOf(item.key);
-    return (
-      <View>
-        <Pressable
-          // The push row is worked by its switch; the row itself is no second control around it.
-          {...(item.key === 'mine_infopush'
-            ? { focusable: false }
-            : { accessibilityRole: 'button' as const })}
-          onPress={() => this._onPressItem(item)}
-          style={styles.row}
-          testID={`row-${item.key}`}
-        >
-          <View style={styles.rowIcon}>
-            <Text style={styles.rowIconGlyph}>{item.imagedata}</Text>
-          </View>
-          <Text style={styles.rowTitle}>{item.text}</Text>
-          {this.redPointOf(item.key) ? (
-            <View style={styles.redPoint} testID={`redpoint-${item.key}`} />
-          ) : null}
-          <View style={styles.rowFill} />
-          {right !== undefined ? <Text style={styles.rowRight}>{right}</Text> : null}
-          {item.key === 'mine_infopush' ? (
-            <SelfSwitch
-              checkValue={this.state.pushOn}
-              switchChange={this._switchClick}
-              accessibilityLabel={item.text}
-              testID="push-switch"
-            />
-          ) : (
-            <Text style={styles.arrow}>›</Text>
-          )}
-        </Pressable>
-        {lastOfGroup ? next ? <View style={styles.band} /> : null : <View style={styles.separator} />}
-      </View>
-    );
-  };
+  private renderRow = ({ item, index }: { item: MineMenuRow; index: number }) => (
+    <MineListRow
+      item={item}
+      next={this.shownRows()[index + 1]}
+      redPoint={this.redPointOf(item.key)}
+      right={this.rightTitleOf(item.key)}
+      pushOn={this.state.pushOn}
+      onPress={this._onPressItem}
+      onSwitch={this._switchClick}
+    />
+  );
 
   private shownRows(): MineMenuRow[] {
     return this.state.dataSources.filter((row) => row.isSupport);
@@ -989,7 +620,14 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
           extraData={this.state}
           ListHeaderComponent={
             <View>
-              {this.renderHeader(width)}
+              <MineHeader
+                width={width}
+                allVips={this.state.allVips}
+                isKgMusicVip={this.state.isKgMusicVip}
+                isShowRadio={this.state.isShowRadio}
+                onPressAccount={this._onHeaderImgClick}
+                onPressMembers={this._pushToMemberCenter}
+              />
               <MineCarousel
                 ref={this.carousel}
                 cards={this.state.deviceCardArray}
@@ -1002,7 +640,11 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
                 onPressAdd={() => this._onPressDeviceCard(undefined, 'Type_Device_Add')}
                 onPressBlueTooth={this.onPressBlueTooth}
               />
-              {this.renderShortcuts(width)}
+              <MineShortcuts
+                shortcuts={this.state.circleDatasource}
+                width={width}
+                onPress={this._onPressCircleItem}
+              />
             </View>
           }
           ListFooterComponent={<View style={styles.foot} />}
@@ -1026,7 +668,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
           modalOnRequestSure={this._confirmModal}
         />
         <ToastComponent ref={this.toast} position="bottom" isSelfDefining marginBot={toastBottom()} />
-        {UpdateModal ? <AgreementDialogs UpdateModal={UpdateModal} ContentModal={ContentModal} /> : null}
+        {UpdateModal ? <MineAgreementDialogs UpdateModal={UpdateModal} ContentModal={ContentModal} /> : null}
       </View>
     );
   }
@@ -1037,122 +679,7 @@ function toastBottom(): number {
   return ScreenMetrics.isIphonexOrXr ? 194 : 170;
 }
 
-function AgreementDialogs({
-  UpdateModal,
-  ContentModal,
-}: {
-  UpdateModal: ComponentType<{
-    updateModalType: string;
-    onJumpToUserProtocol?: () => void;
-    onJumpToPrivacyStatement?: () => void;
-  }>;
-  ContentModal: ComponentType<{ contentModalType: string }> | undefined;
-}) {
-  const toUser = () => EventEmitter.push(eventNames.SHOW_USER_PROTOCOL_CONTENT_MODE, true);
-  const toPrivacy = () => EventEmitter.push(eventNames.SHOW_PRIVACY_STATEMENT_CONTENT_MODE, true);
-  // The text viewers come a task after the update dialogs, so the two loads of their modules are not
-  // one long task.
-  const [withViewers, setWithViewers] = useState(false);
-  useEffect(() => stepsInTasks([() => startTransition(() => setWithViewers(true))]), []);
-  return (
-    <>
-      {[
-        AppConstants.USER_PROTOCOL_UPDATE_MODE,
-        AppConstants.PRIVACY_STATEMENT_UPDATE_MODE,
-        AppConstants.USER_PROTOCOL_PRIVACY_STATEMENT_UPDATE_MODE,
-      ].map((mode) => (
-        <UpdateModal
-          key={mode}
-          updateModalType={mode}
-          onJumpToUserProtocol={toUser}
-          onJumpToPrivacyStatement={toPrivacy}
-        />
-      ))}
-      {ContentModal && withViewers ? (
-        <>
-          <ContentModal contentModalType={AppConstants.USER_PROTOCOL_UPDATE_MODE} />
-          <ContentModal contentModalType={AppConstants.PRIVACY_STATEMENT_UPDATE_MODE} />
-        </>
-      ) : null}
-    </>
-  );
-}
-
-function Badge({ label, on, wide, testID }: { label: string; on: boolean; wide?: boolean; testID: string }) {
-  return (
-    <View style={[styles.badge, wide ? styles.badgeWide : null, on ? styles.badgeOn : null]} testID={testID}>
-      <Text style={[styles.badgeText, on ? styles.badgeTextOn : null]}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  account: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 32, height: 32, borderRadius: 16 },
-  avatarDefault: { backgroundColor: '#C8D3E6' },
-  nickName: { marginLeft: 8, fontSize: 16, color: '#191919', fontWeight: '600' },
-  badges: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 8,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-    borderRadius: 9,
-    backgroundColor: '#F2F3F5',
-  },
-  badge: {
-    minWidth: 12,
-    paddingHorizontal: 3,
-    height: 14,
-    borderRadius: 4,
-    marginHorizontal: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#DADDE3',
-  },
-  badgeWide: { minWidth: 22 },
-  badgeOn: { backgroundColor: '#E4B66A' },
-  badgeText: { fontSize: 8, color: '#8A8F99' },
-  badgeTextOn: { color: '#4A3410' },
-  memberButton: {
-    marginLeft: 'auto',
-    width: 58,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#E4B66A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  memberText: { fontSize: 11, color: '#A87A2E' },
-  shortcuts: { flexDirection: 'row', alignSelf: 'center', marginTop: 16, marginBottom: 12 },
-  shortcut: { alignItems: 'center' },
-  circle: { backgroundColor: '#EEF2FA', alignItems: 'center', justifyContent: 'center' },
-  circleGlyph: { fontSize: 18, color: '#3D6FD9' },
-  shortcutText: { marginTop: 6, fontSize: 12, color: '#191919' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  rowIcon: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: '#EEF2FA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowIconGlyph: { fontSize: 12, color: '#3D6FD9' },
-  rowTitle: { marginLeft: 12, fontSize: 16, color: '#191919' },
-  redPoint: { width: 8, height: 8, borderRadius: 4, marginLeft: 6, backgroundColor: '#FA2A2D' },
-  rowFill: { flex: 1 },
-  rowRight: { fontSize: 14, color: '#8A8F99', marginRight: 4 },
-  arrow: { fontSize: 20, color: '#B0B5BF' },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E5E6EB',
-    marginLeft: 60,
-    marginRight: 24,
-  },
-  band: { height: 8, backgroundColor: '#F2F3F5' },
   foot: { height: 15 },
 });

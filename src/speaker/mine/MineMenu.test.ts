@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mineShortcuts, titleByIndex } from './MineMenu';
-import { countAllVips, hiResBadge } from './MineFragment';
+import { countAllVips, hiResBadge } from './mineMemberships';
 
 describe('Mine tab menu helpers', () => {
   it.each([

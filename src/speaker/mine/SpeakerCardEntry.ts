@@ -9,7 +9,7 @@ import { parseServiceEntries } from '../devices/deviceServices';
 import { readStereoInfo } from '../devices/StereoPairState';
 import { StereoConstants } from '../devices/StereoConstants';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
-import { isRecord } from '../../core/readers';
+import { isRecord, scalarText } from '../../core/readers';
 
 /** A battery speaker's "battery" service data as a card shows it. */
 export interface CardBattery {
@@ -56,10 +56,6 @@ export function handleBluetoothStatus(status: unknown, btSwitch: unknown): strin
     : str('mine.btSwitchOff');
 }
 
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The record's pair role, read from its stored or parsed `stereoInfo`. */
 export function stereoOf(record: SpeakerDeviceRecord | undefined) {
   return readStereoInfo(record?.stereoInfo);
@@ -94,18 +90,18 @@ export function buildSpeakerCards(
     const hasId = typeof record.devId === 'string' && record.devId !== '';
     const card: SpeakerCardEntry = {
       key: index,
-      devId: hasId ? asText(record.devId) : '',
-      prodId: hasId ? asText(record.prodId) : '',
-      devName: hasId ? asText(record.devName) : '',
-      devicesVersion: hasId ? asText(record.fwv) : '',
+      devId: hasId ? scalarText(record.devId) : '',
+      prodId: hasId ? scalarText(record.prodId) : '',
+      devName: hasId ? scalarText(record.devName) : '',
+      devicesVersion: hasId ? scalarText(record.fwv) : '',
       wlanName: '',
       btSwitchStatus: '',
       battery: {},
       isClose: false,
       deviceInfo: record,
-      deviceStatus: hasId ? asText(record.status) : '',
+      deviceStatus: hasId ? scalarText(record.status) : '',
       cardBgImage: handleDeviceCardBgImage(cards.length, stereo !== undefined),
-      speakerImage: SupportDeviceSingleton.getDeviceCardIcon(asText(record.prodId)),
+      speakerImage: SupportDeviceSingleton.getDeviceCardIcon(scalarText(record.prodId)),
     };
     if (hasId && record.services !== undefined) readServices(card, record, build);
     card.isClose = card.battery.autoPowerOff === AppConstants.AUTO_POWER_OFF_CLOSE;
@@ -121,7 +117,7 @@ function readServices(card: SpeakerCardEntry, record: SpeakerDeviceRecord, build
     for (const entry of entries) {
       const data = entry.data;
       if (!isRecord(data)) continue;
-      if (entry.sid === 'netInfo' && 'SSID' in data) card.wlanName = asText(data.SSID);
+      if (entry.sid === 'netInfo' && 'SSID' in data) card.wlanName = scalarText(data.SSID);
       if (battery && entry.sid === 'battery') {
         card.battery = isFirstBatteryErrorCard(
           { voltage: data.voltage, charge: data.charge, autoPowerOff: data.autoPowerOff },
@@ -176,7 +172,7 @@ export function batteryValue(battery: CardBattery): string {
     battery.charge === AppConstants.BATTERY_STATUS.DISCHARGE ||
     battery.charge === AppConstants.BATTERY_STATUS.CHARGE
   )
-    return `${asText(battery.voltage)}%`;
+    return `${scalarText(battery.voltage)}%`;
   if (battery.charge === AppConstants.BATTERY_STATUS.CHARGE_COMPLETE) return str('mine.batteryFinish');
   return str('mine.batteryError');
 }
@@ -188,4 +184,74 @@ export function isBatteryException(battery: CardBattery): boolean {
 /** The battery line shows only when the data has both a charge and a level. */
 export function isShowBatteryItem(battery: CardBattery | undefined): boolean {
   return isRecord(battery) && 'charge' in battery && 'voltage' in battery;
+}
+
+// Reports that change a card in place.
+
+/** The devid of a speaker report, when it carries one. */
+export function reportDevId(report: unknown): string | undefined {
+  const devid = isRecord(report) ? report.devid : undefined;
+  return typeof devid === 'string' && devid !== '' ? devid : undefined;
+}
+
+export function cardOf(
+  cards: readonly SpeakerCardEntry[],
+  devId: string | undefined,
+): SpeakerCardEntry | undefined {
+  return devId === undefined ? undefined : cards.find((card) => card.devId === devId);
+}
+
+/** The card of the report's speaker while that speaker is online. */
+function onlineCardOf(cards: readonly SpeakerCardEntry[], report: unknown): SpeakerCardEntry | undefined {
+  const card = cardOf(cards, reportDevId(report));
+  return card?.deviceInfo.status === AppConstants.SPEAKER_STATUS.ONLINE ? card : undefined;
+}
+
+/** Takes a Bluetooth switch report into its speaker's card; false when no card took it. */
+export function applyBluetoothReport(cards: readonly SpeakerCardEntry[], report: unknown): boolean {
+  const card = onlineCardOf(cards, report);
+  if (!card) return false;
+  card.btSwitchStatus = handleBluetoothStatus(
+    AppConstants.SPEAKER_STATUS.ONLINE,
+    isRecord(report) ? report.value : 0,
+  );
+  return true;
+}
+
+/** Takes a high-quality Bluetooth codec report into its speaker's card; false when no card took it. */
+export function applyLdacReport(cards: readonly SpeakerCardEntry[], report: unknown): boolean {
+  const card = onlineCardOf(cards, report);
+  if (!card) return false;
+  card.btLdacSwitch = isRecord(report) ? report.value : undefined;
+  return true;
+}
+
+/** Takes a battery report into the card of a battery speaker that is online; false when no card took it. */
+export function applyBatteryReport(
+  cards: readonly SpeakerCardEntry[],
+  devId: string,
+  value: Record<string, unknown>,
+): boolean {
+  const card = cardOf(cards, devId);
+  if (!card || !Util.isSupportBattery(card.prodId, card.deviceInfo.status)) return false;
+  card.battery = { ...(value as CardBattery) };
+  card.isClose = value.autoPowerOff === AppConstants.AUTO_POWER_OFF_CLOSE;
+  return true;
+}
+
+/** Takes a change of the energy-saving setting into its speaker's card; false when no card took it. */
+export function applyEnergySaving(cards: readonly SpeakerCardEntry[], payload: unknown): boolean {
+  if (!isRecord(payload)) return false;
+  const card = cardOf(cards, typeof payload.devId === 'string' ? payload.devId : undefined);
+  if (!card) return false;
+  card.isClose = payload.value === 0;
+  return true;
+}
+
+/** The `autoPowerOff` of a battery read, from the answer or its `data`. */
+export function autoPowerOffOf(answer: unknown): unknown {
+  if (isRecord(answer) && 'autoPowerOff' in answer) return answer.autoPowerOff;
+  const data = isRecord(answer) ? answer.data : undefined;
+  const parsed = typeof data === 'string' ? Util.strToJson(data) : data;
+  return isRecord(parsed) && 'autoPowerOff' in parsed ? parsed.autoPowerOff : undefined;
 }

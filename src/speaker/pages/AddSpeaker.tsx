@@ -1,7 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
   AppState,
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -9,13 +8,14 @@ import {
   View,
   type NativeEventSubscription,
 } from 'react-native';
-import { host, isAndroid, type EventSubscription } from '../../host';
+import { isAndroid, type EventSubscription } from '../../host';
 import { AppConstants } from '../../core/AppConstants';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames, type DevicesListEvent } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
+import { backPressToExit } from '../../core/backPressToExit';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
@@ -25,7 +25,6 @@ import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { Video, type VideoProgressEvent } from '../../platform/video';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
-import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { UsersManual } from '../../shell/webpages/UsersManual';
 import { SupportDeviceSingleton } from '../catalogue';
 import { Mqtt } from '../channel';
@@ -36,6 +35,11 @@ import {
   type AgreementUpdateModalProps,
 } from '../SpeakerServices';
 import { isRecord } from '../../core/readers';
+import { pressGuard } from '../../core/pressGuard';
+import { openBetaFeedback } from '../betaFeedback';
+import { AddSpeakerHeader } from './AddSpeakerHeader';
+import { AddSpeakerNetworkSheet } from './AddSpeakerNetworkSheet';
+import { afterNetworkChange, startStep } from './addSpeakerNetwork';
 
 const TAG = 'AddSpeaker';
 const SCENE = 'AddSpeaker';
@@ -47,8 +51,6 @@ const REFRESH_DEVICE_LIST = 'refreshDeviceList';
 const CONFIGURATION_HELP = 'configuration_help';
 const STATUS_TAG = 'getDeviceListFinish';
 
-/** Window of the double back press that leaves the app. */
-export const EXIT_PRESS_WINDOW_MS = 2000;
 /** Passes of the set-up video before it stops. */
 export const VIDEO_PASSES = 5;
 /** Play time (s) at which a pass counts. */
@@ -56,12 +58,12 @@ export const PASS_MARK_SECONDS = 1.4;
 /** Shortest time between two presses of the feedback entry. */
 export const FEEDBACK_PRESS_GAP_MS = 1000;
 
-/** The time of the last feedback press, shared by every add-speaker page of the run. */
-let lastFeedbackPress = 0;
+/** The feedback entry's press guard, shared by every add-speaker page of the run. */
+const feedbackPress = pressGuard(FEEDBACK_PRESS_GAP_MS);
 
 /** Tests begin with no feedback press made. */
 export function resetFeedbackPressForTests(): void {
-  lastFeedbackPress = 0;
+  feedbackPress.reset();
 }
 
 export interface AddSpeakerProps extends BaseScreenProps {
@@ -97,7 +99,7 @@ const CONTENT_MODAL_TYPES = [
  * check and the hand-over to the host's network configuration, and the way back once a speaker was added.
  */
 export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> {
-  firstClickTime = 0;
+  private readonly backToExit = backPressToExit();
   currentVideoRepeatCount = 0;
   isCurrentVideoCountAdd = false;
   private listeners: (EventSubscription | undefined)[] = [];
@@ -230,13 +232,7 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
       Actions.pop();
       return;
     }
-    const now = Date.now();
-    if (now - this.firstClickTime > EXIT_PRESS_WINDOW_MS) {
-      this.firstClickTime = now;
-      RN.showToast(str('addSpeaker.onBackAndroidTip')).catch(() => undefined);
-      return;
-    }
-    RN.exitApp().catch(() => undefined);
+    this.backToExit.press();
   }
 
   _onPressReturnBtn = (): void => {
@@ -261,17 +257,9 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
   _onPressSpeaker = (): void => {
     RN.getNetworkType().then(
       (code) => {
-        if (code === AppConstants.NETWORKTYPE_NO) {
-          this.set({ modalForWlanAndHostSport: true, modalForHostSport: false, isSelectUseAp: false });
-          return;
-        }
-        if (code === AppConstants.NETWORKTYPE_ONLY_HOTSPORT) {
-          this.set({ isSelectUseAp: true });
-          this.addSpeakerNetStep(true);
-          return;
-        }
-        this.set({ modalForHostSport: false, isSelectUseAp: false });
-        this.addSpeakerNetStep(false);
+        const step = startStep(code);
+        this.set(step.sheet);
+        if ('start' in step) this.addSpeakerNetStep(step.start.useAp);
       },
       (error: unknown) => {
         Log.warn(TAG, `getNetworkType failed: ${String(error)}`);
@@ -290,23 +278,7 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
 
   getNetworkTypeFromNative(): void {
     RN.getNetworkType().then(
-      (code) => {
-        if (code === AppConstants.NETWORKTYPE_ONLY_HOTSPORT) {
-          this.set({
-            isSelectUseAp: true,
-            ...(this.state.modalForWlanAndHostSport ? { modalForHostSport: true } : {}),
-          });
-          return;
-        }
-        if (
-          code === AppConstants.NETWORKTYPE_ONLY_WIFI ||
-          code === AppConstants.NETWORKTYPE_BOTH_WIFI_HOTSPORT
-        ) {
-          this.set({ modalForWlanAndHostSport: false, modalForHostSport: false, isSelectUseAp: false });
-          return;
-        }
-        this.set({ modalForHostSport: false, isSelectUseAp: false });
-      },
+      (code) => this.set(afterNetworkChange(code, this.state.modalForWlanAndHostSport)),
       (error: unknown) => Log.warn(TAG, `network re-check failed: ${String(error)}`),
     );
   }
@@ -375,13 +347,7 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
   }
 
   clickFeedBack = (): void => {
-    if (!isAndroid() || AppGlobals.isBetaMode !== true) return;
-    const now = Date.now();
-    if (now - lastFeedbackPress < FEEDBACK_PRESS_GAP_MS) return;
-    lastFeedbackPress = now;
-    host()
-      .Testwave.gotoDtsPage()
-      .catch((error: unknown) => Log.warn(TAG, `gotoDtsPage failed: ${String(error)}`));
+    openBetaFeedback(feedbackPress, (error) => Log.warn(TAG, `gotoDtsPage failed: ${String(error)}`));
   };
 
   onJumpToUserProtocol = (): void => {
@@ -444,58 +410,6 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
   }
 
   // Drawing.
-
-  private renderHeader(): ReactNode {
-    if (this.isTabMode()) {
-      return (
-        <View style={[styles.header, { marginTop: this.statusHeight }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('musicBlocklist.goBack')}
-            onPress={this._onPressReturnBtn}
-            style={styles.back}
-            testID="add-speaker-back"
-          >
-            <ChevronIcon direction="left" color="#191919" width={24} height={24} />
-          </Pressable>
-          <Text style={styles.title}>{str('addSpeaker.distributionstep1')}</Text>
-        </View>
-      );
-    }
-    const head = AppGlobals.zorixHeadUrl;
-    const nickName = AppGlobals.zorixNickName ?? '';
-    return (
-      <View style={[styles.header, { marginTop: this.statusHeight }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.onHeaderImgClick}
-          style={styles.account}
-          testID="add-speaker-account"
-        >
-          {typeof head === 'string' && head !== '' ? (
-            <Image source={{ uri: head }} style={styles.avatar} accessibilityLabel={nickName} />
-          ) : (
-            <View
-              style={[styles.avatar, styles.defaultAvatar]}
-              testID="add-speaker-default-avatar"
-              aria-hidden
-            >
-              <View style={styles.avatarHead} />
-              <View style={styles.avatarBody} />
-            </View>
-          )}
-          <Text style={styles.nickName} numberOfLines={1} ellipsizeMode="tail" testID="add-speaker-nickname">
-            {nickName}
-          </Text>
-        </Pressable>
-        {isAndroid() && this.state.isshowFeedback ? (
-          <Pressable accessibilityRole="button" onPress={this.clickFeedBack} testID="add-speaker-feedback">
-            <Text style={styles.feedback}>{str('mine.feedback')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
 
   private renderVideo(): ReactNode {
     const width = MonitorManager.getWindowWidth();
@@ -570,72 +484,13 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
   /** The phone-network sheet in its Wi-Fi or hotspot form. */
   tipForWlanAndHostSport(): ReactNode {
     if (!this.state.modalForWlanAndHostSport) return null;
-    const hotspot = this.state.modalForHostSport;
-    const android = isAndroid();
-    let note: ReactNode;
-    if (hotspot) note = str('addSpeaker.modalForHostSportTipDes');
-    else if (android) {
-      note = (
-        <>
-          {str('addSpeaker.modalForWlanTipDes1')}
-          <Text
-            style={styles.link}
-            onPress={this.modalWlanDesHelpPress}
-            accessibilityRole="button"
-            testID="add-speaker-ap-help"
-          >
-            {str('addSpeaker.modalForWlanTipDesHelp')}
-          </Text>
-          {str('addSpeaker.modalForWlanTipDes2')}
-        </>
-      );
-    } else note = str('addSpeaker.modalForWlanTipDes');
-    const confirm = !android
-      ? str('addSpeaker.modalForWlanTipConfirmButonTextiOS')
-      : hotspot
-        ? str('addSpeaker.modalForHostSportTipConfirmButonText')
-        : str('addSpeaker.modalForWlanTipConfirmButonText');
     return (
-      <Modal
-        transparent
-        visible
-        animationType="fade"
-        onRequestClose={this.hideTipWlanAndHostSportModalVisible}
-      >
-        <View style={styles.dim}>
-          <View style={styles.networkSheet} testID="add-speaker-network-sheet">
-            <Text style={styles.sheetTitle} testID="add-speaker-network-title">
-              {hotspot ? str('addSpeaker.modalForHostSportTipTitle') : str('addSpeaker.modalForWlanTipTitle')}
-            </Text>
-            <Text style={styles.sheetText}>
-              {hotspot ? str('addSpeaker.modalForHostSportTip') : str('addSpeaker.modalForWlanTip')}
-            </Text>
-            <Text style={styles.sheetNote}>{note}</Text>
-            <View style={styles.sheetButtons}>
-              {android ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={this.hideTipWlanAndHostSportModalVisible}
-                  style={styles.sheetButton}
-                  testID="add-speaker-network-later"
-                >
-                  <Text style={styles.sheetButtonText}>
-                    {str('addSpeaker.modalForWlanTipCancelButonText')}
-                  </Text>
-                </Pressable>
-              ) : null}
-              <Pressable
-                accessibilityRole="button"
-                onPress={this.openWifiSettingOrAddSpeaker}
-                style={styles.sheetButton}
-                testID="add-speaker-network-confirm"
-              >
-                <Text style={styles.sheetButtonText}>{confirm}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <AddSpeakerNetworkSheet
+        hotspot={this.state.modalForHostSport}
+        onLater={this.hideTipWlanAndHostSportModalVisible}
+        onConfirm={this.openWifiSettingOrAddSpeaker}
+        onApHelp={this.modalWlanDesHelpPress}
+      />
     );
   }
 
@@ -667,7 +522,14 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
   override render() {
     return (
       <View style={styles.container} testID="AddSpeaker">
-        {this.renderHeader()}
+        <AddSpeakerHeader
+          tabMode={this.isTabMode()}
+          top={this.statusHeight}
+          showFeedback={isAndroid() && this.state.isshowFeedback}
+          onBack={this._onPressReturnBtn}
+          onAccount={this.onHeaderImgClick}
+          onFeedback={this.clickFeedBack}
+        />
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           {this.renderVideo()}
           {this.renderInstruction()}
@@ -705,27 +567,6 @@ const BLUE = '#0a59f7';
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#eef3fa' },
-  header: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  back: { width: 40, height: 40, justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#191919' },
-  account: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
-  defaultAvatar: {
-    backgroundColor: '#c9d6ea',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-  },
-  avatarHead: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#ffffff', marginBottom: 2 },
-  avatarBody: {
-    width: 26,
-    height: 12,
-    borderTopLeftRadius: 13,
-    borderTopRightRadius: 13,
-    backgroundColor: '#ffffff',
-  },
-  nickName: { flex: 1, fontSize: 16, color: '#191919' },
-  feedback: { fontSize: 14, color: BLUE, paddingVertical: 8, paddingLeft: 12 },
   content: { paddingBottom: 24 },
   videoBox: { marginTop: 12, overflow: 'hidden' },
   videoPlaceholder: {
@@ -765,12 +606,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   helpPage: { flex: 1, overflow: 'hidden' },
-  networkSheet: { backgroundColor: '#ffffff', borderRadius: 24, margin: 12, padding: 24 },
-  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: '#191919', marginBottom: 12 },
-  sheetText: { fontSize: 15, color: '#191919', lineHeight: 22 },
-  sheetNote: { fontSize: 13, color: 'rgba(0,0,0,0.6)', lineHeight: 19, marginTop: 8 },
-  link: { color: BLUE },
-  sheetButtons: { flexDirection: 'row', marginTop: 16 },
   sheetButton: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   sheetButtonText: { fontSize: 16, color: BLUE },
 });

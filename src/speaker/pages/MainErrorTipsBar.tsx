@@ -5,6 +5,7 @@ import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
+import { textOnly } from '../../core/readers';
 import { Util } from '../../core/Util';
 import { Text } from '../../platform/text';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
@@ -36,21 +37,16 @@ const HIDDEN: MainErrorTipsState = {
   pressType: '',
 };
 
-function textOf(record: Record<string, unknown>, key: keyof MainErrorTipsState): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** The whole new state of an event: members missing, empty or of another type are hidden and cleared. */
 export function mainErrorTipsStateOf(payload: unknown): MainErrorTipsState {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return HIDDEN;
   const record = payload as Record<string, unknown>;
   return {
-    errorTipStr: textOf(record, 'errorTipStr'),
-    errorPressTipStr: textOf(record, 'errorPressTipStr'),
-    secondTipStr: textOf(record, 'secondTipStr'),
-    rightTipStr: textOf(record, 'rightTipStr'),
-    pressType: textOf(record, 'pressType'),
+    errorTipStr: textOnly(record.errorTipStr),
+    errorPressTipStr: textOnly(record.errorPressTipStr),
+    secondTipStr: textOnly(record.secondTipStr),
+    rightTipStr: textOnly(record.rightTipStr),
+    pressType: textOnly(record.pressType),
   };
 }
 

@@ -12,7 +12,7 @@ import { host, isAndroid } from '../../host';
 import { Actions } from '../../platform/router';
 import { AsyncStore } from '../../platform/storage';
 import { LocalDataCleaner } from '../devices/LocalDataCleaner';
-import { isRecord } from '../../core/readers';
+import { isRecord, textOnly } from '../../core/readers';
 import { speakerService, type UpgradeSwitchAnswer, type UpgradeSwitchDone } from '../SpeakerServices';
 import { _getSpeakerDeviceListFromCloud, LIST_LOAD_EVENTS } from './speakerListLoad';
 import { getSplashScreenData, SPLASH_FETCH_DELAY_MS } from './splashScreenData';
@@ -60,10 +60,6 @@ let userInfoRetries = 0;
 let improvePlanPostRetries = 0;
 let improvePlanRefreshRetries = 0;
 let exitTimer: ReturnType<typeof setTimeout> | undefined;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -127,7 +123,7 @@ export function writeUserIdIntoAgreeRecord(userId: string): void {
 }
 
 export function loginSuccessForAndroid(event: AccountResultEvent): void {
-  const userId = text(event.userId);
+  const userId = textOnly(event.userId);
   if (userId !== '') writeUserIdIntoAgreeRecord(userId);
   AppGlobals.zorixAccessToken = optionalText(event.accessToken);
   AppGlobals.zorixHeadUrl = optionalText(event.photoUrl);
@@ -207,7 +203,7 @@ export function loginCallBackForIOS(event: AccountResultEvent): void {
   Log.info(TAG, `account result ${String(code)}`);
   switch (code) {
     case C.KS_ACCOUNT_IOS_LOGIN_SUCCESS: {
-      const userId = text(event.Zorix_Userid);
+      const userId = textOnly(event.Zorix_Userid);
       if (userId !== '') {
         void DBConfig.set('id', userId, true);
         AppGlobals.Zorix_Userid = userId;
@@ -226,7 +222,7 @@ export function loginCallBackForIOS(event: AccountResultEvent): void {
       }
       break;
     case C.KS_ACCOUNT_IOS_GET_ACCESSTOKEN: {
-      const token = text(event.KEY_ZORIX_AT_REFRESH);
+      const token = textOnly(event.KEY_ZORIX_AT_REFRESH);
       if (token !== '') AppGlobals.zorixAccessToken = token;
       else fail(C.KS_ACCOUNT_AT_FAIL);
       break;
@@ -278,7 +274,7 @@ export function initClientFinish(event: unknown): void {
     return;
   }
   const ready = event as ClientReadyEvent;
-  const token = text(ready.accessToken);
+  const token = textOnly(ready.accessToken);
   if (token !== '') Log.info(TAG, `initClientFinish token length ${token.length}`);
   else Log.warn(TAG, 'initClientFinish without an access token');
   speakerService('familyPhonebook')?.initFamilyCall();

@@ -76,7 +76,7 @@ export function getAndPushLocationToCloud(xinDevId: string): void {
     Log.info(TAG, 'getAndPushLocationToCloud: no speaker');
     return;
   }
-  SkillInterface.findDeviceInfoByKey(xinDevId, {
+  SkillInterface.findDeviceInfoByKey({
     deviceId: xinDevId,
     keyNameArray: [HOME_ADDRESS_POINT],
   }).then(

@@ -14,7 +14,7 @@ import { host, isAndroid } from '../../host';
 import { Actions } from '../../platform/router';
 import { getWifiSsidFromDevice } from '../devices/deviceServices';
 import { DevModel } from '../devices/DevModel';
-import { isRecord } from '../../core/readers';
+import { isRecord, textOnly } from '../../core/readers';
 import type { SmartHomeDeviceRecord, SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
 import { speakerService } from '../SpeakerServices';
 import { deviceAuthorization, offerActiveStateCheck, reauthorisationEntry } from './activeStateCheck';
@@ -60,17 +60,13 @@ export interface ModifySuccessEvent {
 
 type IdsCompletion = (idsWithout: string[], records: SpeakerDeviceRecord[]) => void;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** 1, true and "1" count as set. */
 function isOne(value: unknown): boolean {
   return value === 1 || value === true || value === '1';
 }
 
 function serialOf(device: SmartHomeDeviceRecord): string {
-  return isRecord(device.devInfo) ? text(device.devInfo.sn) : '';
+  return isRecord(device.devInfo) ? textOnly(device.devInfo.sn) : '';
 }
 
 function hasStereoInfo(value: unknown): boolean {
@@ -119,10 +115,10 @@ export function _getSpeakerDeviceListFromCloud(
 /** One log line per speaker: masked name, status, product and masked Wi-Fi name. */
 export function printDataInfo(devices: readonly SmartHomeDeviceRecord[]): void {
   for (const device of devices) {
-    const prodId = isRecord(device.devInfo) ? text(device.devInfo.prodId) : '';
+    const prodId = isRecord(device.devInfo) ? textOnly(device.devInfo.prodId) : '';
     Log.info(
       TAG,
-      `speaker ${mask(device.devName)} ${text(device.status)} ${prodId} ${getDeviceServiceInfo(device)}`,
+      `speaker ${mask(device.devName)} ${textOnly(device.status)} ${prodId} ${getDeviceServiceInfo(device)}`,
     );
   }
 }
@@ -148,7 +144,7 @@ export function deleteDuplicateSNwithDevices(
     if (sn === '') continue;
     const winner = devices.find((other) => other.status === 'online' && serialOf(other) === sn);
     if (!winner) continue;
-    if (text(device.devId) !== '') deleteSameSNWithOffline(text(device.devId));
+    if (textOnly(device.devId) !== '') deleteSameSNWithOffline(textOnly(device.devId));
     working.splice(i, 1);
   }
   return working;
@@ -188,7 +184,7 @@ export function getLocalCompareCloud(
       const idsWithout: string[] = [];
       const records: SpeakerDeviceRecord[] = [];
       for (const device of devices) {
-        const devId = text(device.devId);
+        const devId = textOnly(device.devId);
         if (devId === '') {
           Log.warn(TAG, 'a listed device has no devId: skipped');
           continue;
@@ -196,9 +192,9 @@ export function getLocalCompareCloud(
         const row = DevModel.create(device);
         const stored = kept.find((r) => r.devId === devId);
         if (stored && hasStereoInfo(stored.stereoInfo)) row.stereoInfo = stored.stereoInfo as string;
-        const storedXin = text(stored?.xinDevId);
+        const storedXin = textOnly(stored?.xinDevId);
         if (storedXin !== '' && storedXin !== devId) row.xinDevId = storedXin;
-        if (text(row.xinDevId) === '') idsWithout.push(devId);
+        if (textOnly(row.xinDevId) === '') idsWithout.push(devId);
         void DeviceStore.set(devId, row);
         records.push({ ...row, devId } as SpeakerDeviceRecord);
       }
@@ -232,7 +228,7 @@ export function saveNewDevIds(
   const turnedOffline: ReauthorisationEntry[] = [];
   const withoutIds = (): void => {
     for (const record of records)
-      if (text(record.xinDevId) === '') changeOnlineToOffline(record, turnedOffline);
+      if (textOnly(record.xinDevId) === '') changeOnlineToOffline(record, turnedOffline);
   };
   SkillInterface.getNewDevIds(ids).then(
     (answer) => {
@@ -242,11 +238,11 @@ export function saveNewDevIds(
         withoutIds();
       } else {
         for (const record of records) {
-          const pair = pairs.find((p) => p.ioTDeviceID === record.devId && text(p.deviceID) !== '');
+          const pair = pairs.find((p) => p.ioTDeviceID === record.devId && textOnly(p.deviceID) !== '');
           if (pair) {
-            record.xinDevId = text(pair.deviceID);
+            record.xinDevId = textOnly(pair.deviceID);
             void DeviceStore.set(record.devId ?? '', { xinDevId: record.xinDevId });
-          } else if (text(record.xinDevId) === '') {
+          } else if (textOnly(record.xinDevId) === '') {
             changeOnlineToOffline(record, turnedOffline);
           }
         }
@@ -351,11 +347,11 @@ function isEmptyPayload(payload: unknown): boolean {
 /** A new speaker was bound: it becomes current, its firmware is checked, the list is loaded again. */
 export function onDistributionSuccess(result: DistributionResult | undefined): void {
   if (!isRecord(result) || result.success !== true) return;
-  const devid = text(result.devid);
-  const speakerDevid = text(result.speakerDevid);
+  const devid = textOnly(result.devid);
+  const speakerDevid = textOnly(result.speakerDevid);
   AppGlobals.xinDevId = speakerDevid;
   AppGlobals.devId = devid;
-  speakerService('survey')?.npsRecordActiveData(text(result.prodId));
+  speakerService('survey')?.npsRecordActiveData(textOnly(result.prodId));
   if (result.jumpsource === JUMP_LOCATION_NOW) Actions.push('AddMusicPreference', { isComeFromDis: true });
   void DBConfig.set('xinDevId', speakerDevid, true);
   void DBConfig.set('DevID', devid, true);
@@ -391,7 +387,7 @@ export function addGetDeviceListener(): void {
       if (!isRecord(event) || !Array.isArray(event.deviceListArray)) return;
       speakerService('familyPhonebook')?.recvDeviceChange(
         (event.deviceListArray as unknown[]).filter(isRecord) as SpeakerDeviceRecord[],
-        text(event.sendType),
+        textOnly(event.sendType),
       );
     }),
   ];

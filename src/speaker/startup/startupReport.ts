@@ -2,6 +2,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { Log } from '../../core/Log';
+import { textOnly } from '../../core/readers';
 import { str } from '../../core/str';
 import { DeviceInfo } from '../../cloud/DeviceInfo';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
@@ -34,18 +35,14 @@ export interface StartupReport {
   [field: string]: unknown;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The report's record of a login's first speaker list (or of its failure). */
 export function BIForKSLoginAndDevices(success: boolean, speakers: unknown): StartupReport {
   let list: StartupReportSpeaker[] = [];
   if (Array.isArray(speakers)) {
     list = (speakers as unknown[]).map((speaker) => {
       const record = (typeof speaker === 'object' && speaker !== null ? speaker : {}) as SpeakerDeviceRecord;
-      const sn = text(record.sn);
-      return { sn: sn === '' ? '' : BiDataInterface.getSecureInfo(sn), prodId: text(record.prodId) };
+      const sn = textOnly(record.sn);
+      return { sn: sn === '' ? '' : BiDataInterface.getSecureInfo(sn), prodId: textOnly(record.prodId) };
     });
   } else {
     Log.warn(TAG, 'BIForKSLoginAndDevices: the speakers are no list');

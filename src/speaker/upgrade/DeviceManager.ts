@@ -1,36 +1,54 @@
 import { AppGlobals } from '../../core/AppGlobals';
-import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { speakerModels } from '../../core/constants/speakerModels';
 import { speakerValues } from '../../core/constants/speakerValues';
-import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
+import { isRecord } from '../../core/readers';
 import { appGetDevice } from '../../core/SpeakerManagers';
 import { formatUtil } from '../../core/util/formatUtil';
-import { sha256Hex } from '../../core/util/sha256';
-import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { host, isAndroid } from '../../host';
 import type { StoredRecord } from '../../host';
 import { commandErrorCode } from '../channel/commandFailure';
 import { Mqtt, sendSpeakerCommand, speakerCommand, SPEAKER_SIDS } from '../channel/Mqtt';
 import { reportParts, SPEAKER_REPORTS } from '../channel/SpeakerReports';
-import { DevicesSingleton } from '../devices/DevicesSingleton';
-import { DEV_INFO_FIELDS, DevModel, ROW_FIELDS } from '../devices/DevModel';
+import { DevModel } from '../devices/DevModel';
 import type { SmartHomeDeviceRecord, SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
+import {
+  automaticCheckDue,
+  noticeWanted,
+  readAnnouncedVersion,
+  readFirstPopUp,
+  removeAnnouncedVersion,
+  saveAnnouncedVersion,
+  saveFirstPopUp,
+} from './newVersionNotice';
+import { listenSpeakerStatusEvents } from './SpeakerStatusEvents';
 import {
   systemClock,
   UPGRADE_EVENTS as EV,
-  UPGRADE_KEYS,
   UPGRADE_REBOOT_STATUS as REBOOT,
   UPGRADE_REPORT as R,
   UPGRADE_TIMING as T,
   type UpgradeClock,
 } from './upgradeConstants';
-import { UpgradeSwitches } from './UpgradeSwitches';
-import { isRecord } from '../../core/readers';
-import { listenSpeakerStatusEvents } from './SpeakerStatusEvents';
+import { UpgradeState } from './UpgradeState';
+import {
+  buildStatusRows,
+  copyUpdateService,
+  fetchHomeDevices,
+  filled,
+  hasAnnouncedVersion,
+  num,
+  readStoredRow,
+  serviceStatusOf,
+  storedRowOf,
+  type DeviceServiceStatusAnswer,
+  type RowsCompletion,
+} from './upgradeStatusRows';
+import { upgradeDeviceType } from './upgradeUsageReports';
+
+export type { DeviceServiceStatusAnswer, UpgradeStatusRow } from './upgradeStatusRows';
 
 const TAG = 'DeviceManager';
 const mask = formatUtil.formatStringByStar;
@@ -40,43 +58,6 @@ const VERSION_TEXT = /^[0-9A-Za-z._-]{1,64}$/;
 /** Version notes longer than this are no notes of a speaker's and are not stored. */
 const MAX_NOTES_LENGTH = 65_536;
 
-/** A row of the upgrade screens: the stored row plus the update and calling entries and the derived state. */
-export interface UpgradeStatusRow extends SpeakerDeviceRecord {
-  sid?: unknown;
-  st?: unknown;
-  ts?: unknown;
-  up?: unknown;
-  version?: unknown;
-  introduction?: unknown;
-  bootTime?: unknown;
-  action?: unknown;
-  callState?: unknown;
-  latestVer?: unknown;
-  deviceStatus?: number;
-  progress?: number;
-  originalProgress?: number;
-  checkNumber?: number;
-  dus?: unknown;
-  stereoMasterDevice?: SpeakerDeviceRecord;
-  isMasterDevice?: boolean;
-}
-
-/** Upgrade and call state of one speaker, as the play paths ask for it. */
-export interface DeviceServiceStatusAnswer {
-  deviceStatus: boolean;
-  callState: unknown;
-}
-
-type RowsCompletion = (rows: UpgradeStatusRow[] | null) => void;
-
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function num(value: unknown): number {
-  return typeof value === 'number' ? value : filled(value) ? Number(value) : NaN;
-}
-
 function call<A extends unknown[]>(done: ((...args: A) => void) | undefined, ...args: A): void {
   if (typeof done === 'function') done(...args);
 }
@@ -85,25 +66,15 @@ function call<A extends unknown[]>(done: ((...args: A) => void) | undefined, ...
 const emit = EventEmitter.push.bind(EventEmitter) as typeof EventEmitter.push;
 
 /**
- * Follows the firmware upgrades of the account's speakers: their reports, a small state per speaker, the
- * 15-minute watchdog of a running upgrade, the target-version checks after the final reboot, the commands
- * to look for and start an upgrade, the upgrade switches, the status rows of the upgrade screens and the
- * new-version notice. One shared instance, made by `getInstance`, that keeps its listeners for the run.
+ * Follows the firmware upgrades of the account's speakers: their reports, a small state per speaker (with
+ * its watchdog and check timers, `UpgradeState`), the commands to look for and start an upgrade, the upgrade
+ * switches, the status rows of the upgrade screens and the new-version notice. One shared instance, made by
+ * `getInstance`, that keeps its listeners for the run.
  */
-export class DeviceManager extends UpgradeSwitches {
+export class DeviceManager extends UpgradeState {
   private static instance: DeviceManager | undefined;
   private static clock: UpgradeClock = systemClock;
 
-  private readonly upgradeTimeOutCache = new Map<string, number>();
-  private readonly upgradeStatusCache = new Map<string, number>();
-  private readonly upgradeRebootStatusCache = new Map<string, number>();
-  private readonly upgradeRebootTimerStatusCache = new Map<string, boolean>();
-  private readonly checkTargetVerNumberCache = new Map<string, number>();
-  private readonly upgradeProgressCache = new Map<string, number>();
-  private readonly newVerBIArray = new Map<string, number>();
-  private readonly upgradeBIArray = new Map<string, number>();
-  private timer: unknown;
-  private checkTargetVerTimer: unknown;
   private autoCheckRunning = false;
   /** Set by the speaker upgrade list while it is open. */
   isEnterUpgradePage = false;
@@ -158,273 +129,11 @@ export class DeviceManager extends UpgradeSwitches {
     );
   }
 
-  private get now(): number {
-    return DeviceManager.clock.now();
-  }
-
-  // ---------------------------------------------------------------- per-speaker state
-
-  saveUpgradeTimeOut(devId: string, counter: number): void {
-    if (!devId) return;
-    this.upgradeTimeOutCache.set(devId, counter);
-    void DeviceStore.update(devId, { dus: counter });
-  }
-
-  getUpgradeTimeOut(devId: string): number {
-    return this.upgradeTimeOutCache.get(devId) ?? 0;
-  }
-
-  removeUpgradeTimeOut(devId: string): void {
-    if (!devId) return;
-    this.upgradeTimeOutCache.delete(devId);
-    void DeviceStore.update(devId, { dus: 0 });
-  }
-
-  getAllUpgradeTimeOut(): Map<string, number> {
-    return new Map(this.upgradeTimeOutCache);
-  }
-
-  isHasUpgradeDevice(): boolean {
-    return this.upgradeTimeOutCache.size > 0;
-  }
-
-  saveUpgradeStatus(devId: string, progress: number): void {
-    if (!devId || !progress) return;
-    if (this.getUpgradeStatus(devId) > R.START_PROGRESS && progress === R.START_PROGRESS) {
-      emit(EV.REPEAT_UPGRADE_STATUS);
-    }
-    this.upgradeStatusCache.set(devId, progress);
-  }
-
-  getUpgradeStatus(devId: string): number {
-    return this.upgradeStatusCache.get(devId) ?? 0;
-  }
-
-  removeUpgradeStatus(devId: string): void {
-    this.upgradeStatusCache.delete(devId);
-  }
-
-  saveUpgradeRebootStatus(devId: string, status: number): void {
-    if (!devId || !status) return;
-    this.upgradeRebootStatusCache.set(devId, status);
-  }
-
-  getUpgradeRebootStatus(devId: string): number {
-    return this.upgradeRebootStatusCache.get(devId) ?? 0;
-  }
-
-  removeUpgradeRebootStatus(devId: string): void {
-    this.upgradeRebootStatusCache.delete(devId);
-  }
-
-  saveUpgradeRebootTimerStatus(devId: string, pending: boolean): void {
-    if (!devId) return;
-    this.upgradeRebootTimerStatusCache.set(devId, pending);
-  }
-
-  getUpgradeRebootTimerStatus(devId: string): boolean {
-    return this.upgradeRebootTimerStatusCache.get(devId) ?? false;
-  }
-
-  removeUpgradeRebootTimerStatus(devId: string): void {
-    this.upgradeRebootTimerStatusCache.delete(devId);
-  }
-
-  /** Starts the check count of the speaker when it has none. */
-  saveCheckTargetVerNumber(devId: string, count: number): void {
-    if (!devId || this.checkTargetVerNumberCache.has(devId)) return;
-    this.checkTargetVerNumberCache.set(devId, count);
-  }
-
-  updateCheckTargetVerNumber(devId: string, count: number): void {
-    if (!devId) return;
-    this.checkTargetVerNumberCache.set(devId, count);
-  }
-
-  getCheckTargetVerNumber(devId: string): number {
-    return this.checkTargetVerNumberCache.get(devId) ?? -1;
-  }
-
-  getAllCheckTargetVerNumber(): Map<string, number> {
-    return new Map(this.checkTargetVerNumberCache);
-  }
-
-  isHasTargetVerNumber(): boolean {
-    return this.checkTargetVerNumberCache.size > 0;
-  }
-
-  removeCheckTargetVerNumber(devId: string): void {
-    this.checkTargetVerNumberCache.delete(devId);
-  }
-
-  saveUpgradeProgress(devId: string, progress: number): void {
-    if (!devId || !progress) return;
-    this.upgradeProgressCache.set(devId, progress);
-  }
-
-  getUpgradeProgress(devId: string): number {
-    if (!devId) return 0;
-    return this.upgradeProgressCache.get(devId) ?? 0;
-  }
-
-  removeUpgradeProgress(devId: string): void {
-    this.upgradeProgressCache.delete(devId);
-  }
-
-  recordNewVersionBITime(devId: string): void {
-    if (devId) this.newVerBIArray.set(devId, this.now);
-  }
-
-  recordUpgradeBITime(devId: string): void {
-    if (devId) this.upgradeBIArray.set(devId, this.now);
-  }
-
-  /** True while the speaker reboots into, installs or reboots out of an upgrade. */
-  isUpgradeForDevId(devId: string): boolean {
-    const status = this.getUpgradeRebootStatus(devId);
-    return status >= 1 && status <= REBOOT.END_REBOOTING;
-  }
-
-  /** Drops everything the manager keeps about the speaker's upgrade and stops the timers nobody needs. */
-  private clearUpgradeState(devId: string): void {
-    this.removeUpgradeProgress(devId);
-    this.removeUpgradeTimeOut(devId);
-    this.removeCheckTargetVerNumber(devId);
-    this.removeUpgradeRebootStatus(devId);
-    this.removeUpgradeStatus(devId);
-    this.stopIdleTimers();
-  }
-
-  private stopIdleTimers(): void {
-    if (!this.isHasTargetVerNumber()) this.removeCheckTargetVerTimer();
-    if (!this.isHasUpgradeDevice()) this.removeTimer();
-  }
-
-  // ---------------------------------------------------------------- watchdog
-
-  /** Arms a counter of `counter` when the speaker has none, and starts the watchdog. */
-  addUpgradeTimer(devId: string, counter: number): void {
-    if (!this.upgradeTimeOutCache.has(devId)) this.saveUpgradeTimeOut(devId, counter);
-    this.addTimer();
-  }
-
-  /** Takes over a stored counter when it is not below the one in memory, and starts the watchdog. */
-  updateUpgradeTimer(devId: string, counter: number): void {
-    if (counter >= this.getUpgradeTimeOut(devId)) this.saveUpgradeTimeOut(devId, counter);
-    this.addTimer();
-  }
-
-  addTimeOutStatusListener(): void {
-    this.addTimer();
-  }
-
-  addTimer(): void {
-    if (!this.isHasUpgradeDevice()) {
-      this.removeTimer();
-      return;
-    }
-    if (this.timer !== undefined) return;
-    this.timer = DeviceManager.clock.setInterval(() => this.watchdogTick(), T.WATCHDOG_MS);
-  }
-
-  removeTimer(): void {
-    if (this.timer === undefined) return;
-    DeviceManager.clock.clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private watchdogTick(): void {
-    if (!this.isHasUpgradeDevice()) {
-      this.removeTimer();
-      return;
-    }
-    for (const [devId, value] of this.getAllUpgradeTimeOut()) {
-      const counter = Math.trunc(value);
-      if (counter >= T.TIMEOUT_MINUTES) {
-        this.clearUpgradeState(devId);
-        this.sendUpgradeBIDotData(devId, 2);
-        emit(EV.TIME_OUT, { devId, timeOut: T.TIMEOUT_MINUTES });
-      } else {
-        this.saveUpgradeTimeOut(devId, counter + 1);
-        emit(EV.UPDATE_CHECKED_DATA, true, devId);
-      }
-    }
-  }
-
-  /** Keeps the watchdog of a running upgrade: a stored counter continues, else a counter of 1 is armed. */
-  private keepWatchdog(devId: string, dus: unknown): void {
-    const stored = num(dus);
-    if (stored >= 1 && stored <= T.TIMEOUT_MINUTES) this.updateUpgradeTimer(devId, Math.trunc(stored));
-    else this.addUpgradeTimer(devId, 1);
-  }
-
-  // ---------------------------------------------------------------- reboot and target-version checks
-
-  checkUpgradeRebootStatus(devId: string): void {
-    if (this.getUpgradeRebootTimerStatus(devId)) return;
-    this.saveUpgradeRebootTimerStatus(devId, true);
-    DeviceManager.clock.setTimeout(() => {
-      const status = this.getUpgradeRebootStatus(devId);
-      if (status === REBOOT.START_REBOOTING || status === REBOOT.END_REBOOTING) {
-        emit(EV.UPGRADE_REBOOT_STATUS);
-      } else if (
-        status === REBOOT.START_REBOOTED ||
-        status === REBOOT.IN_PROGRESS ||
-        status === REBOOT.END_REBOOTED
-      ) {
-        this.removeUpgradeRebootStatus(devId);
-      } else {
-        Log.warn(TAG, `reboot check: no reboot status for ${mask(devId)}`);
-      }
-      this.saveUpgradeRebootTimerStatus(devId, false);
-    }, T.REBOOT_CHECK_MS);
-  }
-
-  checkNewVersionStatus(): void {
-    if (!this.isHasTargetVerNumber()) {
-      this.removeCheckTargetVerTimer();
-      return;
-    }
-    if (this.checkTargetVerTimer !== undefined) return;
-    this.checkTargetVerTimer = DeviceManager.clock.setInterval(
-      () => this.targetCheckTick(),
-      T.TARGET_CHECK_MS,
-    );
-  }
-
-  removeCheckTargetVerTimer(): void {
-    if (this.checkTargetVerTimer === undefined) return;
-    DeviceManager.clock.clearInterval(this.checkTargetVerTimer);
-    this.checkTargetVerTimer = undefined;
-  }
-
-  private targetCheckTick(): void {
-    if (!this.isHasTargetVerNumber()) {
-      this.removeCheckTargetVerTimer();
-      return;
-    }
-    for (const [devId, count] of this.getAllCheckTargetVerNumber()) {
-      if (count >= T.TARGET_CHECKS) {
-        this.removeCheckTargetVerNumber(devId);
-        if (!this.isHasTargetVerNumber()) this.removeCheckTargetVerTimer();
-      } else {
-        this.updateCheckTargetVerNumber(devId, count + 1);
-        emit(EV.UPDATE_CHECKED_DATA, false);
-      }
-    }
+  protected clock(): UpgradeClock {
+    return DeviceManager.clock;
   }
 
   // ---------------------------------------------------------------- reports
-
-  private readRow(devId: string): Promise<StoredRecord | undefined> {
-    return DeviceStore.get(devId).then(
-      (row) => row ?? undefined,
-      () => {
-        Log.warn(TAG, `stored row of ${mask(devId)} could not be read`);
-        return undefined;
-      },
-    );
-  }
 
   /** "0602": the target version, written into a stored row only. */
   private onNewVersion(report: unknown): void {
@@ -440,7 +149,7 @@ export class DeviceManager extends UpgradeSwitches {
     }
     const version = value;
     void DeviceStore.update(devId, { latestVer: version })
-      .then((written) => (written ? this.readRow(devId) : undefined))
+      .then((written) => (written ? readStoredRow(devId) : undefined))
       .then((row) => {
         if (!row) {
           Log.warn(TAG, `0602 for a speaker that is not stored: ${mask(devId)}`);
@@ -472,7 +181,7 @@ export class DeviceManager extends UpgradeSwitches {
       return;
     }
     void DeviceStore.update(devId, { introduction })
-      .then((written) => (written ? this.readRow(devId) : undefined))
+      .then((written) => (written ? readStoredRow(devId) : undefined))
       .then((row) => {
         if (row) emit(EV.INTRODUCTION, row);
       });
@@ -487,7 +196,7 @@ export class DeviceManager extends UpgradeSwitches {
       return;
     }
     const { devId } = parts;
-    void this.readRow(devId).then((row) => {
+    void readStoredRow(devId).then((row) => {
       if (!row) {
         Log.warn(TAG, `0604 for a speaker that is not stored: ${mask(devId)}`);
         return;
@@ -693,98 +402,19 @@ export class DeviceManager extends UpgradeSwitches {
 
   /** "1" for the Norrel model, "2" for the Lisket model, any other product id itself, '' without one. */
   _getDeviceType(prodId: unknown): string {
-    if (!filled(prodId)) return '';
-    if (prodId === speakerModels.KS_SPEAKER_NORREL_PRODID) return '1';
-    if (prodId === speakerModels.KS_SPEAKER_LISKET_PRODID) return '2';
-    return String(prodId);
-  }
-
-  private sendNewVersionBIDotData(devId: string): void {
-    const start = this.newVerBIArray.get(devId);
-    const end = this.now;
-    if (start === undefined || start > end) return;
-    void this.readRow(devId).then((row) => {
-      if (!row) return;
-      BiDataInterface.BIForNormal(
-        {
-          BI_key_device_product_id: BiDataInterface.getSecureDevId(devId),
-          BI_key_device_product_type: this._getDeviceType(row.prodId),
-          BI_key_starttimestr: String(start),
-          BI_key_endtimestr: String(end),
-          BI_key_duration: String(end - start),
-        },
-        'BIReportTypenewVer',
-      );
-    });
-  }
-
-  private sendUpgradeBIDotData(devId: string, cause: 1 | 2): void {
-    const start = this.upgradeBIArray.get(devId);
-    const end = this.now;
-    if (start === undefined || start > end) return;
-    this.getSilentTimeStatus((result) => {
-      const allow =
-        result.error_code === 0
-          ? (({ '0': 'no', '1': 'yes' } as Record<string, string>)[result.autoUpgrade ?? ''] ?? '')
-          : '';
-      void this.readRow(devId).then((row) => {
-        if (!row) return;
-        BiDataInterface.BIForNormal(
-          {
-            BI_key_device_product_id: BiDataInterface.getSecureDevId(devId),
-            BI_key_device_product_type: this._getDeviceType(row.prodId),
-            BI_key_device_ver: String(row.fwv ?? ''),
-            BI_key_new_version: String(row.latestVer ?? ''),
-            BI_key_causecode: String(cause),
-            BI_key_allowAutoUpdates: allow,
-            BI_key_starttimestr: String(start),
-            BI_key_endtimestr: String(end),
-            BI_key_duration: String(end - start),
-          },
-          'BIReportTypeupDate',
-        );
-      });
-    });
+    return upgradeDeviceType(prodId);
   }
 
   // ---------------------------------------------------------------- status rows
 
   /** Stored row fields of a home-service device; neither `xinDevId` nor `stereoInfo`, so those stay. */
   static create(device: SmartHomeDeviceRecord): StoredRecord {
-    const row: StoredRecord = {};
-    if (AppGlobals.homeId !== undefined) row.homeId = AppGlobals.homeId;
-    for (const name of ROW_FIELDS) {
-      if (device[name] !== undefined) row[name] = device[name];
-    }
-    const devInfo: Record<string, unknown> = isRecord(device.devInfo) ? device.devInfo : {};
-    // The product's fields as they come, the protocol type included.
-    for (const name of [...DEV_INFO_FIELDS, 'protType']) {
-      if (devInfo[name] !== undefined) row[name] = devInfo[name];
-    }
-    if (device.services !== undefined) row.services = formatUtil.jsonToStr(device.services) ?? '';
-    return row;
+    return storedRowOf(device);
   }
 
   /** Copies the update entry (with its progress as `up`) and the calling entry's state onto the device. */
   getUpdateService(device: Record<string, unknown>, services: unknown): void {
-    if (!Array.isArray(services)) return;
-    for (const entry of services) {
-      if (!isRecord(entry)) continue;
-      if (entry.sid === SPEAKER_SIDS.UPDATE) {
-        device.sid = entry.sid;
-        device.st = entry.st;
-        device.ts = entry.ts;
-        if (isRecord(entry.data)) {
-          device.up = entry.data.progress;
-          device.version = entry.data.version;
-          device.introduction = entry.data.introduction;
-          device.bootTime = entry.data.bootTime;
-          device.action = entry.data.action;
-        }
-      } else if (entry.sid === SPEAKER_SIDS.VOIP_CALL && isRecord(entry.data)) {
-        device.callState = entry.data.callState;
-      }
-    }
+    copyUpdateService(device, services);
   }
 
   /**
@@ -792,28 +422,7 @@ export class DeviceManager extends UpgradeSwitches {
    * stored one serves when the app has none yet.
    */
   sendCheckDeviceUpgradeStatusInfoCommand(done: (devices: SmartHomeDeviceRecord[] | null) => void): void {
-    const fetchWith = (homeId: string): void => {
-      if (!homeId) {
-        done(null);
-        return;
-      }
-      if (!filled(AppGlobals.homeId)) AppGlobals.homeId = homeId;
-      LoginZorixInterface.getSmarthomeDevice((result) => {
-        if (Array.isArray(result)) done(result.filter(isRecord) as SmartHomeDeviceRecord[]);
-        else {
-          Log.warn(TAG, 'home devices could not be read');
-          done(null);
-        }
-      });
-    };
-    if (filled(AppGlobals.homeId)) {
-      fetchWith(String(AppGlobals.homeId));
-      return;
-    }
-    DBConfig.get(UPGRADE_KEYS.HOME_ID).then(
-      (stored) => fetchWith(typeof stored === 'string' ? stored : ''),
-      () => done(null),
-    );
+    fetchHomeDevices(done);
   }
 
   getAllDeviceUpgradeStatus(done: RowsCompletion): void {
@@ -840,149 +449,26 @@ export class DeviceManager extends UpgradeSwitches {
 
   /** Turns stored rows into the rows of the upgrade screens, applying what they say to the upgrade state. */
   updateUpgradeStatusData(rows: readonly SpeakerDeviceRecord[], done: RowsCompletion): void {
-    const result: UpgradeStatusRow[] = [];
-    for (const source of rows) {
-      const row = structuredClone(source) as UpgradeStatusRow;
-      result.push(row);
-      this.updateDeviceInfoForStereo(row);
-      let services: unknown;
-      try {
-        services = JSON.parse(String(row.services));
-      } catch {
-        Log.warn(TAG, `services of ${mask(row.devId)} could not be read`);
-        continue;
-      }
-      this.getUpdateService(row, services);
-      row.latestVer = row.version;
-      const devId = String(row.devId ?? '');
-      const up = num(row.up);
-      if (up === R.UPGRADE_UPDATE_CHECKED_DATA || up === R.UPGRADE_FAIL || up === R.UPGRADE_TIMEOUT) {
-        this.endedRow(row, devId);
-      }
-      this.applyRowStatus(row, devId, up);
-      if (up >= R.START_PROGRESS && up <= R.UPGRADE_PROGRESS_MAX) this.keepWatchdog(devId, row.dus);
-      row.services = services as never;
-    }
-    done(result);
-  }
-
-  private endedRow(row: UpgradeStatusRow, devId: string): void {
-    this.clearUpgradeState(devId);
-    row.dus = 0;
-    emit(EV.NEW_VERSIONS_STATUS, false);
-  }
-
-  private applyRowStatus(row: UpgradeStatusRow, devId: string, up: number): void {
-    const S = speakerValues;
-    const hasVersion = filled(row.latestVer);
-    const boot = num(row.bootTime);
-    row.checkNumber = this.getCheckTargetVerNumber(devId);
-    if (up === R.UPGRADE_REBOOT) {
-      row.deviceStatus = S.DEVICE_IS_REBOOT;
-      this.saveUpgradeRebootStatus(devId, REBOOT.START_REBOOTING);
-      this.checkUpgradeRebootStatus(devId);
-    } else if (up === 0 && boot === R.START_BOOTTIME) {
-      Object.assign(row, { deviceStatus: S.DEVICE_IN_UPGRADING, progress: 0, originalProgress: 0 });
-      this.saveUpgradeRebootStatus(devId, REBOOT.START_REBOOTED);
-    } else if (up >= 1 && up <= 99) {
-      Object.assign(row, { deviceStatus: S.DEVICE_IN_UPGRADING, progress: up * 0.01, originalProgress: up });
-      this.saveUpgradeRebootStatus(devId, REBOOT.IN_PROGRESS);
-    } else if (up === R.UPGRADE_PROGRESS_MAX) {
-      row.deviceStatus = S.DEVICE_IS_REBOOT;
-      this.saveUpgradeRebootStatus(devId, REBOOT.END_REBOOTING);
-      this.checkUpgradeRebootStatus(devId);
-    } else if (up === 0 && boot === R.END_BOOTTIME) {
-      const count = row.checkNumber;
-      if (count >= T.TARGET_CHECKS) {
-        row.deviceStatus = hasVersion ? S.DEVICE_HAS_NEW_VERSION : S.DEVICE_IS_UPGRADED;
-        this.endedRow(row, devId);
-      } else if (count >= 0) {
-        row.deviceStatus = S.DEVICE_TARGET_VERSION_CHECK;
-      } else {
-        row.deviceStatus = hasVersion ? S.DEVICE_HAS_NEW_VERSION : S.DEVICE_IS_UPGRADED;
-      }
-    } else if (up === R.UPGRADE_UPDATE_CHECKED_DATA) {
-      row.deviceStatus = hasVersion ? S.DEVICE_HAS_NEW_VERSION : S.DEVICE_IS_UPGRADED;
-    } else if (up === R.UPGRADE_FAIL) {
-      row.deviceStatus = hasVersion ? S.DEVICE_HAS_NEW_VERSION : S.DEVICE_IS_UPGRADE_FAIL;
-    } else if (up === R.UPGRADE_TIMEOUT) {
-      row.deviceStatus = hasVersion ? S.DEVICE_HAS_NEW_VERSION : S.DEVICE_IS_UPGRADE_TIMEOUT;
-    } else {
-      Log.warn(TAG, `no upgrade status for ${mask(devId)}`);
-    }
-  }
-
-  /** A member of an access-point stereo pair carries its primary and whether it is that primary. */
-  private updateDeviceInfoForStereo(row: UpgradeStatusRow): void {
-    const xinDevId = row.xinDevId;
-    if (typeof xinDevId !== 'string' || xinDevId === '') return;
-    const devices = DevicesSingleton.ShareInstance();
-    if (!devices.isStereoForXinDevId(xinDevId)) return;
-    const primary = devices.getPrimaryDeviceForXinDevId(xinDevId);
-    if (primary?.isSupportStereoAPVersion !== true) return;
-    row.isSupportStereoAPVersion = true;
-    row.stereoMasterDevice = primary;
-    row.isMasterDevice = xinDevId === primary.xinDevId;
+    done(buildStatusRows(this, rows));
   }
 
   /** Whether the speaker is upgrading or in a call, from the home service's entries. */
   _getDeviceServiceStatus(devId: string, done: (status: DeviceServiceStatusAnswer) => void): void {
-    this.sendCheckDeviceUpgradeStatusInfoCommand((devices) => {
-      const device = devices?.find(
-        (d) => d.devId === devId && Array.isArray(d.services) && d.services.length > 0,
-      ) as Record<string, unknown> | undefined;
-      if (!device) {
-        done({ deviceStatus: false, callState: false });
-        return;
-      }
-      const info: Record<string, unknown> = {};
-      this.getUpdateService(info, device.services);
-      const up = num(info.up);
-      if (up === R.UPGRADE_REBOOT || (up >= R.START_PROGRESS && up <= R.UPGRADE_PROGRESS_MAX)) {
-        done({ deviceStatus: true, callState: false });
-      } else if (info.callState !== undefined) {
-        done({ callState: info.callState, deviceStatus: false });
-      } else {
-        done({ deviceStatus: false, callState: false });
-      }
-    });
+    this.sendCheckDeviceUpgradeStatusInfoCommand((devices) => done(serviceStatusOf(devices, devId)));
   }
 
   // ---------------------------------------------------------------- announced versions
 
-  private newVersionKeys(devId: string): { digest: string; plain: string } {
-    const plain = `${devId}${UPGRADE_KEYS.NEW_VERSION_SUFFIX}`;
-    return { digest: sha256Hex(plain), plain };
-  }
-
   getNewVersionInfoBySafeDevicId(devId: string, done: (version: string) => void): void {
-    if (!devId) {
-      done('');
-      return;
-    }
-    const { digest, plain } = this.newVersionKeys(devId);
-    const readPlain = (): void => {
-      DBConfig.get(plain).then(
-        (value) => done(typeof value === 'string' ? value : ''),
-        () => done(''),
-      );
-    };
-    DBConfig.get(digest).then((value) => {
-      if (typeof value === 'string' && value !== '') done(value);
-      else readPlain();
-    }, readPlain);
+    readAnnouncedVersion(devId, done);
   }
 
   saveNewVersionInfo(devId: string, version: string): void {
-    if (!devId) return;
-    void DBConfig.set(this.newVersionKeys(devId).digest, version);
+    saveAnnouncedVersion(devId, version);
   }
 
   removeNewVersionInfo(devId: string): void {
-    if (!devId) return;
-    const { digest, plain } = this.newVersionKeys(devId);
-    void DBConfig.remove(digest);
-    void DBConfig.remove(plain);
+    removeAnnouncedVersion(devId);
   }
 
   // ---------------------------------------------------------------- automatic check and notice
@@ -1007,8 +493,7 @@ export class DeviceManager extends UpgradeSwitches {
   private checkDeviceIsOnlineAndFirstPopUp(list: SpeakerDeviceRecord[]): void {
     this.getFirstPopUpStatus((last) => {
       this.autoCheckRunning = false;
-      const time = last === '' ? undefined : Number(last);
-      if (time !== undefined && !(this.now - time > T.NOTICE_INTERVAL_MS)) return;
+      if (!automaticCheckDue(last, this.now)) return;
       this.checkDeviceIsOnline(list);
     });
   }
@@ -1018,32 +503,25 @@ export class DeviceManager extends UpgradeSwitches {
       if (!isRecord(device) || device.status !== ONLINE || typeof device.devId !== 'string') continue;
       const devId = device.devId;
       AppGlobals.isCheckNewVersion = true;
-      DeviceManager.clock.setTimeout(() => this.sendCheckNewVersionCommand(devId), T.AUTO_CHECK_DELAY_MS);
+      this.clock().setTimeout(() => this.sendCheckNewVersionCommand(devId), T.AUTO_CHECK_DELAY_MS);
     }
   }
 
   getFirstPopUpStatus(done: (time: string) => void): void {
-    DBConfig.get(UPGRADE_KEYS.FIRST_POP_UP).then(
-      (value) => done(typeof value === 'string' ? value : ''),
-      () => done(''),
-    );
+    readFirstPopUp(done);
   }
 
   saveFirstPopUpStatus(): void {
-    void DBConfig.set(UPGRADE_KEYS.FIRST_POP_UP, String(this.now));
-  }
-
-  private noticeWanted(devId: string): boolean {
-    return AppGlobals.isCheckNewVersion === true || AppGlobals.isCurrentDistributionDevId === devId;
+    saveFirstPopUp(this.now);
   }
 
   private onNewVersionNotice(devId: string, introduction: string): void {
-    if (!this.noticeWanted(devId)) return;
+    if (!noticeWanted(devId)) return;
     this.handleNewVersionDialog(devId, introduction);
   }
 
   private handleNewVersionDialog(devId: string, introduction: string): void {
-    void this.readRow(devId).then((row) => {
+    void readStoredRow(devId).then((row) => {
       if (!row) return;
       if (filled(row.devName)) {
         this._sendhasNewVersionInfoNotice(devId, String(row.devName), introduction);
@@ -1057,7 +535,7 @@ export class DeviceManager extends UpgradeSwitches {
   }
 
   _sendhasNewVersionInfoNotice(devId: string, devName: string, introduction: string): void {
-    if (!this.noticeWanted(devId)) return;
+    if (!noticeWanted(devId)) return;
     if (AppGlobals.isCheckNewVersion === true) {
       AppGlobals.isCheckNewVersion = false;
       AppGlobals.isFirstCheckNewVersionDevId = devId;
@@ -1079,13 +557,7 @@ export class DeviceManager extends UpgradeSwitches {
     }
     this.sendCheckDeviceUpgradeStatusInfoCommand((devices) => {
       if (!devices || devices.length === 0) return;
-      const pending = devices.some((device) => {
-        if (!Array.isArray(device.services) || device.services.length === 0) return false;
-        const info: Record<string, unknown> = {};
-        this.getUpdateService(info, device.services);
-        return filled(info.version);
-      });
-      if (!pending) emit(EV.NEW_VERSIONS_STATUS, false);
+      if (!hasAnnouncedVersion(devices)) emit(EV.NEW_VERSIONS_STATUS, false);
     });
   }
 }

@@ -234,7 +234,7 @@ export class About extends BaseComponent<AboutProps, AboutState> {
       .catch(() => undefined)
       .then((stored) => {
         const deviceId = textOf(stored) || textOf(AppGlobals.xinDevId);
-        return SkillInterface.findDeviceInfoByKey('', { deviceId, keyNameArray: ['HomeAddressPoint'] });
+        return SkillInterface.findDeviceInfoByKey({ deviceId, keyNameArray: ['HomeAddressPoint'] });
       })
       .then(
         (answer) => {

@@ -9,6 +9,16 @@ import { settle } from '../../core/test-support/settle';
 import { registerStartServices } from '../StartServices';
 import { ServiceRefusal, REFUSE_AGREEMENT_REPORT, type ServiceRefusalView } from './ServiceRefusal';
 
+/** The record stores a refusal empties. */
+const CLEARED_MODELS = [
+  'Skill',
+  'SkillBanner',
+  'MusicColumn',
+  'family-phonebook',
+  'family-contact',
+  'family-calllog',
+] as const;
+
 let host: TestHost;
 let network: string;
 let iotRequests: HostRequest[];
@@ -63,15 +73,7 @@ async function start(platform: HostPlatformOS = 'android'): Promise<void> {
   await host.store.setConfig('id', 'user-1', false);
   await host.store.setConfig('serviceUrl', '{"isForRelease":"isForRelease"}', false);
   await host.store.setConfig('kept', 'yes', false);
-  for (const model of [
-    'Skill',
-    'SkillBanner',
-    'MusicColumn',
-    'family-phonebook',
-    'family-contact',
-    'family-calllog',
-  ])
-    await host.store.setModel(model, 'k', { v: 1 });
+  for (const model of CLEARED_MODELS) await host.store.setModel(model, 'k', { v: 1 });
   AppGlobals.homeId = 'home-9';
   AppGlobals.zorixNickName = 'nick';
   AppGlobals.zorixAccessToken = 'token';
@@ -121,15 +123,7 @@ describe('ServiceRefusal', () => {
     expect(reports()).toHaveLength(1);
     expect(clearAll.map((r) => r.method)).toEqual(['DELETE']);
     expect(await host.store.getAll('Device')).toEqual([]);
-    for (const model of [
-      'Skill',
-      'SkillBanner',
-      'MusicColumn',
-      'family-phonebook',
-      'family-contact',
-      'family-calllog',
-    ])
-      expect(await host.store.getAll(model)).toEqual([]);
+    for (const model of CLEARED_MODELS) expect(await host.store.getAll(model)).toEqual([]);
     expect(await host.store.getConfig('id')).toBeFalsy();
     expect(await host.store.getConfig('serviceUrl')).toBeFalsy();
     expect(await host.store.getConfig('kept')).toBe('yes');

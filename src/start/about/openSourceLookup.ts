@@ -82,7 +82,7 @@ export class OpenSourceLookup {
       this.handleDefaultUrl();
       return;
     }
-    SkillInterface.findDeviceInfoByKey('', {
+    SkillInterface.findDeviceInfoByKey({
       deviceId: xinDevId,
       keyNameArray: ['device_prodId', 'device_skill_capability'],
     }).then(

@@ -8,6 +8,27 @@ import { settle as settleQueues } from '../../../core/test-support/settle';
 
 export const ACCESS_TOKEN = 'at-secret-7f3a';
 
+/** The skill briefs query of the smart-home skills, as the smart-home list asks it. */
+export const SMART_HOME_BRIEFS_QUERY = {
+  categories: ['智能家居'],
+  carousel: false,
+  orderType: 'none',
+  order: 'none',
+  offset: 0,
+  pageSize: 500,
+};
+
+/** A stereo pair of the demo account's two speakers, the first one left and master. */
+export const STEREO_PAIR = {
+  masterDeviceId: 'x-40000001',
+  attribute: { mode: 'stereo' as const, name: '客厅立体声' },
+  enable: '',
+  slaveDeviceIds: [
+    { deviceId: 'x-40000001', attribute: { channelMode: 'left' } },
+    { deviceId: 'x-40000002', attribute: { channelMode: 'right' } },
+  ],
+};
+
 /** A test host with a current speaker and an account token, answering every request of `serviceKey`. */
 export function installSkillTestHost(
   platform: HostPlatformOS = 'android',

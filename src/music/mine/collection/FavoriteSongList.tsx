@@ -1,5 +1,5 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { EventSubscription } from '../../../host';
 import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
@@ -19,12 +19,19 @@ import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import { Bubbles } from '../../../ui/SoundHomeView/MusicPage/Bubbles';
 import {
+  clearClicked,
+  markClicked,
+  markFromGlobals,
+  marked,
+} from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
+import {
   audioPlayCards,
   isProgrammeAvailable,
   playAudioProgramme,
   programmeTapRefusal,
 } from '../history/audioProgrammePlay';
-import { TIMEOUT_CLICKED, applyPlayReport, clearClickMarks, smallThumbOf } from '../history/playMarks';
+import { TIMEOUT_CLICKED, applyPlayReport, smallThumbOf } from '../history/playMarks';
 import {
   PROGRAMME_PAGE_SIZE,
   programmesOfPage,
@@ -55,8 +62,6 @@ interface FavoriteSongListState {
   isVisible: boolean;
   dataSources: FavoriteProgramme[];
   canShowData: boolean;
-  /** Grows at every change of the rows' marks, which change in place. */
-  rowsVersion: number;
 }
 
 /** The programmes subscribed one by one in a bucket of the audio favourites, played on the speaker. */
@@ -79,7 +84,6 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
       isVisible: false,
       dataSources: [],
       canShowData: false,
-      rowsVersion: 0,
     };
     this.onBackAndroid = () => {
       this.onLeftButton();
@@ -107,10 +111,6 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
     this.closed = true;
     EventEmitter.unsubscribeListeners([...this.listeners, this.callStatus]);
     if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
-  }
-
-  private redrawRows(): void {
-    this.setState((state) => ({ rowsVersion: state.rowsVersion + 1 }));
   }
 
   private loadPage(page: number): void {
@@ -141,21 +141,25 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
           return;
         }
         const rows = this.gathered;
-        this.setState({ dataSources: rows, canShowData: true }, () => {
-          Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
-          this.redrawRows();
-        });
+        this.setState({ dataSources: rows, canShowData: true }, () => this.markFromGlobals());
       },
     );
   }
 
   private markFromGlobals(): void {
-    Util.refreshMusicPlayingStatus(this.state.dataSources, AppGlobals.musicToken, false);
-    this.redrawRows();
+    this.setState((state) => ({
+      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, false),
+    }));
   }
 
   private onPlayReport(report: unknown): void {
-    if (applyPlayReport(TAG, this.state.dataSources, report)) this.redrawRows();
+    this.setState((state) => {
+      let changed = false;
+      const rows = marked(state.dataSources, (copies) => {
+        changed = applyPlayReport(TAG, copies, report);
+      });
+      return changed ? { dataSources: rows } : null;
+    });
   }
 
   private onLeftButton(): void {
@@ -163,29 +167,26 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
       Actions.pop();
       return;
     }
-    for (const row of this.state.dataSources) row.isSelect = false;
-    this.setState((state) => ({ isEditMode: false, isVisible: false, rowsVersion: state.rowsVersion + 1 }));
+    this.setState((state) => ({
+      isEditMode: false,
+      isVisible: false,
+      dataSources: state.dataSources.map((row) => (row.isSelect ? { ...row, isSelect: false } : row)),
+    }));
   }
 
   private onLongPress(programme: FavoriteProgramme): void {
     if (!this.state.isEditMode) this.selectArr = [];
-    const rows = this.state.dataSources;
-    for (const row of rows) row.isSelect = row === programme;
-    this.setState((state) => ({
-      isEditMode: true,
-      isSelectedAll: rows.length === 1,
-      rowsVersion: state.rowsVersion + 1,
-    }));
+    const rows = this.state.dataSources.map((row) =>
+      (row === programme) === (row.isSelect === true) ? row : { ...row, isSelect: row === programme },
+    );
+    this.setState({ dataSources: rows, isEditMode: true, isSelectedAll: rows.length === 1 });
   }
 
   private onPress(programme: FavoriteProgramme, index: number): void {
     const rows = this.state.dataSources;
     if (this.state.isEditMode) {
-      programme.isSelect = !programme.isSelect;
-      this.setState((state) => ({
-        isSelectedAll: rows.every((row) => row.isSelect),
-        rowsVersion: state.rowsVersion + 1,
-      }));
+      const toggled = rows.map((row) => (row === programme ? { ...row, isSelect: !row.isSelect } : row));
+      this.setState({ dataSources: toggled, isSelectedAll: toggled.every((row) => row.isSelect) });
       return;
     }
     const refusal = programmeTapRefusal(TAG, programme);
@@ -198,20 +199,20 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
       return;
     }
     playAudioProgramme(TAG, programme, audioPlayCards(rows));
-    Util.getCurrentSongIsPlaying(rows, index);
-    this.redrawRows();
+    this.setState((state) => ({ dataSources: markClicked(state.dataSources, index) }));
     if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
     this.clickTimer = setTimeout(() => {
       this.clickTimer = undefined;
-      clearClickMarks(this.state.dataSources);
-      this.redrawRows();
+      this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
     }, TIMEOUT_CLICKED);
   }
 
   private readonly onSelectAll = (): void => {
-    const marked = !this.state.isSelectedAll;
-    for (const row of this.state.dataSources) row.isSelect = marked;
-    this.setState((state) => ({ isSelectedAll: marked, rowsVersion: state.rowsVersion + 1 }));
+    const all = !this.state.isSelectedAll;
+    this.setState((state) => ({
+      isSelectedAll: all,
+      dataSources: state.dataSources.map((row) => (row.isSelect === all ? row : { ...row, isSelect: all })),
+    }));
   };
 
   private readonly onRemove = (): void => {
@@ -246,8 +247,13 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
     for (const batch of batches) Music.deleteFavorite(batch, counted);
   };
 
-  private readonly renderRow = ({ item, index }: ListRenderItemInfo<FavoriteProgramme>): ReactElement => {
-    const { isEditMode, dataSources } = this.state;
+  private readonly renderRow = ({
+    song: item,
+    index,
+    marks,
+    editMode: isEditMode,
+  }: SongRowDrawing<FavoriteProgramme>): ReactElement => {
+    const { dataSources } = this.state;
     const cover = smallThumbOf(item.picture);
     return (
       <Pressable
@@ -268,11 +274,11 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
             {textOf(item.contentName)}
           </Text>
           <CheckBox isChecked={item.isSelect === true} isVisible={isEditMode} />
-          {isEditMode ? null : item.isPlaying ? (
+          {isEditMode ? null : marks.isPlaying ? (
             <View testID="FavoriteSongList.playing">
               <Bubbles />
             </View>
-          ) : item.isClicked ? (
+          ) : marks.isClicked ? (
             <LoadView style={styles.mark} />
           ) : null}
         </View>
@@ -293,7 +299,7 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
   }
 
   private renderContent(): ReactNode {
-    const { canShowData, dataSources, rowsVersion, isEditMode } = this.state;
+    const { canShowData, dataSources, isEditMode } = this.state;
     if (!canShowData) return this.showLoadingView();
     if (dataSources.length === 0) {
       return (
@@ -304,12 +310,12 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
     }
     return (
       <>
-        <FlatList
-          data={dataSources}
-          extraData={`${rowsVersion}-${isEditMode}`}
-          keyExtractor={(row, index) => `${textOf(row.token)}-${index}`}
-          renderItem={this.renderRow}
-          getItemLayout={(_rows, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        <SongList
+          songs={dataSources}
+          editMode={isEditMode}
+          keyOf={keyOf}
+          renderSong={this.renderRow}
+          rowHeight={ROW_HEIGHT}
           style={styles.fill}
           testID="FavoriteSongList.list"
         />
@@ -339,6 +345,8 @@ export class FavoriteSongList extends BaseComponent<FavoriteSongListProps, Favor
 }
 
 const ROW_HEIGHT = 60;
+
+const keyOf = (row: FavoriteProgramme, index: number): string => `${textOf(row.token)}-${index}`;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { DBConfig } from '../../../core/DBConfig';
 import { subscribeCollectType, type CollectTypeEvent } from '../../../core/collectTypeEvents';
@@ -7,9 +7,8 @@ import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { field, isRecord, textOf } from '../../../core/readers';
+import { field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
-import { isIOS } from '../../../host';
 import { imageSource } from '../../../platform/assets';
 import { Actions } from '../../../platform/router';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
@@ -18,7 +17,6 @@ import icMore from '../../../res/img/music/ic_more.png';
 import favouritePicture from '../../../res/img/music/play/ic_music_fav.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
-import { LoadView } from '../../../shell/pieces/LoadView';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import {
@@ -30,12 +28,27 @@ import {
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { reportMetadataOf } from '../../../ui/SoundHomeView/MusicPage/playRequest';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { COLLECTION_TAB, collectionTabs } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager, showCollectErrorToast } from './CollectionPager';
-import { MUSIC_COLLECT_COLUMN, playCollectionSong } from './collectionPlay';
+import {
+  ClickedMarkTimer,
+  MUSIC_COLLECT_COLUMN,
+  collectionPlayOutcome,
+  playCollectionSong,
+  collectionReport,
+  songsMarkedFromGlobals,
+} from './collectionPlay';
+import {
+  CollectionImportButton,
+  CollectionImportDialog,
+  CollectionImportTip,
+  CollectionMoreMenu,
+} from './CollectionHomepagePieces';
 import { pageRows } from './collectionRules';
-import { CollectionSongCell, songRowLayout, type CollectionSong } from './CollectionSongCell';
+import { CollectionSongCell, SONG_ROW_HEIGHT, type CollectionSong } from './CollectionSongCell';
 import { CollectionTabButton } from './CollectionTabButton';
 import { COLLECT_COPYRIGHT_SETTING } from './MusicCollectionSetting';
 import { idleImportText, KugouImport, type ImportViewState } from './KugouImport';
@@ -46,7 +59,6 @@ export const COLLECT_PAGE_POP_STATE = 'collectPagePopState';
 /** How long a tapped row waits for the speaker's report before its loading mark goes. */
 export const TIMEOUT_CLICKED = 5000;
 const TOAST_MS = 3000;
-const PLAYSTATE_FAIL = 3;
 const DEVICE_VERSION_LOWER = 20132;
 const TEXT_IMAGE_RECTANGLE = '2';
 
@@ -74,18 +86,6 @@ interface HomepageState extends ImportViewState {
   clickNextSong: CollectionSong | null;
 }
 
-/** The report's metadata as a record: a JSON text parsed, a record as it is, anything else empty. */
-function metadataRecord(metadata: unknown): Record<string, unknown> {
-  if (isRecord(metadata)) return metadata;
-  if (typeof metadata !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(metadata);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 /**
  * The music collection in four tabs (songs, albums, collected lists, own lists): the songs page by page under
  * the song filter, played on the current speaker with up to 100 songs around the tapped one; the KuGou import
@@ -99,7 +99,9 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
   private listeners: MaybeSubscription[] = [];
   private playReportListener: MaybeSubscription;
   private collectTypeListener: MaybeSubscription;
-  private itemTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly itemTimer = new ClickedMarkTimer(TIMEOUT_CLICKED, () => {
+    if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
+  });
   private toast: ToastComponent | null = null;
   private mounted = false;
 
@@ -191,7 +193,7 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     super.componentWillUnmount();
     this.mounted = false;
     this.kugouImport.dispose();
-    this.clearItemTimer();
+    this.itemTimer.clear();
     this.pager.restart();
     EventEmitter.unsubscribeListeners([...this.listeners, this.playReportListener, this.collectTypeListener]);
     this.listeners = [];
@@ -299,40 +301,23 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
   initCurrentPlayingIcon(clear: boolean): void {
     if (!this.mounted) return;
-    this.setState((state) => ({
-      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
-    }));
+    this.setState(songsMarkedFromGlobals(clear));
   }
 
   private onPlayReport(report: unknown): void {
     if (!this.mounted) return;
-    const value = field(report, 'value');
-    const token = field(value, 'token');
-    const playState = field(value, 'playState');
-    if (typeof token !== 'string' || token === '' || playState === undefined || playState === null) return;
-    this.isShowAuditionTip(field(value, 'metadata'), field(value, 'type'));
-    if (Number(playState) === PLAYSTATE_FAIL) return;
-    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, token, false).songs }));
+    const read = collectionReport(report);
+    if (!read) return;
+    this.isShowAuditionTip(field(read.value, 'metadata'), field(read.value, 'type'));
+    if (read.failed) return;
+    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, read.token, false).songs }));
   }
 
   private isShowAuditionTip(metadata: unknown, type: unknown): void {
     if (metadata === undefined || metadata === null) return;
-    const audition = field(metadataRecord(metadata).audition, 'audition');
+    const audition = field(reportMetadataOf(metadata).audition, 'audition');
     if (audition === true) this.setState({ isShowAuditionTips: true, clickVipSongType: type });
     else this.setState({ isShowAuditionTips: false });
-  }
-
-  private startItemTimer(): void {
-    this.clearItemTimer();
-    this.itemTimer = setTimeout(() => {
-      this.itemTimer = undefined;
-      if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
-    }, TIMEOUT_CLICKED);
-  }
-
-  private clearItemTimer(): void {
-    if (this.itemTimer !== undefined) clearTimeout(this.itemTimer);
-    this.itemTimer = undefined;
   }
 
   private readonly onPressItem = (song: CollectionSong, index: number): void => {
@@ -340,7 +325,7 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
       toast: (text) => this.showToast(text),
       markClicked: (at) => {
         this.setState((state) => ({ dataSources: markClicked(state.dataSources, at) }));
-        this.startItemTimer();
+        this.itemTimer.start();
       },
       onAnswer: (answer) => this.onPlayAnswer(song, answer),
     });
@@ -348,35 +333,24 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
   private onPlayAnswer(song: CollectionSong, answer: unknown): void {
     if (!this.mounted) return;
-    const code = field(answer, 'code');
-    const end = field(field(answer, 'result'), 'end');
-    if (code === 0 && typeof end === 'number' && end >= 0) {
-      this.setState({
-        clickVipSongType: song.type,
-        clickSongHiResMemberType: song.memberType,
-        showModal: true,
-        audition: true,
-        isShowAuditionTips: true,
-      });
-      this.clearItemTimer();
-      this.initCurrentPlayingIcon(true);
+    const outcome = collectionPlayOutcome(answer, song.type);
+    if (outcome.kind === 'started') return;
+    const prompt = {
+      clickVipSongType: song.type,
+      clickSongHiResMemberType: song.memberType,
+      showModal: true,
+    };
+    this.itemTimer.clear();
+    this.initCurrentPlayingIcon(true);
+    if (outcome.kind === 'audition') {
+      this.setState({ ...prompt, audition: true, isShowAuditionTips: true });
       return;
     }
-    if (code === 0) return;
-    this.clearItemTimer();
-    this.initCurrentPlayingIcon(true);
-    if (code === undefined || code === null) return;
-    const text = MusicUtil.handlingPlayMusicCode(answer, song.type);
-    if (text === '') return;
-    if (text === VIP_TIPS) {
-      this.setState({
-        clickVipSongType: song.type,
-        clickSongHiResMemberType: song.memberType,
-        showModal: true,
-      });
+    if (outcome.vip) {
+      this.setState(prompt);
       reportVipRefusal(song);
-    } else if (Number(code) === DEVICE_VERSION_LOWER) this.setState({ isShowDeviceVersionLower: true });
-    else this.showToast(text);
+    } else if (outcome.deviceLower) this.setState({ isShowDeviceVersionLower: true });
+    else if (outcome.text !== '') this.showToast(outcome.text);
   }
 
   private readonly onLongPressItem = (): void => {
@@ -432,9 +406,9 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     this.kugouImport.importKugou();
   };
 
-  private readonly renderSong = ({ item, index }: ListRenderItemInfo<CollectionSong>): ReactElement => (
+  private readonly renderSong = ({ song, index }: SongRowDrawing<CollectionSong>): ReactElement => (
     <CollectionSongCell
-      musicItem={item}
+      musicItem={song}
       index={index}
       onPressItem={this.onPressItem}
       onLongPressItem={this.onLongPressItem}
@@ -463,12 +437,12 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
       );
     }
     return (
-      <FlatList
-        data={dataSources}
-        renderItem={this.renderSong}
-        keyExtractor={this.songKey}
-        getItemLayout={songRowLayout}
-        ListFooterComponent={<CollectionFooter loadMore={loadMore} blank={80} />}
+      <SongList
+        songs={dataSources}
+        renderSong={this.renderSong}
+        keyOf={this.songKey}
+        rowHeight={SONG_ROW_HEIGHT}
+        footer={<CollectionFooter loadMore={loadMore} blank={80} />}
         onEndReached={this.nextPageData}
         onEndReachedThreshold={0.1}
         style={styles.fill}
@@ -506,86 +480,16 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     );
   }
 
-  private renderFooter(): ReactElement {
-    const importing = this.kugouImport.isImporting();
-    return (
-      <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this.kugouImport.kugouLinkStatus()}
-          style={[styles.importButton, importing ? styles.importing : null]}
-          testID="collection-import"
-        >
-          {importing ? <LoadView style={styles.importSpinner} /> : null}
-          <Text style={styles.importText}>{this.state.importText}</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  private renderImportDialog(): ReactNode {
-    const { isVisible, isImportResult, importResult } = this.state;
-    return (
-      <Modal transparent animationType="fade" visible={isVisible} onRequestClose={this.closeImportDialog}>
-        <Pressable style={styles.dim} onPress={this.closeImportDialog} testID="collection-import-dim" />
-        <View style={styles.importCard} testID="collection-import-dialog">
-          {isImportResult ? (
-            <>
-              <Text style={styles.importMessage}>{importResult}</Text>
-              <Pressable accessibilityRole="button" style={styles.option} onPress={this.closeImportDialog}>
-                <Text style={styles.optionText}>{str('musicCollection.iKnownText')}</Text>
-              </Pressable>
-            </>
-          ) : (
-            <>
-              <Text style={styles.importMessage}>{str('musicCollection.kugouTips')}</Text>
-              <View style={styles.options}>
-                <Pressable accessibilityRole="button" style={styles.option} onPress={this.closeImportDialog}>
-                  <Text style={styles.optionText}>{str('common.Common_cancel')}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  style={styles.option}
-                  onPress={this.confirmImport}
-                  testID="collection-import-confirm"
-                >
-                  <Text style={[styles.optionText, styles.accent]}>{str('common.Common_comfirm')}</Text>
-                </Pressable>
-              </View>
-            </>
-          )}
-        </View>
-      </Modal>
-    );
-  }
-
   private renderOverlays(): ReactNode {
     const { clickNextSong, showNextModal } = this.state;
     return (
       <>
-        {this.state.isFirst ? (
-          <View style={styles.tip} testID="collection-tip">
-            <Text style={styles.tipText}>{str('musicCollection.importKugouPop')}</Text>
-            <Pressable accessibilityRole="button" onPress={this.dismissTip} style={styles.tipButton}>
-              <Text style={styles.tipButtonText}>{str('musicCollection.importKugouPopKnow')}</Text>
-            </Pressable>
-          </View>
-        ) : null}
+        {this.state.isFirst ? <CollectionImportTip onDismiss={this.dismissTip} /> : null}
         {this.state.rightMoreViewVisible ? (
-          <Pressable
-            style={styles.menuLayer}
-            onPress={() => this.setState({ rightMoreViewVisible: false })}
-            testID="collection-menu-layer"
-          >
-            <Pressable
-              accessibilityRole="button"
-              style={styles.menuCard}
-              onPress={this.openSetting}
-              testID="collection-menu-setting"
-            >
-              <Text style={styles.menuText}>{str('musicCollection.setting')}</Text>
-            </Pressable>
-          </Pressable>
+          <CollectionMoreMenu
+            onClose={() => this.setState({ rightMoreViewVisible: false })}
+            onSetting={this.openSetting}
+          />
         ) : null}
         <PlayRefusalDialogs
           vipVisible={this.state.showModal}
@@ -606,7 +510,13 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
             onNextSongResult={this.onNextSongResult}
           />
         ) : null}
-        {this.renderImportDialog()}
+        <CollectionImportDialog
+          visible={this.state.isVisible}
+          isResult={this.state.isImportResult}
+          result={this.state.importResult}
+          onClose={this.closeImportDialog}
+          onConfirm={this.confirmImport}
+        />
       </>
     );
   }
@@ -639,7 +549,11 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
                 />
               </View>
             ) : null}
-            {this.renderFooter()}
+            <CollectionImportButton
+              importing={this.kugouImport.isImporting()}
+              text={this.state.importText}
+              onPress={() => this.kugouImport.kugouLinkStatus()}
+            />
           </>
         ) : (
           <NetWorkNotAvailable />
@@ -651,7 +565,6 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
   }
 }
 
-const ACCENT = '#256FFF';
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -668,69 +581,4 @@ const styles = StyleSheet.create({
   },
   moreIcon: { width: 12, height: 24, transform: [{ rotate: '90deg' }] },
   audition: { height: 40 },
-  footer: {
-    height: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#0000001A',
-  },
-  importButton: {
-    height: 36,
-    paddingHorizontal: 16,
-    borderRadius: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#256FFF14',
-  },
-  importing: { width: 208.5, paddingHorizontal: 0 },
-  importSpinner: { width: 20, height: 20, marginRight: 4 },
-  importText: { fontSize: 16, color: ACCENT },
-  tip: {
-    position: 'absolute',
-    width: 237,
-    height: 109,
-    bottom: 60,
-    left: '50%',
-    marginLeft: -118.5,
-    borderRadius: 12,
-    padding: 12,
-    backgroundColor: '#191919E6',
-    justifyContent: 'space-between',
-  },
-  tipText: { fontSize: 13, lineHeight: 18, color: '#FFFFFF' },
-  tipButton: { alignSelf: 'flex-end' },
-  tipButtonText: { fontSize: 13, color: '#6EA1FF', fontWeight: 'bold' },
-  menuLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
-  menuCard: {
-    position: 'absolute',
-    right: 16,
-    top: isIOS() ? 64 : 68,
-    height: 48,
-    paddingHorizontal: 16,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-  },
-  menuText: { fontSize: 15, color: '#191919' },
-  dim: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#00000066' },
-  importCard: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 24,
-    borderRadius: 16,
-    padding: 20,
-    backgroundColor: '#FFFFFF',
-  },
-  importMessage: { fontSize: 15, lineHeight: 22, color: '#191919', marginBottom: 16 },
-  options: { flexDirection: 'row' },
-  option: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: 16, color: '#191919' },
-  accent: { color: ACCENT },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
@@ -25,7 +25,13 @@ import {
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { PlayRefusalDialogs } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
-import { playCollectionSong } from './collectionPlay';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
+import {
+  ClickedMarkTimer,
+  playCollectionSong,
+  collectionReport,
+  songsMarkedFromGlobals,
+} from './collectionPlay';
 import {
   allMarked,
   allMarksToggled,
@@ -35,13 +41,12 @@ import {
   removalOutcome,
 } from './collectionRules';
 import { alertNoEntryMarked, CollectionCloseButton, CollectionEditBar } from './CollectionEditPieces';
-import { CollectionEditCell, songRowLayout, type CollectionSong } from './CollectionSongCell';
+import { CollectionEditCell, SONG_ROW_HEIGHT, type CollectionSong } from './CollectionSongCell';
 import { TIMEOUT_CLICKED } from './MusicCollectionHomepage';
 
 const TAG = 'MusicCollectionIOS';
 const TOAST_MS = 3000;
 const PAGE_SIZE = 100;
-const PLAYSTATE_FAIL = 3;
 const GET_COLLECT_LIST = 'GetCollectList';
 const BATCH_DEL_COLLECT = 'BatchDelCollect';
 
@@ -69,7 +74,9 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
   private deleteResult: number[] = [];
   private listeners: MaybeSubscription[] = [];
   private playReportListener: MaybeSubscription;
-  private itemTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly itemTimer = new ClickedMarkTimer(TIMEOUT_CLICKED, () => {
+    if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
+  });
   private toast: ToastComponent | null = null;
   private mounted = false;
   /** Counts the loads from start 0, so pages of an earlier load are dropped. */
@@ -118,7 +125,7 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    this.clearItemTimer();
+    this.itemTimer.clear();
     EventEmitter.unsubscribeListeners([...this.listeners, this.playReportListener]);
     this.listeners = [];
     this.playReportListener = undefined;
@@ -188,32 +195,15 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
 
   initCurrentPlayingIcon(clear: boolean): void {
     if (!this.mounted) return;
-    this.setState((state) => ({
-      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
-    }));
+    this.setState(songsMarkedFromGlobals(clear));
   }
 
   private onPlayReport(report: unknown): void {
     if (!this.mounted) return;
-    const value = field(report, 'value');
-    const token = field(value, 'token');
-    const playState = field(value, 'playState');
-    if (typeof token !== 'string' || token === '' || playState === undefined || playState === null) return;
-    if (Number(playState) === PLAYSTATE_FAIL) return;
-    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, token, false).songs }));
-  }
-
-  private startItemTimer(): void {
-    this.clearItemTimer();
-    this.itemTimer = setTimeout(() => {
-      this.itemTimer = undefined;
-      if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
-    }, TIMEOUT_CLICKED);
-  }
-
-  private clearItemTimer(): void {
-    if (this.itemTimer !== undefined) clearTimeout(this.itemTimer);
-    this.itemTimer = undefined;
+    const read = collectionReport(report);
+    if (!read) return;
+    if (read.failed) return;
+    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, read.token, false).songs }));
   }
 
   private readonly _onPressItem = (song: CollectionSong, index: number): void => {
@@ -230,13 +220,13 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
       toast: (text) => this.showToast(text),
       markClicked: (at) => {
         this.setState((state) => ({ dataSources: markClicked(state.dataSources, at) }));
-        this.startItemTimer();
+        this.itemTimer.start();
       },
       onAnswer: (answer) => {
         if (!this.mounted) return;
         const code = field(answer, 'code');
         if (code === 0) return;
-        this.clearItemTimer();
+        this.itemTimer.clear();
         this.initCurrentPlayingIcon(true);
         if (code === undefined || code === null) return;
         const text = MusicUtil.handlingPlayMusicCode(answer, song.type);
@@ -312,11 +302,11 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
     Actions.pop();
   }
 
-  private readonly renderSong = ({ item, index }: ListRenderItemInfo<CollectionSong>): ReactElement => (
+  private readonly renderSong = ({ song, index, editMode }: SongRowDrawing<CollectionSong>): ReactElement => (
     <CollectionEditCell
-      musicItem={item}
+      musicItem={song}
       index={index}
-      isEditMode={this.state.isEditMode}
+      isEditMode={editMode}
       onPressItem={this._onPressItem}
       onLongPressItem={this._onLongPressItem}
     />
@@ -350,12 +340,12 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
             {`${str('musicCollection.all')}${dataSources.length}${str('musicCollection.songs')}`}
           </Text>
         </View>
-        <FlatList
-          data={dataSources}
-          extraData={isEditMode}
-          renderItem={this.renderSong}
-          keyExtractor={this.songKey}
-          getItemLayout={songRowLayout}
+        <SongList
+          songs={dataSources}
+          editMode={isEditMode}
+          renderSong={this.renderSong}
+          keyOf={this.songKey}
+          rowHeight={SONG_ROW_HEIGHT}
           style={styles.fill}
           testID="collection-ios-list"
         />

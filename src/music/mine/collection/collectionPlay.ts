@@ -1,10 +1,12 @@
+import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
-import { textOf } from '../../../core/readers';
+import { field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import { SkillInterface } from '../../../cloud/SkillInterface';
-import type { PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { markFromGlobals } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { fiterSyncCardList, PLAYABLE_STATUS } from './collectionRules';
 import type { CollectionSong } from './CollectionSongCell';
@@ -84,5 +86,81 @@ export function playCollectionSong(
   };
   sendUnlessUpgrading(send, {
     onUnchecked: () => Log.warn(TAG, 'no speaker status source: the play request goes unchecked'),
+  });
+}
+
+/** The play answer's code of a speaker whose firmware is too old for the song. */
+const DEVICE_VERSION_LOWER = 20132;
+
+/** What a play answer of a collected song asks of the list. */
+export type CollectionPlayOutcome =
+  /** The speaker plays a preview: the membership prompt opens with the preview bar. */
+  | { kind: 'audition' }
+  /** The speaker took the song: its report will mark it. */
+  | { kind: 'started' }
+  /** Refused: the marks go back to the speaker's song, and `text` (if any) says why. */
+  | { kind: 'refused'; text: string; vip: boolean; deviceLower: boolean };
+
+export function collectionPlayOutcome(answer: unknown, songType: unknown): CollectionPlayOutcome {
+  const code = field(answer, 'code');
+  const end = field(field(answer, 'result'), 'end');
+  if (code === 0 && typeof end === 'number' && end >= 0) return { kind: 'audition' };
+  if (code === 0) return { kind: 'started' };
+  if (code === undefined || code === null)
+    return { kind: 'refused', text: '', vip: false, deviceLower: false };
+  const text = MusicUtil.handlingPlayMusicCode(answer, songType);
+  return {
+    kind: 'refused',
+    text,
+    vip: text === VIP_TIPS,
+    deviceLower: text !== '' && text !== VIP_TIPS && Number(code) === DEVICE_VERSION_LOWER,
+  };
+}
+
+/**
+ * The time a tapped row's loading mark waits for the speaker's report: `onEnd` runs when it runs out; a new
+ * start or `clear` ends the wait before.
+ */
+export class ClickedMarkTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly ms: number,
+    private readonly onEnd: () => void,
+  ) {}
+
+  start(): void {
+    this.clear();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.onEnd();
+    }, this.ms);
+  }
+
+  clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** The play state of a report whose song did not play. */
+const PLAYSTATE_FAIL = 3;
+
+/** A play report as the collection lists read it; none without a song's token or a play state. */
+export function collectionReport(
+  report: unknown,
+): { value: unknown; token: string; failed: boolean } | undefined {
+  const value = field(report, 'value');
+  const token = field(value, 'token');
+  const playState = field(value, 'playState');
+  if (typeof token !== 'string' || token === '' || playState === undefined || playState === null)
+    return undefined;
+  return { value, token, failed: Number(playState) === PLAYSTATE_FAIL };
+}
+
+/** The list's songs marked again from the app-wide playing token; with `clear` every loading mark goes too. */
+export function songsMarkedFromGlobals(clear: boolean) {
+  return (state: Readonly<{ dataSources: CollectionSong[] }>) => ({
+    dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, clear),
   });
 }

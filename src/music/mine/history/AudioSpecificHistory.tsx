@@ -1,5 +1,5 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { isIOS, type EventSubscription } from '../../../host';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { AppGlobals } from '../../../core/AppGlobals';
@@ -14,13 +14,18 @@ import { Text } from '../../../platform/text';
 import placeholder from '../../../res/img/music/home/ic_placeholder_music.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
-import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
-import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
 import { AnimateMusicIcon } from '../../play/AnimateMusicIcon';
 import { Bubbles } from '../../../ui/SoundHomeView/MusicPage/Bubbles';
 import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import {
+  clearClicked,
+  markClicked,
+  markFromGlobals,
+  marked,
+} from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import {
   audioPlayCards,
   isProgrammeAvailable,
@@ -30,7 +35,7 @@ import {
 } from './audioProgrammePlay';
 import { HISTORY_PAGE_SIZE } from './historyPages';
 import { EmptyHistory, HistoryMessage } from './historyPieces';
-import { TIMEOUT_CLICKED, applyPlayReport, clearClickMarks, parsedPicture, smallThumbOf } from './playMarks';
+import { TIMEOUT_CLICKED, applyPlayReport, parsedPicture, smallThumbOf } from './playMarks';
 
 const TAG = 'AudioSpecificHistory';
 const RADIO_ALBUM_TYPE = 1;
@@ -49,7 +54,6 @@ interface AudioSpecificHistoryState {
   isDataError: boolean;
   footer: boolean;
   isLoading: boolean;
-  rowsVersion: number;
 }
 
 /** Every single programme the speaker played (radio, or children's songs), played from the tapped one. */
@@ -74,7 +78,6 @@ export class AudioSpecificHistory extends BaseComponent<
       isDataError: false,
       footer: false,
       isLoading: true,
-      rowsVersion: 0,
     };
   }
 
@@ -108,10 +111,6 @@ export class AudioSpecificHistory extends BaseComponent<
     AppGlobals.isSpecificHistory = false;
     EventEmitter.unsubscribeListeners(this.listeners);
     if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
-  }
-
-  private redrawRows(): void {
-    this.setState((state) => ({ rowsVersion: state.rowsVersion + 1 }));
   }
 
   private netWorkChang(type: unknown): void {
@@ -170,12 +169,19 @@ export class AudioSpecificHistory extends BaseComponent<
   };
 
   private markFromGlobals(): void {
-    Util.refreshMusicPlayingStatus(this.state.dataSources, AppGlobals.musicToken, false);
-    this.redrawRows();
+    this.setState((state) => ({
+      dataSources: markFromGlobals(state.dataSources, AppGlobals.musicToken, false),
+    }));
   }
 
   private onPlayReport(report: unknown): void {
-    if (applyPlayReport(TAG, this.state.dataSources, report)) this.redrawRows();
+    this.setState((state) => {
+      let changed = false;
+      const rows = marked(state.dataSources, (copies) => {
+        changed = applyPlayReport(TAG, copies, report);
+      });
+      return changed ? { dataSources: rows } : null;
+    });
   }
 
   private show(text: string): void {
@@ -194,17 +200,19 @@ export class AudioSpecificHistory extends BaseComponent<
     }
     const rows = this.state.dataSources;
     playAudioProgramme(TAG, row, audioPlayCards(rows));
-    Util.getCurrentSongIsPlaying(rows, index);
-    this.redrawRows();
+    this.setState((state) => ({ dataSources: markClicked(state.dataSources, index) }));
     if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
     this.loadingTimer = setTimeout(() => {
       this.loadingTimer = undefined;
-      clearClickMarks(this.state.dataSources);
-      this.redrawRows();
+      this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
     }, TIMEOUT_CLICKED);
   }
 
-  private readonly renderRow = ({ item, index }: ListRenderItemInfo<AudioProgrammeRow>): ReactElement => {
+  private readonly renderRow = ({
+    song: item,
+    index,
+    marks,
+  }: SongRowDrawing<AudioProgrammeRow>): ReactElement => {
     const cover = smallThumbOf(item.picture);
     return (
       <Pressable
@@ -222,11 +230,11 @@ export class AudioSpecificHistory extends BaseComponent<
         <Text style={styles.rowTitle} numberOfLines={1}>
           {textOf(item.contentName)}
         </Text>
-        {item.isPlaying ? (
+        {marks.isPlaying ? (
           <View testID="AudioSpecificHistory.playing">
             <Bubbles />
           </View>
-        ) : item.isClicked ? (
+        ) : marks.isClicked ? (
           <LoadView style={styles.mark} />
         ) : null}
       </Pressable>
@@ -236,21 +244,20 @@ export class AudioSpecificHistory extends BaseComponent<
   private readonly separator = (): ReactElement => <View style={styles.separator} />;
 
   private renderContent(): ReactNode {
-    const { netState, isLoading, isDataError, dataSources, footer, rowsVersion } = this.state;
+    const { netState, isLoading, isDataError, dataSources, footer } = this.state;
     if (!netState) return <NetWorkNotAvailable />;
     if (isLoading) return this.showLoadingView(str('common.Common_loading'));
     if (isDataError) return <HistoryMessage text={str('common.Common_errorTip')} />;
     if (dataSources.length === 0) return <EmptyHistory />;
     return (
-      <FlatList
-        data={dataSources}
-        extraData={rowsVersion}
-        renderItem={this.renderRow}
-        keyExtractor={(row, index) => `${textOf(row.token)}-${textOf(row.albumId)}-${index}`}
+      <SongList
+        songs={dataSources}
+        renderSong={this.renderRow}
+        keyOf={keyOf}
         ItemSeparatorComponent={this.separator}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={footer ? <LoadMoreFooter themeStyle={THEME_TYPE.defauleStyle} /> : null}
+        loadingMore={footer}
         style={styles.fill}
         testID="AudioSpecificHistory.list"
       />
@@ -272,6 +279,9 @@ export class AudioSpecificHistory extends BaseComponent<
     );
   }
 }
+
+const keyOf = (row: AudioProgrammeRow, index: number): string =>
+  `${textOf(row.token)}-${textOf(row.albumId)}-${index}`;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#ffffff' },

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { EventSubscription } from '../../../host';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { AppGlobals } from '../../../core/AppGlobals';
@@ -12,14 +12,13 @@ import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
-import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
-import { SongMarks } from '../../../ui/SoundHomeView/MusicPage/SongMarks';
+import { markedSongs } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
 import {
   HISTORY_PAGE_SIZE,
@@ -78,8 +77,6 @@ interface MusicHistoryState {
 export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryState> {
   private listeners: (EventSubscription | undefined)[] = [];
   private total = 0;
-  /** The rows' marks: the songs' marks change in place, and the rows whose marks changed draw them. */
-  private readonly marks = new SongMarks();
   private musicCards: PlayCard[] = [];
   private currentPage = 0;
   private historyData: MusicSongItem[] = [];
@@ -131,11 +128,12 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
   }
 
   private songs(): MusicSongItem[] {
-    return this.state.infoList.filter((row): row is MusicSongItem => !isClearAllRow(row));
+    return this.state.infoList.filter(isSongRow);
   }
 
-  private redrawRows(): void {
-    this.marks.take(this.state.infoList, this.keyOf);
+  /** The songs marked anew by `mark`: a new list, in which only the songs whose marks changed are new. */
+  private remark(mark: (songs: MusicSongItem[]) => void): void {
+    this.setState((state) => ({ infoList: markedSongs(state.infoList, isSongRow, mark) }));
   }
 
   private onHistory(answer: unknown): void {
@@ -212,8 +210,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
   }
 
   private markFromGlobals(): void {
-    Util.refreshMusicPlayingStatus(this.songs(), AppGlobals.musicToken, false);
-    this.redrawRows();
+    this.remark((songs) => Util.refreshMusicPlayingStatus(songs, AppGlobals.musicToken, false));
   }
 
   private onPlayReport(report: unknown): void {
@@ -229,8 +226,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       Log.info(TAG, 'play failed on the speaker');
       return;
     }
-    markFromPlayReport(this.songs(), read.token);
-    this.redrawRows();
+    this.remark((songs) => markFromPlayReport(songs, read.token));
   }
 
   private stopTimer(): void {
@@ -260,13 +256,12 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       this.toast(speakerRefusal);
       return;
     }
-    Util.getCurrentSongIsPlaying(this.songs(), index ?? this.songs().indexOf(song));
-    this.redrawRows();
+    const at = index ?? this.songs().indexOf(song);
+    this.remark((songs) => Util.getCurrentSongIsPlaying(songs, at));
     this.stopTimer();
     this.loadingTimer = setTimeout(() => {
       this.loadingTimer = undefined;
-      clearClickMarks(this.songs());
-      this.redrawRows();
+      this.remark(clearClickMarks);
     }, TIMEOUT_CLICKED);
     const request = {
       playingToken: textOf(song.token),
@@ -295,8 +290,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
     }
     if (code === 0) return;
     this.stopTimer();
-    Util.refreshMusicPlayingStatus(this.songs(), AppGlobals.musicToken, true);
-    this.redrawRows();
+    this.remark((songs) => Util.refreshMusicPlayingStatus(songs, AppGlobals.musicToken, true));
     if (code === undefined || code === null) {
       Log.warn(TAG, 'play answer without a code');
       return;
@@ -341,7 +335,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
     });
   }
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<Row>): ReactElement => {
+  private readonly renderItem = ({ song: item, index }: SongRowDrawing<Row>): ReactElement => {
     if (isClearAllRow(item)) return <HistoryClearAllButton onPress={() => this.props.showClearModal?.()} />;
     return (
       <SongRowItem
@@ -351,8 +345,6 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
         styleType="musicHistory"
         onPressItem={this.onPressSongItem}
         onPressNextSong={this.onPressNextSong}
-        marks={this.marks}
-        markId={this.keyOf(item, index)}
       />
     );
   };
@@ -394,15 +386,15 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
     else if (infoList.length === 0) content = <EmptyHistory />;
     else {
       content = (
-        <FlatList
-          data={infoList}
-          renderItem={this.renderItem}
-          keyExtractor={this.keyOf}
+        <SongList
+          songs={infoList}
+          renderSong={this.renderItem}
+          keyOf={this.keyOf}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.5}
           windowSize={RENDER_WINDOW_SCREENS}
           removeClippedSubviews={false}
-          ListFooterComponent={footer ? <LoadMoreFooter themeStyle={THEME_TYPE.defauleStyle} /> : null}
+          loadingMore={footer}
           style={styles.fill}
           testID="MusicHistory.list"
         />
@@ -415,6 +407,10 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       </View>
     );
   }
+}
+
+function isSongRow(row: Row): row is MusicSongItem {
+  return !isClearAllRow(row);
 }
 
 function parseMetadata(metadata: unknown): unknown {

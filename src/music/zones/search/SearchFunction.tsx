@@ -5,12 +5,10 @@ import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
-import { asRecord, field, textOf } from '../../../core/readers';
+import { textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
-import { Music } from '../../../cloud/Music';
-import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Actions, SceneFocusEvents } from '../../../platform/router';
 import { Text } from '../../../platform/text';
 import { TextInput } from '../../../platform/text/TextInput';
@@ -20,7 +18,7 @@ import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { HotWordsTabView } from './HotWordsTabView';
-import { noContentTipOf } from './searchAnswers';
+import { noContentTipOf, requestHotWords, requestSkillMatches, requestSuggestions } from './searchAnswers';
 import {
   LOCAL_SAVE_MUSIC_ID,
   LOCAL_SAVE_SKILL_ID,
@@ -29,6 +27,9 @@ import {
   withMusicQuery,
   withSkillQuery,
   writeHistory,
+  historyTextsOf,
+  nextHistoryIndex,
+  tagOf,
 } from './searchHistory';
 import { SearchHistoryTagView, type SearchHistoryTag } from './SearchHistoryTagView';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
@@ -38,18 +39,7 @@ import { SongAlbumRadio } from './SongAlbumRadio';
 
 const TAG = 'SearchFunction';
 const SKILL_MAX_LENGTH = 20;
-const HOT_WORD_COUNT = 10;
-const ASSOCIATION_COUNT = '20';
 const COMMON_TOAST_SHORT_TIME = 2000;
-const SKILL_BRIEFS = {
-  categories: [],
-  carousel: false,
-  orderType: 'none',
-  order: 'none',
-  offset: 0,
-  pageSize: 100,
-};
-
 export interface SearchFunctionProps extends BaseScreenProps {
   id?: 'music' | 'skill' | string;
 }
@@ -77,23 +67,12 @@ interface SearchFunctionState {
   songAlbumRadioIndex: number;
 }
 
-function tagOf(text: string): SearchHistoryTag {
-  return { categoryId: '0', categoryName: text, iconType: '0' };
-}
-
-/** The current placeholder position after one step, 0 past the last keyword. */
-export function nextHistoryIndex(index: number, keywordCount: number): number {
-  const next = index + 1;
-  return next >= keywordCount ? 0 : next;
-}
-
 /** The music and skill search: hot words, suggestions while typing, the histories and the results. */
 export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFunctionState> {
   private networkListener: MaybeSubscription;
   private readonly resultTabs = createRef<SongAlbumRadio>();
   private readonly historyView = createRef<SearchHistoryTagView>();
   private readonly toast = createRef<ToastComponent>();
-  private cachedSkills: unknown[] | undefined;
   private firstIndex = 0;
   private closed = false;
   /** The text in the box now, for answers that come back later. */
@@ -170,23 +149,13 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
   }
 
   private loadHotWords(): void {
-    Music.getHotwords(HOT_WORD_COUNT, (answer: unknown) => {
+    requestHotWords((hot) => {
       if (this.closed) return;
-      if (!asRecord(answer)) {
-        Log.warn(TAG, 'getHotWordsData null response');
+      if ('missing' in hot) {
+        Log.warn(TAG, `getHotWordsData null ${hot.missing}`);
         return;
       }
-      const tabs = field(answer, 'tabHotwords');
-      if (!Array.isArray(tabs) || tabs.length === 0) {
-        Log.warn(TAG, 'getHotWordsData null tabHotwords');
-        return;
-      }
-      const keywords = field(answer, 'keywords');
-      if (!Array.isArray(keywords) || keywords.length === 0) {
-        Log.warn(TAG, 'getHotWordsData null keywords');
-        return;
-      }
-      const words = keywords.map(textOf);
+      const { tabs, words } = hot;
       let index = AppGlobals.historyIndex ?? 0;
       if (index > words.length - 1) index = 0;
       AppGlobals.historyIndex = index;
@@ -217,14 +186,8 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
     });
   }
 
-  private historyTexts(): string[] {
-    return (this.state.historyDataSources as (SearchHistoryTag | string)[]).map((entry) =>
-      typeof entry === 'string' ? entry : entry.categoryName,
-    );
-  }
-
   private saveMusicSearchText(text: string): void {
-    const list = withMusicQuery(this.historyTexts(), text);
+    const list = withMusicQuery(historyTextsOf(this.state.historyDataSources), text);
     const tags = list.map(tagOf);
     this.setState({ historyDataSources: tags });
     this.historyView.current?.addNewItem(tagOf(text));
@@ -264,31 +227,17 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
       noContentTip: noContentTipOf(text),
     });
     if (this.isMusic()) {
-      Music.getServiceAssociation({ queryWord: text, wordNum: ASSOCIATION_COUNT }, (answer: unknown) => {
-        const keywords = field(answer, 'keywords');
-        if (Array.isArray(keywords)) this.handleSearchResult(keywords.map(textOf), text);
-      });
+      requestSuggestions(text, (keywords) => this.handleSearchResult(keywords, text));
       return;
     }
     this.requestSkills(text);
   };
 
   private requestSkills(text: string): void {
-    SkillInterface.SkilBreifs(SKILL_BRIEFS, (answer: unknown) => {
-      const skills = field(answer, 'skills');
-      if (!Array.isArray(skills) || this.closed) return;
-      const filter = skillSearchPiece('skillsFilter');
-      this.cachedSkills = filter ? filter(skills) : skills;
-      const skillsNow = this.cachedSkills;
-      // The pinyin tables load with the first skill search only.
-      void import('./skillMatch').then(({ matchSkills }) => {
-        const matched = matchSkills(structuredClone(skillsNow), text);
-        if (matched) this.handleSearchResult(matched, text);
-      });
-    });
-    BiDataInterface.BIForNormal(
-      { BI_key_search_type: 'skill', BI_key_starttimestr: Date.now(), BI_key_searchStr: text },
-      'BIReportTypeSkillSearch',
+    requestSkillMatches(
+      text,
+      () => !this.closed,
+      (matched) => this.handleSearchResult(matched, text),
     );
   }
 
@@ -392,7 +341,7 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
   };
 
   private readonly deleteOverflow = (): void => {
-    const list = this.historyTexts().slice(0, -1);
+    const list = historyTextsOf(this.state.historyDataSources).slice(0, -1);
     this.setState({ historyDataSources: list.map(tagOf) });
     void writeHistory(LOCAL_SAVE_MUSIC_ID, list);
   };

@@ -1,5 +1,5 @@
 import { Component, PureComponent, createRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../../../host';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
@@ -7,7 +7,7 @@ import { eventNames } from '../../../core/constants/eventNames';
 import { reportKeys } from '../../../core/constants/reportKeys';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
-import { asRecord, field, isRecord, textOf } from '../../../core/readers';
+import { field, isRecord, textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
@@ -15,7 +15,6 @@ import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Text } from '../../../platform/text';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
-import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { LoadView } from '../../../shell/pieces/LoadView';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import { shellPiece } from '../../../shell/ShellServices';
@@ -26,10 +25,16 @@ import {
   markFromGlobals,
   markFromReport,
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
-import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
+import {
+  answerCodeValue,
+  reportMetadataOf,
+  sendUnlessUpgrading,
+  speakerPlayRefusal,
+} from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { searchPageOf } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 
@@ -65,25 +70,6 @@ interface SearchSongListState {
   memberType: unknown;
   /** The first page the list started from. */
   firstPage: readonly Song[];
-}
-
-function codeValue(code: unknown): number | undefined {
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') {
-    const n = Number(code);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-function metadataOf(value: unknown): Record<string, unknown> {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return {};
-  try {
-    return asRecord(JSON.parse(value)) ?? {};
-  } catch {
-    return {};
-  }
 }
 
 interface SongRowProps {
@@ -213,7 +199,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     if (typeof token !== 'string' || token === '' || !playState) return;
     const metadata = field(value, 'metadata');
     if (metadata !== undefined && metadata !== null) {
-      const show = Boolean(field(metadataOf(metadata).audition, 'audition'));
+      const show = Boolean(field(reportMetadataOf(metadata).audition, 'audition'));
       if (show) this.setState({ isShowAuditionTips: true, musicType: field(value, 'type') });
       else this.setState({ isShowAuditionTips: false });
     }
@@ -304,7 +290,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
 
   private onPlayAnswer(song: Song, answer: unknown): void {
     if (!this.mounted) return;
-    const code = codeValue(field(answer, 'code'));
+    const code = answerCodeValue(field(answer, 'code'));
     const result = field(answer, 'result');
     if (
       code === 0 &&
@@ -340,7 +326,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     const text = result.nextSongTips;
     if (typeof text !== 'string' || text === '') return;
     if (text === VIP_TIPS) this.openVip(result.nextSongType, result.nextSongMemberType);
-    else if (codeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
+    else if (answerCodeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
       this.setState({ isShowDeviceVersionLower: true });
     else this.toastText(text);
   }
@@ -375,9 +361,9 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     );
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<Song>): ReactElement => (
+  private readonly renderItem = ({ song, index }: SongRowDrawing<Song>): ReactElement => (
     <SongRow
-      song={item}
+      song={song}
       index={index}
       input={this.props.input}
       onPress={this.onPressSong}
@@ -388,13 +374,13 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
   override render(): ReactNode {
     return (
       <View style={styles.fill}>
-        <FlatList
-          data={this.state.dataListSource}
-          renderItem={this.renderItem}
-          keyExtractor={(song, index) => `${textOf(song.token)}-${index}`}
-          getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        <SongList
+          songs={this.state.dataListSource}
+          renderSong={this.renderItem}
+          keyOf={songKey}
+          rowHeight={ROW_HEIGHT}
           ItemSeparatorComponent={Separator}
-          ListFooterComponent={this.state.showFoot ? <LoadMoreFooter /> : null}
+          loadingMore={this.state.showFoot}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
           onScrollBeginDrag={() => Keyboard.dismiss()}
@@ -419,6 +405,8 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     );
   }
 }
+
+const songKey = (song: Song, index: number) => `${textOf(song.token)}-${index}`;
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -1,3 +1,4 @@
+import type { SearchHistoryTag } from './SearchHistoryTagView';
 import { Log } from '../../../core/Log';
 import { AsyncStore } from '../../../platform/storage';
 
@@ -56,4 +57,20 @@ export function writeHistory(key: string, list: readonly string[]): Promise<void
 
 export function removeHistory(key: string): Promise<void> {
   return AsyncStore.removeItem(key).catch(() => Log.warn(TAG, 'history remove failed'));
+}
+
+/** The history tag of a searched text. */
+export function tagOf(text: string): SearchHistoryTag {
+  return { categoryId: '0', categoryName: text, iconType: '0' };
+}
+
+/** The current placeholder position after one step, 0 past the last keyword. */
+export function nextHistoryIndex(index: number, keywordCount: number): number {
+  const next = index + 1;
+  return next >= keywordCount ? 0 : next;
+}
+
+/** The texts of the history shown: the music history's tags by their names, the skill history as it is. */
+export function historyTextsOf(entries: readonly (SearchHistoryTag | string)[]): string[] {
+  return entries.map((entry) => (typeof entry === 'string' ? entry : entry.categoryName));
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resultTabOf } from './HotWordsTabView';
 import { firstLineBudget, measureFirstLine } from './SearchHistoryTagView';
 import { keywordPieces } from './SearchKeywordText';
+import { searchPageOf } from './searchAnswers';
 import { parseHistory, withMusicQuery, withSkillQuery } from './searchHistory';
 import { matchSkills } from './skillMatch';
 
@@ -104,5 +105,20 @@ describe('skill matching', () => {
 
   it('finds nothing without a list', () => {
     expect(matchSkills(undefined, 'tq')).toBeUndefined();
+  });
+});
+
+describe('a page of a song or album search', () => {
+  it.each([
+    ['its records', { code: 0, result: { programs: [{ title: 'a' }, { title: 'b' }], more: true } }, 2],
+    [
+      'its records, without the entries that are none',
+      { code: 0, result: { programs: [null, { title: 'a' }, 7] } },
+      1,
+    ],
+    ['nothing when no entry is a record', { code: 0, result: { programs: [null, null] } }, undefined],
+    ['nothing for an empty list', { code: 0, result: { programs: [] } }, undefined],
+  ])('holds %s', (_case, answer, count) => {
+    expect(searchPageOf(answer)?.programs.length).toBe(count);
   });
 });

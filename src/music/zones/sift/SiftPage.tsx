@@ -6,7 +6,6 @@ import { reportKeys } from '../../../core/constants/reportKeys';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { asRecord, field, textOf } from '../../../core/readers';
-import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
@@ -24,6 +23,7 @@ import {
   type SiftState,
   type SiftTag,
 } from './SiftRequestManager';
+import { watchNetworkType } from '../../watchNetworkType';
 
 const TAG = 'SiftPage';
 const CONTENT_ID_PREFIX = 'KSMUSIC_ALBUM_';
@@ -107,13 +107,7 @@ export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.onNetwork(type),
-    );
-    RN.networkType().then(
-      (type) => this.onNetwork(type),
-      () => undefined,
-    );
+    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {

@@ -5,7 +5,6 @@ import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { asRecord, textOf } from '../../../core/readers';
-import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
@@ -20,6 +19,7 @@ import {
   writeSquareHistory,
   type SquareCategory,
 } from './playSquareSiftHistory';
+import { watchNetworkType } from '../../watchNetworkType';
 
 const TAG = 'PlayListSquareSiftPage';
 const SIDE = 24;
@@ -103,13 +103,7 @@ export class PlayListSquareSiftPage extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.onNetwork(type),
-    );
-    RN.networkType().then(
-      (type) => this.onNetwork(type),
-      () => undefined,
-    );
+    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {

@@ -1,21 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
-import { asRecord, field, isRecord, textOf } from '../../../core/readers';
+import { field, isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
@@ -26,16 +17,16 @@ import { Text } from '../../../platform/text';
 import icPlayAll from '../../../res/img/music/nextSong/ic_play_all.png';
 import icPlayAllGold from '../../../res/img/music/nextSong/ic_play_all_gold.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { ThemedNetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
-import { isDarkTheme, THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
+import { isDarkTheme } from '../../../shell/pieces/ThemeStyleFactory';
 import { clearClickedIn, markClickedIn, markFromGlobalsIn, markFromReportIn } from './featuredSongMarks';
 import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
-import { sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import { answerCodeValue, reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import { SongList, type SongRowDrawing } from './SongList';
 import { SongMarks } from './SongMarks';
 import { SongRowItem } from './SongRowItem';
 
@@ -90,16 +81,6 @@ interface FeaturedSongsListState {
   isClickAllPlay: boolean;
 }
 
-/** A code by value: numeric texts read as their number. */
-function codeValue(code: unknown): number | undefined {
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') {
-    const n = Number(code);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 function contextKey(context: unknown): string {
   try {
     return typeof context === 'string' ? context : JSON.stringify(context ?? '');
@@ -110,17 +91,6 @@ function contextKey(context: unknown): string {
 
 function hasContext(context: unknown): boolean {
   return context !== undefined && context !== null && context !== '';
-}
-
-/** The report's metadata as a record: a JSON text parsed, an object as it is; anything else is empty. */
-function metadataOf(value: unknown): Record<string, unknown> {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return {};
-  try {
-    return asRecord(JSON.parse(value)) ?? {};
-  } catch {
-    return {};
-  }
 }
 
 /**
@@ -295,7 +265,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     if (!this.mounted) return;
     const value = field(report, 'value');
     const token = field(value, 'token');
-    const playState = codeValue(field(value, 'playState'));
+    const playState = answerCodeValue(field(value, 'playState'));
     if (
       typeof token !== 'string' ||
       token === '' ||
@@ -317,7 +287,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
   private isShowAuditionTip(value: unknown): void {
     const metadata = field(value, 'metadata');
     if (metadata === undefined || metadata === null) return;
-    const show = Boolean(field(metadataOf(metadata).audition, 'audition'));
+    const show = Boolean(field(reportMetadataOf(metadata).audition, 'audition'));
     // Drawn again only when the preview bar changes: reports can come many times a second.
     const type = field(value, 'type');
     if (show)
@@ -413,7 +383,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
 
   private getSpearkerCloudCallBack(song: Song, answer: unknown): void {
     if (!this.mounted) return;
-    const code = codeValue(field(answer, 'code'));
+    const code = answerCodeValue(field(answer, 'code'));
     const result = field(answer, 'result');
     if (code === 0 && isRecord(result) && Number(result.end) >= 0) {
       this.openVipPrompt(song.type, song.memberType, true);
@@ -455,21 +425,21 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     const text = result.nextSongTips;
     if (typeof text !== 'string' || text === '') return;
     if (text === VIP_TIPS) this.openVipPrompt(result.nextSongType, result.nextSongMemberType);
-    else if (codeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
+    else if (answerCodeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
       this.setState({ isShowDeviceVersionLower: true });
     else Util.showToast(text);
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<Song>): ReactElement => (
+  private readonly renderItem = ({ song, index }: SongRowDrawing<Song>): ReactElement => (
     <SongRowItem
-      musicItem={item}
+      musicItem={song}
       index={index}
       styleType={this.isDark() ? 'darkNoIcon' : 'noIcon'}
       themeStyle={this.props.themeStyle}
       onPressItem={this._onPressItem}
       onPressNextSong={this.onPressNextSong}
       marks={this.marks}
-      markId={this.keyOf(item, index)}
+      markId={this.keyOf(song, index)}
     />
   );
 
@@ -578,15 +548,15 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     return (
       <View style={[styles.fill, ground]} testID="FeaturedSongsList">
         {this.titleBar()}
-        <FlatList
-          data={dataSources}
-          renderItem={this.renderItem}
-          keyExtractor={this.keyOf}
+        <SongList
+          songs={dataSources}
+          renderSong={this.renderItem}
+          keyOf={this.keyOf}
+          marks={this.marks}
           ListHeaderComponent={this.renderHeader()}
           ItemSeparatorComponent={this.separator}
-          ListFooterComponent={
-            showFoot ? <LoadMoreFooter themeStyle={this.props.themeStyle ?? THEME_TYPE.defauleStyle} /> : null
-          }
+          loadingMore={showFoot}
+          themeStyle={this.props.themeStyle}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           windowSize={RENDER_WINDOW_SCREENS}

@@ -47,14 +47,34 @@ export function markFromReportIn(songs: MusicSongItem[], token: string, isClickA
   return takeOverFirst ? false : isClickAllPlay;
 }
 
-/** The songs marked by `mark` on copies: a song whose marks stay is the same record. */
-function marked<T extends MusicSongItem>(songs: readonly T[], mark: (copies: T[]) => void): T[] {
+/**
+ * The songs marked by `mark`, a marking that changes the records it is given, on copies: a new list in which a
+ * song whose marks stay (a mark set or not, whatever its value when not) is the same record.
+ */
+export function marked<T extends MusicSongItem>(songs: readonly T[], mark: (copies: T[]) => void): T[] {
   const copies = songs.map((song) => ({ ...song }));
   mark(copies);
   return songs.map((song, index) => {
     const copy = copies[index] as T;
-    return copy.isPlaying === song.isPlaying && copy.isClicked === song.isClicked ? song : copy;
+    return (copy.isPlaying === true) === (song.isPlaying === true) &&
+      (copy.isClicked === true) === (song.isClicked === true)
+      ? song
+      : copy;
   });
+}
+
+/**
+ * As `marked`, for a list that holds other rows among its songs (`isSong` tells them apart): the marking sees
+ * only the songs, and the other rows stay where they are.
+ */
+export function markedSongs<R extends object, T extends MusicSongItem & R>(
+  rows: readonly R[],
+  isSong: (row: R) => row is T,
+  mark: (copies: T[]) => void,
+): R[] {
+  const next = marked(rows.filter(isSong), mark);
+  let at = 0;
+  return rows.map((row) => (isSong(row) ? (next[at++] as T) : row));
 }
 
 /** Marks the song the app-wide playing token names; with `clear` every loading mark goes too. */

@@ -1,5 +1,5 @@
 import { AppGlobals } from '../../../core/AppGlobals';
-import { textOf } from '../../../core/readers';
+import { asRecord, isRecord, textOf } from '../../../core/readers';
 import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
@@ -55,4 +55,25 @@ export function sendUnlessUpgrading(
     }
     send();
   });
+}
+
+/** A play report's metadata as a record: a JSON text parsed, a record as it is; anything else is empty. */
+export function reportMetadataOf(value: unknown): Record<string, unknown> {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string') return {};
+  try {
+    return asRecord(JSON.parse(value)) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** An answer code by value: numeric texts read as their number; anything else is no code. */
+export function answerCodeValue(code: unknown): number | undefined {
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '') {
+    const n = Number(code);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
 }
