@@ -15,6 +15,19 @@ import { UpgradeNoticeFormatter } from '../ui/SoundHomeView/MusicPage/UpgradeNot
 import { storeOf, turns } from './test-support/cloudSweep';
 import { LISTED_SPEAKER } from './forgedEvents';
 import { textOfLength } from './answerChanges';
+import { FIELD_CAPS } from './payloadCapFields';
+import { MusicUtil } from '../ui/SoundHomeView/MusicPage/MusicUtil';
+import { resetSharePoster, SHARE_KG_MUSIC_MAX_LENGTH } from '../ui/SoundHomeView/MusicPage/sharePoster';
+import { SupportDeviceSingleton } from '../speaker/catalogue';
+import { vi } from 'vitest';
+import { musicInterfaceInfo } from '../cloud/BIForMusicInterface';
+import { musicEnums } from '../core/constants/musicEnums';
+import { MusicZoneInterface } from '../music/zones/MusicZoneInterface';
+import { MusicZoneUtil } from '../ui/SoundHomeView/MusicPage/MusicZoneUtil';
+import { SingerPages } from '../music/mine/preference/SingerPages';
+import { SkillPageData } from '../skills/SkillPageData';
+import { buildSaveRequest, listsOfRecord } from '../smarthome/customskill/createSkillTrainLogic';
+import type { CustomSkillAction } from '../smarthome/customskill/CustomSkillRecord';
 
 /**
  * The size caps of the app (text lengths, list lengths, byte counts), each tried with a payload exactly at
@@ -96,6 +109,101 @@ function pageTitle(size: number): Arrived {
   return message?.kind === 'page' ? message.title.length : 'refused';
 }
 
+/** A zone whose first column holds `size` items, as the music home's answers carry it. */
+const zoneOf = (size: number, column = 'c') => ({
+  contentSimpleInfos: [
+    {
+      column,
+      columnContent: Array.from({ length: size }, (_, i) => ({ albumId: `a${i}`, albumName: `A${i}` })),
+    },
+  ],
+});
+
+const { ZONE_VIEW_TYPE, MAIN_PAGE_COLUMN } = musicEnums;
+
+/** The items a zone widget of the view type draws from a zone of `size` items. */
+const zoneItems =
+  (viewType: number, column?: string) =>
+  (size: number): Arrived =>
+    MusicZoneUtil.getDataSource(viewType, zoneOf(size, column))?.length ?? 'refused';
+
+/**
+ * A custom skill saved with `size` replies of the kind: the replies the save sends, or refused when the
+ * editor stops the save with its toast.
+ */
+const savedReplies =
+  (reply: (i: number) => CustomSkillAction) =>
+  (size: number): Arrived => {
+    const lists = listsOfRecord({
+      id: 'k1',
+      input: ['问题'],
+      actionList: Array.from({ length: size }, (_, i) => reply(i)),
+    });
+    const build = buildSaveRequest(lists, '问题', true, 'k1');
+    return build.ok ? (build.request.record.actionList?.length ?? 0) : 'refused';
+  };
+
+/** The singers chosen after one more is picked, when one less than `size` are chosen already. */
+function chosenSingers(size: number): Arrived {
+  const pages = new SingerPages();
+  pages.load(
+    Array.from({ length: size + 1 }, (_, i) => ({
+      contentId: `ar-${i}`,
+      contentName: `歌手${i}`,
+      preferenceFlag: i < size - 1 ? '1' : '0',
+    })),
+  );
+  // The chosen singers come first: the page that shows a free one.
+  while (pages.page.every((entry) => entry.isSelect === true)) pages.refresh();
+  const free = pages.page.findIndex((entry) => entry.isSelect !== true);
+  return pages.toggle(free) ? pages.contentIds.length : 'refused';
+}
+
+/** The mark a cut share text ends with. */
+const CUT_MARK = '...';
+
+/**
+ * A song of the partner music service shared with a title of `size` characters: how many of them the
+ * share page's link carries (a cut title ends with its mark).
+ */
+async function sharedTitle(size: number): Promise<Arrived> {
+  resetSharePoster();
+  const host = createTestHost({ platform: 'android' });
+  const files = new Set<string>();
+  host.answer('RN', 'networkType', async () => 'WIFI');
+  host.answer('RN', 'downloadFileWithFileName', async (dir, name) => {
+    files.add(`${String(dir)}${String(name)}`);
+    return true;
+  });
+  host.answer('RN', 'getFilesAllName', async () => []);
+  host.answer('RN', 'fileIsExists', async (dir, name) => files.has(`${String(dir)}${String(name)}`));
+  installHost(host);
+  const spies = [
+    vi.spyOn(SupportDeviceSingleton, 'getSpeakerInfo').mockImplementation(() => ''),
+    vi.spyOn(SupportDeviceSingleton, 'getAppConfigVersion').mockImplementation(() => 1),
+  ];
+  try {
+    MusicUtil.preSharePlacard({
+      currentType: 5,
+      currentToken: 'kg-1',
+      imageUrl: 'https://img.test/kg-1.jpg',
+      title: textOfLength(size),
+      author: 'Singer',
+      prodId: 'N001',
+    });
+    for (let i = 0; i < 4; i += 1) await turns(5);
+    const [call] = host.callsOf('KSShareModule', 'sharePlacard');
+    const link = String((call?.args[0] as { shareUrl?: unknown } | undefined)?.shareUrl ?? '');
+    const title = new URLSearchParams(link.split('?')[1] ?? '').get('title');
+    if (title === null) return 'refused';
+    return title.endsWith(CUT_MARK) && title.length > SHARE_KG_MUSIC_MAX_LENGTH
+      ? title.length - CUT_MARK.length
+      : title.length;
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+}
+
 export const PAYLOAD_CAPS: readonly PayloadCap[] = [
   {
     at: 'src/speaker/upgrade/DeviceManager.ts:MAX_NOTES_LENGTH',
@@ -108,6 +216,92 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
     cap: 1000,
     over: 'cut',
     tryAt: noticeLines,
+  },
+  {
+    // The summary of a call report carries the service message up to the cap, and no more.
+    at: 'src/cloud/BIForMusicInterface.ts:SHORT_MESSAGE_LENGTH',
+    cap: 60,
+    over: 'cut',
+    tryAt: (size) => musicInterfaceInfo({ code: 1, msg: textOfLength(size) }).length - '1:'.length,
+  },
+  {
+    at: 'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:COMMON_COLUMN_LIMIT',
+    cap: 9,
+    over: 'cut',
+    tryAt: zoneItems(ZONE_VIEW_TYPE.ZONE_MORE_COLUMN),
+  },
+  {
+    at: 'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:SCENE_LIMIT',
+    cap: 3,
+    over: 'cut',
+    tryAt: zoneItems(ZONE_VIEW_TYPE.HOME_FIXED_COLUMN, MAIN_PAGE_COLUMN.KESTRANO_SCENE),
+  },
+  {
+    at: 'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:FIXED_COLUMN_LIMIT',
+    cap: 6,
+    over: 'cut',
+    tryAt: zoneItems(ZONE_VIEW_TYPE.HOME_FIXED_COLUMN),
+  },
+  {
+    at: 'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:ZONE_COLUMN_LIMIT',
+    cap: 3,
+    over: 'cut',
+    tryAt: zoneItems(ZONE_VIEW_TYPE.HOME_ZONE_COLUMN),
+  },
+  {
+    // The columns of a music-home zone element keep their first items.
+    at: 'src/music/zones/MusicZoneInterface.ts:ZONE_COLUMN_MAX_ITEMS',
+    cap: 9,
+    over: 'cut',
+    tryAt: (size) => {
+      const [column] = MusicZoneInterface.setColumnInfoToZoneElm({
+        columnInfo: { contentType: 'album' },
+        contentSimpleInfos: { zoneContent: [zoneOf(size).contentSimpleInfos[0]] },
+      });
+      return Array.isArray(column?.columnContent) ? column.columnContent.length : 'refused';
+    },
+  },
+  {
+    // The recommended skills of the skill tab, from an answer with that many.
+    at: 'src/skills/SkillPageData.ts:RECOMMENDED_LIMIT',
+    cap: 30,
+    over: 'cut',
+    tryAt: (size) => {
+      installHost(createTestHost({ platform: 'android' }));
+      const data = new SkillPageData(() => {});
+      data._cloudSpecifiedOrderData({
+        skills: Array.from({ length: size }, (_, i) => ({
+          id: `s${i}`,
+          name: `S${i}`,
+          iconUrl: `http://i/${i}`,
+        })),
+      });
+      return data.lists.specifiedOrderData.length;
+    },
+  },
+  {
+    at: 'src/smarthome/customskill/createSkillTrainLogic.ts:MAX_SPEECH_REPLIES',
+    cap: 10,
+    over: 'refused',
+    tryAt: savedReplies((i) => ({ actionType: 'outputSpeech', text: `回答${i}`, sortNum: i })),
+  },
+  {
+    at: 'src/smarthome/customskill/createSkillTrainLogic.ts:MAX_RECORDINGS',
+    cap: 10,
+    over: 'refused',
+    tryAt: savedReplies((i) => ({
+      actionType: 'recording',
+      recordingId: `rec-${i}`,
+      length: '3',
+      sortNum: i,
+    })),
+  },
+  {
+    // One more singer picked for the preference when one less than the cap, or the cap, are chosen.
+    at: 'src/music/mine/preference/SingerPages.ts:SINGER_LIMIT',
+    cap: 20,
+    over: 'refused',
+    tryAt: chosenSingers,
   },
   { at: 'src/platform/webview/pageBridge.ts:MAX_TITLE', cap: 512, over: 'cut', tryAt: pageTitle },
   {
@@ -176,6 +370,14 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
       return result === 'limit' ? 'refused' : result.chosen.favouriteMusicStyleID.length;
     },
   },
+  {
+    // The title of a shared song in the share page's link.
+    at: 'src/ui/SoundHomeView/MusicPage/sharePoster.ts:SHARE_KG_MUSIC_MAX_LENGTH',
+    cap: 20,
+    over: 'cut',
+    tryAt: sharedTitle,
+  },
+  ...FIELD_CAPS,
 ];
 
 /**
@@ -202,47 +404,15 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
   'src/settings/bassTurnGeometry.ts:BASS_MAX': 'a bound of a setting value',
   'src/smarthome/customskill/actionValueLogic.ts:TEMPERATURE_MAX': 'a bound of a colour temperature',
   'src/member/kugouLinkStatusPoll.ts:STATUS_POLL_MAX': 'a count of status polls',
+  'src/music/zones/search/searchAnswers.ts:SEARCH_LIMIT':
+    'the page size the app asks of the cloud; a page is shown as it comes and numbered on from it',
 };
 
 /**
  * Caps the table has yet to try at their edge: printed with the figures. An entry the table tries, or one
  * the finder does not find, fails the check.
  */
-export const CAPS_STILL_TO_TRY: readonly string[] = [
-  'src/cloud/BIForMusicInterface.ts:SHORT_MESSAGE_LENGTH',
-  'src/family/ContactDetailPieces.tsx:NUMBER_LIMIT',
-  'src/family/FamilyContactDetials.tsx:NAME_LIMIT',
-  'src/family/FamilyContactNumberInput.tsx:NUMBER_LENGTH',
-  'src/family/FamilyContactNumberInput.tsx:CODE_LENGTH',
-  'src/family/FamilyRelationSetting.tsx:NAME_LIMIT',
-  'src/family/FamilyRelationSetting.tsx:NUMBER_LIMIT',
-  'src/family/GuideSetCallName.tsx:NAME_LIMIT',
-  'src/host/dev/drawAlarmEditor.ts:maxLength 128',
-  'src/member/audio/audioPurchaseRules.ts:CUSTOM_COUNT_MAX_LENGTH',
-  'src/music/mine/block/SingersBlock.tsx:SINGER_BLOCK_LIMIT',
-  'src/music/mine/preference/AddMusicPreference.tsx:GENRE_LIMIT',
-  'src/music/mine/preference/AddSingers.tsx:MAX_KEYWORD',
-  'src/music/mine/preference/SingerPages.ts:SINGER_LIMIT',
-  'src/music/zones/MusicZoneInterface.ts:ZONE_COLUMN_MAX_ITEMS',
-  'src/music/zones/search/SearchFunction.tsx:SKILL_MAX_LENGTH',
-  'src/music/zones/search/searchAnswers.ts:SEARCH_LIMIT',
-  'src/settings/SoundSettingActionPieces.tsx:NAME_MAX',
-  'src/settings/voiceprint/VoiceprintTrainAddOne.tsx:NAME_MAX_LENGTH',
-  'src/shell/layers/CommonModal.tsx:DEFAULT_MAX_LENGTH',
-  'src/shell/layers/CommonModal.tsx:maxLength fixed.maxLength',
-  'src/skills/SkillPageData.ts:RECOMMENDED_LIMIT',
-  'src/skills/alarm/ClockSetting.tsx:MAX_LABEL',
-  'src/skills/dialogue/DialogueCells.tsx:FEEDBACK_MAX_LENGTH',
-  'src/skills/location/BaiduMapSearch.tsx:MAX_INPUT',
-  'src/smarthome/SmartDeviceSupportList.tsx:SEARCH_MAX_LENGTH',
-  'src/smarthome/customskill/createSkillTrainLogic.ts:MAX_SPEECH_REPLIES',
-  'src/smarthome/customskill/createSkillTrainLogic.ts:MAX_RECORDINGS',
-  'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:COMMON_COLUMN_LIMIT',
-  'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:SCENE_LIMIT',
-  'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:FIXED_COLUMN_LIMIT',
-  'src/ui/SoundHomeView/MusicPage/MusicZoneUtil.ts:ZONE_COLUMN_LIMIT',
-  'src/ui/SoundHomeView/MusicPage/sharePoster.ts:SHARE_KG_MUSIC_MAX_LENGTH',
-];
+export const CAPS_STILL_TO_TRY: readonly string[] = [];
 
 /** Names of the finder's kind that bound a time, a count of tries or a measure rather than a size. */
 const NOT_A_SIZE = /_MS$|SECONDS|RETRIES|RETRY|REPEATS|ROUNDS|CHECKS|WIDTH|HEIGHT|VOLUME|DRAG|REQUESTS/;
