@@ -363,13 +363,25 @@ function tapHandlerOf(element: Element): (() => void) | undefined {
   return undefined;
 }
 
+/**
+ * The root of the tree now drawn. A DOM node may hold the fiber of an earlier drawing (the other of the
+ * pair the UI library keeps), whose way up ends in the root of that drawing: the root's node names the
+ * current one.
+ */
+function currentRoot(fiber: FiberLike | undefined): FiberLike | undefined {
+  let node = fiber;
+  while (node?.return) node = node.return;
+  const rootNode = node?.stateNode as { current?: FiberLike } | null | undefined;
+  return rootNode?.current ?? node;
+}
+
 /** The props of every component under the container, in drawing order. */
 function everyProps(container: Element): Record<string, unknown>[] {
   const first = container.firstElementChild;
-  let fiber = first ? fiberOf(first) : undefined;
-  while (fiber?.return) fiber = fiber.return;
+  const fiber = first ? fiberOf(first) : undefined;
+  const root = currentRoot(fiber);
   const found: Record<string, unknown>[] = [];
-  const stack: FiberLike[] = fiber ? [fiber] : [];
+  const stack: FiberLike[] = root ? [root] : [];
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (node.memoizedProps && typeof node.memoizedProps === 'object') found.push(node.memoizedProps);
@@ -382,9 +394,9 @@ function everyProps(container: Element): Record<string, unknown>[] {
 /** The first class component instance under the container. */
 function firstInstance(container: Element): unknown {
   const first = container.firstElementChild;
-  let fiber = first ? fiberOf(first) : undefined;
-  while (fiber?.return) fiber = fiber.return;
-  const stack: FiberLike[] = fiber ? [fiber] : [];
+  const fiber = first ? fiberOf(first) : undefined;
+  const root = currentRoot(fiber);
+  const stack: FiberLike[] = root ? [root] : [];
   while (stack.length > 0) {
     const node = stack.shift()!;
     const instance = node.stateNode as { render?: unknown; isReactComponent?: unknown } | null;
