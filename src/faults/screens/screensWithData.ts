@@ -1,3 +1,4 @@
+import { FAMILY_SCREENS } from './familyScreens';
 import { SETTINGS_SCREENS } from './settingsScreens';
 import { SKILL_SCREENS } from './skillScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
@@ -12,10 +13,14 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...SMART_HOME_SCREENS,
   ...SETTINGS_SCREENS,
   ...SKILL_SCREENS,
+  ...FAMILY_SCREENS,
 ];
 
 /** The scenes with a screen that the table does not try, each with the reason. */
-export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {};
+export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
+  DeviceOfflineHelp: 'the help text of the model, read from the shipped catalogue: it fetches and writes nothing',
+  PurchaseStatement: 'a fixed text of the purchase terms: it fetches and writes nothing',
+};
 
 /**
  * The scenes with a screen that the table has yet to try with data. They are printed with the figures; an
@@ -31,7 +36,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'DeviceUpgradeDetailPage',
   'AddSpeaker',
   'AppSoundAuthorization',
-  'DeviceOfflineHelp',
   'About',
   'UserProtocol',
   'OpenSourceDetailPage',
@@ -85,7 +89,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'ContactDetials',
   'ReLoginPage',
   'FamilyRelationSetting',
-  'FamilyFeepackage',
   'FamilyCallLogDetails',
   'FamilyConfig',
   'FamilyNumberConfig',
@@ -100,7 +103,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'KugouUserProtocol',
   'AudioPurchases',
   'VipPurchaseHistory',
-  'PurchaseStatement',
   'MemberCenter',
   'MemberPurchase',
   'KugouMemberPurchase',
