@@ -20,6 +20,9 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
 export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
   DeviceOfflineHelp: 'the help text of the model, read from the shipped catalogue: it fetches and writes nothing',
   PurchaseStatement: 'a fixed text of the purchase terms: it fetches and writes nothing',
+  FamilyGuidePrivacy:
+    "a step of the calling guide: fixed texts, its buttons hand over to the guide; it fetches and writes nothing (the step's report goes to the host's usage log)",
+  FamilyGuideFinish: 'the closing page of the calling guide: the number it is handed and fixed texts; it fetches and writes nothing',
 };
 
 /**
@@ -94,8 +97,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'FamilyNumberConfig',
   'FamilyNumberManager',
   'FamilyContactNumberInput',
-  'FamilyGuidePrivacy',
-  'FamilyGuideFinish',
   'FamilyGuideRegister',
   'PurchasedProgramsPage',
   'ShoppingCart',
