@@ -1,4 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { Text } from '../platform/text';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
@@ -6,6 +8,8 @@ import { SCREEN_ANSWERS } from './answerChanges';
 import { operationsOf } from './cloudOperations';
 import { listenForUnhandled, sweepOperation } from './test-support/cloudSweep';
 import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
+import { sweepGenericScene } from './test-support/genericSweep';
+import { GENERIC_ANSWERS } from './test-support/genericTable';
 
 /**
  * Defects planted in memory, one of each kind the harness exists to catch: the harness must fail on each.
@@ -50,8 +54,22 @@ const CARELESS_SCREEN: ScreenWithData = {
   name: 'CarelessSpeakerScreen',
   element: () => createElement(CarelessSpeakerScreen),
   shows: ['services'],
-  paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } }],
+  paths: [
+    { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } },
+  ],
 };
+
+/** A screen that waits for its answer's record and never gives up: a failed request leaves it spinning. */
+function EndlessSpinnerScreen() {
+  const [name, setName] = useState<string | undefined>();
+  useEffect(() => {
+    void SmartHomeInterface.getSmartHomeSupportInfo({ homeId: HOME, devId: SPEAKER }).then(
+      (answer) => setName(String((answer as { devName?: unknown } | null)?.devName ?? '')),
+      () => undefined,
+    );
+  }, []);
+  return name === undefined ? createElement(ActivityIndicator) : createElement(Text, null, `音箱 ${name}`);
+}
 
 describe('the harness fails on each planted defect', () => {
   let stop: () => void = () => undefined;
@@ -77,4 +95,20 @@ describe('the harness fails on each planted defect', () => {
     const sweep = await sweepScreen(CARELESS_SCREEN, sim, SCREEN_ANSWERS);
     expect(sweep.problems.some((problem) => /threw while drawing: TypeError/.test(problem))).toBe(true);
   }, 120_000);
+
+  it.each([
+    [
+      'a screen that throws on a null field of a well-formed answer',
+      CarelessSpeakerScreen,
+      /threw while drawing: TypeError/,
+    ],
+    ['a screen left loading by a failed answer', EndlessSpinnerScreen, /stayed loading past its own wait/],
+  ])(
+    'in the generic pass: %s',
+    async (_kind, screen, expected) => {
+      const sweep = await sweepGenericScene({ scene: 'Planted', screen }, sim, GENERIC_ANSWERS);
+      expect(sweep.problems.some((problem) => expected.test(problem))).toBe(true);
+    },
+    120_000,
+  );
 });

@@ -28,7 +28,7 @@ const CALLING_SPEAKER = {
  * The account's calling identity and its speaker handed to the calling service, as the calling kit's start
  * leaves them (the start itself is not part of these screens).
  */
-function signedInToCalling(): void {
+export function signedInToCalling(): void {
   AppGlobals.hashAccountID = callingAccountHash(demo.account.userId);
   VOIPKSInterface.initFamilyCall(JSON.stringify([CALLING_SPEAKER]));
 }

@@ -4,6 +4,8 @@ import { SKILL_SCREENS } from './skillScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { SCREEN_ANSWERS } from '../answerChanges';
+import { GENERIC_ANSWER_NAMES } from '../test-support/genericSweep';
+import { GENERIC_SCENES } from './genericScenes';
 
 /**
  * The screens that fetch or write, each drawn from the simulated cloud's good answers and then given every
@@ -15,6 +17,13 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...SKILL_SCREENS,
   ...FAMILY_SCREENS,
 ];
+
+/**
+ * The scenes without an entry of their own tried in the generic pass (`genericScenes.ts`): drawn from good
+ * answers, then opened again, refreshed and paged under a share of the bad answers, judged only by what holds
+ * for every screen. An entry of the table above takes a scene's place here.
+ */
+export const GENERIC_SCENES_TRIED: readonly string[] = GENERIC_SCENES.map((scene) => scene.scene);
 
 /** The scenes with a screen that the table does not try, each with the reason. */
 export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
@@ -34,16 +43,13 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'tabScroll',
   'UsersManual',
   'WebViewRN',
-  'DeviceUpgradePage',
   'DeviceUpgradeSetting',
   'DeviceUpgradeDetailPage',
   'AddSpeaker',
   'AppSoundAuthorization',
-  'About',
   'UserProtocol',
   'OpenSourceDetailPage',
   'PrivacyAgreement',
-  'UserExperienceImprove',
   'Questionnaire',
   'FeaturedSongsList',
   'LatestMusicScreen',
@@ -84,40 +90,32 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'VoiceprintTrainAddTwo',
   'StereoList',
   'StereoCreateProgress',
-  'WakeUpEnhance',
   'GuideSetCallName',
-  'FamilyTabScroll',
-  'FamilyDevicePage',
   'AddContact',
-  'ContactDetials',
-  'ReLoginPage',
   'FamilyRelationSetting',
-  'FamilyCallLogDetails',
-  'FamilyConfig',
-  'FamilyNumberConfig',
-  'FamilyNumberManager',
   'FamilyContactNumberInput',
   'FamilyGuideRegister',
-  'PurchasedProgramsPage',
-  'ShoppingCart',
-  'KugouBindPage',
   'KugouUserProtocol',
   'AudioPurchases',
-  'VipPurchaseHistory',
-  'MemberCenter',
-  'MemberPurchase',
-  'KugouMemberPurchase',
   'ManagerConsecutiveMonths',
+  'WakeUpEnhance',
+  'ReLoginPage',
+  'FamilyNumberManager',
   'ActivityCenter',
   'MemberOnlyMuisc',
   'MusicPlay',
 ];
 
-/** The figures of the table: screens, paths, answers each path gets, exempted scenes and those still to try. */
+/**
+ * The figures of the table: screens by hand, their paths and the answers each path gets, the scenes of the
+ * generic pass and the answers each of its paths gets, exempted scenes and those still to try.
+ */
 export function screenFigures(): {
   screens: number;
   paths: number;
   answers: number;
+  generic: number;
+  genericAnswers: number;
   exempted: number;
   stillToTry: number;
 } {
@@ -125,6 +123,8 @@ export function screenFigures(): {
     screens: SCREENS_WITH_DATA.length,
     paths: SCREENS_WITH_DATA.reduce((sum, entry) => sum + entry.paths.length, 0),
     answers: SCREEN_ANSWERS.length,
+    generic: GENERIC_SCENES_TRIED.length,
+    genericAnswers: GENERIC_ANSWER_NAMES.length,
     exempted: Object.keys(SCREEN_EXEMPTIONS).length,
     stillToTry: SCREENS_STILL_TO_TRY.length,
   };

@@ -397,7 +397,7 @@ function currentRoot(fiber: FiberLike | undefined): FiberLike | undefined {
 }
 
 /** The props of every component under the container, in drawing order. */
-function everyProps(container: Element): Record<string, unknown>[] {
+export function everyProps(container: Element): Record<string, unknown>[] {
   const first = container.firstElementChild;
   const fiber = first ? fiberOf(first) : undefined;
   const root = currentRoot(fiber);
