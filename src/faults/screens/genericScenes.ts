@@ -1,4 +1,5 @@
 import { demoCallLogs } from '../../../sim/fixtures/calling';
+import { PAID_AUDIO_FIXTURE } from '../../../sim/fixtures/paidAudio';
 import type { GenericScene } from '../test-support/genericSweep';
 import { signedInToCalling } from './familyScreens';
 
@@ -41,6 +42,19 @@ export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
   { scene: 'MemberCenter' },
   { scene: 'MemberPurchase' },
   { scene: 'KugouMemberPurchase' },
+  {
+    // Opened from the page of an album sold by episodes, from its first charged episode.
+    scene: 'AudioPurchases',
+    params: () => {
+      const album = PAID_AUDIO_FIXTURE.albums[0]!;
+      return {
+        albumInfo: album.info,
+        albumChargeType: album.info.chargeType,
+        startProgramNumber: (album.info.freeCount ?? 0) + 1,
+        isFromAudioAlbumDetails: true,
+      };
+    },
+  },
 ];
 
 /** Every scene of the generic pass but the music ones. */

@@ -32,6 +32,14 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
   FamilyGuidePrivacy:
     "a step of the calling guide: fixed texts, its buttons hand over to the guide; it fetches and writes nothing (the step's report goes to the host's usage log)",
   FamilyGuideFinish: 'the closing page of the calling guide: the number it is handed and fixed texts; it fetches and writes nothing',
+  DeviceUpgradeDetailPage:
+    'the version notes of an upgrade, handed over as text by the upgrade page: it fetches and writes nothing',
+  OpenSourceDetailPage:
+    "the list of the app's and the speakers' open-source notices, from the speaker cards already held and the shipped catalogue: it fetches and writes nothing",
+  UsersManual:
+    "the model's manual in the web view, at an address of the host's settings: the app's clients fetch and write nothing for it (the page is the web view's own load)",
+  PrivacyAgreement:
+    "an agreement or a notice in the web view, at an address of the host's settings: the app's clients fetch and write nothing for it (an address a message of the page names goes to the host to open)",
 };
 
 /**
@@ -41,15 +49,11 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
 export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'appStartPage',
   'tabScroll',
-  'UsersManual',
   'WebViewRN',
   'DeviceUpgradeSetting',
-  'DeviceUpgradeDetailPage',
   'AddSpeaker',
   'AppSoundAuthorization',
   'UserProtocol',
-  'OpenSourceDetailPage',
-  'PrivacyAgreement',
   'Questionnaire',
   'FeaturedSongsList',
   'LatestMusicScreen',
@@ -96,7 +100,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'FamilyContactNumberInput',
   'FamilyGuideRegister',
   'KugouUserProtocol',
-  'AudioPurchases',
   'ManagerConsecutiveMonths',
   'WakeUpEnhance',
   'ReLoginPage',
