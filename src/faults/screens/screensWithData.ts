@@ -4,7 +4,6 @@ import { SKILL_SCREENS } from './skillScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { SCREEN_ANSWERS } from '../answerChanges';
-import { GENERIC_ANSWER_NAMES } from '../test-support/genericSweep';
 import { GENERIC_SCENES } from './genericScenes';
 
 /**
@@ -20,7 +19,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
 
 /**
  * The scenes without an entry of their own tried in the generic pass (`genericScenes.ts`): drawn from good
- * answers, then opened again, refreshed and paged under a share of the bad answers, judged only by what holds
+ * answers, then opened again, refreshed and paged under every answer, judged only by what holds
  * for every screen. An entry of the table above takes a scene's place here.
  */
 export const GENERIC_SCENES_TRIED: readonly string[] = GENERIC_SCENES.map((scene) => scene.scene);
@@ -127,7 +126,7 @@ export function screenFigures(): {
     paths: SCREENS_WITH_DATA.reduce((sum, entry) => sum + entry.paths.length, 0),
     answers: SCREEN_ANSWERS.length,
     generic: GENERIC_SCENES_TRIED.length,
-    genericAnswers: GENERIC_ANSWER_NAMES.length,
+    genericAnswers: SCREEN_ANSWERS.length,
     exempted: Object.keys(SCREEN_EXEMPTIONS).length,
     stillToTry: SCREENS_STILL_TO_TRY.length,
   };

@@ -220,25 +220,3 @@ export async function sweepGenericScene(
     unmountScreen(watch);
   }
 }
-
-/**
- * The answers of the generic pass: one of each way an answer goes wrong (no answer, an unreadable one, an
- * HTTP failure with and without a body, a readable answer of the wrong shape, one that carries success with
- * mistyped fields, a huge list, `__proto__` keys, a stalled one) and the good answer nulled and emptied.
- */
-export const GENERIC_ANSWER_NAMES = [
-  'transport failure',
-  'non-JSON',
-  'HTTP 401 with a body',
-  'HTTP 500 without a body',
-  'null',
-  '[]',
-  'success 0 with mistyped fields',
-  '20,000-entry lists',
-  '__proto__ keys',
-  'stalled answer',
-  'the good answer with null values',
-  'the good answer with null entries in its lists',
-  'the good answer with mistyped values',
-  'the good answer with empty texts and lists',
-] as const;

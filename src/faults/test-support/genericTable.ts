@@ -2,16 +2,12 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { simProcessOfFile } from '../../cloud/test-support/simProcess';
 import { SCREEN_ANSWERS } from '../answerChanges';
 import { listenForUnhandled } from './cloudSweep';
-import { GENERIC_ANSWER_NAMES, sweepGenericScene, type GenericScene } from './genericSweep';
+import { sweepGenericScene, type GenericScene } from './genericSweep';
 
 const SCENE_TIMEOUT_MS = 300_000;
 
-/** The answers of the generic pass, found by name among the screens' answers. */
-export const GENERIC_ANSWERS = GENERIC_ANSWER_NAMES.map((name) => {
-  const answer = SCREEN_ANSWERS.find((candidate) => candidate.name === name);
-  if (!answer) throw new Error(`no screen answer named ${name}`);
-  return answer;
-});
+/** The generic pass gives each path every answer a screen's path gets: it runs fast enough for all of them. */
+export const GENERIC_ANSWERS = SCREEN_ANSWERS;
 
 /** The test of one part of the generic pass: each scene drawn with data, then opened again under each answer. */
 export function sweepGenericTable(part: string, scenes: readonly GenericScene[]): void {
