@@ -191,7 +191,6 @@ export async function sweepGenericScene(
       }
     }
     for (const way of ways) {
-      tried.push(way);
       for (const answer of answers) {
         unmountScreen(watch);
         const again = await drawScreen(entry, app, sim, faults, watch);
@@ -209,7 +208,14 @@ export async function sweepGenericScene(
           problems.push(`${generic.scene} › ${way} × ${answer.name}: threw ${describeError(error)}`);
         }
         await judge(way, answer, before);
+        // A list that holds all its entries asks for no further page (and a refresh may be the host's alone):
+        // a way that sends no request at its first answer is not one of the scene's paths to the cloud.
+        if (!reached[way]) {
+          delete reached[way];
+          break;
+        }
       }
+      if (way in reached) tried.push(way);
     }
     for (const [label, hit] of Object.entries(reached)) {
       if (!hit)
