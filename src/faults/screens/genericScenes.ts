@@ -8,6 +8,8 @@ import { signedInToCalling } from './familyScreens';
  * the properties its callers pass.
  */
 export const GENERIC_START_SCENES: readonly GenericScene[] = [
+  // The main tabs, with the banner carousel that keeps its columns in a cache of its own.
+  { scene: 'tabScroll', owns: ['tunelo.files./tunelo/cache/appData/bannerData/'] },
   { scene: 'About' },
   { scene: 'UserExperienceImprove' },
   // Its upgrade check brings the stored speaker rows in line with the home's list: an empty home removes them.
@@ -42,6 +44,9 @@ export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
   { scene: 'MemberCenter' },
   { scene: 'MemberPurchase' },
   { scene: 'KugouMemberPurchase' },
+  // The voucher campaign of the home's speakers that take part in it.
+  { scene: 'ActivityCenter' },
+  { scene: 'MemberOnlyMuisc' },
   {
     // Opened from the page of an album sold by episodes, from its first charged episode.
     scene: 'AudioPurchases',

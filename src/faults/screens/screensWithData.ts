@@ -47,7 +47,6 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
  */
 export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'appStartPage',
-  'tabScroll',
   'WebViewRN',
   'DeviceUpgradeSetting',
   'AddSpeaker',
@@ -103,8 +102,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'WakeUpEnhance',
   'ReLoginPage',
   'FamilyNumberManager',
-  'ActivityCenter',
-  'MemberOnlyMuisc',
   'MusicPlay',
 ];
 

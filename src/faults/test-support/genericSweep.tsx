@@ -217,6 +217,12 @@ export async function sweepGenericScene(
       }
       if (way in reached) tried.push(way);
     }
+    if (tried.length === 0) {
+      problems.push(
+        `${generic.scene}: neither its opening nor its refresh or list end sent a request: ` +
+          'exempt it with its reason, or give it an entry of its own that starts its paths',
+      );
+    }
     for (const [label, hit] of Object.entries(reached)) {
       if (!hit)
         problems.push(`${generic.scene} › ${label}: sent no request that the bad answers could reach`);

@@ -13,7 +13,8 @@ import { Actions } from '../../platform/router';
 import { GlobalLayers } from '../../shell/layers/GlobalLayers';
 import { SupportDeviceSingleton } from '../../speaker/catalogue';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
-import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
+import { DevModel } from '../../speaker/devices/DevModel';
+import type { SmartHomeDeviceRecord, SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
 import { fetchAnswering, type BadAnswer } from '../badAnswers';
 import type { ScreenAnswer } from '../answerChanges';
 import { changedEntries, describeError, prototypePolluted, snapshot, turns, unhandled } from './cloudSweep';
@@ -337,7 +338,16 @@ async function loadSpeakers(): Promise<void> {
   const homeId = await homeOps.getHomeId();
   AppGlobals.homeId = homeId;
   const list = await new Promise<unknown>((resolve) => homeOps.getSmarthomeDevice(resolve));
-  const records = (Array.isArray(list) ? list : []) as SpeakerDeviceRecord[];
+  // The rows as the start builds them from the home's list (model and versions from the device information),
+  // with the assistant-cloud ids its later lookup fills in.
+  const records = (Array.isArray(list) ? list : []).filter(isRecord).map(
+    (device) =>
+      ({
+        ...DevModel.create(device as SmartHomeDeviceRecord),
+        devId: device.devId,
+        xinDevId: device.xinDevId,
+      }) as SpeakerDeviceRecord,
+  );
   const devices = DevicesSingleton.ShareInstance();
   devices.setDeviceList(records);
   const current = records[0];
