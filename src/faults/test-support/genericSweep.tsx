@@ -96,12 +96,14 @@ function offers(path: 'refresh' | 'paging'): boolean {
     : props.some((found) => typeof found.onEndReached === 'function');
 }
 
-const SECOND_LOOKS = 3;
+/** How often, and how far apart in real time, the pass looks again for requests that start late. */
+const SECOND_LOOKS = 5;
+const LOOK_APART_MS = 100;
 const realSetTimeout = globalThis.setTimeout;
 
 /** A little real time for the host's store to answer, then the app driven until it is quiet again. */
 async function settleAgain(faults: FaultSwitch, wait: number): Promise<string | undefined> {
-  await new Promise((resolve) => realSetTimeout(resolve, 30));
+  await new Promise((resolve) => realSetTimeout(resolve, LOOK_APART_MS));
   return drive(faults, wait);
 }
 
