@@ -5,6 +5,7 @@ import { SMART_HOME_SCREENS } from './smartHomeScreens';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { SCREEN_ANSWERS } from '../answerChanges';
 import { GENERIC_SCENES } from './genericScenes';
+import { GENERIC_MUSIC_SCENES } from './genericMusicScenes';
 
 /**
  * The screens that fetch or write, each drawn from the simulated cloud's good answers and then given every
@@ -22,7 +23,9 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
  * answers, then opened again, refreshed and paged under every answer, judged only by what holds
  * for every screen. An entry of the table above takes a scene's place here.
  */
-export const GENERIC_SCENES_TRIED: readonly string[] = GENERIC_SCENES.map((scene) => scene.scene);
+export const GENERIC_SCENES_TRIED: readonly string[] = [...GENERIC_SCENES, ...GENERIC_MUSIC_SCENES].map(
+  (scene) => scene.scene,
+);
 
 /** The scenes with a screen that the table does not try, each with the reason. */
 export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
@@ -64,7 +67,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'NewSongSheet',
   'ScenePlaylist',
   'SearchFunctions',
-  'SiftPage',
   'HiResScreen',
   'HiResRankingScreen',
   'HiResSongListScreen',
@@ -73,19 +75,12 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'MusicRankMore',
   'PlayListSquareScreen',
   'PlayListSquareSiftPage',
-  'MusicCollectionHomepage',
-  'MusicCollectionIOS',
   'MusicCollectionSetting',
   'MusicCollectionDelete',
   'AudioCollection',
   'FavoriteSongList',
   'MusicPreferenceStyle',
-  'AddMusicPreference',
-  'HistoryHomepage',
-  'MusicBlockHomepage',
   'AddSingers',
-  'AddSingersPreference',
-  'AudioSpecificHistory',
   'BaiduMapSearch',
   'SkillLocation',
   'VoiceprintQR',
@@ -102,7 +97,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'WakeUpEnhance',
   'ReLoginPage',
   'FamilyNumberManager',
-  'MusicPlay',
 ];
 
 /**
