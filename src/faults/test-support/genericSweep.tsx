@@ -134,7 +134,9 @@ export async function sweepGenericScene(
   const tried: string[] = [];
   let runs = 0;
   const reached: Record<string, boolean> = {};
-  const app = await prepareApp(entry, sim, faults);
+  let app = await prepareApp(entry, sim, faults);
+  // Stored data the screen owns changed: the next answer starts from a freshly signed-in app.
+  let dirty = false;
   const owned = (name: string) => (generic.owns ?? []).some((own) => name.startsWith(own));
   try {
     faults.sent.clear();
@@ -169,6 +171,7 @@ export async function sweepGenericScene(
       for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
       for (const name of changedEntries(before, snapshot(app.backend))) {
         if (!owned(name)) found.push(`changed stored ${name}`);
+        dirty = true;
       }
       if (prototypePolluted()) found.push('polluted Object.prototype');
       if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
@@ -180,10 +183,17 @@ export async function sweepGenericScene(
       watch.clear();
       unhandled.length = 0;
     };
+    const afresh = async () => {
+      if (!dirty) return;
+      unmountScreen(watch);
+      app = await prepareApp(entry, sim, faults);
+      dirty = false;
+    };
     if (opened.length > 0) {
       tried.push('opening');
       const requests = pathsPattern(opened);
       for (const answer of answers) {
+        await afresh();
         const before = snapshot(app.backend);
         start();
         faults.arm(answer, requests);
@@ -194,6 +204,7 @@ export async function sweepGenericScene(
     }
     for (const way of ways) {
       for (const answer of answers) {
+        await afresh();
         unmountScreen(watch);
         const again = await drawScreen(entry, app, sim, faults, watch);
         if (again.problems.length > 0) {
