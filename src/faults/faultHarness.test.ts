@@ -38,7 +38,13 @@ import {
   unhandled,
 } from './test-support/cloudSweep';
 import { CAP_EXEMPTIONS, CAPS_STILL_TO_TRY, PAYLOAD_CAPS } from './payloadCaps';
-import { SCREEN_EXEMPTIONS, SCREENS_STILL_TO_TRY, SCREENS_WITH_DATA, screenFigures } from './screens/screensWithData';
+import {
+  GENERIC_SCENES_TRIED,
+  SCREEN_EXEMPTIONS,
+  SCREENS_STILL_TO_TRY,
+  SCREENS_WITH_DATA,
+  screenFigures,
+} from './screens/screensWithData';
 
 const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
@@ -77,10 +83,11 @@ afterAll(() => {
       `${EXEMPT.length} exempted with reasons), ${HOSTILE_LINKS.length} links × ` +
       `${LINK_ENTRY_POINTS.length * PLATFORMS.length} entry points (${figures.linkRuns} runs), ` +
       `${FORGED_EVENTS.length} events × ${FORGED_PAYLOADS.length} payloads × ${PLATFORMS.length} platforms ` +
-      `(${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners), ${screens.screens} screens ` +
-      `tried with data (${screens.paths} paths × ${screens.answers} answers, and the forged events they hear × ` +
-      `${FORGED_PAYLOADS.length} payloads while they hold data; ${screens.exempted} exempted with reasons; ` +
-      `${screens.stillToTry} still to try), ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
+      `(${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners), screens tried with data: ` +
+      `${screens.screens} by hand (${screens.paths} paths × ${screens.answers} answers, and the forged events ` +
+      `they hear × ${FORGED_PAYLOADS.length} payloads while they hold data), ${screens.generic} in the generic ` +
+      `pass (each path × ${screens.genericAnswers} answers); ${screens.exempted} exempted with reasons; ` +
+      `${screens.stillToTry} still to try; ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
       `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)`,
   );
 });
@@ -115,7 +122,9 @@ describe('every public cloud operation against every bad answer', () => {
 describe('the tables of the cloud sweep', () => {
   it('every exemption names an operation of the walk once, and what it says holds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    const names = new Map(OPERATIONS.flatMap((operation) => operation.names.map((name) => [name, operation])));
+    const names = new Map(
+      OPERATIONS.flatMap((operation) => operation.names.map((name) => [name, operation])),
+    );
     const problems: string[] = [];
     for (const name of Object.keys(CLOUD_EXEMPTIONS)) {
       if (!names.has(name)) problems.push(`the exemption ${name} matches no operation`);
@@ -179,17 +188,30 @@ describe('the table of screens with data', () => {
     const problems: string[] = [];
     for (const key of scenes) {
       const pending = SCREENS_STILL_TO_TRY.includes(key);
-      const named = [tried.has(key), Boolean(SCREEN_EXEMPTIONS[key]), pending].filter(Boolean).length;
-      if (named === 0) problems.push(`the scene ${key} is neither tried, exempted nor listed as still to try`);
-      if (named > 1) problems.push(`the scene ${key} is named more than once: tried, exempted or still to try`);
+      const generic = GENERIC_SCENES_TRIED.includes(key);
+      const named = [tried.has(key), generic, Boolean(SCREEN_EXEMPTIONS[key]), pending].filter(
+        Boolean,
+      ).length;
+      if (named === 0)
+        problems.push(`the scene ${key} is neither tried, exempted nor listed as still to try`);
+      if (named > 1) {
+        problems.push(
+          `the scene ${key} is named more than once: tried by hand, in the generic pass, exempted or still to try`,
+        );
+      }
+    }
+    for (const key of GENERIC_SCENES_TRIED) {
+      if (!scenes.includes(key))
+        problems.push(`the generic pass's scene ${key} matches no scene with a screen`);
     }
     for (const key of SCREENS_STILL_TO_TRY) {
-      if (!scenes.includes(key)) problems.push(`the scene still to try ${key} matches no scene with a screen`);
+      if (!scenes.includes(key))
+        problems.push(`the scene still to try ${key} matches no scene with a screen`);
     }
     for (const key of Object.keys(SCREEN_EXEMPTIONS)) {
       if (!scenes.includes(key)) problems.push(`the screen exemption ${key} matches no scene with a screen`);
     }
-    const names = SCREENS_WITH_DATA.map((entry) => entry.name);
+    const names = [...SCREENS_WITH_DATA.map((entry) => entry.name), ...GENERIC_SCENES_TRIED];
     for (const name of new Set(names)) {
       if (names.filter((other) => other === name).length > 1) problems.push(`${name} is in the table twice`);
     }

@@ -1,4 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { Text } from '../platform/text';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { EventEmitter } from '../core/EventEmitter';
@@ -9,6 +11,8 @@ import { operationsOf } from './cloudOperations';
 import { FORGED_EVENTS, FORGED_PAYLOADS } from './forgedEvents';
 import { listenForUnhandled, sweepOperation } from './test-support/cloudSweep';
 import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
+import { sweepGenericScene } from './test-support/genericSweep';
+import { GENERIC_ANSWERS } from './test-support/genericTable';
 
 /**
  * Defects planted in memory, one of each kind the harness exists to catch: the harness must fail on each.
@@ -53,7 +57,9 @@ const CARELESS_SCREEN: ScreenWithData = {
   name: 'CarelessSpeakerScreen',
   element: () => createElement(CarelessSpeakerScreen),
   shows: ['services'],
-  paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } }],
+  paths: [
+    { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } },
+  ],
 };
 
 /** A screen that shows the network a report names without looking at the report: a forged one throws. */
@@ -80,6 +86,18 @@ const CARELESS_LISTENER: ScreenWithData = {
   shows: ['网络'],
   paths: [],
 };
+
+/** A screen that waits for its answer's record and never gives up: a failed request leaves it spinning. */
+function EndlessSpinnerScreen() {
+  const [name, setName] = useState<string | undefined>();
+  useEffect(() => {
+    void SmartHomeInterface.getSmartHomeSupportInfo({ homeId: HOME, devId: SPEAKER }).then(
+      (answer) => setName(String((answer as { devName?: unknown } | null)?.devName ?? '')),
+      () => undefined,
+    );
+  }, []);
+  return name === undefined ? createElement(ActivityIndicator) : createElement(Text, null, `音箱 ${name}`);
+}
 
 describe('the harness fails on each planted defect', () => {
   let stop: () => void = () => undefined;
@@ -113,4 +131,20 @@ describe('the harness fails on each planted defect', () => {
     });
     expect(sweep.problems.some((problem) => /forged 0801: .*TypeError/.test(problem))).toBe(true);
   }, 120_000);
+
+  it.each([
+    [
+      'a screen that throws on a null field of a well-formed answer',
+      CarelessSpeakerScreen,
+      /threw while drawing: TypeError/,
+    ],
+    ['a screen left loading by a failed answer', EndlessSpinnerScreen, /stayed loading past its own wait/],
+  ])(
+    'in the generic pass: %s',
+    async (_kind, screen, expected) => {
+      const sweep = await sweepGenericScene({ scene: 'Planted', screen }, sim, GENERIC_ANSWERS);
+      expect(sweep.problems.some((problem) => expected.test(problem))).toBe(true);
+    },
+    120_000,
+  );
 });

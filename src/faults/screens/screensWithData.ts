@@ -1,3 +1,4 @@
+import { FAMILY_SCREENS } from './familyScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
@@ -7,6 +8,8 @@ import { SKILL_SCREENS } from './skillScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { SCREEN_ANSWERS } from '../answerChanges';
+import { GENERIC_SCENES } from './genericScenes';
+import { GENERIC_MUSIC_SCENES } from './genericMusicScenes';
 
 /**
  * The screens that fetch or write, each drawn from the simulated cloud's good answers and then given every
@@ -20,7 +23,17 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...MUSIC_ZONE_SCREENS,
   ...HI_RES_SCREENS,
   ...MY_MUSIC_SCREENS,
+  ...FAMILY_SCREENS,
 ];
+
+/**
+ * The scenes without an entry of their own tried in the generic pass (`genericScenes.ts`): drawn from good
+ * answers, then opened again, refreshed and paged under every answer, judged only by what holds
+ * for every screen. An entry of the table above takes a scene's place here.
+ */
+export const GENERIC_SCENES_TRIED: readonly string[] = [...GENERIC_SCENES, ...GENERIC_MUSIC_SCENES].map(
+  (scene) => scene.scene,
+);
 
 /** The scenes with a screen that the table does not try, each with the reason. */
 export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
@@ -30,6 +43,21 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
     'draws the categories it is handed and keeps the recent choices on the phone; no request',
   MusicCollectionSetting:
     "a switch kept in the phone's settings store; it fetches and writes nothing in the cloud",
+  DeviceOfflineHelp:
+    'the help text of the model, read from the shipped catalogue: it fetches and writes nothing',
+  PurchaseStatement: 'a fixed text of the purchase terms: it fetches and writes nothing',
+  FamilyGuidePrivacy:
+    "a step of the calling guide: fixed texts, its buttons hand over to the guide; it fetches and writes nothing (the step's report goes to the host's usage log)",
+  FamilyGuideFinish:
+    'the closing page of the calling guide: the number it is handed and fixed texts; it fetches and writes nothing',
+  DeviceUpgradeDetailPage:
+    'the version notes of an upgrade, handed over as text by the upgrade page: it fetches and writes nothing',
+  OpenSourceDetailPage:
+    "the list of the app's and the speakers' open-source notices, from the speaker cards already held and the shipped catalogue: it fetches and writes nothing",
+  UsersManual:
+    "the model's manual in the web view, at an address of the host's settings: the app's clients fetch and write nothing for it (the page is the web view's own load)",
+  PrivacyAgreement:
+    "an agreement or a notice in the web view, at an address of the host's settings: the app's clients fetch and write nothing for it (an address a message of the page names goes to the host to open)",
 };
 
 /**
@@ -38,79 +66,42 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
  */
 export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'appStartPage',
-  'tabScroll',
-  'UsersManual',
   'WebViewRN',
-  'DeviceUpgradePage',
   'DeviceUpgradeSetting',
-  'DeviceUpgradeDetailPage',
   'AddSpeaker',
   'AppSoundAuthorization',
-  'DeviceOfflineHelp',
-  'About',
   'UserProtocol',
-  'OpenSourceDetailPage',
-  'PrivacyAgreement',
-  'UserExperienceImprove',
   'Questionnaire',
-  'SiftPage',
-  'MusicCollectionHomepage',
-  'MusicCollectionIOS',
   'MusicCollectionDelete',
-  'AddMusicPreference',
-  'HistoryHomepage',
-  'MusicBlockHomepage',
   'AddSingers',
-  'AddSingersPreference',
-  'AudioSpecificHistory',
-  'deleteAlarm',
   'BaiduMapSearch',
-  'HistoryAlarms',
-  'AlarmsCustomBellList',
-  'SkillRankList',
   'SkillLocation',
   'VoiceprintQR',
   'VoiceprintTrainAddTwo',
   'StereoList',
   'StereoCreateProgress',
-  'WakeUpEnhance',
   'GuideSetCallName',
-  'FamilyTabScroll',
-  'FamilyDevicePage',
   'AddContact',
-  'ContactDetials',
-  'ReLoginPage',
   'FamilyRelationSetting',
-  'FamilyFeepackage',
-  'FamilyCallLogDetails',
-  'FamilyConfig',
-  'FamilyNumberConfig',
-  'FamilyNumberManager',
   'FamilyContactNumberInput',
-  'FamilyGuidePrivacy',
-  'FamilyGuideFinish',
   'FamilyGuideRegister',
-  'PurchasedProgramsPage',
-  'ShoppingCart',
-  'KugouBindPage',
   'KugouUserProtocol',
-  'AudioPurchases',
-  'VipPurchaseHistory',
-  'PurchaseStatement',
-  'MemberCenter',
-  'MemberPurchase',
-  'KugouMemberPurchase',
   'ManagerConsecutiveMonths',
-  'ActivityCenter',
-  'MemberOnlyMuisc',
-  'MusicPlay',
+  'WakeUpEnhance',
+  'ReLoginPage',
+  'FamilyNumberManager',
 ];
 
-/** The figures of the table: screens, paths, answers each path gets, exempted scenes and those still to try. */
+/**
+ * The figures of the table: screens by hand, their paths and the answers each path gets, the scenes of the
+ * generic pass and the answers each of its paths gets, exempted scenes and those still to try.
+ */
 export function screenFigures(): {
   screens: number;
   paths: number;
   answers: number;
+  generic: number;
+  genericAnswers: number;
   exempted: number;
   stillToTry: number;
 } {
@@ -118,6 +109,8 @@ export function screenFigures(): {
     screens: SCREENS_WITH_DATA.length,
     paths: SCREENS_WITH_DATA.reduce((sum, entry) => sum + entry.paths.length, 0),
     answers: SCREEN_ANSWERS.length,
+    generic: GENERIC_SCENES_TRIED.length,
+    genericAnswers: SCREEN_ANSWERS.length,
     exempted: Object.keys(SCREEN_EXEMPTIONS).length,
     stillToTry: SCREENS_STILL_TO_TRY.length,
   };

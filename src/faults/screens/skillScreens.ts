@@ -1,8 +1,12 @@
 import { createElement } from 'react';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
+import { AlarmsCustomBellList } from '../../skills/alarm/AlarmsCustomBellList';
 import { ClockSetting } from '../../skills/alarm/ClockSetting';
+import { DeleteAlarm } from '../../skills/alarm/DeleteAlarm';
+import { HistoryAlarms } from '../../skills/alarm/HistoryAlarms';
 import { AllSkills } from '../../skills/centre/AllSkills';
+import { SkillRankList } from '../../skills/centre/SkillRankList';
 import { SkillPlaying } from '../../skills/detail/SkillPlaying';
 import { DailougePage } from '../../skills/dialogue/DailougePage';
 import { TrafficInfomation } from '../../skills/location/TrafficInfomation';
@@ -228,6 +232,109 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         run: () => undefined,
         failure: { shows: sign('common.Common_errorTip'), shown: 'kept' },
         answered: { shows: 'none', shown: 'kept' },
+      },
+    ],
+  },
+  {
+    // The past alarms, fifty a page: a page that cannot be read shows the error toast and keeps the rows.
+    name: 'HistoryAlarms',
+    scene: 'HistoryAlarms',
+    element: () => createElement(HistoryAlarms, { name: 'HistoryAlarms' }),
+    shows: ['开会', '吃药'],
+    paths: [
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: sign('common.Common_errorTip'), shown: 'replaced' },
+      },
+      {
+        name: 'the next page',
+        kind: 'paging',
+        run: (screen) => screen.endReached(),
+        failure: toastKept('common.Common_errorTip'),
+      },
+    ],
+  },
+  {
+    // A deletion the cloud refuses: the failure toast, the alarm stays in the list.
+    name: 'deleteAlarm',
+    scene: 'deleteAlarm',
+    element: () =>
+      createElement(DeleteAlarm, {
+        name: 'deleteAlarm',
+        title: '删除闹钟',
+        alarmId: 'al-seed-4',
+        alarmArr: [
+          { alarmId: 'al-seed-1', alarmTime: '2026-01-01 07:30:00', alarmLabel: '起床', alarmRepeat: '62' },
+          { alarmId: 'al-seed-4', alarmTime: '2026-01-01 23:15:00', alarmLabel: '吃药', alarmRepeat: '127' },
+        ],
+      }),
+    shows: ['起床', '吃药'],
+    paths: [
+      {
+        name: 'deleting the marked alarm',
+        kind: 'write',
+        run: (screen) => screen.press(str('alarmCell.delete')),
+        failure: toastKept('alarmCell.deleteFailure'),
+      },
+    ],
+  },
+  {
+    // The tones and the volume: a failed read keeps the tones fetched before; a failed save its toast.
+    name: 'AlarmsCustomBellList',
+    scene: 'AlarmsCustomBellList',
+    element: () =>
+      createElement(AlarmsCustomBellList, {
+        name: 'AlarmsCustomBellList',
+        devId: SPEAKER.xinDevId,
+        prodId: SPEAKER.prodId,
+      }),
+    shows: ['清晨', '鸟鸣'],
+    // The tones fetched and their sound files are the screen's own, as the volume and tone it last saved.
+    owns: ['clockRing_DB_Data', 'currentVolumeRing_DB_Data', 'open_bottom_tip_view', 'BellData', 'tunelo.files.'],
+    paths: [
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: 'none', shown: 'kept' },
+      },
+      {
+        name: 'saving',
+        kind: 'write',
+        run: (screen) => screen.press(str('alarmCell.preservation')),
+        failure: toastKept('clockRing.toast_saveFail'),
+      },
+    ],
+  },
+  {
+    // The rank lists come from the opener; a tap on the voiceprint skill asks for the voiceprints and,
+    // without them, opens the skill's page.
+    name: 'SkillRankList',
+    scene: 'SkillRankList',
+    element: () =>
+      createElement(SkillRankList, {
+        name: 'SkillRankList',
+        detialDataSource: [
+          [
+            { id: 'kestrano.voiceprint', name: '声纹识别', description: '认识家里的每个人' },
+            { id: 'kestrano.weather', name: '天气', description: '天气查询' },
+          ],
+          [{ id: 'kestrano.calendar', name: '日历', description: '日程提醒' }],
+        ],
+      }),
+    shows: ['声纹识别', '天气'],
+    paths: [
+      {
+        name: 'the voiceprint skill',
+        kind: 'refresh',
+        run: async (screen) => {
+          // The voiceprint client comes with the settings module, loaded on the first tap: in ahead.
+          await import('../../settings/settingsScreens');
+          await screen.press('声纹识别');
+        },
+        failure: { shows: 'none', shown: 'kept' },
       },
     ],
   },

@@ -16,7 +16,8 @@ import { BANNER_CACHE_FOLDER } from '../../shell/banners/CommonBannerComponentsU
 import { GlobalLayers } from '../../shell/layers/GlobalLayers';
 import { SupportDeviceSingleton } from '../../speaker/catalogue';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
-import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
+import { DevModel } from '../../speaker/devices/DevModel';
+import type { SmartHomeDeviceRecord, SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
 import { fetchAnswering, type BadAnswer } from '../badAnswers';
 import type { ScreenAnswer } from '../answerChanges';
 import { changedEntries, describeError, prototypePolluted, snapshot, turns, unhandled } from './cloudSweep';
@@ -64,7 +65,11 @@ export interface ScreenPath {
    * carries the member it looks for, whatever its code): judged like the answers that carry success.
    */
   readsAsSuccess?: readonly string[];
-  /** The requests (their paths on the service) that get the bad answer; every request of the path when absent. */
+  /**
+   * The requests (their paths on the service) that get the bad answer; every request of the path when absent.
+   * The host's calling service is reached only by a pattern that names `__host` (the calling kit then hands
+   * the screen the values it gives for a failed or unreadable answer).
+   */
   requests?: RegExp;
   /**
    * How the screen's client hands on a cloud's answer {error}: as the failure form of the callback clients
@@ -88,6 +93,11 @@ export interface ScreenWithData {
   platform?: HostPlatformOS;
   /** Sets the simulated cloud up before the screen is drawn, through its control endpoints. */
   setUp?(sim: SimProcess): Promise<void>;
+  /**
+   * Sets the signed-in app up as its start would, through the app's own clients (their requests are
+   * waited out before the screen is drawn).
+   */
+  signedIn?(app: DevAppOverHttp): void | Promise<void>;
   element(): ReactElement;
   /** Texts of the good answers that the drawn screen shows: it holds data once all are there. */
   shows: readonly string[];
@@ -132,6 +142,18 @@ const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve
 /** Requests of the host's own endpoints and of the cloud's controls: never given a bad answer. */
 const HOST_PATHS = /\/__(host|sim)\//;
 
+/**
+ * The requests of the host's calling service, which the development host's calling kit asks as the phone's
+ * kit asks its cloud: a path names them in its `requests` to fault them.
+ */
+const CALLING_SERVICE = '/__host/calling/';
+
+/** Whether the armed switch gives the request of this path the bad answer. */
+function reaches(requests: RegExp | undefined, path: string): boolean {
+  if (requests && path.startsWith(CALLING_SERVICE) && requests.source.includes('__host')) return requests.test(path);
+  return !HOST_PATHS.test(path) && (!requests || requests.test(path));
+}
+
 /** The fetch of the development host, with a switch that gives the requests of a path a bad answer. */
 export class FaultSwitch {
   private armed:
@@ -163,7 +185,7 @@ export class FaultSwitch {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const armed = this.armed;
     const path = new URL(url).pathname;
-    const hit = armed && !HOST_PATHS.test(path) && (!armed.requests || armed.requests.test(path));
+    const hit = armed && reaches(armed.requests, path);
     if (process.env.FAULTS_DEBUG) console.info('fetch', path, armed ? (hit ? 'faulted' : 'passed') : 'good');
     this.lastSent = Date.now();
     if (hit && armed.answer.kind !== 'change') {
@@ -331,7 +353,16 @@ async function loadSpeakers(): Promise<void> {
   const homeId = await homeOps.getHomeId();
   AppGlobals.homeId = homeId;
   const list = await new Promise<unknown>((resolve) => homeOps.getSmarthomeDevice(resolve));
-  const records = (Array.isArray(list) ? list : []) as SpeakerDeviceRecord[];
+  // The rows as the start builds them from the home's list (model and versions from the device information),
+  // with the assistant-cloud ids its later lookup fills in.
+  const records = (Array.isArray(list) ? list : []).filter(isRecord).map(
+    (device) =>
+      ({
+        ...DevModel.create(device as SmartHomeDeviceRecord),
+        devId: device.devId,
+        xinDevId: device.xinDevId,
+      }) as SpeakerDeviceRecord,
+  );
   const devices = DevicesSingleton.ShareInstance();
   devices.setDeviceList(records);
   const current = records[0];
@@ -378,13 +409,25 @@ function tapHandlerOf(element: Element): (() => void) | undefined {
   return undefined;
 }
 
+/**
+ * The root of the tree now drawn. A DOM node may hold the fiber of an earlier drawing (the other of the
+ * pair the UI library keeps), whose way up ends in the root of that drawing: the root's node names the
+ * current one.
+ */
+function currentRoot(fiber: FiberLike | undefined): FiberLike | undefined {
+  let node = fiber;
+  while (node?.return) node = node.return;
+  const rootNode = node?.stateNode as { current?: FiberLike } | null | undefined;
+  return rootNode?.current ?? node;
+}
+
 /** The props of every component under the container, in drawing order. */
-function everyProps(container: Element): Record<string, unknown>[] {
+export function everyProps(container: Element): Record<string, unknown>[] {
   const first = container.firstElementChild;
-  let fiber = first ? fiberOf(first) : undefined;
-  while (fiber?.return) fiber = fiber.return;
+  const fiber = first ? fiberOf(first) : undefined;
+  const root = currentRoot(fiber);
   const found: Record<string, unknown>[] = [];
-  const stack: FiberLike[] = fiber ? [fiber] : [];
+  const stack: FiberLike[] = root ? [root] : [];
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (node.memoizedProps && typeof node.memoizedProps === 'object') found.push(node.memoizedProps);
@@ -397,9 +440,9 @@ function everyProps(container: Element): Record<string, unknown>[] {
 /** The first class component instance under the container. */
 function firstInstance(container: Element): unknown {
   const first = container.firstElementChild;
-  let fiber = first ? fiberOf(first) : undefined;
-  while (fiber?.return) fiber = fiber.return;
-  const stack: FiberLike[] = fiber ? [fiber] : [];
+  const fiber = first ? fiberOf(first) : undefined;
+  const root = currentRoot(fiber);
+  const stack: FiberLike[] = root ? [root] : [];
   while (stack.length > 0) {
     const node = stack.shift()!;
     const instance = node.stateNode as { render?: unknown; isReactComponent?: unknown } | null;
@@ -506,6 +549,15 @@ export async function prepareApp(
   DevicesSingleton.resetForTests();
   const app = await signInDevAppOver(sim, { platform: entry.platform ?? 'android', fetch: faults.fetch });
   await loadSpeakers();
+  if (entry.signedIn) {
+    await entry.signedIn(app);
+    // Its requests may start after a store read: the app counts as set up once none was under way for
+    // a few looks a little apart.
+    for (let waited = 0, idle = 0; idle < IDLE_CHECKS && waited < 10_000; waited += 10) {
+      await realWait(10);
+      idle = faults.pending > 0 ? 0 : idle + 1;
+    }
+  }
   return app;
 }
 

@@ -1,0 +1,4 @@
+import { FAMILY_SCREENS } from './familyScreens';
+import { sweepTable } from '../test-support/sweepTable';
+
+sweepTable('the family calls', FAMILY_SCREENS);

@@ -1,0 +1,70 @@
+import { demoCallLogs } from '../../../sim/fixtures/calling';
+import { PAID_AUDIO_FIXTURE } from '../../../sim/fixtures/paidAudio';
+import type { GenericScene } from '../test-support/genericSweep';
+import { signedInToCalling } from './familyScreens';
+
+/**
+ * The scenes of the start, the speaker pages and the settings tried in the generic pass, each opened with
+ * the properties its callers pass.
+ */
+export const GENERIC_START_SCENES: readonly GenericScene[] = [
+  // The main tabs, with the banner carousel that keeps its columns in a cache of its own.
+  { scene: 'tabScroll', owns: ['tunelo.files./tunelo/cache/appData/bannerData/'] },
+  { scene: 'About' },
+  { scene: 'UserExperienceImprove' },
+  // Its upgrade check brings the stored speaker rows in line with the home's list: an empty home removes them.
+  { scene: 'DeviceUpgradePage', owns: ['Device'] },
+];
+
+/** The family-call scenes, over the account's calling service as the calling kit's start leaves it. */
+export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
+  { scene: 'FamilyTabScroll', signedIn: signedInToCalling },
+  { scene: 'FamilyDevicePage', signedIn: signedInToCalling },
+  { scene: 'ContactDetials', signedIn: signedInToCalling },
+  { scene: 'FamilyConfig', signedIn: signedInToCalling },
+  { scene: 'FamilyNumberConfig', signedIn: signedInToCalling },
+  {
+    // Opened from a row of the call records: the peer's number and name.
+    scene: 'FamilyCallLogDetails',
+    signedIn: signedInToCalling,
+    params: () => {
+      const [log] = demoCallLogs(Date.now());
+      return { remotePhoneNumber: log?.remotePhoneNumber, title: log?.nickName };
+    },
+  },
+];
+
+/** The membership and purchase scenes. */
+export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
+  { scene: 'PurchasedProgramsPage' },
+  { scene: 'ShoppingCart' },
+  // The KuGou link state kept for speaker set-up: an answer that tells no state stores it as unknown.
+  { scene: 'KugouBindPage', owns: ['kuGouLinkStatus'] },
+  { scene: 'VipPurchaseHistory' },
+  { scene: 'MemberCenter' },
+  { scene: 'MemberPurchase' },
+  { scene: 'KugouMemberPurchase' },
+  // The voucher campaign of the home's speakers that take part in it.
+  { scene: 'ActivityCenter' },
+  { scene: 'MemberOnlyMuisc' },
+  {
+    // Opened from the page of an album sold by episodes, from its first charged episode.
+    scene: 'AudioPurchases',
+    params: () => {
+      const album = PAID_AUDIO_FIXTURE.albums[0]!;
+      return {
+        albumInfo: album.info,
+        albumChargeType: album.info.chargeType,
+        startProgramNumber: (album.info.freeCount ?? 0) + 1,
+        isFromAudioAlbumDetails: true,
+      };
+    },
+  },
+];
+
+/** Every scene of the generic pass but the music ones. */
+export const GENERIC_SCENES: readonly GenericScene[] = [
+  ...GENERIC_START_SCENES,
+  ...GENERIC_FAMILY_SCENES,
+  ...GENERIC_MEMBER_SCENES,
+];
