@@ -13,7 +13,16 @@ export interface AnswerChange {
 }
 
 /** The members that carry an answer's success (kept as they are, so the answer still reads as a success). */
-const MARKERS = new Set(['code', 'resultCode', 'errcode', 'error_code', 'resCode', 'msg', 'message', 'status']);
+const MARKERS = new Set([
+  'code',
+  'resultCode',
+  'errcode',
+  'error_code',
+  'resCode',
+  'msg',
+  'message',
+  'status',
+]);
 
 type Leaf = (value: unknown, key: string) => unknown;
 
@@ -59,13 +68,21 @@ export function listOfLength(entries: readonly unknown[], length: number): unkno
 }
 
 export const ANSWER_CHANGES: readonly AnswerChange[] = [
-  { name: 'the good answer with null values', kind: 'change', change: (answer) => mapLeaves(answer, () => null) },
+  {
+    name: 'the good answer with null values',
+    kind: 'change',
+    change: (answer) => mapLeaves(answer, () => null),
+  },
   {
     name: 'the good answer with null entries in its lists',
     kind: 'change',
     change: (answer) => mapLists(answer, (entries) => entries.map(() => null)),
   },
-  { name: 'the good answer with mistyped values', kind: 'change', change: (answer) => mapLeaves(answer, mistyped) },
+  {
+    name: 'the good answer with mistyped values',
+    kind: 'change',
+    change: (answer) => mapLeaves(answer, mistyped),
+  },
   {
     name: 'the good answer with empty texts and lists',
     kind: 'change',

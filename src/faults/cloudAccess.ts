@@ -27,7 +27,8 @@ const HELPER_IMPORT = /import\s*\{([^}]*)\}\s*from/g;
 
 /** The modules that are the request helpers themselves, with why they need no walk of their own. */
 export const REQUEST_HELPER_MODULES: Readonly<Record<string, string>> = {
-  'src/cloud/CloudRequest.ts': 'the request every client hands the host, and the registration of a service key',
+  'src/cloud/CloudRequest.ts':
+    'the request every client hands the host, and the registration of a service key',
   'src/cloud/skill/skillCall.ts': "the assistant cloud's one send, which every theme module's operation uses",
   'src/cloud/music/musicCall.ts': "the music service's signed send, which every music operation uses",
   'src/platform/http/postForm.ts': "the platform layer's form post, used by the weather query",
@@ -57,7 +58,12 @@ function walk(root: string, folder: string, found: string[]): void {
 export function reachesCloud(source: string): boolean {
   if (HOST_CLIENT.test(source)) return true;
   for (const match of source.matchAll(HELPER_IMPORT)) {
-    const names = (match[1] ?? '').split(',').map((name) => name.trim().split(/\s+as\s+/)[0]?.trim());
+    const names = (match[1] ?? '').split(',').map((name) =>
+      name
+        .trim()
+        .split(/\s+as\s+/)[0]
+        ?.trim(),
+    );
     if (names.some((name) => name !== undefined && REQUEST_HELPERS.includes(name))) return true;
   }
   return false;

@@ -27,7 +27,13 @@ const sign = (key: TextKey): Sign => ({ text: str(key) });
 const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
 
 /** The living-room speaker of the demo home, as the settings page hands it on. */
-const SPEAKER = { devId: 'd-30000001', xinDevId: 'x-40000001', prodId: 'N001', homeId: 'h-20000001', status: 'online' };
+const SPEAKER = {
+  devId: 'd-30000001',
+  xinDevId: 'x-40000001',
+  prodId: 'N001',
+  homeId: 'h-20000001',
+  status: 'online',
+};
 
 /** The failed-read and failed-save toasts of the settings screens with an option list, the speaker online. */
 const READ_FAILED = toastKept('common.Common_errorTip');
@@ -205,7 +211,13 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
       }),
     shows: ['语音应答和灯光', '灯光'],
     paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: READ_FAILED, requests: SPEAKER_COMMANDS },
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: READ_FAILED,
+        requests: SPEAKER_COMMANDS,
+      },
       {
         name: 'an option',
         kind: 'write',
@@ -226,7 +238,13 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
       }),
     shows: ['15分钟后', '1小时后'],
     paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: READ_FAILED, requests: SPEAKER_COMMANDS },
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: READ_FAILED,
+        requests: SPEAKER_COMMANDS,
+      },
       {
         name: 'an option',
         kind: 'write',
@@ -385,7 +403,14 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
     scene: 'WakeUpWord',
     element: () => createElement(WakeUpWord, { name: 'WakeUpWord', devId: SPEAKER.devId }),
     shows: ['唤醒词设置'],
-    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } }],
+    paths: [
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: 'none', shown: 'replaced' },
+      },
+    ],
   },
   {
     name: 'WeakUpNearBy',
@@ -443,7 +468,14 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         deviceInfo: { ...SPEAKER, services: '[]' },
       }),
     shows: ['SN0000000001', '02:00:00:00:00:01'],
-    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } }],
+    paths: [
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: 'none', shown: 'replaced' },
+      },
+    ],
   },
   {
     // The speakers that may join a pair, with the reasons of those that cannot: capability reads fail silently.
@@ -451,7 +483,14 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
     scene: 'SpeakerList',
     element: () => createElement(SpeakerList, { name: 'SpeakerList', defaultDeviceId: SPEAKER.xinDevId }),
     shows: ['客厅的音箱', '卧室的音箱'],
-    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } }],
+    paths: [
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: 'none', shown: 'replaced' },
+      },
+    ],
   },
   {
     name: 'SpeakerPosition',
@@ -466,6 +505,8 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         ],
       }),
     shows: ['左声道', '右声道'],
-    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } }],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } },
+    ],
   },
 ];

@@ -98,7 +98,8 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
     // The detail failing: the retry view; the weather card keeps its texts, silently.
     name: 'skillplaying (weather)',
     scene: 'skillplaying',
-    element: () => createElement(SkillPlaying, { name: 'skillplaying', id: 'kestrano.weather', title: '天气' }),
+    element: () =>
+      createElement(SkillPlaying, { name: 'skillplaying', id: 'kestrano.weather', title: '天气' }),
     shows: ['今天天气怎么样', '技能介绍'],
     paths: [
       {
@@ -194,7 +195,12 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
     // A failed load: the error toast and the initial rows; a failed save: the setting toast, edits kept.
     name: 'TrafficInfomation',
     scene: 'TrafficInfomation',
-    element: () => createElement(TrafficInfomation, { name: 'TrafficInfomation', xinDevId: SPEAKER.xinDevId, prodId: SPEAKER.prodId }),
+    element: () =>
+      createElement(TrafficInfomation, {
+        name: 'TrafficInfomation',
+        xinDevId: SPEAKER.xinDevId,
+        prodId: SPEAKER.prodId,
+      }),
     shows: ['公司地址', '家庭地址'],
     paths: [
       {
@@ -219,7 +225,8 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
   {
     name: 'TrafficLocationInfomation',
     scene: 'TrafficLocationInfomation',
-    element: () => createElement(TrafficLocationInfomation, {
+    element: () =>
+      createElement(TrafficLocationInfomation, {
         name: 'TrafficLocationInfomation',
         xinDevId: SPEAKER.xinDevId,
         prodId: SPEAKER.prodId,
@@ -292,7 +299,13 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
       }),
     shows: ['清晨', '鸟鸣'],
     // The tones fetched and their sound files are the screen's own, as the volume and tone it last saved.
-    owns: ['clockRing_DB_Data', 'currentVolumeRing_DB_Data', 'open_bottom_tip_view', 'BellData', 'tunelo.files.'],
+    owns: [
+      'clockRing_DB_Data',
+      'currentVolumeRing_DB_Data',
+      'open_bottom_tip_view',
+      'BellData',
+      'tunelo.files.',
+    ],
     paths: [
       {
         name: 'opening',

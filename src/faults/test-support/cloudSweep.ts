@@ -208,7 +208,13 @@ function installFaultHost(answer: BadAnswer, run: Run): KeyValueBackend {
     createHmac('sha256', String(key)).update(String(message)).digest('hex'),
   );
   const session = new DevSession(memoryBackend());
-  session.signIn({ userId: ACCOUNT_ID, accessToken: 'host-token-1', displayName: '', photoUrl: '', homeId: '' });
+  session.signIn({
+    userId: ACCOUNT_ID,
+    accessToken: 'host-token-1',
+    displayName: '',
+    photoUrl: '',
+    homeId: '',
+  });
   const client = new DevClient({
     baseUrl: '',
     session,
@@ -453,7 +459,9 @@ export async function exemptionProblems(
   for (const kind of kindsOf(operation)) {
     const run = await runAgainst(operation, argumentsOf(operation, kind), CALIBRATION);
     if (run.sent > 0) {
-      problems.push(`${operation.id}: exempted as reaching no cloud, but sent a request with ${kind} arguments`);
+      problems.push(
+        `${operation.id}: exempted as reaching no cloud, but sent a request with ${kind} arguments`,
+      );
       break;
     }
   }

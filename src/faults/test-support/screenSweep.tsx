@@ -150,15 +150,15 @@ const CALLING_SERVICE = '/__host/calling/';
 
 /** Whether the armed switch gives the request of this path the bad answer. */
 function reaches(requests: RegExp | undefined, path: string): boolean {
-  if (requests && path.startsWith(CALLING_SERVICE) && requests.source.includes('__host')) return requests.test(path);
+  if (requests && path.startsWith(CALLING_SERVICE) && requests.source.includes('__host'))
+    return requests.test(path);
   return !HOST_PATHS.test(path) && (!requests || requests.test(path));
 }
 
 /** The fetch of the development host, with a switch that gives the requests of a path a bad answer. */
 export class FaultSwitch {
   private armed:
-    | { answer: ScreenAnswer; requests: RegExp | undefined; errorAnswer: 'failure' | 'answer' }
-    | undefined;
+    { answer: ScreenAnswer; requests: RegExp | undefined; errorAnswer: 'failure' | 'answer' } | undefined;
   /** Requests on their way to the simulated cloud. */
   inFlight = 0;
   /** Requests not ended yet: on their way, or stalled until the host gives them up. */
@@ -236,7 +236,11 @@ function clientFails(answer: BadAnswer, path: string, errorAnswer: 'failure' | '
     }
   }
   // An answer {error} is how the clients hand on a failure.
-  if (errorAnswer === 'failure' && isRecord(parsed) && Object.prototype.hasOwnProperty.call(parsed, 'error')) {
+  if (
+    errorAnswer === 'failure' &&
+    isRecord(parsed) &&
+    Object.prototype.hasOwnProperty.call(parsed, 'error')
+  ) {
     return true;
   }
   if (!path.startsWith('/svc/mqtt/')) return false;
@@ -253,7 +257,9 @@ class Catcher extends Component<{ errors: string[]; children: ReactNode }, { fai
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    this.props.errors.push(`threw while drawing: ${describeError(error)}${info.componentStack?.split('\n')[1] ?? ''}`);
+    this.props.errors.push(
+      `threw while drawing: ${describeError(error)}${info.componentStack?.split('\n')[1] ?? ''}`,
+    );
   }
 
   override render(): ReactNode {
@@ -299,7 +305,8 @@ export class ScreenWatch {
     window.addEventListener('error', this.onError);
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       const line = args.map((arg) => describeError(arg)).join(' ');
-      if (!CONSOLE_NOISE.some((noise) => noise.test(line))) this.errors.push(`logged an error: ${line.slice(0, 200)}`);
+      if (!CONSOLE_NOISE.some((noise) => noise.test(line)))
+        this.errors.push(`logged an error: ${line.slice(0, 200)}`);
     });
   }
 
@@ -316,7 +323,9 @@ export class ScreenWatch {
 
   /** Whether the text appeared since the last clear, or stands on the screen now. */
   saw(text: string): boolean {
-    return this.appeared.some((shown) => shown.includes(text)) || (document.body.textContent ?? '').includes(text);
+    return (
+      this.appeared.some((shown) => shown.includes(text)) || (document.body.textContent ?? '').includes(text)
+    );
   }
 }
 
@@ -334,7 +343,8 @@ function matches(text: string, name: string | RegExp): boolean {
 function findControl(name: string | RegExp): Element | undefined {
   const controls = [...document.body.querySelectorAll(CONTROLS)];
   const named = (element: Element) =>
-    matches(element.getAttribute('aria-label') ?? '', name) || matches((element.textContent ?? '').trim(), name);
+    matches(element.getAttribute('aria-label') ?? '', name) ||
+    matches((element.textContent ?? '').trim(), name);
   const control = controls.find(named);
   if (control) return control;
   const texts = [...document.body.querySelectorAll('*')].filter(
@@ -739,7 +749,8 @@ export async function sweepPaths(
           found.push(`showed the success "${path.success.text}"`);
         }
         const lost = missing(entry);
-        if (outcome.shown === 'kept' && lost.length > 0) found.push(`lost what it showed (${lost.join(', ')})`);
+        if (outcome.shown === 'kept' && lost.length > 0)
+          found.push(`lost what it showed (${lost.join(', ')})`);
       }
       const carriedOut = path.kind === 'write' && !failure;
       if (missing(entry).length > 0) {
@@ -765,7 +776,14 @@ export async function sweepPaths(
       if (carriedOut) drawn = await restart();
       problems.push(...found.map((problem) => `${label} × ${answer.name}: ${problem}`));
       if (process.env.FAULTS_DEBUG) {
-        console.info('run', path.name, answer.name, Math.round(performance.now() - t0), shownText(), JSON.stringify(watch.appeared.slice(-8)).slice(0, 400));
+        console.info(
+          'run',
+          path.name,
+          answer.name,
+          Math.round(performance.now() - t0),
+          shownText(),
+          JSON.stringify(watch.appeared.slice(-8)).slice(0, 400),
+        );
       }
     }
     if (!reached) problems.push(`${label}: sent no request that the bad answers could reach`);
@@ -804,7 +822,8 @@ export async function postForged(
   // Only the names someone listens for reach the app; the rest the host drops, as the phone's does.
   const heard = forged.events.filter((name) => drawn.app.devHost.poster.isHeard(name));
   for (const name of Object.keys(entry.forgedQuietMs ?? {})) {
-    if (!heard.includes(name)) problems.push(`${entry.name}: waits after forged ${name}, which it does not hear`);
+    if (!heard.includes(name))
+      problems.push(`${entry.name}: waits after forged ${name}, which it does not hear`);
   }
   for (const name of heard) {
     const label = `${entry.name} › forged ${name.slice(0, 40)}`;
