@@ -5,17 +5,22 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { DBConfig } from '../../../core/DBConfig';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
-import { registerSpeakerManagers, type DeviceServiceStatus } from '../../../core/SpeakerManagers';
+import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Music } from '../../../cloud/Music';
-import { SkillInterface } from '../../../cloud/SkillInterface';
-import { installHost } from '../../../host';
-import { createTestHost } from '../../../host/test/createTestHost';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { MusicCollectionHomepage } from './MusicCollectionHomepage';
 import type { CollectionSong } from './CollectionSongCell';
+import {
+  startSongScreenTest,
+  endSongScreenTest,
+  onlineSpeaker,
+  upgradeStatus,
+  holdPlayListSyncs,
+  type Done,
+  type HeldSync,
+} from '../../test-support/songScreenBench';
 
-type Done = (answer: unknown) => void;
 interface Sent {
   record: Record<string, unknown>;
   apiKey: string;
@@ -23,7 +28,7 @@ interface Sent {
 }
 
 let sent: Sent[];
-let syncs: { request: Record<string, unknown>; done: Done }[];
+let syncs: HeldSync[];
 let toasts: string[];
 let appToasts: string[];
 let settings: Record<string, string>;
@@ -78,13 +83,8 @@ async function answer(request: Sent | undefined, value: unknown): Promise<void> 
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHost(createTestHost({ platform: 'android' }));
-  AppGlobals.devId = 'd-1';
-  AppGlobals.musicToken = '';
-  AppGlobals.currentMuteStatus = 0;
+  startSongScreenTest();
   sent = [];
-  syncs = [];
   toasts = [];
   appToasts = [];
   settings = { collectPagePopState: 'false' };
@@ -92,31 +92,20 @@ beforeEach(() => {
   vi.spyOn(Music, 'collectRequestHandle').mockImplementation((record, apiKey, done) => {
     sent.push({ record: record as Record<string, unknown>, apiKey: String(apiKey), done });
   });
-  vi.spyOn(SkillInterface, 'syncMusicPlayList').mockImplementation((request, done) => {
-    syncs.push({ request: request as Record<string, unknown>, done: done as Done });
-  });
+  syncs = holdPlayListSyncs();
   vi.spyOn(DBConfig, 'get').mockImplementation(async (key) => settings[key]);
   vi.spyOn(DBConfig, 'set').mockImplementation(async (key, value) => void (settings[key] = value));
   vi.spyOn(ToastComponent.prototype, 'show').mockImplementation((text: string) => void toasts.push(text));
   AppGlobals.ToastComponent = { show: (text: string) => appToasts.push(text) } as never;
   unregister = registerSpeakerManagers({
-    devices: {
-      getDeviceList: () => [],
-      getCurrentDevice: () => ({ devId: 'd-1', status: 'online' }) as never,
-      getDeviceSource: () => '',
-    },
-    deviceManager: {
-      _getDeviceServiceStatus: (_id: string, done: (status: DeviceServiceStatus) => void) =>
-        done({ deviceStatus: upgrading } as DeviceServiceStatus),
-    },
+    devices: onlineSpeaker(),
+    deviceManager: upgradeStatus(() => upgrading),
   });
 });
 
 afterEach(() => {
-  unregister();
   AppGlobals.ToastComponent = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  endSongScreenTest(unregister);
 });
 
 describe('the songs tab', () => {
