@@ -11,15 +11,7 @@ import { Actions } from '../../platform/router';
 import { MusicManager } from '../../ui/SoundHomeView/MusicPage';
 import { descriptionText } from './playlistLoad';
 import { PlaylistDetails, type PlaylistDetailsProps } from './PlaylistDetails';
-import {
-  startSongScreenTest,
-  endSongScreenTest,
-  onlineSpeaker,
-  upgradeStatus,
-  holdPlayListSyncs,
-  type Done,
-  type HeldSync,
-} from '../test-support/songScreenBench';
+import { songScreenBench, upgradeStatus, type Done } from '../test-support/songScreenBench';
 
 interface PageRequest {
   request: Record<string, unknown>;
@@ -27,10 +19,10 @@ interface PageRequest {
 }
 
 let pages: PageRequest[];
-let syncs: HeldSync[];
 let toasts: string[];
 let upgrading: boolean;
-let unregister: () => void;
+
+const syncs = songScreenBench({ deviceManager: upgradeStatus(() => upgrading) });
 
 const RECORD: PlaylistDetailsProps = {
   name: 'PlaylistDetails',
@@ -61,24 +53,17 @@ const answerPage = (programs: unknown[], more: boolean, context = 'ctx-1', extra
 });
 
 beforeEach(() => {
-  startSongScreenTest();
   pages = [];
   toasts = [];
   upgrading = false;
   vi.spyOn(MusicManager, 'getMusicDetailListData').mockImplementation((request, done) => {
     pages.push({ request: request as Record<string, unknown>, done: done as Done });
   });
-  syncs = holdPlayListSyncs();
   AppGlobals.ToastComponent = { show: (text: string) => toasts.push(text) } as never;
-  unregister = registerSpeakerManagers({
-    devices: onlineSpeaker(),
-    deviceManager: upgradeStatus(() => upgrading),
-  });
 });
 
 afterEach(() => {
   AppGlobals.ToastComponent = undefined;
-  endSongScreenTest(unregister);
 });
 
 async function open(props: Partial<PlaylistDetailsProps> = {}): Promise<PlaylistDetails> {

@@ -1,6 +1,10 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import type { DeviceServiceStatus, SpeakerManagerSet } from '../../core/SpeakerManagers';
+import {
+  registerSpeakerManagers,
+  type DeviceServiceStatus,
+  type SpeakerManagerSet,
+} from '../../core/SpeakerManagers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
@@ -49,11 +53,22 @@ export function upgradeStatus(upgrading: () => boolean): SpeakerManagerSet['devi
   };
 }
 
-/** Holds the play-list syncs the screen sends, oldest first, for the test to answer. */
-export function holdPlayListSyncs(): HeldSync[] {
+/**
+ * The set-up of each of a song screen's tests: the start above, speaker `d-1` online (with the other managers
+ * given) and the play-list syncs the screen sends held, oldest first, in the array returned, for the test to
+ * answer; after each test, the end above. Called once at the top of a test file, before its own `beforeEach`.
+ */
+export function songScreenBench(managers: Partial<SpeakerManagerSet> = {}): HeldSync[] {
   const syncs: HeldSync[] = [];
-  vi.spyOn(SkillInterface, 'syncMusicPlayList').mockImplementation((request, done) => {
-    syncs.push({ request: request as Record<string, unknown>, done: done as Done });
+  let release: () => void = () => undefined;
+  beforeEach(() => {
+    startSongScreenTest();
+    syncs.length = 0;
+    vi.spyOn(SkillInterface, 'syncMusicPlayList').mockImplementation((request, done) => {
+      syncs.push({ request: request as Record<string, unknown>, done: done as Done });
+    });
+    release = registerSpeakerManagers({ devices: onlineSpeaker(), ...managers });
   });
+  afterEach(() => endSongScreenTest(release));
   return syncs;
 }

@@ -5,21 +5,12 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { DBConfig } from '../../../core/DBConfig';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
-import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Music } from '../../../cloud/Music';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { MusicCollectionHomepage } from './MusicCollectionHomepage';
 import type { CollectionSong } from './CollectionSongCell';
-import {
-  startSongScreenTest,
-  endSongScreenTest,
-  onlineSpeaker,
-  upgradeStatus,
-  holdPlayListSyncs,
-  type Done,
-  type HeldSync,
-} from '../../test-support/songScreenBench';
+import { songScreenBench, upgradeStatus, type Done } from '../../test-support/songScreenBench';
 
 interface Sent {
   record: Record<string, unknown>;
@@ -28,12 +19,12 @@ interface Sent {
 }
 
 let sent: Sent[];
-let syncs: HeldSync[];
 let toasts: string[];
 let appToasts: string[];
 let settings: Record<string, string>;
 let upgrading: boolean;
-let unregister: () => void;
+
+const syncs = songScreenBench({ deviceManager: upgradeStatus(() => upgrading) });
 
 function songs(from: number, count: number, extra: Record<string, unknown> = {}): CollectionSong[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -83,7 +74,6 @@ async function answer(request: Sent | undefined, value: unknown): Promise<void> 
 }
 
 beforeEach(() => {
-  startSongScreenTest();
   sent = [];
   toasts = [];
   appToasts = [];
@@ -92,20 +82,14 @@ beforeEach(() => {
   vi.spyOn(Music, 'collectRequestHandle').mockImplementation((record, apiKey, done) => {
     sent.push({ record: record as Record<string, unknown>, apiKey: String(apiKey), done });
   });
-  syncs = holdPlayListSyncs();
   vi.spyOn(DBConfig, 'get').mockImplementation(async (key) => settings[key]);
   vi.spyOn(DBConfig, 'set').mockImplementation(async (key, value) => void (settings[key] = value));
   vi.spyOn(ToastComponent.prototype, 'show').mockImplementation((text: string) => void toasts.push(text));
   AppGlobals.ToastComponent = { show: (text: string) => appToasts.push(text) } as never;
-  unregister = registerSpeakerManagers({
-    devices: onlineSpeaker(),
-    deviceManager: upgradeStatus(() => upgrading),
-  });
 });
 
 afterEach(() => {
   AppGlobals.ToastComponent = undefined;
-  endSongScreenTest(unregister);
 });
 
 describe('the songs tab', () => {

@@ -1,25 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { EventEmitter } from '../../../core/EventEmitter';
-import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { MusicHistory } from './MusicHistory';
-import {
-  startSongScreenTest,
-  endSongScreenTest,
-  onlineSpeaker,
-  upgradeStatus,
-  holdPlayListSyncs,
-  type Done,
-  type HeldSync,
-} from '../../test-support/songScreenBench';
+import { songScreenBench, upgradeStatus, type Done } from '../../test-support/songScreenBench';
 
 let calls: { cards: unknown; apiKey: string | undefined; done: Done }[];
-let syncs: HeldSync[];
 let toasts: [string, number][];
 let totals: number[];
-let unregister: () => void;
+
+const syncs = songScreenBench({ deviceManager: upgradeStatus(() => false) });
 
 function songs(count: number, extra: (n: number) => Record<string, unknown> = () => ({})) {
   return Array.from({ length: count }, (_, i) => ({
@@ -35,21 +26,13 @@ function songs(count: number, extra: (n: number) => Record<string, unknown> = ()
 }
 
 beforeEach(() => {
-  startSongScreenTest();
   calls = [];
   toasts = [];
   totals = [];
   vi.spyOn(SkillInterface, 'musicHistoryInterface').mockImplementation((cards, apiKey, done) =>
     calls.push({ cards, apiKey, done }),
   );
-  syncs = holdPlayListSyncs();
-  unregister = registerSpeakerManagers({
-    devices: onlineSpeaker(),
-    deviceManager: upgradeStatus(() => false),
-  });
 });
-
-afterEach(() => endSongScreenTest(unregister));
 
 async function openWith(answer: unknown): Promise<MusicHistory> {
   const ref = createRef<MusicHistory>();
