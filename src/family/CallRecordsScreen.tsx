@@ -41,23 +41,12 @@ export abstract class CallRecordsScreen<
   S extends CallRecordsState,
 > extends BaseComponent<P, S> {
   protected readonly toast = createRef<ToastComponent>();
-  protected mounted = false;
   /** The group the open question is about. */
   protected mergedCallLog: unknown;
   protected nickName = '';
 
   /** Deletes the group the question was asked about. */
   abstract readonly deleteCallRecord: () => void;
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
-  }
 
   /** Opens the question about a row's group, or closes it without one. */
   readonly showTipVisible = (log?: FamilyCallLogEntry): void => {

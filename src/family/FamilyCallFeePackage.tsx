@@ -40,7 +40,6 @@ function packageKey(item: PstnPackageInfo, index: number): string {
  */
 export class FamilyCallFeePackage extends BaseComponent<BaseScreenProps, FamilyCallFeePackageState> {
   private refreshSubscription: MaybeSubscription;
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -63,7 +62,6 @@ export class FamilyCallFeePackage extends BaseComponent<BaseScreenProps, FamilyC
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this._getCurrentPackageInfo(true);
     this.refreshSubscription = EventEmitter.subscribe(eventNames.NOTIFY_REFRESH_FEE_PKG, () =>
       this._getCurrentPackageInfo(false),
@@ -72,7 +70,6 @@ export class FamilyCallFeePackage extends BaseComponent<BaseScreenProps, FamilyC
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.refreshSubscription);
     this.refreshSubscription = undefined;
   }

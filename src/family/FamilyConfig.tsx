@@ -126,7 +126,6 @@ function showMessage(text: string): void {
 export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigState> {
   private subscription: EventSubscription | undefined;
   private redDotTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
 
   constructor(props: FamilyConfigProps) {
     super(props);
@@ -161,7 +160,6 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     new FamilyFeePackageRemind().getAllPstnDevicesWithoutApp((devices) => {
       if (this.mounted) this.setState({ packageRow: devices.length > 0 });
     });
@@ -173,7 +171,6 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.subscription);
     this.subscription = undefined;
     if (this.redDotTimer !== undefined) clearTimeout(this.redDotTimer);

@@ -84,7 +84,6 @@ export class FamilyContactNumberInput extends BaseComponent<
   FamilyContactNumberInputState
 > {
   private waitTimer: ReturnType<typeof setInterval> | undefined;
-  private mounted = false;
   /** What the screen below shows about this screen's outcome, sent as it closes. */
   private phoneNumberToastType: PhoneNumberNotice = TOAST_TYPE.NOTHING_HAPPENED;
   private scrollToInputs = false;
@@ -122,13 +121,11 @@ export class FamilyContactNumberInput extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     if (this.props.isGiuding) this.queryNumbers();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.stopWait();
     if (this.phoneNumberToastType !== TOAST_TYPE.NOTHING_HAPPENED) {
       appChannel.emit(eventNames.FAMILY_PHONE_NUMBER_TOAST, this.phoneNumberToastType);

@@ -223,7 +223,6 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
   private subscriptions: (EventSubscription | undefined)[] = [];
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingReload: PendingInteractionTask | undefined;
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -251,7 +250,6 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     openTabs.push(this);
     const kept = cache();
     if (!(Array.isArray(kept.normalContacts) && Array.isArray(kept.mySelfData))) {
@@ -283,7 +281,6 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     const at = openTabs.indexOf(this);
     if (at >= 0) openTabs.splice(at, 1);
     EventEmitter.unsubscribeListeners(this.subscriptions);

@@ -15,7 +15,6 @@ export const COMMON_TOAST_SHORT_TIME = 2000;
  */
 export abstract class FamilyNumbersScreen<P extends BaseScreenProps, S> extends BaseComponent<P, S> {
   protected subscriptions: (EventSubscription | undefined)[] = [];
-  protected mounted = false;
   protected readonly toast = createRef<ToastComponent>();
   /** Whether the numbers are read once at the mount too, before any notice. */
   protected readonly readOnMount: boolean = false;
@@ -24,7 +23,6 @@ export abstract class FamilyNumbersScreen<P extends BaseScreenProps, S> extends 
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     if (this.readOnMount) this._getContactNumberInfo();
     this.subscriptions = followContactNumbers(
       () => this._getContactNumberInfo(),
@@ -36,7 +34,6 @@ export abstract class FamilyNumbersScreen<P extends BaseScreenProps, S> extends 
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
   }

@@ -91,7 +91,6 @@ export class FamilyRelationSetting extends BaseComponent<
   /** The role list as opened, with the contact's own role free. */
   private readonly openingRoles: FamilyRole[];
   private subscriptions: (EventSubscription | undefined)[] = [];
-  private mounted = false;
 
   constructor(props: FamilyRelationSettingProps) {
     super(props);
@@ -131,7 +130,6 @@ export class FamilyRelationSetting extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.subscriptions = [
       EventEmitter.subscribeIn(eventNames.FAMILY_EDIT_NICK_NAME_LOADING, (loading) => {
         if (this.mounted) this.setState({ loading: loading === true });
@@ -142,7 +140,6 @@ export class FamilyRelationSetting extends BaseComponent<
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
   }

@@ -66,7 +66,6 @@ export class GuideSetCallName extends BaseComponent<GuideSetCallNameProps, Guide
   private readonly wakeWord: string;
   private roleTimer: ReturnType<typeof setTimeout> | undefined;
   private keyboardSubscriptions: KeyboardSubscription[] = [];
-  private mounted = false;
 
   constructor(props: GuideSetCallNameProps) {
     super(props);
@@ -95,7 +94,6 @@ export class GuideSetCallName extends BaseComponent<GuideSetCallNameProps, Guide
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     AppGlobals.isGuiding = true;
     BiDataInterface.BIForNormal({ BI_key_guide_step: String(this.props.currStep ?? '') }, REPORT_TYPE);
     this.roleTimer = setTimeout(() => {
@@ -110,7 +108,6 @@ export class GuideSetCallName extends BaseComponent<GuideSetCallNameProps, Guide
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     if (this.roleTimer !== undefined) clearTimeout(this.roleTimer);
     for (const subscription of this.keyboardSubscriptions) subscription.remove();
     this.keyboardSubscriptions = [];

@@ -176,7 +176,6 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
   private readonly toast = createRef<ToastComponent>();
   private devices: SpeakerDeviceRecord[];
   private isInitPageLoading = false;
-  private mounted = false;
   private linkSubscription: MaybeSubscription;
   private devicesSubscription: MaybeSubscription;
 
@@ -198,7 +197,6 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     Log.info(TAG, `qualifying speakers ${this.devices.length}`);
     this.subscribeKuGouMusicEvent();
     this.queryKugouVoucherData();
@@ -207,7 +205,6 @@ export class ActivityCenter extends BaseComponent<BaseScreenProps, ActivityCente
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners([this.linkSubscription, this.devicesSubscription]);
     this.linkSubscription = undefined;
     this.devicesSubscription = undefined;

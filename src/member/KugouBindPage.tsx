@@ -98,7 +98,6 @@ function avatarOf(address: string | undefined): string {
 export class KugouBindPage extends BaseComponent<KugouBindPageScreenProps, KugouBindPageState> {
   private readonly toast = createRef<ToastComponent>();
   private linkSubscription: MaybeSubscription;
-  private mounted = false;
 
   constructor(props: KugouBindPageScreenProps) {
     super(props);
@@ -132,14 +131,12 @@ export class KugouBindPage extends BaseComponent<KugouBindPageScreenProps, Kugou
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.getMusicSkillPlayData();
     this.kuGouUserInfo();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.linkSubscription);
     this.linkSubscription = undefined;
     emitCollectType({ refreshAll: true });

@@ -101,7 +101,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   /** The fetching view's flag as it takes effect, ahead of the next drawing. */
   private pageLoading = false;
   private showErrorMsg = false;
-  private mounted = false;
   private readonly subscriptions: MaybeSubscription[] = [];
 
   constructor(props: KugouUserProtocolProps) {
@@ -132,7 +131,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.subscriptions.push(
       EventEmitter.subscribe(eventNames.KUGOU_QUICK_LOGIN_EVENT, (token) =>
         this.subscribeKuGouAuthorizedEvent(token),
@@ -157,7 +155,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     AppGlobals.currentScene = '';
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions.length = 0;

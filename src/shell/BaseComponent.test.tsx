@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, createRef, type ReactNode } from 'react';
 import { Text } from '../platform/text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appChannel, host, installHost } from '../host';
@@ -179,6 +179,36 @@ describe('BaseComponent screens drawn inside screens (Android)', () => {
     order = [];
     act(() => void HardwareBack.press());
     expect(order).toEqual(['back Later']);
+  });
+
+  it('reads as mounted from its own mount step until its unmount; an inner screen once the outer one mounts', () => {
+    const seen: string[] = [];
+    class Watched extends Holder {
+      get isMounted(): boolean {
+        return this.mounted;
+      }
+
+      override componentWillMountSteps(): void {
+        seen.push(`mount ${this._getClassName()} ${String(this.mounted)}`);
+        super.componentWillMountSteps();
+      }
+
+      override render(): ReactNode {
+        seen.push(`draw ${this._getClassName()} ${String(this.mounted)}`);
+        return super.render();
+      }
+    }
+    const inner = createRef<Watched>();
+    const { rerender, unmount } = render(
+      <Watched name="Outer">
+        <Watched name="Inner" ref={inner} />
+      </Watched>,
+    );
+    expect(seen).toEqual(['draw Outer false', 'draw Inner false', 'mount Outer true', 'mount Inner true']);
+    const removed = inner.current;
+    rerender(<Watched name="Outer" />);
+    expect(removed?.isMounted).toBe(false);
+    unmount();
   });
 
   it('registers once per mount when screens are created and mounted twice, and releases all at unmount', () => {

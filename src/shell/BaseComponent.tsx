@@ -77,7 +77,8 @@ export interface NavigationBarOptions {
  *
  * A screen that adds its own lifecycle work calls the base step first: `super.componentDidMount()`,
  * `super.componentWillUnmount()`, and in `componentWillMountSteps()` (the work before its own mounted
- * step) `super.componentWillMountSteps()`. A screen replaces `onBackAndroid` in its constructor.
+ * step) `super.componentWillMountSteps()`. A screen replaces `onBackAndroid` in its constructor. An answer
+ * that comes in late reads `mounted` to know whether its screen is still there.
  *
  * Screens mount outer first: the framework finishes the mount of the inner screens of a first drawing
  * before the outer one, so a screen drawn inside another that is mounting in the same drawing waits for
@@ -159,6 +160,11 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
       this.waitingInnerMounts = [];
       for (const mount of waiting) mount();
     }
+  }
+
+  /** Whether the screen is mounted: from the start of its mount step until its unmount. */
+  protected get mounted(): boolean {
+    return this.screenMounted;
   }
 
   setIsShowAppStartPage(flag: boolean): void {

@@ -65,7 +65,6 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
   private subscriptions: MaybeSubscription[] = [];
   private firstDrawTimer: ReturnType<typeof setTimeout> | undefined;
   private swiperTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -128,7 +127,6 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     super.componentDidMount();
     AppGlobals.isDidMountSkillpage = true;
     this.swiperTimer = setTimeout(() => this.setState({ swiperShow: true }), 0);
@@ -140,7 +138,6 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     super.componentWillUnmount();
     AppGlobals.isDidMountSkillpage = undefined;
     EventEmitter.unsubscribeListeners(this.subscriptions);

@@ -56,7 +56,6 @@ function pathOf(joinFrom: unknown): string[] {
 /** The "more" page of a column of albums or song lists: the column's paged grid under its title. */
 export class NewAlbum extends BaseComponent<NewAlbumProps, NewAlbumState> {
   private networkListener: MaybeSubscription;
-  private mounted = false;
 
   constructor(props: NewAlbumProps) {
     super(props);
@@ -77,7 +76,6 @@ export class NewAlbum extends BaseComponent<NewAlbumProps, NewAlbumState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     if (this.dark) {
       StatusBar.setTranslucent(true);
       StatusBar.setBarStyle(limits.BAR_COLOR.LIGHT_CONTENT, true);
@@ -93,7 +91,6 @@ export class NewAlbum extends BaseComponent<NewAlbumProps, NewAlbumState> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
   }

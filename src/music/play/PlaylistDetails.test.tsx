@@ -4,26 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EventEmitter } from '../../core/EventEmitter';
 import { str } from '../../core/str';
-import { registerSpeakerManagers, type DeviceServiceStatus } from '../../core/SpeakerManagers';
-import { SkillInterface } from '../../cloud/SkillInterface';
+import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { MusicManager } from '../../ui/SoundHomeView/MusicPage';
 import { descriptionText } from './playlistLoad';
 import { PlaylistDetails, type PlaylistDetailsProps } from './PlaylistDetails';
+import { songScreenBench, upgradeStatus, type Done } from '../test-support/songScreenBench';
 
-type Done = (answer: unknown) => void;
 interface PageRequest {
   request: Record<string, unknown>;
   done: Done;
 }
 
 let pages: PageRequest[];
-let syncs: { request: Record<string, unknown>; done: Done }[];
 let toasts: string[];
 let upgrading: boolean;
-let unregister: () => void;
+
+const syncs = songScreenBench({ deviceManager: upgradeStatus(() => upgrading) });
 
 const RECORD: PlaylistDetailsProps = {
   name: 'PlaylistDetails',
@@ -54,40 +53,17 @@ const answerPage = (programs: unknown[], more: boolean, context = 'ctx-1', extra
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHost(createTestHost({ platform: 'android' }));
-  AppGlobals.devId = 'd-1';
-  AppGlobals.musicToken = '';
-  AppGlobals.currentMuteStatus = 0;
   pages = [];
-  syncs = [];
   toasts = [];
   upgrading = false;
   vi.spyOn(MusicManager, 'getMusicDetailListData').mockImplementation((request, done) => {
     pages.push({ request: request as Record<string, unknown>, done: done as Done });
   });
-  vi.spyOn(SkillInterface, 'syncMusicPlayList').mockImplementation((request, done) => {
-    syncs.push({ request: request as Record<string, unknown>, done: done as Done });
-  });
   AppGlobals.ToastComponent = { show: (text: string) => toasts.push(text) } as never;
-  unregister = registerSpeakerManagers({
-    devices: {
-      getDeviceList: () => [],
-      getCurrentDevice: () => ({ devId: 'd-1', status: 'online' }) as never,
-      getDeviceSource: () => '',
-    },
-    deviceManager: {
-      _getDeviceServiceStatus: (_id: string, done: (status: DeviceServiceStatus) => void) =>
-        done({ deviceStatus: upgrading } as DeviceServiceStatus),
-    },
-  });
 });
 
 afterEach(() => {
-  unregister();
   AppGlobals.ToastComponent = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function open(props: Partial<PlaylistDetailsProps> = {}): Promise<PlaylistDetails> {

@@ -95,7 +95,6 @@ export class MusicAubrelleZonePage extends BaseComponent<
   private zoneType = '';
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private networkListener: MaybeSubscription;
-  private mounted = false;
 
   constructor(props: MusicAubrelleZonePageProps) {
     super(props);
@@ -112,7 +111,6 @@ export class MusicAubrelleZonePage extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
       Log.info(TAG, `network change:${textOf(type)}`);
       this.loadData(type, AUBRELLE_NETWORK_DELAY_MS);
@@ -128,7 +126,6 @@ export class MusicAubrelleZonePage extends BaseComponent<
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     StatusBar.setBarStyle(limits.BAR_COLOR.DARK_CONTENT, true);
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;

@@ -39,7 +39,6 @@ interface MusicRankMoreState {
 /** All ranking columns of a ranking zone: one tab and one page of ranking cards per column. */
 export class MusicRankMore extends BaseComponent<MusicRankMoreProps, MusicRankMoreState> {
   private networkListener: MaybeSubscription;
-  private mounted = false;
   /** Each load starts a new generation: the answer of an older one is dropped. */
   private generation = 0;
 
@@ -61,13 +60,11 @@ export class MusicRankMore extends BaseComponent<MusicRankMoreProps, MusicRankMo
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = NetStateHelper.followNetworkType(TAG, this.initNetworkStatus);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
   }

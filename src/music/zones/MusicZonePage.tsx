@@ -112,7 +112,6 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
   private leftIcon: BundledAsset | undefined;
   private operate: ZoneOperate = 'constructor';
   private networkListener: MaybeSubscription;
-  private mounted = false;
 
   constructor(props: MusicZonePageProps) {
     super(props);
@@ -125,14 +124,12 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     AppGlobals.isMusicZonePage = true;
     this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     AppGlobals.isMusicZonePage = false;
     StatusBar.setBarStyle(limits.BAR_COLOR.DARK_CONTENT, true);
     EventEmitter.unsubscribe(this.networkListener);

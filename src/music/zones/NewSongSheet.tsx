@@ -35,7 +35,6 @@ interface NewSongSheetState {
 /** All song lists of one music column, page by page; a list opens its list page. */
 export class NewSongSheet extends BaseComponent<NewSongSheetProps, NewSongSheetState> {
   private networkListener: MaybeSubscription;
-  private mounted = false;
 
   constructor(props: NewSongSheetProps) {
     super(props);
@@ -48,13 +47,11 @@ export class NewSongSheet extends BaseComponent<NewSongSheetProps, NewSongSheetS
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = NetStateHelper.followNetworkType(TAG, (type) => this.takeNetworkType(type));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
   }

@@ -76,7 +76,6 @@ export class PlayListSquareScreen extends BaseComponent<
   lastClickTime = 0;
   readonly joinFrom: string[];
   private networkListener: MaybeSubscription;
-  private mounted = false;
   private generation = 0;
   private readonly tabBar = createRef<SquareCategoryTabBar>();
   private readonly pager = createRef<PlayListSquarePager>();
@@ -101,13 +100,11 @@ export class PlayListSquareScreen extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = NetStateHelper.followNetworkType(TAG, (type) => this.loadTabs(type));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
     StatusBar.setBarStyle(this.defaultStatusBarStyle);

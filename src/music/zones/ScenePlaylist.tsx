@@ -49,7 +49,6 @@ function withCoverSize(tile: Record<string, unknown>): Record<string, unknown> {
 /** The scene and mood song lists of the scene zone, as round tiles three a row. */
 export class ScenePlaylist extends BaseComponent<ScenePlaylistProps, ScenePlaylistState> {
   private networkListener: MaybeSubscription;
-  private mounted = false;
   private columnInfo: ColumnReference | Record<string, never> = {};
 
   constructor(props: ScenePlaylistProps) {
@@ -70,13 +69,11 @@ export class ScenePlaylist extends BaseComponent<ScenePlaylistProps, ScenePlayli
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
   }

@@ -103,7 +103,6 @@ export function updatedRingCache(stored: unknown, entry: RingCacheEntry): RingCa
 /** The tone and the ring volume one speaker uses for all its alarms. */
 export class AlarmsCustomBellList extends BaseComponent<AlarmsCustomBellListProps, BellListState> {
   private readonly toast = createRef<ToastComponent>();
-  private mounted = false;
   hasRingListData = false;
   hasVolumeRingData = false;
   currentSelectedRingName = '';
@@ -134,14 +133,12 @@ export class AlarmsCustomBellList extends BaseComponent<AlarmsCustomBellListProp
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.isShowBottomTip();
     this.getClockRingDataFromDB().finally(() => this.getAlarmsRingList());
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     BellProcessing.stopMusic();
   }
 

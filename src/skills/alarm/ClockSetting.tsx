@@ -118,7 +118,6 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
   private readonly toast = createRef<ToastComponent>();
   private readonly isChange: boolean;
   private mountTime = new Date();
-  private mounted = false;
 
   constructor(props: ClockSettingProps) {
     super(props);
@@ -150,7 +149,6 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     const info = this.props.info;
     if (this.isChange && info) {
       const repeat = this.ownRepeatText(info);
@@ -171,11 +169,6 @@ export class ClockSetting extends BaseComponent<ClockSettingProps, ClockSettingS
     }
     this.mountTime = new Date(this.state.date);
     this.setState((state) => ({ timesArr: state.timesArr.map((c) => ({ ...c, isSelect: c.key === '0' })) }));
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
   }
 
   showToast(text: string): void {

@@ -51,7 +51,6 @@ export function toggledMarks(
 /** The alarms of the detail page, pressed one marked; any number are marked and then deleted together. */
 export class DeleteAlarm extends BaseComponent<DeleteAlarmProps, DeleteAlarmState> {
   private readonly toast = createRef<ToastComponent>();
-  private mounted = false;
 
   constructor(props: DeleteAlarmProps) {
     super(props);
@@ -70,15 +69,9 @@ export class DeleteAlarm extends BaseComponent<DeleteAlarmProps, DeleteAlarmStat
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     const list = Array.isArray(this.props.alarmArr) ? this.props.alarmArr : [];
     const dataArr = list.map((alarm) => ({ ...alarm, isSelect: alarm?.alarmId === this.props.alarmId }));
     this.setState({ dataArr, isAllSelect: dataArr.length === 1 });
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
   }
 
   showToast(text: string): void {

@@ -42,7 +42,6 @@ export class HistoryAlarms extends BaseComponent<HistoryAlarmsProps, HistoryAlar
   private canGetAlarms = true;
   /** A page request is out. */
   private asking = false;
-  private mounted = false;
 
   constructor(props: HistoryAlarmsProps) {
     super(props);
@@ -55,13 +54,7 @@ export class HistoryAlarms extends BaseComponent<HistoryAlarmsProps, HistoryAlar
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.getAlarms();
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
   }
 
   showToast(text: string): void {

@@ -151,7 +151,6 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
   private networkSubscription: MaybeSubscription;
   private linkSubscription: MaybeSubscription;
   private alarmSubscriptions: MaybeSubscription[] = [];
-  private mounted = false;
   /** The last answer of each load that can fail the page: the detail (until one is used) and the alarms. */
   private detailFailed = false;
   private alarmListFailed = false;
@@ -194,7 +193,6 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     if (![CALENDAR_SKILL_ID, WEATHER_SKILL_ID].includes(this.skillId))
       Log.info(TAG, `skill = ${this.skillId}`);
     this.linkSubscription = EventEmitter.subscribe(eventNames.ACCOUNT_LINK, (payload) =>
@@ -220,7 +218,6 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.calendar.close();
     EventEmitter.unsubscribeListeners([
       this.networkSubscription,

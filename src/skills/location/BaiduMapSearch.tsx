@@ -98,7 +98,6 @@ export class BaiduMapSearch extends BaseComponent<BaiduMapSearchProps, BaiduMapS
   private flatCities: CityRow[] = [];
   /** Counts the searches, so that only the latest one's results are shown. */
   private searchRound = 0;
-  private mounted = false;
 
   constructor(props: BaiduMapSearchProps) {
     super(props);
@@ -124,7 +123,6 @@ export class BaiduMapSearch extends BaseComponent<BaiduMapSearchProps, BaiduMapS
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.subscriptions.push(
       EventEmitter.subscribe(eventNames.GET_CURRENT_LOCATION_SUCCESS, (payload) => this.onPhoneCity(payload)),
     );
@@ -143,7 +141,6 @@ export class BaiduMapSearch extends BaseComponent<BaiduMapSearchProps, BaiduMapS
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
     this.searchCity = DEFAULT_CITY;

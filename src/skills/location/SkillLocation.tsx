@@ -34,7 +34,6 @@ export class SkillLocation extends BaseComponent<SkillLocationProps, SkillLocati
   private readonly toast = createRef<ToastComponent>();
   /** Set while a change waits for its answer. */
   private busy = false;
-  private mounted = false;
 
   constructor(props: SkillLocationProps) {
     super(props);
@@ -43,16 +42,6 @@ export class SkillLocation extends BaseComponent<SkillLocationProps, SkillLocati
 
   override className(): string {
     return TAG;
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
   }
 
   private showToast(text: string): void {

@@ -91,7 +91,6 @@ export class TrafficInfomation extends BaseComponent<TrafficInfomationProps, Tra
   private readonly setUpMode: boolean;
   /** The values the page loaded, for the change test. */
   private initial = { position: '', company: '', home: '', tripMode: '' };
-  private mounted = false;
   /** Set while a save waits for its answer: a second confirm would leave twice. */
   private saving = false;
 
@@ -129,7 +128,6 @@ export class TrafficInfomation extends BaseComponent<TrafficInfomationProps, Tra
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.subscriptions.push(
       EventEmitter.subscribeIn(eventNames.JUST_DO_IT, (choice) => this.onPlaceChoice(choice)),
       EventEmitter.subscribeIn(eventNames.CLEAR_ADDRESS, (request) => this.onClearAddress(request)),
@@ -148,7 +146,6 @@ export class TrafficInfomation extends BaseComponent<TrafficInfomationProps, Tra
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
   }

@@ -71,7 +71,6 @@ export class TrafficLocationInfomation extends BaseComponent<
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private subscriptions: MaybeSubscription[] = [];
   private hearsSkillChanges = false;
-  private mounted = false;
 
   constructor(props: TrafficLocationInfomationProps) {
     super(props);
@@ -94,7 +93,6 @@ export class TrafficLocationInfomation extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.clearHideTimer();
     AsyncStore.getItem(`${LOCATION_PERMISSION_PARAMETER}${this.deviceId}`).then(
       (text) => this.onCached(text),
@@ -105,7 +103,6 @@ export class TrafficLocationInfomation extends BaseComponent<
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.clearHideTimer();
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];

@@ -47,7 +47,6 @@ export class HiResRankingScreen extends BaseComponent<HiResRankingScreenProps, H
   /** A further page is under way (set at once, before the state shows it). */
   private loadingMore = false;
   private networkListener: MaybeSubscription;
-  private mounted = false;
   private generation = 0;
 
   constructor(props: HiResRankingScreenProps) {
@@ -68,7 +67,6 @@ export class HiResRankingScreen extends BaseComponent<HiResRankingScreenProps, H
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
       this.netStateChanged(type !== eventNames.NETWORK_NONE),
     );
@@ -80,7 +78,6 @@ export class HiResRankingScreen extends BaseComponent<HiResRankingScreenProps, H
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
   }

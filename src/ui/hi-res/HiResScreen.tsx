@@ -115,7 +115,6 @@ export class HiResScreen extends BaseComponent<HiResScreenProps, HiResScreenStat
   private readonly barStyleAtStart: StatusBarStyle = limits.BAR_COLOR.DARK_CONTENT;
   private readonly barHeight = isAndroid() ? 48 : 44;
   private listener: MaybeSubscription;
-  private mounted = false;
   private generation = 0;
 
   constructor(props: HiResScreenProps) {
@@ -138,14 +137,12 @@ export class HiResScreen extends BaseComponent<HiResScreenProps, HiResScreenStat
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     NetStateHelper.getNetStateAsync((connected) => this.changeNetState(connected));
     this.listener = NetStateHelper.addNetInfoListener((connected) => this.changeNetState(connected));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.generation += 1;
     NetStateHelper.removeListener([this.listener]);
     this.listener = undefined;

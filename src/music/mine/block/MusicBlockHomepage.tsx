@@ -37,7 +37,6 @@ export class MusicBlockHomepage extends BaseComponent<MusicBlockHomepageProps, M
   private readonly toast = createRef<ToastComponent>();
   private networkListener: MaybeSubscription;
   private currentTab = 0;
-  private mounted = false;
 
   constructor(props: MusicBlockHomepageProps) {
     super(props);
@@ -50,7 +49,6 @@ export class MusicBlockHomepage extends BaseComponent<MusicBlockHomepageProps, M
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
       // The singer search on top follows the network itself; the tabs stay as they were meanwhile.
       if (AppGlobals.isAddSingers !== true) this.onNetworkType(type);
@@ -67,7 +65,6 @@ export class MusicBlockHomepage extends BaseComponent<MusicBlockHomepageProps, M
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
   }

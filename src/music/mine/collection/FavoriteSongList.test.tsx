@@ -5,11 +5,13 @@ import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
-import { installHost } from '../../../host';
-import { createTestHost } from '../../../host/test/createTestHost';
 import { FavoriteSongList } from './FavoriteSongList';
-
-type Done = (answer: unknown) => void;
+import {
+  startSongScreenTest,
+  endSongScreenTest,
+  onlineSpeaker,
+  type Done,
+} from '../../test-support/songScreenBench';
 
 let pages: { page: number; done: Done }[];
 let syncs: { token: unknown; cards: unknown[]; done: Done }[];
@@ -38,11 +40,7 @@ const pageAnswer = (list: unknown[]) => ({
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHost(createTestHost({ platform: 'android' }));
-  AppGlobals.devId = 'd-1';
-  AppGlobals.musicToken = '';
-  AppGlobals.currentMuteStatus = 0;
+  startSongScreenTest();
   pages = [];
   syncs = [];
   lookups = [];
@@ -60,11 +58,7 @@ beforeEach(() => {
     removals.push({ batch: [...batch], done }),
   );
   unregister = registerSpeakerManagers({
-    devices: {
-      getDeviceList: () => [],
-      getCurrentDevice: () => ({ devId: 'd-1', status: 'online' }) as never,
-      getDeviceSource: () => '',
-    },
+    devices: onlineSpeaker(),
     mqtt: { musicPlay: (item: Record<string, unknown>) => played.push(item) } as never,
   });
   const toastListener = EventEmitter.subscribeIn('showToast', (text) => busToasts.push(text));
@@ -74,10 +68,8 @@ beforeEach(() => {
 const listeners: MaybeSubscription[] = [];
 
 afterEach(() => {
-  unregister();
   EventEmitter.unsubscribeListeners(listeners.splice(0));
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  endSongScreenTest(unregister);
 });
 
 async function flush(): Promise<void> {

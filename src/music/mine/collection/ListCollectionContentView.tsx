@@ -158,7 +158,6 @@ export const tileRowLayout = (_data: unknown, index: number) => ({
 export class ListCollectionContentView extends BaseComponent<ListCollectionContentViewProps, ContentState> {
   private readonly pager: CollectionPager;
   private collectTypeListener: MaybeSubscription;
-  private mounted = false;
   private readonly isAlbum: boolean;
   private readonly isSelf: boolean;
 
@@ -186,7 +185,6 @@ export class ListCollectionContentView extends BaseComponent<ListCollectionConte
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.collectTypeListener = subscribeCollectType((event) => {
       if (event.refreshAll === true) {
         this.reload();
@@ -205,7 +203,6 @@ export class ListCollectionContentView extends BaseComponent<ListCollectionConte
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners([this.collectTypeListener]);
     this.collectTypeListener = undefined;
     this.pager.restart();

@@ -82,7 +82,6 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
   private readonly isSong: boolean;
   private networkListener: MaybeSubscription;
   private toast: ToastComponent | null = null;
-  private mounted = false;
   private deleteResult: number[] = [];
   private needRefresh = false;
   /** 0 until a removal has ended; then its outcome text. */
@@ -118,7 +117,6 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
       this.onNetwork(type),
     );
@@ -130,7 +128,6 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners([this.networkListener]);
     this.networkListener = undefined;
     if (this.finalResult !== 0) {

@@ -5,17 +5,13 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { DBConfig } from '../../../core/DBConfig';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter } from '../../../core/EventEmitter';
-import { registerSpeakerManagers, type DeviceServiceStatus } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Music } from '../../../cloud/Music';
-import { SkillInterface } from '../../../cloud/SkillInterface';
-import { installHost } from '../../../host';
-import { createTestHost } from '../../../host/test/createTestHost';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { MusicCollectionHomepage } from './MusicCollectionHomepage';
 import type { CollectionSong } from './CollectionSongCell';
+import { songScreenBench, upgradeStatus, type Done } from '../../test-support/songScreenBench';
 
-type Done = (answer: unknown) => void;
 interface Sent {
   record: Record<string, unknown>;
   apiKey: string;
@@ -23,12 +19,12 @@ interface Sent {
 }
 
 let sent: Sent[];
-let syncs: { request: Record<string, unknown>; done: Done }[];
 let toasts: string[];
 let appToasts: string[];
 let settings: Record<string, string>;
 let upgrading: boolean;
-let unregister: () => void;
+
+const syncs = songScreenBench({ deviceManager: upgradeStatus(() => upgrading) });
 
 function songs(from: number, count: number, extra: Record<string, unknown> = {}): CollectionSong[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -78,13 +74,7 @@ async function answer(request: Sent | undefined, value: unknown): Promise<void> 
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHost(createTestHost({ platform: 'android' }));
-  AppGlobals.devId = 'd-1';
-  AppGlobals.musicToken = '';
-  AppGlobals.currentMuteStatus = 0;
   sent = [];
-  syncs = [];
   toasts = [];
   appToasts = [];
   settings = { collectPagePopState: 'false' };
@@ -92,31 +82,14 @@ beforeEach(() => {
   vi.spyOn(Music, 'collectRequestHandle').mockImplementation((record, apiKey, done) => {
     sent.push({ record: record as Record<string, unknown>, apiKey: String(apiKey), done });
   });
-  vi.spyOn(SkillInterface, 'syncMusicPlayList').mockImplementation((request, done) => {
-    syncs.push({ request: request as Record<string, unknown>, done: done as Done });
-  });
   vi.spyOn(DBConfig, 'get').mockImplementation(async (key) => settings[key]);
   vi.spyOn(DBConfig, 'set').mockImplementation(async (key, value) => void (settings[key] = value));
   vi.spyOn(ToastComponent.prototype, 'show').mockImplementation((text: string) => void toasts.push(text));
   AppGlobals.ToastComponent = { show: (text: string) => appToasts.push(text) } as never;
-  unregister = registerSpeakerManagers({
-    devices: {
-      getDeviceList: () => [],
-      getCurrentDevice: () => ({ devId: 'd-1', status: 'online' }) as never,
-      getDeviceSource: () => '',
-    },
-    deviceManager: {
-      _getDeviceServiceStatus: (_id: string, done: (status: DeviceServiceStatus) => void) =>
-        done({ deviceStatus: upgrading } as DeviceServiceStatus),
-    },
-  });
 });
 
 afterEach(() => {
-  unregister();
   AppGlobals.ToastComponent = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the songs tab', () => {

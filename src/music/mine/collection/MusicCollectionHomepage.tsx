@@ -103,7 +103,6 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
   });
   private toast: ToastComponent | null = null;
-  private mounted = false;
 
   constructor(props: MusicCollectionHomepageProps) {
     super(props);
@@ -170,7 +169,6 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     super.componentDidMount();
     this.getCollectCopyrightSetting();
     this.listeners = [
@@ -191,7 +189,6 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.kugouImport.dispose();
     this.itemTimer.clear();
     this.pager.restart();

@@ -78,7 +78,6 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
     if (this.mounted) this.setState((state) => ({ dataSources: clearClicked(state.dataSources) }));
   });
   private toast: ToastComponent | null = null;
-  private mounted = false;
   /** Counts the loads from start 0, so pages of an earlier load are dropped. */
   private loadRun = 0;
 
@@ -108,7 +107,6 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     super.componentDidMount();
     this.listeners = [
       EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this._initData(type)),
@@ -124,7 +122,6 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.itemTimer.clear();
     EventEmitter.unsubscribeListeners([...this.listeners, this.playReportListener]);
     this.listeners = [];

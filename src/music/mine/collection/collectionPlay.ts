@@ -3,11 +3,10 @@ import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
 import { field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
-import { Util } from '../../../core/Util';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { markFromGlobals } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
-import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeView/MusicPage/playRequest';
+import { sendUnlessUpgrading, songTapTaken } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { fiterSyncCardList, PLAYABLE_STATUS } from './collectionRules';
 import type { CollectionSong } from './CollectionSongCell';
 
@@ -49,19 +48,7 @@ export function playCollectionSong(
     hooks.toast(str('musicCollection.missSong'));
     return;
   }
-  if (song.isIotBlocked === true) {
-    hooks.toast(str('radioMusic.notPlay'));
-    return;
-  }
-  if (song.isPlaying === true) {
-    Util.pushMusicPlay();
-    return;
-  }
-  const speakerRefusal = speakerPlayRefusal();
-  if (speakerRefusal !== undefined) {
-    hooks.toast(speakerRefusal);
-    return;
-  }
+  if (songTapTaken(song, (text) => hooks.toast(text))) return;
   hooks.markClicked(index);
   const request: CollectionPlayRequest = {
     playingToken: textOf(song.token),

@@ -1,21 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkillInterface } from '../../../cloud/SkillInterface';
-import { AppGlobals } from '../../../core/AppGlobals';
 import { EventEmitter } from '../../../core/EventEmitter';
-import { registerSpeakerManagers, type DeviceServiceStatus } from '../../../core/SpeakerManagers';
-import { installHost } from '../../../host';
-import { createTestHost } from '../../../host/test/createTestHost';
 import { MusicHistory } from './MusicHistory';
-
-type Done = (answer: unknown) => void;
+import { songScreenBench, upgradeStatus, type Done } from '../../test-support/songScreenBench';
 
 let calls: { cards: unknown; apiKey: string | undefined; done: Done }[];
-let syncs: { request: Record<string, unknown>; done: Done }[];
 let toasts: [string, number][];
 let totals: number[];
-let unregister: () => void;
+
+const syncs = songScreenBench({ deviceManager: upgradeStatus(() => false) });
 
 function songs(count: number, extra: (n: number) => Record<string, unknown> = () => ({})) {
   return Array.from({ length: count }, (_, i) => ({
@@ -31,38 +26,12 @@ function songs(count: number, extra: (n: number) => Record<string, unknown> = ()
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHost(createTestHost({ platform: 'android' }));
-  AppGlobals.devId = 'd-1';
-  AppGlobals.musicToken = '';
-  AppGlobals.currentMuteStatus = 0;
   calls = [];
-  syncs = [];
   toasts = [];
   totals = [];
   vi.spyOn(SkillInterface, 'musicHistoryInterface').mockImplementation((cards, apiKey, done) =>
     calls.push({ cards, apiKey, done }),
   );
-  vi.spyOn(SkillInterface, 'syncMusicPlayList').mockImplementation((request, done) =>
-    syncs.push({ request: request as Record<string, unknown>, done: done as Done }),
-  );
-  unregister = registerSpeakerManagers({
-    devices: {
-      getDeviceList: () => [],
-      getCurrentDevice: () => ({ devId: 'd-1', status: 'online' }) as never,
-      getDeviceSource: () => '',
-    },
-    deviceManager: {
-      _getDeviceServiceStatus: (_id: string, done: (status: DeviceServiceStatus) => void) =>
-        done({ deviceStatus: false } as DeviceServiceStatus),
-    },
-  });
-});
-
-afterEach(() => {
-  unregister();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function openWith(answer: unknown): Promise<MusicHistory> {

@@ -65,7 +65,6 @@ export class AddSingers extends BaseComponent<AddSingersProps, AddSingersState> 
   private pageContext: unknown = '';
   /** Counts the searches, so that an answer of an earlier search is dropped. */
   private searchRound = 0;
-  private mounted = false;
 
   constructor(props: AddSingersProps) {
     super(props);
@@ -88,7 +87,6 @@ export class AddSingers extends BaseComponent<AddSingersProps, AddSingersState> 
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     AppGlobals.isAddSingers = true;
     this.subscriptions.push(
       EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.onNetworkType(type)),
@@ -101,7 +99,6 @@ export class AddSingers extends BaseComponent<AddSingersProps, AddSingersState> 
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     AppGlobals.isAddSingers = false;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];

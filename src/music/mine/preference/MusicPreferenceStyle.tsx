@@ -49,7 +49,6 @@ export class MusicPreferenceStyle extends BaseComponent<
   private confirmTime = 0;
   private answerTime = 0;
   private report: Record<string, unknown> = {};
-  private mounted = false;
 
   constructor(props: MusicPreferenceStyleProps) {
     super(props);
@@ -67,13 +66,11 @@ export class MusicPreferenceStyle extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.prepareForRequestFavStyle(false);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.loginListener);
     this.loginListener = undefined;
   }

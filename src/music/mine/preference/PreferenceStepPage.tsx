@@ -36,7 +36,6 @@ export abstract class PreferenceStepPage<
   protected networkAvailable = true;
   /** A save is running. */
   protected busy = false;
-  protected mounted = false;
 
   /** The report name of the page. */
   protected abstract readonly pageName: string;
@@ -45,7 +44,6 @@ export abstract class PreferenceStepPage<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     RN.networkType().then(
       (type) => {
         if (!this.mounted) return;
@@ -73,7 +71,6 @@ export abstract class PreferenceStepPage<
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
   }

@@ -10,7 +10,6 @@ import { Log } from '../../../core/Log';
 import { field, isRecord, textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
-import { Util } from '../../../core/Util';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Text } from '../../../platform/text';
@@ -33,7 +32,7 @@ import {
   answerCodeValue,
   reportMetadataOf,
   sendUnlessUpgrading,
-  speakerPlayRefusal,
+  songTapTaken,
 } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { searchPageOf } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
@@ -247,19 +246,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
         musicInfo: { albumId: song.albumId, albumName: song.title },
       });
     }
-    if (song.isIotBlocked === true) {
-      this.toastText(str('radioMusic.notPlay'));
-      return;
-    }
-    if (song.isPlaying === true) {
-      Util.pushMusicPlay();
-      return;
-    }
-    const speakerRefusal = speakerPlayRefusal();
-    if (speakerRefusal !== undefined) {
-      this.toastText(speakerRefusal);
-      return;
-    }
+    if (songTapTaken(song, (text) => this.toastText(text))) return;
     this.setState((s) => ({ dataListSource: markClicked(s.dataListSource, index), audition: false }));
     this.clearTimer();
     this.timer = setTimeout(() => {

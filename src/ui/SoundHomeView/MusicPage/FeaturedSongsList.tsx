@@ -103,7 +103,6 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
   private playReportListener: MaybeSubscription;
   private musicStatusListener: MaybeSubscription;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
   /** A page is on its way: one at a time. */
   private pageRequesting = false;
   /** Contexts whose page was appended: a second answer for one of them is dropped. */
@@ -150,7 +149,6 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
       this.onNetwork(type),
     );
@@ -165,7 +163,6 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribeListeners([
       this.networkListener,
       this.playReportListener,

@@ -97,7 +97,6 @@ export function sortCategories(list: readonly unknown[]): Record<CategoryKey, La
  */
 export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, LatestMusicScreenState> {
   private networkListener: MaybeSubscription;
-  private mounted = false;
   /** Each fetch starts a new generation: the answer of an older one is dropped. */
   private generation = 0;
   private readonly chipRows: ReturnType<typeof createRef<ScrollView>>[] = [
@@ -125,13 +124,11 @@ export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, Lat
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
   }

@@ -20,7 +20,7 @@ import {
   playingTypeOf,
   type PlayListSyncRequest,
   sendUnlessUpgrading,
-  speakerPlayRefusal,
+  songTapTaken,
 } from './playRequest';
 import { SongRowItem, type SongRowStyle } from './SongRowItem';
 import { rereadSpeakerPlayState } from './speakerPlayState';
@@ -193,19 +193,7 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
       musicInfo: { musicName: song.title, artistName: song.artistName, musicId: song.token },
       from: [...joinFrom, columnName],
     });
-    if (song.isIotBlocked === true) {
-      Util.showToast(str('radioMusic.notPlay'));
-      return;
-    }
-    if (song.isPlaying === true) {
-      Util.pushMusicPlay();
-      return;
-    }
-    const speakerRefusal = speakerPlayRefusal();
-    if (speakerRefusal !== undefined) {
-      Util.showToast(speakerRefusal);
-      return;
-    }
+    if (songTapTaken(song, (text) => Util.showToast(text))) return;
     const songs = Util.getCurrentSongIsPlaying(
       this.songs.map((s) => ({ ...s })),
       position,

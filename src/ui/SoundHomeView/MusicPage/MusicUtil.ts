@@ -1,6 +1,7 @@
 import { isAndroid } from '../../../host';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { Log } from '../../../core/Log';
+import { musicEnums } from '../../../core/constants/musicEnums';
 import { resultCodes } from '../../../core/constants/resultCodes';
 import { RN } from '../../../core/RN';
 import { devicesManager, supportDeviceCatalogue } from '../../../core/SpeakerManagers';
@@ -15,19 +16,8 @@ import { sharePosterOps } from './sharePoster';
 
 const TAG = 'MusicUtil';
 
-/** Content source of a song item. */
-export const ALL_PLAY_TYPE = {
-  CID: 0,
-  KESTRANO_OLD_PLAY_TYPE: 1,
-  QINGTING: 2,
-  URL: 3,
-  OTHER: 4,
-  KUGOU_PLAY_TYPE: 5,
-  KESTRANO_PLAY_TYPE: 6,
-  KESTRANO_HIRES_TYPE: 7,
-  MAX_TYPE: 49,
-  KESTRANO_SOUND_VIP_PURCHASE_TYPE: 50,
-} as const;
+/** Content source of a song item: the play types of the music values. */
+export const ALL_PLAY_TYPE = musicEnums.ALL_PLAY_TYPE;
 
 export const VIP_HIRES_TYPE = { VIP_HIRES: '1', VIP_HIRES_PLUS: '2' } as const;
 

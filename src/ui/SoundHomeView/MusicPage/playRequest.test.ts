@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { Util } from '../../../core/Util';
 import { str } from '../../../core/str';
-import { sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import { sendUnlessUpgrading, songTapTaken, speakerPlayRefusal } from './playRequest';
 
 let release: (() => void) | undefined;
 afterEach(() => {
@@ -55,5 +55,51 @@ describe('speakerPlayRefusal', () => {
     vi.spyOn(Util, 'judgmentsSpeakerStatus').mockReturnValue(offline);
     vi.spyOn(Util, 'isMute').mockReturnValue(muted);
     expect(speakerPlayRefusal()).toBe(text);
+  });
+});
+
+describe('songTapTaken', () => {
+  it.each([
+    [
+      'a blocked song gets its toast, even while it plays',
+      { isIotBlocked: true, isPlaying: true },
+      false,
+      true,
+      [str('radioMusic.notPlay')],
+      0,
+    ],
+    [
+      'the playing song opens the now-playing page, even on a muted speaker',
+      { isPlaying: true },
+      false,
+      true,
+      [],
+      1,
+    ],
+    ['a muted speaker says so', {}, false, true, [str('musicPlayControl.muteTip')], 0],
+    [
+      'an offline speaker says so',
+      { isIotBlocked: false },
+      true,
+      false,
+      [str('common.Common_volume_toast')],
+      0,
+    ],
+  ])('%s', (_name, song, offline, muted, toasts, pages) => {
+    vi.spyOn(Util, 'judgmentsSpeakerStatus').mockReturnValue(offline);
+    vi.spyOn(Util, 'isMute').mockReturnValue(muted);
+    const opened = vi.spyOn(Util, 'pushMusicPlay').mockImplementation(() => undefined);
+    const toast = vi.fn();
+    expect(songTapTaken(song, toast)).toBe(true);
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(toasts);
+    expect(opened).toHaveBeenCalledTimes(pages);
+  });
+
+  it('lets a playable song on a ready speaker go on to play', () => {
+    vi.spyOn(Util, 'judgmentsSpeakerStatus').mockReturnValue(false);
+    vi.spyOn(Util, 'isMute').mockReturnValue(false);
+    const toast = vi.fn();
+    expect(songTapTaken({ isIotBlocked: false, isPlaying: false }, toast)).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -33,6 +33,29 @@ export function speakerPlayRefusal(): string | undefined {
 }
 
 /**
+ * What a tapped song takes before it is played, in this order: a song the speaker may not play gets its toast,
+ * the song that plays opens the now-playing page, and a speaker that cannot play now says why. True when the
+ * tap ends there.
+ */
+export function songTapTaken(
+  song: { isIotBlocked?: unknown; isPlaying?: unknown },
+  toast: (text: string) => void,
+): boolean {
+  if (song.isIotBlocked === true) {
+    toast(str('radioMusic.notPlay'));
+    return true;
+  }
+  if (song.isPlaying === true) {
+    Util.pushMusicPlay();
+    return true;
+  }
+  const speakerRefusal = speakerPlayRefusal();
+  if (speakerRefusal === undefined) return false;
+  toast(speakerRefusal);
+  return true;
+}
+
+/**
  * Sends a play request unless the current speaker is upgrading, which a toast then says. Without the speaker
  * status source the request goes unchecked (`onUnchecked` hears of it); once `live` says the screen is gone,
  * the late status answer is dropped.
