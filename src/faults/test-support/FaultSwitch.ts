@@ -1,0 +1,112 @@
+import { isRecord } from '../../core/readers';
+import { fetchAnswering, type BadAnswer } from '../badAnswers';
+import type { ScreenAnswer } from '../answerChanges';
+
+/** Requests of the host's own endpoints and of the cloud's controls: never given a bad answer. */
+const HOST_PATHS = /\/__(host|sim)\//;
+
+/**
+ * The requests of the host's calling service, which the development host's calling kit asks as the phone's
+ * kit asks its cloud: a path names them in its `requests` to fault them.
+ */
+const CALLING_SERVICE = '/__host/calling/';
+
+/** Whether the armed switch gives the request of this path the bad answer. */
+function reaches(requests: RegExp | undefined, path: string): boolean {
+  if (requests && path.startsWith(CALLING_SERVICE) && requests.source.includes('__host'))
+    return requests.test(path);
+  return !HOST_PATHS.test(path) && (!requests || requests.test(path));
+}
+
+/** The fetch of the development host, with a switch that gives the requests of a path a bad answer. */
+export class FaultSwitch {
+  private armed:
+    { answer: ScreenAnswer; requests: RegExp | undefined; errorAnswer: 'failure' | 'answer' } | undefined;
+  /** Requests on their way to the simulated cloud. */
+  inFlight = 0;
+  /** Requests not ended yet: on their way, or stalled until the host gives them up. */
+  pending = 0;
+  /** When (on the app's clock) the last request was sent, or ended. */
+  lastSent = 0;
+  lastEnded = 0;
+  /** Requests that got the bad answer since the switch was armed. */
+  faulted = 0;
+  /** Of those, the ones the host's client fails rather than hands on. */
+  failed = 0;
+
+  arm(answer: ScreenAnswer, requests?: RegExp, errorAnswer: 'failure' | 'answer' = 'failure'): void {
+    this.armed = { answer, requests, errorAnswer };
+    this.faulted = 0;
+    this.failed = 0;
+  }
+
+  disarm(): void {
+    this.armed = undefined;
+  }
+
+  readonly fetch: typeof fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const armed = this.armed;
+    const path = new URL(url).pathname;
+    const hit = armed && reaches(armed.requests, path);
+    if (process.env.FAULTS_DEBUG) console.info('fetch', path, armed ? (hit ? 'faulted' : 'passed') : 'good');
+    this.lastSent = Date.now();
+    if (hit && armed.answer.kind !== 'change') {
+      this.faulted += 1;
+      if (clientFails(armed.answer, path, armed.errorAnswer)) this.failed += 1;
+      this.pending += 1;
+      return fetchAnswering(armed.answer)(input, init).finally(() => {
+        this.pending -= 1;
+        this.lastEnded = Date.now();
+      });
+    }
+    this.inFlight += 1;
+    this.pending += 1;
+    try {
+      const response = await globalThis.fetch(input, init);
+      const type = response.headers.get('content-type') ?? '';
+      // Only a JSON answer is changed: a file the answer brings goes on as it came.
+      if (!hit || armed.answer.kind !== 'change' || !type.includes('json')) return response;
+      const text = await response.text();
+      let changed: string;
+      try {
+        changed = JSON.stringify(armed.answer.change(JSON.parse(text) as unknown));
+        this.faulted += 1;
+      } catch {
+        changed = text;
+      }
+      return new Response(changed, { status: response.status, headers: response.headers });
+    } finally {
+      this.inFlight -= 1;
+      this.pending -= 1;
+      this.lastEnded = Date.now();
+    }
+  };
+}
+
+/**
+ * Whether the development host's client fails a request that gets this answer, rather than handing the
+ * answer on: no answer, an unreadable one, or a speaker command the cloud does not confirm with code 0.
+ */
+function clientFails(answer: BadAnswer, path: string, errorAnswer: 'failure' | 'answer'): boolean {
+  if (answer.kind !== 'http') return true;
+  let parsed: unknown = {};
+  if (answer.body !== '') {
+    try {
+      parsed = JSON.parse(answer.body);
+    } catch {
+      return true;
+    }
+  }
+  // An answer {error} is how the clients hand on a failure.
+  if (
+    errorAnswer === 'failure' &&
+    isRecord(parsed) &&
+    Object.prototype.hasOwnProperty.call(parsed, 'error')
+  ) {
+    return true;
+  }
+  if (!path.startsWith('/svc/mqtt/')) return false;
+  const code = isRecord(parsed) ? parsed.code : undefined;
+  return !((typeof code === 'number' || typeof code === 'string') && String(code) === '0');
+}

@@ -1,0 +1,98 @@
+import { Catcher } from './Catcher';
+
+/** Lookups in the drawn tree: the controls a path presses, and the components and props behind the DOM. */
+
+/** The controls a path presses: by role (the accessible queries weigh every element, too slow here). */
+const CONTROLS = ['button', 'switch', 'tab', 'checkbox', 'radio', 'link']
+  .map((role) => `[role="${role}"]`)
+  .concat('button')
+  .join(',');
+
+function matches(text: string, name: string | RegExp): boolean {
+  return typeof name === 'string' ? text === name : name.test(text);
+}
+
+/** The first control named `name` (its label, or the text it holds), or else the first element of that text. */
+export function findControl(name: string | RegExp): Element | undefined {
+  const controls = [...document.body.querySelectorAll(CONTROLS)];
+  const named = (element: Element) =>
+    matches(element.getAttribute('aria-label') ?? '', name) ||
+    matches((element.textContent ?? '').trim(), name);
+  const control = controls.find(named);
+  if (control) return control;
+  const texts = [...document.body.querySelectorAll('*')].filter(
+    (element) => element.children.length === 0 && matches((element.textContent ?? '').trim(), name),
+  );
+  return texts[0];
+}
+
+/** The fiber of a DOM node, as the UI library keeps it. */
+function fiberOf(node: Element): FiberLike | undefined {
+  const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+  return key ? ((node as unknown as Record<string, FiberLike>)[key] ?? undefined) : undefined;
+}
+
+interface FiberLike {
+  child: FiberLike | null;
+  sibling: FiberLike | null;
+  return: FiberLike | null;
+  memoizedProps: Record<string, unknown> | null;
+  stateNode: unknown;
+  tag: number;
+}
+
+/** The tap handler of the drag switch drawn by this element, or undefined for any other element. */
+export function tapHandlerOf(element: Element): (() => void) | undefined {
+  let fiber = fiberOf(element) ?? null;
+  for (let depth = 0; fiber && depth < 4; depth += 1, fiber = fiber.return) {
+    const instance = fiber.stateNode as { onSwitchStatusChangeResponse?: unknown } | null;
+    if (instance && typeof instance.onSwitchStatusChangeResponse === 'function') {
+      return () => (instance.onSwitchStatusChangeResponse as () => void).call(instance);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The root of the tree now drawn. A DOM node may hold the fiber of an earlier drawing (the other of the
+ * pair the UI library keeps), whose way up ends in the root of that drawing: the root's node names the
+ * current one.
+ */
+function currentRoot(fiber: FiberLike | undefined): FiberLike | undefined {
+  let node = fiber;
+  while (node?.return) node = node.return;
+  const rootNode = node?.stateNode as { current?: FiberLike } | null | undefined;
+  return rootNode?.current ?? node;
+}
+
+/** The props of every component under the container, in drawing order. */
+export function everyProps(container: Element): Record<string, unknown>[] {
+  const first = container.firstElementChild;
+  const fiber = first ? fiberOf(first) : undefined;
+  const root = currentRoot(fiber);
+  const found: Record<string, unknown>[] = [];
+  const stack: FiberLike[] = root ? [root] : [];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.memoizedProps && typeof node.memoizedProps === 'object') found.push(node.memoizedProps);
+    if (node.sibling) stack.push(node.sibling);
+    if (node.child) stack.push(node.child);
+  }
+  return found;
+}
+
+/** The first class component instance under the container. */
+export function firstInstance(container: Element): unknown {
+  const first = container.firstElementChild;
+  const fiber = first ? fiberOf(first) : undefined;
+  const root = currentRoot(fiber);
+  const stack: FiberLike[] = root ? [root] : [];
+  while (stack.length > 0) {
+    const node = stack.shift()!;
+    const instance = node.stateNode as { render?: unknown; isReactComponent?: unknown } | null;
+    if (node.tag === 1 && instance && !(instance instanceof Catcher)) return instance;
+    if (node.child) stack.push(node.child);
+    if (node.sibling) stack.push(node.sibling);
+  }
+  return undefined;
+}

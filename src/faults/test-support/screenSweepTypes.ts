@@ -1,0 +1,127 @@
+import type { ReactElement } from 'react';
+import type { DevAppOverHttp, SimProcess } from '../../cloud/test-support/simProcess';
+import { DEV_CACHE_DIRECTORY } from '../../host/dev/DevRN';
+import type { HostPlatformOS } from '../../host/HostPlatform';
+import { BANNER_CACHE_FOLDER } from '../../shell/banners/CommonBannerComponentsUtil';
+
+/**
+ * The banner carousel's cache files, one per banner column. The carousel writes what its column's answer
+ * holds, so a screen that draws a banner owns them.
+ */
+export const BANNER_CACHES = `tunelo.files.${DEV_CACHE_DIRECTORY}/${BANNER_CACHE_FOLDER}`;
+
+/** What a screen shows: a toast, an alert or a text on the screen (each found among the texts that appeared). */
+export type Sign = { text: string };
+
+/** What a screen does with a failure on one of its paths. */
+export interface Outcome {
+  /** The failure the screen's description names, or none where it names none. */
+  shows: Sign | 'none';
+  /** Whether what the screen showed stays, or gives way (to a failure view, an empty one). */
+  shown: 'kept' | 'replaced';
+  /** How the screen gets its data back from a view that replaced it; opening it again when absent. */
+  recover?(screen: DrawnScreen): void | Promise<void>;
+}
+
+export interface ScreenPath {
+  name: string;
+  /** An opening is the screen opened again, its first loads getting the answer. */
+  kind: 'opening' | 'refresh' | 'paging' | 'write';
+  /** Starts the path on the drawn screen (for an opening, on the screen opened again). */
+  run(screen: DrawnScreen): void | Promise<void>;
+  /** When the host's client fails the path's request: no answer, or one it cannot read. */
+  failure: Outcome;
+  /** When the client hands on a readable answer that carries no success; as `failure` when absent. */
+  answered?: Outcome;
+  /** When no answer comes at all, for a screen whose own wait runs out first; as `failure` when absent. */
+  stalled?: Outcome;
+  /** What a success of a write shows: it must not show after a failure. */
+  success?: Sign;
+  /**
+   * Bad answers that the screen's reading takes for a success, as its description says (an answer that
+   * carries the member it looks for, whatever its code): judged like the answers that carry success.
+   */
+  readsAsSuccess?: readonly string[];
+  /**
+   * The requests (their paths on the service) that get the bad answer; every request of the path when absent.
+   * The host's calling service is reached only by a pattern that names `__host` (the calling kit then hands
+   * the screen the values it gives for a failed or unreadable answer).
+   */
+  requests?: RegExp;
+  /**
+   * How the screen's client hands on a cloud's answer {error}: as the failure form of the callback clients
+   * (the default), or as an answer like any other (the clients that fail only by rejecting).
+   */
+  errorAnswer?: 'failure' | 'answer';
+  /** How long, on the app's clock, the path may take to end; 20 s when absent. */
+  settleMs?: number;
+  /**
+   * How long the screen may stay without requests before the path counts as ended (3 s when absent): longer
+   * for a screen that waits for a report or a time limit of its own.
+   */
+  quietMs?: number;
+}
+
+export interface ScreenWithData {
+  /** The scene key, or the name of a piece drawn inside other screens. */
+  name: string;
+  /** The scene the entry tries, when it is one. */
+  scene?: string;
+  platform?: HostPlatformOS;
+  /** Sets the simulated cloud up before the screen is drawn, through its control endpoints. */
+  setUp?(sim: SimProcess): Promise<void>;
+  /**
+   * Sets the signed-in app up as its start would, through the app's own clients (their requests are
+   * waited out before the screen is drawn).
+   */
+  signedIn?(app: DevAppOverHttp): void | Promise<void>;
+  element(): ReactElement;
+  /** Texts of the good answers that the drawn screen shows: it holds data once all are there. */
+  shows: readonly string[];
+  paths: readonly ScreenPath[];
+  /** Stored settings keys, record models and file folders the screen owns (by their start): a bad answer may change them. */
+  owns?: readonly string[];
+  /**
+   * Forged host events after which the screen waits on a timer of its own before it shows its data again,
+   * each with how long it may stay without requests before it counts as settled (3 s for the others). Each
+   * must name an event the screen hears.
+   */
+  forgedQuietMs?: Readonly<Record<string, number>>;
+  /** How long, on the app's clock, the first drawing may take; 20 s when absent. */
+  drawMs?: number;
+}
+
+/** What the harness does with a drawn screen. */
+export interface DrawnScreen {
+  app: DevAppOverHttp;
+  sim: SimProcess;
+  /** Presses the control of that name (a button, switch or tab, by its label or the text it holds). */
+  press(name: string | RegExp): Promise<void>;
+  /** Presses the switch at `index` among the screen's switches (for switches without a name). */
+  pressSwitch(index: number): Promise<void>;
+  /** Types the text into the screen's text field (the first one, or the one at `index`). */
+  type(text: string, index?: number): void;
+  /** Pulls the screen's list down to refresh it. */
+  refresh(): void;
+  /** Brings the end of the screen's list within reach, as scrolling does. */
+  endReached(): void;
+  /** Posts a host event as the host does. */
+  post(name: string, ...payload: [] | [unknown]): void;
+  /** Sends an event inside the app, as another screen does. */
+  emit(name: string, payload?: unknown): void;
+  /** The component instance of the screen, for a class screen. */
+  instance<T>(): T;
+}
+
+export interface ScreenSweep {
+  problems: string[];
+  runs: number;
+  /** Forged host events and speaker reports posted to the screen while it held data. */
+  posts: number;
+}
+
+/** Forged host events and speaker reports, and the payloads each is posted with. */
+export interface ForgedPosts {
+  events: readonly string[];
+  payloads: readonly { name: string; payload: [] | [unknown] }[];
+}
