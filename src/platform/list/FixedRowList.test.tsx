@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Text } from '../text';
-import { FixedRowList, firstWindowRows, fixedRowLayout } from './FixedRowList';
+import { FixedRowList, firstWindowRows, fixedRowLayout, type FixedRowListProps } from './FixedRowList';
 
 interface Row {
   id: string;
@@ -65,5 +65,39 @@ describe('FixedRowList', () => {
     const cell = screen.getByTestId('song-1').parentElement as HTMLElement;
     expect(getComputedStyle(cell).height).toBe('56px');
     expect(getComputedStyle(cell).getPropertyValue('contain')).toBe('paint');
+  });
+});
+
+describe('FixedRowList rows drawn again', () => {
+  it('draws a row again only when its item, the drawing function or the extra data change', () => {
+    const drawn = new Map<string, number>();
+    const draw = ({ item }: { item: Row }) => {
+      drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1);
+      return <Text testID={item.id}>{item.title}</Text>;
+    };
+    const data = rows(3);
+    const list = (props: Partial<FixedRowListProps<Row>>) => (
+      <FixedRowList data={data} rowHeight={56} keyOf={keyOf} renderRow={draw} {...props} />
+    );
+    const { rerender } = render(list({}));
+    const counts = () => data.map((row) => drawn.get(row.id) ?? 0);
+    const before = counts();
+    expect(before).toEqual([1, 1, 1]);
+
+    // The list draws again (a new footer) while its rows stay as they were.
+    rerender(list({ ListFooterComponent: <Text>footer</Text> }));
+    expect(counts()).toEqual(before);
+
+    // One row's item changes: that row alone draws again and shows the new item.
+    const changed = [data[0], { ...data[1], title: 'renamed' }, data[2]] as Row[];
+    rerender(list({ data: changed, ListFooterComponent: <Text>footer</Text> }));
+    expect(screen.getByTestId('song-1').textContent).toBe('renamed');
+    expect(counts()).toEqual([1, 2, 1]);
+
+    // The extra data or a new drawing function draw every row again, as the platform's list does.
+    rerender(list({ data: changed, extraData: 1 }));
+    expect(counts()).toEqual([2, 3, 2]);
+    rerender(list({ data: changed, extraData: 1, renderRow: (info) => draw(info) }));
+    expect(counts()).toEqual([3, 4, 3]);
   });
 });

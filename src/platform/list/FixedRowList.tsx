@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, type Ref } from 'react';
+import {
+  createContext,
+  isValidElement,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Dimensions,
   FlatList,
@@ -7,6 +16,7 @@ import {
   type CellRendererProps,
   type FlatListProps,
   type ListRenderItem,
+  type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
 
@@ -30,6 +40,13 @@ export function firstWindowRows(rowHeight: number, windowHeight: number): number
  * out again; five keeps a fast fling filled while a step costs about a third.
  */
 export const ROW_WINDOW_SCREENS = 5;
+
+/**
+ * Rows added to the drawn window by one update beyond the visible ones (the list always draws every visible
+ * row at once). Rows enter a scrolled list at under one a frame; adding them two at a time keeps each update's
+ * mounting within a frame, where a screenful at once takes two or three frames while the list scrolls.
+ */
+export const ROWS_PER_UPDATE = 2;
 
 export interface FixedRowListProps<T> extends Omit<
   FlatListProps<T>,
@@ -59,11 +76,50 @@ const cellStyles = StyleSheet.create({
 /** The height of the rows of the list a cell is in. */
 const RowHeight = createContext(0);
 
+/** Whether two props' values are the same, an array's (a style list, a cell's children) item by item. */
+function sameValue(a: unknown, b: unknown, item: (a: unknown, b: unknown) => boolean): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((value, i) => item(value, b[i]));
+}
+
+/** Two children that draw alike: the same one, or elements of one type and key with the same props. */
+function sameChild(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const aProps = a.props as Record<string, unknown>;
+  const bProps = b.props as Record<string, unknown>;
+  const keys = Object.keys(aProps);
+  return (
+    keys.length === Object.keys(bProps).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(bProps, key) && Object.is(aProps[key], bProps[key]))
+  );
+}
+
+/**
+ * A cell draws again only when what it holds changes. Each time the rows near the screen change, the list
+ * draws every cell with new children elements and a new focus handler; the handler does the same for the same
+ * cell key, and children of the same row drawn with the same props draw alike, so a cell that stays in the
+ * window while the list scrolls is passed by.
+ */
+function sameCell<T>(before: CellRendererProps<T>, after: CellRendererProps<T>): boolean {
+  const a = before as unknown as Record<string, unknown>;
+  const b = after as unknown as Record<string, unknown>;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
+    if (key === 'onFocusCapture') return typeof a[key] === typeof b[key];
+    if (key === 'children') return sameValue(a[key], b[key], sameChild);
+    return sameValue(a[key], b[key], Object.is);
+  });
+}
+
 /**
  * The cell around a row, as high as every row. The list knows every row's place from that height, so the cell
  * does not have its layout measured: a measure per new row costs a layout read in a step of a scroll.
  */
-function FixedRowCell<T>({
+const FixedRowCell = memo(function FixedRowCell<T>({
   onLayout: _measured,
   cellKey: _key,
   index: _index,
@@ -73,18 +129,37 @@ function FixedRowCell<T>({
 }: CellRendererProps<T>) {
   const height = useContext(RowHeight);
   return <View {...cell} style={[style, cellStyles.cell, height > 0 ? { height } : null]} />;
+}, sameCell) as <T>(props: CellRendererProps<T>) => ReactNode;
+
+interface FixedRowProps<T> extends ListRenderItemInfo<T> {
+  renderRow: ListRenderItem<T>;
+  /** The list's `extraData`: a row draws again when it changes, as every row of the list does. */
+  extraData: unknown;
 }
+
+/**
+ * A row, drawn again only when its item, place, separators, drawing function or the list's `extraData`
+ * change, rather than each time the window of drawn rows moves.
+ */
+const FixedRow = memo(function FixedRow<T>({ renderRow, extraData: _extra, ...info }: FixedRowProps<T>) {
+  return renderRow(info);
+}) as <T>(props: FixedRowProps<T>) => ReactNode;
 
 /**
  * A long list of rows of one height: the list knows every row's place without measuring it and draws
  * only the rows near the screen, so a list of a thousand rows starts as fast as one of twenty.
  */
 export function FixedRowList<T>({ rowHeight, keyOf, renderRow, ref, ...rest }: FixedRowListProps<T>) {
+  const extraData: unknown = rest.extraData;
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => fixedRowLayout(rowHeight, index),
     [rowHeight],
   );
   const keyExtractor = useCallback((item: T) => keyOf(item), [keyOf]);
+  const renderItem = useCallback(
+    (info: ListRenderItemInfo<T>) => <FixedRow {...info} renderRow={renderRow} extraData={extraData} />,
+    [renderRow, extraData],
+  );
   const initialNumToRender = useMemo(
     () => firstWindowRows(rowHeight, Dimensions.get('window').height),
     [rowHeight],
@@ -94,13 +169,13 @@ export function FixedRowList<T>({ rowHeight, keyOf, renderRow, ref, ...rest }: F
       <FlatList
         ref={ref}
         initialNumToRender={initialNumToRender}
-        maxToRenderPerBatch={initialNumToRender}
+        maxToRenderPerBatch={ROWS_PER_UPDATE}
         windowSize={ROW_WINDOW_SCREENS}
         {...rest}
         getItemLayout={getItemLayout}
         CellRendererComponent={FixedRowCell}
         keyExtractor={keyExtractor}
-        renderItem={renderRow}
+        renderItem={renderItem}
       />
     </RowHeight.Provider>
   );
