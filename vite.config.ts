@@ -167,13 +167,14 @@ export default defineConfig({
     strictPort: true,
     // The app is never shown inside a frame: a frame that moved to the app's origin would share its window.
     headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" },
-    proxy: {
-      '/svc': simTarget,
-      '/__host': simTarget,
-      '/__sim': simTarget,
-      '/pages': simTarget,
-      '/covers': simTarget,
-    },
+    // The Host header stays the app's, as when the simulated cloud serves the built app itself: the addresses
+    // it puts in its answers ("{appHost}") then lie on the app's origin, which the host's downloads may fetch.
+    proxy: Object.fromEntries(
+      ['/svc', '/__host', '/__sim', '/pages', '/covers'].map((path) => [
+        path,
+        { target: simTarget, changeOrigin: false },
+      ]),
+    ),
   },
   build: {
     outDir: 'dist',
