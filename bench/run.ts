@@ -279,30 +279,49 @@ async function signedInStorage(browser: Browser, base: string, platform: Platfor
 
 // ---- in-page figures ----
 
+type LabWindow = { __benchResult?: unknown; __benchError?: string };
+
+/**
+ * Opens a lab page and waits until it has handed its result or its error; the error is thrown, the result
+ * returned. `what` names the wait in the failure's text.
+ */
+async function openLabPage(
+  page: Page,
+  url: string,
+  errors: readonly string[],
+  wait: { timeout: number; polling: number; what: string },
+): Promise<unknown> {
+  await page.goto(url);
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as LabWindow;
+        return w.__benchResult !== undefined || w.__benchError !== undefined;
+      },
+      null,
+      { timeout: wait.timeout, polling: wait.polling },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`lab page ${url} ${wait.what} ${errors.join('; ')}`, { cause: error });
+    });
+  const { result, error } = await page.evaluate(() => {
+    const w = window as unknown as LabWindow;
+    return { result: w.__benchResult, error: w.__benchError };
+  });
+  if (error !== undefined) throw new Error(`lab page ${url}: ${error}`);
+  return result;
+}
+
 async function labFigures<T>(browser: Browser, url: string): Promise<T> {
   const { page, close } = await throttled(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
-    await page.goto(url);
-    await page
-      .waitForFunction(
-        () => {
-          const w = window as unknown as { __benchResult?: unknown; __benchError?: string };
-          return w.__benchResult !== undefined || w.__benchError !== undefined;
-        },
-        null,
-        { timeout: 120_000, polling: 100 },
-      )
-      .catch((error: unknown) => {
-        throw new Error(`lab page ${url} gave no figures ${errors.join('; ')}`, { cause: error });
-      });
-    const { result, error } = await page.evaluate(() => {
-      const w = window as unknown as { __benchResult?: unknown; __benchError?: string };
-      return { result: w.__benchResult, error: w.__benchError };
-    });
-    if (error !== undefined) throw new Error(`lab page ${url}: ${error}`);
-    return result as T;
+    return (await openLabPage(page, url, errors, {
+      timeout: 120_000,
+      polling: 100,
+      what: 'gave no figures',
+    })) as T;
   } finally {
     await close();
   }
@@ -325,21 +344,7 @@ async function labStepCost(browser: Browser, url: string, steps: number): Promis
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
-    await page.goto(url);
-    await page
-      .waitForFunction(
-        () => {
-          const w = window as unknown as { __benchResult?: unknown; __benchError?: string };
-          return w.__benchResult !== undefined || w.__benchError !== undefined;
-        },
-        null,
-        { timeout: 300_000, polling: 200 },
-      )
-      .catch((error: unknown) => {
-        throw new Error(`lab page ${url} never got ready ${errors.join('; ')}`, { cause: error });
-      });
-    const error = await page.evaluate(() => (window as unknown as { __benchError?: string }).__benchError);
-    if (error !== undefined) throw new Error(`lab page ${url}: ${error}`);
+    await openLabPage(page, url, errors, { timeout: 300_000, polling: 200, what: 'never got ready' });
     await cdp.send('Performance.enable');
     const scriptMs = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');

@@ -1,30 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openSignedInMainTabs, putOffOtherAccountNotice, resetSim, waitOutOtherAccountNotice } from './sim';
-
-interface CallingCall {
-  operation: string;
-  args: unknown[];
-}
-
-async function callingCalls(request: APIRequestContext, operation: string): Promise<CallingCall[]> {
-  const view = (await (await request.get('/__sim/calling')).json()) as { calls: CallingCall[] };
-  return view.calls.filter((call) => call.operation === operation);
-}
-
-/** Taps closer than the family screens' double-tap guard count as one. */
-async function pastTapGuard(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
-}
-
-async function openFamilyHome(page: Page, request: APIRequestContext): Promise<Locator> {
-  await putOffOtherAccountNotice(page);
-  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
-  await expect.poll(async () => (await callingCalls(request, 'initFamilyCall')).length).toBeGreaterThan(0);
-  await page.getByRole('tab', { name: '技能' }).click();
-  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '亲情电话' }).click();
-  await page.getByText('我知道了').click();
-  return page.getByTestId('FamilyTabScroll').last();
-}
+import { expect, test } from '@playwright/test';
+import { callingCalls, openFamilyHome, pastTapGuard } from './familyHome';
+import { resetSim, waitOutOtherAccountNotice } from './sim';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);

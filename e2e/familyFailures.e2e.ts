@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openFamilyHome, pastTapGuard } from './familyHome';
+import { resetSim } from './sim';
 
 interface CallingView {
   calls: { operation: string }[];
@@ -17,31 +18,10 @@ async function failNext(request: APIRequestContext, operation: string, status = 
   expect((await request.post('/__sim/calling/next', { data: { operation, status } })).ok()).toBe(true);
 }
 
-/** Taps closer than the family screens' double-tap guard count as one. */
-async function pastTapGuard(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
-}
-
 async function back(page: Page): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
   );
-}
-
-/** Signs in on Android and opens the family home from the skills tab, its first notices put away. */
-async function openFamilyHome(page: Page, request: APIRequestContext): Promise<Locator> {
-  await putOffOtherAccountNotice(page);
-  await page.addLocatorHandler(page.getByTestId('FamilyFeePackageNotice'), async (notice) => {
-    await notice.getByRole('button', { name: '关闭' }).click();
-  });
-  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
-  await expect
-    .poll(async () => (await calling(request)).calls.map((c) => c.operation))
-    .toContain('initFamilyCall');
-  await page.getByRole('tab', { name: '技能' }).click();
-  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '亲情电话' }).click();
-  await page.getByText('我知道了').click();
-  return page.getByTestId('FamilyTabScroll').last();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -53,7 +33,7 @@ test('a failed claim of a package says so, and the package stays to be claimed, 
   request,
 }) => {
   expect((await request.post('/__sim/calling/packages', { data: { grant: 'newUser' } })).ok()).toBe(true);
-  const home = await openFamilyHome(page, request);
+  const home = await openFamilyHome(page, request, { closeFeeNotice: true });
   // Free packages not claimed yet: the home's gift pop-up leads to the package screen.
   await page.getByTestId('FamilyTabScroll.gift').getByRole('button', { name: '设置' }).click();
   const card = page.getByTestId('FamilyFeepackage').getByTestId('FeePackageCard.pstn-free-x-40000001');
@@ -80,7 +60,7 @@ test('a failed change of who may call says so, keeps the old choice, and the reo
   page,
   request,
 }) => {
-  const home = await openFamilyHome(page, request);
+  const home = await openFamilyHome(page, request, { closeFeeNotice: true });
   await home.getByRole('button', { name: '设置' }).click();
   const settings = page.getByTestId('FamilyConfig');
   await expect(settings.getByText('当前允许通讯录中的联系人呼叫此设备')).toBeVisible();
@@ -106,7 +86,7 @@ test('a failed deletion of a call record says so, and the record stays, also whe
   page,
   request,
 }) => {
-  const home = await openFamilyHome(page, request);
+  const home = await openFamilyHome(page, request, { closeFeeNotice: true });
   await home.getByRole('tab', { name: '通话记录' }).click();
   const records = home.getByTestId('FamilyCallRecordsPage');
   const rows = records.getByRole('button');

@@ -6,6 +6,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -17,10 +18,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshotAtRest(page, name, 400);
 
 test('the purchase screens without packages show the no-network picture, on the light page and on both Hi-Res tabs', async ({
   page,

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   currentScene,
-  openMemberCentreFromMine,
   MORNING_PLAYLIST,
+  openMemberCentreFromMine,
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   simRequestsTo,
   waitOutOtherAccountNotice,
 } from './sim';
@@ -20,11 +21,8 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Dialogs fade in: the picture is of the screen at rest.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
+// Dialogs fade in: the picture is of the screen at rest.
+const shot = (page: Page, name: string) => screenshotAtRest(page, name, 500);
 
 test('a member-only song of a list opens the prompt, whose button opens the membership purchase', async ({
   page,

@@ -3,6 +3,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   simRequestsTo,
   speakerReport,
   waitOutOtherAccountNotice,
@@ -15,9 +16,7 @@ const LIST_SYNC = '/v2/vexora/app/music/list/sync';
 const BATCH_DELETE = '/v2/vexora/app/music/favourite/delete/batch';
 const SPEAKER = 'd-30000001';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshotAtRest(page, name);
 
 async function songQueries(page: Page) {
   return (await simRequestsTo(page.request, 'POST', CONTENT_QUERY)).filter(

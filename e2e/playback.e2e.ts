@@ -4,6 +4,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   simRequests,
   simRequestsTo,
 } from './sim';
@@ -12,9 +13,7 @@ const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
 const SPEAKER = 'd-30000001';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshotAtRest(page, name);
 
 async function playControls(page: Page): Promise<unknown[]> {
   const requests = await simRequests(page.request);

@@ -376,3 +376,12 @@ export async function openMemberCentreFromMine(page: Page): Promise<Locator> {
   await expect.poll(() => currentScene(page)).toBe('MemberCenter');
   return page.getByTestId('MemberCenter');
 }
+
+/**
+ * A screenshot of the page under test-results/<name>.png, after `restMs` for dialogs and sheets that fade in
+ * to come to rest.
+ */
+export async function screenshotAtRest(page: Page, name: string, restMs = 0): Promise<void> {
+  if (restMs > 0) await page.waitForTimeout(restMs);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
