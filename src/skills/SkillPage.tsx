@@ -108,7 +108,9 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
         this.showBindedDeviceList(event),
       ),
-      EventEmitter.subscribeIn(eventNames.LOADING_OVER, (payload) => this.setState({ isLoading: !payload })),
+      EventEmitter.subscribeIn(eventNames.LOADING_OVER, (payload) =>
+        startTransition(() => this.setState({ isLoading: !payload })),
+      ),
     );
     this.data._getCloudData();
     this.subscriptions.push(
@@ -117,12 +119,13 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
         if (this.data.lists.specifiedOrderData.length < FOREGROUND_RELOAD_BELOW) this.data._getCloudData();
       }),
       EventEmitter.subscribeIn(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, (show: unknown) =>
-        this.setState({ isShowParlinoIcon: show === true }),
+        startTransition(() => this.setState({ isShowParlinoIcon: show === true })),
       ),
     );
     this.timer = deviceLoadingGuard(() => {
       this.timer = undefined;
-      if (this.mounted) this.setState({ showLoading: true });
+      // The whole tab draws again: in slices, between the browser's own work.
+      if (this.mounted) startTransition(() => this.setState({ showLoading: true }));
     });
   }
 

@@ -166,7 +166,7 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
       }),
       EventEmitter.subscribe(eventNames.APP_GOTO_FOREGROUND, () => this._getCloudAndDBData()),
       EventEmitter.subscribeIn(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, (show) =>
-        this.setState({ isShowParlinoIcon: show === true }),
+        startTransition(() => this.setState({ isShowParlinoIcon: show === true })),
       ),
     );
   }
@@ -199,7 +199,8 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
   _startTimeOutTimer(): void {
     this.loadingGuard = deviceLoadingGuard(() => {
       this.loadingGuard = undefined;
-      if (this.live) this.setState({ showLoading: true });
+      // The whole tab draws again: in slices, between the browser's own work.
+      if (this.live) startTransition(() => this.setState({ showLoading: true }));
     });
   }
 

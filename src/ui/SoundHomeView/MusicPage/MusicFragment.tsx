@@ -121,8 +121,9 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       (state) => startTransition(() => this.setState(state)),
       () => this.calculateMusicTab(),
     );
+    // The status's changes draw in slices too: each draws the whole tab again.
     this.status = new MusicTabStatus({
-      setShowLoading: (finished) => this.setState({ showLoading: finished }),
+      setShowLoading: (finished) => startTransition(() => this.setState({ showLoading: finished })),
       showToast: (text, ms) => this.toast.current?.show(text, ms),
       showUserDeviceStatus: (event, text) => {
         // The notice's answer confirms the speakers the cloud listed.
@@ -130,9 +131,9 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
         this._deviceIdArr = (Array.isArray(ids) ? ids : []).filter(
           (id): id is string => typeof id === 'string' && id !== '',
         );
-        this.setState({ userDeviceStatus: { event, text } });
+        startTransition(() => this.setState({ userDeviceStatus: { event, text } }));
       },
-      setUpgradeNotice: (upgradeNotice) => this.setState({ upgradeNotice }),
+      setUpgradeNotice: (upgradeNotice) => startTransition(() => this.setState({ upgradeNotice })),
     });
     this.state = {
       ...this.state,
@@ -219,10 +220,9 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private onDeviceStatus(event: unknown): void {
     if (!isRecord(event)) return;
     const manager = devicesManager();
-    this.setState({
-      currentDevice: manager?.getCurrentDevice(),
-      deviceCount: manager?.getDeviceList().length ?? 0,
-    });
+    const currentDevice = manager?.getCurrentDevice();
+    const deviceCount = manager?.getDeviceList().length ?? 0;
+    startTransition(() => this.setState({ currentDevice, deviceCount }));
     const type = event.dataType;
     if (type === eventNames.KS_APP_CHANGE_CURRENT_DEVICE) {
       EventEmitter.push(eventNames.REFRESH_ITEM_STATE, { value: 'refreshItemState' });
@@ -245,7 +245,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       return;
     }
     Log.info(TAG, `family call entrance: ${String(show)}`);
-    this.setState({ isShowParlinoIcon: show });
+    startTransition(() => this.setState({ isShowParlinoIcon: show }));
     EventEmitter.push(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, show);
   }
 

@@ -104,7 +104,9 @@ export class MusicPage extends Component<MusicPageProps, MusicPageState> {
 
   constructor(props: MusicPageProps) {
     super(props);
-    this.state = { isShowKuGouBindCard: false };
+    // The card is drawn with the first frame when the tab asks for it, rather than by a second drawing of the
+    // whole page as soon as it has mounted.
+    this.state = { isShowKuGouBindCard: props.isShowKuGouBindCard === true };
   }
 
   override componentDidMount(): void {

@@ -60,8 +60,12 @@ export function onPressQuickEntry(item: Record<string, unknown>, tabId: string):
 /** The row of quick entries at the top of the music home. */
 function QuickNavigationBarImpl({ dataResource, tabId }: QuickNavigationBarProps) {
   const scroll = useRef<ScrollView>(null);
-  // A new entry column starts the row at its beginning.
+  const shown = useRef(dataResource);
+  // A new entry column starts the row at its beginning. A row just drawn is there already: scrolling it would
+  // only make the browser lay the page out in the middle of drawing it.
   useEffect(() => {
+    if (shown.current === dataResource) return;
+    shown.current = dataResource;
     scroll.current?.scrollTo({ x: 0, animated: false });
   }, [dataResource]);
   const entries = field(dataResource, 'contentSimpleInfos');
