@@ -80,4 +80,38 @@ describe('SongList', () => {
     rerender(<SongList songs={list} keyOf={keyOf} renderSong={renderSong} loadingMore />);
     expect(screen.getByText(str('common.Common_loading'))).toBeTruthy();
   });
+
+  it('draws a leading row before the songs, whose places and keys count the songs only', () => {
+    const { renderSong, drawsOf } = counted();
+    const marks = new SongMarks();
+    const list = songs(3);
+    const indexed = (row: SongRowDrawing<Song>) => (
+      <Text testID={`at.${row.index}`}>{renderSong(row)}</Text>
+    );
+    const view = (label: string) => (
+      <SongList
+        songs={list}
+        keyOf={keyOf}
+        renderSong={indexed}
+        marks={marks}
+        rowHeight={50}
+        leadingRow={{ key: 'top', element: <Text testID="top">{label}</Text>, height: 30 }}
+      />
+    );
+    const { rerender } = render(view('first'));
+    expect(screen.getByTestId('top').textContent).toBe('first');
+    expect(['at.0', 'at.1', 'at.2'].map((id) => screen.getByTestId(id).textContent)).toEqual([
+      'idle',
+      'idle',
+      'idle',
+    ]);
+    // The marks' ids are the songs' keys by their places among the songs.
+    act(() => marks.take([list[0], { ...list[1], isPlaying: true }, list[2]] as Song[], keyOf));
+    expect(text('s1')).toBe('playing');
+    expect(drawsOf('s0', 's1', 's2')).toEqual([1, 2, 1]);
+    // A new leading row is drawn; the songs are not drawn again for it.
+    rerender(view('second'));
+    expect(screen.getByTestId('top').textContent).toBe('second');
+    expect(drawsOf('s0', 's1', 's2')).toEqual([1, 2, 1]);
+  });
 });

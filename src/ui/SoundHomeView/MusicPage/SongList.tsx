@@ -1,8 +1,12 @@
 import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import {
+  Animated,
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +20,15 @@ export interface SongRowDrawing<T> {
   index: number;
   marks: SongRowMarks;
   editMode: boolean;
+}
+
+/** A row of a list that is not a song, drawn before the songs (a list's play-all row, say). */
+export interface LeadingRow {
+  key: string;
+  /** Drawn again with every drawing of the list. */
+  element: ReactElement;
+  /** Its height, for a list whose songs have one height (`rowHeight`). */
+  height?: number;
 }
 
 export interface SongListProps<T extends object> {
@@ -44,6 +57,16 @@ export interface SongListProps<T extends object> {
   onEndReachedThreshold?: number;
   /** Every row's height, when all rows have one: the list then places rows without measuring them. */
   rowHeight?: number;
+  /** A row drawn before the songs; the rows' places (`keyOf`, the drawing's `index`) count the songs only. */
+  leadingRow?: LeadingRow;
+  /** The list is an animated one, whose scroll drives animated values through `onScroll`. */
+  animated?: boolean;
+  /** The entries that stay at the top once scrolled to (the header, when there is one, is entry 0). */
+  stickyHeaderIndices?: number[];
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
   ListHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
   ItemSeparatorComponent?: ComponentType<unknown> | null;
   windowSize?: number;
@@ -73,38 +96,67 @@ const SongListRow = memo(function SongListRow<T extends object>(props: SongListR
  * loading marks of each row (a report that moves the playing mark draws the two rows whose marks changed),
  * and the check-box mode of the lists that remove songs.
  */
+/** The place of the leading row among the list's entries. */
+const LEADING = Object.freeze({ leading: true });
+type Entry<T> = T | typeof LEADING;
+
+/** The entries of the list: the leading row, when there is one, then the songs (the same array for the same songs). */
+function useEntries<T extends object>(songs: readonly T[], leading: boolean): readonly Entry<T>[] {
+  return useMemo(() => (leading ? [LEADING, ...songs] : songs), [songs, leading]);
+}
+
+/**
+ * A list of songs: its rows, the next page asked for near its end with the loading footer, the playing and
+ * loading marks of each row (a report that moves the playing mark draws the two rows whose marks changed),
+ * and the check-box mode of the lists that remove songs.
+ */
 export function SongList<T extends object>(props: SongListProps<T>): ReactElement {
   const { songs, keyOf, renderSong, editMode = false, loadingMore = false, rowHeight, themeStyle } = props;
-  const { marks } = props;
+  const { marks, leadingRow } = props;
+  const skip = leadingRow ? 1 : 0;
+  const leadingHeight = leadingRow?.height ?? 0;
+  const entries = useEntries(songs, leadingRow !== undefined);
+  const keyOfEntry = useCallback(
+    (item: Entry<T>, index: number) =>
+      item === LEADING ? (leadingRow?.key ?? 'leading') : keyOf(item as T, index - skip),
+    [keyOf, leadingRow?.key, skip],
+  );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <SongListRow
-        song={item}
-        index={index}
-        id={keyOf(item, index)}
-        marks={marks}
-        editMode={editMode}
-        renderSong={renderSong}
-      />
-    ),
-    [keyOf, marks, editMode, renderSong],
+    ({ item, index }: ListRenderItemInfo<Entry<T>>) =>
+      item === LEADING ? (
+        (leadingRow?.element ?? null)
+      ) : (
+        <SongListRow
+          song={item as T}
+          index={index - skip}
+          id={keyOf(item as T, index - skip)}
+          marks={marks}
+          editMode={editMode}
+          renderSong={renderSong}
+        />
+      ),
+    [keyOf, marks, editMode, renderSong, leadingRow?.element, skip],
   );
   const layout = useMemo(
     () =>
       rowHeight === undefined
         ? undefined
-        : (_rows: ArrayLike<T> | null | undefined, index: number) => ({
-            length: rowHeight,
-            offset: rowHeight * index,
-            index,
-          }),
-    [rowHeight],
+        : (_rows: ArrayLike<Entry<T>> | null | undefined, index: number) =>
+            index < skip
+              ? { length: leadingHeight, offset: 0, index }
+              : {
+                  length: rowHeight,
+                  offset: leadingHeight + rowHeight * (index - skip),
+                  index,
+                },
+    [rowHeight, skip, leadingHeight],
   );
+  const List = (props.animated ? Animated.FlatList : FlatList) as typeof FlatList<Entry<T>>;
   return (
-    <FlatList
-      data={songs}
+    <List
+      data={entries}
       extraData={editMode}
-      keyExtractor={keyOf}
+      keyExtractor={keyOfEntry}
       renderItem={renderItem}
       {...(layout ? { getItemLayout: layout } : {})}
       ListHeaderComponent={props.ListHeaderComponent}
@@ -123,6 +175,13 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
       {...(props.removeClippedSubviews !== undefined
         ? { removeClippedSubviews: props.removeClippedSubviews }
         : {})}
+      {...(props.stickyHeaderIndices ? { stickyHeaderIndices: props.stickyHeaderIndices } : {})}
+      {...(props.onScroll ? { onScroll: props.onScroll } : {})}
+      {...(props.scrollEventThrottle !== undefined
+        ? { scrollEventThrottle: props.scrollEventThrottle }
+        : {})}
+      {...(props.onLayout ? { onLayout: props.onLayout } : {})}
+      {...(props.contentContainerStyle ? { contentContainerStyle: props.contentContainerStyle } : {})}
       style={props.style}
       testID={props.testID}
     />
