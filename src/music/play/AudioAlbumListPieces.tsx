@@ -138,8 +138,6 @@ export interface AlbumProgrammeListProps {
   /** The list's height, at least one row's. */
   height: number;
   windowWidth: number;
-  /** Draws the rows again after their marks changed in place. */
-  rowsVersion: number;
   onPlayAll: () => void;
   onPressItem: (item: AudioProgramRecord, index: number) => void;
   onEndReached: () => void;
@@ -188,7 +186,6 @@ export function AlbumProgrammeList(props: AlbumProgrammeListProps): ReactElement
       <FixedRowList
         style={{ height: Math.max(PROGRAM_ROW_HEIGHT, props.height) }}
         data={pages.infoList}
-        extraData={props.rowsVersion}
         rowHeight={PROGRAM_ROW_HEIGHT}
         keyOf={programmeKey}
         renderRow={renderRow}

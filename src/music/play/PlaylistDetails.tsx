@@ -1,12 +1,6 @@
 import './registerMyPlayPieces';
 import { createRef } from 'react';
-import {
-  Animated,
-  StatusBar,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';

@@ -85,9 +85,7 @@ describe('SongList', () => {
     const { renderSong, drawsOf } = counted();
     const marks = new SongMarks();
     const list = songs(3);
-    const indexed = (row: SongRowDrawing<Song>) => (
-      <Text testID={`at.${row.index}`}>{renderSong(row)}</Text>
-    );
+    const indexed = (row: SongRowDrawing<Song>) => <Text testID={`at.${row.index}`}>{renderSong(row)}</Text>;
     const view = (label: string) => (
       <SongList
         songs={list}

@@ -177,9 +177,7 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
         : {})}
       {...(props.stickyHeaderIndices ? { stickyHeaderIndices: props.stickyHeaderIndices } : {})}
       {...(props.onScroll ? { onScroll: props.onScroll } : {})}
-      {...(props.scrollEventThrottle !== undefined
-        ? { scrollEventThrottle: props.scrollEventThrottle }
-        : {})}
+      {...(props.scrollEventThrottle !== undefined ? { scrollEventThrottle: props.scrollEventThrottle } : {})}
       {...(props.onLayout ? { onLayout: props.onLayout } : {})}
       {...(props.contentContainerStyle ? { contentContainerStyle: props.contentContainerStyle } : {})}
       style={props.style}
