@@ -20,6 +20,8 @@ export interface SongRowDrawing<T> {
   index: number;
   marks: SongRowMarks;
   editMode: boolean;
+  /** The row is the list's last (a list whose rows draw a line under all but the last). */
+  last: boolean;
 }
 
 /** A row of a list that is not a song, drawn before the songs (a list's play-all row, say). */
@@ -81,6 +83,7 @@ interface SongListRowProps<T extends object> {
   id: string;
   marks: SongMarks | undefined;
   editMode: boolean;
+  last: boolean;
   renderSong: (row: SongRowDrawing<T>) => ReactElement;
 }
 
@@ -88,7 +91,8 @@ interface SongListRowProps<T extends object> {
 const SongListRow = memo(function SongListRow<T extends object>(props: SongListRowProps<T>) {
   const flags = props.song as { isPlaying?: unknown; isClicked?: unknown };
   const marks = useSongMarks(props.marks, props.id, songRowMarks(flags.isPlaying, flags.isClicked));
-  return props.renderSong({ song: props.song, index: props.index, marks, editMode: props.editMode });
+  const { song, index, editMode, last } = props;
+  return props.renderSong({ song, index, marks, editMode, last });
 }) as <T extends object>(props: SongListRowProps<T>) => ReactElement;
 
 /**
@@ -114,6 +118,7 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
   const { songs, keyOf, renderSong, editMode = false, loadingMore = false, rowHeight, themeStyle } = props;
   const { marks, leadingRow } = props;
   const skip = leadingRow ? 1 : 0;
+  const songCount = songs.length;
   const leadingHeight = leadingRow?.height ?? 0;
   const entries = useEntries(songs, leadingRow !== undefined);
   const keyOfEntry = useCallback(
@@ -132,10 +137,11 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
           id={keyOf(item as T, index - skip)}
           marks={marks}
           editMode={editMode}
+          last={index - skip === songCount - 1}
           renderSong={renderSong}
         />
       ),
-    [keyOf, marks, editMode, renderSong, leadingRow?.element, skip],
+    [keyOf, marks, editMode, renderSong, leadingRow?.element, skip, songCount],
   );
   const layout = useMemo(
     () =>
