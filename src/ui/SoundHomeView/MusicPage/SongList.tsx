@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { FixedRowList } from '../../../platform/list';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
 import { songRowMarks, useSongMarks, type SongMarks, type SongRowMarks } from './SongMarks';
@@ -59,6 +60,15 @@ export interface SongListProps<T extends object> {
   onEndReachedThreshold?: number;
   /** Every row's height, when all rows have one: the list then places rows without measuring them. */
   rowHeight?: number;
+  /**
+   * A long list whose rows are all `rowHeight` high and has no leading row: each row stands in a cell of that
+   * height that is neither measured nor drawn again while the list scrolls.
+   */
+  fixedRows?: boolean;
+  /** A grid of this many songs a row (a list drawn as tiles); `rowHeight` is then a grid row's height. */
+  numColumns?: number;
+  /** The height of `ListHeaderComponent`, for a list of `rowHeight` rows: the rows start under it. */
+  headerHeight?: number;
   /** A row drawn before the songs; the rows' places (`keyOf`, the drawing's `index`) count the songs only. */
   leadingRow?: LeadingRow;
   /** The list is an animated one, whose scroll drives animated values through `onScroll`. */
@@ -72,6 +82,8 @@ export interface SongListProps<T extends object> {
   ListHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
   ItemSeparatorComponent?: ComponentType<unknown> | null;
   windowSize?: number;
+  maxToRenderPerBatch?: number;
+  showsVerticalScrollIndicator?: boolean;
   removeClippedSubviews?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -143,51 +155,66 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
       ),
     [keyOf, marks, editMode, renderSong, leadingRow?.element, skip, songCount],
   );
+  const headerHeight = props.headerHeight ?? 0;
   const layout = useMemo(
     () =>
       rowHeight === undefined
         ? undefined
         : (_rows: ArrayLike<Entry<T>> | null | undefined, index: number) =>
             index < skip
-              ? { length: leadingHeight, offset: 0, index }
+              ? { length: leadingHeight, offset: headerHeight, index }
               : {
                   length: rowHeight,
-                  offset: leadingHeight + rowHeight * (index - skip),
+                  offset: headerHeight + leadingHeight + rowHeight * (index - skip),
                   index,
                 },
-    [rowHeight, skip, leadingHeight],
+    [rowHeight, skip, leadingHeight, headerHeight],
   );
+  const shared = {
+    data: entries,
+    extraData: editMode,
+    renderItem,
+    ListHeaderComponent: props.ListHeaderComponent,
+    ListFooterComponent:
+      props.footer !== undefined ? (
+        props.footer
+      ) : loadingMore ? (
+        <LoadMoreFooter themeStyle={themeStyle ?? THEME_TYPE.defauleStyle} />
+      ) : null,
+    onEndReached: props.onEndReached,
+    onEndReachedThreshold: props.onEndReachedThreshold,
+    onScrollBeginDrag: props.onScrollBeginDrag,
+    ...definedOnly({
+      windowSize: props.windowSize,
+      maxToRenderPerBatch: props.maxToRenderPerBatch,
+      showsVerticalScrollIndicator: props.showsVerticalScrollIndicator,
+      removeClippedSubviews: props.removeClippedSubviews,
+      stickyHeaderIndices: props.stickyHeaderIndices,
+      onScroll: props.onScroll,
+      scrollEventThrottle: props.scrollEventThrottle,
+      onLayout: props.onLayout,
+      contentContainerStyle: props.contentContainerStyle,
+    }),
+    style: props.style,
+    testID: props.testID,
+  };
+  if (props.fixedRows && rowHeight !== undefined)
+    return <FixedRowList {...shared} rowHeight={rowHeight} keyOf={keyOfEntry} renderRow={renderItem} />;
   const List = (props.animated ? Animated.FlatList : FlatList) as typeof FlatList<Entry<T>>;
   return (
     <List
-      data={entries}
-      extraData={editMode}
+      {...shared}
       keyExtractor={keyOfEntry}
-      renderItem={renderItem}
       {...(layout ? { getItemLayout: layout } : {})}
-      ListHeaderComponent={props.ListHeaderComponent}
+      {...(props.numColumns !== undefined ? { numColumns: props.numColumns } : {})}
       ItemSeparatorComponent={props.ItemSeparatorComponent}
-      ListFooterComponent={
-        props.footer !== undefined ? (
-          props.footer
-        ) : loadingMore ? (
-          <LoadMoreFooter themeStyle={themeStyle ?? THEME_TYPE.defauleStyle} />
-        ) : null
-      }
-      onEndReached={props.onEndReached}
-      onEndReachedThreshold={props.onEndReachedThreshold}
-      onScrollBeginDrag={props.onScrollBeginDrag}
-      {...(props.windowSize !== undefined ? { windowSize: props.windowSize } : {})}
-      {...(props.removeClippedSubviews !== undefined
-        ? { removeClippedSubviews: props.removeClippedSubviews }
-        : {})}
-      {...(props.stickyHeaderIndices ? { stickyHeaderIndices: props.stickyHeaderIndices } : {})}
-      {...(props.onScroll ? { onScroll: props.onScroll } : {})}
-      {...(props.scrollEventThrottle !== undefined ? { scrollEventThrottle: props.scrollEventThrottle } : {})}
-      {...(props.onLayout ? { onLayout: props.onLayout } : {})}
-      {...(props.contentContainerStyle ? { contentContainerStyle: props.contentContainerStyle } : {})}
-      style={props.style}
-      testID={props.testID}
     />
   );
+}
+
+/** The properties that are set, so that an unset one leaves the list's own default in place. */
+function definedOnly<P extends Record<string, unknown>>(props: P): Partial<P> {
+  const set: Partial<P> = {};
+  for (const key of Object.keys(props) as (keyof P)[]) if (props[key] !== undefined) set[key] = props[key];
+  return set;
 }
