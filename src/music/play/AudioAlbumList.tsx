@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Music } from '../../cloud/Music';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { asRecord, field, isNonEmptyText, textOf } from '../../core/readers';
 import { Util } from '../../core/Util';
@@ -19,7 +18,7 @@ import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { MORE_SEARCH_JOIN_DETAILS } from './albumPlayState';
-import { watchNetworkType } from '../watchNetworkType';
+import { ScreenNetworkWatch } from '../watchNetworkType';
 
 const TAG = 'AudioAlbumList';
 const PAGE_SIZE = 10;
@@ -145,8 +144,7 @@ function AlbumRow({
 
 /** All albums of an audio column, ten at a time; a tap opens the album page. */
 export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbumListState> {
-  private networkListener: MaybeSubscription;
-  private closed = false;
+  private readonly network = new ScreenNetworkWatch();
 
   constructor(props: AudioAlbumListProps) {
     super(props);
@@ -167,17 +165,16 @@ export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbu
   }
 
   override componentDidMount(): void {
-    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
+    this.network.start((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.closed = true;
-    EventEmitter.unsubscribeListeners([this.networkListener]);
+    this.network.stop();
   }
 
   private onNetwork(type: unknown): void {
-    if (this.closed) return;
+    if (this.network.closed) return;
     if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
@@ -195,7 +192,7 @@ export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbu
     Music.getAlbums(
       { columnID: textOf(this.props.dataSource?.contentType), limit: PAGE_SIZE, start },
       (answer) => {
-        if (this.closed) return;
+        if (this.network.closed) return;
         this.setState((s) => {
           const page = albumsOfAnswer(answer, s.dataArr.length);
           if (!page)
