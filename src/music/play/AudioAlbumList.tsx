@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Music } from '../../cloud/Music';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
+import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { asRecord, field, isNonEmptyText, textOf } from '../../core/readers';
 import { Util } from '../../core/Util';
@@ -18,7 +19,7 @@ import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { MORE_SEARCH_JOIN_DETAILS } from './albumPlayState';
-import { ScreenNetworkWatch } from '../watchNetworkType';
+import { watchNetworkType } from '../watchNetworkType';
 
 const TAG = 'AudioAlbumList';
 const PAGE_SIZE = 10;
@@ -144,7 +145,8 @@ function AlbumRow({
 
 /** All albums of an audio column, ten at a time; a tap opens the album page. */
 export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbumListState> {
-  private readonly network = new ScreenNetworkWatch();
+  private networkListener: MaybeSubscription;
+  private closed = false;
 
   constructor(props: AudioAlbumListProps) {
     super(props);
@@ -165,16 +167,17 @@ export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbu
   }
 
   override componentDidMount(): void {
-    this.network.start((type) => this.onNetwork(type));
+    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.network.stop();
+    this.closed = true;
+    EventEmitter.unsubscribeListeners([this.networkListener]);
   }
 
   private onNetwork(type: unknown): void {
-    if (this.network.closed) return;
+    if (this.closed) return;
     if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
@@ -192,7 +195,7 @@ export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbu
     Music.getAlbums(
       { columnID: textOf(this.props.dataSource?.contentType), limit: PAGE_SIZE, start },
       (answer) => {
-        if (this.network.closed) return;
+        if (this.closed) return;
         this.setState((s) => {
           const page = albumsOfAnswer(answer, s.dataArr.length);
           if (!page)
