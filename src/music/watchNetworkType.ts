@@ -14,3 +14,28 @@ export function watchNetworkType(onType: (networkType: unknown) => void): MaybeS
   );
   return subscription;
 }
+
+/**
+ * A screen's watch of the network type from its mount to its unmount: once stopped, a late first read or a
+ * change hands nothing over, and `closed` tells the screen's own late answers that it is gone.
+ */
+export class ScreenNetworkWatch {
+  private subscription: MaybeSubscription;
+  private stopped = false;
+
+  get closed(): boolean {
+    return this.stopped;
+  }
+
+  start(onType: (networkType: unknown) => void): void {
+    this.subscription = watchNetworkType((type) => {
+      if (!this.stopped) onType(type);
+    });
+  }
+
+  stop(): void {
+    this.stopped = true;
+    EventEmitter.unsubscribe(this.subscription);
+    this.subscription = undefined;
+  }
+}

@@ -20,6 +20,8 @@ let history: unknown;
 let syncs: { token: string; cards: { token: string }[] }[];
 let played: Record<string, unknown>[];
 let continued: { input: Record<string, unknown>; offset: number }[];
+/** The speaker's answers to the continued plays, to give when a test wants them. */
+let continuedAnswers: (() => void)[];
 let favourites: Record<string, unknown>[];
 
 const ALBUM: AudioAlbumDetailsProps = {
@@ -97,6 +99,7 @@ beforeEach(() => {
   syncs = [];
   played = [];
   continued = [];
+  continuedAnswers = [];
   favourites = [];
   vi.spyOn(SkillInterface, 'getContinuousPlay').mockImplementation((_input, done) => done(history));
   vi.spyOn(SkillInterface, 'getAlbumWithPrice').mockImplementation((input, done) => {
@@ -121,7 +124,10 @@ beforeEach(() => {
     getBuleTooth: () => undefined,
     getMusicInfo: (_devId, done) => done({ token: '', playState: 2 }),
     musicPlay: (item) => played.push(item),
-    continueHistoryPlay: (input, offset) => continued.push({ input, offset }),
+    continueHistoryPlay: (input, offset, done) => {
+      continued.push({ input, offset });
+      continuedAnswers.push(() => done?.({ code: 0 }));
+    },
     setPlayControl: () => undefined,
   };
   unregister = registerSpeakerManagers({
@@ -259,5 +265,31 @@ describe('the audio album page', () => {
     fireEvent.click(screen.getByTestId('play-all'));
     expect(syncs).toHaveLength(sent);
     expect(continued).toHaveLength(1);
+  });
+
+  it('a continued programme the speaker took and plays opens the play page when tapped, whichever came first', async () => {
+    const saved = { code: 0, result: { continuousPlay: true, token: 'tk-au-1-6', chapter: 6 } };
+    const jump = vi.spyOn(Actions, 'jump').mockImplementation(() => undefined);
+    for (const reportFirst of [true, false]) {
+      history = saved;
+      const view = open();
+      await settle();
+      answerPage(pageRequests.length - 1, page(1, 50, { chargeType: 0, continuousPlay: saved.result }));
+      fireEvent.click(screen.getByTestId('play-all'));
+      expect(continued.at(-1)?.input.musicId).toBe('tk-au-1-6');
+      const sent = syncs.length;
+      const report = () =>
+        act(() =>
+          host.post(eventNames.SPEAKER_REPORT_PLAY_STATE, { value: { token: 'tk-au-1-6', playState: 1 } }),
+        );
+      if (reportFirst) report();
+      act(() => continuedAnswers.at(-1)?.());
+      if (!reportFirst) report();
+      jump.mockClear();
+      fireEvent.click(screen.getByTestId('programme-6'));
+      expect(syncs).toHaveLength(sent);
+      expect(jump).toHaveBeenCalledWith('MusicPlay', undefined);
+      view.unmount();
+    }
   });
 });

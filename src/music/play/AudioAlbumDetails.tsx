@@ -22,6 +22,7 @@ import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
+import { clearClickedIn } from '../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import {
   albumRoute,
   applyAlbumPlayState,
@@ -42,6 +43,7 @@ import {
   programPageNumber,
   programRequest,
   type AudioAlbumRecord,
+  remarkedPages,
   type AudioProgramRecord,
 } from './albumProgramPages';
 import { initialAlbumDetailsState, type AudioAlbumDetailsState } from './audioAlbumDetailsState';
@@ -70,10 +72,11 @@ import {
   SNAPSHOT_RETRY_MS,
   SNAPSHOT_TRIES,
   reportProgrammeTap,
-  markContinuedRow,
+  continuedRow,
   speakerTakesProgramme,
   reportedDescriptionHeight,
   sendProgrammePlay,
+  withProgramme,
 } from './albumProgrammePlay';
 import { watchNetworkType } from '../watchNetworkType';
 
@@ -211,7 +214,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
           albumId: this.route.albumId,
           musicToken: AppGlobals.musicToken,
         });
-        return { pages: { ...pages, isPullAction: false }, rowsVersion: s.rowsVersion + 1 };
+        return { pages: { ...pages, isPullAction: false } };
       }, this.afterAnswer);
     };
     if (request.operation === 'queryPrograms') Music.queryPrograms(request.input, take);
@@ -289,16 +292,16 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   /** Applies a play state to the play-all row (and, for a report, to the rows). */
   private takePlayState(report: Record<string, unknown>, fromReport: boolean): void {
     const { state, clearRows } = applyAlbumPlayState(this.state.play, report, this.route.albumId);
-    const rows = this.state.pages.infoList;
-    if (clearRows) {
-      for (const row of rows) row.isPlaying = false;
-    }
     const token = textOf(report.token);
-    if (fromReport && token !== '' && token !== this.currId) {
-      this.currId = token;
-      markPlayingRows(rows, token);
-    }
-    this.setState((s) => ({ play: state, rowsVersion: s.rowsVersion + 1 }));
+    const moved = fromReport && token !== '' && token !== this.currId;
+    if (moved) this.currId = token;
+    this.setState((s) => ({
+      play: state,
+      pages: remarkedPages(s.pages, (rows) => {
+        if (clearRows) for (const row of rows) row.isPlaying = false;
+        if (moved) markPlayingRows(rows, token);
+      }),
+    }));
   }
 
   private onPlayReport(report: unknown): void {
@@ -311,9 +314,19 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     if (textOf(value.token) !== '') this.readContinuousPlay();
   }
 
+  /** The programme `indexId` is changed by `change`, on a copy. */
+  private withRow(indexId: number, change: (row: AudioProgramRecord) => AudioProgramRecord): void {
+    this.setState((s) => ({
+      pages: { ...s.pages, infoList: withProgramme(s.pages.infoList, indexId, change) },
+    }));
+  }
+
   private remarkRows(): void {
-    Util.refreshMusicPlayingStatus(this.state.pages.infoList, AppGlobals.musicToken, false);
-    this.setState((s) => ({ rowsVersion: s.rowsVersion + 1 }));
+    this.setState((s) => ({
+      pages: remarkedPages(s.pages, (rows) =>
+        Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false),
+      ),
+    }));
   }
 
   private onDeviceStatus(event: unknown): void {
@@ -375,14 +388,16 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
     }
     const rows = this.state.pages.infoList;
     const cards = programmeCards(rows, index);
-    Music.syncAudioPlayList(item.token, cards, () => sendProgrammePlay(item));
-    Util.getCurrentSongIsPlaying(rows, index);
-    this.setState((s) => ({ rowsVersion: s.rowsVersion + 1 }));
+    Music.syncAudioPlayList(item.token, cards, () =>
+      sendProgrammePlay(item, () => this.withRow(item.indexId, (row) => ({ ...row, tag: false }))),
+    );
+    this.setState((s) => ({
+      pages: remarkedPages(s.pages, (marking) => Util.getCurrentSongIsPlaying(marking, index)),
+    }));
     this.clearTimerSlot();
     this.timerSlot = setTimeout(() => {
       Log.info(TAG, '_startTimeOutTimer timeout');
-      for (const row of this.state.pages.infoList) row.isClicked = false;
-      this.setState((s) => ({ rowsVersion: s.rowsVersion + 1 }));
+      this.setState((s) => ({ pages: remarkedPages(s.pages, clearClickedIn) }));
     }, TAP_TIMEOUT_MS);
   }
 
@@ -400,8 +415,9 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       Log.warn(TAG, 'continue play: the history programme is not loaded');
       return;
     }
-    markContinuedRow(row, info);
-    this.playProgramme(row, at);
+    const continued = continuedRow(row, info);
+    this.withRow(row.indexId, () => continued);
+    this.playProgramme(continued, at);
   }
 
   private onPlayAll = () => {
@@ -444,7 +460,9 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
       return;
     }
     if (busy(pages.infoList)) return;
-    this.playProgramme(free, pages.infoList.indexOf(free));
+    // The first free programme as the list holds it now, with its marks.
+    const at = pages.infoList.findIndex((row) => row.indexId === free.indexId);
+    this.playProgramme(pages.infoList[at] ?? free, at);
   }
 
   private onFreeListen = () => {
@@ -504,10 +522,7 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
   }
 
   private readonly rebuildTabs = () => {
-    this.setState(
-      (s) => ({ showTempView: false, rowsVersion: s.rowsVersion + 1 }),
-      () => this.setState({ showTempView: true }),
-    );
+    this.setState({ showTempView: false }, () => this.setState({ showTempView: true }));
   };
 
   // --- Description ------------------------------------------------------------------------------------
@@ -566,7 +581,6 @@ export class AudioAlbumDetails extends BaseComponent<AudioAlbumDetailsProps, Aud
         play={this.state.play}
         height={height}
         windowWidth={this.windowWidth}
-        rowsVersion={this.state.rowsVersion}
         onPlayAll={this.onPlayAll}
         onPressItem={this.onPressItem}
         onEndReached={this.loadMore}

@@ -1,7 +1,6 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../core/str';
-import { FixedRowList } from '../../platform/list';
 import { ScrollableTabView, TabPage } from '../../platform/tabview';
 import { Text } from '../../platform/text';
 import type { WebViewMessageEvent } from '../../platform/webview';
@@ -15,6 +14,7 @@ import { BlurHeaderImage } from './BlurHeaderImage';
 import { HeaderFadeView } from './HeaderFadeView';
 import { AlbumDescription, AlbumPlayAllRow } from './AudioAlbumPieces';
 import { AlbumDetailTabBar } from './AlbumDetailTabBar';
+import { SongList, type SongRowDrawing } from '../../ui/SoundHomeView/MusicPage/SongList';
 
 /** The purchase prompt's text by the album's way of charging: the whole album, or episode by episode. */
 export function purchasePromptText(pages: ProgramPages): string {
@@ -138,8 +138,6 @@ export interface AlbumProgrammeListProps {
   /** The list's height, at least one row's. */
   height: number;
   windowWidth: number;
-  /** Draws the rows again after their marks changed in place. */
-  rowsVersion: number;
   onPlayAll: () => void;
   onPressItem: (item: AudioProgramRecord, index: number) => void;
   onEndReached: () => void;
@@ -150,23 +148,25 @@ const programmeKey = (row: AudioProgramRecord) => String(row.indexId);
 /** The play-all row over the programmes, page by page, with the pull-down's and the next page's loading rows. */
 export function AlbumProgrammeList(props: AlbumProgrammeListProps): ReactElement {
   const { pages, onPressItem } = props;
-  const renderRow = useCallback(
-    ({ item, index }: { item: AudioProgramRecord; index: number }) => (
+  const { isFreeAlbum, isUserBought, albumChargeType } = pages;
+  const dataLength = Number(pages.recordTotal) || pages.infoList.length;
+  const renderSong = useCallback(
+    ({ song, index, marks }: SongRowDrawing<AudioProgramRecord>) => (
       <AlbumProgramItem
-        musicItem={item}
+        musicItem={song}
         intdex={index}
-        title={item.contentName}
-        indexId={item.charter ?? item.indexId}
-        isPlaying={item.isPlaying}
-        isClicked={item.isClicked}
-        isFreeAlbum={pages.isFreeAlbum}
-        isUserBought={pages.isUserBought}
-        albumChargeType={pages.albumChargeType}
-        dataLength={Number(pages.recordTotal) || pages.infoList.length}
+        title={song.contentName}
+        indexId={song.charter ?? song.indexId}
+        isPlaying={marks.isPlaying}
+        isClicked={marks.isClicked}
+        isFreeAlbum={isFreeAlbum}
+        isUserBought={isUserBought}
+        albumChargeType={albumChargeType}
+        dataLength={dataLength}
         onPressItem={onPressItem}
       />
     ),
-    [pages, onPressItem],
+    [isFreeAlbum, isUserBought, albumChargeType, dataLength, onPressItem],
   );
   let header: ReactNode = null;
   if (pages.isRefreshing) {
@@ -185,20 +185,20 @@ export function AlbumProgrammeList(props: AlbumProgrammeListProps): ReactElement
         windowWidth={props.windowWidth}
         onPress={props.onPlayAll}
       />
-      <FixedRowList
+      <SongList
         style={{ height: Math.max(PROGRAM_ROW_HEIGHT, props.height) }}
-        data={pages.infoList}
-        extraData={props.rowsVersion}
+        songs={pages.infoList}
         rowHeight={PROGRAM_ROW_HEIGHT}
+        fixedRows
         keyOf={programmeKey}
-        renderRow={renderRow}
+        renderSong={renderSong}
         windowSize={5}
         maxToRenderPerBatch={30}
         onEndReached={props.onEndReached}
         onEndReachedThreshold={0.5}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={header}
-        ListFooterComponent={pages.showFoot ? <LoadMoreFooter /> : null}
+        footer={pages.showFoot ? <LoadMoreFooter /> : null}
         testID="programme-list"
       />
     </View>

@@ -1,13 +1,6 @@
 import './registerMyPlayPieces';
 import { createRef } from 'react';
-import {
-  Animated,
-  StatusBar,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Animated, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
@@ -23,20 +16,18 @@ import { isAndroid, isIOS } from '../../host';
 import { BlurImage } from '../../platform/blur';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
-import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
 import { NextSongModal, type NextSongResult } from '../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { SongList, type SongRowDrawing } from '../../ui/SoundHomeView/MusicPage/SongList';
 import { SongMarks } from '../../ui/SoundHomeView/MusicPage/SongMarks';
 import {
   coverOf,
-  playlistEntryLayout,
-  isSticky,
   PlaylistAuditionBar,
-  STICKY_ENTRY,
-  type PlaylistListEntry,
+  playlistStickyHeight,
+  ROW_HEIGHT,
   PlaylistDescriptionSheet,
   PlaylistHeader,
   PlaylistMessage,
@@ -118,11 +109,6 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
    */
   private rows: PlaylistRow[] = [];
   private readonly marks = new SongMarks();
-  /** The list's entries (the sticky rows, then the songs) for the songs drawn last. */
-  private entries: { rows: PlaylistRow[]; entries: PlaylistListEntry[] } = {
-    rows: [],
-    entries: [STICKY_ENTRY],
-  };
   private total: unknown = 0;
   private hasNextPage = false;
   private musicContext: unknown = '';
@@ -282,12 +268,12 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   private setRows(rows: PlaylistRow[]): void {
     this.rows = rows;
     this.setState({ infoList: rows });
-    this.marks.take(rows, this.markIdOf);
+    this.marks.take(rows, this.keyOf);
   }
 
   /** The rows whose songs' marks changed draw them. */
   private remark(): void {
-    this.marks.take(this.rows, this.markIdOf);
+    this.marks.take(this.rows, this.keyOf);
   }
 
   /** Marks the playing row again from the app-wide token, loading marks kept. */
@@ -524,50 +510,47 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     );
   }
 
-  private readonly renderRow = ({ item, index }: ListRenderItemInfo<PlaylistListEntry>) => {
-    if (isSticky(item)) return this.renderStickyHeader();
-    return (
-      <PlaylistSongRow
-        item={item}
-        row={index - 1}
-        markId={this.keyOf(item, index)}
-        marks={this.marks}
-        dark={this.isDarkTheme}
-        ground={this.rowGround}
-        themeStyle={this.props.themeStyle}
-        onPressItem={this.onPressRow}
-        onPressNextSong={this.onPressNextSong}
-      />
-    );
-  };
-
-  /** The id of a song's marks: its key in the list, whose first entry is the sticky rows. */
-  private readonly markIdOf = (row: PlaylistRow, at: number) => this.keyOf(row, at + 1);
+  private readonly renderRow = ({ song, index, marks }: SongRowDrawing<PlaylistRow>) => (
+    <PlaylistSongRow
+      item={song}
+      row={index}
+      playing={marks.isPlaying}
+      markId={this.keyOf(song, index)}
+      marks={this.marks}
+      dark={this.isDarkTheme}
+      ground={this.rowGround}
+      themeStyle={this.props.themeStyle}
+      onPressItem={this.onPressRow}
+      onPressNextSong={this.onPressNextSong}
+    />
+  );
 
   private get rowGround() {
     return playlistTheme(this.isDarkTheme).flatListBackgroundColor;
   }
 
-  private readonly keyOf = (item: PlaylistListEntry, index: number) =>
-    isSticky(item) ? 'sticky' : `${textOf(item.token)}${textOf(item.albumId)}#${index}`;
+  /** The key of a song in the list (and the id of its marks); the sticky rows stand before the songs. */
+  private readonly keyOf = (item: PlaylistRow, index: number) =>
+    `${textOf(item.token)}${textOf(item.albumId)}#${index + 1}`;
 
   private renderList() {
     const { infoList, listHeight, loadingMore, headHeight } = this.state;
     // The songs fill at least the list's height less the sticky rows, so that the header can scroll away.
     const minHeight = listHeight > 0 ? listHeight + Math.max(0, headHeight) : 0;
-    if (this.entries.rows !== infoList)
-      this.entries = { rows: infoList, entries: [STICKY_ENTRY, ...infoList] };
-    const data = this.entries.entries;
     return (
-      <Animated.FlatList
+      <SongList
+        animated
         testID="playlist-list"
-        data={data}
-        renderItem={this.renderRow}
-        keyExtractor={this.keyOf}
-        getItemLayout={playlistEntryLayout}
+        songs={infoList}
+        renderSong={this.renderRow}
+        keyOf={this.keyOf}
+        marks={this.marks}
+        leadingRow={{ key: 'sticky', element: this.renderStickyHeader(), height: playlistStickyHeight() }}
+        rowHeight={ROW_HEIGHT}
         stickyHeaderIndices={[1]}
         ListHeaderComponent={this.renderHeader()}
-        ListFooterComponent={loadingMore ? <LoadMoreFooter themeStyle={this.props.themeStyle} /> : null}
+        loadingMore={loadingMore}
+        themeStyle={this.props.themeStyle}
         contentContainerStyle={{ minHeight }}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}

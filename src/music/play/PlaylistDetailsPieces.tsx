@@ -24,7 +24,7 @@ import playAllIcon from '../../res/img/music/nextSong/ic_play_all.png';
 import playAllGoldIcon from '../../res/img/music/nextSong/ic_play_all_gold.png';
 import { TextImageButton } from '../../shell/pieces/TextImageButton';
 import { ThemeStyleFactory, THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
-import { songRowMarks, useSongMarks, type SongMarks } from '../../ui/SoundHomeView/MusicPage/SongMarks';
+import type { SongMarks } from '../../ui/SoundHomeView/MusicPage/SongMarks';
 import { SongRowItem } from '../../ui/SoundHomeView/MusicPage/SongRowItem';
 import { HeaderFadeView } from './HeaderFadeView';
 import type { PlaylistRow } from './playlistLoad';
@@ -34,22 +34,9 @@ import { playPiece } from './playPieces';
 export const ROW_HEIGHT = 65;
 export const STICKY_ROW_HEIGHT = 48;
 
-/** The place of the sticky rows among the list's entries. */
-export const STICKY_ENTRY = { sticky: true } as const;
-export type PlaylistListEntry = PlaylistRow | typeof STICKY_ENTRY;
-
-export function isSticky(entry: PlaylistListEntry): entry is typeof STICKY_ENTRY {
-  return entry === STICKY_ENTRY;
-}
-
-/** The place of an entry: the sticky rows (the membership row when its piece is there, and play-all), then songs. */
-export function playlistEntryLayout(
-  _entries: ArrayLike<PlaylistListEntry> | null | undefined,
-  index: number,
-) {
-  const sticky = playPiece('PlaylistMembershipRow') ? 2 * STICKY_ROW_HEIGHT : STICKY_ROW_HEIGHT;
-  if (index === 0) return { length: sticky, offset: 0, index };
-  return { length: ROW_HEIGHT, offset: sticky + ROW_HEIGHT * (index - 1), index };
+/** The height of the sticky rows: the membership row when its piece is there, and play-all. */
+export function playlistStickyHeight(): number {
+  return playPiece('PlaylistMembershipRow') ? 2 * STICKY_ROW_HEIGHT : STICKY_ROW_HEIGHT;
 }
 
 /** The cover shown: the list's picture, else the opener's own picture. */
@@ -247,6 +234,8 @@ interface PlaylistSongRowProps {
   item: PlaylistRow;
   /** Its place among the songs, from 0. */
   row: number;
+  /** The speaker is on this song. */
+  playing: boolean;
   marks: SongMarks;
   markId: string;
   dark: boolean;
@@ -256,14 +245,11 @@ interface PlaylistSongRowProps {
   onPressNextSong: (item: Record<string, unknown>) => void;
 }
 
-const OWN_MARKS = songRowMarks(false, false);
-
-/** A song of the page: drawn again when its own marks change, not when another row's do. */
+/** A song of the page, with its separator line. */
 export const PlaylistSongRow = memo(function PlaylistSongRow(props: PlaylistSongRowProps) {
   const { item, row, marks, markId, dark } = props;
-  const { isPlaying } = useSongMarks(marks, markId, OWN_MARKS);
   return (
-    <View style={props.ground} testID={isPlaying ? 'playlist-playing-row' : undefined}>
+    <View style={props.ground} testID={props.playing ? 'playlist-playing-row' : undefined}>
       <View style={styles.rowBox} testID={`playlist-row-${row}`}>
         <SongRowItem
           musicItem={item}

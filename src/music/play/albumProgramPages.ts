@@ -2,6 +2,7 @@ import type { AudioAlbumPriceInfo, ContinuousPlayInfo } from '../../cloud/skill/
 import { Log } from '../../core/Log';
 import { asRecord, field, isNonEmptyText, isRecord, textOf } from '../../core/readers';
 import { Util } from '../../core/Util';
+import { marked } from '../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 
 const TAG = 'AudioAlbumDetails';
 
@@ -205,8 +206,14 @@ export interface AnswerContext {
   musicToken: string | undefined;
 }
 
+/** The pages with their rows marked by `mark`, on copies of the rows whose marks change. */
+export function remarkedPages(pages: ProgramPages, mark: (rows: AudioProgramRecord[]) => void): ProgramPages {
+  return { ...pages, infoList: marked(pages.infoList, mark) };
+}
+
+/** The rows marked from the token the speaker plays, on copies of the rows whose marks change. */
 function remark(list: AudioProgramRecord[], musicToken: string | undefined): AudioProgramRecord[] {
-  return Util.refreshMusicPlayingStatus(list, musicToken, false) ?? list;
+  return marked(list, (rows) => Util.refreshMusicPlayingStatus(rows, musicToken, false));
 }
 
 /** The footer and the loading view end; a shown list keeps its rows, re-marked. */
@@ -219,7 +226,7 @@ function unusable(
   return {
     ...pages,
     ...(empty ? { [flag]: true } : {}),
-    infoList: empty ? pages.infoList : [...remark(pages.infoList, context.musicToken)],
+    infoList: empty ? pages.infoList : remark(pages.infoList, context.musicToken),
     showFoot: false,
     isRefreshing: false,
     isLoadingViewShown: true,

@@ -74,15 +74,14 @@ export function programmeCards(rows: AudioProgramRecord[], index: number): Recor
 
 /**
  * Has the speaker play the programme: a programme of the address type asks its address first; one that
- * continues the play history (`tag`) continues at its offset, and loses its mark once the speaker answers.
+ * continues the play history (`tag`) continues at its offset, and `historyContinued` is told once the speaker
+ * answers (the programme then loses its mark).
  */
-export function sendProgrammePlay(item: AudioProgramRecord): void {
+export function sendProgrammePlay(item: AudioProgramRecord, historyContinued: () => void): void {
   const channel = speakerCommandChannel();
   if (!channel) return;
   const continuing = item.tag === true;
-  const clearMark = () => {
-    item.tag = false;
-  };
+  const clearMark = historyContinued;
   const history = (url?: string) => {
     const input: Record<string, unknown> = {
       relatedAlbum: item.relatedAlbum,
@@ -345,9 +344,24 @@ export function speakerTakesProgramme(toast: (text: string, ms: number) => void)
 }
 
 /** The loaded programme of the play history, marked to play on from where the listener stopped. */
-export function markContinuedRow(row: AudioProgramRecord, info: ContinuousPlayInfo | undefined): void {
-  row.offsetInMilliseconds = Number(info?.offsetInMilliseconds) || 0;
-  row.tag = true;
-  row.isClicked = true;
-  row.isPlaying = false;
+export function continuedRow(
+  row: AudioProgramRecord,
+  info: ContinuousPlayInfo | undefined,
+): AudioProgramRecord {
+  return {
+    ...row,
+    offsetInMilliseconds: Number(info?.offsetInMilliseconds) || 0,
+    tag: true,
+    isClicked: true,
+    isPlaying: false,
+  };
+}
+
+/** The rows with the programme `indexId` changed by `change` (a copy of it); the others stay the same records. */
+export function withProgramme(
+  rows: readonly AudioProgramRecord[],
+  indexId: number,
+  change: (row: AudioProgramRecord) => AudioProgramRecord,
+): AudioProgramRecord[] {
+  return rows.map((row) => (row.indexId === indexId ? change(row) : row));
 }

@@ -20,8 +20,6 @@ export interface AudioAlbumDetailsState {
   headHeight: number;
   appBarOffset: number;
   contentHeight: number;
-  /** Redraws the rows after their marks changed in place. */
-  rowsVersion: number;
 }
 
 /** The page before its first answers: the programmes to load, the favourite button hidden until it is known. */
@@ -42,6 +40,5 @@ export function initialAlbumDetailsState(picture: string, albumName: string): Au
     headHeight: -1,
     appBarOffset: 0,
     contentHeight: MonitorManager.getWindowHeight(),
-    rowsVersion: 0,
   };
 }

@@ -60,8 +60,8 @@ export interface FixedRowListProps<T> extends Omit<
   data: readonly T[];
   /** Height of every row. */
   rowHeight: number;
-  /** A key of the row's own (an id), never its position. */
-  keyOf: (item: T) => string;
+  /** A key of the row's own (an id), never its position alone. */
+  keyOf: (item: T, index: number) => string;
   renderRow: ListRenderItem<T>;
   ref?: Ref<FlatList<T>>;
 }
@@ -155,7 +155,7 @@ export function FixedRowList<T>({ rowHeight, keyOf, renderRow, ref, ...rest }: F
     (_data: ArrayLike<T> | null | undefined, index: number) => fixedRowLayout(rowHeight, index),
     [rowHeight],
   );
-  const keyExtractor = useCallback((item: T) => keyOf(item), [keyOf]);
+  const keyExtractor = useCallback((item: T, index: number) => keyOf(item, index), [keyOf]);
   const renderItem = useCallback(
     (info: ListRenderItemInfo<T>) => <FixedRow {...info} renderRow={renderRow} extraData={extraData} />,
     [renderRow, extraData],

@@ -1,11 +1,9 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
   View,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -31,6 +29,7 @@ import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { AudioAlbumCover } from '../../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { smallThumbOf } from '../history/playMarks';
 import {
   ALBUM_TYPE,
@@ -64,6 +63,8 @@ interface AudioCollectionState extends FavoriteLists {
   isVisible: boolean;
   netState: boolean;
 }
+
+const albumKey = (row: FavoriteRow) => row.intdex;
 
 /** The audio albums the account subscribed to, headed by the radio and children's-song buckets. */
 export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCollectionState> {
@@ -181,14 +182,14 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
 
   private onLongPress(album: FavoriteRow): void {
     if (!this.state.isEditMode) this.selectArr = [];
-    const albums = this.state.dataArr.map((row) => ({ ...row, isSelect: row === album }));
+    const albums = this.state.dataArr.map((row) => ({ ...row, isSelect: row.intdex === album.intdex }));
     this.setState({ dataArr: albums, isEditMode: true, isSelectedAll: albums.length === 1 });
   }
 
   private onPressAlbum(album: FavoriteRow): void {
     if (this.state.isEditMode) {
       const albums = this.state.dataArr.map((row) =>
-        row === album ? { ...row, isSelect: !row.isSelect } : row,
+        row.intdex === album.intdex ? { ...row, isSelect: !row.isSelect } : row,
       );
       this.setState({ dataArr: albums, isSelectedAll: albums.every((row) => row.isSelect) });
       return;
@@ -283,8 +284,11 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
     );
   }
 
-  private readonly renderAlbum = ({ item, index }: ListRenderItemInfo<FavoriteRow>): ReactElement => {
-    const { isEditMode, dataArr } = this.state;
+  private readonly renderAlbum = ({
+    song: item,
+    editMode: isEditMode,
+    last,
+  }: SongRowDrawing<FavoriteRow>): ReactElement => {
     const gone = item.albumStatus !== 1;
     const hits = item.hits;
     return (
@@ -296,7 +300,7 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
         style={styles.albumRow}
         testID={`AudioCollection.album.${item.intdex}`}
       >
-        <View style={[styles.albumBody, index + 1 < dataArr.length ? styles.albumLine : null]}>
+        <View style={[styles.albumBody, last ? null : styles.albumLine]}>
           <View style={gone ? styles.goneCover : null}>
             <AudioAlbumCover
               imagebackGroundStyle={styles.cover}
@@ -350,13 +354,13 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
       return this.centred(str('voiceCollection.noFavirate'));
     return (
       <>
-        <FlatList
-          data={dataArr}
-          extraData={this.state.isEditMode}
-          keyExtractor={(row) => row.intdex}
-          renderItem={this.renderAlbum}
+        <SongList
+          songs={dataArr}
+          editMode={this.state.isEditMode}
+          keyOf={albumKey}
+          renderSong={this.renderAlbum}
           ListHeaderComponent={this.renderBuckets()}
-          ListFooterComponent={showFoot ? this.footer() : null}
+          footer={showFoot ? this.footer() : null}
           onScroll={this.onScroll}
           scrollEventThrottle={100}
           style={styles.fill}

@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
@@ -19,6 +19,7 @@ import { COLLECTION_TAB, type CollectionTabInfo } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager } from './CollectionPager';
 import { KUGOU_PLAY_TYPE } from './collectionRules';
+import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 
 const TAG = 'ListCollectionContentView';
 const JOIN_COLLECT_DETAIL = '5';
@@ -290,7 +291,7 @@ export class ListCollectionContentView extends BaseComponent<ListCollectionConte
     });
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<CollectionListItem>): ReactElement => (
+  private readonly renderTile = ({ song: item, index }: SongRowDrawing<CollectionListItem>): ReactElement => (
     <CollectionListTile
       item={item}
       index={index}
@@ -341,14 +342,15 @@ export class ListCollectionContentView extends BaseComponent<ListCollectionConte
       );
     return (
       <View style={styles.fill} testID={testID}>
-        <FlatList
-          data={dataSources}
+        <SongList
+          songs={dataSources}
           numColumns={2}
-          renderItem={this.renderItem}
-          keyExtractor={this.keyOf}
-          getItemLayout={tileRowLayout}
+          renderSong={this.renderTile}
+          keyOf={this.keyOf}
+          rowHeight={TILE_ROW_HEIGHT}
+          headerHeight={ROW_GAP}
           ListHeaderComponent={<View style={styles.header} />}
-          ListFooterComponent={<CollectionFooter loadMore={loadMore} blank={68} />}
+          footer={<CollectionFooter loadMore={loadMore} blank={68} />}
           onEndReached={this.nextPageData}
           onEndReachedThreshold={0.1}
           style={styles.fill}

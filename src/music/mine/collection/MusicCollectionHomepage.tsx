@@ -27,7 +27,11 @@ import {
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
-import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import {
+  PlayRefusalDialogs,
+  playRefusalProps,
+  reportVipRefusal,
+} from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { reportMetadataOf } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { COLLECTION_TAB, collectionTabs } from './CollectionTabInfo';
@@ -488,15 +492,7 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
             onSetting={this.openSetting}
           />
         ) : null}
-        <PlayRefusalDialogs
-          vipVisible={this.state.showModal}
-          musicType={this.state.clickVipSongType}
-          memberType={this.state.clickSongHiResMemberType}
-          audition={this.state.audition}
-          onCloseVip={() => this.setState({ showModal: false })}
-          deviceLowerVisible={this.state.isShowDeviceVersionLower}
-          onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
-        />
+        <PlayRefusalDialogs {...playRefusalProps(this)} />
         {clickNextSong ? (
           <NextSongModal
             nextSong={clickNextSong}

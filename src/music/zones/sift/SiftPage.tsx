@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
 import { reportKeys } from '../../../core/constants/reportKeys';
-import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { asRecord, field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
@@ -23,7 +22,7 @@ import {
   type SiftState,
   type SiftTag,
 } from './SiftRequestManager';
-import { watchNetworkType } from '../../watchNetworkType';
+import { ScreenNetworkWatch } from '../../watchNetworkType';
 
 const TAG = 'SiftPage';
 const CONTENT_ID_PREFIX = 'KSMUSIC_ALBUM_';
@@ -84,9 +83,8 @@ export function albumOfResult(item: Record<string, unknown>): Record<string, unk
 
 /** The albums of one audio category, narrowed by a tag per row and sorted, page by page. */
 export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
-  private networkListener: MaybeSubscription;
   private readonly resultList = createRef<SiftResultList>();
-  private closed = false;
+  private readonly network = new ScreenNetworkWatch();
   /** Counts the first-page loads: answers of an earlier one are dropped. */
   private generation = 0;
   private pageLoading = false;
@@ -107,17 +105,16 @@ export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
+    this.network.start((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.closed = true;
-    EventEmitter.unsubscribe(this.networkListener);
+    this.network.stop();
   }
 
   private onNetwork(type: unknown): void {
-    if (this.closed) return;
+    if (this.network.closed) return;
     SiftRequestManager.setInitState();
     if (type === eventNames.NETWORK_NONE) {
       Log.warn(TAG, 'network none');
@@ -139,7 +136,7 @@ export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
 
   private loadGroups(): void {
     SiftRequestManager.getSiftSortData({ categoryID: this.categoryID() }, (groups) => {
-      if (this.closed) return;
+      if (this.network.closed) return;
       if (groups.length === 0) {
         Log.warn(TAG, 'getSiftSortData error');
         return;
@@ -168,7 +165,7 @@ export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
       params,
       { dataArr: params.isLoadMore ? this.state.dataArr : [] },
       (partial) => {
-        if (this.closed || generation !== this.generation) return;
+        if (this.network.closed || generation !== this.generation) return;
         this.pageLoading = false;
         Log.info(TAG, 'updateData success');
         this.setState(partial as SiftPageState);

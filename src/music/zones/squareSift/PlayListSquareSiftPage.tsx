@@ -3,7 +3,6 @@ import { Dimensions, Pressable, ScrollView, StatusBar, StyleSheet, View } from '
 import { isAndroid } from '../../../host';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { asRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
@@ -19,7 +18,7 @@ import {
   writeSquareHistory,
   type SquareCategory,
 } from './playSquareSiftHistory';
-import { watchNetworkType } from '../../watchNetworkType';
+import { ScreenNetworkWatch } from '../../watchNetworkType';
 
 const TAG = 'PlayListSquareSiftPage';
 const SIDE = 24;
@@ -83,9 +82,8 @@ export class PlayListSquareSiftPage extends BaseComponent<
   PlayListSquareSiftPageProps,
   PlayListSquareSiftPageState
 > {
-  private networkListener: MaybeSubscription;
   private readonly historyView = createRef<SearchHistoryTagView>();
-  private closed = false;
+  private readonly network = new ScreenNetworkWatch();
   private sections: { data: unknown; list: Section[] } = { data: undefined, list: [] };
 
   constructor(props: PlayListSquareSiftPageProps) {
@@ -103,24 +101,23 @@ export class PlayListSquareSiftPage extends BaseComponent<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.networkListener = watchNetworkType((type) => this.onNetwork(type));
+    this.network.start((type) => this.onNetwork(type));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.closed = true;
-    EventEmitter.unsubscribe(this.networkListener);
+    this.network.stop();
   }
 
   private onNetwork(type: unknown): void {
-    if (this.closed) return;
+    if (this.network.closed) return;
     if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
     }
     this.setState({ netState: true });
     void readSquareHistory().then((list) => {
-      if (!this.closed) this.setState({ historyData: list });
+      if (!this.network.closed) this.setState({ historyData: list });
     });
   }
 
@@ -170,7 +167,7 @@ export class PlayListSquareSiftPage extends BaseComponent<
     void removeSquareHistory()
       .then(() => readSquareHistory())
       .then((list) => {
-        if (!this.closed && list.length === 0) this.setState({ historyData: [] });
+        if (!this.network.closed && list.length === 0) this.setState({ historyData: [] });
       });
   };
 

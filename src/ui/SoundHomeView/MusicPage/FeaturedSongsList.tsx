@@ -24,7 +24,7 @@ import { clearClickedIn, markClickedIn, markFromGlobalsIn, markFromReportIn } fr
 import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { NextSongModal, type NextSongResult } from './NextSongModal';
-import { PlayRefusalDialogs, reportVipRefusal } from './PlayRefusalDialogs';
+import { PlayRefusalDialogs, playRefusalProps, reportVipRefusal } from './PlayRefusalDialogs';
 import { answerCodeValue, reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
 import { SongList, type SongRowDrawing } from './SongList';
 import { SongMarks } from './SongMarks';
@@ -482,15 +482,9 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
           />
         ) : null}
         <PlayRefusalDialogs
-          vipVisible={this.state.showModal}
-          musicType={this.state.clickVipSongType}
-          memberType={this.state.clickSongHiResMemberType}
+          {...playRefusalProps(this)}
           vipDark={dark}
           isClickAllPlay={this.state.isClickAllPlay}
-          audition={this.state.audition}
-          onCloseVip={() => this.setState({ showModal: false })}
-          deviceLowerVisible={this.state.isShowDeviceVersionLower}
-          onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
         {clickNextSong ? (
           <NextSongModal

@@ -24,6 +24,36 @@ export interface PlayRefusalDialogsProps {
   onCloseDeviceLower?: () => void;
 }
 
+/** A song screen's state of the two dialogs, under the names the song screens keep it. */
+export interface PlayRefusalState {
+  showModal: boolean;
+  clickVipSongType: unknown;
+  clickSongHiResMemberType: unknown;
+  audition: boolean;
+  isShowDeviceVersionLower: boolean;
+}
+
+/** A song screen that keeps the dialogs' state under those names. */
+export interface PlayRefusalScreen {
+  readonly state: PlayRefusalState;
+  setState(change: Pick<PlayRefusalState, 'showModal'>): void;
+  setState(change: Pick<PlayRefusalState, 'isShowDeviceVersionLower'>): void;
+}
+
+/** The dialogs' properties from a song screen's state, each closed by the screen's state change. */
+export function playRefusalProps(screen: PlayRefusalScreen): PlayRefusalDialogsProps {
+  const { state } = screen;
+  return {
+    vipVisible: state.showModal,
+    musicType: state.clickVipSongType,
+    memberType: state.clickSongHiResMemberType,
+    audition: state.audition,
+    onCloseVip: () => screen.setState({ showModal: false }),
+    deviceLowerVisible: state.isShowDeviceVersionLower,
+    onCloseDeviceLower: () => screen.setState({ isShowDeviceVersionLower: false }),
+  };
+}
+
 /**
  * The dialogs a song screen shows when the speaker refuses to play: the membership prompt (when the member
  * subsystem lends one) and the notice of a firmware too old for the song, closed by its one button.

@@ -80,4 +80,61 @@ describe('SongList', () => {
     rerender(<SongList songs={list} keyOf={keyOf} renderSong={renderSong} loadingMore />);
     expect(screen.getByText(str('common.Common_loading'))).toBeTruthy();
   });
+
+  it('draws a leading row before the songs, whose places and keys count the songs only', () => {
+    const { renderSong, drawsOf } = counted();
+    const marks = new SongMarks();
+    const list = songs(3);
+    const indexed = (row: SongRowDrawing<Song>) => <Text testID={`at.${row.index}`}>{renderSong(row)}</Text>;
+    const view = (label: string) => (
+      <SongList
+        songs={list}
+        keyOf={keyOf}
+        renderSong={indexed}
+        marks={marks}
+        rowHeight={50}
+        leadingRow={{ key: 'top', element: <Text testID="top">{label}</Text>, height: 30 }}
+      />
+    );
+    const { rerender } = render(view('first'));
+    expect(screen.getByTestId('top').textContent).toBe('first');
+    expect(['at.0', 'at.1', 'at.2'].map((id) => screen.getByTestId(id).textContent)).toEqual([
+      'idle',
+      'idle',
+      'idle',
+    ]);
+    // The marks' ids are the songs' keys by their places among the songs.
+    act(() => marks.take([list[0], { ...list[1], isPlaying: true }, list[2]] as Song[], keyOf));
+    expect(text('s1')).toBe('playing');
+    expect(drawsOf('s0', 's1', 's2')).toEqual([1, 2, 1]);
+    // A new leading row is drawn; the songs are not drawn again for it.
+    rerender(view('second'));
+    expect(screen.getByTestId('top').textContent).toBe('second');
+    expect(drawsOf('s0', 's1', 's2')).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    ['fixed-height cells', { rowHeight: 48, fixedRows: true }],
+    ['a grid of two columns', { rowHeight: 120, numColumns: 2, headerHeight: 16 }],
+  ] as const)('in %s, draws every song once and again only the rows whose marks changed', (_name, layout) => {
+    const { renderSong, drawsOf } = counted();
+    let list = songs(4);
+    const view = () => <SongList songs={list} keyOf={keyOf} renderSong={renderSong} {...layout} />;
+    const { rerender } = render(view());
+    expect(['s0', 's1', 's2', 's3'].map(text)).toEqual(['idle', 'idle', 'idle', 'idle']);
+    list = markFromGlobals(list, 's2', true);
+    rerender(view());
+    expect(text('s2')).toBe('playing');
+    expect(drawsOf('s0', 's1', 's2', 's3')).toEqual([1, 1, 2, 1]);
+  });
+
+  it('lays a grid out by rows of its columns, in song order', () => {
+    const { renderSong } = counted();
+    render(<SongList songs={songs(5)} keyOf={keyOf} renderSong={renderSong} numColumns={2} />);
+    const rowOf = (token: string) => screen.getByTestId(`row.${token}`).parentElement?.parentElement;
+    expect(rowOf('s0')).toBe(rowOf('s1'));
+    expect(rowOf('s2')).toBe(rowOf('s3'));
+    expect(rowOf('s1')).not.toBe(rowOf('s2'));
+    expect(rowOf('s4')).not.toBe(rowOf('s3'));
+  });
 });

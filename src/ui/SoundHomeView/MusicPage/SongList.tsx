@@ -1,11 +1,16 @@
 import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import {
+  Animated,
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { FixedRowList } from '../../../platform/list';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
 import { songRowMarks, useSongMarks, type SongMarks, type SongRowMarks } from './SongMarks';
@@ -16,6 +21,17 @@ export interface SongRowDrawing<T> {
   index: number;
   marks: SongRowMarks;
   editMode: boolean;
+  /** The row is the list's last (a list whose rows draw a line under all but the last). */
+  last: boolean;
+}
+
+/** A row of a list that is not a song, drawn before the songs (a list's play-all row, say). */
+export interface LeadingRow {
+  key: string;
+  /** Drawn again with every drawing of the list. */
+  element: ReactElement;
+  /** Its height, for a list whose songs have one height (`rowHeight`). */
+  height?: number;
 }
 
 export interface SongListProps<T extends object> {
@@ -44,9 +60,30 @@ export interface SongListProps<T extends object> {
   onEndReachedThreshold?: number;
   /** Every row's height, when all rows have one: the list then places rows without measuring them. */
   rowHeight?: number;
+  /**
+   * A long list whose rows are all `rowHeight` high and has no leading row: each row stands in a cell of that
+   * height that is neither measured nor drawn again while the list scrolls.
+   */
+  fixedRows?: boolean;
+  /** A grid of this many songs a row (a list drawn as tiles); `rowHeight` is then a grid row's height. */
+  numColumns?: number;
+  /** The height of `ListHeaderComponent`, for a list of `rowHeight` rows: the rows start under it. */
+  headerHeight?: number;
+  /** A row drawn before the songs; the rows' places (`keyOf`, the drawing's `index`) count the songs only. */
+  leadingRow?: LeadingRow;
+  /** The list is an animated one, whose scroll drives animated values through `onScroll`. */
+  animated?: boolean;
+  /** The entries that stay at the top once scrolled to (the header, when there is one, is entry 0). */
+  stickyHeaderIndices?: number[];
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
   ListHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
   ItemSeparatorComponent?: ComponentType<unknown> | null;
   windowSize?: number;
+  maxToRenderPerBatch?: number;
+  showsVerticalScrollIndicator?: boolean;
   removeClippedSubviews?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -58,6 +95,7 @@ interface SongListRowProps<T extends object> {
   id: string;
   marks: SongMarks | undefined;
   editMode: boolean;
+  last: boolean;
   renderSong: (row: SongRowDrawing<T>) => ReactElement;
 }
 
@@ -65,8 +103,23 @@ interface SongListRowProps<T extends object> {
 const SongListRow = memo(function SongListRow<T extends object>(props: SongListRowProps<T>) {
   const flags = props.song as { isPlaying?: unknown; isClicked?: unknown };
   const marks = useSongMarks(props.marks, props.id, songRowMarks(flags.isPlaying, flags.isClicked));
-  return props.renderSong({ song: props.song, index: props.index, marks, editMode: props.editMode });
+  const { song, index, editMode, last } = props;
+  return props.renderSong({ song, index, marks, editMode, last });
 }) as <T extends object>(props: SongListRowProps<T>) => ReactElement;
+
+/**
+ * A list of songs: its rows, the next page asked for near its end with the loading footer, the playing and
+ * loading marks of each row (a report that moves the playing mark draws the two rows whose marks changed),
+ * and the check-box mode of the lists that remove songs.
+ */
+/** The place of the leading row among the list's entries. */
+const LEADING = Object.freeze({ leading: true });
+type Entry<T> = T | typeof LEADING;
+
+/** The entries of the list: the leading row, when there is one, then the songs (the same array for the same songs). */
+function useEntries<T extends object>(songs: readonly T[], leading: boolean): readonly Entry<T>[] {
+  return useMemo(() => (leading ? [LEADING, ...songs] : songs), [songs, leading]);
+}
 
 /**
  * A list of songs: its rows, the next page asked for near its end with the loading footer, the playing and
@@ -75,56 +128,93 @@ const SongListRow = memo(function SongListRow<T extends object>(props: SongListR
  */
 export function SongList<T extends object>(props: SongListProps<T>): ReactElement {
   const { songs, keyOf, renderSong, editMode = false, loadingMore = false, rowHeight, themeStyle } = props;
-  const { marks } = props;
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <SongListRow
-        song={item}
-        index={index}
-        id={keyOf(item, index)}
-        marks={marks}
-        editMode={editMode}
-        renderSong={renderSong}
-      />
-    ),
-    [keyOf, marks, editMode, renderSong],
+  const { marks, leadingRow } = props;
+  const skip = leadingRow ? 1 : 0;
+  const songCount = songs.length;
+  const leadingHeight = leadingRow?.height ?? 0;
+  const entries = useEntries(songs, leadingRow !== undefined);
+  const keyOfEntry = useCallback(
+    (item: Entry<T>, index: number) =>
+      item === LEADING ? (leadingRow?.key ?? 'leading') : keyOf(item as T, index - skip),
+    [keyOf, leadingRow?.key, skip],
   );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Entry<T>>) =>
+      item === LEADING ? (
+        (leadingRow?.element ?? null)
+      ) : (
+        <SongListRow
+          song={item as T}
+          index={index - skip}
+          id={keyOf(item as T, index - skip)}
+          marks={marks}
+          editMode={editMode}
+          last={index - skip === songCount - 1}
+          renderSong={renderSong}
+        />
+      ),
+    [keyOf, marks, editMode, renderSong, leadingRow?.element, skip, songCount],
+  );
+  const headerHeight = props.headerHeight ?? 0;
   const layout = useMemo(
     () =>
       rowHeight === undefined
         ? undefined
-        : (_rows: ArrayLike<T> | null | undefined, index: number) => ({
-            length: rowHeight,
-            offset: rowHeight * index,
-            index,
-          }),
-    [rowHeight],
+        : (_rows: ArrayLike<Entry<T>> | null | undefined, index: number) =>
+            index < skip
+              ? { length: leadingHeight, offset: headerHeight, index }
+              : {
+                  length: rowHeight,
+                  offset: headerHeight + leadingHeight + rowHeight * (index - skip),
+                  index,
+                },
+    [rowHeight, skip, leadingHeight, headerHeight],
   );
+  const shared = {
+    data: entries,
+    extraData: editMode,
+    renderItem,
+    ListHeaderComponent: props.ListHeaderComponent,
+    ListFooterComponent:
+      props.footer !== undefined ? (
+        props.footer
+      ) : loadingMore ? (
+        <LoadMoreFooter themeStyle={themeStyle ?? THEME_TYPE.defauleStyle} />
+      ) : null,
+    onEndReached: props.onEndReached,
+    onEndReachedThreshold: props.onEndReachedThreshold,
+    onScrollBeginDrag: props.onScrollBeginDrag,
+    ...definedOnly({
+      windowSize: props.windowSize,
+      maxToRenderPerBatch: props.maxToRenderPerBatch,
+      showsVerticalScrollIndicator: props.showsVerticalScrollIndicator,
+      removeClippedSubviews: props.removeClippedSubviews,
+      stickyHeaderIndices: props.stickyHeaderIndices,
+      onScroll: props.onScroll,
+      scrollEventThrottle: props.scrollEventThrottle,
+      onLayout: props.onLayout,
+      contentContainerStyle: props.contentContainerStyle,
+    }),
+    style: props.style,
+    testID: props.testID,
+  };
+  if (props.fixedRows && rowHeight !== undefined)
+    return <FixedRowList {...shared} rowHeight={rowHeight} keyOf={keyOfEntry} renderRow={renderItem} />;
+  const List = (props.animated ? Animated.FlatList : FlatList) as typeof FlatList<Entry<T>>;
   return (
-    <FlatList
-      data={songs}
-      extraData={editMode}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
+    <List
+      {...shared}
+      keyExtractor={keyOfEntry}
       {...(layout ? { getItemLayout: layout } : {})}
-      ListHeaderComponent={props.ListHeaderComponent}
+      {...(props.numColumns !== undefined ? { numColumns: props.numColumns } : {})}
       ItemSeparatorComponent={props.ItemSeparatorComponent}
-      ListFooterComponent={
-        props.footer !== undefined ? (
-          props.footer
-        ) : loadingMore ? (
-          <LoadMoreFooter themeStyle={themeStyle ?? THEME_TYPE.defauleStyle} />
-        ) : null
-      }
-      onEndReached={props.onEndReached}
-      onEndReachedThreshold={props.onEndReachedThreshold}
-      onScrollBeginDrag={props.onScrollBeginDrag}
-      {...(props.windowSize !== undefined ? { windowSize: props.windowSize } : {})}
-      {...(props.removeClippedSubviews !== undefined
-        ? { removeClippedSubviews: props.removeClippedSubviews }
-        : {})}
-      style={props.style}
-      testID={props.testID}
     />
   );
+}
+
+/** The properties that are set, so that an unset one leaves the list's own default in place. */
+function definedOnly<P extends Record<string, unknown>>(props: P): Partial<P> {
+  const set: Partial<P> = {};
+  for (const key of Object.keys(props) as (keyof P)[]) if (props[key] !== undefined) set[key] = props[key];
+  return set;
 }
