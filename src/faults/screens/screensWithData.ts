@@ -4,6 +4,7 @@ import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
 import { MY_MUSIC_SCREENS } from './myMusicScreens';
 import { SETTINGS_SCREENS } from './settingsScreens';
+import { SETTINGS_WRITE_SCREENS } from './settingsWriteScreens';
 import { SKILL_SCREENS } from './skillScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
 import type { ScreenWithData } from '../test-support/screenSweep';
@@ -18,6 +19,7 @@ import { GENERIC_MUSIC_SCENES } from './genericMusicScenes';
 export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...SMART_HOME_SCREENS,
   ...SETTINGS_SCREENS,
+  ...SETTINGS_WRITE_SCREENS,
   ...SKILL_SCREENS,
   ...MUSIC_SCREENS,
   ...MUSIC_ZONE_SCREENS,
@@ -58,6 +60,8 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
     "the model's manual in the web view, at an address of the host's settings: the app's clients fetch and write nothing for it (the page is the web view's own load)",
   PrivacyAgreement:
     "an agreement or a notice in the web view, at an address of the host's settings: the app's clients fetch and write nothing for it (an address a message of the page names goes to the host to open)",
+  StereoList:
+    'draws the pair cards it is handed, rebuilt from the speakers already held when a speaker changes: it fetches and writes nothing',
 };
 
 /**
@@ -76,10 +80,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'AddSingers',
   'BaiduMapSearch',
   'SkillLocation',
-  'VoiceprintQR',
-  'VoiceprintTrainAddTwo',
-  'StereoList',
-  'StereoCreateProgress',
   'GuideSetCallName',
   'AddContact',
   'FamilyRelationSetting',
@@ -87,7 +87,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'FamilyGuideRegister',
   'KugouUserProtocol',
   'ManagerConsecutiveMonths',
-  'WakeUpEnhance',
   'ReLoginPage',
   'FamilyNumberManager',
 ];
