@@ -9,9 +9,10 @@ import type { ScreenWithData } from '../test-support/screenSweep';
 /** The living-room speaker of the demo home. */
 const SPEAKER = { devId: 'd-30000001', xinDevId: 'x-40000001', prodId: 'Q001' };
 
-/** A speaker report as the host hands it on. */
+/** The finished models the speaker reports, each with a hash of its own. */
 let models = 0;
 
+/** A speaker report as the host hands it on. */
 const report = (value: Record<string, unknown>) => ({
   data: JSON.stringify({ devid: SPEAKER.devId, value }),
 });
@@ -58,10 +59,12 @@ export const SETTINGS_WRITE_SCREENS: readonly ScreenWithData[] = [
     ],
   },
   {
-    // The speaker's finished model stored in the cloud: the saving view, and a refusal handed on to the speaker,
-    // whose answer (a report this test host does not stream) brings the failed-storing dialog.
+    // The speaker's finished model stored in the cloud: a refusal is handed on to the speaker, whose answer
+    // on the host's event stream brings the failed-storing dialog. The stream runs on real time.
     name: 'VoiceprintTrainAddTwo',
     scene: 'VoiceprintTrainAddTwo',
+    signedIn: (app) => app.devHost.events.start(),
+    idleMs: 150,
     element: () =>
       createElement(VoiceprintTrainAddTwo, {
         name: 'VoiceprintTrainAddTwo',
@@ -78,7 +81,7 @@ export const SETTINGS_WRITE_SCREENS: readonly ScreenWithData[] = [
             '02',
             report({ trainingProcess: 0, trainingState: 0, VoiceprintHash: `vh-new-${(models += 1)}` }),
           ),
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: { shows: { text: '声纹添加失败' }, shown: 'replaced' },
         requests: /\/voiceprints$/,
       },
     ],
