@@ -1,11 +1,16 @@
+import { CALLING_SIGN_IN_SCREENS } from './callingSignInScreens';
 import { FAMILY_SCREENS } from './familyScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
 import { MY_MUSIC_SCREENS } from './myMusicScreens';
 import { SETTINGS_SCREENS } from './settingsScreens';
+import { SETTINGS_WRITE_SCREENS } from './settingsWriteScreens';
 import { SKILL_SCREENS } from './skillScreens';
+import { SKILL_LOCATION_SCREENS } from './skillLocationScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
+import { SPEAKER_SCREENS } from './speakerScreens';
+import { START_SCREENS } from './startScreens';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { SCREEN_ANSWERS } from '../answerChanges';
 import { GENERIC_SCENES } from './genericScenes';
@@ -16,14 +21,19 @@ import { GENERIC_MUSIC_SCENES } from './genericMusicScenes';
  * bad answer on each of its paths. A part of the table per subsystem; each part runs in a test file of its own.
  */
 export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
+  ...START_SCREENS,
   ...SMART_HOME_SCREENS,
+  ...SPEAKER_SCREENS,
   ...SETTINGS_SCREENS,
+  ...SETTINGS_WRITE_SCREENS,
   ...SKILL_SCREENS,
+  ...SKILL_LOCATION_SCREENS,
   ...MUSIC_SCREENS,
   ...MUSIC_ZONE_SCREENS,
   ...HI_RES_SCREENS,
   ...MY_MUSIC_SCREENS,
   ...FAMILY_SCREENS,
+  ...CALLING_SIGN_IN_SCREENS,
 ];
 
 /**
@@ -58,6 +68,12 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
     "the model's manual in the web view, at an address of the host's settings: the app's clients fetch and write nothing for it (the page is the web view's own load)",
   PrivacyAgreement:
     "an agreement or a notice in the web view, at an address of the host's settings: the app's clients fetch and write nothing for it (an address a message of the page names goes to the host to open)",
+  UserProtocol:
+    "the agreement page: the choice is stored on the phone and handed to the host (its sign-in, permissions and domains); the app's clients fetch and write nothing for it",
+  AppSoundAuthorization:
+    "an empty page whose authorisation is the host's own (a start call and its answer event): the app's clients fetch and write nothing for it",
+  StereoList:
+    'draws the pair cards it is handed, rebuilt from the speakers already held when a speaker changes: it fetches and writes nothing',
 };
 
 /**
@@ -65,21 +81,8 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
  * entry here that the table tries, or that names no scene with a screen, fails the check.
  */
 export const SCREENS_STILL_TO_TRY: readonly string[] = [
-  'appStartPage',
-  'WebViewRN',
-  'DeviceUpgradeSetting',
-  'AddSpeaker',
-  'AppSoundAuthorization',
-  'UserProtocol',
-  'Questionnaire',
   'MusicCollectionDelete',
   'AddSingers',
-  'BaiduMapSearch',
-  'SkillLocation',
-  'VoiceprintQR',
-  'VoiceprintTrainAddTwo',
-  'StereoList',
-  'StereoCreateProgress',
   'GuideSetCallName',
   'AddContact',
   'FamilyRelationSetting',
@@ -87,8 +90,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'FamilyGuideRegister',
   'KugouUserProtocol',
   'ManagerConsecutiveMonths',
-  'WakeUpEnhance',
-  'ReLoginPage',
   'FamilyNumberManager',
 ];
 

@@ -18,12 +18,14 @@ export const IDLE_CHECKS = 3;
 /**
  * Lets the app work until it is quiet: answers of the simulated cloud arrive on real time, the app's timers
  * run on its fake clock, until no request is under way and none was sent for QUIET_MS, or `budgetMs` of the
- * app's clock have passed.
+ * app's clock have passed. `idleMs` is how long, in real time, a screen without timers or requests must stay
+ * so before it counts as at rest (for one whose requests wait on host work of real time, such as deciphering).
  */
 export async function drive(
   faults: FaultSwitch,
   budgetMs: number,
   quietMs: number = QUIET_MS,
+  idleMs = 0,
 ): Promise<string | undefined> {
   const start = Date.now();
   const realStart = performance.now();
@@ -31,6 +33,7 @@ export async function drive(
   // A screen with no timer and no request may still wait for the host (a network type, a store read) that
   // answers on real time: it counts as idle only after IDLE_CHECKS looks a little apart.
   let idle = 0;
+  let lastBusy = realStart;
   for (let steps = 0; ; steps += 1) {
     await act(async () => {
       await turns(2);
@@ -38,17 +41,24 @@ export async function drive(
     if (performance.now() - realStart > 30_000 || steps > 5_000) {
       return `never came to rest (${steps} steps, ${Date.now() - start} ms on its clock)`;
     }
+    if (faults.inFlight > 0 || faults.pending > 0) lastBusy = performance.now();
     if (faults.inFlight > 0) {
       await realWait(1);
       continue;
     }
     const now = Date.now();
+    // Host work of real time may still lead to a request however far the app's clock has run.
+    const rested = performance.now() - lastBusy >= idleMs;
     const quiet = faults.pending === 0 && now - Math.max(start, faults.lastSent, faults.lastEnded) >= quietMs;
-    if (now - start >= budgetMs || quiet) return undefined;
+    if (now - start >= budgetMs || quiet) {
+      if (rested) return undefined;
+      await realWait(2);
+      continue;
+    }
     if (vi.getTimerCount() === 0 && faults.pending === 0) {
       idle += 1;
       if (idle >= IDLE_CHECKS) return undefined;
-      await realWait(2);
+      await realWait(Math.max(2, Math.ceil(idleMs / IDLE_CHECKS)));
       continue;
     }
     idle = 0;

@@ -209,7 +209,7 @@ export async function drawScreen(
 ): Promise<{ drawn: DrawnScreen; problems: string[] }> {
   const drawn = renderScreen(entry, app, sim, watch);
   const problems: string[] = [];
-  const rest = await drive(faults, entry.drawMs ?? 20_000);
+  const rest = await drive(faults, entry.drawMs ?? 20_000, undefined, entry.idleMs);
   if (rest) problems.push(`${entry.name}: drawing ${rest}`);
   const absent = missing(entry);
   if (absent.length > 0) {
@@ -268,7 +268,7 @@ export async function sweepPaths(
       } catch (error) {
         found.push(`threw ${describeError(error)}`);
       }
-      const rest = await drive(faults, path.settleMs ?? 20_000, path.quietMs);
+      const rest = await drive(faults, path.settleMs ?? 20_000, path.quietMs, entry.idleMs);
       if (rest) found.push(rest);
       const faulted = faults.faulted > 0;
       reached ||= faulted;
@@ -316,7 +316,7 @@ export async function sweepPaths(
           } catch (error) {
             found.push(`could not start its recovery: ${describeError(error)}; it shows ${shownText()}`);
           }
-          await drive(faults, path.settleMs ?? 20_000);
+          await drive(faults, path.settleMs ?? 20_000, undefined, entry.idleMs);
           const still = missing(entry);
           if (still.length > 0) found.push(`did not get its data back (it lacks ${still.join(', ')})`);
         }
@@ -369,7 +369,7 @@ export async function postForged(
     appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
     await turns(1);
   });
-  const loaded = await drive(faults, FORGED_SETTLE_MS);
+  const loaded = await drive(faults, FORGED_SETTLE_MS, undefined, entry.idleMs);
   if (loaded) problems.push(`${entry.name}: loading the speaker list again ${loaded}`);
   // Only the names someone listens for reach the app; the rest the host drops, as the phone's does.
   const heard = forged.events.filter((name) => drawn.app.devHost.poster.isHeard(name));
@@ -394,7 +394,7 @@ export async function postForged(
         await turns(1);
       });
     }
-    const rest = await drive(faults, FORGED_SETTLE_MS, entry.forgedQuietMs?.[name]);
+    const rest = await drive(faults, FORGED_SETTLE_MS, entry.forgedQuietMs?.[name], entry.idleMs);
     if (rest) found.push(rest);
     found.push(...watch.errors);
     for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);

@@ -89,6 +89,11 @@ export interface ScreenWithData {
   forgedQuietMs?: Readonly<Record<string, number>>;
   /** How long, on the app's clock, the first drawing may take; 20 s when absent. */
   drawMs?: number;
+  /**
+   * How long, in real time, the screen must stay without timers or requests before it counts as at rest, for
+   * one whose requests wait on host work of real time first (a few milliseconds when absent).
+   */
+  idleMs?: number;
 }
 
 /** What the harness does with a drawn screen. */

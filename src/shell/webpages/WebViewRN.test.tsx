@@ -201,6 +201,19 @@ describe('outside-skill account linking', () => {
     expect(results).toEqual([0]);
   });
 
+  it('an answer without any value closes the page too, with the result 0, rather than leaving it covered', async () => {
+    testHost.answerRequest('skill', () => null);
+    const results: unknown[] = [];
+    const sub = EventEmitter.subscribeIn('thirdSkillsErrCode', (value) => results.push(value));
+    undo.push(() => EventEmitter.unsubscribe(sub));
+    const view = await openPage({ pageKey: 'third_skills_login', skillId: 'sk-1' });
+    navigate('https://cb.test/done?code=abc');
+    await settle();
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(results).toEqual([0]);
+  });
+
   it('does not close another screen when the answer comes after the page was closed', async () => {
     let answer: (value: unknown) => void = () => undefined;
     testHost.answerRequest('skill', () => new Promise((resolve) => (answer = resolve)));

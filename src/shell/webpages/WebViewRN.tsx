@@ -373,11 +373,10 @@ export class WebViewRN extends BaseComponent<WebViewRNProps, WebViewRNState> {
       { skillId: this.props.skillId ?? '', authcode: code },
       'POST',
       (answer: unknown) => {
-        if (!answer) {
-          Log.warn(TAG, 'thirdSkillBind data is null');
-          return;
-        }
-        const result = (answer as { code?: unknown }).code;
+        // An answer without any value links nothing: the result stays 0 and the page closes all the same,
+        // since its cover takes the back key and would hold the user on it.
+        if (!answer) Log.warn(TAG, 'thirdSkillBind data is null');
+        const result = answer ? (answer as { code?: unknown }).code : 0;
         this.thirdBindResult = typeof result === 'number' ? result : Number(result ?? 0) || 0;
         // A page closed meanwhile is gone: popping now would close the screen below it.
         if (!this.unmounted) Actions.pop();

@@ -1,0 +1,86 @@
+import { createElement } from 'react';
+import { AppGlobals } from '../../core/AppGlobals';
+import { appGetDevice } from '../../core/SpeakerManagers';
+import { str } from '../../core/str';
+import type { TextKey } from '../../core/texts/StringTable';
+import { AddSpeaker } from '../../speaker/pages/AddSpeaker';
+import { DeviceUpgradePageSetting } from '../../speaker/upgrade/DeviceUpgradePageSetting';
+import { STS_KEY } from '../../speaker/upgrade/UpgradeSwitches';
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
+
+const toastKept = (key: TextKey): Outcome => ({ shows: { text: str(key) }, shown: 'kept' });
+
+/** The account's client ready and the phone on a data network, as after the app's start. */
+const clientReady = (): void => {
+  AppGlobals.isInitClientFinishSuccessful = true;
+  AppGlobals.isDataNet = true;
+};
+
+/** The upgrade switches' reads of the account's values: one that fails leaves the switch off, silently. */
+const SWITCH_READ = {
+  name: 'opening',
+  kind: 'opening',
+  run: () => undefined,
+  failure: { shows: 'none', shown: 'kept' },
+} as const;
+
+/** The speaker pages whose requests start on a host answer, an app event or a press. */
+export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
+  {
+    // The switch (on unless the account turned it off) is read once the host names the network; a change the
+    // cloud refuses: its toast, the switch back. A change it takes is kept on the phone too.
+    name: 'DeviceUpgradeSetting',
+    scene: 'DeviceUpgradeSetting',
+    signedIn: clientReady,
+    element: () => createElement(DeviceUpgradePageSetting, { name: 'DeviceUpgradeSetting' }),
+    owns: [STS_KEY],
+    shows: [str('deviceUpgrade.autoUpgradeTitle'), str('deviceUpgrade.urgentSetting')],
+    paths: [
+      SWITCH_READ,
+      {
+        name: 'the switch',
+        kind: 'write',
+        run: (screen) => screen.pressSwitch(0),
+        failure: toastKept('deviceUpgrade.closeSilentTimeUpgradeFail'),
+      },
+    ],
+  },
+  {
+    name: 'DeviceUpgradeSetting (urgent upgrades)',
+    scene: 'DeviceUpgradeSetting',
+    signedIn: clientReady,
+    element: () =>
+      createElement(DeviceUpgradePageSetting, { name: 'DeviceUpgradeSetting', isUrgentPage: true }),
+    shows: [str('deviceUpgrade.urgentTitle')],
+    paths: [
+      SWITCH_READ,
+      {
+        name: 'the switch',
+        kind: 'write',
+        run: (screen) => screen.pressSwitch(0),
+        failure: toastKept('deviceUpgrade.closeForceUpgradeFail'),
+      },
+    ],
+  },
+  {
+    // The speakers another account took over are asked for once the speaker list comes from the cloud, once
+    // per sign-in (each run starts one); an answer without them shows no notice.
+    name: 'AddSpeaker',
+    scene: 'AddSpeaker',
+    element: () => createElement(AddSpeaker, { name: 'AddSpeaker' }),
+    shows: [str('addSpeaker.addSpeaker'), str('addSpeaker.distributionHelp')],
+    paths: [
+      {
+        name: 'the speaker list from the cloud',
+        kind: 'refresh',
+        run: () => {
+          AppGlobals.isGetDeviceListFinish = false;
+          AppGlobals.getuserDeviceStatusListCount = 0;
+          appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
+        },
+        requests: /\/userStatus$/,
+        failure: { shows: 'none', shown: 'kept' },
+      },
+    ],
+  },
+];

@@ -1,0 +1,94 @@
+import { createElement } from 'react';
+import { AppGlobals } from '../../core/AppGlobals';
+import { appGetDevice } from '../../core/SpeakerManagers';
+import { str } from '../../core/str';
+import { WebViewRN } from '../../shell/webpages/WebViewRN';
+import { AppStartPage } from '../../start/AppStartPage';
+import { NpsClient } from '../../start/nps/NpsClient';
+import { Questionnaire } from '../../start/nps/Questionnaire';
+import type { ScreenWithData } from '../test-support/screenSweep';
+
+/** A survey's page message, as its web view hands it on. */
+const pageMessage = (message: unknown) => ({ nativeEvent: { data: JSON.stringify(message) } });
+
+let codes = 0;
+
+/** The start's pages and the app's web page, whose requests start on a host answer or on what a page does. */
+export const START_SCREENS: readonly ScreenWithData[] = [
+  {
+    // The page stands while the start loads the speaker list; a load that fails after its retries brings
+    // the failure view with its retry. The home service answers a bare list, so an empty one is an empty
+    // home, which the start records in place of the speakers it held.
+    name: 'appStartPage',
+    scene: 'appStartPage',
+    owns: ['DevID', 'DevName', 'xinDevId', 'Device'],
+    element: () => createElement(AppStartPage, { name: 'appStartPage' }),
+    shows: [str('appStartPage.loadingTip')],
+    paths: [
+      {
+        name: 'the speaker list of the start',
+        kind: 'refresh',
+        run: () => appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false),
+        failure: { shows: { text: str('getDeviceListTip.getDevcieErrorTip') }, shown: 'replaced' },
+        readsAsSuccess: ['[]', 'a list of lists'],
+        // Three tries, each within the host's time-out.
+        settleMs: 60_000,
+      },
+    ],
+  },
+  {
+    // The survey page's answers go to the survey service once.
+    name: 'Questionnaire',
+    scene: 'Questionnaire',
+    signedIn: () => {
+      AppGlobals.npsActiveData = { prodId: 'N001', activeCount: 3 };
+      NpsClient.createNpsClient();
+    },
+    element: () =>
+      createElement(Questionnaire, { name: 'Questionnaire', url: 'https://survey.invalid/q?id=sv-1' }),
+    shows: [str('questionNaire.questionNaireTitle')],
+    paths: [
+      {
+        name: 'the answers sent',
+        kind: 'write',
+        run: (screen) =>
+          screen
+            .instance<Questionnaire>()
+            .handleMessage(
+              pageMessage({ code: 10003, data: { surveyID: 'sv-1', answers: [{ q: 1, a: '5' }] } }) as never,
+            ),
+        failure: { shows: 'none', shown: 'kept' },
+        success: { text: str('questionNaire.finishTip') },
+      },
+    ],
+  },
+  {
+    // An outside provider's sign-in page reaching its address with an authorisation code links the account
+    // (each run a new code); the page closes whatever the cloud answered, with no message.
+    name: 'WebViewRN',
+    scene: 'WebViewRN',
+    element: () =>
+      createElement(WebViewRN, {
+        name: 'WebViewRN',
+        title: '帐号关联',
+        webUrl: 'https://auth.example.com/authorize?client=tunelo',
+        pageKey: 'third_skills_login',
+        skillId: 'kestrano.traffic',
+      }),
+    shows: ['帐号关联'],
+    paths: [
+      {
+        name: 'the code of the sign-in page',
+        kind: 'write',
+        run: (screen) =>
+          screen.instance<WebViewRN>().onNavigationStateChange({
+            url: `https://auth.example.com/done?code=c-${(codes += 1)}`,
+            canGoBack: false,
+            title: '',
+            loading: false,
+          } as never),
+        failure: { shows: 'none', shown: 'kept' },
+      },
+    ],
+  },
+];
