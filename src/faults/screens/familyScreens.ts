@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { callingAccountHash } from '../../../sim/callingService';
 import demo from '../../../sim/fixtures/demo.json';
 import { AppGlobals } from '../../core/AppGlobals';
+import { limits } from '../../core/constants/limits';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import { FamilyCallFeePackage } from '../../family/FamilyCallFeePackage';
@@ -52,8 +53,8 @@ export const FAMILY_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press('领取'),
         failure: toastKept('FamilyCallFeePackage.collection_failed_try_later'),
-        // The calling kit gives no answer while its service is silent: the card stays busy with the claim.
-        stalled: { shows: 'none', shown: 'replaced' },
+        // A claim the calling kit leaves unanswered is given up as a refused one when the kit's wait runs out.
+        quietMs: limits.CALL_LOADING_TIME + 1000,
         success: sign('FamilyCallFeePackage.successfulReceipt'),
         requests: calling('buyCallPackages'),
       },
