@@ -1,5 +1,6 @@
 import { FAMILY_SCREENS } from './familyScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
+import { MEMBER_SCREENS } from './memberScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
 import { MY_MUSIC_SCREENS } from './myMusicScreens';
@@ -24,6 +25,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...HI_RES_SCREENS,
   ...MY_MUSIC_SCREENS,
   ...FAMILY_SCREENS,
+  ...MEMBER_SCREENS,
 ];
 
 /**
@@ -72,8 +74,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'AppSoundAuthorization',
   'UserProtocol',
   'Questionnaire',
-  'MusicCollectionDelete',
-  'AddSingers',
   'BaiduMapSearch',
   'SkillLocation',
   'VoiceprintQR',
@@ -86,7 +86,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'FamilyContactNumberInput',
   'FamilyGuideRegister',
   'KugouUserProtocol',
-  'ManagerConsecutiveMonths',
   'WakeUpEnhance',
   'ReLoginPage',
   'FamilyNumberManager',
