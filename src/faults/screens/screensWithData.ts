@@ -1,4 +1,4 @@
-import { FAMILY_SCREENS } from './familyScreens';
+import { FAMILY_GUIDE_SCREENS, FAMILY_SCREENS } from './familyScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
 import { MEMBER_SCREENS } from './memberScreens';
 import { MUSIC_SCREENS } from './musicScreens';
@@ -25,6 +25,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...HI_RES_SCREENS,
   ...MY_MUSIC_SCREENS,
   ...FAMILY_SCREENS,
+  ...FAMILY_GUIDE_SCREENS,
   ...MEMBER_SCREENS,
 ];
 
@@ -80,15 +81,9 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'VoiceprintTrainAddTwo',
   'StereoList',
   'StereoCreateProgress',
-  'GuideSetCallName',
-  'AddContact',
-  'FamilyRelationSetting',
-  'FamilyContactNumberInput',
-  'FamilyGuideRegister',
   'KugouUserProtocol',
   'WakeUpEnhance',
   'ReLoginPage',
-  'FamilyNumberManager',
 ];
 
 /**
