@@ -1,6 +1,8 @@
 import { MEMBER_FIXTURE } from '../../../sim/fixtures/member';
 import { memberValues } from '../../core/constants/memberValues';
+import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
+import { KugouRNManager } from '../../member/KugouRNManager';
 import {
   renewalPriceText,
   type ManagerConsecutiveMonths,
@@ -34,6 +36,28 @@ export const MEMBER_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.instance<ManagerConsecutiveMonths>().cancelSubscription(),
         failure: { shows: { text: str('memberPurchase.cancelConsecutiveMonthsFail') }, shown: 'kept' },
         requests: /order\/sign\/cancel/,
+      },
+    ],
+  },
+  {
+    // Opened from the activity centre, no account linked: the choice of the two logins.
+    ...scene('KugouUserProtocol', {}),
+    // The host's KuGou kit loads at its first call: the screen asks it before it draws the choice.
+    signedIn: () => new Promise<void>((resolve) => KugouRNManager.canQuickLogin(() => resolve())),
+    shows: [str('kugouMusic.free_bing_kugou'), str('kugouMusic.kugou__bind_login')],
+    // The link status its queries read is kept on the phone for the app's other KuGou pages.
+    owns: ['kuGouLinkStatus'],
+    paths: [
+      // Back from the login page the link status is asked a second apart; a status that never says
+      // linked ends the poll with the failure toast.
+      {
+        name: 'the link status after the web login',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.KUGOU_HTML_LOGIN_EVENT),
+        failure: { shows: { text: str('kugouMusic.kugou_music_bind_fail') }, shown: 'kept' },
+        // Each query of a silent service waits out the host's time-out: the poll is still asking then.
+        stalled: { shows: 'none', shown: 'kept' },
+        settleMs: 60_000,
       },
     ],
   },

@@ -81,7 +81,6 @@ export const SCREENS_STILL_TO_TRY: readonly string[] = [
   'VoiceprintTrainAddTwo',
   'StereoList',
   'StereoCreateProgress',
-  'KugouUserProtocol',
   'WakeUpEnhance',
   'ReLoginPage',
 ];
