@@ -98,6 +98,13 @@ async function tap(): Promise<void> {
 }
 
 describe('FamilyCallEntry taps', () => {
+  it('takes a tap after the phone clock was set back as a new tap', async () => {
+    await tap();
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await tap();
+    expect(kitMethods().filter((m) => m === 'checkCaasSdkInit')).toHaveLength(2);
+  });
+
   it('shows the refusal text of a phone without family calls and does nothing else', async () => {
     state.refusal = '该设备暂不支持Parlino通话';
     const toast = vi.fn();

@@ -81,7 +81,9 @@ export class FamilyCallEntry {
   /** True when called within 800 ms of its previous call; every call counts as the latest tap. */
   static isFastClick(): boolean {
     const now = Date.now();
-    const fast = now - lastTapTime <= FAST_CLICK_MS;
+    // A phone clock set back puts the last tap in the future: that is no tap of a moment ago.
+    const since = now - lastTapTime;
+    const fast = since >= 0 && since <= FAST_CLICK_MS;
     lastTapTime = now;
     return fast;
   }

@@ -173,6 +173,31 @@ describe('FamilyCallFeePackage', () => {
     expect(updates).toEqual([]);
   });
 
+  it('gives up a claim the calling kit leaves unanswered as a refused one; its late answer spoils no later claim', async () => {
+    await open();
+    await press('late');
+    await act(async () => vi.advanceTimersByTimeAsync(9999));
+    expect(SystemToast.current()?.text).not.toBe('抱歉，领取失败，请稍后重试');
+    expect(within(screen.getByTestId('FeePackageCard.late')).queryByText('领取')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(SystemToast.current()?.text).toBe('抱歉，领取失败，请稍后重试');
+    expect(within(screen.getByTestId('FeePackageCard.late')).getByText('领取')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTimeAsync(SystemToast.LONG));
+    await press('paid');
+    expect(claims()).toHaveLength(2);
+    // The first claim's answer after all: the second keeps its spinner, and nothing more is told.
+    act(() => pendingClaims.shift()?.(500));
+    await settle();
+    expect(SystemToast.current()).toBeUndefined();
+    expect(within(screen.getByTestId('FeePackageCard.paid')).queryByText('办理')).toBeNull();
+    // An answered claim leaves no wait behind.
+    act(() => pendingClaims.shift()?.(200));
+    await settle();
+    expect(SystemToast.current()?.text).toBe('领取成功');
+    await act(async () => vi.advanceTimersByTimeAsync(20000));
+    expect(SystemToast.current()).toBeUndefined();
+  });
+
   it('turning to another banner clears the claim in progress; the late answer still toasts', async () => {
     packages = [pkg('s-1', 'a'), pkg('s-2', 'c')];
     await open();

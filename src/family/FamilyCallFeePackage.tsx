@@ -5,6 +5,7 @@ import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { RN } from '../core/RN';
 import { format } from '../core/format';
+import { limits } from '../core/constants/limits';
 import { str } from '../core/str';
 import { SwipePager } from '../platform/pager';
 import { Text } from '../platform/text';
@@ -16,6 +17,8 @@ import { VOIPKSInterface } from './VOIPKSInterface';
 
 const TAG = 'FamilyCallFeePackage';
 const HTTP_REQUEST_SUCCESS = 200;
+/** How long a claim waits for the calling kit: the kit's wait of the family-call start. */
+const CLAIM_WAIT_MS = limits.CALL_LOADING_TIME;
 
 interface FamilyCallFeePackageState {
   bannerData: PackageBanner[];
@@ -40,6 +43,8 @@ function packageKey(item: PstnPackageInfo, index: number): string {
  */
 export class FamilyCallFeePackage extends BaseComponent<BaseScreenProps, FamilyCallFeePackageState> {
   private refreshSubscription: MaybeSubscription;
+  /** Gives up the claim that the calling kit leaves unanswered. */
+  private claimTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -72,6 +77,17 @@ export class FamilyCallFeePackage extends BaseComponent<BaseScreenProps, FamilyC
     super.componentWillUnmount();
     EventEmitter.unsubscribe(this.refreshSubscription);
     this.refreshSubscription = undefined;
+    this.stopClaimWait();
+  }
+
+  private stopClaimWait(): void {
+    if (this.claimTimer !== undefined) clearTimeout(this.claimTimer);
+    this.claimTimer = undefined;
+  }
+
+  private claimFailed(): void {
+    if (this.mounted) this.setState({ claiming: null });
+    this._showMessage(str('FamilyCallFeePackage.collection_failed_try_later'), SystemToast.LONG);
   }
 
   _getCurrentPackageInfo(refresh: boolean): void {
@@ -238,19 +254,29 @@ export class FamilyCallFeePackage extends BaseComponent<BaseScreenProps, FamilyC
     }
     if (this.state.claiming !== null) return;
     this.setState({ claiming: packageId });
+    let givenUp = false;
+    this.stopClaimWait();
+    const timer = setTimeout(() => {
+      this.claimTimer = undefined;
+      givenUp = true;
+      Log.warn(TAG, 'buyCallPackages: no answer from the calling kit');
+      this.claimFailed();
+    }, CLAIM_WAIT_MS);
+    this.claimTimer = timer;
     VOIPKSInterface.buyCallPackages(
       this.state.currentDeviceId,
       JSON.stringify([packageId]),
       (_id, status) => {
         Log.info(TAG, `buyCallPackages status: ${String(status)}`);
+        if (this.claimTimer === timer) this.stopClaimWait();
         if (status === HTTP_REQUEST_SUCCESS) {
           this._showMessage(str('FamilyCallFeePackage.successfulReceipt'), SystemToast.LONG);
           if (this.mounted) this._getCurrentPackageInfo(true);
           EventEmitter.push(eventNames.NOTIFY_UPDATE_FEE_PKG_REMIND, true);
           return;
         }
-        if (this.mounted) this.setState({ claiming: null });
-        this._showMessage(str('FamilyCallFeePackage.collection_failed_try_later'), SystemToast.LONG);
+        // A claim given up has told its failure already, and a later claim may be waiting.
+        if (!givenUp) this.claimFailed();
       },
     );
   }

@@ -1,5 +1,8 @@
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
+import { MUSIC_FIXTURE } from '../../../sim/fixtures/music';
+import { collectionTabs } from '../../music/mine/collection/CollectionTabInfo';
+import { SINGER_BLOCK_LIMIT } from '../../music/mine/block/SingersBlock';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
 
@@ -7,6 +10,9 @@ const sign = (key: TextKey): Sign => ({ text: str(key) });
 const kept: Outcome = { shows: 'none', shown: 'kept' };
 /** The error text in place of the list. */
 const ERROR_TEXT: Outcome = { shows: sign('common.Common_errorTip'), shown: 'replaced' };
+
+/** The first page of the songs tab of the collection, as the collection page hands it to its editor. */
+const COLLECTED_SONGS = MUSIC_FIXTURE.favourites.songs.slice(0, 20);
 
 /** The collections and favourites of My music, the style preferences and the block lists. */
 export const MY_MUSIC_SCREENS: readonly ScreenWithData[] = [
@@ -48,6 +54,66 @@ export const MY_MUSIC_SCREENS: readonly ScreenWithData[] = [
         },
         failure: { shows: sign('musicPreference.setSingerFailure'), shown: 'kept' },
         requests: /preference/,
+      },
+    ],
+  },
+  {
+    // Opened from the block list, with its count: the search result is the data.
+    ...scene('AddSingers', { blockNumber: 3, maxNumber: SINGER_BLOCK_LIMIT }),
+    fetched: async (screen) => {
+      screen.type('歌手');
+      await screen.press(str('musicBlocklist.searchPreference'));
+    },
+    shows: ['演示歌手', '麦田歌手'],
+    paths: [
+      // A failed first page: the error text in place of the results.
+      {
+        name: 'a search',
+        kind: 'refresh',
+        run: (screen) => screen.press(str('musicBlocklist.searchPreference')),
+        failure: ERROR_TEXT,
+      },
+      // A failed later page: the results stay and paging stops.
+      { name: 'the next page', kind: 'paging', run: (screen) => screen.endReached(), failure: kept },
+      // A failed addition: the toast; the singer may be tapped again.
+      {
+        name: 'adding a singer',
+        kind: 'write',
+        run: (screen) => screen.press(str('musicBlocklist.addSingers')),
+        failure: { shows: sign('common.common_interface_error'), shown: 'kept' },
+      },
+    ],
+  },
+  {
+    ...scene('MusicCollectionDelete', {
+      dataSources: COLLECTED_SONGS,
+      inPutContext: String(COLLECTED_SONGS.length),
+      isMore: MUSIC_FIXTURE.favourites.songs.length > COLLECTED_SONGS.length,
+      tabInfo: collectionTabs()[0],
+      filterNoCopyright: false,
+      isAlbum: false,
+      isSelf: false,
+    }),
+    shows: ['晴天的早晨', '海边的风'],
+    paths: [
+      // A failed later page: the toast; the rows stay.
+      {
+        name: 'the next page',
+        kind: 'paging',
+        run: (screen) => screen.endReached(),
+        failure: { shows: sign('common.Common_errorTip'), shown: 'kept' },
+      },
+      // Whatever the removal came to, the screen closes and hands its outcome to the collection page.
+      {
+        name: 'removing the marked songs',
+        kind: 'write',
+        run: async (screen) => {
+          await screen.press(str('musicCollection.selectAll'));
+          await screen.press(str('musicCollection.cancelCellect'));
+          await screen.press(str('alarmCell.Sure'));
+        },
+        failure: { shows: 'none', shown: 'replaced' },
+        requests: /favourite\/delete\/batch/,
       },
     ],
   },

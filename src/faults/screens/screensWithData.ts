@@ -1,6 +1,7 @@
 import { CALLING_SIGN_IN_SCREENS } from './callingSignInScreens';
-import { FAMILY_SCREENS } from './familyScreens';
+import { FAMILY_GUIDE_SCREENS, FAMILY_SCREENS } from './familyScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
+import { MEMBER_SCREENS } from './memberScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
 import { MY_MUSIC_SCREENS } from './myMusicScreens';
@@ -34,6 +35,8 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...MY_MUSIC_SCREENS,
   ...FAMILY_SCREENS,
   ...CALLING_SIGN_IN_SCREENS,
+  ...FAMILY_GUIDE_SCREENS,
+  ...MEMBER_SCREENS,
 ];
 
 /**
@@ -80,18 +83,7 @@ export const SCREEN_EXEMPTIONS: Readonly<Record<string, string>> = {
  * The scenes with a screen that the table has yet to try with data. They are printed with the figures; an
  * entry here that the table tries, or that names no scene with a screen, fails the check.
  */
-export const SCREENS_STILL_TO_TRY: readonly string[] = [
-  'MusicCollectionDelete',
-  'AddSingers',
-  'GuideSetCallName',
-  'AddContact',
-  'FamilyRelationSetting',
-  'FamilyContactNumberInput',
-  'FamilyGuideRegister',
-  'KugouUserProtocol',
-  'ManagerConsecutiveMonths',
-  'FamilyNumberManager',
-];
+export const SCREENS_STILL_TO_TRY: readonly string[] = [];
 
 /**
  * The figures of the table: screens by hand, their paths and the answers each path gets, the scenes of the

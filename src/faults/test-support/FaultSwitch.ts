@@ -54,6 +54,10 @@ export class FaultSwitch {
     if (hit && armed.answer.kind !== 'change') {
       this.faulted += 1;
       if (clientFails(armed.answer, path, armed.errorAnswer)) this.failed += 1;
+      // A stalled request that its sender cannot give up (the calling kit's has no time-out) never ends:
+      // it counts as sent, not as under way, or the app would never come to rest again.
+      const endless = armed.answer.kind === 'stall' && !init?.signal;
+      if (endless) return fetchAnswering(armed.answer)(input, init);
       this.pending += 1;
       return fetchAnswering(armed.answer)(input, init).finally(() => {
         this.pending -= 1;

@@ -211,6 +211,17 @@ export async function drawScreen(
   const problems: string[] = [];
   const rest = await drive(faults, entry.drawMs ?? 20_000, undefined, entry.idleMs);
   if (rest) problems.push(`${entry.name}: drawing ${rest}`);
+  if (entry.fetched) {
+    try {
+      await act(async () => {
+        await entry.fetched?.(drawn);
+      });
+    } catch (error) {
+      problems.push(`${entry.name}: could not bring up its data: ${describeError(error)}`);
+    }
+    const fetching = await drive(faults, entry.drawMs ?? 20_000);
+    if (fetching) problems.push(`${entry.name}: bringing up its data ${fetching}`);
+  }
   const absent = missing(entry);
   if (absent.length > 0) {
     problems.push(

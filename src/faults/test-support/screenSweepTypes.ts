@@ -76,6 +76,11 @@ export interface ScreenWithData {
    */
   signedIn?(app: DevAppOverHttp): void | Promise<void>;
   element(): ReactElement;
+  /**
+   * What the user does on the opened screen to bring up its data, for a screen that opens empty (a search
+   * typed and sent); the screen holds data once that has come.
+   */
+  fetched?(screen: DrawnScreen): void | Promise<void>;
   /** Texts of the good answers that the drawn screen shows: it holds data once all are there. */
   shows: readonly string[];
   paths: readonly ScreenPath[];
