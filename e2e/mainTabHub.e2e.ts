@@ -71,3 +71,33 @@ test('a push tapped before the speaker list opens its page once the first speake
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   expect(await currentScene(page)).toBe('tabScroll');
 });
+
+test('a scroll into view of a tab or a page (a focus, a press under a prompt) never moves the main tabs aside', async ({
+  page,
+}) => {
+  await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // Once the pager is in, as well as in the still frame before it.
+  for (const settle of [0, 1500]) {
+    await page.waitForTimeout(settle);
+    const shifted = await page.evaluate(() => {
+      const root = document.querySelector('[data-testid="tab-scroll"]');
+      const targets = [...document.querySelectorAll('[data-testid^="tab-"][role="tab"]')];
+      const moved: string[] = [];
+      for (const target of targets) {
+        for (const inline of ['start', 'center', 'end'] as const) {
+          target.scrollIntoView({ block: 'end', inline });
+          for (const box of root ? [root, ...root.querySelectorAll('*')] : []) {
+            if (box.scrollLeft !== 0 && box.getAttribute('data-testid') !== 'carousel-strip')
+              moved.push(`${target.getAttribute('data-testid')} ${inline}: ${box.scrollLeft}`);
+          }
+        }
+      }
+      const first = document.querySelector('[data-testid="tab-0"]')?.getBoundingClientRect().x;
+      return { moved, first, targets: targets.length };
+    });
+    expect(shifted.targets).toBeGreaterThan(1);
+    expect(shifted.moved).toEqual([]);
+    expect(shifted.first).toBe(0);
+  }
+});

@@ -289,7 +289,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
       );
     const frame = pagerShown ? (
       <pager.TabView<TabRoute>
-        style={style}
+        style={[styles.pager, style]}
         navigationState={{ index, routes }}
         onIndexChange={goToPage}
         renderScene={({ route }: SceneRendererProps & { route: TabRoute }) => slot(Number(route.key))}
@@ -304,7 +304,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
         pagerStyle={styles.pager}
       />
     ) : (
-      <View style={[styles.frame, style]}>
+      <View style={[styles.frame, styles.pager, style]}>
         {tabBarPosition === 'top' ? stillBar : null}
         <View style={[styles.current, styles.pager]}>{slot(index)}</View>
         {tabBarPosition === 'bottom' ? stillBar : null}
@@ -327,6 +327,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   frame: { flex: 1, overflow: 'hidden' },
   current: { flex: 1 },
-  // In Chromium a pressed tab right after the screen appears can scroll an `overflow: hidden` pager by half a page.
+  // In Chromium a scroll into view (a tab pressed right after the screen appears, a focus, a press under a
+  // prompt) can scroll an `overflow: hidden` frame or pager by part of a page; a clipping box is never scrolled.
   pager: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : {},
 });
