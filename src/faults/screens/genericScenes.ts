@@ -21,8 +21,6 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
   { scene: 'FamilyTabScroll', signedIn: signedInToCalling },
   { scene: 'FamilyDevicePage', signedIn: signedInToCalling },
   { scene: 'ContactDetials', signedIn: signedInToCalling },
-  { scene: 'FamilyConfig', signedIn: signedInToCalling },
-  { scene: 'FamilyNumberConfig', signedIn: signedInToCalling },
   {
     // Opened from a row of the call records: the peer's number and name.
     scene: 'FamilyCallLogDetails',

@@ -1,0 +1,107 @@
+import { vi } from 'vitest';
+import { CALLING_FIXTURE } from '../../../sim/fixtures/calling';
+import { AppConstants } from '../../core/AppConstants';
+import { eventNames } from '../../core/constants/eventNames';
+import { str } from '../../core/str';
+import type { TextKey } from '../../core/texts/StringTable';
+import { VOIPKSInterface } from '../../family/VOIPKSInterface';
+import { scene } from '../test-support/sceneScreen';
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
+import { signedInToCalling } from './familyScreens';
+
+const toastKept = (key: TextKey): Outcome => ({ shows: { text: str(key) }, shown: 'kept' });
+const kept: Outcome = { shows: 'none', shown: 'kept' };
+
+/** The calling service the calling kit asks, one operation by its name. */
+const calling = (...operations: string[]) => new RegExp(`/__host/calling/(${operations.join('|')})$`);
+
+/** A tap a moment after the last one, past the family screens' double-tap guard. */
+const aMomentLater = () => vi.advanceTimersByTimeAsync(1000);
+
+/** The account's own number at the calling service, and a second one it has added. */
+const OWN_NUMBER = CALLING_FIXTURE.accountNumber;
+const SECOND_NUMBER = '13700001111';
+
+/** The family-call home, its records and contacts, and its settings, over the account's calling service. */
+export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
+  {
+    // Everyone may call: a setting only the configuration's answer brings (the rows start at the contacts
+    // only). A read that fails leaves the rows at their first values; a change the service refuses keeps
+    // the setting and tells which one failed.
+    ...scene('FamilyConfig', { isShowRedDot: false }),
+    signedIn: () => {
+      signedInToCalling();
+      VOIPKSInterface.setFamilyCallConfig(
+        JSON.stringify({ operationType: AppConstants.OPERATION_POLICY_CFG, callerPermit: 1 }),
+      );
+    },
+    shows: [str('FamilyConfig.callerCfgTipForAll')],
+    paths: [
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: 'none', shown: 'replaced' },
+        requests: calling('getFamilyCallConfig'),
+      },
+      {
+        name: 'who may call',
+        kind: 'write',
+        run: async (screen) => {
+          await screen.press(str('FamilyConfig.callerCfg'));
+          await screen.press(str('FamilyConfig.callerForContact'));
+        },
+        failure: toastKept('FamilyConfig.configCallerFail'),
+        // The saving layer stays until the calling kit answers, over the setting of before.
+        stalled: kept,
+        requests: calling('setFamilyCallConfig'),
+      },
+    ],
+  },
+  {
+    // Opened from the settings with the account's two numbers, the first one shown to callees. A read that
+    // fails keeps the numbers it was opened with; a choice the service refuses puts the shown number back.
+    ...scene(
+      'FamilyNumberConfig',
+      {
+        contactNumberList: JSON.stringify([OWN_NUMBER, SECOND_NUMBER]),
+        bindingNumber: OWN_NUMBER,
+        countryCode: '+86',
+      },
+      async (sim) => {
+        await sim.control('calling/account', { contactNumbers: [OWN_NUMBER, SECOND_NUMBER] });
+      },
+    ),
+    signedIn: signedInToCalling,
+    shows: [OWN_NUMBER, SECOND_NUMBER, str('FamilyConfig.manager')],
+    paths: [
+      {
+        name: 'choosing the shown number',
+        kind: 'write',
+        run: async (screen) => {
+          await aMomentLater();
+          await screen.press(str('FamilyConfig.localCallNumber'));
+          await screen.press(SECOND_NUMBER);
+        },
+        failure: toastKept('FamilyConfig.selectContactNumberFail'),
+        // The saving layer stays until the calling kit answers, over the number of before.
+        stalled: kept,
+        requests: calling('setFamilyCallConfig'),
+      },
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: kept,
+        requests: calling('getFamilyCallConfig'),
+      },
+      {
+        name: 'the numbers read again',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.CONTACT_NUMBER_CHANGE, ''),
+        failure: kept,
+        requests: calling('getFamilyCallConfig'),
+      },
+    ],
+  },
+];
