@@ -1,9 +1,11 @@
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { CALLING_FIXTURE } from '../../../sim/fixtures/calling';
+import { CALLING_FIXTURE, demoCallLogs } from '../../../sim/fixtures/calling';
 import { AppConstants } from '../../core/AppConstants';
 import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
+import type { FamilyCallLogDetails } from '../../family/FamilyCallLogDetails';
 import { VOIPKSInterface } from '../../family/VOIPKSInterface';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
@@ -21,6 +23,9 @@ const aMomentLater = () => vi.advanceTimersByTimeAsync(1000);
 /** The account's own number at the calling service, and a second one it has added. */
 const OWN_NUMBER = CALLING_FIXTURE.accountNumber;
 const SECOND_NUMBER = '13700001111';
+
+/** The peer of the first call record, whose history a tap on its row opens. */
+const PEER = demoCallLogs(0)[0]!;
 
 /** The family-call home, its records and contacts, and its settings, over the account's calling service. */
 export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
@@ -101,6 +106,47 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.emit(eventNames.CONTACT_NUMBER_CHANGE, ''),
         failure: kept,
         requests: calling('getFamilyCallConfig'),
+      },
+    ],
+  },
+  {
+    // The calls with one peer, read half a second after the screen opens and again on a records change: an
+    // answer that is not a list leaves an empty page. A deletion the service refuses keeps the rows and
+    // toasts its failure.
+    ...scene('FamilyCallLogDetails', { remotePhoneNumber: PEER.remotePhoneNumber, title: PEER.nickName }),
+    signedIn: signedInToCalling,
+    shows: [PEER.nickName ?? '', str('family_phoneBook.NotConnected'), str('familycall.pstnCall')],
+    paths: [
+      {
+        name: 'deleting a record',
+        kind: 'write',
+        run: async (screen) => {
+          const history = screen.instance<FamilyCallLogDetails>();
+          // The long press on the first row and the confirmation of its dialog.
+          await act(async () => {
+            history.showTipVisible(history.state.callRecordsList[0]);
+            history.deleteCallRecord();
+          });
+        },
+        failure: { shows: { text: str('family_phoneBook.deleteCallRecordFailure') }, shown: 'kept' },
+        // The deleting view stays until the calling kit answers.
+        stalled: { shows: 'none', shown: 'replaced' },
+        success: { text: str('family_phoneBook.deleteCallRecordSuccess') },
+        requests: calling('deleteCallLog'),
+      },
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: 'none', shown: 'replaced' },
+        requests: calling('getCallLog'),
+      },
+      {
+        name: 'the records read again',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.REFRESH_CALL_RECORDS),
+        failure: { shows: 'none', shown: 'replaced' },
+        requests: calling('getCallLog'),
       },
     ],
   },
