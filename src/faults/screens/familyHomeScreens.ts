@@ -1,11 +1,14 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { CALLING_FIXTURE, demoCallLogs } from '../../../sim/fixtures/calling';
+import { CALLING_BOOK_FIXTURE } from '../../../sim/fixtures/callingBook';
 import { AppConstants } from '../../core/AppConstants';
 import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import type { FamilyCallLogDetails } from '../../family/FamilyCallLogDetails';
+import type { FamilyContactDetials } from '../../family/FamilyContactDetials';
+import { getRelationArray } from '../../family/familyRules';
 import { VOIPKSInterface } from '../../family/VOIPKSInterface';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
@@ -26,6 +29,10 @@ const SECOND_NUMBER = '13700001111';
 
 /** The peer of the first call record, whose history a tap on its row opens. */
 const PEER = demoCallLogs(0)[0]!;
+
+/** A handset contact of the account's phonebook, as the contacts tab hands it to its details. */
+const HANDSET_CONTACT = CALLING_BOOK_FIXTURE.find((contact) => contact.contactType === 1)!;
+const HANDSET_NUMBER = HANDSET_CONTACT.phoneNumber ?? '';
 
 /** The family-call home, its records and contacts, and its settings, over the account's calling service. */
 export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
@@ -147,6 +154,74 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.emit(eventNames.REFRESH_CALL_RECORDS),
         failure: { shows: 'none', shown: 'replaced' },
         requests: calling('getCallLog'),
+      },
+    ],
+  },
+  {
+    // An agreed handset contact: read again from the kit when it opens and on every contact change, a read
+    // that finds none changes nothing. A deletion or a number change the service refuses keeps the
+    // contact as it was, with the toast of what failed.
+    ...scene('ContactDetials', {
+      contactInfo: {
+        ...HANDSET_CONTACT,
+        deviceTypeSupport: VOIPKSInterface.getDeviceTypeSupport(HANDSET_CONTACT.supportDevices),
+      },
+      fromType: AppConstants.FROM_TYPE_CONTACT_DETAILS,
+      relationArray: getRelationArray(),
+    }),
+    signedIn: signedInToCalling,
+    shows: [HANDSET_CONTACT.nickName ?? '', HANDSET_NUMBER],
+    paths: [
+      {
+        name: 'deleting the contact',
+        kind: 'write',
+        run: async (screen) => {
+          const details = screen.instance<FamilyContactDetials>();
+          // The menu's item and the confirmation of its question.
+          await act(async () => {
+            details.deleteContact();
+          });
+        },
+        failure: toastKept('family_phoneBook.deleteContactFailure'),
+        // The delete layer stays until the calling kit answers (a tap on it or the back key hides it).
+        stalled: kept,
+        success: { text: str('family_phoneBook.deleteContactSuccess') },
+        requests: calling('deleteContact'),
+      },
+      {
+        name: 'changing the number',
+        kind: 'write',
+        run: async (screen) => {
+          await aMomentLater();
+          const details = screen.instance<FamilyContactDetials>();
+          // The number dialog, its text from the phone book's pick, then its confirmation.
+          await act(async () => {
+            details.openNumberDialog();
+          });
+          await act(async () => {
+            details.onPhoneInfo({ number: SECOND_NUMBER });
+          });
+          await act(async () => {
+            details.confirmNumber();
+          });
+        },
+        failure: toastKept('family_phoneBook.updateContactFailure'),
+        stalled: kept,
+        requests: calling('updateContact'),
+      },
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: kept,
+        requests: calling('getFamilyContact'),
+      },
+      {
+        name: 'the contact read again',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.NOTIFY_CONTACT_UPDATE, 'edit'),
+        failure: kept,
+        requests: calling('getFamilyContact'),
       },
     ],
   },

@@ -19,7 +19,6 @@ export const GENERIC_START_SCENES: readonly GenericScene[] = [
 export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
   { scene: 'FamilyTabScroll', signedIn: signedInToCalling },
   { scene: 'FamilyDevicePage', signedIn: signedInToCalling },
-  { scene: 'ContactDetials', signedIn: signedInToCalling },
 ];
 
 /** The membership and purchase scenes. */
