@@ -1,4 +1,3 @@
-import { demoCallLogs } from '../../../sim/fixtures/calling';
 import { PAID_AUDIO_FIXTURE } from '../../../sim/fixtures/paidAudio';
 import type { GenericScene } from '../test-support/genericSweep';
 import { signedInToCalling } from './familyScreens';
@@ -20,18 +19,6 @@ export const GENERIC_START_SCENES: readonly GenericScene[] = [
 export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
   { scene: 'FamilyTabScroll', signedIn: signedInToCalling },
   { scene: 'FamilyDevicePage', signedIn: signedInToCalling },
-  { scene: 'ContactDetials', signedIn: signedInToCalling },
-  { scene: 'FamilyConfig', signedIn: signedInToCalling },
-  { scene: 'FamilyNumberConfig', signedIn: signedInToCalling },
-  {
-    // Opened from a row of the call records: the peer's number and name.
-    scene: 'FamilyCallLogDetails',
-    signedIn: signedInToCalling,
-    params: () => {
-      const [log] = demoCallLogs(Date.now());
-      return { remotePhoneNumber: log?.remotePhoneNumber, title: log?.nickName };
-    },
-  },
 ];
 
 /** The membership and purchase scenes. */

@@ -1,5 +1,6 @@
 import { CALLING_SIGN_IN_SCREENS } from './callingSignInScreens';
 import { FAMILY_GUIDE_SCREENS, FAMILY_SCREENS } from './familyScreens';
+import { FAMILY_HOME_SCREENS } from './familyHomeScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
 import { MEMBER_SCREENS } from './memberScreens';
 import { MUSIC_SCREENS } from './musicScreens';
@@ -36,6 +37,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...FAMILY_SCREENS,
   ...CALLING_SIGN_IN_SCREENS,
   ...FAMILY_GUIDE_SCREENS,
+  ...FAMILY_HOME_SCREENS,
   ...MEMBER_SCREENS,
 ];
 
