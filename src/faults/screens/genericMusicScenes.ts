@@ -16,9 +16,6 @@ export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [
   { scene: 'HistoryHomepage' },
   // The radio tab of the play history, opened from its summary row.
   { scene: 'AudioSpecificHistory', params: () => ({ albumType: 1, title: '广播电台' }) },
-  { scene: 'AddMusicPreference' },
-  // Opened from the style preferences, after them.
-  { scene: 'AddSingersPreference', params: () => ({ isComeFromDis: false }) },
   // Opened by a link of the music pages that names a category of the content tree.
   { scene: 'SiftPage', params: () => ({ dataSource: { categoryID: '20010', categoryName: '有声小说' } }) },
   { scene: 'MusicPlay' },
