@@ -13,9 +13,6 @@ export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [
 
 /** The play history, the preferences, the filter page and the play page (a test file of their own). */
 export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [
-  { scene: 'HistoryHomepage' },
-  // The radio tab of the play history, opened from its summary row.
-  { scene: 'AudioSpecificHistory', params: () => ({ albumType: 1, title: '广播电台' }) },
   // Opened by a link of the music pages that names a category of the content tree.
   { scene: 'SiftPage', params: () => ({ dataSource: { categoryID: '20010', categoryName: '有声小说' } }) },
   { scene: 'MusicPlay' },

@@ -5,6 +5,9 @@ import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep'
 
 const sign = (key: TextKey): Sign => ({ text: str(key) });
 const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
+const kept: Outcome = { shows: 'none', shown: 'kept' };
+/** The error text in place of the list. */
+const ERROR_TEXT: Outcome = { shows: sign('common.Common_errorTip'), shown: 'replaced' };
 
 /** The retry view in place of the bubbles; a tap on it loads again. */
 const RETRY_VIEW: Outcome = {
@@ -45,6 +48,55 @@ export const MUSIC_GENERIC_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press(str('musicBlocklist.addFinish')),
         failure: toastKept('common.common_interface_error'),
+      },
+    ],
+  },
+  {
+    // Opened on the music tab: the songs of the speaker's history, the first page unchecked.
+    ...scene('HistoryHomepage', {}),
+    shows: ['历史歌曲 1', '历史歌曲 2'],
+    paths: [
+      // A failed music history: the error text in the music tab.
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: ERROR_TEXT,
+        requests: /audio\/content\/query/,
+      },
+      // A failed rights check of the next page: the toast; the rows stay and the next end asks again.
+      {
+        name: 'the next page',
+        kind: 'paging',
+        run: (screen) => screen.endReached(),
+        failure: toastKept('playHistory.checkNetWork'),
+      },
+      // A failed clearing of the kids tab: the toast; the history stays.
+      {
+        name: 'clearing the kids history',
+        kind: 'write',
+        run: async (screen) => {
+          await screen.press(new RegExp(`^${str('radioMusic.kids')}`));
+          await screen.press(str('playHistory.clearAllHistory'));
+          await screen.press(str('alarmCell.Sure'));
+        },
+        failure: toastKept('playHistory.clearHistoryFail'),
+        requests: /deleteHistory/,
+      },
+    ],
+  },
+  {
+    // The radio tab of the play history, opened from its summary row.
+    ...scene('AudioSpecificHistory', { albumType: 1, title: '广播电台' }),
+    shows: ['清晨新闻', '电台节目 2'],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: ERROR_TEXT },
+      // The play list, the address and the play command are sent without reading their answers.
+      {
+        name: 'playing a programme',
+        kind: 'write',
+        run: (screen) => screen.press('清晨新闻'),
+        failure: kept,
       },
     ],
   },
