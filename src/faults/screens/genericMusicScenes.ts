@@ -5,13 +5,9 @@ import type { GenericScene } from '../test-support/genericSweep';
  * properties its callers pass. A scene the music table takes up leaves this list. The collection pages and
  * the block lists, whose refresh and paging take longest, run in a test file of their own.
  */
-export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [
-  { scene: 'MusicCollectionHomepage' },
-  { scene: 'MusicCollectionIOS' },
-  { scene: 'MusicBlockHomepage' },
-];
+export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [];
 
-/** The play history, the preferences, the filter page and the play page (a test file of their own). */
+/** The other music scenes (a test file of their own). */
 export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [
   // Opened by a link of the music pages that names a category of the content tree.
   { scene: 'SiftPage', params: () => ({ dataSource: { categoryID: '20010', categoryName: '有声小说' } }) },

@@ -1,7 +1,4 @@
-import { MUSIC_GENERIC_SCREENS } from './musicGenericScreens';
+import { MUSIC_PREFERENCE_HISTORY_SCREENS } from './musicGenericScreens';
 import { sweepTable } from '../test-support/sweepTable';
 
-sweepTable(
-  'the music preferences, the play history, the collection and block lists, the filter and the play page',
-  MUSIC_GENERIC_SCREENS,
-);
+sweepTable('the music preferences and the play history', MUSIC_PREFERENCE_HISTORY_SCREENS);

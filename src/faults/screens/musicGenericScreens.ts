@@ -16,8 +16,8 @@ const RETRY_VIEW: Outcome = {
   recover: (screen) => screen.press(str('common.common_retry_method')),
 };
 
-/** The music preference steps, the play history, the collection and block lists, the filter and the play page. */
-export const MUSIC_GENERIC_SCREENS: readonly ScreenWithData[] = [
+/** The music preference steps and the play history. */
+export const MUSIC_PREFERENCE_HISTORY_SCREENS: readonly ScreenWithData[] = [
   {
     ...scene('AddMusicPreference', {}),
     shows: ['流行', '摇滚', '爵士'],
@@ -100,4 +100,64 @@ export const MUSIC_GENERIC_SCREENS: readonly ScreenWithData[] = [
       },
     ],
   },
+];
+
+/** The collection pages and the block lists, whose paging takes longest (a test file of their own). */
+export const MUSIC_COLLECTION_BLOCK_SCREENS: readonly ScreenWithData[] = [
+  {
+    // The songs tab in front; the other tabs load their grids beside it.
+    ...scene('MusicCollectionHomepage', {}),
+    shows: ['晴天的早晨', '海边的风'],
+    paths: [
+      // A failed first page: the error text in place of the songs.
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: ERROR_TEXT,
+        requests: /audio\/content\/query/,
+      },
+      // A failed later page: the toast; the songs loaded so far stay.
+      {
+        name: 'the next page',
+        kind: 'paging',
+        run: (screen) => screen.endReached(),
+        failure: toastKept('common.Common_errorTip'),
+      },
+    ],
+  },
+  {
+    // The singers tab in front.
+    ...scene('MusicBlockHomepage', {}),
+    shows: ['屏蔽歌手1', '屏蔽歌手2'],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: ERROR_TEXT },
+      // A failed removal: the toast; the row stays and may be tapped again.
+      {
+        name: 'removing a singer',
+        kind: 'write',
+        run: (screen) => screen.press(str('musicCollection.delete')),
+        failure: toastKept('common.common_interface_error'),
+      },
+    ],
+  },
+];
+
+/**
+ * The collection list of the iPhone, over the music service's own login (a test file of its own: drawn in
+ * the same run after the collection home, its first request waits out the host's time-out).
+ */
+export const MUSIC_COLLECTION_IOS_SCREENS: readonly ScreenWithData[] = [
+  {
+    // The whole collection is fetched, page after page, before the list shows.
+    ...scene('MusicCollectionIOS', {}),
+    shows: ['收藏的歌 1', '收藏的歌 2'],
+    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: ERROR_TEXT }],
+  },
+];
+
+export const MUSIC_GENERIC_SCREENS: readonly ScreenWithData[] = [
+  ...MUSIC_PREFERENCE_HISTORY_SCREENS,
+  ...MUSIC_COLLECTION_BLOCK_SCREENS,
+  ...MUSIC_COLLECTION_IOS_SCREENS,
 ];
