@@ -9,8 +9,6 @@ export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [];
 
 /** The other music scenes (a test file of their own). */
 export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [
-  // Opened by a link of the music pages that names a category of the content tree.
-  { scene: 'SiftPage', params: () => ({ dataSource: { categoryID: '20010', categoryName: '有声小说' } }) },
   { scene: 'MusicPlay' },
 ];
 
