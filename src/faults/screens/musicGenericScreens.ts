@@ -156,8 +156,8 @@ export const MUSIC_COLLECTION_IOS_SCREENS: readonly ScreenWithData[] = [
   },
 ];
 
-/** The audio category filter and the play page. */
-export const MUSIC_SIFT_PLAY_SCREENS: readonly ScreenWithData[] = [
+/** The audio category filter. */
+export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
   {
     // Opened by a link of the music pages that names a category of the content tree.
     ...scene('SiftPage', { dataSource: { categoryID: '20010', categoryName: '有声小说' } }),
@@ -196,5 +196,5 @@ export const MUSIC_GENERIC_SCREENS: readonly ScreenWithData[] = [
   ...MUSIC_PREFERENCE_HISTORY_SCREENS,
   ...MUSIC_COLLECTION_BLOCK_SCREENS,
   ...MUSIC_COLLECTION_IOS_SCREENS,
-  ...MUSIC_SIFT_PLAY_SCREENS,
+  ...MUSIC_SIFT_SCREENS,
 ];
