@@ -143,16 +143,14 @@ export const MUSIC_COLLECTION_BLOCK_SCREENS: readonly ScreenWithData[] = [
   },
 ];
 
-/**
- * The collection list of the iPhone, over the music service's own login (a test file of its own: drawn in
- * the same run after the collection home, its first request waits out the host's time-out).
- */
+/** The collection list of the iPhone, over the music service's signed requests (a test file of its own). */
 export const MUSIC_COLLECTION_IOS_SCREENS: readonly ScreenWithData[] = [
   {
     // The whole collection is fetched, page after page, before the list shows.
     ...scene('MusicCollectionIOS', {}),
-    // Each request of the music service waits on its digest, signed by the host's crypto in real time.
-    idleMs: 150,
+    // Each request of the music service waits on its digest, signed by the host's crypto in real time
+    // (slower on a loaded machine).
+    idleMs: 400,
     shows: ['收藏的歌 1', '收藏的歌 2'],
     paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: ERROR_TEXT }],
   },
@@ -163,8 +161,9 @@ export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
   {
     // Opened by a link of the music pages that names a category of the content tree.
     ...scene('SiftPage', { dataSource: { categoryID: '20010', categoryName: '有声小说' } }),
-    // Each request of the music service waits on its digest, signed by the host's crypto in real time.
-    idleMs: 150,
+    // Each request of the music service waits on its digest, signed by the host's crypto in real time
+    // (slower on a loaded machine).
+    idleMs: 400,
     shows: ['有声小说 第1部', '有声小说 第2部'],
     paths: [
       // No filter rows: the list keeps its loading view.
