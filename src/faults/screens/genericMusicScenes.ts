@@ -5,24 +5,10 @@ import type { GenericScene } from '../test-support/genericSweep';
  * properties its callers pass. A scene the music table takes up leaves this list. The collection pages and
  * the block lists, whose refresh and paging take longest, run in a test file of their own.
  */
-export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [
-  { scene: 'MusicCollectionHomepage' },
-  { scene: 'MusicCollectionIOS' },
-  { scene: 'MusicBlockHomepage' },
-];
+export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [];
 
-/** The play history, the preferences, the filter page and the play page (a test file of their own). */
-export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [
-  { scene: 'HistoryHomepage' },
-  // The radio tab of the play history, opened from its summary row.
-  { scene: 'AudioSpecificHistory', params: () => ({ albumType: 1, title: '广播电台' }) },
-  { scene: 'AddMusicPreference' },
-  // Opened from the style preferences, after them.
-  { scene: 'AddSingersPreference', params: () => ({ isComeFromDis: false }) },
-  // Opened by a link of the music pages that names a category of the content tree.
-  { scene: 'SiftPage', params: () => ({ dataSource: { categoryID: '20010', categoryName: '有声小说' } }) },
-  { scene: 'MusicPlay' },
-];
+/** The other music scenes (a test file of their own). */
+export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [{ scene: 'MusicPlay' }];
 
 export const GENERIC_MUSIC_SCENES: readonly GenericScene[] = [
   ...GENERIC_MUSIC_COLLECTION_SCENES,

@@ -6,6 +6,7 @@ import { MEMBER_SCREENS } from './memberScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
 import { MY_MUSIC_SCREENS } from './myMusicScreens';
+import { MUSIC_GENERIC_SCREENS } from './musicGenericScreens';
 import { SETTINGS_SCREENS } from './settingsScreens';
 import { SETTINGS_WRITE_SCREENS } from './settingsWriteScreens';
 import { SKILL_SCREENS } from './skillScreens';
@@ -34,6 +35,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...MUSIC_ZONE_SCREENS,
   ...HI_RES_SCREENS,
   ...MY_MUSIC_SCREENS,
+  ...MUSIC_GENERIC_SCREENS,
   ...FAMILY_SCREENS,
   ...CALLING_SIGN_IN_SCREENS,
   ...FAMILY_GUIDE_SCREENS,
