@@ -2,6 +2,7 @@ import { CALLING_SIGN_IN_SCREENS } from './callingSignInScreens';
 import { FAMILY_GUIDE_SCREENS, FAMILY_SCREENS } from './familyScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
 import { MEMBER_SCREENS } from './memberScreens';
+import { MEMBER_PURCHASE_SCREENS } from './memberPurchaseScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
 import { MY_MUSIC_SCREENS } from './myMusicScreens';
@@ -37,6 +38,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...CALLING_SIGN_IN_SCREENS,
   ...FAMILY_GUIDE_SCREENS,
   ...MEMBER_SCREENS,
+  ...MEMBER_PURCHASE_SCREENS,
 ];
 
 /**

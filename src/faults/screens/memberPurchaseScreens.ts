@@ -1,0 +1,62 @@
+import { MOVRA_FIXTURE } from '../../../sim/fixtures/movra';
+import { str } from '../../core/str';
+import type { TextKey } from '../../core/texts/StringTable';
+import type { ShoppingCart } from '../../member/audio/ShoppingCart';
+import { scene } from '../test-support/sceneScreen';
+import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
+
+const sign = (key: TextKey): Sign => ({ text: str(key) });
+/** The error line of the paid-audio lists, in place of a list not shown yet. */
+const FETCH_ERROR: Outcome = { shows: sign('purchasesPrograms.error'), shown: 'replaced' };
+
+/** The membership order history's error page, whose retry loads the list again. */
+const ORDERS_ERROR: Outcome = {
+  shows: sign('skillTrainStrs.skillList_networkError'),
+  shown: 'replaced',
+  recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
+};
+
+/** The paid-audio lists, the purchase notices and the membership order history. */
+export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
+  {
+    // The demo account's bought albums run over three pages, the latest first.
+    ...scene('PurchasedProgramsPage', {}),
+    shows: ['已购有声书118', '已购有声书117'],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: FETCH_ERROR },
+      // A failed further page takes the footer away and nothing more; the rows stay.
+      {
+        name: 'the next page',
+        kind: 'paging',
+        run: (screen) => screen.endReached(),
+        failure: { shows: 'none', shown: 'kept' },
+      },
+    ],
+  },
+  {
+    ...scene('ShoppingCart', {}),
+    shows: ['长夜书', '演示有声书'],
+    // A long press on the first notice: edit mode with it selected, which a failed deletion leaves as it is.
+    fetched: (screen) => screen.instance<ShoppingCart>().onCellLongPress(0),
+    // Its read marks are its own.
+    owns: ['ShoppingCart'],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: FETCH_ERROR },
+      // A deletion refused or failed: the toast; the notices, edit mode and selection stay.
+      {
+        name: 'deleting a notice',
+        kind: 'write',
+        run: (screen) => screen.press(str('purchasesPrograms.delete')),
+        failure: { shows: sign('alarmCell.deleteFailure'), shown: 'kept' },
+        success: sign('dailougePage.deleteSuccess'),
+        requests: /deleteBuyNotification/,
+      },
+    ],
+  },
+  {
+    // Opened from the KuGou purchase screen's menu: the linked account's orders.
+    ...scene('VipPurchaseHistory', { isKuGouVip: true }),
+    shows: [MOVRA_FIXTURE.records[0]!.skuName],
+    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: ORDERS_ERROR }],
+  },
+];
