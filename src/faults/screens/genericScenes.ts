@@ -36,8 +36,6 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
 
 /** The membership and purchase scenes. */
 export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
-  // The KuGou link state kept for speaker set-up: an answer that tells no state stores it as unknown.
-  { scene: 'KugouBindPage', owns: ['kuGouLinkStatus'] },
   { scene: 'MemberCenter' },
   { scene: 'MemberPurchase' },
   { scene: 'KugouMemberPurchase' },

@@ -1,6 +1,7 @@
 import { MOVRA_FIXTURE } from '../../../sim/fixtures/movra';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
+import type { KugouBindPage } from '../../member/KugouBindPage';
 import type { ShoppingCart } from '../../member/audio/ShoppingCart';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
@@ -58,5 +59,32 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
     ...scene('VipPurchaseHistory', { isKuGouVip: true }),
     shows: [MOVRA_FIXTURE.records[0]!.skuName],
     paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: ORDERS_ERROR }],
+  },
+  {
+    // Opened from the Mine tab. The speaker's music skill has no voice commands in the demo cloud, so the
+    // page shows its built-in groups.
+    ...scene('KugouBindPage', { jumpType: 'mine' }),
+    shows: [str('kugouMusic.kugou_music_play1_name'), str('kugouMusic.kugou_music_play2_name')],
+    // The link state its query keeps on the phone.
+    owns: ['kuGouLinkStatus'],
+    paths: [
+      // A skill detail that fails or lists no skill: the built-in groups, without a message.
+      {
+        name: 'the voice commands',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: 'none', shown: 'kept' },
+        requests: /\/skills$/,
+      },
+      // An unbind refused or failed: the toast; the page and the account stay. The demo account links no
+      // KuGou user here, so the cloud refuses it too; no bad answer may close the page as a success would.
+      {
+        name: 'unbinding',
+        kind: 'write',
+        run: (screen) => screen.instance<KugouBindPage>().unBindKugouMusicAccountInfo(),
+        failure: { shows: sign('kugouMusic.kugou_music_unbind_fail'), shown: 'kept' },
+        requests: /music-accountLinkings\/unBind/,
+      },
+    ],
   },
 ];
