@@ -39,8 +39,6 @@ export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
   { scene: 'MemberCenter' },
   { scene: 'MemberPurchase' },
   { scene: 'KugouMemberPurchase' },
-  // The voucher campaign of the home's speakers that take part in it.
-  { scene: 'ActivityCenter' },
   { scene: 'MemberOnlyMuisc' },
   {
     // Opened from the page of an album sold by episodes, from its first charged episode.

@@ -1,4 +1,5 @@
 import { MOVRA_FIXTURE } from '../../../sim/fixtures/movra';
+import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import type { KugouBindPage } from '../../member/KugouBindPage';
@@ -13,6 +14,13 @@ const FETCH_ERROR: Outcome = { shows: sign('purchasesPrograms.error'), shown: 'r
 /** The membership order history's error page, whose retry loads the list again. */
 const ORDERS_ERROR: Outcome = {
   shows: sign('skillTrainStrs.skillList_networkError'),
+  shown: 'replaced',
+  recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
+};
+
+/** The activity centre's error view, whose retry queries the vouchers again. */
+const VOUCHERS_ERROR: Outcome = {
+  shows: sign('activityCenter.serverExceptionTip'),
   shown: 'replaced',
   recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
 };
@@ -84,6 +92,21 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.instance<KugouBindPage>().unBindKugouMusicAccountInfo(),
         failure: { shows: sign('kugouMusic.kugou_music_unbind_fail'), shown: 'kept' },
         requests: /music-accountLinkings\/unBind/,
+      },
+    ],
+  },
+  {
+    // The voucher of the demo home's speaker that takes part in the campaign.
+    ...scene('ActivityCenter', {}),
+    shows: [str('activityCenter.kuGouVipForOneMonth'), '购买卧室的音箱赠送'],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: VOUCHERS_ERROR },
+      // A change of the speakers queries again: a failure puts up the same error view.
+      {
+        name: 'a speaker change',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, {}),
+        failure: VOUCHERS_ERROR,
       },
     ],
   },
