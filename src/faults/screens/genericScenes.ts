@@ -1,5 +1,4 @@
 import { demoCallLogs } from '../../../sim/fixtures/calling';
-import { PAID_AUDIO_FIXTURE } from '../../../sim/fixtures/paidAudio';
 import type { GenericScene } from '../test-support/genericSweep';
 import { signedInToCalling } from './familyScreens';
 
@@ -40,19 +39,6 @@ export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
   { scene: 'MemberPurchase' },
   { scene: 'KugouMemberPurchase' },
   { scene: 'MemberOnlyMuisc' },
-  {
-    // Opened from the page of an album sold by episodes, from its first charged episode.
-    scene: 'AudioPurchases',
-    params: () => {
-      const album = PAID_AUDIO_FIXTURE.albums[0]!;
-      return {
-        albumInfo: album.info,
-        albumChargeType: album.info.chargeType,
-        startProgramNumber: (album.info.freeCount ?? 0) + 1,
-        isFromAudioAlbumDetails: true,
-      };
-    },
-  },
 ];
 
 /** Every scene of the generic pass but the music ones. */

@@ -1,4 +1,5 @@
 import { MOVRA_FIXTURE } from '../../../sim/fixtures/movra';
+import { PAID_AUDIO_FIXTURE } from '../../../sim/fixtures/paidAudio';
 import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
@@ -24,6 +25,9 @@ const VOUCHERS_ERROR: Outcome = {
   shown: 'replaced',
   recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
 };
+
+/** The demo cloud's first paid album, sold by episodes. */
+const BY_EPISODES = PAID_AUDIO_FIXTURE.albums[0]!;
 
 /** The paid-audio lists, the purchase notices and the membership order history. */
 export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
@@ -107,6 +111,36 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         kind: 'refresh',
         run: (screen) => screen.emit(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, {}),
         failure: VOUCHERS_ERROR,
+      },
+    ],
+  },
+  {
+    // Opened from the page of an album sold by episodes, from its first charged episode.
+    ...scene('AudioPurchases', {
+      albumInfo: BY_EPISODES.info,
+      albumChargeType: BY_EPISODES.info.chargeType,
+      startProgramNumber: (BY_EPISODES.info.freeCount ?? 0) + 1,
+      isFromAudioAlbumDetails: true,
+    }),
+    shows: ['后10集', '¥1.80'],
+    paths: [
+      {
+        // A failed or refused price list: the error line in place of the prices, no retry.
+        name: 'the price list',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: sign('common.Common_errorTip'), shown: 'replaced' },
+        // A body of null is no answer at all, which the screen shows as the no-data line rather than the
+        // error line; it is judged by the checks of every answer only.
+        readsAsSuccess: ['null'],
+      },
+      // An order the cloud does not create: the toast; the price list stays and the user may buy again.
+      {
+        name: 'buying',
+        kind: 'write',
+        run: (screen) => screen.press(str('audioPayment.audio_buy')),
+        failure: { shows: sign('audioPayment.create_subscription'), shown: 'kept' },
+        requests: /createSubscription/,
       },
     ],
   },
