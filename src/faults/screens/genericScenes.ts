@@ -35,10 +35,8 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
 
 /** The membership and purchase scenes. */
 export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
-  { scene: 'MemberCenter' },
   { scene: 'MemberPurchase' },
   { scene: 'KugouMemberPurchase' },
-  { scene: 'MemberOnlyMuisc' },
 ];
 
 /** Every scene of the generic pass but the music ones. */

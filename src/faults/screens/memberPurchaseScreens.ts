@@ -26,6 +26,12 @@ const VOUCHERS_ERROR: Outcome = {
   recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
 };
 
+/**
+ * A membership card whose state did not load: its validity unknown ("有效期： -- --") and the cloud error view
+ * in place of its benefits, until a later load of the card succeeds.
+ */
+const CARD_ERROR: Outcome = { shows: sign('memberCenter.cloudErr'), shown: 'replaced' };
+
 /** The demo cloud's first paid album, sold by episodes. */
 const BY_EPISODES = PAID_AUDIO_FIXTURE.albums[0]!;
 
@@ -141,6 +147,37 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press(str('audioPayment.audio_buy')),
         failure: { shows: sign('audioPayment.create_subscription'), shown: 'kept' },
         requests: /createSubscription/,
+      },
+    ],
+  },
+  {
+    // The music page alone: the maker's card (the demo account holds the normal music VIP) and the KuGou
+    // card of an account without a KuGou link, over the benefit grid.
+    ...scene('MemberOnlyMuisc', {}),
+    shows: [str('memberCenter.vipCanUpdate'), str('memberCenter.vipPower')],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: CARD_ERROR },
+      // A change of the membership reloads the cards without the loading layer.
+      {
+        name: 'a membership change',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
+        failure: CARD_ERROR,
+      },
+    ],
+  },
+  {
+    // Every tab's page is drawn at once: the all tab's cards of the member configuration, the music page as
+    // above and the Hi-Res page.
+    ...scene('MemberCenter', {}),
+    shows: ['Kestrano超级音乐VIP', str('memberCenter.vipCanUpdate')],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: CARD_ERROR },
+      {
+        name: 'a membership change',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
+        failure: CARD_ERROR,
       },
     ],
   },
