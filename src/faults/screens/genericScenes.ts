@@ -35,7 +35,6 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
 
 /** The membership and purchase scenes. */
 export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
-  { scene: 'MemberPurchase' },
   { scene: 'KugouMemberPurchase' },
 ];
 

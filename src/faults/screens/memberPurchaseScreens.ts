@@ -32,6 +32,9 @@ const VOUCHERS_ERROR: Outcome = {
  */
 const CARD_ERROR: Outcome = { shows: sign('memberCenter.cloudErr'), shown: 'replaced' };
 
+/** The purchase screen's error view in place of the packages, without the bottom bar. */
+const PACKAGES_ERROR: Outcome = { shows: sign('memberPurchase.dataError'), shown: 'replaced' };
+
 /** The demo cloud's first paid album, sold by episodes. */
 const BY_EPISODES = PAID_AUDIO_FIXTURE.albums[0]!;
 
@@ -178,6 +181,28 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         kind: 'refresh',
         run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
         failure: CARD_ERROR,
+      },
+    ],
+  },
+  {
+    // Opened from the music member page for the super music VIP: the renewing packages.
+    ...scene('MemberPurchase', { memberType: '1' }),
+    shows: ['超级会员连续包月', '超级会员连续包季'],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: PACKAGES_ERROR },
+      // Back from the renewal screen, or after a change of the membership, the packages load again
+      // without the loading view; a failed answer empties them.
+      {
+        name: 'the renewal turned off',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.CONSECUTIVE_MONTHS, { isConsecutive: false }),
+        failure: PACKAGES_ERROR,
+      },
+      {
+        name: 'a membership change',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
+        failure: PACKAGES_ERROR,
       },
     ],
   },
