@@ -33,10 +33,8 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
   },
 ];
 
-/** The membership and purchase scenes. */
-export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
-  { scene: 'KugouMemberPurchase' },
-];
+/** The membership and purchase scenes: each has an entry of its own now (`memberPurchaseScreens.ts`). */
+export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [];
 
 /** Every scene of the generic pass but the music ones. */
 export const GENERIC_SCENES: readonly GenericScene[] = [

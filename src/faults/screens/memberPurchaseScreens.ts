@@ -4,6 +4,7 @@ import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import type { KugouBindPage } from '../../member/KugouBindPage';
+import type { KugouMemberPurchase } from '../../member/purchase/KugouMemberPurchase';
 import type { ShoppingCart } from '../../member/audio/ShoppingCart';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
@@ -203,6 +204,28 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         kind: 'refresh',
         run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
         failure: PACKAGES_ERROR,
+      },
+    ],
+  },
+  {
+    // Opened from the KuGou card of the member centre: the ability gallery's KuGou packages.
+    ...scene('KugouMemberPurchase', {}),
+    shows: [MOVRA_FIXTURE.skus[1]!.userSkuInfo.skuName, MOVRA_FIXTURE.skus[2]!.userSkuInfo.skuName],
+    paths: [
+      {
+        name: 'the packages',
+        kind: 'opening',
+        run: () => undefined,
+        failure: PACKAGES_ERROR,
+        requests: /member-price-query/,
+      },
+      // An order the gallery does not build: the toast; the packages and the selection stay.
+      {
+        name: 'opening the membership',
+        kind: 'write',
+        run: (screen) => screen.instance<KugouMemberPurchase>()._onPressOpenButton(),
+        failure: { shows: sign('audioPayment.create_subscription'), shown: 'kept' },
+        requests: /order-build/,
       },
     ],
   },
