@@ -1,4 +1,3 @@
-import { PAID_AUDIO_FIXTURE } from '../../../sim/fixtures/paidAudio';
 import type { GenericScene } from '../test-support/genericSweep';
 import { signedInToCalling } from './familyScreens';
 
@@ -21,33 +20,8 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
   { scene: 'FamilyDevicePage', signedIn: signedInToCalling },
 ];
 
-/** The membership and purchase scenes. */
-export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
-  { scene: 'PurchasedProgramsPage' },
-  { scene: 'ShoppingCart' },
-  // The KuGou link state kept for speaker set-up: an answer that tells no state stores it as unknown.
-  { scene: 'KugouBindPage', owns: ['kuGouLinkStatus'] },
-  { scene: 'VipPurchaseHistory' },
-  { scene: 'MemberCenter' },
-  { scene: 'MemberPurchase' },
-  { scene: 'KugouMemberPurchase' },
-  // The voucher campaign of the home's speakers that take part in it.
-  { scene: 'ActivityCenter' },
-  { scene: 'MemberOnlyMuisc' },
-  {
-    // Opened from the page of an album sold by episodes, from its first charged episode.
-    scene: 'AudioPurchases',
-    params: () => {
-      const album = PAID_AUDIO_FIXTURE.albums[0]!;
-      return {
-        albumInfo: album.info,
-        albumChargeType: album.info.chargeType,
-        startProgramNumber: (album.info.freeCount ?? 0) + 1,
-        isFromAudioAlbumDetails: true,
-      };
-    },
-  },
-];
+/** The membership and purchase scenes: each has an entry of its own now (`memberPurchaseScreens.ts`). */
+export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [];
 
 /** Every scene of the generic pass but the music ones. */
 export const GENERIC_SCENES: readonly GenericScene[] = [
