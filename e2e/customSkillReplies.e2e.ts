@@ -7,6 +7,7 @@ import {
   simRequestsTo,
   waitOutOtherAccountNotice,
 } from './sim';
+import { openCustomSkillList } from './skillCentre';
 
 const BASE = '/v2/vexora/app/customskills';
 
@@ -38,11 +39,7 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   await putOffOtherAccountNotice(page);
   await request.post('/__sim/smart-home-auth', { data: { authorised: true } });
   await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
-  await page.getByRole('tab', { name: '技能' }).click();
-  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '工具' }).click();
-  await expect.poll(() => currentScene(page)).toBe('AllSkills');
-  await page.getByTestId('scene-AllSkills').getByText('智能训练', { exact: true }).first().click();
-  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
+  await openCustomSkillList(page);
   await page.getByTestId('scene-SkillTrainList').getByRole('button', { name: '创建训练' }).click();
   await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
   const editor = page.getByTestId('CreateSkillTrain');

@@ -7,6 +7,7 @@ import {
   simRequestsTo,
   waitOutOtherAccountNotice,
 } from './sim';
+import { openCustomSkillList } from './skillCentre';
 
 const BASE = '/v2/vexora/app/customskills';
 
@@ -35,11 +36,7 @@ test('the custom-skill list pages, plays a recording, and the editor saves and d
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   // The skill centre's card of the custom skills.
-  await page.getByRole('tab', { name: '技能' }).click();
-  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '工具' }).click();
-  await expect.poll(() => currentScene(page)).toBe('AllSkills');
-  await page.getByTestId('scene-AllSkills').getByText('智能训练', { exact: true }).first().click();
-  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
+  await openCustomSkillList(page);
   const list = page.getByTestId('scene-SkillTrainList');
   await expect(list.getByText('晚安', { exact: true })).toBeVisible();
   await expect(list.getByText('0″')).toBeVisible();
@@ -144,9 +141,7 @@ test('the editor scrolls its replies with the reply-type bar at their end, the h
 }) => {
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
-  await page.getByRole('tab', { name: '技能' }).click();
-  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '工具' }).click();
-  await page.getByTestId('scene-AllSkills').getByText('智能训练', { exact: true }).first().click();
+  await openCustomSkillList(page);
   const list = page.getByTestId('scene-SkillTrainList');
   await list.getByRole('button', { name: '创建训练' }).click();
   await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
