@@ -5,7 +5,11 @@ import type { GenericScene } from '../test-support/genericSweep';
  * properties its callers pass. A scene the music table takes up leaves this list. The collection pages and
  * the block lists, whose refresh and paging take longest, run in a test file of their own.
  */
-export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [];
+export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [
+  // The iPhone's collection list fetches the whole collection over the music service's signed requests
+  // before it shows; as a hand-made entry its first draw from good answers failed now and then.
+  { scene: 'MusicCollectionIOS' },
+];
 
 /** The other music scenes (a test file of their own). */
 export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [{ scene: 'MusicPlay' }];

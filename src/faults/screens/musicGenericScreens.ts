@@ -143,19 +143,6 @@ export const MUSIC_COLLECTION_BLOCK_SCREENS: readonly ScreenWithData[] = [
   },
 ];
 
-/** The collection list of the iPhone, over the music service's signed requests (a test file of its own). */
-export const MUSIC_COLLECTION_IOS_SCREENS: readonly ScreenWithData[] = [
-  {
-    // The whole collection is fetched, page after page, before the list shows.
-    ...scene('MusicCollectionIOS', {}),
-    // Each request of the music service waits on its digest, signed by the host's crypto in real time
-    // (slower on a loaded machine).
-    idleMs: 400,
-    shows: ['收藏的歌 1', '收藏的歌 2'],
-    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: ERROR_TEXT }],
-  },
-];
-
 /** The audio category filter. */
 export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
   {
@@ -198,6 +185,5 @@ export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
 export const MUSIC_GENERIC_SCREENS: readonly ScreenWithData[] = [
   ...MUSIC_PREFERENCE_HISTORY_SCREENS,
   ...MUSIC_COLLECTION_BLOCK_SCREENS,
-  ...MUSIC_COLLECTION_IOS_SCREENS,
   ...MUSIC_SIFT_SCREENS,
 ];

@@ -99,6 +99,9 @@ function missing(entry: ScreenWithData): string[] {
   return entry.shows.filter((shown) => !text.includes(shown));
 }
 
+/** How long, in real time, a press waits for its control to be drawn. */
+const CONTROL_WAIT_MS = 2_000;
+
 /** A fresh signed-in development host over the reset simulated cloud, with the demo home's speakers. */
 export async function prepareApp(
   entry: ScreenWithData,
@@ -145,7 +148,15 @@ export function renderScreen(
     app,
     sim,
     async press(name) {
-      const found = findControl(name);
+      // A control drawn from work the page environment does in real time (a store read, the host's
+      // signing) may come a moment late on a busy machine; one that never comes fails the path.
+      let found = findControl(name);
+      for (let waited = 0; !found && waited < CONTROL_WAIT_MS; waited += 20) {
+        await act(async () => {
+          await realWait(20);
+        });
+        found = findControl(name);
+      }
       if (!found) throw new Error(`no control ${String(name)} on the screen`);
       // A switch takes the tap on its box; the app's drag switch, which follows touches the page
       // environment cannot give, takes it through the tap handler its touches end in.
