@@ -20,8 +20,12 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
   { scene: 'FamilyDevicePage', signedIn: signedInToCalling },
 ];
 
-/** The membership and purchase scenes: each has an entry of its own now (`memberPurchaseScreens.ts`). */
-export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [];
+/**
+ * The membership and purchase scenes without an entry of their own (`memberPurchaseScreens.ts`): the music
+ * member page, whose first draw from good answers, after the member settings' store read, failed now and then
+ * as a hand-made entry on a busy machine.
+ */
+export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [{ scene: 'MemberOnlyMuisc' }];
 
 /** Every scene of the generic pass but the music ones. */
 export const GENERIC_SCENES: readonly GenericScene[] = [

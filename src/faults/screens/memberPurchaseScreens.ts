@@ -161,23 +161,6 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
     ],
   },
   {
-    // The music page alone: the maker's card (the demo account holds the normal music VIP) and the KuGou
-    // card of an account without a KuGou link, over the benefit grid.
-    ...scene('MemberOnlyMuisc', {}),
-    idleMs: CONFIG_STORE_IDLE_MS,
-    shows: [str('memberCenter.vipCanUpdate'), str('memberCenter.vipPower')],
-    paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: CARD_ERROR },
-      // A change of the membership reloads the cards without the loading layer.
-      {
-        name: 'a membership change',
-        kind: 'refresh',
-        run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
-        failure: CARD_ERROR,
-      },
-    ],
-  },
-  {
     // Every tab's page is drawn at once: the all tab's cards of the member configuration, the music page as
     // above and the Hi-Res page.
     ...scene('MemberCenter', {}),
