@@ -21,11 +21,17 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
 ];
 
 /**
- * The membership and purchase scenes without an entry of their own (`memberPurchaseScreens.ts`): the music
- * member page, whose first draw from good answers, after the member settings' store read, failed now and then
- * as a hand-made entry on a busy machine.
+ * The membership and purchase scenes without an entry of their own (`memberPurchaseScreens.ts`): the member
+ * centre, the music member page and the two purchase screens read the member settings from the phone's
+ * store before their first draw, and as hand-made entries that draw from good answers failed now and then
+ * on a busy machine.
  */
-export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [{ scene: 'MemberOnlyMuisc' }];
+export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
+  { scene: 'MemberCenter' },
+  { scene: 'MemberPurchase' },
+  { scene: 'KugouMemberPurchase' },
+  { scene: 'MemberOnlyMuisc' },
+];
 
 /** Every scene of the generic pass but the music ones. */
 export const GENERIC_SCENES: readonly GenericScene[] = [
