@@ -5,6 +5,7 @@ import {
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
+  signInPuttingPromptsOff,
   resetSim,
   simRequests,
   simRequestsTo,
@@ -147,8 +148,8 @@ test('About: "不同意" of the user notice closes the notice, then the stop-ser
   page,
   request,
 }) => {
-  await putOffOtherAccountNotice(page);
-  await openSignedInMainTabs(page, request, START);
+  // The notice of speakers bound elsewhere and the smart-home guide are put away whenever they come.
+  await signInPuttingPromptsOff(page, request, START);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('row-mine_about').click();
   await expect.poll(() => currentScene(page)).toBe('About');
