@@ -113,8 +113,8 @@ export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
     this.network.stop();
   }
 
+  // The watch hands nothing over once the screen is gone.
   private onNetwork(type: unknown): void {
-    if (this.network.closed) return;
     SiftRequestManager.setInitState();
     if (type === eventNames.NETWORK_NONE) {
       Log.warn(TAG, 'network none');

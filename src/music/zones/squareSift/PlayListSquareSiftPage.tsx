@@ -109,8 +109,8 @@ export class PlayListSquareSiftPage extends BaseComponent<
     this.network.stop();
   }
 
+  // The watch hands nothing over once the screen is gone.
   private onNetwork(type: unknown): void {
-    if (this.network.closed) return;
     if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
