@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetAppGlobals } from '../../cloud/test-support/installMusicTestHost';
-import { registerSpeakerManagers } from '../../core/SpeakerManagers';
+import {
+  awaitSpeakerManagers,
+  registerSpeakerManagers,
+  whenSpeakerManagers,
+} from '../../core/SpeakerManagers';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
@@ -163,4 +167,36 @@ describe('guide dialogs', () => {
     expect(LoginZorixInterface.getSmarthomeGuideConfig).toHaveBeenCalledTimes(1);
     expect(screen.getByText('去新应用')).toBeTruthy();
   });
+
+  // The app marks the client started in a speaker-manager step, as the app's own handler does.
+  const markClientStarted = () =>
+    whenSpeakerManagers(() => {
+      AppGlobals.isInitClientFinishSuccessful = true;
+    });
+
+  it.each([
+    ['before the guide mounts', true],
+    ['after the guide is waiting for it', false],
+  ])(
+    'shows the guide for a client start that came %s while the speaker managers were on their way',
+    async (_, early) => {
+      AppGlobals.isInitClientFinishSuccessful = false;
+      let arrive = () => {};
+      void awaitSpeakerManagers(new Promise<void>((resolve) => (arrive = resolve)));
+      const check = { isClientFinish: (p: unknown) => (p as { success?: string })?.success === '1' };
+      if (early) markClientStarted();
+      await mountGuide();
+      if (!early) act(() => testHost.post('initClientFinish', { success: '1' }));
+      expect(LoginZorixInterface.getSmarthomeGuideConfig).not.toHaveBeenCalled();
+      undo.push(registerSpeakerManagers({ clientStart: check }));
+      arrive();
+      await act(async () => {
+        await settle();
+        vi.advanceTimersByTime(1);
+        await settle();
+      });
+      expect(LoginZorixInterface.getSmarthomeGuideConfig).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('去新应用')).toBeTruthy();
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
-import { clientStartCheck } from '../../core/SpeakerManagers';
+import { clientStartCheck, whenSpeakerManagers } from '../../core/SpeakerManagers';
 import { Util } from '../../core/Util';
 import { str } from '../../core/str';
 import { environmentConstants } from '../../core/constants/environmentConstants';
@@ -86,6 +86,8 @@ export class SmartHomeGuidePrompt extends Component<object, SmartHomeGuideState>
   private subscription: MaybeSubscription;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
+  /** Whether the guide configuration was asked for since mount. */
+  private configAsked = false;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -125,13 +127,23 @@ export class SmartHomeGuidePrompt extends Component<object, SmartHomeGuideState>
       this.fetchConfig();
       return;
     }
-    this.subscription = EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, (payload) => {
-      if (clientStartCheck()?.isClientFinish(payload) === true) this.fetchConfig();
-      else Log.info(TAG, 'initClientFinish fail');
+    this.subscription = EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, (payload) =>
+      // The start check is a speaker manager, which may still be on its way.
+      whenSpeakerManagers(() => {
+        if (!this.mounted) return;
+        if (clientStartCheck()?.isClientFinish(payload) === true) this.fetchConfig();
+        else Log.info(TAG, 'initClientFinish fail');
+      }),
+    );
+    // The app marks the client started in a speaker-manager step: a start that came before this guide
+    // listened, while the managers were on their way, is marked only once they are in.
+    whenSpeakerManagers(() => {
+      if (this.mounted && !this.configAsked && AppGlobals.isInitClientFinishSuccessful) this.fetchConfig();
     });
   }
 
   private fetchConfig(): void {
+    this.configAsked = true;
     withLoginZorixInterface(TAG, (cloud) =>
       cloud.getSmarthomeGuideConfig((answer) => {
         if (this.mounted) this.onConfig(answer);
