@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, wheelUntil } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -41,9 +41,12 @@ test('the Hi-Res zone from the music tab: sections and tiles, the category tile 
   // The title strip shows once the page has scrolled.
   const strip = zone.getByTestId('HiResScreen.titleStrip');
   await expect.poll(() => strip.evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
-  await zone.getByTestId('HiResScreen.scroll').hover();
-  await page.mouse.wheel(0, 600);
-  await expect.poll(() => strip.evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(1);
+  await wheelUntil(
+    page,
+    zone.getByTestId('HiResScreen.scroll'),
+    600,
+    async () => (await strip.evaluate((e) => Number(getComputedStyle(e).opacity))) === 1,
+  );
   await page.screenshot({ path: 'test-results/hi-res-zone-scrolled.png' });
 
   // 分类 → three tabs → a chip → the dark album list of that category.

@@ -6,6 +6,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  wheelUntil,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -65,9 +66,12 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   await page.screenshot({ path: 'test-results/music-zone-page.png' });
 
   // Scrolling fades the bar in.
-  await zone.getByTestId('MusicZonePage.scroll').hover();
-  await page.mouse.wheel(0, 200);
-  await expect.poll(() => opacityOf(page, 'MusicZonePage.navBar')).toBeGreaterThan(0.95);
+  await wheelUntil(
+    page,
+    zone.getByTestId('MusicZonePage.scroll'),
+    200,
+    async () => (await opacityOf(page, 'MusicZonePage.navBar')) > 0.95,
+  );
   await page.screenshot({ path: 'test-results/music-zone-page-scrolled.png' });
 
   // A cover opens its song list.
@@ -111,9 +115,12 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   const title = brand.getByTestId('MusicAubrelleZonePage.title');
   const startTop = (await title.boundingBox())?.y ?? 0;
   await page.screenshot({ path: 'test-results/music-zone-aubrelle.png' });
-  await brand.getByTestId('MusicAubrelleZonePage.scroll').hover();
-  await page.mouse.wheel(0, 500);
-  await expect.poll(async () => (await title.boundingBox())?.y ?? 0).toBeLessThan(startTop - 100);
+  await wheelUntil(
+    page,
+    brand.getByTestId('MusicAubrelleZonePage.scroll'),
+    500,
+    async () => ((await title.boundingBox())?.y ?? 0) < startTop - 100,
+  );
   await page.screenshot({ path: 'test-results/music-zone-aubrelle-scrolled.png' });
   const hiRes = brand.getByRole('button', { name: 'Hi-Res专区' });
   await hiRes.scrollIntoViewIfNeeded();

@@ -385,3 +385,23 @@ export async function screenshotAtRest(page: Page, name: string, restMs = 0): Pr
   if (restMs > 0) await page.waitForTimeout(restMs);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
+
+/**
+ * Wheels over `target` until `moved` holds. The wheel goes to whatever lies under the pointer, and while a scene
+ * still slides in that can be the screen below it, so one wheel right after a scene opens may scroll nothing.
+ */
+export async function wheelUntil(
+  page: Page,
+  target: Locator,
+  deltaY: number,
+  moved: () => Promise<boolean>,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await moved()) return true;
+      await target.hover();
+      await page.mouse.wheel(0, deltaY);
+      return moved();
+    })
+    .toBe(true);
+}
