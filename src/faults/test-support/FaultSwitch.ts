@@ -1,6 +1,7 @@
 import { isRecord } from '../../core/readers';
 import { fetchAnswering, type BadAnswer } from '../badAnswers';
 import type { ScreenAnswer } from '../answerChanges';
+import { HostWork } from './HostWork';
 
 /** Requests of the host's own endpoints and of the cloud's controls: never given a bad answer. */
 const HOST_PATHS = /\/__(host|sim)\//;
@@ -24,11 +25,15 @@ export class FaultSwitch {
     { answer: ScreenAnswer; requests: RegExp | undefined; errorAnswer: 'failure' | 'answer' } | undefined;
   /** Requests on their way to the simulated cloud. */
   inFlight = 0;
+  /** The app's calls to the host under way. */
+  readonly host = new HostWork();
   /** Requests not ended yet: on their way, or stalled until the host gives them up. */
   pending = 0;
   /** When (on the app's clock) the last request was sent, or ended. */
   lastSent = 0;
   lastEnded = 0;
+  /** Requests of the armed path sent since the switch was armed, whether their answer could be changed or not. */
+  reached = 0;
   /** Requests that got the bad answer since the switch was armed. */
   faulted = 0;
   /** Of those, the ones the host's client fails rather than hands on. */
@@ -36,6 +41,7 @@ export class FaultSwitch {
 
   arm(answer: ScreenAnswer, requests?: RegExp, errorAnswer: 'failure' | 'answer' = 'failure'): void {
     this.armed = { answer, requests, errorAnswer };
+    this.reached = 0;
     this.faulted = 0;
     this.failed = 0;
   }
@@ -51,6 +57,7 @@ export class FaultSwitch {
     const hit = armed && reaches(armed.requests, path);
     if (process.env.FAULTS_DEBUG) console.info('fetch', path, armed ? (hit ? 'faulted' : 'passed') : 'good');
     this.lastSent = Date.now();
+    if (hit) this.reached += 1;
     if (hit && armed.answer.kind !== 'change') {
       this.faulted += 1;
       if (clientFails(armed.answer, path, armed.errorAnswer)) this.failed += 1;

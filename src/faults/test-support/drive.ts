@@ -34,15 +34,20 @@ export async function drive(
   // answers on real time: it counts as idle only after IDLE_CHECKS looks a little apart.
   let idle = 0;
   let lastBusy = realStart;
-  for (let steps = 0; ; steps += 1) {
+  // Steps that ran the app's clock on; the waits for answers of real time are bounded by real time alone.
+  let steps = 0;
+  for (;;) {
     await act(async () => {
       await turns(2);
     });
     if (performance.now() - realStart > 30_000 || steps > 5_000) {
       return `never came to rest (${steps} steps, ${Date.now() - start} ms on its clock)`;
     }
-    if (faults.inFlight > 0 || faults.pending > 0) lastBusy = performance.now();
-    if (faults.inFlight > 0) {
+    // A stalled request keeps its host call open until the app gives it up on its clock: the clock runs then.
+    const hostBusy = faults.pending === faults.inFlight && faults.host.busy();
+    if (faults.inFlight > 0 || faults.pending > 0 || hostBusy) lastBusy = performance.now();
+    // The app's clock stands while an answer is on its way in real time.
+    if (faults.inFlight > 0 || hostBusy) {
       await realWait(1);
       continue;
     }
@@ -62,6 +67,7 @@ export async function drive(
       continue;
     }
     idle = 0;
+    steps += 1;
     try {
       if (dense) await act(() => vi.advanceTimersByTimeAsync(STRIDE_MS));
       else await act(() => vi.advanceTimersToNextTimerAsync());

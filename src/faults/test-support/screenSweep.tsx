@@ -7,6 +7,7 @@ import { EventEmitter } from '../../core/EventEmitter';
 import { DeviceStore } from '../../core/DeviceStore';
 import { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
 import { homeOps } from '../../cloud/home/homeOps';
+import { installHost } from '../../host';
 import { signInDevAppOver, type DevAppOverHttp, type SimProcess } from '../../cloud/test-support/simProcess';
 import { Actions } from '../../platform/router';
 import { GlobalLayers } from '../../shell/layers/GlobalLayers';
@@ -21,7 +22,7 @@ import { drive, IDLE_CHECKS, realWait } from './drive';
 import { FaultSwitch } from './FaultSwitch';
 import { everyProps, findControl, firstInstance, tapHandlerOf } from './renderedTree';
 import { ScreenWatch } from './ScreenWatch';
-import type { DrawnScreen, ForgedPosts, ScreenSweep, ScreenWithData } from './screenSweepTypes';
+import type { DrawnScreen, ForgedPosts, Outcome, ScreenSweep, ScreenWithData } from './screenSweepTypes';
 
 export { drive } from './drive';
 export { FaultSwitch } from './FaultSwitch';
@@ -101,6 +102,38 @@ function missing(entry: ScreenWithData): string[] {
 
 /** How long, in real time, a press waits for its control to be drawn. */
 const CONTROL_WAIT_MS = 2_000;
+/**
+ * How long, in real time, a screen that came to rest may still take to show what the harness looks for: its
+ * data, a failure's sign, the request of a path. Work of the page environment in real time (a store read,
+ * the host's signing) goes on while the app's clock stands, and on a busy machine it can end after the rest.
+ */
+const LATE_MS = 8_000;
+/** The app's clock a late look may run on: little, so that its own time limits do not run out meanwhile. */
+const LATE_STEP_MS = 50;
+
+/**
+ * Drives the app to rest (as `drive`), then, while `done` does not hold, keeps looking for up to LATE_MS of
+ * real time: a screen that does what it should costs no more than its rest.
+ */
+async function driveUntil(
+  faults: FaultSwitch,
+  entry: ScreenWithData,
+  done: () => boolean,
+  budgetMs: number,
+  quietMs?: number,
+): Promise<string | undefined> {
+  let rest = await drive(faults, budgetMs, quietMs, entry.idleMs);
+  const since = performance.now();
+  while (!rest && !done() && performance.now() - since < LATE_MS) {
+    await act(async () => {
+      await realWait(25);
+    });
+    rest = await drive(faults, LATE_STEP_MS, quietMs, entry.idleMs);
+  }
+  if (process.env.FAULTS_DEBUG)
+    console.info('until', Math.round(performance.now() - since), done(), rest, shownText());
+  return rest;
+}
 
 /** A fresh signed-in development host over the reset simulated cloud, with the demo home's speakers. */
 export async function prepareApp(
@@ -113,6 +146,7 @@ export async function prepareApp(
   resetAppGlobals();
   DevicesSingleton.resetForTests();
   const app = await signInDevAppOver(sim, { platform: entry.platform ?? 'android', fetch: faults.fetch });
+  installHost(faults.host.watch(app.devHost));
   await loadSpeakers();
   if (entry.signedIn) {
     await entry.signedIn(app);
@@ -220,7 +254,13 @@ export async function drawScreen(
 ): Promise<{ drawn: DrawnScreen; problems: string[] }> {
   const drawn = renderScreen(entry, app, sim, watch);
   const problems: string[] = [];
-  const rest = await drive(faults, entry.drawMs ?? 20_000, undefined, entry.idleMs);
+  const drawnFully = () => missing(entry).length === 0;
+  const rest = await driveUntil(
+    faults,
+    entry,
+    () => entry.fetched !== undefined || drawnFully(),
+    entry.drawMs ?? 20_000,
+  );
   if (rest) problems.push(`${entry.name}: drawing ${rest}`);
   if (entry.fetched) {
     try {
@@ -230,7 +270,7 @@ export async function drawScreen(
     } catch (error) {
       problems.push(`${entry.name}: could not bring up its data: ${describeError(error)}`);
     }
-    const fetching = await drive(faults, entry.drawMs ?? 20_000);
+    const fetching = await driveUntil(faults, entry, drawnFully, entry.drawMs ?? 20_000);
     if (fetching) problems.push(`${entry.name}: bringing up its data ${fetching}`);
   }
   const absent = missing(entry);
@@ -277,21 +317,43 @@ export async function sweepPaths(
     let reached = false;
     for (const answer of answers) {
       const t0 = performance.now();
-      const before = snapshot(drawn.app.backend);
-      watch.clear();
-      unhandled.length = 0;
-      faults.arm(answer, path.requests, path.errorAnswer);
       const found: string[] = [];
-      try {
-        if (path.kind === 'opening') drawn = reopenUnder(faults);
-        await act(async () => {
-          await path.run(drawn);
-        });
-      } catch (error) {
-        found.push(`threw ${describeError(error)}`);
+      let before = snapshot(drawn.app.backend);
+      // The outcome the path names for this answer, once its request went out.
+      const expected = (): Outcome | undefined => {
+        if (faults.faulted === 0 || !isFailure(answer) || path.readsAsSuccess?.includes(answer.name))
+          return undefined;
+        if (answer.kind === 'stall' && path.stalled) return path.stalled;
+        return faults.failed > 0 ? path.failure : (path.answered ?? path.failure);
+      };
+      for (let attempt = 0; ; attempt += 1) {
+        watch.clear();
+        unhandled.length = 0;
+        faults.arm(answer, path.requests, path.errorAnswer);
+        try {
+          if (path.kind === 'opening') drawn = reopenUnder(faults);
+          await act(async () => {
+            await path.run(drawn);
+          });
+        } catch (error) {
+          found.push(`threw ${describeError(error)}`);
+        }
+        // A path that sent no request has ended: the drive waited out the host work a request could wait on.
+        const ended = () => {
+          if (faults.reached === 0) return true;
+          const sign = expected()?.shows;
+          return sign === undefined || sign === 'none' || watch.saw(sign.text);
+        };
+        const rest = await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs);
+        if (rest) found.push(rest);
+        // A screen may rightly stop asking after a bad answer (no further page once one failed): the path
+        // is tried again on the screen opened afresh, so that every answer reaches it.
+        if (faults.reached > 0 || path.kind === 'opening' || attempt > 0) break;
+        found.push(...watch.errors);
+        faults.disarm();
+        drawn = await reopen();
+        before = snapshot(drawn.app.backend);
       }
-      const rest = await drive(faults, path.settleMs ?? 20_000, path.quietMs, entry.idleMs);
-      if (rest) found.push(rest);
       const faulted = faults.faulted > 0;
       reached ||= faulted;
       faults.disarm();
@@ -308,13 +370,9 @@ export async function sweepPaths(
       }
       if (prototypePolluted()) found.push('polluted Object.prototype');
       if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
-      const failure = isFailure(answer) && faulted && !path.readsAsSuccess?.includes(answer.name);
-      const outcome =
-        answer.kind === 'stall' && path.stalled
-          ? path.stalled
-          : faults.failed > 0
-            ? path.failure
-            : (path.answered ?? path.failure);
+      const judged = expected();
+      const failure = judged !== undefined;
+      const outcome = judged ?? path.failure;
       if (failure) {
         if (outcome.shows !== 'none' && !watch.saw(outcome.shows.text)) {
           found.push(`did not show "${outcome.shows.text}"`);
@@ -338,7 +396,7 @@ export async function sweepPaths(
           } catch (error) {
             found.push(`could not start its recovery: ${describeError(error)}; it shows ${shownText()}`);
           }
-          await drive(faults, path.settleMs ?? 20_000, undefined, entry.idleMs);
+          await driveUntil(faults, entry, () => missing(entry).length === 0, path.settleMs ?? 20_000);
           const still = missing(entry);
           if (still.length > 0) found.push(`did not get its data back (it lacks ${still.join(', ')})`);
         }
@@ -348,6 +406,8 @@ export async function sweepPaths(
       // answer changed on the way back) leaves the screen and the cloud changed: the next answer starts
       // afresh, rather than from the screen opened again over the changed cloud.
       if (carriedOut) drawn = await restart();
+      // A list whose page failed may rightly stop paging: the next answer pages the list opened afresh.
+      else if (path.kind === 'paging' && failure && missing(entry).length === 0) drawn = await reopen();
       problems.push(...found.map((problem) => `${label} × ${answer.name}: ${problem}`));
       if (process.env.FAULTS_DEBUG) {
         console.info(
