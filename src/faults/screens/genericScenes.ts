@@ -20,18 +20,8 @@ export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
   { scene: 'FamilyDevicePage', signedIn: signedInToCalling },
 ];
 
-/**
- * The membership and purchase scenes without an entry of their own (`memberPurchaseScreens.ts`): the member
- * centre, the music member page and the two purchase screens read the member settings from the phone's
- * store before their first draw, and as hand-made entries that draw from good answers failed now and then
- * on a busy machine.
- */
-export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [
-  { scene: 'MemberCenter' },
-  { scene: 'MemberPurchase' },
-  { scene: 'KugouMemberPurchase' },
-  { scene: 'MemberOnlyMuisc' },
-];
+/** The membership and purchase scenes: each has an entry of its own now (`memberPurchaseScreens.ts`). */
+export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [];
 
 /** Every scene of the generic pass but the music ones. */
 export const GENERIC_SCENES: readonly GenericScene[] = [

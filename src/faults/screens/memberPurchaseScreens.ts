@@ -4,6 +4,7 @@ import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import type { KugouBindPage } from '../../member/KugouBindPage';
+import type { KugouMemberPurchase } from '../../member/purchase/KugouMemberPurchase';
 import type { ShoppingCart } from '../../member/audio/ShoppingCart';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
@@ -26,10 +27,25 @@ const VOUCHERS_ERROR: Outcome = {
   recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
 };
 
+/**
+ * A membership card whose state did not load: its validity unknown ("有效期： -- --") and the cloud error view
+ * in place of its benefits, until a later load of the card succeeds.
+ */
+const CARD_ERROR: Outcome = { shows: sign('memberCenter.cloudErr'), shown: 'replaced' };
+
+/**
+ * The member pages read the member configuration from the phone's store, a host answer of real time, before
+ * and between their requests: how long they must stay quiet before they count as at rest.
+ */
+const CONFIG_STORE_IDLE_MS = 40;
+
+/** The purchase screen's error view in place of the packages, without the bottom bar. */
+const PACKAGES_ERROR: Outcome = { shows: sign('memberPurchase.dataError'), shown: 'replaced' };
+
 /** The demo cloud's first paid album, sold by episodes. */
 const BY_EPISODES = PAID_AUDIO_FIXTURE.albums[0]!;
 
-/** The paid-audio lists, the purchase notices and the membership order history. */
+/** The paid-audio lists and purchases, the purchase notices, the membership order history and the activities. */
 export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
   {
     // The demo account's bought albums run over three pages, the latest first.
@@ -141,6 +157,89 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press(str('audioPayment.audio_buy')),
         failure: { shows: sign('audioPayment.create_subscription'), shown: 'kept' },
         requests: /createSubscription/,
+      },
+    ],
+  },
+];
+
+/** The member centre, the music member page and the two membership purchase screens. */
+export const MEMBER_CARD_SCREENS: readonly ScreenWithData[] = [
+  {
+    // The music page alone: the maker's card (the demo account holds the normal music VIP) and the KuGou
+    // card of an account without a KuGou link, over the benefit grid.
+    ...scene('MemberOnlyMuisc', {}),
+    idleMs: CONFIG_STORE_IDLE_MS,
+    shows: [str('memberCenter.vipCanUpdate'), str('memberCenter.vipPower')],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: CARD_ERROR },
+      // A change of the membership reloads the cards without the loading layer.
+      {
+        name: 'a membership change',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
+        failure: CARD_ERROR,
+      },
+    ],
+  },
+  {
+    // Every tab's page is drawn at once: the all tab's cards of the member configuration, the music page as
+    // above and the Hi-Res page.
+    ...scene('MemberCenter', {}),
+    idleMs: CONFIG_STORE_IDLE_MS,
+    shows: ['Kestrano超级音乐VIP', str('memberCenter.vipCanUpdate')],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: CARD_ERROR },
+      {
+        name: 'a membership change',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
+        failure: CARD_ERROR,
+      },
+    ],
+  },
+  {
+    // Opened from the music member page for the super music VIP: the renewing packages.
+    ...scene('MemberPurchase', { memberType: '1' }),
+    idleMs: CONFIG_STORE_IDLE_MS,
+    shows: ['超级会员连续包月', '超级会员连续包季'],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: PACKAGES_ERROR },
+      // Back from the renewal screen, or after a change of the membership, the packages load again
+      // without the loading view; a failed answer empties them.
+      {
+        name: 'the renewal turned off',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.CONSECUTIVE_MONTHS, { isConsecutive: false }),
+        failure: PACKAGES_ERROR,
+      },
+      {
+        name: 'a membership change',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.MUSIC_VIP_STATUS),
+        failure: PACKAGES_ERROR,
+      },
+    ],
+  },
+  {
+    // Opened from the KuGou card of the member centre: the ability gallery's KuGou packages.
+    ...scene('KugouMemberPurchase', {}),
+    idleMs: CONFIG_STORE_IDLE_MS,
+    shows: [MOVRA_FIXTURE.skus[1]!.userSkuInfo.skuName, MOVRA_FIXTURE.skus[2]!.userSkuInfo.skuName],
+    paths: [
+      {
+        name: 'the packages',
+        kind: 'opening',
+        run: () => undefined,
+        failure: PACKAGES_ERROR,
+        requests: /member-price-query/,
+      },
+      // An order the gallery does not build: the toast; the packages and the selection stay.
+      {
+        name: 'opening the membership',
+        kind: 'write',
+        run: (screen) => screen.instance<KugouMemberPurchase>()._onPressOpenButton(),
+        failure: { shows: sign('audioPayment.create_subscription'), shown: 'kept' },
+        requests: /order-build/,
       },
     ],
   },

@@ -143,7 +143,61 @@ export const MUSIC_COLLECTION_BLOCK_SCREENS: readonly ScreenWithData[] = [
   },
 ];
 
+/** The collection list of the iPhone, over the music service's signed requests (a test file of its own). */
+export const MUSIC_COLLECTION_IOS_SCREENS: readonly ScreenWithData[] = [
+  {
+    // The whole collection is fetched, page after page, before the list shows.
+    ...scene('MusicCollectionIOS', {}),
+    // Each request of the music service waits on its digest, signed by the host's crypto in real time
+    // (slower on a loaded machine); the sweep waits longer for what it looks for when that is late.
+    idleMs: 100,
+    shows: ['收藏的歌 1', '收藏的歌 2'],
+    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: ERROR_TEXT }],
+  },
+];
+
+/** The audio category filter. */
+export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
+  {
+    // Opened by a link of the music pages that names a category of the content tree.
+    ...scene('SiftPage', { dataSource: { categoryID: '20010', categoryName: '有声小说' } }),
+    // Each request of the music service waits on its digest, signed by the host's crypto in real time
+    // (slower on a loaded machine); the sweep waits longer for what it looks for when that is late.
+    idleMs: 100,
+    shows: ['有声小说 第1部', '有声小说 第2部'],
+    paths: [
+      // No filter rows: the list keeps its loading view.
+      {
+        name: 'opening without the filter rows',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: sign('newAlbumAndSong.albumcapture'), shown: 'replaced' },
+        requests: /category\/simple/,
+      },
+      // A failed first page: the empty state.
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: sign('searchList.noContent'), shown: 'replaced' },
+        requests: /categorysearch/,
+      },
+      // A failed later page: the results stay and paging stops.
+      { name: 'the next page', kind: 'paging', run: (screen) => screen.endReached(), failure: kept },
+      // A pick empties the results and loads the first page again: a failed one gives the empty state.
+      {
+        name: 'picking a tag',
+        kind: 'refresh',
+        run: (screen) => screen.press('历史'),
+        failure: { shows: sign('searchList.noContent'), shown: 'replaced' },
+      },
+    ],
+  },
+];
+
 export const MUSIC_GENERIC_SCREENS: readonly ScreenWithData[] = [
   ...MUSIC_PREFERENCE_HISTORY_SCREENS,
   ...MUSIC_COLLECTION_BLOCK_SCREENS,
+  ...MUSIC_COLLECTION_IOS_SCREENS,
+  ...MUSIC_SIFT_SCREENS,
 ];

@@ -3,7 +3,7 @@ import { FAMILY_GUIDE_SCREENS, FAMILY_SCREENS } from './familyScreens';
 import { FAMILY_HOME_SCREENS } from './familyHomeScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
 import { MEMBER_SCREENS } from './memberScreens';
-import { MEMBER_PURCHASE_SCREENS } from './memberPurchaseScreens';
+import { MEMBER_CARD_SCREENS, MEMBER_PURCHASE_SCREENS } from './memberPurchaseScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
 import { MY_MUSIC_SCREENS } from './myMusicScreens';
@@ -43,6 +43,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...FAMILY_HOME_SCREENS,
   ...MEMBER_SCREENS,
   ...MEMBER_PURCHASE_SCREENS,
+  ...MEMBER_CARD_SCREENS,
 ];
 
 /**
