@@ -111,6 +111,33 @@ describe('the contacts tab', () => {
     expect(kitCalls('getFamilyContacts')).toHaveLength(1);
   });
 
+  it('keeps the lists and the run’s cache when the kit cannot read them; a first read that fails is tried again', async () => {
+    let readStatus = 200;
+    testHost.answer('VOIPForRN', 'getFamilyContacts', (_id, done) =>
+      (done as Done)(readStatus, readStatus === 200 ? contacts : []),
+    );
+    readStatus = 500;
+    const first = await open();
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(screen.queryByText('王叔叔')).toBeNull();
+    first.unmount();
+    readStatus = 200;
+    const second = await open();
+    expect(screen.getByText('王叔叔')).toBeTruthy();
+    readStatus = 500;
+    act(() => publishContactUpdate('edit'));
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(kitCalls('getFamilyContacts')).toHaveLength(3);
+    expect(screen.getByText('王叔叔')).toBeTruthy();
+    second.unmount();
+    render(<FamilyDevicePage />);
+    expect(screen.getByTestId('FamilyContactItem-2')).toBeTruthy();
+    // The role a kept contact holds stays taken.
+    const roles = (AppGlobals.devicePageDataCache as { relationArray: { id: number; disabled?: boolean }[] })
+      .relationArray;
+    expect(roles.find((role) => role.id === 1)?.disabled).toBe(true);
+  });
+
   it('has no add button without an own entry', async () => {
     contacts = contacts.slice(1);
     await open();

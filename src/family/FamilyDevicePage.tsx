@@ -115,13 +115,20 @@ export function splitContacts(
       else lastLetter = typeof contact.sortLetter === 'string' ? contact.sortLetter : '';
       normalContacts.push(contact);
     }
+  }
+  markHeldRoles([...mySelfData, ...normalContacts], roles);
+  return { mySelfData, normalContacts };
+}
+
+/** Marks `disabled` each role (1 to 12) that one of the contacts holds. */
+function markHeldRoles(contacts: readonly ShownContact[], roles: FamilyRole[]): void {
+  for (const contact of contacts) {
     const role = contact.familyRole;
     if (typeof role === 'number' && role !== 0 && role < ROLE_COUNT) {
       const held = roles.find((entry) => entry.id === role);
       if (held) held.disabled = true;
     }
   }
-  return { mySelfData, normalContacts };
 }
 
 export interface FamilyContactItemProps {
@@ -327,8 +334,19 @@ export class FamilyDevicePage extends BaseComponent<BaseScreenProps, FamilyDevic
     loadRunning = true;
     const roles = this._initRelationArray();
     if (!AppGlobals.isCaasSdkInited) VOIPKSInterface.checkCaasSdkInit();
-    VOIPKSInterface.getFamilyContacts((list) => {
+    VOIPKSInterface.getFamilyContacts((list, status) => {
       loadRunning = false;
+      if (status !== STATUS_SUCCESS) {
+        // A read the kit could not make keeps the lists shown and the run's cache: an empty list here
+        // would take the phonebook away from this tab and from every tab opened later in the run. The
+        // held roles, cleared for the read, are marked again from the lists kept.
+        const kept = cache();
+        const mySelfData = kept.mySelfData ?? this.state.mySelfData;
+        const normalContacts = kept.normalContacts ?? this.state.normalContacts;
+        markHeldRoles([...mySelfData, ...normalContacts], roles);
+        if (this.mounted) this.setState({ relationArray: roles, isLoadSuccess: true });
+        return;
+      }
       const { mySelfData, normalContacts } = splitContacts(Array.isArray(list) ? list : [], roles);
       const kept = cache();
       kept.normalContacts = normalContacts;
