@@ -1,5 +1,4 @@
 import type { GenericScene } from '../test-support/genericSweep';
-import { signedInToCalling } from './familyScreens';
 
 /**
  * The scenes of the start, the speaker pages and the settings tried in the generic pass, each opened with
@@ -14,11 +13,8 @@ export const GENERIC_START_SCENES: readonly GenericScene[] = [
   { scene: 'DeviceUpgradePage', owns: ['Device'] },
 ];
 
-/** The family-call scenes, over the account's calling service as the calling kit's start leaves it. */
-export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
-  { scene: 'FamilyTabScroll', signedIn: signedInToCalling },
-  { scene: 'FamilyDevicePage', signedIn: signedInToCalling },
-];
+/** The family-call scenes: each has an entry of its own now (`familyTabScreens.ts`). */
+export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [];
 
 /** The membership and purchase scenes: each has an entry of its own now (`memberPurchaseScreens.ts`). */
 export const GENERIC_MEMBER_SCENES: readonly GenericScene[] = [];

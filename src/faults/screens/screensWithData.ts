@@ -1,6 +1,7 @@
 import { CALLING_SIGN_IN_SCREENS } from './callingSignInScreens';
 import { FAMILY_GUIDE_SCREENS, FAMILY_SCREENS } from './familyScreens';
 import { FAMILY_HOME_SCREENS } from './familyHomeScreens';
+import { FAMILY_TAB_SCREENS } from './familyTabScreens';
 import { HI_RES_SCREENS } from './hiResScreens';
 import { MEMBER_SCREENS } from './memberScreens';
 import { MEMBER_CARD_SCREENS, MEMBER_PURCHASE_SCREENS } from './memberPurchaseScreens';
@@ -41,6 +42,7 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...CALLING_SIGN_IN_SCREENS,
   ...FAMILY_GUIDE_SCREENS,
   ...FAMILY_HOME_SCREENS,
+  ...FAMILY_TAB_SCREENS,
   ...MEMBER_SCREENS,
   ...MEMBER_PURCHASE_SCREENS,
   ...MEMBER_CARD_SCREENS,
