@@ -8,8 +8,6 @@ import { signedInToCalling } from './familyScreens';
 export const GENERIC_START_SCENES: readonly GenericScene[] = [
   // The main tabs, with the banner carousel that keeps its columns in a cache of its own.
   { scene: 'tabScroll', owns: ['tunelo.files./tunelo/cache/appData/bannerData/'] },
-  // Its upgrade check brings the stored speaker rows in line with the home's list: an empty home removes them.
-  { scene: 'DeviceUpgradePage', owns: ['Device'] },
 ];
 
 /** The family-call scenes, over the account's calling service as the calling kit's start leaves it. */
