@@ -3,12 +3,10 @@ import { signedInToCalling } from './familyScreens';
 
 /**
  * The scenes of the start, the speaker pages and the settings tried in the generic pass, each opened with
- * the properties its callers pass.
+ * the properties its callers pass: each has an entry of its own now (`startScreens.ts`, `speakerScreens.ts`,
+ * `mainTabScreens.ts`).
  */
-export const GENERIC_START_SCENES: readonly GenericScene[] = [
-  // The main tabs, with the banner carousel that keeps its columns in a cache of its own.
-  { scene: 'tabScroll', owns: ['tunelo.files./tunelo/cache/appData/bannerData/'] },
-];
+export const GENERIC_START_SCENES: readonly GenericScene[] = [];
 
 /** The family-call scenes, over the account's calling service as the calling kit's start leaves it. */
 export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [
