@@ -2,16 +2,10 @@ import type { GenericScene } from '../test-support/genericSweep';
 
 /**
  * The scenes of the start, the speaker pages and the settings tried in the generic pass, each opened with
- * the properties its callers pass.
+ * the properties its callers pass: each has an entry of its own now (`startScreens.ts`, `speakerScreens.ts`,
+ * `mainTabScreens.ts`).
  */
-export const GENERIC_START_SCENES: readonly GenericScene[] = [
-  // The main tabs, with the banner carousel that keeps its columns in a cache of its own.
-  { scene: 'tabScroll', owns: ['tunelo.files./tunelo/cache/appData/bannerData/'] },
-  { scene: 'About' },
-  { scene: 'UserExperienceImprove' },
-  // Its upgrade check brings the stored speaker rows in line with the home's list: an empty home removes them.
-  { scene: 'DeviceUpgradePage', owns: ['Device'] },
-];
+export const GENERIC_START_SCENES: readonly GenericScene[] = [];
 
 /** The family-call scenes: each has an entry of its own now (`familyTabScreens.ts`). */
 export const GENERIC_FAMILY_SCENES: readonly GenericScene[] = [];

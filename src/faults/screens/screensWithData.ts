@@ -16,6 +16,7 @@ import { SKILL_LOCATION_SCREENS } from './skillLocationScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
 import { SPEAKER_SCREENS } from './speakerScreens';
 import { START_SCREENS } from './startScreens';
+import { MAIN_TAB_SCREENS } from './mainTabScreens';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { SCREEN_ANSWERS } from '../answerChanges';
 import { GENERIC_SCENES } from './genericScenes';
@@ -27,6 +28,7 @@ import { GENERIC_MUSIC_SCENES } from './genericMusicScenes';
  */
 export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...START_SCREENS,
+  ...MAIN_TAB_SCREENS,
   ...SMART_HOME_SCREENS,
   ...SPEAKER_SCREENS,
   ...SETTINGS_SCREENS,

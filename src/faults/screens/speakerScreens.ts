@@ -4,6 +4,7 @@ import { appGetDevice } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import { AddSpeaker } from '../../speaker/pages/AddSpeaker';
+import { DeviceUpgradePage } from '../../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../../speaker/upgrade/DeviceUpgradePageSetting';
 import { STS_KEY } from '../../speaker/upgrade/UpgradeSwitches';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
@@ -79,6 +80,34 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
           appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
         },
         requests: /\/userStatus$/,
+        failure: { shows: 'none', shown: 'kept' },
+      },
+    ],
+  },
+  {
+    // The upgrade list asks the home service for the speakers; rows it cannot have leave the loading view
+    // until its timer, then the no-data text with its retry. A reload that brings no rows keeps those
+    // shown. Its check brings the stored speaker rows in line with the home's list: an empty home removes them.
+    name: 'DeviceUpgradePage',
+    scene: 'DeviceUpgradePage',
+    owns: ['Device'],
+    element: () => createElement(DeviceUpgradePage, { name: 'DeviceUpgradePage' }),
+    shows: [str('deviceUpgrade.speakerVersion'), '客厅的音箱', '11.0.2.300'],
+    paths: [
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: {
+          shows: { text: str('deviceUpgrade.youHaveNoDevices') },
+          shown: 'replaced',
+          recover: (screen) => screen.press(str('deviceUpgrade.updateAllDevice')),
+        },
+      },
+      {
+        name: 'the reload the upgrade manager asks for',
+        kind: 'refresh',
+        run: (screen) => screen.emit('UpdateCheckedDataListener', false),
         failure: { shows: 'none', shown: 'kept' },
       },
     ],

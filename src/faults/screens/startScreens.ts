@@ -3,7 +3,10 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { appGetDevice } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { WebViewRN } from '../../shell/webpages/WebViewRN';
+import { About } from '../../start/about/About';
+import { UserExperienceImprove } from '../../start/about/UserExperienceImprove';
 import { AppStartPage } from '../../start/AppStartPage';
+import { settingsKeys } from '../../core/constants/environmentConstants';
 import { NpsClient } from '../../start/nps/NpsClient';
 import { Questionnaire } from '../../start/nps/Questionnaire';
 import type { ScreenWithData } from '../test-support/screenSweep';
@@ -88,6 +91,36 @@ export const START_SCREENS: readonly ScreenWithData[] = [
             loading: false,
           } as never),
         failure: { shows: 'none', shown: 'kept' },
+      },
+    ],
+  },
+  {
+    // The developer rows fill in the background as their answers come; a failed cloud or map request only
+    // logs and leaves the row as it stood (the rows outlive the visit), so the speaker's home point stays.
+    name: 'About',
+    scene: 'About',
+    element: () => createElement(About, { name: 'About' }),
+    shows: [str('about.opensource'), '116.397,39.909'],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } },
+    ],
+  },
+  {
+    // A failed read shows the programme as off, silently; a change the cloud refuses shows its toast for 6 s
+    // and the box goes back. The account starts outside the programme, so the tap asks to join. A change
+    // it takes is kept on the phone too.
+    name: 'UserExperienceImprove',
+    scene: 'UserExperienceImprove',
+    owns: [settingsKeys.IMPROVE_PLAN_BI],
+    element: () => createElement(UserExperienceImprove, { name: 'UserExperienceImprove' }),
+    shows: [str('userExperience.userExperience'), str('userExperience.add')],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } },
+      {
+        name: 'the check box',
+        kind: 'write',
+        run: (screen) => screen.press(str('userExperience.add')),
+        failure: { shows: { text: str('userExperience.openUserExperience') }, shown: 'kept' },
       },
     ],
   },

@@ -1,0 +1,30 @@
+import { createElement } from 'react';
+import { str } from '../../core/str';
+import { TabScroll } from '../../shell/TabScroll';
+import type { ScreenWithData } from '../test-support/screenSweep';
+import { BANNER_CACHES } from '../test-support/screenSweep';
+
+/**
+ * The main tab page, drawn on its first tab as after the start (the pages of its tabs, which the subsystems
+ * hand to the shell at the app's start, are not drawn here). Its own requests show nothing: a failed serial query leaves the stored serial as it was, a failed
+ * mute query leaves the state unknown, and the tab bar stays.
+ */
+export const MAIN_TAB_SCREENS: readonly ScreenWithData[] = [
+  {
+    name: 'tabScroll',
+    scene: 'tabScroll',
+    element: () => createElement(TabScroll, { name: 'tabScroll' } as never),
+    // The banner carousel above the pages keeps its columns in a cache of its own.
+    owns: [BANNER_CACHES],
+    shows: [str('tabScrollName.musicRadio'), str('tabScrollName.mine')],
+    paths: [
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } },
+      {
+        name: 'the mute state on the host signing in to the speaker channel',
+        kind: 'refresh',
+        run: (screen) => screen.post('mqttstatus', 1),
+        failure: { shows: 'none', shown: 'kept' },
+      },
+    ],
+  },
+];
