@@ -56,7 +56,7 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
     ...scene('MusicPlay'),
     signedIn: playingTheMorningList,
     // The song playing with its artist (from the speaker's read and its details), and a later row of the list.
-    shows: ['清晨的歌', '演示歌手', '小城故事'],
+    shows: ['清晨的歌', '演示歌手', '小城故事', str('musicPlayControl.currentQualityStandard')],
     paths: [
       // Nothing answers: the cached view's title stays, the list has none to show.
       {
@@ -73,6 +73,8 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
         run: () => undefined,
         failure: kept,
         requests: DETAILS_OR_PLAY,
+        // Three tries, each given up by the host's time-out when no answer comes.
+        settleMs: 60_000,
       },
       {
         name: 'opening without the play list',
@@ -98,6 +100,19 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
           await screen.press('小城故事');
         },
         failure: kept,
+        requests: DETAILS_OR_PLAY,
+      },
+      // A quality change the cloud does not take keeps the quality shown; without a readable answer it says
+      // so, a readable one shows its code's text where the play table names one.
+      {
+        name: 'changing the quality',
+        kind: 'write',
+        run: async (screen) => {
+          await screen.press(str('musicPlayControl.currentQualityStandard'));
+          await screen.press(new RegExp(`^${str('songQuality.HQ')}`));
+        },
+        failure: { shows: { text: str('songQuality.changeFailed') }, shown: 'kept' },
+        answered: kept,
         requests: DETAILS_OR_PLAY,
       },
     ],
