@@ -8,7 +8,7 @@ import type { GenericScene } from '../test-support/genericSweep';
 export const GENERIC_MUSIC_COLLECTION_SCENES: readonly GenericScene[] = [];
 
 /** The other music scenes (a test file of their own). */
-export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [{ scene: 'MusicPlay' }];
+export const GENERIC_MUSIC_OTHER_SCENES: readonly GenericScene[] = [];
 
 export const GENERIC_MUSIC_SCENES: readonly GenericScene[] = [
   ...GENERIC_MUSIC_COLLECTION_SCENES,

@@ -151,10 +151,11 @@ export async function prepareApp(
   if (entry.signedIn) {
     await entry.signedIn(app);
     // Its requests may start after a store read: the app counts as set up once none was under way for
-    // a few looks a little apart.
+    // a few looks a little apart. Nothing is armed meanwhile, so its requests all go to the simulated
+    // cloud; a stalled request of the app signed in before never ends and does not count.
     for (let waited = 0, idle = 0; idle < IDLE_CHECKS && waited < 10_000; waited += 10) {
       await realWait(10);
-      idle = faults.pending > 0 ? 0 : idle + 1;
+      idle = faults.inFlight > 0 ? 0 : idle + 1;
     }
   }
   return app;

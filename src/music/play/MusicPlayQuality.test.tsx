@@ -257,6 +257,9 @@ describe('MusicPlayQuality', () => {
     [{ code: 20105, msg: 'the cloud says no' }, undefined, ['the cloud says no']],
     [{ code: 500, msg: 'x' }, undefined, ['无法切换音质，请稍后重试']],
     [{ error: 'transport' }, undefined, ['无法切换音质，请稍后重试']],
+    [{ code: null, msg: null }, undefined, ['无法切换音质，请稍后重试']],
+    [{ code: [], result: 'x' }, undefined, ['无法切换音质，请稍后重试']],
+    [{ code: '' }, undefined, ['无法切换音质，请稍后重试']],
   ])('an answer %j keeps the quality: dialog %s, toasts %j', (answer, dialog, texts) => {
     syncAnswer = answer;
     const ref = page();

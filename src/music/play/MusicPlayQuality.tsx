@@ -19,6 +19,7 @@ import { IconLabel, ITEM_TYPE } from '../../ui/SoundHomeView/MusicPage/listItem'
 import { ALL_PLAY_TYPE, MusicUtil, VIP_TIPS } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { DeviceVersionLowerDialog, PaidProgrammeSheet } from './MusicPlayDialogs';
 import type { MusicPlayPreviewBarProps, MusicPlayQualityProps } from './playPieces';
+import { typeNumber } from './PlayState';
 import { QualityModalItem } from './QualityModalItem';
 import { isTableQuality, offeredQualities, type QualityEntry } from './songQuality';
 
@@ -158,7 +159,8 @@ export class MusicPlayQuality extends Component<MusicPlayQualityProps, MusicPlay
       this.props.showPageToast(text);
       return;
     }
-    if (field(answer, 'code') !== undefined && code === MUSIC_PLAY_SUCCESS) {
+    // Only a code that reads as the number 0 is a success: an empty, null or list code is none.
+    if (typeNumber(field(answer, 'code')) === MUSIC_PLAY_SUCCESS) {
       this.props.onQualityChanged(quality);
       MusicUtil.changeDeviceQuality(quality, (rateSwitch) =>
         this.report(QUALITY_OPERATION.CHANGE_DEVICE_QUALITY, rateSwitch),

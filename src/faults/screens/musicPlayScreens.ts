@@ -1,0 +1,120 @@
+import { SPEAKER_PLAYER_FIXTURE } from '../../../sim/fixtures/speakerPlayer';
+import { AppGlobals } from '../../core/AppGlobals';
+import { eventNames } from '../../core/constants/eventNames';
+import { isRecord } from '../../core/readers';
+import { str } from '../../core/str';
+import { Util } from '../../core/Util';
+import { SkillInterface } from '../../cloud/SkillInterface';
+import { resetRowTapGuard } from '../../music/play/musicPlayActions';
+import type { PlayStateReport } from '../../music/play/PlayState';
+import { Mqtt } from '../../speaker/channel';
+import { scene } from '../test-support/sceneScreen';
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
+
+const kept: Outcome = { shows: 'none', shown: 'kept' };
+
+/** The first songs of the demo song list "清晨的歌", as its play-all hands them to the speaker. */
+const QUEUE = SPEAKER_PLAYER_FIXTURE.songs
+  .filter((song) => song.item.albumId === 'pl-0001')
+  .slice(0, 4)
+  .map((song) => song.item);
+const PLAYING = QUEUE[0];
+const PLAYING_TYPE = 6;
+
+/** The song details and the tapped row's play go to the list-sync address; the play list is queried. */
+const DETAILS_OR_PLAY = /\/list\/sync$/;
+const PLAY_LIST = /\/list\/query$/;
+
+const answerOf = (start: (done: (answer: unknown) => void) => void) =>
+  new Promise<unknown>((resolve) => start(resolve));
+
+/**
+ * The app as a play of the song list and the start's now-playing icon leave it: the speaker plays the list's
+ * first song, the app-wide music fields hold the speaker's read of it and the details the icon loaded.
+ */
+async function playingTheMorningList(): Promise<void> {
+  await answerOf((done) =>
+    SkillInterface.syncMusicPlayList(
+      { playingToken: PLAYING?.token, playingType: PLAYING_TYPE, cpName: 'kugou', cards: QUEUE },
+      done,
+    ),
+  );
+  const info = await answerOf((done) => Mqtt.getMusicInfo(AppGlobals.devId ?? '', done));
+  Util.refreshMusicInfo(isRecord(info) ? (info as PlayStateReport) : undefined);
+  const details = await answerOf((done) =>
+    SkillInterface.getMusicDetailsForSpearker(
+      { playingType: PLAYING_TYPE, playingToken: PLAYING?.token, playingAlbumId: PLAYING?.albumId },
+      done,
+    ),
+  );
+  if (isRecord(details)) AppGlobals.musicDetailData = details;
+}
+
+/** The now-playing page: what the current speaker plays, its details and its play list. */
+export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
+  {
+    ...scene('MusicPlay'),
+    signedIn: playingTheMorningList,
+    // The song playing with its artist (from the speaker's read and its details), and a later row of the list.
+    shows: ['清晨的歌', '演示歌手', '小城故事', str('musicPlayControl.currentQualityStandard')],
+    paths: [
+      // Nothing answers: the cached view's title stays, the list has none to show.
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: 'none', shown: 'replaced' },
+      },
+      // Failed details show the title and artist the speaker's read carries; a message only for the codes the
+      // play table names.
+      {
+        name: 'opening without the song details',
+        kind: 'opening',
+        run: () => undefined,
+        failure: kept,
+        requests: DETAILS_OR_PLAY,
+        // Three tries, each given up by the host's time-out when no answer comes.
+        settleMs: 60_000,
+      },
+      {
+        name: 'opening without the play list',
+        kind: 'opening',
+        run: () => undefined,
+        failure: { shows: { text: str('musicPlayControl.noPlayList') }, shown: 'replaced' },
+        requests: PLAY_LIST,
+      },
+      // A failed reload leaves the list that was shown.
+      {
+        name: 'reloading the play list',
+        kind: 'refresh',
+        run: (screen) => screen.emit(eventNames.LOAD_NEW_LIST, { token: PLAYING?.token, type: PLAYING_TYPE }),
+        failure: kept,
+        requests: PLAY_LIST,
+      },
+      // A refused play ends the preview and keeps the page; a message only for the codes the play table names.
+      {
+        name: 'playing a row',
+        kind: 'write',
+        run: async (screen) => {
+          resetRowTapGuard();
+          await screen.press('小城故事');
+        },
+        failure: kept,
+        requests: DETAILS_OR_PLAY,
+      },
+      // A quality change the cloud does not take keeps the quality shown; without a readable answer it says
+      // so, a readable one shows its code's text where the play table names one.
+      {
+        name: 'changing the quality',
+        kind: 'write',
+        run: async (screen) => {
+          await screen.press(str('musicPlayControl.currentQualityStandard'));
+          await screen.press(new RegExp(`^${str('songQuality.HQ')}`));
+        },
+        failure: { shows: { text: str('songQuality.changeFailed') }, shown: 'kept' },
+        answered: kept,
+        requests: DETAILS_OR_PLAY,
+      },
+    ],
+  },
+];
