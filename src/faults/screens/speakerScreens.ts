@@ -25,6 +25,9 @@ const SWITCH_READ = {
   failure: { shows: 'none', shown: 'kept' },
 } as const;
 
+/** The demo home's living-room speaker. */
+const UPGRADED_SPEAKER = 'd-30000001';
+
 /** The speaker pages whose requests start on a host answer, an app event or a press. */
 export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
   {
@@ -108,6 +111,31 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
         name: 'the reload the upgrade manager asks for',
         kind: 'refresh',
         run: (screen) => screen.emit('UpdateCheckedDataListener', false),
+        failure: { shows: 'none', shown: 'kept' },
+      },
+    ],
+  },
+  {
+    // The living-room speaker offered a newer firmware: its row's upgrade button asks for the call state and
+    // then starts the upgrade. A refused step toasts only the answer codes the code table names, and the row
+    // goes back to its button.
+    name: 'DeviceUpgradePage (a newer firmware)',
+    scene: 'DeviceUpgradePage',
+    setUp: async (sim) => {
+      await sim.control(`speakers/${UPGRADED_SPEAKER}/upgrade`, {
+        version: '11.0.6.100',
+        stepMs: 40,
+        stageMs: 800,
+      });
+    },
+    owns: ['Device'],
+    element: () => createElement(DeviceUpgradePage, { name: 'DeviceUpgradePage' }),
+    shows: ['客厅的音箱', str('deviceUpgrade.upgradeText')],
+    paths: [
+      {
+        name: 'the upgrade button',
+        kind: 'write',
+        run: (screen) => screen.press(str('deviceUpgrade.upgradeText')),
         failure: { shows: 'none', shown: 'kept' },
       },
     ],
