@@ -182,7 +182,9 @@ test('a long title the speaker reports runs in from the right three times, then 
   test.setTimeout(90_000);
   await openSignedInMainTabs(page, request, START);
   await openScene(page, 'MusicPlay');
-  await expect(page.getByTestId('scene-MusicPlay')).toBeVisible();
+  // The scene's frame comes before its screen, which loads on demand and hears the speaker's reports once
+  // it is drawn: the report is sent after that.
+  await expect(page.getByTestId('scene-MusicPlay').getByTestId('music-play-title')).toBeVisible();
   const title = '一首名字很长很长的歌曲名字';
   // Sampled from before the report on, over the three runs of 8 s and a little after. The song is one the
   // cloud knows; the speaker names it by the title of its metadata.
