@@ -8,6 +8,7 @@ import {
   simRequests,
   simRequestsTo,
   speakerReport,
+  waitOutOtherAccountNotice,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -181,6 +182,9 @@ test('a long title the speaker reports runs in from the right three times, then 
 }) => {
   test.setTimeout(90_000);
   await openSignedInMainTabs(page, request, START);
+  // The notice of speakers bound elsewhere comes once after the sign-in; put off over the running title it
+  // would take a click in the midst of the sampling.
+  await waitOutOtherAccountNotice(page);
   await openScene(page, 'MusicPlay');
   // The scene's frame comes before its screen, which loads on demand and hears the speaker's reports once
   // it is drawn: the report is sent after that.
