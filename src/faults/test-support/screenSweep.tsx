@@ -407,8 +407,6 @@ export async function sweepPaths(
       // answer changed on the way back) leaves the screen and the cloud changed: the next answer starts
       // afresh, rather than from the screen opened again over the changed cloud.
       if (carriedOut) drawn = await restart();
-      // A list whose page failed may rightly stop paging: the next answer pages the list opened afresh.
-      else if (path.kind === 'paging' && failure && missing(entry).length === 0) drawn = await reopen();
       problems.push(...found.map((problem) => `${label} × ${answer.name}: ${problem}`));
       if (process.env.FAULTS_DEBUG) {
         console.info(
