@@ -1,27 +1,17 @@
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
 import { CALLING_FIXTURE, demoCallLogs } from '../../../sim/fixtures/calling';
 import { CALLING_BOOK_FIXTURE } from '../../../sim/fixtures/callingBook';
 import { AppConstants } from '../../core/AppConstants';
 import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import type { FamilyCallLogDetails } from '../../family/FamilyCallLogDetails';
 import type { FamilyContactDetials } from '../../family/FamilyContactDetials';
 import { getRelationArray } from '../../family/familyRules';
 import { VOIPKSInterface } from '../../family/VOIPKSInterface';
 import { scene } from '../test-support/sceneScreen';
-import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { signedInToCalling } from './familyScreens';
-
-const toastKept = (key: TextKey): Outcome => ({ shows: { text: str(key) }, shown: 'kept' });
-const kept: Outcome = { shows: 'none', shown: 'kept' };
-
-/** The calling service the calling kit asks, one operation by its name. */
-const calling = (...operations: string[]) => new RegExp(`/__host/calling/(${operations.join('|')})$`);
-
-/** A tap a moment after the last one, past the family screens' double-tap guard. */
-const aMomentLater = () => vi.advanceTimersByTimeAsync(1000);
+import type { ScreenWithData } from '../test-support/screenSweep';
+import { aMomentLater, calling, signedInToCalling } from './familyScreens';
+import { kept, toastKept } from '../test-support/outcomes';
 
 /** The account's own number at the calling service, and a second one it has added. */
 const OWN_NUMBER = CALLING_FIXTURE.accountNumber;

@@ -7,19 +7,15 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { limits } from '../../core/constants/limits';
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { FamilyCallFeePackage } from '../../family/FamilyCallFeePackage';
 import { getRelationArray } from '../../family/familyRules';
 import { VOIPKSInterface } from '../../family/VOIPKSInterface';
 import { scene } from '../test-support/sceneScreen';
-import type { DrawnScreen, Outcome, ScreenPath, ScreenWithData, Sign } from '../test-support/screenSweep';
-
-const sign = (key: TextKey): Sign => ({ text: str(key) });
-const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
-const kept: Outcome = { shows: 'none', shown: 'kept' };
+import type { DrawnScreen, ScreenPath, ScreenWithData } from '../test-support/screenSweep';
+import { kept, sign, toastKept } from '../test-support/outcomes';
 
 /** The calling service the calling kit asks, one operation by its name. */
-const calling = (...operations: string[]) => new RegExp(`/__host/calling/(${operations.join('|')})$`);
+export const calling = (...operations: string[]) => new RegExp(`/__host/calling/(${operations.join('|')})$`);
 
 /** The demo home's speaker that calls phones, as the app hands it to the calling kit. */
 const CALLING_SPEAKER = {
@@ -48,7 +44,7 @@ const TYPED_NAMES = ['小明', '小红'];
 let typedNames = 0;
 
 /** A tap a moment after the last one, past the family screens' double-tap guard. */
-const aMomentLater = () => vi.advanceTimersByTimeAsync(1000);
+export const aMomentLater = () => vi.advanceTimersByTimeAsync(1000);
 
 /** How long the number entry waits before a code may be asked for again. */
 const CODE_WAIT_MS = 60_000;

@@ -1,22 +1,12 @@
-import { vi } from 'vitest';
 import { CALLING_BOOK_FIXTURE } from '../../../sim/fixtures/callingBook';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { currentAddTransitId, resetFamilyDevicePageForTests } from '../../family/FamilyDevicePage';
 import { scene } from '../test-support/sceneScreen';
-import type { Outcome, ScreenPath, ScreenWithData } from '../test-support/screenSweep';
-import { signedInToCalling } from './familyScreens';
-
-const kept: Outcome = { shows: 'none', shown: 'kept' };
-const toastKept = (key: TextKey): Outcome => ({ shows: { text: str(key) }, shown: 'kept' });
-
-/** The calling service the calling kit asks, one operation by its name. */
-const calling = (...operations: string[]) => new RegExp(`/__host/calling/(${operations.join('|')})$`);
-
-/** A tap a moment after the last one, past the family screens' double-tap guard. */
-const aMomentLater = () => vi.advanceTimersByTimeAsync(1000);
+import type { ScreenPath, ScreenWithData } from '../test-support/screenSweep';
+import { aMomentLater, calling, signedInToCalling } from './familyScreens';
+import { kept, toastKept } from '../test-support/outcomes';
 
 /** Contacts of the account's phonebook: its first own entry, a handset contact and a friend request. */
 const nameOf = (matches: (contact: (typeof CALLING_BOOK_FIXTURE)[number]) => boolean) =>

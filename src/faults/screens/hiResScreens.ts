@@ -1,9 +1,8 @@
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
-import { BANNER_CACHES, type Outcome, type ScreenWithData, type Sign } from '../test-support/screenSweep';
+import { BANNER_CACHES, type Outcome, type ScreenWithData } from '../test-support/screenSweep';
+import { sign } from '../test-support/outcomes';
 
-const sign = (key: TextKey): Sign => ({ text: str(key) });
 const ERROR_TIP = sign('common.Common_errorTip');
 
 /** The dark network error view, whose retry loads the screen again. */

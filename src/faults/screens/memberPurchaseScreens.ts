@@ -2,14 +2,13 @@ import { MOVRA_FIXTURE } from '../../../sim/fixtures/movra';
 import { PAID_AUDIO_FIXTURE } from '../../../sim/fixtures/paidAudio';
 import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import type { KugouBindPage } from '../../member/KugouBindPage';
 import type { KugouMemberPurchase } from '../../member/purchase/KugouMemberPurchase';
 import type { ShoppingCart } from '../../member/audio/ShoppingCart';
 import { scene } from '../test-support/sceneScreen';
-import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
+import { sign } from '../test-support/outcomes';
 
-const sign = (key: TextKey): Sign => ({ text: str(key) });
 /** The error line of the paid-audio lists, in place of a list not shown yet. */
 const FETCH_ERROR: Outcome = { shows: sign('purchasesPrograms.error'), shown: 'replaced' };
 

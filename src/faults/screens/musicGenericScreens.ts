@@ -1,11 +1,8 @@
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
-import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
+import { kept, sign, toastKept } from '../test-support/outcomes';
 
-const sign = (key: TextKey): Sign => ({ text: str(key) });
-const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
-const kept: Outcome = { shows: 'none', shown: 'kept' };
 /** The error text in place of the list. */
 const ERROR_TEXT: Outcome = { shows: sign('common.Common_errorTip'), shown: 'replaced' };
 

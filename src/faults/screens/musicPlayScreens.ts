@@ -9,9 +9,8 @@ import { resetRowTapGuard } from '../../music/play/musicPlayActions';
 import type { PlayStateReport } from '../../music/play/PlayState';
 import { Mqtt } from '../../speaker/channel';
 import { scene } from '../test-support/sceneScreen';
-import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-
-const kept: Outcome = { shows: 'none', shown: 'kept' };
+import type { ScreenWithData } from '../test-support/screenSweep';
+import { kept } from '../test-support/outcomes';
 
 /** The first songs of the demo song list "清晨的歌", as its play-all hands them to the speaker. */
 const QUEUE = SPEAKER_PLAYER_FIXTURE.songs

@@ -1,16 +1,13 @@
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
 import {
   BANNER_CACHES,
   type Outcome,
   type ScreenPath,
   type ScreenWithData,
-  type Sign,
 } from '../test-support/screenSweep';
+import { kept, sign } from '../test-support/outcomes';
 
-const sign = (key: TextKey): Sign => ({ text: str(key) });
-const kept: Outcome = { shows: 'none', shown: 'kept' };
 const replaced: Outcome = { shows: 'none', shown: 'replaced' };
 const ERROR_TIP = sign('common.Common_errorTip');
 

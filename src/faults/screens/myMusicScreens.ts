@@ -1,13 +1,11 @@
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { MUSIC_FIXTURE } from '../../../sim/fixtures/music';
 import { collectionTabs } from '../../music/mine/collection/CollectionTabInfo';
 import { SINGER_BLOCK_LIMIT } from '../../music/mine/block/SingersBlock';
 import { scene } from '../test-support/sceneScreen';
-import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
+import { kept, sign } from '../test-support/outcomes';
 
-const sign = (key: TextKey): Sign => ({ text: str(key) });
-const kept: Outcome = { shows: 'none', shown: 'kept' };
 /** The error text in place of the list. */
 const ERROR_TEXT: Outcome = { shows: sign('common.Common_errorTip'), shown: 'replaced' };
 

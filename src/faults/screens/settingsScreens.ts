@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { AudioCast } from '../../settings/AudioCast';
 import { BatteryEnergySaving } from '../../settings/BatteryEnergySaving';
 import { BuleTooth } from '../../settings/BuleTooth';
@@ -21,10 +20,8 @@ import { VoiceprintDetail } from '../../settings/voiceprint/VoiceprintDetail';
 import { VoiceprintList } from '../../settings/voiceprint/VoiceprintList';
 import { VoiceprintTrainAddOne } from '../../settings/voiceprint/VoiceprintTrainAddOne';
 import { SoundSettingInfomation } from '../../speaker/pages/SoundSettingInfomation';
-import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
-
-const sign = (key: TextKey): Sign => ({ text: str(key) });
-const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
+import type { ScreenWithData } from '../test-support/screenSweep';
+import { sign, toastKept } from '../test-support/outcomes';
 
 /** The living-room speaker of the demo home, as the settings page hands it on. */
 const SPEAKER = {

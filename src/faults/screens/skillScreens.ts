@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { AlarmsCustomBellList } from '../../skills/alarm/AlarmsCustomBellList';
 import { ClockSetting } from '../../skills/alarm/ClockSetting';
 import { DeleteAlarm } from '../../skills/alarm/DeleteAlarm';
@@ -12,10 +11,8 @@ import { DailougePage } from '../../skills/dialogue/DailougePage';
 import { TrafficInfomation } from '../../skills/location/TrafficInfomation';
 import { TrafficLocationInfomation } from '../../skills/location/TrafficLocationInfomation';
 import { SkillPage } from '../../skills/SkillPage';
-import type { Outcome, ScreenWithData, Sign } from '../test-support/screenSweep';
-
-const sign = (key: TextKey): Sign => ({ text: str(key) });
-const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
+import { sign, toastKept } from '../test-support/outcomes';
 
 /** The skill page's retry view, which a tap leaves by running every load again. */
 const SKILL_RETRY = {

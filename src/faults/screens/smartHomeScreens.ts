@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { CreateSkillTrain } from '../../smarthome/customskill/CreateSkillTrain';
 import { SkillTrainList } from '../../smarthome/customskill/SkillTrainList';
 import { SmartDeviceControl } from '../../smarthome/customskill/SmartDeviceControl';
@@ -10,9 +9,8 @@ import { SmartDeviceAuthing } from '../../smarthome/SmartDeviceAuthing';
 import { SmartDeviceDetail } from '../../smarthome/SmartDeviceDetail';
 import { SmartDeviceList } from '../../smarthome/SmartDeviceList';
 import { SmartDeviceSupportList } from '../../smarthome/SmartDeviceSupportList';
-import { BANNER_CACHES, type Outcome, type ScreenWithData, type Sign } from '../test-support/screenSweep';
-
-const sign = (key: TextKey): Sign => ({ text: str(key) });
+import { BANNER_CACHES, type Outcome, type ScreenWithData } from '../test-support/screenSweep';
+import { sign } from '../test-support/outcomes';
 
 /** The custom-skill list's error view, which its retry button leaves. */
 const SKILL_LIST_ERROR = {

@@ -2,14 +2,12 @@ import { createElement } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
 import { appGetDevice } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
-import type { TextKey } from '../../core/texts/StringTable';
 import { AddSpeaker } from '../../speaker/pages/AddSpeaker';
 import { DeviceUpgradePage } from '../../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../../speaker/upgrade/DeviceUpgradePageSetting';
 import { STS_KEY } from '../../speaker/upgrade/UpgradeSwitches';
-import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-
-const toastKept = (key: TextKey): Outcome => ({ shows: { text: str(key) }, shown: 'kept' });
+import type { ScreenWithData } from '../test-support/screenSweep';
+import { toastKept } from '../test-support/outcomes';
 
 /** The account's client ready and the phone on a data network, as after the app's start. */
 const clientReady = (): void => {
