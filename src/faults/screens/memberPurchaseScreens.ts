@@ -32,12 +32,6 @@ const VOUCHERS_ERROR: Outcome = {
  */
 const CARD_ERROR: Outcome = { shows: sign('memberCenter.cloudErr'), shown: 'replaced' };
 
-/**
- * The member pages read the member configuration from the phone's store, a host answer of real time, before
- * and between their requests: how long they must stay quiet before they count as at rest.
- */
-const CONFIG_STORE_IDLE_MS = 40;
-
 /** The purchase screen's error view in place of the packages, without the bottom bar. */
 const PACKAGES_ERROR: Outcome = { shows: sign('memberPurchase.dataError'), shown: 'replaced' };
 
@@ -167,7 +161,6 @@ export const MEMBER_CARD_SCREENS: readonly ScreenWithData[] = [
     // The music page alone: the maker's card (the demo account holds the normal music VIP) and the KuGou
     // card of an account without a KuGou link, over the benefit grid.
     ...scene('MemberOnlyMuisc', {}),
-    idleMs: CONFIG_STORE_IDLE_MS,
     shows: [str('memberCenter.vipCanUpdate'), str('memberCenter.vipPower')],
     paths: [
       { name: 'opening', kind: 'opening', run: () => undefined, failure: CARD_ERROR },
@@ -184,7 +177,6 @@ export const MEMBER_CARD_SCREENS: readonly ScreenWithData[] = [
     // Every tab's page is drawn at once: the all tab's cards of the member configuration, the music page as
     // above and the Hi-Res page.
     ...scene('MemberCenter', {}),
-    idleMs: CONFIG_STORE_IDLE_MS,
     shows: ['Kestrano超级音乐VIP', str('memberCenter.vipCanUpdate')],
     paths: [
       { name: 'opening', kind: 'opening', run: () => undefined, failure: CARD_ERROR },
@@ -199,7 +191,6 @@ export const MEMBER_CARD_SCREENS: readonly ScreenWithData[] = [
   {
     // Opened from the music member page for the super music VIP: the renewing packages.
     ...scene('MemberPurchase', { memberType: '1' }),
-    idleMs: CONFIG_STORE_IDLE_MS,
     shows: ['超级会员连续包月', '超级会员连续包季'],
     paths: [
       { name: 'opening', kind: 'opening', run: () => undefined, failure: PACKAGES_ERROR },
@@ -222,7 +213,6 @@ export const MEMBER_CARD_SCREENS: readonly ScreenWithData[] = [
   {
     // Opened from the KuGou card of the member centre: the ability gallery's KuGou packages.
     ...scene('KugouMemberPurchase', {}),
-    idleMs: CONFIG_STORE_IDLE_MS,
     shows: [MOVRA_FIXTURE.skus[1]!.userSkuInfo.skuName, MOVRA_FIXTURE.skus[2]!.userSkuInfo.skuName],
     paths: [
       {

@@ -145,9 +145,6 @@ export const MUSIC_COLLECTION_IOS_SCREENS: readonly ScreenWithData[] = [
   {
     // The whole collection is fetched, page after page, before the list shows.
     ...scene('MusicCollectionIOS', {}),
-    // Each request of the music service waits on its digest, signed by the host's crypto in real time
-    // (slower on a loaded machine); the sweep waits longer for what it looks for when that is late.
-    idleMs: 100,
     shows: ['收藏的歌 1', '收藏的歌 2'],
     paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: ERROR_TEXT }],
   },
@@ -158,9 +155,6 @@ export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
   {
     // Opened by a link of the music pages that names a category of the content tree.
     ...scene('SiftPage', { dataSource: { categoryID: '20010', categoryName: '有声小说' } }),
-    // Each request of the music service waits on its digest, signed by the host's crypto in real time
-    // (slower on a loaded machine); the sweep waits longer for what it looks for when that is late.
-    idleMs: 100,
     shows: ['有声小说 第1部', '有声小说 第2部'],
     paths: [
       // No filter rows: the list keeps its loading view.
