@@ -66,8 +66,30 @@ export function finiteOrZero(value: unknown): number {
 
 /** An answer code as a number: a finite number, or a text that holds one; anything else (blank text too) is none. */
 export function numericCode(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : undefined;
+}
+
+/** An answer code by value: a finite number, or a text that holds one, blank text being 0; anything else is none. */
+export function codeValue(code: unknown): number | undefined {
+  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined;
+  if (typeof code === 'string') {
+    if (code.trim() === '') return 0;
+    const n = Number(code);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** Whether two answer codes are the same by value (0, "0", "000000" and "" are one code). */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const x = codeValue(a);
+  return x !== undefined && x === codeValue(b);
 }
 
 /** The value as a list, or the empty list when it is not one. */

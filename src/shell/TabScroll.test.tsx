@@ -218,6 +218,38 @@ describe('device list and speaker state', () => {
     testHost.post('mqttstatus', '1');
     expect(AppGlobals.currentMuteStatus).toBe(-1);
   });
+
+  it('stores the speaker serial from a success by the value of its code, and keeps it on any other answer', async () => {
+    undo.push(
+      registerSpeakerManagers({
+        devices: {
+          getDeviceList: () => [],
+          getCurrentDevice: () => ({ devId: 'd-30000001' }),
+          getDeviceSource: () => 'devicesFromCloud',
+        },
+        mqtt: { getBuleTooth: () => undefined },
+      }),
+    );
+    await testHost.store.setConfig('id', 'u-10000001', true);
+    renderTabs();
+    const cases: [unknown, string][] = [
+      [{ code: 0, result: 'sn-0001' }, 'sn-0001'],
+      [{ code: '000000', result: 'sn-0002' }, 'sn-0002'],
+      [{ code: 1, result: 'sn-0003' }, 'sn-0002'],
+      [{ code: 0, result: null }, 'sn-0002'],
+      [{ code: '0', result: 'sn-0004' }, 'sn-0004'],
+    ];
+    for (const [answer, stored] of cases) {
+      testHost.answerRequest('skill', () => answer);
+      EventEmitter.push('setCurrentDeviceStatus', {
+        curdevice: {},
+        deviceList: [],
+        dataType: 'ChangeDeviceStatus',
+      });
+      await act(settle);
+      expect([answer, await testHost.store.getConfig('queryKestranoThirdId')]).toEqual([answer, stored]);
+    }
+  });
 });
 
 describe('start-up by platform', () => {

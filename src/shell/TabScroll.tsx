@@ -38,7 +38,7 @@ import { BaseComponent } from './BaseComponent';
 import { CommonModalOnDemand } from './layers/CommonModalOnDemand';
 import { CustomTabBar } from './pieces/CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
-import { asRecord } from '../core/readers';
+import { asRecord, sameCode } from '../core/readers';
 import { shellPiece, shellService } from './ShellServices';
 import { isDarkTheme } from './pieces/ThemeStyleFactory';
 import type { PushMessageHandler } from './links/PushMessageHandler';
@@ -140,7 +140,7 @@ function querySpeakerSn(): void {
   withSkillInterface(TAG, (skill) =>
     skill.queryKestranoSpeakerSn((answer) => {
       const record = asRecord(answer);
-      if (record?.code !== 0 || record.result === undefined || record.result === null) {
+      if (!sameCode(record?.code, 0) || record?.result === undefined || record.result === null) {
         Log.warn(TAG, `queryKestranoSpeakerSn failed, code: ${String(record?.code)}`);
         return;
       }

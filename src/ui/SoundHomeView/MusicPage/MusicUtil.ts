@@ -5,7 +5,7 @@ import { musicEnums } from '../../../core/constants/musicEnums';
 import { resultCodes } from '../../../core/constants/resultCodes';
 import { RN } from '../../../core/RN';
 import { devicesManager, supportDeviceCatalogue } from '../../../core/SpeakerManagers';
-import { asRecord, field, isRecord, textOf } from '../../../core/readers';
+import { asRecord, codeValue, field, isRecord, sameCode, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { DeviceInfo } from '../../../cloud/DeviceInfo';
 import { Music } from '../../../cloud/Music';
@@ -87,21 +87,6 @@ export interface PlayCard {
 export type SongLike = Record<string, unknown>;
 
 /** A code compared by value: numeric texts read as their number, the empty text as 0. */
-function codeValue(code: unknown): number | undefined {
-  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined;
-  if (typeof code === 'string') {
-    if (code.trim() === '') return 0;
-    const n = Number(code);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-function sameCode(a: unknown, b: unknown): boolean {
-  const x = codeValue(a);
-  return x !== undefined && x === codeValue(b);
-}
-
 /** A card field: absent, empty and 0 become the empty text. */
 function cardText(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0) return '';
