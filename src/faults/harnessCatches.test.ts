@@ -1,8 +1,9 @@
 import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 import { Text } from '../platform/text';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { DeviceStore } from '../core/DeviceStore';
 import { EventEmitter } from '../core/EventEmitter';
 import { eventNames } from '../core/constants/eventNames';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
@@ -99,6 +100,53 @@ function EndlessSpinnerScreen() {
   return name === undefined ? createElement(ActivityIndicator) : createElement(Text, null, `音箱 ${name}`);
 }
 
+/**
+ * A write that removes the speaker and, once the cloud answered, clears the speakers' records; `defect`
+ * plants a fault in what follows the answer or the failure.
+ */
+function clearingWrite(defect: 'clears after a failure' | 'leaves the records'): ScreenWithData {
+  function ClearingWriteScreen() {
+    const [failed, setFailed] = useState(false);
+    const remove = () => {
+      setFailed(false);
+      SmartHomeInterface.deleteDeviceFromHome({ homeId: HOME, devId: SPEAKER, associate: 1 }).then(
+        () => {
+          if (defect !== 'leaves the records') void DeviceStore.clear();
+        },
+        () => {
+          if (defect === 'clears after a failure') void DeviceStore.clear();
+          else setFailed(true);
+        },
+      );
+    };
+    return createElement(
+      'div',
+      null,
+      createElement(
+        Pressable,
+        { accessibilityRole: 'button', onPress: remove },
+        createElement(Text, null, '移除'),
+      ),
+      createElement(Text, null, failed ? '音箱 未能移除' : '音箱'),
+    );
+  }
+  return {
+    name: `ClearingWriteScreen (${defect})`,
+    element: () => createElement(ClearingWriteScreen),
+    shows: ['音箱'],
+    paths: [
+      {
+        name: 'the removal',
+        kind: 'write',
+        run: (screen) => screen.press('移除'),
+        errorAnswer: 'answer',
+        failure: { shows: { text: '未能移除' }, shown: 'kept' },
+        carriedOut: { by: 'answered', clears: ['Device'], check: () => [] },
+      },
+    ],
+  };
+}
+
 describe('the harness fails on each planted defect', () => {
   let stop: () => void = () => undefined;
   beforeAll(() => {
@@ -131,6 +179,28 @@ describe('the harness fails on each planted defect', () => {
     });
     expect(sweep.problems.some((problem) => /forged 0801: .*TypeError/.test(problem))).toBe(true);
   }, 120_000);
+
+  it.each([
+    [
+      'a write that clears the stores after a failed request',
+      clearingWrite('clears after a failure'),
+      /× transport failure: changed stored Device/,
+    ],
+    [
+      'a write that leaves a store it clears when carried out',
+      clearingWrite('leaves the records'),
+      /× empty: did not clear stored Device/,
+    ],
+  ])(
+    '%s',
+    async (_kind, entry, expected) => {
+      // A request without an answer and an answer of the wire: the one each defect shows under is enough.
+      const answers = SCREEN_ANSWERS.filter((answer) => ['transport failure', 'empty'].includes(answer.name));
+      const sweep = await sweepScreen(entry, sim, answers);
+      expect(sweep.problems.some((problem) => expected.test(problem))).toBe(true);
+    },
+    120_000,
+  );
 
   it.each([
     [

@@ -12,6 +12,7 @@ import { MY_MUSIC_SCREENS } from './myMusicScreens';
 import { MUSIC_GENERIC_SCREENS } from './musicGenericScreens';
 import { SETTINGS_SCREENS } from './settingsScreens';
 import { SETTINGS_WRITE_SCREENS } from './settingsWriteScreens';
+import { SERVICE_REFUSAL_SCREENS } from './serviceRefusalScreens';
 import { SKILL_SCREENS } from './skillScreens';
 import { SKILL_LOCATION_SCREENS } from './skillLocationScreens';
 import { SMART_HOME_SCREENS } from './smartHomeScreens';
@@ -29,6 +30,7 @@ import { GENERIC_MUSIC_SCENES } from './genericMusicScenes';
  */
 export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...START_SCREENS,
+  ...SERVICE_REFUSAL_SCREENS,
   ...MAIN_TAB_SCREENS,
   ...SMART_HOME_SCREENS,
   ...SPEAKER_SCREENS,

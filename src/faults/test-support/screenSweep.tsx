@@ -22,7 +22,14 @@ import { drive, IDLE_CHECKS, realWait } from './drive';
 import { FaultSwitch } from './FaultSwitch';
 import { everyProps, findControl, firstInstance, tapHandlerOf } from './renderedTree';
 import { ScreenWatch } from './ScreenWatch';
-import type { DrawnScreen, ForgedPosts, Outcome, ScreenSweep, ScreenWithData } from './screenSweepTypes';
+import type {
+  CarriedOut,
+  DrawnScreen,
+  ForgedPosts,
+  Outcome,
+  ScreenSweep,
+  ScreenWithData,
+} from './screenSweepTypes';
 
 export { drive } from './drive';
 export { FaultSwitch } from './FaultSwitch';
@@ -33,6 +40,7 @@ export {
   type DrawnScreen,
   type ForgedPosts,
   type Outcome,
+  type CarriedOut,
   type ScreenPath,
   type ScreenSweep,
   type ScreenWithData,
@@ -86,6 +94,26 @@ async function loadSpeakers(): Promise<void> {
 /** Whether the answer carries no success, so that the path's failure must show. */
 function isFailure(answer: ScreenAnswer): boolean {
   return answer.kind !== 'change' && !(answer.kind === 'http' && answer.carriesSuccess);
+}
+
+/** Whether a stored entry, by its name in a snapshot, belongs to that settings key, record model or folder. */
+function storedUnder(name: string, store: string): boolean {
+  return name === store || name.startsWith(`${store}.`) || name.startsWith(`${store}/`);
+}
+
+/** What a carried-out run left undone of what it clears and does. */
+function carriedOutProblems(
+  carried: CarriedOut,
+  drawn: DrawnScreen,
+  after: Record<string, string | null>,
+): string[] {
+  const found: string[] = [];
+  const left = changedEntries({}, after);
+  for (const store of carried.clears) {
+    if (left.some((name) => storedUnder(name, store))) found.push(`did not clear stored ${store}`);
+  }
+  found.push(...carried.check(drawn, true));
+  return found;
 }
 
 /** The start of what the screen shows, for a problem line. */
@@ -324,6 +352,9 @@ export async function sweepPaths(
       const expected = (): Outcome | undefined => {
         if (faults.faulted === 0 || !isFailure(answer) || path.readsAsSuccess?.includes(answer.name))
           return undefined;
+        // A write that every answer carries out, or every answer the client hands on.
+        if (path.carriedOut?.by === 'every answer') return undefined;
+        if (path.carriedOut && faults.failed === 0) return undefined;
         if (answer.kind === 'stall' && path.stalled) return path.stalled;
         return faults.failed > 0 ? path.failure : (path.answered ?? path.failure);
       };
@@ -366,14 +397,32 @@ export async function sweepPaths(
         continue;
       }
       for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
-      for (const name of changedEntries(before, snapshot(drawn.app.backend))) {
-        if (!owned(name)) found.push(`changed stored ${name}`);
-      }
-      if (prototypePolluted()) found.push('polluted Object.prototype');
-      if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
       const judged = expected();
       const failure = judged !== undefined;
       const outcome = judged ?? path.failure;
+      // A carried-out run that clears the account's stores changes them by design, and must have cleared them.
+      const carried = failure ? undefined : path.carriedOut;
+      const byDesign = carried ? [...carried.clears, ...(carried.writes ?? [])] : [];
+      const after = snapshot(drawn.app.backend);
+      if (process.env.FAULTS_DEBUG) {
+        for (const key of Object.keys({ ...before, ...after }))
+          if (before[key] !== after[key])
+            console.info('store', answer.name, key, before[key]?.slice(0, 80), '→', after[key]?.slice(0, 80));
+      }
+      for (const name of changedEntries(before, after)) {
+        if (!owned(name) && !byDesign.some((store) => storedUnder(name, store)))
+          found.push(`changed stored ${name}`);
+      }
+      if (carried) {
+        found.push(...carriedOutProblems(carried, drawn, after));
+        const sign = path.failure.shows;
+        if (sign !== 'none' && watch.saw(sign.text))
+          found.push(`showed the failure "${sign.text}" and carried out`);
+      } else if (path.carriedOut) {
+        found.push(...path.carriedOut.check(drawn, false));
+      }
+      if (prototypePolluted()) found.push('polluted Object.prototype');
+      if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
       if (failure) {
         if (outcome.shows !== 'none' && !watch.saw(outcome.shows.text)) {
           found.push(`did not show "${outcome.shows.text}"`);
@@ -401,12 +450,14 @@ export async function sweepPaths(
           const still = missing(entry);
           if (still.length > 0) found.push(`did not get its data back (it lacks ${still.join(', ')})`);
         }
-        if (missing(entry).length > 0 && !carriedOut) drawn = await reopen();
+        if (missing(entry).length > 0 && !carriedOut && !path.carriedOut) drawn = await reopen();
       }
       // A write that an answer with success markers may have carried out (or that reached the cloud, its
       // answer changed on the way back) leaves the screen and the cloud changed: the next answer starts
       // afresh, rather than from the screen opened again over the changed cloud.
-      if (carriedOut) drawn = await restart();
+      // A write that clears the account's stores when carried out starts every answer afresh, whichever way
+      // the last one went.
+      if (carriedOut || path.carriedOut) drawn = await restart();
       problems.push(...found.map((problem) => `${label} × ${answer.name}: ${problem}`));
       if (process.env.FAULTS_DEBUG) {
         console.info(
@@ -428,6 +479,18 @@ export async function sweepPaths(
 const FORGED_SETTLE_MS = 20_000;
 
 /**
+ * The speaker list loaded and stored as the app's start-up does: a report after which the app loads it
+ * again (a speaker's network changed) then stores the same, and only what a forged value changed counts.
+ */
+async function loadSpeakerList(entry: ScreenWithData, faults: FaultSwitch): Promise<string | undefined> {
+  await act(async () => {
+    appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
+    await turns(1);
+  });
+  return drive(faults, FORGED_SETTLE_MS, undefined, entry.idleMs);
+}
+
+/**
  * Posts each forged event and speaker report that the app hears, with every forged payload, to the drawn
  * screen: nothing may throw, be left unhandled or log an error, no stored data it does not own may change,
  * and it must still show what it was drawn with. A screen that lost its data is opened again for the rest.
@@ -444,13 +507,7 @@ export async function postForged(
   let posts = 0;
   let drawn = first;
   const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
-  // The speaker list loaded and stored as the app's start-up does: a report after which the app loads it
-  // again (a speaker's network changed) then stores the same, and only what a forged value changed counts.
-  await act(async () => {
-    appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
-    await turns(1);
-  });
-  const loaded = await drive(faults, FORGED_SETTLE_MS, undefined, entry.idleMs);
+  const loaded = await loadSpeakerList(entry, faults);
   if (loaded) problems.push(`${entry.name}: loading the speaker list again ${loaded}`);
   // Only the names someone listens for reach the app; the rest the host drops, as the phone's does.
   const heard = forged.events.filter((name) => drawn.app.devHost.poster.isHeard(name));
@@ -521,11 +578,17 @@ export async function sweepScreen(
       unmountScreen(watch);
       return renderScreen(entry, app, sim, watch);
     };
-    // After a write that may have been carried out: the cloud reset and the app signed in afresh.
+    // After a write that may have been carried out: the cloud reset and the app signed in afresh, brought to
+    // the state the first answer found (the speaker list loaded again, as before the forged posts).
     const restart = async (): Promise<DrawnScreen> => {
       unmountScreen(watch);
       app = await prepareApp(entry, sim, faults);
-      return reopen();
+      const again = await reopen();
+      if (forged) {
+        const loaded = await loadSpeakerList(entry, faults);
+        if (loaded) throw new Error(`${entry.name}: loading the speaker list again ${loaded}`);
+      }
+      return again;
     };
     const posted = forged
       ? await postForged(entry, drawn, faults, watch, forged, reopen)

@@ -53,6 +53,11 @@ export interface ScreenPath {
    * (the default), or as an answer like any other (the clients that fail only by rejecting).
    */
   errorAnswer?: 'failure' | 'answer';
+  /**
+   * For a write whose carrying out ends the account's session by design (it clears the account's stores):
+   * which answers carry it out, and what a carried-out run must have changed and done.
+   */
+  carriedOut?: CarriedOut;
   /** How long, on the app's clock, the path may take to end; 20 s when absent. */
   settleMs?: number;
   /**
@@ -60,6 +65,27 @@ export interface ScreenPath {
    * for a screen that waits for a report or a time limit of its own.
    */
   quietMs?: number;
+}
+
+/** What a write that clears the account's stores does when an answer carries it out. */
+export interface CarriedOut {
+  /**
+   * The answers that carry it out: every answer the client hands on, whatever it holds (a request the client
+   * fails takes the path's `failure`), or every answer at all (the path's requests are only logged).
+   */
+  by: 'answered' | 'every answer';
+  /**
+   * Stored settings keys, record models and file folders the run clears: after it, none of their entries
+   * is left. Besides these, only `writes` and what the screen owns may change.
+   */
+  clears: readonly string[];
+  /** Stored data the carried-out run writes by design (the marks of what it posted). */
+  writes?: readonly string[];
+  /**
+   * What else the run must have done, or must not have done when it failed (events published, the host told
+   * to close); the problems found.
+   */
+  check(screen: DrawnScreen, carriedOut: boolean): readonly string[];
 }
 
 export interface ScreenWithData {
