@@ -3,7 +3,9 @@ import { ActivityIndicator, Pressable } from 'react-native';
 import { Text } from '../platform/text';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { DBConfig } from '../core/DBConfig';
 import { DeviceStore } from '../core/DeviceStore';
+import { isRecord, sameCode } from '../core/readers';
 import { EventEmitter } from '../core/EventEmitter';
 import { eventNames } from '../core/constants/eventNames';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
@@ -147,6 +149,47 @@ function clearingWrite(defect: 'clears after a failure' | 'leaves the records'):
   };
 }
 
+const READ_MARK = 'plantedReadMark';
+
+/**
+ * A refresh whose reading, carried out only by an answer with code 0, marks the read; the planted defect
+ * marks it whatever came back.
+ */
+const CARELESS_MARK: ScreenWithData = {
+  name: 'CarelessMarkScreen',
+  element: () => {
+    const mark = () => void DBConfig.set(READ_MARK, 'read');
+    return createElement(
+      'div',
+      null,
+      createElement(
+        Pressable,
+        {
+          accessibilityRole: 'button',
+          onPress: () => SmartHomeInterface.getSmarthomeDevices(HOME).then(mark, mark),
+        },
+        createElement(Text, null, '刷新'),
+      ),
+      createElement(Text, null, '音箱'),
+    );
+  },
+  shows: ['音箱'],
+  paths: [
+    {
+      name: 'the read',
+      kind: 'refresh',
+      run: (screen) => screen.press('刷新'),
+      failure: { shows: 'none', shown: 'kept' },
+      carriedOut: {
+        by: (got) => isRecord(got) && sameCode(got.code, 0),
+        clears: [],
+        writes: [READ_MARK],
+        check: () => [],
+      },
+    },
+  ],
+};
+
 describe('the harness fails on each planted defect', () => {
   let stop: () => void = () => undefined;
   beforeAll(() => {
@@ -191,11 +234,17 @@ describe('the harness fails on each planted defect', () => {
       clearingWrite('leaves the records'),
       /× empty: did not clear stored Device/,
     ],
+    [
+      'a read that stores on an answer its reading does not take for a success',
+      CARELESS_MARK,
+      /× success 200 with mistyped fields: changed stored plantedReadMark/,
+    ],
   ])(
     '%s',
     async (_kind, entry, expected) => {
-      // A request without an answer and an answer of the wire: the one each defect shows under is enough.
-      const answers = SCREEN_ANSWERS.filter((answer) => ['transport failure', 'empty'].includes(answer.name));
+      // A request without an answer and answers of the wire: the one each defect shows under is enough.
+      const shownUnder = ['transport failure', 'empty', 'success 200 with mistyped fields'];
+      const answers = SCREEN_ANSWERS.filter((answer) => shownUnder.includes(answer.name));
       const sweep = await sweepScreen(entry, sim, answers);
       expect(sweep.problems.some((problem) => expected.test(problem))).toBe(true);
     },

@@ -38,12 +38,15 @@ export class FaultSwitch {
   faulted = 0;
   /** Of those, the ones the host's client fails rather than hands on. */
   failed = 0;
+  /** The bad answers those requests got, parsed (undefined for one that is no JSON or no answer at all). */
+  got: unknown[] = [];
 
   arm(answer: ScreenAnswer, requests?: RegExp, errorAnswer: 'failure' | 'answer' = 'failure'): void {
     this.armed = { answer, requests, errorAnswer };
     this.reached = 0;
     this.faulted = 0;
     this.failed = 0;
+    this.got = [];
   }
 
   disarm(): void {
@@ -60,6 +63,7 @@ export class FaultSwitch {
     if (hit) this.reached += 1;
     if (hit && armed.answer.kind !== 'change') {
       this.faulted += 1;
+      this.got.push(parsedBody(armed.answer));
       if (clientFails(armed.answer, path, armed.errorAnswer)) this.failed += 1;
       // A stalled request that its sender cannot give up (the calling kit's has no time-out) never ends:
       // it counts as sent, not as under way, or the app would never come to rest again.
@@ -83,6 +87,7 @@ export class FaultSwitch {
       try {
         changed = JSON.stringify(armed.answer.change(JSON.parse(text) as unknown));
         this.faulted += 1;
+        this.got.push(JSON.parse(changed) as unknown);
       } catch {
         changed = text;
       }
@@ -93,6 +98,16 @@ export class FaultSwitch {
       this.lastEnded = Date.now();
     }
   };
+}
+
+/** The body of a bad answer as JSON, or undefined for none or one that is no JSON. */
+function parsedBody(answer: BadAnswer): unknown {
+  if (answer.kind !== 'http') return undefined;
+  try {
+    return JSON.parse(answer.body) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -106,13 +106,14 @@ function carriedOutProblems(
   carried: CarriedOut,
   drawn: DrawnScreen,
   after: Record<string, string | null>,
+  got: readonly unknown[],
 ): string[] {
   const found: string[] = [];
   const left = changedEntries({}, after);
   for (const store of carried.clears) {
     if (left.some((name) => storedUnder(name, store))) found.push(`did not clear stored ${store}`);
   }
-  found.push(...carried.check(drawn, true));
+  found.push(...carried.check(drawn, true, got));
   return found;
 }
 
@@ -350,11 +351,17 @@ export async function sweepPaths(
       let before = snapshot(drawn.app.backend);
       // The outcome the path names for this answer, once its request went out.
       const expected = (): Outcome | undefined => {
-        if (faults.faulted === 0 || !isFailure(answer) || path.readsAsSuccess?.includes(answer.name))
-          return undefined;
-        // A write that every answer carries out, or every answer the client hands on.
-        if (path.carriedOut?.by === 'every answer') return undefined;
-        if (path.carriedOut && faults.failed === 0) return undefined;
+        if (faults.faulted === 0) return undefined;
+        const by = path.carriedOut?.by;
+        if (typeof by === 'function') {
+          // A write that the answers it takes for a success carry out: any other is a failure.
+          if (faults.failed === 0 && faults.got.some(by)) return undefined;
+        } else {
+          if (!isFailure(answer) || path.readsAsSuccess?.includes(answer.name)) return undefined;
+          // A write that every answer carries out, or every answer the client hands on.
+          if (by === 'every answer') return undefined;
+          if (by && faults.failed === 0) return undefined;
+        }
         if (answer.kind === 'stall' && path.stalled) return path.stalled;
         return faults.failed > 0 ? path.failure : (path.answered ?? path.failure);
       };
@@ -387,6 +394,7 @@ export async function sweepPaths(
         before = snapshot(drawn.app.backend);
       }
       const faulted = faults.faulted > 0;
+      const got = [...faults.got];
       reached ||= faulted;
       faults.disarm();
       runs += 1;
@@ -414,12 +422,12 @@ export async function sweepPaths(
           found.push(`changed stored ${name}`);
       }
       if (carried) {
-        found.push(...carriedOutProblems(carried, drawn, after));
+        found.push(...carriedOutProblems(carried, drawn, after, got));
         const sign = path.failure.shows;
         if (sign !== 'none' && watch.saw(sign.text))
           found.push(`showed the failure "${sign.text}" and carried out`);
       } else if (path.carriedOut) {
-        found.push(...path.carriedOut.check(drawn, false));
+        found.push(...path.carriedOut.check(drawn, false, got));
       }
       if (prototypePolluted()) found.push('polluted Object.prototype');
       if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');

@@ -71,9 +71,11 @@ export interface ScreenPath {
 export interface CarriedOut {
   /**
    * The answers that carry it out: every answer the client hands on, whatever it holds (a request the client
-   * fails takes the path's `failure`), or every answer at all (the path's requests are only logged).
+   * fails takes the path's `failure`), every answer at all (the path's requests are only logged), or the
+   * answers the app got that the predicate takes for carrying it out (each as the app read it: the parsed
+   * body, undefined for one that is no JSON); the others take the path's `failure`, whatever they carry.
    */
-  by: 'answered' | 'every answer';
+  by: 'answered' | 'every answer' | ((got: unknown) => boolean);
   /**
    * Stored settings keys, record models and file folders the run clears: after it, none of their entries
    * is left. Besides these, only `writes` and what the screen owns may change.
@@ -83,9 +85,9 @@ export interface CarriedOut {
   writes?: readonly string[];
   /**
    * What else the run must have done, or must not have done when it failed (events published, the host told
-   * to close); the problems found.
+   * to close, what it stored from the answers it `got`); the problems found.
    */
-  check(screen: DrawnScreen, carriedOut: boolean): readonly string[];
+  check(screen: DrawnScreen, carriedOut: boolean, got: readonly unknown[]): readonly string[];
 }
 
 export interface ScreenWithData {
