@@ -14,10 +14,15 @@ const CONSOLE_NOISE = [
   /Encountered two children with the same key/,
 ];
 
+/** A toast's box: the screens' own toasts are alerts, the phone's stand in a status region. */
+const TOAST_SELECTOR = '[role="alert"],[role="status"]';
+
 /** The harness's view of one mounted screen: what appeared, what went wrong. */
 export class ScreenWatch {
   readonly errors: string[] = [];
   readonly appeared: string[] = [];
+  /** Texts that appeared in a toast: the screens' own and the phone's. */
+  readonly toasts: string[] = [];
   private observer: MutationObserver | undefined;
   private readonly onError = (event: ErrorEvent) => {
     this.errors.push(`threw ${describeError(event.error ?? event.message)}`);
@@ -29,9 +34,11 @@ export class ScreenWatch {
         for (const node of record.addedNodes) {
           const text = node.textContent;
           if (text) this.appeared.push(text);
+          this.noteToasts(node);
         }
         if (record.type === 'characterData' && record.target.textContent) {
           this.appeared.push(record.target.textContent);
+          this.noteToasts(record.target);
         }
       }
     });
@@ -53,6 +60,19 @@ export class ScreenWatch {
   clear(): void {
     this.errors.length = 0;
     this.appeared.length = 0;
+    this.toasts.length = 0;
+  }
+
+  /** Notes the text of a toast the node brings: one it is inside, or ones it holds. */
+  private noteToasts(node: Node): void {
+    const element = node instanceof Element ? node : node.parentElement;
+    if (!element) return;
+    const inside = element.closest(TOAST_SELECTOR);
+    const boxes = inside ? [inside] : [...element.querySelectorAll(TOAST_SELECTOR)];
+    for (const box of boxes) {
+      const text = box.textContent?.trim();
+      if (text) this.toasts.push(text);
+    }
   }
 
   /** Whether the text appeared since the last clear, or stands on the screen now. */

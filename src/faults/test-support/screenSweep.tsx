@@ -435,6 +435,9 @@ export async function sweepPaths(
         if (outcome.shows !== 'none' && !watch.saw(outcome.shows.text)) {
           found.push(`did not show "${outcome.shows.text}"`);
         }
+        if (outcome.shows === 'none' && watch.toasts.length > 0) {
+          found.push(`showed the toast "${watch.toasts[0]}" where no failure is named`);
+        }
         if (path.success && watch.saw(path.success.text)) {
           found.push(`showed the success "${path.success.text}"`);
         }
