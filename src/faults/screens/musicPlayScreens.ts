@@ -10,7 +10,7 @@ import type { PlayStateReport } from '../../music/play/PlayState';
 import { Mqtt } from '../../speaker/channel';
 import { scene } from '../test-support/sceneScreen';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { kept } from '../test-support/outcomes';
+import { kept, orPlayRefusal, toastKept } from '../test-support/outcomes';
 
 /** The first songs of the demo song list "清晨的歌", as its play-all hands them to the speaker. */
 const QUEUE = SPEAKER_PLAYER_FIXTURE.songs
@@ -57,20 +57,21 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
     // The song playing with its artist (from the speaker's read and its details), and a later row of the list.
     shows: ['清晨的歌', '演示歌手', '小城故事', str('musicPlayControl.currentQualityStandard')],
     paths: [
-      // Nothing answers: the cached view's title stays, the list has none to show.
+      // Nothing answers: the cached view's title stays, the list has none to show; failed details show a
+      // play refusal's own message.
       {
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: orPlayRefusal({ shows: 'none', shown: 'replaced' }),
       },
       // Failed details show the title and artist the speaker's read carries; a message only for the codes the
-      // play table names.
+      // play table names, the answer's own.
       {
         name: 'opening without the song details',
         kind: 'opening',
         run: () => undefined,
-        failure: kept,
+        failure: orPlayRefusal(kept),
         requests: DETAILS_OR_PLAY,
         // Three tries, each given up by the host's time-out when no answer comes.
         settleMs: 60_000,
@@ -90,7 +91,8 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
         failure: kept,
         requests: PLAY_LIST,
       },
-      // A refused play ends the preview and keeps the page; a message only for the codes the play table names.
+      // A refused play ends the preview and keeps the page; a message only for the codes the play table names,
+      // the answer's own.
       {
         name: 'playing a row',
         kind: 'write',
@@ -98,11 +100,11 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
           resetRowTapGuard();
           await screen.press('小城故事');
         },
-        failure: kept,
+        failure: orPlayRefusal(kept),
         requests: DETAILS_OR_PLAY,
       },
-      // A quality change the cloud does not take keeps the quality shown; without a readable answer it says
-      // so, a readable one shows its code's text where the play table names one.
+      // A quality change the cloud does not take keeps the quality shown and says so: a play refusal by the
+      // answer's own message, any other answer by the change's failure text.
       {
         name: 'changing the quality',
         kind: 'write',
@@ -110,8 +112,7 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
           await screen.press(str('musicPlayControl.currentQualityStandard'));
           await screen.press(new RegExp(`^${str('songQuality.HQ')}`));
         },
-        failure: { shows: { text: str('songQuality.changeFailed') }, shown: 'kept' },
-        answered: kept,
+        failure: orPlayRefusal(toastKept('songQuality.changeFailed')),
         requests: DETAILS_OR_PLAY,
       },
     ],

@@ -2,7 +2,7 @@ import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { kept, sign, toastKept } from '../test-support/outcomes';
+import { kept, orPlayRefusal, sign, toastKept } from '../test-support/outcomes';
 
 const replaced: Outcome = { shows: 'none', shown: 'replaced' };
 const ERROR_TIP = sign('common.Common_errorTip');
@@ -52,8 +52,14 @@ export const MUSIC_SCREENS: readonly ScreenWithData[] = [
         run: () => undefined,
         failure: errorView('latestMusicList.getLatestMusicFailed'),
       },
-      // A failed play clears the loading marks; a message only for the codes the play table names.
-      { name: 'playing all', kind: 'write', run: (screen) => screen.press('全部播放'), failure: kept },
+      // A failed play clears the loading marks; a message only for the codes the play table names, the
+      // answer's own.
+      {
+        name: 'playing all',
+        kind: 'write',
+        run: (screen) => screen.press('全部播放'),
+        failure: orPlayRefusal(kept),
+      },
     ],
   },
   {
@@ -110,17 +116,24 @@ export const MUSIC_SCREENS: readonly ScreenWithData[] = [
         failure: kept,
         requests: /favourite\/exist/,
       },
-      // A failed change keeps the pill as it was and toasts the outcome's text.
+      // A failed change keeps the pill as it was and toasts the outcome's text: any answer but a success or a
+      // speaker-side refusal gives the favourite's failure text.
       {
         name: 'the favourite mark',
         kind: 'write',
         run: (screen) => screen.press(/收藏$/),
         failure: toastKept('musicCollection.listCollectFail'),
-        answered: kept,
         success: sign('musicCollection.listCollect'),
         requests: /favourite\/create/,
       },
-      { name: 'playing all', kind: 'write', run: (screen) => screen.press('全部播放'), failure: kept },
+      // A refused play clears the loading marks; a message only for the codes the play table names, the
+      // answer's own.
+      {
+        name: 'playing all',
+        kind: 'write',
+        run: (screen) => screen.press('全部播放'),
+        failure: orPlayRefusal(kept),
+      },
     ],
   },
   {

@@ -10,3 +10,16 @@ export const kept: Outcome = { shows: 'none', shown: 'kept' };
 
 /** The text under that key shown (a toast), and what the screen showed stays. */
 export const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
+
+/**
+ * The refusals of a play request whose own `msg` the music screens show: the token, KuGou, speaker and play
+ * refusal codes (20101, a membership refusal, opens the membership prompt on Android and is left out).
+ */
+export const playRefusalShowsMessage = (code: number): boolean =>
+  code === 401 || code === 20003 || code === 20100 || code === 200100 || (code >= 20102 && code <= 20199);
+
+/** The outcome, save that a play refusal shows the answer's own message. */
+export const orPlayRefusal = (outcome: Outcome): Outcome => ({
+  ...outcome,
+  answerMessage: playRefusalShowsMessage,
+});

@@ -117,6 +117,20 @@ function carriedOutProblems(
   return found;
 }
 
+/**
+ * The outcome for the answers the app got: the message one of them carries, where the outcome names its code
+ * among those whose message the screen shows.
+ */
+function withAnswerMessage(outcome: Outcome, got: readonly unknown[]): Outcome {
+  const named = outcome.answerMessage;
+  if (!named) return outcome;
+  for (const answer of got) {
+    if (!isRecord(answer) || typeof answer.code !== 'number' || !named(answer.code)) continue;
+    if (typeof answer.msg === 'string' && answer.msg !== '') return { ...outcome, shows: { text: answer.msg } };
+  }
+  return outcome;
+}
+
 /** The start of what the screen shows, for a problem line. */
 function shownText(): string {
   const text = (document.body.textContent ?? '').replace(/\s+/g, ' ');
@@ -363,7 +377,7 @@ export async function sweepPaths(
           if (by && faults.failed === 0) return undefined;
         }
         if (answer.kind === 'stall' && path.stalled) return path.stalled;
-        return faults.failed > 0 ? path.failure : (path.answered ?? path.failure);
+        return withAnswerMessage(faults.failed > 0 ? path.failure : (path.answered ?? path.failure), faults.got);
       };
       for (let attempt = 0; ; attempt += 1) {
         watch.clear();

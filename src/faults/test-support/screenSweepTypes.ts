@@ -19,6 +19,11 @@ export interface Outcome {
   shows: Sign | 'none';
   /** Whether what the screen showed stays, or gives way (to a failure view, an empty one). */
   shown: 'kept' | 'replaced';
+  /**
+   * The codes of a readable answer whose own `msg` the screen shows in place of `shows` (a refusal whose
+   * text the cloud words): an answer with such a code and a message must show that message.
+   */
+  answerMessage?(code: number): boolean;
   /** How the screen gets its data back from a view that replaced it; opening it again when absent. */
   recover?(screen: DrawnScreen): void | Promise<void>;
 }
