@@ -363,7 +363,8 @@ export async function sweepPaths(
           if (by && faults.failed === 0) return undefined;
         }
         if (answer.kind === 'stall' && path.stalled) return path.stalled;
-        return faults.failed > 0 ? path.failure : (path.answered ?? path.failure);
+        if (faults.failed > 0 || !path.answered) return path.failure;
+        return typeof path.answered === 'function' ? path.answered(faults.got) : path.answered;
       };
       for (let attempt = 0; ; attempt += 1) {
         watch.clear();
