@@ -190,6 +190,42 @@ const CARELESS_MARK: ScreenWithData = {
   ],
 };
 
+/** A refresh that keeps its rows and, its description naming no message, toasts a failed request anyway. */
+const NOISY_REFRESH: ScreenWithData = {
+  name: 'NoisyRefreshScreen',
+  element: () => {
+    function NoisyRefreshScreen() {
+      const [toast, setToast] = useState('');
+      const refresh = () =>
+        SmartHomeInterface.getSmarthomeDevices(HOME).then(
+          () => setToast(''),
+          () => setToast('刷新失败'),
+        );
+      return createElement(
+        'div',
+        null,
+        createElement(
+          Pressable,
+          { accessibilityRole: 'button', onPress: refresh },
+          createElement(Text, null, '刷新'),
+        ),
+        createElement(Text, null, '音箱'),
+        toast ? createElement('div', { role: 'alert' }, toast) : null,
+      );
+    }
+    return createElement(NoisyRefreshScreen);
+  },
+  shows: ['音箱'],
+  paths: [
+    {
+      name: 'the refresh',
+      kind: 'refresh',
+      run: (screen) => screen.press('刷新'),
+      failure: { shows: 'none', shown: 'kept' },
+    },
+  ],
+};
+
 describe('the harness fails on each planted defect', () => {
   let stop: () => void = () => undefined;
   beforeAll(() => {
@@ -238,6 +274,11 @@ describe('the harness fails on each planted defect', () => {
       'a read that stores on an answer its reading does not take for a success',
       CARELESS_MARK,
       /× success 200 with mistyped fields: changed stored plantedReadMark/,
+    ],
+    [
+      'a refresh that shows a toast where its path names no failure',
+      NOISY_REFRESH,
+      /× transport failure: showed the toast "刷新失败" where no failure is named/,
     ],
   ])(
     '%s',

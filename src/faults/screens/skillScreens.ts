@@ -12,7 +12,7 @@ import { TrafficInfomation } from '../../skills/location/TrafficInfomation';
 import { TrafficLocationInfomation } from '../../skills/location/TrafficLocationInfomation';
 import { SkillPage } from '../../skills/SkillPage';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { sign, toastKept } from '../test-support/outcomes';
+import { byEmptiness, kept, sign, toastKept } from '../test-support/outcomes';
 
 /** The skill page's retry view, which a tap leaves by running every load again. */
 const SKILL_RETRY = {
@@ -204,9 +204,10 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('common.Common_errorTip'), shown: 'kept' },
-        // An answer is the record of the keys that have values: one without them leaves the rows unset.
-        answered: { shows: 'none', shown: 'kept' },
+        failure: toastKept('common.Common_errorTip'),
+        // An answer is the record of the keys that have values: an empty one shows the error toast like a
+        // failed request; one that holds other members leaves the rows unset, without a message.
+        answered: byEmptiness(toastKept('common.Common_errorTip'), kept),
       },
       {
         name: 'confirming',
@@ -234,8 +235,9 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('common.Common_errorTip'), shown: 'kept' },
-        answered: { shows: 'none', shown: 'kept' },
+        failure: toastKept('common.Common_errorTip'),
+        // As the traffic information page: an empty answer shows the error toast, another one none.
+        answered: byEmptiness(toastKept('common.Common_errorTip'), kept),
       },
     ],
   },

@@ -1,4 +1,5 @@
 import { str } from '../../core/str';
+import { isRecord } from '../../core/readers';
 import type { TextKey } from '../../core/texts/StringTable';
 import type { Outcome, Sign } from './screenSweepTypes';
 
@@ -23,3 +24,15 @@ export const orPlayRefusal = (outcome: Outcome): Outcome => ({
   ...outcome,
   answerMessage: playRefusalShowsMessage,
 });
+
+/**
+ * Whether an answer the app got holds no values: none at all (or one that is no JSON), one that is no record
+ * (null, a text, a number, a list), or a record without members.
+ */
+export const holdsNothing = (got: unknown): boolean => !isRecord(got) || Object.keys(got).length === 0;
+
+/** For a path whose answers that hold no values show `empty`: those answers give it, the others `other`. */
+export const byEmptiness =
+  (empty: Outcome, other: Outcome) =>
+  (got: readonly unknown[]): Outcome =>
+    got.some(holdsNothing) ? empty : other;

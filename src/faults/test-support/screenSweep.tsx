@@ -377,7 +377,9 @@ export async function sweepPaths(
           if (by && faults.failed === 0) return undefined;
         }
         if (answer.kind === 'stall' && path.stalled) return path.stalled;
-        return withAnswerMessage(faults.failed > 0 ? path.failure : (path.answered ?? path.failure), faults.got);
+        if (faults.failed > 0 || !path.answered) return withAnswerMessage(path.failure, faults.got);
+        const answered = typeof path.answered === 'function' ? path.answered(faults.got) : path.answered;
+        return withAnswerMessage(answered, faults.got);
       };
       for (let attempt = 0; ; attempt += 1) {
         watch.clear();

@@ -36,8 +36,13 @@ export interface ScreenPath {
   run(screen: DrawnScreen): void | Promise<void>;
   /** When the host's client fails the path's request: no answer, or one it cannot read. */
   failure: Outcome;
-  /** When the client hands on a readable answer that carries no success; as `failure` when absent. */
-  answered?: Outcome;
+  /**
+   * When the client hands on a readable answer that carries no success; as `failure` when absent. For a
+   * screen whose description tells such answers apart (an empty one from one that holds values), the
+   * outcome named by the answers the path's requests got (each as the app read it: the parsed body,
+   * undefined for none or one that is no JSON).
+   */
+  answered?: Outcome | ((got: readonly unknown[]) => Outcome);
   /** When no answer comes at all, for a screen whose own wait runs out first; as `failure` when absent. */
   stalled?: Outcome;
   /** What a success of a write shows: it must not show after a failure. */
