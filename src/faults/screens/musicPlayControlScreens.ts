@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react';
+import { eventNames } from '../../core/constants/eventNames';
+import { musicEnums } from '../../core/constants/musicEnums';
 import { str } from '../../core/str';
 import { resetTransportWindow } from '../../music/play/transportCommands';
 import { everyProps, findControl } from '../test-support/renderedTree';
@@ -10,6 +12,8 @@ import { NOW_PAUSED } from './musicPlayScreens';
 const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
 /** The play mode of a music-service list, kept in the cloud. */
 const PLAY_MODE = /\/changePlayMode$/;
+/** The play list handed to the speaker anew, as a stopped song is resumed. */
+const LIST_SYNC = /\/list\/sync$/;
 /** Adding a song to the favourites, or taking it out. */
 const FAVOURITE_CHANGE = /\/favourite\/(create|delete)$/;
 
@@ -21,6 +25,8 @@ const MODES = either(
   str('musicPlayControl.modeShuffle'),
   str('musicPlayControl.modeLoopsingle'),
 );
+
+const STOPPED = musicEnums.PLAYSTATE_STOP;
 
 /** A transport press, taken whatever the press before it (the window between presses is shared). */
 const transport =
@@ -85,6 +91,22 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         failure: toastKept('musicPlayControl.cellectFail'),
         answered: kept,
         requests: FAVOURITE_CHANGE,
+      },
+    ],
+  },
+  // The speaker reported the song stopped: play hands the list to the speaker anew from the slider. A refusal
+  // shows the play table's text for its code, where it names one; without an answer nothing shows.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, the song stopped',
+    fetched: (screen) => screen.post(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, { value: STOPPED }),
+    paths: [
+      {
+        name: 'play from the stop',
+        kind: 'write',
+        run: transport(PLAY),
+        failure: kept,
+        requests: LIST_SYNC,
       },
     ],
   },
