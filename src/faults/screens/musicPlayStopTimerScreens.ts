@@ -86,4 +86,26 @@ export const MUSIC_PLAY_STOP_TIMER_SCREENS: readonly ScreenWithData[] = [
       },
     ],
   },
+  // On the iPhone the custom time is chosen in the sheet's own dialog; its wheels start at 00:00, which
+  // cancels the timer. The dialog is gone once confirmed: the page shows the failure.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › stop timer on the iPhone',
+    platform: 'ios',
+    fetched: (screen) => screen.press(OPEN_STOP_TIMER),
+    shows: [...NOW_PAUSED.shows, str('musicPlayControl.playerStopNoOpen'), CUSTOM],
+    paths: [
+      {
+        name: 'a custom duration',
+        kind: 'write',
+        run: async (screen) => {
+          await screen.press(CUSTOM);
+          await screen.press(str('common.Common_comfirms'));
+        },
+        failure: { shows: sign('musicPlayControl.setStopPlayFail'), shown: 'replaced' },
+        success: { text: setSuccessText(0) },
+        requests: SPEAKER_COMMANDS,
+      },
+    ],
+  },
 ];
