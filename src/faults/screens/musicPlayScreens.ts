@@ -49,13 +49,33 @@ async function playingTheMorningList(): Promise<void> {
   if (isRecord(details)) AppGlobals.musicDetailData = details;
 }
 
+/** The song playing with its artist (from the speaker's read and its details), a later row of the list, the quality. */
+const SHOWN = ['清晨的歌', '演示歌手', '小城故事', str('musicPlayControl.currentQualityStandard')];
+
+/**
+ * The app as above, with the speaker paused since: its player is read again, so that the page opens on the
+ * paused song and the play control bar neither ticks nor polls.
+ */
+async function pausedOnTheMorningList(): Promise<void> {
+  await playingTheMorningList();
+  await answerOf((done) => Mqtt.setPlayControl(0, done));
+  const info = await answerOf((done) => Mqtt.getMusicInfo(AppGlobals.devId ?? '', done));
+  Util.refreshMusicInfo(isRecord(info) ? (info as PlayStateReport) : undefined);
+}
+
+/** The now-playing page over the paused speaker, the list and the song as when it plays. */
+export const NOW_PAUSED = {
+  ...scene('MusicPlay'),
+  signedIn: pausedOnTheMorningList,
+  shows: SHOWN,
+} satisfies Omit<ScreenWithData, 'paths'>;
+
 /** The now-playing page: what the current speaker plays, its details and its play list. */
 export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
   {
     ...scene('MusicPlay'),
     signedIn: playingTheMorningList,
-    // The song playing with its artist (from the speaker's read and its details), and a later row of the list.
-    shows: ['清晨的歌', '演示歌手', '小城故事', str('musicPlayControl.currentQualityStandard')],
+    shows: SHOWN,
     paths: [
       // Nothing answers: the cached view's title stays, the list has none to show; failed details show a
       // play refusal's own message.

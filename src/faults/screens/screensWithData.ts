@@ -7,6 +7,8 @@ import { MEMBER_SCREENS } from './memberScreens';
 import { MEMBER_CARD_SCREENS, MEMBER_PURCHASE_SCREENS } from './memberPurchaseScreens';
 import { MUSIC_SCREENS } from './musicScreens';
 import { MUSIC_PLAY_SCREENS } from './musicPlayScreens';
+import { MUSIC_PLAY_CONTROL_SCREENS } from './musicPlayControlScreens';
+import { MUSIC_PLAY_STOP_TIMER_SCREENS } from './musicPlayStopTimerScreens';
 import { MUSIC_ZONE_SCREENS } from './musicZoneScreens';
 import { MY_MUSIC_SCREENS } from './myMusicScreens';
 import { MUSIC_GENERIC_SCREENS } from './musicGenericScreens';
@@ -40,6 +42,8 @@ export const SCREENS_WITH_DATA: readonly ScreenWithData[] = [
   ...SKILL_LOCATION_SCREENS,
   ...MUSIC_SCREENS,
   ...MUSIC_PLAY_SCREENS,
+  ...MUSIC_PLAY_CONTROL_SCREENS,
+  ...MUSIC_PLAY_STOP_TIMER_SCREENS,
   ...MUSIC_ZONE_SCREENS,
   ...HI_RES_SCREENS,
   ...MY_MUSIC_SCREENS,

@@ -1,0 +1,113 @@
+import { act } from '@testing-library/react';
+import { eventNames } from '../../core/constants/eventNames';
+import { musicEnums } from '../../core/constants/musicEnums';
+import { str } from '../../core/str';
+import { resetTransportWindow } from '../../music/play/transportCommands';
+import { everyProps, findControl } from '../test-support/renderedTree';
+import type { DrawnScreen, ScreenPath, ScreenWithData } from '../test-support/screenSweep';
+import { kept, toastKept } from '../test-support/outcomes';
+import { NOW_PAUSED } from './musicPlayScreens';
+
+/** The commands to the speaker: the play controls, the play directive and the player's reads. */
+const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
+/** The play mode of a music-service list, kept in the cloud. */
+const PLAY_MODE = /\/changePlayMode$/;
+/** The play list handed to the speaker anew, as a stopped song is resumed. */
+const LIST_SYNC = /\/list\/sync$/;
+/** Adding a song to the favourites, or taking it out. */
+const FAVOURITE_CHANGE = /\/favourite\/(create|delete)$/;
+
+const either = (...texts: string[]) => new RegExp(`^(${texts.join('|')})$`);
+/** Play, or pause where a forged report before the paths left the bar taking the speaker for playing. */
+const PLAY = either(str('musicPlayControl.play'), str('musicPlayControl.pause'));
+const MODES = either(
+  str('musicPlayControl.modeLoopAll'),
+  str('musicPlayControl.modeShuffle'),
+  str('musicPlayControl.modeLoopsingle'),
+);
+
+const STOPPED = musicEnums.PLAYSTATE_STOP;
+
+/** A transport press, taken whatever the press before it (the window between presses is shared). */
+const transport =
+  (control: string | RegExp) =>
+  async (screen: DrawnScreen): Promise<void> => {
+    resetTransportWindow();
+    await screen.press(control);
+  };
+
+/** Lets go of the progress slider at `seconds`, as the finger does at the end of a slide. */
+function slideTo(seconds: number): void {
+  // The props are found from the drawn tree's root, reached from any of its elements.
+  const inTree = findControl(str('musicPlayControl.previous'))?.parentElement;
+  const slider = inTree
+    ? everyProps(inTree).find((props) => typeof props.onSlidingComplete === 'function')
+    : undefined;
+  if (!slider) throw new Error('no progress slider on the screen');
+  act(() => (slider.onSlidingComplete as (value: number) => void)(seconds));
+}
+
+/**
+ * The commands to the paused speaker whose failure the bar only logs: it shows nothing and waits for the
+ * speaker's reports, and the page keeps what it showed. A slide while paused sends nothing: the play press
+ * after it plays from there.
+ */
+const LOGGED_COMMANDS: readonly ScreenPath[] = (
+  [
+    { name: 'play', run: transport(PLAY) },
+    { name: 'the previous song', run: transport(str('musicPlayControl.previous')) },
+    { name: 'the next song', run: transport(str('musicPlayControl.next')) },
+    {
+      name: 'play from where the slider was let go',
+      run: async (screen) => {
+        slideTo(20);
+        await transport(PLAY)(screen);
+      },
+    },
+  ] satisfies Pick<ScreenPath, 'name' | 'run'>[]
+).map((path) => ({ ...path, kind: 'write', failure: kept, requests: SPEAKER_COMMANDS }));
+
+/** The now-playing page's play control bar: its commands to the speaker and its writes to the cloud. */
+export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control',
+    paths: [
+      ...LOGGED_COMMANDS,
+      // A mode the cloud does not take steps back with its message; the button keeps the mode it showed.
+      {
+        name: 'the play mode',
+        kind: 'write',
+        run: (screen) => screen.press(MODES),
+        failure: toastKept('musicPlayControl.modeSetFail'),
+        requests: PLAY_MODE,
+      },
+      // A favourite the cloud does not take turns back. Without a readable answer it says the add failed; a
+      // readable refusal shows the play table's text for its code (the answer's own message) or the same.
+      {
+        name: 'the favourite',
+        kind: 'write',
+        run: (screen) => screen.press(str('nextSong.favorite')),
+        failure: toastKept('musicPlayControl.cellectFail'),
+        answered: kept,
+        requests: FAVOURITE_CHANGE,
+      },
+    ],
+  },
+  // The speaker reported the song stopped: play hands the list to the speaker anew from the slider. A refusal
+  // shows the play table's text for its code, where it names one; without an answer nothing shows.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, the song stopped',
+    fetched: (screen) => screen.post(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, { value: STOPPED }),
+    paths: [
+      {
+        name: 'play from the stop',
+        kind: 'write',
+        run: transport(PLAY),
+        failure: kept,
+        requests: LIST_SYNC,
+      },
+    ],
+  },
+];
