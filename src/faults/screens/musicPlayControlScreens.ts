@@ -5,7 +5,7 @@ import { str } from '../../core/str';
 import { resetTransportWindow } from '../../music/play/transportCommands';
 import { everyProps, findControl } from '../test-support/renderedTree';
 import type { DrawnScreen, ScreenPath, ScreenWithData } from '../test-support/screenSweep';
-import { kept, toastKept } from '../test-support/outcomes';
+import { kept, orPlayRefusal, toastKept } from '../test-support/outcomes';
 import { NOW_PAUSED } from './musicPlayScreens';
 
 /** The commands to the speaker: the play controls, the play directive and the player's reads. */
@@ -82,14 +82,14 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         failure: toastKept('musicPlayControl.modeSetFail'),
         requests: PLAY_MODE,
       },
-      // A favourite the cloud does not take turns back. Without a readable answer it says the add failed; a
-      // readable refusal shows the play table's text for its code (the answer's own message) or the same.
+      // A favourite the cloud does not take turns back and says the add failed, save that a play refusal
+      // shows the answer's own message.
       {
         name: 'the favourite',
         kind: 'write',
         run: (screen) => screen.press(str('nextSong.favorite')),
         failure: toastKept('musicPlayControl.cellectFail'),
-        answered: kept,
+        answered: orPlayRefusal(toastKept('musicPlayControl.cellectFail')),
         requests: FAVOURITE_CHANGE,
       },
     ],
@@ -105,7 +105,7 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         name: 'play from the stop',
         kind: 'write',
         run: transport(PLAY),
-        failure: kept,
+        failure: orPlayRefusal(kept),
         requests: LIST_SYNC,
       },
     ],
