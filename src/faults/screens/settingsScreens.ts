@@ -396,6 +396,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
     ],
   },
   {
+    // A role read that fails, or answers without a role, says so in the no-data toast.
     name: 'WakeUpWord',
     scene: 'WakeUpWord',
     element: () => createElement(WakeUpWord, { name: 'WakeUpWord', devId: SPEAKER.devId }),
@@ -405,7 +406,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: { shows: sign('dailougePage.noData'), shown: 'replaced' },
       },
     ],
   },
@@ -475,7 +476,8 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
     ],
   },
   {
-    // The speakers that may join a pair, with the reasons of those that cannot: capability reads fail silently.
+    // The speakers that may join a pair, with the reasons of those that cannot: a failed capability read
+    // says so in a toast, an answer without the capabilities passes silently.
     name: 'SpeakerList',
     scene: 'SpeakerList',
     element: () => createElement(SpeakerList, { name: 'SpeakerList', defaultDeviceId: SPEAKER.xinDevId }),
@@ -485,7 +487,10 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: { shows: sign('stereo_combination.speaker_get_capabilities_failed'), shown: 'replaced' },
+        answered: { shows: 'none', shown: 'replaced' },
+        // An answer carrying an error is read like one without the capabilities.
+        errorAnswer: 'answer',
       },
     ],
   },

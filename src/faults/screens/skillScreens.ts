@@ -75,7 +75,8 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         kind: 'paging',
         run: (screen) => screen.endReached(),
         failure: toastKept('dailougePage.noData'),
-        answered: { shows: 'none', shown: 'kept' },
+        // An older page answered without a list of entries says so, as a failed one does.
+        answered: toastKept('dailougePage.noData'),
         requests: /dialogues/,
       },
       {
