@@ -180,21 +180,25 @@ describe('device list and speaker state', () => {
     expect(lists).toEqual([{ deviceListArray: [], sendType: 'devicesFromDB' }]);
   });
 
+  /** The speaker managers of a start whose current speaker came from the cloud, with this settings read. */
+  const speakerManagersWith = (
+    getBuleTooth: (devId: string, callback: (a: SpeakerSettingsAnswer) => void) => void,
+  ) =>
+    registerSpeakerManagers({
+      devices: {
+        getDeviceList: () => [],
+        getCurrentDevice: () => ({ devId: 'd-30000001' }),
+        getDeviceSource: () => 'devicesFromCloud',
+      },
+      mqtt: { getBuleTooth },
+    });
+
   it('takes the current status, the mute state and the speaker serial on a device status', async () => {
     let answer: SpeakerSettingsAnswer = { muteStatus: 1 };
     const getBuleTooth = vi.fn((_devId: string, callback: (a: SpeakerSettingsAnswer) => void) =>
       callback(answer),
     );
-    undo.push(
-      registerSpeakerManagers({
-        devices: {
-          getDeviceList: () => [],
-          getCurrentDevice: () => ({ devId: 'd-30000001' }),
-          getDeviceSource: () => 'devicesFromCloud',
-        },
-        mqtt: { getBuleTooth },
-      }),
-    );
+    undo.push(speakerManagersWith(getBuleTooth));
     testHost.answerRequest('skill', () => ({ code: 0, result: 'sn-0001' }));
     await testHost.store.setConfig('id', 'u-10000001', true);
     renderTabs();
@@ -220,16 +224,7 @@ describe('device list and speaker state', () => {
   });
 
   it('stores the speaker serial from a success by the value of its code, and keeps it on any other answer', async () => {
-    undo.push(
-      registerSpeakerManagers({
-        devices: {
-          getDeviceList: () => [],
-          getCurrentDevice: () => ({ devId: 'd-30000001' }),
-          getDeviceSource: () => 'devicesFromCloud',
-        },
-        mqtt: { getBuleTooth: () => undefined },
-      }),
-    );
+    undo.push(speakerManagersWith(() => undefined));
     await testHost.store.setConfig('id', 'u-10000001', true);
     renderTabs();
     const cases: [unknown, string][] = [

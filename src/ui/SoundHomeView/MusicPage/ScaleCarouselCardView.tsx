@@ -13,7 +13,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { isRecord, textOf } from '../../../core/readers';
+import { isRecord, numericCode, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import type { BundledAsset } from '../../../platform/assets';
 import { imageSource } from '../../../platform/assets';
@@ -408,13 +408,8 @@ export class ScaleCarouselCardView<
 
   /** The play-count text: ten-thousands with one decimal and "万", never below 0.1. */
   parseNumber(value: unknown): string {
-    const n =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && value.trim() !== ''
-          ? Number(value)
-          : NaN;
-    const count = Number.isFinite(n) && n >= 1000 ? n : 1000;
+    const n = numericCode(value);
+    const count = n !== undefined && n >= 1000 ? n : 1000;
     return `${(count / 10000).toFixed(1)}${str('radioMusic.hitsUnit')}`;
   }
 
