@@ -43,11 +43,10 @@ export const ROW_WINDOW_SCREENS = 5;
 
 /**
  * Rows added to the drawn window by one update beyond the visible ones (the list always draws every visible
- * row at once). Rows enter a scrolled list at under one a frame, so one row an update keeps pace; each update's
- * mounting, and the layout the next scroll step then asks for, stays within a frame on a slow phone, where two
- * at a time now and then took two frames and a screenful at once two or three.
+ * row at once). Rows enter a scrolled list at under one a frame; adding them two at a time keeps each update's
+ * mounting within a frame, where a screenful at once takes two or three frames while the list scrolls.
  */
-export const ROWS_PER_UPDATE = 1;
+export const ROWS_PER_UPDATE = 2;
 
 export interface FixedRowListProps<T> extends Omit<
   FlatListProps<T>,
