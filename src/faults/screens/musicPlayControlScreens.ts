@@ -1,6 +1,9 @@
 import { act } from '@testing-library/react';
+import { AppGlobals } from '../../core/AppGlobals';
+import { Music } from '../../cloud/Music';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
+import { isRecord } from '../../core/readers';
 import { str } from '../../core/str';
 import { resetTransportWindow } from '../../music/play/transportCommands';
 import { everyProps, findControl } from '../test-support/renderedTree';
@@ -27,6 +30,17 @@ const MODES = either(
 );
 
 const STOPPED = musicEnums.PLAYSTATE_STOP;
+
+/**
+ * The paused app as above, with the playing song put in the favourites through the app's own request, so
+ * that the page opens on a favourite and its press takes the song out.
+ */
+async function pausedOnAFavourite(): Promise<void> {
+  await NOW_PAUSED.signedIn();
+  const song = { type: AppGlobals.musicType, token: AppGlobals.musicToken };
+  const answer = await new Promise<unknown>((resolve) => Music.collectRequestHandle(song, 'CollectV2', resolve));
+  if (!isRecord(answer) || answer.code !== 0) throw new Error('the playing song was not made a favourite');
+}
 
 /** A transport press, taken whatever the press before it (the window between presses is shared). */
 const transport =
@@ -107,6 +121,23 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         run: transport(PLAY),
         failure: orPlayRefusal(kept),
         requests: LIST_SYNC,
+      },
+    ],
+  },
+  // The song is a favourite: the press takes it out. A removal the cloud does not take turns the mark back and
+  // says the removal failed, save that a play refusal shows the answer's own message.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, a favourite song',
+    signedIn: pausedOnAFavourite,
+    paths: [
+      {
+        name: 'taking the song out of the favourites',
+        kind: 'write',
+        run: (screen) => screen.press(str('nextSong.favorite')),
+        failure: toastKept('musicPlayControl.cancelCellectFail'),
+        answered: orPlayRefusal(toastKept('musicPlayControl.cancelCellectFail')),
+        requests: FAVOURITE_CHANGE,
       },
     ],
   },
