@@ -15,6 +15,10 @@ import { NOW_PAUSED } from './musicPlayScreens';
 const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
 /** The play mode of a music-service list, kept in the cloud. */
 const PLAY_MODE = /\/changePlayMode$/;
+/** Whether the playing song is a favourite. */
+const FAVOURITE_LOOKUP = /\/favourite\/exist$/;
+/** The music service's play list, whose answer carries its play mode. */
+const PLAY_LIST_QUERY = /\/list\/query$/;
 /** The play list handed to the speaker anew, as a stopped song is resumed. */
 const LIST_SYNC = /\/list\/sync$/;
 /** Adding a song to the favourites, or taking it out. */
@@ -30,6 +34,11 @@ const MODES = either(
 );
 
 const STOPPED = musicEnums.PLAYSTATE_STOP;
+const PLAYING = musicEnums.PLAYSTATE_PLAY;
+
+/** The speaker reports that it plays: the bar reads the position, the favourite state and the play mode. */
+const reportPlaying = (screen: DrawnScreen): void =>
+  screen.post(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, { value: PLAYING });
 
 /**
  * The paused app as above, with the playing song put in the favourites through the app's own request, so
@@ -138,6 +147,28 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         failure: toastKept('musicPlayControl.cancelCellectFail'),
         answered: orPlayRefusal(toastKept('musicPlayControl.cancelCellectFail')),
         requests: FAVOURITE_CHANGE,
+      },
+    ],
+  },
+  // The speaker starts playing. A favourite state the cloud does not give leaves the mark as it was, with a
+  // play refusal's own message; a play mode it does not give leaves the mode button as it was, in silence.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, the speaker playing again',
+    paths: [
+      {
+        name: 'the favourite state read on the report',
+        kind: 'refresh',
+        run: reportPlaying,
+        failure: orPlayRefusal(kept),
+        requests: FAVOURITE_LOOKUP,
+      },
+      {
+        name: 'the play mode read on the report',
+        kind: 'refresh',
+        run: reportPlaying,
+        failure: kept,
+        requests: PLAY_LIST_QUERY,
       },
     ],
   },
