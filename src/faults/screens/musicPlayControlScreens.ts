@@ -1,4 +1,9 @@
 import { act } from '@testing-library/react';
+import { SPEAKER_PLAYER_FIXTURE } from '../../../sim/fixtures/speakerPlayer';
+import { SkillInterface } from '../../cloud/SkillInterface';
+import { Util } from '../../core/Util';
+import type { PlayStateReport } from '../../music/play/PlayState';
+import { Mqtt } from '../../speaker/channel';
 import { AppGlobals } from '../../core/AppGlobals';
 import { Music } from '../../cloud/Music';
 import { eventNames } from '../../core/constants/eventNames';
@@ -19,6 +24,8 @@ const PLAY_MODE = /\/changePlayMode$/;
 const FAVOURITE_LOOKUP = /\/favourite\/exist$/;
 /** The music service's play list, whose answer carries its play mode. */
 const PLAY_LIST_QUERY = /\/list\/query$/;
+/** The older catalogue's play mode, set through the content cloud's intent. */
+const MODE_INTENT = /\/intent\/create$/;
 /** The play list handed to the speaker anew, as a stopped song is resumed. */
 const LIST_SYNC = /\/list\/sync$/;
 /** Adding a song to the favourites, or taking it out. */
@@ -49,6 +56,25 @@ async function pausedOnAFavourite(): Promise<void> {
   const song = { type: AppGlobals.musicType, token: AppGlobals.musicToken };
   const answer = await new Promise<unknown>((resolve) => Music.collectRequestHandle(song, 'CollectV2', resolve));
   if (!isRecord(answer) || answer.code !== 0) throw new Error('the playing song was not made a favourite');
+}
+
+/** The songs of the maker's older catalogue, as a play of them hands them to the speaker. */
+const OLD_SONGS = SPEAKER_PLAYER_FIXTURE.songs.filter((song) => song.item.type === 1).map((song) => song.item);
+
+const answerOf = (start: (done: (answer: unknown) => void) => void) =>
+  new Promise<unknown>((resolve) => start(resolve));
+
+/** The app with the speaker paused on a song of the older catalogue, its player read as the start reads it. */
+async function pausedOnAnOldSong(): Promise<void> {
+  await answerOf((done) =>
+    SkillInterface.syncMusicPlayList(
+      { playingToken: OLD_SONGS[0]?.token, playingType: 1, cards: OLD_SONGS },
+      done,
+    ),
+  );
+  await answerOf((done) => Mqtt.setPlayControl(0, done));
+  const info = await answerOf((done) => Mqtt.getMusicInfo(AppGlobals.devId ?? '', done));
+  Util.refreshMusicInfo(isRecord(info) ? (info as PlayStateReport) : undefined);
 }
 
 /** A transport press, taken whatever the press before it (the window between presses is shared). */
@@ -169,6 +195,31 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         run: reportPlaying,
         failure: kept,
         requests: PLAY_LIST_QUERY,
+      },
+    ],
+  },
+  // A song of the older catalogue: its mode goes to the content cloud, then the stream it answers to the
+  // speaker. A failure of either step steps the mode back and says the setting failed.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, a song of the older catalogue',
+    signedIn: pausedOnAnOldSong,
+    // The older catalogue's play list, as the content cloud answers it.
+    shows: ['晴天的早晨', '海边的风'],
+    paths: [
+      {
+        name: 'the play mode',
+        kind: 'write',
+        run: (screen) => screen.press(MODES),
+        failure: toastKept('musicPlayControl.modeSetFail'),
+        requests: MODE_INTENT,
+      },
+      {
+        name: 'the play mode handed to the speaker',
+        kind: 'write',
+        run: (screen) => screen.press(MODES),
+        failure: toastKept('musicPlayControl.modeSetFail'),
+        requests: SPEAKER_COMMANDS,
       },
     ],
   },
