@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { MUSIC_CONTENT_FIXTURE } from '../../../sim/fixtures/musicContent';
 import { SPEAKER_PLAYER_FIXTURE } from '../../../sim/fixtures/speakerPlayer';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { Util } from '../../core/Util';
@@ -24,6 +25,8 @@ const PLAY_MODE = /\/changePlayMode$/;
 const FAVOURITE_LOOKUP = /\/favourite\/exist$/;
 /** The music service's play list, whose answer carries its play mode. */
 const PLAY_LIST_QUERY = /\/list\/query$/;
+/** The play mode of other audio content, kept by the audio cloud. */
+const AUDIO_PLAY_MODE = /\/changePlayMode$/;
 /** The older catalogue's play mode, set through the content cloud's intent. */
 const MODE_INTENT = /\/intent\/create$/;
 /** The play list handed to the speaker anew, as a stopped song is resumed. */
@@ -61,16 +64,17 @@ async function pausedOnAFavourite(): Promise<void> {
 /** The songs of the maker's older catalogue, as a play of them hands them to the speaker. */
 const OLD_SONGS = SPEAKER_PLAYER_FIXTURE.songs.filter((song) => song.item.type === 1).map((song) => song.item);
 
+/** The programmes of the demo audio album, other audio content. */
+const PROGRAMMES = MUSIC_CONTENT_FIXTURE.audioItems;
+const AUDIO_TYPE = 4;
+
 const answerOf = (start: (done: (answer: unknown) => void) => void) =>
   new Promise<unknown>((resolve) => start(resolve));
 
-/** The app with the speaker paused on a song of the older catalogue, its player read as the start reads it. */
-async function pausedOnAnOldSong(): Promise<void> {
+/** The app with the speaker paused on the first of `cards`, of that type, its player read as the start reads it. */
+async function pausedOn(cards: readonly { token?: string }[], playingType: number): Promise<void> {
   await answerOf((done) =>
-    SkillInterface.syncMusicPlayList(
-      { playingToken: OLD_SONGS[0]?.token, playingType: 1, cards: OLD_SONGS },
-      done,
-    ),
+    SkillInterface.syncMusicPlayList({ playingToken: cards[0]?.token, playingType, cards: [...cards] }, done),
   );
   await answerOf((done) => Mqtt.setPlayControl(0, done));
   const info = await answerOf((done) => Mqtt.getMusicInfo(AppGlobals.devId ?? '', done));
@@ -203,7 +207,7 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
   {
     ...NOW_PAUSED,
     name: 'MusicPlay › play control, a song of the older catalogue',
-    signedIn: pausedOnAnOldSong,
+    signedIn: () => pausedOn(OLD_SONGS, 1),
     // The older catalogue's play list, as the content cloud answers it.
     shows: ['晴天的早晨', '海边的风'],
     paths: [
@@ -220,6 +224,25 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press(MODES),
         failure: toastKept('musicPlayControl.modeSetFail'),
         requests: SPEAKER_COMMANDS,
+      },
+    ],
+  },
+  // Other audio content: its mode goes to the audio cloud alone.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, audio content',
+    signedIn: async () => {
+      await answerOf((done) => Music.syncAudioPlayList(PROGRAMMES[0]?.token, [...PROGRAMMES], done));
+      await pausedOn(PROGRAMMES, AUDIO_TYPE);
+    },
+    shows: [PROGRAMMES[0]?.title ?? ''],
+    paths: [
+      {
+        name: 'the play mode',
+        kind: 'write',
+        run: (screen) => screen.press(MODES),
+        failure: toastKept('musicPlayControl.modeSetFail'),
+        requests: AUDIO_PLAY_MODE,
       },
     ],
   },
