@@ -1,6 +1,15 @@
 import { act } from '@testing-library/react';
+import { MUSIC_CONTENT_FIXTURE } from '../../../sim/fixtures/musicContent';
+import { SPEAKER_PLAYER_FIXTURE } from '../../../sim/fixtures/speakerPlayer';
+import { SkillInterface } from '../../cloud/SkillInterface';
+import { Util } from '../../core/Util';
+import type { PlayStateReport } from '../../music/play/PlayState';
+import { Mqtt } from '../../speaker/channel';
+import { AppGlobals } from '../../core/AppGlobals';
+import { Music } from '../../cloud/Music';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
+import { isRecord } from '../../core/readers';
 import { str } from '../../core/str';
 import { resetTransportWindow } from '../../music/play/transportCommands';
 import { everyProps, findControl } from '../test-support/renderedTree';
@@ -12,6 +21,14 @@ import { NOW_PAUSED } from './musicPlayScreens';
 const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
 /** The play mode of a music-service list, kept in the cloud. */
 const PLAY_MODE = /\/changePlayMode$/;
+/** Whether the playing song is a favourite. */
+const FAVOURITE_LOOKUP = /\/favourite\/exist$/;
+/** The music service's play list, whose answer carries its play mode. */
+const PLAY_LIST_QUERY = /\/list\/query$/;
+/** The play mode of other audio content, kept by the audio cloud. */
+const AUDIO_PLAY_MODE = /\/changePlayMode$/;
+/** The older catalogue's play mode, set through the content cloud's intent. */
+const MODE_INTENT = /\/intent\/create$/;
 /** The play list handed to the speaker anew, as a stopped song is resumed. */
 const LIST_SYNC = /\/list\/sync$/;
 /** Adding a song to the favourites, or taking it out. */
@@ -27,6 +44,42 @@ const MODES = either(
 );
 
 const STOPPED = musicEnums.PLAYSTATE_STOP;
+const PLAYING = musicEnums.PLAYSTATE_PLAY;
+
+/** The speaker reports that it plays: the bar reads the position, the favourite state and the play mode. */
+const reportPlaying = (screen: DrawnScreen): void =>
+  screen.post(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, { value: PLAYING });
+
+/**
+ * The paused app as above, with the playing song put in the favourites through the app's own request, so
+ * that the page opens on a favourite and its press takes the song out.
+ */
+async function pausedOnAFavourite(): Promise<void> {
+  await NOW_PAUSED.signedIn();
+  const song = { type: AppGlobals.musicType, token: AppGlobals.musicToken };
+  const answer = await new Promise<unknown>((resolve) => Music.collectRequestHandle(song, 'CollectV2', resolve));
+  if (!isRecord(answer) || answer.code !== 0) throw new Error('the playing song was not made a favourite');
+}
+
+/** The songs of the maker's older catalogue, as a play of them hands them to the speaker. */
+const OLD_SONGS = SPEAKER_PLAYER_FIXTURE.songs.filter((song) => song.item.type === 1).map((song) => song.item);
+
+/** The programmes of the demo audio album, other audio content. */
+const PROGRAMMES = MUSIC_CONTENT_FIXTURE.audioItems;
+const AUDIO_TYPE = 4;
+
+const answerOf = (start: (done: (answer: unknown) => void) => void) =>
+  new Promise<unknown>((resolve) => start(resolve));
+
+/** The app with the speaker paused on the first of `cards`, of that type, its player read as the start reads it. */
+async function pausedOn(cards: readonly { token?: string }[], playingType: number): Promise<void> {
+  await answerOf((done) =>
+    SkillInterface.syncMusicPlayList({ playingToken: cards[0]?.token, playingType, cards: [...cards] }, done),
+  );
+  await answerOf((done) => Mqtt.setPlayControl(0, done));
+  const info = await answerOf((done) => Mqtt.getMusicInfo(AppGlobals.devId ?? '', done));
+  Util.refreshMusicInfo(isRecord(info) ? (info as PlayStateReport) : undefined);
+}
 
 /** A transport press, taken whatever the press before it (the window between presses is shared). */
 const transport =
@@ -107,6 +160,89 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         run: transport(PLAY),
         failure: orPlayRefusal(kept),
         requests: LIST_SYNC,
+      },
+    ],
+  },
+  // The song is a favourite: the press takes it out. A removal the cloud does not take turns the mark back and
+  // says the removal failed, save that a play refusal shows the answer's own message.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, a favourite song',
+    signedIn: pausedOnAFavourite,
+    paths: [
+      {
+        name: 'taking the song out of the favourites',
+        kind: 'write',
+        run: (screen) => screen.press(str('nextSong.favorite')),
+        failure: toastKept('musicPlayControl.cancelCellectFail'),
+        answered: orPlayRefusal(toastKept('musicPlayControl.cancelCellectFail')),
+        requests: FAVOURITE_CHANGE,
+      },
+    ],
+  },
+  // The speaker starts playing. A favourite state the cloud does not give leaves the mark as it was, with a
+  // play refusal's own message; a play mode it does not give leaves the mode button as it was, in silence.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, the speaker playing again',
+    paths: [
+      {
+        name: 'the favourite state read on the report',
+        kind: 'refresh',
+        run: reportPlaying,
+        failure: orPlayRefusal(kept),
+        requests: FAVOURITE_LOOKUP,
+      },
+      {
+        name: 'the play mode read on the report',
+        kind: 'refresh',
+        run: reportPlaying,
+        failure: kept,
+        requests: PLAY_LIST_QUERY,
+      },
+    ],
+  },
+  // A song of the older catalogue: its mode goes to the content cloud, then the stream it answers to the
+  // speaker. A failure of either step steps the mode back and says the setting failed.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, a song of the older catalogue',
+    signedIn: () => pausedOn(OLD_SONGS, 1),
+    // The older catalogue's play list, as the content cloud answers it.
+    shows: ['晴天的早晨', '海边的风'],
+    paths: [
+      {
+        name: 'the play mode',
+        kind: 'write',
+        run: (screen) => screen.press(MODES),
+        failure: toastKept('musicPlayControl.modeSetFail'),
+        requests: MODE_INTENT,
+      },
+      {
+        name: 'the play mode handed to the speaker',
+        kind: 'write',
+        run: (screen) => screen.press(MODES),
+        failure: toastKept('musicPlayControl.modeSetFail'),
+        requests: SPEAKER_COMMANDS,
+      },
+    ],
+  },
+  // Other audio content: its mode goes to the audio cloud alone.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, audio content',
+    signedIn: async () => {
+      await answerOf((done) => Music.syncAudioPlayList(PROGRAMMES[0]?.token, [...PROGRAMMES], done));
+      await pausedOn(PROGRAMMES, AUDIO_TYPE);
+    },
+    shows: [PROGRAMMES[0]?.title ?? ''],
+    paths: [
+      {
+        name: 'the play mode',
+        kind: 'write',
+        run: (screen) => screen.press(MODES),
+        failure: toastKept('musicPlayControl.modeSetFail'),
+        requests: AUDIO_PLAY_MODE,
       },
     ],
   },
