@@ -226,6 +226,15 @@ const NOISY_REFRESH: ScreenWithData = {
   ],
 };
 
+/** The same refresh, whose path names a failure of its own that the longer toast it shows merely holds. */
+const OTHER_TOAST: ScreenWithData = {
+  ...NOISY_REFRESH,
+  paths: NOISY_REFRESH.paths.map((path) => ({
+    ...path,
+    failure: { shows: { text: '失败' }, shown: 'kept' },
+  })),
+};
+
 describe('the harness fails on each planted defect', () => {
   let stop: () => void = () => undefined;
   beforeAll(() => {
@@ -279,6 +288,11 @@ describe('the harness fails on each planted defect', () => {
       'a refresh that shows a toast where its path names no failure',
       NOISY_REFRESH,
       /× transport failure: showed the toast "刷新失败" where no failure is named/,
+    ],
+    [
+      'a refresh that toasts another failure, one holding the text its path names',
+      OTHER_TOAST,
+      /× transport failure: showed the toast "刷新失败", not "失败"/,
     ],
   ])(
     '%s',

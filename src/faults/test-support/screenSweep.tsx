@@ -126,7 +126,8 @@ function withAnswerMessage(outcome: Outcome, got: readonly unknown[]): Outcome {
   if (!named) return outcome;
   for (const answer of got) {
     if (!isRecord(answer) || typeof answer.code !== 'number' || !named(answer.code)) continue;
-    if (typeof answer.msg === 'string' && answer.msg !== '') return { ...outcome, shows: { text: answer.msg } };
+    if (typeof answer.msg === 'string' && answer.msg !== '')
+      return { ...outcome, shows: { text: answer.msg } };
   }
   return outcome;
 }
@@ -450,6 +451,13 @@ export async function sweepPaths(
       if (failure) {
         if (outcome.shows !== 'none' && !watch.saw(outcome.shows.text)) {
           found.push(`did not show "${outcome.shows.text}"`);
+        }
+        if (outcome.shows !== 'none') {
+          // A toast is its text whole: a longer one that holds the named text is another failure's.
+          const { text } = outcome.shows;
+          const other = watch.toasts.find((toast) => toast !== text && toast.includes(text));
+          if (other !== undefined && !watch.toasts.includes(text))
+            found.push(`showed the toast "${other}", not "${text}"`);
         }
         if (outcome.shows === 'none' && watch.toasts.length > 0) {
           found.push(`showed the toast "${watch.toasts[0]}" where no failure is named`);
