@@ -11,6 +11,8 @@ import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { isRecord } from '../../core/readers';
 import { str } from '../../core/str';
+import { DEV_CACHE_DIRECTORY } from '../../host/dev/DevRN';
+import { LYRIC_CACHE_FOLDER } from '../../ui/SoundHomeView/MusicPage/musicLyric';
 import { resetTransportWindow } from '../../music/play/transportCommands';
 import { everyProps, findControl } from '../test-support/renderedTree';
 import type { DrawnScreen, ScreenPath, ScreenWithData } from '../test-support/screenSweep';
@@ -49,6 +51,19 @@ const PLAYING = musicEnums.PLAYSTATE_PLAY;
 /** The speaker reports that it plays: the bar reads the position, the favourite state and the play mode. */
 const reportPlaying = (screen: DrawnScreen): void =>
   screen.post(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, { value: PLAYING });
+
+/** The songs of the demo song list "清晨的歌" that the paused page shows, and the type they play as. */
+const MORNING = SPEAKER_PLAYER_FIXTURE.songs.filter((song) => song.item.albumId === 'pl-0001').map((s) => s.item);
+const MORNING_TYPE = 6;
+
+/** The speaker reports, paused, the list's next song: a token the bar has not seen, so it reads the position. */
+/** The lyric files the now-playing page caches, one per song it loads a lyric for. */
+const LYRIC_CACHES = `tunelo.files.${DEV_CACHE_DIRECTORY}${LYRIC_CACHE_FOLDER.replace(/\/$/, '')}`;
+
+const reportNextSong = (screen: DrawnScreen): void =>
+  screen.post(eventNames.SPEAKER_REPORT_PLAY_STATE, {
+    value: { token: MORNING[1]?.token, type: MORNING_TYPE, playState: 0, progress: 12_000 },
+  });
 
 /**
  * The paused app as above, with the playing song put in the favourites through the app's own request, so
@@ -199,6 +214,22 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         run: reportPlaying,
         failure: kept,
         requests: PLAY_LIST_QUERY,
+      },
+    ],
+  },
+  // The speaker reports a song the bar has not seen: it reads the position. A read that fails leaves the
+  // slider as it was, in silence. The page loads the new song's lyric into its cache meanwhile.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, a report of a new song',
+    owns: [LYRIC_CACHES],
+    paths: [
+      {
+        name: 'the position read on the report',
+        kind: 'refresh',
+        run: reportNextSong,
+        failure: kept,
+        requests: SPEAKER_COMMANDS,
       },
     ],
   },
