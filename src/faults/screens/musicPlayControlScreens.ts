@@ -233,6 +233,36 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
       },
     ],
   },
+  // The page names the song whose details it loads, and hands on each music info it takes in: the bar looks
+  // the song's favourite state up on both. A state the cloud does not give leaves the mark as it was, with a
+  // play refusal's own message.
+  {
+    ...NOW_PAUSED,
+    name: 'MusicPlay › play control, the page naming the song',
+    paths: [
+      {
+        name: 'the favourite state read when the page names the song',
+        kind: 'refresh',
+        run: (screen) =>
+          screen.emit(eventNames.MUSIC_INFO_TYPE, { type: MORNING_TYPE, token: MORNING[0]?.token }),
+        failure: orPlayRefusal(kept),
+        requests: FAVOURITE_LOOKUP,
+      },
+      {
+        name: 'the favourite state read when the page takes a music info in',
+        kind: 'refresh',
+        run: (screen) =>
+          screen.emit(eventNames.PAUSE_MUSIC_INFO, {
+            progress: 12_000,
+            token: MORNING[0]?.token,
+            type: MORNING_TYPE,
+            metadata: '{}',
+          }),
+        failure: orPlayRefusal(kept),
+        requests: FAVOURITE_LOOKUP,
+      },
+    ],
+  },
   // A song of the older catalogue: its mode goes to the content cloud, then the stream it answers to the
   // speaker. A failure of either step steps the mode back and says the setting failed.
   {
