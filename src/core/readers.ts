@@ -77,13 +77,7 @@ export function numericCode(value: unknown): number | undefined {
 
 /** An answer code by value: a finite number, or a text that holds one, blank text being 0; anything else is none. */
 export function codeValue(code: unknown): number | undefined {
-  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined;
-  if (typeof code === 'string') {
-    if (code.trim() === '') return 0;
-    const n = Number(code);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  return typeof code === 'string' && code.trim() === '' ? 0 : numericCode(code);
 }
 
 /** Whether two answer codes are the same by value (0, "0", "000000" and "" are one code). */

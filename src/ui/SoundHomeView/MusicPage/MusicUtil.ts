@@ -86,7 +86,6 @@ export interface PlayCard {
 /** A song record as the card builders and the playing test read it. */
 export type SongLike = Record<string, unknown>;
 
-/** A code compared by value: numeric texts read as their number, the empty text as 0. */
 /** A card field: absent, empty and 0 become the empty text. */
 function cardText(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0) return '';
