@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { str } from '../../core/str';
 import { ReLoginPage } from '../../family/ReLoginPage';
 import type { ScreenWithData } from '../test-support/screenSweep';
+import { kept } from '../test-support/outcomes';
 
 /** The calling service's page of a phone signed out by another one. */
 export const CALLING_SIGN_IN_SCREENS: readonly ScreenWithData[] = [
@@ -17,7 +18,7 @@ export const CALLING_SIGN_IN_SCREENS: readonly ScreenWithData[] = [
         name: 'signing in again',
         kind: 'write',
         run: (screen) => screen.press(str('family_phoneBook.reLogin')),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         requests: /\/__host\/calling\/checkVoipServiceStart$/,
       },
     ],

@@ -11,7 +11,7 @@ import { VOIPKSInterface } from '../../family/VOIPKSInterface';
 import { scene } from '../test-support/sceneScreen';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { aMomentLater, calling, signedInToCalling } from './familyScreens';
-import { kept, toastKept } from '../test-support/outcomes';
+import { kept, replaced, toastKept } from '../test-support/outcomes';
 
 /** The account's own number at the calling service, and a second one it has added. */
 const OWN_NUMBER = CALLING_FIXTURE.accountNumber;
@@ -43,7 +43,7 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
         requests: calling('getFamilyCallConfig'),
       },
       {
@@ -127,7 +127,7 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
         },
         failure: { shows: { text: str('family_phoneBook.deleteCallRecordFailure') }, shown: 'kept' },
         // The deleting view stays until the calling kit answers.
-        stalled: { shows: 'none', shown: 'replaced' },
+        stalled: replaced,
         success: { text: str('family_phoneBook.deleteCallRecordSuccess') },
         requests: calling('deleteCallLog'),
       },
@@ -135,14 +135,14 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
         requests: calling('getCallLog'),
       },
       {
         name: 'the records read again',
         kind: 'refresh',
         run: (screen) => screen.emit(eventNames.REFRESH_CALL_RECORDS),
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
         requests: calling('getCallLog'),
       },
     ],

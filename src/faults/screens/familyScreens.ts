@@ -12,7 +12,7 @@ import { getRelationArray } from '../../family/familyRules';
 import { VOIPKSInterface } from '../../family/VOIPKSInterface';
 import { scene } from '../test-support/sceneScreen';
 import type { DrawnScreen, ScreenPath, ScreenWithData } from '../test-support/screenSweep';
-import { kept, sign, toastKept } from '../test-support/outcomes';
+import { kept, replaced, sign, toastKept } from '../test-support/outcomes';
 
 /** The calling service the calling kit asks, one operation by its name. */
 export const calling = (...operations: string[]) => new RegExp(`/__host/calling/(${operations.join('|')})$`);
@@ -159,7 +159,7 @@ export const FAMILY_GUIDE_SCREENS: readonly ScreenWithData[] = [
           await screen.press(str('musicBlocklist.goBack'));
           await screen.press(str('FamilyCallguide.openService'));
         },
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
         requests: calling('getFamilyCallConfig'),
       },
       askForCode((screen) => screen.press(str('FamilyCallguide.otherNumber'))),

@@ -6,7 +6,7 @@ import { currentAddTransitId, resetFamilyDevicePageForTests } from '../../family
 import { scene } from '../test-support/sceneScreen';
 import type { ScreenPath, ScreenWithData } from '../test-support/screenSweep';
 import { aMomentLater, calling, signedInToCalling } from './familyScreens';
-import { kept, toastKept } from '../test-support/outcomes';
+import { kept, replaced, toastKept } from '../test-support/outcomes';
 
 /** Contacts of the account's phonebook: its first own entry, a handset contact and a friend request. */
 const nameOf = (matches: (contact: (typeof CALLING_BOOK_FIXTURE)[number]) => boolean) =>
@@ -39,7 +39,7 @@ const contactPaths: readonly ScreenPath[] = [
     name: 'opening',
     kind: 'opening',
     run: () => undefined,
-    failure: { shows: 'none', shown: 'replaced' },
+    failure: replaced,
     requests: calling('getFamilyContacts'),
   },
   {
@@ -107,7 +107,7 @@ export const FAMILY_TAB_SCREENS: readonly ScreenWithData[] = [
           name: 'opening of the home',
           kind: 'opening',
           run: () => undefined,
-          failure: { shows: 'none', shown: 'replaced' },
+          failure: replaced,
           requests: calling('getMissedCallLogCount', 'getAllPackages'),
         },
         {

@@ -1,7 +1,7 @@
 import { str } from '../../core/str';
 import { scene } from '../test-support/sceneScreen';
 import { BANNER_CACHES, type Outcome, type ScreenWithData } from '../test-support/screenSweep';
-import { sign } from '../test-support/outcomes';
+import { sign, toastKept } from '../test-support/outcomes';
 
 const ERROR_TIP = sign('common.Common_errorTip');
 
@@ -48,7 +48,7 @@ export const HI_RES_SCREENS: readonly ScreenWithData[] = [
         name: 'the next page',
         kind: 'paging',
         run: (screen) => screen.endReached(),
-        failure: { shows: sign('hiRes.getDataError'), shown: 'kept' },
+        failure: toastKept('hiRes.getDataError'),
       },
     ],
   },

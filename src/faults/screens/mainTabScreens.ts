@@ -53,12 +53,12 @@ export const MAIN_TAB_SCREENS: readonly ScreenWithData[] = [
     owns: [BANNER_CACHES],
     shows: [str('tabScrollName.musicRadio'), str('tabScrollName.mine')],
     paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } },
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: kept },
       {
         name: 'the mute state on the host signing in to the speaker channel',
         kind: 'refresh',
         run: (screen) => screen.post('mqttstatus', 1),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
       {
         // The speaker start loads the list and publishes it as at the app's start; only the check's query gets
@@ -67,7 +67,7 @@ export const MAIN_TAB_SCREENS: readonly ScreenWithData[] = [
         name: "the check of the speaker's home point on the cloud's speaker list",
         kind: 'refresh',
         run: () => appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         requests: /\/deviceInfo\/findByKey$/,
       },
       {

@@ -7,7 +7,7 @@ import type { KugouMemberPurchase } from '../../member/purchase/KugouMemberPurch
 import type { ShoppingCart } from '../../member/audio/ShoppingCart';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { sign } from '../test-support/outcomes';
+import { kept, sign, toastKept } from '../test-support/outcomes';
 
 /** The error line of the paid-audio lists, in place of a list not shown yet. */
 const FETCH_ERROR: Outcome = { shows: sign('purchasesPrograms.error'), shown: 'replaced' };
@@ -51,7 +51,7 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         name: 'the next page',
         kind: 'paging',
         run: (screen) => screen.endReached(),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
     ],
   },
@@ -69,7 +69,7 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         name: 'deleting a notice',
         kind: 'write',
         run: (screen) => screen.press(str('purchasesPrograms.delete')),
-        failure: { shows: sign('alarmCell.deleteFailure'), shown: 'kept' },
+        failure: toastKept('alarmCell.deleteFailure'),
         success: sign('dailougePage.deleteSuccess'),
         requests: /deleteBuyNotification/,
       },
@@ -94,7 +94,7 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         name: 'the voice commands',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         requests: /\/skills$/,
       },
       // An unbind refused or failed: the toast; the page and the account stay. The demo account links no
@@ -103,7 +103,7 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         name: 'unbinding',
         kind: 'write',
         run: (screen) => screen.instance<KugouBindPage>().unBindKugouMusicAccountInfo(),
-        failure: { shows: sign('kugouMusic.kugou_music_unbind_fail'), shown: 'kept' },
+        failure: toastKept('kugouMusic.kugou_music_unbind_fail'),
         requests: /music-accountLinkings\/unBind/,
       },
     ],
@@ -148,7 +148,7 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         name: 'buying',
         kind: 'write',
         run: (screen) => screen.press(str('audioPayment.audio_buy')),
-        failure: { shows: sign('audioPayment.create_subscription'), shown: 'kept' },
+        failure: toastKept('audioPayment.create_subscription'),
         requests: /createSubscription/,
       },
     ],
@@ -227,7 +227,7 @@ export const MEMBER_CARD_SCREENS: readonly ScreenWithData[] = [
         name: 'opening the membership',
         kind: 'write',
         run: (screen) => screen.instance<KugouMemberPurchase>()._onPressOpenButton(),
-        failure: { shows: sign('audioPayment.create_subscription'), shown: 'kept' },
+        failure: toastKept('audioPayment.create_subscription'),
         requests: /order-build/,
       },
     ],

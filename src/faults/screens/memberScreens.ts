@@ -9,6 +9,7 @@ import {
 } from '../../member/purchase/ManagerConsecutiveMonths';
 import { scene } from '../test-support/sceneScreen';
 import type { ScreenWithData } from '../test-support/screenSweep';
+import { kept } from '../test-support/outcomes';
 
 /** The demo account's renewing music membership, as the purchase page hands it over with its kind. */
 const RENEWING = MEMBER_FIXTURE.subscriptions['1'][0]!;
@@ -56,7 +57,7 @@ export const MEMBER_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.emit(eventNames.KUGOU_HTML_LOGIN_EVENT),
         failure: { shows: { text: str('kugouMusic.kugou_music_bind_fail') }, shown: 'kept' },
         // Each query of a silent service waits out the host's time-out: the poll is still asking then.
-        stalled: { shows: 'none', shown: 'kept' },
+        stalled: kept,
         settleMs: 60_000,
       },
     ],

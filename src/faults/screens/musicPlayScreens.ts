@@ -10,7 +10,7 @@ import type { PlayStateReport } from '../../music/play/PlayState';
 import { Mqtt } from '../../speaker/channel';
 import { scene } from '../test-support/sceneScreen';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { kept, orPlayRefusal, toastKept } from '../test-support/outcomes';
+import { kept, orPlayRefusal, replaced, toastKept } from '../test-support/outcomes';
 
 /** The first songs of the demo song list "清晨的歌", as its play-all hands them to the speaker. */
 const QUEUE = SPEAKER_PLAYER_FIXTURE.songs
@@ -83,7 +83,7 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: orPlayRefusal({ shows: 'none', shown: 'replaced' }),
+        failure: orPlayRefusal(replaced),
       },
       // Failed details show the title and artist the speaker's read carries; a message only for the codes the
       // play table names, the answer's own.

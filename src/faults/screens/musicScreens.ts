@@ -2,9 +2,8 @@ import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { kept, orPlayRefusal, sign, toastKept } from '../test-support/outcomes';
+import { kept, orPlayRefusal, replaced, sign, toastKept } from '../test-support/outcomes';
 
-const replaced: Outcome = { shows: 'none', shown: 'replaced' };
 const ERROR_TIP = sign('common.Common_errorTip');
 /** An error text in place of what the screen showed. */
 const errorView = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'replaced' });

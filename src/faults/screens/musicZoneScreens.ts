@@ -6,9 +6,8 @@ import {
   type ScreenPath,
   type ScreenWithData,
 } from '../test-support/screenSweep';
-import { kept, sign } from '../test-support/outcomes';
+import { kept, replaced, sign } from '../test-support/outcomes';
 
-const replaced: Outcome = { shows: 'none', shown: 'replaced' };
 const ERROR_TIP = sign('common.Common_errorTip');
 
 /** The network error view, whose retry loads the screen again. */

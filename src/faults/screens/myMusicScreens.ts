@@ -4,7 +4,7 @@ import { collectionTabs } from '../../music/mine/collection/CollectionTabInfo';
 import { SINGER_BLOCK_LIMIT } from '../../music/mine/block/SingersBlock';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { kept, sign } from '../test-support/outcomes';
+import { kept, replaced, sign, toastKept } from '../test-support/outcomes';
 
 /** The error text in place of the list. */
 const ERROR_TEXT: Outcome = { shows: sign('common.Common_errorTip'), shown: 'replaced' };
@@ -32,7 +32,7 @@ export const MY_MUSIC_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
       },
     ],
   },
@@ -50,7 +50,7 @@ export const MY_MUSIC_SCREENS: readonly ScreenWithData[] = [
           await screen.press('流行');
           await screen.press('确认');
         },
-        failure: { shows: sign('musicPreference.setSingerFailure'), shown: 'kept' },
+        failure: toastKept('musicPreference.setSingerFailure'),
         requests: /preference/,
       },
     ],
@@ -78,7 +78,7 @@ export const MY_MUSIC_SCREENS: readonly ScreenWithData[] = [
         name: 'adding a singer',
         kind: 'write',
         run: (screen) => screen.press(str('musicBlocklist.addSingers')),
-        failure: { shows: sign('common.common_interface_error'), shown: 'kept' },
+        failure: toastKept('common.common_interface_error'),
       },
     ],
   },
@@ -99,7 +99,7 @@ export const MY_MUSIC_SCREENS: readonly ScreenWithData[] = [
         name: 'the next page',
         kind: 'paging',
         run: (screen) => screen.endReached(),
-        failure: { shows: sign('common.Common_errorTip'), shown: 'kept' },
+        failure: toastKept('common.Common_errorTip'),
       },
       // Whatever the removal came to, the screen closes and hands its outcome to the collection page.
       {
@@ -110,7 +110,7 @@ export const MY_MUSIC_SCREENS: readonly ScreenWithData[] = [
           await screen.press(str('musicCollection.cancelCellect'));
           await screen.press(str('alarmCell.Sure'));
         },
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
         requests: /favourite\/delete\/batch/,
       },
     ],

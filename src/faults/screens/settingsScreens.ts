@@ -21,7 +21,7 @@ import { VoiceprintList } from '../../settings/voiceprint/VoiceprintList';
 import { VoiceprintTrainAddOne } from '../../settings/voiceprint/VoiceprintTrainAddOne';
 import { SoundSettingInfomation } from '../../speaker/pages/SoundSettingInfomation';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { sign, toastKept } from '../test-support/outcomes';
+import { kept, replaced, sign, toastKept } from '../test-support/outcomes';
 
 /** The living-room speaker of the demo home, as the settings page hands it on. */
 const SPEAKER = {
@@ -67,7 +67,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
       },
       {
         name: 'a sound mode',
@@ -98,7 +98,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'opening',
         run: () => undefined,
         failure: { shows: sign('quietmode.quietmodeSaveOrGetFaile'), shown: 'replaced' },
-        answered: { shows: 'none', shown: 'replaced' },
+        answered: replaced,
         errorAnswer: 'answer',
         quietMs: 16_000,
       },
@@ -150,7 +150,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: () => undefined,
         failure: { shows: sign('audioCast.timeOut'), shown: 'replaced' },
         // A readable answer without the setting ends the wait: the state the opener passed, no toast.
-        answered: { shows: 'none', shown: 'replaced' },
+        answered: replaced,
         errorAnswer: 'answer',
         quietMs: 16_000,
       },
@@ -305,7 +305,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
           recover: (screen) => screen.press(str('skillDetail.tryAgain')),
         },
         // An answer without `childAge`: "无" stays marked.
-        answered: { shows: 'none', shown: 'kept' },
+        answered: kept,
         errorAnswer: 'answer',
       },
       {
@@ -331,7 +331,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'the list fetched again',
         kind: 'refresh',
         run: (screen) => screen.emit('refreshVoiceprintCount'),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         // The list takes an answer without `code` for the list itself.
         readsAsSuccess: ['[]', 'a list of lists'],
       },
@@ -471,7 +471,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
       },
     ],
   },
@@ -488,7 +488,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'opening',
         run: () => undefined,
         failure: { shows: sign('stereo_combination.speaker_get_capabilities_failed'), shown: 'replaced' },
-        answered: { shows: 'none', shown: 'replaced' },
+        answered: replaced,
         // An answer carrying an error is read like one without the capabilities.
         errorAnswer: 'answer',
       },
@@ -507,8 +507,6 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         ],
       }),
     shows: ['左声道', '右声道'],
-    paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } },
-    ],
+    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: kept }],
   },
 ];

@@ -6,6 +6,7 @@ import { str } from '../../core/str';
 import { BaiduMapSearch } from '../../skills/location/BaiduMapSearch';
 import { SkillLocation } from '../../skills/location/SkillLocation';
 import type { ScreenWithData } from '../test-support/screenSweep';
+import { kept, replaced } from '../test-support/outcomes';
 
 /** Two searches in turn, so that each run changes what the field holds. */
 const SEARCHES = ['世界之窗', '科技园地铁站'];
@@ -62,7 +63,7 @@ export const SKILL_LOCATION_SCREENS: readonly ScreenWithData[] = [
         name: 'typing',
         kind: 'refresh',
         run: (screen) => screen.type(SEARCHES[(searches += 1) % SEARCHES.length] ?? ''),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         requests: /\/suggestion$/,
       },
       {
@@ -70,7 +71,7 @@ export const SKILL_LOCATION_SCREENS: readonly ScreenWithData[] = [
         name: 'the addresses of what typing found',
         kind: 'refresh',
         run: (screen) => screen.type(SEARCHES[(searches += 1) % SEARCHES.length] ?? ''),
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
         requests: /\/geocoder\/$/,
       },
     ],

@@ -12,7 +12,7 @@ import { TrafficInfomation } from '../../skills/location/TrafficInfomation';
 import { TrafficLocationInfomation } from '../../skills/location/TrafficLocationInfomation';
 import { SkillPage } from '../../skills/SkillPage';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { byEmptiness, kept, sign, toastKept } from '../test-support/outcomes';
+import { byEmptiness, kept, replaced, sign, toastKept } from '../test-support/outcomes';
 
 /** The skill page's retry view, which a tap leaves by running every load again. */
 const SKILL_RETRY = {
@@ -36,7 +36,7 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: 'the lists loaded again for the speaker list',
         kind: 'refresh',
         run: (screen) => screen.emit('setCurrentDeviceStatus', { dataType: 'GetDeviceList' }),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
     ],
   },
@@ -67,7 +67,7 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: 'pull-to-refresh',
         kind: 'refresh',
         run: (screen) => screen.refresh(),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         requests: /dialogues/,
       },
       {
@@ -111,7 +111,7 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: 'opening without the weather',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
         requests: /weather/,
       },
       {
@@ -158,7 +158,7 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: "an alarm's switch",
         kind: 'write',
         run: (screen) => screen.pressSwitch(0),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         requests: /alarms/,
       },
     ],
@@ -311,7 +311,7 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
       {
         name: 'saving',
@@ -347,7 +347,7 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
           await import('../../settings/settingsScreens');
           await screen.press('声纹识别');
         },
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
     ],
   },

@@ -10,7 +10,7 @@ import { SmartDeviceDetail } from '../../smarthome/SmartDeviceDetail';
 import { SmartDeviceList } from '../../smarthome/SmartDeviceList';
 import { SmartDeviceSupportList } from '../../smarthome/SmartDeviceSupportList';
 import { BANNER_CACHES, type Outcome, type ScreenWithData } from '../test-support/screenSweep';
-import { sign } from '../test-support/outcomes';
+import { kept, replaced, sign, toastKept } from '../test-support/outcomes';
 
 /** The custom-skill list's error view, which its retry button leaves. */
 const SKILL_LIST_ERROR = {
@@ -55,7 +55,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'the authorisation asked again in the foreground',
         kind: 'refresh',
         run: (screen) => screen.post('appGotoForeground', true),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         requests: /skill-authentication/,
       },
       {
@@ -63,7 +63,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
       },
     ],
   },
@@ -112,7 +112,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'giving the authorisation',
         kind: 'write',
         run: (screen) => screen.press('授权'),
-        failure: { shows: sign('smartdevice.requesterror'), shown: 'kept' },
+        failure: toastKept('smartdevice.requesterror'),
         requests: /skill-authentication/,
       },
       {
@@ -145,7 +145,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'opening without the help file',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
         requests: /mainHelp/,
       },
     ],
@@ -178,7 +178,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'a star mark',
         kind: 'write',
         run: (screen) => screen.press('技能评价 5'),
-        failure: { shows: sign('skillDetail.evaluationFail'), shown: 'kept' },
+        failure: toastKept('skillDetail.evaluationFail'),
         success: sign('skillDetail.evaluationSuccess'),
         requests: /skill-marks/,
       },
@@ -198,20 +198,20 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         kind: 'refresh',
         run: (screen) => screen.refresh(),
         failure: SKILL_LIST_ERROR,
-        answered: { shows: 'none', shown: 'replaced' },
+        answered: replaced,
       },
       {
         name: 'next page',
         kind: 'paging',
         run: (screen) => screen.endReached(),
         failure: SKILL_LIST_ERROR,
-        answered: { shows: 'none', shown: 'kept' },
+        answered: kept,
       },
       {
         name: 'playing a recording reply',
         kind: 'write',
         run: (screen) => screen.press('播放'),
-        failure: { shows: sign('skillTrainStrs.audioRecord_loadFail'), shown: 'kept' },
+        failure: toastKept('skillTrainStrs.audioRecord_loadFail'),
         requests: /getCustomSkillRecording/,
       },
     ],
@@ -235,14 +235,14 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'saving',
         kind: 'write',
         run: (screen) => screen.instance<EditorActions>().onPressSaveBtn(),
-        failure: { shows: sign('skillTrainStrs.toast_failEditSkill'), shown: 'kept' },
+        failure: toastKept('skillTrainStrs.toast_failEditSkill'),
         requests: /createCustomSkill/,
       },
       {
         name: 'deleting',
         kind: 'write',
         run: (screen) => screen.instance<EditorActions>().configmDeleteCurrentSkill(),
-        failure: { shows: sign('skillTrainStrs.toast_failDeleteSkill'), shown: 'kept' },
+        failure: toastKept('skillTrainStrs.toast_failDeleteSkill'),
         requests: /deleteCustomSkill/,
       },
     ],
@@ -290,7 +290,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: 'none', shown: 'replaced' },
+        failure: replaced,
       },
     ],
   },

@@ -7,7 +7,7 @@ import { DeviceUpgradePage } from '../../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../../speaker/upgrade/DeviceUpgradePageSetting';
 import { STS_KEY } from '../../speaker/upgrade/UpgradeSwitches';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { toastKept } from '../test-support/outcomes';
+import { kept, toastKept } from '../test-support/outcomes';
 
 /** The account's client ready and the phone on a data network, as after the app's start. */
 const clientReady = (): void => {
@@ -20,7 +20,7 @@ const SWITCH_READ = {
   name: 'opening',
   kind: 'opening',
   run: () => undefined,
-  failure: { shows: 'none', shown: 'kept' },
+  failure: kept,
 } as const;
 
 /** The demo home's living-room speaker. */
@@ -81,7 +81,7 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
           appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
         },
         requests: /\/userStatus$/,
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
     ],
   },
@@ -109,7 +109,7 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
         name: 'the reload the upgrade manager asks for',
         kind: 'refresh',
         run: (screen) => screen.emit('UpdateCheckedDataListener', false),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
     ],
   },
@@ -134,7 +134,7 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
         name: 'the upgrade button',
         kind: 'write',
         run: (screen) => screen.press(str('deviceUpgrade.upgradeText')),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
     ],
   },

@@ -10,6 +10,7 @@ import { settingsKeys } from '../../core/constants/environmentConstants';
 import { NpsClient } from '../../start/nps/NpsClient';
 import { Questionnaire } from '../../start/nps/Questionnaire';
 import type { ScreenWithData } from '../test-support/screenSweep';
+import { kept } from '../test-support/outcomes';
 
 /** A survey's page message, as its web view hands it on. */
 const pageMessage = (message: unknown) => ({ nativeEvent: { data: JSON.stringify(message) } });
@@ -60,7 +61,7 @@ export const START_SCREENS: readonly ScreenWithData[] = [
             .handleMessage(
               pageMessage({ code: 10003, data: { surveyID: 'sv-1', answers: [{ q: 1, a: '5' }] } }) as never,
             ),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
         success: { text: str('questionNaire.finishTip') },
       },
     ],
@@ -90,7 +91,7 @@ export const START_SCREENS: readonly ScreenWithData[] = [
             title: '',
             loading: false,
           } as never),
-        failure: { shows: 'none', shown: 'kept' },
+        failure: kept,
       },
     ],
   },
@@ -101,9 +102,7 @@ export const START_SCREENS: readonly ScreenWithData[] = [
     scene: 'About',
     element: () => createElement(About, { name: 'About' }),
     shows: [str('about.opensource'), '116.397,39.909'],
-    paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } },
-    ],
+    paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: kept }],
   },
   {
     // A failed read shows the programme as off, silently; a change the cloud refuses shows its toast for 6 s
@@ -115,7 +114,7 @@ export const START_SCREENS: readonly ScreenWithData[] = [
     element: () => createElement(UserExperienceImprove, { name: 'UserExperienceImprove' }),
     shows: [str('userExperience.userExperience'), str('userExperience.add')],
     paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'kept' } },
+      { name: 'opening', kind: 'opening', run: () => undefined, failure: kept },
       {
         name: 'the check box',
         kind: 'write',

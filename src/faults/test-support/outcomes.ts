@@ -9,6 +9,9 @@ export const sign = (key: TextKey): Sign => ({ text: str(key) });
 /** No failure shown, and what the screen showed stays. */
 export const kept: Outcome = { shows: 'none', shown: 'kept' };
 
+/** No failure shown, and what the screen showed gives way (to an empty or a failure view). */
+export const replaced: Outcome = { shows: 'none', shown: 'replaced' };
+
 /** The text under that key shown (a toast), and what the screen showed stays. */
 export const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
 
