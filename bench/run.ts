@@ -689,11 +689,21 @@ interface BusFigures {
   [listeners: string]: { medianUs: number; batches: number; perBatch: number };
 }
 
+/** A list's figures over the runs (medians). */
+interface ListSummary {
+  firstFrameMs: number;
+  p95FrameMs: number;
+  frames: number;
+  blankFrames: number;
+}
+
 interface ListFigures {
   rows: number;
   firstFrameMs: number;
   p95FrameMs: number;
   frames: number;
+  /** Frames of the scroll in which the window showed blank space below or above the drawn rows. */
+  blankFrames: number;
 }
 
 async function main(): Promise<void> {
@@ -835,6 +845,8 @@ async function main(): Promise<void> {
       const list = (rows: '20' | '1000') => ({
         firstFrameMs: round(median(listRuns[rows].map((r) => r.firstFrameMs)), 1),
         p95FrameMs: round(median(listRuns[rows].map((r) => r.p95FrameMs)), 1),
+        frames: median(listRuns[rows].map((r) => r.frames)),
+        blankFrames: median(listRuns[rows].map((r) => r.blankFrames)),
       });
       const list20 = list('20');
       const list1000 = list('1000');
@@ -946,8 +958,8 @@ type Results = {
   bus?: BusFigures;
   list?: {
     runs: number;
-    rows20: { firstFrameMs: number; p95FrameMs: number };
-    rows1000: { firstFrameMs: number; p95FrameMs: number };
+    rows20: ListSummary;
+    rows1000: ListSummary;
     firstFrameRatio: number;
   };
   /** Script time of one play report with five song lists open. */
@@ -1040,12 +1052,12 @@ function printTable(results: Results): void {
     rows.push([
       'list 20 rows first frame',
       `${results.list.rows20.firstFrameMs} ms`,
-      `p95 scroll frame ${results.list.rows20.p95FrameMs} ms`,
+      `p95 scroll frame ${results.list.rows20.p95FrameMs} ms; blank space in ${results.list.rows20.blankFrames} of ${results.list.rows20.frames} frames`,
     ]);
     rows.push([
       'list 1000 rows first frame',
       `${results.list.rows1000.firstFrameMs} ms`,
-      `p95 scroll frame ${results.list.rows1000.p95FrameMs} ms; ${results.list.firstFrameRatio}× the 20 rows`,
+      `p95 scroll frame ${results.list.rows1000.p95FrameMs} ms; blank space in ${results.list.rows1000.blankFrames} of ${results.list.rows1000.frames} frames; ${results.list.firstFrameRatio}× the 20 rows`,
     ]);
   }
   if (results.marks) {

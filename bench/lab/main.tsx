@@ -116,10 +116,28 @@ function ListPage({
   );
 }
 
-/** First frame of a list of `rows` rows, then frame times while it scrolls up and down. */
+/** Heights of the window, as shares of it, at which a scrolled list must show a row. */
+const PROBE_SHARES = [0.03, 0.5, 0.97];
+
+/**
+ * Whether the window shows blank space where the list should show rows: no row under one of the probe points.
+ * Read right after a scroll step, whose own layout is then fresh, so it lays nothing out again.
+ */
+function showsBlank(): boolean {
+  const x = window.innerWidth / 2;
+  return PROBE_SHARES.some((share) => {
+    const element = document.elementFromPoint(x, window.innerHeight * share);
+    return element?.closest('[data-testid="bench-row"]') == null;
+  });
+}
+
+/**
+ * First frame of a list of `rows` rows, then frame times while it scrolls up and down, and the frames in which
+ * the window showed blank space for rows not yet drawn.
+ */
 async function benchList(
   rows: number,
-): Promise<{ rows: number; firstFrameMs: number; p95FrameMs: number; frames: number }> {
+): Promise<{ rows: number; firstFrameMs: number; p95FrameMs: number; frames: number; blankFrames: number }> {
   const songs: Song[] = Array.from({ length: rows }, (_, i) => ({
     id: `song-${i}`,
     token: `song-${i}`,
@@ -151,6 +169,7 @@ async function benchList(
   const frames: number[] = [];
   let offset = 0;
   let direction = 1;
+  let blankFrames = 0;
   let last = await nextFrame();
   for (let i = 0; i < 240; i += 1) {
     offset += direction * step;
@@ -159,6 +178,7 @@ async function benchList(
       offset = Math.max(0, Math.min(height, offset));
     }
     list.scrollToOffset({ offset, animated: false });
+    if (showsBlank()) blankFrames += 1;
     const now = await nextFrame();
     frames.push(now - last);
     last = now;
@@ -168,6 +188,7 @@ async function benchList(
     firstFrameMs: Math.round(firstFrameMs * 10) / 10,
     p95FrameMs: Math.round(percentile(frames, 0.95) * 10) / 10,
     frames: frames.length,
+    blankFrames,
   };
 }
 

@@ -43,10 +43,12 @@ export const ROW_WINDOW_SCREENS = 5;
 
 /**
  * Rows added to the drawn window by one update beyond the visible ones (the list always draws every visible
- * row at once). Rows enter a scrolled list at under one a frame; adding them two at a time keeps each update's
- * mounting within a frame, where a screenful at once takes two or three frames while the list scrolls.
+ * row at once). A scroll view reports its scroll at most every 50 ms, every third or fourth frame, and each
+ * report adds at most this many rows. A fast scroll (two-thirds of a row a frame) needs more than two a
+ * report: at two the drawn rows fell behind it, and the screen showed blank space below them in most frames.
+ * More at once make each update's mounting longer; a screenful at once takes two or three frames.
  */
-export const ROWS_PER_UPDATE = 2;
+export const ROWS_PER_UPDATE = 3;
 
 export interface FixedRowListProps<T> extends Omit<
   FlatListProps<T>,
@@ -92,7 +94,9 @@ function sameChild(a: unknown, b: unknown): boolean {
   const keys = Object.keys(aProps);
   return (
     keys.length === Object.keys(bProps).length &&
-    keys.every((key) => Object.prototype.hasOwnProperty.call(bProps, key) && Object.is(aProps[key], bProps[key]))
+    keys.every(
+      (key) => Object.prototype.hasOwnProperty.call(bProps, key) && Object.is(aProps[key], bProps[key]),
+    )
   );
 }
 
