@@ -16,6 +16,7 @@ import { listenForUnhandled, sweepOperation } from './test-support/cloudSweep';
 import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
 import { sweepGenericScene } from './test-support/genericSweep';
 import { GENERIC_ANSWERS } from './test-support/genericTable';
+import { kept, replaced } from './test-support/outcomes';
 
 /**
  * Defects planted in memory, one of each kind the harness exists to catch: the harness must fail on each.
@@ -60,9 +61,7 @@ const CARELESS_SCREEN: ScreenWithData = {
   name: 'CarelessSpeakerScreen',
   element: () => createElement(CarelessSpeakerScreen),
   shows: ['services'],
-  paths: [
-    { name: 'opening', kind: 'opening', run: () => undefined, failure: { shows: 'none', shown: 'replaced' } },
-  ],
+  paths: [{ name: 'opening', kind: 'opening', run: () => undefined, failure: replaced }],
 };
 
 /** A screen that shows the network a report names without looking at the report: a forged one throws. */
@@ -179,7 +178,7 @@ const CARELESS_MARK: ScreenWithData = {
       name: 'the read',
       kind: 'refresh',
       run: (screen) => screen.press('刷新'),
-      failure: { shows: 'none', shown: 'kept' },
+      failure: kept,
       carriedOut: {
         by: (got) => isRecord(got) && sameCode(got.code, 0),
         clears: [],
@@ -221,7 +220,7 @@ const NOISY_REFRESH: ScreenWithData = {
       name: 'the refresh',
       kind: 'refresh',
       run: (screen) => screen.press('刷新'),
-      failure: { shows: 'none', shown: 'kept' },
+      failure: kept,
     },
   ],
 };

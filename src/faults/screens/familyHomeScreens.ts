@@ -125,7 +125,7 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
             history.deleteCallRecord();
           });
         },
-        failure: { shows: { text: str('family_phoneBook.deleteCallRecordFailure') }, shown: 'kept' },
+        failure: toastKept('family_phoneBook.deleteCallRecordFailure'),
         // The deleting view stays until the calling kit answers.
         stalled: replaced,
         success: { text: str('family_phoneBook.deleteCallRecordSuccess') },

@@ -117,7 +117,7 @@ export const FAMILY_TAB_SCREENS: readonly ScreenWithData[] = [
           name: 'the records relayed',
           kind: 'refresh',
           run: (screen) => screen.post(eventNames.NOTIFY_CALL_RECORDS, {}),
-          failure: { shows: { text: str('familycall.appServerError') }, shown: 'kept' },
+          failure: toastKept('familycall.appServerError'),
           stalled: kept,
           requests: calling('getCallLog', 'markCallLog', 'getMissedCallLogCount'),
         },

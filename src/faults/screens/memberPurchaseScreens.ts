@@ -7,10 +7,10 @@ import type { KugouMemberPurchase } from '../../member/purchase/KugouMemberPurch
 import type { ShoppingCart } from '../../member/audio/ShoppingCart';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { kept, sign, toastKept } from '../test-support/outcomes';
+import { kept, replacedBy, sign, toastKept } from '../test-support/outcomes';
 
 /** The error line of the paid-audio lists, in place of a list not shown yet. */
-const FETCH_ERROR: Outcome = { shows: sign('purchasesPrograms.error'), shown: 'replaced' };
+const FETCH_ERROR: Outcome = replacedBy('purchasesPrograms.error');
 
 /** The membership order history's error page, whose retry loads the list again. */
 const ORDERS_ERROR: Outcome = {
@@ -30,10 +30,10 @@ const VOUCHERS_ERROR: Outcome = {
  * A membership card whose state did not load: its validity unknown ("有效期： -- --") and the cloud error view
  * in place of its benefits, until a later load of the card succeeds.
  */
-const CARD_ERROR: Outcome = { shows: sign('memberCenter.cloudErr'), shown: 'replaced' };
+const CARD_ERROR: Outcome = replacedBy('memberCenter.cloudErr');
 
 /** The purchase screen's error view in place of the packages, without the bottom bar. */
-const PACKAGES_ERROR: Outcome = { shows: sign('memberPurchase.dataError'), shown: 'replaced' };
+const PACKAGES_ERROR: Outcome = replacedBy('memberPurchase.dataError');
 
 /** The demo cloud's first paid album, sold by episodes. */
 const BY_EPISODES = PAID_AUDIO_FIXTURE.albums[0]!;
@@ -138,7 +138,7 @@ export const MEMBER_PURCHASE_SCREENS: readonly ScreenWithData[] = [
         name: 'the price list',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('common.Common_errorTip'), shown: 'replaced' },
+        failure: replacedBy('common.Common_errorTip'),
         // A body of null is no answer at all, which the screen shows as the no-data line rather than the
         // error line; it is judged by the checks of every answer only.
         readsAsSuccess: ['null'],

@@ -9,7 +9,7 @@ import {
 } from '../../member/purchase/ManagerConsecutiveMonths';
 import { scene } from '../test-support/sceneScreen';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { kept } from '../test-support/outcomes';
+import { kept, toastKept } from '../test-support/outcomes';
 
 /** The demo account's renewing music membership, as the purchase page hands it over with its kind. */
 const RENEWING = MEMBER_FIXTURE.subscriptions['1'][0]!;
@@ -35,7 +35,7 @@ export const MEMBER_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         // The button asks the network type and then the dialog; its confirm starts the cancel.
         run: (screen) => screen.instance<ManagerConsecutiveMonths>().cancelSubscription(),
-        failure: { shows: { text: str('memberPurchase.cancelConsecutiveMonthsFail') }, shown: 'kept' },
+        failure: toastKept('memberPurchase.cancelConsecutiveMonthsFail'),
         requests: /order\/sign\/cancel/,
       },
     ],
@@ -55,7 +55,7 @@ export const MEMBER_SCREENS: readonly ScreenWithData[] = [
         name: 'the link status after the web login',
         kind: 'refresh',
         run: (screen) => screen.emit(eventNames.KUGOU_HTML_LOGIN_EVENT),
-        failure: { shows: { text: str('kugouMusic.kugou_music_bind_fail') }, shown: 'kept' },
+        failure: toastKept('kugouMusic.kugou_music_bind_fail'),
         // Each query of a silent service waits out the host's time-out: the poll is still asking then.
         stalled: kept,
         settleMs: 60_000,

@@ -1,10 +1,10 @@
 import { str } from '../../core/str';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { kept, sign, toastKept } from '../test-support/outcomes';
+import { kept, replacedBy, sign, toastKept } from '../test-support/outcomes';
 
 /** The error text in place of the list. */
-const ERROR_TEXT: Outcome = { shows: sign('common.Common_errorTip'), shown: 'replaced' };
+const ERROR_TEXT: Outcome = replacedBy('common.Common_errorTip');
 
 /** The retry view in place of the bubbles; a tap on it loads again. */
 const RETRY_VIEW: Outcome = {
@@ -162,7 +162,7 @@ export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
         name: 'opening without the filter rows',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('newAlbumAndSong.albumcapture'), shown: 'replaced' },
+        failure: replacedBy('newAlbumAndSong.albumcapture'),
         requests: /category\/simple/,
       },
       // A failed first page: the empty state.
@@ -170,7 +170,7 @@ export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('searchList.noContent'), shown: 'replaced' },
+        failure: replacedBy('searchList.noContent'),
         requests: /categorysearch/,
       },
       // A failed later page: the results stay and paging stops.
@@ -180,7 +180,7 @@ export const MUSIC_SIFT_SCREENS: readonly ScreenWithData[] = [
         name: 'picking a tag',
         kind: 'refresh',
         run: (screen) => screen.press('历史'),
-        failure: { shows: sign('searchList.noContent'), shown: 'replaced' },
+        failure: replacedBy('searchList.noContent'),
       },
     ],
   },

@@ -11,6 +11,7 @@ import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { isRecord } from '../../core/readers';
 import { str } from '../../core/str';
+import type { TextKey } from '../../core/texts/StringTable';
 import { DEV_CACHE_DIRECTORY } from '../../host/dev/DevRN';
 import { LYRIC_CACHE_FOLDER } from '../../ui/SoundHomeView/MusicPage/musicLyric';
 import { resetTransportWindow } from '../../music/play/transportCommands';
@@ -21,14 +22,12 @@ import { NOW_PAUSED } from './musicPlayScreens';
 
 /** The commands to the speaker: the play controls, the play directive and the player's reads. */
 const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
-/** The play mode of a music-service list, kept in the cloud. */
+/** The play mode of a music-service list, or of other audio content, kept by its cloud. */
 const PLAY_MODE = /\/changePlayMode$/;
 /** Whether the playing song is a favourite. */
 const FAVOURITE_LOOKUP = /\/favourite\/exist$/;
 /** The music service's play list, whose answer carries its play mode. */
 const PLAY_LIST_QUERY = /\/list\/query$/;
-/** The play mode of other audio content, kept by the audio cloud. */
-const AUDIO_PLAY_MODE = /\/changePlayMode$/;
 /** The older catalogue's play mode, set through the content cloud's intent. */
 const MODE_INTENT = /\/intent\/create$/;
 /** The play list handed to the speaker anew, as a stopped song is resumed. */
@@ -53,7 +52,9 @@ const reportPlaying = (screen: DrawnScreen): void =>
   screen.post(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, { value: PLAYING });
 
 /** The songs of the demo song list "清晨的歌" that the paused page shows, and the type they play as. */
-const MORNING = SPEAKER_PLAYER_FIXTURE.songs.filter((song) => song.item.albumId === 'pl-0001').map((s) => s.item);
+const MORNING = SPEAKER_PLAYER_FIXTURE.songs
+  .filter((song) => song.item.albumId === 'pl-0001')
+  .map((s) => s.item);
 const MORNING_TYPE = 6;
 
 /** The speaker reports, paused, the list's next song: a token the bar has not seen, so it reads the position. */
@@ -72,12 +73,16 @@ const reportNextSong = (screen: DrawnScreen): void =>
 async function pausedOnAFavourite(): Promise<void> {
   await NOW_PAUSED.signedIn();
   const song = { type: AppGlobals.musicType, token: AppGlobals.musicToken };
-  const answer = await new Promise<unknown>((resolve) => Music.collectRequestHandle(song, 'CollectV2', resolve));
+  const answer = await new Promise<unknown>((resolve) =>
+    Music.collectRequestHandle(song, 'CollectV2', resolve),
+  );
   if (!isRecord(answer) || answer.code !== 0) throw new Error('the playing song was not made a favourite');
 }
 
 /** The songs of the maker's older catalogue, as a play of them hands them to the speaker. */
-const OLD_SONGS = SPEAKER_PLAYER_FIXTURE.songs.filter((song) => song.item.type === 1).map((song) => song.item);
+const OLD_SONGS = SPEAKER_PLAYER_FIXTURE.songs
+  .filter((song) => song.item.type === 1)
+  .map((song) => song.item);
 
 /** The programmes of the demo audio album, other audio content. */
 const PROGRAMMES = MUSIC_CONTENT_FIXTURE.audioItems;
@@ -103,6 +108,21 @@ const transport =
     resetTransportWindow();
     await screen.press(control);
   };
+
+/**
+ * A press of the favourite button whose change the cloud does not take: the mark turns back and the page says
+ * `failKey`, save that a play refusal shows the answer's own message.
+ */
+function favouritePress(name: string, failKey: TextKey): ScreenPath {
+  return {
+    name,
+    kind: 'write',
+    run: (screen) => screen.press(str('nextSong.favorite')),
+    failure: toastKept(failKey),
+    answered: orPlayRefusal(toastKept(failKey)),
+    requests: FAVOURITE_CHANGE,
+  };
+}
 
 /** Lets go of the progress slider at `seconds`, as the finger does at the end of a slide. */
 function slideTo(seconds: number): void {
@@ -152,14 +172,7 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
       },
       // A favourite the cloud does not take turns back and says the add failed, save that a play refusal
       // shows the answer's own message.
-      {
-        name: 'the favourite',
-        kind: 'write',
-        run: (screen) => screen.press(str('nextSong.favorite')),
-        failure: toastKept('musicPlayControl.cellectFail'),
-        answered: orPlayRefusal(toastKept('musicPlayControl.cellectFail')),
-        requests: FAVOURITE_CHANGE,
-      },
+      favouritePress('the favourite', 'musicPlayControl.cellectFail'),
     ],
   },
   // The speaker reported the song stopped: play hands the list to the speaker anew from the slider. A refusal
@@ -184,16 +197,7 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
     ...NOW_PAUSED,
     name: 'MusicPlay › play control, a favourite song',
     signedIn: pausedOnAFavourite,
-    paths: [
-      {
-        name: 'taking the song out of the favourites',
-        kind: 'write',
-        run: (screen) => screen.press(str('nextSong.favorite')),
-        failure: toastKept('musicPlayControl.cancelCellectFail'),
-        answered: orPlayRefusal(toastKept('musicPlayControl.cancelCellectFail')),
-        requests: FAVOURITE_CHANGE,
-      },
-    ],
+    paths: [favouritePress('taking the song out of the favourites', 'musicPlayControl.cancelCellectFail')],
   },
   // The speaker starts playing. A favourite state the cloud does not give leaves the mark as it was, with a
   // play refusal's own message; a play mode it does not give leaves the mode button as it was, in silence.
@@ -303,7 +307,7 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press(MODES),
         failure: toastKept('musicPlayControl.modeSetFail'),
-        requests: AUDIO_PLAY_MODE,
+        requests: PLAY_MODE,
       },
     ],
   },

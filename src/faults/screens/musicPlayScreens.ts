@@ -10,7 +10,7 @@ import type { PlayStateReport } from '../../music/play/PlayState';
 import { Mqtt } from '../../speaker/channel';
 import { scene } from '../test-support/sceneScreen';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { kept, orPlayRefusal, replaced, toastKept } from '../test-support/outcomes';
+import { kept, orPlayRefusal, replaced, replacedBy, toastKept } from '../test-support/outcomes';
 
 /** The first songs of the demo song list "清晨的歌", as its play-all hands them to the speaker. */
 const QUEUE = SPEAKER_PLAYER_FIXTURE.songs
@@ -100,7 +100,7 @@ export const MUSIC_PLAY_SCREENS: readonly ScreenWithData[] = [
         name: 'opening without the play list',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: { text: str('musicPlayControl.noPlayList') }, shown: 'replaced' },
+        failure: replacedBy('musicPlayControl.noPlayList'),
         requests: PLAY_LIST,
       },
       // A failed reload leaves the list that was shown.

@@ -4,7 +4,7 @@ import { setSuccessText } from '../../music/play/stopTimerRows';
 import { realWait } from '../test-support/drive';
 import { findControl } from '../test-support/renderedTree';
 import type { DrawnScreen, ScreenWithData } from '../test-support/screenSweep';
-import { toastKept, sign } from '../test-support/outcomes';
+import { replacedBy, toastKept } from '../test-support/outcomes';
 import { NOW_PAUSED } from './musicPlayScreens';
 
 /** The stop timer is read from the speaker and written to it through its commands. */
@@ -80,7 +80,7 @@ export const MUSIC_PLAY_STOP_TIMER_SCREENS: readonly ScreenWithData[] = [
         name: 'a custom duration',
         kind: 'write',
         run: customTime,
-        failure: { shows: sign('musicPlayControl.setStopPlayFail'), shown: 'replaced' },
+        failure: replacedBy('musicPlayControl.setStopPlayFail'),
         success: { text: setSuccessText(5400) },
         requests: SPEAKER_COMMANDS,
       },
@@ -102,7 +102,7 @@ export const MUSIC_PLAY_STOP_TIMER_SCREENS: readonly ScreenWithData[] = [
           await screen.press(CUSTOM);
           await screen.press(str('common.Common_comfirms'));
         },
-        failure: { shows: sign('musicPlayControl.setStopPlayFail'), shown: 'replaced' },
+        failure: replacedBy('musicPlayControl.setStopPlayFail'),
         success: { text: setSuccessText(0) },
         requests: SPEAKER_COMMANDS,
       },

@@ -4,10 +4,10 @@ import { collectionTabs } from '../../music/mine/collection/CollectionTabInfo';
 import { SINGER_BLOCK_LIMIT } from '../../music/mine/block/SingersBlock';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { kept, replaced, sign, toastKept } from '../test-support/outcomes';
+import { kept, replaced, replacedBy, toastKept } from '../test-support/outcomes';
 
 /** The error text in place of the list. */
-const ERROR_TEXT: Outcome = { shows: sign('common.Common_errorTip'), shown: 'replaced' };
+const ERROR_TEXT: Outcome = replacedBy('common.Common_errorTip');
 
 /** The first page of the songs tab of the collection, as the collection page hands it to its editor. */
 const COLLECTED_SONGS = MUSIC_FIXTURE.favourites.songs.slice(0, 20);

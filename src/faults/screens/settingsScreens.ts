@@ -21,7 +21,7 @@ import { VoiceprintList } from '../../settings/voiceprint/VoiceprintList';
 import { VoiceprintTrainAddOne } from '../../settings/voiceprint/VoiceprintTrainAddOne';
 import { SoundSettingInfomation } from '../../speaker/pages/SoundSettingInfomation';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { kept, replaced, sign, toastKept } from '../test-support/outcomes';
+import { kept, replaced, replacedBy, sign, toastKept } from '../test-support/outcomes';
 
 /** The living-room speaker of the demo home, as the settings page hands it on. */
 const SPEAKER = {
@@ -97,7 +97,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('quietmode.quietmodeSaveOrGetFaile'), shown: 'replaced' },
+        failure: replacedBy('quietmode.quietmodeSaveOrGetFaile'),
         answered: replaced,
         errorAnswer: 'answer',
         quietMs: 16_000,
@@ -123,7 +123,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('quietmode.quietmodeSaveOrGetFaile'), shown: 'replaced' },
+        failure: replacedBy('quietmode.quietmodeSaveOrGetFaile'),
       },
     ],
   },
@@ -148,7 +148,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('audioCast.timeOut'), shown: 'replaced' },
+        failure: replacedBy('audioCast.timeOut'),
         // A readable answer without the setting ends the wait: the state the opener passed, no toast.
         answered: replaced,
         errorAnswer: 'answer',
@@ -166,7 +166,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('quietmode.quietmodeSaveOrGetFaile'), shown: 'replaced' },
+        failure: replacedBy('quietmode.quietmodeSaveOrGetFaile'),
       },
       {
         name: 'the switch',
@@ -406,7 +406,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('dailougePage.noData'), shown: 'replaced' },
+        failure: replacedBy('dailougePage.noData'),
       },
     ],
   },
@@ -487,7 +487,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('stereo_combination.speaker_get_capabilities_failed'), shown: 'replaced' },
+        failure: replacedBy('stereo_combination.speaker_get_capabilities_failed'),
         answered: replaced,
         // An answer carrying an error is read like one without the capabilities.
         errorAnswer: 'answer',

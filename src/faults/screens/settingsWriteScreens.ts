@@ -5,6 +5,7 @@ import { VoiceprintQR } from '../../settings/voiceprint/VoiceprintQR';
 import { VoiceprintTrainAddTwo } from '../../settings/voiceprint/VoiceprintTrainAddTwo';
 import { WakeUpEnhance } from '../../settings/WakeUpEnhance';
 import type { ScreenWithData } from '../test-support/screenSweep';
+import { toastKept } from '../test-support/outcomes';
 
 /** The living-room speaker of the demo home. */
 const SPEAKER = { devId: 'd-30000001', xinDevId: 'x-40000001', prodId: 'Q001' };
@@ -106,7 +107,7 @@ export const SETTINGS_WRITE_SCREENS: readonly ScreenWithData[] = [
         name: 'the pair formed',
         kind: 'opening',
         run: (screen) => screen.post('09', report({ deviceType: 0, createState: 0 })),
-        failure: { shows: { text: str('stereo_combination.stereo_create_failed') }, shown: 'kept' },
+        failure: toastKept('stereo_combination.stereo_create_failed'),
         success: { text: str('stereo_create_status.create_success') },
         requests: /\/confirm$/,
       },

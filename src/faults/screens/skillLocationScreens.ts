@@ -2,11 +2,10 @@ import { createElement } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
 import { isRecord } from '../../core/readers';
 import { RN } from '../../core/RN';
-import { str } from '../../core/str';
 import { BaiduMapSearch } from '../../skills/location/BaiduMapSearch';
 import { SkillLocation } from '../../skills/location/SkillLocation';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { kept, replaced } from '../test-support/outcomes';
+import { kept, replaced, toastKept } from '../test-support/outcomes';
 
 /** Two searches in turn, so that each run changes what the field holds. */
 const SEARCHES = ['世界之窗', '科技园地铁站'];
@@ -33,7 +32,7 @@ export const SKILL_LOCATION_SCREENS: readonly ScreenWithData[] = [
         name: 'a skill switch',
         kind: 'write',
         run: (screen) => screen.press('天气'),
-        failure: { shows: { text: str('common.Common_settingErrorTip') }, shown: 'kept' },
+        failure: toastKept('common.Common_settingErrorTip'),
       },
     ],
   },

@@ -12,7 +12,7 @@ import { TrafficInfomation } from '../../skills/location/TrafficInfomation';
 import { TrafficLocationInfomation } from '../../skills/location/TrafficLocationInfomation';
 import { SkillPage } from '../../skills/SkillPage';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
-import { byEmptiness, kept, replaced, sign, toastKept } from '../test-support/outcomes';
+import { byEmptiness, kept, replaced, replacedBy, sign, toastKept } from '../test-support/outcomes';
 
 /** The skill page's retry view, which a tap leaves by running every load again. */
 const SKILL_RETRY = {
@@ -51,7 +51,7 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('allskill.requesterror'), shown: 'replaced' },
+        failure: replacedBy('allskill.requesterror'),
       },
     ],
   },
@@ -253,7 +253,7 @@ export const SKILL_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('common.Common_errorTip'), shown: 'replaced' },
+        failure: replacedBy('common.Common_errorTip'),
       },
       {
         name: 'the next page',

@@ -10,7 +10,7 @@ import { SmartDeviceDetail } from '../../smarthome/SmartDeviceDetail';
 import { SmartDeviceList } from '../../smarthome/SmartDeviceList';
 import { SmartDeviceSupportList } from '../../smarthome/SmartDeviceSupportList';
 import { BANNER_CACHES, type Outcome, type ScreenWithData } from '../test-support/screenSweep';
-import { kept, replaced, sign, toastKept } from '../test-support/outcomes';
+import { kept, replaced, replacedBy, sign, toastKept } from '../test-support/outcomes';
 
 /** The custom-skill list's error view, which its retry button leaves. */
 const SKILL_LIST_ERROR = {
@@ -120,7 +120,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('quietmode.quietmodeSaveOrGetFaile'), shown: 'replaced' },
+        failure: replacedBy('quietmode.quietmodeSaveOrGetFaile'),
         readsAsSuccess: EMPTY_HOME,
         requests: /home-manager|skill-briefs/,
       },
@@ -137,7 +137,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('quietmode.quietmodeSaveOrGetFaile'), shown: 'replaced' },
+        failure: replacedBy('quietmode.quietmodeSaveOrGetFaile'),
         requests: /skill-briefs/,
       },
       {
@@ -259,14 +259,14 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         name: 'opening without devices',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('skillTrainStrs.smartHome_noDevice'), shown: 'replaced' },
+        failure: replacedBy('skillTrainStrs.smartHome_noDevice'),
         requests: /home-manager/,
       },
       {
         name: 'opening without scenes',
         kind: 'opening',
         run: () => undefined,
-        failure: { shows: sign('skillTrainStrs.smartHome_noScence'), shown: 'replaced' },
+        failure: replacedBy('skillTrainStrs.smartHome_noScence'),
         requests: /rule-manager/,
       },
     ],

@@ -10,7 +10,7 @@ import { settingsKeys } from '../../core/constants/environmentConstants';
 import { NpsClient } from '../../start/nps/NpsClient';
 import { Questionnaire } from '../../start/nps/Questionnaire';
 import type { ScreenWithData } from '../test-support/screenSweep';
-import { kept } from '../test-support/outcomes';
+import { kept, replacedBy, toastKept } from '../test-support/outcomes';
 
 /** A survey's page message, as its web view hands it on. */
 const pageMessage = (message: unknown) => ({ nativeEvent: { data: JSON.stringify(message) } });
@@ -33,7 +33,7 @@ export const START_SCREENS: readonly ScreenWithData[] = [
         name: 'the speaker list of the start',
         kind: 'refresh',
         run: () => appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false),
-        failure: { shows: { text: str('getDeviceListTip.getDevcieErrorTip') }, shown: 'replaced' },
+        failure: replacedBy('getDeviceListTip.getDevcieErrorTip'),
         readsAsSuccess: ['[]', 'a list of lists'],
         // Three tries, each within the host's time-out.
         settleMs: 60_000,
@@ -119,7 +119,7 @@ export const START_SCREENS: readonly ScreenWithData[] = [
         name: 'the check box',
         kind: 'write',
         run: (screen) => screen.press(str('userExperience.add')),
-        failure: { shows: { text: str('userExperience.openUserExperience') }, shown: 'kept' },
+        failure: toastKept('userExperience.openUserExperience'),
       },
     ],
   },

@@ -15,6 +15,9 @@ export const replaced: Outcome = { shows: 'none', shown: 'replaced' };
 /** The text under that key shown (a toast), and what the screen showed stays. */
 export const toastKept = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'kept' });
 
+/** The text under that key shown, and what the screen showed gives way (to the failure view or the page below). */
+export const replacedBy = (key: TextKey): Outcome => ({ shows: sign(key), shown: 'replaced' });
+
 /**
  * The refusals of a play request whose own `msg` the music screens show: the token, KuGou, speaker and play
  * refusal codes (20101, a membership refusal, opens the membership prompt on Android and is left out).
