@@ -39,6 +39,12 @@ async function customTime(screen: DrawnScreen): Promise<void> {
   await screen.press(PICKER_CONFIRM);
 }
 
+/** The sheet opened over the good read: the page under it, and its rows with "off" and the custom duration. */
+const SHEET_OPEN = {
+  fetched: (screen: DrawnScreen) => screen.press(OPEN_STOP_TIMER),
+  shows: [...NOW_PAUSED.shows, str('musicPlayControl.playerStopNoOpen'), CUSTOM],
+};
+
 /**
  * The stop-timer sheet of the now-playing page, opened from the title bar: its read of the speaker's timer,
  * and, opened over the good read, a preset duration and a custom one.
@@ -62,9 +68,7 @@ export const MUSIC_PLAY_STOP_TIMER_SCREENS: readonly ScreenWithData[] = [
   {
     ...NOW_PAUSED,
     name: 'MusicPlay › stop timer',
-    fetched: (screen) => screen.press(OPEN_STOP_TIMER),
-    // The page under the sheet, and the sheet's rows with "off" and the custom duration.
-    shows: [...NOW_PAUSED.shows, str('musicPlayControl.playerStopNoOpen'), CUSTOM],
+    ...SHEET_OPEN,
     paths: [
       // A duration the speaker does not take keeps the sheet open with its own message.
       {
@@ -92,8 +96,7 @@ export const MUSIC_PLAY_STOP_TIMER_SCREENS: readonly ScreenWithData[] = [
     ...NOW_PAUSED,
     name: 'MusicPlay › stop timer on the iPhone',
     platform: 'ios',
-    fetched: (screen) => screen.press(OPEN_STOP_TIMER),
-    shows: [...NOW_PAUSED.shows, str('musicPlayControl.playerStopNoOpen'), CUSTOM],
+    ...SHEET_OPEN,
     paths: [
       {
         name: 'a custom duration',
