@@ -107,7 +107,7 @@ function ListPage({
         rowHeight={ROW_HEIGHT}
         keyOf={keyOf}
         renderRow={({ item, index }) => (
-          <View testID="bench-row">
+          <View testID="bench-row" nativeID={rowId(index)}>
             <SongRowItem musicItem={item} index={index} styleType="default" />
           </View>
         )}
@@ -119,15 +119,18 @@ function ListPage({
 /** Heights of the window, as shares of it, at which a scrolled list must show a row. */
 const PROBE_SHARES = [0.03, 0.5, 0.97];
 
+/** The element id of the list's row `index`. */
+const rowId = (index: number) => `bench-row-${index}`;
+
 /**
- * Whether the window shows blank space where the list should show rows: no row under one of the probe points.
- * Read right after a scroll step, whose own layout is then fresh, so it lays nothing out again.
+ * Whether the window, scrolled to `offset`, shows blank space where the list should show rows: a row under one of
+ * the probe points not in the page. Read from the rows' ids alone: a probe by hit testing lays the page out and
+ * walks its layers in every frame, a cost of the probe's own the list's frames would carry.
  */
-function showsBlank(): boolean {
-  const x = window.innerWidth / 2;
+function showsBlank(offset: number, rows: number): boolean {
   return PROBE_SHARES.some((share) => {
-    const element = document.elementFromPoint(x, window.innerHeight * share);
-    return element?.closest('[data-testid="bench-row"]') == null;
+    const index = Math.floor((offset + window.innerHeight * share) / ROW_HEIGHT);
+    return index < rows && document.getElementById(rowId(index)) == null;
   });
 }
 
@@ -178,7 +181,7 @@ async function benchList(
       offset = Math.max(0, Math.min(height, offset));
     }
     list.scrollToOffset({ offset, animated: false });
-    if (showsBlank()) blankFrames += 1;
+    if (showsBlank(offset, rows)) blankFrames += 1;
     const now = await nextFrame();
     frames.push(now - last);
     last = now;
