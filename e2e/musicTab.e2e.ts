@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import {
   endKuGouQuery,
   openApp,
@@ -110,6 +110,45 @@ test('before its code is in, the music tab draws the banner placeholder where th
   await expect(placeholder).toBeVisible();
   await expect(early).toHaveCount(0);
   expect(await placeholder.boundingBox()).toEqual(earlyBox);
+});
+
+test("the network lost while the music home's code is on its way leaves the tab on screen", async ({
+  page,
+  context,
+}) => {
+  // The module's first requests wait until the network is gone and fail then, as requests on their way do;
+  // later ones go through as the network lets them.
+  const held: Route[] = [];
+  let holding = true;
+  let asked: () => void = () => undefined;
+  const firstAsked = new Promise<void>((done) => {
+    asked = done;
+  });
+  await page.route(/\/assets\/MusicPage-[^/]*\.js$/, async (route) => {
+    if (!holding) return route.continue();
+    held.push(route);
+    asked();
+  });
+  await openApp(page, START);
+  await expect(page.getByTestId('MusicFragment')).toBeVisible();
+  await firstAsked;
+  await context.setOffline(true);
+  const tip = page.getByText('网络有点问题，请点击重试');
+  await expect(tip).toBeVisible();
+  holding = false;
+  await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+  // The failed load is taken in the frames after it.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
+  );
+  await expect(page.getByTestId('MusicFragment')).toBeVisible();
+  await expect(tip).toBeVisible();
+  expect(await page.getByTestId('MusicPage').count()).toBe(0);
+  // With the network back, the tab's next drawing brings the music home.
+  await context.setOffline(false);
+  await expect(tip).toBeHidden();
+  await expect(page.getByTestId('MusicPage')).toBeVisible();
 });
 
 test('a volume key opens the panel with the stepped value, sends it after 500 ms and hides after 3 s', async ({

@@ -1,4 +1,4 @@
-import { Suspense, createRef, lazy, startTransition, type ReactNode } from 'react';
+import { createRef, startTransition, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { host } from '../../../host';
 import { AppGlobals } from '../../../core/AppGlobals';
@@ -14,6 +14,7 @@ import { ScreenMetrics } from '../../../core/ScreenMetrics';
 import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { AssetImage } from '../../../platform/assets';
+import { lazyPiece } from '../../../platform/lazy';
 import { Actions } from '../../../platform/router';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
 import { Text } from '../../../platform/text';
@@ -34,11 +35,12 @@ import type { MusicPageData } from './MusicPage';
 const TAG = 'MusicFragment';
 
 // The music home page follows the tab's first drawing.
-const MusicPage = lazy(() => import('./MusicPage').then((m) => ({ default: m.MusicPage })));
-const SoundPage = lazy(() => import('./SoundPage').then((m) => ({ default: m.SoundPage })));
+const MusicPage = lazyPiece(() => import('./MusicPage').then((m) => m.MusicPage), TAG);
+const SoundPage = lazyPiece(() => import('./SoundPage').then((m) => m.SoundPage), TAG);
 // The firmware notice is loaded when it first shows, like the speaker picker.
-const UpgradeNotice = lazy(() =>
-  import('../../../speaker/upgrade/UpgradeNotice').then((m) => ({ default: m.UpgradeNotice })),
+const UpgradeNotice = lazyPiece(
+  () => import('../../../speaker/upgrade/UpgradeNotice').then((m) => m.UpgradeNotice),
+  TAG,
 );
 const FAMILY_ICON_DELAY_MS = 5000;
 const SELECTED = '#007dff';
@@ -445,30 +447,26 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     if (tab === MUSIC_SUB_TAB.MUSIC) {
       if (!this.state.isMusicPageDue) return null;
       return (
-        <Suspense fallback={null}>
-          <MusicPage
-            tabLabel={label}
-            data={this.musicPageDataOf()}
-            isShowKuGouBindCard={this.state.isShowKuGouBindCard}
-            isDataBack={this.state.isMusicDataBack}
-            isKugouVip={this.state.isKugouVip}
-            onLayout={(event) => this.onSubTabLayout(tab, event.nativeEvent.layout.height)}
-          />
-        </Suspense>
+        <MusicPage
+          tabLabel={label}
+          data={this.musicPageDataOf()}
+          isShowKuGouBindCard={this.state.isShowKuGouBindCard}
+          isDataBack={this.state.isMusicDataBack}
+          isKugouVip={this.state.isKugouVip}
+          onLayout={(event) => this.onSubTabLayout(tab, event.nativeEvent.layout.height)}
+        />
       );
     }
     const audio = tab === MUSIC_SUB_TAB.RADIO;
     const entry = SUB_TABS[tab];
     return (
-      <Suspense fallback={null}>
-        <SoundPage
-          tabLabel={label}
-          data={audio ? this.state.audioDataResource : this.state.kidsDataResource}
-          tabId={entry?.reportId}
-          tabName={label}
-          setTabHeight={(height) => this.onSubTabLayout(tab, height)}
-        />
-      </Suspense>
+      <SoundPage
+        tabLabel={label}
+        data={audio ? this.state.audioDataResource : this.state.kidsDataResource}
+        tabId={entry?.reportId}
+        tabName={label}
+        setTabHeight={(height) => this.onSubTabLayout(tab, height)}
+      />
     );
   }
 
@@ -507,15 +505,13 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
         />
         <BaseView />
         {upgradeNotice ? (
-          <Suspense fallback={null}>
-            <UpgradeNotice
-              key={upgradeNotice.toast ? 'toast' : 'dialog'}
-              dataSource={upgradeNotice.toast ? '' : (upgradeNotice.dataSource as never)}
-              isShowToast={upgradeNotice.toast}
-              agreeAct={() => this.status.agreeAct()}
-              rejectAct={() => this.status.rejectAct()}
-            />
-          </Suspense>
+          <UpgradeNotice
+            key={upgradeNotice.toast ? 'toast' : 'dialog'}
+            dataSource={upgradeNotice.toast ? '' : (upgradeNotice.dataSource as never)}
+            isShowToast={upgradeNotice.toast}
+            agreeAct={() => this.status.agreeAct()}
+            rejectAct={() => this.status.rejectAct()}
+          />
         ) : null}
         {userDeviceStatus ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
