@@ -1,26 +1,26 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPiece } from '../platform/lazy';
 import type { GradientTextProps, MemberVipUserInfoProps } from '../shell/ShellServices';
 
-// The header is a class whose instance offers `switchHires`: the reference the shell's type names.
-const LazyMemberVipUserInfo = lazy(() =>
-  import('./memberLoaders')
-    .then((loader) => loader.loadMemberVipUserInfo())
-    .then((module) => ({
-      default: module.MemberVipUserInfo as unknown as ComponentType<MemberVipUserInfoProps>,
-    })),
-);
-const LazyGradientText = lazy(() =>
-  import('./memberLoaders')
-    .then((loader) => loader.loadGradientText())
-    .then((module) => ({ default: module.GradientText })),
+const TAG = 'member';
+
+/**
+ * The member header, drawn once its module has arrived; a reference reaches the header itself (a class whose
+ * instance offers `switchHires`: the reference the shell's type names).
+ */
+export const MemberVipUserInfoOnDemand = lazyPiece(
+  () =>
+    import('./memberLoaders')
+      .then((loader) => loader.loadMemberVipUserInfo())
+      .then((module) => module.MemberVipUserInfo as unknown as ComponentType<MemberVipUserInfoProps>),
+  TAG,
 );
 
-/** The member header, drawn once its module has arrived; a reference reaches the header itself. */
-export function MemberVipUserInfoOnDemand(props: MemberVipUserInfoProps) {
-  return createElement(Suspense, { fallback: null }, createElement(LazyMemberVipUserInfo, props));
-}
-
-/** The gradient-filled text, drawn once its module has arrived. */
-export function GradientTextOnDemand(props: GradientTextProps) {
-  return createElement(Suspense, { fallback: null }, createElement(LazyGradientText, props));
-}
+/** The gradient-filled text, drawn once its module has arrived (the shell's properties are a part of its own). */
+export const GradientTextOnDemand = lazyPiece(
+  () =>
+    import('./memberLoaders')
+      .then((loader) => loader.loadGradientText())
+      .then((module) => module.GradientText as unknown as ComponentType<GradientTextProps>),
+  TAG,
+);

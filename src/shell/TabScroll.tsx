@@ -1,4 +1,4 @@
-import { Suspense, createRef, lazy, type ComponentType, type ReactElement } from 'react';
+import { createRef, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from '../platform/text';
 import { host, isAndroid, isIOS } from '../host';
@@ -27,6 +27,7 @@ import { mainTabReportKeys } from '../core/constants/mainTabReportKeys';
 import { speakerValues } from '../core/constants/speakerValues';
 import { appStartLogin } from '../cloud/appStartLogin';
 import { moduleOnDemand, withSkillInterface } from '../cloud/cloudOnDemand';
+import { lazyPiece } from '../platform/lazy';
 import type { SceneScreenProps } from '../platform/router';
 import {
   ScrollableTabView,
@@ -162,8 +163,9 @@ interface LinkHandlers {
 }
 
 // A placeholder page's banner strip loads with the first such page: the tabs' own pages draw theirs.
-const CommonBannerComponents = lazy(() =>
-  import('./banners/CommonBannerComponents').then((m) => ({ default: m.CommonBannerComponents })),
+const CommonBannerComponents = lazyPiece(
+  () => import('./banners/CommonBannerComponents').then((m) => m.CommonBannerComponents),
+  TAG,
 );
 
 /**
@@ -184,9 +186,7 @@ function placeholderTabPage(tab: TabDefinition, label: string): ComponentType {
       return (
         <View style={styles.placeholderPage} testID={pageClassName}>
           {bannerColumn !== undefined ? (
-            <Suspense fallback={null}>
-              <CommonBannerComponents columnId={bannerColumn} joinFrom={[pageClassName]} />
-            </Suspense>
+            <CommonBannerComponents columnId={bannerColumn} joinFrom={[pageClassName]} />
           ) : null}
           <View style={styles.placeholder}>
             <Text style={styles.placeholderTitle}>{label}</Text>

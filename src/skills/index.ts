@@ -1,17 +1,16 @@
-import { createElement, lazy, Suspense } from 'react';
 import { registerSkillSearchPieces, type CapListViewProps } from '../music/zones/search/skillPieces';
+import { lazyPiece } from '../platform/lazy';
 import { registerShellServices } from '../shell/ShellServices';
 import { registerSpeakerServices } from '../speaker/SpeakerServices';
 import { SkillPageOnDemand } from './SkillPageOnDemand';
 import { DBSkill, DBSkillBanner } from './DBSkill';
 import { skillsFilter } from './centre/SkillListFilter';
 
-const LazyCapListView = lazy(() => import('./centre/CapListView'));
-
 /** The skill list of the skill centre, loaded with the first skill result shown. */
-function CapListViewLoader(props: CapListViewProps) {
-  return createElement(Suspense, { fallback: null }, createElement(LazyCapListView, props));
-}
+const CapListViewLoader = lazyPiece<CapListViewProps>(
+  () => import('./centre/CapListView').then((m) => m.default),
+  'skills',
+);
 
 registerSkillSearchPieces({ skillsFilter, CapListView: CapListViewLoader });
 

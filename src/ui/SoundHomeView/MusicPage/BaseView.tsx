@@ -1,9 +1,10 @@
-import { Component, Suspense, lazy, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { AppGlobals } from '../../../core/AppGlobals';
+import { lazyPiece } from '../../../platform/lazy';
 import { VolumeControl, type VolumePanelState } from './VolumeControl';
 
 // The panel and its slider are loaded the first time the panel shows.
-const VolumePanel = lazy(() => import('./VolumePanel'));
+const VolumePanel = lazyPiece(() => import('./VolumePanel').then((m) => m.default), 'BaseView');
 
 /** The speaker volume overlay of the main tabs. */
 export class BaseView extends Component<Record<string, never>, { panel: VolumePanelState }> {
@@ -27,10 +28,6 @@ export class BaseView extends Component<Record<string, never>, { panel: VolumePa
 
   override render(): ReactNode {
     if (!this.state.panel.visible) return null;
-    return (
-      <Suspense fallback={null}>
-        <VolumePanel panel={this.state.panel} control={this.control} />
-      </Suspense>
-    );
+    return <VolumePanel panel={this.state.panel} control={this.control} />;
   }
 }

@@ -1,14 +1,15 @@
-import { Suspense, lazy } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '../../../core/readers';
 import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { AssetImage } from '../../../platform/assets';
+import { lazyPiece } from '../../../platform/lazy';
 import { Text } from '../../../platform/text';
 import { speakerPicture } from './speakerPicture';
 
-const DeviceListView = lazy(() =>
-  import('../../../component/custom/DeviceListView').then((m) => ({ default: m.DeviceListView })),
+const DeviceListView = lazyPiece(
+  () => import('../../../component/custom/DeviceListView').then((m) => m.DeviceListView),
+  'SpeakerPickerModal',
 );
 
 /**
@@ -102,14 +103,12 @@ export function SpeakerPickerModal({ visible, onClose }: { visible: boolean; onC
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <Pressable accessibilityRole="button" style={styles.pickerLayer} onPress={onClose}>
         <View style={styles.picker}>
-          <Suspense fallback={null}>
-            {visible ? (
-              <DeviceListView
-                deviceLists={devicesManager()?.getDeviceList() ?? []}
-                closeDeviceModal={onClose}
-              />
-            ) : null}
-          </Suspense>
+          {visible ? (
+            <DeviceListView
+              deviceLists={devicesManager()?.getDeviceList() ?? []}
+              closeDeviceModal={onClose}
+            />
+          ) : null}
         </View>
       </Pressable>
     </Modal>
