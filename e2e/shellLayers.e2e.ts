@@ -124,3 +124,27 @@ test.describe('a banner tap opens what its link says', () => {
     expect(await currentScene(page)).toBe('tabScroll');
   });
 });
+
+test('a screen whose code cannot be loaded closes again with the network tip, and opens at the next tap', async ({
+  page,
+}) => {
+  await openApp(page, '?showStartPage=Tabscroll&platform=ios');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  // The network is lost while the screen's module is on its way; the next request goes through.
+  let failed = 0;
+  await page.route(/\/assets\/About-[^/]*\.js$/, async (route) => {
+    if (failed > 0) return route.continue();
+    failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('row-mine_about').click();
+  await expect(page.getByText('网络好像有点问题，请稍后再试')).toBeVisible();
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+  await expect(page.getByTestId('row-mine_about')).toBeVisible();
+  expect(failed).toBe(1);
+
+  await page.getByTestId('row-mine_about').click();
+  await expect.poll(() => currentScene(page)).toBe('About');
+  await expect(page.getByTestId('about-page').getByTestId('about-header')).toContainText('Tunelo');
+});

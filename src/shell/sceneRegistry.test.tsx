@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../core/Log';
+import { screenUtil } from '../core/util/screenUtil';
 import { Text } from '../platform/text';
-import type { SceneScreenProps } from '../platform/router';
+import { Actions, type SceneScreenProps } from '../platform/router';
 import { lazyScreen } from './lazyScreen';
 import { preloadScene, type SceneRegistryEntry } from './sceneRegistry';
 
@@ -34,6 +36,8 @@ function draw(Screen: ReturnType<typeof lazyScreen>) {
   );
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('lazyScreen', () => {
   it('draws a screen loaded ahead at once, without the fallback', async () => {
     const module = pendingModule();
@@ -57,6 +61,30 @@ describe('lazyScreen', () => {
     expect(await screen.findByTestId('page')).toBeTruthy();
     await Screen.preload();
     expect(module.loads()).toBe(1);
+  });
+
+  it('closes a scene whose screen fails to load, with the network tip, and loads it again at the next opening', async () => {
+    const toast = vi.spyOn(screenUtil, 'showToast').mockImplementation(() => undefined);
+    const warn = vi.spyOn(Log, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Actions, 'currentScene').mockReturnValue('tabScroll');
+    const pop = vi.spyOn(Actions, 'pop').mockReturnValue(true);
+    const module = pendingModule();
+    const Screen = lazyScreen(module.load, (m) => m.Page);
+    const failed = draw(Screen);
+    await act(async () => module.reject());
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    // The rest of the app stays: the failure is drawn as nothing rather than thrown from the drawing.
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('网络好像有点问题，请稍后再试');
+    expect(warn).toHaveBeenCalledWith('lazyScreen', expect.stringContaining('chunk failed'));
+    failed.unmount();
+
+    draw(Screen);
+    await act(async () => module.resolve());
+    expect(await screen.findByTestId('page')).toBeTruthy();
+    expect(module.loads()).toBe(2);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('loads again after a failed load, and a scene without its own screen needs nothing', async () => {
