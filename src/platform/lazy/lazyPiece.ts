@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Log } from '../../core/Log';
 
 /**
@@ -31,7 +31,9 @@ export function lazyPiece<P extends object>(
       let live = true;
       loadOnce().then(
         (piece) => {
-          if (live) setShown(() => piece);
+          // Drawn in slices between frames, as a suspended piece's drawing is once its module is in: a large
+          // piece drawn at once would hold the page for the whole of its first drawing.
+          if (live) startTransition(() => setShown(() => piece));
         },
         () => undefined,
       );
