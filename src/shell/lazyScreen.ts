@@ -1,5 +1,6 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { Log } from '../core/Log';
+import { loadOnce } from '../core/loadOnce';
 import { str } from '../core/str';
 import { screenUtil } from '../core/util/screenUtil';
 import { Actions, type SceneScreenProps } from '../platform/router';
@@ -41,18 +42,8 @@ export function lazyScreen<M>(
   pick: (module: M) => ComponentType<SceneScreenProps>,
 ): LazyScreen {
   let loaded: ComponentType<SceneScreenProps> | undefined;
-  let loading: Promise<ComponentType<SceneScreenProps>> | undefined;
-  const loadOnce = () => {
-    loading ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        // A failed load may be tried again at the next opening.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed load may be tried again at the next opening.
+  const loadScreen = loadOnce(() => load().then((module) => (loaded = pick(module))));
   /**
    * The screen while its module is on its way, shared by the openings of that time. A failed load is drawn as a
    * screen that closes again rather than thrown: thrown from the drawing, it would take the whole app off the
@@ -69,7 +60,7 @@ export function lazyScreen<M>(
   }
   const suspending = () =>
     (pending ??= lazy<ComponentType<SceneScreenProps>>(() =>
-      loadOnce().then(
+      loadScreen().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           Log.warn(TAG, `screen module load failed: ${String(error)}`);
@@ -82,5 +73,5 @@ export function lazyScreen<M>(
     const [Shown] = useState<ComponentType<SceneScreenProps>>(() => loaded ?? suspending());
     return createElement(Shown, props);
   }
-  return Object.assign(Screen, { preload: () => loadOnce().then(() => undefined) });
+  return Object.assign(Screen, { preload: () => loadScreen().then(() => undefined) });
 }

@@ -4,7 +4,7 @@ import type { PayResult, ZorixForRN } from '../ZorixForRN';
 import { HOST_TOKEN_HEADER, servicePath } from './DevClient';
 import type { DevAccount, DevSession } from './DevSession';
 import type { HostEventPoster } from './HostEventPoster';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../core/loadOnce';
 
 const TAG = 'DevAccountKit';
 const LINK_EVENT = 'link';

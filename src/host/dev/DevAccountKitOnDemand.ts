@@ -1,6 +1,6 @@
 import type { ZorixForRN } from '../ZorixForRN';
 import type { DevAccountKit, DevAccountKitOptions, LinkOutcome } from './DevAccountKit';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../core/loadOnce';
 
 /** The account kit as the development host holds it from the start: the app's calls, the host's and the tests'. */
 export type DevAccountKitOnDemand = ZorixForRN &

@@ -1,6 +1,6 @@
 import type { HostRecord } from '../RN';
 import type { DevAlarmEditor, DevAlarmEditorOptions } from './DevAlarmEditor';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../core/loadOnce';
 
 const TAG = 'DevAlarmEditor';
 

@@ -1,6 +1,6 @@
 import { VOIP_OPERATIONS, type VOIPForRN, type VoipOperation } from '../VOIPForRN';
 import type { DevCallingKitOptions } from './DevCallingKit';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../core/loadOnce';
 
 type Kit = Record<VoipOperation, (...args: unknown[]) => void>;
 

@@ -1,6 +1,6 @@
 import type { KuGou } from '../KuGou';
 import type { DevKuGou, DevKuGouOptions } from './DevKuGou';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../core/loadOnce';
 
 /** The KuGou kit as the development host holds it from the start: the host's calls and the test steps. */
 export type DevKuGouOnDemand = KuGou &

@@ -1,6 +1,6 @@
 import type { StereoModule } from '../StereoModule';
 import type { DevStereoModuleOptions } from './DevStereoModule';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../core/loadOnce';
 
 /** The development host's stereo pairing, its module loaded at the first call; a failed load rejects that call. */
 export function devStereoModuleOnDemand(options: DevStereoModuleOptions): StereoModule {

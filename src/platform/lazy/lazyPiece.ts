@@ -1,5 +1,6 @@
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Log } from '../../core/Log';
+import { loadOnce } from '../../core/loadOnce';
 
 /**
  * A piece drawn from a module of its own, asked for at its first drawing: it draws nothing until the module
@@ -13,23 +14,22 @@ export function lazyPiece<P extends object>(
   tag: string,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
+  const loadPiece = loadOnce(() =>
+    load().then(
       (piece) => (loaded = piece),
       (error: unknown) => {
-        loading = undefined;
         Log.warn(tag, `module load failed: ${String(error)}`);
         throw error;
       },
-    ));
+    ),
+  );
   return function LazyPiece(props: P) {
     const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
     // New properties are a new drawing by the owner: the moment to ask again after a failed load.
     useEffect(() => {
       if (Shown) return undefined;
       let live = true;
-      loadOnce().then(
+      loadPiece().then(
         (piece) => {
           // Drawn in slices between frames, as a suspended piece's drawing is once its module is in: a large
           // piece drawn at once would hold the page for the whole of its first drawing.
