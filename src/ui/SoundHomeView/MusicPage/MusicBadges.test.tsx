@@ -6,7 +6,8 @@ import { MusicUtil } from './MusicUtil';
 function badgeOf(container: HTMLElement): { id: string | null; width: string; height: string } | null {
   const badge = container.querySelector('[data-testid^="MusicBadge."]');
   if (!(badge instanceof HTMLElement)) return null;
-  return { id: badge.getAttribute('data-testid'), width: badge.style.width, height: badge.style.height };
+  const { width, height } = getComputedStyle(badge);
+  return { id: badge.getAttribute('data-testid'), width, height };
 }
 
 describe('MusicVipImage', () => {

@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { str, type TextKey } from '../../../core/str';
 import type { BundledAsset } from '../../../platform/assets';
 import { BundledPicture } from '../../../platform/image';
@@ -14,6 +21,7 @@ import type {
   MusicVipImageProps,
 } from '../../../shell/ShellServices';
 import { MusicUtil, type MusicBadge } from './MusicUtil';
+import { compiledStyle } from '../../../platform/style/compiledStyle';
 import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
 
 type VipBadge = 'kugouVip' | 'kestranoVip' | 'hiResVip' | 'hiResPlusVip';
@@ -58,10 +66,13 @@ interface BadgeProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One badge picture, drawn at the size it is shown. */
+/**
+ * One badge picture, drawn at the size it is shown. A song list draws one in every row, from a handful of
+ * looks and sizes: each look and size is compiled once. Its text is short enough for the badge's width and
+ * kept on one line; nothing in it is clipped, as a clip costs every row its own painting.
+ */
 function Badge({ name, width, height, style }: BadgeProps) {
   const look = BADGE_LOOKS[name];
-  const outlined = look.ground === 'transparent';
   return (
     <View
       accessible
@@ -70,14 +81,27 @@ function Badge({ name, width, height, style }: BadgeProps) {
       testID={`MusicBadge.${name}`}
       style={[
         styles.badge,
-        { width, height, backgroundColor: look.ground, borderRadius: Math.min(3, height / 4) },
-        outlined ? { borderWidth: StyleSheet.hairlineWidth, borderColor: look.color } : null,
+        compiledStyle(`MusicBadge:${name}:${width}x${height}`, () => ({
+          width,
+          height,
+          backgroundColor: look.ground,
+          borderRadius: Math.min(3, height / 4),
+          ...(look.ground === 'transparent'
+            ? { borderWidth: StyleSheet.hairlineWidth, borderColor: look.color }
+            : {}),
+        })),
         style,
       ]}
     >
       <Text
-        numberOfLines={1}
-        style={[styles.text, { color: look.color, fontSize: height * 0.7, lineHeight: height }]}
+        style={[
+          styles.text,
+          compiledStyle(`MusicBadge.text:${name}:${height}`, () => ({
+            color: look.color,
+            fontSize: height * 0.7,
+            lineHeight: height,
+          })),
+        ]}
       >
         {look.text}
       </Text>
@@ -124,7 +148,13 @@ export const MusicKugouImage = memo(function MusicKugouImage({ isCollectKugou }:
 });
 
 const styles = lazyStyleSheet({
-  badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  text: { fontWeight: 'bold', textAlign: 'center', includeFontPadding: false },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  // One line, as the platform's text draws it: no wrapping.
+  text: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    includeFontPadding: false,
+    whiteSpace: 'nowrap',
+  } as TextStyle,
   trailing: { marginRight: 4 },
 });
