@@ -4,13 +4,17 @@ import { CachedImageView } from './CachedImageView';
 
 const GROUND = '/assets/ground.png';
 
+/** The ground the box paints as its own background, if any. */
+const backgroundOf = (testID: string) => getComputedStyle(screen.getByTestId(testID)).backgroundImage;
+
 describe('CachedImageView', () => {
   it.each([undefined, null, ''])(
     'shows only the default picture for the address %j and loads nothing',
     (uri) => {
       render(<CachedImageView uri={uri} defaultSource={GROUND} testID="cover" />);
       expect(screen.queryByTestId('cover.picture')).toBeNull();
-      expect(screen.getByTestId('cover.ground').getAttribute('src')).toBe(GROUND);
+      expect(backgroundOf('cover')).toBe(`url("${GROUND}")`);
+      expect(screen.queryByTestId('cover.ground')).toBeNull();
     },
   );
 
@@ -22,7 +26,21 @@ describe('CachedImageView', () => {
     expect(picture.getAttribute('src')).toBe('https://res.test/a.png');
     expect(picture.getAttribute('fetchpriority')).toBe('high');
     expect(picture.getAttribute('decoding')).toBe('async');
-    expect(getComputedStyle(screen.getByTestId('cover.ground')).borderTopLeftRadius).toBe('0px');
+    expect(backgroundOf('cover')).toBe(`url("${GROUND}")`);
+  });
+
+  it('paints the ground as the box background when the box is as round, as a picture of its own when rounder', () => {
+    const { unmount } = render(
+      <CachedImageView defaultSource={GROUND} groundRadius={5} style={{ borderRadius: 5 }} testID="cover" />,
+    );
+    expect(backgroundOf('cover')).toBe(`url("${GROUND}")`);
+    expect(getComputedStyle(screen.getByTestId('cover')).borderTopLeftRadius).toBe('5px');
+    unmount();
+    render(
+      <CachedImageView defaultSource={GROUND} groundRadius={5} style={{ borderRadius: 2 }} testID="cover" />,
+    );
+    expect(backgroundOf('cover')).toBe('none');
+    expect(screen.getByTestId('cover.ground').getAttribute('src')).toBe(GROUND);
   });
 
   it('rounds the ground as asked and shows it alone once the picture fails', () => {

@@ -1,6 +1,7 @@
 import { memo, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import type { BundledAsset } from '../assets/imageSource';
+import { compiledStyle } from '../style/compiledStyle';
 import { BundledPicture } from './BundledPicture';
 
 export type ImagePriority = 'low' | 'normal' | 'high';
@@ -31,9 +32,30 @@ const FIT: Record<CachedImageResizeMode, CSSProperties['objectFit']> = {
   stretch: 'fill',
 };
 
+/** The box's background that paints the default ground, compiled once for each picture and fit. */
+function groundStyle(source: BundledAsset, resizeMode: CachedImageResizeMode): ViewStyle {
+  const src = String(source);
+  return compiledStyle(
+    `CachedImageView.ground:${resizeMode}:${src}`,
+    () =>
+      ({
+        backgroundImage: `url(${JSON.stringify(src)})`,
+        backgroundSize: resizeMode === 'stretch' ? '100% 100%' : resizeMode,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        backgroundOrigin: 'padding-box',
+        backgroundClip: 'padding-box',
+      }) as ViewStyle,
+  );
+}
+
 /**
  * A picture by address over a default ground. In the browser the picture goes through the browser's own
  * cache, asked for with the given priority and decoded off the main thread at the size it is drawn.
+ *
+ * The ground is the box's own background where the box's corners are at least as round as the ground's (the
+ * box clips the ground to its corners either way): a list draws a cover in each row, and a picture element
+ * for each costs far more to mount than a background. A ground rounder than its box is a picture of its own.
  */
 function CachedImageViewImpl({
   uri,
@@ -49,18 +71,25 @@ function CachedImageViewImpl({
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const flat = StyleSheet.flatten(style) ?? {};
   const radius = typeof flat.borderRadius === 'number' ? flat.borderRadius : 0;
+  const ground =
+    defaultSource !== undefined && defaultSource !== null && defaultSource !== '' ? defaultSource : null;
+  const groundIsBackground = ground !== null && groundRadius <= radius;
   return (
     <View
       // The box takes the picture's size, place and corners.
-      style={[styles.box, style as StyleProp<ViewStyle>]}
+      style={[
+        styles.box,
+        groundIsBackground ? groundStyle(ground, resizeMode) : null,
+        style as StyleProp<ViewStyle>,
+      ]}
       testID={testID}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      {defaultSource !== undefined && defaultSource !== null && defaultSource !== '' ? (
+      {ground !== null && !groundIsBackground ? (
         <BundledPicture
-          source={defaultSource}
+          source={ground}
           resizeMode={resizeMode}
           style={[styles.ground, { borderRadius: groundRadius }]}
           testID={testID === undefined ? undefined : `${testID}.ground`}

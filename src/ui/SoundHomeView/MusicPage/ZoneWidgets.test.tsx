@@ -11,6 +11,7 @@ import { MusicSquareItem } from './MusicSquareItem';
 import { MusicZoneColumn } from './MusicZoneColumn';
 import { MusicZoneUtil } from './MusicZoneUtil';
 import { SectionMoreHeader } from './SectionMoreHeader';
+import { groundOf } from '../../../platform/image/test-support/groundOf';
 
 let push: MockInstance<typeof Actions.push>;
 
@@ -96,9 +97,7 @@ describe('AlbumCoverItem', () => {
     );
     render(<AlbumCoverItem musicItem={item ?? {}} />);
     expect(screen.queryByTestId('AlbumCoverItem.picture.picture')).toBeNull();
-    expect(screen.getByTestId('AlbumCoverItem.picture.ground').getAttribute('src')).toBe(
-      MUSIC_HOME_IMG.musicPlaceholder,
-    );
+    expect(groundOf('AlbumCoverItem.picture')).toBe(MUSIC_HOME_IMG.musicPlaceholder);
   });
 });
 

@@ -12,6 +12,7 @@ import { ListItemView } from './ListItemView';
 import { PlayStatusIcon } from './PlayStatusIcon';
 import { RightControlView } from './RightControlView';
 import { nameHolding } from '../../../../core/test-support/nameHolding';
+import { groundOf } from '../../../../platform/image/test-support/groundOf';
 
 const ICON = 'icon.png';
 const RECORD = { title: '清晨的歌', subTitle: '演示歌手', imageUrl: 'https://res.test/cover.png' };
@@ -93,21 +94,16 @@ describe('ListItemView', () => {
       />,
     );
     expect(screen.queryByTestId('ListItemImage.cover.picture')).toBeNull();
-    const ground = screen.getByTestId('ListItemImage.cover.ground');
-    expect(ground.getAttribute('src')).toBe(MUSIC_HOME_IMG.musicPlaceholder);
+    expect(groundOf('ListItemImage.cover')).toBe(MUSIC_HOME_IMG.musicPlaceholder);
     expect(screen.getByTestId('ListItemImage.corner').innerHTML).toContain(MUSIC_HOME_IMG.paidCorner);
   });
 
   it('takes the dark placeholder without a default picture and the light one for an explicitly empty one', () => {
     const { unmount } = render(<ListItemView type={ITEM_TYPE.HI_RES_ZONE} data={{ title: 'a' }} />);
-    expect(screen.getByTestId('ListItemImage.cover.ground').getAttribute('src')).toBe(
-      MUSIC_HOME_IMG.hiResPlaceholder,
-    );
+    expect(groundOf('ListItemImage.cover')).toBe(MUSIC_HOME_IMG.hiResPlaceholder);
     unmount();
     render(<ListItemView type={ITEM_TYPE.HI_RES_ZONE} data={{ title: 'a', defaultImage: null }} />);
-    expect(screen.getByTestId('ListItemImage.cover.ground').getAttribute('src')).toBe(
-      MUSIC_HOME_IMG.musicPlaceholder,
-    );
+    expect(groundOf('ListItemImage.cover')).toBe(MUSIC_HOME_IMG.musicPlaceholder);
   });
 
   it('starts a "right" separator under the texts once, and a "full" one at the left edge', () => {
