@@ -694,6 +694,7 @@ interface ListSummary {
   firstFrameMs: number;
   p95FrameMs: number;
   frames: number;
+  lateFrames: number;
   blankFrames: number;
 }
 
@@ -702,6 +703,8 @@ interface ListFigures {
   firstFrameMs: number;
   p95FrameMs: number;
   frames: number;
+  /** Frames of the scroll that missed a display refresh. */
+  lateFrames: number;
   /** Frames of the scroll in which the window showed blank space below or above the drawn rows. */
   blankFrames: number;
 }
@@ -846,6 +849,7 @@ async function main(): Promise<void> {
         firstFrameMs: round(median(listRuns[rows].map((r) => r.firstFrameMs)), 1),
         p95FrameMs: round(median(listRuns[rows].map((r) => r.p95FrameMs)), 1),
         frames: median(listRuns[rows].map((r) => r.frames)),
+        lateFrames: median(listRuns[rows].map((r) => r.lateFrames)),
         blankFrames: median(listRuns[rows].map((r) => r.blankFrames)),
       });
       const list20 = list('20');
@@ -1052,12 +1056,12 @@ function printTable(results: Results): void {
     rows.push([
       'list 20 rows first frame',
       `${results.list.rows20.firstFrameMs} ms`,
-      `p95 scroll frame ${results.list.rows20.p95FrameMs} ms; blank space in ${results.list.rows20.blankFrames} of ${results.list.rows20.frames} frames`,
+      `p95 scroll frame ${results.list.rows20.p95FrameMs} ms; ${results.list.rows20.lateFrames} of ${results.list.rows20.frames} frames late; blank space in ${results.list.rows20.blankFrames} of ${results.list.rows20.frames} frames`,
     ]);
     rows.push([
       'list 1000 rows first frame',
       `${results.list.rows1000.firstFrameMs} ms`,
-      `p95 scroll frame ${results.list.rows1000.p95FrameMs} ms; blank space in ${results.list.rows1000.blankFrames} of ${results.list.rows1000.frames} frames; ${results.list.firstFrameRatio}× the 20 rows`,
+      `p95 scroll frame ${results.list.rows1000.p95FrameMs} ms; ${results.list.rows1000.lateFrames} of ${results.list.rows1000.frames} frames late; blank space in ${results.list.rows1000.blankFrames} of ${results.list.rows1000.frames} frames; ${results.list.firstFrameRatio}× the 20 rows`,
     ]);
   }
   if (results.marks) {

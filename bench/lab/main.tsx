@@ -135,12 +135,23 @@ function showsBlank(offset: number, rows: number): boolean {
 }
 
 /**
- * First frame of a list of `rows` rows, then frame times while it scrolls up and down, and the frames in which
- * the window showed blank space for rows not yet drawn.
+ * A frame this long missed a display refresh (one refresh is 16.7 ms; a frame on time measures 16.6 to 16.8,
+ * a late one 33 or more).
  */
-async function benchList(
-  rows: number,
-): Promise<{ rows: number; firstFrameMs: number; p95FrameMs: number; frames: number; blankFrames: number }> {
+const LATE_FRAME_MS = 20;
+
+/**
+ * First frame of a list of `rows` rows, then frame times while it scrolls up and down, the frames that missed
+ * a display refresh, and the frames in which the window showed blank space for rows not yet drawn.
+ */
+async function benchList(rows: number): Promise<{
+  rows: number;
+  firstFrameMs: number;
+  p95FrameMs: number;
+  frames: number;
+  lateFrames: number;
+  blankFrames: number;
+}> {
   const songs: Song[] = Array.from({ length: rows }, (_, i) => ({
     id: `song-${i}`,
     token: `song-${i}`,
@@ -191,6 +202,7 @@ async function benchList(
     firstFrameMs: Math.round(firstFrameMs * 10) / 10,
     p95FrameMs: Math.round(percentile(frames, 0.95) * 10) / 10,
     frames: frames.length,
+    lateFrames: frames.filter((frame) => frame > LATE_FRAME_MS).length,
     blankFrames,
   };
 }
