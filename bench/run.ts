@@ -27,6 +27,7 @@ import {
   type FirstDraw,
 } from './firstDraw';
 import { signedInLighthouse, type SignedInAudit } from './signedInAudit';
+import type { ListFigures } from './labFigures';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench', '.out');
@@ -695,17 +696,6 @@ interface ListSummary {
   p95FrameMs: number;
   frames: number;
   lateFrames: number;
-  blankFrames: number;
-}
-
-interface ListFigures {
-  rows: number;
-  firstFrameMs: number;
-  p95FrameMs: number;
-  frames: number;
-  /** Frames of the scroll that missed a display refresh. */
-  lateFrames: number;
-  /** Frames of the scroll in which the window showed blank space below or above the drawn rows. */
   blankFrames: number;
 }
 

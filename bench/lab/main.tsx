@@ -8,6 +8,7 @@ import { EventEmitter, type MaybeSubscription } from '../../src/core/EventEmitte
 import { eventNames } from '../../src/core/constants/eventNames';
 import { FixedRowList } from '../../src/platform/list';
 import type { MusicSongItem } from '../../src/core/util/musicUtil';
+import type { ListFigures } from '../labFigures';
 import type { SongRowItem as SongRow } from '../../src/ui/SoundHomeView/MusicPage/SongRowItem';
 
 /**
@@ -144,14 +145,7 @@ const LATE_FRAME_MS = 20;
  * First frame of a list of `rows` rows, then frame times while it scrolls up and down, the frames that missed
  * a display refresh, and the frames in which the window showed blank space for rows not yet drawn.
  */
-async function benchList(rows: number): Promise<{
-  rows: number;
-  firstFrameMs: number;
-  p95FrameMs: number;
-  frames: number;
-  lateFrames: number;
-  blankFrames: number;
-}> {
+async function benchList(rows: number): Promise<ListFigures> {
   const songs: Song[] = Array.from({ length: rows }, (_, i) => ({
     id: `song-${i}`,
     token: `song-${i}`,
