@@ -149,7 +149,8 @@ export const MusicKugouImage = memo(function MusicKugouImage({ isCollectKugou }:
 
 const styles = lazyStyleSheet({
   badge: { alignItems: 'center', justifyContent: 'center' },
-  // One line, as the platform's text draws it: no wrapping.
+  // Kept on one line by not wrapping rather than by a line limit, whose ellipsis clips the text: the text
+  // fits its badge's width.
   text: {
     fontWeight: 'bold',
     textAlign: 'center',
