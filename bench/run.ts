@@ -283,6 +283,29 @@ async function signedInStorage(browser: Browser, base: string, platform: Platfor
 type LabWindow = { __benchResult?: unknown; __benchError?: string };
 
 /**
+ * Serves the lab page at `url` cross-origin isolated, for the browser's fine timers. A page that is not
+ * isolated has its clock coarsened to 100 µs with jitter, so that a frame on time (16.67 ms) reads anywhere
+ * from 16.6 to 16.8 ms, and a p95 of frames all on time reads 16.7 or 16.8 by chance.
+ */
+async function isolate(page: Page, url: string): Promise<void> {
+  const { origin, pathname } = new URL(url);
+  await page.route(
+    (address) => address.origin === origin && address.pathname === pathname,
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
+      });
+    },
+  );
+}
+
+/**
  * Opens a lab page and waits until it has handed its result or its error; the error is thrown, the result
  * returned. `what` names the wait in the failure's text.
  */
@@ -292,7 +315,13 @@ async function openLabPage(
   errors: readonly string[],
   wait: { timeout: number; polling: number; what: string },
 ): Promise<unknown> {
+  await isolate(page, url);
   await page.goto(url);
+  if (!(await page.evaluate(() => crossOriginIsolated))) {
+    throw new Error(
+      `lab page ${url} is not cross-origin isolated: its timers would be too coarse for its figures`,
+    );
+  }
   await page
     .waitForFunction(
       () => {

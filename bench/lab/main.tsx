@@ -136,8 +136,7 @@ function showsBlank(offset: number, rows: number): boolean {
 }
 
 /**
- * A frame this long missed a display refresh (one refresh is 16.7 ms; a frame on time measures 16.6 to 16.8,
- * a late one 33 or more).
+ * A frame this long missed a display refresh (one refresh is 16.67 ms, a late frame measures 33 or more).
  */
 const LATE_FRAME_MS = 20;
 
