@@ -720,13 +720,7 @@ interface BusFigures {
 }
 
 /** A list's figures over the runs (medians). */
-interface ListSummary {
-  firstFrameMs: number;
-  p95FrameMs: number;
-  frames: number;
-  lateFrames: number;
-  blankFrames: number;
-}
+type ListSummary = Omit<ListFigures, 'rows'>;
 
 async function main(): Promise<void> {
   if (!skipBuild) {
@@ -1000,6 +994,11 @@ type Results = {
   };
 };
 
+/** A list's scroll, as the table tells it. */
+function scrollNote({ p95FrameMs, lateFrames, blankFrames, frames }: ListSummary): string {
+  return `p95 scroll frame ${p95FrameMs} ms; ${lateFrames} of ${frames} frames late; blank space in ${blankFrames} of ${frames} frames`;
+}
+
 function printTable(results: Results): void {
   const rows: string[][] = [['figure', 'value', 'note']];
   for (const [name, figure] of Object.entries(results.coldStart ?? {})) {
@@ -1075,12 +1074,12 @@ function printTable(results: Results): void {
     rows.push([
       'list 20 rows first frame',
       `${results.list.rows20.firstFrameMs} ms`,
-      `p95 scroll frame ${results.list.rows20.p95FrameMs} ms; ${results.list.rows20.lateFrames} of ${results.list.rows20.frames} frames late; blank space in ${results.list.rows20.blankFrames} of ${results.list.rows20.frames} frames`,
+      scrollNote(results.list.rows20),
     ]);
     rows.push([
       'list 1000 rows first frame',
       `${results.list.rows1000.firstFrameMs} ms`,
-      `p95 scroll frame ${results.list.rows1000.p95FrameMs} ms; ${results.list.rows1000.lateFrames} of ${results.list.rows1000.frames} frames late; blank space in ${results.list.rows1000.blankFrames} of ${results.list.rows1000.frames} frames; ${results.list.firstFrameRatio}× the 20 rows`,
+      `${scrollNote(results.list.rows1000)}; ${results.list.firstFrameRatio}× the 20 rows`,
     ]);
   }
   if (results.marks) {
