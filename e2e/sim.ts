@@ -194,6 +194,24 @@ export async function simRequestsTo(
 }
 
 /**
+ * How many speakers the app's speaker manager holds; undefined before the managers' modules are in. Once the
+ * signed-in account's speakers are in, the app also hears the host's speaker events (the handing over of a
+ * speaker set up by the host among them): it listens for those before it asks for the speakers.
+ */
+export async function speakerCount(page: Page): Promise<number | undefined> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
+        }
+      ).__tuneloApp
+        .devicesManager()
+        ?.getDeviceList().length,
+  );
+}
+
+/**
  * Opens the main tabs, signs the demo account in, waits for its two speakers and puts away the smart-home
  * guide that follows the sign-in.
  */
@@ -205,20 +223,7 @@ export async function openSignedInMainTabs(
   await openApp(page, start);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await signInDemoAccount(page, request);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              __tuneloApp: { devicesManager(): { getDeviceList(): unknown[] } | undefined };
-            }
-          ).__tuneloApp
-            .devicesManager()
-            ?.getDeviceList().length,
-      ),
-    )
-    .toBe(2);
+  await expect.poll(() => speakerCount(page)).toBe(2);
   // The guide comes once its module, the host's start and the cloud's guide settings are in: on a busy
   // machine that can take longer than an assertion's usual wait.
   const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');

@@ -6,6 +6,7 @@ import {
   resetSim,
   signInPuttingPromptsOff,
   simRequestsTo,
+  speakerCount,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -92,6 +93,8 @@ test('a speaker in set-up that is to join a pair is chosen with the one other on
     isWifiAp: false,
     deviceName: '新的音箱',
   };
+  // The host hands a speaker over to a running app, one that hears its speaker events.
+  await expect.poll(() => speakerCount(page)).toBeGreaterThan(0);
   await postHostEvent(page, 'createStereoFromNative', nativeData);
   await expect.poll(() => currentScene(page)).toBe('SpeakerList');
   const list = page.getByTestId('scene-SpeakerList');
@@ -159,6 +162,8 @@ test('a new speaker without a cloud id yet is set up for a pair, then forms it w
     isWifiAp: false,
     deviceName: '新的音箱',
   };
+  // The host hands a speaker over to a running app, one that hears its speaker events.
+  await expect.poll(() => speakerCount(page)).toBeGreaterThan(0);
   await postHostEvent(page, 'createStereoFromNative', nativeData);
   const before = (
     (await (await request.get('/__sim/state')).json()) as { speakers: { devId: string }[] }
