@@ -195,3 +195,58 @@ test('the pair repaired in one tap: the sheet, the primary speaker reports 10 �
       ),
   ).toEqual([10, 20, 30, 40, 50, 60, 0]);
 });
+
+test('a rename and an unbind the home service fails without a body show their failure, not a success', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await openSettingsFromCard(page, 0);
+  const settings = page.getByTestId('scene-SoundSettingMore');
+  const failNext = (path: string, status: number) =>
+    request.post('/__sim/fail-next', { data: { serviceKey: 'iot', path, status, emptyBody: true } });
+
+  // The rename: a 502 without a body is the failure toast; the title and the cloud keep the old name.
+  const first = '/home-manager/v1/homes/h-20000001/devices/d-30000001';
+  await settings.getByTestId('setting-row-mine_speakercard_speakename').click();
+  await page.getByTestId('setting-rename-input').fill('书房音箱');
+  await failNext(first, 502);
+  await page.getByTestId('setting-rename-confirm').click();
+  await expect(page.getByText('修改名称失败，请稍后重试', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/rename-failed-without-body.png' });
+  await expect(settings.getByTestId('setting-title')).toHaveText('客厅的音箱');
+  expect((await simRequestsTo(request, 'PUT', first)).map((r) => r.status)).toEqual([502]);
+  expect((await simSpeaker(request, 'd-30000001'))?.devName).toBe('客厅的音箱');
+  await settings.getByTestId('setting-back').click();
+
+  // The unbind: a 500 without a body on the home delete is "解绑失败"; the page stays, the speaker stays
+  // bound and the assistant cloud's preliminary unbind is rolled back.
+  await expect.poll(() => currentScene(page)).not.toBe('SoundSettingMore');
+  await openSettingsFromCard(page, 1);
+  await page.getByTestId('scene-SoundSettingMore').getByText('解除绑定', { exact: true }).click();
+  await expect(page.getByText('解除绑定后音箱将进入待配置状态', { exact: false })).toBeVisible();
+  const second = '/home-manager/v1/homes/h-20000001/devices/d-30000002';
+  await failNext(second, 500);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('解绑失败', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/unbind-failed-without-body.png' });
+  await expect(page.getByText('解绑成功', { exact: true })).toHaveCount(0);
+  expect(await currentScene(page)).toBe('SoundSettingMore');
+  expect((await simRequestsTo(request, 'DELETE', second)).map((r) => r.status)).toEqual([500]);
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (await request.get('/__sim/speakers/d-30000002/unbind-phases')).json()) as {
+            phases: string[];
+          }
+        ).phases,
+    )
+    .toEqual(['preliminary', 'rollback']);
+  const state = (await (await request.get('/__sim/state')).json()) as {
+    homes: { homeId: string; devices: string[] }[];
+  };
+  expect(state.homes.find((h) => h.homeId === 'h-20000001')?.devices).toContain('d-30000002');
+});

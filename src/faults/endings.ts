@@ -65,15 +65,22 @@ export function readHanded(value: unknown, answer: { parsed: unknown } | undefin
   return 'unclear';
 }
 
-/** The answer as the development host's client hands it on: JSON parsed, an empty body as {}; else unreadable. */
+/**
+ * The answer as the development host's client hands it on: JSON parsed, an empty successful body as {}; an
+ * unreadable body, and an HTTP failure without a record or list, are no answer (the client rejects them).
+ */
 export function parsedAnswer(answer: BadAnswer): { parsed: unknown } | undefined {
   if (answer.kind !== 'http') return undefined;
-  if (answer.body === '') return { parsed: {} };
+  const ok = answer.status >= 200 && answer.status < 300;
+  if (answer.body === '') return ok ? { parsed: {} } : undefined;
+  let parsed: unknown;
   try {
-    return { parsed: JSON.parse(answer.body) as unknown };
+    parsed = JSON.parse(answer.body) as unknown;
   } catch {
     return undefined;
   }
+  if (!ok && (typeof parsed !== 'object' || parsed === null)) return undefined;
+  return { parsed };
 }
 
 /** A short text of a handed value for a problem line. */

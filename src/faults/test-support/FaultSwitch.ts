@@ -112,10 +112,12 @@ function parsedBody(answer: BadAnswer): unknown {
 
 /**
  * Whether the development host's client fails a request that gets this answer, rather than handing the
- * answer on: no answer, an unreadable one, or a speaker command the cloud does not confirm with code 0.
+ * answer on: no answer, an unreadable one, an HTTP failure without a record or list, or a speaker command the
+ * cloud does not confirm with code 0.
  */
 function clientFails(answer: BadAnswer, path: string, errorAnswer: 'failure' | 'answer'): boolean {
   if (answer.kind !== 'http') return true;
+  const ok = answer.status >= 200 && answer.status < 300;
   let parsed: unknown = {};
   if (answer.body !== '') {
     try {
@@ -123,7 +125,8 @@ function clientFails(answer: BadAnswer, path: string, errorAnswer: 'failure' | '
     } catch {
       return true;
     }
-  }
+  } else if (!ok) return true;
+  if (!ok && (typeof parsed !== 'object' || parsed === null)) return true;
   // An answer {error} is how the clients hand on a failure.
   if (
     errorAnswer === 'failure' &&

@@ -5,6 +5,7 @@ import {
   DEFAULT_CLIENT_TIMEOUT_MS,
   DevClient,
   HostCommandError,
+  HostHttpError,
   HostTimeoutError,
   UNCONFIRMED_COMMAND,
 } from './DevClient';
@@ -262,6 +263,128 @@ describe('DevClient against the simulated cloud', () => {
     await expect(write()).rejects.toMatchObject({ message: UNCONFIRMED_COMMAND });
     expect(app.sim.requests.at(-1)).toMatchObject({ status: 200 });
     await expect(write()).resolves.toEqual({ data: '{}' });
+  });
+});
+
+describe('DevClient answers by HTTP status and body', () => {
+  const MAP_PREFIX = 'https://map.test/geocoder/';
+  const FORM_ADDRESS = 'https://form.test/upload';
+
+  function answering(status: number, text: string, type = 'application/json'): DevClient {
+    return new DevClient({
+      baseUrl: '',
+      session: new DevSession(memoryBackend()),
+      platform: 'android',
+      mapPrefixes: [MAP_PREFIX],
+      formPrefixes: [FORM_ADDRESS],
+      readFile: async () => 'hi',
+      storeFile: async (directory) => `${directory}/stored.aac`,
+      fetch: (async () =>
+        new Response(text === '' ? null : text, { status, headers: { 'content-type': type } })) as typeof fetch,
+    });
+  }
+
+  /** Every way the app reaches a service other than the speaker commands. */
+  const paths: readonly [string, (client: DevClient) => Promise<unknown>][] = [
+    ['the home service', (c) => c.send('iot', { method: 'PUT', url: '/home-manager/v1/homes/h/devices/d' })],
+    ['the assistant cloud', (c) => c.send('skill', { method: 'POST', url: '/v2/vexora/app/x', body: {} })],
+    ['a guide file', (c) => c.send('smartHomeDizo', { method: 'GET', url: '/device/guide/x.json' })],
+    ['the music service', (c) => c.send('chinamusic', { method: 'GET', url: '/music-user-service/x' })],
+    ['the map service', (c) => c.send('baiduMapClient', { method: 'GET', url: `${MAP_PREFIX}v3?x=1` })],
+    ['an upload', (c) => c.sendFile('train', { method: 'POST', url: '/x' }, { path: ['/tunelo/files/a.aac'] })],
+    ['a fetch into a directory', (c) => c.sendFile('train', { method: 'GET', url: '/x' }, { path: '/tunelo' })],
+    ['a form', (c) => c.postForm(FORM_ADDRESS, [['a', '1']])],
+  ];
+
+  const failures: readonly [string, number, string][] = [
+    ['HTTP 500 without a body', 500, ''],
+    ['HTTP 502 without a body', 502, ''],
+    ['HTTP 401 without a body', 401, ''],
+    ['HTTP 404 without a body', 404, ''],
+    ['HTTP 503 with an unreadable body', 503, '{"error_code":'],
+    ['HTTP 502 with an error page', 502, '<html><body>Bad Gateway</body></html>'],
+    ['HTTP 500 with a body of null', 500, 'null'],
+    ['HTTP 500 with a text', 500, '"internal"'],
+  ];
+
+  it.each(paths)('rejects an HTTP failure of %s that brings no answer document', async (_path, call) => {
+    for (const [name, status, text] of failures) {
+      const outcome = await call(answering(status, text)).then(
+        (answer) => ({ answer }),
+        (error: unknown) => ({ error }),
+      );
+      expect(outcome, name).toEqual({ error: expect.any(HostHttpError) });
+      expect((outcome as { error: HostHttpError }).error.status, name).toBe(status);
+    }
+  });
+
+  it.each(paths)('hands on an HTTP failure of %s whose body is an answer document', async (_path, call) => {
+    for (const [status, text, answer] of [
+      [500, '{"error_code":500,"error_desc":"internal"}', { error_code: 500, error_desc: 'internal' }],
+      [401, '{"code":401,"msg":"token invalid"}', { code: 401, msg: 'token invalid' }],
+      [404, '[]', []],
+    ] as const) {
+      await expect(call(answering(status, text)), `HTTP ${status}`).resolves.toEqual(answer);
+    }
+  });
+
+  it.each(paths)('keeps the successful answers of %s', async (path, call) => {
+    await expect(call(answering(200, '{"code":200}'))).resolves.toEqual({ code: 200 });
+    await expect(call(answering(200, 'null'))).resolves.toBeNull();
+    await expect(call(answering(200, '{"code":'))).rejects.toThrow(/unreadable answer/);
+    await expect(call(answering(200, '{"code":'))).rejects.not.toBeInstanceOf(HostHttpError);
+    // An empty successful answer is an empty record, except for a form, whose answer must be JSON.
+    if (path === 'a form') await expect(call(answering(204, ''))).rejects.toThrow(/unreadable answer/);
+    else await expect(call(answering(204, ''))).resolves.toEqual({});
+  });
+
+  it('rejects a file answer of a failed fetch into a directory and stores nothing', async () => {
+    const stored: string[] = [];
+    const client = new DevClient({
+      baseUrl: '',
+      session: new DevSession(memoryBackend()),
+      platform: 'android',
+      storeFile: async (directory) => {
+        stored.push(directory);
+        return `${directory}/stored.aac`;
+      },
+      fetch: (async () =>
+        new Response(new Uint8Array([1, 2]), {
+          status: 500,
+          headers: { 'content-type': 'audio/aac' },
+        })) as typeof fetch,
+    });
+    await expect(
+      client.sendFile('train', { method: 'GET', url: '/x' }, { path: '/tunelo' }),
+    ).rejects.toBeInstanceOf(HostHttpError);
+    expect(stored).toEqual([]);
+  });
+
+  it('gives a speaker command failed over HTTP with an unreadable body the code of a failure without one', async () => {
+    const failure = await answering(502, '<html>Bad Gateway</html>', 'text/html')
+      .send('mqtt', { method: 'POST', headers: { devid: 'd-30000001', sid: 'smartspeaker' }, body: {} })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HostCommandError);
+    expect((failure as HostCommandError).message).toBe('-1');
+  });
+
+  it('rejects a home-service write the cloud fails without a body, and takes the next one', async () => {
+    const { client } = signedInClient();
+    await fetch(`${app.sim.url}/__sim/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ serviceKey: 'iot', status: 502, emptyBody: true }),
+    });
+    const rename = () =>
+      client.send('iot', {
+        method: 'PUT',
+        url: '/home-manager/v1/homes/h-20000001/devices/d-30000001',
+        body: { name: '书房' },
+      });
+    await expect(rename()).rejects.toBeInstanceOf(HostHttpError);
+    expect(app.sim.requests.at(-1)).toMatchObject({ status: 502 });
+    await expect(rename()).resolves.not.toHaveProperty('error_code');
+    expect(app.sim.requests.at(-1)).toMatchObject({ status: 200 });
   });
 });
 

@@ -33,6 +33,44 @@ export function servicePath(serviceKey: string): string {
  */
 export const UNCONFIRMED_COMMAND = '-4';
 
+/**
+ * The rejection of a request whose HTTP failure brought no answer document: its body was empty, could not be
+ * read, or was no record or list. A failure with a readable answer document reaches the caller as an answer.
+ */
+export class HostHttpError extends Error {
+  readonly status: number;
+
+  constructor(serviceKey: string, status: number) {
+    super(`HTTP ${status} from ${serviceKey} without an answer`);
+    this.name = 'HostHttpError';
+    this.status = status;
+  }
+}
+
+function succeeded(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * The answer document of an HTTP answer. A successful answer with an empty body is an empty record, unless
+ * `emptyAnswer` is false; a body that cannot be read rejects. An HTTP failure is an answer only when its body
+ * is a readable record or list: any other rejects with `HostHttpError`.
+ */
+function answerDocument(serviceKey: string, status: number, text: string, emptyAnswer = true): unknown {
+  const ok = succeeded(status);
+  if (!ok && text === '') throw new HostHttpError(serviceKey, status);
+  if (ok && text === '' && emptyAnswer) return {};
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    if (!ok) throw new HostHttpError(serviceKey, status);
+    throw new Error(`unreadable answer from ${serviceKey} (HTTP ${status})`);
+  }
+  if (!ok && (typeof answer !== 'object' || answer === null)) throw new HostHttpError(serviceKey, status);
+  return answer;
+}
+
 /** The failure of a speaker command as the phone's host gives it: the numeric code as text. */
 export class HostCommandError extends Error {
   readonly domain: string | undefined;
@@ -170,11 +208,7 @@ export class DevClient implements Client {
       throw new Error('the address is not under a map service prefix');
     }
     const { status, text } = await this.fetchWithTimeout(MAP_SERVICE_KEY, address, { method: 'GET' });
-    try {
-      return text === '' ? {} : JSON.parse(text);
-    } catch {
-      throw new Error(`unreadable answer from ${MAP_SERVICE_KEY} (HTTP ${status})`);
-    }
+    return answerDocument(MAP_SERVICE_KEY, status, text);
   }
 
   /**
@@ -203,11 +237,7 @@ export class DevClient implements Client {
       body: form,
       credentials: 'omit',
     });
-    try {
-      return JSON.parse(text);
-    } catch {
-      throw new Error(`unreadable answer from ${FORM_SERVICE} (HTTP ${status})`);
-    }
+    return answerDocument(FORM_SERVICE, status, text, false);
   }
 
   /**
@@ -285,20 +315,16 @@ export class DevClient implements Client {
       { method, headers, body },
       directory !== undefined,
     );
-    const ok = status >= 200 && status < 300;
+    const ok = succeeded(status);
     if (file !== undefined) {
-      if (!ok || directory === undefined || !this.options.storeFile) {
+      if (!ok) throw new HostHttpError(serviceKey, status);
+      if (directory === undefined || !this.options.storeFile) {
         throw new Error(`unreadable answer from ${serviceKey} (HTTP ${status})`);
       }
       return { recording: await this.options.storeFile(directory, file) };
     }
-    let answer: unknown;
-    try {
-      answer = text === '' ? {} : JSON.parse(text);
-    } catch {
-      throw new Error(`unreadable answer from ${serviceKey} (HTTP ${status})`);
-    }
-    return serviceKey === 'mqtt' ? this.commandAnswer(method, ok, answer) : answer;
+    if (serviceKey === 'mqtt') return this.commandAnswer(method, status, text);
+    return answerDocument(serviceKey, status, text);
   }
 
   /**
@@ -341,10 +367,20 @@ export class DevClient implements Client {
   /**
    * Speaker commands: the cloud answers {code, result}, and only a `code` of 0 confirms the command. A read
    * gives the service's fields, a write the host's confirmation (Android: a `data` member; iOS: `errcode` 0),
-   * a failure a rejection carrying the code: the cloud's own, -1 for an HTTP failure without one, and
-   * `UNCONFIRMED_COMMAND` for a successful HTTP answer that confirms nothing (no body, no record, no code).
+   * a failure a rejection carrying the code: the cloud's own, -1 for an HTTP failure without one (its body
+   * empty or unreadable included), and `UNCONFIRMED_COMMAND` for a successful HTTP answer that confirms
+   * nothing (no body, no record, no code).
    */
-  private commandAnswer(method: string, ok: boolean, answer: unknown): unknown {
+  private commandAnswer(method: string, status: number, text: string): unknown {
+    const ok = succeeded(status);
+    let answer: unknown = {};
+    if (text !== '') {
+      try {
+        answer = JSON.parse(text);
+      } catch {
+        if (ok) throw new Error(`unreadable answer from mqtt (HTTP ${status})`);
+      }
+    }
     const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
     const code = record.code;
     const known = typeof code === 'number' || (typeof code === 'string' && code !== '');
