@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetSim, waitForConnectedApp } from './sim';
+import {
+  openApp,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  waitForConnectedApp,
+} from './sim';
 
 interface BrowserHost {
   poster: { post(name: string, payload: unknown): void };
@@ -100,4 +106,63 @@ test('a scroll into view of a tab or a page (a focus, a press under a prompt) ne
     expect(shifted.moved).toEqual([]);
     expect(shifted.first).toBe(0);
   }
+});
+
+test("a push's web page on Android: a page of the phone's trust list opens in the app, any other in the browser", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  // The phone's browser: the development host opens an outside page in a new tab.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  const { pagesOrigin } = (await (await request.get('/__host/config')).json()) as { pagesOrigin: string };
+  const push = async (url: string) => {
+    const pushed = await request.post('/__sim/events', {
+      data: { name: 'pushEventEmitter', payload: { push_id: 19, push_title: '推送的页面', push_url: url } },
+    });
+    expect(((await pushed.json()) as { reached: number }).reached).toBeGreaterThan(0);
+  };
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+  // The cloud's own pages and the member pages on the app's own host are on the list.
+  for (const [url, heading] of [
+    [`${pagesOrigin}/pages/purchase-fail.html`, '支付失败解决教程'],
+    [`${baseURL}/pages/member/member-faq.html`, '会员常见问题'],
+  ] as const) {
+    await push(url);
+    await expect.poll(() => currentScene(page)).toBe('WebViewRN');
+    await expect(page.getByTestId('scene-WebViewRN').getByText('推送的页面', { exact: true })).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="web-page"] iframe').getByRole('heading', { name: heading }),
+    ).toBeVisible();
+    if (heading === '支付失败解决教程')
+      await page.screenshot({ path: 'test-results/mainTabHub-push-page.png' });
+    await page.evaluate(() => (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp.Actions.pop());
+    await expect.poll(() => currentScene(page)).toBe('tabScroll');
+  }
+  expect(await opened()).toEqual([]);
+
+  // Any other page goes to the browser: hosts that only begin with a trusted one, a user part before
+  // another host, another port of the trusted host.
+  const outside = [
+    'https://nimbra.tunelo.test.evil.test/news.html',
+    'https://nimbra.tunelo.test@evil.test/news.html',
+    `${new URL(pagesOrigin).protocol}//${new URL(pagesOrigin).hostname}:1/pages/purchase-fail.html`,
+  ];
+  for (const [index, url] of outside.entries()) {
+    await push(url);
+    await expect.poll(opened).toHaveLength(index + 1);
+  }
+  expect(await opened()).toEqual(outside);
+  expect(await currentScene(page)).toBe('tabScroll');
 });

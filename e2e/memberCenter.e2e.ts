@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import {
   currentScene,
   expectPictureLoaded,
@@ -151,3 +151,80 @@ test("KuGou linked: the KuGou card draws an avatar, the account's or the default
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/member-center-kugou-card.png' });
 });
+
+test("the cloud's KuGou section: the KuGou card lists its benefits, the KuGou app's benefits and their remark", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  const centre = await openMemberCentreFromMine(page);
+  await centre.getByTestId('MemberAllVips.kugouVip').click();
+  const music = centre.getByTestId('MemberMusicVip');
+  await expect(music.getByTestId('MemberLoading')).toBeHidden();
+  await expect(music.getByTestId('MemberVipCard.name.1')).toHaveText('点击登录');
+
+  // The demo home has a Qarvo speaker: the four Orvane benefits, each with its line, then the sixteen of the
+  // KuGou app.
+  const grids = music.getByTestId('MemberPowerView');
+  const [membership, app] = [grids.nth(0), grids.nth(1)];
+  const orvane = [
+    ['千万曲库', '畅享海量音乐资源'],
+    ['无损音质', '会员独享无损音质'],
+    ['Hi-Res音质', '拥有20万首高解析度音乐'],
+    ['多端通用', '音箱和手机端共享权益'],
+  ];
+  for (const [title, line] of orvane) {
+    await expect(membership.getByText(title!, { exact: true })).toBeVisible();
+    await expect(membership.getByText(line!, { exact: true })).toBeVisible();
+  }
+  await expectBenefitPicture(membership, 'Hi-Res音质');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-center-kugou-orvane.png' });
+  const appBenefits = [
+    '超大网盘',
+    '付费下载',
+    '专属客服',
+    '身份外显',
+    '评论动图',
+    'K歌作品',
+    '会员音效',
+    '头像挂件',
+  ];
+  const moreAppBenefits = [
+    '等级加速',
+    '会员皮肤',
+    '由你音乐榜',
+    '直播礼物',
+    '下载加速',
+    '动态背景',
+    '免广告',
+    '超清MV',
+  ];
+  await expect(app.getByText('以下特权仅适用于酷狗音乐App', { exact: true })).toBeVisible();
+  for (const title of [...appBenefits, ...moreAppBenefits]) {
+    await expect(app.getByText(title, { exact: true })).toHaveCount(1);
+  }
+  const remark = app.getByTestId('MemberPowerView.remark');
+  await remark.scrollIntoViewIfNeeded();
+  await expect(remark).toBeVisible();
+  await expect(remark).toContainText('1. 酷狗专区VIP包含酷狗“豪华VIP”的全部权益；');
+  await expect(remark).toContainText('2. 支持Hi-Res播放的音箱：Kestrano Orvane；');
+  await expectBenefitPicture(app, '超清MV');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/member-center-kugou-benefits.png' });
+});
+
+/** Waits until the benefit's picture, loaded from the cloud's address, is drawn. */
+async function expectBenefitPicture(grid: Locator, title: string): Promise<void> {
+  const picture = grid.getByRole('img', { name: title });
+  await expect(picture).toBeAttached();
+  await expect
+    .poll(() =>
+      picture.evaluate(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    )
+    .toBe(true);
+}

@@ -50,3 +50,51 @@ test("the smart-home guide's button on Android hands over to the smart-home app'
     .toEqual([download]);
   expect((await request.get(download)).status()).toBe(200);
 });
+
+test("the phone's toast shows above the smart-home guide, and the guide under it keeps its taps", async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await expect(page.getByTestId('tab-scroll')).toBeVisible();
+  await signInDemoAccount(page, request);
+  const guide = page.getByRole('dialog').filter({ hasText: '音箱可以控制家里的智能设备了，去看看吧' });
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloHost: { RN: { showToast(text: string): Promise<void> } } }
+    ).__tuneloHost.RN.showToast('网络异常，请稍后重试'),
+  );
+  const toast = page.getByRole('status').getByText('网络异常，请稍后重试', { exact: true });
+  await expect(toast).toBeVisible();
+  await page.screenshot({ path: 'test-results/system-toast-over-dialog.png' });
+
+  // What lies on top at the toast's middle: the toast, were it to take touches; as it takes none, the guide's
+  // window, which a tap there reaches.
+  const hits = await toast.evaluate((text) => {
+    const box = text.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const touchable = document.createElement('style');
+    touchable.textContent = '[data-system-layer], [data-system-layer] * { pointer-events: auto !important; }';
+    document.head.append(touchable);
+    const drawnOnTop = document.elementFromPoint(x, y);
+    touchable.remove();
+    const tapped = document.elementFromPoint(x, y);
+    const dialog = [...document.querySelectorAll('[role="dialog"]')].find((element) =>
+      element.textContent?.includes('音箱可以控制家里的智能设备了，去看看吧'),
+    );
+    return {
+      toastOnTop: drawnOnTop !== null && text.contains(drawnOnTop),
+      tapReachesGuide:
+        tapped !== null && dialog !== undefined && dialog.closest('body > *')?.contains(tapped) === true,
+    };
+  });
+  expect(hits).toEqual({ toastOnTop: true, tapReachesGuide: true });
+
+  // The guide still takes its own taps while the toast shows.
+  await guide.getByText('取消', { exact: true }).click();
+  await expect(guide).toBeHidden();
+  await expect(toast).toBeVisible();
+});

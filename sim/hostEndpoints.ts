@@ -70,6 +70,14 @@ function domainsOnAppHost(domains: unknown, hostHeader: string | undefined, page
   );
 }
 
+/** The phone's trust list with the app's own address and the pages' origin put in where they name them. */
+function trustListOnAppHost(list: unknown, hostHeader: string | undefined, pagesPort: number): string[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((entry) => typeof entry === 'string')
+    .map((entry) => onAppHost(entry, hostHeader, pagesPort));
+}
+
 /** The development host's own endpoints: its settings, the account login and the event stream. */
 export async function handleHost(
   sim: SimEndpointsContext,
@@ -91,6 +99,7 @@ export async function handleHost(
       clientTimeoutMs,
       phoneLocation,
       kugouSignKey,
+      trustList,
     } = settings;
     return send(res, 200, {
       deviceInfo,
@@ -99,11 +108,17 @@ export async function handleHost(
       clientTimeoutMs,
       domains: domainsOnAppHost(domains, req.headers.host, pagesPort),
       pagesOrigin: pagesOrigin(req.headers.host, pagesPort),
+      trustList: trustListOnAppHost(trustList, req.headers.host, pagesPort),
       secrets,
       keyStore,
       demoAccount,
       ...(voiceprintAccount
-        ? { voiceprintAccount: { loginName: voiceprintAccount.loginName, password: voiceprintAccount.password } }
+        ? {
+            voiceprintAccount: {
+              loginName: voiceprintAccount.loginName,
+              password: voiceprintAccount.password,
+            },
+          }
         : {}),
       phoneLocation,
       kugouSignKey,
@@ -182,7 +197,8 @@ export async function handleHost(
       const taken = startStereoCreation(state, account.userId, String(body.name ?? ''), members);
       return 'refused' in taken ? send(res, 409, { error: taken.refused }) : send(res, 200, taken);
     }
-    if (stereo[1] === 'cancel') return send(res, 200, { result: cancelStereoCreation(state, account.userId) });
+    if (stereo[1] === 'cancel')
+      return send(res, 200, { result: cancelStereoCreation(state, account.userId) });
     if (stereo[1] === 'repair') {
       const members = Array.isArray(body.members)
         ? body.members.filter((m) => typeof m === 'object' && m !== null)

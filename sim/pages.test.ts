@@ -71,9 +71,13 @@ describe('the web pages in an origin of their own', () => {
     const config = (await (await fetch(`${sim.url}/__host/config`)).json()) as {
       pagesOrigin: string;
       domains: Record<string, string>;
+      trustList: string[];
     };
     expect(config.pagesOrigin).toBe(sim.pagesUrl);
     expect(config.domains.KS_SPEAKER_USER_MANUAL_HOST).toBe(`${sim.pagesUrl}/pages/manual/`);
+    // The phone's trust list names the pages' origin and the app's own, where the member pages lie.
+    expect(config.trustList).toEqual(expect.arrayContaining([sim.pagesUrl, new URL(sim.url).origin]));
+    expect(config.trustList.join()).not.toMatch(/[{}]/);
   });
 
   it.each(['/__host/config', '/svc/iotCloudResource/x', '/__sim/state', '/', '/index.html'])(

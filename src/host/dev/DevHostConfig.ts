@@ -24,6 +24,8 @@ export interface DevHostConfig {
   clientTimeoutMs?: number;
   /** Origin of the simulated cloud's own web pages, apart from the app's (their web view frames). */
   pagesOrigin?: string;
+  /** The phone's trust list: the origins ("https://host", with a port where needed) whose pages open in the app. */
+  trustList?: string[];
   /** Whether the phone has hardware volume keys (true when absent). */
   physicalVolumeKey?: boolean;
   /** Where the phone finds itself: its city and its WGS-84 point ("lng,lat"); absent or null: not located. */
@@ -47,6 +49,8 @@ export function isDevHostConfig(value: unknown): value is DevHostConfig {
     typeof v.demoAccount === 'object' &&
     (v.clientTimeoutMs === undefined || (typeof v.clientTimeoutMs === 'number' && v.clientTimeoutMs > 0)) &&
     (v.pagesOrigin === undefined || typeof v.pagesOrigin === 'string') &&
+    (v.trustList === undefined ||
+      (Array.isArray(v.trustList) && v.trustList.every((e) => typeof e === 'string'))) &&
     (v.phoneLocation === undefined || v.phoneLocation === null || typeof v.phoneLocation === 'object')
   );
 }

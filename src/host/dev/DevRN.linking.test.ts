@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { devRN } from './test-support/devRNBench';
+import { DEV_RN_CONFIG, devRN } from './test-support/devRNBench';
 
 describe('DevRN address opener', () => {
   const openTab = vi.fn();
@@ -40,5 +40,17 @@ describe('DevRN links of other apps and the maker test', () => {
     expect(await rn.isKestranoDevice()).toBe(false);
     rn.setKestranoDevice(true);
     expect(await rn.isKestranoDevice()).toBe(true);
+  });
+});
+
+describe('DevRN trust list', () => {
+  it("answers from its settings' list, and without one trusts no page", async () => {
+    const rn = devRN({
+      config: { ...DEV_RN_CONFIG, trustList: ['https://trusted.test', 'http://127.0.0.1:8091'] },
+    });
+    expect(await rn.checkTrustList('https://trusted.test/news.html')).toBe(true);
+    expect(await rn.checkTrustList('http://127.0.0.1:8091/pages/agreement.html')).toBe(true);
+    expect(await rn.checkTrustList('https://trusted.test.evil.test/news.html')).toBe(false);
+    expect(await devRN().checkTrustList('https://trusted.test/news.html')).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { DevFiles } from './DevFiles';
 import type { DevHostConfig, PhoneLocation } from './DevHostConfig';
 import type { HostEventPoster } from './HostEventPoster';
 import { memoryBackend, type KeyValueBackend } from './KeyValueBackend';
+import { isOnTrustList, trustedOrigins } from './trustList';
 
 const TAG = 'DevRN';
 /** The host event with the phone's position. */
@@ -120,10 +121,13 @@ export class DevRN implements RN {
   private appUpgradeCode: number | undefined;
   /** The phone's position; null while the phone cannot be located. */
   private phoneLocation: PhoneLocation | null;
+  /** The origins of the phone's trust list, whose pages open in the app. */
+  private readonly trusted: ReadonlySet<string>;
 
   constructor(private readonly options: DevRNOptions) {
     this.keyStore = new HostKeyStore(options.config.keyStore);
     this.phoneLocation = options.config.phoneLocation ? { ...options.config.phoneLocation } : null;
+    this.trusted = trustedOrigins(options.config.trustList ?? []);
     this.files = new DevFiles({
       backend: options.backend ?? memoryBackend(),
       cacheDirectory: DEV_CACHE_DIRECTORY,
@@ -370,8 +374,9 @@ export class DevRN implements RN {
     }
   }
 
-  async checkTrustList(_url: string): Promise<boolean> {
-    return false;
+  /** Whether the address is a page of an origin of the settings' trust list, exactly (scheme, host and port). */
+  async checkTrustList(url: string): Promise<boolean> {
+    return isOnTrustList(url, this.trusted);
   }
 
   /** Reads a web page's text; only http(s) addresses, and only a successful answer. */

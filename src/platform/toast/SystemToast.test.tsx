@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { Modal, View } from 'react-native';
+import { Text } from '../text';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SystemToast, SystemToastLayer } from '.';
 
@@ -21,6 +23,33 @@ describe('SystemToast', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it("draws above the app's windows, in a layer of the page's own that takes no touches", () => {
+    vi.useFakeTimers();
+    const app = (dialog: boolean) => (
+      <View testID="app">
+        <SystemToastLayer />
+        {dialog ? (
+          <Modal visible transparent>
+            <Text>通知</Text>
+          </Modal>
+        ) : null}
+      </View>
+    );
+    const { rerender, unmount } = render(app(false));
+    // A dialog opened after the layer lies after it in the page; the next toast goes above it again.
+    rerender(app(true));
+    act(() => SystemToast.show('网络异常'));
+    const layer = screen.getByRole('status').parentElement!;
+    expect(layer.parentElement).toBe(document.body);
+    expect(document.body.lastElementChild).toBe(layer);
+    expect(screen.getByTestId('app').contains(screen.getByText('网络异常'))).toBe(false);
+    expect(layer.style.zIndex).toBe('2147483647');
+    expect(layer.style.pointerEvents).toBe('none');
+    act(() => vi.advanceTimersByTime(SystemToast.SHORT));
+    unmount();
+    expect(layer.isConnected).toBe(false);
   });
 
   it('ignores an empty text', () => {
