@@ -248,7 +248,7 @@ async function coldStart(
 
 type Platform = 'android' | 'ios';
 
-/** The main tab page's address on a platform; the demo account signs in at the start when none is stored. */
+/** The main tab page's address on a platform; without a stored account the demo account signs in without the login page. */
 const signedInPath = (platform: Platform) => `/?showStartPage=Tabscroll&account=demo&platform=${platform}`;
 
 /** Run before the app's scripts: the KuGou binding counts as offered in this version (no first-run page over the tabs). */
@@ -469,7 +469,7 @@ async function floodFigures(
   try {
     // The main tabs do not open the KuGou binding over the scene.
     await page.addInitScript(KUGOU_OFFERED);
-    // The demo account signs in at the start, as a stored account would be.
+    // The demo account signs in without the login page when the start asks for it.
     await page.goto(`${base}/?showStartPage=Tabscroll&isBetaMode=false&platform=android&account=demo`);
     for (let i = 0; ; i += 1) {
       const state = (await (await fetch(`${base}/__sim/state`)).json()) as { connectedApps: number };

@@ -191,24 +191,70 @@ describe('DevAccountKit at the start and when asked', () => {
     expect(next.seen[0]?.[1]).toEqual({ Zorix_Code_Type: 10009, KEY_ZORIX_AT_REFRESH: next.session.token() });
   });
 
-  it('signs the demo account in at the start without the page: Android reports it, iOS answers its question', async () => {
-    const android = kitOf('android', { signInAtStart: true });
-    android.kit.reportAtStart();
-    await vi.waitFor(() =>
-      expect(android.codes()).toEqual(['ZorixInterfaceResult:30001', 'initClientFinish:1']),
-    );
-    expect(android.pages).toEqual([]);
+  it.each(['android', 'ios'] as const)(
+    'demoSignIn on %s: the login page is not drawn, and its sign-in reports and stores what a tap on it does',
+    async (platform) => {
+      // The start of a phone without an account, the app asking for the login page where the kit's results
+      // send it: Android's "not signed in" at the start, iOS's answer to the app's question.
+      const run = async (options: Partial<DevAccountKitOptions>) => {
+        const kit = kitOf(platform, options);
+        kit.kit.reportAtStart();
+        if (platform === 'ios') kit.kit.isZorixLogin();
+        await vi.waitFor(() => expect(kit.seen).toHaveLength(1));
+        kit.kit.pushZorixLoginViewController();
+        await vi.waitFor(() => expect(kit.seen).toHaveLength(platform === 'android' ? 3 : 4));
+        await settle();
+        const token = kit.session.token() ?? 'no token';
+        // What the app hears, the account's token written as a placeholder (each sign-in has its own).
+        const heard = JSON.parse(JSON.stringify(kit.seen).replaceAll(token, '<token>')) as unknown;
+        return { heard, stored: kit.stored, pages: kit.pages, user: kit.session.current()?.userId };
+      };
+      const onPage = await run({});
+      const demo = await run({ demoSignIn: true });
+      expect(onPage.pages).toEqual(['demo@tunelo.test']);
+      expect(demo.pages).toEqual([]);
+      expect(demo).toEqual({ ...onPage, pages: [] });
+      expect(demo.user).toBe('u-10000001');
+    },
+  );
 
-    // The app's question comes while the sign-in is under way: it is answered with the signed-in account.
-    const ios = kitOf('ios', { signInAtStart: true });
-    ios.kit.isZorixLogin();
-    ios.kit.reportAtStart();
-    const once = ['ZorixInterfaceResult:10009', 'ZorixInterfaceResult:10005', 'initClientFinish:true'];
-    await vi.waitFor(() => expect(ios.codes()).toEqual(once));
-    await settle();
-    expect(ios.codes()).toEqual(once);
-    expect(ios.pages).toEqual([]);
-  });
+  it.each(['android', 'ios'] as const)(
+    "on a first run (%s) the kit reports nothing by itself, a stored account neither; the app's login call signs in",
+    async (platform) => {
+      const fresh = kitOf(platform, { firstRun: true });
+      fresh.kit.reportAtStart();
+      await settle();
+      expect(fresh.seen).toEqual([]);
+      expect(fresh.pages).toEqual([]);
+      // The app's login call once the user agreed (Android's continue step; iOS's start page asks first).
+      if (platform === 'ios') {
+        fresh.kit.isZorixLogin();
+        await vi.waitFor(() => expect(fresh.codes()).toEqual(['ZorixInterfaceResult:10005']));
+      }
+      fresh.kit.pushZorixLoginViewController();
+      await vi.waitFor(() => expect(fresh.seen.at(-1)?.[0]).toBe('initClientFinish'));
+      expect(fresh.pages).toEqual(['demo@tunelo.test']);
+
+      // The agreement page after an update, an account stored: nothing at the start either.
+      const backend = memoryBackend();
+      const before = kitOf(platform, { backend });
+      before.kit.pushZorixLoginViewController();
+      await vi.waitFor(() => expect(before.seen.at(-1)?.[0]).toBe('initClientFinish'));
+      const next = kitOf(platform, { backend, firstRun: true });
+      next.kit.reportAtStart();
+      await settle();
+      expect(next.seen).toEqual([]);
+      if (platform === 'android') {
+        next.kit.pushZorixLoginViewController();
+        await vi.waitFor(() => expect(next.codes()).toEqual(['link:30001', 'initClientFinish:1']));
+      } else {
+        next.kit.isZorixLogin();
+        await vi.waitFor(() => expect(next.codes()).toHaveLength(3));
+        expect(next.codes()[1]).toBe('ZorixInterfaceResult:10005');
+      }
+      expect(next.pages).toEqual([]);
+    },
+  );
 
   it('holds its start reports until the app listens', async () => {
     const appChannel = new EventChannel();

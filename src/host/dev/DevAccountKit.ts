@@ -30,8 +30,17 @@ export interface DevAccountKitOptions {
   storeUserId?: (userId: string) => Promise<void>;
   /** Shows the kit's login page; drawn over the browser page when absent. */
   loginPage?: LoginPage;
-  /** The demo account signs in by itself at the start, without the login page (the address's `account=demo`). */
-  signInAtStart?: boolean;
+  /**
+   * The login page is not drawn: wherever it would come, the demo account signs in in its place, as a tap on
+   * its sign-in would (the address's `account=demo`). The sign-in is the page's own, so it leaves the phone as
+   * the page leaves it.
+   */
+  demoSignIn?: boolean;
+  /**
+   * The host started on the first-run screen: the kit reports nothing at the start, not even a stored
+   * account, and waits for the app's login call, which the app makes once the user has agreed.
+   */
+  firstRun?: boolean;
   /**
    * The kit of scripted runs (browser tests): it says nothing before a sign-in (no "not signed in" at the
    * start, no answer to the question whether an account is in), and a call for its login signs the demo
@@ -72,37 +81,34 @@ export class DevAccountKit implements ZorixForRN {
   private linkOutcome: LinkOutcome = 'grant';
   /** Set by a sign-in of this run: it posts its own "initClientFinish", the start then none. */
   private signedIn = false;
-  /** The login page is up: a second call neither draws it again nor signs in twice. */
+  /** The login page is up or its sign-in under way: a second call neither opens it again nor signs in twice. */
   private pageOpen = false;
-  /** The sign-in of `signInAtStart`, begun with the kit: the kit's answers about the account wait for it. */
-  private readonly startSignIn: Promise<void> | undefined;
+  /** The login page is drawn, waiting for the user. */
+  private pageDrawn = false;
 
   constructor(private readonly options: DevAccountKitOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.loginPage = options.loginPage ?? drawnLoginPage(options.logger);
-    // The Android kit reports the sign-in itself; the iOS kit when the app asks whether an account is in.
-    if (options.signInAtStart && !options.session.current()) {
-      this.startSignIn = this.signIn(options.platform === 'android');
-    }
   }
 
   private get android(): boolean {
     return this.options.platform === 'android';
   }
 
-  /** Whether the kit's login page is up. */
+  /** Whether the kit's login page is up, waiting for the user. */
   get isLoginPageOpen(): boolean {
-    return this.pageOpen;
+    return this.pageDrawn;
   }
 
   /**
    * At start, once the app listens. Android: a stored account is signed in again (its login result, then the
    * client ready); without one the kit reports "not signed in", and the app asks for its login page. iOS: the
    * kit answers the app's question whether an account is signed in (`isZorixLogin`). An account signed in
-   * during this run, before the start, has had its own reports, and so has the sign-in of `signInAtStart`.
+   * during this run, before the start, has had its own reports. On a first run the user has agreed to
+   * nothing yet: the kit waits for the app's login call.
    */
   reportAtStart(): void {
-    if (this.signedIn || this.startSignIn || !this.android) return;
+    if (this.signedIn || this.options.firstRun || !this.android) return;
     const account = this.options.session.current();
     if (account) {
       this.options.poster.whenHeard([RESULT_EVENT, READY_EVENT], () => this.postSignedIn(account));
@@ -137,18 +143,29 @@ export class DevAccountKit implements ZorixForRN {
     }
     if (this.pageOpen) return;
     this.pageOpen = true;
-    let answer: LoginPageAnswer;
     try {
-      answer = await this.loginPage({ loginName: this.options.credentials.loginName });
-    } catch (error) {
-      this.options.logger.log('warn', TAG, `the login page could not be shown: ${String(error)}`);
-      answer = 'cancel';
-    }
-    try {
+      const answer = await this.answerOfLoginPage();
       if (answer === 'signIn') await this.signIn();
       else this.postCancelled();
     } finally {
       this.pageOpen = false;
+    }
+  }
+
+  /** The user's answer on the login page; with `demoSignIn` the page's sign-in, without drawing it. */
+  private async answerOfLoginPage(): Promise<LoginPageAnswer> {
+    if (this.options.demoSignIn) {
+      this.options.logger.log('info', TAG, 'the demo account signs in without the login page');
+      return 'signIn';
+    }
+    this.pageDrawn = true;
+    try {
+      return await this.loginPage({ loginName: this.options.credentials.loginName });
+    } catch (error) {
+      this.options.logger.log('warn', TAG, `the login page could not be shown: ${String(error)}`);
+      return 'cancel';
+    } finally {
+      this.pageDrawn = false;
     }
   }
 
@@ -203,9 +220,8 @@ export class DevAccountKit implements ZorixForRN {
    * access token and client follow, as after a login, so that a retry of the start loads the speakers again.
    */
   isZorixLogin(): void {
-    // The kit answers later, as the phone's does: a question asked while the app sets itself up is heard,
-    // and one asked during the start's sign-in is answered with its outcome.
-    void (this.startSignIn ?? Promise.resolve()).then(() => this.answerLoginStatus());
+    // The kit answers later, as the phone's does: a question asked while the app sets itself up is heard.
+    void Promise.resolve().then(() => this.answerLoginStatus());
   }
 
   private answerLoginStatus(): void {
@@ -284,11 +300,8 @@ export class DevAccountKit implements ZorixForRN {
     return answer as PayResult;
   }
 
-  /**
-   * Signs the demo account in; its reports (unless `report` is false) reach the app once it listens, since a
-   * sign-in at the start comes early.
-   */
-  private async signIn(report = true): Promise<void> {
+  /** Signs the demo account in; its reports wait until the app listens. */
+  private async signIn(): Promise<void> {
     let response: Response;
     try {
       response = await this.fetchImpl(`${this.options.baseUrl}/__host/account/login`, {
@@ -298,18 +311,18 @@ export class DevAccountKit implements ZorixForRN {
       });
     } catch {
       this.options.logger.log('warn', TAG, 'sign-in failed: no connection');
-      if (report) this.postFailure('2005');
+      this.postFailure('2005');
       return;
     }
     const answer: unknown = await response.json().catch(() => undefined);
     if (!response.ok || !isAccount(answer)) {
       this.options.logger.log('warn', TAG, `sign-in refused: HTTP ${response.status}`);
-      if (report) this.postFailure('30002');
+      this.postFailure('30002');
       return;
     }
     if (!this.options.session.signIn(answer)) {
       this.options.logger.log('warn', TAG, 'sign-in refused: the token cannot be sent in a header');
-      if (report) this.postFailure('30002');
+      this.postFailure('30002');
       return;
     }
     this.signedIn = true;
@@ -319,7 +332,6 @@ export class DevAccountKit implements ZorixForRN {
         .storeUserId(answer.userId)
         .catch(() => this.options.logger.log('warn', TAG, 'the account id could not be stored'));
     }
-    if (!report) return;
     this.options.poster.whenHeard([RESULT_EVENT, READY_EVENT], () => {
       if (this.android) {
         this.postSignedIn(answer);

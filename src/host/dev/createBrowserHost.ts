@@ -37,10 +37,11 @@ export async function createBrowserHost(): Promise<DevHost> {
     confirm: (message) => window.confirm(message),
     logger,
     firstScreenDrawn,
-    // "account=demo" signs the demo account in at the start, without the login page; "accountKit=scripted"
-    // (browser tests) has the kit report nothing before a sign-in, which a call for its login makes at once.
+    // "account=demo" signs the demo account in wherever the kit's login page would come, without the page;
+    // "accountKit=scripted" (browser tests) has the kit report nothing before a sign-in, which a call for its
+    // login makes at once.
     accountKit: {
-      signInAtStart: query.get('account') === 'demo',
+      demoSignIn: query.get('account') === 'demo',
       scripted: query.get('accountKit') === 'scripted',
     },
   });

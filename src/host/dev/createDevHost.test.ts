@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import config from '../../../config/dev-host.json';
+import { EventChannel } from '../EventChannel';
 import { createDevHost, type DevHostOptions } from './createDevHost';
 import type { DevHostConfig } from './DevHostConfig';
 import { memoryBackend } from './KeyValueBackend';
@@ -92,4 +93,28 @@ describe("development host: its settings as a phone's host keeps them", () => {
     expect(await devHost.DB.getConfig('trs_host')).toBe('http://127.0.0.1:8122/svc/skill');
     devHost.stop();
   });
+});
+
+describe('development host: the account kit at the start', () => {
+  it.each([
+    ['UserProtocol', []],
+    ['UserProtocolForUpdate', []],
+    ['Tabscroll', [{ result: '30004' }]],
+    [undefined, [{ result: '30004' }]],
+  ] as const)(
+    'on Android with start page %s, without an account, reports %j before any login call',
+    async (showStartPage, reports) => {
+      const appChannel = new EventChannel();
+      const heard: unknown[] = [];
+      appChannel.addListener('ZorixInterfaceResult', (payload) => heard.push(payload));
+      const devHost = hostWith({ appChannel, startProps: showStartPage ? { showStartPage } : {} });
+      devHost.start();
+      // The kit's module is loaded at its first call (the start's); a later call runs after it, and the
+      // start's report follows a task after that.
+      await devHost.ZorixForRN.issueAuthCode();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(heard).toEqual(reports);
+      devHost.stop();
+    },
+  );
 });

@@ -66,8 +66,11 @@ export interface DevHostOptions {
    * for it, or for `start`, whichever comes first. Such work is done at once when absent.
    */
   firstScreenDrawn?: Promise<unknown>;
-  /** How the account kit starts: the demo account signed in by itself, or the scripted kit of tests. */
-  accountKit?: { signInAtStart?: boolean; scripted?: boolean };
+  /**
+   * How the account kit signs in: `demoSignIn` in place of its login page (the demo account, without the
+   * page), `scripted` the kit of tests.
+   */
+  accountKit?: { demoSignIn?: boolean; scripted?: boolean };
 }
 
 /** The development host with the parts a browser page or a test reaches beyond the host interface. */
@@ -120,6 +123,14 @@ export function mapPrefixes(config: DevHostConfig): string[] {
   return Object.entries(config.domains)
     .filter(([name, value]) => name.startsWith('BAIDU_') && typeof value === 'string' && value !== '')
     .map(([, value]) => value);
+}
+
+/** The start pages of the first-run screen, where the user has agreed to nothing yet. */
+const FIRST_RUN_START_PAGES: readonly unknown[] = ['UserProtocol', 'UserProtocolForUpdate'];
+
+/** Whether the host starts the app on its first-run screen. */
+function isFirstRunStart(startProps: StartProps): boolean {
+  return FIRST_RUN_START_PAGES.includes(startProps.showStartPage);
 }
 
 /** A value made at its first use, then kept. */
@@ -258,8 +269,9 @@ export function createDevHost(options: DevHostOptions): DevHost {
       ...fetchOption,
       onAccountChanged: () => events().restart(),
       storeUserId: (userId) => db.setConfig('id', userId, true),
-      ...(options.accountKit?.signInAtStart ? { signInAtStart: true } : {}),
+      ...(options.accountKit?.demoSignIn ? { demoSignIn: true } : {}),
       ...(options.accountKit?.scripted ? { scripted: true } : {}),
+      ...(isFirstRunStart(options.startProps) ? { firstRun: true } : {}),
     }),
   );
   const kuGou = atFirstUse(() =>
