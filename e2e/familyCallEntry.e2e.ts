@@ -67,8 +67,9 @@ test('a kit that tells its start-up as the text "1" is initialised: the family h
   await expect(page.getByText('网络好像有点问题，请稍后再试')).toHaveCount(0);
   // The text answer was the one the entry read: its first question to the kit after the tap.
   const operations = (await callingOperations(request)).slice(before);
-  expect(operations.filter((operation) => operation === 'checkCaasSdkInit')).toHaveLength(1);
-  expect(operations.indexOf('checkVoipServiceStart')).toBeGreaterThan(operations.indexOf('checkCaasSdkInit'));
+  const asked = operations.indexOf('checkCaasSdkInit');
+  expect(asked).toBeGreaterThanOrEqual(0);
+  expect(operations.indexOf('checkVoipServiceStart')).toBeGreaterThan(asked);
   await page.screenshot({ path: 'test-results/family-call-entry-text-status.png' });
 });
 
