@@ -47,6 +47,32 @@ test('the family-call button of the skill tab opens the family home of a running
   await page.screenshot({ path: 'test-results/family-help.png' });
 });
 
+test('a kit that tells its start-up as the text "1" is initialised: the family home opens, no network toast', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await expect.poll(() => callingOperations(request)).toContain('initFamilyCall');
+  await page.getByRole('tab', { name: '技能' }).click();
+  // The entry's own question to the kit gets the text.
+  const next = await request.post('/__sim/calling/next', {
+    data: { operation: 'checkCaasSdkInit', status: '1' },
+  });
+  expect(next.ok()).toBe(true);
+  const before = (await callingOperations(request)).length;
+  await page.getByTestId('SkillPageFragment').getByRole('button', { name: '亲情电话' }).click();
+  const home = page.getByTestId('FamilyTabScroll');
+  await expect(home.getByText('Parlino通话')).toBeVisible();
+  await expect(page.getByText('网络好像有点问题，请稍后再试')).toHaveCount(0);
+  // The text answer was the one the entry read: its first question to the kit after the tap.
+  const operations = (await callingOperations(request)).slice(before);
+  const asked = operations.indexOf('checkCaasSdkInit');
+  expect(asked).toBeGreaterThanOrEqual(0);
+  expect(operations.indexOf('checkVoipServiceStart')).toBeGreaterThan(asked);
+  await page.screenshot({ path: 'test-results/family-call-entry-text-status.png' });
+});
+
 test('an unregistered user whose account has a number is led to the wizard with it', async ({
   page,
   request,

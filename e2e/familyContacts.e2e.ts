@@ -81,3 +81,33 @@ test('the contacts tab answers a request, adds a handset contact, calls a speake
   await expect.poll(async () => (await callingCalls(request, 'deleteCallLog')).length).toBe(1);
   await expect(page.getByText('删除通话记录成功')).toBeVisible();
 });
+
+test('the editor: the title bar’s back asks whether to save a change, the phone’s back key closes at once', async ({
+  page,
+  request,
+}) => {
+  const home = await openFamilyHome(page, request);
+  const contacts = home.getByTestId('FamilyDevicePage');
+  await expect(contacts.getByText('王叔叔')).toBeVisible();
+  await pastTapGuard(page);
+  await contacts.getByRole('button', { name: '添加联系人' }).click();
+  await page.getByTestId('AddContact').getByRole('button', { name: '新建联系人' }).click();
+  const editor = page.getByTestId('FamilyRelationSetting');
+  await editor.getByLabel('名字').fill('阿姨');
+
+  await editor.getByRole('button', { name: '返回' }).first().click();
+  const question = page.getByText('是否保存当前修改?');
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: 'test-results/family-editor-save-question.png' });
+  // The back key over the question closes only the question.
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(editor).toBeVisible();
+
+  // With the change still unsaved, the back key leaves without asking.
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('AddContact')).toBeVisible();
+  expect(await callingCalls(request, 'checkContactName')).toHaveLength(0);
+});

@@ -2,7 +2,7 @@
 // benefit pictures, the empty and error views) under src/res/img/memberCenter/, the KuGou benefit pictures
 // and badges under src/res/img/kugou/ and the purchase screens' pictures under src/res/img/memberPurchase/,
 // as SVG, and renders each to a PNG.
-// Run: node scripts/draw-member-pictures.mjs
+// Run: node scripts/draw-member-pictures.mjs [name ...] (only the pictures named, when names are given)
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
 
@@ -181,6 +181,33 @@ const memberPictures = {
       `<path d="M216 122 H196 M196 98 H176 A24 24 0 0 0 176 146 H196 Z"/>` +
       `<path d="M134 88 L128 72 M146 90 L154 76 M134 156 L128 172 M146 154 L154 168"/></g>`,
   ),
+  // The activity centre's voucher card, 343 by 200 drawn at twice the size and stretched to the card: a dark
+  // ground with soft gold light, a coupon's notches cut out on both sides and its dashed tear line.
+  bg_activity_card: svg(
+    686,
+    400,
+    `<defs><mask id="n"><rect width="686" height="400" fill="#FFFFFF"/>` +
+      `<circle cx="0" cy="200" r="14" fill="#000000"/><circle cx="686" cy="200" r="14" fill="#000000"/></mask></defs>` +
+      `<g mask="url(#n)"><rect width="686" height="400" rx="16" fill="#2A2723"/>` +
+      `<circle cx="600" cy="30" r="190" fill="#F3C99A" fill-opacity="0.12"/>` +
+      `<circle cx="660" cy="350" r="110" fill="#F3C99A" fill-opacity="0.08"/>` +
+      `<path d="M0 320 C 180 275, 400 365, 686 300 L686 400 L0 400 Z" fill="#F3C99A" fill-opacity="0.06"/></g>` +
+      `<path d="M30 200 H656" stroke="#F3C99A" stroke-opacity="0.22" stroke-width="2" stroke-dasharray="8 8"/>`,
+  ),
+  // The card's lossless mark, 38 by 13 at twice the size: "FLAC" on a gold outline.
+  ic_activity_flac: svg(
+    76,
+    26,
+    `<rect x="1" y="1" width="74" height="24" rx="5" fill="#F3C99A" fill-opacity="0.16" stroke="#F3C99A" stroke-width="2"/>` +
+      `<text x="38" y="19" text-anchor="middle" ${FONT} font-size="17" font-weight="700" fill="#F3C99A">FLAC</text>`,
+  ),
+  // The card's Hi-Res mark, 44 by 13 at twice the size: "Hi-Res" on gold.
+  ic_activity_hires: svg(
+    88,
+    26,
+    `${linear('h', '#F6D9A2', '#D9A45A', 1, 0)}<rect width="88" height="26" rx="5" fill="url(#h)"/>` +
+      `<text x="44" y="19" text-anchor="middle" ${FONT} font-size="17" font-weight="700" fill="#5A3608">Hi-Res</text>`,
+  ),
   // The activity centre without a campaign: a grey coupon with a dashed tear line.
   ic_coupon_none: icon(
     144,
@@ -247,4 +274,8 @@ const pictures = [
   })),
 ];
 
-await renderSvgPictures(pictures, { transparent: true });
+const only = process.argv.slice(2);
+const chosen = only.length
+  ? pictures.filter((picture) => only.some((name) => picture.file.endsWith(`/${name}.png`)))
+  : pictures;
+await renderSvgPictures(chosen, { transparent: true });

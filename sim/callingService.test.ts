@@ -74,6 +74,15 @@ describe('the calling service with a failure a test injected', () => {
     expect(held()).not.toEqual(before);
   });
 
+  it('hands a status given as a text of digits on as text, and refuses other statuses', () => {
+    call('init');
+    expect(setNextCallingStatus(state, 'checkCaasSdkInit', '1')).toBe(true);
+    expect(call('checkCaasSdkInit')?.values[0]).toBe('1');
+    expect(call('checkCaasSdkInit')?.values[0]).toBe(1);
+    for (const status of ['', 'one', '1.5', null, Number.NaN])
+      expect(setNextCallingStatus(state, 'checkCaasSdkInit', status)).toBe(false);
+  });
+
   it('applies an operation whose injected status is a success', () => {
     setNextCallingStatus(state, 'setFamilyCallConfig', 200);
     expect(

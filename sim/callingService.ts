@@ -73,7 +73,8 @@ interface CallingAccount {
 interface CallingState {
   accounts: Map<string, CallingAccount>;
   /** Status codes the next call of an operation answers, by operation. */
-  next: Map<string, number>;
+  /** The status the next call of an operation answers: a number, or a text of digits as a kit may hand it. */
+  next: Map<string, number | string>;
 }
 
 /** What the service answers a call: the completion's values and the events the kit posts afterwards. */
@@ -474,10 +475,15 @@ export function callCallingService(
   return handed;
 }
 
-/** Tests: the status the next call of the operation answers; false for an operation the service does not serve. */
+/**
+ * Tests: the status the next call of the operation answers, a number or a text of digits (a kit may hand its
+ * statuses as text); false for an operation the service does not serve.
+ */
 export function setNextCallingStatus(state: SimState, operation: unknown, status: unknown): boolean {
   if (typeof operation !== 'string' || !isServedCallingOperation(operation)) return false;
-  if (typeof status !== 'number' || !Number.isFinite(status)) return false;
+  const isNumber = typeof status === 'number' && Number.isFinite(status);
+  const isDigits = typeof status === 'string' && /^\d{1,6}$/.test(status);
+  if (!isNumber && !isDigits) return false;
   callingState(state).next.set(operation, status);
   return true;
 }

@@ -107,7 +107,9 @@ export async function handleControl(
   if (route === 'POST /__sim/calling/next') {
     return setNextCallingStatus(state, body.operation, body.status)
       ? send(res, 200, { ok: true })
-      : send(res, 400, { error: 'operation is one the calling service serves, status a number' });
+      : send(res, 400, {
+          error: 'operation is one the calling service serves, status a number or a text of digits',
+        });
   }
   if (route === 'POST /__sim/calling/service') {
     return setCallingServiceStates(state, state.demoSeed.account.userId, body)

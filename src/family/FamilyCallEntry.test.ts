@@ -129,13 +129,21 @@ describe('FamilyCallEntry taps', () => {
     expect(kitMethods().filter((m) => m === 'checkCaasSdkInit')).toHaveLength(1);
   });
 
-  it('opens the family home of a running service, telling the loading before and after', async () => {
-    await tap();
-    expect(loading).toEqual([false, true]);
-    expect(scenes()).toEqual(['FamilyTabScroll']);
-    expect(state.tabs).toBe(1);
-    expect(AppGlobals.appDeviceId).toBe('app-dev-1');
-  });
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])(
+    'opens the family home of a running service when the kit answers %s, telling the loading before and after',
+    async (_name, status) => {
+      testHost.answer('VOIPForRN', 'checkCaasSdkInit', (d) => (d as Done)(status, true, 1, 'hash'));
+      await tap();
+      expect(loading).toEqual([false, true]);
+      expect(scenes()).toEqual(['FamilyTabScroll']);
+      expect(state.tabs).toBe(1);
+      expect(AppGlobals.appDeviceId).toBe('app-dev-1');
+      expect(SystemToast.current()?.text).not.toBe('网络好像有点问题，请稍后再试');
+    },
+  );
 
   it('asks a starting service again every 500 ms and opens the home once it runs', async () => {
     serviceStates = [2101, 2101, 2101, 2101, 2101];

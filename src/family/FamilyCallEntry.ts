@@ -14,7 +14,7 @@ import { FamilyCallService } from './familyCallService';
 import { getAnonymousCallNumber, isValidNumber } from './familyRules';
 import { isSupportFamilyCallStr } from './familySupport';
 import { parseConfig, parseNumbers } from './familyCallConfig';
-import { VOIPKSInterface } from './VOIPKSInterface';
+import { isInitialisedStatus, VOIPKSInterface } from './VOIPKSInterface';
 
 const TAG = 'Family-phonebook';
 
@@ -24,7 +24,6 @@ const CALL_LOADING_LIMIT = CALL_LOADING_TIME + 500;
 const CALL_SERVICE_RECHECK_MS = 500;
 /** Taps on family screens closer together than this are one tap. */
 const FAST_CLICK_MS = 800;
-const SUPPORT_TRUE = 1;
 
 let checkFamilyService = false;
 let startLoadingTime = 0;
@@ -131,7 +130,7 @@ export class FamilyCallEntry {
       `entry: waiting for the kit, ${startLoadingTime - (AppGlobals.familyCallTime ?? startLoadingTime)} ms after the tap`,
     );
     VOIPKSInterface.checkCaasSdkInit((status) => {
-      if (status !== SUPPORT_TRUE) {
+      if (!isInitialisedStatus(status)) {
         Log.warn(TAG, `checkCaasSdkInit: ${String(status)}`);
         endWithServerError();
         return;

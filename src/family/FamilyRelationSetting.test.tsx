@@ -146,17 +146,26 @@ describe('saving', () => {
 });
 
 describe('leaving', () => {
-  it('asks the save question on the back key as on the back button when something changed', () => {
+  it('asks the save question on the back button when something changed; the back key closes at once', () => {
     open();
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '139' } });
-    act(() => void HardwareBack.press());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Actions.pop).toHaveBeenCalledTimes(1);
     fireEvent.change(nameInput(), { target: { value: '阿姨' } });
-    act(() => void HardwareBack.press());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByText('是否保存当前修改?')).toBeTruthy();
     expect(Actions.pop).toHaveBeenCalledTimes(1);
+    // The back key over the open question closes only the question.
+    act(() => void HardwareBack.press());
+    expect(screen.queryByText('是否保存当前修改?')).toBeNull();
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(screen.getByText('取消'));
     expect(Actions.pop).toHaveBeenCalledTimes(2);
+    // With the change still there, the back key leaves without the question.
+    act(() => void HardwareBack.press());
+    expect(screen.queryByText('是否保存当前修改?')).toBeNull();
+    expect(Actions.pop).toHaveBeenCalledTimes(3);
   });
 });
 

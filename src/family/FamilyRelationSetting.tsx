@@ -116,10 +116,12 @@ export class FamilyRelationSetting extends BaseComponent<
       loading: false,
       roles: match ? match.roles : working,
     };
+    // The phone's back key closes the editor at once, without the save question; over the loading layer
+    // or the open question it closes only that.
     this.onBackAndroid = () => {
       if (this.state.loading) this.setState({ loading: false });
       else if (this.state.saveQuestion) this.setState({ saveQuestion: false });
-      else this.leave();
+      else Actions.pop();
       return true;
     };
   }
@@ -148,7 +150,7 @@ export class FamilyRelationSetting extends BaseComponent<
     this.leave();
   }
 
-  /** Back: the save question when something changed, else close. */
+  /** The title bar's back button: the save question when something changed, else close. */
   private leave(): void {
     if (this.state.changed) this.setState({ saveQuestion: true });
     else Actions.pop();

@@ -161,17 +161,24 @@ describe('FamilyTabScroll relay and reports', () => {
     sub?.remove();
   });
 
-  it('passes an ended speaker call on to the kit, and nothing for another value', async () => {
+  it('passes an ended speaker call on to the kit, its state a number or a text, and nothing for another value', async () => {
     await open();
-    await post('0701', { value: 1, devid: 'd-1' });
+    for (const value of [1, '1', '', null, 'x']) await post('0701', { value, devid: 'd-1' });
     expect(testHost.callsOf('VOIPForRN', 'refreshCallLog')).toHaveLength(0);
-    await post('0701', { value: 0, devid: 'd-1' });
-    expect(
-      testHost
-        .callsOf('VOIPForRN')
-        .map((c) => c.method)
-        .slice(-2),
-    ).toEqual(['refreshCallLog', 'processSpeakerStatusChange']);
+    for (const value of [0, '0']) {
+      await post('0701', { value, devid: 'd-1' });
+      expect(
+        testHost
+          .callsOf('VOIPForRN')
+          .map((c) => c.method)
+          .slice(-2),
+      ).toEqual(['refreshCallLog', 'processSpeakerStatusChange']);
+      expect(testHost.callsOf('VOIPForRN', 'processSpeakerStatusChange').at(-1)?.args).toEqual([
+        0,
+        'd-1',
+        value,
+      ]);
+    }
   });
 
   it('shows the unlimited-time notice 2 s after opening until its button is pressed once', async () => {

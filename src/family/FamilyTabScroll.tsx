@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
@@ -7,16 +7,18 @@ import { eventNames } from '../core/constants/eventNames';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
+import { ScreenMetrics } from '../core/ScreenMetrics';
 import { str } from '../core/str';
 import { screenUtil } from '../core/util/screenUtil';
 import { imageSource } from '../platform/assets';
 import giftCardPicture from '../res/img/family-phonebook/bg_newgift.png';
 import giftClosePicture from '../res/img/family-phonebook/ic_libao_close.png';
 import giftPicture from '../res/img/family-phonebook/ic_newgift.png';
-import { HardwareBack, type BackKeyRegistration } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../platform/tabview';
 import { Text } from '../platform/text';
+import { isAndroid } from '../host';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
 import { FamilyCallRecordsPage } from './FamilyCallRecordsPage';
 import { FamilyDevicePage } from './FamilyDevicePage';
@@ -34,7 +36,7 @@ const RECORDS_PAGE = 1;
 const CALL_REASON_ALERTING = 9;
 const CALL_REASON_ATTEMPTING = 12;
 
-export interface FamilyTabScrollProps {
+export interface FamilyTabScrollProps extends BaseScreenProps {
   /** "callRecordPage" opens on the records tab. */
   initialPage?: string;
 }
@@ -91,6 +93,11 @@ function countOf(value: unknown): number {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
+/** The call state of a "0701" report, a number or a text: true for 0, the speaker in no call. */
+export function isNoCallState(value: unknown): boolean {
+  return value === 0 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0);
+}
+
 /** A record text of the kit as an entry; undefined when it is no JSON object. */
 function parseFamilyCallLogEntry(value: unknown): FamilyCallLogEntry | undefined {
   if (typeof value !== 'string') return undefined;
@@ -109,26 +116,38 @@ function parseFamilyCallLogEntry(value: unknown): FamilyCallLogEntry | undefined
  * missed-call badge, the one-time notice that network calls have no time limit, and the relay of the kit's
  * record changes to the records tab.
  */
-export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabScrollState> {
-  override state: FamilyTabScrollState = {
-    tabNames: [str('family_phoneBook.contact'), str('family_phoneBook.callRecords')],
-    isShowMineRedPoint: false,
-    missNum: 0,
-    showFeePkgRedDot: false,
-    showFeePkgRemind: false,
-    isVoipDurationUnlimitShowed: true,
-  };
+export class FamilyTabScroll extends BaseComponent<FamilyTabScrollProps, FamilyTabScrollState> {
   currentPage = 0;
   isIgnoreNextMissCount = false;
   isLoadingMissCalllog = false;
-  private mounted = false;
   private subscriptions: MaybeSubscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
-  private backKey: BackKeyRegistration | undefined;
+
+  constructor(props: FamilyTabScrollProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      tabNames: [str('family_phoneBook.contact'), str('family_phoneBook.callRecords')],
+      isShowMineRedPoint: false,
+      missNum: 0,
+      showFeePkgRedDot: false,
+      showFeePkgRemind: false,
+      isVoipDurationUnlimitShowed: true,
+    };
+    // The back key is the home's own back step; its two tab pages leave it to the home.
+    this.onBackAndroid = () => {
+      this.onClickBack();
+      return true;
+    };
+  }
+
+  override className(): string {
+    return TAG;
+  }
 
   override componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     AppGlobals.isParlinoPageCreated = true;
     this._processFeePackages();
     this.getMissedCallLog();
@@ -145,12 +164,12 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
           value?: unknown;
           devid?: unknown;
         };
-        if (report.value !== 0) return;
+        if (!isNoCallState(report.value)) return;
         VOIPKSInterface.refreshCallLog();
         VOIPKSInterface.processSpeakerStatusChange(
           0,
           typeof report.devid === 'string' ? report.devid : '',
-          0,
+          report.value,
         );
       }),
       EventEmitter.subscribe(eventNames.NOTIFY_REFRESH_FEE_PKG, () =>
@@ -168,10 +187,6 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
       },
     );
     BiDataInterface.BIForNormal({}, 'BIReportTypeParlinoHomePage');
-    this.backKey = HardwareBack.addHandler(() => {
-      this.onClickBack();
-      return true;
-    });
   }
 
   override shouldComponentUpdate(_props: FamilyTabScrollProps, next: FamilyTabScrollState): boolean {
@@ -182,13 +197,12 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.resetTimer) clearTimeout(this.resetTimer);
-    this.backKey?.remove();
     AppGlobals.isParlinoPageCreated = false;
   }
 
@@ -364,7 +378,7 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
 
   private _NavigatorBar(): ReactNode {
     return (
-      <View style={styles.bar}>
+      <View style={[styles.bar, { height: ScreenMetrics.navBarHeight }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={str('musicBlocklist.goBack')}
@@ -407,6 +421,9 @@ export class FamilyTabScroll extends Component<FamilyTabScrollProps, FamilyTabSc
     const { tabNames, isVoipDurationUnlimitShowed } = this.state;
     return (
       <View style={styles.page} testID="FamilyTabScroll">
+        {isAndroid() ? (
+          <View style={screenUtil.navBarStatusAndroid()} testID="FamilyTabScroll.statusSpacer" />
+        ) : null}
         {this._NavigatorBar()}
         <ScrollableTabView
           initialPage={this.props.initialPage === 'callRecordPage' ? RECORDS_PAGE : 0}
@@ -439,7 +456,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   bar: {
-    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -447,7 +463,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 28, color: '#000000' },
-  title: { fontSize: 20, color: '#000000', flexShrink: 1 },
+  title: { fontSize: 18, color: '#000000', flexShrink: 1 },
   help: {
     marginLeft: 8,
     paddingHorizontal: 6,

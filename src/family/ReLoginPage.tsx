@@ -1,15 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageURISource,
-} from 'react-native';
-import { host, isAndroid } from '../host';
+import { Image, Modal, Pressable, StatusBar, StyleSheet, View, type ImageURISource } from 'react-native';
+import { host, type EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
@@ -17,11 +7,11 @@ import { Log } from '../core/Log';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
 import { imageSource } from '../platform/assets';
-import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import defaultAvatar from '../res/img/memberCenter/ic_profile_touxiang.png';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import { SystemToast } from '../platform/toast';
+import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { LoadingRingIcon } from '../shell/pieces/icons/LoadingRingIcon';
 import { VOIPKSInterface } from './VOIPKSInterface';
 
@@ -37,107 +27,125 @@ function callModule(operation: 'registerLoginStatusReceiver' | 'unRegisterLoginS
     .catch((error: unknown) => Log.error(TAG, `${operation} error: ${String(error)}`));
 }
 
+interface ReLoginPageState {
+  isLoading: boolean;
+}
+
 /**
  * Shown when the calling service signed this phone out because the account signed in on another phone:
  * the account, the reason and one button that signs the phone in again. The page closes when the service
  * reports the sign-in, or 2 s after the tap in any case.
  */
-export function ReLoginPage() {
-  const [isLoading, setIsLoading] = useState(false);
-  const loadingRef = useRef(false);
-  const firstClickTime = useRef(0);
-  const qrTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const { width, height } = useWindowDimensions();
+export class ReLoginPage extends BaseComponent<BaseScreenProps, ReLoginPageState> {
+  /** When the back press that showed the exit hint came; no drawing depends on it. */
+  firstClickTime = 0;
+  private qrTimer: ReturnType<typeof setInterval> | undefined;
+  private loginStatus: EventSubscription | undefined;
 
-  const setLoading = useCallback((value: boolean) => {
-    loadingRef.current = value;
-    setIsLoading(value);
-  }, []);
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.state = { ...this.state, isLoading: false };
+    this.onBackAndroid = () => {
+      if (this.state.isLoading) {
+        this.setState({ isLoading: false });
+        return true;
+      }
+      if (Actions.currentScene() !== TAG) {
+        Actions.pop();
+        return true;
+      }
+      const now = Date.now();
+      if (now - this.firstClickTime > EXIT_WINDOW_MS) {
+        this.firstClickTime = now;
+        SystemToast.show(str('addSpeaker.onBackAndroidTip'), SystemToast.SHORT);
+        return true;
+      }
+      void RN.exitApp();
+      return true;
+    };
+  }
 
-  const closeIfLoading = useCallback(() => {
-    if (!loadingRef.current) return;
-    setLoading(false);
-    Actions.pop();
-  }, [setLoading]);
+  override className(): string {
+    return TAG;
+  }
 
-  useEffect(() => {
+  override componentDidMount(): void {
+    // The receiver is asked for once the page is there: a page object thrown away unmounted asks for none.
     callModule('registerLoginStatusReceiver');
-    const subscription = EventEmitter.subscribe(eventNames.VOIP_LOGIN_STATUS, (value: unknown) => {
+    super.componentDidMount();
+    this.loginStatus = EventEmitter.subscribe(eventNames.VOIP_LOGIN_STATUS, (value: unknown) => {
       if (value !== SIGNED_IN) return;
       Log.info(TAG, str('family_phoneBook.bindNum_loginSuccess'));
-      closeIfLoading();
+      this.closeIfLoading();
     });
-    const backKey = isAndroid()
-      ? HardwareBack.addHandler(() => {
-          if (Actions.currentScene() !== 'ReLoginPage') {
-            Actions.pop();
-            return true;
-          }
-          const now = Date.now();
-          if (now - firstClickTime.current > EXIT_WINDOW_MS) {
-            firstClickTime.current = now;
-            SystemToast.show(str('addSpeaker.onBackAndroidTip'), SystemToast.SHORT);
-            return true;
-          }
-          void RN.exitApp();
-          return true;
-        })
-      : undefined;
-    return () => {
-      callModule('unRegisterLoginStatusReceiver');
-      backKey?.remove();
-      EventEmitter.unsubscribe(subscription);
-      if (qrTimer.current) clearInterval(qrTimer.current);
-      qrTimer.current = undefined;
-    };
-  }, [closeIfLoading]);
+  }
 
-  const onReLogin = () => {
+  override componentWillUnmount(): void {
+    callModule('unRegisterLoginStatusReceiver');
+    super.componentWillUnmount();
+    EventEmitter.unsubscribe(this.loginStatus);
+    this.loginStatus = undefined;
+    if (this.qrTimer) clearInterval(this.qrTimer);
+    this.qrTimer = undefined;
+  }
+
+  private closeIfLoading = (): void => {
+    if (!this.mounted || !this.state.isLoading) return;
+    this.setState({ isLoading: false });
+    Actions.pop();
+  };
+
+  private onReLogin = (): void => {
     Log.info(TAG, 'sign in again');
     VOIPKSInterface.checkVoipServiceStart((_status, serviceState) =>
       Log.info(TAG, `service state: ${String(serviceState)}`),
     );
-    setLoading(true);
-    if (qrTimer.current) clearInterval(qrTimer.current);
-    qrTimer.current = setInterval(closeIfLoading, CLOSE_TICK_MS);
+    this.setState({ isLoading: true });
+    if (this.qrTimer) clearInterval(this.qrTimer);
+    this.qrTimer = setInterval(this.closeIfLoading, CLOSE_TICK_MS);
   };
 
-  const headUrl = AppGlobals.zorixHeadUrl;
-  return (
-    <View style={styles.page} testID="ReLoginPage">
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-      <View style={styles.account}>
-        {/* The account's picture; the default one while it loads, when it cannot, and for none. */}
-        <Image
-          source={headUrl ? { uri: headUrl } : imageSource(defaultAvatar)}
-          defaultSource={imageSource(defaultAvatar) as ImageURISource}
-          style={styles.avatar}
-          accessibilityLabel={AppGlobals.zorixNickName ?? ''}
-          testID="ReLoginPage.avatar"
-        />
-        <Text style={styles.nickName} numberOfLines={1}>
-          {AppGlobals.zorixNickName ?? ''}
-        </Text>
-        <Text style={styles.reason}>{str('family_phoneBook.accountNeedReLogin')}</Text>
-      </View>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onReLogin}>
-        <Text style={styles.buttonText}>{str('family_phoneBook.reLogin')}</Text>
-      </Pressable>
-      <Modal transparent visible={isLoading} onRequestClose={() => setLoading(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('family_phoneBook.reLogin')}
-          style={styles.layer}
-          testID="ReLoginPage.loading"
-          onPress={() => setLoading(false)}
-        >
-          <View style={[styles.loadingBox, { width: width / 2, height: height / 5 }]}>
-            <LoadingRingIcon size={36} />
-          </View>
+  private hideLoading = (): void => this.setState({ isLoading: false });
+
+  override render() {
+    const headUrl = AppGlobals.zorixHeadUrl;
+    const { width, height } = this.state;
+    return (
+      <View style={styles.page} testID="ReLoginPage">
+        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        <View style={styles.account}>
+          {/* The account's picture; the default one while it loads, when it cannot, and for none. */}
+          <Image
+            source={headUrl ? { uri: headUrl } : imageSource(defaultAvatar)}
+            defaultSource={imageSource(defaultAvatar) as ImageURISource}
+            style={styles.avatar}
+            accessibilityLabel={AppGlobals.zorixNickName ?? ''}
+            testID="ReLoginPage.avatar"
+          />
+          <Text style={styles.nickName} numberOfLines={1}>
+            {AppGlobals.zorixNickName ?? ''}
+          </Text>
+          <Text style={styles.reason}>{str('family_phoneBook.accountNeedReLogin')}</Text>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={this.onReLogin}>
+          <Text style={styles.buttonText}>{str('family_phoneBook.reLogin')}</Text>
         </Pressable>
-      </Modal>
-    </View>
-  );
+        <Modal transparent visible={this.state.isLoading} onRequestClose={this.hideLoading}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('family_phoneBook.reLogin')}
+            style={styles.layer}
+            testID="ReLoginPage.loading"
+            onPress={this.hideLoading}
+          >
+            <View style={[styles.loadingBox, { width: width / 2, height: height / 5 }]}>
+              <LoadingRingIcon size={36} />
+            </View>
+          </Pressable>
+        </Modal>
+      </View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

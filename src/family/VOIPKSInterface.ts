@@ -17,7 +17,8 @@ function appDeviceId(): string {
   return AppGlobals.appDeviceId ?? '';
 }
 
-function isInitialisedStatus(status: unknown): boolean {
+/** The kit's start-up status 1, as a number or a text: the kit is initialised. */
+export function isInitialisedStatus(status: unknown): boolean {
   return status === 1 || status === '1';
 }
 

@@ -1,5 +1,13 @@
 import { createRef, memo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
@@ -23,6 +31,7 @@ import { KugouRNManager } from './KugouRNManager';
 import { EmptyContentView } from './pieces/EmptyContentView';
 import { field, numericCode } from '../core/readers';
 import { emptyCouponPicture } from './pieces/emptyPictures';
+import { voucherCardPicture, voucherHiResPicture, voucherLosslessPicture } from './pieces/activityPictures';
 
 const TAG = 'ActivityCenter';
 const PAGE = 'ActivityCenter';
@@ -144,29 +153,46 @@ export const ActivityCenterCell = memo(function ActivityCenterCell(props: Activi
       style={[styles.cell, { width: ScreenMetrics.screenWidth - 32 }]}
       testID={`voucher-cell-${props.cellIndex}`}
     >
-      <View style={styles.cellTop}>
-        <View style={{ maxWidth: textWidth }}>
-          <Text style={styles.cellTitle} numberOfLines={1}>
-            {props.title}
-          </Text>
-          <Text style={styles.cellSub} numberOfLines={2}>
-            {props.subTitle}
-          </Text>
+      <ImageBackground
+        source={voucherCardPicture()}
+        resizeMode="stretch"
+        style={styles.cellInner}
+        testID="voucher-card-picture"
+      >
+        <View style={styles.cellTop}>
+          <View style={{ maxWidth: textWidth }}>
+            <Text style={styles.cellTitle} numberOfLines={1}>
+              {props.title}
+            </Text>
+            <Text style={styles.cellSub} numberOfLines={2}>
+              {props.subTitle}
+            </Text>
+          </View>
+          {control}
         </View>
-        {control}
-      </View>
-      <View style={styles.cellBottom}>
-        <View>
-          <View style={styles.flacIcon} />
-          <Text style={styles.number}>{str('activityCenter.flacNumberTip')}</Text>
-          <Text style={styles.caption}>{str('activityCenter.losslessAlbumTip')}</Text>
+        <View style={styles.cellBottom}>
+          <View testID="voucher-lossless">
+            <Image
+              source={voucherLosslessPicture()}
+              style={styles.losslessIcon}
+              accessible={false}
+              testID="voucher-lossless-icon"
+            />
+            <Text style={styles.number}>{str('activityCenter.flacNumberTip')}</Text>
+            <Text style={styles.caption}>{str('activityCenter.losslessAlbumTip')}</Text>
+          </View>
+          <View style={styles.hiResBlock} testID="voucher-hires">
+            <Image
+              source={voucherHiResPicture()}
+              style={styles.hiResIcon}
+              accessible={false}
+              testID="voucher-hires-icon"
+            />
+            <Text style={styles.number}>{str('activityCenter.hiResNumberTip')}</Text>
+            <Text style={styles.caption}>{str('activityCenter.highResolutionTip')}</Text>
+          </View>
         </View>
-        <View style={styles.hiResBlock}>
-          <View style={styles.flacIcon} />
-          <Text style={styles.number}>{str('activityCenter.hiResNumberTip')}</Text>
-          <Text style={styles.caption}>{str('activityCenter.highResolutionTip')}</Text>
-        </View>
-      </View>
+      </ImageBackground>
     </View>
   );
 });
@@ -467,7 +493,8 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   instructions: { fontSize: 13, color: '#808080', margin: 16, lineHeight: 20 },
-  cell: { marginVertical: 4, borderRadius: 8, padding: 16, backgroundColor: '#2b2b33' },
+  cell: { marginVertical: 4, borderRadius: 8, overflow: 'hidden' },
+  cellInner: { padding: 16 },
   cellTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   cellTitle: { fontSize: 17, fontWeight: 'bold', color: GOLD },
   cellSub: { fontSize: 14, color: 'rgba(243,201,154,0.6)', marginTop: 4 },
@@ -485,7 +512,8 @@ const styles = StyleSheet.create({
   dimText: { fontSize: 14, fontWeight: 'bold', color: 'rgba(255,255,255,0.6)' },
   cellBottom: { flexDirection: 'row', marginTop: 43 },
   hiResBlock: { marginLeft: 34 },
-  flacIcon: { width: 38, height: 13, borderRadius: 3, backgroundColor: 'rgba(243,201,154,0.6)' },
+  losslessIcon: { width: 38, height: 13 },
+  hiResIcon: { width: 44, height: 13 },
   number: { fontSize: 19, color: '#ffffff', marginTop: 4 },
   caption: { fontSize: 10, color: 'rgba(255,255,255,0.6)' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,8 +5,10 @@ import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { isRecord } from '../core/readers';
 import { RN } from '../core/RN';
+import { ScreenMetrics } from '../core/ScreenMetrics';
 import { str } from '../core/str';
 import { SkillInterface } from '../cloud/SkillInterface';
+import { isAndroid } from '../host';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import type { BaseScreenProps } from '../shell/BaseComponent';
@@ -206,7 +208,7 @@ export class ChildHealth extends SettingScreen<BaseScreenProps, ChildHealthState
   private configNavigationBar() {
     const enabled = this.state.nowIndex !== this.state.serviceIndex;
     return (
-      <View style={styles.bar}>
+      <View style={[styles.bar, { height: ScreenMetrics.navBarHeight }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={str('common.Common_cancel')}
@@ -233,6 +235,7 @@ export class ChildHealth extends SettingScreen<BaseScreenProps, ChildHealthState
   override render() {
     return (
       <View style={styles.container} testID="scene-ChildHealth">
+        {isAndroid() ? <View style={{ height: this.statusHeight }} testID="child-age-status-spacer" /> : null}
         {this.configNavigationBar()}
         {this.contentView()}
         <CommonModal
@@ -261,7 +264,7 @@ export class ChildHealth extends SettingScreen<BaseScreenProps, ChildHealthState
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f1f3f5' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#191919' },
   cross: { fontSize: 20, color: '#191919' },

@@ -1,17 +1,18 @@
 import { createRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
+import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str, type TextKey } from '../../core/str';
 import { Util } from '../../core/Util';
 import { memberValues } from '../../core/constants/memberValues';
 import { limits } from '../../core/constants/limits';
 import { ConfigDataManager } from '../../cloud/ConfigDataManager';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
-import { isIOS } from '../../host/registry';
+import { isAndroid, isIOS } from '../../host/registry';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import type { BaseScreenProps } from '../../shell/BaseComponent';
@@ -20,6 +21,7 @@ import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import type { MemberKindConfig, MemberPowerItem } from '../configLocalData';
 import { ArtGradientView } from '../center/ArtGradientView';
+import { statusSpacerHeight } from '../center/MemberCenterPieces';
 import { MemberVipUserInfo } from '../center/MemberVipUserInfo';
 import { KugouRNManager } from '../KugouRNManager';
 import { Movra } from '../Movra';
@@ -80,6 +82,8 @@ interface KugouMemberPurchaseState {
   consecutiveProtocolUrl: string;
   openDesc: string;
   purchaseStatement: string;
+  barTextStyle: StatusBarStyle;
+  themeBackground: string;
 }
 
 function codeOf(answer: unknown): unknown {
@@ -117,6 +121,8 @@ export class KugouMemberPurchase extends NetFollowingScreen<
       consecutiveProtocolUrl: '',
       openDesc: '',
       purchaseStatement: '',
+      barTextStyle: 'dark-content',
+      themeBackground: '#FFFFFF',
     };
     this.onBackAndroid = () => {
       if (this.state.rightMoreViewVisible) this.closeRightMoreModal();
@@ -520,28 +526,50 @@ export class KugouMemberPurchase extends NetFollowingScreen<
     );
   }
 
-  configNavigationBar(): ReactNode {
+  /** Android: the status bar drawn over the page, in the page's background and bar text style. */
+  statusBar(): ReactNode {
+    if (!isAndroid()) return null;
     return (
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('common.back' as TextKey)}
-          onPress={() => Actions.pop()}
-          style={styles.barSide}
-          testID="KugouMemberPurchase.back"
+      <StatusBar
+        translucent
+        backgroundColor={this.state.themeBackground}
+        barStyle={this.state.barTextStyle}
+      />
+    );
+  }
+
+  configNavigationBar(): ReactNode {
+    const background = { backgroundColor: this.state.themeBackground };
+    return (
+      <View>
+        <View
+          style={[{ height: statusSpacerHeight() }, background]}
+          testID="KugouMemberPurchase.statusSpacer"
+        />
+        <View
+          style={[styles.bar, { height: ScreenMetrics.navBarHeight }, background]}
+          testID="KugouMemberPurchase.bar"
         >
-          <Text style={styles.barIcon}>‹</Text>
-        </Pressable>
-        <Text style={styles.barTitle}>{str('memberPurchase.kugouPurchase')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('memberPurchase.memberPurchaseRecords')}
-          onPress={this.showRightMoreModal}
-          style={styles.barSide}
-          testID="KugouMemberPurchase.more"
-        >
-          <Text style={styles.barIcon}>⋯</Text>
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('common.back' as TextKey)}
+            onPress={() => Actions.pop()}
+            style={styles.barSide}
+            testID="KugouMemberPurchase.back"
+          >
+            <Text style={styles.barIcon}>‹</Text>
+          </Pressable>
+          <Text style={styles.barTitle}>{str('memberPurchase.kugouPurchase')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('memberPurchase.memberPurchaseRecords')}
+            onPress={this.showRightMoreModal}
+            style={styles.barSide}
+            testID="KugouMemberPurchase.more"
+          >
+            <Text style={styles.barIcon}>⋯</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
@@ -549,6 +577,7 @@ export class KugouMemberPurchase extends NetFollowingScreen<
   override render(): ReactNode {
     return (
       <View style={styles.page} testID="KugouMemberPurchase">
+        {this.statusBar()}
         {this.configNavigationBar()}
         <View style={styles.header}>
           <MemberVipUserInfo type={1} darkStyle={false} hidenOpenBtn getVipStateCallBack={this.getVipData} />
@@ -565,8 +594,8 @@ export class KugouMemberPurchase extends NetFollowingScreen<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  barSide: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
   barIcon: { fontSize: 26, color: '#000000' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000000' },
   header: { minHeight: 72, backgroundColor: '#FFFFFF' },

@@ -1,13 +1,15 @@
 import { createRef, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { DBConfig } from '../../core/DBConfig';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
+import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str, type TextKey } from '../../core/str';
 import { Util } from '../../core/Util';
 import { memberValues } from '../../core/constants/memberValues';
 import { ConfigDataManager } from '../../cloud/ConfigDataManager';
+import { isAndroid } from '../../host';
 import type { DomainSubInfo } from '../../cloud/music/memberOrderOps';
 import { CheckBox } from '../../component/custom/CheckBox';
 import { Actions } from '../../platform/router';
@@ -593,31 +595,52 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
     return this.isLight ? this.showMusicContentView() : this.showHiresContentView();
   }
 
+  /** Android: the status bar drawn over the page, in the theme's background and bar text style. */
+  statusBar(): ReactNode {
+    const theme = this.state.theme;
+    if (!isAndroid() || !theme) return null;
+    return <StatusBar translucent backgroundColor={theme.themeBackground} barStyle={theme.barTextStyle} />;
+  }
+
   configNavigationBar(): ReactNode {
     const color = this.isLight ? '#000000' : '#FFFFFF';
+    const background = this.isLight ? '#FFFFFF' : '#000000';
     return (
-      <View style={[styles.bar, { backgroundColor: this.isLight ? '#FFFFFF' : '#000000' }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('common.back' as TextKey)}
-          onPress={() => Actions.pop()}
-          style={styles.barSide}
-          testID="MemberPurchase.back"
+      <View>
+        {isAndroid() ? (
+          <View
+            style={{ height: this.statusHeight, backgroundColor: background }}
+            testID="MemberPurchase.statusSpacer"
+          />
+        ) : null}
+        <View
+          style={[styles.bar, { height: ScreenMetrics.navBarHeight, backgroundColor: background }]}
+          testID="MemberPurchase.bar"
         >
-          <Text style={[styles.barIcon, { color }]}>‹</Text>
-        </Pressable>
-        <Text style={[styles.barTitle, { color }]}>
-          {str(this.isLight ? 'memberPurchase.memberPurchaseKestrano' : 'memberPurchase.memberPurchaseHires')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('memberPurchase.memberPurchaseRecords')}
-          onPress={this.showRightMoreModal}
-          style={styles.barSide}
-          testID="MemberPurchase.more"
-        >
-          <Text style={[styles.barIcon, { color }]}>⋯</Text>
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('common.back' as TextKey)}
+            onPress={() => Actions.pop()}
+            style={styles.barSide}
+            testID="MemberPurchase.back"
+          >
+            <Text style={[styles.barIcon, { color }]}>‹</Text>
+          </Pressable>
+          <Text style={[styles.barTitle, { color }]}>
+            {str(
+              this.isLight ? 'memberPurchase.memberPurchaseKestrano' : 'memberPurchase.memberPurchaseHires',
+            )}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={str('memberPurchase.memberPurchaseRecords')}
+            onPress={this.showRightMoreModal}
+            style={styles.barSide}
+            testID="MemberPurchase.more"
+          >
+            <Text style={[styles.barIcon, { color }]}>⋯</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
@@ -628,6 +651,7 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
         style={[styles.fill, { backgroundColor: this.isLight ? '#FFFFFF' : '#000000' }]}
         testID="MemberPurchase"
       >
+        {this.statusBar()}
         {this.configNavigationBar()}
         <MemberVipUserInfo
           ref={this.header}
@@ -647,8 +671,8 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
   barIcon: { fontSize: 26 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold' },
   separator: { height: 8 },

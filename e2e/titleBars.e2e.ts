@@ -1,0 +1,128 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openFamilyHome } from './familyHome';
+import { openScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, screenshotAtRest } from './sim';
+
+const startOn = (platform: 'android' | 'ios') =>
+  `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`;
+/** The phone's status bar on Android, as the development host reports it. */
+const ANDROID_STATUS_BAR = 24;
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function boxOf(locator: Locator) {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+async function openOn(
+  page: Page,
+  request: Parameters<typeof openSignedInMainTabs>[1],
+  platform: 'android' | 'ios',
+) {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, startOn(platform));
+}
+
+test('the age-group screen stands under the status-bar spacer on Android, its title where the shared bar has it', async ({
+  page,
+  request,
+}) => {
+  await openOn(page, request, 'android');
+  await openScene(page, 'ChildHealth');
+  const screen = page.getByTestId('scene-ChildHealth');
+  await expect(screen.getByText('0-3岁')).toBeVisible();
+  expect((await boxOf(screen.getByTestId('child-age-status-spacer'))).height).toBe(ANDROID_STATUS_BAR);
+  // The shared title bar: 48 high under the spacer, its title at y 35.
+  expect((await boxOf(screen.getByText('年龄段设置'))).y).toBeCloseTo(35, 0);
+  expect((await boxOf(screen.getByTestId('child-age-back'))).y).toBe(ANDROID_STATUS_BAR + 2);
+  await screenshotAtRest(page, 'child-age-android', 300);
+});
+
+test('the age-group screen on iOS has no spacer', async ({ page, request }) => {
+  await openOn(page, request, 'ios');
+  await openScene(page, 'ChildHealth');
+  const screen = page.getByTestId('scene-ChildHealth');
+  await expect(screen.getByText('0-3岁')).toBeVisible();
+  await expect(screen.getByTestId('child-age-status-spacer')).toHaveCount(0);
+  expect((await boxOf(screen.getByTestId('child-age-back'))).y).toBe(0);
+  await screenshotAtRest(page, 'child-age-ios', 300);
+});
+
+test('the family-call home stands under the shared status-bar strip, its title at y 35', async ({
+  page,
+  request,
+}) => {
+  const home = await openFamilyHome(page, request);
+  const strip = await boxOf(home.getByTestId('FamilyTabScroll.statusSpacer'));
+  expect(strip).toMatchObject({ y: 0, height: ANDROID_STATUS_BAR, width: 400 });
+  expect((await boxOf(home.getByText('Parlino通话'))).y).toBeCloseTo(35, 0);
+  const tabs = await boxOf(home.getByRole('tablist'));
+  expect(tabs.y).toBe(ANDROID_STATUS_BAR + 48);
+  await screenshotAtRest(page, 'family-home-bar-android', 300);
+});
+
+test('the purchase screens: on Android a spacer, a bar 48 high in the page colour', async ({
+  page,
+  request,
+}) => {
+  await openOn(page, request, 'android');
+  for (const [memberType, background] of [
+    ['1', 'rgb(255, 255, 255)'],
+    ['6', 'rgb(0, 0, 0)'],
+  ] as const) {
+    await openScene(page, 'MemberPurchase', { memberType });
+    const screen = page.getByTestId('MemberPurchase').last();
+    const spacer = screen.getByTestId('MemberPurchase.statusSpacer');
+    expect(await boxOf(spacer)).toMatchObject({ y: 0, height: ANDROID_STATUS_BAR });
+    await expect(spacer).toHaveCSS('background-color', background);
+    const bar = screen.getByTestId('MemberPurchase.bar');
+    expect(await boxOf(bar)).toMatchObject({ y: ANDROID_STATUS_BAR, height: 48 });
+    await expect(bar).toHaveCSS('background-color', background);
+    await screenshotAtRest(page, `member-purchase-bar-${memberType}-android`, 400);
+    await page.keyboard.press('Escape');
+    await expect(screen).toHaveCount(0);
+  }
+
+  await openScene(page, 'KugouMemberPurchase');
+  const kugou = page.getByTestId('KugouMemberPurchase');
+  expect(await boxOf(kugou.getByTestId('KugouMemberPurchase.statusSpacer'))).toMatchObject({
+    y: 0,
+    height: ANDROID_STATUS_BAR,
+  });
+  expect(await boxOf(kugou.getByTestId('KugouMemberPurchase.bar'))).toMatchObject({
+    y: ANDROID_STATUS_BAR,
+    height: 48,
+  });
+  await expect(kugou.getByText('酷狗专区VIP购买')).toBeVisible();
+  await screenshotAtRest(page, 'kugou-purchase-bar-android', 400);
+});
+
+test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s status-bar spacer', async ({
+  page,
+  request,
+}) => {
+  await openOn(page, request, 'ios');
+  await openScene(page, 'MemberPurchase', { memberType: '1' });
+  const screen = page.getByTestId('MemberPurchase');
+  await expect(screen.getByTestId('MemberPurchase.statusSpacer')).toHaveCount(0);
+  expect(await boxOf(screen.getByTestId('MemberPurchase.bar'))).toMatchObject({ y: 0, height: 44 });
+  await screenshotAtRest(page, 'member-purchase-bar-ios', 400);
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
+  );
+  await expect(screen).toHaveCount(0);
+
+  await openScene(page, 'KugouMemberPurchase');
+  const kugou = page.getByTestId('KugouMemberPurchase');
+  // The phone's status bar of an iPhone without a notch.
+  expect(await boxOf(kugou.getByTestId('KugouMemberPurchase.statusSpacer'))).toMatchObject({
+    y: 0,
+    height: 20,
+  });
+  expect(await boxOf(kugou.getByTestId('KugouMemberPurchase.bar'))).toMatchObject({ y: 20, height: 44 });
+  await screenshotAtRest(page, 'kugou-purchase-bar-ios', 400);
+});
