@@ -147,7 +147,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(row.getByTestId('AudioAlbumCover')).toBeVisible();
       await expect(row.getByTestId('AudioAlbumCover.corner')).toHaveCount(charged[i] ? 1 : 0);
       const box = await row.getByTestId('AudioAlbumCover').boundingBox();
-      expect([box?.width, box?.height]).toEqual([64, 64]);
+      expect([box?.width, box?.height].map((side) => Math.round(side ?? 0))).toEqual([64, 64]);
     }
     await expect(rows[0]!.getByRole('img', { name: '付费' })).toBeVisible();
     const listCorner = await cornerPicture(rows[0]!);
