@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   currentScene,
-  openApp,
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
@@ -114,34 +113,119 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   expect(stored.map((value) => value ?? '')).toEqual(['', '']);
 });
 
-test("a speaker's open-source notice without network: the error text and the no-network toast", async ({
-  page,
-  context,
-}) => {
-  await openApp(page, START);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  // The page's module comes in while the phone is online: a local page first.
+/** Records the text of every toast the app shows from now on, in order; the returned call reads them. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __shownToasts: string[] }).__shownToasts = seen;
+    const take = () => {
+      for (const row of document.querySelectorAll('[data-testid="toast-row"]')) {
+        const text = row.textContent ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(take).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shownToasts: string[] }).__shownToasts);
+}
+
+/** The speaker card entry of the demo speaker whose notice the tests open. */
+const NOTICE_SPEAKER = {
+  devId: 'd-30000001',
+  prodId: 'N001',
+  devicesVersion: '1.0.0.100',
+  deviceInfo: { devId: 'd-30000001', xinDevId: 'x-30000001' },
+};
+
+/**
+ * Signs in on the main tabs and opens a local page once, so that the page's module is in before the network
+ * goes.
+ */
+async function openWithNoticePageLoaded(
+  page: Page,
+  request: APIRequestContext,
+  platform: 'android' | 'ios',
+): Promise<void> {
+  await signInPuttingPromptsOff(
+    page,
+    request,
+    `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+  );
   await openScene(page, 'PrivacyAgreement', { typeAgreement: '10', title: '安全信息' });
   await expect(page.getByTestId('privacy-agreement')).toBeVisible();
-  await page.keyboard.press('Escape');
+  // Closed through the router: iOS has no back key.
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): void } } }).__tuneloApp.Actions.pop(),
+  );
   await expect(page.getByTestId('privacy-agreement')).toHaveCount(0);
-  await context.setOffline(true);
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`a speaker's open-source notice without network: the error text, the no-network toast and the lookup's own (${platform})`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    await openWithNoticePageLoaded(page, request, platform);
+    const toasts = await recordToasts(page);
+    await context.setOffline(true);
+    await openScene(page, 'PrivacyAgreement', {
+      typeAgreement: '3',
+      title: '设备开放源代码许可',
+      openSourceType: 'device_open_source',
+      item: NOTICE_SPEAKER,
+    });
+    await expect(page.getByTestId('privacy-agreement-no-network')).toHaveText('加载开源数据出错');
+    // The default notice's request fails too: its toast follows as the failure table has it.
+    await expect
+      .poll(toasts)
+      .toEqual(expect.arrayContaining(['网络好像有点问题，请稍后再试', '加载数据出错，请重试']));
+    await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/about-notice-no-network-${platform}.png` });
+    await context.setOffline(false);
+  });
+}
+
+test('the network seen down while the default notice is not deployed: the no-network view and both toasts', async ({
+  page,
+  request,
+}) => {
+  await openWithNoticePageLoaded(page, request, 'android');
+  // The resource service answers the default notice with its error page.
+  await request.post('/__sim/fail-next', {
+    data: {
+      serviceKey: 'speakerResource',
+      path: '/opensource/default.html',
+      status: 200,
+      body: { data: '<html><body>404 Not Found</body></html>' },
+    },
+  });
+  const toasts = await recordToasts(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tuneloHost: { RN: { setNetworkType(type: string): void } } }
+    ).__tuneloHost.RN.setNetworkType('None'),
+  );
+  // A card without its speaker record looks up the default notice at once.
   await openScene(page, 'PrivacyAgreement', {
     typeAgreement: '3',
     title: '设备开放源代码许可',
     openSourceType: 'device_open_source',
-    item: {
-      devId: 'd-30000001',
-      prodId: 'N001',
-      devicesVersion: '1.0.0.100',
-      deviceInfo: { devId: 'd-30000001', xinDevId: 'x-30000001' },
-    },
+    item: { ...NOTICE_SPEAKER, deviceInfo: undefined },
   });
   await expect(page.getByTestId('privacy-agreement-no-network')).toHaveText('加载开源数据出错');
-  await expect(page.getByText('网络好像有点问题，请稍后再试')).toBeVisible();
-  await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/about-notice-no-network.png' });
-  await context.setOffline(false);
+  await expect
+    .poll(toasts)
+    .toEqual(expect.arrayContaining(['网络好像有点问题，请稍后再试', '该环境可能未部署开源声明，请重试']));
+  expect(
+    (await simRequests(request)).filter(
+      (r) => r.serviceKey === 'speakerResource' && r.path === '/opensource/default.html',
+    ),
+  ).toHaveLength(1);
 });
 
 test('About: "不同意" of the user notice closes the notice, then the stop-service dialog takes the taps', async ({

@@ -103,3 +103,38 @@ test('reopens the now-playing page after a purchase started from it', async ({ p
   await expect(player).toHaveCount(0);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the account client's time-out adds the hint 50 above the bottom and moves the spinner down (${platform})`, async ({
+    page,
+  }) => {
+    await openApp(page, `?platform=${platform}`);
+    const startPage = page.getByTestId('app-start-page');
+    const loadingText = startPage.getByText('正在努力加载中');
+    await expect(loadingText).toBeVisible();
+    const before = await loadingText.boundingBox();
+    const hint = page.getByTestId('app-start-timeout-hint');
+    // The account kit's time-out comes as its result on Android; on iOS the speaker manager reports it alike.
+    await expect(async () => {
+      if (platform === 'android') await postHostEvent(page, 'ZorixInterfaceResult', { result: '30008' });
+      else
+        await page.evaluate(() =>
+          (
+            window as unknown as { __tuneloApp: { EventEmitter: { push(n: string, p: unknown): void } } }
+          ).__tuneloApp.EventEmitter.push('apiClientConnectTimeout', { type: 6 }),
+        );
+      await expect(hint).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(hint).toHaveText('提示:帐号登录可能异常，请检查网络，或尝试重启手机');
+    const pageBox = await startPage.boundingBox();
+    const hintBox = await hint.boundingBox();
+    expect(hintBox?.height).toBe(50);
+    expect((pageBox?.y ?? 0) + (pageBox?.height ?? 0) - ((hintBox?.y ?? 0) + (hintBox?.height ?? 0))).toBe(50);
+    // The loading view now reaches the bottom: the spinner and its text stand 50 lower, the view stays.
+    await expect
+      .poll(async () => Math.round(((await loadingText.boundingBox())?.y ?? 0) - (before?.y ?? 0)))
+      .toBe(50);
+    await expect(page.getByTestId('app-start-loading')).toBeVisible();
+    await page.screenshot({ path: `test-results/app-start-timeout-hint-${platform}.png` });
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   currentScene,
   openScene,
@@ -37,8 +37,9 @@ async function openSignedIn(page: Page, request: APIRequestContext): Promise<voi
 }
 
 /** The music tab's audio page, then the "more" of its "热门有声" column. */
-async function openHotColumn(page: Page, request: APIRequestContext): Promise<void> {
-  await openSignedIn(page, request);
+async function openHotColumn(page: Page, request: APIRequestContext, start = START): Promise<void> {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, start);
   await page.getByTestId('MusicFragment').getByRole('tab', { name: '有声', exact: true }).click();
   const audio = page.getByTestId('SoundPage.content_audio');
   const more = audio.getByRole('button', { name: `更多 ${HOT_COLUMN.contentName}` });
@@ -127,6 +128,44 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
   await page.getByTestId('audio-album-1').click();
   await expect(page.getByTestId('audio-album-details').getByRole('button', { name: '已订阅' })).toBeVisible();
 });
+
+/** The address of the picture a cover's paid corner label draws. */
+async function cornerPicture(cover: Locator): Promise<string | null> {
+  return cover.getByTestId('AudioAlbumCover.corner').locator('img').getAttribute('src');
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the audio album list draws each cover with the paid corner label of the music home for charge types 1 and 2 (${platform})`, async ({
+    page,
+    request,
+  }) => {
+    await openHotColumn(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+    // 长夜书 is sold by episodes (2), 山海夜话 free, 江湖往事 and 演示广播剧 sold whole (1).
+    const rows = [1, 2, 3, 4].map((n) => page.getByTestId(`audio-album-${n}`));
+    const charged = [true, false, true, true];
+    for (const [i, row] of rows.entries()) {
+      await expect(row.getByTestId('AudioAlbumCover')).toBeVisible();
+      await expect(row.getByTestId('AudioAlbumCover.corner')).toHaveCount(charged[i] ? 1 : 0);
+      const box = await row.getByTestId('AudioAlbumCover').boundingBox();
+      expect([box?.width, box?.height].map((side) => Math.round(side ?? 0))).toEqual([64, 64]);
+    }
+    await expect(rows[0]!.getByRole('img', { name: '付费' })).toBeVisible();
+    const listCorner = await cornerPicture(rows[0]!);
+    expect(listCorner).toMatch(/ic_corner_paid/);
+    expect(await cornerPicture(rows[2]!)).toBe(listCorner);
+    await page.screenshot({ path: `test-results/audio-album-list-covers-${platform}.png` });
+    // The music home's audio page marks the same album with the same picture.
+    await page.evaluate(() =>
+      (window as unknown as { __tuneloApp: { Actions: { pop(): void } } }).__tuneloApp.Actions.pop(),
+    );
+    const homeAlbum = page
+      .getByTestId('SoundPage.content_audio')
+      .getByTestId('SoundPage.album')
+      .filter({ hasText: '长夜书' })
+      .first();
+    expect(await cornerPicture(homeAlbum)).toBe(listCorner);
+  });
+}
 
 test('the rich description shows sanitised in its frame; the play history opens its page first', async ({
   page,

@@ -4,6 +4,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   simRequests,
   waitOutOtherAccountNotice,
 } from './sim';
@@ -96,6 +97,59 @@ test('music search: hot words and placeholder, highlighted suggestions, a song p
   await expect(page.getByTestId('history-chip-晴天的早晨')).toBeVisible();
   await page.screenshot({ path: 'test-results/music-search-history.png' });
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the search's audio and kids rows: the paid corner label for charge types 1 and 2, the listen count apart from the performer (${platform})`, async ({
+    page,
+    request,
+  }) => {
+    await putOffOtherAccountNotice(page);
+    await openSignedInMainTabs(
+      page,
+      request,
+      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+    );
+    await waitOutOtherAccountNotice(page);
+    await openSearch(page);
+    const input = page.getByTestId('search-input');
+    const results = page.getByTestId('song-album-radio');
+    for (const [query, tab, tabType] of [
+      ['故事会', 'result-tab-2', 'audio'],
+      ['童谣', 'result-tab-3', 'kids'],
+    ] as const) {
+      await input.fill(query);
+      await input.press('Enter');
+      await results.getByTestId(tab).click();
+      // Their first albums: sold whole (1), sold by episodes (2), then a free one (0).
+      const rows = [1, 2, 3].map((n) => results.getByTestId(`search-radio-${tabType}-${n}`));
+      await expect(rows[0]!).toBeVisible();
+      for (const [i, row] of rows.entries()) {
+        await expect(row.getByTestId('AudioAlbumCover.corner')).toHaveCount(i < 2 ? 1 : 0);
+        const cover = await row.getByTestId('AudioAlbumCover').boundingBox();
+        expect([cover?.width, cover?.height].map((side) => Math.round(side ?? 0))).toEqual([60, 60]);
+      }
+      await expect(rows[1]!.getByRole('img', { name: '付费' })).toBeVisible();
+      expect(await rows[0]!.getByTestId('AudioAlbumCover.corner').locator('img').getAttribute('src')).toMatch(
+        /ic_corner_paid/,
+      );
+      // "1.0万" and "演示主播" stand apart on their line.
+      const hits = rows[1]!.getByTestId('search-radio-hits');
+      const performer = rows[1]!.getByTestId('search-radio-performer');
+      await expect(hits).toHaveText('1.0万');
+      await expect(performer).toHaveText('演示主播');
+      // Both measured at once: the tab may still slide in.
+      const gap = () =>
+        rows[1]!.evaluate((row) => {
+          const box = (id: string) => row.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return Math.round(box('search-radio-performer').left - box('search-radio-hits').right);
+        });
+      await expect.poll(gap).toBe(12);
+      await expect(rows[0]!).toBeInViewport({ ratio: 1 });
+      await screenshotAtRest(page, `music-search-${tabType}-rows-${platform}`, 500);
+      await page.getByTestId('search-back').click();
+    }
+  });
+}
 
 test('audio category filter from a music-home banner: a sort and a tag narrow the albums, the summary bar follows the scroll', async ({
   page,

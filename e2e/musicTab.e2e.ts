@@ -85,6 +85,44 @@ test('the music tab shows the current speaker, the banner and the sub-tabs, load
   await page.screenshot({ path: 'test-results/musicTab.png' });
 });
 
+/** How much higher the pager under the banner is than the sub-tab's content, once both have settled. */
+async function pagerOverContent(page: Page, content: string): Promise<number> {
+  // The pager is what the scroll area holds after the banner.
+  const pager = page.getByTestId('MusicFragment.banner').locator('xpath=following-sibling::*[1]');
+  const [pagerBox, contentBox] = await Promise.all([
+    pager.boundingBox(),
+    page.getByTestId(content).boundingBox(),
+  ]);
+  return Math.round((pagerBox?.height ?? 0) - (contentBox?.height ?? 0));
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`a sub-tab laid out h high gives the pager h + 64 (${platform})`, async ({ page, request }) => {
+    await openSignedInMainTabs(
+      page,
+      request,
+      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+    );
+    await endKuGouQuery(page);
+    const tab = page.getByTestId('MusicFragment');
+    // The home's zones are in: the music page has its own height now.
+    await expect(page.getByTestId('MusicPage').getByText('歌单推荐').first()).toBeVisible();
+    await expect.poll(() => pagerOverContent(page, 'MusicPage')).toBe(64);
+    const music = await page.getByTestId('MusicPage').boundingBox();
+    expect(music?.height ?? 0).toBeGreaterThan(760);
+    await tab.getByRole('tab', { name: '有声', exact: true }).click();
+    await expect(page.getByTestId('SoundPage.content_audio')).toBeInViewport();
+    await expect.poll(() => pagerOverContent(page, 'SoundPage.content_audio')).toBe(64);
+    // Scrolled to its end, the tab shows the audio page's last column whole, 16 above the pager's foot.
+    await page.getByTestId('SoundPage.content_audio').hover();
+    await page.mouse.wheel(0, 10_000);
+    await expect(page.getByTestId('SoundPage.content_audio').getByTestId('MusicItem').last()).toBeInViewport({
+      ratio: 1,
+    });
+    await page.screenshot({ path: `test-results/musicTab-audio-foot-${platform}.png` });
+  });
+}
+
 test('before its code is in, the music tab draws the banner placeholder where the tab draws it', async ({
   page,
 }) => {

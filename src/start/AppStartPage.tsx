@@ -237,7 +237,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
   loading: { flex: 1, marginTop: 100, marginBottom: 100 },
   loadingWithHint: { marginBottom: 0 },
-  hint: { height: 50, marginBottom: 50, alignItems: 'center', justifyContent: 'center' },
+  // The hint stands over the foot of the loading view, which then reaches the bottom: the spinner moves down.
+  hint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hintText: { fontSize: 12, color: 'rgba(0,0,0,0.5)', lineHeight: 18 },
   failure: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   failText: {

@@ -8,18 +8,18 @@ import { Log } from '../../core/Log';
 import { asRecord, field, isNonEmptyText, textOf } from '../../core/readers';
 import { Util } from '../../core/Util';
 import { imageSource } from '../../platform/assets/imageSource';
-import { CachedImageView } from '../../platform/image';
 import { FixedRowList } from '../../platform/list';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import listenIcon from '../../res/img/music/home/ic_listen_count.png';
-import placeholder from '../../res/img/music/home/ic_placeholder_music.png';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
 import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { MORE_SEARCH_JOIN_DETAILS } from './albumPlayState';
 import { watchNetworkType } from '../watchNetworkType';
+import { AudioAlbumCover } from '../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
+import { MUSIC_HOME_IMG } from '../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 
 const TAG = 'AudioAlbumList';
 const PAGE_SIZE = 10;
@@ -102,7 +102,7 @@ function AlbumRow({
   album: AudioAlbumListItem;
   onPress: (album: AudioAlbumListItem) => void;
 }) {
-  const paid = album.chargeType === 1 || album.chargeType === 2;
+  const cover = album.picture.small_thumb;
   return (
     <Pressable
       accessibilityRole="button"
@@ -111,15 +111,15 @@ function AlbumRow({
       style={styles.row}
       testID={`audio-album-${album.intdex}`}
     >
-      <View style={styles.cover}>
-        <CachedImageView
-          uri={album.picture.small_thumb}
-          defaultSource={placeholder}
-          style={styles.coverPicture}
-          groundRadius={4}
-        />
-        {paid ? <View style={styles.corner} /> : null}
-      </View>
+      <AudioAlbumCover
+        imagebackGroundStyle={styles.cover}
+        {...(cover ? { imagebackGroundPricture: cover } : {})}
+        albumChargeType={album.chargeType}
+        imagePricture={MUSIC_HOME_IMG.paidCorner}
+        defaultPicture={MUSIC_HOME_IMG.musicPlaceholder}
+        isShowDefault={!cover}
+        borderRadius={4}
+      />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {album.contentName}
@@ -301,17 +301,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, color: '#666666' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   cover: { width: 64, height: 64 },
-  coverPicture: { width: 64, height: 64, borderRadius: 4 },
-  corner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 14,
-    height: 14,
-    borderTopRightRadius: 4,
-    borderBottomLeftRadius: 4,
-    backgroundColor: '#ff8a00',
-  },
   texts: { flex: 1, marginLeft: 16, marginRight: 8 },
   title: { fontSize: 15, color: '#191919' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

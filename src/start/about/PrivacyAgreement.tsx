@@ -98,7 +98,7 @@ export class PrivacyAgreement extends BaseComponent<PrivacyAgreementProps, Priva
     new OpenSourceLookup({
       showFile: (name) => this.handleOpenSourceUrl(name),
       showError: () => this.showErrorView(),
-      toast: (text) => this.lookupToast(text),
+      toast: (text) => Util.showToast(text),
       report: (result, url) => this.report(result, url),
     }).start(deviceInfo ? textOf(deviceInfo.xinDevId) : undefined, textOf(item?.devicesVersion));
   }
@@ -118,12 +118,6 @@ export class PrivacyAgreement extends BaseComponent<PrivacyAgreementProps, Priva
     this.offlineSeen = true;
     this.setState({ isNetState: false });
     Util.stopLoadingView();
-  }
-
-  /** A toast of the lookup. While the no-network view shows, its own toast tells why the lookup failed. */
-  private lookupToast(text: string): void {
-    if (this.offlineSeen && !this.addressKnown) return;
-    Util.showToast(text);
   }
 
   private loadLocalRoot(): void {

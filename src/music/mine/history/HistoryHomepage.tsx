@@ -180,6 +180,7 @@ export class HistoryHomepage extends BaseComponent<HistoryHomepageProps, History
         underLineWidth={0}
         activeTextColor={ACTIVE_COLOUR}
         inactiveTextColor="#191919"
+        tabStyle={styles.tab}
         textStyle={styles.tabText}
         subTabsTextStyle={styles.subTabText}
         underlineStyle={styles.noUnderline}
@@ -262,6 +263,8 @@ const styles = StyleSheet.create({
   tabBarHolder: { alignItems: 'center', backgroundColor: '#ffffff' },
   tabBar: { width: TAB_WIDTH * HISTORY_TABS.length, height: 44, borderBottomWidth: 0 },
   tabsContainer: { width: TAB_WIDTH * HISTORY_TABS.length },
+  // The list name and its smaller count side by side, on one base line.
+  tab: { flexDirection: 'row', alignItems: 'baseline' },
   tabText: { fontSize: 16 },
   subTabText: { fontSize: 11, marginLeft: 2 },
   noUnderline: { height: 0 },

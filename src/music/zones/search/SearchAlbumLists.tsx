@@ -22,6 +22,7 @@ import placeholder from '../../../res/img/music/home/ic_placeholder_music.png';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { AudioAlbumCover } from '../../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
+import { MUSIC_HOME_IMG } from '../../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 import { audioPageOf, SEARCH_LIMIT, searchPageOf, type RadioSearchItem } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 
@@ -324,7 +325,8 @@ export class SearchRadioList extends Component<SearchRadioListProps, SearchRadio
         imagebackGroundStyle={styles.radioCover}
         {...(item.small_thumb ? { imagebackGroundPricture: item.small_thumb } : {})}
         albumChargeType={item.chargeType ?? 0}
-        defaultPicture={placeholder}
+        imagePricture={MUSIC_HOME_IMG.paidCorner}
+        defaultPicture={MUSIC_HOME_IMG.musicPlaceholder}
         isShowDefault={!item.small_thumb}
         borderRadius={4}
       />
@@ -336,14 +338,21 @@ export class SearchRadioList extends Component<SearchRadioListProps, SearchRadio
           delimiterStyle={styles.keyword}
         />
         <View style={styles.line}>
-          <SearchKeywordText value={Util.calculateHits(item.hits as number)} fontStyle={styles.sub} />
+          <SearchKeywordText
+            value={Util.calculateHits(item.hits as number)}
+            fontStyle={styles.sub}
+            testID="search-radio-hits"
+          />
           {item.performer ? (
-            <SearchKeywordText
-              value={`  ${item.performer}`}
-              delimiter={this.props.input}
-              fontStyle={styles.sub}
-              delimiterStyle={styles.keyword}
-            />
+            <View style={styles.performer}>
+              <SearchKeywordText
+                value={item.performer}
+                delimiter={this.props.input}
+                fontStyle={styles.sub}
+                delimiterStyle={styles.keyword}
+                testID="search-radio-performer"
+              />
+            </View>
           ) : null}
         </View>
       </View>
@@ -381,5 +390,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   title: { fontSize: 15, color: '#1a1a1a' },
   sub: { fontSize: 12, color: '#999999' },
+  // The performer stands apart from the listen count and takes what room is left on the line.
+  performer: { flexShrink: 1, marginLeft: 12 },
   keyword: { color: KEYWORD_COLOR },
 });

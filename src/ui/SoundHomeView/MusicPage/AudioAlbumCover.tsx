@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { str } from '../../../core/str';
 import { imageSource, type BundledAsset } from '../../../platform/assets';
 
 /** Price kinds of an audio album that carry the paid corner mark. */
@@ -68,6 +69,7 @@ export const AudioAlbumCover = memo(function AudioAlbumCover({
         <Image
           source={imageSource(imagePricture)}
           style={[styles.corner, { borderTopLeftRadius: borderRadius }]}
+          accessibilityLabel={str('audioPayment.label_sell')}
           testID="AudioAlbumCover.corner"
         />
       ) : null}

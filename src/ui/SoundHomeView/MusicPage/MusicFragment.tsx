@@ -50,6 +50,8 @@ const { width: W, height: H } = Dimensions.get('window');
 /** Banner height. */
 const B = (562 * (W - 32)) / 1312;
 const INITIAL_TAB_HEIGHT = H - 20 - 48 - B;
+/** The pager is this much higher than the sub-tab's content: the tab bar (48) and 16 below the content. */
+const SUB_TAB_EXTRA_HEIGHT = 64;
 /** The models whose product picture stands in the banner in store mode; a tap opens the host's display. */
 const DISPLAY_MODELS: readonly string[] = [
   speakerModels.KS_SPEAKER_QARVO_PRODID,
@@ -421,9 +423,14 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     );
   }
 
-  /** A sub-tab's content took its height: the pager takes it while that sub-tab shows. */
-  private onSubTabLayout(tab: MusicSubTab, height: number): void {
-    if (!(height > 0) || this.tabHeights[tab] === height) return;
+  /**
+   * A sub-tab's content took its height: the pager takes it, with room for the tab bar and a margin below,
+   * while that sub-tab shows.
+   */
+  private onSubTabLayout(tab: MusicSubTab, laidOut: number): void {
+    if (!(laidOut > 0)) return;
+    const height = laidOut + SUB_TAB_EXTRA_HEIGHT;
+    if (this.tabHeights[tab] === height) return;
     this.tabHeights[tab] = height;
     // The tab draws again at the new height in slices between the browser's own work.
     if (this.state.tabIndex === tab) startTransition(() => this.setState({ tabHeight: height }));
@@ -479,7 +486,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
           <View testID="MusicFragment.banner">{this.renderBanner()}</View>
           {this.state.isTabViewDue ? (
             <ScrollableTabView
-              style={{ height: this.state.tabHeight }}
+              style={[styles.pager, { height: this.state.tabHeight }]}
               renderTabBar={this.renderTabBar}
               onChangeTab={(event) => this._tabViewChange(event.i)}
             >
@@ -538,6 +545,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icons: { flexDirection: 'row', alignItems: 'center' },
+  // The pager is as high as the selected sub-tab's height, not as its pages' content.
+  pager: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tabBar: { height: 48, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 15 },

@@ -44,9 +44,25 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+/**
+ * A load cycle as the tab starts it: the home load, then the three sub-tab loads. As on the phone, the home
+ * answer comes after the sub-tab requests have left.
+ */
 function cycle(data: MusicHomeData, trigger: Parameters<MusicHomeData['getMusicPageData']>[0]) {
+  const late: (() => void)[] = [];
+  vi.mocked(Music.getMainTabMusicInfo).mockImplementationOnce((cb) => {
+    homeAnswers.push(true);
+    late.push(() => cb({ code: '000000', musicPageInfo: ZONES }));
+  });
   data.getMusicPageData(trigger);
   data.getOtherPageData();
+  for (const answer of late) answer();
+  // A refused home load leaves the deferred answer unused.
+  vi.mocked(Music.getMainTabMusicInfo).mockReset();
+  vi.mocked(Music.getMainTabMusicInfo).mockImplementation((cb) => {
+    homeAnswers.push(true);
+    cb({ code: '000000', musicPageInfo: ZONES });
+  });
 }
 
 describe('home loads and the cache file', () => {
@@ -131,23 +147,58 @@ describe('home loads and the cache file', () => {
     expect(pending).toHaveLength(2);
   });
 
-  it('keeps writing the file after a device change reloads everything', async () => {
+  it('after a start-up load, a device change reloads only the sub-tabs and no file is written again', async () => {
+    const states: boolean[] = [];
+    const data = new MusicHomeData((state) => states.push(state.isMusicDataBack));
+    cycle(data, 'willMount');
+    await settle();
+    const before = writes().length;
+    expect(before).toBeGreaterThanOrEqual(1);
+    expect(data.state.isMusicDataBack).toBe(true);
+    pageAnswers[3] = { result: { resultCode: '000000' }, dataInfo: PAGE('audio 2') };
+    cycle(data, 'deviceStatusChange');
+    await settle();
+    expect(homeAnswers).toHaveLength(1);
+    expect(data.state.audioDataResource).toEqual(PAGE('audio 2'));
+    // The music page is told the home answer is missing, and stays so for the run.
+    expect(data.state.isMusicDataBack).toBe(false);
+    expect(states.at(-1)).toBe(false);
+    pageAnswers[4] = { result: { resultCode: '000000' }, dataInfo: PAGE('kids 2') };
+    cycle(data, 'deviceStatusChange');
+    await settle();
+    expect(writes()).toHaveLength(before);
+  });
+
+  it('reloading the music sub-tab clears the home answer flag until a new home answer', async () => {
+    const data = new MusicHomeData(() => undefined);
+    cycle(data, 'kugouLinkedEvent');
+    await settle();
+    const before = writes().length;
+    data.getMainTabInfo(MUSIC_SUB_TAB.MUSIC);
+    expect([data.state.isMusicDataBack, data.isMusicNavigationDataBack]).toEqual([false, true]);
+    // Reloading another sub-tab leaves it alone.
+    data.getMainTabInfo(MUSIC_SUB_TAB.KIDS);
+    expect(data.state.isMusicDataBack).toBe(false);
+    await settle();
+    expect(writes()).toHaveLength(before);
+    // A link load is not refused later: its answer sets the flag, and the complete cycle writes again.
+    data.getMusicPageData('kugouLinkedEvent');
+    await settle();
+    expect(data.state.isMusicDataBack).toBe(true);
+    expect(writes()).toHaveLength(before + 1);
+  });
+
+  it("a device change to another product's speaker loads its zones and writes the file again", async () => {
     const data = new MusicHomeData(() => undefined);
     cycle(data, 'willMount');
     await settle();
     const before = writes().length;
-    pageAnswers[3] = { result: { resultCode: '000000' }, dataInfo: PAGE('audio 2') };
+    AppGlobals.CurrentProdId = 'Q001';
     cycle(data, 'deviceStatusChange');
     await settle();
+    expect(homeAnswers).toHaveLength(2);
+    expect(data.state.isMusicDataBack).toBe(true);
     expect(writes().length).toBeGreaterThan(before);
-    expect(data.state.isMusicDataBack).toBe(true);
-  });
-
-  it('reloading the music sub-tab keeps the home answer flag', () => {
-    const data = new MusicHomeData(() => undefined);
-    cycle(data, 'willMount');
-    data.getMainTabInfo(MUSIC_SUB_TAB.MUSIC);
-    expect(data.state.isMusicDataBack).toBe(true);
   });
 
   it('waits for the link query and keeps the cached zones meanwhile', () => {

@@ -239,9 +239,13 @@ export class MusicHomeData {
     else this.update({ kidsDataResource: data });
   }
 
-  /** Loads one sub-tab page. The home answer's flag stays as it is: only a home answer moves it. */
+  /**
+   * Loads one sub-tab page. Reloading the music sub-tab clears the home answer's flag too, and only a new home
+   * answer sets it again: until then no cache file is written.
+   */
   getMainTabInfo(tab: MusicSubTab): void {
     this.setSubTabBack(tab, false);
+    if (tab === MUSIC_SUB_TAB.MUSIC && this.state.isMusicDataBack) this.update({ isMusicDataBack: false });
     Music.getMainTabInfo(PAGE_TYPE[tab], (answer) => {
       if (this.released) return;
       const success = field(field(answer, 'result'), 'resultCode') === MUSIC_INTERFACE_SUCCESSCODE;
