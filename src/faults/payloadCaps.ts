@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { DeviceStore } from '../core/DeviceStore';
 import { installHost } from '../host';
 import { randomBytes } from '../host/dev/DevCrypto';
+import { DevPageMessages } from '../host/dev/DevPageMessages';
 import { createTestHost } from '../host/test/createTestHost';
 import { acceptFrameMessage, PAGE_REPORT_MARK } from '../platform/webview/pageBridge';
 import { CreateSkillTrainHelper } from '../smarthome/customskill/CreateSkillTrainHelper';
@@ -316,6 +317,18 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
         if (error instanceof RangeError) return 'refused';
         throw error;
       }
+    },
+  },
+  {
+    // The iOS host keeps the page messages its web view packed until the app unpacks them; over the cap the
+    // oldest are given up.
+    at: 'src/host/dev/DevPageMessages.ts:MAX_HELD',
+    cap: 64,
+    over: 'cut',
+    tryAt: (size) => {
+      const messages = new DevPageMessages();
+      const packed = Array.from({ length: size }, (_, i) => messages.pack(`message ${i}`));
+      return packed.filter((mark) => messages.unpack(mark) !== '').length;
     },
   },
   {

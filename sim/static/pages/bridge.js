@@ -1,6 +1,7 @@
 // The page bridge of our own pages. Framed in the app, a page runs in an origin of its own and talks to the
 // app only by messages with the frame's parent: it reports its load, its leaving and the back key (Escape),
-// and runs the script the app hands it. Outside a frame it does nothing.
+// tells the app of a navigation before it happens, and runs the script the app hands it. Outside a frame it
+// does nothing.
 (function () {
   if (window.parent === window || window.__tuneloPageBridge) return;
   window.__tuneloPageBridge = true;
@@ -48,10 +49,122 @@
     return event.source === app && appOrigin !== '' && event.origin === appOrigin;
   }
 
+  // A navigation the page is about to make (a link tapped, a location change, a form sent) is held and told to
+  // the app first, as a phone's web view tells the app before it loads a page; it goes on only when the app
+  // says so, and the app keeps the page otherwise. Only once the app has talked to the page (its first
+  // command) are navigations held: a page framed by anybody else moves on as it would without the bridge.
+  var appTalked = false;
+  /** The held navigation: its address and how it goes on. */
+  var pending = null;
+  /** The address the app let go on, which is not held again. */
+  var released = null;
+  /** The form last sent and the button it was sent with. */
+  var lastSubmit = null;
+
+  function tellApp(kind, values) {
+    var message = values || {};
+    message.kind = kind;
+    message.__tuneloWebViewPage = true;
+    // The address may carry what only the app is to see (a code in its query): to the app's origin only.
+    if (appOrigin !== '') app.postMessage(message, appOrigin);
+  }
+
+  // A form sent again as the page sent it, with the button's own name, value and overrides.
+  function sendAgain(form, submitter) {
+    var added = null;
+    var saved = [];
+    if (submitter && submitter.name) {
+      added = document.createElement('input');
+      added.type = 'hidden';
+      added.name = submitter.name;
+      added.value = submitter.value;
+      form.appendChild(added);
+    }
+    [
+      ['formaction', 'action'],
+      ['formmethod', 'method'],
+      ['formenctype', 'enctype'],
+    ].forEach(function (pair) {
+      if (!submitter || !submitter.hasAttribute || !submitter.hasAttribute(pair[0])) return;
+      saved.push([pair[1], form.getAttribute(pair[1])]);
+      form.setAttribute(pair[1], submitter.getAttribute(pair[0]));
+    });
+    try {
+      HTMLFormElement.prototype.submit.call(form);
+    } finally {
+      saved.forEach(function (pair) {
+        if (pair[1] === null) form.removeAttribute(pair[0]);
+        else form.setAttribute(pair[0], pair[1]);
+      });
+      if (added) added.remove();
+    }
+  }
+
+  function resumer(kind, url, formData) {
+    if (formData) {
+      var sent = lastSubmit;
+      return sent && sent.form
+        ? function () {
+            sendAgain(sent.form, sent.submitter);
+          }
+        : null;
+    }
+    if (kind === 'reload')
+      return function () {
+        window.location.reload();
+      };
+    if (kind === 'replace')
+      return function () {
+        window.location.replace(url);
+      };
+    return function () {
+      window.location.assign(url);
+    };
+  }
+
+  var navigation = window.navigation;
+  if (navigation && typeof navigation.addEventListener === 'function') {
+    window.addEventListener(
+      'submit',
+      function (event) {
+        lastSubmit = { form: event.target, submitter: event.submitter || null };
+      },
+      true,
+    );
+    navigation.addEventListener('navigate', function (event) {
+      var kind = event.navigationType;
+      var destination = event.destination;
+      if (!appTalked || !event.cancelable || event.downloadRequest) return;
+      if (kind !== 'push' && kind !== 'replace' && kind !== 'reload') return;
+      if (!destination || destination.sameDocument || !/^https?:/i.test(destination.url)) return;
+      var url = destination.url;
+      if (released === url) {
+        released = null;
+        return;
+      }
+      released = null;
+      var resume = resumer(kind, url, event.formData);
+      if (!resume) return;
+      event.preventDefault();
+      pending = { url: url, resume: resume };
+      tellApp('navigate', { url: url });
+    });
+  }
+
   window.addEventListener('message', function (event) {
     var command = event.data;
     if (!fromApp(event) || !command || command.__tuneloWebViewApp !== true) return;
-    if (command.kind === 'stop') window.stop();
+    appTalked = true;
+    if (command.kind === 'stop') {
+      pending = null;
+      window.stop();
+    }
+    if (command.kind === 'navigate' && pending && command.url === pending.url) {
+      var held = pending;
+      pending = null;
+      released = held.url;
+      held.resume();
+    }
     if (command.kind === 'script' && typeof command.source === 'string') {
       var script = document.createElement('script');
       script.textContent = command.source;

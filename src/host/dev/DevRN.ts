@@ -4,6 +4,7 @@ import type { HostConfigValues, HostRecord, RN } from '../RN';
 import type { DevBiData } from './DevBiData';
 import { aes128Encrypt, hmacSha256Hex, HostKeyStore, randomBytes } from './DevCrypto';
 import { DevFiles } from './DevFiles';
+import { DevPageMessages } from './DevPageMessages';
 import type { DevHostConfig, PhoneLocation } from './DevHostConfig';
 import type { HostEventPoster } from './HostEventPoster';
 import { memoryBackend, type KeyValueBackend } from './KeyValueBackend';
@@ -98,6 +99,8 @@ export class DevRN implements RN {
   readonly cacheDirectory = DEV_CACHE_DIRECTORY;
   readonly filesDirectory = DEV_FILES_DIRECTORY;
   readonly files: DevFiles;
+  /** The packed form of the messages the web view takes from its pages on iOS (see createBrowserHost). */
+  readonly pageMessages = new DevPageMessages();
   private readonly keyStore: HostKeyStore;
   private readonly hostClasses: Record<string, HostClassHandler>;
   /** Package names of the apps the phone has installed; none unless a test sets them. */
@@ -473,8 +476,9 @@ export class DevRN implements RN {
 
   async getDeviceFinishFromCloud(_flag: boolean): Promise<void> {}
 
-  async analysisPostMessage(_message: string): Promise<string> {
-    return '';
+  /** The text a web page posted, from the packed form the host's web view handed the app (iOS). */
+  async analysisPostMessage(message: string): Promise<string> {
+    return this.pageMessages.unpack(message);
   }
 
   /** The phone's short system toast, drawn above every scene and gone after its 2 s. */

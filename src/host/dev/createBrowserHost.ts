@@ -1,4 +1,4 @@
-import { setOwnPagesOrigin } from '../../platform/webview/pageBridge';
+import { setOwnPagesOrigin, setPageMessagePacker } from '../../platform/webview/pageBridge';
 import { readStartAddress } from './browserStartProps';
 import { createDevHost, type DevHost } from './createDevHost';
 import { afterFirstContentfulPaint } from '../../platform/interactions/afterFirstContentfulPaint';
@@ -45,6 +45,9 @@ export async function createBrowserHost(): Promise<DevHost> {
       scripted: query.get('accountKit') === 'scripted',
     },
   });
+  // The iOS host's web view hands the app its pages' messages packed; the host's `analysisPostMessage`
+  // unpacks them. The Android host's hands them over as they came.
+  setPageMessagePacker(platform === 'ios' ? (text) => host.RN.pageMessages.pack(text) : undefined);
   // Test switches of the page address: the phone's network type and the host's permission explanation.
   const network = query.get('hostNetwork');
   if (network) host.RN.setNetworkType(network);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { createRef } from 'react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,8 +14,9 @@ import {
   ownPagesOrigin,
   pageMessageText,
   setOwnPagesOrigin,
+  setPageMessagePacker,
 } from './pageBridge';
-import { WebView, otherOriginPages } from './WebView';
+import { WebView, otherOriginPages, type WebViewHandle, type WebViewNavigation } from './WebView';
 import { bridgeForAppPort } from '../../../sim/bridgeForAppPort';
 
 const BASE = 'http://127.0.0.1:8101/?showStartPage=Tabscroll';
@@ -120,6 +122,42 @@ describe('messages of framed pages', () => {
       undefined,
     ],
     ['a report naming no address', frame, PAGES, report({ kind: 'page', title: 'x' }), undefined],
+    [
+      'a navigation to an address of any origin',
+      frame,
+      PAGES,
+      report({ kind: 'navigate', url: 'https://help.tunelo.test/agreements?x=1' }),
+      { kind: 'navigate', url: 'https://help.tunelo.test/agreements?x=1' },
+    ],
+    [
+      'a navigation of another window',
+      other,
+      PAGES,
+      report({ kind: 'navigate', url: 'https://help.tunelo.test/' }),
+      undefined,
+    ],
+    [
+      'a navigation of the app origin',
+      frame,
+      APP,
+      report({ kind: 'navigate', url: 'https://help.tunelo.test/' }),
+      undefined,
+    ],
+    [
+      'a navigation to a script address',
+      frame,
+      PAGES,
+      report({ kind: 'navigate', url: 'javascript:alert(1)' }),
+      undefined,
+    ],
+    [
+      'a navigation to a relative address',
+      frame,
+      PAGES,
+      report({ kind: 'navigate', url: '/pages/a.html' }),
+      undefined,
+    ],
+    ['a navigation naming no address', frame, PAGES, report({ kind: 'navigate', url: 5 }), undefined],
     ['an unknown report', frame, PAGES, report({ kind: 'script', source: 'x' }), undefined],
     ['a report without its mark', frame, PAGES, { kind: 'leave' }, undefined],
     ['a command of the app echoed back', frame, PAGES, appCommand('stop'), undefined],
@@ -165,20 +203,33 @@ describe('the bridge script of the own pages', () => {
   );
 
   /** Runs the script in a stand-in of a framed page at `address`. */
-  function framedPage(address: string, framed = true) {
+  function framedPage(address: string, framed = true, pageDocument?: Document) {
     const posted: Array<[unknown, string]> = [];
     const listeners: Record<string, Array<(event: object) => void>> = {};
+    const navigationListeners: Array<(event: object) => void> = [];
     const scripts: string[] = [];
     const parent = { postMessage: (data: unknown, target: string) => posted.push([data, target]) };
     const url = new URL(address);
+    const location = {
+      href: url.href,
+      hostname: url.hostname,
+      assign: vi.fn(),
+      replace: vi.fn(),
+      reload: vi.fn(),
+    };
     const win: Record<string, unknown> = {
-      location: { href: url.href, hostname: url.hostname },
+      location,
       addEventListener: (type: string, listener: (event: object) => void) =>
         (listeners[type] ??= []).push(listener),
       stop: vi.fn(),
+      navigation: {
+        addEventListener: (type: string, listener: (event: object) => void) => {
+          if (type === 'navigate') navigationListeners.push(listener);
+        },
+      },
     };
     win.parent = framed ? parent : win;
-    const doc = {
+    const doc = pageDocument ?? {
       title: '用户协议',
       head: { appendChild: (node: { textContent: string }) => scripts.push(node.textContent) },
       createElement: () => ({ textContent: '', remove: () => undefined }),
@@ -186,7 +237,21 @@ describe('the bridge script of the own pages', () => {
     const performance = { getEntriesByType: () => [{ responseStatus: 404 }] };
     new Function('window', 'document', 'performance', source)(win, doc, performance);
     const fire = (type: string, event: object) => listeners[type]?.forEach((listener) => listener(event));
-    return { posted, scripts, parent, win, fire };
+    /** A navigation of the page; answers whether the bridge held it. */
+    const navigate = (values: object): boolean => {
+      const event = {
+        navigationType: 'push',
+        cancelable: true,
+        destination: { url: 'https://help.tunelo.test/agreements', sameDocument: false },
+        formData: null,
+        downloadRequest: null,
+        preventDefault: vi.fn(),
+        ...values,
+      };
+      navigationListeners.forEach((listener) => listener(event));
+      return event.preventDefault.mock.calls.length > 0;
+    };
+    return { posted, scripts, parent, win, location, fire, navigate };
   }
 
   it('reports the page, its leaving and the back key in envelopes the app takes', () => {
@@ -237,6 +302,106 @@ describe('the bridge script of the own pages', () => {
     expect(win.stop).not.toHaveBeenCalled();
     fire('message', { source: parent, origin: APP, data: appCommand('stop') });
     expect(win.stop).toHaveBeenCalledTimes(1);
+  });
+
+  describe('navigations', () => {
+    const OUTSIDE = 'https://help.tunelo.test/agreements';
+
+    /** An own page the app has talked to (its script command). */
+    function talkedTo() {
+      const page = framedPage(`${PAGES}/pages/agreement-text/terms.htm`);
+      page.fire('message', { source: page.parent, origin: APP, data: appCommand('script', '') });
+      page.posted.length = 0;
+      return page;
+    }
+
+    it("holds a navigation, tells the app only, and goes on only at the app's word for that address", () => {
+      const { posted, parent, win, location, fire, navigate } = talkedTo();
+      expect(navigate({})).toBe(true);
+      expect(posted).toEqual([[{ [PAGE_REPORT_MARK]: true, kind: 'navigate', url: OUTSIDE }, APP]]);
+      expect(acceptFrameMessage({ source: win, origin: PAGES, data: posted[0]?.[0] }, win, PAGES)).toEqual({
+        kind: 'navigate',
+        url: OUTSIDE,
+      });
+      // Not from the app, or for another address: the page stays.
+      fire('message', { source: {}, origin: APP, data: appCommand('navigate', OUTSIDE) });
+      fire('message', { source: parent, origin: PAGES, data: appCommand('navigate', OUTSIDE) });
+      fire('message', { source: parent, origin: APP, data: appCommand('navigate', `${OUTSIDE}/other`) });
+      fire('message', { source: parent, origin: APP, data: { kind: 'navigate', url: OUTSIDE } });
+      expect(location.assign).not.toHaveBeenCalled();
+      fire('message', { source: parent, origin: APP, data: appCommand('navigate', OUTSIDE) });
+      expect(location.assign).toHaveBeenCalledWith(OUTSIDE);
+      // The navigation it set off goes on; the one after it is held again; a word repeated does nothing.
+      expect(navigate({})).toBe(false);
+      fire('message', { source: parent, origin: APP, data: appCommand('navigate', OUTSIDE) });
+      expect(location.assign).toHaveBeenCalledTimes(1);
+      expect(navigate({})).toBe(true);
+    });
+
+    it('holds nothing before the app talked to the page: a page framed by anybody else moves on', () => {
+      const { posted, parent, fire, navigate } = framedPage(`${PAGES}/pages/agreement-text/terms.htm`);
+      fire('message', { source: parent, origin: 'http://127.0.0.1:8102', data: appCommand('script', '') });
+      expect(navigate({})).toBe(false);
+      expect(posted.filter(([data]) => (data as { kind?: string }).kind === 'navigate')).toEqual([]);
+    });
+
+    it.each([
+      ['a move inside the page', { destination: { url: `${PAGES}/p.html#b`, sameDocument: true } }],
+      ['a step in the history', { navigationType: 'traverse' }],
+      ['a navigation that cannot be held', { cancelable: false }],
+      ['a script address', { destination: { url: 'javascript:void(0)', sameDocument: false } }],
+      ['a mail address', { destination: { url: 'mailto:a@b.test', sameDocument: false } }],
+      ['a download', { downloadRequest: 'file.txt' }],
+    ])('lets %s go unheld', (_case, values) => {
+      const { posted, navigate } = talkedTo();
+      expect(navigate(values)).toBe(false);
+      expect(posted).toEqual([]);
+    });
+
+    it.each([
+      ['replace', 'replace'],
+      ['reload', 'reload'],
+    ] as const)('goes on with a %s the way the page made it', (navigationType, method) => {
+      const { parent, location, fire, navigate } = talkedTo();
+      expect(navigate({ navigationType, destination: { url: `${PAGES}/p.html`, sameDocument: false } })).toBe(
+        true,
+      );
+      fire('message', { source: parent, origin: APP, data: appCommand('navigate', `${PAGES}/p.html`) });
+      expect(location[method]).toHaveBeenCalledTimes(1);
+      expect(location.assign).not.toHaveBeenCalled();
+    });
+
+    it('sends a held form again as the page sent it, with its button', () => {
+      const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+      try {
+        const page = framedPage(`${PAGES}/pages/form.html`, true, document);
+        page.fire('message', { source: page.parent, origin: APP, data: appCommand('script', '') });
+        document.body.innerHTML =
+          '<form action="/pages/sent" method="post"><input name="phone" value="1"><button name="go" value="yes" formaction="/pages/other">发送</button></form>';
+        const form = document.querySelector('form') as HTMLFormElement;
+        const button = document.querySelector('button') as HTMLButtonElement;
+        page.fire('submit', { target: form, submitter: button });
+        const target = `${PAGES}/pages/other`;
+        expect(
+          page.navigate({ formData: new FormData(form), destination: { url: target, sameDocument: false } }),
+        ).toBe(true);
+        let sent: { action: string; go: string | null } | undefined;
+        submit.mockImplementation(function (this: HTMLFormElement) {
+          sent = {
+            action: this.getAttribute('action') ?? '',
+            go: new FormData(this).get('go') as string | null,
+          };
+        });
+        page.fire('message', { source: page.parent, origin: APP, data: appCommand('navigate', target) });
+        expect(sent).toEqual({ action: '/pages/other', go: 'yes' });
+        // The form is left as it was.
+        expect(form.getAttribute('action')).toBe('/pages/sent');
+        expect(form.querySelectorAll('input')).toHaveLength(1);
+      } finally {
+        submit.mockRestore();
+        document.body.innerHTML = '';
+      }
+    });
   });
 });
 
@@ -374,6 +539,137 @@ describe('WebView', () => {
       });
       expect(urls()).toHaveLength(2);
       expect(onError).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a navigation an own page is about to make', () => {
+    const frameWindow = {
+      get location(): Location {
+        throw new DOMException('cross origin', 'SecurityError');
+      },
+      postMessage: vi.fn(),
+    };
+    const fromFrame = (data: object, source: unknown = frameWindow) => {
+      const event = new Event('message');
+      Object.defineProperties(event, {
+        data: { value: { [PAGE_REPORT_MARK]: true, ...data } },
+        origin: { value: PAGES },
+        source: { value: source },
+      });
+      act(() => {
+        window.dispatchEvent(event);
+      });
+    };
+    const terms = `${PAGES}/pages/agreement-text/terms.htm`;
+    const outside = 'https://help.tunelo.test/agreements';
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      frameWindow.postMessage.mockClear();
+      setOwnPagesOrigin(PAGES, window.location.origin);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      setOwnPagesOrigin(undefined, window.location.origin);
+    });
+
+    /** The page loaded, with a navigation-change handler that does what `answer` does with the view. */
+    function openTerms(
+      answer: (view: WebViewHandle, navigation: WebViewNavigation) => void = () => undefined,
+    ) {
+      const view = createRef<WebViewHandle>();
+      const changes: WebViewNavigation[] = [];
+      const { container } = render(
+        <WebView
+          ref={view}
+          source={{ uri: terms }}
+          onNavigationStateChange={(navigation) => {
+            changes.push(navigation);
+            if (view.current) answer(view.current, navigation);
+          }}
+        />,
+      );
+      const frame = container.querySelector('iframe') as HTMLIFrameElement;
+      Object.defineProperty(frame, 'contentWindow', { value: frameWindow });
+      fromFrame({ kind: 'page', url: terms, title: '协议', status: 200 });
+      fireEvent.load(frame);
+      frameWindow.postMessage.mockClear();
+      changes.length = 0;
+      return { frame, changes };
+    }
+    const commands = () => frameWindow.postMessage.mock.calls;
+
+    it('tells the app of the address first and lets the page go on, then reports that address loaded', () => {
+      const { frame, changes } = openTerms();
+      fromFrame({ kind: 'navigate', url: outside });
+      expect(changes).toEqual([{ url: outside, title: '', canGoBack: false, loading: true }]);
+      expect(commands()).toEqual([[appCommand('navigate', outside), PAGES]]);
+      // A page of another origin sends no report: after the grace time its load counts as that address.
+      fromFrame({ kind: 'leave' });
+      fireEvent.load(frame);
+      act(() => {
+        vi.advanceTimersByTime(1500);
+      });
+      expect(changes.map((change) => [change.url, change.loading])).toEqual([
+        [outside, true],
+        [outside, false],
+      ]);
+    });
+
+    it.each([
+      ['goes back', (view: WebViewHandle) => view.goBack()],
+      ['stops loading and goes back', (view: WebViewHandle) => (view.stopLoading(), view.goBack())],
+    ])('keeps the page when the app %s while it hears of the navigation', (_case, answer) => {
+      const { frame, changes } = openTerms((view, navigation) => {
+        if (navigation.loading) answer(view);
+      });
+      fromFrame({ kind: 'navigate', url: outside });
+      expect(changes).toHaveLength(1);
+      expect(commands()).toEqual([]);
+      // Nothing was walked back: the page is still the only one, and a later back does nothing either.
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
+      expect(frame.getAttribute('src')).toBe(terms);
+      expect(changes).toHaveLength(1);
+    });
+
+    it('takes no navigation report of another window', () => {
+      const { changes } = openTerms();
+      fromFrame({ kind: 'navigate', url: outside }, { name: 'another window' });
+      expect(changes).toEqual([]);
+      expect(commands()).toEqual([]);
+    });
+
+    it("hands page messages over as the host's web view does: packed when the host packs them", () => {
+      const onMessage = vi.fn();
+      const { container } = render(<WebView source={{ uri: terms }} onMessage={onMessage} />);
+      const frame = container.querySelector('iframe') as HTMLIFrameElement;
+      Object.defineProperty(frame, 'contentWindow', { value: frameWindow });
+      fromFrame({ kind: 'page', url: terms, title: '协议', status: 200 });
+      fireEvent.load(frame);
+      const post = (text: string) => {
+        const event = new Event('message');
+        Object.defineProperties(event, {
+          data: { value: { [PAGE_MESSAGE_MARK]: true, data: text } },
+          origin: { value: PAGES },
+          source: { value: frameWindow },
+        });
+        act(() => {
+          window.dispatchEvent(event);
+        });
+      };
+      post('home?tab=1');
+      setPageMessagePacker((text) => `packed:${text}`);
+      try {
+        post('home?tab=2');
+      } finally {
+        setPageMessagePacker(undefined);
+      }
+      expect(onMessage.mock.calls.map(([event]) => event.nativeEvent)).toEqual([
+        { data: 'home?tab=1', url: terms },
+        { data: 'packed:home?tab=2', url: terms },
+      ]);
     });
   });
 

@@ -6,6 +6,7 @@ import {
   bridgePrelude,
   loadableAddress,
   ownPagesOrigin,
+  pageMessageForApp,
   type FrameMessage,
 } from './pageBridge';
 import { InlineHtmlFrame, type InlineHtmlSource } from './InlineHtmlFrame';
@@ -20,14 +21,19 @@ import { InlineHtmlFrame, type InlineHtmlSource } from './InlineHtmlFrame';
  *   The simulated cloud serves its pages with "Cache-Control: no-cache" itself.
  * - No framed page runs in the app's origin, so none reaches the app's window or storage. The app's own
  *   pages are served from an origin of their own (`setOwnPagesOrigin`) and include a small bridge script:
- *   it reports the page's address, title and HTTP status, its leaving and the back key, and runs the script
- *   the app hands it. The bridge (injected script, messages both ways) exists only for these pages, and
+ *   it reports the page's address, title and HTTP status, its leaving and the back key, tells of a navigation
+ *   before it happens, and runs the script the app hands it. The bridge (injected script, messages both ways) exists only for these pages, and
  *   only by messages: the app takes a message only from its frame's window, from the own pages' origin and
  *   in one of the bridge's envelopes, and posts to the frame only for that origin. Every frame is sandboxed
  *   without top navigation (see below); other pages get no bridge.
  * - Addresses, titles and errors are known for the own pages; for other pages the layer reports the address
- *   it asked for, an empty title, and of the errors only a first page that cannot be reached at all (no
- *   HTTP errors). Stopping a load works on the own pages only.
+ *   it asked for (or the one an own page navigated to), an empty title, and of the errors only a first page
+ *   that cannot be reached at all (no HTTP errors). Stopping a load works on the own pages only.
+ * - A navigation an own page is about to make (to an address of any origin) reaches the app first, as a
+ *   navigation change with that address, as on the phone. When the app goes back or stops loading while it
+ *   handles the change, the navigation does not happen and the page stays; otherwise it goes on.
+ * - Page messages reach the app as the host's web view hands them over: as they came, or in the host's packed
+ *   form (`setPageMessagePacker`, the iOS host's), which the app unpacks through the host.
  * - Going back walks the layer's own list of the frame's pages and replaces the frame's address, so the app's
  *   own history is never walked.
  * - Cookies: the frames share the app's cookie jar; clearing them is the host's `clearWebViewCookies`.
@@ -213,6 +219,10 @@ function AddressWebView({
   const pages = useRef<string[]>([]);
   /** The address the layer asked the frame for and has not seen loaded yet. */
   const requested = useRef<string | undefined>(undefined);
+  /** The address an own page navigates to, after the app let the navigation go on, until it has loaded. */
+  const navigatingTo = useRef<string | undefined>(undefined);
+  /** Set while the app handles the navigation change of a navigation an own page is about to make. */
+  const navigationCheck = useRef<{ kept: boolean } | undefined>(undefined);
   const goingBack = useRef(false);
   const current = useRef<FramePage>({ url: '', title: '', reachable: false });
   /** The report of the own page the frame is loading, until its load ends. */
@@ -247,6 +257,7 @@ function AddressWebView({
     loading.current = undefined;
     clearTimeout(awaitingReport.current);
     awaitingReport.current = undefined;
+    navigatingTo.current = undefined;
     requested.current = frameSource?.url;
     if (!frameSource) {
       handlers.current.onError?.({ nativeEvent: { url: String(uri), description: 'address refused' } });
@@ -286,7 +297,7 @@ function AddressWebView({
         handlers.current.onError?.({ nativeEvent: { url: readable, description: 'page refused' } });
         return;
       }
-      const expected = requested.current ?? (current.current.url || frameSource.url);
+      const expected = requested.current ?? navigatingTo.current ?? (current.current.url || frameSource.url);
       const askedForOurPage = requested.current !== undefined && isOurAddress(expected);
       // A bridged page that moved on by itself (a link, a form) is most likely followed by another own page,
       // whose report can come after the frame's load event just as a first page's can.
@@ -309,6 +320,7 @@ function AddressWebView({
       const report = loading.current;
       loading.current = undefined;
       requested.current = undefined;
+      navigatingTo.current = undefined;
       const page: FramePage = report
         ? { url: report.url, title: report.title, reachable: true }
         : { url: expected, title: '', reachable: false };
@@ -341,6 +353,25 @@ function AddressWebView({
   useEffect(() => () => clearTimeout(awaitingReport.current), []);
 
   useEffect(() => {
+    /** An own page is about to navigate: the app hears of it first and may keep the page. */
+    const navigate = (url: string) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      const pagesOrigin = ownPagesOrigin();
+      if (!frameWindow || !pagesOrigin || (!current.current.reachable && !loading.current)) return;
+      // The layer's own navigations (back) go on without the app.
+      if (requested.current !== url) {
+        const check = { kept: false };
+        navigationCheck.current = check;
+        try {
+          handlers.current.onNavigationStateChange?.(state(url, '', true));
+        } finally {
+          navigationCheck.current = undefined;
+        }
+        if (check.kept) return;
+        navigatingTo.current = url;
+      }
+      frameWindow.postMessage(appCommand('navigate', url), pagesOrigin);
+    };
     const listener = (event: MessageEvent) => {
       const message = acceptFrameMessage(event, frameRef.current?.contentWindow, ownPagesOrigin());
       if (!message) return;
@@ -361,19 +392,29 @@ function AddressWebView({
           // The browser build plays the phone's back key with Escape: a page that has the focus passes it on.
           window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
           return;
+        case 'navigate':
+          navigate(message.url);
+          return;
         case 'message':
           if (!current.current.reachable) return;
-          handlers.current.onMessage?.({ nativeEvent: { data: message.text, url: current.current.url } });
+          handlers.current.onMessage?.({
+            nativeEvent: { data: pageMessageForApp(message.text), url: current.current.url },
+          });
       }
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [reportLoadStart]);
+  }, [reportLoadStart, state]);
 
   useImperativeHandle(
     ref,
     () => ({
       goBack() {
+        // Going back from a navigation that has not happened yet keeps the page it would have left.
+        if (navigationCheck.current) {
+          navigationCheck.current.kept = true;
+          return;
+        }
         const frame = frameRef.current;
         if (!frame || pages.current.length < 2) return;
         pages.current.pop();
@@ -389,6 +430,10 @@ function AddressWebView({
         }
       },
       stopLoading() {
+        if (navigationCheck.current) {
+          navigationCheck.current.kept = true;
+          return;
+        }
         const pagesOrigin = ownPagesOrigin();
         // Another origin's page cannot be stopped from here; an own page stops itself.
         if (current.current.reachable && pagesOrigin)

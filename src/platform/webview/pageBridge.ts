@@ -52,10 +52,13 @@ export function bridgePrelude(appOrigin: string, postMessageIsChannel: boolean):
 })();`;
 }
 
-/** Marks the reports of an own page's bridge script (its load, its leaving, the back key) to the app. */
+/**
+ * Marks the reports of an own page's bridge script (its load, its leaving, the back key, a navigation it is
+ * about to make) to the app.
+ */
 export const PAGE_REPORT_MARK = '__tuneloWebViewPage';
 
-/** Marks what the app hands an own page's bridge script (the injected script, a stop). */
+/** Marks what the app hands an own page's bridge script (the injected script, a stop, a navigation's go). */
 export const APP_COMMAND_MARK = '__tuneloWebViewApp';
 
 /** What the app takes from a framed page. */
@@ -66,6 +69,8 @@ export type FrameMessage =
   | { kind: 'leave' }
   /** The back key was pressed while the page had the focus. */
   | { kind: 'back' }
+  /** The page is about to navigate to an address (of any origin), and waits for the app's word. */
+  | { kind: 'navigate'; url: string }
   /** A text message of the page, through the channel the app injected. */
   | { kind: 'message'; text: string };
 
@@ -81,8 +86,8 @@ const MAX_TITLE = 512;
 /**
  * The message of a framed page, or undefined when the app must not take it. Taken are only messages of the
  * frame's own window (`frameWindow`), sent by a page of the own pages' origin (`pagesOrigin`), in one of the
- * two envelopes; a page report names an address of that same origin. Any other page, also one the frame
- * moved on to, talks to nobody.
+ * two envelopes; a page report names an address of that same origin, a navigation report any web address.
+ * Any other page, also one the frame moved on to, talks to nobody.
  */
 export function acceptFrameMessage(
   event: FrameMessageEvent,
@@ -97,6 +102,11 @@ export function acceptFrameMessage(
   const report = event.data as Record<string, unknown>;
   if (report[PAGE_REPORT_MARK] !== true) return undefined;
   if (report.kind === 'leave' || report.kind === 'back') return { kind: report.kind };
+  if (report.kind === 'navigate') {
+    if (typeof report.url !== 'string') return undefined;
+    const target = loadableAddress(report.url, pagesOrigin);
+    return target && target.href === report.url ? { kind: 'navigate', url: target.href } : undefined;
+  }
   if (report.kind !== 'page' || typeof report.url !== 'string') return undefined;
   const address = loadableAddress(report.url, pagesOrigin);
   if (!address || address.origin !== pagesOrigin || address.href !== report.url) return undefined;
@@ -107,9 +117,18 @@ export function acceptFrameMessage(
     : { kind: 'page', url: address.href, title };
 }
 
-/** A command to an own page's bridge script: run the app's script in the page, or stop loading. */
-export function appCommand(kind: 'script' | 'stop', source?: string): Record<string, unknown> {
-  return { [APP_COMMAND_MARK]: true, kind, ...(source !== undefined ? { source } : {}) };
+/**
+ * A command to an own page's bridge script: run the app's script in the page, stop loading, or go on with the
+ * navigation to an address that the page told of.
+ */
+export function appCommand(kind: 'script', source: string): Record<string, unknown>;
+export function appCommand(kind: 'navigate', url: string): Record<string, unknown>;
+export function appCommand(kind: 'stop'): Record<string, unknown>;
+export function appCommand(kind: 'script' | 'stop' | 'navigate', value?: string): Record<string, unknown> {
+  const command: Record<string, unknown> = { [APP_COMMAND_MARK]: true, kind };
+  if (kind === 'script') command.source = value;
+  if (kind === 'navigate') command.url = value;
+  return command;
 }
 
 let ownPages: string | undefined;
@@ -129,4 +148,20 @@ export function setOwnPagesOrigin(origin: string | undefined, appOrigin: string)
 /** The origin of the app's own web pages, when it is known. */
 export function ownPagesOrigin(): string | undefined {
   return ownPages;
+}
+
+let packPageMessage: ((text: string) => string) | undefined;
+
+/**
+ * Sets how the web view hands a page's text message to the app: the iOS host's web view hands it over in the
+ * host's packed form, which the app unpacks through the host (`analysisPostMessage`); without a packer (the
+ * Android host's) the text goes as it came.
+ */
+export function setPageMessagePacker(pack: ((text: string) => string) | undefined): void {
+  packPageMessage = pack;
+}
+
+/** A page's text message as the web view hands it to the app. */
+export function pageMessageForApp(text: string): string {
+  return packPageMessage ? packPageMessage(text) : text;
 }

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { openApp, resetSim } from './sim';
+
+const PLATFORMS = ['android', 'ios'] as const;
+const OUTSIDE = 'https://help.tunelo.test/agreements';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+for (const platform of PLATFORMS) {
+  test(`the agreement viewer keeps its agreements and opens an outside link outside the app (${platform})`, async ({
+    page,
+    context,
+  }) => {
+    // The outside site answers, so that a page that went there would show it.
+    await context.route(`${OUTSIDE}**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>帮助中心页面</h1>' }),
+    );
+    await openApp(page, `?showStartPage=UserProtocol${platform === 'ios' ? '&platform=ios' : ''}`);
+    await expect(page.getByTestId('user-protocol-agreement')).toBeVisible();
+    await page.getByTestId('user-protocol-link-agreement').click();
+    const viewer = page.getByTestId('protocol-content-modal');
+    const frame = viewer.frameLocator('iframe');
+    await expect(frame.locator('h1')).toHaveText('Tunelo用户协议');
+
+    // A link to the other agreement stays in the viewer.
+    await frame.getByRole('link', { name: '关于Tunelo与隐私的声明' }).click();
+    await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
+
+    // An outside link opens outside the app; the viewer stays on its agreement.
+    const opened = context.waitForEvent('page');
+    await frame.getByRole('link', { name: '帮助中心' }).click();
+    const outside = await opened;
+    await expect(outside.getByRole('heading')).toHaveText('帮助中心页面');
+    expect(outside.url()).toBe(OUTSIDE);
+    await page.waitForTimeout(500);
+    await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
+    await expect(viewer).toBeVisible();
+    if (platform === 'android')
+      await page.screenshot({ path: 'test-results/agreement-viewer-outside-link.png' });
+
+    // The agreement page still works as one: its link back to the user agreement stays in the viewer.
+    await frame.getByRole('link', { name: 'Tunelo用户协议' }).click();
+    await expect(frame.locator('h1')).toHaveText('Tunelo用户协议');
+    await viewer.getByLabel('返回').click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('user-protocol-agreement')).toBeVisible();
+  });
+}
