@@ -68,7 +68,7 @@ function voiceBars(x, mid, color) {
   return heights
     .map(
       (h, i) =>
-        `<rect x="${x + i * 7}" y="${mid - h / 2}" width="3.2" height="${h}" rx="1.6" fill="${color}"/>`,
+        `<rect x="${x + i * 4}" y="${mid - h / 2}" width="2.4" height="${h}" rx="1.2" fill="${color}"/>`,
     )
     .join('');
 }
@@ -76,7 +76,7 @@ function voiceBars(x, mid, color) {
 /** The background of a wide tile, 164 x 72 units. */
 function background(mode) {
   const t = tints[mode];
-  const deco = mode === 'hifi' ? spreadingArcs(150, 78, t.deco) : voiceBars(88, 40, t.deco);
+  const deco = mode === 'hifi' ? spreadingArcs(150, 78, t.deco) : voiceBars(124, 40, t.deco);
   return (
     gradient('bg', t) +
     `<rect x="0" y="0" width="164" height="72" fill="url(#bg)"/>` +
