@@ -185,10 +185,10 @@ test('a QarvoMini shows three sound tiles and sends the second-generation body',
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   const settings = await openSettingsFromMine(page, '书桌的音箱');
-  const tiles = settings.getByTestId(/^acoustics-mode-/);
+  const tiles = settings.getByTestId(/^acoustics-mode-\d+$/);
   await expect(tiles).toHaveCount(3);
   await expect(settings.getByTestId('acoustics-mode-5')).toHaveAttribute('aria-checked', 'true');
-  await expect(settings.getByTestId('acoustics-mode-5')).toHaveText('Aubrelle亲听模式');
+  await expect(settings.getByTestId('acoustics-mode-5-text')).toHaveText('Aubrelle亲听模式');
   await expect(settings.getByTestId('bass-turn-value')).toHaveText('2dB');
   await settings.getByTestId('acoustics-mode-0').click();
   await expect

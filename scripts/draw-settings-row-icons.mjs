@@ -1,5 +1,6 @@
 // Draws the row icons of the speaker settings page as line icons on a 24-unit grid, rendered to transparent
-// 72 x 72 PNGs: the stereo rows' under src/res/img/stereo/, the others under src/res/img/mine/mine-list/.
+// 72 x 72 PNGs: the stereo rows' under src/res/img/stereo/, the others under src/res/img/mine/mine-list/; and
+// the small grey settings mark of the Bluetooth screen's paired-device rows (ic_pair_setting).
 // Run: node scripts/draw-settings-row-icons.mjs
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
@@ -27,6 +28,30 @@ const microphone =
   line('M9 5 a3 3 0 0 1 6 0 v6 a3 3 0 0 1 -6 0 z') + line('M6 11 a6 6 0 0 0 12 0 M12 17 v3 M9 20 h6');
 /** A small speaker body with its driver, at (x, y). */
 const speaker = (x, y) => box(x, y, 7, 12, 2) + ring(x + 3.5, y + 7.5, 1.8);
+
+/** The outline of a gear of eight teeth around (12, 12), as one closed path. */
+function gearOutline() {
+  const teeth = 8;
+  const outer = 8.6;
+  const inner = 6.6;
+  const points = [];
+  for (let i = 0; i < teeth; i += 1) {
+    const centre = (i * 2 * Math.PI) / teeth;
+    // Each tooth: its flat top spans a fifth of the pitch, its flanks a tenth each.
+    for (const [offset, radius] of [
+      [-0.3, inner],
+      [-0.18, outer],
+      [0.18, outer],
+      [0.3, inner],
+    ]) {
+      const a = centre + (offset * 2 * Math.PI) / teeth;
+      points.push(`${(12 + radius * Math.cos(a)).toFixed(2)} ${(12 + radius * Math.sin(a)).toFixed(2)}`);
+    }
+  }
+  return `M${points.join(' L')} Z`;
+}
+
+const PAIR_SETTING_INK = '#999999';
 
 const icons = {
   [join(stereoDir, 'ic_stereosetting.png')]:
@@ -85,6 +110,8 @@ const icons = {
     line('M9 12 l2 2 l4 -4', ACCENT),
   [join(mineListDir, 'ic_me_unlock_19.png')]:
     box(5, 11, 14, 10, 2) + line('M8 11 v-3 a4 4 0 0 1 7.8 -1.3') + dot(12, 16, 1.3, ACCENT),
+  [join(mineListDir, 'ic_pair_setting.png')]:
+    line(gearOutline(), PAIR_SETTING_INK) + ring(12, 12, 2.8, PAIR_SETTING_INK),
 };
 
 const svg = (body) =>

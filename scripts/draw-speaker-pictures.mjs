@@ -1,5 +1,5 @@
 // Draws the speaker pictures shipped with the app (list icons, stereo icons, Mine cards, stereo pairs and
-// groups) as SVG and renders each to a transparent PNG under src/res/img/.
+// groups, the pair members' model pictures) as SVG and renders each to a transparent PNG under src/res/img/.
 // Run: node scripts/draw-speaker-pictures.mjs
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
 import { join } from 'node:path';
@@ -95,6 +95,17 @@ function group(model) {
   );
 }
 
+/** One member of a pair as the pair's status header shows it: the speaker on a soft round backdrop. */
+function member(model) {
+  const p = palettes.card;
+  return (
+    `<defs><radialGradient id="backdrop" cx="0.5" cy="0.4" r="0.6">` +
+    `<stop offset="0" stop-color="#fbfcfe"/><stop offset="1" stop-color="#d9e1ee"/></radialGradient></defs>` +
+    `<circle cx="50" cy="50" r="48" fill="url(#backdrop)"/>` +
+    `${floorShadow(50, 86, 30)}<g transform="translate(0 -3)">${shapes[model](p)}</g>`
+  );
+}
+
 const svg = (viewWidth, viewHeight, width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${viewWidth} ${viewHeight}">${body}</svg>`;
 
@@ -116,6 +127,8 @@ const pictures = [
   { file: join(mineListDir, 'ic_qarvo_mini_pair.png'), svg: svg(200, 100, 200, 100, pair('qarvomini')) },
   { file: join(mineListDir, 'ic_qarvo_group.png'), svg: svg(200, 100, 200, 100, group('qarvo')) },
   { file: join(mineListDir, 'ic_qarvo_mini_group.png'), svg: svg(200, 100, 200, 100, group('qarvomini')) },
+  { file: join(publicDir, 'ic_qarvo_scan.png'), svg: svg(100, 100, 168, 168, member('qarvo')) },
+  { file: join(publicDir, 'ic_qarvomini_scan.png'), svg: svg(100, 100, 168, 168, member('qarvomini')) },
 ];
 
 await renderSvgPictures(pictures, { transparent: true });

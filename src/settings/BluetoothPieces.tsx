@@ -1,9 +1,13 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../core/str';
+import { AssetImage, imageSource } from '../platform/assets';
 import { Text } from '../platform/text';
+import icPairSetting from '../res/img/mine/mine-list/ic_pair_setting.png';
 import { LoadView } from '../shell/pieces/LoadView';
 import { SelfSwitch } from '../speaker/mine/SelfSwitch';
 import { isPairConnected, type BtPairedDevice } from './bluetoothRules';
+
+const PAIR_SETTING = imageSource(icPairSetting);
 
 export interface BtSwitchRowProps {
   title: string;
@@ -60,7 +64,12 @@ export function BtPairListCell({
       <Text style={styles.pairState}>
         {str(isPairConnected(item.state) ? 'buletooth.btPairListStateOn' : 'buletooth.btPairListStateOff')}
       </Text>
-      <View style={styles.gear} />
+      <AssetImage
+        source={PAIR_SETTING}
+        style={styles.gear}
+        accessible={false}
+        testID={`bt-pair-setting-${item.id}`}
+      />
     </Pressable>
   );
 }
@@ -126,7 +135,7 @@ const styles = StyleSheet.create({
   pairRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12 },
   pairName: { flex: 1, fontSize: 16, color: '#191919', marginRight: 8 },
   pairState: { fontSize: 14, color: 'rgba(0,0,0,0.5)', marginRight: 8 },
-  gear: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: 'rgba(0,0,0,0.3)' },
+  gear: { width: 16, height: 16 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
   sheet: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 24, backgroundColor: '#ffffff' },
   spinner: { width: 24, height: 24 },

@@ -50,7 +50,9 @@ describe('the stored value', () => {
   });
 
   it('writes the partial member first and keeps the full form', () => {
-    expect(continuousDialogueText(true, true)).toBe('{"continuousDialoguePartial":"1","continuousDialogueFull":"1"}');
+    expect(continuousDialogueText(true, true)).toBe(
+      '{"continuousDialoguePartial":"1","continuousDialogueFull":"1"}',
+    );
   });
 });
 
@@ -117,5 +119,52 @@ describe('ConDialogue', () => {
     await settle();
     expect(screen.queryByTestId('con-dialogue-switch')).toBeNull();
     expect(find).not.toHaveBeenCalled();
+  });
+
+  it('a save the cloud confirms after the 15 s still turns the switch on; a closed screen ignores it', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(SkillInterface, 'findUserInfosByKey').mockResolvedValue({});
+    const answers: ((answer: unknown) => void)[] = [];
+    vi.spyOn(SkillInterface, 'addUserInfos').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const view = render(<ConDialogue name="ConDialogue" deviceInfo={RECORD} />);
+    await settle();
+    press(screen.getByTestId('con-dialogue-switch'));
+    await settle();
+    expect(screen.getByTestId('con-dialogue-saving')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(15000));
+    expect(screen.queryByTestId('con-dialogue-saving')).toBeNull();
+    expect(screen.getByText('网络好像有点问题，请稍后再试')).toBeTruthy();
+    expect(switchOn()).toBe(false);
+    act(() => vi.advanceTimersByTime(1000));
+    answers[0]?.({ code: 200 });
+    await settle();
+    expect(switchOn()).toBe(true);
+
+    // Switched off again, and the screen closed before the answer.
+    press(screen.getByTestId('con-dialogue-switch'));
+    await settle();
+    expect(answers).toHaveLength(2);
+    const setState = vi.spyOn(ConDialogue.prototype, 'setState');
+    view.unmount();
+    answers[1]?.({ code: 200 });
+    await settle();
+    expect(setState).not.toHaveBeenCalled();
+  });
+
+  it('a reading that comes after its 15 s shows the stored value', async () => {
+    vi.useFakeTimers();
+    let answer: (value: unknown) => void = () => undefined;
+    vi.spyOn(SkillInterface, 'findUserInfosByKey').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    render(<ConDialogue name="ConDialogue" deviceInfo={RECORD} />);
+    await settle();
+    act(() => vi.advanceTimersByTime(15000));
+    expect(switchOn()).toBe(false);
+    answer({ continuousDialogue: '{"continuousDialoguePartial":"1","continuousDialogueFull":"0"}' });
+    await settle();
+    expect(switchOn()).toBe(true);
   });
 });

@@ -158,7 +158,8 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
     this.modifyContinuousSwitchTimer();
     SkillInterface.addUserInfos({ [KEY]: continuousDialogueText(value, this.state.geekModeSwitch) }).then(
       (answer) => {
-        if (this.unmounted || this.continuousSwitchTimer === undefined) return;
+        // Only a closed screen ignores the answer: one that comes after the 15 s still says what the cloud holds.
+        if (this.unmounted) return;
         this.clearContinuousSwitchTimer();
         if (isRecord(answer) && Number(answer.code) === 200) {
           this.setSafe({ continuousModeSwitch: value, isLoading: false, redraw: this.state.redraw + 1 });
@@ -187,7 +188,7 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
         this.getSwitchStatusTimer();
         SkillInterface.findUserInfosByKey({ keyNameArray: [KEY] }).then(
           (answer) => {
-            if (this.unmounted || this.switchStatusTimer === undefined) return;
+            if (this.unmounted) return;
             this.clearSwitchStatusTimer();
             if (!isRecord(answer) || !(KEY in answer)) {
               this.setSafe({ isGetData: false });

@@ -71,7 +71,8 @@ export function SettingsPageRow({
           </>
         )}
       </Pressable>
-      {item.hasGap ? <View style={isAndroid() ? styles.band : styles.gap} /> : null}
+      {/* A group ends in a grey band on Android; on iOS the group's last row simply has no line below. */}
+      {item.hasGap && isAndroid() ? <View style={styles.band} testID={`setting-band-${item.key}`} /> : null}
     </View>
   );
 }
@@ -85,6 +86,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#191919' },
   subTitle: { fontSize: 13, color: 'rgba(0,0,0,0.5)', marginTop: 2 },
   right: { fontSize: 14, color: 'rgba(0,0,0,0.5)', marginRight: 6 },
-  gap: { height: 12, backgroundColor: '#f1f3f5' },
   band: { height: 8, backgroundColor: '#f1f3f5' },
 });

@@ -1,11 +1,11 @@
 import type { ComponentRef, RefObject } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../core/str';
 import { Util } from '../core/Util';
 import { Text } from '../platform/text';
 import { TextInput } from '../platform/text/TextInput';
-import { SupportDeviceSingleton } from '../speaker/catalogue';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+import { StereoMemberTile } from './StereoStatusHeader';
 
 const NAME_MAX = 32;
 
@@ -91,36 +91,32 @@ export function ActionLoading({ text }: { text: string }) {
   );
 }
 
-function statusText(status: unknown): string {
-  if (status === 'offline') return str('mine.offLine');
-  if (status === 'stereoError') return str('mine.stereoerror');
-  return str('mine.onLine');
-}
-
-/** The first-time guide over a pair's page: the two members with their status, and where their info is. */
-export function StereoGuide({ members, onClose }: { members: SpeakerDeviceRecord[]; onClose: () => void }) {
-  const shown = members.length === 2 ? members : [];
+/**
+ * The first-time guide over a pair's page: the pair header repeated with the two members (as the page's header
+ * draws them, model picture of the page's speaker), and where their information is. A tap anywhere closes it.
+ */
+export function StereoGuide({
+  members,
+  prodId,
+  onClose,
+}: {
+  members: SpeakerDeviceRecord[];
+  prodId: string | undefined;
+  onClose: () => void;
+}) {
+  const shown = members.length >= 2 ? members.slice(0, 2) : [];
   return (
-    <Pressable style={styles.guide} onPress={onClose} testID="setting-stereo-guide">
+    <Pressable
+      accessibilityRole="button"
+      style={styles.guide}
+      onPress={onClose}
+      testID="setting-stereo-guide"
+    >
       {shown.length === 2 ? (
         <View style={[styles.guideHeader, { marginTop: Util.deviceStatusBarHeight() + 48 }]}>
           <View style={styles.guideTiles}>
             {shown.map((member, index) => (
-              <View key={index} style={styles.guideTile}>
-                <Text style={styles.guideName} numberOfLines={1} ellipsizeMode="tail">
-                  {member.devName ?? ''}
-                </Text>
-                <View style={styles.guideStatus}>
-                  <View
-                    style={[styles.dot, member.status === 'offline' ? styles.dotGrey : styles.dotGreen]}
-                  />
-                  <Text style={styles.guideStatusText}>{statusText(member.status)}</Text>
-                </View>
-                <Image
-                  source={SupportDeviceSingleton.getDeviceIcon(member.prodId)}
-                  style={styles.guideImage}
-                />
-              </View>
+              <StereoMemberTile key={index} member={member} index={index} prodId={prodId} />
             ))}
           </View>
           <Text style={styles.guideArrow}>↑</Text>
@@ -157,15 +153,7 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 14, color: '#ffffff', marginTop: 8 },
   guide: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   guideHeader: { marginHorizontal: 16 },
-  guideTiles: { flexDirection: 'row', gap: 12 },
-  guideTile: { flex: 1, borderRadius: 16, backgroundColor: '#ffffff', padding: 12 },
-  guideName: { fontSize: 15, color: '#191919' },
-  guideStatus: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 4 },
-  dotGreen: { backgroundColor: '#41ba41' },
-  dotGrey: { backgroundColor: '#b2b2b2' },
-  guideStatusText: { fontSize: 12, color: 'rgba(0,0,0,0.5)' },
-  guideImage: { width: 48, height: 48, alignSelf: 'flex-end' },
+  guideTiles: { flexDirection: 'row', justifyContent: 'space-between' },
   guideArrow: { fontSize: 28, color: '#ffffff', textAlign: 'center', marginTop: 8 },
   guideTip: { fontSize: 15, color: '#ffffff', textAlign: 'center', marginTop: 4 },
 });

@@ -16,7 +16,7 @@ import { VOIPKSInterface } from '../family/VOIPKSInterface';
 import { Actions } from '../platform/router';
 import { TextInput } from '../platform/text/TextInput';
 import { CommonModal } from '../shell/layers/CommonModal';
-import { ToastComponent } from '../shell/layers/ToastComponent';
+import { DURATION, ToastComponent } from '../shell/layers/ToastComponent';
 import { SupportDeviceSingleton } from '../speaker/catalogue';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
@@ -44,7 +44,8 @@ const TAG = 'SoundSettingMore';
 
 const NAME_FOCUS_MS = 250;
 const NAME_WAIT_MS = 15000;
-const CENTER_TOAST_MS = 2000;
+/** The page's centre toast stays 3 s. */
+const CENTER_TOAST_MS = DURATION.LONG;
 const DEV_MANAGE_REPORT = 'BIReportTypeDevManage';
 const UNBIND_TIP_MS = 1500;
 
@@ -393,6 +394,7 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
         }
         this.setSafe({ showLoading: false });
         report(true, ids);
+        // The page is left right after: the app's toast keeps the text in the centre for the same 3 s.
         ToastHelper.showToast(str('mine.unbindSucces'), CENTER_TOAST_MS, 'center');
         AppGlobals.preUnbindDevice = { devId, deleteStatus: '3' };
         void affirmUnBindDevice(xinDevId, 3).then(() => this.deleteLocalDeviceInfo());
@@ -550,7 +552,11 @@ export class SoundSettingActions extends Component<SoundSettingActionsProps, Sou
           />
         ) : null}
         {s.guideVisible ? (
-          <StereoGuide members={s.stereoDevices} onClose={() => this.setSafe({ guideVisible: false })} />
+          <StereoGuide
+            members={s.stereoDevices}
+            prodId={this.record.prodId}
+            onClose={() => this.setSafe({ guideVisible: false })}
+          />
         ) : null}
         {s.isShowSetStereoNameLoading ? (
           <ProgressSheet text={str('mine.setAcousticsAbilityLoading')} testID="setting-name-panel" />

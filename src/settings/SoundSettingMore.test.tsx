@@ -10,8 +10,9 @@ import { AsyncStore } from '../platform/storage';
 import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization';
 import { SoundSettingMore } from './SoundSettingMore';
-import { SINGLE } from './test-support/settingsPairFixtures';
+import { PAIR, SINGLE } from './test-support/settingsPairFixtures';
 
 const RECORD: SpeakerDeviceRecord = SINGLE;
 
@@ -261,4 +262,49 @@ describe('SoundSettingMore', () => {
     expect(screen.queryByText('设备不在线')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
   });
+
+  it.each<[string, SpeakerDeviceRecord, string | undefined, string]>([
+    ['a single speaker', { ...RECORD, hwv: 'VER.A', devInfo: { hwv: 'OTHER' } }, undefined, '客厅的音箱'],
+    ['a pair', { ...PAIR, hwv: 'VER.B' }, '客厅左音箱', '客厅立体声'],
+  ])(
+    "re-authorises %s with the record's hardware id under its own name, and a new name once renamed",
+    async (_, record, title, name) => {
+      vi.spyOn(SmartHomeInterface, 'getSmartHomeSupportInfo').mockRejectedValue(new Error('down'));
+      vi.spyOn(SkillInterface, 'findDeviceInfoByKey').mockRejectedValue(new Error('down'));
+      vi.spyOn(SmartHomeInterface, 'setSmarthomeDeviceNameModify').mockResolvedValue({});
+      vi.spyOn(SkillInterface, 'updateStereo').mockImplementation((_id, _body, callback) =>
+        callback({ code: 0 }),
+      );
+      vi.spyOn(Mqtt, 'setStereoName').mockImplementation(() => undefined);
+      vi.spyOn(DevicesSingleton.ShareInstance(), 'getAndUpdateStereoInfo').mockImplementation(
+        () => undefined,
+      );
+      AppSoundAuthorization.resetForTests();
+    const starts: unknown[][] = [];
+      vi.spyOn(RN, 'soundNeedActiveState').mockImplementation(async (...args: unknown[]) => {
+        starts.push(args);
+        return true;
+      });
+      render(
+        <SoundSettingMore
+          name="SoundSettingMore"
+          deviceInfo={record}
+          {...(title !== undefined ? { title } : {})}
+        />,
+      );
+      await settle();
+      fireEvent.click(screen.getByTestId('setting-row-mine_speakercard_speakerreauth'));
+      expect(screen.getByText(`${name}重新授权中...`)).toBeTruthy();
+      await settle();
+      expect(starts).toEqual([[record.devId, record.hwv, record.prodId]]);
+
+      fireEvent.click(screen.getByTestId('setting-row-mine_speakercard_speakename'));
+      fireEvent.change(screen.getByTestId('setting-rename-input'), { target: { value: '书房' } });
+      fireEvent.click(screen.getByTestId('setting-rename-confirm'));
+      await settle();
+      expect(screen.getByTestId('setting-title').textContent).toBe('书房');
+      fireEvent.click(screen.getByTestId('setting-row-mine_speakercard_speakerreauth'));
+      expect(screen.getByText('书房重新授权中...')).toBeTruthy();
+    },
+  );
 });

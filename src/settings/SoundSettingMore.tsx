@@ -18,6 +18,7 @@ import { getServiceData, parseServiceEntries } from '../speaker/devices/deviceSe
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { AppSoundAuthorization } from '../speaker/startup/AppSoundAuthorization';
 import { SoundSettingActions } from './SoundSettingActions';
+import { ProgressSheet } from './SoundSettingActionPieces';
 import { isStereoAndSupportAcoustics } from './stereoMembers';
 import { withRowIcons } from './settingsRowIcons';
 import { MovieMode } from './MovieMode';
@@ -462,8 +463,15 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     this.setSafe({ tipModal: true });
   }
 
+  /** The pair's name, else the speaker's; a rename changes it. */
   private get devNameCurrent(): string {
-    return this.props.title ?? this.record.devName ?? '';
+    if (this.state.renamedTitle !== undefined) return this.state.renamedTitle;
+    return this.stereoName ?? this.record.devName ?? '';
+  }
+
+  private get stereoName(): string | undefined {
+    const pair = this.record.stereoInfo as { stereoName?: unknown } | undefined;
+    return this.isStereo && typeof pair?.stereoName === 'string' ? pair.stereoName : undefined;
   }
 
   reauthorise(): void {
@@ -479,7 +487,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     const entry = {
       devId: r.devId,
       devName: this.devNameCurrent,
-      hwv: isRecord(r.devInfo) && typeof r.devInfo.hwv === 'string' ? r.devInfo.hwv : undefined,
+      hwv: r.hwv,
       prodId: r.prodId,
     };
     new AppSoundAuthorization().postAuth([entry], true, (ok, text) => {
@@ -562,20 +570,12 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
 
   private renderBootTonePanel() {
     if (!this.state.bootToneLoading) return null;
-    return (
-      <View style={styles.dim} testID="setting-boot-tone-panel">
-        <View style={styles.sheet}>
-          <Text style={styles.dialogTitle}>{str('mine.setAcousticsAbilityLoading')}</Text>
-        </View>
-      </View>
-    );
+    return <ProgressSheet text={str('mine.setAcousticsAbilityLoading')} testID="setting-boot-tone-panel" />;
   }
 
   private get pageTitle(): string {
     if (this.state.renamedTitle !== undefined) return this.state.renamedTitle;
-    const pair = this.record.stereoInfo as { stereoName?: unknown } | undefined;
-    if (this.isStereo && typeof pair?.stereoName === 'string') return pair.stereoName;
-    return this.props.title ?? '';
+    return this.stereoName ?? this.props.title ?? '';
   }
 
   override render() {
@@ -667,12 +667,4 @@ const styles = StyleSheet.create({
   pageTitle: { flex: 1, fontSize: 20, fontWeight: '500', color: '#191919', marginLeft: 16 },
   configure: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
   list: { marginHorizontal: 12, borderRadius: 16, overflow: 'hidden', backgroundColor: '#ffffff' },
-  dim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  dialogTitle: { fontSize: 18, color: '#191919', marginBottom: 12 },
-  sheet: { position: 'absolute', bottom: 0, left: 0, right: 0, padding: 24, backgroundColor: '#ffffff' },
 });

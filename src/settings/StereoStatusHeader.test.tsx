@@ -5,6 +5,7 @@ import { EventEmitter } from '../core/EventEmitter';
 import { Actions } from '../platform/router';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
+import { StereoGuide } from './SoundSettingActionPieces';
 import { StereoStatusHeader } from './StereoStatusHeader';
 
 const LEFT: SpeakerDeviceRecord = { devId: 'd-3', xinDevId: 'x-3', devName: '客厅左音箱', status: 'offline' };
@@ -51,4 +52,59 @@ describe('StereoStatusHeader', () => {
     act(() => EventEmitter.push('setCurrentDeviceStereo'));
     expect(screen.getByTestId('stereo-member-0').textContent).toBe('客厅左音箱离线');
   });
+
+  it.each([
+    ['Q001', 'ic_qarvo_scan'],
+    ['Q0M1', 'ic_qarvomini_scan'],
+  ])(
+    'the header and the first-time guide draw a %s pair alike: its model picture %s, a dot by status',
+    (prodId, picture) => {
+      const members: SpeakerDeviceRecord[] = [
+        { ...LEFT, status: 'stereoError' },
+        { ...RIGHT, status: 'offline' },
+      ];
+      const devices = DevicesSingleton.ShareInstance();
+      vi.spyOn(devices, 'getStereoLink').mockReturnValue(
+        new Map([
+          [
+            'x-3',
+            [
+              { deviceId: 'x-3', deviceType: 0, channelMode: 'leftChannel', status: 'online' },
+              { deviceId: 'x-4', deviceType: 1, channelMode: 'rightChannel', status: 'online' },
+            ],
+          ],
+        ]) as never,
+      );
+      vi.spyOn(devices, 'getDeviceList').mockReturnValue(members);
+      const pair = { ...PAIR, prodId, stereoInfo: { stereoName: '客厅立体声', statusResult: 'stereoError' } };
+      const header = render(<StereoStatusHeader deviceInfo={pair} />);
+      const drawn = () =>
+        [0, 1].map((index) => ({
+          text: screen.getByTestId(`stereo-member-${index}`).textContent,
+          dot: getComputedStyle(screen.getByTestId(`stereo-member-dot-${index}`)).backgroundColor,
+          picture: screen
+            .getByTestId(`stereo-member-picture-${index}`)
+            .querySelector('img')
+            ?.getAttribute('src')
+            ?.split('/')
+            .pop(),
+        }));
+      const expected = [
+        {
+          text: '客厅左音箱异常',
+          dot: 'rgb(245, 166, 35)',
+          picture: expect.stringMatching(new RegExp(`^${picture}\\.`)),
+        },
+        {
+          text: '客厅右音箱离线',
+          dot: 'rgb(178, 178, 178)',
+          picture: expect.stringMatching(new RegExp(`^${picture}\\.`)),
+        },
+      ];
+      expect(drawn()).toEqual(expected);
+      header.unmount();
+      render(<StereoGuide members={members} prodId={prodId} onClose={() => undefined} />);
+      expect(drawn()).toEqual(expected);
+    },
+  );
 });

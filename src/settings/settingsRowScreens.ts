@@ -1,6 +1,7 @@
 import { Log } from '../core/Log';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
+import { Util } from '../core/Util';
 import { Actions } from '../platform/router';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { ROW_KEYS as K, type RowKey } from './settingsRows';
@@ -57,7 +58,8 @@ export function openRowScreen(key: RowKey, page: RowScreenPage, hooks: RowScreen
     case K.MUTE_KEY:
       RN.networkType().then(
         (type) => {
-          if (type === 'None') RN.showToast(str('muteKeySetting.noNetWork'));
+          // The app's own toast, not the phone's.
+          if (type === 'None') Util.showToast(str('muteKeySetting.noNetWork'));
           else if (r.status === 'online') Actions.push('MuteKeySetting', { deviceInfo: r });
           else hooks.offline();
         },

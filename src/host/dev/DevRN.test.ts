@@ -229,6 +229,8 @@ describe('DevRN speaker authorisation', () => {
     await expect(rn.soundNeedActiveState('d-3', 'A', 'Q001')).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answers).toHaveLength(2);
+    expect(rn.activeStateStarts.map((start) => start.devId)).toEqual(['d-1', 'd-2', 'd-3']);
+    expect(rn.activeStateStarts[0]).toEqual({ devId: 'd-1', hwv: 'A', prodId: 'Q001' });
   });
 });
 

@@ -111,6 +111,8 @@ export class DevRN implements RN {
   /** The links of other apps the app opened, oldest first. */
   readonly openedLinks: string[] = [];
   private activeStateAnswer: number | 'refuse' = 1;
+  /** The speaker authorisations the app asked to start, in order, with what it named (for tests). */
+  readonly activeStateStarts: { devId: unknown; hwv: unknown; prodId: unknown }[] = [];
   /** How often the app asked to be closed (a browser page cannot close itself); tests read it. */
   exitRequests = 0;
   /** The current speaker the app told the host. */
@@ -459,7 +461,8 @@ export class DevRN implements RN {
   }
 
   /** Starts a speaker's authorisation; its outcome follows as the host event "ActiveState" {isActiveState}. */
-  async soundNeedActiveState(_devId: unknown, _hwv: unknown, _prodId: unknown): Promise<unknown> {
+  async soundNeedActiveState(devId: unknown, hwv: unknown, prodId: unknown): Promise<unknown> {
+    this.activeStateStarts.push({ devId, hwv, prodId });
     const answer = this.activeStateAnswer;
     if (answer === 'refuse') throw new Error('the speaker authorisation cannot start');
     setTimeout(() => this.options.poster.post('ActiveState', { isActiveState: answer }), 0);
