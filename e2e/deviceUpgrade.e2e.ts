@@ -7,6 +7,7 @@ import {
   signInDemoAccount,
   simRequests,
   simRequestsTo,
+  speakerReport,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -181,4 +182,39 @@ test('with no newer firmware anywhere, the upgrade centre lists each speaker at 
   await expect(centre.getByTestId('upgrade-one-key')).toHaveText('一键升级');
   await expect(centre.getByTestId('upgrade-one-key')).toBeDisabled();
   await page.screenshot({ path: 'test-results/device-upgrade-up-to-date.png' });
+});
+
+test('a target version in words, "11.0.4 beta", is found with its toast, offered with "升级" and installed as it reads', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('MineFragment').getByText('升级更新', { exact: true }).click();
+  const centre = page.getByTestId('device-upgrade-page');
+  const row = centre.getByTestId('upgrade-row-d-30000001');
+  await expect(row.getByTestId('upgrade-row-state')).toHaveText('已是最新');
+
+  // The speaker finds newer firmware and reports its target version while the list is open.
+  const version = '11.0.4 beta';
+  const setUp = await request.post('/__sim/speakers/d-30000001/upgrade', {
+    data: {
+      version,
+      notes: JSON.stringify({ date: '20260301120000', version, size: '30M', '1': '试用新功能' }),
+      stepMs: 40,
+      stageMs: 400,
+    },
+  });
+  expect(setUp.ok()).toBe(true);
+  await speakerReport(request, 'd-30000001', '0602', version);
+  await expect(page.getByText('发现版本', { exact: true })).toBeVisible();
+  await expect(row.getByTestId('upgrade-row-button')).toHaveText('升级');
+  await page.screenshot({ path: 'test-results/device-upgrade-version-in-words.png' });
+
+  await row.getByTestId('upgrade-row-button').click();
+  await expect(row.getByTestId('upgrade-row-state')).toHaveText('已是最新', { timeout: 20_000 });
+  await expect(row.getByTestId('upgrade-row-version')).toHaveText(`当前版本  ${version}`);
+  await page.screenshot({ path: 'test-results/device-upgrade-version-in-words-installed.png' });
 });

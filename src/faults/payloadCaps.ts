@@ -79,6 +79,31 @@ async function storedVersionNotes(size: number): Promise<Arrived> {
   }
 }
 
+/**
+ * The target version a speaker reports ("0602") for the listed speaker, as the upgrade manager stores it: the
+ * length of the stored version, or refused when the row kept what it had.
+ */
+async function storedTargetVersion(size: number): Promise<Arrived> {
+  const host = createTestHost({ platform: 'android' });
+  const { db } = storeOf(host);
+  installHost(host);
+  await db.setModel('Device', LISTED_SPEAKER, {
+    devId: LISTED_SPEAKER,
+    xinDevId: 'x-40000001',
+    latestVer: '',
+  });
+  DeviceManager.resetForTest();
+  DeviceManager.getInstance();
+  try {
+    host.post('0602', report(LISTED_SPEAKER, textOfLength(size)));
+    for (let i = 0; i < 4; i += 1) await turns(2);
+    const row = (await DeviceStore.get(LISTED_SPEAKER)) as { latestVer?: unknown } | undefined;
+    return typeof row?.latestVer === 'string' && row.latestVer !== '' ? row.latestVer.length : 'refused';
+  } finally {
+    DeviceManager.resetForTest();
+  }
+}
+
 /** The numbered lines of upgrade notes with `size` lines, as the notice shows them. */
 function noticeLines(size: number): Arrived {
   const notes: Record<string, string> = { date: '20260101' };
@@ -206,6 +231,12 @@ async function sharedTitle(size: number): Promise<Arrived> {
 }
 
 export const PAYLOAD_CAPS: readonly PayloadCap[] = [
+  {
+    at: 'src/speaker/upgrade/DeviceManager.ts:MAX_VERSION_LENGTH',
+    cap: 64,
+    over: 'refused',
+    tryAt: storedTargetVersion,
+  },
   {
     at: 'src/speaker/upgrade/DeviceManager.ts:MAX_NOTES_LENGTH',
     cap: 65_536,

@@ -8,6 +8,7 @@ import { installHost } from '../host';
 import type { HostRequest } from '../host/Client';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { Actions } from '../platform/router';
+import { ToastComponent } from '../shell/layers/ToastComponent';
 import { KugouUserProtocol, type KugouUserProtocolProps } from './KugouUserProtocol';
 
 let host: TestHost;
@@ -111,6 +112,21 @@ describe('the KuGou linking screen', () => {
     expect(binds.map((r) => (r.body as { cpUserId?: unknown }).cpUserId)).toEqual(['kg-7']);
     // The bind is confirmed by a status query.
     expect(statusQueries()).toBe(1);
+  });
+
+  it('shows the login reason once the invitation is drawn, and once only however often it is drawn again', async () => {
+    AppGlobals.kGLinkStatus = 'UNLINKED';
+    const shown = vi.spyOn(ToastComponent.prototype, 'show');
+    const view = await open({ jumpType: 'playlistDetails', loginReason: '酷狗登录已失效' });
+    expect(screen.getByText('酷狗登录已失效')).toBeTruthy();
+    view.rerender(
+      <KugouUserProtocol name="KugouUserProtocol" jumpType="playlistDetails" loginReason="酷狗登录已失效" />,
+    );
+    act(() => EventEmitter.push('KUGOU_LINKED_EVENT', { kGEventType: 'KUGOU_LINKED_EVENT_APP_START' }));
+    await act(() => settle(20));
+    expect(shown.mock.calls.filter(([text]) => text === '酷狗登录已失效').map(([, ms]) => ms)).toEqual([
+      3000,
+    ]);
   });
 
   it('WeChat presses 300 ms apart start one login, 600 ms apart two', async () => {

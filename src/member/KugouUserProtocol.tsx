@@ -101,6 +101,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   /** The fetching view's flag as it takes effect, ahead of the next drawing. */
   private pageLoading = false;
   private showErrorMsg = false;
+  private errorMsgTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly subscriptions: MaybeSubscription[] = [];
 
   constructor(props: KugouUserProtocolProps) {
@@ -151,6 +152,11 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     StatusBar.setBarStyle('dark-content');
     AppGlobals.currentScene = memberValues.KUGOU_USER_PROTOCOL;
     AppGlobals.enteredKugouPage = true;
+    this.showErrorMsgOnce();
+  }
+
+  override componentDidUpdate(): void {
+    this.showErrorMsgOnce();
   }
 
   override componentWillUnmount(): void {
@@ -163,6 +169,8 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     this.statusPoll.stop();
     if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
     this.clickTimer = undefined;
+    if (this.errorMsgTimer !== undefined) clearTimeout(this.errorMsgTimer);
+    this.errorMsgTimer = undefined;
   }
 
   getKugouInstall(): void {
@@ -232,12 +240,28 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     );
   }
 
+  /** Whether the screen draws the invitation (the last choice of `content`). */
+  private drawsInvitation(): boolean {
+    const { isShowLoadingForDis, isBinded, isShowWeb, isPageLoading } = this.state;
+    if (isShowLoadingForDis && this.props.isHideLoading !== true) return false;
+    return !isBinded && !isShowWeb && !isPageLoading;
+  }
+
+  /**
+   * After a drawing of the invitation: the login reason in its toast, once per screen. It is shown in the next
+   * task, once the steps of the drawing have had their effect (the mount step replaces the invitation by the
+   * loading view until the kits answer), and only while the invitation still stands.
+   */
   private showErrorMsgOnce(): void {
     const reason = this.props.loginReason;
-    if (this.showErrorMsg || typeof reason !== 'string' || reason === '') return;
-    this.showErrorMsg = true;
-    // After this drawing, when the toast view is in place.
-    setTimeout(() => this.showToast(reason), 0);
+    if (this.showErrorMsg || this.errorMsgTimer !== undefined || !this.drawsInvitation()) return;
+    if (typeof reason !== 'string' || reason === '') return;
+    this.errorMsgTimer = setTimeout(() => {
+      this.errorMsgTimer = undefined;
+      if (!this.mounted || this.showErrorMsg || !this.drawsInvitation()) return;
+      this.showErrorMsg = true;
+      this.showToast(reason);
+    }, 0);
   }
 
   private invitationProps() {
@@ -251,7 +275,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   configContainerView(): ReactElement {
-    this.showErrorMsgOnce();
     return (
       <KugouLoginChoice
         {...this.invitationProps()}
@@ -263,7 +286,6 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   oldKugouUnbindView(): ReactElement {
-    this.showErrorMsgOnce();
     return <KugouBindInvitation {...this.invitationProps()} />;
   }
 

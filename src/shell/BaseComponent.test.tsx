@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, createRef, type ReactNode } from 'react';
+import { StrictMode, Suspense, createRef, type ReactNode } from 'react';
 import { Text } from '../platform/text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appChannel, host, installHost } from '../host';
@@ -227,6 +227,103 @@ describe('BaseComponent screens drawn inside screens (Android)', () => {
     unmount();
     expect(HardwareBack.handlerCount()).toBe(0);
     expect(enter.mock.calls.length).toBe(leave.mock.calls.length);
+  });
+});
+
+describe('BaseComponent creation steps', () => {
+  /** A screen that notes its creation steps and its mount steps, drawing its children inside. */
+  class Noting extends BaseComponent<BaseScreenProps & { seen: string[]; children?: ReactNode }> {
+    static created = 0;
+
+    constructor(props: BaseScreenProps & { seen: string[]; children?: ReactNode }) {
+      super(props);
+      Noting.created += 1;
+    }
+
+    override componentCreationSteps(): void {
+      this.props.seen.push(`create ${this._getClassName()}`);
+    }
+
+    override componentWillMountSteps(): void {
+      super.componentWillMountSteps();
+      this.props.seen.push(`mount ${this._getClassName()}`);
+    }
+
+    override componentWillUnmount(): void {
+      super.componentWillUnmount();
+      this.props.seen.push(`unmount ${this._getClassName()}`);
+    }
+
+    override render(): ReactNode {
+      return this.props.children ?? null;
+    }
+  }
+
+  /** Suspends its drawing until `release` is called. */
+  function suspender() {
+    let done = false;
+    let release = () => undefined as void;
+    const waiting = new Promise<void>((resolve) => {
+      release = () => {
+        done = true;
+        resolve();
+      };
+    });
+    function Suspends(): ReactNode {
+      if (!done) throw waiting;
+      return null;
+    }
+    return { Suspends, release: () => release() };
+  }
+
+  beforeEach(() => {
+    Noting.created = 0;
+  });
+
+  it('runs once the screen is committed, outer before inner, ahead of every mount step', () => {
+    const seen: string[] = [];
+    const { unmount } = render(
+      <Noting name="Outer" seen={seen}>
+        <Noting name="Inner" seen={seen} />
+      </Noting>,
+    );
+    expect(seen).toEqual(['create Outer', 'create Inner', 'mount Outer', 'mount Inner']);
+    unmount();
+  });
+
+  it('runs nothing for a screen object whose drawing is set aside; the one that is committed runs it once', async () => {
+    const seen: string[] = [];
+    const { Suspends, release } = suspender();
+    render(
+      <Suspense fallback={null}>
+        <Noting name="Page" seen={seen} />
+        <Suspends />
+      </Suspense>,
+    );
+    expect(Noting.created).toBeGreaterThan(0);
+    expect(seen).toEqual([]);
+    const setAside = Noting.created;
+    await act(async () => release());
+    expect(Noting.created).toBeGreaterThan(setAside);
+    expect(seen).toEqual(['create Page', 'mount Page']);
+  });
+
+  it('runs again after each unmount of a screen mounted twice, between its unmount steps', () => {
+    const seen: string[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <Noting name="Page" seen={seen} />
+      </StrictMode>,
+    );
+    unmount();
+    expect(seen).toEqual([
+      'create Page',
+      'mount Page',
+      'unmount Page',
+      'create Page',
+      'mount Page',
+      'unmount Page',
+    ]);
   });
 });
 

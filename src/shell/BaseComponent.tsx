@@ -47,6 +47,21 @@ export type UnbindDeleteState = UnbindConfirmation['deleteState'];
 /** The screen whose drawing holds a screen; nothing for a scene of the router. */
 const HoldingScreen = createContext<HoldingScreenRecord | null>(null);
 
+/**
+ * Drawn first inside a screen that has creation steps: its mount comes ahead of the mounts of everything the
+ * screen draws, so the screen's creation steps run in the order a constructor would run them, but only for a
+ * screen that is committed.
+ */
+class CreationSteps extends Component<{ run: () => void }> {
+  override componentDidMount(): void {
+    this.props.run();
+  }
+
+  override render() {
+    return null;
+  }
+}
+
 /** What an inner screen needs of the screen that holds it. */
 interface HoldingScreenRecord {
   readonly isMounting: () => boolean;
@@ -84,8 +99,10 @@ export interface NavigationBarOptions {
  * before the outer one, so a screen drawn inside another that is mounting in the same drawing waits for
  * it, and its mount and mounted steps run after the outer screen's, once per mount. The back key thus
  * goes to the inner screen and the page-enter reports come outer first. Nothing is registered while a
- * screen object is created, so a creation the framework throws away leaves nothing behind. The base
- * reads the holding screen through `contextType`; a screen does not set its own.
+ * screen object is created, so a creation the framework throws away (a drawing it discards, suspends or
+ * starts again) leaves nothing behind: the work a screen starts when it is created (subscriptions,
+ * reports, host calls) goes in `componentCreationSteps()`. The base reads the holding screen through
+ * `contextType`; a screen does not set its own.
  */
 export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = object> extends Component<
   P,
@@ -137,8 +154,26 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
       isMounting: () => !this.screenMounted,
       afterMount: (mount) => this.waitingInnerMounts.push(mount),
     };
-    this.render = () => <HoldingScreen.Provider value={asHolder}>{ownRender()}</HoldingScreen.Provider>;
+    if (this.componentCreationSteps === BaseComponent.prototype.componentCreationSteps) {
+      this.render = () => <HoldingScreen.Provider value={asHolder}>{ownRender()}</HoldingScreen.Provider>;
+    } else {
+      const runCreationSteps = () => this.componentCreationSteps();
+      this.render = () => (
+        <HoldingScreen.Provider value={asHolder}>
+          <CreationSteps run={runCreationSteps} />
+          {ownRender()}
+        </HoldingScreen.Provider>
+      );
+    }
   }
+
+  /**
+   * The work the screen starts when it is created: run once the screen is committed, ahead of the mount
+   * steps of the screen itself and of everything it draws, and ahead of the creation steps of the screens it
+   * draws (as their constructors would run). A creation that is never committed runs none of it. What it
+   * starts the screen releases in its unmount step. The base has none.
+   */
+  componentCreationSteps(): void {}
 
   /** Mounts now, or after the screen that holds this one when that one is mounting in the same drawing. */
   private mountInOrder(ownMount: () => void): void {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
@@ -459,6 +460,79 @@ describe('hub duties', () => {
     testHost.post('pushEventEmitter', { push_id: 18, push_url: 'skill?kestrano.music' });
     await settle();
     expect(dispatch).toHaveBeenCalledTimes(1);
+    dispatch.mockRestore();
+  });
+
+  /** Suspends its drawing until `release` is called. */
+  function suspender() {
+    let done = false;
+    let release = () => undefined as void;
+    const waiting = new Promise<void>((resolve) => {
+      release = () => {
+        done = true;
+        resolve();
+      };
+    });
+    function Suspends(): ReactNode {
+      if (!done) throw waiting;
+      return null;
+    }
+    return { Suspends, release: () => release() };
+  }
+
+  const heardOnce = () =>
+    ['pushEventEmitter', 'pushEventAudio', 'refreshMineTabRedPoint'].map((name) =>
+      appChannel.listenerCount(name),
+    );
+
+  it('a page whose first drawing is set aside leaves no listener behind; what comes meanwhile reaches the page that mounts, once', async () => {
+    const dispatch = vi
+      .spyOn(WebViewForKestranoSpeaker, 'getUrlForKestranoSpeaker')
+      .mockImplementation(() => {});
+    await testHost.store.setModel('Device', 'd-30000001', { devId: 'd-30000001' });
+    AppGlobals.xinDevId = 'x-40000001';
+    const { Suspends, release } = suspender();
+    const { unmount } = render(
+      <Suspense fallback={null}>
+        <TabScroll name="tabScroll" />
+        <Suspends />
+      </Suspense>,
+    );
+    testHost.post('pushEventEmitter', { push_id: 18, push_url: 'skill?kestrano.weather' });
+    AppGlobals.isShowAppRedPoint = true;
+    EventEmitter.push('refreshMineTabRedPoint');
+    await act(settle);
+    expect(dispatch).not.toHaveBeenCalled();
+    await act(async () => release());
+    await act(settle);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('mine-red-point')).toBeTruthy();
+    expect(heardOnce()).toEqual([1, 1, 1]);
+    testHost.post('pushEventEmitter', { push_id: 18, push_url: 'skill?kestrano.music' });
+    await act(settle);
+    expect(dispatch).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(heardOnce()).toEqual([0, 0, 0]);
+    dispatch.mockRestore();
+  });
+
+  it('created and mounted twice by the framework, it hears each event once and stops hearing at unmount', async () => {
+    const dispatch = vi
+      .spyOn(WebViewForKestranoSpeaker, 'getUrlForKestranoSpeaker')
+      .mockImplementation(() => {});
+    await testHost.store.setModel('Device', 'd-30000001', { devId: 'd-30000001' });
+    AppGlobals.xinDevId = 'x-40000001';
+    const { unmount } = render(
+      <StrictMode>
+        <TabScroll name="tabScroll" />
+      </StrictMode>,
+    );
+    expect(heardOnce()).toEqual([1, 1, 1]);
+    testHost.post('pushEventEmitter', { push_id: 18, push_url: 'skill?kestrano.weather' });
+    await act(settle);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(heardOnce()).toEqual([0, 0, 0]);
     dispatch.mockRestore();
   });
 

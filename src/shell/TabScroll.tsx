@@ -22,7 +22,7 @@ import { formatUtil } from '../core/util/formatUtil';
 import { screenUtil } from '../core/util/screenUtil';
 import { str } from '../core/str';
 import { environmentConstants } from '../core/constants/environmentConstants';
-import { eventNames, type CurrentDeviceStatusEvent } from '../core/constants/eventNames';
+import { eventNames, type AppEventName, type CurrentDeviceStatusEvent } from '../core/constants/eventNames';
 import { mainTabReportKeys } from '../core/constants/mainTabReportKeys';
 import { speakerValues } from '../core/constants/speakerValues';
 import { appStartLogin } from '../cloud/appStartLogin';
@@ -36,6 +36,7 @@ import {
   type TabBarProps,
 } from '../platform/tabview';
 import { BaseComponent } from './BaseComponent';
+import { HeardBeforeMount, type CreationEvent } from './HeardBeforeMount';
 import { CommonModalOnDemand } from './layers/CommonModalOnDemand';
 import { CustomTabBar } from './pieces/CustomTabBar';
 import { applyStatusBarDefaults } from './loadDefaults';
@@ -57,6 +58,8 @@ import { FamilyFeePackageNoticeSlot } from './prompts/FamilyFeePackageNoticeSlot
 import type { TextKey } from '../core/str';
 
 const TAG = 'TabScroll';
+/** The page's scene key. */
+const TAB_SCROLL_SCENE = 'tabScroll';
 
 /** Delay between the purchase event and the now-playing page opening again. */
 export const REOPEN_MUSIC_PLAY_DELAY_MS = 1000;
@@ -199,6 +202,27 @@ function placeholderTabPage(tab: TabDefinition, label: string): ComponentType {
   return TabPlaceholder;
 }
 
+/** The events the page hears from its creation on, in the order it subscribes to them. */
+function creationEvents(): CreationEvent[] {
+  return [
+    { name: eventNames.EVENT_NETWORKTYPE, fromHost: true },
+    { name: eventNames.PUSH_EVENT, fromHost: true },
+    { name: eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, fromHost: false },
+    { name: eventNames.KUGOU_LINKED_EVENT, fromHost: false },
+    { name: eventNames.MQTT_LOGIN_STATUS, fromHost: true },
+    { name: eventNames.REFRESH_TABSCROLL_MINE_REDPOINT, fromHost: false },
+    ...(isIOS() ? [{ name: eventNames.CALL_STATUS_CHANGE, fromHost: false }] : []),
+    { name: eventNames.KUGOU_LINKED_END, fromHost: false },
+    { name: eventNames.PUSH_EVENT_AUDIO, fromHost: true },
+  ];
+}
+
+/**
+ * What the page's events bring between the creation of a page and its mount (a first drawing in slices, set
+ * aside and begun again, takes a while): the page that mounts takes it.
+ */
+const heardBeforeMount = new HeardBeforeMount(TAB_SCROLL_SCENE);
+
 interface TabScrollState {
   isShowRedPoint: boolean;
   showMusicVipModal: boolean;
@@ -265,41 +289,63 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       const Page = shellPiece(tab.page) ?? placeholderTabPage(tab, this.tabNames[index] ?? '');
       return <Page />;
     });
+    // Heard for whichever page object of this drawing mounts: this object holds no subscription itself.
+    heardBeforeMount.start(creationEvents());
+  }
+
+  /**
+   * Reports tab 0 and subscribes to the page's events once the page is committed, then takes what was heard
+   * for it since its creation.
+   */
+  override componentCreationSteps(): void {
+    this.unmounted = false;
+    const heard = heardBeforeMount.take();
     reportTabChange(TAB_INDEX.MUSIC_MAIN);
-    this.subscriptions.push(
-      EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
-        if (typeof type === 'string' && type !== '') AppGlobals.networkType = type;
-      }),
-      EventEmitter.subscribe(eventNames.PUSH_EVENT, (payload) =>
-        this.withLinks((links) => links.pushMessages.onPushEvent(payload)),
-      ),
-      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (event) =>
-        this.onDeviceStatus(event),
-      ),
-      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_EVENT, (payload) => this.onKuGouLinked(payload)),
-      EventEmitter.subscribe(eventNames.MQTT_LOGIN_STATUS, (status) => {
-        if (status === eventNames.MQTT_LOGIN_SUCCESS || status === String(eventNames.MQTT_LOGIN_SUCCESS)) {
-          queryMuteStatus();
-        }
-      }),
-      EventEmitter.subscribeIn(eventNames.REFRESH_TABSCROLL_MINE_REDPOINT, () => this.refreshRedPoint()),
-    );
-    if (isIOS()) {
+    for (const { name, fromHost } of creationEvents()) {
+      const listener = (value: unknown) => this.onCreationEvent(name, value);
       this.subscriptions.push(
-        EventEmitter.subscribeIn(eventNames.CALL_STATUS_CHANGE, (value) => {
-          AppGlobals.isNavUsing = value === true;
-          this.setState({ isNavUsing: value === true });
-        }),
+        fromHost ? EventEmitter.subscribe(name, listener) : EventEmitter.subscribeIn(name, listener),
       );
     }
-    this.subscriptions.push(
-      EventEmitter.subscribeIn(eventNames.KUGOU_LINKED_END, () =>
-        this.withLinks((links) => links.sharedAudio.onKuGouLinkedEnd()),
-      ),
-      EventEmitter.subscribe(eventNames.PUSH_EVENT_AUDIO, (payload) =>
-        this.withLinks((links) => links.sharedAudio.onSharedAudio(payload)),
-      ),
-    );
+    for (const { name, value } of heard) this.onCreationEvent(name, value);
+  }
+
+  /** The page's step for each event it hears from its creation on. */
+  private onCreationEvent(name: AppEventName, value: unknown): void {
+    switch (name) {
+      case eventNames.EVENT_NETWORKTYPE:
+        if (typeof value === 'string' && value !== '') AppGlobals.networkType = value;
+        break;
+      case eventNames.PUSH_EVENT:
+        this.withLinks((links) => links.pushMessages.onPushEvent(value));
+        break;
+      case eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS:
+        this.onDeviceStatus(value as CurrentDeviceStatusEvent<SpeakerDeviceRecord> | undefined);
+        break;
+      case eventNames.KUGOU_LINKED_EVENT:
+        this.onKuGouLinked(value);
+        break;
+      case eventNames.MQTT_LOGIN_STATUS:
+        if (value === eventNames.MQTT_LOGIN_SUCCESS || value === String(eventNames.MQTT_LOGIN_SUCCESS)) {
+          queryMuteStatus();
+        }
+        break;
+      case eventNames.REFRESH_TABSCROLL_MINE_REDPOINT:
+        this.refreshRedPoint();
+        break;
+      case eventNames.CALL_STATUS_CHANGE:
+        AppGlobals.isNavUsing = value === true;
+        this.setState({ isNavUsing: value === true });
+        break;
+      case eventNames.KUGOU_LINKED_END:
+        this.withLinks((links) => links.sharedAudio.onKuGouLinkedEnd());
+        break;
+      case eventNames.PUSH_EVENT_AUDIO:
+        this.withLinks((links) => links.sharedAudio.onSharedAudio(value));
+        break;
+      default:
+        break;
+    }
   }
 
   override componentWillMountSteps(): void {

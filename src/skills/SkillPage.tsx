@@ -84,6 +84,10 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
       defaultBannerData: defaultBanners(''),
       ...speakerHeadState(),
     };
+  }
+
+  /** Without the account's hash, the calling kit is asked for it once the page is committed. */
+  override componentCreationSteps(): void {
     if (!AppGlobals.hashAccountID) this.askAccountHash();
   }
 

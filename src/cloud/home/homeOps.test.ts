@@ -337,6 +337,37 @@ describe('getSmarthomeDeviceForSmartHome', () => {
     expect(seen).toEqual([[expect.objectContaining({ devId: 'l1', devName: '我的台灯', homeId: 'h-1' })]]);
   });
 
+  it('keeps one retry counter for all loads: a device list that arrives while another load retries sets it to 0', async () => {
+    AppGlobals.homeId = 'h-1';
+    host.answerRequest('iot', () => [{ devId: 'l1', devName: '我的台灯', devInfo: { prodId: 'LAMP1' } }]);
+    // Each skills request waits until the test fails it; they are failed in the order they were sent.
+    const pending: ((answer: unknown) => void)[] = [];
+    host.answerRequest('skill', () => new Promise((resolve) => pending.push(resolve)));
+    const settled = async () => {
+      for (let i = 0; i < 5; i += 1) await flush();
+    };
+    const failNext = async () => {
+      pending.shift()?.({ code: 500 });
+      await settled();
+    };
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const untitled = [[expect.objectContaining({ devId: 'l1', devName: '我的台灯' })]];
+    homeOps.getSmarthomeDeviceForSmartHome((result) => first.push(result));
+    await settled();
+    await failNext(); // first load, request 1: retry 1
+    homeOps.getSmarthomeDeviceForSmartHome((result) => second.push(result));
+    await settled(); // its device list sets the counter to 0
+    await failNext(); // first load, request 2: retry 1 again
+    await failNext(); // second load, request 1: retry 2
+    expect([first, second]).toEqual([[], []]);
+    await failNext(); // first load, request 3: no retry left
+    expect([first, second]).toEqual([untitled, []]);
+    await failNext(); // second load, request 2: no retry left either
+    expect([first, second]).toEqual([untitled, untitled]);
+    expect(sentRequests(host).filter((r) => r.serviceKey === 'skill')).toHaveLength(5);
+  });
+
   it('reads the stored home id, answers an empty list for an empty home and an Error without any id', async () => {
     await host.store.setConfig(HOME_ID_KEY, 'h-db', true);
     smartHome([], [skills]);

@@ -19,6 +19,11 @@ export const HOME_ID_KEY = 'HomeID';
 const HOME_RECOVERY_CODES: ReadonlySet<string> = new Set(['205001', '201803']);
 /** Retries of the smart-home skill titles after the first request. */
 const TITLE_RETRIES = 2;
+/**
+ * The title retries made so far: one counter for every smart-home list load, set to 0 each time a smart-home
+ * device list arrives, so a list that arrives while another load retries its titles gives both a fresh count.
+ */
+let titleRetryCount = 0;
 const SMART_HOME_CATEGORY = '智能家居';
 /** The smart-home skills, all in one page. */
 const SMART_HOME_SKILLS = {
@@ -184,6 +189,7 @@ export const homeOps = {
             callback([]);
             return;
           }
+          titleRetryCount = 0;
           homeOps._getSupportDeviceFromCloud(devices, callback);
         },
         (error: unknown) => {
@@ -212,20 +218,20 @@ export const homeOps = {
     return AppGlobals.homeId;
   },
 
-  /** Asks for the smart-home skills, retrying a failed answer up to twice, then adds the titles. */
-  _getSupportDeviceFromCloud(
-    devices: SmartHomeListDevice[],
-    callback: SmartHomeListCallback,
-    retriesLeft = TITLE_RETRIES,
-  ): void {
+  /**
+   * Asks for the smart-home skills, then adds the titles; a failed answer is asked again while the shared retry
+   * counter is below 2.
+   */
+  _getSupportDeviceFromCloud(devices: SmartHomeListDevice[], callback: SmartHomeListCallback): void {
     skillOps.SkilBreifs(SMART_HOME_SKILLS, (answer) => {
       const skills = isRecord(answer) ? answer.skills : undefined;
       if (Array.isArray(skills)) {
         homeOps._addTitleAndSubTitleFromCloud(devices, skills as SkillBrief[], callback);
         return;
       }
-      if (retriesLeft > 0) {
-        homeOps._getSupportDeviceFromCloud(devices, callback, retriesLeft - 1);
+      if (titleRetryCount < TITLE_RETRIES) {
+        titleRetryCount += 1;
+        homeOps._getSupportDeviceFromCloud(devices, callback);
         return;
       }
       const error = isRecord(answer) ? answer.error : undefined;

@@ -90,7 +90,7 @@ const stopped = (family: boolean): CarriedOut => ({
  */
 async function storesInUse(): Promise<void> {
   TmsCheckManager.initGlobalRetryMarks();
-  await DBConfig.set('id', 'demo-user');
+  await DBConfig.set('id', 'demo-user', true);
   for (const model of REFUSAL_CLEARED_MODELS) {
     const record = { id: `${model}-1`, title: model };
     if (model === MusicColumnStore.modelName) await MusicColumnStore.set(record.id, record);

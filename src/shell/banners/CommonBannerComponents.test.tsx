@@ -237,6 +237,11 @@ describe('CommonBannerComponents: data', () => {
     const stored = await testHost().store.getConfig(SMART_BANNER_DATA_KEY);
     const guide = list.find((b) => b.id === guideId);
     expect(stored).toBe(guide ? JSON.stringify(guide) : '');
+    // Not one of the keys written with the store's flag.
+    const writes = testHost()
+      .callsOf('DB', 'setConfig')
+      .filter((call) => call.args[0] === SMART_BANNER_DATA_KEY);
+    expect(writes.map((call) => call.args[2])).toEqual([false]);
   });
 
   it('another column never writes the smart-home key', async () => {

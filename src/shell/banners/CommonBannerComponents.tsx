@@ -220,7 +220,7 @@ export class CommonBannerComponents extends Component<
       Log.error(TAG, 'getDeviceGuildURL json error');
       return;
     }
-    void DBConfig.set(SMART_BANNER_DATA_KEY, text, true);
+    void DBConfig.set(SMART_BANNER_DATA_KEY, text);
   }
 
   private onBannerPress(banner: BannerRecord): void {

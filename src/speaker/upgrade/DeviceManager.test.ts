@@ -225,7 +225,8 @@ describe('DeviceManager: version reports', () => {
   it.each<[string, string, unknown]>([
     ['a version that is a list', '0602', ['2.0']],
     ['a version of a megabyte', '0602', 'x'.repeat(1_000_000)],
-    ['a version with a path in it', '0602', '../../2.0'],
+    ['a version of 65 characters', '0602', '1'.repeat(65)],
+    ['an empty version', '0602', ''],
     ['notes that are a record', '0603', { date: '20261230' }],
     ['notes of a megabyte', '0603', 'x'.repeat(1_000_000)],
   ])('keeps %s out of the stored row', async (_name, report, value) => {
@@ -235,6 +236,20 @@ describe('DeviceManager: version reports', () => {
     expect(await row(A)).toEqual(before);
     expect(h.events).toEqual([]);
   });
+
+  it.each(['11.0.4 beta', '11.0.4（测试版）', '<b>2.0</b> & "x"', '../../2.0', '1'.repeat(64)])(
+    'takes the version %s as it comes, stores and announces it',
+    async (version) => {
+      await storeRow(A, { latestVer: '' });
+      await h.report('0602', A, version);
+      expect(await row(A)).toMatchObject({ latestVer: version });
+      expect(h.eventsNamed('newVersionsListener')).toEqual([
+        [expect.objectContaining({ latestVer: version })],
+      ]);
+      expect(h.eventsNamed('newVersionsStatusListener')).toEqual([[true]]);
+      expect(await h.host.store.getConfig(sha256Hex(`${A}DeviceManager`))).toBe(version);
+    },
+  );
 
   it('reads an announced version under the older plain key and removes both keys', async () => {
     await h.host.store.setConfig(`${A}DeviceManager`, '1.5.0', false);

@@ -53,8 +53,11 @@ export type { DeviceServiceStatusAnswer, UpgradeStatusRow } from './upgradeStatu
 const TAG = 'DeviceManager';
 const mask = formatUtil.formatStringByStar;
 const ONLINE = speakerValues.SPEAKER_STATUS.ONLINE;
-/** A firmware version as speakers report it: dotted numbers, letters and dashes, short. */
-const VERSION_TEXT = /^[0-9A-Za-z._-]{1,64}$/;
+/**
+ * A target version longer than this is no version of a speaker's and is not stored. Any other non-empty text is
+ * taken as it comes ("11.0.4 beta" too): it is only ever shown as text, stored and reported.
+ */
+const MAX_VERSION_LENGTH = 64;
 /** Version notes longer than this are no notes of a speaker's and are not stored. */
 const MAX_NOTES_LENGTH = 65_536;
 
@@ -143,7 +146,7 @@ export class DeviceManager extends UpgradeState {
       return;
     }
     const { devId, value } = parts;
-    if (typeof value !== 'string' || !VERSION_TEXT.test(value)) {
+    if (typeof value !== 'string' || value === '' || value.length > MAX_VERSION_LENGTH) {
       Log.warn(TAG, `0602 of ${mask(devId)} without a version text`);
       return;
     }

@@ -128,6 +128,10 @@ export class HiResScreen extends BaseComponent<HiResScreenProps, HiResScreenStat
       isNetworkError: false,
       isShowSkeletal: true,
     };
+  }
+
+  /** The zone's dark page takes light bar text once it is committed; the unmount puts the start style back. */
+  override componentCreationSteps(): void {
     StatusBar.setBarStyle(limits.BAR_COLOR.LIGHT_CONTENT, true);
   }
 

@@ -154,6 +154,10 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       upgradeNotice: undefined,
       userDeviceStatus: undefined,
     };
+  }
+
+  /** The music sub-tab, where the tab starts, is reported once the tab is committed. */
+  override componentCreationSteps(): void {
     postBIForMusicMainTabChange(MUSIC_SUB_TAB.MUSIC);
   }
 
