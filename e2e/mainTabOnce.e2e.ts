@@ -87,7 +87,8 @@ test('after the first-start KuGou offer, a push to the upgrade page opens one pa
   // An address the host does not trust opens in the phone's browser: one new tab.
   const tabs: string[] = [];
   page.context().on('page', (opened) => tabs.push(opened.url()));
-  const address = new URL('/svc/speakerResource/banners/push-19.png', page.url()).href;
+  // Another port of the app's own host is not on the phone's trust list.
+  const address = `${new URL(page.url()).protocol}//${new URL(page.url()).hostname}:1/push-19.html`;
   await request.post('/__sim/events', {
     data: { name: 'pushEventEmitter', payload: { push_id: 19, push_url: address, push_title: '活动' } },
   });
