@@ -1,5 +1,6 @@
 import { isRecord } from '../core/readers';
 import { BAD_ANSWERS, type BadAnswer } from './badAnswers';
+import { SCREEN_REFUSALS } from './serviceRefusals';
 
 /**
  * Bad answers made from a good one: the simulated cloud's answer to the request, well-formed and with its
@@ -97,5 +98,12 @@ export const ANSWER_CHANGES: readonly AnswerChange[] = [
 /** A bad answer of the wire, or a good answer changed. */
 export type ScreenAnswer = BadAnswer | AnswerChange;
 
-/** Every answer a screen's path gets: the bad answers of the wire, and the good answer changed. */
-export const SCREEN_ANSWERS: readonly ScreenAnswer[] = [...BAD_ANSWERS, ...ANSWER_CHANGES];
+/**
+ * Every answer a screen's path gets: the bad answers of the wire, the good answer changed, and the refusals
+ * of the services the path reaches (each on that service's requests only).
+ */
+export const SCREEN_ANSWERS: readonly ScreenAnswer[] = [
+  ...BAD_ANSWERS,
+  ...ANSWER_CHANGES,
+  ...SCREEN_REFUSALS,
+];

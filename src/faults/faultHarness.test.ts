@@ -38,6 +38,7 @@ import {
   unhandled,
 } from './test-support/cloudSweep';
 import { CAP_EXEMPTIONS, CAPS_STILL_TO_TRY, PAYLOAD_CAPS } from './payloadCaps';
+import { refusalFigures, type RefusalRuns } from './refusalFigures';
 import {
   GENERIC_SCENES_TRIED,
   SCREEN_EXEMPTIONS,
@@ -61,6 +62,8 @@ const SWEPT = OPERATIONS.filter((operation) => exemptionOf(operation) === undefi
 const SWEPT_NAMES = new Set(SWEPT.flatMap((operation) => operation.names));
 
 const figures = { runs: 0, linkRuns: 0, eventRuns: 0 };
+/** The runs against the services' own refusals, by service. */
+const refusalRuns: RefusalRuns = {};
 let stopListening: () => void = () => undefined;
 let unregister: () => void = () => undefined;
 
@@ -80,7 +83,8 @@ afterAll(() => {
   const screens = screenFigures();
   console.log(
     `fault harness: ${SWEPT.length} operations × ${BAD_ANSWERS.length} answers (${figures.runs} runs; ` +
-      `${EXEMPT.length} exempted with reasons), ${HOSTILE_LINKS.length} links × ` +
+      `${EXEMPT.length} exempted with reasons; ${refusalFigures(refusalRuns)}), ` +
+      `${HOSTILE_LINKS.length} links × ` +
       `${LINK_ENTRY_POINTS.length * PLATFORMS.length} entry points (${figures.linkRuns} runs), ` +
       `${FORGED_EVENTS.length} events × ${FORGED_PAYLOADS.length} payloads × ${PLATFORMS.length} platforms ` +
       `(${figures.eventRuns} posts to ${EVENT_LISTENERS.length} listeners), screens tried with data: ` +
@@ -111,6 +115,8 @@ describe('every public cloud operation against every bad answer', () => {
       for (const operation of operations) {
         const sweep = await sweepOperation(operation);
         figures.runs += sweep.runs;
+        for (const [service, runs] of Object.entries(sweep.refusals))
+          refusalRuns[service as keyof RefusalRuns] = (refusalRuns[service as keyof RefusalRuns] ?? 0) + runs;
         problems.push(...sweep.problems);
       }
       expect(problems).toEqual([]);

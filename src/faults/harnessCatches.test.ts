@@ -17,6 +17,7 @@ import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
 import { sweepGenericScene } from './test-support/genericSweep';
 import { GENERIC_ANSWERS } from './test-support/genericTable';
 import { kept, replaced } from './test-support/outcomes';
+import { SERVICE_REFUSALS } from './serviceRefusals';
 
 /**
  * Defects planted in memory, one of each kind the harness exists to catch: the harness must fail on each.
@@ -317,6 +318,135 @@ describe('the harness fails on each planted defect', () => {
     async (_kind, screen, expected) => {
       const sweep = await sweepGenericScene({ scene: 'Planted', screen }, sim, GENERIC_ANSWERS);
       expect(sweep.problems.some((problem) => expected.test(problem))).toBe(true);
+    },
+    120_000,
+  );
+});
+
+/** A home-service refusal, `error_code` a number: the one form the planted readers below mistake. */
+const refusedByNumber = (answer: unknown): boolean =>
+  isRecord(answer) && typeof answer.error_code === 'number';
+
+/** Operations over the home's device list, one handing the home service's refusal on as an empty home. */
+const PLANTED_REFUSALS = {
+  /** The planted defect: a refusal of the home service reaches the caller as a home without devices. */
+  refusalAsEmptyHome(callback: (devices: unknown) => void): void {
+    SmartHomeInterface.getSmarthomeDevices(HOME).then(
+      (answer) => callback(refusedByNumber(answer) ? [] : answer),
+      callback,
+    );
+  },
+  /** The same with the defect taken out: the refusal goes to the caller as it came. */
+  refusalHandedOn(callback: (devices: unknown) => void): void {
+    SmartHomeInterface.getSmarthomeDevices(HOME).then(callback, callback);
+  },
+};
+
+const [refusalAsEmptyHome, refusalHandedOn] = operationsOf([
+  { name: 'PlantedRefusals', value: PLANTED_REFUSALS },
+]);
+
+/**
+ * A screen of the home's devices whose reading of the list takes a refusal of the home service for a home
+ * without devices, and shows it so; with `mended`, it toasts the failure and keeps the rows, as its path says.
+ */
+function devicesScreen(mended: boolean): ScreenWithData {
+  function HomeDevicesScreen() {
+    const [rows, setRows] = useState<string[]>([]);
+    const [toast, setToast] = useState('');
+    const load = () =>
+      SmartHomeInterface.getSmarthomeDevices(HOME).then(
+        (answer) => {
+          if (Array.isArray(answer)) setRows(answer.filter(isRecord).map((device) => String(device.devName)));
+          else if (!mended && refusedByNumber(answer)) setRows([]);
+          else setToast('设备列表获取失败');
+        },
+        () => setToast('设备列表获取失败'),
+      );
+    useEffect(() => void load(), []);
+    return createElement(
+      'div',
+      null,
+      createElement(
+        Pressable,
+        {
+          accessibilityRole: 'button',
+          onPress: () => {
+            setToast('');
+            void load();
+          },
+        },
+        createElement(Text, null, '刷新'),
+      ),
+      rows.length === 0
+        ? createElement(Text, null, '暂无设备')
+        : rows.map((row) => createElement(Text, { key: row }, row)),
+      toast ? createElement('div', { role: 'alert' }, toast) : null,
+    );
+  }
+  return {
+    name: `HomeDevicesScreen (${mended ? 'mended' : 'a refusal shown as an empty home'})`,
+    element: () => createElement(HomeDevicesScreen),
+    shows: ['客厅的音箱'],
+    paths: [
+      {
+        name: 'the refresh',
+        kind: 'refresh',
+        run: (screen) => screen.press('刷新'),
+        failure: { shows: { text: '设备列表获取失败' }, shown: 'kept' },
+      },
+    ],
+  };
+}
+
+describe("the harness fails on a service's own refusal handed on as an empty result, and only then", () => {
+  let stop: () => void = () => undefined;
+  beforeAll(() => {
+    stop = listenForUnhandled();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  afterAll(() => stop());
+  const sim = simProcessOfFile();
+  const homeRefusal =
+    /× home service refusal 205002 \(no such device\), HTTP 404: handed its caller a success: \[\]/;
+
+  it.each([
+    ['an operation that hands the refusal on as an empty home', refusalAsEmptyHome, true],
+    ['the same operation handing the refusal on as it came', refusalHandedOn, false],
+  ])('%s', async (_kind, operation, planted) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const sweep = await sweepOperation(operation!);
+    if (planted) expect(sweep.problems.some((problem) => homeRefusal.test(problem))).toBe(true);
+    else expect(sweep.problems).toEqual([]);
+    // The generic bad answers alone do not find it: the refusal in the home service's own form does.
+    const generic = await sweepOperation(operation!, undefined, []);
+    expect(generic.problems).toEqual([]);
+    expect(sweep.refusals['home service']).toBe(
+      SERVICE_REFUSALS.filter((form) => form.keys.includes('iot')).length,
+    );
+  });
+
+  it.each([
+    ['a screen that shows the refusal as an empty home', devicesScreen(false), true],
+    ['the same screen toasting the refusal as its path says', devicesScreen(true), false],
+  ])(
+    '%s',
+    async (_kind, entry, planted) => {
+      // A changed good answer first, by which the sweep learns the services the path reaches.
+      const names = [
+        'the good answer with null values',
+        'home service refusal 205002 (no such device), HTTP 404',
+      ];
+      const answers = SCREEN_ANSWERS.filter((answer) => names.includes(answer.name));
+      expect(answers).toHaveLength(2);
+      const sweep = await sweepScreen(entry, sim, answers);
+      if (planted) {
+        expect(sweep.problems).toContain(
+          `${entry.name} › the refresh × ${names[1]}: did not show "设备列表获取失败"`,
+        );
+      } else expect(sweep.problems).toEqual([]);
     },
     120_000,
   );

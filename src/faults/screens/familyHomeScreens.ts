@@ -12,6 +12,7 @@ import { scene } from '../test-support/sceneScreen';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { aMomentLater, calling, signedInToCalling } from './familyScreens';
 import { kept, replaced, toastKept } from '../test-support/outcomes';
+import { noNetworkToast } from '../test-support/refusalOutcomes';
 
 /** The account's own number at the calling service, and a second one it has added. */
 const OWN_NUMBER = CALLING_FIXTURE.accountNumber;
@@ -54,6 +55,7 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
           await screen.press(str('FamilyConfig.callerForContact'));
         },
         failure: toastKept('FamilyConfig.configCallerFail'),
+        refused: noNetworkToast(toastKept('FamilyConfig.configCallerFail')),
         // The saving layer stays until the calling kit answers, over the setting of before.
         stalled: kept,
         requests: calling('setFamilyCallConfig'),
@@ -126,6 +128,8 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
           });
         },
         failure: toastKept('family_phoneBook.deleteCallRecordFailure'),
+        // No network, or no connection in time: the network toast.
+        refused: noNetworkToast(toastKept('family_phoneBook.deleteCallRecordFailure'), [-4]),
         // The deleting view stays until the calling kit answers.
         stalled: replaced,
         success: { text: str('family_phoneBook.deleteCallRecordSuccess') },
@@ -173,6 +177,7 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
           });
         },
         failure: toastKept('family_phoneBook.deleteContactFailure'),
+        refused: noNetworkToast(toastKept('family_phoneBook.deleteContactFailure')),
         // The delete layer stays until the calling kit answers (a tap on it or the back key hides it).
         stalled: kept,
         success: { text: str('family_phoneBook.deleteContactSuccess') },
@@ -196,6 +201,7 @@ export const FAMILY_HOME_SCREENS: readonly ScreenWithData[] = [
           });
         },
         failure: toastKept('family_phoneBook.updateContactFailure'),
+        refused: noNetworkToast(toastKept('family_phoneBook.updateContactFailure')),
         stalled: kept,
         requests: calling('updateContact'),
       },

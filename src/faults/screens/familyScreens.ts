@@ -13,6 +13,7 @@ import { VOIPKSInterface } from '../../family/VOIPKSInterface';
 import { scene } from '../test-support/sceneScreen';
 import type { DrawnScreen, ScreenPath, ScreenWithData } from '../test-support/screenSweep';
 import { kept, replaced, sign, toastKept } from '../test-support/outcomes';
+import { noNetworkToast } from '../test-support/refusalOutcomes';
 
 /** The calling service the calling kit asks, one operation by its name. */
 export const calling = (...operations: string[]) => new RegExp(`/__host/calling/(${operations.join('|')})$`);
@@ -61,6 +62,7 @@ const askForCode = (before?: (screen: DrawnScreen) => Promise<void>): ScreenPath
     await screen.press(str('FamilyCallguide.requestSmsCode'));
   },
   failure: toastKept('FamilyCallguide.requestSmsFail'),
+  refused: noNetworkToast(toastKept('FamilyCallguide.requestSmsFail')),
   // A code request left unanswered keeps the button waiting out its minute.
   stalled: kept,
   requests: calling('requestSmsCode'),
@@ -110,6 +112,7 @@ export const FAMILY_SCREENS: readonly ScreenWithData[] = [
           await screen.press(str('alarmCell.delete'));
         },
         failure: toastKept('FamilyConfig.deleteNumberFail'),
+        refused: noNetworkToast(toastKept('FamilyConfig.deleteNumberFail')),
         // The loading layer stays until the calling kit answers; a tap on it or the back key closes it.
         stalled: kept,
         success: sign('FamilyConfig.numberDeleteSuccessful'),
@@ -182,6 +185,7 @@ export const FAMILY_GUIDE_SCREENS: readonly ScreenWithData[] = [
           await screen.press(str('FamilyConfig.addNumberBtn'));
         },
         failure: toastKept('FamilyConfig.addContactNumberFail'),
+        refused: noNetworkToast(toastKept('FamilyConfig.addContactNumberFail')),
         // The loading layer stays until the calling kit answers; the back key leaves.
         stalled: kept,
         requests: calling('setFamilyCallConfig'),
@@ -212,6 +216,7 @@ export const FAMILY_GUIDE_SCREENS: readonly ScreenWithData[] = [
           await screen.press(str('FamilyCallguide.guideFinish'));
         },
         failure: toastKept('FamilyCallguide.requestError'),
+        refused: noNetworkToast(toastKept('FamilyCallguide.requestError')),
         // The loading layer stays until the calling kit answers; the back key goes back a step.
         stalled: kept,
         requests: calling('createNewVoip'),

@@ -7,6 +7,7 @@ import { scene } from '../test-support/sceneScreen';
 import type { ScreenPath, ScreenWithData } from '../test-support/screenSweep';
 import { aMomentLater, calling, signedInToCalling } from './familyScreens';
 import { kept, replaced, toastKept } from '../test-support/outcomes';
+import { noNetworkToast } from '../test-support/refusalOutcomes';
 
 /** Contacts of the account's phonebook: its first own entry, a handset contact and a friend request. */
 const nameOf = (matches: (contact: (typeof CALLING_BOOK_FIXTURE)[number]) => boolean) =>
@@ -73,6 +74,7 @@ const contactPaths: readonly ScreenPath[] = [
       });
     },
     failure: toastKept('family_phoneBook.addContactFailure'),
+    refused: noNetworkToast(toastKept('family_phoneBook.addContactFailure')),
     // The editor's saving layer stays until the calling kit answers; the list stays as it was.
     stalled: kept,
     success: { text: str('family_phoneBook.addContactSuccess') },

@@ -2,6 +2,7 @@ import { str } from '../../core/str';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
 import { kept, replacedBy, sign, toastKept } from '../test-support/outcomes';
+import { onServiceKeys } from '../test-support/refusalOutcomes';
 
 /** The error text in place of the list. */
 const ERROR_TEXT: Outcome = replacedBy('common.Common_errorTip');
@@ -87,7 +88,15 @@ export const MUSIC_PREFERENCE_HISTORY_SCREENS: readonly ScreenWithData[] = [
     ...scene('AudioSpecificHistory', { albumType: 1, title: '广播电台' }),
     shows: ['清晨新闻', '电台节目 2'],
     paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: ERROR_TEXT },
+      // The now-playing icon's read of the speaker's item marks the playing row only: its refusal leaves
+      // the list as it is.
+      {
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: ERROR_TEXT,
+        refused: onServiceKeys(['mqtt'], kept),
+      },
       // The play list, the address and the play command are sent without reading their answers.
       {
         name: 'playing a programme',

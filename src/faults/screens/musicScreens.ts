@@ -3,6 +3,7 @@ import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
 import { kept, orPlayRefusal, replaced, sign, toastKept } from '../test-support/outcomes';
+import { orCollectRefusal } from '../test-support/refusalOutcomes';
 
 const ERROR_TIP = sign('common.Common_errorTip');
 /** An error text in place of what the screen showed. */
@@ -122,6 +123,7 @@ export const MUSIC_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press(/收藏$/),
         failure: toastKept('musicCollection.listCollectFail'),
+        refused: () => orCollectRefusal(toastKept('musicCollection.listCollectFail')),
         success: sign('musicCollection.listCollect'),
         requests: /favourite\/create/,
       },

@@ -23,6 +23,7 @@ import { START_SCREENS } from './startScreens';
 import { MAIN_TAB_SCREENS } from './mainTabScreens';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { SCREEN_ANSWERS } from '../answerChanges';
+import { SCREEN_REFUSALS } from '../serviceRefusals';
 import { GENERIC_SCENES } from './genericScenes';
 import { GENERIC_MUSIC_SCENES } from './genericMusicScenes';
 
@@ -120,9 +121,9 @@ export function screenFigures(): {
   return {
     screens: SCREENS_WITH_DATA.length,
     paths: SCREENS_WITH_DATA.reduce((sum, entry) => sum + entry.paths.length, 0),
-    answers: SCREEN_ANSWERS.length,
+    answers: SCREEN_ANSWERS.length - SCREEN_REFUSALS.length,
     generic: GENERIC_SCENES_TRIED.length,
-    genericAnswers: SCREEN_ANSWERS.length,
+    genericAnswers: SCREEN_ANSWERS.length - SCREEN_REFUSALS.length,
     exempted: Object.keys(SCREEN_EXEMPTIONS).length,
     stillToTry: SCREENS_STILL_TO_TRY.length,
   };

@@ -11,6 +11,7 @@ import { SmartDeviceList } from '../../smarthome/SmartDeviceList';
 import { SmartDeviceSupportList } from '../../smarthome/SmartDeviceSupportList';
 import { BANNER_CACHES, type Outcome, type ScreenWithData } from '../test-support/screenSweep';
 import { kept, replaced, replacedBy, sign, toastKept } from '../test-support/outcomes';
+import { onServiceKeys } from '../test-support/refusalOutcomes';
 
 /** The custom-skill list's error view, which its retry button leaves. */
 const SKILL_LIST_ERROR = {
@@ -25,6 +26,12 @@ const DEVICE_LIST_ERROR = {
   shown: 'replaced',
   recover: (screen) => screen.press(str('smartdevice.requestdevicelisterror')),
 } satisfies Outcome;
+
+/**
+ * The smart-home list when the assistant cloud refuses the skill briefs (after its retries): the home's
+ * devices as the home service gave them, without the products' titles, and no failure.
+ */
+const UNTITLED_LIST = onServiceKeys(['skill'], replaced);
 
 /** The empty device list: a home without smart devices, which the lists show as such. */
 const EMPTY_HOME = ['[]'];
@@ -87,6 +94,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         kind: 'refresh',
         run: (screen) => screen.post('networkType', 'WIFI'),
         failure: DEVICE_LIST_ERROR,
+        refused: UNTITLED_LIST,
         readsAsSuccess: EMPTY_HOME,
         // Three tries, each given up by the host after 15 s, before the error text.
         settleMs: 60_000,
@@ -96,6 +104,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         kind: 'refresh',
         run: (screen) => screen.emit('upgradeSmarthomeDevicelist'),
         failure: DEVICE_LIST_ERROR,
+        refused: UNTITLED_LIST,
         readsAsSuccess: EMPTY_HOME,
         // Three tries, each given up by the host after 15 s, before the error text.
         settleMs: 60_000,
@@ -121,6 +130,7 @@ export const SMART_HOME_SCREENS: readonly ScreenWithData[] = [
         kind: 'opening',
         run: () => undefined,
         failure: replacedBy('quietmode.quietmodeSaveOrGetFaile'),
+        refused: UNTITLED_LIST,
         readsAsSuccess: EMPTY_HOME,
         requests: /home-manager|skill-briefs/,
       },

@@ -8,6 +8,7 @@ import { DeviceUpgradePageSetting } from '../../speaker/upgrade/DeviceUpgradePag
 import { STS_KEY } from '../../speaker/upgrade/UpgradeSwitches';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { kept, toastKept } from '../test-support/outcomes';
+import { commandCodeToast } from '../test-support/refusalOutcomes';
 
 /** The account's client ready and the phone on a data network, as after the app's start. */
 const clientReady = (): void => {
@@ -135,6 +136,8 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press(str('deviceUpgrade.upgradeText')),
         failure: kept,
+        // A command the speaker cloud refused with a code of the code table: that code's toast.
+        refused: commandCodeToast,
       },
     ],
   },

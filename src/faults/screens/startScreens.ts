@@ -11,6 +11,7 @@ import { NpsClient } from '../../start/nps/NpsClient';
 import { Questionnaire } from '../../start/nps/Questionnaire';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { kept, replacedBy, toastKept } from '../test-support/outcomes';
+import { onServiceKeys } from '../test-support/refusalOutcomes';
 
 /** A survey's page message, as its web view hands it on. */
 const pageMessage = (message: unknown) => ({ nativeEvent: { data: JSON.stringify(message) } });
@@ -34,6 +35,8 @@ export const START_SCREENS: readonly ScreenWithData[] = [
         kind: 'refresh',
         run: () => appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false),
         failure: replacedBy('getDeviceListTip.getDevcieErrorTip'),
+        // The assistant cloud's ids refused: the speakers without one go on the list as offline.
+        refused: onServiceKeys(['skill'], kept),
         readsAsSuccess: ['[]', 'a list of lists'],
         // Three tries, each within the host's time-out.
         settleMs: 60_000,

@@ -2,6 +2,7 @@ import { isRecord } from '../../core/readers';
 import { fetchAnswering, type BadAnswer } from '../badAnswers';
 import type { ScreenAnswer } from '../answerChanges';
 import { HostWork } from './HostWork';
+import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 
 /** Requests of the host's own endpoints and of the cloud's controls: never given a bad answer. */
 const HOST_PATHS = /\/__(host|sim)\//;
@@ -40,6 +41,18 @@ export class FaultSwitch {
   failed = 0;
   /** The bad answers those requests got, parsed (undefined for one that is no JSON or no answer at all). */
   got: unknown[] = [];
+  /**
+   * The paths of the requests the armed path sent under the changed good answers since `forgetReached` (its
+   * own requests, the cloud answering them): a refusal of a service reaches only that service's requests, and
+   * a path that sends none skips it.
+   */
+  readonly reachedPaths = new Set<string>();
+  /** Requests of the armed path that the armed refusal let through to the cloud: another service's. */
+  passed = 0;
+
+  forgetReached(): void {
+    this.reachedPaths.clear();
+  }
 
   arm(answer: ScreenAnswer, requests?: RegExp, errorAnswer: 'failure' | 'answer' = 'failure'): void {
     this.armed = { answer, requests, errorAnswer };
@@ -47,16 +60,32 @@ export class FaultSwitch {
     this.faulted = 0;
     this.failed = 0;
     this.got = [];
+    this.passed = 0;
   }
 
   disarm(): void {
     this.armed = undefined;
   }
 
+  /**
+   * The armed answer as the request of this path gets it: a refusal only on a request of its service (in the
+   * form of the calling kit's operation, for the calling service); none for the others, which go on as good.
+   */
+  private armedFor(path: string): FaultSwitch['armed'] {
+    const armed = this.armed;
+    if (!armed) return undefined;
+    const own = reaches(armed.requests, path);
+    if (own && armed.answer.kind === 'change') this.reachedPaths.add(path);
+    if (!isServiceRefusal(armed.answer)) return armed;
+    const answer = refusalAt(armed.answer, path);
+    if (!answer && own) this.passed += 1;
+    return answer ? { ...armed, answer } : undefined;
+  }
+
   readonly fetch: typeof fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const armed = this.armed;
     const path = new URL(url).pathname;
+    const armed = this.armedFor(path);
     const hit = armed && reaches(armed.requests, path);
     if (process.env.FAULTS_DEBUG) console.info('fetch', path, armed ? (hit ? 'faulted' : 'passed') : 'good');
     this.lastSent = Date.now();

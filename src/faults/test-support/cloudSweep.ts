@@ -29,6 +29,16 @@ import {
   type RunOutcome,
 } from '../cloudOperations';
 import { parsedAnswer, readHanded, shownValue, type Reading } from '../endings';
+import {
+  CALLING_KIT_KEY,
+  isServiceRefusal,
+  kitRefusalValues,
+  refusalReaches,
+  SERVICE_REFUSALS,
+  type RefusingService,
+  type ServiceRefusal,
+} from '../serviceRefusals';
+import { readAfterKitRefusal, refusalHandedOn } from '../refusalEndings';
 
 /**
  * Runs cloud operations against bad answers of the host's client, each on a fresh signed-in test host whose
@@ -165,6 +175,8 @@ export interface Run {
   kitCalls: number;
   pending: number;
   problems: string[];
+  /** The requests handed to the host's client and the kit calls, by service key and path on the service. */
+  requests: { key: string; path: string }[];
 }
 
 /** Rejections nobody handled while a run went on; the sweeps install the listener. */
@@ -230,10 +242,18 @@ function installFaultHost(answer: BadAnswer, run: Run): KeyValueBackend {
     run.pending += 1;
     return promise.finally(() => (run.pending -= 1));
   };
-  host.answer('Client', 'send', (key, request) => tracked(client.send(String(key), request as HostRequest)));
-  host.answer('Client', 'sendFile', (key, request, file) =>
-    tracked(client.sendFile(String(key), request as HostRequest, file as { path: unknown })),
-  );
+  const noted = (key: unknown, request: unknown) => {
+    const url = (request as { url?: unknown } | null)?.url;
+    run.requests.push({ key: String(key), path: typeof url === 'string' ? url.split('?')[0]! : '/' });
+  };
+  host.answer('Client', 'send', (key, request) => {
+    noted(key, request);
+    return tracked(client.send(String(key), request as HostRequest));
+  });
+  host.answer('Client', 'sendFile', (key, request, file) => {
+    noted(key, request);
+    return tracked(client.sendFile(String(key), request as HostRequest, file as { path: unknown }));
+  });
   host.answer('Client', 'postForm', (address, fields, headers) =>
     tracked(
       client.postForm(
@@ -244,18 +264,22 @@ function installFaultHost(answer: BadAnswer, run: Run): KeyValueBackend {
     ),
   );
   // The calling kit is the calling service's door: every call counts as sent. It answers each completion
-  // once, and here always as the development host's kit does when the calling service cannot answer.
+  // once, and here as the development host's kit does when the calling service cannot answer, or, for a
+  // refusal of the calling service, with the refused status in the completion's form.
+  const kitStatus = isServiceRefusal(answer) ? answer.kitStatus : undefined;
   for (const [name, takesDone] of Object.entries(VOIP_OPERATIONS)) {
     const operation = name as VoipOperation;
     host.answer('VOIPForRN', operation, (...args: unknown[]) => {
       run.sent += 1;
       run.kitCalls += 1;
+      run.requests.push({ key: CALLING_KIT_KEY, path: `/${operation}` });
       const done = args[args.length - 1];
       if (!takesDone || typeof done !== 'function') return;
       run.pending += 1;
+      const refused = kitStatus === undefined ? undefined : kitRefusalValues(operation, kitStatus);
       setTimeout(() => {
         run.pending -= 1;
-        (done as (...values: unknown[]) => void)(...(KIT_FAILURE_VALUES[operation] ?? [500]));
+        (done as (...values: unknown[]) => void)(...(refused ?? KIT_FAILURE_VALUES[operation] ?? [500]));
       }, 0);
     });
   }
@@ -277,7 +301,14 @@ export async function runAgainst(
   args: readonly unknown[],
   answer: BadAnswer,
 ): Promise<Run> {
-  const run: Run = { outcome: emptyOutcome(), sent: 0, kitCalls: 0, pending: 0, problems: [] };
+  const run: Run = {
+    outcome: emptyOutcome(),
+    sent: 0,
+    kitCalls: 0,
+    pending: 0,
+    problems: [],
+    requests: [],
+  };
   const backend = installFaultHost(answer, run);
   await seeded(backend);
 
@@ -321,7 +352,9 @@ export async function runAgainst(
     );
   }
   for (const reason of unhandled) run.problems.push(`left an unhandled rejection: ${describeError(reason)}`);
-  const owned = new Set(OWNED_DATA[operation.id] ?? []);
+  // What the app's own recovery from a refusal replaces is the app's to change.
+  const recovered = isServiceRefusal(answer) ? (answer.recovers ?? []) : [];
+  const owned = new Set([...(OWNED_DATA[operation.id] ?? []), ...recovered]);
   for (const name of changedEntries(storedBefore, snapshot(backend))) {
     if (!owned.has(name)) run.problems.push(`changed stored ${name}`);
   }
@@ -351,8 +384,12 @@ function kindsOf(operation: CloudOperation): readonly ArgumentKind[] {
   return CLOUD_ARGUMENTS[operation.id] ? KINDS.slice(0, 1) : KINDS;
 }
 
-/** Arguments that reach the cloud, and whether they reach only the calling kit; else what each try did. */
-export type Calibration = { args: unknown[]; kitOnly: boolean } | { tried: string[] };
+/**
+ * Arguments that reach the cloud, whether they reach only the calling kit, and the requests they sent; else
+ * what each try did.
+ */
+export type Calibration =
+  { args: unknown[]; kitOnly: boolean; requests: Run['requests'] } | { tried: string[] };
 
 /**
  * The arguments with which the operation reaches the cloud without throwing; else what each try did, for the
@@ -363,7 +400,8 @@ export async function calibrate(operation: CloudOperation): Promise<Calibration>
   for (const kind of kindsOf(operation)) {
     const args = argumentsOf(operation, kind);
     const run = await runAgainst(operation, args, CALIBRATION);
-    if (run.outcome.thrown === undefined && run.sent > 0) return { args, kitOnly: run.kitCalls === run.sent };
+    if (run.outcome.thrown === undefined && run.sent > 0)
+      return { args, kitOnly: run.kitCalls === run.sent, requests: run.requests };
     const label = CLOUD_ARGUMENTS[operation.id] ? 'its own arguments' : `${kind} arguments`;
     tried.push(
       run.outcome.thrown !== undefined
@@ -387,16 +425,37 @@ function readings(operation: CloudOperation, outcome: RunOutcome, answer: BadAns
 
 /** A failure answer may not reach the caller as a success. */
 export function endingProblems(operation: CloudOperation, run: Run, answer: BadAnswer): string[] {
+  // A refused status of the calling kit is judged by what the caller got after it.
+  if (isServiceRefusal(answer) && answer.kitStatus !== undefined) {
+    if (run.kitCalls === 0) return [];
+    const status = answer.kitStatus;
+    const handed = [...run.outcome.handed];
+    if (run.outcome.resolved) handed.push([run.outcome.resolved.value]);
+    return handed
+      .filter((values) => readAfterKitRefusal(values, status) === 'success')
+      .map((values) => `handed its caller a success: ${shownValue(values)}`);
+  }
   // Only an answer of the host's client is judged: the calling kit's failure values are its own protocol.
   if ((answer.kind === 'http' && answer.carriesSuccess) || run.sent === run.kitCalls) return [];
+  const refusal = isServiceRefusal(answer) ? answer : undefined;
   return readings(operation, run.outcome, answer)
-    .filter(([reading]) => reading === 'success')
+    .filter(([reading, value]) => reading === 'success' && !(refusal && refusalHandedOn(value, refusal)))
     .map(([, value]) => `handed its caller a success: ${shownValue(value)}`);
 }
 
 export interface OperationSweep {
   problems: string[];
   runs: number;
+  /** Of those, the runs against a refusal of a service the operation reaches, by service. */
+  refusals: Partial<Record<RefusingService, number>>;
+}
+
+/** The refusals of the services the requests of an operation reach. */
+export function refusalsReaching(
+  requests: Run['requests'],
+  forms: readonly ServiceRefusal[] = SERVICE_REFUSALS,
+): ServiceRefusal[] {
+  return forms.filter((form) => requests.some((request) => refusalReaches(form, request.key, request.path)));
 }
 
 /**
@@ -406,6 +465,7 @@ export interface OperationSweep {
 export async function sweepOperation(
   operation: CloudOperation,
   answers: readonly BadAnswer[] = BAD_ANSWERS,
+  refusals: readonly ServiceRefusal[] = SERVICE_REFUSALS,
 ): Promise<OperationSweep> {
   const calibration = await calibrate(operation);
   if (!('args' in calibration)) {
@@ -415,21 +475,25 @@ export async function sweepOperation(
           'CLOUD_ARGUMENTS, or name it in CLOUD_EXEMPTIONS with its reason',
       ],
       runs: 0,
+      refusals: {},
     };
   }
-  const { args, kitOnly } = calibration;
+  const { args, kitOnly, requests } = calibration;
   const problems: string[] = [];
   let runs = 0;
+  const refused: OperationSweep['refusals'] = {};
   // The bad answers reach the host's client only: an operation that reaches only the calling kit runs once,
-  // against the kit's failure.
-  for (const answer of kitOnly ? [CALIBRATION] : answers) {
+  // against the kit's failure. Then the refusals of the services its requests reached.
+  const reaching = refusalsReaching(requests, refusals);
+  for (const answer of [...(kitOnly ? [CALIBRATION] : answers), ...reaching]) {
     const run = await runAgainst(operation, args, answer);
     runs += 1;
+    if (isServiceRefusal(answer)) refused[answer.service] = (refused[answer.service] ?? 0) + 1;
     for (const problem of [...run.problems, ...endingProblems(operation, run, answer)]) {
       problems.push(`${operation.id} × ${answer.name}: ${problem}`);
     }
   }
-  return { problems, runs };
+  return { problems, runs, refusals: refused };
 }
 
 /** The exemption of an operation under any of its names. */

@@ -6,6 +6,7 @@ import type { HostPlatformOS } from '../../host/HostPlatform';
 import type { SceneScreenProps } from '../../platform/router';
 import { preloadScene, SCENE_REGISTRY } from '../../shell/sceneRegistry';
 import type { ScreenAnswer } from '../answerChanges';
+import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 import { changedEntries, describeError, prototypePolluted, snapshot, unhandled } from './cloudSweep';
 import {
   drawScreen,
@@ -169,8 +170,9 @@ export async function sweepGenericScene(
       runs += 1;
       found.push(...watch.errors);
       for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
+      const recovered = isServiceRefusal(answer) ? (answer.recovers ?? []) : [];
       for (const name of changedEntries(before, snapshot(app.backend))) {
-        if (!owned(name)) found.push(`changed stored ${name}`);
+        if (!owned(name) && !recovered.includes(name)) found.push(`changed stored ${name}`);
         dirty = true;
       }
       if (prototypePolluted()) found.push('polluted Object.prototype');
@@ -183,6 +185,11 @@ export async function sweepGenericScene(
       watch.clear();
       unhandled.length = 0;
     };
+    // The refusals of the services the scene's requests reached so far: another service's has nothing to refuse.
+    const answersOf = (sent: Iterable<string>) =>
+      answers.filter(
+        (answer) => !isServiceRefusal(answer) || [...sent].some((path) => refusalAt(answer, path)),
+      );
     const afresh = async () => {
       if (!dirty) return;
       unmountScreen(watch);
@@ -192,7 +199,7 @@ export async function sweepGenericScene(
     if (opened.length > 0) {
       tried.push('opening');
       const requests = pathsPattern(opened);
-      for (const answer of answers) {
+      for (const answer of answersOf(opened)) {
         await afresh();
         const before = snapshot(app.backend);
         start();
@@ -203,7 +210,7 @@ export async function sweepGenericScene(
       }
     }
     for (const way of ways) {
-      for (const answer of answers) {
+      for (const answer of answersOf(faults.sent)) {
         await afresh();
         unmountScreen(watch);
         const again = await drawScreen(entry, app, sim, faults, watch);

@@ -16,6 +16,7 @@ import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
 import { DevModel } from '../../speaker/devices/DevModel';
 import type { SmartHomeDeviceRecord, SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
 import type { ScreenAnswer } from '../answerChanges';
+import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 import { Catcher } from './Catcher';
 import { changedEntries, describeError, prototypePolluted, snapshot, turns, unhandled } from './cloudSweep';
 import { drive, IDLE_CHECKS, realWait } from './drive';
@@ -360,7 +361,11 @@ export async function sweepPaths(
   for (const path of entry.paths) {
     const label = `${entry.name} › ${path.name}`;
     let reached = false;
+    faults.forgetReached();
     for (const answer of answers) {
+      // A refusal of a service none of the path's requests reached so far has nothing to refuse.
+      if (isServiceRefusal(answer) && ![...faults.reachedPaths].some((sent) => refusalAt(answer, sent)))
+        continue;
       const t0 = performance.now();
       const found: string[] = [];
       let before = snapshot(drawn.app.backend);
@@ -378,6 +383,8 @@ export async function sweepPaths(
           if (by && faults.failed === 0) return undefined;
         }
         if (answer.kind === 'stall' && path.stalled) return path.stalled;
+        const refused = isServiceRefusal(answer) ? path.refused?.(answer) : undefined;
+        if (refused) return withAnswerMessage(refused, faults.got);
         if (faults.failed > 0 || !path.answered) return withAnswerMessage(path.failure, faults.got);
         const answered = typeof path.answered === 'function' ? path.answered(faults.got) : path.answered;
         return withAnswerMessage(answered, faults.got);
@@ -404,7 +411,8 @@ export async function sweepPaths(
         if (rest) found.push(rest);
         // A screen may rightly stop asking after a bad answer (no further page once one failed): the path
         // is tried again on the screen opened afresh, so that every answer reaches it.
-        if (faults.reached > 0 || path.kind === 'opening' || attempt > 0) break;
+        // A refusal of one service lets the path's other requests through: the path went its way.
+        if (faults.reached > 0 || faults.passed > 0 || path.kind === 'opening' || attempt > 0) break;
         found.push(...watch.errors);
         faults.disarm();
         drawn = await reopen();
@@ -412,6 +420,8 @@ export async function sweepPaths(
       }
       const faulted = faults.faulted > 0;
       const got = [...faults.got];
+      // A write whose requests of other services a refusal let through may have been carried out there.
+      const passedWrite = path.kind === 'write' && faults.passed > 0;
       reached ||= faulted;
       faults.disarm();
       runs += 1;
@@ -419,6 +429,7 @@ export async function sweepPaths(
       if (!faulted) {
         // The answer reached nothing (a change of an answer that is no JSON): only what went wrong counts.
         problems.push(...found.map((problem) => `${label} × ${answer.name}: ${problem}`));
+        if (passedWrite) drawn = await restart();
         continue;
       }
       for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
@@ -428,6 +439,9 @@ export async function sweepPaths(
       // A carried-out run that clears the account's stores changes them by design, and must have cleared them.
       const carried = failure ? undefined : path.carriedOut;
       const byDesign = carried ? [...carried.clears, ...(carried.writes ?? [])] : [];
+      // The app's own recovery from a refusal replaces what it recovers.
+      const recovered = isServiceRefusal(answer) ? (answer.recovers ?? []) : [];
+      byDesign.push(...recovered);
       const after = snapshot(drawn.app.backend);
       if (process.env.FAULTS_DEBUG) {
         for (const key of Object.keys({ ...before, ...after }))
@@ -492,7 +506,8 @@ export async function sweepPaths(
       // afresh, rather than from the screen opened again over the changed cloud.
       // A write that clears the account's stores when carried out starts every answer afresh, whichever way
       // the last one went.
-      if (carriedOut || path.carriedOut) drawn = await restart();
+      // So does a refusal the app recovers from: the stores it replaced are the app's afresh.
+      if (carriedOut || path.carriedOut || recovered.length > 0 || passedWrite) drawn = await restart();
       problems.push(...found.map((problem) => `${label} × ${answer.name}: ${problem}`));
       if (process.env.FAULTS_DEBUG) {
         console.info(

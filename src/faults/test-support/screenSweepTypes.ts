@@ -3,6 +3,7 @@ import type { DevAppOverHttp, SimProcess } from '../../cloud/test-support/simPro
 import { DEV_CACHE_DIRECTORY } from '../../host/dev/DevRN';
 import type { HostPlatformOS } from '../../host/HostPlatform';
 import { BANNER_CACHE_FOLDER } from '../../shell/banners/CommonBannerComponentsUtil';
+import type { ServiceRefusal } from '../serviceRefusals';
 
 /**
  * The banner carousel's cache files, one per banner column. The carousel writes what its column's answer
@@ -52,6 +53,12 @@ export interface ScreenPath {
    * carries the member it looks for, whatever its code): judged like the answers that carry success.
    */
   readsAsSuccess?: readonly string[];
+  /**
+   * What the path shows after a refusal of a service in its own form, where that differs from `answered`
+   * (a refusal of a request whose failure the screen's description passes over, or one whose code names
+   * an outcome of its own); undefined for a refusal that goes as the other answers the client hands on.
+   */
+  refused?(refusal: ServiceRefusal): Outcome | undefined;
   /**
    * The requests (their paths on the service) that get the bad answer; every request of the path when absent.
    * The host's calling service is reached only by a pattern that names `__host` (the calling kit then hands
