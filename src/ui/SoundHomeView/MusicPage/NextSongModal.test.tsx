@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHost } from '../../../host';
 import { createTestHost, type TestHost } from '../../../host/test/createTestHost';
@@ -135,6 +135,22 @@ describe('NextSongModal', () => {
       '不能收藏',
       '收藏歌曲',
     ],
+    [
+      'a membership refusal of a member song (its message, not the membership marker)',
+      'CollectV2',
+      { code: 0, result: { exist: '0' } },
+      { code: 20101, msg: '开通会员后可收藏' },
+      '开通会员后可收藏',
+      '收藏歌曲',
+    ],
+    [
+      'a membership refusal without a message',
+      'DelCollectV2',
+      { code: 0, result: { exist: '1' } },
+      { code: 20101 },
+      '取消收藏失败',
+      '已收藏',
+    ],
   ])('turns the row back and says why for %s', async (_name, key, state, failure, text, row) => {
     favouriteAnswer.CollectExistV2 = state;
     favouriteAnswer[key] = failure;
@@ -144,6 +160,17 @@ describe('NextSongModal', () => {
     expect(favourites[1]?.[1]).toBe(key);
     expect(toast).toHaveBeenCalledWith(text, 5000);
     expect(screen.getByText(row)).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal with its message', { code: 20100, msg: '音箱不支持' }, '音箱不支持'],
+    ['a membership refusal of a member song', { code: 20101, msg: '需要会员' }, '需要会员'],
+  ])('says why the favourite state could not be read for %s', async (_name, failure, text) => {
+    favouriteAnswer.CollectExistV2 = failure;
+    const toast = vi.spyOn(ToastComponent.prototype, 'showCustomTime');
+    await open();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text, 5000));
+    expect(screen.getByText('收藏歌曲')).toBeTruthy();
   });
 
   it('ignores a second favourite press while the first is under way', async () => {
