@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 import { openApp, resetSim } from './sim';
 
 const PLATFORMS = ['android', 'ios'] as const;
-const OUTSIDE = 'https://help.tunelo.test/agreements';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -12,11 +11,18 @@ for (const platform of PLATFORMS) {
   test(`the agreement viewer keeps its agreements and opens an outside link outside the app (${platform})`, async ({
     page,
     context,
+    request,
   }) => {
-    // The outside site answers, so that a page that went there would show it.
-    await context.route(`${OUTSIDE}**`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>帮助中心页面</h1>' }),
-    );
+    // The help centre is a site outside the app, which the simulated cloud plays: the pages' port under the
+    // other loopback name, an origin apart from the app's and the pages', on no trust list. It answers, so
+    // that a viewer that went there would show it.
+    const config = (await (await request.get('/__host/config')).json()) as {
+      pagesOrigin: string;
+      trustList: string[];
+    };
+    const outsideOrigin = config.pagesOrigin.replace('127.0.0.1', 'localhost');
+    const helpCentre = `${outsideOrigin}/pages/help/agreements.html`;
+    expect([...config.trustList, config.pagesOrigin]).not.toContain(outsideOrigin);
     await openApp(page, `?showStartPage=UserProtocol${platform === 'ios' ? '&platform=ios' : ''}`);
     await expect(page.getByTestId('user-protocol-agreement')).toBeVisible();
     await page.getByTestId('user-protocol-link-agreement').click();
@@ -32,13 +38,14 @@ for (const platform of PLATFORMS) {
     const opened = context.waitForEvent('page');
     await frame.getByRole('link', { name: '帮助中心' }).click();
     const outside = await opened;
-    await expect(outside.getByRole('heading')).toHaveText('帮助中心页面');
-    expect(outside.url()).toBe(OUTSIDE);
+    await expect(outside.getByRole('heading')).toHaveText('帮助中心');
+    expect(outside.url()).toBe(helpCentre);
+    expect(new URL(outside.url()).origin).not.toBe(new URL(page.url()).origin);
     await page.waitForTimeout(500);
     await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
     await expect(viewer).toBeVisible();
-    if (platform === 'android')
-      await page.screenshot({ path: 'test-results/agreement-viewer-outside-link.png' });
+    await page.screenshot({ path: `test-results/agreement-viewer-outside-link-${platform}.png` });
+    await outside.screenshot({ path: `test-results/agreement-help-centre-${platform}.png` });
 
     // The agreement page still works as one: its link back to the user agreement stays in the viewer.
     await frame.getByRole('link', { name: 'Tunelo用户协议' }).click();

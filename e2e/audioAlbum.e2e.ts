@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   currentScene,
+  expectPictureLoaded,
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
@@ -153,6 +154,19 @@ for (const platform of ['android', 'ios'] as const) {
     const listCorner = await cornerPicture(rows[0]!);
     expect(listCorner).toMatch(/ic_corner_paid/);
     expect(await cornerPicture(rows[2]!)).toBe(listCorner);
+    // The performer follows its own picture, 12 by 12, after the play count; an album without one has neither.
+    const performer = rows[0]!.getByText('夜读主播');
+    const icon = rows[0]!.getByTestId('audio-album-performer-icon');
+    await expectPictureLoaded(icon);
+    expect(await icon.locator('img').getAttribute('src')).toMatch(/ic_performer/);
+    const iconBox = await icon.boundingBox();
+    const countBox = await rows[0]!.getByText('256万', { exact: true }).boundingBox();
+    const performerBox = await performer.boundingBox();
+    expect([iconBox?.width, iconBox?.height]).toEqual([12, 12]);
+    expect(iconBox!.x).toBeGreaterThanOrEqual(countBox!.x + countBox!.width + 11.5);
+    expect(performerBox!.x).toBeGreaterThan(iconBox!.x + 12);
+    expect(Math.abs(iconBox!.y + 6 - (performerBox!.y + performerBox!.height / 2))).toBeLessThan(2);
+    await expect(rows[2]!.getByTestId('audio-album-performer-icon')).toHaveCount(0);
     await page.screenshot({ path: `test-results/audio-album-list-covers-${platform}.png` });
     // The music home's audio page marks the same album with the same picture.
     await page.evaluate(() =>

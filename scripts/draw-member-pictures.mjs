@@ -72,6 +72,8 @@ const help = (color) =>
     `<circle cx="24" cy="24" r="17" fill="none" stroke="${color}" stroke-width="3.5"/>` +
       `<text x="24" y="32" text-anchor="middle" ${FONT} font-size="22" font-weight="700" fill="${color}">?</text>`,
   );
+const more = (color) =>
+  icon(48, [13, 24, 35].map((cx) => `<circle cx="${cx}" cy="24" r="3.2" fill="${color}"/>`).join(''));
 const gear = (color) =>
   icon(
     48,
@@ -120,6 +122,9 @@ const memberPictures = {
   ic_back_black: back('#000000'),
   ic_help_white: help('#FFFFFF'),
   ic_help_black: help('#000000'),
+  // The purchase screens' more button, on the light and on the dark bar.
+  ic_more_black: more('#000000'),
+  ic_more_white: more('#FFFFFF'),
   ic_star: icon(
     14,
     `<path d="M7 0 L8.8 5 L14 5.2 L9.9 8.4 L11.3 13.6 L7 10.6 L2.7 13.6 L4.1 8.4 L0 5.2 L5.2 5 Z" fill="#E5AB6A"/>`,

@@ -1,6 +1,7 @@
-// Draws the pictures of the music home's list items and cards (placeholders, corner marks, labels, icons,
-// the KuGou bind card) under src/res/img/music/home/, and the covers the simulated cloud serves for its
-// music home (sim/fixtures/covers/), as SVG, and renders each to a PNG.
+// Draws the pictures of the music home's list items and cards (placeholders, corner marks, labels, icons
+// such as the listen count, the duration and the performer, the KuGou bind card) under
+// src/res/img/music/home/, and the covers the simulated cloud serves for its music home
+// (sim/fixtures/covers/), as SVG, and renders each to a PNG.
 // Run: node scripts/draw-music-home-pictures.mjs
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
@@ -40,6 +41,15 @@ const clock = (color) =>
     36,
     `<circle cx="18" cy="18" r="13" fill="none" stroke="${color}" stroke-width="3"/>` +
       `<path d="M18 10 V18 L24 22" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round"/>`,
+  );
+
+/** A performer: a head above the shoulders. */
+const person = (color) =>
+  svg(
+    36,
+    36,
+    `<circle cx="18" cy="12" r="6.5" fill="none" stroke="${color}" stroke-width="3"/>` +
+      `<path d="M6.5 31 A11.5 11.5 0 0 1 29.5 31" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round"/>`,
   );
 
 const chevron = (w, h, color, stroke) =>
@@ -83,6 +93,7 @@ const pictures = [
   { name: 'ic_headphone_white', svg: headphone('#ffffff') },
   { name: 'ic_listen_count', svg: headphone('rgba(0,0,0,0.45)') },
   { name: 'ic_duration', svg: clock('rgba(0,0,0,0.45)') },
+  { name: 'ic_performer', svg: person('rgba(0,0,0,0.45)') },
   { name: 'ic_more_arrow', svg: chevron(36, 36, '#808080', 3) },
   { name: 'ic_card_arrow', svg: chevron(36, 72, '#191919', 3.5) },
   {

@@ -1,12 +1,15 @@
 // Draws the row icons of the speaker settings page as line icons on a 24-unit grid, rendered to transparent
 // 72 x 72 PNGs: the stereo rows' under src/res/img/stereo/, the others under src/res/img/mine/mine-list/; and
-// the small grey settings mark of the Bluetooth screen's paired-device rows (ic_pair_setting).
+// the small grey settings mark of the Bluetooth screen's paired-device rows (ic_pair_setting); and the
+// age-group screen's save mark in the title bar, enabled (blue) and disabled (grey), under src/res/img/mine/.
 // Run: node scripts/draw-settings-row-icons.mjs
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
+import { gearOutline } from './svgShapes.mjs';
 
 const stereoDir = join(root, 'src/res/img/stereo');
 const mineListDir = join(root, 'src/res/img/mine/mine-list');
+const mineDir = join(root, 'src/res/img/mine');
 
 const INK = '#333333';
 const ACCENT = '#256fff';
@@ -29,29 +32,11 @@ const microphone =
 /** A small speaker body with its driver, at (x, y). */
 const speaker = (x, y) => box(x, y, 7, 12, 2) + ring(x + 3.5, y + 7.5, 1.8);
 
-/** The outline of a gear of eight teeth around (12, 12), as one closed path. */
-function gearOutline() {
-  const teeth = 8;
-  const outer = 8.6;
-  const inner = 6.6;
-  const points = [];
-  for (let i = 0; i < teeth; i += 1) {
-    const centre = (i * 2 * Math.PI) / teeth;
-    // Each tooth: its flat top spans a fifth of the pitch, its flanks a tenth each.
-    for (const [offset, radius] of [
-      [-0.3, inner],
-      [-0.18, outer],
-      [0.18, outer],
-      [0.3, inner],
-    ]) {
-      const a = centre + (offset * 2 * Math.PI) / teeth;
-      points.push(`${(12 + radius * Math.cos(a)).toFixed(2)} ${(12 + radius * Math.sin(a)).toFixed(2)}`);
-    }
-  }
-  return `M${points.join(' L')} Z`;
-}
-
 const PAIR_SETTING_INK = '#999999';
+
+/** A check mark, drawn a little heavier than the row icons: it stands alone in a title bar. */
+const check = (color) =>
+  `<path d="M4.5 12.5 l5 5 l10 -11" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 const icons = {
   [join(stereoDir, 'ic_stereosetting.png')]:
@@ -112,6 +97,8 @@ const icons = {
     box(5, 11, 14, 10, 2) + line('M8 11 v-3 a4 4 0 0 1 7.8 -1.3') + dot(12, 16, 1.3, ACCENT),
   [join(mineListDir, 'ic_pair_setting.png')]:
     line(gearOutline(), PAIR_SETTING_INK) + ring(12, 12, 2.8, PAIR_SETTING_INK),
+  [join(mineDir, 'ic_save_on.png')]: check('#2F6BFF'),
+  [join(mineDir, 'ic_save_off.png')]: check('rgba(0,0,0,0.25)'),
 };
 
 const svg = (body) =>

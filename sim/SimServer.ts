@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlEndpoints';
 import { handleHost } from './hostEndpoints';
-import { onAppHost, pagesOrigin } from './appHost';
+import { onAppHost, outsideOrigin, pagesOrigin } from './appHost';
 import { openSourcePagePath, PAGES_PATH, redirectToPages, servePage, surveyPagePath } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
@@ -87,7 +87,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       serveLinkResult(state, res, pageUrl);
       return;
     }
-    servePage(res, pathname.startsWith(PAGES_PATH) ? pathname : '', appPort).catch(() => {
+    servePage(
+      res,
+      pathname.startsWith(PAGES_PATH) ? pathname : '',
+      appPort,
+      outsideOrigin(req.headers.host, endpoints.pagesPort),
+    ).catch(() => {
       if (!res.headersSent) send(res, 500, { error: 'server error' });
       else res.end();
     });

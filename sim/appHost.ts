@@ -24,3 +24,13 @@ export function pagesOrigin(hostHeader: string | undefined, pagesPort: number): 
   const name = (hostHeader !== undefined && HOST_FORM.exec(hostHeader)?.[1]) || '127.0.0.1';
   return `http://${name}:${pagesPort}`;
 }
+
+/**
+ * The origin of a site outside the app for a page asked for with this Host header: the pages port under the
+ * other loopback name (localhost, or 127.0.0.1 when the page was asked for under localhost). It is neither
+ * the pages' origin nor the app's (both go by the name the app was called under), and so on no trust list.
+ */
+export function outsideOrigin(hostHeader: string | undefined, pagesPort: number): string {
+  const name = hostHeader !== undefined ? HOST_FORM.exec(hostHeader)?.[1] : undefined;
+  return `http://${name === 'localhost' ? '127.0.0.1' : 'localhost'}:${pagesPort}`;
+}

@@ -93,16 +93,26 @@ export function openSourcePagePath(pathname: string): string | undefined {
 /** The page bridge, which takes commands only from the app. */
 const BRIDGE_FILE = join(PAGES_ROOT, 'bridge.js');
 
+/** The mark in a page's text for the origin of a site outside the app (`outsideOrigin` of `appHost.ts`). */
+export const OUTSIDE_ORIGIN_MARK = '{outsideOrigin}';
 
 /**
  * Serves a page, never the app: an unknown address is a 404 page. The page bridge learns the port the app is
- * served on (`appPort`): the app is the pages' host name on that port.
+ * served on (`appPort`): the app is the pages' host name on that port. A page's links outside the app lead to
+ * `outside`, the origin of the outside site this server plays.
  */
-export async function servePage(res: ServerResponse, pathname: string, appPort: number): Promise<void> {
+export async function servePage(
+  res: ServerResponse,
+  pathname: string,
+  appPort: number,
+  outside: string,
+): Promise<void> {
   const file = pageFile(pathname);
   let data = file ? await readFile(file).catch(() => undefined) : undefined;
   if (!file || !data) return notFound(res);
   if (file === BRIDGE_FILE) data = Buffer.from(bridgeForAppPort(data.toString('utf8'), appPort));
+  else if (TYPES[extname(file)]?.startsWith('text/html'))
+    data = Buffer.from(data.toString('utf8').replaceAll(OUTSIDE_ORIGIN_MARK, outside));
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'text/plain; charset=utf-8',
     'cache-control': 'no-cache',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
+import { get, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from './SimServer';
 
@@ -105,5 +106,63 @@ describe('the addresses the simulated cloud hands out', () => {
     ].map((address) => (address?.startsWith('/') ? `${sim.url}${address}` : (address ?? 'missing')));
     expect(await unserved(files)).toEqual([]);
     expect(Object.values(domains).filter((value) => value.startsWith('http://127.0.0.1/'))).toEqual([]);
+  });
+
+  describe('in the agreement pages', () => {
+    const PAGES = ['terms.htm', 'privacy-statement.htm'];
+
+    async function hostConfig() {
+      return (await (await fetch(`${sim.url}/__host/config`)).json()) as {
+        domains: Record<string, string>;
+        pagesOrigin: string;
+        trustList: string[];
+      };
+    }
+
+    /** The text of a page of this cloud's, asked for under the Host name given (by default the address's). */
+    async function pageText(address: string, host?: string): Promise<string> {
+      const answer = await new Promise<IncomingMessage>((done, fail) =>
+        get(address, host ? { headers: { host } } : {}, done).on('error', fail),
+      );
+      let text = '';
+      answer.setEncoding('utf8');
+      for await (const chunk of answer) text += String(chunk);
+      expect(answer.statusCode).toBe(200);
+      return text;
+    }
+
+    const helpLink = (text: string) => /id="outside-link" href="([^"]+)"/.exec(text)?.[1] ?? '';
+
+    it('link to files it serves, and the help centre to a site outside the app that it serves too', async () => {
+      const config = await hostConfig();
+      const appOrigin = new URL(sim.url).origin;
+      for (const page of PAGES) {
+        const address = `${config.domains.AGREEMENT_TEXT_HOST}/minisite/cloudservice/smart-speaker/${page}`;
+        const text = await pageText(address);
+        expect(text).not.toMatch(/\{\w+\}/);
+        const help = new URL(helpLink(text));
+        const ownLinks = [...text.matchAll(/(?:href|src)="([^"]+)"/g)]
+          .map((m) => new URL(m[1] ?? '', address))
+          .filter((link) => link.href !== help.href);
+        expect(ownLinks.map((link) => link.origin)).toEqual(ownLinks.map(() => config.pagesOrigin));
+        expect(await unserved(ownLinks.map((link) => link.href))).toEqual([]);
+
+        // Outside the app: neither its origin nor the pages', on no trust list; this server plays that site.
+        expect([appOrigin, config.pagesOrigin, ...config.trustList]).not.toContain(help.origin);
+        expect(help.hostname).toBe('localhost');
+        const served = new URL(help.href);
+        served.hostname = '127.0.0.1';
+        expect(await pageText(served.href, help.host)).toContain('<title>帮助中心</title>');
+      }
+    });
+
+    it('keep the help centre in another origin when the app is called under localhost', async () => {
+      const pagesPort = new URL(sim.pagesUrl).port;
+      const text = await pageText(
+        `${sim.pagesUrl}/pages/agreement-text/minisite/cloudservice/smart-speaker/terms.htm`,
+        `localhost:${pagesPort}`,
+      );
+      expect(helpLink(text)).toBe(`http://127.0.0.1:${pagesPort}/pages/help/agreements.html`);
+    });
   });
 });

@@ -14,6 +14,9 @@ import { imageSource } from '../platform/assets';
 import giftCardPicture from '../res/img/family-phonebook/bg_newgift.png';
 import giftClosePicture from '../res/img/family-phonebook/ic_libao_close.png';
 import giftPicture from '../res/img/family-phonebook/ic_newgift.png';
+import settingsPicture from '../res/img/family-phonebook/ic_setting.png';
+// The public back arrow, black.
+import backPicture from '../res/img/music/play/ic_back_black.png';
 import { Actions } from '../platform/router';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../platform/tabview';
 import { Text } from '../platform/text';
@@ -385,7 +388,11 @@ export class FamilyTabScroll extends BaseComponent<FamilyTabScrollProps, FamilyT
           style={styles.back}
           onPress={() => this.onClickBack()}
         >
-          <Text style={styles.backText}>‹</Text>
+          <Image
+            source={imageSource(backPicture)}
+            style={styles.barPicture}
+            testID="FamilyTabScroll.backPicture"
+          />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {str('family_phoneBook.family_call')}
@@ -400,7 +407,11 @@ export class FamilyTabScroll extends BaseComponent<FamilyTabScrollProps, FamilyT
           style={styles.settings}
           onPress={this._gtoFamilyConfig}
         >
-          <Text style={styles.settingsText}>⚙</Text>
+          <Image
+            source={imageSource(settingsPicture)}
+            style={styles.barPicture}
+            testID="FamilyTabScroll.settingsPicture"
+          />
           {this.state.showFeePkgRedDot ? (
             <View style={styles.redDot} testID="FamilyTabScroll.redDot" />
           ) : null}
@@ -462,7 +473,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 28, color: '#000000' },
+  barPicture: { width: 24, height: 24 },
   title: { fontSize: 18, color: '#000000', flexShrink: 1 },
   help: {
     marginLeft: 8,
@@ -474,7 +485,6 @@ const styles = StyleSheet.create({
   helpText: { fontSize: 12, color: '#666666' },
   spacer: { flex: 1 },
   settings: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  settingsText: { fontSize: 22, color: '#000000' },
   redDot: {
     position: 'absolute',
     top: 8,

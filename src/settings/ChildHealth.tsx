@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter } from '../core/EventEmitter';
@@ -9,10 +9,13 @@ import { ScreenMetrics } from '../core/ScreenMetrics';
 import { str } from '../core/str';
 import { SkillInterface } from '../cloud/SkillInterface';
 import { isAndroid } from '../host';
+import { imageSource } from '../platform/assets';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import type { BaseScreenProps } from '../shell/BaseComponent';
 import { CommonModal } from '../shell/layers/CommonModal';
+import saveOff from '../res/img/mine/ic_save_off.png';
+import saveOn from '../res/img/mine/ic_save_on.png';
 import { RadioMark } from './RadioMark';
 import { SettingScreen } from './SettingScreen';
 
@@ -221,12 +224,17 @@ export class ChildHealth extends SettingScreen<BaseScreenProps, ChildHealthState
         <Text style={styles.barTitle}>{str('mine.childTitle')}</Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={str('skillTrainStrs.common_save')}
           accessibilityState={{ disabled: !enabled }}
           style={styles.barButton}
           testID="child-age-save"
           onPress={this.onPressSaveBtn}
         >
-          <Text style={[styles.check, !enabled && styles.checkOff]}>✓</Text>
+          <Image
+            source={imageSource(enabled ? saveOn : saveOff)}
+            style={styles.barPicture}
+            testID={enabled ? 'child-age-save-on' : 'child-age-save-off'}
+          />
         </Pressable>
       </View>
     );
@@ -268,8 +276,7 @@ const styles = StyleSheet.create({
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#191919' },
   cross: { fontSize: 20, color: '#191919' },
-  check: { fontSize: 22, color: '#2F6BFF' },
-  checkOff: { color: 'rgba(0,0,0,0.25)' },
+  barPicture: { width: 24, height: 24 },
   list: { marginHorizontal: 12, paddingBottom: 24 },
   heading: { fontSize: 13, color: 'rgba(0,0,0,0.5)', paddingVertical: 12, paddingHorizontal: 12 },
   row: {

@@ -6,6 +6,8 @@ import icBackBlack from '../../res/img/memberCenter/ic_back_black.png';
 import icBackWhite from '../../res/img/memberCenter/ic_back_white.png';
 import icHelpBlack from '../../res/img/memberCenter/ic_help_black.png';
 import icHelpWhite from '../../res/img/memberCenter/ic_help_white.png';
+import icMoreBlack from '../../res/img/memberCenter/ic_more_black.png';
+import icMoreWhite from '../../res/img/memberCenter/ic_more_white.png';
 import icMemberWifi from '../../res/img/memberCenter/ic_member_wifi.png';
 import icPowerTip from '../../res/img/memberCenter/ic_power_tip.png';
 import icProfileTouxiang from '../../res/img/memberCenter/ic_profile_touxiang.png';
@@ -58,6 +60,8 @@ export const MEMBER_IMAGES = {
   ic_back_black: icBackBlack,
   ic_help_white: icHelpWhite,
   ic_help_black: icHelpBlack,
+  ic_more_white: icMoreWhite,
+  ic_more_black: icMoreBlack,
   ic_star: icStar,
   ic_power_tip: icPowerTip,
   ic_member_wifi: icMemberWifi,

@@ -38,6 +38,7 @@ import {
 import {
   MemberPurchaseCardList,
   MemberPurchasePower,
+  PurchaseBarButton,
   PurchaseMoreMenu,
   priceText,
   type PurchaseMenuEntry,
@@ -550,25 +551,19 @@ export class KugouMemberPurchase extends NetFollowingScreen<
           style={[styles.bar, { height: ScreenMetrics.navBarHeight }, background]}
           testID="KugouMemberPurchase.bar"
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('common.back' as TextKey)}
+          <PurchaseBarButton
+            kind="back"
+            dark={false}
             onPress={() => Actions.pop()}
-            style={styles.barSide}
             testID="KugouMemberPurchase.back"
-          >
-            <Text style={styles.barIcon}>‹</Text>
-          </Pressable>
+          />
           <Text style={styles.barTitle}>{str('memberPurchase.kugouPurchase')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('memberPurchase.memberPurchaseRecords')}
+          <PurchaseBarButton
+            kind="more"
+            dark={false}
             onPress={this.showRightMoreModal}
-            style={styles.barSide}
             testID="KugouMemberPurchase.more"
-          >
-            <Text style={styles.barIcon}>⋯</Text>
-          </Pressable>
+          />
         </View>
       </View>
     );
@@ -595,8 +590,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  barIcon: { fontSize: 26, color: '#000000' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000000' },
   header: { minHeight: 72, backgroundColor: '#FFFFFF' },
   band: { height: 8, backgroundColor: '#F5F5F5' },

@@ -36,6 +36,7 @@ import {
   MemberPurchasePower,
   hasDiscount,
   priceText,
+  PurchaseBarButton,
   PurchaseMoreMenu,
   type PurchaseMenuEntry,
 } from './MemberPurchasePieces';
@@ -617,29 +618,23 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
           style={[styles.bar, { height: ScreenMetrics.navBarHeight, backgroundColor: background }]}
           testID="MemberPurchase.bar"
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('common.back' as TextKey)}
+          <PurchaseBarButton
+            kind="back"
+            dark={!this.isLight}
             onPress={() => Actions.pop()}
-            style={styles.barSide}
             testID="MemberPurchase.back"
-          >
-            <Text style={[styles.barIcon, { color }]}>‹</Text>
-          </Pressable>
+          />
           <Text style={[styles.barTitle, { color }]}>
             {str(
               this.isLight ? 'memberPurchase.memberPurchaseKestrano' : 'memberPurchase.memberPurchaseHires',
             )}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('memberPurchase.memberPurchaseRecords')}
+          <PurchaseBarButton
+            kind="more"
+            dark={!this.isLight}
             onPress={this.showRightMoreModal}
-            style={styles.barSide}
             testID="MemberPurchase.more"
-          >
-            <Text style={[styles.barIcon, { color }]}>⋯</Text>
-          </Pressable>
+          />
         </View>
       </View>
     );
@@ -672,8 +667,6 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  barIcon: { fontSize: 26 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold' },
   separator: { height: 8 },
   error: { height: 180 },

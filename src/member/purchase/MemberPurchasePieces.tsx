@@ -1,10 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Log } from '../../core/Log';
 import { str, type TextKey } from '../../core/str';
 import { Util } from '../../core/Util';
+import { imageSource } from '../../platform/assets/imageSource';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
+import { MEMBER_IMAGES } from '../center/memberImages';
 import type { MemberPowerItem } from '../configLocalData';
 import type { PurchaseProduct } from './MemberPurchaseManager';
 import { hasKugouDiscount, kugouMonthlyPrice, type KugouPriceEntry } from './kugouPurchaseRules';
@@ -371,7 +373,51 @@ export function PurchaseMoreMenu({
   );
 }
 
+/** The pictures of a purchase screen's bar buttons, on a light and on a dark bar, and their names. */
+const BAR_BUTTONS = {
+  back: {
+    light: MEMBER_IMAGES.ic_back_black,
+    dark: MEMBER_IMAGES.ic_back_white,
+    label: 'musicBlocklist.goBack',
+  },
+  more: {
+    light: MEMBER_IMAGES.ic_more_black,
+    dark: MEMBER_IMAGES.ic_more_white,
+    label: 'radioMusic.moreAction',
+  },
+} as const satisfies Record<string, { light: unknown; dark: unknown; label: TextKey }>;
+
+export interface PurchaseBarButtonProps {
+  kind: keyof typeof BAR_BUTTONS;
+  /** A dark bar takes the white picture. */
+  dark: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The back or the more button at a side of a purchase screen's bar: its picture, 24 by 24. */
+export function PurchaseBarButton({ kind, dark, onPress, testID }: PurchaseBarButtonProps) {
+  const button = BAR_BUTTONS[kind];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={str(button.label)}
+      onPress={onPress}
+      style={styles.barSide}
+      testID={testID}
+    >
+      <Image
+        source={imageSource(dark ? button.dark : button.light)}
+        style={styles.barPicture}
+        testID={`${testID}.picture`}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  barSide: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  barPicture: { width: 24, height: 24 },
   powerTitleRow: { flexDirection: 'row', marginTop: 18, height: 22, alignItems: 'center' },
   powerTitle: { marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: '#000000' },
   arrowArea: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', height: 22, paddingRight: 18 },

@@ -105,7 +105,11 @@ describe('the audio album list', () => {
     const withPerformer = screen.getByTestId('audio-album-1');
     expect(within(withPerformer).getByText('1.2万')).toBeTruthy();
     expect(within(withPerformer).getByText('主播1')).toBeTruthy();
+    expect(within(withPerformer).getByTestId('audio-album-performer-icon')).toBeTruthy();
     expect(within(screen.getByTestId('audio-album-2')).queryByText(/主播/)).toBeNull();
+    expect(
+      within(screen.getByTestId('audio-album-2')).queryByTestId('audio-album-performer-icon'),
+    ).toBeNull();
     fireEvent.click(withPerformer);
     expect(push).toHaveBeenCalledWith(
       'AudioAlbumDetails',

@@ -12,6 +12,7 @@ import { FixedRowList } from '../../platform/list';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import listenIcon from '../../res/img/music/home/ic_listen_count.png';
+import performerIcon from '../../res/img/music/home/ic_performer.png';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { LoadMoreFooter } from '../../shell/pieces/LoadMoreFooter';
@@ -129,7 +130,11 @@ function AlbumRow({
           <Text style={styles.sub}>{Util.calculateHits(album.hits as number | string | undefined)}</Text>
           {album.performer !== '' ? (
             <>
-              <View style={styles.performerMark} />
+              <Image
+                source={imageSource(performerIcon)}
+                style={[styles.icon, styles.performerIcon]}
+                testID="audio-album-performer-icon"
+              />
               <Text style={[styles.sub, styles.performer]} numberOfLines={1}>
                 {album.performer}
               </Text>
@@ -306,15 +311,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   icon: { width: 12, height: 12, marginRight: 4 },
   sub: { fontSize: 12, color: '#999999' },
-  performerMark: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: '#999999',
-    marginLeft: 12,
-    marginRight: 4,
-  },
+  performerIcon: { marginLeft: 12 },
   performer: { flexShrink: 1 },
   separator: { position: 'absolute', left: 96, right: 0, bottom: 0, height: 0.5, backgroundColor: '#e5e5e5' },
 });

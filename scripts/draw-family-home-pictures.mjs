@@ -1,8 +1,9 @@
-// Draws the pictures of the family-call home's gift pop-up (the card's background, the gift and the close
-// button) as transparent PNGs under src/res/img/family-phonebook/.
-// Run: node scripts/draw-family-gift-pictures.mjs
+// Draws the pictures of the family-call home (the settings icon of its title bar; the gift pop-up's card
+// background, gift and close button) as transparent PNGs under src/res/img/family-phonebook/.
+// Run: node scripts/draw-family-home-pictures.mjs
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
+import { gearOutline } from './svgShapes.mjs';
 
 const outDir = join(root, 'src/res/img/family-phonebook');
 
@@ -10,6 +11,18 @@ const svg = (viewWidth, viewHeight, width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${viewWidth} ${viewHeight}">${body}</svg>`;
 
 const pictures = [
+  {
+    // The title bar's settings icon, 24 by 24 drawn at three times the size: a black gear around its hub.
+    file: join(outDir, 'ic_setting.png'),
+    svg: svg(
+      24,
+      24,
+      72,
+      72,
+      `<path d="${gearOutline()}" fill="none" stroke="#000000" stroke-width="1.6" stroke-linejoin="round"/>` +
+        `<circle cx="12" cy="12" r="2.8" fill="none" stroke="#000000" stroke-width="1.6"/>`,
+    ),
+  },
   {
     // A warm card, stretched to the pop-up's width.
     file: join(outDir, 'bg_newgift.png'),
