@@ -313,7 +313,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: async (screen) => {
           await screen.press('7-9岁');
-          await screen.press('✓');
+          await screen.press(str('skillTrainStrs.common_save'));
         },
         failure: toastKept('voicePrint.trainModifyFail'),
         requests: /userInfos$/,
