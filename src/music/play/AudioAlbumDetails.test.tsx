@@ -10,6 +10,11 @@ import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { AudioAlbumDetails, type AudioAlbumDetailsProps } from './AudioAlbumDetails';
+import { drawsOf, songRowDraws } from '../test-support/songRowDraws';
+
+vi.mock('../../ui/SoundHomeView/MusicPage/SongList', async (actual) =>
+  (await import('../test-support/songRowDraws')).countingSongList(await actual()),
+);
 
 type Done = (answer: unknown) => void;
 
@@ -188,6 +193,41 @@ describe('the audio album page', () => {
     expect(vi.mocked(SkillInterface.getContinuousPlay).mock.calls.length).toBe(reads + 1);
     expect(screen.getByText('暂停播放')).toBeTruthy();
     expect(within(screen.getByTestId('programme-3')).getByTestId('playing-mark')).toBeTruthy();
+  });
+
+  it('a report or a tap draws again only the programmes whose marks changed', async () => {
+    open();
+    await settle();
+    answerPage(0, page(1));
+    const programmes = ['1', '2', '3', '4', '5'];
+    const mark = (n: number) => {
+      const row = within(screen.getByTestId(`programme-${n}`));
+      return row.queryByTestId('playing-mark')
+        ? 'playing'
+        : row.queryByTestId('loading-mark')
+          ? 'loading'
+          : '';
+    };
+    songRowDraws.clear();
+    const played = (token: string) =>
+      act(() => host.post(eventNames.SPEAKER_REPORT_PLAY_STATE, { value: { token, playState: 1 } }));
+    played('tk-au-1-3');
+    expect(mark(3)).toBe('playing');
+    expect(drawsOf(...programmes)).toEqual([0, 0, 1, 0, 0]);
+    played('tk-au-1-5');
+    expect([mark(3), mark(5)]).toEqual(['', 'playing']);
+    expect(drawsOf(...programmes)).toEqual([0, 0, 2, 0, 1]);
+    // The same programme again draws nothing.
+    played('tk-au-1-5');
+    expect(drawsOf(...programmes)).toEqual([0, 0, 2, 0, 1]);
+    fireEvent.click(screen.getByTestId('programme-2'));
+    expect([mark(2), mark(5)]).toEqual(['loading', '']);
+    expect(drawsOf(...programmes)).toEqual([0, 1, 2, 0, 2]);
+    act(() => {
+      vi.advanceTimersByTime(15000);
+    });
+    expect(mark(2)).toBe('');
+    expect(drawsOf(...programmes)).toEqual([0, 2, 2, 0, 2]);
   });
 
   it('plays a free programme with its block of cards; a paid one not bought opens the prompt', async () => {

@@ -9,9 +9,14 @@ import { installHost } from '../../host';
 import { createTestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
 import { MusicManager } from '../../ui/SoundHomeView/MusicPage';
-import { descriptionText } from './playlistLoad';
+import { descriptionText, type PlaylistRow } from './playlistLoad';
 import { PlaylistDetails, type PlaylistDetailsProps } from './PlaylistDetails';
 import { songScreenBench, upgradeStatus, type Done } from '../test-support/songScreenBench';
+import { drawsOf, songRowDraws } from '../test-support/songRowDraws';
+
+vi.mock('../../ui/SoundHomeView/MusicPage/SongList', async (actual) =>
+  (await import('../test-support/songRowDraws')).countingSongList(await actual()),
+);
 
 interface PageRequest {
   request: Record<string, unknown>;
@@ -88,8 +93,10 @@ function nearEnd(list: PlaylistDetails): void {
   act(() => (list as unknown as { onEndReached(): void }).onEndReached());
 }
 
+/** The page's songs with their marks as they stand (the list's own songs change only with new songs). */
 function rows(list: PlaylistDetails) {
-  return list.state.infoList.map((row) => [row.token, row.isPlaying === true, row.isClicked === true]);
+  const now = (list as unknown as { rows: readonly PlaylistRow[] }).rows;
+  return now.map((row) => [row.token, row.isPlaying === true, row.isClicked === true]);
 }
 
 async function tapRow(index: number): Promise<void> {
@@ -227,17 +234,34 @@ describe('the playlist page: playing', () => {
     expect(playing()).toEqual(['playlist-row-1']);
     const page = vi.spyOn(list, 'render');
     const rowsBefore = screen.getAllByTestId('SongRowItem');
+    const songs = list.state.infoList;
+    const copies = songs.map((row) => ({ ...row }));
+    songRowDraws.clear();
     report({ token: 'tk-4', playState: 1, type: 6 });
     expect(playing()).toEqual(['playlist-row-3']);
     expect(screen.getByTestId('playlist-playing-row').contains(screen.getByTestId('playlist-row-3'))).toBe(
       true,
     );
-    // The page was not drawn again, and the rows are the same elements.
+    // The page was not drawn again, only the two rows whose marks changed were, and the rows are the same
+    // elements.
     expect(page).not.toHaveBeenCalled();
+    expect(drawsOf('tk-1pl-1#1', 'tk-2pl-1#2', 'tk-3pl-1#3', 'tk-4pl-1#4', 'tk-5pl-1#5')).toEqual([
+      0, 1, 0, 1, 0,
+    ]);
     expect(screen.getAllByTestId('SongRowItem')).toEqual(rowsBefore);
+    // No song record was changed in place: the marks are on new records.
+    expect(list.state.infoList).toBe(songs);
+    expect(songs).toEqual(copies);
+    expect(rows(list).slice(1, 4)).toEqual([
+      ['tk-2', false, false],
+      ['tk-3', false, false],
+      ['tk-4', true, false],
+    ]);
     // A report of the song already marked changes nothing.
+    songRowDraws.clear();
     report({ token: 'tk-4', playState: 1, type: 6 });
     expect(page).not.toHaveBeenCalled();
+    expect([...songRowDraws.values()]).toEqual([]);
     expect(rows(list)[3]).toEqual(['tk-4', true, false]);
   });
 

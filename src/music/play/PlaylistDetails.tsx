@@ -21,6 +21,7 @@ import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
 import { NextSongModal, type NextSongResult } from '../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { clearClickedIn, markFromGlobals, marked } from '../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { SongList, type SongRowDrawing } from '../../ui/SoundHomeView/MusicPage/SongList';
 import { SongMarks } from '../../ui/SoundHomeView/MusicPage/SongMarks';
 import {
@@ -104,10 +105,12 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   });
   private musicCards: Record<string, unknown>[] = [];
   /**
-   * The songs the page lists, its own records: their marks change in place on every report and tap, and
-   * `marks` tells the rows whose marks changed, so that the list itself is drawn again only for new songs.
+   * The songs the page lists, with their marks as they stand now. A record is never changed: a report or a
+   * tap gives a new list in which only the songs whose marks changed are new records, and `marks` tells their
+   * rows. The list's own songs (`infoList`) change only with new songs, so that the page and the list are
+   * not drawn again for a mark.
    */
-  private rows: PlaylistRow[] = [];
+  private rows: readonly PlaylistRow[] = [];
   private readonly marks = new SongMarks();
   private total: unknown = 0;
   private hasNextPage = false;
@@ -253,8 +256,11 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     const description = pageDescription(page, dataSource);
     if (page.introduction !== undefined && page.introduction !== null)
       this.collectIntroduction = textOf(page.introduction);
-    const rows = [...this.rows, ...(built.pageData as PlaylistRow[])];
-    Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false);
+    const rows = markFromGlobals(
+      [...this.rows, ...(built.pageData as PlaylistRow[])],
+      AppGlobals.musicToken,
+      false,
+    );
     this.setRows(rows);
     this.setState((state) => ({
       showLoading: false,
@@ -271,15 +277,21 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     this.marks.take(rows, this.keyOf);
   }
 
-  /** The rows whose songs' marks changed draw them. */
-  private remark(): void {
+  /** The songs marked by `mark` (on copies of those whose marks change); their rows draw the new marks. */
+  private remark(mark: (rows: PlaylistRow[]) => void): void {
+    this.rows = marked(this.rows, mark);
     this.marks.take(this.rows, this.keyOf);
+  }
+
+  /** The song a row draws, as it stands now: the one of the same key at its place. */
+  private rowNow(item: PlaylistRow, index: number): PlaylistRow {
+    const now = this.rows[index];
+    return now !== undefined && this.keyOf(now, index) === this.keyOf(item, index) ? now : item;
   }
 
   /** Marks the playing row again from the app-wide token, loading marks kept. */
   private initCurrentPlayingIcon(): void {
-    Util.refreshMusicPlayingStatus(this.rows, AppGlobals.musicToken, false);
-    this.remark();
+    this.remark((rows) => Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, false));
   }
 
   private readonly onEndReached = () => {
@@ -297,12 +309,17 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     const type = typeNumber(value.type);
     this.setState((state) => auditionBarState(state, audition, type, this.isHiRes));
     if (playState === PLAYSTATE_FAIL) return;
-    if (markFromReport(this.rows, token, this.isClickAllPlay)) this.isClickAllPlay = false;
-    this.remark();
+    let playAllEnded = false;
+    this.remark((rows) => {
+      playAllEnded = markFromReport(rows, token, this.isClickAllPlay);
+    });
+    if (playAllEnded) this.isClickAllPlay = false;
   }
 
-  private readonly onPressRow = (item: Record<string, unknown>, index: number | undefined) =>
-    this.onPressSongItem(item as PlaylistRow, index ?? 0);
+  private readonly onPressRow = (item: Record<string, unknown>, index: number | undefined) => {
+    const at = index ?? 0;
+    this.onPressSongItem(this.rowNow(item as PlaylistRow, at), at);
+  };
 
   private readonly onPressNextSong = (item: Record<string, unknown>) =>
     this.setState({ clickNextSong: item as PlaylistRow, showNextModal: true });
@@ -377,15 +394,13 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
       this.showPageToast(speakerRefusal, TOAST_SHORT_MS);
       return;
     }
-    Util.getCurrentSongIsPlaying(this.rows, index);
-    this.remark();
+    this.remark((rows) => Util.getCurrentSongIsPlaying(rows, index));
     // Each play request starts without a preview: a later membership prompt is about this request only.
     this.setState({ audition: false });
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     this.playTimer = setTimeout(() => {
       this.playTimer = undefined;
-      for (const row of this.rows) row.isClicked = false;
-      this.remark();
+      this.remark(clearClickedIn);
     }, PLAY_WAIT_MS);
     const send = () =>
       SkillInterface.syncMusicPlayList(request, (answer) => this.getSpearkerCloudCallBack(answer, item));
@@ -401,8 +416,7 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     }
     if (this.playTimer !== undefined) clearTimeout(this.playTimer);
     this.playTimer = undefined;
-    Util.refreshMusicPlayingStatus(this.rows, AppGlobals.musicToken, true);
-    this.remark();
+    this.remark((rows) => Util.refreshMusicPlayingStatus(rows, AppGlobals.musicToken, true));
     if (outcome.kind === 'unread') {
       Log.warn(TAG, 'playMusic is error');
       return;

@@ -8,6 +8,13 @@ import { installHost } from '../../../host';
 import { createTestHost } from '../../../host/test/createTestHost';
 import { Actions } from '../../../platform/router';
 import { AudioCollection } from './AudioCollection';
+import type { FavoriteRow } from './audioFavorites';
+import type { SubscriptionEdit } from './subscriptionEdit';
+import { drawsOf, songRowDraws } from '../../test-support/songRowDraws';
+
+vi.mock('../../../ui/SoundHomeView/MusicPage/SongList', async (actual) =>
+  (await import('../../test-support/songRowDraws')).countingSongList(await actual()),
+);
 
 type Done = (answer: unknown) => void;
 
@@ -62,10 +69,10 @@ async function openWith(albums: unknown[]): Promise<AudioCollection> {
 
 const titles = (screenRef: AudioCollection) => screenRef.state.dataArr.map((a) => a.title);
 
+/** A long press on the album at `index` (the row's own long press, without its hold). */
 function longPress(screenRef: AudioCollection, index: number): void {
-  act(() =>
-    (screenRef as unknown as { onLongPress(a: unknown): void }).onLongPress(screenRef.state.dataArr[index]),
-  );
+  const { edit } = screenRef as unknown as { edit: SubscriptionEdit<FavoriteRow> };
+  act(() => edit.longPress(screenRef.state.dataArr[index] as FavoriteRow, index));
 }
 
 describe('the audio favourites', () => {
@@ -110,6 +117,22 @@ describe('the audio favourites', () => {
     act(() => screen.getByTestId('AudioCollection.album.20').click());
     longPress(list, 2);
     expect(list.state.dataArr.map((a) => a.isSelect)).toEqual([false, false, true]);
+  });
+
+  it('in edit mode draws again only the albums whose marks a tap or select-all changed', async () => {
+    const list = await openWith([album(1), album(2), album(3), album(4)]);
+    const rows = ['00', '10', '20', '30'];
+    longPress(list, 1);
+    songRowDraws.clear();
+    act(() => screen.getByTestId('AudioCollection.album.20').click());
+    expect(drawsOf(...rows)).toEqual([0, 0, 1, 0]);
+    act(() => screen.getByTestId('AudioCollection.selectAll').click());
+    expect(drawsOf(...rows)).toEqual([1, 0, 1, 1]);
+    expect(list.state.dataArr.every((a) => a.isSelect)).toBe(true);
+    // Leaving the edit mode clears the marks and draws every row without its check box.
+    act(() => screen.getByTestId('AudioCollection.cancelEdit').click());
+    expect(drawsOf(...rows)).toEqual([2, 1, 2, 2]);
+    expect(list.state.dataArr.some((a) => a.isSelect)).toBe(false);
   });
 
   it('puts an album unsubscribed and subscribed again on the album page back on top', async () => {

@@ -1,4 +1,4 @@
-import { createRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { EventSubscription } from '../../../host';
 import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';
@@ -17,36 +16,30 @@ import { field, textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
-import { CheckBox } from '../../../component/custom/CheckBox';
 import { imageSource } from '../../../platform/assets/imageSource';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
 import paidMark from '../../../res/img/music/home/ic_corner_paid.png';
 import listenIcon from '../../../res/img/music/home/ic_listen_count.png';
 import placeholder from '../../../res/img/music/home/ic_placeholder_music.png';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
-import { ToastComponent } from '../../../shell/layers/ToastComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { AudioAlbumCover } from '../../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
-import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
+import type { SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { smallThumbOf } from '../history/playMarks';
 import {
   ALBUM_TYPE,
   FAVORITE_PAGE_SIZE,
   applyFavoritePage,
-  markAll,
   takeOutAlbum,
   withoutRemoved,
   type FavoriteLists,
   type FavoriteRow,
 } from './audioFavorites';
-import {
-  SubscriptionEditBar,
-  SubscriptionListFrame,
-  alertNothingMarked,
-  followInCallBar,
-} from './SubscriptionEditPieces';
+import { SubscriptionMessage, SubscriptionRow, SubscriptionRows } from './SubscriptionEditPieces';
+import { SubscriptionListScreen } from './SubscriptionListScreen';
+import type { SubscriptionEditFacts } from './subscriptionEdit';
 
 const TAG = 'AudioCollection';
 const TOAST_MS = 3000;
@@ -58,23 +51,21 @@ const SUBSCRIPTION_JOIN_DETAILS = '3';
 
 export type AudioCollectionProps = BaseScreenProps;
 
-interface AudioCollectionState extends FavoriteLists {
-  isEditMode: boolean;
-  isVisible: boolean;
+interface AudioCollectionState extends FavoriteLists, SubscriptionEditFacts {
   netState: boolean;
 }
 
 const albumKey = (row: FavoriteRow) => row.intdex;
 
 /** The audio albums the account subscribed to, headed by the radio and children's-song buckets. */
-export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCollectionState> {
-  private readonly toast = createRef<ToastComponent>();
-  private listeners: (EventSubscription | undefined)[] = [];
-  private callStatus: EventSubscription | undefined;
-  private selectArr: FavoriteRow[] = [];
+export class AudioCollection extends SubscriptionListScreen<
+  AudioCollectionProps,
+  AudioCollectionState,
+  FavoriteRow
+> {
+  protected readonly edit = this.editing('dataArr', albumKey);
   private pageInFlight = false;
   private removalInFlight = false;
-  private closed = false;
 
   constructor(props: AudioCollectionProps) {
     super(props);
@@ -93,35 +84,22 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
       netState: true,
       dataIsBack: false,
     };
-    this.onBackAndroid = () => {
-      this.onLeftButton();
-      return true;
-    };
   }
 
   override className(): string {
     return TAG;
   }
 
-  // The screen runs the base's visit report and back key, not its mounted step (splash, host notices).
-  override componentDidMount(): void {
-    this.componentWillMountSteps();
+  protected override opened(): void {
     this.listeners.push(
       EventEmitter.subscribeIn(eventNames.AUDIO_FAVORITE_DELETED, (albumId) => this.onDeleted(albumId)),
       EventEmitter.subscribeIn(eventNames.AUDIO_FAVORITE_CREATED, (albumId) => this.onCreated(albumId)),
       EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => this.onNetwork(type)),
     );
-    this.callStatus = followInCallBar(() => this.forceUpdate());
     RN.networkType().then(
       (type) => this.onNetwork(type),
       () => undefined,
     );
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.closed = true;
-    EventEmitter.unsubscribeListeners([...this.listeners, this.callStatus]);
   }
 
   private onNetwork(type: unknown): void {
@@ -164,36 +142,14 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
   private onCreated(albumId: unknown): void {
     const kept = AppGlobals.deleteFavorite as FavoriteRow | undefined;
     if (!kept || textOf(kept.albumId) !== textOf(albumId)) return;
-    kept.intdex = textOf(Music.getNowFormatDate());
-    this.setState((state) => ({ dataArr: [kept, ...state.dataArr] }));
+    // The kept row comes back under a new key; the app-wide slot keeps it, with that key.
+    const back: FavoriteRow = { ...kept, intdex: textOf(Music.getNowFormatDate()) };
+    AppGlobals.deleteFavorite = back;
+    this.setState((state) => ({ dataArr: [back, ...state.dataArr] }));
   }
 
-  private onLeftButton(): void {
-    if (!this.state.isEditMode) {
-      Actions.pop();
-      return;
-    }
-    this.setState((state) => ({
-      isEditMode: false,
-      isVisible: false,
-      dataArr: markAll(state.dataArr, false),
-    }));
-  }
-
-  private onLongPress(album: FavoriteRow): void {
-    if (!this.state.isEditMode) this.selectArr = [];
-    const albums = this.state.dataArr.map((row) => ({ ...row, isSelect: row.intdex === album.intdex }));
-    this.setState({ dataArr: albums, isEditMode: true, isSelectedAll: albums.length === 1 });
-  }
-
-  private onPressAlbum(album: FavoriteRow): void {
-    if (this.state.isEditMode) {
-      const albums = this.state.dataArr.map((row) =>
-        row.intdex === album.intdex ? { ...row, isSelect: !row.isSelect } : row,
-      );
-      this.setState({ dataArr: albums, isSelectedAll: albums.every((row) => row.isSelect) });
-      return;
-    }
+  private onPressAlbum(album: FavoriteRow, index: number): void {
+    if (this.edit.tap(album, index)) return;
     if (album.albumStatus !== undefined && album.albumStatus !== 1) {
       this.toast.current?.show(str('voiceCollection.albumNoExist'), TOAST_MS);
       return;
@@ -214,31 +170,12 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
     });
   }
 
-  private readonly onSelectAll = (): void => {
-    const marked = !this.state.isSelectedAll;
-    this.setState((state) => ({ dataArr: markAll(state.dataArr, marked), isSelectedAll: marked }));
-  };
-
-  private readonly onRemove = (): void => {
-    this.selectArr = this.state.dataArr.filter((row) => row.isSelect);
-    if (this.selectArr.length === 0) {
-      alertNothingMarked();
-      return;
-    }
-    this.setState({ isVisible: true });
-  };
-
-  private readonly onDialogClose = (): void => {
-    this.setState({ isVisible: false, isEditMode: false });
-  };
-
-  private readonly onConfirm = (): void => {
-    this.setState({ isVisible: false, isEditMode: false });
+  protected readonly onConfirm = (): void => {
+    const removed = this.edit.confirmed();
     const snapshot = this.state.dataArr;
     if (this.removalInFlight) return;
     this.removalInFlight = true;
-    const removed = this.selectArr;
-    Music.deleteFavorite(removed, (answer) => {
+    Music.deleteFavorite([...removed], (answer) => {
       this.removalInFlight = false;
       if (this.closed) return;
       if (field(answer, 'code') === 0) {
@@ -286,88 +223,74 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
 
   private readonly renderAlbum = ({
     song: item,
+    index,
     editMode: isEditMode,
     last,
   }: SongRowDrawing<FavoriteRow>): ReactElement => {
     const gone = item.albumStatus !== 1;
     const hits = item.hits;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={textOf(item.title)}
-        onPress={() => this.onPressAlbum(item)}
-        onLongPress={() => this.onLongPress(item)}
+      <SubscriptionRow
+        label={textOf(item.title)}
+        onPress={() => this.onPressAlbum(item, index)}
+        onLongPress={() => this.edit.longPress(item, index)}
         style={styles.albumRow}
+        bodyStyle={styles.albumBody}
+        last={last}
+        editMode={isEditMode}
+        checked={item.isSelect === true}
+        right={<ChevronIcon direction="right" color="#999999" width={16} height={16} />}
         testID={`AudioCollection.album.${item.intdex}`}
       >
-        <View style={[styles.albumBody, last ? null : styles.albumLine]}>
-          <View style={gone ? styles.goneCover : null}>
-            <AudioAlbumCover
-              imagebackGroundStyle={styles.cover}
-              imagebackGroundPricture={smallThumbOf(item.picture)}
-              albumChargeType={item.chargeType}
-              imagePricture={paidMark}
-              defaultPicture={placeholder}
-            />
-          </View>
-          <View style={[styles.albumTexts, gone ? styles.goneText : null]}>
-            <Text style={styles.albumTitle} numberOfLines={2}>
-              {textOf(item.title)}
-            </Text>
-            {textOf(item.performer) !== '' ? (
-              <Text style={styles.albumSub} numberOfLines={1}>
-                {`· ${textOf(item.performer)}`}
-              </Text>
-            ) : null}
-            {hits !== undefined && hits !== null && hits !== 0 ? (
-              <View style={styles.hitsLine}>
-                <Image source={imageSource(listenIcon)} style={styles.listenIcon} />
-                <Text style={styles.albumSub}>{Util.calculateHits(hits)}</Text>
-              </View>
-            ) : null}
-          </View>
-          <CheckBox isChecked={item.isSelect === true} isVisible={isEditMode} />
-          {isEditMode ? null : <ChevronIcon direction="right" color="#999999" width={16} height={16} />}
+        <View style={gone ? styles.goneCover : null}>
+          <AudioAlbumCover
+            imagebackGroundStyle={styles.cover}
+            imagebackGroundPricture={smallThumbOf(item.picture)}
+            albumChargeType={item.chargeType}
+            imagePricture={paidMark}
+            defaultPicture={placeholder}
+          />
         </View>
-      </Pressable>
+        <View style={[styles.albumTexts, gone ? styles.goneText : null]}>
+          <Text style={styles.albumTitle} numberOfLines={2}>
+            {textOf(item.title)}
+          </Text>
+          {textOf(item.performer) !== '' ? (
+            <Text style={styles.albumSub} numberOfLines={1}>
+              {`· ${textOf(item.performer)}`}
+            </Text>
+          ) : null}
+          {hits !== undefined && hits !== null && hits !== 0 ? (
+            <View style={styles.hitsLine}>
+              <Image source={imageSource(listenIcon)} style={styles.listenIcon} />
+              <Text style={styles.albumSub}>{Util.calculateHits(hits)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </SubscriptionRow>
     );
   };
 
-  private renderBottomBar(): ReactNode {
-    if (!this.state.isEditMode) return null;
-    return (
-      <SubscriptionEditBar
-        isSelectedAll={this.state.isSelectedAll}
-        onSelectAll={this.onSelectAll}
-        onRemove={this.onRemove}
-        testIDPrefix="AudioCollection"
-      />
-    );
-  }
-
-  private renderContent(): ReactNode {
+  protected renderContent(): ReactNode {
     const { netState, canShowData, dataIsBack, dataArr, dataSource, showFoot } = this.state;
     if (!netState) return <NetWorkNotAvailable />;
     if (!canShowData) return this.showLoadingView();
-    if (dataIsBack) return this.centred(str('common.Common_errorTip'));
+    if (dataIsBack) return <SubscriptionMessage text={str('common.Common_errorTip')} />;
     if (dataArr.length === 0 && dataSource.length === 0)
-      return this.centred(str('voiceCollection.noFavirate'));
+      return <SubscriptionMessage text={str('voiceCollection.noFavirate')} />;
     return (
-      <>
-        <SongList
-          songs={dataArr}
-          editMode={this.state.isEditMode}
-          keyOf={albumKey}
-          renderSong={this.renderAlbum}
-          ListHeaderComponent={this.renderBuckets()}
-          footer={showFoot ? this.footer() : null}
-          onScroll={this.onScroll}
-          scrollEventThrottle={100}
-          style={styles.fill}
-          testID="AudioCollection.list"
-        />
-        {this.renderBottomBar()}
-      </>
+      <SubscriptionRows
+        edit={this.edit}
+        facts={this.state}
+        testIDPrefix="AudioCollection"
+        songs={dataArr}
+        keyOf={albumKey}
+        renderSong={this.renderAlbum}
+        ListHeaderComponent={this.renderBuckets()}
+        footer={showFoot ? this.footer() : null}
+        onScroll={this.onScroll}
+        scrollEventThrottle={100}
+      />
     );
   }
 
@@ -375,38 +298,12 @@ export class AudioCollection extends BaseComponent<AudioCollectionProps, AudioCo
     return <View style={styles.footer}>{this.showLoadingView(str('radioMusic.isLoadingMore'))}</View>;
   }
 
-  private centred(text: string): ReactNode {
-    return (
-      <View style={[styles.fill, styles.centre]}>
-        <Text style={styles.message}>{text}</Text>
-      </View>
-    );
-  }
-
-  override render(): ReactNode {
-    return (
-      <SubscriptionListFrame
-        testID="AudioCollection"
-        title={str('mine.voiceCollection')}
-        isEditMode={this.state.isEditMode}
-        onLeftButton={() => this.onLeftButton()}
-        windowHeight={this.state.height}
-        dialogVisible={this.state.isVisible}
-        markedCount={this.selectArr.length}
-        onDialogClose={this.onDialogClose}
-        onConfirm={this.onConfirm}
-        toast={this.toast}
-      >
-        {this.renderContent()}
-      </SubscriptionListFrame>
-    );
+  protected title(): string {
+    return str('mine.voiceCollection');
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 14, color: '#666666' },
   bucketRow: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   bucketCover: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   radioGround: { backgroundColor: '#4f8df5' },
@@ -417,7 +314,6 @@ const styles = StyleSheet.create({
   band: { height: 8, backgroundColor: '#f2f2f2' },
   albumRow: { paddingLeft: 16 },
   albumBody: { minHeight: 84, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  albumLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   cover: { width: 60, height: 60 },
   goneCover: { opacity: 0.4 },
   goneText: { opacity: 0.2 },

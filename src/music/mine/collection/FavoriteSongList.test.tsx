@@ -6,6 +6,13 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { FavoriteSongList } from './FavoriteSongList';
+import type { FavoriteProgramme } from './favoriteProgrammes';
+import type { SubscriptionEdit } from './subscriptionEdit';
+import { drawsOf, songRowDraws } from '../../test-support/songRowDraws';
+
+vi.mock('../../../ui/SoundHomeView/MusicPage/SongList', async (actual) =>
+  (await import('../../test-support/songRowDraws')).countingSongList(await actual()),
+);
 import {
   startSongScreenTest,
   endSongScreenTest,
@@ -170,6 +177,28 @@ describe('the favourite programme list', () => {
     expect(syncs).toHaveLength(1);
   });
 
+  it('draws again only the rows whose marks a report, a tap or an edit-mode tap changed', async () => {
+    const list = await openWith(programmes(0, 4));
+    const rows = ['tk-0-0', 'tk-1-1', 'tk-2-2', 'tk-3-3'];
+    const report = (token: string) =>
+      act(() => EventEmitter.push('05', { devid: 'd-1', value: { token, playState: 1 } }));
+    songRowDraws.clear();
+    report('tk-1');
+    expect(drawsOf(...rows)).toEqual([0, 1, 0, 0]);
+    report('tk-3');
+    expect(drawsOf(...rows)).toEqual([0, 2, 0, 1]);
+    expect(screen.getAllByTestId('FavoriteSongList.playing')).toHaveLength(1);
+    tap(0);
+    expect(drawsOf(...rows)).toEqual([1, 2, 0, 2]);
+    // The edit mode draws every row with its check box; a tap then draws its own row only.
+    const { edit } = list as unknown as { edit: SubscriptionEdit<FavoriteProgramme> };
+    act(() => edit.longPress(list.state.dataSources[2] as FavoriteProgramme, 2));
+    songRowDraws.clear();
+    tap(1);
+    expect(drawsOf(...rows)).toEqual([0, 1, 0, 0]);
+    expect(list.state.dataSources.map((p) => p.isSelect === true)).toEqual([false, true, true, false]);
+  });
+
   it('clears the loading mark five seconds after a tap with no report', async () => {
     const list = await openWith(programmes(0, 2));
     tap(1);
@@ -181,7 +210,8 @@ describe('the favourite programme list', () => {
   it('cancels 45 programmes in batches of 30 and 15 and closes with one toast, then reloads', async () => {
     const list = await openWith(programmes(0, 45));
     // A long press enters the edit mode; select-all marks every programme.
-    act(() => (list as unknown as { onLongPress(p: unknown): void }).onLongPress(list.state.dataSources[0]));
+    const { edit } = list as unknown as { edit: SubscriptionEdit<FavoriteProgramme> };
+    act(() => edit.longPress(list.state.dataSources[0] as FavoriteProgramme, 0));
     act(() => screen.getByText('全选').click());
     act(() => screen.getByTestId('FavoriteSongList.remove').click());
     expect(screen.getByText('您确定要取消所选的45个订阅？')).toBeTruthy();

@@ -83,17 +83,13 @@ export function applyFavoritePage(lists: FavoriteLists, answer: unknown): Favori
   };
 }
 
-/** Every album marked as `marked` says, as new records. */
-export function markAll(albums: readonly FavoriteRow[], marked: boolean): FavoriteRow[] {
-  return albums.map((album) => (album.isSelect === marked ? album : { ...album, isSelect: marked }));
-}
-
-/** The albums without those removed (the same records, compared by identity). */
+/** The albums without those removed, found by their list keys. */
 export function withoutRemoved(
   albums: readonly FavoriteRow[],
   removed: readonly FavoriteRow[],
 ): FavoriteRow[] {
-  return albums.filter((album) => !removed.includes(album));
+  const keys = new Set(removed.map((album) => album.intdex));
+  return albums.filter((album) => !keys.has(album.intdex));
 }
 
 /** The album list without the rows of an album unsubscribed elsewhere, and the last such row. */

@@ -47,20 +47,47 @@ export function markFromReportIn(songs: MusicSongItem[], token: string, isClickA
   return takeOverFirst ? false : isClickAllPlay;
 }
 
+/** A mark the record does not hold itself. */
+const ABSENT = Symbol('absent');
+type HeldMark = boolean | undefined | typeof ABSENT;
+
+function heldMark(song: MusicSongItem, mark: 'isPlaying' | 'isClicked'): HeldMark {
+  return Object.hasOwn(song, mark) ? song[mark] : ABSENT;
+}
+
+function putBack(song: MusicSongItem, mark: 'isPlaying' | 'isClicked', held: HeldMark): void {
+  if (held === ABSENT) delete song[mark];
+  else song[mark] = held;
+}
+
 /**
- * The songs marked by `mark`, a marking that changes the records it is given, on copies: a new list in which a
- * song whose marks stay (a mark set or not, whatever its value when not) is the same record.
+ * The songs marked by `mark`, a marking that sets the songs' `isPlaying` and `isClicked` (and changes nothing
+ * else of them), as a new list in which a song whose marks stay (a mark set or not, whatever its value when
+ * not) is the same record and a song whose marks change is a new one. The records given stay as they were:
+ * the marking runs on them and their marks are put back after it, so that a report costs a long list no copy
+ * of the songs it leaves as they are.
  */
-export function marked<T extends MusicSongItem>(songs: readonly T[], mark: (copies: T[]) => void): T[] {
-  const copies = songs.map((song) => ({ ...song }));
-  mark(copies);
-  return songs.map((song, index) => {
-    const copy = copies[index] as T;
-    return (copy.isPlaying === true) === (song.isPlaying === true) &&
-      (copy.isClicked === true) === (song.isClicked === true)
-      ? song
-      : copy;
-  });
+export function marked<T extends MusicSongItem>(songs: readonly T[], mark: (songs: T[]) => void): T[] {
+  const playing = songs.map((song) => heldMark(song, 'isPlaying'));
+  const clicked = songs.map((song) => heldMark(song, 'isClicked'));
+  const next = songs.slice();
+  try {
+    mark(next);
+    songs.forEach((song, index) => {
+      const was = (held: HeldMark) => held === true;
+      if (
+        was(playing[index]) !== (song.isPlaying === true) ||
+        was(clicked[index]) !== (song.isClicked === true)
+      )
+        next[index] = { ...song };
+    });
+  } finally {
+    songs.forEach((song, index) => {
+      putBack(song, 'isPlaying', playing[index]);
+      putBack(song, 'isClicked', clicked[index]);
+    });
+  }
+  return next;
 }
 
 /**
