@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyFavoritePage, favoriteKeyOf, takeOutAlbum, type FavoriteLists } from './audioFavorites';
+import {
+  applyFavoritePage,
+  favoriteKeyOf,
+  takeOutAlbum,
+  withoutRemoved,
+  type FavoriteLists,
+  type FavoriteRow,
+} from './audioFavorites';
 
 const EMPTY: FavoriteLists = {
   dataArr: [],
@@ -98,5 +105,24 @@ describe('pages of the audio favourites', () => {
     const { albums, taken } = takeOutAlbum([a, b, again], 'al-1');
     expect(albums).toEqual([b]);
     expect(taken).toBe(again);
+  });
+});
+
+describe('cancelled albums', () => {
+  // "1" + "12" and "11" + "2": a position and a page written together can give two rows one list key.
+  const sharing = [
+    { ...entry(1), intdex: '112' },
+    { ...entry(2), intdex: '5' },
+    { ...entry(3), intdex: '112' },
+  ] as unknown as FavoriteRow[];
+
+  it('takes out only the albums cancelled, also where two rows share a list key', () => {
+    expect(withoutRemoved(sharing, [sharing[2]!]).map((a) => a.albumId)).toEqual(['al-1', 'al-2']);
+    expect(withoutRemoved(sharing, [sharing[0]!, sharing[1]!]).map((a) => a.albumId)).toEqual(['al-3']);
+  });
+
+  it('takes out the row of a cancelled album by its key when the list holds another record of it', () => {
+    const copy = { ...sharing[1]! };
+    expect(withoutRemoved(sharing, [copy]).map((a) => a.albumId)).toEqual(['al-1', 'al-3']);
   });
 });

@@ -83,13 +83,22 @@ export function applyFavoritePage(lists: FavoriteLists, answer: unknown): Favori
   };
 }
 
-/** The albums without those removed, found by their list keys. */
+/**
+ * The albums without those removed: each removed album takes out one row, itself where the list still holds
+ * it, else the first row of its list key. A list key is a position and a page written together, so two rows
+ * may share one, and a removal must not take out a row the user never marked.
+ */
 export function withoutRemoved(
   albums: readonly FavoriteRow[],
   removed: readonly FavoriteRow[],
 ): FavoriteRow[] {
-  const keys = new Set(removed.map((album) => album.intdex));
-  return albums.filter((album) => !keys.has(album.intdex));
+  const left = [...albums];
+  for (const album of removed) {
+    let at = left.indexOf(album);
+    if (at < 0) at = left.findIndex((row) => row.intdex === album.intdex);
+    if (at >= 0) left.splice(at, 1);
+  }
+  return left;
 }
 
 /** The album list without the rows of an album unsubscribed elsewhere, and the last such row. */

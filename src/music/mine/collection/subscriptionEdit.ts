@@ -64,8 +64,8 @@ export class SubscriptionEdit<R extends MarkableRow> {
   readonly longPress = (pressed: R, at: number): void => {
     const { isEditMode, rows } = this.screen.current();
     if (!isEditMode) this.chosen = [];
-    const id = this.screen.idOf(pressed, at);
-    const marked = withMarks(rows, (row, index) => this.screen.idOf(row, index) === id);
+    const place = this.placeOf(rows, pressed, at);
+    const marked = withMarks(rows, (_row, index) => index === place);
     this.screen.take({ rows: marked, isEditMode: true, isSelectedAll: marked.length === 1 });
   };
 
@@ -73,13 +73,23 @@ export class SubscriptionEdit<R extends MarkableRow> {
   readonly tap = (tapped: R, at: number): boolean => {
     const { isEditMode, rows } = this.screen.current();
     if (!isEditMode) return false;
-    const id = this.screen.idOf(tapped, at);
-    const flipped = rows.map((row, index) =>
-      this.screen.idOf(row, index) === id ? { ...row, isSelect: !row.isSelect } : row,
-    );
+    const place = this.placeOf(rows, tapped, at);
+    const flipped = rows.map((row, index) => (index === place ? { ...row, isSelect: !row.isSelect } : row));
     this.screen.take({ rows: flipped, isSelectedAll: flipped.every((row) => row.isSelect) });
     return true;
   };
+
+  /**
+   * Where the pressed row stands in the rows as they are now: at the place it was drawn at while the row
+   * there still has its id, else the first row of its id (the list changed between the drawing and the
+   * press); -1 when none has. Two rows may share an id, and a press marks only the one pressed.
+   */
+  private placeOf(rows: readonly R[], pressed: R, at: number): number {
+    const id = this.screen.idOf(pressed, at);
+    const there = rows[at];
+    if (there !== undefined && this.screen.idOf(there, at) === id) return at;
+    return rows.findIndex((row, index) => this.screen.idOf(row, index) === id);
+  }
 
   readonly selectAll = (): void => {
     const { isSelectedAll, rows } = this.screen.current();
