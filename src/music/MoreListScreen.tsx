@@ -3,18 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { reportKeys } from '../core/constants/reportKeys';
-import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { RN } from '../core/RN';
 import { isRecord, textOf } from '../core/readers';
 import { Actions, type SceneParams } from '../platform/router';
-import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
+import type { BaseScreenProps } from '../shell/BaseComponent';
 import { THEME_TYPE } from '../shell/pieces/ThemeStyleFactory';
 import {
   MoreList,
   type MoreListColumnInfo,
   type MoreListProps,
 } from '../ui/SoundHomeView/MusicPage/MoreList/MoreList';
+import { NetworkWatchingScreen } from './NetworkWatchingScreen';
 import { pathOf } from './zones/zonePaths';
 
 /** The opening parameters every "more" page reads. */
@@ -49,12 +48,10 @@ export type MoreListTapPage = Pick<
  * opening and followed until closing). A tapped item is reported and opens its playlist page; what the page
  * draws dark, what the list is handed and what a tap names are the page's own.
  */
-export abstract class MoreListScreen<P extends MoreListScreenProps> extends BaseComponent<
+export abstract class MoreListScreen<P extends MoreListScreenProps> extends NetworkWatchingScreen<
   P,
   MoreListScreenState
 > {
-  private networkListener: MaybeSubscription;
-
   constructor(props: P) {
     super(props);
     this.state = { ...this.state, netState: true };
@@ -77,30 +74,11 @@ export abstract class MoreListScreen<P extends MoreListScreenProps> extends Base
     return this.dark ? THEME_TYPE.darkStyle : THEME_TYPE.defauleStyle;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.takeNetworkType(type),
-    );
-    RN.networkType().then(
-      (type) => this.takeNetworkType(type),
-      (error: unknown) => this.networkTypeFailed(error),
-    );
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    EventEmitter.unsubscribe(this.networkListener);
-    this.networkListener = undefined;
-  }
-
-  /** The host could not tell the network type at opening. */
-  protected networkTypeFailed(error: unknown): void {
+  protected override networkTypeFailed(error: unknown): void {
     Log.warn(this.className(), `networkType error: ${String(error)}`);
   }
 
-  protected takeNetworkType(type: unknown): void {
-    if (!this.mounted) return;
+  protected override onNetwork(type: unknown): void {
     this.setState({ netState: type !== eventNames.NETWORK_NONE });
   }
 

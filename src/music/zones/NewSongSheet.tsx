@@ -28,7 +28,7 @@ export class NewSongSheet extends MoreListScreen<NewSongSheetProps> {
   /** A failed first read leaves the list shown, as a network type that is not "None" does. */
   protected override networkTypeFailed(error: unknown): void {
     super.networkTypeFailed(error);
-    this.takeNetworkType(undefined);
+    this.onNetwork(undefined);
   }
 
   protected override listProps(): Omit<MoreListProps, 'themeStyle' | 'itemOnclick'> {

@@ -7,7 +7,7 @@ import { asRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { ITEM_TYPE } from '../../../ui/SoundHomeView/MusicPage/listItem';
 import { SearchHistoryTagView, type SearchHistoryTag } from '../search/SearchHistoryTagView';
@@ -18,7 +18,7 @@ import {
   writeSquareHistory,
   type SquareCategory,
 } from './playSquareSiftHistory';
-import { ScreenNetworkWatch } from '../../watchNetworkType';
+import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
 
 const TAG = 'PlayListSquareSiftPage';
 const SIDE = 24;
@@ -78,12 +78,11 @@ function HotMark() {
 }
 
 /** All song-list categories of the square, with the ones chosen last on top. */
-export class PlayListSquareSiftPage extends BaseComponent<
+export class PlayListSquareSiftPage extends NetworkWatchingScreen<
   PlayListSquareSiftPageProps,
   PlayListSquareSiftPageState
 > {
   private readonly historyView = createRef<SearchHistoryTagView>();
-  private readonly network = new ScreenNetworkWatch();
   private sections: { data: unknown; list: Section[] } = { data: undefined, list: [] };
 
   constructor(props: PlayListSquareSiftPageProps) {
@@ -99,18 +98,7 @@ export class PlayListSquareSiftPage extends BaseComponent<
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.network.start((type) => this.onNetwork(type));
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.network.stop();
-  }
-
-  // The watch hands nothing over once the screen is gone.
-  private onNetwork(type: unknown): void {
+  protected override onNetwork(type: unknown): void {
     if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
