@@ -25,15 +25,12 @@ import {
   markFromReport,
   clearClicked,
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
-import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
-import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
-import {
-  PlayRefusalDialogs,
-  playRefusalProps,
-  reportVipRefusal,
-} from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { MusicUtil, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
+import { playRefusalProps, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { reportMetadataOf } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
+import { SongSheetOverlays, takeNextSongResult } from '../../../ui/SoundHomeView/MusicPage/SongSheetOverlays';
 import { COLLECTION_TAB, collectionTabs } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager, showCollectErrorToast } from './CollectionPager';
@@ -63,7 +60,6 @@ export const COLLECT_PAGE_POP_STATE = 'collectPagePopState';
 /** How long a tapped row waits for the speaker's report before its loading mark goes. */
 export const TIMEOUT_CLICKED = 5000;
 const TOAST_MS = 3000;
-const DEVICE_VERSION_LOWER = 20132;
 const TEXT_IMAGE_RECTANGLE = '2';
 
 export type MusicCollectionHomepageProps = BaseScreenProps;
@@ -376,19 +372,13 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
   private readonly closeNextSong = (): void => this.setState({ clickNextSong: null, showNextModal: false });
 
-  private readonly onNextSongResult = (result: NextSongResult, answer: unknown): void => {
-    const text = result.nextSongTips;
-    if (typeof text !== 'string' || text === '') return;
-    if (text === VIP_TIPS) {
-      this.setState({
-        clickVipSongType: result.nextSongType,
-        clickSongHiResMemberType: result.nextSongMemberType,
-        showModal: true,
-      });
-    } else if (Number(field(answer, 'code')) === DEVICE_VERSION_LOWER)
-      this.setState({ isShowDeviceVersionLower: true });
-    else this.showToast(text);
-  };
+  private readonly onNextSongResult = (result: NextSongResult, answer: unknown): void =>
+    takeNextSongResult(result, answer, {
+      vip: (type, memberType) =>
+        this.setState({ clickVipSongType: type, clickSongHiResMemberType: memberType, showModal: true }),
+      deviceLower: () => this.setState({ isShowDeviceVersionLower: true }),
+      toast: (text) => this.showToast(text),
+    });
 
   private readonly dismissTip = (): void => {
     this.setState({ isFirst: false });
@@ -492,17 +482,14 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
             onSetting={this.openSetting}
           />
         ) : null}
-        <PlayRefusalDialogs {...playRefusalProps(this)} />
-        {clickNextSong ? (
-          <NextSongModal
-            nextSong={clickNextSong}
-            nextSongName={textOf(clickNextSong.title)}
-            nextSongArtist={textOf(clickNextSong.artistName)}
-            isVisible={showNextModal}
-            modalOnRequestClose={this.closeNextSong}
-            onNextSongResult={this.onNextSongResult}
-          />
-        ) : null}
+        <SongSheetOverlays
+          refusal={playRefusalProps(this)}
+          nextSong={clickNextSong}
+          nextSongArtist={clickNextSong?.artistName}
+          nextSongVisible={showNextModal}
+          onCloseNextSong={this.closeNextSong}
+          onNextSongResult={this.onNextSongResult}
+        />
         <CollectionImportDialog
           visible={this.state.isVisible}
           isResult={this.state.isImportResult}

@@ -20,6 +20,7 @@ import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeVi
 import { markedSongs } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
+import { takeNextSongResult } from '../../../ui/SoundHomeView/MusicPage/SongSheetOverlays';
 import {
   HISTORY_PAGE_SIZE,
   isClearAllRow,
@@ -308,12 +309,11 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
 
   /** The next-song sheet's outcome, handed on by the history home. */
   handleNextSongPlayResult(result: NextSongResult, answer: unknown): void {
-    const text = result.nextSongTips;
-    if (typeof text !== 'string' || text === '') return;
-    if (text === VIP_TIPS) this.openVipPrompt(result.nextSongType, result.nextSongMemberType);
-    else if (Number(field(answer, 'code')) === DEVICE_VERSION_LOWER)
-      this.setState({ isShowDeviceVersionLower: true });
-    else this.toast(text);
+    takeNextSongResult(result, answer, {
+      vip: (type, memberType) => this.openVipPrompt(type, memberType),
+      deviceLower: () => this.setState({ isShowDeviceVersionLower: true }),
+      toast: (text) => this.toast(text),
+    });
   }
 
   private onClearHistory(id: unknown): void {
