@@ -258,7 +258,7 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
     this.setState({ callerDialog: false });
     void RN.getNetworkType().then((network) => {
       if (!this.mounted) return;
-      if (network === 'None') {
+      if (network === eventNames.NETWORK_NONE) {
         Util.showToast(str('FamilyCallguide.networkError'));
         return;
       }
@@ -306,7 +306,7 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
     this.setState({ speakerDialog: false });
     void RN.getNetworkType().then((network) => {
       if (!this.mounted) return;
-      if (network === 'None') {
+      if (network === eventNames.NETWORK_NONE) {
         Util.showToast(str('FamilyCallguide.networkError'));
         return;
       }
@@ -342,7 +342,7 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
   private readonly configContactNumber = (): void => {
     void RN.getNetworkType().then((network) => {
       if (!this.mounted) return;
-      if (network === 'None') {
+      if (network === eventNames.NETWORK_NONE) {
         showMessage(str('FamilyCallguide.networkError'));
         return;
       }

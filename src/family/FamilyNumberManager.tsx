@@ -92,7 +92,7 @@ export class FamilyNumberManager extends FamilyNumbersScreen<
     this.setState({ ifDelete: false });
     void RN.getNetworkType().then((network) => {
       if (!this.mounted) return;
-      if (network === 'None') {
+      if (network === eventNames.NETWORK_NONE) {
         Util.showToast(str('FamilyCallguide.networkError'));
         return;
       }

@@ -223,7 +223,7 @@ export class FamilyRelationSetting extends BaseComponent<
     }
     void RN.getNetworkType().then(
       (network) => {
-        if (network === 'None') {
+        if (network === eventNames.NETWORK_NONE) {
           ToastHelper.showToast(str('FamilyCallguide.networkError'));
           return;
         }

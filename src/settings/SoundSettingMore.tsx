@@ -43,6 +43,7 @@ import {
   readSmartSpeakerSupport,
 } from './settingsPageReads';
 import { openRowScreen, type RowScreenHooks, type RowScreenPage } from './settingsRowScreens';
+import { eventNames } from '../core/constants/eventNames';
 
 /** The single-setting screens this page opens, loaded together on the first opening of any. */
 export const loadSingleSettingScreens = () => import('./singleSettingScreens');
@@ -151,29 +152,29 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     this.isSuportLocationAuthorization();
     if (isStereoAndSupportAcoustics(this.record)) this.showRow(K.SPEAKER_INFO, true);
     this.getDeviceServices();
-    this.listen('energySavingMode', (event) => {
+    this.listen(eventNames.energySavingMode, (event) => {
       if (isRecord(event)) this.setSafe({ isClose: Number(event.value) === 0 });
     });
     this.getDeviceCapabilities();
     this.getWakeupMode();
     this.getAudioCast();
     this.getMusicPlayingQualityData();
-    this.listen('refreshMusicPlaybackQuality', (event) => {
+    this.listen(eventNames.REFRESH_MUSIC_PLAYING_QUALITY, (event) => {
       this.bottomToast.current?.show(str('voicePrint.trainModifySuccess'), DURATION.SHORT);
       if (isRecord(event)) this.setSafe({ qualityName: getMusicPlayingQualityName(event.rateSwitch) });
     });
-    this.listen('refreshChildMode', (event) => {
+    this.listen(eventNames.REFRESH_CHILD_MODE, (event) => {
       if (!isRecord(event)) return;
       this.childModeChoice = event.childMode;
       this.childModeState = event.childMode;
     });
-    this.listen('refreshHearProtectSupport', (event) => {
+    this.listen(eventNames.REFRESH_HEAR_PROTECT_SUPPORT, (event) => {
       if (isRecord(event)) this.supportHearProtect = event.support;
     });
-    this.listen('refreshHearProtect', (event) => {
+    this.listen(eventNames.REFRESH_HEAR_PROTECT, (event) => {
       if (isRecord(event)) this.hearProtectChoice = event.hearProtect;
     });
-    this.listen('unbindStereo', () => {
+    this.listen(eventNames.UNBIND_STEREO, () => {
       this.unbindStereoMarked = true;
       this.later(UNBIND_STEREO_DELAY_MS, () => {
         if (!this.unbindStereoMarked) return;
@@ -247,7 +248,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
 
   private whenReachable(reachable: () => void, otherwise: () => void): void {
     RN.networkType().then(
-      (type) => (type !== 'None' && this.isListedOnline() ? reachable() : otherwise()),
+      (type) => (type !== eventNames.NETWORK_NONE && this.isListedOnline() ? reachable() : otherwise()),
       () => otherwise(),
     );
   }

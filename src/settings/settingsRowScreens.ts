@@ -4,6 +4,7 @@ import { str } from '../core/str';
 import { Actions } from '../platform/router';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { ROW_KEYS as K, type RowKey } from './settingsRows';
+import { eventNames } from '../core/constants/eventNames';
 
 const TAG = 'SoundSettingMore';
 
@@ -57,7 +58,7 @@ export function openRowScreen(key: RowKey, page: RowScreenPage, hooks: RowScreen
     case K.MUTE_KEY:
       RN.networkType().then(
         (type) => {
-          if (type === 'None') RN.showToast(str('muteKeySetting.noNetWork'));
+          if (type === eventNames.NETWORK_NONE) RN.showToast(str('muteKeySetting.noNetWork'));
           else if (r.status === 'online') Actions.push('MuteKeySetting', { deviceInfo: r });
           else hooks.offline();
         },

@@ -138,7 +138,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
 
   _initData(type: unknown): void {
     if (this.unmounted) return;
-    if (type === 'None') {
+    if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
     }

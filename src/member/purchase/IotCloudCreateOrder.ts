@@ -30,7 +30,6 @@ const {
   VIP_PURCHASE_PROCESS_INTERFACE: PROCESS,
   VIP_PURCHASE_STATUS: STATUS,
 } = memberValues;
-const NETWORK_NONE = 'None';
 
 /** A music product as a link names it. */
 export interface QuickMusicProduct {
@@ -58,7 +57,7 @@ function withNetworkUnderLoading(online: () => void): void {
   Util.startLoadingView();
   RN.networkType().then(
     (type) => {
-      if (type === NETWORK_NONE) {
+      if (type === eventNames.NETWORK_NONE) {
         toast('mine.netWorkAvailable');
         Util.stopLoadingView();
         return;
@@ -182,7 +181,7 @@ export class IotCloudCreateOrder {
   static getErrorInfo(code: unknown): TextKey {
     if (code === HAS_ENJOYED_RIGHTS_CODE) return 'audioPayment.hasEnjoyedRights';
     if (code === CREATE_ORDER_SYSTEM_ERROR) return 'memberPurchase.createOrderError';
-    if (AppGlobals.networkType === NETWORK_NONE) return 'mine.netWorkAvailable';
+    if (AppGlobals.networkType === eventNames.NETWORK_NONE) return 'mine.netWorkAvailable';
     return 'audioPayment.create_subscription';
   }
 
@@ -201,7 +200,9 @@ export class IotCloudCreateOrder {
       return;
     }
     toast(
-      AppGlobals.networkType === NETWORK_NONE ? 'mine.netWorkAvailable' : 'audioPayment.create_subscription',
+      AppGlobals.networkType === eventNames.NETWORK_NONE
+        ? 'mine.netWorkAvailable'
+        : 'audioPayment.create_subscription',
     );
   }
 

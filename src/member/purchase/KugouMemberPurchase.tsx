@@ -205,7 +205,8 @@ export class KugouMemberPurchase extends NetFollowingScreen<
   subscribeDeviceList(): void {
     this.listeners.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (payload: unknown) => {
-        if (isObjectLike(payload) && payload.dataType === 'GetDeviceList') this.isShowKuGouRedeem();
+        if (isObjectLike(payload) && payload.dataType === eventNames.KS_APP_GET_DEVICE_LIST)
+          this.isShowKuGouRedeem();
       }),
     );
   }

@@ -275,7 +275,7 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
   onPressEnable = (): void => {
     RN.networkType().then(
       (type) => {
-        if (type === 'None') this.showToast(str('mine.netWorkAvailable'));
+        if (type === eventNames.NETWORK_NONE) this.showToast(str('mine.netWorkAvailable'));
         else this.handleOnClickEvent();
       },
       () => this.handleOnClickEvent(),

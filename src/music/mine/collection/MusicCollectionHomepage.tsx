@@ -54,6 +54,7 @@ import { CollectionTabButton } from './CollectionTabButton';
 import { COLLECT_COPYRIGHT_SETTING } from './MusicCollectionSetting';
 import { idleImportText, KugouImport, type ImportViewState } from './KugouImport';
 import { ListCollectionContentView } from './ListCollectionContentView';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'MusicCollectionHomepage';
 export const COLLECT_PAGE_POP_STATE = 'collectPagePopState';
@@ -92,7 +93,11 @@ interface HomepageState extends ImportViewState {
  * in the footer; the song filter in the "more" menu; a long press leads to the removal screen.
  */
 export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepageProps, HomepageState> {
-  private readonly pager = new CollectionPager('QueryCollectMusic', TAG, (text) => this.showToast(text));
+  private readonly pager = new CollectionPager(
+    environmentConstants.COLLECT_REQUEST_APIKEY.QUERY_COLLECT_MUSIC,
+    TAG,
+    (text) => this.showToast(text),
+  );
   private readonly tabs = collectionTabs();
   private readonly kugouImport: KugouImport;
   private musicCards: PlayCard[] = [];

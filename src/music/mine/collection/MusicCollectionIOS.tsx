@@ -43,12 +43,13 @@ import {
 import { alertNoEntryMarked, CollectionCloseButton, CollectionEditBar } from './CollectionEditPieces';
 import { CollectionEditCell, SONG_ROW_HEIGHT, type CollectionSong } from './CollectionSongCell';
 import { TIMEOUT_CLICKED } from './MusicCollectionHomepage';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'MusicCollectionIOS';
 const TOAST_MS = 3000;
 const PAGE_SIZE = 100;
-const GET_COLLECT_LIST = 'GetCollectList';
-const BATCH_DEL_COLLECT = 'BatchDelCollect';
+const GET_COLLECT_LIST = environmentConstants.IOS_COLLECT_REQUEST_APIKEY.GET_COLLECT_LIST;
+const BATCH_DEL_COLLECT = environmentConstants.IOS_COLLECT_REQUEST_APIKEY.BATCH_DEL_COLLECT;
 
 export type MusicCollectionIOSProps = BaseScreenProps;
 

@@ -38,6 +38,7 @@ import {
   markFromPlayReport,
   readPlayReport,
 } from './playMarks';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'MusicHistory';
 const MUSIC_TAB_POSITION = 0;
@@ -114,7 +115,11 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       EventEmitter.subscribeIn(eventNames.REFRESH_CURRENT_MUSIC_STATUS, () => this.markFromGlobals()),
       EventEmitter.subscribeIn(eventNames.CLEAR_HISTORY, (id) => this.onClearHistory(id)),
     );
-    SkillInterface.musicHistoryInterface(undefined, 'QueryMusicHistory', (answer) => this.onHistory(answer));
+    SkillInterface.musicHistoryInterface(
+      undefined,
+      environmentConstants.MUSIC_REQUEST_APIKEY.QUERY_MUSIC_HISTORY,
+      (answer) => this.onHistory(answer),
+    );
   }
 
   override componentWillUnmount(): void {
@@ -187,22 +192,26 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       this.showWaitingPage(this.nextPageData);
       return;
     }
-    SkillInterface.musicHistoryInterface(unchecked, 'BatchMusicInfoQuery', (answer) => {
-      if (this.closed) return;
-      const outcome = musicHistoryOutcome(answer);
-      if (!outcome.ok) {
-        this.setState({ footer: false });
-        this.toast(str('playHistory.checkNetWork'));
-        return;
-      }
-      if (outcome.kugouSignIn) this.showKugouToast = true;
-      const checked = field(answer, 'result');
-      this.showWaitingPage(
-        Array.isArray(checked) && checked.length > 0
-          ? mergeChecked(this.nextPageData, checked)
-          : this.nextPageData,
-      );
-    });
+    SkillInterface.musicHistoryInterface(
+      unchecked,
+      environmentConstants.MUSIC_REQUEST_APIKEY.BATCH_MUSIC_INFO_QUERY,
+      (answer) => {
+        if (this.closed) return;
+        const outcome = musicHistoryOutcome(answer);
+        if (!outcome.ok) {
+          this.setState({ footer: false });
+          this.toast(str('playHistory.checkNetWork'));
+          return;
+        }
+        if (outcome.kugouSignIn) this.showKugouToast = true;
+        const checked = field(answer, 'result');
+        this.showWaitingPage(
+          Array.isArray(checked) && checked.length > 0
+            ? mergeChecked(this.nextPageData, checked)
+            : this.nextPageData,
+        );
+      },
+    );
   }
 
   private showWaitingPage(page: MusicSongItem[]): void {
@@ -319,20 +328,24 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
   private onClearHistory(id: unknown): void {
     if (id !== MUSIC_CLEAR_ID) return;
     BiDataInterface.BIReportTypeClearPlayHistory({ BI_key_tab_id: MUSIC_CLEAR_ID });
-    SkillInterface.musicHistoryInterface(undefined, 'DeleteMusicHistory', (answer) => {
-      if (this.closed) return;
-      if (field(answer, 'code') !== 0) {
-        this.toast(str('playHistory.clearHistoryFail'));
-        return;
-      }
-      this.total = 0;
-      this.props.showTotal?.(0);
-      this.musicCards = [];
-      this.historyData = [];
-      this.nextPageData = [];
-      this.currentPage = 0;
-      this.setState({ infoList: [] });
-    });
+    SkillInterface.musicHistoryInterface(
+      undefined,
+      environmentConstants.MUSIC_REQUEST_APIKEY.DELETE_MUSIC_HISTORY,
+      (answer) => {
+        if (this.closed) return;
+        if (field(answer, 'code') !== 0) {
+          this.toast(str('playHistory.clearHistoryFail'));
+          return;
+        }
+        this.total = 0;
+        this.props.showTotal?.(0);
+        this.musicCards = [];
+        this.historyData = [];
+        this.nextPageData = [];
+        this.currentPage = 0;
+        this.setState({ infoList: [] });
+      },
+    );
   }
 
   private readonly renderItem = ({ song: item, index }: SongRowDrawing<Row>): ReactElement => {

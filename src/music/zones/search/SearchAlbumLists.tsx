@@ -25,6 +25,7 @@ import { AudioAlbumCover } from '../../../ui/SoundHomeView/MusicPage/AudioAlbumC
 import { MUSIC_HOME_IMG } from '../../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 import { audioPageOf, SEARCH_LIMIT, searchPageOf, type RadioSearchItem } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'AlbumFlatList';
 const SEARCH_FROM = ['音乐搜索'];
@@ -108,7 +109,7 @@ export class SearchAlbumList extends Component<SearchAlbumListProps, SearchAlbum
     const first = this.props.albumList;
     SkillInterface.getMusicForSpeaker(
       { keyword: this.props.input, context: this.cursor },
-      'SearchAlbum',
+      environmentConstants.MUSIC_REQUEST_APIKEY.SEARCH_ALBUM,
       (answer: unknown) => {
         if (!this.mounted || this.props.albumList !== first) return;
         const page = searchPageOf<SearchAlbum>(answer);

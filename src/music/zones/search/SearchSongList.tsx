@@ -37,6 +37,7 @@ import {
 } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { searchPageOf } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'MusicFlatList';
 /** Loading marks that no play report took over go after this long. */
@@ -324,7 +325,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     const firstPage = this.state.firstPage;
     SkillInterface.getMusicForSpeaker(
       { keyword: this.props.input, context: this.cursor },
-      'SearchMusic',
+      environmentConstants.MUSIC_REQUEST_APIKEY.SEARCH_MUSIC,
       (answer: unknown) => {
         if (!this.mounted || this.state.firstPage !== firstPage) return;
         const page = searchPageOf<Song>(answer);
