@@ -12,7 +12,6 @@ import { str } from '../../../core/str';
 import { imageSource } from '../../../platform/assets';
 import { Actions } from '../../../platform/router';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
-import { Text } from '../../../platform/text';
 import icMore from '../../../res/img/music/ic_more.png';
 import favouritePicture from '../../../res/img/music/play/ic_music_fav.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
@@ -22,7 +21,6 @@ import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import {
   markClicked,
   markFromGlobals,
-  markFromReport,
   clearClicked,
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
@@ -41,11 +39,13 @@ import {
   playCollectionSong,
   collectionReport,
   songsMarkedFromGlobals,
+  songsMarkedFromReport,
 } from './collectionPlay';
 import {
   CollectionImportButton,
   CollectionImportDialog,
   CollectionImportTip,
+  CollectionMessage,
   CollectionMoreMenu,
 } from './CollectionHomepagePieces';
 import { pageRows } from './collectionRules';
@@ -264,12 +264,7 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     this.pager.load((outcome) => {
       if (!this.mounted) return;
       if (outcome.kind === 'failed') {
-        if (this.state.dataSources.length === 0)
-          this.setState({ getSourcesError: true, canShowData: true, loadMore: false });
-        else {
-          this.renderState();
-          this.showToast(str('common.Common_errorTip'));
-        }
+        this.pager.takeFailure(this, () => this.renderState());
         return;
       }
       // Each page is filtered with the setting held when it arrives.
@@ -312,7 +307,7 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     if (!read) return;
     this.isShowAuditionTip(field(read.value, 'metadata'), field(read.value, 'type'));
     if (read.failed) return;
-    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, read.token, false).songs }));
+    this.setState(songsMarkedFromReport(read.token));
   }
 
   private isShowAuditionTip(metadata: unknown, type: unknown): void {
@@ -355,21 +350,13 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     else if (outcome.text !== '') this.showToast(outcome.text);
   }
 
-  private readonly onLongPressItem = (): void => {
-    if (this.state.dataSources.length === 0) {
-      this.showToast(str('musicCollection.dataRefresh'));
-      return;
-    }
-    Actions.push('MusicCollectionDelete', {
-      dataSources: this.state.dataSources,
-      inPutContext: this.pager.context,
-      isMore: this.pager.more,
+  private readonly onLongPressItem = (): void =>
+    this.pager.openRemoval(this.state.dataSources, {
       tabInfo: this.tabs[COLLECTION_TAB.SINGLE] ?? collectionTabs()[0]!,
       filterNoCopyright: this.state.filterNoCopyright,
       isAlbum: false,
       isSelf: false,
     });
-  };
 
   private readonly onPressNextSong = (song: CollectionSong): void => {
     this.setState({ clickNextSong: song, showNextModal: true });
@@ -417,19 +404,14 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
   private renderSongs(): ReactNode {
     const { canShowData, getSourcesError, dataSources, loadMore } = this.state;
     if (!canShowData) return this.showLoadingView();
-    if (getSourcesError) {
-      return (
-        <View style={styles.center}>
-          <Text style={styles.emptyText}>{str('common.Common_errorTip')}</Text>
-        </View>
-      );
-    }
+    if (getSourcesError) return <CollectionMessage text={str('common.Common_errorTip')} />;
     if (dataSources.length === 0) {
       return (
-        <View style={styles.center} testID="collection-empty-0">
-          <Image source={imageSource(favouritePicture)} style={styles.emptyPicture} />
-          <Text style={styles.emptyText}>{str('musicCollection.noFavirateSingle')}</Text>
-        </View>
+        <CollectionMessage
+          text={str('musicCollection.noFavirateSingle')}
+          picture={favouritePicture}
+          testID="collection-empty-0"
+        />
       );
     }
     return (
@@ -552,9 +534,6 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 80, height: 80, marginBottom: 12 },
-  emptyText: { fontSize: 14, color: '#00000099' },
   moreButton: {
     position: 'absolute',
     right: 0,
