@@ -13,7 +13,7 @@ import {
   type MoreListColumnInfo,
   type MoreListProps,
 } from '../ui/SoundHomeView/MusicPage/MoreList/MoreList';
-import { NetworkWatchingScreen } from './NetworkWatchingScreen';
+import { NetworkWatchingScreen, type FailedNetworkRead } from './NetworkWatchingScreen';
 import { pathOf } from './zones/zonePaths';
 
 /** The opening parameters every "more" page reads. */
@@ -52,6 +52,8 @@ export abstract class MoreListScreen<P extends MoreListScreenProps> extends Netw
   P,
   MoreListScreenState
 > {
+  protected override readonly failedNetworkRead: FailedNetworkRead = 'warn';
+
   constructor(props: P) {
     super(props);
     this.state = { ...this.state, netState: true };
@@ -72,10 +74,6 @@ export abstract class MoreListScreen<P extends MoreListScreenProps> extends Netw
   /** The theme the page hands on: "darkStyle" or "defauleStyle". */
   protected get theme(): string {
     return this.dark ? THEME_TYPE.darkStyle : THEME_TYPE.defauleStyle;
-  }
-
-  protected override networkTypeFailed(error: unknown): void {
-    Log.warn(this.className(), `networkType error: ${String(error)}`);
   }
 
   protected override onNetwork(type: unknown): void {

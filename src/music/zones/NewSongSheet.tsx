@@ -4,6 +4,7 @@ import { NetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { ITEM_TYPE } from '../../ui/SoundHomeView/MusicPage/listItem';
 import type { MoreListColumnInfo, MoreListProps } from '../../ui/SoundHomeView/MusicPage/MoreList/MoreList';
 import { MoreListScreen, type MoreListScreenProps } from '../MoreListScreen';
+import type { FailedNetworkRead } from '../NetworkWatchingScreen';
 
 const TAG = 'NewSongSheet';
 
@@ -26,10 +27,7 @@ export class NewSongSheet extends MoreListScreen<NewSongSheetProps> {
   }
 
   /** A failed first read leaves the list shown, as a network type that is not "None" does. */
-  protected override networkTypeFailed(error: unknown): void {
-    super.networkTypeFailed(error);
-    this.onNetwork(undefined);
-  }
+  protected override readonly failedNetworkRead: FailedNetworkRead = 'warnAndGo';
 
   protected override listProps(): Omit<MoreListProps, 'themeStyle' | 'itemOnclick'> {
     const info = this.props.info ?? {};

@@ -3,7 +3,6 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItemInf
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
@@ -12,7 +11,7 @@ import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { Actions, SceneFocusEvents } from '../../../platform/router';
 import { Text } from '../../../platform/text';
 import { TextInput } from '../../../platform/text/TextInput';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
@@ -36,6 +35,7 @@ import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 import { SearchNoDataView } from './SearchNoDataView';
 import { skillSearchPiece } from './skillPieces';
 import { SongAlbumRadio } from './SongAlbumRadio';
+import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
 
 const TAG = 'SearchFunction';
 const SKILL_MAX_LENGTH = 20;
@@ -68,8 +68,7 @@ interface SearchFunctionState {
 }
 
 /** The music and skill search: hot words, suggestions while typing, the histories and the results. */
-export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFunctionState> {
-  private networkListener: MaybeSubscription;
+export class SearchFunction extends NetworkWatchingScreen<SearchFunctionProps, SearchFunctionState> {
   private readonly resultTabs = createRef<SongAlbumRadio>();
   private readonly historyView = createRef<SearchHistoryTagView>();
   private readonly toast = createRef<ToastComponent>();
@@ -121,23 +120,15 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.onNetwork(type),
-    );
-    RN.networkType().then(
-      (type) => this.onNetwork(type),
-      () => undefined,
-    );
     this.readHistory();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.closed = true;
-    EventEmitter.unsubscribe(this.networkListener);
   }
 
-  private onNetwork(type: unknown): void {
+  protected override onNetwork(type: unknown): void {
     if (this.closed) return;
     if (type === eventNames.NETWORK_NONE) {
       this.setState({ isNoNetWork: true });
