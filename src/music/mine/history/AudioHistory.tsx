@@ -23,7 +23,13 @@ import {
   splitAudioHistory,
   type AudioHistoryEntry,
 } from './audioHistoryPages';
-import { HISTORY_PAGE_SIZE, isClearAllRow, nextHistoryPage, type ClearAllRow } from './historyPages';
+import {
+  HISTORY_PAGE_SIZE,
+  isClearAllRow,
+  nextHistoryPage,
+  type ClearAllRow,
+  historyCleared,
+} from './historyPages';
 import { EmptyHistory, HistoryClearAllButton, HistoryMessage } from './historyPieces';
 import type { HistoryListProps } from './MusicHistory';
 import { smallThumbOf } from './playMarks';
@@ -152,11 +158,7 @@ export class AudioHistory extends BaseComponent<AudioHistoryProps, AudioHistoryS
       environmentConstants.AUDIO_INTERFACE_NAME.DELETE_HISTORY,
       { historyType: this.pageType },
       (answer) => {
-        if (this.closed) return;
-        if (field(answer, 'code') !== 0) {
-          this.toast(str('playHistory.clearHistoryFail'));
-          return;
-        }
+        if (this.closed || !historyCleared(answer, (text) => this.toast(text))) return;
         this.total = 0;
         this.props.showTotal?.(0);
         this.currentPage = 0;

@@ -29,6 +29,7 @@ import {
   musicHistoryOutcome,
   nextHistoryPage,
   type ClearAllRow,
+  historyCleared,
 } from './historyPages';
 import { EmptyHistory, HistoryClearAllButton, HistoryMessage } from './historyPieces';
 import {
@@ -332,11 +333,7 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       undefined,
       environmentConstants.MUSIC_REQUEST_APIKEY.DELETE_MUSIC_HISTORY,
       (answer) => {
-        if (this.closed) return;
-        if (field(answer, 'code') !== 0) {
-          this.toast(str('playHistory.clearHistoryFail'));
-          return;
-        }
+        if (this.closed || !historyCleared(answer, (text) => this.toast(text))) return;
         this.total = 0;
         this.props.showTotal?.(0);
         this.musicCards = [];
