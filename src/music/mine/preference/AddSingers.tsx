@@ -18,7 +18,6 @@ import { TextInput } from '../../../platform/text/TextInput';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
-import { LoadView } from '../../../shell/pieces/LoadView';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { SingerItemCell, SingerSeparator } from '../block/SingerItemCell';
@@ -26,6 +25,7 @@ import { singerRecordOf } from '../block/singerRecordOf';
 import { PREFERENCE_IMG } from './preferenceImages';
 import { speakerMusicOutcome } from './speakerMusicOutcome';
 import { environmentConstants } from '../../../core/constants/environmentConstants';
+import { LoadingMoreFooter } from '../LoadingMoreFooter';
 
 const TAG = 'AddSingers';
 const ARTIST_CONTENT_TYPE = '3';
@@ -298,14 +298,7 @@ export class AddSingers extends BaseComponent<AddSingersProps, AddSingersState> 
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
-        ListFooterComponent={
-          showFoot ? (
-            <View style={styles.footer}>
-              <LoadView />
-              <Text style={styles.footerText}>{str('radioMusic.isLoadingMore')}</Text>
-            </View>
-          ) : null
-        }
+        ListFooterComponent={showFoot ? <LoadingMoreFooter /> : null}
       />
     );
   }
@@ -388,6 +381,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { width: 72, height: 72, marginBottom: 12 },
   grey: { fontSize: 14, color: 'rgba(0,0,0,0.4)' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  footerText: { fontSize: 14, color: 'rgba(0,0,0,0.6)', marginLeft: 8 },
 });
