@@ -197,14 +197,7 @@ export class SearchFunction extends NetworkWatchingScreen<SearchFunctionProps, S
   private readonly onChangeText = (text: string): void => {
     this.boxText = text;
     if (text === '') {
-      this.setState({
-        value: '',
-        isShowDeleteButton: false,
-        isShowHistory: true,
-        isShowSearchList: false,
-        isShowResult: false,
-      });
-      this.readHistory();
+      this.showEmptyBox();
       return;
     }
     this.setState({
@@ -345,18 +338,21 @@ export class SearchFunction extends NetworkWatchingScreen<SearchFunctionProps, S
     if (this.state.textInputArray.length > 0) this.changeHistoryIndex(true);
     Keyboard.dismiss();
     this.setState({ songAlbumRadioIndex: 0 });
-    if (this.state.value !== '') {
-      this.boxText = '';
-      this.setState({
-        value: '',
-        isShowDeleteButton: false,
-        isShowHistory: true,
-        isShowSearchList: false,
-        isShowResult: false,
-      });
-      this.readHistory();
-    }
+    if (this.state.value !== '') this.showEmptyBox();
   };
+
+  /** An emptied box: the histories come back in place of the suggestions and the results. */
+  private showEmptyBox(): void {
+    this.boxText = '';
+    this.setState({
+      value: '',
+      isShowDeleteButton: false,
+      isShowHistory: true,
+      isShowSearchList: false,
+      isShowResult: false,
+    });
+    this.readHistory();
+  }
 
   private readonly onBack = (): void => {
     if (this.state.isShowSearchList || this.state.isShowResult) {
