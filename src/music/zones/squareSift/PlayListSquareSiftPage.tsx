@@ -10,7 +10,7 @@ import { Text } from '../../../platform/text';
 import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { ITEM_TYPE } from '../../../ui/SoundHomeView/MusicPage/listItem';
-import { SearchHistoryTagView, type SearchHistoryTag } from '../search/SearchHistoryTagView';
+import { HotMark, SearchHistoryTagView, type SearchHistoryTag } from '../search/SearchHistoryTagView';
 import {
   readSquareHistory,
   removeSquareHistory,
@@ -67,14 +67,6 @@ export function sectionsOf(data: unknown): Section[] {
       }),
     };
   });
-}
-
-function HotMark() {
-  return (
-    <View style={styles.hot} accessibilityRole="image" accessibilityLabel="热">
-      <Text style={styles.hotText}>热</Text>
-    </View>
-  );
 }
 
 /** All song-list categories of the square, with the ones chosen last on top. */
@@ -175,7 +167,7 @@ export class PlayListSquareSiftPage extends NetworkWatchingScreen<
         onPress={() => this.choose(category)}
         testID={`square-category-${category.categoryName}`}
       >
-        {category.iconType === '3' ? <HotMark /> : null}
+        {category.iconType === '3' ? <HotMark style={styles.hotGap} /> : null}
         <Text style={styles.chipText} numberOfLines={1}>
           {category.categoryName}
         </Text>
@@ -258,14 +250,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   chipText: { fontSize: 12, color: '#333333', flexShrink: 1 },
-  hot: {
-    width: 16,
-    height: 16,
-    borderRadius: 3,
-    backgroundColor: '#fa292c',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 2,
-  },
-  hotText: { fontSize: 10, color: '#ffffff' },
+  hotGap: { marginRight: 2 },
 });
