@@ -14,7 +14,6 @@ import { TextInput } from '../../../platform/text/TextInput';
 import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
-import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { HotWordsTabView } from './HotWordsTabView';
 import { noContentTipOf, requestHotWords, requestSkillMatches, requestSuggestions } from './searchAnswers';
@@ -36,6 +35,7 @@ import { SearchNoDataView } from './SearchNoDataView';
 import { skillSearchPiece } from './skillPieces';
 import { SongAlbumRadio } from './SongAlbumRadio';
 import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
+import { NoNetworkPage } from '../../NoNetworkPage';
 
 const TAG = 'SearchFunction';
 const SKILL_MAX_LENGTH = 20;
@@ -586,17 +586,7 @@ export class SearchFunction extends NetworkWatchingScreen<SearchFunctionProps, S
     if (s.isNoNetWork) {
       return (
         <View style={styles.page} testID="search-function">
-          <View style={styles.titleBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              style={styles.back}
-              onPress={this.onBackFromNoNetwork}
-            >
-              <ChevronIcon direction="left" color="#1a1a1a" width={24} height={24} />
-            </Pressable>
-          </View>
-          <NetWorkNotAvailable />
+          <NoNetworkPage onBack={this.onBackFromNoNetwork} />
         </View>
       );
     }

@@ -10,7 +10,6 @@ import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
 import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
-import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { FilterGroupRow } from './FilterGroupRow';
 import { SiftResultList } from './SiftResultList';
 import {
@@ -23,6 +22,7 @@ import {
   type SiftTag,
 } from './SiftRequestManager';
 import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
+import { NoNetworkPage } from '../../NoNetworkPage';
 
 const TAG = 'SiftPage';
 const CONTENT_ID_PREFIX = 'KSMUSIC_ALBUM_';
@@ -241,17 +241,7 @@ export class SiftPage extends NetworkWatchingScreen<SiftPageProps, SiftPageState
     if (!s.isNetworkAvailable) {
       return (
         <View style={styles.page} testID="sift-page">
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              style={styles.back}
-              onPress={this.onBackWithoutNetwork}
-            >
-              <ChevronIcon direction="left" color="#1a1a1a" width={24} height={24} />
-            </Pressable>
-          </View>
-          <NetWorkNotAvailable />
+          <NoNetworkPage onBack={this.onBackWithoutNetwork} />
         </View>
       );
     }
@@ -293,8 +283,6 @@ export class SiftPage extends NetworkWatchingScreen<SiftPageProps, SiftPageState
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filters: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   topView: {
     position: 'absolute',
