@@ -44,6 +44,7 @@ import {
 } from './settingsPageReads';
 import { openRowScreen, type RowScreenHooks, type RowScreenPage } from './settingsRowScreens';
 import { eventNames } from '../core/constants/eventNames';
+import { ScreenTimers } from '../core/ScreenTimers';
 
 /** The single-setting screens this page opens, loaded together on the first opening of any. */
 export const loadSingleSettingScreens = () => import('./singleSettingScreens');
@@ -87,7 +88,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   private readonly movieMode = createRef<MovieMode>();
   private readonly pairHeader = createRef<StereoStatusHeader>();
   private subscriptions: EventSubscription[] = [];
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
   private unmounted = false;
   private unbindStereoMarked = false;
   private isGetBootToneFromIot = false;
@@ -176,7 +177,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     });
     this.listen(eventNames.UNBIND_STEREO, () => {
       this.unbindStereoMarked = true;
-      this.later(UNBIND_STEREO_DELAY_MS, () => {
+      this.timers.later(UNBIND_STEREO_DELAY_MS, () => {
         if (!this.unbindStereoMarked) return;
         this.unbindStereoMarked = false;
         this.currentClickKey = K.UNBIND;
@@ -190,18 +191,13 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     this.unmounted = true;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers = [];
+    this.timers.stop();
     super.componentWillUnmount();
   }
 
   private listen<N extends AppEventName>(name: N, handler: BusListener<AppEvents[N]>): void {
     const subscription = EventEmitter.subscribe(name, handler);
     if (subscription) this.subscriptions.push(subscription);
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(() => !this.unmounted && run(), ms));
   }
 
   private setSafe(state: Partial<SoundSettingMoreState>): void {
@@ -519,7 +515,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     this.setSafe({ bootToneLoading: true });
     Mqtt.setBootTone(this.record.devId, sent, (answer) => {
       const ok = isCommandSuccess(answer);
-      this.later(SWITCH_SETTLE_MS, () => {
+      this.timers.later(SWITCH_SETTLE_MS, () => {
         if (ok) {
           this.isBootToneOn = sent;
           this.setSafe({ valueSwitch: value, bootToneLoading: false });
