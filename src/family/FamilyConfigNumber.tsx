@@ -16,6 +16,7 @@ import { publishContactUpdate } from './familyContactEvents';
 import { SelectDialog, type SelectChoice } from './SelectDialog';
 import { FamilyNumbersScreen } from './FamilyNumbersScreen';
 import { FamilyPhonebook } from './FamilyPhonebook';
+import { BackButton } from '../shell/pieces/BackButton';
 
 const TAG = 'FamilyConfigNumber';
 export { COMMON_TOAST_SHORT_TIME } from './FamilyNumbersScreen';
@@ -141,14 +142,9 @@ export class FamilyConfigNumber extends FamilyNumbersScreen<
     return (
       <View style={styles.page} testID="FamilyNumberConfig">
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('musicBlocklist.goBack')}
-            style={styles.back}
-            onPress={() => Actions.pop()}
-          >
+          <BackButton style={styles.back} onPress={() => Actions.pop()}>
             <Text style={styles.backArrow}>‹</Text>
-          </Pressable>
+          </BackButton>
           <Text style={styles.title}>{str('FamilyConfig.contactNumber')}</Text>
           <Pressable accessibilityRole="button" style={styles.barButton} onPress={this._setContactNumber}>
             <Text style={styles.barButtonText}>

@@ -1,22 +1,17 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { str } from '../core/str';
+import { StyleSheet, View } from 'react-native';
 import { ChevronIcon } from '../shell/pieces/icons/ChevronIcon';
 import { NetWorkNotAvailable } from '../shell/pieces/NetWorkNotAvailable';
+import { BackButton } from '../shell/pieces/BackButton';
 
 /** A page's body without a network: a bar with only the back button, over the no-network view. */
 export function NoNetworkPage({ onBack }: { onBack: () => void }): ReactElement {
   return (
     <>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('musicBlocklist.goBack')}
-          style={styles.back}
-          onPress={onBack}
-        >
+        <BackButton style={styles.back} onPress={onBack}>
           <ChevronIcon direction="left" color="#1a1a1a" width={24} height={24} />
-        </Pressable>
+        </BackButton>
       </View>
       <NetWorkNotAvailable />
     </>
