@@ -26,6 +26,7 @@ import { MUSIC_HOME_IMG } from '../../../ui/SoundHomeView/MusicPage/MusicHomeIma
 import { audioPageOf, SEARCH_LIMIT, searchPageOf, type RadioSearchItem } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 import { environmentConstants } from '../../../core/constants/environmentConstants';
+import { openAudioAlbum } from '../../play/openAudioAlbum';
 
 const TAG = 'AlbumFlatList';
 const SEARCH_FROM = ['音乐搜索'];
@@ -294,22 +295,9 @@ export class SearchRadioList extends Component<SearchRadioListProps, SearchRadio
 
   private readonly onPress = (album: RadioSearchItem): void => {
     const { tabId, tabName } = this.props;
-    const parentData = { contentType: '暂无', contentName: str('radioMusic.searchHint') };
-    if (tabId && tabName && album.cpContentId) {
-      BiDataInterface.BIReportTypeInAlbum(
-        parentData.contentType,
-        parentData.contentName,
-        reportKeys.SEARCH_JOIN,
-        tabId,
-        album.cpContentId,
-        album,
-        tabName,
-      );
-    }
-    Actions.push('AudioAlbumDetails', {
-      dataSource: album,
+    openAudioAlbum(album, {
       joinType: reportKeys.SEARCH_JOIN,
-      parentData,
+      parentData: { contentType: '暂无', contentName: str('radioMusic.searchHint') },
       tabId,
       tabName,
     });
