@@ -241,35 +241,33 @@ export class MusicCollectionDelete extends NetworkWatchingScreen<MusicCollection
   private readonly tileKey = (item: Row, index: number): string => `${index}${textOf(item.albumId)}`;
 
   private renderRows(): ReactNode {
-    const footer = <CollectionFooter loadMore={this.state.loadMore} blank={16} />;
+    // Both lists page alike: the footer while a page loads, the next page near the end.
+    const paging = {
+      data: this.state.dataSources,
+      ListFooterComponent: <CollectionFooter loadMore={this.state.loadMore} blank={16} />,
+      onEndReached: this.nextPageData,
+      onEndReachedThreshold: 0.1,
+      style: styles.fill,
+      testID: 'collection-delete-list',
+    };
     if (this.isSong) {
       return (
         <FlatList
-          data={this.state.dataSources}
+          {...paging}
           renderItem={this.renderSong}
           keyExtractor={this.songKey}
           getItemLayout={songRowLayout}
-          ListFooterComponent={footer}
-          onEndReached={this.nextPageData}
-          onEndReachedThreshold={0.1}
-          style={styles.fill}
-          testID="collection-delete-list"
         />
       );
     }
     return (
       <FlatList
-        data={this.state.dataSources}
+        {...paging}
         numColumns={2}
         renderItem={this.renderTile}
         keyExtractor={this.tileKey}
         getItemLayout={tileRowLayout}
         ListHeaderComponent={<View style={styles.gridHeader} />}
-        ListFooterComponent={footer}
-        onEndReached={this.nextPageData}
-        onEndReachedThreshold={0.1}
-        style={styles.fill}
-        testID="collection-delete-list"
       />
     );
   }
