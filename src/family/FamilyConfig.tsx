@@ -146,12 +146,6 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
       redDot: props.isShowRedDot === true,
       packageRow: false,
     };
-    this.onBackAndroid = () => {
-      if (this.state.callerDialog) this.setState({ callerDialog: false });
-      else if (this.state.speakerDialog) this.setState({ speakerDialog: false });
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -392,6 +386,13 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
         {options.arrow === false ? null : <Text style={styles.arrow}>›</Text>}
       </Pressable>
     );
+  }
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.callerDialog) this.setState({ callerDialog: false });
+    else if (this.state.speakerDialog) this.setState({ speakerDialog: false });
+    else return false;
+    return true;
   }
 
   override render(): ReactNode {

@@ -53,11 +53,6 @@ export class FamilyConfigNumber extends FamilyNumbersScreen<
       dialog: false,
       choices: [],
     };
-    this.onBackAndroid = () => {
-      if (this.state.dialog) this.setState({ dialog: false });
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -135,6 +130,12 @@ export class FamilyConfigNumber extends FamilyNumbersScreen<
       Actions.push('FamilyNumberManager', params);
     }
   };
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.dialog) this.setState({ dialog: false });
+    else return false;
+    return true;
+  }
 
   override render(): ReactNode {
     const { numbers, bindingNumber, saving, dialog, choices } = this.state;

@@ -124,11 +124,6 @@ export class KugouMemberPurchase extends NetFollowingScreen<
       barTextStyle: 'dark-content',
       themeBackground: '#FFFFFF',
     };
-    this.onBackAndroid = () => {
-      if (this.state.rightMoreViewVisible) this.closeRightMoreModal();
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -573,6 +568,12 @@ export class KugouMemberPurchase extends NetFollowingScreen<
         </View>
       </View>
     );
+  }
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.rightMoreViewVisible) this.closeRightMoreModal();
+    else return false;
+    return true;
   }
 
   override render(): ReactNode {
