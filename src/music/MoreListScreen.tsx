@@ -89,7 +89,11 @@ export abstract class MoreListScreen<P extends MoreListScreenProps> extends Netw
   };
 
   /** Reports the tap of `item` for `column`, then opens the item's playlist page with `page`. */
-  protected openPlaylist(item: Record<string, unknown>, column: MoreListTapColumn, page: MoreListTapPage): void {
+  protected openPlaylist(
+    item: Record<string, unknown>,
+    column: MoreListTapColumn,
+    page: MoreListTapPage,
+  ): void {
     const joinFrom = pathOf(this.props.joinFrom);
     BiDataInterface.BIReportTypeInAlbumWithFrom({
       columnId: column.columnId,
