@@ -13,6 +13,7 @@ import { utilIsCommercial } from './music/musicCall';
 import { musicColumnOps } from './music/musicColumnOps';
 import { musicPlayOps } from './music/musicPlayOps';
 import { musicSearchOps } from './music/musicSearchOps';
+import { environmentConstants } from '../core/constants/environmentConstants';
 
 const TAG = 'Music';
 
@@ -62,49 +63,52 @@ const FAVOURITE_SIGN_FAILURES = {
   hmac: 'collectRequest: 2 error',
 } as const;
 
+const KEY = environmentConstants.COLLECT_REQUEST_APIKEY;
+const IOS_KEY = environmentConstants.IOS_COLLECT_REQUEST_APIKEY;
+
 /** The favourites request keys a caller may pass, with their path and body shape. */
 const FAVOURITE_ROUTES: Readonly<Record<string, FavouriteRoute>> = {
-  QueryCollectMusic: QUERY,
-  QueryCollectAlbum: QUERY,
-  QueryCollectPlaylist: QUERY,
-  QuerySelfPlaylist: QUERY,
-  PlaylistCollectDetail: QUERY,
-  StartCollectImport: QUERY,
-  QueryCollectTask: QUERY,
-  CollectExistV2: EXIST,
-  PlaylistCollectExist: EXIST,
-  CollectV2: CREATE,
-  CollectPlaylist: CREATE,
-  DelCollectV2: DELETE,
-  DelCollectPlaylist: DELETE,
-  BatchDelCollectV2: DELETE_BATCH,
-  BatchDelCollectPlayList: DELETE_BATCH,
-  DelSelfPlaylist: DELETE_BATCH,
-  BatchDelCollect: DELETE_BATCH,
-  GetCollectList: LIST,
+  [KEY.QUERY_COLLECT_MUSIC]: QUERY,
+  [KEY.QUERY_COLLECT_ALBUM]: QUERY,
+  [KEY.QUERY_COLLECT_PLAYLIST]: QUERY,
+  [KEY.QUERY_SELF_PLAYLIST]: QUERY,
+  [KEY.PLAYLIST_COLLECT_DETAIL]: QUERY,
+  [KEY.START_COLLECT_IMPORT]: QUERY,
+  [KEY.QUERY_COLLECT_TASK]: QUERY,
+  [KEY.COLLECT_EXIST_V2]: EXIST,
+  [KEY.PLAYLIST_COLLECT_EXIST]: EXIST,
+  [KEY.COLLECT_V2]: CREATE,
+  [KEY.COLLECT_PLAYLIST]: CREATE,
+  [KEY.DEL_COLLECT_V2]: DELETE,
+  [KEY.DEL_COLLECT_PLAYLIST]: DELETE,
+  [KEY.BATCH_DEL_COLLECT_V2]: DELETE_BATCH,
+  [KEY.BATCH_DEL_COLLECT_PLAY_LIST]: DELETE_BATCH,
+  [KEY.DEL_SELF_PLAYLIST]: DELETE_BATCH,
+  [IOS_KEY.BATCH_DEL_COLLECT]: DELETE_BATCH,
+  [IOS_KEY.GET_COLLECT_LIST]: LIST,
 };
 
 /** The older song keys the iOS app still sends. */
 const IOS_SONG_KEYS: Readonly<Record<string, string>> = {
-  CollectExistV2: 'CollectExist',
-  CollectV2: 'collect',
-  DelCollectV2: 'delCollect',
+  [KEY.COLLECT_EXIST_V2]: IOS_KEY.COLLECT_EXIST,
+  [KEY.COLLECT_V2]: IOS_KEY.COLLECT,
+  [KEY.DEL_COLLECT_V2]: IOS_KEY.DEL_COLLECT,
 };
 
 /** Keys whose stale-token answer is sent once more after a fresh login. */
 const RETRIED_KEYS: ReadonlySet<string> = new Set([
-  'CollectPlaylist',
-  'CollectV2',
-  'collect',
-  'CollectExistV2',
-  'PlaylistCollectExist',
-  'PlaylistCollectDetail',
-  'QueryCollectMusic',
-  'QueryCollectAlbum',
-  'QueryCollectPlaylist',
-  'QuerySelfPlaylist',
-  'CollectExist',
-  'GetCollectList',
+  KEY.COLLECT_PLAYLIST,
+  KEY.COLLECT_V2,
+  IOS_KEY.COLLECT,
+  KEY.COLLECT_EXIST_V2,
+  KEY.PLAYLIST_COLLECT_EXIST,
+  KEY.PLAYLIST_COLLECT_DETAIL,
+  KEY.QUERY_COLLECT_MUSIC,
+  KEY.QUERY_COLLECT_ALBUM,
+  KEY.QUERY_COLLECT_PLAYLIST,
+  KEY.QUERY_SELF_PLAYLIST,
+  IOS_KEY.COLLECT_EXIST,
+  IOS_KEY.GET_COLLECT_LIST,
 ]);
 
 function favouriteBody(shape: BodyShape, record: unknown): Record<string, unknown> {

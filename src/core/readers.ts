@@ -14,15 +14,19 @@ export function asRecord(value: unknown): Record<string, unknown> | undefined {
   return isRecord(value) ? value : undefined;
 }
 
-/** A plain record, or the plain record a JSON text holds (speaker reports carry either); else undefined. */
-export function recordOrJson(value: unknown): Record<string, unknown> | undefined {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return undefined;
+/** What a JSON text holds; undefined for a value that is no text or a text that is not JSON. */
+export function jsonOf(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
   try {
-    return asRecord(JSON.parse(value));
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
+}
+
+/** A plain record, or the plain record a JSON text holds (speaker reports carry either); else undefined. */
+export function recordOrJson(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : asRecord(jsonOf(value));
 }
 
 /** An object's own member (inherited ones such as "constructor" are not members), or undefined. */

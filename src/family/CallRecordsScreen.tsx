@@ -9,6 +9,7 @@ import { ToastComponent } from '../shell/layers/ToastComponent';
 import { DeleteCallRecordTip } from './FamilyCallLogList';
 import type { FamilyCallLogEntry } from './familyRecords';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { eventNames } from '../core/constants/eventNames';
 
 const TOAST_MS = 2000;
 const NO_NETWORK = 2;
@@ -83,7 +84,7 @@ export abstract class CallRecordsScreen<
     void RN.getNetworkType().then(
       (type) => {
         if (!this.mounted) return;
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           ToastHelper.showToast(str('FamilyCallguide.networkError'));
           return;
         }

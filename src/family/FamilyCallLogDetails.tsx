@@ -16,6 +16,7 @@ import { callKindText, DETAILS_CALL_LOG, historyRowPicture, parseCallLogs } from
 import { FamilyPicture } from './FamilyPictures';
 import type { FamilyCallLogEntry } from './familyRecords';
 import { VOIPKSInterface } from './VOIPKSInterface';
+import { ScreenTimers } from '../core/ScreenTimers';
 
 const TAG = 'FamilyCallLogDetails';
 const FIRST_READ_MS = 500;
@@ -64,7 +65,7 @@ export class FamilyCallLogDetails extends CallRecordsScreen<
   FamilyCallLogDetailsState
 > {
   private subscription: EventSubscription | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
 
   constructor(props: FamilyCallLogDetailsProps) {
     super(props);
@@ -83,7 +84,7 @@ export class FamilyCallLogDetails extends CallRecordsScreen<
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.later(FIRST_READ_MS, () => this._getCallLog());
+    this.timers.later(FIRST_READ_MS, () => this._getCallLog());
     this.subscription = EventEmitter.subscribeIn(eventNames.REFRESH_CALL_RECORDS, () => this._getCallLog());
   }
 
@@ -91,16 +92,7 @@ export class FamilyCallLogDetails extends CallRecordsScreen<
     super.componentWillUnmount();
     EventEmitter.unsubscribe(this.subscription);
     this.subscription = undefined;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.stop();
   }
 
   _getCallLog(): void {
@@ -109,7 +101,7 @@ export class FamilyCallLogDetails extends CallRecordsScreen<
       if (!this.mounted) return;
       if (status === 200 && Array.isArray(list)) {
         const records = parseCallLogs(list, TAG, '_getCallLog error');
-        if (records.length === 0) this.later(CLOSE_MS, () => Actions.pop());
+        if (records.length === 0) this.timers.later(CLOSE_MS, () => Actions.pop());
         this.setState({ callRecordsList: records, isLoadSuccess: true });
         return;
       }

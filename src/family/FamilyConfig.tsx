@@ -146,12 +146,6 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
       redDot: props.isShowRedDot === true,
       packageRow: false,
     };
-    this.onBackAndroid = () => {
-      if (this.state.callerDialog) this.setState({ callerDialog: false });
-      else if (this.state.speakerDialog) this.setState({ speakerDialog: false });
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -258,7 +252,7 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
     this.setState({ callerDialog: false });
     void RN.getNetworkType().then((network) => {
       if (!this.mounted) return;
-      if (network === 'None') {
+      if (network === eventNames.NETWORK_NONE) {
         Util.showToast(str('FamilyCallguide.networkError'));
         return;
       }
@@ -306,7 +300,7 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
     this.setState({ speakerDialog: false });
     void RN.getNetworkType().then((network) => {
       if (!this.mounted) return;
-      if (network === 'None') {
+      if (network === eventNames.NETWORK_NONE) {
         Util.showToast(str('FamilyCallguide.networkError'));
         return;
       }
@@ -342,7 +336,7 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
   private readonly configContactNumber = (): void => {
     void RN.getNetworkType().then((network) => {
       if (!this.mounted) return;
-      if (network === 'None') {
+      if (network === eventNames.NETWORK_NONE) {
         showMessage(str('FamilyCallguide.networkError'));
         return;
       }
@@ -392,6 +386,13 @@ export class FamilyConfig extends BaseComponent<FamilyConfigProps, FamilyConfigS
         {options.arrow === false ? null : <Text style={styles.arrow}>›</Text>}
       </Pressable>
     );
+  }
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.callerDialog) this.setState({ callerDialog: false });
+    else if (this.state.speakerDialog) this.setState({ speakerDialog: false });
+    else return false;
+    return true;
   }
 
   override render(): ReactNode {

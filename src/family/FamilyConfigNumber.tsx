@@ -16,6 +16,7 @@ import { publishContactUpdate } from './familyContactEvents';
 import { SelectDialog, type SelectChoice } from './SelectDialog';
 import { FamilyNumbersScreen } from './FamilyNumbersScreen';
 import { FamilyPhonebook } from './FamilyPhonebook';
+import { BackButton } from '../shell/pieces/BackButton';
 
 const TAG = 'FamilyConfigNumber';
 export { COMMON_TOAST_SHORT_TIME } from './FamilyNumbersScreen';
@@ -51,11 +52,6 @@ export class FamilyConfigNumber extends FamilyNumbersScreen<
       saving: false,
       dialog: false,
       choices: [],
-    };
-    this.onBackAndroid = () => {
-      if (this.state.dialog) this.setState({ dialog: false });
-      else Actions.pop();
-      return true;
     };
   }
 
@@ -135,20 +131,21 @@ export class FamilyConfigNumber extends FamilyNumbersScreen<
     }
   };
 
+  protected override closeOpenLayer(): boolean {
+    if (this.state.dialog) this.setState({ dialog: false });
+    else return false;
+    return true;
+  }
+
   override render(): ReactNode {
     const { numbers, bindingNumber, saving, dialog, choices } = this.state;
     const close = () => this.setState({ dialog: false });
     return (
       <View style={styles.page} testID="FamilyNumberConfig">
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={str('musicBlocklist.goBack')}
-            style={styles.back}
-            onPress={() => Actions.pop()}
-          >
+          <BackButton style={styles.back} onPress={() => Actions.pop()}>
             <Text style={styles.backArrow}>‹</Text>
-          </Pressable>
+          </BackButton>
           <Text style={styles.title}>{str('FamilyConfig.contactNumber')}</Text>
           <Pressable accessibilityRole="button" style={styles.barButton} onPress={this._setContactNumber}>
             <Text style={styles.barButtonText}>

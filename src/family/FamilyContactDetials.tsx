@@ -252,7 +252,7 @@ export class FamilyContactDetials extends Component<FamilyContactDetialsProps, F
     this.closeNumberDialog();
     void RN.getNetworkType().then(
       (network) => {
-        if (network === 'None') {
+        if (network === eventNames.NETWORK_NONE) {
           shortToast(str('FamilyCallguide.networkError'));
           return;
         }

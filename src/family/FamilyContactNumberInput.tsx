@@ -220,7 +220,7 @@ export class FamilyContactNumberInput extends BaseComponent<
     void RN.getNetworkType().then(
       (network) => {
         if (!this.mounted) return;
-        if (network === 'None') {
+        if (network === eventNames.NETWORK_NONE) {
           toast(str('FamilyCallguide.networkError'));
           return;
         }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { format } from '../core/format';
 import { str } from '../core/str';
 import { Text } from '../platform/text';
+import { BackButton } from '../shell/pieces/BackButton';
 
 export interface FamilyGuideHeaderProps {
   /** Height as a share of the window width. */
@@ -34,14 +35,9 @@ export function FamilyGuideHeader({
       style={[styles.picture, { height: Math.round(width * ratio) }, otherWakeWord ? styles.other : null]}
     >
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('musicBlocklist.goBack')}
-          style={styles.back}
-          onPress={onBack}
-        >
+        <BackButton style={styles.back} onPress={onBack}>
           <Text style={styles.arrow}>‹</Text>
-        </Pressable>
+        </BackButton>
         <Text style={styles.step}>
           {format(str('FamilyCallguide.stepInfo'), { currStep: String(currStep), maxStep: String(maxStep) })}
         </Text>

@@ -60,13 +60,6 @@ export class FamilyNumberManager extends FamilyNumbersScreen<
       deleteNumber: '',
       deleteIndex: -1,
     };
-    this.onBackAndroid = () => {
-      if (this.state.isLoading) this.setState({ isLoading: false });
-      else if (this.state.tipVisible || this.state.ifDelete)
-        this.setState({ tipVisible: false, ifDelete: false });
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -92,7 +85,7 @@ export class FamilyNumberManager extends FamilyNumbersScreen<
     this.setState({ ifDelete: false });
     void RN.getNetworkType().then((network) => {
       if (!this.mounted) return;
-      if (network === 'None') {
+      if (network === eventNames.NETWORK_NONE) {
         Util.showToast(str('FamilyCallguide.networkError'));
         return;
       }
@@ -135,6 +128,14 @@ export class FamilyNumberManager extends FamilyNumbersScreen<
       contactNumberList: this.state.contactNumberList,
     });
   };
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.isLoading) this.setState({ isLoading: false });
+    else if (this.state.tipVisible || this.state.ifDelete)
+      this.setState({ tipVisible: false, ifDelete: false });
+    else return false;
+    return true;
+  }
 
   override render(): ReactNode {
     const { contactNumberList, tipVisible, ifDelete, isLoading } = this.state;

@@ -116,14 +116,6 @@ export class FamilyRelationSetting extends BaseComponent<
       loading: false,
       roles: match ? match.roles : working,
     };
-    // The phone's back key closes the editor at once, without the save question; over the loading layer
-    // or the open question it closes only that.
-    this.onBackAndroid = () => {
-      if (this.state.loading) this.setState({ loading: false });
-      else if (this.state.saveQuestion) this.setState({ saveQuestion: false });
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -223,7 +215,7 @@ export class FamilyRelationSetting extends BaseComponent<
     }
     void RN.getNetworkType().then(
       (network) => {
-        if (network === 'None') {
+        if (network === eventNames.NETWORK_NONE) {
           ToastHelper.showToast(str('FamilyCallguide.networkError'));
           return;
         }
@@ -313,6 +305,15 @@ export class FamilyRelationSetting extends BaseComponent<
     this.setState({ saveQuestion: false });
     Actions.pop();
   };
+
+  // The phone's back key closes the editor at once, without the save question; over the loading layer
+  // or the open question it closes only that.
+  protected override closeOpenLayer(): boolean {
+    if (this.state.loading) this.setState({ loading: false });
+    else if (this.state.saveQuestion) this.setState({ saveQuestion: false });
+    else return false;
+    return true;
+  }
 
   override render(): ReactNode {
     const { name, numberText, chosenRole, roles, saveQuestion, loading } = this.state;

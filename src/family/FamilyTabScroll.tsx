@@ -29,6 +29,7 @@ import { FamilyFeePackageRemind } from './FamilyFeePackageRemind';
 import type { FamilyCallLogEntry } from './familyRecords';
 import { VOIPKSInterface } from './VOIPKSInterface';
 import { FamilyPhonebook } from './FamilyPhonebook';
+import { ScreenTimers } from '../core/ScreenTimers';
 
 const TAG = 'FamilyTabScroll';
 const UNLIMIT_KEY = 'isVoipDurationUnlimitShowed';
@@ -124,7 +125,7 @@ export class FamilyTabScroll extends BaseComponent<FamilyTabScrollProps, FamilyT
   isIgnoreNextMissCount = false;
   isLoadingMissCalllog = false;
   private subscriptions: MaybeSubscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: FamilyTabScrollProps) {
@@ -160,7 +161,7 @@ export class FamilyTabScroll extends BaseComponent<FamilyTabScrollProps, FamilyT
         this.getMissedCallLog();
       }),
       EventEmitter.subscribe(eventNames.NOTIFY_UPDATE_FEE_PKG_REMIND, (payload: unknown) => {
-        if (payload === true) this.later(REMIND_DELAY_MS, () => this._updateFeePkgRemind());
+        if (payload === true) this.timers.later(REMIND_DELAY_MS, () => this._updateFeePkgRemind());
       }),
       EventEmitter.subscribe(eventNames.SPEAKER_CALL_STATUS_NOTIFY, (payload: unknown) => {
         const report = (typeof payload === 'object' && payload !== null ? payload : {}) as {
@@ -203,18 +204,9 @@ export class FamilyTabScroll extends BaseComponent<FamilyTabScrollProps, FamilyT
     super.componentWillUnmount();
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.stop();
     if (this.resetTimer) clearTimeout(this.resetTimer);
     AppGlobals.isParlinoPageCreated = false;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private _processFeePackages(): void {
@@ -234,7 +226,7 @@ export class FamilyTabScroll extends BaseComponent<FamilyTabScrollProps, FamilyT
       if (type === 1) this.setState({ showFeePkgRedDot: true });
       else if (type === 2) {
         this.setState({ showFeePkgRemind: true });
-        this.later(REMIND_DELAY_MS, () => {
+        this.timers.later(REMIND_DELAY_MS, () => {
           if (!this.state.showFeePkgRedDot) this.setState({ showFeePkgRedDot: true });
         });
       } else this.setState({ showFeePkgRedDot: false, showFeePkgRemind: false });
@@ -296,7 +288,7 @@ export class FamilyTabScroll extends BaseComponent<FamilyTabScrollProps, FamilyT
   }
 
   delayToShowVoipUnlimitModal(): void {
-    this.later(UNLIMIT_DELAY_MS, () => this.setState({ isVoipDurationUnlimitShowed: false }));
+    this.timers.later(UNLIMIT_DELAY_MS, () => this.setState({ isVoipDurationUnlimitShowed: false }));
   }
 
   getMissedCallLog(): void {

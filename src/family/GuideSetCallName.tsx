@@ -21,6 +21,7 @@ import { type FamilyRole } from './familyRules';
 import { ROLE_ORDER } from './FamilyRelationSetting';
 import { VOIPKSInterface } from './VOIPKSInterface';
 import { familyStyles } from './familyStyles';
+import { eventNames } from '../core/constants/eventNames';
 
 const TAG = 'GuideSetCallName';
 const NAME_LIMIT = 8;
@@ -219,7 +220,7 @@ export class GuideSetCallName extends BaseComponent<GuideSetCallNameProps, Guide
     void RN.getNetworkType().then(
       (network) => {
         if (!this.mounted) return;
-        if (network === 'None') {
+        if (network === eventNames.NETWORK_NONE) {
           ToastHelper.showToast(str('FamilyCallguide.networkError'));
           return;
         }

@@ -24,8 +24,6 @@ import { VOIPKSInterface } from './VOIPKSInterface';
 
 const TAG = 'Family-phonebook';
 
-/** The source of a speaker list emptied at logout or exit: nothing to hand to the kit. */
-const CLEAR_DEVICES_DATA = 'clearDevicesData';
 const DEVICE_TYPE_SPEAKER = 4;
 const DEVICE_TYPE_SPEAKER_APP = 3;
 
@@ -107,7 +105,8 @@ export class FamilyCallService {
 
   /** A new speaker list ("initDataListener"): the first set-up, or a change handed to the kit. */
   static recvDeviceChange(list: readonly SpeakerDeviceRecord[], sendType: string): false | undefined {
-    if (sendType === CLEAR_DEVICES_DATA) return undefined;
+    // A list emptied at logout or exit: nothing to hand to the kit.
+    if (sendType === eventNames.SEND_INITDATA_TYPE_CLEAR) return undefined;
     if (!isAndroid()) return false;
     const entries: VoipDeviceEntry[] = [];
     for (const record of Array.isArray(list) ? list : []) {

@@ -8,6 +8,7 @@ import { str } from '../core/str';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { isAndroid } from '../host';
 import { SupportDeviceSingleton } from '../speaker/catalogue/SupportDeviceSingleton';
+import { isCarrierEdition } from '../core/constants/speakerModels';
 
 const TAG = 'Family-phonebook';
 
@@ -18,14 +19,6 @@ export const FAMILY_CALL_HELP_HOST_KEY = 'FAMILY_CALL_HELP_HOST';
 
 const HELP_PATH = '/Orbix8.0/C001B001/zh-CN/Parlino.html?cid=11055';
 const SAFE_PROD_ID = /^[0-9A-Z]{4}$/;
-
-const CARRIER_EDITIONS: readonly string[] = [
-  AppConstants.KS_SPEAKER_RIVOLA_PRODID,
-  AppConstants.KS_SPEAKER_RIVOLA_LISKET_PRODID,
-  AppConstants.KS_SPEAKER_RIVOLA_MINI_PRODID,
-  AppConstants.KS_SPEAKER_SANDRIA_NORREL_PRODID,
-  AppConstants.KS_SPEAKER_WENMARK_NORREL_PRODID,
-];
 
 const PSTN_MODELS: readonly string[] = [
   AppConstants.KS_SPEAKER_NORREL_PRODID,
@@ -156,7 +149,7 @@ export function isDeviceSupportPstn(prodId: string | null | undefined): boolean 
 export function getFamilyCallWebUrl(callback: (address: string) => void): void {
   const prodId = AppGlobals.CurrentProdId;
   let pageId: string = AppConstants.KS_SPEAKER_NORREL_PRODID;
-  if (!prodId || CARRIER_EDITIONS.includes(prodId) || !SAFE_PROD_ID.test(prodId)) {
+  if (!prodId || isCarrierEdition(prodId) || !SAFE_PROD_ID.test(prodId)) {
     pageId = AppConstants.KS_SPEAKER_NORREL_PRODID;
   } else if (prodId === AppConstants.KS_SPEAKER_LISKET_PRODID) {
     const wakeUp = AppGlobals.CurrentWakeUp;

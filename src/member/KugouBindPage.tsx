@@ -32,7 +32,6 @@ const TAG = 'KugouBindPage';
 export const MUSIC_SKILL_ID = 'ziziri.yinyuedianbo2';
 /** How long a page toast shows. */
 export const KUGOU_TOASH_TIME = 2000;
-const NETWORK_NONE = 'None';
 
 /** One intent of the music skill: a heading and its utterances. */
 export interface VoiceCommandGroup {
@@ -333,7 +332,7 @@ export class KugouBindPage extends BaseComponent<KugouBindPageScreenProps, Kugou
     this.closeUnbindedModal();
     RN.networkType().then(
       (type) => {
-        if (type === NETWORK_NONE) {
+        if (type === eventNames.NETWORK_NONE) {
           Log.warn(TAG, 'network is none');
           this.showToast(str('kugouMusic.kugou_music_network_unavailable'));
           return;

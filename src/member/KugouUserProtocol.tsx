@@ -44,7 +44,6 @@ import { KuGouLinkStatusPoll, STATUS_POLL_MAX } from './kugouLinkStatusPoll';
 import { KuGouTicketPoll } from './kugouTicketPoll';
 
 const TAG = 'KugouUseProtocol';
-const NETWORK_NONE = 'None';
 /** The host's set-up screen that follows the KuGou step of a new speaker. */
 export const DISTRIBUTION_SETTING_ACTIVITY =
   'com.kestrano.tessly.networkconfig.activity.PreferencesSettingActivity';
@@ -294,7 +293,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
     RN.networkType().then(
       (type) => {
         if (!this.mounted) return;
-        if (type === NETWORK_NONE) {
+        if (type === eventNames.NETWORK_NONE) {
           Log.warn(TAG, 'network is none');
           this.showToast(str('kugouMusic.kugou_music_network_error'));
           return;
@@ -554,7 +553,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   preGetKuGouHtmlUrl(): void {
     RN.networkType().then(
       (type) => {
-        if (type === NETWORK_NONE) {
+        if (type === eventNames.NETWORK_NONE) {
           Log.warn(TAG, 'network is none');
           this.showToast(str('kugouMusic.kugou_music_network_error'));
           return;

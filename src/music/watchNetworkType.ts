@@ -4,13 +4,16 @@ import { RN } from '../core/RN';
 
 /**
  * Hands `onType` the host's network type once now and at every change; a failed first read hands over
- * nothing. Returns the change subscription, which the caller ends.
+ * nothing (it goes to `onFailure`, when given). Returns the change subscription, which the caller ends.
  */
-export function watchNetworkType(onType: (networkType: unknown) => void): MaybeSubscription {
+export function watchNetworkType(
+  onType: (networkType: unknown) => void,
+  onFailure: (error: unknown) => void = () => undefined,
+): MaybeSubscription {
   const subscription = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => onType(type));
   RN.networkType().then(
     (type) => onType(type),
-    () => undefined,
+    (error: unknown) => onFailure(error),
   );
   return subscription;
 }
@@ -27,10 +30,15 @@ export class ScreenNetworkWatch {
     return this.stopped;
   }
 
-  start(onType: (networkType: unknown) => void): void {
-    this.subscription = watchNetworkType((type) => {
-      if (!this.stopped) onType(type);
-    });
+  start(onType: (networkType: unknown) => void, onFailure?: (error: unknown) => void): void {
+    this.subscription = watchNetworkType(
+      (type) => {
+        if (!this.stopped) onType(type);
+      },
+      (error) => {
+        if (!this.stopped) onFailure?.(error);
+      },
+    );
   }
 
   stop(): void {

@@ -17,6 +17,7 @@ import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { isMqttRequestSuccess } from './bluetoothRules';
+import { eventNames } from '../core/constants/eventNames';
 
 const TAG = 'audioCast';
 const WAIT_MS = 15000;
@@ -88,7 +89,7 @@ export class AudioCast extends BaseComponent<AudioCastProps, AudioCastState> {
     RN.networkType().then(
       (type) => {
         if (this.unmounted) return;
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           this.setSafe({ switchValue: true });
           this.showToast(str('audioCast.networkFail'));
           return;
@@ -176,7 +177,7 @@ export class AudioCast extends BaseComponent<AudioCastProps, AudioCastState> {
     RN.networkType().then(
       (type) => {
         if (this.unmounted) return;
-        if (type === 'None') this.showToast(str('common.Common_settingErrorTip'));
+        if (type === eventNames.NETWORK_NONE) this.showToast(str('common.Common_settingErrorTip'));
         else this.putAudioCastSwitch(!this.state.isOnCurrent);
       },
       (error: unknown) => Log.warn(TAG, `networkType failed: ${String(error)}`),

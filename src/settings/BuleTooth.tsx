@@ -173,7 +173,7 @@ export class BuleTooth extends BaseComponent<BuleToothProps, BuleToothState> {
     RN.networkType().then(
       (type) => {
         if (this.unmounted) return;
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           this.endLoadWithoutValues();
           this.showToast(str('quietmode.quietmodeSaveOrGetFaile'));
           return;
@@ -253,7 +253,7 @@ export class BuleTooth extends BaseComponent<BuleToothProps, BuleToothState> {
     RN.networkType().then(
       (type) => {
         if (this.unmounted) return;
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           this.setSafe({
             ...noNetwork,
             networkAnomalyMode: true,

@@ -160,7 +160,7 @@ export class ChildHealth extends SettingScreen<BaseScreenProps, ChildHealthState
     if (this.state.nowIndex === this.state.serviceIndex) return;
     RN.networkType().then(
       (type) => {
-        if (type === 'None') this.showToast(str('radioMusic.networkException'));
+        if (type === eventNames.NETWORK_NONE) this.showToast(str('radioMusic.networkException'));
         else this.setChildAge();
       },
       () => this.showToast(str('radioMusic.networkException')),

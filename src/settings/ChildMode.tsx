@@ -35,7 +35,11 @@ type RowKey = (typeof CHILD_ROW_KEYS)[keyof typeof CHILD_ROW_KEYS];
 
 const ROWS: readonly { key: RowKey; title: TextKey; subtitle: TextKey }[] = [
   { key: CHILD_ROW_KEYS.CHILD, title: 'mine.childSwitchTitle', subtitle: 'mine.childSwitchSubTitle' },
-  { key: CHILD_ROW_KEYS.SMART, title: 'mine.childSmartSwitchTitle', subtitle: 'mine.childSmartSwitchSubTitle' },
+  {
+    key: CHILD_ROW_KEYS.SMART,
+    title: 'mine.childSmartSwitchTitle',
+    subtitle: 'mine.childSmartSwitchSubTitle',
+  },
   {
     key: CHILD_ROW_KEYS.HEAR_PROTECT,
     title: 'mine.childHearProtectionTitle',
@@ -218,7 +222,7 @@ export class ChildMode extends BaseComponent<ChildModeProps, ChildModeState> {
     const restore = () => this.setSafe({ switchKey: this.state.switchKey + 1 });
     RN.networkType().then(
       (type) => {
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           restore();
           this.showToast('quietmode.quietmodeSaveOrGetFaile');
           return;
@@ -298,7 +302,9 @@ export class ChildMode extends BaseComponent<ChildModeProps, ChildModeState> {
   }
 
   private showOfflineToast(): void {
-    this.showToast(this.props.deviceInfo?.stereoInfo ? 'common.Common_stereo_offline' : 'common.Common_device_offline');
+    this.showToast(
+      this.props.deviceInfo?.stereoInfo ? 'common.Common_stereo_offline' : 'common.Common_device_offline',
+    );
   }
 
   /** The failed-save toast, by a fresh network check. */
@@ -315,7 +321,7 @@ export class ChildMode extends BaseComponent<ChildModeProps, ChildModeState> {
     RN.networkType().then(
       (type) => {
         if (this.unmounted) return;
-        if (type === 'None') this.showToast('quietmode.quietmodeSaveOrGetFaile');
+        if (type === eventNames.NETWORK_NONE) this.showToast('quietmode.quietmodeSaveOrGetFaile');
         else if (!DevicesSingleton.ShareInstance().getDevIsOnline(this.devId)) this.showOfflineToast();
         else if (onlineKey) this.showToast(onlineKey);
         else Log.warn(TAG, 'the child mode read failed');
@@ -374,7 +380,11 @@ export class ChildMode extends BaseComponent<ChildModeProps, ChildModeState> {
             ) : null}
           </View>
         )}
-        <SettingLoadingLayer visible={s.saving} text={str('quietmode.quietmodeIsSave')} testID="child-saving" />
+        <SettingLoadingLayer
+          visible={s.saving}
+          text={str('quietmode.quietmodeIsSave')}
+          testID="child-saving"
+        />
         <ToastComponent ref={this.toast} position="bottom" />
       </View>
     );

@@ -11,6 +11,7 @@ import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { SettingScreen } from './SettingScreen';
 import { SettingSwitchRow } from './SettingSwitchRow';
+import { eventNames } from '../core/constants/eventNames';
 
 const TAG = 'ConDialogue';
 const KEY = 'continuousDialogue';
@@ -142,7 +143,7 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
     RN.networkType().then(
       (type) => {
         if (this.unmounted) return;
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           this.showNetworkUnavaliableToast();
           this.setSafe({ redraw: this.state.redraw + 1 });
           return;
@@ -176,7 +177,7 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
     RN.networkType().then(
       (type) => {
         if (this.unmounted) return;
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           this.setSafe({ networkError: true, isGetData: false });
           return;
         }

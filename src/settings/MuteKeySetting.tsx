@@ -128,7 +128,7 @@ export class MuteKeySetting extends SettingScreen<MuteKeySettingProps, MuteKeySe
   getAcousticsAbilityV2(): void {
     RN.networkType().then(
       (type) => {
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           Log.info(TAG, 'no network for the acoustics query');
           return;
         }
@@ -141,7 +141,7 @@ export class MuteKeySetting extends SettingScreen<MuteKeySettingProps, MuteKeySe
   getAcousticsAbility(): void {
     RN.networkType().then(
       (type) => {
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           Util.showToast(str('quietmode.quietmodeSaveOrGetFaile'));
           return;
         }
@@ -189,7 +189,7 @@ export class MuteKeySetting extends SettingScreen<MuteKeySettingProps, MuteKeySe
     }
     RN.networkType().then(
       (type) => {
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           Util.showToast(str('muteKeySetting.noNetWork'));
           return;
         }

@@ -150,7 +150,7 @@ export class QuietMode extends SettingScreen<QuietModeProps, QuietModeState> {
     RN.networkType().then(
       (type) => {
         if (this.unmounted) return;
-        if (type === 'None') {
+        if (type === eventNames.NETWORK_NONE) {
           this.restoreValueFromBak({ loading: 'none', isShowTimePicker: false });
           this.toastText('quietmode.noNetwork');
           return;

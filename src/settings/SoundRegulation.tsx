@@ -224,7 +224,7 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
     } catch {
       type = '';
     }
-    if (type !== 'None') return true;
+    if (type !== eventNames.NETWORK_NONE) return true;
     this.props.showToast(str('quietmode.quietmodeSaveOrGetFaile'));
     return false;
   }
@@ -273,7 +273,8 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
     this.stereoSubscription = EventEmitter.subscribeIn(
       eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS,
       (event: unknown) => {
-        if (isRecord(event) && event.dataType === 'GetDeviceList') this.props.onPairMembersStale?.();
+        if (isRecord(event) && event.dataType === eventNames.KS_APP_GET_DEVICE_LIST)
+          this.props.onPairMembersStale?.();
       },
     );
   }

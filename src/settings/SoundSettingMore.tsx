@@ -44,6 +44,8 @@ import {
   readSmartSpeakerSupport,
 } from './settingsPageReads';
 import { openRowScreen, type RowScreenHooks, type RowScreenPage } from './settingsRowScreens';
+import { eventNames } from '../core/constants/eventNames';
+import { ScreenTimers } from '../core/ScreenTimers';
 
 /** The single-setting screens this page opens, loaded together on the first opening of any. */
 export const loadSingleSettingScreens = () => import('./singleSettingScreens');
@@ -87,7 +89,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
   private readonly movieMode = createRef<MovieMode>();
   private readonly pairHeader = createRef<StereoStatusHeader>();
   private subscriptions: EventSubscription[] = [];
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
   private unmounted = false;
   private unbindStereoMarked = false;
   private isGetBootToneFromIot = false;
@@ -152,31 +154,31 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     this.isSuportLocationAuthorization();
     if (isStereoAndSupportAcoustics(this.record)) this.showRow(K.SPEAKER_INFO, true);
     this.getDeviceServices();
-    this.listen('energySavingMode', (event) => {
+    this.listen(eventNames.energySavingMode, (event) => {
       if (isRecord(event)) this.setSafe({ isClose: Number(event.value) === 0 });
     });
     this.getDeviceCapabilities();
     this.getWakeupMode();
     this.getAudioCast();
     this.getMusicPlayingQualityData();
-    this.listen('refreshMusicPlaybackQuality', (event) => {
+    this.listen(eventNames.REFRESH_MUSIC_PLAYING_QUALITY, (event) => {
       this.bottomToast.current?.show(str('voicePrint.trainModifySuccess'), DURATION.SHORT);
       if (isRecord(event)) this.setSafe({ qualityName: getMusicPlayingQualityName(event.rateSwitch) });
     });
-    this.listen('refreshChildMode', (event) => {
+    this.listen(eventNames.REFRESH_CHILD_MODE, (event) => {
       if (!isRecord(event)) return;
       this.childModeChoice = event.childMode;
       this.childModeState = event.childMode;
     });
-    this.listen('refreshHearProtectSupport', (event) => {
+    this.listen(eventNames.REFRESH_HEAR_PROTECT_SUPPORT, (event) => {
       if (isRecord(event)) this.supportHearProtect = event.support;
     });
-    this.listen('refreshHearProtect', (event) => {
+    this.listen(eventNames.REFRESH_HEAR_PROTECT, (event) => {
       if (isRecord(event)) this.hearProtectChoice = event.hearProtect;
     });
-    this.listen('unbindStereo', () => {
+    this.listen(eventNames.UNBIND_STEREO, () => {
       this.unbindStereoMarked = true;
-      this.later(UNBIND_STEREO_DELAY_MS, () => {
+      this.timers.later(UNBIND_STEREO_DELAY_MS, () => {
         if (!this.unbindStereoMarked) return;
         this.unbindStereoMarked = false;
         this.currentClickKey = K.UNBIND;
@@ -190,18 +192,13 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     this.unmounted = true;
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers = [];
+    this.timers.stop();
     super.componentWillUnmount();
   }
 
   private listen<N extends AppEventName>(name: N, handler: BusListener<AppEvents[N]>): void {
     const subscription = EventEmitter.subscribe(name, handler);
     if (subscription) this.subscriptions.push(subscription);
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(() => !this.unmounted && run(), ms));
   }
 
   private setSafe(state: Partial<SoundSettingMoreState>): void {
@@ -248,7 +245,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
 
   private whenReachable(reachable: () => void, otherwise: () => void): void {
     RN.networkType().then(
-      (type) => (type !== 'None' && this.isListedOnline() ? reachable() : otherwise()),
+      (type) => (type !== eventNames.NETWORK_NONE && this.isListedOnline() ? reachable() : otherwise()),
       () => otherwise(),
     );
   }
@@ -526,7 +523,7 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     this.setSafe({ bootToneLoading: true });
     Mqtt.setBootTone(this.record.devId, sent, (answer) => {
       const ok = isCommandSuccess(answer);
-      this.later(SWITCH_SETTLE_MS, () => {
+      this.timers.later(SWITCH_SETTLE_MS, () => {
         if (ok) {
           this.isBootToneOn = sent;
           this.setSafe({ valueSwitch: value, bootToneLoading: false });

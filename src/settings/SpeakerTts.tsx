@@ -166,7 +166,7 @@ export class SpeakerTts extends BaseComponent<SpeakerTtsProps, SpeakerTtsState> 
   initData(type: unknown): void {
     if (this.unmounted) return;
     const shown = this.state.ttsSupportArray.length > 0;
-    if (type === 'None' && !shown) {
+    if (type === eventNames.NETWORK_NONE && !shown) {
       this.setSafe({ networkError: true });
       return;
     }

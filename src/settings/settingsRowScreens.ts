@@ -5,6 +5,7 @@ import { Util } from '../core/Util';
 import { Actions } from '../platform/router';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { ROW_KEYS as K, type RowKey } from './settingsRows';
+import { eventNames } from '../core/constants/eventNames';
 
 const TAG = 'SoundSettingMore';
 
@@ -59,7 +60,7 @@ export function openRowScreen(key: RowKey, page: RowScreenPage, hooks: RowScreen
       RN.networkType().then(
         (type) => {
           // The app's own toast, not the phone's.
-          if (type === 'None') Util.showToast(str('muteKeySetting.noNetWork'));
+          if (type === eventNames.NETWORK_NONE) Util.showToast(str('muteKeySetting.noNetWork'));
           else if (r.status === 'online') Actions.push('MuteKeySetting', { deviceInfo: r });
           else hooks.offline();
         },

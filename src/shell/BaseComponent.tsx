@@ -110,9 +110,9 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
 > {
   static override contextType = HoldingScreen;
 
-  /** The hardware-back handler: pops the top scene and takes the key. */
+  /** The hardware-back handler: closes what the screen has open over it, else pops the top scene; takes the key. */
   onBackAndroid: BackKeyHandler = () => {
-    Actions.pop();
+    if (!this.closeOpenLayer()) Actions.pop();
     return true;
   };
   /** Marks a screen that can be shown at app start. */
@@ -209,6 +209,14 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
   /** The screen's class name for reports and the back key. */
   className(): string {
     return BASE_NAME;
+  }
+
+  /**
+   * Closes what the screen has open over its page (a dialog, a menu, a loading layer) for the back key, and
+   * tells whether there was one; with none open the back key leaves the screen.
+   */
+  protected closeOpenLayer(): boolean {
+    return false;
   }
 
   /** The report name: the router's `name`, else `className()`, else ''. */

@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { Actions, type SceneScreenProps } from '../platform/router';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
-import { str } from '../core/str';
 import { isAndroid } from '../host';
+import { BackButton } from './pieces/BackButton';
 
 /** One line per property: functions by name, records as JSON text (a record that cannot be written shows so). */
 function describeProps(props: Record<string, unknown>): string[] {
@@ -43,14 +43,9 @@ export function PlaceholderScene(props: SceneScreenProps) {
   return (
     <View style={styles.page} testID="placeholder-scene">
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={str('musicBlocklist.goBack')}
-          style={styles.back}
-          onPress={() => Actions.pop()}
-        >
+        <BackButton style={styles.back} onPress={() => Actions.pop()}>
           <Text style={styles.backText}>‹</Text>
-        </Pressable>
+        </BackButton>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {name}
         </Text>

@@ -544,11 +544,15 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   private showPurchasePrompt(payload: unknown): void {
     const request = asRecord(payload);
     const kind = request?.modalType;
-    if (!request || (kind !== 'vip' && kind !== 'audition' && kind !== 'lowVersion')) {
+    const MODAL = eventNames.TAB_SCROLL_MODAL_TYPE;
+    if (
+      !request ||
+      (kind !== MODAL.VIP_MODAL && kind !== MODAL.AUDITION_MODAL && kind !== MODAL.LOW_VERSION_MODAL)
+    ) {
       Log.warn(TAG, `music_vip_purchase_modal: unknown request ${String(kind)}`);
       return;
     }
-    if (kind === 'lowVersion') {
+    if (kind === MODAL.LOW_VERSION_MODAL) {
       this.setState({ isShowDeviceVersionLower: true });
       return;
     }

@@ -1,6 +1,7 @@
 import { DBConfig } from '../core/DBConfig';
 import { Log } from '../core/Log';
 import { field, isRecord } from '../core/readers';
+import { settingsKeys } from '../core/constants/environmentConstants';
 
 const TAG = 'tms-interface-helper';
 
@@ -53,14 +54,14 @@ export const DB_USERPROTOCOL_ERR = 'dbuserprotocolerr';
 
 /** Keys of the consent records in the key-value store. */
 export const TMS_DB_KEYS = {
-  USER_PROTOCOL_PRIVACY_STATEMENT_AGREE_DATA: 'userProtocolPrivacyStatementAgreeData',
-  USER_PROTOCOL_PRIVACY_STATEMENT_SIGNED_MARK: 'userProtocolPrivacyStatementSignedMark',
-  PROTOCOLS_AGREED_VERSION: 'protocolsAgreedVersion',
-  PROTOCOLS_LATEST_VERSION: 'protocolsLatestVersion',
-  USER_PROTOCOL_AGREED_BRANCH_ID: 'userProtocolAgreedBranchId',
-  PRIVACY_STATEMENT_AGREED_BRANCH_ID: 'privacyStatementAgreedBranchId',
-  AGREE_RECORD_IS_UP_CLOUD: 'agreeRecordisUpCloud',
-  LASTTIME_SHOW_PROTOCOL_TIMESTAMP: 'lastTimeShowProtocolTimestamp',
+  USER_PROTOCOL_PRIVACY_STATEMENT_AGREE_DATA: settingsKeys.USER_PROTOCOL_PRIVACY_STATEMENT_AGREE_DATA,
+  USER_PROTOCOL_PRIVACY_STATEMENT_SIGNED_MARK: settingsKeys.USER_PROTOCOL_PRIVACY_STATEMENT_SIGNED_MARK,
+  PROTOCOLS_AGREED_VERSION: settingsKeys.PROTOCOLS_AGREED_VERSION,
+  PROTOCOLS_LATEST_VERSION: settingsKeys.PROTOCOLS_LATEST_VERSION,
+  USER_PROTOCOL_AGREED_BRANCH_ID: settingsKeys.USER_PROTOCOL_AGREED_BRANCH_ID,
+  PRIVACY_STATEMENT_AGREED_BRANCH_ID: settingsKeys.PRIVACY_STATEMENT_AGREED_BRANCH_ID,
+  AGREE_RECORD_IS_UP_CLOUD: settingsKeys.AGREE_RECORD_IS_UP_CLOUD,
+  LASTTIME_SHOW_PROTOCOL_TIMESTAMP: settingsKeys.LASTTIME_SHOW_PROTOCOL_TIMESTAMP,
 } as const;
 
 export type Mark = 'true' | 'false';

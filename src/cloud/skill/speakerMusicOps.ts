@@ -20,6 +20,7 @@ import {
   type SkillCallback,
 } from './skillCall';
 import type { MusicSongItem } from '../music/musicColumnOps';
+import { environmentConstants, settingsKeys } from '../../core/constants/environmentConstants';
 
 const MUSIC = '/v2/vexora/app/music';
 /** The speaker-music content query: one address, the operation named by the `apiKey` header. */
@@ -169,32 +170,34 @@ const search: ParameterBuilder = (values) => ({
 });
 
 /** The parameter each content-query key is sent with; a key outside the table is refused. */
+const API = environmentConstants.MUSIC_REQUEST_APIKEY;
+
 const CONTENT_PARAMETERS: Readonly<Record<string, ParameterBuilder>> = {
-  albumDetail: (v) => ({ id: v?.id, type: v?.type, context: v?.context }),
-  appHomepage: fixed,
-  appTopicMore: (v) => ({ id: v?.id, column: v?.column, context: v?.context }),
-  appTopicDetail: (v) => ({
+  [API.ALBUM_DETAIL]: (v) => ({ id: v?.id, type: v?.type, context: v?.context }),
+  [API.APP_HOME_PAGE]: fixed,
+  [API.APP_TOPIC_MORE]: (v) => ({ id: v?.id, column: v?.column, context: v?.context }),
+  [API.APP_TOPIC_DETAIL]: (v) => ({
     column: v?.column,
     context: v?.context,
     id: v?.albumId,
     type: v?.type,
     contentType: v?.contentType,
   }),
-  SearchMusic: search,
-  SearchAlbum: search,
-  queryGenrePreference: fixed,
-  queryArtistPreference: fixed,
-  QuerySongBlocklist: fixed,
-  QueryArtistBlocklist: fixed,
-  addMusicPreference: unchanged,
-  SearchArtist: unchanged,
-  DelSongBlocklist: unchanged,
-  AddArtistBlocklist: unchanged,
-  DelArtistBlocklist: unchanged,
+  [API.SEARCH_MUSIC]: search,
+  [API.SEARCH_ALBUM]: search,
+  [API.QUERY_MUSIC_PREFERENCE]: fixed,
+  [API.QUERY_ARTIST_PREFERENCE]: fixed,
+  [API.QUERY_SONG_BLOCK_LIST]: fixed,
+  [API.QUERY_ARTIST_BLOCK_LIST]: fixed,
+  [API.ADD_MUSIC_PREFERENCE]: unchanged,
+  [API.SEARCH_ARTIST]: unchanged,
+  [API.DEL_SONG_BLOCK_LIST]: unchanged,
+  [API.ADD_ARTIST_BLOCK_LIST]: unchanged,
+  [API.DEL_ARTIST_BLOCK_LIST]: unchanged,
 };
 
 /** Keys whose parameters hold the user's search words, which never reach a log line. */
-const SEARCH_KEYS = new Set(['SearchMusic', 'SearchAlbum', 'SearchArtist']);
+const SEARCH_KEYS: ReadonlySet<string> = new Set([API.SEARCH_MUSIC, API.SEARCH_ALBUM, API.SEARCH_ARTIST]);
 
 /** The parameter of a content-query key, or nothing when the key is not served or lacks its values. */
 export function contentParameter(
@@ -208,7 +211,7 @@ export function contentParameter(
 }
 
 function historyBody(cards: unknown, apiName: string): Record<string, unknown> {
-  return apiName === 'BatchMusicInfoQuery' ? { cards } : {};
+  return apiName === API.BATCH_MUSIC_INFO_QUERY ? { cards } : {};
 }
 
 function hasSpeaker(name: string, callback: SkillCallback): boolean {
@@ -380,7 +383,7 @@ export const speakerMusicOps = {
         {
           method: 'POST',
           url: CONTENT_QUERY_PATH,
-          headers: contentHeaders('queryKestranoThirdId', userId),
+          headers: contentHeaders(settingsKeys.QUERY_KS_SPEAKER_SN, userId),
           body: { token: '', self: false },
         },
         callback,

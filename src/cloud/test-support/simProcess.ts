@@ -1,14 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll } from 'vitest';
-import { installHost } from '../../host';
 import { createDevHost, type DevHost } from '../../host/dev/createDevHost';
 import { isDevHostConfig, type DevHostConfig } from '../../host/dev/DevHostConfig';
 import { memoryBackend, type KeyValueBackend } from '../../host/dev/KeyValueBackend';
 import type { HostPlatformOS } from '../../host/HostPlatform';
-import { AppGlobals } from '../../core/AppGlobals';
-import { DBConfig } from '../../core/DBConfig';
-import { RN } from '../../core/RN';
-import { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
+import { signInHost } from './signInHost';
 
 /**
  * The simulated cloud in a process of its own, for tests that draw screens: the screen tests run in a page
@@ -62,7 +58,9 @@ function simOver(url: string, child: ChildProcess): SimProcess {
     async control(path, body) {
       const response = await fetch(`${url}/__sim/${path}`, {
         method: body === undefined ? 'GET' : 'POST',
-        ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+        ...(body === undefined
+          ? {}
+          : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
       });
       const text = await response.text();
       if (!response.ok) throw new Error(`/__sim/${path} answered ${response.status}: ${text.slice(0, 200)}`);
@@ -113,7 +111,10 @@ export async function signInDevAppOver(
   const login = (await (
     await fetch(`${sim.url}/__host/account/login`, {
       method: 'POST',
-      body: JSON.stringify({ loginName: config.demoAccount.loginName, password: config.demoAccount.password }),
+      body: JSON.stringify({
+        loginName: config.demoAccount.loginName,
+        password: config.demoAccount.password,
+      }),
     })
   ).json()) as { userId: string; accessToken: string; homeId?: string };
   const backend = memoryBackend();
@@ -126,24 +127,6 @@ export async function signInDevAppOver(
     logger: { log: () => {} },
     ...(hostFetch ? { fetch: hostFetch } : {}),
   });
-  installHost(devHost);
-  resetAppGlobals();
-  devHost.session.signIn({
-    userId: login.userId,
-    accessToken: login.accessToken,
-    displayName: '',
-    photoUrl: '',
-    homeId: login.homeId ?? '',
-  });
-  await DBConfig.set('id', login.userId, true);
-  Object.assign(AppGlobals, {
-    commonData: await RN.getDomainArray(['KESTRANO_MUSIC_APP_SECRET'], false),
-    UDID: 'dev-udid-1',
-    networkType: 'WIFI',
-    xinDevId: 'x-40000001',
-    CurrentProdId: 'N001',
-    clientToken: login.accessToken,
-    zorixAccessToken: login.accessToken,
-  });
+  await signInHost(devHost, login);
   return { devHost, backend, config, accessToken: login.accessToken, userId: login.userId };
 }

@@ -1,14 +1,10 @@
 import { afterAll, beforeAll } from 'vitest';
 import { startSimServer, type SimServer } from '../../../sim/SimServer';
-import { installHost } from '../../host';
 import { createDevHost, type DevHost } from '../../host/dev/createDevHost';
 import { isDevHostConfig, type DevHostConfig } from '../../host/dev/DevHostConfig';
 import { memoryBackend } from '../../host/dev/KeyValueBackend';
 import type { HostPlatformOS } from '../../host/HostPlatform';
-import { AppGlobals } from '../../core/AppGlobals';
-import { DBConfig } from '../../core/DBConfig';
-import { RN } from '../../core/RN';
-import { resetAppGlobals } from './installMusicTestHost';
+import { signInHost } from './signInHost';
 
 export interface DevApp {
   sim: SimServer;
@@ -57,26 +53,8 @@ export async function signInDevApp(
     backend: memoryBackend(),
     logger: { log: () => {} },
   });
-  installHost(devHost);
-  resetAppGlobals();
   const signed = sim.state.signIn(config.demoAccount.loginName, config.demoAccount.password);
   if (!signed) throw new Error('demo account missing');
-  devHost.session.signIn({
-    userId: signed.account.userId,
-    accessToken: signed.token,
-    displayName: '',
-    photoUrl: '',
-    homeId: '',
-  });
-  await DBConfig.set('id', signed.account.userId, true);
-  Object.assign(AppGlobals, {
-    commonData: await RN.getDomainArray(['KESTRANO_MUSIC_APP_SECRET'], false),
-    UDID: 'dev-udid-1',
-    networkType: 'WIFI',
-    xinDevId: 'x-40000001',
-    CurrentProdId: 'N001',
-    clientToken: signed.token,
-    zorixAccessToken: signed.token,
-  });
+  await signInHost(devHost, { userId: signed.account.userId, accessToken: signed.token });
   return { devHost, accessToken: signed.token, userId: signed.account.userId };
 }

@@ -1,4 +1,5 @@
 import { deepFreeze } from './readOnly';
+import { eventNames } from './eventNames';
 
 /** Coded values of the music features: play types, states, controls, modes, qualities, columns and zones. */
 export const musicEnums = deepFreeze({
@@ -117,7 +118,7 @@ export const musicEnums = deepFreeze({
   /** Why the music home loads. */
   MUSIC_DATA_REQUEST_ENTER_TYPE: {
     MUSIC_WILL_MOUNT: 'willMount',
-    MUSIC_INIT_CLIENT_FINISH: 'initClientFinish',
+    MUSIC_INIT_CLIENT_FINISH: eventNames.INIT_CLIENT_FINISH,
     KUGOU_LINKED_EVENT: 'kugouLinkedEvent',
     MUSIC_DEVICE_STATUS_CHANGE: 'deviceStatusChange',
   },

@@ -60,6 +60,20 @@ export function pictureFamilyOf(prodId: string | null | undefined): PictureFamil
   return typeof prodId === 'string' ? (lookupIn(PICTURE_FAMILY_BY_PRODID, prodId) ?? 0) : 0;
 }
 
+/** The carrier editions: speakers a carrier sells, unbound in the carrier's own app. */
+const CARRIER_EDITIONS: readonly string[] = [
+  KS_SPEAKER_RIVOLA_PRODID,
+  KS_SPEAKER_RIVOLA_LISKET_PRODID,
+  KS_SPEAKER_RIVOLA_MINI_PRODID,
+  KS_SPEAKER_SANDRIA_NORREL_PRODID,
+  KS_SPEAKER_WENMARK_NORREL_PRODID,
+];
+
+/** Whether a product code is one of a carrier edition. */
+export function isCarrierEdition(prodId: string): boolean {
+  return CARRIER_EDITIONS.includes(prodId);
+}
+
 /** Index into the stereo pair and group pictures: QarvoMini 1, every other code Qarvo's 0. */
 export function stereoPictureIndexOf(prodId: string | null | undefined): 0 | 1 {
   return prodId === KS_SPEAKER_QARVO_MINI_PRODID ? 1 : 0;

@@ -138,7 +138,7 @@ export class AudioPurchases extends BaseComponent<AudioPurchasesProps, AudioPurc
 
   _initData(type: unknown): void {
     if (this.unmounted) return;
-    if (type === 'None') {
+    if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
     }
@@ -647,14 +647,7 @@ const styles = StyleSheet.create({
   buyText: { fontSize: 16, color: '#FFFFFF', fontWeight: 'bold' },
   faded: { opacity: 0.3 },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   sheetTitle: { fontSize: 17, fontWeight: 'bold', color: '#191919', textAlign: 'center' },
   sheetLine: { marginTop: 8, fontSize: 13, color: '#808080', textAlign: 'center' },

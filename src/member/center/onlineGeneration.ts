@@ -1,3 +1,4 @@
+import { eventNames } from '../../core/constants/eventNames';
 /** The part of a member page's state that follows the network. */
 export interface OnlineGeneration {
   online: boolean;
@@ -8,7 +9,7 @@ export interface OnlineGeneration {
 /** What a network-type notice changes on a member page, or null when it changes nothing. */
 export function onlineGenerationAfter(type: unknown, state: OnlineGeneration): OnlineGeneration | null {
   if (type === undefined) return null;
-  const online = type !== 'None';
+  const online = type !== eventNames.NETWORK_NONE;
   if (online === state.online) return null;
   return { online, generation: online ? state.generation + 1 : state.generation };
 }

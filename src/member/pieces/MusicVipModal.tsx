@@ -384,14 +384,7 @@ export class MusicVipModal extends Component<MusicVipModalProps> {
 
 const styles = lazyStyleSheet({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
   card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 16, overflow: 'hidden' },
   tips: { fontSize: 15, lineHeight: 20, margin: 24, marginBottom: 8 },
   benefit: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },

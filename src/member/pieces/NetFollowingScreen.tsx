@@ -4,6 +4,7 @@ import type { MaybeSubscription } from '../../core/EventEmitter';
 import { isIOS } from '../../host/registry';
 import { BaseComponent, type BaseScreenProps, type WindowSizeState } from '../../shell/BaseComponent';
 import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
+import { eventNames } from '../../core/constants/eventNames';
 
 /** What a screen that follows the phone's network shows: whether there is one. */
 export interface NetFollowingState {
@@ -46,7 +47,7 @@ export abstract class NetFollowingScreen<
 
   initData(type: unknown): void {
     if (this.unmounted) return;
-    if (type === 'None') {
+    if (type === eventNames.NETWORK_NONE) {
       this.setState({ ...this.netStateExtras(false), netState: false } as S & WindowSizeState);
       return;
     }

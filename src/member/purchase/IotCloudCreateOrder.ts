@@ -1,5 +1,5 @@
 import { AppGlobals } from '../../core/AppGlobals';
-import { BiDataInterface } from '../../core/BiDataInterface';
+
 import { DBConfig } from '../../core/DBConfig';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -17,6 +17,7 @@ import { isSignedWithOtherUser, movraBody } from './kugouPurchaseRules';
 import { isObjectLike, scalarText } from '../../core/readers';
 import { resultCodes } from '../../core/constants/resultCodes';
 import { environmentConstants } from '../../core/constants/environmentConstants';
+import { payStepOutcome, reportPurchaseStep, type PurchaseStepOutcome } from './purchaseStepReport';
 
 const TAG = 'IotCloudCreateOrder';
 const PAGE = 'IotCloudCreateOrder';
@@ -25,12 +26,7 @@ const SUCCESS_CODE = '000000';
 const HAS_ENJOYED_RIGHTS_CODE = '131510';
 const CREATE_ORDER_SYSTEM_ERROR = '131517';
 const { PAY_SUCCESS, USER_CANCEL } = resultCodes.PAY_RESULT;
-const {
-  VIP_PURCHASE_TYPE,
-  VIP_PURCHASE_PROCESS_INTERFACE: PROCESS,
-  VIP_PURCHASE_STATUS: STATUS,
-} = memberValues;
-const NETWORK_NONE = 'None';
+const { VIP_PURCHASE_TYPE, VIP_PURCHASE_PROCESS_INTERFACE: PROCESS } = memberValues;
 
 /** A music product as a link names it. */
 export interface QuickMusicProduct {
@@ -58,7 +54,7 @@ function withNetworkUnderLoading(online: () => void): void {
   Util.startLoadingView();
   RN.networkType().then(
     (type) => {
-      if (type === NETWORK_NONE) {
+      if (type === eventNames.NETWORK_NONE) {
         toast('mine.netWorkAvailable');
         Util.stopLoadingView();
         return;
@@ -182,7 +178,7 @@ export class IotCloudCreateOrder {
   static getErrorInfo(code: unknown): TextKey {
     if (code === HAS_ENJOYED_RIGHTS_CODE) return 'audioPayment.hasEnjoyedRights';
     if (code === CREATE_ORDER_SYSTEM_ERROR) return 'memberPurchase.createOrderError';
-    if (AppGlobals.networkType === NETWORK_NONE) return 'mine.netWorkAvailable';
+    if (AppGlobals.networkType === eventNames.NETWORK_NONE) return 'mine.netWorkAvailable';
     return 'audioPayment.create_subscription';
   }
 
@@ -201,7 +197,9 @@ export class IotCloudCreateOrder {
       return;
     }
     toast(
-      AppGlobals.networkType === NETWORK_NONE ? 'mine.netWorkAvailable' : 'audioPayment.create_subscription',
+      AppGlobals.networkType === eventNames.NETWORK_NONE
+        ? 'mine.netWorkAvailable'
+        : 'audioPayment.create_subscription',
     );
   }
 
@@ -241,27 +239,17 @@ export class IotCloudCreateOrder {
     productName: string,
     process: string,
   ): void {
-    let ok: boolean;
-    let reason: unknown;
-    if (process === PROCESS.PAY_ORDER) {
-      const code = isObjectLike(answer) ? answer.returnCode : undefined;
-      ok = code === PAY_SUCCESS;
-      reason = code;
-    } else if (purchaseType === VIP_PURCHASE_TYPE.KUGOU_VIP_PURCHASE) {
-      ok = Util.isKuGouDataAvaliable(answer);
-      reason = isObjectLike(answer) ? answer.code : undefined;
+    let outcome: PurchaseStepOutcome;
+    if (process === PROCESS.PAY_ORDER) outcome = payStepOutcome(answer);
+    else if (purchaseType === VIP_PURCHASE_TYPE.KUGOU_VIP_PURCHASE) {
+      outcome = {
+        ok: Util.isKuGouDataAvaliable(answer),
+        reason: isObjectLike(answer) ? answer.code : undefined,
+      };
     } else {
       const code = isObjectLike(answer) && isObjectLike(answer.result) ? answer.result.resultCode : undefined;
-      ok = code === SUCCESS_CODE;
-      reason = code;
+      outcome = { ok: code === SUCCESS_CODE, reason: code };
     }
-    BiDataInterface.biReportVipPurchaseProcess(
-      PAGE,
-      purchaseType,
-      productName === '' ? memberValues.VIP_PURCHASE_NO_NEED : productName,
-      process,
-      ok ? STATUS.SUCCESS : STATUS.FAIL,
-      ok ? undefined : (reason ?? memberValues.VIP_PURCHASE_FAIL_REASON),
-    );
+    reportPurchaseStep(PAGE, purchaseType, productName, process, outcome);
   }
 }

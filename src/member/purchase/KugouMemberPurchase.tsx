@@ -125,11 +125,6 @@ export class KugouMemberPurchase extends NetFollowingScreen<
       barTextStyle: 'dark-content',
       themeBackground: '#FFFFFF',
     };
-    this.onBackAndroid = () => {
-      if (this.state.rightMoreViewVisible) this.closeRightMoreModal();
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -206,7 +201,8 @@ export class KugouMemberPurchase extends NetFollowingScreen<
   subscribeDeviceList(): void {
     this.listeners.push(
       EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (payload: unknown) => {
-        if (isObjectLike(payload) && payload.dataType === 'GetDeviceList') this.isShowKuGouRedeem();
+        if (isObjectLike(payload) && payload.dataType === eventNames.KS_APP_GET_DEVICE_LIST)
+          this.isShowKuGouRedeem();
       }),
     );
   }
@@ -567,6 +563,12 @@ export class KugouMemberPurchase extends NetFollowingScreen<
         </View>
       </View>
     );
+  }
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.rightMoreViewVisible) this.closeRightMoreModal();
+    else return false;
+    return true;
   }
 
   override render(): ReactNode {

@@ -152,11 +152,6 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
       isModuleVisible: false,
       toastText: '',
     };
-    this.onBackAndroid = () => {
-      if (this.state.isModuleVisible) this.setState({ isModuleVisible: false });
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -275,7 +270,7 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
   onPressEnable = (): void => {
     RN.networkType().then(
       (type) => {
-        if (type === 'None') this.showToast(str('mine.netWorkAvailable'));
+        if (type === eventNames.NETWORK_NONE) this.showToast(str('mine.netWorkAvailable'));
         else this.handleOnClickEvent();
       },
       () => this.handleOnClickEvent(),
@@ -466,6 +461,12 @@ export class ManagerConsecutiveMonths extends NetFollowingScreen<
         </Pressable>
       </View>
     );
+  }
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.isModuleVisible) this.setState({ isModuleVisible: false });
+    else return false;
+    return true;
   }
 
   override render(): ReactNode {

@@ -150,12 +150,6 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
       isShowUpdateDescription: false,
       theme: undefined,
     };
-    this.onBackAndroid = () => {
-      if (this.state.rightMoreViewVisible) this.closeRightMoreModal();
-      else if (this.state.isShowUpdateDescription) this.closeUpgradeView();
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -638,6 +632,13 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
         </View>
       </View>
     );
+  }
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.rightMoreViewVisible) this.closeRightMoreModal();
+    else if (this.state.isShowUpdateDescription) this.closeUpgradeView();
+    else return false;
+    return true;
   }
 
   override render(): ReactNode {

@@ -1,4 +1,3 @@
-import { BiDataInterface } from '../../core/BiDataInterface';
 import { DBConfig } from '../../core/DBConfig';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
@@ -21,6 +20,7 @@ import { Actions } from '../../platform/router';
 import { isObjectLike, listOf } from '../../core/readers';
 import { resultCodes } from '../../core/constants/resultCodes';
 import { environmentConstants } from '../../core/constants/environmentConstants';
+import { payStepOutcome, reportPurchaseStep, type PurchaseStepOutcome } from './purchaseStepReport';
 
 const TAG = 'MemberPurchaseManager';
 const PAGE = 'MemberPurchase';
@@ -31,7 +31,7 @@ const CREATE_ORDER_SYSTEM_ERROR = '131517';
 const { PAY_SUCCESS, USER_CANCEL } = resultCodes.PAY_RESULT;
 const { PURCHASE_FAIL_CODE } = resultCodes;
 const RENEWS = memberValues.MEMBER_CENTER_VIP_OR_CAN_CONSECUTIVE;
-const { VIP_TYPE, VIP_PURCHASE_PROCESS_INTERFACE: PROCESS, VIP_PURCHASE_STATUS: STATUS } = memberValues;
+const { VIP_TYPE, VIP_PURCHASE_PROCESS_INTERFACE: PROCESS } = memberValues;
 
 /** A product on sale as the purchase screens show it: with its button text and whether it can be bought. */
 export interface PurchaseProduct extends ProductInfo {
@@ -90,6 +90,14 @@ function resultCodeOf(answer: unknown): string | undefined {
   if (!isObjectLike(answer) || !isObjectLike(answer.result)) return undefined;
   const code = answer.result.resultCode;
   return typeof code === 'string' ? code : undefined;
+}
+
+/** The button of a product the user may buy: "renew" while the membership is held, else "open". */
+function renewOrOpen(
+  flag: boolean,
+  held: SubInfo | undefined,
+): 'memberPurchase.renewal' | 'memberPurchase.open' {
+  return flag && held?.productInfo ? 'memberPurchase.renewal' : 'memberPurchase.open';
 }
 
 function startData(): MemberPurchaseData {
@@ -344,11 +352,7 @@ export class MemberPurchaseManager {
       if (flag && held?.productInfo && held.renewFlag === RENEWS && product.canRenewFlag === RENEWS) {
         labelled.buttonText = 'memberPurchase.opened';
         labelled.isUnClickable = true;
-      } else if (flag && held?.productInfo) {
-        labelled.buttonText = 'memberPurchase.renewal';
-      } else {
-        labelled.buttonText = 'memberPurchase.open';
-      }
+      } else labelled.buttonText = renewOrOpen(flag, held);
       return labelled;
     });
   }
@@ -360,11 +364,7 @@ export class MemberPurchaseManager {
       if (product.canRenewFlag === RENEWS) {
         labelled.buttonText = 'memberPurchase.open';
         labelled.isUnClickable = true;
-      } else if (flag && held?.productInfo) {
-        labelled.buttonText = 'memberPurchase.renewal';
-      } else {
-        labelled.buttonText = 'memberPurchase.open';
-      }
+      } else labelled.buttonText = renewOrOpen(flag, held);
       return labelled;
     });
   }
@@ -406,27 +406,13 @@ export class MemberPurchaseManager {
     productName: unknown,
     process: string,
   ): void {
-    let ok: boolean;
-    let reason: unknown;
-    if (process === PROCESS.PAY_ORDER) {
-      const code = isObjectLike(answer) ? answer.returnCode : undefined;
-      ok = code === PAY_SUCCESS;
-      reason = code ?? memberValues.VIP_PURCHASE_FAIL_REASON;
-    } else {
+    let outcome: PurchaseStepOutcome;
+    if (process === PROCESS.PAY_ORDER) outcome = payStepOutcome(answer);
+    else {
       const code = resultCodeOf(answer);
-      ok = code === SUCCESS_CODE;
-      reason = code ?? memberValues.VIP_PURCHASE_FAIL_REASON;
+      outcome = { ok: code === SUCCESS_CODE, reason: code };
     }
-    const name =
-      typeof productName === 'string' && productName !== '' ? productName : memberValues.VIP_PURCHASE_NO_NEED;
-    BiDataInterface.biReportVipPurchaseProcess(
-      PAGE,
-      vipPurchaseType,
-      name,
-      process,
-      ok ? STATUS.SUCCESS : STATUS.FAIL,
-      ok ? undefined : reason,
-    );
+    reportPurchaseStep(PAGE, vipPurchaseType, productName, process, outcome);
   }
 
   static handlePayInfoResult(

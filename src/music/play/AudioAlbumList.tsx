@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Music } from '../../cloud/Music';
-import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
@@ -9,7 +8,6 @@ import { asRecord, field, isNonEmptyText, textOf } from '../../core/readers';
 import { Util } from '../../core/Util';
 import { imageSource } from '../../platform/assets/imageSource';
 import { FixedRowList } from '../../platform/list';
-import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import listenIcon from '../../res/img/music/home/ic_listen_count.png';
 import performerIcon from '../../res/img/music/home/ic_performer.png';
@@ -21,6 +19,7 @@ import { MORE_SEARCH_JOIN_DETAILS } from './albumPlayState';
 import { watchNetworkType } from '../watchNetworkType';
 import { AudioAlbumCover } from '../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
 import { MUSIC_HOME_IMG } from '../../ui/SoundHomeView/MusicPage/MusicHomeImages';
+import { openAudioAlbum } from './openAudioAlbum';
 
 const TAG = 'AudioAlbumList';
 const PAGE_SIZE = 10;
@@ -230,34 +229,20 @@ export class AudioAlbumList extends BaseComponent<AudioAlbumListProps, AudioAlbu
   private onPressAlbum = (album: AudioAlbumListItem) => {
     const { dataSource, tabId, tabName } = this.props;
     const joinType = this.props.joinType || MORE_SEARCH_JOIN_DETAILS;
-    if (
-      isNonEmptyText(dataSource?.contentName) &&
-      isNonEmptyText(dataSource.contentType) &&
-      tabId &&
-      tabName &&
-      album.cpContentId
-    ) {
-      BiDataInterface.BIReportTypeInAlbum(
-        dataSource.contentType,
-        dataSource.contentName,
+    openAudioAlbum(
+      album,
+      {
         joinType,
+        parentData: {
+          ...dataSource,
+          contentName: textOf(dataSource?.contentName),
+          contentType: textOf(dataSource?.contentType),
+        },
         tabId,
-        album.cpContentId,
-        album,
         tabName,
-      );
-    }
-    Actions.push('AudioAlbumDetails', {
-      dataSource: album,
-      joinType,
-      tabId,
-      parentData: {
-        ...dataSource,
-        contentName: textOf(dataSource?.contentName),
-        contentType: textOf(dataSource?.contentType),
       },
-      tabName,
-    });
+      isNonEmptyText(dataSource?.contentName) && isNonEmptyText(dataSource.contentType),
+    );
   };
 
   private renderRow = ({ item }: { item: AudioAlbumListItem }) => (

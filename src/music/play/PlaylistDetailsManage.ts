@@ -11,6 +11,7 @@ import {
   MusicUtil,
   SUBSCRIPTION_TYPE,
 } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 
 const TAG = 'PlaylistDetails-Manage';
 
@@ -149,14 +150,18 @@ export class PlaylistDetailsManage {
 
   /** Whether the list is one of the user's favourites; false for any failure. */
   searchPrefer(record: PlaylistRecord, done: (isCollect: boolean) => void): void {
-    Music.collectRequestHandle(favouriteKey(record), 'PlaylistCollectExist', (answer: unknown) => {
-      if (!isRecord(answer)) {
-        Log.warn(TAG, 'getPlaylistCollectExist responseData error');
-        done(false);
-        return;
-      }
-      done(codeOf(answer) === SUCCESS && String(field(answer.result, 'exist')) === COLLECT_EXISTS);
-    });
+    Music.collectRequestHandle(
+      favouriteKey(record),
+      environmentConstants.COLLECT_REQUEST_APIKEY.PLAYLIST_COLLECT_EXIST,
+      (answer: unknown) => {
+        if (!isRecord(answer)) {
+          Log.warn(TAG, 'getPlaylistCollectExist responseData error');
+          done(false);
+          return;
+        }
+        done(codeOf(answer) === SUCCESS && String(field(answer.result, 'exist')) === COLLECT_EXISTS);
+      },
+    );
   }
 
   /** Removes the list from the favourites when it is one, else adds it. */
@@ -171,16 +176,20 @@ export class PlaylistDetailsManage {
   }
 
   deleteCollect(record: PlaylistRecord, done: (outcome: PlaylistCollectOutcome) => void): void {
-    Music.collectRequestHandle(favouriteKey(record), 'DelCollectPlaylist', (answer: unknown) => {
-      const failed = str('musicCollection.listCancelCollectFail');
-      if (!isRecord(answer)) return done({ result: false, msg: failed });
-      const code = codeOf(answer);
-      if (code === SUCCESS)
-        return done({ result: true, isCollect: false, msg: str('musicCollection.listCancelCollect') });
-      if (code !== undefined && MusicUtil.handlingCollectMusicCode(code))
-        return done({ result: false, msg: msgOf(answer) });
-      done({ result: false, msg: failed });
-    });
+    Music.collectRequestHandle(
+      favouriteKey(record),
+      environmentConstants.COLLECT_REQUEST_APIKEY.DEL_COLLECT_PLAYLIST,
+      (answer: unknown) => {
+        const failed = str('musicCollection.listCancelCollectFail');
+        if (!isRecord(answer)) return done({ result: false, msg: failed });
+        const code = codeOf(answer);
+        if (code === SUCCESS)
+          return done({ result: true, isCollect: false, msg: str('musicCollection.listCancelCollect') });
+        if (code !== undefined && MusicUtil.handlingCollectMusicCode(code))
+          return done({ result: false, msg: msgOf(answer) });
+        done({ result: false, msg: failed });
+      },
+    );
   }
 
   addCollect(
@@ -200,23 +209,31 @@ export class PlaylistDetailsManage {
           : record.intro,
       artistName: record.artistName,
     };
-    Music.collectRequestHandle(card, 'CollectPlaylist', (answer: unknown) => {
-      const failed = str('musicCollection.listCollectFail');
-      if (!isRecord(answer)) return done({ result: false, msg: failed });
-      const code = codeOf(answer);
-      if (code === SUCCESS)
-        return done({ result: true, isCollect: true, msg: str('musicCollection.listCollect') });
-      if (code === KUGOU_MUSIC_CEILING)
-        return done({ result: false, msg: str('musicCollection.listCollectMax') });
-      if (code !== undefined && MusicUtil.handlingCollectMusicCode(code))
-        return done({ result: false, msg: msgOf(answer) });
-      done({ result: false, msg: failed });
-    });
+    Music.collectRequestHandle(
+      card,
+      environmentConstants.COLLECT_REQUEST_APIKEY.COLLECT_PLAYLIST,
+      (answer: unknown) => {
+        const failed = str('musicCollection.listCollectFail');
+        if (!isRecord(answer)) return done({ result: false, msg: failed });
+        const code = codeOf(answer);
+        if (code === SUCCESS)
+          return done({ result: true, isCollect: true, msg: str('musicCollection.listCollect') });
+        if (code === KUGOU_MUSIC_CEILING)
+          return done({ result: false, msg: str('musicCollection.listCollectMax') });
+        if (code !== undefined && MusicUtil.handlingCollectMusicCode(code))
+          return done({ result: false, msg: msgOf(answer) });
+        done({ result: false, msg: failed });
+      },
+    );
   }
 
   /** Removes one of the user's own lists; the answer goes to `done` as it came. */
   deleteSelfPlaylist(record: PlaylistRecord, done: (answer: unknown) => void): void {
-    Music.collectRequestHandle([favouriteKey(record)], 'DelSelfPlaylist', done);
+    Music.collectRequestHandle(
+      [favouriteKey(record)],
+      environmentConstants.COLLECT_REQUEST_APIKEY.DEL_SELF_PLAYLIST,
+      done,
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import type { AudioAlbumPriceInfo, ContinuousPlayInfo } from '../../cloud/skill/paidAudioOps';
 import { Log } from '../../core/Log';
-import { asRecord, field, isNonEmptyText, isRecord, textOf } from '../../core/readers';
+import { asRecord, field, isNonEmptyText, isRecord, textOf, numericCode } from '../../core/readers';
 import { Util } from '../../core/Util';
 import { marked } from '../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 
@@ -140,15 +140,6 @@ export function initialProgramPages(): ProgramPages {
   };
 }
 
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 /** Whether a text holds an HTML tag: "<", at least one character other than ">", then ">". */
 export function holdsHtmlTag(text: string): boolean {
   return /<[^>]+>/.test(text);
@@ -176,7 +167,7 @@ export function programRequest(
   pageSize: ProgramPageSize,
   currentPage: number,
 ): ProgramRequest {
-  const chargeType = numberOf(dataSource.chargeType) ?? 0;
+  const chargeType = numericCode(dataSource.chargeType) ?? 0;
   const source = textOf(dataSource.source);
   if (pageSize === 30) {
     return {
@@ -259,7 +250,7 @@ export function applyProgramAnswer(
     Log.warn(TAG, 'getAlbumWithPrice result is error');
     return unusable(pages, context, 'cloudIsNoDate');
   }
-  const answerPage = numberOf(field(pager, 'currentPage')) ?? 1;
+  const answerPage = numericCode(field(pager, 'currentPage')) ?? 1;
   const alreadyShown =
     pages.loadedPages.includes(answerPage) || (!context.pullDown && answerPage <= pages.currentPage);
   if (alreadyShown) {
@@ -279,13 +270,13 @@ function parseProgramAnswer(
   const next: ProgramPages = { ...pages };
   // Counts.
   if (context.pageSize === 50) {
-    next.totalPage = numberOf(pager.pageTotal) ?? 0;
-    next.recordTotal = numberOf(pager.recordTotal) ?? 0;
+    next.totalPage = numericCode(pager.pageTotal) ?? 0;
+    next.recordTotal = numericCode(pager.recordTotal) ?? 0;
   } else {
     const total = context.dataSource.totalSection;
     if (total !== undefined && total !== null && total !== '' && String(total) !== '0') {
       next.recordTotal = typeof total === 'number' ? total : String(total);
-      next.totalPage = Math.ceil((numberOf(total) ?? 0) / 30);
+      next.totalPage = Math.ceil((numericCode(total) ?? 0) / 30);
     } else {
       next.recordTotal = '0';
       if (elements.length === 30) {
@@ -300,13 +291,13 @@ function parseProgramAnswer(
   // Album info.
   const info = asRecord(result.albumInfo);
   if (info) {
-    const chargeType = numberOf(info.chargeType) ?? 0;
+    const chargeType = numericCode(info.chargeType) ?? 0;
     if (chargeType === ALBUM_CHARGES_PROGRAM) {
       // A whole album not bought stays paid.
-      if (numberOf(info.bought) === 1) next.isUserBought = true;
+      if (numericCode(info.bought) === 1) next.isUserBought = true;
     } else if (chargeType === DIVERSITY_CHARGES_PROGRAM) {
-      next.freeCount = numberOf(info.freeCount) ?? 0;
-      next.buyCount = numberOf(info.buyCount) ?? 0;
+      next.freeCount = numericCode(info.freeCount) ?? 0;
+      next.buyCount = numericCode(info.buyCount) ?? 0;
       next.showPurchasedButton = Number(next.recordTotal) !== next.freeCount + next.buyCount;
     } else {
       next.isFreeAlbum = true;
@@ -319,8 +310,8 @@ function parseProgramAnswer(
       next.hasPlayHistory = true;
       next.playContentName = textOf(continuous.contentName);
     }
-    next.albumPrice = numberOf(info.price) ?? 0;
-    next.originPrice = numberOf(info.originPrice) ?? 0;
+    next.albumPrice = numericCode(info.price) ?? 0;
+    next.originPrice = numericCode(info.originPrice) ?? 0;
     next.cpName = textOf(info.cpNameCn);
     const rich = textOf(info.richDescription);
     next.richDescription = rich;
@@ -343,10 +334,11 @@ function parseProgramAnswer(
       token: textOf(e.token),
       type: typeof e.type === 'number' || typeof e.type === 'string' ? e.type : '',
       relatedAlbum: textOf(e.relatedAlbum),
-      chargeType: albumPaid && numberOf(e.chargeType) !== undefined ? (numberOf(e.chargeType) as number) : 0,
-      bought: numberOf(e.bought) ?? 0,
+      chargeType:
+        albumPaid && numericCode(e.chargeType) !== undefined ? (numericCode(e.chargeType) as number) : 0,
+      bought: numericCode(e.bought) ?? 0,
     };
-    const charter = numberOf(e.charter);
+    const charter = numericCode(e.charter);
     if (charter !== undefined) row.charter = charter;
     if (e.duration !== undefined) row.duration = e.duration;
     return row;
@@ -362,8 +354,8 @@ function parseProgramAnswer(
     next.isFirstPlayItem = firstFree;
   }
   if (!context.pullDown) {
-    const total = numberOf(pager.pageTotal);
-    const last = numberOf(pager.lastPage);
+    const total = numericCode(pager.pageTotal);
+    const last = numericCode(pager.lastPage);
     next.isLastPage = answerPage === total || answerPage === last;
   }
   const list = context.pullDown ? [...rows, ...pages.infoList] : [...pages.infoList, ...rows];
@@ -371,7 +363,7 @@ function parseProgramAnswer(
   if (next.isFirstRequest) next.previousPage = Math.max(0, answerPage - 1);
   else if (context.pullDown && next.previousPage >= 1) next.previousPage -= 1;
   next.currentPage = answerPage;
-  if (!context.pullDown) next.nextPage = numberOf(pager.nextPage) ?? answerPage + 1;
+  if (!context.pullDown) next.nextPage = numericCode(pager.nextPage) ?? answerPage + 1;
   next.loadedPages = [...pages.loadedPages, answerPage];
   next.cloudIsError = false;
   next.cloudIsNoDate = false;
@@ -442,7 +434,7 @@ export function applyPurchase(pages: ProgramPages, item: unknown): ProgramPages 
   }
   if (pages.albumChargeType === ALBUM_CHARGES_PROGRAM) return { ...pages, isUserBought: true };
   if (pages.albumChargeType !== DIVERSITY_CHARGES_PROGRAM) return pages;
-  const level = numberOf(item.level) ?? (item.level === 'all' ? Number.POSITIVE_INFINITY : 0);
+  const level = numericCode(item.level) ?? (item.level === 'all' ? Number.POSITIVE_INFINITY : 0);
   const next: ProgramPages = { ...pages, infoList: [...pages.infoList] };
   if (pages.freeCount + pages.buyCount + level === Number(pages.recordTotal))
     next.showPurchasedButton = false;

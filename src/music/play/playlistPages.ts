@@ -6,6 +6,7 @@ import type { PlaylistRecordFacts } from './playPieces';
 import { playableOnly, readAnswerPage, type PlaylistAnswerPage } from './playlistLoad';
 import { typeNumber } from './PlayState';
 import { ALBUM_DETAIL_JOIN } from './playlistPlay';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 
 /** The join code of the collect detail. */
 const COLLECT_DETAIL_JOIN = '5';
@@ -43,13 +44,13 @@ export function requestPlaylistPage(
         contentType: dataSource.contentType,
         self: dataSource.self,
       },
-      'PlaylistCollectDetail',
+      environmentConstants.COLLECT_REQUEST_APIKEY.PLAYLIST_COLLECT_DETAIL,
       (answer: unknown) => done(collectAnswer(answer, source.filterNoCopyright === true, onCollectMessage)),
     );
   } else if (joinType === ALBUM_DETAIL_JOIN) {
     SkillInterface.getMusicForSpeaker(
       { id: dataSource.albumId, type: dataSource.type, context: context ?? '' },
-      'albumDetail',
+      environmentConstants.MUSIC_REQUEST_APIKEY.ALBUM_DETAIL,
       done,
     );
   } else {

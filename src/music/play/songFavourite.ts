@@ -4,6 +4,7 @@ import { str } from '../../core/str';
 import { Music } from '../../cloud/Music';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
 import { isMusicServiceType, pathOf, typeNumber } from './PlayState';
+import { environmentConstants } from '../../core/constants/environmentConstants';
 
 const COLLECT_CEILING = 20002;
 
@@ -28,12 +29,16 @@ export function askFavourite(
 ): void {
   const id = textOf(token);
   if (id === '') return;
-  Music.collectRequestHandle({ type, token: id }, 'CollectExistV2', (answer: unknown) => {
-    if (!live()) return;
-    const exist = pathOf(answer, 'result', 'exist');
-    if (pathOf(answer, 'code') === 0 && exist) done(exist === '1');
-    else done(MusicUtil.handlingPlayMusicCode(answer, typeNumber(type)));
-  });
+  Music.collectRequestHandle(
+    { type, token: id },
+    environmentConstants.COLLECT_REQUEST_APIKEY.COLLECT_EXIST_V2,
+    (answer: unknown) => {
+      if (!live()) return;
+      const exist = pathOf(answer, 'result', 'exist');
+      if (pathOf(answer, 'code') === 0 && exist) done(exist === '1');
+      else done(MusicUtil.handlingPlayMusicCode(answer, typeNumber(type)));
+    },
+  );
 }
 
 /**
@@ -44,18 +49,28 @@ export function askFavourite(
 export function changeFavourite(song: FavouriteSong, add: boolean, done: (failure?: string) => void): void {
   BiDataInterface.BIReportTypeSaveMusic(add ? 1 : 2, 1, song);
   if (!add) {
-    Music.collectRequestHandle(song, 'DelCollectV2', (answer: unknown) => {
-      if (pathOf(answer, 'code') === 0) done();
-      else
-        done(MusicUtil.handlingPlayMusicCode(answer, song.type) || str('musicPlayControl.cancelCellectFail'));
-    });
+    Music.collectRequestHandle(
+      song,
+      environmentConstants.COLLECT_REQUEST_APIKEY.DEL_COLLECT_V2,
+      (answer: unknown) => {
+        if (pathOf(answer, 'code') === 0) done();
+        else
+          done(
+            MusicUtil.handlingPlayMusicCode(answer, song.type) || str('musicPlayControl.cancelCellectFail'),
+          );
+      },
+    );
     return;
   }
   const record = isMusicServiceType(song.type) ? song : { type: song.type, token: song.token };
-  Music.collectRequestHandle(record, 'CollectV2', (answer: unknown) => {
-    const code = pathOf(answer, 'code');
-    if (code === 0) done();
-    else if (code === COLLECT_CEILING) done(str('musicPlayControl.collectionKugouCeiling'));
-    else done(MusicUtil.handlingPlayMusicCode(answer, song.type) || str('musicPlayControl.cellectFail'));
-  });
+  Music.collectRequestHandle(
+    record,
+    environmentConstants.COLLECT_REQUEST_APIKEY.COLLECT_V2,
+    (answer: unknown) => {
+      const code = pathOf(answer, 'code');
+      if (code === 0) done();
+      else if (code === COLLECT_CEILING) done(str('musicPlayControl.collectionKugouCeiling'));
+      else done(MusicUtil.handlingPlayMusicCode(answer, song.type) || str('musicPlayControl.cellectFail'));
+    },
+  );
 }

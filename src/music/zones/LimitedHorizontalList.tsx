@@ -2,7 +2,7 @@ import { CappedList, type CappedListProps } from '../../ui/SoundHomeView/MusicPa
 
 export type LimitedHorizontalListProps<T> = Omit<CappedListProps<T>, 'horizontal'>;
 
-/** A sideways list that draws at most `maxCount` of its items, keyed by position. */
+/** A sideways list that draws at most `maxCount` of its items, keyed by position, without a scroll bar. */
 export function LimitedHorizontalList<T>(props: LimitedHorizontalListProps<T>) {
-  return <CappedList {...props} horizontal />;
+  return <CappedList showsHorizontalScrollIndicator={false} {...props} horizontal />;
 }

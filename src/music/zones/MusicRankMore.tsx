@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { eventNames } from '../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { isRecord, textOf } from '../../core/readers';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../../platform/tabview';
 import { Text } from '../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { NetworkErrorView } from '../../shell/pieces/NetworkErrorView';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
@@ -14,7 +13,7 @@ import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { RankCardList } from '../../ui/SoundHomeView/MusicPage/RankCardList';
 import { pathOf } from './zonePaths';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
+import { NetworkWatchingScreen, type FailedNetworkRead } from '../NetworkWatchingScreen';
 
 const TAG = 'MusicRankMore';
 const ACCENT = '#007DFF';
@@ -37,8 +36,8 @@ interface MusicRankMoreState {
 }
 
 /** All ranking columns of a ranking zone: one tab and one page of ranking cards per column. */
-export class MusicRankMore extends BaseComponent<MusicRankMoreProps, MusicRankMoreState> {
-  private networkListener: MaybeSubscription;
+export class MusicRankMore extends NetworkWatchingScreen<MusicRankMoreProps, MusicRankMoreState> {
+  protected override readonly failedNetworkRead: FailedNetworkRead = 'warnAndGo';
   /** Each load starts a new generation: the answer of an older one is dropped. */
   private generation = 0;
 
@@ -58,15 +57,8 @@ export class MusicRankMore extends BaseComponent<MusicRankMoreProps, MusicRankMo
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.networkListener = NetStateHelper.followNetworkType(TAG, this.initNetworkStatus);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    EventEmitter.unsubscribe(this.networkListener);
-    this.networkListener = undefined;
+  protected override onNetwork(type: unknown): void {
+    this.initNetworkStatus(type);
   }
 
   /** Loads the ranking columns; without a type (the retry) it counts as connected. */

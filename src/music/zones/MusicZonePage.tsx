@@ -15,14 +15,13 @@ import { environmentConstants } from '../../core/constants/environmentConstants'
 import { limits } from '../../core/constants/limits';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { reportKeys } from '../../core/constants/reportKeys';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { field, isRecord, textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { imageSource, type BundledAsset } from '../../platform/assets';
 import { Actions, SceneFocusEvents } from '../../platform/router';
 import { Text } from '../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { CommonBannerComponents } from '../../shell/banners/CommonBannerComponents';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { NetworkErrorView } from '../../shell/pieces/NetworkErrorView';
@@ -35,7 +34,7 @@ import type { MusicZoneColumn } from './MusicZoneInterface';
 import { ZoneAnswerGate, zoneColumnsOf, zoneLoadingState, type ZoneLoadState } from './ZoneAnswerGate';
 import { albumDetailSource, pathOf } from './zonePaths';
 import { scrollRamp } from './zoneScroll';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
+import { NetworkWatchingScreen, type FailedNetworkRead } from '../NetworkWatchingScreen';
 
 const TAG = 'MusicZonePage';
 const { MUSIC_PAGE_ZONE, ZONE_VIEW_TYPE } = musicEnums;
@@ -104,14 +103,14 @@ export function statusBarStyleFor(offset: number): string {
  * A themed music zone (the super-VIP zone, the KuGou zone, the KuGou HiFi zone): the zone's columns under a
  * large header picture with the member header, leading on to the list pages.
  */
-export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePageState> {
+export class MusicZonePage extends NetworkWatchingScreen<MusicZonePageProps, MusicZonePageState> {
+  protected override readonly failedNetworkRead: FailedNetworkRead = 'warnAndGo';
   private readonly scrollY = new Animated.Value(0);
   private offset = 0;
   private readonly gate = new ZoneAnswerGate((answer) => this.showAnswer(answer));
   private zoneType = '';
   private leftIcon: BundledAsset | undefined;
   private operate: ZoneOperate = 'constructor';
-  private networkListener: MaybeSubscription;
 
   constructor(props: MusicZonePageProps) {
     super(props);
@@ -122,18 +121,19 @@ export class MusicZonePage extends BaseComponent<MusicZonePageProps, MusicZonePa
     return TAG;
   }
 
+  protected override onNetwork(type: unknown): void {
+    this.loadData(type);
+  }
+
   override componentDidMount(): void {
     super.componentDidMount();
     AppGlobals.isMusicZonePage = true;
-    this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     AppGlobals.isMusicZonePage = false;
     StatusBar.setBarStyle(limits.BAR_COLOR.DARK_CONTENT, true);
-    EventEmitter.unsubscribe(this.networkListener);
-    this.networkListener = undefined;
     this.gate.stop();
   }
 

@@ -13,13 +13,12 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { isRecord, textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { imageSource } from '../../platform/assets';
 import { Actions } from '../../platform/router';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { NetworkErrorView } from '../../shell/pieces/NetworkErrorView';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
@@ -30,7 +29,7 @@ import { PlayListSquarePage, SQUARE_DARK_OFFSET, TITLE_BAR_HEIGHT } from './Play
 import { PlayListSquarePager } from './PlayListSquarePager';
 import { SquareCategoryTabBar, type SquareTab } from './SquareCategoryTabBar';
 import { pathOf } from './zonePaths';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
+import { NetworkWatchingScreen, type FailedNetworkRead } from '../NetworkWatchingScreen';
 
 const TAG = 'PlayListSquareScreen';
 /** Presses of the more icon this close to the last accepted one open nothing. */
@@ -63,10 +62,11 @@ export function splitSquareAnswer(answer: unknown): { tabs: SquareTab[]; holder:
 }
 
 /** The song-list square: category tabs over one swipe page each, the header white over pictures, black over white. */
-export class PlayListSquareScreen extends BaseComponent<
+export class PlayListSquareScreen extends NetworkWatchingScreen<
   PlayListSquareScreenProps,
   PlayListSquareScreenState
 > {
+  protected override readonly failedNetworkRead: FailedNetworkRead = 'warnAndGo';
   readonly scrollOffset = new Animated.Value(0);
   pageScrollOffsetList: number[] = [];
   readonly pageRefList: (PlayListSquarePage | null)[] = [];
@@ -75,7 +75,6 @@ export class PlayListSquareScreen extends BaseComponent<
   private readonly defaultStatusBarStyle: StatusBarStyle = 'dark-content';
   lastClickTime = 0;
   readonly joinFrom: string[];
-  private networkListener: MaybeSubscription;
   private generation = 0;
   private readonly tabBar = createRef<SquareCategoryTabBar>();
   private readonly pager = createRef<PlayListSquarePager>();
@@ -98,15 +97,12 @@ export class PlayListSquareScreen extends BaseComponent<
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.networkListener = NetStateHelper.followNetworkType(TAG, (type) => this.loadTabs(type));
+  protected override onNetwork(type: unknown): void {
+    this.loadTabs(type);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    EventEmitter.unsubscribe(this.networkListener);
-    this.networkListener = undefined;
     StatusBar.setBarStyle(this.defaultStatusBarStyle);
   }
 

@@ -3,11 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { reportKeys } from '../../core/constants/reportKeys';
-import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { asRecord, field, isRecord, textOf } from '../../core/readers';
 import { Actions } from '../../platform/router';
-import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../shell/BaseComponent';
 import { NetworkErrorView } from '../../shell/pieces/NetworkErrorView';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
 import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
@@ -16,7 +15,7 @@ import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { columnReferenceOf, type ColumnReference } from '../../ui/SoundHomeView/MusicPage/MusicZoneUtil';
 import { pathOf } from './zonePaths';
-import { NetStateHelper } from '../../shell/pieces/NetStateHelper';
+import { NetworkWatchingScreen, type FailedNetworkRead } from '../NetworkWatchingScreen';
 
 const TAG = 'ScenePlaylist';
 /** Tiles a row. */
@@ -47,8 +46,8 @@ function withCoverSize(tile: Record<string, unknown>): Record<string, unknown> {
 }
 
 /** The scene and mood song lists of the scene zone, as round tiles three a row. */
-export class ScenePlaylist extends BaseComponent<ScenePlaylistProps, ScenePlaylistState> {
-  private networkListener: MaybeSubscription;
+export class ScenePlaylist extends NetworkWatchingScreen<ScenePlaylistProps, ScenePlaylistState> {
+  protected override readonly failedNetworkRead: FailedNetworkRead = 'warnAndGo';
   private columnInfo: ColumnReference | Record<string, never> = {};
 
   constructor(props: ScenePlaylistProps) {
@@ -67,15 +66,8 @@ export class ScenePlaylist extends BaseComponent<ScenePlaylistProps, ScenePlayli
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    EventEmitter.unsubscribe(this.networkListener);
-    this.networkListener = undefined;
+  protected override onNetwork(type: unknown): void {
+    this.loadData(type);
   }
 
   /** Loads the zone; without a type (the retry) it counts as connected. */

@@ -111,12 +111,7 @@ function ZoneAlbumColumnImpl({
         isShowMore={isShowMore && items.length >= HiResColumnTypes.SINGLE_LINE_DISPLAY_ITEM_COUNT}
         onPressMore={onPressMore}
       />
-      <LimitedHorizontalList
-        data={items}
-        maxCount={maxCount}
-        renderItem={renderItem}
-        showsHorizontalScrollIndicator={false}
-      />
+      <LimitedHorizontalList data={items} maxCount={maxCount} renderItem={renderItem} />
     </View>
   );
 }

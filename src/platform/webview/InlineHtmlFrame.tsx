@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { pageMessageText, PAGE_MESSAGE_MARK, WEBVIEW_PAGE_CHANNEL } from './pageBridge';
+import { bridgePrelude, pageMessageText } from './pageBridge';
 import { sanitizeHtml } from './sanitizeHtml';
 
 /**
@@ -52,20 +52,6 @@ function scriptText(source: string): string {
   return source.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 }
 
-/** The script that gives the page its message channel to the app's window. */
-function channelScript(appOrigin: string, postMessageIsChannel: boolean): string {
-  return `(function () {
-  var appOrigin = ${JSON.stringify(appOrigin)};
-  var send = function (data) {
-    var envelope = { data: String(data) };
-    envelope[${JSON.stringify(PAGE_MESSAGE_MARK)}] = true;
-    window.parent.postMessage(envelope, appOrigin);
-  };
-  window.${WEBVIEW_PAGE_CHANNEL} = { postMessage: send };
-  ${postMessageIsChannel ? 'window.postMessage = function (data) { send(data); };' : ''}
-})();`;
-}
-
 /** The frame's whole document: the sanitised text under a strict content policy, and the app's one script. */
 export function inlineDocument(html: string, script: string, scriptNonce: string): string {
   const policy = [
@@ -104,7 +90,7 @@ export function InlineHtmlFrame({
     () =>
       inlineDocument(
         source.html,
-        `${channelScript(window.location.origin, pagePostMessageIsChannel)}\n${injectedJavaScript ?? ''}`,
+        `${bridgePrelude(window.location.origin, pagePostMessageIsChannel)}\n${injectedJavaScript ?? ''}`,
         nonce(),
       ),
     [source.html, injectedJavaScript, pagePostMessageIsChannel],

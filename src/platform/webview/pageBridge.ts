@@ -34,7 +34,7 @@ export function pageMessageText(data: unknown): string | undefined {
 }
 
 /**
- * The script run in a bridged page before the app's own injected script: it gives the page its message
+ * The script run in a bridged or inline page before the app's own injected script: it gives the page its message
  * channel, which hands texts to the app's window only (`appOrigin` as the target origin). With
  * `postMessageIsChannel` the page's own `window.postMessage(data)` is that channel too.
  */

@@ -41,7 +41,6 @@ import {
 import { StereoTopHeader } from './StereoTopHeader';
 
 const TAG = 'SpeakerList';
-const NO_NETWORK = 'None';
 const REFRESH_DEVICE_LIST = 'refreshDeviceList';
 const ADD_SPEAKER = 'AddSpeaker';
 
@@ -223,7 +222,7 @@ export class SpeakerList extends BaseComponent<SpeakerListProps, SpeakerListStat
   private onNext(): void {
     formatUtil.getNetworkType((type) => {
       if (this.closed) return;
-      if (type === NO_NETWORK) {
+      if (type === eventNames.NETWORK_NONE) {
         this.toast(str('mine.netWorkAvailable'));
         return;
       }

@@ -100,11 +100,6 @@ export class VoiceprintTrainAddOne extends BaseComponent<
       nickNameInvalidMode: false,
       nickNameRepeatMode: false,
     };
-    this.onBackAndroid = () => {
-      if (this.state.nickNameInvalidMode || this.state.nickNameRepeatMode) this.closeDialogs();
-      else Actions.pop();
-      return true;
-    };
   }
 
   override className(): string {
@@ -184,6 +179,12 @@ export class VoiceprintTrainAddOne extends BaseComponent<
     Mqtt.voiceprintStart(name, icon);
     Actions.push('VoiceprintTrainAddTwo', { voiceprintName: name, voiceprintIconId: icon });
   };
+
+  protected override closeOpenLayer(): boolean {
+    if (this.state.nickNameInvalidMode || this.state.nickNameRepeatMode) this.closeDialogs();
+    else return false;
+    return true;
+  }
 
   override render() {
     const { nameText, nextEnable, nowChooseIcon } = this.state;

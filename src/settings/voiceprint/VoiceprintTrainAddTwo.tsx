@@ -124,7 +124,7 @@ export class VoiceprintTrainAddTwo extends BaseComponent<
   override componentDidMount(): void {
     super.componentDidMount();
     this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) => {
-      if (!this.unmounted) this.setState({ networkState: type !== 'None' });
+      if (!this.unmounted) this.setState({ networkState: type !== eventNames.NETWORK_NONE });
     });
     this.beginTime = BiDataInterface.getCurrentTimeStr();
     this.trainingListener = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_VOICEPRINT, (report) =>

@@ -153,7 +153,7 @@ export class CommonBannerComponents extends Component<
     };
     this.subscriptions.push(
       EventEmitter.subscribe(eventNames.APP_GOTO_FOREGROUND, () => {
-        Log.info(TAG, 'appGotoForeground');
+        Log.info(TAG, eventNames.APP_GOTO_FOREGROUND);
         this.togGetBannerData();
       }),
       EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, onNetwork),

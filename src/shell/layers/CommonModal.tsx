@@ -468,14 +468,7 @@ const darkColours = {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
   topPlace: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   bottomPlace: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   panel: { borderRadius: 16, overflow: 'hidden' },

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { DBConfig } from '../../core/DBConfig';
 import { Log } from '../../core/Log';
-import { field, isRecord } from '../../core/readers';
+import { field, isRecord, jsonOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { Actions } from '../../platform/router';
@@ -72,15 +72,6 @@ function tonesOf(value: unknown): ListedTone[] | undefined {
   }));
 }
 
-function parsed(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The tones marked for an address: those with it, or the first when none has it. */
 export function markedTones(list: readonly ListedTone[], url: string): ListedTone[] {
   const found = list.some((tone) => tone.url === url);
@@ -90,7 +81,7 @@ export function markedTones(list: readonly ListedTone[], url: string): ListedTon
 /** The ring cache with the speaker's entry replaced or added; undefined when the stored text does not parse. */
 export function updatedRingCache(stored: unknown, entry: RingCacheEntry): RingCacheEntry[] | undefined {
   if (stored === null || stored === undefined || stored === '') return [entry];
-  const list = parsed(stored);
+  const list = jsonOf(stored);
   if (!Array.isArray(list)) return typeof stored === 'string' && list === undefined ? undefined : [entry];
   if (list.length === 0) return [entry];
   const at = list.findIndex((item) => isRecord(item) && item.currentDeviceId === entry.currentDeviceId);
@@ -159,7 +150,7 @@ export class AlarmsCustomBellList extends BaseComponent<AlarmsCustomBellListProp
   };
 
   async getClockRingDataFromDB(): Promise<void> {
-    const list = tonesOf(parsed(await DBConfig.get(RING_LIST_KEY).catch(() => undefined)));
+    const list = tonesOf(jsonOf(await DBConfig.get(RING_LIST_KEY).catch(() => undefined)));
     if (!list) {
       this.hasRingListData = false;
       return;
@@ -170,7 +161,7 @@ export class AlarmsCustomBellList extends BaseComponent<AlarmsCustomBellListProp
   }
 
   private async getCurrentVolumeAndRingUrlFormDB(): Promise<void> {
-    const list = parsed(await DBConfig.get(RING_CACHE_KEY).catch(() => undefined));
+    const list = jsonOf(await DBConfig.get(RING_CACHE_KEY).catch(() => undefined));
     if (!Array.isArray(list) || list.length === 0) {
       this.hasVolumeRingData = false;
       return;
@@ -206,7 +197,7 @@ export class AlarmsCustomBellList extends BaseComponent<AlarmsCustomBellListProp
     SkillInterface.getAlarmsRingVolumeConfig({ deviceID: this.devId }, (answer: unknown) => {
       if (!this.mounted) return;
       this.setState({ isShowLoadingView: false });
-      const config = parsed(field(answer, 'alertRingVolume'));
+      const config = jsonOf(field(answer, 'alertRingVolume'));
       if (isRecord(config)) {
         this.setState({ currentSliderValue: Number(config.volume) || 0 });
         this.refreshCurrentRing(String(config.url ?? ''));

@@ -5,6 +5,7 @@ import { ToastHelper } from '../../core/ToastHelper';
 import { str } from '../../core/str';
 import { SoundPlayer } from '../../platform/sound';
 import { BUILT_IN_NOTES, builtInBellSound } from './builtInBells';
+import { eventNames } from '../../core/constants/eventNames';
 
 const TAG = 'BellProcessing';
 export const BELL_DATA_KEY = 'BellData';
@@ -67,7 +68,10 @@ export class BellProcessing {
   /** Streams an address unless the phone is offline. */
   static getNetStatus(url: unknown): void {
     RN.networkType().then(
-      (type) => (type === 'None' ? BellProcessing.showListernErrToast() : BellProcessing.musicSound(url)),
+      (type) =>
+        type === eventNames.NETWORK_NONE
+          ? BellProcessing.showListernErrToast()
+          : BellProcessing.musicSound(url),
       () => BellProcessing.showListernErrToast(),
     );
   }

@@ -4,7 +4,7 @@ import { BiDataInterface } from '../../core/BiDataInterface';
 import { DBConfig } from '../../core/DBConfig';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
-import { field } from '../../core/readers';
+import { field, jsonOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { ToastHelper } from '../../core/ToastHelper';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
@@ -37,24 +37,15 @@ export interface CalendarLinkPage {
   dismissLoading(): void;
 }
 
-function parsed(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** `authStatus` of the state answer's `msg`: "authorized", "unauthorized" or undefined. */
 export function authStatusOf(answer: unknown): unknown {
   if (field(answer, 'code') !== STATE_OK) return undefined;
-  return field(field(field(field(parsed(field(answer, 'msg')), 'reply'), 'commands'), 'body'), 'authStatus');
+  return field(field(field(field(jsonOf(field(answer, 'msg')), 'reply'), 'commands'), 'body'), 'authStatus');
 }
 
 /** Whether a link or unlink answer says the change took effect. */
 export function changeTookEffect(answer: unknown): boolean {
-  return field(field(parsed(field(answer, 'msg')), 'reply'), 'isEndSession') === true;
+  return field(field(jsonOf(field(answer, 'msg')), 'reply'), 'isEndSession') === true;
 }
 
 /** A switch press that waits for the account kit's "link". */

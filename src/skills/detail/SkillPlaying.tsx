@@ -78,7 +78,6 @@ export const ALARM_EDITOR_ACTIVITY = 'com.kestrano.tessly.rnbridge.skill.clock.T
 const ALARM_RELOAD_EVENTS = ['SetAlertSucceeded', 'DeleteAlertSucceeded', 'alarm_clock_update'] as const;
 const ALARM_QUIET_EVENTS = ['SetAlertFailed', 'DeleteAlertFailed'] as const;
 const TOAST_MS = 3000;
-const NETWORK_NONE = 'None';
 const AUTHORIZATION_KEYS = [
   'SpeakerPosition',
   'HomeAddress',
@@ -235,7 +234,7 @@ export class SkillPlaying extends BaseComponent<SkillPlayingProps, SkillPlayingS
 
   private onNetworkType(type: unknown): void {
     if (!this.mounted || this.haveShowData) return;
-    if (type === NETWORK_NONE) {
+    if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
     }

@@ -16,7 +16,6 @@ import type { LocationSkillEntry } from './locationRecords';
 const TAG = 'SkillLocation';
 const TOAST_MS = 3000;
 const STORED = 200;
-const NO_NETWORK = 'None';
 
 export interface SkillLocationProps extends BaseScreenProps {
   /** The speaker. */
@@ -63,7 +62,7 @@ export class SkillLocation extends BaseComponent<SkillLocationProps, SkillLocati
     this.busy = true;
     RN.networkType()
       .then((type) => {
-        if (type === NO_NETWORK) {
+        if (type === eventNames.NETWORK_NONE) {
           this.busy = false;
           this.showToast(str('quietmode.quietmodeSaveOrGetFaile'));
           return;

@@ -24,7 +24,6 @@ export const LOCATION_PERMISSION_PARAMETER = 'LOCATION_PERMISSION_PARAMETER';
 const HIDE_LOADING_MS = 200;
 const TOAST_MS = 3000;
 const STORED = 200;
-const NO_NETWORK = 'None';
 const DIMMED = 0.38;
 
 export interface TrafficLocationInfomationProps extends BaseScreenProps {
@@ -199,7 +198,7 @@ export class TrafficLocationInfomation extends BaseComponent<
     RN.networkType().then(
       (type) => {
         if (!this.mounted) return;
-        if (type === NO_NETWORK) {
+        if (type === eventNames.NETWORK_NONE) {
           this.showToast(str('quietmode.quietmodeSaveOrGetFaile'));
           this.showSwitchAgain();
           return;

@@ -1,4 +1,5 @@
 import { CreateSkillTrainHelper as H, type DeviceActionEntry } from './CreateSkillTrainHelper';
+import { hsvChannels } from '../../core/util/hsvColour';
 
 /** Rounds to the nearest whole number, halves upward. */
 export function roundHalfUp(value: number): number {
@@ -19,20 +20,7 @@ export function HSVtoRGB(hue: number, saturation: number, value: number): string
   if (h < 0) h += 360;
   const s = Math.min(1, Math.max(0, saturation));
   const v = Math.min(1, Math.max(0, value));
-  const sector = Math.floor(h / 60);
-  const f = h / 60 - sector;
-  const p = v * (1 - s);
-  const q = v * (1 - f * s);
-  const t = v * (1 - (1 - f) * s);
-  const rgb: [number, number, number][] = [
-    [v, t, p],
-    [q, v, p],
-    [p, v, t],
-    [p, q, v],
-    [t, p, v],
-    [v, p, q],
-  ];
-  const [r, g, b] = rgb[sector % 6] ?? [v, v, v];
+  const [r, g, b] = hsvChannels(h, s, v);
   return RGBtoHTML(r, g, b);
 }
 

@@ -15,14 +15,10 @@ export interface ControlDevice {
 }
 
 /** The device action being replaced, as the editor keeps it. */
-export interface ReplacedAction {
-  prodId?: string;
-  roomName?: string;
-  devName?: string;
-  devNameUser?: string;
-  serviceName?: string;
-  device?: string;
-}
+export type ReplacedAction = Pick<
+  DeviceActionEntry,
+  'prodId' | 'roomName' | 'devName' | 'devNameUser' | 'serviceName' | 'device'
+>;
 
 function isEntry(value: unknown): value is DeviceActionEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -4,7 +4,7 @@
  * lacks the fields they need.
  */
 
-import type { SpeakerReport } from '../../core/constants/eventNames';
+import { eventNames, type SpeakerReport } from '../../core/constants/eventNames';
 
 /** A numbered report: the reporting speaker's `devId` (never its `xinDevId`) and the value of that report. */
 export type { SpeakerReport };
@@ -84,38 +84,38 @@ export interface DeviceDeletedEvent {
 
 /** Names of the numbered reports. */
 export const SPEAKER_REPORTS = Object.freeze({
-  VOICEPRINT: '02',
-  MUTE: '04',
-  VOLUME: '0401',
-  BLUETOOTH: '0402',
-  BLUETOOTH_VISIBILITY: '0405',
-  BLUETOOTH_CONNECTION_TONE: '0407',
-  BLUETOOTH_SAFE_MODE: '0408',
-  BLUETOOTH_PAIR_LIST: '0409',
-  SALE_MODE: '0410',
-  BLUETOOTH_LDAC: '0411',
-  PLAY_STATE: '05',
-  PLAY_STATE_CHANGED: '0504',
-  BOOT: '06',
-  NEW_VERSION: '0602',
-  VERSION_NOTES: '0603',
-  UPGRADE_PROGRESS: '0604',
-  CALL_STATE: '0701',
-  NETWORK_CHANGED: '0801',
-  IP_ADDRESS: '0802',
-  STEREO: '09',
-  STEREO_NAME: '0903',
-  BATTERY: '10',
-  SOUND_MODE: '1101',
+  VOICEPRINT: eventNames.SPEAKER_REPORT_VOICEPRINT,
+  MUTE: eventNames.SPEAKER_REPORT_MUTE,
+  VOLUME: eventNames.SPEAKER_REPORT_VOLUME,
+  BLUETOOTH: eventNames.SPEAKER_REPORT_BLUETOOTH,
+  BLUETOOTH_VISIBILITY: eventNames.SPEAKER_REPORT_BT_DISCOVER,
+  BLUETOOTH_CONNECTION_TONE: eventNames.SPEAKER_REPORT_BT_CONNECTION_TONE,
+  BLUETOOTH_SAFE_MODE: eventNames.SPEAKER_REPORT_BT_SAFE_MODE,
+  BLUETOOTH_PAIR_LIST: eventNames.SPEAKER_REPORT_BT_PAIR_LIST,
+  SALE_MODE: eventNames.SPEAKER_REPORT_SALE_MODE,
+  BLUETOOTH_LDAC: eventNames.BLUETOOTH_LDAC_STATUS,
+  PLAY_STATE: eventNames.SPEAKER_REPORT_PLAY_STATE,
+  PLAY_STATE_CHANGED: eventNames.SPEAKER_REPORT_PLAY_STATE_CODE,
+  BOOT: eventNames.SPEAKER_REPORT_FIRMWARE_VERSION,
+  NEW_VERSION: eventNames.SPEAKER_REPORT_TARGET_VERSION,
+  VERSION_NOTES: eventNames.SPEAKER_REPORT_VERSION_INTRODUCTION,
+  UPGRADE_PROGRESS: eventNames.SPEAKER_REPORT_UPGRADE_PROGRESS,
+  CALL_STATE: eventNames.SPEAKER_CALL_STATUS_NOTIFY,
+  NETWORK_CHANGED: eventNames.SPEAKER_REPORT_WIFI_CHANGED,
+  IP_ADDRESS: eventNames.SPEAKER_REPORT_IP,
+  STEREO: eventNames.SPEAKER_REPORT_STEREO,
+  STEREO_NAME: eventNames.SPEAKER_REPORT_STEREO_NAME,
+  BATTERY: eventNames.SPEAKER_REPORT_BATTERY,
+  SOUND_MODE: eventNames.SPEAKER_REPORT_ACOUSTICS_MODE,
 } as const);
 
 /** Names of the speaker events that the host raises. */
 export const SPEAKER_EVENTS = Object.freeze({
-  DEVICE_STATUS: 'deviceStatus',
-  DEVICE_DELETED: 'deviceDeleted',
-  MQTT_STATUS: 'mqttstatus',
-  NET_CHANGE: 'netChangeFromNative',
-  DISTRIBUTION_SUCCESS: 'DistributionSuccess',
+  DEVICE_STATUS: eventNames.DEVICE_STATUS,
+  DEVICE_DELETED: eventNames.DEVICE_DELETED,
+  MQTT_STATUS: eventNames.MQTT_LOGIN_STATUS,
+  NET_CHANGE: eventNames.NET_CHANGE_FROM_NATIVE,
+  DISTRIBUTION_SUCCESS: eventNames.DISTRIBUTION_SUCCESS,
 } as const);
 
 /** The report's `devid` and `value` when both are there, else nothing: the first test of every taker. */

@@ -1,6 +1,7 @@
 import { DBConfig } from '../../core/DBConfig';
 import { DeviceStore } from '../../core/DeviceStore';
 import { speakerService } from '../SpeakerServices';
+import { settingsKeys } from '../../core/constants/environmentConstants';
 
 /** The settings keys that the logout wipe hands to the settings store, in this order. */
 export const LOGOUT_WIPE_KEYS = [
@@ -9,8 +10,8 @@ export const LOGOUT_WIPE_KEYS = [
   'showUserProtocol',
   'DBWifiInfoToAddress',
   'uniqueidforbi',
-  'supportDevices',
-  'supportDevicesVersion',
+  settingsKeys.SUPPORT_DEVICES,
+  settingsKeys.SUPPORT_DEVICES_VERSION,
 ] as const;
 
 /** The wipe of the phone's stores at logout. Class-level operations only. */

@@ -112,7 +112,7 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   override componentDidMount(): void {
     super.componentDidMount();
     this.closed = false;
-    if (this.android) this.listen('appUpgrade', (code) => this.onAppUpgrade(code), false);
+    if (this.android) this.listen(eventNames.APP_UPGRADE, (code) => this.onAppUpgrade(code), false);
     this.listen('newVersionsStatusListener', (value) => {
       AppGlobals.isShowDeviceUpgradeRedPoint = value === true;
       this.refreshAppAndDeviceUpgradeMarkWithEvent();
@@ -123,14 +123,14 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
       if (isRecord(payload) && payload.isLogout === true) this.safeSetState({ isLoginZorix: false });
     });
     this.listen(
-      'initClientFinish',
+      eventNames.INIT_CLIENT_FINISH,
       () => {
         this.getChildHealthInfo();
         this.countCondition();
       },
       false,
     );
-    this.listen('MUSIC_SECRET_GET_SUCCESS', () => this.countCondition());
+    this.listen(eventNames.MUSIC_SECRET_GET_SUCCESS, () => this.countCondition());
     this.listen('SaveTrafficInfoSuccess', () => this.showToast(str('common.Common_settingSuccess')), false);
     this.listen(eventNames.SPEAKER_REPORT_BLUETOOTH, (report) => this.onBluetoothReport(report), false);
     this.listen(eventNames.BLUETOOTH_LDAC_STATUS, (report) => this.onLdacReport(report), false);
@@ -140,8 +140,8 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
     this.listen(eventNames.REFRESH_APP_REDPOINT_MARK, () =>
       this.safeSetState({ isShowUpgradeRedPoint: this.getShowUpgradeRedPoint() }),
     );
-    this.listen('pushActivityCenter', () => this.saveActivityCenterPushMark());
-    this.listen('kestrano_music_vip_status', () => this.getVipStatus());
+    this.listen(eventNames.PUSH_ACTIVITY_CENTER, () => this.saveActivityCenterPushMark());
+    this.listen(eventNames.MUSIC_VIP_STATUS, () => this.getVipStatus());
     this.listen(eventNames.KUGOU_LINKED_EVENT, () => {
       this.safeSetState((state) => ({ kugouLoginStatus: kugouStatusText(state.kugouLoginStatus) }));
       this.getKugouBindRedPointStatus();

@@ -20,9 +20,9 @@ import { getSplashScreenData, SPLASH_FETCH_DELAY_MS } from './splashScreenData';
 const TAG = 'AppGetDevice';
 const C = resultCodes;
 
-export const NICK_NAME_PHOTO_URL = 'nickNamePhotoUrl';
-export const API_CLIENT_CONNECT_TIMEOUT = 'apiClientConnectTimeout';
-export const LOGOUT_ACCOUNT = 'logoutAccount';
+export const NICK_NAME_PHOTO_URL = eventNames.NICK_NAME_PHOTO_URL;
+export const API_CLIENT_CONNECT_TIMEOUT = eventNames.API_CLIENT_CONNECT_TIMEOUT;
+export const LOGOUT_ACCOUNT = eventNames.LOGOUT_ACCOUNT;
 export const AGREE_RECORD_KEY = 'agreeRecord';
 export const AUTO_UPGRADE_CHOICE_KEY = 'autoUpgradeFromUserProtocol';
 export const FORCE_UPGRADE_CHOICE_KEY = 'forceUpgradeFromUserProtocol';

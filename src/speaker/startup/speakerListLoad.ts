@@ -27,13 +27,13 @@ const mask = formatUtil.formatStringByStar;
 
 /** Events of the speaker list loads. */
 export const LIST_LOAD_EVENTS = {
-  LOAD_FAILED: 'getSpeakerDeviceListFail',
-  NEW_DISTRIBUTION_DEVICE: 'hasNewDistributionDevice',
+  LOAD_FAILED: eventNames.GET_SPEAKER_DEVICE_LIST_FAIL,
+  NEW_DISTRIBUTION_DEVICE: eventNames.HAS_NEW_DISTRIBUTION_DEVICE,
   CREATE_STEREO: 'createStereoFromNative',
-  MODIFY_SUCCESS: 'modifySuccess',
-  UNBUNDLE_SOUND: 'UnbundleSound',
-  NOTIFY_FAMILY_CALL: 'notifyFamilyCall',
-  DISTRIBUTION_SUCCESS: 'DistributionSuccess',
+  MODIFY_SUCCESS: eventNames.EVENT_EMITTER_MSG.MODIFY_SUCCESS,
+  UNBUNDLE_SOUND: eventNames.UNBUNDLE_SOUND,
+  NOTIFY_FAMILY_CALL: eventNames.NOTIFY_FAMILY_CALL,
+  DISTRIBUTION_SUCCESS: eventNames.DISTRIBUTION_SUCCESS,
 } as const;
 
 /** Settings key: whether the last published list had speakers ("true" or "false"). */

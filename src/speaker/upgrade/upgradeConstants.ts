@@ -1,3 +1,4 @@
+import { eventNames } from '../../core/constants/eventNames';
 /** The reboot stage of a running upgrade. */
 export const UPGRADE_REBOOT_STATUS = Object.freeze({
   START_REBOOTING: 2,
@@ -51,7 +52,7 @@ export const UPGRADE_EVENTS = Object.freeze({
   NEW_VERSIONS_STATUS: 'newVersionsStatusListener',
   DEVICE_UPGRADING: 'deviceUpgrading',
   HAS_NEW_VERSION_INFO: 'hasNewVersionInfoListener',
-  WILL_ENTER_FOREGROUND: 'willEnterForeground',
+  WILL_ENTER_FOREGROUND: eventNames.WILL_ENTER_FOREGROUND,
   UPGRADE_CLUES: 'upgradeCluesListener',
 } as const);
 

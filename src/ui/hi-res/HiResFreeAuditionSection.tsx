@@ -12,6 +12,7 @@ import { PlayList, type PlayListRow } from '../SoundHomeView/MusicPage/PlayList'
 import { HiResSectionHeader } from './HiResSectionHeader';
 import { HI_RES_ZONE_IMG } from './HiResImages';
 import { itemsOf, morePath, reportMore, type HiResColumn } from './hiResSectionActions';
+import { songBlockFields } from '../SoundHomeView/MusicPage/songReports';
 
 export interface HiResFreeAuditionSectionProps {
   data?: HiResColumn;
@@ -26,17 +27,7 @@ export function reportFreeAudition(column: HiResColumn, song: PlayListRow, joinF
     columnName: column.columnName,
     joinType: reportKeys.BI_PRESS_TYPE_HI_RES_FREE,
     tabId: reportKeys.BI_MAINTAB_MUSIC,
-    albumId: song.albumId,
-    albumInfo: song.albumName,
-    musicId: song.token,
-    musicName: song.title,
-    musicInfo: {
-      albumName: song.albumName,
-      albumId: song.albumId,
-      musicName: song.title,
-      artistName: song.artistName,
-      musicId: song.token,
-    },
+    ...songBlockFields(song),
     tabName: reportKeys.BI_MAINTAB_MUSIC_NAME,
     from: [...pathOf(joinFrom), textOf(column.columnName)],
   });

@@ -47,12 +47,7 @@ function HiResSingleLineSectionImpl({
         isShowMore={WITH_MORE.includes(textOf(data.column))}
         onPressMore={() => openAlbumList(data, joinFrom, false)}
       />
-      <LimitedHorizontalList
-        data={items}
-        maxCount={maxCount}
-        renderItem={renderItem}
-        showsHorizontalScrollIndicator={false}
-      />
+      <LimitedHorizontalList data={items} maxCount={maxCount} renderItem={renderItem} />
     </View>
   );
 }

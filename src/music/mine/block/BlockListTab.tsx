@@ -6,10 +6,10 @@ import { str, type TextKey } from '../../../core/str';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { imageSource } from '../../../platform/assets';
 import { Text } from '../../../platform/text';
-import { LoadView } from '../../../shell/pieces/LoadView';
 import { LoadingOrNoDataView } from '../../../shell/pieces/LoadingOrNoDataView';
 import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { PREFERENCE_IMG } from '../preference/preferenceImages';
+import { LoadingMoreFooter } from '../LoadingMoreFooter';
 
 /** Rows a page of a block list adds. */
 export const BLOCK_PAGE_SIZE = 50;
@@ -183,14 +183,7 @@ export abstract class BlockListTab<Row, P extends BlockListTabProps = BlockListT
             </Text>
           </View>
         }
-        ListFooterComponent={
-          showFoot ? (
-            <View style={styles.footer}>
-              <LoadView />
-              <Text style={styles.footerText}>{str('radioMusic.isLoadingMore')}</Text>
-            </View>
-          ) : null
-        }
+        ListFooterComponent={showFoot ? <LoadingMoreFooter /> : null}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
         testID={`block-list-${this.kind.tabId}`}
@@ -223,6 +216,4 @@ const styles = StyleSheet.create({
   band: { height: 48, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#f2f2f2' },
   bandText: { fontSize: 13, color: 'rgba(0,0,0,0.6)' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.1)', marginLeft: 16 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  footerText: { fontSize: 14, color: 'rgba(0,0,0,0.6)', marginLeft: 8 },
 });

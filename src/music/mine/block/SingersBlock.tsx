@@ -8,6 +8,7 @@ import { Text } from '../../../platform/text';
 import { singerRecordOf } from './singerRecordOf';
 import { BLOCK_BI_TAB, BlockListTab, type BlockListKind } from './BlockListTab';
 import { SingerItemCell, SingerSeparator } from './SingerItemCell';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 /** The most singers the block list holds. */
 export const SINGER_BLOCK_LIMIT = 500;
@@ -15,8 +16,8 @@ export const SINGER_BLOCK_LIMIT = 500;
 const SINGERS_KIND: BlockListKind<SingerRecord> = {
   tabId: BLOCK_BI_TAB.SINGER_ID,
   page: 0,
-  queryKey: 'QueryArtistBlocklist',
-  removeKey: 'DelArtistBlocklist',
+  queryKey: environmentConstants.MUSIC_REQUEST_APIKEY.QUERY_ARTIST_BLOCK_LIST,
+  removeKey: environmentConstants.MUSIC_REQUEST_APIKEY.DEL_ARTIST_BLOCK_LIST,
   noAddTip: 'musicBlocklist.noAddTipsForSingers',
   addTip: 'musicBlocklist.addTipsForSingers',
   rowOf: (entry) => singerRecordOf(entry),

@@ -2,6 +2,7 @@ import { field, isRecord, textOf } from '../../../core/readers';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
 import { BLOCK_BI_TAB, BlockListTab, type BlockListKind } from './BlockListTab';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 /** A blocked song with its place in the answer, which keys its row. */
 export type BlockedSong = MusicSongItem & { index: number };
@@ -9,8 +10,8 @@ export type BlockedSong = MusicSongItem & { index: number };
 const SONGS_KIND: BlockListKind<BlockedSong> = {
   tabId: BLOCK_BI_TAB.SONG_ID,
   page: 1,
-  queryKey: 'QuerySongBlocklist',
-  removeKey: 'DelSongBlocklist',
+  queryKey: environmentConstants.MUSIC_REQUEST_APIKEY.QUERY_SONG_BLOCK_LIST,
+  removeKey: environmentConstants.MUSIC_REQUEST_APIKEY.DEL_SONG_BLOCK_LIST,
   noAddTip: 'musicBlocklist.noAddTipsForSong',
   addTip: 'musicBlocklist.addTipsFroSong',
   rowOf: (entry, index) => (isRecord(entry) ? ({ ...entry, index } as BlockedSong) : undefined),

@@ -1,11 +1,28 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../../core/str';
 import { isIOS } from '../../../host';
+import { imageSource, type BundledAsset } from '../../../platform/assets';
 import { Text } from '../../../platform/text';
 import { LoadView } from '../../../shell/pieces/LoadView';
 
 const ACCENT = '#256FFF';
+
+/** A collection list's centred message: its failure text, or the empty list's text (under its picture). */
+export function CollectionMessage(props: {
+  text: string;
+  picture?: BundledAsset;
+  testID?: string;
+}): ReactElement {
+  return (
+    <View style={styles.center} {...(props.testID !== undefined ? { testID: props.testID } : {})}>
+      {props.picture !== undefined ? (
+        <Image source={imageSource(props.picture)} style={styles.emptyPicture} />
+      ) : null}
+      <Text style={styles.emptyText}>{props.text}</Text>
+    </View>
+  );
+}
 
 /** The footer's KuGou import button, with its spinner while an import runs. */
 export function CollectionImportButton(props: {
@@ -100,6 +117,9 @@ export function CollectionMoreMenu(props: { onClose: () => void; onSetting: () =
 }
 
 const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 80, height: 80, marginBottom: 12 },
+  emptyText: { fontSize: 14, color: '#00000099' },
   footer: {
     height: 46,
     alignItems: 'center',

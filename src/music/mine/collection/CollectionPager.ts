@@ -1,6 +1,8 @@
 import { Log } from '../../../core/Log';
 import { field, isRecord } from '../../../core/readers';
+import { str } from '../../../core/str';
 import { Music } from '../../../cloud/Music';
+import { Actions, type SceneParams } from '../../../platform/router';
 import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 
 /** A page answer: `failed` without an answer or its `result`; otherwise the page's `programs` as they came. */
@@ -18,6 +20,12 @@ export function showCollectErrorToast(tag: string, answer: unknown, toast: (text
     typeof msg === 'string'
   )
     toast(msg);
+}
+
+/** A collection list screen, as a failed page changes it. */
+export interface FailedPageScreen {
+  readonly state: Readonly<{ dataSources: readonly unknown[] }>;
+  setState(change: { getSourcesError: true; canShowData: true; loadMore: false }): void;
 }
 
 /**
@@ -43,6 +51,39 @@ export class CollectionPager {
   restart(): void {
     this.context = 0;
     this.generation += 1;
+  }
+
+  /**
+   * A failed page of the screen's list: while nothing is listed the failure text takes the list's place;
+   * rows already listed stay, drawn as loaded (`keepRows`), and the failure shows as the pager's toast.
+   */
+  takeFailure(screen: FailedPageScreen, keepRows: () => void): void {
+    if (screen.state.dataSources.length === 0) {
+      screen.setState({ getSourcesError: true, canShowData: true, loadMore: false });
+      return;
+    }
+    keepRows();
+    this.toast(str('common.Common_errorTip'));
+  }
+
+  /**
+   * Opens the removal screen over the listed rows, to go on paging where this list stands (a long press);
+   * while nothing is listed yet, the toast asks the user to wait.
+   */
+  openRemoval(
+    rows: readonly Record<string, unknown>[],
+    list: Omit<SceneParams<'MusicCollectionDelete'>, 'dataSources' | 'inPutContext' | 'isMore'>,
+  ): void {
+    if (rows.length === 0) {
+      this.toast(str('musicCollection.dataRefresh'));
+      return;
+    }
+    Actions.push('MusicCollectionDelete', {
+      dataSources: rows,
+      inPutContext: this.context,
+      isMore: this.more,
+      ...list,
+    });
   }
 
   /** Asks the next page (the first one while the context is 0). */

@@ -1,4 +1,5 @@
 import { str } from '../../../core/str';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 /** One tab of the music collection: its label, the keys of its query and of its batch removal. */
 export interface CollectionTabInfo {
@@ -19,28 +20,28 @@ export function collectionTabs(): CollectionTabInfo[] {
     {
       id: COLLECTION_TAB.SINGLE,
       name: str('musicCollection.single'),
-      queryApiKey: 'QueryCollectMusic',
-      deleteApiKey: 'BatchDelCollectV2',
+      queryApiKey: environmentConstants.COLLECT_REQUEST_APIKEY.QUERY_COLLECT_MUSIC,
+      deleteApiKey: environmentConstants.COLLECT_REQUEST_APIKEY.BATCH_DEL_COLLECT_V2,
     },
     {
       id: COLLECTION_TAB.ALBUM,
       name: str('musicCollection.album'),
-      queryApiKey: 'QueryCollectAlbum',
-      deleteApiKey: 'BatchDelCollectPlayList',
+      queryApiKey: environmentConstants.COLLECT_REQUEST_APIKEY.QUERY_COLLECT_ALBUM,
+      deleteApiKey: environmentConstants.COLLECT_REQUEST_APIKEY.BATCH_DEL_COLLECT_PLAY_LIST,
       isAlbum: true,
     },
     {
       id: COLLECTION_TAB.PLAYLIST,
       name: str('musicCollection.playlist'),
-      queryApiKey: 'QueryCollectPlaylist',
-      deleteApiKey: 'BatchDelCollectPlayList',
+      queryApiKey: environmentConstants.COLLECT_REQUEST_APIKEY.QUERY_COLLECT_PLAYLIST,
+      deleteApiKey: environmentConstants.COLLECT_REQUEST_APIKEY.BATCH_DEL_COLLECT_PLAY_LIST,
       isAlbum: false,
     },
     {
       id: COLLECTION_TAB.SELF,
       name: str('musicCollection.self'),
-      queryApiKey: 'QuerySelfPlaylist',
-      deleteApiKey: 'DelSelfPlaylist',
+      queryApiKey: environmentConstants.COLLECT_REQUEST_APIKEY.QUERY_SELF_PLAYLIST,
+      deleteApiKey: environmentConstants.COLLECT_REQUEST_APIKEY.DEL_SELF_PLAYLIST,
       isAlbum: false,
     },
   ];

@@ -6,11 +6,12 @@ import { field } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Music } from '../../../cloud/Music';
 import { shellService } from '../../../shell/ShellServices';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'KugouImport';
 export const IMPORT_POLL_MS = 2000;
-const START_COLLECT_IMPORT = 'StartCollectImport';
-const QUERY_COLLECT_TASK = 'QueryCollectTask';
+const START_COLLECT_IMPORT = environmentConstants.COLLECT_REQUEST_APIKEY.START_COLLECT_IMPORT;
+const QUERY_COLLECT_TASK = environmentConstants.COLLECT_REQUEST_APIKEY.QUERY_COLLECT_TASK;
 
 export const IMPORT_CODE = {
   ACCEPTED: 0,

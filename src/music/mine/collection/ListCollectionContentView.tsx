@@ -226,12 +226,7 @@ export class ListCollectionContentView extends BaseComponent<ListCollectionConte
     this.pager.load((outcome) => {
       if (!this.mounted) return;
       if (outcome.kind === 'failed') {
-        if (this.state.dataSources.length === 0)
-          this.setState({ getSourcesError: true, canShowData: true, loadMore: false });
-        else {
-          this.renderState();
-          this.showToast(str('common.Common_errorTip'));
-        }
+        this.pager.takeFailure(this, () => this.renderState());
         return;
       }
       const programs = Array.isArray(outcome.programs)
@@ -275,21 +270,13 @@ export class ListCollectionContentView extends BaseComponent<ListCollectionConte
     );
   };
 
-  private readonly onLongPressItem = (): void => {
-    if (this.state.dataSources.length === 0) {
-      this.showToast(str('musicCollection.dataRefresh'));
-      return;
-    }
-    Actions.push('MusicCollectionDelete', {
-      dataSources: this.state.dataSources,
-      inPutContext: this.pager.context,
-      isMore: this.pager.more,
+  private readonly onLongPressItem = (): void =>
+    this.pager.openRemoval(this.state.dataSources, {
       tabInfo: this.props.tabInfo,
       filterNoCopyright: this.props.filterNoCopyright,
       isAlbum: this.isAlbum,
       isSelf: this.isSelf,
     });
-  };
 
   private readonly renderTile = ({ song: item, index }: SongRowDrawing<CollectionListItem>): ReactElement => (
     <CollectionListTile

@@ -1,16 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { eventNames } from '../../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { format } from '../../../core/format';
 import { Log } from '../../../core/Log';
-import { RN } from '../../../core/RN';
 import { textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Music } from '../../../cloud/Music';
 import { Actions } from '../../../platform/router';
 import { CheckBox } from '../../../component/custom/CheckBox';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { CommonModal } from '../../../shell/layers/CommonModal';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
@@ -41,6 +39,7 @@ import {
   TILE_WIDTH,
   type CollectionListItem,
 } from './ListCollectionContentView';
+import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
 
 const TAG = 'musicCollectionDelete';
 const TOAST_MS = 3000;
@@ -77,10 +76,9 @@ function copyRow(row: Record<string, unknown>): Row {
  * removal of the marked ones in batches of 100 sent together. The outcome goes back to the collection page
  * when the screen closes.
  */
-export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeleteProps, DeleteState> {
+export class MusicCollectionDelete extends NetworkWatchingScreen<MusicCollectionDeleteProps, DeleteState> {
   private readonly pager: CollectionPager;
   private readonly isSong: boolean;
-  private networkListener: MaybeSubscription;
   private toast: ToastComponent | null = null;
   private deleteResult: number[] = [];
   private needRefresh = false;
@@ -115,28 +113,19 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
     return 'MusicCollectionDelete';
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.onNetwork(type),
-    );
-    RN.networkType().then(
-      (type) => this.onNetwork(type),
-      (error: unknown) => Log.warn(TAG, `networkType error: ${String(error)}`),
-    );
+  protected override networkTypeFailed(error: unknown): void {
+    Log.warn(TAG, `networkType error: ${String(error)}`);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    EventEmitter.unsubscribeListeners([this.networkListener]);
-    this.networkListener = undefined;
     if (this.finalResult !== 0) {
       emitCollectType({ tabIndex: this.props.tabInfo.id, refresh: this.needRefresh, str: this.finalResult });
     }
   }
 
-  private onNetwork(type: unknown): void {
-    if (this.mounted) this.setState({ netState: type !== eventNames.NETWORK_NONE });
+  protected override onNetwork(type: unknown): void {
+    this.setState({ netState: type !== eventNames.NETWORK_NONE });
   }
 
   private showToast(text: string): void {
@@ -252,35 +241,33 @@ export class MusicCollectionDelete extends BaseComponent<MusicCollectionDeletePr
   private readonly tileKey = (item: Row, index: number): string => `${index}${textOf(item.albumId)}`;
 
   private renderRows(): ReactNode {
-    const footer = <CollectionFooter loadMore={this.state.loadMore} blank={16} />;
+    // Both lists page alike: the footer while a page loads, the next page near the end.
+    const paging = {
+      data: this.state.dataSources,
+      ListFooterComponent: <CollectionFooter loadMore={this.state.loadMore} blank={16} />,
+      onEndReached: this.nextPageData,
+      onEndReachedThreshold: 0.1,
+      style: styles.fill,
+      testID: 'collection-delete-list',
+    };
     if (this.isSong) {
       return (
         <FlatList
-          data={this.state.dataSources}
+          {...paging}
           renderItem={this.renderSong}
           keyExtractor={this.songKey}
           getItemLayout={songRowLayout}
-          ListFooterComponent={footer}
-          onEndReached={this.nextPageData}
-          onEndReachedThreshold={0.1}
-          style={styles.fill}
-          testID="collection-delete-list"
         />
       );
     }
     return (
       <FlatList
-        data={this.state.dataSources}
+        {...paging}
         numColumns={2}
         renderItem={this.renderTile}
         keyExtractor={this.tileKey}
         getItemLayout={tileRowLayout}
         ListHeaderComponent={<View style={styles.gridHeader} />}
-        ListFooterComponent={footer}
-        onEndReached={this.nextPageData}
-        onEndReachedThreshold={0.1}
-        style={styles.fill}
-        testID="collection-delete-list"
       />
     );
   }

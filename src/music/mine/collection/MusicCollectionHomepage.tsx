@@ -12,7 +12,6 @@ import { str } from '../../../core/str';
 import { imageSource } from '../../../platform/assets';
 import { Actions } from '../../../platform/router';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
-import { Text } from '../../../platform/text';
 import icMore from '../../../res/img/music/ic_more.png';
 import favouritePicture from '../../../res/img/music/play/ic_music_fav.png';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
@@ -22,18 +21,14 @@ import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import {
   markClicked,
   markFromGlobals,
-  markFromReport,
   clearClicked,
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
-import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
-import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
-import {
-  PlayRefusalDialogs,
-  playRefusalProps,
-  reportVipRefusal,
-} from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
+import { MusicUtil, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
+import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
+import { playRefusalProps, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
 import { reportMetadataOf } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
+import { SongSheetOverlays, takeNextSongResult } from '../../../ui/SoundHomeView/MusicPage/SongSheetOverlays';
 import { COLLECTION_TAB, collectionTabs } from './CollectionTabInfo';
 import { CollectionFooter } from './CollectionFooter';
 import { CollectionPager, showCollectErrorToast } from './CollectionPager';
@@ -44,11 +39,13 @@ import {
   playCollectionSong,
   collectionReport,
   songsMarkedFromGlobals,
+  songsMarkedFromReport,
 } from './collectionPlay';
 import {
   CollectionImportButton,
   CollectionImportDialog,
   CollectionImportTip,
+  CollectionMessage,
   CollectionMoreMenu,
 } from './CollectionHomepagePieces';
 import { pageRows } from './collectionRules';
@@ -57,13 +54,13 @@ import { CollectionTabButton } from './CollectionTabButton';
 import { COLLECT_COPYRIGHT_SETTING } from './MusicCollectionSetting';
 import { idleImportText, KugouImport, type ImportViewState } from './KugouImport';
 import { ListCollectionContentView } from './ListCollectionContentView';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'MusicCollectionHomepage';
 export const COLLECT_PAGE_POP_STATE = 'collectPagePopState';
 /** How long a tapped row waits for the speaker's report before its loading mark goes. */
 export const TIMEOUT_CLICKED = 5000;
 const TOAST_MS = 3000;
-const DEVICE_VERSION_LOWER = 20132;
 const TEXT_IMAGE_RECTANGLE = '2';
 
 export type MusicCollectionHomepageProps = BaseScreenProps;
@@ -96,7 +93,11 @@ interface HomepageState extends ImportViewState {
  * in the footer; the song filter in the "more" menu; a long press leads to the removal screen.
  */
 export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepageProps, HomepageState> {
-  private readonly pager = new CollectionPager('QueryCollectMusic', TAG, (text) => this.showToast(text));
+  private readonly pager = new CollectionPager(
+    environmentConstants.COLLECT_REQUEST_APIKEY.QUERY_COLLECT_MUSIC,
+    TAG,
+    (text) => this.showToast(text),
+  );
   private readonly tabs = collectionTabs();
   private readonly kugouImport: KugouImport;
   private musicCards: PlayCard[] = [];
@@ -263,12 +264,7 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     this.pager.load((outcome) => {
       if (!this.mounted) return;
       if (outcome.kind === 'failed') {
-        if (this.state.dataSources.length === 0)
-          this.setState({ getSourcesError: true, canShowData: true, loadMore: false });
-        else {
-          this.renderState();
-          this.showToast(str('common.Common_errorTip'));
-        }
+        this.pager.takeFailure(this, () => this.renderState());
         return;
       }
       // Each page is filtered with the setting held when it arrives.
@@ -311,7 +307,7 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     if (!read) return;
     this.isShowAuditionTip(field(read.value, 'metadata'), field(read.value, 'type'));
     if (read.failed) return;
-    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, read.token, false).songs }));
+    this.setState(songsMarkedFromReport(read.token));
   }
 
   private isShowAuditionTip(metadata: unknown, type: unknown): void {
@@ -354,21 +350,13 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
     else if (outcome.text !== '') this.showToast(outcome.text);
   }
 
-  private readonly onLongPressItem = (): void => {
-    if (this.state.dataSources.length === 0) {
-      this.showToast(str('musicCollection.dataRefresh'));
-      return;
-    }
-    Actions.push('MusicCollectionDelete', {
-      dataSources: this.state.dataSources,
-      inPutContext: this.pager.context,
-      isMore: this.pager.more,
+  private readonly onLongPressItem = (): void =>
+    this.pager.openRemoval(this.state.dataSources, {
       tabInfo: this.tabs[COLLECTION_TAB.SINGLE] ?? collectionTabs()[0]!,
       filterNoCopyright: this.state.filterNoCopyright,
       isAlbum: false,
       isSelf: false,
     });
-  };
 
   private readonly onPressNextSong = (song: CollectionSong): void => {
     this.setState({ clickNextSong: song, showNextModal: true });
@@ -376,19 +364,13 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
   private readonly closeNextSong = (): void => this.setState({ clickNextSong: null, showNextModal: false });
 
-  private readonly onNextSongResult = (result: NextSongResult, answer: unknown): void => {
-    const text = result.nextSongTips;
-    if (typeof text !== 'string' || text === '') return;
-    if (text === VIP_TIPS) {
-      this.setState({
-        clickVipSongType: result.nextSongType,
-        clickSongHiResMemberType: result.nextSongMemberType,
-        showModal: true,
-      });
-    } else if (Number(field(answer, 'code')) === DEVICE_VERSION_LOWER)
-      this.setState({ isShowDeviceVersionLower: true });
-    else this.showToast(text);
-  };
+  private readonly onNextSongResult = (result: NextSongResult, answer: unknown): void =>
+    takeNextSongResult(result, answer, {
+      vip: (type, memberType) =>
+        this.setState({ clickVipSongType: type, clickSongHiResMemberType: memberType, showModal: true }),
+      deviceLower: () => this.setState({ isShowDeviceVersionLower: true }),
+      toast: (text) => this.showToast(text),
+    });
 
   private readonly dismissTip = (): void => {
     this.setState({ isFirst: false });
@@ -422,19 +404,14 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
   private renderSongs(): ReactNode {
     const { canShowData, getSourcesError, dataSources, loadMore } = this.state;
     if (!canShowData) return this.showLoadingView();
-    if (getSourcesError) {
-      return (
-        <View style={styles.center}>
-          <Text style={styles.emptyText}>{str('common.Common_errorTip')}</Text>
-        </View>
-      );
-    }
+    if (getSourcesError) return <CollectionMessage text={str('common.Common_errorTip')} />;
     if (dataSources.length === 0) {
       return (
-        <View style={styles.center} testID="collection-empty-0">
-          <Image source={imageSource(favouritePicture)} style={styles.emptyPicture} />
-          <Text style={styles.emptyText}>{str('musicCollection.noFavirateSingle')}</Text>
-        </View>
+        <CollectionMessage
+          text={str('musicCollection.noFavirateSingle')}
+          picture={favouritePicture}
+          testID="collection-empty-0"
+        />
       );
     }
     return (
@@ -492,17 +469,14 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
             onSetting={this.openSetting}
           />
         ) : null}
-        <PlayRefusalDialogs {...playRefusalProps(this)} />
-        {clickNextSong ? (
-          <NextSongModal
-            nextSong={clickNextSong}
-            nextSongName={textOf(clickNextSong.title)}
-            nextSongArtist={textOf(clickNextSong.artistName)}
-            isVisible={showNextModal}
-            modalOnRequestClose={this.closeNextSong}
-            onNextSongResult={this.onNextSongResult}
-          />
-        ) : null}
+        <SongSheetOverlays
+          refusal={playRefusalProps(this)}
+          nextSong={clickNextSong}
+          nextSongArtist={clickNextSong?.artistName}
+          nextSongVisible={showNextModal}
+          onCloseNextSong={this.closeNextSong}
+          onNextSongResult={this.onNextSongResult}
+        />
         <CollectionImportDialog
           visible={this.state.isVisible}
           isResult={this.state.isImportResult}
@@ -560,9 +534,6 @@ export class MusicCollectionHomepage extends BaseComponent<MusicCollectionHomepa
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 80, height: 80, marginBottom: 12 },
-  emptyText: { fontSize: 14, color: '#00000099' },
   moreButton: {
     position: 'absolute',
     right: 0,

@@ -21,7 +21,6 @@ import {
   clearClicked,
   markClicked,
   markFromGlobals,
-  markFromReport,
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { PlayRefusalDialogs } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
@@ -29,8 +28,8 @@ import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPa
 import {
   ClickedMarkTimer,
   playCollectionSong,
-  collectionReport,
   songsMarkedFromGlobals,
+  playReportMarks,
 } from './collectionPlay';
 import {
   allMarked,
@@ -43,12 +42,14 @@ import {
 import { alertNoEntryMarked, CollectionCloseButton, CollectionEditBar } from './CollectionEditPieces';
 import { CollectionEditCell, SONG_ROW_HEIGHT, type CollectionSong } from './CollectionSongCell';
 import { TIMEOUT_CLICKED } from './MusicCollectionHomepage';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
+import { CollectionMessage } from './CollectionHomepagePieces';
 
 const TAG = 'MusicCollectionIOS';
 const TOAST_MS = 3000;
 const PAGE_SIZE = 100;
-const GET_COLLECT_LIST = 'GetCollectList';
-const BATCH_DEL_COLLECT = 'BatchDelCollect';
+const GET_COLLECT_LIST = environmentConstants.IOS_COLLECT_REQUEST_APIKEY.GET_COLLECT_LIST;
+const BATCH_DEL_COLLECT = environmentConstants.IOS_COLLECT_REQUEST_APIKEY.BATCH_DEL_COLLECT;
 
 export type MusicCollectionIOSProps = BaseScreenProps;
 
@@ -197,10 +198,8 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
 
   private onPlayReport(report: unknown): void {
     if (!this.mounted) return;
-    const read = collectionReport(report);
-    if (!read) return;
-    if (read.failed) return;
-    this.setState((state) => ({ dataSources: markFromReport(state.dataSources, read.token, false).songs }));
+    const marks = playReportMarks(report);
+    if (marks) this.setState(marks);
   }
 
   private readonly _onPressItem = (song: CollectionSong, index: number): void => {
@@ -316,20 +315,8 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
     const { netState, canShowData, getSourcesError, dataSources, isEditMode } = this.state;
     if (!netState) return <NetWorkNotAvailable />;
     if (!canShowData) return this.showLoadingView();
-    if (getSourcesError) {
-      return (
-        <View style={styles.center}>
-          <Text style={styles.emptyText}>{str('common.Common_errorTip')}</Text>
-        </View>
-      );
-    }
-    if (dataSources.length === 0) {
-      return (
-        <View style={styles.center}>
-          <Text style={styles.emptyText}>{str('musicCollection.noFavirateMusic')}</Text>
-        </View>
-      );
-    }
+    if (getSourcesError) return <CollectionMessage text={str('common.Common_errorTip')} />;
+    if (dataSources.length === 0) return <CollectionMessage text={str('musicCollection.noFavirateMusic')} />;
     return (
       <>
         <View style={styles.count}>
@@ -406,8 +393,6 @@ export class MusicCollectionIOS extends BaseComponent<MusicCollectionIOSProps, I
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#00000099' },
   count: {
     height: 40,
     justifyContent: 'center',

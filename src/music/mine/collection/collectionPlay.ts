@@ -4,7 +4,7 @@ import { Log } from '../../../core/Log';
 import { field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { SkillInterface } from '../../../cloud/SkillInterface';
-import { markFromGlobals } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { markFromGlobals, markFromReport } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { sendUnlessUpgrading, songTapTaken } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { fiterSyncCardList, PLAYABLE_STATUS } from './collectionRules';
@@ -143,6 +143,19 @@ export function collectionReport(
   if (typeof token !== 'string' || token === '' || playState === undefined || playState === null)
     return undefined;
   return { value, token, failed: Number(playState) === PLAYSTATE_FAIL };
+}
+
+/** The list's songs marked from a play report's token (a tapped song waiting for it takes it over). */
+export function songsMarkedFromReport(token: string) {
+  return (state: Readonly<{ dataSources: CollectionSong[] }>) => ({
+    dataSources: markFromReport(state.dataSources, token, false).songs,
+  });
+}
+
+/** The marking a play report asks of a collection list: none for a report without a song or of a failed play. */
+export function playReportMarks(report: unknown): ReturnType<typeof songsMarkedFromReport> | undefined {
+  const read = collectionReport(report);
+  return read && !read.failed ? songsMarkedFromReport(read.token) : undefined;
 }
 
 /** The list's songs marked again from the app-wide playing token; with `clear` every loading mark goes too. */

@@ -23,10 +23,17 @@ import {
   splitAudioHistory,
   type AudioHistoryEntry,
 } from './audioHistoryPages';
-import { HISTORY_PAGE_SIZE, isClearAllRow, nextHistoryPage, type ClearAllRow } from './historyPages';
+import {
+  HISTORY_PAGE_SIZE,
+  isClearAllRow,
+  nextHistoryPage,
+  type ClearAllRow,
+  historyCleared,
+} from './historyPages';
 import { EmptyHistory, HistoryClearAllButton, HistoryMessage } from './historyPieces';
 import type { HistoryListProps } from './MusicHistory';
 import { smallThumbOf } from './playMarks';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'AudioHistory';
 export const AUDIO_TAB_ID = 'content_audio';
@@ -85,8 +92,10 @@ export class AudioHistory extends BaseComponent<AudioHistoryProps, AudioHistoryS
   override componentDidMount(): void {
     super.componentDidMount();
     this.listener = EventEmitter.subscribeIn(eventNames.CLEAR_HISTORY, (id) => this.onClearHistory(id));
-    SkillInterface.getAudioForSpeaker('queryHistory', { historyType: this.pageType }, (answer) =>
-      this.onHistory(answer),
+    SkillInterface.getAudioForSpeaker(
+      environmentConstants.AUDIO_INTERFACE_NAME.QUERY_HISTORY,
+      { historyType: this.pageType },
+      (answer) => this.onHistory(answer),
     );
   }
 
@@ -145,18 +154,18 @@ export class AudioHistory extends BaseComponent<AudioHistoryProps, AudioHistoryS
   private onClearHistory(id: unknown): void {
     if (id !== this.props.tabId) return;
     BiDataInterface.BIReportTypeClearPlayHistory({ BI_key_tab_id: this.props.tabId });
-    SkillInterface.getAudioForSpeaker('deleteHistory', { historyType: this.pageType }, (answer) => {
-      if (this.closed) return;
-      if (field(answer, 'code') !== 0) {
-        this.toast(str('playHistory.clearHistoryFail'));
-        return;
-      }
-      this.total = 0;
-      this.props.showTotal?.(0);
-      this.currentPage = 0;
-      this.historyData = [];
-      this.setState({ summary: undefined, dataSources: [] });
-    });
+    SkillInterface.getAudioForSpeaker(
+      environmentConstants.AUDIO_INTERFACE_NAME.DELETE_HISTORY,
+      { historyType: this.pageType },
+      (answer) => {
+        if (this.closed || !historyCleared(answer, (text) => this.toast(text))) return;
+        this.total = 0;
+        this.props.showTotal?.(0);
+        this.currentPage = 0;
+        this.historyData = [];
+        this.setState({ summary: undefined, dataSources: [] });
+      },
+    );
   }
 
   private onPressAlbum(album: AudioHistoryEntry): void {

@@ -36,6 +36,7 @@ import {
 import { HISTORY_PAGE_SIZE } from './historyPages';
 import { EmptyHistory, HistoryMessage } from './historyPieces';
 import { TIMEOUT_CLICKED, applyPlayReport, parsedPicture, smallThumbOf } from './playMarks';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'AudioSpecificHistory';
 const RADIO_ALBUM_TYPE = 1;
@@ -123,8 +124,10 @@ export class AudioSpecificHistory extends BaseComponent<
       return;
     }
     this.setState({ netState: true });
-    SkillInterface.getAudioForSpeaker('queryHistory', { historyType: this.pageType }, (answer) =>
-      this.handleResult(answer),
+    SkillInterface.getAudioForSpeaker(
+      environmentConstants.AUDIO_INTERFACE_NAME.QUERY_HISTORY,
+      { historyType: this.pageType },
+      (answer) => this.handleResult(answer),
     );
   }
 

@@ -20,6 +20,7 @@ import { sendUnlessUpgrading, speakerPlayRefusal } from '../../../ui/SoundHomeVi
 import { markedSongs } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { SongRowItem } from '../../../ui/SoundHomeView/MusicPage/SongRowItem';
+import { takeNextSongResult } from '../../../ui/SoundHomeView/MusicPage/SongSheetOverlays';
 import {
   HISTORY_PAGE_SIZE,
   isClearAllRow,
@@ -28,6 +29,7 @@ import {
   musicHistoryOutcome,
   nextHistoryPage,
   type ClearAllRow,
+  historyCleared,
 } from './historyPages';
 import { EmptyHistory, HistoryClearAllButton, HistoryMessage } from './historyPieces';
 import {
@@ -37,6 +39,7 @@ import {
   markFromPlayReport,
   readPlayReport,
 } from './playMarks';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'MusicHistory';
 const MUSIC_TAB_POSITION = 0;
@@ -113,7 +116,11 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       EventEmitter.subscribeIn(eventNames.REFRESH_CURRENT_MUSIC_STATUS, () => this.markFromGlobals()),
       EventEmitter.subscribeIn(eventNames.CLEAR_HISTORY, (id) => this.onClearHistory(id)),
     );
-    SkillInterface.musicHistoryInterface(undefined, 'QueryMusicHistory', (answer) => this.onHistory(answer));
+    SkillInterface.musicHistoryInterface(
+      undefined,
+      environmentConstants.MUSIC_REQUEST_APIKEY.QUERY_MUSIC_HISTORY,
+      (answer) => this.onHistory(answer),
+    );
   }
 
   override componentWillUnmount(): void {
@@ -186,22 +193,26 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
       this.showWaitingPage(this.nextPageData);
       return;
     }
-    SkillInterface.musicHistoryInterface(unchecked, 'BatchMusicInfoQuery', (answer) => {
-      if (this.closed) return;
-      const outcome = musicHistoryOutcome(answer);
-      if (!outcome.ok) {
-        this.setState({ footer: false });
-        this.toast(str('playHistory.checkNetWork'));
-        return;
-      }
-      if (outcome.kugouSignIn) this.showKugouToast = true;
-      const checked = field(answer, 'result');
-      this.showWaitingPage(
-        Array.isArray(checked) && checked.length > 0
-          ? mergeChecked(this.nextPageData, checked)
-          : this.nextPageData,
-      );
-    });
+    SkillInterface.musicHistoryInterface(
+      unchecked,
+      environmentConstants.MUSIC_REQUEST_APIKEY.BATCH_MUSIC_INFO_QUERY,
+      (answer) => {
+        if (this.closed) return;
+        const outcome = musicHistoryOutcome(answer);
+        if (!outcome.ok) {
+          this.setState({ footer: false });
+          this.toast(str('playHistory.checkNetWork'));
+          return;
+        }
+        if (outcome.kugouSignIn) this.showKugouToast = true;
+        const checked = field(answer, 'result');
+        this.showWaitingPage(
+          Array.isArray(checked) && checked.length > 0
+            ? mergeChecked(this.nextPageData, checked)
+            : this.nextPageData,
+        );
+      },
+    );
   }
 
   private showWaitingPage(page: MusicSongItem[]): void {
@@ -308,31 +319,30 @@ export class MusicHistory extends BaseComponent<MusicHistoryProps, MusicHistoryS
 
   /** The next-song sheet's outcome, handed on by the history home. */
   handleNextSongPlayResult(result: NextSongResult, answer: unknown): void {
-    const text = result.nextSongTips;
-    if (typeof text !== 'string' || text === '') return;
-    if (text === VIP_TIPS) this.openVipPrompt(result.nextSongType, result.nextSongMemberType);
-    else if (Number(field(answer, 'code')) === DEVICE_VERSION_LOWER)
-      this.setState({ isShowDeviceVersionLower: true });
-    else this.toast(text);
+    takeNextSongResult(result, answer, {
+      vip: (type, memberType) => this.openVipPrompt(type, memberType),
+      deviceLower: () => this.setState({ isShowDeviceVersionLower: true }),
+      toast: (text) => this.toast(text),
+    });
   }
 
   private onClearHistory(id: unknown): void {
     if (id !== MUSIC_CLEAR_ID) return;
     BiDataInterface.BIReportTypeClearPlayHistory({ BI_key_tab_id: MUSIC_CLEAR_ID });
-    SkillInterface.musicHistoryInterface(undefined, 'DeleteMusicHistory', (answer) => {
-      if (this.closed) return;
-      if (field(answer, 'code') !== 0) {
-        this.toast(str('playHistory.clearHistoryFail'));
-        return;
-      }
-      this.total = 0;
-      this.props.showTotal?.(0);
-      this.musicCards = [];
-      this.historyData = [];
-      this.nextPageData = [];
-      this.currentPage = 0;
-      this.setState({ infoList: [] });
-    });
+    SkillInterface.musicHistoryInterface(
+      undefined,
+      environmentConstants.MUSIC_REQUEST_APIKEY.DELETE_MUSIC_HISTORY,
+      (answer) => {
+        if (this.closed || !historyCleared(answer, (text) => this.toast(text))) return;
+        this.total = 0;
+        this.props.showTotal?.(0);
+        this.musicCards = [];
+        this.historyData = [];
+        this.nextPageData = [];
+        this.currentPage = 0;
+        this.setState({ infoList: [] });
+      },
+    );
   }
 
   private readonly renderItem = ({ song: item, index }: SongRowDrawing<Row>): ReactElement => {

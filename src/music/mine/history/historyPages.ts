@@ -1,5 +1,6 @@
 import type { MusicSongItem as HistorySongRecord } from '../../../cloud/music/musicColumnOps';
 import { field, isRecord, textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 
 /** Rows shown per step of the play-history lists. */
@@ -9,6 +10,13 @@ export const CLEAR_ALL_TOKEN = 'specificToken';
 /** The codes of a KuGou account that is no longer signed in: the history still answers. */
 const KUGOU_TOKEN_INVALID = 20003;
 const KUGOU_NOT_LOGGED_IN = 20104;
+
+/** Whether a clear of a play history went through; a refused one shows the failure text by `toast`. */
+export function historyCleared(answer: unknown, toast: (text: string) => void): boolean {
+  if (field(answer, 'code') === 0) return true;
+  toast(str('playHistory.clearHistoryFail'));
+  return false;
+}
 
 export interface ClearAllRow {
   token: typeof CLEAR_ALL_TOKEN;

@@ -16,6 +16,7 @@ import { isPlaceholder } from './preferenceLayout';
 import { FinishPill, PreferenceBottomBar, PreferenceHeader } from './PreferencePieces';
 import { RetryMethod } from './RetryMethod';
 import { PreferenceStepPage, type PreferenceStepState } from './PreferenceStepPage';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'AddMusicPreference';
 /** The most genres that can be chosen. */
@@ -76,9 +77,13 @@ export class AddMusicPreference extends PreferenceStepPage<AddMusicPreferencePro
   }
 
   protected load(): void {
-    SkillInterface.getMusicForSpeaker({}, 'queryGenrePreference', (answer) => {
-      if (this.mounted) this.handleData(answer);
-    });
+    SkillInterface.getMusicForSpeaker(
+      {},
+      environmentConstants.MUSIC_REQUEST_APIKEY.QUERY_MUSIC_PREFERENCE,
+      (answer) => {
+        if (this.mounted) this.handleData(answer);
+      },
+    );
   }
 
   private handleData(answer: unknown): void {

@@ -18,13 +18,14 @@ import { TextInput } from '../../../platform/text/TextInput';
 import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
-import { LoadView } from '../../../shell/pieces/LoadView';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { MusicUtil } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import { SingerItemCell, SingerSeparator } from '../block/SingerItemCell';
 import { singerRecordOf } from '../block/singerRecordOf';
 import { PREFERENCE_IMG } from './preferenceImages';
 import { speakerMusicOutcome } from './speakerMusicOutcome';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
+import { LoadingMoreFooter } from '../LoadingMoreFooter';
 
 const TAG = 'AddSingers';
 const ARTIST_CONTENT_TYPE = '3';
@@ -154,10 +155,14 @@ export class AddSingers extends BaseComponent<AddSingersProps, AddSingersState> 
 
   private getSingersList(keyword: string): void {
     const round = this.searchRound;
-    SkillInterface.getMusicForSpeaker({ keyword, context: this.pageContext }, 'SearchArtist', (answer) => {
-      if (!this.mounted || round !== this.searchRound) return;
-      this.onSingersPage(answer);
-    });
+    SkillInterface.getMusicForSpeaker(
+      { keyword, context: this.pageContext },
+      environmentConstants.MUSIC_REQUEST_APIKEY.SEARCH_ARTIST,
+      (answer) => {
+        if (!this.mounted || round !== this.searchRound) return;
+        this.onSingersPage(answer);
+      },
+    );
   }
 
   private onSingersPage(answer: unknown): void {
@@ -225,7 +230,7 @@ export class AddSingers extends BaseComponent<AddSingersProps, AddSingersState> 
     contentIds.push(singer.token);
     SkillInterface.getMusicForSpeaker(
       { contentType: ARTIST_CONTENT_TYPE, contentIds },
-      'addMusicPreference',
+      environmentConstants.MUSIC_REQUEST_APIKEY.ADD_MUSIC_PREFERENCE,
       (answer) => {
         if (!this.mounted) return;
         const outcome = speakerMusicOutcome(answer);
@@ -242,16 +247,20 @@ export class AddSingers extends BaseComponent<AddSingersProps, AddSingersState> 
 
   private addToBlockList(singer: SingerRecord): void {
     const { type, token, title, contentType } = singer;
-    SkillInterface.getMusicForSpeaker({ type, token, title, contentType }, 'AddArtistBlocklist', (answer) => {
-      if (!this.mounted) return;
-      if (field(answer, 'code') !== 0) {
-        this.busy = false;
-        this.toast.current?.show(str('common.common_interface_error'));
-        return;
-      }
-      EventEmitter.push(eventNames.ADD_SINGERS_EVENT, singer);
-      Actions.pop();
-    });
+    SkillInterface.getMusicForSpeaker(
+      { type, token, title, contentType },
+      environmentConstants.MUSIC_REQUEST_APIKEY.ADD_ARTIST_BLOCK_LIST,
+      (answer) => {
+        if (!this.mounted) return;
+        if (field(answer, 'code') !== 0) {
+          this.busy = false;
+          this.toast.current?.show(str('common.common_interface_error'));
+          return;
+        }
+        EventEmitter.push(eventNames.ADD_SINGERS_EVENT, singer);
+        Actions.pop();
+      },
+    );
   }
 
   private renderResults() {
@@ -289,14 +298,7 @@ export class AddSingers extends BaseComponent<AddSingersProps, AddSingersState> 
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
-        ListFooterComponent={
-          showFoot ? (
-            <View style={styles.footer}>
-              <LoadView />
-              <Text style={styles.footerText}>{str('radioMusic.isLoadingMore')}</Text>
-            </View>
-          ) : null
-        }
+        ListFooterComponent={showFoot ? <LoadingMoreFooter /> : null}
       />
     );
   }
@@ -379,6 +381,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { width: 72, height: 72, marginBottom: 12 },
   grey: { fontSize: 14, color: 'rgba(0,0,0,0.4)' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  footerText: { fontSize: 14, color: 'rgba(0,0,0,0.6)', marginLeft: 8 },
 });

@@ -19,6 +19,7 @@ import { FinishPill, IconLabelButton, PreferenceBottomBar, PreferenceHeader } fr
 import { RetryMethod } from './RetryMethod';
 import { SINGER_LIMIT, SingerPages, type AddedSingerEvent } from './SingerPages';
 import { PreferenceStepPage, type PreferenceStepState } from './PreferenceStepPage';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'AddSingersPreference';
 const SINGER_CONTENT_TYPE = '3';
@@ -80,9 +81,13 @@ export class AddSingersPreference extends PreferenceStepPage<
   }
 
   protected load(): void {
-    SkillInterface.getMusicForSpeaker({}, 'queryArtistPreference', (answer) => {
-      if (this.mounted) this.handleData(answer);
-    });
+    SkillInterface.getMusicForSpeaker(
+      {},
+      environmentConstants.MUSIC_REQUEST_APIKEY.QUERY_ARTIST_PREFERENCE,
+      (answer) => {
+        if (this.mounted) this.handleData(answer);
+      },
+    );
   }
 
   private handleData(answer: unknown): void {

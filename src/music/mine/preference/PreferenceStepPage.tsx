@@ -10,6 +10,7 @@ import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponen
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import type { PreferenceItem } from './preferenceLayout';
 import { speakerMusicOutcome } from './speakerMusicOutcome';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 /** What both steps of the preference guide draw from. */
 export interface PreferenceStepState {
@@ -105,12 +106,16 @@ export abstract class PreferenceStepPage<
     if (this.busy) return;
     BiDataInterface.BIReportTypeSetPreference(this.pageName, chosen);
     this.busy = true;
-    SkillInterface.getMusicForSpeaker({ contentType, contentIds }, 'addMusicPreference', (answer) => {
-      this.busy = false;
-      if (!this.mounted) return;
-      const outcome = speakerMusicOutcome(answer);
-      if (outcome.ok) saved();
-      else this.toast.current?.show(outcome.text);
-    });
+    SkillInterface.getMusicForSpeaker(
+      { contentType, contentIds },
+      environmentConstants.MUSIC_REQUEST_APIKEY.ADD_MUSIC_PREFERENCE,
+      (answer) => {
+        this.busy = false;
+        if (!this.mounted) return;
+        const outcome = speakerMusicOutcome(answer);
+        if (outcome.ok) saved();
+        else this.toast.current?.show(outcome.text);
+      },
+    );
   }
 }

@@ -25,6 +25,8 @@ import { AudioAlbumCover } from '../../../ui/SoundHomeView/MusicPage/AudioAlbumC
 import { MUSIC_HOME_IMG } from '../../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 import { audioPageOf, SEARCH_LIMIT, searchPageOf, type RadioSearchItem } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
+import { openAudioAlbum } from '../../play/openAudioAlbum';
 
 const TAG = 'AlbumFlatList';
 const SEARCH_FROM = ['音乐搜索'];
@@ -108,7 +110,7 @@ export class SearchAlbumList extends Component<SearchAlbumListProps, SearchAlbum
     const first = this.props.albumList;
     SkillInterface.getMusicForSpeaker(
       { keyword: this.props.input, context: this.cursor },
-      'SearchAlbum',
+      environmentConstants.MUSIC_REQUEST_APIKEY.SEARCH_ALBUM,
       (answer: unknown) => {
         if (!this.mounted || this.props.albumList !== first) return;
         const page = searchPageOf<SearchAlbum>(answer);
@@ -293,22 +295,9 @@ export class SearchRadioList extends Component<SearchRadioListProps, SearchRadio
 
   private readonly onPress = (album: RadioSearchItem): void => {
     const { tabId, tabName } = this.props;
-    const parentData = { contentType: '暂无', contentName: str('radioMusic.searchHint') };
-    if (tabId && tabName && album.cpContentId) {
-      BiDataInterface.BIReportTypeInAlbum(
-        parentData.contentType,
-        parentData.contentName,
-        reportKeys.SEARCH_JOIN,
-        tabId,
-        album.cpContentId,
-        album,
-        tabName,
-      );
-    }
-    Actions.push('AudioAlbumDetails', {
-      dataSource: album,
+    openAudioAlbum(album, {
       joinType: reportKeys.SEARCH_JOIN,
-      parentData,
+      parentData: { contentType: '暂无', contentName: str('radioMusic.searchHint') },
       tabId,
       tabName,
     });

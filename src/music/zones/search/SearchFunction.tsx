@@ -3,7 +3,6 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItemInf
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
@@ -12,10 +11,9 @@ import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { Actions, SceneFocusEvents } from '../../../platform/router';
 import { Text } from '../../../platform/text';
 import { TextInput } from '../../../platform/text/TextInput';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
-import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { NextSongModal, type NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { HotWordsTabView } from './HotWordsTabView';
 import { noContentTipOf, requestHotWords, requestSkillMatches, requestSuggestions } from './searchAnswers';
@@ -36,6 +34,8 @@ import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 import { SearchNoDataView } from './SearchNoDataView';
 import { skillSearchPiece } from './skillPieces';
 import { SongAlbumRadio } from './SongAlbumRadio';
+import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
+import { NoNetworkPage } from '../../NoNetworkPage';
 
 const TAG = 'SearchFunction';
 const SKILL_MAX_LENGTH = 20;
@@ -68,8 +68,7 @@ interface SearchFunctionState {
 }
 
 /** The music and skill search: hot words, suggestions while typing, the histories and the results. */
-export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFunctionState> {
-  private networkListener: MaybeSubscription;
+export class SearchFunction extends NetworkWatchingScreen<SearchFunctionProps, SearchFunctionState> {
   private readonly resultTabs = createRef<SongAlbumRadio>();
   private readonly historyView = createRef<SearchHistoryTagView>();
   private readonly toast = createRef<ToastComponent>();
@@ -121,23 +120,15 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.networkListener = EventEmitter.subscribe(eventNames.EVENT_NETWORKTYPE, (type) =>
-      this.onNetwork(type),
-    );
-    RN.networkType().then(
-      (type) => this.onNetwork(type),
-      () => undefined,
-    );
     this.readHistory();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.closed = true;
-    EventEmitter.unsubscribe(this.networkListener);
   }
 
-  private onNetwork(type: unknown): void {
+  protected override onNetwork(type: unknown): void {
     if (this.closed) return;
     if (type === eventNames.NETWORK_NONE) {
       this.setState({ isNoNetWork: true });
@@ -206,14 +197,7 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
   private readonly onChangeText = (text: string): void => {
     this.boxText = text;
     if (text === '') {
-      this.setState({
-        value: '',
-        isShowDeleteButton: false,
-        isShowHistory: true,
-        isShowSearchList: false,
-        isShowResult: false,
-      });
-      this.readHistory();
+      this.showEmptyBox();
       return;
     }
     this.setState({
@@ -354,18 +338,21 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
     if (this.state.textInputArray.length > 0) this.changeHistoryIndex(true);
     Keyboard.dismiss();
     this.setState({ songAlbumRadioIndex: 0 });
-    if (this.state.value !== '') {
-      this.boxText = '';
-      this.setState({
-        value: '',
-        isShowDeleteButton: false,
-        isShowHistory: true,
-        isShowSearchList: false,
-        isShowResult: false,
-      });
-      this.readHistory();
-    }
+    if (this.state.value !== '') this.showEmptyBox();
   };
+
+  /** An emptied box: the histories come back in place of the suggestions and the results. */
+  private showEmptyBox(): void {
+    this.boxText = '';
+    this.setState({
+      value: '',
+      isShowDeleteButton: false,
+      isShowHistory: true,
+      isShowSearchList: false,
+      isShowResult: false,
+    });
+    this.readHistory();
+  }
 
   private readonly onBack = (): void => {
     if (this.state.isShowSearchList || this.state.isShowResult) {
@@ -599,17 +586,7 @@ export class SearchFunction extends BaseComponent<SearchFunctionProps, SearchFun
     if (s.isNoNetWork) {
       return (
         <View style={styles.page} testID="search-function">
-          <View style={styles.titleBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              style={styles.back}
-              onPress={this.onBackFromNoNetwork}
-            >
-              <ChevronIcon direction="left" color="#1a1a1a" width={24} height={24} />
-            </Pressable>
-          </View>
-          <NetWorkNotAvailable />
+          <NoNetworkPage onBack={this.onBackFromNoNetwork} />
         </View>
       );
     }

@@ -69,9 +69,10 @@ interface SearchHistoryTagViewState {
   measured: readonly SearchHistoryTag[] | undefined;
 }
 
-function HotMark() {
+/** The mark of a popular category or search word, before its name. */
+export function HotMark({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.hot} accessibilityLabel="热" accessibilityRole="image">
+    <View style={[styles.hot, style]} accessibilityLabel="热" accessibilityRole="image">
       <Text style={styles.hotText}>热</Text>
     </View>
   );

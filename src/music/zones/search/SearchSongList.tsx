@@ -25,6 +25,7 @@ import {
   markFromReport,
 } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
+import { takeNextSongResult } from '../../../ui/SoundHomeView/MusicPage/SongSheetOverlays';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
 import type { NextSongResult } from '../../../ui/SoundHomeView/MusicPage/NextSongModal';
 import { PlayRefusalDialogs, reportVipRefusal } from '../../../ui/SoundHomeView/MusicPage/PlayRefusalDialogs';
@@ -36,6 +37,7 @@ import {
 } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { searchPageOf } from './searchAnswers';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'MusicFlatList';
 /** Loading marks that no play report took over go after this long. */
@@ -310,12 +312,11 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
 
   /** The outcome of the next-song sheet of the page. */
   handleNextSongPlayResult(result: NextSongResult, answer: unknown): void {
-    const text = result.nextSongTips;
-    if (typeof text !== 'string' || text === '') return;
-    if (text === VIP_TIPS) this.openVip(result.nextSongType, result.nextSongMemberType);
-    else if (answerCodeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
-      this.setState({ isShowDeviceVersionLower: true });
-    else this.toastText(text);
+    takeNextSongResult(result, answer, {
+      vip: (type, memberType) => this.openVip(type, memberType),
+      deviceLower: () => this.setState({ isShowDeviceVersionLower: true }),
+      toast: (text) => this.toastText(text),
+    });
   }
 
   private readonly onEndReached = (): void => {
@@ -324,7 +325,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
     const firstPage = this.state.firstPage;
     SkillInterface.getMusicForSpeaker(
       { keyword: this.props.input, context: this.cursor },
-      'SearchMusic',
+      environmentConstants.MUSIC_REQUEST_APIKEY.SEARCH_MUSIC,
       (answer: unknown) => {
         if (!this.mounted || this.state.firstPage !== firstPage) return;
         const page = searchPageOf<Song>(answer);

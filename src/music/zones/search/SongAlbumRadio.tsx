@@ -28,6 +28,7 @@ import {
 import { SearchNoDataView } from './SearchNoDataView';
 import { SearchSongList } from './SearchSongList';
 import { searchTabBar } from './SearchTabBar';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 const TAG = 'SongAlbumRadio';
 const KUGOU_REFUSAL_FIRST = 20100;
@@ -147,11 +148,15 @@ export class SongAlbumRadio extends BaseComponent<SongAlbumRadioProps, SongAlbum
       { BI_key_starttimestr: Date.now(), BI_key_searchStr: input, BI_key_search_type: 'music' },
       'BIReportTypeSkillSearch',
     );
-    SkillInterface.getMusicForSpeaker({ keyword: input, context: '' }, 'SearchMusic', (answer: unknown) =>
-      this.onSongs(answer),
+    SkillInterface.getMusicForSpeaker(
+      { keyword: input, context: '' },
+      environmentConstants.MUSIC_REQUEST_APIKEY.SEARCH_MUSIC,
+      (answer: unknown) => this.onSongs(answer),
     );
-    SkillInterface.getMusicForSpeaker({ keyword: input, context: '' }, 'SearchAlbum', (answer: unknown) =>
-      this.onAlbums(answer),
+    SkillInterface.getMusicForSpeaker(
+      { keyword: input, context: '' },
+      environmentConstants.MUSIC_REQUEST_APIKEY.SEARCH_ALBUM,
+      (answer: unknown) => this.onAlbums(answer),
     );
   }
 

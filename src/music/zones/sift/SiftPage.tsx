@@ -8,9 +8,8 @@ import { asRecord, field, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
-import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { FilterGroupRow } from './FilterGroupRow';
 import { SiftResultList } from './SiftResultList';
 import {
@@ -22,7 +21,8 @@ import {
   type SiftState,
   type SiftTag,
 } from './SiftRequestManager';
-import { ScreenNetworkWatch } from '../../watchNetworkType';
+import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
+import { NoNetworkPage } from '../../NoNetworkPage';
 
 const TAG = 'SiftPage';
 const CONTENT_ID_PREFIX = 'KSMUSIC_ALBUM_';
@@ -82,9 +82,8 @@ export function albumOfResult(item: Record<string, unknown>): Record<string, unk
 }
 
 /** The albums of one audio category, narrowed by a tag per row and sorted, page by page. */
-export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
+export class SiftPage extends NetworkWatchingScreen<SiftPageProps, SiftPageState> {
   private readonly resultList = createRef<SiftResultList>();
-  private readonly network = new ScreenNetworkWatch();
   /** Counts the first-page loads: answers of an earlier one are dropped. */
   private generation = 0;
   private pageLoading = false;
@@ -103,18 +102,7 @@ export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
     return textOf(this.props.dataSource?.categoryID);
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.network.start((type) => this.onNetwork(type));
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.network.stop();
-  }
-
-  // The watch hands nothing over once the screen is gone.
-  private onNetwork(type: unknown): void {
+  protected override onNetwork(type: unknown): void {
     SiftRequestManager.setInitState();
     if (type === eventNames.NETWORK_NONE) {
       Log.warn(TAG, 'network none');
@@ -253,17 +241,7 @@ export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
     if (!s.isNetworkAvailable) {
       return (
         <View style={styles.page} testID="sift-page">
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              style={styles.back}
-              onPress={this.onBackWithoutNetwork}
-            >
-              <ChevronIcon direction="left" color="#1a1a1a" width={24} height={24} />
-            </Pressable>
-          </View>
-          <NetWorkNotAvailable />
+          <NoNetworkPage onBack={this.onBackWithoutNetwork} />
         </View>
       );
     }
@@ -305,8 +283,6 @@ export class SiftPage extends BaseComponent<SiftPageProps, SiftPageState> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filters: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   topView: {
     position: 'absolute',

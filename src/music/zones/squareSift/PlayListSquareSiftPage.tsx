@@ -7,10 +7,10 @@ import { asRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
 import { Text } from '../../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { NetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { ITEM_TYPE } from '../../../ui/SoundHomeView/MusicPage/listItem';
-import { SearchHistoryTagView, type SearchHistoryTag } from '../search/SearchHistoryTagView';
+import { HotMark, SearchHistoryTagView, type SearchHistoryTag } from '../search/SearchHistoryTagView';
 import {
   readSquareHistory,
   removeSquareHistory,
@@ -18,7 +18,7 @@ import {
   writeSquareHistory,
   type SquareCategory,
 } from './playSquareSiftHistory';
-import { ScreenNetworkWatch } from '../../watchNetworkType';
+import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
 
 const TAG = 'PlayListSquareSiftPage';
 const SIDE = 24;
@@ -69,21 +69,12 @@ export function sectionsOf(data: unknown): Section[] {
   });
 }
 
-function HotMark() {
-  return (
-    <View style={styles.hot} accessibilityRole="image" accessibilityLabel="热">
-      <Text style={styles.hotText}>热</Text>
-    </View>
-  );
-}
-
 /** All song-list categories of the square, with the ones chosen last on top. */
-export class PlayListSquareSiftPage extends BaseComponent<
+export class PlayListSquareSiftPage extends NetworkWatchingScreen<
   PlayListSquareSiftPageProps,
   PlayListSquareSiftPageState
 > {
   private readonly historyView = createRef<SearchHistoryTagView>();
-  private readonly network = new ScreenNetworkWatch();
   private sections: { data: unknown; list: Section[] } = { data: undefined, list: [] };
 
   constructor(props: PlayListSquareSiftPageProps) {
@@ -99,18 +90,7 @@ export class PlayListSquareSiftPage extends BaseComponent<
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.network.start((type) => this.onNetwork(type));
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.network.stop();
-  }
-
-  // The watch hands nothing over once the screen is gone.
-  private onNetwork(type: unknown): void {
+  protected override onNetwork(type: unknown): void {
     if (type === eventNames.NETWORK_NONE) {
       this.setState({ netState: false });
       return;
@@ -187,7 +167,7 @@ export class PlayListSquareSiftPage extends BaseComponent<
         onPress={() => this.choose(category)}
         testID={`square-category-${category.categoryName}`}
       >
-        {category.iconType === '3' ? <HotMark /> : null}
+        {category.iconType === '3' ? <HotMark style={styles.hotGap} /> : null}
         <Text style={styles.chipText} numberOfLines={1}>
           {category.categoryName}
         </Text>
@@ -270,14 +250,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   chipText: { fontSize: 12, color: '#333333', flexShrink: 1 },
-  hot: {
-    width: 16,
-    height: 16,
-    borderRadius: 3,
-    backgroundColor: '#fa292c',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 2,
-  },
-  hotText: { fontSize: 10, color: '#ffffff' },
+  hotGap: { marginRight: 2 },
 });

@@ -23,12 +23,13 @@ import { isDarkTheme } from '../../../shell/pieces/ThemeStyleFactory';
 import { clearClickedIn, markClickedIn, markFromGlobalsIn, markFromReportIn } from './featuredSongMarks';
 import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
-import { NextSongModal, type NextSongResult } from './NextSongModal';
-import { PlayRefusalDialogs, playRefusalProps, reportVipRefusal } from './PlayRefusalDialogs';
+import type { NextSongResult } from './NextSongModal';
+import { playRefusalProps, reportVipRefusal } from './PlayRefusalDialogs';
 import { answerCodeValue, reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
 import { SongList, type SongRowDrawing } from './SongList';
 import { SongMarks } from './SongMarks';
 import { SongRowItem } from './SongRowItem';
+import { SongSheetOverlays, takeNextSongResult } from './SongSheetOverlays';
 
 const TAG = 'FeaturedSongsList';
 /** After a play starts, loading marks that no report took over go after this long. */
@@ -418,14 +419,12 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     this.setState({ clickNextSong: null, showNextModal: false });
   };
 
-  private readonly onNextSongResult = (result: NextSongResult, answer: unknown): void => {
-    const text = result.nextSongTips;
-    if (typeof text !== 'string' || text === '') return;
-    if (text === VIP_TIPS) this.openVipPrompt(result.nextSongType, result.nextSongMemberType);
-    else if (answerCodeValue(field(answer, 'code')) === DEVICE_VERSION_LOWER)
-      this.setState({ isShowDeviceVersionLower: true });
-    else Util.showToast(text);
-  };
+  private readonly onNextSongResult = (result: NextSongResult, answer: unknown): void =>
+    takeNextSongResult(result, answer, {
+      vip: (type, memberType) => this.openVipPrompt(type, memberType),
+      deviceLower: () => this.setState({ isShowDeviceVersionLower: true }),
+      toast: (text) => Util.showToast(text),
+    });
 
   private readonly renderItem = ({ song, index }: SongRowDrawing<Song>): ReactElement => (
     <SongRowItem
@@ -481,23 +480,16 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
             subType={textOf(this.state.clickSongHiResMemberType)}
           />
         ) : null}
-        <PlayRefusalDialogs
-          {...playRefusalProps(this)}
-          vipDark={dark}
-          isClickAllPlay={this.state.isClickAllPlay}
+        <SongSheetOverlays
+          refusal={{ ...playRefusalProps(this), vipDark: dark, isClickAllPlay: this.state.isClickAllPlay }}
+          nextSong={clickNextSong}
+          nextSongArtist={clickNextSong?.subTitle}
+          nextSongVisible={showNextModal}
+          themeStyle={this.props.themeStyle}
+          {...(this.props.isShowAsComponent ? { shadowStyle: styles.invisibleShade } : {})}
+          onCloseNextSong={this.closeNextSong}
+          onNextSongResult={this.onNextSongResult}
         />
-        {clickNextSong ? (
-          <NextSongModal
-            nextSong={clickNextSong}
-            nextSongName={textOf(clickNextSong.title)}
-            nextSongArtist={textOf(clickNextSong.subTitle)}
-            isVisible={showNextModal}
-            themeStyle={this.props.themeStyle}
-            {...(this.props.isShowAsComponent ? { shadowStyle: styles.invisibleShade } : {})}
-            modalOnRequestClose={this.closeNextSong}
-            onNextSongResult={this.onNextSongResult}
-          />
-        ) : null}
       </>
     );
   }

@@ -2,14 +2,13 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
-import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
 import { Log } from '../../../core/Log';
 import { isRecord, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { Actions } from '../../../platform/router';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../../../platform/tabview';
 import { Text } from '../../../platform/text';
-import { BaseComponent, type BaseScreenProps } from '../../../shell/BaseComponent';
+import type { BaseScreenProps } from '../../../shell/BaseComponent';
 import { NetworkErrorView } from '../../../shell/pieces/NetworkErrorView';
 import { ThemedNetWorkNotAvailable } from '../../../shell/pieces/NetWorkNotAvailable';
 import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
@@ -18,7 +17,7 @@ import { ITEM_TYPE } from './listItem';
 import { MoreList, type MoreListColumnInfo } from './MoreList/MoreList';
 import { MusicManager, type MusicRequestInfo } from './MusicManager';
 import { MusicUtil } from './MusicUtil';
-import { NetStateHelper } from '../../../shell/pieces/NetStateHelper';
+import { NetworkWatchingScreen, type FailedNetworkRead } from '../../../music/NetworkWatchingScreen';
 
 const TAG = 'LatestMusicScreen';
 const SONG_PARENT_ID = '205000';
@@ -95,8 +94,8 @@ export function sortCategories(list: readonly unknown[]): Record<CategoryKey, La
  * The page behind the home's latest songs and albums: a songs tab and an albums tab, each with a row of
  * category chips; a song category plays on the speaker, an album category opens the play-list page.
  */
-export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, LatestMusicScreenState> {
-  private networkListener: MaybeSubscription;
+export class LatestMusicScreen extends NetworkWatchingScreen<LatestMusicScreenProps, LatestMusicScreenState> {
+  protected override readonly failedNetworkRead: FailedNetworkRead = 'warnAndGo';
   /** Each fetch starts a new generation: the answer of an older one is dropped. */
   private generation = 0;
   private readonly chipRows: ReturnType<typeof createRef<ScrollView>>[] = [
@@ -122,15 +121,8 @@ export class LatestMusicScreen extends BaseComponent<LatestMusicScreenProps, Lat
     return TAG;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.networkListener = NetStateHelper.followNetworkType(TAG, this.loadData);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    EventEmitter.unsubscribe(this.networkListener);
-    this.networkListener = undefined;
+  protected override onNetwork(type: unknown): void {
+    this.loadData(type);
   }
 
   /** Loads the categories; without a type (the retry) it never counts as no network. */

@@ -13,6 +13,7 @@ import { ITEM_TYPE, ListItemView, type ListItemData } from './listItem';
 import { MusicUtil } from './MusicUtil';
 import { PlayList, type PlayListRow } from './PlayList';
 import { TabbedCarousel } from './TabbedCarousel';
+import { songBlockFields } from './songReports';
 
 const TAG = 'LatestSongAndAlbum';
 const W = Dimensions.get('window').width;
@@ -74,17 +75,7 @@ export class LatestSongAndAlbum extends Component<LatestSongAndAlbumProps> {
       joinType: reportKeys.BI_PRESS_TYPE,
       tabId: reportKeys.BI_MAINTAB_MUSIC,
       tabName: reportKeys.BI_MAINTAB_MUSIC_NAME,
-      albumId: song.albumId,
-      albumInfo: song.albumName,
-      musicId: song.token,
-      musicName: song.title,
-      musicInfo: {
-        albumName: song.albumName,
-        albumId: song.albumId,
-        musicName: song.title,
-        artistName: song.artistName,
-        musicId: song.token,
-      },
+      ...songBlockFields(song),
       from: this.path(tabIndex),
     });
   }

@@ -24,7 +24,13 @@ import { CommonBannerComponents } from '../../../shell/banners/CommonBannerCompo
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { MainErrorTipsBar } from '../../../speaker/pages/MainErrorTipsBar';
 import { BaseView } from './BaseView';
-import { MUSIC_SUB_TAB, MusicHomeData, type MusicHomeDataState, type MusicSubTab } from './MusicHomeData';
+import {
+  MUSIC_DATA_REQUEST_ENTER_TYPE,
+  MUSIC_SUB_TAB,
+  MusicHomeData,
+  type MusicHomeDataState,
+  type MusicSubTab,
+} from './MusicHomeData';
 import { MusicTabStatus } from './MusicTabStatus';
 import { HeaderIconButton, SpeakerNameButton, SpeakerPickerModal } from './SpeakerHeaderPieces';
 import { calculateMusicTab } from './musicTabEstimate';
@@ -182,7 +188,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
       ),
       EventEmitter.subscribe(eventNames.INIT_CLIENT_FINISH, (payload) => {
         if (payload === undefined || payload === null) return;
-        this.data.getMusicPageData('initClientFinish');
+        this.data.getMusicPageData(MUSIC_DATA_REQUEST_ENTER_TYPE.MUSIC_INIT_CLIENT_FINISH);
         this.data.getOtherPageData();
       }),
       EventEmitter.subscribeIn(eventNames.QUICK_NAVIGATION_BAR_SELECT, (record) =>
@@ -233,7 +239,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     startTransition(() => this.setState({ currentDevice, deviceCount }));
     const type = event.dataType;
     if (type === eventNames.KS_APP_CHANGE_CURRENT_DEVICE) {
-      EventEmitter.push(eventNames.REFRESH_ITEM_STATE, { value: 'refreshItemState' });
+      EventEmitter.push(eventNames.REFRESH_ITEM_STATE, { value: eventNames.REFRESH_ITEM_STATE });
       EventEmitter.push(eventNames.MUSIC_SPECIAL);
     }
     const list = event.deviceList;

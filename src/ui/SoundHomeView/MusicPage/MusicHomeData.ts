@@ -19,7 +19,7 @@ export const MUSIC_HOME_CACHE_PATH = '/appData/music_main_data.json';
 export const MUSIC_DATA_REQUEST_ENTER_TYPE = {
   KUGOU_LINKED_EVENT: 'kugouLinkedEvent',
   MUSIC_WILL_MOUNT: 'willMount',
-  MUSIC_INIT_CLIENT_FINISH: 'initClientFinish',
+  MUSIC_INIT_CLIENT_FINISH: eventNames.INIT_CLIENT_FINISH,
   MUSIC_DEVICE_STATUS_CHANGE: 'deviceStatusChange',
 } as const;
 

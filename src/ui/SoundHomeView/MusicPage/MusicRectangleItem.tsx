@@ -246,7 +246,9 @@ export class MusicRectangleItem extends Component<MusicRectangleItemProps, Music
         themeStyle: this.props.themeStyle,
       });
     } else if (isAnswerCode(field(answer, 'code'), MUSIC_ALL_SPEAKER_CODE.DEVICE_VERSION_LOWER)) {
-      EventEmitter.push(eventNames.MUSIC_VIP_PURCHASE_MODAL, { modalType: 'lowVersion' });
+      EventEmitter.push(eventNames.MUSIC_VIP_PURCHASE_MODAL, {
+        modalType: eventNames.TAB_SCROLL_MODAL_TYPE.LOW_VERSION_MODAL,
+      });
     } else {
       Util.showToast(text);
     }

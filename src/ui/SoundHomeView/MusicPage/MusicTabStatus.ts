@@ -29,6 +29,7 @@ import { Actions } from '../../../platform/router';
 import { shellService } from '../../../shell/ShellServices';
 import { lastCloudDeviceList } from '../../../speaker/startup/cloudDeviceList';
 import { UPGRADE_EVENTS } from '../../../speaker/upgrade/upgradeConstants';
+import { isCarrierEdition } from '../../../core/constants/speakerModels';
 
 const TAG = 'MusicFragment';
 
@@ -49,14 +50,6 @@ export const TIP_KIND = {
 } as const;
 
 export type TipKind = number | string;
-
-const CARRIER_EDITIONS: readonly string[] = [
-  AppConstants.KS_SPEAKER_RIVOLA_PRODID,
-  AppConstants.KS_SPEAKER_RIVOLA_LISKET_PRODID,
-  AppConstants.KS_SPEAKER_RIVOLA_MINI_PRODID,
-  AppConstants.KS_SPEAKER_SANDRIA_NORREL_PRODID,
-  AppConstants.KS_SPEAKER_WENMARK_NORREL_PRODID,
-];
 
 /** The first part of an error tip. */
 export function failContentDisplay(kind: TipKind): string {
@@ -334,7 +327,7 @@ export class MusicTabStatus {
     switch (pressType) {
       case 'eventOfflineHelp': {
         const prodId = AppGlobals.CurrentProdId;
-        if (typeof prodId === 'string' && prodId !== '' && !CARRIER_EDITIONS.includes(prodId)) {
+        if (typeof prodId === 'string' && prodId !== '' && !isCarrierEdition(prodId)) {
           Actions.push('UsersManual', {
             title: str('getDeviceListTip.deviceOfflineMoreHelp'),
             joinType: 'devOfflineTipShow',

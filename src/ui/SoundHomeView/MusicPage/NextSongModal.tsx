@@ -26,6 +26,7 @@ import { MusicQualityImage, MusicVipImage } from './MusicBadges';
 import { KUGOU_SECTION, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { reportVipRefusal } from './PlayRefusalDialogs';
 import { speakerPlayRefusal } from './playRequest';
+import { environmentConstants } from '../../../core/constants/environmentConstants';
 
 /**
  * The text the sheet's own toast shows for a refused favourite request. The membership marker that the
@@ -163,8 +164,10 @@ export class NextSongModal extends Component<NextSongModalProps, NextSongModalSt
       Log.warn(TAG, 'nextSong is empty');
       return;
     }
-    Music.collectRequestHandle({ type: song.type, token: song.token }, 'CollectExistV2', (answer) =>
-      this.onFavoriteState(song, answer),
+    Music.collectRequestHandle(
+      { type: song.type, token: song.token },
+      environmentConstants.COLLECT_REQUEST_APIKEY.COLLECT_EXIST_V2,
+      (answer) => this.onFavoriteState(song, answer),
     );
   }
 
@@ -224,22 +227,28 @@ export class NextSongModal extends Component<NextSongModalProps, NextSongModalSt
     });
     this.setState({ isFavorite: !removing });
     this.favoriteRequesting = true;
-    Music.collectRequestHandle(this.favoriteCard(song), removing ? 'DelCollectV2' : 'CollectV2', (answer) => {
-      this.favoriteRequesting = false;
-      const code = field(answer, 'code');
-      if (isZeroCode(code)) {
-        Log.info(TAG, removing ? 'DelCollectV2 success' : 'CollectV2 success');
-        return;
-      }
-      if (!this.mounted) return;
-      this.setState({ isFavorite: removing });
-      const message = refusalText(answer, song.type);
-      let text: string;
-      if (removing) text = message || str('musicPlayControl.cancelCellectFail');
-      else if (Number(code) === KUGOU_MUSIC_CEILING) text = str('musicPlayControl.collectionKugouCeiling');
-      else text = message || str('musicPlayControl.cellectFail');
-      this.showSheetToast(text, LOGIN_KG_FAIL_TOAST_TIME);
-    });
+    Music.collectRequestHandle(
+      this.favoriteCard(song),
+      removing
+        ? environmentConstants.COLLECT_REQUEST_APIKEY.DEL_COLLECT_V2
+        : environmentConstants.COLLECT_REQUEST_APIKEY.COLLECT_V2,
+      (answer) => {
+        this.favoriteRequesting = false;
+        const code = field(answer, 'code');
+        if (isZeroCode(code)) {
+          Log.info(TAG, removing ? 'DelCollectV2 success' : 'CollectV2 success');
+          return;
+        }
+        if (!this.mounted) return;
+        this.setState({ isFavorite: removing });
+        const message = refusalText(answer, song.type);
+        let text: string;
+        if (removing) text = message || str('musicPlayControl.cancelCellectFail');
+        else if (Number(code) === KUGOU_MUSIC_CEILING) text = str('musicPlayControl.collectionKugouCeiling');
+        else text = message || str('musicPlayControl.cellectFail');
+        this.showSheetToast(text, LOGIN_KG_FAIL_TOAST_TIME);
+      },
+    );
   };
 
   /** Queues the song to play after the one on the speaker. */

@@ -22,6 +22,7 @@ import { Text } from '../../../platform/text';
 import { CachedImage } from './CachedImage';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
 import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
+import { hsvChannels } from '../../../core/util/hsvColour';
 
 export type CarouselItem = Record<string, unknown>;
 
@@ -87,23 +88,7 @@ export class ScaleCarouselCardView<
 
   /** The standard conversion of a colour given as hue (degrees), saturation and value (%) to an "rgba(…)" text. */
   static colorHSVToRGB(hue: number, saturation: number, value: number, alpha = 1): string {
-    const s = saturation / 100;
-    const v = value / 100;
-    const sector = ((Math.floor(hue / 60) % 6) + 6) % 6;
-    const f = hue / 60 - Math.floor(hue / 60);
-    const p = v * (1 - s);
-    const q = v * (1 - f * s);
-    const t = v * (1 - (1 - f) * s);
-    const [r, g, b] = (
-      [
-        [v, t, p],
-        [q, v, p],
-        [p, v, t],
-        [p, q, v],
-        [t, p, v],
-        [v, p, q],
-      ] as const
-    )[sector] as readonly [number, number, number];
+    const [r, g, b] = hsvChannels(hue, saturation / 100, value / 100);
     return `rgba(${Math.floor(255 * r)}, ${Math.floor(255 * g)}, ${Math.floor(255 * b)}, ${alpha})`;
   }
 

@@ -168,7 +168,19 @@ export const MusicItem = memo(function MusicItem({
   const twoColumns = Number(numColumn) === 2;
   const width = MonitorManager.getWindowWidth();
   const prompt = textOf(info.columnPrompt);
-  const key = (item: Record<string, unknown>, i: number) => `${i}${textOf(item.contentID)}`;
+  /** One cover, with its room before and after it. */
+  const cell = (item: Record<string, unknown>, i: number, leading: number, trailing: number) => (
+    <AudioAlbumCell
+      key={`${i}${textOf(item.contentID)}`}
+      info={info}
+      item={item}
+      twoColumns={twoColumns}
+      leading={leading}
+      trailing={trailing}
+      tabId={tabId}
+      tabName={tabName}
+    />
+  );
   return (
     <View style={styles.column} testID="MusicItem">
       <View style={[styles.titleRow, { width: width - 32 }]}>
@@ -189,34 +201,12 @@ export const MusicItem = memo(function MusicItem({
       {prompt !== '' ? <Text style={styles.prompt}>{prompt}</Text> : null}
       {isHorizontal ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} testID="MusicItem.row">
-          {albums.map((item, i) => (
-            <AudioAlbumCell
-              key={key(item, i)}
-              info={info}
-              item={item}
-              twoColumns={twoColumns}
-              leading={i === 0 ? 16 : 8}
-              trailing={i === albums.length - 1 ? 16 : 0}
-              tabId={tabId}
-              tabName={tabName}
-            />
-          ))}
+          {albums.map((item, i) => cell(item, i, i === 0 ? 16 : 8, i === albums.length - 1 ? 16 : 0))}
         </ScrollView>
       ) : (
         // The cell widths make `numColumn` cells fill a row of the wrapping grid.
         <View style={styles.grid} testID="MusicItem.grid">
-          {albums.map((item, i) => (
-            <AudioAlbumCell
-              key={key(item, i)}
-              info={info}
-              item={item}
-              twoColumns={twoColumns}
-              leading={8}
-              trailing={0}
-              tabId={tabId}
-              tabName={tabName}
-            />
-          ))}
+          {albums.map((item, i) => cell(item, i, 8, 0))}
         </View>
       )}
     </View>

@@ -18,7 +18,7 @@ import {
 } from '../../../core/SpeakerManagers';
 import { Util } from '../../../core/Util';
 import { eventNames } from '../../../core/constants/eventNames';
-import { field, isRecord, textOf } from '../../../core/readers';
+import { field, isRecord, textOf, numericCode } from '../../../core/readers';
 import { str } from '../../../core/str';
 
 const TAG = 'BaseView';
@@ -60,15 +60,6 @@ function command(send: (channel: SpeakerCommandChannel) => void): void {
 function answerField(answer: unknown, name: string): unknown {
   const direct = field(answer, name);
   return direct !== undefined ? direct : field(field(answer, 'result'), name);
-}
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
 }
 
 /** The key step: up 4 from 36 on, else 5; down 4 above 36, else 5. */
@@ -134,7 +125,7 @@ export class VolumeControl {
         this.initDistributionEvent(payload),
       ),
       EventEmitter.subscribe(eventNames.SPEAKER_REPORT_MUTE, (report) => {
-        const status = numberOf(field(field(report, 'value'), 'muteStatus'));
+        const status = numericCode(field(field(report, 'value'), 'muteStatus'));
         AppGlobals.currentMuteStatus = status ?? -1;
       }),
       EventEmitter.subscribe(eventNames.MODAL_SHOW, (payload) =>
@@ -151,7 +142,7 @@ export class VolumeControl {
         this.initChildModeVolumeEvent(event),
       ),
       EventEmitter.subscribeIn(eventNames.REFRESH_HEAR_PROTECT, (event) => {
-        this.hearProtect = numberOf(field(event, 'hearProtect')) === 1;
+        this.hearProtect = numericCode(field(event, 'hearProtect')) === 1;
       }),
     );
     this.appState = AppState.addEventListener('change', (state) => {
@@ -286,7 +277,7 @@ export class VolumeControl {
       this.toast(str('common.Common_volume_toast'), TOAST_MS);
       return;
     }
-    const value = numberOf(payload);
+    const value = numericCode(payload);
     if (this.isSpeakerUpgrading() || value === undefined || value === 0) return;
     if (value > this.maxVolume) {
       this.limitToast();
@@ -320,7 +311,7 @@ export class VolumeControl {
   initVolumeEvent(report: unknown): void {
     if (this.currentDevId() !== '' && this.isUpgrading(this.currentDevId())) return;
     const devId = textOf(field(report, 'devid'));
-    const value = numberOf(field(report, 'value'));
+    const value = numericCode(field(report, 'value'));
     if (value === undefined) return;
     const entry = this.volumes.get(devId);
     if (entry) {
@@ -345,7 +336,7 @@ export class VolumeControl {
 
   /** The phone's own volume change on phones without volume keys. */
   initUpdateVolumeEvent(payload: unknown): void {
-    const value = numberOf(payload);
+    const value = numericCode(payload);
     const entry = this.volumes.get(this.currentDevId());
     if (value === undefined || !entry || entry.volume === value) return;
     entry.volume = value;
@@ -470,10 +461,10 @@ export class VolumeControl {
     command((channel) =>
       channel.getChildMode?.(devId, (answer) => {
         const failed = !isRecord(answer) || answer.error !== undefined;
-        this.childMode = !failed && numberOf(answerField(answer, 'childMode')) === 1;
-        this.hearProtect = !failed && numberOf(answerField(answer, 'hearingProtection')) === 1;
+        this.childMode = !failed && numericCode(answerField(answer, 'childMode')) === 1;
+        this.hearProtect = !failed && numericCode(answerField(answer, 'hearingProtection')) === 1;
         this.childMaxVolume = this.hearProtect
-          ? (numberOf(answerField(answer, 'restrictMaxVolume')) ?? DEFAULT_MAX_VOLUME)
+          ? (numericCode(answerField(answer, 'restrictMaxVolume')) ?? DEFAULT_MAX_VOLUME)
           : DEFAULT_MAX_VOLUME;
         this.applyMaximum(devId);
       }),
@@ -484,10 +475,10 @@ export class VolumeControl {
     const devId = this.currentDevId();
     command((channel) =>
       channel.getChildMode?.(devId, (answer) => {
-        const protection = numberOf(answerField(answer, 'hearingProtection'));
+        const protection = numericCode(answerField(answer, 'hearingProtection'));
         if (protection === undefined) return;
-        this.childMode = numberOf(field(event, 'childMode')) === 1;
-        this.childMaxVolume = numberOf(field(event, 'childVolume')) ?? DEFAULT_MAX_VOLUME;
+        this.childMode = numericCode(field(event, 'childMode')) === 1;
+        this.childMaxVolume = numericCode(field(event, 'childVolume')) ?? DEFAULT_MAX_VOLUME;
         this.hearProtect = protection === 1;
         this.applyMaximum(devId);
       }),
@@ -518,7 +509,7 @@ export class VolumeControl {
   }
 
   private takeBatteryMaximum(value: unknown): void {
-    const battery = numberOf(value);
+    const battery = numericCode(value);
     if (battery === undefined) return;
     this.maxVolume = this.childMode && this.hearProtect ? Math.min(battery, this.childMaxVolume) : battery;
   }
@@ -562,7 +553,7 @@ export class VolumeControl {
   getDeviceVolume(entry: VolumeEntry): void {
     command((channel) =>
       channel.getBuleTooth(entry.devId, (answer) => {
-        const volume = numberOf(answerField(answer, 'volume'));
+        const volume = numericCode(answerField(answer, 'volume'));
         if (volume !== undefined) entry.volume = volume;
       }),
     );
