@@ -20,7 +20,8 @@ import { VoiceprintDetail } from '../../settings/voiceprint/VoiceprintDetail';
 import { VoiceprintList } from '../../settings/voiceprint/VoiceprintList';
 import { VoiceprintTrainAddOne } from '../../settings/voiceprint/VoiceprintTrainAddOne';
 import { SoundSettingInfomation } from '../../speaker/pages/SoundSettingInfomation';
-import type { ScreenWithData } from '../test-support/screenSweep';
+import { isRecord } from '../../core/readers';
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
 import { kept, replaced, replacedBy, sign, toastKept } from '../test-support/outcomes';
 
 /** The living-room speaker of the demo home, as the settings page hands it on. */
@@ -37,6 +38,13 @@ const READ_FAILED = toastKept('common.Common_errorTip');
 const SAVE_FAILED = toastKept('common.Common_settingErrorTip');
 /** The screens' own toast of a failed read or save of the speaker. */
 const SPEAKER_FAILED = toastKept('quietmode.quietmodeSaveOrGetFaile');
+
+/** The quality screen's failed read: the network error view, whose retry reads again. */
+const QUALITY_READ_FAILED: Outcome = {
+  shows: sign('skillTrainStrs.skillList_networkError'),
+  shown: 'replaced',
+  recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
+};
 
 /** The commands to the speaker: a failure of these alone leaves the speaker known as online. */
 const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
@@ -75,6 +83,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press('极致人声'),
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['acousticsAbility'] },
       },
     ],
   },
@@ -118,6 +127,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         failure: toastKept('buletooth.timeOut'),
         requests: SPEAKER_COMMANDS,
         quietMs: 16_000,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
       {
         name: 'opening',
@@ -143,6 +153,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         stalled: toastKept('audioCast.timeOut'),
         requests: SPEAKER_COMMANDS,
         quietMs: 16_000,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
       {
         name: 'opening',
@@ -173,6 +184,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.pressSwitch(0),
         failure: SPEAKER_FAILED,
+        speakerWrites: { sids: ['quietMode'] },
       },
     ],
   },
@@ -194,6 +206,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.pressSwitch(0),
         failure: toastKept('mine.childModeSetFail'),
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },
@@ -221,6 +234,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press('音效应答和灯光'),
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },
@@ -248,6 +262,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press('30分钟后'),
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['battery'] },
       },
     ],
   },
@@ -268,17 +283,17 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: {
-          shows: sign('skillTrainStrs.skillList_networkError'),
-          shown: 'replaced',
-          recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
-        },
-        // An answer without `rateSwitch` shows automatic as chosen; one that is no record is a failed read.
-        answered: {
-          shows: 'none',
-          shown: 'replaced',
-          recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
-        },
+        failure: QUALITY_READ_FAILED,
+        // An answer without `rateSwitch` shows automatic as chosen (an empty body is read as an empty record);
+        // one that is no record is a failed read, with the network error view.
+        answered: (got) =>
+          got.some((answer) => answer !== undefined && !isRecord(answer))
+            ? QUALITY_READ_FAILED
+            : {
+                shows: 'none',
+                shown: 'replaced',
+                recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
+              },
       },
       {
         name: 'a quality',
@@ -346,7 +361,8 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'VoiceprintDetail',
         voiceprintData: {
           key: '0',
-          voiceHash: 'vh-0001',
+          // The demo account's first voiceprint, which the cloud holds: a good answer deletes it.
+          voiceHash: 'vh-demo-0001',
           name: '妈妈',
           iconId: 'voiceprintIconMother',
           voiceDevId: SPEAKER.xinDevId,
@@ -363,6 +379,11 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         },
         failure: { shows: { text: '删除失败' }, shown: 'kept' },
         success: { text: '删除成功' },
+        // Once the cloud deleted it, the speaker is told to drop the model; its answer is not awaited.
+        speakerWrites: {
+          sids: ['communication'],
+          unread: "the speaker's answer to the dropped model is not awaited",
+        },
       },
     ],
   },
@@ -416,7 +437,13 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
     element: () => createElement(WeakUpNearByView, { name: 'WeakUpNearBy', deviceInfo: SPEAKER }),
     shows: ['协同唤醒'],
     paths: [
-      { name: 'the switch', kind: 'write', run: (screen) => screen.press('协同唤醒'), failure: SAVE_FAILED },
+      {
+        name: 'the switch',
+        kind: 'write',
+        run: (screen) => screen.press('协同唤醒'),
+        failure: SAVE_FAILED,
+        speakerWrites: { sids: ['nearbyWakeup'] },
+      },
     ],
   },
   {
@@ -439,6 +466,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press('使用'),
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },
@@ -453,6 +481,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press(/^语音唤醒开关与声音开关/),
         failure: toastKept('muteKeySetting.setMuteFail'),
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },

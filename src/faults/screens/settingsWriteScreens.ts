@@ -32,6 +32,7 @@ export const SETTINGS_WRITE_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.pressSwitch(0),
         failure: { shows: { text: '唤醒增强开启失败' }, shown: 'kept' },
+        speakerWrites: { sids: ['wakeupVerifyMode'] },
       },
     ],
   },
@@ -84,6 +85,10 @@ export const SETTINGS_WRITE_SCREENS: readonly ScreenWithData[] = [
           ),
         failure: { shows: { text: '声纹添加失败' }, shown: 'replaced' },
         requests: /\/voiceprints$/,
+        speakerWrites: {
+          sids: ['communication'],
+          unread: "the speaker's answer to the stored model is not awaited: the outcome comes in its report",
+        },
       },
     ],
   },

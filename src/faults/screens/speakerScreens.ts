@@ -7,6 +7,7 @@ import { DeviceUpgradePage } from '../../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../../speaker/upgrade/DeviceUpgradePageSetting';
 import { STS_KEY } from '../../speaker/upgrade/UpgradeSwitches';
 import type { ScreenWithData } from '../test-support/screenSweep';
+import { findControl } from '../test-support/renderedTree';
 import { kept, toastKept } from '../test-support/outcomes';
 
 /** The account's client ready and the phone on a data network, as after the app's start. */
@@ -135,6 +136,11 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press(str('deviceUpgrade.upgradeText')),
         failure: kept,
+        // A start the speaker did not confirm leaves the row on its button, not upgrading.
+        speakerWrites: {
+          sids: ['update'],
+          value: () => (findControl(str('deviceUpgrade.upgradeText')) ? 'the upgrade button' : 'no button'),
+        },
       },
     ],
   },

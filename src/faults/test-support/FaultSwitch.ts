@@ -1,6 +1,7 @@
 import { isRecord } from '../../core/readers';
 import { fetchAnswering, type BadAnswer } from '../badAnswers';
 import type { ScreenAnswer } from '../answerChanges';
+import { CommandDoor } from './CommandDoor';
 import { HostWork } from './HostWork';
 
 /** Requests of the host's own endpoints and of the cloud's controls: never given a bad answer. */
@@ -27,6 +28,10 @@ export class FaultSwitch {
   inFlight = 0;
   /** The app's calls to the host under way. */
   readonly host = new HostWork();
+  /** The door of the host's command module, where the answers of speaker writes are handed to the app. */
+  readonly door = new CommandDoor();
+  /** Called when the first request of the armed path is sent. */
+  onReach: (() => void) | undefined;
   /** Requests not ended yet: on their way, or stalled until the host gives them up. */
   pending = 0;
   /** When (on the app's clock) the last request was sent, or ended. */
@@ -40,6 +45,8 @@ export class FaultSwitch {
   failed = 0;
   /** The bad answers those requests got, parsed (undefined for one that is no JSON or no answer at all). */
   got: unknown[] = [];
+  /** The paths of the requests that went on to the simulated cloud (its controls aside), until cleared. */
+  readonly passedOn = new Set<string>();
 
   arm(answer: ScreenAnswer, requests?: RegExp, errorAnswer: 'failure' | 'answer' = 'failure'): void {
     this.armed = { answer, requests, errorAnswer };
@@ -60,7 +67,10 @@ export class FaultSwitch {
     const hit = armed && reaches(armed.requests, path);
     if (process.env.FAULTS_DEBUG) console.info('fetch', path, armed ? (hit ? 'faulted' : 'passed') : 'good');
     this.lastSent = Date.now();
-    if (hit) this.reached += 1;
+    if (hit) {
+      this.reached += 1;
+      if (this.reached === 1) this.onReach?.();
+    }
     if (hit && armed.answer.kind !== 'change') {
       this.faulted += 1;
       this.got.push(parsedBody(armed.answer));
@@ -77,6 +87,7 @@ export class FaultSwitch {
     }
     this.inFlight += 1;
     this.pending += 1;
+    if (!path.startsWith('/__sim/')) this.passedOn.add(path);
     try {
       const response = await globalThis.fetch(input, init);
       const type = response.headers.get('content-type') ?? '';

@@ -75,6 +75,39 @@ export interface ScreenPath {
    * for a screen that waits for a report or a time limit of its own.
    */
   quietMs?: number;
+  /**
+   * The longest time-out the screen's description names for the path, on the app's clock (15 s when absent):
+   * a screen that stays busy past it (the loading layer, a spinner it does not show at rest) is stuck.
+   */
+  timeoutMs?: number;
+  /**
+   * For a path that writes to a speaker: the services of its writes, which also get each answer the host's
+   * command module may hand over in place of a confirmation (`COMMAND_ANSWERS`), and what the screen does
+   * then. A path that sends a speaker write its entry does not name here fails.
+   */
+  speakerWrites?: SpeakerWrites;
+}
+
+/** The speaker writes of a path, answered at the command module's door. */
+export interface SpeakerWrites {
+  /** The speaker services (`sid`) of the writes whose answer the screen reads. */
+  sids: readonly string[];
+  /**
+   * What the screen does with an answer that confirms nothing (the write not saved); the path's `answered`,
+   * else its `failure`, when absent.
+   */
+  unconfirmed?: Outcome | ((got: readonly unknown[]) => Outcome);
+  /**
+   * Why the screen reads nothing of the answer, as its description says (a directive whose outcome the
+   * speaker's reports bring): then only what holds after every answer is judged (nothing thrown, logged or
+   * stored), not the failure nor what it shows.
+   */
+  unread?: string;
+  /**
+   * What the screen shows of the value written, where its switches and chosen options do not show it (a
+   * slider, a text): after an unconfirmed write it must be what it was before the path.
+   */
+  value?(): string;
 }
 
 /** What a write that clears the account's stores does when an answer carries it out. */
