@@ -77,6 +77,8 @@ export class CommandDoor {
       const command = commandOf(request);
       if (command.method !== 'POST') return client.send(serviceKey, request);
       this.written.push(command.sid);
+      if (process.env.FAULTS_DEBUG)
+        console.info('speaker write', command.sid, JSON.stringify(request.body ?? {}));
       const armed = this.armed;
       if (!armed || !armed.sids.includes(command.sid)) return client.send(serviceKey, request);
       this.answered += 1;
