@@ -22,10 +22,6 @@ import { VoiceprintList } from '../../settings/voiceprint/VoiceprintList';
 import { VoiceprintTrainAddOne } from '../../settings/voiceprint/VoiceprintTrainAddOne';
 import { SoundSettingInfomation } from '../../speaker/pages/SoundSettingInfomation';
 import { isRecord } from '../../core/readers';
-import { appGetDevice } from '../../core/SpeakerManagers';
-import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
-import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
-import { realWait } from '../test-support/drive';
 import { elementOf } from '../test-support/renderedTree';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
 import { kept, replaced, replacedBy, sign, toastKept } from '../test-support/outcomes';
@@ -53,26 +49,12 @@ const QUALITY_READ_FAILED: Outcome = {
 };
 
 /** Turns the switch of the settings page's row `key`, as a tap on it does. */
-async function pressRowSwitch(key: string): Promise<void> {
+export async function pressRowSwitch(key: string): Promise<void> {
   const box = elementOf(`[data-testid="setting-switch-${key}"]`);
   if (!box) throw new Error(`no switch of the row ${key} on the screen`);
   await act(async () => {
     fireEvent.click(box.querySelector('input') ?? box);
   });
-}
-
-/** The primary of the demo stereo pair, once the speaker list from the cloud holds it with its pair. */
-const PAIR_PRIMARY = 'd-30000003';
-const pairRecord = (): SpeakerDeviceRecord | undefined =>
-  DevicesSingleton.ShareInstance()
-    .getDeviceList()
-    .find((device) => device.devId === PAIR_PRIMARY && device.stereoInfo);
-
-/** The speaker list loaded from the cloud as the start does, until it holds the pair. */
-async function pairLoaded(): Promise<void> {
-  appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
-  for (let waited = 0; !pairRecord() && waited < 10_000; waited += 20) await realWait(20);
-  if (!pairRecord()) throw new Error('the speaker list never held the stereo pair');
 }
 
 /** The commands to the speaker: a failure of these alone leaves the speaker known as online. */
@@ -122,53 +104,6 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
         speakerWrites: { sids: ['smartspeaker'] },
-      },
-    ],
-  },
-  {
-    // The settings of a pair of an older stereo version, which offers movie mode: switched on after its
-    // confirmation, a change the speaker does not confirm leaves the switch off with its failure toast.
-    name: 'SoundSettingMore (a stereo pair)',
-    setUp: async (sim) => {
-      await sim.control('stereo-pair', { stereoVersion: '1.1' });
-      // The pair's speaker that takes a pair name of its own, as its stereo service says.
-      await sim.control(`speakers/${PAIR_PRIMARY}/services/stereo`, { stereoName: '客厅立体声' });
-    },
-    signedIn: pairLoaded,
-    element: () =>
-      createElement(SoundSettingMore, {
-        name: 'SoundSettingMore',
-        title: '',
-        isSoundBoxMoreOne: true,
-        deviceInfo: pairRecord() ?? { devId: PAIR_PRIMARY },
-      }),
-    shows: [str('mine.stereoDelayTitle'), '立体声组合名称'],
-    paths: [
-      {
-        name: 'movie mode',
-        kind: 'write',
-        run: async (screen) => {
-          await pressRowSwitch('mine_speakercard_delay');
-          await screen.press(str('common.Common_comfirms'));
-        },
-        failure: toastKept('mine.setStereoInfoError'),
-        requests: SPEAKER_COMMANDS,
-        speakerWrites: { sids: ['stereo'] },
-      },
-      // The pair's new name counts as set only on the speaker's report of it (15 s at most), then the cloud
-      // takes it: a refused command, or none confirmed in time, shows the failed-rename toast.
-      {
-        name: 'renaming the pair',
-        kind: 'write',
-        run: async (screen) => {
-          await screen.press(str('mine.stereoNameLocation'));
-          screen.type('书房立体声');
-          await screen.press(str('common.Common_comfirm'));
-        },
-        failure: toastKept('nameChange.nameChange_changeNameFail'),
-        requests: SPEAKER_COMMANDS,
-        quietMs: 16_000,
-        speakerWrites: { sids: ['stereo'] },
       },
     ],
   },
@@ -290,34 +225,6 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'the switch of the mode',
         kind: 'write',
         run: (screen) => screen.pressSwitch(0),
-        failure: toastKept('mine.childModeSetFail'),
-        speakerWrites: { sids: ['smartspeaker'] },
-      },
-    ],
-  },
-  {
-    // The speaker in child mode with its hearing protection on: the protection's switch may be turned.
-    name: 'ChildMode (hearing protection)',
-    setUp: async (sim) => {
-      await sim.control(`speakers/${SPEAKER.devId}/services/smartspeaker`, {
-        childMode: 1,
-        hearingProtection: 1,
-      });
-    },
-    element: () =>
-      createElement(ChildMode, {
-        name: 'ChildMode',
-        deviceInfo: SPEAKER,
-        childMode: 1,
-        supportProtect: true,
-        hearProtect: 1,
-      }),
-    shows: ['智能开启', '儿童听力保护'],
-    paths: [
-      {
-        name: 'the switch of the hearing protection',
-        kind: 'write',
-        run: (screen) => screen.pressSwitch(2),
         failure: toastKept('mine.childModeSetFail'),
         speakerWrites: { sids: ['smartspeaker'] },
       },

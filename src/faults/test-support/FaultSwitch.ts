@@ -45,7 +45,10 @@ export class FaultSwitch {
   failed = 0;
   /** The bad answers those requests got, parsed (undefined for one that is no JSON or no answer at all). */
   got: unknown[] = [];
-  /** The paths of the requests that went on to the simulated cloud (its controls aside), until cleared. */
+  /**
+   * The requests that went on to the simulated cloud (its controls aside), until cleared: their method and
+   * path ("POST /svc/mqtt/…").
+   */
   readonly passedOn = new Set<string>();
 
   arm(answer: ScreenAnswer, requests?: RegExp, errorAnswer: 'failure' | 'answer' = 'failure'): void {
@@ -87,7 +90,7 @@ export class FaultSwitch {
     }
     this.inFlight += 1;
     this.pending += 1;
-    if (!path.startsWith('/__sim/')) this.passedOn.add(path);
+    if (!path.startsWith('/__sim/')) this.passedOn.add(`${(init?.method ?? 'GET').toUpperCase()} ${path}`);
     try {
       const response = await globalThis.fetch(input, init);
       const type = response.headers.get('content-type') ?? '';

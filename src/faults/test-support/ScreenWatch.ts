@@ -162,7 +162,8 @@ export class ScreenWatch {
     this.noteBusy();
   }
 
-  private isBusy(): boolean {
+  /** Whether the screen is busy now: the loading layer, or more spinners than it shows at rest. */
+  isBusy(): boolean {
     if (AppGlobals.LoadingComponent?.isShowing()) return true;
     return this.restingSpinners !== undefined && spinnerCount() > this.restingSpinners;
   }

@@ -367,7 +367,8 @@ export async function sweepPaths(
     let reached = false;
     // The speaker services the path's writes went to, under the answers of the wire.
     const wrote = new Set<string>();
-    // A write path's answers after which the forged events were posted again: a failed one, a carried-out one.
+    // A write path's answers after which the forged events were posted again: one that left the cloud as it
+    // was, one that may have changed it.
     const postedAfter = new Set<boolean>();
     for (const answer of answers) {
       const t0 = performance.now();
@@ -392,6 +393,9 @@ export async function sweepPaths(
         return withAnswerMessage(answered, faults.got);
       };
       let textBefore = '';
+      // What went on to the cloud in any attempt: a first one that sent no request of the path may have
+      // sent others.
+      faults.passedOn.clear();
       for (let attempt = 0; ; attempt += 1) {
         watch.clear();
         unhandled.length = 0;
@@ -414,7 +418,9 @@ export async function sweepPaths(
           const sign = expected()?.shows;
           return sign === undefined || sign === 'none' || watch.saw(sign.text);
         };
-        const rest = await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs);
+        const rest =
+          (await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs)) ??
+          (await driveWhileBusy(path, watch, faults, entry));
         if (rest) found.push(rest);
         // A screen may rightly stop asking after a bad answer (no further page once one failed): the path
         // is tried again on the screen opened afresh, so that every answer reaches it.
@@ -431,7 +437,7 @@ export async function sweepPaths(
       faults.onReach = undefined;
       for (const sid of faults.door.written) wrote.add(sid);
       runs += 1;
-      found.push(...stuckProblems(path, watch));
+      found.push(...stuckProblems(path, watch, faults));
       found.push(...watch.errors);
       if (!faulted) {
         // The answer reached nothing (a change of an answer that is no JSON): only what went wrong counts.
@@ -467,9 +473,12 @@ export async function sweepPaths(
       if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
       if (failure) found.push(...failureProblems(entry, path, outcome, watch, textBefore));
       const carriedOut = path.kind === 'write' && !failure;
-      if (forged && path.kind === 'write' && !postedAfter.has(failure)) {
-        postedAfter.add(failure);
-        found.push(...(await postForgedAfter(entry, drawn, faults, watch, forged, failure)));
+      // A run that failed but sent other writes on to the cloud (a play the speaker took while the play
+      // list was refused) may have changed it all the same.
+      const untouched = failure && ![...faults.passedOn].some((sent) => !sent.startsWith('GET '));
+      if (forged && path.kind === 'write' && !postedAfter.has(untouched)) {
+        postedAfter.add(untouched);
+        found.push(...(await postForgedAfter(entry, drawn, faults, watch, forged, untouched)));
       }
       if (missing(entry).length > 0) {
         // Back to the data: by the way the failure view offers, else by opening the screen again.
@@ -536,12 +545,37 @@ const BUSY_GRACE_MS = 1_000;
 /** The time-out of a path whose description names none. */
 const DEFAULT_TIMEOUT_MS = 15_000;
 
-/** A path whose screen stayed busy past the path's time-out is stuck, however far the app's clock ran. */
-function stuckProblems(path: ScreenPath, watch: ScreenWatch): string[] {
+/**
+ * A screen still busy when its path came to rest with timers pending is driven on, up to its path's time-out,
+ * so that a busy state that outlasts it is seen whatever the drive's own wait was.
+ */
+async function driveWhileBusy(
+  path: ScreenPath,
+  watch: ScreenWatch,
+  faults: FaultSwitch,
+  entry: ScreenWithData,
+): Promise<string | undefined> {
+  const limit = (path.timeoutMs ?? DEFAULT_TIMEOUT_MS) + BUSY_GRACE_MS;
+  let rest: string | undefined;
+  while (!rest && watch.isBusy() && vi.getTimerCount() > 0 && watch.longestBusyMs() <= limit) {
+    const left = limit + 1 - watch.longestBusyMs();
+    rest = await drive(faults, left, left, entry.idleMs);
+  }
+  return rest;
+}
+
+/**
+ * A path whose screen stayed busy past the path's time-out is stuck, however far the app's clock ran; so is
+ * one still busy once nothing is left that could end it (no timer, no request).
+ */
+function stuckProblems(path: ScreenPath, watch: ScreenWatch, faults: FaultSwitch): string[] {
   const limit = path.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const busy = watch.longestBusyMs();
-  if (busy <= limit + BUSY_GRACE_MS) return [];
-  return [`stayed busy ${Math.round(busy / 100) / 10} s, past its ${limit / 1000} s time-out (stuck)`];
+  if (busy > limit + BUSY_GRACE_MS)
+    return [`stayed busy ${Math.round(busy / 100) / 10} s, past its ${limit / 1000} s time-out (stuck)`];
+  if (watch.isBusy() && vi.getTimerCount() === 0 && faults.pending === 0)
+    return ['stayed busy with nothing left to end it (stuck)'];
+  return [];
 }
 
 /**
@@ -605,18 +639,18 @@ async function postForgedAfter(
   if (heard.length === 0) return [];
   const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
   const found: string[] = [];
-  if (!failed) {
-    // A write carried out may have changed the speaker's record in the cloud: a report after which the app
-    // loads the list again stores what the cloud holds now, so the list is loaded once before the posts.
-    const loaded = await loadSpeakerList(entry, faults);
-    if (loaded) found.push(`loading the speaker list again ${loaded}`);
-  }
+  // A write carried out, now or by an answer before, may have changed the speaker's record in the cloud: a
+  // report after which the app loads the list again stores what the cloud holds now, so the list is loaded
+  // once before the posts.
+  const loaded = await loadSpeakerList(entry, faults);
+  if (loaded) found.push(`loading the speaker list again ${loaded}`);
   const shown = entry.shows.filter((text) => (document.body.textContent ?? '').includes(text));
   const controls = controlStates();
   const before = snapshot(drawn.app.backend);
   watch.clear();
   unhandled.length = 0;
   for (const name of heard) {
+    if (process.env.FAULTS_DEBUG) console.info('forged after', name);
     for (const { name: kind, payload } of forged.payloads) {
       try {
         drawn.post(name, ...payload);
@@ -633,8 +667,18 @@ async function postForgedAfter(
   if (rest) found.push(rest);
   found.push(...watch.errors);
   for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
-  for (const changed of changedEntries(before, snapshot(drawn.app.backend))) {
+  const after = snapshot(drawn.app.backend);
+  for (const changed of changedEntries(before, after)) {
     if (!owned(changed)) found.push(`changed stored ${changed}`);
+    if (process.env.FAULTS_DEBUG) {
+      const key = Object.keys({ ...before, ...after }).find((name) => name.endsWith(changed));
+      const a = (key && before[key]) || '';
+      const b = (key && after[key]) || '';
+      let at = 0;
+      while (at < a.length && a[at] === b[at]) at += 1;
+      const shown = (value: string | null | undefined) => value?.slice(Math.max(0, at - 200), at + 200);
+      console.info('store after forged', key, shown(key && before[key]), '→', shown(key && after[key]));
+    }
   }
   if (prototypePolluted()) found.push('polluted Object.prototype');
   if (failed) {
@@ -712,7 +756,9 @@ async function sweepSpeakerWrites(
         const sign = unconfirmed()?.shows;
         return sign === undefined || sign === 'none' || watch.saw(sign.text);
       };
-      const rest = await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs);
+      const rest =
+        (await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs)) ??
+        (await driveWhileBusy(path, watch, faults, entry));
       if (rest) found.push(rest);
       if (door.answered > 0 || path.kind === 'opening' || attempt > 0) break;
       found.push(...watch.errors);
@@ -734,7 +780,7 @@ async function sweepSpeakerWrites(
       }
       if (prototypePolluted()) found.push('polluted Object.prototype');
       if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
-      found.push(...stuckProblems(path, watch));
+      found.push(...stuckProblems(path, watch, faults));
       const outcome = unconfirmed();
       if (outcome) {
         found.push(...failureProblems(entry, path, outcome, watch, textBefore));
@@ -766,7 +812,7 @@ async function sweepSpeakerWrites(
     } else if (saved) drawn = await again.reopen();
     // A path whose other steps reached the cloud (a deletion there, then the speaker told) may have changed
     // it: the next answer starts afresh. The speaker's writes and reads alone change nothing there.
-    if ([...faults.passedOn].some((sent) => !sent.startsWith(SPEAKER_COMMAND_PATH)))
+    if ([...faults.passedOn].some((sent) => !sent.split(' ')[1]?.startsWith(SPEAKER_COMMAND_PATH)))
       drawn = await again.restart();
     problems.push(...found.map((problem) => `${label} × command answer ${answer.name}: ${problem}`));
     if (process.env.FAULTS_DEBUG) {
