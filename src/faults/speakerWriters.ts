@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SCREENS_WITH_DATA } from './screens/screensWithData';
+import { COMMAND_ANSWERS } from './test-support/CommandDoor';
 
 /**
  * The app's modules that write to a speaker: each is tried by the entries of the screen table whose paths
@@ -156,4 +158,21 @@ export function modulesWritingToSpeakers(root: string): string[] {
     .filter((path) => path !== CHANNEL && !OUTSIDE.some((folder) => path.startsWith(folder)))
     .filter((path) => WRITE_CALL.test(readFileSync(join(root, path), 'utf8')))
     .sort();
+}
+
+/**
+ * The command channel's part of the harness's figures: the paths whose speaker writes get the command
+ * module's answers, those answers, and the modules that write to a speaker.
+ */
+export function speakerWriteFigures(): string {
+  const paths = SCREENS_WITH_DATA.flatMap((entry) => entry.paths).filter((path) => path.speakerWrites);
+  const unread = paths.filter((path) => path.speakerWrites?.unread !== undefined).length;
+  const writers = Object.values(SPEAKER_WRITERS);
+  const exempt = writers.filter((writer) => 'exempt' in writer).length;
+  return (
+    `${paths.length} speaker-write paths × ${COMMAND_ANSWERS.length} command-channel answers at the command ` +
+    `module's door (${paths.length * COMMAND_ANSWERS.length} runs; ${unread} of those paths read nothing of the ` +
+    `answer, with reasons); ${writers.length} modules writing to speakers (${writers.length - exempt} tried, ` +
+    `${exempt} exempted with reasons)`
+  );
 }

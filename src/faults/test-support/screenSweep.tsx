@@ -670,16 +670,8 @@ async function postForgedAfter(
   const after = snapshot(drawn.app.backend);
   for (const changed of changedEntries(before, after)) {
     if (!owned(changed)) found.push(`changed stored ${changed}`);
-    if (process.env.FAULTS_DEBUG) {
-      const key = Object.keys({ ...before, ...after }).find((name) => name.endsWith(changed));
-      const a = (key && before[key]) || '';
-      const b = (key && after[key]) || '';
-      let at = 0;
-      while (at < a.length && a[at] === b[at]) at += 1;
-      const shown = (value: string | null | undefined) => value?.slice(Math.max(0, at - 200), at + 200);
-      console.info('store after forged', key, shown(key && before[key]), '→', shown(key && after[key]));
-    }
   }
+  if (process.env.FAULTS_DEBUG) logChangedStores(before, after);
   if (prototypePolluted()) found.push('polluted Object.prototype');
   if (failed) {
     const text = document.body.textContent ?? '';
@@ -689,6 +681,19 @@ async function postForgedAfter(
     if (changed.length > 0) found.push(`changed what the answer left (${changed.join('; ')})`);
   }
   return found.map((problem) => `forged events after the answer: ${problem}`);
+}
+
+/** Where each changed stored entry first differs, for a debugging run. */
+function logChangedStores(before: Record<string, string | null>, after: Record<string, string | null>): void {
+  for (const key of Object.keys({ ...before, ...after })) {
+    const was = before[key] ?? '';
+    const now = after[key] ?? '';
+    if (was === now) continue;
+    let at = 0;
+    while (at < was.length && was[at] === now[at]) at += 1;
+    const around = (text: string) => text.slice(Math.max(0, at - 200), at + 200);
+    console.info('store after forged', key, around(was), '→', around(now));
+  }
 }
 
 /**
