@@ -46,6 +46,7 @@ import {
   SCREENS_WITH_DATA,
   screenFigures,
 } from './screens/screensWithData';
+import { speakerWriteFigures } from './speakerWriters';
 
 const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
@@ -92,7 +93,8 @@ afterAll(() => {
       `they hear × ${FORGED_PAYLOADS.length} payloads while they hold data), ${screens.generic} in the generic ` +
       `pass (each path × ${screens.genericAnswers} answers); ${screens.exempted} exempted with reasons; ` +
       `${screens.stillToTry} still to try; ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
-      `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)`,
+      `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)` +
+      `; ${speakerWriteFigures()}`,
   );
 });
 

@@ -18,6 +18,8 @@ import { sweepGenericScene } from './test-support/genericSweep';
 import { GENERIC_ANSWERS } from './test-support/genericTable';
 import { kept, replaced } from './test-support/outcomes';
 import { SERVICE_REFUSALS } from './serviceRefusals';
+import { isWriteDone, Mqtt } from '../speaker/channel';
+import { str } from '../core/str';
 
 /**
  * Defects planted in memory, one of each kind the harness exists to catch: the harness must fail on each.
@@ -235,6 +237,179 @@ const OTHER_TOAST: ScreenWithData = {
   })),
 };
 
+/**
+ * A switch written to the speaker, shown on only once the speaker confirmed the write; `careless` plants the
+ * defect of taking an answer that is no record (null, a text, a list) for a confirmation.
+ */
+function speakerSwitch(careless: boolean): ScreenWithData {
+  function SpeakerSwitchScreen() {
+    const [on, setOn] = useState(false);
+    const [failed, setFailed] = useState(false);
+    const turn = () => {
+      const next = !on;
+      setFailed(false);
+      Mqtt.setBootTone(SPEAKER, next ? 1 : 0, (answer) => {
+        const saved = careless ? !isRecord(answer) || isWriteDone(answer) : isWriteDone(answer);
+        if (saved) setOn(next);
+        else setFailed(true);
+      });
+    };
+    return createElement(
+      'div',
+      null,
+      createElement(
+        Pressable,
+        { accessibilityRole: 'switch', accessibilityState: { checked: on }, onPress: turn },
+        createElement(Text, null, '开机提示音'),
+      ),
+      failed ? createElement('div', { role: 'alert' }, '设置失败') : null,
+    );
+  }
+  return {
+    name: `SpeakerSwitchScreen (${careless ? 'takes an answer that is no record for saved' : 'mended'})`,
+    element: () => createElement(SpeakerSwitchScreen),
+    shows: ['开机提示音'],
+    paths: [
+      {
+        name: 'the switch',
+        kind: 'write',
+        run: (screen) => screen.press('开机提示音'),
+        failure: { shows: { text: '设置失败' }, shown: 'kept' },
+        speakerWrites: { sids: ['smartspeaker'] },
+      },
+    ],
+  };
+}
+
+/** A refresh whose path names no failure, which shows one all the same: in a dialog, or as a text of its own. */
+function unnamedFailure(as: 'dialog' | 'text'): ScreenWithData {
+  function UnnamedFailureScreen() {
+    const [failed, setFailed] = useState(false);
+    const refresh = () =>
+      SmartHomeInterface.getSmarthomeDevices(HOME).then(
+        () => setFailed(false),
+        () => setFailed(true),
+      );
+    const failure = str('common.Common_errorTip');
+    return createElement(
+      'div',
+      null,
+      createElement(
+        Pressable,
+        { accessibilityRole: 'button', onPress: refresh },
+        createElement(Text, null, '刷新'),
+      ),
+      createElement(Text, null, '音箱'),
+      failed && as === 'dialog' ? createElement('div', { role: 'dialog' }, failure) : null,
+      failed && as === 'text' ? createElement(Text, null, failure) : null,
+    );
+  }
+  return {
+    name: `UnnamedFailureScreen (${as})`,
+    element: () => createElement(UnnamedFailureScreen),
+    shows: ['音箱'],
+    paths: [{ name: 'the refresh', kind: 'refresh', run: (screen) => screen.press('刷新'), failure: kept }],
+  };
+}
+
+/** A save that spins until its answer and, after a failed one, spins on. */
+const STUCK_SAVE: ScreenWithData = {
+  name: 'StuckSaveScreen',
+  element: () => {
+    function StuckSaveScreen() {
+      const [saving, setSaving] = useState(false);
+      const save = () => {
+        setSaving(true);
+        SmartHomeInterface.getSmarthomeDevices(HOME).then(
+          () => setSaving(false),
+          () => undefined,
+        );
+      };
+      return createElement(
+        'div',
+        null,
+        createElement(
+          Pressable,
+          { accessibilityRole: 'button', onPress: save },
+          createElement(Text, null, '保存'),
+        ),
+        createElement(Text, null, '音箱'),
+        saving ? createElement(ActivityIndicator) : null,
+      );
+    }
+    return createElement(StuckSaveScreen);
+  },
+  shows: ['音箱'],
+  paths: [{ name: 'the save', kind: 'write', run: (screen) => screen.press('保存'), failure: kept }],
+};
+
+/** A save that, after a failed answer, keeps its spinner 25 s before it gives up, where its path names no longer wait. */
+const SLOW_SAVE: ScreenWithData = {
+  name: 'SlowSaveScreen',
+  element: () => {
+    function SlowSaveScreen() {
+      const [saving, setSaving] = useState(false);
+      const save = () => {
+        setSaving(true);
+        SmartHomeInterface.getSmarthomeDevices(HOME).then(
+          () => setSaving(false),
+          () => setTimeout(() => setSaving(false), 25_000),
+        );
+      };
+      return createElement(
+        'div',
+        null,
+        createElement(
+          Pressable,
+          { accessibilityRole: 'button', onPress: save },
+          createElement(Text, null, '保存'),
+        ),
+        createElement(Text, null, '音箱'),
+        saving ? createElement(ActivityIndicator) : null,
+      );
+    }
+    return createElement(SlowSaveScreen);
+  },
+  shows: ['音箱'],
+  paths: [{ name: 'the save', kind: 'write', run: (screen) => screen.press('保存'), failure: kept }],
+};
+
+/** A write that, once refused, reads the network of every speaker report without looking at it. */
+const CARELESS_AFTER_FAILURE: ScreenWithData = {
+  name: 'CarelessAfterFailureScreen',
+  element: () => {
+    function CarelessAfterFailureScreen() {
+      const [failed, setFailed] = useState(false);
+      const [network, setNetwork] = useState('');
+      useEffect(() => {
+        if (!failed) return undefined;
+        const subscription = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_WIFI_CHANGED, (report) =>
+          setNetwork((report as { value: { ssid: string } }).value.ssid.trim()),
+        );
+        return () => EventEmitter.unsubscribe(subscription);
+      }, [failed]);
+      const save = () =>
+        SmartHomeInterface.getSmarthomeDevices(HOME).then(
+          () => setFailed(false),
+          () => setFailed(true),
+        );
+      return createElement(
+        'div',
+        null,
+        createElement(
+          Pressable,
+          { accessibilityRole: 'button', onPress: save },
+          createElement(Text, null, '保存'),
+        ),
+        createElement(Text, null, `音箱 ${network}`),
+      );
+    }
+    return createElement(CarelessAfterFailureScreen);
+  },
+  shows: ['音箱'],
+  paths: [{ name: 'the save', kind: 'write', run: (screen) => screen.press('保存'), failure: kept }],
+};
+
 describe('the harness fails on each planted defect', () => {
   let stop: () => void = () => undefined;
   beforeAll(() => {
@@ -305,6 +480,62 @@ describe('the harness fails on each planted defect', () => {
     },
     120_000,
   );
+
+  it.each([
+    [
+      'a refresh that shows a failure dialog where its path names no failure',
+      unnamedFailure('dialog'),
+      /× transport failure: showed the dialog "获取数据失败，请稍后重试" where no failure is named/,
+    ],
+    [
+      'a refresh that shows a failure text on the screen where its path names no failure',
+      unnamedFailure('text'),
+      /× transport failure: showed the failure text "获取数据失败，请稍后重试" where no failure is named/,
+    ],
+    [
+      'a save that stays busy past its time-out after a failed answer',
+      SLOW_SAVE,
+      /× transport failure: stayed busy [\d.]+ s, past its 15 s time-out \(stuck\)/,
+    ],
+    [
+      'a save that stays busy after a failed answer',
+      STUCK_SAVE,
+      /× transport failure: stayed busy with nothing left to end it \(stuck\)/,
+    ],
+  ])(
+    '%s',
+    async (_kind, entry, expected) => {
+      const answers = SCREEN_ANSWERS.filter((answer) => answer.name === 'transport failure');
+      const sweep = await sweepScreen(entry, sim, answers);
+      expect(sweep.problems.some((problem) => expected.test(problem))).toBe(true);
+    },
+    120_000,
+  );
+
+  it('a write that, once refused, throws on the forged speaker reports it then hears', async () => {
+    const answers = SCREEN_ANSWERS.filter((answer) => answer.name === 'transport failure');
+    const sweep = await sweepScreen(CARELESS_AFTER_FAILURE, sim, answers, {
+      events: FORGED_EVENTS,
+      payloads: FORGED_PAYLOADS,
+    });
+    expect(
+      sweep.problems.some((problem) =>
+        /the save × transport failure: forged events after the answer: .*TypeError/.test(problem),
+      ),
+    ).toBe(true);
+  }, 120_000);
+
+  it('a speaker write taken as saved on an answer of the command module that is no record, and not once mended', async () => {
+    // The wire's answers the development host hands on: one failure is enough besides the command answers.
+    const answers = SCREEN_ANSWERS.filter((answer) => answer.name === 'transport failure');
+    const planted = await sweepScreen(speakerSwitch(true), sim, answers);
+    for (const answer of ['null', 'a text', 'a list'])
+      expect(planted.problems).toContainEqual(
+        expect.stringMatching(new RegExp(`× command answer ${answer}: showed the value as saved`)),
+      );
+    const mended = await sweepScreen(speakerSwitch(false), sim, answers);
+    expect(mended.problems).toEqual([]);
+  }, 120_000);
 
   it.each([
     [

@@ -26,7 +26,8 @@ let calls: { shown: [boolean, boolean][]; enabled: boolean[]; toasts: string[]; 
 beforeEach(() => {
   supported = false;
   stereoAnswer = { lowDelayState: 1, lowDelayEnable: 0 };
-  setAnswer = {};
+  // The Android host's confirmation of a write.
+  setAnswer = { data: '{}' };
   pairStatus = 'online';
   calls = { shown: [], enabled: [], toasts: [], bottom: [] };
   const devices = DevicesSingleton.ShareInstance();
@@ -110,6 +111,14 @@ describe('MovieMode switch', () => {
     ['the pair is offline', () => void (pairStatus = 'offline'), '音箱组合已离线，请重新上线后再试', false],
     ['the answer has error', () => void (setAnswer = { error: 'x' }), '设置失败，请检查网络后再试', true],
     ['there is no answer', () => void (setAnswer = undefined), '设置失败，请检查网络后再试', true],
+    ['the answer confirms nothing', () => void (setAnswer = {}), '设置失败，请检查网络后再试', true],
+    [
+      'the answer has errcode 1000',
+      () => void (setAnswer = { errcode: 1000 }),
+      '设置失败，请检查网络后再试',
+      true,
+    ],
+    ['the answer is no record', () => void (setAnswer = 'success'), '设置失败，请检查网络后再试', true],
   ];
   it.each(refusals)('refuses when %s', (_name, arrange, toast, sent) => {
     arrange();

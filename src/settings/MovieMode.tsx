@@ -11,6 +11,7 @@ import { Mqtt } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
 import { readStereoInfo } from '../speaker/devices/StereoPairState';
+import { isCommandSuccess } from './settingsRows';
 
 const TAG = 'SoundSettingMore';
 const DISABLED_TOAST_MS = 3000;
@@ -107,8 +108,9 @@ export class MovieMode extends Component<MovieModeProps, MovieModeState> {
       (answer) => {
         if (this.unmounted) return;
         this.setState({ showLoading: false });
-        // No answer at all is no confirmation either.
-        if (answer === undefined || answer === null || (isRecord(answer) && answer.error !== undefined)) {
+        // Set only when the speaker confirmed it (`errcode` 0 or `data`): an answer without `error` that
+        // confirms nothing, or none at all, is no confirmation either.
+        if (!isRecord(answer) || answer.error !== undefined || !isCommandSuccess(answer)) {
           Log.warn(TAG, 'movie mode not set');
           this.props.showToast(str('mine.setStereoInfoError'));
           return;

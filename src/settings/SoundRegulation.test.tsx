@@ -40,7 +40,8 @@ beforeEach(async () => {
   await AsyncStore.clear();
   online = true;
   toasts = [];
-  answer = {};
+  // The Android host's confirmation of a write.
+  answer = { data: '{}' };
   reading = { v1: { acousticsMode: 0, bassWeight: 6 }, v2: { acousticsMode: 0, bassWeight: 6 } };
   sent = { v1: [], v2: [] };
   vi.spyOn(RN, 'networkType').mockResolvedValue('WIFI');
@@ -267,8 +268,13 @@ describe('SoundRegulation changes', () => {
     expect(sent.v2).toEqual([]);
   });
 
-  it('puts the controls back after a failed send, with the failure toast', async () => {
-    answer = { error: 'failed' };
+  it.each<[string, unknown]>([
+    ['a failed send', { error: 'failed' }],
+    ['an answer that confirms nothing', {}],
+    ['an answer with errcode other than 0', { errcode: 1000 }],
+    ['an answer that is no record', 'success'],
+  ])('puts the controls back after %s, with the failure toast', async (_case, failed) => {
+    answer = failed;
     const area = await mount(FIRST);
     fireEvent.click(screen.getByTestId('acoustics-mode-1'));
     await settle(300);

@@ -45,6 +45,7 @@ import {
   shownMode,
   type AcousticsParameters,
 } from './acousticsParameters';
+import { isCommandSuccess } from './settingsRows';
 import { BASS_ZERO } from './bassTurnGeometry';
 
 const TAG = 'SoundSettingMore';
@@ -424,7 +425,8 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
     Mqtt.setAcousticsAbilityV2(this.devId, { ...parameters }, (answer) => {
       if (this.unmounted) return;
       const carriesBass = parameters.bassWeight !== undefined;
-      if (!isRecord(answer) || answer.error !== undefined) {
+      // Saved only when the speaker confirmed it: an answer without `error` that confirms nothing is no save.
+      if (!isRecord(answer) || answer.error !== undefined || !isCommandSuccess(answer)) {
         this.toastForFailure();
         if (carriesBass) this.show({ isSetDefault: true, initBassWeight: this.bassWeightCurrent });
         this.isSettingAcousticsMode = false;
@@ -456,7 +458,7 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
       if (this.unmounted) return;
       this.isSettingAcousticsMode = false;
       this.isSettingBass = false;
-      if (!isRecord(answer) || answer.error !== undefined) {
+      if (!isRecord(answer) || answer.error !== undefined || !isCommandSuccess(answer)) {
         this.toastForFailure();
         this.show({
           isSetDefault: true,

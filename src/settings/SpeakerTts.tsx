@@ -4,7 +4,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { eventNames } from '../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { isRecord, numericCode } from '../core/readers';
+import { isRecord } from '../core/readers';
 import { RN } from '../core/RN';
 import { ScreenMetrics } from '../core/ScreenMetrics';
 import { str } from '../core/str';
@@ -87,11 +87,11 @@ export function getTtsSupportDescription(
 /**
  * A voice change is taken with `errcode` 200, or with a `data` field of any content. The iOS host confirms
  * every speaker write with `errcode` 0 (the Android host with `data`), so that code confirms the change too:
- * without it no change made on iOS would ever count.
+ * without it no change made on iOS would ever count. The codes are the host's numbers: a text confirms nothing.
  */
 export function isTtsSetSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  const code = numericCode(answer.errcode);
+  const code = answer.errcode;
   return code === 200 || code === 0 || 'data' in answer;
 }
 

@@ -40,7 +40,7 @@ describe('Bluetooth values', () => {
 
   it.each<[unknown, boolean]>([
     [{ errcode: 0 }, true],
-    [{ errcode: '0' }, true],
+    [{ errcode: '0' }, false],
     [{ errcode: 1 }, false],
     [{ errcode: '' }, false],
     [{ errcode: ' ' }, false],

@@ -2,7 +2,7 @@ import { isAndroid } from '../host';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { speakerModels } from '../core/constants/speakerModels';
 import { Log } from '../core/Log';
-import { isRecord, numericCode } from '../core/readers';
+import { isRecord } from '../core/readers';
 import { str } from '../core/str';
 import { SupportDeviceSingleton } from '../speaker/catalogue';
 
@@ -107,11 +107,11 @@ export function discoverSubtitle(prodId: string, sn: string): string {
   return `${base}“${name}-${tail}”`;
 }
 
-/** Whether a command's answer shows success: a non-empty `data` on Android, `errcode` 0 on iOS. */
+/** Whether a command's answer shows success: a non-empty `data` on Android, `errcode` 0 (the number) on iOS. */
 export function isMqttRequestSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
   if (isAndroid()) return answer.data !== undefined && answer.data !== null && answer.data !== '';
-  return numericCode(answer.errcode) === 0;
+  return answer.errcode === 0;
 }
 
 /**

@@ -127,7 +127,7 @@ describe('small readers', () => {
     [{ errcode: 0 }, true],
     [{ data: '{}' }, true],
     [{ errcode: 1 }, false],
-    [{ errcode: '0' }, true],
+    [{ errcode: '0' }, false],
     [{ errcode: '' }, false],
     [{ errcode: false }, false],
     [{ errcode: [] }, false],

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { isRecord, numericCode } from '../core/readers';
+import { isRecord } from '../core/readers';
 import { str, type TextKey } from '../core/str';
 
 /** The keys of the settings page's rows, in list order. */
@@ -184,9 +184,12 @@ export function isOneOrZero(value: unknown): value is 0 | 1 | '0' | '1' {
   return value === 1 || value === 0 || value === '1' || value === '0';
 }
 
-/** Whether a speaker's answer to a write reports success: `errcode` 0, or a `data` field. */
+/**
+ * Whether a speaker's answer to a write reports success: `errcode` 0, or a `data` field. The iOS host's
+ * confirmation is the number 0: an `errcode` that is a text confirms nothing.
+ */
 export function isCommandSuccess(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  if (numericCode(answer.errcode) === 0) return true;
+  if (answer.errcode === 0) return true;
   return answer.data !== undefined && answer.data !== null;
 }

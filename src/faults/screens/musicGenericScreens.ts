@@ -103,6 +103,10 @@ export const MUSIC_PREFERENCE_HISTORY_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press('清晨新闻'),
         failure: kept,
+        speakerWrites: {
+          sids: ['communication'],
+          unread: 'the play command is sent without reading its answer',
+        },
       },
     ],
   },

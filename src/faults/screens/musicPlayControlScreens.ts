@@ -153,7 +153,14 @@ const LOGGED_COMMANDS: readonly ScreenPath[] = (
       },
     },
   ] satisfies Pick<ScreenPath, 'name' | 'run'>[]
-).map((path) => ({ ...path, kind: 'write', failure: kept, requests: SPEAKER_COMMANDS }));
+).map((path) => ({
+  ...path,
+  kind: 'write',
+  failure: kept,
+  requests: SPEAKER_COMMANDS,
+  // The play controls, and the play from a position: an answer that confirms nothing is only logged too.
+  speakerWrites: { sids: ['smartspeaker', 'communication'] },
+}));
 
 /** The now-playing page's play control bar: its commands to the speaker and its writes to the cloud. */
 export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
@@ -282,6 +289,7 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press(MODES),
         failure: toastKept('musicPlayControl.modeSetFail'),
         requests: MODE_INTENT,
+        speakerWrites: { sids: ['communication'] },
       },
       {
         name: 'the play mode handed to the speaker',
@@ -289,6 +297,7 @@ export const MUSIC_PLAY_CONTROL_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press(MODES),
         failure: toastKept('musicPlayControl.modeSetFail'),
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['communication'] },
       },
     ],
   },

@@ -9,6 +9,8 @@ import { NOW_PAUSED } from './musicPlayScreens';
 
 /** The stop timer is read from the speaker and written to it through its commands. */
 const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
+/** The stop timer's write, to the speaker's player. */
+const PLAYER_WRITE = { sids: ['audioplayer'] };
 
 const OPEN_STOP_TIMER = str('musicPlayControl.playerStopTitle');
 const TEN_MINUTES = str('musicPlayControl.playerStopOne');
@@ -78,6 +80,7 @@ export const MUSIC_PLAY_STOP_TIMER_SCREENS: readonly ScreenWithData[] = [
         failure: toastKept('musicPlayControl.setStopPlayFail'),
         success: { text: setSuccessText(600) },
         requests: SPEAKER_COMMANDS,
+        speakerWrites: PLAYER_WRITE,
       },
       // The sheet is gone once the custom time is confirmed: the page shows the failure.
       {
@@ -87,6 +90,7 @@ export const MUSIC_PLAY_STOP_TIMER_SCREENS: readonly ScreenWithData[] = [
         failure: replacedBy('musicPlayControl.setStopPlayFail'),
         success: { text: setSuccessText(5400) },
         requests: SPEAKER_COMMANDS,
+        speakerWrites: PLAYER_WRITE,
       },
     ],
   },
@@ -108,6 +112,7 @@ export const MUSIC_PLAY_STOP_TIMER_SCREENS: readonly ScreenWithData[] = [
         failure: replacedBy('musicPlayControl.setStopPlayFail'),
         success: { text: setSuccessText(0) },
         requests: SPEAKER_COMMANDS,
+        speakerWrites: PLAYER_WRITE,
       },
     ],
   },

@@ -1,3 +1,4 @@
+import { isRecord, sameCode } from '../../core/readers';
 import { str } from '../../core/str';
 import type { TextKey } from '../../core/texts/StringTable';
 import { scene } from '../test-support/sceneScreen';
@@ -144,12 +145,17 @@ export const MUSIC_SCREENS: readonly ScreenWithData[] = [
     }),
     shows: ['长夜书 第1集', '长夜书 第15集'],
     paths: [
-      // Only a first failure replaces the page, by its no-data or error view.
+      // Only a first failure replaces the page, by its no-data or error view: no answer, or code 0 without
+      // programmes, the no-data view; any other code, or none, the error view.
       {
         name: 'opening without the programmes',
         kind: 'opening',
         run: () => undefined,
-        failure: replaced,
+        failure: errorView('common.Common_errorTip'),
+        answered: (got) =>
+          got.some((answer) => answer === null || (isRecord(answer) && sameCode(answer.code, 0)))
+            ? errorView('radioMusic.notRadioData')
+            : errorView('common.Common_errorTip'),
         requests: /getAlbumWithPrice/,
       },
       {

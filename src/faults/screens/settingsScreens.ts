@@ -1,3 +1,4 @@
+import { act, fireEvent } from '@testing-library/react';
 import { createElement } from 'react';
 import { str } from '../../core/str';
 import { AudioCast } from '../../settings/AudioCast';
@@ -20,8 +21,11 @@ import { VoiceprintDetail } from '../../settings/voiceprint/VoiceprintDetail';
 import { VoiceprintList } from '../../settings/voiceprint/VoiceprintList';
 import { VoiceprintTrainAddOne } from '../../settings/voiceprint/VoiceprintTrainAddOne';
 import { SoundSettingInfomation } from '../../speaker/pages/SoundSettingInfomation';
-import type { ScreenWithData } from '../test-support/screenSweep';
+import { isRecord } from '../../core/readers';
+import { elementOf } from '../test-support/renderedTree';
+import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
 import { kept, replaced, replacedBy, sign, toastKept } from '../test-support/outcomes';
+import { onServiceKeys } from '../test-support/refusalOutcomes';
 
 /** The living-room speaker of the demo home, as the settings page hands it on. */
 const SPEAKER = {
@@ -37,6 +41,22 @@ const READ_FAILED = toastKept('common.Common_errorTip');
 const SAVE_FAILED = toastKept('common.Common_settingErrorTip');
 /** The screens' own toast of a failed read or save of the speaker. */
 const SPEAKER_FAILED = toastKept('quietmode.quietmodeSaveOrGetFaile');
+
+/** The quality screen's failed read: the network error view, whose retry reads again. */
+const QUALITY_READ_FAILED: Outcome = {
+  shows: sign('skillTrainStrs.skillList_networkError'),
+  shown: 'replaced',
+  recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
+};
+
+/** Turns the switch of the settings page's row `key`, as a tap on it does. */
+export async function pressRowSwitch(key: string): Promise<void> {
+  const box = elementOf(`[data-testid="setting-switch-${key}"]`);
+  if (!box) throw new Error(`no switch of the row ${key} on the screen`);
+  await act(async () => {
+    fireEvent.click(box.querySelector('input') ?? box);
+  });
+}
 
 /** The commands to the speaker: a failure of these alone leaves the speaker known as online. */
 const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
@@ -75,6 +95,16 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press('极致人声'),
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['acousticsAbility'] },
+      },
+      // The boot tone: the switch moves only on the speaker's confirmation, else the failed-setting toast.
+      {
+        name: 'the boot tone',
+        kind: 'write',
+        run: () => pressRowSwitch('mine_boot_tone'),
+        failure: SAVE_FAILED,
+        requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },
@@ -118,6 +148,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         failure: toastKept('buletooth.timeOut'),
         requests: SPEAKER_COMMANDS,
         quietMs: 16_000,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
       {
         name: 'opening',
@@ -143,6 +174,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         stalled: toastKept('audioCast.timeOut'),
         requests: SPEAKER_COMMANDS,
         quietMs: 16_000,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
       {
         name: 'opening',
@@ -173,6 +205,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.pressSwitch(0),
         failure: SPEAKER_FAILED,
+        speakerWrites: { sids: ['quietMode'] },
       },
     ],
   },
@@ -194,6 +227,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.pressSwitch(0),
         failure: toastKept('mine.childModeSetFail'),
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },
@@ -221,6 +255,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press('音效应答和灯光'),
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },
@@ -248,6 +283,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press('30分钟后'),
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['battery'] },
       },
     ],
   },
@@ -268,17 +304,17 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'opening',
         kind: 'opening',
         run: () => undefined,
-        failure: {
-          shows: sign('skillTrainStrs.skillList_networkError'),
-          shown: 'replaced',
-          recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
-        },
-        // An answer without `rateSwitch` shows automatic as chosen; one that is no record is a failed read.
-        answered: {
-          shows: 'none',
-          shown: 'replaced',
-          recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
-        },
+        failure: QUALITY_READ_FAILED,
+        // An answer without `rateSwitch` shows automatic as chosen (an empty body is read as an empty record);
+        // one that is no record is a failed read, with the network error view.
+        answered: (got) =>
+          got.some((answer) => answer !== undefined && !isRecord(answer))
+            ? QUALITY_READ_FAILED
+            : {
+                shows: 'none',
+                shown: 'replaced',
+                recover: (screen) => screen.press(str('skillTrainStrs.common_retry')),
+              },
       },
       {
         name: 'a quality',
@@ -346,7 +382,8 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         name: 'VoiceprintDetail',
         voiceprintData: {
           key: '0',
-          voiceHash: 'vh-0001',
+          // The demo account's first voiceprint, which the cloud holds: a good answer deletes it.
+          voiceHash: 'vh-demo-0001',
           name: '妈妈',
           iconId: 'voiceprintIconMother',
           voiceDevId: SPEAKER.xinDevId,
@@ -363,6 +400,13 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         },
         failure: { shows: { text: '删除失败' }, shown: 'kept' },
         success: { text: '删除成功' },
+        // Once the cloud deleted it, the speaker is told to drop the model; its answer is not awaited, so a
+        // refused command leaves the deletion done.
+        refused: onServiceKeys(['mqtt'], 'carried out'),
+        speakerWrites: {
+          sids: ['communication'],
+          unread: "the speaker's answer to the dropped model is not awaited",
+        },
       },
     ],
   },
@@ -402,6 +446,20 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
     element: () => createElement(WakeUpWord, { name: 'WakeUpWord', devId: SPEAKER.devId }),
     shows: ['唤醒词设置'],
     paths: [
+      // The wake word not chosen: the speaker keeps its old role unless it confirms the new one.
+      {
+        name: 'choosing the other wake word',
+        kind: 'write',
+        run: async () => {
+          const other = elementOf('[role="radio"][aria-checked="false"]');
+          if (!other) throw new Error('no wake word left to choose');
+          await act(async () => {
+            fireEvent.click(other);
+          });
+        },
+        failure: toastKept('dailougePage.noData'),
+        speakerWrites: { sids: ['speakerrole'] },
+      },
       {
         name: 'opening',
         kind: 'opening',
@@ -416,7 +474,13 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
     element: () => createElement(WeakUpNearByView, { name: 'WeakUpNearBy', deviceInfo: SPEAKER }),
     shows: ['协同唤醒'],
     paths: [
-      { name: 'the switch', kind: 'write', run: (screen) => screen.press('协同唤醒'), failure: SAVE_FAILED },
+      {
+        name: 'the switch',
+        kind: 'write',
+        run: (screen) => screen.press('协同唤醒'),
+        failure: SAVE_FAILED,
+        speakerWrites: { sids: ['nearbyWakeup'] },
+      },
     ],
   },
   {
@@ -439,6 +503,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         run: (screen) => screen.press('使用'),
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },
@@ -453,6 +518,7 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         kind: 'write',
         run: (screen) => screen.press(/^语音唤醒开关与声音开关/),
         failure: toastKept('muteKeySetting.setMuteFail'),
+        speakerWrites: { sids: ['smartspeaker'] },
       },
     ],
   },

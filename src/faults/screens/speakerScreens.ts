@@ -7,6 +7,7 @@ import { DeviceUpgradePage } from '../../speaker/upgrade/DeviceUpgradePage';
 import { DeviceUpgradePageSetting } from '../../speaker/upgrade/DeviceUpgradePageSetting';
 import { STS_KEY } from '../../speaker/upgrade/UpgradeSwitches';
 import type { ScreenWithData } from '../test-support/screenSweep';
+import { findControl } from '../test-support/renderedTree';
 import { kept, toastKept } from '../test-support/outcomes';
 import { commandCodeToast } from '../test-support/refusalOutcomes';
 
@@ -138,6 +139,11 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
         failure: kept,
         // A command the speaker cloud refused with a code of the code table: that code's toast.
         refused: commandCodeToast,
+        // A start the speaker did not confirm leaves the row on its button, not upgrading.
+        speakerWrites: {
+          sids: ['update'],
+          value: () => (findControl(str('deviceUpgrade.upgradeText')) ? 'the upgrade button' : 'no button'),
+        },
       },
     ],
   },

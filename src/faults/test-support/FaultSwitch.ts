@@ -1,6 +1,7 @@
 import { isRecord } from '../../core/readers';
 import { fetchAnswering, type BadAnswer } from '../badAnswers';
 import type { ScreenAnswer } from '../answerChanges';
+import { CommandDoor } from './CommandDoor';
 import { HostWork } from './HostWork';
 import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 
@@ -28,6 +29,10 @@ export class FaultSwitch {
   inFlight = 0;
   /** The app's calls to the host under way. */
   readonly host = new HostWork();
+  /** The door of the host's command module, where the answers of speaker writes are handed to the app. */
+  readonly door = new CommandDoor();
+  /** Called when the first request of the armed path is sent. */
+  onReach: (() => void) | undefined;
   /** Requests not ended yet: on their way, or stalled until the host gives them up. */
   pending = 0;
   /** When (on the app's clock) the last request was sent, or ended. */
@@ -53,6 +58,11 @@ export class FaultSwitch {
   forgetReached(): void {
     this.reachedPaths.clear();
   }
+  /**
+   * The requests that went on to the simulated cloud (its controls aside), until cleared: their method and
+   * path ("POST /svc/mqtt/…").
+   */
+  readonly passedOn = new Set<string>();
 
   arm(answer: ScreenAnswer, requests?: RegExp, errorAnswer: 'failure' | 'answer' = 'failure'): void {
     this.armed = { answer, requests, errorAnswer };
@@ -89,7 +99,10 @@ export class FaultSwitch {
     const hit = armed && reaches(armed.requests, path);
     if (process.env.FAULTS_DEBUG) console.info('fetch', path, armed ? (hit ? 'faulted' : 'passed') : 'good');
     this.lastSent = Date.now();
-    if (hit) this.reached += 1;
+    if (hit) {
+      this.reached += 1;
+      if (this.reached === 1) this.onReach?.();
+    }
     if (hit && armed.answer.kind !== 'change') {
       this.faulted += 1;
       this.got.push(parsedBody(armed.answer));
@@ -106,6 +119,7 @@ export class FaultSwitch {
     }
     this.inFlight += 1;
     this.pending += 1;
+    if (!path.startsWith('/__sim/')) this.passedOn.add(`${(init?.method ?? 'GET').toUpperCase()} ${path}`);
     try {
       const response = await globalThis.fetch(input, init);
       const type = response.headers.get('content-type') ?? '';

@@ -7,7 +7,7 @@ import type { Outcome } from './screenSweepTypes';
  * Outcomes of a path after a service's own refusal, where the screen's description names one that differs
  * from what the path shows for the other answers the client hands on.
  */
-export type RefusedOutcome = (refusal: ServiceRefusal) => Outcome | undefined;
+export type RefusedOutcome = (refusal: ServiceRefusal) => Outcome | 'carried out' | undefined;
 
 /** The outcome for the calling kit's refusals with these statuses (a status's own toast). */
 export const onKitStatus =
@@ -17,7 +17,7 @@ export const onKitStatus =
 
 /** The outcome for the refusals of the services behind these keys (a step whose refusal the screen passes over). */
 export const onServiceKeys =
-  (keys: readonly string[], outcome: Outcome): RefusedOutcome =>
+  (keys: readonly string[], outcome: Outcome | 'carried out'): RefusedOutcome =>
   (refusal) =>
     refusal.keys.some((key) => keys.includes(key)) ? outcome : undefined;
 

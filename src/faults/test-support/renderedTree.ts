@@ -96,3 +96,8 @@ export function firstInstance(container: Element): unknown {
   }
   return undefined;
 }
+
+/** The first element the selector finds on the screen, for a control without a name of its own. */
+export function elementOf(selector: string): Element | undefined {
+  return document.body.querySelector(selector) ?? undefined;
+}

@@ -22,7 +22,8 @@ import { changedEntries, describeError, prototypePolluted, snapshot, turns, unha
 import { drive, IDLE_CHECKS, realWait } from './drive';
 import { FaultSwitch } from './FaultSwitch';
 import { everyProps, findControl, firstInstance, tapHandlerOf } from './renderedTree';
-import { ScreenWatch } from './ScreenWatch';
+import { changedControls, controlStates, screenText, ScreenWatch } from './ScreenWatch';
+import { COMMAND_ANSWERS } from './CommandDoor';
 import type {
   CarriedOut,
   DrawnScreen,
@@ -30,6 +31,8 @@ import type {
   Outcome,
   ScreenSweep,
   ScreenWithData,
+  ScreenPath,
+  SpeakerWrites,
 } from './screenSweepTypes';
 
 export { drive } from './drive';
@@ -46,6 +49,7 @@ export {
   type ScreenSweep,
   type ScreenWithData,
   type Sign,
+  type SpeakerWrites,
 } from './screenSweepTypes';
 
 /**
@@ -191,7 +195,7 @@ export async function prepareApp(
   resetAppGlobals();
   DevicesSingleton.resetForTests();
   const app = await signInDevAppOver(sim, { platform: entry.platform ?? 'android', fetch: faults.fetch });
-  installHost(faults.host.watch(app.devHost));
+  installHost(faults.host.watch(faults.door.guard(app.devHost)));
   await loadSpeakers();
   if (entry.signedIn) {
     await entry.signedIn(app);
@@ -353,6 +357,7 @@ export async function sweepPaths(
   reopen: () => Promise<DrawnScreen>,
   reopenUnder: (faults: FaultSwitch) => DrawnScreen,
   restart: () => Promise<DrawnScreen>,
+  forged?: ForgedPosts,
 ): Promise<Omit<ScreenSweep, 'posts'>> {
   const problems: string[] = [];
   let runs = 0;
@@ -362,6 +367,11 @@ export async function sweepPaths(
     const label = `${entry.name} › ${path.name}`;
     let reached = false;
     faults.forgetReached();
+    // The speaker services the path's writes went to, under the answers of the wire.
+    const wrote = new Set<string>();
+    // A write path's answers after which the forged events were posted again: one that left the cloud as it
+    // was, one that may have changed it.
+    const postedAfter = new Set<boolean>();
     for (const answer of answers) {
       // A refusal of a service none of the path's requests reached so far has nothing to refuse.
       if (isServiceRefusal(answer) && ![...faults.reachedPaths].some((sent) => refusalAt(answer, sent)))
@@ -384,14 +394,23 @@ export async function sweepPaths(
         }
         if (answer.kind === 'stall' && path.stalled) return path.stalled;
         const refused = isServiceRefusal(answer) ? path.refused?.(answer) : undefined;
+        if (refused === 'carried out') return undefined;
         if (refused) return withAnswerMessage(refused, faults.got);
         if (faults.failed > 0 || !path.answered) return withAnswerMessage(path.failure, faults.got);
         const answered = typeof path.answered === 'function' ? path.answered(faults.got) : path.answered;
         return withAnswerMessage(answered, faults.got);
       };
+      let textBefore = '';
+      // What went on to the cloud in any attempt: a first one that sent no request of the path may have
+      // sent others.
+      faults.passedOn.clear();
       for (let attempt = 0; ; attempt += 1) {
         watch.clear();
         unhandled.length = 0;
+        textBefore = screenText();
+        faults.door.clear();
+        faults.onReach = () => watch.markRequest();
+        watch.watchBusy();
         faults.arm(answer, path.requests, path.errorAnswer);
         try {
           if (path.kind === 'opening') drawn = reopenUnder(faults);
@@ -407,7 +426,9 @@ export async function sweepPaths(
           const sign = expected()?.shows;
           return sign === undefined || sign === 'none' || watch.saw(sign.text);
         };
-        const rest = await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs);
+        const rest =
+          (await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs)) ??
+          (await driveWhileBusy(path, watch, faults, entry));
         if (rest) found.push(rest);
         // A screen may rightly stop asking after a bad answer (no further page once one failed): the path
         // is tried again on the screen opened afresh, so that every answer reaches it.
@@ -424,7 +445,10 @@ export async function sweepPaths(
       const passedWrite = path.kind === 'write' && faults.passed > 0;
       reached ||= faulted;
       faults.disarm();
+      faults.onReach = undefined;
+      for (const sid of faults.door.written) wrote.add(sid);
       runs += 1;
+      found.push(...stuckProblems(path, watch, faults));
       found.push(...watch.errors);
       if (!faulted) {
         // The answer reached nothing (a change of an answer that is no JSON): only what went wrong counts.
@@ -462,28 +486,15 @@ export async function sweepPaths(
       }
       if (prototypePolluted()) found.push('polluted Object.prototype');
       if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
-      if (failure) {
-        if (outcome.shows !== 'none' && !watch.saw(outcome.shows.text)) {
-          found.push(`did not show "${outcome.shows.text}"`);
-        }
-        if (outcome.shows !== 'none') {
-          // A toast is its text whole: a longer one that holds the named text is another failure's.
-          const { text } = outcome.shows;
-          const other = watch.toasts.find((toast) => toast !== text && toast.includes(text));
-          if (other !== undefined && !watch.toasts.includes(text))
-            found.push(`showed the toast "${other}", not "${text}"`);
-        }
-        if (outcome.shows === 'none' && watch.toasts.length > 0) {
-          found.push(`showed the toast "${watch.toasts[0]}" where no failure is named`);
-        }
-        if (path.success && watch.saw(path.success.text)) {
-          found.push(`showed the success "${path.success.text}"`);
-        }
-        const lost = missing(entry);
-        if (outcome.shown === 'kept' && lost.length > 0)
-          found.push(`lost what it showed (${lost.join(', ')})`);
-      }
+      if (failure) found.push(...failureProblems(entry, path, outcome, watch, textBefore));
       const carriedOut = path.kind === 'write' && !failure;
+      // A run that failed but sent other writes on to the cloud (a play the speaker took while the play
+      // list was refused) may have changed it all the same.
+      const untouched = failure && ![...faults.passedOn].some((sent) => !sent.startsWith('GET '));
+      if (forged && path.kind === 'write' && !postedAfter.has(untouched)) {
+        postedAfter.add(untouched);
+        found.push(...(await postForgedAfter(entry, drawn, faults, watch, forged, untouched)));
+      }
       if (missing(entry).length > 0) {
         // Back to the data: by the way the failure view offers, else by opening the screen again.
         const recover = failure ? outcome.recover : undefined;
@@ -521,8 +532,322 @@ export async function sweepPaths(
       }
     }
     if (!reached) problems.push(`${label}: sent no request that the bad answers could reach`);
+    const unnamed = [...wrote].filter((sid) => !path.speakerWrites?.sids.includes(sid));
+    if (unnamed.length > 0) {
+      problems.push(
+        `${label}: wrote to the speaker services ${unnamed.join(', ')}, which its speakerWrites does not name`,
+      );
+    }
+    if (path.speakerWrites) {
+      const swept = await sweepSpeakerWrites(entry, path, path.speakerWrites, drawn, faults, watch, {
+        reopen,
+        reopenUnder,
+        restart,
+        forged,
+      });
+      problems.push(...swept.problems);
+      runs += swept.runs;
+      drawn = swept.drawn;
+    }
   }
   return { problems, runs };
+}
+
+/** The path of the speaker commands on the development host's service. */
+const SPEAKER_COMMAND_PATH = '/svc/mqtt/';
+
+/** How much longer than its time-out a screen may take to leave its busy state: the answer's own handling. */
+const BUSY_GRACE_MS = 1_000;
+/** The time-out of a path whose description names none. */
+const DEFAULT_TIMEOUT_MS = 15_000;
+
+/**
+ * A screen still busy when its path came to rest with timers pending is driven on, up to its path's time-out,
+ * so that a busy state that outlasts it is seen whatever the drive's own wait was.
+ */
+async function driveWhileBusy(
+  path: ScreenPath,
+  watch: ScreenWatch,
+  faults: FaultSwitch,
+  entry: ScreenWithData,
+): Promise<string | undefined> {
+  const limit = (path.timeoutMs ?? DEFAULT_TIMEOUT_MS) + BUSY_GRACE_MS;
+  let rest: string | undefined;
+  while (!rest && watch.isBusy() && vi.getTimerCount() > 0 && watch.longestBusyMs() <= limit) {
+    const left = limit + 1 - watch.longestBusyMs();
+    rest = await drive(faults, left, left, entry.idleMs);
+  }
+  return rest;
+}
+
+/**
+ * A path whose screen stayed busy past the path's time-out is stuck, however far the app's clock ran; so is
+ * one still busy once nothing is left that could end it (no timer, no request).
+ */
+function stuckProblems(path: ScreenPath, watch: ScreenWatch, faults: FaultSwitch): string[] {
+  const limit = path.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const busy = watch.longestBusyMs();
+  if (busy > limit + BUSY_GRACE_MS)
+    return [`stayed busy ${Math.round(busy / 100) / 10} s, past its ${limit / 1000} s time-out (stuck)`];
+  if (watch.isBusy() && vi.getTimerCount() === 0 && faults.pending === 0)
+    return ['stayed busy with nothing left to end it (stuck)'];
+  return [];
+}
+
+/**
+ * What a failure's run showed against the outcome its path names: the named failure, and nothing else of a
+ * failure where none is named (a toast, a dialog, a failure text of the app's table on the screen); never
+ * the success; and what it keeps.
+ */
+function failureProblems(
+  entry: ScreenWithData,
+  path: ScreenPath,
+  outcome: Outcome,
+  watch: ScreenWatch,
+  textBefore: string,
+): string[] {
+  const found: string[] = [];
+  if (outcome.shows !== 'none' && !watch.saw(outcome.shows.text)) {
+    found.push(`did not show "${outcome.shows.text}"`);
+  }
+  if (outcome.shows !== 'none') {
+    // A toast is its text whole: a longer one that holds the named text is another failure's.
+    const { text } = outcome.shows;
+    const other = watch.toasts.find((toast) => toast !== text && toast.includes(text));
+    if (other !== undefined && !watch.toasts.includes(text))
+      found.push(`showed the toast "${other}", not "${text}"`);
+  }
+  if (outcome.shows === 'none' && watch.toasts.length > 0) {
+    found.push(`showed the toast "${watch.toasts[0]}" where no failure is named`);
+  }
+  if (outcome.shows === 'none') {
+    const dialog = watch.failureDialogsAfterRequest()[0];
+    if (dialog !== undefined)
+      found.push(`showed the dialog "${dialog.slice(0, 60)}" where no failure is named`);
+    const text = watch.failureTextsShown(textBefore)[0];
+    if (text !== undefined) found.push(`showed the failure text "${text}" where no failure is named`);
+  }
+  if (path.success && watch.saw(path.success.text)) {
+    found.push(`showed the success "${path.success.text}"`);
+  }
+  const lost = missing(entry);
+  if (outcome.shown === 'kept' && lost.length > 0) found.push(`lost what it showed (${lost.join(', ')})`);
+  return found;
+}
+
+/**
+ * Posts the forged events and speaker reports the screen hears again, each with every forged payload, while
+ * the screen holds what a write's answer gave (after a write path's first failed answer, its first carried-out
+ * one and its first answer of the command channel): nothing may throw, be left unhandled or log an error, and no
+ * stored data it does not own may change. After a failed write it must still show what it showed after the
+ * answer; after one that may have been carried out, an event after which the screen loads again rightly
+ * shows what the cloud holds now.
+ */
+async function postForgedAfter(
+  entry: ScreenWithData,
+  drawn: DrawnScreen,
+  faults: FaultSwitch,
+  watch: ScreenWatch,
+  forged: ForgedPosts,
+  failed: boolean,
+): Promise<string[]> {
+  const heard = forged.events.filter((name) => drawn.app.devHost.poster.isHeard(name));
+  if (heard.length === 0) return [];
+  const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
+  const found: string[] = [];
+  // A write carried out, now or by an answer before, may have changed the speaker's record in the cloud: a
+  // report after which the app loads the list again stores what the cloud holds now, so the list is loaded
+  // once before the posts.
+  const loaded = await loadSpeakerList(entry, faults);
+  if (loaded) found.push(`loading the speaker list again ${loaded}`);
+  const shown = entry.shows.filter((text) => (document.body.textContent ?? '').includes(text));
+  const controls = controlStates();
+  const before = snapshot(drawn.app.backend);
+  watch.clear();
+  unhandled.length = 0;
+  for (const name of heard) {
+    if (process.env.FAULTS_DEBUG) console.info('forged after', name);
+    for (const { name: kind, payload } of forged.payloads) {
+      try {
+        drawn.post(name, ...payload);
+      } catch (error) {
+        found.push(`${name.slice(0, 40)} × ${kind}: a listener threw ${describeError(error)}`);
+      }
+    }
+    await act(async () => {
+      await turns(1);
+    });
+  }
+  const quiet = Math.max(0, ...heard.map((name) => entry.forgedQuietMs?.[name] ?? 0)) || undefined;
+  const rest = await drive(faults, FORGED_SETTLE_MS, quiet, entry.idleMs);
+  if (rest) found.push(rest);
+  found.push(...watch.errors);
+  for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
+  const after = snapshot(drawn.app.backend);
+  for (const changed of changedEntries(before, after)) {
+    if (!owned(changed)) found.push(`changed stored ${changed}`);
+  }
+  if (process.env.FAULTS_DEBUG) logChangedStores(before, after);
+  if (prototypePolluted()) found.push('polluted Object.prototype');
+  if (failed) {
+    const text = document.body.textContent ?? '';
+    const lost = shown.filter((shownText) => !text.includes(shownText));
+    if (lost.length > 0) found.push(`lost what the answer left (${lost.join(', ')})`);
+    const changed = changedControls(controls, controlStates());
+    if (changed.length > 0) found.push(`changed what the answer left (${changed.join('; ')})`);
+  }
+  return found.map((problem) => `forged events after the answer: ${problem}`);
+}
+
+/** Where each changed stored entry first differs, for a debugging run. */
+function logChangedStores(before: Record<string, string | null>, after: Record<string, string | null>): void {
+  for (const key of Object.keys({ ...before, ...after })) {
+    const was = before[key] ?? '';
+    const now = after[key] ?? '';
+    if (was === now) continue;
+    let at = 0;
+    while (at < was.length && was[at] === now[at]) at += 1;
+    const around = (text: string) => text.slice(Math.max(0, at - 200), at + 200);
+    console.info('store after forged', key, around(was), '→', around(now));
+  }
+}
+
+/**
+ * Gives the path's speaker writes each answer the host's command module may hand over in place of a
+ * confirmation, at the module's door: the development host never sees them. The screen must not show the
+ * value as saved (its controls as before the write, no success), must show what the path names for an
+ * unconfirmed write, and must throw nothing, leave nothing unhandled and change no stored data it does not own.
+ */
+async function sweepSpeakerWrites(
+  entry: ScreenWithData,
+  path: ScreenPath,
+  writes: SpeakerWrites,
+  first: DrawnScreen,
+  faults: FaultSwitch,
+  watch: ScreenWatch,
+  again: {
+    reopen: () => Promise<DrawnScreen>;
+    reopenUnder: (faults: FaultSwitch) => DrawnScreen;
+    restart: () => Promise<DrawnScreen>;
+    forged: ForgedPosts | undefined;
+  },
+): Promise<{ problems: string[]; runs: number; drawn: DrawnScreen }> {
+  const problems: string[] = [];
+  const label = `${entry.name} › ${path.name}`;
+  const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
+  const door = faults.door;
+  let drawn = first;
+  let runs = 0;
+  let postedAfter = false;
+  for (const answer of COMMAND_ANSWERS) {
+    const found: string[] = [];
+    let before = snapshot(drawn.app.backend);
+    // What the screen shows of the value: its switches and chosen options, and what the path names.
+    const shownValue = () => {
+      const states = controlStates();
+      if (writes.value) states.set('it shows', writes.value());
+      return states;
+    };
+    let controls = shownValue();
+    let textBefore = '';
+    let saved = false;
+    const unconfirmed = (): Outcome | undefined => {
+      if (writes.unread !== undefined) return undefined;
+      const named = writes.unconfirmed ?? path.answered ?? path.failure;
+      return typeof named === 'function' ? named(door.got) : named;
+    };
+    for (let attempt = 0; ; attempt += 1) {
+      watch.clear();
+      unhandled.length = 0;
+      faults.passedOn.clear();
+      textBefore = screenText();
+      door.onAnswer = () => watch.markRequest();
+      watch.watchBusy();
+      door.arm(answer, writes.sids);
+      try {
+        if (path.kind === 'opening') drawn = again.reopenUnder(faults);
+        await act(async () => {
+          await path.run(drawn);
+        });
+      } catch (error) {
+        found.push(`threw ${describeError(error)}`);
+      }
+      const ended = () => {
+        if (door.answered === 0) return true;
+        const sign = unconfirmed()?.shows;
+        return sign === undefined || sign === 'none' || watch.saw(sign.text);
+      };
+      const rest =
+        (await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs)) ??
+        (await driveWhileBusy(path, watch, faults, entry));
+      if (rest) found.push(rest);
+      if (door.answered > 0 || path.kind === 'opening' || attempt > 0) break;
+      found.push(...watch.errors);
+      door.disarm();
+      drawn = await again.reopen();
+      before = snapshot(drawn.app.backend);
+      controls = shownValue();
+    }
+    door.disarm();
+    door.onAnswer = undefined;
+    runs += 1;
+    found.push(...watch.errors);
+    for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
+    if (door.answered === 0) {
+      found.push(`sent no write to ${writes.sids.join(', ')} that the command answers could reach`);
+    } else {
+      for (const name of changedEntries(before, snapshot(drawn.app.backend))) {
+        if (!owned(name)) found.push(`changed stored ${name}`);
+      }
+      if (prototypePolluted()) found.push('polluted Object.prototype');
+      if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
+      found.push(...stuckProblems(path, watch, faults));
+      const outcome = unconfirmed();
+      if (outcome) {
+        found.push(...failureProblems(entry, path, outcome, watch, textBefore));
+        const changed = changedControls(controls, shownValue());
+        if (changed.length > 0) found.push(`showed the value as saved (${changed.join('; ')})`);
+        // The next answer starts from the screen as it was, the speaker never having had the write.
+        saved = changed.length > 0;
+      }
+      if (again.forged && path.kind === 'write' && !postedAfter) {
+        postedAfter = true;
+        found.push(...(await postForgedAfter(entry, drawn, faults, watch, again.forged, true)));
+      }
+    }
+    if (missing(entry).length > 0) {
+      const recover = unconfirmed()?.recover;
+      if (recover) {
+        try {
+          await act(async () => {
+            await recover(drawn);
+          });
+        } catch (error) {
+          found.push(`could not start its recovery: ${describeError(error)}; it shows ${shownText()}`);
+        }
+        await driveUntil(faults, entry, () => missing(entry).length === 0, path.settleMs ?? 20_000);
+        const still = missing(entry);
+        if (still.length > 0) found.push(`did not get its data back (it lacks ${still.join(', ')})`);
+      }
+      if (missing(entry).length > 0) drawn = await again.reopen();
+    } else if (saved) drawn = await again.reopen();
+    // A path whose other steps reached the cloud (a deletion there, then the speaker told) may have changed
+    // it: the next answer starts afresh. The speaker's writes and reads alone change nothing there.
+    if ([...faults.passedOn].some((sent) => !sent.split(' ')[1]?.startsWith(SPEAKER_COMMAND_PATH)))
+      drawn = await again.restart();
+    problems.push(...found.map((problem) => `${label} × command answer ${answer.name}: ${problem}`));
+    if (process.env.FAULTS_DEBUG) {
+      console.info(
+        'command',
+        path.name,
+        answer.name,
+        door.answered,
+        shownText(),
+        JSON.stringify(watch.appeared.slice(-8)).slice(0, 400),
+      );
+    }
+  }
+  return { problems, runs, drawn };
 }
 
 /** How long, on the app's clock, the screen may take to settle after the forged posts of one event name. */
@@ -643,7 +968,17 @@ export async function sweepScreen(
     const posted = forged
       ? await postForged(entry, drawn, faults, watch, forged, reopen)
       : { problems: [], posts: 0, drawn };
-    const swept = await sweepPaths(entry, posted.drawn, faults, watch, answers, reopen, reopenUnder, restart);
+    const swept = await sweepPaths(
+      entry,
+      posted.drawn,
+      faults,
+      watch,
+      answers,
+      reopen,
+      reopenUnder,
+      restart,
+      forged,
+    );
     return { problems: [...posted.problems, ...swept.problems], runs: swept.runs, posts: posted.posts };
   } finally {
     unmountScreen(watch);

@@ -56,9 +56,11 @@ export interface ScreenPath {
   /**
    * What the path shows after a refusal of a service in its own form, where that differs from `answered`
    * (a refusal of a request whose failure the screen's description passes over, or one whose code names
-   * an outcome of its own); undefined for a refusal that goes as the other answers the client hands on.
+   * an outcome of its own); `'carried out'` for a refusal of a request whose answer the write does not wait
+   * for (the write goes on as confirmed); undefined for a refusal that goes as the other answers the client
+   * hands on.
    */
-  refused?(refusal: ServiceRefusal): Outcome | undefined;
+  refused?(refusal: ServiceRefusal): Outcome | 'carried out' | undefined;
   /**
    * The requests (their paths on the service) that get the bad answer; every request of the path when absent.
    * The host's calling service is reached only by a pattern that names `__host` (the calling kit then hands
@@ -82,6 +84,39 @@ export interface ScreenPath {
    * for a screen that waits for a report or a time limit of its own.
    */
   quietMs?: number;
+  /**
+   * The longest time-out the screen's description names for the path, on the app's clock (15 s when absent):
+   * a screen that stays busy past it (the loading layer, a spinner it does not show at rest) is stuck.
+   */
+  timeoutMs?: number;
+  /**
+   * For a path that writes to a speaker: the services of its writes, which also get each answer the host's
+   * command module may hand over in place of a confirmation (`COMMAND_ANSWERS`), and what the screen does
+   * then. A path that sends a speaker write its entry does not name here fails.
+   */
+  speakerWrites?: SpeakerWrites;
+}
+
+/** The speaker writes of a path, answered at the command module's door. */
+export interface SpeakerWrites {
+  /** The speaker services (`sid`) of the writes whose answer the screen reads. */
+  sids: readonly string[];
+  /**
+   * What the screen does with an answer that confirms nothing (the write not saved); the path's `answered`,
+   * else its `failure`, when absent.
+   */
+  unconfirmed?: Outcome | ((got: readonly unknown[]) => Outcome);
+  /**
+   * Why the screen reads nothing of the answer, as its description says (a directive whose outcome the
+   * speaker's reports bring): then only what holds after every answer is judged (nothing thrown, logged or
+   * stored), not the failure nor what it shows.
+   */
+  unread?: string;
+  /**
+   * What the screen shows of the value written, where its switches and chosen options do not show it (a
+   * slider, a text): after an unconfirmed write it must be what it was before the path.
+   */
+  value?(): string;
 }
 
 /** What a write that clears the account's stores does when an answer carries it out. */

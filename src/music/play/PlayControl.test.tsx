@@ -213,7 +213,7 @@ describe('the play control bar', () => {
 
   it.each<[unknown, string[]]>([
     [{ errcode: 0 }, ['随机播放']],
-    [{ errcode: '0' }, ['随机播放']],
+    [{ errcode: '0' }, ['设置失败']],
     [{ errcode: '' }, ['设置失败']],
     [{ errcode: null }, ['设置失败']],
     [{ errcode: false }, ['设置失败']],

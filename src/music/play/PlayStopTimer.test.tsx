@@ -182,10 +182,18 @@ describe('PlayStopTimer', () => {
     expect(report?.[1]).toBe('BIReportTypePlayStopTimer');
   });
 
-  it('keeps the sheet and the tapped row when the write fails', async () => {
-    writeAnswer = () => {
-      throw new Error('500000404');
-    };
+  it.each<[string, () => unknown]>([
+    [
+      'fails',
+      () => {
+        throw new Error('500000404');
+      },
+    ],
+    ['is answered without a confirmation', () => ({})],
+    ['is answered with errcode other than 0', () => ({ errcode: 1000 })],
+    ['is answered with a text', () => 'success'],
+  ])('keeps the sheet and the tapped row when the write %s', async (_case, answer) => {
+    writeAnswer = answer;
     await open();
     fireEvent.click(row('20_minute'));
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -16,7 +16,7 @@ import { Text } from '../../platform/text';
 import { ChoiceMark } from '../../shell/pieces/icons/ChoiceMark';
 import { LoadView } from '../../shell/pieces/LoadView';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
-import { Mqtt } from '../../speaker/channel';
+import { isWriteDone, Mqtt } from '../../speaker/channel';
 import { DimmedSheet } from './DimmedSheet';
 import {
   countdownRow,
@@ -259,7 +259,8 @@ export class PlayStopTimer extends Component<object, PlayStopTimerState> {
     if (!custom) this.setState({ isShowLoading: true });
     Mqtt.setAudiolPlayerInfo(seconds, (answer) => {
       if (!custom && !this.unmounted) this.setState({ isShowLoading: false });
-      if (answer === undefined || answer === null || hasErrorCode(answer)) {
+      // A write the speaker did not confirm (no `errcode` 0, no `data`) is no success either.
+      if (answer === undefined || answer === null || hasErrorCode(answer) || !isWriteDone(answer)) {
         const text = str('musicPlayControl.setStopPlayFail');
         if (custom) this.tellPage(eventNames.PLAYER_STOP_TYPE.SHOW_TOAST, text);
         else this.showOwnToast(text);

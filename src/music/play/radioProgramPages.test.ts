@@ -63,6 +63,11 @@ describe('radio programme pages', () => {
 
   it.each([
     ['a failed request', { error: 'x' }, 'cloudIsError'],
+    [
+      'a page the music service refused with its own code',
+      { result: { resultCode: '131517', resultMessage: 'x' }, dataInfo: { contentSimpleInfos: [] } },
+      'cloudIsError',
+    ],
     ['no copyright', { result: { resultCode: '200001' } }, 'musicHasNotCopyright'],
     [
       'no programmes',

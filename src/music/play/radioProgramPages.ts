@@ -5,6 +5,7 @@ import { Util } from '../../core/Util';
 const TAG = 'RadioAlbumDetails';
 export const RADIO_PAGE_SIZE = 50;
 const NO_COPYRIGHT = '200001';
+const MUSIC_SUCCESS = '000000';
 const PLAYSTATE_FAIL = 3;
 
 /** A programme row of a radio album. */
@@ -112,6 +113,10 @@ export function applyRadioPage(
   const { result } = page;
   if (result.resultCode === NO_COPYRIGHT) return empty ? { ...stop, musicHasNotCopyright: true } : stop;
   const elements = result.columnInfoExs.contentSimpleInfos;
+  // A page the music service refused with a code of its own holds no programmes because it failed, not
+  // because the album has none: it shows as the failed request it is.
+  const refused = result.resultCode !== '' && result.resultCode !== MUSIC_SUCCESS;
+  if (elements.length === 0 && refused) return empty ? { ...stop, cloudIsError: true } : stop;
   if (elements.length === 0) return empty ? { ...stop, cloudIsNoDate: true } : stop;
   if (pages.currentPage >= result.currentPage) return stop;
   const rows = elements.map((element, i): RadioProgramRow => {

@@ -2,7 +2,7 @@ import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
-import { isRecord, numericCode, textOf } from '../../core/readers';
+import { isRecord, textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { Music } from '../../cloud/Music';
@@ -82,10 +82,10 @@ export function shownPlayState(state: unknown): number {
   return value === PLAYSTATE_PLAY || value === PLAYSTATE_PAUSE ? value : PLAYSTATE_STOP;
 }
 
-/** Whether a command answer reports success: `data` on Android, `errcode` 0 on iOS. */
+/** Whether a command answer reports success: `data` on Android, `errcode` 0 (the number) on iOS. */
 export function commandDone(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
-  return isAndroid() ? Boolean(answer.data) : numericCode(answer.errcode) === 0;
+  return isAndroid() ? Boolean(answer.data) : answer.errcode === 0;
 }
 
 /** Why the speaker takes no press: offline or muted, with its message; '' when it takes it. */

@@ -129,6 +129,24 @@ describe('DeviceManager: one upgrade from start to verified version', () => {
     expect(h.manager.isHasUpgradeDevice()).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['no record', 'success'],
+    ['a record without errcode 0 or data', {}],
+    ['errcode other than 0', { errcode: 1000 }],
+    ['errcode as text', { errcode: '0' }],
+  ])('a start answered with %s is refused as one the speaker did not confirm', async (_case, answer) => {
+    await storeRow(A);
+    h.commandAnswer = () => answer;
+    const refused = vi.fn();
+    h.manager.sendUpgradeNewVersion(A, refused);
+    await h.clock.advance(20 * MINUTE);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(h.manager.getErrorCode(refused.mock.calls[0]?.[0])).toBeUndefined();
+    expect(h.eventsNamed('TimeOutListener')).toEqual([]);
+    expect(upgradeReports()).toEqual([expect.objectContaining({ BI_key_causecode: '2' })]);
+    expect(h.manager.isHasUpgradeDevice()).toBe(false);
+  });
+
   it('an upgrade that stalls after the first reboot still ends by time-out', async () => {
     await storeRow(A);
     h.manager.sendUpgradeNewVersion(A);

@@ -10,7 +10,7 @@ import { formatUtil } from '../../core/util/formatUtil';
 import { host, isAndroid } from '../../host';
 import type { StoredRecord } from '../../host';
 import { commandErrorCode } from '../channel/commandFailure';
-import { Mqtt, sendSpeakerCommand, speakerCommand, SPEAKER_SIDS } from '../channel/Mqtt';
+import { isWriteDone, Mqtt, sendSpeakerCommand, speakerCommand, SPEAKER_SIDS } from '../channel/Mqtt';
 import { reportParts, SPEAKER_REPORTS } from '../channel/SpeakerReports';
 import { DevModel } from '../devices/DevModel';
 import type { SmartHomeDeviceRecord, SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
@@ -51,6 +51,8 @@ import { upgradeDeviceType } from './upgradeUsageReports';
 export type { DeviceServiceStatusAnswer, UpgradeStatusRow } from './upgradeStatusRows';
 
 const TAG = 'DeviceManager';
+/** The refusal an upgrade start counts as when the speaker's answer confirms nothing. */
+const UNCONFIRMED_START = 'upgrade start not confirmed';
 const mask = formatUtil.formatStringByStar;
 const ONLINE = speakerValues.SPEAKER_STATUS.ONLINE;
 /**
@@ -323,13 +325,18 @@ export class DeviceManager extends UpgradeState {
   sendUpgradeNewVersion(devId: string, done?: (error: unknown) => void): void {
     this.recordUpgradeBITime(devId);
     this.addUpgradeTimer(devId, 1);
-    this.sendUpdate(devId, 1).catch((error: unknown) => {
+    const refused = (error: unknown): void => {
       Log.error(TAG, `upgrade start of ${mask(devId)} refused: ${String(commandErrorCode(error))}`);
       call(done, error);
       this.sendUpgradeBIDotData(devId, 2);
       this.removeUpgradeTimeOut(devId);
       this.stopIdleTimers();
-    });
+    };
+    // A start the speaker did not confirm (no `errcode` 0, no `data`) has not begun: it is refused, without
+    // a failure code of its own, rather than left upgrading until the watchdog ends it.
+    this.sendUpdate(devId, 1).then((answer) => {
+      if (!isWriteDone(answer)) refused(new Error(UNCONFIRMED_START));
+    }, refused);
   }
 
   /** {error_code 1000} while the speaker is in a call, {error_code 0} otherwise, the failure's code on a failure. */
