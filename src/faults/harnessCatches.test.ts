@@ -312,67 +312,45 @@ function unnamedFailure(as: 'dialog' | 'text'): ScreenWithData {
   };
 }
 
-/** A save that spins until its answer and, after a failed one, spins on. */
-const STUCK_SAVE: ScreenWithData = {
-  name: 'StuckSaveScreen',
-  element: () => {
-    function StuckSaveScreen() {
-      const [saving, setSaving] = useState(false);
-      const save = () => {
-        setSaving(true);
-        SmartHomeInterface.getSmarthomeDevices(HOME).then(
-          () => setSaving(false),
-          () => undefined,
-        );
-      };
-      return createElement(
-        'div',
-        null,
-        createElement(
-          Pressable,
-          { accessibilityRole: 'button', onPress: save },
-          createElement(Text, null, '保存'),
-        ),
-        createElement(Text, null, '音箱'),
-        saving ? createElement(ActivityIndicator) : null,
+/**
+ * A save that spins until its answer; after a failed one, `afterFailure` is handed the spinner's end (a save
+ * that spins on never calls it).
+ */
+function savingScreen(name: string, afterFailure: (stopSpinning: () => void) => void): ScreenWithData {
+  function SavingScreen() {
+    const [saving, setSaving] = useState(false);
+    const save = () => {
+      setSaving(true);
+      SmartHomeInterface.getSmarthomeDevices(HOME).then(
+        () => setSaving(false),
+        () => afterFailure(() => setSaving(false)),
       );
-    }
-    return createElement(StuckSaveScreen);
-  },
-  shows: ['音箱'],
-  paths: [{ name: 'the save', kind: 'write', run: (screen) => screen.press('保存'), failure: kept }],
-};
+    };
+    return createElement(
+      'div',
+      null,
+      createElement(
+        Pressable,
+        { accessibilityRole: 'button', onPress: save },
+        createElement(Text, null, '保存'),
+      ),
+      createElement(Text, null, '音箱'),
+      saving ? createElement(ActivityIndicator) : null,
+    );
+  }
+  return {
+    name,
+    element: () => createElement(SavingScreen),
+    shows: ['音箱'],
+    paths: [{ name: 'the save', kind: 'write', run: (screen) => screen.press('保存'), failure: kept }],
+  };
+}
+
+/** A save that spins until its answer and, after a failed one, spins on. */
+const STUCK_SAVE = savingScreen('StuckSaveScreen', () => undefined);
 
 /** A save that, after a failed answer, keeps its spinner 25 s before it gives up, where its path names no longer wait. */
-const SLOW_SAVE: ScreenWithData = {
-  name: 'SlowSaveScreen',
-  element: () => {
-    function SlowSaveScreen() {
-      const [saving, setSaving] = useState(false);
-      const save = () => {
-        setSaving(true);
-        SmartHomeInterface.getSmarthomeDevices(HOME).then(
-          () => setSaving(false),
-          () => setTimeout(() => setSaving(false), 25_000),
-        );
-      };
-      return createElement(
-        'div',
-        null,
-        createElement(
-          Pressable,
-          { accessibilityRole: 'button', onPress: save },
-          createElement(Text, null, '保存'),
-        ),
-        createElement(Text, null, '音箱'),
-        saving ? createElement(ActivityIndicator) : null,
-      );
-    }
-    return createElement(SlowSaveScreen);
-  },
-  shows: ['音箱'],
-  paths: [{ name: 'the save', kind: 'write', run: (screen) => screen.press('保存'), failure: kept }],
-};
+const SLOW_SAVE = savingScreen('SlowSaveScreen', (stopSpinning) => setTimeout(stopSpinning, 25_000));
 
 /** A write that, once refused, reads the network of every speaker report without looking at it. */
 const CARELESS_AFTER_FAILURE: ScreenWithData = {
