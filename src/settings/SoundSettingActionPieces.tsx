@@ -1,5 +1,6 @@
 import type { ComponentRef, RefObject } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../platform/image/Image';
 import { str } from '../core/str';
 import { Util } from '../core/Util';
 import { Text } from '../platform/text';
