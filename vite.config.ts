@@ -118,6 +118,9 @@ const laterStep = laterStepChunks(
         'src/core/BiDataInterface.ts',
       ],
     },
+    // The IoT configuration, which the client's ready event loads: a file of its own, so that a start that
+    // signs in on the start page does not wait for the music home's code to have it.
+    { name: 'cloudConfig', modules: ['src/cloud/ConfigDataManager.ts'] },
     { name: 'musicTab', modules: ['src/ui/SoundHomeView/MusicPage/MusicFragment.tsx'] },
     { name: 'musicHome', modules: ['src/ui/SoundHomeView/MusicPage/MusicPage.tsx'] },
     {

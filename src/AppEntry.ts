@@ -3,7 +3,7 @@ import { AppGlobals } from './core/AppGlobals';
 import { Log } from './core/Log';
 import { preloadCloudOnDemand } from './cloud/cloudOnDemand';
 import { EventEmitter } from './core/EventEmitter';
-import { awaitSpeakerManagers, devicesManager } from './core/SpeakerManagers';
+import { awaitSpeakerManagers, devicesManager, whenSpeakerManagers } from './core/SpeakerManagers';
 
 export { whenSpeakerManagers } from './core/SpeakerManagers';
 import type { StartProps } from './host';
@@ -16,6 +16,7 @@ import { firstSceneFor } from './shell/Router';
 import { preloadLaterScreens, preloadScene } from './shell/sceneRegistry';
 import { preloadGlobalLoadingWindow } from './shell/layers/GlobalLoading';
 import { startBiDataReports } from './shell/biDataOnDemand';
+import { shellService } from './shell/ShellServices';
 import { installGlobalJsErrorCatch } from './shell/GlobalJsErrorCatch';
 import { applyStatusBarDefaults } from './shell/loadDefaults';
 // The start pages register their services (each loaded on its first use).
@@ -23,7 +24,7 @@ import './start';
 // Sign-in and agreements register the agreement check and dialogs.
 import './start/agreementServices';
 // The music home registers its tab (loaded after the first paint).
-import { loadMusicPieces } from './ui/SoundHomeView/MusicPage/registerMusicServices';
+import { loadMusicPieces, preloadMusicTabPicture } from './ui/SoundHomeView/MusicPage/registerMusicServices';
 import './speaker/mine';
 // Playback lends the main tab page its now-playing icon (the icon itself loads after the first draw).
 import './music/play';
@@ -80,6 +81,31 @@ export function loadLaterPieces(ready: Promise<void>): Promise<void> {
       () => undefined,
       (error: unknown) => Log.warn('AppEntry', `the music pieces could not be loaded: ${String(error)}`),
     );
+}
+
+/** Whether the start properties open the main tab page first (a stored account's start). */
+export function startsOnMainTabs(props: StartProps): boolean {
+  return firstSceneFor(props.showStartPage).key === 'tabScroll';
+}
+
+/**
+ * Loads what the first speaker list from the cloud leads to, while the sign-in and that list are on their way:
+ * once the speaker managers are in, the KuGou link manager, which that list asks first; and for a start on
+ * another screen (the start page, the agreement), the main tab page a sign-in lands on, from the first paint
+ * (a screen still on its way when its scene opens shows a fallback first), with the picture its first drawing
+ * shows. Nothing of it is drawn or asked before the list leads there.
+ */
+export function loadSignInTargets(props: StartProps, firstPaint: Promise<void>): void {
+  if (!startsOnMainTabs(props)) {
+    void firstPaint
+      .then(() => Promise.all([preloadScene('tabScroll'), preloadMusicTabPicture()]))
+      .catch(() => undefined);
+  }
+  whenSpeakerManagers(() => {
+    void shellService('kugou')
+      ?.preload?.()
+      .catch(() => undefined);
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type ImageProps, type ImageSourcePropType } from 'react-native';
+import type { ImageProps, ImageSourcePropType } from 'react-native';
 import { Image } from '../image/Image';
 import { FILE_SCHEME, storedFileOf } from './storedFile';
 

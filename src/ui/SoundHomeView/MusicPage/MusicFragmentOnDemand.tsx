@@ -17,6 +17,16 @@ const TAG = 'MusicFragment';
 let loadedTab: ComponentType | undefined;
 
 /**
+ * Loads the picture the music tab's first drawing shows (the banner's placeholder), for a start that opens
+ * another screen before the main tab page: the page then paints it with its first frame.
+ */
+export function preloadMusicTabPicture(): Promise<unknown> {
+  return import('../../../platform/image/Image').then(({ Image }) =>
+    Image.prefetch(String(BANNER_PLACEHOLDER)),
+  );
+}
+
+/**
  * The music tab as the main tab page draws it: for the page's first paint, a page of the tab's colour with
  * the banner's placeholder picture where the tab draws it (below its title bar), then the tab itself, whose
  * module is asked for in the frame after that paint. The main tab page draws its tab bar without waiting for

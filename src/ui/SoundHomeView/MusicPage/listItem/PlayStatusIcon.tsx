@@ -1,5 +1,5 @@
 import { PureComponent, type ReactNode } from 'react';
-import { type ImageStyle, type ViewStyle } from 'react-native';
+import type { ImageStyle, ViewStyle } from 'react-native';
 import { Image } from '../../../../platform/image/Image';
 import { str } from '../../../../core/str';
 import {
