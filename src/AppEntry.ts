@@ -11,6 +11,7 @@ import { preloadAlertWindow } from './platform/alert';
 import { preloadAnimationPlayer } from './platform/animation';
 import { preloadAnimated } from './platform/animation/animatedOnDemand';
 import { Actions } from './platform/router';
+import { afterNextFrame } from './platform/interactions/afterNextFrame';
 import { AppRoot } from './shell/App';
 import { firstSceneFor } from './shell/Router';
 import { preloadLaterScreens, preloadScene } from './shell/sceneRegistry';
@@ -83,6 +84,31 @@ export function loadLaterPieces(ready: Promise<void>): Promise<void> {
     );
 }
 
+/** How long the pieces of a start that signs in first wait for it to land at most. */
+const SIGN_IN_WAIT_MS = 3000;
+
+/**
+ * Settles in the task after the second frame that follows the start's leaving its first screen (a sign-in
+ * landing on the main tab page, or on the add-speaker page), or `latestMs` after it is asked.
+ */
+export function afterLeavingFirstScreen(latestMs = SIGN_IN_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const first = Actions.currentScene();
+    let left = false;
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, latestMs);
+    const stop = Actions.subscribe(() => {
+      if (left || Actions.currentScene() === first) return;
+      left = true;
+      afterNextFrame(() => afterNextFrame(done));
+    });
+  });
+}
+
 /** Whether the start properties open the main tab page first (a stored account's start). */
 export function startsOnMainTabs(props: StartProps): boolean {
   return firstSceneFor(props.showStartPage).key === 'tabScroll';
@@ -98,7 +124,10 @@ export function startsOnMainTabs(props: StartProps): boolean {
 export function loadSignInTargets(props: StartProps, firstPaint: Promise<void>): void {
   if (!startsOnMainTabs(props)) {
     void firstPaint
-      .then(() => Promise.all([preloadScene('tabScroll'), preloadMusicTabPicture()]))
+      .then(() => {
+        preloadMusicTabPicture();
+        return preloadScene('tabScroll');
+      })
       .catch(() => undefined);
   }
   whenSpeakerManagers(() => {

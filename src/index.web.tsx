@@ -60,6 +60,7 @@ const {
   whenSpeakerManagers,
   loadSignInTargets,
   startsOnMainTabs,
+  afterLeavingFirstScreen,
   debugHandles,
 } = await import('./AppEntry');
 registerApp();
@@ -67,11 +68,13 @@ registerApp();
 // steps that need it wait for it. So do the other pieces no first screen draws. The first frame that holds the
 // app's views may paint none of their content yet: the browser's own first contentful paint is waited for
 // too, so that the later pieces' requests do not start before it and weigh on it. A start on another screen
-// than the main tab page signs in first, and the sign-in waits for the speaker managers: there the other
-// pieces follow the managers rather than share the network with them.
+// than the main tab page signs in first: the sign-in waits for the speaker managers and then for the cloud's
+// answers, and there the other pieces follow the screen it lands on.
 const firstPaint = Promise.all([afterFirstPaint(rootTag), afterFirstContentfulPaint()]).then(() => undefined);
 const managersIn = loadSpeakerManagers(firstPaint);
-void loadLaterPieces(startsOnMainTabs(devHost.startProps) ? firstPaint : managersIn);
+void loadLaterPieces(
+  startsOnMainTabs(devHost.startProps) ? firstPaint : managersIn.then(() => afterLeavingFirstScreen()),
+);
 await loadFirstScreen(devHost.startProps);
 
 // For browser tests and debugging on the development host: the app-wide state, the router, the event bus

@@ -4,6 +4,7 @@ import { Log } from '../../../core/Log';
 import { MonitorManager } from '../../../core/MonitorManager';
 import { afterNextFrame } from '../../../platform/interactions/afterNextFrame';
 import { StillPicture } from '../../../platform/assets/StillPicture';
+import { preloadPicture } from '../../../platform/assets/preloadPicture';
 import {
   BANNER_PLACEHOLDER,
   BANNER_SIDE_MARGIN,
@@ -17,13 +18,11 @@ const TAG = 'MusicFragment';
 let loadedTab: ComponentType | undefined;
 
 /**
- * Loads the picture the music tab's first drawing shows (the banner's placeholder), for a start that opens
+ * Asks for the picture the music tab's first drawing shows (the banner's placeholder), for a start that opens
  * another screen before the main tab page: the page then paints it with its first frame.
  */
-export function preloadMusicTabPicture(): Promise<unknown> {
-  return import('../../../platform/image/Image').then(({ Image }) =>
-    Image.prefetch(String(BANNER_PLACEHOLDER)),
-  );
+export function preloadMusicTabPicture(): void {
+  preloadPicture(String(BANNER_PLACEHOLDER));
 }
 
 /**
