@@ -47,7 +47,7 @@ const runs = Math.max(1, Number(option('runs') ?? 7));
 const basePort = Number(option('port') ?? process.env.BENCH_PORT ?? 8217);
 const skipBuild = process.argv.includes('--no-build');
 const skipLighthouse = process.argv.includes('--no-lighthouse');
-/** Leaves out the signed-in starts (a checkout older than the development host's start sign-in has none). */
+/** Leaves out the signed-in starts and first sign-ins (a checkout older than the development host's start sign-in has none). */
 const skipSignedIn = process.argv.includes('--no-signed-in');
 /** How many times Lighthouse audits each signed-in start and first sign-in, one run after the other. */
 const lighthouseRuns = Math.max(1, Number(option('lighthouse-runs') ?? 5));
