@@ -89,6 +89,7 @@ const startStep = startStepChunks(
 const laterStep = laterStepChunks(
   firstScreens,
   [
+    { name: 'laterSpeakers', modules: ['src/speaker/managerModules.ts'] },
     {
       name: 'laterMusic',
       modules: [
@@ -96,12 +97,14 @@ const laterStep = laterStepChunks(
         'src/ui/SoundHomeView/MusicPage/registerMusicPieces.ts',
       ],
     },
-    { name: 'laterSpeakers', modules: ['src/speaker/managerModules.ts'] },
+    // The animation library and player, which the start page's loading animation asks for on its own.
+    {
+      name: 'laterAnimation',
+      modules: ['src/platform/animation/Animated.web.ts', 'src/platform/animation/AnimationPlayer.tsx'],
+    },
     {
       name: 'laterLayers',
       modules: [
-        'src/platform/animation/Animated.web.ts',
-        'src/platform/animation/AnimationPlayer.tsx',
         'src/shell/layers/CommonModal.tsx',
         'src/shell/layers/GlobalLoadingWindow.tsx',
         'src/platform/alert/AlertWindow.tsx',
@@ -118,6 +121,9 @@ const laterStep = laterStepChunks(
         'src/core/BiDataInterface.ts',
       ],
     },
+    // The IoT configuration, which the client's ready event loads: a file of its own, so that a start that
+    // signs in on the start page does not wait for the music home's code to have it.
+    { name: 'cloudConfig', modules: ['src/cloud/ConfigDataManager.ts'] },
     { name: 'musicTab', modules: ['src/ui/SoundHomeView/MusicPage/MusicFragment.tsx'] },
     { name: 'musicHome', modules: ['src/ui/SoundHomeView/MusicPage/MusicPage.tsx'] },
     {

@@ -28,6 +28,10 @@ await Promise.all([loadPager(), preloadAnimated(), preloadAnimationPlayer(), sta
 // Modules that read the host while they load find one; every test then starts on a fresh one.
 installHost(createTestHost());
 
+// The shared screen base's title bar and loading block, which the app's screens that draw them bring; tests
+// draw the screens without those modules around them.
+await import('./src/shell/pieces/basePieces');
+
 beforeEach(() => {
   installHost(createTestHost());
 });

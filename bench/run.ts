@@ -6,7 +6,12 @@
 // bench/results/latest.json.
 //
 //   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse] [--only start,lab,marks,flood,lighthouse,accessibility]
-//                    [--app <checkout>] [--no-signed-in]
+//                    [--app <checkout>] [--no-signed-in] [--lighthouse-runs N]
+//
+// The signed-in starts are the main tab page with the demo account stored by an earlier start; the first sign-ins
+// are a new user's first start, in a fresh browser profile, with the demo account signed in at the start
+// (`account=demo`, the login page's own sign-in). Lighthouse audits each of them `--lighthouse-runs` times (5 by
+// default), one run after the other, against the marks they are held to.
 //
 // `--app` measures the app of another checkout of the project (built with that checkout's own tools and served
 // by its own simulated cloud) against this one's floor and lab pages: the figures of an older commit.
@@ -42,8 +47,10 @@ const runs = Math.max(1, Number(option('runs') ?? 7));
 const basePort = Number(option('port') ?? process.env.BENCH_PORT ?? 8217);
 const skipBuild = process.argv.includes('--no-build');
 const skipLighthouse = process.argv.includes('--no-lighthouse');
-/** Leaves out the signed-in starts (a checkout older than the development host's start sign-in has none). */
+/** Leaves out the signed-in starts and first sign-ins (a checkout older than the development host's start sign-in has none). */
 const skipSignedIn = process.argv.includes('--no-signed-in');
+/** How many times Lighthouse audits each signed-in start and first sign-in, one run after the other. */
+const lighthouseRuns = Math.max(1, Number(option('lighthouse-runs') ?? 5));
 /** The parts to run (start, lab, marks, flood, lighthouse, accessibility), all by default. */
 const only = option('only')?.split(',');
 /** Another checkout whose app is measured, in place of this one's. */
@@ -250,6 +257,12 @@ type Platform = 'android' | 'ios';
 
 /** The main tab page's address on a platform; without a stored account the demo account signs in without the login page. */
 const signedInPath = (platform: Platform) => `/?showStartPage=Tabscroll&account=demo&platform=${platform}`;
+
+/**
+ * A new user's first start on a platform: a fresh profile, the demo account signed in where the login page would
+ * come (after the start page, as the login page's tap would).
+ */
+const firstSignInPath = (platform: Platform) => `/?account=demo&platform=${platform}`;
 
 /** Run before the app's scripts: the KuGou binding counts as offered in this version (no first-run page over the tabs). */
 const KUGOU_OFFERED = `(() => {
@@ -707,12 +720,21 @@ function totals(chunks: readonly ChunkBytes[]) {
 // ---- the run ----
 
 interface Target {
-  name: 'floor' | 'mainTabs' | 'startPage' | 'signedInAndroid' | 'signedInIos';
+  name:
+    | 'floor'
+    | 'mainTabs'
+    | 'startPage'
+    | 'signedInAndroid'
+    | 'signedInIos'
+    | 'firstSignInAndroid'
+    | 'firstSignInIos';
   server: Served;
   path: string;
   selector: FirstDraw;
   /** The browser's store at the start (the signed-in account's). */
   storage?: StorageState;
+  /** A start that signs in: one that is never drawn is left out with its error, the others must draw. */
+  signsIn?: boolean;
 }
 
 interface BusFigures {
@@ -769,6 +791,7 @@ async function main(): Promise<void> {
             path: signedInPath(platform),
             selector: FIRST_DRAWS.signedIn,
             storage,
+            signsIn: true,
           });
         } catch (error) {
           notMeasured[name] = `no sign-in: ${firstLine(error)}`;
@@ -776,6 +799,17 @@ async function main(): Promise<void> {
       }
       return signedIn;
     };
+    // A new user's first start: timed until the demo speakers' names and the music home's first song list are
+    // drawn, as the signed-in start is, from a fresh profile each run.
+    const firstSignInTargets: Target[] = skipSignedIn
+      ? []
+      : (['android', 'ios'] as const).map((platform) => ({
+          name: platform === 'android' ? 'firstSignInAndroid' : 'firstSignInIos',
+          server: app,
+          path: firstSignInPath(platform),
+          selector: FIRST_DRAWS.signedIn,
+          signsIn: true,
+        }));
     const results: Results = {
       when: new Date().toISOString(),
       commit: gitCommit(),
@@ -785,13 +819,15 @@ async function main(): Promise<void> {
 
     if (wants('start')) {
       await simPost(app.url, '/__sim/reset', {});
-      let starts = [...targets, ...(await signedInTargets())];
+      let starts = [...targets, ...(await signedInTargets()), ...firstSignInTargets];
       const times: Record<Target['name'], number[]> = {
         floor: [],
         mainTabs: [],
         startPage: [],
         signedInAndroid: [],
         signedInIos: [],
+        firstSignInAndroid: [],
+        firstSignInIos: [],
       };
       const firstLoads: Partial<Record<Target['name'], LoadedFile[]>> = {};
       // A signed-in start that is never drawn leaves the runs with its error; the others must draw.
@@ -799,7 +835,7 @@ async function main(): Promise<void> {
         try {
           return await coldStart(browser, target.server.url + target.path, target.selector, target.storage);
         } catch (error) {
-          if (target.storage === undefined) throw error;
+          if (!target.signsIn) throw error;
           notMeasured[target.name] = firstLine(error);
           starts = starts.filter((other) => other !== target);
           return undefined;
@@ -840,6 +876,8 @@ async function main(): Promise<void> {
         startPage: start('startPage'),
         signedInAndroid: start('signedInAndroid'),
         signedInIos: start('signedInIos'),
+        firstSignInAndroid: start('firstSignInAndroid'),
+        firstSignInIos: start('firstSignInIos'),
       };
       results.bytes = {
         floor: bytes('floor', floor),
@@ -922,19 +960,30 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
       results.lighthouse = audits;
-      for (const platform of skipSignedIn ? [] : (['android', 'ios'] as const)) {
-        process.stdout.write(`  auditing the signed-in start on ${platform}\r`);
-        const name = platform === 'android' ? 'signedInAndroid' : 'signedInIos';
-        results.lighthouse[name] = await signedInLighthouse(
-          app.url,
-          signedInPath(platform),
-          (page) => signInDemo(page, app.url, platform),
-          join(out, `lighthouse-${name}.json`),
-          executablePath,
-          browserArgs,
-        );
+      // Each run audits every signed-in start and first sign-in once, so that the runs of one spread over the
+      // machine's phases like the others'.
+      const series: Record<string, LighthouseSeries> = {};
+      const platforms = skipSignedIn ? [] : (['android', 'ios'] as const);
+      for (let run = 0; run < lighthouseRuns; run += 1) {
+        for (const platform of platforms) {
+          for (const kind of ['signedIn', 'firstSignIn'] as const) {
+            const name = `${kind}${platform === 'android' ? 'Android' : 'Ios'}`;
+            process.stdout.write(`  auditing ${name} (${run + 1}/${lighthouseRuns})   \r`);
+            const audit = await signedInLighthouse(
+              app.url,
+              kind === 'signedIn' ? signedInPath(platform) : firstSignInPath(platform),
+              // A first sign-in starts in the fresh profile as it is.
+              kind === 'signedIn' ? (page) => signInDemo(page, app.url, platform) : async () => undefined,
+              join(out, `lighthouse-${name}-${run + 1}.json`),
+              executablePath,
+              browserArgs,
+            );
+            (series[name] ??= { marks: LIGHTHOUSE_MARKS[kind], runs: [] }).runs.push(audit);
+          }
+        }
       }
       process.stdout.write('\n');
+      results.lighthouseRuns = series;
     }
     if (wants('accessibility') && !skipLighthouse) {
       results.accessibility = await accessibilityFigures(app.url, executablePath, browserArgs, (text) =>
@@ -960,6 +1009,34 @@ function gitCommit(): string {
   }
 }
 
+/** What a signed-in start and a first sign-in are held to in every run of Lighthouse. */
+interface LighthouseMarks {
+  minPerformance: number;
+  maxBlockingTimeMs?: number;
+  maxLargestPaintMs?: number;
+}
+
+const LIGHTHOUSE_MARKS: Record<'signedIn' | 'firstSignIn', LighthouseMarks> = {
+  signedIn: { minPerformance: 0.9, maxBlockingTimeMs: 200 },
+  firstSignIn: { minPerformance: 0.85, maxLargestPaintMs: 4000 },
+};
+
+/** The Lighthouse runs of one start, one after the other, and the marks each is held to. */
+interface LighthouseSeries {
+  marks: LighthouseMarks;
+  runs: (SignedInAudit | { error: string })[];
+}
+
+/** Whether one run of Lighthouse meets the marks. */
+function meets(audit: SignedInAudit | { error: string }, marks: LighthouseMarks): boolean {
+  if ('error' in audit) return false;
+  return (
+    (audit.performance ?? 0) >= marks.minPerformance &&
+    (marks.maxBlockingTimeMs === undefined || audit.totalBlockingTimeMs <= marks.maxBlockingTimeMs) &&
+    (marks.maxLargestPaintMs === undefined || audit.largestContentfulPaintMs <= marks.maxLargestPaintMs)
+  );
+}
+
 type Results = {
   when: string;
   commit: string;
@@ -971,6 +1048,8 @@ type Results = {
   >;
   bytes?: Record<string, { totals: ReturnType<typeof totals>; chunks: ChunkBytes[] }>;
   lighthouse?: Partial<Record<string, Audit | SignedInAudit | { error: string }>>;
+  /** The signed-in starts and first sign-ins, each audited in several runs. */
+  lighthouseRuns?: Record<string, LighthouseSeries>;
   accessibility?: AccessibilityFigures;
   bus?: BusFigures;
   list?: {
@@ -1049,6 +1128,24 @@ function printTable(results: Results): void {
       'refusedRequests' in audit
         ? `${paints}; ${audit.refusedRequests.length} refused requests; largest: ${audit.largestElement || '-'}`
         : `best practices ${audit.bestPractices ?? '-'}, accessibility ${audit.accessibility ?? '-'}; ${paints}, ${audit.consoleErrors} console errors`,
+    ]);
+  }
+  for (const [name, { marks, runs: audits }] of Object.entries(results.lighthouseRuns ?? {})) {
+    const each = (pick: (audit: SignedInAudit) => number | null) =>
+      audits.map((audit) => ('error' in audit ? 'error' : String(pick(audit) ?? '-'))).join(' / ');
+    const failed = audits.filter((audit) => !meets(audit, marks)).length;
+    const markText = [
+      `performance ≥ ${marks.minPerformance}`,
+      marks.maxBlockingTimeMs === undefined ? '' : `TBT ≤ ${marks.maxBlockingTimeMs} ms`,
+      marks.maxLargestPaintMs === undefined ? '' : `LCP ≤ ${marks.maxLargestPaintMs} ms`,
+    ]
+      .filter(Boolean)
+      .join(', ');
+    const errors = audits.filter((audit): audit is { error: string } => 'error' in audit);
+    rows.push([
+      `lighthouse ${name}, ${audits.length} runs`,
+      `performance ${each((audit) => audit.performance)}`,
+      `TBT ${each((audit) => audit.totalBlockingTimeMs)} ms; LCP ${each((audit) => audit.largestContentfulPaintMs)} ms; FCP ${each((audit) => audit.firstContentfulPaintMs)} ms; ${markText} in every run: ${failed === 0 ? 'yes' : `NO (${failed} of ${audits.length} runs miss)`}${errors.length ? `; ${errors[0]!.error}` : ''}`,
     ]);
   }
   for (const [name, figure] of Object.entries(results.accessibility ?? {})) {

@@ -58,16 +58,23 @@ const {
   loadSpeakerManagers,
   loadLaterPieces,
   whenSpeakerManagers,
+  loadSignInTargets,
+  startsOnMainTabs,
+  afterLeavingFirstScreen,
   debugHandles,
 } = await import('./AppEntry');
 registerApp();
 // Speaker management is not drawn by the first screen: its chunk loads right after the first paint, and the
 // steps that need it wait for it. So do the other pieces no first screen draws. The first frame that holds the
 // app's views may paint none of their content yet: the browser's own first contentful paint is waited for
-// too, so that the later pieces' requests do not start before it and weigh on it.
+// too, so that the later pieces' requests do not start before it and weigh on it. A start on another screen
+// than the main tab page signs in first: the sign-in waits for the speaker managers and then for the cloud's
+// answers, and there the other pieces follow the screen it lands on.
 const firstPaint = Promise.all([afterFirstPaint(rootTag), afterFirstContentfulPaint()]).then(() => undefined);
-void loadSpeakerManagers(firstPaint);
-void loadLaterPieces(firstPaint);
+const managersIn = loadSpeakerManagers(firstPaint);
+void loadLaterPieces(
+  startsOnMainTabs(devHost.startProps) ? firstPaint : managersIn.then(() => afterLeavingFirstScreen()),
+);
 await loadFirstScreen(devHost.startProps);
 
 // For browser tests and debugging on the development host: the app-wide state, the router, the event bus
@@ -81,3 +88,4 @@ AppRegistry.runApplication(APP_NAME, {
 // Host events and the client's start reach speaker management once it is in: the host starts first of the
 // steps that wait for it, ahead of the app's own (which its first render queues), as it did before them.
 whenSpeakerManagers(() => devHost.start());
+loadSignInTargets(devHost.startProps, firstPaint);

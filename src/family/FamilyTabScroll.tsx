@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../platform/image/Image';
 import { AppConstants } from '../core/AppConstants';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';

@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StatusBar, StyleSheet, View, type ImageURISource } from 'react-native';
+import { Modal, Pressable, StatusBar, StyleSheet, View, type ImageURISource } from 'react-native';
+import { Image } from '../platform/image/Image';
 import { host, type EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { eventNames } from '../core/constants/eventNames';

@@ -1,13 +1,6 @@
 import { createRef, memo, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../platform/image/Image';
 import { AppGlobals } from '../core/AppGlobals';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';

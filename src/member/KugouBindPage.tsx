@@ -1,5 +1,6 @@
 import { createRef, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../platform/image/Image';
 import { AppGlobals } from '../core/AppGlobals';
 import { emitCollectType } from '../core/collectTypeEvents';
 import { eventNames } from '../core/constants/eventNames';

@@ -1,5 +1,6 @@
 import type { ReactElement, RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../platform/image/Image';
 import { memberValues } from '../core/constants/memberValues';
 import { str } from '../core/str';
 import { imageSource } from '../platform/assets';

@@ -59,7 +59,10 @@ function forwarders<T, K extends keyof T>(
 
 // The KuGou link manager lends its operations to the app shell and to speaker management.
 registerShellServices({
-  kugou: forwarders(manager, 'KugouRNManager', ['getKuGouBindedStatusInfo', 'updateKuGouBindedInfo']),
+  kugou: {
+    ...forwarders(manager, 'KugouRNManager', ['getKuGouBindedStatusInfo', 'updateKuGouBindedInfo']),
+    preload: manager,
+  },
   kugouBind: forwarders(manager, 'KugouRNManager', ['goToKuGouMusicBindPage', 'gotoBindKugouMusic']),
   membershipOrders: forwarders(quickOrders, 'IotCloudCreateOrder', [
     'queryKSAccountDetail',

@@ -11,7 +11,8 @@ import { EventEmitter } from '../core/EventEmitter';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
-import { BaseComponent, type BaseScreenProps } from './BaseComponent';
+import { BaseComponent, lendBasePieces, type BaseScreenProps } from './BaseComponent';
+import { basePieces } from './pieces/basePieces';
 import {
   registerUserDeviceStatusNotice,
   type UserDeviceStatusNoticeProps,
@@ -410,6 +411,28 @@ describe('BaseComponent drawing pieces', () => {
     }
     render(<Loading />);
     expect(screen.getByText('正在加载...')).toBeTruthy();
+  });
+
+  it('a screen drawn before any module has lent the pieces draws them once their module is in', async () => {
+    lendBasePieces(undefined);
+    try {
+      class Early extends Screen {
+        override render() {
+          return (
+            <>
+              {this.customNavigationBar('设置')}
+              {this.showLoadingView('稍等')}
+            </>
+          );
+        }
+      }
+      render(<Early />);
+      expect(screen.queryByText('稍等')).toBeNull();
+      expect(await screen.findByText('稍等')).toBeTruthy();
+      expect(await screen.findByRole('heading', { name: '设置' })).toBeTruthy();
+    } finally {
+      lendBasePieces(basePieces);
+    }
   });
 });
 

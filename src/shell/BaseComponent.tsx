@@ -1,4 +1,4 @@
-import { Component, createContext, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { host, isAndroid, isIOS, type EventSubscription } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
@@ -19,13 +19,41 @@ import {
   type BackKeyRegistration,
 } from '../platform/backHandler/HardwareBack';
 import { Actions } from '../platform/router';
-import { CustomNavigationBarView } from './pieces/CustomNavigationBarView';
+import { lazyPiece } from '../platform/lazy';
+import type { CustomNavigationBarViewProps } from './pieces/CustomNavigationBarView';
 import { FlashScreenHelper } from './FlashScreenHelper';
-import { LoadingOrNoDataView } from './pieces/LoadingOrNoDataView';
+import type { LoadingOrNoDataViewProps } from './pieces/LoadingOrNoDataView';
 import { withBiDataInterface } from './biDataOnDemand';
 import { userDeviceStatusNotice } from './prompts/UserDeviceStatusNotice';
 
 const TAG = 'BaseComponent';
+
+/** The title bar and the loading block the base draws for its screens. */
+export interface BasePieces {
+  CustomNavigationBarView: ComponentType<CustomNavigationBarViewProps>;
+  LoadingOrNoDataView: ComponentType<LoadingOrNoDataViewProps>;
+}
+
+let lentPieces: BasePieces | undefined;
+
+/**
+ * Called by the module of the two pieces when it loads: the base draws them at once from then on (undefined:
+ * from their own module again, as before it loaded).
+ */
+export function lendBasePieces(pieces: BasePieces | undefined): void {
+  lentPieces = pieces;
+}
+
+// A screen drawn before any screen that brings the pieces has loaded: they follow their own module.
+const loadPieces = () => import('./pieces/basePieces').then((module) => module.basePieces);
+const NavigationBarOnDemand = lazyPiece<CustomNavigationBarViewProps>(
+  () => loadPieces().then((pieces) => pieces.CustomNavigationBarView),
+  TAG,
+);
+const LoadingViewOnDemand = lazyPiece<LoadingOrNoDataViewProps>(
+  () => loadPieces().then((pieces) => pieces.LoadingOrNoDataView),
+  TAG,
+);
 const CONFIRM_TAG = 'getDeviceListFinish';
 /** Scene key of the main tab page, which reports its tabs itself. */
 const MAIN_TABS_SCENE = 'tabScroll';
@@ -304,6 +332,7 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
 
   /** The loading block: the animation above a text, centred in the space it is given. */
   showLoadingView(text?: string, theme?: string): ReactElement {
+    const LoadingOrNoDataView = lentPieces?.LoadingOrNoDataView ?? LoadingViewOnDemand;
     return <LoadingOrNoDataView {...(text !== undefined ? { text } : {})} themeStyle={theme} />;
   }
 
@@ -314,6 +343,7 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
 
   /** The standard title bar with a back button. */
   customNavigationBar(title?: string, isDark = false, options: NavigationBarOptions = {}): ReactElement {
+    const CustomNavigationBarView = lentPieces?.CustomNavigationBarView ?? NavigationBarOnDemand;
     return (
       <CustomNavigationBarView
         title={title}

@@ -16,6 +16,8 @@ export interface KugouLinkManager {
    * "GetKugouLinkedFail"; each publishes `KUGOU_LINKED_EVENT`.
    */
   updateKuGouBindedInfo?(answer: unknown): void;
+  /** Loads the manager's code ahead of its first use (the first speaker list from the cloud asks it). */
+  preload?(): Promise<unknown>;
 }
 
 /** What the KuGou link manager's binding pages offer to in-app links. */

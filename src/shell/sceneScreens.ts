@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { SceneScreenProps } from '../platform/router';
 import { lazyScreen, lazyScreens, type LazyScreen } from './lazyScreen';
+// The later screens draw the base's title bar and loading block.
+import './pieces/basePieces';
 
 // The screens of the scenes after the first: this module comes after the first paint, or at the first
 // opening of such a scene, so the start carries neither their loaders nor the lists of what each preloads.

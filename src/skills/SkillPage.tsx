@@ -26,6 +26,8 @@ import {
   speakerHeadState,
   type SpeakerHeadState,
 } from './mainTabHead';
+// The tab draws the base's loading block.
+import '../shell/pieces/basePieces';
 
 const TAG = 'SkillPage';
 const FIRST_DRAW_DELAY_MS = 10;

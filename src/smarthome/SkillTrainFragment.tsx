@@ -57,6 +57,8 @@ import {
   storedAuthorisation,
   type RecommendedSmartDevice,
 } from './smartHomeTabLogic';
+// The tab draws the base's loading block.
+import '../shell/pieces/basePieces';
 
 const TAG = 'SkillTrain';
 export const AUTH_RESULT_KEY = 'smartdeviceAuthenResult';

@@ -17,6 +17,8 @@ import { Text } from '../platform/text';
 import { Actions } from '../platform/router';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { WifiIcon } from '../shell/pieces/icons/WifiIcon';
+// The start page's first drawing shows the base's loading block.
+import '../shell/pieces/basePieces';
 
 const TAG = 'AppStartPage';
 const SCENE = 'appStartPage';

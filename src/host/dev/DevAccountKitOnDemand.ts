@@ -11,18 +11,27 @@ export type DevAccountKitOnDemand = ZorixForRN &
   };
 
 /**
- * The development host's account kit, its module loaded at the first call (the host's start makes one); a
- * failed load is logged, and the next call tries again. Calls reach the kit in the order they were made.
+ * The development host's account kit, its module loaded at the first call (the host's start makes one), or
+ * once `loadAfter` has settled when that comes later; a failed load is logged, and the next call tries
+ * again. Calls reach the kit in the order they were made.
  */
-export function devAccountKitOnDemand(options: DevAccountKitOptions): DevAccountKitOnDemand {
+export function devAccountKitOnDemand(
+  options: DevAccountKitOptions & {
+    /** Settles when the module may load: calls made before wait for it, in their order. */
+    loadAfter?: Promise<unknown>;
+  },
+): DevAccountKitOnDemand {
   let kit: DevAccountKit | undefined;
   let linkOutcome: LinkOutcome | undefined;
+  const { loadAfter, ...kitOptions } = options;
   const load = loadOnce(() =>
-    import('./DevAccountKit').then(({ DevAccountKit }) => {
-      kit = new DevAccountKit(options);
-      if (linkOutcome) kit.setLinkOutcome(linkOutcome);
-      return kit;
-    }),
+    (loadAfter ?? Promise.resolve())
+      .then(() => import('./DevAccountKit'))
+      .then(({ DevAccountKit }) => {
+        kit = new DevAccountKit(kitOptions);
+        if (linkOutcome) kit.setLinkOutcome(linkOutcome);
+        return kit;
+      }),
   );
   const call = (work: (loaded: DevAccountKit) => void) => (): void => {
     load().then(work, (error: unknown) =>

@@ -272,6 +272,8 @@ export function createDevHost(options: DevHostOptions): DevHost {
       ...(options.accountKit?.demoSignIn ? { demoSignIn: true } : {}),
       ...(options.accountKit?.scripted ? { scripted: true } : {}),
       ...(isFirstRunStart(options.startProps) ? { firstRun: true } : {}),
+      // Its module, which no first screen needs, loads once the first screen is drawn (or the host started).
+      ...(afterFirstScreen ? { loadAfter: afterFirstScreen } : {}),
     }),
   );
   const kuGou = atFirstUse(() =>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { imageSource } from '../../platform/assets';
 import type { CardPicture } from './MemberVipDataHandle';
 import { MEMBER_IMAGES } from './memberImages';

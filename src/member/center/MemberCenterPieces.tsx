@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { MonitorManager } from '../../core/MonitorManager';
 import { ScreenMetrics } from '../../core/ScreenMetrics';

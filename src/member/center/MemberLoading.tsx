@@ -1,4 +1,5 @@
-import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { MonitorManager } from '../../core/MonitorManager';
 import { str } from '../../core/str';
 import { imageSource } from '../../platform/assets';

@@ -1,5 +1,6 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { speakerModels } from '../../core/constants/speakerModels';
 import { MonitorManager } from '../../core/MonitorManager';

@@ -1,6 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Image,
   ImageBackground,
   Pressable,
   ScrollView,
@@ -9,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { MonitorManager } from '../../core/MonitorManager';
 import { imageSource } from '../../platform/assets';
 import { Text } from '../../platform/text';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
 
 export interface EmptyContentViewProps {

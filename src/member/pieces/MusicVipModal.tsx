@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { Log } from '../../core/Log';
 import { str, type TextKey } from '../../core/str';

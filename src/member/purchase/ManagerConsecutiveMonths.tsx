@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';
 import { BiDataInterface } from '../../core/BiDataInterface';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { Log } from '../../core/Log';
 import { str, type TextKey } from '../../core/str';
 import { ScrollableTabView, TabPage, type ChangeTabEvent, type TabBarProps } from '../../platform/tabview';

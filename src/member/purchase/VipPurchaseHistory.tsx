@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';

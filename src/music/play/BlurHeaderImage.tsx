@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { BlurImage } from '../../platform/blur';
 
 /** The time between the picture's load and the blur's readiness. */

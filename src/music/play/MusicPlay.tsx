@@ -1,6 +1,7 @@
 import './registerMyPlayPieces';
 import { createRef } from 'react';
-import { Image, StatusBar, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { StatusBar, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';

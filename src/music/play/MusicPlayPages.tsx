@@ -1,5 +1,6 @@
 import { Component, PureComponent } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { MonitorManager } from '../../core/MonitorManager';

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { pressedState } from '../../platform/accessibility';
 
 interface IconButtonProps {

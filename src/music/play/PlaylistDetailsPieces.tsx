@@ -1,7 +1,6 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { MonitorManager } from '../../core/MonitorManager';
 import { textOf } from '../../core/readers';
 import { str } from '../../core/str';

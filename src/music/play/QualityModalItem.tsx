@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { imageSource } from '../../platform/assets';
 import { Text } from '../../platform/text';
 import { ChoiceMark } from '../../shell/pieces/icons/ChoiceMark';

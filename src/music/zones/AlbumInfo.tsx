@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { textOf } from '../../core/readers';

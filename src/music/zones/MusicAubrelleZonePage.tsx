@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Animated,
-  Image,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { environmentConstants } from '../../core/constants/environmentConstants';
 import { eventNames } from '../../core/constants/eventNames';

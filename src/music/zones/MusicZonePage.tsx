@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Animated,
-  Image,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { environmentConstants } from '../../core/constants/environmentConstants';

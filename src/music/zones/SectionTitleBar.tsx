@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -9,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { str } from '../../core/str';
 import { imageSource, type BundledAsset } from '../../platform/assets';
 import { Text } from '../../platform/text';

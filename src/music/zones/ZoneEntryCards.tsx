@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { MonitorManager } from '../../core/MonitorManager';
 import { musicEnums } from '../../core/constants/musicEnums';
 import { isNonEmptyText } from '../../core/readers';

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { lazyStyleSheet } from '../style/lazyStyleSheet';
 import { Log } from '../../core/Log';
+import { firstContentfulPaintPending } from '../interactions/afterFirstContentfulPaint';
 import type { AnimationPlayer as Player, AnimationPlayerProps } from './AnimationPlayer';
 
 const DEFAULT_SIZE = 36;
@@ -42,17 +43,21 @@ let LoadedPlayer: typeof Player | undefined;
 let loading: Promise<typeof Player> | undefined;
 
 /**
- * Loads the animation player (and with it the animation library); settles when it is in, or once a failed
- * load is logged (the next player drawn tries again).
+ * Loads the animation player (and with it the animation library), after the page's first contentful paint;
+ * settles when it is in, or once a failed load is logged (the next player drawn tries again).
  */
 export function preloadAnimationPlayer(): Promise<void> {
-  loading ??= import('./AnimationPlayer').then(
-    (module) => (LoadedPlayer = module.AnimationPlayer),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  // A player drawn with the first screen loads once that screen has painted: the first paint does not wait
+  // for the animation library.
+  loading ??= (firstContentfulPaintPending() ?? Promise.resolve())
+    .then(() => import('./AnimationPlayer'))
+    .then(
+      (module) => (LoadedPlayer = module.AnimationPlayer),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading.then(
     () => undefined,
     (error: unknown) =>

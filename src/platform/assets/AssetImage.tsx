@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import type { ImageProps, ImageSourcePropType } from 'react-native';
+import { Image } from '../image/Image';
 import { FILE_SCHEME, storedFileOf } from './storedFile';
 
 /** The "file://" address of a single source, or undefined for any other source. */

@@ -1,4 +1,5 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { Image } from '../image/Image';
 import { imageSource, type BundledAsset } from './imageSource';
 
 export interface StillPictureProps {

@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { host } from '../../host';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { Log } from '../../core/Log';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { isAndroid, isIOS } from '../../host';
 import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';

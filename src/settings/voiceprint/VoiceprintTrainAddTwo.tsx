@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';

@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import {
-  Image,
   StyleSheet,
   TouchableOpacity,
   type ImageSourcePropType,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { SharedLayoutStyles } from '../../component/custom/styles/SharedLayoutStyles';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BiDataInterface } from '../../core/BiDataInterface';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
 import { AppConstants } from '../../core/AppConstants';
 import { BiDataInterface } from '../../core/BiDataInterface';

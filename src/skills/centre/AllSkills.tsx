@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { isNonEmptyText, isRecord } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { str } from '../../core/str';

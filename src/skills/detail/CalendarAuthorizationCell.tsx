@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { isAndroid } from '../../host';
 import { AppGlobals } from '../../core/AppGlobals';
 import { ScreenMetrics } from '../../core/ScreenMetrics';

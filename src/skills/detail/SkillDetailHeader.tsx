@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { isRecord, textOf } from '../../core/readers';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';

@@ -1,5 +1,6 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';

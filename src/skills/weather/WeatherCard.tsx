@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { AppGlobals } from '../../core/AppGlobals';
 import { Log } from '../../core/Log';

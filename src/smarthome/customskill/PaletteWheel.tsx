@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View, type GestureResponderEvent, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../platform/image/Image';
 
 export interface PaletteWheelProps {
   picture: ImageSourcePropType;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { str } from '../../core/str';

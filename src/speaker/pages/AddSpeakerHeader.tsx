@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { AppGlobals } from '../../core/AppGlobals';
 import { str } from '../../core/str';
 import { Text } from '../../platform/text';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { speakerValues } from '../../core/constants/speakerValues';
 import { isNonEmptyText, textOf } from '../../core/readers';
 import { str } from '../../core/str';

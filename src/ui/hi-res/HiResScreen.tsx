@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, Pressable, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
+import { Animated, Pressable, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { environmentConstants } from '../../core/constants/environmentConstants';
 import { limits } from '../../core/constants/limits';
 import { musicEnums } from '../../core/constants/musicEnums';

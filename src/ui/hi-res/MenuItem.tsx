@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { imageSource, type BundledAsset } from '../../platform/assets';
 import { Text } from '../../platform/text';
 import { getNormalThreeItemWidth } from '../SoundHomeView/MusicPage/listItem';

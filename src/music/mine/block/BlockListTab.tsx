@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ReactElement } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
 import { str, type TextKey } from '../../../core/str';

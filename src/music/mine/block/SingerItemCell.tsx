@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { str } from '../../../core/str';
 import type { SingerRecord } from '../../../cloud/skill/speakerMusicOps';
 import { imageSource } from '../../../platform/assets';

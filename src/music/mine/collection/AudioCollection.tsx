@@ -1,12 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';

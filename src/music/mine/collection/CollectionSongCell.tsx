@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { str } from '../../../core/str';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { textOf } from '../../../core/readers';

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { Music } from '../../../cloud/Music';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { eventNames } from '../../../core/constants/eventNames';

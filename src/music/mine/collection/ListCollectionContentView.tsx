@@ -1,5 +1,6 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';

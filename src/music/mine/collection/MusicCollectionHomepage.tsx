@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { DBConfig } from '../../../core/DBConfig';
 import { subscribeCollectType, type CollectTypeEvent } from '../../../core/collectTypeEvents';

@@ -1,5 +1,6 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { isIOS, type EventSubscription } from '../../../host';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { AppGlobals } from '../../../core/AppGlobals';

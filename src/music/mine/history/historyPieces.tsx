@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { str } from '../../../core/str';
 import { imageSource } from '../../../platform/assets/imageSource';
 import { Text } from '../../../platform/text';

@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { isIOS } from '../../../host';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';

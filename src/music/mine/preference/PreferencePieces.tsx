@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { str } from '../../../core/str';
 import { Text } from '../../../platform/text';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { str } from '../../../core/str';
+import { Image } from '../../../platform/image/Image';
 import { imageSource, type BundledAsset } from '../../../platform/assets';
 
 /** Price kinds of an audio album that carry the paid corner mark. */

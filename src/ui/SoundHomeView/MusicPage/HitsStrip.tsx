@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { Util } from '../../../core/Util';
 import { str } from '../../../core/str';
 import { imageSource } from '../../../platform/assets';

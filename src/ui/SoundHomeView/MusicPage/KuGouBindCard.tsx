@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, ImageBackground, Pressable, View } from 'react-native';
+import { ImageBackground, Pressable, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { ScreenMetrics } from '../../../core/ScreenMetrics';
 import { str } from '../../../core/str';
 import { imageSource } from '../../../platform/assets';

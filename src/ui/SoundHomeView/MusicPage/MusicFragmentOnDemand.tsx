@@ -4,6 +4,7 @@ import { Log } from '../../../core/Log';
 import { MonitorManager } from '../../../core/MonitorManager';
 import { afterNextFrame } from '../../../platform/interactions/afterNextFrame';
 import { StillPicture } from '../../../platform/assets/StillPicture';
+import { preloadPicture } from '../../../platform/assets/preloadPicture';
 import {
   BANNER_PLACEHOLDER,
   BANNER_SIDE_MARGIN,
@@ -15,6 +16,14 @@ import { MUSIC_TITLE_BAR_HEIGHT } from './musicTabLayout';
 const TAG = 'MusicFragment';
 
 let loadedTab: ComponentType | undefined;
+
+/**
+ * Asks for the picture the music tab's first drawing shows (the banner's placeholder), for a start that opens
+ * another screen before the main tab page: the page then paints it with its first frame.
+ */
+export function preloadMusicTabPicture(): void {
+  preloadPicture(String(BANNER_PLACEHOLDER));
+}
 
 /**
  * The music tab as the main tab page draws it: for the page's first paint, a page of the tab's colour with

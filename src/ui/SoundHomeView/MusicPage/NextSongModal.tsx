@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { eventNames } from '../../../core/constants/eventNames';

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
 import { MonitorManager } from '../../../core/MonitorManager';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { ScreenMetrics } from '../../../core/ScreenMetrics';
 import { reportKeys } from '../../../core/constants/reportKeys';

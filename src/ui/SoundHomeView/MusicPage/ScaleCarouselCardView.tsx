@@ -2,7 +2,6 @@ import { Component, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   PanResponder,
   PixelRatio,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { isRecord, numericCode, textOf } from '../../../core/readers';
 import { str } from '../../../core/str';
 import type { BundledAsset } from '../../../platform/assets';

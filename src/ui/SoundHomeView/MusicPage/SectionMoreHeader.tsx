@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { isNonEmptyText } from '../../../core/readers';
 import { str } from '../../../core/str';
 import { MonitorManager } from '../../../core/MonitorManager';

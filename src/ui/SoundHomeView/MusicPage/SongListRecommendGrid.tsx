@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { textOf } from '../../../core/readers';
 import { imageSource } from '../../../platform/assets';
 import { DataTransformer } from './DataTransformer';

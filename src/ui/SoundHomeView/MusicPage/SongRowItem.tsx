@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { isAndroid } from '../../../host';
 import { MonitorManager } from '../../../core/MonitorManager';
 import { isRecord, textOf } from '../../../core/readers';

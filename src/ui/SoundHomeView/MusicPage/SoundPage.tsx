@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { Log } from '../../../core/Log';
 import { MonitorManager } from '../../../core/MonitorManager';

@@ -1,13 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { imageSource } from '../../../platform/assets';
 import { ScrollableTabView, TabPage, type TabBarProps } from '../../../platform/tabview';
 import { Text } from '../../../platform/text';

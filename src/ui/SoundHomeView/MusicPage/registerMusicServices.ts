@@ -1,6 +1,8 @@
 import { registerShellServices } from '../../../shell/ShellServices';
 import { MusicFragmentOnDemand } from './MusicFragmentOnDemand';
 
+export { preloadMusicTabPicture } from './MusicFragmentOnDemand';
+
 // The music home lends the shell its first main tab, drawn once its module has arrived.
 registerShellServices({ MusicFragment: MusicFragmentOnDemand });
 

@@ -1,7 +1,6 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   type ImageStyle,
@@ -11,6 +10,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Image } from '../../../../platform/image/Image';
 import { AppGlobals } from '../../../../core/AppGlobals';
 import { eventNames } from '../../../../core/constants/eventNames';
 import { kuGouLinkValues } from '../../../../core/constants/kuGouLinkValues';

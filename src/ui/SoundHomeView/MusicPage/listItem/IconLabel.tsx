@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type ImageStyle,
@@ -8,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Image } from '../../../../platform/image/Image';
 import { imageSource } from '../../../../platform/assets';
 import { Text } from '../../../../platform/text';
 import { FROM_TYPE, KEY_DESCRIPTION, KEY_ICON, type LabelFromType } from './ListItemConstants';

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../../../platform/image/Image';
 import { imageSource, type BundledAsset } from '../../../../platform/assets';
 import { CachedImageView } from '../../../../platform/image';
 import { MUSIC_HOME_IMG } from '../MusicHomeImages';

@@ -1,5 +1,6 @@
 import { PureComponent, type ReactNode } from 'react';
-import { Image, type ImageStyle, type ViewStyle } from 'react-native';
+import type { ImageStyle, ViewStyle } from 'react-native';
+import { Image } from '../../../../platform/image/Image';
 import { str } from '../../../../core/str';
 import {
   LOADING_ANIMATION,

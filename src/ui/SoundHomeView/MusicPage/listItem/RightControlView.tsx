@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../../../platform/image/Image';
 import { imageSource } from '../../../../platform/assets';
 import { KEY_ICON } from './ListItemConstants';
 import type { RightControlInfo } from './ListItemData';

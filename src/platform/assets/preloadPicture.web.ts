@@ -1,0 +1,12 @@
+/**
+ * Asks the browser for a picture ahead of its first drawing, so that the drawing that shows it paints it at once.
+ * The picture is not decoded here; nothing waits for it.
+ */
+export function preloadPicture(address: string): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = address;
+  document.head.appendChild(link);
+}

@@ -1,0 +1,2 @@
+// On the phone the platform's image is used as it stands.
+export { Image } from 'react-native';
