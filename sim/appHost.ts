@@ -32,5 +32,5 @@ export function pagesOrigin(hostHeader: string | undefined, pagesPort: number): 
  */
 export function outsideOrigin(hostHeader: string | undefined, pagesPort: number): string {
   const name = hostHeader !== undefined ? HOST_FORM.exec(hostHeader)?.[1] : undefined;
-  return `http://${name === 'localhost' ? '127.0.0.1' : 'localhost'}:${pagesPort}`;
+  return `http://${name?.toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost'}:${pagesPort}`;
 }

@@ -72,7 +72,6 @@ interface CallingAccount {
 
 interface CallingState {
   accounts: Map<string, CallingAccount>;
-  /** Status codes the next call of an operation answers, by operation. */
   /** The status the next call of an operation answers: a number, or a text of digits as a kit may hand it. */
   next: Map<string, number | string>;
 }

@@ -163,7 +163,8 @@ describe('FamilyTabScroll relay and reports', () => {
 
   it('passes an ended speaker call on to the kit, its state a number or a text, and nothing for another value', async () => {
     await open();
-    for (const value of [1, '1', '', null, 'x']) await post('0701', { value, devid: 'd-1' });
+    for (const value of [1, '1', '', null, 'x', '0x0', '-0', '0e5'])
+      await post('0701', { value, devid: 'd-1' });
     expect(testHost.callsOf('VOIPForRN', 'refreshCallLog')).toHaveLength(0);
     for (const value of [0, '0']) {
       await post('0701', { value, devid: 'd-1' });

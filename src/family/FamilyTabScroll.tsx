@@ -100,7 +100,7 @@ function countOf(value: unknown): number {
 
 /** The call state of a "0701" report, a number or a text: true for 0, the speaker in no call. */
 export function isNoCallState(value: unknown): boolean {
-  return value === 0 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0);
+  return value === 0 || (typeof value === 'string' && /^\s*0\s*$/.test(value));
 }
 
 /** A record text of the kit as an entry; undefined when it is no JSON object. */

@@ -36,6 +36,14 @@ export interface StartProps {
   isCommercialMode?: boolean;
 }
 
+/** The host's `showStartPage` choices. */
+export const START_PAGES = {
+  APP_START_PAGE: 'AppstartPage',
+  TAB_SCROLL: 'Tabscroll',
+  USER_PROTOCOL: 'UserProtocol',
+  USER_PROTOCOL_FOR_UPDATE: 'UserProtocolForUpdate',
+} as const;
+
 /** Everything the app may reach outside itself. Screens and managers reach the native world only through it. */
 export interface Host {
   readonly platform: HostPlatformOS;

@@ -12,6 +12,7 @@ export type { FlashScreenModule } from './FlashScreenModule';
 export { appChannel, EventChannel } from './EventChannel';
 export type { ChannelListener, EventSubscription } from './EventChannel';
 export type { Host, StartProps } from './Host';
+export { START_PAGES } from './Host';
 export type { HostPlatformOS } from './HostPlatform';
 export type { KSDeviceInfo } from './KSDeviceInfo';
 export type { Logger, LogLevel } from './Logger';

@@ -153,6 +153,55 @@ describe('ConDialogue', () => {
     expect(setState).not.toHaveBeenCalled();
   });
 
+  it('a late answer of a save that a newer one followed changes nothing; a late refusal toasts no second time', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(SkillInterface, 'findUserInfosByKey').mockResolvedValue({});
+    const answers: ((answer: unknown) => void)[] = [];
+    vi.spyOn(SkillInterface, 'addUserInfos').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    render(<ConDialogue name="ConDialogue" deviceInfo={RECORD} />);
+    await settle();
+    press(screen.getByTestId('con-dialogue-switch'));
+    await settle();
+    act(() => vi.advanceTimersByTime(15000));
+    expect(screen.getAllByText('网络好像有点问题，请稍后再试')).toHaveLength(1);
+    // Tried again: the first save's answer comes while the second waits.
+    press(screen.getByTestId('con-dialogue-switch'));
+    await settle();
+    expect(answers).toHaveLength(2);
+    answers[0]?.({ code: 200 });
+    await settle();
+    expect(screen.getByTestId('con-dialogue-saving')).toBeTruthy();
+    expect(switchOn()).toBe(false);
+    // The second one times out too, and its refusal comes later.
+    act(() => vi.advanceTimersByTime(15000));
+    expect(screen.queryByTestId('con-dialogue-saving')).toBeNull();
+    answers[1]?.({ code: 500 });
+    await settle();
+    expect(switchOn()).toBe(false);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(vi.mocked(SkillInterface.addUserInfos)).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reading that comes after a save was sent leaves the saved value', async () => {
+    vi.useFakeTimers();
+    let read: (value: unknown) => void = () => undefined;
+    vi.spyOn(SkillInterface, 'findUserInfosByKey').mockImplementation(
+      () => new Promise((resolve) => (read = resolve)),
+    );
+    vi.spyOn(SkillInterface, 'addUserInfos').mockResolvedValue({ code: 200 });
+    render(<ConDialogue name="ConDialogue" deviceInfo={RECORD} />);
+    await settle();
+    act(() => vi.advanceTimersByTime(15000));
+    press(screen.getByTestId('con-dialogue-switch'));
+    await settle();
+    expect(switchOn()).toBe(true);
+    read({ continuousDialogue: '{"continuousDialoguePartial":"0","continuousDialogueFull":"0"}' });
+    await settle();
+    expect(switchOn()).toBe(true);
+  });
+
   it('a reading that comes after its 15 s shows the stored value', async () => {
     vi.useFakeTimers();
     let answer: (value: unknown) => void = () => undefined;

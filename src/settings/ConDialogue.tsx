@@ -58,6 +58,8 @@ export function continuousDialogueText(partial: boolean, full: boolean): string 
 export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueState> {
   private switchStatusTimer: ReturnType<typeof setTimeout> | undefined;
   private continuousSwitchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the saves: only the newest one's answer says what the cloud holds now. */
+  private saves = 0;
 
   constructor(props: ConDialogueProps) {
     super(props);
@@ -155,18 +157,23 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
   };
 
   private save(value: boolean): void {
+    this.saves += 1;
+    const save = this.saves;
     this.setSafe({ isLoading: true });
     this.modifyContinuousSwitchTimer();
     SkillInterface.addUserInfos({ [KEY]: continuousDialogueText(value, this.state.geekModeSwitch) }).then(
       (answer) => {
-        // Only a closed screen ignores the answer: one that comes after the 15 s still says what the cloud holds.
-        if (this.unmounted) return;
+        // An answer that comes after the 15 s still says what the cloud holds, unless the screen closed or a
+        // newer save was sent since (its own answer will say it; its wait is not this one's to end).
+        if (this.unmounted || save !== this.saves) return;
+        const timedOut = this.continuousSwitchTimer === undefined;
         this.clearContinuousSwitchTimer();
         if (isRecord(answer) && Number(answer.code) === 200) {
           this.setSafe({ continuousModeSwitch: value, isLoading: false, redraw: this.state.redraw + 1 });
         } else {
           this.setSafe({ isLoading: false, redraw: this.state.redraw + 1 });
-          this.alertToast();
+          // The time-out told the user already.
+          if (!timedOut) this.alertToast();
         }
       },
       (error: unknown) => Log.warn(TAG, `addUserInfos failed: ${String(error)}`),
@@ -187,9 +194,11 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
           return;
         }
         this.getSwitchStatusTimer();
+        const savesBefore = this.saves;
         SkillInterface.findUserInfosByKey({ keyNameArray: [KEY] }).then(
           (answer) => {
-            if (this.unmounted) return;
+            // A reading that comes after a save was sent is older than what the user chose.
+            if (this.unmounted || this.saves !== savesBefore) return;
             this.clearSwitchStatusTimer();
             if (!isRecord(answer) || !(KEY in answer)) {
               this.setSafe({ isGetData: false });

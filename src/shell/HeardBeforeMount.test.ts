@@ -3,7 +3,7 @@ import { EventEmitter } from '../core/EventEmitter';
 import { appChannel, installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { bindSceneStack, SceneStack } from '../platform/router';
-import { HeardBeforeMount, type CreationEvent } from './HeardBeforeMount';
+import { HeardBeforeMount, MAX_HEARD, type CreationEvent } from './HeardBeforeMount';
 
 const EVENTS: CreationEvent[] = [
   { name: 'pushEventEmitter', fromHost: true },
@@ -45,6 +45,17 @@ describe('HeardBeforeMount', () => {
     ).toBe(0);
     host.post('pushEventEmitter', { push_id: 18, push_url: 'upgrade' });
     expect(heard.take()).toEqual([]);
+  });
+
+  it('keeps the newest events of a flood before the mount', () => {
+    const heard = new HeardBeforeMount('tabScroll');
+    stack.replace('tabScroll');
+    heard.start(EVENTS);
+    for (let i = 0; i < MAX_HEARD + 20; i += 1) host.post('pushEventEmitter', { push_id: i });
+    const taken = heard.take();
+    expect(taken).toHaveLength(MAX_HEARD);
+    expect(taken[0]?.value).toEqual({ push_id: 20 });
+    expect(taken.at(-1)?.value).toEqual({ push_id: MAX_HEARD + 19 });
   });
 
   it('stops and drops what it heard when the scene closes before a page of it mounted', () => {

@@ -15,6 +15,9 @@ export interface HeardEvent {
   readonly value: unknown;
 }
 
+/** The most events kept for the screen: the newest, should a flood come before it mounts. */
+export const MAX_HEARD = 100;
+
 function holdsScene(snapshot: StackSnapshot, scene: string): boolean {
   return [...snapshot.stack, ...snapshot.modals].some((entry) => entry.key === scene);
 }
@@ -37,7 +40,9 @@ export class HeardBeforeMount {
   start(events: readonly CreationEvent[]): void {
     if (this.subscriptions) return;
     this.subscriptions = events.map(({ name, fromHost }) => {
-      const keep = (value: unknown) => this.heard.push({ name, value });
+      const keep = (value: unknown) => {
+        if (this.heard.push({ name, value }) > MAX_HEARD) this.heard.shift();
+      };
       return fromHost ? EventEmitter.subscribe(name, keep) : EventEmitter.subscribeIn(name, keep);
     });
     this.stopWatchingScene = Actions.subscribe((snapshot) => {

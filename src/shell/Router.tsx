@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { StartProps } from '../host';
+import { START_PAGES, type StartProps } from '../host';
 import { AppGlobals } from '../core/AppGlobals';
 import { Log } from '../core/Log';
 import { SceneRouter, type SceneProps } from '../platform/router';
@@ -7,13 +7,7 @@ import { sceneDefinitions } from './sceneRegistry';
 
 const TAG = 'App';
 
-/** The host's start-page choices. */
-export const START_PAGES = {
-  APP_START_PAGE: 'AppstartPage',
-  TAB_SCROLL: 'Tabscroll',
-  USER_PROTOCOL: 'UserProtocol',
-  USER_PROTOCOL_FOR_UPDATE: 'UserProtocolForUpdate',
-} as const;
+export { START_PAGES };
 
 export interface FirstScene {
   key: string;

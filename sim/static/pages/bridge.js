@@ -100,9 +100,19 @@
     }
   }
 
-  function resumer(kind, url, formData) {
+  // The form a navigation sends: the one the browser names as its source, else the one last sent (a browser
+  // that names no source). A submit the page cancelled itself, or one used already, is never sent again.
+  function sentForm(source) {
+    var sent = lastSubmit;
+    lastSubmit = null;
+    var form = source && source.tagName === 'FORM' ? source : source && source.form ? source.form : null;
+    if (!form) return source ? null : sent;
+    return sent && sent.form === form ? sent : { form: form, submitter: null };
+  }
+
+  function resumer(kind, url, formData, source) {
     if (formData) {
-      var sent = lastSubmit;
+      var sent = sentForm(source);
       return sent && sent.form
         ? function () {
             sendAgain(sent.form, sent.submitter);
@@ -134,7 +144,8 @@
     navigation.addEventListener('navigate', function (event) {
       var kind = event.navigationType;
       var destination = event.destination;
-      if (!appTalked || !event.cancelable || event.downloadRequest) return;
+      // A download (`downloadRequest` is the file name, the empty text when the link names none) is no page.
+      if (!appTalked || !event.cancelable || typeof event.downloadRequest === 'string') return;
       if (kind !== 'push' && kind !== 'replace' && kind !== 'reload') return;
       if (!destination || destination.sameDocument || !/^https?:/i.test(destination.url)) return;
       var url = destination.url;
@@ -143,7 +154,7 @@
         return;
       }
       released = null;
-      var resume = resumer(kind, url, event.formData);
+      var resume = resumer(kind, url, event.formData, event.sourceElement);
       if (!resume) return;
       event.preventDefault();
       pending = { url: url, resume: resume };
@@ -163,7 +174,13 @@
       var held = pending;
       pending = null;
       released = held.url;
-      held.resume();
+      try {
+        held.resume();
+      } catch (error) {
+        // Nothing went on (the form left the page): the address is not let through unasked later.
+        released = null;
+        throw error;
+      }
     }
     if (command.kind === 'script' && typeof command.source === 'string') {
       var script = document.createElement('script');

@@ -169,9 +169,9 @@ const search: ParameterBuilder = (values) => ({
   capability: isAndroid() ? 1 : 0,
 });
 
-/** The parameter each content-query key is sent with; a key outside the table is refused. */
 const API = environmentConstants.MUSIC_REQUEST_APIKEY;
 
+/** The parameter each content-query key is sent with; a key outside the table is refused. */
 const CONTENT_PARAMETERS: Readonly<Record<string, ParameterBuilder>> = {
   [API.ALBUM_DETAIL]: (v) => ({ id: v?.id, type: v?.type, context: v?.context }),
   [API.APP_HOME_PAGE]: fixed,

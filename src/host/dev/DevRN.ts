@@ -111,7 +111,7 @@ export class DevRN implements RN {
   /** The links of other apps the app opened, oldest first. */
   readonly openedLinks: string[] = [];
   private activeStateAnswer: number | 'refuse' = 1;
-  /** The speaker authorisations the app asked to start, in order, with what it named (for tests). */
+  /** The latest speaker authorisations the app asked to start, oldest first, with what it named (for tests). */
   readonly activeStateStarts: { devId: unknown; hwv: unknown; prodId: unknown }[] = [];
   /** How often the app asked to be closed (a browser page cannot close itself); tests read it. */
   exitRequests = 0;
@@ -463,6 +463,8 @@ export class DevRN implements RN {
   /** Starts a speaker's authorisation; its outcome follows as the host event "ActiveState" {isActiveState}. */
   async soundNeedActiveState(devId: unknown, hwv: unknown, prodId: unknown): Promise<unknown> {
     this.activeStateStarts.push({ devId, hwv, prodId });
+    // Only the latest are of interest: the list stays short however long the page runs.
+    if (this.activeStateStarts.length > 20) this.activeStateStarts.shift();
     const answer = this.activeStateAnswer;
     if (answer === 'refuse') throw new Error('the speaker authorisation cannot start');
     setTimeout(() => this.options.poster.post('ActiveState', { isActiveState: answer }), 0);

@@ -1,5 +1,5 @@
 import { appChannel as sharedAppChannel, EventChannel } from '../EventChannel';
-import type { Host, StartProps } from '../Host';
+import { START_PAGES, type Host, type StartProps } from '../Host';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { Logger } from '../Logger';
 import { devAccountKitOnDemand, type DevAccountKitOnDemand } from './DevAccountKitOnDemand';
@@ -126,7 +126,10 @@ export function mapPrefixes(config: DevHostConfig): string[] {
 }
 
 /** The start pages of the first-run screen, where the user has agreed to nothing yet. */
-const FIRST_RUN_START_PAGES: readonly unknown[] = ['UserProtocol', 'UserProtocolForUpdate'];
+const FIRST_RUN_START_PAGES: readonly unknown[] = [
+  START_PAGES.USER_PROTOCOL,
+  START_PAGES.USER_PROTOCOL_FOR_UPDATE,
+];
 
 /** Whether the host starts the app on its first-run screen. */
 function isFirstRunStart(startProps: StartProps): boolean {

@@ -1,5 +1,4 @@
 import { AppGlobals } from '../../core/AppGlobals';
-
 import { DBConfig } from '../../core/DBConfig';
 import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter } from '../../core/EventEmitter';

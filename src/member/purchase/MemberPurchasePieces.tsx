@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image/Image';
 import { Log } from '../../core/Log';
 import { str, type TextKey } from '../../core/str';
 import { Util } from '../../core/Util';

@@ -147,6 +147,20 @@ describe('DeviceManager: one upgrade from start to verified version', () => {
     expect(h.manager.isHasUpgradeDevice()).toBe(false);
   });
 
+  it('on iOS too, an unconfirmed start is refused without a failure code of its own', async () => {
+    h.stop();
+    h = startUpgradeManager('ios');
+    await storeRow(A);
+    h.commandAnswer = () => ({ errcode: '0' });
+    const refused = vi.fn();
+    h.manager.sendUpgradeNewVersion(A, refused);
+    await h.clock.advance(20 * MINUTE);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(h.manager.getErrorCode(refused.mock.calls[0]?.[0])).toBeUndefined();
+    expect(h.eventsNamed('TimeOutListener')).toEqual([]);
+    expect(h.manager.isHasUpgradeDevice()).toBe(false);
+  });
+
   it('an upgrade that stalls after the first reboot still ends by time-out', async () => {
     await storeRow(A);
     h.manager.sendUpgradeNewVersion(A);

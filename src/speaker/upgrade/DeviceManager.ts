@@ -335,7 +335,9 @@ export class DeviceManager extends UpgradeState {
     // A start the speaker did not confirm (no `errcode` 0, no `data`) has not begun: it is refused, without
     // a failure code of its own, rather than left upgrading until the watchdog ends it.
     this.sendUpdate(devId, 1).then((answer) => {
-      if (!isWriteDone(answer)) refused(new Error(UNCONFIRMED_START));
+      // No code on either platform: Android reads a command error's `message`, iOS its `domain`.
+      if (!isWriteDone(answer))
+        refused(Object.assign(new Error(UNCONFIRMED_START), { domain: UNCONFIRMED_START }));
     }, refused);
   }
 

@@ -111,6 +111,23 @@ describe('the audio favourites', () => {
     expect(screen.getByText('取消订阅失败')).toBeTruthy();
   });
 
+  it.each([
+    ['confirmed', { code: 0 }, ['专辑2']],
+    ['refused', { code: 400 }, ['专辑1', '专辑2']],
+  ])(
+    'a removal %s after an album was taken out on its page leaves that album out',
+    async (_case, answer, left) => {
+      const list = await openWith([album(1), album(2), album(3)]);
+      longPress(list, 0);
+      act(() => screen.getByTestId('AudioCollection.remove').click());
+      act(() => screen.getByText('确定').click());
+      act(() => EventEmitter.push('delete', 'al-3'));
+      expect(titles(list)).toEqual(['专辑1', '专辑2']);
+      await act(async () => removals[0]?.done(answer));
+      expect(titles(list)).toEqual(left);
+    },
+  );
+
   it('leaves only the pressed album marked after a long press in edit mode', async () => {
     const list = await openWith([album(1), album(2), album(3)]);
     longPress(list, 0);

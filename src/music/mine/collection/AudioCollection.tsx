@@ -166,18 +166,19 @@ export class AudioCollection extends SubscriptionListScreen<
 
   protected readonly onConfirm = (): void => {
     const removed = this.edit.confirmed();
-    const snapshot = this.state.dataArr;
     if (this.removalInFlight) return;
     this.removalInFlight = true;
     Music.deleteFavorite([...removed], (answer) => {
       this.removalInFlight = false;
       if (this.closed) return;
+      // The list may have changed while the removal was on its way (a page more, a favourite taken out on
+      // the album page): the answer applies to the list as it is now.
       if (field(answer, 'code') === 0) {
-        this.setState({ dataArr: withoutRemoved(snapshot, removed) });
+        this.setState((state) => ({ dataArr: withoutRemoved(state.dataArr, removed) }));
         this.toast.current?.show(str('voiceCollection.hasRemoveText'), TOAST_MS);
       } else {
+        // Nothing was taken out ahead of the answer: the list stays as it is.
         Log.warn(TAG, `deleteFavorite failed: ${textOf(field(answer, 'code'))}`);
-        this.setState({ dataArr: snapshot });
         this.toast.current?.show(str('voiceCollection.cancelCellectFail'), TOAST_MS);
       }
     });

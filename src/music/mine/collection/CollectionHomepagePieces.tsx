@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../../../platform/image/Image';
 import { str } from '../../../core/str';
 import { isIOS } from '../../../host';
 import { imageSource, type BundledAsset } from '../../../platform/assets';

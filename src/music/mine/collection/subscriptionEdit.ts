@@ -46,7 +46,7 @@ export function withMarks<R extends MarkableRow>(
  * mark cleared, or the screen outside it. Rows are found by their ids and changed as new records.
  */
 export class SubscriptionEdit<R extends MarkableRow> {
-  /** The rows marked when the remove button was last pressed (`selectArr`). */
+  /** The rows marked when the remove button was last pressed. */
   chosen: R[] = [];
 
   constructor(private readonly screen: SubscriptionEditScreen<R>) {}
@@ -66,7 +66,12 @@ export class SubscriptionEdit<R extends MarkableRow> {
     if (!isEditMode) this.chosen = [];
     const place = this.placeOf(rows, pressed, at);
     const marked = withMarks(rows, (_row, index) => index === place);
-    this.screen.take({ rows: marked, isEditMode: true, isSelectedAll: marked.length === 1 });
+    // A row no longer in the list marks nothing: select-all is on only when every row is marked.
+    this.screen.take({
+      rows: marked,
+      isEditMode: true,
+      isSelectedAll: marked.length > 0 && marked.every((row) => row.isSelect),
+    });
   };
 
   /** A tap: in the edit mode it flips the row's mark (true); outside it, the tap is the screen's (false). */

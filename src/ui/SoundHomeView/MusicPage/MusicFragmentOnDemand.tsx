@@ -22,7 +22,7 @@ let loadedTab: ComponentType | undefined;
  * another screen before the main tab page: the page then paints it with its first frame.
  */
 export function preloadMusicTabPicture(): void {
-  preloadPicture(String(BANNER_PLACEHOLDER));
+  preloadPicture(BANNER_PLACEHOLDER);
 }
 
 /**
