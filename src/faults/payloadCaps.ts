@@ -448,6 +448,8 @@ export const CAP_EXEMPTIONS: Readonly<Record<string, string>> = {
   'src/settings/bassTurnGeometry.ts:BASS_MAX': 'a bound of a setting value',
   'src/smarthome/customskill/actionValueLogic.ts:TEMPERATURE_MAX': 'a bound of a colour temperature',
   'src/member/kugouLinkStatusPoll.ts:STATUS_POLL_MAX': 'a count of status polls',
+  'src/shell/HeardBeforeMount.ts:MAX_HEARD':
+    'a count of events held for a main tab page not yet mounted, not of a payload; its tests flood it',
   'src/music/zones/search/searchAnswers.ts:SEARCH_LIMIT':
     'the page size the app asks of the cloud; a page is shown as it comes and numbered on from it',
 };

@@ -141,6 +141,23 @@ describe('update dialogs', () => {
 });
 
 describe('agreement viewers', () => {
+  it("the screen's viewer opens on a tap heard while its module was still loading", async () => {
+    const Viewer = speakerService('agreementContentModal')!;
+    render(
+      <>
+        <Viewer contentModalType={eventNames.USER_PROTOCOL_UPDATE_MODE} />
+        <Viewer contentModalType={eventNames.PRIVACY_STATEMENT_UPDATE_MODE} />
+      </>,
+    );
+    expect(fakeWebView.props).toBeUndefined();
+    act(() => EventEmitter.push(eventNames.SHOW_USER_PROTOCOL_CONTENT_MODE, true));
+    await vi.waitFor(() =>
+      expect(fakeWebView.props?.source.uri).toBe(`${TERMS}?country=CN&language=zh_Hans_CN&branchid=1`),
+    );
+    expect(screen.getByText('Tunelo用户协议')).toBeTruthy();
+    expect(screen.queryByText('关于Tunelo与隐私的声明')).toBeNull();
+  });
+
   it('the latest text opens with the current branch; the agreed one with the stored version and branch', async () => {
     render(<TmsJumpModals contentModalType={eventNames.USER_PROTOCOL_UPDATE_MODE} />);
     await publish(eventNames.SHOW_USER_PROTOCOL_CONTENT_MODE, true);

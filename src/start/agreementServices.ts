@@ -6,24 +6,11 @@ import {
   type AgreementContentModalProps,
   type AgreementUpdateModalProps,
 } from '../speaker/SpeakerServices';
+import type { TmsJumpModalsProps } from './tms-jump-modals';
 import type { TmsUpdateModalsProps } from './tms-update-modals';
-import { isUpdateMode } from './updateModes';
+import { contentEventOf, isUpdateMode } from './updateModes';
 
 const TAG = 'agreementServices';
-
-/**
- * A component whose module loads once it is first mounted, after that drawing rather than inside it: it
- * draws nothing until the module is in, then draws it in a transition. A failed load is logged and tried
- * again by the next mount.
- */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const withComponent = moduleOnDemand(load);
-  return function OnDemand(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P>>();
-    useEffect(() => withComponent(TAG, (component) => startTransition(() => setLoaded(() => component))), []);
-    return Loaded ? createElement(Loaded, props) : null;
-  };
-}
 
 const withUpdateModal = moduleOnDemand(() => import('./tms-update-modals').then((m) => m.TmsUpdateModals));
 
@@ -45,6 +32,28 @@ function UpdateModalOnDemand(props: AgreementUpdateModalProps) {
   return Loaded ? createElement(Loaded, { ...props, heardBeforeDrawn: heard }) : null;
 }
 
+const withContentModal = moduleOnDemand(() => import('./tms-jump-modals').then((m) => m.TmsJumpModals));
+
+/**
+ * The text viewer of one agreement, mounted with the screen that draws it. Its module comes after this mount:
+ * a tap on the agreement's link meanwhile is handed to the viewer once it is drawn, so that it opens then.
+ */
+function ContentModalOnDemand(props: AgreementContentModalProps) {
+  const [Loaded, setLoaded] = useState<ComponentType<TmsJumpModalsProps>>();
+  const [heard, setHeard] = useState<{ latest: unknown }>();
+  const event = contentEventOf(props.contentModalType);
+  useEffect(
+    () => withContentModal(TAG, (component) => startTransition(() => setLoaded(() => component))),
+    [],
+  );
+  useEffect(() => {
+    if (Loaded || !event) return undefined;
+    const subscription = EventEmitter.subscribeIn(event, (latest) => setHeard({ latest }));
+    return () => EventEmitter.unsubscribe(subscription);
+  }, [Loaded, event]);
+  return Loaded ? createElement(Loaded, { ...props, heardBeforeDrawn: heard }) : null;
+}
+
 const withCheckManager = moduleOnDemand(() => import('./tms-check-manager'));
 
 // The agreement check, the update dialogs and the text viewers stay off the start path: their modules load
@@ -54,7 +63,5 @@ registerSpeakerServices({
     checkStart: () => withCheckManager(TAG, ({ TmsCheckManager }) => TmsCheckManager.checkStart()),
   },
   agreementUpdateModal: UpdateModalOnDemand,
-  agreementContentModal: onDemand<AgreementContentModalProps>(() =>
-    import('./tms-jump-modals').then((m) => m.TmsJumpModals),
-  ),
+  agreementContentModal: ContentModalOnDemand,
 });

@@ -16,7 +16,10 @@ import * as tms from './tms-interface-helper';
 
 const TAG = 'tms-jump-modals';
 
-export type TmsJumpModalsProps = AgreementContentModalProps;
+export interface TmsJumpModalsProps extends AgreementContentModalProps {
+  /** The viewer's event came while the screen that draws it was mounted, before the viewer was: its value. */
+  heardBeforeDrawn?: { latest: unknown };
+}
 
 interface Served {
   page: AgreementPage;
@@ -74,7 +77,7 @@ function agreedAddress(served: Served, host: string, done: (url: string | undefi
  * Opens the viewer of one agreement on its event: true asks for the latest text, false or nothing for the
  * text the user agreed to.
  */
-export function TmsJumpModals({ contentModalType }: TmsJumpModalsProps) {
+export function TmsJumpModals({ contentModalType, heardBeforeDrawn }: TmsJumpModalsProps) {
   const served = servedOf(contentModalType);
   const [open, setOpen] = useState<{ url: string; host: string } | undefined>(undefined);
   const mounted = useRef(true);
@@ -85,13 +88,15 @@ export function TmsJumpModals({ contentModalType }: TmsJumpModalsProps) {
     const show = (url: string | undefined, host: string) => {
       if (mounted.current && url !== undefined) setOpen({ url, host });
     };
-    const subscription = EventEmitter.subscribeIn(served.event, (latest) => {
+    const opened = (latest: unknown) => {
       void agreementTextHost().then((host) => {
         if (host === undefined) return noContent();
         if (latest === true) show(latestAgreementAddress(host, served.page, served.branch), host);
         else agreedAddress(served, host, (url) => show(url, host));
       });
-    });
+    };
+    const subscription = EventEmitter.subscribeIn(served.event, opened);
+    if (heardBeforeDrawn) opened(heardBeforeDrawn.latest);
     return () => {
       mounted.current = false;
       EventEmitter.unsubscribe(subscription);

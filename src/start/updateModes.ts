@@ -13,3 +13,16 @@ export function isUpdateMode(value: unknown): value is UpdateMode {
     value === eventNames.USER_PROTOCOL_PRIVACY_STATEMENT_UPDATE_MODE
   );
 }
+
+/** The event that opens the text viewer of an update mode's agreement; undefined for any other value. */
+export function contentEventOf(
+  type: unknown,
+):
+  | typeof eventNames.SHOW_USER_PROTOCOL_CONTENT_MODE
+  | typeof eventNames.SHOW_PRIVACY_STATEMENT_CONTENT_MODE
+  | undefined {
+  if (type === eventNames.USER_PROTOCOL_UPDATE_MODE) return eventNames.SHOW_USER_PROTOCOL_CONTENT_MODE;
+  if (type === eventNames.PRIVACY_STATEMENT_UPDATE_MODE)
+    return eventNames.SHOW_PRIVACY_STATEMENT_CONTENT_MODE;
+  return undefined;
+}
