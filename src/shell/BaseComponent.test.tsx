@@ -17,6 +17,7 @@ import {
   registerUserDeviceStatusNotice,
   type UserDeviceStatusNoticeProps,
 } from './prompts/UserDeviceStatusNotice';
+import { suspender } from './test-support/suspender';
 
 const testHost = () => host() as TestHost;
 
@@ -258,23 +259,6 @@ describe('BaseComponent creation steps', () => {
     override render(): ReactNode {
       return this.props.children ?? null;
     }
-  }
-
-  /** Suspends its drawing until `release` is called. */
-  function suspender() {
-    let done = false;
-    let release = () => undefined as void;
-    const waiting = new Promise<void>((resolve) => {
-      release = () => {
-        done = true;
-        resolve();
-      };
-    });
-    function Suspends(): ReactNode {
-      if (!done) throw waiting;
-      return null;
-    }
-    return { Suspends, release: () => release() };
   }
 
   beforeEach(() => {

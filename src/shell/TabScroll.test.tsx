@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense, type ReactNode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
@@ -16,6 +16,7 @@ import { TabScroll } from './TabScroll';
 import { WebViewForKestranoSpeaker } from './links/WebViewForKestranoSpeaker';
 import { settle } from '../core/test-support/settle';
 import { preloadCloudOnDemand } from '../cloud/cloudOnDemand';
+import { suspender } from './test-support/suspender';
 
 let testHost: TestHost;
 const undo: (() => void)[] = [];
@@ -462,23 +463,6 @@ describe('hub duties', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
     dispatch.mockRestore();
   });
-
-  /** Suspends its drawing until `release` is called. */
-  function suspender() {
-    let done = false;
-    let release = () => undefined as void;
-    const waiting = new Promise<void>((resolve) => {
-      release = () => {
-        done = true;
-        resolve();
-      };
-    });
-    function Suspends(): ReactNode {
-      if (!done) throw waiting;
-      return null;
-    }
-    return { Suspends, release: () => release() };
-  }
 
   const heardOnce = () =>
     ['pushEventEmitter', 'pushEventAudio', 'refreshMineTabRedPoint'].map((name) =>

@@ -51,6 +51,19 @@ afterEach(() => {
   delete AppGlobals.Zorix_Userid;
 });
 
+/** Starts an upgrade the speaker answers with `answer`: refused at once, without a code, not left upgrading. */
+async function expectUnconfirmedStart(answer: unknown): Promise<void> {
+  await storeRow(A);
+  h.commandAnswer = () => answer;
+  const refused = vi.fn();
+  h.manager.sendUpgradeNewVersion(A, refused);
+  await h.clock.advance(20 * MINUTE);
+  expect(refused).toHaveBeenCalledTimes(1);
+  expect(h.manager.getErrorCode(refused.mock.calls[0]?.[0])).toBeUndefined();
+  expect(h.eventsNamed('TimeOutListener')).toEqual([]);
+  expect(h.manager.isHasUpgradeDevice()).toBe(false);
+}
+
 describe('DeviceManager: one upgrade from start to verified version', () => {
   it('runs -1, boot 100, 1…100, boot 0, 1000 and takes the target version as firmware', async () => {
     await storeRow(A);
@@ -135,30 +148,14 @@ describe('DeviceManager: one upgrade from start to verified version', () => {
     ['errcode other than 0', { errcode: 1000 }],
     ['errcode as text', { errcode: '0' }],
   ])('a start answered with %s is refused as one the speaker did not confirm', async (_case, answer) => {
-    await storeRow(A);
-    h.commandAnswer = () => answer;
-    const refused = vi.fn();
-    h.manager.sendUpgradeNewVersion(A, refused);
-    await h.clock.advance(20 * MINUTE);
-    expect(refused).toHaveBeenCalledTimes(1);
-    expect(h.manager.getErrorCode(refused.mock.calls[0]?.[0])).toBeUndefined();
-    expect(h.eventsNamed('TimeOutListener')).toEqual([]);
+    await expectUnconfirmedStart(answer);
     expect(upgradeReports()).toEqual([expect.objectContaining({ BI_key_causecode: '2' })]);
-    expect(h.manager.isHasUpgradeDevice()).toBe(false);
   });
 
   it('on iOS too, an unconfirmed start is refused without a failure code of its own', async () => {
     h.stop();
     h = startUpgradeManager('ios');
-    await storeRow(A);
-    h.commandAnswer = () => ({ errcode: '0' });
-    const refused = vi.fn();
-    h.manager.sendUpgradeNewVersion(A, refused);
-    await h.clock.advance(20 * MINUTE);
-    expect(refused).toHaveBeenCalledTimes(1);
-    expect(h.manager.getErrorCode(refused.mock.calls[0]?.[0])).toBeUndefined();
-    expect(h.eventsNamed('TimeOutListener')).toEqual([]);
-    expect(h.manager.isHasUpgradeDevice()).toBe(false);
+    await expectUnconfirmedStart({ errcode: '0' });
   });
 
   it('an upgrade that stalls after the first reboot still ends by time-out', async () => {
