@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { SERVICE_KEYS } from '../src/cloud/CloudRequest';
 import { eventNames } from '../src/core/constants/eventNames';
 import { environmentConstants, settingsKeys } from '../src/core/constants/environmentConstants';
 import {
@@ -17,6 +18,7 @@ const CONSTANTS = 'src/core/constants/environmentConstants.ts';
 const TABLES: (NameTable & { name: string })[] = [
   { name: 'eventNames', kind: 'event', file: 'src/core/constants/eventNames.ts', values: eventNames },
   { name: 'settingsKeys', kind: 'stored', file: CONSTANTS, values: settingsKeys },
+  { name: 'SERVICE_KEYS', kind: 'service', file: 'src/cloud/CloudRequest.ts', values: SERVICE_KEYS },
   {
     name: 'environmentConstants',
     kind: 'service',
@@ -68,6 +70,7 @@ const TOY: (NameTable & { name: string })[] = [
     values: { NETWORK: 'networkType', NONE: 'None', DELETED: 'delete', REPORT: '05', KIND: { VIP: 'vip' } },
   },
   { name: 'keys', kind: 'stored', file: 'src/keys.ts', values: { GUIDE: 'guideSmarthome' } },
+  { name: 'services', kind: 'service', file: 'src/services.ts', values: { HOME: 'iot' } },
 ];
 
 function scan(text: string, path = 'src/screen.ts', allowed: AllowedLiteral[] = []) {
@@ -112,6 +115,11 @@ describe('names written where a table holds them', () => {
       'not in a type, a property name, a field read or a module path',
       "import x from 'networkType';\ntype T = 'networkType';\nconst r = { 'networkType': 1 };\nfield(a, 'networkType');\npathOf(a, 'b', 'networkType');\nconst b = a['networkType'] ?? ('None' in a);",
       [],
+    ],
+    [
+      "a plain service name only where the host's client or the request sender takes one",
+      "const kind = 'iot';\nhost().Client.send('iot', r);\nsendRequest('iot', r);\nsend('iot', r);",
+      ['2 iot services.HOME', '3 iot services.HOME'],
     ],
     ['the constant itself', 'const a = names.NETWORK;\nEventEmitter.push(names.NONE);', []],
   ])('finds %s', (_name, text, expected) => {

@@ -47,8 +47,12 @@ export function isDistinctName(value: string): boolean {
   return /[A-Z0-9_]/.test(value) || value.length >= 10;
 }
 
-/** The calls whose first argument is an event name or a stored key, whatever the value looks like. */
-const NAME_TAKING_CALLEE = /(^|\.)(EventEmitter|DBConfig)\.\w+$|^this\.listen$/;
+/**
+ * The calls whose first argument is an event name, a stored key or a service's name, whatever the value looks
+ * like: the event bus, the store, a screen's listener, the host's client and the app's own request senders.
+ */
+const NAME_TAKING_CALLEE =
+  /(^|\.)(EventEmitter|DBConfig|Client)\.\w+$|^this\.listen$|^sendRequest(Pending)?$/;
 
 /** Files the rule does not cover: tests and their support, the fault harness (a test tool) and the host. */
 export function isCoveredSource(path: string): boolean {

@@ -1,12 +1,12 @@
 import { Log } from '../core/Log';
 import { RN } from '../core/RN';
-import { sendRequest } from '../cloud/CloudRequest';
+import { SERVICE_KEYS, sendRequest } from '../cloud/CloudRequest';
 import { isAndroid } from '../host';
 
 const TAG = 'kugouMiniLogin';
 
 /** The host's service key of KuGou's login service. */
-export const KUGOU_MINI_LOGIN_CLIENT = 'kugouMiniLoginClient';
+export const KUGOU_MINI_LOGIN_CLIENT = SERVICE_KEYS.KUGOU_MINI_LOGIN_CLIENT;
 /** The application id KuGou assigned to this app. */
 export const KUGOU_APP_ID = 3116;
 /** The app's Android package name, as KuGou knows it. */

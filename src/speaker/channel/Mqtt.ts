@@ -18,9 +18,10 @@ import {
   type SpeakerDirective,
 } from './SpeakerDirective';
 import { commandErrorCode } from './commandFailure';
+import { SERVICE_KEYS } from '../../cloud/CloudRequest';
 
 const TAG = 'Mqtt';
-export const MQTT_SERVICE_KEY = 'mqtt';
+export const MQTT_SERVICE_KEY = SERVICE_KEYS.MQTT;
 
 /** A command on the host's command channel. */
 export interface SpeakerCommand {

@@ -47,6 +47,7 @@ import {
   type RowsCompletion,
 } from './upgradeStatusRows';
 import { upgradeDeviceType } from './upgradeUsageReports';
+import { SERVICE_KEYS } from '../../cloud/CloudRequest';
 
 export type { DeviceServiceStatusAnswer, UpgradeStatusRow } from './upgradeStatusRows';
 
@@ -406,7 +407,7 @@ export class DeviceManager extends UpgradeState {
       `/data-manager/v1/devices/${e(devId)}/histories?&pageSize=${e(pageSize)}` +
       `&starttime=${e(starttime)}&endtime=${e(endtime)}&sid=${e(sid)}`;
     return host()
-      .Client.send('iot', { method: 'GET', url })
+      .Client.send(SERVICE_KEYS.IOT, { method: 'GET', url })
       .catch((error: unknown) => error);
   }
 

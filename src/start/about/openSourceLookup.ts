@@ -4,6 +4,7 @@ import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { isRecord, textOf } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { SERVICE_KEYS } from '../../cloud/CloudRequest';
 
 const TAG = 'PrivacyAgreement';
 export const OPEN_SOURCE_URL_KEY = 'OPEN_SOURCE_URL';
@@ -111,7 +112,7 @@ export class OpenSourceLookup {
     }
     if (!path) return { path: '', result: { kind: 'noPath' } };
     try {
-      const answer = await host().Client.send('speakerResource', {
+      const answer = await host().Client.send(SERVICE_KEYS.SPEAKER_RESOURCE, {
         method: 'GET',
         url: `${path}${fileName}`,
       });

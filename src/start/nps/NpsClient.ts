@@ -6,10 +6,11 @@ import { RN } from '../../core/RN';
 import { isRecord, textOf } from '../../core/readers';
 import { sha256Hex } from '../../core/util/sha256';
 import { SupportDeviceSingleton } from '../../speaker/catalogue';
+import { SERVICE_KEYS } from '../../cloud/CloudRequest';
 
 const TAG = 'nps';
 /** The survey service's key at the host client. */
-export const NPS_SERVICE_KEY = 'nps';
+export const NPS_SERVICE_KEY = SERVICE_KEYS.NPS;
 export const NPS_SURVEY_CACHE_KEY = 'KeyNpsSurveyData';
 const SERVICE = '/zelpmd/services/dispatch/secured/ZELP/EN/zelpnps';
 export const NPS_PATHS = {
