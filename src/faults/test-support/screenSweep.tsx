@@ -412,24 +412,11 @@ export async function sweepPaths(
         faults.onReach = () => watch.markRequest();
         watch.watchBusy();
         faults.arm(answer, path.requests, path.errorAnswer);
-        try {
-          if (path.kind === 'opening') drawn = reopenUnder(faults);
-          await act(async () => {
-            await path.run(drawn);
-          });
-        } catch (error) {
-          found.push(`threw ${describeError(error)}`);
-        }
-        // A path that sent no request has ended: the drive waited out the host work a request could wait on.
-        const ended = () => {
-          if (faults.reached === 0) return true;
-          const sign = expected()?.shows;
-          return sign === undefined || sign === 'none' || watch.saw(sign.text);
-        };
-        const rest =
-          (await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs)) ??
-          (await driveWhileBusy(path, watch, faults, entry));
-        if (rest) found.push(rest);
+        drawn = await runPathToRest(entry, path, drawn, faults, watch, reopenUnder, {
+          answered: () => faults.reached,
+          outcome: expected,
+          found,
+        });
         // A screen may rightly stop asking after a bad answer (no further page once one failed): the path
         // is tried again on the screen opened afresh, so that every answer reaches it.
         // A refusal of one service lets the path's other requests through: the path went its way.
@@ -561,6 +548,41 @@ const BUSY_GRACE_MS = 1_000;
 /** The time-out of a path whose description names none. */
 const DEFAULT_TIMEOUT_MS = 15_000;
 
+/**
+ * Runs a path once on the screen drawn (an opening opens it afresh under the armed answers) and drives the
+ * screen until it rests; what went wrong goes to `found`. A path whose armed answers it never got has ended:
+ * the drive waited out the host work a request could wait on; one that got them has ended once the screen
+ * shows what `outcome` names. Gives the screen the path ran on.
+ */
+async function runPathToRest(
+  entry: ScreenWithData,
+  path: ScreenPath,
+  drawn: DrawnScreen,
+  faults: FaultSwitch,
+  watch: ScreenWatch,
+  reopenUnder: (faults: FaultSwitch) => DrawnScreen,
+  run: { answered: () => number; outcome: () => Outcome | undefined; found: string[] },
+): Promise<DrawnScreen> {
+  let screen = drawn;
+  try {
+    if (path.kind === 'opening') screen = reopenUnder(faults);
+    await act(async () => {
+      await path.run(screen);
+    });
+  } catch (error) {
+    run.found.push(`threw ${describeError(error)}`);
+  }
+  const ended = () => {
+    if (run.answered() === 0) return true;
+    const sign = run.outcome()?.shows;
+    return sign === undefined || sign === 'none' || watch.saw(sign.text);
+  };
+  const rest =
+    (await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs)) ??
+    (await driveWhileBusy(path, watch, faults, entry));
+  if (rest) run.found.push(rest);
+  return screen;
+}
 /**
  * A screen still busy when its path came to rest with timers pending is driven on, up to its path's time-out,
  * so that a busy state that outlasts it is seen whatever the drive's own wait was.
@@ -764,23 +786,11 @@ async function sweepSpeakerWrites(
       door.onAnswer = () => watch.markRequest();
       watch.watchBusy();
       door.arm(answer, writes.sids);
-      try {
-        if (path.kind === 'opening') drawn = again.reopenUnder(faults);
-        await act(async () => {
-          await path.run(drawn);
-        });
-      } catch (error) {
-        found.push(`threw ${describeError(error)}`);
-      }
-      const ended = () => {
-        if (door.answered === 0) return true;
-        const sign = unconfirmed()?.shows;
-        return sign === undefined || sign === 'none' || watch.saw(sign.text);
-      };
-      const rest =
-        (await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs)) ??
-        (await driveWhileBusy(path, watch, faults, entry));
-      if (rest) found.push(rest);
+      drawn = await runPathToRest(entry, path, drawn, faults, watch, again.reopenUnder, {
+        answered: () => door.answered,
+        outcome: unconfirmed,
+        found,
+      });
       if (door.answered > 0 || path.kind === 'opening' || attempt > 0) break;
       found.push(...watch.errors);
       door.disarm();

@@ -260,7 +260,7 @@ export class PlayStopTimer extends Component<object, PlayStopTimerState> {
     Mqtt.setAudiolPlayerInfo(seconds, (answer) => {
       if (!custom && !this.unmounted) this.setState({ isShowLoading: false });
       // A write the speaker did not confirm (no `errcode` 0, no `data`) is no success either.
-      if (answer === undefined || answer === null || hasErrorCode(answer) || !isWriteDone(answer)) {
+      if (!isWriteDone(answer) || hasErrorCode(answer)) {
         const text = str('musicPlayControl.setStopPlayFail');
         if (custom) this.tellPage(eventNames.PLAYER_STOP_TYPE.SHOW_TOAST, text);
         else this.showOwnToast(text);

@@ -39,7 +39,7 @@ import {
   TILE_WIDTH,
   type CollectionListItem,
 } from './ListCollectionContentView';
-import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
+import { NetworkWatchingScreen, type FailedNetworkRead } from '../../NetworkWatchingScreen';
 
 const TAG = 'musicCollectionDelete';
 const TOAST_MS = 3000;
@@ -113,9 +113,7 @@ export class MusicCollectionDelete extends NetworkWatchingScreen<MusicCollection
     return 'MusicCollectionDelete';
   }
 
-  protected override networkTypeFailed(error: unknown): void {
-    Log.warn(TAG, `networkType error: ${String(error)}`);
-  }
+  protected override readonly failedNetworkRead: FailedNetworkRead = 'warn';
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
