@@ -532,9 +532,9 @@ export class MusicUtil {
     );
   }
 
-  /** The background colour for a text over the picture. */
+  /** The background colour for a text over the picture; only Android's host tells a picture's colours. */
   static getTextBackgroundColor(url: unknown, done: (colour: string) => void): void {
-    if (typeof url !== 'string' || url === '') {
+    if (typeof url !== 'string' || url === '' || !isAndroid()) {
       done(DEFAULT_TEXT_BACKGROUND);
       return;
     }
