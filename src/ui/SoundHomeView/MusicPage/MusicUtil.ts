@@ -578,3 +578,13 @@ export class MusicUtil {
     });
   }
 }
+
+/**
+ * The text a toast shows for a refused favourite request. The membership marker that the play refusals give
+ * for a member song leads nowhere there (no membership prompt opens for a favourite), so the answer's own
+ * message stands in for it.
+ */
+export function favouriteRefusalText(answer: unknown, type: unknown): string {
+  const text = MusicUtil.handlingPlayMusicCode(answer, type);
+  return text === VIP_TIPS ? textOf(field(answer, 'msg')) : text;
+}
