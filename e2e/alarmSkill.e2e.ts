@@ -183,3 +183,51 @@ test('the alarm bell screen plays the tapped tones and saves one with the volume
     url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/svc\/skill\/bells\/birds\.wav$/),
   });
 });
+
+test('iOS: a save shown again 0.9 s after a failed one finds the loading ring still turning, not back at its start', async ({
+  page,
+  request,
+}) => {
+  const skill = await alarmPage(page, request, 'ios');
+  await waitOutOtherAccountNotice(page);
+  await skill.getByTestId('alarm-add').click();
+  await expect.poll(() => currentScene(page)).toBe('clockSetting');
+  const editor = page.getByTestId('scene-clockSetting');
+  // Each time the ring comes into view: when, and how many turns it stands at then.
+  await page.evaluate(() => {
+    const shown: { at: number; turns: number }[] = [];
+    (window as unknown as { __ringShown: typeof shown }).__ringShown = shown;
+    new MutationObserver(() => {
+      const ring = document.querySelector('[data-testid="common-loading-image"]');
+      if (!ring || ring.hasAttribute('data-seen')) return;
+      ring.setAttribute('data-seen', '');
+      const at = performance.now();
+      requestAnimationFrame(() => {
+        const timing = ring.getAnimations()[0]?.effect?.getComputedTiming();
+        shown.push({ at, turns: (timing?.currentIteration ?? 0) + (timing?.progress ?? 0) });
+      });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const ringShown = () =>
+    page.evaluate(() => (window as unknown as { __ringShown: { at: number; turns: number }[] }).__ringShown);
+
+  await request.post('/__sim/fail-next', { data: { path: ALARMS } });
+  await editor.getByTestId('clock-save').click();
+  await expect(page.getByText('保存失败，请稍后再试')).toBeVisible();
+  await expect(page.getByTestId('common-loading-image')).toHaveCount(0);
+  const [first] = await ringShown();
+  if (!first) throw new Error('the ring never showed');
+  expect(first.turns).toBeLessThan(0.1);
+
+  // The second save waits for its answer, and the ring shows again 0.9 s after it first came.
+  await request.post('/__sim/stall-next', { data: { path: ALARMS } });
+  await page.waitForFunction((since) => performance.now() - since >= 900, first.at);
+  await editor.getByTestId('clock-save').click();
+  await expect.poll(async () => (await ringShown()).length).toBe(2);
+  const second = (await ringShown())[1];
+  if (!second) throw new Error('the ring never showed again');
+  // One turn a second from the first showing on (a frame either way).
+  expect(Math.abs(second.turns - (second.at - first.at) / 1000)).toBeLessThan(0.1);
+  expect(second.turns).toBeGreaterThan(0.85);
+  await page.screenshot({ path: 'test-results/alarm-editor-saving-again.png' });
+});

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   MORNING_PLAYLIST,
   openScene,
@@ -229,4 +229,77 @@ test('a long title the speaker reports runs in from the right three times, then 
   });
   expect(look).toEqual({ ellipsis: 'ellipsis', cut: true, size: '18px' });
   await shot(page, 'music-play-long-title-still');
+});
+
+/**
+ * Opens the now-playing page on a song the speaker reports. The page and its control bar first read what the
+ * speaker plays (nothing, for the simulated one): the report is sent once both reads are answered, so that
+ * neither answer comes after it.
+ */
+async function openNowPlaying(page: Page, request: APIRequestContext, token: string): Promise<void> {
+  const before = (await simRequests(request)).length;
+  await openScene(page, 'MusicPlay');
+  await expect(page.getByTestId('scene-MusicPlay').getByTestId('music-play-title')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await simRequests(request))
+        .slice(before)
+        .filter((r) => r.serviceKey === 'mqtt' && r.method === 'GET' && r.status !== undefined),
+    )
+    .toHaveLength(2);
+  await speakerReport(request, SPEAKER, '05', {
+    token,
+    playState: 1,
+    bufferState: 0,
+    type: 6,
+    progress: 30_000,
+  });
+  await expect(page.getByTestId('music-quality-label')).toBeVisible();
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: the preview pill of a member song stands between the quality label and the cover`, async ({
+    page,
+    request,
+  }) => {
+    await openSignedInMainTabs(page, request, START.replace('platform=android', `platform=${platform}`));
+    await waitOutOtherAccountNotice(page);
+    await openNowPlaying(page, request, 'tk-sp-0002');
+    const label = page.getByTestId('music-quality-label');
+    await expect(label).toHaveText('标准');
+    const bar = page.getByTestId('music-play-preview-bar');
+    await expect(bar.getByText('正在试听VIP歌曲片段，')).toBeVisible();
+    const box = async (locator: Locator) => {
+      const found = await locator.boundingBox();
+      if (!found) throw new Error('not drawn');
+      return found;
+    };
+    const tag = await box(label);
+    const pill = await box(bar.locator('> div').first());
+    const cover = await box(page.getByTestId('music-play-cover'));
+    // The label 69 and the pill 96 below the status bar, the cover under both.
+    expect(pill.y - tag.y).toBe(96 - 69);
+    expect(tag.y + tag.height).toBeLessThanOrEqual(pill.y);
+    expect(pill.y + pill.height).toBeLessThanOrEqual(cover.y);
+    await shot(page, `music-play-preview-pill-${platform}`);
+  });
+}
+
+test('a membership refusal of the favourite lookup on the now-playing page shows its message, not the membership marker', async ({
+  page,
+  request,
+}) => {
+  await openSignedInMainTabs(page, request, START);
+  await waitOutOtherAccountNotice(page);
+  await request.post('/__sim/fail-next', {
+    data: {
+      path: '/v2/vexora/app/music/favourite/exist',
+      status: 200,
+      body: { code: 20101, msg: '开通会员后可收藏此歌曲' },
+    },
+  });
+  await openNowPlaying(page, request, 'tk-sp-0002');
+  await expect(page.getByText('开通会员后可收藏此歌曲')).toBeVisible();
+  await expect(page.getByText('vip', { exact: true })).toHaveCount(0);
+  await shot(page, 'music-play-favourite-refusal');
 });

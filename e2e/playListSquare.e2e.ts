@@ -4,6 +4,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  simRequests,
   waitOutOtherAccountNotice,
 } from './sim';
 
@@ -82,4 +83,53 @@ test('the song-list square: tabs, a coloured carousel that turns, the header tur
   await expect(picker.getByTestId('square-history')).toContainText('最近使用');
   await expect(picker.getByTestId('square-history')).toContainText('摇滚');
   await page.screenshot({ path: 'test-results/play-list-square-picker-history.png' });
+});
+
+test('iOS: each tab of the square tops its list with the six song lists of the carousel, in the default colour, and opens them', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, START.replace('platform=android', 'platform=ios'));
+  await page
+    .getByTestId('MusicPage')
+    .getByTestId('QuickNavigationBar.entry')
+    .filter({ hasText: '歌单广场' })
+    .click();
+  await expect.poll(() => currentScene(page)).toBe('PlayListSquareScreen');
+  const square = page.getByTestId('PlayListSquareScreen');
+
+  for (const [tab, name] of [
+    ['轻音乐', '轻音乐'],
+    ['热门', '热门'],
+  ] as const) {
+    await square.getByRole('tab', { name: tab }).click();
+    const page0 = square.getByTestId('PlayListSquarePage').filter({ has: page.getByText(`${name}歌单7`) });
+    const carousel = page0.getByTestId('AnimationAlbumList');
+    const tiles = carousel.getByRole('button');
+    await expect(tiles).toHaveCount(6);
+    expect((await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')))).sort()).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => `${name}歌单${n}`),
+    );
+    const box = carousel.getByTestId('AlbumInfo.nameBox');
+    await expect(box).toContainText(`${name}歌单1`);
+    expect(await box.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(106, 131, 233)',
+    );
+  }
+  await page.screenshot({ path: 'test-results/play-list-square-ios.png' });
+
+  // The current picture opens its song list.
+  await square
+    .getByTestId('PlayListSquarePage')
+    .filter({ has: page.getByText('热门歌单7') })
+    .getByTestId('AnimationAlbumList.slot2')
+    .getByRole('button')
+    .click();
+  await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');
+  // The detail page asks the music service for that song list.
+  await expect
+    .poll(async () => (await simRequests(request)).some((r) => JSON.stringify(r).includes('pl-sq-01-1')))
+    .toBe(true);
 });

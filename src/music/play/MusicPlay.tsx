@@ -75,6 +75,10 @@ const BLUR_TIME_OUT = 200;
 const PAGE_TOAST_MS = 3000;
 const BACKGROUND_DELAY_MS = 2000;
 const MUSIC_INFO_ERROR_CODE = '10001';
+// Below the status bar: the quality label under the artist line, the preview pill below it, the cover at 132.
+const QUALITY_TOP = 69;
+const PREVIEW_TOP = (67 + 69) / 2 + 28;
+const COVER_MARGIN = 132 - QUALITY_TOP - 24;
 
 /** Opening parameters of the now-playing page. */
 export interface MusicPlayProps extends BaseScreenProps {
@@ -546,7 +550,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
     const top = this.statusHeight;
     return (
       <View style={styles.coverPage} {...this.swipeDown.panHandlers} testID="music-play-cover-page">
-        <View style={[styles.qualityPlace, { marginTop: 8 }]}>
+        <View style={[styles.qualityPlace, { marginTop: top + QUALITY_TOP }]}>
           {Quality ? (
             <Quality
               currentType={this.currentType}
@@ -579,7 +583,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
           <PreviewBar
             musicType={this.currentType}
             subType={this.clickSongHiResMemberType}
-            top={(top + 67 + (top + 69)) / 2 + 28}
+            top={top + PREVIEW_TOP}
           />
         ) : null}
         <Image
@@ -588,7 +592,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
           source={image ? { uri: image } : imageSource(discImage)}
           onLoad={this.onCoverLoaded}
           onError={this.onCoverError}
-          style={[styles.cover, { width: side, height: side, marginTop: 24 }]}
+          style={[styles.cover, { width: side, height: side, marginTop: COVER_MARGIN }]}
         />
       </View>
     );
@@ -688,7 +692,7 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   hidden: { opacity: 0 },
   titleLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  coverPage: { flex: 1, alignItems: 'center', paddingTop: 100 },
+  coverPage: { flex: 1, alignItems: 'center' },
   qualityPlace: { minHeight: 24, alignItems: 'center' },
   cover: { borderRadius: 8 },
   control: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CONTROL_HEIGHT },

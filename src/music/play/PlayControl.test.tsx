@@ -196,6 +196,27 @@ describe('the play control bar', () => {
     expect(toasts.at(-1)).toBe('酷狗音乐歌曲已达500首收藏上限');
   });
 
+  it.each([
+    ['the lookup', 'CollectExistV2', false, { code: 20101, msg: '开通会员后可收藏' }, '开通会员后可收藏'],
+    ['the lookup without a message', 'CollectExistV2', false, { code: 20101 }, undefined],
+    ['adding', 'CollectV2', false, { code: 20101, msg: '开通会员后可收藏' }, '开通会员后可收藏'],
+    ['adding without a message', 'CollectV2', false, { code: 20101 }, '收藏失败'],
+    ['removing without a message', 'DelCollectV2', true, { code: 20101 }, '取消收藏失败'],
+  ])(
+    'a membership refusal of a member song in %s shows its reason, never the membership marker',
+    async (_name, key, isCollect, answer, text) => {
+      const collect = vi.mocked(Music.collectRequestHandle);
+      const bar = await mounted();
+      act(() => bar.setState({ musicId: 'tk-1', title: '清晨的歌', musicType: 6, isCollect }));
+      if (key === 'CollectExistV2') act(() => bar.searchPrefer('tk-1', 6));
+      else await press(bar, 'preferAction');
+      const call = collect.mock.calls.find((c) => c[1] === key);
+      act(() => (call?.[2] as Done)(answer));
+      expect(toasts.at(-1)).toBe(text);
+      expect(bar.state.isCollect).toBe(isCollect);
+    },
+  );
+
   it('keeps loop-all after a failed mode change, so that the next press tries shuffle again', async () => {
     const modes: unknown[] = [];
     vi.spyOn(SkillInterface, 'setKuGouPlayMode').mockImplementation((setting, done) => {

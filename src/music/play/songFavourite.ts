@@ -2,7 +2,7 @@ import { BiDataInterface } from '../../core/BiDataInterface';
 import { textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { Music } from '../../cloud/Music';
-import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
+import { favouriteRefusalText } from '../../ui/SoundHomeView/MusicPage';
 import { isMusicServiceType, pathOf, typeNumber } from './PlayState';
 import { environmentConstants } from '../../core/constants/environmentConstants';
 
@@ -36,7 +36,7 @@ export function askFavourite(
       if (!live()) return;
       const exist = pathOf(answer, 'result', 'exist');
       if (pathOf(answer, 'code') === 0 && exist) done(exist === '1');
-      else done(MusicUtil.handlingPlayMusicCode(answer, typeNumber(type)));
+      else done(favouriteRefusalText(answer, typeNumber(type)));
     },
   );
 }
@@ -54,10 +54,7 @@ export function changeFavourite(song: FavouriteSong, add: boolean, done: (failur
       environmentConstants.COLLECT_REQUEST_APIKEY.DEL_COLLECT_V2,
       (answer: unknown) => {
         if (pathOf(answer, 'code') === 0) done();
-        else
-          done(
-            MusicUtil.handlingPlayMusicCode(answer, song.type) || str('musicPlayControl.cancelCellectFail'),
-          );
+        else done(favouriteRefusalText(answer, song.type) || str('musicPlayControl.cancelCellectFail'));
       },
     );
     return;
@@ -70,7 +67,7 @@ export function changeFavourite(song: FavouriteSong, add: boolean, done: (failur
       const code = pathOf(answer, 'code');
       if (code === 0) done();
       else if (code === COLLECT_CEILING) done(str('musicPlayControl.collectionKugouCeiling'));
-      else done(MusicUtil.handlingPlayMusicCode(answer, song.type) || str('musicPlayControl.cellectFail'));
+      else done(favouriteRefusalText(answer, song.type) || str('musicPlayControl.cellectFail'));
     },
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How each turn runs: at an even pace, or fast at first and slowing to its end (a quadratic ease-out). */
@@ -13,10 +13,16 @@ export interface TurningViewProps {
   pace?: TurnPace;
   /**
    * What false does: `inPlace` (the default) holds the view at the angle it reached, and the next turn goes
-   * on from there; `afterTurn` lets the turn under way finish and then stands the view upright (turning
-   * again before that turn ends just goes on).
+   * on from there; `upright` stands the view upright.
    */
-  stop?: 'inPlace' | 'afterTurn';
+  stop?: 'inPlace' | 'upright';
+  /**
+   * A clock reading (`Date.now()`) at which the turning began: the view turns in step with it, so that a
+   * view drawn anew in the middle of a turn picks that turn up where it is. Without it, now.
+   */
+  startedAt?: number;
+  /** How many whole turns the view makes (from `startedAt`) before it stands upright; endless without. */
+  turns?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityRole?: 'image';
@@ -24,8 +30,9 @@ export interface TurningViewProps {
   children?: ReactNode;
 }
 
-/** The turn's end, the one moment the page tells a running turn apart from the next. */
-const TURN_END_EVENT = 'animationiteration';
+function stepWith(startedAt: number | undefined): { startedAt: number | undefined; delay: number } {
+  return { startedAt, delay: startedAt === undefined ? 0 : Math.min(0, startedAt - Date.now()) };
+}
 
 /**
  * A view that turns round and round, for as long as it is asked to.
@@ -40,39 +47,29 @@ export function TurningView({
   turnMs,
   pace = 'even',
   stop = 'inPlace',
+  startedAt,
+  turns,
   style,
   testID,
   accessibilityRole,
   accessibilityLabel,
   children,
 }: TurningViewProps) {
-  const element = useRef<HTMLElement | null>(null);
-  // Whether the last turn asked to stop after it is still under way.
-  const [finishing, setFinishing] = useState(false);
-  const [wasTurning, setWasTurning] = useState(turning);
-  if (wasTurning !== turning) {
-    setWasTurning(turning);
-    setFinishing(!turning && stop === 'afterTurn');
-  }
-
-  useEffect(() => {
-    const target = element.current;
-    if (!finishing || !target?.addEventListener) return undefined;
-    const ended = () => setFinishing(false);
-    target.addEventListener(TURN_END_EVENT, ended);
-    return () => target.removeEventListener(TURN_END_EVENT, ended);
-  }, [finishing]);
-
-  const going = turning || finishing;
-  const still = !going && stop === 'afterTurn';
-  const length = { animationDuration: `${turnMs}ms` } as ViewStyle;
+  // How far the turning had gone when the view drew it first: the page's animation starts there.
+  const [step, setStep] = useState(() => stepWith(startedAt));
+  if (step.startedAt !== startedAt) setStep(stepWith(startedAt));
+  const still = !turning && stop === 'upright';
+  const timing = {
+    animationDuration: `${turnMs}ms`,
+    animationIterationCount: turns ?? 'infinite',
+    ...(step.delay !== 0 ? { animationDelay: `${step.delay}ms` } : {}),
+  } as ViewStyle;
   return (
     <View
-      ref={element as never}
       style={[
         style,
-        still ? null : [styles.turn, length, pace === 'easeOut' ? styles.easeOut : styles.even],
-        still ? null : going ? styles.going : styles.held,
+        still ? null : [styles.turn, timing, pace === 'easeOut' ? styles.easeOut : styles.even],
+        still ? null : turning ? styles.going : styles.held,
       ]}
       testID={testID}
       accessibilityRole={accessibilityRole}
@@ -87,7 +84,6 @@ export function TurningView({
 const styles = StyleSheet.create({
   turn: {
     animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
-    animationIterationCount: 'infinite',
   } as ViewStyle,
   even: { animationTimingFunction: 'linear' } as ViewStyle,
   // Exactly 1 - (1 - t)², as a cubic curve.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '../../host';
 import type { TestHost } from '../../host/test/createTestHost';
 import { CommonLoading } from './CommonLoading';
@@ -14,7 +14,11 @@ const turning = () => {
   const style = getComputedStyle(screen.getByTestId('common-loading-image'));
   return ['', 'none'].includes(style.animationName) ? 'none' : style.animationPlayState;
 };
-const endTurn = () => fireEvent(screen.getByTestId('common-loading-image'), new Event('animationiteration'));
+const timing = () => {
+  const style = getComputedStyle(screen.getByTestId('common-loading-image'));
+  return { delay: style.animationDelay, turns: style.animationIterationCount };
+};
+const turnLines = () => logged().filter((line) => line.startsWith('startAnimation'));
 
 describe('CommonLoading', () => {
   it('keeps the page form and the first title it was created with', () => {
@@ -43,29 +47,80 @@ describe('CommonLoading', () => {
     expect(turning()).toBe('running');
   });
 
-  it('dismissLoading lets the current turn finish and then stands the picture still', () => {
-    const ref = { current: null as CommonLoading | null };
-    render(<CommonLoading ref={(r) => void (ref.current = r)} visible isPageLoading />);
-    act(() => ref.current?.dismissLoading());
-    expect(turning()).toBe('running');
-    act(() => endTurn());
-    expect(turning()).toBe('none');
-    // Shown again, it turns again.
-    act(() => ref.current?.showLoading());
-    expect(turning()).toBe('running');
-  });
-
-  it('dismissed and shown again within one turn: that turn goes on', () => {
-    const ref = { current: null as CommonLoading | null };
-    render(<CommonLoading ref={(r) => void (ref.current = r)} visible isPageLoading />);
-    act(() => {
-      ref.current?.dismissLoading();
-      ref.current?.showLoading();
+  describe('the turning, on its own clock', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
     });
-    act(() => endTurn());
-    expect(turning()).toBe('running');
-    act(() => ref.current?.showLoading());
-    expect(logged()).toContain('showLoading isLoading');
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('logs each turn, and after dismissLoading ends with the turn under way, the picture upright', () => {
+      const ref = { current: null as CommonLoading | null };
+      render(<CommonLoading ref={(r) => void (ref.current = r)} visible isPageLoading />);
+      expect(turnLines()).toEqual(['startAnimation begin']);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(turnLines()).toEqual([
+        'startAnimation begin',
+        'startAnimation once more',
+        'startAnimation keep going',
+        'startAnimation begin',
+      ]);
+      act(() => vi.advanceTimersByTime(500));
+      act(() => ref.current?.dismissLoading());
+      // The page's own animation stops at the end of the second turn.
+      expect(timing().turns).toBe('2');
+      expect(turning()).toBe('running');
+      act(() => vi.advanceTimersByTime(500));
+      expect(turnLines().slice(4)).toEqual(['startAnimation once more', 'startAnimation stop']);
+      expect(turning()).toBe('none');
+      act(() => vi.advanceTimersByTime(3000));
+      expect(turnLines()).toHaveLength(6);
+      // Shown again, it turns again from the start.
+      act(() => ref.current?.showLoading());
+      expect(turning()).toBe('running');
+      expect(timing()).toEqual({ delay: '0s', turns: 'infinite' });
+    });
+
+    it('goes on while hidden, and a second showing picks the turn up where it is', () => {
+      const { rerender, container } = render(<CommonLoading visible isPageLoading />);
+      expect(timing().delay).toBe('0s');
+      act(() => vi.advanceTimersByTime(300));
+      rerender(<CommonLoading visible={false} isPageLoading />);
+      expect(container.textContent).toBe('');
+      act(() => vi.advanceTimersByTime(1600));
+      expect(turnLines()).toContain('startAnimation keep going');
+      rerender(<CommonLoading visible isPageLoading />);
+      // 1900 ms after the start: 900 ms into its second turn.
+      expect(timing()).toEqual({ delay: '-1900ms', turns: 'infinite' });
+      expect(turning()).toBe('running');
+      expect(logged().filter((line) => line.startsWith('showLoading'))).toEqual([
+        'showLoading loading done',
+        'showLoading isLoading',
+      ]);
+    });
+
+    it('dismissed and shown again within one turn: that turn goes on', () => {
+      const ref = { current: null as CommonLoading | null };
+      render(<CommonLoading ref={(r) => void (ref.current = r)} visible isPageLoading />);
+      act(() => vi.advanceTimersByTime(400));
+      act(() => ref.current?.dismissLoading());
+      act(() => ref.current?.showLoading());
+      expect(timing()).toEqual({ delay: '0s', turns: 'infinite' });
+      act(() => vi.advanceTimersByTime(1000));
+      expect(turnLines()).not.toContain('startAnimation stop');
+      expect(turning()).toBe('running');
+    });
+
+    it('removed in the middle of a turn, it starts no other turn and leaves no timer', () => {
+      const { unmount } = render(<CommonLoading visible />);
+      act(() => vi.advanceTimersByTime(500));
+      unmount();
+      expect(logged()).toContain('dismissLoading');
+      act(() => vi.advanceTimersByTime(3000));
+      expect(turnLines()).toEqual(['startAnimation begin']);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('the back key on the action bar calls loadingOnRequestClose, and without it only logs', () => {

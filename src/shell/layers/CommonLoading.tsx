@@ -26,24 +26,36 @@ export interface CommonLoadingProps {
   loadingOnRequestClose?: () => void;
 }
 
+interface CommonLoadingState {
+  /** The clock reading at which the turning began, while it runs. */
+  startedAt?: number;
+  /** Once dismissed: the whole turns from `startedAt` after which the picture stands upright. */
+  turns?: number;
+}
+
 /**
  * The overlay a screen shows while it waits: a page with a turning loading picture and a text, or a bar at
- * the bottom of a dimmed screen. The picture keeps turning, also while hidden, until `dismissLoading()`.
+ * the bottom of a dimmed screen. The picture keeps turning, also while hidden, until `dismissLoading()`: the
+ * turns are counted on a clock of their own, and a picture drawn again picks the turn under way up where it
+ * is. A hidden overlay draws nothing; its turning is one timer a turn.
  */
-export class CommonLoading extends PureComponent<CommonLoadingProps, { turning: boolean }> {
+export class CommonLoading extends PureComponent<CommonLoadingProps, CommonLoadingState> {
   /** Whether the turning runs. */
   isLoading = false;
   private mounted = false;
   private readonly isPageLoading: boolean;
   private readonly title: string;
   private readonly animationType: 'none' | 'fade' | 'slide';
+  /** The turn under way, counted from 0 at `startedAt`, and the timer of its end. */
+  private turn = 0;
+  private turnTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: CommonLoadingProps) {
     super(props);
     this.isPageLoading = props.isPageLoading ?? false;
     this.title = props.title ?? str('common.Common_loading');
     this.animationType = props.animationType ?? 'fade';
-    this.state = { turning: props.visible ?? false };
+    this.state = {};
   }
 
   override componentDidMount(): void {
@@ -51,7 +63,7 @@ export class CommonLoading extends PureComponent<CommonLoadingProps, { turning: 
     if (this.props.visible) this.showLoading();
   }
 
-  override componentDidUpdate(_previous: CommonLoadingProps, previousState: { turning: boolean }): void {
+  override componentDidUpdate(_previous: CommonLoadingProps, previousState: CommonLoadingState): void {
     // A draw of its own (the turning starting or stopping) is no ask to show again.
     if (this.props.visible && previousState === this.state) this.showLoading();
   }
@@ -60,6 +72,8 @@ export class CommonLoading extends PureComponent<CommonLoadingProps, { turning: 
     Log.debug(TAG, 'componentWillUnmount');
     this.dismissLoading();
     this.mounted = false;
+    if (this.turnTimer !== undefined) clearTimeout(this.turnTimer);
+    this.turnTimer = undefined;
   }
 
   showLoading(): void {
@@ -69,15 +83,43 @@ export class CommonLoading extends PureComponent<CommonLoadingProps, { turning: 
     }
     Log.debug(TAG, 'showLoading loading done');
     this.isLoading = true;
-    // Dismissed and shown again within one turn: that turn goes on.
-    if (this.mounted) this.setState({ turning: true });
+    if (this.turnTimer !== undefined) {
+      // Dismissed and shown again within one turn: that turn goes on.
+      if (this.mounted) this.setState({ turns: undefined });
+      return;
+    }
+    this.turn = 0;
+    const startedAt = Date.now();
+    this.startAnimation(startedAt);
+    if (this.mounted) this.setState({ startedAt, turns: undefined });
   }
 
   /** The picture finishes the turn under way, then stands still. */
   dismissLoading(): void {
     Log.debug(TAG, 'dismissLoading');
     this.isLoading = false;
-    if (this.mounted) this.setState({ turning: false });
+    if (this.mounted && this.turnTimer !== undefined) this.setState({ turns: this.turn + 1 });
+  }
+
+  /** One turn from 0 to 360 degrees, ending on the turning's own clock. */
+  private startAnimation(startedAt: number): void {
+    Log.debug(TAG, 'startAnimation begin');
+    const end = startedAt + (this.turn + 1) * TURN_MS;
+    this.turnTimer = setTimeout(() => this.onTurnEnd(startedAt), Math.max(0, end - Date.now()));
+  }
+
+  private onTurnEnd(startedAt: number): void {
+    this.turnTimer = undefined;
+    Log.debug(TAG, 'startAnimation once more');
+    if (this.isLoading) {
+      Log.debug(TAG, 'startAnimation keep going');
+      // A turn that ended late (a page in the background) goes on with the turn the clock is in.
+      this.turn = Math.max(this.turn + 1, Math.floor((Date.now() - startedAt) / TURN_MS));
+      this.startAnimation(startedAt);
+      return;
+    }
+    Log.debug(TAG, 'startAnimation stop');
+    if (this.mounted) this.setState({ startedAt: undefined, turns: undefined });
   }
 
   /** The back key while the bar shows. */
@@ -91,12 +133,15 @@ export class CommonLoading extends PureComponent<CommonLoadingProps, { turning: 
   };
 
   private renderImage(size: number) {
+    const { startedAt, turns } = this.state;
     return (
       <TurningView
-        turning={this.state.turning}
+        turning={startedAt !== undefined}
         turnMs={TURN_MS}
         pace="easeOut"
-        stop="afterTurn"
+        stop="upright"
+        {...(startedAt !== undefined ? { startedAt } : {})}
+        {...(turns !== undefined ? { turns } : {})}
         accessibilityRole="image"
         accessibilityLabel={this.title}
         testID="common-loading-image"

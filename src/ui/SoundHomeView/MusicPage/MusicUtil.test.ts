@@ -182,6 +182,14 @@ describe('pictures and sizes', () => {
     await settle();
     expect(done.mock.calls).toEqual([['#6A83E9'], ['#6A83E9']]);
   });
+
+  it('answers the default colour on iOS, whose host tells no picture colours', async () => {
+    installHost(createTestHost({ platform: 'ios' }));
+    const done = vi.fn();
+    MusicUtil.getTextBackgroundColor('http://p/1.png', done);
+    await settle();
+    expect(done.mock.calls).toEqual([['#6A83E9']]);
+  });
 });
 
 describe('membership', () => {

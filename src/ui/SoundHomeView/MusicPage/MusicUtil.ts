@@ -532,9 +532,9 @@ export class MusicUtil {
     );
   }
 
-  /** The background colour for a text over the picture. */
+  /** The background colour for a text over the picture; only Android's host tells a picture's colours. */
   static getTextBackgroundColor(url: unknown, done: (colour: string) => void): void {
-    if (typeof url !== 'string' || url === '') {
+    if (typeof url !== 'string' || url === '' || !isAndroid()) {
       done(DEFAULT_TEXT_BACKGROUND);
       return;
     }
@@ -577,4 +577,14 @@ export class MusicUtil {
       done(title);
     });
   }
+}
+
+/**
+ * The text a toast shows for a refused favourite request. The membership marker that the play refusals give
+ * for a member song leads nowhere there (no membership prompt opens for a favourite), so the answer's own
+ * message stands in for it.
+ */
+export function favouriteRefusalText(answer: unknown, type: unknown): string {
+  const text = MusicUtil.handlingPlayMusicCode(answer, type);
+  return text === VIP_TIPS ? textOf(field(answer, 'msg')) : text;
 }

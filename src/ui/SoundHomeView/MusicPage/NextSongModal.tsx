@@ -24,20 +24,10 @@ import icFavoriteWhite from '../../../res/img/music/nextSong/ic_favorite_white.p
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { ThemeStyleFactory } from '../../../shell/pieces/ThemeStyleFactory';
 import { MusicQualityImage, MusicVipImage } from './MusicBadges';
-import { KUGOU_SECTION, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
+import { favouriteRefusalText, KUGOU_SECTION, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { reportVipRefusal } from './PlayRefusalDialogs';
 import { speakerPlayRefusal } from './playRequest';
 import { environmentConstants } from '../../../core/constants/environmentConstants';
-
-/**
- * The text the sheet's own toast shows for a refused favourite request. The membership marker that the
- * play refusals give for a member song leads nowhere here (the sheet opens no membership prompt), so the
- * answer's own message stands in for it.
- */
-function refusalText(answer: unknown, type: unknown): string {
-  const text = MusicUtil.handlingPlayMusicCode(answer, type);
-  return text === VIP_TIPS ? textOf(field(answer, 'msg')) : text;
-}
 
 const TAG = 'NextSongModal';
 /** How long the sheet's own messages about favourites stay. */
@@ -193,7 +183,7 @@ export class NextSongModal extends Component<NextSongModalProps, NextSongModalSt
       return;
     }
     Log.warn(TAG, 'CollectExistV2 failed');
-    this.showSheetToast(refusalText(answer, song.type), LOGIN_KG_FAIL_TOAST_TIME);
+    this.showSheetToast(favouriteRefusalText(answer, song.type), LOGIN_KG_FAIL_TOAST_TIME);
   }
 
   private showSheetToast(text: string, ms: number): void {
@@ -242,7 +232,7 @@ export class NextSongModal extends Component<NextSongModalProps, NextSongModalSt
         }
         if (!this.mounted) return;
         this.setState({ isFavorite: removing });
-        const message = refusalText(answer, song.type);
+        const message = favouriteRefusalText(answer, song.type);
         let text: string;
         if (removing) text = message || str('musicPlayControl.cancelCellectFail');
         else if (Number(code) === KUGOU_MUSIC_CEILING) text = str('musicPlayControl.collectionKugouCeiling');

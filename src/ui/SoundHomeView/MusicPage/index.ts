@@ -1,4 +1,4 @@
 export { UpgradeNoticeFormatter } from './UpgradeNoticeFormatter';
 export type { UpgradeNoticeParsed } from './UpgradeNoticeFormatter';
-export { MusicUtil } from './MusicUtil';
+export { favouriteRefusalText, MusicUtil } from './MusicUtil';
 export { MusicManager } from './MusicManager';
