@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { simProcessOfFile } from '../cloud/test-support/simProcess';
+import { HELD_ID_EVENTS } from './heldIds';
+import { SCREENS_WITH_DATA } from './screens/screensWithData';
+import { listenForUnhandled } from './test-support/cloudSweep';
+import { sweepHeldIdsOnScreen } from './test-support/heldIdSweep';
+
+/** A screen drawn from the simulated cloud, on a loaded machine. */
+const SCREEN_TIMEOUT_MS = 120_000;
+
+/**
+ * Screens drawn with data that hear events naming a speaker: the main tabs, the speaker settings and a
+ * pair's, the Bluetooth and battery pages, the upgrade list.
+ */
+const DRAWN = [
+  'tabScroll',
+  'SoundSettingMore',
+  'SoundSettingMore (a stereo pair)',
+  'BuleTooth',
+  'BatteryEnergySaving',
+  'DeviceUpgradePage',
+];
+
+const sim = simProcessOfFile();
+let stopListening: () => void = () => undefined;
+let posts = 0;
+
+beforeAll(() => {
+  stopListening = listenForUnhandled();
+});
+
+afterAll(() => {
+  stopListening();
+  console.log(
+    `fault harness, events about what the account does not hold over ${DRAWN.length} screens with data: ` +
+      `${posts} posts`,
+  );
+});
+
+describe('events naming what the account does not hold, over screens drawn with data', () => {
+  it('names screens of the table of screens with data', () => {
+    const names = SCREENS_WITH_DATA.map((entry) => entry.name);
+    expect(DRAWN.filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  it.each(
+    SCREENS_WITH_DATA.filter((entry) => DRAWN.includes(entry.name)).map(
+      (entry) => [entry.name, entry] as const,
+    ),
+  )(
+    '%s: shows what it showed and stores nothing',
+    async (_name, entry) => {
+      const sweep = await sweepHeldIdsOnScreen(entry, sim, HELD_ID_EVENTS);
+      posts += sweep.posts;
+      expect(sweep.problems).toEqual([]);
+    },
+    SCREEN_TIMEOUT_MS,
+  );
+});
