@@ -1,25 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
-import { HELD_ID_EVENTS } from './heldIds';
+import { HELD_ID_EVENTS, HELD_ID_SCREENS } from './heldIds';
 import { SCREENS_WITH_DATA } from './screens/screensWithData';
 import { listenForUnhandled } from './test-support/cloudSweep';
 import { sweepHeldIdsOnScreen } from './test-support/heldIdSweep';
 
 /** A screen drawn from the simulated cloud, on a loaded machine. */
 const SCREEN_TIMEOUT_MS = 120_000;
-
-/**
- * Screens drawn with data that hear events naming a speaker: the main tabs, the speaker settings and a
- * pair's, the Bluetooth and battery pages, the upgrade list.
- */
-const DRAWN = [
-  'tabScroll',
-  'SoundSettingMore',
-  'SoundSettingMore (a stereo pair)',
-  'BuleTooth',
-  'BatteryEnergySaving',
-  'DeviceUpgradePage',
-];
 
 const sim = simProcessOfFile();
 let stopListening: () => void = () => undefined;
@@ -32,7 +19,7 @@ beforeAll(() => {
 afterAll(() => {
   stopListening();
   console.log(
-    `fault harness, events about what the account does not hold over ${DRAWN.length} screens with data: ` +
+    `fault harness, events about what the account does not hold over ${HELD_ID_SCREENS.length} screens with data: ` +
       `${posts} posts`,
   );
 });
@@ -40,11 +27,11 @@ afterAll(() => {
 describe('events naming what the account does not hold, over screens drawn with data', () => {
   it('names screens of the table of screens with data', () => {
     const names = SCREENS_WITH_DATA.map((entry) => entry.name);
-    expect(DRAWN.filter((name) => !names.includes(name))).toEqual([]);
+    expect(HELD_ID_SCREENS.filter((name) => !names.includes(name))).toEqual([]);
   });
 
   it.each(
-    SCREENS_WITH_DATA.filter((entry) => DRAWN.includes(entry.name)).map(
+    SCREENS_WITH_DATA.filter((entry) => HELD_ID_SCREENS.includes(entry.name)).map(
       (entry) => [entry.name, entry] as const,
     ),
   )(

@@ -206,14 +206,26 @@ export function heldTwin(row: HeldIdEvent): HeldIdEvent {
   return { ...rest, foreign: row.foreign.map(held) };
 }
 
+/**
+ * Screens drawn with data that hear events naming a speaker: the main tabs, the speaker settings and a
+ * pair's, the Bluetooth and battery pages, the upgrade list.
+ */
+export const HELD_ID_SCREENS: readonly string[] = [
+  'tabScroll',
+  'SoundSettingMore',
+  'SoundSettingMore (a stereo pair)',
+  'BuleTooth',
+  'BatteryEnergySaving',
+  'DeviceUpgradePage',
+];
+
 /** The clause of the figures line on events about what the account does not hold. */
 export function heldIdFigures(platforms: number): string {
-  const posts = HELD_ID_EVENTS.length * platforms;
   const acting = HELD_ID_EVENTS.filter((row) => row.acts).length;
-  const kinds = new Set(HELD_ID_EVENTS.map((row) => row.names)).size;
+  const kinds = [...new Set(HELD_ID_EVENTS.map((row) => row.names))].join(', ');
   return (
-    `${HELD_ID_EVENTS.length} id-bearing events (${kinds} kinds of id) × ${platforms} platforms posted with ` +
-    `${Object.keys(FOREIGN_IDS).length} ids the account does not hold (${posts} posts to every listener; ` +
-    `${acting} that their description lets act)`
+    `${HELD_ID_EVENTS.length} events naming a ${kinds} × ${platforms} platforms, each posted with an id the ` +
+    `account does not hold (${Object.keys(FOREIGN_IDS).length} foreign ids; to every listener and to ` +
+    `${HELD_ID_SCREENS.length} screens with data; ${acting} that their description lets act)`
   );
 }
