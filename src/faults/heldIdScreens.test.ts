@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
-import { HELD_ID_EVENTS, HELD_ID_SCREENS } from './heldIds';
+import { HELD_ID_EVENTS } from './heldIds';
 import { SCREENS_WITH_DATA } from './screens/screensWithData';
 import { listenForUnhandled } from './test-support/cloudSweep';
 import { sweepHeldIdsOnScreen } from './test-support/heldIdSweep';
@@ -19,22 +19,20 @@ beforeAll(() => {
 afterAll(() => {
   stopListening();
   console.log(
-    `fault harness, events about what the account does not hold over ${HELD_ID_SCREENS.length} screens with data: ` +
-      `${posts} posts`,
+    `fault harness, events about what the account does not hold over ${SCREENS_WITH_DATA.length} screens ` +
+      `with data: ${posts} posts`,
   );
 });
 
 describe('events naming what the account does not hold, over screens drawn with data', () => {
-  it('names screens of the table of screens with data', () => {
+  it('names screens of the table of screens with data where a description lets an event act', () => {
     const names = SCREENS_WITH_DATA.map((entry) => entry.name);
-    expect(HELD_ID_SCREENS.filter((name) => !names.includes(name))).toEqual([]);
+    const on = HELD_ID_EVENTS.flatMap((row) => row.acts?.on ?? []);
+    expect(on.filter((name) => !names.includes(name))).toEqual([]);
   });
 
-  it.each(
-    SCREENS_WITH_DATA.filter((entry) => HELD_ID_SCREENS.includes(entry.name)).map(
-      (entry) => [entry.name, entry] as const,
-    ),
-  )(
+  // Each on the platform its entry draws on: the listeners hear the events on both platforms in heldIds.test.ts.
+  it.each(SCREENS_WITH_DATA.map((entry) => [entry.name, entry] as const))(
     '%s: shows what it showed and stores nothing',
     async (_name, entry) => {
       const sweep = await sweepHeldIdsOnScreen(entry, sim, HELD_ID_EVENTS);

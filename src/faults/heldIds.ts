@@ -46,8 +46,11 @@ export interface HeldIdEvent {
    * mounted over the test host act on it: the proof that the post is one they read.
    */
   whenHeld?: SeenChange;
-  /** Where the event's description makes it act on an id the account does not hold: its words, and what it may change. */
-  acts?: { words: string; changes: readonly SeenChange[] };
+  /**
+   * Where the event's description makes it act on an id the account does not hold: its words, what it may
+   * change, and the screens with data it does so on (`on`; everywhere when absent).
+   */
+  acts?: { words: string; changes: readonly SeenChange[]; on?: readonly string[] };
 }
 
 /** A numbered report of a speaker, as the host posts it: the `data` text of {devid, value}. */
@@ -92,6 +95,14 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
     held: STORED_SPEAKER,
     foreign: [{ devId: FOREIGN_IDS.speaker, status: 'offline' }],
     whenHeld: 'stored',
+    // The audio album page shows its album stopped when any speaker goes offline.
+    acts: {
+      words:
+        '"deviceStatus" with a `devId` and `status` "offline": `showCount` 0, `currentPlayStatus` 2, ' +
+        '`alreadyDisplayContentName` and `didBegainPlay` false',
+      changes: ['text'],
+      on: ['AudioAlbumDetails'],
+    },
   },
   speakerReport('02', { trainingProcess: 1, trainingState: 1, VoiceprintHash: 'vh-1' }),
   speakerReport('04', { muteStatus: 1 }),
@@ -206,26 +217,13 @@ export function heldTwin(row: HeldIdEvent): HeldIdEvent {
   return { ...rest, foreign: row.foreign.map(held) };
 }
 
-/**
- * Screens drawn with data that hear events naming a speaker: the main tabs, the speaker settings and a
- * pair's, the Bluetooth and battery pages, the upgrade list.
- */
-export const HELD_ID_SCREENS: readonly string[] = [
-  'tabScroll',
-  'SoundSettingMore',
-  'SoundSettingMore (a stereo pair)',
-  'BuleTooth',
-  'BatteryEnergySaving',
-  'DeviceUpgradePage',
-];
-
 /** The clause of the figures line on events about what the account does not hold. */
 export function heldIdFigures(platforms: number): string {
   const acting = HELD_ID_EVENTS.filter((row) => row.acts).length;
   const kinds = [...new Set(HELD_ID_EVENTS.map((row) => row.names))].join(', ');
   return (
     `${HELD_ID_EVENTS.length} events naming a ${kinds} × ${platforms} platforms, each posted with an id the ` +
-    `account does not hold (${Object.keys(FOREIGN_IDS).length} foreign ids; to every listener and to ` +
-    `${HELD_ID_SCREENS.length} screens with data; ${acting} that their description lets act)`
+    `account does not hold (${Object.keys(FOREIGN_IDS).length} foreign ids; to every listener and to every ` +
+    `screen with data that hears it; ${acting} that their description lets act)`
   );
 }

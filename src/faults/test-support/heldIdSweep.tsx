@@ -133,7 +133,7 @@ export async function sweepHeldIds(
     for (const row of rows) {
       await untilStill(watch, backend, 3);
       const label = `${row.event} naming a ${row.names} not held (${row.fields.join(', ')})`;
-      const allowed = new Set<SeenChange>(row.acts?.changes ?? []);
+      const allowed = allowedChanges(row);
       const before = snapshot(backend);
       const text = screenText();
       const systemToasts = host.callsOf('RN', 'showToast').length;
@@ -199,6 +199,13 @@ function isHeard(
   if (row.channel === 'in-app' || platform === 'android') return appChannel.listenerCount(row.event) > 0;
   const announced = host.callsOf('RN', 'addKey').some((call) => call.args[0] === row.event);
   return announced && host.hostEvents.listenerCount(row.event) > 0;
+}
+
+/** What the row's description lets its post change, there (a screen with data by its name, or the listeners). */
+function allowedChanges(row: HeldIdEvent, screen?: string): Set<SeenChange> {
+  const { acts } = row;
+  if (!acts || (acts.on && (screen === undefined || !acts.on.includes(screen)))) return new Set();
+  return new Set(acts.changes);
 }
 
 function describeChange(kind: SeenChange, changes: readonly string[]): string {
@@ -268,7 +275,7 @@ export async function sweepHeldIdsOnScreen(
       // The screen's own clock (a song's progress) comes to rest first: a change after the post is the post's.
       const still = await drive(faults, SETTLE_MS, undefined, entry.idleMs);
       if (still) problems.push(`${label}: before the post ${still}`);
-      const allowed = new Set<SeenChange>(row.acts?.changes ?? []);
+      const allowed = allowedChanges(row, entry.name);
       const before = snapshot(app.backend);
       const text = screenText();
       const opened = navigations().length;
