@@ -19,6 +19,8 @@ export const FOREIGN_IDS = {
   /** The end of a speaker id, as a push names its speaker: no listed id ends so. */
   suffix: '9009',
   contact: 'c-90000009',
+  /** An account of the account kit other than the one signed in. */
+  account: 'u-90000009',
   /** The transit id of a nickname edit no screen of the app began. */
   transit: 't-90000009',
 } as const;
@@ -196,6 +198,32 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
     fields: ['contactId'],
     held: 'a contact of the phone book',
     foreign: [{ action: 'deleteContact', contactId: FOREIGN_IDS.contact }],
+  },
+  {
+    // The account kit is the judge of who is signed in: its login result is taken whoever it names.
+    event: 'ZorixInterfaceResult',
+    channel: 'host',
+    names: 'account',
+    fields: ['userId (Android)', 'Zorix_Userid (iOS)'],
+    held: 'the account signed in (the stored "id")',
+    foreign: [
+      {
+        result: '30001',
+        userId: FOREIGN_IDS.account,
+        accessToken: 'at-foreign',
+        displayName: '别人',
+        photoUrl: '',
+        Zorix_Code_Type: 10003,
+        Zorix_Userid: FOREIGN_IDS.account,
+      },
+    ],
+    acts: {
+      words:
+        'Login success on Android: `zorixAccessToken` = `accessToken`, `zorixHeadUrl` = `photoUrl`, ' +
+        '`zorixNickName` = `displayName`; publish "nickNamePhotoUrl". iOS 10003: when `Zorix_Userid` is ' +
+        'present: store it under DBConfig "id" (identity flag) and in `AppGlobals` `Zorix_Userid`',
+      changes: ['stored', 'text'],
+    },
   },
 ];
 
