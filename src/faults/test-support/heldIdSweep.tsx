@@ -165,13 +165,7 @@ export async function sweepHeldIds(
         ['stored', changedEntries(before, snapshot(backend))],
       ];
       changed[row.event] = seen.filter(([, changes]) => changes.length > 0).map(([kind]) => kind);
-      for (const [kind, changes] of seen) {
-        if (changes.length === 0 || allowed.has(kind)) continue;
-        problems.push(`${label}: ${describeChange(kind, changes)}`);
-      }
-      for (const error of watch.errors) problems.push(`${label}: ${error}`);
-      for (const reason of unhandled)
-        problems.push(`${label}: left an unhandled rejection: ${describeError(reason)}`);
+      problems.push(...judged(label, seen, allowed, watch));
     }
   } finally {
     watch.stop();
@@ -199,6 +193,24 @@ function isHeard(
   if (row.channel === 'in-app' || platform === 'android') return appChannel.listenerCount(row.event) > 0;
   const announced = host.callsOf('RN', 'addKey').some((call) => call.args[0] === row.event);
   return announced && host.hostEvents.listenerCount(row.event) > 0;
+}
+
+/** The changes a post made that its description does not let it make, its errors and what it left unhandled. */
+function judged(
+  label: string,
+  seen: readonly [SeenChange, string[]][],
+  allowed: ReadonlySet<SeenChange>,
+  watch: ScreenWatch,
+): string[] {
+  const problems: string[] = [];
+  for (const [kind, changes] of seen) {
+    if (changes.length === 0 || allowed.has(kind)) continue;
+    problems.push(`${label}: ${describeChange(kind, changes)}`);
+  }
+  for (const error of watch.errors) problems.push(`${label}: ${error}`);
+  for (const reason of unhandled)
+    problems.push(`${label}: left an unhandled rejection: ${describeError(reason)}`);
+  return problems;
 }
 
 /** What the row's description lets its post change, there (a screen with data by its name, or the listeners). */
@@ -297,13 +309,7 @@ export async function sweepHeldIdsOnScreen(
         ['text', screenText() === text ? [] : [changedText(text, screenText())]],
         ['stored', changedEntries(before, snapshot(app.backend)).filter((name) => !owned(name))],
       ];
-      for (const [kind, changes] of seen) {
-        if (changes.length === 0 || allowed.has(kind)) continue;
-        problems.push(`${label}: ${describeChange(kind, changes)}`);
-      }
-      for (const error of watch.errors) problems.push(`${label}: ${error}`);
-      for (const reason of unhandled)
-        problems.push(`${label}: left an unhandled rejection: ${describeError(reason)}`);
+      problems.push(...judged(label, seen, allowed, watch));
     }
   } finally {
     unmountScreen(watch);
