@@ -221,6 +221,7 @@ describe('"deviceDeleted"', () => {
     ],
     ['while the removal is in an unknown state', { devId: 'd-1', deleteStatus: '7' }, [], 0, 'kept'],
   ])('%s', async (_case, pending, shown, pushes, after) => {
+    await listed(member(1, 'online'));
     AppGlobals.preUnbindDevice = pending;
     await post('deviceDeleted', { devId: 'd-1' });
     expect(toasts).toEqual(shown);
@@ -235,7 +236,19 @@ describe('"deviceDeleted"', () => {
     ['an empty speaker id', { devId: '' }],
     ['no record', 'd-1'],
   ])('does nothing for %s', async (_case, payload) => {
+    await listed(member(1, 'online'));
     await post('deviceDeleted', payload);
     expect([toasts, unbound, reloads]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['nothing pending', undefined],
+    ['another speaker being removed', { devId: 'd-1', deleteStatus: '1' }],
+  ])('ignores a speaker that is not stored, or stored without a name, with %s', async (_case, pending) => {
+    await DeviceStore.set('d-2', { status: 'online', devName: '' });
+    AppGlobals.preUnbindDevice = pending;
+    for (const devId of ['d-9', 'd-2']) await post('deviceDeleted', { devId });
+    expect([toasts, unbound, reloads]).toEqual([[], [], []]);
+    expect(AppGlobals.preUnbindDevice).toEqual(pending);
   });
 });

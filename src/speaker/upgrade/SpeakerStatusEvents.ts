@@ -2,6 +2,7 @@ import { AppConstants } from '../../core/AppConstants';
 import { AppGlobals } from '../../core/AppGlobals';
 import { eventNames } from '../../core/constants/eventNames';
 import { DeviceStore } from '../../core/DeviceStore';
+import type { StoredRecord } from '../../host';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { appGetDevice } from '../../core/SpeakerManagers';
@@ -115,8 +116,8 @@ export async function onDeviceStatus(payload: unknown): Promise<void> {
     Log.warn(TAG, 'deviceStatus without a speaker or a known status');
     return;
   }
-  const row = await DeviceStore.get(devId).catch(() => undefined);
-  if (!row || !nonEmptyText(row.devName)) {
+  const row = await namedRow(devId);
+  if (!row) {
     Log.warn(TAG, 'deviceStatus of a speaker that is not stored');
     return;
   }
@@ -125,11 +126,24 @@ export async function onDeviceStatus(payload: unknown): Promise<void> {
   EventEmitter.push(eventNames.DEVICE_STATUS_LISTENER, { ...row, devId, status } as SpeakerDeviceRecord);
 }
 
-/** "deviceDeleted": tells the user and the upgrade list, and loads the speaker list again. */
-export function onDeviceDeleted(payload: unknown): void {
+/** The speaker's stored row when it has a name: the only speakers the two events are about. */
+async function namedRow(devId: string): Promise<StoredRecord | undefined> {
+  const row = await DeviceStore.get(devId).catch(() => undefined);
+  return row && nonEmptyText(row.devName) ? row : undefined;
+}
+
+/**
+ * "deviceDeleted": tells the user and the upgrade list, and loads the speaker list again. A speaker the phone
+ * does not hold (no stored row with a name) is no speaker of this account: the event is ignored.
+ */
+export async function onDeviceDeleted(payload: unknown): Promise<void> {
   const devId = isRecord(payload) ? nonEmptyText(payload.devId) : undefined;
   if (!devId) {
     Log.warn(TAG, 'deviceDeleted without a speaker');
+    return;
+  }
+  if (!(await namedRow(devId))) {
+    Log.warn(TAG, 'deviceDeleted of a speaker that is not stored');
     return;
   }
   const pending = AppGlobals.preUnbindDevice;
@@ -159,6 +173,10 @@ export function listenSpeakerStatusEvents(): MaybeSubscription[] {
         Log.error(TAG, `deviceStatus failed: ${String(error)}`),
       );
     }),
-    EventEmitter.subscribe(eventNames.DEVICE_DELETED, (payload) => onDeviceDeleted(payload)),
+    EventEmitter.subscribe(eventNames.DEVICE_DELETED, (payload) => {
+      onDeviceDeleted(payload).catch((error: unknown) =>
+        Log.error(TAG, `deviceDeleted failed: ${String(error)}`),
+      );
+    }),
   ];
 }

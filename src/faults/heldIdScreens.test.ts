@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { simProcessOfFile } from '../cloud/test-support/simProcess';
+import { HELD_ID_EVENTS } from './heldIds';
+import { SCREENS_WITH_DATA } from './screens/screensWithData';
+import { listenForUnhandled } from './test-support/cloudSweep';
+import { sweepHeldIdsOnScreen } from './test-support/heldIdSweep';
+
+/** A screen drawn from the simulated cloud, on a loaded machine. */
+const SCREEN_TIMEOUT_MS = 120_000;
+
+const sim = simProcessOfFile();
+let stopListening: () => void = () => undefined;
+let posts = 0;
+
+beforeAll(() => {
+  stopListening = listenForUnhandled();
+});
+
+afterAll(() => {
+  stopListening();
+  console.log(
+    `fault harness, events about what the account does not hold over ${SCREENS_WITH_DATA.length} screens ` +
+      `with data: ${posts} posts`,
+  );
+});
+
+describe('events naming what the account does not hold, over screens drawn with data', () => {
+  it('names screens of the table of screens with data where a description lets an event act', () => {
+    const names = SCREENS_WITH_DATA.map((entry) => entry.name);
+    const on = HELD_ID_EVENTS.flatMap((row) => row.acts?.on ?? []);
+    expect(on.filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  // Each on the platform its entry draws on: the listeners hear the events on both platforms in heldIds.test.ts.
+  it.each(SCREENS_WITH_DATA.map((entry) => [entry.name, entry] as const))(
+    '%s: shows what it showed and stores nothing',
+    async (_name, entry) => {
+      const sweep = await sweepHeldIdsOnScreen(entry, sim, HELD_ID_EVENTS);
+      posts += sweep.posts;
+      expect(sweep.problems).toEqual([]);
+    },
+    SCREEN_TIMEOUT_MS,
+  );
+});

@@ -1,0 +1,318 @@
+import { act, cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { AppGlobals } from '../../core/AppGlobals';
+import { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
+import { appChannel, installHost } from '../../host';
+import type { HostPlatformOS } from '../../host/HostPlatform';
+import { createTestHost } from '../../host/test/createTestHost';
+import { Actions } from '../../platform/router';
+import { GlobalLayers } from '../../shell/layers/GlobalLayers';
+import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
+import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
+import { HELD_SPEAKER, type HeldIdEvent, type SeenChange } from '../heldIds';
+import { Catcher } from './Catcher';
+import { changedEntries, describeError, snapshot, storeOf, turns, unhandled } from './cloudSweep';
+import { screenText, ScreenWatch } from './ScreenWatch';
+import type { SimProcess } from '../../cloud/test-support/simProcess';
+import {
+  drawScreen,
+  drive,
+  FaultSwitch,
+  loadSpeakerList,
+  prepareApp,
+  unmountScreen,
+  type ScreenWithData,
+} from './screenSweep';
+
+/** A screen or root that hears events while it is mounted. */
+export interface HeldIdListener {
+  name: string;
+  element: () => ReactElement;
+}
+
+/** The listed speaker as the stored list and the device list hold it after the app's start. */
+const LISTED_RECORD: SpeakerDeviceRecord = {
+  ...HELD_SPEAKER,
+  prodId: 'N001',
+  status: 'online',
+  homeId: 'h-1',
+  ip: '192.168.1.20',
+};
+
+/** Lets the listeners' work run: host answers, chained steps and short timers of real time. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await turns(4);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await turns(2);
+  });
+}
+
+/** What a user sees and the store holds now, as one text: a look that differs from the last saw a change. */
+function look(watch: ScreenWatch, backend: Parameters<typeof snapshot>[0]): string {
+  return JSON.stringify([screenText(), watch.toasts.length, watch.dialogs.length, snapshot(backend)]);
+}
+
+/**
+ * Waits, in real time, until the listeners' own work (late host answers, timers of their opening) has
+ * changed nothing for `looks` looks in a row, so that a change after a post is the post's.
+ */
+async function untilStill(
+  watch: ScreenWatch,
+  backend: Parameters<typeof snapshot>[0],
+  looks: number,
+): Promise<void> {
+  let last = look(watch, backend);
+  for (let still = 0, tries = 0; still < looks && tries < 200; tries += 1) {
+    await settle();
+    const now = look(watch, backend);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
+/** Posts the row's values as the host or the app posts them. */
+function post(row: HeldIdEvent, host: ReturnType<typeof createTestHost>): void {
+  const values = row.foreign as [] | [unknown] | [unknown, unknown];
+  if (row.channel === 'in-app') appChannel.emit(row.event, ...values);
+  else host.post(row.event, ...(values.slice(0, 1) as [] | [unknown]));
+}
+
+/**
+ * Mounts every listener over a test host of the platform whose store and device list hold one speaker, and
+ * posts each row's event with its ids the account does not hold: what a user sees and what is stored must
+ * stay as they were, but for what a row's description lets its event change.
+ */
+export async function sweepHeldIds(
+  platform: HostPlatformOS,
+  listeners: readonly HeldIdListener[],
+  rows: readonly HeldIdEvent[],
+): Promise<HeldIdSweep> {
+  resetAppGlobals();
+  DevicesSingleton.resetForTests();
+  const host = createTestHost({ platform });
+  const { backend, db } = storeOf(host);
+  await db.setModel('Device', LISTED_RECORD.devId!, { ...LISTED_RECORD });
+  await db.setConfig('id', 'u-fault-1', true);
+  installHost(host);
+  Object.assign(AppGlobals, {
+    devId: LISTED_RECORD.devId,
+    xinDevId: LISTED_RECORD.xinDevId,
+    devName: LISTED_RECORD.devName,
+    CurrentProdId: LISTED_RECORD.prodId,
+    clientToken: 'ct-1',
+  });
+  const opened: string[] = [];
+  for (const method of ['push', 'replace', 'jump', 'popTo', 'pop'] as const) {
+    vi.spyOn(Actions, method).mockImplementation(((key?: unknown) => {
+      opened.push(`${method} ${String(key ?? '')}`);
+      return true;
+    }) as never);
+  }
+  const watch = new ScreenWatch();
+  watch.start();
+  const problems: string[] = [];
+  let posts = 0;
+  const heard: string[] = [];
+  const changed: Record<string, SeenChange[]> = {};
+  try {
+    for (const listener of listeners) {
+      try {
+        render(<Catcher errors={watch.errors}>{listener.element()}</Catcher>);
+      } catch (error) {
+        problems.push(`${listener.name} could not be mounted: ${describeError(error)}`);
+      }
+    }
+    render(<GlobalLayers />);
+    // The device list as the start leaves it: the listed speaker, current.
+    const devices = DevicesSingleton.ShareInstance();
+    devices.setDeviceList([{ ...LISTED_RECORD }]);
+    devices.setCurrentDevice({ ...LISTED_RECORD });
+    await untilStill(watch, backend, 80);
+    for (const row of rows) {
+      await untilStill(watch, backend, 3);
+      const label = `${row.event} naming a ${row.names} not held (${row.fields.join(', ')})`;
+      const allowed = allowedChanges(row);
+      const before = snapshot(backend);
+      const text = screenText();
+      const systemToasts = host.callsOf('RN', 'showToast').length;
+      opened.length = 0;
+      watch.clear();
+      unhandled.length = 0;
+      posts += 1;
+      if (isHeard(row, host, platform)) heard.push(row.event);
+      try {
+        act(() => post(row, host));
+      } catch (error) {
+        problems.push(`${label}: a listener threw ${describeError(error)}`);
+      }
+      await settle();
+      const seen: [SeenChange, string[]][] = [
+        [
+          'toast',
+          [
+            ...watch.toasts,
+            ...host
+              .callsOf('RN', 'showToast')
+              .slice(systemToasts)
+              .map((call) => String(call.args[0])),
+          ],
+        ],
+        ['dialog', [...watch.dialogs]],
+        ['navigation', [...opened]],
+        ['text', screenText() === text ? [] : [changedText(text, screenText())]],
+        ['stored', changedEntries(before, snapshot(backend))],
+      ];
+      changed[row.event] = seen.filter(([, changes]) => changes.length > 0).map(([kind]) => kind);
+      problems.push(...judged(label, seen, allowed, watch));
+    }
+  } finally {
+    watch.stop();
+    act(() => cleanup());
+    vi.restoreAllMocks();
+  }
+  return { problems, posts, heard, changed };
+}
+
+export interface HeldIdSweep {
+  problems: string[];
+  posts: number;
+  /** The rows' events some listener heard. */
+  heard: string[];
+  /** What each row's post changed, allowed or not. */
+  changed: Record<string, SeenChange[]>;
+}
+
+/** Whether a listener hears the row's event: on iOS a host event only once its name was announced. */
+function isHeard(
+  row: HeldIdEvent,
+  host: ReturnType<typeof createTestHost>,
+  platform: HostPlatformOS,
+): boolean {
+  if (row.channel === 'in-app' || platform === 'android') return appChannel.listenerCount(row.event) > 0;
+  const announced = host.callsOf('RN', 'addKey').some((call) => call.args[0] === row.event);
+  return announced && host.hostEvents.listenerCount(row.event) > 0;
+}
+
+/** The changes a post made that its description does not let it make, its errors and what it left unhandled. */
+function judged(
+  label: string,
+  seen: readonly [SeenChange, string[]][],
+  allowed: ReadonlySet<SeenChange>,
+  watch: ScreenWatch,
+): string[] {
+  const problems: string[] = [];
+  for (const [kind, changes] of seen) {
+    if (changes.length === 0 || allowed.has(kind)) continue;
+    problems.push(`${label}: ${describeChange(kind, changes)}`);
+  }
+  for (const error of watch.errors) problems.push(`${label}: ${error}`);
+  for (const reason of unhandled)
+    problems.push(`${label}: left an unhandled rejection: ${describeError(reason)}`);
+  return problems;
+}
+
+/** What the row's description lets its post change, there (a screen with data by its name, or the listeners). */
+function allowedChanges(row: HeldIdEvent, screen?: string): Set<SeenChange> {
+  const { acts } = row;
+  if (!acts || (acts.on && (screen === undefined || !acts.on.includes(screen)))) return new Set();
+  return new Set(acts.changes);
+}
+
+function describeChange(kind: SeenChange, changes: readonly string[]): string {
+  const list = changes.map((change) => `"${change.slice(0, 80)}"`).join(', ');
+  switch (kind) {
+    case 'toast':
+      return `toasted ${list}`;
+    case 'dialog':
+      return `showed the dialog ${list}`;
+    case 'navigation':
+      return `navigated (${list})`;
+    case 'text':
+      return `redrew the screen: ${changes[0]}`;
+    case 'stored':
+      return `changed stored ${list}`;
+  }
+}
+
+/** Where two screen texts part, for a problem line. */
+function changedText(before: string, after: string): string {
+  let at = 0;
+  while (at < before.length && at < after.length && before[at] === after[at]) at += 1;
+  const from = Math.max(0, at - 30);
+  return `"…${before.slice(from, at + 50)}…" became "…${after.slice(from, at + 50)}…"`;
+}
+
+/** How long, on the app's clock, a drawn screen may take to settle after one post. */
+const SETTLE_MS = 20_000;
+
+/** The navigations the drawn screen asked the router for so far (the router is stubbed while it is drawn). */
+function navigations(): string[] {
+  return (['push', 'replace', 'jump', 'popTo', 'pop'] as const).flatMap((method) =>
+    vi.mocked(Actions[method]).mock.calls.map((call) => `${method} ${String(call[0] ?? '')}`),
+  );
+}
+
+/**
+ * Draws the entry's screen from the simulated cloud's good answers and posts each row's event that it hears
+ * with the ids the account does not hold: the screen must show what it showed and store nothing it does
+ * not own, but for what a row's description lets its event change.
+ */
+export async function sweepHeldIdsOnScreen(
+  entry: ScreenWithData,
+  sim: SimProcess,
+  rows: readonly HeldIdEvent[],
+): Promise<{ problems: string[]; posts: number; heard: string[] }> {
+  const faults = new FaultSwitch();
+  const watch = new ScreenWatch();
+  const app = await prepareApp(entry, sim, faults);
+  const problems: string[] = [];
+  const heard: string[] = [];
+  const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
+  try {
+    const { drawn, problems: drawing } = await drawScreen(entry, app, sim, faults, watch);
+    if (drawing.length > 0) return { problems: drawing, posts: 0, heard };
+    // Stored as the start stores it: a post after which the list is loaded again then stores the same.
+    const loaded = await loadSpeakerList(entry, faults);
+    if (loaded) problems.push(`${entry.name}: loading the speaker list ${loaded}`);
+    for (const row of rows) {
+      const listened =
+        row.channel === 'in-app'
+          ? appChannel.listenerCount(row.event) > 0
+          : drawn.app.devHost.poster.isHeard(row.event);
+      if (!listened) continue;
+      heard.push(row.event);
+      const label = `${entry.name} › ${row.event} naming a ${row.names} not held`;
+      // The screen's own clock (a song's progress) comes to rest first: a change after the post is the post's.
+      const still = await drive(faults, SETTLE_MS, undefined, entry.idleMs);
+      if (still) problems.push(`${label}: before the post ${still}`);
+      const allowed = allowedChanges(row, entry.name);
+      const before = snapshot(app.backend);
+      const text = screenText();
+      const opened = navigations().length;
+      watch.clear();
+      unhandled.length = 0;
+      try {
+        if (row.channel === 'in-app')
+          act(() => appChannel.emit(row.event, ...(row.foreign as [] | [unknown] | [unknown, unknown])));
+        else drawn.post(row.event, ...(row.foreign.slice(0, 1) as [] | [unknown]));
+      } catch (error) {
+        problems.push(`${label}: a listener threw ${describeError(error)}`);
+      }
+      const rest = await drive(faults, SETTLE_MS, undefined, entry.idleMs);
+      if (rest) problems.push(`${label}: ${rest}`);
+      const seen: [SeenChange, string[]][] = [
+        ['toast', [...watch.toasts]],
+        ['dialog', [...watch.dialogs]],
+        ['navigation', navigations().slice(opened)],
+        ['text', screenText() === text ? [] : [changedText(text, screenText())]],
+        ['stored', changedEntries(before, snapshot(app.backend)).filter((name) => !owned(name))],
+      ];
+      problems.push(...judged(label, seen, allowed, watch));
+    }
+  } finally {
+    unmountScreen(watch);
+  }
+  return { problems, posts: heard.length, heard };
+}
