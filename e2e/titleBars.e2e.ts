@@ -126,3 +126,36 @@ test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s sta
   expect(await boxOf(kugou.getByTestId('KugouMemberPurchase.bar'))).toMatchObject({ y: 20, height: 44 });
   await screenshotAtRest(page, 'kugou-purchase-bar-ios', 400);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the purchase screens' more menu opens under the bar, at its right (${platform})`, async ({
+    page,
+    request,
+  }) => {
+    await openOn(page, request, platform);
+    /** Opens the menu of the screen on top and measures it against the screen's bar, then closes it. */
+    const menuUnderBar = async (prefix: string, screen: Locator, shot: string) => {
+      const bar = await boxOf(screen.getByTestId(`${prefix}.bar`));
+      await screen.getByTestId(`${prefix}.more`).click();
+      const menu = await boxOf(page.getByTestId(`${prefix}.menu`));
+      expect(menu.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(menu.y).toBeLessThanOrEqual(bar.y + bar.height + 8);
+      expect(menu.x + menu.width).toBeCloseTo(bar.x + bar.width - 8, 0);
+      await screenshotAtRest(page, `${shot}-menu-${platform}`, 300);
+      await page.getByTestId(`${prefix}.menuShade`).click({ position: { x: 10, y: 400 } });
+      await expect(page.getByTestId(`${prefix}.menu`)).toHaveCount(0);
+      await screen.getByTestId(`${prefix}.back`).click();
+      await expect(screen).toHaveCount(0);
+    };
+    for (const memberType of ['1', '6']) {
+      await openScene(page, 'MemberPurchase', { memberType });
+      await menuUnderBar(
+        'MemberPurchase',
+        page.getByTestId('MemberPurchase').last(),
+        `member-purchase-${memberType}`,
+      );
+    }
+    await openScene(page, 'KugouMemberPurchase');
+    await menuUnderBar('KugouMemberPurchase', page.getByTestId('KugouMemberPurchase'), 'kugou-purchase');
+  });
+}
