@@ -162,3 +162,55 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   ]);
   await expect(page.getByTestId('scene-SkillTrainList').getByText('开灯吧', { exact: true })).toBeVisible();
 });
+
+test('the smart plug offers its switch in the control picker; turning it on becomes a reply of the skill', async ({
+  page,
+  request,
+}) => {
+  await putOffOtherAccountNotice(page);
+  await request.post('/__sim/smart-home-auth', { data: { authorised: true } });
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  await openCustomSkillList(page);
+  await page.getByTestId('scene-SkillTrainList').getByRole('button', { name: '创建训练' }).click();
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  const editor = page.getByTestId('CreateSkillTrain');
+  await waitOutOtherAccountNotice(page);
+  const question = editor.getByTestId('CreateSkillTrain.question');
+  await question.fill('插座打开');
+  await question.blur();
+
+  await editor.getByRole('button', { name: '智能家居' }).click();
+  await expect.poll(() => currentScene(page)).toBe('SmartHomeList');
+  await page.getByTestId('SmartHomeList').getByText('智能插座', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('SmartDeviceControl');
+  const control = page.getByTestId('SmartDeviceControl');
+  await expect(control.getByText('选择智能插座的任务')).toBeVisible();
+  // The switch group, then its two fixed commands.
+  await expect(control.getByRole('button').filter({ hasText: /^(开关|打开|关闭)/ })).toHaveText([
+    /^开关/,
+    /^打开/,
+    /^关闭/,
+  ]);
+  await expect(control.getByText('未获取到设备动作')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/custom-skill-plug-actions.png' });
+  await control.getByRole('button', { name: '打开' }).click();
+
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  await expect(editor.getByText('智能插座打开')).toBeVisible();
+  await editor.getByTestId('CreateSkillTrain.save').click();
+  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
+  const created = await simRequestsTo(request, 'POST', `${BASE}/createCustomSkill`);
+  expect(created[0]?.body).toMatchObject({
+    input: ['插座打开'],
+    actionList: [
+      {
+        actionType: 'smarthomeDevice',
+        actionName: '智能插座打开',
+        prodId: 'P0B3',
+        serviceName: '打开',
+        device: 'd-50000002',
+        commands: [{ service: 'switch', CharacteristicName: 'on', CharacteristicValue: 1 }],
+      },
+    ],
+  });
+});
