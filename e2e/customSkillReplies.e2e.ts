@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   currentScene,
   openSignedInMainTabs,
@@ -30,12 +30,11 @@ async function followSounds(page: Page): Promise<void> {
   });
 }
 
-test('a new custom skill gets a speech reply, a recording, a lamp colour and a scene, and is saved', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
-  await followSounds(page);
+/**
+ * Signs in on Android with the smart-home skill authorised, opens a new skill in the editor and asks it
+ * `question`; resolves with the editor.
+ */
+async function newSkillAsking(page: Page, request: APIRequestContext, question: string): Promise<Locator> {
   await putOffOtherAccountNotice(page);
   await request.post('/__sim/smart-home-auth', { data: { authorised: true } });
   await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
@@ -46,12 +45,20 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   // The editor's steps hang on the focus, and the recording on a held finger: the notice about another
   // account's speakers, which would take either away, is put off first.
   await waitOutOtherAccountNotice(page);
+  const field = editor.getByTestId('CreateSkillTrain.question');
+  await field.fill(question);
+  await field.blur();
+  await expect(editor.getByRole('button', { name: question })).toBeVisible();
+  return editor;
+}
 
-  // The question.
-  const question = editor.getByTestId('CreateSkillTrain.question');
-  await question.fill('开灯吧');
-  await question.blur();
-  await expect(editor.getByRole('button', { name: '开灯吧' })).toBeVisible();
+test('a new custom skill gets a speech reply, a recording, a lamp colour and a scene, and is saved', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await followSounds(page);
+  const editor = await newSkillAsking(page, request, '开灯吧');
 
   // A speech reply.
   await editor.getByRole('button', { name: '说句话' }).click();
@@ -167,17 +174,7 @@ test('the smart plug offers its switch in the control picker; turning it on beco
   page,
   request,
 }) => {
-  await putOffOtherAccountNotice(page);
-  await request.post('/__sim/smart-home-auth', { data: { authorised: true } });
-  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
-  await openCustomSkillList(page);
-  await page.getByTestId('scene-SkillTrainList').getByRole('button', { name: '创建训练' }).click();
-  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
-  const editor = page.getByTestId('CreateSkillTrain');
-  await waitOutOtherAccountNotice(page);
-  const question = editor.getByTestId('CreateSkillTrain.question');
-  await question.fill('插座打开');
-  await question.blur();
+  const editor = await newSkillAsking(page, request, '插座打开');
 
   await editor.getByRole('button', { name: '智能家居' }).click();
   await expect.poll(() => currentScene(page)).toBe('SmartHomeList');
