@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   currentScene,
   openSignedInMainTabs,
@@ -30,12 +30,11 @@ async function followSounds(page: Page): Promise<void> {
   });
 }
 
-test('a new custom skill gets a speech reply, a recording, a lamp colour and a scene, and is saved', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
-  await followSounds(page);
+/**
+ * Signs in on Android with the smart-home skill authorised, opens a new skill in the editor and asks it
+ * `question`; resolves with the editor.
+ */
+async function newSkillAsking(page: Page, request: APIRequestContext, question: string): Promise<Locator> {
   await putOffOtherAccountNotice(page);
   await request.post('/__sim/smart-home-auth', { data: { authorised: true } });
   await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
@@ -46,12 +45,20 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   // The editor's steps hang on the focus, and the recording on a held finger: the notice about another
   // account's speakers, which would take either away, is put off first.
   await waitOutOtherAccountNotice(page);
+  const field = editor.getByTestId('CreateSkillTrain.question');
+  await field.fill(question);
+  await field.blur();
+  await expect(editor.getByRole('button', { name: question })).toBeVisible();
+  return editor;
+}
 
-  // The question.
-  const question = editor.getByTestId('CreateSkillTrain.question');
-  await question.fill('开灯吧');
-  await question.blur();
-  await expect(editor.getByRole('button', { name: '开灯吧' })).toBeVisible();
+test('a new custom skill gets a speech reply, a recording, a lamp colour and a scene, and is saved', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await followSounds(page);
+  const editor = await newSkillAsking(page, request, '开灯吧');
 
   // A speech reply.
   await editor.getByRole('button', { name: '说句话' }).click();
@@ -161,4 +168,46 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
     { name: expect.stringMatching(/^\d{14}\.aac$/), type: 'audio/aac', size: expect.any(Number) },
   ]);
   await expect(page.getByTestId('scene-SkillTrainList').getByText('开灯吧', { exact: true })).toBeVisible();
+});
+
+test('the smart plug offers its switch in the control picker; turning it on becomes a reply of the skill', async ({
+  page,
+  request,
+}) => {
+  const editor = await newSkillAsking(page, request, '插座打开');
+
+  await editor.getByRole('button', { name: '智能家居' }).click();
+  await expect.poll(() => currentScene(page)).toBe('SmartHomeList');
+  await page.getByTestId('SmartHomeList').getByText('智能插座', { exact: true }).click();
+  await expect.poll(() => currentScene(page)).toBe('SmartDeviceControl');
+  const control = page.getByTestId('SmartDeviceControl');
+  await expect(control.getByText('选择智能插座的任务')).toBeVisible();
+  // The switch group, then its two fixed commands.
+  await expect(control.getByRole('button').filter({ hasText: /^(开关|打开|关闭)/ })).toHaveText([
+    /^开关/,
+    /^打开/,
+    /^关闭/,
+  ]);
+  await expect(control.getByText('未获取到设备动作')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/custom-skill-plug-actions.png' });
+  await control.getByRole('button', { name: '打开' }).click();
+
+  await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+  await expect(editor.getByText('智能插座打开')).toBeVisible();
+  await editor.getByTestId('CreateSkillTrain.save').click();
+  await expect.poll(() => currentScene(page)).toBe('SkillTrainList');
+  const created = await simRequestsTo(request, 'POST', `${BASE}/createCustomSkill`);
+  expect(created[0]?.body).toMatchObject({
+    input: ['插座打开'],
+    actionList: [
+      {
+        actionType: 'smarthomeDevice',
+        actionName: '智能插座打开',
+        prodId: 'P0B3',
+        serviceName: '打开',
+        device: 'd-50000002',
+        commands: [{ service: 'switch', CharacteristicName: 'on', CharacteristicValue: 1 }],
+      },
+    ],
+  });
 });

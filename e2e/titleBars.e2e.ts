@@ -65,6 +65,35 @@ test('the family-call home stands under the shared status-bar strip, its title a
   await screenshotAtRest(page, 'family-home-bar-android', 300);
 });
 
+test('the family-call settings, their number settings and the number entry draw the shared bar under the strip', async ({
+  page,
+  request,
+}) => {
+  const home = await openFamilyHome(page, request);
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.getByTestId('FamilyConfig');
+  expect((await boxOf(settings.getByRole('heading', { name: '设置' }))).y).toBeCloseTo(35, 0);
+  await settings.getByRole('button', { name: '号码设置' }).click();
+
+  const numbers = page.getByTestId('FamilyNumberConfig');
+  await expect(numbers.getByTestId('FamilyNumberConfig.shown')).toHaveText('13912345678');
+  expect(await boxOf(numbers.getByTestId('navigation-status-strip'))).toMatchObject({
+    y: 0,
+    height: ANDROID_STATUS_BAR,
+  });
+  expect((await boxOf(numbers.getByRole('heading', { name: '号码设置' }))).y).toBeCloseTo(35, 0);
+  // The screen's text button stands at the bar's right end, inside the bar.
+  const add = await boxOf(numbers.getByRole('button', { name: '添加', exact: true }));
+  expect(add.y).toBeGreaterThanOrEqual(ANDROID_STATUS_BAR);
+  expect(add.y + add.height).toBeLessThanOrEqual(ANDROID_STATUS_BAR + 48);
+  expect(add.x + add.width).toBeCloseTo(400, 0);
+  await screenshotAtRest(page, 'family-number-config-bar-android', 300);
+
+  await numbers.getByRole('button', { name: '添加', exact: true }).click();
+  const entry = page.getByTestId('FamilyContactNumberInput');
+  expect((await boxOf(entry.getByRole('heading', { name: '添加新号码' }))).y).toBeCloseTo(35, 0);
+});
+
 test('the purchase screens: on Android a spacer, a bar 48 high in the page colour', async ({
   page,
   request,
@@ -126,3 +155,36 @@ test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s sta
   expect(await boxOf(kugou.getByTestId('KugouMemberPurchase.bar'))).toMatchObject({ y: 20, height: 44 });
   await screenshotAtRest(page, 'kugou-purchase-bar-ios', 400);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the purchase screens' more menu opens under the bar, at its right (${platform})`, async ({
+    page,
+    request,
+  }) => {
+    await openOn(page, request, platform);
+    /** Opens the menu of the screen on top and measures it against the screen's bar, then closes it. */
+    const menuUnderBar = async (prefix: string, screen: Locator, shot: string) => {
+      const bar = await boxOf(screen.getByTestId(`${prefix}.bar`));
+      await screen.getByTestId(`${prefix}.more`).click();
+      const menu = await boxOf(page.getByTestId(`${prefix}.menu`));
+      expect(menu.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(menu.y).toBeLessThanOrEqual(bar.y + bar.height + 8);
+      expect(menu.x + menu.width).toBeCloseTo(bar.x + bar.width - 8, 0);
+      await screenshotAtRest(page, `${shot}-menu-${platform}`, 300);
+      await page.getByTestId(`${prefix}.menuShade`).click({ position: { x: 10, y: 400 } });
+      await expect(page.getByTestId(`${prefix}.menu`)).toHaveCount(0);
+      await screen.getByTestId(`${prefix}.back`).click();
+      await expect(screen).toHaveCount(0);
+    };
+    for (const memberType of ['1', '6']) {
+      await openScene(page, 'MemberPurchase', { memberType });
+      await menuUnderBar(
+        'MemberPurchase',
+        page.getByTestId('MemberPurchase').last(),
+        `member-purchase-${memberType}`,
+      );
+    }
+    await openScene(page, 'KugouMemberPurchase');
+    await menuUnderBar('KugouMemberPurchase', page.getByTestId('KugouMemberPurchase'), 'kugou-purchase');
+  });
+}

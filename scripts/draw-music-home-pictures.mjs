@@ -2,7 +2,7 @@
 // such as the listen count, the duration and the performer, the KuGou bind card) under
 // src/res/img/music/home/, and the covers the simulated cloud serves for its music home
 // (sim/fixtures/covers/), as SVG, and renders each to a PNG.
-// Run: node scripts/draw-music-home-pictures.mjs
+// Run: node scripts/draw-music-home-pictures.mjs [name ...] (only the pictures named, when names are given)
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
 
@@ -43,13 +43,13 @@ const clock = (color) =>
       `<path d="M18 10 V18 L24 22" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round"/>`,
   );
 
-/** A performer: a head above the shoulders. */
+/** A performer: a head above the shoulders, filled, so that the figure still reads at the 12 points it is drawn at. */
 const person = (color) =>
   svg(
     36,
     36,
-    `<circle cx="18" cy="12" r="6.5" fill="none" stroke="${color}" stroke-width="3"/>` +
-      `<path d="M6.5 31 A11.5 11.5 0 0 1 29.5 31" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round"/>`,
+    `<circle cx="18" cy="10.5" r="7" fill="${color}"/>` +
+      `<path d="M4.5 33 V30.5 A13.5 12 0 0 1 31.5 30.5 V33 Z" fill="${color}"/>`,
   );
 
 const chevron = (w, h, color, stroke) =>
@@ -175,5 +175,8 @@ const covers = COVER_COLOURS.map(([a, b], i) => ({
   ),
 }));
 
-await renderSvgPictures(pictures, { transparent: true });
-await renderSvgPictures(covers);
+const only = process.argv.slice(2);
+const named = (list) =>
+  only.length ? list.filter((picture) => only.some((name) => picture.file.endsWith(`/${name}.png`))) : list;
+await renderSvgPictures(named(pictures), { transparent: true });
+await renderSvgPictures(named(covers));

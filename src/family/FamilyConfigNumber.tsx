@@ -16,7 +16,6 @@ import { publishContactUpdate } from './familyContactEvents';
 import { SelectDialog, type SelectChoice } from './SelectDialog';
 import { FamilyNumbersScreen } from './FamilyNumbersScreen';
 import { FamilyPhonebook } from './FamilyPhonebook';
-import { BackButton } from '../shell/pieces/BackButton';
 
 const TAG = 'FamilyConfigNumber';
 export { COMMON_TOAST_SHORT_TIME } from './FamilyNumbersScreen';
@@ -142,17 +141,20 @@ export class FamilyConfigNumber extends FamilyNumbersScreen<
     const close = () => this.setState({ dialog: false });
     return (
       <View style={styles.page} testID="FamilyNumberConfig">
-        <View style={styles.bar}>
-          <BackButton style={styles.back} onPress={() => Actions.pop()}>
-            <Text style={styles.backArrow}>‹</Text>
-          </BackButton>
-          <Text style={styles.title}>{str('FamilyConfig.contactNumber')}</Text>
-          <Pressable accessibilityRole="button" style={styles.barButton} onPress={this._setContactNumber}>
-            <Text style={styles.barButtonText}>
-              {str(numbers.length >= 2 ? 'FamilyConfig.manager' : 'FamilyConfig.add')}
-            </Text>
-          </Pressable>
-        </View>
+        {this.customNavigationBar(str('FamilyConfig.contactNumber'), false, {
+          rightButton: (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.barButton}
+              onPress={this._setContactNumber}
+              testID="FamilyNumberConfig.barButton"
+            >
+              <Text style={styles.barButtonText}>
+                {str(numbers.length >= 2 ? 'FamilyConfig.manager' : 'FamilyConfig.add')}
+              </Text>
+            </Pressable>
+          ),
+        })}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={str('FamilyConfig.localCallNumber')}
@@ -205,10 +207,6 @@ export class FamilyConfigNumber extends FamilyNumbersScreen<
 
 const styles = StyleSheet.create({
   ...familyConfigStyles,
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { fontSize: 30, color: '#191919' },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#191919' },
   barButton: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
   barButtonText: { fontSize: 16, color: '#007DFF' },
   section: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF' },

@@ -2,8 +2,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { format } from '../core/format';
 import { str } from '../core/str';
+import { imageSource } from '../platform/assets';
+import { Image } from '../platform/image/Image';
 import { Text } from '../platform/text';
+import callPicture from '../res/img/family-phonebook/ic_guide_call.png';
+import otherCallPicture from '../res/img/family-phonebook/ic_guide_call_other.png';
 import { BackButton } from '../shell/pieces/BackButton';
+
+/** The back control's row at the header's top. */
+const BAR_HEIGHT = 48;
+/** What a bubble drawn over the header's lower edge takes of it. */
+const BUBBLE_SPACE = 64;
 
 export interface FamilyGuideHeaderProps {
   /** Height as a share of the window width. */
@@ -42,8 +51,13 @@ export function FamilyGuideHeader({
           {format(str('FamilyCallguide.stepInfo'), { currStep: String(currStep), maxStep: String(maxStep) })}
         </Text>
       </View>
-      <View style={styles.rings}>
-        <View style={styles.ring} />
+      <View style={[styles.art, { bottom: children ? BUBBLE_SPACE : 12 }]}>
+        <Image
+          source={imageSource(otherWakeWord ? otherCallPicture : callPicture)}
+          resizeMode="contain"
+          style={styles.artPicture}
+          testID="FamilyGuideHeader.picture"
+        />
       </View>
       {children}
     </View>
@@ -53,10 +67,18 @@ export function FamilyGuideHeader({
 const styles = StyleSheet.create({
   picture: { width: '100%', backgroundColor: '#3F8CFF', overflow: 'hidden' },
   other: { backgroundColor: '#2FB5A6' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 8, zIndex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT, paddingHorizontal: 8, zIndex: 1 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   arrow: { fontSize: 30, color: '#FFFFFF' },
   step: { fontSize: 16, color: '#FFFFFF' },
-  rings: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ring: { width: 96, height: 96, borderRadius: 48, borderWidth: 10, borderColor: 'rgba(255,255,255,0.35)' },
+  art: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The picture is twice as wide as high: contained in the space between the bar and the bubble.
+  artPicture: { width: '60%', height: '100%' },
 });

@@ -1,33 +1,56 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text as RNText } from '../platform/text';
+import { imageSource } from '../platform/assets';
+import { Image } from '../platform/image/Image';
+import avatarDefault from '../res/img/family-phonebook/avatar_default.png';
+import icAddNumber from '../res/img/family-phonebook/ic_add_number.png';
+import icBatchImport from '../res/img/family-phonebook/ic_batch_import.png';
+import icContactMe from '../res/img/family-phonebook/ic_contact_me.png';
+import icDeviceHandset from '../res/img/family-phonebook/ic_device_handset.png';
+import icDeviceSpeaker from '../res/img/family-phonebook/ic_device_speaker.png';
+import icDeviceTv from '../res/img/family-phonebook/ic_device_tv.png';
+import icDeviceWatch from '../res/img/family-phonebook/ic_device_watch.png';
+import icFamilycallInstructionClose from '../res/img/family-phonebook/ic_familycall_instruction_close.png';
+import icInfo from '../res/img/family-phonebook/ic_info.png';
+import icJujie from '../res/img/family-phonebook/ic_jujie.png';
+import icMetome from '../res/img/family-phonebook/ic_metome.png';
+import icMore from '../res/img/family-phonebook/ic_more.png';
+import icPhonebook from '../res/img/family-phonebook/ic_phonebook.png';
+import icPhonetospeaker from '../res/img/family-phonebook/ic_phonetospeaker.png';
+import icShoujihuchu from '../res/img/family-phonebook/ic_shoujihuchu.png';
+import icShoujihuru from '../res/img/family-phonebook/ic_shoujihuru.png';
+import icShoujiweijie from '../res/img/family-phonebook/ic_shoujiweijie.png';
+import icSpeakertophone from '../res/img/family-phonebook/ic_speakertophone.png';
+import icSpeakertospeaker from '../res/img/family-phonebook/ic_speakertospeaker.png';
+import icTonghuaDial from '../res/img/family-phonebook/ic_tonghua_dial.png';
+import icTonghuaNone from '../res/img/family-phonebook/ic_tonghua_none.png';
 
-/** The family-call pictures, drawn as marks until the picture files are added. */
-const MARKS = {
-  ic_metome: { glyph: '⇄', color: '#007DFF' },
-  ic_jujie: { glyph: '⊘', color: '#FA2A2D' },
-  ic_shoujiweijie: { glyph: '↙', color: '#FA2A2D' },
-  ic_shoujihuru: { glyph: '↙', color: '#41BA41' },
-  ic_shoujihuchu: { glyph: '↗', color: '#007DFF' },
-  ic_phonetospeaker: { glyph: '▯', color: '#007DFF' },
-  ic_speakertophone: { glyph: '◉', color: '#007DFF' },
-  ic_speakertospeaker: { glyph: '◎', color: '#007DFF' },
-  ic_contact_me: { glyph: '我', color: '#007DFF' },
-  ic_info: { glyph: 'i', color: '#999999' },
-  ic_tonghua_none: { glyph: '☏', color: '#CCCCCC' },
-  ic_tonghua_dial: { glyph: '✆', color: '#41BA41' },
-  ic_familycall_instruction_close: { glyph: '×', color: '#666666' },
-  avatar_default: { glyph: '☺', color: '#FFFFFF' },
-  ic_phonebook: { glyph: '☰', color: '#007DFF' },
-  ic_batch_import: { glyph: '⇩', color: '#007DFF' },
-  ic_add_number: { glyph: '+', color: '#007DFF' },
-  ic_more: { glyph: '⋯', color: '#191919' },
-  ic_device_handset: { glyph: '▯', color: '#007DFF' },
-  ic_device_speaker: { glyph: '◉', color: '#007DFF' },
-  ic_device_watch: { glyph: '◷', color: '#007DFF' },
-  ic_device_tv: { glyph: '▭', color: '#007DFF' },
+/** The family-call pictures by name. */
+const PICTURES = {
+  ic_metome: icMetome,
+  ic_jujie: icJujie,
+  ic_shoujiweijie: icShoujiweijie,
+  ic_shoujihuru: icShoujihuru,
+  ic_shoujihuchu: icShoujihuchu,
+  ic_phonetospeaker: icPhonetospeaker,
+  ic_speakertophone: icSpeakertophone,
+  ic_speakertospeaker: icSpeakertospeaker,
+  ic_contact_me: icContactMe,
+  ic_info: icInfo,
+  ic_tonghua_none: icTonghuaNone,
+  ic_tonghua_dial: icTonghuaDial,
+  ic_familycall_instruction_close: icFamilycallInstructionClose,
+  avatar_default: avatarDefault,
+  ic_phonebook: icPhonebook,
+  ic_batch_import: icBatchImport,
+  ic_add_number: icAddNumber,
+  ic_more: icMore,
+  ic_device_handset: icDeviceHandset,
+  ic_device_speaker: icDeviceSpeaker,
+  ic_device_watch: icDeviceWatch,
+  ic_device_tv: icDeviceTv,
 } as const;
 
-export type FamilyPictureName = keyof typeof MARKS;
+export type FamilyPictureName = keyof typeof PICTURES;
 
 export interface FamilyPictureProps {
   name: FamilyPictureName;
@@ -36,8 +59,8 @@ export interface FamilyPictureProps {
   accessibilityLabel?: string;
 }
 
+/** A family-call picture, `size` wide and high. */
 export function FamilyPicture({ name, size = 24, style, accessibilityLabel }: FamilyPictureProps) {
-  const mark = MARKS[name];
   return (
     <View
       testID={`picture-${name}`}
@@ -45,16 +68,13 @@ export function FamilyPicture({ name, size = 24, style, accessibilityLabel }: Fa
       {...(accessibilityLabel !== undefined
         ? { accessibilityLabel, accessibilityRole: 'image' as const }
         : {})}
-      style={[styles.box, { width: size, height: size }, style]}
+      style={[{ width: size, height: size }, style]}
     >
-      <RNText style={[styles.glyph, { color: mark.color, fontSize: Math.round(size * 0.7) }]}>
-        {mark.glyph}
-      </RNText>
+      <Image source={imageSource(PICTURES[name])} style={styles.fill} accessible={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontWeight: '600' },
+  fill: { width: '100%', height: '100%' },
 });

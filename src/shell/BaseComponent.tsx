@@ -111,6 +111,8 @@ export interface NavigationBarOptions {
   statusBarStyle?: StyleProp<ViewStyle>;
   navigationBarStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** A button at the bar's right end. */
+  rightButton?: ReactNode;
 }
 
 /**
@@ -351,6 +353,7 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
         statusBarStyle={options.statusBarStyle}
         navigationBarStyle={options.navigationBarStyle}
         titleStyle={options.titleStyle}
+        rightButton={options.rightButton}
         onBackClick={() => this.onBackClick()}
       />
     );

@@ -11,8 +11,10 @@ import { RN } from '../core/RN';
 import { supportDeviceLoader } from '../core/SpeakerManagers';
 import { str } from '../core/str';
 import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
+import { StillPicture } from '../platform/assets/StillPicture';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
+import privacyIcon from '../res/img/start/ic_privacy.png';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { speakerService } from '../speaker/SpeakerServices';
 import { isCompleteServiceUrlText, SERVICE_URL_KEY, updateDefaultURL } from './ServiceUrlConfig';
@@ -134,7 +136,15 @@ export class UserProtocol extends BaseComponent<UserProtocolProps, UserProtocolS
     const bold = (text: string) => <Text style={styles.bold}>{text}</Text>;
     return (
       <View testID="user-protocol-agreement">
-        <View style={styles.privacyIcon} accessibilityLabel={str('userProtocol.userProtocolTitle')} />
+        <View
+          style={styles.privacyIcon}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={str('userProtocol.userProtocolTitle')}
+          testID="user-protocol-privacy-icon"
+        >
+          <StillPicture picture={privacyIcon} style={styles.fill} />
+        </View>
         <Text style={styles.paragraph}>
           {str('userProtocol.userProtocolNew0')}
           {bold(str('userProtocol.userProtocolNew1'))}
@@ -272,7 +282,8 @@ const styles = StyleSheet.create({
   appName: { marginTop: 4, fontSize: 28, fontWeight: 'bold', color: '#191919' },
   appInfo: { marginTop: 8, fontSize: 13, color: '#8c8c8c' },
   lower: { marginHorizontal: SIDE, marginBottom: 24, marginTop: 32 },
-  privacyIcon: { width: 20, height: 24, borderRadius: 4, backgroundColor: '#c7ddff', marginBottom: 8 },
+  privacyIcon: { width: 20, height: 24, marginBottom: 8 },
+  fill: { width: '100%', height: '100%' },
   paragraph: { fontSize: 13, lineHeight: 20, color: '#8c8c8c' },
   bold: { fontWeight: 'bold', color: '#191919' },
   link: { fontWeight: 'bold', color: BLUE },

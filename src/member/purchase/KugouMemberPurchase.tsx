@@ -518,6 +518,7 @@ export class KugouMemberPurchase extends NetFollowingScreen<
         onClose={this.closeRightMoreModal}
         dimmed
         entryHeight={48}
+        barBottom={statusSpacerHeight() + ScreenMetrics.navBarHeight}
         testIDPrefix="KugouMemberPurchase"
       />
     );

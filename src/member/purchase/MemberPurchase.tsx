@@ -421,6 +421,7 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
         onClose={this.closeRightMoreModal}
         dimmed={false}
         entryHeight={44}
+        barBottom={this.spacerHeight() + ScreenMetrics.navBarHeight}
         testIDPrefix="MemberPurchase"
       />
     );
@@ -597,6 +598,11 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
     return <StatusBar translucent backgroundColor={theme.themeBackground} barStyle={theme.barTextStyle} />;
   }
 
+  /** The spacer over the bar, under the phone's status bar: Android only. */
+  private spacerHeight(): number {
+    return isAndroid() ? this.statusHeight : 0;
+  }
+
   configNavigationBar(): ReactNode {
     const color = this.isLight ? '#000000' : '#FFFFFF';
     const background = this.isLight ? '#FFFFFF' : '#000000';
@@ -604,7 +610,7 @@ export class MemberPurchase extends NetFollowingScreen<MemberPurchaseProps, Memb
       <View>
         {isAndroid() ? (
           <View
-            style={{ height: this.statusHeight, backgroundColor: background }}
+            style={{ height: this.spacerHeight(), backgroundColor: background }}
             testID="MemberPurchase.statusSpacer"
           />
         ) : null}

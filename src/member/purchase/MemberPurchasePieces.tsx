@@ -339,15 +339,21 @@ export interface PurchaseMoreMenuProps {
   /** The KuGou page dims the screen behind the menu; the maker's page draws a shadow under it instead. */
   dimmed: boolean;
   entryHeight: number;
+  /** Where the screen's title bar ends, from the top of the window (its status-bar spacer and the bar). */
+  barBottom: number;
   testIDPrefix: string;
 }
 
-/** The "more" menu of a purchase screen, at the top right; a tap beside it closes it. */
+/** The gap between the title bar and the menu hanging under it. */
+const MENU_GAP = 4;
+
+/** The "more" menu of a purchase screen, at the top right under its title bar; a tap beside it closes it. */
 export function PurchaseMoreMenu({
   entries,
   onClose,
   dimmed,
   entryHeight,
+  barBottom,
   testIDPrefix,
 }: PurchaseMoreMenuProps) {
   return (
@@ -357,7 +363,10 @@ export function PurchaseMoreMenu({
         onPress={onClose}
         testID={`${testIDPrefix}.menuShade`}
       >
-        <View style={[styles.menu, !dimmed && styles.menuShadow]} testID={`${testIDPrefix}.menu`}>
+        <View
+          style={[styles.menu, { top: barBottom + MENU_GAP }, !dimmed && styles.menuShadow]}
+          testID={`${testIDPrefix}.menu`}
+        >
           {entries.map((entry) => (
             <Pressable
               key={entry.key}
@@ -472,7 +481,6 @@ const styles = StyleSheet.create({
   menuShadeDimmed: { backgroundColor: 'rgba(0,0,0,0.2)' },
   menu: {
     position: 'absolute',
-    top: 52,
     right: 8,
     backgroundColor: '#FFFFFF',
     borderRadius: 8,

@@ -21,6 +21,8 @@ export interface CustomNavigationBarViewProps {
   titleStyle?: StyleProp<TextStyle>;
   /** Replaces the back button. */
   leftButton?: ReactNode;
+  /** Drawn at the bar's right end, after the title (a text button of the screen's own). */
+  rightButton?: ReactNode;
   /** Colour of the back arrow; white when dark and black otherwise by default. */
   color?: string;
   /** The back action of the screen that drew the bar. */
@@ -51,6 +53,7 @@ export function CustomNavigationBarView({
   navigationBarStyle,
   titleStyle,
   leftButton,
+  rightButton,
   color,
   onBackClick,
 }: CustomNavigationBarViewProps) {
@@ -87,6 +90,7 @@ export function CustomNavigationBarView({
             {title}
           </Text>
         </View>
+        {rightButton}
       </View>
     </View>
   );
