@@ -251,4 +251,20 @@ describe('"deviceDeleted"', () => {
     expect([toasts, unbound, reloads]).toEqual([[], [], []]);
     expect(AppGlobals.preUnbindDevice).toEqual(pending);
   });
+
+  it.each([
+    ['begun', '1'],
+    ['done', '3'],
+  ])(
+    "ends this phone's removal (%s) when the stored row went before the event came, and shows nothing",
+    async (_case, deleteStatus) => {
+      AppGlobals.preUnbindDevice = { devId: 'd-9', deleteStatus };
+      await post('deviceDeleted', { devId: 'd-9' });
+      expect([toasts, unbound, reloads]).toEqual([[], [], []]);
+      expect(AppGlobals.preUnbindDevice).toBeUndefined();
+      await listed(member(1, 'online'));
+      await post('deviceDeleted', { devId: 'd-1' });
+      expect(toasts).toEqual(['你的音箱已被解绑']);
+    },
+  );
 });

@@ -142,11 +142,14 @@ export async function onDeviceDeleted(payload: unknown): Promise<void> {
     Log.warn(TAG, 'deviceDeleted without a speaker');
     return;
   }
+  const pending = AppGlobals.preUnbindDevice;
   if (!(await namedRow(devId))) {
-    Log.warn(TAG, 'deviceDeleted of a speaker that is not stored');
+    // This phone's own removal may have taken the stored row out before the cloud's event came: the
+    // removal is over, and nothing else is the user's to hear of.
+    if (isRecord(pending) && pending.devId === devId) AppGlobals.preUnbindDevice = undefined;
+    else Log.warn(TAG, 'deviceDeleted of a speaker that is not stored');
     return;
   }
-  const pending = AppGlobals.preUnbindDevice;
   if (isRecord(pending)) {
     if (pending.devId === devId) {
       const state = pending.deleteStatus;
