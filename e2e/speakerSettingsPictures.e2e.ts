@@ -306,3 +306,67 @@ test('a continuous-dialogue save the cloud confirms at 16 s, after the screen ga
   });
   await page.screenshot({ path: 'test-results/con-dialogue-late-save.png' });
 });
+
+test('a continuous-dialogue retry the cloud refuses at 16.4 s, after it took the first save at 16 s, leaves the switch on the saved value', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await page.route('**/__host/config', async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), clientTimeoutMs: 30_000 } });
+  });
+  let firstSent = 0;
+  let saves = 0;
+  await page.route(/\/v2\/vexora\/app\/userInfos$/, async (route) => {
+    if (route.request().method() !== 'POST' || !route.request().postData()?.includes('continuousDialogue'))
+      return route.continue();
+    saves += 1;
+    if (saves === 1) {
+      firstSent = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, 16_000));
+      return route.continue();
+    }
+    // The retry reaches the cloud at 16.4 s, which refuses it.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, firstSent + 16_400 - Date.now())));
+    await request.post('/__sim/fail-next', {
+      data: { serviceKey: 'skill', path: '/v2/vexora/app/userInfos', status: 500, body: { code: 500 } },
+    });
+    return route.continue();
+  });
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, start('android'));
+  const settings = await openSettingsFromMine(page, '客厅的音箱');
+  await settings.getByTestId('setting-row-mine_continuous_Dialogue').click();
+  await expect.poll(() => currentScene(page)).toBe('ConDialogue');
+  const conSwitch = page.getByTestId('con-dialogue-switch');
+  const saving = page.getByTestId('con-dialogue-saving');
+  await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
+
+  await conSwitch.click();
+  await expect(saving).toBeVisible();
+  await expect(saving).toHaveCount(0, { timeout: 20_000 });
+  await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
+  // Tried again before the cloud took the first.
+  await conSwitch.click();
+  await expect(saving).toBeVisible();
+  expect(Date.now() - firstSent).toBeLessThan(16_000);
+  await expect(saving).toHaveCount(0, { timeout: 10_000 });
+  expect(Date.now() - firstSent).toBeGreaterThan(16_400);
+  await expect(conSwitch).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: 'test-results/con-dialogue-refused-retry.png' });
+  const saveAnswers = async () =>
+    (await simRequestsTo(request, 'POST', '/v2/vexora/app/userInfos'))
+      .filter((r) => typeof r.body === 'object' && r.body !== null && 'continuousDialogue' in r.body)
+      .map((r) => r.status);
+  expect(await saveAnswers()).toEqual([200, 500]);
+
+  // The cloud holds off: the screen opened again reads it.
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
+  );
+  await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
+  await settings.getByTestId('setting-row-mine_continuous_Dialogue').click();
+  await expect.poll(() => currentScene(page)).toBe('ConDialogue');
+  await expect(page.getByTestId('con-dialogue-switch')).toHaveAttribute('aria-checked', 'false');
+});
