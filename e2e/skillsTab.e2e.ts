@@ -47,11 +47,12 @@ test('the skills tab shows the speaker, ranks and recommended skills, and opens 
   await page.screenshot({ path: 'test-results/all-skills.png' });
 });
 
-test('until the cloud answers the skills tab lists its five own skills with their pictures; the centre labels each tab with its icon', async ({
+test('until the cloud answers the skills tab lists its five own skills with their pictures', async ({
   page,
   request,
 }) => {
-  // The skill lists stay unanswered (recommended, hot and new; the smart-home titles ask too).
+  // The skill lists stay unanswered: recommended, hot and new, asked a second time when the speaker list comes
+  // after the tab. Six requests the cloud holds still leave a connection for the app's own pictures.
   for (let i = 0; i < 6; i += 1)
     await request.post('/__sim/stall-next', {
       data: { serviceKey: 'skill', path: '/v2/vexora/app/skill-briefs' },
@@ -69,7 +70,10 @@ test('until the cloud answers the skills tab lists its five own skills with thei
       .toBeGreaterThan(0);
   }
   await page.screenshot({ path: 'test-results/skills-tab-defaults.png' });
+});
 
+test('the skill centre labels each tab with its icon', async ({ page, request }) => {
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   await page.evaluate(() =>
     (
       window as unknown as { __tuneloApp: { Actions: { push(key: string, props: object): void } } }

@@ -261,29 +261,53 @@ test('the paired Bluetooth devices each end in a settings picture', async ({ pag
   await page.screenshot({ path: 'test-results/bluetooth-pair-list.png' });
 });
 
-test('a continuous-dialogue save the cloud confirms at 16 s, after the screen gave up at 15 s, shows the saved value', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000);
-  // The phone's own client waits longer for an answer than the screen does.
+/**
+ * Opens the continuous-dialogue screen of the living-room speaker, with the phone's own client waiting
+ * longer for an answer than the screen does.
+ */
+async function openConDialogue(page: Page, request: APIRequestContext): Promise<Locator> {
   await page.route('**/__host/config', async (route) => {
     const answer = await route.fetch();
     await route.fulfill({ response: answer, json: { ...(await answer.json()), clientTimeoutMs: 30_000 } });
-  });
-  let saveSent = 0;
-  await page.route(/\/v2\/vexora\/app\/userInfos$/, async (route) => {
-    if (route.request().method() !== 'POST' || !route.request().postData()?.includes('continuousDialogue'))
-      return route.continue();
-    saveSent = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, 16_000));
-    await route.continue();
   });
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, start('android'));
   const settings = await openSettingsFromMine(page, '客厅的音箱');
   await settings.getByTestId('setting-row-mine_continuous_Dialogue').click();
   await expect.poll(() => currentScene(page)).toBe('ConDialogue');
+  return settings;
+}
+
+/** The continuous-dialogue saves the cloud received, oldest first. */
+async function conDialogueSaves(request: APIRequestContext) {
+  return (await simRequestsTo(request, 'POST', '/v2/vexora/app/userInfos')).filter(
+    (r) => typeof r.body === 'object' && r.body !== null && 'continuousDialogue' in r.body,
+  );
+}
+
+/** Holds the continuous-dialogue saves: `hold` answers the n-th (from 1) when it resolves. */
+async function holdConDialogueSaves(page: Page, hold: (n: number) => Promise<void>): Promise<void> {
+  let saves = 0;
+  await page.route(/\/v2\/vexora\/app\/userInfos$/, async (route) => {
+    if (route.request().method() !== 'POST' || !route.request().postData()?.includes('continuousDialogue'))
+      return route.continue();
+    saves += 1;
+    await hold(saves);
+    return route.continue();
+  });
+}
+
+test('a continuous-dialogue save the cloud confirms at 16 s, after the screen gave up at 15 s, shows the saved value', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  let saveSent = 0;
+  await holdConDialogueSaves(page, async () => {
+    saveSent = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 16_000));
+  });
+  await openConDialogue(page, request);
   const conSwitch = page.getByTestId('con-dialogue-switch');
   await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
 
@@ -295,14 +319,59 @@ test('a continuous-dialogue save the cloud confirms at 16 s, after the screen ga
   await expect(page.getByText('网络好像有点问题，请稍后再试')).toBeVisible();
   await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
   // At 16 s the cloud takes the value and says so: the switch follows.
-  const saves = async () =>
-    (await simRequestsTo(request, 'POST', '/v2/vexora/app/userInfos')).filter(
-      (r) => typeof r.body === 'object' && r.body !== null && 'continuousDialogue' in r.body,
-    );
-  await expect.poll(async () => (await saves()).map((r) => r.status), { timeout: 10_000 }).toEqual([200]);
+  await expect
+    .poll(async () => (await conDialogueSaves(request)).map((r) => r.status), { timeout: 10_000 })
+    .toEqual([200]);
   await expect(conSwitch).toHaveAttribute('aria-checked', 'false');
-  expect((await saves())[0]?.body).toEqual({
+  expect((await conDialogueSaves(request))[0]?.body).toEqual({
     continuousDialogue: '{"continuousDialoguePartial":"0","continuousDialogueFull":"0"}',
   });
   await page.screenshot({ path: 'test-results/con-dialogue-late-save.png' });
+});
+
+test('a continuous-dialogue retry the cloud refuses at 16.4 s, after it took the first save at 16 s, leaves the switch on the saved value', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  let firstSent = 0;
+  await holdConDialogueSaves(page, async (n) => {
+    if (n === 1) {
+      firstSent = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, 16_000));
+      return;
+    }
+    // The retry reaches the cloud at 16.4 s, which refuses it.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, firstSent + 16_400 - Date.now())));
+    await request.post('/__sim/fail-next', {
+      data: { serviceKey: 'skill', path: '/v2/vexora/app/userInfos', status: 500, body: { code: 500 } },
+    });
+  });
+  const settings = await openConDialogue(page, request);
+  const conSwitch = page.getByTestId('con-dialogue-switch');
+  const saving = page.getByTestId('con-dialogue-saving');
+  await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
+
+  await conSwitch.click();
+  await expect(saving).toBeVisible();
+  await expect(saving).toHaveCount(0, { timeout: 20_000 });
+  await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
+  // Tried again before the cloud took the first.
+  await conSwitch.click();
+  await expect(saving).toBeVisible();
+  expect(Date.now() - firstSent).toBeLessThan(16_000);
+  await expect(saving).toHaveCount(0, { timeout: 10_000 });
+  expect(Date.now() - firstSent).toBeGreaterThan(16_400);
+  await expect(conSwitch).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: 'test-results/con-dialogue-refused-retry.png' });
+  expect((await conDialogueSaves(request)).map((r) => r.status)).toEqual([200, 500]);
+
+  // The cloud holds off: the screen opened again reads it.
+  await page.evaluate(() =>
+    (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
+  );
+  await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
+  await settings.getByTestId('setting-row-mine_continuous_Dialogue').click();
+  await expect.poll(() => currentScene(page)).toBe('ConDialogue');
+  await expect(page.getByTestId('con-dialogue-switch')).toHaveAttribute('aria-checked', 'false');
 });

@@ -21,40 +21,38 @@ import { KugouBindPage } from './KugouBindPage';
 import {
   KUGOU_BIND_BI_RESULT,
   KUGOU_BIND_BI_TYPE,
-  KUGOU_BIND_STATUS_BI_TYPE,
   KUGOU_QUICK_LOGIN_CODE,
   KugouRNManager,
   type KugouBindPageProps,
-  type KuGouBindReport,
   type KuGouDistributionData,
   type KuGouLoginResult,
 } from './KugouRNManager';
 import { kugouMiniLogin } from './kugouMiniLogin';
+import { KuGouBindReporter } from './kugouBindReporter';
 import { field } from '../core/readers';
 import { KugouBindInvitation, KugouLoginChoice } from './KugouInvitations';
 import {
   accountLinkAddress,
   configuredSolution,
   distributionData,
-  distributionPageParams,
   isTicketSolution,
   quickResultToast,
 } from './kugouLoginAnswers';
+import {
+  isDetailPageEntry,
+  isDistributionEntry,
+  leaveLinkingAfterLink,
+  leaveLinkingByCancel,
+  openDistributionSetting,
+  returnToMainTabs,
+} from './kugouProtocolExits';
 import { KuGouLinkStatusPoll, STATUS_POLL_MAX } from './kugouLinkStatusPoll';
 import { KuGouTicketPoll } from './kugouTicketPoll';
 
 const TAG = 'KugouUseProtocol';
-/** The host's set-up screen that follows the KuGou step of a new speaker. */
-export const DISTRIBUTION_SETTING_ACTIVITY =
-  'com.kestrano.tessly.networkconfig.activity.PreferencesSettingActivity';
 export const WECHAT_CLICK_GUARD_MS = 500;
 const SHORT_TOAST = 3000;
 const LONG_TOAST = 5000;
-const DETAIL_KINDS: readonly string[] = [
-  memberValues.TO_KUGOU_BIND_PAGE_TYPE.PLAYLIST_DETAILS,
-  memberValues.TO_KUGOU_BIND_PAGE_TYPE.NEW_SONG_SHEET,
-  memberValues.TO_KUGOU_BIND_PAGE_TYPE.NEW_ALBUM,
-];
 
 export type KugouUserProtocolProps = KugouBindPageProps & BaseScreenProps;
 
@@ -74,12 +72,11 @@ type Timer = ReturnType<typeof setTimeout> | undefined;
 export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, KugouUserProtocolState> {
   private readonly toast = createRef<ToastComponent>();
   private readonly bindKuGouType: string;
+  private readonly bindReport: KuGouBindReporter;
   private readonly data: KuGouDistributionData;
-  private biBindKuGou: KuGouBindReport | Record<string, never> = {};
   private queryWithFail = true;
   private accountLinkAuthUrl = '';
   private isAuthGetKuGouInfo = false;
-  private bindType: string | undefined;
   private wechatBindSolution: unknown = 0;
   private clickTimer: Timer;
   /** The WeChat ticket poll; its cap shows the bind failure and hides the loading dialog. */
@@ -106,6 +103,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   constructor(props: KugouUserProtocolProps) {
     super(props);
     this.bindKuGouType = typeof props.jumpType === 'string' ? props.jumpType : '';
+    this.bindReport = new KuGouBindReporter(this.bindKuGouType);
     this.data = distributionData(props.data);
     this.state = {
       ...this.state,
@@ -183,15 +181,11 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   isFromDistributon(): boolean {
-    return (
-      this.bindKuGouType === kuGouLinkValues.TO_KUGOU_FROM_DISTRIBUTION &&
-      typeof this.props.data === 'object' &&
-      this.props.data !== null
-    );
+    return isDistributionEntry(this.bindKuGouType, this.props.data);
   }
 
   isFromDetailsPage(): boolean {
-    return DETAIL_KINDS.includes(this.bindKuGouType);
+    return isDetailPageEntry(this.bindKuGouType);
   }
 
   private setPageLoading(on: boolean): void {
@@ -306,8 +300,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
 
   onPressLoginKugou(): void {
     this.whenOnline(() => {
-      this.biBindKuGou = KugouRNManager.prePostBIForKuGouBind();
-      this.bindType = KUGOU_BIND_BI_TYPE.BIND_AUTHORIZED;
+      this.bindReport.begin(KUGOU_BIND_BI_TYPE.BIND_AUTHORIZED);
       KugouRNManager.loginKuGou((result) => {
         if (!this.mounted) return;
         // Authorized: the host hands over the KuGou app's token when the user agrees there.
@@ -335,8 +328,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
         if (!this.mounted) return;
         const configured = configuredSolution(config);
         if (configured) this.wechatBindSolution = configured.solution;
-        this.biBindKuGou = KugouRNManager.prePostBIForKuGouBind();
-        this.bindType = KUGOU_BIND_BI_TYPE.BIND_WECHAT_AUTHORIZED;
+        this.bindReport.begin(KUGOU_BIND_BI_TYPE.BIND_WECHAT_AUTHORIZED);
         KugouRNManager.loginKuGouMini((result) => this.onMiniLoginResult(result));
       }),
     );
@@ -411,13 +403,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
       this.gotoHtml5FromDistribution(false);
       return;
     }
-    EventEmitter.push(eventNames.SHOW_KUGOU_BUTTON);
-    if (isIOS() || !this.isFromDetailsPage()) {
-      Actions.pop();
-      return;
-    }
-    if (AppGlobals.isMusicZonePage) Actions.popTo('MusicZonePage');
-    else Actions.popTo('tabScroll');
+    leaveLinkingByCancel(this.bindKuGouType);
   }
 
   showLoading(): void {
@@ -514,12 +500,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   postBIForKuGouBind(bindResult: string): void {
-    KugouRNManager.postBIKuGouData(this.biBindKuGou as KuGouBindReport, {
-      bindOrUnbind: KUGOU_BIND_STATUS_BI_TYPE.BIND_KUGOU,
-      triggerBindType: this.bindKuGouType,
-      ...(this.bindType !== undefined ? { bindType: this.bindType } : {}),
-      bindResult,
-    });
+    this.bindReport.post(bindResult);
   }
 
   showKuGouLoadingPage(): void {
@@ -608,11 +589,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   checkExitCurrentPage(): void {
-    if (this.bindKuGouType !== memberValues.TO_KUGOU_BIND_PAGE_TYPE.SHARE_H5 && !this.isFromDetailsPage())
-      return;
-    Log.info(TAG, `auto exit page，${this.bindKuGouType}`);
-    EventEmitter.push(eventNames.KUGOU_LINKED_END);
-    Actions.pop();
+    leaveLinkingAfterLink(this.bindKuGouType);
   }
 
   showQueryKuGouBindedResult(): void {
@@ -655,12 +632,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   }
 
   gotoHtml5FromDistribution(isShowBindToast: boolean): void {
-    Log.info(TAG, 'go to distribution suc html5 page');
-    void RN.gotoNative(
-      'KugouUseProtocol',
-      DISTRIBUTION_SETTING_ACTIVITY,
-      distributionPageParams(this.data, isShowBindToast),
-    ).catch(() => Log.warn(TAG, 'gotoNative failed'));
+    openDistributionSetting(this.data, isShowBindToast);
     if (this.mounted) this.setState({ isShowLoadingForDis: true });
   }
 
@@ -685,8 +657,7 @@ export class KugouUserProtocol extends BaseComponent<KugouUserProtocolProps, Kug
   subscribeDistributionEvent(payload: unknown): void {
     if (!this.mounted) return;
     if (field(payload, 'jumpsource') !== 'refreshDeviceList') return;
-    if (AppGlobals.hasMountTabscroll) Actions.popTo('tabScroll', { panHandlers: null });
-    else Actions.replace('tabScroll');
+    returnToMainTabs();
   }
 
   showKuGouProtocolStatus(): void {

@@ -153,38 +153,114 @@ describe('ConDialogue', () => {
     expect(setState).not.toHaveBeenCalled();
   });
 
-  it('a late answer of a save that a newer one followed changes nothing; a late refusal toasts no second time', async () => {
-    vi.useFakeTimers();
-    vi.spyOn(SkillInterface, 'findUserInfosByKey').mockResolvedValue({});
+  /** Saves that wait until the test answers them, in the order they were sent. */
+  function heldSaves(): ((answer: unknown) => void)[] {
     const answers: ((answer: unknown) => void)[] = [];
     vi.spyOn(SkillInterface, 'addUserInfos').mockImplementation(
       () => new Promise((resolve) => answers.push(resolve)),
     );
+    return answers;
+  }
+
+  const TOAST = '网络好像有点问题，请稍后再试';
+  const STORED_ON = { continuousDialogue: '{"continuousDialoguePartial":"1","continuousDialogueFull":"0"}' };
+
+  it.each([
+    ['the first save confirmed at 16 s', 'save'],
+    ['a reading of "1" at 16 s', 'reading'],
+  ] as const)(
+    'a retry refused at 16.4 s after %s leaves the switch on what the cloud holds',
+    async (_case, late) => {
+      vi.useFakeTimers();
+      let read: (value: unknown) => void = () => undefined;
+      vi.spyOn(SkillInterface, 'findUserInfosByKey').mockImplementation(() =>
+        late === 'reading' ? new Promise((resolve) => (read = resolve)) : Promise.resolve({}),
+      );
+      const answers = heldSaves();
+      render(<ConDialogue name="ConDialogue" deviceInfo={RECORD} />);
+      await settle();
+      if (late === 'reading') {
+        // The reading gives up at 15 s; the user switches on at once.
+        act(() => vi.advanceTimersByTime(15000));
+        expect(switchOn()).toBe(false);
+      } else {
+        // Switched on; the screen gives up on the save at 15 s and the user tries again at once.
+        press(screen.getByTestId('con-dialogue-switch'));
+        await settle();
+        act(() => vi.advanceTimersByTime(15000));
+        expect(screen.queryByTestId('con-dialogue-saving')).toBeNull();
+        expect(switchOn()).toBe(false);
+      }
+      press(screen.getByTestId('con-dialogue-switch'));
+      await settle();
+      const retry = answers.at(-1);
+      expect(screen.getByTestId('con-dialogue-saving')).toBeTruthy();
+
+      act(() => vi.advanceTimersByTime(1000));
+      if (late === 'reading') read(STORED_ON);
+      else answers[0]?.({ code: 200 });
+      await settle();
+      // What the cloud holds shows; the retry still waits.
+      expect(switchOn()).toBe(true);
+      expect(screen.getByTestId('con-dialogue-saving')).toBeTruthy();
+
+      act(() => vi.advanceTimersByTime(400));
+      retry?.({ code: 500 });
+      await settle();
+      expect(screen.queryByTestId('con-dialogue-saving')).toBeNull();
+      expect(switchOn()).toBe(true);
+      // The refusal has its toast: still there when the one of 15 s has gone.
+      act(() => vi.advanceTimersByTime(1100));
+      expect(screen.getByText(TOAST)).toBeTruthy();
+    },
+  );
+
+  it('a refusal that comes after the 15 s toasts no second time and leaves the switch as it was', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(SkillInterface, 'findUserInfosByKey').mockResolvedValue(STORED_ON);
+    const answers = heldSaves();
     render(<ConDialogue name="ConDialogue" deviceInfo={RECORD} />);
     await settle();
     press(screen.getByTestId('con-dialogue-switch'));
     await settle();
     act(() => vi.advanceTimersByTime(15000));
-    expect(screen.getAllByText('网络好像有点问题，请稍后再试')).toHaveLength(1);
-    // Tried again: the first save's answer comes while the second waits.
-    press(screen.getByTestId('con-dialogue-switch'));
-    await settle();
-    expect(answers).toHaveLength(2);
-    answers[0]?.({ code: 200 });
-    await settle();
-    expect(screen.getByTestId('con-dialogue-saving')).toBeTruthy();
-    expect(switchOn()).toBe(false);
-    // The second one times out too, and its refusal comes later.
-    act(() => vi.advanceTimersByTime(15000));
-    expect(screen.queryByTestId('con-dialogue-saving')).toBeNull();
-    answers[1]?.({ code: 500 });
-    await settle();
-    expect(switchOn()).toBe(false);
+    expect(screen.getByText(TOAST)).toBeTruthy();
     act(() => vi.advanceTimersByTime(1000));
-    expect(vi.mocked(SkillInterface.addUserInfos)).toHaveBeenCalledTimes(2);
+    answers[0]?.({ code: 500 });
+    await settle();
+    expect(switchOn()).toBe(true);
+    act(() => vi.advanceTimersByTime(1100));
+    expect(screen.queryByText(TOAST)).toBeNull();
   });
 
-  it('a reading that comes after a save was sent leaves the saved value', async () => {
+  it('a save confirmed late changes nothing once a save sent after it was confirmed', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(SkillInterface, 'findUserInfosByKey').mockResolvedValue(STORED_ON);
+    const answers = heldSaves();
+    render(<ConDialogue name="ConDialogue" deviceInfo={RECORD} />);
+    await settle();
+    // Off, given up at 15 s; off again, given up at 30 s; the first confirmed then; on, confirmed at once.
+    for (const _off of [1, 2]) {
+      press(screen.getByTestId('con-dialogue-switch'));
+      await settle();
+      act(() => vi.advanceTimersByTime(15000));
+      expect(switchOn()).toBe(true);
+    }
+    answers[0]?.({ code: 200 });
+    await settle();
+    expect(switchOn()).toBe(false);
+    press(screen.getByTestId('con-dialogue-switch'));
+    await settle();
+    answers[2]?.({ code: 200 });
+    await settle();
+    expect(switchOn()).toBe(true);
+    // The second save's answer comes last: the cloud took the third after it.
+    answers[1]?.({ code: 200 });
+    await settle();
+    expect(switchOn()).toBe(true);
+  });
+
+  it('a reading that comes after a save was confirmed leaves the saved value', async () => {
     vi.useFakeTimers();
     let read: (value: unknown) => void = () => undefined;
     vi.spyOn(SkillInterface, 'findUserInfosByKey').mockImplementation(

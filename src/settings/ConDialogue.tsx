@@ -58,8 +58,12 @@ export function continuousDialogueText(partial: boolean, full: boolean): string 
 export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueState> {
   private switchStatusTimer: ReturnType<typeof setTimeout> | undefined;
   private continuousSwitchTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Counts the saves: only the newest one's answer says what the cloud holds now. */
-  private saves = 0;
+  /** Numbers the reading and the saves in the order they are sent. */
+  private sent = 0;
+  /** The newest save: the overlay and the save timer wait for its answer alone. */
+  private latestSave = 0;
+  /** The request whose answer `continuousModeSwitch` holds: an answer to one sent earlier comes too late. */
+  private confirmedBy = 0;
 
   constructor(props: ConDialogueProps) {
     super(props);
@@ -156,25 +160,37 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
     );
   };
 
+  /**
+   * An answer in which the cloud says what it holds: the switch shows it, unless the cloud already confirmed
+   * a request sent after this one. A save still waiting goes on waiting.
+   */
+  private confirm(request: number, partial: boolean, full: boolean): void {
+    if (request < this.confirmedBy) return;
+    this.confirmedBy = request;
+    this.setSafe({ continuousModeSwitch: partial, geekModeSwitch: full, redraw: this.state.redraw + 1 });
+  }
+
   private save(value: boolean): void {
-    this.saves += 1;
-    const save = this.saves;
+    this.sent += 1;
+    const save = this.sent;
+    this.latestSave = save;
+    const full = this.state.geekModeSwitch;
     this.setSafe({ isLoading: true });
     this.modifyContinuousSwitchTimer();
-    SkillInterface.addUserInfos({ [KEY]: continuousDialogueText(value, this.state.geekModeSwitch) }).then(
+    SkillInterface.addUserInfos({ [KEY]: continuousDialogueText(value, full) }).then(
       (answer) => {
-        // An answer that comes after the 15 s still says what the cloud holds, unless the screen closed or a
-        // newer save was sent since (its own answer will say it; its wait is not this one's to end).
-        if (this.unmounted || save !== this.saves) return;
+        // An answer that comes after the 15 s still says what the cloud holds, unless the screen closed.
+        if (this.unmounted) return;
+        const saved = isRecord(answer) && Number(answer.code) === 200;
+        if (saved) this.confirm(save, value, full);
+        // An older save's answer leaves the newer one's wait alone.
+        if (save !== this.latestSave) return;
         const timedOut = this.continuousSwitchTimer === undefined;
         this.clearContinuousSwitchTimer();
-        if (isRecord(answer) && Number(answer.code) === 200) {
-          this.setSafe({ continuousModeSwitch: value, isLoading: false, redraw: this.state.redraw + 1 });
-        } else {
-          this.setSafe({ isLoading: false, redraw: this.state.redraw + 1 });
-          // The time-out told the user already.
-          if (!timedOut) this.alertToast();
-        }
+        // A refused save leaves the switch on what the cloud last confirmed.
+        this.setSafe({ isLoading: false, redraw: this.state.redraw + 1 });
+        // The time-out told the user already.
+        if (!saved && !timedOut) this.alertToast();
       },
       (error: unknown) => Log.warn(TAG, `addUserInfos failed: ${String(error)}`),
     );
@@ -194,18 +210,18 @@ export class ConDialogue extends SettingScreen<ConDialogueProps, ConDialogueStat
           return;
         }
         this.getSwitchStatusTimer();
-        const savesBefore = this.saves;
+        this.sent += 1;
+        const reading = this.sent;
         SkillInterface.findUserInfosByKey({ keyNameArray: [KEY] }).then(
           (answer) => {
-            // A reading that comes after a save was sent is older than what the user chose.
-            if (this.unmounted || this.saves !== savesBefore) return;
+            if (this.unmounted) return;
             this.clearSwitchStatusTimer();
-            if (!isRecord(answer) || !(KEY in answer)) {
-              this.setSafe({ isGetData: false });
-              return;
-            }
+            this.setSafe({ isGetData: false });
+            if (!isRecord(answer)) return;
+            // Without the key the cloud holds nothing: off. A reading that comes late still says what the
+            // cloud holds, unless a save sent after it was confirmed since.
             const read = readContinuousDialogue(answer[KEY]);
-            this.setSafe({ continuousModeSwitch: read.partial, geekModeSwitch: read.full, isGetData: false });
+            this.confirm(reading, read.partial, read.full);
           },
           (error: unknown) => Log.warn(TAG, `findUserInfosByKey failed: ${String(error)}`),
         );

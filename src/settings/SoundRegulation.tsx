@@ -1,44 +1,27 @@
 import { Component, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { EventSubscription } from '../host';
 import { BiDataInterface } from '../core/BiDataInterface';
 import { eventNames } from '../core/constants/eventNames';
 import { speakerModels } from '../core/constants/speakerModels';
 import { EventEmitter } from '../core/EventEmitter';
 import { Log } from '../core/Log';
-import { MonitorManager } from '../core/MonitorManager';
 import { isRecord } from '../core/readers';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
 import { speakerUtil } from '../core/util/speakerUtil';
-import { AssetImage, imageSource } from '../platform/assets';
 import { AsyncStore } from '../platform/storage';
 import { Text } from '../platform/text';
 import { Mqtt, SPEAKER_REPORTS } from '../speaker/channel';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { parseServiceEntries } from '../speaker/devices/deviceServices';
 import type { SpeakerDeviceRecord } from '../speaker/devices/SpeakerDeviceRecord';
-import bgModeHifi from '../res/img/mine/acoustics/bg_mode_hifi.png';
-import bgModeVocal from '../res/img/mine/acoustics/bg_mode_vocal.png';
-import icModeHifi from '../res/img/mine/acoustics/ic_mode_hifi.png';
-import icModeVocal from '../res/img/mine/acoustics/ic_mode_vocal.png';
-import picModeAubrelle from '../res/img/mine/acoustics/pic_mode_aubrelle.png';
-import picModeHifi from '../res/img/mine/acoustics/pic_mode_hifi.png';
-import picModeVocal from '../res/img/mine/acoustics/pic_mode_vocal.png';
+import { AcousticsModeTiles } from './AcousticsModeTiles';
 import { BassTurn } from './BassTurn';
-import { RadioMark } from './RadioMark';
 import {
   ACOUSTICS_MODE,
   ACOUSTICS_STORAGE_KEY,
   ACOUSTICS_V2_STORAGE_KEY,
-  acousticsModeText,
   bassWeightText,
   cachedParameters,
   readBassWeight,
@@ -52,20 +35,6 @@ const TAG = 'SoundSettingMore';
 const SEND_DELAY_MS = 250;
 const RESTORE_MODE_DELAY_MS = 100;
 const REPORT_TYPE = 'BIReportTypeAcousticsAbility';
-const ACCENT = '#256fff';
-
-/** The background picture and the icon of each tile of the two-tile selector. */
-const WIDE_TILE_LOOKS = {
-  hifi: { background: imageSource(bgModeHifi), icon: imageSource(icModeHifi) },
-  vocal: { background: imageSource(bgModeVocal), icon: imageSource(icModeVocal) },
-} as const;
-
-/** The picture of each tile of the three-tile selector, by mode. */
-const TILE_PICTURES: Readonly<Record<number, ImageSourcePropType>> = {
-  [ACOUSTICS_MODE.HIFI]: imageSource(picModeHifi),
-  [ACOUSTICS_MODE.VOCAL]: imageSource(picModeVocal),
-  [ACOUSTICS_MODE.AUBRELLE]: imageSource(picModeAubrelle),
-};
 
 export interface SoundRegulationProps {
   deviceInfo: SpeakerDeviceRecord;
@@ -530,94 +499,14 @@ export class SoundRegulation extends Component<SoundRegulationProps, SoundView> 
 
   // Drawing.
 
-  /** A tile of the two-tile selector: on its background picture, the radio mark and the mode's icon and text. */
-  private renderTile(mode: number) {
-    const selected = this.state.acousticsMode === mode;
-    const look = mode === ACOUSTICS_MODE.VOCAL ? WIDE_TILE_LOOKS.vocal : WIDE_TILE_LOOKS.hifi;
-    return (
-      <View key={mode} style={styles.wideTile}>
-        <AssetImage
-          source={look.background}
-          style={styles.tileBackground}
-          resizeMode="cover"
-          accessible={false}
-          testID={`acoustics-mode-${mode}-background`}
-        />
-        <Pressable
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
-          style={styles.wideChoice}
-          onPress={() => this.changeMode(mode)}
-          testID={`acoustics-mode-${mode}`}
-        >
-          <RadioMark checked={selected} color={ACCENT} />
-          <AssetImage
-            source={look.icon}
-            style={styles.modeIcon}
-            accessible={false}
-            testID={`acoustics-mode-${mode}-icon`}
-          />
-          <Text style={[styles.tileText, selected && styles.tileTextOn]} numberOfLines={1}>
-            {acousticsModeText(mode)}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  /** A tile of the three-tile selector: the mode's picture carrying the radio mark, the mode's text beneath. */
-  private renderPictureTile(mode: number) {
-    const selected = this.state.acousticsMode === mode;
-    const text = acousticsModeText(mode);
-    return (
-      <View key={mode} style={styles.smallTile}>
-        <Pressable
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
-          accessibilityLabel={text}
-          style={[styles.picture, selected && styles.pictureOn]}
-          onPress={() => this.changeMode(mode)}
-          testID={`acoustics-mode-${mode}`}
-        >
-          <AssetImage
-            source={TILE_PICTURES[mode]}
-            style={styles.pictureImage}
-            accessible={false}
-            testID={`acoustics-mode-${mode}-picture`}
-          />
-          <View style={styles.pictureMark}>
-            <RadioMark checked={selected} color={ACCENT} />
-          </View>
-        </Pressable>
-        <Text
-          style={[styles.tileText, styles.pictureText, selected && styles.tileTextOn]}
-          numberOfLines={2}
-          testID={`acoustics-mode-${mode}-text`}
-        >
-          {text}
-        </Text>
-      </View>
-    );
-  }
-
   renderAcousticsMode() {
     return (
-      <View style={styles.row} accessibilityRole="radiogroup">
-        {this.renderTile(ACOUSTICS_MODE.HIFI)}
-        {this.renderTile(ACOUSTICS_MODE.VOCAL)}
-      </View>
+      <AcousticsModeTiles selected={this.state.acousticsMode} pictures={false} onChange={this.changeMode} />
     );
   }
 
   renderAubrelleAcousticsMode() {
-    const margin = MonitorManager.isTarnixPhoneUnfold() ? 108 : 16;
-    return (
-      <View style={[styles.row, { marginHorizontal: margin }]} accessibilityRole="radiogroup">
-        {[ACOUSTICS_MODE.HIFI, ACOUSTICS_MODE.VOCAL, ACOUSTICS_MODE.AUBRELLE].map((mode) =>
-          this.renderPictureTile(mode),
-        )}
-      </View>
-    );
+    return <AcousticsModeTiles selected={this.state.acousticsMode} pictures onChange={this.changeMode} />;
   }
 
   renderBassTurn() {
@@ -700,26 +589,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   sectionTitle: { fontSize: 16, fontWeight: '500', color: '#191919' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  wideTile: { width: '48%', height: 72, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' },
-  tileBackground: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  wideChoice: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', padding: 12 },
-  modeIcon: { width: 20, height: 20, marginLeft: 8, marginRight: 4 },
-  smallTile: { width: '30%', alignItems: 'center' },
-  picture: {
-    width: '100%',
-    aspectRatio: 1,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    overflow: 'hidden',
-  },
-  pictureOn: { borderColor: ACCENT },
-  pictureImage: { width: '100%', height: '100%' },
-  pictureMark: { position: 'absolute', top: 6, right: 6 },
-  pictureText: { marginTop: 8, textAlign: 'center' },
-  tileText: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
-  tileTextOn: { color: ACCENT },
   bassHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   badge: { marginLeft: 8, fontSize: 14, color: '#256fff' },
   grow: { flex: 1 },

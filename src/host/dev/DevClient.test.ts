@@ -6,6 +6,7 @@ import {
   DevClient,
   HostCommandError,
   HostHttpError,
+  CLOUD_REQUESTS_AT_ONCE,
   HostTimeoutError,
   UNCONFIRMED_COMMAND,
 } from './DevClient';
@@ -280,7 +281,10 @@ describe('DevClient answers by HTTP status and body', () => {
       readFile: async () => 'hi',
       storeFile: async (directory) => `${directory}/stored.aac`,
       fetch: (async () =>
-        new Response(text === '' ? null : text, { status, headers: { 'content-type': type } })) as typeof fetch,
+        new Response(text === '' ? null : text, {
+          status,
+          headers: { 'content-type': type },
+        })) as typeof fetch,
     });
   }
 
@@ -291,8 +295,14 @@ describe('DevClient answers by HTTP status and body', () => {
     ['a guide file', (c) => c.send('smartHomeDizo', { method: 'GET', url: '/device/guide/x.json' })],
     ['the music service', (c) => c.send('chinamusic', { method: 'GET', url: '/music-user-service/x' })],
     ['the map service', (c) => c.send('baiduMapClient', { method: 'GET', url: `${MAP_PREFIX}v3?x=1` })],
-    ['an upload', (c) => c.sendFile('train', { method: 'POST', url: '/x' }, { path: ['/tunelo/files/a.aac'] })],
-    ['a fetch into a directory', (c) => c.sendFile('train', { method: 'GET', url: '/x' }, { path: '/tunelo' })],
+    [
+      'an upload',
+      (c) => c.sendFile('train', { method: 'POST', url: '/x' }, { path: ['/tunelo/files/a.aac'] }),
+    ],
+    [
+      'a fetch into a directory',
+      (c) => c.sendFile('train', { method: 'GET', url: '/x' }, { path: '/tunelo' }),
+    ],
     ['a form', (c) => c.postForm(FORM_ADDRESS, [['a', '1']])],
   ];
 
@@ -454,6 +464,84 @@ describe('DevClient time-out', () => {
       timeoutMs: 50,
     });
     await expect(answered.send('skill', { method: 'GET', url: '/x' })).resolves.toEqual({ code: 200 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('DevClient requests on the wire at once', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch that answers each request only when the test says so; it notes the addresses it was asked. */
+  function heldFetch() {
+    const asked: string[] = [];
+    const answers: ((body: string) => void)[] = [];
+    const fetchImpl = ((input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        asked.push(String(input));
+        answers.push((body) => resolve(new Response(body)));
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      })) as typeof fetch;
+    return { fetchImpl, asked, answers };
+  }
+
+  function heldClient(timeoutMs = DEFAULT_CLIENT_TIMEOUT_MS) {
+    const held = heldFetch();
+    const client = new DevClient({
+      baseUrl: '',
+      session: new DevSession(memoryBackend()),
+      platform: 'android',
+      fetch: held.fetchImpl,
+      timeoutMs,
+      mapPrefixes: ['https://map.example.test/'],
+    });
+    return { client, ...held };
+  }
+
+  it(`keeps ${CLOUD_REQUESTS_AT_ONCE} cloud requests on the wire; the next goes when one is answered`, async () => {
+    const { client, asked, answers } = heldClient();
+    const outcomes = [1, 2, 3, 4, 5, 6].map((n) => client.send('skill', { method: 'GET', url: `/r${n}` }));
+    await vi.waitFor(() => expect(asked).toHaveLength(CLOUD_REQUESTS_AT_ONCE));
+    // A map lookup goes to another host: it waits for none of them.
+    void client.send('baiduMapClient', { method: 'GET', url: 'https://map.example.test/geo' });
+    await vi.waitFor(() => expect(asked).toHaveLength(CLOUD_REQUESTS_AT_ONCE + 1));
+    answers[1]?.('{"n":2}');
+    await expect(outcomes[1]).resolves.toEqual({ n: 2 });
+    await vi.waitFor(() => expect(asked.at(-1)).toBe('/svc/skill/r5'));
+    expect(asked.filter((url) => url.startsWith('/svc/'))).toEqual([
+      '/svc/skill/r1',
+      '/svc/skill/r2',
+      '/svc/skill/r3',
+      '/svc/skill/r4',
+      '/svc/skill/r5',
+    ]);
+  });
+
+  it('counts the wait in the time-out, and a request given up frees its place for the next', async () => {
+    vi.useFakeTimers();
+    const { client, asked, answers } = heldClient(1000);
+    const held = [1, 2, 3, 4].map((n) =>
+      client.send('skill', { method: 'GET', url: `/held${n}` }).catch((e: unknown) => e),
+    );
+    await vi.advanceTimersByTimeAsync(600);
+    const waiting = client.send('skill', { method: 'GET', url: '/waiting' }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(300);
+    const late = client.send('skill', { method: 'GET', url: '/late' });
+    expect(asked).toHaveLength(4);
+    // The four held ones are given up at 1000 ms: the two waiting go on the wire in turn.
+    await vi.advanceTimersByTimeAsync(100);
+    for (const outcome of held) expect(await outcome).toBeInstanceOf(HostTimeoutError);
+    expect(asked.slice(4)).toEqual(['/svc/skill/waiting', '/svc/skill/late']);
+    answers[5]?.('{"code":200}');
+    await expect(late).resolves.toEqual({ code: 200 });
+    // The one that waited 400 ms for its place has the rest of its second on the wire.
+    let settled = false;
+    void waiting.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(599);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await waiting).toBeInstanceOf(HostTimeoutError);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

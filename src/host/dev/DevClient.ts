@@ -2,6 +2,7 @@ import type { Client, HostRequest } from '../Client';
 import type { HostPlatformOS } from '../HostPlatform';
 import type { DevSession } from './DevSession';
 import { bytesToBase64 } from './DevCrypto';
+import { RequestSlots } from './RequestSlots';
 
 /** Header that carries the host's account credential to the cloud. */
 export const HOST_TOKEN_HEADER = 'x-host-token';
@@ -117,6 +118,15 @@ function headerText(value: unknown): string {
 /** How long the host waits for an answer before it gives up on a request, as the phone's host does. */
 export const DEFAULT_CLIENT_TIMEOUT_MS = 15_000;
 
+/**
+ * Requests to the simulated cloud the host keeps on the wire at once. The browser opens at most six
+ * connections to the page's origin, which serves the app's own files (its scripts and pictures) and the
+ * cloud's services alike, and the host's event stream holds one of them for good: with four, a cloud that
+ * leaves requests unanswered still leaves a connection for the app's files. The others wait their turn, their
+ * time-out running.
+ */
+export const CLOUD_REQUESTS_AT_ONCE = 4;
+
 /** The rejection of a request that got no complete answer within the host's time-out. */
 export class HostTimeoutError extends Error {
   constructor(serviceKey: string, timeoutMs: number) {
@@ -130,6 +140,8 @@ export interface DevClientOptions {
   baseUrl: string;
   /** Time-out of one request, answer body included; the host's setting `clientTimeoutMs`. */
   timeoutMs?: number;
+  /** Requests to the cloud on the wire at once; `CLOUD_REQUESTS_AT_ONCE` when absent. */
+  requestsAtOnce?: number;
   session: DevSession;
   platform: HostPlatformOS;
   fetch?: typeof fetch;
@@ -177,9 +189,12 @@ function underPrefix(address: string, prefixes: readonly string[]): boolean {
 export class DevClient implements Client {
   private readonly registered = new Map<string, { domain: string; headers: Record<string, string> }>();
   private readonly fetchImpl: typeof fetch;
+  /** The places of the requests to the cloud; map lookups and forms go to other hosts and take none. */
+  private readonly cloudSlots: RequestSlots;
 
   constructor(private readonly options: DevClientOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.cloudSlots = new RequestSlots(options.requestsAtOnce ?? CLOUD_REQUESTS_AT_ONCE);
   }
 
   async init(
@@ -314,6 +329,7 @@ export class DevClient implements Client {
       url,
       { method, headers, body },
       directory !== undefined,
+      this.cloudSlots,
     );
     const ok = succeeded(status);
     if (file !== undefined) {
@@ -329,13 +345,15 @@ export class DevClient implements Client {
 
   /**
    * One fetch with its answer text, given up (and aborted) after the host's time-out. An answer that is
-   * neither JSON nor text comes as `file`, a data address of its bytes, when `fileWanted` is set.
+   * neither JSON nor text comes as `file`, a data address of its bytes, when `fileWanted` is set. With
+   * `slots`, the fetch waits for a place among them (within the time-out) and holds it until its answer is in.
    */
   private async fetchWithTimeout(
     serviceKey: string,
     url: string,
     init: RequestInit,
     fileWanted = false,
+    slots?: RequestSlots,
   ): Promise<{ status: number; text: string; file?: string }> {
     const timeoutMs = this.options.timeoutMs ?? DEFAULT_CLIENT_TIMEOUT_MS;
     const controller = new AbortController();
@@ -346,14 +364,20 @@ export class DevClient implements Client {
         reject(new HostTimeoutError(serviceKey, timeoutMs));
       }, timeoutMs);
     });
+    let release: (() => void) | undefined;
     const exchange = (async () => {
-      const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
-      const type = response.headers?.get?.('content-type') ?? '';
-      if (fileWanted && type !== '' && !/^(text\/|application\/json)/i.test(type)) {
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        return { status: response.status, text: '', file: `data:${type};base64,${bytesToBase64(bytes)}` };
+      release = slots ? await slots.take(controller.signal) : undefined;
+      try {
+        const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
+        const type = response.headers?.get?.('content-type') ?? '';
+        if (fileWanted && type !== '' && !/^(text\/|application\/json)/i.test(type)) {
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          return { status: response.status, text: '', file: `data:${type};base64,${bytesToBase64(bytes)}` };
+        }
+        return { status: response.status, text: await response.text() };
+      } finally {
+        release?.();
       }
-      return { status: response.status, text: await response.text() };
     })();
     // The losing side of the race must not surface as an unhandled rejection.
     exchange.catch(() => undefined);
@@ -361,6 +385,8 @@ export class DevClient implements Client {
       return await Promise.race([exchange, expired]);
     } finally {
       clearTimeout(timer);
+      // A request given up has its connection closed by the abort: its place is free at once.
+      release?.();
     }
   }
 
