@@ -280,7 +280,10 @@ describe('DevClient answers by HTTP status and body', () => {
       readFile: async () => 'hi',
       storeFile: async (directory) => `${directory}/stored.aac`,
       fetch: (async () =>
-        new Response(text === '' ? null : text, { status, headers: { 'content-type': type } })) as typeof fetch,
+        new Response(text === '' ? null : text, {
+          status,
+          headers: { 'content-type': type },
+        })) as typeof fetch,
     });
   }
 
@@ -291,8 +294,14 @@ describe('DevClient answers by HTTP status and body', () => {
     ['a guide file', (c) => c.send('smartHomeDizo', { method: 'GET', url: '/device/guide/x.json' })],
     ['the music service', (c) => c.send('chinamusic', { method: 'GET', url: '/music-user-service/x' })],
     ['the map service', (c) => c.send('baiduMapClient', { method: 'GET', url: `${MAP_PREFIX}v3?x=1` })],
-    ['an upload', (c) => c.sendFile('train', { method: 'POST', url: '/x' }, { path: ['/tunelo/files/a.aac'] })],
-    ['a fetch into a directory', (c) => c.sendFile('train', { method: 'GET', url: '/x' }, { path: '/tunelo' })],
+    [
+      'an upload',
+      (c) => c.sendFile('train', { method: 'POST', url: '/x' }, { path: ['/tunelo/files/a.aac'] }),
+    ],
+    [
+      'a fetch into a directory',
+      (c) => c.sendFile('train', { method: 'GET', url: '/x' }, { path: '/tunelo' }),
+    ],
     ['a form', (c) => c.postForm(FORM_ADDRESS, [['a', '1']])],
   ];
 
@@ -305,6 +314,10 @@ describe('DevClient answers by HTTP status and body', () => {
     ['HTTP 502 with an error page', 502, '<html><body>Bad Gateway</body></html>'],
     ['HTTP 500 with a body of null', 500, 'null'],
     ['HTTP 500 with a text', 500, '"internal"'],
+    ['HTTP 500 with an empty record', 500, '{}'],
+    ['HTTP 502 with an empty record and blanks', 502, ' { } '],
+    ['HTTP 404 with an empty list', 404, '[]'],
+    ['HTTP 401 with an empty list', 401, '[]'],
   ];
 
   it.each(paths)('rejects an HTTP failure of %s that brings no answer document', async (_path, call) => {
@@ -322,7 +335,7 @@ describe('DevClient answers by HTTP status and body', () => {
     for (const [status, text, answer] of [
       [500, '{"error_code":500,"error_desc":"internal"}', { error_code: 500, error_desc: 'internal' }],
       [401, '{"code":401,"msg":"token invalid"}', { code: 401, msg: 'token invalid' }],
-      [404, '[]', []],
+      [404, '[{}]', [{}]],
     ] as const) {
       await expect(call(answering(status, text)), `HTTP ${status}`).resolves.toEqual(answer);
     }
@@ -331,6 +344,9 @@ describe('DevClient answers by HTTP status and body', () => {
   it.each(paths)('keeps the successful answers of %s', async (path, call) => {
     await expect(call(answering(200, '{"code":200}'))).resolves.toEqual({ code: 200 });
     await expect(call(answering(200, 'null'))).resolves.toBeNull();
+    // An empty record or list of a success is an answer: an empty home, a write done.
+    await expect(call(answering(200, '[]'))).resolves.toEqual([]);
+    await expect(call(answering(200, '{}'))).resolves.toEqual({});
     await expect(call(answering(200, '{"code":'))).rejects.toThrow(/unreadable answer/);
     await expect(call(answering(200, '{"code":'))).rejects.not.toBeInstanceOf(HostHttpError);
     // An empty successful answer is an empty record, except for a form, whose answer must be JSON.
