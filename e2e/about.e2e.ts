@@ -8,6 +8,7 @@ import {
   resetSim,
   simRequests,
   simRequestsTo,
+  speakerCount,
 } from './sim';
 
 type TestWindow = Window & {
@@ -128,13 +129,7 @@ for (const [what, status, body] of [
   }) => {
     test.setTimeout(90_000);
     await signInPuttingPromptsOff(page, request, START);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (window as unknown as TestWindow).__tuneloApp.devicesManager()?.getDeviceList().length,
-        ),
-      )
-      .toBe(2);
+    await expect.poll(() => speakerCount(page)).toBe(2);
     await page.getByTestId('tab-3').click();
     await page.getByTestId('row-mine_about').click();
     await expect.poll(() => currentScene(page)).toBe('About');

@@ -149,13 +149,12 @@ async function storeAtRest(page: Page): Promise<Record<string, string>> {
   return store;
 }
 
-/** A start of the main tabs in a browser of its own, signed in on the login page or by `account=demo`. */
-async function signedInStore(
+/** Runs `work` on a page of a browser profile of its own, on a reset simulated cloud. */
+async function inFreshProfile<T>(
   browser: Browser,
   request: APIRequestContext,
-  platform: Platform,
-  by: 'page' | 'demo',
-): Promise<Record<string, string>> {
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
   await resetSim(request);
   const context = await browser.newContext({
     baseURL: test.info().project.use.baseURL,
@@ -164,9 +163,23 @@ async function signedInStore(
   });
   try {
     const page = await context.newPage();
-    await seedKuGouOffered(page);
     await putOffSmartHomeGuide(page);
     await putOffOtherAccountNotice(page);
+    return await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A start of the main tabs in a browser of its own, signed in on the login page or by `account=demo`. */
+function signedInStore(
+  browser: Browser,
+  request: APIRequestContext,
+  platform: Platform,
+  by: 'page' | 'demo',
+): Promise<Record<string, string>> {
+  return inFreshProfile(browser, request, async (page) => {
+    await seedKuGouOffered(page);
     const query = withPlatform(platform, '?showStartPage=Tabscroll');
     await page.goto(`/${by === 'demo' ? `${query}&account=demo` : query}`);
     if (by === 'page') {
@@ -182,9 +195,7 @@ async function signedInStore(
     await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
     await waitForConnectedApp(request);
     return await storeAtRest(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 for (const platform of PLATFORMS) {
@@ -212,22 +223,13 @@ for (const platform of PLATFORMS) {
  * by `account=demo`, once the start has come to rest: each as "status service method path", pictures left out
  * (which of them a start asks for depends on what it has drawn by then, not on its sign-in).
  */
-async function firstStartRequests(
+function firstStartRequests(
   browser: Browser,
   request: APIRequestContext,
   platform: Platform,
   by: 'page' | 'demo',
 ): Promise<string[]> {
-  await resetSim(request);
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 400, height: 760 },
-    locale: 'zh-CN',
-  });
-  try {
-    const page = await context.newPage();
-    await putOffSmartHomeGuide(page);
-    await putOffOtherAccountNotice(page);
+  return inFreshProfile(browser, request, async (page) => {
     const query = platform === 'ios' ? '?platform=ios' : '';
     await page.goto(`/${by === 'demo' ? `${query || '?'}${query ? '&' : ''}account=demo` : query}`);
     if (by === 'page') {
@@ -252,9 +254,7 @@ async function firstStartRequests(
       .filter((r) => !/\.(png|jpe?g|webp)$/.test(r.path))
       .map((r) => `${String(r.status)} ${r.serviceKey} ${r.method} ${r.path}`)
       .sort();
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 for (const platform of PLATFORMS) {
