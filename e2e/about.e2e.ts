@@ -8,11 +8,15 @@ import {
   resetSim,
   simRequests,
   simRequestsTo,
+  speakerCount,
 } from './sim';
 
 type TestWindow = Window & {
   __tuneloHost: {
-    DB: { getConfig(key: string): Promise<string | null | undefined> };
+    DB: {
+      getConfig(key: string): Promise<string | null | undefined>;
+      getAll(model: string): Promise<{ devId?: unknown }[]>;
+    };
     RN: { exitRequests: number };
   };
   __tuneloApp: { devicesManager(): { getDeviceList(): { devId?: string }[] } | undefined };
@@ -112,6 +116,53 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   });
   expect(stored.map((value) => value ?? '')).toEqual(['', '']);
 });
+
+// The home service's refusal of a removal, and a failed answer that holds nothing, leave that speaker bound:
+// the run stops with its failure toast and the account stays, until a confirmation the cloud carries out.
+for (const [what, status, body] of [
+  ['refuses in its own answer', 404, { error_code: 205002, error_desc: 'device not found' }],
+  ['fails with an empty record', 500, {}],
+] as const) {
+  test(`About: a speaker removal the home service ${what} stops the run; the account stays`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await signInPuttingPromptsOff(page, request, START);
+    await expect.poll(() => speakerCount(page)).toBe(2);
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('row-mine_about').click();
+    await expect.poll(() => currentScene(page)).toBe('About');
+    await request.post('/__sim/fail-next', {
+      data: { serviceKey: 'iot', path: '/home-manager/v1/homes/h-20000001/devices/d-30000002', status, body },
+    });
+    const about = page.getByTestId('about-page');
+    await about.getByTestId('about-close-service').click();
+    await page.getByRole('button', { name: '停止服务' }).last().click();
+
+    await expect(page.getByText('无法连接到服务器，请检查网络后重试')).toBeVisible();
+    await expect(page.getByText('正在关闭服务...')).toBeHidden();
+    await page.screenshot({ path: 'test-results/about-removal-refused.png' });
+    const host = () =>
+      page.evaluate(async () => {
+        const { DB, RN } = (window as unknown as TestWindow).__tuneloHost;
+        return {
+          speakers: (await DB.getAll('Device')).map((row) => row.devId),
+          id: await DB.getConfig('id'),
+          exits: RN.exitRequests,
+        };
+      });
+    expect(await host()).toEqual({ speakers: ['d-30000002'], id: 'u-10000001', exits: 0 });
+    expect(await currentScene(page)).toBe('About');
+    expect(await simRequestsTo(request, 'DELETE', `${APP}/clear-all`)).toEqual([]);
+
+    // Confirmed again, the removal left is carried out and the app closes.
+    await about.getByTestId('about-close-service').click();
+    await page.getByRole('button', { name: '停止服务' }).last().click();
+    await expect.poll(async () => (await host()).exits).toBe(1);
+    expect((await host()).speakers).toEqual([]);
+  });
+}
 
 /** Records the text of every toast the app shows from now on, in order; the returned call reads them. */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   currentScene,
+  hostLoginPage,
   openApp,
   openScene,
   putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
   resetSim,
   signInPuttingPromptsOff,
   speakerCount,
@@ -60,6 +62,27 @@ for (const platform of PLATFORMS) {
     await expect(scene).toHaveCount(0);
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     expect(log.filter((line) => line.includes('analysis postMessage is fail'))).toEqual([]);
+  });
+
+  test(`after a first sign-in on the main tabs, "去技能" of the agreement page shows the skills tab (${platform})`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await putOffOtherAccountNotice(page);
+    await putOffSmartHomeGuide(page);
+    // No account stored: the phone's kit reports none (on Android the app then signs out), and its login page comes.
+    await openApp(page, start(platform), { accountKit: 'phone' });
+    await hostLoginPage(page)
+      .getByRole('button', { name: /^Sign in as / })
+      .click();
+    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+    await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
+    const frame = page.frameLocator('[data-testid="web-page"] iframe');
+    await frame.getByRole('button', { name: '去技能' }).click();
+    await expect(page.getByTestId('scene-WebViewRN')).toHaveCount(0);
+    await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('SkillPageFragment')).toBeInViewport();
   });
 
   test(`a page of another origin reaches no WebViewRN, also with a forged envelope (${platform})`, async ({

@@ -8,6 +8,7 @@ import {
   putOffSmartHomeGuide,
   resetSim,
   seedKuGouOffered,
+  simRequests,
   speakerCount,
   waitForConnectedApp,
 } from './sim';
@@ -148,13 +149,12 @@ async function storeAtRest(page: Page): Promise<Record<string, string>> {
   return store;
 }
 
-/** A start of the main tabs in a browser of its own, signed in on the login page or by `account=demo`. */
-async function signedInStore(
+/** Runs `work` on a page of a browser profile of its own, on a reset simulated cloud. */
+async function inFreshProfile<T>(
   browser: Browser,
   request: APIRequestContext,
-  platform: Platform,
-  by: 'page' | 'demo',
-): Promise<Record<string, string>> {
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
   await resetSim(request);
   const context = await browser.newContext({
     baseURL: test.info().project.use.baseURL,
@@ -163,9 +163,23 @@ async function signedInStore(
   });
   try {
     const page = await context.newPage();
-    await seedKuGouOffered(page);
     await putOffSmartHomeGuide(page);
     await putOffOtherAccountNotice(page);
+    return await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A start of the main tabs in a browser of its own, signed in on the login page or by `account=demo`. */
+function signedInStore(
+  browser: Browser,
+  request: APIRequestContext,
+  platform: Platform,
+  by: 'page' | 'demo',
+): Promise<Record<string, string>> {
+  return inFreshProfile(browser, request, async (page) => {
+    await seedKuGouOffered(page);
     const query = withPlatform(platform, '?showStartPage=Tabscroll');
     await page.goto(`/${by === 'demo' ? `${query}&account=demo` : query}`);
     if (by === 'page') {
@@ -181,9 +195,7 @@ async function signedInStore(
     await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
     await waitForConnectedApp(request);
     return await storeAtRest(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 for (const platform of PLATFORMS) {
@@ -203,6 +215,58 @@ for (const platform of PLATFORMS) {
         !(key in demo) ? `page only: ${key}` : !(key in onPage) ? `demo only: ${key}` : `differs: ${key}`,
       );
     expect(differences).toEqual([]);
+  });
+}
+
+/**
+ * The requests of a new user's first start in a browser of its own, signed in by one tap on the login page or
+ * by `account=demo`, once the start has come to rest: each as "status service method path", pictures left out
+ * (which of them a start asks for depends on what it has drawn by then, not on its sign-in).
+ */
+function firstStartRequests(
+  browser: Browser,
+  request: APIRequestContext,
+  platform: Platform,
+  by: 'page' | 'demo',
+): Promise<string[]> {
+  return inFreshProfile(browser, request, async (page) => {
+    const query = platform === 'ios' ? '?platform=ios' : '';
+    await page.goto(`/${by === 'demo' ? `${query || '?'}${query ? '&' : ''}account=demo` : query}`);
+    if (by === 'page') {
+      await hostLoginPage(page)
+        .getByRole('button', { name: /^Sign in as / })
+        .click();
+    }
+    // The KuGou binding page of a first start lies over the tabs.
+    await expect(page.getByTestId('tab-scroll')).toHaveCount(1, { timeout: 15_000 });
+    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await waitForConnectedApp(request);
+    // At rest: no new request for two seconds on end.
+    let count = -1;
+    let since = Date.now();
+    for (const started = Date.now(); Date.now() - started < 20_000;) {
+      const now = (await simRequests(request)).length;
+      if (now !== count) [count, since] = [now, Date.now()];
+      else if (Date.now() - since >= 2000) break;
+      await page.waitForTimeout(250);
+    }
+    return (await simRequests(request))
+      .filter((r) => !/\.(png|jpe?g|webp)$/.test(r.path))
+      .map((r) => `${String(r.status)} ${r.serviceKey} ${r.method} ${r.path}`)
+      .sort();
+  });
+}
+
+for (const platform of PLATFORMS) {
+  test(`on ${platform}, a first start with account=demo sends the requests of one tap on the login page`, async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const onPage = await firstStartRequests(browser, request, platform, 'page');
+    const demo = await firstStartRequests(browser, request, platform, 'demo');
+    expect(onPage.length).toBeGreaterThan(20);
+    expect(demo).toEqual(onPage);
   });
 }
 

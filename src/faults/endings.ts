@@ -67,7 +67,8 @@ export function readHanded(value: unknown, answer: { parsed: unknown } | undefin
 
 /**
  * The answer as the development host's client hands it on: JSON parsed, an empty successful body as {}; an
- * unreadable body, and an HTTP failure without a record or list, are no answer (the client rejects them).
+ * unreadable body, and an HTTP failure without a record or list or with an empty one, are no answer (the
+ * client rejects them).
  */
 export function parsedAnswer(answer: BadAnswer): { parsed: unknown } | undefined {
   if (answer.kind !== 'http') return undefined;
@@ -79,7 +80,9 @@ export function parsedAnswer(answer: BadAnswer): { parsed: unknown } | undefined
   } catch {
     return undefined;
   }
-  if (!ok && (typeof parsed !== 'object' || parsed === null)) return undefined;
+  // An empty record or list of a failure says nothing, as an empty body says nothing.
+  if (!ok && (typeof parsed !== 'object' || parsed === null || Object.keys(parsed).length === 0))
+    return undefined;
   return { parsed };
 }
 

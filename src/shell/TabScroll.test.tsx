@@ -106,12 +106,17 @@ describe('tabs', () => {
     expect(selectedTab()).toBe(2);
   });
 
-  it('after a logout shows tab 0 until the user picks a tab, even when a link asks for another', async () => {
+  it('after a logout shows tab 0 until the user picks a tab or a link asks for one', async () => {
     renderTabs();
     fireEvent.click(screen.getByTestId('tab-2'));
     act(() => EventEmitter.push('logoutAccount', { isLogout: true }));
     expect(selectedTab()).toBe(0);
+    // An index outside the tabs changes nothing.
+    act(() => EventEmitter.push('changehomeindex', 4));
+    expect(selectedTab()).toBe(0);
     act(() => EventEmitter.push('changehomeindex', 3));
+    expect(selectedTab()).toBe(3);
+    act(() => EventEmitter.push('logoutAccount', { isLogout: true }));
     expect(selectedTab()).toBe(0);
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(selectedTab()).toBe(1);

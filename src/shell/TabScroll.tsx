@@ -242,7 +242,7 @@ interface TabScrollState {
 export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   /** The tab chosen last; the page shown unless `backToFirtPage` is set. */
   indexPage = 0;
-  /** After a logout: tab 0 shows until the user picks a tab. */
+  /** After a logout: tab 0 shows until the user picks a tab or one is asked for. */
   backToFirtPage = false;
   private readonly tabNames: readonly string[];
   /**
@@ -523,8 +523,10 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       Log.warn(TAG, `changehomeindex ignored: ${String(value)}`);
       return;
     }
+    // Asked for explicitly (a link, a page's button): the tab shows, after a logout too.
     this.indexPage = value;
-    if (!this.backToFirtPage) this.moveTabView(value);
+    this.backToFirtPage = false;
+    this.moveTabView(value);
     this.runTabChange(value);
   }
 

@@ -5,7 +5,8 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { DBConfig } from '../../core/DBConfig';
 import { registerSpeakerManagers } from '../../core/SpeakerManagers';
 import { devCloudOfFile, signInDevApp } from '../test-support/startDevApp';
-import type { SmartHomeDeviceRecord } from '../SmartHomeInterface';
+import { SmartHomeInterface, type SmartHomeDeviceRecord } from '../SmartHomeInterface';
+import { deleteDeviceFromSmartHome } from '../../settings/unBindDevice';
 import { LoginZorixInterface } from '../LoginZorixInterface';
 import { HOME_ID_KEY, homeOps } from './homeOps';
 
@@ -162,6 +163,58 @@ describe('home and speakers against the simulated cloud', () => {
     await expect(
       new Promise((resolve) => LoginZorixInterface.getSmartHomeSkillTitle(prodId, resolve)),
     ).resolves.toBe(title);
+  });
+
+  describe('an HTTP failure whose body is an empty record or list', () => {
+    const SPEAKER = '/home-manager/v1/homes/h-20000001/devices/d-30000001';
+    const failNext = (path: string, body: unknown) =>
+      fetch(`${app.sim.url}/__sim/fail-next`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ serviceKey: 'iot', path, status: 500, body }),
+      });
+    // The outcome each caller reads: none may take the failure for an empty home or a write done.
+    const operations: readonly [string, string, () => Promise<unknown>][] = [
+      ['the speaker list', '/home-manager/v1/homes/h-20000001/devices', () => speakers()],
+      [
+        'a rename',
+        SPEAKER,
+        () =>
+          SmartHomeInterface.setSmarthomeDeviceNameModify({
+            homeId: 'h-20000001',
+            devId: 'd-30000001',
+            name: '书房',
+          }).catch((error: unknown) => error),
+      ],
+      [
+        "a speaker's removal",
+        SPEAKER,
+        () =>
+          SmartHomeInterface.deleteDeviceFromHome({
+            homeId: 'h-20000001',
+            devId: 'd-30000001',
+            associate: 1,
+          }).catch((error: unknown) => error),
+      ],
+    ];
+
+    it.each(
+      operations.flatMap(([name, path, run]) =>
+        [{}, []].map((body) => [name, JSON.stringify(body), path, run, body] as const),
+      ),
+    )('reaches %s as a failure (%s)', async (_name, _text, path, run, body) => {
+      AppGlobals.homeId = 'h-20000001';
+      await failNext(path, body);
+      expect(await run()).toBeInstanceOf(Error);
+      expect(app.sim.requests.at(-1)).toMatchObject({ path, status: 500 });
+    });
+
+    it("fails the unbind's removal from the home", async () => {
+      await failNext(SPEAKER, {});
+      await expect(deleteDeviceFromSmartHome('h-20000001', 'd-30000001')).resolves.toMatchObject({
+        msg: 'deleteDeviceFromSmartHomeerror',
+      });
+    });
   });
 
   it('reads both guide files', async () => {

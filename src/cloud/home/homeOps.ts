@@ -156,7 +156,10 @@ export const homeOps = {
 
   /**
    * The bound speakers of the home. Speakers without a name (or the new speaker `newDevId`) get their model's
-   * default name first; the callback is answered once, with the list read after all name changes.
+   * default name first; the callback is answered once, with the list read after all name changes. Once, not
+   * after each change: the start's list load takes every answer for a new list (it opens the first screen,
+   * asks the speakers' assistant ids and publishes the list), so a second answer would open the main tabs
+   * again.
    */
   getSmarthomeDevice(callback: SpeakerListCallback, newDevId?: string): void {
     loadSpeakers(callback, newDevId, true);
@@ -504,6 +507,7 @@ function handleDeviceNameNull(
       if (code !== undefined) Log.warn(TAG, `changeDeviceName refused ${String(code)}`);
     });
   });
-  // Each speaker gets one name change per load: the list read after them is handed on as it is.
+  // Each speaker gets one name change per load (a refused one is tried at the next load): the list read after
+  // all of them is handed on as it is.
   void Promise.allSettled(changes).then(() => loadSpeakers(callback, undefined, false));
 }

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { createElement } from 'react';
 import { eventNames } from '../../core/constants/eventNames';
+import { homeServiceErrorCode } from '../../cloud/CloudRequest';
 import { DBConfig } from '../../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { str } from '../../core/str';
@@ -57,7 +58,8 @@ async function stopService(screen: DrawnScreen): Promise<void> {
  * speaker list and the logout once and tells the host to close the app; a failed one does none of that.
  */
 const stopped = (family: boolean): CarriedOut => ({
-  by: 'answered',
+  // Every answer the client hands on but the home service's refusal, which leaves the speaker bound.
+  by: (got) => homeServiceErrorCode(got) === undefined,
   clears: [
     ...REFUSAL_CLEARED_KEYS,
     'Device',
@@ -104,7 +106,8 @@ const REMOVAL = /\/home-manager\/v1\/homes\/[^/]+\/devices\//;
 /**
  * The stop of the service on About: every speaker's removal from the home, then the refusal postings, the
  * clearing of the cloud data, the stores and the account, and the app's close. Every answer to a removal
- * counts as done; a removal without an answer ends the run with its toast, the speakers kept.
+ * counts as done but the home service's refusal; a refused removal, or one without an answer, ends the run
+ * with its toast, the speakers kept.
  */
 export const SERVICE_REFUSAL_SCREENS: readonly ScreenWithData[] = (['android', 'ios'] as const).map(
   (platform) => ({

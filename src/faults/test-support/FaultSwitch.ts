@@ -4,6 +4,7 @@ import type { ScreenAnswer } from '../answerChanges';
 import { CommandDoor } from './CommandDoor';
 import { HostWork } from './HostWork';
 import { isServiceRefusal, refusalAt } from '../serviceRefusals';
+import { parsedAnswer } from '../endings';
 
 /** Requests of the host's own endpoints and of the cloud's controls: never given a bad answer. */
 const HOST_PATHS = /\/__(host|sim)\//;
@@ -155,21 +156,13 @@ function parsedBody(answer: BadAnswer): unknown {
 
 /**
  * Whether the development host's client fails a request that gets this answer, rather than handing the
- * answer on: no answer, an unreadable one, an HTTP failure without a record or list, or a speaker command the
- * cloud does not confirm with code 0.
+ * answer on: no answer, an unreadable one, an HTTP failure without a record or list or with an empty one, or a
+ * speaker command the cloud does not confirm with code 0.
  */
 function clientFails(answer: BadAnswer, path: string, errorAnswer: 'failure' | 'answer'): boolean {
-  if (answer.kind !== 'http') return true;
-  const ok = answer.status >= 200 && answer.status < 300;
-  let parsed: unknown = {};
-  if (answer.body !== '') {
-    try {
-      parsed = JSON.parse(answer.body);
-    } catch {
-      return true;
-    }
-  } else if (!ok) return true;
-  if (!ok && (typeof parsed !== 'object' || parsed === null)) return true;
+  const handed = parsedAnswer(answer);
+  if (!handed) return true;
+  const { parsed } = handed;
   // An answer {error} is how the clients hand on a failure.
   if (
     errorAnswer === 'failure' &&

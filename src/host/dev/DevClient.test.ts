@@ -315,6 +315,10 @@ describe('DevClient answers by HTTP status and body', () => {
     ['HTTP 502 with an error page', 502, '<html><body>Bad Gateway</body></html>'],
     ['HTTP 500 with a body of null', 500, 'null'],
     ['HTTP 500 with a text', 500, '"internal"'],
+    ['HTTP 500 with an empty record', 500, '{}'],
+    ['HTTP 502 with an empty record and blanks', 502, ' { } '],
+    ['HTTP 404 with an empty list', 404, '[]'],
+    ['HTTP 401 with an empty list', 401, '[]'],
   ];
 
   it.each(paths)('rejects an HTTP failure of %s that brings no answer document', async (_path, call) => {
@@ -332,7 +336,7 @@ describe('DevClient answers by HTTP status and body', () => {
     for (const [status, text, answer] of [
       [500, '{"error_code":500,"error_desc":"internal"}', { error_code: 500, error_desc: 'internal' }],
       [401, '{"code":401,"msg":"token invalid"}', { code: 401, msg: 'token invalid' }],
-      [404, '[]', []],
+      [404, '[{}]', [{}]],
     ] as const) {
       await expect(call(answering(status, text)), `HTTP ${status}`).resolves.toEqual(answer);
     }
@@ -341,6 +345,9 @@ describe('DevClient answers by HTTP status and body', () => {
   it.each(paths)('keeps the successful answers of %s', async (path, call) => {
     await expect(call(answering(200, '{"code":200}'))).resolves.toEqual({ code: 200 });
     await expect(call(answering(200, 'null'))).resolves.toBeNull();
+    // An empty record or list of a success is an answer: an empty home, a write done.
+    await expect(call(answering(200, '[]'))).resolves.toEqual([]);
+    await expect(call(answering(200, '{}'))).resolves.toEqual({});
     await expect(call(answering(200, '{"code":'))).rejects.toThrow(/unreadable answer/);
     await expect(call(answering(200, '{"code":'))).rejects.not.toBeInstanceOf(HostHttpError);
     // An empty successful answer is an empty record, except for a form, whose answer must be JSON.

@@ -36,7 +36,8 @@ export const UNCONFIRMED_COMMAND = '-4';
 
 /**
  * The rejection of a request whose HTTP failure brought no answer document: its body was empty, could not be
- * read, or was no record or list. A failure with a readable answer document reaches the caller as an answer.
+ * read, was no record or list, or was an empty record or list. A failure with a readable answer document that
+ * holds something reaches the caller as an answer.
  */
 export class HostHttpError extends Error {
   readonly status: number;
@@ -55,7 +56,7 @@ function succeeded(status: number): boolean {
 /**
  * The answer document of an HTTP answer. A successful answer with an empty body is an empty record, unless
  * `emptyAnswer` is false; a body that cannot be read rejects. An HTTP failure is an answer only when its body
- * is a readable record or list: any other rejects with `HostHttpError`.
+ * is a readable record or list that holds something: any other rejects with `HostHttpError`.
  */
 function answerDocument(serviceKey: string, status: number, text: string, emptyAnswer = true): unknown {
   const ok = succeeded(status);
@@ -68,8 +69,15 @@ function answerDocument(serviceKey: string, status: number, text: string, emptyA
     if (!ok) throw new HostHttpError(serviceKey, status);
     throw new Error(`unreadable answer from ${serviceKey} (HTTP ${status})`);
   }
-  if (!ok && (typeof answer !== 'object' || answer === null)) throw new HostHttpError(serviceKey, status);
+  if (!ok && (typeof answer !== 'object' || answer === null || isEmptyDocument(answer))) {
+    throw new HostHttpError(serviceKey, status);
+  }
   return answer;
+}
+
+/** An empty record or an empty list: a failed answer that says nothing, as an empty body says nothing. */
+function isEmptyDocument(answer: object): boolean {
+  return Array.isArray(answer) ? answer.length === 0 : Object.keys(answer).length === 0;
 }
 
 /** The failure of a speaker command as the phone's host gives it: the numeric code as text. */

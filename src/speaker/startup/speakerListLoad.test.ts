@@ -146,6 +146,27 @@ describe('the speaker list load', () => {
     expect(await harness.host.store.getConfig('DeviceCountOver0')).toBe('true');
   });
 
+  it('names two unnamed speakers and goes through its steps once: one first screen, one publication', async () => {
+    const names: Record<string, string> = { 'd-1': '', 'd-2': '' };
+    const listed = () => [homeDevice(1, { devName: names['d-1'] }), homeDevice(2, { devName: names['d-2'] })];
+    harness = startStartup({ devices: listed, ids: { 'd-1': 'x-1', 'd-2': 'x-2' } });
+    harness.host.answerRequest('iot', (request) => {
+      if (request.method !== 'PUT') return listed();
+      names[request.url?.split('/').pop() ?? ''] = (request.body as { name: string }).name;
+      return {};
+    });
+    const replace = vi.spyOn(Actions, 'replace');
+    await load(true, 2, false);
+    expect(replace.mock.calls.map((call) => call[0])).toEqual(['tabScroll']);
+    const fromCloud = (harness.eventsNamed('initDataListener') as Published[]).filter(
+      (event) => event.sendType === 'devicesFromCloud',
+    );
+    expect(fromCloud.map((event) => event.deviceListArray.map((d) => d.devName))).toEqual([
+      ['音箱', '音箱(2)'],
+    ]);
+    expect(harness.requestsOf('skill').filter((r) => r.url?.endsWith('/sessions/deviceids'))).toHaveLength(1);
+  });
+
   it('publishes nothing for an unchanged list when asked to compare', async () => {
     harness = startStartup({ devices: [homeDevice(1)], ids: { 'd-1': 'x-1' } });
     await load(false, 2, false);

@@ -24,6 +24,8 @@ let network: string;
 let iotRequests: HostRequest[];
 let clearAll: HostRequest[];
 let failingDevIds: Set<string>;
+/** Speakers whose removal the home service answers with this refusal. */
+let refusedDevIds: Map<string, unknown>;
 let clearAllFails: boolean;
 let view: ServiceRefusalView & { toasts: string[]; loading: boolean[]; hidden: number };
 let published: { name: string; payload: unknown }[];
@@ -49,6 +51,7 @@ async function start(platform: HostPlatformOS = 'android'): Promise<void> {
   iotRequests = [];
   clearAll = [];
   failingDevIds = new Set();
+  refusedDevIds = new Map();
   clearAllFails = false;
   published = [];
   unregister = [];
@@ -56,6 +59,8 @@ async function start(platform: HostPlatformOS = 'android'): Promise<void> {
   host.answerRequest('iot', (request) => {
     iotRequests.push(request);
     if ([...failingDevIds].some((id) => request.url?.endsWith(`/devices/${id}`))) throw new Error('offline');
+    const refused = [...refusedDevIds].find(([id]) => request.url?.endsWith(`/devices/${id}`));
+    if (refused) return refused[1];
     return { code: 500, msg: 'an error answer still counts' };
   });
   host.answerRequest('skill', (request) => {
@@ -158,6 +163,29 @@ describe('ServiceRefusal', () => {
     expect(iotRequests.map((r) => r.url)).toEqual(['/home-manager/v1/homes/home-9/devices/d2']);
     expect(exits()).toBe(1);
   });
+
+  it.each([
+    { error_code: 205002, error_desc: 'device not found' },
+    { error_code: '400101', error_desc: 'refused' },
+    { error_code: 500001 },
+  ])(
+    'a removal the home service refuses (%j) is a failure: that speaker and the account stay',
+    async (refusal) => {
+      await storeSpeakers({ devId: 'd1' }, { devId: 'd2' });
+      refusedDevIds.set('d2', refusal);
+      await confirm();
+      expect((await host.store.getAll('Device')).map((row) => row.devId)).toEqual(['d2']);
+      expect(names().filter((name) => name === 'UnbundleSound')).toHaveLength(1);
+      expect(view.toasts).toEqual(['无法连接到服务器，请检查网络后重试']);
+      expect(view.loading).toEqual([true, false]);
+      expect(reports()).toEqual([]);
+      expect(clearAll).toEqual([]);
+      expect(exits()).toBe(0);
+      expect(names()).not.toContain('logoutAccount');
+      expect(await host.store.getConfig('id')).toBe('user-1');
+      expect(AppGlobals.zorixAccessToken).toBe('token');
+    },
+  );
 
   it.each([
     ['a failed clear-all', true],

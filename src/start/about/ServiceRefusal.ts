@@ -12,6 +12,7 @@ import { str } from '../../core/str';
 import { textOf } from '../../core/readers';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { SmartHomeInterface } from '../../cloud/SmartHomeInterface';
+import { homeServiceErrorCode } from '../../cloud/CloudRequest';
 import { DeviceManager } from '../../speaker/upgrade';
 import { FamilyCallLogStore, FamilyContactStore, FamilyPhonebookStore } from '../../family/FamilyStores';
 import { startService } from '../StartServices';
@@ -36,8 +37,9 @@ export interface ServiceRefusalView {
 /**
  * Ending the service for the account: the speakers leave the home, the family calling service ends, the
  * refusal is reported and posted, the assistant cloud deletes the user's data, the phone's stores and the
- * account state are cleared, and the app closes. A failed speaker removal stops the run with a toast; the
- * speakers removed so far stay removed, and a new confirmation works on the records that are left.
+ * account state are cleared, and the app closes. A failed speaker removal (no answer, or the home service's
+ * refusal) stops the run with a toast; the speakers removed so far stay removed, and a new confirmation works
+ * on the records that are left.
  */
 export class ServiceRefusal {
   /** True from the start of a run until it fails or the app closes; a second start meanwhile does nothing. */
@@ -129,7 +131,15 @@ export class ServiceRefusal {
       const devId = textOf(record.devId);
       const homeId = textOf(record.homeId) || textOf(AppGlobals.homeId);
       SmartHomeInterface.deleteDeviceFromHome({ homeId, devId, associate: 1 }).then(
-        () => {
+        (answer) => {
+          // The home service refuses in its own answer: the speaker is still bound, as after a failed request.
+          const refused = homeServiceErrorCode(answer);
+          if (refused !== undefined) {
+            failures += 1;
+            Log.error(TAG, `deleteDeviceFromHome refused: error_code ${String(refused)}`);
+            settled();
+            return;
+          }
           successes += 1;
           void DeviceStore.remove(devId).catch((error: unknown) =>
             Log.error(TAG, `remove device record error: ${String(error)}`),
