@@ -20,6 +20,9 @@ import { kept, replaced } from './test-support/outcomes';
 import { SERVICE_REFUSALS } from './serviceRefusals';
 import { isWriteDone, Mqtt } from '../speaker/channel';
 import { str } from '../core/str';
+import { LINK_ENTRY_POINTS } from './linkEntryPoints';
+import { LOOK_ALIKES, TRUST_LIST_ORIGINS } from './lookAlikeHosts';
+import { phoneTrustList, sendLookAlike, type TrustListAnswer } from './test-support/lookAlikeSweep';
 
 /**
  * Defects planted in memory, one of each kind the harness exists to catch: the harness must fail on each.
@@ -659,4 +662,37 @@ describe("the harness fails on a service's own refusal handed on as an empty res
     },
     120_000,
   );
+});
+
+describe("the harness fails on a trust list that matches by suffix, and not on the phone's own", () => {
+  const push = LINK_ENTRY_POINTS.find((entry) => entry.name === 'push (web page)')!;
+  /** The planted defect: any host that ends with a trusted origin's host is taken. */
+  const bySuffix: TrustListAnswer = (url) => {
+    try {
+      const { protocol, host } = new URL(String(url));
+      return [...TRUST_LIST_ORIGINS].some((origin) => {
+        const trusted = new URL(origin);
+        return protocol === trusted.protocol && host.endsWith(trusted.host);
+      });
+    } catch {
+      return false;
+    }
+  };
+
+  it.each([
+    ['the planted list', bySuffix, true],
+    ["the phone's own list", phoneTrustList, false],
+  ])('%s', async (_list, trustList, planted) => {
+    const problems: string[] = [];
+    for (const look of LOOK_ALIKES) {
+      const found = await sendLookAlike('android', push, 'phone trust list', `${look.base}/x`, trustList);
+      problems.push(...found.map((problem) => `${look.kind}: ${problem}`));
+    }
+    if (planted) {
+      expect(problems).toContainEqual(expect.stringMatching(/^subdomain: opened https:\/\/www\.nimbra\./));
+      expect(problems).toContainEqual(
+        expect.stringMatching(/^host ending with it: opened https:\/\/evilnimbra\./),
+      );
+    } else expect(problems).toEqual([]);
+  });
 });
