@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable } from 'react-native';
 import { Text } from '../platform/text';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
@@ -13,7 +13,8 @@ import { SCREEN_ANSWERS } from './answerChanges';
 import { operationsOf } from './cloudOperations';
 import { FORGED_EVENTS, FORGED_PAYLOADS } from './forgedEvents';
 import { listenForUnhandled, sweepOperation } from './test-support/cloudSweep';
-import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
+import { sweepScreen, type ScreenPath, type ScreenWithData } from './test-support/screenSweep';
+import { sweepPagedList, type PagedList } from './test-support/pagedSweep';
 import { sweepGenericScene } from './test-support/genericSweep';
 import { GENERIC_ANSWERS } from './test-support/genericTable';
 import { kept, replaced } from './test-support/outcomes';
@@ -695,4 +696,96 @@ describe("the harness fails on a trust list that matches by suffix, and not on t
       );
     } else expect(problems).toEqual([]);
   });
+});
+
+/**
+ * A list of the home's devices that loads page after page (each page the same request, its rows numbered by
+ * the page); `drops` plants the defect of going back to the first page's rows when a later page fails.
+ */
+function pagedDevices(drops: boolean): PagedList {
+  function PagedDevicesScreen() {
+    const [rows, setRows] = useState<string[]>([]);
+    const [failed, setFailed] = useState(false);
+    // What the loads share between draws: whether one is under way, the pages asked for, the first page.
+    const [held] = useState(() => ({ loading: false, pages: 1, firstPage: [] as string[] }));
+    const load = (page: number) => {
+      held.loading = true;
+      SmartHomeInterface.getSmarthomeDevices(HOME).then(
+        (answer) => {
+          held.loading = false;
+          if (!Array.isArray(answer)) return setFailed(true);
+          const more = answer.filter(isRecord).map((device) => `${String(device.devName)} ${page}`);
+          if (page === 1) held.firstPage = more;
+          setRows((shown) => [...shown, ...more]);
+        },
+        () => {
+          held.loading = false;
+          setFailed(true);
+          if (drops) setRows(held.firstPage);
+        },
+      );
+    };
+    useEffect(() => load(1), []);
+    return createElement(FlatList<string>, {
+      data: rows,
+      keyExtractor: (row: string) => row,
+      renderItem: ({ item }: { item: string }) => createElement(Text, null, item),
+      onEndReached: () => {
+        if (held.loading || failed) return;
+        held.pages += 1;
+        load(held.pages);
+      },
+      ListFooterComponent: failed ? createElement(Text, null, '加载失败') : null,
+    });
+  }
+  const path: ScreenPath = {
+    name: 'the next page',
+    kind: 'paging',
+    run: (screen) => screen.endReached(),
+    failure: kept,
+  };
+  return {
+    entry: {
+      name: `PagedDevicesScreen (${drops ? 'drops the rows gathered' : 'keeps them'})`,
+      element: () => createElement(PagedDevicesScreen),
+      shows: ['客厅的音箱 1'],
+      paths: [path],
+    },
+    path,
+  };
+}
+
+describe('the harness fails on a failed later page that drops the rows gathered before it, and only then', () => {
+  let stop: () => void = () => undefined;
+  beforeAll(() => {
+    stop = listenForUnhandled();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  afterAll(() => stop());
+  const sim = simProcessOfFile();
+  const answers = SCREEN_ANSWERS.filter((answer) => answer.name === 'transport failure');
+
+  it.each([
+    ['the planted list', pagedDevices(true), true],
+    ['the same list keeping its rows', pagedDevices(false), false],
+  ])(
+    '%s',
+    async (_kind, list, planted) => {
+      const sweep = await sweepPagedList(list, sim, answers);
+      expect(sweep.gathered).toBe(true);
+      if (planted)
+        expect(sweep.problems).toContainEqual(
+          expect.stringMatching(
+            /× transport failure: lost 5 of its 10 rows \(客厅的音箱 2, .*\) after the failed page/,
+          ),
+        );
+      else expect(sweep.problems).toEqual([]);
+      // The screens' sweep of the same path, which looks only at what the first page showed, passes both.
+      const screens = await sweepScreen(list.entry, sim, answers);
+      expect(screens.problems).toEqual([]);
+    },
+    120_000,
+  );
 });
