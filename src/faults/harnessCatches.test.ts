@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { Component, createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable } from 'react-native';
 import { Text } from '../platform/text';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -703,40 +703,44 @@ describe("the harness fails on a trust list that matches by suffix, and not on t
  * the page); `drops` plants the defect of going back to the first page's rows when a later page fails.
  */
 function pagedDevices(drops: boolean): PagedList {
-  function PagedDevicesScreen() {
-    const [rows, setRows] = useState<string[]>([]);
-    const [failed, setFailed] = useState(false);
-    // What the loads share between draws: whether one is under way, the pages asked for, the first page.
-    const [held] = useState(() => ({ loading: false, pages: 1, firstPage: [] as string[] }));
-    const load = (page: number) => {
-      held.loading = true;
+  class PagedDevicesScreen extends Component<object, { rows: string[]; failed: boolean }> {
+    override state = { rows: [] as string[], failed: false };
+    private loading = false;
+    private pages = 1;
+    private firstPage: string[] = [];
+    override componentDidMount(): void {
+      this.load(1);
+    }
+    private load(page: number): void {
+      this.loading = true;
       SmartHomeInterface.getSmarthomeDevices(HOME).then(
         (answer) => {
-          held.loading = false;
-          if (!Array.isArray(answer)) return setFailed(true);
+          this.loading = false;
+          if (!Array.isArray(answer)) return this.setState({ failed: true });
           const more = answer.filter(isRecord).map((device) => `${String(device.devName)} ${page}`);
-          if (page === 1) held.firstPage = more;
-          setRows((shown) => [...shown, ...more]);
+          if (page === 1) this.firstPage = more;
+          this.setState((shown) => ({ rows: [...shown.rows, ...more] }));
         },
         () => {
-          held.loading = false;
-          setFailed(true);
-          if (drops) setRows(held.firstPage);
+          this.loading = false;
+          this.setState({ failed: true });
+          if (drops) this.setState({ rows: this.firstPage });
         },
       );
-    };
-    useEffect(() => load(1), []);
-    return createElement(FlatList<string>, {
-      data: rows,
-      keyExtractor: (row: string) => row,
-      renderItem: ({ item }: { item: string }) => createElement(Text, null, item),
-      onEndReached: () => {
-        if (held.loading || failed) return;
-        held.pages += 1;
-        load(held.pages);
-      },
-      ListFooterComponent: failed ? createElement(Text, null, '加载失败') : null,
-    });
+    }
+    override render() {
+      return createElement(FlatList<string>, {
+        data: this.state.rows,
+        keyExtractor: (row: string) => row,
+        renderItem: ({ item }: { item: string }) => createElement(Text, null, item),
+        onEndReached: () => {
+          if (this.loading || this.state.failed) return;
+          this.pages += 1;
+          this.load(this.pages);
+        },
+        ListFooterComponent: this.state.failed ? createElement(Text, null, '加载失败') : null,
+      });
+    }
   }
   const path: ScreenPath = {
     name: 'the next page',
