@@ -49,6 +49,7 @@ import {
 } from './screens/screensWithData';
 import { speakerWriteFigures } from './speakerWriters';
 import { lookAlikeFigures } from './webViewNavigations';
+import { pagedListFigures } from './pagedLists';
 
 const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
@@ -97,7 +98,8 @@ afterAll(() => {
       `${screens.stillToTry} still to try; ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
       `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)` +
       `; ${speakerWriteFigures()}` +
-      `; ${lookAlikeFigures()}`,
+      `; ${lookAlikeFigures()}` +
+      `; ${pagedListFigures()}`,
   );
 });
 

@@ -6,8 +6,10 @@ import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 import { changedEntries, describeError, prototypePolluted, snapshot, unhandled } from './cloudSweep';
 import { drawnWith } from './renderedTree';
 import { drive, realWait } from './drive';
+import type { DevAppOverHttp } from '../../cloud/test-support/simProcess';
 import {
   drawScreen,
+  renderScreen,
   FaultSwitch,
   prepareApp,
   ScreenWatch,
@@ -40,7 +42,23 @@ export interface PagedList {
    * list): then only what holds for every answer is judged.
    */
   replacedBecause?: string;
+  /**
+   * The list fetches its pages one after another as it opens, each request of `path.requests` a page (the
+   * path's `run` is not used): a later page fails while the screen opens.
+   */
+  gathersAtOpening?: boolean;
 }
+
+/** The good answer with every list in it emptied: the list's last page, which holds nothing more. */
+const LAST_PAGE: ScreenAnswer = {
+  kind: 'change',
+  name: 'the list ends',
+  change: function emptied(body: unknown): unknown {
+    if (Array.isArray(body)) return [];
+    if (typeof body !== 'object' || body === null) return body;
+    return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, emptied(value)]));
+  },
+};
 
 /** The screen's paged list: the first list with an end to reach and its rows' data. */
 function pagedList() {
@@ -129,6 +147,24 @@ function lostSince(before: Shown, list: PagedList): string[] {
   return lost;
 }
 
+/** Scrolls the screen's list to its end, as a finger does: the lists that page by their scroll position. */
+export function scrollToEnd(): void {
+  for (const root of document.body.children) {
+    const found = drawnWith(root, (props) => typeof props.onScroll === 'function');
+    if (!found) continue;
+    const event = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2_000 },
+        contentSize: { width: 360, height: 2_600 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    };
+    act(() => (found.props.onScroll as (scroll: typeof event) => void)(event));
+    return;
+  }
+  throw new Error('no list that scrolls on the screen');
+}
+
 export interface PagedSweep {
   problems: string[];
   runs: number;
@@ -192,6 +228,13 @@ export async function sweepPagedList(
   };
   let runs = 0;
   let gathered = false;
+  if (list.gathersAtOpening) {
+    try {
+      return await sweepOpeningPages(list, app, sim, faults, watch, answers);
+    } finally {
+      unmountScreen(watch);
+    }
+  }
   try {
     const first = await drawScreen(entry, app, sim, faults, watch);
     if (first.problems.length > 0) return { problems: first.problems, runs, gathered };
@@ -258,4 +301,79 @@ export async function sweepPagedList(
   } finally {
     unmountScreen(watch);
   }
+}
+
+/**
+ * A list that fetches its pages one after another as it opens: after one good page (and after two, where the
+ * cloud holds three), the next one gets each answer. What the list holds when that page ends it instead (an
+ * empty last page) must still be shown, unless its description lets the rows give way.
+ */
+async function sweepOpeningPages(
+  list: PagedList,
+  app: DevAppOverHttp,
+  sim: SimProcess,
+  faults: FaultSwitch,
+  watch: ScreenWatch,
+  answers: readonly ScreenAnswer[],
+): Promise<PagedSweep> {
+  const { entry, path } = list;
+  const problems: string[] = [];
+  const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
+  let runs = 0;
+  /** Opens the screen afresh with the first `good` pages good and the next one given the answer. */
+  const openWith = async (answer: ScreenAnswer, good: number, found: string[]) => {
+    unmountScreen(watch);
+    faults.arm(answer, path.requests, path.errorAnswer, good);
+    renderScreen(entry, app, sim, watch);
+    let rest = await drive(faults, entry.drawMs ?? 20_000, path.quietMs, entry.idleMs);
+    for (let look = 0; look < LATE_LOOKS && !rest && !asked(faults); look += 1) {
+      await realWait(LOOK_APART_MS);
+      rest = await drive(faults, entry.drawMs ?? 20_000, path.quietMs, entry.idleMs);
+    }
+    if (rest) found.push(rest);
+    const reached = asked(faults);
+    faults.disarm();
+    return reached;
+  };
+  const first = await drawScreen(entry, app, sim, faults, watch);
+  if (first.problems.length > 0) return { problems: first.problems, runs, gathered: false };
+  let gathered = false;
+  for (const good of [1, 2]) {
+    const control: string[] = [];
+    // The list as it stands when the page after the good ones is its last.
+    if (!(await openWith(LAST_PAGE, good, control))) break;
+    if (good > 1) gathered = true;
+    const before = shown();
+    problems.push(
+      ...control.map((problem) => `${entry.name} › after ${good} good pages, the last: ${problem}`),
+    );
+    faults.forgetReached();
+    for (const answer of answers) {
+      if (isServiceRefusal(answer) && ![...faults.reachedPaths].some((sent) => refusalAt(answer, sent)))
+        continue;
+      const found: string[] = [];
+      const stored = snapshot(app.backend);
+      watch.clear();
+      unhandled.length = 0;
+      const faultedBefore = await openWith(answer, good, found);
+      runs += 1;
+      found.push(...watch.errors);
+      for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
+      for (const name of changedEntries(stored, snapshot(app.backend)))
+        if (!owned(name)) found.push(`changed stored ${name}`);
+      if (prototypePolluted()) found.push('polluted Object.prototype');
+      if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
+      if (faultedBefore && !list.replacedBecause) {
+        const lost = lostSince(before, list);
+        if (lost.length > 0) found.push(`lost ${lost.join('; ')} that the ${good} good pages brought`);
+      }
+      problems.push(
+        ...found.map(
+          (problem) => `${entry.name} › page ${good + 1} of the opening × ${answer.name}: ${problem}`,
+        ),
+      );
+    }
+  }
+  if (runs === 0) problems.push(`${entry.name}: its opening asked for no second page`);
+  return { problems, runs, gathered };
 }
