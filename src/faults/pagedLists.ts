@@ -5,7 +5,7 @@ import { BAD_ANSWERS } from './badAnswers';
 import { SERVICE_REFUSALS } from './serviceRefusals';
 import { SCREENS_WITH_DATA } from './screens/screensWithData';
 import type { ScreenPath, ScreenWithData } from './test-support/screenSweep';
-import { scrollToEnd, type PagedList } from './test-support/pagedSweep';
+import { endOfList, scrollToEnd, type PagedList } from './test-support/pagedSweep';
 import { str } from '../core/str';
 import { kept } from './test-support/outcomes';
 import { sourcesUnder } from './speakerWriters';
@@ -46,6 +46,35 @@ const LATER_PAGES: readonly PagedList[] = ['FeaturedSongsList', 'PlaylistDetails
   (name) => ({ entry: tableEntry(name), path: NEXT_PAGE }),
 );
 
+/** The search's songs and albums found, each tab's list paged on its own. */
+function searchResults(): PagedList[] {
+  const search = tableEntry('SearchFunctions');
+  const found = (name: string): ScreenWithData => ({
+    ...search,
+    name: `SearchFunctions (${name})`,
+    fetched: async (screen) => {
+      screen.type('晴天');
+      await screen.press('搜索');
+    },
+    shows: ['晴天的早晨'],
+  });
+  return [
+    { entry: found('the songs found'), path: NEXT_PAGE },
+    {
+      // The albums' tab holds its first page from the search on; its end is reached once it shows.
+      entry: found('the albums found'),
+      path: {
+        ...NEXT_PAGE,
+        run: async (screen) => {
+          await screen.press('专辑');
+          endOfList(1);
+        },
+      },
+      listIndex: 1,
+    },
+  ];
+}
+
 /** Lists that page by their scroll position, and those that fetch their pages one after another as they open. */
 const OTHER_PAGED_LISTS: readonly PagedList[] = [
   {
@@ -54,6 +83,7 @@ const OTHER_PAGED_LISTS: readonly PagedList[] = [
     replacedBecause: 'a failed page puts the error text in place of the whole list, pages shown included',
   },
   { entry: tableEntry('RadioAlbumDetails'), path: SCROLLED_PAGE },
+  ...searchResults(),
   {
     entry: tableEntry('FavoriteSongList'),
     path: { ...NEXT_PAGE, name: 'the pages of the opening', requests: /getAlbumWithPrice/ },
@@ -127,12 +157,8 @@ export const PAGED_LIST_MODULES: Readonly<Record<string, PagedModule>> = {
   'src/music/mine/block/BlockListTab.tsx': { exempt: FROM_WHAT_IT_HOLDS },
   'src/music/mine/preference/AddSingers.tsx': { tried: ['AddSingers'] },
   'src/music/zones/sift/SiftResultList.tsx': { tried: ['SiftPage'] },
-  'src/music/zones/search/SearchSongList.tsx': {
-    stillToTry: "the search's song results: the search screen's entry pages none of its results",
-  },
-  'src/music/zones/search/SearchAlbumLists.tsx': {
-    stillToTry: "the search's album results: the search screen's entry pages none of its results",
-  },
+  'src/music/zones/search/SearchSongList.tsx': { tried: ['SearchFunctions (the songs found)'] },
+  'src/music/zones/search/SearchAlbumLists.tsx': { tried: ['SearchFunctions (the albums found)'] },
 };
 
 /** A list drawn with an end to reach, or one that measures how far its end lies from what is shown. */

@@ -47,6 +47,8 @@ export interface PagedList {
    * path's `run` is not used): a later page fails while the screen opens.
    */
   gathersAtOpening?: boolean;
+  /** Which of the screen's lists with an end pages (in drawing order); the first when absent. */
+  listIndex?: number;
 }
 
 /** The good answer with every list in it emptied: the list's last page, which holds nothing more. */
@@ -60,22 +62,29 @@ const LAST_PAGE: ScreenAnswer = {
   },
 };
 
-/** The screen's paged list: the first list with an end to reach and its rows' data. */
-function pagedList() {
+/** The screen's paged list: the list with an end to reach at `index` (in drawing order), with its rows' data. */
+function pagedList(index = 0) {
+  let seen = 0;
+  const nth = (props: Record<string, unknown>) =>
+    typeof props.onEndReached === 'function' && Array.isArray(props.data) && seen++ === index;
   // The screen is drawn in a root of its own beside those of the layers and the modal windows.
   for (const root of document.body.children) {
-    const found = drawnWith(
-      root,
-      (props) => typeof props.onEndReached === 'function' && Array.isArray(props.data),
-    );
+    const found = drawnWith(root, nth);
     if (found) return found;
   }
   return undefined;
 }
 
+/** Reaches the end of the screen's list at `index`, as scrolling does. */
+export function endOfList(index: number): void {
+  const list = pagedList(index);
+  if (!list) throw new Error(`no list ${index} with an end on the screen`);
+  act(() => (list.props.onEndReached as (info: { distanceFromEnd: number }) => void)({ distanceFromEnd: 0 }));
+}
+
 /** The rows of the screen's paged list: the keys of its data, as the list keys them. */
-function listRows(): string[] | undefined {
-  const list = pagedList()?.props;
+function listRows(index = 0): string[] | undefined {
+  const list = pagedList(index)?.props;
   if (!list) return undefined;
   const keyOf =
     typeof list.keyExtractor === 'function'
@@ -115,9 +124,9 @@ interface Shown {
   texts: Set<string>;
 }
 
-function shown(): Shown {
-  const rows = listRows();
-  return { rows, texts: shownTexts(rows ? pagedList()?.node : undefined) };
+function shown(index = 0): Shown {
+  const rows = listRows(index);
+  return { rows, texts: shownTexts(rows ? pagedList(index)?.node : undefined) };
 }
 
 /** A footer that tells of a page under way: it goes when the page ends, whatever it brought. */
@@ -125,7 +134,7 @@ const LOADING = /正在加载|加载中/;
 
 /** What of `before` the screen no longer shows. */
 function lostSince(before: Shown, list: PagedList): string[] {
-  const now = shown();
+  const now = shown(list.listIndex);
   const lost: string[] = [];
   if (before.rows && now.rows) {
     const kept = new Set(now.rows);
@@ -216,13 +225,13 @@ export async function sweepPagedList(
   };
   /** A good later page, when the cloud holds one: whether it came with rows of its own. */
   const gatherPage = async (drawn: DrawnScreen, found: string[]): Promise<boolean> => {
-    const rows = listRows()?.length ?? 0;
+    const rows = listRows(list.listIndex)?.length ?? 0;
     faults.arm(
       { kind: 'change', name: 'good', change: (body: unknown) => body } as ScreenAnswer,
       path.requests,
     );
     await nextPage(drawn, found);
-    const got = asked(faults) && (listRows()?.length ?? 0) > rows;
+    const got = asked(faults) && (listRows(list.listIndex)?.length ?? 0) > rows;
     faults.disarm();
     return got;
   };
@@ -260,7 +269,7 @@ export async function sweepPagedList(
       const found: string[] = [];
       let drawn = await open();
       if (gathered) await gatherPage(drawn, found);
-      const before = shown();
+      const before = shown(list.listIndex);
       const stored = snapshot(drawn.app.backend);
       watch.clear();
       unhandled.length = 0;
@@ -343,7 +352,7 @@ async function sweepOpeningPages(
     // The list as it stands when the page after the good ones is its last.
     if (!(await openWith(LAST_PAGE, good, control))) break;
     if (good > 1) gathered = true;
-    const before = shown();
+    const before = shown(list.listIndex);
     problems.push(
       ...control.map((problem) => `${entry.name} › after ${good} good pages, the last: ${problem}`),
     );
