@@ -11,7 +11,8 @@ import type { Decider, WebViewNavigationEntry } from './test-support/lookAlikeSw
  * Which list decides, for each link entry point (by its name in `LINK_ENTRY_POINTS`), whether a web address
  * it is handed opens in the app: the push's web page asks the phone's trust list on Android and the link
  * service's trusted domains on iOS, where the host keeps none; banners, quick entries and the member
- * centre's addresses go through the link service's checks; an in-app link opens no web page at all.
+ * centre's addresses, the splash picture's link and the smart-home tab's entries go through the link service's
+ * checks; an in-app link opens no web page at all.
  */
 export const LINK_ENTRY_DECIDERS: Readonly<Record<string, (platform: HostPlatformOS) => Decider>> = {
   banner: () => 'trusted domains',
@@ -21,6 +22,8 @@ export const LINK_ENTRY_DECIDERS: Readonly<Record<string, (platform: HostPlatfor
   'push (web page)': (platform) => (platform === 'android' ? 'phone trust list' : 'trusted domains'),
   'member benefit tip': () => 'trusted domains',
   'member FAQ': () => 'trusted domains',
+  'splash screen': () => 'trusted domains',
+  'smart-home tab entry': () => 'trusted domains',
 };
 
 const agreementSite = SWEEP_DOMAINS[AGREEMENT_TEXT_HOST_KEY] ?? '';
