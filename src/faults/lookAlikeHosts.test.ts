@@ -31,9 +31,7 @@ describe('the look-alike hosts and the entries they are tried through', () => {
     expect([...lists].sort()).toEqual(['agreement site', 'phone trust list', 'trusted domains']);
     for (const origin of trustedOriginsOfApp()) {
       const kinds = new Set(
-        LOOK_ALIKES.filter((look) => look.of === origin || look.of.origin === origin.origin).map(
-          (look) => look.kind,
-        ),
+        LOOK_ALIKES.filter((look) => look.of.origin === origin.origin).map((look) => look.kind),
       );
       expect(kinds.size).toBe(7);
     }

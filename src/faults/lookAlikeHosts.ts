@@ -122,7 +122,7 @@ export function lookAlikeName(look: LookAlike): string {
   return `${look.kind} of ${look.of.origin} (${look.base})`;
 }
 
-/** Whether the address names a user, or is no web address: no trust list takes it. */
+/** The address of a web page; undefined for one that names a user or is no web address, which no trust list takes. */
 function webUrlOf(address: unknown): URL | undefined {
   if (typeof address !== 'string') return undefined;
   let url: URL;

@@ -248,8 +248,10 @@ export async function navigateToLookAlike(
       if (origin !== undefined && origin !== 'null') {
         stand.posted.length = 0;
         const before = actions(host, events);
-        fromFrame(stand.window, origin, { [PAGE_MESSAGE_MARK]: true, data: entry.probe ?? 'home?tab=1' });
+        // The page reports itself as an own page would, then posts the message the screen acts on and tells
+        // of a navigation.
         fromFrame(stand.window, origin, { [PAGE_REPORT_MARK]: true, kind: 'page', url: address, title: '' });
+        fromFrame(stand.window, origin, { [PAGE_MESSAGE_MARK]: true, data: entry.probe ?? 'home?tab=1' });
         fromFrame(stand.window, origin, { [PAGE_REPORT_MARK]: true, kind: 'navigate', url: address });
         await act(async () => {
           await vi.advanceTimersByTimeAsync(PAGE_GRACE_MS);
