@@ -197,9 +197,17 @@ function entriesUnder(folder: string): Set<string> {
 }
 
 const MY_MUSIC = entriesUnder('src/music/mine/');
+const MUSIC_PAGES = new Set([...entriesUnder('src/music/play/'), ...entriesUnder('src/ui/')]);
 
-/** The paged lists in two parts of about the same length, each swept in a test file of its own. */
-export const PAGED_LIST_PARTS: Readonly<Record<'my music' | 'the other screens', readonly PagedList[]>> = {
+/** The paged lists in three parts of about the same length, each swept in a test file of its own. */
+export const PAGED_LIST_PARTS: Readonly<
+  Record<'my music' | 'the music pages' | 'the other screens', readonly PagedList[]>
+> = {
   'my music': PAGED_LISTS.filter((list) => MY_MUSIC.has(list.entry.name)),
-  'the other screens': PAGED_LISTS.filter((list) => !MY_MUSIC.has(list.entry.name)),
+  'the music pages': PAGED_LISTS.filter(
+    (list) => !MY_MUSIC.has(list.entry.name) && MUSIC_PAGES.has(list.entry.name),
+  ),
+  'the other screens': PAGED_LISTS.filter(
+    (list) => !MY_MUSIC.has(list.entry.name) && !MUSIC_PAGES.has(list.entry.name),
+  ),
 };
