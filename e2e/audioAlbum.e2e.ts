@@ -240,3 +240,47 @@ test('a radio album lists fifty programmes a page and plays the block of fifty t
   await expect.poll(() => playedTokens(request)).toContain('tk-rp-2001-121');
   await page.screenshot({ path: 'test-results/radio-album.png' });
 });
+
+test('a later page of the radio album that counts no programmes keeps the album count and adds its programmes', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request);
+  await openScene(page, 'RadioAlbumDetails', {
+    dataSource: { contentType: 'radio-2001', contentName: '城市夜听' },
+  });
+  const radio = page.getByTestId('radio-album-details');
+  await expect(radio.getByText('共130首')).toBeVisible();
+  await expect(radio.getByTestId('radio-programme-0')).toBeVisible();
+  // The second page comes with its programmes and without the album's count.
+  const programmes = Array.from({ length: 50 }, (_, i) => ({
+    contentName: `无数的节目 ${i + 1}`,
+    subTitle: '',
+    cpContentId: `rp-x-${i + 1}`,
+    token: `tk-rp-x-${i + 1}`,
+    type: 3,
+  }));
+  await request.post('/__sim/fail-next', {
+    data: {
+      path: '/iotcloud-operation-service/v1/service/column/detail/bycolumnid',
+      status: 200,
+      body: {
+        result: { resultCode: '000000' },
+        dataInfo: { contentSimpleInfos: programmes, recordSum: null },
+      },
+    },
+  });
+  await expect(async () => {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 4000);
+    await expect(radio.getByTestId('radio-programme-99')).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await expect(radio.getByText('无数的节目 50')).toBeAttached();
+  await expect(radio.getByText('共130首')).toBeAttached();
+  // The album still has its third page.
+  await expect(async () => {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 4000);
+    await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: 1000 });
+  }).toPass();
+});

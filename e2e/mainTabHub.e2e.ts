@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   openApp,
   openSignedInMainTabs,
@@ -108,13 +108,11 @@ test('a scroll into view of a tab or a page (a focus, a press under a prompt) ne
   }
 });
 
-test("a push's web page on Android: a page of the phone's trust list opens in the app, any other in the browser", async ({
-  page,
-  request,
-  baseURL,
-}) => {
-  test.setTimeout(60_000);
-  // The phone's browser: the development host opens an outside page in a new tab.
+/**
+ * The main tabs signed in on a platform, with the phone's browser noted (the development host opens an outside
+ * page in a new tab): what pushes a web page, and what the browser was handed.
+ */
+async function mainTabsForPushes(page: Page, request: APIRequestContext, platform: 'android' | 'ios') {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -124,8 +122,7 @@ test("a push's web page on Android: a page of the phone's trust list opens in th
     };
   });
   await putOffOtherAccountNotice(page);
-  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
-  const { pagesOrigin } = (await (await request.get('/__host/config')).json()) as { pagesOrigin: string };
+  await openSignedInMainTabs(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
   const push = async (url: string) => {
     const pushed = await request.post('/__sim/events', {
       data: { name: 'pushEventEmitter', payload: { push_id: 19, push_title: '推送的页面', push_url: url } },
@@ -133,6 +130,17 @@ test("a push's web page on Android: a page of the phone's trust list opens in th
     expect(((await pushed.json()) as { reached: number }).reached).toBeGreaterThan(0);
   };
   const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  return { push, opened };
+}
+
+test("a push's web page on Android: a page of the phone's trust list opens in the app, any other in the browser", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  const { push, opened } = await mainTabsForPushes(page, request, 'android');
+  const { pagesOrigin } = (await (await request.get('/__host/config')).json()) as { pagesOrigin: string };
 
   // The cloud's own pages and the member pages on the app's own host are on the list.
   for (const [url, heading] of [
@@ -165,4 +173,31 @@ test("a push's web page on Android: a page of the phone's trust list opens in th
   }
   expect(await opened()).toEqual(outside);
   expect(await currentScene(page)).toBe('tabScroll');
+});
+
+test("a push's web page on iOS: a web page of a trusted site opens in the app, a file address of it nowhere", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  const { push, opened } = await mainTabsForPushes(page, request, 'ios');
+  const host = new URL(baseURL ?? '').host;
+
+  // The app's own host is one of the link service's trusted sites: its member page opens in the app.
+  await push(`http://${host}/pages/member/member-faq.html`);
+  await expect.poll(() => currentScene(page)).toBe('WebViewRN');
+  await expect(
+    page.frameLocator('[data-testid="web-page"] iframe').getByRole('heading', { name: '会员常见问题' }),
+  ).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __tuneloApp: BrowserApp }).__tuneloApp.Actions.pop());
+  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+
+  // A file address of the same host is no web page: no in-app page opens for it, and the phone opens none.
+  await push(`ftp://${host}/pages/member/member-faq.html`);
+  await page.waitForTimeout(1_000);
+  expect(await currentScene(page)).toBe('tabScroll');
+  await expect(page.getByTestId('scene-WebViewRN')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/mainTabHub-push-ftp-ios.png' });
+  expect(await opened()).toEqual([]);
 });

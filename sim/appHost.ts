@@ -34,3 +34,30 @@ export function outsideOrigin(hostHeader: string | undefined, pagesPort: number)
   const name = hostHeader !== undefined ? HOST_FORM.exec(hostHeader)?.[1] : undefined;
   return `http://${name?.toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost'}:${pagesPort}`;
 }
+
+/** The host's domain settings with the app's own address put in where they name it. */
+export function domainsOnAppHost(
+  domains: unknown,
+  hostHeader: string | undefined,
+  pagesPort: number,
+): unknown {
+  if (typeof domains !== 'object' || domains === null) return domains;
+  return Object.fromEntries(
+    Object.entries(domains).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? onAppHost(value, hostHeader, pagesPort) : value,
+    ]),
+  );
+}
+
+/** The phone's trust list with the app's own address and the pages' origin put in where they name them. */
+export function trustListOnAppHost(
+  list: unknown,
+  hostHeader: string | undefined,
+  pagesPort: number,
+): string[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((entry) => typeof entry === 'string')
+    .map((entry) => onAppHost(entry, hostHeader, pagesPort));
+}

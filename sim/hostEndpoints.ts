@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { onAppHost, pagesOrigin } from './appHost';
+import { domainsOnAppHost, pagesOrigin, trustListOnAppHost } from './appHost';
 import { appHeaders, parseJson, readBody, readBodyBytes, send } from './simHttp';
 import { AacEncoderError, aacSettingsOf, encodeAac } from './aacEncoder';
 import type { SimEndpointsContext } from './SimTraffic';
@@ -57,25 +57,6 @@ export function setNetworkConfigEnd(sim: SimEndpointsContext, jumpsource: unknow
   if (!found) return false;
   networkConfigState(sim).jumpsource = found;
   return true;
-}
-
-/** The host's domain settings with the app's own address put in where they name it. */
-function domainsOnAppHost(domains: unknown, hostHeader: string | undefined, pagesPort: number): unknown {
-  if (typeof domains !== 'object' || domains === null) return domains;
-  return Object.fromEntries(
-    Object.entries(domains).map(([name, value]) => [
-      name,
-      typeof value === 'string' ? onAppHost(value, hostHeader, pagesPort) : value,
-    ]),
-  );
-}
-
-/** The phone's trust list with the app's own address and the pages' origin put in where they name them. */
-function trustListOnAppHost(list: unknown, hostHeader: string | undefined, pagesPort: number): string[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((entry) => typeof entry === 'string')
-    .map((entry) => onAppHost(entry, hostHeader, pagesPort));
 }
 
 /** The development host's own endpoints: its settings, the account login and the event stream. */

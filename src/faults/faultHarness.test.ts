@@ -11,6 +11,7 @@ import { act, render } from '@testing-library/react';
 import { EVENT_LISTENERS, FORGED_EVENTS, FORGED_PAYLOADS, LISTED_SPEAKER } from './forgedEvents';
 import { HOSTILE_LINKS } from './hostileLinks';
 import { LINK_ENTRY_POINTS } from './linkEntryPoints';
+import { phoneTrustList } from './test-support/lookAlikeSweep';
 import { ENTERED_KUGOU_PAGE_KEY } from '../shell/prompts/KuGouBindPrompt';
 import { BAD_ANSWERS } from './badAnswers';
 import { modulesReachingCloud, REQUEST_HELPER_MODULES } from './cloudAccess';
@@ -48,6 +49,8 @@ import {
 } from './screens/screensWithData';
 import { speakerWriteFigures } from './speakerWriters';
 import { heldIdFigures } from './heldIds';
+import { lookAlikeFigures } from './webViewNavigations';
+import { pagedListFigures } from './pagedLists';
 
 const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
@@ -96,7 +99,9 @@ afterAll(() => {
       `${screens.stillToTry} still to try; ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
       `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)` +
       `; ${speakerWriteFigures()}` +
-      `; ${heldIdFigures(PLATFORMS.length)}`,
+      `; ${heldIdFigures(PLATFORMS.length)}` +
+      `; ${lookAlikeFigures()}` +
+      `; ${pagedListFigures()}`,
   );
 });
 
@@ -278,8 +283,8 @@ async function sendLink(platform: HostPlatformOS, entry: (typeof LINK_ENTRY_POIN
   resetAppGlobals();
   const host = createTestHost({ platform });
   host.answer('RN', 'getDomainArray', async () => ({ ...TRUSTED_DOMAINS }));
-  // The phone's trust list, as strict as the frame's own reading of the address.
-  host.answer('RN', 'checkTrustList', async (url) => isTrustedPage(url));
+  // The phone's trust list as the development host reads it: its own origins, exactly.
+  host.answer('RN', 'checkTrustList', async (url) => phoneTrustList(url));
   host.answer('RN', 'analysisPostMessage', async (data) => data);
   host.answer('RN', 'openIntent', async () => undefined);
   installHost(host);

@@ -1,5 +1,5 @@
-import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { Component, createElement, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable } from 'react-native';
 import { Text } from '../platform/text';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
@@ -13,13 +13,17 @@ import { SCREEN_ANSWERS } from './answerChanges';
 import { operationsOf } from './cloudOperations';
 import { FORGED_EVENTS, FORGED_PAYLOADS } from './forgedEvents';
 import { listenForUnhandled, sweepOperation } from './test-support/cloudSweep';
-import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
+import { sweepScreen, type ScreenPath, type ScreenWithData } from './test-support/screenSweep';
+import { sweepPagedList, type PagedList } from './test-support/pagedSweep';
 import { sweepGenericScene } from './test-support/genericSweep';
 import { GENERIC_ANSWERS } from './test-support/genericTable';
 import { kept, replaced } from './test-support/outcomes';
 import { SERVICE_REFUSALS } from './serviceRefusals';
 import { isWriteDone, Mqtt } from '../speaker/channel';
 import { str } from '../core/str';
+import { LINK_ENTRY_POINTS } from './linkEntryPoints';
+import { LOOK_ALIKES, TRUST_LIST_ORIGINS } from './lookAlikeHosts';
+import { phoneTrustList, sendLookAlike, type TrustListAnswer } from './test-support/lookAlikeSweep';
 
 /**
  * Defects planted in memory, one of each kind the harness exists to catch: the harness must fail on each.
@@ -656,6 +660,135 @@ describe("the harness fails on a service's own refusal handed on as an empty res
           `${entry.name} › the refresh × ${names[1]}: did not show "设备列表获取失败"`,
         );
       } else expect(sweep.problems).toEqual([]);
+    },
+    120_000,
+  );
+});
+
+describe("the harness fails on a trust list that matches by suffix, and not on the phone's own", () => {
+  const push = LINK_ENTRY_POINTS.find((entry) => entry.name === 'push (web page)')!;
+  /** The planted defect: any host that ends with a trusted origin's host is taken. */
+  const bySuffix: TrustListAnswer = (url) => {
+    try {
+      const { protocol, host } = new URL(String(url));
+      return [...TRUST_LIST_ORIGINS].some((origin) => {
+        const trusted = new URL(origin);
+        return protocol === trusted.protocol && host.endsWith(trusted.host);
+      });
+    } catch {
+      return false;
+    }
+  };
+
+  it.each([
+    ['the planted list', bySuffix, true],
+    ["the phone's own list", phoneTrustList, false],
+  ])('%s', async (_list, trustList, planted) => {
+    const problems: string[] = [];
+    for (const look of LOOK_ALIKES) {
+      const found = await sendLookAlike('android', push, 'phone trust list', `${look.base}/x`, trustList);
+      problems.push(...found.map((problem) => `${look.kind}: ${problem}`));
+    }
+    if (planted) {
+      expect(problems).toContainEqual(expect.stringMatching(/^subdomain: opened https:\/\/www\.nimbra\./));
+      expect(problems).toContainEqual(
+        expect.stringMatching(/^host ending with it: opened https:\/\/evilnimbra\./),
+      );
+    } else expect(problems).toEqual([]);
+  });
+});
+
+/**
+ * A list of the home's devices that loads page after page (each page the same request, its rows numbered by
+ * the page); `drops` plants the defect of going back to the first page's rows when a later page fails.
+ */
+function pagedDevices(drops: boolean): PagedList {
+  class PagedDevicesScreen extends Component<object, { rows: string[]; failed: boolean }> {
+    override state = { rows: [] as string[], failed: false };
+    private loading = false;
+    private pages = 1;
+    private firstPage: string[] = [];
+    override componentDidMount(): void {
+      this.load(1);
+    }
+    private load(page: number): void {
+      this.loading = true;
+      SmartHomeInterface.getSmarthomeDevices(HOME).then(
+        (answer) => {
+          this.loading = false;
+          if (!Array.isArray(answer)) return this.setState({ failed: true });
+          const more = answer.filter(isRecord).map((device) => `${String(device.devName)} ${page}`);
+          if (page === 1) this.firstPage = more;
+          this.setState((shown) => ({ rows: [...shown.rows, ...more] }));
+        },
+        () => {
+          this.loading = false;
+          this.setState({ failed: true });
+          if (drops) this.setState({ rows: this.firstPage });
+        },
+      );
+    }
+    override render() {
+      return createElement(FlatList<string>, {
+        data: this.state.rows,
+        keyExtractor: (row: string) => row,
+        renderItem: ({ item }: { item: string }) => createElement(Text, null, item),
+        onEndReached: () => {
+          if (this.loading || this.state.failed) return;
+          this.pages += 1;
+          this.load(this.pages);
+        },
+        ListFooterComponent: this.state.failed ? createElement(Text, null, '加载失败') : null,
+      });
+    }
+  }
+  const path: ScreenPath = {
+    name: 'the next page',
+    kind: 'paging',
+    run: (screen) => screen.endReached(),
+    failure: kept,
+  };
+  return {
+    entry: {
+      name: `PagedDevicesScreen (${drops ? 'drops the rows gathered' : 'keeps them'})`,
+      element: () => createElement(PagedDevicesScreen),
+      shows: ['客厅的音箱 1'],
+      paths: [path],
+    },
+    path,
+  };
+}
+
+describe('the harness fails on a failed later page that drops the rows gathered before it, and only then', () => {
+  let stop: () => void = () => undefined;
+  beforeAll(() => {
+    stop = listenForUnhandled();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  afterAll(() => stop());
+  const sim = simProcessOfFile();
+  const answers = SCREEN_ANSWERS.filter((answer) => answer.name === 'transport failure');
+
+  it.each([
+    ['the planted list', pagedDevices(true), true],
+    ['the same list keeping its rows', pagedDevices(false), false],
+  ])(
+    '%s',
+    async (_kind, list, planted) => {
+      const sweep = await sweepPagedList(list, sim, answers);
+      expect(sweep.gathered).toBe(true);
+      if (planted)
+        expect(sweep.problems).toContainEqual(
+          expect.stringMatching(
+            /× transport failure: lost 5 of its 10 rows \(客厅的音箱 2, .*\) after the failed page/,
+          ),
+        );
+      else expect(sweep.problems).toEqual([]);
+      // The screens' sweep of the same path, which looks only at what the first page showed, passes both.
+      const screens = await sweepScreen(list.entry, sim, answers);
+      expect(screens.problems).toEqual([]);
     },
     120_000,
   );

@@ -7,6 +7,8 @@ import { WebViewRN } from '../shell/webpages/WebViewRN';
 import { openMemberFaq } from '../member/center/MemberCenterPieces';
 import { MemberPowerView } from '../member/center/MemberPowerView';
 import { onPressQuickEntry } from '../ui/SoundHomeView/MusicPage/QuickNavigationBar';
+import { SplashScreen } from '../start/SplashScreen';
+import { SkillTrainFragment } from '../smarthome/SkillTrainFragment';
 
 /** A place where a link from outside content enters the app; `send` hands it one link. */
 export interface LinkEntryPoint {
@@ -56,4 +58,10 @@ export const LINK_ENTRY_POINTS: readonly LinkEntryPoint[] = [
     send: (link) => new MemberPowerView({ tip: link, headView: 6 }).tipAction(),
   },
   { name: 'member FAQ', send: (link) => openMemberFaq(link) },
+  // The link behind the host's splash picture, and the entries of the smart-home tab.
+  {
+    name: 'splash screen',
+    send: (link) => SplashScreen.pushToWebviewOrKestranoSpeaker(link, '活动', () => undefined),
+  },
+  { name: 'smart-home tab entry', send: (link) => new SkillTrainFragment({})._pushSkillPlay('入口', link) },
 ];

@@ -136,7 +136,8 @@ const WRITE_CALL = new RegExp(
 const OUTSIDE = ['src/host/', 'src/faults/'];
 const CHANNEL = 'src/speaker/channel/Mqtt.ts';
 
-function sourcesUnder(root: string, folder: string, found: string[]): void {
+/** The modules of the app under `folder` of `root` (tests, test support and the test hosts left out). */
+export function sourcesUnder(root: string, folder: string, found: string[]): void {
   for (const entry of readdirSync(join(root, folder), { withFileTypes: true })) {
     const path = `${folder}/${entry.name}`;
     if (entry.isDirectory()) sourcesUnder(root, path, found);

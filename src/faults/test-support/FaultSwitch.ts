@@ -65,8 +65,17 @@ export class FaultSwitch {
    */
   readonly passedOn = new Set<string>();
 
-  arm(answer: ScreenAnswer, requests?: RegExp, errorAnswer: 'failure' | 'answer' = 'failure'): void {
+  /** Requests of the armed path still to go on as good before the answer is given (a list's first pages). */
+  private goodFirst = 0;
+
+  arm(
+    answer: ScreenAnswer,
+    requests?: RegExp,
+    errorAnswer: 'failure' | 'answer' = 'failure',
+    afterGood = 0,
+  ): void {
     this.armed = { answer, requests, errorAnswer };
+    this.goodFirst = afterGood;
     this.reached = 0;
     this.faulted = 0;
     this.failed = 0;
@@ -96,7 +105,10 @@ export class FaultSwitch {
   readonly fetch: typeof fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const path = new URL(url).pathname;
-    const armed = this.armedFor(path);
+    const found = this.armedFor(path);
+    const goodFirst = found !== undefined && this.goodFirst > 0 && reaches(found.requests, path);
+    if (goodFirst) this.goodFirst -= 1;
+    const armed = goodFirst ? undefined : found;
     const hit = armed && reaches(armed.requests, path);
     if (process.env.FAULTS_DEBUG) console.info('fetch', path, armed ? (hit ? 'faulted' : 'passed') : 'good');
     this.lastSent = Date.now();

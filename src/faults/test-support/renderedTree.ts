@@ -101,3 +101,29 @@ export function firstInstance(container: Element): unknown {
 export function elementOf(selector: string): Element | undefined {
   return document.body.querySelector(selector) ?? undefined;
 }
+
+/** The props of the first component under the container that `matches`, with the first DOM node it draws. */
+export function drawnWith(
+  container: Element,
+  matches: (props: Record<string, unknown>) => boolean,
+): { props: Record<string, unknown>; node: Element | undefined } | undefined {
+  const first = container.firstElementChild;
+  const root = currentRoot(first ? fiberOf(first) : undefined);
+  const stack: FiberLike[] = root ? [root] : [];
+  while (stack.length > 0) {
+    const fiber = stack.pop()!;
+    const props = fiber.memoizedProps;
+    if (props && typeof props === 'object' && matches(props)) {
+      const drawn: FiberLike[] = [fiber];
+      while (drawn.length > 0) {
+        const below = drawn.shift()!;
+        if (below.stateNode instanceof Element) return { props, node: below.stateNode };
+        for (let child = below.child; child; child = child.sibling) drawn.push(child);
+      }
+      return { props, node: undefined };
+    }
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+  return undefined;
+}

@@ -86,6 +86,24 @@ describe('radio programme pages', () => {
     },
   );
 
+  it.each([
+    ['no count', undefined],
+    ['a count that is null', null],
+    ['a count that is no number', 'many'],
+  ])('a later page with %s keeps the album count and its pages, and takes its programmes', (_name, sum) => {
+    const answer = columnAnswer(50, 130);
+    const body = { ...answer, dataInfo: { ...answer.dataInfo, recordSum: sum } };
+    const first = applyRadioPage(initialRadioPages(), radioPageOf(columnAnswer(0, 130), 1), undefined);
+    const later = applyRadioPage(first, radioPageOf(body, 2), undefined);
+    expect(later).toMatchObject({ currentPage: 2, totalPage: 3, recordTotal: 130 });
+    expect(later.infoList).toHaveLength(100);
+    // A first page without a count shows none.
+    expect(applyRadioPage(initialRadioPages(), radioPageOf(body, 1), undefined)).toMatchObject({
+      recordTotal: 0,
+      totalPage: 0,
+    });
+  });
+
   it('marks the playing row once per token, and only the tapped row while one is loading', () => {
     const rows: RadioProgramRow[] = loaded(60).infoList;
     const report = (token: string, playState: number) => ({ value: { token, playState } });

@@ -33,9 +33,10 @@ export type RadioProgramPage =
         resultCode: string;
         columnInfoExs: { contentSimpleInfos: unknown[] };
         currentPage: number;
-        pageTotal: number;
+        /** Absent, with `recordTotal`, when the answer counts no programmes (no count, or one that is no number). */
+        pageTotal?: number;
         nextPage: number;
-        recordTotal: number;
+        recordTotal?: number;
       };
     };
 
@@ -50,16 +51,19 @@ export function radioPageOf(answer: unknown, page: number): RadioProgramPage | u
   }
   const dataInfo = asRecord(answer.dataInfo);
   const list = dataInfo?.contentSimpleInfos;
-  const recordTotal = Number(dataInfo?.recordSum) || 0;
-  const pageTotal = Math.ceil(recordTotal / RADIO_PAGE_SIZE);
+  const sum = dataInfo?.recordSum;
+  const counted =
+    (typeof sum === 'number' || (typeof sum === 'string' && sum.trim() !== '')) && Number(sum) >= 0;
+  const recordTotal = counted ? Number(sum) : undefined;
   return {
     result: {
       resultCode: textOf(field(answer.result, 'resultCode')),
       columnInfoExs: { contentSimpleInfos: Array.isArray(list) ? list : [] },
       currentPage: page,
-      pageTotal,
+      ...(recordTotal === undefined
+        ? {}
+        : { pageTotal: Math.ceil(recordTotal / RADIO_PAGE_SIZE), recordTotal }),
       nextPage: page + 1,
-      recordTotal,
     },
   };
 }
@@ -139,9 +143,10 @@ export function applyRadioPage(
     ...stop,
     infoList,
     currentPage: result.currentPage,
-    totalPage: result.pageTotal,
+    // A page that counts no programmes leaves the album's count and its pages as the earlier pages gave them.
+    totalPage: result.pageTotal ?? pages.totalPage,
     nextPage: result.nextPage,
-    recordTotal: result.recordTotal,
+    recordTotal: result.recordTotal ?? pages.recordTotal,
     cloudIsNoDate: false,
   };
 }

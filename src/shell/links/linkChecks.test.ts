@@ -77,6 +77,9 @@ describe('link check', () => {
     ['https://x.iot.kestrano.cn@evil.com/', 'phonewebview'],
     ['https://example.com/iot.kestrano.cn', 'phonewebview'],
     ['ftp://files.example.org', 'phonewebview'],
+    // The in-app web page shows web pages only: a file address on a trusted site is left to the phone.
+    ['ftp://iot.kestrano.cn/page', 'phonewebview'],
+    ['ftp://shop.club.kestrano.cn', 'phonewebview'],
   ])('%s gives %s', async (url, code) => {
     expect(await check(url)).toEqual([code]);
   });

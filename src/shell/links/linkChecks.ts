@@ -75,10 +75,11 @@ export function checkTrustedWebUrl(url: string, callback: (trusted: boolean) => 
   withTrustedDomains((domains) => callback(isTrustedWebUrl(domains, url)));
 }
 
-/** Whether the text is a web address whose host is one of the domains or a subdomain of one. */
+/** Whether the text is a web page (http or https) whose host is one of the domains or a subdomain of one. */
 function isTrustedWebUrl(domains: readonly string[], url: string): boolean {
-  // Only a well-formed web address is judged by its host: the in-app web page never opens anything else.
-  if (!isUrl(url)) return false;
+  // Only a well-formed web address is judged by its host: the in-app web page never opens anything else,
+  // and shows web pages only (a file address of a trusted site is the phone's to open, or not).
+  if (!isUrl(url) || !/^https?:\/\//.test(url)) return false;
   const host = getDomain(url);
   return domains.some((domain) => domain !== '' && (host === domain || host.endsWith(`.${domain}`)));
 }
