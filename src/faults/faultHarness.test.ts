@@ -47,6 +47,7 @@ import {
   screenFigures,
 } from './screens/screensWithData';
 import { speakerWriteFigures } from './speakerWriters';
+import { startOrderFigures } from './startEvents';
 
 const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
@@ -94,7 +95,8 @@ afterAll(() => {
       `pass (each path × ${screens.genericAnswers} answers); ${screens.exempted} exempted with reasons; ` +
       `${screens.stillToTry} still to try; ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
       `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)` +
-      `; ${speakerWriteFigures()}`,
+      `; ${speakerWriteFigures()}` +
+      `; ${startOrderFigures()}`,
   );
 });
 
