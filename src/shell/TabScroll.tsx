@@ -13,6 +13,7 @@ import {
   appGetDevice,
   devicesManager,
   speakerCommandChannel,
+  speakersListed,
   whenSpeakerManagers,
   type SpeakerDeviceRecord,
 } from '../core/SpeakerManagers';
@@ -319,7 +320,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   private catchUpBeforeCreation(heard: readonly { name: AppEventName }[]): void {
     const heardOf = (name: AppEventName) => heard.some((event) => event.name === name);
     const manager = devicesManager();
-    if (manager?.getDeviceSource() && !heardOf(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS)) {
+    if (manager && speakersListed() && !heardOf(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS)) {
       this.onDeviceStatus({
         curdevice: manager.getCurrentDevice() ?? {},
         deviceList: manager.getDeviceList(),

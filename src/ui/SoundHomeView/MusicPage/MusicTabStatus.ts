@@ -9,6 +9,7 @@ import {
   devicesManager,
   deviceServiceStatusSource,
   reportFailedStart,
+  speakersListed,
   whenSpeakerManagers,
   type SpeakerDeviceRecord,
 } from '../../../core/SpeakerManagers';
@@ -200,8 +201,7 @@ export class MusicTabStatus {
     // heard them, the state of the speakers as they stand now, then the failure that came after the list.
     const cloudList = lastCloudDeviceList();
     if (cloudList) this.onDeviceList(cloudList);
-    if (devicesManager()?.getDeviceSource())
-      this.onDeviceStatus({ dataType: eventNames.KS_APP_GET_DEVICE_LIST });
+    if (speakersListed()) this.onDeviceStatus({ dataType: eventNames.KS_APP_GET_DEVICE_LIST });
     const failure = lastListFailure();
     if (failure) this.onDeviceListFail(failure);
     this.networkHeard = false;
