@@ -149,6 +149,11 @@ export interface AppGlobalsRecord {
   // Family calls, agreements, skills and single screens
   appDeviceId?: string;
   familyCallTime?: number;
+  /**
+   * The family-call entrance the music tab announced last ("renderParlinoEntrance"): a tab that mounts after
+   * the announcement starts with it.
+   */
+  parlinoEntranceShown?: boolean;
   /** 0 ordinary, 1 Parlino, 2 the third carrier's service. */
   familyCallVersion?: number;
   /** The calling kit's skin flag, as the kit gives it; tested for truth. */

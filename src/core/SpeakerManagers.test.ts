@@ -3,6 +3,7 @@ import {
   awaitSpeakerManagers,
   devicesManager,
   registerSpeakerManagers,
+  speakersListed,
   whenSpeakerManagers,
   type DevicesManager,
 } from './SpeakerManagers';
@@ -65,5 +66,18 @@ describe('steps that need the speaker managers', () => {
     await loaded;
     await Promise.resolve();
     expect(seen).toEqual([undefined]);
+  });
+});
+
+describe('a speaker list held', () => {
+  it.each([
+    ['none yet', '', false],
+    ['from the cloud', 'devicesFromCloud', true],
+    ['from the store', 'devicesFromDB', true],
+    ['the one a logout cleared', 'clearDevicesData', false],
+  ])('%s (source %j) counts as a list held: %s', (_case, source, listed) => {
+    const unregister = registerSpeakerManagers({ devices: { ...manager, getDeviceSource: () => source } });
+    expect(speakersListed()).toBe(listed);
+    unregister();
   });
 });

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { ServiceRegistry } from '../platform/registry';
 import { Log } from './Log';
+import { eventNames } from './constants/eventNames';
 
 const TAG = 'SpeakerManagers';
 
@@ -268,6 +269,15 @@ export function deviceServiceStatusSource(): SpeakerServiceStatusSource | undefi
 /** Speaker management's client-start check, or undefined (with a warning line) before it is registered. */
 export function clientStartCheck(): ClientStartCheck | undefined {
   return lookUp('clientStart', 'AppGetDevice');
+}
+
+/**
+ * Whether the speaker manager holds a speaker list from the cloud or the store (not none yet, nor the one a
+ * logout cleared): a screen that mounts after it went out takes it as it stands.
+ */
+export function speakersListed(): boolean {
+  const source = devicesManager()?.getDeviceSource();
+  return source === eventNames.SEND_INITDATA_TYPE_CLOUD || source === eventNames.SEND_INITDATA_TYPE_DB;
 }
 
 /** The start-up usage report of a start that found no speakers (no network, a failed speaker list). */

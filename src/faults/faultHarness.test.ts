@@ -51,6 +51,7 @@ import { speakerWriteFigures } from './speakerWriters';
 import { heldIdFigures } from './heldIds';
 import { lookAlikeFigures } from './webViewNavigations';
 import { pagedListFigures } from './pagedLists';
+import { startOrderFigures } from './startEvents';
 
 const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
@@ -99,6 +100,7 @@ afterAll(() => {
       `${screens.stillToTry} still to try; ${PAYLOAD_CAPS.length} size caps × 2 sizes (at the cap, one over; ` +
       `${Object.keys(CAP_EXEMPTIONS).length} exempted with reasons; ${CAPS_STILL_TO_TRY.length} still to try)` +
       `; ${speakerWriteFigures()}` +
+      `; ${startOrderFigures()}` +
       `; ${heldIdFigures(PLATFORMS.length)}` +
       `; ${lookAlikeFigures()}` +
       `; ${pagedListFigures()}`,

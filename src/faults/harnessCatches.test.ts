@@ -6,7 +6,7 @@ import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { DBConfig } from '../core/DBConfig';
 import { DeviceStore } from '../core/DeviceStore';
 import { isRecord, sameCode } from '../core/readers';
-import { EventEmitter } from '../core/EventEmitter';
+import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { eventNames } from '../core/constants/eventNames';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
 import { SCREEN_ANSWERS } from './answerChanges';
@@ -21,6 +21,9 @@ import { kept, replaced } from './test-support/outcomes';
 import { SERVICE_REFUSALS } from './serviceRefusals';
 import { isWriteDone, Mqtt } from '../speaker/channel';
 import { str } from '../core/str';
+import { lastListFailure } from '../speaker/startup/cloudDeviceList';
+import { START_EVENTS } from './startEvents';
+import { sweepStartOrders, type FirstScreen } from './test-support/startOrderSweep';
 import { LINK_ENTRY_POINTS } from './linkEntryPoints';
 import { LOOK_ALIKES, TRUST_LIST_ORIGINS } from './lookAlikeHosts';
 import { phoneTrustList, sendLookAlike, type TrustListAnswer } from './test-support/lookAlikeSweep';
@@ -789,6 +792,66 @@ describe('the harness fails on a failed later page that drops the rows gathered 
       // The screens' sweep of the same path, which looks only at what the first page showed, passes both.
       const screens = await sweepScreen(list.entry, sim, answers);
       expect(screens.problems).toEqual([]);
+    },
+    120_000,
+  );
+});
+
+/**
+ * A bar that tells of a failed start, listening from its mount on; `catchesUp` also takes, at its mount, a
+ * failure that came before.
+ */
+function startFailureBar(catchesUp: boolean): FirstScreen {
+  class StartFailureBar extends Component<Record<string, never>, { failed: boolean }> {
+    override state = { failed: false };
+    private subscription: MaybeSubscription;
+
+    override componentDidMount(): void {
+      if (catchesUp && lastListFailure() !== undefined) this.setState({ failed: true });
+      this.subscription = EventEmitter.subscribeIn(eventNames.GET_SPEAKER_DEVICE_LIST_FAIL, () =>
+        this.setState({ failed: true }),
+      );
+    }
+
+    override componentWillUnmount(): void {
+      EventEmitter.unsubscribe(this.subscription);
+    }
+
+    override render() {
+      return createElement(Text, null, this.state.failed ? '网络服务有点问题，请点击重试' : '添加音箱');
+    }
+  }
+  return {
+    name: `StartFailureBar (${catchesUp ? 'mended' : 'a failure heard only after mount'})`,
+    element: () => createElement(StartFailureBar),
+  };
+}
+
+describe('the harness fails on a failure at start heard only after the screen mounted, and only then', () => {
+  let stop: () => void = () => undefined;
+  beforeAll(() => {
+    stop = listenForUnhandled();
+  });
+  afterAll(() => stop());
+  const sim = simProcessOfFile();
+  const refused = START_EVENTS.find((event) => event.name === 'the speaker list refused by the home service');
+
+  it.each([
+    ['a bar that hears the failure only after its mount', false],
+    ['the same bar taking a failure that came before its mount', true],
+  ])(
+    '%s',
+    async (_kind, mended) => {
+      const sweep = await sweepStartOrders(refused!, startFailureBar(mended), sim, 'android');
+      if (mended) expect(sweep.problems).toEqual([]);
+      else {
+        for (const order of ['before it mounts', 'while it is drawn'])
+          expect(sweep.problems).toContainEqual(
+            expect.stringMatching(
+              new RegExp(`heard ${order}, it does not show "网络服务有点问题，请点击重试"`),
+            ),
+          );
+      }
     },
     120_000,
   );

@@ -40,6 +40,18 @@ function renderTabs() {
   return render(<TabScroll name="tabScroll" />);
 }
 
+/** The page in a first drawing that is set aside until `release`. */
+function renderSetAside() {
+  const { Suspends, release } = suspender();
+  const view = render(
+    <Suspense fallback={null}>
+      <TabScroll name="tabScroll" />
+      <Suspends />
+    </Suspense>,
+  );
+  return { ...view, release };
+}
+
 // The cloud calls load after the app's first paint; here their modules are in from the start.
 beforeAll(() => preloadCloudOnDemand());
 beforeEach(() => {
@@ -187,18 +199,48 @@ describe('device list and speaker state', () => {
     expect(lists).toEqual([{ deviceListArray: [], sendType: 'devicesFromDB' }]);
   });
 
-  /** The speaker managers of a start whose current speaker came from the cloud, with this settings read. */
+  /**
+   * The speaker managers of a start whose current speaker comes from the cloud, with this settings read; the
+   * list comes once the page has mounted, unless `listedBefore`.
+   */
   const speakerManagersWith = (
     getBuleTooth: (devId: string, callback: (a: SpeakerSettingsAnswer) => void) => void,
+    listedBefore = false,
   ) =>
     registerSpeakerManagers({
       devices: {
         getDeviceList: () => [],
-        getCurrentDevice: () => ({ devId: 'd-30000001' }),
-        getDeviceSource: () => 'devicesFromCloud',
+        getCurrentDevice: () => ({ devId: 'd-30000001', xinDevId: 'x-40000001', status: 'online' }),
+        getDeviceSource: () => (listedBefore ? 'devicesFromCloud' : ''),
       },
       mqtt: { getBuleTooth },
     });
+
+  it('created after the cloud speaker list went out, takes the current status, the mute state and the serial at its mount', async () => {
+    const getBuleTooth = vi.fn((_devId: string, callback: (a: SpeakerSettingsAnswer) => void) =>
+      callback({ muteStatus: 1 }),
+    );
+    undo.push(speakerManagersWith(getBuleTooth, true));
+    testHost.answerRequest('skill', () => ({ code: 0, result: 'sn-0001' }));
+    await testHost.store.setConfig('id', 'u-10000001', true);
+    const first = renderTabs();
+    expect(AppGlobals.currentDevStatus).toBe('online');
+    expect(AppGlobals.currentMuteStatus).toBe(1);
+    await act(settle);
+    expect(await testHost.store.getConfig('queryKestranoThirdId')).toBe('sn-0001');
+    first.unmount();
+    // Heard while the page was drawn, the list is taken once.
+    getBuleTooth.mockClear();
+    const { release, unmount } = renderSetAside();
+    EventEmitter.push('setCurrentDeviceStatus', {
+      curdevice: { devId: 'd-30000001', status: 'online' },
+      deviceList: [],
+      dataType: 'GetDeviceList',
+    });
+    await act(async () => release());
+    expect(getBuleTooth).toHaveBeenCalledTimes(1);
+    unmount();
+  });
 
   it('takes the current status, the mute state and the speaker serial on a device status', async () => {
     let answer: SpeakerSettingsAnswer = { muteStatus: 1 };
@@ -480,13 +522,7 @@ describe('hub duties', () => {
       .mockImplementation(() => {});
     await testHost.store.setModel('Device', 'd-30000001', { devId: 'd-30000001' });
     AppGlobals.xinDevId = 'x-40000001';
-    const { Suspends, release } = suspender();
-    const { unmount } = render(
-      <Suspense fallback={null}>
-        <TabScroll name="tabScroll" />
-        <Suspends />
-      </Suspense>,
-    );
+    const { release, unmount } = renderSetAside();
     testHost.post('pushEventEmitter', { push_id: 18, push_url: 'skill?kestrano.weather' });
     AppGlobals.isShowAppRedPoint = true;
     EventEmitter.push('refreshMineTabRedPoint');
@@ -538,4 +574,27 @@ describe('hub duties', () => {
     unmount();
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the KuGou link found before the page was created', () => {
+  it.each([
+    ['known to be missing', 'UNLINKED', [['tab_scroll']]],
+    ['still being asked for', 'QUERYING', []],
+    ['linked', 'LINKED', []],
+  ])(
+    'with the link %s, the binding is offered at the mount as on the link event',
+    async (_case, link, offered) => {
+      testHost = createTestHost({ platform: 'android' });
+      installHost(testHost);
+      const gotoBindKugouMusic = vi.fn<(jumpType: string) => void>();
+      undo.push(
+        registerShellServices({ kugouBind: { gotoBindKugouMusic, goToKuGouMusicBindPage: vi.fn() } }),
+      );
+      AppGlobals.kGLinkStatus = link;
+      renderTabs();
+      await act(settle);
+      await act(settle);
+      expect(gotoBindKugouMusic.mock.calls).toEqual(offered);
+    },
+  );
 });

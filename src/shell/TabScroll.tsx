@@ -13,6 +13,7 @@ import {
   appGetDevice,
   devicesManager,
   speakerCommandChannel,
+  speakersListed,
   whenSpeakerManagers,
   type SpeakerDeviceRecord,
 } from '../core/SpeakerManagers';
@@ -24,6 +25,7 @@ import { str } from '../core/str';
 import { environmentConstants } from '../core/constants/environmentConstants';
 import { eventNames, type AppEventName, type CurrentDeviceStatusEvent } from '../core/constants/eventNames';
 import { mainTabReportKeys } from '../core/constants/mainTabReportKeys';
+import { kuGouLinkValues } from '../core/constants/kuGouLinkValues';
 import { speakerValues } from '../core/constants/speakerValues';
 import { appStartLogin } from '../cloud/appStartLogin';
 import { moduleOnDemand, withSkillInterface } from '../cloud/cloudOnDemand';
@@ -308,6 +310,31 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
       );
     }
     for (const { name, value } of heard) this.onCreationEvent(name, value);
+    this.catchUpBeforeCreation(heard);
+  }
+
+  /**
+   * A page created after the start's speaker list or KuGou link went out takes them as it would have heard them:
+   * the device-status step on the speakers as they stand, the KuGou prompt on the link as it stands.
+   */
+  private catchUpBeforeCreation(heard: readonly { name: AppEventName }[]): void {
+    const heardOf = (name: AppEventName) => heard.some((event) => event.name === name);
+    const manager = devicesManager();
+    if (manager && speakersListed() && !heardOf(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS)) {
+      this.onDeviceStatus({
+        curdevice: manager.getCurrentDevice() ?? {},
+        deviceList: manager.getDeviceList(),
+        dataType: eventNames.KS_APP_GET_DEVICE_LIST,
+      });
+    }
+    const link = AppGlobals.kGLinkStatus;
+    if (
+      link &&
+      link !== kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS &&
+      !heardOf(eventNames.KUGOU_LINKED_EVENT)
+    ) {
+      this.onKuGouLinked({ kGEventType: eventNames.KUGOU_LINKED_EVENT_APP_START });
+    }
   }
 
   /** The page's step for each event it hears from its creation on. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkillInterface } from '../cloud/SkillInterface';
+import { announceParlinoEntrance } from '../core/announceParlinoEntrance';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
 import { eventNames } from '../core/constants/eventNames';
@@ -102,6 +103,12 @@ describe('SkillPage title row', () => {
     expect(screen.getByLabelText('亲情电话')).toBeTruthy();
     act(() => EventEmitter.push(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, false));
     expect(screen.queryByLabelText('亲情电话')).toBeNull();
+  });
+
+  it('shows the family-call icon the music tab announced before the page mounted', async () => {
+    announceParlinoEntrance(true);
+    await drawn();
+    expect(screen.getByLabelText('亲情电话')).toBeTruthy();
   });
 
   it('stops waiting for the speakers after 20 s', async () => {

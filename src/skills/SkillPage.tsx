@@ -82,7 +82,8 @@ export class SkillPage extends BaseComponent<Record<string, never>, SkillPageSta
       swiperShow: false,
       isVisible: false,
       firstMountFlag: true,
-      isShowParlinoIcon: false,
+      // The entrance the music tab announced before this tab mounted.
+      isShowParlinoIcon: AppGlobals.parlinoEntranceShown === true,
       defaultBannerData: defaultBanners(''),
       ...speakerHeadState(),
     };

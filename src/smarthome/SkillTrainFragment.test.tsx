@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { announceParlinoEntrance } from '../core/announceParlinoEntrance';
 import { AppGlobals } from '../core/AppGlobals';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter } from '../core/EventEmitter';
@@ -196,5 +197,15 @@ describe('the title row', () => {
     act(() => vi.advanceTimersByTime(20000));
     expect(AppGlobals.isGetDevicesFinish).toBe(true);
     expect(AppGlobals.isGetIotDevicesFinish).toBe(true);
+  });
+
+  it.each([
+    ['before the tab mounted', true, false],
+    ['after it mounted', false, true],
+  ])('shows the family-call entrance the music tab announced %s', async (_when, before, after) => {
+    if (before) announceParlinoEntrance(true);
+    await mountTab();
+    if (after) act(() => announceParlinoEntrance(true));
+    expect(screen.getByTestId('SkillTrain.familyCall')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { isAndroid } from '../host';
+import { AppGlobals } from '../core/AppGlobals';
 import { DBConfig } from '../core/DBConfig';
 import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
@@ -119,7 +120,8 @@ export class SkillTrainFragment extends BaseComponent<Record<string, never>, Ski
       showDeviceList: false,
       isGetAuthFromCloud: true,
       isVisible: false,
-      isShowParlinoIcon: false,
+      // The entrance the music tab announced before this tab mounted.
+      isShowParlinoIcon: AppGlobals.parlinoEntranceShown === true,
       defaultBannerData: defaultBanners(''),
       recommendedSmartDevice: [],
       ...speakerHeadState(),

@@ -53,7 +53,15 @@ export const MAIN_TAB_SCREENS: readonly ScreenWithData[] = [
     owns: [BANNER_CACHES],
     shows: [str('tabScrollName.musicRadio'), str('tabScrollName.mine')],
     paths: [
-      { name: 'opening', kind: 'opening', run: () => undefined, failure: kept },
+      {
+        // Opened after the speaker list came, the page takes the current speaker at its mount, and with it
+        // queries the serial: that query gets its answers on the path of its own, below.
+        name: 'opening',
+        kind: 'opening',
+        run: () => undefined,
+        failure: kept,
+        requests: /^(?!.*\/music\/audio\/content\/query$)/,
+      },
       {
         name: 'the mute state on the host signing in to the speaker channel',
         kind: 'refresh',

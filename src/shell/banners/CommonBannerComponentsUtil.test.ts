@@ -189,6 +189,24 @@ describe('CommonBannerComponentsUtil: the cloud', () => {
     expect(testHost().callsOf('Client', 'send')).toHaveLength(2);
   });
 
+  it('writes a list that came before the digest of its cache name once the name is known', async () => {
+    let digest: (name: string) => void = () => undefined;
+    testHost().answer('RN', 'hmacSha256', () => new Promise((resolve) => (digest = resolve)));
+    answerBanners(() => ({ contentSimpleInfos: [entry('1', 'https://p/1.png')] }));
+    const util = new CommonBannerComponentsUtil();
+    util.init('101001', vi.fn());
+    util.getBannerData('101001', undefined, vi.fn());
+    await settle();
+    expect(testHost().callsOf('RN', 'writeJsonData')).toEqual([]);
+    digest('d1g3st');
+    await settle();
+    expect(
+      testHost()
+        .callsOf('RN', 'writeJsonData')
+        .map((c) => c.args[0]),
+    ).toEqual([`${FOLDER}d1g3st.json`]);
+  });
+
   it('logs a failed cache write', async () => {
     answerBanners(() => ({ contentSimpleInfos: [entry('1', 'https://p/1.png')] }));
     testHost().answer('RN', 'writeJsonData', () => Promise.reject(new Error('disk full')));

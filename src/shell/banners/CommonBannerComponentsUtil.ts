@@ -61,6 +61,8 @@ function bannerOf(entry: unknown): BannerRecord | undefined {
 export class CommonBannerComponentsUtil {
   private path: string | undefined;
   private isGetBannerFinish = true;
+  /** A cloud list that came before the cache path was derived: written once the path is known. */
+  private unsaved: BannerData | undefined;
 
   /** Derives the cache path (folder and name, without ".json") and delivers it; nothing on failure. */
   init(columnId: string, callback: (path: string) => void, saveJsonName = ''): void {
@@ -71,6 +73,9 @@ export class CommonBannerComponentsUtil {
       }
       this.path = this.getBasePath() + name;
       callback(this.path);
+      const unsaved = this.unsaved;
+      this.unsaved = undefined;
+      if (unsaved) this.saveBannerJsonToDB(unsaved);
     };
     if (saveJsonName) {
       takeName(saveJsonName);
@@ -146,10 +151,14 @@ export class CommonBannerComponentsUtil {
     this.saveBannerJsonToDB(data, path);
   }
 
-  /** Writes the data to the cache file of the path given, or of the path derived at start. */
+  /**
+   * Writes the data to the cache file of the path given, or of the path derived at start; before that path is
+   * known, once it is.
+   */
   saveBannerJsonToDB(data: BannerData, path: string | undefined = this.path): void {
     if (!path) {
       Log.warn(TAG, 'saveBannerJsonToDB path is null');
+      this.unsaved = data;
       return;
     }
     RN.writeJsonData(`${path}.json`, data).then(

@@ -14,7 +14,8 @@ import { AsyncStore } from '../../platform/storage';
 import { LocalDataCleaner } from '../devices/LocalDataCleaner';
 import { isRecord, textOnly } from '../../core/readers';
 import { speakerService, type UpgradeSwitchAnswer, type UpgradeSwitchDone } from '../SpeakerServices';
-import { _getSpeakerDeviceListFromCloud, LIST_LOAD_EVENTS } from './speakerListLoad';
+import { publishListFailure } from './cloudDeviceList';
+import { _getSpeakerDeviceListFromCloud } from './speakerListLoad';
 import { getSplashScreenData, SPLASH_FETCH_DELAY_MS } from './splashScreenData';
 
 const TAG = 'AppGetDevice';
@@ -70,7 +71,7 @@ function isTrue(value: unknown): boolean {
 }
 
 function fail(type: number): void {
-  EventEmitter.push(LIST_LOAD_EVENTS.LOAD_FAILED, { type });
+  publishListFailure(type);
 }
 
 function publishNickNamePhotoUrl(): void {

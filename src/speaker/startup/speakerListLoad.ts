@@ -20,7 +20,7 @@ import { speakerService } from '../SpeakerServices';
 import { deviceAuthorization, offerActiveStateCheck, reauthorisationEntry } from './activeStateCheck';
 import type { ReauthorisationEntry } from './AppSoundAuthorization';
 import { appStartForBI } from './startupReport';
-import { rememberCloudDeviceList } from './cloudDeviceList';
+import { publishListFailure, rememberCloudDeviceList } from './cloudDeviceList';
 
 const TAG = 'AppGetDevice';
 const mask = formatUtil.formatStringByStar;
@@ -91,7 +91,7 @@ export function _getSpeakerDeviceListFromCloud(
     if (!Array.isArray(answer)) {
       Log.error(TAG, `getSmarthomeDevice failed, ${retries} retries left`);
       if (retries <= 0) {
-        EventEmitter.push(LIST_LOAD_EVENTS.LOAD_FAILED, { type: resultCodes.KS_ACCOUNT_GET_DEVICELIST });
+        publishListFailure(resultCodes.KS_ACCOUNT_GET_DEVICELIST);
         return;
       }
       _getSpeakerDeviceListFromCloud(screenChange, retries - 1, reauthorise, newDevId, compare);

@@ -1,6 +1,7 @@
 import { createRef, startTransition, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { host } from '../../../host';
+import { announceParlinoEntrance } from '../../../core/announceParlinoEntrance';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { BiDataInterface } from '../../../core/BiDataInterface';
 import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter';
@@ -260,7 +261,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     }
     Log.info(TAG, `family call entrance: ${String(show)}`);
     startTransition(() => this.setState({ isShowParlinoIcon: show }));
-    EventEmitter.push(eventNames.NOTIFY_RENDER_PARLINO_ENTRANCE, show);
+    announceParlinoEntrance(show);
   }
 
   private getJumpColumnData(record: Record<string, unknown> | undefined): void {

@@ -5,9 +5,14 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { EventEmitter } from '../../../core/EventEmitter';
 import { registerSpeakerManagers, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
 import { Actions, SceneStack, bindSceneStack } from '../../../platform/router';
+import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { AppGetDevice } from '../../../speaker/startup';
-import { rememberCloudDeviceList } from '../../../speaker/startup/cloudDeviceList';
+import {
+  forgetListOutcomesForTests,
+  publishListFailure,
+  rememberCloudDeviceList,
+} from '../../../speaker/startup/cloudDeviceList';
 import { MusicTabStatus, mainErrorInfoFor } from './MusicTabStatus';
 
 let current: SpeakerDeviceRecord;
@@ -33,6 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetListOutcomesForTests();
   release();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -90,6 +96,11 @@ describe('device events and the network', () => {
   });
 
   it('the 20 s limit ends the loading indicator', () => {
+    // No speaker list has come yet.
+    release();
+    release = registerSpeakerManagers({
+      devices: { getDeviceList: () => [], getCurrentDevice: () => undefined, getDeviceSource: () => '' },
+    });
     const v = view();
     const status = new MusicTabStatus(v);
     status.mount();
@@ -201,6 +212,90 @@ describe('actions and notices', () => {
       expect(v.showUserDeviceStatus).toHaveBeenCalledTimes(1);
       status.release();
       unbind();
+    },
+  );
+});
+
+describe("a tab that mounts after the start's speaker list or its failure went out", () => {
+  /** The network the host names at the tab's mount, once `answer` is called. */
+  function networkAtMount(): (type: string) => Promise<void> {
+    let answer: (type: string) => void = () => undefined;
+    const host = createTestHost({ platform: 'android' });
+    host.answer('RN', 'networkType', () => new Promise<string>((resolve) => (answer = resolve)));
+    installHost(host);
+    return async (type) => {
+      answer(type);
+      await Promise.resolve();
+    };
+  }
+
+  /** The tip bar's records the tab publishes. */
+  function tipBar(): { shown: () => unknown; stop: () => void } {
+    const records: unknown[] = [];
+    const sub = EventEmitter.subscribeIn('mainErrorInfo', (info) => records.push(info));
+    return { shown: () => records.at(-1), stop: () => EventEmitter.unsubscribeListeners([sub]) };
+  }
+
+  it('shows the failure in the main error bar with its retry, ends the loading and reports the failed start', async () => {
+    const answer = networkAtMount();
+    const report = vi.spyOn(AppGetDevice, 'appStartForBI').mockImplementation(() => undefined);
+    publishListFailure(2);
+    const bar = tipBar();
+    const v = view();
+    const status = new MusicTabStatus(v);
+    status.mount();
+    await answer('WIFI');
+    expect(status.isShowErrorTip).toBe(2);
+    expect(bar.shown()).toMatchObject({ errorTipStr: '网络服务有点问题，请', errorPressTipStr: '点击重试' });
+    expect(v.setShowLoading).toHaveBeenCalledWith(true);
+    expect(report).toHaveBeenCalledWith(false, []);
+    bar.stop();
+    status.release();
+  });
+
+  it('takes no failure that a speaker list from the cloud followed', async () => {
+    const answer = networkAtMount();
+    publishListFailure(2);
+    rememberCloudDeviceList({ deviceListArray: [current], sendType: 'devicesFromCloud' });
+    const status = new MusicTabStatus(view());
+    status.mount();
+    await answer('WIFI');
+    expect(status.isShowErrorTip).toBe(1002);
+    status.release();
+  });
+
+  it('shows the offline tip of a current speaker the cloud listed offline', async () => {
+    const answer = networkAtMount();
+    current = { devId: 'd-1', status: 'offline' };
+    const status = new MusicTabStatus(view());
+    status.mount();
+    await answer('WIFI');
+    expect(status.isShowErrorTip).toBe('devOfflineTipShow');
+    status.release();
+  });
+
+  it.each([
+    ['a failed start', 'WIFI', 5, (status: MusicTabStatus) => status.onDeviceListFail({ type: 5 })],
+    ['the network lost', 'WIFI', 1001, (status: MusicTabStatus) => status.onNetworkType('None')],
+    ['the network back', 'None', 1002, (status: MusicTabStatus) => status.onNetworkType('WIFI')],
+    ['nothing', 'None', 1001, () => undefined],
+    ['nothing', 'WIFI', 1002, () => undefined],
+  ] as const)(
+    'with %s heard before the network answer of its mount (%s), the tip kind ends %s',
+    async (_heard, network, kind, heard) => {
+      release();
+      release = registerSpeakerManagers({
+        devices: { getDeviceList: () => [], getCurrentDevice: () => undefined, getDeviceSource: () => '' },
+      });
+      vi.spyOn(AppGetDevice, 'appStartForBI').mockImplementation(() => undefined);
+      vi.spyOn(LoginZorixInterface, 'appStartLogin').mockImplementation(() => undefined);
+      const answer = networkAtMount();
+      const status = new MusicTabStatus(view());
+      status.mount();
+      heard(status);
+      await answer(network);
+      expect(status.isShowErrorTip).toBe(kind);
+      status.release();
     },
   );
 });

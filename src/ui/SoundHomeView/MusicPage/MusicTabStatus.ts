@@ -9,6 +9,7 @@ import {
   devicesManager,
   deviceServiceStatusSource,
   reportFailedStart,
+  speakersListed,
   whenSpeakerManagers,
   type SpeakerDeviceRecord,
 } from '../../../core/SpeakerManagers';
@@ -27,7 +28,7 @@ import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Actions } from '../../../platform/router';
 import { shellService } from '../../../shell/ShellServices';
-import { lastCloudDeviceList } from '../../../speaker/startup/cloudDeviceList';
+import { lastCloudDeviceList, lastListFailure } from '../../../speaker/startup/cloudDeviceList';
 import { UPGRADE_EVENTS } from '../../../speaker/upgrade/upgradeConstants';
 import { isCarrierEdition } from '../../../core/constants/speakerModels';
 
@@ -152,6 +153,8 @@ export class MusicTabStatus {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private subscriptions: MaybeSubscription[] = [];
   private noticeOpen = false;
+  /** A change of the network was heard since the tab asked for the network at its mount. */
+  private networkHeard = false;
   /** The notice of taken-over speakers that came due while the add-speaker page was shown. */
   private heldUserDeviceStatus: { event: DevicesListEvent<SpeakerDeviceRecord>; text: string } | undefined;
 
@@ -194,18 +197,25 @@ export class MusicTabStatus {
       // The add-speaker page puts every notice away as it opens and as it closes.
       EventEmitter.subscribeIn(eventNames.HIDE_USER_NOTICE, () => this.showHeldUserDeviceStatus()),
     );
-    // The tab can start after the cloud's speaker list went out: the check of speakers held by another
-    // account then runs on that list.
+    // The tab can start after the start's speaker list or its failure went out: it takes them as if it had
+    // heard them, the state of the speakers as they stand now, then the failure that came after the list.
     const cloudList = lastCloudDeviceList();
     if (cloudList) this.onDeviceList(cloudList);
+    if (speakersListed()) this.onDeviceStatus({ dataType: eventNames.KS_APP_GET_DEVICE_LIST });
+    const failure = lastListFailure();
+    if (failure) this.onDeviceListFail(failure);
+    this.networkHeard = false;
     RN.networkType().then(
       (type) => {
+        // A change of the network heard meanwhile is newer than this answer.
+        if (this.networkHeard) return;
         if (type === AppConstants.NETWORK_NONE) {
           AppGlobals.isShowNetWorkRedError = false;
           this.finishLoading();
           this.setShowErrorTipValue(TIP_KIND.NETWORK_ERROR);
           reportFailedStart();
-        } else {
+        } else if (this.isShowErrorTip === TIP_KIND.NORMAL) {
+          // With a network, a tip heard meanwhile (a failed start, an offline speaker) stays.
           this.setShowErrorTipValue(TIP_KIND.NORMAL);
         }
       },
@@ -292,6 +302,7 @@ export class MusicTabStatus {
   }
 
   onNetworkType(type: unknown): void {
+    this.networkHeard = true;
     if (type === AppConstants.NETWORK_NONE) {
       AppGlobals.isShowNetWorkRedError = false;
       this.setShowErrorTipValue(TIP_KIND.NETWORK_ERROR);
