@@ -1,7 +1,7 @@
 import { Component, createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable } from 'react-native';
 import { Text } from '../platform/text';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { DBConfig } from '../core/DBConfig';
 import { DeviceStore } from '../core/DeviceStore';
@@ -12,7 +12,7 @@ import { simProcessOfFile } from '../cloud/test-support/simProcess';
 import { SCREEN_ANSWERS } from './answerChanges';
 import { operationsOf } from './cloudOperations';
 import { FORGED_EVENTS, FORGED_PAYLOADS } from './forgedEvents';
-import { listenForUnhandled, sweepOperation } from './test-support/cloudSweep';
+import { sweepOperation, watchUnhandled } from './test-support/cloudSweep';
 import { sweepScreen, type ScreenPath, type ScreenWithData } from './test-support/screenSweep';
 import { sweepPagedList, type PagedList } from './test-support/pagedSweep';
 import { sweepGenericScene } from './test-support/genericSweep';
@@ -396,14 +396,10 @@ const CARELESS_AFTER_FAILURE: ScreenWithData = {
 };
 
 describe('the harness fails on each planted defect', () => {
-  let stop: () => void = () => undefined;
-  beforeAll(() => {
-    stop = listenForUnhandled();
-  });
+  watchUnhandled();
   afterEach(() => {
     vi.useRealTimers();
   });
-  afterAll(() => stop());
   const sim = simProcessOfFile();
 
   it.each([
@@ -616,14 +612,10 @@ function devicesScreen(mended: boolean): ScreenWithData {
 }
 
 describe("the harness fails on a service's own refusal handed on as an empty result, and only then", () => {
-  let stop: () => void = () => undefined;
-  beforeAll(() => {
-    stop = listenForUnhandled();
-  });
+  watchUnhandled();
   afterEach(() => {
     vi.useRealTimers();
   });
-  afterAll(() => stop());
   const sim = simProcessOfFile();
   const homeRefusal =
     /× home service refusal 205002 \(no such device\), HTTP 404: handed its caller a success: \[\]/;
@@ -763,14 +755,10 @@ function pagedDevices(drops: boolean): PagedList {
 }
 
 describe('the harness fails on a failed later page that drops the rows gathered before it, and only then', () => {
-  let stop: () => void = () => undefined;
-  beforeAll(() => {
-    stop = listenForUnhandled();
-  });
+  watchUnhandled();
   afterEach(() => {
     vi.useRealTimers();
   });
-  afterAll(() => stop());
   const sim = simProcessOfFile();
   const answers = SCREEN_ANSWERS.filter((answer) => answer.name === 'transport failure');
 
@@ -828,11 +816,7 @@ function startFailureBar(catchesUp: boolean): FirstScreen {
 }
 
 describe('the harness fails on a failure at start heard only after the screen mounted, and only then', () => {
-  let stop: () => void = () => undefined;
-  beforeAll(() => {
-    stop = listenForUnhandled();
-  });
-  afterAll(() => stop());
+  watchUnhandled();
   const sim = simProcessOfFile();
   const refused = START_EVENTS.find((event) => event.name === 'the speaker list refused by the home service');
 

@@ -1,5 +1,5 @@
 import { createElement, Fragment, useEffect } from 'react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eventNames } from '../core/constants/eventNames';
 import { DeviceStore } from '../core/DeviceStore';
 import { EventEmitter } from '../core/EventEmitter';
@@ -7,7 +7,7 @@ import { isRecord, textOf } from '../core/readers';
 import { str } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { HELD_ID_EVENTS } from './heldIds';
-import { listenForUnhandled } from './test-support/cloudSweep';
+import { watchUnhandled } from './test-support/cloudSweep';
 import { sweepHeldIds } from './test-support/heldIdSweep';
 
 /**
@@ -34,11 +34,7 @@ function removalListener(looksForTheRow: boolean) {
 const REMOVAL = HELD_ID_EVENTS.filter((row) => row.event === eventNames.DEVICE_DELETED);
 
 describe('the harness fails on an event about what the account does not hold, acted on', () => {
-  let stop: () => void = () => undefined;
-  beforeAll(() => {
-    stop = listenForUnhandled();
-  });
-  afterAll(() => stop());
+  watchUnhandled();
 
   it.each([
     ['a removal event for a speaker not held, acted on', false, ['toasted "你的音箱已被解绑"']],

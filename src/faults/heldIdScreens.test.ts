@@ -1,28 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
 import { HELD_ID_EVENTS } from './heldIds';
 import { SCREENS_WITH_DATA } from './screens/screensWithData';
-import { listenForUnhandled } from './test-support/cloudSweep';
+import { watchUnhandled } from './test-support/cloudSweep';
 import { sweepHeldIdsOnScreen } from './test-support/heldIdSweep';
 
 /** A screen drawn from the simulated cloud, on a loaded machine. */
 const SCREEN_TIMEOUT_MS = 120_000;
 
 const sim = simProcessOfFile();
-let stopListening: () => void = () => undefined;
 let posts = 0;
 
-beforeAll(() => {
-  stopListening = listenForUnhandled();
-});
-
-afterAll(() => {
-  stopListening();
+watchUnhandled(() =>
   console.log(
     `fault harness, events about what the account does not hold over ${SCREENS_WITH_DATA.length} screens ` +
       `with data: ${posts} posts`,
-  );
-});
+  ),
+);
 
 describe('events naming what the account does not hold, over screens drawn with data', () => {
   it('names screens of the table of screens with data where a description lets an event act', () => {

@@ -1,30 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { EVENT_LISTENERS } from './forgedEvents';
 import { HELD_ID_EVENTS, heldIdFigures, heldTwin } from './heldIds';
-import { listenForUnhandled } from './test-support/cloudSweep';
+import { watchUnhandled } from './test-support/cloudSweep';
 import { sweepHeldIds } from './test-support/heldIdSweep';
 
 const PLATFORMS: readonly HostPlatformOS[] = ['android', 'ios'];
 /** Every listener mounted at once, on a loaded machine. */
 const SWEEP_TIMEOUT_MS = 120_000;
 
-let stopListening: () => void = () => undefined;
 let posts = 0;
 /** The rows some listener heard, by platform. */
 const heard = new Map<HostPlatformOS, string[]>();
 
-beforeAll(() => {
-  stopListening = listenForUnhandled();
-});
-
-afterAll(() => {
-  stopListening();
+watchUnhandled(() =>
   console.log(
     `fault harness, events about what the account does not hold: ${heldIdFigures(PLATFORMS.length)} (${posts} posts)`,
-  );
-});
+  ),
+);
 
 describe('events naming what the account does not hold', () => {
   it.each(PLATFORMS)(

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { LINK_ENTRY_POINTS } from './linkEntryPoints';
 import { LOOK_ALIKES, lookAlikeName, trustedOriginsOfApp } from './lookAlikeHosts';
-import { listenForUnhandled } from './test-support/cloudSweep';
+import { watchUnhandled } from './test-support/cloudSweep';
 import { navigateToLookAlike, ownPageProblems, sendLookAlike } from './test-support/lookAlikeSweep';
 import { LINK_ENTRY_DECIDERS, lookAlikeFigures, WEB_VIEW_NAVIGATIONS } from './webViewNavigations';
 
 const PLATFORMS: readonly HostPlatformOS[] = ['android', 'ios'];
 const SWEEP_TIMEOUT_MS = 300_000;
 let runs = 0;
-let stop: () => void = () => undefined;
-
-beforeAll(() => {
-  stop = listenForUnhandled();
-});
-afterAll(() => {
-  stop();
-  console.log(`fault harness, look-alike hosts: ${lookAlikeFigures()} (${runs} runs)`);
-});
+watchUnhandled(() => console.log(`fault harness, look-alike hosts: ${lookAlikeFigures()} (${runs} runs)`));
 
 describe('the look-alike hosts and the entries they are tried through', () => {
   it('names the list that decides for every link entry point, and only those', () => {

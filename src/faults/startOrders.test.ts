@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { FIRST_SCREENS, START_EVENTS } from './startEvents';
-import { listenForUnhandled } from './test-support/cloudSweep';
+import { watchUnhandled } from './test-support/cloudSweep';
 import { sweepStartOrders } from './test-support/startOrderSweep';
 // The family-call manager answers whether the home offers family calls, as in the app.
 import '../family';
@@ -12,15 +12,8 @@ const PLATFORMS: readonly HostPlatformOS[] = ['android', 'ios'];
 const EVENT_TIMEOUT_MS = 120_000;
 
 const sim = simProcessOfFile();
-let stop: () => void = () => undefined;
 let orders = 0;
-beforeAll(() => {
-  stop = listenForUnhandled();
-});
-afterAll(() => {
-  stop();
-  console.log(`fault harness, orders at start: ${orders} starts compared`);
-});
+watchUnhandled(() => console.log(`fault harness, orders at start: ${orders} starts compared`));
 
 it('names only first screens, each event once', () => {
   const names = new Set(FIRST_SCREENS.map((screen) => screen.name));

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 import config from '../../../config/dev-host.json';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetAppGlobals } from '../../core/test-support/resetAppGlobals';
@@ -187,6 +187,21 @@ const onUnhandled = (reason: unknown) => void unhandled.push(reason);
 export function listenForUnhandled(): () => void {
   process.on('unhandledRejection', onUnhandled);
   return () => process.off('unhandledRejection', onUnhandled);
+}
+
+/**
+ * Listens for unhandled rejections around the tests of the file or block it is called in; `atEnd` runs
+ * after them (a sweep's figures line).
+ */
+export function watchUnhandled(atEnd?: () => void): void {
+  let stop: () => void = () => undefined;
+  beforeAll(() => {
+    stop = listenForUnhandled();
+  });
+  afterAll(() => {
+    stop();
+    atEnd?.();
+  });
 }
 
 /** Lets the host's answers and the chained steps after them run, on real turns of the event loop. */

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { simProcessOfFile } from '../../cloud/test-support/simProcess';
 import { SCREEN_ANSWERS } from '../answerChanges';
-import { listenForUnhandled } from './cloudSweep';
+import { watchUnhandled } from './cloudSweep';
 import { sweepGenericScene, type GenericScene } from './genericSweep';
 
 const SCENE_TIMEOUT_MS = 300_000;
@@ -13,14 +13,9 @@ export const GENERIC_ANSWERS = SCREEN_ANSWERS;
 export function sweepGenericTable(part: string, scenes: readonly GenericScene[]): void {
   const sim = simProcessOfFile();
   let runs = 0;
-  let stop: () => void = () => undefined;
-  beforeAll(() => {
-    stop = listenForUnhandled();
-  });
-  afterAll(() => {
-    stop();
-    console.log(`fault harness, generic pass over ${part}: ${scenes.length} scenes (${runs} runs)`);
-  });
+  watchUnhandled(() =>
+    console.log(`fault harness, generic pass over ${part}: ${scenes.length} scenes (${runs} runs)`),
+  );
   it.each(scenes.map((scene) => [scene.scene, scene] as const))(
     '%s: drawn from good answers, opened again under each bad answer, throws nothing, changes no stored data and draws',
     async (_name, scene) => {

@@ -867,7 +867,10 @@ const FORGED_SETTLE_MS = 20_000;
  * The speaker list loaded and stored as the app's start-up does: a report after which the app loads it
  * again (a speaker's network changed) then stores the same, and only what a forged value changed counts.
  */
-export async function loadSpeakerList(entry: ScreenWithData, faults: FaultSwitch): Promise<string | undefined> {
+export async function loadSpeakerList(
+  entry: ScreenWithData,
+  faults: FaultSwitch,
+): Promise<string | undefined> {
   await act(async () => {
     appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false);
     await turns(1);

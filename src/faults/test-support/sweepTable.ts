@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { simProcessOfFile } from '../../cloud/test-support/simProcess';
 import { SCREEN_ANSWERS } from '../answerChanges';
 import { FORGED_EVENTS, FORGED_PAYLOADS } from '../forgedEvents';
-import { listenForUnhandled } from './cloudSweep';
+import { watchUnhandled } from './cloudSweep';
 import { sweepScreen, type ScreenWithData } from './screenSweep';
 
 /** A screen's sweep may take long on a loaded machine: each path gets every answer, on the app's own clock. */
@@ -13,17 +13,12 @@ export function sweepTable(part: string, entries: readonly ScreenWithData[]): vo
   const sim = simProcessOfFile();
   let runs = 0;
   let posts = 0;
-  let stop: () => void = () => undefined;
-  beforeAll(() => {
-    stop = listenForUnhandled();
-  });
-  afterAll(() => {
-    stop();
+  watchUnhandled(() =>
     console.log(
       `fault harness, screens of ${part}: ${entries.length} screens with data (${runs} runs, ` +
         `${posts} forged posts while they held data)`,
-    );
-  });
+    ),
+  );
   it.each(entries.map((entry) => [entry.name, entry] as const))(
     '%s: drawn from good answers, holds its data through forged events, each path handles every bad answer',
     async (_name, entry) => {
