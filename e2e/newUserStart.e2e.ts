@@ -259,3 +259,27 @@ test('a speaker write answered by an empty 200 shows the failure text and keeps 
   };
   expect(state.speakers.find((s) => s.devId === 'd-30000001')?.services.smartspeaker?.wakeupResponse).toBe(1);
 });
+
+for (const platform of PLATFORMS) {
+  test(`a first run on ${platform}: "同意", one tap on the login page, the tabs; no request refused`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await putOffFirstRunPrompts(page);
+    await page.goto(`/${firstStart(platform, 'showStartPage=UserProtocol')}`);
+    await page.getByText('同意', { exact: true }).click();
+    const login = hostLoginPage(page);
+    const beforeSignIn = (await simRequests(request)).length;
+    await login.getByRole('button', { name: 'Sign in as demo@tunelo.test' }).click();
+    await expect(page.getByTestId('tab-scroll')).toBeVisible();
+    await expect.poll(() => demoSpeakers(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
+    await page.waitForTimeout(1000);
+    const requests = (await simRequests(request)).slice(beforeSignIn);
+    expectSignedInRequests(requests);
+    expect(
+      requests.filter((r) => (r.status ?? 0) >= 400).map((r) => `${r.status} ${r.method} ${r.path}`),
+    ).toEqual([]);
+  });
+}

@@ -4,7 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
 import type { AppEvents } from '../core/constants/eventNames';
-import { registerSpeakerManagers, type SpeakerSettingsAnswer } from '../core/SpeakerManagers';
+import {
+  registerSpeakerManagers,
+  type SpeakerDeviceRecord,
+  type SpeakerSettingsAnswer,
+} from '../core/SpeakerManagers';
 import { appChannel, installHost } from '../host';
 import { createTestHost, type TestHost } from '../host/test/createTestHost';
 import { HardwareBack } from '../platform/backHandler/HardwareBack';
@@ -206,11 +210,16 @@ describe('device list and speaker state', () => {
   const speakerManagersWith = (
     getBuleTooth: (devId: string, callback: (a: SpeakerSettingsAnswer) => void) => void,
     listedBefore = false,
+    current: SpeakerDeviceRecord | null = {
+      devId: 'd-30000001',
+      xinDevId: 'x-40000001',
+      status: 'online',
+    },
   ) =>
     registerSpeakerManagers({
       devices: {
         getDeviceList: () => [],
-        getCurrentDevice: () => ({ devId: 'd-30000001', xinDevId: 'x-40000001', status: 'online' }),
+        getCurrentDevice: () => current ?? undefined,
         getDeviceSource: () => (listedBefore ? 'devicesFromCloud' : ''),
       },
       mqtt: { getBuleTooth },
@@ -239,6 +248,20 @@ describe('device list and speaker state', () => {
     });
     await act(async () => release());
     expect(getBuleTooth).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it('created after a list without speakers went out, asks for no serial and no mute state', async () => {
+    const getBuleTooth = vi.fn();
+    undo.push(speakerManagersWith(getBuleTooth, true, null));
+    const asked = vi.fn(() => ({ code: 0, result: 'sn-0001' }));
+    testHost.answerRequest('skill', asked);
+    await testHost.store.setConfig('id', 'u-10000001', true);
+    const { unmount } = renderTabs();
+    await act(settle);
+    expect(asked).not.toHaveBeenCalled();
+    expect(getBuleTooth).not.toHaveBeenCalled();
+    expect(await testHost.store.getConfig('queryKestranoThirdId')).toBeNull();
     unmount();
   });
 

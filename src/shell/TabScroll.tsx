@@ -320,9 +320,16 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
   private catchUpBeforeCreation(heard: readonly { name: AppEventName }[]): void {
     const heardOf = (name: AppEventName) => heard.some((event) => event.name === name);
     const manager = devicesManager();
-    if (manager && speakersListed() && !heardOf(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS)) {
+    // With no current speaker (an account without speakers yet) there is no speaker to take.
+    const current = manager?.getCurrentDevice();
+    if (
+      manager &&
+      current?.devId &&
+      speakersListed() &&
+      !heardOf(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS)
+    ) {
       this.onDeviceStatus({
-        curdevice: manager.getCurrentDevice() ?? {},
+        curdevice: current,
         deviceList: manager.getDeviceList(),
         dataType: eventNames.KS_APP_GET_DEVICE_LIST,
       });
