@@ -185,10 +185,9 @@ test('a long title the speaker reports runs in from the right three times, then 
   // The notice of speakers bound elsewhere comes once after the sign-in; put off over the running title it
   // would take a click in the midst of the sampling.
   await waitOutOtherAccountNotice(page);
-  await openScene(page, 'MusicPlay');
   // The scene's frame comes before its screen, which loads on demand and hears the speaker's reports once
-  // it is drawn: the report is sent after that.
-  await expect(page.getByTestId('scene-MusicPlay').getByTestId('music-play-title')).toBeVisible();
+  // it is drawn, and reads what the speaker plays: the report is sent after its answer.
+  await openNowPlayingAtRest(page, request);
   const title = '一首名字很长很长的歌曲名字';
   // Sampled from before the report on, over the three runs of 8 s and a little after. The song is one the
   // cloud knows; the speaker names it by the title of its metadata.
@@ -232,11 +231,10 @@ test('a long title the speaker reports runs in from the right three times, then 
 });
 
 /**
- * Opens the now-playing page on a song the speaker reports. The page and its control bar first read what the
- * speaker plays (nothing, for the simulated one): the report is sent once both reads are answered, so that
- * neither answer comes after it.
+ * Opens the now-playing page and waits until it and its control bar have read what the speaker plays
+ * (nothing, for the simulated one), so that a report sent next comes after both answers.
  */
-async function openNowPlaying(page: Page, request: APIRequestContext, token: string): Promise<void> {
+async function openNowPlayingAtRest(page: Page, request: APIRequestContext): Promise<void> {
   const before = (await simRequests(request)).length;
   await openScene(page, 'MusicPlay');
   await expect(page.getByTestId('scene-MusicPlay').getByTestId('music-play-title')).toBeVisible();
@@ -247,6 +245,11 @@ async function openNowPlaying(page: Page, request: APIRequestContext, token: str
         .filter((r) => r.serviceKey === 'mqtt' && r.method === 'GET' && r.status !== undefined),
     )
     .toHaveLength(2);
+}
+
+/** Opens the now-playing page on a song the speaker reports once the page's own reads are answered. */
+async function openNowPlaying(page: Page, request: APIRequestContext, token: string): Promise<void> {
+  await openNowPlayingAtRest(page, request);
   await speakerReport(request, SPEAKER, '05', {
     token,
     playState: 1,
