@@ -5,6 +5,7 @@ import {
   expectPictureLoaded,
   openApp,
   openSignedInMainTabs,
+  pictureFile,
   putOffOtherAccountNotice,
   resetSim,
   screenshotAtRest,
@@ -16,13 +17,6 @@ const GLYPH_MARKS = /[↙↗▯⇄⊘◉◎☏✆☺☰⇩⋯◷▭]/;
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-/** The file name of a picture's address, without the bundler's hash. */
-async function pictureFile(picture: Locator): Promise<string> {
-  await expectPictureLoaded(picture);
-  const src = (await picture.locator('img').getAttribute('src')) ?? '';
-  return (src.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
-}
 
 /**
  * Expects every family-call picture in `scope` to be the drawn picture of its name, square, and no glyph
