@@ -7,7 +7,9 @@ import {
   putOffOtherAccountNotice,
   resetSim,
   screenshotAtRest,
+  waitOutOtherAccountNotice,
 } from './sim';
+import { openCustomSkillList } from './skillCentre';
 
 type Platform = 'android' | 'ios';
 
@@ -265,6 +267,86 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await pictureFile(more)).toBe('ic_more_black.png');
     await expect(more).toHaveText('');
     await screenshotAtRest(page, `smart-home-device-list-more-${platform}`, 300);
+  });
+
+  test(`the alarm editor's and the bell list's bars draw their close and done marks, the bell tip its white close (${platform})`, async ({
+    page,
+    request,
+  }) => {
+    await putOffOtherAccountNotice(page);
+    await openSignedInMainTabs(page, request, start(platform));
+    await openScene(page, 'skillplaying', { id: 'kestrano.alert', title: '闹钟' });
+    const skill = page.getByTestId('scene-skillplaying');
+    await expect(skill.getByTestId('alarm-cell-0')).toBeVisible();
+    // The notice about another account's speakers would take the press.
+    await waitOutOtherAccountNotice(page);
+    // The alarm editor is the app's on iOS (Android opens the host's).
+    if (platform === 'ios') {
+      await skill.getByTestId('alarm-add').click();
+      await expect.poll(() => currentScene(page)).toBe('clockSetting');
+      const editor = page.getByTestId('scene-clockSetting');
+      for (const [button, file, label] of [
+        ['clock-cancel', 'ic_bar_close.png', '取消'],
+        ['clock-save', 'ic_bar_done.png', '保存'],
+      ] as const) {
+        await expect(editor.getByTestId(button)).toHaveAccessibleName(label);
+        expect(await pictureFile(editor.getByTestId(button))).toBe(file);
+      }
+      await expect(editor.getByText(GLYPH_MARKS)).toHaveCount(0);
+      await screenshotAtRest(page, `alarm-editor-bar-${platform}`, 300);
+
+      await editor.getByTestId('clock-cancel').click();
+      await expect.poll(() => currentScene(page)).toBe('skillplaying');
+    }
+    await skill.getByTestId('clock-setting-card').click();
+    const bells = page.getByTestId('scene-AlarmsCustomBellList');
+    expect(await pictureFile(bells.getByTestId('bell-save'))).toBe('ic_bar_done.png');
+    expect(await pictureFile(bells.getByTestId('bell-tip-close'))).toBe('ic_bar_close_white.png');
+    await screenshotAtRest(page, `alarm-bells-bar-${platform}`, 300);
+  });
+
+  test(`the custom skills draw their reply icons, the editor's bar its back mark and a save mark grey until there is something to save (${platform})`, async ({
+    page,
+    request,
+  }) => {
+    await putOffOtherAccountNotice(page);
+    await openSignedInMainTabs(page, request, start(platform));
+    await openCustomSkillList(page);
+    const list = page.getByTestId('scene-SkillTrainList');
+    await expect(list.getByText('晚安', { exact: true })).toBeVisible();
+    // Each listed reply after the icon of its kind.
+    expect(await pictureFile(list.getByTestId('picture-ic_reply_speech').first())).toBe(
+      'ic_reply_speech.png',
+    );
+    await list.getByText('我回来了', { exact: true }).click();
+    await expect.poll(() => currentScene(page)).toBe('CreateSkillTrain');
+    const editor = page.getByTestId('CreateSkillTrain');
+    await expect(editor.getByText('欢迎回家')).toBeVisible();
+    expect(await pictureFile(editor.getByRole('button', { name: '返回' }))).toBe('ic_back_black.png');
+    const save = editor.getByTestId('CreateSkillTrain.save');
+    await expect(save).toHaveAccessibleName('保存');
+    expect(await pictureFile(save)).toBe('ic_save_off.png');
+    // The skill's two replies, a sentence and a smart-home action, each with its delete mark; the three buttons
+    // that add a reply.
+    await expectNamedPictures(editor, ['ic_reply_speech', 'ic_reply_smarthome']);
+    expect(await pictureFile(editor.getByTestId('CreateSkillTrain.speechDelete.0'))).toBe(
+      'ic_reply_delete.png',
+    );
+    const bar = editor.getByTestId('SkillTrainResponseBar');
+    await expectNamedPictures(
+      bar,
+      ['speech', 'audio', 'smarthome'].map((kind) => `ic_reply_${kind}_button`),
+    );
+    await expect(editor.getByText(/[♪⌂×‹✓]/)).toHaveCount(0);
+    // A new phrase that passes the cloud's check: there is something to save.
+    await waitOutOtherAccountNotice(page);
+    await editor.getByText('我回来了', { exact: true }).click();
+    const question = editor.getByTestId('CreateSkillTrain.question');
+    await question.fill('回家啦');
+    await question.blur();
+    await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await pictureFile(save)).toBe('ic_save_on.png');
+    await screenshotAtRest(page, `custom-skill-editor-bar-${platform}`, 300);
   });
 }
 

@@ -1,16 +1,23 @@
-// Draws the icons at the right of the main tabs' heads (the family-call entrance, the dialogue record and the
-// search), black on a transparent ground, 24 by 24 drawn at three times the size, under src/res/img/public/.
-// Run: node scripts/draw-main-tab-head-icons.mjs [name ...] (only the pictures named, when names are given)
+// Draws the icons of the bars: at the right of the main tabs' heads (the family-call entrance, the dialogue
+// record and the search) and the title bars' close and done marks, black on a transparent ground (the close
+// mark also white, for a dark bar), 24 by 24 drawn at three times the size, under src/res/img/public/.
+// Run: node scripts/draw-bar-icons.mjs [name ...] (only the pictures named, when names are given)
 import { join } from 'node:path';
 import { renderNamedPictures, root } from './renderSvgPictures.mjs';
 import { magnifier } from './svgShapes.mjs';
 
 const outDir = join(root, 'src/res/img/public');
-/** The heads' ink: the speaker's name beside the icons is black. */
+/** The bars' ink: the titles and the speaker's name beside the icons are black. */
 const INK = '#000000';
 
 const icon = (body, viewBox = '0 0 24 24') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="${viewBox}">${body}</svg>`;
+
+const mark = (d, color) =>
+  icon(
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+const CLOSE = 'M6 6 L18 18 M18 6 L6 18';
 
 const pictures = {
   // A telephone handset, its ear piece at the upper left and its mouth piece at the lower right.
@@ -26,6 +33,9 @@ const pictures = {
       `<path d="M7.5 8.3 H16.5 M7.5 12.5 H13.5" stroke="${INK}" stroke-width="1.8" stroke-linecap="round"/>`,
   ),
   ic_head_search: icon(magnifier(INK, 1), '-4 -4 80 80'),
+  ic_bar_close: mark(CLOSE, INK),
+  ic_bar_close_white: mark(CLOSE, '#FFFFFF'),
+  ic_bar_done: mark('M4.5 12.5 L9.5 17.5 L19.5 6.5', INK),
 };
 
 await renderNamedPictures(outDir, pictures, { transparent: true });
