@@ -134,8 +134,12 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await pictureFile(mine.getByTestId('badge-music'))).toBe('ic_vip_ks_off.png');
     expect(await pictureFile(mine.getByTestId('badge-kugou'))).toBe('ic_vip_kugou_off.png');
     expect(await pictureFile(mine.getByTestId('badge-hires-off'))).toBe('ic_vip_hires_off.png');
+    // The audio-book badge comes with the cloud's settings, which offer that membership.
+    expect(await pictureFile(mine.getByTestId('badge-audiobook'))).toBe('ic_vip_ts_off.png');
     // The strip of pictures is a button named by its memberships.
-    await expect(mine.getByTestId('mine-badges')).toHaveAccessibleName('音乐会员 酷狗会员 Hi-Res会员');
+    await expect(mine.getByTestId('mine-badges')).toHaveAccessibleName(
+      '音乐会员 酷狗会员 听书会员 Hi-Res会员',
+    );
     const badges = [
       await mine.getByTestId('badge-music').boundingBox(),
       await mine.getByTestId('badge-kugou').boundingBox(),
