@@ -65,7 +65,7 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   const speech = editor.getByTestId('CreateSkillTrain.speechInput.0');
   await speech.fill('好的，马上开灯');
   await speech.blur();
-  await expect(editor.getByTestId('CreateSkillTrain.speech.0')).toHaveText('“好的，马上开灯');
+  await expect(editor.getByTestId('CreateSkillTrain.speech.0')).toHaveText('好的，马上开灯');
 
   // A recording held for three seconds.
   await editor.getByRole('button', { name: '一段录音' }).click();
@@ -83,7 +83,7 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   await expect(panel).toHaveCount(0);
   await putOffOtherAccountNotice(page);
   const recording = editor.getByTestId('CreateSkillTrain.audio.0');
-  await expect(recording).toHaveText('♪3″', { timeout: 15_000 });
+  await expect(recording).toHaveText('3″', { timeout: 15_000 });
   const stored = await page.evaluate(() => {
     const host = (
       window as unknown as {

@@ -5,24 +5,18 @@ import {
   expectPictureLoaded,
   openApp,
   openSignedInMainTabs,
+  pictureFile,
   putOffOtherAccountNotice,
   resetSim,
   screenshotAtRest,
 } from './sim';
 
 /** The marks that once stood in for the family-call pictures. */
-const GLYPH_MARKS = /[↙↗▯⇄⊘◉◎☏✆☺☰⇩⋯◷▭]/;
+const GLYPH_MARKS = /[↙↗▯⇄⊘◉◎☏✆☺☰⇩⋯◷▭‹×]/;
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-/** The file name of a picture's address, without the bundler's hash. */
-async function pictureFile(picture: Locator): Promise<string> {
-  await expectPictureLoaded(picture);
-  const src = (await picture.locator('img').getAttribute('src')) ?? '';
-  return (src.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
-}
 
 /**
  * Expects every family-call picture in `scope` to be the drawn picture of its name, square, and no glyph
@@ -91,6 +85,9 @@ test('the registration steps’ header shows the call picture between its bar an
   await expect(header).toHaveAccessibleName('Parlino通话，畅享高清');
   const picture = header.getByTestId('FamilyGuideHeader.picture');
   expect(await pictureFile(picture)).toBe('ic_guide_call.png');
+  // Its back arrow, white on the header's colour, where a glyph stood.
+  expect(await pictureFile(header.getByTestId('FamilyGuideHeader.back'))).toBe('ic_back_white.png');
+  await expect(header.getByText(GLYPH_MARKS)).toHaveCount(0);
   const [frame, drawn] = [await header.boundingBox(), await picture.boundingBox()];
   if (!frame || !drawn) throw new Error('not laid out');
   // Under the back control's row of 48, inside the header, across the middle.

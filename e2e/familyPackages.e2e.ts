@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { openApp, putOffOtherAccountNotice, putOffSmartHomeGuide, resetSim, signInDemoAccount } from './sim';
+import {
+  openApp,
+  pictureFile,
+  putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
+  resetSim,
+  signInDemoAccount,
+} from './sim';
 
 type TestWindow = Window & {
   __tuneloHost: { DB: { getConfig(key: string): Promise<string | null | undefined> } };
@@ -33,6 +40,8 @@ test("the account's free call-time packages: the main tabs' notice, the home's g
   const notice = page.getByTestId('FamilyFeePackageNotice');
   await expect(notice.getByText('普通通话时长 100分钟')).toBeVisible({ timeout: 15_000 });
   await expect(notice.getByText('网络通话时长 300分钟')).toBeVisible();
+  // It closes by the ringed close mark of the family pop-ups.
+  expect(await pictureFile(notice.getByRole('button', { name: '关闭' }))).toBe('ic_libao_close.png');
   await page.screenshot({ path: 'test-results/family-free-package-notice.png' });
   await notice.getByRole('button', { name: '关闭' }).click();
   await expect(notice).toHaveCount(0);

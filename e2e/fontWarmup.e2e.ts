@@ -87,7 +87,8 @@ test('the page lays out, after its first contentful paint, each symbol the main 
     };
   });
 
-  // The tab pages draw their icons as symbols: those are what the page must have laid out before.
-  expect(drawn).toEqual(expect.arrayContaining(['☰', '⌕']));
+  // The tab pages draw their icons as pictures; the arrows after their rows' texts are symbols, which the page
+  // must have laid out before.
+  expect(drawn).toEqual(expect.arrayContaining(['›']));
   expect(drawn.filter((glyph) => !warmed.includes(glyph))).toEqual([]);
 });

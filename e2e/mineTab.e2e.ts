@@ -49,8 +49,8 @@ test('the Mine tab shows the account, the speaker cards and the rows, and follow
   await expect(mine.getByTestId('speaker-card-1')).toContainText('卧室的音箱');
   await expect(mine.getByTestId('mine-add-card')).toContainText('添加音箱');
   await expect(mine.getByTestId('mine-dots').locator('[data-testid^="mine-dot"]')).toHaveCount(2);
-  // The model pictures of the catalogue draw.
-  const pictures = mine.getByTestId('mine-carousel').locator('img');
+  // The model pictures of the catalogue draw (beside each card's settings gear).
+  const pictures = mine.getByTestId('mine-carousel').locator('img:not([src*="ic_mine_card_gear"])');
   await expect(pictures).toHaveCount(2);
   await expect
     .poll(() =>

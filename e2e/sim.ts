@@ -374,6 +374,13 @@ export async function expectPictureLoaded(picture: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** The file name of a loaded picture's address, without the bundler's hash. */
+export async function pictureFile(picture: Locator): Promise<string> {
+  await expectPictureLoaded(picture);
+  const src = (await picture.locator('img').getAttribute('src')) ?? '';
+  return (src.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
+}
+
 /** Opens the member centre from the Mine tab of the signed-in main tabs. */
 export async function openMemberCentreFromMine(page: Page): Promise<Locator> {
   await page.getByTestId('tab-3').click();

@@ -1,7 +1,7 @@
 // Draws the pictures of the member centre (cards, badges, all-members backgrounds, title-bar icons, the
-// benefit pictures, the empty and error views) under src/res/img/memberCenter/, the KuGou benefit pictures
-// and badges under src/res/img/kugou/ and the purchase screens' pictures under src/res/img/memberPurchase/,
-// as SVG, and renders each to a PNG.
+// benefit pictures, the empty and error views) under src/res/img/memberCenter/, the KuGou benefit pictures,
+// badges and the linking screen's merits under src/res/img/kugou/ and the purchase screens' pictures under
+// src/res/img/memberPurchase/, as SVG, and renders each to a PNG.
 // Run: node scripts/draw-member-pictures.mjs [name ...] (only the pictures named, when names are given)
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
@@ -238,7 +238,50 @@ const purchasePictures = {
   ),
 };
 
+/** A merit of the KuGou link, 40 by 40 drawn at three times the size: a white symbol on a round tile. */
+const merit = (id, from, to, symbol) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 40 40">` +
+  `${linear(id, from, to)}<circle cx="20" cy="20" r="20" fill="url(#${id})"/>${symbol}</svg>`;
+const whiteLine = (d, width = 2.2) =>
+  `<path d="${d}" fill="none" stroke="#FFFFFF" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 const kugouPictures = {
+  // Two catalogues joined: two records side by side, the front one with its label.
+  ic_merit_catalogue: merit(
+    'q',
+    '#5AA2FF',
+    '#1F66E5',
+    `<circle cx="15.5" cy="20" r="7.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-opacity="0.7"/>` +
+      `<circle cx="23.5" cy="20" r="8.5" fill="#FFFFFF"/><circle cx="23.5" cy="20" r="3" fill="#2F78EE"/>` +
+      `<circle cx="23.5" cy="20" r="1" fill="#FFFFFF"/>`,
+  ),
+  // The HiFi zone: headphones with the sound between them.
+  ic_merit_hifi: merit(
+    'h',
+    '#B793FF',
+    '#7D4FE6',
+    whiteLine('M11 24 V20.5 A9 9 0 0 1 29 20.5 V24') +
+      `<rect x="9.5" y="22" width="5" height="8" rx="2" fill="#FFFFFF"/><rect x="25.5" y="22" width="5" height="8" rx="2" fill="#FFFFFF"/>` +
+      whiteLine('M18 24 V28 M20 22.5 V29.5 M22 24 V28', 1.4),
+  ),
+  // Favourites kept in step: a heart inside two turning arrows.
+  ic_merit_favourite: merit(
+    'f',
+    '#FF9A8F',
+    '#EB5A55',
+    `<path d="M20 26.5 C15.5 23.4 13.5 21.2 13.5 18.6 A3.3 3.3 0 0 1 20 17.3 A3.3 3.3 0 0 1 26.5 18.6 C26.5 21.2 24.5 23.4 20 26.5 Z" fill="#FFFFFF"/>` +
+      whiteLine('M9.8 17 A10.5 10.5 0 0 1 28.5 12.6 M30.2 23 A10.5 10.5 0 0 1 11.5 27.4', 1.8) +
+      whiteLine('M28.8 9.4 L28.5 12.6 L25.3 12.3 M11.2 30.6 L11.5 27.4 L14.7 27.7', 1.8),
+  ),
+  // Shared member benefits: a crown.
+  ic_merit_vip: merit(
+    'v',
+    '#F6CF7A',
+    '#D99A2B',
+    `<path d="M11 15.5 L15.8 20 L20 12.5 L24.2 20 L29 15.5 L27.4 26.5 H12.6 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>` +
+      `<rect x="12.6" y="28" width="14.8" height="2.2" rx="1.1" fill="#FFFFFF"/>` +
+      `<circle cx="20" cy="22.5" r="1.5" fill="#E0A93C"/>`,
+  ),
   ic_vip_kugou: blue(54, 'VIP'),
   ic_vip_kugou_off: grey(54, 'VIP'),
   ic_quku: kugouBlue('曲'),

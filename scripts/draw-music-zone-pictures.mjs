@@ -1,9 +1,10 @@
 // Draws the pictures of the music zone pages (zone headers, the partner brand's picture and logo, the entry
-// cards' art, the small VIP mark and the golden play mark) under src/res/img/music/zones/, as SVG, and
-// renders each to a PNG.
-// Run: node scripts/draw-music-zone-pictures.mjs
+// cards' art, the small VIP mark and the golden play mark, the search's picture of an empty result) under
+// src/res/img/music/zones/, as SVG, and renders each to a PNG.
+// Run: node scripts/draw-music-zone-pictures.mjs [name ...] (only the pictures named, when names are given)
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
+import { magnifier } from './svgShapes.mjs';
 
 const dir = join(root, 'src/res/img/music/zones');
 const FONT = "font-family='Noto Sans CJK SC, sans-serif'";
@@ -126,6 +127,17 @@ const pictures = [
       `${gradient('g', '#0B2A5A', '#2F7FD8')}<rect width="212" height="160" rx="16" fill="url(#g)"/><text x="106" y="96" text-anchor="middle" ${FONT} font-weight="700" font-size="40" fill="#D6ECFF">HiFi</text>`,
     ),
   },
+  // The search without results: a pale magnifier, 72 by 72 at three times the size.
+  {
+    file: join(dir, 'ic_search_no_data.png'),
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="216" height="216" viewBox="0 0 72 72">${magnifier('#d8d8d8')}</svg>`,
+  },
 ];
 
-await renderSvgPictures(pictures, { transparent: true });
+const only = process.argv.slice(2);
+await renderSvgPictures(
+  only.length
+    ? pictures.filter((picture) => only.some((name) => picture.file.endsWith(`/${name}.png`)))
+    : pictures,
+  { transparent: true },
+);

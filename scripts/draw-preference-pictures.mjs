@@ -3,6 +3,7 @@
 // back, the empty lists). Run: node scripts/draw-preference-pictures.mjs
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
+import { magnifier } from './svgShapes.mjs';
 
 const outDir = join(root, 'src/res/img/mine/preference');
 
@@ -105,21 +106,11 @@ const pictures = [
   },
   {
     file: join(outDir, 'ic_search.png'),
-    svg: svg(
-      72,
-      72,
-      '<circle cx="31" cy="31" r="19" fill="none" stroke="#007dff" stroke-width="5"/>' +
-        '<path d="M45 45 l16 16" stroke="#007dff" stroke-width="6" stroke-linecap="round"/>',
-    ),
+    svg: svg(72, 72, magnifier('#007dff')),
   },
   {
     file: join(outDir, 'ic_search_grey.png'),
-    svg: svg(
-      72,
-      72,
-      '<circle cx="31" cy="31" r="19" fill="none" stroke="#666666" stroke-width="5"/>' +
-        '<path d="M45 45 l16 16" stroke="#666666" stroke-width="6" stroke-linecap="round"/>',
-    ),
+    svg: svg(72, 72, magnifier('#666666')),
   },
   {
     file: join(outDir, 'ic_add.png'),

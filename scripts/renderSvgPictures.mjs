@@ -37,3 +37,17 @@ export async function renderSvgPictures(pictures, { transparent = false } = {}) 
     await browser.close();
   }
 }
+
+/**
+ * Renders the drawings of `pictures` (picture name to SVG) as `<name>.png` under `dir`; with picture names on
+ * the command line, only those.
+ */
+export async function renderNamedPictures(dir, pictures, options) {
+  const names = process.argv.slice(2);
+  await renderSvgPictures(
+    Object.entries(pictures)
+      .filter(([name]) => names.length === 0 || names.includes(name))
+      .map(([name, svg]) => ({ file: join(dir, `${name}.png`), svg })),
+    options,
+  );
+}

@@ -20,3 +20,14 @@ export function gearOutline({ cx = 12, cy = 12, outer = 8.6, inner = 6.6, teeth 
   }
   return `M${points.join(' L')} Z`;
 }
+
+/**
+ * A magnifier on a 72-unit square: the lens at the upper left, the handle to the lower right; `weight` thickens
+ * both strokes.
+ */
+export function magnifier(color, weight = 0) {
+  return (
+    `<circle cx="31" cy="31" r="19" fill="none" stroke="${color}" stroke-width="${5 + weight}"/>` +
+    `<path d="M45 45 l16 16" stroke="${color}" stroke-width="${6 + weight}" stroke-linecap="round"/>`
+  );
+}

@@ -6,10 +6,14 @@ import { EventEmitter, type MaybeSubscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { str } from '../core/str';
 import { isAndroid } from '../host';
+import { imageSource } from '../platform/assets';
+import { Image } from '../platform/image/Image';
 import { Text } from '../platform/text';
 import { FamilyFeePackageAutoOrder, type FreePackageSummary } from './FamilyFeePackageAutoOrder';
 import { VOIPKSInterface } from './VOIPKSInterface';
 import { lazyStyleSheet } from '../platform/style/lazyStyleSheet';
+// The close mark of the family pop-ups, white in its ring.
+import closePicture from '../res/img/family-phonebook/ic_libao_close.png';
 
 const TAG = 'FamilyFeePackageNotice';
 
@@ -127,7 +131,7 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
             style={styles.close}
             onPress={this.close}
           >
-            <Text style={styles.closeText}>×</Text>
+            <Image source={imageSource(closePicture)} style={styles.closePicture} />
           </Pressable>
         </View>
       </Modal>
@@ -166,5 +170,5 @@ const styles = lazyStyleSheet({
   },
   claimText: { fontSize: 16, color: '#FFFFFF' },
   close: { marginTop: 24, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 28, color: '#FFFFFF' },
+  closePicture: { width: 32, height: 32 },
 });

@@ -7,6 +7,8 @@ import { Image } from '../platform/image/Image';
 import { Text } from '../platform/text';
 import callPicture from '../res/img/family-phonebook/ic_guide_call.png';
 import otherCallPicture from '../res/img/family-phonebook/ic_guide_call_other.png';
+// The public back arrow, white on the header's colour.
+import backPicture from '../res/img/music/play/ic_back_white.png';
 import { BackButton } from '../shell/pieces/BackButton';
 
 /** The back control's row at the header's top. */
@@ -45,7 +47,7 @@ export function FamilyGuideHeader({
     >
       <View style={styles.bar}>
         <BackButton style={styles.back} onPress={onBack}>
-          <Text style={styles.arrow}>‹</Text>
+          <Image source={imageSource(backPicture)} style={styles.arrow} testID="FamilyGuideHeader.back" />
         </BackButton>
         <Text style={styles.step}>
           {format(str('FamilyCallguide.stepInfo'), { currStep: String(currStep), maxStep: String(maxStep) })}
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
   other: { backgroundColor: '#2FB5A6' },
   bar: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT, paddingHorizontal: 8, zIndex: 1 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 30, color: '#FFFFFF' },
+  arrow: { width: 24, height: 24 },
   step: { fontSize: 16, color: '#FFFFFF' },
   art: {
     position: 'absolute',

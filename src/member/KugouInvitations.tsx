@@ -7,15 +7,40 @@ import { imageSource } from '../platform/assets';
 import { Text } from '../platform/text';
 import { CommonLoading } from '../shell/layers/CommonLoading';
 import { ToastComponent } from '../shell/layers/ToastComponent';
+import cataloguePicture from '../res/img/kugou/ic_merit_catalogue.png';
+import favouritePicture from '../res/img/kugou/ic_merit_favourite.png';
+import hifiPicture from '../res/img/kugou/ic_merit_hifi.png';
+import vipPicture from '../res/img/kugou/ic_merit_vip.png';
 import kugouLogo from '../res/img/music/home/ic_kugou_card_picture.png';
 
 const EXIT = memberValues.KUGOU_PROTOCOL_EXIT_TYPE;
 
+/** The four merits of a link: the catalogue, the HiFi zone, the favourites and the membership. */
 const MERITS = [
-  ['kugouMusic.binding_rights_one', 'kugouMusic.binding_rights_tips_one', '#2a7bf6'],
-  ['kugouMusic.binding_rights_two', 'kugouMusic.binding_rights_tips_two', '#9b6bf2'],
-  ['kugouMusic.binding_rights_three', 'kugouMusic.binding_rights_tips_three', '#f2706b'],
-  ['kugouMusic.binding_rights_four', 'kugouMusic.binding_rights_tips_four', '#e8b04a'],
+  {
+    name: 'ic_merit_catalogue',
+    picture: cataloguePicture,
+    first: 'kugouMusic.binding_rights_one',
+    second: 'kugouMusic.binding_rights_tips_one',
+  },
+  {
+    name: 'ic_merit_hifi',
+    picture: hifiPicture,
+    first: 'kugouMusic.binding_rights_two',
+    second: 'kugouMusic.binding_rights_tips_two',
+  },
+  {
+    name: 'ic_merit_favourite',
+    picture: favouritePicture,
+    first: 'kugouMusic.binding_rights_three',
+    second: 'kugouMusic.binding_rights_tips_three',
+  },
+  {
+    name: 'ic_merit_vip',
+    picture: vipPicture,
+    first: 'kugouMusic.binding_rights_four',
+    second: 'kugouMusic.binding_rights_tips_four',
+  },
 ] as const;
 
 export interface KugouInvitationProps {
@@ -63,9 +88,9 @@ function SkipRow(props: { fromDistribution: boolean; onCancel: (exitType: string
 function Merits(): ReactElement {
   return (
     <View style={styles.merits}>
-      {MERITS.map(([first, second, colour]) => (
-        <View key={first} style={styles.merit}>
-          <View style={[styles.meritIcon, { backgroundColor: colour }]} />
+      {MERITS.map(({ name, picture, first, second }) => (
+        <View key={name} style={styles.merit}>
+          <Image source={imageSource(picture)} style={styles.meritIcon} testID={`picture-${name}`} />
           <Text style={styles.meritFirst} numberOfLines={1} ellipsizeMode="tail">
             {str(first)}
           </Text>
@@ -186,7 +211,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: '#808080', marginTop: 8, textAlign: 'center' },
   merits: { flexDirection: 'row', marginTop: 40, paddingHorizontal: 16 },
   merit: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  meritIcon: { width: 40, height: 40, borderRadius: 20, marginBottom: 8 },
+  meritIcon: { width: 40, height: 40, marginBottom: 8 },
   meritFirst: { fontSize: 13, color: '#191919' },
   meritSecond: { fontSize: 12, color: '#808080', marginTop: 2 },
   buttons: { alignItems: 'center', marginTop: 48 },

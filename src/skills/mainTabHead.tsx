@@ -4,7 +4,7 @@ import { devicesManager, type SpeakerDeviceRecord } from '../core/SpeakerManager
 import { str } from '../core/str';
 import { Actions } from '../platform/router';
 import { shellService } from '../shell/ShellServices';
-import { HeaderIconButton } from '../ui/SoundHomeView/MusicPage/SpeakerHeaderPieces';
+import { HEAD_PICTURES, HeaderIconButton } from '../ui/SoundHomeView/MusicPage/SpeakerHeaderPieces';
 
 /** How long a main tab waits for the speaker list before it stops showing the list as loading. */
 export const DEVICE_LOADING_GUARD_MS = 20000;
@@ -77,7 +77,7 @@ export function MainTabHeadIcons({
       {showFamilyCall ? (
         <HeaderIconButton
           label={str('FamilyConfig.familyPhoneNumber')}
-          glyph="☏"
+          picture={HEAD_PICTURES.familyCall}
           onPress={() => {
             shellService('familyCallEntry')?.checkPermissionBeforeGoto();
             BiDataInterface.postBIForHeaderPress('faimlycall', page);
@@ -87,7 +87,7 @@ export function MainTabHeadIcons({
       ) : null}
       <HeaderIconButton
         label={str('dailougePage.dailougeRecord')}
-        glyph="☰"
+        picture={HEAD_PICTURES.dialogue}
         onPress={() => {
           Actions.push('DailougePage');
           BiDataInterface.postBIForHeaderPress('dialogue', page);
@@ -97,7 +97,7 @@ export function MainTabHeadIcons({
       {withSearch ? (
         <HeaderIconButton
           label={str('allskill.allskillsearchtip')}
-          glyph="⌕"
+          picture={HEAD_PICTURES.search}
           onPress={() => {
             Actions.push('SearchFunctions', { id: 'skill' });
             BiDataInterface.postBIForHeaderPress('skillsearch', 'skill');

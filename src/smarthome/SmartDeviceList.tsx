@@ -11,7 +11,9 @@ import { eventNames } from '../core/constants/eventNames';
 import { isRecord, textOf } from '../core/readers';
 import { str } from '../core/str';
 import { withLoginZorixInterface } from '../cloud/cloudOnDemand';
+import { imageSource } from '../platform/assets';
 import { CachedImageView } from '../platform/image';
+import { Image } from '../platform/image/Image';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
 import { SMART_BANNER_DATA_KEY } from '../shell/banners/CommonBannerComponents';
@@ -28,6 +30,8 @@ import {
 } from './smartDeviceListLogic';
 import { lazyStyleSheet } from '../platform/style/lazyStyleSheet';
 import { followNetwork } from './followNetwork';
+// The black "more" mark of the title bars.
+import morePicture from '../res/img/memberCenter/ic_more_black.png';
 
 const TAG = 'SmartDeviceList';
 /** Time a fetch's first attempt may take before the error text shows. */
@@ -229,7 +233,7 @@ export class SmartDeviceList extends Component<SmartDeviceListProps, SmartDevice
           style={styles.more}
           testID="SmartDeviceList.more"
         >
-          <Text style={styles.moreText}>⋯</Text>
+          <Image source={imageSource(morePicture)} style={styles.morePicture} />
         </Pressable>
       </View>
     );
@@ -340,7 +344,7 @@ const styles = lazyStyleSheet({
   header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#000' },
   more: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  moreText: { fontSize: 22, color: '#000' },
+  morePicture: { width: 24, height: 24 },
   message: { alignItems: 'center', justifyContent: 'center' },
   messageText: { fontSize: 14, color: '#999', padding: 12 },
   explore: {

@@ -8,7 +8,9 @@ import { Util } from '../core/Util';
 import { eventNames } from '../core/constants/eventNames';
 import { str } from '../core/str';
 import { withSkillInterface } from '../cloud/cloudOnDemand';
+import { imageSource } from '../platform/assets';
 import { CachedImageView } from '../platform/image';
+import { Image } from '../platform/image/Image';
 import { Actions, type SceneScreenProps } from '../platform/router';
 import { Text } from '../platform/text';
 import { TextInput } from '../platform/text/TextInput';
@@ -21,6 +23,10 @@ import {
   type SupportSkill,
 } from './supportListLogic';
 import { followNetwork } from './followNetwork';
+import clearPicture from '../res/img/mine/preference/ic_clear.png';
+import fieldSearchPicture from '../res/img/mine/preference/ic_search_grey.png';
+import backPicture from '../res/img/music/play/ic_back_black.png';
+import barSearchPicture from '../res/img/public/ic_head_search.png';
 
 const TAG = 'SmartDeviceSupportList';
 const ROW_HEIGHT = 72;
@@ -183,7 +189,7 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
           onPress={() => this.onSearchText(this.state.searchInputTextForSearch)}
           style={styles.magnifier}
         >
-          <Text style={styles.magnifierText}>⌕</Text>
+          <Image source={imageSource(fieldSearchPicture)} style={styles.fieldPicture} />
         </Pressable>
         <TextInput
           style={styles.input}
@@ -203,7 +209,7 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
             style={styles.clear}
             testID="SmartDeviceSupportList.clear"
           >
-            <Text style={styles.clearText}>×</Text>
+            <Image source={imageSource(clearPicture)} style={styles.fieldPicture} />
           </Pressable>
         ) : null}
       </View>
@@ -222,7 +228,7 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
           style={styles.back}
           testID="SmartDeviceSupportList.back"
         >
-          <Text style={styles.backText}>‹</Text>
+          <Image source={imageSource(backPicture)} style={styles.barPicture} />
         </Pressable>
         <View style={styles.barMiddle}>
           {isShowSearch ? (
@@ -240,7 +246,7 @@ export class SmartDeviceSupportList extends BaseComponent<SceneScreenProps, Smar
               style={styles.back}
               testID="SmartDeviceSupportList.search"
             >
-              <Text style={styles.magnifierText}>⌕</Text>
+              <Image source={imageSource(barSearchPicture)} style={styles.barPicture} />
             </Pressable>
           ) : null}
         </View>
@@ -328,7 +334,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: '#000' },
+  barPicture: { width: 24, height: 24 },
   barMiddle: { flex: 1, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: '#000' },
   searchButtonPlace: { width: 48 },
@@ -342,10 +348,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   magnifier: { width: 28, alignItems: 'center' },
-  magnifierText: { fontSize: 20, color: '#666' },
+  fieldPicture: { width: 18, height: 18 },
   input: { flex: 1, fontSize: 14, color: '#000', paddingVertical: 0 },
   clear: { width: 28, alignItems: 'center' },
-  clearText: { fontSize: 18, color: '#999' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorText: { fontSize: 14, color: '#999' },
   tip: { fontSize: 12, color: '#999', paddingHorizontal: 16, paddingVertical: 10 },

@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../core/str';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
+import closePicture from '../../res/img/public/ic_bar_close.png';
+import donePicture from '../../res/img/public/ic_bar_done.png';
 
 export interface AlarmEditBarProps {
   title: string;
@@ -32,7 +36,7 @@ export function AlarmEditBar({
         style={styles.barButton}
         testID={`${testIDPrefix}-cancel`}
       >
-        <Text style={styles.barIcon}>✕</Text>
+        <Image source={imageSource(closePicture)} style={styles.barIcon} />
       </Pressable>
       <Text style={styles.barTitle}>{title}</Text>
       <Pressable
@@ -45,7 +49,7 @@ export function AlarmEditBar({
         style={[styles.barButton, saveDisabled === true && styles.greyed]}
         testID={`${testIDPrefix}-save`}
       >
-        <Text style={styles.barIcon}>✓</Text>
+        <Image source={imageSource(donePicture)} style={styles.barIcon} />
       </Pressable>
     </View>
   );
@@ -61,6 +65,6 @@ const styles = StyleSheet.create({
   },
   barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   greyed: { opacity: 0.3 },
-  barIcon: { fontSize: 20, color: '#000' },
+  barIcon: { width: 24, height: 24 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000' },
 });

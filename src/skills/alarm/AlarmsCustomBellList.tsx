@@ -6,6 +6,8 @@ import { Log } from '../../core/Log';
 import { field, isRecord, jsonOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Actions } from '../../platform/router';
 import { Slider } from '../../platform/slider';
 import { AsyncStore } from '../../platform/storage';
@@ -16,6 +18,7 @@ import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ChoiceMark } from '../../shell/pieces/icons/ChoiceMark';
 import { BellProcessing } from './BellProcessing';
 import { AlarmEditBar } from './AlarmEditBar';
+import tipClosePicture from '../../res/img/public/ic_bar_close_white.png';
 
 const TAG = 'AlarmsCustomBellList';
 // The voice screen of the speaker settings reaches the tone cache through this screen's module, so the
@@ -397,7 +400,7 @@ export class AlarmsCustomBellList extends BaseComponent<AlarmsCustomBellListProp
               onPress={this.onClosed}
               testID="bell-tip-close"
             >
-              <Text style={styles.tipText}>✕</Text>
+              <Image source={imageSource(tipClosePicture)} style={styles.tipClose} />
             </Pressable>
           </View>
         )}
@@ -441,4 +444,5 @@ const styles = StyleSheet.create({
   toneTitle: { fontSize: 15, color: '#000' },
   tip: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#333' },
   tipText: { flex: 1, fontSize: 13, color: '#fff' },
+  tipClose: { width: 16, height: 16 },
 });

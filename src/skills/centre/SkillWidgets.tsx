@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Log } from '../../core/Log';
 import { str, type TextKey } from '../../core/str';
+import { imageSource, type BundledAsset } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
+import funPicture from '../../res/img/skill-page/ic_category_fun.png';
+import kidPicture from '../../res/img/skill-page/ic_category_kid.png';
+import knowledgePicture from '../../res/img/skill-page/ic_category_knowledge.png';
+import lifePicture from '../../res/img/skill-page/ic_category_life.png';
+import toolsPicture from '../../res/img/skill-page/ic_category_tools.png';
 import { AllSkill } from './AllSkill';
 import type { SkillBrief } from './SkillListFilter';
 
@@ -82,12 +89,12 @@ export function SkillRankView({
   );
 }
 
-const CATEGORY_BUTTONS: readonly { label: TextKey; icon: string }[] = [
-  { label: 'skillPage.categoryKid', icon: '☺' },
-  { label: 'skillPage.categoryTools', icon: '⚒' },
-  { label: 'skillPage.categoryLife', icon: '⌂' },
-  { label: 'skillPage.categoryFun', icon: '♫' },
-  { label: 'skillPage.categoryKnowledge', icon: '✎' },
+const CATEGORY_BUTTONS: readonly { label: TextKey; picture: BundledAsset; name: string }[] = [
+  { label: 'skillPage.categoryKid', picture: kidPicture, name: 'ic_category_kid' },
+  { label: 'skillPage.categoryTools', picture: toolsPicture, name: 'ic_category_tools' },
+  { label: 'skillPage.categoryLife', picture: lifePicture, name: 'ic_category_life' },
+  { label: 'skillPage.categoryFun', picture: funPicture, name: 'ic_category_fun' },
+  { label: 'skillPage.categoryKnowledge', picture: knowledgePicture, name: 'ic_category_knowledge' },
 ];
 
 /** Five category buttons; a tap hands on the button's position. */
@@ -111,7 +118,11 @@ export function SkillCategoryBtns({
               : Log.debug(TAG, `category button ${position}`)
           }
         >
-          <Text style={styles.buttonIcon}>{button.icon}</Text>
+          <Image
+            source={imageSource(button.picture)}
+            style={styles.buttonIcon}
+            testID={`picture-${button.name}`}
+          />
           <Text style={styles.buttonLabel}>{str(button.label)}</Text>
         </Pressable>
       ))}
@@ -155,7 +166,7 @@ const styles = StyleSheet.create({
   active: { color: BLUE },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   button: { alignItems: 'center' },
-  buttonIcon: { fontSize: 26, color: BLUE },
+  buttonIcon: { width: 32, height: 32 },
   buttonLabel: { fontSize: 13, color: '#333', marginTop: 4 },
   header: {
     height: 44,

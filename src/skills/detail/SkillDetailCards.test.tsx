@@ -59,7 +59,13 @@ describe('SkillScoreCard', () => {
     return toasts;
   }
 
-  const stars = () => [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`skill-star-${i}`).textContent).join('');
+  // Each star as it reads: full (★) when selected, else empty (☆).
+  const stars = () =>
+    [0, 1, 2, 3, 4]
+      .map((i) =>
+        screen.getByTestId(`skill-star-${i}`).getAttribute('aria-selected') === 'true' ? '★' : '☆',
+      )
+      .join('');
 
   it.each<[unknown, string]>([
     [4.25, '4.3'],

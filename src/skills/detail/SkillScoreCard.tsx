@@ -4,7 +4,11 @@ import { Log } from '../../core/Log';
 import { field } from '../../core/readers';
 import { str } from '../../core/str';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
+import emptyStar from '../../res/img/skill-page/ic_star_empty.png';
+import fullStar from '../../res/img/skill-page/ic_star_full.png';
 
 const TAG = 'SkillScoreCard';
 const NO_MARK = '-.-';
@@ -95,7 +99,7 @@ export class SkillScoreCard extends PureComponent<SkillScoreCardProps, SkillScor
                   onPress={() => this.onStar(index)}
                   style={index > 0 ? styles.starGap : undefined}
                 >
-                  <Text style={[styles.star, full ? styles.starOn : styles.starOff]}>{full ? '★' : '☆'}</Text>
+                  <Image source={imageSource(full ? fullStar : emptyStar)} style={styles.star} />
                 </Pressable>
               );
             })}
@@ -116,8 +120,6 @@ const styles = StyleSheet.create({
   right: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stars: { flexDirection: 'row' },
   starGap: { marginLeft: 8 },
-  star: { width: 26, height: 26, fontSize: 24, lineHeight: 26, textAlign: 'center' },
-  starOn: { color: '#FFB400' },
-  starOff: { color: 'rgba(0,0,0,0.25)' },
+  star: { width: 26, height: 26 },
   anonymous: { fontSize: 12, color: 'rgba(0,0,0,0.5)', marginTop: 6 },
 });

@@ -8,6 +8,8 @@ import { eventNames } from '../../core/constants/eventNames';
 import { EventEmitter, type MaybeSubscription } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { str } from '../../core/str';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { RefreshableList } from '../../platform/refresh';
 import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
@@ -16,6 +18,8 @@ import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { WeatherCard } from '../weather/WeatherCard';
 import { DialogueAnswerRow, DialogueUserRow } from './DialogueCells';
 import { buildRows, weatherCardDue, type DialogueRow } from './dialogueRows';
+import deletePicture from '../../res/img/dialogue/ic_dialogue_delete.png';
+import emptyPicture from '../../res/img/dialogue/ic_dialogue_empty.png';
 
 const TAG = 'DailougePage';
 export const DIALOGUE_PAGE_SIZE = 10;
@@ -338,9 +342,11 @@ export class DailougePage extends BaseComponent<DailougePageProps, DailougePageS
     const wakeUp = typeof AppGlobals.CurrentWakeUp === 'string' ? AppGlobals.CurrentWakeUp : '';
     return (
       <View style={styles.empty} testID="dialogue-empty">
-        <View style={styles.emptyPicture}>
-          <Text style={styles.emptyGlyph}>☰</Text>
-        </View>
+        <Image
+          source={imageSource(emptyPicture)}
+          style={styles.emptyPicture}
+          testID="picture-ic_dialogue_empty"
+        />
         <Text style={styles.emptyTitle}>{str('dailougePage.hasNoData')}</Text>
         <Text style={styles.emptyLine}>
           {`${str('dailougePage.awakenAI')}${wakeUp}${str('dailougePage.awakenAILast')}`}
@@ -402,8 +408,11 @@ export class DailougePage extends BaseComponent<DailougePageProps, DailougePageS
             }}
             testID="dialogue-delete"
           >
-            <View style={styles.binLid} />
-            <View style={styles.bin} />
+            <Image
+              source={imageSource(deletePicture)}
+              style={styles.deletePicture}
+              testID="picture-ic_dialogue_delete"
+            />
           </Pressable>
         </View>
         <View style={styles.fill}>{this._flagListOrNoDataView()}</View>
@@ -433,16 +442,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  binLid: { width: 16, height: 2, backgroundColor: '#333333', borderRadius: 1, marginBottom: 2 },
-  bin: {
-    width: 12,
-    height: 14,
-    borderWidth: 2,
-    borderTopWidth: 0,
-    borderColor: '#333333',
-    borderBottomLeftRadius: 2,
-    borderBottomRightRadius: 2,
-  },
+  deletePicture: { width: 24, height: 24 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
   loadingLayer: {
     position: 'absolute',
@@ -457,16 +457,7 @@ const styles = StyleSheet.create({
   endMarker: { height: 1 },
   endLoading: { height: 40, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
-  emptyPicture: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: '#e6e6e6',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  emptyGlyph: { fontSize: 40, color: '#bbbbbb' },
+  emptyPicture: { width: 96, height: 96, marginBottom: 16 },
   emptyTitle: { fontSize: 15, color: '#666666', marginBottom: 8 },
   emptyLine: { fontSize: 13, color: '#999999' },
 });

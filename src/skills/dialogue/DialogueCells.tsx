@@ -1,5 +1,6 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { imageSource } from '../../platform/assets';
 import { Image } from '../../platform/image/Image';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { AppGlobals } from '../../core/AppGlobals';
@@ -11,6 +12,8 @@ import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import type { DialogueRow } from './dialogueRows';
+import assistantPicture from '../../res/img/dialogue/ic_dialogue_assistant.png';
+import defaultHeadPicture from '../../res/img/memberCenter/ic_profile_touxiang.png';
 
 const TAG = 'DailougePage';
 const FEEDBACK_MAX_LENGTH = 200;
@@ -42,17 +45,22 @@ function UserAvatar() {
     );
   }
   return (
-    <View style={[styles.avatar, styles.defaultHead]} testID="dialogue-default-head">
-      <Text style={styles.avatarGlyph}>◡</Text>
-    </View>
+    <Image
+      source={imageSource(defaultHeadPicture)}
+      style={styles.avatar}
+      accessibilityLabel={str('dailougePage.dailougeRecord')}
+      testID="dialogue-default-head"
+    />
   );
 }
 
 function AssistantAvatar() {
   return (
-    <View style={[styles.avatar, styles.assistant]}>
-      <Text style={[styles.avatarGlyph, styles.assistantGlyph]}>◉</Text>
-    </View>
+    <Image
+      source={imageSource(assistantPicture)}
+      style={styles.avatar}
+      testID="picture-ic_dialogue_assistant"
+    />
   );
 }
 
@@ -174,8 +182,4 @@ const styles = StyleSheet.create({
   smallButton: { paddingVertical: 3 },
   smallButtonText: { fontSize: 12, color: '#007dff' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  defaultHead: { backgroundColor: '#d8d8d8', alignItems: 'center', justifyContent: 'center' },
-  assistant: { backgroundColor: '#e5f1ff', alignItems: 'center', justifyContent: 'center' },
-  avatarGlyph: { fontSize: 18, color: '#ffffff' },
-  assistantGlyph: { color: '#007dff' },
 });

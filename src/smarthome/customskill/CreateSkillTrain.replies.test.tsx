@@ -85,7 +85,10 @@ describe('the editor’s replies', () => {
     await run(() => (field as HTMLElement).focus());
     await run(() => fireEvent.change(field, { target: { value: '早点睡，明天7点起！' } }));
     await run(() => (field as HTMLElement).blur());
-    expect(screen.getByTestId('CreateSkillTrain.speech.0').textContent).toBe('“早点睡，明天7点起！');
+    // The bubble: the sentence's icon, then the sentence.
+    const bubble = screen.getByTestId('CreateSkillTrain.speech.0');
+    expect(bubble.textContent).toBe('早点睡，明天7点起！');
+    expect(bubble.querySelector('[data-testid="picture-ic_reply_speech"]')).not.toBeNull();
     expect(disabled()).toBe(false);
   });
 

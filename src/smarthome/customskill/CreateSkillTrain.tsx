@@ -7,6 +7,8 @@ import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
 import { screenUtil } from '../../core/util/screenUtil';
 import { ForegroundState, FOREGROUND_ACTIVE, type ForegroundSubscription } from '../../platform/appState';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
@@ -48,6 +50,9 @@ import {
   withSmartReply,
 } from './createSkillTrainLogic';
 import { ReplyRecordingPlayer, downloadStoredRecording } from './replyRecordingPlayer';
+import saveOffPicture from '../../res/img/mine/ic_save_off.png';
+import saveOnPicture from '../../res/img/mine/ic_save_on.png';
+import backPicture from '../../res/img/music/play/ic_back_black.png';
 import { subscribeReplyEvents } from './skillTrainReplyEvents';
 import { deleteCustomSkill, saveCustomSkill } from './skillTrainSaving';
 import { SkillTrainQuestion } from './SkillTrainQuestion';
@@ -56,7 +61,6 @@ import { initialEditorState, type CreateSkillTrainState } from './createSkillTra
 import { train } from './train';
 
 const TAG = 'create-skilltrain';
-const BLUE = '#2A7BF6';
 const NAV_HEIGHT = 44;
 
 export interface CreateSkillTrainProps extends BaseScreenProps {
@@ -493,7 +497,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
             style={styles.navButton}
             onPress={this._onPressReturnBtn}
           >
-            <Text style={styles.navBack}>‹</Text>
+            <Image source={imageSource(backPicture)} style={styles.navPicture} />
           </Pressable>
           <Text role="heading" style={styles.navTitle}>
             {str(
@@ -509,7 +513,7 @@ export class CreateSkillTrain extends BaseComponent<CreateSkillTrainProps, Creat
             style={styles.navButton}
             onPress={this.onPressSaveBtn}
           >
-            <Text style={[styles.tick, !enabled && styles.tickDisabled]}>✓</Text>
+            <Image source={imageSource(enabled ? saveOnPicture : saveOffPicture)} style={styles.navPicture} />
           </Pressable>
         </View>
       </View>
@@ -656,10 +660,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   nav: { height: NAV_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   navButton: { width: 48, height: NAV_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  navBack: { fontSize: 28, color: '#222222' },
+  navPicture: { width: 24, height: 24 },
   navTitle: { flex: 1, textAlign: 'center', fontSize: 17, color: '#222222' },
-  tick: { fontSize: 22, color: BLUE },
-  tickDisabled: { color: '#C8CCD4' },
   heading: {
     marginTop: 20,
     marginBottom: 10,

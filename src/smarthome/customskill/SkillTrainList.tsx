@@ -27,6 +27,7 @@ import {
   type LoadTrigger,
   type PagingFields,
 } from './skillTrainListLogic';
+import { ReplyIcon, type ReplyKind } from './ReplyIcon';
 import { train } from './train';
 
 const TAG = '【skilltrain-listview】';
@@ -238,12 +239,12 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
   };
 
   private renderAction(skill: CustomSkillRecord, action: CustomSkillAction, key: number): ReactElement {
-    let icon = '“';
+    let kind: ReplyKind = 'speech';
     let body: ReactElement;
     if (action.actionType === 'outputSpeech') {
       body = <Text style={styles.actionText}>{action.text ?? ''}</Text>;
     } else if (action.actionType === 'recording') {
-      icon = '♪';
+      kind = 'audio';
       const label = str('skillTrainStrs.audioRecord_play');
       body = (
         <View style={styles.recordRow}>
@@ -259,7 +260,7 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
         </View>
       );
     } else {
-      icon = '⌂';
+      kind = 'smarthome';
       const { text, colour } =
         action.actionType === 'smarthomeDevice'
           ? splitColourName(action.actionName)
@@ -275,7 +276,7 @@ export class SkillTrainList extends BaseComponent<SkillTrainListProps, SkillTrai
     }
     return (
       <View key={key} style={styles.actionRow}>
-        <Text style={styles.actionIcon}>{icon}</Text>
+        <ReplyIcon kind={kind} />
         {body}
       </View>
     );
@@ -384,7 +385,6 @@ const styles = StyleSheet.create({
   replies: { backgroundColor: '#F5F6F8', borderRadius: 8, paddingVertical: 6, paddingHorizontal: 12 },
   noReplies: { color: '#999999', fontSize: 13, paddingVertical: 6 },
   actionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  actionIcon: { width: 22, fontSize: 13, color: '#666666' },
   actionText: { fontSize: 14, color: '#333333', flexShrink: 1 },
   recordRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   playButton: {

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../core/str';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
 import { TextInput } from '../../platform/text/TextInput';
 import { CreateSkillTrainHelper as H, type InputLengthState } from './CreateSkillTrainHelper';
@@ -13,6 +15,7 @@ import {
   type SmartEntry,
   type SpeechEntry,
 } from './createSkillTrainLogic';
+import { REPLY_DELETE_PICTURE, ReplyIcon } from './ReplyIcon';
 import { splitColourName } from './skillTrainListLogic';
 
 export interface CountedTextFieldProps {
@@ -87,7 +90,7 @@ function DeleteButton(props: { onPress: () => void; testID: string }): ReactElem
       style={styles.replyDelete}
       onPress={props.onPress}
     >
-      <Text style={styles.replyDeleteText}>×</Text>
+      <Image source={imageSource(REPLY_DELETE_PICTURE)} style={styles.replyDeletePicture} />
     </Pressable>
   );
 }
@@ -104,7 +107,7 @@ function SpeechReply(props: SkillTrainRepliesProps & { speech: SpeechEntry; i: n
             testID={`CreateSkillTrain.speech.${i}`}
             onPress={() => props.onSpeechBubble(i)}
           >
-            <Text style={styles.replyIcon}>“</Text>
+            <ReplyIcon kind="speech" />
             <Text style={styles.replyText}>{speech.text}</Text>
           </Pressable>
           <DeleteButton
@@ -160,7 +163,7 @@ function AudioReply(
         style={[styles.reply, audio.audioIsPlaying && styles.replyPlaying]}
         onPress={() => props.onAudioPlay(i)}
       >
-        <Text style={styles.replyIcon}>♪</Text>
+        <ReplyIcon kind="audio" />
         <View style={{ width: audioBubbleWidth(props.windowWidth, secondsOfLength(length)) }}>
           <Text style={styles.replyText}>{text}</Text>
         </View>
@@ -195,7 +198,7 @@ function SmartReply(
         style={styles.reply}
         onPress={() => (kind === 'device' ? props.onDevice(i) : props.onScene(i))}
       >
-        <Text style={styles.replyIcon}>⌂</Text>
+        <ReplyIcon kind="smarthome" />
         <Text style={[styles.replyText, colour !== undefined && { maxWidth: windowWidth - 140 * w }]}>
           {text}
         </Text>
@@ -243,7 +246,7 @@ const styles = StyleSheet.create({
   replyField: { marginBottom: 8 },
   replyPlaying: { backgroundColor: '#E3EDFD' },
   replyDelete: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  replyDeleteText: { fontSize: 18, color: '#999999' },
+  replyDeletePicture: { width: 14, height: 14 },
   reply: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -254,7 +257,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#F5F6F8',
   },
-  replyIcon: { width: 22, fontSize: 13, color: '#666666' },
   replyText: { fontSize: 14, color: '#333333', flexShrink: 1 },
   swatch: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: '#FFFFFF', marginLeft: 6 },
 });

@@ -6,10 +6,13 @@ import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { eventNames } from '../../core/constants/eventNames';
 import { str } from '../../core/str';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { AudioRecorder } from '../../platform/recorder';
 import { Text } from '../../platform/text';
 import { SystemToast } from '../../platform/toast';
 import { CommonModalOnDemand } from '../../shell/layers/CommonModalOnDemand';
+import { REPLY_BUTTON_PICTURES, type ReplyKind } from './ReplyIcon';
 import { skillTrainEvents } from './skillTrainEvents';
 
 const TAG = '【skilltrain-responsebar】';
@@ -20,7 +23,7 @@ interface ResponseBarState {
 
 interface BarButton {
   label: string;
-  glyph: string;
+  kind: ReplyKind;
   testID: string;
   onPress: () => void;
 }
@@ -116,19 +119,19 @@ export class SkillTrainResponseBar extends Component<Record<string, never>, Resp
     const buttons: BarButton[] = [
       {
         label: str('skillTrainStrs.responseTitle_speech'),
-        glyph: '“',
+        kind: 'speech',
         testID: 'speech',
         onPress: this.onSpeech,
       },
       {
         label: str('skillTrainStrs.responseTitle_audio'),
-        glyph: '♪',
+        kind: 'audio',
         testID: 'audio',
         onPress: this.onAudio,
       },
       {
         label: str('skillTrainStrs.responseTitle_smarthome'),
-        glyph: '⌂',
+        kind: 'smarthome',
         testID: 'smarthome',
         onPress: this.onSmartHome,
       },
@@ -146,9 +149,11 @@ export class SkillTrainResponseBar extends Component<Record<string, never>, Resp
               style={styles.button}
               onPress={b.onPress}
             >
-              <View style={styles.picture}>
-                <Text style={styles.glyph}>{b.glyph}</Text>
-              </View>
+              <Image
+                source={imageSource(REPLY_BUTTON_PICTURES[b.kind])}
+                style={styles.picture}
+                testID={`picture-ic_reply_${b.kind}_button`}
+              />
               <Text style={styles.label}>{b.label}</Text>
             </Pressable>
           ))}
@@ -176,15 +181,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 12, color: '#AAAAAA', marginBottom: 10 },
   row: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center' },
-  picture: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#EEF4FE',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 6,
-  },
-  glyph: { fontSize: 20, color: '#2A7BF6' },
+  picture: { width: 44, height: 44, marginBottom: 6 },
   label: { fontSize: 13, fontWeight: 'bold', color: '#333333' },
 });

@@ -1,10 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { imageSource, type BundledAsset } from '../../platform/assets';
 import { Image } from '../../platform/image/Image';
 import { AppGlobals } from '../../core/AppGlobals';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { Text } from '../../platform/text';
 import { hiResBadge, VIP } from './mineMemberships';
+import kugouOffPicture from '../../res/img/kugou/ic_vip_kugou_off.png';
+import kugouOnPicture from '../../res/img/kugou/ic_vip_kugou.png';
+import defaultHeadPicture from '../../res/img/memberCenter/ic_profile_touxiang.png';
+import hiResOffPicture from '../../res/img/memberCenter/ic_vip_hires_off.png';
+import hiResOnPicture from '../../res/img/memberCenter/ic_vip_hires_on.png';
+import hiResPlusPicture from '../../res/img/memberCenter/ic_vip_hiresplus_on.png';
+import musicOffPicture from '../../res/img/memberCenter/ic_vip_ks_off.png';
+import musicOnPicture from '../../res/img/memberCenter/ic_vip_ks.png';
+import audioBookOffPicture from '../../res/img/memberCenter/ic_vip_ts_off.png';
+import audioBookOnPicture from '../../res/img/memberCenter/ic_vip_ts_on.png';
 
 export interface MineHeaderProps {
   width: number;
@@ -42,7 +53,12 @@ export function MineHeader({
             accessibilityLabel={AppGlobals.zorixNickName ?? ''}
           />
         ) : (
-          <View style={[styles.avatar, styles.avatarDefault]} />
+          <Image
+            source={imageSource(defaultHeadPicture)}
+            style={styles.avatar}
+            accessibilityLabel={AppGlobals.zorixNickName ?? ''}
+            testID="picture-ic_profile_touxiang"
+          />
         )}
         <Text style={[styles.nickName, { maxWidth: width - 218 }]} numberOfLines={1} testID="mine-nickname">
           {AppGlobals.zorixNickName ?? ''}
@@ -54,16 +70,29 @@ export function MineHeader({
         style={styles.badges}
         testID="mine-badges"
       >
-        <Badge label="VIP" on={allVips.includes(VIP.MUSIC)} testID="badge-music" />
-        <Badge label="KG" on={isKgMusicVip} wide testID="badge-kugou" />
+        <Badge
+          picture={allVips.includes(VIP.MUSIC) ? BADGES.musicOn : BADGES.musicOff}
+          label={str('memberCenter.musicVip')}
+          testID="badge-music"
+        />
+        <Badge
+          picture={isKgMusicVip ? BADGES.kugouOn : BADGES.kugouOff}
+          width={KUGOU_BADGE_WIDTH}
+          label={str('kugouMusic.binding_rights_four')}
+          testID="badge-kugou"
+        />
         {isShowRadio ? (
-          <Badge label="书" on={allVips.includes(VIP.AUDIO_BOOK)} testID="badge-audiobook" />
+          <Badge
+            picture={allVips.includes(VIP.AUDIO_BOOK) ? BADGES.audioBookOn : BADGES.audioBookOff}
+            label={str('memberCenter.radioListenVip')}
+            testID="badge-audiobook"
+          />
         ) : null}
         {hiRes === undefined ? null : (
           <Badge
-            label={hiRes === 'plus' ? 'Hi-Res+' : 'Hi-Res'}
-            on={hiRes !== 'off'}
-            wide={hiRes === 'plus'}
+            picture={hiRes === 'plus' ? BADGES.hiResPlus : hiRes === 'on' ? BADGES.hiResOn : BADGES.hiResOff}
+            {...(hiRes === 'plus' ? { width: HI_RES_PLUS_BADGE_WIDTH } : {})}
+            label={str(hiRes === 'plus' ? 'memberCenter.hiResPlusVipTitle' : 'memberCenter.hiResVip')}
             testID={`badge-hires-${hiRes}`}
           />
         )}
@@ -75,11 +104,43 @@ export function MineHeader({
   );
 }
 
-function Badge({ label, on, wide, testID }: { label: string; on: boolean; wide?: boolean; testID: string }) {
+/** The badges' on and off pictures, as the member centre draws them. */
+const BADGES = {
+  musicOn: musicOnPicture,
+  musicOff: musicOffPicture,
+  kugouOn: kugouOnPicture,
+  kugouOff: kugouOffPicture,
+  audioBookOn: audioBookOnPicture,
+  audioBookOff: audioBookOffPicture,
+  hiResOn: hiResOnPicture,
+  hiResOff: hiResOffPicture,
+  hiResPlus: hiResPlusPicture,
+} as const;
+
+/** The badges' widths: 12 but for the wider KuGou and Hi-Res PLUS ones; all are 12 high. */
+const BADGE_SIZE = 12;
+const KUGOU_BADGE_WIDTH = 20;
+const HI_RES_PLUS_BADGE_WIDTH = 22;
+
+/** A membership badge, named by its membership. */
+function Badge({
+  picture,
+  width = BADGE_SIZE,
+  label,
+  testID,
+}: {
+  picture: BundledAsset;
+  width?: number;
+  label: string;
+  testID: string;
+}) {
   return (
-    <View style={[styles.badge, wide ? styles.badgeWide : null, on ? styles.badgeOn : null]} testID={testID}>
-      <Text style={[styles.badgeText, on ? styles.badgeTextOn : null]}>{label}</Text>
-    </View>
+    <Image
+      source={imageSource(picture)}
+      style={[styles.badge, { width }]}
+      accessibilityLabel={label}
+      testID={testID}
+    />
   );
 }
 
@@ -87,7 +148,6 @@ const styles = StyleSheet.create({
   header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   account: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 32, height: 32, borderRadius: 16 },
-  avatarDefault: { backgroundColor: '#C8D3E6' },
   nickName: { marginLeft: 8, fontSize: 16, color: '#191919', fontWeight: '600' },
   badges: {
     flexDirection: 'row',
@@ -98,20 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: '#F2F3F5',
   },
-  badge: {
-    minWidth: 12,
-    paddingHorizontal: 3,
-    height: 14,
-    borderRadius: 4,
-    marginHorizontal: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#DADDE3',
-  },
-  badgeWide: { minWidth: 22 },
-  badgeOn: { backgroundColor: '#E4B66A' },
-  badgeText: { fontSize: 8, color: '#8A8F99' },
-  badgeTextOn: { color: '#4A3410' },
+  badge: { height: BADGE_SIZE, marginHorizontal: 2 },
   memberButton: {
     marginLeft: 'auto',
     width: 58,

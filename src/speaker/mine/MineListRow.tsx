@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
 import { rowGroup, type MineMenuRow } from './MineMenu';
 import { SelfSwitch } from './SelfSwitch';
@@ -31,9 +33,11 @@ export function MineListRow({ item, next, redPoint, right, pushOn, onPress, onSw
         style={styles.row}
         testID={`row-${item.key}`}
       >
-        <View style={styles.rowIcon}>
-          <Text style={styles.rowIconGlyph}>{item.imagedata}</Text>
-        </View>
+        <Image
+          source={imageSource(item.imagedata)}
+          style={styles.rowIcon}
+          testID={`picture-ic_${item.key}`}
+        />
         <Text style={styles.rowTitle}>{item.text}</Text>
         {redPoint ? <View style={styles.redPoint} testID={`redpoint-${item.key}`} /> : null}
         <View style={styles.rowFill} />
@@ -56,15 +60,7 @@ export function MineListRow({ item, next, redPoint, right, pushOn, onPress, onSw
 
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  rowIcon: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: '#EEF2FA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowIconGlyph: { fontSize: 12, color: '#3D6FD9' },
+  rowIcon: { width: 24, height: 24 },
   rowTitle: { marginLeft: 12, fontSize: 16, color: '#191919' },
   redPoint: { width: 8, height: 8, borderRadius: 4, marginLeft: 6, backgroundColor: '#FA2A2D' },
   rowFill: { flex: 1 },

@@ -1,6 +1,24 @@
 import { AppConstants } from '../../core/AppConstants';
 import { str, type TextKey } from '../../core/str';
+import type { BundledAsset } from '../../platform/assets';
 import type { SceneKey } from '../../platform/router';
+import stereoRow from '../../res/img/mine/mine-menu/ic_mine_stereo.png';
+import kgmusicRow from '../../res/img/mine/mine-menu/ic_mine_kgmusic.png';
+import activitycenterRow from '../../res/img/mine/mine-menu/ic_mine_activitycenter.png';
+import musicpreferenceRow from '../../res/img/mine/mine-menu/ic_mine_musicpreference.png';
+import musicBlockRow from '../../res/img/mine/mine-menu/ic_mine_music_block.png';
+import childhealthRow from '../../res/img/mine/mine-menu/ic_mine_childhealth.png';
+import shoppingRow from '../../res/img/mine/mine-menu/ic_mine_shopping.png';
+import upgradeRow from '../../res/img/mine/mine-menu/ic_mine_upgrade.png';
+import infopushRow from '../../res/img/mine/mine-menu/ic_mine_infopush.png';
+import feedbackRow from '../../res/img/mine/mine-menu/ic_mine_feedback.png';
+import usermanualRow from '../../res/img/mine/mine-menu/ic_mine_usermanual.png';
+import aboutRow from '../../res/img/mine/mine-menu/ic_mine_about.png';
+import historyShortcut from '../../res/img/mine/mine-menu/ic_mine_history_shortcut.png';
+import musiccollectionShortcut from '../../res/img/mine/mine-menu/ic_mine_musiccollection_shortcut.png';
+import voicecollectionShortcut from '../../res/img/mine/mine-menu/ic_mine_voicecollection_shortcut.png';
+import musicpreferenceShortcut from '../../res/img/mine/mine-menu/ic_mine_musicpreference_shortcut.png';
+import purchasedprogramsShortcut from '../../res/img/mine/mine-menu/ic_mine_purchasedprograms_shortcut.png';
 
 export type MineRowKey =
   | 'mine_stereo'
@@ -19,8 +37,8 @@ export type MineRowKey =
 /** A menu row of the Mine tab. */
 export interface MineMenuRow {
   key: MineRowKey;
-  /** The row's icon: a short glyph drawn in its circle. */
-  imagedata: string;
+  /** The row's icon, a symbol on its disc. */
+  imagedata: BundledAsset;
   isSupport: boolean;
   text: string;
 }
@@ -35,23 +53,24 @@ export type MineShortcutKey =
 /** A round shortcut of the Mine tab. */
 export interface MineShortcut {
   key: MineShortcutKey;
-  imagedata: string;
+  /** The shortcut's picture: its symbol on the whole disc. */
+  imagedata: BundledAsset;
   text: string;
 }
 
-const ROWS: readonly [MineRowKey, string, TextKey, 'all' | 'android' | 'notIOS'][] = [
-  ['mine_stereo', '♫', 'stereo_combination.stereo_combination', 'all'],
-  ['mine_kgmusic', '♪', 'kugouMusic.kugou_music', 'all'],
-  ['mine_activitycenter', '★', 'activityCenter.centerName', 'all'],
-  ['mine_musicpreference', '♥', 'mine.musicPreference', 'android'],
-  ['mine_music_block', '⊘', 'musicBlocklist.blockList', 'android'],
-  ['mine_childhealth', '☺', 'mine.childTitle', 'all'],
-  ['mine_shopping', '¥', 'purchasesPrograms.shoppingCart', 'notIOS'],
-  ['mine_upgrade', '↑', 'mine.speakerUpdate', 'all'],
-  ['mine_infopush', '✉', 'mine.push', 'notIOS'],
-  ['mine_feedback', '✎', 'mine.feedback', 'all'],
-  ['mine_usermanual', '?', 'mine.manual', 'all'],
-  ['mine_about', 'i', 'mine.about', 'all'],
+const ROWS: readonly [MineRowKey, BundledAsset, TextKey, 'all' | 'android' | 'notIOS'][] = [
+  ['mine_stereo', stereoRow, 'stereo_combination.stereo_combination', 'all'],
+  ['mine_kgmusic', kgmusicRow, 'kugouMusic.kugou_music', 'all'],
+  ['mine_activitycenter', activitycenterRow, 'activityCenter.centerName', 'all'],
+  ['mine_musicpreference', musicpreferenceRow, 'mine.musicPreference', 'android'],
+  ['mine_music_block', musicBlockRow, 'musicBlocklist.blockList', 'android'],
+  ['mine_childhealth', childhealthRow, 'mine.childTitle', 'all'],
+  ['mine_shopping', shoppingRow, 'purchasesPrograms.shoppingCart', 'notIOS'],
+  ['mine_upgrade', upgradeRow, 'mine.speakerUpdate', 'all'],
+  ['mine_infopush', infopushRow, 'mine.push', 'notIOS'],
+  ['mine_feedback', feedbackRow, 'mine.feedback', 'all'],
+  ['mine_usermanual', usermanualRow, 'mine.manual', 'all'],
+  ['mine_about', aboutRow, 'mine.about', 'all'],
 ];
 
 /** The twelve rows in order. Rows 1 and 3 start shown and follow the bound speakers later. */
@@ -64,12 +83,12 @@ export function mineMenuRows(android: boolean): MineMenuRow[] {
   }));
 }
 
-const SHORTCUTS: readonly [MineShortcutKey, string, TextKey, 'all' | 'android' | 'ios'][] = [
-  ['mine_history', '◷', 'mine.histroicalPlay', 'android'],
-  ['mine_musiccollection', '♥', 'mine.musicCollection', 'all'],
-  ['mine_voicecollection', '◉', 'mine.voiceCollection', 'all'],
-  ['mine_musicpreference', '♫', 'mine.musicPreference', 'ios'],
-  ['mine_purchasedprograms', '¥', 'mine.purchasedPrograms', 'android'],
+const SHORTCUTS: readonly [MineShortcutKey, BundledAsset, TextKey, 'all' | 'android' | 'ios'][] = [
+  ['mine_history', historyShortcut, 'mine.histroicalPlay', 'android'],
+  ['mine_musiccollection', musiccollectionShortcut, 'mine.musicCollection', 'all'],
+  ['mine_voicecollection', voicecollectionShortcut, 'mine.voiceCollection', 'all'],
+  ['mine_musicpreference', musicpreferenceShortcut, 'mine.musicPreference', 'ios'],
+  ['mine_purchasedprograms', purchasedprogramsShortcut, 'mine.purchasedPrograms', 'android'],
 ];
 
 /** The shortcuts the platform shows: four on Android, three on iOS. */

@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
 import type { MineShortcut } from './MineMenu';
 
@@ -20,9 +22,11 @@ export function MineShortcuts({ shortcuts, width, onPress }: MineShortcutsProps)
           onPress={() => onPress(shortcut)}
           style={[styles.shortcut, { width: cardWidth / shortcuts.length }]}
         >
-          <View style={[styles.circle, { width: width / 9, height: width / 9, borderRadius: width / 18 }]}>
-            <Text style={styles.circleGlyph}>{shortcut.imagedata}</Text>
-          </View>
+          <Image
+            source={imageSource(shortcut.imagedata)}
+            style={{ width: width / 9, height: width / 9 }}
+            testID={`picture-ic_${shortcut.key}_shortcut`}
+          />
           <Text style={styles.shortcutText}>{shortcut.text}</Text>
         </Pressable>
       ))}
@@ -33,7 +37,5 @@ export function MineShortcuts({ shortcuts, width, onPress }: MineShortcutsProps)
 const styles = StyleSheet.create({
   shortcuts: { flexDirection: 'row', alignSelf: 'center', marginTop: 16, marginBottom: 12 },
   shortcut: { alignItems: 'center' },
-  circle: { backgroundColor: '#EEF2FA', alignItems: 'center', justifyContent: 'center' },
-  circleGlyph: { fontSize: 18, color: '#3D6FD9' },
   shortcutText: { marginTop: 6, fontSize: 12, color: '#191919' },
 });

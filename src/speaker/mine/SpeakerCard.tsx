@@ -8,6 +8,7 @@ import { MonitorManager } from '../../core/MonitorManager';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { AssetImage } from '../../platform/assets/AssetImage';
+import { imageSource } from '../../platform/assets/imageSource';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { SupportDeviceSingleton } from '../catalogue';
@@ -22,6 +23,7 @@ import {
   type SpeakerCardEntry,
 } from './SpeakerCardEntry';
 import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
+import gearPicture from '../../res/img/mine/mine-menu/ic_mine_card_gear.png';
 
 const TAG = 'speakercard';
 const DEFAULT_CARD_BACKGROUND = '#E8F0FE';
@@ -343,7 +345,11 @@ export function SpeakerCard(props: SpeakerCardProps) {
             {chips.map((chip, index) => (
               <ChipView chip={chip} key={index} />
             ))}
-            <Text style={styles.gear}>⚙</Text>
+            <AssetImage
+              source={imageSource(gearPicture)}
+              style={styles.gear}
+              testID="picture-ic_mine_card_gear"
+            />
           </View>
         )}
         {isStereo ? (
@@ -415,17 +421,7 @@ const styles = lazyStyleSheet({
   channel: { fontSize: 10, color: '#191919', marginRight: 3 },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 4 },
   chipText: { fontSize: 11, color: '#191919' },
-  gear: {
-    marginLeft: 6,
-    fontSize: 12,
-    color: '#191919',
-    width: 18,
-    height: 18,
-    lineHeight: 18,
-    textAlign: 'center',
-    borderRadius: 9,
-    backgroundColor: 'rgba(0,0,0,0.08)',
-  },
+  gear: { marginLeft: 6, width: 18, height: 18 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: 220 },
   // A line one can tap: 24 high to the finger, its text where a 17-high line would put it.
   touchLine: { minHeight: 24, marginTop: 0.5, marginBottom: -3.5 },

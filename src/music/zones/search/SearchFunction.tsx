@@ -8,6 +8,8 @@ import { textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
 import { str } from '../../../core/str';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
+import { imageSource } from '../../../platform/assets';
+import { Image } from '../../../platform/image/Image';
 import { Actions, SceneFocusEvents } from '../../../platform/router';
 import { Text } from '../../../platform/text';
 import { TextInput } from '../../../platform/text/TextInput';
@@ -36,6 +38,7 @@ import { skillSearchPiece } from './skillPieces';
 import { SongAlbumRadio } from './SongAlbumRadio';
 import { NetworkWatchingScreen } from '../../NetworkWatchingScreen';
 import { NoNetworkPage } from '../../NoNetworkPage';
+import clearPicture from '../../../res/img/mine/preference/ic_clear.png';
 
 const TAG = 'SearchFunction';
 const SKILL_MAX_LENGTH = 20;
@@ -417,7 +420,7 @@ export class SearchFunction extends NetworkWatchingScreen<SearchFunctionProps, S
               onPress={this.onClear}
               testID="search-clear"
             >
-              <Text style={styles.clearText}>×</Text>
+              <Image source={imageSource(clearPicture)} style={styles.clearPicture} />
             </Pressable>
           ) : null}
         </View>
@@ -635,7 +638,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 14, color: '#1a1a1a', height: 36, outlineStyle: 'none' } as never,
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 18, color: '#999999' },
+  clearPicture: { width: 16, height: 16 },
   searchButton: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   searchText: { fontSize: 15, color: KEYWORD_COLOR },
   historyTitle: {

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../../core/str';
+import { imageSource } from '../../../platform/assets';
+import { Image } from '../../../platform/image/Image';
 import { Text } from '../../../platform/text';
+import noDataPicture from '../../../res/img/music/zones/ic_search_no_data.png';
 
 export interface SearchNoDataViewProps {
   tipText?: string;
@@ -11,7 +14,7 @@ export interface SearchNoDataViewProps {
   tabLabel?: string;
 }
 
-/** The empty result: a grey empty mark, the tip, and on demand the KuGou sign-in button. */
+/** The empty result: a pale magnifier, the tip, and on demand the KuGou sign-in button. */
 export function SearchNoDataView({
   tipText = str('radioMusic.noSearchData'),
   isShowNotDataImage = true,
@@ -21,14 +24,12 @@ export function SearchNoDataView({
   return (
     <View style={styles.page} testID="search-no-data">
       {isShowNotDataImage ? (
-        <View
+        <Image
+          source={imageSource(noDataPicture)}
           style={styles.icon}
           accessibilityLabel={str('radioMusic.noSearchData')}
-          accessibilityRole="image"
-        >
-          <View style={styles.iconLens} />
-          <View style={styles.iconHandle} />
-        </View>
+          testID="picture-ic_search_no_data"
+        />
       ) : null}
       <Text style={styles.tip}>{tipText}</Text>
       {isShowKuGou ? (
@@ -48,26 +49,6 @@ export function SearchNoDataView({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingTop: 96, backgroundColor: '#ffffff' },
   icon: { width: 72, height: 72, marginBottom: 12 },
-  iconLens: {
-    position: 'absolute',
-    left: 10,
-    top: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 5,
-    borderColor: '#d8d8d8',
-  },
-  iconHandle: {
-    position: 'absolute',
-    left: 46,
-    top: 44,
-    width: 20,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: '#d8d8d8',
-    transform: [{ rotate: '45deg' }],
-  },
   tip: { fontSize: 13, color: '#999999', textAlign: 'center', paddingHorizontal: 24 },
   button: {
     marginTop: 24,

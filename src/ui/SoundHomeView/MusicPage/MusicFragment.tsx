@@ -33,7 +33,12 @@ import {
   type MusicSubTab,
 } from './MusicHomeData';
 import { MusicTabStatus } from './MusicTabStatus';
-import { HeaderIconButton, SpeakerNameButton, SpeakerPickerModal } from './SpeakerHeaderPieces';
+import {
+  HEAD_PICTURES,
+  HeaderIconButton,
+  SpeakerNameButton,
+  SpeakerPickerModal,
+} from './SpeakerHeaderPieces';
 import { calculateMusicTab } from './musicTabEstimate';
 import { MUSIC_TITLE_BAR_HEIGHT } from './musicTabLayout';
 import { speakerPicture } from './speakerPicture';
@@ -309,7 +314,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
           {this.state.isShowParlinoIcon ? (
             <HeaderIconButton
               label={str('FamilyConfig.familyPhoneNumber')}
-              glyph="☏"
+              picture={HEAD_PICTURES.familyCall}
               onPress={() => {
                 AppGlobals.familyCallTime = Date.now();
                 shellService('familyCallEntry')?.checkPermissionBeforeGoto();
@@ -319,7 +324,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
           ) : null}
           <HeaderIconButton
             label={str('dailougePage.dailougeRecord')}
-            glyph="☰"
+            picture={HEAD_PICTURES.dialogue}
             onPress={() => {
               Actions.push('DailougePage');
               BiDataInterface.postBIForHeaderPress('dialogue', 'content');
@@ -327,7 +332,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
           />
           <HeaderIconButton
             label={str('musicBlocklist.searchPreference')}
-            glyph="⌕"
+            picture={HEAD_PICTURES.search}
             onPress={() => {
               Actions.push('SearchFunctions', { id: 'music' });
               BiDataInterface.BIReportTypeSearchOperate('', '', 'ToSearchPage');

@@ -2,10 +2,14 @@ import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, View } fro
 import { textOf } from '../../../core/readers';
 import { devicesManager, type SpeakerDeviceRecord } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
-import { AssetImage } from '../../../platform/assets';
+import { AssetImage, imageSource, type BundledAsset } from '../../../platform/assets';
+import { Image } from '../../../platform/image/Image';
 import { lazyPiece } from '../../../platform/lazy';
 import { Text } from '../../../platform/text';
 import { speakerPicture } from './speakerPicture';
+import familyCallPicture from '../../../res/img/public/ic_head_family_call.png';
+import dialoguePicture from '../../../res/img/public/ic_head_dialogue.png';
+import searchPicture from '../../../res/img/public/ic_head_search.png';
 
 const DeviceListView = lazyPiece(
   () => import('../../../component/custom/DeviceListView').then((m) => m.DeviceListView),
@@ -72,15 +76,22 @@ export function SpeakerNameButton({
   );
 }
 
-/** One of the round icon buttons at the head of a main tab. */
+/** The pictures of the icon buttons at the heads of the main tabs. */
+export const HEAD_PICTURES = {
+  familyCall: familyCallPicture,
+  dialogue: dialoguePicture,
+  search: searchPicture,
+} as const;
+
+/** One of the round icon buttons at the head of a main tab: its picture, named by the button's label. */
 export function HeaderIconButton({
   label,
-  glyph,
+  picture,
   onPress,
   testID,
 }: {
   label: string;
-  glyph: string;
+  picture: BundledAsset;
   onPress: () => void;
   testID?: string;
 }) {
@@ -92,7 +103,7 @@ export function HeaderIconButton({
       style={styles.icon}
       {...(testID !== undefined ? { testID } : {})}
     >
-      <Text style={styles.iconText}>{glyph}</Text>
+      <Image source={imageSource(picture)} style={styles.iconPicture} />
     </Pressable>
   );
 }
@@ -122,7 +133,7 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
   loading: { marginLeft: 6 },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  iconText: { fontSize: 20, color: '#000' },
+  iconPicture: { width: 24, height: 24 },
   pickerLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', paddingTop: 56, paddingHorizontal: 16 },
   picker: { alignSelf: 'stretch' },
 });
