@@ -93,7 +93,17 @@ test('a home without speakers: the add-speaker page, the taken-over notice, a se
   expect((await asked(request, 'GET', HOME_DEVICES)).length).toBeGreaterThan(listsBefore);
   expect(await appGlobal(page, 'showNoDeviceAddspeaker')).toBe(false);
 
-  // The cloud removes it elsewhere: the toast, and the list is loaded again.
+  // The cloud removes it elsewhere, once the app holds it: the toast, and the list is loaded again. (A removal
+  // of a speaker the app has not stored yet is about no speaker of the account and is ignored.)
+  await expect
+    .poll(async () => {
+      const row = await page.evaluate(
+        (devId) => (window as unknown as TestWindow).__tuneloHost.DB.getModel('Device', devId),
+        added!,
+      );
+      return row?.devName;
+    })
+    .toBeTruthy();
   const listsAfterSetUp = (await asked(request, 'GET', HOME_DEVICES)).length;
   expect((await request.post(`/__sim/speakers/${added}/unbind`, { data: {} })).ok()).toBe(true);
   await expect(page.getByText('你的音箱已被解绑')).toBeVisible();
