@@ -109,3 +109,23 @@ describe('the family-call registration', () => {
     expect(rest).toEqual(others);
   });
 });
+
+describe('the new-user packages', () => {
+  it('are granted when a new speaker is handed to the service, which tells the app so', () => {
+    const handed = (...ids: string[]) =>
+      JSON.stringify(
+        ids.map((id) => ({ devId: `d-${id}`, devName: '音箱', newDeviceId: id, prodId: 'N001' })),
+      );
+    const owners = () => new Set(callingView(state, userId).packages.map((pkg) => pkg.deviceId));
+    // The set-up's speaker got them when the grant was set.
+    expect(owners()).toEqual(new Set(['x-1']));
+    expect(call('processDeviceChange', handed('x-1', 'x-2'))).toEqual({
+      values: [200],
+      events: ['refreshCallPackage'],
+    });
+    expect(owners()).toEqual(new Set(['x-1', 'x-2']));
+    expect(call('processDeviceChange', handed('x-1', 'x-2'))?.events).toEqual([]);
+    expect(call('initFamilyCall', handed('x-3'))?.events).toEqual(['refreshCallPackage']);
+    expect(owners()).toEqual(new Set(['x-1', 'x-2', 'x-3']));
+  });
+});

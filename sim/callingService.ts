@@ -175,16 +175,34 @@ function handedSpeakers(json: unknown): HandedSpeaker[] | undefined {
   return speakers;
 }
 
-/** Grants the new-user packages to the speakers that have none yet, while the grant holds. */
-function grantNewUserPackages(account: CallingAccount): void {
-  if (!account.newUserGrant) return;
+/**
+ * Grants the new-user packages to the speakers that have none yet, while the grant holds. Answers whether it
+ * granted any.
+ */
+function grantNewUserPackages(account: CallingAccount): boolean {
+  if (!account.newUserGrant) return false;
   const now = Date.now();
+  let granted = false;
   for (const speaker of account.speakers) {
     const id = speaker.newDeviceId ?? '';
     if (id === '' || account.granted.includes(id)) continue;
     account.granted.push(id);
     account.packages.push(...newUserPackages(id, now));
+    granted = true;
   }
+  return granted;
+}
+
+/**
+ * The speakers the kit hands over are registered with the service: a new speaker gets its new-user packages
+ * there and then, and the kit tells the app its packages changed.
+ */
+function registerSpeakers(
+  account: CallingAccount,
+  speakers: HandedSpeaker[],
+): NonNullable<CallingAnswer['events']> {
+  account.speakers = speakers;
+  return grantNewUserPackages(account) ? [PACKAGES_CHANGED_EVENT] : [];
 }
 
 function missedCount(account: CallingAccount): number {
@@ -331,15 +349,14 @@ const SERVED: Readonly<Record<string, Served>> = {
   }),
   initFamilyCall: (account, [json]) => {
     const speakers = handedSpeakers(json);
-    if (speakers && speakers.length <= CALLING_FIXTURE.maxSpeakers) account.speakers = speakers;
-    return { values: [] };
+    if (!speakers || speakers.length > CALLING_FIXTURE.maxSpeakers) return { values: [] };
+    return { values: [], events: registerSpeakers(account, speakers) };
   },
   processDeviceChange: (account, [json]) => {
     const speakers = handedSpeakers(json);
     if (!speakers) return { values: [FAIL] };
     if (speakers.length > CALLING_FIXTURE.maxSpeakers) return { values: [LOCAL_MORE_VOIP] };
-    account.speakers = speakers;
-    return { values: [SUCCESS] };
+    return { values: [SUCCESS], events: registerSpeakers(account, speakers) };
   },
   setWakeUpList: (account, [names, phrases]) => {
     account.wakeup = { names: parseList(names) ?? null, phrases: parseList(phrases) ?? null };

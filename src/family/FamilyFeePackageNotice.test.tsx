@@ -84,6 +84,41 @@ describe('FamilyFeePackageNotice', () => {
     expect(testHost.callsOf('VOIPForRN', 'getAllPackages')).toHaveLength(1);
   });
 
+  it('finding nothing yet, looks again when the kit tells that the packages changed, until it has shown once', async () => {
+    let lists: string[][] = [[]];
+    testHost.answer('VOIPForRN', 'getAllPackages', (_r, done) => (done as Done)(lists.shift() ?? []));
+    const view = render(<FamilyFeePackageNotice />);
+    await settle();
+    expect(screen.queryByTestId('FamilyFeePackageNotice')).toBeNull();
+    // The account's speakers reach the calling service after the kit started: their packages come.
+    lists = [[pkg('x-1', 'p', 1, 100), pkg('x-1', 'v', 0, 300)], [pkg('x-1', 'p', 1, 100)]];
+    act(() => testHost.post('refreshCallPackage', {}));
+    await settle();
+    expect(screen.getByText('普通通话时长 100分钟')).toBeTruthy();
+    // The claim orders the packages of the read that was shown, once each.
+    fireEvent.click(screen.getByRole('button', { name: '领取' }));
+    await settle();
+    expect(testHost.callsOf('VOIPForRN', 'buyCallPackages').map((c) => c.args.slice(0, 2))).toEqual([
+      ['x-1', '["p","v"]'],
+    ]);
+    // Shown once: a later change shows nothing again, and the page leaves no subscription behind.
+    act(() => testHost.post('refreshCallPackage', {}));
+    await settle();
+    expect(screen.queryByTestId('FamilyFeePackageNotice')).toBeNull();
+    expect(testHost.callsOf('VOIPForRN', 'getAllPackages')).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('stops looking when the page goes before any package came', async () => {
+    testHost.answer('VOIPForRN', 'getAllPackages', (_r, done) => (done as Done)([]));
+    const view = render(<FamilyFeePackageNotice />);
+    await settle();
+    view.unmount();
+    act(() => testHost.post('refreshCallPackage', {}));
+    await settle();
+    expect(testHost.callsOf('VOIPForRN', 'getAllPackages')).toHaveLength(1);
+  });
+
   it('asks nothing on iOS, and leaves no subscription behind when the page goes first', async () => {
     setUp('ios');
     render(<FamilyFeePackageNotice />).unmount();

@@ -49,6 +49,7 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
     voipDuration: 0,
   };
   private initComplete: MaybeSubscription;
+  private packagesChanged: MaybeSubscription;
   private unmounted = false;
 
   override componentDidMount(): void {
@@ -61,6 +62,7 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
     this.unmounted = true;
     EventEmitter.unsubscribe(this.initComplete);
     this.initComplete = undefined;
+    this.stopWaitingForPackages();
   }
 
   private checkFreePackages(deviceId?: string): void {
@@ -75,12 +77,35 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
         return;
       }
       autoOrder ??= new FamilyFeePackageAutoOrder();
-      autoOrder.getPkgShowInfo(deviceId, (summary) => this.show(summary));
+      autoOrder.getPkgShowInfo(deviceId, (summary) => this.show(summary, deviceId));
     });
   }
 
-  private show(summary: FreePackageSummary | null): void {
-    if (this.unmounted || !summary) return;
+  /**
+   * Nothing to offer yet. The kit may have started before the account's speakers reached the calling service
+   * (a first sign-in hands them over after the start), and it tells when the account's packages change: the
+   * notice looks again then, with packages read anew, until it has shown once.
+   */
+  private waitForPackages(deviceId: string | undefined): void {
+    this.packagesChanged ??= EventEmitter.subscribe(eventNames.NOTIFY_REFRESH_FEE_PKG, () => {
+      if (this.unmounted) return;
+      autoOrder = new FamilyFeePackageAutoOrder();
+      autoOrder.getPkgShowInfo(deviceId, (summary) => this.show(summary, deviceId));
+    });
+  }
+
+  private stopWaitingForPackages(): void {
+    EventEmitter.unsubscribe(this.packagesChanged);
+    this.packagesChanged = undefined;
+  }
+
+  private show(summary: FreePackageSummary | null, deviceId: string | undefined): void {
+    if (this.unmounted) return;
+    if (!summary) {
+      this.waitForPackages(deviceId);
+      return;
+    }
+    this.stopWaitingForPackages();
     Log.info(TAG, `free packages: pstn ${summary.pstnDuration}, voip ${summary.voipDuration}`);
     this.setState({
       showFeePkgAutoOrder: true,
