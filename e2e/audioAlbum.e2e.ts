@@ -284,3 +284,38 @@ test('a later page of the radio album that counts no programmes keeps the album 
     await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: 1000 });
   }).toPass();
 });
+
+test.describe('charge pictures', () => {
+  test.use({ hasTouch: true });
+  for (const platform of ['android', 'ios'] as const) {
+    test(`the programme rows of an album sold by episodes carry their charge pictures, 28 by 16 (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      await openHotColumn(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+      await page.getByTestId('audio-album-1').tap();
+      const album = page.getByTestId('audio-album-details');
+      await expect(album.getByText('共100集')).toBeVisible();
+      // 长夜书: its first ten programmes are free, the demo account bought the 11th to the 15th.
+      const marks = [
+        [1, 'free', '免费'],
+        [11, 'own', '已购'],
+        [16, 'sell', '付费'],
+      ] as const;
+      for (const [programme, kind, label] of marks) {
+        const row = album.getByTestId(`programme-${programme}`);
+        await row.scrollIntoViewIfNeeded();
+        const mark = row.getByTestId(`charge-${kind}`);
+        await expectPictureLoaded(mark);
+        await expect(row.getByRole('img', { name: label, exact: true })).toBeVisible();
+        expect(await mark.locator('img').getAttribute('src')).toMatch(new RegExp(`ic_label_radio_${kind}`));
+        const box = await mark.boundingBox();
+        expect([box?.width, box?.height]).toEqual([28, 16]);
+        // The mark is a picture: no text of its own is drawn in the row.
+        await expect(row.getByText(label, { exact: true })).toHaveCount(0);
+      }
+      await album.getByTestId('programme-11').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/audio-album-charge-marks-${platform}.png` });
+    });
+  }
+});

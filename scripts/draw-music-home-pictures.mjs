@@ -1,12 +1,14 @@
 // Draws the pictures of the music home's list items and cards (placeholders, corner marks, labels, icons
 // such as the listen count, the duration and the performer, the KuGou bind card) under
-// src/res/img/music/home/, and the covers the simulated cloud serves for its music home
+// src/res/img/music/home/, the charge labels of the audio album page's programme rows under
+// src/res/img/music/play/, and the covers the simulated cloud serves for its music home
 // (sim/fixtures/covers/), as SVG, and renders each to a PNG.
 // Run: node scripts/draw-music-home-pictures.mjs [name ...] (only the pictures named, when names are given)
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
 
 const homeDir = join(root, 'src/res/img/music/home');
+const playDir = join(root, 'src/res/img/music/play');
 const coverDir = join(root, 'sim/fixtures/covers');
 const FONT = "font-family='Noto Sans CJK SC, sans-serif'";
 
@@ -148,6 +150,20 @@ const pictures = [
   { name: 'ic_hires_plus_vip_on', svg: goldBadge(89, 48, 'V+', 28) },
 ].map((p) => ({ file: join(homeDir, `${p.name}.png`), svg: p.svg }));
 
+/** A programme row's charge label, 28 x 16 at 3x: its word in a thin rounded frame of its colour. */
+const chargeLabel = (text, color) =>
+  svg(
+    84,
+    48,
+    `<rect x="1" y="1" width="82" height="46" rx="9" fill="#fff" stroke="${color}" stroke-width="2"/>` +
+      `<text x="42" y="34" text-anchor="middle" ${FONT} font-size="28" fill="${color}">${text}</text>`,
+  );
+const albumPagePictures = [
+  { name: 'ic_label_radio_free', svg: chargeLabel('免费', '#2fb36b') },
+  { name: 'ic_label_radio_own', svg: chargeLabel('已购', '#007dff') },
+  { name: 'ic_label_radio_sell', svg: chargeLabel('付费', '#ff8a00') },
+].map((p) => ({ file: join(playDir, `${p.name}.png`), svg: p.svg }));
+
 // The covers of the simulated music home: a soft two-colour ground with a shape of its own each.
 const COVER_COLOURS = [
   ['#FF9A8B', '#FF6A88'],
@@ -179,4 +195,5 @@ const only = process.argv.slice(2);
 const named = (list) =>
   only.length ? list.filter((picture) => only.some((name) => picture.file.endsWith(`/${name}.png`))) : list;
 await renderSvgPictures(named(pictures), { transparent: true });
+await renderSvgPictures(named(albumPagePictures), { transparent: true });
 await renderSvgPictures(named(covers));

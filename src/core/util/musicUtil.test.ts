@@ -285,6 +285,8 @@ describe('KuGou and membership tests', () => {
   it.each([
     ['a command with a body', answer({ body: { url: 'x' } }), true],
     ['a first command without body', answer({ head: {} }), false],
+    // A null body carries nothing its callers could read: no data, not a success.
+    ['a first command whose body is null', answer({ head: {}, body: null }), false],
     ['no commands', { resultIntents: [{ abilities: [{ commands: [] }] }] }, false],
     ['no abilities', { resultIntents: [{}] }, false],
     ['an empty answer', {}, false],

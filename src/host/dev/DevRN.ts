@@ -320,6 +320,14 @@ export class DevRN implements RN {
     this.options.poster.post('calling', this.callState);
   }
 
+  /**
+   * The phone's status bar is taken by a call or route guidance (true) or free again (false). The iOS host
+   * tells the app with "callStatusChange" on the in-app channel; an Android phone sends no such notice.
+   */
+  setCallBar(taken: boolean): void {
+    this.options.poster.postInAppOnIos('callStatusChange', taken === true);
+  }
+
   async exitApp(): Promise<void> {
     this.exitRequests += 1;
     this.note('exitApp: a browser page cannot close itself');

@@ -3,7 +3,8 @@ import type { HostPlatformOS } from '../HostPlatform';
 
 /**
  * Posts host events the way the phone's host does: on Android on the app's in-app channel; on iOS on the
- * host module's channel, and only for names the app announced with `addKey`.
+ * host module's channel, and only for names the app announced with `addKey`, but for the few it sends on the
+ * in-app channel.
  */
 export class HostEventPoster {
   private readonly announced = new Set<string>();
@@ -22,6 +23,14 @@ export class HostEventPoster {
   post(name: string, ...payload: [] | [unknown]): void {
     if (this.platform === 'android') this.appChannel.emit(name, ...payload);
     else if (this.announced.has(name)) this.hostEvents.emit(name, ...payload);
+  }
+
+  /**
+   * Posts an event that only the iOS host sends, and on the in-app channel (the call bar's "callStatusChange"):
+   * nothing is posted on Android.
+   */
+  postInAppOnIos(name: string, payload: unknown): void {
+    if (this.platform !== 'android') this.appChannel.emit(name, payload);
   }
 
   isHeard(name: string): boolean {

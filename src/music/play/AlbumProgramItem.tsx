@@ -2,7 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../core/str';
 import { AnimationPlayer, PLAYING_ANIMATION } from '../../platform/animation';
+import { imageSource, type BundledAsset } from '../../platform/assets/imageSource';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
+import freeLabel from '../../res/img/music/play/ic_label_radio_free.png';
+import ownLabel from '../../res/img/music/play/ic_label_radio_own.png';
+import sellLabel from '../../res/img/music/play/ic_label_radio_sell.png';
 import { LoadView } from '../../shell/pieces/LoadView';
 import type { AudioProgramRecord } from './albumProgramPages';
 import { chargeIcon, type ChargeIcon } from './albumPlayState';
@@ -28,20 +33,23 @@ export interface AlbumProgramItemProps {
 
 const LABELS: Record<
   ChargeIcon,
-  { text: 'audioPayment.label_free' | 'audioPayment.label_own' | 'audioPayment.label_sell'; color: string }
+  { picture: BundledAsset; text: 'audioPayment.label_free' | 'audioPayment.label_own' | 'audioPayment.label_sell' }
 > = {
-  free: { text: 'audioPayment.label_free', color: '#2fb36b' },
-  own: { text: 'audioPayment.label_own', color: '#007dff' },
-  sell: { text: 'audioPayment.label_sell', color: '#ff8a00' },
+  free: { picture: freeLabel, text: 'audioPayment.label_free' },
+  own: { picture: ownLabel, text: 'audioPayment.label_own' },
+  sell: { picture: sellLabel, text: 'audioPayment.label_sell' },
 };
 
-/** The 28 × 16 charge label of a programme row. */
+/** The 28 × 16 charge icon of a programme row. */
 function ChargeLabel({ kind }: { kind: ChargeIcon }) {
-  const { text, color } = LABELS[kind];
+  const { picture, text } = LABELS[kind];
   return (
-    <View style={[styles.label, { borderColor: color }]} testID={`charge-${kind}`}>
-      <Text style={[styles.labelText, { color }]}>{str(text)}</Text>
-    </View>
+    <Image
+      source={imageSource(picture)}
+      style={styles.label}
+      accessibilityLabel={str(text)}
+      testID={`charge-${kind}`}
+    />
   );
 }
 
@@ -88,16 +96,7 @@ const styles = StyleSheet.create({
   row: { height: PROGRAM_ROW_HEIGHT, paddingHorizontal: 16, backgroundColor: '#ffffff' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   number: { minWidth: 24, fontSize: 14, color: '#999999', marginRight: 8 },
-  label: {
-    width: 28,
-    height: 16,
-    borderWidth: 0.5,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  labelText: { fontSize: 10, lineHeight: 14 },
+  label: { width: 28, height: 16, marginRight: 8 },
   title: { flex: 1, fontSize: 15, color: '#191919' },
   mark: { width: 24, height: 24, marginLeft: 8 },
   loading: { width: 24, height: 24 },

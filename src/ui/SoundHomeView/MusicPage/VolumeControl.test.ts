@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHost } from '../../../host';
 import { createTestHost } from '../../../host/test/createTestHost';
 import { AppGlobals } from '../../../core/AppGlobals';
+import { EventEmitter } from '../../../core/EventEmitter';
 import { registerSpeakerManagers } from '../../../core/SpeakerManagers';
 import { Mqtt } from '../../../speaker/channel';
 import { DeviceManager } from '../../../speaker/upgrade';
@@ -131,6 +132,21 @@ describe('reports, slider and removal', () => {
     expect(c.panelState.visible).toBe(false);
     c.initVolumeEvent({ devid: 'd-1', value: 50 });
     expect(c.panelState).toMatchObject({ visible: true, value: 50 });
+  });
+
+  it.each([
+    ['the current speaker muted', { devid: 'd-1', value: { muteStatus: 1 } }, 1],
+    ['the current speaker unmuted', { devid: 'd-1', value: { muteStatus: 0 } }, 0],
+    ['the current speaker without a mute state', { devid: 'd-1', value: {} }, -1],
+    ['a report that names no speaker', { value: { muteStatus: 1 } }, 1],
+    ['another speaker of the home muted', { devid: 'd-2', value: { muteStatus: 1 } }, 0],
+  ])('mute report: %s', (_case, report, expected) => {
+    AppGlobals.currentMuteStatus = 0;
+    const c = control();
+    c.start();
+    EventEmitter.push('04', report);
+    expect(AppGlobals.currentMuteStatus).toBe(expected);
+    c.remove();
   });
 
   it('reports within 30 s of a network set-up do not open the panel', () => {

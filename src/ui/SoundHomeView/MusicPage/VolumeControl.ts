@@ -124,10 +124,7 @@ export class VolumeControl {
       EventEmitter.subscribe(eventNames.DISTRIBUTION_SUCCESS, (payload) =>
         this.initDistributionEvent(payload),
       ),
-      EventEmitter.subscribe(eventNames.SPEAKER_REPORT_MUTE, (report) => {
-        const status = numericCode(field(field(report, 'value'), 'muteStatus'));
-        AppGlobals.currentMuteStatus = status ?? -1;
-      }),
+      EventEmitter.subscribe(eventNames.SPEAKER_REPORT_MUTE, (report) => this.initMuteEvent(report)),
       EventEmitter.subscribe(eventNames.MODAL_SHOW, (payload) =>
         this.initVolumeBtnEvent(payload === true || payload === 1 || payload === '1'),
       ),
@@ -305,6 +302,19 @@ export class VolumeControl {
       });
       this.showTimesDown();
     }
+  }
+
+  /**
+   * A speaker's mute report: the app-wide mute state is the current speaker's (-1 when the report does not
+   * say), so a report that names another speaker leaves it as it is; a muted speaker elsewhere in the home must
+   * not refuse the plays of the current one.
+   */
+  initMuteEvent(report: unknown): void {
+    const devId = textOf(field(report, 'devid'));
+    const current = this.currentDevId();
+    if (devId !== '' && current !== '' && devId !== current) return;
+    const status = numericCode(field(field(report, 'value'), 'muteStatus'));
+    AppGlobals.currentMuteStatus = status ?? -1;
   }
 
   /** A speaker's volume report. */
