@@ -82,8 +82,9 @@ for (const platform of ['android', 'ios'] as const) {
     await qualityRow.tap();
     await expect.poll(() => currentScene(page)).toBe('MusicPlayingQuality');
     await page.getByTestId('scene-MusicPlayingQuality').getByTestId('quality-row-2').tap();
-    await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
+    // The page's toast stays 2 s: looked for at once, before the page is known to be on top again.
     await expect(settings.getByText('修改成功', { exact: true })).toBeVisible();
+    await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
     await expect(qualityRow).toContainText('HQ高品质');
 
     await expect(page.getByRole('dialog', { name: '解除绑定' })).toHaveCount(0);
