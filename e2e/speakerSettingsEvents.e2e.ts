@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   currentScene,
   openScene,
@@ -19,6 +19,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 const UNBIND_LINK = 'appJump?appName=soundSettingMore&data={"isUnbindStereo":true}';
+
+/** Signs in on the main tabs of `platform`, once the notice of a speaker bound elsewhere has come and gone. */
+async function openMainTabs(page: Page, request: APIRequestContext, platform: 'android' | 'ios') {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+  await waitOutOtherAccountNotice(page);
+}
 
 /** Opens the settings page of the listed speaker `index`, as its card on the Mine tab does. */
 async function openSpeakerSettings(page: Page, index: number) {
@@ -48,13 +55,7 @@ for (const platform of ['android', 'ios'] as const) {
     request,
   }) => {
     test.setTimeout(60_000);
-    await putOffOtherAccountNotice(page);
-    await openSignedInMainTabs(
-      page,
-      request,
-      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
-    );
-    await waitOutOtherAccountNotice(page);
+    await openMainTabs(page, request, platform);
     await postHostEvent(page, 'action_splash_screen', { directUrl: UNBIND_LINK, title: '解绑' });
     await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
     await expect(page.getByTestId('scene-SoundSettingMore').getByTestId('setting-title')).toHaveText(
@@ -69,13 +70,7 @@ for (const platform of ['android', 'ios'] as const) {
     request,
   }) => {
     test.setTimeout(60_000);
-    await putOffOtherAccountNotice(page);
-    await openSignedInMainTabs(
-      page,
-      request,
-      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
-    );
-    await waitOutOtherAccountNotice(page);
+    await openMainTabs(page, request, platform);
     const settings = await openSpeakerSettings(page, 1);
     const qualityRow = settings.getByTestId('setting-row-mine_musicplaybackquality');
     await expect(qualityRow).toContainText('自动选择(推荐)');
