@@ -48,3 +48,6 @@ export const AppConstants = Object.freeze(
     mainTabReportKeys,
   ) as Gathered,
 );
+
+/** The module's default record, beside the named values. */
+export { default } from './constants/limits';

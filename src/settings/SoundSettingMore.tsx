@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { isAndroid, type EventSubscription } from '../host';
 import type { AppEventName, AppEvents } from '../core/constants/eventNames';
-import { EventEmitter, type BusListener } from '../core/EventEmitter';
+import { EventEmitter, type InAppListener } from '../core/EventEmitter';
 import { isRecord } from '../core/readers';
 import { RN } from '../core/RN';
 import { str } from '../core/str';
@@ -62,6 +62,11 @@ export interface SoundSettingMoreProps extends BaseScreenProps {
   isStartByApp?: boolean;
   isForRebuildStereo?: boolean;
   backName?: string;
+  /**
+   * The opener asks for the unbind confirmation, as "unbindStereo" does for an open page: the link that opens
+   * the page posts that event at once, before a page it opens anew has mounted to hear it.
+   */
+  isUnbindStereo?: boolean;
 }
 
 interface SoundSettingMoreState {
@@ -176,16 +181,20 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     this.listen(eventNames.REFRESH_HEAR_PROTECT, (event) => {
       if (isRecord(event)) this.hearProtectChoice = event.hearProtect;
     });
-    this.listen(eventNames.UNBIND_STEREO, () => {
-      this.unbindStereoMarked = true;
-      this.timers.later(UNBIND_STEREO_DELAY_MS, () => {
-        if (!this.unbindStereoMarked) return;
-        this.unbindStereoMarked = false;
-        this.currentClickKey = K.UNBIND;
-        this.actions.current?.openConfirm();
-      });
-    });
+    this.listen(eventNames.UNBIND_STEREO, () => this.markUnbindStereo());
+    if (this.props.isUnbindStereo === true) this.markUnbindStereo();
     this.updateDataSource();
+  }
+
+  /** An unbind request: a second later, when still marked, the unbind row's confirmation opens. */
+  private markUnbindStereo(): void {
+    this.unbindStereoMarked = true;
+    this.timers.later(UNBIND_STEREO_DELAY_MS, () => {
+      if (!this.unbindStereoMarked) return;
+      this.unbindStereoMarked = false;
+      this.currentClickKey = K.UNBIND;
+      this.actions.current?.openConfirm();
+    });
   }
 
   override componentWillUnmount(): void {
@@ -196,8 +205,9 @@ export class SoundSettingMore extends BaseComponent<SoundSettingMoreProps, Sound
     super.componentWillUnmount();
   }
 
-  private listen<N extends AppEventName>(name: N, handler: BusListener<AppEvents[N]>): void {
-    const subscription = EventEmitter.subscribe(name, handler);
+  /** The page's events are the app's own (none of them comes from the host): heard on the in-app channel. */
+  private listen<N extends AppEventName>(name: N, handler: InAppListener<AppEvents[N]>): void {
+    const subscription = EventEmitter.subscribeIn(name, handler);
     if (subscription) this.subscriptions.push(subscription);
   }
 

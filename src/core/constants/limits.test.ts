@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConstants } from '../AppConstants';
+import constantsDefault, { AppConstants } from '../AppConstants';
 import selectAll, { limits } from './limits';
 
 describe('limits', () => {
@@ -20,5 +20,10 @@ describe('limits', () => {
       (AppConstants.ARRAY_TYPE as { NOT_ARRAY: number }).NOT_ARRAY = 5;
     }).toThrow(TypeError);
     expect(AppConstants.ARRAY_TYPE.NOT_ARRAY).toBe(-1);
+  });
+
+  it("is the constants module's default record", () => {
+    expect(constantsDefault).toBe(selectAll);
+    expect(constantsDefault).toEqual({ ACTION_SELECTALL: 'actionselectall' });
   });
 });

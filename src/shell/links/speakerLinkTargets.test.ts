@@ -21,10 +21,12 @@ describe('speaker settings links', () => {
     );
   }
 
+  // The unbind request goes both ways: in the opening, for a page that mounts only after the post, and
+  // as "unbindStereo", for a page that was open already.
   it.each([
-    [[current], {}, false, []],
-    [[current, { devId: 'd-2' }], { isUnbindStereo: false }, true, [undefined]],
-  ])('opens the settings of the current speaker (list %#)', (list, data, moreThanOne, unbind) => {
+    [[current], {}, false, {}, []],
+    [[current, { devId: 'd-2' }], { isUnbindStereo: false }, true, { isUnbindStereo: true }, [undefined]],
+  ])('opens the settings of the current speaker (list %#)', (list, data, moreThanOne, request, unbind) => {
     speakers(list, current);
     const heard = listen('unbindStereo');
     dispatch(`appJump?k=soundSettingMore&key=${json(data)}`);
@@ -32,7 +34,13 @@ describe('speaker settings links', () => {
       [
         'jump',
         'SoundSettingMore',
-        { isSoundBoxMoreOne: moreThanOne, deviceInfo: current, title: '客厅', isStartByApp: true },
+        {
+          isSoundBoxMoreOne: moreThanOne,
+          deviceInfo: current,
+          title: '客厅',
+          isStartByApp: true,
+          ...request,
+        },
       ],
     ]);
     expect(heard).toEqual(unbind);

@@ -21,15 +21,16 @@ export function gotoSoundSettingMore(paramData: LinkParamData): void {
     Util.showToast(str('skillTrainStrs.skilltrain_loading'));
     return;
   }
+  const unbind = Object.prototype.hasOwnProperty.call(paramData, 'isUnbindStereo');
   Actions.jump('SoundSettingMore', {
     isSoundBoxMoreOne: list.length > 1,
     deviceInfo: current,
     title: current.devName,
     isStartByApp: true,
+    // A page opened anew mounts after the post below: it takes the request from its opening instead.
+    ...(unbind ? { isUnbindStereo: true } : {}),
   });
-  if (Object.prototype.hasOwnProperty.call(paramData, 'isUnbindStereo')) {
-    EventEmitter.push(LINK_EVENTS.UNBIND_STEREO);
-  }
+  if (unbind) EventEmitter.push(LINK_EVENTS.UNBIND_STEREO);
 }
 
 /** Device settings links: the value is a name, "=" and a settings item. */

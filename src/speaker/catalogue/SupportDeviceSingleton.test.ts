@@ -227,6 +227,12 @@ describe('the cloud check', () => {
     expect(S.isSupportSpeakerWithProdId('N001')).toBe(true);
     expect(S.isSupportSpeakerWithProdId('C001')).toBe(false);
     expect(host.logged('SupportDeviceSingleton')).toContain('get cloud json data error');
+    expect(host.logged('SupportDeviceSingleton')).toEqual(
+      expect.arrayContaining([
+        'isSupportSpeakerWithProdId true N001',
+        'isSupportSpeakerWithProdId false C001',
+      ]),
+    );
   });
 });
 

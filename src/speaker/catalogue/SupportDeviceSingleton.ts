@@ -322,7 +322,9 @@ export class SupportDeviceSingleton implements SupportDeviceFields {
   }
 
   static isSupportSpeakerWithProdId(prodId: string | null | undefined): boolean {
-    return SupportDeviceSingleton.rowOf(prodId) !== undefined;
+    const supported = SupportDeviceSingleton.rowOf(prodId) !== undefined;
+    Log.info(TAG, `isSupportSpeakerWithProdId ${String(supported)} ${String(prodId)}`);
+    return supported;
   }
 
   static getDeviceNameWithProdId(prodId: string | null | undefined): string {

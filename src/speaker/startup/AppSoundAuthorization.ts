@@ -75,6 +75,8 @@ export class AppSoundAuthorization {
     }
     const name = entry.devName ?? '';
     let answered = false;
+    // Heard from before the host is asked: the host may post its answer before its start has resolved, and a
+    // missed answer would hold this chain, and every chain behind it, for ever.
     let subscription: MaybeSubscription = EventEmitter.subscribe(ACTIVE_STATE_EVENT, (event: unknown) => {
       if (answered) return;
       answered = true;

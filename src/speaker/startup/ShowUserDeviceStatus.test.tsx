@@ -58,6 +58,7 @@ describe('ShowUserDeviceStatus', () => {
     );
     act(() => EventEmitter.push(eventNames.HIDE_USER_NOTICE));
     expect(isShown()).toBe(false);
+    expect(host.logged('ShowUserDeviceStatus')).toEqual(['hideUserNotice']);
     rerender(<ShowUserDeviceStatus dataSource="新的文字" onPressAgree={onPressAgree} />);
     expect(isShown()).toBe(false);
     expect(onPressAgree).not.toHaveBeenCalled();

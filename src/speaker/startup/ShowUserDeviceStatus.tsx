@@ -40,7 +40,10 @@ export class ShowUserDeviceStatus extends Component<ShowUserDeviceStatusProps, S
   private backRegistration: BackKeyRegistration | undefined;
 
   override componentDidMount(): void {
-    this.hideListener = EventEmitter.subscribeIn(eventNames.HIDE_USER_NOTICE, () => this.hideUserNotice());
+    this.hideListener = EventEmitter.subscribeIn(eventNames.HIDE_USER_NOTICE, () => {
+      Log.info(TAG, 'hideUserNotice');
+      this.hideUserNotice();
+    });
     // Only the two buttons or the event close it: the key is taken and nothing happens.
     if (this.state.visible) this.backRegistration = HardwareBack.addHandler(() => true);
   }

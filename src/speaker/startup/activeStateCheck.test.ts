@@ -98,6 +98,18 @@ describe('AppSoundAuthorization', () => {
     expect(outcomes).toEqual(outcome);
   });
 
+  it('takes an answer that the host posts before its start has resolved', async () => {
+    harness = startStartup();
+    harness.host.answer('RN', 'soundNeedActiveState', async () => {
+      harness.host.post('ActiveState', { isActiveState: 1 });
+      return true;
+    });
+    const outcomes = postAuth([speaker(1), speaker(2)]);
+    await ticks();
+    expect(outcomes).toEqual([[true, '音箱2授权成功']]);
+    expect(authorised()).toEqual(['d-1', 'd-2']);
+  });
+
   it('a chain started while another waits runs after it, so one answer never ends both', async () => {
     harness = startStartup();
     harness.host.answer('RN', 'soundNeedActiveState', async () => true);
