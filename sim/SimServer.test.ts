@@ -334,6 +334,47 @@ describe('each service on an origin of its own', () => {
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it.each<[string, Call, (body: unknown) => string[]]>([
+    [
+      'the lyric files of song details',
+      {
+        serviceKey: 'skill',
+        method: 'POST',
+        path: '/v2/vexora/app/music/list/sync',
+        headers: { apiKey: 'MusicInfoWithLyric', deviceId: OWN },
+        body: { playingToken: ['tk-pl1-01', 'tk-new-0001'] },
+      },
+      (body) =>
+        ((body as { result?: { lyricAddress?: string }[] }).result ?? []).map((d) => d.lyricAddress ?? ''),
+    ],
+    [
+      'the KuGou linking page',
+      {
+        serviceKey: 'skill',
+        method: 'POST',
+        path: '/v2/vexora/app/music-accountLinkings/bind',
+        body: { userId: 'u-10000001', deviceId: OWN, abilityId: 'kugou' },
+      },
+      (body) => [(body as { accountLinkAuthUrl?: string }).accountLinkAuthUrl ?? ''],
+    ],
+  ])(
+    'names %s by full addresses on the app host, not on the service origin',
+    async (_name, call, addresses) => {
+      const origin = `http://localhost:${appPort()}`;
+      const response = await fetch(
+        `${sim.serviceOrigins[call.serviceKey]}/svc/${call.serviceKey}${call.path}`,
+        {
+          method: call.method,
+          headers: { 'content-type': 'application/json', 'x-host-token': token, origin, ...call.headers },
+          body: JSON.stringify(call.body),
+        },
+      );
+      const found = addresses(await response.json());
+      expect(found.length).toBeGreaterThan(0);
+      for (const address of found) expect(address).toMatch(new RegExp(`^${origin}/`));
+    },
+  );
+
   it("lets the app's page send its own headers after a preflight, and only the service's own paths", async () => {
     const origin = `http://127.0.0.1:${appPort()}`;
     const preflight = await fetch(`${sim.serviceOrigins.skill}${RING_LIST}`, {

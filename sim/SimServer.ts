@@ -138,6 +138,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       headers,
       body,
       serviceKey,
+      ...(appHost !== undefined ? { appHost } : {}),
       ...(files ? { files } : {}),
     };
     const recorded: RecordedRequest = {
