@@ -320,6 +320,7 @@ describe('each service on an origin of its own', () => {
     const { response, text } = await ringList(origin(appPort()));
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe(origin(appPort()) ?? null);
+    expect(response.headers.get('timing-allow-origin')).toBe(origin(appPort()) ?? null);
     expect(text).toContain(`http://${appName}:${appPort()}/svc/skill/bells/`);
     expect(text).not.toContain(new URL(sim.serviceOrigins.skill ?? '').port);
   });

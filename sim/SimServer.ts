@@ -321,6 +321,8 @@ function serveOwnOrigin(
   if (appHost === undefined) return send(res, 403, { error: 'foreign origin' });
   if (origin !== undefined) {
     res.setHeader('access-control-allow-origin', origin);
+    // The app's page may read the answers, and so their timings and sizes too (the start's figures count them).
+    res.setHeader('timing-allow-origin', origin);
     res.setHeader('vary', 'origin');
   }
   if (req.method === 'OPTIONS') {
