@@ -52,7 +52,8 @@ test('until the cloud answers the skills tab lists its five own skills with thei
   request,
 }) => {
   // The skill lists stay unanswered: recommended, hot and new, asked a second time when the speaker list comes
-  // after the tab. Six requests the cloud holds still leave a connection for the app's own pictures.
+  // after the tab. The assistant cloud's origin holds them (four on the wire, the rest in the host's queue):
+  // the app's own pictures, on the page's origin, still have their connections.
   for (let i = 0; i < 6; i += 1)
     await request.post('/__sim/stall-next', {
       data: { serviceKey: 'skill', path: '/v2/vexora/app/skill-briefs' },

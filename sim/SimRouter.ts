@@ -10,6 +10,11 @@ export interface SimRequest {
   headers: Record<string, string>;
   body: unknown;
   serviceKey: string;
+  /**
+   * The app's host (name and port), on which the addresses of this cloud in an answer lie: the Host header of
+   * a request to the cloud's own origin, the page's for one to a service's own origin.
+   */
+  appHost?: string;
   /** The recordings of an upload, when the request was one. */
   files?: UploadedFile[];
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { get } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from './SimServer';
 import { notOwned } from './speakerCheck';
@@ -281,5 +282,119 @@ describe('simulated cloud access checks', () => {
   ])('answers %s for an own speaker and refuses a foreign one', async (_name, call, refusal) => {
     expect((await send(call(OWN))).status).toBe(200);
     expect(await send(call(FOREIGN))).toMatchObject(refusal);
+  });
+});
+
+describe('each service on an origin of its own', () => {
+  const RING_LIST = '/svc/skill/v2/vexora/app/alarms/ringList';
+  const appPort = () => new URL(sim.url).port;
+
+  async function ringList(origin: string | undefined) {
+    const response = await fetch(`${sim.serviceOrigins.skill}${RING_LIST}`, {
+      headers: { 'x-host-token': token, deviceId: OWN, ...(origin ? { origin } : {}) },
+    });
+    return { response, text: await response.text() };
+  }
+
+  it('serves every service of the cloud, and names their origins to the host on the name the app called', async () => {
+    const keys = [...new Set(sim.router.all.map((r) => r.serviceKey))].sort();
+    expect(Object.keys(sim.serviceOrigins).sort()).toEqual(keys);
+    // Fetch sets the Host header itself: the app under localhost is asked for by a plain request.
+    const config = await new Promise<{ serviceOrigins: Record<string, string> }>((resolve, reject) => {
+      get(`${sim.url}/__host/config`, { headers: { host: `localhost:${appPort()}` } }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        res.on('end', () => resolve(JSON.parse(text) as { serviceOrigins: Record<string, string> }));
+      }).on('error', reject);
+    });
+    for (const key of keys) {
+      expect(config.serviceOrigins[key]).toBe(sim.serviceOrigins[key]?.replace('127.0.0.1', 'localhost'));
+    }
+  });
+
+  it.each<[string, (port: string) => string | undefined, string | undefined]>([
+    ["the app's page", (port) => `http://127.0.0.1:${port}`, '127.0.0.1'],
+    ['the app opened under localhost', (port) => `http://localhost:${port}`, 'localhost'],
+    ['a program without a page', () => undefined, '127.0.0.1'],
+  ])('answers %s, with the addresses in its answers on the app host', async (_name, origin, appName) => {
+    const { response, text } = await ringList(origin(appPort()));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin(appPort()) ?? null);
+    expect(response.headers.get('timing-allow-origin')).toBe(origin(appPort()) ?? null);
+    expect(text).toContain(`http://${appName}:${appPort()}/svc/skill/bells/`);
+    expect(text).not.toContain(new URL(sim.serviceOrigins.skill ?? '').port);
+  });
+
+  it.each<[string, (port: string) => string]>([
+    ['the own web pages', () => sim.pagesUrl],
+    ['another port of this machine', (port) => `http://127.0.0.1:${Number(port) + 100}`],
+    ['a sandboxed frame', () => 'null'],
+  ])('refuses a request from %s, and tells its page nothing', async (_name, origin) => {
+    const { response } = await ringList(origin(appPort()));
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each<[string, Call, (body: unknown) => string[]]>([
+    [
+      'the lyric files of song details',
+      {
+        serviceKey: 'skill',
+        method: 'POST',
+        path: '/v2/vexora/app/music/list/sync',
+        headers: { apiKey: 'MusicInfoWithLyric', deviceId: OWN },
+        body: { playingToken: ['tk-pl1-01', 'tk-new-0001'] },
+      },
+      (body) =>
+        ((body as { result?: { lyricAddress?: string }[] }).result ?? []).map((d) => d.lyricAddress ?? ''),
+    ],
+    [
+      'the KuGou linking page',
+      {
+        serviceKey: 'skill',
+        method: 'POST',
+        path: '/v2/vexora/app/music-accountLinkings/bind',
+        body: { userId: 'u-10000001', deviceId: OWN, abilityId: 'kugou' },
+      },
+      (body) => [(body as { accountLinkAuthUrl?: string }).accountLinkAuthUrl ?? ''],
+    ],
+  ])(
+    'names %s by full addresses on the app host, not on the service origin',
+    async (_name, call, addresses) => {
+      const origin = `http://localhost:${appPort()}`;
+      const response = await fetch(
+        `${sim.serviceOrigins[call.serviceKey]}/svc/${call.serviceKey}${call.path}`,
+        {
+          method: call.method,
+          headers: { 'content-type': 'application/json', 'x-host-token': token, origin, ...call.headers },
+          body: JSON.stringify(call.body),
+        },
+      );
+      const found = addresses(await response.json());
+      expect(found.length).toBeGreaterThan(0);
+      for (const address of found) expect(address).toMatch(new RegExp(`^${origin}/`));
+    },
+  );
+
+  it("lets the app's page send its own headers after a preflight, and only the service's own paths", async () => {
+    const origin = `http://127.0.0.1:${appPort()}`;
+    const preflight = await fetch(`${sim.serviceOrigins.skill}${RING_LIST}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'deviceid,x-host-token',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(Object.fromEntries(preflight.headers)).toMatchObject({
+      'access-control-allow-origin': origin,
+      'access-control-allow-headers': 'deviceid,x-host-token',
+      'access-control-max-age': '7200',
+    });
+    const other = await fetch(`${sim.serviceOrigins.skill}/svc/iot/home-manager/v1/homes`, {
+      headers: { 'x-host-token': token, origin },
+    });
+    expect(other.status).toBe(404);
   });
 });

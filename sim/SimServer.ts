@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleControl } from './controlEndpoints';
 import { handleHost } from './hostEndpoints';
-import { onAppHost, outsideOrigin, pagesOrigin } from './appHost';
+import { appHostOfOrigin, onAppHost, outsideOrigin, pagesOrigin } from './appHost';
 import { openSourcePagePath, PAGES_PATH, redirectToPages, servePage, surveyPagePath } from './pages';
 import { registerAllRoutes } from './routes';
 import { SimEvents } from './SimEvents';
@@ -50,6 +50,8 @@ export interface SimServer {
   url: string;
   /** Where the own web pages are served: an origin of their own, apart from the app's. */
   pagesUrl: string;
+  /** The origin each service is served on besides this cloud's own, by service key. */
+  serviceOrigins: Record<string, string>;
   state: SimState;
   events: SimEvents;
   router: SimRouter;
@@ -73,7 +75,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   registerAllRoutes(router, state.speakerFeatures);
   const traffic: SimTraffic = { requests: [], injected: [], stalled: new Set<ServerResponse>() };
   const { requests, injected, stalled } = traffic;
-  const endpoints: SimEndpointsContext = { settings, state, events, traffic, pagesPort: 0 };
+  const endpoints: SimEndpointsContext = { settings, state, events, traffic, pagesPort: 0, servicePorts: {} };
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticRoot) void compressAhead(staticRoot);
 
@@ -100,7 +102,16 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const pagesPort = await listen(pagesServer, options.pagesPort ?? 0);
   endpoints.pagesPort = pagesPort;
 
-  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  /**
+   * A request to a service. `appHost` is the app's host (name and port), on which the addresses of this cloud
+   * in the answer lie.
+   */
+  async function handleService(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    appHost: string | undefined,
+  ): Promise<void> {
     const rest = url.pathname.slice('/svc/'.length);
     const slash = rest.indexOf('/');
     const serviceKey = decodeURIComponent(slash < 0 ? rest : rest.slice(0, slash));
@@ -127,6 +138,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       headers,
       body,
       serviceKey,
+      ...(appHost !== undefined ? { appHost } : {}),
       ...(files ? { files } : {}),
     };
     const recorded: RecordedRequest = {
@@ -205,8 +217,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       res.end(answer.body);
       return;
     }
-    // Addresses of this cloud in an answer ("{appHost}", "{pagesOrigin}") are on the host the app called.
-    sendJsonText(res, answer.status ?? 200, onAppHost(jsonText(answer.body), req.headers.host, pagesPort));
+    // Addresses of this cloud in an answer ("{appHost}", "{pagesOrigin}") are on the app's host.
+    sendJsonText(res, answer.status ?? 200, onAppHost(jsonText(answer.body), appHost, pagesPort));
   }
 
   const server: Server = createServer((req, res) => {
@@ -219,7 +231,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const work = surveyPage
       ? redirectToPages(res, pagesOrigin(req.headers.host, pagesPort), new URL(surveyPage, url))
       : pathname.startsWith('/svc/')
-        ? handleService(req, res, url)
+        ? handleService(req, res, url, req.headers.host)
         : pathname.startsWith('/__host/')
           ? handleHost(endpoints, req, res, pathname)
           : pathname.startsWith('/__sim/')
@@ -241,9 +253,32 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     throw error;
   });
   appPort = options.appPort ?? port;
+
+  // Each service on an origin of its own as well, as a phone reaches each service at a domain of its own: the
+  // browser then keeps connections per service, and a service that holds its requests holds up no other's,
+  // nor the app's own files on this cloud's origin. The app's page reaches them across origins.
+  const serviceServers: Server[] = [];
+  const serviceOrigins: Record<string, string> = {};
+  try {
+    for (const serviceKey of new Set(router.all.map((route) => route.serviceKey))) {
+      const serviceServer = createServer((req, res) => {
+        serveOwnOrigin(serviceKey, req, res, appPort, (url, appHost) =>
+          handleService(req, res, url, appHost),
+        );
+      });
+      serviceServers.push(serviceServer);
+      const servicePort = await listen(serviceServer, 0);
+      endpoints.servicePorts[serviceKey] = servicePort;
+      serviceOrigins[serviceKey] = `http://127.0.0.1:${servicePort}`;
+    }
+  } catch (error) {
+    for (const other of [server, pagesServer, ...serviceServers]) other.close();
+    throw error;
+  }
   return {
     url: `http://127.0.0.1:${port}`,
     pagesUrl: `http://127.0.0.1:${pagesPort}`,
+    serviceOrigins,
     state,
     events,
     router,
@@ -255,9 +290,61 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         server.closeAllConnections();
         pagesServer.closeAllConnections();
         pagesServer.close();
+        for (const serviceServer of serviceServers) {
+          serviceServer.closeAllConnections();
+          serviceServer.close();
+        }
         server.close(() => done());
       }),
   };
+}
+
+/** Header names as a preflight lists them: tokens, separated by commas. */
+const HEADER_LIST = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+(?:\s*,\s*[!#$%&'*+.^_`|~0-9A-Za-z-]+)*$/;
+
+/**
+ * A request to a service's own origin: only under that service's prefix, and, from a page, only from the
+ * app's own (any other page is refused, and learns nothing of the answer). The app's requests carry headers
+ * of their own, so the browser asks first with a preflight, which is answered here and kept by the browser
+ * for a while.
+ */
+function serveOwnOrigin(
+  serviceKey: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  appPort: number,
+  handle: (url: URL, appHost: string | undefined) => Promise<void>,
+): void {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const origin = req.headers.origin;
+  const appHost = origin === undefined ? `127.0.0.1:${appPort}` : appHostOfOrigin(origin, appPort);
+  if (appHost === undefined) return send(res, 403, { error: 'foreign origin' });
+  if (origin !== undefined) {
+    res.setHeader('access-control-allow-origin', origin);
+    // The app's page may read the answers, and so their timings and sizes too (the start's figures count them).
+    res.setHeader('timing-allow-origin', origin);
+    res.setHeader('vary', 'origin');
+  }
+  if (req.method === 'OPTIONS') {
+    const asked = req.headers['access-control-request-headers'];
+    res.writeHead(204, {
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, PATCH',
+      ...(typeof asked === 'string' && HEADER_LIST.test(asked)
+        ? { 'access-control-allow-headers': asked }
+        : {}),
+      'access-control-max-age': '7200',
+    });
+    res.end();
+    return;
+  }
+  const prefix = `/svc/${encodeURIComponent(serviceKey)}`;
+  if (url.pathname !== prefix && !url.pathname.startsWith(`${prefix}/`)) {
+    return send(res, 404, { error: `not a path of ${serviceKey}` });
+  }
+  handle(url, appHost).catch((error: unknown) => {
+    if (!res.headersSent) send(res, 500, { error: error instanceof Error ? error.message : 'server error' });
+    else res.end();
+  });
 }
 
 /** Starts listening on 127.0.0.1 and answers the port taken. */

@@ -42,4 +42,6 @@ export interface SimEndpointsContext {
   traffic: SimTraffic;
   /** The port on which the own web pages are served (their own origin, apart from the app's). */
   pagesPort: number;
+  /** The port of each service's own origin, by service key. */
+  servicePorts: Record<string, number>;
 }

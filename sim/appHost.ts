@@ -21,8 +21,32 @@ export function onAppHost(text: string, hostHeader: string | undefined, pagesPor
  * pages port, so that the pages never share the app's origin (and with it its window and storage).
  */
 export function pagesOrigin(hostHeader: string | undefined, pagesPort: number): string {
+  return originOnAppHostName(hostHeader, pagesPort);
+}
+
+/** The origin of this cloud's port `port` under the host name the app called (127.0.0.1 when odd or absent). */
+export function originOnAppHostName(hostHeader: string | undefined, port: number): string {
   const name = (hostHeader !== undefined && HOST_FORM.exec(hostHeader)?.[1]) || '127.0.0.1';
-  return `http://${name}:${pagesPort}`;
+  return `http://${name}:${port}`;
+}
+
+/** The loopback names under which the app may be opened; the cloud listens on 127.0.0.1 only. */
+const APP_HOST_NAMES: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * The app's host (name and port) when `origin`, the Origin header of a request to a service's own origin,
+ * is the app's: a loopback name on the app's port. Undefined for any other origin.
+ */
+export function appHostOfOrigin(origin: string, appPort: number): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return undefined;
+  }
+  const name = url.hostname.toLowerCase();
+  const ok = url.protocol === 'http:' && APP_HOST_NAMES.has(name) && (url.port || '80') === String(appPort);
+  return ok && url.origin === origin ? url.host : undefined;
 }
 
 /**

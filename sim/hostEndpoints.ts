@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { domainsOnAppHost, pagesOrigin, trustListOnAppHost } from './appHost';
+import { domainsOnAppHost, originOnAppHostName, pagesOrigin, trustListOnAppHost } from './appHost';
 import { appHeaders, parseJson, readBody, readBodyBytes, send } from './simHttp';
 import { AacEncoderError, aacSettingsOf, encodeAac } from './aacEncoder';
 import type { SimEndpointsContext } from './SimTraffic';
@@ -66,7 +66,7 @@ export async function handleHost(
   res: ServerResponse,
   pathname: string,
 ): Promise<void> {
-  const { settings, state, events, pagesPort } = sim;
+  const { settings, state, events, pagesPort, servicePorts } = sim;
   if (pathname === '/__host/config' && req.method === 'GET') {
     const {
       deviceInfo,
@@ -89,6 +89,9 @@ export async function handleHost(
       clientTimeoutMs,
       domains: domainsOnAppHost(domains, req.headers.host, pagesPort),
       pagesOrigin: pagesOrigin(req.headers.host, pagesPort),
+      serviceOrigins: Object.fromEntries(
+        Object.entries(servicePorts).map(([key, port]) => [key, originOnAppHostName(req.headers.host, port)]),
+      ),
       trustList: trustListOnAppHost(trustList, req.headers.host, pagesPort),
       secrets,
       keyStore,

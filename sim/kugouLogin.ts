@@ -193,13 +193,13 @@ export const LINK_RESULT = '/pages/movra/account-link/result';
 /** A linking page address for the account and speaker of the request (its state is theirs only). */
 export function linkPageAddress(
   state: SimState,
-  hostHeader: string | undefined,
+  appHost: string | undefined,
   userId: string,
   deviceId: string,
 ): string {
   const linkState = secret('ls');
   kugouState(state).linkStates.set(linkState, { userId, deviceId });
-  const hostName = hostHeader && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(hostHeader) ? hostHeader : '127.0.0.1';
+  const hostName = appHost && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(appHost) ? appHost : '127.0.0.1';
   return `http://${hostName}${LINK_PAGE}?state=${encodeURIComponent(linkState)}`;
 }
 

@@ -12,7 +12,7 @@ export function latestSongDetail(ctx: SimContext, token: string): SpeakerSongDet
   const found = LATEST_MUSIC_SONGS.find((seed) => seed.item.token === token)?.detail;
   if (!found) return undefined;
   const detail = copy(found);
-  const host = ctx.req.headers.host ?? '127.0.0.1';
+  const host = ctx.req.appHost ?? '127.0.0.1';
   if (detail.lyricAddress?.startsWith(LYRIC_FILES_PATH)) {
     detail.lyricAddress = `http://${host}/svc/speakerResource${detail.lyricAddress}`;
   }

@@ -431,7 +431,7 @@ const songDetails = withSpeaker((ctx) => {
   return answer<SpeakerSongDetail[]>(
     0,
     'success',
-    copy(details).map((d) => withFullLyricAddress(d, ctx.req.headers.host)),
+    copy(details).map((d) => withFullLyricAddress(d, ctx.req.appHost)),
   );
 });
 
@@ -467,7 +467,7 @@ function bind(ctx: SimContext): SimAnswer {
       msg: 'success',
       accountLinkAuthUrl: linkPageAddress(
         ctx.state,
-        ctx.req.headers.host,
+        ctx.req.appHost,
         ctx.account.userId,
         text(body.deviceId),
       ),

@@ -109,6 +109,75 @@ describe('FamilyFeePackageNotice', () => {
     view.unmount();
   });
 
+  describe('package changes told while reads are on their way', () => {
+    /** The kit's package reads, each answered when the test says so. */
+    function heldReads(): ((texts: string[]) => void)[] {
+      const held: ((texts: string[]) => void)[] = [];
+      testHost.answer('VOIPForRN', 'getAllPackages', (_r, done) => {
+        held.push((texts) => (done as Done)(texts));
+      });
+      return held;
+    }
+    const FREE = [pkg('x-1', 'p', 1, 100), pkg('x-1', 'v', 0, 300)];
+    const answer = async (done: ((texts: string[]) => void) | undefined, texts: string[]) => {
+      act(() => done?.(texts));
+      await settle();
+    };
+
+    it('a change told while the first read is on its way is read anew, and its packages show', async () => {
+      const reads = heldReads();
+      render(<FamilyFeePackageNotice />);
+      await settle();
+      act(() => testHost.post('refreshCallPackage', {}));
+      await settle();
+      // The first read left before the speakers reached the calling service: it finds nothing.
+      await answer(reads[0], []);
+      expect(screen.queryByTestId('FamilyFeePackageNotice')).toBeNull();
+      await answer(reads[1], FREE);
+      expect(screen.getByText('普通通话时长 100分钟')).toBeTruthy();
+      expect(reads).toHaveLength(2);
+    });
+
+    it('two changes before the reads answer show the notice once; closed, it stays closed', async () => {
+      const reads = heldReads();
+      render(<FamilyFeePackageNotice />);
+      await settle();
+      await answer(reads[0], []);
+      act(() => testHost.post('refreshCallPackage', {}));
+      act(() => testHost.post('refreshCallPackage', {}));
+      await settle();
+      await answer(reads[1], FREE);
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await settle();
+      await answer(reads[2], FREE);
+      expect(screen.queryByTestId('FamilyFeePackageNotice')).toBeNull();
+      // Shown once: later changes read nothing more.
+      act(() => testHost.post('refreshCallPackage', {}));
+      await settle();
+      expect(reads).toHaveLength(3);
+    });
+
+    it('the claim orders the packages of the read it showed, once each; an older answer after a newer one is dropped', async () => {
+      const reads = heldReads();
+      render(<FamilyFeePackageNotice />);
+      await settle();
+      act(() => testHost.post('refreshCallPackage', {}));
+      await settle();
+      // The newer read finds nothing left: the older one's packages, answered after it, are not shown.
+      await answer(reads[1], []);
+      await answer(reads[0], FREE);
+      expect(screen.queryByTestId('FamilyFeePackageNotice')).toBeNull();
+      act(() => testHost.post('refreshCallPackage', {}));
+      await settle();
+      await answer(reads[2], [pkg('x-1', 'p', 1, 100)]);
+      fireEvent.click(screen.getByRole('button', { name: '领取' }));
+      await settle();
+      expect(testHost.callsOf('VOIPForRN', 'buyCallPackages').map((c) => c.args.slice(0, 2))).toEqual([
+        ['x-1', '["p"]'],
+      ]);
+    });
+  });
+
   it('stops looking when the page goes before any package came', async () => {
     testHost.answer('VOIPForRN', 'getAllPackages', (_r, done) => (done as Done)([]));
     const view = render(<FamilyFeePackageNotice />);

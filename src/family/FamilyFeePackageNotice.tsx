@@ -17,13 +17,11 @@ import closePicture from '../res/img/family-phonebook/ic_libao_close.png';
 
 const TAG = 'FamilyFeePackageNotice';
 
-/** One per run: the packages it found are the ones its claim orders. */
-let autoOrder: FamilyFeePackageAutoOrder | undefined;
+/** Whether a notice of this run has begun to look for packages: it looks once per run. */
 let started = false;
 
 /** Tests: a new run. */
 export function resetFamilyFeePackageNotice(): void {
-  autoOrder = undefined;
   started = false;
 }
 
@@ -38,7 +36,10 @@ interface FamilyFeePackageNoticeState {
 /**
  * The main tab page's notice of free call-time packages waiting on the account's speakers. Once per run on
  * Android it asks, as soon as the calling kit has started, for the free packages not yet claimed and shows
- * their minutes; its button claims them all.
+ * their minutes, at most once; its button claims them all. The kit may start before the account's speakers
+ * reach the calling service (a first sign-in hands them over after the start) and tells when the account's
+ * packages change: the notice listens for that from its mount on and reads the packages anew on each change
+ * until it has shown.
  */
 export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNoticeState> {
   override state: FamilyFeePackageNoticeState = {
@@ -51,10 +52,25 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
   private initComplete: MaybeSubscription;
   private packagesChanged: MaybeSubscription;
   private unmounted = false;
+  /** The calling kit has started: packages can be read. */
+  private kitStarted = false;
+  /** The speaker the kit's start named, whose packages the notice shows first. */
+  private deviceId: string | undefined;
+  /** Reads of the packages begun, and the newest of them that has answered. */
+  private readsBegun = 0;
+  private newestAnswered = 0;
+  /** The notice has shown: it shows no more in this mount. */
+  private shown = false;
+  /** The packages of the read that was shown: the ones its claim orders. */
+  private shownOrder: FamilyFeePackageAutoOrder | undefined;
 
   override componentDidMount(): void {
     if (!isAndroid() || started) return;
     started = true;
+    // A change told while the kit starts or the first read is on its way is not lost.
+    this.packagesChanged = EventEmitter.subscribe(eventNames.NOTIFY_REFRESH_FEE_PKG, () => {
+      if (this.kitStarted) this.readPackages();
+    });
     this.checkFreePackages();
   }
 
@@ -62,12 +78,12 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
     this.unmounted = true;
     EventEmitter.unsubscribe(this.initComplete);
     this.initComplete = undefined;
-    this.stopWaitingForPackages();
+    this.stopListening();
   }
 
   private checkFreePackages(deviceId?: string): void {
     VOIPKSInterface.checkCaasSdkInit((status) => {
-      if (this.unmounted) return;
+      if (this.unmounted || this.shown) return;
       if (status !== 1 && status !== '1') {
         this.initComplete ??= EventEmitter.subscribe(eventNames.FAMILY_CALL_INIT_COMPLETE, (payload) => {
           EventEmitter.unsubscribe(this.initComplete);
@@ -76,36 +92,34 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
         });
         return;
       }
-      autoOrder ??= new FamilyFeePackageAutoOrder();
-      autoOrder.getPkgShowInfo(deviceId, (summary) => this.show(summary, deviceId));
+      this.kitStarted = true;
+      this.deviceId = deviceId;
+      this.readPackages();
     });
   }
 
-  /**
-   * Nothing to offer yet. The kit may have started before the account's speakers reached the calling service
-   * (a first sign-in hands them over after the start), and it tells when the account's packages change: the
-   * notice looks again then, with packages read anew, until it has shown once.
-   */
-  private waitForPackages(deviceId: string | undefined): void {
-    this.packagesChanged ??= EventEmitter.subscribe(eventNames.NOTIFY_REFRESH_FEE_PKG, () => {
-      if (this.unmounted) return;
-      autoOrder = new FamilyFeePackageAutoOrder();
-      autoOrder.getPkgShowInfo(deviceId, (summary) => this.show(summary, deviceId));
+  /** One read of the free packages, each with packages of its own; an answer older than one in hand is dropped. */
+  private readPackages(): void {
+    if (this.unmounted || this.shown) return;
+    this.readsBegun += 1;
+    const read = this.readsBegun;
+    const order = new FamilyFeePackageAutoOrder();
+    order.getPkgShowInfo(this.deviceId, (summary) => {
+      if (this.unmounted || this.shown || read < this.newestAnswered) return;
+      this.newestAnswered = read;
+      if (summary) this.show(summary, order);
     });
   }
 
-  private stopWaitingForPackages(): void {
+  private stopListening(): void {
     EventEmitter.unsubscribe(this.packagesChanged);
     this.packagesChanged = undefined;
   }
 
-  private show(summary: FreePackageSummary | null, deviceId: string | undefined): void {
-    if (this.unmounted) return;
-    if (!summary) {
-      this.waitForPackages(deviceId);
-      return;
-    }
-    this.stopWaitingForPackages();
+  private show(summary: FreePackageSummary, order: FamilyFeePackageAutoOrder): void {
+    this.shown = true;
+    this.shownOrder = order;
+    this.stopListening();
     Log.info(TAG, `free packages: pstn ${summary.pstnDuration}, voip ${summary.voipDuration}`);
     this.setState({
       showFeePkgAutoOrder: true,
@@ -119,7 +133,7 @@ export class FamilyFeePackageNotice extends Component<object, FamilyFeePackageNo
   private close = (): void => this.setState({ showFeePkgAutoOrder: false });
 
   private claim = (): void => {
-    autoOrder?.buyAllFreePkg();
+    this.shownOrder?.buyAllFreePkg();
     this.close();
   };
 

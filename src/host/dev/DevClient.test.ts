@@ -6,7 +6,7 @@ import {
   DevClient,
   HostCommandError,
   HostHttpError,
-  CLOUD_REQUESTS_AT_ONCE,
+  REQUESTS_PER_HOST,
   HostTimeoutError,
   UNCONFIRMED_COMMAND,
 } from './DevClient';
@@ -64,6 +64,26 @@ describe('DevClient against the simulated cloud', () => {
       devname: '客厅',
     });
     expect(request?.headers).not.toHaveProperty('absent');
+  });
+
+  it("reaches a service on its own origin where the settings name one, with the cloud's addresses in its answers", async () => {
+    const { session } = signedInSession();
+    const client = new DevClient({
+      baseUrl: app.sim.url,
+      serviceOrigins: app.sim.serviceOrigins,
+      session,
+      platform: 'android',
+    });
+    const answer = await client.send('skill', {
+      method: 'GET',
+      url: '/v2/vexora/app/alarms/ringList',
+      headers: { deviceId: 'x-40000001' },
+    });
+    expect(app.sim.requests.at(-1)).toMatchObject({
+      serviceKey: 'skill',
+      path: '/v2/vexora/app/alarms/ringList',
+    });
+    expect(JSON.stringify(answer)).toContain(`${app.sim.url}/svc/skill/bells/`);
   });
 
   it('carries a POST body as JSON and a GET body beside the request', async () => {
@@ -475,7 +495,7 @@ describe('DevClient time-out', () => {
   });
 });
 
-describe('DevClient requests on the wire at once', () => {
+describe('DevClient requests queued per host', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -490,13 +510,16 @@ describe('DevClient requests on the wire at once', () => {
         answers.push((body) => resolve(new Response(body)));
         init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       })) as typeof fetch;
-    return { fetchImpl, asked, answers };
+    const answer = (url: string, body: string) => answers[asked.indexOf(url)]?.(body);
+    return { fetchImpl, asked, answer };
   }
 
   function heldClient(timeoutMs = DEFAULT_CLIENT_TIMEOUT_MS) {
     const held = heldFetch();
     const client = new DevClient({
       baseUrl: '',
+      // Two services on origins of their own; the others on the cloud's own address.
+      serviceOrigins: { skill: 'http://skill.test:81', iot: 'http://iot.test:82' },
       session: new DevSession(memoryBackend()),
       platform: 'android',
       fetch: held.fetchImpl,
@@ -506,46 +529,55 @@ describe('DevClient requests on the wire at once', () => {
     return { client, ...held };
   }
 
-  it(`keeps ${CLOUD_REQUESTS_AT_ONCE} cloud requests on the wire; the next goes when one is answered`, async () => {
-    const { client, asked, answers } = heldClient();
-    const outcomes = [1, 2, 3, 4, 5, 6].map((n) => client.send('skill', { method: 'GET', url: `/r${n}` }));
-    await vi.waitFor(() => expect(asked).toHaveLength(CLOUD_REQUESTS_AT_ONCE));
-    // A map lookup goes to another host: it waits for none of them.
+  it(`keeps ${REQUESTS_PER_HOST} requests per host on the wire: a held-up service holds up only its own`, async () => {
+    const { client, asked, answer } = heldClient();
+    const skill = [1, 2, 3, 4, 5, 6].map((n) => client.send('skill', { method: 'GET', url: `/r${n}` }));
+    // Services without an origin of their own share the cloud's address, and its queue.
+    for (const n of [1, 2, 3]) void client.send('iotCloudResource', { method: 'GET', url: `/c${n}` });
+    for (const n of [1, 2]) void client.send('chinamusic', { method: 'GET', url: `/m${n}` });
+    const home = client.send('iot', { method: 'GET', url: '/homes' });
     void client.send('baiduMapClient', { method: 'GET', url: 'https://map.example.test/geo' });
-    await vi.waitFor(() => expect(asked).toHaveLength(CLOUD_REQUESTS_AT_ONCE + 1));
-    answers[1]?.('{"n":2}');
-    await expect(outcomes[1]).resolves.toEqual({ n: 2 });
-    await vi.waitFor(() => expect(asked.at(-1)).toBe('/svc/skill/r5'));
-    expect(asked.filter((url) => url.startsWith('/svc/'))).toEqual([
-      '/svc/skill/r1',
-      '/svc/skill/r2',
-      '/svc/skill/r3',
-      '/svc/skill/r4',
-      '/svc/skill/r5',
-    ]);
+    await vi.waitFor(() => expect(asked).toHaveLength(REQUESTS_PER_HOST * 2 + 2));
+    expect(asked.filter((url) => url.startsWith('http://skill.test:81/svc/skill/'))).toHaveLength(4);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        'http://iot.test:82/svc/iot/homes',
+        'https://map.example.test/geo',
+        '/svc/iotCloudResource/c3',
+        '/svc/chinamusic/m1',
+      ]),
+    );
+    expect(asked).not.toContain('/svc/chinamusic/m2');
+    answer('http://iot.test:82/svc/iot/homes', '[]');
+    await expect(home).resolves.toEqual([]);
+    // The next of a host goes when one of its own is answered.
+    answer('http://skill.test:81/svc/skill/r2', '{"n":2}');
+    await expect(skill[1]).resolves.toEqual({ n: 2 });
+    await vi.waitFor(() => expect(asked.at(-1)).toBe('http://skill.test:81/svc/skill/r5'));
+    answer('/svc/iotCloudResource/c1', '{}');
+    await vi.waitFor(() => expect(asked.at(-1)).toBe('/svc/chinamusic/m2'));
   });
 
-  it('counts the wait in the time-out, and a request given up frees its place for the next', async () => {
+  it("starts a request's time-out when it leaves its queue; a request given up frees its place at once", async () => {
     vi.useFakeTimers();
-    const { client, asked, answers } = heldClient(1000);
+    const { client, asked, answer } = heldClient(1000);
     const held = [1, 2, 3, 4].map((n) =>
       client.send('skill', { method: 'GET', url: `/held${n}` }).catch((e: unknown) => e),
     );
     await vi.advanceTimersByTimeAsync(600);
     const waiting = client.send('skill', { method: 'GET', url: '/waiting' }).catch((e: unknown) => e);
+    const other = client.send('iot', { method: 'GET', url: '/homes' });
     await vi.advanceTimersByTimeAsync(300);
-    const late = client.send('skill', { method: 'GET', url: '/late' });
-    expect(asked).toHaveLength(4);
-    // The four held ones are given up at 1000 ms: the two waiting go on the wire in turn.
+    answer('http://iot.test:82/svc/iot/homes', '[]');
+    await expect(other).resolves.toEqual([]);
+    expect(asked.filter((url) => url.includes('/svc/skill/'))).toHaveLength(4);
+    // The four held ones are given up at 1000 ms: the waiting one leaves then, with its whole second.
     await vi.advanceTimersByTimeAsync(100);
     for (const outcome of held) expect(await outcome).toBeInstanceOf(HostTimeoutError);
-    expect(asked.slice(4)).toEqual(['/svc/skill/waiting', '/svc/skill/late']);
-    answers[5]?.('{"code":200}');
-    await expect(late).resolves.toEqual({ code: 200 });
-    // The one that waited 400 ms for its place has the rest of its second on the wire.
+    expect(asked.at(-1)).toBe('http://skill.test:81/svc/skill/waiting');
     let settled = false;
     void waiting.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(599);
+    await vi.advanceTimersByTimeAsync(999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await waiting).toBeInstanceOf(HostTimeoutError);

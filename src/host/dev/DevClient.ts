@@ -127,13 +127,14 @@ function headerText(value: unknown): string {
 export const DEFAULT_CLIENT_TIMEOUT_MS = 15_000;
 
 /**
- * Requests to the simulated cloud the host keeps on the wire at once. The browser opens at most six
- * connections to the page's origin, which serves the app's own files (its scripts and pictures) and the
- * cloud's services alike, and the host's event stream holds one of them for good: with four, a cloud that
- * leaves requests unanswered still leaves a connection for the app's files. The others wait their turn, their
- * time-out running.
+ * Requests the host keeps on the wire at once to one host (an origin), as a phone's HTTP client keeps a few
+ * per host and queues the rest; requests to other hosts do not wait for them. A request's time-out starts
+ * when it leaves the queue for its host. In the browser each service of the simulated cloud has an origin of
+ * its own, and four stays below the six connections Chromium opens to one origin, so the browser never holds
+ * a request back by itself. On the page's own origin, which also serves the app's scripts and pictures and
+ * holds the host's event stream, four still leaves connections for those.
  */
-export const CLOUD_REQUESTS_AT_ONCE = 4;
+export const REQUESTS_PER_HOST = 4;
 
 /** The rejection of a request that got no complete answer within the host's time-out. */
 export class HostTimeoutError extends Error {
@@ -146,10 +147,12 @@ export class HostTimeoutError extends Error {
 export interface DevClientOptions {
   /** Address of the simulated cloud; "" for the page's own origin. */
   baseUrl: string;
-  /** Time-out of one request, answer body included; the host's setting `clientTimeoutMs`. */
+  /** The origin of each service, by service key; a service without one is reached under `baseUrl`. */
+  serviceOrigins?: Readonly<Record<string, string>>;
+  /** Time-out of one request on the wire, answer body included; the host's setting `clientTimeoutMs`. */
   timeoutMs?: number;
-  /** Requests to the cloud on the wire at once; `CLOUD_REQUESTS_AT_ONCE` when absent. */
-  requestsAtOnce?: number;
+  /** Requests on the wire at once to one host; `REQUESTS_PER_HOST` when absent. */
+  requestsPerHost?: number;
   session: DevSession;
   platform: HostPlatformOS;
   fetch?: typeof fetch;
@@ -189,20 +192,38 @@ function underPrefix(address: string, prefixes: readonly string[]): boolean {
   });
 }
 
+/** The origin of an address, relative ones resolved against the page's; "" when there is none to tell. */
+function originOf(address: string): string {
+  try {
+    return new URL(address, globalThis.location?.href).origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The host's HTTPS client over the browser's fetch. Every service key is served by the simulated cloud
- * under its own prefix; a key registered with `init` keeps the headers it was given (its domain is the
- * simulated cloud's too).
+ * under its own prefix, on the service's own origin where the settings name one; a key registered with
+ * `init` keeps the headers it was given (its domain is the simulated cloud's too). Requests queue per host.
  */
 export class DevClient implements Client {
   private readonly registered = new Map<string, { domain: string; headers: Record<string, string> }>();
   private readonly fetchImpl: typeof fetch;
-  /** The places of the requests to the cloud; map lookups and forms go to other hosts and take none. */
-  private readonly cloudSlots: RequestSlots;
+  /** The places of the requests on the wire, by host (origin). */
+  private readonly hostQueues = new Map<string, RequestSlots>();
 
   constructor(private readonly options: DevClientOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.cloudSlots = new RequestSlots(options.requestsAtOnce ?? CLOUD_REQUESTS_AT_ONCE);
+  }
+
+  private queueOf(address: string): RequestSlots {
+    const host = originOf(address);
+    let queue = this.hostQueues.get(host);
+    if (!queue) {
+      queue = new RequestSlots(this.options.requestsPerHost ?? REQUESTS_PER_HOST);
+      this.hostQueues.set(host, queue);
+    }
+    return queue;
   }
 
   async init(
@@ -330,14 +351,14 @@ export class DevClient implements Client {
     const path = request.url ?? '/';
     const query = queryText(request.param);
     const joined = query ? `${path}${path.includes('?') ? '&' : '?'}${query}` : path;
-    const url = `${this.options.baseUrl}${servicePath(serviceKey)}${joined.startsWith('/') ? '' : '/'}${joined}`;
+    const origin = this.options.serviceOrigins?.[serviceKey] ?? this.options.baseUrl;
+    const url = `${origin}${servicePath(serviceKey)}${joined.startsWith('/') ? '' : '/'}${joined}`;
 
     const { status, text, file } = await this.fetchWithTimeout(
       serviceKey,
       url,
       { method, headers, body },
       directory !== undefined,
-      this.cloudSlots,
     );
     const ok = succeeded(status);
     if (file !== undefined) {
@@ -352,16 +373,31 @@ export class DevClient implements Client {
   }
 
   /**
-   * One fetch with its answer text, given up (and aborted) after the host's time-out. An answer that is
-   * neither JSON nor text comes as `file`, a data address of its bytes, when `fileWanted` is set. With
-   * `slots`, the fetch waits for a place among them (within the time-out) and holds it until its answer is in.
+   * One fetch with its answer text, once a place among its host's requests is free; given up (and aborted)
+   * when the host's time-out has run out after it left. An answer that is neither JSON nor text comes as
+   * `file`, a data address of its bytes, when `fileWanted` is set.
    */
   private async fetchWithTimeout(
     serviceKey: string,
     url: string,
     init: RequestInit,
     fileWanted = false,
-    slots?: RequestSlots,
+  ): Promise<{ status: number; text: string; file?: string }> {
+    // The place is given back once the answer is in, or once the request is given up: its abort closes the
+    // connection.
+    const release = await this.queueOf(url).take();
+    try {
+      return await this.exchange(serviceKey, url, init, fileWanted);
+    } finally {
+      release();
+    }
+  }
+
+  private async exchange(
+    serviceKey: string,
+    url: string,
+    init: RequestInit,
+    fileWanted: boolean,
   ): Promise<{ status: number; text: string; file?: string }> {
     const timeoutMs = this.options.timeoutMs ?? DEFAULT_CLIENT_TIMEOUT_MS;
     const controller = new AbortController();
@@ -372,20 +408,14 @@ export class DevClient implements Client {
         reject(new HostTimeoutError(serviceKey, timeoutMs));
       }, timeoutMs);
     });
-    let release: (() => void) | undefined;
     const exchange = (async () => {
-      release = slots ? await slots.take(controller.signal) : undefined;
-      try {
-        const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
-        const type = response.headers?.get?.('content-type') ?? '';
-        if (fileWanted && type !== '' && !/^(text\/|application\/json)/i.test(type)) {
-          const bytes = new Uint8Array(await response.arrayBuffer());
-          return { status: response.status, text: '', file: `data:${type};base64,${bytesToBase64(bytes)}` };
-        }
-        return { status: response.status, text: await response.text() };
-      } finally {
-        release?.();
+      const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
+      const type = response.headers?.get?.('content-type') ?? '';
+      if (fileWanted && type !== '' && !/^(text\/|application\/json)/i.test(type)) {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, text: '', file: `data:${type};base64,${bytesToBase64(bytes)}` };
       }
+      return { status: response.status, text: await response.text() };
     })();
     // The losing side of the race must not surface as an unhandled rejection.
     exchange.catch(() => undefined);
@@ -393,8 +423,6 @@ export class DevClient implements Client {
       return await Promise.race([exchange, expired]);
     } finally {
       clearTimeout(timer);
-      // A request given up has its connection closed by the abort: its place is free at once.
-      release?.();
     }
   }
 

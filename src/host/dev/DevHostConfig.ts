@@ -24,6 +24,11 @@ export interface DevHostConfig {
   clientTimeoutMs?: number;
   /** Origin of the simulated cloud's own web pages, apart from the app's (their web view frames). */
   pagesOrigin?: string;
+  /**
+   * The origin each service is served on, by service key, as a phone's host has a domain per service; a
+   * service without one is reached on the cloud's own address.
+   */
+  serviceOrigins?: Record<string, string>;
   /** The phone's trust list: the origins ("https://host", with a port where needed) whose pages open in the app. */
   trustList?: string[];
   /** Whether the phone has hardware volume keys (true when absent). */
@@ -49,6 +54,10 @@ export function isDevHostConfig(value: unknown): value is DevHostConfig {
     typeof v.demoAccount === 'object' &&
     (v.clientTimeoutMs === undefined || (typeof v.clientTimeoutMs === 'number' && v.clientTimeoutMs > 0)) &&
     (v.pagesOrigin === undefined || typeof v.pagesOrigin === 'string') &&
+    (v.serviceOrigins === undefined ||
+      (typeof v.serviceOrigins === 'object' &&
+        v.serviceOrigins !== null &&
+        Object.values(v.serviceOrigins).every((o) => typeof o === 'string'))) &&
     (v.trustList === undefined ||
       (Array.isArray(v.trustList) && v.trustList.every((e) => typeof e === 'string'))) &&
     (v.phoneLocation === undefined || v.phoneLocation === null || typeof v.phoneLocation === 'object')

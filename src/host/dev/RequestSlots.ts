@@ -13,29 +13,17 @@ export class RequestSlots {
     return this.inUse;
   }
 
-  /**
-   * Takes a place, waiting for one when all are held; resolves with the function that gives it back (once).
-   * An abort of `signal` while waiting rejects with the signal's reason and leaves the queue.
-   */
-  take(signal?: AbortSignal): Promise<() => void> {
-    if (signal?.aborted) return Promise.reject(abortReason(signal));
+  /** Takes a place, waiting for one when all are held; resolves with the function that gives it back (once). */
+  take(): Promise<() => void> {
     if (this.inUse < this.size) {
       this.inUse += 1;
       return Promise.resolve(this.releaser());
     }
-    return new Promise((resolve, reject) => {
-      const turn = () => {
-        signal?.removeEventListener('abort', abandon);
+    return new Promise((resolve) => {
+      this.waiting.push(() => {
         this.inUse += 1;
         resolve(this.releaser());
-      };
-      const abandon = () => {
-        const index = this.waiting.indexOf(turn);
-        if (index >= 0) this.waiting.splice(index, 1);
-        reject(abortReason(signal));
-      };
-      this.waiting.push(turn);
-      signal?.addEventListener('abort', abandon, { once: true });
+      });
     });
   }
 
@@ -48,8 +36,4 @@ export class RequestSlots {
       this.waiting.shift()?.();
     };
   }
-}
-
-function abortReason(signal: AbortSignal | undefined): unknown {
-  return signal?.reason ?? new DOMException('aborted', 'AbortError');
 }

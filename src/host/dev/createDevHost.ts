@@ -195,6 +195,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
     () =>
       new DevClient({
         baseUrl: options.baseUrl,
+        ...(options.config.serviceOrigins ? { serviceOrigins: options.config.serviceOrigins } : {}),
         session,
         platform: options.platform,
         ...(options.config.clientTimeoutMs !== undefined
