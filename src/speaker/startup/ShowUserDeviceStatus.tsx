@@ -41,7 +41,7 @@ export class ShowUserDeviceStatus extends Component<ShowUserDeviceStatusProps, S
 
   override componentDidMount(): void {
     this.hideListener = EventEmitter.subscribeIn(eventNames.HIDE_USER_NOTICE, () => {
-      Log.info(TAG, 'hideUserNotice');
+      Log.info(TAG, eventNames.HIDE_USER_NOTICE);
       this.hideUserNotice();
     });
     // Only the two buttons or the event close it: the key is taken and nothing happens.
