@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { UploadedFile } from './SimRouter';
+import { CARRIED_HEADERS } from '../src/host/dev/carriedHeaders';
 
 // The HTTP layer of the simulated cloud: JSON answers, request bodies, uploads and the app's headers.
 
@@ -88,7 +89,10 @@ export function appHeaders(req: IncomingMessage): Record<string, string> {
       // Keep the raw text: a badly encoded value is the app's fault and shows in the request log.
     }
   }
-  if (headers['x-app-user-agent'] !== undefined) headers['user-agent'] = headers['x-app-user-agent'];
+  // The headers a page cannot send come under their carriers' names: the service reads the app's value.
+  for (const [name, carrier] of Object.entries(CARRIED_HEADERS)) {
+    if (headers[carrier] !== undefined) headers[name] = headers[carrier];
+  }
   return headers;
 }
 

@@ -124,6 +124,8 @@ describe('signing', () => {
     ['the empty text', ''],
     ['a record without the secret', { BAIDU_AK: 'x' }],
     ['an empty secret', { KESTRANO_MUSIC_APP_SECRET: '' }],
+    // No cipher text at all is no secret either: the host is not asked to decrypt "null".
+    ['a null secret', { KESTRANO_MUSIC_APP_SECRET: null }],
   ])('with %s in commonData answers at once, without decrypting or reporting', (_name, commonData) => {
     AppGlobals.commonData = commonData;
     const report = vi.spyOn(BiDataInterface, 'BIForNormal');

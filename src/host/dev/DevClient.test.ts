@@ -66,6 +66,35 @@ describe('DevClient against the simulated cloud', () => {
     expect(request?.headers).not.toHaveProperty('absent');
   });
 
+  it("brings the headers a page's fetch leaves out to the service as the app set them", async () => {
+    // A page's fetch, as Chromium's: the request headers a script may not set never leave the browser.
+    const forbidden =
+      /^(accept-charset|accept-encoding|connection|content-length|cookie|date|dnt|expect|host|keep-alive|origin|referer|te|trailer|transfer-encoding|upgrade|user-agent|via|proxy-.*|sec-.*)$/;
+    const pageFetch: typeof fetch = (input, init) => {
+      const headers = new Headers(init?.headers);
+      for (const name of [...headers.keys()]) if (forbidden.test(name)) headers.delete(name);
+      return fetch(input, { ...init, headers });
+    };
+    const { session } = signedInSession();
+    const client = new DevClient({ baseUrl: app.sim.url, session, platform: 'android', fetch: pageFetch });
+    await client.send('chinamusic', {
+      method: 'POST',
+      url: '/music-user-service/v1/service/userinfo/login',
+      headers: {
+        'Content-Type': 'application/json;charset=utf-8',
+        'User-Agent': 'model=小米 13,brand=Xiaomi,rom=,orbix=,os=14',
+        'Accept-Encoding': 'application/json',
+        'Accept-Lang': 'en-AU',
+      },
+      body: { accessToken: 'at', homeCountry: 'CN' },
+    });
+    expect(app.sim.requests.at(-1)?.headers).toMatchObject({
+      'user-agent': 'model=小米 13,brand=Xiaomi,rom=,orbix=,os=14',
+      'accept-encoding': 'application/json',
+      'accept-lang': 'en-AU',
+    });
+  });
+
   it("reaches a service on its own origin where the settings name one, with the cloud's addresses in its answers", async () => {
     const { session } = signedInSession();
     const client = new DevClient({

@@ -3,12 +3,13 @@ import type { HostPlatformOS } from '../HostPlatform';
 import type { DevSession } from './DevSession';
 import { bytesToBase64 } from './DevCrypto';
 import { RequestSlots } from './RequestSlots';
+import { CARRIED_HEADERS, sentHeaderName } from './carriedHeaders';
 
 /** Header that carries the host's account credential to the cloud. */
 export const HOST_TOKEN_HEADER = 'x-host-token';
 /** Browsers drop a script's User-Agent header: the host carries the app's text under this name. */
-export const APP_USER_AGENT_HEADER = 'x-app-user-agent';
-/** Names of headers whose values were percent-encoded because they are not Latin-1 text. */
+export const APP_USER_AGENT_HEADER = CARRIED_HEADERS['user-agent'];
+/** Names (as sent) of headers whose values were percent-encoded because they are not Latin-1 text. */
 export const ENCODED_HEADERS_HEADER = 'x-app-encoded-headers';
 /** A GET cannot carry a body in the browser: the host sends it percent-encoded in this header. */
 export const GET_BODY_HEADER = 'x-get-body';
@@ -322,11 +323,13 @@ export class DevClient implements Client {
     for (const [name, value] of Object.entries({ ...registered?.headers, ...request.headers })) {
       if (value === undefined || value === null) continue;
       let text = headerText(value);
+      // A header the browser would leave out goes under its carrier's name.
+      const sent = sentHeaderName(name);
       if (!isLatin1(text) || /[\r\n]/.test(text)) {
         text = encodeURIComponent(text);
-        encoded.push(name.toLowerCase());
+        encoded.push(sent.toLowerCase());
       }
-      headers.set(name.toLowerCase() === 'user-agent' ? APP_USER_AGENT_HEADER : name, text);
+      headers.set(sent, text);
     }
     if (encoded.length > 0) headers.set(ENCODED_HEADERS_HEADER, encoded.join(','));
     const token = this.options.session.token();
