@@ -3,6 +3,7 @@ import { installHost, isAndroid } from './host';
 import { afterFirstContentfulPaint } from './platform/interactions/afterFirstContentfulPaint';
 import { createBrowserHost } from './host/dev/createBrowserHost';
 import { HardwareBack } from './platform/backHandler/HardwareBack';
+import { installPressGuard } from './platform/gesture/pressGuard';
 
 // The browser stands in for the phone: the development host first, then the app above it.
 const devHost = await createBrowserHost();
@@ -26,6 +27,9 @@ if (isAndroid()) {
     true,
   );
 }
+
+// As on the phone, a drag (of a pager, a carousel, a slider) presses nothing under the finger.
+installPressGuard();
 
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('the page has no #root element');
