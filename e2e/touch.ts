@@ -76,3 +76,32 @@ export async function mouseDrag(page: Page, from: Point, to: Point, steps = 8): 
   await page.mouse.move(to.x, to.y, { steps });
   await page.mouse.up();
 }
+
+/** Where a sideways scroller stood when the last touch on the page started and when it ended. */
+export interface ScrollAtTouch {
+  start: number;
+  end: number;
+}
+
+/**
+ * Notes the sideways scroll position of the box that scrolls sideways in `target` (itself or the first
+ * such box inside it) at every touch start and touch end on the page, before the view's own handling of
+ * them (a snap, a carousel's step): what the finger alone moved. Returns the reader of the last touch's.
+ */
+export async function noteScrollAtTouches(target: Locator): Promise<() => Promise<ScrollAtTouch>> {
+  const key = `__scrollAtTouch${Math.random().toString(36).slice(2)}`;
+  await target.evaluate((element, name) => {
+    const scrolls = (box: Element) => {
+      const overflow = getComputedStyle(box).overflowX;
+      return (overflow === 'auto' || overflow === 'scroll') && box.scrollWidth > box.clientWidth + 1;
+    };
+    const scroller = scrolls(element) ? element : [...element.querySelectorAll('*')].find(scrolls);
+    if (!scroller) throw new Error('nothing scrolls sideways here');
+    const noted = { start: Number.NaN, end: Number.NaN };
+    (window as unknown as Record<string, unknown>)[name] = noted;
+    document.addEventListener('touchstart', () => void (noted.start = scroller.scrollLeft), true);
+    document.addEventListener('touchend', () => void (noted.end = scroller.scrollLeft), true);
+  }, key);
+  return () =>
+    target.page().evaluate((name) => (window as unknown as Record<string, ScrollAtTouch>)[name] as ScrollAtTouch, key);
+}
