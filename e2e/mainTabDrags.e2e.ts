@@ -42,7 +42,6 @@ async function dragScroller(page: Page, target: Locator, dx: number, index: numb
   await expectMainTab(page, index);
 }
 
-
 test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
   await putOffOtherAccountNotice(page);

@@ -103,5 +103,7 @@ export async function noteScrollAtTouches(target: Locator): Promise<() => Promis
     document.addEventListener('touchend', () => void (noted.end = scroller.scrollLeft), true);
   }, key);
   return () =>
-    target.page().evaluate((name) => (window as unknown as Record<string, ScrollAtTouch>)[name] as ScrollAtTouch, key);
+    target
+      .page()
+      .evaluate((name) => (window as unknown as Record<string, ScrollAtTouch>)[name] as ScrollAtTouch, key);
 }

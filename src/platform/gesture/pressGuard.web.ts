@@ -64,7 +64,8 @@ export function installPressGuard(root: Document = document): () => void {
     ['touchend', release],
     ['touchcancel', release],
   ];
-  for (const [type, listener] of passive) root.addEventListener(type, listener, { capture: true, passive: true });
+  for (const [type, listener] of passive)
+    root.addEventListener(type, listener, { capture: true, passive: true });
   root.addEventListener('click', click, true);
   return () => {
     for (const [type, listener] of passive) root.removeEventListener(type, listener, { capture: true });

@@ -16,7 +16,7 @@ function scrollsSideways(element: Element): boolean {
  * content is wider than it).
  */
 export function startsOnHorizontalDragTaker(target: EventTarget | null, page: Element): boolean {
-  for (let element = target instanceof Element ? target : null; element && element !== page; ) {
+  for (let element = target instanceof Element ? target : null; element && element !== page;) {
     if (takesHorizontalDrags(element) || scrollsSideways(element)) return true;
     element = element.parentElement;
   }
@@ -70,7 +70,8 @@ export class PageHosts {
   /** The pages take the horizontal drags that start on them (a pager inside a pager); returns the release. */
   takeHorizontalDrags(): () => void {
     this.taking += 1;
-    if (this.taking === 1) for (const node of this.nodes.values()) this.released.set(node, takeHorizontalDrags(node));
+    if (this.taking === 1)
+      for (const node of this.nodes.values()) this.released.set(node, takeHorizontalDrags(node));
     return () => {
       this.taking -= 1;
       if (this.taking > 0) return;
