@@ -183,6 +183,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expectMineStill(page);
       await back();
       await expect.poll(() => currentDot(page)).toBe(0);
+      await expect(carousel.getByTestId('speaker-card-0')).toBeInViewport({ ratio: 0.9 });
       await expectMineStill(page);
       await page.screenshot({ path: `test-results/mine-carousel-back-${platform}.png` });
       // No card was pressed on the way.
