@@ -103,11 +103,12 @@ for (const platform of ['android', 'ios'] as const) {
     }
     expect(await currentScene(page)).toBe('tabScroll');
 
-    // The latest albums' two pages swipe, either way.
+    // The latest albums' two pages swipe, either way: a drag of most of a page goes on to the other.
     const latest = music.getByTestId('LatestSongAndAlbum').getByTestId('TabbedCarousel.pages.1');
-    await dragScroller(page, latest, -DRAG, 0);
+    const PAGE_DRAG = 300;
+    await dragScroller(page, latest, -PAGE_DRAG, 0);
     await expect(music.getByTestId('LatestSongAndAlbum.page.1.1')).toBeInViewport({ ratio: 0.9 });
-    await dragScroller(page, latest, DRAG, 0);
+    await dragScroller(page, latest, PAGE_DRAG, 0);
     await expect(music.getByTestId('LatestSongAndAlbum.page.1.0')).toBeInViewport({ ratio: 0.9 });
     expect(await currentScene(page)).toBe('tabScroll');
 

@@ -144,11 +144,10 @@ for (const platform of ['android', 'ios'] as const) {
       return mine;
     }
 
-    /** The Mine tab is the one shown, standing in its place (no swipe of the main tabs under way). */
+    /** The Mine tab is the one chosen, and its page stands in the window (a swipe would have moved it). */
     async function expectMineStill(page: Page) {
       await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
-      const box = await page.getByTestId('MineFragment').boundingBox();
-      expect(box?.x).toBe(0);
+      await expect.poll(async () => (await page.getByTestId('MineFragment').boundingBox())?.x).toBe(0);
     }
 
     test('a swipe moves the carousel one card either way, never the main tabs; at both ends it stays', async ({

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** A point on the page, in CSS pixels. */
 export interface Point {
@@ -86,7 +86,9 @@ export interface ScrollAtTouch {
 /**
  * Notes the sideways scroll position of the box that scrolls sideways in `target` (itself or the first
  * such box inside it) at every touch start and touch end on the page, before the view's own handling of
- * them (a snap, a carousel's step): what the finger alone moved. Returns the reader of the last touch's.
+ * them (a snap, a carousel's step): what the finger alone moved. Returns the reader of the last touch's,
+ * which waits until the page has handled that touch's end (a page whose touch listeners do not hold the
+ * browser up gets the touch events after the browser has taken them).
  */
 export async function noteScrollAtTouches(target: Locator): Promise<() => Promise<ScrollAtTouch>> {
   const key = `__scrollAtTouch${Math.random().toString(36).slice(2)}`;
@@ -102,8 +104,12 @@ export async function noteScrollAtTouches(target: Locator): Promise<() => Promis
     document.addEventListener('touchstart', () => void (noted.start = scroller.scrollLeft), true);
     document.addEventListener('touchend', () => void (noted.end = scroller.scrollLeft), true);
   }, key);
-  return () =>
+  const read = () =>
     target
       .page()
       .evaluate((name) => (window as unknown as Record<string, ScrollAtTouch>)[name] as ScrollAtTouch, key);
+  return async () => {
+    await expect.poll(async () => Number.isNaN((await read()).end)).toBe(false);
+    return read();
+  };
 }
