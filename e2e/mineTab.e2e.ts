@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   currentScene,
   openApp,
@@ -10,6 +10,7 @@ import {
   speakerReport,
   waitOutOtherAccountNotice,
 } from './sim';
+import { mouseDrag, pointIn, touchDragOn, touchTap } from './touch';
 
 type TestWindow = Window & {
   __tuneloHost: { DB: { getConfig(key: string): Promise<string | null | undefined> } };
@@ -127,42 +128,122 @@ test('a battery speaker shows its charge level and follows its battery report', 
   await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
 });
 
-test('a touch swipe moves the carousel one card; swipes stop at the add card', async ({ page, request }) => {
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`${platform}, by touch`, () => {
+    test.use({ hasTouch: true });
+    const start = `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`;
+
+    /** Opens the Mine tab with both speaker cards drawn and nothing about to come over them. */
+    async function openMine(page: Page, request: APIRequestContext) {
+      await openSignedInMainTabs(page, request, start);
+      await touchTap(page, page.getByTestId('tab-3'));
+      const mine = page.getByTestId('MineFragment');
+      await expect(mine.getByTestId('speaker-card-1')).toBeVisible();
+      // The notice about another account's speakers would take the drags from under the finger.
+      await waitOutOtherAccountNotice(page);
+      return mine;
+    }
+
+    /** The Mine tab is the one chosen, and its page stands in the window (a swipe would have moved it). */
+    async function expectMineStill(page: Page) {
+      await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(async () => (await page.getByTestId('MineFragment').boundingBox())?.x).toBe(0);
+    }
+
+    test('a swipe moves the carousel one card either way, never the main tabs; at both ends it stays', async ({
+      page,
+      request,
+    }) => {
+      const mine = await openMine(page, request);
+      const carousel = mine.getByTestId('mine-carousel');
+      const forward = () => touchDragOn(page, carousel, -200, 0, { fromX: 0.8 });
+      const back = () => touchDragOn(page, carousel, 200, 0, { fromX: 0.2 });
+      expect(await currentDot(page)).toBe(0);
+
+      // Back from the first card: the carousel snaps back, the smart-home tab does not come.
+      await back();
+      await expect(carousel.getByTestId('speaker-card-0')).toBeInViewport({ ratio: 0.9 });
+      await expectMineStill(page);
+      expect(await currentDot(page)).toBe(0);
+
+      await forward();
+      await expect.poll(() => currentDot(page)).toBe(1);
+      await expectMineStill(page);
+      // Two cards and the add card: on the add card no dot is large, and a further swipe leaves it there.
+      await forward();
+      await expect.poll(() => currentDot(page)).toBe(-1);
+      await forward();
+      await expect(mine.getByTestId('mine-add-card')).toBeInViewport({ ratio: 0.9 });
+      expect(await currentDot(page)).toBe(-1);
+      await expectMineStill(page);
+
+      await back();
+      await expect.poll(() => currentDot(page)).toBe(1);
+      await expectMineStill(page);
+      await back();
+      await expect.poll(() => currentDot(page)).toBe(0);
+      await expect(carousel.getByTestId('speaker-card-0')).toBeInViewport({ ratio: 0.9 });
+      await expectMineStill(page);
+      await page.screenshot({ path: `test-results/mine-carousel-back-${platform}.png` });
+      // No card was pressed on the way.
+      expect(await currentScene(page)).toBe('tabScroll');
+
+      // Where nothing inside takes the drag (the menu rows), the main tabs swipe: back to the smart-home tab.
+      await touchDragOn(page, mine.getByTestId('row-mine_kgmusic'), 250, 0, { fromX: 0.1 });
+      await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+    });
+
+    test('a tap on the push switch opens its confirmation, which stays until answered', async ({
+      page,
+      request,
+    }) => {
+      // The push row is Android's.
+      test.skip(platform === 'ios');
+      const mine = await openMine(page, request);
+      const pushSwitch = mine.getByTestId('push-switch');
+      await pushSwitch.scrollIntoViewIfNeeded();
+      await touchTap(page, pushSwitch);
+      const question = page.getByText('是否关闭？', { exact: false });
+      await expect(question).toBeVisible();
+      // The browser's click after the touch would land on the dialog's backdrop and close it: the dialog
+      // stays for its answer, which turns push off.
+      await expect(question).toBeVisible();
+      await touchTap(page, page.getByText('确认', { exact: true }));
+      await expect(question).toBeHidden();
+      await expect(pushSwitch).toHaveAttribute('aria-checked', 'false');
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as TestWindow).__tuneloHost.DB.getConfig('push_switch')),
+        )
+        .toBe('false');
+    });
+  });
+}
+
+test('a mouse drag back over the cards moves the carousel and presses no card', async ({ page, request }) => {
   await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();
   const mine = page.getByTestId('MineFragment');
   await expect(mine.getByTestId('speaker-card-1')).toBeVisible();
-  const box = await mine.getByTestId('mine-carousel').boundingBox();
-  if (!box) throw new Error('no carousel');
-  // The notice about another account's speakers would take the swipes from under the finger.
   await waitOutOtherAccountNotice(page);
-  const touch = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const swipeLeft = async () => {
-    const from = box.x + box.width - 40;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-    for (const step of [1, 2, 3, 4]) {
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from - step * 50, y }],
-      });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  const start = await currentDot(page);
-  await swipeLeft();
-  await expect.poll(() => currentDot(page)).toBe(start + 1);
-  // Two cards and the add card: on the add card no dot is large, and a further swipe leaves it there.
-  const mouseSwipeLeft = async () => {
-    await page.mouse.move(box.x + box.width - 40, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 200, y, { steps: 6 });
-    await page.mouse.up();
-    await page.waitForTimeout(350);
-  };
-  await mouseSwipeLeft();
+  const carousel = mine.getByTestId('mine-carousel');
+  await mouseDrag(page, await pointIn(carousel, { fromX: 0.8 }), await pointIn(carousel, { fromX: 0.3 }));
+  await expect.poll(() => currentDot(page)).toBe(1);
+  // Back, from the second card towards the first: the pointer is released over a card.
+  await mouseDrag(page, await pointIn(carousel, { fromX: 0.2 }), await pointIn(carousel, { fromX: 0.7 }));
+  await expect.poll(() => currentDot(page)).toBe(0);
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+  // Forward onto the add card and back, starting over it: the add-speaker page does not open.
+  for (const _ of [1, 2]) {
+    await mouseDrag(page, await pointIn(carousel, { fromX: 0.8 }), await pointIn(carousel, { fromX: 0.3 }));
+  }
   await expect.poll(() => currentDot(page)).toBe(-1);
-  await mouseSwipeLeft();
+  await mouseDrag(page, await pointIn(carousel, { fromX: 0.3 }), await pointIn(carousel, { fromX: 0.8 }));
+  await expect.poll(() => currentDot(page)).toBe(1);
+  expect(await currentScene(page)).toBe('tabScroll');
+  // A click is still a press.
+  await mouseDrag(page, await pointIn(carousel, { fromX: 0.8 }), await pointIn(carousel, { fromX: 0.3 }));
   await expect.poll(() => currentDot(page)).toBe(-1);
-  await expect.poll(() => currentScene(page)).toBe('tabScroll');
+  await mine.getByTestId('mine-add-card').click();
+  await expect.poll(() => currentScene(page)).toBe('AddSpeaker');
 });

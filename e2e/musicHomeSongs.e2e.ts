@@ -7,6 +7,7 @@ import {
   resetSim,
   simRequestsTo,
 } from './sim';
+import { touchDragOn } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -49,10 +50,11 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
 
   await latest.getByTestId('TabbedCarousel.title.0').click();
   await expect(latest.getByText('更多新歌')).toBeVisible();
-  const pages = latest.getByTestId('TabbedCarousel.pages.0');
-  await pages.hover();
+  // The finger swipes to the second page.
   const width = page.viewportSize()?.width ?? 360;
-  await page.mouse.wheel((width - 24) * 0.7, 0);
+  await touchDragOn(page, latest.getByTestId('TabbedCarousel.pages.0'), -(width - 24) * 0.7, 0, {
+    fromX: 0.9,
+  });
   const second = latest.getByRole('button', { name: '城南旧事' });
   await expect(second).toBeInViewport();
 

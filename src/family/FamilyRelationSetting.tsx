@@ -12,6 +12,7 @@ import { ToastHelper } from '../core/ToastHelper';
 import { SystemAlert } from '../platform/alert';
 import { RadioList, type RadioOption } from '../platform/radio';
 import { Actions } from '../platform/router';
+import { createScrollDrags } from '../platform/scroll';
 import { Text } from '../platform/text';
 import { TextInput } from '../platform/text/TextInput';
 import { SystemToast } from '../platform/toast';
@@ -136,7 +137,14 @@ export class FamilyRelationSetting extends BaseComponent<
     super.componentWillUnmount();
     EventEmitter.unsubscribeListeners(this.subscriptions);
     this.subscriptions = [];
+    this.drags.dispose();
   }
+
+  /** A drag of the page lets the keyboard go, when the finger lifts and when the page comes to rest. */
+  private readonly drags = createScrollDrags(() => ({
+    onDragEnd: () => Keyboard.dismiss(),
+    onRest: () => Keyboard.dismiss(),
+  }));
 
   override onBackClick(): void {
     this.leave();
@@ -324,12 +332,7 @@ export class FamilyRelationSetting extends BaseComponent<
     return (
       <View style={styles.page} testID="FamilyRelationSetting">
         {this.customNavigationBar(this.props.title ?? '')}
-        <ScrollView
-          style={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          onMomentumScrollEnd={() => Keyboard.dismiss()}
-          onScrollEndDrag={() => Keyboard.dismiss()}
-        >
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" {...this.drags.props}>
           <Text style={styles.tip}>{str('family_phoneBook.callByNameOrCharacter')}</Text>
           <Text style={styles.label}>{str('family_phoneBook.name')}</Text>
           <TextInput

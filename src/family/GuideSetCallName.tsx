@@ -9,6 +9,7 @@ import { str } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { KeyboardNotices, type KeyboardSubscription } from '../platform/keyboard';
 import { RadioList, type RadioOption } from '../platform/radio';
+import { createScrollDrags } from '../platform/scroll';
 import { Text } from '../platform/text';
 import { TextInput } from '../platform/text/TextInput';
 import { SystemToast } from '../platform/toast';
@@ -112,7 +113,11 @@ export class GuideSetCallName extends BaseComponent<GuideSetCallNameProps, Guide
     if (this.roleTimer !== undefined) clearTimeout(this.roleTimer);
     for (const subscription of this.keyboardSubscriptions) subscription.remove();
     this.keyboardSubscriptions = [];
+    this.drags.dispose();
   }
+
+  /** The page coming to rest after a drag lets the keyboard go. */
+  private readonly drags = createScrollDrags(() => ({ onRest: () => KeyboardNotices.dismiss() }));
 
   override onBackClick(): void {
     this.props.backStep?.();
@@ -291,11 +296,7 @@ export class GuideSetCallName extends BaseComponent<GuideSetCallNameProps, Guide
     }));
     return (
       <View style={styles.page} testID="GuideSetCallName">
-        <ScrollView
-          style={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          onMomentumScrollEnd={() => KeyboardNotices.dismiss()}
-        >
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" {...this.drags.props}>
           <FamilyGuideHeader
             ratio={0.5}
             currStep={this.props.currStep}

@@ -12,7 +12,7 @@ import { MonitorManager } from '../core/MonitorManager';
 import { str } from '../core/str';
 import { ForegroundState, FOREGROUND_ACTIVE, type ForegroundSubscription } from '../platform/appState';
 import { StrokeSurface, type SurfaceStroke } from '../platform/drawing';
-import { measureOnScreen, type ScreenRect } from '../platform/gesture';
+import { claimRelease, measureOnScreen, type ScreenRect } from '../platform/gesture';
 import { Text } from '../platform/text';
 import { Vibrate } from '../platform/vibration';
 import {
@@ -172,7 +172,10 @@ export class BassTurn extends Component<BassTurnProps, BassTurnState> {
       onPanResponderTerminationRequest: () => true,
       onPanResponderGrant: (event) => this.handleGrant(event),
       onPanResponderMove: (event) => this.handleMove(event),
-      onPanResponderRelease: (event) => this.handleRelease(event),
+      onPanResponderRelease: (event) => {
+        claimRelease(event);
+        this.handleRelease(event);
+      },
       onPanResponderTerminate: (event) => this.handleRelease(event),
     }).panHandlers;
   }

@@ -235,6 +235,21 @@ describe('MusicLyric', () => {
     expect(screen.queryByTestId('lyric-indicator')).toBeNull();
   });
 
+  it("a finger's drag shows the indicator, which goes 3 s after the finger lifts", () => {
+    render(<MusicLyric lyrics="http://x" lyricsType={6} musicId="t-1" />);
+    layOutLines();
+    fireEvent.touchStart(list(), { touches: [{ pageY: 300 }] });
+    fireEvent.touchMove(list(), { touches: [{ pageY: 200 }] });
+    fireEvent.scroll(list(), { target: { scrollTop: 100 } });
+    expect(screen.queryByTestId('lyric-indicator')).not.toBeNull();
+    // Held as long as the finger stays.
+    act(() => void vi.advanceTimersByTime(LYRIC_RETURN_MS * 2));
+    expect(screen.queryByTestId('lyric-indicator')).not.toBeNull();
+    fireEvent.touchEnd(list(), { touches: [] });
+    act(() => void vi.advanceTimersByTime(LYRIC_RETURN_MS + 10));
+    expect(screen.queryByTestId('lyric-indicator')).toBeNull();
+  });
+
   it('a tap on the list hides the indicator at once', () => {
     render(<MusicLyric lyrics="http://x" lyricsType={6} musicId="t-1" />);
     layOutLines();

@@ -18,6 +18,7 @@ import { isRecord } from '../../core/readers';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { speakerUtil } from '../../core/util/speakerUtil';
+import { createScrollDrags } from '../../platform/scroll';
 import { Text } from '../../platform/text';
 import { Mqtt } from '../../speaker/channel';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage/MusicUtil';
@@ -146,6 +147,7 @@ export class MusicLyric extends PureComponent<MusicLyricProps, MusicLyricState> 
     this.listeners = [];
     clearTimeout(this.returnTimer);
     clearTimeout(this.wheelTimer);
+    this.drags.dispose();
   }
 
   private parseMusicLyrics(lyric: string, kind: number): void {
@@ -260,18 +262,14 @@ export class MusicLyric extends PureComponent<MusicLyricProps, MusicLyricState> 
   private onTouchMove = (event: GestureResponderEvent): void => {
     if (this.touchStartY === undefined) return;
     this.touchMoved = Math.max(this.touchMoved, Math.abs(event.nativeEvent.pageY - this.touchStartY));
-    if (this.touchMoved >= TAP_SLOP) this.dragBegin();
   };
 
   private onTouchEnd = (): void => {
     const moved = this.touchMoved;
     this.touchStartY = undefined;
-    if (this.dragging) {
-      this.dragEnd();
-      return;
-    }
-    // A tap on the list hides the indicator at once; the scroll back waits for the timer.
-    if (moved < TAP_SLOP && this.state.showIndicator) {
+    // A tap on the list hides the indicator at once; the scroll back waits for the timer. A drag's end
+    // comes from the drags.
+    if (!this.dragging && moved < TAP_SLOP && this.state.showIndicator) {
       this.setState({ showIndicator: false, indicatorPosition: -1 });
     }
   };
@@ -281,6 +279,15 @@ export class MusicLyric extends PureComponent<MusicLyricProps, MusicLyricState> 
     clearTimeout(this.wheelTimer);
     this.wheelTimer = setTimeout(() => this.dragEnd(), WHEEL_END_MS);
   };
+
+  /** The finger's drags of the lines, on both platforms. */
+  private readonly drags = createScrollDrags(() => ({
+    onScroll: this.onScroll,
+    onTouchStart: this.onTouchStart,
+    onTouchEnd: this.onTouchEnd,
+    onDragBegin: () => this.dragBegin(),
+    onDragEnd: () => this.dragEnd(),
+  }));
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.scrollOffset = event.nativeEvent.contentOffset.y;
@@ -373,13 +380,8 @@ export class MusicLyric extends PureComponent<MusicLyricProps, MusicLyricState> 
           // The lines hold no control: the keyboard scrolls them once the list itself takes the focus.
           focusable
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={this.onScroll}
-          onScrollBeginDrag={() => this.dragBegin()}
-          onScrollEndDrag={() => this.dragEnd()}
-          onTouchStart={this.onTouchStart}
+          {...this.drags.props}
           onTouchMove={this.onTouchMove}
-          onTouchEnd={this.onTouchEnd}
           {...({ onWheel: this.onWheel } as object)}
         >
           <View style={{ height: centre }} />

@@ -1,4 +1,5 @@
 import { PanResponder, type PanResponderInstance } from 'react-native';
+import { claimRelease } from '../../platform/gesture';
 
 /** How far a finger moves before the swipe-down gesture takes a direction. */
 const DIRECTION_POINTS = 10;
@@ -45,6 +46,10 @@ export function swipeDownResponder(
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => tracker.start(),
     onPanResponderMove: (_event, gesture) => tracker.move(gesture.dx, gesture.dy),
-    onPanResponderRelease: (_event, gesture) => onRelease(tracker.release(gesture.dy, screenHeight())),
+    onPanResponderRelease: (event, gesture) => {
+      // A release that closes the page must not click what comes to lie under the finger.
+      claimRelease(event);
+      onRelease(tracker.release(gesture.dy, screenHeight()));
+    },
   });
 }

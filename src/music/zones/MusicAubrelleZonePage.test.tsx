@@ -200,6 +200,43 @@ describe('MusicAubrelleZonePage', () => {
   });
 });
 
+describe('the brand header after a drag', () => {
+  let sent: number[];
+  beforeEach(() => {
+    sent = [];
+    // jsdom does not scroll: note where the page is sent, and put it there.
+    Object.defineProperty(HTMLElement.prototype, 'scroll', {
+      configurable: true,
+      value(this: HTMLElement, options: ScrollToOptions) {
+        sent.push(options.top ?? Number.NaN);
+        this.scrollTop = options.top ?? 0;
+        fireEvent.scroll(this);
+      },
+    });
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
+  });
+
+  it.each<[string, number, (tops: number[]) => boolean]>([
+    ['released at 60, goes back to the top', 60, (tops) => tops.length === 1 && tops[0] === 0],
+    ['released at 150, collapses', 150, (tops) => tops.length === 1 && (tops[0] ?? 0) > 150],
+    ['released below the header, stays', 2000, (tops) => tops.length === 0],
+  ])('%s', async (_what, releasedAt, expected) => {
+    open();
+    await advance(AUBRELLE_NETWORK_DELAY_MS + 1000);
+    const scroll = screen.getByTestId('MusicAubrelleZonePage.scroll');
+    sent = [];
+    // The browser's scroll view tells no drag of its own: the finger and the scroll steps tell it.
+    fireEvent.touchStart(scroll, { touches: [{}] });
+    scroll.scrollTop = releasedAt;
+    fireEvent.scroll(scroll);
+    fireEvent.touchEnd(scroll, { touches: [] });
+    await advance(300);
+    expect(expected(sent)).toBe(true);
+  });
+});
+
 describe('snapTargetFor', () => {
   it.each([
     [60, 0],

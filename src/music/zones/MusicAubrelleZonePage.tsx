@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollView,
-} from 'react-native';
+import { Animated, Pressable, StatusBar, StyleSheet, View, type ScrollView } from 'react-native';
 import { Image } from '../../platform/image/Image';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { environmentConstants } from '../../core/constants/environmentConstants';
@@ -22,6 +13,7 @@ import { RN } from '../../core/RN';
 import { asRecord, field, textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { imageSource } from '../../platform/assets';
+import { createScrollDrags, type ScrollOffset } from '../../platform/scroll';
 import { Actions, SceneFocusEvents } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
@@ -130,6 +122,7 @@ export class MusicAubrelleZonePage extends BaseComponent<
     EventEmitter.unsubscribe(this.networkListener);
     this.networkListener = undefined;
     this.gate.stop();
+    this.drags.dispose();
     if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
     this.focusTimer = undefined;
   }
@@ -179,11 +172,17 @@ export class MusicAubrelleZonePage extends BaseComponent<
     useNativeDriver: false,
   });
 
-  /** A fling came to rest: back to the top, or on to the collapsed header. */
-  private readonly onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const target = snapTargetFor(event.nativeEvent.contentOffset.y, this.collapseHeight);
+  /** A drag ended or its fling came to rest: back to the top, or on to the collapsed header. */
+  private readonly onScrollEnd = (offset: ScrollOffset): void => {
+    const target = snapTargetFor(offset.y, this.collapseHeight);
     if (target !== undefined) this.scroll.current?.scrollTo({ y: target, animated: true });
   };
+
+  private readonly drags = createScrollDrags(() => ({
+    onScroll: this.onScroll,
+    onDragEnd: this.onScrollEnd,
+    onRest: this.onScrollEnd,
+  }));
 
   private renderColumn(column: MusicZoneColumn, index: number): ReactNode {
     const key = `${index}-${textOf(column.columnId)}`;
@@ -220,10 +219,7 @@ export class MusicAubrelleZonePage extends BaseComponent<
       <Animated.ScrollView
         ref={this.scroll as never}
         style={styles.fill}
-        onScroll={this.onScroll}
-        onScrollEndDrag={this.onScrollEnd}
-        onMomentumScrollEnd={this.onScrollEnd}
-        scrollEventThrottle={16}
+        {...this.drags.props}
         showsVerticalScrollIndicator={false}
         testID="MusicAubrelleZonePage.scroll"
       >

@@ -1,4 +1,5 @@
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
+import { claimRelease, DRAG_SLOP, takeHorizontalDrags } from './horizontalDrags';
 
 /** What a drag reports: the distance moved since the touch began, in points. */
 export interface DragDelta {
@@ -14,37 +15,30 @@ export interface DragCallbacks {
   onEnd?: (delta: DragDelta) => void;
 }
 
-/** The responder handlers, and the click guard that goes with them in the browser. */
+/** The responder handlers, and what ties them to the drawn view. */
 export interface DragHandlers {
   handlers: GestureResponderHandlers;
   /**
-   * Keeps the click that ends a mouse drag from the presses inside the view (the browser clicks the
-   * element under the released button). Takes the view's drawn element; returns the release.
+   * Marks the drawn view (the element the handlers are on) as taking its horizontal drags, so that a tab
+   * view around it does not turn its pages under them. Returns the release.
    */
-  guardClicks(node: unknown): () => void;
+  attach(node: unknown): () => void;
 }
-
-/** Moves shorter than this, or more vertical than horizontal, stay with the views inside (presses, scrolling). */
-const DRAG_SLOP = 6;
 
 /**
  * Handlers of a drag gesture over the responder system, so that it works alike with touch and with the
- * mouse in the browser (the web scroll view reports no drag start or end). `source` is asked at each
- * event, so the owner may answer with new callbacks at each drawing.
+ * mouse in the browser (the web scroll view reports no drag start or end). Moves shorter than `DRAG_SLOP`,
+ * or more vertical than horizontal, stay with the views inside (presses, scrolling). `source` is asked at
+ * each event, so the owner may answer with new callbacks at each drawing. The click the browser makes of a
+ * drag's release is kept from the views under it by the press guard (`installPressGuard`).
  */
 export function createDrag(source: () => DragCallbacks): DragHandlers {
-  // In the browser the mouse button's release after a drag still clicks the view under it; that click
-  // belongs to the drag and is kept from the presses inside.
-  let dragged = false;
   const horizontal = (g: { dx: number; dy: number }) =>
     Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
   const claims = () => source().claimOnStart === true;
-  const end = (g: { dx: number; dy: number }) => {
+  const end = (event: GestureResponderEvent, g: { dx: number; dy: number }) => {
+    claimRelease(event);
     source().onEnd?.({ dx: g.dx, dy: g.dy });
-    // The click of this release comes before any timer; a later tap clicks as usual.
-    setTimeout(() => {
-      dragged = false;
-    }, 0);
   };
   const handlers = PanResponder.create({
     onStartShouldSetPanResponder: claims,
@@ -53,32 +47,10 @@ export function createDrag(source: () => DragCallbacks): DragHandlers {
     onMoveShouldSetPanResponderCapture: (_, g) => !claims() && horizontal(g),
     onPanResponderTerminationRequest: () => false,
     onShouldBlockNativeResponder: () => true,
-    onPanResponderGrant: () => {
-      dragged = !claims();
-      source().onStart?.();
-    },
+    onPanResponderGrant: () => source().onStart?.(),
     onPanResponderMove: (_, g) => source().onMove?.({ dx: g.dx, dy: g.dy }),
-    onPanResponderRelease: (_, g) => end(g),
-    onPanResponderTerminate: (_, g) => end(g),
+    onPanResponderRelease: (event, g) => end(event, g),
+    onPanResponderTerminate: (event, g) => end(event, g),
   }).panHandlers;
-  const onClick = (event: Event) => {
-    if (!dragged) return;
-    dragged = false;
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  return {
-    handlers,
-    guardClicks(node) {
-      const target = node as Partial<EventTarget> | null | undefined;
-      if (
-        typeof target?.addEventListener !== 'function' ||
-        typeof target.removeEventListener !== 'function'
-      ) {
-        return () => undefined;
-      }
-      target.addEventListener('click', onClick, true);
-      return () => target.removeEventListener?.('click', onClick, true);
-    },
-  };
+  return { handlers, attach: takeHorizontalDrags };
 }

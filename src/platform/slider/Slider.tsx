@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { claimRelease } from '../gesture/horizontalDrags';
 
 export interface SliderProps {
   value: number;
@@ -95,6 +96,7 @@ export function Slider({
       }}
       onResponderMove={move}
       onResponderRelease={(event) => {
+        claimRelease(event);
         move(event);
         onSlidingComplete?.(last.current);
       }}

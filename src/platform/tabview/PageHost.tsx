@@ -6,6 +6,17 @@ import type { ReactNode } from 'react';
  */
 export class PageHosts {}
 
+/**
+ * On the phone the native pager leaves a drag to the view under the finger that takes it (a scroll view,
+ * a view whose responder blocks the native one): no press needs watching.
+ */
+export function usePressOnDragTaker(_hosts: PageHosts): boolean {
+  return false;
+}
+
+/** On the phone a pager inside a pager is the native pager's own business. */
+export function usePagesTakeHorizontalDrags(_hosts: PageHosts, _taking: boolean): void {}
+
 interface PageProps {
   hosts: PageHosts;
   page: number;

@@ -1,14 +1,41 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import { takeHorizontalDrags, takesHorizontalDrags } from '../gesture/horizontalDrags';
+
+/** Whether an element scrolls sideways by the finger: its content is wider than it, and it scrolls. */
+function scrollsSideways(element: Element): boolean {
+  if (element.scrollWidth <= element.clientWidth + 1) return false;
+  const overflow = getComputedStyle(element).overflowX;
+  return overflow === 'auto' || overflow === 'scroll';
+}
+
+/**
+ * Whether a press on `target` starts on a view inside `page` that takes its horizontal drags itself: one
+ * marked by `takeHorizontalDrags`, or a box that scrolls sideways (a horizontal scroll view or list whose
+ * content is wider than it).
+ */
+export function startsOnHorizontalDragTaker(target: EventTarget | null, page: Element): boolean {
+  for (let element = target instanceof Element ? target : null; element && element !== page;) {
+    if (takesHorizontalDrags(element) || scrollsSideways(element)) return true;
+    element = element.parentElement;
+  }
+  return false;
+}
+
+type PressListener = (onTaker: boolean) => void;
 
 /**
  * The elements the pages of one tab view are drawn into, one per page. A page is drawn once into its own
  * element, and the element moves into whichever frame shows the page (the tab bar with the current page
- * alone, then the pager), so a page is not drawn again when the pager comes in.
+ * alone, then the pager), so a page is not drawn again when the pager comes in. Each press that starts on
+ * a page is told to the tab view, with whether it starts on a view that takes its horizontal drags.
  */
 export class PageHosts {
   private readonly nodes = new Map<number, HTMLElement>();
+  private readonly listeners = new Set<PressListener>();
+  private taking = 0;
+  private readonly released = new Map<HTMLElement, () => void>();
 
   node(page: number): HTMLElement {
     let node = this.nodes.get(page);
@@ -17,10 +44,65 @@ export class PageHosts {
       // As a column view that fills its frame.
       node.style.cssText =
         'display:flex;flex-direction:column;flex:1 1 0%;min-width:0;min-height:0;position:relative';
+      // Before the pager's responder sees the press: the tab view decides first whether its pager may
+      // take the drag that may follow.
+      node.addEventListener('touchstart', this.onPress, { capture: true, passive: true });
+      node.addEventListener('mousedown', this.onPress, { capture: true, passive: true });
       this.nodes.set(page, node);
+      if (this.taking > 0) this.released.set(node, takeHorizontalDrags(node));
     }
     return node;
   }
+
+  private readonly onPress = (event: Event) => {
+    const page = event.currentTarget;
+    if (!(page instanceof Element)) return;
+    const onTaker = startsOnHorizontalDragTaker(event.target, page);
+    for (const listener of this.listeners) listener(onTaker);
+  };
+
+  /** Tells `listener` of each press on a page; returns the release. */
+  watchPresses(listener: PressListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The pages take the horizontal drags that start on them (a pager inside a pager); returns the release. */
+  takeHorizontalDrags(): () => void {
+    this.taking += 1;
+    if (this.taking === 1)
+      for (const node of this.nodes.values()) this.released.set(node, takeHorizontalDrags(node));
+    return () => {
+      this.taking -= 1;
+      if (this.taking > 0) return;
+      for (const release of this.released.values()) release();
+      this.released.clear();
+    };
+  }
+}
+
+/**
+ * Whether the press under way started on a view inside the pages that takes its horizontal drags: the
+ * pager then leaves the drag to it. The answer is drawn before the press's first move reaches the pager.
+ */
+export function usePressOnDragTaker(hosts: PageHosts): boolean {
+  const [onTaker, setOnTaker] = useState(false);
+  const shown = useRef(onTaker);
+  useEffect(
+    () =>
+      hosts.watchPresses((next) => {
+        if (next === shown.current) return;
+        shown.current = next;
+        flushSync(() => setOnTaker(next));
+      }),
+    [hosts],
+  );
+  return onTaker;
+}
+
+/** While `taking`, the pages take the horizontal drags that start on them from the pagers around. */
+export function usePagesTakeHorizontalDrags(hosts: PageHosts, taking: boolean): void {
+  useEffect(() => (taking ? hosts.takeHorizontalDrags() : undefined), [hosts, taking]);
 }
 
 interface PageProps {

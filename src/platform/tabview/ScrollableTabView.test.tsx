@@ -78,9 +78,7 @@ describe('ScrollableTabView', () => {
     expect(screen.getAllByRole('tab')[0]?.getAttribute('aria-selected')).toBe('true');
   });
   it('draws a tab view without pages as its tab bar alone', () => {
-    render(
-      <ScrollableTabView renderTabBar={(props) => <Bar {...props} />}>{[]}</ScrollableTabView>,
-    );
+    render(<ScrollableTabView renderTabBar={(props) => <Bar {...props} />}>{[]}</ScrollableTabView>);
     expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 

@@ -25,7 +25,13 @@ import { animatedNow, useAnimatedOnDemand } from '../animation/animatedOnDemand'
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { Log } from '../../core/Log';
 import { afterNextFrame } from '../interactions/afterNextFrame';
-import { PageHosts, PagePortal, PageSlot } from './PageHost';
+import {
+  PageHosts,
+  PagePortal,
+  PageSlot,
+  usePagesTakeHorizontalDrags,
+  usePressOnDragTaker,
+} from './PageHost';
 
 type PagerModule = typeof import('react-native-tab-view');
 
@@ -276,6 +282,11 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
 
     // The library's pager takes no empty list of routes: a tab view without pages stays the still frame.
     const pagerShown = pager !== undefined && routes.length > 0;
+    const swipeable = pagerShown && !locked && routes.length > 1;
+    // The pages' horizontal drags are the pager's (a pager around this one leaves them to it), but for
+    // those that start on a view inside that takes them itself (a carousel, a sideways row, a pager).
+    usePagesTakeHorizontalDrags(pageHosts, swipeable);
+    const pressOnDragTaker = usePressOnDragTaker(pageHosts);
     const stillBar =
       pagerShown || renderTabBar === false || !renderTabBar ? null : (
         <StillTabBar
@@ -295,7 +306,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
         renderScene={({ route }: SceneRendererProps & { route: TabRoute }) => slot(Number(route.key))}
         renderTabBar={(props) => bar(props.navigationState.index, props.position, props.layout.width)}
         tabBarPosition={tabBarPosition}
-        swipeEnabled={!locked}
+        swipeEnabled={swipeable && !pressOnDragTaker}
         lazy={false}
         animationEnabled={animated ?? true}
         // A tab view that fills the window (the main tabs) measures what it starts at, and is not drawn

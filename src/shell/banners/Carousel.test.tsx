@@ -136,6 +136,8 @@ describe('Carousel', () => {
     strip(['A', 'B', 'C']);
     const node = screen.getByTestId('carousel-strip');
     fireEvent.touchStart(node);
+    node.scrollLeft = 0.2 * W;
+    fireEvent.scroll(node);
     expect(tick(DELAY * 3)).toEqual([]);
     fireEvent.touchEnd(node);
     // Resting on the first page puts the strip on its copy, which looks the same.

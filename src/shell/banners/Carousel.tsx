@@ -12,11 +12,9 @@ import {
 } from 'react-native';
 import { limits } from '../../core/constants/limits';
 import { Log } from '../../core/Log';
+import { createScrollDrags, type ScrollOffset } from '../../platform/scroll';
 
 const TAG = 'carousel';
-
-/** Quiet time after which a drag's scrolling counts as come to rest where the platform does not say so. */
-const REST_AFTER_MS = 150;
 
 export interface CarouselProps {
   /** Time each page stays before the strip moves on, in ms. */
@@ -60,10 +58,16 @@ function sizeOf(style: StyleProp<ViewStyle>): CarouselSize {
 export class Carousel extends Component<CarouselProps, CarouselState> {
   private readonly list = createRef<FlatList<number>>();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private restTimer: ReturnType<typeof setTimeout> | undefined;
   private isDragging = false;
   private awaitingRest = false;
   private lastOffset = 0;
+  /** The user's drags of the strip, with the rest after them, on both platforms. */
+  private readonly drags = createScrollDrags(() => ({
+    onScroll: this.onScroll,
+    onDragBegin: this.onScrollBegin,
+    onDragEnd: this.onScrollEndDrag,
+    onRest: this.onScrollEnd,
+  }));
 
   constructor(props: CarouselProps) {
     super(props);
@@ -152,7 +156,6 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     Log.info(TAG, 'onScrollBegin');
     this.isDragging = true;
     this.awaitingRest = true;
-    this.clearRestTimer();
     this.stopAutoPlaying();
   };
 
@@ -160,16 +163,14 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     if (!this.isDragging) return;
     Log.info(TAG, 'onScrollEndDrag');
     this.isDragging = false;
-    this.armRestTimer();
   };
 
-  onScrollEnd = (event?: ScrollEvent): void => {
-    this.clearRestTimer();
+  /** The strip came to rest after a drag: it stands on the page it rests on, and moves on by itself again. */
+  onScrollEnd = (offset?: ScrollOffset): void => {
     if (!this.awaitingRest || this.isDragging) return;
     this.awaitingRest = false;
     Log.info(TAG, 'onScrollEnd');
-    const offset = event?.nativeEvent.contentOffset.x ?? this.lastOffset;
-    const page = this.calculateCurrentPage(offset);
+    const page = this.calculateCurrentPage(offset?.x ?? this.lastOffset);
     if (this.width > 0) this.scrollForSlide(page);
     this.setCurrentViewIndex(page);
     this.autoPlaying();
@@ -178,7 +179,6 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
   onScroll = (event: ScrollEvent): void => {
     const next = this.calculateNextPage(event.nativeEvent.contentOffset.x);
     if (!this.isDragging) this.setCurrentViewIndex(next);
-    if (this.awaitingRest && !this.isDragging) this.armRestTimer();
   };
 
   /** The page the strip is moving to, from the offset and the direction of the move. */
@@ -192,16 +192,6 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     }
     const position = Math.round((offset / w) * 100) / 100;
     return this.getAvailableIndex(right ? Math.ceil(position) : Math.floor(position));
-  }
-
-  private armRestTimer(): void {
-    this.clearRestTimer();
-    this.restTimer = setTimeout(() => this.onScrollEnd(), REST_AFTER_MS);
-  }
-
-  private clearRestTimer(): void {
-    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
-    this.restTimer = undefined;
   }
 
   addBullets(): ReactNode {
@@ -247,7 +237,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
 
   override componentWillUnmount(): void {
     this.stopAutoPlaying();
-    this.clearRestTimer();
+    this.drags.dispose();
   }
 
   /** The pages of the strip: the children, then copies of the first and second when there are several. */
@@ -286,14 +276,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
           scrollEnabled={pages.length > 1}
           showsHorizontalScrollIndicator={false}
           bounces={false}
-          scrollEventThrottle={16}
-          onScroll={this.onScroll}
-          onScrollBeginDrag={this.onScrollBegin}
-          onScrollEndDrag={this.onScrollEndDrag}
-          onMomentumScrollEnd={this.onScrollEnd}
-          onTouchStart={this.onScrollBegin}
-          onTouchEnd={this.onScrollEndDrag}
-          onTouchCancel={this.onScrollEndDrag}
+          {...this.drags.props}
           style={styles.strip}
           testID="carousel-strip"
         />

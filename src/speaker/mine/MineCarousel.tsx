@@ -67,7 +67,8 @@ export function cardProps(entry: SpeakerCardData) {
 
 /**
  * The speakers' cards side by side with the add card; a swipe moves one page, the dots show the page.
- * The drags come from the gesture layer, so they work with the mouse in the browser as with touch.
+ * The drags come from the gesture layer, so they work with the mouse in the browser as with touch, and the
+ * main tabs leave the drags that start on the carousel to it, in both directions.
  */
 export class MineCarousel extends Component<MineCarouselProps> implements MineCarouselHandle {
   private readonly offset = new Animated.Value(0);
@@ -75,7 +76,7 @@ export class MineCarousel extends Component<MineCarouselProps> implements MineCa
   private shown = 0;
   private dragStart = 0;
   private readonly frame = createRef<View>();
-  private releaseClickGuard: (() => void) | undefined;
+  private releaseDrags: (() => void) | undefined;
   private readonly drag = createDrag(() => ({
     onStart: () => {
       this.offset.stopAnimation();
@@ -95,11 +96,11 @@ export class MineCarousel extends Component<MineCarouselProps> implements MineCa
   }));
 
   override componentDidMount(): void {
-    this.releaseClickGuard = this.drag.guardClicks(this.frame.current);
+    this.releaseDrags = this.drag.attach(this.frame.current);
   }
 
   override componentWillUnmount(): void {
-    this.releaseClickGuard?.();
+    this.releaseDrags?.();
     this.offset.stopAnimation();
   }
 

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fingerOn } from '../../platform/gesture/test-support/fingers';
 import { isToggleRelease, SelfSwitch, switchTrackColor } from './SelfSwitch';
 
 describe('SelfSwitch release rules', () => {
@@ -62,4 +63,20 @@ describe('SelfSwitch as a controlled switch', () => {
     expect(() => ref.current?.onSwitchStatusChangeResponse()).not.toThrow();
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
   });
+});
+
+describe('SelfSwitch by the finger', () => {
+  it.each([
+    ['a tap', [] as [number, number][], [[true]]],
+    ['a swipe to the on side', [[40, 24]] as [number, number][], [[true]]],
+    ['a short swipe', [[18, 24]] as [number, number][], []],
+  ])(
+    '%s asks for %j and takes the release, so the browser clicks nothing after it',
+    (_what, moves, asked) => {
+      const switchChange = vi.fn();
+      render(<SelfSwitch checkValue={false} switchChange={switchChange} />);
+      expect(fingerOn(screen.getByRole('switch'), [10, 24], moves)).toBe(false);
+      expect(switchChange.mock.calls).toEqual(asked);
+    },
+  );
 });

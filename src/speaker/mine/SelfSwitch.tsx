@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { Log } from '../../core/Log';
+import { claimRelease } from '../../platform/gesture';
 
 const TAG = 'SelfSwitch';
 
@@ -62,7 +63,12 @@ export class SelfSwitch extends Component<SelfSwitchProps> {
       onMoveShouldSetPanResponderCapture: () => true,
       onPanResponderTerminationRequest: () => false,
       onShouldBlockNativeResponder: () => true,
-      onPanResponderRelease: (_, gesture) => this.release(gesture.dx),
+      onPanResponderRelease: (event, gesture) => {
+        // A toggle may open a confirmation right where the finger lifts: the browser's click of the touch
+        // must not land on it.
+        claimRelease(event);
+        this.release(gesture.dx);
+      },
     });
   }
 

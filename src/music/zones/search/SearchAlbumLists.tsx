@@ -18,6 +18,7 @@ import { Music } from '../../../cloud/Music';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { CachedImageView } from '../../../platform/image';
 import { Actions } from '../../../platform/router';
+import { createScrollDrags } from '../../../platform/scroll';
 import placeholder from '../../../res/img/music/home/ic_placeholder_music.png';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
@@ -102,7 +103,11 @@ export class SearchAlbumList extends Component<SearchAlbumListProps, SearchAlbum
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.drags.dispose();
   }
+
+  /** A drag of the list puts the keyboard away, on both platforms. */
+  private readonly drags = createScrollDrags(() => ({ onDragBegin: () => Keyboard.dismiss() }));
 
   private readonly onEndReached = (): void => {
     if (!this.state.hasNextPage || this.state.showFoot) return;
@@ -209,7 +214,7 @@ export class SearchAlbumList extends Component<SearchAlbumListProps, SearchAlbum
         ListFooterComponent={this.state.showFoot ? <LoadMoreFooter /> : null}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
-        onScrollBeginDrag={() => Keyboard.dismiss()}
+        {...this.drags.props}
         testID="search-album-list"
       />
     );
@@ -262,7 +267,11 @@ export class SearchRadioList extends Component<SearchRadioListProps, SearchRadio
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.drags.dispose();
   }
+
+  /** A drag of the list puts the keyboard away, on both platforms. */
+  private readonly drags = createScrollDrags(() => ({ onDragBegin: () => Keyboard.dismiss() }));
 
   /**
    * The cloud counts its pages from 0, answers with the page asked for and names the number of pages as
@@ -360,7 +369,7 @@ export class SearchRadioList extends Component<SearchRadioListProps, SearchRadio
         ListFooterComponent={this.state.showFoot ? <LoadMoreFooter /> : null}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
-        onScrollBeginDrag={() => Keyboard.dismiss()}
+        {...this.drags.props}
         testID={`search-radio-list-${this.props.tabType}`}
       />
     );

@@ -118,14 +118,17 @@ describe('HiResCarouselCard', () => {
     expect(frontTitle()).toBe('专辑3');
   });
 
-  it('opens the front album when the smallest picture is tapped', () => {
+  it('opens the front album when the smallest picture is tapped, taking the release from the browser', () => {
     const onPress = vi.fn();
     const ref = createRef<HiResCarouselCard>();
     render(<HiResCarouselCard ref={ref} data={albums} isAutoPlay={false} onPress={onPress} />);
     const card = ref.current!;
+    const release = { preventDefault: vi.fn() } as unknown as GestureResponderEvent;
     card.onPanResponderStart(event, 0);
-    card.onPanResponderRelease(event, gesture(0), 0);
+    card.onPanResponderRelease(release, gesture(0), 0);
     expect(onPress).toHaveBeenCalledWith(2, albums[2]);
+    // The album opens where the finger lifts: no click of the browser's may follow onto it.
+    expect(release.preventDefault).toHaveBeenCalled();
   });
 
   /** The durations of the progress runs the card starts from now on. */

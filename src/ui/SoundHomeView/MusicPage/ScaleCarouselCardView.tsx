@@ -18,6 +18,7 @@ import { str } from '../../../core/str';
 import type { BundledAsset } from '../../../platform/assets';
 import { imageSource } from '../../../platform/assets';
 import { FrameView } from '../../../platform/animation/FrameView';
+import { claimRelease } from '../../../platform/gesture';
 import { Text } from '../../../platform/text';
 import { CachedImage } from './CachedImage';
 import { MUSIC_HOME_IMG } from './MusicHomeImages';
@@ -259,10 +260,12 @@ export class ScaleCarouselCardView<
   }
 
   onPanResponderRelease(
-    _event: GestureResponderEvent,
+    event: GestureResponderEvent,
     gesture: PanResponderGestureState,
     index: number,
   ): void {
+    // A tap opens the front album where the finger lifts: the browser's click of the touch must not follow.
+    claimRelease(event);
     if (Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP) {
       if (Date.now() - this.touchStartedAt < ScaleCarouselCardView.DURATION_OF_LONG_PRESS) {
         (this.props.onPressItem ?? this.onPressItem)(index);

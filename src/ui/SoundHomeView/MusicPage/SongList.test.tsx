@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Text } from '../../../platform/text';
 import { str } from '../../../core/str';
 import { markClicked, markFromGlobals } from './featuredSongMarks';
@@ -136,5 +136,29 @@ describe('SongList', () => {
     expect(rowOf('s2')).toBe(rowOf('s3'));
     expect(rowOf('s1')).not.toBe(rowOf('s2'));
     expect(rowOf('s4')).not.toBe(rowOf('s3'));
+  });
+});
+
+describe('SongList drags', () => {
+  it('tells the start of a drag in the browser, from the finger and the scroll, once a drag', () => {
+    const { renderSong } = counted();
+    const dragStarts = vi.fn();
+    render(
+      <SongList
+        songs={songs(30)}
+        keyOf={keyOf}
+        renderSong={renderSong}
+        onScrollBeginDrag={dragStarts}
+        testID="list"
+      />,
+    );
+    const list = screen.getByTestId('list');
+    fireEvent.touchStart(list, { touches: [{}] });
+    for (const top of [10, 40, 90]) fireEvent.scroll(list, { target: { scrollTop: top } });
+    fireEvent.touchEnd(list, { touches: [] });
+    // A tap scrolls nothing and starts no drag.
+    fireEvent.touchStart(list, { touches: [{}] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(dragStarts).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FixedRowList } from '../../../platform/list';
+import { useScrollDrags } from '../../../platform/scroll';
 import { LoadMoreFooter } from '../../../shell/pieces/LoadMoreFooter';
 import { THEME_TYPE } from '../../../shell/pieces/ThemeStyleFactory';
 import { songRowMarks, useSongMarks, type SongMarks, type SongRowMarks } from './SongMarks';
@@ -55,7 +56,10 @@ export interface SongListProps<T extends object> {
   /** A footer of the list's own, drawn in place of the loading footer: the list then draws its loading itself. */
   footer?: ReactElement | null;
   onEndReached?: () => void;
-  /** A drag of the list starts (a list under a search field puts the keyboard away then). */
+  /**
+   * A drag of the list starts (a list under a search field puts the keyboard away then), on both platforms.
+   * Its `onScroll`, if any, is then a plain function.
+   */
   onScrollBeginDrag?: () => void;
   onEndReachedThreshold?: number;
   /** Every row's height, when all rows have one: the list then places rows without measuring them. */
@@ -155,6 +159,8 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
       ),
     [keyOf, marks, editMode, renderSong, leadingRow?.element, skip, songCount],
   );
+  const dragProps = useScrollDrags({ onDragBegin: props.onScrollBeginDrag, onScroll: props.onScroll });
+  const drags = props.onScrollBeginDrag !== undefined;
   const headerHeight = props.headerHeight ?? 0;
   const layout = useMemo(
     () =>
@@ -183,14 +189,15 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
       ) : null,
     onEndReached: props.onEndReached,
     onEndReachedThreshold: props.onEndReachedThreshold,
-    onScrollBeginDrag: props.onScrollBeginDrag,
+    // The drags' handlers take the list's own scroll handler along.
+    ...(drags ? dragProps : {}),
     ...definedOnly({
       windowSize: props.windowSize,
       maxToRenderPerBatch: props.maxToRenderPerBatch,
       showsVerticalScrollIndicator: props.showsVerticalScrollIndicator,
       removeClippedSubviews: props.removeClippedSubviews,
       stickyHeaderIndices: props.stickyHeaderIndices,
-      onScroll: props.onScroll,
+      onScroll: drags ? undefined : props.onScroll,
       scrollEventThrottle: props.scrollEventThrottle,
       onLayout: props.onLayout,
       contentContainerStyle: props.contentContainerStyle,

@@ -1,0 +1,39 @@
+import { fireEvent } from '@testing-library/react';
+
+/** A touch at a point of the page, as the browser reports it. */
+function touchAt(target: Element, x: number, y: number) {
+  return {
+    identifier: 0,
+    target,
+    clientX: x,
+    clientY: y,
+    pageX: x,
+    pageY: y,
+    screenX: x,
+    screenY: y,
+    force: 1,
+  };
+}
+
+/**
+ * Sends a finger's touch events to `target` through the page: a start at `from`, a move to each of `moves`
+ * and an end at the last point. Answers whether the end's default action stayed (false: a view took the
+ * release, and the browser makes up no mouse events and no click after it). The responder system keeps
+ * one move per millisecond of the page's clock: of moves sent within one, the first counts.
+ */
+export function fingerOn(target: Element, from: [number, number], moves: [number, number][] = []): boolean {
+  const [x0, y0] = from;
+  fireEvent.touchStart(target, {
+    touches: [touchAt(target, x0, y0)],
+    changedTouches: [touchAt(target, x0, y0)],
+  });
+  let last: [number, number] = from;
+  for (const [x, y] of moves) {
+    last = [x, y];
+    fireEvent.touchMove(target, {
+      touches: [touchAt(target, x, y)],
+      changedTouches: [touchAt(target, x, y)],
+    });
+  }
+  return fireEvent.touchEnd(target, { touches: [], changedTouches: [touchAt(target, last[0], last[1])] });
+}
