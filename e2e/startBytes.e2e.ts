@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
@@ -51,6 +51,27 @@ async function scriptsBeforeFirstDraw(page: Page, path: string, selector: string
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
+/** The built chunks whose names begin with `name` (the bundler adds a hash). */
+function chunksNamed(name: string): string[] {
+  return readdirSync(join(dist, 'assets')).filter(
+    (file) => file.startsWith(`${name}-`) && file.endsWith('.js'),
+  );
+}
+
+/** The chunk and the chunks it imports statically, through every level. */
+function staticImports(file: string): Set<string> {
+  const found = new Set<string>();
+  const visit = (chunk: string) => {
+    if (found.has(chunk)) return;
+    found.add(chunk);
+    const code = readFileSync(join(dist, 'assets', chunk), 'utf8');
+    for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g))
+      if (imported) visit(imported);
+  };
+  visit(file);
+  return found;
+}
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -93,6 +114,18 @@ test('the script loaded before the main tab page is drawn stays within its budge
     expect.arrayContaining(['react', 'libs', 'texts', 'app']),
   );
   expect(total).toBeLessThanOrEqual(START_SCRIPT_BUDGET_KB);
+});
+
+test('the pieces the main tab page loads by itself over the tabs bring none of the chunks of the music tab with them', () => {
+  // The free call-time notice, the prompts and the link handlers load at the start, before the music tab has
+  // drawn: a chunk of the music tab's steps among their imports would load and run ahead of its first paint.
+  const musicSteps = /^(laterMusic|musicTab|musicHome)-/;
+  for (const name of ['FamilyFeePackageNotice', 'tabScrollPrompts', 'tabScrollLinks']) {
+    const files = chunksNamed(name);
+    expect(files, `the chunk of ${name}`).not.toEqual([]);
+    for (const file of files)
+      expect([...staticImports(file)].filter((chunk) => musicSteps.test(chunk))).toEqual([]);
+  }
 });
 
 test('a start opens no event stream before the sign-in, so the host is refused nothing', async ({ page }) => {
