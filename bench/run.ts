@@ -815,7 +815,8 @@ async function main(): Promise<void> {
         }));
     const results: Results = {
       when: new Date().toISOString(),
-      commit: gitCommit(),
+      // The measured app's: another checkout's when `--app` names one.
+      commit: gitCommit(otherApp ?? repo),
       runs,
       cpuSlowdown: CPU_SLOWDOWN,
     };
@@ -1038,9 +1039,9 @@ async function main(): Promise<void> {
   }
 }
 
-function gitCommit(): string {
+function gitCommit(checkout: string): string {
   try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: repo, encoding: 'utf8' }).trim();
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: checkout, encoding: 'utf8' }).trim();
   } catch {
     return '';
   }
