@@ -89,7 +89,17 @@ const startStep = startStepChunks(
 const laterStep = laterStepChunks(
   firstScreens,
   [
-    { name: 'laterSpeakers', modules: ['src/speaker/managerModules.ts'] },
+    // Speaker management, and with it the image layer: the pieces the page loads by themselves over the tabs
+    // (its notices and prompts) draw their pictures through it, and would otherwise bring the music pieces'
+    // chunk, where its first user puts it, ahead of the music tab's first paint.
+    {
+      name: 'laterSpeakers',
+      modules: [
+        'src/speaker/managerModules.ts',
+        'src/platform/image/Image.web.tsx',
+        'src/platform/assets/index.ts',
+      ],
+    },
     {
       name: 'laterMusic',
       modules: [

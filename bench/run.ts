@@ -1,11 +1,13 @@
 // The start benchmark: builds the app, the floor app and the bench's lab page, serves each from the
 // simulated cloud's static server, and measures them in headless Chromium with the CPU slowed four times:
-// the cold starts against the floor, their bytes, the lab page's event bus, long list and song lists under a
+// the cold starts against the floor, their bytes, the pictures the signed-in starts and first sign-ins fetch in
+// their first 5 s, the lab page's event bus, long list and song lists under a
 // play report, a flood of play reports on the now-playing page, Lighthouse, and the accessibility of the
 // pages and scenes the accessibility browser test checks. Prints one table and writes the figures to
 // bench/results/latest.json.
 //
-//   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse] [--only start,lab,marks,flood,lighthouse,accessibility]
+//   npm run bench -- [--runs N] [--port P] [--no-build] [--no-lighthouse]
+//                    [--only start,pictures,lab,marks,flood,lighthouse,accessibility]
 //                    [--app <checkout>] [--no-signed-in] [--lighthouse-runs N]
 //
 // The signed-in starts are the main tab page with the demo account stored by an earlier start; the first sign-ins
@@ -31,6 +33,7 @@ import {
   firstDrawScript,
   type FirstDraw,
 } from './firstDraw';
+import { pictureFigures, picturesOfStart, type PictureFigures } from './picturesFetched';
 import { signedInLighthouse, type SignedInAudit } from './signedInAudit';
 import type { ListFigures } from './labFigures';
 
@@ -51,7 +54,7 @@ const skipLighthouse = process.argv.includes('--no-lighthouse');
 const skipSignedIn = process.argv.includes('--no-signed-in');
 /** How many times Lighthouse audits each signed-in start and first sign-in, one run after the other. */
 const lighthouseRuns = Math.max(1, Number(option('lighthouse-runs') ?? 5));
-/** The parts to run (start, lab, marks, flood, lighthouse, accessibility), all by default. */
+/** The parts to run (start, pictures, lab, marks, flood, lighthouse, accessibility), all by default. */
 const only = option('only')?.split(',');
 /** Another checkout whose app is measured, in place of this one's. */
 const otherApp = option('app');
@@ -812,7 +815,8 @@ async function main(): Promise<void> {
         }));
     const results: Results = {
       when: new Date().toISOString(),
-      commit: gitCommit(),
+      // The measured app's: another checkout's when `--app` names one.
+      commit: gitCommit(otherApp ?? repo),
       runs,
       cpuSlowdown: CPU_SLOWDOWN,
     };
@@ -885,6 +889,40 @@ async function main(): Promise<void> {
         startPage: bytes('startPage', app),
         signedInAndroid: bytes('signedInAndroid', app),
       };
+    }
+
+    if (wants('pictures') && !skipSignedIn) {
+      // The pictures each signed-in start and first sign-in asks for in its first seconds, a few runs of each
+      // from an empty cache: the count and the bytes are the figures, the list of one run tells them apart.
+      await simPost(app.url, '/__sim/reset', {});
+      const pictureRuns = Math.max(1, Math.min(runs, 3));
+      const figures: Results['pictures'] = {};
+      for (const platform of ['android', 'ios'] as const) {
+        const suffix = platform === 'android' ? 'Android' : 'Ios';
+        for (const kind of ['signedIn', 'firstSignIn'] as const) {
+          const name = `${kind}${suffix}`;
+          try {
+            const storage =
+              kind === 'signedIn' ? await signedInStorage(browser, app.url, platform) : undefined;
+            const starts = [];
+            for (let run = 0; run < pictureRuns; run += 1) {
+              process.stdout.write(`  pictures of ${name} (${run + 1}/${pictureRuns})   \r`);
+              const { page, close } = await throttled(browser, storage);
+              try {
+                const path = kind === 'signedIn' ? signedInPath(platform) : firstSignInPath(platform);
+                starts.push(await picturesOfStart(page, app.url + path));
+              } finally {
+                await close();
+              }
+            }
+            figures[name] = pictureFigures(starts);
+          } catch (error) {
+            figures[name] = { error: firstLine(error) };
+          }
+        }
+      }
+      process.stdout.write('\n');
+      results.pictures = figures;
     }
 
     if (wants('lab')) {
@@ -1001,9 +1039,9 @@ async function main(): Promise<void> {
   }
 }
 
-function gitCommit(): string {
+function gitCommit(checkout: string): string {
   try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: repo, encoding: 'utf8' }).trim();
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: checkout, encoding: 'utf8' }).trim();
   } catch {
     return '';
   }
@@ -1047,6 +1085,8 @@ type Results = {
     { medianMs: number; minMs: number; maxMs: number; ratioToFloor: number } | { error: string }
   >;
   bytes?: Record<string, { totals: ReturnType<typeof totals>; chunks: ChunkBytes[] }>;
+  /** The pictures the signed-in starts and first sign-ins fetch in their first seconds. */
+  pictures?: Record<string, PictureFigures | { error: string }>;
   lighthouse?: Partial<Record<string, Audit | SignedInAudit | { error: string }>>;
   /** The signed-in starts and first sign-ins, each audited in several runs. */
   lighthouseRuns?: Record<string, LighthouseSeries>;
@@ -1114,6 +1154,17 @@ function printTable(results: Results): void {
         rows.push([`  ${chunk.file}`, `${kb(chunk.raw)} KB / ${kb(chunk.gzip)} KB gz`, '']);
       }
     }
+  }
+  for (const [name, figure] of Object.entries(results.pictures ?? {})) {
+    if ('error' in figure) {
+      rows.push([`pictures ${name}`, 'not measured', figure.error]);
+      continue;
+    }
+    rows.push([
+      `pictures ${name}`,
+      `${figure.medianCount} files, ${figure.medianKB} KB`,
+      `asked for in the first ${figure.windowMs / 1000} s (median), the app's own ${figure.bundledMedianCount} files, ${figure.bundledMedianKB} KB; runs ${figure.runs.map((run) => `${run.count}/${run.kb} KB (own ${run.bundled.count}/${run.bundled.kb} KB)`).join(', ')}`,
+    ]);
   }
   for (const [name, audit] of Object.entries(results.lighthouse ?? {})) {
     if (!audit) continue;

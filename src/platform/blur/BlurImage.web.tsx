@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BundledAsset } from '../assets/imageSource';
+import { usePicturesHeld } from '../image/HeldPictures';
 
 export interface BlurImageProps {
   /** A picture address or a bundled picture. */
@@ -20,10 +21,12 @@ function addressOf(source: BlurImageProps['source']): string | undefined {
 
 /**
  * A picture blurred behind its children. In the browser the picture is drawn scaled a little past the box and
- * blurred by the engine's filter, so that its edges do not show the unblurred ground.
+ * blurred by the engine's filter, so that its edges do not show the unblurred ground. While the pictures here
+ * are held (a page not shown yet), the box and its children are drawn without the picture.
  */
 export function BlurImage({ source, blurRadius, overlayColor, style, children, testID }: BlurImageProps) {
-  const address = addressOf(source);
+  const held = usePicturesHeld();
+  const address = held ? undefined : addressOf(source);
   const bleed = Math.max(0, blurRadius) * 2;
   return (
     <View style={[styles.box, style]} testID={testID}>

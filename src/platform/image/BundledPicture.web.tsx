@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import type { BundledAsset } from '../assets/imageSource';
+import { usePicturesHeld } from './HeldPictures';
 
 export type BundledPictureResizeMode = 'cover' | 'contain' | 'stretch';
 
@@ -39,7 +40,8 @@ const styles = StyleSheet.create({
 /**
  * A bundled picture drawn as the `Image` of the platform draws it (filling its box, centred), for the views
  * a long list draws many of: one element that keeps no loading state and measures no layout, so a row that
- * holds it is quicker to draw.
+ * holds it is quicker to draw. While the pictures here are held (a page not shown yet), the element has no
+ * address (and no text in its place), so nothing is fetched.
  */
 export const BundledPicture = memo(function BundledPicture({
   source,
@@ -48,9 +50,10 @@ export const BundledPicture = memo(function BundledPicture({
   accessibilityLabel,
   testID,
 }: BundledPictureProps) {
+  const held = usePicturesHeld();
   return unstable_createElement('img', {
-    src: String(source),
-    alt: accessibilityLabel ?? '',
+    ...(held ? {} : { src: String(source) }),
+    alt: held ? '' : (accessibilityLabel ?? ''),
     draggable: false,
     ...(accessibilityLabel !== undefined ? { role: 'img', 'aria-label': accessibilityLabel } : {}),
     style: [styles.picture, styles[resizeMode], style],

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } fro
 import type { BundledAsset } from '../assets/imageSource';
 import { compiledStyle } from '../style/compiledStyle';
 import { BundledPicture } from './BundledPicture';
+import { usePicturesHeld } from './HeldPictures';
 
 export type ImagePriority = 'low' | 'normal' | 'high';
 export type CachedImageResizeMode = 'cover' | 'contain' | 'stretch';
@@ -56,6 +57,7 @@ function groundStyle(source: BundledAsset, resizeMode: CachedImageResizeMode): V
  * The ground is the box's own background where the box's corners are at least as round as the ground's (the
  * box clips the ground to its corners either way): a list draws a cover in each row, and a picture element
  * for each costs far more to mount than a background. A ground rounder than its box is a picture of its own.
+ * While the pictures here are held (a page not shown yet), the box is drawn bare and neither is fetched.
  */
 function CachedImageViewImpl({
   uri,
@@ -67,12 +69,15 @@ function CachedImageViewImpl({
   accessibilityLabel,
   testID,
 }: CachedImageViewProps) {
-  const address = typeof uri === 'string' && uri !== '' ? uri : undefined;
+  const held = usePicturesHeld();
+  const address = !held && typeof uri === 'string' && uri !== '' ? uri : undefined;
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const flat = StyleSheet.flatten(style) ?? {};
   const radius = typeof flat.borderRadius === 'number' ? flat.borderRadius : 0;
   const ground =
-    defaultSource !== undefined && defaultSource !== null && defaultSource !== '' ? defaultSource : null;
+    !held && defaultSource !== undefined && defaultSource !== null && defaultSource !== ''
+      ? defaultSource
+      : null;
   const groundIsBackground = ground !== null && groundRadius <= radius;
   return (
     <View

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
+import { usePicturesHeld } from './HeldPictures';
 
 /** The fits drawn by the background alone; the others need the picture's and the box's sizes. */
 type DirectFit = 'cover' | 'contain' | 'stretch';
@@ -105,13 +106,22 @@ function drawnAtOnce(props: ImageProps, flat: ImageStyle, fit: string): fit is D
  * The platform's image, drawn at once where it can be: the same box, background layer and hidden picture the
  * platform's image draws for a picture by address, without its loader, its load state and the two drawings
  * after its first (the browser loads and paints the picture itself). A picture with load events, a default
- * picture, blur, tint, shadow or a fit that needs its size is drawn by the platform's image.
+ * picture, blur, tint, shadow or a fit that needs its size is drawn by the platform's image. While the pictures
+ * here are held (a page not shown yet), the box is drawn without its picture, and the picture loads once they
+ * are let go.
  */
 function ImageAtOnce(props: ImageProps) {
   const hasTextAncestor = useContext(TextAncestorContext);
+  const held = usePicturesHeld();
   const flat = (StyleSheet.flatten(props.style) ?? {}) as ImageStyle;
   const fit = props.resizeMode ?? flat.resizeMode ?? 'cover';
-  if (!drawnAtOnce(props, flat, fit)) return <PlatformImage {...props} />;
+  if (!drawnAtOnce(props, flat, fit)) {
+    return held ? (
+      <PlatformImage {...props} source={undefined} defaultSource={undefined} />
+    ) : (
+      <PlatformImage {...props} />
+    );
+  }
   const {
     source,
     style,
@@ -138,14 +148,16 @@ function ImageAtOnce(props: ImageProps) {
       <View
         style={[
           styles.layer,
-          { backgroundImage: `url("${address}")`, backgroundSize: FIT_SIZE[fit] } as ViewStyle,
+          held
+            ? null
+            : ({ backgroundImage: `url("${address}")`, backgroundSize: FIT_SIZE[fit] } as ViewStyle),
         ]}
       />
       {unstable_createElement('img', {
         alt: label ?? '',
         style: HIDDEN_PICTURE,
         draggable: draggable ?? false,
-        src: address,
+        ...(held ? {} : { src: address }),
       })}
     </View>
   );

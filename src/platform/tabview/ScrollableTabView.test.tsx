@@ -3,6 +3,8 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../text';
 import { describe, expect, it, vi } from 'vitest';
 import { useLayoutEffect } from 'react';
+import { Image } from '../image/Image';
+import { picturesAskedFor } from '../image/test-support/picturesAskedFor';
 import { ScrollableTabView, TabPage, stillPagePosition, type TabBarProps } from './ScrollableTabView';
 
 function Bar({ tabs, activeTab, goToPage }: TabBarProps) {
@@ -77,6 +79,31 @@ describe('ScrollableTabView', () => {
     expect(onChangeTab).toHaveBeenCalledWith({ i: 0, from: 1 });
     expect(screen.getAllByRole('tab')[0]?.getAttribute('aria-selected')).toBe('true');
   });
+  it('draws the other pages ahead with their pictures held, and lets the pictures of a page go when it first shows', async () => {
+    const page = (name: string) => (
+      <TabPage tabLabel={name}>
+        <Text>{`${name} page`}</Text>
+        <Image source={{ uri: `/assets/${name}.png` }} style={{ width: 24, height: 24 }} />
+      </TabPage>
+    );
+    render(
+      <ScrollableTabView renderTabBar={(props) => <Bar {...props} />}>
+        {page('music')}
+        {page('skill')}
+        {page('mine')}
+      </ScrollableTabView>,
+    );
+    expect(await screen.findByText('mine page')).toBeTruthy();
+    expect(screen.getByText('skill page')).toBeTruthy();
+    expect(picturesAskedFor(document.body)).toEqual(['/assets/music.png']);
+
+    fireEvent.click(screen.getByText('mine'));
+    expect(picturesAskedFor(document.body).sort()).toEqual(['/assets/mine.png', '/assets/music.png']);
+    // A page shown once keeps its pictures.
+    fireEvent.click(screen.getByText('music'));
+    expect(picturesAskedFor(document.body)).toContain('/assets/mine.png');
+  });
+
   it('draws a tab view without pages as its tab bar alone', () => {
     render(<ScrollableTabView renderTabBar={(props) => <Bar {...props} />}>{[]}</ScrollableTabView>);
     expect(screen.queryAllByRole('tab')).toEqual([]);

@@ -24,6 +24,7 @@ import {
 import { animatedNow, useAnimatedOnDemand } from '../animation/animatedOnDemand';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { Log } from '../../core/Log';
+import { HeldPictures } from '../image/HeldPictures';
 import { afterNextFrame } from '../interactions/afterNextFrame';
 import {
   PageHosts,
@@ -161,7 +162,8 @@ function tabLabelOf(child: ReactNode): string {
  * A row of pages with a tab bar, over the platform's tab view. The first draw shows the tab bar and the
  * current page without the pager; the pager is loaded after that draw, and the other pages are drawn once
  * it is in, one page per task (on their first visit when `lazy`). The current page is not drawn again when
- * the pager comes in.
+ * the pager comes in. A page drawn before it shows holds its pictures until it first shows (a swipe that
+ * begins shows the pages beside the current one), so a start fetches only the pictures of the page it shows.
  */
 export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableTabViewProps>(
   function ScrollableTabView(
@@ -248,6 +250,16 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
 
     useImperativeHandle(ref, () => ({ goToPage }), [goToPage]);
 
+    // A swipe shows the neighbours of the current page as it begins: they count as visited from then on, so
+    // their pictures come while they slide in.
+    const onSwipeStart = useCallback(() => {
+      const current = indexRef.current;
+      setVisited((seen) => {
+        const beside = [current - 1, current + 1].filter((i) => i >= 0 && i < routes.length && !seen.has(i));
+        return beside.length === 0 ? seen : new Set([...seen, ...beside]);
+      });
+    }, [routes.length]);
+
     useEffect(() => {
       if (page !== undefined) goToPage(page);
     }, [page, goToPage]);
@@ -265,10 +277,11 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
     }, [nextEarly]);
 
     const drawn = [...pages.keys()].filter((i) => visited.has(i) || early.has(i));
+    const pageOf = (i: number) => <HeldPictures held={!visited.has(i)}>{pages[i]}</HeldPictures>;
     const slot = (i: number) =>
       drawn.includes(i) ? (
         <PageSlot hosts={pageHosts} page={i}>
-          {pages[i]}
+          {pageOf(i)}
         </PageSlot>
       ) : null;
     const bar = (
@@ -303,6 +316,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
         style={[styles.pager, style]}
         navigationState={{ index, routes }}
         onIndexChange={goToPage}
+        onSwipeStart={onSwipeStart}
         renderScene={({ route }: SceneRendererProps & { route: TabRoute }) => slot(Number(route.key))}
         renderTabBar={(props) => bar(props.navigationState.index, props.position, props.layout.width)}
         tabBarPosition={tabBarPosition}
@@ -326,7 +340,7 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
         {frame}
         {drawn.map((i) => (
           <PagePortal key={routes[i]?.key ?? i} hosts={pageHosts} page={i}>
-            {pages[i]}
+            {pageOf(i)}
           </PagePortal>
         ))}
       </>
