@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
+  currentScene,
   MORNING_PLAYLIST,
   openScene,
   openSignedInMainTabs,
@@ -10,6 +11,7 @@ import {
   speakerReport,
   waitOutOtherAccountNotice,
 } from './sim';
+import { touchTap } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -261,30 +263,39 @@ async function openNowPlaying(page: Page, request: APIRequestContext, token: str
 }
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`${platform}: the preview pill of a member song stands between the quality label and the cover`, async ({
-    page,
-    request,
-  }) => {
-    await openSignedInMainTabs(page, request, START.replace('platform=android', `platform=${platform}`));
-    await waitOutOtherAccountNotice(page);
-    await openNowPlaying(page, request, 'tk-sp-0002');
-    const label = page.getByTestId('music-quality-label');
-    await expect(label).toHaveText('标准');
-    const bar = page.getByTestId('music-play-preview-bar');
-    await expect(bar.getByText('正在试听VIP歌曲片段，')).toBeVisible();
-    const box = async (locator: Locator) => {
-      const found = await locator.boundingBox();
-      if (!found) throw new Error('not drawn');
-      return found;
-    };
-    const tag = await box(label);
-    const pill = await box(bar.locator('> div').first());
-    const cover = await box(page.getByTestId('music-play-cover'));
-    // The label 69 and the pill 96 below the status bar, the cover under both.
-    expect(pill.y - tag.y).toBe(96 - 69);
-    expect(tag.y + tag.height).toBeLessThanOrEqual(pill.y);
-    expect(pill.y + pill.height).toBeLessThanOrEqual(cover.y);
-    await shot(page, `music-play-preview-pill-${platform}`);
+  test.describe(() => {
+    test.use({ hasTouch: true });
+    test(`${platform}: the preview pill of a member song stands between the quality label and the cover, and its button opens the purchase page over the closed now-playing page`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedInMainTabs(page, request, START.replace('platform=android', `platform=${platform}`));
+      await waitOutOtherAccountNotice(page);
+      await openNowPlaying(page, request, 'tk-sp-0002');
+      const label = page.getByTestId('music-quality-label');
+      await expect(label).toHaveText('标准');
+      const bar = page.getByTestId('music-play-preview-bar');
+      await expect(bar.getByText('正在试听VIP歌曲片段，')).toBeVisible();
+      const box = async (locator: Locator) => {
+        const found = await locator.boundingBox();
+        if (!found) throw new Error('not drawn');
+        return found;
+      };
+      const tag = await box(label);
+      const pill = await box(bar.locator('> div').first());
+      const cover = await box(page.getByTestId('music-play-cover'));
+      // The label 69 and the pill 96 below the status bar, the cover under both.
+      expect(pill.y - tag.y).toBe(96 - 69);
+      expect(tag.y + tag.height).toBeLessThanOrEqual(pill.y);
+      expect(pill.y + pill.height).toBeLessThanOrEqual(cover.y);
+      await shot(page, `music-play-preview-pill-${platform}`);
+
+      // The button opens the membership purchase in sight: the now-playing page closes for it.
+      await touchTap(page, bar.getByRole('button', { name: '开通会员畅听完整版' }));
+      await expect(page.getByTestId('scene-MemberPurchase')).toBeVisible();
+      await expect(page.getByTestId('scene-MusicPlay')).toHaveCount(0);
+      expect(await currentScene(page)).toBe('MemberPurchase');
+    });
   });
 }
 
