@@ -5,6 +5,7 @@ import {
   currentScene,
   openApp,
   openScene,
+  openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
   signInDemoAccount,
@@ -48,6 +49,38 @@ test('a web page of our own: its content, the page bridge, a page message, and b
   await expect(scene).toHaveCount(0);
   await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a web page is told whether the music membership renews as the IoT membership, after its load and on the membership event`, async ({
+    page,
+    request,
+  }) => {
+    await openSignedInMainTabs(
+      page,
+      request,
+      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+    );
+    await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
+    const frame = page.frameLocator('[data-testid="web-page"] iframe');
+    // The demo account's monthly music membership renews, but not as the IoT membership.
+    await expect(frame.locator('#renew-flag')).toHaveText('自动续费：否');
+
+    const iotRenewing = {
+      productInfo: { productCode: 'pc-iot-month', productType: '6' },
+      renewFlag: '1',
+      validDate: '20270131155959',
+    };
+    expect(
+      (await request.post('/__sim/member', { data: { subscriptions: { '1': [iotRenewing] } } })).ok(),
+    ).toBe(true);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __tuneloApp: { EventEmitter: { push(name: string): void } } }
+      ).__tuneloApp.EventEmitter.push('kestrano_music_vip_status'),
+    );
+    await expect(frame.locator('#renew-flag')).toHaveText('自动续费：是');
+  });
+}
 
 test('the manual opens on our manual pages and goes back inside them before closing', async ({ page }) => {
   await openApp(page, '?showStartPage=Tabscroll');
