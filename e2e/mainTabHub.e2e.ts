@@ -2,10 +2,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   openApp,
   openSignedInMainTabs,
+  postHostEvent,
   putOffOtherAccountNotice,
   resetSim,
   waitForConnectedApp,
 } from './sim';
+import { touchTap } from './touch';
 
 interface BrowserHost {
   poster: { post(name: string, payload: unknown): void };
@@ -200,4 +202,46 @@ test("a push's web page on iOS: a web page of a trusted site opens in the app, a
   await expect(page.getByTestId('scene-WebViewRN')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/mainTabHub-push-ftp-ios.png' });
   expect(await opened()).toEqual([]);
+});
+
+test.describe('shared songs', () => {
+  test.use({ hasTouch: true });
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: a shared song the cloud refuses without a message opens no now-playing page; a firmware refusal shows its dialog`, async ({
+      page,
+      request,
+    }) => {
+      await putOffOtherAccountNotice(page);
+      await openSignedInMainTabs(
+        page,
+        request,
+        `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+      );
+      const sync = '/v2/vexora/app/music/list/sync';
+      const share = { src: 'ks', id: 'tk-sp-0001', title: '分享的歌', artistName: '某人' };
+      const synced = async () =>
+        ((await (await request.get('/__sim/requests')).json()) as { path: string }[]).filter((r) =>
+          r.path.endsWith(sync),
+        ).length;
+
+      // The firmware refusal without the cloud's message: the device-version dialog, as with one.
+      await request.post('/__sim/fail-next', { data: { path: sync, status: 200, body: { code: 20132 } } });
+      await postHostEvent(page, 'pushEventAudio', share);
+      await expect(page.getByText('当前设备固件版本较低', { exact: false }).first()).toBeVisible();
+      expect(await currentScene(page)).toBe('tabScroll');
+      await touchTap(page, page.getByRole('button', { name: '我知道了' }));
+
+      // Another refusal without a message: the loading layer goes and nothing opens.
+      const before = await synced();
+      await request.post('/__sim/fail-next', { data: { path: sync, status: 200, body: { code: 20110 } } });
+      await postHostEvent(page, 'pushEventAudio', share);
+      await expect.poll(synced).toBe(before + 1);
+      await expect(page.getByTestId('global-loading')).toBeHidden();
+      expect(await currentScene(page)).toBe('tabScroll');
+
+      // The speaker takes the list: the now-playing page opens.
+      await postHostEvent(page, 'pushEventAudio', share);
+      await expect.poll(() => currentScene(page)).toBe('MusicPlay');
+    });
+  }
 });
