@@ -381,6 +381,30 @@ export async function pictureFile(picture: Locator): Promise<string> {
   return (src.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
 }
 
+/**
+ * The file name of a still picture (a view drawn with the picture as its background), without the bundler's
+ * hash, once the picture has loaded.
+ */
+export async function stillPictureFile(picture: Locator): Promise<string> {
+  await expect(picture).toBeVisible();
+  const address = await picture.evaluate(
+    (element) => /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '',
+  );
+  await expect
+    .poll(() =>
+      picture.page().evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        return image
+          .decode()
+          .then(() => image.naturalWidth > 0)
+          .catch(() => false);
+      }, address),
+    )
+    .toBe(true);
+  return (address.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
+}
+
 /** Opens the member centre from the Mine tab of the signed-in main tabs. */
 export async function openMemberCentreFromMine(page: Page): Promise<Locator> {
   await page.getByTestId('tab-3').click();
