@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openFamilyHome } from './familyHome';
-import { openScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, screenshotAtRest } from './sim';
+import {
+  currentScene,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  screenshotAtRest,
+  stillPictureFile,
+} from './sim';
+import { touchTap } from './touch';
 
 const startOn = (platform: 'android' | 'ios') =>
   `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`;
@@ -26,6 +35,34 @@ async function openOn(
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, startOn(platform));
 }
+
+test.describe('the shared title bar', () => {
+  test.use({ hasTouch: true });
+  for (const platform of ['android', 'ios'] as const) {
+    test(`draws its back arrow, black on a light bar and white on a dark one, 20 by 20 in the middle of its button, and a finger's tap on it goes back (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      await openOn(page, request, platform);
+      for (const [scene, props, picture] of [
+        ['SkillRankList', {}, 'ic_public_back_black'],
+        ['HiResCategoryScreen', { data: [] }, 'ic_public_back_white'],
+      ] as const) {
+        await openScene(page, scene, props);
+        const back = page.getByTestId(`scene-${scene}`).getByRole('button', { name: '返回' }).first();
+        const arrow = back.getByTestId(`picture-${picture}`);
+        expect(await stillPictureFile(arrow)).toBe(`${picture}.png`);
+        const [button, drawn] = [await boxOf(back), await boxOf(arrow)];
+        expect([drawn.width, drawn.height, button.width]).toEqual([20, 20, 48]);
+        expect(drawn.x - button.x).toBe(14);
+        expect(drawn.y - button.y).toBe((button.height - 20) / 2);
+        await screenshotAtRest(page, `title-bar-${scene}-${platform}`, 300);
+        await touchTap(page, back);
+        await expect.poll(() => currentScene(page)).toBe('tabScroll');
+      }
+    });
+  }
+});
 
 test('the age-group screen stands under the status-bar spacer on Android, its title where the shared bar has it', async ({
   page,
