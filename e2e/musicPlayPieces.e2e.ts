@@ -9,6 +9,7 @@ import {
   simRequests,
   simRequestsTo,
   speakerReport,
+  stillPictureFile,
   waitOutOtherAccountNotice,
 } from './sim';
 import { touchTap } from './touch';
@@ -288,6 +289,13 @@ for (const platform of ['android', 'ios'] as const) {
       expect(pill.y - tag.y).toBe(96 - 69);
       expect(tag.y + tag.height).toBeLessThanOrEqual(pill.y);
       expect(pill.y + pill.height).toBeLessThanOrEqual(cover.y);
+      // The button's arrow is the drawn blue one, 8 by 14 of the 360-wide design, 7 right of the button's text.
+      const arrow = bar.getByTestId('picture-ic_blue_arrow');
+      expect(await stillPictureFile(arrow)).toBe('ic_blue_arrow.png');
+      const [arrowBox, buttonText] = [await box(arrow), await box(bar.getByText('开通会员畅听完整版'))];
+      expect(arrowBox.width).toBeCloseTo((8 * 400) / 360, 1);
+      expect(arrowBox.height).toBeCloseTo((14 * 400) / 360, 1);
+      expect(arrowBox.x - (buttonText.x + buttonText.width)).toBeCloseTo(7, 0);
       await shot(page, `music-play-preview-pill-${platform}`);
 
       // The button opens the membership purchase in sight: the now-playing page closes for it.

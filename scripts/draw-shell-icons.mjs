@@ -76,7 +76,7 @@ const tabPictures = Object.fromEntries(
 // The back arrow on a 20-unit square: a shaft with its head at the left.
 const back = (c) => svg(20, 20, line('M17 10 H3.6 M9 4.4 L3.4 10 L9 15.6', c, 1.8));
 // The notice's arrow, 8 by 14: a chevron pointing right.
-const chevron = (c) => svg(8, 14, line('M1.6 1.6 L6.4 7 L1.6 12.4', c, 1.5));
+const chevron = (c) => svg(8, 14, line('M1.6 1.6 L6.4 7 L1.6 12.4', c, 1.2));
 
 // The turning picture on a 24-unit square: a pale track and a quarter of it in blue, its ends round.
 const loading = svg(
