@@ -138,6 +138,47 @@ test.describe('by touch', () => {
   });
 });
 
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(() => {
+    test.use({ hasTouch: true });
+    test(`${platform}: while an alarm is deleted the loading overlay turns the drawn loading picture, 40 Rw in its bar`, async ({
+      page,
+      request,
+    }) => {
+      const skill = await alarmPage(page, request, platform);
+      await waitOutOtherAccountNotice(page);
+      // A finger held on the alarm opens the alarm management.
+      const cell = await skill.getByTestId('alarm-cell-1').boundingBox();
+      if (!cell) throw new Error('no alarm drawn');
+      const finger = await page.context().newCDPSession(page);
+      const at = { x: cell.x + 60, y: cell.y + cell.height / 2 };
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await expect.poll(() => currentScene(page)).toBe('deleteAlarm');
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+      await request.post('/__sim/stall-next', { data: { path: `${ALARMS}/al-seed-2` } });
+      await touchTap(page, page.getByTestId('scene-deleteAlarm').getByTestId('delete-alarm-delete'));
+      const overlay = page.getByTestId('common-loading-action');
+      await expect(overlay).toBeVisible();
+      const turning = page.getByTestId('common-loading-image');
+      const picture = turning.getByTestId('picture-ic_public_loading');
+      expect(await stillPictureFile(picture)).toBe('ic_public_loading.png');
+      const side = (40 * 400) / 360;
+      // Its own size: the box on the screen grows as the picture turns.
+      const [width, height] = await picture.evaluate((element) => [
+        (element as HTMLElement).offsetWidth,
+        (element as HTMLElement).offsetHeight,
+      ]);
+      expect(width).toBeCloseTo(side, 0);
+      expect(height).toBeCloseTo(side, 0);
+      await expect
+        .poll(() => turning.evaluate((element) => element.getAnimations().length))
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `test-results/alarm-delete-loading-${platform}.png` });
+    });
+  });
+}
+
 /** Records each sound the page starts that reports playing: the start of its address. */
 async function recordPlayedSounds(page: Page): Promise<void> {
   await page.addInitScript(() => {
