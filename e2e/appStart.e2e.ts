@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, postHostEvent, resetSim } from './sim';
+import { touchTap } from './touch';
 
 async function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() =>
@@ -12,6 +13,9 @@ async function currentScene(page: Page): Promise<string | undefined> {
 function tab(page: Page, index: number) {
   return page.getByTestId(`tab-${index}`);
 }
+
+// A finger taps.
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -36,7 +40,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(page.getByTestId('MusicFragment')).toBeVisible();
     const pages = ['MusicFragment', 'SkillPageFragment', 'SkillTrainFragment', 'MineFragment'];
     for (const index of [1, 2, 3, 0]) {
-      await tab(page, index).click();
+      await touchTap(page, tab(page, index));
       await expect(tab(page, index)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId(pages[index] as string)).toBeInViewport();
     }
@@ -93,7 +97,7 @@ test('shows the device-version dialog, a toast and the loading layer over the ma
 test('reopens the now-playing page after a purchase started from it', async ({ page }) => {
   await openApp(page, '?showStartPage=Tabscroll');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await tab(page, 2).click();
+  await touchTap(page, tab(page, 2));
   await postHostEvent(page, 'openVipFromMusicPlay', { isFromMusicPlay: true, expectedQuality: 'HIRES' });
   const player = page.getByTestId('scene-MusicPlay');
   // Nothing plays on the speaker of this start: the page opens with its empty title.
@@ -129,7 +133,9 @@ for (const platform of ['android', 'ios'] as const) {
     const pageBox = await startPage.boundingBox();
     const hintBox = await hint.boundingBox();
     expect(hintBox?.height).toBe(50);
-    expect((pageBox?.y ?? 0) + (pageBox?.height ?? 0) - ((hintBox?.y ?? 0) + (hintBox?.height ?? 0))).toBe(50);
+    expect((pageBox?.y ?? 0) + (pageBox?.height ?? 0) - ((hintBox?.y ?? 0) + (hintBox?.height ?? 0))).toBe(
+      50,
+    );
     // The loading view now reaches the bottom: the spinner and its text stand 50 lower, the view stays.
     await expect
       .poll(async () => Math.round(((await loadingText.boundingBox())?.y ?? 0) - (before?.y ?? 0)))

@@ -10,6 +10,7 @@ import {
   signInPuttingPromptsOff,
   speakerCount,
 } from './sim';
+import { touchTap } from './touch';
 
 // Every page of the app that posts messages, on both platforms: on Android a page's message reaches the
 // screen as it was posted, on iOS in the host's packed form, which the screen unpacks through the host.
@@ -36,6 +37,9 @@ function stored(page: Page, key: string): Promise<string | null> {
   );
 }
 
+// A finger taps.
+test.use({ hasTouch: true });
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -54,11 +58,11 @@ for (const platform of PLATFORMS) {
     await expect(frame.getByRole('heading')).toHaveText('Tunelo 用户协议');
     await expect(frame.getByText(`音箱版本 ${platform === 'ios' ? 2 : 9}`)).toBeVisible();
 
-    await frame.getByRole('button', { name: '发送页面数据' }).click();
+    await touchTap(page, frame.getByRole('button', { name: '发送页面数据' }));
     await expect.poll(() => log.some((line) => line.includes('webView data is json'))).toBe(true);
     expect(await currentScene(page)).toBe('WebViewRN');
 
-    await frame.getByRole('button', { name: '去技能' }).click();
+    await touchTap(page, frame.getByRole('button', { name: '去技能' }));
     await expect(scene).toHaveCount(0);
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     expect(log.filter((line) => line.includes('analysis postMessage is fail'))).toEqual([]);
@@ -79,7 +83,7 @@ for (const platform of PLATFORMS) {
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
-    await frame.getByRole('button', { name: '去技能' }).click();
+    await touchTap(page, frame.getByRole('button', { name: '去技能' }));
     await expect(page.getByTestId('scene-WebViewRN')).toHaveCount(0);
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('SkillPageFragment')).toBeInViewport();
@@ -96,7 +100,7 @@ for (const platform of PLATFORMS) {
     await openScene(page, 'WebViewRN', { webUrl: `${otherOrigin}/pages/forged.html`, title: '外部' });
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
     await expect(frame.getByRole('heading')).toHaveText('外部页面');
-    await frame.getByRole('button', { name: '伪造消息' }).click();
+    await touchTap(page, frame.getByRole('button', { name: '伪造消息' }));
     await page.waitForTimeout(500);
     expect(await currentScene(page)).toBe('WebViewRN');
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
@@ -109,19 +113,21 @@ for (const platform of PLATFORMS) {
     request,
   }) => {
     await signInPuttingPromptsOff(page, request, start(platform));
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('row-mine_about').click();
+    await touchTap(page, page.getByTestId('tab-3'));
+    // The row lies below the fold of the Mine tab.
+    await page.getByTestId('row-mine_about').scrollIntoViewIfNeeded();
+    await touchTap(page, page.getByTestId('row-mine_about'));
     await expect.poll(() => currentScene(page)).toBe('About');
-    await page.getByTestId('about-page').getByTestId('about-row-1').click();
+    await touchTap(page, page.getByTestId('about-page').getByTestId('about-row-1'));
     await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
-    await page.getByTestId('open-source-speaker-d-30000001').click();
+    await touchTap(page, page.getByTestId('open-source-speaker-d-30000001'));
     await expect.poll(() => currentScene(page)).toBe('PrivacyAgreement');
     const notice = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
     await expect(notice.getByRole('heading')).toHaveText('Norrel 1.0.0.100 开放源代码声明');
     await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
 
     const opened = context.waitForEvent('page');
-    await notice.getByRole('link', { name: 'GPL-2.0 许可证全文' }).click();
+    await touchTap(page, notice.getByRole('link', { name: 'GPL-2.0 许可证全文' }));
     const outside = await opened;
     await outside.waitForLoadState();
     expect(new URL(outside.url()).pathname).toBe('/pages/licence-texts.html');
@@ -132,7 +138,7 @@ for (const platform of PLATFORMS) {
     if (platform === 'ios') await page.screenshot({ path: 'test-results/notice-ios.png' });
 
     // The app's own notice posts the same way.
-    await page.getByTestId('privacy-agreement').getByRole('button', { name: '返回' }).click();
+    await touchTap(page, page.getByTestId('privacy-agreement').getByRole('button', { name: '返回' }));
     await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
     await openScene(page, 'PrivacyAgreement', {
       typeAgreement: '3',
@@ -142,7 +148,7 @@ for (const platform of PLATFORMS) {
     const own = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
     await expect(own.getByRole('heading')).toHaveText('TuneloApp开放源代码许可');
     const openedAgain = context.waitForEvent('page');
-    await own.getByRole('link', { name: 'MIT 许可证全文' }).click();
+    await touchTap(page, own.getByRole('link', { name: 'MIT 许可证全文' }));
     const licence = await openedAgain;
     await licence.waitForLoadState();
     expect(new URL(licence.url()).hash).toBe('#MIT');
@@ -187,7 +193,7 @@ for (const platform of PLATFORMS) {
         { timeout: 20_000 },
       )
       .toBe(true);
-    if (platform === 'ios') await alert.getByRole('button', { name: '好的' }).click();
+    if (platform === 'ios') await touchTap(page, alert.getByRole('button', { name: '好的' }));
     let surveyAddress = '';
     const survey = page.getByTestId('questionnaire-page');
     await expect(survey).toBeVisible();

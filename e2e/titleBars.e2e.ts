@@ -16,6 +16,9 @@ const startOn = (platform: 'android' | 'ios') =>
 /** The phone's status bar on Android, as the development host reports it. */
 const ANDROID_STATUS_BAR = 24;
 
+// A finger taps.
+test.use({ hasTouch: true });
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -37,7 +40,6 @@ async function openOn(
 }
 
 test.describe('the shared title bar', () => {
-  test.use({ hasTouch: true });
   for (const platform of ['android', 'ios'] as const) {
     test(`draws its back arrow, black on a light bar and white on a dark one, 20 by 20 in the middle of its button, and a finger's tap on it goes back (${platform})`, async ({
       page,
@@ -107,10 +109,10 @@ test('the family-call settings, their number settings and the number entry draw 
   request,
 }) => {
   const home = await openFamilyHome(page, request);
-  await home.getByRole('button', { name: '设置', exact: true }).click();
+  await touchTap(page, home.getByRole('button', { name: '设置', exact: true }));
   const settings = page.getByTestId('FamilyConfig');
   expect((await boxOf(settings.getByRole('heading', { name: '设置' }))).y).toBeCloseTo(35, 0);
-  await settings.getByRole('button', { name: '号码设置' }).click();
+  await touchTap(page, settings.getByRole('button', { name: '号码设置' }));
 
   const numbers = page.getByTestId('FamilyNumberConfig');
   await expect(numbers.getByTestId('FamilyNumberConfig.shown')).toHaveText('13912345678');
@@ -126,7 +128,7 @@ test('the family-call settings, their number settings and the number entry draw 
   expect(add.x + add.width).toBeCloseTo(400, 0);
   await screenshotAtRest(page, 'family-number-config-bar-android', 300);
 
-  await numbers.getByRole('button', { name: '添加', exact: true }).click();
+  await touchTap(page, numbers.getByRole('button', { name: '添加', exact: true }));
   const entry = page.getByTestId('FamilyContactNumberInput');
   expect((await boxOf(entry.getByRole('heading', { name: '添加新号码' }))).y).toBeCloseTo(35, 0);
 });
@@ -202,15 +204,16 @@ for (const platform of ['android', 'ios'] as const) {
     /** Opens the menu of the screen on top and measures it against the screen's bar, then closes it. */
     const menuUnderBar = async (prefix: string, screen: Locator, shot: string) => {
       const bar = await boxOf(screen.getByTestId(`${prefix}.bar`));
-      await screen.getByTestId(`${prefix}.more`).click();
+      await touchTap(page, screen.getByTestId(`${prefix}.more`));
       const menu = await boxOf(page.getByTestId(`${prefix}.menu`));
       expect(menu.y).toBeGreaterThanOrEqual(bar.y + bar.height);
       expect(menu.y).toBeLessThanOrEqual(bar.y + bar.height + 8);
       expect(menu.x + menu.width).toBeCloseTo(bar.x + bar.width - 8, 0);
       await screenshotAtRest(page, `${shot}-menu-${platform}`, 300);
-      await page.getByTestId(`${prefix}.menuShade`).click({ position: { x: 10, y: 400 } });
+      const shade = await boxOf(page.getByTestId(`${prefix}.menuShade`));
+      await page.touchscreen.tap(shade.x + 10, shade.y + 400);
       await expect(page.getByTestId(`${prefix}.menu`)).toHaveCount(0);
-      await screen.getByTestId(`${prefix}.back`).click();
+      await touchTap(page, screen.getByTestId(`${prefix}.back`));
       await expect(screen).toHaveCount(0);
     };
     for (const memberType of ['1', '6']) {

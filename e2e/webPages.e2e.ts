@@ -10,6 +10,10 @@ import {
   resetSim,
   signInDemoAccount,
 } from './sim';
+import { touchTap } from './touch';
+
+// A finger taps.
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
@@ -34,18 +38,18 @@ test('a web page of our own: its content, the page bridge, a page message, and b
   await page.screenshot({ path: 'test-results/web-page.png' });
 
   // Page data (a JSON object) is logged and dropped; the screen stays.
-  await frame.getByRole('button', { name: '发送页面数据' }).click();
+  await touchTap(page, frame.getByRole('button', { name: '发送页面数据' }));
   await expect.poll(() => logLines.some((line) => line.includes('webView data is json'))).toBe(true);
   expect(await currentScene(page)).toBe('WebViewRN');
 
   // Inside the page: back returns to the first page, then closes the screen.
-  await frame.getByRole('link', { name: '查看隐私条款' }).click();
+  await touchTap(page, frame.getByRole('link', { name: '查看隐私条款' }));
   await expect(frame.getByRole('heading')).toHaveText('隐私条款');
-  await scene.getByRole('button', { name: '返回' }).click();
+  await touchTap(page, scene.getByRole('button', { name: '返回' }));
   await expect(frame.getByRole('heading')).toHaveText('Tunelo 用户协议');
 
   // An in-app link closes the page and switches the main tab to skills.
-  await frame.getByRole('button', { name: '去技能' }).click();
+  await touchTap(page, frame.getByRole('button', { name: '去技能' }));
   await expect(scene).toHaveCount(0);
   await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
 });
@@ -89,13 +93,13 @@ test('the manual opens on our manual pages and goes back inside them before clos
   const scene = page.getByTestId('scene-UsersManual');
   const frame = page.frameLocator('[data-testid="users-manual-page"] iframe');
   await expect(frame.getByRole('heading')).toHaveText('用户手册');
-  await frame.getByRole('link', { name: '离线帮助' }).click();
+  await touchTap(page, frame.getByRole('link', { name: '离线帮助' }));
   await expect(frame.getByRole('heading')).toHaveText('离线帮助');
   const back = scene.getByRole('button', { name: '返回' });
-  await back.click();
+  await touchTap(page, back);
   await expect(frame.getByRole('heading')).toHaveText('用户手册');
   // The back key (Escape in the browser) reaches the app while the page has the focus.
-  await frame.getByRole('link', { name: '离线帮助' }).click();
+  await touchTap(page, frame.getByRole('link', { name: '离线帮助' }));
   await expect(frame.getByRole('heading')).toHaveText('离线帮助');
   await page.keyboard.press('Escape');
   await expect(frame.getByRole('heading')).toHaveText('用户手册');
@@ -117,7 +121,7 @@ test('a page of another origin gets no bridge, and its forged messages are ignor
   await openScene(page, 'WebViewRN', { webUrl: `${otherOrigin}/pages/forged.html`, title: '外部' });
   const frame = page.frameLocator('[data-testid="web-page"] iframe');
   await expect(frame.getByRole('heading')).toHaveText('外部页面');
-  await frame.getByRole('button', { name: '伪造消息' }).click();
+  await touchTap(page, frame.getByRole('button', { name: '伪造消息' }));
   await page.waitForTimeout(500);
   await expect(frame.getByText('无桥接')).toBeVisible();
   expect(await currentScene(page)).toBe('WebViewRN');
