@@ -4,6 +4,7 @@ import * as activeState from './activeStateCheck';
 import * as location from './homeLocation';
 import * as listLoad from './speakerListLoad';
 import * as splash from './splashScreenData';
+import { endListFailure } from './speakerListFailure';
 import { appStartForBI, BIForKSLoginAndDevices } from './startupReport';
 
 /**
@@ -67,6 +68,7 @@ export function resetAppGetDeviceForTests(): void {
   activeState.resetActiveStateCheckForTests();
   listLoad.resetListLoadForTests();
   splash.resetSplashForTests();
+  endListFailure();
 }
 
 // From the moment this module is loaded the app root, the main tab page and the device list reach it.

@@ -28,7 +28,7 @@ import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Actions } from '../../../platform/router';
 import { shellService } from '../../../shell/ShellServices';
-import { lastCloudDeviceList, lastListFailure } from '../../../speaker/startup/cloudDeviceList';
+import { lastListFailure } from '../../../speaker/startup/speakerListFailure';
 import { UPGRADE_EVENTS } from '../../../speaker/upgrade/upgradeConstants';
 import { isCarrierEdition } from '../../../core/constants/speakerModels';
 
@@ -198,9 +198,15 @@ export class MusicTabStatus {
       EventEmitter.subscribeIn(eventNames.HIDE_USER_NOTICE, () => this.showHeldUserDeviceStatus()),
     );
     // The tab can start after the start's speaker list or its failure went out: it takes them as if it had
-    // heard them, the state of the speakers as they stand now, then the failure that came after the list.
-    const cloudList = lastCloudDeviceList();
-    if (cloudList) this.onDeviceList(cloudList);
+    // heard them, the speakers as the device list manager holds them now (none after a logout), then the
+    // failure that came after the list.
+    const manager = devicesManager();
+    if (manager?.getDeviceSource() === eventNames.SEND_INITDATA_TYPE_CLOUD) {
+      this.onDeviceList({
+        deviceListArray: manager.getDeviceList(),
+        sendType: eventNames.SEND_INITDATA_TYPE_CLOUD,
+      });
+    }
     if (speakersListed()) this.onDeviceStatus({ dataType: eventNames.KS_APP_GET_DEVICE_LIST });
     const failure = lastListFailure();
     if (failure) this.onDeviceListFail(failure);
