@@ -8,6 +8,7 @@ import {
   appGetDevice,
   devicesManager,
   deviceServiceStatusSource,
+  keptListFailure,
   reportFailedStart,
   speakersListed,
   whenSpeakerManagers,
@@ -28,7 +29,6 @@ import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Actions } from '../../../platform/router';
 import { shellService } from '../../../shell/ShellServices';
-import { lastListFailure } from '../../../speaker/startup/speakerListFailure';
 import { UPGRADE_EVENTS } from '../../../speaker/upgrade/upgradeConstants';
 import { isCarrierEdition } from '../../../core/constants/speakerModels';
 
@@ -208,7 +208,7 @@ export class MusicTabStatus {
       });
     }
     if (speakersListed()) this.onDeviceStatus({ dataType: eventNames.KS_APP_GET_DEVICE_LIST });
-    const failure = lastListFailure();
+    const failure = keptListFailure();
     if (failure) this.onDeviceListFail(failure);
     this.networkHeard = false;
     RN.networkType().then(
