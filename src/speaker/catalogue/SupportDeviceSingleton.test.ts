@@ -398,6 +398,15 @@ describe('the built-in table', () => {
     expect([...folders]).toEqual(['N001', 'L001', 'Q001', 'G001', 'Q0M1']);
   });
 
+  it("carries the stereo list's tip: a bracketed title line and four lines, 167 characters, alike on iOS", () => {
+    const tip = table.tipsForStereoList ?? '';
+    const lines = tip.split('\n');
+    expect(lines).toHaveLength(5);
+    expect(lines[0]).toMatch(/^【.+】$/);
+    expect([...tip]).toHaveLength(167);
+    expect(table.tipsForStereoListForiOS).toBe(tip);
+  });
+
   it.each<[string, number | string, string, string]>([
     ['Lisket, role 0', 'L001', 'MeiraMeira', 'ROLE_MR'],
     ['Lisket, defaults', 'L001', '你好Lulo', 'ROLE_LU'],
