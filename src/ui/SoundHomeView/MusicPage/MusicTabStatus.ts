@@ -369,7 +369,9 @@ export class MusicTabStatus {
         if (isAndroid()) {
           void RN.gotoNative('RadioMusic', 'android.settings.WIFI_SETTINGS', { isGotoSetting: true });
         } else {
-          ToastHelper.showAlert('提示', '请确保您的手机WLAN已打开，并且已连接至可用WLAN', [{ text: '确定' }]);
+          ToastHelper.showAlert(str('musicCollection.reminder'), str('addSpeaker.Network_error'), [
+            { text: str('common.Common_comfirms') },
+          ]);
         }
         return;
       default:
