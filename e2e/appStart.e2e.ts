@@ -5,6 +5,7 @@ import {
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
   resetSim,
+  signOutOnPhone,
   simRequestsTo,
   speakerCount,
 } from './sim';
@@ -176,18 +177,7 @@ test.describe('the start page opened by a logout', () => {
           data: { serviceKey: 'iot', path: HOME_DEVICES, status: 503 },
         });
       }
-      await page.evaluate((android) => {
-        const { poster } = (
-          window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } }
-        ).__tuneloHost;
-        if (android) {
-          // Back from the account page, the account is found signed out.
-          poster.post('ZorixInterfaceResult', { result: '40002' });
-          poster.post('ZorixInterfaceResult', { result: '30004' });
-        } else {
-          poster.post('ZorixInterfaceResult', { Zorix_Code_Type: 10007 });
-        }
-      }, platform === 'android');
+      await signOutOnPhone(page, platform);
       const refused = async () =>
         (await simRequestsTo(request, 'GET', HOME_DEVICES)).filter((r) => r.status === 503).length;
       await expect.poll(refused, { timeout: 15_000 }).toBe(3);

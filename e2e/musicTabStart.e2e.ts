@@ -4,6 +4,7 @@ import {
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
   resetSim,
+  signOutOnPhone,
   simRequestsTo,
   speakerCount,
 } from './sim';
@@ -143,17 +144,7 @@ test.describe('a music tab drawn after a logout', () => {
       await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
       // The account signs out on the phone; the next login's loads of its speakers are refused.
       await refuseSpeakerLoads(request, TRIES);
-      await page.evaluate((android) => {
-        const { poster } = (
-          window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } }
-        ).__tuneloHost;
-        if (android) {
-          poster.post('ZorixInterfaceResult', { result: '40002' });
-          poster.post('ZorixInterfaceResult', { result: '30004' });
-        } else {
-          poster.post('ZorixInterfaceResult', { Zorix_Code_Type: 10007 });
-        }
-      }, platform === 'android');
+      await signOutOnPhone(page, platform);
       const startPage = page.getByTestId('app-start-failure');
       await expect(startPage).toBeVisible({ timeout: 15_000 });
       expect(await refusedLoads(request)).toBe(TRIES);
