@@ -6,6 +6,7 @@ import {
   openApp,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
+  untilStill,
   waitOutOtherAccountNotice,
 } from './sim';
 
@@ -214,12 +215,9 @@ export const AUDITED_SESSIONS: readonly AuditedSession[] = [
   },
 ];
 
-/** Lets what the view started settle (fades, the answers to its first questions) before it is audited. */
+/** Lets what the view started settle (its fades, what its first answers draw) before it is audited. */
 export async function auditReady(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
+  await untilStill(page);
 }
 
 /**

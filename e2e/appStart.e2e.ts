@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, postHostEvent, resetSim } from './sim';
+import { openApp, postHostEvent, resetSim, screenshotAtRest } from './sim';
 
 async function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() =>
@@ -82,8 +82,7 @@ test('shows the device-version dialog, a toast and the loading layer over the ma
     globals.LoadingComponent.show();
   });
   await expect(page.getByText('网络已连接')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/tab-scroll-layers.png' });
+  await screenshotAtRest(page, 'tab-scroll-layers');
   await page
     .getByText('我知道了')
     .click({ force: true })
@@ -129,7 +128,9 @@ for (const platform of ['android', 'ios'] as const) {
     const pageBox = await startPage.boundingBox();
     const hintBox = await hint.boundingBox();
     expect(hintBox?.height).toBe(50);
-    expect((pageBox?.y ?? 0) + (pageBox?.height ?? 0) - ((hintBox?.y ?? 0) + (hintBox?.height ?? 0))).toBe(50);
+    expect((pageBox?.y ?? 0) + (pageBox?.height ?? 0) - ((hintBox?.y ?? 0) + (hintBox?.height ?? 0))).toBe(
+      50,
+    );
     // The loading view now reaches the bottom: the spinner and its text stand 50 lower, the view stays.
     await expect
       .poll(async () => Math.round(((await loadingText.boundingBox())?.y ?? 0) - (before?.y ?? 0)))

@@ -1,5 +1,5 @@
 import { createElement, Fragment, useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../platform/text';
 import { describe, expect, it } from 'vitest';
 import { eventNames } from '../core/constants/eventNames';
 import { DeviceStore } from '../core/DeviceStore';
