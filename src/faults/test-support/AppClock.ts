@@ -141,6 +141,7 @@ export function standTimers(): StandingTimers {
       // The timers it let run and that are still to come count as set outside any stand from now on.
       for (const timer of timers.values()) if (timer.stand === stand.number) timer.stand = 0;
       const problems: string[] = [];
+      if (stand.held.length === 0) return { ran: 0, problems };
       for (const held of stand.held) {
         try {
           act(() => held.run());

@@ -98,12 +98,31 @@ export async function drive(
   }
 }
 
+/** How long, in real time, what the timers that stood set off may take to leave the wire and the host. */
+const RESUMED_WORK_MS = 10_000;
+
+/**
+ * Lets the work under way end without moving the app's clock: the requests on their way and the fresh host
+ * calls (a request stalled until its time-out waits for the clock, which the next rest runs on).
+ */
+async function untilWorkEnds(work: AppWork): Promise<string | undefined> {
+  const since = performance.now();
+  for (;;) {
+    await act(async () => {
+      await turns(2);
+    });
+    if (work.inFlight === 0 && !work.host.busy()) return undefined;
+    if (performance.now() - since > RESUMED_WORK_MS) return 'kept requests or host calls under way';
+    await realWait(1);
+  }
+}
+
 /**
  * Runs one step (a post, a report) on an app come to rest with only the work it sets off going on: the timers
  * the app set before it stand (`standTimers`) while the step runs and is driven to rest as `drive` drives it,
- * and until `judge` has looked at what the step changed; then they run, and the app is driven to rest again
- * when some had fallen due. A screen's own time-outs, polls and clocks so never count as the step's. Gives
- * what went wrong after the judgement.
+ * and until `judge` has looked at what the step changed; then the calls that fell due meanwhile run, and what
+ * they send ends, the app's clock standing. A screen's own time-outs, polls and clocks so never count as the
+ * step's. Gives what went wrong after the judgement.
  */
 export async function stepAlone(
   work: AppWork,
@@ -121,8 +140,8 @@ export async function stepAlone(
   }
   const { ran, problems } = await stand.resume();
   if (ran > 0) {
-    const rest = await drive(work, limits.budgetMs, undefined, limits.idleMs);
-    if (rest) problems.push(`once its own timers ran again, it ${rest}`);
+    const left = await untilWorkEnds(work);
+    if (left) problems.push(`once its own timers ran again, it ${left}`);
   }
   return problems;
 }
