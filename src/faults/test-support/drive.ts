@@ -98,6 +98,30 @@ export async function drive(
   }
 }
 
+/** How far apart, in real time, the looks of `untilStill` are, and how many it takes at most. */
+const STILL_LOOK_MS = 5;
+const MOST_STILL_LOOKS = 200;
+
+/**
+ * Looks, in real time and with the app's clock standing, until `look` (what the harness judges: the screen's
+ * text, what is stored) gives the same for `looks` looks in a row: work the page environment does in real
+ * time (a redraw the UI library schedules, a late host answer, a module that comes in) has landed before the
+ * harness takes a picture to compare with.
+ */
+export async function untilStill(look: () => string, looks = 3): Promise<void> {
+  let last = look();
+  for (let still = 0, tries = 0; still < looks && tries < MOST_STILL_LOOKS; tries += 1) {
+    await act(async () => {
+      await turns(4);
+      await realWait(STILL_LOOK_MS);
+      await turns(2);
+    });
+    const now = look();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 /** How long, in real time, what the timers that stood set off may take to leave the wire and the host. */
 const RESUMED_WORK_MS = 10_000;
 
@@ -120,20 +144,24 @@ async function untilWorkEnds(work: AppWork): Promise<string | undefined> {
 /**
  * Runs one step (a post, a report) on an app come to rest with only the work it sets off going on: the timers
  * the app set before it stand (`standTimers`) while the step runs and is driven to rest as `drive` drives it,
- * and until `judge` has looked at what the step changed; then the calls that fell due meanwhile run, and what
- * they send ends, the app's clock standing. A screen's own time-outs, polls and clocks so never count as the
- * step's. Gives what went wrong after the judgement.
+ * and until `judge` has looked at what the step changed (once `look` stands still, when given); then the calls
+ * that fell due meanwhile run, and what they send ends, the app's clock standing. A screen's own time-outs,
+ * polls and clocks so never count as the step's. The caller brings the app to rest before (`drive`, then
+ * `untilStill` of the same look) and takes what it compares with then. Gives what went wrong after the
+ * judgement.
  */
 export async function stepAlone(
   work: AppWork,
   step: () => void | Promise<void>,
   judge: (rest: string | undefined) => void,
-  limits: { budgetMs: number; quietMs?: number; idleMs?: number },
+  limits: { budgetMs: number; quietMs?: number; idleMs?: number; look?: () => string },
 ): Promise<string[]> {
   const stand = standTimers();
   try {
     await step();
-    judge(await drive(work, limits.budgetMs, limits.quietMs, limits.idleMs));
+    const rest = await drive(work, limits.budgetMs, limits.quietMs, limits.idleMs);
+    if (limits.look) await untilStill(limits.look);
+    judge(rest);
   } catch (error) {
     await stand.resume();
     throw error;

@@ -13,9 +13,9 @@ import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRec
 import { HELD_SPEAKER, type HeldIdEvent, type SeenChange } from '../heldIds';
 import { realClockAgain, runOnAppClock } from './AppClock';
 import { Catcher } from './Catcher';
-import { changedEntries, describeError, snapshot, storeOf, turns, unhandled } from './cloudSweep';
-import { realWait, stepAlone, testHostWork, type AppWork } from './drive';
-import { screenText, ScreenWatch } from './ScreenWatch';
+import { changedEntries, describeError, snapshot, storeOf, unhandled } from './cloudSweep';
+import { stepAlone, testHostWork, untilStill, type AppWork } from './drive';
+import { screenText, ScreenWatch, shownAndStored } from './ScreenWatch';
 import type { SimProcess } from '../../cloud/test-support/simProcess';
 import {
   drawScreen,
@@ -42,38 +42,6 @@ const LISTED_RECORD: SpeakerDeviceRecord = {
   ip: '192.168.1.20',
 };
 
-/** Lets what the listeners do in real time run (host answers, chained steps, modules that come in late). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await turns(4);
-    await realWait(10);
-    await turns(2);
-  });
-}
-
-/** What a user sees and the store holds now, as one text: a look that differs from the last saw a change. */
-function look(watch: ScreenWatch, backend: Parameters<typeof snapshot>[0]): string {
-  return JSON.stringify([screenText(), watch.toasts.length, watch.dialogs.length, snapshot(backend)]);
-}
-
-/**
- * Waits, in real time, until what the listeners do in real time (late host answers, modules that come in) has
- * changed nothing for `looks` looks in a row; their timers wait for the harness's clock meanwhile.
- */
-async function untilStill(
-  watch: ScreenWatch,
-  backend: Parameters<typeof snapshot>[0],
-  looks: number,
-): Promise<void> {
-  let last = look(watch, backend);
-  for (let still = 0, tries = 0; still < looks && tries < 200; tries += 1) {
-    await settle();
-    const now = look(watch, backend);
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
-}
-
 /** How long, on the app's clock, the listeners or a drawn screen may take to settle after one post. */
 const SETTLE_MS = 20_000;
 
@@ -83,18 +51,16 @@ const SETTLE_MS = 20_000;
  * creation waiting for the speaker's reports) stay under way, as while a user looks at the screens.
  */
 const OPENING_MS = 1_000;
+/** How many looks in a row must find the listeners unchanged after their opening (modules come in late). */
+const OPENING_LOOKS = 80;
 
 /**
  * Runs the listeners' opening (their timers up to OPENING_MS on the app's clock), then lets what they do in
  * real time settle. From then on the clock moves only for what a post sets off.
  */
-async function openingAtRest(
-  work: AppWork,
-  watch: ScreenWatch,
-  backend: Parameters<typeof snapshot>[0],
-): Promise<string | undefined> {
+async function openingAtRest(work: AppWork, look: () => string): Promise<string | undefined> {
   const rest = await drive(work, OPENING_MS, OPENING_MS);
-  await untilStill(watch, backend, 80);
+  await untilStill(look, OPENING_LOOKS);
   return rest;
 }
 
@@ -159,10 +125,11 @@ export async function sweepHeldIds(
     devices.setCurrentDevice({ ...LISTED_RECORD });
     // The listeners' time limits, prompts after a delay and clocks wait on the app's clock, which moves only
     // for what a post sets off: what they do by themselves never lands on a post.
-    const opening = await openingAtRest(work, watch, backend);
+    const shown = () => shownAndStored(watch, backend);
+    const opening = await openingAtRest(work, shown);
     if (opening) problems.push(`the listeners' opening ${opening}`);
     for (const row of rows) {
-      await untilStill(watch, backend, 3);
+      await untilStill(shown);
       const label = `${row.event} naming a ${row.names} not held (${row.fields.join(', ')})`;
       const allowed = allowedChanges(row);
       const before = snapshot(backend);
@@ -202,10 +169,9 @@ export async function sweepHeldIds(
           } catch (error) {
             problems.push(`${label}: a listener threw ${describeError(error)}`);
           }
-          await settle();
         },
         judge,
-        { budgetMs: SETTLE_MS },
+        { budgetMs: SETTLE_MS, look: shown },
       );
       problems.push(...late.map((problem) => `after ${label}: ${problem}`));
     }
@@ -310,6 +276,7 @@ export async function sweepHeldIdsOnScreen(
   const problems: string[] = [];
   const heard: string[] = [];
   const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
+  const shown = () => shownAndStored(watch, app.backend);
   try {
     const { drawn, problems: drawing } = await drawScreen(entry, app, sim, faults, watch);
     if (drawing.length > 0) return { problems: drawing, posts: 0, heard };
@@ -328,6 +295,7 @@ export async function sweepHeldIdsOnScreen(
       // then its timers stand while the post's work runs, so that a change after the post is the post's.
       const still = await drive(faults, SETTLE_MS, undefined, entry.idleMs);
       if (still) problems.push(`${label}: before the post ${still}`);
+      await untilStill(shown);
       const allowed = allowedChanges(row, entry.name);
       const before = snapshot(app.backend);
       const text = screenText();
@@ -356,7 +324,7 @@ export async function sweepHeldIdsOnScreen(
           ];
           problems.push(...judged(label, seen, allowed, watch));
         },
-        { budgetMs: SETTLE_MS, idleMs: entry.idleMs },
+        { budgetMs: SETTLE_MS, idleMs: entry.idleMs, look: shown },
       );
       problems.push(...late.map((problem) => `after ${label}: ${problem}`));
     }

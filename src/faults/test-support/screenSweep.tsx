@@ -20,10 +20,10 @@ import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 import { Catcher } from './Catcher';
 import { realClockAgain, runOnAppClock, timersToRun } from './AppClock';
 import { changedEntries, describeError, prototypePolluted, snapshot, turns, unhandled } from './cloudSweep';
-import { drive, IDLE_CHECKS, realWait, stepAlone } from './drive';
+import { drive, IDLE_CHECKS, realWait, stepAlone, untilStill } from './drive';
 import { FaultSwitch } from './FaultSwitch';
 import { everyProps, findControl, firstInstance, tapHandlerOf } from './renderedTree';
-import { changedControls, controlStates, screenText, ScreenWatch } from './ScreenWatch';
+import { changedControls, controlStates, screenText, ScreenWatch, shownAndStored } from './ScreenWatch';
 import { COMMAND_ANSWERS } from './CommandDoor';
 import type {
   CarriedOut,
@@ -682,6 +682,8 @@ async function postForgedAfter(
   // once before the posts.
   const loaded = await loadSpeakerList(entry, faults);
   if (loaded) found.push(`loading the speaker list again ${loaded}`);
+  const look = () => shownAndStored(watch, drawn.app.backend);
+  await untilStill(look);
   const shown = entry.shows.filter((text) => (document.body.textContent ?? '').includes(text));
   const controls = controlStates();
   const before = snapshot(drawn.app.backend);
@@ -727,6 +729,7 @@ async function postForgedAfter(
       budgetMs: FORGED_SETTLE_MS,
       quietMs: quiet,
       idleMs: entry.idleMs,
+      look,
     })),
   );
   return found.map((problem) => `forged events after the answer: ${problem}`);
@@ -921,6 +924,8 @@ export async function postForged(
     // run out as far as they end; then they stand while this event's posts are judged.
     const still = await drive(faults, FORGED_SETTLE_MS, undefined, entry.idleMs);
     if (still) found.push(`before the posts ${still}`);
+    const look = () => shownAndStored(watch, drawn.app.backend);
+    await untilStill(look);
     const before = snapshot(drawn.app.backend);
     watch.clear();
     unhandled.length = 0;
@@ -955,6 +960,7 @@ export async function postForged(
         budgetMs: FORGED_SETTLE_MS,
         quietMs: entry.forgedQuietMs?.[name],
         idleMs: entry.idleMs,
+        look,
       })),
     );
     if (lost.length > 0) drawn = await reopen();
