@@ -390,7 +390,7 @@ export async function openMemberCentreFromMine(page: Page): Promise<Locator> {
 }
 
 /** How long the page may keep moving before a picture is taken all the same (a title that runs for good). */
-const MOVING_MS = 5_000;
+const MOVING_MS = 2_000;
 
 /**
  * Waits until the page stands still: two frames in a row without a change of its elements (a fade of the
