@@ -4,8 +4,9 @@ import {
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
-  signInPuttingPromptsOff,
   resetSim,
+  screenshotAtRest,
+  signInPuttingPromptsOff,
   simRequests,
   simRequestsTo,
   speakerCount,
@@ -42,8 +43,7 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   const about = page.getByTestId('about-page');
   await expect(about.getByTestId('about-header')).toContainText('Tunelo');
   await expect(about.getByTestId('about-row-7')).toContainText('音箱服务器');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/about.png' });
+  await screenshotAtRest(page, 'about');
 
   // The open-source notices: a demo speaker's notice comes from the simulated resource service.
   await about.getByTestId('about-row-1').click();
@@ -66,8 +66,7 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   await expect(page.getByText('Drevona服务端')).toBeVisible();
   await expect(page.getByText('音箱服务端')).toBeVisible();
   await expect(page.getByText('运营服务端')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/about-chooser.png' });
+  await screenshotAtRest(page, 'about-chooser');
   await page.getByText('取消', { exact: true }).last().click();
   await expect(page.getByText('Drevona服务端')).toBeHidden();
 
@@ -304,8 +303,7 @@ test('About: "不同意" of the user notice closes the notice, then the stop-ser
     return hit !== null && button.contains(hit);
   });
   expect(topmost).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/about-reject-notice.png' });
+  await screenshotAtRest(page, 'about-reject-notice');
   await cancel.click();
   await expect(tip).toBeHidden();
   expect(await simRequests(request).then((all) => all.filter((r) => r.method === 'DELETE').length)).toBe(0);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount, simRequestsTo } from './sim';
+import { openApp, resetSim, screenshotAtRest, signInDemoAccount, simRequestsTo } from './sim';
 
 type TestWindow = Window & {
   __tuneloHost: {
@@ -99,8 +99,7 @@ test('a privacy statement agreed at an old branch: the update dialog after 15 s,
   const frame = viewer.frameLocator('iframe');
   await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
   await expect(frame.locator('#agreement-query')).toHaveText('country=CN&language=zh_Hans_CN&branchid=1');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/agreement-viewer.png' });
+  await screenshotAtRest(page, 'agreement-viewer');
   await viewer.getByLabel('返回').click();
   await expect(viewer).toHaveCount(0);
   await expect(title).toBeVisible();

@@ -5,6 +5,7 @@ import {
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
   resetSim,
+  screenshotAtRest,
   signOutOnPhone,
   simRequestsTo,
   speakerCount,
@@ -91,8 +92,7 @@ test('shows the device-version dialog, a toast and the loading layer over the ma
     globals.LoadingComponent.show();
   });
   await expect(page.getByText('网络已连接')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/tab-scroll-layers.png' });
+  await screenshotAtRest(page, 'tab-scroll-layers');
   await page
     .getByText('我知道了')
     .click({ force: true })

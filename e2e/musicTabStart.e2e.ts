@@ -56,13 +56,16 @@ for (const platform of PLATFORMS) {
     request,
   }) => {
     await refuseSpeakerLoads(request, TRIES);
-    // The music tab's code is held until the start's load has been refused three times.
+    // The music tab's code is held until the start has taken the third refusal of its load.
     const release = await holdTabCode(page, 'MusicFragment');
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
     await openApp(page, signedInStart(platform));
     await expect(page.getByTestId('tab-scroll')).toBeVisible();
     await expect.poll(() => refusedLoads(request), { timeout: 15_000 }).toBe(TRIES);
-    // The app takes the third refusal in a moment.
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => log.some((line) => line.includes('getSmarthomeDevice failed, 0 retries left')))
+      .toBe(true);
     await release();
 
     const tab = page.getByTestId('MusicFragment');

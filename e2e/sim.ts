@@ -408,12 +408,57 @@ export async function openMemberCentreFromMine(page: Page): Promise<Locator> {
   return page.getByTestId('MemberCenter');
 }
 
+/** How long the page may keep moving before a picture is taken all the same (a title that runs for good). */
+const MOVING_MS = 2_000;
+
 /**
- * A screenshot of the page under test-results/<name>.png, after `restMs` for dialogs and sheets that fade in
- * to come to rest.
+ * Waits until the page stands still: two frames in a row without a change of its elements (a fade of the
+ * app's animations writes their style every frame) and without a transition or a finite animation of its
+ * styles under way. Gives whether it did within `atMostMs`; a page that keeps moving (a running title, a
+ * spinner of its own) is left moving then.
  */
-export async function screenshotAtRest(page: Page, name: string, restMs = 0): Promise<void> {
-  if (restMs > 0) await page.waitForTimeout(restMs);
+export async function untilStill(page: Page, atMostMs = MOVING_MS): Promise<boolean> {
+  return page.evaluate(
+    (limit) =>
+      new Promise<boolean>((resolve) => {
+        let changed = true;
+        let quiet = 0;
+        const since = performance.now();
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const look = () => {
+          const moving = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+            );
+          quiet = changed || moving ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= 2 || performance.now() - since > limit) {
+            observer.disconnect();
+            resolve(quiet >= 2);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    atMostMs,
+  );
+}
+
+/**
+ * A screenshot of the page under test-results/<name>.png, once dialogs and sheets that fade in or out have
+ * come to rest (`untilStill`).
+ */
+export async function screenshotAtRest(page: Page, name: string): Promise<void> {
+  await untilStill(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 

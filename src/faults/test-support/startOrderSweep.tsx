@@ -16,6 +16,7 @@ import { suspender } from '../../shell/test-support/suspender';
 import { SupportDeviceSingleton } from '../../speaker/catalogue';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
 import { endListFailure } from '../../speaker/startup/speakerListFailure';
+import { APP_CLOCK, realClockAgain, runOnAppClock, timersToRun } from './AppClock';
 import { Catcher } from './Catcher';
 import { describeError, snapshot, turns, unhandled } from './cloudSweep';
 import { drive, realWait } from './drive';
@@ -195,17 +196,7 @@ async function startApp(
     });
   }
   // The frames run on the app's clock too, so that what animates does so by the clock alone.
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  runOnAppClock([...APP_CLOCK, 'requestAnimationFrame', 'cancelAnimationFrame']);
   const steps: [StartStage, () => void][] = [
     ['speakers listed', () => appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false)],
     ['KuGou link known', () => KugouRNManager.getKuGouBindedStatusInfo()],
@@ -230,7 +221,7 @@ async function watchFor(faults: FaultSwitch, ms: number): Promise<string | undef
     if (left <= 0) return undefined;
     const rest = await drive(faults, left, left);
     if (rest) return rest;
-    if (vi.getTimerCount() === 0 && faults.pending === 0) return undefined;
+    if (timersToRun() === 0 && faults.pending === 0) return undefined;
   }
 }
 
@@ -374,8 +365,7 @@ async function startOnce(
   } finally {
     watch.stop();
     act(() => cleanup());
-    vi.clearAllTimers();
-    vi.useRealTimers();
+    realClockAgain();
     vi.restoreAllMocks();
   }
 }
