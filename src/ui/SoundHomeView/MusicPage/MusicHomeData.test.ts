@@ -209,6 +209,8 @@ describe('home loads and the cache file', () => {
     data.getMusicPageData('willMount');
     expect(homeAnswers).toHaveLength(0);
     expect(data.state.allDataResource).toEqual(ZONES);
+    // The product the data belongs to is taken before the wait.
+    expect(data.state.currentProdId).toBe('N001');
   });
 
   it('skips everything before login and device list', () => {

@@ -143,6 +143,7 @@ export class MusicHomeData {
     const status = AppGlobals.kGLinkStatus ?? '';
     if (status === kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS) {
       Log.info(TAG, 'kugou link status is querying, the home load waits for the link event');
+      this.update(patch);
       return;
     }
     patch.kugouBindStatus = status;
