@@ -245,7 +245,13 @@ describe('sub-tab pages', () => {
   it.each([
     ['a usable success', { result: { resultCode: '000000' }, dataInfo: PAGE('new') }, PAGE('new')],
     ['a success without data', { result: { resultCode: '000000' } }, []],
+    [
+      'a success whose code is the number 0',
+      { result: { resultCode: 0 }, dataInfo: PAGE('new') },
+      PAGE('new'),
+    ],
     ['a failure', { result: { resultCode: '1' }, dataInfo: PAGE('new') }, PAGE('old')],
+    ['an answer with a blank code', { result: { resultCode: '' }, dataInfo: PAGE('new') }, PAGE('old')],
   ])('%s', (_name, answer, expected) => {
     const data = new MusicHomeData(() => undefined);
     data.getMainDataForDb({ audioData: PAGE('old') });

@@ -4,7 +4,7 @@ import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
 import { kuGouLinkValues } from '../../../core/constants/kuGouLinkValues';
 import { eventNames } from '../../../core/constants/eventNames';
-import { asRecord, field } from '../../../core/readers';
+import { asRecord, field, numericCode } from '../../../core/readers';
 import { Music } from '../../../cloud/Music';
 import type { MusicZoneRecord, TabPageColumn } from '../../../cloud/music/musicColumnOps';
 import { MusicManager } from './MusicManager';
@@ -249,7 +249,8 @@ export class MusicHomeData {
     if (tab === MUSIC_SUB_TAB.MUSIC && this.state.isMusicDataBack) this.update({ isMusicDataBack: false });
     Music.getMainTabInfo(PAGE_TYPE[tab], (answer) => {
       if (this.released) return;
-      const success = field(field(answer, 'result'), 'resultCode') === MUSIC_INTERFACE_SUCCESSCODE;
+      // The code is compared by value: the number 0 is the success code too.
+      const success = numericCode(field(field(answer, 'result'), 'resultCode')) === 0;
       const dataInfo = field(answer, 'dataInfo');
       this.setSubTabBack(tab, true);
       if (sameData(dataInfo, this.subTabData(tab))) {
