@@ -129,6 +129,10 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private musicPageFrame: number | undefined;
   private musicPageTimer: ReturnType<typeof setTimeout> | undefined;
   private tabViewTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The zones of the last home answer and their "musicSpecial", due once the music page has drawn them. */
+  private zonesAwaitingDraw: { zones: unknown[]; publish: () => void } | undefined;
+  /** The zone list the music page drew last. */
+  private zonesDrawn: unknown[] | undefined;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -136,6 +140,10 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     this.data = new MusicHomeData(
       (state) => startTransition(() => this.setState(state)),
       () => this.calculateMusicTab(),
+      (zones, publish) => {
+        if (zones === this.zonesDrawn) publish();
+        else this.zonesAwaitingDraw = { zones, publish };
+      },
     );
     // The status's changes draw in slices too: each draws the whole tab again.
     this.status = new MusicTabStatus({
@@ -452,6 +460,15 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     if (this.state.tabIndex === tab) startTransition(() => this.setState({ tabHeight: height }));
   }
 
+  /** The music page drew these zones: the song blocks among them hear of a home answer's zones now. */
+  private readonly onZonesDrawn = (zones: unknown[] | undefined): void => {
+    this.zonesDrawn = zones;
+    const awaiting = this.zonesAwaitingDraw;
+    if (!awaiting || awaiting.zones !== zones) return;
+    this.zonesAwaitingDraw = undefined;
+    awaiting.publish();
+  };
+
   /** The music page's data, a new record only when one of its lists is new. */
   private musicPageDataOf(): MusicPageData {
     const { musicNavigationDataResource, allDataResource } = this.state;
@@ -476,6 +493,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
           isShowKuGouBindCard={this.state.isShowKuGouBindCard}
           isDataBack={this.state.isMusicDataBack}
           isKugouVip={this.state.isKugouVip}
+          onZonesDrawn={this.onZonesDrawn}
           onLayout={(event) => this.onSubTabLayout(tab, event.nativeEvent.layout.height)}
         />
       );

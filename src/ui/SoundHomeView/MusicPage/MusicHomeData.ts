@@ -109,10 +109,16 @@ export class MusicHomeData {
   private subscriptions: MaybeSubscription[] = [];
   private released = false;
 
-  /** `onChange` gets every change of the drawn data; `onCacheShown` follows the start-up copy. */
+  /**
+   * `onChange` gets every change of the drawn data; `onCacheShown` follows the start-up copy. `onZonesTaken`
+   * gets the zones of a home answer and the publication of "musicSpecial", for the song blocks of those zones
+   * to re-read the speaker's play state once they are on screen (published at once when not given).
+   */
   constructor(
     private readonly onChange: (state: MusicHomeDataState) => void,
     private readonly onCacheShown: () => void = () => undefined,
+    private readonly onZonesTaken: (zones: MusicZoneRecord[], publish: () => void) => void = (_, publish) =>
+      publish(),
   ) {}
 
   private update(patch: Partial<MusicHomeDataState>): void {
@@ -198,11 +204,9 @@ export class MusicHomeData {
       this.update({ isMusicDataBack: true });
       return;
     }
-    this.update({
-      isMusicDataBack: true,
-      allDataResource: listOf<MusicZoneRecord>(field(answer, 'musicPageInfo')),
-    });
-    EventEmitter.push(eventNames.MUSIC_SPECIAL);
+    const zones = listOf<MusicZoneRecord>(field(answer, 'musicPageInfo'));
+    this.update({ isMusicDataBack: true, allDataResource: zones });
+    this.onZonesTaken(zones, () => EventEmitter.push(eventNames.MUSIC_SPECIAL));
     this.zonesProdId = prodId;
     if (!forAnotherProduct) AppGlobals.musicDataRequestType = trigger;
     AppGlobals.mainHomeData = undefined;
