@@ -39,6 +39,7 @@ import {
   SpeakerNameButton,
   SpeakerPickerModal,
 } from './SpeakerHeaderPieces';
+import { isSupportCall } from './isSupportCall';
 import { calculateMusicTab } from './musicTabEstimate';
 import { MUSIC_TITLE_BAR_HEIGHT } from './musicTabLayout';
 import { speakerPicture } from './speakerPicture';
@@ -133,6 +134,8 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private zonesAwaitingDraw: { zones: unknown[]; publish: () => void } | undefined;
   /** The zone list the music page drew last. */
   private zonesDrawn: unknown[] | undefined;
+  /** Whether the family-call icon shows, as last applied. */
+  private parlinoIconShown = false;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -252,6 +255,11 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     const deviceCount = manager?.getDeviceList().length ?? 0;
     startTransition(() => this.setState({ currentDevice, deviceCount }));
     const type = event.dataType;
+    // The family check also names the event's own name as a kind; no publisher sends it as one.
+    if (type === eventNames.KS_APP_GET_DEVICE_LIST || type === eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS) {
+      const support = isSupportCall(event);
+      if (support !== undefined) this.notifyRenderParlinoEntrance(support);
+    }
     if (type === eventNames.KS_APP_CHANGE_CURRENT_DEVICE) {
       EventEmitter.push(eventNames.REFRESH_ITEM_STATE, { value: eventNames.REFRESH_ITEM_STATE });
       EventEmitter.push(eventNames.MUSIC_SPECIAL);
@@ -268,10 +276,12 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   }
 
   private notifyRenderParlinoEntrance(show: boolean): void {
-    if (show === this.state.isShowParlinoIcon) {
+    // Compared with the value last applied: the state follows it in a slice of its own.
+    if (show === this.parlinoIconShown) {
       Log.info(TAG, `family call entrance stays ${String(show)}`);
       return;
     }
+    this.parlinoIconShown = show;
     Log.info(TAG, `family call entrance: ${String(show)}`);
     startTransition(() => this.setState({ isShowParlinoIcon: show }));
     announceParlinoEntrance(show);
