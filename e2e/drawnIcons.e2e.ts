@@ -16,7 +16,7 @@ type Platform = 'android' | 'ios';
 const start = (platform: Platform) => `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`;
 
 /** The marks that once stood in for the icons of these screens. */
-const GLYPH_MARKS = /[☏☰⌕◷♥◉¥♪♫★⊘☺↑✉✎⚙⚒⌂‹×◡]/;
+const GLYPH_MARKS = /[☏☰⌕◷♥◉¥♪♫★⊘☺↑✉✎⚙⚒⌂‹×◡▾]/;
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -40,6 +40,16 @@ async function expectHeadIcons(tab: Locator, icons: readonly (readonly [string, 
     expect([frame?.width, frame?.height, picture?.width, picture?.height]).toEqual([32, 32, 24, 24]);
     await expect(button).toHaveText('');
   }
+}
+
+/** Expects the current speaker's name at the head of a main tab to be followed by the drawn down arrow, 12 by 12. */
+async function expectSpeakerArrow(tab: Locator, speakerTestID: string, name: string): Promise<void> {
+  const speaker = tab.getByTestId(speakerTestID);
+  await expect(speaker).toHaveText(name);
+  const arrow = speaker.getByTestId(`${speakerTestID}.arrow`);
+  expect(await pictureFile(arrow)).toBe('ic_head_arrow_down.png');
+  const box = await arrow.boundingBox();
+  expect([box?.width, box?.height]).toEqual([12, 12]);
 }
 
 async function openTab(page: Page, name: string, testID: string): Promise<Locator> {
@@ -98,10 +108,12 @@ for (const platform of ['android', 'ios'] as const) {
     if (platform === 'android')
       await expect(music.getByRole('button', { name: '亲情电话' })).toBeVisible({ timeout: 15_000 });
     await expectHeadIcons(music, [...heads, ['对话记录', 'ic_head_dialogue'], ['搜索', 'ic_head_search']]);
+    await expectSpeakerArrow(music, 'MusicFragment.speaker', '客厅的音箱');
     await screenshotAtRest(page, `tab-head-music-${platform}`);
 
     const skills = await openTab(page, '技能', 'SkillPageFragment');
     await expectHeadIcons(skills, [...heads, ['对话记录', 'ic_head_dialogue'], ['搜索', 'ic_head_search']]);
+    await expectSpeakerArrow(skills, 'SkillPage.speaker', '客厅的音箱');
     const categories = ['kid', 'tools', 'life', 'fun', 'knowledge'].map((name) => `ic_category_${name}`);
     await expectNamedPictures(skills, categories);
     for (const [label, name] of [
@@ -116,6 +128,7 @@ for (const platform of ['android', 'ios'] as const) {
 
     const smartHome = await openTab(page, '智能家居', 'SkillTrainFragment');
     await expectHeadIcons(smartHome, [...heads, ['对话记录', 'ic_head_dialogue']]);
+    await expectSpeakerArrow(smartHome, 'SkillTrain.speaker', '客厅的音箱');
     await screenshotAtRest(page, `tab-head-smart-home-${platform}`);
 
     const mine = await openTab(page, '我的', 'MineFragment');

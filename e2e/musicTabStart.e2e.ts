@@ -37,7 +37,8 @@ async function holdTabCode(page: Page, chunk: string): Promise<() => Promise<voi
     else await route.continue();
   });
   return async () => {
-    expect(held.length).toBeGreaterThan(0);
+    // The page asks for the code when it comes to it: the first request is held before it is let go.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
   };
@@ -107,7 +108,8 @@ for (const [label, chunk, testID] of [
   }) => {
     const release = await holdTabCode(page, chunk);
     await openApp(page, signedInStart('android'));
-    // The music tab asks 5 s after its mount whether the home offers family calls.
+    // The music tab shows the entrance as the speaker list names a speaker that offers family calls, and on
+    // Android also 5 s after its mount once the home's devices say so.
     const entrance = (tab: string) => page.getByTestId(tab).getByRole('button', { name: '亲情电话' });
     await expect(entrance('MusicFragment')).toBeVisible({ timeout: 15_000 });
     await release();

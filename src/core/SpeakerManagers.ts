@@ -45,6 +45,12 @@ export interface FamilyCallManager {
    * calls back nothing when the home's device list is empty or cannot be read.
    */
   isShowParlinoIcon(callback: (show: boolean) => void): void;
+  /** Whether the model offers family calls. */
+  supportProdId?(prodId: string): boolean;
+  /** Whether the model is a Gorlan speaker, which offers family calls only with the calling service. */
+  isGorlanSpkear?(prodId: string): boolean;
+  /** Whether a speaker's services list holds the calling service of family calls. */
+  isParlinoService?(services: unknown): boolean;
 }
 
 /** What the cloud clients ask of the supported-model catalogue. */

@@ -280,9 +280,15 @@ async function movingWords(faults: FaultSwitch, app: DevAppOverHttp, first: stri
     if (await watchFor(faults, MOVING_STEP_MS)) break;
     texts.push(endState(app).text);
   }
+  // A word moves when the texts hold it a different number of times: a card's word may also stand elsewhere.
+  const counts = texts.map((text) => {
+    const count = new Map<string, number>();
+    for (const word of words(text)) count.set(word, (count.get(word) ?? 0) + 1);
+    return count;
+  });
   const moving = new Set<string>();
-  for (const text of texts) {
-    for (const word of words(text)) if (texts.some((other) => !words(other).includes(word))) moving.add(word);
+  for (const count of counts) {
+    for (const [word, n] of count) if (counts.some((other) => (other.get(word) ?? 0) !== n)) moving.add(word);
   }
   return moving;
 }
