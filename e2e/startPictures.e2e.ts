@@ -1,0 +1,97 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  currentScene,
+  openApp,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  screenshotAtRest,
+  waitOutOtherAccountNotice,
+} from './sim';
+import { touchTap } from './touch';
+
+test.use({ hasTouch: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/**
+ * The file of the still picture drawn in `view` (as its own background or its first inner view's), without
+ * the bundler's hash, once the picture has loaded; with its natural width.
+ */
+async function stillPicture(view: Locator): Promise<{ file: string; naturalWidth: number }> {
+  await expect(view).toBeVisible();
+  const address = await view.evaluate((element) => {
+    for (const candidate of [element, ...element.querySelectorAll('div')]) {
+      const found = /url\("?([^")]+)"?\)/.exec(getComputedStyle(candidate).backgroundImage)?.[1];
+      if (found) return found;
+    }
+    return '';
+  });
+  const naturalWidth = await view.page().evaluate(async (src) => {
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    return picture.naturalWidth;
+  }, address);
+  const file = (address.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
+  return { file, naturalWidth };
+}
+
+async function expectLogo(logo: Locator): Promise<void> {
+  await expect(logo).toHaveRole('img');
+  await expect(logo).toHaveAccessibleName('Tunelo');
+  expect(await stillPicture(logo)).toEqual({ file: 'ic_app_logo.png', naturalWidth: 216 });
+  const box = await logo.boundingBox();
+  expect([box?.width, box?.height]).toEqual([72, 72]);
+  // No letter stands in for it.
+  await expect(logo).toHaveText('');
+}
+
+/**
+ * Opens About from the Mine tab of the signed-in main tabs, by touch, once the prompts of the sign-in have
+ * come and gone (a finger's tap, unlike a test's click, does not put them off).
+ */
+async function openAbout(page: Page, request: APIRequestContext, platform: string): Promise<Locator> {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+  await waitOutOtherAccountNotice(page);
+  await touchTap(page, page.getByTestId('tab-3'));
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+  const row = page.getByTestId('row-mine_about');
+  await row.scrollIntoViewIfNeeded();
+  await touchTap(page, row);
+  await expect.poll(() => currentScene(page)).toBe('About');
+  return page.getByTestId('about-page');
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the first-run screen draws the app logo and its check box, which a tap unticks (${platform})`, async ({
+    page,
+  }) => {
+    await openApp(page, `?showStartPage=UserProtocol&permissionPolicy=false&platform=${platform}`);
+    await expect(page.getByTestId('user-protocol-agreement')).toBeVisible();
+    const logo = page.getByTestId('user-protocol-logo');
+    await expectLogo(logo);
+    expect((await logo.boundingBox())?.y).toBe(112);
+
+    const row = page.getByTestId('user-protocol-improve');
+    const box = page.getByTestId('user-protocol-improve-box');
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    expect((await stillPicture(box)).file).toBe('ic_check_on.png');
+    await expect(row).not.toContainText('✓');
+    await screenshotAtRest(page, `first-run-logo-${platform}`, 300);
+    await touchTap(page, row);
+    await expect(row).toHaveAttribute('aria-checked', 'false');
+    expect(await stillPicture(box)).toEqual({ file: 'ic_check_off.png', naturalWidth: 54 });
+    const drawn = await box.boundingBox();
+    expect([drawn?.width, drawn?.height]).toEqual([18, 18]);
+  });
+
+  test(`About draws the app logo (${platform})`, async ({ page, request }) => {
+    const about = await openAbout(page, request, platform);
+    await expectLogo(about.getByTestId('about-logo'));
+    await screenshotAtRest(page, `about-logo-${platform}`, 300);
+  });
+}
