@@ -42,7 +42,10 @@ async function stillPicture(view: Locator): Promise<{ file: string; naturalWidth
 async function expectLogo(logo: Locator): Promise<void> {
   await expect(logo).toHaveRole('img');
   await expect(logo).toHaveAccessibleName('Tunelo');
-  expect(await stillPicture(logo)).toEqual({ file: 'ic_app_logo.png', naturalWidth: 216 });
+  expect(await stillPicture(logo)).toEqual({
+    file: 'ic_app_logo.png',
+    naturalWidth: 216,
+  });
   const box = await logo.boundingBox();
   expect([box?.width, box?.height]).toEqual([72, 72]);
   // No letter stands in for it.
@@ -84,14 +87,37 @@ for (const platform of ['android', 'ios'] as const) {
     await screenshotAtRest(page, `first-run-logo-${platform}`, 300);
     await touchTap(page, row);
     await expect(row).toHaveAttribute('aria-checked', 'false');
-    expect(await stillPicture(box)).toEqual({ file: 'ic_check_off.png', naturalWidth: 54 });
+    expect(await stillPicture(box)).toEqual({
+      file: 'ic_check_off.png',
+      naturalWidth: 54,
+    });
     const drawn = await box.boundingBox();
     expect([drawn?.width, drawn?.height]).toEqual([18, 18]);
   });
 
-  test(`About draws the app logo (${platform})`, async ({ page, request }) => {
+  test(`About draws the app logo; the experience page its background picture (${platform})`, async ({
+    page,
+    request,
+  }) => {
     const about = await openAbout(page, request, platform);
     await expectLogo(about.getByTestId('about-logo'));
     await screenshotAtRest(page, `about-logo-${platform}`, 300);
+
+    // The experience programme: a picture as wide as the window across the upper half.
+    const experienceRow = about.getByTestId('about-row-5');
+    await touchTap(page, experienceRow);
+    await expect.poll(() => currentScene(page)).toBe('UserExperienceImprove');
+    const picture = page.getByTestId('user-experience-picture');
+    expect(await stillPicture(picture)).toEqual({
+      file: 'user_experience_bg.png',
+      naturalWidth: 720,
+    });
+    const frame = await picture.boundingBox();
+    const window = page.viewportSize();
+    expect(frame?.width).toBe(window?.width);
+    expect(frame?.height).toBeCloseTo((window?.height ?? 0) / 2, 0);
+    await screenshotAtRest(page, `user-experience-${platform}`, 300);
+    await touchTap(page, page.getByTestId('user-experience-back'));
+    await expect.poll(() => currentScene(page)).toBe('About');
   });
 }
