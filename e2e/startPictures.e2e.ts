@@ -95,7 +95,7 @@ for (const platform of ['android', 'ios'] as const) {
     expect([drawn?.width, drawn?.height]).toEqual([18, 18]);
   });
 
-  test(`About draws the app logo; the experience page its background picture (${platform})`, async ({
+  test(`About draws the app logo; the experience page its background picture; the chooser its marks (${platform})`, async ({
     page,
     request,
   }) => {
@@ -119,5 +119,25 @@ for (const platform of ['android', 'ios'] as const) {
     await screenshotAtRest(page, `user-experience-${platform}`, 300);
     await touchTap(page, page.getByTestId('user-experience-back'));
     await expect.poll(() => currentScene(page)).toBe('About');
+
+    // Three taps on the speaker-cloud row and "继续": each row's selection mark is a picture, and a tap
+    // moves the mark of its section.
+    for (let i = 0; i < 3; i += 1) await touchTap(page, about.getByTestId('about-row-7'));
+    await touchTap(page, page.getByText('继续', { exact: true }));
+    const testRow = page.getByTestId('service-url-row-音箱服务端-1');
+    await expect(testRow).toBeVisible();
+    const commercialRow = page.getByTestId('service-url-row-音箱服务端-0');
+    expect((await stillPicture(commercialRow.getByTestId('service-url-mark-on'))).file).toBe(
+      'ic_env_mark_on.png',
+    );
+    expect(await stillPicture(testRow.getByTestId('service-url-mark-off'))).toEqual({
+      file: 'ic_env_mark_off.png',
+      naturalWidth: 48,
+    });
+    await touchTap(page, testRow);
+    await expect(testRow).toHaveAttribute('aria-selected', 'true');
+    expect((await stillPicture(testRow.getByTestId('service-url-mark-on'))).file).toBe('ic_env_mark_on.png');
+    await expect(commercialRow.getByTestId('service-url-mark-off')).toBeVisible();
+    await screenshotAtRest(page, `environment-chooser-${platform}`, 300);
   });
 }
