@@ -95,13 +95,23 @@ for (const platform of ['android', 'ios'] as const) {
     expect([drawn?.width, drawn?.height]).toEqual([18, 18]);
   });
 
-  test(`About draws the app logo; the experience page its background picture; the chooser its marks (${platform})`, async ({
+  test(`About draws the app logo, the open-source notices a thin separator, the experience page its background picture, the chooser its marks (${platform})`, async ({
     page,
     request,
   }) => {
     const about = await openAbout(page, request, platform);
     await expectLogo(about.getByTestId('about-logo'));
     await screenshotAtRest(page, `about-logo-${platform}`, 300);
+
+    // The open-source notices: the app's row and the speakers' list parted by a thin line.
+    await touchTap(page, about.getByTestId('about-row-1'));
+    await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
+    const separator = page.getByTestId('open-source-separator');
+    const line = await separator.boundingBox();
+    expect(line?.height).toBeLessThanOrEqual(1);
+    expect(line?.width).toBe(page.viewportSize()?.width);
+    await touchTap(page, page.getByTestId('open-source-notices').getByRole('button', { name: '返回' }));
+    await expect.poll(() => currentScene(page)).toBe('About');
 
     // The experience programme: a picture as wide as the window across the upper half.
     const experienceRow = about.getByTestId('about-row-5');
