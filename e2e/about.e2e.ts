@@ -140,6 +140,37 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   expect(stored.map((value) => value ?? '')).toEqual(['', '']);
 });
 
+test('a speaker notice answered without its page text is no notice: the next candidate is shown', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const about = await openAbout(page, request);
+  await tap(page, about.getByTestId('about-row-1'));
+  await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
+  // The resource service answers the notice of the card's firmware with an empty record.
+  await request.post('/__sim/fail-next', {
+    data: {
+      serviceKey: 'speakerResource',
+      path: '/opensource/Norrel_11.0.2.300.html',
+      status: 200,
+      body: {},
+    },
+  });
+  await tap(page, page.getByTestId('open-source-speaker-d-30000001'));
+  await expect.poll(() => currentScene(page)).toBe('PrivacyAgreement');
+  const notice = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
+  await expect(notice.getByText('Norrel 1.0.0.100 开放源代码声明')).toBeVisible();
+  await expect(page.getByTestId('privacy-agreement-error')).toHaveCount(0);
+  const probes = (await simRequests(request))
+    .filter((r) => r.serviceKey === 'speakerResource' && r.path.startsWith('/opensource/'))
+    .map((r) => r.path);
+  expect(probes.slice(0, 2)).toEqual([
+    '/opensource/Norrel_11.0.2.300.html',
+    '/opensource/Norrel_1.0.0.100.html',
+  ]);
+});
+
 // The home service's refusal of a removal, and a failed answer that holds nothing, leave that speaker bound:
 // the run stops with its failure toast and the account stays, until a confirmation the cloud carries out.
 for (const [what, status, body] of [
