@@ -214,10 +214,8 @@ export const TmsCheckManager = {
   },
 
   dealWithTmsSignMarksAndAgreeDatas(user: unknown, privacy: unknown): void {
-    const agreed = (item: unknown) => {
-      const value = item === undefined ? false : tms.getSignInfoAgreeData(item);
-      return value === true || value === 1;
-    };
+    const agreed = (item: unknown) =>
+      item !== undefined && tms.isServiceFlagSet(tms.getSignInfoAgreeData(item));
     const userAgreed = agreed(user);
     const privacyAgreed = agreed(privacy);
     tms.saveProtocolSignedMarkToDb(true);
