@@ -1,14 +1,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   currentScene,
+  openAboutByTouch,
   openScene,
-  openSignedInMainTabs,
-  putOffOtherAccountNotice,
   signInPuttingPromptsOff,
   resetSim,
   simRequests,
   simRequestsTo,
-  waitOutOtherAccountNotice,
 } from './sim';
 import { touchTap } from './touch';
 
@@ -38,19 +36,9 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await touchTap(page, target);
 }
 
-/**
- * Signs in on the main tabs and opens About from the Mine tab by touch, once the prompts of the sign-in have
- * come and gone (a finger's tap, unlike a test's click, does not put them off).
- */
-async function openAbout(page: Page, request: APIRequestContext, start = START): Promise<Locator> {
-  await putOffOtherAccountNotice(page);
-  await openSignedInMainTabs(page, request, start);
-  await waitOutOtherAccountNotice(page);
-  await tap(page, page.getByTestId('tab-3'));
-  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
-  await tap(page, page.getByTestId('row-mine_about'));
-  await expect.poll(() => currentScene(page)).toBe('About');
-  return page.getByTestId('about-page');
+/** Signs in on the main tabs and opens About by touch. */
+function openAbout(page: Page, request: APIRequestContext): Promise<Locator> {
+  return openAboutByTouch(page, request, START);
 }
 
 test('About: notices, the environment chooser, the experience switch and stopping the service', async ({

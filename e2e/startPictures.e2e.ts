@@ -1,13 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import {
-  currentScene,
-  openApp,
-  openSignedInMainTabs,
-  putOffOtherAccountNotice,
-  resetSim,
-  screenshotAtRest,
-  waitOutOtherAccountNotice,
-} from './sim';
+import { expect, test, type Locator } from '@playwright/test';
+import { currentScene, openAboutByTouch, openApp, resetSim, screenshotAtRest } from './sim';
 import { touchTap } from './touch';
 
 test.use({ hasTouch: true });
@@ -52,23 +44,6 @@ async function expectLogo(logo: Locator): Promise<void> {
   await expect(logo).toHaveText('');
 }
 
-/**
- * Opens About from the Mine tab of the signed-in main tabs, by touch, once the prompts of the sign-in have
- * come and gone (a finger's tap, unlike a test's click, does not put them off).
- */
-async function openAbout(page: Page, request: APIRequestContext, platform: string): Promise<Locator> {
-  await putOffOtherAccountNotice(page);
-  await openSignedInMainTabs(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
-  await waitOutOtherAccountNotice(page);
-  await touchTap(page, page.getByTestId('tab-3'));
-  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
-  const row = page.getByTestId('row-mine_about');
-  await row.scrollIntoViewIfNeeded();
-  await touchTap(page, row);
-  await expect.poll(() => currentScene(page)).toBe('About');
-  return page.getByTestId('about-page');
-}
-
 for (const platform of ['android', 'ios'] as const) {
   test(`the first-run screen draws the app logo and its check box, which a tap unticks (${platform})`, async ({
     page,
@@ -99,7 +74,11 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    const about = await openAbout(page, request, platform);
+    const about = await openAboutByTouch(
+      page,
+      request,
+      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+    );
     await expectLogo(about.getByTestId('about-logo'));
     await screenshotAtRest(page, `about-logo-${platform}`, 300);
 
