@@ -89,6 +89,7 @@ for (const platform of ['android', 'ios'] as const) {
     const line = await separator.boundingBox();
     expect(line?.height).toBeLessThanOrEqual(1);
     expect(line?.width).toBe(page.viewportSize()?.width);
+    await screenshotAtRest(page, `open-source-notices-${platform}`, 300);
     await touchTap(page, page.getByTestId('open-source-notices').getByRole('button', { name: '返回' }));
     await expect.poll(() => currentScene(page)).toBe('About');
 
