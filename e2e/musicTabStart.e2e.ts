@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 import {
   openApp,
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
   resetSim,
+  signOutOnPhone,
   simRequestsTo,
   speakerCount,
 } from './sim';
@@ -112,3 +113,62 @@ for (const [label, chunk, testID] of [
     await page.screenshot({ path: `test-results/familyEntrance-${chunk}.png` });
   });
 }
+
+test.describe('a music tab drawn after a logout', () => {
+  test.use({ hasTouch: true });
+
+  /** A tap of a finger in the middle of the element. */
+  async function tapByTouch(page: Page, target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  const isGetDeviceListFinish = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __tuneloApp: { AppGlobals: Record<string, unknown> } }).__tuneloApp.AppGlobals
+          .isGetDeviceListFinish,
+    );
+
+  for (const platform of PLATFORMS) {
+    test(`checks for speakers another account took over only once the next login has listed its speakers (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      // The notice is what this test looks at.
+      await page.removeLocatorHandler(page.getByTestId('user-device-status'));
+      const release = await holdTabCode(page, 'MusicFragment');
+      await openApp(page, signedInStart(platform));
+      await page.waitForFunction(() => '__tuneloApp' in window);
+      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      // The account signs out on the phone; the next login's loads of its speakers are refused.
+      await refuseSpeakerLoads(request, TRIES);
+      await signOutOnPhone(page, platform);
+      const startPage = page.getByTestId('app-start-failure');
+      await expect(startPage).toBeVisible({ timeout: 15_000 });
+      expect(await refusedLoads(request)).toBe(TRIES);
+
+      // The music tab comes in now, while the phone holds no speakers: the old account's list is gone.
+      await release();
+      await expect(page.getByTestId('MusicFragment')).toBeAttached();
+      expect(await isGetDeviceListFinish(page)).toBe(false);
+
+      // The start page's retry lists the speakers; five seconds later the notice comes, once.
+      await tapByTouch(page, page.getByTestId('app-start-failure-button'));
+      await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱', {
+        timeout: 15_000,
+      });
+      const notice = page.getByTestId('user-device-status');
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await tapByTouch(page, notice.getByTestId('user-device-status-later'));
+      await expect(notice).toBeHidden();
+      await expect
+        .poll(async () =>
+          (await simRequestsTo(request, 'POST', '/v2/vexora/app/confirmTransfer')).map((r) => r.body),
+        )
+        .toEqual([expect.objectContaining({ deleteState: 'deleteLater' })]);
+      expect(await simRequestsTo(request, 'GET', '/v2/vexora/app/userStatus')).toHaveLength(1);
+    });
+  }
+});

@@ -294,6 +294,25 @@ export async function postHostEvent(page: Page, name: string, payload: unknown):
   );
 }
 
+/**
+ * The account signs out on the phone, as its account kit reports it: on Android the user comes back from the
+ * account page ("40002") and the account is found signed out ("30004"), in one task; on iOS "10007". The app
+ * then opens its start page, and the kit (with `account=demo`) signs the demo account in again.
+ */
+export async function signOutOnPhone(page: Page, platform: 'android' | 'ios'): Promise<void> {
+  await page.evaluate((android) => {
+    const { poster } = (
+      window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } }
+    ).__tuneloHost;
+    if (android) {
+      poster.post('ZorixInterfaceResult', { result: '40002' });
+      poster.post('ZorixInterfaceResult', { result: '30004' });
+    } else {
+      poster.post('ZorixInterfaceResult', { Zorix_Code_Type: 10007 });
+    }
+  }, platform === 'android');
+}
+
 /** The waits of `waitOutOtherAccountNotice`, by page. */
 const otherAccountNoticeWaits = new WeakMap<Page, () => Promise<void>>();
 

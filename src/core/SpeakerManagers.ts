@@ -83,6 +83,11 @@ export interface AppGetDeviceService {
   appStartForBI?(success: boolean, speakers: unknown): void;
   /** Starts the account login again (the retry of the start page and the music tab's error bar). */
   clickRequsetAgain?(): void;
+  /**
+   * The failure of signing in or of loading the speakers ("getSpeakerDeviceListFail") published since the
+   * latest list from the cloud or the latest logout, for a screen drawn after it went out.
+   */
+  lastListFailure?(): { type: number } | undefined;
   /** Asks the cloud whether the speaker has a home address; the outcome is only logged. */
   tryAgainToPostLocationToCloud(deviceList: readonly SpeakerDeviceRecord[]): void;
   /**
@@ -278,6 +283,14 @@ export function clientStartCheck(): ClientStartCheck | undefined {
 export function speakersListed(): boolean {
   const source = devicesManager()?.getDeviceSource();
   return source === eventNames.SEND_INITDATA_TYPE_CLOUD || source === eventNames.SEND_INITDATA_TYPE_DB;
+}
+
+/**
+ * The failure of the start kept for a screen drawn after it went out; none before speaker management is in
+ * (nothing can have failed then).
+ */
+export function keptListFailure(): { type: number } | undefined {
+  return registry.get('appGetDevice')?.lastListFailure?.();
 }
 
 /** The start-up usage report of a start that found no speakers (no network, a failed speaker list). */

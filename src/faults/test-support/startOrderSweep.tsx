@@ -15,7 +15,7 @@ import { GlobalLayers } from '../../shell/layers/GlobalLayers';
 import { suspender } from '../../shell/test-support/suspender';
 import { SupportDeviceSingleton } from '../../speaker/catalogue';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
-import { forgetListOutcomesForTests } from '../../speaker/startup/cloudDeviceList';
+import { endListFailure } from '../../speaker/startup/speakerListFailure';
 import { Catcher } from './Catcher';
 import { describeError, snapshot, turns, unhandled } from './cloudSweep';
 import { drive, realWait } from './drive';
@@ -174,7 +174,7 @@ async function startApp(
   await event.setUp?.(sim);
   resetAppGlobals();
   DevicesSingleton.resetForTests();
-  forgetListOutcomesForTests();
+  endListFailure();
   const app = await signInDevAppOver(sim, { platform, fetch: faults.fetch });
   installHost(faults.host.watch(faults.door.guard(app.devHost)));
   SupportDeviceSingleton.resetForNewRun();

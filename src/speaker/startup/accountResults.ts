@@ -14,7 +14,7 @@ import { AsyncStore } from '../../platform/storage';
 import { LocalDataCleaner } from '../devices/LocalDataCleaner';
 import { isRecord, textOnly } from '../../core/readers';
 import { speakerService, type UpgradeSwitchAnswer, type UpgradeSwitchDone } from '../SpeakerServices';
-import { publishListFailure } from './cloudDeviceList';
+import { endListFailure, publishListFailure } from './speakerListFailure';
 import { _getSpeakerDeviceListFromCloud } from './speakerListLoad';
 import { getSplashScreenData, SPLASH_FETCH_DELAY_MS } from './splashScreenData';
 
@@ -444,6 +444,8 @@ export function _loginOutZorix(): void {
   AppGlobals.clientToken = undefined;
   AppGlobals.loginMusicServiceToken = undefined;
   AppGlobals.initClientFinishForGlobal = false;
+  // A failure of the account's start is over with the account.
+  endListFailure();
   EventEmitter.push(eventNames.INIT_DEVICES_LIST_EVENT, {
     deviceListArray: [],
     sendType: eventNames.SEND_INITDATA_TYPE_CLEAR,
