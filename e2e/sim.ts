@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { touchTap } from './touch';
 
 /** Control of the simulated cloud from browser tests. */
 export async function resetSim(request: APIRequestContext): Promise<void> {
@@ -398,6 +399,29 @@ export async function pictureFile(picture: Locator): Promise<string> {
   await expectPictureLoaded(picture);
   const src = (await picture.locator('img').getAttribute('src')) ?? '';
   return (src.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
+}
+
+/**
+ * Signs the demo account in on the main tabs at `start` and opens About from the Mine tab by touch (a context
+ * with `hasTouch`), once the prompts of the sign-in have come and gone: a finger's tap, unlike a test's
+ * click, does not put them off.
+ */
+export async function openAboutByTouch(
+  page: Page,
+  request: APIRequestContext,
+  start: string,
+): Promise<Locator> {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, start);
+  await waitOutOtherAccountNotice(page);
+  const mine = page.getByTestId('tab-3');
+  await touchTap(page, mine);
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  const row = page.getByTestId('row-mine_about');
+  await row.scrollIntoViewIfNeeded();
+  await touchTap(page, row);
+  await expect.poll(() => currentScene(page)).toBe('About');
+  return page.getByTestId('about-page');
 }
 
 /** Opens the member centre from the Mine tab of the signed-in main tabs. */
