@@ -58,7 +58,7 @@ test.describe('the shared title bar', () => {
         expect([drawn.width, drawn.height, button.width]).toEqual([20, 20, 48]);
         expect(drawn.x - button.x).toBe(14);
         expect(drawn.y - button.y).toBe((button.height - 20) / 2);
-        await screenshotAtRest(page, `title-bar-${scene}-${platform}`, 300);
+        await screenshotAtRest(page, `title-bar-${scene}-${platform}`);
         await touchTap(page, back);
         await expect.poll(() => currentScene(page)).toBe('tabScroll');
       }
@@ -78,7 +78,7 @@ test('the age-group screen stands under the status-bar spacer on Android, its ti
   // The shared title bar: 48 high under the spacer, its title at y 35.
   expect((await boxOf(screen.getByText('年龄段设置'))).y).toBeCloseTo(35, 0);
   expect((await boxOf(screen.getByTestId('child-age-back'))).y).toBe(ANDROID_STATUS_BAR + 2);
-  await screenshotAtRest(page, 'child-age-android', 300);
+  await screenshotAtRest(page, 'child-age-android');
 });
 
 test('the age-group screen on iOS has no spacer', async ({ page, request }) => {
@@ -88,7 +88,7 @@ test('the age-group screen on iOS has no spacer', async ({ page, request }) => {
   await expect(screen.getByText('0-3岁')).toBeVisible();
   await expect(screen.getByTestId('child-age-status-spacer')).toHaveCount(0);
   expect((await boxOf(screen.getByTestId('child-age-back'))).y).toBe(0);
-  await screenshotAtRest(page, 'child-age-ios', 300);
+  await screenshotAtRest(page, 'child-age-ios');
 });
 
 test('the family-call home stands under the shared status-bar strip, its title at y 35', async ({
@@ -101,7 +101,7 @@ test('the family-call home stands under the shared status-bar strip, its title a
   expect((await boxOf(home.getByText('Parlino通话'))).y).toBeCloseTo(35, 0);
   const tabs = await boxOf(home.getByRole('tablist'));
   expect(tabs.y).toBe(ANDROID_STATUS_BAR + 48);
-  await screenshotAtRest(page, 'family-home-bar-android', 300);
+  await screenshotAtRest(page, 'family-home-bar-android');
 });
 
 test('the family-call settings, their number settings and the number entry draw the shared bar under the strip', async ({
@@ -126,7 +126,7 @@ test('the family-call settings, their number settings and the number entry draw 
   expect(add.y).toBeGreaterThanOrEqual(ANDROID_STATUS_BAR);
   expect(add.y + add.height).toBeLessThanOrEqual(ANDROID_STATUS_BAR + 48);
   expect(add.x + add.width).toBeCloseTo(400, 0);
-  await screenshotAtRest(page, 'family-number-config-bar-android', 300);
+  await screenshotAtRest(page, 'family-number-config-bar-android');
 
   await touchTap(page, numbers.getByRole('button', { name: '添加', exact: true }));
   const entry = page.getByTestId('FamilyContactNumberInput');
@@ -150,7 +150,7 @@ test('the purchase screens: on Android a spacer, a bar 48 high in the page colou
     const bar = screen.getByTestId('MemberPurchase.bar');
     expect(await boxOf(bar)).toMatchObject({ y: ANDROID_STATUS_BAR, height: 48 });
     await expect(bar).toHaveCSS('background-color', background);
-    await screenshotAtRest(page, `member-purchase-bar-${memberType}-android`, 400);
+    await screenshotAtRest(page, `member-purchase-bar-${memberType}-android`);
     await page.keyboard.press('Escape');
     await expect(screen).toHaveCount(0);
   }
@@ -166,7 +166,7 @@ test('the purchase screens: on Android a spacer, a bar 48 high in the page colou
     height: 48,
   });
   await expect(kugou.getByText('酷狗专区VIP购买')).toBeVisible();
-  await screenshotAtRest(page, 'kugou-purchase-bar-android', 400);
+  await screenshotAtRest(page, 'kugou-purchase-bar-android');
 });
 
 test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s status-bar spacer', async ({
@@ -178,7 +178,7 @@ test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s sta
   const screen = page.getByTestId('MemberPurchase');
   await expect(screen.getByTestId('MemberPurchase.statusSpacer')).toHaveCount(0);
   expect(await boxOf(screen.getByTestId('MemberPurchase.bar'))).toMatchObject({ y: 0, height: 44 });
-  await screenshotAtRest(page, 'member-purchase-bar-ios', 400);
+  await screenshotAtRest(page, 'member-purchase-bar-ios');
   await page.evaluate(() =>
     (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
   );
@@ -192,7 +192,7 @@ test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s sta
     height: 20,
   });
   expect(await boxOf(kugou.getByTestId('KugouMemberPurchase.bar'))).toMatchObject({ y: 20, height: 44 });
-  await screenshotAtRest(page, 'kugou-purchase-bar-ios', 400);
+  await screenshotAtRest(page, 'kugou-purchase-bar-ios');
 });
 
 for (const platform of ['android', 'ios'] as const) {
@@ -209,7 +209,7 @@ for (const platform of ['android', 'ios'] as const) {
       expect(menu.y).toBeGreaterThanOrEqual(bar.y + bar.height);
       expect(menu.y).toBeLessThanOrEqual(bar.y + bar.height + 8);
       expect(menu.x + menu.width).toBeCloseTo(bar.x + bar.width - 8, 0);
-      await screenshotAtRest(page, `${shot}-menu-${platform}`, 300);
+      await screenshotAtRest(page, `${shot}-menu-${platform}`);
       const shade = await boxOf(page.getByTestId(`${prefix}.menuShade`));
       await page.touchscreen.tap(shade.x + 10, shade.y + 400);
       await expect(page.getByTestId(`${prefix}.menu`)).toHaveCount(0);
