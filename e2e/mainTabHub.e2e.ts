@@ -48,12 +48,15 @@ test('a push tapped before the speaker list opens its page once the first speake
   );
   await waitForConnectedApp(request);
 
+  // Without a current speaker the push waits.
+  const held = page.waitForEvent('console', (line) =>
+    line.text().includes('no current speaker yet, the push waits'),
+  );
   const pushed = await request.post('/__sim/events', {
     data: { name: 'pushEventEmitter', payload: { push_id: 18, push_url: 'skill?id=kestrano.weather' } },
   });
   expect(((await pushed.json()) as { reached: number }).reached).toBeGreaterThan(0);
-  // Without a current speaker the push waits.
-  await page.waitForTimeout(300);
+  await held;
   expect(await currentScene(page)).toBe('tabScroll');
 
   // The speaker list arrives as speaker management stores and announces it.
@@ -85,9 +88,10 @@ test('a scroll into view of a tab or a page (a focus, a press under a prompt) ne
 }) => {
   await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  // Once the pager is in, as well as in the still frame before it.
-  for (const settle of [0, 1500]) {
-    await page.waitForTimeout(settle);
+  // In the still frame before the pager is in (the current page alone), as well as once it is in and has
+  // drawn the other pages.
+  for (const pagerIn of [false, true]) {
+    if (pagerIn) await expect(page.getByTestId('SkillPageFragment')).toHaveCount(1);
     const shifted = await page.evaluate(() => {
       const root = document.querySelector('[data-testid="tab-scroll"]');
       const targets = [...document.querySelectorAll('[data-testid^="tab-"][role="tab"]')];
@@ -196,8 +200,9 @@ test("a push's web page on iOS: a web page of a trusted site opens in the app, a
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
 
   // A file address of the same host is no web page: no in-app page opens for it, and the phone opens none.
+  const refused = page.waitForEvent('console', (line) => line.text().includes('directUrl ！supported'));
   await push(`ftp://${host}/pages/member/member-faq.html`);
-  await page.waitForTimeout(1_000);
+  await refused;
   expect(await currentScene(page)).toBe('tabScroll');
   await expect(page.getByTestId('scene-WebViewRN')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/mainTabHub-push-ftp-ios.png' });
