@@ -1,6 +1,7 @@
 import { createElement, Fragment, type ReactElement } from 'react';
 import { App } from '../shell/App';
 import { TabScroll } from '../shell/TabScroll';
+import { WebViewRN } from '../shell/webpages/WebViewRN';
 import { DevicesSingleton } from '../speaker/devices/DevicesSingleton';
 import { AppGetDevice } from '../speaker/startup';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
@@ -1109,6 +1110,17 @@ export const EVENT_LISTENERS: readonly { name: string; element: () => ReactEleme
     name: 'AudioSpecificHistory',
     element: () =>
       createElement(AudioSpecificHistory, { name: 'AudioSpecificHistory', albumType: 1, title: '电台节目' }),
+  },
+  // An in-app web page: the network changes and the membership event, which asks for the renewal flag it
+  // tells its page.
+  {
+    name: 'WebViewRN',
+    element: () =>
+      createElement(WebViewRN, {
+        name: 'WebViewRN',
+        webUrl: 'http://127.0.0.1/pages/agreement.html',
+        title: '',
+      }),
   },
 ];
 
