@@ -10,6 +10,7 @@ import {
   resetSim,
   signInPuttingPromptsOff,
   speakerCount,
+  untilStill,
 } from './sim';
 import { touchTap } from './touch';
 
@@ -133,6 +134,7 @@ for (const platform of PLATFORMS) {
       const notice = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
       await expect(notice.getByRole('heading')).toHaveText('Norrel 1.0.0.100 开放源代码声明');
       await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
+      await untilStill(page);
 
       const opened = context.waitForEvent('page');
       await touchTap(page, notice.getByRole('link', { name: 'GPL-2.0 许可证全文' }));
@@ -155,6 +157,9 @@ for (const platform of PLATFORMS) {
       });
       const own = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
       await expect(own.getByRole('heading')).toHaveText('TuneloApp开放源代码许可');
+      // The page opens under the loading layer and slides in: the finger taps once both are over.
+      await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
+      await untilStill(page);
       const openedAgain = context.waitForEvent('page');
       await touchTap(page, own.getByRole('link', { name: 'MIT 许可证全文' }));
       const licence = await openedAgain;
