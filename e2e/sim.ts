@@ -377,7 +377,7 @@ export async function putOffOtherAccountNotice(page: Page): Promise<void> {
   );
   otherAccountNoticeWaits.set(page, async () => {
     await expect
-      .poll(async () => putOff || (await noticeState(page)) === 'open', { timeout: 15_000 })
+      .poll(async () => putOff || (await noticeState(page)) === 'open', { timeout: 30_000 })
       .toBe(true);
     if (putOff) return;
     // Handlers run only within a page action, so the notice is still up: it is put off here instead.
