@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, screenshotAtRest, signInDemoAccount, simRequestsTo } from './sim';
+import { openApp, resetSim, screenshotAtRest, signInDemoAccount, simRequestsTo, untilStill } from './sim';
 import { touchTap } from './touch';
 import { patient } from './browser';
 
@@ -153,6 +153,6 @@ test('an update published while no screen with the dialogs is mounted shows noth
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('mine-account')).toBeVisible();
   await page.clock.fastForward(1_000);
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await expect(page.getByText('隐私声明变更通知')).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ import {
   openApp,
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
+  requestsAtRest,
   resetSim,
   signInDemoAccount,
   simRequests,
@@ -145,7 +146,7 @@ for (const platform of PLATFORMS) {
     const centre = page.getByTestId('MemberCenter');
     await expect(centre.getByTestId('MemberAllVips').getByText('查看').first()).toBeVisible();
     await expect(centre.getByText('VIP套餐获取失败')).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await requestsAtRest(request);
 
     expectSignedInRequests((await simRequests(request)).slice(beforeSignIn));
 
@@ -159,7 +160,7 @@ for (const platform of PLATFORMS) {
     await expect(
       page.getByTestId('MusicPage').getByTestId('SongListRecommendGrid').getByTestId('ListItemView'),
     ).toHaveCount(6);
-    await page.waitForTimeout(1000);
+    await requestsAtRest(request);
     expectSignedInRequests((await simRequests(request)).slice(beforeRestart));
   });
 }
@@ -286,7 +287,7 @@ test.describe('the first run by touch', () => {
       await expect(page.getByTestId('tab-scroll')).toBeVisible();
       await expect.poll(() => demoSpeakers(page), { timeout: patient(15_000) }).toBe(2);
       await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
-      await page.waitForTimeout(1000);
+      await requestsAtRest(request);
       const requests = (await simRequests(request)).slice(beforeSignIn);
       expectSignedInRequests(requests);
       expect(

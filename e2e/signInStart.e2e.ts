@@ -6,10 +6,13 @@ import {
   openScene,
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
+  requestsAtRest,
   resetSim,
   seedKuGouOffered,
   simRequests,
   speakerCount,
+  untilStill,
+  untilUnchanged,
   waitForConnectedApp,
 } from './sim';
 import { touchTap } from './touch';
@@ -38,7 +41,7 @@ async function firstRunScreenAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     (window as unknown as HostWindow).__tuneloHost.poster.isHeard('ZorixInterfaceResult'),
   );
-  await page.waitForTimeout(1000);
+  await untilStill(page);
 }
 
 /**
@@ -138,16 +141,7 @@ async function storeAtRest(page: Page): Promise<Record<string, string>> {
       return all;
     });
   // At rest: the same keys for two seconds on end.
-  let last = '';
-  let since = Date.now();
-  for (const started = Date.now(); Date.now() - started < 20_000;) {
-    const keys = Object.keys(await read())
-      .sort()
-      .join('\n');
-    if (keys !== last) [last, since] = [keys, Date.now()];
-    else if (Date.now() - since >= 2000) break;
-    await page.waitForTimeout(250);
-  }
+  await untilUnchanged(async () => Object.keys(await read()).sort(), 2_000);
   const store = await read();
   for (const key of MOMENT_VALUES) if (key in store) store[key] = '<a moment>';
   for (const key of SIGN_IN_MOMENT_KEYS) delete store[key];
@@ -189,19 +183,26 @@ function signedInStore(
 ): Promise<Record<string, string>> {
   return inFreshProfile(browser, request, async (page) => {
     await seedKuGouOffered(page);
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="dev-login-page"]'))
+          (window as unknown as { __sawLoginPage?: boolean }).__sawLoginPage = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     const query = withPlatform(platform, '?showStartPage=Tabscroll');
     await page.goto(`/${by === 'demo' ? `${query}&account=demo` : query}`);
     if (by === 'page') {
       await hostLoginPage(page)
         .getByRole('button', { name: /^Sign in as / })
         .click();
-    } else {
-      // The shortcut draws no page at any moment.
-      await page.waitForTimeout(500);
-      await expect(hostLoginPage(page)).toHaveCount(0);
     }
     await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
     await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
+    // The shortcut draws no page at any moment.
+    const sawLoginPage = await page.evaluate(
+      () => (window as unknown as { __sawLoginPage?: boolean }).__sawLoginPage === true,
+    );
+    expect(sawLoginPage).toBe(by === 'page');
     await waitForConnectedApp(request);
     return await storeAtRest(page);
   });
@@ -251,14 +252,7 @@ function firstStartRequests(
     await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await waitForConnectedApp(request);
     // At rest: no new request for two seconds on end.
-    let count = -1;
-    let since = Date.now();
-    for (const started = Date.now(); Date.now() - started < 20_000;) {
-      const now = (await simRequests(request)).length;
-      if (now !== count) [count, since] = [now, Date.now()];
-      else if (Date.now() - since >= 2000) break;
-      await page.waitForTimeout(250);
-    }
+    await requestsAtRest(request, 2_000);
     return (await simRequests(request))
       .filter((r) => !/\.(png|jpe?g|webp)$/.test(r.path))
       .map((r) => `${String(r.status)} ${r.serviceKey} ${r.method} ${r.path}`)

@@ -186,6 +186,38 @@ export async function simRequests(request: APIRequestContext): Promise<SimRecord
   return (await (await request.get('/__sim/requests')).json()) as SimRecordedRequest[];
 }
 
+/**
+ * Waits until `read` gives the same value (compared as JSON) for `quietMs` on end; gives whether it did
+ * within `atMostMs`. A page that keeps changing it is left changing then.
+ */
+export async function untilUnchanged(
+  read: () => Promise<unknown>,
+  quietMs: number,
+  atMostMs = 20_000,
+): Promise<boolean> {
+  let last: string | undefined;
+  let since = 0;
+  return expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await read());
+        if (now !== last) [last, since] = [now, Date.now()];
+        return Date.now() - since >= quietMs;
+      },
+      { timeout: atMostMs, intervals: [250] },
+    )
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** Waits until the simulated cloud has received no new request for `quietMs` on end: the loads under way are over. */
+export async function requestsAtRest(request: APIRequestContext, quietMs = 1_000): Promise<boolean> {
+  return untilUnchanged(async () => (await simRequests(request)).length, quietMs);
+}
+
 /** The recent requests of one method and path. */
 export async function simRequestsTo(
   request: APIRequestContext,
