@@ -132,13 +132,13 @@ describe('actions and notices', () => {
     expect(push.mock.calls[0]?.[0]).toBe(scene);
   });
 
-  it('"deviceUpgrading" with no notice open still clears the Mine mark and shows nothing', () => {
+  it('"deviceUpgrading" with no notice open leaves the red point and shows nothing', () => {
     const heard = vi.fn();
     const sub = EventEmitter.subscribeIn('newVersionsStatusListener', heard);
     const v = view();
     new MusicTabStatus(v).onDeviceUpgrading({ devId: 'd-1', progress: 1 });
     EventEmitter.unsubscribeListeners([sub]);
-    expect(heard).toHaveBeenCalledWith(false);
+    expect(heard).not.toHaveBeenCalled();
     expect(v.setUpgradeNotice).not.toHaveBeenCalled();
   });
 
@@ -151,6 +151,7 @@ describe('actions and notices', () => {
     status.onNewVersionInfo(payload);
     const { id } = v.setUpgradeNotice.mock.lastCall?.[0] as { id: number };
     status.onDeviceUpgrading({ devId: 'd-1', progress: 1 });
+    status.onDeviceUpgrading({ devId: 'd-1', progress: 2 });
     EventEmitter.unsubscribeListeners([sub]);
     expect(v.setUpgradeNotice).toHaveBeenLastCalledWith({ id, dataSource: payload, toast: true });
     expect(heard.mock.calls).toEqual([[false]]);

@@ -473,17 +473,16 @@ export class MusicTabStatus {
 
   /**
    * The speaker of the notice shown began to upgrade by itself: the notice turns into its toast, which tells
-   * the user so, and closes 2 s later.
+   * the user so, closes 2 s later and takes the red point with it. Without a notice nothing changes.
    */
   onDeviceUpgrading(event: unknown): void {
     if (event === undefined || event === null) return;
     const shown = this.notice;
-    if (shown && !shown.toast) {
-      this.showNotice({ ...shown, toast: true });
-      this.later(UPGRADING_NOTICE_MS, () => {
-        if (this.notice?.id === shown.id) this.showNotice(undefined);
-      });
-    }
+    if (!shown || shown.toast) return;
+    this.showNotice({ ...shown, toast: true });
+    this.later(UPGRADING_NOTICE_MS, () => {
+      if (this.notice?.id === shown.id) this.showNotice(undefined);
+    });
     EventEmitter.push(UPGRADE_EVENTS.NEW_VERSIONS_STATUS, false);
   }
 }
