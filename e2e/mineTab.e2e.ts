@@ -217,6 +217,41 @@ for (const platform of ['android', 'ios'] as const) {
         )
         .toBe('false');
     });
+
+    test('the push switch by finger: 10 points either way and 20 towards on ask nothing; a tap, a swipe down and 20 towards off ask', async ({
+      page,
+      request,
+    }) => {
+      test.skip(platform === 'ios');
+      const mine = await openMine(page, request);
+      const pushSwitch = mine.getByTestId('push-switch');
+      await pushSwitch.scrollIntoViewIfNeeded();
+      const question = page.getByText('是否关闭？', { exact: false });
+      // The page has drawn what the release changed.
+      const drawn = () =>
+        page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      for (const [dx, dy] of [
+        [-10, 0],
+        [10, 0],
+        [20, 0],
+      ] as const) {
+        await touchDragOn(page, pushSwitch, dx, dy);
+        await drawn();
+        await expect(question, `a drag of ${dx}`).toHaveCount(0);
+      }
+      for (const [name, ask] of [
+        ['a tap', () => touchTap(page, pushSwitch)],
+        ['a swipe down', () => touchDragOn(page, pushSwitch, 1, 30)],
+        ['20 towards off', () => touchDragOn(page, pushSwitch, -20, 0)],
+      ] as const) {
+        await ask();
+        await expect(question, name).toBeVisible();
+        // The back key answers as "取消" does (two taps on one spot in a moment would make a double tap).
+        await page.keyboard.press('Escape');
+        await expect(question, `${name}, cancelled`).toBeHidden();
+      }
+      await expect(pushSwitch).toHaveAttribute('aria-checked', 'true');
+    });
   });
 }
 
