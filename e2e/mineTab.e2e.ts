@@ -50,8 +50,10 @@ test('the Mine tab shows the account, the speaker cards and the rows, and follow
   await expect(mine.getByTestId('speaker-card-1')).toContainText('卧室的音箱');
   await expect(mine.getByTestId('mine-add-card')).toContainText('添加音箱');
   await expect(mine.getByTestId('mine-dots').locator('[data-testid^="mine-dot"]')).toHaveCount(2);
-  // The model pictures of the catalogue draw (beside each card's settings gear).
-  const pictures = mine.getByTestId('mine-carousel').locator('img:not([src*="ic_mine_card_gear"])');
+  // The model pictures of the catalogue draw (beside the cards' own drawn pictures: grounds, marks, gear).
+  const pictures = mine
+    .getByTestId('mine-carousel')
+    .locator('img:not([src*="ic_mine_"]):not([src*="bg_mine_"]):not([src*="ic_battery_"])');
   await expect(pictures).toHaveCount(2);
   await expect
     .poll(() =>

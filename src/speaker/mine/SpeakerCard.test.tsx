@@ -89,3 +89,26 @@ describe('SpeakerCard battery line and fault tip', () => {
     expect(screen.queryByText('知道了')).toBeNull();
   });
 });
+
+describe('SpeakerCard pictures of a pair on two networks', () => {
+  it("draws each member's channel Wi-Fi picture, the left first, on or off by the member's status", () => {
+    linkTable([
+      { deviceId: 'x-2', deviceType: 1, channelMode: 'rightChannel', status: 'offline', wifiSSID: 'Guest' },
+      { deviceId: 'x-1', deviceType: 0, channelMode: 'leftChannel', status: 'online', wifiSSID: 'Home' },
+    ]);
+    vi.spyOn(DevicesSingleton.ShareInstance(), 'isStereoWifiEqual').mockReturnValue(false);
+    render(
+      <SpeakerCard
+        deviceName="pair"
+        isStereo
+        stereoInfo={{ masterDeviceId: 'x-1', deviceType: 0, statusResult: 'stereoWifiDifferent' }}
+        isDevOnline
+        isCurrent={false}
+      />,
+    );
+    const pictures = screen.getAllByTestId(/^picture-wifi-/).map((picture) => picture.dataset.testid);
+    expect(pictures).toEqual(['picture-wifi-left-on', 'picture-wifi-right-off']);
+    expect(screen.getByLabelText('左声道')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+});
