@@ -1,15 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   currentScene,
+  openAboutByTouch,
   openScene,
-  openSignedInMainTabs,
-  putOffOtherAccountNotice,
-  signInPuttingPromptsOff,
   resetSim,
+  screenshotAtRest,
+  signInPuttingPromptsOff,
   simRequests,
   simRequestsTo,
-  speakerCount,
 } from './sim';
+import { touchTap } from './touch';
 
 type TestWindow = Window & {
   __tuneloHost: {
@@ -25,30 +25,37 @@ type TestWindow = Window & {
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const APP = '/v2/vexora/app';
 
+test.use({ hasTouch: true });
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
+
+/** A finger's tap on `target`, scrolled into the window first. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await touchTap(page, target);
+}
+
+/** Signs in on the main tabs and opens About by touch. */
+function openAbout(page: Page, request: APIRequestContext): Promise<Locator> {
+  return openAboutByTouch(page, request, START);
+}
 
 test('About: notices, the environment chooser, the experience switch and stopping the service', async ({
   page,
   request,
 }) => {
   test.setTimeout(90_000);
-  await putOffOtherAccountNotice(page);
-  await openSignedInMainTabs(page, request, START);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('row-mine_about').click();
-  await expect.poll(() => currentScene(page)).toBe('About');
-  const about = page.getByTestId('about-page');
+  const about = await openAbout(page, request);
   await expect(about.getByTestId('about-header')).toContainText('Tunelo');
   await expect(about.getByTestId('about-row-7')).toContainText('音箱服务器');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/about.png' });
+  await screenshotAtRest(page, 'about');
 
   // The open-source notices: a demo speaker's notice comes from the simulated resource service.
-  await about.getByTestId('about-row-1').click();
+  await tap(page, about.getByTestId('about-row-1'));
   await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
-  await page.getByTestId('open-source-speaker-d-30000001').click();
+  await tap(page, page.getByTestId('open-source-speaker-d-30000001'));
   await expect.poll(() => currentScene(page)).toBe('PrivacyAgreement');
   const notice = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
   await expect(notice.getByText('Norrel 1.0.0.100 开放源代码声明')).toBeVisible();
@@ -61,41 +68,44 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   await expect.poll(() => currentScene(page)).toBe('About');
 
   // Three taps on the speaker-cloud row and "继续": the chooser with its three sections.
-  for (let i = 0; i < 3; i += 1) await about.getByTestId('about-row-7').click();
-  await page.getByText('继续', { exact: true }).click();
+  for (let i = 0; i < 3; i += 1) await tap(page, about.getByTestId('about-row-7'));
+  await tap(page, page.getByText('继续', { exact: true }));
   await expect(page.getByText('Drevona服务端')).toBeVisible();
   await expect(page.getByText('音箱服务端')).toBeVisible();
   await expect(page.getByText('运营服务端')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/about-chooser.png' });
-  await page.getByText('取消', { exact: true }).last().click();
+  await screenshotAtRest(page, 'about-chooser');
+  await tap(page, page.getByText('取消', { exact: true }).last());
   await expect(page.getByText('Drevona服务端')).toBeHidden();
 
-  // The experience programme shows the cloud's switch; a tap changes it at the cloud.
-  await about.getByTestId('about-row-5').click();
+  // The experience programme shows the cloud's switch: the demo account holds none, so the programme is
+  // not joined; a tap joins it at the cloud.
+  const switchReads = async () =>
+    (await simRequestsTo(request, 'POST', `${APP}/userInfos/findByKeys`)).filter(
+      (r) => JSON.stringify(r.body).includes('"switch"') && r.status !== undefined,
+    ).length;
+  const readsBefore = await switchReads();
+  await tap(page, about.getByTestId('about-row-5'));
   await expect.poll(() => currentScene(page)).toBe('UserExperienceImprove');
   const check = page.getByTestId('user-experience-check');
-  await expect(check).toBeVisible();
-  await page.waitForTimeout(500);
-  const before = await check.getAttribute('aria-checked');
-  await check.click();
-  const wanted = before === 'true' ? false : true;
+  await expect.poll(switchReads).toBe(readsBefore + 1);
+  await expect(check).toHaveAttribute('aria-checked', 'false');
+  await tap(page, check);
   await expect
     .poll(async () =>
       (await simRequestsTo(request, 'POST', `${APP}/userInfos`)).some((r) =>
-        JSON.stringify(r.body).includes(`\\"userbehavior\\": ${String(wanted)}`),
+        JSON.stringify(r.body).includes('\\"userbehavior\\": true'),
       ),
     )
     .toBe(true);
-  await expect(check).toHaveAttribute('aria-checked', String(wanted));
+  await expect(check).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/about-experience.png' });
-  await page.getByTestId('user-experience-back').click();
+  await tap(page, page.getByTestId('user-experience-back'));
   await expect.poll(() => currentScene(page)).toBe('About');
 
   // Stopping the service: every speaker leaves the home, the refusal is posted, the cloud clears the account.
-  await about.getByTestId('about-close-service').click();
+  await tap(page, about.getByTestId('about-close-service'));
   await expect(page.getByText(/停止服务后，此帐号下的设备将被删除/)).toBeVisible();
-  await page.getByRole('button', { name: '停止服务' }).last().click();
+  await tap(page, page.getByRole('button', { name: '停止服务' }).last());
   await expect
     .poll(
       async () =>
@@ -117,6 +127,37 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   expect(stored.map((value) => value ?? '')).toEqual(['', '']);
 });
 
+test('a speaker notice answered without its page text is no notice: the next candidate is shown', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const about = await openAbout(page, request);
+  await tap(page, about.getByTestId('about-row-1'));
+  await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
+  // The resource service answers the notice of the card's firmware with an empty record.
+  await request.post('/__sim/fail-next', {
+    data: {
+      serviceKey: 'speakerResource',
+      path: '/opensource/Norrel_11.0.2.300.html',
+      status: 200,
+      body: {},
+    },
+  });
+  await tap(page, page.getByTestId('open-source-speaker-d-30000001'));
+  await expect.poll(() => currentScene(page)).toBe('PrivacyAgreement');
+  const notice = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
+  await expect(notice.getByText('Norrel 1.0.0.100 开放源代码声明')).toBeVisible();
+  await expect(page.getByTestId('privacy-agreement-error')).toHaveCount(0);
+  const probes = (await simRequests(request))
+    .filter((r) => r.serviceKey === 'speakerResource' && r.path.startsWith('/opensource/'))
+    .map((r) => r.path);
+  expect(probes.slice(0, 2)).toEqual([
+    '/opensource/Norrel_11.0.2.300.html',
+    '/opensource/Norrel_1.0.0.100.html',
+  ]);
+});
+
 // The home service's refusal of a removal, and a failed answer that holds nothing, leave that speaker bound:
 // the run stops with its failure toast and the account stays, until a confirmation the cloud carries out.
 for (const [what, status, body] of [
@@ -128,17 +169,12 @@ for (const [what, status, body] of [
     request,
   }) => {
     test.setTimeout(90_000);
-    await signInPuttingPromptsOff(page, request, START);
-    await expect.poll(() => speakerCount(page)).toBe(2);
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('row-mine_about').click();
-    await expect.poll(() => currentScene(page)).toBe('About');
+    const about = await openAbout(page, request);
     await request.post('/__sim/fail-next', {
       data: { serviceKey: 'iot', path: '/home-manager/v1/homes/h-20000001/devices/d-30000002', status, body },
     });
-    const about = page.getByTestId('about-page');
-    await about.getByTestId('about-close-service').click();
-    await page.getByRole('button', { name: '停止服务' }).last().click();
+    await tap(page, about.getByTestId('about-close-service'));
+    await tap(page, page.getByRole('button', { name: '停止服务' }).last());
 
     await expect(page.getByText('无法连接到服务器，请检查网络后重试')).toBeVisible();
     await expect(page.getByText('正在关闭服务...')).toBeHidden();
@@ -157,8 +193,8 @@ for (const [what, status, body] of [
     expect(await simRequestsTo(request, 'DELETE', `${APP}/clear-all`)).toEqual([]);
 
     // Confirmed again, the removal left is carried out and the app closes.
-    await about.getByTestId('about-close-service').click();
-    await page.getByRole('button', { name: '停止服务' }).last().click();
+    await tap(page, about.getByTestId('about-close-service'));
+    await tap(page, page.getByRole('button', { name: '停止服务' }).last());
     await expect.poll(async () => (await host()).exits).toBe(1);
     expect((await host()).speakers).toEqual([]);
   });
@@ -283,15 +319,11 @@ test('About: "不同意" of the user notice closes the notice, then the stop-ser
   page,
   request,
 }) => {
-  // The notice of speakers bound elsewhere and the smart-home guide are put away whenever they come.
-  await signInPuttingPromptsOff(page, request, START);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('row-mine_about').click();
-  await expect.poll(() => currentScene(page)).toBe('About');
-  await page.getByTestId('about-copyright').click();
+  await openAbout(page, request);
+  await tap(page, page.getByTestId('about-copyright'));
   const notice = page.getByTestId('user-notice');
   await expect(notice).toBeVisible();
-  await page.getByTestId('user-notice-reject').click();
+  await tap(page, page.getByTestId('user-notice-reject'));
 
   await expect(notice).toHaveCount(0);
   const tip = page.getByText(/停止服务后，此帐号下的设备将被删除/);
@@ -304,9 +336,8 @@ test('About: "不同意" of the user notice closes the notice, then the stop-ser
     return hit !== null && button.contains(hit);
   });
   expect(topmost).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/about-reject-notice.png' });
-  await cancel.click();
+  await screenshotAtRest(page, 'about-reject-notice');
+  await tap(page, cancel);
   await expect(tip).toBeHidden();
   expect(await simRequests(request).then((all) => all.filter((r) => r.method === 'DELETE').length)).toBe(0);
 });

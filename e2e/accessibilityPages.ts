@@ -6,6 +6,7 @@ import {
   openApp,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
+  untilStill,
   waitOutOtherAccountNotice,
 } from './sim';
 
@@ -214,12 +215,18 @@ export const AUDITED_SESSIONS: readonly AuditedSession[] = [
   },
 ];
 
-/** Lets what the view started settle (fades, the answers to its first questions) before it is audited. */
+/** How long a view may show its loading spinner before it is audited as it stands. */
+const LOADING_MS = 15_000;
+
+/**
+ * Lets what the view started settle before it is audited: its first answers drawn (no loading spinner left,
+ * or audited as it stands after LOADING_MS) and its fades ended.
+ */
 export async function auditReady(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
+  await expect(page.locator('[role="progressbar"]:visible'))
+    .toHaveCount(0, { timeout: LOADING_MS })
+    .catch(() => undefined);
+  await untilStill(page);
 }
 
 /**

@@ -62,6 +62,6 @@ for (const platform of ['android', 'ios'] as const) {
     );
     await expect(cell.getByText('1,000,000+')).toBeVisible();
     await expect(cell.getByText('96kHz或24bit高解析度音源')).toBeVisible();
-    await screenshotAtRest(page, `activity-centre-card-${platform}`, 300);
+    await screenshotAtRest(page, `activity-centre-card-${platform}`);
   });
 }

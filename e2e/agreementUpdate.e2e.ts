@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, signInDemoAccount, simRequestsTo } from './sim';
+import { openApp, resetSim, screenshotAtRest, signInDemoAccount, simRequestsTo } from './sim';
+import { touchTap } from './touch';
 
 type TestWindow = Window & {
   __tuneloHost: {
@@ -56,73 +57,76 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('a privacy statement agreed at an old branch: the update dialog after 15 s, its text, and the consent', async ({
-  page,
-  request,
-}) => {
-  await signInWithPrivacyAgreedAtOldBranch(page, request);
-  // The main tab page's smart-home guide may follow the sign-in; it is not what this test is about.
-  const guide = page.getByRole('dialog', { name: '通知' });
-  const guideShown = await guide
-    .waitFor({ timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (guideShown) {
-    await guide.getByText('取消').click();
-    await expect(guide).toHaveCount(0);
-  }
-  await page.getByTestId('tab-3').click();
-  await expect(page.getByTestId('MineFragment')).toBeVisible();
-  // The page is drawn (and its agreement dialogs with it) only after its first-draw timer, a timer of the
-  // installed clock: wait for the drawn page, or the fast-forward below would draw it along with the dialogs.
-  await expect(page.getByTestId('mine-account')).toBeVisible();
-  const title = page.getByText('隐私声明变更通知');
-  expect(await simRequestsTo(request, 'POST', SIGN)).toHaveLength(0);
-  await expect(title).toHaveCount(0);
-  await page.clock.fastForward(15_000);
-  await expect(title).toBeVisible();
-  // The music tab's notice of a demo speaker bound by another account came due too (5 s): put away first.
-  const later = page.getByRole('button', { name: '暂不处理' });
-  await expect(later).toBeVisible();
-  await later.click();
-  await expect(later).toHaveCount(0);
-  const dialog = page.getByRole('dialog', { name: '隐私声明变更通知' });
-  await expect(dialog).toContainText('为提供更好的服务，我们更新了隐私声明。');
-  await expect(dialog).toContainText('详情内容请参考最新的关于Tunelo与隐私的声明');
-  await expect(dialog.getByText('Tunelo用户协议')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/agreement-update-dialog.png' });
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
 
-  // The link opens the latest privacy statement at the current branch over the dialog.
-  await dialog.getByText('关于Tunelo与隐私的声明').click();
-  const viewer = page.getByTestId('protocol-content-modal');
-  await expect(viewer).toBeVisible();
-  const frame = viewer.frameLocator('iframe');
-  await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
-  await expect(frame.locator('#agreement-query')).toHaveText('country=CN&language=zh_Hans_CN&branchid=1');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/agreement-viewer.png' });
-  await viewer.getByLabel('返回').click();
-  await expect(viewer).toHaveCount(0);
-  await expect(title).toBeVisible();
+  test('a privacy statement agreed at an old branch: the update dialog after 15 s, its text, and the consent', async ({
+    page,
+    request,
+  }) => {
+    await signInWithPrivacyAgreedAtOldBranch(page, request);
+    // The main tab page's smart-home guide may follow the sign-in; it is not what this test is about.
+    const guide = page.getByRole('dialog', { name: '通知' });
+    const guideShown = await guide
+      .waitFor({ timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (guideShown) {
+      await touchTap(page, guide.getByText('取消'));
+      await expect(guide).toHaveCount(0);
+    }
+    await touchTap(page, page.getByTestId('tab-3'));
+    await expect(page.getByTestId('MineFragment')).toBeVisible();
+    // The page is drawn (and its agreement dialogs with it) only after its first-draw timer, a timer of the
+    // installed clock: wait for the drawn page, or the fast-forward below would draw it along with the dialogs.
+    await expect(page.getByTestId('mine-account')).toBeVisible();
+    const title = page.getByText('隐私声明变更通知');
+    expect(await simRequestsTo(request, 'POST', SIGN)).toHaveLength(0);
+    await expect(title).toHaveCount(0);
+    await page.clock.fastForward(15_000);
+    await expect(title).toBeVisible();
+    // The music tab's notice of a demo speaker bound by another account came due too (5 s): put away first.
+    const later = page.getByRole('button', { name: '暂不处理' });
+    await expect(later).toBeVisible();
+    await touchTap(page, later);
+    await expect(later).toHaveCount(0);
+    const dialog = page.getByRole('dialog', { name: '隐私声明变更通知' });
+    await expect(dialog).toContainText('为提供更好的服务，我们更新了隐私声明。');
+    await expect(dialog).toContainText('详情内容请参考最新的关于Tunelo与隐私的声明');
+    await expect(dialog.getByText('Tunelo用户协议')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/agreement-update-dialog.png' });
 
-  // Consent: the privacy statement is signed at branch 1 and recorded at the skill cloud.
-  await dialog.getByText('确定', { exact: true }).click();
-  await expect(title).toHaveCount(0);
-  await expect
-    .poll(async () =>
-      (await simRequestsTo(request, 'POST', SIGN))
-        .map((r) => r.body as { nsp_svc: string; request: { signInfo?: unknown } })
-        .filter((b) => b.nsp_svc === 'as.user.sign')
-        .map((b) => b.request.signInfo),
-    )
-    .toEqual([[{ agrType: 10125, country: 'cn', language: 'zh_cn', isAgree: true, branchId: 1 }]]);
-  await expect
-    .poll(async () =>
-      (await simRequestsTo(request, 'POST', '/v2/vexora/app/user/agree-record')).map(
-        (r) => r.headers.agreeservice,
-      ),
-    )
-    .toContain('true');
+    // The link opens the latest privacy statement at the current branch over the dialog.
+    await touchTap(page, dialog.getByText('关于Tunelo与隐私的声明'));
+    const viewer = page.getByTestId('protocol-content-modal');
+    await expect(viewer).toBeVisible();
+    const frame = viewer.frameLocator('iframe');
+    await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
+    await expect(frame.locator('#agreement-query')).toHaveText('country=CN&language=zh_Hans_CN&branchid=1');
+    await screenshotAtRest(page, 'agreement-viewer');
+    await touchTap(page, viewer.getByLabel('返回'));
+    await expect(viewer).toHaveCount(0);
+    await expect(title).toBeVisible();
+
+    // Consent: the privacy statement is signed at branch 1 and recorded at the skill cloud.
+    await touchTap(page, dialog.getByText('确定', { exact: true }));
+    await expect(title).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await simRequestsTo(request, 'POST', SIGN))
+          .map((r) => r.body as { nsp_svc: string; request: { signInfo?: unknown } })
+          .filter((b) => b.nsp_svc === 'as.user.sign')
+          .map((b) => b.request.signInfo),
+      )
+      .toEqual([[{ agrType: 10125, country: 'cn', language: 'zh_cn', isAgree: true, branchId: 1 }]]);
+    await expect
+      .poll(async () =>
+        (await simRequestsTo(request, 'POST', '/v2/vexora/app/user/agree-record')).map(
+          (r) => r.headers.agreeservice,
+        ),
+      )
+      .toContain('true');
+  });
 });
 
 test('an update published while no screen with the dialogs is mounted shows nothing, also when the Mine tab opens later', async ({

@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { openApp, resetSim } from './sim';
+import { touchTap } from './touch';
 
 const PLATFORMS = ['android', 'ios'] as const;
+
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -30,17 +33,18 @@ for (const platform of PLATFORMS) {
     // Under the whole suite's load, a tap in the first moments of the screen has, once in a few runs, opened
     // no viewer and shown nothing else; a user taps again, and so does the test.
     await expect(async () => {
-      if ((await viewer.count()) === 0) await page.getByTestId('user-protocol-link-agreement').click();
+      if ((await viewer.count()) === 0)
+        await touchTap(page, page.getByTestId('user-protocol-link-agreement'));
       await expect(frame.locator('h1')).toHaveText('Tunelo用户协议', { timeout: 3_000 });
     }).toPass({ timeout: 20_000 });
 
     // A link to the other agreement stays in the viewer.
-    await frame.getByRole('link', { name: '关于Tunelo与隐私的声明' }).click();
+    await touchTap(page, frame.getByRole('link', { name: '关于Tunelo与隐私的声明' }));
     await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
 
     // An outside link opens outside the app; the viewer stays on its agreement.
     const opened = context.waitForEvent('page');
-    await frame.getByRole('link', { name: '帮助中心' }).click();
+    await touchTap(page, frame.getByRole('link', { name: '帮助中心' }));
     const outside = await opened;
     await expect(outside.getByRole('heading')).toHaveText('帮助中心');
     expect(outside.url()).toBe(helpCentre);
@@ -52,9 +56,9 @@ for (const platform of PLATFORMS) {
     await outside.screenshot({ path: `test-results/agreement-help-centre-${platform}.png` });
 
     // The agreement page still works as one: its link back to the user agreement stays in the viewer.
-    await frame.getByRole('link', { name: 'Tunelo用户协议' }).click();
+    await touchTap(page, frame.getByRole('link', { name: 'Tunelo用户协议' }));
     await expect(frame.locator('h1')).toHaveText('Tunelo用户协议');
-    await viewer.getByLabel('返回').click();
+    await touchTap(page, viewer.getByLabel('返回'));
     await expect(viewer).toHaveCount(0);
     await expect(page.getByTestId('user-protocol-agreement')).toBeVisible();
   });

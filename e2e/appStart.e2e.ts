@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, postHostEvent, resetSim } from './sim';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import {
+  openApp,
+  postHostEvent,
+  putOffOtherAccountNotice,
+  putOffSmartHomeGuide,
+  resetSim,
+  screenshotAtRest,
+  signOutOnPhone,
+  simRequestsTo,
+  speakerCount,
+} from './sim';
 
 async function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() =>
@@ -82,8 +92,7 @@ test('shows the device-version dialog, a toast and the loading layer over the ma
     globals.LoadingComponent.show();
   });
   await expect(page.getByText('网络已连接')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/tab-scroll-layers.png' });
+  await screenshotAtRest(page, 'tab-scroll-layers');
   await page
     .getByText('我知道了')
     .click({ force: true })
@@ -129,7 +138,9 @@ for (const platform of ['android', 'ios'] as const) {
     const pageBox = await startPage.boundingBox();
     const hintBox = await hint.boundingBox();
     expect(hintBox?.height).toBe(50);
-    expect((pageBox?.y ?? 0) + (pageBox?.height ?? 0) - ((hintBox?.y ?? 0) + (hintBox?.height ?? 0))).toBe(50);
+    expect((pageBox?.y ?? 0) + (pageBox?.height ?? 0) - ((hintBox?.y ?? 0) + (hintBox?.height ?? 0))).toBe(
+      50,
+    );
     // The loading view now reaches the bottom: the spinner and its text stand 50 lower, the view stays.
     await expect
       .poll(async () => Math.round(((await loadingText.boundingBox())?.y ?? 0) - (before?.y ?? 0)))
@@ -138,3 +149,51 @@ for (const platform of ['android', 'ios'] as const) {
     await page.screenshot({ path: `test-results/app-start-timeout-hint-${platform}.png` });
   });
 }
+
+test.describe('the start page opened by a logout', () => {
+  test.use({ hasTouch: true });
+
+  const HOME_DEVICES = '/home-manager/v1/homes/h-20000001/devices';
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`shows the next login's failed speaker list, also when it came before the page was in, and its retry loads them (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      await putOffOtherAccountNotice(page);
+      await putOffSmartHomeGuide(page);
+      await openApp(page, `?showStartPage=Tabscroll&account=demo&platform=${platform}`);
+      await page.waitForFunction(() => '__tuneloApp' in window);
+      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      // The start page's code is held until the next login's three loads of the speakers were refused.
+      const held: Route[] = [];
+      let holding = true;
+      await page.route(/\/assets\/AppStartPage-[^/]*\.js$/, async (route) => {
+        if (holding) held.push(route);
+        else await route.continue();
+      });
+      for (let i = 0; i < 3; i += 1) {
+        await request.post('/__sim/fail-next', {
+          data: { serviceKey: 'iot', path: HOME_DEVICES, status: 503 },
+        });
+      }
+      await signOutOnPhone(page, platform);
+      const refused = async () =>
+        (await simRequestsTo(request, 'GET', HOME_DEVICES)).filter((r) => r.status === 503).length;
+      await expect.poll(refused, { timeout: 15_000 }).toBe(3);
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      holding = false;
+      await Promise.all(held.map((route) => route.continue()));
+
+      const failure = page.getByTestId('app-start-failure');
+      await expect(failure.getByTestId('app-start-failure-text')).toHaveText('网络服务有点问题，点击重试');
+      await page.screenshot({ path: `test-results/app-start-after-logout-${platform}.png` });
+      const button = failure.getByTestId('app-start-failure-button');
+      const box = await button.boundingBox();
+      if (!box) throw new Error('no retry button');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByTestId('scene-appStartPage')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
+    });
+  }
+});

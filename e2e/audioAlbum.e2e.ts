@@ -6,6 +6,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   simRequests,
 } from './sim';
 
@@ -206,8 +207,7 @@ test('the rich description shows sanitised in its frame; the play history opens 
     .toBeLessThan(400);
   // The frame is as high as the description: its last line shows.
   await expect(frame.getByText('全部免费')).toBeInViewport();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/audio-album-description.png' });
+  await screenshotAtRest(page, 'audio-album-description');
 });
 
 test('a radio album lists fifty programmes a page and plays the block of fifty that holds the tapped one', async ({

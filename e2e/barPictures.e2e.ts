@@ -44,7 +44,7 @@ test('the family-call home’s bar draws the black back arrow and the settings p
   // No glyph stands in for either.
   await expect(back).toHaveText('');
   await expect(settings).toHaveText('');
-  await screenshotAtRest(page, 'family-home-bar-pictures-android', 300);
+  await screenshotAtRest(page, 'family-home-bar-pictures-android');
   await settings.click();
   await expect(page.getByTestId('FamilyTabScroll')).toBeHidden();
 });
@@ -63,13 +63,13 @@ for (const platform of PLATFORMS) {
     await expectBarPicture(save.getByTestId('child-age-save-off'), /ic_save_off/);
     await expect(save.getByTestId('child-age-save-on')).toHaveCount(0);
     await expect(save).toHaveText('');
-    await screenshotAtRest(page, `child-age-save-off-${platform}`, 300);
+    await screenshotAtRest(page, `child-age-save-off-${platform}`);
 
     await screen.getByText('7-9岁').click();
     await expect(save).not.toHaveAttribute('aria-disabled', 'true');
     await expectBarPicture(save.getByTestId('child-age-save-on'), /ic_save_on/);
     await expect(save.getByTestId('child-age-save-off')).toHaveCount(0);
-    await screenshotAtRest(page, `child-age-save-on-${platform}`, 300);
+    await screenshotAtRest(page, `child-age-save-on-${platform}`);
   });
 
   test(`the purchase screens’ bars draw the back arrow and the more picture of their layout (${platform})`, async ({
@@ -88,7 +88,7 @@ for (const platform of PLATFORMS) {
       await expectBarPicture(back.getByTestId('MemberPurchase.back.picture'), new RegExp(`ic_back_${ink}`));
       await expectBarPicture(more.getByTestId('MemberPurchase.more.picture'), new RegExp(`ic_more_${ink}`));
       await expect(bar.getByText(/[‹⋯]/)).toHaveCount(0);
-      await screenshotAtRest(page, `member-purchase-bar-pictures-${memberType}-${platform}`, 400);
+      await screenshotAtRest(page, `member-purchase-bar-pictures-${memberType}-${platform}`);
       await more.click();
       await expect(page.getByTestId('MemberPurchase.menu')).toBeVisible();
       await page.getByTestId('MemberPurchase.menuShade').click({ position: { x: 10, y: 400 } });
@@ -104,7 +104,7 @@ for (const platform of PLATFORMS) {
     await expectBarPicture(back.getByTestId('KugouMemberPurchase.back.picture'), /ic_back_black/);
     await expectBarPicture(more.getByTestId('KugouMemberPurchase.more.picture'), /ic_more_black/);
     await expect(bar.getByText(/[‹⋯]/)).toHaveCount(0);
-    await screenshotAtRest(page, `kugou-purchase-bar-pictures-${platform}`, 400);
+    await screenshotAtRest(page, `kugou-purchase-bar-pictures-${platform}`);
     await more.click();
     await expect(page.getByTestId('KugouMemberPurchase.menu')).toBeVisible();
   });

@@ -16,7 +16,7 @@ type Platform = 'android' | 'ios';
 const start = (platform: Platform) => `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`;
 
 /** The marks that once stood in for the icons of these screens. */
-const GLYPH_MARKS = /[☏☰⌕◷♥◉¥♪♫★⊘☺↑✉✎⚙⚒⌂‹×◡]/;
+const GLYPH_MARKS = /[☏☰⌕◷♥◉¥♪♫★⊘☺↑✉✎⚙⚒⌂‹×◡▾]/;
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -40,6 +40,16 @@ async function expectHeadIcons(tab: Locator, icons: readonly (readonly [string, 
     expect([frame?.width, frame?.height, picture?.width, picture?.height]).toEqual([32, 32, 24, 24]);
     await expect(button).toHaveText('');
   }
+}
+
+/** Expects the current speaker's name at the head of a main tab to be followed by the drawn down arrow, 12 by 12. */
+async function expectSpeakerArrow(tab: Locator, speakerTestID: string, name: string): Promise<void> {
+  const speaker = tab.getByTestId(speakerTestID);
+  await expect(speaker).toHaveText(name);
+  const arrow = speaker.getByTestId(`${speakerTestID}.arrow`);
+  expect(await pictureFile(arrow)).toBe('ic_head_arrow_down.png');
+  const box = await arrow.boundingBox();
+  expect([box?.width, box?.height]).toEqual([12, 12]);
 }
 
 async function openTab(page: Page, name: string, testID: string): Promise<Locator> {
@@ -98,10 +108,12 @@ for (const platform of ['android', 'ios'] as const) {
     if (platform === 'android')
       await expect(music.getByRole('button', { name: '亲情电话' })).toBeVisible({ timeout: 15_000 });
     await expectHeadIcons(music, [...heads, ['对话记录', 'ic_head_dialogue'], ['搜索', 'ic_head_search']]);
-    await screenshotAtRest(page, `tab-head-music-${platform}`, 300);
+    await expectSpeakerArrow(music, 'MusicFragment.speaker', '客厅的音箱');
+    await screenshotAtRest(page, `tab-head-music-${platform}`);
 
     const skills = await openTab(page, '技能', 'SkillPageFragment');
     await expectHeadIcons(skills, [...heads, ['对话记录', 'ic_head_dialogue'], ['搜索', 'ic_head_search']]);
+    await expectSpeakerArrow(skills, 'SkillPage.speaker', '客厅的音箱');
     const categories = ['kid', 'tools', 'life', 'fun', 'knowledge'].map((name) => `ic_category_${name}`);
     await expectNamedPictures(skills, categories);
     for (const [label, name] of [
@@ -112,11 +124,12 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(skills.getByRole('button', { name: label }).getByTestId(`picture-${name}`)).toBeVisible();
     }
     await expect(skills.getByText(GLYPH_MARKS)).toHaveCount(0);
-    await screenshotAtRest(page, `tab-head-skills-${platform}`, 300);
+    await screenshotAtRest(page, `tab-head-skills-${platform}`);
 
     const smartHome = await openTab(page, '智能家居', 'SkillTrainFragment');
     await expectHeadIcons(smartHome, [...heads, ['对话记录', 'ic_head_dialogue']]);
-    await screenshotAtRest(page, `tab-head-smart-home-${platform}`, 300);
+    await expectSpeakerArrow(smartHome, 'SkillTrain.speaker', '客厅的音箱');
+    await screenshotAtRest(page, `tab-head-smart-home-${platform}`);
 
     const mine = await openTab(page, '我的', 'MineFragment');
     const { rows, shortcuts } = MINE_ICONS[platform];
@@ -150,7 +163,7 @@ for (const platform of ['android', 'ios'] as const) {
     ]);
     await expectNamedPictures(mine.getByTestId('speaker-card-0'), ['ic_mine_card_gear']);
     await expect(mine.getByText(GLYPH_MARKS)).toHaveCount(0);
-    await screenshotAtRest(page, `tab-mine-icons-${platform}`, 300);
+    await screenshotAtRest(page, `tab-mine-icons-${platform}`);
   });
 
   test(`the dialogue record draws its bin, the heads of its rows and its empty picture (${platform})`, async ({
@@ -172,13 +185,13 @@ for (const platform of ['android', 'ios'] as const) {
       'ic_dialogue_assistant.png',
     );
     await expect(log.getByText(GLYPH_MARKS)).toHaveCount(0);
-    await screenshotAtRest(page, `dialogue-pictures-${platform}`, 300);
+    await screenshotAtRest(page, `dialogue-pictures-${platform}`);
 
     await log.getByTestId('dialogue-delete').click();
     await page.getByRole('dialog').getByText('确定').click();
     await expect(log.getByText('近期尚无对话记录')).toBeVisible();
     await expectNamedPictures(log, ['ic_dialogue_empty']);
-    await screenshotAtRest(page, `dialogue-empty-picture-${platform}`, 300);
+    await screenshotAtRest(page, `dialogue-empty-picture-${platform}`);
   });
 
   test(`the supported-device list's bar and search field draw their pictures (${platform})`, async ({
@@ -195,7 +208,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(search).toHaveAccessibleName('搜索');
     expect(await pictureFile(search)).toBe('ic_head_search.png');
     await expect(support.getByText(GLYPH_MARKS)).toHaveCount(0);
-    await screenshotAtRest(page, `support-list-bar-${platform}`, 300);
+    await screenshotAtRest(page, `support-list-bar-${platform}`);
 
     await search.click();
     await support.getByTestId('SmartDeviceSupportList.input').fill('tai');
@@ -204,7 +217,7 @@ for (const platform of ['android', 'ios'] as const) {
       'ic_search_grey.png',
     );
     expect(await pictureFile(support.getByTestId('SmartDeviceSupportList.clear'))).toBe('ic_clear.png');
-    await screenshotAtRest(page, `support-list-search-${platform}`, 300);
+    await screenshotAtRest(page, `support-list-search-${platform}`);
   });
 
   test(`a skill's score card draws its stars empty, then full up to the mark given (${platform})`, async ({
@@ -234,7 +247,7 @@ for (const platform of ['android', 'ios'] as const) {
       .poll(files)
       .toEqual([...Array(3).fill('ic_star_full.png'), ...Array(2).fill('ic_star_empty.png')]);
     await expect(skill.getByText(/[★☆]/)).toHaveCount(0);
-    await screenshotAtRest(page, `skill-score-stars-${platform}`, 300);
+    await screenshotAtRest(page, `skill-score-stars-${platform}`);
   });
 
   test(`the music search draws its clear mark and the picture of an empty result (${platform})`, async ({
@@ -255,7 +268,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(empty).toBeVisible();
     await expectNamedPictures(empty, ['ic_search_no_data']);
     await expect(empty.getByRole('img', { name: '没有匹配的结果' })).toBeVisible();
-    await screenshotAtRest(page, `music-search-empty-${platform}`, 300);
+    await screenshotAtRest(page, `music-search-empty-${platform}`);
   });
 
   test(`the smart-home tab's device list draws its more mark (${platform})`, async ({ page, request }) => {
@@ -270,7 +283,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(more).toHaveAccessibleName('授权管理');
     expect(await pictureFile(more)).toBe('ic_more_black.png');
     await expect(more).toHaveText('');
-    await screenshotAtRest(page, `smart-home-device-list-more-${platform}`, 300);
+    await screenshotAtRest(page, `smart-home-device-list-more-${platform}`);
   });
 
   test(`the alarm editor's and the bell list's bars draw their close and done marks, the bell tip its white close (${platform})`, async ({
@@ -297,7 +310,7 @@ for (const platform of ['android', 'ios'] as const) {
         expect(await pictureFile(editor.getByTestId(button))).toBe(file);
       }
       await expect(editor.getByText(GLYPH_MARKS)).toHaveCount(0);
-      await screenshotAtRest(page, `alarm-editor-bar-${platform}`, 300);
+      await screenshotAtRest(page, `alarm-editor-bar-${platform}`);
 
       await editor.getByTestId('clock-cancel').click();
       await expect.poll(() => currentScene(page)).toBe('skillplaying');
@@ -306,7 +319,7 @@ for (const platform of ['android', 'ios'] as const) {
     const bells = page.getByTestId('scene-AlarmsCustomBellList');
     expect(await pictureFile(bells.getByTestId('bell-save'))).toBe('ic_bar_done.png');
     expect(await pictureFile(bells.getByTestId('bell-tip-close'))).toBe('ic_bar_close_white.png');
-    await screenshotAtRest(page, `alarm-bells-bar-${platform}`, 300);
+    await screenshotAtRest(page, `alarm-bells-bar-${platform}`);
   });
 
   test(`the custom skills draw their reply icons, the editor's bar its back mark and a save mark grey until there is something to save (${platform})`, async ({
@@ -350,7 +363,7 @@ for (const platform of ['android', 'ios'] as const) {
     await question.blur();
     await expect(save).not.toHaveAttribute('aria-disabled', 'true');
     expect(await pictureFile(save)).toBe('ic_save_on.png');
-    await screenshotAtRest(page, `custom-skill-editor-bar-${platform}`, 300);
+    await screenshotAtRest(page, `custom-skill-editor-bar-${platform}`);
   });
 }
 
@@ -370,5 +383,5 @@ test('the KuGou linking screen draws its four merits on Android', async ({ page,
   expect(boxes.map((box) => box?.x ?? 0)).toEqual([...boxes.map((box) => box?.x ?? 0)].sort((a, b) => a - b));
   const favourite = invitation.getByText('收藏同步');
   expect((await favourite.boundingBox())?.y).toBeGreaterThan((boxes[2]?.y ?? 0) + 40);
-  await screenshotAtRest(page, 'kugou-merits-android', 300);
+  await screenshotAtRest(page, 'kugou-merits-android');
 });

@@ -47,7 +47,7 @@ test('the family-call contacts, records and contact details draw their pictures'
   expect(await expectFamilyPictures(contacts)).toEqual(
     expect.arrayContaining(['ic_familycall_instruction_close', 'ic_tonghua_dial']),
   );
-  await screenshotAtRest(page, 'family-contacts-pictures-android', 300);
+  await screenshotAtRest(page, 'family-contacts-pictures-android');
 
   await home.getByRole('tab', { name: '通话记录' }).click();
   const records = home.getByTestId('FamilyCallRecordsPage');
@@ -58,14 +58,14 @@ test('the family-call contacts, records and contact details draw their pictures'
   );
   const typePicture = await records.getByTestId('picture-ic_shoujiweijie').boundingBox();
   expect([typePicture?.width, typePicture?.height]).toEqual([32, 32]);
-  await screenshotAtRest(page, 'family-records-pictures-android', 300);
+  await screenshotAtRest(page, 'family-records-pictures-android');
 
   await home.getByRole('tab', { name: '通讯录' }).click();
   await contacts.getByText('客厅的音箱').click();
   const details = page.getByTestId('ContactDetials');
   await expect(details.getByText('绑定设备')).toBeVisible();
   expect(await expectFamilyPictures(details)).toEqual(['ic_device_speaker']);
-  await screenshotAtRest(page, 'family-contact-details-pictures-android', 300);
+  await screenshotAtRest(page, 'family-contact-details-pictures-android');
 });
 
 test('the registration steps’ header shows the call picture between its bar and its lower edge', async ({
@@ -94,7 +94,7 @@ test('the registration steps’ header shows the call picture between its bar an
   expect(drawn.y).toBeGreaterThanOrEqual(frame.y + 48);
   expect(drawn.y + drawn.height).toBeLessThanOrEqual(frame.y + frame.height);
   expect(drawn.x + drawn.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
-  await screenshotAtRest(page, 'family-guide-header-android', 300);
+  await screenshotAtRest(page, 'family-guide-header-android');
 });
 
 async function openFirstRun(page: Page, platform: 'android' | 'ios'): Promise<void> {
@@ -129,7 +129,7 @@ for (const platform of ['android', 'ios'] as const) {
     expect(drawnWidth).toBe(60);
     const box = await icon.boundingBox();
     expect([box?.width, box?.height]).toEqual([20, 24]);
-    await screenshotAtRest(page, `first-run-privacy-icon-${platform}`, 300);
+    await screenshotAtRest(page, `first-run-privacy-icon-${platform}`);
   });
 
   test(`the audio album list's performer icon carries the ink of the listen-count icon beside it (${platform})`, async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, resetSim, waitForConnectedApp } from './sim';
+import { touchTap } from './touch';
 
 interface TestWindow {
   __tuneloHost: {
@@ -10,6 +11,8 @@ interface TestWindow {
 
 const config = (page: Page, key: string) =>
   page.evaluate((name) => (window as unknown as TestWindow).__tuneloHost.DB.getConfig(name), key);
+
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -48,10 +51,10 @@ test('first run: agreement, permission page, start page, main tabs; no network a
   await expect(page.getByTestId('user-protocol-agreement')).toBeVisible();
   await expect(page.getByText('欢迎使用')).toBeVisible();
   await page.screenshot({ path: 'test-results/first-run.png' });
-  await page.getByText('同意', { exact: true }).click();
+  await touchTap(page, page.getByText('同意', { exact: true }));
   await expect(page.getByTestId('user-protocol-permissions')).toBeVisible();
   await page.screenshot({ path: 'test-results/first-run-permissions.png' });
-  await page.getByText('知道了').click();
+  await touchTap(page, page.getByText('知道了'));
   // The continue step started the account login itself.
   await waitForConnectedApp(request);
   await expect(page.getByTestId('tab-scroll')).toBeVisible();

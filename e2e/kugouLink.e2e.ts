@@ -4,6 +4,7 @@ import {
   openApp,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   signInDemoAccount,
   simRequestsTo,
 } from './sim';
@@ -51,8 +52,7 @@ test('an unlinked Android start offers the KuGou link; the kit links, the bound 
   await page.getByText('取消', { exact: true }).last().click();
   await expect(guide).toBeHidden();
   await expect(protocol.getByText('免费绑定酷狗音乐')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/kugou-user-protocol.png' });
+  await screenshotAtRest(page, 'kugou-user-protocol');
 
   // The KuGou app's login: its authorisation page, the user's consent, the bind.
   await protocol.getByText('酷狗帐号登录', { exact: true }).click();
@@ -67,8 +67,7 @@ test('an unlinked Android start offers the KuGou link; the kit links, the bound 
   await expect(bound.getByTestId('kugou-user-id')).toHaveText('酷狗ID：70000001');
   await expect(bound.getByTestId('kugou-validity')).toContainText('到期');
   await expect(bound.getByText('播放歌曲')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/kugou-bind-page.png' });
+  await screenshotAtRest(page, 'kugou-bind-page');
 
   // The more-menu logs the account out after a confirmation.
   await bound.getByTestId('kugou-more').click();
@@ -85,8 +84,7 @@ test('an unlinked Android start offers the KuGou link; the kit links, the bound 
   await page.getByText('活动中心', { exact: true }).click();
   const centre = page.getByTestId('ActivityCenter');
   await expect(centre.getByText('1个月酷狗专区VIP')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/activity-centre.png' });
+  await screenshotAtRest(page, 'activity-centre');
   await centre.getByTestId('voucher-receive').click();
   await expect(page.getByTestId('KugouUserProtocol').getByTestId('kugou-invitation')).toBeVisible();
 

@@ -6,6 +6,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
 } from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -48,8 +49,7 @@ test('Mine opens the member centre: the all tab, the KuGou card on the music tab
   await expect(all.getByText('查看')).toHaveCount(4);
   await expect(all.getByText('Kestrano超级音乐VIP')).toBeVisible();
   await expect(all.getByText('酷狗专区VIP')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/member-center-all.png' });
+  await screenshotAtRest(page, 'member-center-all');
 
   // The KuGou card opens the music tab on the KuGou card: not linked, so "tap to log in".
   await all.getByTestId('MemberAllVips.kugouVip').click();
@@ -59,8 +59,7 @@ test('Mine opens the member centre: the all tab, the KuGou card on the music tab
   await expect(music.getByTestId('MemberLoading')).toBeHidden();
   // The super VIP's end date is the next day in China.
   await expect(music.getByTestId('MemberVipCard.valid.0')).toHaveText('有效期：2027-07-01');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/member-center-music.png' });
+  await screenshotAtRest(page, 'member-center-music');
 
   // Its user info leads to the KuGou agreement page.
   await music.getByTestId('MemberVipCard.user').click();
@@ -82,9 +81,7 @@ test('Mine opens the member centre: the all tab, the KuGou card on the music tab
   await expect(hiRes.getByTestId('MemberVipCard.valid.3')).toHaveText('会员服务已到期');
   await expect(hiRes.getByTestId('MemberPowerView')).toBeVisible();
   await expect(hiRes.getByText('48kHz音质', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/member-center-hires.png' });
+  await screenshotAtRest(page, 'member-center-hires');
 
   await centre.getByTestId('MemberCenter.back').click();
   await expect(centre.getByTestId('MemberCenterTabBar.tab0')).toHaveAttribute('aria-selected', 'true');
@@ -148,8 +145,7 @@ test("KuGou linked: the KuGou card draws an avatar, the account's or the default
   const music = centre.getByTestId('MemberMusicVip');
   await expect(music.getByTestId('MemberVipCard.name.1')).toHaveText('酷狗演示用户');
   await expectPictureLoaded(music.getByTestId('MemberVipCard.avatar.1'));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/member-center-kugou-card.png' });
+  await screenshotAtRest(page, 'member-center-kugou-card');
 });
 
 test("the cloud's KuGou section: the KuGou card lists its benefits, the KuGou app's benefits and their remark", async ({
@@ -180,8 +176,7 @@ test("the cloud's KuGou section: the KuGou card lists its benefits, the KuGou ap
     await expect(membership.getByText(line!, { exact: true })).toBeVisible();
   }
   await expectBenefitPicture(membership, 'Hi-Res音质');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/member-center-kugou-orvane.png' });
+  await screenshotAtRest(page, 'member-center-kugou-orvane');
   const appBenefits = [
     '超大网盘',
     '付费下载',
@@ -212,8 +207,7 @@ test("the cloud's KuGou section: the KuGou card lists its benefits, the KuGou ap
   await expect(remark).toContainText('1. 酷狗专区VIP包含酷狗“豪华VIP”的全部权益；');
   await expect(remark).toContainText('2. 支持Hi-Res播放的音箱：Kestrano Orvane；');
   await expectBenefitPicture(app, '超清MV');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/member-center-kugou-benefits.png' });
+  await screenshotAtRest(page, 'member-center-kugou-benefits');
 });
 
 /** Waits until the benefit's picture, loaded from the cloud's address, is drawn. */

@@ -18,7 +18,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-const shot = (page: Page, name: string) => screenshotAtRest(page, name, 400);
+const shot = (page: Page, name: string) => screenshotAtRest(page, name);
 
 test('the purchase screens without packages show the no-network picture, on the light page and on both Hi-Res tabs', async ({
   page,

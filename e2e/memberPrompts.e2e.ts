@@ -22,7 +22,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 // Dialogs fade in: the picture is of the screen at rest.
-const shot = (page: Page, name: string) => screenshotAtRest(page, name, 500);
+const shot = (page: Page, name: string) => screenshotAtRest(page, name);
 
 test('a member-only song of a list opens the prompt, whose button opens the membership purchase', async ({
   page,

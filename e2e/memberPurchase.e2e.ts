@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  screenshotAtRest,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -49,8 +56,7 @@ test('the music card opens the purchase screen; a one-off product is bought, pai
   const box = await screen.getByTestId('MemberPurchase.buy').boundingBox();
   expect(box?.height).toBe(56);
   await screen.getByTestId('MemberPurchasePower.arrow').click();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/member-purchase.png' });
+  await screenshotAtRest(page, 'member-purchase');
 
   // Unticked: the one-off products, the first selected.
   await screen.getByTestId('MemberPurchase.checkBox').click();
@@ -154,8 +160,7 @@ test('a renewing super VIP: the renewal is cancelled from the menu, and the purc
   const cancels = await simRequestsTo(request, 'POST', '/v1/rvmusic/order/sign/cancel');
   expect(cancels.map((r) => r.query.productType)).toEqual(['6']);
   await expect(manage.getByTestId('ManagerConsecutiveMonths.button')).toHaveText('开通自动续费');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/member-renewal.png' });
+  await screenshotAtRest(page, 'member-renewal');
 
   // Back on the purchase screen: the purchase records.
   await manage.getByRole('button').first().click();
@@ -167,8 +172,7 @@ test('a renewing super VIP: the renewal is cancelled from the menu, and the purc
   await expect(history.getByText('超级会员连续包月')).toBeVisible();
   await expect(history.getByText('19.90元')).toBeVisible();
   await expect(history.getByText(/^\d{4}年\d{2}月\d{2}日$/)).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/member-history.png' });
+  await screenshotAtRest(page, 'member-history');
 });
 
 test('the Hi-Res page: two tabs on black, the Hi-Res tab first; a Hi-Res product is bought with the phone as device', async ({
@@ -189,8 +193,7 @@ test('the Hi-Res page: two tabs on black, the Hi-Res tab first; a Hi-Res product
   const hiRes = screen.getByTestId('MemberPurchaseHiRes.page1');
   await expect(hiRes.getByTestId('MemberPurchaseHiResRow.0')).toContainText('Hi-Res会员1个月');
   await expect(hiRes.getByTestId('MemberPurchaseHiResRow.1')).toContainText('¥ 25');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/member-purchase-hires.png' });
+  await screenshotAtRest(page, 'member-purchase-hires');
   await hiRes.getByTestId('MemberPurchaseHiResRow.buy.0').click();
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
   const orders = await simRequestsTo(request, 'POST', '/v1/rvmusic/order/subscription/create');

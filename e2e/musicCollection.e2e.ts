@@ -110,7 +110,6 @@ test('Android: the collection home page pages its songs, plays a tapped one and 
   const albums = home.getByTestId('ListCollectionContentView-1');
   await expect(albums.getByTestId('collection-tile-0')).toContainText('清晨专辑');
   await expect(albums.getByTestId('collection-tile-0')).toBeInViewport();
-  await page.waitForTimeout(400);
   await shot(page, 'collection-albums');
 });
 

@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   MORNING_PLAYLIST,
   openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   simRequests,
   simRequestsTo,
   speakerReport,
@@ -20,16 +21,12 @@ const MORNING = MORNING_PLAYLIST;
 const OTHER_ACCOUNT_NOTICE = 'user-device-status';
 
 async function shot(page: Page, name: string): Promise<void> {
-  // Sheets and dialogs fade in and out; the picture is of the screen at rest.
-  await page.waitForTimeout(500);
   // The notice about speakers another account holds may have come up meanwhile; it is not in the picture
-  // (the assertion lets the handler below put it away).
+  // (the assertion lets the handler below put it away). Sheets and dialogs fade in and out: the picture is
+  // of the screen at rest.
   const notice = page.getByTestId(OTHER_ACCOUNT_NOTICE);
-  if (await notice.isVisible()) {
-    await expect(notice).toBeHidden();
-    await page.waitForTimeout(500);
-  }
-  await page.screenshot({ path: `test-results/${name}.png` });
+  if (await notice.isVisible()) await expect(notice).toBeHidden();
+  await screenshotAtRest(page, name);
 }
 
 /** The stop timers the app wrote to the speaker, in order. */
@@ -202,8 +199,19 @@ test('a long title the speaker reports runs in from the right three times, then 
   });
   const running = page.getByTestId('music-play-title-running');
   await expect(running).toHaveText(title);
-  await page.waitForTimeout(3_000);
-  await shot(page, 'music-play-long-title-running');
+  // A picture of the title as it runs: once its copy has come well into the frame.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const frame = document.querySelector('[data-testid="music-play-title"]')?.getBoundingClientRect();
+        const copy = document
+          .querySelector('[data-testid="music-play-title-running"]')
+          ?.getBoundingClientRect();
+        return frame && copy ? (copy.left - frame.left) / frame.width : 1;
+      }),
+    )
+    .toBeLessThan(0.6);
+  await page.screenshot({ path: 'test-results/music-play-long-title-running.png' });
 
   // Each run enters at the frame's right edge and leaves past its left one; there are three of them.
   const samples = await sampling;
@@ -272,18 +280,25 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(label).toHaveText('标准');
     const bar = page.getByTestId('music-play-preview-bar');
     await expect(bar.getByText('正在试听VIP歌曲片段，')).toBeVisible();
-    const box = async (locator: Locator) => {
-      const found = await locator.boundingBox();
-      if (!found) throw new Error('not drawn');
-      return found;
-    };
-    const tag = await box(label);
-    const pill = await box(bar.locator('> div').first());
-    const cover = await box(page.getByTestId('music-play-cover'));
-    // The label 69 and the pill 96 below the status bar, the cover under both.
-    expect(pill.y - tag.y).toBe(96 - 69);
-    expect(tag.y + tag.height).toBeLessThanOrEqual(pill.y);
-    expect(pill.y + pill.height).toBeLessThanOrEqual(cover.y);
+    const pill = bar.locator('> div').first();
+    const cover = page.getByTestId('music-play-cover');
+    // The label 69 and the pill 96 below the status bar, the cover under both, once the page's layout has
+    // come to rest (its pieces and its cover come in one after another).
+    await expect
+      .poll(async () => {
+        const [tag, bubble, picture] = await Promise.all([
+          label.boundingBox(),
+          pill.boundingBox(),
+          cover.boundingBox(),
+        ]);
+        if (!tag || !bubble || !picture) return 'not drawn';
+        return {
+          pillBelowLabel: Math.round(bubble.y - tag.y),
+          labelAbovePill: tag.y + tag.height <= bubble.y,
+          pillAboveCover: bubble.y + bubble.height <= picture.y,
+        };
+      })
+      .toEqual({ pillBelowLabel: 96 - 69, labelAbovePill: true, pillAboveCover: true });
     await shot(page, `music-play-preview-pill-${platform}`);
   });
 }

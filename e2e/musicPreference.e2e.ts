@@ -4,6 +4,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   simRequestsTo,
   waitOutOtherAccountNotice,
 } from './sim';
@@ -49,8 +50,7 @@ test('Android: genres, singers with a search and the block lists from the Mine t
   await expect(genres.getByTestId('bubble-g-pop')).toHaveAttribute('aria-selected', 'false');
   await genres.getByTestId('bubble-g-folk').click();
   await expect(genres.getByTestId('bubble-g-folk')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/preference-genres.png' });
+  await screenshotAtRest(page, 'preference-genres');
   await genres.getByTestId('preference-finish').click();
 
   // The singers: the three chosen before first, ten a page.
@@ -67,8 +67,7 @@ test('Android: genres, singers with a search and the block lists from the Mine t
   const first = await shown();
   expect(first).toHaveLength(10);
   expect(first.slice(0, 3)).toEqual(['bubble-ar-0003', 'bubble-ar-0007', 'bubble-ar-0012']);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/preference-singers.png' });
+  await screenshotAtRest(page, 'preference-singers');
   await singers.getByTestId('singers-refresh').click();
   const second = await shown();
   expect(second).toHaveLength(10);
@@ -83,8 +82,7 @@ test('Android: genres, singers with a search and the block lists from the Mine t
   await search.getByTestId('add-singers-input').fill('歌手');
   await search.getByTestId('add-singers-input').press('Enter');
   await expect(search.locator('[data-testid^="singer-row-"]').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/preference-search.png' });
+  await screenshotAtRest(page, 'preference-search');
   const candidates = await search
     .locator('[data-testid^="singer-add-"]')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')?.replace('singer-add-', '') ?? ''));
@@ -108,8 +106,7 @@ test('Android: genres, singers with a search and the block lists from the Mine t
   await page.getByTestId('row-mine_music_block').click();
   const block = page.getByTestId('page-MusicBlockHomepage');
   await expect(block.getByTestId('singer-row-ab-0001')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/block-singers.png' });
+  await screenshotAtRest(page, 'block-singers');
   await block.getByTestId('singer-remove-ab-0001').click();
   await expect(block.getByTestId('singer-row-ab-0001')).toHaveCount(0);
   expect(await queries(request, 'DelArtistBlocklist')).toEqual([
@@ -117,8 +114,7 @@ test('Android: genres, singers with a search and the block lists from the Mine t
   ]);
   await block.getByRole('tab', { name: '歌曲' }).click();
   await expect(block.getByText('以下单曲将不会被语音推荐')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/block-songs.png' });
+  await screenshotAtRest(page, 'block-songs');
 });
 
 test('the set-up ends in the preference guide, then the traffic settings; skip goes to the main tabs', async ({
@@ -156,8 +152,7 @@ test('iOS: the style tiles save the chosen styles as "18"', async ({ page, reque
   await styles.getByTestId('style-9').click();
   await styles.getByTestId('style-5').click();
   await expect(styles.getByTestId('style-like-9')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/preference-styles.png' });
+  await screenshotAtRest(page, 'preference-styles');
   await styles.getByTestId('style-confirm').click();
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
   const saved = await simRequestsTo(

@@ -145,7 +145,7 @@ for (const platform of ['android', 'ios'] as const) {
         });
       await expect.poll(gap).toBe(12);
       await expect(rows[0]!).toBeInViewport({ ratio: 1 });
-      await screenshotAtRest(page, `music-search-${tabType}-rows-${platform}`, 500);
+      await screenshotAtRest(page, `music-search-${tabType}-rows-${platform}`);
       await page.getByTestId('search-back').click();
     }
   });

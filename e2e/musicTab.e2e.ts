@@ -6,6 +6,7 @@ import {
   postHostEvent,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   signInDemoAccount,
   simRequests,
   speakerReport,
@@ -249,8 +250,7 @@ test('in store mode a Qarvo speaker has its product picture for a banner, which 
   expect(box?.x).toBe(16);
   expect(box?.width).toBe(width - 32);
   expect(box?.height).toBeCloseTo((562 * (width - 32)) / 1312, 0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/musicTab-store-product.png' });
+  await screenshotAtRest(page, 'musicTab-store-product');
 
   // Nothing plays: the display screen opens without an item; then on what the speaker reports playing.
   await picture.click();

@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 import {
   openApp,
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
   resetSim,
+  signOutOnPhone,
   simRequestsTo,
   speakerCount,
 } from './sim';
@@ -36,7 +37,8 @@ async function holdTabCode(page: Page, chunk: string): Promise<() => Promise<voi
     else await route.continue();
   });
   return async () => {
-    expect(held.length).toBeGreaterThan(0);
+    // The page asks for the code when it comes to it: the first request is held before it is let go.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
   };
@@ -55,13 +57,16 @@ for (const platform of PLATFORMS) {
     request,
   }) => {
     await refuseSpeakerLoads(request, TRIES);
-    // The music tab's code is held until the start's load has been refused three times.
+    // The music tab's code is held until the start has taken the third refusal of its load.
     const release = await holdTabCode(page, 'MusicFragment');
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
     await openApp(page, signedInStart(platform));
     await expect(page.getByTestId('tab-scroll')).toBeVisible();
     await expect.poll(() => refusedLoads(request), { timeout: 15_000 }).toBe(TRIES);
-    // The app takes the third refusal in a moment.
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => log.some((line) => line.includes('getSmarthomeDevice failed, 0 retries left')))
+      .toBe(true);
     await release();
 
     const tab = page.getByTestId('MusicFragment');
@@ -103,7 +108,8 @@ for (const [label, chunk, testID] of [
   }) => {
     const release = await holdTabCode(page, chunk);
     await openApp(page, signedInStart('android'));
-    // The music tab asks 5 s after its mount whether the home offers family calls.
+    // The music tab shows the entrance as the speaker list names a speaker that offers family calls, and on
+    // Android also 5 s after its mount once the home's devices say so.
     const entrance = (tab: string) => page.getByTestId(tab).getByRole('button', { name: '亲情电话' });
     await expect(entrance('MusicFragment')).toBeVisible({ timeout: 15_000 });
     await release();
@@ -112,3 +118,62 @@ for (const [label, chunk, testID] of [
     await page.screenshot({ path: `test-results/familyEntrance-${chunk}.png` });
   });
 }
+
+test.describe('a music tab drawn after a logout', () => {
+  test.use({ hasTouch: true });
+
+  /** A tap of a finger in the middle of the element. */
+  async function tapByTouch(page: Page, target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  const isGetDeviceListFinish = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __tuneloApp: { AppGlobals: Record<string, unknown> } }).__tuneloApp.AppGlobals
+          .isGetDeviceListFinish,
+    );
+
+  for (const platform of PLATFORMS) {
+    test(`checks for speakers another account took over only once the next login has listed its speakers (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      // The notice is what this test looks at.
+      await page.removeLocatorHandler(page.getByTestId('user-device-status'));
+      const release = await holdTabCode(page, 'MusicFragment');
+      await openApp(page, signedInStart(platform));
+      await page.waitForFunction(() => '__tuneloApp' in window);
+      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      // The account signs out on the phone; the next login's loads of its speakers are refused.
+      await refuseSpeakerLoads(request, TRIES);
+      await signOutOnPhone(page, platform);
+      const startPage = page.getByTestId('app-start-failure');
+      await expect(startPage).toBeVisible({ timeout: 15_000 });
+      expect(await refusedLoads(request)).toBe(TRIES);
+
+      // The music tab comes in now, while the phone holds no speakers: the old account's list is gone.
+      await release();
+      await expect(page.getByTestId('MusicFragment')).toBeAttached();
+      expect(await isGetDeviceListFinish(page)).toBe(false);
+
+      // The start page's retry lists the speakers; five seconds later the notice comes, once.
+      await tapByTouch(page, page.getByTestId('app-start-failure-button'));
+      await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱', {
+        timeout: 15_000,
+      });
+      const notice = page.getByTestId('user-device-status');
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await tapByTouch(page, notice.getByTestId('user-device-status-later'));
+      await expect(notice).toBeHidden();
+      await expect
+        .poll(async () =>
+          (await simRequestsTo(request, 'POST', '/v2/vexora/app/confirmTransfer')).map((r) => r.body),
+        )
+        .toEqual([expect.objectContaining({ deleteState: 'deleteLater' })]);
+      expect(await simRequestsTo(request, 'GET', '/v2/vexora/app/userStatus')).toHaveLength(1);
+    });
+  }
+});

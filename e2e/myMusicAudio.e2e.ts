@@ -47,8 +47,7 @@ test('audio subscriptions: buckets and albums, a removal, and a radio programme 
   await expect(screen.getByText('睡前故事')).toBeVisible();
   // The "qingting:" album is keyed by its number.
   await expect(screen.getByTestId('AudioCollection.album.123')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/audio-collection.png' });
+  await screenshotAtRest(page, 'audio-collection');
 
   // A long press enters edit mode with the album marked; the removal is confirmed. The notice about another
   // account's speakers would take the press from under the finger: it has come and gone first.
@@ -110,8 +109,7 @@ test('play history: counts on the tabs, a song played with the whole history, th
   const home = page.getByTestId('HistoryHomepage');
   await expect(home.getByRole('tab', { name: '音乐' })).toContainText('120');
   await expect(home.getByText('历史歌曲 1', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/history-music.png' });
+  await screenshotAtRest(page, 'history-music');
 
   await home.getByText('历史歌曲 2', { exact: true }).click();
   const historySync = async () =>
@@ -192,6 +190,6 @@ for (const platform of ['android', 'ios'] as const) {
     expect(Math.round(tabBox?.width ?? 0)).toBe(70);
     expect(countBox.x + countBox.width).toBeLessThanOrEqual((tabBox?.x ?? 0) + 70);
     await expect(home.getByText('历史歌曲 1', { exact: true })).toBeVisible();
-    await screenshotAtRest(page, `history-tabs-${platform}`, 300);
+    await screenshotAtRest(page, `history-tabs-${platform}`);
   });
 }

@@ -11,6 +11,7 @@ import {
   simRequests,
   type SimRecordedRequest,
 } from './sim';
+import { touchTap } from './touch';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const PLATFORMS = ['android', 'ios'] as const;
@@ -160,44 +161,48 @@ for (const platform of PLATFORMS) {
   });
 }
 
-test("a cancelled login shows the start page's login failure; its retry brings the page back (Android: the system toast on back)", async ({
-  page,
-}) => {
-  await openApp(page, '', { accountKit: 'phone' });
-  const login = hostLoginPage(page);
-  // The back key stays on the login page.
-  await page.keyboard.press('Escape');
-  await expect(login).toBeVisible();
-  await login.getByRole('button', { name: 'Cancel' }).click();
-  const start = page.getByTestId('scene-appStartPage');
-  await expect(start.getByText('Kestrano帐号登录有点问题，点击重试')).toBeVisible();
-  await expect(start.getByText('请确认Kestrano移动服务为最新版本')).toBeVisible();
+test.describe('the start page by touch', () => {
+  test.use({ hasTouch: true });
 
-  // The start page's back press: the phone's short toast, in the status region, gone after its two seconds.
-  await page.keyboard.press('Escape');
-  const toast = page.getByRole('status').filter({ hasText: '再按一次退出应用' });
-  await expect(toast).toBeVisible();
-  const box = await toast.boundingBox();
-  expect(box?.y ?? 0).toBeGreaterThan(500);
-  await page.screenshot({ path: 'test-results/system-toast.png' });
-  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  test("a cancelled login shows the start page's login failure; its retry brings the page back (Android: the system toast on back)", async ({
+    page,
+  }) => {
+    await openApp(page, '', { accountKit: 'phone' });
+    const login = hostLoginPage(page);
+    // The back key stays on the login page.
+    await page.keyboard.press('Escape');
+    await expect(login).toBeVisible();
+    await touchTap(page, login.getByRole('button', { name: 'Cancel' }));
+    const start = page.getByTestId('scene-appStartPage');
+    await expect(start.getByText('Kestrano帐号登录有点问题，点击重试')).toBeVisible();
+    await expect(start.getByText('请确认Kestrano移动服务为最新版本')).toBeVisible();
 
-  await start.getByRole('button', { name: '重试' }).click();
-  await expect(login).toBeVisible();
-  await login.getByRole('button', { name: 'Sign in as demo@tunelo.test' }).click();
-  await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-});
+    // The start page's back press: the phone's short toast, in the status region, gone after its two seconds.
+    await page.keyboard.press('Escape');
+    const toast = page.getByRole('status').filter({ hasText: '再按一次退出应用' });
+    await expect(toast).toBeVisible();
+    const box = await toast.boundingBox();
+    expect(box?.y ?? 0).toBeGreaterThan(500);
+    await page.screenshot({ path: 'test-results/system-toast.png' });
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
 
-test('a cancelled login on iOS is a login without a token: the iOS failure text, and a retry', async ({
-  page,
-}) => {
-  await openApp(page, '?platform=ios', { accountKit: 'phone' });
-  const login = hostLoginPage(page);
-  await login.getByRole('button', { name: 'Cancel' }).click();
-  const start = page.getByTestId('scene-appStartPage');
-  await expect(start.getByText('Kestrano帐号登录有点问题，点击重试', { exact: true })).toBeVisible();
-  await start.getByRole('button', { name: '重试' }).click();
-  await expect(login).toBeVisible();
+    await touchTap(page, start.getByRole('button', { name: '重试' }));
+    await expect(login).toBeVisible();
+    await touchTap(page, login.getByRole('button', { name: 'Sign in as demo@tunelo.test' }));
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a cancelled login on iOS is a login without a token: the iOS failure text, and a retry', async ({
+    page,
+  }) => {
+    await openApp(page, '?platform=ios', { accountKit: 'phone' });
+    const login = hostLoginPage(page);
+    await touchTap(page, login.getByRole('button', { name: 'Cancel' }));
+    const start = page.getByTestId('scene-appStartPage');
+    await expect(start.getByText('Kestrano帐号登录有点问题，点击重试', { exact: true })).toBeVisible();
+    await touchTap(page, start.getByRole('button', { name: '重试' }));
+    await expect(login).toBeVisible();
+  });
 });
 
 /** Fails the next loads of the demo home's speakers. */
@@ -260,26 +265,30 @@ test('a speaker write answered by an empty 200 shows the failure text and keeps 
   expect(state.speakers.find((s) => s.devId === 'd-30000001')?.services.smartspeaker?.wakeupResponse).toBe(1);
 });
 
-for (const platform of PLATFORMS) {
-  test(`a first run on ${platform}: "同意", one tap on the login page, the tabs; no request refused`, async ({
-    page,
-    request,
-  }) => {
-    test.setTimeout(60_000);
-    await putOffFirstRunPrompts(page);
-    await page.goto(`/${firstStart(platform, 'showStartPage=UserProtocol')}`);
-    await page.getByText('同意', { exact: true }).click();
-    const login = hostLoginPage(page);
-    const beforeSignIn = (await simRequests(request)).length;
-    await login.getByRole('button', { name: 'Sign in as demo@tunelo.test' }).click();
-    await expect(page.getByTestId('tab-scroll')).toBeVisible();
-    await expect.poll(() => demoSpeakers(page), { timeout: 15_000 }).toBe(2);
-    await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
-    await page.waitForTimeout(1000);
-    const requests = (await simRequests(request)).slice(beforeSignIn);
-    expectSignedInRequests(requests);
-    expect(
-      requests.filter((r) => (r.status ?? 0) >= 400).map((r) => `${r.status} ${r.method} ${r.path}`),
-    ).toEqual([]);
-  });
-}
+test.describe('the first run by touch', () => {
+  test.use({ hasTouch: true });
+
+  for (const platform of PLATFORMS) {
+    test(`a first run on ${platform}: "同意", one tap on the login page, the tabs; no request refused`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await putOffFirstRunPrompts(page);
+      await page.goto(`/${firstStart(platform, 'showStartPage=UserProtocol')}`);
+      await touchTap(page, page.getByText('同意', { exact: true }));
+      const login = hostLoginPage(page);
+      const beforeSignIn = (await simRequests(request)).length;
+      await touchTap(page, login.getByRole('button', { name: 'Sign in as demo@tunelo.test' }));
+      await expect(page.getByTestId('tab-scroll')).toBeVisible();
+      await expect.poll(() => demoSpeakers(page), { timeout: 15_000 }).toBe(2);
+      await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
+      await page.waitForTimeout(1000);
+      const requests = (await simRequests(request)).slice(beforeSignIn);
+      expectSignedInRequests(requests);
+      expect(
+        requests.filter((r) => (r.status ?? 0) >= 400).map((r) => `${r.status} ${r.method} ${r.path}`),
+      ).toEqual([]);
+    });
+  }
+});

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   currentScene,
   hostLoginPage,
+  openAboutByTouch,
   openApp,
   openScene,
   putOffOtherAccountNotice,
@@ -10,6 +11,7 @@ import {
   signInPuttingPromptsOff,
   speakerCount,
 } from './sim';
+import { touchTap } from './touch';
 
 // Every page of the app that posts messages, on both platforms: on Android a page's message reaches the
 // screen as it was posted, on iOS in the host's packed form, which the screen unpacks through the host.
@@ -103,49 +105,50 @@ for (const platform of PLATFORMS) {
     expect(log.filter((line) => line.includes('[WenViewRN]') && line.includes('json'))).toEqual([]);
   });
 
-  test(`the open-source notices open a licence text outside the app from their page (${platform})`, async ({
-    page,
-    context,
-    request,
-  }) => {
-    await signInPuttingPromptsOff(page, request, start(platform));
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('row-mine_about').click();
-    await expect.poll(() => currentScene(page)).toBe('About');
-    await page.getByTestId('about-page').getByTestId('about-row-1').click();
-    await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
-    await page.getByTestId('open-source-speaker-d-30000001').click();
-    await expect.poll(() => currentScene(page)).toBe('PrivacyAgreement');
-    const notice = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
-    await expect(notice.getByRole('heading')).toHaveText('Norrel 1.0.0.100 开放源代码声明');
-    await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
+  test.describe('by touch', () => {
+    test.use({ hasTouch: true });
 
-    const opened = context.waitForEvent('page');
-    await notice.getByRole('link', { name: 'GPL-2.0 许可证全文' }).click();
-    const outside = await opened;
-    await outside.waitForLoadState();
-    expect(new URL(outside.url()).pathname).toBe('/pages/licence-texts.html');
-    expect(new URL(outside.url()).hash).toBe('#GPL-2.0');
-    await expect(outside.getByRole('heading', { level: 1 })).toHaveText('开放源代码许可证文本');
-    await outside.close();
-    expect(await currentScene(page)).toBe('PrivacyAgreement');
-    if (platform === 'ios') await page.screenshot({ path: 'test-results/notice-ios.png' });
+    test(`the open-source notices open a licence text outside the app from their page (${platform})`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      const about = await openAboutByTouch(page, request, start(platform));
+      await touchTap(page, about.getByTestId('about-row-1'));
+      await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
+      await touchTap(page, page.getByTestId('open-source-speaker-d-30000001'));
+      await expect.poll(() => currentScene(page)).toBe('PrivacyAgreement');
+      const notice = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
+      await expect(notice.getByRole('heading')).toHaveText('Norrel 1.0.0.100 开放源代码声明');
+      await expect(page.getByTestId('global-loading-fade')).toHaveCount(0);
 
-    // The app's own notice posts the same way.
-    await page.getByTestId('privacy-agreement').getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
-    await openScene(page, 'PrivacyAgreement', {
-      typeAgreement: '3',
-      openSourceType: 'app_open_source',
-      title: 'TuneloApp开放源代码许可',
+      const opened = context.waitForEvent('page');
+      await touchTap(page, notice.getByRole('link', { name: 'GPL-2.0 许可证全文' }));
+      const outside = await opened;
+      await outside.waitForLoadState();
+      expect(new URL(outside.url()).pathname).toBe('/pages/licence-texts.html');
+      expect(new URL(outside.url()).hash).toBe('#GPL-2.0');
+      await expect(outside.getByRole('heading', { level: 1 })).toHaveText('开放源代码许可证文本');
+      await outside.close();
+      expect(await currentScene(page)).toBe('PrivacyAgreement');
+      if (platform === 'ios') await page.screenshot({ path: 'test-results/notice-ios.png' });
+
+      // The app's own notice posts the same way.
+      await touchTap(page, page.getByTestId('privacy-agreement').getByRole('button', { name: '返回' }));
+      await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
+      await openScene(page, 'PrivacyAgreement', {
+        typeAgreement: '3',
+        openSourceType: 'app_open_source',
+        title: 'TuneloApp开放源代码许可',
+      });
+      const own = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
+      await expect(own.getByRole('heading')).toHaveText('TuneloApp开放源代码许可');
+      const openedAgain = context.waitForEvent('page');
+      await touchTap(page, own.getByRole('link', { name: 'MIT 许可证全文' }));
+      const licence = await openedAgain;
+      await licence.waitForLoadState();
+      expect(new URL(licence.url()).hash).toBe('#MIT');
     });
-    const own = page.frameLocator('[data-testid="privacy-agreement-page"] iframe');
-    await expect(own.getByRole('heading')).toHaveText('TuneloApp开放源代码许可');
-    const openedAgain = context.waitForEvent('page');
-    await own.getByRole('link', { name: 'MIT 许可证全文' }).click();
-    const licence = await openedAgain;
-    await licence.waitForLoadState();
-    expect(new URL(licence.url()).hash).toBe('#MIT');
   });
 
   test(`the survey page toasts, closes and is submitted from its page (${platform})`, async ({

@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, simRequestsTo } from './sim';
+import {
+  currentScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  screenshotAtRest,
+  simRequestsTo,
+} from './sim';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const AUDIO = '/v2/vexora/app/audio-content-operation-service/service';
@@ -47,8 +54,7 @@ test('an album by episodes: a custom 12 is bought from the buy bar, paid without
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('AudioPurchases.count').fill('12');
   await expect(dialog.getByTestId('AudioPurchases.customPrice')).not.toHaveText('¥0');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/audio-purchases-custom.png' });
+  await screenshotAtRest(page, 'audio-purchases-custom');
   await dialog.getByTestId('AudioPurchases.sure').click();
   await expect(screen.getByText('后12集')).toBeVisible();
   await screen.getByTestId('AudioPurchases.buy').click();

@@ -47,15 +47,25 @@ test('the back key right after the loading layer is dismissed closes the scene',
   // While shown, the layer keeps the back key: the scene stays.
   await page.keyboard.press('Escape');
   expect(await currentScene(page)).toBe('HistoryAlarms');
-  // Dismissed, and one frame drawn: far sooner than a closing fade of 250 ms would end.
-  await page.evaluate(
+  // Dismissed: the back key pressed the moment the layer's window has gone, while its dim still fades.
+  const pressedWhileFading = await page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="global-loading"]')) return;
+          observer.disconnect();
+          const fading = document.querySelector('[data-testid="global-loading-fade"]') !== null;
+          // As the keyboard's key reaches the page: from the focused element through the document.
+          (document.activeElement ?? document.body).dispatchEvent(
+            new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+          );
+          resolve(fading);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
         (window as unknown as AppWindow).__tuneloApp.AppGlobals.LoadingComponent?.dismiss();
-        requestAnimationFrame(() => requestAnimationFrame(resolve));
       }),
   );
-  await page.keyboard.press('Escape');
+  expect(pressedWhileFading).toBe(true);
   await expect(page.getByTestId('scene-HistoryAlarms')).toHaveCount(0);
   expect(await currentScene(page)).toBe('tabScroll');
 });

@@ -12,6 +12,7 @@ import {
   speakerCount,
   waitForConnectedApp,
 } from './sim';
+import { touchTap } from './touch';
 
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -39,9 +40,12 @@ async function firstRunScreenAtRest(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-/** Agree on the first-run screen (the host explains the permissions itself: no permission page follows). */
+/**
+ * Agree on the first-run screen, tapped with a finger (the host explains the permissions itself: no
+ * permission page follows).
+ */
 async function agree(page: Page): Promise<void> {
-  await page.getByText('同意', { exact: true }).click();
+  await touchTap(page, page.getByText('同意', { exact: true }));
 }
 
 const cases = [
@@ -51,57 +55,61 @@ const cases = [
   ['ios', 'UserProtocolForUpdate'],
 ] as const;
 
-for (const [platform, startPage] of cases) {
-  test(`a first run on ${platform} (${startPage}): the first-run screen alone; Agree brings the login page`, async ({
+test.describe('the agreement page by touch', () => {
+  test.use({ hasTouch: true });
+
+  for (const [platform, startPage] of cases) {
+    test(`a first run on ${platform} (${startPage}): the first-run screen alone; Agree brings the login page`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await putOffSmartHomeGuide(page);
+      await putOffOtherAccountNotice(page);
+      // A fresh browser store and the phone's account kit.
+      await openApp(page, withPlatform(platform, `?showStartPage=${startPage}`), { accountKit: 'phone' });
+      await firstRunScreenAtRest(page);
+      const login = hostLoginPage(page);
+      await expect(login).toHaveCount(0);
+      expect(await currentScene(page)).toBe('UserProtocol');
+      // Nothing wiped what the screen stored at its mount, as a report of "not signed in" would have.
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as HostWindow).__tuneloHost.DB.getConfig('serviceUrl')),
+        )
+        .toContain('isForRelease');
+      await page.screenshot({ path: `test-results/first-run-${platform}-${startPage}.png` });
+
+      await agree(page);
+      await expect(login).toBeVisible();
+      expect(await currentScene(page)).toBe('appStartPage');
+      await page.screenshot({ path: `test-results/first-run-${platform}-${startPage}-login.png` });
+      await touchTap(page, login.getByRole('button', { name: /^Sign in as / }));
+      await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      await waitForConnectedApp(request);
+    });
+  }
+
+  test('the agreement page after an update with an account stored: nothing before Agree, then the tabs without a login page', async ({
     page,
-    request,
   }) => {
     test.setTimeout(60_000);
     await putOffSmartHomeGuide(page);
     await putOffOtherAccountNotice(page);
-    // A fresh browser store and the phone's account kit.
-    await openApp(page, withPlatform(platform, `?showStartPage=${startPage}`), { accountKit: 'phone' });
-    await firstRunScreenAtRest(page);
-    const login = hostLoginPage(page);
-    await expect(login).toHaveCount(0);
-    expect(await currentScene(page)).toBe('UserProtocol');
-    // Nothing wiped what the screen stored at its mount, as a report of "not signed in" would have.
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as HostWindow).__tuneloHost.DB.getConfig('serviceUrl')),
-      )
-      .toContain('isForRelease');
-    await page.screenshot({ path: `test-results/first-run-${platform}-${startPage}.png` });
-
-    await agree(page);
-    await expect(login).toBeVisible();
-    expect(await currentScene(page)).toBe('appStartPage');
-    await page.screenshot({ path: `test-results/first-run-${platform}-${startPage}-login.png` });
-    await login.getByRole('button', { name: /^Sign in as / }).click();
+    await openApp(page, '?showStartPage=Tabscroll&account=demo');
     await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
-    await waitForConnectedApp(request);
+
+    await page.goto('/?showStartPage=UserProtocolForUpdate');
+    await firstRunScreenAtRest(page);
+    expect(await currentScene(page)).toBe('UserProtocol');
+    await expect(hostLoginPage(page)).toHaveCount(0);
+    await agree(page);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(hostLoginPage(page)).toHaveCount(0);
   });
-}
-
-test('the agreement page after an update with an account stored: nothing before Agree, then the tabs without a login page', async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
-  await putOffSmartHomeGuide(page);
-  await putOffOtherAccountNotice(page);
-  await openApp(page, '?showStartPage=Tabscroll&account=demo');
-  await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
-
-  await page.goto('/?showStartPage=UserProtocolForUpdate');
-  await firstRunScreenAtRest(page);
-  expect(await currentScene(page)).toBe('UserProtocol');
-  await expect(hostLoginPage(page)).toHaveCount(0);
-  await agree(page);
-  await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
-  await expect(hostLoginPage(page)).toHaveCount(0);
 });
 
 /** Settings keys whose values are a moment's: their presence is compared, not their value. */

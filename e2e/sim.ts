@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { touchTap } from './touch';
 
 /** Control of the simulated cloud from browser tests. */
 export async function resetSim(request: APIRequestContext): Promise<void> {
@@ -293,6 +294,25 @@ export async function postHostEvent(page: Page, name: string, payload: unknown):
   );
 }
 
+/**
+ * The account signs out on the phone, as its account kit reports it: on Android the user comes back from the
+ * account page ("40002") and the account is found signed out ("30004"), in one task; on iOS "10007". The app
+ * then opens its start page, and the kit (with `account=demo`) signs the demo account in again.
+ */
+export async function signOutOnPhone(page: Page, platform: 'android' | 'ios'): Promise<void> {
+  await page.evaluate((android) => {
+    const { poster } = (
+      window as unknown as { __tuneloHost: { poster: { post(n: string, p: unknown): void } } }
+    ).__tuneloHost;
+    if (android) {
+      poster.post('ZorixInterfaceResult', { result: '40002' });
+      poster.post('ZorixInterfaceResult', { result: '30004' });
+    } else {
+      poster.post('ZorixInterfaceResult', { Zorix_Code_Type: 10007 });
+    }
+  }, platform === 'android');
+}
+
 /** The waits of `waitOutOtherAccountNotice`, by page. */
 const otherAccountNoticeWaits = new WeakMap<Page, () => Promise<void>>();
 
@@ -381,6 +401,29 @@ export async function pictureFile(picture: Locator): Promise<string> {
   return (src.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
 }
 
+/**
+ * Signs the demo account in on the main tabs at `start` and opens About from the Mine tab by touch (a context
+ * with `hasTouch`), once the prompts of the sign-in have come and gone: a finger's tap, unlike a test's
+ * click, does not put them off.
+ */
+export async function openAboutByTouch(
+  page: Page,
+  request: APIRequestContext,
+  start: string,
+): Promise<Locator> {
+  await putOffOtherAccountNotice(page);
+  await openSignedInMainTabs(page, request, start);
+  await waitOutOtherAccountNotice(page);
+  const mine = page.getByTestId('tab-3');
+  await touchTap(page, mine);
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  const row = page.getByTestId('row-mine_about');
+  await row.scrollIntoViewIfNeeded();
+  await touchTap(page, row);
+  await expect.poll(() => currentScene(page)).toBe('About');
+  return page.getByTestId('about-page');
+}
+
 /** Opens the member centre from the Mine tab of the signed-in main tabs. */
 export async function openMemberCentreFromMine(page: Page): Promise<Locator> {
   await page.getByTestId('tab-3').click();
@@ -389,12 +432,57 @@ export async function openMemberCentreFromMine(page: Page): Promise<Locator> {
   return page.getByTestId('MemberCenter');
 }
 
+/** How long the page may keep moving before a picture is taken all the same (a title that runs for good). */
+const MOVING_MS = 2_000;
+
 /**
- * A screenshot of the page under test-results/<name>.png, after `restMs` for dialogs and sheets that fade in
- * to come to rest.
+ * Waits until the page stands still: two frames in a row without a change of its elements (a fade of the
+ * app's animations writes their style every frame) and without a transition or a finite animation of its
+ * styles under way. Gives whether it did within `atMostMs`; a page that keeps moving (a running title, a
+ * spinner of its own) is left moving then.
  */
-export async function screenshotAtRest(page: Page, name: string, restMs = 0): Promise<void> {
-  if (restMs > 0) await page.waitForTimeout(restMs);
+export async function untilStill(page: Page, atMostMs = MOVING_MS): Promise<boolean> {
+  return page.evaluate(
+    (limit) =>
+      new Promise<boolean>((resolve) => {
+        let changed = true;
+        let quiet = 0;
+        const since = performance.now();
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const look = () => {
+          const moving = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+            );
+          quiet = changed || moving ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= 2 || performance.now() - since > limit) {
+            observer.disconnect();
+            resolve(quiet >= 2);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    atMostMs,
+  );
+}
+
+/**
+ * A screenshot of the page under test-results/<name>.png, once dialogs and sheets that fade in or out have
+ * come to rest (`untilStill`).
+ */
+export async function screenshotAtRest(page: Page, name: string): Promise<void> {
+  await untilStill(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 

@@ -5,6 +5,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  screenshotAtRest,
   simRequestsTo,
 } from './sim';
 
@@ -90,8 +91,7 @@ test('the calendar skill links through the account kit and shows the sync tip on
     authCode: expect.stringMatching(/^ac-/),
   });
   // The layer fades in over a quarter second.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/skill-detail-calendar-tip.png' });
+  await screenshotAtRest(page, 'skill-detail-calendar-tip');
   await page.getByTestId('calendar-tip-no').click();
   await expect(page.getByTestId('calendar-tip-layer')).toHaveCount(0);
   await expect(skill.getByTestId('calendar-sync-tip')).toBeVisible();

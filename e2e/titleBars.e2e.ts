@@ -39,7 +39,7 @@ test('the age-group screen stands under the status-bar spacer on Android, its ti
   // The shared title bar: 48 high under the spacer, its title at y 35.
   expect((await boxOf(screen.getByText('年龄段设置'))).y).toBeCloseTo(35, 0);
   expect((await boxOf(screen.getByTestId('child-age-back'))).y).toBe(ANDROID_STATUS_BAR + 2);
-  await screenshotAtRest(page, 'child-age-android', 300);
+  await screenshotAtRest(page, 'child-age-android');
 });
 
 test('the age-group screen on iOS has no spacer', async ({ page, request }) => {
@@ -49,7 +49,7 @@ test('the age-group screen on iOS has no spacer', async ({ page, request }) => {
   await expect(screen.getByText('0-3岁')).toBeVisible();
   await expect(screen.getByTestId('child-age-status-spacer')).toHaveCount(0);
   expect((await boxOf(screen.getByTestId('child-age-back'))).y).toBe(0);
-  await screenshotAtRest(page, 'child-age-ios', 300);
+  await screenshotAtRest(page, 'child-age-ios');
 });
 
 test('the family-call home stands under the shared status-bar strip, its title at y 35', async ({
@@ -62,7 +62,7 @@ test('the family-call home stands under the shared status-bar strip, its title a
   expect((await boxOf(home.getByText('Parlino通话'))).y).toBeCloseTo(35, 0);
   const tabs = await boxOf(home.getByRole('tablist'));
   expect(tabs.y).toBe(ANDROID_STATUS_BAR + 48);
-  await screenshotAtRest(page, 'family-home-bar-android', 300);
+  await screenshotAtRest(page, 'family-home-bar-android');
 });
 
 test('the family-call settings, their number settings and the number entry draw the shared bar under the strip', async ({
@@ -87,7 +87,7 @@ test('the family-call settings, their number settings and the number entry draw 
   expect(add.y).toBeGreaterThanOrEqual(ANDROID_STATUS_BAR);
   expect(add.y + add.height).toBeLessThanOrEqual(ANDROID_STATUS_BAR + 48);
   expect(add.x + add.width).toBeCloseTo(400, 0);
-  await screenshotAtRest(page, 'family-number-config-bar-android', 300);
+  await screenshotAtRest(page, 'family-number-config-bar-android');
 
   await numbers.getByRole('button', { name: '添加', exact: true }).click();
   const entry = page.getByTestId('FamilyContactNumberInput');
@@ -111,7 +111,7 @@ test('the purchase screens: on Android a spacer, a bar 48 high in the page colou
     const bar = screen.getByTestId('MemberPurchase.bar');
     expect(await boxOf(bar)).toMatchObject({ y: ANDROID_STATUS_BAR, height: 48 });
     await expect(bar).toHaveCSS('background-color', background);
-    await screenshotAtRest(page, `member-purchase-bar-${memberType}-android`, 400);
+    await screenshotAtRest(page, `member-purchase-bar-${memberType}-android`);
     await page.keyboard.press('Escape');
     await expect(screen).toHaveCount(0);
   }
@@ -127,7 +127,7 @@ test('the purchase screens: on Android a spacer, a bar 48 high in the page colou
     height: 48,
   });
   await expect(kugou.getByText('酷狗专区VIP购买')).toBeVisible();
-  await screenshotAtRest(page, 'kugou-purchase-bar-android', 400);
+  await screenshotAtRest(page, 'kugou-purchase-bar-android');
 });
 
 test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s status-bar spacer', async ({
@@ -139,7 +139,7 @@ test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s sta
   const screen = page.getByTestId('MemberPurchase');
   await expect(screen.getByTestId('MemberPurchase.statusSpacer')).toHaveCount(0);
   expect(await boxOf(screen.getByTestId('MemberPurchase.bar'))).toMatchObject({ y: 0, height: 44 });
-  await screenshotAtRest(page, 'member-purchase-bar-ios', 400);
+  await screenshotAtRest(page, 'member-purchase-bar-ios');
   await page.evaluate(() =>
     (window as unknown as { __tuneloApp: { Actions: { pop(): boolean } } }).__tuneloApp.Actions.pop(),
   );
@@ -153,7 +153,7 @@ test('the purchase screens on iOS: a bar 44 high, under the KuGou screen’s sta
     height: 20,
   });
   expect(await boxOf(kugou.getByTestId('KugouMemberPurchase.bar'))).toMatchObject({ y: 20, height: 44 });
-  await screenshotAtRest(page, 'kugou-purchase-bar-ios', 400);
+  await screenshotAtRest(page, 'kugou-purchase-bar-ios');
 });
 
 for (const platform of ['android', 'ios'] as const) {
@@ -170,7 +170,7 @@ for (const platform of ['android', 'ios'] as const) {
       expect(menu.y).toBeGreaterThanOrEqual(bar.y + bar.height);
       expect(menu.y).toBeLessThanOrEqual(bar.y + bar.height + 8);
       expect(menu.x + menu.width).toBeCloseTo(bar.x + bar.width - 8, 0);
-      await screenshotAtRest(page, `${shot}-menu-${platform}`, 300);
+      await screenshotAtRest(page, `${shot}-menu-${platform}`);
       await page.getByTestId(`${prefix}.menuShade`).click({ position: { x: 10, y: 400 } });
       await expect(page.getByTestId(`${prefix}.menu`)).toHaveCount(0);
       await screen.getByTestId(`${prefix}.back`).click();

@@ -1,6 +1,8 @@
 // Draws the icons of the bars: at the right of the main tabs' heads (the family-call entrance, the dialogue
-// record and the search) and the title bars' close and done marks, black on a transparent ground (the close
-// mark also white, for a dark bar), 24 by 24 drawn at three times the size, under src/res/img/public/.
+// record and the search), the down arrow after the current speaker's name at their left, and the title bars'
+// close and done marks, black on a transparent ground (the close mark also white, for a dark bar), 24 by 24
+// drawn at three times the size, under src/res/img/public/; and the warning mark at the left of the music tab's
+// error bar, a red disc with a white exclamation mark, 16 by 16.
 // Run: node scripts/draw-bar-icons.mjs [name ...] (only the pictures named, when names are given)
 import { join } from 'node:path';
 import { renderNamedPictures, root } from './renderSvgPictures.mjs';
@@ -9,6 +11,8 @@ import { magnifier } from './svgShapes.mjs';
 const outDir = join(root, 'src/res/img/public');
 /** The bars' ink: the titles and the speaker's name beside the icons are black. */
 const INK = '#000000';
+/** The error bar's red, as its action button's text. */
+const WARNING_RED = '#E64340';
 
 const icon = (body, viewBox = '0 0 24 24') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="${viewBox}">${body}</svg>`;
@@ -33,9 +37,19 @@ const pictures = {
       `<path d="M7.5 8.3 H16.5 M7.5 12.5 H13.5" stroke="${INK}" stroke-width="1.8" stroke-linecap="round"/>`,
   ),
   ic_head_search: icon(magnifier(INK, 1), '-4 -4 80 80'),
+  // The down arrow after the speaker's name at the head of a main tab: the list of speakers opens below.
+  ic_head_arrow_down: icon(
+    `<path d="M6 9.5 H18 L12 16 Z" fill="${INK}" stroke="${INK}" stroke-width="1.5" stroke-linejoin="round"/>`,
+  ),
   ic_bar_close: mark(CLOSE, INK),
   ic_bar_close_white: mark(CLOSE, '#FFFFFF'),
   ic_bar_done: mark('M4.5 12.5 L9.5 17.5 L19.5 6.5', INK),
+  // The error bar's warning: the bar's red, the stroke and the dot of an exclamation mark cut out in white.
+  ic_bar_warning:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16">` +
+    `<circle cx="8" cy="8" r="8" fill="${WARNING_RED}"/>` +
+    `<path d="M8 4 V9.2" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>` +
+    `<circle cx="8" cy="11.9" r="1.05" fill="#FFFFFF"/></svg>`,
 };
 
 await renderNamedPictures(outDir, pictures, { transparent: true });

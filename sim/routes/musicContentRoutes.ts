@@ -47,6 +47,7 @@ import { audioRequestRefusal, headerSpeaker, isAnswer } from '../speakerCheck';
 import { DEFAULT_PLAY_MODE, PLAY_MODES } from '../speakerPlayer';
 import { latestMusicPage } from './latestMusicRoutes';
 import { zoneAlbumPage } from '../fixtures/musicZonePages';
+import { homeListPage } from '../fixtures/musicHomeLists';
 import { accountMusic } from './speakerMusicRoutes';
 import { paidProgramAccess } from './paidAudioRoutes';
 import { radioColumnAnswer } from './audioAlbumRoutes';
@@ -308,6 +309,19 @@ function zoneColumnPage(ctx: SimContext, columnId: string, context: unknown): Si
   return page ? ok<MusicProgramPage<MusicZoneItem>>(structuredClone(page)) : undefined;
 }
 
+/** A page of a more list of the music home's own columns; the KuGou column's need the account's KuGou link. */
+function homeColumnPage(
+  ctx: SimContext,
+  columnId: string,
+  id: string,
+  context: unknown,
+): SimAnswer | undefined {
+  const offset = number(record(typeof context === 'string' ? parseContext(context) : context).offset, 0);
+  const linked = accountMusic(ctx.state, ctx.account.userId).kugou !== undefined;
+  const page = homeListPage(columnId, id, offset, linked);
+  return page ? ok<MusicProgramPage<MusicZoneItem>>(structuredClone(page)) : undefined;
+}
+
 /** A page of the album list of a Hi-Res category. */
 function hiResCategoryAlbums(ctx: SimContext, categoryId: string, context: unknown): SimAnswer | undefined {
   if (categoryId === '') return undefined;
@@ -337,6 +351,7 @@ const topicMore: SimHandler = (ctx) => {
       squarePage(ctx, columnId, text(body.id), body.context) ??
       latestMusicPage(ctx, columnId, body.context) ??
       zoneColumnPage(ctx, columnId, body.context) ??
+      homeColumnPage(ctx, columnId, text(body.id), body.context) ??
       columnPage(columnId, body.context)
     );
   const zones: Record<string, MusicColumnData[] | undefined> = FIXTURE.zoneColumns;

@@ -45,6 +45,12 @@ export interface FamilyCallManager {
    * calls back nothing when the home's device list is empty or cannot be read.
    */
   isShowParlinoIcon(callback: (show: boolean) => void): void;
+  /** Whether the model offers family calls. */
+  supportProdId?(prodId: string): boolean;
+  /** Whether the model is a Gorlan speaker, which offers family calls only with the calling service. */
+  isGorlanSpkear?(prodId: string): boolean;
+  /** Whether a speaker's services list holds the calling service of family calls. */
+  isParlinoService?(services: unknown): boolean;
 }
 
 /** What the cloud clients ask of the supported-model catalogue. */
@@ -83,6 +89,11 @@ export interface AppGetDeviceService {
   appStartForBI?(success: boolean, speakers: unknown): void;
   /** Starts the account login again (the retry of the start page and the music tab's error bar). */
   clickRequsetAgain?(): void;
+  /**
+   * The failure of signing in or of loading the speakers ("getSpeakerDeviceListFail") published since the
+   * latest list from the cloud or the latest logout, for a screen drawn after it went out.
+   */
+  lastListFailure?(): { type: number } | undefined;
   /** Asks the cloud whether the speaker has a home address; the outcome is only logged. */
   tryAgainToPostLocationToCloud(deviceList: readonly SpeakerDeviceRecord[]): void;
   /**
@@ -278,6 +289,14 @@ export function clientStartCheck(): ClientStartCheck | undefined {
 export function speakersListed(): boolean {
   const source = devicesManager()?.getDeviceSource();
   return source === eventNames.SEND_INITDATA_TYPE_CLOUD || source === eventNames.SEND_INITDATA_TYPE_DB;
+}
+
+/**
+ * The failure of the start kept for a screen drawn after it went out; none before speaker management is in
+ * (nothing can have failed then).
+ */
+export function keptListFailure(): { type: number } | undefined {
+  return registry.get('appGetDevice')?.lastListFailure?.();
 }
 
 /** The start-up usage report of a start that found no speakers (no network, a failed speaker list). */

@@ -7,7 +7,14 @@ import { FamilyFeePackageNoticeLoader } from './FamilyFeePackageNoticeLoader';
 import { FamilyPhonebook } from './FamilyPhonebook';
 import { VOIPKSInterface } from './VOIPKSInterface';
 
-registerSpeakerManagers({ familyCall: { isShowParlinoIcon: FamilyPhonebook.isShowParlinoIcon } });
+registerSpeakerManagers({
+  familyCall: {
+    isShowParlinoIcon: FamilyPhonebook.isShowParlinoIcon,
+    supportProdId: FamilyPhonebook.supportProdId,
+    isGorlanSpkear: FamilyPhonebook.isGorlanSpkear,
+    isParlinoService: FamilyPhonebook.isParlinoService,
+  },
+});
 registerShellServices({
   familyCallAvailability: { isSupportFamilyCallStr: FamilyPhonebook.isSupportFamilyCallStr },
   familyCallEntry: { checkPermissionBeforeGoto: () => FamilyPhonebook.checkPermissionBeforeGoto() },

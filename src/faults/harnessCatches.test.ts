@@ -21,7 +21,7 @@ import { kept, replaced } from './test-support/outcomes';
 import { SERVICE_REFUSALS } from './serviceRefusals';
 import { isWriteDone, Mqtt } from '../speaker/channel';
 import { str } from '../core/str';
-import { lastListFailure } from '../speaker/startup/cloudDeviceList';
+import { lastListFailure } from '../speaker/startup/speakerListFailure';
 import { START_EVENTS } from './startEvents';
 import { sweepStartOrders, type FirstScreen } from './test-support/startOrderSweep';
 import { LINK_ENTRY_POINTS } from './linkEntryPoints';

@@ -119,6 +119,7 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
   { ...speakerReport('0604', 50, STORED_SPEAKER), whenHeld: 'stored' },
   speakerReport('0401', 77),
   speakerReport('0402', { btswitch: 1 }),
+  speakerReport('0410', 1),
   speakerReport('0411', { ldacSwitch: 1 }),
   {
     ...speakerReport('09', { deviceType: 0, createState: 0, linkState: 0 }),

@@ -12,7 +12,6 @@ import { withChosenCategory } from '../music/zones/squareSift/playSquareSiftHist
 import { selectMusicStyle, styleCells } from '../music/mine/preference/musicStyleTable';
 import { str } from '../core/str';
 import { DeviceManager } from '../speaker/upgrade/DeviceManager';
-import { UpgradeNoticeFormatter } from '../ui/SoundHomeView/MusicPage/UpgradeNoticeFormatter';
 import { storeOf, turns } from './test-support/cloudSweep';
 import { LISTED_SPEAKER } from './forgedEvents';
 import { textOfLength } from './answerChanges';
@@ -102,17 +101,6 @@ async function storedTargetVersion(size: number): Promise<Arrived> {
   } finally {
     DeviceManager.resetForTest();
   }
-}
-
-/** The numbered lines of upgrade notes with `size` lines, as the notice shows them. */
-function noticeLines(size: number): Arrived {
-  const notes: Record<string, string> = { date: '20260101' };
-  for (let n = 1; n <= size; n += 1) notes[String(n)] = `line ${n}`;
-  let shown: Arrived = 'refused';
-  UpgradeNoticeFormatter.parseDataSource(notes, (_date, _size, text) => {
-    shown = text.split('\n').filter((line) => line !== '').length;
-  });
-  return shown;
 }
 
 /** The title of a page report of an own page, as the page frame takes it. */
@@ -242,12 +230,6 @@ export const PAYLOAD_CAPS: readonly PayloadCap[] = [
     cap: 65_536,
     over: 'refused',
     tryAt: storedVersionNotes,
-  },
-  {
-    at: 'src/ui/SoundHomeView/MusicPage/UpgradeNoticeFormatter.ts:MAX_NOTE_LINES',
-    cap: 1000,
-    over: 'cut',
-    tryAt: noticeLines,
   },
   {
     // The summary of a call report carries the service message up to the cap, and no more.

@@ -118,7 +118,7 @@ export class App extends Component<AppProps> {
       if (!skipsStoredIdentity) catalogue?.getSupportDeviceLocalData();
     });
     this.subscribeGetKuGouStatusEvent();
-    this.readMusicHomeCache();
+    this.initHomeDataFromDb();
     Log.info(TAG, 'app js constructor');
   }
 
@@ -134,7 +134,7 @@ export class App extends Component<AppProps> {
     );
   }
 
-  private readMusicHomeCache(): void {
+  private initHomeDataFromDb(): void {
     RN.readJsonData(`${RN.cacheDirectory()}${MUSIC_HOME_CACHE_FILE}`).then(
       (data) => {
         const page = asRecord(data);

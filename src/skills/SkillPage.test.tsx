@@ -62,7 +62,7 @@ describe('SkillPage title row', () => {
     await drawn();
     const speaker = screen.getByTestId('SkillPage.speaker');
     expect(speaker.textContent).toContain('添加音箱');
-    expect(speaker.textContent).not.toContain('▾');
+    expect(screen.queryByTestId('SkillPage.speaker.arrow')).toBeNull();
     fireEvent.click(speaker);
     expect(Actions.push).toHaveBeenCalledWith('AddSpeaker', { fromTabScroll: true });
     expect(screen.queryByTestId('DeviceListView')).toBeNull();
@@ -73,7 +73,8 @@ describe('SkillPage title row', () => {
     speakers = [LIVING_ROOM, BEDROOM] as SpeakerDeviceRecord[];
     current = speakers[0];
     await drawn();
-    expect(screen.getByTestId('SkillPage.speaker').textContent).toContain('客厅的音箱▾');
+    expect(screen.getByTestId('SkillPage.speaker').textContent).toContain('客厅的音箱');
+    expect(screen.getByTestId('SkillPage.speaker.arrow')).toBeTruthy();
     current = speakers[1];
     act(() =>
       appChannel.emit(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, {
@@ -82,7 +83,8 @@ describe('SkillPage title row', () => {
         dataType: eventNames.KS_APP_CHANGE_CURRENT_DEVICE,
       }),
     );
-    expect(screen.getByTestId('SkillPage.speaker').textContent).toContain('卧室的音箱▾');
+    expect(screen.getByTestId('SkillPage.speaker').textContent).toContain('卧室的音箱');
+    expect(screen.getByTestId('SkillPage.speaker.arrow')).toBeTruthy();
   });
 
   it('with speakers opens the speaker picker instead of adding a speaker', async () => {

@@ -193,7 +193,7 @@ describe('the title row', () => {
   it('offers adding a speaker while none is bound, and ends the speaker loading after 20 s', async () => {
     AppGlobals.isGetDevicesFinish = false;
     await mountTab();
-    expect(screen.getByTestId('SkillTrain.speaker').textContent).not.toContain('▾');
+    expect(screen.queryByTestId('SkillTrain.speaker.arrow')).toBeNull();
     act(() => vi.advanceTimersByTime(20000));
     expect(AppGlobals.isGetDevicesFinish).toBe(true);
     expect(AppGlobals.isGetIotDevicesFinish).toBe(true);

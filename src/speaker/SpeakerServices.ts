@@ -42,6 +42,12 @@ export interface SkillRecordModels {
   clearSkillBanners(): void;
 }
 
+/** The location services of skills, as the speaker's home position is written with them. */
+export interface LocationServices {
+  /** Each comma-separated number of a position with two decimals ("NaN" for no number); "" for none. */
+  locationStrExactDecimalPoint(position: unknown): string;
+}
+
 /** The family phonebook of family calls (Android), as the start-up and the speaker list loads reach it. */
 export interface FamilyPhonebook {
   /** Initialises family calls for the known speakers once the speaker list is loaded. */
@@ -135,6 +141,7 @@ export interface SpeakerServiceSet {
   upgrade: UpgradeStatus;
   callingKit: CallingKit;
   skillRecords: SkillRecordModels;
+  locationServices: LocationServices;
   familyPhonebook: FamilyPhonebook;
   agreementManager: AgreementManager;
   survey: SatisfactionSurvey;
@@ -152,6 +159,7 @@ const LABELS: Record<keyof SpeakerServiceSet, string> = {
   upgrade: 'DeviceManager',
   callingKit: 'VOIPForRN',
   skillRecords: 'DBSkill',
+  locationServices: 'the location services',
   familyPhonebook: 'the family phonebook',
   agreementManager: 'the agreement manager',
   survey: 'the satisfaction survey',

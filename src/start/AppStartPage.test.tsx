@@ -62,6 +62,19 @@ describe('AppStartPage: failures by type', () => {
     expect(screen.getByTestId('app-start-failure-button').textContent).toBe(button);
   });
 
+  // The speaker manager always posts a number; on Android the name is shared with the host's channel, so a
+  // post without one is not its failure and leaves the page as it stands.
+  it.each([
+    ['a text of letters', 'abc'],
+    ['a record', {}],
+    ['nothing', undefined],
+  ])('a failure post whose type is %s keeps the loading view', async (_case, type) => {
+    await open();
+    await fail(type);
+    expect(screen.getByTestId('app-start-loading')).toBeTruthy();
+    expect(failureText()).toBeNull();
+  });
+
   it('a retry shows the loading view again and starts the login', async () => {
     await open();
     await fail(5);

@@ -11,7 +11,7 @@ import { RN } from '../core/RN';
 import { str, type TextKey } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
 import { isRecord } from '../core/readers';
-import { reportFailedStart } from '../core/SpeakerManagers';
+import { keptListFailure, reportFailedStart } from '../core/SpeakerManagers';
 import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
 import { Text } from '../platform/text';
 import { Actions } from '../platform/router';
@@ -131,16 +131,24 @@ export class AppStartPage extends BaseComponent<AppStartPageProps, AppStartPageS
       );
     }
     this.subscriptions.push(
-      EventEmitter.subscribeIn(eventNames.GET_SPEAKER_DEVICE_LIST_FAIL, (payload) => {
-        const type = failureType(payload);
-        if (type === undefined) return;
-        this.setState({ isRequesting: false, failContentType: type });
-        reportFailedStart();
-      }),
+      EventEmitter.subscribeIn(eventNames.GET_SPEAKER_DEVICE_LIST_FAIL, (payload) =>
+        this.onListFailure(payload),
+      ),
       EventEmitter.subscribeIn(eventNames.API_CLIENT_CONNECT_TIMEOUT, (payload) => {
         if (failureType(payload) !== undefined) this.setState({ isShowAPIClientTimeout: true });
       }),
     );
+    // The page can come in after the failure went out (it opens again after a logout): it shows it.
+    const kept = keptListFailure();
+    if (kept) this.onListFailure(kept);
+  }
+
+  /** The failure of the sign-in or of the speaker list: its text and its button. */
+  private onListFailure(payload: unknown): void {
+    const type = failureType(payload);
+    if (type === undefined) return;
+    this.setState({ isRequesting: false, failContentType: type });
+    reportFailedStart();
   }
 
   override componentWillUnmount(): void {

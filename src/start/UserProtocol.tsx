@@ -14,9 +14,12 @@ import { LoginZorixInterface } from '../cloud/LoginZorixInterface';
 import { StillPicture } from '../platform/assets/StillPicture';
 import { Actions } from '../platform/router';
 import { Text } from '../platform/text';
+import checkOff from '../res/img/start/ic_check_off.png';
+import checkOn from '../res/img/start/ic_check_on.png';
 import privacyIcon from '../res/img/start/ic_privacy.png';
 import { BaseComponent, type BaseScreenProps } from '../shell/BaseComponent';
 import { speakerService } from '../speaker/SpeakerServices';
+import { AppLogo } from './AppLogo';
 import { isCompleteServiceUrlText, SERVICE_URL_KEY, updateDefaultURL } from './ServiceUrlConfig';
 import {
   saveCurrentAgreedBranchIdToDb,
@@ -183,8 +186,8 @@ export class UserProtocol extends BaseComponent<UserProtocolProps, UserProtocolS
           style={styles.checkRow}
           onPress={() => this.setState((state) => ({ selectedForImpPlan: !state.selectedForImpPlan }))}
         >
-          <View style={[styles.box, this.state.selectedForImpPlan ? styles.boxOn : null]}>
-            {this.state.selectedForImpPlan ? <Text style={styles.tick}>✓</Text> : null}
+          <View style={styles.box} testID="user-protocol-improve-box">
+            <StillPicture picture={this.state.selectedForImpPlan ? checkOn : checkOff} style={styles.fill} />
           </View>
           <Text style={styles.checkText}>{str('userExperience.add')}</Text>
         </Pressable>
@@ -241,9 +244,7 @@ export class UserProtocol extends BaseComponent<UserProtocolProps, UserProtocolS
       <View style={styles.page} testID="user-protocol-page">
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
-            <View style={styles.logo} accessibilityLabel={str('userProtocol.appName')}>
-              <Text style={styles.logoText}>T</Text>
-            </View>
+            <AppLogo testID="user-protocol-logo" />
             <Text style={styles.welcome}>{str('userProtocol.welcomUse')}</Text>
             <Text style={styles.appName}>{str('userProtocol.appName')}</Text>
             <Text style={styles.appInfo}>{str('userProtocol.appInfo')}</Text>
@@ -269,15 +270,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
   header: { alignItems: 'center', paddingTop: 112 },
-  logo: {
-    width: 72,
-    height: 72,
-    borderRadius: 18,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoText: { color: '#ffffff', fontSize: 40, fontWeight: 'bold' },
   welcome: { marginTop: 16, fontSize: 16, color: '#595959' },
   appName: { marginTop: 4, fontSize: 28, fontWeight: 'bold', color: '#191919' },
   appInfo: { marginTop: 8, fontSize: 13, color: '#8c8c8c' },
@@ -288,17 +280,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: '#191919' },
   link: { fontWeight: 'bold', color: BLUE },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  box: {
-    width: 18,
-    height: 18,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#bfbfbf',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: BLUE, borderColor: BLUE },
-  tick: { color: '#ffffff', fontSize: 12, lineHeight: 14 },
+  box: { width: 18, height: 18 },
   checkText: { marginLeft: 8, fontSize: 13, color: '#595959' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

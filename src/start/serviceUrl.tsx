@@ -9,8 +9,11 @@ import { ToastHelper } from '../core/ToastHelper';
 import { textOf } from '../core/readers';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
 import { FamilyCallLogStore, FamilyContactStore, FamilyPhonebookStore } from '../family/FamilyStores';
+import { StillPicture } from '../platform/assets/StillPicture';
 import { Text } from '../platform/text';
 import { TextInput } from '../platform/text/TextInput';
+import markOff from '../res/img/start/ic_env_mark_off.png';
+import markOn from '../res/img/start/ic_env_mark_on.png';
 import {
   IS_FOR_RELEASE,
   orderedServiceUrlConfig,
@@ -393,7 +396,9 @@ export class ServiceUrl extends Component<ServiceUrlProps, ServiceUrlState> {
                       {item.url}
                     </Text>
                   </View>
-                  <View style={[styles.mark, item.image ? styles.markOn : null]} />
+                  <View style={styles.mark} testID={`service-url-mark-${item.image ? 'on' : 'off'}`}>
+                    <StillPicture picture={item.image ? markOn : markOff} style={styles.fill} />
+                  </View>
                 </Pressable>
               )}
             />
@@ -502,8 +507,8 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowName: { fontSize: 14, color: '#191919' },
   rowUrl: { fontSize: 10, color: '#a6a6a6' },
-  mark: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#bfbfbf' },
-  markOn: { backgroundColor: '#007dff', borderColor: '#007dff' },
+  mark: { width: 16, height: 16 },
+  fill: { width: '100%', height: '100%' },
   buttons: { flexDirection: 'row', height: 48 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#007dff' },

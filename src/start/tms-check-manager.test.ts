@@ -264,6 +264,24 @@ describe('the agreement check after login', () => {
     });
   });
 
+  it('a version the user refused is no agreed version: the base versions, and no consent goes to the skill cloud', async () => {
+    signedBefore();
+    tms.saveSkillCloudUploadMarkToDb(false);
+    service.records = [
+      agreed(289, 1, { isAgree: false }),
+      agreed(289, 0, { isAgree: false }),
+      agreed(10125, 1),
+    ];
+    await check();
+    expect(heard).toEqual([MODES[2]]);
+    expect(await json('protocolsAgreedVersion')).toEqual({
+      userProtocolAgreedVersion: 20200801,
+      privacyStatementAgreedVersion: 20200801,
+    });
+    expect(sent.some((s) => s.kind === 'skill POST')).toBe(false);
+    expect(handOvers).toBe(0);
+  });
+
   it('a mode published at T comes again only after T + 86400000 ms', async () => {
     const day = 86400000;
     signedBefore();

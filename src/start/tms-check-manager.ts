@@ -214,10 +214,8 @@ export const TmsCheckManager = {
   },
 
   dealWithTmsSignMarksAndAgreeDatas(user: unknown, privacy: unknown): void {
-    const agreed = (item: unknown) => {
-      const value = item === undefined ? false : tms.getSignInfoAgreeData(item);
-      return value === true || value === 1;
-    };
+    const agreed = (item: unknown) =>
+      item !== undefined && tms.isServiceFlagSet(tms.getSignInfoAgreeData(item));
     const userAgreed = agreed(user);
     const privacyAgreed = agreed(privacy);
     tms.saveProtocolSignedMarkToDb(true);
@@ -272,14 +270,19 @@ export const TmsCheckManager = {
 
   /**
    * F2: both agreed versions come from the signed `version` of the item that stands for each agreement, so
-   * a newer statement the user has not signed never counts as agreed.
+   * a newer statement the user has not signed never counts as agreed; an agreement whose standing item is
+   * a refusal has no agreed version.
    */
   dealWithCurrentAgreedVersionInfoArray(signInfo: unknown): void {
     if (!Array.isArray(signInfo) || signInfo.length === 0) return tms.saveProtocolsBaseAgreedVersionToDb();
     const user = tms.getLatestAgreedSignInfoItem(tms.USER_PROTOCOL_CODE, signInfo);
     const privacy = tms.getLatestAgreedSignInfoItem(tms.PRIVACY_STATEMRNT_CODE, signInfo);
-    const userVersion = user === undefined ? undefined : tms.getAgreedVersion(user);
-    const privacyVersion = privacy === undefined ? undefined : tms.getAgreedVersion(privacy);
+    const agreedVersion = (item: unknown) =>
+      item !== undefined && tms.isServiceFlagSet(tms.getSignInfoAgreeData(item))
+        ? tms.getAgreedVersion(item)
+        : undefined;
+    const userVersion = agreedVersion(user);
+    const privacyVersion = agreedVersion(privacy);
     const present = (value: unknown) => value !== undefined && value !== null && value !== '';
     const both = present(userVersion) && present(privacyVersion);
     if (both) tms.saveProtocolsAgreedVersionToDb(userVersion, privacyVersion);

@@ -181,6 +181,14 @@ describe('signing-record pickers and tests', () => {
       ],
       { agrType: 289, branchId: 1 },
     ],
+    [
+      'agreement as the service gives it, true or the number 1: a text "1" is none',
+      [
+        { agrType: 289, branchId: 1, isAgree: '1' },
+        { agrType: 289, branchId: 0, isAgree: true },
+      ],
+      { branchId: 0, isAgree: true },
+    ],
   ])('%s', (_name, list, expected) => {
     expect(tms.getLatestAgreedSignInfoItem(289, list)).toMatchObject(expected);
   });
@@ -198,6 +206,7 @@ describe('signing-record pickers and tests', () => {
     [{ version: 20200801, latestVersion: 20210501, needSign: false }, true],
     [{ version: 20210501, latestVersion: 20210501, needSign: 1 }, true],
     [{ version: 20210501, latestVersion: 20210501, needSign: true }, true],
+    [{ version: 20210501, latestVersion: 20210501, needSign: '1' }, false],
   ])('need-sign of %j is %s', (item, expected) => {
     expect(tms.getSignInfoNeedSign(item)).toBe(expected);
   });

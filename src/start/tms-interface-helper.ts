@@ -476,9 +476,12 @@ export function getSignInfoAgreeData(item: unknown): unknown {
   return field(item, IS_AGREE_PARAM) ?? false;
 }
 
-/** Flags of the service: true or 1 (its numeric text too) count as set. */
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
+/**
+ * A flag of the service (`isAgree`, `needSign`) is set when it is true or the number 1; the agreement check
+ * reads the items it picks with the same test.
+ */
+export function isServiceFlagSet(value: unknown): boolean {
+  return value === true || value === 1;
 }
 
 /** A signature is needed when the item has all three fields and its version is not the latest or need-sign is set. */
@@ -487,7 +490,7 @@ export function getSignInfoNeedSign(item: unknown): boolean {
   const version = field(item, VERSION_PARAM);
   const latest = field(item, LATEST_VERSION_PARAM);
   if (needSign === undefined || version === undefined || latest === undefined) return false;
-  return String(version) !== String(latest) || isSet(needSign);
+  return String(version) !== String(latest) || isServiceFlagSet(needSign);
 }
 
 // Pickers over a signInfo list.
@@ -524,7 +527,7 @@ function branchNumber(item: unknown): number | undefined {
 
 export function getAgreedItme(agrType: unknown, list: unknown): unknown[] {
   if (!Array.isArray(list)) return [];
-  return itemsOfType(agrType, list).filter((item) => isSet(field(item, IS_AGREE_PARAM)));
+  return itemsOfType(agrType, list).filter((item) => isServiceFlagSet(field(item, IS_AGREE_PARAM)));
 }
 
 export function getCurrentAgreedSignInfoItem(agrType: unknown, list: unknown): unknown {

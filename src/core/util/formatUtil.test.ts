@@ -231,6 +231,21 @@ describe('host domains', () => {
   });
 });
 
+describe('commercial marker', () => {
+  const marker = () => new Promise<unknown>((resolve) => formatUtil.isCommercial(resolve));
+
+  it('hands on the stored marker, nothing without a record, and the error of a broken record or store', async () => {
+    expect(await marker()).toBeUndefined();
+    await testHost().store.setConfig('serviceUrl', JSON.stringify({ CloudSwith_Zorix: 'release' }), false);
+    expect(await marker()).toBe('release');
+    await testHost().store.setConfig('serviceUrl', '{broken', false);
+    expect(await marker()).toBeInstanceOf(SyntaxError);
+    const failure = new Error('store down');
+    testHost().answer('DB', 'getConfig', async () => Promise.reject(failure));
+    expect(await marker()).toBe(failure);
+  });
+});
+
 describe('resource domain', () => {
   const values = {
     DEV_SPEAKER: 'dev',

@@ -250,20 +250,30 @@ function getResourceDomain(values: EnvironmentValues, callback: TextCallback): v
   );
 }
 
-/** Passes the stored `CloudSwith_Zorix` of the service environment to the callback. */
+/**
+ * Passes the stored `CloudSwith_Zorix` of the service environment to the callback (nothing without a record),
+ * or the error when the record does not parse or the store fails.
+ */
 function isCommercial(callback: (value: unknown) => void): void {
   DBConfig.get('serviceUrl').then(
     (text) => {
-      const config = text ? strToJson(text) : {};
+      if (!text) return callback(undefined);
+      let config: unknown;
+      try {
+        config = JSON.parse(text);
+      } catch (error) {
+        Log.error(TAG, 'data parse error');
+        return callback(error);
+      }
       callback(
         typeof config === 'object' && config !== null
           ? (config as Record<string, unknown>).CloudSwith_Zorix
           : undefined,
       );
     },
-    () => {
+    (error: unknown) => {
       Log.error(TAG, 'isCommercial result is error');
-      callback(undefined);
+      callback(error);
     },
   );
 }

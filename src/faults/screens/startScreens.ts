@@ -12,6 +12,7 @@ import { Questionnaire } from '../../start/nps/Questionnaire';
 import type { ScreenWithData } from '../test-support/screenSweep';
 import { kept, replacedBy, toastKept } from '../test-support/outcomes';
 import { onServiceKeys } from '../test-support/refusalOutcomes';
+import { endListFailure } from '../../speaker/startup/speakerListFailure';
 
 /** A survey's page message, as its web view hands it on. */
 const pageMessage = (message: unknown) => ({ nativeEvent: { data: JSON.stringify(message) } });
@@ -27,7 +28,12 @@ export const START_SCREENS: readonly ScreenWithData[] = [
     name: 'appStartPage',
     scene: 'appStartPage',
     owns: ['DevID', 'DevName', 'xinDevId', 'Device'],
-    element: () => createElement(AppStartPage, { name: 'appStartPage' }),
+    // Drawn as at the app's start, when nothing has failed yet: a page drawn after a failure the app still
+    // holds shows it (what a path before left is over when the page is opened again).
+    element: () => {
+      endListFailure();
+      return createElement(AppStartPage, { name: 'appStartPage' });
+    },
     shows: [str('appStartPage.loadingTip')],
     paths: [
       {

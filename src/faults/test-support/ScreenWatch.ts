@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { StringTable } from '../../core/texts/StringTable';
-import { describeError } from './cloudSweep';
+import type { KeyValueBackend } from '../../host/dev/KeyValueBackend';
+import { describeError, snapshot } from './cloudSweep';
 
 /**
  * Lines of the console that tell nothing of the screen's handling of an answer, each with its reason: the
@@ -49,6 +50,14 @@ export function screenText(): string {
     if (parent && !parent.closest(`${TOAST_SELECTOR},${DIALOG_SELECTOR}`)) parts.push(node.textContent ?? '');
   }
   return parts.join(' ');
+}
+
+/**
+ * What a user sees and the store holds now, as one text: the screen's text, the toasts and dialogs that came,
+ * the stored entries. Two looks that differ saw a change.
+ */
+export function shownAndStored(watch: ScreenWatch, backend: KeyValueBackend): string {
+  return JSON.stringify([screenText(), watch.toasts.length, watch.dialogs.length, snapshot(backend)]);
 }
 
 /** The controls that show a value by their state: switches, check boxes and chosen options. */

@@ -11,9 +11,11 @@ import { GlobalLayers } from '../../shell/layers/GlobalLayers';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
 import { HELD_SPEAKER, type HeldIdEvent, type SeenChange } from '../heldIds';
+import { realClockAgain, runOnAppClock } from './AppClock';
 import { Catcher } from './Catcher';
-import { changedEntries, describeError, snapshot, storeOf, turns, unhandled } from './cloudSweep';
-import { screenText, ScreenWatch } from './ScreenWatch';
+import { changedEntries, describeError, snapshot, storeOf, unhandled } from './cloudSweep';
+import { stepAlone, testHostWork, untilStill, type AppWork } from './drive';
+import { screenText, ScreenWatch, shownAndStored } from './ScreenWatch';
 import type { SimProcess } from '../../cloud/test-support/simProcess';
 import {
   drawScreen,
@@ -40,36 +42,26 @@ const LISTED_RECORD: SpeakerDeviceRecord = {
   ip: '192.168.1.20',
 };
 
-/** Lets the listeners' work run: host answers, chained steps and short timers of real time. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await turns(4);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await turns(2);
-  });
-}
-
-/** What a user sees and the store holds now, as one text: a look that differs from the last saw a change. */
-function look(watch: ScreenWatch, backend: Parameters<typeof snapshot>[0]): string {
-  return JSON.stringify([screenText(), watch.toasts.length, watch.dialogs.length, snapshot(backend)]);
-}
+/** How long, on the app's clock, the listeners or a drawn screen may take to settle after one post. */
+const SETTLE_MS = 20_000;
 
 /**
- * Waits, in real time, until the listeners' own work (late host answers, timers of their opening) has
- * changed nothing for `looks` looks in a row, so that a change after a post is the post's.
+ * How far, on the app's clock, the listeners' opening runs before the first post: what they do at once and
+ * in their first moment (chained steps, short delays). Their waits for what the events bring (a pair's
+ * creation waiting for the speaker's reports) stay under way, as while a user looks at the screens.
  */
-async function untilStill(
-  watch: ScreenWatch,
-  backend: Parameters<typeof snapshot>[0],
-  looks: number,
-): Promise<void> {
-  let last = look(watch, backend);
-  for (let still = 0, tries = 0; still < looks && tries < 200; tries += 1) {
-    await settle();
-    const now = look(watch, backend);
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
+const OPENING_MS = 1_000;
+/** How many looks in a row must find the listeners unchanged after their opening (modules come in late). */
+const OPENING_LOOKS = 80;
+
+/**
+ * Runs the listeners' opening (their timers up to OPENING_MS on the app's clock), then lets what they do in
+ * real time settle. From then on the clock moves only for what a post sets off.
+ */
+async function openingAtRest(work: AppWork, look: () => string): Promise<string | undefined> {
+  const rest = await drive(work, OPENING_MS, OPENING_MS);
+  await untilStill(look, OPENING_LOOKS);
+  return rest;
 }
 
 /** Posts the row's values as the host or the app posts them. */
@@ -95,7 +87,8 @@ export async function sweepHeldIds(
   const { backend, db } = storeOf(host);
   await db.setModel('Device', LISTED_RECORD.devId!, { ...LISTED_RECORD });
   await db.setConfig('id', 'u-fault-1', true);
-  installHost(host);
+  const work = testHostWork();
+  installHost(work.host.watch(host));
   Object.assign(AppGlobals, {
     devId: LISTED_RECORD.devId,
     xinDevId: LISTED_RECORD.xinDevId,
@@ -116,6 +109,7 @@ export async function sweepHeldIds(
   let posts = 0;
   const heard: string[] = [];
   const changed: Record<string, SeenChange[]> = {};
+  runOnAppClock();
   try {
     for (const listener of listeners) {
       try {
@@ -129,9 +123,13 @@ export async function sweepHeldIds(
     const devices = DevicesSingleton.ShareInstance();
     devices.setDeviceList([{ ...LISTED_RECORD }]);
     devices.setCurrentDevice({ ...LISTED_RECORD });
-    await untilStill(watch, backend, 80);
+    // The listeners' time limits, prompts after a delay and clocks wait on the app's clock, which moves only
+    // for what a post sets off: what they do by themselves never lands on a post.
+    const shown = () => shownAndStored(watch, backend);
+    const opening = await openingAtRest(work, shown);
+    if (opening) problems.push(`the listeners' opening ${opening}`);
     for (const row of rows) {
-      await untilStill(watch, backend, 3);
+      await untilStill(shown);
       const label = `${row.event} naming a ${row.names} not held (${row.fields.join(', ')})`;
       const allowed = allowedChanges(row);
       const before = snapshot(backend);
@@ -142,34 +140,45 @@ export async function sweepHeldIds(
       unhandled.length = 0;
       posts += 1;
       if (isHeard(row, host, platform)) heard.push(row.event);
-      try {
-        act(() => post(row, host));
-      } catch (error) {
-        problems.push(`${label}: a listener threw ${describeError(error)}`);
-      }
-      await settle();
-      const seen: [SeenChange, string[]][] = [
-        [
-          'toast',
+      const judge = (rest: string | undefined) => {
+        if (rest) problems.push(`${label}: ${rest}`);
+        const seen: [SeenChange, string[]][] = [
           [
-            ...watch.toasts,
-            ...host
-              .callsOf('RN', 'showToast')
-              .slice(systemToasts)
-              .map((call) => String(call.args[0])),
+            'toast',
+            [
+              ...watch.toasts,
+              ...host
+                .callsOf('RN', 'showToast')
+                .slice(systemToasts)
+                .map((call) => String(call.args[0])),
+            ],
           ],
-        ],
-        ['dialog', [...watch.dialogs]],
-        ['navigation', [...opened]],
-        ['text', screenText() === text ? [] : [changedText(text, screenText())]],
-        ['stored', changedEntries(before, snapshot(backend))],
-      ];
-      changed[row.event] = seen.filter(([, changes]) => changes.length > 0).map(([kind]) => kind);
-      problems.push(...judged(label, seen, allowed, watch));
+          ['dialog', [...watch.dialogs]],
+          ['navigation', [...opened]],
+          ['text', screenText() === text ? [] : [changedText(text, screenText())]],
+          ['stored', changedEntries(before, snapshot(backend))],
+        ];
+        changed[row.event] = seen.filter(([, changes]) => changes.length > 0).map(([kind]) => kind);
+        problems.push(...judged(label, seen, allowed, watch));
+      };
+      const late = await stepAlone(
+        work,
+        async () => {
+          try {
+            act(() => post(row, host));
+          } catch (error) {
+            problems.push(`${label}: a listener threw ${describeError(error)}`);
+          }
+        },
+        judge,
+        { budgetMs: SETTLE_MS, look: shown },
+      );
+      problems.push(...late.map((problem) => `after ${label}: ${problem}`));
     }
   } finally {
     watch.stop();
     act(() => cleanup());
+    realClockAgain();
     vi.restoreAllMocks();
   }
   return { problems, posts, heard, changed };
@@ -244,9 +253,6 @@ function changedText(before: string, after: string): string {
   return `"…${before.slice(from, at + 50)}…" became "…${after.slice(from, at + 50)}…"`;
 }
 
-/** How long, on the app's clock, a drawn screen may take to settle after one post. */
-const SETTLE_MS = 20_000;
-
 /** The navigations the drawn screen asked the router for so far (the router is stubbed while it is drawn). */
 function navigations(): string[] {
   return (['push', 'replace', 'jump', 'popTo', 'pop'] as const).flatMap((method) =>
@@ -270,6 +276,7 @@ export async function sweepHeldIdsOnScreen(
   const problems: string[] = [];
   const heard: string[] = [];
   const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
+  const shown = () => shownAndStored(watch, app.backend);
   try {
     const { drawn, problems: drawing } = await drawScreen(entry, app, sim, faults, watch);
     if (drawing.length > 0) return { problems: drawing, posts: 0, heard };
@@ -284,32 +291,42 @@ export async function sweepHeldIdsOnScreen(
       if (!listened) continue;
       heard.push(row.event);
       const label = `${entry.name} › ${row.event} naming a ${row.names} not held`;
-      // The screen's own clock (a song's progress) comes to rest first: a change after the post is the post's.
+      // The screen comes to rest first (no request under way, its own timers run out as far as they end);
+      // then its timers stand while the post's work runs, so that a change after the post is the post's.
       const still = await drive(faults, SETTLE_MS, undefined, entry.idleMs);
       if (still) problems.push(`${label}: before the post ${still}`);
+      await untilStill(shown);
       const allowed = allowedChanges(row, entry.name);
       const before = snapshot(app.backend);
       const text = screenText();
       const opened = navigations().length;
       watch.clear();
       unhandled.length = 0;
-      try {
-        if (row.channel === 'in-app')
-          act(() => appChannel.emit(row.event, ...(row.foreign as [] | [unknown] | [unknown, unknown])));
-        else drawn.post(row.event, ...(row.foreign.slice(0, 1) as [] | [unknown]));
-      } catch (error) {
-        problems.push(`${label}: a listener threw ${describeError(error)}`);
-      }
-      const rest = await drive(faults, SETTLE_MS, undefined, entry.idleMs);
-      if (rest) problems.push(`${label}: ${rest}`);
-      const seen: [SeenChange, string[]][] = [
-        ['toast', [...watch.toasts]],
-        ['dialog', [...watch.dialogs]],
-        ['navigation', navigations().slice(opened)],
-        ['text', screenText() === text ? [] : [changedText(text, screenText())]],
-        ['stored', changedEntries(before, snapshot(app.backend)).filter((name) => !owned(name))],
-      ];
-      problems.push(...judged(label, seen, allowed, watch));
+      const late = await stepAlone(
+        faults,
+        () => {
+          try {
+            if (row.channel === 'in-app')
+              act(() => appChannel.emit(row.event, ...(row.foreign as [] | [unknown] | [unknown, unknown])));
+            else drawn.post(row.event, ...(row.foreign.slice(0, 1) as [] | [unknown]));
+          } catch (error) {
+            problems.push(`${label}: a listener threw ${describeError(error)}`);
+          }
+        },
+        (rest) => {
+          if (rest) problems.push(`${label}: ${rest}`);
+          const seen: [SeenChange, string[]][] = [
+            ['toast', [...watch.toasts]],
+            ['dialog', [...watch.dialogs]],
+            ['navigation', navigations().slice(opened)],
+            ['text', screenText() === text ? [] : [changedText(text, screenText())]],
+            ['stored', changedEntries(before, snapshot(app.backend)).filter((name) => !owned(name))],
+          ];
+          problems.push(...judged(label, seen, allowed, watch));
+        },
+        { budgetMs: SETTLE_MS, idleMs: entry.idleMs, look: shown },
+      );
+      problems.push(...late.map((problem) => `after ${label}: ${problem}`));
     }
   } finally {
     unmountScreen(watch);

@@ -18,11 +18,12 @@ import type { SmartHomeDeviceRecord, SpeakerDeviceRecord } from '../../speaker/d
 import type { ScreenAnswer } from '../answerChanges';
 import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 import { Catcher } from './Catcher';
+import { realClockAgain, runOnAppClock, timersToRun } from './AppClock';
 import { changedEntries, describeError, prototypePolluted, snapshot, turns, unhandled } from './cloudSweep';
-import { drive, IDLE_CHECKS, realWait } from './drive';
+import { drive, IDLE_CHECKS, realWait, stepAlone, untilStill } from './drive';
 import { FaultSwitch } from './FaultSwitch';
 import { everyProps, findControl, firstInstance, tapHandlerOf } from './renderedTree';
-import { changedControls, controlStates, screenText, ScreenWatch } from './ScreenWatch';
+import { changedControls, controlStates, screenText, ScreenWatch, shownAndStored } from './ScreenWatch';
 import { COMMAND_ANSWERS } from './CommandDoor';
 import type {
   CarriedOut,
@@ -220,7 +221,7 @@ export function renderScreen(
   for (const method of ['push', 'replace', 'jump', 'popTo', 'pop'] as const) {
     vi.spyOn(Actions, method).mockImplementation(() => true);
   }
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  runOnAppClock();
   watch.start();
   const { container } = render(
     <>
@@ -337,8 +338,7 @@ export async function drawScreen(
 export function unmountScreen(watch: ScreenWatch): void {
   watch.stop();
   act(() => cleanup());
-  vi.clearAllTimers();
-  vi.useRealTimers();
+  realClockAgain();
   vi.restoreAllMocks();
   watch.clear();
 }
@@ -595,7 +595,7 @@ async function driveWhileBusy(
 ): Promise<string | undefined> {
   const limit = (path.timeoutMs ?? DEFAULT_TIMEOUT_MS) + BUSY_GRACE_MS;
   let rest: string | undefined;
-  while (!rest && watch.isBusy() && vi.getTimerCount() > 0 && watch.longestBusyMs() <= limit) {
+  while (!rest && watch.isBusy() && timersToRun() > 0 && watch.longestBusyMs() <= limit) {
     const left = limit + 1 - watch.longestBusyMs();
     rest = await drive(faults, left, left, entry.idleMs);
   }
@@ -611,7 +611,7 @@ function stuckProblems(path: ScreenPath, watch: ScreenWatch, faults: FaultSwitch
   const busy = watch.longestBusyMs();
   if (busy > limit + BUSY_GRACE_MS)
     return [`stayed busy ${Math.round(busy / 100) / 10} s, past its ${limit / 1000} s time-out (stuck)`];
-  if (watch.isBusy() && vi.getTimerCount() === 0 && faults.pending === 0)
+  if (watch.isBusy() && timersToRun() === 0 && faults.pending === 0)
     return ['stayed busy with nothing left to end it (stuck)'];
   return [];
 }
@@ -682,42 +682,56 @@ async function postForgedAfter(
   // once before the posts.
   const loaded = await loadSpeakerList(entry, faults);
   if (loaded) found.push(`loading the speaker list again ${loaded}`);
+  const look = () => shownAndStored(watch, drawn.app.backend);
+  await untilStill(look);
   const shown = entry.shows.filter((text) => (document.body.textContent ?? '').includes(text));
   const controls = controlStates();
   const before = snapshot(drawn.app.backend);
   watch.clear();
   unhandled.length = 0;
-  for (const name of heard) {
-    if (process.env.FAULTS_DEBUG) console.info('forged after', name);
-    for (const { name: kind, payload } of forged.payloads) {
-      try {
-        drawn.post(name, ...payload);
-      } catch (error) {
-        found.push(`${name.slice(0, 40)} × ${kind}: a listener threw ${describeError(error)}`);
+  const post = async () => {
+    for (const name of heard) {
+      if (process.env.FAULTS_DEBUG) console.info('forged after', name);
+      for (const { name: kind, payload } of forged.payloads) {
+        try {
+          drawn.post(name, ...payload);
+        } catch (error) {
+          found.push(`${name.slice(0, 40)} × ${kind}: a listener threw ${describeError(error)}`);
+        }
       }
+      await act(async () => {
+        await turns(1);
+      });
     }
-    await act(async () => {
-      await turns(1);
-    });
-  }
+  };
+  const judge = (rest: string | undefined) => {
+    if (rest) found.push(rest);
+    found.push(...watch.errors);
+    for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
+    const after = snapshot(drawn.app.backend);
+    for (const changed of changedEntries(before, after)) {
+      if (!owned(changed)) found.push(`changed stored ${changed}`);
+    }
+    if (process.env.FAULTS_DEBUG) logChangedStores(before, after);
+    if (prototypePolluted()) found.push('polluted Object.prototype');
+    if (failed) {
+      const text = document.body.textContent ?? '';
+      const lost = shown.filter((shownText) => !text.includes(shownText));
+      if (lost.length > 0) found.push(`lost what the answer left (${lost.join(', ')})`);
+      const changed = changedControls(controls, controlStates());
+      if (changed.length > 0) found.push(`changed what the answer left (${changed.join('; ')})`);
+    }
+  };
   const quiet = Math.max(0, ...heard.map((name) => entry.forgedQuietMs?.[name] ?? 0)) || undefined;
-  const rest = await drive(faults, FORGED_SETTLE_MS, quiet, entry.idleMs);
-  if (rest) found.push(rest);
-  found.push(...watch.errors);
-  for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
-  const after = snapshot(drawn.app.backend);
-  for (const changed of changedEntries(before, after)) {
-    if (!owned(changed)) found.push(`changed stored ${changed}`);
-  }
-  if (process.env.FAULTS_DEBUG) logChangedStores(before, after);
-  if (prototypePolluted()) found.push('polluted Object.prototype');
-  if (failed) {
-    const text = document.body.textContent ?? '';
-    const lost = shown.filter((shownText) => !text.includes(shownText));
-    if (lost.length > 0) found.push(`lost what the answer left (${lost.join(', ')})`);
-    const changed = changedControls(controls, controlStates());
-    if (changed.length > 0) found.push(`changed what the answer left (${changed.join('; ')})`);
-  }
+  // The screen's own timers stand while the posts' work runs: only what the posts change counts.
+  found.push(
+    ...(await stepAlone(faults, post, judge, {
+      budgetMs: FORGED_SETTLE_MS,
+      quietMs: quiet,
+      idleMs: entry.idleMs,
+      look,
+    })),
+  );
   return found.map((problem) => `forged events after the answer: ${problem}`);
 }
 
@@ -905,35 +919,51 @@ export async function postForged(
   }
   for (const name of heard) {
     const label = `${entry.name} › forged ${name.slice(0, 40)}`;
+    const found: string[] = [];
+    // At rest first: no request under way, the screen's own timers (and those the last posts' stand held)
+    // run out as far as they end; then they stand while this event's posts are judged.
+    const still = await drive(faults, FORGED_SETTLE_MS, undefined, entry.idleMs);
+    if (still) found.push(`before the posts ${still}`);
+    const look = () => shownAndStored(watch, drawn.app.backend);
+    await untilStill(look);
     const before = snapshot(drawn.app.backend);
     watch.clear();
     unhandled.length = 0;
-    const found: string[] = [];
-    for (const { name: kind, payload } of forged.payloads) {
-      posts += 1;
-      try {
-        drawn.post(name, ...payload);
-      } catch (error) {
-        found.push(`${kind}: a listener threw ${describeError(error)}`);
+    const post = async () => {
+      for (const { name: kind, payload } of forged.payloads) {
+        posts += 1;
+        try {
+          drawn.post(name, ...payload);
+        } catch (error) {
+          found.push(`${kind}: a listener threw ${describeError(error)}`);
+        }
+        await act(async () => {
+          await turns(1);
+        });
       }
-      await act(async () => {
-        await turns(1);
-      });
-    }
-    const rest = await drive(faults, FORGED_SETTLE_MS, entry.forgedQuietMs?.[name], entry.idleMs);
-    if (rest) found.push(rest);
-    found.push(...watch.errors);
-    for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
-    for (const changed of changedEntries(before, snapshot(drawn.app.backend))) {
-      if (!owned(changed)) found.push(`changed stored ${changed}`);
-    }
-    if (prototypePolluted()) found.push('polluted Object.prototype');
-    if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
-    const lost = missing(entry);
-    if (lost.length > 0) {
-      found.push(`lost what it showed (${lost.join(', ')}); it shows ${shownText()}`);
-      drawn = await reopen();
-    }
+    };
+    let lost: string[] = [];
+    const judge = (rest: string | undefined) => {
+      if (rest) found.push(rest);
+      found.push(...watch.errors);
+      for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
+      for (const changed of changedEntries(before, snapshot(drawn.app.backend))) {
+        if (!owned(changed)) found.push(`changed stored ${changed}`);
+      }
+      if (prototypePolluted()) found.push('polluted Object.prototype');
+      if (AppGlobals.LoadingComponent?.isShowing()) found.push('left the loading layer up');
+      lost = missing(entry);
+      if (lost.length > 0) found.push(`lost what it showed (${lost.join(', ')}); it shows ${shownText()}`);
+    };
+    found.push(
+      ...(await stepAlone(faults, post, judge, {
+        budgetMs: FORGED_SETTLE_MS,
+        quietMs: entry.forgedQuietMs?.[name],
+        idleMs: entry.idleMs,
+        look,
+      })),
+    );
+    if (lost.length > 0) drawn = await reopen();
     problems.push(...found.map((problem) => `${label}: ${problem}`));
   }
   return { problems, posts, drawn };

@@ -15,7 +15,8 @@ import { GlobalLayers } from '../../shell/layers/GlobalLayers';
 import { suspender } from '../../shell/test-support/suspender';
 import { SupportDeviceSingleton } from '../../speaker/catalogue';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
-import { forgetListOutcomesForTests } from '../../speaker/startup/cloudDeviceList';
+import { endListFailure } from '../../speaker/startup/speakerListFailure';
+import { APP_CLOCK, realClockAgain, runOnAppClock, timersToRun } from './AppClock';
 import { Catcher } from './Catcher';
 import { describeError, snapshot, turns, unhandled } from './cloudSweep';
 import { drive, realWait } from './drive';
@@ -174,7 +175,7 @@ async function startApp(
   await event.setUp?.(sim);
   resetAppGlobals();
   DevicesSingleton.resetForTests();
-  forgetListOutcomesForTests();
+  endListFailure();
   const app = await signInDevAppOver(sim, { platform, fetch: faults.fetch });
   installHost(faults.host.watch(faults.door.guard(app.devHost)));
   SupportDeviceSingleton.resetForNewRun();
@@ -195,17 +196,7 @@ async function startApp(
     });
   }
   // The frames run on the app's clock too, so that what animates does so by the clock alone.
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  runOnAppClock([...APP_CLOCK, 'requestAnimationFrame', 'cancelAnimationFrame']);
   const steps: [StartStage, () => void][] = [
     ['speakers listed', () => appGetDevice()?._getSpeakerDeviceListFromCloud(false, 2, false)],
     ['KuGou link known', () => KugouRNManager.getKuGouBindedStatusInfo()],
@@ -230,7 +221,7 @@ async function watchFor(faults: FaultSwitch, ms: number): Promise<string | undef
     if (left <= 0) return undefined;
     const rest = await drive(faults, left, left);
     if (rest) return rest;
-    if (vi.getTimerCount() === 0 && faults.pending === 0) return undefined;
+    if (timersToRun() === 0 && faults.pending === 0) return undefined;
   }
 }
 
@@ -289,9 +280,15 @@ async function movingWords(faults: FaultSwitch, app: DevAppOverHttp, first: stri
     if (await watchFor(faults, MOVING_STEP_MS)) break;
     texts.push(endState(app).text);
   }
+  // A word moves when the texts hold it a different number of times: a card's word may also stand elsewhere.
+  const counts = texts.map((text) => {
+    const count = new Map<string, number>();
+    for (const word of words(text)) count.set(word, (count.get(word) ?? 0) + 1);
+    return count;
+  });
   const moving = new Set<string>();
-  for (const text of texts) {
-    for (const word of words(text)) if (texts.some((other) => !words(other).includes(word))) moving.add(word);
+  for (const count of counts) {
+    for (const [word, n] of count) if (counts.some((other) => (other.get(word) ?? 0) !== n)) moving.add(word);
   }
   return moving;
 }
@@ -374,8 +371,7 @@ async function startOnce(
   } finally {
     watch.stop();
     act(() => cleanup());
-    vi.clearAllTimers();
-    vi.useRealTimers();
+    realClockAgain();
     vi.restoreAllMocks();
   }
 }

@@ -265,4 +265,21 @@ describe('the play control bar', () => {
     });
     expect(bar.state).toMatchObject({ file_duration: 3723, sliderValue: 35, musicId: 'tk-9' });
   });
+
+  it.each([
+    ['the current speaker', 1, 'd-1', true],
+    ['another speaker', 0, 'd-2', false],
+  ])(
+    'a play report of %s naming a new song has the progress read %i more time(s)',
+    async (_whose, reads, devid, taken) => {
+      const bar = await mounted();
+      const read = vi.mocked(Mqtt.getMusicInfo).mock.calls.length;
+      const shown = bar.state.musicId;
+      act(() =>
+        appChannel.emit('05', { devid, value: { token: 'tk-5', playState: 1, type: 6, progress: 9_000 } }),
+      );
+      expect(vi.mocked(Mqtt.getMusicInfo).mock.calls.length - read).toBe(reads);
+      expect(bar.state.musicId).toBe(taken ? 'tk-5' : shown);
+    },
+  );
 });

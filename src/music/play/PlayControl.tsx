@@ -32,6 +32,7 @@ import {
   reportedPosition,
 } from './playProgress';
 import {
+  isForeignReport,
   isMusicServiceType,
   isSongType,
   lengthSeconds,
@@ -288,6 +289,8 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
   }
 
   private onPlayReport(report: unknown): void {
+    // Another speaker's play report says nothing of what the current speaker plays.
+    if (isForeignReport(report)) return;
     const value = pathOf(report, 'value');
     if (!isRecord(value)) return;
     Util.refreshMusicInfo(value);

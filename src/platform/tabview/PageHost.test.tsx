@@ -1,12 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { takeHorizontalDrags } from '../gesture/horizontalDrags';
-import {
-  PageHosts,
-  startsOnHorizontalDragTaker,
-  usePagesTakeHorizontalDrags,
-  usePressOnDragTaker,
-} from './PageHost.web';
+import { startsOnHorizontalDragTaker } from './dragTakers.web';
+import * as pagerPieces from './dragTakers.web';
+import { PageHosts, usePagesTakeHorizontalDrags, usePressOnDragTaker } from './PageHost.web';
 
 const placed: HTMLElement[] = [];
 
@@ -65,8 +62,27 @@ function Watcher({ hosts, taking = false }: { hosts: PageHosts; taking?: boolean
 }
 
 describe('the pages of a tab view', () => {
+  it('are tested and marked only once the pager is in, the pages drawn before it too', () => {
+    const hosts = new PageHosts();
+    const node = hosts.node(0);
+    document.body.appendChild(node);
+    placed.push(node);
+    const row = box(node, { overflowX: 'auto', content: 900 });
+    render(<Watcher hosts={hosts} taking />);
+    const state = () => screen.getByTestId('state').textContent;
+    row.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(state()).toBe('free');
+    expect(node.style.touchAction).toBe('');
+    hosts.pagerIn(pagerPieces);
+    expect(node.style.touchAction).toBe('pan-y');
+    row.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(state()).toBe('taker');
+  });
+
+
   it("tell at each press's start, before its first move, whether it started on a taker", () => {
     const hosts = new PageHosts();
+    hosts.pagerIn(pagerPieces);
     const node = hosts.node(0);
     document.body.appendChild(node);
     placed.push(node);
@@ -86,6 +102,7 @@ describe('the pages of a tab view', () => {
 
   it('of a swipeable tab view take their horizontal drags from the pagers around, pages drawn later too', () => {
     const hosts = new PageHosts();
+    hosts.pagerIn(pagerPieces);
     const first = hosts.node(0);
     const view = render(<Watcher hosts={hosts} taking />);
     const later = hosts.node(1);

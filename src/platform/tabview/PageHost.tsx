@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
  * The pages of one tab view. On the phone a page is drawn where its slot is: the page is drawn afresh once
  * when the pager comes in (the browser moves the page's own element instead, see PageHost.web.tsx).
  */
-export class PageHosts {}
+export class PageHosts {
+  /** Nothing to test or mark on the phone. */
+  pagerIn(_pieces: unknown): void {}
+}
 
 /**
  * On the phone the native pager leaves a drag to the view under the finger that takes it (a scroll view,

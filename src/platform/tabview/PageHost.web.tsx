@@ -1,29 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { takeHorizontalDrags, takesHorizontalDrags } from '../gesture/horizontalDrags';
-
-/** Whether an element scrolls sideways by the finger: its content is wider than it, and it scrolls. */
-function scrollsSideways(element: Element): boolean {
-  if (element.scrollWidth <= element.clientWidth + 1) return false;
-  const overflow = getComputedStyle(element).overflowX;
-  return overflow === 'auto' || overflow === 'scroll';
-}
-
-/**
- * Whether a press on `target` starts on a view inside `page` that takes its horizontal drags itself: one
- * marked by `takeHorizontalDrags`, or a box that scrolls sideways (a horizontal scroll view or list whose
- * content is wider than it).
- */
-export function startsOnHorizontalDragTaker(target: EventTarget | null, page: Element): boolean {
-  for (let element = target instanceof Element ? target : null; element && element !== page;) {
-    if (takesHorizontalDrags(element) || scrollsSideways(element)) return true;
-    element = element.parentElement;
-  }
-  return false;
-}
 
 type PressListener = (onTaker: boolean) => void;
+/** What the pager brings to the pages: the test of where a press starts, and the marking of the pages. */
+export interface PagerDragPieces {
+  /** Whether a press on `target` starts on a view inside `page` that takes its horizontal drags itself. */
+  startsOnHorizontalDragTaker(target: EventTarget | null, page: Element): boolean;
+  /** Marks a page as one that takes the horizontal drags that start on it; returns the release. */
+  takeHorizontalDrags(node: HTMLElement): () => void;
+}
 
 /**
  * The elements the pages of one tab view are drawn into, one per page. A page is drawn once into its own
@@ -35,6 +21,7 @@ export class PageHosts {
   private readonly nodes = new Map<number, HTMLElement>();
   private readonly listeners = new Set<PressListener>();
   private taking = 0;
+  private pieces: PagerDragPieces | undefined;
   private readonly released = new Map<HTMLElement, () => void>();
 
   node(page: number): HTMLElement {
@@ -49,17 +36,26 @@ export class PageHosts {
       node.addEventListener('touchstart', this.onPress, { capture: true, passive: true });
       node.addEventListener('mousedown', this.onPress, { capture: true, passive: true });
       this.nodes.set(page, node);
-      if (this.taking > 0) this.released.set(node, takeHorizontalDrags(node));
+      if (this.taking > 0 && this.pieces) this.released.set(node, this.pieces.takeHorizontalDrags(node));
     }
     return node;
   }
 
   private readonly onPress = (event: Event) => {
     const page = event.currentTarget;
-    if (!(page instanceof Element)) return;
-    const onTaker = startsOnHorizontalDragTaker(event.target, page);
+    if (!(page instanceof Element) || !this.pieces) return;
+    const onTaker = this.pieces.startsOnHorizontalDragTaker(event.target, page);
     for (const listener of this.listeners) listener(onTaker);
   };
+
+  /** The pager is in: from now on presses are tested and pages marked with its pieces (before it, no page
+   * can be swiped, and none is marked). */
+  pagerIn(pieces: PagerDragPieces): void {
+    if (this.pieces) return;
+    this.pieces = pieces;
+    if (this.taking > 0)
+      for (const node of this.nodes.values()) this.released.set(node, pieces.takeHorizontalDrags(node));
+  }
 
   /** Tells `listener` of each press on a page; returns the release. */
   watchPresses(listener: PressListener): () => void {
@@ -70,8 +66,9 @@ export class PageHosts {
   /** The pages take the horizontal drags that start on them (a pager inside a pager); returns the release. */
   takeHorizontalDrags(): () => void {
     this.taking += 1;
-    if (this.taking === 1)
-      for (const node of this.nodes.values()) this.released.set(node, takeHorizontalDrags(node));
+    const pieces = this.pieces;
+    if (this.taking === 1 && pieces)
+      for (const node of this.nodes.values()) this.released.set(node, pieces.takeHorizontalDrags(node));
     return () => {
       this.taking -= 1;
       if (this.taking > 0) return;

@@ -34,7 +34,7 @@ import {
   usePressOnDragTaker,
 } from './PageHost';
 
-type PagerModule = typeof import('react-native-tab-view');
+type PagerModule = typeof import('./pagerModule');
 
 let pagerModule: PagerModule | undefined;
 let pagerLoad: Promise<PagerModule> | undefined;
@@ -44,7 +44,7 @@ let pagerLoad: Promise<PagerModule> | undefined;
  * page alone; a tab view drawn afterwards has the pager at once. A failed load may be tried again.
  */
 export function loadPager(): Promise<PagerModule> {
-  pagerLoad ??= import('react-native-tab-view').then(
+  pagerLoad ??= import('./pagerModule').then(
     (module) => {
       pagerModule = module;
       return module;
@@ -298,6 +298,9 @@ export const ScrollableTabView = forwardRef<ScrollableTabViewHandle, ScrollableT
     const swipeable = pagerShown && !locked && routes.length > 1;
     // The pages' horizontal drags are the pager's (a pager around this one leaves them to it), but for
     // those that start on a view inside that takes them itself (a carousel, a sideways row, a pager).
+    useEffect(() => {
+      if (pager) pageHosts.pagerIn(pager);
+    }, [pager, pageHosts]);
     usePagesTakeHorizontalDrags(pageHosts, swipeable);
     const pressOnDragTaker = usePressOnDragTaker(pageHosts);
     const stillBar =

@@ -1,3 +1,4 @@
+import { registerSpeakerServices } from '../../speaker/SpeakerServices';
 import { registerStartServices } from '../../start/StartServices';
 import { BaiduMap } from './BaiduMap';
 
@@ -9,5 +10,12 @@ registerStartServices({
     GetBaiduLocation: (coords, done) => new BaiduMap().GetBaiduLocation(coords, done),
     GetLocationDetailed: (point, coordType, done) =>
       new BaiduMap().GetLocationDetailed(point, coordType, done),
+  },
+});
+
+// The speaker's home position, which the location dialog stores through speaker management, is rounded here.
+registerSpeakerServices({
+  locationServices: {
+    locationStrExactDecimalPoint: (position) => new BaiduMap().locationStrExactDecimalPoint(position),
   },
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHost } from '../../host';
 import { createTestHost, TEST_FILES_DIRECTORY, type TestHost } from '../../host/test/createTestHost';
 import { AppGlobals } from '../../core/AppGlobals';
@@ -124,6 +124,18 @@ describe('the local load', () => {
     );
     const handedOver = host.callsOf('SupportDevicesManager', 'setNativeSupportDevices');
     expect((handedOver[0]?.args[0] as unknown[]).length).toBe(12);
+  });
+
+  it('loads the built-in table on a script engine without structuredClone', async () => {
+    vi.stubGlobal('structuredClone', undefined);
+    try {
+      S.getSupportDeviceLocalData();
+      await flush();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(S.supportDataArray).toHaveLength(12);
+    expect(S.isSupportSpeakerWithProdId(speakerModels.KS_SPEAKER_NORREL_PRODID)).toBe(true);
   });
 
   it('keeps the shipped table unchanged when it is loaded', async () => {
@@ -402,6 +414,15 @@ describe('the built-in table', () => {
     }
     const folders = new Set(table.data.map((row) => row.deviceIcon?.split('/')[0]));
     expect([...folders]).toEqual(['N001', 'L001', 'Q001', 'G001', 'Q0M1']);
+  });
+
+  it("carries the stereo list's tip: a bracketed title line and four lines, 167 characters, alike on iOS", () => {
+    const tip = table.tipsForStereoList ?? '';
+    const lines = tip.split('\n');
+    expect(lines).toHaveLength(5);
+    expect(lines[0]).toMatch(/^【.+】$/);
+    expect([...tip]).toHaveLength(167);
+    expect(table.tipsForStereoListForiOS).toBe(tip);
   });
 
   it.each<[string, number | string, string, string]>([

@@ -4,6 +4,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { settingsKeys } from '../../core/constants/environmentConstants';
 import { speakerModels } from '../../core/constants/speakerModels';
 import { DBConfig } from '../../core/DBConfig';
+import { deepCopy } from '../../core/deepCopy';
 import { Log } from '../../core/Log';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
@@ -168,7 +169,7 @@ export class SupportDeviceSingleton implements SupportDeviceFields {
 
   static getSupportDeviceJsonData(): void {
     // The rows get records of their own; the shipped table stays as it was built.
-    SupportDeviceSingleton.setSupportDeviceInstanceFromJson(structuredClone(SupportDevicesLocalTable));
+    SupportDeviceSingleton.setSupportDeviceInstanceFromJson(deepCopy(SupportDevicesLocalTable));
   }
 
   /** Fetches the cloud's copy, takes it when it is newer (or the stored one must be renewed), then downloads. */

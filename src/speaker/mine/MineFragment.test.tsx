@@ -157,3 +157,21 @@ describe('MineFragment push switch', () => {
     expect(screen.getByTestId('push-switch').getAttribute('aria-checked')).toBe('false');
   });
 });
+
+describe('MineFragment sale mode report', () => {
+  it.each([
+    ['android', ['sale mode report of ******001']],
+    ['ios', []],
+  ] as const)(
+    'on %s the report "0410" is told in the log, and nothing else changes',
+    async (platform, lines) => {
+      start(platform);
+      await open();
+      const before = document.body.innerHTML;
+      act(() => host.post('0410', { devid: 'd-30000001', value: 1 }));
+      await settle(30);
+      expect(host.logged('Mine').filter((line) => line.startsWith('sale mode'))).toEqual(lines);
+      expect(document.body.innerHTML).toBe(before);
+    },
+  );
+});

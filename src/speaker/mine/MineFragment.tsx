@@ -112,7 +112,15 @@ export class MineFragment extends BaseComponent<BaseScreenProps, MineState> {
   override componentDidMount(): void {
     super.componentDidMount();
     this.closed = false;
-    if (this.android) this.listen(eventNames.APP_UPGRADE, (code) => this.onAppUpgrade(code), false);
+    if (this.android) {
+      this.listen(eventNames.APP_UPGRADE, (code) => this.onAppUpgrade(code), false);
+      // A speaker's sale mode changed: nothing here acts on it, its arrival is only told in the log.
+      this.listen(
+        eventNames.SPEAKER_REPORT_SALE_MODE,
+        (report) => Log.info(TAG, `sale mode report of ${Util.formatStringByStar(reportDevId(report))}`),
+        false,
+      );
+    }
     this.listen('newVersionsStatusListener', (value) => {
       AppGlobals.isShowDeviceUpgradeRedPoint = value === true;
       this.refreshAppAndDeviceUpgradeMarkWithEvent();

@@ -7,7 +7,10 @@ import { Log } from '../../core/Log';
 import { MonitorManager } from '../../core/MonitorManager';
 import { textOnly } from '../../core/readers';
 import { Util } from '../../core/Util';
+import { imageSource } from '../../platform/assets';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
+import warningPicture from '../../res/img/public/ic_bar_warning.png';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
@@ -87,8 +90,8 @@ export class MainErrorTipsBar extends Component<MainErrorTipsBarProps, MainError
         testID="main-error-tips"
         style={[styles.bar, Util.mainTopViewTopStyle(), { width: MonitorManager.getWindowWidth() }]}
       >
-        <View style={styles.warning} aria-hidden>
-          <Text style={styles.warningMark}>!</Text>
+        <View style={styles.warning} aria-hidden testID="main-error-warning">
+          <Image source={imageSource(warningPicture)} style={styles.warningPicture} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.message} testID="main-error-message">
@@ -138,16 +141,8 @@ const styles = lazyStyleSheet({
     paddingVertical: 8,
     backgroundColor: '#fdecec',
   },
-  warning: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: '#e64340',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  warningMark: { color: '#ffffff', fontSize: 11, fontWeight: 'bold', lineHeight: 14 },
+  warning: { width: 16, height: 16, marginRight: 8 },
+  warningPicture: { width: 16, height: 16 },
   texts: { flex: 1 },
   message: { fontSize: 13, color: '#191919', lineHeight: 18 },
   retry: { color: '#0a59f7' },

@@ -4,6 +4,7 @@ import * as activeState from './activeStateCheck';
 import * as location from './homeLocation';
 import * as listLoad from './speakerListLoad';
 import * as splash from './splashScreenData';
+import { endListFailure, lastListFailure } from './speakerListFailure';
 import { appStartForBI, BIForKSLoginAndDevices } from './startupReport';
 
 /**
@@ -67,6 +68,7 @@ export function resetAppGetDeviceForTests(): void {
   activeState.resetActiveStateCheckForTests();
   listLoad.resetListLoadForTests();
   splash.resetSplashForTests();
+  endListFailure();
 }
 
 // From the moment this module is loaded the app root, the main tab page and the device list reach it.
@@ -79,6 +81,7 @@ registerSpeakerManagers({
     postImprovePlanFromUserProtocol: () => AppGetDevice.postImprovePlanFromUserProtocol(),
     appStartForBI: (success, speakers) => AppGetDevice.appStartForBI(success, speakers),
     clickRequsetAgain: () => AppGetDevice.clickRequsetAgain(),
+    lastListFailure: () => lastListFailure(),
     tryAgainToPostLocationToCloud: (list) => AppGetDevice.tryAgainToPostLocationToCloud(list),
     pushLocationToCloud: (xinDevId, networkAddress, point, retries, completion) =>
       AppGetDevice.pushLocationToCloud(xinDevId, networkAddress, point, retries, completion),

@@ -4,6 +4,7 @@ import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { Actions } from '../../platform/router';
 import { AsyncStore } from '../../platform/storage';
 import { AppGetDevice } from './AppGetDevice';
+import { lastListFailure } from './speakerListFailure';
 import { homeDevice, settle, startStartup, type StartupHarness } from './test/startupTestHost';
 
 let harness: StartupHarness;
@@ -173,13 +174,18 @@ describe('iOS account results', () => {
     expect(harness.eventsNamed('getSpeakerDeviceListFail')).toEqual([{ type: 1 }]);
   });
 
-  it('10007 logs out, empties the list and opens the start page', async () => {
+  it('10007 logs out, empties the list, ends a failure kept before and opens the start page', async () => {
     harness = startStartup({}, 'ios');
     const jump = vi.spyOn(Actions, 'jump');
     AppGlobals.isGetDeviceListFinish = true;
     await harness.host.store.setConfig('supportDevices', '[]', true);
+    // The account's start failed before: a screen that mounts later would show it.
+    account({ Zorix_Code_Type: 10009, KEY_ZORIX_AT_REFRESH: '' });
+    expect(lastListFailure()).toEqual({ type: 1 });
+    harness.events.length = 0;
     account({ Zorix_Code_Type: 10007 });
     await settle();
+    expect(lastListFailure()).toBeUndefined();
     expect(AppGlobals.isGetDeviceListFinish).toBe(false);
     expect(harness.events.map((e) => [e.name, e.payload])).toEqual([
       ['initDataListener', { deviceListArray: [], sendType: 'clearDevicesData' }],

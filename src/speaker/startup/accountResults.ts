@@ -14,7 +14,7 @@ import { AsyncStore } from '../../platform/storage';
 import { LocalDataCleaner } from '../devices/LocalDataCleaner';
 import { isRecord, textOnly } from '../../core/readers';
 import { speakerService, type UpgradeSwitchAnswer, type UpgradeSwitchDone } from '../SpeakerServices';
-import { publishListFailure } from './cloudDeviceList';
+import { endListFailure, publishListFailure } from './speakerListFailure';
 import { _getSpeakerDeviceListFromCloud } from './speakerListLoad';
 import { getSplashScreenData, SPLASH_FETCH_DELAY_MS } from './splashScreenData';
 
@@ -97,7 +97,7 @@ export function _ZorixInterfaceResult(event: unknown): void {
 }
 
 /** The encrypted user id goes into the stored agreement record; without a record nothing is written. */
-export function writeUserIdIntoAgreeRecord(userId: string): void {
+function _saveAgreeRecordUserId(userId: string): void {
   DBConfig.get(AGREE_RECORD_KEY).then(
     (stored) => {
       if (!stored) return;
@@ -125,7 +125,7 @@ export function writeUserIdIntoAgreeRecord(userId: string): void {
 
 export function loginSuccessForAndroid(event: AccountResultEvent): void {
   const userId = textOnly(event.userId);
-  if (userId !== '') writeUserIdIntoAgreeRecord(userId);
+  if (userId !== '') _saveAgreeRecordUserId(userId);
   AppGlobals.zorixAccessToken = optionalText(event.accessToken);
   AppGlobals.zorixHeadUrl = optionalText(event.photoUrl);
   AppGlobals.zorixNickName = optionalText(event.displayName);
@@ -208,7 +208,7 @@ export function loginCallBackForIOS(event: AccountResultEvent): void {
       if (userId !== '') {
         void DBConfig.set('id', userId, true);
         AppGlobals.Zorix_Userid = userId;
-        writeUserIdIntoAgreeRecord(userId);
+        _saveAgreeRecordUserId(userId);
       }
       LoginZorixInterface.requestZorixUserInfo();
       armStartupReport();
@@ -444,6 +444,8 @@ export function _loginOutZorix(): void {
   AppGlobals.clientToken = undefined;
   AppGlobals.loginMusicServiceToken = undefined;
   AppGlobals.initClientFinishForGlobal = false;
+  // A failure of the account's start is over with the account.
+  endListFailure();
   EventEmitter.push(eventNames.INIT_DEVICES_LIST_EVENT, {
     deviceListArray: [],
     sendType: eventNames.SEND_INITDATA_TYPE_CLEAR,

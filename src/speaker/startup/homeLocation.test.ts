@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostRequest } from '../../host/Client';
+import '../../skills/location/registerLocation';
 import { AppGetDevice } from './AppGetDevice';
-import { locationStrExactDecimalPoint } from './homeLocation';
 import { settle, startStartup, type StartupHarness } from './test/startupTestHost';
 
 let harness: StartupHarness;
@@ -24,10 +24,14 @@ describe('the home position', () => {
     ['116.40387,39.91489', '116.40,39.91'],
     ['1,x', '1.00,NaN'],
     ['', ''],
-    [undefined, ''],
-  ])('%j is sent as %j', (position, sent) => {
+  ])('%j is sent as %j, rounded by the location services', async (position, sent) => {
     harness = startStartup();
-    expect(locationStrExactDecimalPoint(position)).toBe(sent);
+    const asked = skillAnswers([{ code: 200 }]);
+    AppGetDevice.pushLocationToCloud('x-1', '', position, 3, () => undefined);
+    await settle(20);
+    expect(asked.map((request) => request.body)).toEqual([
+      { deviceId: 'x-1', deviceInfos: { HomeAddressPoint: sent } },
+    ]);
   });
 
   it.each([

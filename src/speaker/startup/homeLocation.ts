@@ -6,19 +6,11 @@ import { formatUtil } from '../../core/util/formatUtil';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { isRecord } from '../../core/readers';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
+import { speakerService } from '../SpeakerServices';
 
 const TAG = 'AppGetDevice';
 const HOME_ADDRESS_POINT = 'HomeAddressPoint';
 const SUCCESS_CODE = 200;
-
-/** The position with each comma-separated number written with two decimals ("NaN" for no number). */
-export function locationStrExactDecimalPoint(position: unknown): string {
-  if (typeof position !== 'string' || position === '') return '';
-  return position
-    .split(',')
-    .map((part) => parseFloat(part).toFixed(2))
-    .join(',');
-}
 
 /**
  * Posts the speaker's home position as its device information. `tries`: sends after the first one when an
@@ -31,10 +23,16 @@ export function pushLocationToCloud(
   tries: number,
   completion: (ok: boolean) => void,
 ): void {
+  // The position is written as the location services round it.
+  const location = speakerService('locationServices');
+  if (!location) {
+    completion(false);
+    return;
+  }
   const deviceInfos: Record<string, string> = {};
   if (typeof networkAddress === 'string' && networkAddress !== '')
     deviceInfos.MatchNetworkAddress = networkAddress;
-  deviceInfos[HOME_ADDRESS_POINT] = locationStrExactDecimalPoint(position);
+  deviceInfos[HOME_ADDRESS_POINT] = location.locationStrExactDecimalPoint(position);
   const again = (): void => {
     if (tries > 0) pushLocationToCloud(xinDevId, networkAddress, position, tries - 1, completion);
     else completion(false);

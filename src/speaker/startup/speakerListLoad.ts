@@ -20,7 +20,7 @@ import { speakerService } from '../SpeakerServices';
 import { deviceAuthorization, offerActiveStateCheck, reauthorisationEntry } from './activeStateCheck';
 import type { ReauthorisationEntry } from './AppSoundAuthorization';
 import { appStartForBI } from './startupReport';
-import { publishListFailure, rememberCloudDeviceList } from './cloudDeviceList';
+import { endListFailure, publishListFailure } from './speakerListFailure';
 
 const TAG = 'AppGetDevice';
 const mask = formatUtil.formatStringByStar;
@@ -315,7 +315,7 @@ export function dataFromDB(records: SpeakerDeviceRecord[]): void {
   AppGlobals.isGetDevicesFinish = true;
   AppGlobals.isGetIotDevicesFinish = true;
   const published = { deviceListArray: records, sendType: eventNames.SEND_INITDATA_TYPE_CLOUD };
-  rememberCloudDeviceList(published);
+  endListFailure();
   EventEmitter.push(eventNames.INIT_DEVICES_LIST_EVENT, published);
   void DBConfig.set(DEVICE_COUNT_KEY, records.length > 0 ? 'true' : 'false');
   appStartForBI(true, records);

@@ -20,6 +20,7 @@ import { CommonLoading } from '../../shell/layers/CommonLoading';
 import { CommonModal } from '../../shell/layers/CommonModal';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
+import { AppLogo } from '../AppLogo';
 import { ServiceUrl } from '../serviceUrl';
 import { parseServiceUrlConfig, SERVICE_URL_KEY } from '../ServiceUrlConfig';
 import { registerStartServices, startService } from '../StartServices';
@@ -436,9 +437,7 @@ export class About extends BaseComponent<AboutProps, AboutState> {
     if (index === 0) {
       return (
         <View key={row.key} style={styles.header} testID="about-header">
-          <View style={styles.logo} accessibilityLabel={str('about.Title')} accessibilityRole="image">
-            <Text style={styles.logoText}>T</Text>
-          </View>
+          <AppLogo testID="about-logo" />
           <Text style={styles.appName}>{` ${str('about.Title')}`}</Text>
           <Text style={styles.version}>{`${str('about.vesion')}${this.version()}`}</Text>
         </View>
@@ -527,15 +526,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   header: { alignItems: 'center', paddingVertical: 32 },
-  logo: {
-    width: 72,
-    height: 72,
-    borderRadius: 18,
-    backgroundColor: '#007dff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoText: { color: '#ffffff', fontSize: 40, fontWeight: 'bold' },
   appName: { marginTop: 12, fontSize: 20, fontWeight: 'bold', color: '#191919' },
   version: { marginTop: 4, fontSize: 14, color: 'rgba(0,0,0,0.6)' },
   list: { marginHorizontal: 12, backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },

@@ -142,7 +142,7 @@ export class OpenSourceDetailPage extends BaseComponent<
           <Text style={styles.name}>{str('about.appopensource')}</Text>
           <ChevronIcon direction="right" color="rgba(0,0,0,0.3)" width={12} height={24} />
         </Pressable>
-        <View style={styles.separator} />
+        <View style={styles.separator} testID="open-source-separator" />
         <FlatList
           data={this.state.entries}
           keyExtractor={(entry, index) => textOf(entry.devId) || String(index)}
@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   picture: { width: 32, height: 32, marginRight: 12 },
   name: { flex: 1, fontSize: 16, color: '#191919' },
-  separator: { height: 8, backgroundColor: '#f1f3f5' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.1)' },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 14, color: 'rgba(0,0,0,0.6)' },
 });

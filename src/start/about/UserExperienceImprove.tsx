@@ -8,12 +8,14 @@ import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { isRecord } from '../../core/readers';
+import { StillPicture } from '../../platform/assets/StillPicture';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { CheckBox } from '../../component/custom/CheckBox';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
+import experienceBackground from '../../res/img/start/user_experience_bg.png';
 import { DeviceManager } from '../../speaker/upgrade';
 
 const TAG = 'UserExperienceImprove';
@@ -107,9 +109,8 @@ export class UserExperienceImprove extends BaseComponent<
     const pictureHeight = ScreenMetrics.screenHeight / 2;
     return (
       <View style={[styles.page, { paddingTop: inset ? barHeight : 0 }]} testID="user-experience-page">
-        <View style={[styles.picture, { height: pictureHeight }]}>
-          <View style={styles.ringOuter} />
-          <View style={styles.ringInner} />
+        <View style={[styles.picture, { height: pictureHeight }]} testID="user-experience-picture">
+          <StillPicture picture={experienceBackground} style={StyleSheet.absoluteFill} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={str('musicBlocklist.goBack')}
@@ -145,24 +146,6 @@ export class UserExperienceImprove extends BaseComponent<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   picture: { width: '100%', backgroundColor: '#e6f1ff', overflow: 'hidden' },
-  ringOuter: {
-    position: 'absolute',
-    width: 320,
-    height: 320,
-    borderRadius: 160,
-    right: -80,
-    bottom: -120,
-    backgroundColor: '#cfe4ff',
-  },
-  ringInner: {
-    position: 'absolute',
-    width: 180,
-    height: 180,
-    borderRadius: 90,
-    left: -40,
-    bottom: -60,
-    backgroundColor: '#b8d7ff',
-  },
   back: {
     position: 'absolute',
     left: 0,

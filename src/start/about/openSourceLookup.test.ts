@@ -6,7 +6,8 @@ import { isSafeFileName, noticeSourceOf, OpenSourceLookup, type LoadingResult } 
 import { messageAddress, openSourceUrlPiece } from './PrivacyAgreement';
 
 let host: TestHost;
-let pages: Record<string, string | Error>;
+/** A page's text, a failing request, or a whole answer as the service gives it. */
+let pages: Record<string, string | Error | { answer: unknown }>;
 let asked: string[];
 let shown: string[];
 let errors: number;
@@ -32,7 +33,7 @@ function start(capability: unknown, domains: Record<string, string> = { OPEN_SOU
     asked.push(name);
     const page = pages[name] ?? '<title>404 Not Found</title>';
     if (page instanceof Error) throw page;
-    return { data: page };
+    return typeof page === 'string' ? { data: page } : page.answer;
   });
   new OpenSourceLookup({
     showFile: (name) => shown.push(name),
@@ -112,6 +113,29 @@ describe('OpenSourceLookup', () => {
       expect(errors).toBe(expectedErrors);
       expect(toasts).toEqual(expectedToasts);
       expect(reports).toEqual(expectedReports);
+    },
+  );
+
+  // An answer without the page's text confirms no notice: the lookup goes on as for a missing page.
+  it.each([
+    ['an empty record', {}],
+    ['a number for the text', { data: 404 }],
+    ['no text', { data: null }],
+  ])(
+    'a candidate answered with %s leads to the next; a default so answered is not deployed',
+    async (_case, answer) => {
+      pages['Norrel_1.0.5.html'] = { answer };
+      pages['Norrel_2.0.html'] = 'notice';
+      await run(SYSTEM({ deviceName: 'Norrel', version: '2.0' }));
+      expect(asked).toEqual(['Norrel_1.0.5.html', 'Norrel_2.0.html']);
+      expect(shown).toEqual(['Norrel_2.0.html']);
+
+      pages = { 'default.html': { answer } };
+      await run('[]');
+      expect(shown).toEqual([]);
+      expect(errors).toBe(1);
+      expect(toasts).toEqual(['该环境可能未部署开源声明，请重试']);
+      expect(reports).toEqual(['no']);
     },
   );
 

@@ -36,7 +36,8 @@ export interface OpenSourceLookupView {
   report(result: LoadingResult, url: string): void;
 }
 
-type Probe = { kind: 'noPath' } | { kind: 'failed' } | { kind: 'answer'; data: string };
+/** A probe's outcome; an answer's `data` is its page text, undefined when the answer holds none. */
+type Probe = { kind: 'noPath' } | { kind: 'failed' } | { kind: 'answer'; data: string | undefined };
 
 /** True for a file name that is one safe path segment. */
 export function isSafeFileName(name: string): boolean {
@@ -66,8 +67,9 @@ export function noticeSourceOf(capabilityText: unknown): OpenSourceNoticeSource 
   return undefined;
 }
 
-function isPage(data: string, markers: readonly string[]): boolean {
-  return !markers.some((marker) => data.includes(marker));
+/** A page is an answer's text without any of the markers; an answer without a text is none. */
+function isPage(data: string | undefined, markers: readonly string[]): boolean {
+  return data !== undefined && !markers.some((marker) => data.includes(marker));
 }
 
 /**
@@ -117,7 +119,7 @@ export class OpenSourceLookup {
         url: `${path}${fileName}`,
       });
       const data = isRecord(answer) ? answer.data : undefined;
-      return { path, result: { kind: 'answer', data: typeof data === 'string' ? data : '' } };
+      return { path, result: { kind: 'answer', data: typeof data === 'string' ? data : undefined } };
     } catch (error) {
       Log.error(TAG, `notice request error: ${String(error)}`);
       return { path, result: { kind: 'failed' } };

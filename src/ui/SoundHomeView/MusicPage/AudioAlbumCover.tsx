@@ -22,7 +22,10 @@ export interface AudioAlbumCoverProps {
   accessibilityLabel?: string;
 }
 
-/** An audio album's cover, with the corner mark of a paid album; the placeholder when it cannot load. */
+/**
+ * An audio album's cover, with the corner mark of a paid album over it once it has loaded; the placeholder
+ * when it cannot load.
+ */
 export const AudioAlbumCover = memo(function AudioAlbumCover({
   imagebackGroundStyle,
   imagebackGroundPricture,
@@ -34,6 +37,7 @@ export const AudioAlbumCover = memo(function AudioAlbumCover({
   accessibilityLabel,
 }: AudioAlbumCoverProps) {
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
+  const [loadedAddress, setLoadedAddress] = useState<string | undefined>(undefined);
   const address = imagebackGroundPricture ?? '';
   const showDefault =
     isShowDefault === true || address === '' || (failedAddress !== undefined && failedAddress === address);
@@ -63,10 +67,11 @@ export const AudioAlbumCover = memo(function AudioAlbumCover({
       <Image
         source={{ uri: address }}
         style={[StyleSheet.absoluteFill, { borderRadius }]}
+        onLoad={() => setLoadedAddress(address)}
         onError={() => setFailedAddress(address)}
         accessibilityLabel={accessibilityLabel}
       />
-      {paid && imagePricture !== undefined ? (
+      {paid && imagePricture !== undefined && loadedAddress === address ? (
         <Image
           source={imageSource(imagePricture)}
           style={[styles.corner, { borderTopLeftRadius: borderRadius }]}

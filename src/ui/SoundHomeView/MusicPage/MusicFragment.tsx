@@ -43,6 +43,7 @@ import {
   SpeakerNameButton,
   SpeakerPickerModal,
 } from './SpeakerHeaderPieces';
+import { isSupportCall } from './isSupportCall';
 import { calculateMusicTab } from './musicTabEstimate';
 import { MUSIC_TITLE_BAR_HEIGHT } from './musicTabLayout';
 import { speakerPicture } from './speakerPicture';
@@ -134,6 +135,12 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private musicPageFrame: number | undefined;
   private musicPageTimer: ReturnType<typeof setTimeout> | undefined;
   private tabViewTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The zones of the last home answer and their "musicSpecial", due once the music page has drawn them. */
+  private zonesAwaitingDraw: { zones: unknown[]; publish: () => void } | undefined;
+  /** The zone list the music page drew last. */
+  private zonesDrawn: unknown[] | undefined;
+  /** Whether the family-call icon shows, as last applied. */
+  private parlinoIconShown = false;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -141,6 +148,10 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     this.data = new MusicHomeData(
       (state) => startTransition(() => this.setState(state)),
       () => this.calculateMusicTab(),
+      (zones, publish) => {
+        if (zones === this.zonesDrawn) publish();
+        else this.zonesAwaitingDraw = { zones, publish };
+      },
     );
     // The status's changes draw in slices too: each draws the whole tab again.
     this.status = new MusicTabStatus({
@@ -254,6 +265,11 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     const deviceCount = manager?.getDeviceList().length ?? 0;
     startTransition(() => this.setState({ currentDevice, deviceCount }));
     const type = event.dataType;
+    // The family check also names the event's own name as a kind; no publisher sends it as one.
+    if (type === eventNames.KS_APP_GET_DEVICE_LIST || type === eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS) {
+      const support = isSupportCall(event);
+      if (support !== undefined) this.notifyRenderParlinoEntrance(support);
+    }
     if (type === eventNames.KS_APP_CHANGE_CURRENT_DEVICE) {
       EventEmitter.push(eventNames.REFRESH_ITEM_STATE, { value: eventNames.REFRESH_ITEM_STATE });
       EventEmitter.push(eventNames.MUSIC_SPECIAL);
@@ -270,10 +286,12 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   }
 
   private notifyRenderParlinoEntrance(show: boolean): void {
-    if (show === this.state.isShowParlinoIcon) {
+    // Compared with the value last applied: the state follows it in a slice of its own.
+    if (show === this.parlinoIconShown) {
       Log.info(TAG, `family call entrance stays ${String(show)}`);
       return;
     }
+    this.parlinoIconShown = show;
     Log.info(TAG, `family call entrance: ${String(show)}`);
     startTransition(() => this.setState({ isShowParlinoIcon: show }));
     announceParlinoEntrance(show);
@@ -462,6 +480,15 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
     if (this.state.tabIndex === tab) startTransition(() => this.setState({ tabHeight: height }));
   }
 
+  /** The music page drew these zones: the song blocks among them hear of a home answer's zones now. */
+  private readonly onZonesDrawn = (zones: unknown[] | undefined): void => {
+    this.zonesDrawn = zones;
+    const awaiting = this.zonesAwaitingDraw;
+    if (!awaiting || awaiting.zones !== zones) return;
+    this.zonesAwaitingDraw = undefined;
+    awaiting.publish();
+  };
+
   /** The music page's data, a new record only when one of its lists is new. */
   private musicPageDataOf(): MusicPageData {
     const { musicNavigationDataResource, allDataResource } = this.state;
@@ -486,6 +513,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
           isShowKuGouBindCard={this.state.isShowKuGouBindCard}
           isDataBack={this.state.isMusicDataBack}
           isKugouVip={this.state.isKugouVip}
+          onZonesDrawn={this.onZonesDrawn}
           onLayout={(event) => this.onSubTabLayout(tab, event.nativeEvent.layout.height)}
         />
       );

@@ -209,6 +209,8 @@ describe('home loads and the cache file', () => {
     data.getMusicPageData('willMount');
     expect(homeAnswers).toHaveLength(0);
     expect(data.state.allDataResource).toEqual(ZONES);
+    // The product the data belongs to is taken before the wait.
+    expect(data.state.currentProdId).toBe('N001');
   });
 
   it('skips everything before login and device list', () => {
@@ -243,7 +245,13 @@ describe('sub-tab pages', () => {
   it.each([
     ['a usable success', { result: { resultCode: '000000' }, dataInfo: PAGE('new') }, PAGE('new')],
     ['a success without data', { result: { resultCode: '000000' } }, []],
+    [
+      'a success whose code is the number 0',
+      { result: { resultCode: 0 }, dataInfo: PAGE('new') },
+      PAGE('new'),
+    ],
     ['a failure', { result: { resultCode: '1' }, dataInfo: PAGE('new') }, PAGE('old')],
+    ['an answer with a blank code', { result: { resultCode: '' }, dataInfo: PAGE('new') }, PAGE('old')],
   ])('%s', (_name, answer, expected) => {
     const data = new MusicHomeData(() => undefined);
     data.getMainDataForDb({ audioData: PAGE('old') });

@@ -4,7 +4,7 @@ import { Log } from '../../../core/Log';
 import { RN } from '../../../core/RN';
 import { kuGouLinkValues } from '../../../core/constants/kuGouLinkValues';
 import { eventNames } from '../../../core/constants/eventNames';
-import { asRecord, field } from '../../../core/readers';
+import { asRecord, field, numericCode } from '../../../core/readers';
 import { Music } from '../../../cloud/Music';
 import type { MusicZoneRecord, TabPageColumn } from '../../../cloud/music/musicColumnOps';
 import { MusicManager } from './MusicManager';
@@ -109,10 +109,16 @@ export class MusicHomeData {
   private subscriptions: MaybeSubscription[] = [];
   private released = false;
 
-  /** `onChange` gets every change of the drawn data; `onCacheShown` follows the start-up copy. */
+  /**
+   * `onChange` gets every change of the drawn data; `onCacheShown` follows the start-up copy. `onZonesTaken`
+   * gets the zones of a home answer and the publication of "musicSpecial", for the song blocks of those zones
+   * to re-read the speaker's play state once they are on screen (published at once when not given).
+   */
   constructor(
     private readonly onChange: (state: MusicHomeDataState) => void,
     private readonly onCacheShown: () => void = () => undefined,
+    private readonly onZonesTaken: (zones: MusicZoneRecord[], publish: () => void) => void = (_, publish) =>
+      publish(),
   ) {}
 
   private update(patch: Partial<MusicHomeDataState>): void {
@@ -143,6 +149,7 @@ export class MusicHomeData {
     const status = AppGlobals.kGLinkStatus ?? '';
     if (status === kuGouLinkValues.KUGOU_QUERYING_LINK_STATUS) {
       Log.info(TAG, 'kugou link status is querying, the home load waits for the link event');
+      this.update(patch);
       return;
     }
     patch.kugouBindStatus = status;
@@ -197,11 +204,9 @@ export class MusicHomeData {
       this.update({ isMusicDataBack: true });
       return;
     }
-    this.update({
-      isMusicDataBack: true,
-      allDataResource: listOf<MusicZoneRecord>(field(answer, 'musicPageInfo')),
-    });
-    EventEmitter.push(eventNames.MUSIC_SPECIAL);
+    const zones = listOf<MusicZoneRecord>(field(answer, 'musicPageInfo'));
+    this.update({ isMusicDataBack: true, allDataResource: zones });
+    this.onZonesTaken(zones, () => EventEmitter.push(eventNames.MUSIC_SPECIAL));
     this.zonesProdId = prodId;
     if (!forAnotherProduct) AppGlobals.musicDataRequestType = trigger;
     AppGlobals.mainHomeData = undefined;
@@ -248,7 +253,8 @@ export class MusicHomeData {
     if (tab === MUSIC_SUB_TAB.MUSIC && this.state.isMusicDataBack) this.update({ isMusicDataBack: false });
     Music.getMainTabInfo(PAGE_TYPE[tab], (answer) => {
       if (this.released) return;
-      const success = field(field(answer, 'result'), 'resultCode') === MUSIC_INTERFACE_SUCCESSCODE;
+      // The code is compared by value: the number 0 is the success code too.
+      const success = numericCode(field(field(answer, 'result'), 'resultCode')) === 0;
       const dataInfo = field(answer, 'dataInfo');
       this.setSubTabBack(tab, true);
       if (sameData(dataInfo, this.subTabData(tab))) {

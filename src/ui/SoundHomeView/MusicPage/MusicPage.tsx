@@ -50,6 +50,8 @@ export interface MusicPageProps {
   isKugouVip?: boolean;
   tabLabel?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** Told each time the page has drawn a new zone list of the tab (the list as the tab handed it). */
+  onZonesDrawn?: (zones: unknown[] | undefined) => void;
 }
 
 interface MusicPageState {
@@ -111,10 +113,13 @@ export class MusicPage extends Component<MusicPageProps, MusicPageState> {
 
   override componentDidMount(): void {
     this.updateKugouItem(this.props.isShowKuGouBindCard === true);
+    this.props.onZonesDrawn?.(this.props.data?.allDataResource);
   }
 
-  override componentDidUpdate(): void {
+  override componentDidUpdate(previous: MusicPageProps): void {
     this.updateKugouItem(this.props.isShowKuGouBindCard === true);
+    const zones = this.props.data?.allDataResource;
+    if (zones !== previous.data?.allDataResource) this.props.onZonesDrawn?.(zones);
   }
 
   override render(): ReactNode {

@@ -8,11 +8,7 @@ import { Actions, SceneStack, bindSceneStack } from '../../../platform/router';
 import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { AppGetDevice } from '../../../speaker/startup';
-import {
-  forgetListOutcomesForTests,
-  publishListFailure,
-  rememberCloudDeviceList,
-} from '../../../speaker/startup/cloudDeviceList';
+import { endListFailure, publishListFailure } from '../../../speaker/startup/speakerListFailure';
 import { MusicTabStatus, mainErrorInfoFor } from './MusicTabStatus';
 
 let current: SpeakerDeviceRecord;
@@ -38,7 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  forgetListOutcomesForTests();
+  endListFailure();
   release();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -186,11 +182,41 @@ describe('actions and notices', () => {
 
   it('a tab mounted after the cloud list went out still checks taken-over speakers, once', () => {
     delete AppGlobals.isGetDeviceListFinish;
-    const event = { deviceListArray: [current], sendType: 'devicesFromCloud' as const };
-    rememberCloudDeviceList(event);
     const status = new MusicTabStatus(view());
     const ask = vi.spyOn(status, 'getUserDeviceStatusList').mockImplementation(() => undefined);
     status.mount();
+    vi.advanceTimersByTime(5000);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledWith({ deviceListArray: [current], sendType: 'devicesFromCloud' });
+    status.release();
+  });
+
+  it('a tab mounted after a logout checks nothing until the next login lists its speakers', () => {
+    // The phone held the old account's list from the cloud; the logout cleared it.
+    vi.spyOn(AppGetDevice, 'appStartForBI').mockImplementation(() => undefined);
+    AppGetDevice.dataFromDB([{ devId: 'd-old', status: 'online' }]);
+    release();
+    let source = 'clearDevicesData';
+    let held: SpeakerDeviceRecord[] = [];
+    release = registerSpeakerManagers({
+      devices: {
+        getDeviceList: () => held,
+        getCurrentDevice: () => held[0] ?? { devName: '添加音箱' },
+        getDeviceSource: () => source,
+      },
+    });
+    AppGlobals.isGetDeviceListFinish = false;
+    const status = new MusicTabStatus(view());
+    const ask = vi.spyOn(status, 'getUserDeviceStatusList').mockImplementation(() => undefined);
+    status.mount();
+    vi.advanceTimersByTime(5000);
+    expect(ask).not.toHaveBeenCalled();
+    expect(AppGlobals.isGetDeviceListFinish).toBe(false);
+    // The new login's list: its check runs once.
+    held = [current];
+    source = 'devicesFromCloud';
+    const event = { deviceListArray: held, sendType: 'devicesFromCloud' as const };
+    EventEmitter.push('initDataListener', event);
     vi.advanceTimersByTime(5000);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(ask).toHaveBeenCalledWith(event);
@@ -278,7 +304,8 @@ describe("a tab that mounts after the start's speaker list or its failure went o
   it('takes no failure that a speaker list from the cloud followed', async () => {
     const answer = networkAtMount();
     publishListFailure(2);
-    rememberCloudDeviceList({ deviceListArray: [current], sendType: 'devicesFromCloud' });
+    // The cloud's list is published after it.
+    endListFailure();
     const status = new MusicTabStatus(view());
     status.mount();
     await answer('WIFI');

@@ -8,6 +8,7 @@ import {
   appGetDevice,
   devicesManager,
   deviceServiceStatusSource,
+  keptListFailure,
   reportFailedStart,
   speakersListed,
   whenSpeakerManagers,
@@ -28,7 +29,6 @@ import { LoginZorixInterface } from '../../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../../cloud/SkillInterface';
 import { Actions } from '../../../platform/router';
 import { shellService } from '../../../shell/ShellServices';
-import { lastCloudDeviceList, lastListFailure } from '../../../speaker/startup/cloudDeviceList';
 import { UPGRADE_EVENTS } from '../../../speaker/upgrade/upgradeConstants';
 import { isCarrierEdition } from '../../../core/constants/speakerModels';
 
@@ -210,11 +210,17 @@ export class MusicTabStatus {
       EventEmitter.subscribeIn(eventNames.HIDE_USER_NOTICE, () => this.showHeldUserDeviceStatus()),
     );
     // The tab can start after the start's speaker list or its failure went out: it takes them as if it had
-    // heard them, the state of the speakers as they stand now, then the failure that came after the list.
-    const cloudList = lastCloudDeviceList();
-    if (cloudList) this.onDeviceList(cloudList);
+    // heard them, the speakers as the device list manager holds them now (none after a logout), then the
+    // failure that came after the list.
+    const manager = devicesManager();
+    if (manager?.getDeviceSource() === eventNames.SEND_INITDATA_TYPE_CLOUD) {
+      this.onDeviceList({
+        deviceListArray: manager.getDeviceList(),
+        sendType: eventNames.SEND_INITDATA_TYPE_CLOUD,
+      });
+    }
     if (speakersListed()) this.onDeviceStatus({ dataType: eventNames.KS_APP_GET_DEVICE_LIST });
-    const failure = lastListFailure();
+    const failure = keptListFailure();
     if (failure) this.onDeviceListFail(failure);
     this.networkHeard = false;
     RN.networkType().then(
@@ -375,7 +381,9 @@ export class MusicTabStatus {
         if (isAndroid()) {
           void RN.gotoNative('RadioMusic', 'android.settings.WIFI_SETTINGS', { isGotoSetting: true });
         } else {
-          ToastHelper.showAlert('提示', '请确保您的手机WLAN已打开，并且已连接至可用WLAN', [{ text: '确定' }]);
+          ToastHelper.showAlert(str('musicCollection.reminder'), str('addSpeaker.Network_error'), [
+            { text: str('common.Common_comfirms') },
+          ]);
         }
         return;
       default:

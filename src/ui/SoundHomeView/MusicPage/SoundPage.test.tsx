@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../core/test-support/settle';
 import { Actions } from '../../../platform/router';
 import { AudioAlbumCover } from './AudioAlbumCover';
 import { RankCardList, rankHitsText } from './RankCardList';
@@ -103,13 +104,30 @@ describe('SoundPage', () => {
   });
 });
 
+/** The platform image's loader gets pictures that load at once. */
+function picturesLoad(): void {
+  vi.spyOn(window, 'Image').mockImplementation(function loadingPicture() {
+    const picture = {
+      onload: null as ((event: object) => void) | null,
+      naturalWidth: 1,
+      naturalHeight: 1,
+      decode: () => Promise.resolve(),
+      set src(_address: string) {
+        queueMicrotask(() => picture.onload?.({}));
+      },
+    };
+    return picture as unknown as HTMLImageElement;
+  });
+}
+
 describe('AudioAlbumCover', () => {
   it.each([
     [1, true],
     [2, true],
     [0, false],
     [undefined, false],
-  ])('charge type %s draws the corner mark: %s', (chargeType, marked) => {
+  ])('charge type %s draws the corner mark over the loaded cover: %s', async (chargeType, marked) => {
+    picturesLoad();
     render(
       <AudioAlbumCover
         imagebackGroundPricture="https://res.test/a.png"
@@ -117,6 +135,10 @@ describe('AudioAlbumCover', () => {
         imagePricture="corner.png"
       />,
     );
+    // The cover is drawn without its mark until its picture has loaded.
+    expect(screen.getByTestId('AudioAlbumCover')).toBeTruthy();
+    expect(screen.queryByTestId('AudioAlbumCover.corner')).toBeNull();
+    await act(() => settle());
     expect(screen.queryByTestId('AudioAlbumCover.corner') !== null).toBe(marked);
   });
 

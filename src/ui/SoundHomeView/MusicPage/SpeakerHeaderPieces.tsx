@@ -10,6 +10,7 @@ import { speakerPicture } from './speakerPicture';
 import familyCallPicture from '../../../res/img/public/ic_head_family_call.png';
 import dialoguePicture from '../../../res/img/public/ic_head_dialogue.png';
 import searchPicture from '../../../res/img/public/ic_head_search.png';
+import arrowPicture from '../../../res/img/public/ic_head_arrow_down.png';
 
 const DeviceListView = lazyPiece(
   () => import('../../../component/custom/DeviceListView').then((m) => m.DeviceListView),
@@ -63,7 +64,9 @@ export function SpeakerNameButton({
       >
         {name}
       </Text>
-      {bound ? <Text style={styles.arrow}>▾</Text> : null}
+      {bound ? (
+        <Image source={imageSource(arrowPicture)} style={styles.arrow} testID={`${testID}.arrow`} />
+      ) : null}
       {!showLoading ? (
         <ActivityIndicator
           size="small"
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
   speakerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   speakerPicture: { width: 28, height: 28, marginRight: 6 },
   speakerName: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  arrow: { fontSize: 14, color: '#000', marginLeft: 4 },
+  arrow: { width: 12, height: 12, marginLeft: 4 },
   loading: { marginLeft: 6 },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   iconPicture: { width: 24, height: 24 },

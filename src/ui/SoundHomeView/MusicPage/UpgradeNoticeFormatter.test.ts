@@ -23,6 +23,17 @@ describe('UpgradeNoticeFormatter.parseDataSource', () => {
     expect(done.mock.calls[0]?.[2]).toBe(notes);
   });
 
+  it('walks every numbered line the notes hold, however many', () => {
+    const lines = Object.fromEntries(
+      Array.from({ length: 1200 }, (_, i) => [String(i + 1), `line ${i + 1}`]),
+    );
+    const done = vi.fn();
+    UpgradeNoticeFormatter.parseDataSource({ date: '20201214', ...lines }, done);
+    const notes = String(done.mock.calls[0]?.[2]);
+    expect(notes.split('\n').filter(Boolean)).toHaveLength(1200);
+    expect(notes.endsWith('1200. line 1200\n')).toBe(true);
+  });
+
   it.each([
     ['a date of 7 characters', { date: '2020121', version: 'v', size: 's', '1': 'a' }],
     ['a date of 4 characters', { date: '2020', version: 'v' }],

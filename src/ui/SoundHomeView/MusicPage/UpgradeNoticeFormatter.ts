@@ -4,8 +4,6 @@ import { isRecord } from '../../../core/readers';
 export type UpgradeNoticeParsed = (date: string, size: unknown, notes: string, version: unknown) => void;
 
 const MIN_DATE_LENGTH = 8;
-/** Stops the numbered walk of a record that a speaker could never send. */
-const MAX_NOTE_LINES = 1000;
 
 /** Formats a firmware version's notes for the upgrade notice and the upgrade detail page. */
 export class UpgradeNoticeFormatter {
@@ -20,7 +18,7 @@ export class UpgradeNoticeFormatter {
     if (typeof date !== 'string' || date.length < MIN_DATE_LENGTH) return;
     const shownDate = `${date.slice(0, 4)}年${date.slice(4, 6)}月${date.slice(6, 8)}日`;
     let notes = '';
-    for (let n = 1; n <= MAX_NOTE_LINES; n++) {
+    for (let n = 1; ; n++) {
       const line = Object.prototype.hasOwnProperty.call(introduction, String(n))
         ? introduction[String(n)]
         : undefined;
