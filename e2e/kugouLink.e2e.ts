@@ -8,6 +8,7 @@ import {
   signInDemoAccount,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LINKS = '/v2/vexora/app/music-accountLinkings';
@@ -36,7 +37,7 @@ test('an unlinked Android start offers the KuGou link; the kit links, the bound 
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await putOffOtherAccountNotice(page);
   // The KuGou offer of this version has not been made yet.
   await openApp(page, START, { offerKuGou: true });

@@ -6,6 +6,7 @@ import {
   resetSim,
   waitForConnectedApp,
 } from './sim';
+import { patient } from './browser';
 
 interface BrowserHost {
   poster: { post(name: string, payload: unknown): void };
@@ -138,7 +139,7 @@ test("a push's web page on Android: a page of the phone's trust list opens in th
   request,
   baseURL,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   const { push, opened } = await mainTabsForPushes(page, request, 'android');
   const { pagesOrigin } = (await (await request.get('/__host/config')).json()) as { pagesOrigin: string };
 
@@ -180,7 +181,7 @@ test("a push's web page on iOS: a web page of a trusted site opens in the app, a
   request,
   baseURL,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   const { push, opened } = await mainTabsForPushes(page, request, 'ios');
   const host = new URL(baseURL ?? '').host;
 

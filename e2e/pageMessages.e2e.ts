@@ -12,6 +12,7 @@ import {
   speakerCount,
 } from './sim';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 // Every page of the app that posts messages, on both platforms: on Android a page's message reaches the
 // screen as it was posted, on iOS in the host's packed form, which the screen unpacks through the host.
@@ -69,7 +70,7 @@ for (const platform of PLATFORMS) {
   test(`after a first sign-in on the main tabs, "去技能" of the agreement page shows the skills tab (${platform})`, async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     await putOffOtherAccountNotice(page);
     await putOffSmartHomeGuide(page);
     // No account stored: the phone's kit reports none (on Android the app then signs out), and its login page comes.
@@ -77,7 +78,7 @@ for (const platform of PLATFORMS) {
     await hostLoginPage(page)
       .getByRole('button', { name: /^Sign in as / })
       .click();
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
@@ -155,7 +156,7 @@ for (const platform of PLATFORMS) {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     await page.clock.install();
     // A first run stores the service environment the survey's address is made from.
     await openApp(page, start(platform, 'showStartPage=UserProtocol'));
@@ -187,7 +188,7 @@ for (const platform of PLATFORMS) {
           if (!shown) await page.clock.runFor(1_000);
           return shown;
         },
-        { timeout: 20_000 },
+        { timeout: patient(20_000) },
       )
       .toBe(true);
     if (platform === 'ios') await alert.getByRole('button', { name: '好的' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentScene, openApp, openScene, resetSim, simRequests } from './sim';
+import { patient } from './browser';
 
 type AppWindow = {
   __tuneloApp: { AppGlobals: { LoadingComponent?: { show(): void; dismiss(): void } } };
@@ -93,7 +94,7 @@ test.describe('a banner tap opens what its link says', () => {
     await expect(
       page.getByTestId('MusicFragment').getByRole('button', { name: '音箱新品体验' }),
     ).toBeAttached({
-      timeout: 15_000,
+      timeout: patient(15_000),
     });
   });
 

@@ -13,6 +13,7 @@ import {
   waitForConnectedApp,
 } from './sim';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -63,7 +64,7 @@ test.describe('the agreement page by touch', () => {
       page,
       request,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(patient(60_000));
       await putOffSmartHomeGuide(page);
       await putOffOtherAccountNotice(page);
       // A fresh browser store and the phone's account kit.
@@ -85,8 +86,8 @@ test.describe('the agreement page by touch', () => {
       expect(await currentScene(page)).toBe('appStartPage');
       await page.screenshot({ path: `test-results/first-run-${platform}-${startPage}-login.png` });
       await touchTap(page, login.getByRole('button', { name: /^Sign in as / }));
-      await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+      await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
       await waitForConnectedApp(request);
     });
   }
@@ -94,20 +95,20 @@ test.describe('the agreement page by touch', () => {
   test('the agreement page after an update with an account stored: nothing before Agree, then the tabs without a login page', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     await putOffSmartHomeGuide(page);
     await putOffOtherAccountNotice(page);
     await openApp(page, '?showStartPage=Tabscroll&account=demo');
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
 
     await page.goto('/?showStartPage=UserProtocolForUpdate');
     await firstRunScreenAtRest(page);
     expect(await currentScene(page)).toBe('UserProtocol');
     await expect(hostLoginPage(page)).toHaveCount(0);
     await agree(page);
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await expect(hostLoginPage(page)).toHaveCount(0);
   });
 });
@@ -199,8 +200,8 @@ function signedInStore(
       await page.waitForTimeout(500);
       await expect(hostLoginPage(page)).toHaveCount(0);
     }
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await waitForConnectedApp(request);
     return await storeAtRest(page);
   });
@@ -211,7 +212,7 @@ for (const platform of PLATFORMS) {
     browser,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     const onPage = await signedInStore(browser, request, platform, 'page');
     const demo = await signedInStore(browser, request, platform, 'demo');
     expect(onPage['tunelo.db.config.id']).toBe('u-10000001');
@@ -246,8 +247,8 @@ function firstStartRequests(
         .click();
     }
     // The KuGou binding page of a first start lies over the tabs.
-    await expect(page.getByTestId('tab-scroll')).toHaveCount(1, { timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toHaveCount(1, { timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await waitForConnectedApp(request);
     // At rest: no new request for two seconds on end.
     let count = -1;
@@ -270,7 +271,7 @@ for (const platform of PLATFORMS) {
     browser,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     const onPage = await firstStartRequests(browser, request, platform, 'page');
     const demo = await firstStartRequests(browser, request, platform, 'demo');
     expect(onPage.length).toBeGreaterThan(20);
@@ -302,12 +303,12 @@ for (const platform of PLATFORMS) {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     await putOffSmartHomeGuide(page);
     await putOffOtherAccountNotice(page);
     await openApp(page, withPlatform(platform, '?showStartPage=Tabscroll&isBetaMode=false&account=demo'));
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await waitForConnectedApp(request);
 
     // The favourites: the collection of the account.

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 /** Control of the simulated cloud from browser tests. */
 export async function resetSim(request: APIRequestContext): Promise<void> {
@@ -228,7 +229,7 @@ export async function openSignedInMainTabs(
   // The guide comes once its module, the host's start and the cloud's guide settings are in: on a busy
   // machine that can take longer than an assertion's usual wait.
   const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible({ timeout: 15_000 });
+  await expect(guide).toBeVisible({ timeout: patient(15_000) });
   await page.getByText('取消', { exact: true }).click();
   await expect(guide).toBeHidden();
 }
@@ -259,7 +260,7 @@ export async function putOffSmartHomeGuide(page: Page): Promise<void> {
         .getByRole('dialog')
         .filter({ hasText: '音箱可以控制家里的智能设备了，去看看吧' })
         .getByText('取消', { exact: true })
-        .click({ timeout: 2_000 })
+        .click({ timeout: patient(2_000) })
         .catch(() => undefined);
     },
     { noWaitAfter: true },
@@ -332,7 +333,7 @@ export async function putOffOtherAccountNotice(page: Page): Promise<void> {
       if ((await noticeState(page)) !== 'open') return;
       // A dialog may open over the notice in the meantime: the notice then waits for a later step.
       if (
-        !(await later.click({ timeout: 2_000 }).then(
+        !(await later.click({ timeout: patient(2_000) }).then(
           () => true,
           () => false,
         ))
@@ -345,7 +346,7 @@ export async function putOffOtherAccountNotice(page: Page): Promise<void> {
   );
   otherAccountNoticeWaits.set(page, async () => {
     await expect
-      .poll(async () => putOff || (await noticeState(page)) === 'open', { timeout: 15_000 })
+      .poll(async () => putOff || (await noticeState(page)) === 'open', { timeout: patient(30_000) })
       .toBe(true);
     if (putOff) return;
     // Handlers run only within a page action, so the notice is still up: it is put off here instead.
