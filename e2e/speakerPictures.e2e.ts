@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { patient } from './browser';
 import {
   openApp,
   openSignedInMainTabs,
@@ -154,7 +155,7 @@ for (const platform of ['android', 'ios'] as const) {
     await putOffSmartHomeGuide(page);
     await openApp(page, `?isBetaMode=false&platform=${platform}`);
     await signInDemoAccount(page, request);
-    await expect(page.getByTestId('scene-AddSpeaker')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('scene-AddSpeaker')).toBeVisible({ timeout: patient(20_000) });
     const addSpeaker = page.getByTestId('AddSpeaker');
     await expectPictures(addSpeaker, [
       ['add-speaker-background', 'bg_add_speaker'],
@@ -181,7 +182,7 @@ for (const platform of ['android', 'ios'] as const) {
     await touchTap(page, mine.getByTestId('row-mine_upgrade'));
     const row = page.getByTestId('device-upgrade-page').getByTestId('upgrade-row-d-30000001');
     await touchTap(page, row.getByTestId('upgrade-row-button'));
-    await expect(row.getByTestId('upgrade-row-state')).toHaveText('升级失败', { timeout: 20_000 });
+    await expect(row.getByTestId('upgrade-row-state')).toHaveText('升级失败', { timeout: patient(20_000) });
     await expectPictures(row, [['upgrade-row-retry', 'ic_upgrade_retry']]);
     await expect(row.getByRole('button', { name: '点击重试' })).toBeVisible();
     await expectNoGlyphs(row);
