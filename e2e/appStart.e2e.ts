@@ -10,6 +10,7 @@ import {
   simRequestsTo,
   speakerCount,
 } from './sim';
+import { patient } from './browser';
 import { touchTap } from './touch';
 
 async function currentScene(page: Page): Promise<string | undefined> {
@@ -136,8 +137,8 @@ for (const platform of ['android', 'ios'] as const) {
             window as unknown as { __tuneloApp: { EventEmitter: { push(n: string, p: unknown): void } } }
           ).__tuneloApp.EventEmitter.push('apiClientConnectTimeout', { type: 6 }),
         );
-      await expect(hint).toBeVisible({ timeout: 1_000 });
-    }).toPass({ timeout: 15_000 });
+      await expect(hint).toBeVisible({ timeout: patient(1_000) });
+    }).toPass({ timeout: patient(15_000) });
     await expect(hint).toHaveText('提示:帐号登录可能异常，请检查网络，或尝试重启手机');
     const pageBox = await startPage.boundingBox();
     const hintBox = await hint.boundingBox();
@@ -168,7 +169,7 @@ test.describe('the start page opened by a logout', () => {
       await putOffSmartHomeGuide(page);
       await openApp(page, `?showStartPage=Tabscroll&account=demo&platform=${platform}`);
       await page.waitForFunction(() => '__tuneloApp' in window);
-      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
       // The start page's code is held until the next login's three loads of the speakers were refused.
       const held: Route[] = [];
       let holding = true;
@@ -184,7 +185,7 @@ test.describe('the start page opened by a logout', () => {
       await signOutOnPhone(page, platform);
       const refused = async () =>
         (await simRequestsTo(request, 'GET', HOME_DEVICES)).filter((r) => r.status === 503).length;
-      await expect.poll(refused, { timeout: 15_000 }).toBe(3);
+      await expect.poll(refused, { timeout: patient(15_000) }).toBe(3);
       await expect.poll(() => held.length).toBeGreaterThan(0);
       holding = false;
       await Promise.all(held.map((route) => route.continue()));
@@ -196,7 +197,7 @@ test.describe('the start page opened by a logout', () => {
       const box = await button.boundingBox();
       if (!box) throw new Error('no retry button');
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(page.getByTestId('scene-appStartPage')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('scene-appStartPage')).toHaveCount(0, { timeout: patient(15_000) });
       await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
     });
   }

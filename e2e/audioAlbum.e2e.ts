@@ -9,6 +9,7 @@ import {
   screenshotAtRest,
   simRequests,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const HOT_COLUMN = { contentType: 'c-1005', contentName: '热门有声' };
@@ -112,8 +113,8 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
   await expect(async () => {
     await album.getByTestId('programme-5').hover();
     await page.mouse.wheel(0, 400);
-    await expect.poll(titleOpacity, { timeout: 1500 }).toBeGreaterThan(0.3);
-  }).toPass({ timeout: 10_000 });
+    await expect.poll(titleOpacity, { timeout: patient(1500) }).toBeGreaterThan(0.3);
+  }).toPass({ timeout: patient(10_000) });
   await page.screenshot({ path: 'test-results/audio-album-collapsed.png' });
 
   // A paid programme not bought opens the purchase prompt.
@@ -226,10 +227,10 @@ test('a radio album lists fifty programmes a page and plays the block of fifty t
     await expect(async () => {
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 4000);
-      await expect(radio.getByTestId(`radio-programme-${last}`)).toBeAttached({ timeout: 1000 });
+      await expect(radio.getByTestId(`radio-programme-${last}`)).toBeAttached({ timeout: patient(1000) });
     }).toPass();
   }
-  await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: 10_000 });
+  await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: patient(10_000) });
   await radio.getByTestId('radio-programme-120').scrollIntoViewIfNeeded();
   await radio.getByTestId('radio-programme-120').click();
   await expect.poll(async () => (await audioListSyncs(request)).at(-1)?.playingToken).toBe('tk-rp-2001-121');
@@ -273,7 +274,7 @@ test('a later page of the radio album that counts no programmes keeps the album 
   await expect(async () => {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 4000);
-    await expect(radio.getByTestId('radio-programme-99')).toBeAttached({ timeout: 1000 });
+    await expect(radio.getByTestId('radio-programme-99')).toBeAttached({ timeout: patient(1000) });
   }).toPass();
   await expect(radio.getByText('无数的节目 50')).toBeAttached();
   await expect(radio.getByText('共130首')).toBeAttached();
@@ -281,7 +282,7 @@ test('a later page of the radio album that counts no programmes keeps the album 
   await expect(async () => {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 4000);
-    await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: 1000 });
+    await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: patient(1000) });
   }).toPass();
 });
 

@@ -12,6 +12,7 @@ import {
 } from './sim';
 import { touchTap } from './touch';
 import { openCustomSkillList } from './skillCentre';
+import { patient } from './browser';
 
 type Platform = 'android' | 'ios';
 
@@ -122,7 +123,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     await putOffOtherAccountNotice(page);
     await openSignedInMainTabs(page, request, start(platform));
 
@@ -131,7 +132,7 @@ for (const platform of ['android', 'ios'] as const) {
     const familyCall = [['亲情电话', 'ic_head_family_call']] as const;
     const heads = platform === 'android' ? familyCall : [];
     if (platform === 'android')
-      await expect(music.getByRole('button', { name: '亲情电话' })).toBeVisible({ timeout: 15_000 });
+      await expect(music.getByRole('button', { name: '亲情电话' })).toBeVisible({ timeout: patient(15_000) });
     await expectHeadIcons(music, [...heads, ['对话记录', 'ic_head_dialogue'], ['搜索', 'ic_head_search']]);
     await expectTabBarIcons(page, 0);
     await expectSpeakerArrow(music, 'MusicFragment.speaker', '客厅的音箱');

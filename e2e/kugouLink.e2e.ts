@@ -8,6 +8,7 @@ import {
   signInDemoAccount,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 import { touchTap } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -40,7 +41,7 @@ test('an unlinked Android start offers the KuGou link; the kit links, the bound 
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await putOffOtherAccountNotice(page);
   // The KuGou offer of this version has not been made yet.
   await openApp(page, START, { offerKuGou: true });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openScene, openSignedInMainTabs, putOffOtherAccountNotice, simRequestsTo } from './sim';
+import { patient } from './browser';
 import { touchTap } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -48,7 +49,7 @@ test('after a set-up the main tabs offer the phone city; "使用" stores the hom
   await openSignedInMainTabs(page, request, START);
   await setUpNewSpeaker(page);
   const dialog = page.getByTestId('location-again');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toBeVisible({ timeout: patient(15_000) });
   await expect(dialog.getByText('深圳市')).toBeVisible();
   await page.screenshot({ path: 'test-results/location-again.png' });
   await touchTap(page, dialog.getByText('使用', { exact: true }));
@@ -66,11 +67,11 @@ test('without a phone position: "去设置", a place for the home, "家", "确�
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await openSignedInMainTabs(page, request, `${START}&hostLocation=off`);
   await setUpNewSpeaker(page);
   const dialog = page.getByTestId('location-again');
-  await expect(dialog.getByText('去设置')).toBeVisible({ timeout: 30_000 });
+  await expect(dialog.getByText('去设置')).toBeVisible({ timeout: patient(30_000) });
   await touchTap(page, dialog.getByText('去设置'));
   const settings = page.getByTestId('scene-TrafficInfomation');
   await expect(settings.getByText('请设置家庭地址')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   resetSim,
   waitForConnectedApp,
 } from './sim';
+import { patient } from './browser';
 import { touchTap } from './touch';
 
 interface BrowserHost {
@@ -144,7 +145,7 @@ test("a push's web page on Android: a page of the phone's trust list opens in th
   request,
   baseURL,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   const { push, opened } = await mainTabsForPushes(page, request, 'android');
   const { pagesOrigin } = (await (await request.get('/__host/config')).json()) as { pagesOrigin: string };
 
@@ -186,7 +187,7 @@ test("a push's web page on iOS: a web page of a trusted site opens in the app, a
   request,
   baseURL,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   const { push, opened } = await mainTabsForPushes(page, request, 'ios');
   const host = new URL(baseURL ?? '').host;
 

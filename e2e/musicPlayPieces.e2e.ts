@@ -13,6 +13,7 @@ import {
   stillPictureFile,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 import { touchTap } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -51,7 +52,7 @@ test('now-playing page of a song of the music service: lyrics follow the play, q
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await openSignedInMainTabs(page, request, START);
   await openScene(page, 'PlaylistDetails', MORNING);
   await expect(page.getByTestId('playlist-row-0')).toBeVisible();
@@ -82,7 +83,7 @@ test('now-playing page of a song of the music service: lyrics follow the play, q
   const current = page.getByTestId('lyric-current-line');
   await expect(current).toBeVisible();
   const first = await current.textContent();
-  await expect.poll(async () => current.textContent(), { timeout: 10_000 }).not.toBe(first);
+  await expect.poll(async () => current.textContent(), { timeout: patient(10_000) }).not.toBe(first);
   await shot(page, 'music-play-lyrics');
 
   // The stop timer: 30 minutes.
@@ -180,7 +181,7 @@ test('a long title the speaker reports runs in from the right three times, then 
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await openSignedInMainTabs(page, request, START);
   // The notice of speakers bound elsewhere comes once after the sign-in; put off over the running title it
   // would take a click in the midst of the sampling.
@@ -227,7 +228,7 @@ test('a long title the speaker reports runs in from the right three times, then 
 
   // Then the title stands still in one line, cut with an ellipsis.
   const still = page.getByTestId('music-play-title');
-  await expect(running).toHaveCount(0, { timeout: 10_000 });
+  await expect(running).toHaveCount(0, { timeout: patient(10_000) });
   await expect(still).toHaveText(title);
   const look = await still.evaluate((element) => {
     const style = getComputedStyle(element);

@@ -12,6 +12,7 @@ import {
   speakerReport,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const CURRENT = 'd-30000001';
@@ -216,8 +217,8 @@ test('a volume key opens the panel with the stepped value, sends it after 500 ms
   await expect(page.getByTestId('VolumePanel.value')).toHaveText('44');
   await expect(panel).toContainText('客厅的音箱');
   await page.screenshot({ path: 'test-results/musicTabVolume.png' });
-  await expect.poll(() => speakerVolume(request), { timeout: 2000 }).toBe(44);
-  await expect(panel).toBeHidden({ timeout: 5000 });
+  await expect.poll(() => speakerVolume(request), { timeout: patient(2000) }).toBe(44);
+  await expect(panel).toBeHidden({ timeout: patient(5000) });
 });
 
 test('with the current speaker offline the tip bar says so and offers more help', async ({

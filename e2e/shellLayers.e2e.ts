@@ -11,6 +11,7 @@ import {
   waitOutOtherAccountNotice,
 } from './sim';
 import { touchDragOn, touchTap } from './touch';
+import { patient } from './browser';
 
 type AppWindow = {
   __tuneloApp: { AppGlobals: { LoadingComponent?: { show(): void; dismiss(): void } } };
@@ -183,7 +184,7 @@ test.describe('a banner tap opens what its link says', () => {
     await expect(
       page.getByTestId('MusicFragment').getByRole('button', { name: '音箱新品体验' }),
     ).toBeAttached({
-      timeout: 15_000,
+      timeout: patient(15_000),
     });
   });
 

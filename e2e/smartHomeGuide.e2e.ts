@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
+import { patient } from './browser';
 import { touchTap } from './touch';
 
 interface BrowserApp {
@@ -63,7 +64,7 @@ test("the phone's toast shows above the smart-home guide, and the guide under it
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
   await signInDemoAccount(page, request);
   const guide = page.getByRole('dialog').filter({ hasText: '音箱可以控制家里的智能设备了，去看看吧' });
-  await expect(guide).toBeVisible({ timeout: 15_000 });
+  await expect(guide).toBeVisible({ timeout: patient(15_000) });
 
   await page.evaluate(() =>
     (
