@@ -10,6 +10,7 @@ import {
   speakerReport,
   waitOutOtherAccountNotice,
 } from './sim';
+import { touchTap } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const AUDIO = '/v2/vexora/app/audio-content-operation-service/service';
@@ -160,36 +161,56 @@ test('play history: counts on the tabs, a song played with the whole history, th
 });
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`play history: each tab shows its list name and a smaller count side by side (${platform})`, async ({
-    page,
-    request,
-  }) => {
-    await putOffOtherAccountNotice(page);
-    await openSignedInMainTabs(
+  test.describe(() => {
+    // A finger taps the tabs.
+    test.use({ hasTouch: true });
+    test(`play history: each tab shows its list name and a smaller count side by side, and a finger's tap on a tab turns to its page (${platform})`, async ({
       page,
       request,
-      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
-    );
-    // The Mine tab offers the entry on Android only; the screen is the same on both.
-    await openScene(page, 'HistoryHomepage');
-    const home = page.getByTestId('HistoryHomepage');
-    const musicTab = home.getByRole('tab', { name: '音乐' });
-    await expect(musicTab).toContainText('120');
-    const name = musicTab.getByText('音乐', { exact: true });
-    const count = musicTab.getByText('120', { exact: true });
-    const [nameBox, countBox] = [await name.boundingBox(), await count.boundingBox()];
-    if (!nameBox || !countBox) throw new Error('the tab texts are not drawn');
-    // Beside the name, on its line, not under it.
-    expect(countBox.x).toBeGreaterThanOrEqual(nameBox.x + nameBox.width);
-    expect(countBox.y).toBeLessThan(nameBox.y + nameBox.height);
-    expect(countBox.y + countBox.height).toBeGreaterThan(nameBox.y);
-    const fontSize = (text: typeof name) => text.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
-    expect(await fontSize(count)).toBeLessThan(await fontSize(name));
-    // Both stay within the tab's 70.
-    const tabBox = await musicTab.boundingBox();
-    expect(Math.round(tabBox?.width ?? 0)).toBe(70);
-    expect(countBox.x + countBox.width).toBeLessThanOrEqual((tabBox?.x ?? 0) + 70);
-    await expect(home.getByText('历史歌曲 1', { exact: true })).toBeVisible();
-    await screenshotAtRest(page, `history-tabs-${platform}`);
+    }) => {
+      await putOffOtherAccountNotice(page);
+      await openSignedInMainTabs(
+        page,
+        request,
+        `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+      );
+      // The Mine tab offers the entry on Android only; the screen is the same on both.
+      await openScene(page, 'HistoryHomepage');
+      const home = page.getByTestId('HistoryHomepage');
+      const musicTab = home.getByRole('tab', { name: '音乐' });
+      await expect(musicTab).toContainText('120');
+      const name = musicTab.getByText('音乐', { exact: true });
+      const count = musicTab.getByText('120', { exact: true });
+      const [nameBox, countBox] = [await name.boundingBox(), await count.boundingBox()];
+      if (!nameBox || !countBox) throw new Error('the tab texts are not drawn');
+      // Beside the name, on its line, not under it.
+      expect(countBox.x).toBeGreaterThanOrEqual(nameBox.x + nameBox.width);
+      expect(countBox.y).toBeLessThan(nameBox.y + nameBox.height);
+      expect(countBox.y + countBox.height).toBeGreaterThan(nameBox.y);
+      const fontSize = (text: typeof name) => text.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      expect(await fontSize(count)).toBeLessThan(await fontSize(name));
+      // Both stay within the tab's 70.
+      const tabBox = await musicTab.boundingBox();
+      expect(Math.round(tabBox?.width ?? 0)).toBe(70);
+      expect(countBox.x + countBox.width).toBeLessThanOrEqual((tabBox?.x ?? 0) + 70);
+      await expect(home.getByText('历史歌曲 1', { exact: true })).toBeVisible();
+      await screenshotAtRest(page, `history-tabs-${platform}`);
+
+      const audioTab = home.getByRole('tab', { name: '有声' });
+      await expect(audioTab).toHaveAttribute('aria-selected', 'false');
+      await touchTap(page, audioTab);
+      await expect(audioTab).toHaveAttribute('aria-selected', 'true');
+      await expect(musicTab).toHaveAttribute('aria-selected', 'false');
+      await expect(
+        home.getByTestId('AudioHistory.content_audio').getByTestId('AudioHistory.summary'),
+      ).toBeInViewport();
+      // The active label is bold, the others not.
+      const weight = (tab: typeof musicTab) =>
+        tab
+          .getByText(/\S/)
+          .first()
+          .evaluate((e) => getComputedStyle(e).fontWeight);
+      expect([await weight(audioTab), await weight(musicTab)]).toEqual(['700', '400']);
+    });
   });
 }
