@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  countWindowMessages,
   currentScene,
   hostLoginPage,
   openAboutByTouch,
@@ -115,8 +116,9 @@ for (const platform of PLATFORMS) {
     await openScene(page, 'WebViewRN', { webUrl: `${otherOrigin}/pages/forged.html`, title: '外部' });
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
     await expect(frame.getByRole('heading')).toHaveText('外部页面');
+    const forged = await countWindowMessages(page, '__tuneloWebViewMessage');
     await touchTap(page, frame.getByRole('button', { name: '伪造消息' }));
-    await page.waitForTimeout(500);
+    await expect.poll(forged).toBe(1);
     expect(await currentScene(page)).toBe('WebViewRN');
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     expect(log.filter((line) => line.includes('[WenViewRN]') && line.includes('json'))).toEqual([]);

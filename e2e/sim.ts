@@ -562,3 +562,20 @@ export async function wheelUntil(
     })
     .toBe(true);
 }
+
+/**
+ * Counts, from now on, the messages that reach the app's window with `field` in their data; read the count with
+ * the function returned. The app's own listeners were added before this one, so each counted message has been
+ * through them: a test of a message the app must ignore waits for the count, not for a time.
+ */
+export async function countWindowMessages(page: Page, field: string): Promise<() => Promise<number>> {
+  await page.evaluate((key) => {
+    const seen = { count: 0 };
+    (window as unknown as { __messagesSeen: typeof seen }).__messagesSeen = seen;
+    window.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (typeof event.data === 'object' && event.data !== null && key in event.data) seen.count += 1;
+    });
+  }, field);
+  return () =>
+    page.evaluate(() => (window as unknown as { __messagesSeen: { count: number } }).__messagesSeen.count);
+}

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 import {
+  countWindowMessages,
   currentScene,
   openApp,
   openScene,
@@ -121,8 +122,9 @@ test('a page of another origin gets no bridge, and its forged messages are ignor
   await openScene(page, 'WebViewRN', { webUrl: `${otherOrigin}/pages/forged.html`, title: '外部' });
   const frame = page.frameLocator('[data-testid="web-page"] iframe');
   await expect(frame.getByRole('heading')).toHaveText('外部页面');
+  const forged = await countWindowMessages(page, '__tuneloWebViewMessage');
   await touchTap(page, frame.getByRole('button', { name: '伪造消息' }));
-  await page.waitForTimeout(500);
+  await expect.poll(forged).toBe(1);
   await expect(frame.getByText('无桥接')).toBeVisible();
   expect(await currentScene(page)).toBe('WebViewRN');
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
