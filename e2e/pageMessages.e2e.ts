@@ -99,6 +99,9 @@ for (const platform of PLATFORMS) {
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
+    // The finger taps once the app's script is in the page (the page shows the speaker version it hands
+    // over): a message posted before goes nowhere.
+    await expect(frame.getByText(`音箱版本 ${platform === 'ios' ? 2 : 9}`)).toBeVisible();
     await touchTap(page, frame.getByRole('button', { name: '去技能' }));
     await expect(page.getByTestId('scene-WebViewRN')).toHaveCount(0);
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
