@@ -8,6 +8,7 @@ import {
   resetSim,
   screenshotAtRest,
   stillPictureFile,
+  waitOutOtherAccountNotice,
 } from './sim';
 import { touchTap } from './touch';
 
@@ -37,6 +38,8 @@ async function openOn(
 ) {
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, startOn(platform));
+  // The notice comes a few seconds after the sign-in, and would take a finger's tap from under it.
+  await waitOutOtherAccountNotice(page);
 }
 
 test.describe('the shared title bar', () => {
@@ -109,6 +112,8 @@ test('the family-call settings, their number settings and the number entry draw 
   request,
 }) => {
   const home = await openFamilyHome(page, request);
+  // The notice of the sign-in would take a finger's tap from under it.
+  await waitOutOtherAccountNotice(page);
   await touchTap(page, home.getByRole('button', { name: '设置', exact: true }));
   const settings = page.getByTestId('FamilyConfig');
   expect((await boxOf(settings.getByRole('heading', { name: '设置' }))).y).toBeCloseTo(35, 0);
