@@ -102,6 +102,9 @@ test('the featured songs screen on its own: plays a song in the list, refuses a 
     /^\/ioth5\/#\/musicshare\/\?src=ks&t=song&id=tk-new-0001&app=spk&dev=[^&]+$/,
   );
   expect(String(poster?.localPath)).toMatch(/\/appData\/share\/share_image_temp\.png$/);
+  // The speaker's share icon of the catalogue, fetched into the app's cache.
+  expect(poster?.isShowShareDeviceName).toBe(true);
+  expect(String(poster?.deviceShareIcon)).toMatch(/\/appData\/shareDeviceIcon\/[0-9a-f]+\.png$/);
   // The lyric lines of the song's lyric file, in time order.
   expect((poster?.lyric as { txt: string; lyricTime: number }[]).map((l) => [l.lyricTime, l.txt])).toEqual([
     [1, '新的一天开始了'],
