@@ -186,7 +186,7 @@ describe('a speaker that does not exist', () => {
   // The empty list makes the "add a speaker" row current: it has no id, so no speaker is asked anything.
   const PLACEHOLDER = { devName: '添加音箱' };
 
-  it('the stand-in row made current asks no child mode or battery maximum and leaves the maximum at 100', () => {
+  it('the stand-in row made current is asked nothing and sent no volume; the maximum stays at 100', () => {
     const childMode = vi.spyOn(Mqtt, 'getChildMode');
     const battery = vi.spyOn(Mqtt, 'getGorlanWithBatteryMaxVolume');
     release();
@@ -203,8 +203,12 @@ describe('a speaker that does not exist', () => {
       dataType: 'GetDeviceList',
     });
     EventEmitter.push('refreshChildVolume', { childMode: 1, childVolume: 40, hearProtect: 1 });
+    // A volume the host asks for has no speaker to go to either.
+    EventEmitter.push('MODAL_VOLUME', 50);
+    vi.advanceTimersByTime(1000);
     expect(childMode).not.toHaveBeenCalled();
     expect(battery).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
     expect(c.maxVolume).toBe(100);
     c.remove();
   });

@@ -422,7 +422,10 @@ export class VolumeControl {
   private sendNow(): void {
     const volume = this.wantedVolume;
     this.sentVolume = volume;
-    const entry = this.volumes.get(this.currentDevId());
+    const devId = this.currentDevId();
+    // Without a current speaker (an empty list) there is no speaker to set.
+    if (devId === '') return;
+    const entry = this.volumes.get(devId);
     if (entry) entry.volume = volume;
     command((channel) =>
       channel.setVolume?.(volume, (answer) =>
