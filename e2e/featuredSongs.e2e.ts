@@ -62,6 +62,22 @@ test('the featured songs screen on its own: plays a song in the list, refuses a 
   await expect(screen.getByText('全部播放')).toBeVisible();
   const rows = screen.getByTestId('SongRowItem');
   await expect(rows).toHaveCount(5);
+  // The sound-quality badges are drawn pictures; the dark screen's HQ badge is the black one.
+  for (const [badge, file] of [
+    ['hqDark', 'ic_quality_hq_dark'],
+    ['hiRes', 'ic_quality_hires'],
+    ['sq', 'ic_quality_sq'],
+  ] as const) {
+    const picture = screen.getByTestId(`MusicBadge.${badge}`).first();
+    await expect(picture).toHaveAttribute('src', new RegExp(`/${file}[-.]`));
+    await expect
+      .poll(() =>
+        picture.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+  }
   await page.screenshot({ path: 'test-results/featured-songs-dark.png' });
 
   // A blocked song is refused with the rights holder's reason; nothing is sent.
