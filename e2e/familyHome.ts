@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openSignedInMainTabs, putOffOtherAccountNotice } from './sim';
+import { patient } from './browser';
 
 /** A call the simulated calling service recorded. */
 export interface CallingCall {
@@ -35,7 +36,7 @@ export async function openFamilyHome(
         // A prompt drawn over the notice (the smart-home guide) goes first: the handler then gives way.
         await notice
           .getByRole('button', { name: '关闭' })
-          .click({ timeout: 2_000 })
+          .click({ timeout: patient(2_000) })
           .catch(() => undefined);
       },
       { noWaitAfter: true },

@@ -99,7 +99,7 @@ test('the gift pop-up draws its card, gift and close pictures; its close button 
       // A prompt drawn over the notice (the smart-home guide) goes first: the handler then gives way.
       await notice
         .getByRole('button', { name: '关闭' })
-        .click({ timeout: 2_000 })
+        .click({ timeout: patient(2_000) })
         .catch(() => undefined);
     },
     { noWaitAfter: true },
