@@ -9,7 +9,6 @@ import {
   putOffOtherAccountNotice,
   resetSim,
   screenshotAtRest,
-  stillPictureFile,
 } from './sim';
 
 /** The marks that once stood in for the family-call pictures. */
@@ -30,9 +29,7 @@ async function expectFamilyPictures(scope: Locator): Promise<string[]> {
   const names: string[] = [];
   for (const picture of await pictures.all()) {
     const name = ((await picture.getAttribute('data-testid')) ?? '').replace(/^picture-/, '');
-    // A picture drawn as an image, or a still one drawn as a view's background (the title bar's back arrow).
-    const still = (await picture.locator('img').count()) === 0;
-    expect(await (still ? stillPictureFile(picture) : pictureFile(picture))).toBe(`${name}.png`);
+    expect(await pictureFile(picture)).toBe(`${name}.png`);
     const box = await picture.boundingBox();
     expect(box?.width).toBe(box?.height);
     names.push(name);
@@ -68,7 +65,7 @@ test('the family-call contacts, records and contact details draw their pictures'
   await contacts.getByText('客厅的音箱').click();
   const details = page.getByTestId('ContactDetials');
   await expect(details.getByText('绑定设备')).toBeVisible();
-  expect(await expectFamilyPictures(details)).toEqual(['ic_public_back_black', 'ic_device_speaker']);
+  expect(await expectFamilyPictures(details)).toEqual(['ic_device_speaker']);
   await screenshotAtRest(page, 'family-contact-details-pictures-android');
 });
 
