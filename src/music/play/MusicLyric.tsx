@@ -123,7 +123,7 @@ export class MusicLyric extends PureComponent<MusicLyricProps, MusicLyricState> 
         this.setState({ currentTime: n + 1 });
       }),
       EventEmitter.subscribeIn(eventNames.REFRESH_MUSIC_LYRIC, (event) => this.onNewTrack(event)),
-      EventEmitter.subscribe(eventNames.AUDITION_DATA, (event) => {
+      EventEmitter.subscribeIn(eventNames.AUDITION_DATA, (event) => {
         if (!isRecord(event)) {
           Log.info(TAG, 'auditionData without a payload');
           return;
