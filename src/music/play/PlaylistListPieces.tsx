@@ -10,7 +10,7 @@ import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { EventEmitter } from '../../core/EventEmitter';
 import { format } from '../../core/format';
 import { Log } from '../../core/Log';
-import { field } from '../../core/readers';
+import { field, numericCode } from '../../core/readers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { pressedState } from '../../platform/accessibility';
@@ -214,12 +214,12 @@ export function PlaylistMoreButton(facts: PlaylistPieceFacts & { white?: boolean
   const remove = () => {
     new PlaylistDetailsManage().deleteSelfPlaylist(facts.dataSource, (answer) => {
       setConfirm(false);
-      const code = field(answer, 'code');
+      const code = numericCode(field(answer, 'code'));
       if (answer === undefined || answer === null || typeof answer !== 'object') {
         showLongToast(str('common.Common_errorTip'));
         return;
       }
-      if (code !== undefined && Number(code) === 0) {
+      if (code === 0) {
         removedOwnLists.add(listId(facts.dataSource));
         Actions.pop();
         return;
