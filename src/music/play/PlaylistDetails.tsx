@@ -591,6 +591,13 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     );
   }
 
+  /** The collect error view of the favourites column stands alone, with its own bar, in place of the page's. */
+  private showsCollectView(): boolean {
+    const { showLoading, cloudIsError, cloudIsNoDate, kuGouFailure } = this.state;
+    if (showLoading || (kuGouFailure && isIOS()) || !(cloudIsError || cloudIsNoDate)) return false;
+    return this.props.column === PLAYLIST_COLLECT_COLUMN && playPiece('PlaylistCollectErrorView') !== undefined;
+  }
+
   private renderBody() {
     const { showLoading, cloudIsError, cloudIsNoDate, kuGouFailure } = this.state;
     const { column, themeStyle } = this.props;
@@ -630,13 +637,17 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     return (
       <View style={[styles.page, theme.containerBackgroundColor]} testID="PlaylistDetails">
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-        <BlurImage
-          source={this.coverSource() ?? headerInfo.backgroundPicture}
-          blurRadius={10}
-          overlayColor="rgba(0,0,0,0.35)"
-          style={[styles.backdrop, { height: 0.375 * width + 128 + 48 }]}
-        />
-        {this.renderTopBar(true)}
+        {this.showsCollectView() ? null : (
+          <>
+            <BlurImage
+              source={this.coverSource() ?? headerInfo.backgroundPicture}
+              blurRadius={10}
+              overlayColor="rgba(0,0,0,0.35)"
+              style={[styles.backdrop, { height: 0.375 * width + 128 + 48 }]}
+            />
+            {this.renderTopBar(true)}
+          </>
+        )}
         <View style={styles.body}>{this.renderBody()}</View>
         {isShowAuditionTips ? (
           <PlaylistAuditionBar
