@@ -648,8 +648,8 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
             label={Util.getPlayModel(this.state.playModel)?.playModelText ?? ''}
             image={btnModel === '' ? undefined : btnModel}
             onPress={() => this.musicOperation(mode)}
-            disabled={isXiaoIce}
-            faint={isXiaoIce}
+            disabled={mode === undefined}
+            faint={mode === undefined}
             testID="play-control-mode"
           />
           {isSongType(this.state.musicType) ? (
