@@ -13,7 +13,6 @@ import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { isAndroid, isIOS } from '../../host';
-import { BlurImage } from '../../platform/blur';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
@@ -29,6 +28,7 @@ import {
   PlaylistAuditionBar,
   playlistStickyHeight,
   ROW_HEIGHT,
+  PlaylistBackdrop,
   PlaylistDescriptionSheet,
   PlaylistHeader,
   PlaylistMessage,
@@ -595,7 +595,9 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
   private showsCollectView(): boolean {
     const { showLoading, cloudIsError, cloudIsNoDate, kuGouFailure } = this.state;
     if (showLoading || (kuGouFailure && isIOS()) || !(cloudIsError || cloudIsNoDate)) return false;
-    return this.props.column === PLAYLIST_COLLECT_COLUMN && playPiece('PlaylistCollectErrorView') !== undefined;
+    return (
+      this.props.column === PLAYLIST_COLLECT_COLUMN && playPiece('PlaylistCollectErrorView') !== undefined
+    );
   }
 
   private renderBody() {
@@ -639,11 +641,10 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
         {this.showsCollectView() ? null : (
           <>
-            <BlurImage
+            <PlaylistBackdrop
               source={this.coverSource() ?? headerInfo.backgroundPicture}
-              blurRadius={10}
-              overlayColor="rgba(0,0,0,0.35)"
-              style={[styles.backdrop, { height: 0.375 * width + 128 + 48 }]}
+              dark={this.isDarkTheme}
+              height={0.375 * width + 128 + 48}
             />
             {this.renderTopBar(true)}
           </>
@@ -691,7 +692,6 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   offlineBar: { backgroundColor: '#333333' },
   body: { flex: 1 },
   list: { flex: 1, backgroundColor: 'transparent' },

@@ -32,9 +32,17 @@ function shownQualities(item: Record<string, unknown>): SongQualityInfo | undefi
 
 describe('the quality table of the now-playing page', () => {
   it.each([
-    ['a key naming the prototype', { hq__proto__: { FileHash: 'forged' }, sqFileHash: 'h-sq' }, ['normal', 'SQ']],
+    [
+      'a key naming the prototype',
+      { hq__proto__: { FileHash: 'forged' }, sqFileHash: 'h-sq' },
+      ['normal', 'SQ'],
+    ],
     ['a key that is only the prefix', { hq: 'x', sqFileHash: 'h-sq' }, ['normal', 'SQ']],
-    ['keys of each quality', { hqFileHash: 'h-hq', hiResFileHash: 'h-hr', other: 1 }, ['normal', 'HQ', 'HI_RES']],
+    [
+      'keys of each quality',
+      { hqFileHash: 'h-hq', hiResFileHash: 'h-hr', other: 1 },
+      ['normal', 'HQ', 'HI_RES'],
+    ],
   ])('%s: the sheet offers only the qualities the cloud gave a file for', (_, privileges, offered) => {
     const table = shownQualities({ privilegeSongInfo: privileges });
     expect(offeredQualities(table).map((entry) => entry.Quality)).toEqual(offered);
