@@ -54,7 +54,11 @@ for (const platform of ['android', 'ios'] as const) {
     request,
   }) => {
     test.setTimeout(90_000);
-    await openSignedInMainTabs(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+    await openSignedInMainTabs(
+      page,
+      request,
+      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+    );
     await waitOutOtherAccountNotice(page);
     await openOwnList(page);
     // One bar: one back button, one "more" button, the list's name at the top of the screen.
@@ -65,7 +69,9 @@ for (const platform of ['android', 'ios'] as const) {
 
     // An answer whose code is no number is no removal: the page stays and says the deletion failed.
     for (const code of [null, '', []]) {
-      await request.post('/__sim/fail-next', { data: { path: DELETE, status: 200, body: { code, msg: 'refused' } } });
+      await request.post('/__sim/fail-next', {
+        data: { path: DELETE, status: 200, body: { code, msg: 'refused' } },
+      });
       await confirmDeletion(page);
       await expect(page.getByText('歌单删除失败，请稍后再试')).toBeVisible();
       expect(await currentScene(page)).toBe('PlaylistDetails');
