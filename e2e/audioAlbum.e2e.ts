@@ -324,6 +324,28 @@ test.describe('charge pictures', () => {
 test.describe('by a finger', () => {
   test.use({ hasTouch: true });
   for (const platform of ['android', 'ios'] as const) {
+    test(`a programme played from the album page shows its title, picture and length on the now-playing page (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      await openHotColumn(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+      await page.getByTestId('audio-album-1').tap();
+      const album = page.getByTestId('audio-album-details');
+      await expect(album.getByText('共100集')).toBeVisible();
+      const row = album.getByTestId('programme-2');
+      await row.tap();
+      await expect(row.getByTestId('playing-mark')).toBeVisible();
+      // A tap on the playing programme opens the now-playing page.
+      await row.tap();
+      await expect(page.getByTestId('music-play-title')).toHaveText('长夜书 第2集');
+      await expect(page.getByTestId('play-control-total')).toHaveText('15:01');
+      await expect(page.getByTestId('music-play-cover').locator('img').first()).toHaveAttribute(
+        'src',
+        /au-1001/,
+      );
+      await page.screenshot({ path: `test-results/audio-album-now-playing-${platform}.png` });
+    });
+
     test(`the album page follows a finger: a drag on the header collapses it, drags on the list page the programmes (${platform})`, async ({
       page,
       request,
