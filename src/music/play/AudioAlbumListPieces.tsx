@@ -157,7 +157,7 @@ const programmeKey = (row: AudioProgramRecord) => String(row.indexId);
 export function AlbumProgrammeList(props: AlbumProgrammeListProps): ReactElement {
   const { pages, onPressItem } = props;
   const { isFreeAlbum, isUserBought, albumChargeType } = pages;
-  const dataLength = Number(pages.recordTotal) || pages.infoList.length;
+  const dataLength = pages.infoList.length;
   const renderSong = useCallback(
     ({ song, index, marks }: SongRowDrawing<AudioProgramRecord>) => (
       <AlbumProgramItem
