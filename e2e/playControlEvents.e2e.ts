@@ -8,7 +8,7 @@ import {
   simRequests,
   waitOutOtherAccountNotice,
 } from './sim';
-import { touchDrag, touchTap } from './touch';
+import { touchDrag, touchDragOn, touchTap } from './touch';
 
 // The now-playing page tells its control bar the item's type, total and preview window through the app's
 // own events: the bar must hear them on both platforms, or a seek replays the song as another kind of item
@@ -43,7 +43,11 @@ for (const platform of ['android', 'ios'] as const) {
     request,
   }) => {
     test.setTimeout(90_000);
-    await openSignedInMainTabs(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+    await openSignedInMainTabs(
+      page,
+      request,
+      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+    );
     await waitOutOtherAccountNotice(page);
     await openScene(page, 'PlaylistDetails', MORNING_PLAYLIST);
     await expect(page.getByTestId('playlist-row-0')).toBeVisible();
@@ -70,8 +74,12 @@ for (const platform of ['android', 'ios'] as const) {
     const playsBefore = (await playDirectives(request)).length;
     const y = box.y + box.height / 2;
     await touchDrag(page, { x: box.x + 20, y }, { x: box.x + box.width / 2, y }, 10);
-    await expect.poll(async () => (await playDirectives(request)).slice(playsBefore)).toEqual([
-      { url: 'tk-pl1-01', type: 6 },
-    ]);
+    await expect
+      .poll(async () => (await playDirectives(request)).slice(playsBefore))
+      .toEqual([{ url: 'tk-pl1-01', type: 6 }]);
+
+    // The song still plays as a song of the music service: a swipe to the left by a finger shows its lyrics.
+    await touchDragOn(page, page.getByTestId('music-play-cover'), -250);
+    await expect(page.getByTestId('lyric-current-line')).toBeInViewport();
   });
 }
