@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/browser';
+import { CHROMIUM_ARGS, chromiumPath, patient } from './e2e/browser';
 import { cloudPorts } from './sim/cloudGroup';
 
 // Every worker has a simulated cloud of its own, with its own state, on ports from E2E_PORT on (cloud i on
@@ -28,10 +28,11 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
-  timeout: 30_000,
+  // On a machine busy with other work the tests wait longer, in proportion to its load at the start.
+  timeout: patient(30_000),
   // With a browser per worker on every core, what the app shows after its start's loads and timers (the
   // prompts after sign-in, the calling kit's notices) comes later than on an idle machine.
-  expect: { timeout: 10_000 },
+  expect: { timeout: patient(10_000) },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${cloudPorts(basePort, slot).port}`,

@@ -1,3 +1,4 @@
+import { availableParallelism, freemem } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -234,6 +235,10 @@ export default defineConfig({
       },
     },
     pool: 'threads',
+    // Each worker thread holds a document of its own and the app's modules, up to about half a gigabyte with
+    // the fault harness's screens: on a machine short of memory fewer threads run, rather than the whole run
+    // being killed for want of memory.
+    maxWorkers: Math.max(2, Math.min(availableParallelism() - 1, Math.floor(freemem() / (600 * 1024 ** 2)))),
     // A test that loads the UI framework afresh can take seconds on a loaded machine.
     testTimeout: 15_000,
   },

@@ -10,6 +10,7 @@ import {
   simRequestsTo,
 } from './sim';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 type TestWindow = Window & {
   __tuneloHost: {
@@ -46,7 +47,7 @@ test('About: notices, the environment chooser, the experience switch and stoppin
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   const about = await openAbout(page, request);
   await expect(about.getByTestId('about-header')).toContainText('Tunelo');
   await expect(about.getByTestId('about-row-7')).toContainText('音箱服务器');
@@ -131,7 +132,7 @@ test('a speaker notice answered without its page text is no notice: the next can
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   const about = await openAbout(page, request);
   await tap(page, about.getByTestId('about-row-1'));
   await expect.poll(() => currentScene(page)).toBe('OpenSourceDetailPage');
@@ -168,7 +169,7 @@ for (const [what, status, body] of [
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     const about = await openAbout(page, request);
     await request.post('/__sim/fail-next', {
       data: { serviceKey: 'iot', path: '/home-manager/v1/homes/h-20000001/devices/d-30000002', status, body },

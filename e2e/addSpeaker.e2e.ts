@@ -7,6 +7,7 @@ import {
   signInDemoAccount,
   simRequestsTo as asked,
 } from './sim';
+import { patient } from './browser';
 
 interface BrowserHost {
   DB: { getModel(model: string, key: string): Promise<Record<string, unknown> | null | undefined> };
@@ -181,7 +182,7 @@ test('the music tab keeps its notice of taken-over speakers off the add-speaker 
   await expect(page.getByTestId('scene-AddSpeaker')).toBeVisible();
   await expect
     .poll(async () => (await asked(request, 'GET', '/v2/vexora/app/userStatus')).length, {
-      timeout: 10_000,
+      timeout: patient(10_000),
     })
     .toBe(1);
   await page.waitForTimeout(1_000);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetSim, screenshotAtRest, signInDemoAccount, simRequestsTo } from './sim';
+import { openApp, resetSim, screenshotAtRest, signInDemoAccount, simRequestsTo, untilStill } from './sim';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 type TestWindow = Window & {
   __tuneloHost: {
@@ -68,7 +69,7 @@ test.describe('by touch', () => {
     // The main tab page's smart-home guide may follow the sign-in; it is not what this test is about.
     const guide = page.getByRole('dialog', { name: '通知' });
     const guideShown = await guide
-      .waitFor({ timeout: 3_000 })
+      .waitFor({ timeout: patient(3_000) })
       .then(() => true)
       .catch(() => false);
     if (guideShown) {
@@ -152,6 +153,6 @@ test('an update published while no screen with the dialogs is mounted shows noth
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('mine-account')).toBeVisible();
   await page.clock.fastForward(1_000);
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await expect(page.getByText('隐私声明变更通知')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { openApp, resetSim } from './sim';
+import { openApp, resetSim, untilStill } from './sim';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 const PLATFORMS = ['android', 'ios'] as const;
 
@@ -35,8 +36,8 @@ for (const platform of PLATFORMS) {
     await expect(async () => {
       if ((await viewer.count()) === 0)
         await touchTap(page, page.getByTestId('user-protocol-link-agreement'));
-      await expect(frame.locator('h1')).toHaveText('Tunelo用户协议', { timeout: 3_000 });
-    }).toPass({ timeout: 20_000 });
+      await expect(frame.locator('h1')).toHaveText('Tunelo用户协议', { timeout: patient(3_000) });
+    }).toPass({ timeout: patient(20_000) });
 
     // A link to the other agreement stays in the viewer.
     await touchTap(page, frame.getByRole('link', { name: '关于Tunelo与隐私的声明' }));
@@ -49,7 +50,8 @@ for (const platform of PLATFORMS) {
     await expect(outside.getByRole('heading')).toHaveText('帮助中心');
     expect(outside.url()).toBe(helpCentre);
     expect(new URL(outside.url()).origin).not.toBe(new URL(page.url()).origin);
-    await page.waitForTimeout(500);
+    // The viewer went back before it opened the link outside: once the app stands still, its page is the agreement.
+    await untilStill(page);
     await expect(frame.locator('h1')).toHaveText('关于Tunelo与隐私的声明');
     await expect(viewer).toBeVisible();
     await page.screenshot({ path: `test-results/agreement-viewer-outside-link-${platform}.png` });

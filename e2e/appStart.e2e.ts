@@ -10,6 +10,8 @@ import {
   simRequestsTo,
   speakerCount,
 } from './sim';
+import { patient } from './browser';
+import { touchTap } from './touch';
 
 async function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() =>
@@ -22,6 +24,9 @@ async function currentScene(page: Page): Promise<string | undefined> {
 function tab(page: Page, index: number) {
   return page.getByTestId(`tab-${index}`);
 }
+
+// A finger taps.
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -46,7 +51,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(page.getByTestId('MusicFragment')).toBeVisible();
     const pages = ['MusicFragment', 'SkillPageFragment', 'SkillTrainFragment', 'MineFragment'];
     for (const index of [1, 2, 3, 0]) {
-      await tab(page, index).click();
+      await touchTap(page, tab(page, index));
       await expect(tab(page, index)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId(pages[index] as string)).toBeInViewport();
     }
@@ -102,7 +107,7 @@ test('shows the device-version dialog, a toast and the loading layer over the ma
 test('reopens the now-playing page after a purchase started from it', async ({ page }) => {
   await openApp(page, '?showStartPage=Tabscroll');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await tab(page, 2).click();
+  await touchTap(page, tab(page, 2));
   await postHostEvent(page, 'openVipFromMusicPlay', { isFromMusicPlay: true, expectedQuality: 'HIRES' });
   const player = page.getByTestId('scene-MusicPlay');
   // Nothing plays on the speaker of this start: the page opens with its empty title.
@@ -132,8 +137,8 @@ for (const platform of ['android', 'ios'] as const) {
             window as unknown as { __tuneloApp: { EventEmitter: { push(n: string, p: unknown): void } } }
           ).__tuneloApp.EventEmitter.push('apiClientConnectTimeout', { type: 6 }),
         );
-      await expect(hint).toBeVisible({ timeout: 1_000 });
-    }).toPass({ timeout: 15_000 });
+      await expect(hint).toBeVisible({ timeout: patient(1_000) });
+    }).toPass({ timeout: patient(15_000) });
     await expect(hint).toHaveText('提示:帐号登录可能异常，请检查网络，或尝试重启手机');
     const pageBox = await startPage.boundingBox();
     const hintBox = await hint.boundingBox();
@@ -164,7 +169,7 @@ test.describe('the start page opened by a logout', () => {
       await putOffSmartHomeGuide(page);
       await openApp(page, `?showStartPage=Tabscroll&account=demo&platform=${platform}`);
       await page.waitForFunction(() => '__tuneloApp' in window);
-      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
       // The start page's code is held until the next login's three loads of the speakers were refused.
       const held: Route[] = [];
       let holding = true;
@@ -180,7 +185,7 @@ test.describe('the start page opened by a logout', () => {
       await signOutOnPhone(page, platform);
       const refused = async () =>
         (await simRequestsTo(request, 'GET', HOME_DEVICES)).filter((r) => r.status === 503).length;
-      await expect.poll(refused, { timeout: 15_000 }).toBe(3);
+      await expect.poll(refused, { timeout: patient(15_000) }).toBe(3);
       await expect.poll(() => held.length).toBeGreaterThan(0);
       holding = false;
       await Promise.all(held.map((route) => route.continue()));
@@ -192,7 +197,7 @@ test.describe('the start page opened by a logout', () => {
       const box = await button.boundingBox();
       if (!box) throw new Error('no retry button');
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(page.getByTestId('scene-appStartPage')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('scene-appStartPage')).toHaveCount(0, { timeout: patient(15_000) });
       await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
     });
   }

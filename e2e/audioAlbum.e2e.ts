@@ -9,6 +9,7 @@ import {
   screenshotAtRest,
   simRequests,
 } from './sim';
+import { patient } from './browser';
 import { pointIn, touchDrag } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -113,8 +114,8 @@ test('an audio column pages its albums; an album page subscribes, plays a free p
   await expect(async () => {
     await album.getByTestId('programme-5').hover();
     await page.mouse.wheel(0, 400);
-    await expect.poll(titleOpacity, { timeout: 1500 }).toBeGreaterThan(0.3);
-  }).toPass({ timeout: 10_000 });
+    await expect.poll(titleOpacity, { timeout: patient(1500) }).toBeGreaterThan(0.3);
+  }).toPass({ timeout: patient(10_000) });
   await page.screenshot({ path: 'test-results/audio-album-collapsed.png' });
 
   // A paid programme not bought opens the purchase prompt.
@@ -227,10 +228,10 @@ test('a radio album lists fifty programmes a page and plays the block of fifty t
     await expect(async () => {
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 4000);
-      await expect(radio.getByTestId(`radio-programme-${last}`)).toBeAttached({ timeout: 1000 });
+      await expect(radio.getByTestId(`radio-programme-${last}`)).toBeAttached({ timeout: patient(1000) });
     }).toPass();
   }
-  await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: 10_000 });
+  await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: patient(10_000) });
   await radio.getByTestId('radio-programme-120').scrollIntoViewIfNeeded();
   await radio.getByTestId('radio-programme-120').click();
   await expect.poll(async () => (await audioListSyncs(request)).at(-1)?.playingToken).toBe('tk-rp-2001-121');
@@ -274,7 +275,7 @@ test('a later page of the radio album that counts no programmes keeps the album 
   await expect(async () => {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 4000);
-    await expect(radio.getByTestId('radio-programme-99')).toBeAttached({ timeout: 1000 });
+    await expect(radio.getByTestId('radio-programme-99')).toBeAttached({ timeout: patient(1000) });
   }).toPass();
   await expect(radio.getByText('无数的节目 50')).toBeAttached();
   await expect(radio.getByText('共130首')).toBeAttached();
@@ -282,7 +283,7 @@ test('a later page of the radio album that counts no programmes keeps the album 
   await expect(async () => {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 4000);
-    await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: 1000 });
+    await expect(radio.getByTestId('radio-programme-129')).toBeAttached({ timeout: patient(1000) });
   }).toPass();
 });
 
@@ -378,8 +379,8 @@ test.describe('by a finger', () => {
       await expect(async () => {
         const from = await pointIn(album.getByTestId('programme-list'), { fromY: 0.7 });
         await touchDrag(page, from, { x: from.x, y: from.y - 300 }, 10);
-        await expect(album.getByTestId('programme-60')).toBeAttached({ timeout: 1000 });
-      }).toPass({ timeout: 20_000 });
+        await expect(album.getByTestId('programme-60')).toBeAttached({ timeout: patient(1000) });
+      }).toPass({ timeout: patient(20_000) });
       expect(await pages()).toBe(firstPages + 1);
       expect(await titleOpacity()).toBeGreaterThan(0.3);
     });

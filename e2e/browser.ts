@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 
 /** Debian's Chromium, or the one CHROMIUM_PATH names. */
 export function chromiumPath(): string {
@@ -31,3 +32,20 @@ export const CHROMIUM_ARGS = [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
 ];
+
+/**
+ * How much slower than on an idle machine the browser tests may run: the machine's load over its cores when
+ * the run started (from 1 to 4). The run's first process sets it for its workers, so all of them wait alike.
+ */
+export const SLOWNESS = (() => {
+  const given = Number(process.env.E2E_SLOWNESS);
+  if (given >= 1) return given;
+  const measured = Math.min(4, Math.max(1, (loadavg()[0] ?? 0) / availableParallelism()));
+  process.env.E2E_SLOWNESS = String(measured);
+  return measured;
+})();
+
+/** A wait of `ms` on an idle machine, stretched for a busy one. */
+export function patient(ms: number): number {
+  return Math.round(ms * SLOWNESS);
+}

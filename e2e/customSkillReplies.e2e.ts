@@ -8,6 +8,7 @@ import {
   waitOutOtherAccountNotice,
 } from './sim';
 import { openCustomSkillList } from './skillCentre';
+import { patient } from './browser';
 
 const BASE = '/v2/vexora/app/customskills';
 
@@ -56,7 +57,7 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(patient(120_000));
   await followSounds(page);
   const editor = await newSkillAsking(page, request, '开灯吧');
 
@@ -76,14 +77,22 @@ test('a new custom skill gets a speech reply, a recording, a lamp colour and a s
   await page.mouse.move(record.x + record.width / 2, record.y + record.height / 2);
   await page.mouse.down();
   await expect(panel.getByText('松开完成录音')).toBeVisible();
-  await expect(panel.getByTestId('SkillTrainRecordView.counter')).toHaveText('2″/20″', { timeout: 5000 });
+  await expect(panel.getByTestId('SkillTrainRecordView.counter')).toHaveText('2″/20″', {
+    timeout: patient(5000),
+  });
   await page.screenshot({ path: 'test-results/custom-skill-recorder.png' });
-  await expect(panel.getByTestId('SkillTrainRecordView.counter')).toHaveText('3″/20″', { timeout: 5000 });
+  // Held until the counter has passed 3 s: on a busy machine a look may come a second late, so the
+  // recording's length is checked against the counter's last second before the release.
+  const counter = panel.getByTestId('SkillTrainRecordView.counter');
+  const counted = async () => Number.parseInt((await counter.textContent()) ?? '', 10);
+  await expect.poll(counted, { timeout: patient(5000) }).toBeGreaterThanOrEqual(3);
+  const held = await counted();
   await page.mouse.up();
   await expect(panel).toHaveCount(0);
   await putOffOtherAccountNotice(page);
   const recording = editor.getByTestId('CreateSkillTrain.audio.0');
-  await expect(recording).toHaveText('3″', { timeout: 15_000 });
+  await expect(recording).toHaveText(/^\d+″$/, { timeout: patient(15_000) });
+  expect([held, held + 1]).toContain(Number.parseInt((await recording.textContent()) ?? '', 10));
   const stored = await page.evaluate(() => {
     const host = (
       window as unknown as {

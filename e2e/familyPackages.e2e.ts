@@ -7,6 +7,7 @@ import {
   resetSim,
   signInDemoAccount,
 } from './sim';
+import { patient } from './browser';
 
 type TestWindow = Window & {
   __tuneloHost: { DB: { getConfig(key: string): Promise<string | null | undefined> } };
@@ -38,7 +39,7 @@ test("the account's free call-time packages: the main tabs' notice, the home's g
   // The kit starts after the signed-in start's loads: on a busy machine that takes longer than an assertion's
   // usual wait.
   const notice = page.getByTestId('FamilyFeePackageNotice');
-  await expect(notice.getByText('普通通话时长 100分钟')).toBeVisible({ timeout: 15_000 });
+  await expect(notice.getByText('普通通话时长 100分钟')).toBeVisible({ timeout: patient(15_000) });
   await expect(notice.getByText('网络通话时长 300分钟')).toBeVisible();
   // It closes by the ringed close mark of the family pop-ups.
   expect(await pictureFile(notice.getByRole('button', { name: '关闭' }))).toBe('ic_libao_close.png');
@@ -46,7 +47,7 @@ test("the account's free call-time packages: the main tabs' notice, the home's g
   await notice.getByRole('button', { name: '关闭' }).click();
   await expect(notice).toHaveCount(0);
   const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible({ timeout: 15_000 });
+  await expect(guide).toBeVisible({ timeout: patient(15_000) });
   await page.getByText('取消', { exact: true }).click();
   await expect(guide).toBeHidden();
 

@@ -7,6 +7,7 @@ import {
   resetSim,
   simRequests,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -47,7 +48,7 @@ test('the featured songs screen on its own: plays a song in the list, refuses a 
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await openMainTabs(page, request);
   await openScene(page, 'FeaturedSongsList', {
     columnId: 'c-2051',

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, resetSim, waitForConnectedApp } from './sim';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 interface TestWindow {
   __tuneloHost: {
@@ -22,7 +23,7 @@ test('first run: agreement, permission page, start page, main tabs; no network a
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await page.clock.install();
   // The start page may stand only a moment before the signed-in account replaces it: note each text it showed.
   await page.addInitScript(() => {
@@ -83,7 +84,7 @@ test('first run: agreement, permission page, start page, main tabs; no network a
         if (asked.length === 0) await page.clock.runFor(1_000);
         return asked.length;
       },
-      { timeout: 20_000 },
+      { timeout: patient(20_000) },
     )
     .toBe(1);
   expect(asked[0]).toContain('您有一份关于本产品的问卷，是否帮忙回答一下？');

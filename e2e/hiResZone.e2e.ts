@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, wheelUntil } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -17,7 +18,7 @@ test('the Hi-Res zone from the music tab: sections and tiles, the category tile 
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(patient(120_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   const home = page.getByTestId('MusicPage');
@@ -74,6 +75,8 @@ test('the Hi-Res zone from the music tab: sections and tiles, the category tile 
   await rankings.getByTestId('HiResRankingScreen.list').hover();
   await expect(async () => {
     await page.mouse.wheel(0, 3000);
-    await expect(rankings.getByRole('button', { name: 'Hi-Res榜24' })).toHaveCount(1, { timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+    await expect(rankings.getByRole('button', { name: 'Hi-Res榜24' })).toHaveCount(1, {
+      timeout: patient(500),
+    });
+  }).toPass({ timeout: patient(20_000) });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentScene, openScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const COLUMN_MORE = '/iotcloud-operation-service/tunelo/v1/service/music/topic/more';
@@ -38,11 +39,11 @@ test('the latest music screen: songs played all and by the next-song sheet, albu
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await openSignedInMainTabs(page, request, START);
   // The music tab's notice of a demo speaker bound by another account comes first: put away.
   const later = page.getByRole('button', { name: '暂不处理' });
-  await expect(later).toBeVisible({ timeout: 15_000 });
+  await expect(later).toBeVisible({ timeout: patient(15_000) });
   await later.click();
   // The music tab's zone jump of the latest-music column opens the screen.
   await page.evaluate(() =>

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { endKuGouQuery, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -39,6 +40,6 @@ test('while a song row shows the playing bars, they move and the search screen o
   // A screen loaded on demand, opened while they move, is drawn as soon as its module is in.
   const asked = Date.now();
   await page.getByRole('button', { name: '搜索' }).first().click();
-  await expect(page.getByTestId('search-input')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('search-input')).toBeVisible({ timeout: patient(10_000) });
   expect(Date.now() - asked).toBeLessThan(2_000);
 });

@@ -8,6 +8,7 @@ import {
   resetSim,
   speakerCount,
 } from './sim';
+import { patient } from './browser';
 
 const PLATFORMS = ['android', 'ios'] as const;
 
@@ -22,7 +23,7 @@ test.beforeEach(async ({ page, request }) => {
 async function offlineBar(page: Page, platform: string) {
   await openApp(page, `?showStartPage=Tabscroll&account=demo&platform=${platform}`);
   await page.waitForFunction(() => '__tuneloApp' in window);
-  await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
   const bar = page.getByTestId('main-error-tips');
   await expect(bar.getByTestId('main-error-message')).toHaveText('当前音箱离线，请重新上线');
   return bar;

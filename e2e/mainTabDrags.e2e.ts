@@ -8,6 +8,7 @@ import {
   waitOutOtherAccountNotice,
 } from './sim';
 import { noteScrollAtTouches, touchDrag, touchDragOn, touchTap } from './touch';
+import { patient } from './browser';
 
 // The pieces of the main tabs that scroll or drag sideways take the drags that start on them, by a finger;
 // the main tabs swipe where nothing inside takes the drag.
@@ -54,7 +55,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     await openSignedInMainTabs(page, request, start);
     await endKuGouQuery(page);
     const music = page.getByTestId('MusicFragment');

@@ -7,6 +7,7 @@ import {
   resetSim,
   simRequests,
 } from './sim';
+import { patient } from './browser';
 
 // The start page opens the main tabs once the demo account's speakers are in. On the first start of a version
 // the main tabs then offer the KuGou binding by themselves, while their first drawing is still under way.
@@ -31,7 +32,7 @@ async function mainTabsAfterKuGouOffer(page: Page): Promise<void> {
   await putOffSmartHomeGuide(page);
   await openApp(page, START, { offerKuGou: true });
   const protocol = page.getByTestId('KugouUserProtocol');
-  await expect(protocol.getByText('免费绑定酷狗音乐')).toBeVisible({ timeout: 15_000 });
+  await expect(protocol.getByText('免费绑定酷狗音乐')).toBeVisible({ timeout: patient(15_000) });
   // The phone's back key leaves the offer for the main tabs.
   await page.keyboard.press('Escape');
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
@@ -119,7 +120,7 @@ test('after the first-start KuGou offer, one shared song sends one play list to 
     },
   });
   expect(((await shared.json()) as { reached: number }).reached).toBeGreaterThan(0);
-  await expect.poll(() => currentScene(page), { timeout: 15_000 }).toBe('MusicPlay');
+  await expect.poll(() => currentScene(page), { timeout: patient(15_000) }).toBe('MusicPlay');
   await page.waitForTimeout(500);
   const lists = (await sent()).slice(before);
   expect(lists).toHaveLength(1);

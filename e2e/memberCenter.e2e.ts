@@ -8,6 +8,7 @@ import {
   resetSim,
   screenshotAtRest,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -22,7 +23,7 @@ test('Mine opens the member centre: the all tab, the KuGou card on the music tab
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   // The built-in dictionary (no audiobook tab) and a super music VIP until 2027-06-30 16:00 UTC.
   expect((await request.post('/__sim/app-config', { data: { variant: 'builtIn' } })).ok()).toBe(true);
   const superVip = {
@@ -94,7 +95,7 @@ test('the FAQ and the benefit statements open only web addresses: a trusted page
   request,
   baseURL,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   const script = 'javascript:alert(document.cookie)';
   const sections = {
     memCenterCfgs: { otherFaq: script, sorrinFaq: script },
@@ -134,7 +135,7 @@ test("KuGou linked: the KuGou card draws an avatar, the account's or the default
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   expect(
     (await request.post('/__sim/member', { data: { kugou: { linked: true, isMember: true } } })).ok(),
   ).toBe(true);
@@ -152,7 +153,7 @@ test("the cloud's KuGou section: the KuGou card lists its benefits, the KuGou ap
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   const centre = await openMemberCentreFromMine(page);

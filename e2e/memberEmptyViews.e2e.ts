@@ -8,6 +8,7 @@ import {
   resetSim,
   screenshotAtRest,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const PRODUCTS = '/music-order-service/v2/service/product/detail/bytype';
@@ -24,7 +25,7 @@ test('the purchase screens without packages show the no-network picture, on the 
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await request.post('/__sim/fail-next', { data: { path: PRODUCTS } });
@@ -52,7 +53,7 @@ test('the order history: the disconnected picture on a failed load, the empty-ca
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await request.post('/__sim/fail-next', { data: { path: ORDERS } });
@@ -68,7 +69,7 @@ test('the order history: the disconnected picture on a failed load, the empty-ca
 });
 
 test('the activity centre of a campaign that is over shows the coupon picture', async ({ page, request }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await request.post('/__sim/fail-next', {

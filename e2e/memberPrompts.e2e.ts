@@ -11,6 +11,7 @@ import {
   simRequestsTo,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const AUDIO = '/v2/vexora/app/audio-content-operation-service/service';
@@ -28,7 +29,7 @@ test('a member-only song of a list opens the prompt, whose button opens the memb
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await openScene(page, 'PlaylistDetails', MORNING_PLAYLIST);
@@ -60,7 +61,7 @@ test('with a purchase screen already open below the list, the prompt goes back t
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await openScene(page, 'MemberPurchase', { memberType: '1' });
@@ -82,7 +83,7 @@ test('a banner naming a product orders it as the link names it and goes straight
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   expect((await request.post('/__sim/member', { data: { subscriptions: { '1': [] } } })).ok()).toBe(true);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
@@ -111,7 +112,7 @@ test('KuGou linked: the KuGou card opens the KuGou purchase, whose package is or
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   expect(
     (await request.post('/__sim/member', { data: { kugou: { linked: true, isMember: false } } })).ok(),
   ).toBe(true);
@@ -149,7 +150,7 @@ test("Mine's programmes to buy: red dots, then a long press selects one and dele
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();

@@ -7,6 +7,7 @@ import {
   screenshotAtRest,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -27,7 +28,7 @@ test('the music card opens the purchase screen; a one-off product is bought, pai
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   expect((await request.post('/__sim/app-config', { data: { variant: 'builtIn' } })).ok()).toBe(true);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
@@ -85,7 +86,7 @@ test('opened from the play page with a quality, a paid order reopens the play pa
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await page.evaluate(() =>
@@ -97,14 +98,14 @@ test('opened from the play page with a quality, a paid order reopens the play pa
   const screen = page.getByTestId('MemberPurchase');
   await expect(screen.getByTestId('ProductItem.0')).toBeVisible();
   await screen.getByTestId('MemberPurchase.buy').click();
-  await expect.poll(() => currentScene(page), { timeout: 10_000 }).toBe('MusicPlay');
+  await expect.poll(() => currentScene(page), { timeout: patient(10_000) }).toBe('MusicPlay');
 });
 
 test('a payment that needs fixing on another phone shows the instruction and the fail page', async ({
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   expect((await request.post('/__sim/member', { data: { payReturnCode: 30001 } })).ok()).toBe(true);
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
@@ -124,7 +125,7 @@ test('a renewing super VIP: the renewal is cancelled from the menu, and the purc
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   // No music VIP held: the bought monthly super VIP is the one renewal.
   expect((await request.post('/__sim/member', { data: { subscriptions: { '1': [] } } })).ok()).toBe(true);
   await putOffOtherAccountNotice(page);
@@ -179,7 +180,7 @@ test('the Hi-Res page: two tabs on black, the Hi-Res tab first; a Hi-Res product
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await page.evaluate(() =>

@@ -9,6 +9,7 @@ import {
   waitOutOtherAccountNotice,
 } from './sim';
 import { touchDragOn, touchTap } from './touch';
+import { patient } from './browser';
 
 // The more lists that the music home's own columns open: a scene list's song lists, page by page as the
 // finger reaches the grid's end, and the KuGou row's albums, which ask for a KuGou account first.
@@ -67,8 +68,8 @@ for (const platform of ['android', 'ios'] as const) {
     const grid = lists.getByTestId('MoreList.grid');
     await expect(async () => {
       await touchDragOn(page, grid, 0, -300, { fromY: 0.8 });
-      await expect(lists.getByText('运动·新歌')).toBeVisible({ timeout: 1_000 });
-    }).toPass({ timeout: 15_000 });
+      await expect(lists.getByText('运动·新歌')).toBeVisible({ timeout: patient(1_000) });
+    }).toPass({ timeout: patient(15_000) });
     await expect(lists.getByTestId('MoreList.item')).toHaveCount(12);
     const pages = (await simRequests(request)).filter(
       (r) => r.path.endsWith('/topic/more') && (r.body as { columnId?: unknown }).columnId === 'c-2081',

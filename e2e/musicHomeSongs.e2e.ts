@@ -8,6 +8,7 @@ import {
   simRequestsTo,
 } from './sim';
 import { touchDragOn } from './touch';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -38,7 +39,7 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   // The notice about speakers of the account bound elsewhere may come up at any time: put it away.
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
@@ -119,7 +120,7 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   const front = (await hiRes.getAttribute('aria-label')) ?? '';
   expect(walk).toContain(front);
   const next = walk[(walk.indexOf(front) + 1) % walk.length] ?? '';
-  await expect(hiRes).toHaveAttribute('aria-label', next, { timeout: 6000 });
+  await expect(hiRes).toHaveAttribute('aria-label', next, { timeout: patient(6000) });
   await page.getByTestId('HiResZoneSection').screenshot({ path: 'test-results/music-home-hires.png' });
   await page.getByTestId('ScaleCarousel.slot.1').click();
   await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');

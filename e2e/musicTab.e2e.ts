@@ -12,6 +12,7 @@ import {
   speakerReport,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const CURRENT = 'd-30000001';
@@ -124,6 +125,19 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+test('the music tab follows a change of the window size (a phone folded or unfolded) as the other tabs do', async ({
+  page,
+  request,
+}) => {
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  const strip = page.getByTestId('MusicFragment').getByTestId('carousel-strip').first();
+  await expect.poll(async () => (await strip.boundingBox())?.width).toBe(400);
+  await page.setViewportSize({ width: 340, height: 760 });
+  // The strip is as wide as the window, each banner 32 narrower.
+  await expect.poll(async () => (await strip.boundingBox())?.width).toBe(340);
+  await page.screenshot({ path: 'test-results/musicTab-narrower-window.png' });
+});
+
 test('before its code is in, the music tab draws the banner placeholder where the tab draws it', async ({
   page,
 }) => {
@@ -203,8 +217,8 @@ test('a volume key opens the panel with the stepped value, sends it after 500 ms
   await expect(page.getByTestId('VolumePanel.value')).toHaveText('44');
   await expect(panel).toContainText('客厅的音箱');
   await page.screenshot({ path: 'test-results/musicTabVolume.png' });
-  await expect.poll(() => speakerVolume(request), { timeout: 2000 }).toBe(44);
-  await expect(panel).toBeHidden({ timeout: 5000 });
+  await expect.poll(() => speakerVolume(request), { timeout: patient(2000) }).toBe(44);
+  await expect(panel).toBeHidden({ timeout: patient(5000) });
 });
 
 test('with the current speaker offline the tip bar says so and offers more help', async ({

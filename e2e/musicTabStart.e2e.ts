@@ -8,6 +8,7 @@ import {
   simRequestsTo,
   speakerCount,
 } from './sim';
+import { patient } from './browser';
 
 const PLATFORMS = ['android', 'ios'] as const;
 /** The home service's list of the demo home's devices. */
@@ -63,7 +64,7 @@ for (const platform of PLATFORMS) {
     page.on('console', (message) => log.push(message.text()));
     await openApp(page, signedInStart(platform));
     await expect(page.getByTestId('tab-scroll')).toBeVisible();
-    await expect.poll(() => refusedLoads(request), { timeout: 15_000 }).toBe(TRIES);
+    await expect.poll(() => refusedLoads(request), { timeout: patient(15_000) }).toBe(TRIES);
     await expect
       .poll(() => log.some((line) => line.includes('getSmarthomeDevice failed, 0 retries left')))
       .toBe(true);
@@ -91,7 +92,7 @@ for (const platform of PLATFORMS) {
     const release = await holdTabCode(page, 'MusicFragment');
     await openApp(page, signedInStart(platform));
     await page.waitForFunction(() => '__tuneloApp' in window);
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await release();
     const tab = page.getByTestId('MusicFragment');
     await expect(tab.getByText('当前音箱离线，请重新上线')).toBeVisible();
@@ -111,7 +112,7 @@ for (const [label, chunk, testID] of [
     // The music tab shows the entrance as the speaker list names a speaker that offers family calls, and on
     // Android also 5 s after its mount once the home's devices say so.
     const entrance = (tab: string) => page.getByTestId(tab).getByRole('button', { name: '亲情电话' });
-    await expect(entrance('MusicFragment')).toBeVisible({ timeout: 15_000 });
+    await expect(entrance('MusicFragment')).toBeVisible({ timeout: patient(15_000) });
     await release();
     await page.getByRole('tab', { name: label }).click();
     await expect(entrance(testID)).toBeVisible();
@@ -146,12 +147,12 @@ test.describe('a music tab drawn after a logout', () => {
       const release = await holdTabCode(page, 'MusicFragment');
       await openApp(page, signedInStart(platform));
       await page.waitForFunction(() => '__tuneloApp' in window);
-      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
       // The account signs out on the phone; the next login's loads of its speakers are refused.
       await refuseSpeakerLoads(request, TRIES);
       await signOutOnPhone(page, platform);
       const startPage = page.getByTestId('app-start-failure');
-      await expect(startPage).toBeVisible({ timeout: 15_000 });
+      await expect(startPage).toBeVisible({ timeout: patient(15_000) });
       expect(await refusedLoads(request)).toBe(TRIES);
 
       // The music tab comes in now, while the phone holds no speakers: the old account's list is gone.
@@ -162,10 +163,10 @@ test.describe('a music tab drawn after a logout', () => {
       // The start page's retry lists the speakers; five seconds later the notice comes, once.
       await tapByTouch(page, page.getByTestId('app-start-failure-button'));
       await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱', {
-        timeout: 15_000,
+        timeout: patient(15_000),
       });
       const notice = page.getByTestId('user-device-status');
-      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await expect(notice).toBeVisible({ timeout: patient(15_000) });
       await tapByTouch(page, notice.getByTestId('user-device-status-later'));
       await expect(notice).toBeHidden();
       await expect

@@ -8,6 +8,7 @@ import {
   resetSim,
   wheelUntil,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -37,7 +38,7 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(patient(120_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await endKuGouQuery(page);
@@ -48,8 +49,8 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   await home.hover();
   await expect(async () => {
     if ((await vipZone.count()) === 0) await page.mouse.wheel(0, 600);
-    await expect(vipZone).toHaveCount(1, { timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+    await expect(vipZone).toHaveCount(1, { timeout: patient(500) });
+  }).toPass({ timeout: patient(20_000) });
   await vipZone.scrollIntoViewIfNeeded();
   await vipZone.getByText('更多').first().click();
   await expect.poll(() => currentScene(page)).toBe('MusicZonePage');
@@ -93,8 +94,8 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   await list.getByTestId('MoreList.grid').hover();
   await expect(async () => {
     await page.mouse.wheel(0, 800);
-    await expect(list.getByTestId('MoreList.item')).toHaveCount(12, { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+    await expect(list.getByTestId('MoreList.item')).toHaveCount(12, { timeout: patient(500) });
+  }).toPass({ timeout: patient(15_000) });
   await list.getByTestId('MoreList.grid').evaluate((grid) => grid.scrollTo({ top: 0 }));
   await page.screenshot({ path: 'test-results/music-zone-new-album.png' });
   await list.getByRole('button', { name: '流金岁月' }).click();

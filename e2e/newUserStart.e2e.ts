@@ -6,12 +6,14 @@ import {
   openApp,
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
+  requestsAtRest,
   resetSim,
   signInDemoAccount,
   simRequests,
   type SimRecordedRequest,
 } from './sim';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const PLATFORMS = ['android', 'ios'] as const;
@@ -105,7 +107,7 @@ for (const platform of PLATFORMS) {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     await putOffFirstRunPrompts(page);
     // An empty browser store, as on a new phone: nothing is seeded, the account kit is the phone's.
     await page.goto(`/${firstStart(platform)}`);
@@ -121,7 +123,7 @@ for (const platform of PLATFORMS) {
     await login.getByRole('button', { name: 'Sign in as demo@tunelo.test' }).click();
     await expect(login).toHaveCount(0);
     await expect(page.getByTestId('tab-scroll')).toBeVisible();
-    await expect.poll(() => demoSpeakers(page), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => demoSpeakers(page), { timeout: patient(15_000) }).toBe(2);
     await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
 
     // The four tabs, the music home with its lists, a playlist and the member centre.
@@ -144,19 +146,21 @@ for (const platform of PLATFORMS) {
     const centre = page.getByTestId('MemberCenter');
     await expect(centre.getByTestId('MemberAllVips').getByText('查看').first()).toBeVisible();
     await expect(centre.getByText('VIP套餐获取失败')).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await requestsAtRest(request);
 
     expectSignedInRequests((await simRequests(request)).slice(beforeSignIn));
 
     // The next start: the stored account signs in by itself, and its start is as clean.
     const beforeRestart = (await simRequests(request)).length;
     await page.reload();
-    await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱', { timeout: 15_000 });
+    await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱', {
+      timeout: patient(15_000),
+    });
     await expect(hostLoginPage(page)).toHaveCount(0);
     await expect(
       page.getByTestId('MusicPage').getByTestId('SongListRecommendGrid').getByTestId('ListItemView'),
     ).toHaveCount(6);
-    await page.waitForTimeout(1000);
+    await requestsAtRest(request);
     expectSignedInRequests((await simRequests(request)).slice(beforeRestart));
   });
 }
@@ -184,12 +188,12 @@ test.describe('the start page by touch', () => {
     const box = await toast.boundingBox();
     expect(box?.y ?? 0).toBeGreaterThan(500);
     await page.screenshot({ path: 'test-results/system-toast.png' });
-    await expect(toast).toHaveCount(0, { timeout: 4000 });
+    await expect(toast).toHaveCount(0, { timeout: patient(4000) });
 
     await touchTap(page, start.getByRole('button', { name: '重试' }));
     await expect(login).toBeVisible();
     await touchTap(page, login.getByRole('button', { name: 'Sign in as demo@tunelo.test' }));
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
   });
 
   test('a cancelled login on iOS is a login without a token: the iOS failure text, and a retry', async ({
@@ -227,7 +231,7 @@ for (const platform of PLATFORMS) {
     await failSpeakerLoads(request, 3);
     await signInDemoAccount(page, request);
     const retry = tab.getByText('点击重试', { exact: true });
-    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await expect(retry).toBeVisible({ timeout: patient(15_000) });
     await expect(tab.getByText('网络服务有点问题，请')).toBeVisible();
     await expect(page.getByTestId('MusicFragment.speaker')).toContainText('添加音箱');
     await retry.click();
@@ -242,7 +246,7 @@ test('a speaker write answered by an empty 200 shows the failure text and keeps 
 }) => {
   await putOffFirstRunPrompts(page);
   await openApp(page, '?showStartPage=Tabscroll&account=demo');
-  await expect.poll(() => demoSpeakers(page), { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => demoSpeakers(page), { timeout: patient(15_000) }).toBe(2);
   await page.getByTestId('tab-3').click();
   const card = page.getByTestId('MineFragment').getByTestId('speaker-card-0');
   await expect(card).toContainText('客厅的音箱');
@@ -273,7 +277,7 @@ test.describe('the first run by touch', () => {
       page,
       request,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(patient(60_000));
       await putOffFirstRunPrompts(page);
       await page.goto(`/${firstStart(platform, 'showStartPage=UserProtocol')}`);
       await touchTap(page, page.getByText('同意', { exact: true }));
@@ -281,9 +285,9 @@ test.describe('the first run by touch', () => {
       const beforeSignIn = (await simRequests(request)).length;
       await touchTap(page, login.getByRole('button', { name: 'Sign in as demo@tunelo.test' }));
       await expect(page.getByTestId('tab-scroll')).toBeVisible();
-      await expect.poll(() => demoSpeakers(page), { timeout: 15_000 }).toBe(2);
+      await expect.poll(() => demoSpeakers(page), { timeout: patient(15_000) }).toBe(2);
       await expect(page.getByTestId('MusicFragment.speaker')).toContainText('客厅的音箱');
-      await page.waitForTimeout(1000);
+      await requestsAtRest(request);
       const requests = (await simRequests(request)).slice(beforeSignIn);
       expectSignedInRequests(requests);
       expect(

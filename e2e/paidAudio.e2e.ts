@@ -7,6 +7,7 @@ import {
   screenshotAtRest,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const AUDIO = '/v2/vexora/app/audio-content-operation-service/service';
@@ -37,7 +38,7 @@ test('an album by episodes: a custom 12 is bought from the buy bar, paid without
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await openSignedIn(page, request);
   await openEpisodeAlbum(page);
   await page.getByTestId('audio-album-details').getByTestId('price-bar').click();

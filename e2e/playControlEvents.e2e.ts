@@ -8,6 +8,7 @@ import {
   simRequests,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 import { touchDrag, touchDragOn, touchTap } from './touch';
 
 // The now-playing page tells its control bar the item's type, total and preview window through the app's
@@ -42,7 +43,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     await openSignedInMainTabs(
       page,
       request,

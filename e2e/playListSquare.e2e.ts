@@ -7,6 +7,7 @@ import {
   simRequests,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -26,7 +27,7 @@ test('the song-list square: tabs, a coloured carousel that turns, the header tur
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(patient(120_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   const home = page.getByTestId('MusicPage');
@@ -89,7 +90,7 @@ test('iOS: each tab of the square tops its list with the six song lists of the c
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(patient(120_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START.replace('platform=android', 'platform=ios'));
   await page

@@ -9,6 +9,7 @@ import {
   screenshotAtRest,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 import { pointIn, touchDrag, touchTap } from './touch';
 
 // The pictures of the now-playing page and of the song list and audio album pages are drawn files, where
@@ -32,7 +33,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     await openSignedInMainTabs(page, request, start(platform));
     await waitOutOtherAccountNotice(page);
     await openScene(page, 'PlaylistDetails', MORNING_PLAYLIST);
@@ -54,8 +55,8 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(async () => {
       const from = await pointIn(lyric, { fromY: 0.7 });
       await touchDrag(page, from, { x: from.x, y: from.y - 120 }, 10);
-      await expect(indicator).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+      await expect(indicator).toBeVisible({ timeout: patient(1000) });
+    }).toPass({ timeout: patient(15_000) });
     expect(await pictureFile(indicator.getByTestId('lyric-indicator-play-picture'))).toBe(
       'current_lyrics_play.png',
     );

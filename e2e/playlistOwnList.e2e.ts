@@ -8,6 +8,7 @@ import {
   screenshotAtRest,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 import { touchTap } from './touch';
 
 // An own song list of the favourites column that holds no songs: its page is the collect view alone, with
@@ -53,7 +54,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     await openSignedInMainTabs(
       page,
       request,

@@ -7,6 +7,7 @@ import {
   putOffOtherAccountNotice,
   resetSim,
 } from './sim';
+import { patient } from './browser';
 
 /** A load the walk found failed: a request that got no answer, an answer of 400 or more, a broken picture. */
 interface FailedLoad {
@@ -74,7 +75,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(patient(120_000));
     await putOffOtherAccountNotice(page);
     await page.addLocatorHandler(page.getByTestId('user-device-status'), async (notice) => {
       await notice.getByTestId('user-device-status-later').click();

@@ -6,13 +6,17 @@ import {
   openScene,
   putOffOtherAccountNotice,
   putOffSmartHomeGuide,
+  requestsAtRest,
   resetSim,
   seedKuGouOffered,
   simRequests,
   speakerCount,
+  untilStill,
+  untilUnchanged,
   waitForConnectedApp,
 } from './sim';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -37,7 +41,7 @@ async function firstRunScreenAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     (window as unknown as HostWindow).__tuneloHost.poster.isHeard('ZorixInterfaceResult'),
   );
-  await page.waitForTimeout(1000);
+  await untilStill(page);
 }
 
 /**
@@ -63,7 +67,7 @@ test.describe('the agreement page by touch', () => {
       page,
       request,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(patient(60_000));
       await putOffSmartHomeGuide(page);
       await putOffOtherAccountNotice(page);
       // A fresh browser store and the phone's account kit.
@@ -85,8 +89,8 @@ test.describe('the agreement page by touch', () => {
       expect(await currentScene(page)).toBe('appStartPage');
       await page.screenshot({ path: `test-results/first-run-${platform}-${startPage}-login.png` });
       await touchTap(page, login.getByRole('button', { name: /^Sign in as / }));
-      await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-      await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+      await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+      await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
       await waitForConnectedApp(request);
     });
   }
@@ -94,20 +98,20 @@ test.describe('the agreement page by touch', () => {
   test('the agreement page after an update with an account stored: nothing before Agree, then the tabs without a login page', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     await putOffSmartHomeGuide(page);
     await putOffOtherAccountNotice(page);
     await openApp(page, '?showStartPage=Tabscroll&account=demo');
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
 
     await page.goto('/?showStartPage=UserProtocolForUpdate');
     await firstRunScreenAtRest(page);
     expect(await currentScene(page)).toBe('UserProtocol');
     await expect(hostLoginPage(page)).toHaveCount(0);
     await agree(page);
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await expect(hostLoginPage(page)).toHaveCount(0);
   });
 });
@@ -137,16 +141,7 @@ async function storeAtRest(page: Page): Promise<Record<string, string>> {
       return all;
     });
   // At rest: the same keys for two seconds on end.
-  let last = '';
-  let since = Date.now();
-  for (const started = Date.now(); Date.now() - started < 20_000;) {
-    const keys = Object.keys(await read())
-      .sort()
-      .join('\n');
-    if (keys !== last) [last, since] = [keys, Date.now()];
-    else if (Date.now() - since >= 2000) break;
-    await page.waitForTimeout(250);
-  }
+  await untilUnchanged(async () => Object.keys(await read()).sort(), 2_000);
   const store = await read();
   for (const key of MOMENT_VALUES) if (key in store) store[key] = '<a moment>';
   for (const key of SIGN_IN_MOMENT_KEYS) delete store[key];
@@ -188,19 +183,26 @@ function signedInStore(
 ): Promise<Record<string, string>> {
   return inFreshProfile(browser, request, async (page) => {
     await seedKuGouOffered(page);
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="dev-login-page"]'))
+          (window as unknown as { __sawLoginPage?: boolean }).__sawLoginPage = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     const query = withPlatform(platform, '?showStartPage=Tabscroll');
     await page.goto(`/${by === 'demo' ? `${query}&account=demo` : query}`);
     if (by === 'page') {
       await hostLoginPage(page)
         .getByRole('button', { name: /^Sign in as / })
         .click();
-    } else {
-      // The shortcut draws no page at any moment.
-      await page.waitForTimeout(500);
-      await expect(hostLoginPage(page)).toHaveCount(0);
     }
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
+    // The shortcut draws no page at any moment.
+    const sawLoginPage = await page.evaluate(
+      () => (window as unknown as { __sawLoginPage?: boolean }).__sawLoginPage === true,
+    );
+    expect(sawLoginPage).toBe(by === 'page');
     await waitForConnectedApp(request);
     return await storeAtRest(page);
   });
@@ -211,7 +213,7 @@ for (const platform of PLATFORMS) {
     browser,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     const onPage = await signedInStore(browser, request, platform, 'page');
     const demo = await signedInStore(browser, request, platform, 'demo');
     expect(onPage['tunelo.db.config.id']).toBe('u-10000001');
@@ -246,18 +248,11 @@ function firstStartRequests(
         .click();
     }
     // The KuGou binding page of a first start lies over the tabs.
-    await expect(page.getByTestId('tab-scroll')).toHaveCount(1, { timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toHaveCount(1, { timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await waitForConnectedApp(request);
     // At rest: no new request for two seconds on end.
-    let count = -1;
-    let since = Date.now();
-    for (const started = Date.now(); Date.now() - started < 20_000;) {
-      const now = (await simRequests(request)).length;
-      if (now !== count) [count, since] = [now, Date.now()];
-      else if (Date.now() - since >= 2000) break;
-      await page.waitForTimeout(250);
-    }
+    await requestsAtRest(request, 2_000);
     return (await simRequests(request))
       .filter((r) => !/\.(png|jpe?g|webp)$/.test(r.path))
       .map((r) => `${String(r.status)} ${r.serviceKey} ${r.method} ${r.path}`)
@@ -270,7 +265,7 @@ for (const platform of PLATFORMS) {
     browser,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     const onPage = await firstStartRequests(browser, request, platform, 'page');
     const demo = await firstStartRequests(browser, request, platform, 'demo');
     expect(onPage.length).toBeGreaterThan(20);
@@ -302,12 +297,12 @@ for (const platform of PLATFORMS) {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(patient(90_000));
     await putOffSmartHomeGuide(page);
     await putOffOtherAccountNotice(page);
     await openApp(page, withPlatform(platform, '?showStartPage=Tabscroll&isBetaMode=false&account=demo'));
-    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => speakerCount(page), { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('tab-scroll')).toBeVisible({ timeout: patient(15_000) });
+    await expect.poll(() => speakerCount(page), { timeout: patient(15_000) }).toBe(2);
     await waitForConnectedApp(request);
 
     // The favourites: the collection of the account.

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { touchTap } from './touch';
+import { patient } from './browser';
 
 /** Control of the simulated cloud from browser tests. */
 export async function resetSim(request: APIRequestContext): Promise<void> {
@@ -185,6 +186,38 @@ export async function simRequests(request: APIRequestContext): Promise<SimRecord
   return (await (await request.get('/__sim/requests')).json()) as SimRecordedRequest[];
 }
 
+/**
+ * Waits until `read` gives the same value (compared as JSON) for `quietMs` on end; gives whether it did
+ * within `atMostMs`. A page that keeps changing it is left changing then.
+ */
+export async function untilUnchanged(
+  read: () => Promise<unknown>,
+  quietMs: number,
+  atMostMs = 20_000,
+): Promise<boolean> {
+  let last: string | undefined;
+  let since = 0;
+  return expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await read());
+        if (now !== last) [last, since] = [now, Date.now()];
+        return Date.now() - since >= quietMs;
+      },
+      { timeout: atMostMs, intervals: [250] },
+    )
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** Waits until the simulated cloud has received no new request for `quietMs` on end: the loads under way are over. */
+export async function requestsAtRest(request: APIRequestContext, quietMs = 1_000): Promise<boolean> {
+  return untilUnchanged(async () => (await simRequests(request)).length, quietMs);
+}
+
 /** The recent requests of one method and path. */
 export async function simRequestsTo(
   request: APIRequestContext,
@@ -228,7 +261,7 @@ export async function openSignedInMainTabs(
   // The guide comes once its module, the host's start and the cloud's guide settings are in: on a busy
   // machine that can take longer than an assertion's usual wait.
   const guide = page.getByText('音箱可以控制家里的智能设备了，去看看吧');
-  await expect(guide).toBeVisible({ timeout: 15_000 });
+  await expect(guide).toBeVisible({ timeout: patient(15_000) });
   await page.getByText('取消', { exact: true }).click();
   await expect(guide).toBeHidden();
 }
@@ -259,7 +292,7 @@ export async function putOffSmartHomeGuide(page: Page): Promise<void> {
         .getByRole('dialog')
         .filter({ hasText: '音箱可以控制家里的智能设备了，去看看吧' })
         .getByText('取消', { exact: true })
-        .click({ timeout: 2_000 })
+        .click({ timeout: patient(2_000) })
         .catch(() => undefined);
     },
     { noWaitAfter: true },
@@ -332,7 +365,7 @@ export async function putOffOtherAccountNotice(page: Page): Promise<void> {
       if ((await noticeState(page)) !== 'open') return;
       // A dialog may open over the notice in the meantime: the notice then waits for a later step.
       if (
-        !(await later.click({ timeout: 2_000 }).then(
+        !(await later.click({ timeout: patient(2_000) }).then(
           () => true,
           () => false,
         ))
@@ -345,7 +378,7 @@ export async function putOffOtherAccountNotice(page: Page): Promise<void> {
   );
   otherAccountNoticeWaits.set(page, async () => {
     await expect
-      .poll(async () => putOff || (await noticeState(page)) === 'open', { timeout: 15_000 })
+      .poll(async () => putOff || (await noticeState(page)) === 'open', { timeout: patient(30_000) })
       .toBe(true);
     if (putOff) return;
     // Handlers run only within a page action, so the notice is still up: it is put off here instead.
@@ -399,6 +432,30 @@ export async function pictureFile(picture: Locator): Promise<string> {
   await expectPictureLoaded(picture);
   const src = (await picture.locator('img').getAttribute('src')) ?? '';
   return (src.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
+}
+
+/**
+ * The file name of a still picture (a view drawn with the picture as its background), without the bundler's
+ * hash, once the picture has loaded.
+ */
+export async function stillPictureFile(picture: Locator): Promise<string> {
+  await expect(picture).toBeVisible();
+  const address = await picture.evaluate(
+    (element) => /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '',
+  );
+  await expect
+    .poll(() =>
+      picture.page().evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        return image
+          .decode()
+          .then(() => image.naturalWidth > 0)
+          .catch(() => false);
+      }, address),
+    )
+    .toBe(true);
+  return (address.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
 }
 
 /**

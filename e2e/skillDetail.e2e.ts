@@ -8,6 +8,7 @@ import {
   screenshotAtRest,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 
 const APP = '/v2/vexora/app';
 
@@ -143,13 +144,13 @@ test('an alarm history whose first page never answers says so once the host give
   page,
   request,
 }) => {
-  test.setTimeout(45_000);
+  test.setTimeout(patient(45_000));
   await signedIn(page, request);
   await request.post('/__sim/stall-next', {
     data: { serviceKey: 'skill', path: `${APP}/alarms/getHistoryAlarmByDeviceId` },
   });
   await openScene(page, 'HistoryAlarms', {});
   // The host's client gives up on the stalled request after its time-out.
-  await expect(page.getByText('获取数据失败，请稍后重试')).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByText('获取数据失败，请稍后重试')).toBeVisible({ timeout: patient(25_000) });
   await expect(page.getByText('暂无数据')).toBeVisible();
 });

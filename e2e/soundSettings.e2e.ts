@@ -12,6 +12,7 @@ import {
   simRequestsTo,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -66,7 +67,7 @@ test('the Mine tab opens the speaker settings with the rows its record and capab
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await page.getByTestId('tab-3').click();
@@ -223,7 +224,7 @@ test('a pair of an older stereo version offers movie mode, switched on after its
           .find((d) => d.devId === 'd-30000003' && d.stereoInfo) ?? null
       );
     });
-  await expect.poll(async () => (await pairRecord()) !== null, { timeout: 15000 }).toBe(true);
+  await expect.poll(async () => (await pairRecord()) !== null, { timeout: patient(15000) }).toBe(true);
   await openScene(page, 'SoundSettingMore', {
     isSoundBoxMoreOne: true,
     deviceInfo: await pairRecord(),

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, resetSim, waitForConnectedApp } from './sim';
+import { patient } from './browser';
 
 interface BrowserHost {
   ZorixForRN: { pushZorixLoginViewController(): void };
@@ -78,7 +79,7 @@ test('the built-in catalogue is stored, the cloud copy taken at sign-in with its
   await expect.poll(async () => (await stored(page)).version).toBe('23');
   await expect
     .poll(async () => (await stored(page)).copy?.data[0]?.deviceIconUrl?.version_code_key, {
-      timeout: 10_000,
+      timeout: patient(10_000),
     })
     .toBe('23');
 

@@ -11,6 +11,7 @@ import {
   simRequests,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -36,7 +37,7 @@ test('a speaker renamed, its Bluetooth made discoverable and a device unpaired, 
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await putOffOtherAccountNotice(page);
   // Bluetooth on, so that the discoverable switch takes a tap.
   await request.post('/__sim/speakers/d-30000001/services/smartspeaker', { data: { btSwitch: 1 } });
@@ -141,7 +142,7 @@ test('the pair repaired in one tap: the sheet, the primary speaker reports 10 �
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await putOffSmartHomeGuide(page);
   expect((await request.post('/__sim/stereo-pair')).ok()).toBe(true);
@@ -165,7 +166,7 @@ test('the pair repaired in one tap: the sheet, the primary speaker reports 10 �
           .find((d) => d.devId === 'd-30000003' && d.stereoInfo) ?? null
       );
     });
-  await expect.poll(async () => (await pairRecord()) !== null, { timeout: 15000 }).toBe(true);
+  await expect.poll(async () => (await pairRecord()) !== null, { timeout: patient(15000) }).toBe(true);
   await openScene(page, 'SoundSettingMore', {
     isSoundBoxMoreOne: true,
     deviceInfo: await pairRecord(),
@@ -177,7 +178,7 @@ test('the pair repaired in one tap: the sheet, the primary speaker reports 10 �
   const sheet = page.getByTestId('setting-repair-sheet');
   await expect(sheet).toContainText('正在修复，请稍等...');
   await page.screenshot({ path: 'test-results/stereoRepair.png' });
-  await expect(page.getByText('创建立体声组合成功')).toBeVisible({ timeout: 10000 });
+  await expect(page.getByText('创建立体声组合成功')).toBeVisible({ timeout: patient(10000) });
   await expect(sheet).toHaveCount(0);
   const confirm = await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm');
   expect(confirm.map((r) => r.body)).toEqual([
@@ -200,7 +201,7 @@ test('a rename and an unbind the home service fails without a body show their fa
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   await openSettingsFromCard(page, 0);

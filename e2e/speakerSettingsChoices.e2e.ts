@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -31,7 +32,7 @@ test("the second speaker's settings page: music playing quality HQ is held by th
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   const settings = await openSecondSpeakerSettings(page, request);
   // Its capability list offers quality up to Hi-Res and its speaker record has the mute key function.
   const qualityRow = settings.getByTestId('setting-row-mine_musicplaybackquality');

@@ -8,6 +8,7 @@ import {
   resetSim,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 
 // The speaker settings page hears the app's own events on both platforms: the unbind request of a link and of
 // the bus, and the playing quality that its quality screen hands back.
@@ -54,7 +55,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     await openMainTabs(page, request, platform);
     await postHostEvent(page, 'action_splash_screen', { directUrl: UNBIND_LINK, title: '解绑' });
     await expect.poll(() => currentScene(page)).toBe('SoundSettingMore');
@@ -69,7 +70,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     await openMainTabs(page, request, platform);
     const settings = await openSpeakerSettings(page, 1);
     const qualityRow = settings.getByTestId('setting-row-mine_musicplaybackquality');

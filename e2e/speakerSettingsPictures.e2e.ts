@@ -11,6 +11,7 @@ import {
   signInDemoAccount,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 
 const start = (platform: 'android' | 'ios') =>
   `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`;
@@ -92,7 +93,7 @@ async function openPairSettings(page: Page, request: APIRequestContext, platform
           ?.getDeviceList()
           .find((d) => d.devId === 'd-30000003' && d.stereoInfo) ?? null,
     );
-  await expect.poll(async () => (await pairRecord()) !== null, { timeout: 15000 }).toBe(true);
+  await expect.poll(async () => (await pairRecord()) !== null, { timeout: patient(15000) }).toBe(true);
   await openScene(page, 'SoundSettingMore', {
     isSoundBoxMoreOne: true,
     deviceInfo: await pairRecord(),
@@ -106,7 +107,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     const settings = await openPairSettings(page, request, platform);
 
     // The first-time guide repeats the header: each member with its status and the Qarvo member picture.
@@ -219,7 +220,7 @@ test("a failed unbind's centre toast stays 3 s; the mute key without network sho
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, start('android'));
   const settings = await openSettingsFromMine(page, '客厅的音箱');
@@ -232,7 +233,7 @@ test("a failed unbind's centre toast stays 3 s; the mute key without network sho
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('toast-row').filter({ hasText: '解绑失败' })).toBeVisible();
   // 3 s on screen, then a fade of 0.6 s.
-  await expect.poll(shownFor, { timeout: 8_000 }).toBeGreaterThan(3_400);
+  await expect.poll(shownFor, { timeout: patient(8_000) }).toBeGreaterThan(3_400);
   expect(await shownFor()).toBeLessThan(4_400);
   expect(await currentScene(page)).toBe('SoundSettingMore');
 
@@ -301,7 +302,7 @@ test('a continuous-dialogue save the cloud confirms at 16 s, after the screen ga
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   let saveSent = 0;
   await holdConDialogueSaves(page, async () => {
     saveSent = Date.now();
@@ -314,13 +315,13 @@ test('a continuous-dialogue save the cloud confirms at 16 s, after the screen ga
   await conSwitch.click();
   await expect(page.getByTestId('con-dialogue-saving')).toBeVisible();
   // At 15 s the screen gives up: the overlay goes, the toast says so, the switch shows the old value.
-  await expect(page.getByTestId('con-dialogue-saving')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('con-dialogue-saving')).toHaveCount(0, { timeout: patient(20_000) });
   expect(Date.now() - saveSent).toBeLessThan(16_000);
   await expect(page.getByText('网络好像有点问题，请稍后再试')).toBeVisible();
   await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
   // At 16 s the cloud takes the value and says so: the switch follows.
   await expect
-    .poll(async () => (await conDialogueSaves(request)).map((r) => r.status), { timeout: 10_000 })
+    .poll(async () => (await conDialogueSaves(request)).map((r) => r.status), { timeout: patient(10_000) })
     .toEqual([200]);
   await expect(conSwitch).toHaveAttribute('aria-checked', 'false');
   expect((await conDialogueSaves(request))[0]?.body).toEqual({
@@ -333,7 +334,7 @@ test('a continuous-dialogue retry the cloud refuses at 16.4 s, after it took the
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   let firstSent = 0;
   await holdConDialogueSaves(page, async (n) => {
     if (n === 1) {
@@ -354,13 +355,13 @@ test('a continuous-dialogue retry the cloud refuses at 16.4 s, after it took the
 
   await conSwitch.click();
   await expect(saving).toBeVisible();
-  await expect(saving).toHaveCount(0, { timeout: 20_000 });
+  await expect(saving).toHaveCount(0, { timeout: patient(20_000) });
   await expect(conSwitch).toHaveAttribute('aria-checked', 'true');
   // Tried again before the cloud took the first.
   await conSwitch.click();
   await expect(saving).toBeVisible();
   expect(Date.now() - firstSent).toBeLessThan(16_000);
-  await expect(saving).toHaveCount(0, { timeout: 10_000 });
+  await expect(saving).toHaveCount(0, { timeout: patient(10_000) });
   expect(Date.now() - firstSent).toBeGreaterThan(16_400);
   await expect(conSwitch).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: 'test-results/con-dialogue-refused-retry.png' });

@@ -9,6 +9,7 @@ import {
   signInPuttingPromptsOff,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 
@@ -209,7 +210,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(patient(60_000));
     const asked = picturesAskedFor(page);
     await putOffOtherAccountNotice(page);
     await signInPuttingPromptsOff(page, request, `${MAIN_TABS}&platform=${platform}`);

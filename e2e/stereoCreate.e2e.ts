@@ -8,6 +8,7 @@ import {
   simRequestsTo,
   speakerCount,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -35,7 +36,7 @@ test('the speaker choice lists the speakers by Wi-Fi with their reasons and open
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   const list = await openSpeakerChoice(page, request);
   await expect(list.getByText('选择两台音箱作为组合，畅享立体声')).toBeVisible();
   const sections = list.getByTestId('wifi-section');
@@ -57,7 +58,7 @@ test('the speaker choice lists the speakers by Wi-Fi with their reasons and open
 });
 
 test('speakers of different stereo versions get the firmware upgrade offer', async ({ page, request }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   const list = await openSpeakerChoice(page, request, '3.0');
   await list.getByTestId('speaker-row-d-30000002').click();
   await list.getByTestId('speaker-row-d-30000021').click();
@@ -76,7 +77,7 @@ test('a speaker in set-up that is to join a pair is chosen with the one other on
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await addStereoCandidates(request);
   await signInPuttingPromptsOff(page, request, START);
   // The host sets up "书房的音箱" again and hands it over to a new pair.
@@ -115,7 +116,7 @@ test('from a speaker settings page the one other speaker of its model on its Wi-
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await addStereoCandidates(request);
   await signInPuttingPromptsOff(page, request, START);
   await page.getByTestId('tab-3').click();
@@ -145,7 +146,7 @@ test('a new speaker without a cloud id yet is set up for a pair, then forms it w
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   expect((await request.post('/__sim/stereo-creation', { data: { stepMs: 150 } })).ok()).toBe(true);
   // The newly bound speaker asks for its location; the test leaves it without one.
   await page.addLocatorHandler(
@@ -188,7 +189,7 @@ test('a new speaker without a cloud id yet is set up for a pair, then forms it w
   await expect.poll(() => currentScene(page)).toBe('SpeakerPosition');
   await page.getByTestId('scene-SpeakerPosition').getByTestId('position-create').click();
   await expect.poll(() => currentScene(page)).toBe('StereoCreateProgress');
-  await expect(page.getByTestId('stereo-success-view')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('stereo-success-view')).toBeVisible({ timeout: patient(15_000) });
   const confirms = await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm');
   expect(confirms.map((r) => r.body)).toEqual([
     { type: 'stereo', key: 'masterDeviceId', value: speaker.xinDevId },

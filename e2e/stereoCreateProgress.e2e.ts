@@ -8,6 +8,7 @@ import {
   simRequests,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 // Two speakers of the stereo model: the demo home's own and the study's, added by the candidates step.
@@ -90,11 +91,11 @@ async function followBar(page: Page, last: string): Promise<Set<string>> {
   await expect
     .poll(
       async () => {
-        const now = await bar.getAttribute('aria-valuenow', { timeout: 500 }).catch(() => null);
+        const now = await bar.getAttribute('aria-valuenow', { timeout: patient(500) }).catch(() => null);
         if (now) shares.add(now);
         return shares.has(last);
       },
-      { intervals: [100], timeout: 20000 },
+      { intervals: [100], timeout: patient(20000) },
     )
     .toBe(true);
   return shares;
@@ -108,7 +109,7 @@ test('the bar follows the speakers to a confirmed, named pair, then the main tab
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(patient(90_000));
   await startCreation(page, request, { stepMs: 700 });
   const shares = await followBar(page, '60');
   await expect(page.getByTestId('stereo-progress-description')).toHaveText('创建立体声组合中...');
@@ -117,7 +118,7 @@ test('the bar follows the speakers to a confirmed, named pair, then the main tab
   await expect(page.getByText('创建立体声组合成功')).toBeVisible();
   await page.screenshot({ path: 'test-results/stereo-create-success.png' });
   expect([...shares].every((share) => ['0', '10', '30', '40', '60', '70', '90'].includes(share))).toBe(true);
-  await expect.poll(() => currentScene(page), { timeout: 6000 }).toBe('tabScroll');
+  await expect.poll(() => currentScene(page), { timeout: patient(6000) }).toBe('tabScroll');
 
   const confirms = await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm');
   expect(confirms.map((r) => r.body)).toEqual([
@@ -135,10 +136,10 @@ test('a failing step shows the failure view at once; 重新组合 closes the scr
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await startCreation(page, request, { stepMs: 300, failAt: 41 });
   // The failing step is the fourth report: on a loaded machine it can take longer than the default wait.
-  await expect(page.getByTestId('stereo-failure-view')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('stereo-failure-view')).toBeVisible({ timeout: patient(15_000) });
   await expect(page.getByText('立体声创建失败')).toBeVisible();
   await page.screenshot({ path: 'test-results/stereo-create-failure.png' });
   expect(await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm')).toEqual([]);
@@ -150,7 +151,7 @@ test('back asks first; 确定 cancels the creation at the host and closes the sc
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await startCreation(page, request, { stepMs: 1000 });
   await page.getByLabel('返回').first().click();
   await expect(page.getByText('当前正在进行立体声组合，是否退出组合?')).toBeVisible();
@@ -166,7 +167,7 @@ test('Mine to a named pair: the pair list, the speaker choice, the channels, the
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(patient(120_000));
   await signInWithCandidates(page, request, { stepMs: 800 });
 
   await page.getByTestId('tab-3').click();
@@ -205,7 +206,7 @@ test('Mine to a named pair: the pair list, the speaker choice, the channels, the
   expect([...shares].every((share) => ['0', '10', '30', '40', '60', '70', '90'].includes(share))).toBe(true);
   expect(shares.size).toBeGreaterThan(2);
   await expect(page.getByTestId('stereo-success-view')).toBeVisible();
-  await expect.poll(() => currentScene(page), { timeout: 6000 }).toBe('tabScroll');
+  await expect.poll(() => currentScene(page), { timeout: patient(6000) }).toBe('tabScroll');
 
   const confirms = await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm');
   expect(confirms.map((r) => r.body)).toEqual([

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { currentScene, resetSim, signInPuttingPromptsOff } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -11,7 +12,7 @@ test('the Mine tab opens the pair list with the pair card, its tip and the creat
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   expect((await request.post('/__sim/stereo-pair')).ok()).toBe(true);
   await signInPuttingPromptsOff(page, request, START);
   await page.getByTestId('tab-3').click();

@@ -9,6 +9,7 @@ import {
   signInPuttingPromptsOff,
   simRequestsTo,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -41,12 +42,14 @@ test('a new pair: the switch moves the answering speaker to the right, a tap pla
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await addStereoCandidates(request);
   await signInPuttingPromptsOff(page, request, START);
   // Two speakers of the stereo model on the home's Wi-Fi, the study's chosen first.
   const held = async (devId: string) => (await heldSpeakers(page)).find((d) => d.devId === devId);
-  await expect.poll(async () => (await held('d-30000021')) !== undefined, { timeout: 15000 }).toBe(true);
+  await expect
+    .poll(async () => (await held('d-30000021')) !== undefined, { timeout: patient(15000) })
+    .toBe(true);
   const first = await held('d-30000021');
   const second = await held('d-30000002');
   await openScene(page, 'SpeakerPosition', { stereoDevices: [first, second], src: 'create' });
@@ -82,7 +85,7 @@ test('a new pair: the switch moves the answering speaker to the right, a tap pla
   // The first-chosen speaker, now on the right, is the primary the pair is confirmed for.
   await expect
     .poll(async () => (await simRequestsTo(request, 'POST', '/v2/vexora/app/confirm')).map((r) => r.body), {
-      timeout: 15000,
+      timeout: patient(15000),
     })
     .toEqual([{ type: 'stereo', key: 'masterDeviceId', value: first!.xinDevId }]);
 });
@@ -91,7 +94,7 @@ test('a new pair with a speaker in set-up goes to the set-up page, which binds t
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, START);
   const [first] = await heldSpeakers(page);
@@ -132,12 +135,12 @@ test('an existing pair from its settings page: the secondary sounds through the 
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(patient(60_000));
   expect((await request.post('/__sim/stereo-pair')).ok()).toBe(true);
   await signInPuttingPromptsOff(page, request, START);
   const pairRecord = async () =>
     (await heldSpeakers(page)).find((d) => d.devId === 'd-30000003' && d.stereoInfo) ?? null;
-  await expect.poll(async () => (await pairRecord()) !== null, { timeout: 15000 }).toBe(true);
+  await expect.poll(async () => (await pairRecord()) !== null, { timeout: patient(15000) }).toBe(true);
   await openScene(page, 'SoundSettingMore', { isSoundBoxMoreOne: true, deviceInfo: await pairRecord() });
   const settings = page.getByTestId('scene-SoundSettingMore');
   await settings.getByText('立体声设置', { exact: true }).click();

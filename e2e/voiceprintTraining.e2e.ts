@@ -7,6 +7,7 @@ import {
   resetSim,
   simRequests,
 } from './sim';
+import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -92,7 +93,7 @@ test('a new voiceprint: nickname, the speaker trains through three steps, stored
   await page.screenshot({ path: 'test-results/voiceprint-recording.png' });
   await expect(recording.getByTestId('voiceprint-train-step3')).toBeVisible();
 
-  await expect.poll(() => currentScene(page), { timeout: 15_000 }).toBe('VoiceprintQR');
+  await expect.poll(() => currentScene(page), { timeout: patient(15_000) }).toBe('VoiceprintQR');
   const stored = (await directives(request)).find((d) => d.name === 'AddVoiceprint');
   expect(stored?.payload).toMatchObject({
     result: 0,
@@ -171,7 +172,7 @@ test('the whole way: the list, a new voiceprint trained and bound to the current
   await expect(
     page.getByTestId('scene-VoiceprintTrainAddTwo').getByTestId('voiceprint-train-step2'),
   ).toBeVisible();
-  await expect.poll(() => currentScene(page), { timeout: 15_000 }).toBe('VoiceprintQR');
+  await expect.poll(() => currentScene(page), { timeout: patient(15_000) }).toBe('VoiceprintQR');
 
   const binding = page.getByTestId('scene-VoiceprintQR');
   await binding.getByRole('button', { name: '关联当前Kestrano帐号' }).click();
