@@ -23,7 +23,8 @@ test.beforeEach(async ({ request }) => {
  * mark left; resolves with the names seen.
  */
 async function expectFamilyPictures(scope: Locator): Promise<string[]> {
-  const pictures = scope.locator('[data-testid^="picture-"]');
+  // The shared pieces' own pictures (the title bar's back arrow, the loading ring) have tests of their own.
+  const pictures = scope.locator('[data-testid^="picture-"]:not([data-testid^="picture-ic_public_"])');
   await expect(pictures.first()).toBeVisible();
   const names: string[] = [];
   for (const picture of await pictures.all()) {

@@ -74,9 +74,9 @@ test('the contacts tab answers a request, adds a handset contact, calls a speake
   if (!box) throw new Error('no row');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // A long press: held until the question comes, as a finger is.
   await expect(page.getByText('是否删除该条通话记录')).toBeVisible();
+  await page.mouse.up();
   await page.getByText('删除', { exact: true }).click();
   await expect.poll(async () => (await callingCalls(request, 'deleteCallLog')).length).toBe(1);
   await expect(page.getByText('删除通话记录成功')).toBeVisible();

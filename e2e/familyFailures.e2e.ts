@@ -100,9 +100,9 @@ test('a failed deletion of a call record says so, and the record stays, also whe
   if (!box) throw new Error('no row');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // A long press: held until the question comes, as a finger is.
   await expect(page.getByText('是否删除该条通话记录')).toBeVisible();
+  await page.mouse.up();
   await page.getByText('删除', { exact: true }).click();
   await expect(page.getByText('删除通话记录失败')).toBeVisible();
   await page.screenshot({ path: 'test-results/family-record-delete-failed.png' });

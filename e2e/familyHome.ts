@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openSignedInMainTabs, putOffOtherAccountNotice } from './sim';
+import { patient } from './browser';
 
 /** A call the simulated calling service recorded. */
 export interface CallingCall {
@@ -29,9 +30,17 @@ export async function openFamilyHome(
 ): Promise<Locator> {
   await putOffOtherAccountNotice(page);
   if (closeFeeNotice) {
-    await page.addLocatorHandler(page.getByTestId('FamilyFeePackageNotice'), async (notice) => {
-      await notice.getByRole('button', { name: '关闭' }).click();
-    });
+    await page.addLocatorHandler(
+      page.getByTestId('FamilyFeePackageNotice'),
+      async (notice) => {
+        // A prompt drawn over the notice (the smart-home guide) goes first: the handler then gives way.
+        await notice
+          .getByRole('button', { name: '关闭' })
+          .click({ timeout: patient(2_000) })
+          .catch(() => undefined);
+      },
+      { noWaitAfter: true },
+    );
   }
   await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   await expect.poll(async () => (await callingCalls(request, 'initFamilyCall')).length).toBeGreaterThan(0);

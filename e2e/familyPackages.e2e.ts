@@ -93,9 +93,17 @@ test('the gift pop-up draws its card, gift and close pictures; its close button 
   await page.addInitScript(() =>
     window.localStorage.setItem('tunelo.db.config.isVoipDurationUnlimitShowed', '1'),
   );
-  await page.addLocatorHandler(page.getByTestId('FamilyFeePackageNotice'), async () => {
-    await page.getByTestId('FamilyFeePackageNotice').getByRole('button', { name: '关闭' }).click();
-  });
+  await page.addLocatorHandler(
+    page.getByTestId('FamilyFeePackageNotice'),
+    async (notice) => {
+      // A prompt drawn over the notice (the smart-home guide) goes first: the handler then gives way.
+      await notice
+        .getByRole('button', { name: '关闭' })
+        .click({ timeout: patient(2_000) })
+        .catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
   await putOffSmartHomeGuide(page);
   await putOffOtherAccountNotice(page);
   await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');

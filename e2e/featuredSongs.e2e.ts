@@ -7,6 +7,7 @@ import {
   resetSim,
   simRequests,
 } from './sim';
+import { touchTap } from './touch';
 import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -62,6 +63,22 @@ test('the featured songs screen on its own: plays a song in the list, refuses a 
   await expect(screen.getByText('全部播放')).toBeVisible();
   const rows = screen.getByTestId('SongRowItem');
   await expect(rows).toHaveCount(5);
+  // The sound-quality badges are drawn pictures; the dark screen's HQ badge is the black one.
+  for (const [badge, file] of [
+    ['hqDark', 'ic_quality_hq_dark'],
+    ['hiRes', 'ic_quality_hires'],
+    ['sq', 'ic_quality_sq'],
+  ] as const) {
+    const picture = screen.getByTestId(`MusicBadge.${badge}`).first();
+    await expect(picture).toHaveAttribute('src', new RegExp(`/${file}[-.]`));
+    await expect
+      .poll(() =>
+        picture.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+  }
   await page.screenshot({ path: 'test-results/featured-songs-dark.png' });
 
   // A blocked song is refused with the rights holder's reason; nothing is sent.
@@ -102,6 +119,9 @@ test('the featured songs screen on its own: plays a song in the list, refuses a 
     /^\/ioth5\/#\/musicshare\/\?src=ks&t=song&id=tk-new-0001&app=spk&dev=[^&]+$/,
   );
   expect(String(poster?.localPath)).toMatch(/\/appData\/share\/share_image_temp\.png$/);
+  // The speaker's share icon of the catalogue, fetched into the app's cache.
+  expect(poster?.isShowShareDeviceName).toBe(true);
+  expect(String(poster?.deviceShareIcon)).toMatch(/\/appData\/shareDeviceIcon\/[0-9a-f]+\.png$/);
   // The lyric lines of the song's lyric file, in time order.
   expect((poster?.lyric as { txt: string; lyricTime: number }[]).map((l) => [l.lyricTime, l.txt])).toEqual([
     [1, '新的一天开始了'],
@@ -121,4 +141,47 @@ test('the featured songs screen says so when its column gives no songs', async (
   await expect(screen.getByText('没有获取到最新歌单')).toBeVisible();
   await expect(screen.getByText('精选歌曲')).toBeVisible();
   await page.screenshot({ path: 'test-results/featured-songs-failed.png' });
+});
+
+test.describe('by a finger', () => {
+  test.use({ hasTouch: true });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: a play answer whose end says nothing of a preview opens no prompt and keeps the loading mark`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(patient(60_000));
+      await putOffOtherAccountNotice(page);
+      await openSignedInMainTabs(
+        page,
+        request,
+        `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+      );
+      await openScene(page, 'FeaturedSongsList', {
+        columnId: 'c-2051',
+        column: 'kestranoLatestRecommendSong',
+        navTitle: '精选歌曲',
+        joinFrom: ['音乐', '精选歌曲'],
+      });
+      const screen = page.getByTestId('FeaturedSongsList');
+      const first = screen.getByTestId('SongRowItem').first();
+      await expect(first.getByText('新的一天')).toBeVisible();
+      await request.post('/__sim/fail-next', {
+        data: {
+          path: '/v2/vexora/app/music/list/sync',
+          status: 200,
+          body: { code: 0, result: { end: null } },
+        },
+      });
+      await touchTap(page, screen.getByRole('button', { name: '新的一天' }));
+      await expect.poll(async () => (await playSyncs(page)).length).toBe(1);
+      // A success without a preview mark: the row waits for the speaker until the 5 s guard gives up.
+      const loading = first.getByLabel('正在加载...');
+      await expect(loading).toBeVisible();
+      await expect(loading).toBeHidden({ timeout: patient(15_000) });
+      await expect(page.getByText('会员专属歌曲试听中，开通畅享完整版')).toHaveCount(0);
+      await expect(page.getByText(/正在播放歌曲试听片段/)).toHaveCount(0);
+    });
+  }
 });

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScene, openScene, openSignedInMainTabs, resetSim, simRequests } from './sim';
+import {
+  currentScene,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  simRequests,
+} from './sim';
+import { touchDrag, touchTap } from './touch';
 import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -24,6 +32,14 @@ async function topScene(page: Page): Promise<SceneEntry | undefined> {
     (window as unknown as BrowserWindow).__tuneloApp.Actions.snapshot()?.stack.at(-1),
   );
 }
+
+/** The screen as the home section's "more" opens it, on its songs tab. */
+const FROM_THE_SECTION = {
+  info: { zoneId: '205' },
+  initialPage: 0,
+  titleList: ['新歌', '新碟'],
+  joinFrom: ['音乐'],
+};
 
 /** The body field of a recorded form request, whatever form the cloud kept it in. */
 function contextOf(body: unknown): string {
@@ -56,12 +72,7 @@ test('the latest music screen: songs played all and by the next-song sheet, albu
   await page.evaluate(() => (window as unknown as BrowserWindow).__tuneloApp.Actions.pop());
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
   // The home section's "more" opens it on the tab the user was looking at.
-  await openScene(page, 'LatestMusicScreen', {
-    info: { zoneId: '205' },
-    initialPage: 0,
-    titleList: ['新歌', '新碟'],
-    joinFrom: ['音乐'],
-  });
+  await openScene(page, 'LatestMusicScreen', FROM_THE_SECTION);
   const screen = page.getByTestId('LatestMusicScreen');
   await expect(screen.getByText('最新音乐')).toBeVisible();
   await expect(screen.getByRole('tab', { name: '新歌', selected: true })).toBeVisible();
@@ -137,4 +148,46 @@ test('the latest music screen: songs played all and by the next-song sheet, albu
     columnId: 'c-2057',
     joinFrom: ['音乐', '新碟', '新碟'],
   });
+});
+
+test.describe('by a finger', () => {
+  test.use({ hasTouch: true });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: a sideways drag over the title bar or the top tabs keeps the app (no history swipe)`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(patient(60_000));
+      await putOffOtherAccountNotice(page);
+      await openSignedInMainTabs(
+        page,
+        request,
+        `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+      );
+      const address = page.url();
+      const navigations: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) navigations.push(frame.url());
+      });
+      await openScene(page, 'LatestMusicScreen', FROM_THE_SECTION);
+      const screen = page.getByTestId('LatestMusicScreen');
+      const songs = screen.getByRole('tab', { name: '新歌', selected: true });
+      await expect(songs).toBeVisible();
+      const title = await screen.getByText('最新音乐').boundingBox();
+      const tabs = await screen.getByTestId('LatestMusicScreen.topTab').first().boundingBox();
+      if (!title || !tabs) throw new Error('the title bar or the top tabs are not on the screen');
+      for (const y of [title.y + title.height / 2, tabs.y + tabs.height / 2]) {
+        // From near the left edge to the right: the gesture a browser takes for "back".
+        await touchDrag(page, { x: 20, y }, { x: 360, y }, 12);
+        // The app still answers the finger on the same screen.
+        await touchTap(page, screen.getByRole('tab', { name: '新碟' }).first());
+        await expect(screen.getByRole('tab', { name: '新碟', selected: true }).first()).toBeVisible();
+        await touchTap(page, screen.getByRole('tab', { name: '新歌' }).first());
+        await expect(songs).toBeVisible();
+      }
+      expect(navigations).toEqual([]);
+      expect(page.url()).toBe(address);
+    });
+  }
 });

@@ -7,7 +7,7 @@ import {
   resetSim,
   simRequestsTo,
 } from './sim';
-import { touchDragOn } from './touch';
+import { touchDragOn, touchTap } from './touch';
 import { patient } from './browser';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
@@ -31,6 +31,9 @@ async function popScene(page: Page): Promise<void> {
   );
 }
 
+// A phone's user taps and swipes the music home by touch.
+test.use({ hasTouch: true });
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -49,7 +52,7 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   await expect(latest.getByTestId('TabbedCarousel.title.1')).toHaveAttribute('aria-selected', 'true');
   await expect(latest.getByText('更多新碟')).toBeVisible();
 
-  await latest.getByTestId('TabbedCarousel.title.0').click();
+  await touchTap(page, latest.getByTestId('TabbedCarousel.title.0'));
   await expect(latest.getByText('更多新歌')).toBeVisible();
   // The finger swipes to the second page.
   const width = page.viewportSize()?.width ?? 360;
@@ -58,6 +61,11 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   });
   const second = latest.getByRole('button', { name: '城南旧事' });
   await expect(second).toBeInViewport();
+  // A finger on a carousel still moving stops it rather than pressing a row, as on a phone: tap once it rests
+  // on the second page.
+  await expect
+    .poll(() => latest.getByTestId('TabbedCarousel.pages.0').evaluate((el) => el.scrollLeft))
+    .toBe(width - 24);
 
   // The simulated speaker reports at once, so the loading mark is caught as it is drawn.
   await page.evaluate(() => {
@@ -68,7 +76,7 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
       if (row?.querySelector('[aria-label="正在加载..."]')) seen.__loadingSeen = true;
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  await second.click();
+  await touchTap(page, second);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __loadingSeen?: boolean }).__loadingSeen))
     .toBe(true);
@@ -86,7 +94,7 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   await expect(second.getByLabel('正在播放')).toBeVisible();
   await latest.screenshot({ path: 'test-results/music-home-latest-playing.png' });
 
-  await second.click();
+  await touchTap(page, second);
   await expect.poll(() => currentScene(page)).toBe('MusicPlay');
   await popScene(page);
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
@@ -94,7 +102,7 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   // A song of a zone card plays the same way: its whole column goes to the speaker, its report marks it.
   const zoneSong = page.getByTestId('MusicRectangleItem').getByRole('button', { name: '午夜电台' });
   await zoneSong.scrollIntoViewIfNeeded();
-  await zoneSong.click();
+  await touchTap(page, zoneSong);
   await expect.poll(async () => (await playRequests(request)).length).toBe(2);
   const zoneBody = (await playRequests(request))[1];
   expect(zoneBody?.playingToken).toBe('tk-zone-02');
@@ -102,15 +110,15 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   await expect(zoneSong.getByLabel('正在播放')).toBeVisible();
   await expect(second.getByLabel('正在播放')).toBeHidden();
   await page.getByTestId('MusicRectangleItem').screenshot({ path: 'test-results/music-home-zone-song.png' });
-  await zoneSong.click();
+  await touchTap(page, zoneSong);
   await expect.poll(() => currentScene(page)).toBe('MusicPlay');
   await popScene(page);
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
 
   await latest.scrollIntoViewIfNeeded();
-  await latest.getByRole('button', { name: '星光列车' }).click();
+  await touchTap(page, latest.getByRole('button', { name: '星光列车' }));
   await expect(page.getByText(/当前设备固件版本较低/)).toBeVisible();
-  await page.getByText('我知道了').click();
+  await touchTap(page, page.getByText('我知道了'));
   await expect(page.getByText(/当前设备固件版本较低/)).toBeHidden();
 
   const hiRes = page.getByTestId('HiResCarouselCard');
@@ -122,7 +130,7 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   const next = walk[(walk.indexOf(front) + 1) % walk.length] ?? '';
   await expect(hiRes).toHaveAttribute('aria-label', next, { timeout: patient(6000) });
   await page.getByTestId('HiResZoneSection').screenshot({ path: 'test-results/music-home-hires.png' });
-  await page.getByTestId('ScaleCarousel.slot.1').click();
+  await touchTap(page, page.getByTestId('ScaleCarousel.slot.1'));
   await expect.poll(() => currentScene(page)).toBe('PlaylistDetails');
   await popScene(page);
   await expect.poll(() => currentScene(page)).toBe('tabScroll');

@@ -209,13 +209,17 @@ test('a volume key opens the panel with the stepped value, sends it after 500 ms
   request,
 }) => {
   await openMusicTab(page, request);
-  // The overlay has read the speaker's volume (40) once the device list is in.
-  await page.waitForTimeout(800);
-  await postHostEvent(page, 'MODAL_SHOW', true);
+  // A key press before the overlay has read the speaker's volume (40) only asks for it: press again until the
+  // panel opens. The panel's module loads on its first showing, so each press is given time to show it
+  // before the next, which would step the volume on.
   const panel = page.getByTestId('VolumePanel');
-  await expect(panel).toBeVisible();
-  await expect(page.getByTestId('VolumePanel.value')).toHaveText('44');
-  await expect(panel).toContainText('客厅的音箱');
+  await expect(async () => {
+    await postHostEvent(page, 'MODAL_SHOW', true);
+    await expect(panel).toBeVisible({ timeout: patient(2500) });
+  }).toPass();
+  // The panel shows the speaker's icon and name over the slider, which holds the stepped value.
+  await expect(panel.getByRole('slider')).toHaveAttribute('aria-valuenow', '44');
+  await expect(panel).toHaveText('客厅的音箱');
   await page.screenshot({ path: 'test-results/musicTabVolume.png' });
   await expect.poll(() => speakerVolume(request), { timeout: patient(2000) }).toBe(44);
   await expect(panel).toBeHidden({ timeout: patient(5000) });

@@ -37,7 +37,11 @@ for (const platform of ['android', 'ios'] as const) {
     page,
     request,
   }) => {
-    await openSignedInMainTabs(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+    await openSignedInMainTabs(
+      page,
+      request,
+      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+    );
     // The Mine tab, which keeps the red point of a new version, is drawn after the main tabs' first frame.
     await expect(page.getByTestId('MineFragment').getByTestId('speaker-card-0')).toBeAttached();
     // A new version was found for the living-room speaker.

@@ -1,6 +1,6 @@
 // Draws the model pictures that the simulated cloud serves with its copy of the supported-model catalogue:
-// for each picture folder a small, a card and a large picture, in a blue tint that sets them apart from the
-// pictures built into the app. Run: node scripts/draw-catalogue-pictures.mjs
+// for each picture folder a small, a card, a large and a share-poster picture, in a blue tint that sets them
+// apart from the pictures built into the app. Run: node scripts/draw-catalogue-pictures.mjs
 import { join } from 'node:path';
 import { renderSvgPictures, root } from './renderSvgPictures.mjs';
 
@@ -39,11 +39,14 @@ const svg = (size, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`;
 const ground = `<ellipse cx="50" cy="91" rx="32" ry="4" fill="#000000" opacity="0.12"/>`;
 const card = `<rect x="2" y="2" width="96" height="96" rx="14" fill="#eaf2fc"/>`;
+const disc = `<circle cx="50" cy="50" r="48" fill="#ffffff"/>`;
 
 const pictures = Object.entries(bodies).flatMap(([folder, body]) => [
   { file: join(outDir, folder, 'device_icon.png'), svg: svg(64, body(tint)) },
   { file: join(outDir, folder, 'card_icon.png'), svg: svg(120, card + ground + body(tint)) },
   { file: join(outDir, folder, 'icon.png'), svg: svg(96, ground + body(tint)) },
+  // The speaker on the share poster: on a white disc, which stands out on any poster picture.
+  { file: join(outDir, folder, 'device_share_icon.png'), svg: svg(128, disc + ground + body(tint)) },
 ]);
 
 await renderSvgPictures(pictures, { transparent: true });

@@ -1,6 +1,7 @@
 // Draws the pictures of the music home's list items and cards (placeholders, corner marks, labels, icons
 // such as the listen count, the duration and the performer, the KuGou bind card) under
-// src/res/img/music/home/, the charge labels of the audio album page's programme rows under
+// src/res/img/music/home/, the sound-quality badges and the KuGou mark of song rows under src/res/img/music/,
+// the charge labels of the audio album page's programme rows under
 // src/res/img/music/play/, and the covers the simulated cloud serves for its music home
 // (sim/fixtures/covers/), as SVG, and renders each to a PNG.
 // Run: node scripts/draw-music-home-pictures.mjs [name ...] (only the pictures named, when names are given)
@@ -191,9 +192,37 @@ const covers = COVER_COLOURS.map(([a, b], i) => ({
   ),
 }));
 
+/**
+ * A song row's badge after its artist, at 3x of its shown size (29.5 x 10 for Hi-Res, 16.5 x 10 for the
+ * others): its letters on a filled ground, or in a thin frame of their colour on a see-through one.
+ */
+const songBadge = (w, text, { ground, color, frame }) =>
+  svg(
+    w,
+    30,
+    `<rect x="1" y="1" width="${w - 2}" height="28" rx="6" fill="${ground}"` +
+      (frame ? ` stroke="${frame}" stroke-width="2"` : '') +
+      `/>` +
+      `<text x="${w / 2}" y="22.5" text-anchor="middle" ${FONT} font-weight="700" font-size="21" fill="${color}">${text}</text>`,
+  );
+const badgeDir = join(root, 'src/res/img/music');
+const songBadges = [
+  { name: 'ic_quality_hires', svg: songBadge(89, 'Hi-Res', { ground: '#F6D68C', color: '#8A5A00' }) },
+  { name: 'ic_quality_hq', svg: songBadge(50, 'HQ', { ground: 'none', color: '#F08300', frame: '#F08300' }) },
+  // The dark screens' HQ badge: black, its letters and frame in a light orange that stands out on them.
+  {
+    name: 'ic_quality_hq_dark',
+    svg: songBadge(50, 'HQ', { ground: '#000000', color: '#FFB24D', frame: '#FFB24D' }),
+  },
+  { name: 'ic_quality_sq', svg: songBadge(50, 'SQ', { ground: 'none', color: '#2B8A3E', frame: '#2B8A3E' }) },
+  // The KuGou mark: white letters on the KuGou blue.
+  { name: 'ic_kugou_mark', svg: songBadge(50, 'KG', { ground: '#1F8CFF', color: '#FFFFFF' }) },
+].map((p) => ({ file: join(badgeDir, `${p.name}.png`), svg: p.svg }));
+
 const only = process.argv.slice(2);
 const named = (list) =>
   only.length ? list.filter((picture) => only.some((name) => picture.file.endsWith(`/${name}.png`))) : list;
 await renderSvgPictures(named(pictures), { transparent: true });
 await renderSvgPictures(named(albumPagePictures), { transparent: true });
 await renderSvgPictures(named(covers));
+await renderSvgPictures(named(songBadges), { transparent: true });

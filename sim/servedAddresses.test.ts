@@ -108,6 +108,24 @@ describe('the addresses the simulated cloud hands out', () => {
     expect(Object.values(domains).filter((value) => value.startsWith('http://127.0.0.1/'))).toEqual([]);
   });
 
+  it("lead to every picture the speaker catalogue's rows name, under its picture path", async () => {
+    const catalogue = JSON.parse(readFileSync(new URL('supportDevices.json', FIXTURES), 'utf8')) as {
+      iconCommonPath: string;
+      data: Record<string, unknown>[];
+    };
+    const paths = new Set<string>();
+    for (const row of catalogue.data) {
+      for (const [key, value] of Object.entries(row)) {
+        if (/Icon$/.test(key) && typeof value === 'string' && value !== '') paths.add(value);
+      }
+    }
+    expect([...paths].some((path) => path.endsWith('/device_share_icon.png'))).toBe(true);
+    const addresses = [...paths].map(
+      (path) => `${sim.url}/svc/speakerResource${catalogue.iconCommonPath}${path}`,
+    );
+    expect(await unserved(addresses)).toEqual([]);
+  });
+
   describe('in the agreement pages', () => {
     const PAGES = ['terms.htm', 'privacy-statement.htm'];
 

@@ -216,6 +216,27 @@ describe('FeaturedSongsList', () => {
     expect(marks(list)).toEqual([[false, false]]);
   });
 
+  it.each([
+    ['an end of null', { end: null }],
+    ['an empty end', { end: '' }],
+    ['an end of false', { end: false }],
+    ['no end', { begin: 0 }],
+  ])('a success with %s is no preview: no prompt, no bar, the loading mark stays', async (_name, result) => {
+    playAnswer = { code: 0, result };
+    const list = await mountList();
+    await answerPage(page([song(1, { type: 5 })], false, 'x'));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: nameHolding('歌1') }));
+      await settle();
+    });
+    expect(list.current?.state).toMatchObject({
+      showModal: false,
+      audition: false,
+      isShowAuditionTips: false,
+    });
+    expect(marks(list)).toEqual([[false, true]]);
+  });
+
   it('clears the preview wording of an earlier answer at the next play', async () => {
     playAnswer = { code: 0, result: { begin: 0, end: 30 } };
     const list = await mountList();

@@ -26,7 +26,13 @@ import { MusicManager } from './MusicManager';
 import { MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import type { NextSongResult } from './NextSongModal';
 import { playRefusalProps, reportVipRefusal } from './PlayRefusalDialogs';
-import { answerCodeValue, reportMetadataOf, sendUnlessUpgrading, speakerPlayRefusal } from './playRequest';
+import {
+  answerCodeValue,
+  isPreviewOnlyResult,
+  reportMetadataOf,
+  sendUnlessUpgrading,
+  speakerPlayRefusal,
+} from './playRequest';
 import { SongList, type SongRowDrawing } from './SongList';
 import { SongMarks } from './SongMarks';
 import { SongRowItem } from './SongRowItem';
@@ -384,7 +390,7 @@ export class FeaturedSongsList extends BaseComponent<FeaturedSongsListProps, Fea
     if (!this.mounted) return;
     const code = answerCodeValue(field(answer, 'code'));
     const result = field(answer, 'result');
-    if (code === 0 && isRecord(result) && Number(result.end) >= 0) {
+    if (code === 0 && isPreviewOnlyResult(result)) {
       this.openVipPrompt(song.type, song.memberType, true);
       this.setState({ isShowAuditionTips: true });
       this.clearGuardTimer();

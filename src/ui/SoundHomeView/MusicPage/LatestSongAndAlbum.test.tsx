@@ -138,6 +138,18 @@ describe('LatestSongAndAlbum', () => {
     ]);
   });
 
+  it('takes the second page’s extra cards from the songs the first page shows, past entries that are no song', () => {
+    const mixed = [null, 'x', songs[0], songs[1], songs[2], songs[3]];
+    render(<LatestSongAndAlbum data={[{ ...columns[0], columnContent: mixed }]} info={{}} />);
+    fireEvent.click(screen.getByRole('button', { name: nameHolding('新歌4') }));
+    expect((doubles.sent[0]?.body.cards as { token: string }[]).map((c) => c.token)).toEqual([
+      'tk-1',
+      'tk-2',
+      'tk-3',
+      'tk-4',
+    ]);
+  });
+
   it('sends only the first page’s three songs from the first page', () => {
     draw();
     fireEvent.click(screen.getByTestId('TabbedCarousel.title.0'));

@@ -118,7 +118,8 @@ export class LatestSongAndAlbum extends Component<LatestSongAndAlbumProps> {
     const column = asRecord(this.props.data?.[tabIndex]);
     const reference = columnReference(column);
     const rows = DataTransformer.transformLatestSong(items, false) as PlayListRow[];
-    const all = Array.isArray(column?.columnContent) ? column.columnContent : [];
+    // The songs the pages show: the column's entries that are records, as the carousel cuts its pages from.
+    const all = Array.isArray(column?.columnContent) ? column.columnContent.filter(isRecord) : [];
     const before =
       pageIndex === 1 ? MusicUtil.unifiedConstructionRequestCards(all.slice(0, PAGE_CAPACITY)).cards : [];
     return (

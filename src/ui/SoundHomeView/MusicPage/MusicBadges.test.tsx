@@ -63,6 +63,24 @@ describe('MusicQualityImage', () => {
     }
   });
 
+  it.each([
+    ['Hi-Res', <MusicQualityImage qualityItem={MusicUtil.getQualityItem('HI_RES')} />, 'ic_quality_hires'],
+    ['HQ', <MusicQualityImage qualityItem={MusicUtil.getQualityItem('HQ')} />, 'ic_quality_hq'],
+    [
+      'HQ in the dark theme',
+      <MusicQualityImage qualityItem={MusicUtil.getQualityItem('HQ', 'darkStyle')} />,
+      'ic_quality_hq_dark',
+    ],
+    ['SQ', <MusicQualityImage qualityItem={MusicUtil.getQualityItem('SQ')} />, 'ic_quality_sq'],
+    ['the KuGou mark', <MusicKugouImage isCollectKugou />, 'ic_kugou_mark'],
+  ])('draws %s as its picture, not as text', (_, badge, file) => {
+    const { container } = render(badge);
+    const picture = container.querySelector('[data-testid^="MusicBadge."]');
+    expect(picture?.tagName).toBe('IMG');
+    expect(picture?.getAttribute('src')).toMatch(new RegExp(`/${file}[-.]`));
+    expect(container.textContent).toBe('');
+  });
+
   it('draws an empty view for a picture name it does not know', () => {
     const { container } = render(<MusicQualityImage qualityItem={{ qualityImg: 'kugouVip' }} />);
     expect(badgeOf(container)).toBeNull();

@@ -1,20 +1,17 @@
 import { memo } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { View, type ImageStyle, type StyleProp } from 'react-native';
 import { str, type TextKey } from '../../../core/str';
 import type { BundledAsset } from '../../../platform/assets';
 import { BundledPicture } from '../../../platform/image';
-import { Text } from '../../../platform/text';
 import icVipHires from '../../../res/img/music/ic_vip_hires.png';
 import icVipHiresPlus from '../../../res/img/music/ic_vip_hires_plus.png';
 import icVipKestrano from '../../../res/img/music/ic_vip_kestrano.png';
 import icVipKugou from '../../../res/img/music/ic_vip_kugou.png';
+import icKugouMark from '../../../res/img/music/ic_kugou_mark.png';
+import icQualityHires from '../../../res/img/music/ic_quality_hires.png';
+import icQualityHq from '../../../res/img/music/ic_quality_hq.png';
+import icQualityHqDark from '../../../res/img/music/ic_quality_hq_dark.png';
+import icQualitySq from '../../../res/img/music/ic_quality_sq.png';
 import type {
   MusicKugouImageProps,
   MusicQualityImageProps,
@@ -43,13 +40,13 @@ export function vipBadgePicture(name: unknown): BundledAsset | undefined {
     : undefined;
 }
 
-/** How each drawn badge looks: its text, colours and the text-table name of what it means. */
-const BADGE_LOOKS: Record<DrawnBadge, { text: string; color: string; ground: string; label: TextKey }> = {
-  hiRes: { text: 'Hi-Res', color: '#8a5a00', ground: '#f6d68c', label: 'songQuality.HI_RES' },
-  hq: { text: 'HQ', color: '#f08300', ground: 'transparent', label: 'songQuality.HQ' },
-  hqDark: { text: 'HQ', color: '#ffb24d', ground: 'transparent', label: 'songQuality.HQ' },
-  sq: { text: 'SQ', color: '#2b8a3e', ground: 'transparent', label: 'songQuality.SQ' },
-  kugou: { text: 'KG', color: '#1f8cff', ground: 'transparent', label: 'kugouMusic.kugou_music' },
+/** The picture of each drawn badge and the text-table name of what it means. */
+const BADGE_PICTURES: Record<DrawnBadge, { picture: BundledAsset; label: TextKey }> = {
+  hiRes: { picture: icQualityHires, label: 'songQuality.HI_RES' },
+  hq: { picture: icQualityHq, label: 'songQuality.HQ' },
+  hqDark: { picture: icQualityHqDark, label: 'songQuality.HQ' },
+  sq: { picture: icQualitySq, label: 'songQuality.SQ' },
+  kugou: { picture: icKugouMark, label: 'kugouMusic.kugou_music' },
 };
 
 const VIP_LABELS: Record<VipBadge, TextKey> = {
@@ -63,49 +60,20 @@ interface BadgeProps {
   name: DrawnBadge;
   width: number;
   height: number;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
 }
 
-/**
- * One badge picture, drawn at the size it is shown. A song list draws one in every row, from a handful of
- * looks and sizes: each look and size is compiled once. Its text is short enough for the badge's width and
- * kept on one line; nothing in it is clipped, as a clip costs every row its own painting.
- */
+/** One badge picture, at the size it is shown; a song list draws one in every row, each size compiled once. */
 function Badge({ name, width, height, style }: BadgeProps) {
-  const look = BADGE_LOOKS[name];
+  const { picture, label } = BADGE_PICTURES[name];
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={str(look.label)}
+    <BundledPicture
+      source={picture}
+      resizeMode="contain"
+      accessibilityLabel={str(label)}
       testID={`MusicBadge.${name}`}
-      style={[
-        styles.badge,
-        compiledStyle(`MusicBadge:${name}:${width}x${height}`, () => ({
-          width,
-          height,
-          backgroundColor: look.ground,
-          borderRadius: Math.min(3, height / 4),
-          ...(look.ground === 'transparent'
-            ? { borderWidth: StyleSheet.hairlineWidth, borderColor: look.color }
-            : {}),
-        })),
-        style,
-      ]}
-    >
-      <Text
-        style={[
-          styles.text,
-          compiledStyle(`MusicBadge.text:${name}:${height}`, () => ({
-            color: look.color,
-            fontSize: height * 0.7,
-            lineHeight: height,
-          })),
-        ]}
-      >
-        {look.text}
-      </Text>
-    </View>
+      style={[compiledStyle(`MusicBadge:${width}x${height}`, () => ({ width, height })), style]}
+    />
   );
 }
 
@@ -130,13 +98,13 @@ export const MusicQualityImage = memo(function MusicQualityImage({
   style,
 }: MusicQualityImageProps) {
   const picture = qualityItem?.qualityImg;
-  if (!picture || !Object.prototype.hasOwnProperty.call(BADGE_LOOKS, picture)) return <View />;
+  if (!picture || !Object.prototype.hasOwnProperty.call(BADGE_PICTURES, picture)) return <View />;
   return (
     <Badge
       name={picture as DrawnBadge}
       width={qualityItem.isHiRes ? 29.5 : 16.5}
       height={10}
-      style={[styles.trailing, style]}
+      style={[styles.trailing, style] as StyleProp<ImageStyle>}
     />
   );
 });
@@ -148,14 +116,5 @@ export const MusicKugouImage = memo(function MusicKugouImage({ isCollectKugou }:
 });
 
 const styles = lazyStyleSheet({
-  badge: { alignItems: 'center', justifyContent: 'center' },
-  // Kept on one line by not wrapping rather than by a line limit, whose ellipsis clips the text: the text
-  // fits its badge's width.
-  text: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    includeFontPadding: false,
-    whiteSpace: 'nowrap',
-  } as TextStyle,
   trailing: { marginRight: 4 },
 });

@@ -28,7 +28,13 @@ import {
 import { vipBadgePicture } from './MusicBadges';
 import { ALL_PLAY_TYPE, MUSIC_ALL_SPEAKER_CODE, MusicUtil, VIP_TIPS, type PlayCard } from './MusicUtil';
 import { PlayRefusalDialogs } from './PlayRefusalDialogs';
-import { isAnswerCode, playingTypeOf, type PlayListSyncRequest, speakerPlayRefusal } from './playRequest';
+import {
+  isAnswerCode,
+  isPreviewOnlyResult,
+  playingTypeOf,
+  type PlayListSyncRequest,
+  speakerPlayRefusal,
+} from './playRequest';
 import { rereadSpeakerPlayState } from './speakerPlayState';
 
 const TAG = 'PlayList';
@@ -255,8 +261,7 @@ export class PlayList extends Component<PlayListProps, PlayListState> {
       this.setState({ currentClickItem: row });
       const record = asRecord(answer);
       if (isAnswerCode(record?.code, 0)) {
-        const end = asRecord(record?.result)?.end;
-        if (typeof end === 'number' && end >= 0) this.setState({ audition: true, isShowVipModal: true });
+        if (isPreviewOnlyResult(record?.result)) this.setState({ audition: true, isShowVipModal: true });
         return;
       }
       this.clearGuard();

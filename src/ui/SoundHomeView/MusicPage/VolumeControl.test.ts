@@ -181,3 +181,53 @@ describe('reports, slider and removal', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('a speaker that does not exist', () => {
+  // The empty list makes the "add a speaker" row current: it has no id, so no speaker is asked anything.
+  const PLACEHOLDER = { devName: '添加音箱' };
+
+  it('the stand-in row made current is asked nothing and sent no volume; the maximum stays at 100', () => {
+    const childMode = vi.spyOn(Mqtt, 'getChildMode');
+    const battery = vi.spyOn(Mqtt, 'getGorlanWithBatteryMaxVolume');
+    release();
+    release = registerSpeakerManagers({
+      devices: { getDeviceList: () => [], getCurrentDevice: () => PLACEHOLDER, getDeviceSource: () => '' },
+    });
+    AppGlobals.devId = '';
+    const c = control();
+    Object.assign(c, { childMode: true, hearProtect: true, childMaxVolume: 50, maxVolume: 50 });
+    c.start();
+    EventEmitter.push('setCurrentDeviceStatus', {
+      curdevice: PLACEHOLDER,
+      deviceList: [],
+      dataType: 'GetDeviceList',
+    });
+    EventEmitter.push('refreshChildVolume', { childMode: 1, childVolume: 40, hearProtect: 1 });
+    // A volume the host asks for has no speaker to go to either.
+    EventEmitter.push('MODAL_VOLUME', 50);
+    vi.advanceTimersByTime(1000);
+    expect(childMode).not.toHaveBeenCalled();
+    expect(battery).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+    expect(c.maxVolume).toBe(100);
+    c.remove();
+  });
+
+  it('a real speaker made current still asks its child mode', () => {
+    const childMode = vi
+      .spyOn(Mqtt, 'getChildMode')
+      .mockImplementation((_id, done) =>
+        done?.({ childMode: 1, hearingProtection: 1, restrictMaxVolume: 50 }),
+      );
+    const c = control();
+    c.start();
+    EventEmitter.push('setCurrentDeviceStatus', {
+      curdevice: DEVICE,
+      deviceList: [DEVICE],
+      dataType: 'GetDeviceList',
+    });
+    expect(childMode).toHaveBeenCalledWith('d-1', expect.any(Function));
+    expect(c.maxVolume).toBe(50);
+    c.remove();
+  });
+});

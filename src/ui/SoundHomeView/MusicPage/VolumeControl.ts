@@ -422,7 +422,10 @@ export class VolumeControl {
   private sendNow(): void {
     const volume = this.wantedVolume;
     this.sentVolume = volume;
-    const entry = this.volumes.get(this.currentDevId());
+    const devId = this.currentDevId();
+    // Without a current speaker (an empty list) there is no speaker to set.
+    if (devId === '') return;
+    const entry = this.volumes.get(devId);
     if (entry) entry.volume = volume;
     command((channel) =>
       channel.setVolume?.(volume, (answer) =>
@@ -468,6 +471,14 @@ export class VolumeControl {
   initMaxVolume(device: SpeakerDeviceRecord): void {
     this.isBattery = Util.isSupportBattery(device.prodId, device.status);
     const devId = textOf(device.devId);
+    if (devId === '') {
+      // A stand-in for a speaker (the "add a speaker" row of an empty list) has no child mode to ask.
+      this.childMode = false;
+      this.hearProtect = false;
+      this.childMaxVolume = DEFAULT_MAX_VOLUME;
+      this.applyMaximum(devId);
+      return;
+    }
     command((channel) =>
       channel.getChildMode?.(devId, (answer) => {
         const failed = !isRecord(answer) || answer.error !== undefined;
@@ -483,6 +494,7 @@ export class VolumeControl {
 
   initChildModeVolumeEvent(event: unknown): void {
     const devId = this.currentDevId();
+    if (devId === '') return;
     command((channel) =>
       channel.getChildMode?.(devId, (answer) => {
         const protection = numericCode(answerField(answer, 'hearingProtection'));
@@ -511,6 +523,7 @@ export class VolumeControl {
   }
 
   getGorlanWithBatteryMaxVolume(devId: string): void {
+    if (devId === '') return;
     command((channel) =>
       channel.getGorlanWithBatteryMaxVolume?.(devId, (answer) =>
         this.takeBatteryMaximum(answerField(answer, 'restrictMaxVolume')),

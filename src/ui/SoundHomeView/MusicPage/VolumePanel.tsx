@@ -57,9 +57,6 @@ export default function VolumePanel({ panel, control }: VolumePanelProps) {
               <Text style={styles.name} numberOfLines={1}>
                 {panel.devName}
               </Text>
-              <Text style={styles.value} testID="VolumePanel.value">
-                {String(panel.value)}
-              </Text>
             </View>
             {slider}
           </>
@@ -86,6 +83,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24, marginRight: 8 },
   name: { flex: 1, fontSize: 15, color: '#000' },
-  value: { fontSize: 13, color: '#808080' },
   slider: { flex: 1, alignSelf: 'stretch' },
 });

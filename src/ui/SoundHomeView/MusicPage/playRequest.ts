@@ -1,5 +1,5 @@
 import { AppGlobals } from '../../../core/AppGlobals';
-import { asRecord, isRecord, textOf } from '../../../core/readers';
+import { asRecord, isRecord, numericCode, textOf } from '../../../core/readers';
 import { deviceServiceStatusSource } from '../../../core/SpeakerManagers';
 import { str } from '../../../core/str';
 import { Util } from '../../../core/Util';
@@ -17,6 +17,15 @@ export type PlayListSyncRequest = {
 /** A song's type as the play request sends it: its number or text, else the empty text. */
 export function playingTypeOf(type: unknown): number | string {
   return typeof type === 'number' || typeof type === 'string' ? type : '';
+}
+
+/**
+ * Whether the `result` of a play answer says the song may only be previewed: its `end` reads as a number
+ * (a number or a numeric text) of 0 or more. An absent, empty, null or other `end` says nothing of a preview.
+ */
+export function isPreviewOnlyResult(result: unknown): boolean {
+  const end = numericCode(asRecord(result)?.end);
+  return end !== undefined && end >= 0;
 }
 
 /** Whether an answer code is the expected one by value: the number and its numeric text alike. */
