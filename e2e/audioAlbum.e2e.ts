@@ -10,6 +10,7 @@ import {
   simRequests,
 } from './sim';
 import { patient } from './browser';
+import { pointIn, touchDrag } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const HOT_COLUMN = { contentType: 'c-1005', contentName: '热门有声' };
@@ -317,6 +318,71 @@ test.describe('charge pictures', () => {
       }
       await album.getByTestId('programme-11').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/audio-album-charge-marks-${platform}.png` });
+    });
+  }
+});
+
+test.describe('by a finger', () => {
+  test.use({ hasTouch: true });
+  for (const platform of ['android', 'ios'] as const) {
+    test(`a programme played from the album page shows its title, picture and length on the now-playing page (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      await openHotColumn(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+      await page.getByTestId('audio-album-1').tap();
+      const album = page.getByTestId('audio-album-details');
+      await expect(album.getByText('共100集')).toBeVisible();
+      const row = album.getByTestId('programme-2');
+      await row.tap();
+      await expect(row.getByTestId('playing-mark')).toBeVisible();
+      // A tap on the playing programme opens the now-playing page.
+      await row.tap();
+      await expect(page.getByTestId('music-play-title')).toHaveText('长夜书 第2集');
+      await expect(page.getByTestId('play-control-total')).toHaveText('15:01');
+      await expect(page.getByTestId('music-play-cover').locator('img').first()).toHaveAttribute(
+        'src',
+        /au-1001/,
+      );
+      await page.screenshot({ path: `test-results/audio-album-now-playing-${platform}.png` });
+    });
+
+    test(`the album page follows a finger: a drag on the header collapses it, drags on the list page the programmes (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      await openHotColumn(page, request, `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`);
+      await page.getByTestId('audio-album-1').tap();
+      const album = page.getByTestId('audio-album-details');
+      await expect(album.getByText('共100集')).toBeVisible();
+      const titleOpacity = () =>
+        album
+          .getByTestId('album-top-title')
+          .evaluate((e) => Number(getComputedStyle(e.parentElement as Element).opacity));
+      const rowTop = async () => (await album.getByTestId('programme-1').boundingBox())?.y ?? NaN;
+      expect(await titleOpacity()).toBe(0);
+      const open = await rowTop();
+
+      // Up on the header itself: the header goes up with the finger and snaps collapsed; the name shows.
+      const onHeader = await pointIn(album.getByText('来源：演示有声').first());
+      await touchDrag(page, onHeader, { x: onHeader.x, y: onHeader.y - 150 }, 10);
+      await expect.poll(titleOpacity).toBeGreaterThan(0.3);
+      const collapsed = await rowTop();
+      expect(collapsed).toBeLessThan(open - 100);
+      await page.screenshot({ path: `test-results/audio-album-touch-collapsed-${platform}.png` });
+
+      // Up on the list: the programmes scroll under the collapsed header, and the second page of 50 comes
+      // once the list's end is near.
+      const pages = async () =>
+        (await simRequests(request)).filter((r) => r.path.includes('getAlbumWithPrice')).length;
+      const firstPages = await pages();
+      await expect(async () => {
+        const from = await pointIn(album.getByTestId('programme-list'), { fromY: 0.7 });
+        await touchDrag(page, from, { x: from.x, y: from.y - 300 }, 10);
+        await expect(album.getByTestId('programme-60')).toBeAttached({ timeout: patient(1000) });
+      }).toPass({ timeout: patient(20_000) });
+      expect(await pages()).toBe(firstPages + 1);
+      expect(await titleOpacity()).toBeGreaterThan(0.3);
     });
   }
 });

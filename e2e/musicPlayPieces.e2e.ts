@@ -4,6 +4,7 @@ import {
   MORNING_PLAYLIST,
   openScene,
   openSignedInMainTabs,
+  pictureFile,
   putOffOtherAccountNotice,
   resetSim,
   screenshotAtRest,
@@ -143,10 +144,14 @@ test('playlist page: the membership row, and the favourite pill held by the clou
   );
   await favouriteQuestionsAnswered(request, 2);
   const pill = page.getByTestId('playlist-favourite-pill');
-  await expect(pill).toHaveText(/^♡收藏$/);
+  await expect(pill).toHaveText(/^收藏$/);
+  expect(await pictureFile(pill.getByTestId('playlist-favourite-heart'))).toBe('ic_collect_heart.png');
   await shot(page, 'playlist-membership-row');
   await pill.click();
   await expect(pill).toHaveText(/已收藏/);
+  expect(await pictureFile(pill.getByTestId('playlist-favourite-heart-filled'))).toBe(
+    'ic_collect_heart_filled.png',
+  );
   await expect(page.getByText('已收藏到“我的-音乐收藏”中')).toBeVisible();
   await shot(page, 'playlist-favourite');
   await page.getByTestId('playlist-back').click();

@@ -37,6 +37,8 @@ import type {
 import { ok } from '../answers';
 import { MUSIC_CONTENT_FIXTURE as FIXTURE, type AudioAlbumSeed } from '../fixtures/musicContent';
 import { MUSIC_SEARCH_FIXTURE as SEARCH } from '../fixtures/musicSearch';
+import { RADIO_COLUMN_NAME, RADIO_PROGRAMMES } from '../fixtures/audioAlbums';
+import { PAID_AUDIO_FIXTURE } from '../fixtures/paidAudio';
 import { playListSquarePage } from '../fixtures/playListSquare';
 import { hiResCategoryPage } from '../fixtures/hiResZone';
 import { refuseUnsigned, type DigestToken, type MusicDigestForm } from '../musicDigest';
@@ -124,8 +126,38 @@ function findAudioAlbum(id: string): AudioAlbumSeed | undefined {
   return FIXTURE.audioAlbums.find((a) => a.search.cpContentId === id);
 }
 
+/** A picture record, or its JSON text, as the detail card's `picUrl` text. */
+function pictureText(picture: unknown): string {
+  return typeof picture === 'string' ? picture : JSON.stringify(picture ?? {});
+}
+
+/**
+ * The details of an audio item by play token: the items of the fixture, then every programme of the audio
+ * albums and of the radio column, so that whatever those pages play has its details.
+ */
 function findAudioItem(token: string): AudioDetailCard | undefined {
-  return FIXTURE.audioItems.find((item) => item.token === token);
+  const item = FIXTURE.audioItems.find((i) => i.token === token);
+  if (item) return item;
+  for (const album of PAID_AUDIO_FIXTURE.albums) {
+    const programme = album.programs.find((p) => p.token === token);
+    if (!programme) continue;
+    return {
+      picUrl: pictureText(programme.picture),
+      title: programme.contentName,
+      artistName: album.performer ?? album.info.cpNameCn ?? '',
+      token,
+      totalSeconds: typeof programme.duration === 'number' ? programme.duration : 0,
+    };
+  }
+  const radio = RADIO_PROGRAMMES.find((p) => p.token === token);
+  if (!radio) return undefined;
+  return {
+    picUrl: pictureText(radio.picture),
+    title: radio.contentName,
+    artistName: RADIO_COLUMN_NAME,
+    token,
+    totalSeconds: 1800,
+  };
 }
 
 const association: SimHandler = ({ req }) => {

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../core/str';
-import { AnimationPlayer, PLAYING_ANIMATION } from '../../platform/animation';
 import { imageSource, type BundledAsset } from '../../platform/assets/imageSource';
 import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
@@ -11,6 +10,7 @@ import sellLabel from '../../res/img/music/play/ic_label_radio_sell.png';
 import { LoadView } from '../../shell/pieces/LoadView';
 import type { AudioProgramRecord } from './albumProgramPages';
 import { chargeIcon, type ChargeIcon } from './albumPlayState';
+import { Bubbles } from '../../ui/SoundHomeView/MusicPage/Bubbles';
 
 export const PROGRAM_ROW_HEIGHT = 48;
 
@@ -33,7 +33,10 @@ export interface AlbumProgramItemProps {
 
 const LABELS: Record<
   ChargeIcon,
-  { picture: BundledAsset; text: 'audioPayment.label_free' | 'audioPayment.label_own' | 'audioPayment.label_sell' }
+  {
+    picture: BundledAsset;
+    text: 'audioPayment.label_free' | 'audioPayment.label_own' | 'audioPayment.label_sell';
+  }
 > = {
   free: { picture: freeLabel, text: 'audioPayment.label_free' },
   own: { picture: ownLabel, text: 'audioPayment.label_own' },
@@ -71,20 +74,16 @@ function AlbumProgramItemImpl(props: AlbumProgramItemProps) {
           {title}
         </Text>
         {isPlaying ? (
-          <AnimationPlayer
-            source={PLAYING_ANIMATION}
-            autoPlay
-            loop
-            style={styles.mark}
-            testID="playing-mark"
-          />
+          <View style={styles.mark} testID="playing-mark">
+            <Bubbles />
+          </View>
         ) : isClicked ? (
           <View style={styles.mark} testID="loading-mark">
             <LoadView style={styles.loading} />
           </View>
         ) : null}
       </View>
-      {indexId !== dataLength ? <View style={styles.separator} /> : null}
+      {indexId !== dataLength ? <View style={styles.separator} testID="programme-separator" /> : null}
     </Pressable>
   );
 }
@@ -98,7 +97,7 @@ const styles = StyleSheet.create({
   number: { minWidth: 24, fontSize: 14, color: '#999999', marginRight: 8 },
   label: { width: 28, height: 16, marginRight: 8 },
   title: { flex: 1, fontSize: 15, color: '#191919' },
-  mark: { width: 24, height: 24, marginLeft: 8 },
+  mark: { width: 24, height: 24, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   loading: { width: 24, height: 24 },
   separator: { height: 0.5, backgroundColor: '#CCCCCC' },
 });

@@ -53,6 +53,16 @@ describe('the now-playing icon', () => {
     );
   });
 
+  it('asks the details of a report with an empty metadata text with the album of the stored metadata', () => {
+    render(<AnimateMusicIcon onclick={() => undefined} />);
+    push05({ token: 'tk-1', type: 6, playState: 1, metadata: '{"albumId":"al-9"}' });
+    push05({ token: 'tk-2', type: 6, playState: 1, metadata: '' });
+    expect(SkillInterface.getMusicDetailsForSpearker).toHaveBeenLastCalledWith(
+      { playingType: 6, playingToken: 'tk-2', playingAlbumId: 'al-9' },
+      expect.any(Function),
+    );
+  });
+
   it.each([
     ['clears the music and shows the disc on the main tab page', undefined, true],
     ['changes nothing on a play-history page', 'history', false],

@@ -207,7 +207,9 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
       Log.warn(TAG, 'music details without token or type');
       return;
     }
-    const metadata = parseMetadata(reported ?? AppGlobals.metadata);
+    // A report without metadata (or with an empty text) leaves the stored metadata in force.
+    const given = reported !== undefined && reported !== null && reported !== '';
+    const metadata = parseMetadata(given ? reported : AppGlobals.metadata);
     if (metadata === null) {
       Log.warn(TAG, 'metadata is not JSON');
       return;

@@ -9,6 +9,7 @@ import { registerSpeakerManagers, type SpeakerCommandChannel } from '../../core/
 import { installHost } from '../../host';
 import { createTestHost, type TestHost } from '../../host/test/createTestHost';
 import { Actions } from '../../platform/router';
+import { LottieLoadingView } from '../../shell/pieces/LottieLoadingView';
 import { AudioAlbumDetails, type AudioAlbumDetailsProps } from './AudioAlbumDetails';
 import { drawsOf, songRowDraws } from '../test-support/songRowDraws';
 
@@ -193,6 +194,33 @@ describe('the audio album page', () => {
     expect(vi.mocked(SkillInterface.getContinuousPlay).mock.calls.length).toBe(reads + 1);
     expect(screen.getByText('暂停播放')).toBeTruthy();
     expect(within(screen.getByTestId('programme-3')).getByTestId('playing-mark')).toBeTruthy();
+  });
+
+  it('closes every loaded programme with a line but the one numbered as the loaded count', async () => {
+    open();
+    await settle();
+    // The first 5 of the album's 100 programmes.
+    answerPage(0, page(1, 5));
+    const separators = (n: number) =>
+      within(screen.getByTestId(`programme-${n}`)).queryAllByTestId('programme-separator').length;
+    expect([1, 4, 5].map(separators)).toEqual([1, 1, 0]);
+  });
+
+  it("the playing programme's mark stops with the speaker's pause report and runs again with its play", async () => {
+    const stop = vi.spyOn(LottieLoadingView.prototype, 'stop');
+    const start = vi.spyOn(LottieLoadingView.prototype, 'start');
+    open();
+    await settle();
+    answerPage(0, page(1, 5));
+    act(() =>
+      host.post(eventNames.SPEAKER_REPORT_PLAY_STATE, { value: { token: 'tk-au-1-3', playState: 1 } }),
+    );
+    expect(within(screen.getByTestId('programme-3')).getByTestId('playing-mark')).toBeTruthy();
+    const [stops, starts] = [stop.mock.calls.length, start.mock.calls.length];
+    act(() => host.post(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, { value: 0 }));
+    expect(stop.mock.calls.length).toBeGreaterThan(stops);
+    act(() => host.post(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, { value: 1 }));
+    expect(start.mock.calls.length).toBeGreaterThan(starts);
   });
 
   it('a report or a tap draws again only the programmes whose marks changed', async () => {

@@ -1,6 +1,8 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { str } from '../../core/str';
+import { imageSource } from '../../platform/assets/imageSource';
+import { Image } from '../../platform/image/Image';
 import { ScrollableTabView, TabPage } from '../../platform/tabview';
 import { Text } from '../../platform/text';
 import type { WebViewMessageEvent } from '../../platform/webview';
@@ -11,6 +13,7 @@ import { AlbumProgramItem, PROGRAM_ROW_HEIGHT } from './AlbumProgramItem';
 import type { AlbumPlayState } from './albumPlayState';
 import { ALBUM_CHARGES_PROGRAM, type AudioProgramRecord, type ProgramPages } from './albumProgramPages';
 import { BlurHeaderImage } from './BlurHeaderImage';
+import headerShade from '../../res/img/music/play/ic_album_header_shade.png';
 import { HeaderFadeView } from './HeaderFadeView';
 import { AlbumDescription, AlbumPlayAllRow } from './AudioAlbumPieces';
 import { AlbumDetailTabBar } from './AlbumDetailTabBar';
@@ -100,7 +103,12 @@ export function AlbumBackdrop(props: {
         blurViewStyle={{ width, height: 0.375 * width + 128 }}
         showImage={props.onShown}
       />
-      <View style={styles.shade} />
+      <Image
+        source={imageSource(headerShade)}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+        testID="album-header-shade"
+      />
     </View>
   );
 }
@@ -149,7 +157,7 @@ const programmeKey = (row: AudioProgramRecord) => String(row.indexId);
 export function AlbumProgrammeList(props: AlbumProgrammeListProps): ReactElement {
   const { pages, onPressItem } = props;
   const { isFreeAlbum, isUserBought, albumChargeType } = pages;
-  const dataLength = Number(pages.recordTotal) || pages.infoList.length;
+  const dataLength = pages.infoList.length;
   const renderSong = useCallback(
     ({ song, index, marks }: SongRowDrawing<AudioProgramRecord>) => (
       <AlbumProgramItem
@@ -211,7 +219,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, color: '#666666', textAlign: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0 },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
   topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   topTitle: { fontSize: 17, color: '#ffffff', fontWeight: 'bold' },
   refreshing: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

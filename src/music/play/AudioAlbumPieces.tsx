@@ -2,18 +2,19 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { AppGlobals } from '../../core/AppGlobals';
 import { format } from '../../core/format';
 import { str } from '../../core/str';
-import { CachedImageView } from '../../platform/image';
+import { imageSource } from '../../platform/assets/imageSource';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
 import { WebView, type WebViewMessageEvent } from '../../platform/webview';
-import placeholder from '../../res/img/music/home/ic_placeholder_music.png';
+import freeListenIcon from '../../res/img/music/play/ic_freetrail.png';
+import pauseIcon from '../../res/img/music/play/ic_pause.png';
+import playAllIcon from '../../res/img/music/play/ic_playall.png';
+import subscribedIcon from '../../res/img/music/play/ic_dingyue_actived.png';
+import subscribeIcon from '../../res/img/music/play/ic_dingyue.png';
+import { AudioAlbumCover } from '../../ui/SoundHomeView/MusicPage/AudioAlbumCover';
+import { MUSIC_HOME_IMG } from '../../ui/SoundHomeView/MusicPage/MusicHomeImages';
 import { playAllShowsPlayIcon, playAllText, voiceHint, type AlbumPlayState } from './albumPlayState';
-import {
-  ALBUM_CHARGES_PROGRAM,
-  DIVERSITY_CHARGES_PROGRAM,
-  priceBarShown,
-  priceTexts,
-  type ProgramPages,
-} from './albumProgramPages';
+import { priceBarShown, priceTexts, type ProgramPages } from './albumProgramPages';
 
 export const PRICE_BAR_HEIGHT = 49;
 export const PLAY_ALL_HEIGHT = 48;
@@ -67,23 +68,22 @@ export function AudioAlbumHeader(props: AudioAlbumHeaderProps) {
   const { headerInfo, pages, isCollectionImg, isSubscriptionText, isFavorite, showImage } = props;
   const coverWidth = 0.373 * props.windowWidth;
   const coverHeight = 0.375 * props.windowWidth;
-  const paid =
-    pages.albumChargeType === ALBUM_CHARGES_PROGRAM || pages.albumChargeType === DIVERSITY_CHARGES_PROGRAM;
   return (
     <View style={styles.header} onLayout={props.onLayout}>
-      <View style={{ width: coverWidth, height: coverHeight, opacity: showImage ? 1 : 0 }}>
-        <CachedImageView
-          uri={headerInfo.picture}
-          style={{ width: coverWidth, height: coverHeight, borderRadius: 8 }}
-          groundRadius={8}
-          defaultSource={placeholder}
+      <View
+        style={{ width: coverWidth, height: coverHeight, opacity: showImage ? 1 : 0 }}
+        testID="album-header-cover"
+      >
+        <AudioAlbumCover
+          imagebackGroundStyle={{ width: coverWidth, height: coverHeight }}
+          {...(headerInfo.picture ? { imagebackGroundPricture: headerInfo.picture } : {})}
+          albumChargeType={pages.albumChargeType}
+          imagePricture={MUSIC_HOME_IMG.paidCorner}
+          defaultPicture={MUSIC_HOME_IMG.musicPlaceholder}
+          isShowDefault={!headerInfo.picture}
+          borderRadius={8}
           accessibilityLabel={headerInfo.albumName}
         />
-        {paid ? (
-          <View style={styles.corner}>
-            <Text style={styles.cornerText}>{str('audioPayment.label_sell')}</Text>
-          </View>
-        ) : null}
       </View>
       <View style={styles.headText}>
         <Text style={styles.albumName} numberOfLines={2}>
@@ -104,7 +104,12 @@ export function AudioAlbumHeader(props: AudioAlbumHeaderProps) {
             onPress={props.onFavouritePress}
             style={[styles.subscribe, { backgroundColor: isFavorite ? 'rgba(255,255,255,0.2)' : '#007DFF' }]}
           >
-            <Text style={styles.subscribeText}>{`${isFavorite ? '✓' : '+'} ${isSubscriptionText}`}</Text>
+            <Image
+              source={imageSource(isFavorite ? subscribedIcon : subscribeIcon)}
+              style={styles.subscribeIcon}
+              testID={isFavorite ? 'album-subscribed-icon' : 'album-subscribe-icon'}
+            />
+            <Text style={styles.subscribeText}>{isSubscriptionText}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -124,9 +129,11 @@ export function AlbumPlayAllRow({ play, pages, windowWidth, onPress }: AlbumPlay
   const playIcon = playAllShowsPlayIcon(play);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.playAll} testID="play-all">
-      <View style={[styles.playIcon, playIcon ? styles.playIconOn : styles.pauseIcon]}>
-        {playIcon ? <View style={styles.triangle} /> : <Text style={styles.pauseBars}>❚❚</Text>}
-      </View>
+      <Image
+        source={imageSource(playIcon ? playAllIcon : pauseIcon)}
+        style={styles.playIcon}
+        testID={playIcon ? 'play-all-icon-play' : 'play-all-icon-pause'}
+      />
       <Text style={[styles.playAllText, { maxWidth: windowWidth - 116 }]} numberOfLines={1}>
         {playAllText(play, pages.hasPlayHistory, pages.playContentName)}
       </Text>
@@ -201,6 +208,11 @@ export function AlbumPriceBar({ pages, windowWidth, onFreeListen, onBuy }: Album
           onPress={onFreeListen}
           style={[styles.freeListen, { width: windowWidth - FREE_LISTEN_WIDTH_OFF }]}
         >
+          <Image
+            source={imageSource(freeListenIcon)}
+            style={styles.freeListenIcon}
+            testID="free-listen-icon"
+          />
           <Text style={styles.freeListenText}>{str('audioPayment.free_auditions')}</Text>
         </Pressable>
       ) : null}
@@ -234,19 +246,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 28,
     borderRadius: 14,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  subscribeIcon: { width: 14, height: 14, marginRight: 4 },
   subscribeText: { color: '#ffffff', fontSize: 13 },
-  corner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: '#ff8a00',
-    borderTopRightRadius: 8,
-    borderBottomLeftRadius: 8,
-    paddingHorizontal: 4,
-  },
-  cornerText: { color: '#ffffff', fontSize: 10 },
   playAll: {
     height: PLAY_ALL_HEIGHT,
     flexDirection: 'row',
@@ -254,21 +258,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#ffffff',
   },
-  playIcon: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  playIconOn: { backgroundColor: '#007dff' },
-  pauseIcon: { backgroundColor: '#007dff' },
-  triangle: {
-    marginLeft: 2,
-    width: 0,
-    height: 0,
-    borderTopWidth: 5,
-    borderBottomWidth: 5,
-    borderLeftWidth: 8,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: '#ffffff',
-  },
-  pauseBars: { color: '#ffffff', fontSize: 8 },
+  playIcon: { width: 20, height: 20 },
   playAllText: { flex: 1, marginLeft: 8, fontSize: 15, color: '#191919' },
   total: { fontSize: 13, color: '#999999' },
   details: { padding: 16 },
@@ -285,7 +275,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#e5e5e5',
     backgroundColor: '#ffffff',
   },
-  freeListen: { alignItems: 'center', justifyContent: 'center' },
+  freeListen: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  freeListenIcon: { width: 18, height: 18, marginRight: 4 },
   freeListenText: { fontSize: 15, color: '#007dff' },
   buy: { backgroundColor: '#ff8a00', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   buyWide: { flex: 1 },

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from '../../platform/image/Image';
+import { imageSource } from '../../platform/assets/imageSource';
 import { BlurImage } from '../../platform/blur';
+import builtInGround from '../../res/img/music/play/img_bg.png';
 
 /** The time between the picture's load and the blur's readiness. */
 export const BLUR_READY_DELAY_MS = 200;
 const BLUR_AMOUNT = 100;
-/** The built-in background when there is no picture. */
-const DEFAULT_GROUND = '#4a5a78';
 
 export interface BlurHeaderImageProps {
   blurImage?: string;
@@ -46,7 +46,14 @@ export function BlurHeaderImage({ blurImage, blurViewStyle, showImage }: BlurHea
           onLoadEnd={() => setLoadedFor(blurImage)}
           onError={() => setLoadedFor(blurImage)}
         />
-      ) : null}
+      ) : (
+        <Image
+          source={imageSource(builtInGround)}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID="blur-header-ground"
+        />
+      )}
       <BlurImage
         source={hasPicture ? blurImage : undefined}
         blurRadius={BLUR_AMOUNT / 4}
@@ -58,5 +65,5 @@ export function BlurHeaderImage({ blurImage, blurViewStyle, showImage }: BlurHea
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: DEFAULT_GROUND },
+  box: { overflow: 'hidden' },
 });

@@ -18,6 +18,8 @@ import { isRecord } from '../../core/readers';
 import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { speakerUtil } from '../../core/util/speakerUtil';
+import { imageSource } from '../../platform/assets/imageSource';
+import { Image } from '../../platform/image/Image';
 import { createScrollDrags } from '../../platform/scroll';
 import { Text } from '../../platform/text';
 import { Mqtt } from '../../speaker/channel';
@@ -34,6 +36,8 @@ import {
   type LyricViewLine,
 } from './lyricRules';
 import type { MusicLyricProps } from './playPieces';
+import indicatorPlayImage from '../../res/img/music/play/current_lyrics_play.png';
+import indicatorLineImage from '../../res/img/music/play/ic_current_lyrics.png';
 
 const TAG = 'MusicLyric';
 
@@ -123,7 +127,7 @@ export class MusicLyric extends PureComponent<MusicLyricProps, MusicLyricState> 
         this.setState({ currentTime: n + 1 });
       }),
       EventEmitter.subscribeIn(eventNames.REFRESH_MUSIC_LYRIC, (event) => this.onNewTrack(event)),
-      EventEmitter.subscribe(eventNames.AUDITION_DATA, (event) => {
+      EventEmitter.subscribeIn(eventNames.AUDITION_DATA, (event) => {
         if (!isRecord(event)) {
           Log.info(TAG, 'auditionData without a payload');
           return;
@@ -412,9 +416,18 @@ export class MusicLyric extends PureComponent<MusicLyricProps, MusicLyricState> 
               style={styles.playButton}
               testID="lyric-indicator-play"
             >
-              <View style={styles.playTriangle} />
+              <Image
+                source={imageSource(indicatorPlayImage)}
+                style={styles.playButton}
+                testID="lyric-indicator-play-picture"
+              />
             </Pressable>
-            <View style={[styles.indicatorLine, { width: width - 80 - 36 - 48 }]} />
+            <Image
+              source={imageSource(indicatorLineImage)}
+              resizeMode="stretch"
+              style={[styles.indicatorLine, { width: width - 80 }]}
+              testID="lyric-indicator-line"
+            />
             <Text style={styles.indicatorTime}>{this.state.indicatorPositionTime.timeFormat}</Text>
           </View>
         ) : null}
@@ -444,21 +457,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  playButton: { width: 36, height: 36, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  playTriangle: {
-    width: 0,
-    height: 0,
-    borderTopWidth: 7,
-    borderBottomWidth: 7,
-    borderLeftWidth: 12,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: 'rgba(0,0,0,0.6)',
-  },
-  indicatorLine: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    marginHorizontal: 4,
-  },
-  indicatorTime: { fontSize: 12, color: 'rgba(0,0,0,0.6)', marginLeft: 4 },
+  playButton: { width: 36, height: 36 },
+  indicatorLine: { height: 1 },
+  indicatorTime: { fontSize: 12, color: 'rgba(0,0,0,0.6)', marginLeft: 2 },
 });

@@ -202,7 +202,7 @@ export class MusicPlay extends BaseComponent<MusicPlayProps, MusicPlayState> {
       EventEmitter.subscribeIn(eventNames.BI_MUSIC_DATA_LIST, (event) => this.reportPlayAction(event)),
       EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) => this.onPlayReport(report)),
       EventEmitter.subscribeIn(eventNames.SHOW_TOAST, (text) => this.showPageToast(textOf(text))),
-      EventEmitter.subscribe(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (payload) => {
+      EventEmitter.subscribeIn(eventNames.KS_APP_SET_CURRENT_DEVICE_STATUS, (payload) => {
         if (
           isRecord(payload) &&
           payload.dataType === eventNames.KS_APP_GET_DEVICE_LIST &&

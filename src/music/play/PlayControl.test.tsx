@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
@@ -252,6 +252,38 @@ describe('the play control bar', () => {
     await press(bar, 'playModel');
     expect(toasts).toEqual(shown);
   });
+
+  it.each<[string, { type: number; token: string }[], boolean]>([
+    ['a story track', [{ type: 0, token: 'xiaoiceapi-1' }], true],
+    [
+      'a song after a story track',
+      [
+        { type: 0, token: 'xiaoiceapi-1' },
+        { type: 6, token: 'tk-1' },
+      ],
+      false,
+    ],
+    ['a story token in the music range', [{ type: 6, token: 'xiaoiceapi-2' }], false],
+  ])(
+    'the mode button after %s: faint and dead only for a story track of no listed type',
+    async (_, infos, dead) => {
+      const modes: unknown[] = [];
+      vi.spyOn(SkillInterface, 'setKuGouPlayMode').mockImplementation((setting, done) => {
+        modes.push(setting.mode);
+        done({ code: 0 });
+      });
+      await mounted();
+      for (const info of infos) act(() => appChannel.emit('musicInfoType', info));
+      const button = screen.getByTestId('play-control-mode');
+      expect(button.getAttribute('aria-disabled') === 'true').toBe(dead);
+      await act(async () => {
+        fireEvent.click(button);
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+      expect(modes).toEqual(dead ? [] : ['SHUFFLE']);
+    },
+  );
 
   it('takes the length and position of a music info, shifted by a preview begin', async () => {
     const bar = await mounted();

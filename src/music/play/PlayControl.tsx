@@ -134,18 +134,20 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
   override componentDidMount(): void {
     this.mounted = true;
     this.listeners = [
-      EventEmitter.subscribe(eventNames.TOTAL_SECONDS, (event) => {
+      EventEmitter.subscribeIn(eventNames.TOTAL_SECONDS, (event) => {
         const seconds = typeNumber(pathOf(event, 'LengthMilliseconds'));
         this.setState({ file_duration: seconds !== undefined && seconds > 0 ? seconds : 0 });
       }),
-      EventEmitter.subscribe(eventNames.AUDITION_DATA, (event) => this.onAuditionData(event)),
+      EventEmitter.subscribeIn(eventNames.AUDITION_DATA, (event) => this.onAuditionData(event)),
       EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE_CODE, (report) =>
         this.onPlayStateCode(report),
       ),
       EventEmitter.subscribe(eventNames.SPEAKER_REPORT_PLAY_STATE, (report) => this.onPlayReport(report)),
       EventEmitter.subscribeIn(eventNames.PLAY_MODE, (mode) => this.onPlayMode(mode)),
       EventEmitter.subscribeIn(eventNames.PAUSE_MUSIC_INFO, (info) => this.onPauseMusicInfo(info)),
-      EventEmitter.subscribe(eventNames.MUSIC_INFO_TYPE, (event) => this.onMusicInfoType(event)),
+      EventEmitter.subscribeIn(eventNames.MUSIC_INFO_TYPE, (event) => {
+        if (event !== undefined) this.onMusicInfoType(event);
+      }),
       EventEmitter.subscribeIn(eventNames.SONG_DETAILS, (event) => {
         this.setState({
           title: textOf(pathOf(event, 'title')),
@@ -158,7 +160,7 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
         this.stopTimers();
         this.getMusicProgress();
       }),
-      EventEmitter.subscribe(eventNames.REFRESH_MUSIC_PROGRESS, (seconds) => this.onLyricSeek(seconds)),
+      EventEmitter.subscribeIn(eventNames.REFRESH_MUSIC_PROGRESS, (seconds) => this.onLyricSeek(seconds)),
     ];
     this.getMusicProgress();
   }
@@ -646,8 +648,8 @@ export class PlayControl extends PureComponent<object, PlayControlState> {
             label={Util.getPlayModel(this.state.playModel)?.playModelText ?? ''}
             image={btnModel === '' ? undefined : btnModel}
             onPress={() => this.musicOperation(mode)}
-            disabled={isXiaoIce}
-            faint={isXiaoIce}
+            disabled={mode === undefined}
+            faint={mode === undefined}
             testID="play-control-mode"
           />
           {isSongType(this.state.musicType) ? (

@@ -12,12 +12,15 @@ import { str } from '../../core/str';
 import { formatUtil } from '../../core/util/formatUtil';
 import { ForegroundState, FOREGROUND_ACTIVE, type ForegroundSubscription } from '../../platform/appState';
 import { twoDigitRange, WheelPicker } from '../../platform/picker';
+import { imageSource } from '../../platform/assets/imageSource';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
-import { ChoiceMark } from '../../shell/pieces/icons/ChoiceMark';
 import { LoadView } from '../../shell/pieces/LoadView';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { isWriteDone, Mqtt } from '../../speaker/channel';
 import { DimmedSheet } from './DimmedSheet';
+import radioOnImage from '../../res/img/music/play/ic_public_radio_on.png';
+import radioOffImage from '../../res/img/music/play/ic_public_radio_offf.png';
 import {
   countdownRow,
   countdownText,
@@ -316,7 +319,11 @@ export class PlayStopTimer extends Component<object, PlayStopTimerState> {
               <Text style={styles.countdown}>
                 {index === remainTimeIndex ? countdownText(stopTimeDisplayTime) : ''}
               </Text>
-              <ChoiceMark kind="radiobox" checked={index === selectStopIndex} />
+              <Image
+                source={imageSource(index === selectStopIndex ? radioOnImage : radioOffImage)}
+                style={styles.radio}
+                testID={`stop-timer-radio-${index === selectStopIndex ? 'on' : 'off'}`}
+              />
             </Pressable>
           ))}
           <Pressable
@@ -395,6 +402,7 @@ const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.1)' },
   rowText: { fontSize: 16, color: 'rgba(0,0,0,0.9)' },
+  radio: { width: 24, height: 24 },
   countdown: { flex: 1, fontSize: 14, color: '#007dff', textAlign: 'right', marginRight: 12 },
   cancel: { height: 48, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 16, color: '#007dff' },

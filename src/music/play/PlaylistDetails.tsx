@@ -13,7 +13,6 @@ import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { SkillInterface } from '../../cloud/SkillInterface';
 import { isAndroid, isIOS } from '../../host';
-import { BlurImage } from '../../platform/blur';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
 import { ThemedNetWorkNotAvailable } from '../../shell/pieces/NetWorkNotAvailable';
@@ -29,6 +28,7 @@ import {
   PlaylistAuditionBar,
   playlistStickyHeight,
   ROW_HEIGHT,
+  PlaylistBackdrop,
   PlaylistDescriptionSheet,
   PlaylistHeader,
   PlaylistMessage,
@@ -591,6 +591,15 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     );
   }
 
+  /** The collect error view of the favourites column stands alone, with its own bar, in place of the page's. */
+  private showsCollectView(): boolean {
+    const { showLoading, cloudIsError, cloudIsNoDate, kuGouFailure } = this.state;
+    if (showLoading || (kuGouFailure && isIOS()) || !(cloudIsError || cloudIsNoDate)) return false;
+    return (
+      this.props.column === PLAYLIST_COLLECT_COLUMN && playPiece('PlaylistCollectErrorView') !== undefined
+    );
+  }
+
   private renderBody() {
     const { showLoading, cloudIsError, cloudIsNoDate, kuGouFailure } = this.state;
     const { column, themeStyle } = this.props;
@@ -630,13 +639,16 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
     return (
       <View style={[styles.page, theme.containerBackgroundColor]} testID="PlaylistDetails">
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-        <BlurImage
-          source={this.coverSource() ?? headerInfo.backgroundPicture}
-          blurRadius={10}
-          overlayColor="rgba(0,0,0,0.35)"
-          style={[styles.backdrop, { height: 0.375 * width + 128 + 48 }]}
-        />
-        {this.renderTopBar(true)}
+        {this.showsCollectView() ? null : (
+          <>
+            <PlaylistBackdrop
+              source={this.coverSource() ?? headerInfo.backgroundPicture}
+              dark={this.isDarkTheme}
+              height={0.375 * width + 128 + 48}
+            />
+            {this.renderTopBar(true)}
+          </>
+        )}
         <View style={styles.body}>{this.renderBody()}</View>
         {isShowAuditionTips ? (
           <PlaylistAuditionBar
@@ -680,7 +692,6 @@ export class PlaylistDetails extends BaseComponent<PlaylistDetailsProps, Playlis
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   offlineBar: { backgroundColor: '#333333' },
   body: { flex: 1 },
   list: { flex: 1, backgroundColor: 'transparent' },

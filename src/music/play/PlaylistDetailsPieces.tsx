@@ -15,6 +15,7 @@ import { MonitorManager } from '../../core/MonitorManager';
 import { textOf } from '../../core/readers';
 import { str } from '../../core/str';
 import { imageSource } from '../../platform/assets/imageSource';
+import { BlurImage } from '../../platform/blur';
 import { CachedImageView } from '../../platform/image';
 import { Text } from '../../platform/text';
 import arrowRight from '../../res/img/music/play/ic_arrow_right.png';
@@ -27,6 +28,7 @@ import { ThemeStyleFactory, THEME_TYPE } from '../../shell/pieces/ThemeStyleFact
 import type { SongMarks } from '../../ui/SoundHomeView/MusicPage/SongMarks';
 import { SongRowItem } from '../../ui/SoundHomeView/MusicPage/SongRowItem';
 import { HeaderFadeView } from './HeaderFadeView';
+import { playlistPicture } from './playlistPictures';
 import type { PlaylistRow } from './playlistLoad';
 import { playPiece } from './playPieces';
 
@@ -51,6 +53,35 @@ export function playlistTheme(dark: boolean) {
 }
 
 /** The bar above the list: back, the title that fades in as the header scrolls away, the owner's button. */
+/**
+ * The page's backdrop behind its top: the cover blurred, under the theme's shade picture, the full width wide.
+ */
+export function PlaylistBackdrop({
+  source,
+  dark,
+  height,
+}: {
+  source: string | undefined;
+  dark: boolean;
+  height: number;
+}) {
+  return (
+    <BlurImage
+      source={source}
+      blurRadius={10}
+      style={[styles.backdrop, { height }]}
+      testID="playlist-backdrop"
+    >
+      <Image
+        source={playlistPicture(playlistTheme(dark).blurViewShadeImage)}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+        testID="playlist-backdrop-shade"
+      />
+    </BlurImage>
+  );
+}
+
 export function PlaylistTopBar(props: {
   statusHeight: number;
   /** The title is drawn (not on the offline page). */
@@ -268,6 +299,7 @@ export const PlaylistSongRow = memo(function PlaylistSongRow(props: PlaylistSong
 });
 
 const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   topBar: { flexDirection: 'row', alignItems: 'center', height: 56, boxSizing: 'content-box' },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },

@@ -10,10 +10,12 @@ import { kuGouLinkValues } from '../../core/constants/kuGouLinkValues';
 import { EventEmitter } from '../../core/EventEmitter';
 import { format } from '../../core/format';
 import { Log } from '../../core/Log';
-import { field } from '../../core/readers';
+import { field, numericCode } from '../../core/readers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { pressedState } from '../../platform/accessibility';
+import { imageSource } from '../../platform/assets/imageSource';
+import { Image } from '../../platform/image/Image';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { CommonModal } from '../../shell/layers/CommonModal';
@@ -26,6 +28,14 @@ import {
   type OpenVipType,
   type PlaylistRecord,
 } from './PlaylistDetailsManage';
+import { playlistPicture } from './playlistPictures';
+import backBlack from '../../res/img/music/play/ic_back_black.png';
+import backWhite from '../../res/img/music/play/ic_back_white.png';
+import heartFilled from '../../res/img/music/play/ic_collect_heart_filled.png';
+import heart from '../../res/img/music/play/ic_collect_heart.png';
+import collectSong from '../../res/img/music/play/ic_collect_song.png';
+import moreBlack from '../../res/img/memberCenter/ic_more_black.png';
+import moreWhite from '../../res/img/memberCenter/ic_more_white.png';
 
 const TAG = 'PlaylistDetails';
 
@@ -141,7 +151,11 @@ export function PlaylistMembershipRow(facts: PlaylistPieceFacts) {
           <Text style={[styles.vipButtonText, look.openVipBtnTextColor]}>
             {facts.isHiRes ? str('common.Common_gotoOpenHiResVip') : promotionName}
           </Text>
-          <View style={[styles.arrow, { borderLeftColor: look.openVipBtnTextColor.color }]} />
+          <Image
+            source={playlistPicture(look.openVipArrowImage)}
+            style={styles.arrow}
+            testID="playlist-open-vip-arrow"
+          />
         </Pressable>
       ) : null}
     </View>
@@ -198,7 +212,11 @@ export function PlaylistFavouritePill(facts: PlaylistPieceFacts) {
       ]}
       testID="playlist-favourite-pill"
     >
-      <Text style={styles.heart}>{isCollect ? '♥' : '♡'}</Text>
+      <Image
+        source={imageSource(isCollect ? heartFilled : heart)}
+        style={styles.heart}
+        testID={isCollect ? 'playlist-favourite-heart-filled' : 'playlist-favourite-heart'}
+      />
       <Text style={styles.pillText}>
         {isCollect ? str('musicCollection.collectAlready') : str('musicCollection.collect')}
       </Text>
@@ -214,12 +232,12 @@ export function PlaylistMoreButton(facts: PlaylistPieceFacts & { white?: boolean
   const remove = () => {
     new PlaylistDetailsManage().deleteSelfPlaylist(facts.dataSource, (answer) => {
       setConfirm(false);
-      const code = field(answer, 'code');
+      const code = numericCode(field(answer, 'code'));
       if (answer === undefined || answer === null || typeof answer !== 'object') {
         showLongToast(str('common.Common_errorTip'));
         return;
       }
-      if (code !== undefined && Number(code) === 0) {
+      if (code === 0) {
         removedOwnLists.add(listId(facts.dataSource));
         Actions.pop();
         return;
@@ -236,7 +254,11 @@ export function PlaylistMoreButton(facts: PlaylistPieceFacts & { white?: boolean
         style={styles.moreButton}
         testID="playlist-more-button"
       >
-        <Text style={[styles.moreDots, facts.white ? styles.white : null]}>⋯</Text>
+        <Image
+          source={imageSource(facts.white ? moreWhite : moreBlack)}
+          style={styles.moreIcon}
+          testID="playlist-more-icon"
+        />
       </Pressable>
       {menu ? (
         <Modal transparent visible onRequestClose={() => setMenu(false)}>
@@ -294,7 +316,11 @@ export function PlaylistCollectErrorView(facts: PlaylistPieceFacts) {
           onPress={() => Actions.pop()}
           style={styles.back}
         >
-          <Text style={[styles.backMark, facts.isDarkTheme ? styles.white : null]}>‹</Text>
+          <Image
+            source={imageSource(facts.isDarkTheme ? backWhite : backBlack)}
+            style={styles.backIcon}
+            testID="playlist-collect-back"
+          />
         </Pressable>
         <Text style={[styles.topTitle, facts.isDarkTheme ? styles.white : null]} numberOfLines={1}>
           {String(facts.dataSource.albumName ?? '')}
@@ -302,9 +328,12 @@ export function PlaylistCollectErrorView(facts: PlaylistPieceFacts) {
         <PlaylistMoreButton {...facts} white={facts.isDarkTheme} />
       </View>
       <View style={styles.errorBody}>
-        <View style={styles.songIcon}>
-          <Text style={styles.songIconMark}>♪</Text>
-        </View>
+        <Image
+          source={imageSource(collectSong)}
+          style={styles.songIcon}
+          accessibilityLabel={str('musicCollection.noSong')}
+          testID="playlist-collect-song-icon"
+        />
         <Text style={[styles.errorText, look.errorTextColor]}>
           {facts.collectMessage || str('musicCollection.noSong')}
         </Text>
@@ -334,16 +363,7 @@ const styles = StyleSheet.create({
   vipText: { flex: 1, fontSize: 14 },
   vipButton: { flexDirection: 'row', alignItems: 'center', height: 48 },
   vipButtonText: { fontSize: 14 },
-  arrow: {
-    marginLeft: 4,
-    width: 0,
-    height: 0,
-    borderTopWidth: 4,
-    borderBottomWidth: 4,
-    borderLeftWidth: 5,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-  },
+  arrow: { marginLeft: 4, width: 12, height: 12 },
   pill: {
     marginTop: 8,
     borderRadius: 14,
@@ -352,10 +372,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillCollected: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  heart: { color: '#fff', fontSize: 13, marginRight: 3 },
+  heart: { width: 14, height: 14, marginRight: 3 },
   pillText: { color: '#fff', fontSize: 12 },
   moreButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  moreDots: { fontSize: 22, color: '#000' },
+  moreIcon: { width: 24, height: 24 },
   white: { color: '#fff' },
   dim: { backgroundColor: 'rgba(0,0,0,0.2)' },
   menu: { position: 'absolute', right: 16, height: 48, backgroundColor: '#fff', borderRadius: 12 },
@@ -364,17 +384,9 @@ const styles = StyleSheet.create({
   errorPage: { flex: 1 },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backMark: { fontSize: 28, color: '#000' },
+  backIcon: { width: 24, height: 24 },
   topTitle: { flex: 1, fontSize: 18, fontWeight: '500', color: '#000' },
   errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  songIcon: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: 'rgba(0,0,0,0.05)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  songIconMark: { fontSize: 32, color: 'rgba(0,0,0,0.3)' },
+  songIcon: { width: 72, height: 72 },
   errorText: { fontSize: 14, marginTop: 12, textAlign: 'center' },
 });

@@ -22,7 +22,7 @@ import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { speakerCommandChannel } from '../../core/SpeakerManagers';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
-import { AnimationPlayer, PLAYING_ANIMATION } from '../../platform/animation';
+import { Bubbles } from '../../ui/SoundHomeView/MusicPage/Bubbles';
 import { Text } from '../../platform/text';
 import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { ToastComponent } from '../../shell/layers/ToastComponent';
@@ -227,7 +227,9 @@ export class RadioAlbumDetails extends BaseComponent<RadioAlbumProps, RadioAlbum
         </Text>
       </View>
       {item.isPlaying ? (
-        <AnimationPlayer source={PLAYING_ANIMATION} autoPlay loop style={styles.mark} />
+        <View style={styles.mark}>
+          <Bubbles />
+        </View>
       ) : item.isClicked ? (
         <LoadView style={styles.mark} />
       ) : null}
@@ -339,7 +341,7 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, color: '#191919' },
   rowSub: { fontSize: 12, color: '#999999', marginTop: 4 },
-  mark: { width: 24, height: 24, marginLeft: 8 },
+  mark: { width: 24, height: 24, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: 8, fontSize: 13, color: '#999999' },
 });

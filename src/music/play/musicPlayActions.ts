@@ -105,8 +105,8 @@ export interface RowPlayHandlers {
 }
 
 /**
- * Plays a tapped row: type 1 and the music service types by a list sync (type 1 sent as type 0) that waits
- * out an upgrade, programmes (type 9) by their address, anything else by a play directive.
+ * Plays a tapped row: type 1 and the music service types by a list sync (type 1 sent as the music service's
+ * type 6) that waits out an upgrade, programmes of type 4 by their address, anything else by a play directive.
  */
 export function playTappedRow(row: MusicPlayRow, handlers: RowPlayHandlers): void {
   const type = typeNumber(row.type);

@@ -3,12 +3,12 @@ import { EventEmitter } from '../../core/EventEmitter';
 import { Log } from '../../core/Log';
 import { isRecord, textOf } from '../../core/readers';
 import { Music } from '../../cloud/Music';
+import { buildSongQualityInfo } from './songQuality';
 import { MusicUtil } from '../../ui/SoundHomeView/MusicPage';
 import {
   askAudioDetail,
   askMusicDetails,
   audioCardPictures,
-  songQualityTable,
   type ContentClass,
 } from './musicPlayLoads';
 import {
@@ -214,7 +214,7 @@ function showMusicDetail(answer: unknown, { record, length, token }: DetailReque
       title,
       author,
       currentQuality: quality,
-      songQualityInfo: songQualityTable(item),
+      songQualityInfo: buildSongQualityInfo(item),
       lyrics,
       lyricsType,
       audition,

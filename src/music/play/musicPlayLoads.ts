@@ -59,31 +59,6 @@ export function askWithTries(
   attempt(Math.max(1, tries));
 }
 
-/** The quality table of an item: "normal" from its own fields, the others from `privilegeSongInfo`. */
-export function songQualityTable(item: unknown): Record<string, Record<string, unknown>> {
-  const source = isRecord(item) ? item : {};
-  const table: Record<string, Record<string, unknown>> = {
-    normal: { Vip: source.vipSong, FileSize: source.size, Status: source.status, FileHash: source.token },
-    HQ: {},
-    SQ: {},
-    HI_RES: {},
-  };
-  const privileges = isRecord(source.privilegeSongInfo) ? source.privilegeSongInfo : {};
-  for (const [key, value] of Object.entries(privileges)) {
-    const entry = key.startsWith('hiRes')
-      ? { name: 'HI_RES', rest: key.slice(5) }
-      : key.startsWith('hq')
-        ? { name: 'HQ', rest: key.slice(2) }
-        : key.startsWith('sq')
-          ? { name: 'SQ', rest: key.slice(2) }
-          : undefined;
-    if (!entry || entry.rest === '') continue;
-    const target = table[entry.name];
-    if (target) target[entry.rest] = value;
-  }
-  return table;
-}
-
 /** The picture of an audio card's `picUrl` text: large, else medium, else small thumb. */
 export function audioCardPictures(picUrl: unknown): { picture: string; fallback: string } {
   let parsed: unknown;

@@ -132,16 +132,19 @@ export function syncStoppedMusic(
   );
 }
 
-/** The play-mode operation of an item: none for the chat service, by type otherwise (audio the default). */
+/**
+ * The play-mode operation of an item, by type (audio the default); none for a track of the story service
+ * of no listed type, whose mode cannot be changed.
+ */
 export function modeOperationOf(
   musicType: number,
   musicId: string,
   isXiaoIce: boolean,
 ): MusicOperation | undefined {
-  if (isXiaoIce) return undefined;
   if (musicType === ALL_PLAY_TYPE.KESTRANO_OLD_PLAY_TYPE) return MUSIC_OPERATION.MODEL;
   if (isAudioType(musicType) || isStoreDemoToken(musicId)) return MUSIC_OPERATION.AUDIO_MODEL;
   if (isMusicServiceType(musicType)) return MUSIC_OPERATION.KUGOU_MODEL;
+  if (isXiaoIce) return undefined;
   return MUSIC_OPERATION.AUDIO_MODEL;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import { useCoordinator } from './CoordinatorLayout';
+import { followVerticalTouches } from './verticalTouches';
 import { SCROLL_FLAG_EXIT_UNTIL_COLLAPSED, SCROLL_FLAG_SCROLL, SCROLL_FLAG_SNAP } from './nestedScroll';
 
 /** The app bar's offset change: `offset` 0 while fully open, negative while it collapses. */
@@ -27,8 +28,28 @@ export function KSAppBar({ onOffsetChanged, style, children, ...rest }: KSAppBar
   useEffect(() => {
     report.current?.({ nativeEvent: { offset } });
   }, [offset]);
+  // A finger on the bar itself moves it too: up collapses it, down opens it again.
+  const latest = useRef(coordinator);
+  useEffect(() => {
+    latest.current = coordinator;
+  });
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    return followVerticalTouches(
+      node,
+      (event, delta) => {
+        const current = latest.current;
+        if (!current) return;
+        if (current.step(delta, 0) && event.cancelable) event.preventDefault();
+        current.release();
+      },
+      () => latest.current?.release(),
+    );
+  }, []);
   return (
-    <View {...rest} style={[style, { marginTop: offset }]}>
+    <View {...rest} ref={box} style={[style, { marginTop: offset }]}>
       {children}
     </View>
   );

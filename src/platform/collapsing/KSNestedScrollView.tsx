@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useCoordinator, type CoordinatorValue } from './CoordinatorLayout';
+import { followVerticalTouches } from './verticalTouches';
 
 export interface KSNestedScrollViewProps extends ScrollViewProps {
   /** A pull down at the content's start while the app bar is fully open (the content cannot follow it). */
@@ -27,7 +28,6 @@ function coordinateScrolling(
   coordinator: () => CoordinatorValue | null,
   pulled: () => void,
 ): () => void {
-  let lastY: number | undefined;
   const step = (event: Event, delta: number) => {
     const current = coordinator();
     const innerTop = innerTopOf(event.target, root);
@@ -42,29 +42,11 @@ function coordinateScrolling(
     if (delta < 0 && innerTop === 0 && (current?.offset ?? 0) === 0) pulled();
   };
   const wheel = (event: WheelEvent) => step(event, event.deltaY);
-  const touchStart = (event: TouchEvent) => {
-    lastY = event.touches[0]?.clientY;
-  };
-  const touchMove = (event: TouchEvent) => {
-    const y = event.touches[0]?.clientY;
-    if (y === undefined || lastY === undefined) return;
-    const delta = lastY - y;
-    lastY = y;
-    step(event, delta);
-  };
-  const touchEnd = () => {
-    lastY = undefined;
-    coordinator()?.release();
-  };
   root.addEventListener('wheel', wheel, { passive: false });
-  root.addEventListener('touchstart', touchStart, { passive: true });
-  root.addEventListener('touchmove', touchMove, { passive: false });
-  root.addEventListener('touchend', touchEnd);
+  const stopTouches = followVerticalTouches(root, step, () => coordinator()?.release());
   return () => {
     root.removeEventListener('wheel', wheel);
-    root.removeEventListener('touchstart', touchStart);
-    root.removeEventListener('touchmove', touchMove);
-    root.removeEventListener('touchend', touchEnd);
+    stopTouches();
   };
 }
 
