@@ -1,4 +1,5 @@
 export { createDrag, type DragCallbacks, type DragDelta, type DragHandlers } from './createDrag';
 export { claimRelease, DRAG_SLOP, takeHorizontalDrags, takesHorizontalDrags } from './horizontalDrags';
+export { travelOf, type Travel } from './dragTravel';
 export { measureOnScreen, type ScreenRect } from './measureOnScreen';
 export { installPressGuard } from './pressGuard';
