@@ -6,7 +6,7 @@ import {
   resetSim,
   waitOutOtherAccountNotice,
 } from './sim';
-import { pointIn, slowTouchDrag, touchDragOn, touchTap, type Point } from './touch';
+import { pointIn, slowTouchDrag, touchDrag, touchDragOn, touchTap, type Point } from './touch';
 
 // Several drags in a row on one piece, by a finger: each drag is measured from where its own finger came
 // down, never from where the one before it lifted (the browser may hand a late move of a touch that ended
@@ -74,7 +74,7 @@ for (const platform of ['android', 'ios'] as const) {
       }
     });
 
-    test("the square's pager: a slow drag of 15 % settles back, one of 30 % turns the page", async ({
+    test("the square's pager: after a swipe back on the first page, a slow drag of 15 % settles back, one of 30 % turns the page", async ({
       page,
       request,
     }) => {
@@ -83,6 +83,9 @@ for (const platform of ['android', 'ios'] as const) {
       // Low on the page, on its list below the carousel (which takes the drags that start on it).
       const on = square.getByTestId('PlayListSquarePager');
       const from = await pointIn(on, { fromX: 0.5, fromY: 0.85 });
+      // A quick swipe towards a page before the first moves nothing.
+      await touchDrag(page, from, { x: from.x + 150, y: from.y + 1 }, 4);
+      await expect.poll(() => pagesShift(square)).toBe(0);
       await slowlyBy(page, from, -0.15 * WIDTH);
       await expect.poll(() => pagesShift(square)).toBe(0);
       await expect(square.getByRole('tab', { selected: true })).toHaveText('热门');
