@@ -6,8 +6,10 @@ import {
   putOffOtherAccountNotice,
   resetSim,
   simRequestsTo,
+  stillPictureFile,
   waitOutOtherAccountNotice,
 } from './sim';
+import { touchTap } from './touch';
 
 const ALARMS = '/v2/vexora/app/alarms';
 /** The simulated cloud seeds its one-time alarm on 7 March of next year. */
@@ -97,28 +99,85 @@ test('Android: the host editor adds an alarm and changes one, and the page reloa
   await expect(skill.getByText('早上 07:30')).toBeHidden();
 });
 
-test('iOS: a new alarm on Saturday and Sunday is added with the mask 65', async ({ page, request }) => {
-  const skill = await alarmPage(page, request, 'ios');
-  await skill.getByTestId('alarm-add').click();
-  await expect.poll(() => currentScene(page)).toBe('clockSetting');
-  const editor = page.getByTestId('scene-clockSetting');
-  await expect(editor.getByText('新增闹钟')).toBeVisible();
-  await editor.getByTestId('clock-time-hour').getByText('09', { exact: true }).click();
-  await editor.getByTestId('clock-repeat').click();
-  await page.getByRole('radio', { name: '自定义' }).click();
-  await page.getByRole('checkbox', { name: '周六' }).click();
-  await page.getByRole('checkbox', { name: '周日' }).click();
-  await page.screenshot({ path: 'test-results/alarm-editor-days.png' });
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(editor.getByText('周六，周日')).toBeVisible();
-  await page.screenshot({ path: 'test-results/alarm-editor.png' });
-  await editor.getByTestId('clock-save').click();
-  await expect.poll(() => currentScene(page)).toBe('skillplaying');
-  const added = await simRequestsTo(request, 'POST', ALARMS);
-  expect(added).toHaveLength(1);
-  expect(added[0]?.body).toMatchObject({ alarmRepeat: 65, status: '1', alarmType: 'ALARM' });
-  await expect(skill.getByText('周日，周六').first()).toBeVisible();
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+  test('iOS: a new alarm on Saturday and Sunday is added with the mask 65; the lists mark their rows with the drawn radio buttons and check boxes', async ({
+    page,
+    request,
+  }) => {
+    const skill = await alarmPage(page, request, 'ios');
+    await touchTap(page, skill.getByTestId('alarm-add'));
+    await expect.poll(() => currentScene(page)).toBe('clockSetting');
+    const editor = page.getByTestId('scene-clockSetting');
+    await expect(editor.getByText('新增闹钟')).toBeVisible();
+    await editor.getByTestId('clock-time-hour').getByText('09', { exact: true }).click();
+    await touchTap(page, editor.getByTestId('clock-repeat'));
+    // The chosen repeat's row shows the radio button on, the others off.
+    const chosen = page.getByRole('radio', { checked: true });
+    expect(await stillPictureFile(chosen.getByTestId('radiobox-on'))).toBe('ic_radio_on.png');
+    const custom = page.getByRole('radio', { name: '自定义' });
+    expect(await stillPictureFile(custom.getByTestId('radiobox-off'))).toBe('ic_radio_off.png');
+    const marker = await custom.getByTestId('radiobox-off').boundingBox();
+    expect([marker?.width, marker?.height]).toEqual([20, 20]);
+    await touchTap(page, custom);
+    const saturday = page.getByRole('checkbox', { name: '周六' });
+    expect(await stillPictureFile(saturday.getByTestId('checkbox-off'))).toBe('ic_checkbox_off.png');
+    await touchTap(page, saturday);
+    expect(await stillPictureFile(saturday.getByTestId('checkbox-on'))).toBe('ic_checkbox_on.png');
+    await touchTap(page, page.getByRole('checkbox', { name: '周日' }));
+    await page.screenshot({ path: 'test-results/alarm-editor-days.png' });
+    await touchTap(page, page.getByRole('button', { name: '确定' }));
+    await expect(editor.getByText('周六，周日')).toBeVisible();
+    await page.screenshot({ path: 'test-results/alarm-editor.png' });
+    await touchTap(page, editor.getByTestId('clock-save'));
+    await expect.poll(() => currentScene(page)).toBe('skillplaying');
+    const added = await simRequestsTo(request, 'POST', ALARMS);
+    expect(added).toHaveLength(1);
+    expect(added[0]?.body).toMatchObject({ alarmRepeat: 65, status: '1', alarmType: 'ALARM' });
+    await expect(skill.getByText('周日，周六').first()).toBeVisible();
+  });
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(() => {
+    test.use({ hasTouch: true });
+    test(`${platform}: while an alarm is deleted the loading overlay turns the drawn loading picture, 40 Rw in its bar`, async ({
+      page,
+      request,
+    }) => {
+      const skill = await alarmPage(page, request, platform);
+      await waitOutOtherAccountNotice(page);
+      // A finger held on the alarm opens the alarm management.
+      const cell = await skill.getByTestId('alarm-cell-1').boundingBox();
+      if (!cell) throw new Error('no alarm drawn');
+      const finger = await page.context().newCDPSession(page);
+      const at = { x: cell.x + 60, y: cell.y + cell.height / 2 };
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await expect.poll(() => currentScene(page)).toBe('deleteAlarm');
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+      await request.post('/__sim/stall-next', { data: { path: `${ALARMS}/al-seed-2` } });
+      await touchTap(page, page.getByTestId('scene-deleteAlarm').getByTestId('delete-alarm-delete'));
+      const overlay = page.getByTestId('common-loading-action');
+      await expect(overlay).toBeVisible();
+      const turning = page.getByTestId('common-loading-image');
+      const picture = turning.getByTestId('picture-ic_public_loading');
+      expect(await stillPictureFile(picture)).toBe('ic_public_loading.png');
+      const side = (40 * 400) / 360;
+      // Its own size: the box on the screen grows as the picture turns.
+      const [width, height] = await picture.evaluate((element) => [
+        (element as HTMLElement).offsetWidth,
+        (element as HTMLElement).offsetHeight,
+      ]);
+      expect(width).toBeCloseTo(side, 0);
+      expect(height).toBeCloseTo(side, 0);
+      await expect
+        .poll(() => turning.evaluate((element) => element.getAnimations().length))
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `test-results/alarm-delete-loading-${platform}.png` });
+    });
+  });
+}
 
 /** Records each sound the page starts that reports playing: the start of its address. */
 async function recordPlayedSounds(page: Page): Promise<void> {

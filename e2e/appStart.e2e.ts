@@ -11,6 +11,7 @@ import {
   speakerCount,
 } from './sim';
 import { patient } from './browser';
+import { touchTap } from './touch';
 
 async function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() =>
@@ -23,6 +24,9 @@ async function currentScene(page: Page): Promise<string | undefined> {
 function tab(page: Page, index: number) {
   return page.getByTestId(`tab-${index}`);
 }
+
+// A finger taps.
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -47,7 +51,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(page.getByTestId('MusicFragment')).toBeVisible();
     const pages = ['MusicFragment', 'SkillPageFragment', 'SkillTrainFragment', 'MineFragment'];
     for (const index of [1, 2, 3, 0]) {
-      await tab(page, index).click();
+      await touchTap(page, tab(page, index));
       await expect(tab(page, index)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId(pages[index] as string)).toBeInViewport();
     }
@@ -103,7 +107,7 @@ test('shows the device-version dialog, a toast and the loading layer over the ma
 test('reopens the now-playing page after a purchase started from it', async ({ page }) => {
   await openApp(page, '?showStartPage=Tabscroll');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  await tab(page, 2).click();
+  await touchTap(page, tab(page, 2));
   await postHostEvent(page, 'openVipFromMusicPlay', { isFromMusicPlay: true, expectedQuality: 'HIRES' });
   const player = page.getByTestId('scene-MusicPlay');
   // Nothing plays on the speaker of this start: the page opens with its empty title.

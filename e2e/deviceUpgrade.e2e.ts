@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   openApp,
+  openScene,
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
@@ -10,6 +11,7 @@ import {
   speakerReport,
 } from './sim';
 import { patient } from './browser';
+import { touchTap } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const SPEAKERS = ['d-30000001', 'd-30000002'];
@@ -220,3 +222,56 @@ test('a target version in words, "11.0.4 beta", is found with its toast, offered
   await expect(row.getByTestId('upgrade-row-version')).toHaveText(`当前版本  ${version}`);
   await page.screenshot({ path: 'test-results/device-upgrade-version-in-words-installed.png' });
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`${platform}, by touch`, () => {
+    test.use({ hasTouch: true });
+
+    test('before the Mine tab has built its cards, no start goes out: each shows the battery fault', async ({
+      page,
+      request,
+    }) => {
+      await giveNewerFirmware(request);
+      await putOffOtherAccountNotice(page);
+      await openSignedInMainTabs(
+        page,
+        request,
+        `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+      );
+      // The Mine tab's cards, which tell each speaker's battery, are not there (yet).
+      await expect(page.getByTestId('MineFragment').getByTestId('speaker-card-0')).toBeAttached();
+      await page.evaluate(() => {
+        delete (window as unknown as { __tuneloApp: { AppGlobals: Record<string, unknown> } }).__tuneloApp
+          .AppGlobals.deviceBatteryArray;
+      });
+      const fault = page.getByText('客厅的音箱电池电量异常，无法升级', { exact: true });
+
+      // Agreed to in the living-room speaker's notice: the centre opens for it, its start is held.
+      await openScene(page, 'DeviceUpgradePage', { currentUpgradeDevId: SPEAKERS[0] });
+      const centre = page.getByTestId('device-upgrade-page');
+      const row = centre.getByTestId(`upgrade-row-${SPEAKERS[0]}`);
+      await expect(fault).toBeVisible();
+      await expect(row.getByTestId('upgrade-row-button')).toHaveText('升级');
+      await expect(fault).toBeHidden();
+
+      await touchTap(page, row.getByTestId('upgrade-row-button'));
+      await expect(fault).toBeVisible();
+      await expect(row.getByTestId('upgrade-row-button')).toHaveText('升级');
+      await expect(fault).toBeHidden();
+
+      // One-key: the fault is told once, for the first speaker; neither starts.
+      await touchTap(page, centre.getByTestId('upgrade-one-key'));
+      await expect(fault).toBeVisible();
+      await page.screenshot({ path: `test-results/device-upgrade-no-battery-list-${platform}.png` });
+      await expect(page.getByText('卧室的音箱电池电量异常，无法升级', { exact: true })).toHaveCount(0);
+      for (const devId of SPEAKERS)
+        await expect(centre.getByTestId(`upgrade-row-${devId}`).getByTestId('upgrade-row-button')).toHaveText(
+          '升级',
+        );
+      const starts = (await simRequests(request)).filter(
+        (r) => r.serviceKey === 'mqtt' && (r.body as { action?: unknown } | null)?.action === 1,
+      );
+      expect(starts).toEqual([]);
+    });
+  });
+}

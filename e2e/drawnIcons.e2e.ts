@@ -7,8 +7,10 @@ import {
   putOffOtherAccountNotice,
   resetSim,
   screenshotAtRest,
+  stillPictureFile,
   waitOutOtherAccountNotice,
 } from './sim';
+import { touchTap } from './touch';
 import { openCustomSkillList } from './skillCentre';
 import { patient } from './browser';
 
@@ -18,6 +20,9 @@ const start = (platform: Platform) => `?showStartPage=Tabscroll&isBetaMode=false
 
 /** The marks that once stood in for the icons of these screens. */
 const GLYPH_MARKS = /[☏☰⌕◷♥◉¥♪♫★⊘☺↑✉✎⚙⚒⌂‹×◡▾]/;
+
+// A finger taps the tabs.
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -54,10 +59,30 @@ async function expectSpeakerArrow(tab: Locator, speakerTestID: string, name: str
 }
 
 async function openTab(page: Page, name: string, testID: string): Promise<Locator> {
-  await page.getByRole('tab', { name, exact: true }).click();
+  await touchTap(page, page.getByRole('tab', { name, exact: true }));
   const tab = page.getByTestId(testID);
   await expect(tab).toBeVisible();
   return tab;
+}
+
+const TAB_ICONS = ['music', 'skill', 'smarthome', 'mine'] as const;
+
+/**
+ * Expects the bottom bar's items to draw their tab's pictures, 24 by 24: the active one of the tab shown at
+ * full opacity, the normal one of each other tab at half.
+ */
+async function expectTabBarIcons(page: Page, active: number): Promise<void> {
+  for (const [index, name] of TAB_ICONS.entries()) {
+    const state = index === active ? 'active' : 'normal';
+    const icon = page.getByTestId(`tab-${index}`).getByTestId(`picture-ic_tab_${name}_${state}`);
+    expect(await stillPictureFile(icon)).toBe(`ic_tab_${name}_${state}.png`);
+    const box = await icon.boundingBox();
+    expect([box?.width, box?.height]).toEqual([24, 24]);
+    const opacity = await icon.evaluate(
+      (element) => getComputedStyle(element.parentElement as Element).opacity,
+    );
+    expect(opacity).toBe(index === active ? '1' : '0.5');
+  }
 }
 
 /** The Mine tab's rows and shortcuts each platform shows (iOS: a test build, without the feedback row). */
@@ -94,7 +119,7 @@ const MINE_ICONS: Record<Platform, { rows: string[]; shortcuts: string[] }> = {
 };
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`the main tabs draw their head icons, the skill categories and the Mine tab's icons (${platform})`, async ({
+  test(`the main tabs draw their head icons, the skill categories, the Mine tab's icons and the bottom bar's tab icons (${platform})`, async ({
     page,
     request,
   }) => {
@@ -109,10 +134,12 @@ for (const platform of ['android', 'ios'] as const) {
     if (platform === 'android')
       await expect(music.getByRole('button', { name: '亲情电话' })).toBeVisible({ timeout: patient(15_000) });
     await expectHeadIcons(music, [...heads, ['对话记录', 'ic_head_dialogue'], ['搜索', 'ic_head_search']]);
+    await expectTabBarIcons(page, 0);
     await expectSpeakerArrow(music, 'MusicFragment.speaker', '客厅的音箱');
     await screenshotAtRest(page, `tab-head-music-${platform}`);
 
     const skills = await openTab(page, '技能', 'SkillPageFragment');
+    await expectTabBarIcons(page, 1);
     await expectHeadIcons(skills, [...heads, ['对话记录', 'ic_head_dialogue'], ['搜索', 'ic_head_search']]);
     await expectSpeakerArrow(skills, 'SkillPage.speaker', '客厅的音箱');
     const categories = ['kid', 'tools', 'life', 'fun', 'knowledge'].map((name) => `ic_category_${name}`);
@@ -128,11 +155,13 @@ for (const platform of ['android', 'ios'] as const) {
     await screenshotAtRest(page, `tab-head-skills-${platform}`);
 
     const smartHome = await openTab(page, '智能家居', 'SkillTrainFragment');
+    await expectTabBarIcons(page, 2);
     await expectHeadIcons(smartHome, [...heads, ['对话记录', 'ic_head_dialogue']]);
     await expectSpeakerArrow(smartHome, 'SkillTrain.speaker', '客厅的音箱');
     await screenshotAtRest(page, `tab-head-smart-home-${platform}`);
 
     const mine = await openTab(page, '我的', 'MineFragment');
+    await expectTabBarIcons(page, 3);
     const { rows, shortcuts } = MINE_ICONS[platform];
     await expectNamedPictures(mine, [
       ...rows.map((key) => `ic_${key}`),

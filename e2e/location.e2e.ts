@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openScene, openSignedInMainTabs, putOffOtherAccountNotice, simRequestsTo } from './sim';
 import { patient } from './browser';
+import { touchTap } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const SCAN = 'com.kestrano.tessly.networkconfig.activity.AddDeviceScanActivity';
@@ -31,6 +32,9 @@ async function writtenInfos(request: APIRequestContext): Promise<Record<string, 
   );
 }
 
+// A finger taps.
+test.use({ hasTouch: true });
+
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__sim/reset');
   // The notice about speakers another account holds comes due 5 s after the speaker list; it is not
@@ -48,7 +52,7 @@ test('after a set-up the main tabs offer the phone city; "使用" stores the hom
   await expect(dialog).toBeVisible({ timeout: patient(15_000) });
   await expect(dialog.getByText('深圳市')).toBeVisible();
   await page.screenshot({ path: 'test-results/location-again.png' });
-  await dialog.getByText('使用', { exact: true }).click();
+  await touchTap(page, dialog.getByText('使用', { exact: true }));
   await expect(dialog).toBeHidden();
   await expect
     .poll(async () => (await writtenInfos(request)).map((infos) => infos.HomeAddressPoint))
@@ -68,24 +72,24 @@ test('without a phone position: "去设置", a place for the home, "家", "确�
   await setUpNewSpeaker(page);
   const dialog = page.getByTestId('location-again');
   await expect(dialog.getByText('去设置')).toBeVisible({ timeout: patient(30_000) });
-  await dialog.getByText('去设置').click();
+  await touchTap(page, dialog.getByText('去设置'));
   const settings = page.getByTestId('scene-TrafficInfomation');
   await expect(settings.getByText('请设置家庭地址')).toBeVisible();
   await page.screenshot({ path: 'test-results/traffic-information.png' });
 
-  await settings.getByTestId('traffic-home').click();
+  await touchTap(page, settings.getByTestId('traffic-home'));
   const search = page.getByTestId('scene-BaiduMapSearch');
   await expect(search.getByTestId('located-city')).toHaveText('当前城市：深圳市');
   await page.screenshot({ path: 'test-results/place-search-cities.png' });
   await search.getByTestId('place-input').fill('深圳湾');
   await expect(search.getByText('南山区 滨海大道')).toBeVisible();
   await page.screenshot({ path: 'test-results/place-search-results.png' });
-  await search.getByText('深圳湾公园').click();
+  await touchTap(page, search.getByText('深圳湾公园'));
 
   await expect(settings.getByText('深圳市 南山区 深圳湾公园')).toBeVisible();
-  await settings.getByTestId('traffic-position').click();
-  await page.getByTestId('position-home').click();
-  await settings.getByTestId('traffic-confirm').click();
+  await touchTap(page, settings.getByTestId('traffic-position'));
+  await touchTap(page, page.getByTestId('position-home'));
+  await touchTap(page, settings.getByTestId('traffic-confirm'));
   await expect
     .poll(() => writtenInfos(request))
     .toEqual([
@@ -105,9 +109,9 @@ test('the address and trip page: switching the location off asks, stores {Author
   await expect(main).toHaveAttribute('aria-checked', 'true');
   await expect(screen.getByTestId('location-skills')).not.toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: 'test-results/location-authorization.png' });
-  await main.click();
+  await touchTap(page, main);
   await expect(page.getByText('关闭后，天气和出行等技能将无法获取设备位置，确认关闭？')).toBeVisible();
-  await page.getByText('确认', { exact: true }).click();
+  await touchTap(page, page.getByText('确认', { exact: true }));
   await expect
     .poll(() => writtenInfos(request))
     .toEqual([{ LocationAuthorization: { Authorization: false } }]);
@@ -120,10 +124,10 @@ test('the address and trip page: switching the location off asks, stores {Author
 test('the skill page lists the two skills of the demo speaker', async ({ page, request }) => {
   await openSignedInMainTabs(page, request, START);
   await openScene(page, 'TrafficLocationInfomation', { xinDevId: 'x-40000001' });
-  await page.getByTestId('location-skills').click();
+  await touchTap(page, page.getByTestId('location-skills'));
   const skills = page.getByTestId('scene-SkillLocation');
   await expect(skills.getByText('天气')).toBeVisible();
-  await skills.getByTestId('skill-location-1').click();
+  await touchTap(page, skills.getByTestId('skill-location-1'));
   await expect
     .poll(() => writtenInfos(request))
     .toEqual([

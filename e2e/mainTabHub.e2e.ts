@@ -2,11 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   openApp,
   openSignedInMainTabs,
+  postHostEvent,
   putOffOtherAccountNotice,
   resetSim,
   waitForConnectedApp,
 } from './sim';
 import { patient } from './browser';
+import { touchTap } from './touch';
 
 interface BrowserHost {
   poster: { post(name: string, payload: unknown): void };
@@ -47,12 +49,15 @@ test('a push tapped before the speaker list opens its page once the first speake
   );
   await waitForConnectedApp(request);
 
+  // Without a current speaker the push waits.
+  const held = page.waitForEvent('console', (line) =>
+    line.text().includes('no current speaker yet, the push waits'),
+  );
   const pushed = await request.post('/__sim/events', {
     data: { name: 'pushEventEmitter', payload: { push_id: 18, push_url: 'skill?id=kestrano.weather' } },
   });
   expect(((await pushed.json()) as { reached: number }).reached).toBeGreaterThan(0);
-  // Without a current speaker the push waits.
-  await page.waitForTimeout(300);
+  await held;
   expect(await currentScene(page)).toBe('tabScroll');
 
   // The speaker list arrives as speaker management stores and announces it.
@@ -84,9 +89,10 @@ test('a scroll into view of a tab or a page (a focus, a press under a prompt) ne
 }) => {
   await openApp(page, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
   await expect(page.getByTestId('tab-scroll')).toBeVisible();
-  // Once the pager is in, as well as in the still frame before it.
-  for (const settle of [0, 1500]) {
-    await page.waitForTimeout(settle);
+  // In the still frame before the pager is in (the current page alone), as well as once it is in and has
+  // drawn the other pages.
+  for (const pagerIn of [false, true]) {
+    if (pagerIn) await expect(page.getByTestId('SkillPageFragment')).toHaveCount(1);
     const shifted = await page.evaluate(() => {
       const root = document.querySelector('[data-testid="tab-scroll"]');
       const targets = [...document.querySelectorAll('[data-testid^="tab-"][role="tab"]')];
@@ -195,10 +201,53 @@ test("a push's web page on iOS: a web page of a trusted site opens in the app, a
   await expect.poll(() => currentScene(page)).toBe('tabScroll');
 
   // A file address of the same host is no web page: no in-app page opens for it, and the phone opens none.
+  const refused = page.waitForEvent('console', (line) => line.text().includes('directUrl ！supported'));
   await push(`ftp://${host}/pages/member/member-faq.html`);
-  await page.waitForTimeout(1_000);
+  await refused;
   expect(await currentScene(page)).toBe('tabScroll');
   await expect(page.getByTestId('scene-WebViewRN')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/mainTabHub-push-ftp-ios.png' });
   expect(await opened()).toEqual([]);
+});
+
+test.describe('shared songs', () => {
+  test.use({ hasTouch: true });
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: a shared song the cloud refuses without a message opens no now-playing page; a firmware refusal shows its dialog`, async ({
+      page,
+      request,
+    }) => {
+      await putOffOtherAccountNotice(page);
+      await openSignedInMainTabs(
+        page,
+        request,
+        `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+      );
+      const sync = '/v2/vexora/app/music/list/sync';
+      const share = { src: 'ks', id: 'tk-sp-0001', title: '分享的歌', artistName: '某人' };
+      const synced = async () =>
+        ((await (await request.get('/__sim/requests')).json()) as { path: string }[]).filter((r) =>
+          r.path.endsWith(sync),
+        ).length;
+
+      // The firmware refusal without the cloud's message: the device-version dialog, as with one.
+      await request.post('/__sim/fail-next', { data: { path: sync, status: 200, body: { code: 20132 } } });
+      await postHostEvent(page, 'pushEventAudio', share);
+      await expect(page.getByText('当前设备固件版本较低', { exact: false }).first()).toBeVisible();
+      expect(await currentScene(page)).toBe('tabScroll');
+      await touchTap(page, page.getByRole('button', { name: '我知道了' }));
+
+      // Another refusal without a message: the loading layer goes and nothing opens.
+      const before = await synced();
+      await request.post('/__sim/fail-next', { data: { path: sync, status: 200, body: { code: 20110 } } });
+      await postHostEvent(page, 'pushEventAudio', share);
+      await expect.poll(synced).toBe(before + 1);
+      await expect(page.getByTestId('global-loading')).toBeHidden();
+      expect(await currentScene(page)).toBe('tabScroll');
+
+      // The speaker takes the list: the now-playing page opens.
+      await postHostEvent(page, 'pushEventAudio', share);
+      await expect.poll(() => currentScene(page)).toBe('MusicPlay');
+    });
+  }
 });

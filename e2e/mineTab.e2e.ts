@@ -50,8 +50,10 @@ test('the Mine tab shows the account, the speaker cards and the rows, and follow
   await expect(mine.getByTestId('speaker-card-1')).toContainText('卧室的音箱');
   await expect(mine.getByTestId('mine-add-card')).toContainText('添加音箱');
   await expect(mine.getByTestId('mine-dots').locator('[data-testid^="mine-dot"]')).toHaveCount(2);
-  // The model pictures of the catalogue draw (beside each card's settings gear).
-  const pictures = mine.getByTestId('mine-carousel').locator('img:not([src*="ic_mine_card_gear"])');
+  // The model pictures of the catalogue draw (beside the cards' own drawn pictures: grounds, marks, gear).
+  const pictures = mine
+    .getByTestId('mine-carousel')
+    .locator('img:not([src*="ic_mine_"]):not([src*="bg_mine_"]):not([src*="ic_battery_"])');
   await expect(pictures).toHaveCount(2);
   await expect
     .poll(() =>
@@ -216,6 +218,41 @@ for (const platform of ['android', 'ios'] as const) {
           page.evaluate(() => (window as unknown as TestWindow).__tuneloHost.DB.getConfig('push_switch')),
         )
         .toBe('false');
+    });
+
+    test('the push switch by finger: 10 points either way and 20 towards on ask nothing; a tap, a swipe down and 20 towards off ask', async ({
+      page,
+      request,
+    }) => {
+      test.skip(platform === 'ios');
+      const mine = await openMine(page, request);
+      const pushSwitch = mine.getByTestId('push-switch');
+      await pushSwitch.scrollIntoViewIfNeeded();
+      const question = page.getByText('是否关闭？', { exact: false });
+      // The page has drawn what the release changed.
+      const drawn = () =>
+        page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      for (const [dx, dy] of [
+        [-10, 0],
+        [10, 0],
+        [20, 0],
+      ] as const) {
+        await touchDragOn(page, pushSwitch, dx, dy);
+        await drawn();
+        await expect(question, `a drag of ${dx}`).toHaveCount(0);
+      }
+      for (const [name, ask] of [
+        ['a tap', () => touchTap(page, pushSwitch)],
+        ['a swipe down', () => touchDragOn(page, pushSwitch, 1, 30)],
+        ['20 towards off', () => touchDragOn(page, pushSwitch, -20, 0)],
+      ] as const) {
+        await ask();
+        await expect(question, name).toBeVisible();
+        // The back key answers as "取消" does (two taps on one spot in a moment would make a double tap).
+        await page.keyboard.press('Escape');
+        await expect(question, `${name}, cancelled`).toBeHidden();
+      }
+      await expect(pushSwitch).toHaveAttribute('aria-checked', 'true');
     });
   });
 }

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
+  currentScene,
   MORNING_PLAYLIST,
   openScene,
   openSignedInMainTabs,
@@ -9,9 +10,11 @@ import {
   simRequests,
   simRequestsTo,
   speakerReport,
+  stillPictureFile,
   waitOutOtherAccountNotice,
 } from './sim';
 import { patient } from './browser';
+import { touchTap } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 const LIST_SYNC = '/v2/vexora/app/music/list/sync';
@@ -270,37 +273,58 @@ async function openNowPlaying(page: Page, request: APIRequestContext, token: str
 }
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`${platform}: the preview pill of a member song stands between the quality label and the cover`, async ({
-    page,
-    request,
-  }) => {
-    await openSignedInMainTabs(page, request, START.replace('platform=android', `platform=${platform}`));
-    await waitOutOtherAccountNotice(page);
-    await openNowPlaying(page, request, 'tk-sp-0002');
-    const label = page.getByTestId('music-quality-label');
-    await expect(label).toHaveText('标准');
-    const bar = page.getByTestId('music-play-preview-bar');
-    await expect(bar.getByText('正在试听VIP歌曲片段，')).toBeVisible();
-    const pill = bar.locator('> div').first();
-    const cover = page.getByTestId('music-play-cover');
-    // The label 69 and the pill 96 below the status bar, the cover under both, once the page's layout has
-    // come to rest (its pieces and its cover come in one after another).
-    await expect
-      .poll(async () => {
-        const [tag, bubble, picture] = await Promise.all([
-          label.boundingBox(),
-          pill.boundingBox(),
-          cover.boundingBox(),
-        ]);
-        if (!tag || !bubble || !picture) return 'not drawn';
-        return {
-          pillBelowLabel: Math.round(bubble.y - tag.y),
-          labelAbovePill: tag.y + tag.height <= bubble.y,
-          pillAboveCover: bubble.y + bubble.height <= picture.y,
-        };
-      })
-      .toEqual({ pillBelowLabel: 96 - 69, labelAbovePill: true, pillAboveCover: true });
-    await shot(page, `music-play-preview-pill-${platform}`);
+  test.describe(() => {
+    test.use({ hasTouch: true });
+    test(`${platform}: the preview pill of a member song stands between the quality label and the cover, and its button opens the purchase page over the closed now-playing page`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedInMainTabs(page, request, START.replace('platform=android', `platform=${platform}`));
+      await waitOutOtherAccountNotice(page);
+      await openNowPlaying(page, request, 'tk-sp-0002');
+      const label = page.getByTestId('music-quality-label');
+      await expect(label).toHaveText('标准');
+      const bar = page.getByTestId('music-play-preview-bar');
+      await expect(bar.getByText('正在试听VIP歌曲片段，')).toBeVisible();
+      const pill = bar.locator('> div').first();
+      const cover = page.getByTestId('music-play-cover');
+      // The label 69 and the pill 96 below the status bar, the cover under both, once the page's layout has
+      // come to rest (its pieces and its cover come in one after another).
+      await expect
+        .poll(async () => {
+          const [tag, bubble, picture] = await Promise.all([
+            label.boundingBox(),
+            pill.boundingBox(),
+            cover.boundingBox(),
+          ]);
+          if (!tag || !bubble || !picture) return 'not drawn';
+          return {
+            pillBelowLabel: Math.round(bubble.y - tag.y),
+            labelAbovePill: tag.y + tag.height <= bubble.y,
+            pillAboveCover: bubble.y + bubble.height <= picture.y,
+          };
+        })
+        .toEqual({ pillBelowLabel: 96 - 69, labelAbovePill: true, pillAboveCover: true });
+      // The button's arrow is the drawn blue one, 8 by 14 of the 360-wide design, 7 right of the button's text.
+      const arrow = bar.getByTestId('picture-ic_blue_arrow');
+      expect(await stillPictureFile(arrow)).toBe('ic_blue_arrow.png');
+      const box = async (locator: Locator) => {
+        const found = await locator.boundingBox();
+        if (!found) throw new Error('not drawn');
+        return found;
+      };
+      const [arrowBox, buttonText] = [await box(arrow), await box(bar.getByText('开通会员畅听完整版'))];
+      expect(arrowBox.width).toBeCloseTo((8 * 400) / 360, 1);
+      expect(arrowBox.height).toBeCloseTo((14 * 400) / 360, 1);
+      expect(arrowBox.x - (buttonText.x + buttonText.width)).toBeCloseTo(7, 0);
+      await shot(page, `music-play-preview-pill-${platform}`);
+
+      // The button opens the membership purchase in sight: the now-playing page closes for it.
+      await touchTap(page, bar.getByRole('button', { name: '开通会员畅听完整版' }));
+      await expect(page.getByTestId('scene-MemberPurchase')).toBeVisible();
+      await expect(page.getByTestId('scene-MusicPlay')).toHaveCount(0);
+      expect(await currentScene(page)).toBe('MemberPurchase');
+    });
   });
 }
 

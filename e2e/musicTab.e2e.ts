@@ -125,6 +125,19 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+test('the music tab follows a change of the window size (a phone folded or unfolded) as the other tabs do', async ({
+  page,
+  request,
+}) => {
+  await openSignedInMainTabs(page, request, '?showStartPage=Tabscroll&isBetaMode=false&platform=android');
+  const strip = page.getByTestId('MusicFragment').getByTestId('carousel-strip').first();
+  await expect.poll(async () => (await strip.boundingBox())?.width).toBe(400);
+  await page.setViewportSize({ width: 340, height: 760 });
+  // The strip is as wide as the window, each banner 32 narrower.
+  await expect.poll(async () => (await strip.boundingBox())?.width).toBe(340);
+  await page.screenshot({ path: 'test-results/musicTab-narrower-window.png' });
+});
+
 test('before its code is in, the music tab draws the banner placeholder where the tab draws it', async ({
   page,
 }) => {

@@ -52,6 +52,9 @@ function stored(page: Page, key: string): Promise<string | null> {
   );
 }
 
+// A finger taps.
+test.use({ hasTouch: true });
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -70,11 +73,11 @@ for (const platform of PLATFORMS) {
     await expect(frame.getByRole('heading')).toHaveText('Tunelo 用户协议');
     await expect(frame.getByText(`音箱版本 ${platform === 'ios' ? 2 : 9}`)).toBeVisible();
 
-    await frame.getByRole('button', { name: '发送页面数据' }).click();
+    await touchTap(page, frame.getByRole('button', { name: '发送页面数据' }));
     await expect.poll(() => log.some((line) => line.includes('webView data is json'))).toBe(true);
     expect(await currentScene(page)).toBe('WebViewRN');
 
-    await frame.getByRole('button', { name: '去技能' }).click();
+    await touchTap(page, frame.getByRole('button', { name: '去技能' }));
     await expect(scene).toHaveCount(0);
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     expect(log.filter((line) => line.includes('analysis postMessage is fail'))).toEqual([]);
@@ -95,7 +98,7 @@ for (const platform of PLATFORMS) {
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
     await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
-    await frame.getByRole('button', { name: '去技能' }).click();
+    await touchTap(page, frame.getByRole('button', { name: '去技能' }));
     await expect(page.getByTestId('scene-WebViewRN')).toHaveCount(0);
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('SkillPageFragment')).toBeInViewport();
@@ -112,7 +115,7 @@ for (const platform of PLATFORMS) {
     await openScene(page, 'WebViewRN', { webUrl: `${otherOrigin}/pages/forged.html`, title: '外部' });
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
     await expect(frame.getByRole('heading')).toHaveText('外部页面');
-    await frame.getByRole('button', { name: '伪造消息' }).click();
+    await touchTap(page, frame.getByRole('button', { name: '伪造消息' }));
     await page.waitForTimeout(500);
     expect(await currentScene(page)).toBe('WebViewRN');
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');

@@ -435,6 +435,30 @@ export async function pictureFile(picture: Locator): Promise<string> {
 }
 
 /**
+ * The file name of a still picture (a view drawn with the picture as its background), without the bundler's
+ * hash, once the picture has loaded.
+ */
+export async function stillPictureFile(picture: Locator): Promise<string> {
+  await expect(picture).toBeVisible();
+  const address = await picture.evaluate(
+    (element) => /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '',
+  );
+  await expect
+    .poll(() =>
+      picture.page().evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        return image
+          .decode()
+          .then(() => image.naturalWidth > 0)
+          .catch(() => false);
+      }, address),
+    )
+    .toBe(true);
+  return (address.split('/').pop() ?? '').replace(/-[\w-]{8}\.png$/, '.png');
+}
+
+/**
  * Signs the demo account in on the main tabs at `start` and opens About from the Mine tab by touch (a context
  * with `hasTouch`), once the prompts of the sign-in have come and gone: a finger's tap, unlike a test's
  * click, does not put them off.

@@ -1,10 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { openApp, putOffOtherAccountNotice, resetSim, signInDemoAccount } from './sim';
 import { patient } from './browser';
+import { touchTap } from './touch';
 
 interface BrowserApp {
   AppGlobals: Record<string, unknown>;
 }
+
+// A finger taps.
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
@@ -41,7 +45,7 @@ test("the smart-home guide's button on Android hands over to the smart-home app'
     .toBe(true);
 
   await expect(page.getByText('音箱可以控制家里的智能设备了，去看看吧')).toBeVisible();
-  await page.getByText('下载Domora').click();
+  await touchTap(page, page.getByText('下载Domora'));
   await expect(page.getByText('音箱可以控制家里的智能设备了，去看看吧')).toBeHidden();
   // The download page is one of the cloud's own pages.
   const { pagesOrigin } = (await (await request.get('/__host/config')).json()) as { pagesOrigin: string };
@@ -95,7 +99,7 @@ test("the phone's toast shows above the smart-home guide, and the guide under it
   expect(hits).toEqual({ toastOnTop: true, tapReachesGuide: true });
 
   // The guide still takes its own taps while the toast shows.
-  await guide.getByText('取消', { exact: true }).click();
+  await touchTap(page, guide.getByText('取消', { exact: true }));
   await expect(guide).toBeHidden();
   await expect(toast).toBeVisible();
 });

@@ -1,11 +1,23 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openFamilyHome } from './familyHome';
-import { openScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, screenshotAtRest } from './sim';
+import {
+  currentScene,
+  openScene,
+  openSignedInMainTabs,
+  putOffOtherAccountNotice,
+  resetSim,
+  screenshotAtRest,
+  stillPictureFile,
+} from './sim';
+import { touchTap } from './touch';
 
 const startOn = (platform: 'android' | 'ios') =>
   `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`;
 /** The phone's status bar on Android, as the development host reports it. */
 const ANDROID_STATUS_BAR = 24;
+
+// A finger taps.
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -26,6 +38,33 @@ async function openOn(
   await putOffOtherAccountNotice(page);
   await openSignedInMainTabs(page, request, startOn(platform));
 }
+
+test.describe('the shared title bar', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`draws its back arrow, black on a light bar and white on a dark one, 20 by 20 in the middle of its button, and a finger's tap on it goes back (${platform})`, async ({
+      page,
+      request,
+    }) => {
+      await openOn(page, request, platform);
+      for (const [scene, props, picture] of [
+        ['SkillRankList', {}, 'ic_public_back_black'],
+        ['HiResCategoryScreen', { data: [] }, 'ic_public_back_white'],
+      ] as const) {
+        await openScene(page, scene, props);
+        const back = page.getByTestId(`scene-${scene}`).getByRole('button', { name: '返回' }).first();
+        const arrow = back.getByTestId(`picture-${picture}`);
+        expect(await stillPictureFile(arrow)).toBe(`${picture}.png`);
+        const [button, drawn] = [await boxOf(back), await boxOf(arrow)];
+        expect([drawn.width, drawn.height, button.width]).toEqual([20, 20, 48]);
+        expect(drawn.x - button.x).toBe(14);
+        expect(drawn.y - button.y).toBe((button.height - 20) / 2);
+        await screenshotAtRest(page, `title-bar-${scene}-${platform}`);
+        await touchTap(page, back);
+        await expect.poll(() => currentScene(page)).toBe('tabScroll');
+      }
+    });
+  }
+});
 
 test('the age-group screen stands under the status-bar spacer on Android, its title where the shared bar has it', async ({
   page,
@@ -70,10 +109,10 @@ test('the family-call settings, their number settings and the number entry draw 
   request,
 }) => {
   const home = await openFamilyHome(page, request);
-  await home.getByRole('button', { name: '设置', exact: true }).click();
+  await touchTap(page, home.getByRole('button', { name: '设置', exact: true }));
   const settings = page.getByTestId('FamilyConfig');
   expect((await boxOf(settings.getByRole('heading', { name: '设置' }))).y).toBeCloseTo(35, 0);
-  await settings.getByRole('button', { name: '号码设置' }).click();
+  await touchTap(page, settings.getByRole('button', { name: '号码设置' }));
 
   const numbers = page.getByTestId('FamilyNumberConfig');
   await expect(numbers.getByTestId('FamilyNumberConfig.shown')).toHaveText('13912345678');
@@ -89,7 +128,7 @@ test('the family-call settings, their number settings and the number entry draw 
   expect(add.x + add.width).toBeCloseTo(400, 0);
   await screenshotAtRest(page, 'family-number-config-bar-android');
 
-  await numbers.getByRole('button', { name: '添加', exact: true }).click();
+  await touchTap(page, numbers.getByRole('button', { name: '添加', exact: true }));
   const entry = page.getByTestId('FamilyContactNumberInput');
   expect((await boxOf(entry.getByRole('heading', { name: '添加新号码' }))).y).toBeCloseTo(35, 0);
 });
@@ -165,15 +204,16 @@ for (const platform of ['android', 'ios'] as const) {
     /** Opens the menu of the screen on top and measures it against the screen's bar, then closes it. */
     const menuUnderBar = async (prefix: string, screen: Locator, shot: string) => {
       const bar = await boxOf(screen.getByTestId(`${prefix}.bar`));
-      await screen.getByTestId(`${prefix}.more`).click();
+      await touchTap(page, screen.getByTestId(`${prefix}.more`));
       const menu = await boxOf(page.getByTestId(`${prefix}.menu`));
       expect(menu.y).toBeGreaterThanOrEqual(bar.y + bar.height);
       expect(menu.y).toBeLessThanOrEqual(bar.y + bar.height + 8);
       expect(menu.x + menu.width).toBeCloseTo(bar.x + bar.width - 8, 0);
       await screenshotAtRest(page, `${shot}-menu-${platform}`);
-      await page.getByTestId(`${prefix}.menuShade`).click({ position: { x: 10, y: 400 } });
+      const shade = await boxOf(page.getByTestId(`${prefix}.menuShade`));
+      await page.touchscreen.tap(shade.x + 10, shade.y + 400);
       await expect(page.getByTestId(`${prefix}.menu`)).toHaveCount(0);
-      await screen.getByTestId(`${prefix}.back`).click();
+      await touchTap(page, screen.getByTestId(`${prefix}.back`));
       await expect(screen).toHaveCount(0);
     };
     for (const memberType of ['1', '6']) {

@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { patient } from './browser';
 
 /** A point on the page, in CSS pixels. */
 export interface Point {
@@ -76,10 +77,16 @@ export interface DragStart {
   fromY?: number;
 }
 
-/** The point of `target` at the given shares of its box. */
+/** The point of `target` at the given shares of its box, once it is drawn on the screen. */
 export async function pointIn(target: Locator, { fromX = 0.5, fromY = 0.5 }: DragStart = {}): Promise<Point> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the view to touch is not on the screen');
+  const box = { x: 0, y: 0, width: 0, height: 0 };
+  // A view drawn again meanwhile (a scene that replaces another) is looked for afresh.
+  await expect(async () => {
+    await expect(target).toBeInViewport({ timeout: patient(1000) });
+    const drawn = await target.boundingBox();
+    expect(drawn, 'the view to touch is not on the screen').not.toBeNull();
+    Object.assign(box, drawn);
+  }).toPass({ timeout: patient(10_000) });
   return { x: box.x + box.width * fromX, y: box.y + box.height * fromY };
 }
 

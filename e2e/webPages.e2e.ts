@@ -5,10 +5,15 @@ import {
   currentScene,
   openApp,
   openScene,
+  openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
   signInDemoAccount,
 } from './sim';
+import { touchTap } from './touch';
+
+// A finger taps.
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
@@ -33,21 +38,53 @@ test('a web page of our own: its content, the page bridge, a page message, and b
   await page.screenshot({ path: 'test-results/web-page.png' });
 
   // Page data (a JSON object) is logged and dropped; the screen stays.
-  await frame.getByRole('button', { name: '发送页面数据' }).click();
+  await touchTap(page, frame.getByRole('button', { name: '发送页面数据' }));
   await expect.poll(() => logLines.some((line) => line.includes('webView data is json'))).toBe(true);
   expect(await currentScene(page)).toBe('WebViewRN');
 
   // Inside the page: back returns to the first page, then closes the screen.
-  await frame.getByRole('link', { name: '查看隐私条款' }).click();
+  await touchTap(page, frame.getByRole('link', { name: '查看隐私条款' }));
   await expect(frame.getByRole('heading')).toHaveText('隐私条款');
-  await scene.getByRole('button', { name: '返回' }).click();
+  await touchTap(page, scene.getByRole('button', { name: '返回' }));
   await expect(frame.getByRole('heading')).toHaveText('Tunelo 用户协议');
 
   // An in-app link closes the page and switches the main tab to skills.
-  await frame.getByRole('button', { name: '去技能' }).click();
+  await touchTap(page, frame.getByRole('button', { name: '去技能' }));
   await expect(scene).toHaveCount(0);
   await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a web page is told whether the music membership renews as the IoT membership, after its load and on the membership event`, async ({
+    page,
+    request,
+  }) => {
+    await openSignedInMainTabs(
+      page,
+      request,
+      `?showStartPage=Tabscroll&isBetaMode=false&platform=${platform}`,
+    );
+    await openScene(page, 'WebViewRN', { webUrl: '/pages/agreement.html', noInitTitle: true });
+    const frame = page.frameLocator('[data-testid="web-page"] iframe');
+    // The demo account's monthly music membership renews, but not as the IoT membership.
+    await expect(frame.locator('#renew-flag')).toHaveText('自动续费：否');
+
+    const iotRenewing = {
+      productInfo: { productCode: 'pc-iot-month', productType: '6' },
+      renewFlag: '1',
+      validDate: '20270131155959',
+    };
+    expect(
+      (await request.post('/__sim/member', { data: { subscriptions: { '1': [iotRenewing] } } })).ok(),
+    ).toBe(true);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __tuneloApp: { EventEmitter: { push(name: string): void } } }
+      ).__tuneloApp.EventEmitter.push('kestrano_music_vip_status'),
+    );
+    await expect(frame.locator('#renew-flag')).toHaveText('自动续费：是');
+  });
+}
 
 test('the manual opens on our manual pages and goes back inside them before closing', async ({ page }) => {
   await openApp(page, '?showStartPage=Tabscroll');
@@ -56,13 +93,13 @@ test('the manual opens on our manual pages and goes back inside them before clos
   const scene = page.getByTestId('scene-UsersManual');
   const frame = page.frameLocator('[data-testid="users-manual-page"] iframe');
   await expect(frame.getByRole('heading')).toHaveText('用户手册');
-  await frame.getByRole('link', { name: '离线帮助' }).click();
+  await touchTap(page, frame.getByRole('link', { name: '离线帮助' }));
   await expect(frame.getByRole('heading')).toHaveText('离线帮助');
   const back = scene.getByRole('button', { name: '返回' });
-  await back.click();
+  await touchTap(page, back);
   await expect(frame.getByRole('heading')).toHaveText('用户手册');
   // The back key (Escape in the browser) reaches the app while the page has the focus.
-  await frame.getByRole('link', { name: '离线帮助' }).click();
+  await touchTap(page, frame.getByRole('link', { name: '离线帮助' }));
   await expect(frame.getByRole('heading')).toHaveText('离线帮助');
   await page.keyboard.press('Escape');
   await expect(frame.getByRole('heading')).toHaveText('用户手册');
@@ -84,7 +121,7 @@ test('a page of another origin gets no bridge, and its forged messages are ignor
   await openScene(page, 'WebViewRN', { webUrl: `${otherOrigin}/pages/forged.html`, title: '外部' });
   const frame = page.frameLocator('[data-testid="web-page"] iframe');
   await expect(frame.getByRole('heading')).toHaveText('外部页面');
-  await frame.getByRole('button', { name: '伪造消息' }).click();
+  await touchTap(page, frame.getByRole('button', { name: '伪造消息' }));
   await page.waitForTimeout(500);
   await expect(frame.getByText('无桥接')).toBeVisible();
   expect(await currentScene(page)).toBe('WebViewRN');

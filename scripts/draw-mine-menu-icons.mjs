@@ -1,7 +1,7 @@
 // Draws the Mine tab's menu row icons (24 by 24) and round shortcuts (44 by 44), each a blue symbol on a pale
 // disc, `ic_<key>` for a row and `ic_<key>_shortcut` for a shortcut, and the settings gear in its round frame
-// on the speaker cards (ic_mine_card_gear, 18 by 18), drawn at three times the size, under
-// src/res/img/mine/mine-menu/.
+// on the speaker cards (ic_mine_card_gear, 18 by 18) and the red point after a row's title (ic_mine_red_point,
+// 8 by 8), drawn at three times the size, under src/res/img/mine/mine-menu/.
 // Run: node scripts/draw-mine-menu-icons.mjs [name ...] (only the pictures named, when names are given)
 import { join } from 'node:path';
 import { renderNamedPictures, root } from './renderSvgPictures.mjs';
@@ -123,5 +123,10 @@ const pictures = {
     `<path d="${gearOutline()}" fill="none" stroke="#191919" stroke-width="2" stroke-linejoin="round"/>` +
     `<circle cx="12" cy="12" r="2.8" fill="none" stroke="#191919" stroke-width="2"/></g></svg>`,
 };
+
+// The red point: a red disc with a faint lighter centre.
+pictures.ic_mine_red_point =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 8 8">` +
+  `<circle cx="4" cy="4" r="4" fill="#FA2A2D"/><circle cx="3.2" cy="3.1" r="1.3" fill="#FFFFFF" fill-opacity="0.25"/></svg>`;
 
 await renderNamedPictures(outDir, pictures, { transparent: true });

@@ -347,6 +347,19 @@ describe('BaseComponent lifecycle', () => {
     expect(() => EventEmitter.push('windowSizeDidChange', { width: 1, height: 1 })).not.toThrow();
   });
 
+  it('follows the window size also on a screen that replaces the base mount and unmount steps, and lets go at unmount', () => {
+    class OwnSteps extends Screen {
+      override componentWillMountSteps(): void {}
+      override componentWillUnmount(): void {}
+    }
+    const before = appChannel.listenerCount('windowSizeDidChange');
+    const { unmount } = render(<OwnSteps label="tab" />);
+    act(() => EventEmitter.push('windowSizeDidChange', { width: 340, height: 760 }));
+    expect(screen.getByText('tab 340x760')).toBeTruthy();
+    unmount();
+    expect(appChannel.listenerCount('windowSizeDidChange')).toBe(before);
+  });
+
   it('hides the splash screen on Android once drawn', () => {
     render(<Screen name="Page" />);
     expect(testHost().callsOf('FlashScreenModule', 'hide')).toHaveLength(1);

@@ -179,6 +179,17 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
     // the screens inside it which screen holds them.
     const ownMount = this.componentDidMount.bind(this);
     this.componentDidMount = () => this.mountInOrder(ownMount);
+    // The window-size redraw is the base's own, from the mount to the unmount, whatever lifecycle steps the
+    // screen replaces (the music tab replaces the mount step).
+    const ownUnmount = this.componentWillUnmount.bind(this);
+    this.componentWillUnmount = () => {
+      try {
+        ownUnmount();
+      } finally {
+        EventEmitter.unsubscribe(this.windowSizeChange);
+        this.windowSizeChange = undefined;
+      }
+    };
     const ownRender = this.render.bind(this);
     const asHolder: HoldingScreenRecord = {
       isMounting: () => !this.screenMounted,
@@ -218,6 +229,9 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
   private mountNow(ownMount: () => void): void {
     if (this.screenMounted) return;
     this.screenMounted = true;
+    this.windowSizeChange ??= EventEmitter.subscribeIn(eventNames.WINDOW_SIZE_DID_CHANGE, (size) =>
+      this.onWindowSize(size),
+    );
     try {
       ownMount();
     } finally {
@@ -265,7 +279,7 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
     return inside;
   }
 
-  /** The mount step: reports, log, back key and the window-size subscription. */
+  /** The mount step: reports, log and back key. */
   componentWillMountSteps(): void {
     const name = this._getClassName();
     if (name !== BASE_NAME && name !== MAIN_TABS_SCENE) {
@@ -279,9 +293,6 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
     if (isAndroid() && !this.isMainSubTab()) {
       this.backRegistration = HardwareBack.addHandler(this.onBackAndroid);
     }
-    this.windowSizeChange ??= EventEmitter.subscribeIn(eventNames.WINDOW_SIZE_DID_CHANGE, (size) =>
-      this.onWindowSize(size),
-    );
   }
 
   override componentDidMount(): void {
@@ -317,8 +328,6 @@ export class BaseComponent<P extends BaseScreenProps = BaseScreenProps, S = obje
       EventEmitter.unsubscribe(this.event_callStatus);
       this.event_callStatus = undefined;
     }
-    EventEmitter.unsubscribe(this.windowSizeChange);
-    this.windowSizeChange = undefined;
   }
 
   private onWindowSize(size: { width?: unknown; height?: unknown } | undefined): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense } from 'react';
+import { View } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventEmitter } from '../core/EventEmitter';
@@ -440,6 +441,18 @@ describe('now-playing icon', () => {
 });
 
 describe('prompts', () => {
+  it('draws the free call-time notice ahead of the membership prompt, so the prompt and the dialogs after it stand above it', () => {
+    undo.push(
+      registerShellServices({
+        FamilyFeePackageNotice: () => <View testID="fee-notice" />,
+        MusicVipModal: () => <View testID="vip-prompt" />,
+      }),
+    );
+    renderTabs();
+    const [notice, prompt] = [screen.getByTestId('fee-notice'), screen.getByTestId('vip-prompt')];
+    expect(notice.compareDocumentPosition(prompt) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('keeps the preview flag when a membership request follows a preview request', () => {
     const shown: MusicVipModalProps[] = [];
     function Prompt(props: MusicVipModalProps) {

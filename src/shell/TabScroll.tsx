@@ -660,6 +660,7 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
         <LocationPromptOnDemand showPageToast={this.showPageToast} />
         {AnimateMusicIcon ? <AnimateMusicIcon onclick={this.onMusicIconPress} /> : null}
         <ToastComponent ref={this.toast} position="bottom" />
+        <FamilyFeePackageNoticeSlot />
         {MusicVipModal ? (
           <MusicVipModal
             isVisible={showMusicVipModal}
@@ -678,7 +679,6 @@ export class TabScroll extends BaseComponent<SceneScreenProps, TabScrollState> {
           modalOnRequestClose={() => this.setState({ isShowDeviceVersionLower: false })}
         />
         <SmartHomeGuidePromptOnDemand />
-        <FamilyFeePackageNoticeSlot />
       </View>
     );
   }

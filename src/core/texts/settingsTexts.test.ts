@@ -81,6 +81,9 @@ const SECTIONS: ReadonlyArray<readonly [section: string, keys: readonly string[]
       'nameConfigure',
       'openEnergySavingMode',
       'closeEnergySavingMode',
+      'batteryCharging',
+      'currentSpeaker',
+      'redPoint',
       'netWorkAvailable',
       'unbindError',
       'unbindingAndWzizeda',
@@ -371,7 +374,7 @@ const EXACT: readonly ExactText[] = [
 describeTextFile('speaker-settings texts', settingsTexts, {
   sections: SECTIONS,
   exact: EXACT,
-  keyCount: 273,
+  keyCount: 276,
 });
 
 describe('speaker-settings texts through the lookup', () => {

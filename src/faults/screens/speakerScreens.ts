@@ -128,6 +128,11 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
         stageMs: 800,
       });
     },
+    // The Mine tab has built its cards (speakers without a battery): the start is not held for an unknown
+    // battery.
+    signedIn: () => {
+      AppGlobals.deviceBatteryArray = [{ devId: UPGRADED_SPEAKER }];
+    },
     owns: ['Device'],
     element: () => createElement(DeviceUpgradePage, { name: 'DeviceUpgradePage' }),
     shows: ['客厅的音箱', str('deviceUpgrade.upgradeText')],

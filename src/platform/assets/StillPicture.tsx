@@ -6,9 +6,10 @@ export interface StillPictureProps {
   /** A picture of the app's own bundle. */
   picture: BundledAsset;
   style?: StyleProp<ImageStyle>;
+  testID?: string;
 }
 
 /** A bundled picture that only shows: no load events, no resizing modes. */
-export function StillPicture({ picture, style }: StillPictureProps) {
-  return <Image source={imageSource(picture)} style={style} />;
+export function StillPicture({ picture, style, testID }: StillPictureProps) {
+  return <Image source={imageSource(picture)} style={style} testID={testID} />;
 }

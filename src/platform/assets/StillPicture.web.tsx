@@ -6,6 +6,7 @@ export interface StillPictureProps {
   /** A picture of the app's own bundle. */
   picture: BundledAsset;
   style?: StyleProp<ImageStyle>;
+  testID?: string;
 }
 
 /**
@@ -14,12 +15,12 @@ export interface StillPictureProps {
  * proportions), so a page of the first paint draws it without the image component's code. While the pictures
  * here are held (a page not shown yet), the view is drawn without its background.
  */
-export function StillPicture({ picture, style }: StillPictureProps) {
+export function StillPicture({ picture, style, testID }: StillPictureProps) {
   const held = usePicturesHeld();
-  if (held) return <View style={style as StyleProp<ViewStyle>} />;
+  if (held) return <View style={style as StyleProp<ViewStyle>} testID={testID} />;
   const background = {
     backgroundImage: `url(${String(picture)})`,
     backgroundSize: 'cover',
   } as unknown as ViewStyle;
-  return <View style={[style as StyleProp<ViewStyle>, background]} />;
+  return <View style={[style as StyleProp<ViewStyle>, background]} testID={testID} />;
 }

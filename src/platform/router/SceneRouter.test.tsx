@@ -54,6 +54,30 @@ describe('SceneStack', () => {
     expect(stack.current.stack.map((e) => e.key)).toEqual(['home', 'd']);
   });
 
+  it('closes the modal scenes when a scene of the stack is opened or jumped to from one of them', () => {
+    const opened = [
+      ['push', (stack: SceneStack) => stack.push('purchase', { from: 'player' })],
+      ['jump to a scene not in the stack', (stack: SceneStack) => stack.jump('purchase', { from: 'player' })],
+    ] as const;
+    for (const [how, open] of opened) {
+      const stack = new SceneStack((key) => key === 'player');
+      stack.reset('home');
+      stack.push('player');
+      open(stack);
+      expect([how, stack.currentKey(), stack.current.modals]).toEqual([how, 'purchase', []]);
+      expect(stack.current.stack.map((e) => [e.key, e.props])).toEqual([
+        ['home', {}],
+        ['purchase', { from: 'player' }],
+      ]);
+    }
+    // A modal scene still opens above the one showing.
+    const stack = new SceneStack((key) => key === 'player' || key === 'sheet');
+    stack.reset('home');
+    stack.push('player');
+    stack.jump('sheet');
+    expect(stack.current.modals.map((e) => e.key)).toEqual(['player', 'sheet']);
+  });
+
   it('without a mounted router, an operation does nothing but leave a warning in the host log', () => {
     expect(Actions.pop()).toBe(false);
     expect(Actions.popTo(HOME)).toBe(false);

@@ -41,11 +41,16 @@ export class SceneStack {
     this.commit({ stack: [this.entry(key, props)], modals: [] });
   }
 
+  /**
+   * Opens `key` on top. A scene of the main stack opened while modal scenes show closes them first, as a
+   * jump back into the stack does: the modal scenes stand above the stack they were opened over, and a
+   * scene opened under them would never be seen.
+   */
   push(key: string, props: SceneProps = {}): void {
     const entry = this.entry(key, props);
     const { stack, modals } = this.snapshot;
     if (entry.modal) this.commit({ stack, modals: [...modals, entry] });
-    else this.commit({ stack: [...stack, entry], modals });
+    else this.commit({ stack: [...stack, entry], modals: [] });
   }
 
   /** Replaces the top scene of the stack (or the top modal scene when one shows). */
@@ -88,7 +93,10 @@ export class SceneStack {
     return true;
   }
 
-  /** Shows `key`: back to it when it is in the stack (with the new properties), otherwise opened on top. */
+  /**
+   * Shows `key`: a scene of the main stack is gone back to when it is in the stack (with the new properties),
+   * otherwise opened on top, the modal scenes closed either way; a modal scene opens above the others.
+   */
   jump(key: string, props: SceneProps = {}): void {
     if (this.isModal(key)) {
       this.push(key, props);

@@ -369,7 +369,7 @@ export class SpeakerList extends BaseComponent<SpeakerListProps, SpeakerListStat
           keyExtractor={(device, index) => device.devId || device.xinDevId || `row-${index}`}
           renderSectionHeader={({ section }) => (
             <View style={styles.section} testID="wifi-section">
-              <WifiIcon size={16} color="#8A8F99" />
+              <WifiIcon size={16} />
               <Text style={styles.sectionName}>{section.wifiSSID}</Text>
             </View>
           )}

@@ -58,7 +58,11 @@ export class PushMessageHandler {
 
   /** Handles the waiting push once the user has a current speaker and a stored speaker list. */
   tryOpenPush(): void {
-    if (!AppGlobals.xinDevId || !this.pushInfo) return;
+    if (!this.pushInfo) return;
+    if (!AppGlobals.xinDevId) {
+      Log.info(TAG, 'no current speaker yet, the push waits');
+      return;
+    }
     DeviceStore.getAll().then(
       (records) => {
         const message = this.pushInfo;

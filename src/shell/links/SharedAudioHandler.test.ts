@@ -212,6 +212,9 @@ describe('sharing a song', () => {
     ['a membership is needed', { code: 20101 }, 'vip', undefined, 'vip'],
     ['the firmware is too old', { code: 20132, msg: '版本低' }, '版本低', undefined, 'version'],
     ['another refusal', { code: 20105, msg: '不能播放' }, '不能播放', '不能播放', undefined],
+    ['the firmware is too old, told without a message', { code: 20132 }, '', undefined, 'version'],
+    ['the song is refused without a message', { code: 20110 }, '', undefined, undefined],
+    ['a membership is needed, told without a message (iOS)', { code: 20101 }, '', undefined, undefined],
   ])('when %s: no now-playing page', async (_case, answer, judged, shownText, prompt) => {
     readySpeaker();
     cloudAnswer = answer;

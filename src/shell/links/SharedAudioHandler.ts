@@ -110,6 +110,23 @@ function answerCode(answer: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * The codes with which the speaker cloud refuses a play list, each of which comes with its own message as a
+ * rule: such an answer without its message is a refusal all the same, no acceptance.
+ */
+function isPlayRefusalCode(code: number | undefined): boolean {
+  if (code === undefined) return false;
+  const C = MUSIC_ALL_SPEAKER_CODE;
+  return (
+    code === C.MUSIC_NOT_PLAY ||
+    code === C.KUGOU_TOKEN_INVALID ||
+    code === C.MUSIC_NOT_PLAY_FOR_SPEAKER ||
+    code === C.MUSIC_NOT_PLAY_VIP ||
+    code === C.MUSIC_SPEAKER_OFFLINE ||
+    (code >= C.MUSIC_SINGLE_SONG && code <= C.MUSIC_SPEAKER_MAX_ERROR)
+  );
+}
+
 /** A host rejection or an error answer of the client: the list never reached the cloud. */
 function isFailedRequest(answer: unknown): boolean {
   if (answer instanceof Error) return true;
@@ -252,11 +269,16 @@ export class SharedAudioHandler {
     if (refusal === memberValues.VIP_TIPS) {
       this.page.showVipPrompt(list.playingType, list.memberType);
       this.finish();
-    } else if (refusal !== '' && code === MUSIC_ALL_SPEAKER_CODE.DEVICE_VERSION_LOWER) {
+    } else if (code === MUSIC_ALL_SPEAKER_CODE.DEVICE_VERSION_LOWER) {
+      // The firmware is too old for the song, with or without the cloud's message.
       this.page.showDeviceVersionLower();
       this.finish();
     } else if (refusal !== '') {
       this.finish(refusal);
+    } else if (isPlayRefusalCode(code)) {
+      // Refused without a message: nothing to show, and the speaker did not take the list.
+      Log.warn(TAG, `syncMusicPlayList refused without a message, code: ${String(code)}`);
+      this.finish();
     } else {
       this.input = undefined;
       this.finish();

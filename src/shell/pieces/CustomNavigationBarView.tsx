@@ -8,7 +8,9 @@ import { str } from '../../core/str';
 import { screenUtil } from '../../core/util/screenUtil';
 import { SharedLayoutStyles } from '../../component/custom/styles/SharedLayoutStyles';
 import { SharedTextStyles } from '../../component/custom/styles/SharedTextStyles';
-import { ChevronIcon } from './icons/ChevronIcon';
+import { StillPicture } from '../../platform/assets/StillPicture';
+import backBlack from '../../res/img/public/ic_public_back_black.png';
+import backWhite from '../../res/img/public/ic_public_back_white.png';
 import { isNotchedIPhone } from './isNotchedIPhone';
 import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
@@ -23,7 +25,7 @@ export interface CustomNavigationBarViewProps {
   leftButton?: ReactNode;
   /** Drawn at the bar's right end, after the title (a text button of the screen's own). */
   rightButton?: ReactNode;
-  /** Colour of the back arrow; white when dark and black otherwise by default. */
+  /** Colour of the back arrow, white ("#ffffff") or black; white when dark and black otherwise by default. */
   color?: string;
   /** The back action of the screen that drew the bar. */
   onBackClick?: () => void;
@@ -57,7 +59,7 @@ export function CustomNavigationBarView({
   color,
   onBackClick,
 }: CustomNavigationBarViewProps) {
-  const arrow = color ?? (isShowDark ? '#ffffff' : '#000000');
+  const whiteArrow = color === undefined ? isShowDark : /^#f{3}(?:f{3})?$/i.test(color);
   const back = str('musicBlocklist.goBack');
   return (
     <View>
@@ -77,7 +79,11 @@ export function CustomNavigationBarView({
             onPress={onBackClick}
             style={SharedLayoutStyles.navBarButton}
           >
-            <ChevronIcon direction="left" color={arrow} width={20} height={20} />
+            <StillPicture
+              picture={whiteArrow ? backWhite : backBlack}
+              style={styles.arrow}
+              testID={whiteArrow ? 'picture-ic_public_back_white' : 'picture-ic_public_back_black'}
+            />
           </Pressable>
         )}
         <View style={SharedLayoutStyles.navBarTitleView}>
@@ -102,4 +108,5 @@ const styles = lazyStyleSheet({
   lightBar: { backgroundColor: '#f5f5f5' },
   darkBar: { backgroundColor: '#000000' },
   darkTitle: { color: '#ffffff' },
+  arrow: { width: 20, height: 20 },
 });

@@ -1,29 +1,37 @@
-import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { BundledAsset } from '../../platform/assets/imageSource';
+import { StillPicture } from '../../platform/assets/StillPicture';
 import { Text } from '../../platform/text';
-import {
-  MineTabIcon,
-  MusicTabIcon,
-  SkillTabIcon,
-  SmartHomeTabIcon,
-  type TabIconProps,
-} from './icons/TabIcons';
+import mineActive from '../../res/img/public/ic_tab_mine_active.png';
+import mineNormal from '../../res/img/public/ic_tab_mine_normal.png';
+import musicActive from '../../res/img/public/ic_tab_music_active.png';
+import musicNormal from '../../res/img/public/ic_tab_music_normal.png';
+import skillActive from '../../res/img/public/ic_tab_skill_active.png';
+import skillNormal from '../../res/img/public/ic_tab_skill_normal.png';
+import smartHomeActive from '../../res/img/public/ic_tab_smarthome_active.png';
+import smartHomeNormal from '../../res/img/public/ic_tab_smarthome_normal.png';
 import { isNotchedIPhone } from './isNotchedIPhone';
 
 const ACTIVE_COLOR = '#0B80F5';
 // Colours of the first draw are written with six digits: the short forms cost the start a slower parse.
 const NORMAL_LABEL_COLOR = '#999999';
-const NORMAL_ICON_COLOR = '#000000';
 const BAR_HEIGHT = 49;
 const BAR_HEIGHT_NOTCHED = 83;
 const NOTCH_RAISE = 26;
 const MINE_TAB = 3;
 
-const ICONS: readonly ComponentType<TabIconProps>[] = [
-  MusicTabIcon,
-  SkillTabIcon,
-  SmartHomeTabIcon,
-  MineTabIcon,
+interface TabIcon {
+  name: string;
+  active: BundledAsset;
+  normal: BundledAsset;
+}
+
+/** Each tab's icon, active and normal (the label beside it names the tab). */
+const ICONS: readonly TabIcon[] = [
+  { name: 'music', active: musicActive, normal: musicNormal },
+  { name: 'skill', active: skillActive, normal: skillNormal },
+  { name: 'smarthome', active: smartHomeActive, normal: smartHomeNormal },
+  { name: 'mine', active: mineActive, normal: mineNormal },
 ];
 
 export interface CustomTabBarProps {
@@ -48,7 +56,8 @@ export function CustomTabBar({ goToPage, activeTab, tabs, tabNames, isShowMineRe
     >
       {tabs.map((tab, index) => {
         const active = index === activeTab;
-        const Icon = ICONS[index] ?? MusicTabIcon;
+        const icon = ICONS[index] ?? (ICONS[0] as TabIcon);
+        const state = active ? 'active' : 'normal';
         const label = tabNames[index] ?? tab;
         return (
           <Pressable
@@ -61,7 +70,11 @@ export function CustomTabBar({ goToPage, activeTab, tabs, tabNames, isShowMineRe
             testID={`tab-${index}`}
           >
             <View style={[styles.icon, active ? null : styles.iconNormal]}>
-              <Icon color={active ? ACTIVE_COLOR : NORMAL_ICON_COLOR} />
+              <StillPicture
+                picture={icon[state]}
+                style={styles.iconPicture}
+                testID={`picture-ic_tab_${icon.name}_${state}`}
+              />
               {index === MINE_TAB && isShowMineRedPoint ? (
                 <View style={styles.redPoint} testID="mine-red-point" />
               ) : null}
@@ -85,6 +98,7 @@ const styles = StyleSheet.create({
   barNotched: { height: BAR_HEIGHT_NOTCHED, paddingBottom: NOTCH_RAISE },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
+  iconPicture: { width: 24, height: 24 },
   iconNormal: { opacity: 0.5 },
   redPoint: {
     position: 'absolute',

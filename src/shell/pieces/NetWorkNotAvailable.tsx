@@ -6,7 +6,7 @@ import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { ToastHelper } from '../../core/ToastHelper';
 import { WifiIcon } from './icons/WifiIcon';
-import { ThemeStyleFactory } from './ThemeStyleFactory';
+import { isDarkTheme, ThemeStyleFactory } from './ThemeStyleFactory';
 import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 
 const TAG = 'NetWorkNotAvailable';
@@ -20,6 +20,8 @@ export interface NetWorkNotAvailableProps {
   notWifiTextStyle?: StyleProp<TextStyle>;
   connectViewStyle?: StyleProp<ViewStyle>;
   connectTextStyle?: StyleProp<TextStyle>;
+  /** The Wi-Fi picture's pale form, for a dark view. */
+  darkPicture?: boolean;
 }
 
 /** Sends the user to the phone's network settings (Android) or says how to connect (iOS). */
@@ -44,6 +46,7 @@ export function NetWorkNotAvailable({
   notWifiTextStyle,
   connectViewStyle,
   connectTextStyle,
+  darkPicture = false,
 }: NetWorkNotAvailableProps) {
   const serverType = isServerType === true;
   const onPress = () => {
@@ -57,7 +60,7 @@ export function NetWorkNotAvailable({
   return (
     <View style={styles.container}>
       <View style={styles.upper}>
-        <WifiIcon size={48} />
+        <WifiIcon size={48} dark={darkPicture} />
         <Text style={[styles.message, notWifiTextStyle]}>
           {serverType ? str('addDeviceContact.server_exception_try_later') : str('radioMusic.noNetWork')}
         </Text>
@@ -86,6 +89,7 @@ export function ThemedNetWorkNotAvailable({ themeStyle }: ThemedNetWorkNotAvaila
       notWifiTextStyle={set.loadingTextColor}
       connectViewStyle={set.connectViewBackgroundColor}
       connectTextStyle={set.connectTextColor}
+      darkPicture={isDarkTheme(themeStyle)}
     />
   );
 }

@@ -4,7 +4,7 @@ import { Log } from '../../core/Log';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
 import { WifiIcon } from './icons/WifiIcon';
-import { ThemeStyleFactory } from './ThemeStyleFactory';
+import { isDarkTheme, ThemeStyleFactory } from './ThemeStyleFactory';
 
 const TAG = 'NetworkErrorView';
 const BUTTON_WIDTH = ScreenMetrics.screenWidth / 2;
@@ -25,7 +25,7 @@ export function NetworkErrorView({ onPress, themeStyle }: NetworkErrorViewProps)
   return (
     <View style={[styles.container, set.connectViewBackgroundColor]}>
       <View style={styles.centre}>
-        <WifiIcon size={48} margin={7} />
+        <WifiIcon size={48} margin={7} dark={isDarkTheme(themeStyle)} />
         <Text style={[styles.message, set.loadingTextColor]}>
           {str('skillTrainStrs.skillList_networkError')}
         </Text>

@@ -8,7 +8,9 @@ import { Log } from '../../core/Log';
 import { ScreenMetrics } from '../../core/ScreenMetrics';
 import { str } from '../../core/str';
 import { Actions } from '../../platform/router';
-import { ChevronIcon } from './icons/ChevronIcon';
+import { StillPicture } from '../../platform/assets/StillPicture';
+import blueArrow from '../../res/img/public/ic_blue_arrow.png';
+import blueArrowDark from '../../res/img/public/ic_blue_arrow_dark.png';
 
 const TAG = 'TextImageButton';
 const { ROUND, RECTANGLE } = limits.TEXT_IMAGE_BACKGROUND;
@@ -67,7 +69,6 @@ export function TextImageButton({
   const [openLabel] = useState(() => str('audition.openVip'));
   const noticeColour = isShowDark ? styles.noticeDark : styles.noticeLight;
   const buttonColour = isShowDark ? styles.buttonDark : styles.buttonLight;
-  const arrowColour = isShowDark ? '#5291FF' : '#0a59f7';
   const open = () => openMemberPurchase(musicType, subType, isFromMusicPlay);
 
   const button = (label: string) => (
@@ -75,12 +76,10 @@ export function TextImageButton({
       <Text style={[styles.text, buttonColour]} numberOfLines={1}>
         {label}
       </Text>
-      <ChevronIcon
-        direction="right"
-        color={arrowColour}
-        width={ARROW_WIDTH}
-        height={ARROW_HEIGHT}
+      <StillPicture
+        picture={isShowDark ? blueArrowDark : blueArrow}
         style={styles.arrow}
+        testID={isShowDark ? 'picture-ic_blue_arrow_dark' : 'picture-ic_blue_arrow'}
       />
     </Pressable>
   );
@@ -135,5 +134,5 @@ const styles = StyleSheet.create({
   buttonLight: { color: '#0a59f7' },
   buttonDark: { color: '#5291FF' },
   button: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { marginLeft: 7 },
+  arrow: { width: ARROW_WIDTH, height: ARROW_HEIGHT, marginLeft: 7 },
 });

@@ -3,10 +3,13 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstants } from '../../core/AppConstants';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
+import { imageSource } from '../../platform/assets';
 import { createDrag } from '../../platform/gesture';
+import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
 import { DevicesSingleton } from '../devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../devices/SpeakerDeviceRecord';
+import { CAROUSEL_PICTURES } from './cardPictures';
 import { SpeakerCard, type SpeakerCardData } from './SpeakerCard';
 import { stereoOf, type SpeakerCardEntry } from './SpeakerCardEntry';
 
@@ -161,15 +164,26 @@ export class MineCarousel extends Component<MineCarouselProps> implements MineCa
               { marginLeft: cards.length === 0 ? 24 : PAGE_GAP, width: cardWidth, height: cardHeight },
             ]}
           >
-            <Text style={styles.addIcon}>+</Text>
+            <Image
+              source={imageSource(CAROUSEL_PICTURES.addFrame)}
+              style={StyleSheet.absoluteFill}
+              resizeMode="stretch"
+              testID="picture-add-frame"
+            />
+            <Image
+              source={imageSource(CAROUSEL_PICTURES.addIcon)}
+              style={styles.addIcon}
+              testID="picture-add-icon"
+            />
             <Text style={styles.addText}>{str('radioMusic.addSpeaker')}</Text>
           </Pressable>
         </Animated.View>
         {cards.length > 0 ? (
           <View style={[styles.dots, { width: cardWidth, top: cardHeight + 8 }]} testID="mine-dots">
             {cards.map((entry, index) => (
-              <View
+              <Image
                 key={entry.devId || String(entry.key)}
+                source={imageSource(index === page ? CAROUSEL_PICTURES.dotLarge : CAROUSEL_PICTURES.dotSmall)}
                 testID={index === page ? 'mine-dot-current' : 'mine-dot'}
                 style={index === page ? styles.dotLarge : styles.dotSmall}
               />
@@ -184,16 +198,8 @@ export class MineCarousel extends Component<MineCarouselProps> implements MineCa
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   strip: { flexDirection: 'row' },
-  addCard: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#B0B5BF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F7F8FA',
-  },
-  addIcon: { fontSize: 32, color: '#3D6FD9' },
+  addCard: { alignItems: 'center', justifyContent: 'center' },
+  addIcon: { width: 32, height: 32 },
   addText: { marginTop: 4, fontSize: 14, color: '#191919' },
   dots: {
     position: 'absolute',
@@ -202,6 +208,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dotLarge: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: '#3D6FD9' },
-  dotSmall: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4, backgroundColor: '#C8CDD6' },
+  // Dots 8 apart.
+  dotLarge: { width: 6, height: 6, marginHorizontal: 4 },
+  dotSmall: { width: 4, height: 4, marginHorizontal: 4 },
 });

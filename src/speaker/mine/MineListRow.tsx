@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { str } from '../../core/str';
 import { imageSource } from '../../platform/assets';
 import { Image } from '../../platform/image/Image';
 import { Text } from '../../platform/text';
+import redPointPicture from '../../res/img/mine/mine-menu/ic_mine_red_point.png';
 import { rowGroup, type MineMenuRow } from './MineMenu';
 import { SelfSwitch } from './SelfSwitch';
 
@@ -39,7 +41,14 @@ export function MineListRow({ item, next, redPoint, right, pushOn, onPress, onSw
           testID={`picture-ic_${item.key}`}
         />
         <Text style={styles.rowTitle}>{item.text}</Text>
-        {redPoint ? <View style={styles.redPoint} testID={`redpoint-${item.key}`} /> : null}
+        {redPoint ? (
+          <Image
+            source={imageSource(redPointPicture)}
+            style={styles.redPoint}
+            accessibilityLabel={str('mine.redPoint')}
+            testID={`redpoint-${item.key}`}
+          />
+        ) : null}
         <View style={styles.rowFill} />
         {right !== undefined ? <Text style={styles.rowRight}>{right}</Text> : null}
         {item.key === 'mine_infopush' ? (
@@ -62,7 +71,7 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   rowIcon: { width: 24, height: 24 },
   rowTitle: { marginLeft: 12, fontSize: 16, color: '#191919' },
-  redPoint: { width: 8, height: 8, borderRadius: 4, marginLeft: 6, backgroundColor: '#FA2A2D' },
+  redPoint: { width: 8, height: 8, marginLeft: 6 },
   rowFill: { flex: 1 },
   rowRight: { fontSize: 14, color: '#8A8F99', marginRight: 4 },
   arrow: { fontSize: 20, color: '#B0B5BF' },

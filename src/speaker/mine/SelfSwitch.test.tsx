@@ -79,4 +79,16 @@ describe('SelfSwitch by the finger', () => {
       expect(switchChange.mock.calls).toEqual(asked);
     },
   );
+
+  // The browser sends no move of a touch that stays within its slop: the release alone tells the distance.
+  it.each([
+    ['10 to the right', [30, 24], []],
+    ['1 to the side on a swipe down', [21, 44], [[true]]],
+    ['17 to the right', [37, 24], [[true]]],
+  ])('lifted %s (at %j) without a move heard, it asks what the release says', (_what, end, asked) => {
+    const switchChange = vi.fn();
+    render(<SelfSwitch checkValue={false} switchChange={switchChange} />);
+    fingerOn(screen.getByRole('switch'), [20, 24], [], end as [number, number]);
+    expect(switchChange.mock.calls).toEqual(asked);
+  });
 });

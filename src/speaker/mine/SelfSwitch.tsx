@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { Log } from '../../core/Log';
-import { claimRelease } from '../../platform/gesture';
+import { claimRelease, releaseDx } from '../../platform/gesture';
 
 const TAG = 'SelfSwitch';
 
@@ -67,7 +67,7 @@ export class SelfSwitch extends Component<SelfSwitchProps> {
         // A toggle may open a confirmation right where the finger lifts: the browser's click of the touch
         // must not land on it.
         claimRelease(event);
-        this.release(gesture.dx);
+        this.release(releaseDx(event, gesture));
       },
     });
   }

@@ -89,3 +89,62 @@ describe('SpeakerCard battery line and fault tip', () => {
     expect(screen.queryByText('知道了')).toBeNull();
   });
 });
+
+describe('SpeakerCard pictures of a pair on two networks', () => {
+  it("draws each member's channel Wi-Fi picture, the left first, on or off by the member's status", () => {
+    linkTable([
+      { deviceId: 'x-2', deviceType: 1, channelMode: 'rightChannel', status: 'offline', wifiSSID: 'Guest' },
+      { deviceId: 'x-1', deviceType: 0, channelMode: 'leftChannel', status: 'online', wifiSSID: 'Home' },
+    ]);
+    vi.spyOn(DevicesSingleton.ShareInstance(), 'isStereoWifiEqual').mockReturnValue(false);
+    render(
+      <SpeakerCard
+        deviceName="pair"
+        isStereo
+        stereoInfo={{ masterDeviceId: 'x-1', deviceType: 0, statusResult: 'stereoWifiDifferent' }}
+        isDevOnline
+        isCurrent={false}
+      />,
+    );
+    const pictures = screen.getAllByTestId(/^picture-wifi-/).map((picture) => picture.dataset.testid);
+    expect(pictures).toEqual(['picture-wifi-left-on', 'picture-wifi-right-off']);
+    expect(screen.getByLabelText('左声道')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+});
+
+describe('SpeakerCard stereo error tip', () => {
+  const faultyPair = (masterDeviceId: string) => (
+    <SpeakerCard
+      key={masterDeviceId}
+      deviceName={masterDeviceId}
+      isStereo
+      stereoInfo={{ masterDeviceId, deviceType: 0, statusResult: 'stereoError' }}
+      isDevOnline
+      isCurrent={false}
+    />
+  );
+
+  it('only the first faulty pair drawn carries it, on its bubble picture; a tap stores the dismissal and hides it', async () => {
+    const testHost = createTestHost({ platform: 'android' });
+    installHost(testHost);
+    linkTable([]);
+    AppGlobals.showStereoErrorTip = true;
+    AppGlobals.showStereoErrorId = '';
+    render(<>{['x-1', 'x-3'].map(faultyPair)}</>);
+    const tips = screen.getAllByTestId('card-tip-stereo');
+    expect(tips).toHaveLength(1);
+    expect(AppGlobals.showStereoErrorId).toBe('x-1');
+    expect(tips[0]!.textContent).toContain('进入设置页面点击“一键修复”，可修复异常');
+    expect(tips[0]!.querySelector('img')?.getAttribute('src')).toContain('bg_mine_tip_stereo');
+
+    fireEvent.click(screen.getByText('知道了'));
+    expect(screen.queryByTestId('card-tip-stereo')).toBeNull();
+    expect(AppGlobals.showStereoErrorTip).toBe(false);
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await testHost.store.getConfig('stereoerrortipisshow')) ?? '{}')).toEqual({
+        isShow: false,
+      }),
+    );
+  });
+});

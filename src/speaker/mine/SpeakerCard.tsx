@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { isIOS } from '../../host';
 import { AppConstants } from '../../core/AppConstants';
@@ -8,7 +8,8 @@ import { MonitorManager } from '../../core/MonitorManager';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import { AssetImage } from '../../platform/assets/AssetImage';
-import { imageSource } from '../../platform/assets/imageSource';
+import { imageSource, type BundledAsset } from '../../platform/assets/imageSource';
+import { Image } from '../../platform/image/Image';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { SupportDeviceSingleton } from '../catalogue';
@@ -24,9 +25,9 @@ import {
 } from './SpeakerCardEntry';
 import { lazyStyleSheet } from '../../platform/style/lazyStyleSheet';
 import gearPicture from '../../res/img/mine/mine-menu/ic_mine_card_gear.png';
+import { BATTERY_PICTURES, CARD_PICTURES, DEFAULT_CARD_BACKGROUND } from './cardPictures';
 
 const TAG = 'speakercard';
-const DEFAULT_CARD_BACKGROUND = '#E8F0FE';
 const { ONLINE, OFFLINE, STEREO_WIFI_DIFFERENT, STEREO_ERROR } = AppConstants.SPEAKER_STATUS;
 
 /** The card's entry; the stereo pair list gives one without the battery and firmware fields. */
@@ -140,43 +141,102 @@ function isSupportBatteryEnergySaving(deviceInfo: SpeakerDeviceRecord | undefine
   return 'autoPowerOff' in DevicesSingleton.ShareInstance().getServiceData('battery', deviceInfo);
 }
 
+const channelLabel = (channel: 'left' | 'right') =>
+  str(
+    channel === 'left' ? 'stereo_combination.stereo_channel_left' : 'stereo_combination.stereo_channel_right',
+  );
+
+/** A chip of the name line: its coloured dot, or an offline pair member's channel picture, and its text. */
 function ChipView({ chip }: { chip: StatusChip }) {
+  const online = chip.color === GREEN;
   return (
     <View style={styles.chip}>
-      {chip.channel ? <Text style={styles.channel}>{chip.channel === 'left' ? 'L' : 'R'}</Text> : null}
-      <View style={[styles.dot, { backgroundColor: chip.color }]} />
+      {chip.channel ? (
+        <Image
+          source={imageSource(CARD_PICTURES.channel[chip.channel][online ? 'online' : 'offline'])}
+          style={styles.channel}
+          accessibilityLabel={channelLabel(chip.channel)}
+          testID={`picture-channel-${chip.channel}-${online ? 'online' : 'offline'}`}
+        />
+      ) : (
+        <View style={[styles.dot, { backgroundColor: chip.color }]} />
+      )}
       <Text style={styles.chipText}>{chip.text}</Text>
     </View>
   );
 }
 
-function Glyph({ label, on }: { label: string; on: boolean }) {
-  return <Text style={[styles.glyph, on ? null : styles.glyphOff]}>{label}</Text>;
+/** The picture in front of a network or Bluetooth line; the network's own is told by the line's text. */
+function LinePicture({ picture, label, testID }: { picture: BundledAsset; label?: string; testID: string }) {
+  return (
+    <Image
+      source={imageSource(picture)}
+      style={styles.linePicture}
+      {...(label ? { accessibilityLabel: label } : {})}
+      testID={testID}
+    />
+  );
 }
 
-/** A level bar in place of the battery pictures: the fill follows the level, red when low. */
+/** The battery picture: the level while discharging (the low one red), charging, or the fault. */
 function BatteryIcon({ battery }: { battery: CardBattery }) {
   const kind = batteryIconKind(battery);
-  if (kind === 'fault')
-    return (
-      <Text style={[styles.glyph, styles.fault]} testID="battery-fault">
-        !
-      </Text>
-    );
-  const fill =
-    kind === 'charging' ? 100 : kind === 'empty' ? 0 : kind === 'full' ? 100 : kind === 'low20' ? 20 : kind;
+  const label =
+    kind === 'charging'
+      ? str('mine.batteryCharging')
+      : kind === 'fault'
+        ? str('mine.batteryError')
+        : undefined;
   return (
-    <View style={styles.battery} testID={`battery-${String(kind)}`}>
-      <View
-        style={[
-          styles.batteryFill,
-          {
-            width: `${fill}%`,
-            backgroundColor: kind === 'low20' ? '#FA2A2D' : kind === 'charging' ? GREEN : '#191919',
-          },
-        ]}
-      />
-    </View>
+    <Image
+      source={imageSource(BATTERY_PICTURES[kind])}
+      style={styles.battery}
+      {...(label ? { accessibilityLabel: label } : {})}
+      testID={`battery-${String(kind)}`}
+    />
+  );
+}
+
+/** A tip on its bubble picture; `tail` says where the bubble's tail lies, which the text keeps clear of. */
+function TipBubble({
+  picture,
+  size,
+  tail,
+  style,
+  onPress,
+  children,
+  testID,
+}: {
+  picture: BundledAsset;
+  size: { width: number; height: number };
+  tail: 'top' | 'bottom';
+  style: object;
+  onPress: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.tip, size, style]} testID={testID}>
+      <Image source={imageSource(picture)} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[styles.tipBody, tail === 'top' ? styles.tipBodyBelowTail : styles.tipBodyAboveTail]}>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The sizes of the tips' bubble pictures (their tails included). */
+const TIP_SIZE = { width: 220, height: 84 };
+const ENERGY_TIP_SIZE = { width: 188, height: 42 };
+
+/** A pair member's Wi-Fi picture, by its channel. */
+function ChannelWifi({ channel, on }: { channel: 'left' | 'right'; on: boolean }) {
+  return (
+    <LinePicture
+      picture={CARD_PICTURES.channelWifi[channel][on ? 'on' : 'off']}
+      label={channelLabel(channel)}
+      testID={`picture-wifi-${channel}-${on ? 'on' : 'off'}`}
+    />
   );
 }
 
@@ -237,7 +297,11 @@ export function SpeakerCard(props: SpeakerCardProps) {
       style={[styles.line, styles.touchLine]}
       testID="card-bluetooth"
     >
-      <Glyph label="BT" on={on} />
+      <LinePicture
+        picture={CARD_PICTURES.bluetooth[on ? 'on' : 'off']}
+        label={str('mine.bluetooth')}
+        testID={`picture-bluetooth-${on ? 'on' : 'off'}`}
+      />
       <Text style={styles.lineText} numberOfLines={1}>
         {deviceData?.btSwitchStatus ?? ''}
         {props.isShowLdac ? str('mine.buletoothLdacAudioMode') : ''}
@@ -266,7 +330,11 @@ export function SpeakerCard(props: SpeakerCardProps) {
             onPress={() => setPressBatteryErrorIcon(true)}
             style={styles.info}
           >
-            <Text style={styles.infoText}>i</Text>
+            <Image
+              source={imageSource(CARD_PICTURES.info)}
+              style={styles.infoPicture}
+              testID="picture-battery-info"
+            />
           </Pressable>
         ) : null}
       </View>
@@ -281,7 +349,10 @@ export function SpeakerCard(props: SpeakerCardProps) {
     if (sameWifi) {
       return (
         <View style={[styles.line, styles.passNone]}>
-          <Glyph label="Wi-Fi" on={status !== OFFLINE} />
+          <LinePicture
+            picture={CARD_PICTURES.wifi[status !== OFFLINE ? 'on' : 'off']}
+            testID={`picture-wifi-${status !== OFFLINE ? 'on' : 'off'}`}
+          />
           <Text style={styles.lineText} numberOfLines={1}>
             {deviceData?.wlanName ?? ''}
           </Text>
@@ -293,7 +364,10 @@ export function SpeakerCard(props: SpeakerCardProps) {
     );
     return entries.map((entry) => (
       <View style={[styles.line, styles.passNone]} key={entry.deviceId}>
-        <Glyph label={entry.channelMode === 'leftChannel' ? 'L' : 'R'} on={entry.status === ONLINE} />
+        <ChannelWifi
+          channel={entry.channelMode === 'leftChannel' ? 'left' : 'right'}
+          on={entry.status === ONLINE}
+        />
         <Text style={styles.lineText} numberOfLines={1}>
           {entry.wifiSSID ?? ''}
         </Text>
@@ -310,10 +384,13 @@ export function SpeakerCard(props: SpeakerCardProps) {
     isSupportBatteryEnergySaving(props.deviceInfo);
 
   return (
-    <View
-      style={[styles.card, { width, height, backgroundColor: background }]}
-      {...(props.testID ? { testID: props.testID } : {})}
-    >
+    <View style={[styles.card, { width, height }]} {...(props.testID ? { testID: props.testID } : {})}>
+      <Image
+        source={imageSource(background)}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+        testID="card-background"
+      />
       {/* The card's own target lies under its lines, so that the lines with targets of their own are not
           nested in it; the other lines let presses through to it. */}
       <Pressable
@@ -360,7 +437,10 @@ export function SpeakerCard(props: SpeakerCardProps) {
         ) : (
           <>
             <View style={[styles.line, styles.passNone]}>
-              <Glyph label="Wi-Fi" on={props.isDevOnline} />
+              <LinePicture
+                picture={CARD_PICTURES.wifi[props.isDevOnline ? 'on' : 'off']}
+                testID={`picture-wifi-${props.isDevOnline ? 'on' : 'off'}`}
+              />
               <Text style={styles.lineText} numberOfLines={1}>
                 {deviceData?.wlanName ?? ''}
               </Text>
@@ -370,31 +450,56 @@ export function SpeakerCard(props: SpeakerCardProps) {
           </>
         )}
       </View>
-      {props.isCurrent ? <View style={styles.currentBadge} testID="card-current" /> : null}
+      {props.isCurrent ? (
+        // The badge lets presses through to the card under it.
+        <View style={[styles.currentBadge, styles.passNone]}>
+          <Image
+            source={imageSource(CARD_PICTURES.current)}
+            style={styles.currentBadgePicture}
+            accessibilityLabel={str('mine.currentSpeaker')}
+            testID="card-current"
+          />
+        </View>
+      ) : null}
       {showBatteryTip ? (
-        <Pressable
-          accessibilityRole="button"
+        <TipBubble
+          picture={CARD_PICTURES.tips.battery}
+          size={TIP_SIZE}
+          tail="bottom"
+          style={styles.tipLeft}
           onPress={onPressBatteryErrorTip}
-          style={[styles.tip, styles.tipLeft]}
+          testID="card-tip-battery"
         >
           <Text style={styles.tipText}>{str('mine.batteryErrorTip')}</Text>
           <Text style={styles.tipKnow}>{str('mine.stereoerrortipknow')}</Text>
-        </Pressable>
+        </TipBubble>
       ) : null}
       {showStereoTip ? (
-        <Pressable accessibilityRole="button" onPress={onPressErrorTip} style={[styles.tip, styles.tipRight]}>
+        <TipBubble
+          picture={CARD_PICTURES.tips.stereo}
+          size={TIP_SIZE}
+          tail="top"
+          style={styles.tipRight}
+          onPress={onPressErrorTip}
+          testID="card-tip-stereo"
+        >
           <Text style={styles.tipText}>{str('mine.stereoerrortip')}</Text>
           <Text style={styles.tipKnow}>{str('mine.stereoerrortipknow')}</Text>
-        </Pressable>
+        </TipBubble>
       ) : null}
       {showEnergyTip ? (
-        <Pressable
-          accessibilityRole="button"
+        <TipBubble
+          picture={CARD_PICTURES.tips.energy}
+          size={ENERGY_TIP_SIZE}
+          tail="top"
+          style={styles.tipRight}
           onPress={onPressEnergySaving}
-          style={[styles.tip, styles.tipRight, styles.tipDark]}
+          testID="card-tip-energy"
         >
-          <Text style={[styles.tipText, styles.tipTextLight]}>{str('mine.batteryEnergyTip')}</Text>
-        </Pressable>
+          <Text style={[styles.tipText, styles.tipTextLight]} numberOfLines={1}>
+            {str('mine.batteryEnergyTip')}
+          </Text>
+        </TipBubble>
       ) : null}
     </View>
   );
@@ -418,64 +523,27 @@ const styles = lazyStyleSheet({
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
   },
-  channel: { fontSize: 10, color: '#191919', marginRight: 3 },
+  channel: { width: 14, height: 14, marginRight: 3 },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 4 },
   chipText: { fontSize: 11, color: '#191919' },
   gear: { marginLeft: 6, width: 18, height: 18 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: 220 },
   // A line one can tap: 24 high to the finger, its text where a 17-high line would put it.
   touchLine: { minHeight: 24, marginTop: 0.5, marginBottom: -3.5 },
-  glyph: {
-    fontSize: 10,
-    color: '#191919',
-    borderWidth: 1,
-    borderColor: '#191919',
-    borderRadius: 3,
-    paddingHorizontal: 3,
-    marginRight: 6,
-  },
-  glyphOff: { opacity: 0.4 },
+  linePicture: { width: 16, height: 16, marginRight: 6 },
   lineText: { fontSize: 12, color: '#191919' },
-  fault: { color: '#FA2A2D', borderColor: '#FA2A2D' },
-  battery: {
-    width: 20,
-    height: 10,
-    borderWidth: 1,
-    borderColor: '#191919',
-    borderRadius: 2,
-    marginRight: 6,
-    overflow: 'hidden',
-  },
-  batteryFill: { height: '100%' },
-  info: {
-    marginLeft: 4,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: '#191919',
-    alignItems: 'center',
-  },
-  infoText: { fontSize: 10, color: '#FFFFFF' },
-  currentBadge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 24,
-    height: 6,
-    borderBottomRightRadius: 6,
-    backgroundColor: GREEN,
-  },
-  tip: {
-    position: 'absolute',
-    top: 8,
-    maxWidth: 220,
-    padding: 8,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-  },
+  battery: { width: 24, height: 12, marginRight: 6 },
+  info: { marginLeft: 4, width: 14, height: 14 },
+  infoPicture: { width: 14, height: 14 },
+  currentBadge: { position: 'absolute', top: 0, left: 0 },
+  currentBadgePicture: { width: 28, height: 18 },
+  tip: { position: 'absolute', top: 4 },
   tipLeft: { left: 8 },
   tipRight: { right: 8 },
-  tipDark: { backgroundColor: 'rgba(0,0,0,0.8)' },
+  // The text keeps to the bubble's body, clear of its 7-high tail.
+  tipBody: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 10, justifyContent: 'center' },
+  tipBodyBelowTail: { top: 7, bottom: 0 },
+  tipBodyAboveTail: { top: 0, bottom: 7 },
   tipText: { fontSize: 12, color: '#191919' },
   tipTextLight: { color: '#FFFFFF' },
   tipKnow: { fontSize: 12, color: '#3D6FD9', textAlign: 'right', marginTop: 4 },

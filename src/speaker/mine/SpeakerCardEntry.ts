@@ -3,6 +3,8 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { str } from '../../core/str';
 import { Util } from '../../core/Util';
 import type { ImageSourcePropType } from 'react-native';
+import type { BundledAsset } from '../../platform/assets';
+import { PAIR_CARD_BACKGROUNDS, SINGLE_CARD_BACKGROUNDS } from './cardPictures';
 import { SupportDeviceSingleton } from '../catalogue';
 import { deepCopy } from '../../core/deepCopy';
 import { parseServiceEntries } from '../devices/deviceServices';
@@ -37,15 +39,14 @@ export interface SpeakerCardEntry {
   isClose: boolean;
   deviceInfo: SpeakerDeviceRecord;
   deviceStatus: string;
-  cardBgImage: string;
+  cardBgImage: BundledAsset;
   speakerImage: ImageSourcePropType;
 }
 
-/** Card backgrounds: six for single speakers, six for pairs, by the card's position modulo 6. */
-export const SINGLE_CARD_BACKGROUNDS = ['#E8F0FE', '#E6F4F1', '#EFEAFB', '#FBEFE6', '#E7F1F8', '#F6E9F1'];
-export const PAIR_CARD_BACKGROUNDS = ['#D6E4FD', '#D3ECE6', '#E1D8F7', '#F7DCC9', '#D2E6F3', '#EED3E3'];
+export { PAIR_CARD_BACKGROUNDS, SINGLE_CARD_BACKGROUNDS } from './cardPictures';
 
-export function handleDeviceCardBgImage(position: number, pair: boolean): string {
+/** The card's ground: one of six single or six pair pictures, by the card's position modulo 6. */
+export function handleDeviceCardBgImage(position: number, pair: boolean): BundledAsset {
   const set = pair ? PAIR_CARD_BACKGROUNDS : SINGLE_CARD_BACKGROUNDS;
   return set[position % set.length] ?? set[0]!;
 }

@@ -20,7 +20,9 @@ import { RN } from '../../core/RN';
 import { str } from '../../core/str';
 import { LoginZorixInterface } from '../../cloud/LoginZorixInterface';
 import { SkillInterface } from '../../cloud/SkillInterface';
+import { imageSource } from '../../platform/assets';
 import { HardwareBack, type BackKeyRegistration } from '../../platform/backHandler/HardwareBack';
+import { Image } from '../../platform/image/Image';
 import { Actions } from '../../platform/router';
 import { Text } from '../../platform/text';
 import { Video, type VideoProgressEvent } from '../../platform/video';
@@ -28,6 +30,9 @@ import { BaseComponent, type BaseScreenProps } from '../../shell/BaseComponent';
 import { UsersManual } from '../../shell/webpages/UsersManual';
 import { SupportDeviceSingleton } from '../catalogue';
 import { Mqtt } from '../channel';
+import backgroundPicture from '../../res/img/add-speaker/bg_add_speaker.png';
+import videoPlaceholderPicture from '../../res/img/add-speaker/bg_add_speaker_video.png';
+import muteKeyPicture from '../../res/img/add-speaker/ic_add_speaker_mute_key.png';
 import { DevicesSingleton } from '../devices/DevicesSingleton';
 import {
   speakerService,
@@ -417,7 +422,12 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
     return (
       <View style={[styles.videoBox, { width, height }]}>
         {/* Under the video until it draws. */}
-        <View style={styles.videoPlaceholder} />
+        <Image
+          source={imageSource(videoPlaceholderPicture)}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID="add-speaker-video-placeholder"
+        />
         <Video
           testID="add-speaker-video"
           source={SupportDeviceSingleton.getDistributonVideo()}
@@ -444,9 +454,12 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
           <Text style={styles.bigText} allowFontScaling={isAndroid()}>
             {str('addSpeaker.addspeakerTip')}
           </Text>
-          <View style={styles.muteKey} accessibilityLabel={str('addSpeaker.addspeakerTip1')} role="img">
-            <View style={styles.muteKeyBar} />
-          </View>
+          <Image
+            source={imageSource(muteKeyPicture)}
+            style={styles.muteKey}
+            accessibilityLabel={str('addSpeaker.addspeakerTip1')}
+            testID="add-speaker-mute-key"
+          />
           <Text style={styles.bigText} allowFontScaling={isAndroid()}>
             {str('addSpeaker.addspeakerTip1')}
           </Text>
@@ -522,6 +535,12 @@ export class AddSpeaker extends BaseComponent<AddSpeakerProps, AddSpeakerState> 
   override render() {
     return (
       <View style={styles.container} testID="AddSpeaker">
+        <Image
+          source={imageSource(backgroundPicture)}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID="add-speaker-background"
+        />
         <AddSpeakerHeader
           tabMode={this.isTabMode()}
           top={this.statusHeight}
@@ -569,28 +588,10 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#eef3fa' },
   content: { paddingBottom: 24 },
   videoBox: { marginTop: 12, overflow: 'hidden' },
-  videoPlaceholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#dde6f2',
-  },
   instruction: { alignItems: 'center', paddingHorizontal: 24, marginTop: 28 },
   instructionTitle: { flexDirection: 'row', alignItems: 'center' },
   bigText: { fontSize: 24, fontWeight: 'bold', color: '#191919' },
-  muteKey: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 2,
-    borderColor: '#191919',
-    marginHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  muteKeyBar: { width: 14, height: 2, backgroundColor: '#191919', transform: [{ rotate: '-45deg' }] },
+  muteKey: { width: 28, height: 28, marginHorizontal: 6 },
   detail: { marginTop: 12, fontSize: 14, color: 'rgba(0,0,0,0.6)', textAlign: 'center', lineHeight: 20 },
   buttons: { paddingHorizontal: 24, paddingBottom: 24 },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginTop: 8 },

@@ -2,7 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '../../platform/image/Image';
 import { AppGlobals } from '../../core/AppGlobals';
 import { str } from '../../core/str';
+import { imageSource } from '../../platform/assets';
 import { Text } from '../../platform/text';
+// The account's head when it has no picture of its own, as the Mine tab draws it.
+import defaultHeadPicture from '../../res/img/memberCenter/ic_profile_touxiang.png';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
 
 export interface AddSpeakerHeaderProps {
@@ -57,10 +60,12 @@ export function AddSpeakerHeader({
         {typeof head === 'string' && head !== '' ? (
           <Image source={{ uri: head }} style={styles.avatar} accessibilityLabel={nickName} />
         ) : (
-          <View style={[styles.avatar, styles.defaultAvatar]} testID="add-speaker-default-avatar" aria-hidden>
-            <View style={styles.avatarHead} />
-            <View style={styles.avatarBody} />
-          </View>
+          <Image
+            source={imageSource(defaultHeadPicture)}
+            style={styles.avatar}
+            accessibilityLabel={nickName}
+            testID="add-speaker-default-avatar"
+          />
         )}
         <Text style={styles.nickName} numberOfLines={1} ellipsizeMode="tail" testID="add-speaker-nickname">
           {nickName}
@@ -83,20 +88,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: '#191919' },
   account: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
-  defaultAvatar: {
-    backgroundColor: '#c9d6ea',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-  },
-  avatarHead: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#ffffff', marginBottom: 2 },
-  avatarBody: {
-    width: 26,
-    height: 12,
-    borderTopLeftRadius: 13,
-    borderTopRightRadius: 13,
-    backgroundColor: '#ffffff',
-  },
   nickName: { flex: 1, fontSize: 16, color: '#191919' },
   feedback: { fontSize: 14, color: BLUE, paddingVertical: 8, paddingLeft: 12 },
 });

@@ -460,6 +460,23 @@ describe('DeviceManager: the automatic new-version check and its notice', () => 
     expect(h.commands).toHaveLength(checks ? 1 : 0);
   });
 
+  it('lists close together: each reads the switch, a failed read leaves the check to the next, sent once', async () => {
+    h.userInfos.autoUpgrade = '0';
+    const { EventEmitter } = await import('../../core/EventEmitter');
+    let reads = 0;
+    h.host.answerRequest('skill', () => {
+      reads += 1;
+      if (reads === 1) throw new Error('offline');
+      return { autoUpgrade: '0' };
+    });
+    for (let n = 0; n < 3; n += 1)
+      EventEmitter.push('initDataListener', { sendType: 'devicesFromCloud', deviceListArray: list });
+    await settle();
+    await h.clock.advance(3000);
+    expect(reads).toBe(3);
+    expect(h.commands).toEqual([{ method: 'POST', headers: { devid: A, sid: 'update' }, body: { action: 0 } }]);
+  });
+
   it('the first speaker that finds a version raises the notice, once; a second answer shows nothing', async () => {
     h.userInfos.autoUpgrade = '0';
     await storeRow(A);

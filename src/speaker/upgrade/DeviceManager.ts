@@ -81,7 +81,6 @@ export class DeviceManager extends UpgradeState {
   private static instance: DeviceManager | undefined;
   private static clock: UpgradeClock = systemClock;
 
-  private autoCheckRunning = false;
   /** Set by the speaker upgrade list while it is open. */
   isEnterUpgradePage = false;
   private readonly subscriptions: MaybeSubscription[] = [];
@@ -486,17 +485,20 @@ export class DeviceManager extends UpgradeState {
 
   // ---------------------------------------------------------------- automatic check and notice
 
+  /**
+   * Each list asks for the automatic-upgrade switch anew (a read that failed leaves the check to the next
+   * list). Lists that come close together may all find the check due; only the first to get there sends it,
+   * so that it runs at most once in the run.
+   */
   private onDeviceList(event: { deviceListArray?: unknown } | undefined): void {
     const list = event?.deviceListArray;
-    if (!Array.isArray(list) || this.autoCheckRunning) return;
-    this.autoCheckRunning = true;
+    if (!Array.isArray(list)) return;
     this.checkSilentTimeStatus((result) => {
       if (
         result.error_code !== 0 ||
         result.autoUpgrade !== '0' ||
         AppGlobals.isCheckNewVersion !== undefined
       ) {
-        this.autoCheckRunning = false;
         return;
       }
       this.checkDeviceIsOnlineAndFirstPopUp(list as SpeakerDeviceRecord[]);
@@ -505,8 +507,7 @@ export class DeviceManager extends UpgradeState {
 
   private checkDeviceIsOnlineAndFirstPopUp(list: SpeakerDeviceRecord[]): void {
     this.getFirstPopUpStatus((last) => {
-      this.autoCheckRunning = false;
-      if (!automaticCheckDue(last, this.now)) return;
+      if (!automaticCheckDue(last, this.now) || AppGlobals.isCheckNewVersion !== undefined) return;
       this.checkDeviceIsOnline(list);
     });
   }

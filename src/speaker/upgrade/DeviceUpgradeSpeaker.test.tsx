@@ -127,8 +127,13 @@ describe('DeviceUpgradeSpeaker: starts', () => {
       false,
       ['音箱1电池电量异常，无法升级'],
     ],
-    ['no battery list starts (no battery means no fault)', undefined, true, []],
-    ['an empty battery list starts', [], true, []],
+    [
+      'no battery list (the Mine tab built no cards) does not',
+      undefined,
+      false,
+      ['音箱1电池电量异常，无法升级'],
+    ],
+    ['an empty battery list does not', [], false, ['音箱1电池电量异常，无法升级']],
     ['a card without a battery starts', [{ devId: A }], true, []],
   ])('row button: %s', async (_name, cards, started, shown) => {
     h.homeDevices = [homeDevice(A, NEW_VERSION)];
@@ -141,8 +146,20 @@ describe('DeviceUpgradeSpeaker: starts', () => {
     expect(stateOf(A)).toBe(started ? '音箱准备' : '升级');
   });
 
+  it('one-key without a battery list: one battery-fault toast, naming the first speaker; nothing starts', async () => {
+    h.homeDevices = [homeDevice(A, NEW_VERSION), homeDevice(B, NEW_VERSION)];
+    await open();
+    fireEvent.click(screen.getByText('一键升级'));
+    await act(settle);
+    expect(toasts).toEqual(['音箱1电池电量异常，无法升级']);
+    expect(starts()).toEqual([]);
+    expect([stateOf(A), stateOf(B)]).toEqual(['升级', '升级']);
+  });
+
   it('a speaker in a call or a refused start shows the code\'s toast app-wide and goes back to "升级"', async () => {
     h.homeDevices = [homeDevice(A, NEW_VERSION), homeDevice(B, NEW_VERSION)];
+    // The Mine tab's cards of speakers without a battery.
+    AppGlobals.deviceBatteryArray = [{ devId: A }, { devId: B }];
     h.commandAnswer = (request) => {
       const devid = (request.headers as Record<string, unknown>).devid;
       if (request.method === 'GET' && devid === A) return { callState: '1' };
@@ -158,13 +175,22 @@ describe('DeviceUpgradeSpeaker: starts', () => {
     expect([stateOf(A), stateOf(B)]).toEqual(['升级', '升级']);
   });
 
-  it.each([
-    ['online: started without the call check', 'online', [A]],
-    ['offline: nothing starts', 'offline', []],
-  ])('opened for the speaker of the notice, %s', async (_name, status, started) => {
+  it.each<[string, string, unknown[] | undefined, string[], string[]]>([
+    ['online: started without the call check', 'online', [{ devId: A }], [A], []],
+    ['offline: nothing starts', 'offline', [{ devId: A }], [], []],
+    [
+      'without a battery list: the battery fault, nothing starts',
+      'online',
+      undefined,
+      [],
+      ['音箱1电池电量异常，无法升级'],
+    ],
+  ])('opened for the speaker of the notice, %s', async (_name, status, cards, started, shown) => {
     h.homeDevices = [homeDevice(A, NEW_VERSION, status)];
+    if (cards !== undefined) AppGlobals.deviceBatteryArray = cards;
     await open({ currentUpgradeDevId: A });
     expect(starts()).toEqual(started);
+    expect(toasts).toEqual(shown);
     expect(h.commands.some((c) => c.method === 'GET')).toBe(false);
   });
 });

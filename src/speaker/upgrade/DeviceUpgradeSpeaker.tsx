@@ -234,13 +234,17 @@ export class DeviceUpgradeSpeaker extends BaseComponent<
   }
 
   /**
-   * Low-battery answer for the speaker from the Mine tab's cards. A speaker without a battery entry, like a
-   * missing card list, has neither a low battery nor a battery fault.
+   * Low-battery answer for the speaker from the Mine tab's cards. Without the cards (the Mine tab has not
+   * built them) the battery is unknown and counts as faulty; a speaker whose card has no battery has neither
+   * a low battery nor a battery fault.
    */
   handleBatteryInitState(devId: string): boolean {
     this.isBatteryError = false;
     const cards = AppGlobals.deviceBatteryArray;
-    if (!Array.isArray(cards) || cards.length === 0) return false;
+    if (!Array.isArray(cards) || cards.length === 0) {
+      this.isBatteryError = true;
+      return false;
+    }
     const entry = cards.find((card) => isRecord(card) && card.devId === devId && isRecord(card.battery));
     return isRecord(entry) ? this.isCheckBatteryState(entry.battery) : false;
   }

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { imageSource } from '../../platform/assets';
 import { Image } from '../../platform/image/Image';
 import { speakerValues } from '../../core/constants/speakerValues';
 import { isNonEmptyText, textOf } from '../../core/readers';
@@ -10,6 +11,7 @@ import { SupportDeviceSingleton } from '../catalogue';
 import { DevicesSingleton } from '../devices/DevicesSingleton';
 import type { UpgradeStatusRow } from './DeviceManager';
 import { UpgradeLoadingAnimation } from './UpgradeLoadingAnimation';
+import retryPicture from '../../res/img/upgrade/ic_upgrade_retry.png';
 
 const S = speakerValues;
 const ONLINE = S.SPEAKER_STATUS.ONLINE;
@@ -52,7 +54,7 @@ function Retry({ row, onPress }: { row: UpgradeStatusRow; onPress: (row: Upgrade
       onPress={() => onPress(row)}
       testID="upgrade-row-retry"
     >
-      <Text style={styles.retryIcon}>↻</Text>
+      <Image source={imageSource(retryPicture)} style={styles.retryIcon} />
     </Pressable>
   );
 }
@@ -198,5 +200,5 @@ const styles = StyleSheet.create({
   stateText: { fontSize: 13, color: 'rgba(0,0,0,0.6)' },
   loading: { marginLeft: 6 },
   retry: { marginLeft: 6, padding: 2 },
-  retryIcon: { fontSize: 16, color: '#007dff' },
+  retryIcon: { width: 20, height: 20 },
 });

@@ -67,9 +67,16 @@ describe('Upgrade switches: reading', () => {
       [],
     ],
     [
-      'an unset user-experience consent: the default answered, no consent written',
+      'an unset user-experience consent: the default is written as its text',
       'checkUserExperience',
-      {},
+      { msg: 'keys not found' },
+      { switch: '1', error_code: 0 },
+      [{ switch: '{"userbehavior": true}' }],
+    ],
+    [
+      'a user-experience consent "" with a msg: nothing written',
+      'checkUserExperience',
+      { switch: '', msg: 'x' },
       { switch: '1', error_code: 0 },
       [],
     ],

@@ -89,8 +89,8 @@ export class UpgradeSwitches {
   }
 
   /**
-   * Reads one switch. A value never set answers the default "1"; for the two upgrade switches the default
-   * is also written to the cloud. The user-experience consent is never written on the user's behalf.
+   * Reads one switch. A value never set answers the default "1", which is also written to the cloud (not
+   * awaited); a value the cloud names as unset with a message is only logged.
    */
   private readSwitch(key: UpgradeSwitchKey, done?: SwitchCompletion): void {
     SkillInterface.findUserInfosByKey({ keyNameArray: [key] }).then(
@@ -103,8 +103,7 @@ export class UpgradeSwitches {
         const neverSet =
           isRecord(answer) &&
           !(answer[key] !== undefined && answer[key] !== null && answer.msg !== undefined);
-        if (neverSet && key === 'autoUpgrade') this.openSilentTimeUpgrade();
-        else if (neverSet && key === 'forceUpgrade') this.openForceUpgrade();
+        if (neverSet) this.writeDefault(key);
         else Log.info(TAG, `${key} not set, default taken`);
         call(done, { [key]: OPEN_UPGRADE, error_code: OK });
       },
@@ -113,6 +112,12 @@ export class UpgradeSwitches {
         call(done, { error_code: FAILED });
       },
     );
+  }
+
+  private writeDefault(key: UpgradeSwitchKey): void {
+    if (key === 'autoUpgrade') this.openSilentTimeUpgrade();
+    else if (key === 'forceUpgrade') this.openForceUpgrade();
+    else this.openUserExperience();
   }
 
   checkSilentTimeStatus(done?: SwitchCompletion): void {

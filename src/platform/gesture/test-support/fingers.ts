@@ -17,11 +17,17 @@ function touchAt(target: Element, x: number, y: number) {
 
 /**
  * Sends a finger's touch events to `target` through the page: a start at `from`, a move to each of `moves`
- * and an end at the last point. Answers whether the end's default action stayed (false: a view took the
- * release, and the browser makes up no mouse events and no click after it). The responder system keeps
- * one move per millisecond of the page's clock: of moves sent within one, the first counts.
+ * and an end at the last point, or at `end` (where the finger lifted after moves the browser held back).
+ * Answers whether the end's default action stayed (false: a view took the release, and the browser makes up
+ * no mouse events and no click after it). The responder system keeps one move per millisecond of the page's
+ * clock: of moves sent within one, the first counts.
  */
-export function fingerOn(target: Element, from: [number, number], moves: [number, number][] = []): boolean {
+export function fingerOn(
+  target: Element,
+  from: [number, number],
+  moves: [number, number][] = [],
+  end?: [number, number],
+): boolean {
   const [x0, y0] = from;
   fireEvent.touchStart(target, {
     touches: [touchAt(target, x0, y0)],
@@ -35,7 +41,8 @@ export function fingerOn(target: Element, from: [number, number], moves: [number
       changedTouches: [touchAt(target, x, y)],
     });
   }
-  return fireEvent.touchEnd(target, { touches: [], changedTouches: [touchAt(target, last[0], last[1])] });
+  const [x1, y1] = end ?? last;
+  return fireEvent.touchEnd(target, { touches: [], changedTouches: [touchAt(target, x1, y1)] });
 }
 
 /** One touch event of the finger: its type, where the finger is and when, in ms of the page's clock. */

@@ -1,5 +1,11 @@
-import { View } from 'react-native';
-import { lazyStyleSheet } from '../../../platform/style/lazyStyleSheet';
+import type { BundledAsset } from '../../../platform/assets/imageSource';
+import { StillPicture } from '../../../platform/assets/StillPicture';
+import checkboxOffDark from '../../../res/img/public/ic_checkbox_off_dark.png';
+import checkboxOff from '../../../res/img/public/ic_checkbox_off.png';
+import checkboxOn from '../../../res/img/public/ic_checkbox_on.png';
+import radioOffDark from '../../../res/img/public/ic_radio_off_dark.png';
+import radioOff from '../../../res/img/public/ic_radio_off.png';
+import radioOn from '../../../res/img/public/ic_radio_on.png';
 
 export interface ChoiceMarkProps {
   kind: 'checkbox' | 'radiobox';
@@ -8,46 +14,24 @@ export interface ChoiceMarkProps {
   size?: number;
 }
 
-const BLUE = '#007dff';
+/** The pictures by kind: on (the same blue on light and dark), off, and off on a dark panel. */
+const PICTURES: Record<
+  ChoiceMarkProps['kind'],
+  { on: BundledAsset; off: BundledAsset; offDark: BundledAsset }
+> = {
+  checkbox: { on: checkboxOn, off: checkboxOff, offDark: checkboxOffDark },
+  radiobox: { on: radioOn, off: radioOff, offDark: radioOffDark },
+};
 
 /** The 20 x 20 marker of a list row: a check box or a radio button, on or off; the row announces the state. */
 export function ChoiceMark({ kind, checked, dark = false, size = 20 }: ChoiceMarkProps) {
-  const off = dark ? 'rgba(255,255,255,0.4)' : 'rgba(0,0,0,0.3)';
-  const radius = kind === 'radiobox' ? size / 2 : size / 5;
+  const pictures = PICTURES[kind];
+  const picture = checked ? pictures.on : dark ? pictures.offDark : pictures.off;
   return (
-    <View
-      aria-hidden
+    <StillPicture
+      picture={picture}
+      style={{ width: size, height: size }}
       testID={`${kind}-${checked ? 'on' : 'off'}`}
-      style={[
-        styles.box,
-        {
-          width: size,
-          height: size,
-          borderRadius: radius,
-          borderColor: checked ? BLUE : off,
-          backgroundColor: checked && kind === 'checkbox' ? BLUE : 'transparent',
-        },
-      ]}
-    >
-      {checked && kind === 'radiobox' ? (
-        <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: BLUE }} />
-      ) : null}
-      {checked && kind === 'checkbox' ? (
-        <View
-          style={{
-            width: size * 0.5,
-            height: size * 0.28,
-            borderLeftWidth: 2,
-            borderBottomWidth: 2,
-            borderColor: '#ffffff',
-            transform: [{ translateY: -size * 0.05 }, { rotate: '-45deg' }],
-          }}
-        />
-      ) : null}
-    </View>
+    />
   );
 }
-
-const styles = lazyStyleSheet({
-  box: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,23 +1,17 @@
-import { View } from 'react-native';
+import { StillPicture } from '../../../platform/assets/StillPicture';
+import loadingPicture from '../../../res/img/public/ic_public_loading.png';
 
 export interface LoadingRingIconProps {
   size: number;
-  color?: string;
 }
 
-/** The turning loading picture: a ring with one bright quarter; the caller turns it. */
-export function LoadingRingIcon({ size, color = '#007dff' }: LoadingRingIconProps) {
-  const stroke = Math.max(2, size / 12);
+/** The turning loading picture (`ic_public_loading`): a pale ring with one blue quarter; the caller turns it. */
+export function LoadingRingIcon({ size }: LoadingRingIconProps) {
   return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: stroke,
-        borderColor: 'rgba(0,0,0,0.08)',
-        borderTopColor: color,
-      }}
+    <StillPicture
+      picture={loadingPicture}
+      style={{ width: size, height: size }}
+      testID="picture-ic_public_loading"
     />
   );
 }

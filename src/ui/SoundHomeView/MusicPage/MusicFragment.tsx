@@ -1,4 +1,4 @@
-import { createRef, startTransition, type ReactNode } from 'react';
+import { createRef, startTransition, type ReactNode, type RefAttributes } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { host } from '../../../host';
 import { announceParlinoEntrance } from '../../../core/announceParlinoEntrance';
@@ -24,6 +24,10 @@ import { shellService } from '../../../shell/ShellServices';
 import { CommonBannerComponents } from '../../../shell/banners/CommonBannerComponents';
 import { ToastComponent } from '../../../shell/layers/ToastComponent';
 import { MainErrorTipsBar } from '../../../speaker/pages/MainErrorTipsBar';
+import type {
+  UpgradeNotice as UpgradeNoticeView,
+  UpgradeNoticeProps,
+} from '../../../speaker/upgrade/UpgradeNotice';
 import { BaseView } from './BaseView';
 import {
   MUSIC_DATA_REQUEST_ENTER_TYPE,
@@ -32,7 +36,7 @@ import {
   type MusicHomeDataState,
   type MusicSubTab,
 } from './MusicHomeData';
-import { MusicTabStatus } from './MusicTabStatus';
+import { MusicTabStatus, type UpgradeNoticeShown } from './MusicTabStatus';
 import {
   HEAD_PICTURES,
   HeaderIconButton,
@@ -51,7 +55,7 @@ const TAG = 'MusicFragment';
 const MusicPage = lazyPiece(() => import('./MusicPage').then((m) => m.MusicPage), TAG);
 const SoundPage = lazyPiece(() => import('./SoundPage').then((m) => m.SoundPage), TAG);
 // The firmware notice is loaded when it first shows, like the speaker picker.
-const UpgradeNotice = lazyPiece(
+const UpgradeNotice = lazyPiece<UpgradeNoticeProps & RefAttributes<UpgradeNoticeView>>(
   () => import('../../../speaker/upgrade/UpgradeNotice').then((m) => m.UpgradeNotice),
   TAG,
 );
@@ -113,7 +117,7 @@ interface MusicFragmentState extends MusicHomeDataState {
   isMusicPageDue: boolean;
   currentDevice: SpeakerDeviceRecord | undefined;
   deviceCount: number;
-  upgradeNotice: { dataSource: unknown; toast: boolean } | undefined;
+  upgradeNotice: UpgradeNoticeShown | undefined;
   userDeviceStatus: { event: DevicesListEvent<SpeakerDeviceRecord>; text: string } | undefined;
 }
 
@@ -123,6 +127,7 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
   private readonly data: MusicHomeData;
   private readonly status: MusicTabStatus;
   private readonly toast = createRef<ToastComponent>();
+  private readonly upgradeNotice = createRef<UpgradeNoticeView>();
   private subscriptions: MaybeSubscription[] = [];
   private familyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly tabHeights: number[] = SUB_TABS.map(() => INITIAL_TAB_HEIGHT);
@@ -160,7 +165,12 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
         );
         startTransition(() => this.setState({ userDeviceStatus: { event, text } }));
       },
-      setUpgradeNotice: (upgradeNotice) => startTransition(() => this.setState({ upgradeNotice })),
+      setUpgradeNotice: (upgradeNotice) =>
+        startTransition(() =>
+          this.setState({ upgradeNotice }, () => {
+            if (upgradeNotice?.toast) this.upgradeNotice.current?._showToastClick();
+          }),
+        ),
     });
     this.state = {
       ...this.state,
@@ -557,8 +567,10 @@ export class MusicFragment extends BaseComponent<Record<string, never>, MusicFra
         <BaseView />
         {upgradeNotice ? (
           <UpgradeNotice
-            key={upgradeNotice.toast ? 'toast' : 'dialog'}
-            dataSource={upgradeNotice.toast ? '' : (upgradeNotice.dataSource as never)}
+            // A notice keeps its texts in its toast form; the next notice is drawn afresh.
+            key={upgradeNotice.id}
+            ref={this.upgradeNotice}
+            dataSource={upgradeNotice.dataSource as never}
             isShowToast={upgradeNotice.toast}
             agreeAct={() => this.status.agreeAct()}
             rejectAct={() => this.status.rejectAct()}

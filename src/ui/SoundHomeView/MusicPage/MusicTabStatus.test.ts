@@ -128,24 +128,46 @@ describe('actions and notices', () => {
     expect(push.mock.calls[0]?.[0]).toBe(scene);
   });
 
-  it('"deviceUpgrading" with no notice open still clears the Mine mark and shows nothing', () => {
+  it('"deviceUpgrading" with no notice open leaves the red point and shows nothing', () => {
     const heard = vi.fn();
     const sub = EventEmitter.subscribeIn('newVersionsStatusListener', heard);
     const v = view();
     new MusicTabStatus(v).onDeviceUpgrading({ devId: 'd-1', progress: 1 });
     EventEmitter.unsubscribeListeners([sub]);
-    expect(heard).toHaveBeenCalledWith(false);
+    expect(heard).not.toHaveBeenCalled();
     expect(v.setUpgradeNotice).not.toHaveBeenCalled();
   });
 
-  it('an open notice turns into its toast and closes 2 s later', () => {
+  it('an open notice turns into its toast with its payload, lowers the red point and closes 2 s later', () => {
+    const heard = vi.fn();
+    const sub = EventEmitter.subscribeIn('newVersionsStatusListener', heard);
+    const v = view();
+    const status = new MusicTabStatus(v);
+    const payload = { introduction: '{}', devName: 'a' };
+    status.onNewVersionInfo(payload);
+    const { id } = v.setUpgradeNotice.mock.lastCall?.[0] as { id: number };
+    status.onDeviceUpgrading({ devId: 'd-1', progress: 1 });
+    status.onDeviceUpgrading({ devId: 'd-1', progress: 2 });
+    EventEmitter.unsubscribeListeners([sub]);
+    expect(v.setUpgradeNotice).toHaveBeenLastCalledWith({ id, dataSource: payload, toast: true });
+    expect(heard.mock.calls).toEqual([[false]]);
+    vi.advanceTimersByTime(1999);
+    expect(v.setUpgradeNotice).toHaveBeenLastCalledWith({ id, dataSource: payload, toast: true });
+    vi.advanceTimersByTime(1);
+    expect(v.setUpgradeNotice).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('a notice that comes while the last one shows its toast is shown in full and stays', () => {
     const v = view();
     const status = new MusicTabStatus(v);
     status.onNewVersionInfo({ introduction: '{}', devName: 'a' });
     status.onDeviceUpgrading({ devId: 'd-1', progress: 1 });
-    expect(v.setUpgradeNotice).toHaveBeenLastCalledWith({ dataSource: undefined, toast: true });
+    const second = { introduction: '{}', devName: 'b' };
+    status.onNewVersionInfo(second);
     vi.advanceTimersByTime(2000);
-    expect(v.setUpgradeNotice).toHaveBeenLastCalledWith(undefined);
+    expect(v.setUpgradeNotice).toHaveBeenLastCalledWith(
+      expect.objectContaining({ dataSource: second, toast: false }),
+    );
   });
 
   it('checks taken-over speakers once per run, 5 s after the first cloud list', () => {

@@ -132,6 +132,13 @@ function isAddSpeakerShown(): boolean {
   return Actions.snapshot()?.stack.some((scene) => scene.key === 'AddSpeaker') === true;
 }
 
+/** The firmware notice as the tab shows it. */
+export interface UpgradeNoticeShown {
+  id: number;
+  dataSource: unknown;
+  toast: boolean;
+}
+
 /** What the status layer asks of its screen. */
 export interface MusicTabStatusView {
   /** The device list has finished loading (the title bar's indicator hides). */
@@ -139,8 +146,11 @@ export interface MusicTabStatusView {
   showToast(text: string, ms: number): void;
   /** Opens the notice about speakers another account has taken over. */
   showUserDeviceStatus(event: DevicesListEvent<SpeakerDeviceRecord>, text: string): void;
-  /** Opens, turns into its toast form, or closes the firmware notice. */
-  setUpgradeNotice(notice: { dataSource: unknown; toast: boolean } | undefined): void;
+  /**
+   * Opens, turns into its toast form, or closes the firmware notice; `id` tells one notice from the next.
+   * In the toast form the screen has the notice show its toast.
+   */
+  setUpgradeNotice(notice: UpgradeNoticeShown | undefined): void;
 }
 
 /**
@@ -152,7 +162,9 @@ export class MusicTabStatus {
   private limitTimer: ReturnType<typeof setTimeout> | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private subscriptions: MaybeSubscription[] = [];
-  private noticeOpen = false;
+  /** The firmware notice shown, if any. */
+  private notice: UpgradeNoticeShown | undefined;
+  private noticeCount = 0;
   /** A change of the network was heard since the tab asked for the network at its mount. */
   private networkHeard = false;
   /** The notice of taken-over speakers that came due while the add-speaker page was shown. */
@@ -438,8 +450,13 @@ export class MusicTabStatus {
   }
 
   onNewVersionInfo(payload: unknown): void {
-    this.noticeOpen = true;
-    this.view.setUpgradeNotice({ dataSource: payload, toast: false });
+    this.noticeCount += 1;
+    this.showNotice({ id: this.noticeCount, dataSource: payload, toast: false });
+  }
+
+  private showNotice(notice: UpgradeNoticeShown | undefined): void {
+    this.notice = notice;
+    this.view.setUpgradeNotice(notice);
   }
 
   /** "立即更新". */
@@ -459,19 +476,21 @@ export class MusicTabStatus {
   rejectAct(): void {
     AppGlobals.isFirstCheckNewVersionDevId = '';
     AppGlobals.isCurrentDistributionDevId = '';
-    this.noticeOpen = false;
-    this.view.setUpgradeNotice(undefined);
+    this.showNotice(undefined);
   }
 
+  /**
+   * The speaker of the notice shown began to upgrade by itself: the notice turns into its toast, which tells
+   * the user so, closes 2 s later and takes the red point with it. Without a notice nothing changes.
+   */
   onDeviceUpgrading(event: unknown): void {
     if (event === undefined || event === null) return;
-    if (this.noticeOpen) {
-      this.view.setUpgradeNotice({ dataSource: undefined, toast: true });
-      this.later(UPGRADING_NOTICE_MS, () => {
-        this.noticeOpen = false;
-        this.view.setUpgradeNotice(undefined);
-      });
-    }
+    const shown = this.notice;
+    if (!shown || shown.toast) return;
+    this.showNotice({ ...shown, toast: true });
+    this.later(UPGRADING_NOTICE_MS, () => {
+      if (this.notice?.id === shown.id) this.showNotice(undefined);
+    });
     EventEmitter.push(UPGRADE_EVENTS.NEW_VERSIONS_STATUS, false);
   }
 }

@@ -1,6 +1,7 @@
 import { registerMemberUserAgent } from '../../../cloud/music/memberUserAgent';
 import { MusicVipModal } from '../../../member/pieces/MusicVipModal';
 import { registerShellServices } from '../../../shell/ShellServices';
+import { registerWebPageServices } from '../../../shell/webpages/WebPageServices';
 import { MusicKugouImage, MusicQualityImage, MusicVipImage } from './MusicBadges';
 import { MusicUtil } from './MusicUtil';
 
@@ -16,3 +17,7 @@ registerShellServices({
   },
 });
 registerMemberUserAgent(() => MusicUtil.getVipUserAgent());
+// The in-app web pages tell their page whether the music membership renews automatically.
+registerWebPageServices({
+  musicUtil: { getSubscriptionDetail: (callback) => MusicUtil.getSubscriptionDetail(callback) },
+});
