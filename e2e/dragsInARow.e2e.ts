@@ -4,6 +4,7 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
+  untilStill,
   waitOutOtherAccountNotice,
 } from './sim';
 import { pointIn, slowTouchDrag, touchDrag, touchDragOn, touchTap, type Point } from './touch';
@@ -67,7 +68,10 @@ for (const platform of ['android', 'ios'] as const) {
       await signedIn(page, request, platform);
       const carousel = (await openSquare(page)).getByTestId('AnimationAlbumList').first();
       const name = carousel.getByTestId('AlbumInfo.nameBox');
-      // A slow release turns only past 60 % of the width.
+      // A slow release turns only past 60 % of the width: short of it the carousel goes back.
+      await slowlyBy(page, await pointIn(carousel, { fromX: 0.9, fromY: 0.6 }), -0.55 * WIDTH);
+      expect(await untilStill(page)).toBe(true);
+      await expect(name).toContainText('热门歌单1');
       for (const next of ['热门歌单2', '热门歌单3']) {
         await slowlyBy(page, await pointIn(carousel, { fromX: 0.9, fromY: 0.6 }), -0.65 * WIDTH);
         await expect(name).toContainText(next);
