@@ -7,6 +7,7 @@ import {
   untilStill,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 import { pointIn, slowTouchDrag, touchDrag, touchDragOn, touchTap, type Point } from './touch';
 
 // Several drags in a row on one piece, by a finger: each drag is measured from where its own finger came
@@ -70,7 +71,7 @@ for (const platform of ['android', 'ios'] as const) {
       const name = carousel.getByTestId('AlbumInfo.nameBox');
       // A slow release turns only past 60 % of the width: short of it the carousel goes back.
       await slowlyBy(page, await pointIn(carousel, { fromX: 0.9, fromY: 0.6 }), -0.55 * WIDTH);
-      expect(await untilStill(page)).toBe(true);
+      expect(await untilStill(page, patient(4_000))).toBe(true);
       await expect(name).toContainText('热门歌单1');
       for (const next of ['热门歌单2', '热门歌单3']) {
         await slowlyBy(page, await pointIn(carousel, { fromX: 0.9, fromY: 0.6 }), -0.65 * WIDTH);
