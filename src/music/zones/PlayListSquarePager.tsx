@@ -88,7 +88,7 @@ export class PlayListSquarePager extends Component<PlayListSquarePagerProps> {
   readonly offset: Animated.Value;
   private readonly listenerId: string;
   private readonly responder: PanResponderInstance;
-  private readonly window = createRef<View>();
+  private readonly frame = createRef<View>();
   private releaseDrags: (() => void) | undefined;
 
   constructor(props: PlayListSquarePagerProps) {
@@ -116,7 +116,7 @@ export class PlayListSquarePager extends Component<PlayListSquarePagerProps> {
 
   override componentDidMount(): void {
     // No tab view around takes the pages' sideways drags, and the browser only pans them vertically.
-    this.releaseDrags = takeHorizontalDrags(this.window.current);
+    this.releaseDrags = takeHorizontalDrags(this.frame.current);
   }
 
   override componentWillUnmount(): void {
@@ -182,7 +182,7 @@ export class PlayListSquarePager extends Component<PlayListSquarePagerProps> {
     return (
       <View style={styles.fill} testID="PlayListSquarePager">
         {this.props.renderTab?.(this.currentPage, this.goToPage)}
-        <View ref={this.window} style={styles.window} {...this.responder.panHandlers}>
+        <View ref={this.frame} style={styles.window} {...this.responder.panHandlers}>
           <Animated.View
             style={[
               styles.row,
