@@ -34,6 +34,43 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 8): 
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Resolves once the page has drawn `frames` more frames: the touch events sent before have been handled. */
+async function afterFrames(page: Page, frames: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Drags a finger slowly from `from` to `to` and lifts it at rest (no fling): a move per frame the page draws,
+ * wobbling by a fraction of a pixel across the drag (a finger never moves dead level), then a hold of two
+ * frames and a last creep of a pixel onwards, so that the finger's speed as it lifts is near 0.
+ */
+export async function slowTouchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const touch = await touchSession(page);
+  const across = to.x === from.x ? { x: 0.3, y: 0 } : { x: 0, y: 0.3 };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const wobble = Math.sin(step);
+    const at = {
+      x: from.x + ((to.x - from.x) * step) / steps + across.x * wobble,
+      y: from.y + ((to.y - from.y) * step) / steps + across.y * wobble,
+    };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await afterFrames(page, 1);
+  }
+  await afterFrames(page, 2);
+  const length = Math.hypot(to.x - from.x, to.y - from.y) || 1;
+  const creep = { x: to.x + (to.x - from.x) / length, y: to.y + (to.y - from.y) / length };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [creep] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Where on a view a drag starts: a share of its width and height from its top left corner (its centre by default). */
 export interface DragStart {
   fromX?: number;

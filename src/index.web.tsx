@@ -71,11 +71,12 @@ registerApp();
 // than the main tab page signs in first: the sign-in waits for the speaker managers and then for the cloud's
 // answers, and there the other pieces follow the screen it lands on.
 const firstPaint = Promise.all([afterFirstPaint(rootTag), afterFirstContentfulPaint()]).then(() => undefined);
-// As on the phone, a drag (of a pager, a carousel, a slider) presses nothing under the finger: the guard
-// comes right after the first paint, which it would only weigh on.
+// As on the phone, a drag (of a pager, a carousel, a slider) presses nothing under the finger, and each
+// drag is measured from where its own finger came down: the guards come right after the first paint, which
+// they would only weigh on.
 void firstPaint
-  .then(() => import('./platform/gesture/pressGuard'))
-  .then(({ installPressGuard }) => installPressGuard());
+  .then(() => import('./platform/gesture/touchGuards'))
+  .then(({ installTouchGuards }) => installTouchGuards());
 const managersIn = loadSpeakerManagers(firstPaint);
 void loadLaterPieces(
   startsOnMainTabs(devHost.startProps) ? firstPaint : managersIn.then(() => afterLeavingFirstScreen()),

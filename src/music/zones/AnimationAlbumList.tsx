@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -6,6 +6,7 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
   type StyleProp,
@@ -14,6 +15,7 @@ import {
 import { Log } from '../../core/Log';
 import { textOf } from '../../core/readers';
 import { BlurImage } from '../../platform/blur';
+import { takeHorizontalDrags, travelOf } from '../../platform/gesture';
 import { ScaleCarouselCardView } from '../../ui/SoundHomeView/MusicPage/ScaleCarouselCardView';
 import { AlbumInfo, type AlbumColour, type CarouselAlbum } from './AlbumInfo';
 
@@ -81,19 +83,27 @@ export class AnimationAlbumList extends Component<AnimationAlbumListProps, Anima
   private timer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
   private readonly responder: PanResponderInstance;
+  private readonly box = createRef<View>();
+  private releaseDrags: (() => void) | undefined;
 
   constructor(props: AnimationAlbumListProps) {
     super(props);
     this.offset = new Animated.Value(props.defaultOffset ?? 0);
-    const claim = (_: unknown, g: PanResponderGestureState) => Math.abs(g.dx) >= 1 || Math.abs(g.dy) >= 1;
+    // Distances from where the finger came down, so the pictures stay under it from the first move on.
+    const claim = (event: GestureResponderEvent, g: PanResponderGestureState) => {
+      const { dx, dy } = travelOf(event, g);
+      return Math.abs(dx) >= 1 || Math.abs(dy) >= 1;
+    };
+    const dx = (event: GestureResponderEvent, g: PanResponderGestureState) => travelOf(event, g).dx;
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: claim,
       onMoveShouldSetPanResponderCapture: claim,
       onPanResponderTerminationRequest: () => false,
       onShouldBlockNativeResponder: () => true,
-      onPanResponderMove: (_, g) => this.offset.setValue(Math.max(-this.width, Math.min(this.width, g.dx))),
-      onPanResponderRelease: (_, g) => this.onRelease(g.dx, g.vx, false),
-      onPanResponderTerminate: (_, g) => this.onRelease(g.dx, g.vx, true),
+      onPanResponderMove: (event, g) =>
+        this.offset.setValue(Math.max(-this.width, Math.min(this.width, dx(event, g)))),
+      onPanResponderRelease: (event, g) => this.onRelease(dx(event, g), g.vx, false),
+      onPanResponderTerminate: (event, g) => this.onRelease(dx(event, g), g.vx, true),
     });
   }
 
@@ -103,12 +113,15 @@ export class AnimationAlbumList extends Component<AnimationAlbumListProps, Anima
 
   override componentDidMount(): void {
     this.mounted = true;
+    // No pager around takes the drags that start on the carousel, and the browser only pans it vertically.
+    this.releaseDrags = takeHorizontalDrags(this.box.current);
     const first = this.data[0];
     if (first !== undefined) this.props.onAlbumChanged?.(first, 0);
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.releaseDrags?.();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.offset.stopAnimation();
   }
@@ -232,6 +245,7 @@ export class AnimationAlbumList extends Component<AnimationAlbumListProps, Anima
     const startLeft = 2 * AlbumInfo.ALBUM_WIDTH + AlbumInfo.ALBUM_ITEM_GAP / 2;
     return (
       <View
+        ref={this.box}
         style={[styles.box, this.props.style]}
         testID="AnimationAlbumList"
         {...this.responder.panHandlers}

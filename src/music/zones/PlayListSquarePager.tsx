@@ -1,15 +1,17 @@
-import { Children, Component, type ReactNode } from 'react';
+import { Children, Component, createRef, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
   PanResponder,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { takeHorizontalDrags, travelOf } from '../../platform/gesture';
 
 /** Ms of the run back to the current page after a short drag. */
 export const SETTLE_DURATION = 150;
@@ -86,6 +88,8 @@ export class PlayListSquarePager extends Component<PlayListSquarePagerProps> {
   readonly offset: Animated.Value;
   private readonly listenerId: string;
   private readonly responder: PanResponderInstance;
+  private readonly frame = createRef<View>();
+  private releaseDrags: (() => void) | undefined;
 
   constructor(props: PlayListSquarePagerProps) {
     super(props);
@@ -94,23 +98,29 @@ export class PlayListSquarePager extends Component<PlayListSquarePagerProps> {
     this.listenerId = this.offset.addListener(({ value }) =>
       this.props.onPageMove?.(this.currentPage, -value),
     );
-    const gesture = (g: PanResponderGestureState): PagerGesture => ({
-      dx: g.dx,
-      dy: g.dy,
+    // Distances from where the finger came down, so the page follows it from the move that claimed it.
+    const gesture = (event: GestureResponderEvent, g: PanResponderGestureState): PagerGesture => ({
+      ...travelOf(event, g),
       vx: g.vx,
       vy: g.vy,
     });
     this.responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => claimsDrag(gesture(g), this.props.locked === true),
+      onMoveShouldSetPanResponder: (event, g) => claimsDrag(gesture(event, g), this.props.locked === true),
       onPanResponderTerminationRequest: () => false,
       onShouldBlockNativeResponder: () => true,
-      onPanResponderMove: (_, g) => this.onDrag(gesture(g)),
-      onPanResponderRelease: (_, g) => this.onRelease(gesture(g), false),
-      onPanResponderTerminate: (_, g) => this.onRelease(gesture(g), true),
+      onPanResponderMove: (event, g) => this.onDrag(gesture(event, g)),
+      onPanResponderRelease: (event, g) => this.onRelease(gesture(event, g), false),
+      onPanResponderTerminate: (event, g) => this.onRelease(gesture(event, g), true),
     });
   }
 
+  override componentDidMount(): void {
+    // No tab view around takes the pages' sideways drags, and the browser only pans them vertically.
+    this.releaseDrags = takeHorizontalDrags(this.frame.current);
+  }
+
   override componentWillUnmount(): void {
+    this.releaseDrags?.();
     this.offset.removeListener(this.listenerId);
     this.offset.stopAnimation();
   }
@@ -172,7 +182,7 @@ export class PlayListSquarePager extends Component<PlayListSquarePagerProps> {
     return (
       <View style={styles.fill} testID="PlayListSquarePager">
         {this.props.renderTab?.(this.currentPage, this.goToPage)}
-        <View style={styles.window} {...this.responder.panHandlers}>
+        <View ref={this.frame} style={styles.window} {...this.responder.panHandlers}>
           <Animated.View
             style={[
               styles.row,

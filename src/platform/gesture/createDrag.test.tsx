@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createDrag, type DragCallbacks } from './createDrag';
 import { DRAG_SLOP, takesHorizontalDrags } from './horizontalDrags';
-import { fingerOn } from './test-support/fingers';
+import { fingerOn, fingerSteps, levelDrag } from './test-support/fingers';
 
 function Dragged({ callbacks }: { callbacks: DragCallbacks }) {
   const [drag] = useState(() => createDrag(() => callbacks));
@@ -33,6 +33,15 @@ describe('createDrag', () => {
     expect(callbacks.onEnd).toHaveBeenCalledTimes(1);
     expect(callbacks.onEnd.mock.calls[0]?.[0].dx).toBeLessThan(-DRAG_SLOP);
     expect(endStays).toBe(false);
+  });
+
+  it('measures from where the finger came down, the moves before the view took the drag included', () => {
+    const callbacks = { onMove: vi.fn(), onEnd: vi.fn() };
+    render(<Dragged callbacks={callbacks} />);
+    // The view takes the drag on the move to 190; the finger then goes on to 100.
+    fingerSteps(screen.getByTestId('dragged'), levelDrag(50, [200, 199, 190, 150, 100], 1000));
+    expect(callbacks.onMove.mock.calls.map(([delta]) => delta.dx)).toEqual([-50, -100]);
+    expect(callbacks.onEnd).toHaveBeenCalledWith({ dx: -100, dy: 0 });
   });
 
   it.each([

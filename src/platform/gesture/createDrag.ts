@@ -1,7 +1,11 @@
 import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
+import { travelOf } from './dragTravel';
 import { claimRelease, DRAG_SLOP, takeHorizontalDrags } from './horizontalDrags';
 
-/** What a drag reports: the distance moved since the touch began, in points. */
+/**
+ * What a drag reports: the distance the finger moved since it came down, in points (the moves before the
+ * view took the drag included, so the view stays under the finger).
+ */
 export interface DragDelta {
   dx: number;
   dy: number;
@@ -33,22 +37,24 @@ export interface DragHandlers {
  * drag's release is kept from the views under it by the press guard (`installPressGuard`).
  */
 export function createDrag(source: () => DragCallbacks): DragHandlers {
-  const horizontal = (g: { dx: number; dy: number }) =>
-    Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
+  const horizontal = (event: GestureResponderEvent, g: DragDelta) => {
+    const { dx, dy } = travelOf(event, g);
+    return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+  };
   const claims = () => source().claimOnStart === true;
-  const end = (event: GestureResponderEvent, g: { dx: number; dy: number }) => {
+  const end = (event: GestureResponderEvent, g: DragDelta) => {
     claimRelease(event);
-    source().onEnd?.({ dx: g.dx, dy: g.dy });
+    source().onEnd?.(travelOf(event, g));
   };
   const handlers = PanResponder.create({
     onStartShouldSetPanResponder: claims,
     onStartShouldSetPanResponderCapture: claims,
-    onMoveShouldSetPanResponder: (_, g) => claims() || horizontal(g),
-    onMoveShouldSetPanResponderCapture: (_, g) => !claims() && horizontal(g),
+    onMoveShouldSetPanResponder: (event, g) => claims() || horizontal(event, g),
+    onMoveShouldSetPanResponderCapture: (event, g) => !claims() && horizontal(event, g),
     onPanResponderTerminationRequest: () => false,
     onShouldBlockNativeResponder: () => true,
     onPanResponderGrant: () => source().onStart?.(),
-    onPanResponderMove: (_, g) => source().onMove?.({ dx: g.dx, dy: g.dy }),
+    onPanResponderMove: (event, g) => source().onMove?.(travelOf(event, g)),
     onPanResponderRelease: (event, g) => end(event, g),
     onPanResponderTerminate: (event, g) => end(event, g),
   }).panHandlers;
