@@ -26,6 +26,7 @@ import {
   saveNewDevIds,
 } from '../speaker/startup/speakerListLoad';
 import { MusicFragment } from '../ui/SoundHomeView/MusicPage/MusicFragment';
+import demo from '../../sim/fixtures/demo.json';
 import { BANNER_CACHES } from './test-support/screenSweepTypes';
 import {
   heldAnswer,
@@ -148,9 +149,11 @@ const FAMILY_CALL_ENTRANCE = (tab: string): StartEnd => ({
   shows: [{ named: str('FamilyConfig.familyPhoneNumber') }],
 });
 
-/** The main tab page's bar of the four tabs, which no start event changes. */
+/** The main tab page, which keeps what these events bring in its app-wide values and draws none of it. */
 const TAB_BAR_ONLY: StartEnd = {
-  stillToName: 'what the main tab page itself shows of the event, beyond the tabs it draws, is not named yet',
+  stillToName:
+    'the main tab page keeps what the event brings in the app-wide values (`networkType`, the KuGou link) ' +
+    'and draws nothing of it: no sign on its screen or in its store to name',
 };
 
 /**
@@ -161,7 +164,13 @@ export const START_EVENTS: readonly StartEvent[] = [
   {
     name: 'the speaker list from the cloud',
     ends: {
-      TabScroll: TAB_BAR_ONLY,
+      TabScroll: {
+        words:
+          'Device-status step (on each "setCurrentDeviceStatus"): query the speaker\'s serial for the music ' +
+          'service: `queryKestranoSpeakerSn` of `SkillInterface`. When the answer is a success with a result, ' +
+          'store the result in the settings store under "queryKestranoThirdId" (`QUERY_KS_SPEAKER_SN`)',
+        shows: [{ stored: 'queryKestranoThirdId' }],
+      },
       MusicFragment: CURRENT_SPEAKER_HEAD,
       SkillPage: CURRENT_SPEAKER_HEAD,
       SkillTrainFragment: CURRENT_SPEAKER_HEAD,
@@ -214,14 +223,17 @@ export const START_EVENTS: readonly StartEvent[] = [
     name: "the account's name and picture",
     ends: {
       MineFragment: {
-        stillToName:
-          'whether the header shows the name and picture it brings when the tab was drawn before it (a ' +
-          'change of the sign-in flag redraws the header, and the flag starts set)',
+        words:
+          'Header: a press area with the avatar and the nick name. Nick name: `zorixNickName`, one line, cut at ' +
+          'the end. Both are read at every drawing (login success: `zorixNickName` = `displayName`)',
+        shows: [{ text: demo.account.displayName }],
       },
     },
     heardBy: ['MineFragment'],
     arrive: async (app) => {
-      const { userId, accessToken, displayName, photoUrl } = account(app);
+      // The name and picture as the account kit hands them: the cloud's account (the session holds none).
+      const { userId, accessToken } = account(app);
+      const { displayName, photoUrl } = demo.account;
       const result = android(app)
         ? { result: resultCodes.KS_ACCOUNT_ANDROID_LOGIN_SUCCESS, userId, accessToken, displayName, photoUrl }
         : {

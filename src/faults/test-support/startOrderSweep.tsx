@@ -54,8 +54,11 @@ export interface FirstScreen {
 export const START_STAGES = ['signed in', 'client ready', 'speakers listed', 'KuGou link known'] as const;
 export type StartStage = (typeof START_STAGES)[number];
 
-/** A sign of a screen's end: a text it shows, or an element it draws by its accessible name or test id. */
-export type EndSign = { text: string } | { named: string };
+/**
+ * A sign of a screen's end: a text it shows, an element it draws by its accessible name or test id, or an
+ * entry it stores by its store's name.
+ */
+export type EndSign = { text: string } | { named: string } | { stored: string };
 
 /**
  * The end a screen reaches once it heard the event, whatever the order: its behaviour in its own words, and
@@ -160,7 +163,7 @@ function differences(state: EndState, reference: EndState, event: StartEvent): s
   const keys = [...new Set([...Object.keys(state.stored), ...Object.keys(reference.stored)])].sort();
   for (const key of keys) {
     if (state.stored[key] === reference.stored[key] || key.startsWith(HOST_OWN)) continue;
-    const name = key.replace(/^tunelo\.db\.(config|model)\./, '');
+    const name = storeName(key);
     if (event.storedByOrder?.stores.some((store) => key.startsWith(store) || name.startsWith(store)))
       continue;
     found.push(
@@ -175,14 +178,24 @@ function missedEnd(
   state: EndState,
   end: { shows?: readonly EndSign[]; lacks?: readonly EndSign[] },
 ): string[] {
-  const has = (sign: EndSign) =>
-    'text' in sign ? state.text.includes(sign.text) : state.named.has(sign.named);
-  const shown = (sign: EndSign) => ('text' in sign ? `"${sign.text}"` : `⟨${sign.named}⟩`);
+  const has = (sign: EndSign): boolean =>
+    'text' in sign
+      ? state.text.includes(sign.text)
+      : 'named' in sign
+        ? state.named.has(sign.named)
+        : Object.entries(state.stored).some(
+            ([key, value]) => value !== null && storeName(key) === sign.stored,
+          );
+  const shown = (sign: EndSign) =>
+    'text' in sign ? `"${sign.text}"` : 'named' in sign ? `⟨${sign.named}⟩` : `the store ${sign.stored}`;
   return [
     ...(end.shows ?? []).filter((sign) => !has(sign)).map((sign) => `does not show ${shown(sign)}`),
     ...(end.lacks ?? []).filter(has).map((sign) => `still shows ${shown(sign)}`),
   ];
 }
+
+/** The name of a store's entry without the host's prefix. */
+const storeName = (key: string) => key.replace(/^tunelo\.db\.(config|model)\./, '');
 
 /** The host's own entries of the store (its session, signed in afresh for each start). */
 const HOST_OWN = 'tunelo.host.';
