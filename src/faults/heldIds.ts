@@ -230,7 +230,7 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
   },
   {
     ...inAppSpeaker('TimeOutListener', [{ devId: FOREIGN_IDS.speaker, timeOut: 15 }]),
-    stillToProve: 'the upgrade list showed no change for the listed speaker timed out',
+    whenHeld: { change: 'toast', on: 'DeviceUpgradePage' },
   },
   {
     ...inAppSpeaker('introductionListener', [
