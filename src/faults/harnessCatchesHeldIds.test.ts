@@ -1,4 +1,5 @@
 import { createElement, Fragment, useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
 import { Text } from '../platform/text';
 import { describe, expect, it } from 'vitest';
 import { eventNames } from '../core/constants/eventNames';
@@ -140,5 +141,38 @@ describe('the harness fails on an id-bearing event that proves nothing of being 
       foreignProblems,
     );
     expect(await unprovedRows(listeners, [energySaving(value)])).toEqual(unproved);
+  });
+});
+
+/** A Bluetooth switch, on, that follows the Bluetooth report; planted, whichever speaker the report names. */
+function bluetoothSwitch(takesAnySpeaker: boolean): HeldIdListener {
+  function BluetoothSwitch() {
+    const [on, setOn] = useState(true);
+    useEffect(() => {
+      const subscription = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_BLUETOOTH, (report: unknown) => {
+        if (!isRecord(report) || (!takesAnySpeaker && report.devid !== HELD_SPEAKER.devId)) return;
+        setOn(report.value === 1);
+      });
+      return () => EventEmitter.unsubscribe(subscription);
+    }, []);
+    return createElement(Pressable, {
+      accessibilityRole: 'switch',
+      accessibilityLabel: '蓝牙',
+      accessibilityState: { checked: on },
+    });
+  }
+  return { name: 'BluetoothSwitch', element: () => createElement(BluetoothSwitch) };
+}
+
+describe('the harness fails on a switch turned by a report of a speaker not held, and only then', () => {
+  watchUnhandled();
+  const BLUETOOTH = HELD_ID_EVENTS.filter((row) => row.event === eventNames.SPEAKER_REPORT_BLUETOOTH);
+
+  it.each([
+    ['a switch that takes any speaker', true, ['turned its controls: "蓝牙 true/- → false/-"']],
+    ['the switch taking only its own speaker', false, []],
+  ] as const)('%s', async (_kind, takesAnySpeaker, caught) => {
+    const sweep = await sweepHeldIds('android', [bluetoothSwitch(takesAnySpeaker)], BLUETOOTH);
+    expect(sweep.problems.map((problem) => problem.replace(/^.*: (turned)/, '$1'))).toEqual(caught);
   });
 });
