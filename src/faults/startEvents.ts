@@ -253,9 +253,18 @@ export const START_EVENTS: readonly StartEvent[] = [
       },
       SkillPage: { stillToName: 'what the tabs show once the client is ready, the speaker list not yet in' },
       SkillTrainFragment: {
-        stillToName: 'what the tabs show once the client is ready, the speaker list not yet in',
+        words:
+          '"initClientFinish": the authorisation check and the recommended devices run again; recommended ' +
+          'devices: send `GetSmartHomeConfig`. When the answer has a field `devices` that is an array with at ' +
+          'least one entry, show those entries and store the whole answer as JSON text under ' +
+          '"RecommendedSmartData"; the left title "skillTrainStrs.recommend_smartDevice" "推荐搭配"',
+        shows: [text('推荐搭配'), { stored: 'RecommendedSmartData' }],
       },
-      MineFragment: { stillToName: 'the membership query it counts towards shows nothing of its own' },
+      MineFragment: {
+        stillToName:
+          "it counts towards the membership query, which runs once the music service's secrets came too: " +
+          'alone it brings nothing to show',
+      },
     },
     heardBy: ['MusicFragment', 'SkillPage', 'SkillTrainFragment', 'MineFragment'],
     stage: 'signed in',
@@ -272,7 +281,11 @@ export const START_EVENTS: readonly StartEvent[] = [
   {
     name: "the music service's secrets",
     ends: {
-      MineFragment: { stillToName: 'the membership query it counts towards shows nothing of its own' },
+      MineFragment: {
+        stillToName:
+          "it counts towards the membership query, which runs once the host's client is ready too: alone it " +
+          'brings nothing to show',
+      },
     },
     heardBy: ['MineFragment'],
     arrive: async () => () => EventEmitter.push(eventNames.MUSIC_SECRET_GET_SUCCESS, true),
