@@ -826,7 +826,10 @@ describe('the harness fails on a failure at start heard only after the screen mo
   ])(
     '%s',
     async (_kind, mended) => {
-      const sweep = await sweepStartOrders(refused!, startFailureBar(mended), sim, 'android');
+      const bar = startFailureBar(mended);
+      // The bar ends as the music tab's tip bar does.
+      const heard = { ...refused!, heardBy: [bar.name], ends: { [bar.name]: refused!.ends.MusicFragment! } };
+      const sweep = await sweepStartOrders(heard, bar, sim, 'android');
       if (mended) expect(sweep.problems).toEqual([]);
       else {
         for (const order of ['before it mounts', 'while it is drawn'])

@@ -1,4 +1,5 @@
 import { createElement, Fragment, useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
 import { Text } from '../platform/text';
 import { describe, expect, it } from 'vitest';
 import { eventNames } from '../core/constants/eventNames';
@@ -7,9 +8,9 @@ import { EventEmitter } from '../core/EventEmitter';
 import { isRecord, textOf } from '../core/readers';
 import { str } from '../core/str';
 import { ToastHelper } from '../core/ToastHelper';
-import { HELD_ID_EVENTS } from './heldIds';
+import { FOREIGN_IDS, HELD_ID_EVENTS, HELD_SPEAKER, type HeldIdEvent } from './heldIds';
 import { watchUnhandled } from './test-support/cloudSweep';
-import { sweepHeldIds, type HeldIdListener } from './test-support/heldIdSweep';
+import { sweepHeldIds, unprovedRows, type HeldIdListener } from './test-support/heldIdSweep';
 
 /** How the planted listener takes a removal event: at once, or after a wait of its own; acted on, or first looked up. */
 type Taking = { waitsMs: number; looksForTheRow: boolean };
@@ -84,5 +85,94 @@ describe('the harness fails on an event about what the account does not hold, ac
     expect(sweep.problems.map((problem) => problem.replace(/^.*: /, ''))).toEqual(
       caught ? ['toasted "你的音箱已被解绑"'] : [],
     );
+  });
+});
+
+/**
+ * A row of the battery saving of a speaker, on a settings row that shows whether automatic power-off is on:
+ * the planted row takes the value of any speaker's post; mended, only its own speaker's.
+ */
+function powerOffRow(takesAnySpeaker: boolean): HeldIdListener {
+  function PowerOffRow() {
+    const [closed, setClosed] = useState(false);
+    useEffect(() => {
+      const subscription = EventEmitter.subscribeIn(eventNames.energySavingMode, (payload: unknown) => {
+        if (!isRecord(payload) || (!takesAnySpeaker && payload.devId !== HELD_SPEAKER.devId)) return;
+        setClosed(Number(payload.value) === 0);
+      });
+      return () => EventEmitter.unsubscribe(subscription);
+    }, []);
+    return createElement(Text, null, `自动关机 ${closed ? '已关闭' : '已开启'}`);
+  }
+  return { name: 'PowerOffRow', element: () => createElement(PowerOffRow) };
+}
+
+/** The battery-saving event naming a speaker not held, with the value of the post and its proof. */
+function energySaving(value: number): HeldIdEvent {
+  return {
+    event: eventNames.energySavingMode,
+    channel: 'in-app',
+    names: 'speaker',
+    fields: ['devId'],
+    held: 'a stored speaker row',
+    foreign: [{ devId: FOREIGN_IDS.speaker, value }],
+    whenHeld: 'text',
+  };
+}
+
+describe('the harness fails on an id-bearing event that proves nothing of being read, and on what that hides', () => {
+  watchUnhandled();
+
+  // The row starts on: a post of the value it starts with changes nothing, whoever it names.
+  it.each([
+    [
+      'a row taking any speaker, posted with the value it starts with',
+      true,
+      1,
+      [],
+      ['energySavingMode naming the listed speaker changed no text'],
+    ],
+    ['the same row posted with a value that turns it', true, 0, ['redrew the screen'], []],
+    ['the row taking only its own speaker, posted with a value that turns it', false, 0, [], []],
+  ] as const)('%s', async (_kind, takesAnySpeaker, value, foreignProblems, unproved) => {
+    const listeners = [powerOffRow(takesAnySpeaker)];
+    const sweep = await sweepHeldIds('android', listeners, [energySaving(value)]);
+    expect(sweep.problems.map((problem) => problem.replace(/^.*: (redrew the screen).*$/, '$1'))).toEqual(
+      foreignProblems,
+    );
+    expect(await unprovedRows(listeners, [energySaving(value)])).toEqual(unproved);
+  });
+});
+
+/** A Bluetooth switch, on, that follows the Bluetooth report; planted, whichever speaker the report names. */
+function bluetoothSwitch(takesAnySpeaker: boolean): HeldIdListener {
+  function BluetoothSwitch() {
+    const [on, setOn] = useState(true);
+    useEffect(() => {
+      const subscription = EventEmitter.subscribe(eventNames.SPEAKER_REPORT_BLUETOOTH, (report: unknown) => {
+        if (!isRecord(report) || (!takesAnySpeaker && report.devid !== HELD_SPEAKER.devId)) return;
+        setOn(report.value === 1);
+      });
+      return () => EventEmitter.unsubscribe(subscription);
+    }, []);
+    return createElement(Pressable, {
+      accessibilityRole: 'switch',
+      accessibilityLabel: '蓝牙',
+      accessibilityState: { checked: on },
+    });
+  }
+  return { name: 'BluetoothSwitch', element: () => createElement(BluetoothSwitch) };
+}
+
+describe('the harness fails on a switch turned by a report of a speaker not held, and only then', () => {
+  watchUnhandled();
+  const BLUETOOTH = HELD_ID_EVENTS.filter((row) => row.event === eventNames.SPEAKER_REPORT_BLUETOOTH);
+
+  it.each([
+    ['a switch that takes any speaker', true, ['turned its controls: "蓝牙 true/- → false/-"']],
+    ['the switch taking only its own speaker', false, []],
+  ] as const)('%s', async (_kind, takesAnySpeaker, caught) => {
+    const sweep = await sweepHeldIds('android', [bluetoothSwitch(takesAnySpeaker)], BLUETOOTH);
+    expect(sweep.problems.map((problem) => problem.replace(/^.*: (turned)/, '$1'))).toEqual(caught);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
-import { HELD_ID_EVENTS } from './heldIds';
+import { HELD_ID_EVENTS, heldProof, heldTwin } from './heldIds';
 import { SCREENS_WITH_DATA } from './screens/screensWithData';
 import { watchUnhandled } from './test-support/cloudSweep';
 import { sweepHeldIdsOnScreen } from './test-support/heldIdSweep';
@@ -24,6 +24,18 @@ describe('events naming what the account does not hold, over screens drawn with 
     const on = HELD_ID_EVENTS.flatMap((row) => row.acts?.on ?? []);
     expect(on.filter((name) => !names.includes(name))).toEqual([]);
   });
+
+  const provedOn = HELD_ID_EVENTS.filter((row) => heldProof(row)?.on !== undefined);
+  it.each(provedOn.map((row) => [row.event, heldProof(row)!.on!, row] as const))(
+    '%s naming the listed speaker changes what its row says on %s',
+    async (_event, on, row) => {
+      const entry = SCREENS_WITH_DATA.find((candidate) => candidate.name === on);
+      expect(entry, `no screen with data ${on}`).toBeDefined();
+      const sweep = await sweepHeldIdsOnScreen(entry!, sim, [heldTwin(row)]);
+      expect(sweep.changed[row.event] ?? []).toContain(heldProof(row)!.change);
+    },
+    SCREEN_TIMEOUT_MS,
+  );
 
   // Each on the platform its entry draws on: the listeners hear the events on both platforms in heldIds.test.ts.
   it.each(SCREENS_WITH_DATA.map((entry) => [entry.name, entry] as const))(

@@ -2,11 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { EVENT_LISTENERS } from './forgedEvents';
-import { HELD_ID_EVENTS, heldIdFigures, heldTwin } from './heldIds';
+import { HELD_ID_EVENTS, heldIdFigures } from './heldIds';
+import { FIRST_SCREENS } from './startEvents';
 import { watchUnhandled } from './test-support/cloudSweep';
-import { sweepHeldIds } from './test-support/heldIdSweep';
+import { sweepHeldIds, unprovedRows } from './test-support/heldIdSweep';
 
 const PLATFORMS: readonly HostPlatformOS[] = ['android', 'ios'];
+/** Every listener, with the tabs that take speaker reports for their cards and volume control. */
+const LISTENERS = [
+  ...EVENT_LISTENERS,
+  ...FIRST_SCREENS.filter((screen) => screen.name === 'MusicFragment' || screen.name === 'MineFragment'),
+];
 /** Every listener mounted at once, on a loaded machine. */
 const SWEEP_TIMEOUT_MS = 120_000;
 
@@ -26,7 +32,7 @@ describe('events naming what the account does not hold', () => {
     async (platform) => {
       // The listeners mounted together ask the model catalogue only for a speaker's role.
       const unregister = registerSpeakerManagers({ supportDevices: { getDefaultRoleType: () => 'ROLE_MR' } });
-      const sweep = await sweepHeldIds(platform, EVENT_LISTENERS, HELD_ID_EVENTS).finally(unregister);
+      const sweep = await sweepHeldIds(platform, LISTENERS, HELD_ID_EVENTS).finally(unregister);
       posts += sweep.posts;
       heard.set(platform, sweep.heard);
       vi.restoreAllMocks();
@@ -39,18 +45,13 @@ describe('events naming what the account does not hold', () => {
     'acts on the same posts naming the listed speaker, so that each is one its listeners read',
     async () => {
       const unregister = registerSpeakerManagers({ supportDevices: { getDefaultRoleType: () => 'ROLE_MR' } });
-      const rows = HELD_ID_EVENTS.filter((row) => row.whenHeld).map(heldTwin);
-      const sweep = await sweepHeldIds('android', EVENT_LISTENERS, rows).finally(unregister);
-      vi.restoreAllMocks();
-      const unread = HELD_ID_EVENTS.filter(
-        (row) => row.whenHeld && !sweep.changed[row.event]?.includes(row.whenHeld),
-      ).map((row) => `${row.event} naming the listed speaker changed no ${row.whenHeld}`);
+      const unread = await unprovedRows(LISTENERS, HELD_ID_EVENTS).finally(unregister);
       expect(unread).toEqual([]);
     },
     SWEEP_TIMEOUT_MS,
   );
 
-  it('names each event once, with its id fields, and a listener hears each on some platform', () => {
+  it('names each event once, with its id fields and its proof of being read, and a listener hears each', () => {
     const names = HELD_ID_EVENTS.map((row) => row.event);
     const everHeard = new Set([...heard.values()].flat());
     const problems = [
@@ -59,6 +60,12 @@ describe('events naming what the account does not hold', () => {
         (row) => `${row.event} names no id field`,
       ),
       ...names.filter((name) => !everHeard.has(name)).map((name) => `no listener hears ${name}`),
+      ...HELD_ID_EVENTS.filter(
+        (row) =>
+          [row.whenHeld, row.unread, row.stillToProve].filter((given) => given !== undefined).length !== 1,
+      ).map(
+        (row) => `${row.event} names not one of a proof that it is read, why none can be, what one lacks`,
+      ),
     ];
     expect(problems).toEqual([]);
   });

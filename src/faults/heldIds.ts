@@ -28,8 +28,12 @@ export const FOREIGN_IDS = {
 /** What an id-bearing event names. */
 export type HeldKind = 'speaker' | 'stereo pair' | 'contact' | 'call' | 'account';
 
-/** What a user can see change, or what the store holds; a row's `acts` names those it may change. */
-export type SeenChange = 'toast' | 'dialog' | 'navigation' | 'text' | 'stored';
+/**
+ * What a user can see change (a switch or chosen option among them: `control`), or what the store holds; a
+ * row's `acts` names those it may change. `listed`, what the device list holds of its speakers, is no change
+ * a user sees: it only proves that a held post is read.
+ */
+export type SeenChange = 'toast' | 'dialog' | 'navigation' | 'text' | 'control' | 'stored' | 'listed';
 
 export interface HeldIdEvent {
   /** The event's name, as the host or the app posts it. */
@@ -44,10 +48,14 @@ export interface HeldIdEvent {
   /** The values of the post, well formed, with an id the account does not hold. */
   foreign: readonly unknown[];
   /**
-   * What the same post shows or stores when it names the listed speaker instead, where the listeners
-   * mounted over the test host act on it: the proof that the post is one they read.
+   * What the same post shows or stores when it names the listed speaker instead (`heldTwin`): the proof that
+   * its takers read it. Among the listeners mounted over the test host, or on the screen with data `on` names.
    */
-  whenHeld?: SeenChange;
+  whenHeld?: SeenChange | { change: SeenChange; on: string };
+  /** Why no post naming the listed speaker can prove the post read, in the words of its takers' behaviour. */
+  unread?: string;
+  /** Where neither a proof nor a reason is found yet: what the proof lacks. */
+  stillToProve?: string;
   /**
    * Where the event's description makes it act on an id the account does not hold: its words, what it may
    * change, and the screens with data it does so on (`on`; everywhere when absent).
@@ -61,6 +69,11 @@ function report(devid: string, value: unknown): { data: string } {
 }
 
 const STORED_SPEAKER = 'a stored speaker row with a name (the device list lists it)';
+
+/** Reports whose takers look at no speaker id: any post of them is the current speaker's. */
+const NO_SPEAKER_TEST =
+  'takers whose speaker test is none do not look at `devid` and treat every report as one from the current ' +
+  'speaker';
 const LISTED = 'a speaker of the device list';
 
 /** A speaker report of a speaker the account does not hold, with a value its takers would act on. */
@@ -106,21 +119,39 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
       on: ['AudioAlbumDetails'],
     },
   },
-  speakerReport('02', { trainingProcess: 1, trainingState: 1, VoiceprintHash: 'vh-1' }),
-  speakerReport('04', { muteStatus: 1 }),
+  {
+    ...speakerReport('02', { trainingProcess: 1, trainingState: 1, VoiceprintHash: 'vh-1' }),
+    unread: NO_SPEAKER_TEST,
+  },
+  { ...speakerReport('04', { muteStatus: 1 }), unread: NO_SPEAKER_TEST },
   {
     ...speakerReport('05', { token: 'tk-foreign-01', playState: 1, type: 6, progress: 1_000 }),
     whenHeld: 'text',
   },
-  speakerReport('0504', 1),
-  speakerReport('06', { bootTime: 0, progress: 100, version: '9.9.9', introduction: '{"zh":"新版本"}' }),
+  { ...speakerReport('0504', 1), unread: NO_SPEAKER_TEST },
+  {
+    ...speakerReport('06', { bootTime: 0, progress: 100, version: '9.9.9', introduction: '{"zh":"新版本"}' }),
+    stillToProve:
+      "the upgrade manager moves on with it only while the speaker's upgrade is under way (back from the " +
+      'first reboot, or verifying after the last), and no listener of the sweep starts one',
+  },
   { ...speakerReport('0602', '9.9.9', STORED_SPEAKER), whenHeld: 'stored' },
   { ...speakerReport('0603', '{"zh":"新版本"}', STORED_SPEAKER), whenHeld: 'stored' },
   { ...speakerReport('0604', 50, STORED_SPEAKER), whenHeld: 'stored' },
-  speakerReport('0401', 77),
-  speakerReport('0402', { btswitch: 1 }),
-  speakerReport('0410', 1),
-  speakerReport('0411', { ldacSwitch: 1 }),
+  {
+    ...speakerReport('0401', 77),
+    stillToProve: "the volume control's volume entry of the speaker is drawn by no listener of the sweep",
+  },
+  { ...speakerReport('0402', 0), whenHeld: 'text' },
+  {
+    ...speakerReport('0410', 1),
+    unread: 'not read: no taker acts on it (the Mine tab logs its arrival, Android only)',
+  },
+  {
+    ...speakerReport('0411', 1),
+    stillToProve:
+      "the Mine tab's card keeps `btLdacSwitch` without drawing it, and the Bluetooth page is no listener",
+  },
   {
     ...speakerReport('09', { deviceType: 0, createState: 0, linkState: 0 }),
     names: 'stereo pair',
@@ -135,15 +166,25 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
       changes: ['text'],
     },
   },
-  speakerReport('10', { voltage: 20, charge: 1, autoPowerOff: 1, restrictMaxVolume: 60 }),
+  {
+    ...speakerReport('10', { voltage: 20, charge: 1, autoPowerOff: 1, restrictMaxVolume: 60 }),
+    whenHeld: 'stored',
+  },
   {
     ...speakerReport('0701', { callState: 1 }),
     names: 'call',
     held: 'a call of a speaker of the device list',
+    unread: NO_SPEAKER_TEST,
   },
-  speakerReport('0801', { ssid: '别人的网络' }),
+  {
+    ...speakerReport('0801', { ssid: '别人的网络' }),
+    stillToProve: 'the reload of the speaker list it starts runs against no cloud over the test host',
+  },
   { ...speakerReport('0802', '10.9.9.9', STORED_SPEAKER), whenHeld: 'stored' },
-  speakerReport('1101', 2),
+  {
+    ...speakerReport('1101', 2),
+    stillToProve: 'the mute-key page keeps the sound mode for its next save without drawing it',
+  },
   {
     event: 'pushEventEmitter',
     channel: 'host',
@@ -151,6 +192,7 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
     fields: ['suffix'],
     held: 'a speaker of the device list whose id ends with the suffix',
     foreign: [{ suffix: FOREIGN_IDS.suffix }],
+    stillToProve: 'a push naming the listed speaker changes the current speaker only when it names another',
   },
   {
     event: 'createStereoSuccessSetName',
@@ -159,31 +201,69 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
     fields: ['the value itself'],
     held: LISTED,
     foreign: [FOREIGN_IDS.speaker],
+    stillToProve:
+      'its only outcome is a command to the speaker, whose answer is ignored: the sweep sees no command',
   },
-  inAppSpeaker('DeviceStatusListener', [
-    { devId: FOREIGN_IDS.speaker, xinDevId: FOREIGN_IDS.assistant, devName: '别人的音箱', status: 'offline' },
-  ]),
-  inAppSpeaker('unbindDeviceListener', [{ devId: FOREIGN_IDS.speaker }]),
-  inAppSpeaker('energySavingMode', [{ devId: FOREIGN_IDS.speaker, value: 1 }]),
-  inAppSpeaker('ProgressStatusListener', [{ devId: FOREIGN_IDS.speaker, progress: 50 }]),
-  inAppSpeaker('TimeOutListener', [{ devId: FOREIGN_IDS.speaker, timeOut: 30 }]),
-  inAppSpeaker('introductionListener', [{ devId: FOREIGN_IDS.speaker, introduction: '{"zh":"新版本"}' }]),
-  inAppSpeaker('newVersionsListener', [
-    { devId: FOREIGN_IDS.speaker, devName: '别人的音箱', newVersion: '9.9.9', deviceStatus: 1 },
-  ]),
+  {
+    ...inAppSpeaker('DeviceStatusListener', [
+      {
+        devId: FOREIGN_IDS.speaker,
+        xinDevId: FOREIGN_IDS.assistant,
+        devName: '别人的音箱',
+        status: 'offline',
+      },
+    ]),
+    whenHeld: 'text',
+  },
+  {
+    ...inAppSpeaker('unbindDeviceListener', [{ devId: FOREIGN_IDS.speaker }]),
+    whenHeld: { change: 'text', on: 'DeviceUpgradePage' },
+  },
+  {
+    ...inAppSpeaker('energySavingMode', [{ devId: FOREIGN_IDS.speaker, value: 0 }]),
+    stillToProve: "the Mine tab's cards and the settings page show it only for a battery speaker",
+  },
+  {
+    // The final boot report after progress 100: the speaker's version being verified.
+    ...inAppSpeaker('ProgressStatusListener', [{ devId: FOREIGN_IDS.speaker, progress: 101 }]),
+    whenHeld: { change: 'text', on: 'DeviceUpgradePage' },
+  },
+  {
+    ...inAppSpeaker('TimeOutListener', [{ devId: FOREIGN_IDS.speaker, timeOut: 15 }]),
+    whenHeld: { change: 'toast', on: 'DeviceUpgradePage' },
+  },
+  {
+    ...inAppSpeaker('introductionListener', [
+      { devId: FOREIGN_IDS.speaker, introduction: '{"zh":"新版本"}' },
+    ]),
+    stillToProve: "the upgrade list keeps the row's notes without drawing them",
+  },
+  {
+    ...inAppSpeaker('newVersionsListener', [
+      { devId: FOREIGN_IDS.speaker, devName: '别人的音箱', latestVer: '9.9.9', deviceStatus: 1 },
+    ]),
+    whenHeld: { change: 'toast', on: 'DeviceUpgradePage' },
+  },
   {
     ...inAppSpeaker('UpdateCheckedDataListener', [true, FOREIGN_IDS.speaker], ['the second value']),
     acts: {
       words: "reload: the manager's `getAllDeviceUpgradeStatus`; an empty answer only hides the loading view",
       changes: ['text'],
     },
+    whenHeld: 'text',
   },
-  inAppSpeaker('deviceUpgrading', [{ devId: FOREIGN_IDS.speaker, progress: 50 }]),
-  inAppSpeaker(
-    'modifySuccess',
-    [{ success: 1, devid: FOREIGN_IDS.speaker, isNeedBackToTabScolle: false }],
-    ['devid'],
-  ),
+  {
+    ...inAppSpeaker('deviceUpgrading', [{ devId: FOREIGN_IDS.speaker, progress: 50 }]),
+    stillToProve: "the music tab's tip bar takes it only for the speaker a new-version notice is about",
+  },
+  {
+    ...inAppSpeaker(
+      'modifySuccess',
+      [{ success: 1, devid: FOREIGN_IDS.speaker, isNeedBackToTabScolle: false }],
+      ['devid'],
+    ),
+    stillToProve: 'the reload of the speaker list it starts runs against no cloud over the test host',
+  },
   {
     event: 'editNickName',
     channel: 'host',
@@ -191,6 +271,7 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
     fields: ['addTransitId'],
     held: 'the transit id of the nickname edit the contact page began',
     foreign: [{ addTransitId: FOREIGN_IDS.transit, nickName: '别人', relationship: 1, oldNickName: '妈妈' }],
+    stillToProve: 'no listener of the sweep began a nickname edit, so none holds a transit id to name',
   },
   {
     event: 'deviceContactUpdate',
@@ -199,6 +280,7 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
     fields: ['contactId'],
     held: 'a contact of the phone book',
     foreign: [{ action: 'deleteContact', contactId: FOREIGN_IDS.contact }],
+    stillToProve: 'the test host holds no phone book whose contact a deletion could name',
   },
   {
     // The account kit is the judge of who is signed in: its login result is taken whoever it names.
@@ -225,8 +307,16 @@ export const HELD_ID_EVENTS: readonly HeldIdEvent[] = [
         'present: store it under DBConfig "id" (identity flag) and in `AppGlobals` `Zorix_Userid`',
       changes: ['stored', 'text'],
     },
+    // Taken whoever it names: the post itself, on Android, shows the name it brings.
+    whenHeld: 'text',
   },
 ];
+
+/** What the row's held twin must change, and where (a screen with data by its name, or among the listeners). */
+export function heldProof(row: HeldIdEvent): { change: SeenChange; on?: string } | undefined {
+  const { whenHeld } = row;
+  return typeof whenHeld === 'string' ? { change: whenHeld } : whenHeld;
+}
 
 /** The speaker the harness's stored list holds, by its ids. */
 export const HELD_SPEAKER = { devId: LISTED_SPEAKER, xinDevId: LISTED_ASSISTANT_ID, devName: LISTED_NAME };
@@ -250,9 +340,14 @@ export function heldTwin(row: HeldIdEvent): HeldIdEvent {
 export function heldIdFigures(platforms: number): string {
   const acting = HELD_ID_EVENTS.filter((row) => row.acts).length;
   const kinds = [...new Set(HELD_ID_EVENTS.map((row) => row.names))].join(', ');
+  const proved = HELD_ID_EVENTS.filter((row) => row.whenHeld).length;
+  const unread = HELD_ID_EVENTS.filter((row) => row.unread).length;
+  const still = HELD_ID_EVENTS.filter((row) => row.stillToProve).map((row) => row.event);
   return (
     `${HELD_ID_EVENTS.length} events naming a ${kinds} × ${platforms} platforms, each posted with an id the ` +
     `account does not hold (${Object.keys(FOREIGN_IDS).length} foreign ids; to every listener and to every ` +
-    `screen with data that hears it; ${acting} that their description lets act)`
+    `screen with data that hears it; ${acting} that their description lets act; ${proved} proved read by the ` +
+    `same post naming the listed speaker, ${unread} that no such post can prove, with their takers' words, ` +
+    `${still.length} still to prove: ${still.join(', ')})`
   );
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { modulesWithPagedLists, PAGED_LIST_MODULES, PAGED_LIST_PARTS, PAGED_LISTS } from './pagedLists';
+import {
+  modulesWithPagedLists,
+  PAGED_LIST_MODULES,
+  PAGED_LIST_PARTS,
+  PAGED_LISTS,
+  pagedListName,
+  ROWS_GIVE_WAY,
+} from './pagedLists';
 import { sweepPagedTable } from './test-support/pagedTable';
 
 const ROOT = `${process.cwd()}/`;
@@ -21,6 +28,11 @@ describe('the table of the modules with paged lists', () => {
           if (!names.has(name)) problems.push(`${path}: no paged list of the entry ${name}`);
     }
     expect(problems).toEqual([]);
+  });
+
+  it('lets the rows give way only on lists it names, each of them a paged list', () => {
+    const names = new Set(PAGED_LISTS.map(pagedListName));
+    expect(Object.keys(ROWS_GIVE_WAY).filter((name) => !names.has(name))).toEqual([]);
   });
 
   it('sweeps every paged list in one of its parts', () => {

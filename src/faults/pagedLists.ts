@@ -77,11 +77,7 @@ function searchResults(): PagedList[] {
 
 /** Lists that page by their scroll position, and those that fetch their pages one after another as they open. */
 const OTHER_PAGED_LISTS: readonly PagedList[] = [
-  {
-    entry: tableEntry('AudioCollection'),
-    path: SCROLLED_PAGE,
-    replacedBecause: 'a failed page puts the error text in place of the whole list, pages shown included',
-  },
+  { entry: tableEntry('AudioCollection'), path: SCROLLED_PAGE },
   { entry: tableEntry('RadioAlbumDetails'), path: SCROLLED_PAGE },
   ...searchResults(),
   {
@@ -99,21 +95,44 @@ const OTHER_PAGED_LISTS: readonly PagedList[] = [
   },
 ];
 
+/**
+ * The lists whose failed page takes the rows gathered away, by the name of their list (`entry › path`), each
+ * in the words of its own behaviour: the rows of these alone may give way. Any other list keeps its rows
+ * through a failed page, whatever the outcome its path names; a test holds this table to the lists.
+ */
+export const ROWS_GIVE_WAY: Readonly<Record<string, string>> = {
+  'SkillTrainList › next page':
+    'Timed out is never cleared while the screen is open, so every later failure (of a retry, a further ' +
+    'page, a pull-to-refresh or a reload after an event) shows the network-error view at once; with cloud ' +
+    'error set the screen draws the network-error view: a picture of a broken connection, the text ' +
+    '"skillTrainStrs.skillList_networkError" "网络连接异常，点击重试" and a button "skillTrainStrs.common_retry" ' +
+    '"重试", which starts a load',
+  'AudioCollection › the next page, scrolled to':
+    'Unless the answer has `code` 0 and an array `albumsResult`: the warning (code) is logged and ' +
+    '`showFoot` false, `isFinish` true, `canShowData` true, `dataIsBack` true are set, so the error text ' +
+    'replaces the whole list, pages already shown included; a failed second page replaces the whole list, ' +
+    'the first page included, by "common.Common_errorTip"',
+};
+
+/** The name of a paged list: its entry's and its path's. */
+export const pagedListName = (list: PagedList): string => `${list.entry.name} › ${list.path.name}`;
+
+/** The list with the words that let its rows give way, where its behaviour has them. */
+export function withItsWords(list: PagedList, words = ROWS_GIVE_WAY): PagedList {
+  const because = words[pagedListName(list)];
+  return because === undefined ? list : { ...list, replacedBecause: because };
+}
+
+/** The paging paths of a screens' table entry, as paged lists. */
+export function pagingPathsOf(entry: ScreenWithData): PagedList[] {
+  return entry.paths.filter((path) => path.kind === 'paging').map((path) => ({ entry, path }));
+}
+
 export const PAGED_LISTS: readonly PagedList[] = [
-  ...SCREENS_WITH_DATA.flatMap((entry) =>
-    entry.paths
-      .filter((path) => path.kind === 'paging')
-      .map((path): PagedList => ({
-        entry,
-        path,
-        ...(path.failure.shown === 'replaced'
-          ? { replacedBecause: 'its failure view replaces the list' }
-          : {}),
-      })),
-  ),
+  ...SCREENS_WITH_DATA.flatMap(pagingPathsOf),
   ...LATER_PAGES,
   ...OTHER_PAGED_LISTS,
-];
+].map((list) => withItsWords(list));
 
 /**
  * Every module of `src/` that draws a list with an end to reach (`onEndReached`) or pages by its scroll
@@ -125,9 +144,21 @@ export const PAGED_LISTS: readonly PagedList[] = [
 export type PagedModule =
   { tried: readonly string[]; asOpening?: true } | { exempt: string } | { stillToTry: string };
 
-/** A list that shows the next part of what it holds, the cloud asked nothing. */
-const FROM_WHAT_IT_HOLDS =
-  'its later pages are the next parts of the list it holds: no page is asked of the cloud';
+/** Lists that show the next part of what one answer brought, each in the words of its own paging. */
+const FROM_WHAT_IT_HOLDS = {
+  audioHistory:
+    "Further pages: when the list's end comes within half a screen, no page is being added (`showFoot` " +
+    'false) and `currentPage` times 50 is below `total`, `showFoot` becomes true at once and the next 50 ' +
+    'albums are taken out of `historyData` and shown. There is no rights check and no further request.',
+  programmeHistory:
+    'the programmes of the answer replace whatever the list showed: `historyData` holds them all, the page ' +
+    "count starts again from 0 and the first 50 are shown; further pages: when the list's end comes within " +
+    'half a screen, `footer` is false and `currentPage` times 50 is below `total`, `footer` becomes true at ' +
+    'once and the next 50 programmes are shown',
+  blockList:
+    'Paging (both tabs): a page takes up to 50 entries off the queue and appends them to `infoList`; ' +
+    'current page +1. All entries come from the one answer; paging asks nothing of the cloud.',
+};
 
 export const PAGED_LIST_MODULES: Readonly<Record<string, PagedModule>> = {
   'src/member/audio/PurchasedProgramsPage.tsx': { tried: ['PurchasedProgramsPage'] },
@@ -152,9 +183,9 @@ export const PAGED_LIST_MODULES: Readonly<Record<string, PagedModule>> = {
   'src/music/mine/collection/MusicCollectionDelete.tsx': { tried: ['MusicCollectionDelete'] },
   'src/music/mine/collection/MusicCollectionHomepage.tsx': { tried: ['MusicCollectionHomepage'] },
   'src/music/mine/history/MusicHistory.tsx': { tried: ['HistoryHomepage'] },
-  'src/music/mine/history/AudioHistory.tsx': { exempt: FROM_WHAT_IT_HOLDS },
-  'src/music/mine/history/AudioSpecificHistory.tsx': { exempt: FROM_WHAT_IT_HOLDS },
-  'src/music/mine/block/BlockListTab.tsx': { exempt: FROM_WHAT_IT_HOLDS },
+  'src/music/mine/history/AudioHistory.tsx': { exempt: FROM_WHAT_IT_HOLDS.audioHistory },
+  'src/music/mine/history/AudioSpecificHistory.tsx': { exempt: FROM_WHAT_IT_HOLDS.programmeHistory },
+  'src/music/mine/block/BlockListTab.tsx': { exempt: FROM_WHAT_IT_HOLDS.blockList },
   'src/music/mine/preference/AddSingers.tsx': { tried: ['AddSingers'] },
   'src/music/zones/sift/SiftResultList.tsx': { tried: ['SiftPage'] },
   'src/music/zones/search/SearchSongList.tsx': { tried: ['SearchFunctions (the songs found)'] },
@@ -180,10 +211,14 @@ export function pagedListFigures(): string {
   const modules = Object.values(PAGED_LIST_MODULES);
   const still = modules.filter((module) => 'stillToTry' in module).length;
   const exempt = modules.filter((module) => 'exempt' in module).length;
+  const givingWay = PAGED_LISTS.filter((list) => list.replacedBecause).map(pagedListName);
+  const opening = PAGED_LISTS.filter((list) => list.gathersAtOpening).length;
   return (
     `${PAGED_LISTS.length} paged lists × ${answers} answers on a later page (after a good first page, and a ` +
-    `good second where the cloud holds one); ${modules.length} modules with paged lists ` +
-    `(${modules.length - still - exempt} tried, ${exempt} exempted with reasons, ${still} still to try)`
+    `good second where the cloud holds one; ${opening} gathering their pages as they open, judged by the rows ` +
+    `their good pages brought); ${givingWay.length} lists whose rows give way to a failed page, each in the ` +
+    `words of its own behaviour (${givingWay.join('; ')}); ${modules.length} modules with paged lists ` +
+    `(${modules.length - still - exempt} tried, ${exempt} exempted in the words of their own paging, ${still} still to try)`
   );
 }
 

@@ -15,12 +15,19 @@ const sim = simProcessOfFile();
 let orders = 0;
 watchUnhandled(() => console.log(`fault harness, orders at start: ${orders} starts compared`));
 
-it('names only first screens, each event once', () => {
+it('names only first screens, each event once, with the end of each screen that hears it', () => {
   const names = new Set(FIRST_SCREENS.map((screen) => screen.name));
   const unknown = START_EVENTS.flatMap((event) => event.heardBy.filter((name) => !names.has(name)));
   expect(unknown).toEqual([]);
   const events = START_EVENTS.map((event) => event.name);
   expect(events.filter((name, at) => events.indexOf(name) !== at)).toEqual([]);
+  // Each screen that hears an event has its end named, and only those.
+  const ends = START_EVENTS.flatMap((event) =>
+    [...new Set([...event.heardBy, ...Object.keys(event.ends)])]
+      .filter((name) => !event.heardBy.includes(name) || !event.ends[name])
+      .map((name) => `${event.name} × ${name}`),
+  );
+  expect(ends).toEqual([]);
 });
 
 describe.each(PLATFORMS)('%s', (platform) => {

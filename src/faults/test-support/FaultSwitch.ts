@@ -67,6 +67,8 @@ export class FaultSwitch {
 
   /** Requests of the armed path still to go on as good before the answer is given (a list's first pages). */
   private goodFirst = 0;
+  /** The answers, parsed, of the requests that went on as good before the armed answer (a list's first pages). */
+  goodAnswers: unknown[] = [];
 
   arm(
     answer: ScreenAnswer,
@@ -76,6 +78,7 @@ export class FaultSwitch {
   ): void {
     this.armed = { answer, requests, errorAnswer };
     this.goodFirst = afterGood;
+    this.goodAnswers = [];
     this.reached = 0;
     this.faulted = 0;
     this.failed = 0;
@@ -136,6 +139,7 @@ export class FaultSwitch {
     try {
       const response = await globalThis.fetch(input, init);
       const type = response.headers.get('content-type') ?? '';
+      if (goodFirst && type.includes('json')) this.goodAnswers.push(await parsedCopy(response));
       // Only a JSON answer is changed: a file the answer brings goes on as it came.
       if (!hit || armed.answer.kind !== 'change' || !type.includes('json')) return response;
       const text = await response.text();
@@ -154,6 +158,15 @@ export class FaultSwitch {
       this.lastEnded = Date.now();
     }
   };
+}
+
+/** The body of an answer, parsed, leaving the answer itself to be read; undefined for one that is no JSON. */
+async function parsedCopy(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.clone().text()) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The body of a bad answer as JSON, or undefined for none or one that is no JSON. */

@@ -10,12 +10,12 @@ import { Actions } from '../../platform/router';
 import { GlobalLayers } from '../../shell/layers/GlobalLayers';
 import { DevicesSingleton } from '../../speaker/devices/DevicesSingleton';
 import type { SpeakerDeviceRecord } from '../../speaker/devices/SpeakerDeviceRecord';
-import { HELD_SPEAKER, type HeldIdEvent, type SeenChange } from '../heldIds';
+import { HELD_SPEAKER, heldProof, heldTwin, type HeldIdEvent, type SeenChange } from '../heldIds';
 import { realClockAgain, runOnAppClock } from './AppClock';
 import { Catcher } from './Catcher';
 import { changedEntries, describeError, snapshot, storeOf, unhandled } from './cloudSweep';
 import { stepAlone, testHostWork, untilStill, type AppWork } from './drive';
-import { screenText, ScreenWatch, shownAndStored } from './ScreenWatch';
+import { changedControls, controlStates, screenText, ScreenWatch, shownAndStored } from './ScreenWatch';
 import type { SimProcess } from '../../cloud/test-support/simProcess';
 import {
   drawScreen,
@@ -40,6 +40,8 @@ const LISTED_RECORD: SpeakerDeviceRecord = {
   status: 'online',
   homeId: 'h-1',
   ip: '192.168.1.20',
+  // Its battery service, which a battery report replaces.
+  services: JSON.stringify([{ sid: 'battery', data: { voltage: 80, charge: 0, autoPowerOff: 0 } }]),
 };
 
 /** How long, on the app's clock, the listeners or a drawn screen may take to settle after one post. */
@@ -134,6 +136,8 @@ export async function sweepHeldIds(
       const allowed = allowedChanges(row);
       const before = snapshot(backend);
       const text = screenText();
+      const controls = controlStates();
+      const listed = listedSpeakers();
       const systemToasts = host.callsOf('RN', 'showToast').length;
       opened.length = 0;
       watch.clear();
@@ -156,9 +160,10 @@ export async function sweepHeldIds(
           ['dialog', [...watch.dialogs]],
           ['navigation', [...opened]],
           ['text', screenText() === text ? [] : [changedText(text, screenText())]],
+          ['control', changedControls(controls, controlStates())],
           ['stored', changedEntries(before, snapshot(backend))],
         ];
-        changed[row.event] = seen.filter(([, changes]) => changes.length > 0).map(([kind]) => kind);
+        changed[row.event] = changesOf(seen, listed);
         problems.push(...judged(label, seen, allowed, watch));
       };
       const late = await stepAlone(
@@ -182,6 +187,30 @@ export async function sweepHeldIds(
     vi.restoreAllMocks();
   }
   return { problems, posts, heard, changed };
+}
+
+/**
+ * Posts each row proved among the listeners (`whenHeld` without a screen) naming the listed speaker instead,
+ * and gives the rows whose post then changed nothing of what their proof names. A post that takes the speaker
+ * away (offline, removed) is posted alone: the others need it listed and online, and so does each of these.
+ */
+export async function unprovedRows(
+  listeners: readonly HeldIdListener[],
+  rows: readonly HeldIdEvent[],
+): Promise<string[]> {
+  const proved = rows.filter((row) => heldProof(row) && heldProof(row)?.on === undefined);
+  const away = (row: HeldIdEvent) =>
+    /deviceDeleted|unbindDeviceListener/.test(row.event) || JSON.stringify(row.foreign).includes('"offline"');
+  const changed: Record<string, readonly SeenChange[]> = {};
+  for (const group of [proved.filter((row) => !away(row)), ...proved.filter(away).map((row) => [row])]) {
+    if (group.length === 0) continue;
+    const sweep = await sweepHeldIds('android', listeners, group.map(heldTwin));
+    Object.assign(changed, sweep.changed);
+    vi.restoreAllMocks();
+  }
+  return proved
+    .filter((row) => !changed[row.event]?.includes(heldProof(row)!.change))
+    .map((row) => `${row.event} naming the listed speaker changed no ${heldProof(row)!.change}`);
 }
 
 export interface HeldIdSweep {
@@ -240,9 +269,24 @@ function describeChange(kind: SeenChange, changes: readonly string[]): string {
       return `navigated (${list})`;
     case 'text':
       return `redrew the screen: ${changes[0]}`;
+    case 'control':
+      return `turned its controls: ${list}`;
+    case 'listed':
+      return `changed the device list`;
     case 'stored':
       return `changed stored ${list}`;
   }
+}
+
+/** What the device list holds of its speakers, as a text to compare. */
+function listedSpeakers(): string {
+  return JSON.stringify(DevicesSingleton.ShareInstance().getDeviceList());
+}
+
+/** The kinds of change a post made, what the device list holds among them. */
+function changesOf(seen: readonly [SeenChange, string[]][], listedBefore: string): SeenChange[] {
+  const kinds = seen.filter(([, changes]) => changes.length > 0).map(([kind]) => kind);
+  return listedSpeakers() === listedBefore ? kinds : [...kinds, 'listed'];
 }
 
 /** Where two screen texts part, for a problem line. */
@@ -269,17 +313,18 @@ export async function sweepHeldIdsOnScreen(
   entry: ScreenWithData,
   sim: SimProcess,
   rows: readonly HeldIdEvent[],
-): Promise<{ problems: string[]; posts: number; heard: string[] }> {
+): Promise<{ problems: string[]; posts: number; heard: string[]; changed: Record<string, SeenChange[]> }> {
   const faults = new FaultSwitch();
   const watch = new ScreenWatch();
   const app = await prepareApp(entry, sim, faults);
   const problems: string[] = [];
   const heard: string[] = [];
+  const changed: Record<string, SeenChange[]> = {};
   const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
   const shown = () => shownAndStored(watch, app.backend);
   try {
     const { drawn, problems: drawing } = await drawScreen(entry, app, sim, faults, watch);
-    if (drawing.length > 0) return { problems: drawing, posts: 0, heard };
+    if (drawing.length > 0) return { problems: drawing, posts: 0, heard, changed };
     // Stored as the start stores it: a post after which the list is loaded again then stores the same.
     const loaded = await loadSpeakerList(entry, faults);
     if (loaded) problems.push(`${entry.name}: loading the speaker list ${loaded}`);
@@ -299,6 +344,8 @@ export async function sweepHeldIdsOnScreen(
       const allowed = allowedChanges(row, entry.name);
       const before = snapshot(app.backend);
       const text = screenText();
+      const controls = controlStates();
+      const listed = listedSpeakers();
       const opened = navigations().length;
       watch.clear();
       unhandled.length = 0;
@@ -320,8 +367,10 @@ export async function sweepHeldIdsOnScreen(
             ['dialog', [...watch.dialogs]],
             ['navigation', navigations().slice(opened)],
             ['text', screenText() === text ? [] : [changedText(text, screenText())]],
+            ['control', changedControls(controls, controlStates())],
             ['stored', changedEntries(before, snapshot(app.backend)).filter((name) => !owned(name))],
           ];
+          changed[row.event] = changesOf(seen, listed);
           problems.push(...judged(label, seen, allowed, watch));
         },
         { budgetMs: SETTLE_MS, idleMs: entry.idleMs, look: shown },
@@ -331,5 +380,5 @@ export async function sweepHeldIdsOnScreen(
   } finally {
     unmountScreen(watch);
   }
-  return { problems, posts: heard.length, heard };
+  return { problems, posts: heard.length, heard, changed };
 }

@@ -62,11 +62,16 @@ const LAST_PAGE: ScreenAnswer = {
   },
 };
 
-/** The screen's paged list: the list with an end to reach at `index` (in drawing order), with its rows' data. */
-function pagedList(index = 0) {
+/**
+ * The screen's paged list: the list with an end to reach at `index` (in drawing order), with its rows' data;
+ * without `withEnd`, the list at `index` whatever it offers (one that gathers its pages as it opens).
+ */
+function pagedList(index = 0, withEnd = true) {
   let seen = 0;
   const nth = (props: Record<string, unknown>) =>
-    typeof props.onEndReached === 'function' && Array.isArray(props.data) && seen++ === index;
+    (withEnd ? typeof props.onEndReached === 'function' : typeof props.renderItem === 'function') &&
+    Array.isArray(props.data) &&
+    seen++ === index;
   // The screen is drawn in a root of its own beside those of the layers and the modal windows.
   for (const root of document.body.children) {
     const found = drawnWith(root, nth);
@@ -83,8 +88,8 @@ export function endOfList(index: number): void {
 }
 
 /** The rows of the screen's paged list: the keys of its data, as the list keys them. */
-function listRows(index = 0): string[] | undefined {
-  const list = pagedList(index)?.props;
+function listRows(index = 0, withEnd = true): string[] | undefined {
+  const list = pagedList(index, withEnd)?.props;
   if (!list) return undefined;
   const keyOf =
     typeof list.keyExtractor === 'function'
@@ -124,9 +129,9 @@ interface Shown {
   texts: Set<string>;
 }
 
-function shown(index = 0): Shown {
-  const rows = listRows(index);
-  return { rows, texts: shownTexts(rows ? pagedList(index)?.node : undefined) };
+function shown(index = 0, withEnd = true): Shown {
+  const rows = listRows(index, withEnd);
+  return { rows, texts: shownTexts(rows ? pagedList(index, withEnd)?.node : undefined) };
 }
 
 /** A footer that tells of a page under way: it goes when the page ends, whatever it brought. */
@@ -134,7 +139,7 @@ const LOADING = /正在加载|加载中/;
 
 /** What of `before` the screen no longer shows. */
 function lostSince(before: Shown, list: PagedList): string[] {
-  const now = shown(list.listIndex);
+  const now = shown(list.listIndex, !list.gathersAtOpening);
   const lost: string[] = [];
   if (before.rows && now.rows) {
     const kept = new Set(now.rows);
@@ -313,9 +318,50 @@ export async function sweepPagedList(
 }
 
 /**
+ * The entries of a page: the list of records its answer holds nearest its top (the longest of those at one
+ * depth), not the lists inside its entries.
+ */
+export function pageEntries(body: unknown): number {
+  const isEntry = (item: unknown) => typeof item === 'object' && item !== null && !Array.isArray(item);
+  for (let level: unknown[] = [body]; level.length > 0;) {
+    const lists = level.filter(
+      (value): value is unknown[] => Array.isArray(value) && value.length > 0 && value.every(isEntry),
+    );
+    if (lists.length > 0) return Math.max(...lists.map((list) => list.length));
+    level = level.flatMap((value) =>
+      Array.isArray(value) ? value : typeof value === 'object' && value !== null ? Object.values(value) : [],
+    );
+  }
+  return 0;
+}
+
+/** The rows the good pages of an opening brought: as many of the whole list's first rows as they hold entries. */
+function broughtRows(answers: readonly unknown[], complete: readonly string[]): string[] {
+  const entries = answers.reduce<number>((sum, answer) => sum + pageEntries(answer), 0);
+  return complete.slice(0, entries);
+}
+
+/**
+ * What the list lacks of the rows its good pages brought: a list that gathers its pages as it opens shows
+ * what it gathered before a page that fails or ends it, whatever it draws when that page is good.
+ */
+function gatheredLacking(list: PagedList, brought: readonly string[]): string[] {
+  if (brought.length === 0) return ['its good pages brought no rows to judge'];
+  const rows = new Set(listRows(list.listIndex, false) ?? []);
+  const lacking = brought.filter((row) => !rows.has(row));
+  if (lacking.length === 0) return [];
+  return [
+    `shows ${brought.length - lacking.length} of the ${brought.length} rows its good pages brought ` +
+      `(not ${lacking.slice(0, 3).join(', ')})`,
+  ];
+}
+
+/**
  * A list that fetches its pages one after another as it opens: after one good page (and after two, where the
- * cloud holds three), the next one gets each answer. What the list holds when that page ends it instead (an
- * empty last page) must still be shown, unless its description lets the rows give way.
+ * cloud holds three), the next one gets each answer. The rows the good pages brought (as many of the whole
+ * list's first rows as their answers hold entries) must be shown, whether that page ends the list (an empty
+ * last page) or fails, and so must the texts shown when it ends it, unless the list's description lets them
+ * give way.
  */
 async function sweepOpeningPages(
   list: PagedList,
@@ -346,13 +392,17 @@ async function sweepOpeningPages(
   };
   const first = await drawScreen(entry, app, sim, faults, watch);
   if (first.problems.length > 0) return { problems: first.problems, runs, gathered: false };
+  // The whole list, every page good: the rows of its first pages are the first of these.
+  const complete = listRows(list.listIndex, false) ?? [];
   let gathered = false;
   for (const good of [1, 2]) {
     const control: string[] = [];
-    // The list as it stands when the page after the good ones is its last.
+    // The list as it stands when the page after the good ones is its last: the rows they brought, all shown.
     if (!(await openWith(LAST_PAGE, good, control))) break;
     if (good > 1) gathered = true;
-    const before = shown(list.listIndex);
+    const brought = broughtRows(faults.goodAnswers, complete);
+    control.push(...gatheredLacking(list, brought));
+    const before = shown(list.listIndex, false);
     problems.push(
       ...control.map((problem) => `${entry.name} › after ${good} good pages, the last: ${problem}`),
     );
@@ -375,6 +425,7 @@ async function sweepOpeningPages(
       if (faultedBefore && !list.replacedBecause) {
         const lost = lostSince(before, list);
         if (lost.length > 0) found.push(`lost ${lost.join('; ')} that the ${good} good pages brought`);
+        found.push(...gatheredLacking(list, broughtRows(faults.goodAnswers, complete)));
       }
       problems.push(
         ...found.map(

@@ -54,11 +54,27 @@ export interface FirstScreen {
 export const START_STAGES = ['signed in', 'client ready', 'speakers listed', 'KuGou link known'] as const;
 export type StartStage = (typeof START_STAGES)[number];
 
+/**
+ * A sign of a screen's end: a text it shows, an element it draws by its accessible name or test id, or an
+ * entry it stores by its store's name.
+ */
+export type EndSign = { text: string } | { named: string } | { stored: string };
+
+/**
+ * The end a screen reaches once it heard the event, whatever the order: its behaviour in its own words, and
+ * what it then shows (pictures and buttons by their accessible name or test id) and does not show. Where the
+ * end is not named yet, what it lacks.
+ */
+export type StartEnd =
+  { words: string; shows?: readonly EndSign[]; lacks?: readonly EndSign[] } | { stillToName: string };
+
 /** An event or answer that the first screens hear at start. */
 export interface StartEvent {
   name: string;
   /** The first screens that hear it, as their descriptions say. */
   heardBy: readonly string[];
+  /** The end of each screen that hears it, by the screen's name: every order must reach it. */
+  ends: Readonly<Record<string, StartEnd>>;
   /** The platforms whose start brings it; both when absent. */
   platforms?: readonly HostPlatformOS[];
   /** How far the start has come when it arrives; the KuGou link known when absent. */
@@ -68,6 +84,11 @@ export interface StartEvent {
    * world before the event lets it (a banner's list, asked for only with a network).
    */
   storedByOrder?: { stores: readonly string[]; reason: string };
+  /**
+   * Pictures and buttons that rightly differ by the order, by the test id of what holds them, with the reason:
+   * what a screen fetches only while the world before the event lets it (a banner strip's pictures).
+   */
+  namedByOrder?: { within: string; reason: string };
   /** Sets the simulated cloud up before the start, through its control endpoints. */
   setUp?(sim: SimProcess): Promise<void>;
   /**
@@ -79,7 +100,10 @@ export interface StartEvent {
 
 /** What a screen shows and stores at the end of a start. */
 interface EndState {
+  /** The text, and the accessible names of what it draws (pictures and buttons) as words of their own. */
   text: string;
+  /** The accessible names and test ids of what the screen draws. */
+  named: ReadonlySet<string>;
   /** The words of the text that change by themselves at rest. */
   moving: ReadonlySet<string>;
   /** The scenes opened, in order. */
@@ -120,7 +144,8 @@ const quote = (items: readonly string[]) =>
 /** How the end state of an order differs from the reference order's. */
 function differences(state: EndState, reference: EndState, event: StartEvent): string[] {
   const found: string[] = [];
-  // The words that change by themselves in either start are no sign of the order.
+  // The words that change by themselves in either start are no sign of the order; a word ⟨…⟩ is an accessible
+  // name, a picture's or a button's.
   const still = (text: string) =>
     words(text)
       .filter((word) => !state.moving.has(word) && !reference.moving.has(word))
@@ -138,7 +163,7 @@ function differences(state: EndState, reference: EndState, event: StartEvent): s
   const keys = [...new Set([...Object.keys(state.stored), ...Object.keys(reference.stored)])].sort();
   for (const key of keys) {
     if (state.stored[key] === reference.stored[key] || key.startsWith(HOST_OWN)) continue;
-    const name = key.replace(/^tunelo\.db\.(config|model)\./, '');
+    const name = storeName(key);
     if (event.storedByOrder?.stores.some((store) => key.startsWith(store) || name.startsWith(store)))
       continue;
     found.push(
@@ -148,15 +173,66 @@ function differences(state: EndState, reference: EndState, event: StartEvent): s
   return found;
 }
 
+/** How the end state misses the end the row names: a sign it lacks, or one it shows that should be gone. */
+function missedEnd(
+  state: EndState,
+  end: { shows?: readonly EndSign[]; lacks?: readonly EndSign[] },
+): string[] {
+  const has = (sign: EndSign): boolean =>
+    'text' in sign
+      ? state.text.includes(sign.text)
+      : 'named' in sign
+        ? state.named.has(sign.named)
+        : Object.entries(state.stored).some(
+            ([key, value]) => value !== null && storeName(key) === sign.stored,
+          );
+  const shown = (sign: EndSign) =>
+    'text' in sign ? `"${sign.text}"` : 'named' in sign ? `⟨${sign.named}⟩` : `the store ${sign.stored}`;
+  return [
+    ...(end.shows ?? []).filter((sign) => !has(sign)).map((sign) => `does not show ${shown(sign)}`),
+    ...(end.lacks ?? []).filter(has).map((sign) => `still shows ${shown(sign)}`),
+  ];
+}
+
+/** The name of a store's entry without the host's prefix. */
+const storeName = (key: string) => key.replace(/^tunelo\.db\.(config|model)\./, '');
+
 /** The host's own entries of the store (its session, signed in afresh for each start). */
 const HOST_OWN = 'tunelo.host.';
+
+/** The test id of what holds the pictures that rightly differ by the order, in the start under way. */
+let namedApart: string | undefined;
+
+/**
+ * The accessible names of what the screen draws outside its toasts and dialogs (those that rightly differ by
+ * the order aside), and its test ids.
+ */
+function namedElements(): { labels: string[]; named: Set<string> } {
+  const labels: string[] = [];
+  const named = new Set<string>();
+  const apart = namedApart === undefined ? undefined : `[data-testid="${namedApart}"]`;
+  for (const element of document.body.querySelectorAll('[aria-label],[data-testid]')) {
+    if (element.closest('[role="alert"],[role="dialog"],[role="alertdialog"]')) continue;
+    const label = element.getAttribute('aria-label')?.trim();
+    const testId = element.getAttribute('data-testid')?.trim();
+    if (label) {
+      named.add(label);
+      if (!apart || !element.closest(apart)) labels.push(label);
+    }
+    if (testId) named.add(testId);
+  }
+  return { labels, named };
+}
 
 function endState(app: DevAppOverHttp): Omit<EndState, 'opened' | 'moving'> {
   const dialogs = [...document.body.querySelectorAll('[role="dialog"],[role="alertdialog"]')]
     .map((box) => (box.textContent ?? '').trim())
     .filter(Boolean);
+  const { labels, named } = namedElements();
+  const names = labels.map((label) => `⟨${label.replace(/\s+/g, '_')}⟩`).join(' ');
   return {
-    text: screenText().replace(/\s+/g, ' ').trim(),
+    text: `${screenText().replace(/\s+/g, ' ').trim()} ${names}`.trim(),
+    named,
     dialogs: dialogs.join(' | '),
     controls: [...controlStates()].map(([name, value]) => `${name}=${value}`).join(', '),
     stored: snapshot(app.backend),
@@ -305,6 +381,7 @@ async function startOnce(
   const faults = new FaultSwitch();
   const watch = new ScreenWatch();
   const problems: string[] = [];
+  namedApart = event.namedByOrder?.within;
   try {
     const opened: string[] = [];
     const app = await startApp(event, sim, faults, platform, opened);
@@ -369,6 +446,7 @@ async function startOnce(
   } catch (error) {
     return { problems: [...problems, `could not start: ${describeError(error)}`] };
   } finally {
+    namedApart = undefined;
     watch.stop();
     act(() => cleanup());
     realClockAgain();
@@ -441,6 +519,15 @@ export async function sweepStartOrders(
     const run = await startOnce(event, screen, order, sim, platform);
     problems.push(...run.problems.map((problem) => `${label}, ${order}: ${problem}`));
     if (run.state) states.set(order, run.state);
+  }
+  const end = event.ends[screen.name];
+  if (!end) problems.push(`${label}: its row names no end for the screen`);
+  else if ('words' in end) {
+    for (const [order, state] of states)
+      for (const missed of missedEnd(state, end))
+        problems.push(
+          `${label}: heard ${order}, it ${missed}, unlike the end its row names (${end.words.slice(0, 100)})`,
+        );
   }
   const reference = states.get(REFERENCE);
   if (reference) {
