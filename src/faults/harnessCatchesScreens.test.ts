@@ -1,0 +1,81 @@
+import { createElement, useState, type ReactElement } from 'react';
+import { Pressable } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { simProcessOfFile } from '../cloud/test-support/simProcess';
+import { Text } from '../platform/text';
+import { CommonLoading } from '../shell/layers/CommonLoading';
+import { LoadingOrNoDataView } from '../shell/pieces/LoadingOrNoDataView';
+import { SCREEN_ANSWERS } from './answerChanges';
+import { watchUnhandled } from './test-support/cloudSweep';
+import { kept } from './test-support/outcomes';
+import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
+
+/**
+ * Defects planted in stand-in screens, of the kinds the screens' sweep must see whatever draws them: each
+ * must fail the sweep, and the same screen mended must pass it.
+ */
+
+const HOME = 'h-20000001';
+
+/** How a save shows that it waits: the loading overlay (its ring a picture), or the loading block. */
+const WAITING: Record<string, () => ReactElement> = {
+  'the loading overlay': () =>
+    createElement(CommonLoading, { visible: true, isPageLoading: false, title: ' ' }),
+  'the loading block': () => createElement(LoadingOrNoDataView),
+};
+
+/** A save that shows `waiting` until its answer; after a failed one it `mended` takes it away, or never does. */
+function savingScreen(waiting: string, mended: boolean): ScreenWithData {
+  function SavingScreen() {
+    const [saving, setSaving] = useState(false);
+    const save = () => {
+      setSaving(true);
+      SmartHomeInterface.getSmarthomeDevices(HOME).then(
+        () => setSaving(false),
+        () => {
+          if (mended) setSaving(false);
+        },
+      );
+    };
+    return createElement(
+      'div',
+      null,
+      createElement(
+        Pressable,
+        { accessibilityRole: 'button', onPress: save },
+        createElement(Text, null, '保存'),
+      ),
+      createElement(Text, null, '音箱'),
+      saving ? WAITING[waiting]!() : null,
+    );
+  }
+  return {
+    name: `SavingScreen (${waiting}${mended ? ', mended' : ''})`,
+    element: () => createElement(SavingScreen),
+    shows: ['音箱'],
+    paths: [{ name: 'the save', kind: 'write', run: (screen) => screen.press('保存'), failure: kept }],
+  };
+}
+
+describe('the screens sweep sees a screen left busy, whatever draws its waiting', () => {
+  watchUnhandled();
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const sim = simProcessOfFile();
+  const answers = SCREEN_ANSWERS.filter((answer) => answer.name === 'transport failure');
+
+  it.each(Object.keys(WAITING))(
+    'a save left on %s after a failed answer fails, and passes once it takes it away',
+    async (waiting) => {
+      const stuck = await sweepScreen(savingScreen(waiting, false), sim, answers);
+      expect(stuck.problems).toEqual([
+        expect.stringMatching(/^SavingScreen .* › the save × transport failure: stayed busy .*\(stuck\)$/),
+      ]);
+      const mended = await sweepScreen(savingScreen(waiting, true), sim, answers);
+      expect(mended.problems).toEqual([]);
+    },
+    120_000,
+  );
+});
