@@ -54,6 +54,8 @@ import { heldIdFigures } from './heldIds';
 import { lookAlikeFigures } from './webViewNavigations';
 import { pagedListFigures } from './pagedLists';
 import { startOrderFigures } from './startEvents';
+import { loadingFigures } from './loadingPieces';
+import { screenOperationFigures } from './screenOperations';
 
 const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
@@ -105,7 +107,9 @@ afterAll(() => {
       `; ${startOrderFigures()}` +
       `; ${heldIdFigures(PLATFORMS.length)}` +
       `; ${lookAlikeFigures()}` +
-      `; ${pagedListFigures()}`,
+      `; ${pagedListFigures()}` +
+      `; ${loadingFigures()}` +
+      `; ${screenOperationFigures()}`,
   );
 });
 

@@ -8,6 +8,7 @@ import { CommonLoading } from '../shell/layers/CommonLoading';
 import { LoadingOrNoDataView } from '../shell/pieces/LoadingOrNoDataView';
 import { SCREEN_ANSWERS } from './answerChanges';
 import { watchUnhandled } from './test-support/cloudSweep';
+import { untriedOperations } from './screenOperations';
 import { kept } from './test-support/outcomes';
 import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
 
@@ -78,4 +79,27 @@ describe('the screens sweep sees a screen left busy, whatever draws its waiting'
     },
     120_000,
   );
+});
+
+describe("the screens sweep holds the operations' table to what a path calls", () => {
+  watchUnhandled();
+  const sim = simProcessOfFile();
+  const answers = SCREEN_ANSWERS.filter((answer) => answer.name === 'transport failure');
+  const entry = savingScreen('the loading overlay', true);
+
+  it('fails a table that tries at a path an operation the path never calls, and passes the true one', async () => {
+    const sweep = await sweepScreen(entry, sim, answers);
+    expect(sweep.problems).toEqual([]);
+    const at = { at: entry.name, path: 'the save' };
+    // The rename of the speaker: a write this screen's save never sends.
+    expect(
+      untriedOperations(entry.name, sweep.called, { 'SmartHomeInterface.setSmarthomeDeviceNameModify': at }),
+    ).toEqual([
+      `${entry.name} › the save: the operations' table tries SmartHomeInterface.setSmarthomeDeviceNameModify ` +
+        'here, but the path did not call it under the answers it got',
+    ]);
+    expect(
+      untriedOperations(entry.name, sweep.called, { 'SmartHomeInterface.getSmarthomeDevices': at }),
+    ).toEqual([]);
+  }, 120_000);
 });

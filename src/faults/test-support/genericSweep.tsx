@@ -6,7 +6,7 @@ import type { HostPlatformOS } from '../../host/HostPlatform';
 import type { SceneScreenProps } from '../../platform/router';
 import { preloadScene, SCENE_REGISTRY } from '../../shell/sceneRegistry';
 import type { ScreenAnswer } from '../answerChanges';
-import { operationsTriedAt } from '../screenOperations';
+import { untriedOperations } from '../screenOperations';
 import { logOperations, OperationCalls } from './OperationCalls';
 import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 import { changedEntries, describeError, prototypePolluted, snapshot, unhandled } from './cloudSweep';
@@ -264,13 +264,7 @@ export async function sweepGenericScene(
         problems.push(`${generic.scene} › ${label}: sent no request that the bad answers could reach`);
     }
     for (const [label, operations] of Object.entries(called)) logOperations(generic.scene, label, operations);
-    for (const { operation, path } of operationsTriedAt(generic.scene)) {
-      if (!called[path]?.includes(operation))
-        problems.push(
-          `${generic.scene} › ${path}: the operations' table tries ${operation} here, but the way did not call ` +
-            'it under the answers it got',
-        );
-    }
+    problems.push(...untriedOperations(generic.scene, called));
     return { problems, runs, opened, paths: tried, called };
   } finally {
     calls.stop();

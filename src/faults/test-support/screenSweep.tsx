@@ -26,7 +26,7 @@ import { everyProps, findControl, firstInstance, tapHandlerOf } from './rendered
 import { changedControls, controlStates, screenText, ScreenWatch, shownAndStored } from './ScreenWatch';
 import { COMMAND_ANSWERS } from './CommandDoor';
 import { logOperations, OperationCalls } from './OperationCalls';
-import { operationsTriedAt } from '../screenOperations';
+import { untriedOperations } from '../screenOperations';
 import type {
   CarriedOut,
   DrawnScreen,
@@ -1069,14 +1069,7 @@ export async function sweepScreen(
       calls,
     );
     // The operations the table tries at this screen: each must have been called by its path under the answers.
-    const untried = operationsTriedAt(entry.name).flatMap(({ operation, path }) =>
-      swept.called[path]?.includes(operation)
-        ? []
-        : [
-            `${entry.name} › ${path}: the operations' table tries ${operation} here, but the path did not call ` +
-              'it under the answers it got',
-          ],
-    );
+    const untried = untriedOperations(entry.name, swept.called);
     return {
       problems: [...posted.problems, ...swept.problems, ...untried],
       runs: swept.runs,
