@@ -1,13 +1,19 @@
-import { createElement, useState, type ReactElement } from 'react';
+import { createElement, Fragment, useEffect, useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SmartHomeInterface } from '../cloud/SmartHomeInterface';
+import { eventNames } from '../core/constants/eventNames';
+import { resultCodes } from '../core/constants/resultCodes';
+import { DBConfig } from '../core/DBConfig';
+import { EventEmitter } from '../core/EventEmitter';
+import { isRecord } from '../core/readers';
 import { simProcessOfFile } from '../cloud/test-support/simProcess';
 import { Text } from '../platform/text';
 import { CommonLoading } from '../shell/layers/CommonLoading';
 import { LoadingOrNoDataView } from '../shell/pieces/LoadingOrNoDataView';
 import { SCREEN_ANSWERS } from './answerChanges';
 import { watchUnhandled } from './test-support/cloudSweep';
+import { sweepListeners } from './test-support/listenerSweep';
 import { untriedOperations } from './screenOperations';
 import { kept } from './test-support/outcomes';
 import { sweepScreen, type ScreenWithData } from './test-support/screenSweep';
@@ -101,5 +107,47 @@ describe("the screens sweep holds the operations' table to what a path calls", (
     expect(
       untriedOperations(entry.name, sweep.called, { 'SmartHomeInterface.getSmarthomeDevices': at }),
     ).toEqual([]);
+  }, 120_000);
+});
+
+/**
+ * A listener of the account kit's results that keeps the account's id; `defect` takes any result that carries
+ * one for the login, whatever its code and the id's type.
+ */
+function accountIdKeeper(defect: boolean) {
+  function AccountIdKeeper() {
+    useEffect(() => {
+      const subscription = EventEmitter.subscribe(eventNames.ZORIX_INTERFACE_RESULT, (result) => {
+        if (!isRecord(result)) return;
+        const login = result.result === resultCodes.KS_ACCOUNT_ANDROID_LOGIN_SUCCESS;
+        if (defect ? result.userId !== undefined : login && typeof result.userId === 'string')
+          void DBConfig.set('plantedAccountId', String(result.userId));
+      });
+      return () => EventEmitter.unsubscribe(subscription);
+    }, []);
+    return createElement(Fragment);
+  }
+  return {
+    name: `AccountIdKeeper${defect ? '' : ' (mended)'}`,
+    element: () => createElement(AccountIdKeeper),
+  };
+}
+
+describe("the listeners' sweep gives the account kit's own odd results to those that hear them", () => {
+  watchUnhandled();
+
+  it('fails a listener that keeps the id of a result without its code, and passes it once it reads the code', async () => {
+    const events = [eventNames.ZORIX_INTERFACE_RESULT];
+    const careless = await sweepListeners('android', [accountIdKeeper(true)], events);
+    expect(careless.problems).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/× a result without its code: changed stored plantedAccountId/),
+        expect.stringMatching(
+          /× the Android login with fields of another type: changed stored plantedAccountId/,
+        ),
+      ]),
+    );
+    const mended = await sweepListeners('android', [accountIdKeeper(false)], events);
+    expect(mended.problems).toEqual([]);
   }, 120_000);
 });
