@@ -257,7 +257,7 @@ export const OPERATIONS_AT_SCREENS: Readonly<Record<string, OperationAtScreen>> 
   ),
   'SmartHomeInterface.getSmartHomeSupportInfo': tried('SoundSettingMore', 'opening'),
   'SmartHomeInterface.getSmarthomeDeviceList': tried('GuideSetCallName', 'registering'),
-  'SmartHomeInterface.setSmarthomeDeviceNameModify': stillToTry(['src/settings/SoundSettingActions.tsx']),
+  'SmartHomeInterface.setSmarthomeDeviceNameModify': tried('SoundSettingMore', 'the rename'),
   'TermManagementSystem.queryUserAgreementResult': BACKGROUND,
   'TermManagementSystem.queryUserGetVersion': BACKGROUND,
   'TermManagementSystem.signUserAgreementResult': tried(

@@ -173,3 +173,8 @@ export function nodesDrawnBy(
   }
   return found;
 }
+
+/** How many text fields (and other inputs) the screen shows: a path types into the last one a dialog brings. */
+export function inputCount(): number {
+  return document.body.querySelectorAll('input, textarea').length;
+}
