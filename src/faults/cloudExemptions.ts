@@ -3,29 +3,72 @@
  * reason. The harness checks each entry both ways: it must name an operation, and what its kind says must
  * hold (an operation that reaches no cloud sends nothing with any kind of arguments; a covering operation is
  * swept). An operation that is neither swept nor named here fails the sweep.
+ *
+ * Each also says where the answers of the module it hands its step to (the account kit, the phone's stores,
+ * its permissions, the host's settings) reach the app with that module's own odd answers (`tried`), why no
+ * module answers it (`cannot`), or which module's odd answers are still to try (`stillToTry`).
  */
+export type AtScreen = { tried: string } | { cannot: string } | { stillToTry: string };
+
 export type CloudExemption =
   /** It reaches no cloud: it reads or builds values, or works on stores, timers or the host's own kits. */
-  | { kind: 'local'; reason: string }
+  | { kind: 'local'; reason: string; atScreen: AtScreen }
   /** It runs only inside the operation `by`, which is swept. */
-  | { kind: 'covered'; by: string; reason: string };
+  | { kind: 'covered'; by: string; reason: string; atScreen: AtScreen };
 
-const local = (reason: string): CloudExemption => ({ kind: 'local', reason });
+const local = (reason: string, atScreen: AtScreen): CloudExemption => ({ kind: 'local', reason, atScreen });
+const covered = (by: string, reason: string): CloudExemption => ({
+  kind: 'covered',
+  by,
+  reason,
+  atScreen: { cannot: `it runs only inside ${by}, whose answers are the ones its screens get` },
+});
 
-const VALUES = local('builds or reads values of its arguments and the app-wide state');
-const STORES = local("reads or writes the phone's stores");
-const ACCOUNT_KIT = local("hands the step to the host's account kit, which answers with host events");
-const PERMISSIONS = local("asks the phone's permissions or settings pages");
-const SCREENS = local('draws a dialog or a toast, or opens a scene');
-const ANSWER_READER = local('reads an answer that another operation received');
-const UPGRADE_STATE = local("keeps the upgrade manager's own counters, timers and usage reports");
+/** Nothing answers it: its value is built from its arguments and what the app holds. */
+const NOTHING_ANSWERS: AtScreen = {
+  cannot:
+    'no module answers it: its value comes from its arguments and what the app holds, which the sweeps fill from every bad answer',
+};
+const VALUES = local('builds or reads values of its arguments and the app-wide state', NOTHING_ANSWERS);
+const STORES = local("reads or writes the phone's stores", {
+  stillToTry: "the phone's store: a read that fails, a record of another shape or type, a record missing",
+});
+const ACCOUNT_KIT = local("hands the step to the host's account kit, which answers with host events", {
+  tried:
+    'the account kit\'s own odd results ("ZorixInterfaceResult" without its code, with codes the kit does not ' +
+    "give, in the other platform's type, the account's results with their fields missing or mistyped), posted " +
+    'to every listener that hears them, the start-up with the first screens among them, on both platforms',
+});
+const PERMISSIONS = local("asks the phone's permissions or settings pages", {
+  stillToTry: "the phone's permission module: a refusal for good, an answer of another type, no answer",
+});
+const SCREENS = local('draws a dialog or a toast, or opens a scene', {
+  cannot:
+    "no module answers it: it draws or opens what the app asks, and the screens' sweeps judge what shows",
+});
+const ANSWER_READER = local('reads an answer that another operation received', {
+  cannot: "it reads another operation's answer: that operation's screen path gets every odd answer",
+});
+const UPGRADE_STATE = local(
+  "keeps the upgrade manager's own counters, timers and usage reports",
+  NOTHING_ANSWERS,
+);
 const UPGRADE_REPORTS = local(
   'takes a speaker report or the device list (the event sweep posts them) into stores and events',
+  {
+    tried:
+      "the speaker reports' and device list's forged payloads, posted to every listener and every screen with data that hears them",
+  },
 );
+const HOST_SETTINGS: AtScreen = {
+  stillToTry: "the host's settings: a key missing, a value of another type",
+};
 
 export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'SkillInterface.getCurrentDevice': STORES,
-  'SkillInterface.getIotCloudAuthorization': local('signs a path with the keys the host keeps'),
+  'SkillInterface.getIotCloudAuthorization': local('signs a path with the keys the host keeps', {
+    stillToTry: "the host's signing: a refusal, a signature of another type",
+  }),
   'SkillInterface.getUserId': VALUES,
 
   'Music.needToRetry': ANSWER_READER,
@@ -38,7 +81,9 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'Music.isKestranoMusicSecretValid': VALUES,
   'Music.getUserId': VALUES,
   'Music.judgeParam': VALUES,
-  'Music.BIForMusicInterface': local('writes the usage report of a music call'),
+  'Music.BIForMusicInterface': local('writes the usage report of a music call', {
+    cannot: 'the usage report answers nothing the app reads',
+  }),
   'Music.loginSignedText': VALUES,
   'Music.getNowFormatDate': VALUES,
 
@@ -51,7 +96,10 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'LoginZorixInterface.getZorixaccesToken': ACCOUNT_KIT,
   'LoginZorixInterface.serviceTokenAuth': ACCOUNT_KIT,
   'LoginZorixInterface.appStartLogin': ACCOUNT_KIT,
-  'LoginZorixInterface.radioBookPayOrder': local('the account kit pays the order and answers its result'),
+  'LoginZorixInterface.radioBookPayOrder': local('the account kit pays the order and answers its result', {
+    stillToTry:
+      "the account kit's payment results at the purchase screens: a result without returnCode, other codes, the code as a text",
+  }),
   'LoginZorixInterface.checkSupportLuloProdId': VALUES,
   'LoginZorixInterface.checkSupportMiniProdId': VALUES,
   'LoginZorixInterface.ownerHomeId': ANSWER_READER,
@@ -65,12 +113,15 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'ConfigDataManager.saveAnswer': STORES,
   'ConfigDataManager.getBuiltInCfgData': local(
     "reads the built-in dictionary and the member pages' host from the host's settings",
+    HOST_SETTINGS,
   ),
 
   'Mqtt.getRandomString': VALUES,
-  'Mqtt.playFrom': { kind: 'covered', by: 'Mqtt.play', reason: 'the shared step of play and continued play' },
+  'Mqtt.playFrom': covered('Mqtt.play', 'the shared step of play and continued play'),
 
-  'NpsClient.createNpsClient': local("registers the survey's service key with the host's client"),
+  'NpsClient.createNpsClient': local("registers the survey's service key with the host's client", {
+    cannot: "the registration answers nothing: the survey's requests that follow are swept",
+  }),
   'NpsClient.requestBody': VALUES,
   'NpsClient.checkNpsQueryData': ANSWER_READER,
   'NpsClient.getLocationNpsQueryData': STORES,
@@ -94,11 +145,10 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'FamilyPhonebook.setFamilyCallInit': VALUES,
 
   'FamilyPhonebook.isFastClick': VALUES,
-  'FamilyPhonebook.syncCallService': {
-    kind: 'covered',
-    by: 'FamilyPhonebook.gotoFamilyContactOrGuide',
-    reason: 'waits and runs the service check of the entry again',
-  },
+  'FamilyPhonebook.syncCallService': covered(
+    'FamilyPhonebook.gotoFamilyContactOrGuide',
+    'waits and runs the service check of the entry again',
+  ),
   'FamilyPhonebook.showBindingNumberDialog': SCREENS,
   'FamilyPhonebook.doInputNumber': SCREENS,
   'FamilyPhonebook.showMessage': SCREENS,
@@ -119,7 +169,10 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'FamilyPhonebook.isParlinoService': VALUES,
   'FamilyPhonebook.isGorlanSupportParlino': VALUES,
   'FamilyPhonebook.isDeviceSupportPstn': VALUES,
-  'FamilyPhonebook.getFamilyCallWebUrl': local("reads the help page's host from the host's settings"),
+  'FamilyPhonebook.getFamilyCallWebUrl': local(
+    "reads the help page's host from the host's settings",
+    HOST_SETTINGS,
+  ),
   'FamilyPhonebook.getRelationArray': VALUES,
   'FamilyPhonebook.isEmptyStr': VALUES,
   'FamilyPhonebook.isValidNumber': VALUES,
@@ -147,13 +200,12 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
 
   'kugouMiniLogin.getRandomString': VALUES,
 
-  'DeviceManager.readSwitch': {
-    kind: 'covered',
-    by: 'DeviceManager.checkSilentTimeStatus',
-    reason: 'the one read of the three upgrade switches, which each read operation runs',
-  },
+  'DeviceManager.readSwitch': covered(
+    'DeviceManager.checkSilentTimeStatus',
+    'the one read of the three upgrade switches, which each read operation runs',
+  ),
   'DeviceManager.setSilentTimeStatus': STORES,
-  'DeviceManager.clock': local("hands out the upgrade manager's clock for its timers"),
+  'DeviceManager.clock': local("hands out the upgrade manager's clock for its timers", NOTHING_ANSWERS),
   'DeviceManager.saveUpgradeTimeOut': UPGRADE_STATE,
   'DeviceManager.getUpgradeTimeOut': UPGRADE_STATE,
   'DeviceManager.removeUpgradeTimeOut': UPGRADE_STATE,
@@ -226,14 +278,22 @@ export const CLOUD_EXEMPTIONS: Readonly<Record<string, CloudExemption>> = {
   'homeOps.getDeviceDefaultName': VALUES,
   'homeOps.chooseDeviceName': VALUES,
 
-  'OpenSourceLookup.probe': {
-    kind: 'covered',
-    by: 'OpenSourceLookup.getOpenSourceUrl',
-    reason: "the lookup's request of one notice file, inside the lookup",
-  },
-  'OpenSourceLookup.tryCandidates': {
-    kind: 'covered',
-    by: 'OpenSourceLookup.getOpenSourceUrl',
-    reason: "the lookup's walk over its candidate files",
-  },
+  'OpenSourceLookup.probe': covered(
+    'OpenSourceLookup.getOpenSourceUrl',
+    "the lookup's request of one notice file, inside the lookup",
+  ),
+  'OpenSourceLookup.tryCandidates': covered(
+    'OpenSourceLookup.getOpenSourceUrl',
+    "the lookup's walk over its candidate files",
+  ),
 };
+
+/** The figures line's part: what the exemptions say of their modules' own odd answers. */
+export function exemptionFigures(): string {
+  const all = Object.values(CLOUD_EXEMPTIONS).map((exemption) => exemption.atScreen);
+  const count = (kind: string) => all.filter((atScreen) => kind in atScreen).length;
+  return (
+    `${all.length} cloud exemptions, each with its reason: ${count('tried')} tried with their module's own odd ` +
+    `answers, ${count('cannot')} that no module answers, ${count('stillToTry')} whose module's odd answers are still to try`
+  );
+}

@@ -1,18 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import config from '../../config/dev-host.json';
-import { AppGlobals } from '../core/AppGlobals';
 import { registerSpeakerManagers } from '../core/SpeakerManagers';
 import { resetAppGlobals } from '../cloud/test-support/installMusicTestHost';
 import { installHost } from '../host';
 import { createTestHost } from '../host/test/createTestHost';
 import type { HostPlatformOS } from '../host/HostPlatform';
 import { Actions } from '../platform/router';
-import { act, cleanup, render } from '@testing-library/react';
-import { EVENT_LISTENERS, FORGED_EVENTS, FORGED_PAYLOADS, LISTED_SPEAKER } from './forgedEvents';
+import { EVENT_LISTENERS, FORGED_EVENTS, FORGED_PAYLOADS } from './forgedEvents';
 import { HOSTILE_LINKS } from './hostileLinks';
 import { LINK_ENTRY_POINTS } from './linkEntryPoints';
 import { phoneTrustList } from './test-support/lookAlikeSweep';
-import { ENTERED_KUGOU_PAGE_KEY } from '../shell/prompts/KuGouBindPrompt';
 import { BAD_ANSWERS } from './badAnswers';
 import { modulesReachingCloud, REQUEST_HELPER_MODULES } from './cloudAccess';
 import {
@@ -26,20 +23,16 @@ import {
 } from './cloudFacades';
 import { operationsOf, type CloudOperation } from './cloudOperations';
 import {
-  changedEntries,
   describeError,
   exemptionOf,
   exemptionProblems,
   listenForUnhandled,
   prototypePolluted,
-  snapshot,
-  storeOf,
   sweepOperation,
   turns,
   unhandled,
 } from './test-support/cloudSweep';
-import { realClockAgain, runOnAppClock } from './test-support/AppClock';
-import { drive, stepAlone, testHostWork } from './test-support/drive';
+import { sweepListeners } from './test-support/listenerSweep';
 import { CAP_EXEMPTIONS, CAPS_STILL_TO_TRY, PAYLOAD_CAPS } from './payloadCaps';
 import { refusalFigures, type RefusalRuns } from './refusalFigures';
 import {
@@ -54,8 +47,10 @@ import { heldIdFigures } from './heldIds';
 import { lookAlikeFigures } from './webViewNavigations';
 import { pagedListFigures } from './pagedLists';
 import { startOrderFigures } from './startEvents';
+import { loadingFigures } from './loadingPieces';
+import { screenOperationFigures } from './screenOperations';
+import { exemptionFigures } from './cloudExemptions';
 
-const ACCOUNT_ID = 'u-fault-1';
 /** The project's folder: the tests run from it. */
 const ROOT = `${process.cwd()}/`;
 
@@ -105,7 +100,10 @@ afterAll(() => {
       `; ${startOrderFigures()}` +
       `; ${heldIdFigures(PLATFORMS.length)}` +
       `; ${lookAlikeFigures()}` +
-      `; ${pagedListFigures()}`,
+      `; ${pagedListFigures()}` +
+      `; ${loadingFigures()}` +
+      `; ${screenOperationFigures()}` +
+      `; ${exemptionFigures()}`,
   );
 });
 
@@ -355,95 +353,13 @@ describe('every link entry point against every hostile link', () => {
   );
 });
 
-/** How far the listeners' opening runs on the app's clock before the first post: their first moment. */
-const LISTENERS_OPENING_MS = 1_000;
-/** How long, on the app's clock, what one post sets off may take to settle. */
-const LISTENER_SETTLE_MS = 20_000;
-
 describe('every host-event listener against forged events and speaker reports', () => {
   it.each(PLATFORMS)(
     '%s: nothing throws, nothing is left unhandled, and no stored data changes',
     async (platform) => {
-      resetAppGlobals();
-      const host = createTestHost({ platform });
-      const { backend, db } = storeOf(host);
-      await db.setModel('Device', LISTED_SPEAKER, {
-        devId: LISTED_SPEAKER,
-        xinDevId: 'x-40000001',
-        ip: '192.168.1.20',
-      });
-      await db.setConfig('id', ACCOUNT_ID, true);
-      // The Mine tab's red points start put away: the events that put one away store "false" again.
-      for (const mark of ['hasNewAppVersion', 'activityCenterRedPoint', 'kugouBindRedPoint'])
-        await db.setConfig(mark, 'false', false);
-      // The KuGou binding counts as offered in this version. The linking screen takes the KuGou app's token
-      // and WeChat's auth code as the host hands them over; a forged one is a login that fails, which leaves
-      // the link "UNLINKED", and the main tabs then record the offer (as they do after any failed login).
-      await db.setConfig(ENTERED_KUGOU_PAGE_KEY, host.KSDeviceInfo.appVersion, false);
-      const work = testHostWork();
-      installHost(work.host.watch(host));
-      Object.assign(AppGlobals, { xinDevId: 'x-40000001', devId: LISTED_SPEAKER, clientToken: 'ct-1' });
-      const errors: string[] = [];
-      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-        errors.push(
-          args
-            .map((a) => describeError(a))
-            .join(' ')
-            .slice(0, 200),
-        );
-      });
-      const problems: string[] = [];
-      // The listeners' own time limits and clocks wait on the app's clock, which moves only for what a post
-      // sets off: what they do by themselves never lands on a post.
-      runOnAppClock();
-      try {
-        for (const listener of EVENT_LISTENERS) {
-          try {
-            render(listener.element());
-          } catch (error) {
-            problems.push(`${listener.name} could not be mounted: ${describeError(error)}`);
-          }
-        }
-        const opening = await drive(work, LISTENERS_OPENING_MS, LISTENERS_OPENING_MS);
-        if (opening) problems.push(`the listeners' opening ${opening}`);
-        for (const name of FORGED_EVENTS) {
-          for (const { name: kind, payload } of FORGED_PAYLOADS) {
-            figures.eventRuns += 1;
-            const label = `${name.slice(0, 40)} × ${kind}`;
-            const before = snapshot(backend);
-            unhandled.length = 0;
-            errors.length = 0;
-            const post = async () => {
-              try {
-                act(() => host.post(name, ...payload));
-              } catch (error) {
-                problems.push(`${label}: a listener threw ${describeError(error)}`);
-              }
-              await act(() => turns(3));
-            };
-            const judge = (rest: string | undefined) => {
-              if (rest) problems.push(`${label}: ${rest}`);
-              for (const reason of unhandled)
-                problems.push(`${label}: left an unhandled rejection: ${describeError(reason)}`);
-              for (const error of errors) problems.push(`${label}: logged an error: ${error}`);
-              for (const name of changedEntries(before, snapshot(backend))) {
-                problems.push(`${label}: changed stored ${name}`);
-              }
-              if (prototypePolluted()) problems.push(`${label}: polluted Object.prototype`);
-              errors.length = 0;
-            };
-            const late = await stepAlone(work, post, judge, { budgetMs: LISTENER_SETTLE_MS });
-            // What the listeners' own timers did once they ran again is theirs, and still may not go wrong.
-            for (const problem of [...late, ...errors.map((error) => `logged an error: ${error}`)])
-              problems.push(`after ${label}, their own timers: ${problem}`);
-          }
-        }
-      } finally {
-        act(() => cleanup());
-        realClockAgain();
-      }
-      vi.restoreAllMocks();
-      expect(problems).toEqual([]);
+      const sweep = await sweepListeners(platform, EVENT_LISTENERS);
+      figures.eventRuns += sweep.posts;
+      expect(sweep.problems).toEqual([]);
     },
     SWEEP_TIMEOUT_MS,
   );

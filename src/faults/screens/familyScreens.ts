@@ -249,6 +249,11 @@ export const FAMILY_GUIDE_SCREENS: readonly ScreenWithData[] = [
         },
         failure: kept,
         requests: calling('checkContactName'),
+        // The contact goes to the page beneath, which adds it and lets the editor's loading go.
+        endsBusy: {
+          by: '"editNickNameLoading" with false when a handset hand-over has been dealt with',
+          run: (screen) => screen.emit(eventNames.FAMILY_EDIT_NICK_NAME_LOADING, false),
+        },
       },
     ],
   },

@@ -22,7 +22,8 @@ import { VoiceprintList } from '../../settings/voiceprint/VoiceprintList';
 import { VoiceprintTrainAddOne } from '../../settings/voiceprint/VoiceprintTrainAddOne';
 import { SoundSettingInfomation } from '../../speaker/pages/SoundSettingInfomation';
 import { isRecord } from '../../core/readers';
-import { elementOf } from '../test-support/renderedTree';
+import { elementOf, inputCount } from '../test-support/renderedTree';
+import { screenText } from '../test-support/ScreenWatch';
 import type { Outcome, ScreenWithData } from '../test-support/screenSweep';
 import { kept, replaced, replacedBy, sign, toastKept } from '../test-support/outcomes';
 import { onServiceKeys } from '../test-support/refusalOutcomes';
@@ -57,6 +58,10 @@ export async function pressRowSwitch(key: string): Promise<void> {
     fireEvent.click(box.querySelector('input') ?? box);
   });
 }
+
+/** The names the rename types, one after another, so that each run changes the field. */
+const NEW_NAMES = ['书房的音箱', '卧室的音箱', '厨房的音箱'];
+let renames = 0;
 
 /** The commands to the speaker: a failure of these alone leaves the speaker known as online. */
 const SPEAKER_COMMANDS = /^\/svc\/mqtt\//;
@@ -105,6 +110,33 @@ export const SETTINGS_SCREENS: readonly ScreenWithData[] = [
         failure: SAVE_FAILED,
         requests: SPEAKER_COMMANDS,
         speakerWrites: { sids: ['smartspeaker'] },
+      },
+      // The rename of the single speaker: a home service answer with `error_code`, or none, toasts the failure
+      // and keeps the old title; any other answer gives the page the new name.
+      {
+        name: 'the rename',
+        kind: 'write',
+        run: async (screen) => {
+          await screen.press('音箱名称');
+          // The dialog's field comes after the page's own fields (its sliders).
+          const fields = inputCount();
+          screen.type(NEW_NAMES[(renames += 1) % NEW_NAMES.length] ?? '', fields - 1);
+          await screen.press(str('common.Common_comfirm'));
+        },
+        failure: toastKept('nameChange.nameChange_changeNameFail'),
+        requests: /\/home-manager\/.*\/devices\//,
+        // The home client fails only by rejecting: an error's body reaches the page as an answer.
+        errorAnswer: 'answer',
+        carriedOut: {
+          by: (answer) => !(isRecord(answer) && answer.error_code !== undefined),
+          clears: [],
+          check: (_screen, carriedOut) => {
+            const named = screenText().includes(NEW_NAMES[renames % NEW_NAMES.length] ?? '');
+            return named === carriedOut
+              ? []
+              : [carriedOut ? 'did not show the new name' : 'showed the new name'];
+          },
+        },
       },
     ],
   },

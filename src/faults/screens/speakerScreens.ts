@@ -144,6 +144,9 @@ export const SPEAKER_SCREENS: readonly ScreenWithData[] = [
         failure: kept,
         // A command the speaker cloud refused with a code of the code table: that code's toast.
         refused: commandCodeToast,
+        // An answer taken for the start that never reached the speaker brings no report: the row shows the
+        // upgrade under way until the upgrade manager's watchdog, after 15 minutes without a report, times it out.
+        busyOnSuccess: "On success the row stays 6 until the manager's events move it",
         // A start the speaker did not confirm leaves the row on its button, not upgrading.
         speakerWrites: {
           sids: ['update'],

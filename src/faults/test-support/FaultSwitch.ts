@@ -55,6 +55,8 @@ export class FaultSwitch {
   readonly reachedPaths = new Set<string>();
   /** Requests of the armed path that the armed refusal let through to the cloud: another service's. */
   passed = 0;
+  /** The paths of the requests that got the bad answer since the switch was armed. */
+  readonly faultedPaths = new Set<string>();
 
   forgetReached(): void {
     this.reachedPaths.clear();
@@ -84,6 +86,7 @@ export class FaultSwitch {
     this.failed = 0;
     this.got = [];
     this.passed = 0;
+    this.faultedPaths.clear();
   }
 
   disarm(): void {
@@ -121,6 +124,7 @@ export class FaultSwitch {
     }
     if (hit && armed.answer.kind !== 'change') {
       this.faulted += 1;
+      this.faultedPaths.add(path);
       this.got.push(parsedBody(armed.answer));
       if (clientFails(armed.answer, path, armed.errorAnswer)) this.failed += 1;
       // A stalled request that its sender cannot give up (the calling kit's has no time-out) never ends:

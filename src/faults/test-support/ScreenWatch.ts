@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { StringTable } from '../../core/texts/StringTable';
 import type { KeyValueBackend } from '../../host/dev/KeyValueBackend';
+import { isLoadingPiece, SPINNER_SELECTOR } from '../loadingPieces';
+import { nodesDrawnBy } from './renderedTree';
 import { describeError, snapshot } from './cloudSweep';
 
 /**
@@ -23,8 +25,6 @@ const TOAST_SELECTOR = '[role="alert"],[role="status"]';
 const DIALOG_SELECTOR = '[role="dialog"],[role="alertdialog"]';
 /** What a loading window holds: a spinner, or the app's loading layers. */
 const LOADING_SELECTOR = '[role="progressbar"],[data-testid*="loading"]';
-/** A spinner of a screen. */
-const SPINNER_SELECTOR = '[role="progressbar"]';
 
 /** The words of the text table's texts that tell of a failure. */
 const FAILURE_WORDS = /失败|错误|异常|超时|稍后再试|稍后重试|检查网络|出错|未能|无法|不在线|离线/;
@@ -93,9 +93,17 @@ export function changedControls(before: Map<string, string>, after: Map<string, 
   return changed;
 }
 
-/** The spinners shown now. */
+/**
+ * The loading pieces the document shows now: spinners and progress bars, and the nodes the ring pictures and
+ * the loading animations draw, each once (`loadingPieces.ts`).
+ */
+export function loadingNodes(): Set<Element> {
+  return new Set([...document.body.querySelectorAll(SPINNER_SELECTOR), ...nodesDrawnBy(isLoadingPiece)]);
+}
+
+/** The loading overlays, rings and spinners shown now, whatever their role (`loadingPieces.ts`). */
 export function spinnerCount(): number {
-  return document.body.querySelectorAll(SPINNER_SELECTOR).length;
+  return loadingNodes().size;
 }
 
 /** The harness's view of one mounted screen: what appeared, what went wrong. */
@@ -106,6 +114,8 @@ export class ScreenWatch {
   readonly toasts: string[] = [];
   /** Texts of the dialogs that appeared: the app's alerts and its modal windows. */
   readonly dialogs: string[] = [];
+  /** How often the screen asked to close (to go back, or to be replaced) since the last clear. */
+  closes = 0;
   /** The dialog boxes noted: each counts once, however its content changes. */
   private dialogBoxes = new WeakSet<Element>();
   /** How many dialogs had appeared when the path's first request went out. */
@@ -156,6 +166,7 @@ export class ScreenWatch {
     this.toasts.length = 0;
     this.dialogs.length = 0;
     this.dialogMark = 0;
+    this.closes = 0;
     // The dialogs open now were shown before: only one that appears from now on counts.
     this.dialogBoxes = new WeakSet(document.body.querySelectorAll(DIALOG_SELECTOR));
     this.restingSpinners = undefined;
@@ -216,7 +227,8 @@ export class ScreenWatch {
     const dialog = element.closest(DIALOG_SELECTOR);
     for (const box of dialog ? [dialog] : [...element.querySelectorAll(DIALOG_SELECTOR)]) {
       // A loading window is the screen at work, not a failure it shows.
-      if (box.querySelector(LOADING_SELECTOR)) continue;
+      if (box.querySelector(LOADING_SELECTOR) || [...loadingNodes()].some((node) => box.contains(node)))
+        continue;
       const text = box.textContent?.trim();
       if (text && !this.dialogBoxes.has(box)) {
         this.dialogBoxes.add(box);

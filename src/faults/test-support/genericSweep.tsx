@@ -6,8 +6,11 @@ import type { HostPlatformOS } from '../../host/HostPlatform';
 import type { SceneScreenProps } from '../../platform/router';
 import { preloadScene, SCENE_REGISTRY } from '../../shell/sceneRegistry';
 import type { ScreenAnswer } from '../answerChanges';
+import { untriedOperations } from '../screenOperations';
+import { logOperations, OperationCalls } from './OperationCalls';
 import { isServiceRefusal, refusalAt } from '../serviceRefusals';
 import { changedEntries, describeError, prototypePolluted, snapshot, unhandled } from './cloudSweep';
+import { loadingNodes } from './ScreenWatch';
 import {
   drawScreen,
   drive,
@@ -83,9 +86,13 @@ function sceneShows(): boolean {
   return (box.textContent ?? '').trim() !== '' || box.querySelector('img, [role="img"]') !== null;
 }
 
-/** The loading spinners the scene shows. */
+/**
+ * The loading overlays, rings and spinners shown, the scene's and those of the windows it opens over the app
+ * (the loading layer apart, which is judged by itself).
+ */
 function spinners(): number {
-  return document.querySelectorAll(`[data-testid="${SCENE_BOX}"] [role="progressbar"]`).length;
+  const layer = document.querySelector('[data-testid="global-loading"]');
+  return [...loadingNodes()].filter((node) => !layer?.contains(node)).length;
 }
 
 /** Whether the drawn scene offers a pull to refresh, or a list with an end to reach (as the sweep finds them). */
@@ -131,6 +138,10 @@ export async function sweepGenericScene(
   };
   const faults = new NotingSwitch();
   const watch = new ScreenWatch();
+  // The cloud operations each way of the scene called under the answers it got.
+  const calls = new OperationCalls();
+  const called: Record<string, string[]> = {};
+  calls.start();
   const problems: string[] = [];
   const tried: string[] = [];
   let runs = 0;
@@ -142,7 +153,8 @@ export async function sweepGenericScene(
   try {
     faults.sent.clear();
     const first = await drawScreen(entry, app, sim, faults, watch);
-    if (first.problems.length > 0) return { problems: first.problems, runs, opened: [], paths: tried };
+    if (first.problems.length > 0)
+      return { problems: first.problems, runs, opened: [], paths: tried, called };
     // Requests that start after a read of the host's store (which answers on real time) may come after the
     // drawing looked quiet: the pass looks again a few times before it takes the opening for one without.
     for (let look = 0; look < SECOND_LOOKS && faults.sent.size === 0; look += 1)
@@ -156,7 +168,7 @@ export async function sweepGenericScene(
         `${generic.scene}: its opening sent no request and it offers no refresh or paging: ` +
           'exempt it with its reason, or give it an entry of its own that starts its paths',
       );
-      return { problems, runs, opened, paths: tried };
+      return { problems, runs, opened, paths: tried, called };
     }
     const judge = async (label: string, answer: ScreenAnswer, before: Record<string, string | null>) => {
       const found: string[] = [];
@@ -167,6 +179,8 @@ export async function sweepGenericScene(
       if (rest) found.push(rest);
       reached[label] = (reached[label] ?? false) || faults.faulted > 0;
       faults.disarm();
+      calls.noting = false;
+      called[label] = [...new Set([...(called[label] ?? []), ...calls.take()])].sort();
       runs += 1;
       found.push(...watch.errors);
       for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
@@ -204,6 +218,7 @@ export async function sweepGenericScene(
         const before = snapshot(app.backend);
         start();
         faults.arm(answer, requests);
+        calls.noting = true;
         unmountScreen(watch);
         renderScreen(entry, app, sim, watch);
         await judge('opening', answer, before);
@@ -221,6 +236,7 @@ export async function sweepGenericScene(
         const before = snapshot(app.backend);
         start();
         faults.arm(answer);
+        calls.noting = true;
         try {
           if (way === 'refresh') again.drawn.refresh();
           else again.drawn.endReached();
@@ -247,8 +263,11 @@ export async function sweepGenericScene(
       if (!hit)
         problems.push(`${generic.scene} › ${label}: sent no request that the bad answers could reach`);
     }
-    return { problems, runs, opened, paths: tried };
+    for (const [label, operations] of Object.entries(called)) logOperations(generic.scene, label, operations);
+    problems.push(...untriedOperations(generic.scene, called));
+    return { problems, runs, opened, paths: tried, called };
   } finally {
+    calls.stop();
     unmountScreen(watch);
   }
 }

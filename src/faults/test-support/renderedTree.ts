@@ -39,6 +39,7 @@ interface FiberLike {
   memoizedProps: Record<string, unknown> | null;
   stateNode: unknown;
   tag: number;
+  type: unknown;
 }
 
 /** The tap handler of the drag switch drawn by this element, or undefined for any other element. */
@@ -126,4 +127,54 @@ export function drawnWith(
     if (fiber.child) stack.push(fiber.child);
   }
   return undefined;
+}
+
+/** The roots of the trees drawn into the document, each as drawn now. */
+function documentRoots(): FiberLike[] {
+  const roots: FiberLike[] = [];
+  for (const element of document.body.children) {
+    const key = Object.keys(element).find((name) => name.startsWith('__reactContainer$'));
+    const root = key ? currentRoot((element as unknown as Record<string, FiberLike>)[key]) : undefined;
+    if (root) roots.push(root);
+  }
+  return roots;
+}
+
+/** The first DOM node a fiber draws, if it draws one. */
+function firstNodeOf(fiber: FiberLike): Element | undefined {
+  const drawn: FiberLike[] = [fiber];
+  while (drawn.length > 0) {
+    const below = drawn.shift()!;
+    if (below.stateNode instanceof Element) return below.stateNode;
+    for (let child = below.child; child; child = child.sibling) drawn.push(child);
+  }
+  return undefined;
+}
+
+/**
+ * The DOM nodes drawn, in every tree of the document, by the components `matches` takes (by their type and
+ * props): the first node each draws, in the document. A component drawn inside another it takes (a player
+ * inside its loader) draws the same node, which counts once.
+ */
+export function nodesDrawnBy(
+  matches: (type: unknown, props: Record<string, unknown>) => boolean,
+): Set<Element> {
+  const found = new Set<Element>();
+  const stack = documentRoots();
+  while (stack.length > 0) {
+    const fiber = stack.pop()!;
+    const props = fiber.memoizedProps;
+    if (props && typeof props === 'object' && fiber.type !== null && matches(fiber.type, props)) {
+      const node = firstNodeOf(fiber);
+      if (node?.isConnected) found.add(node);
+    }
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+  return found;
+}
+
+/** How many text fields (and other inputs) the screen shows: a path types into the last one a dialog brings. */
+export function inputCount(): number {
+  return document.body.querySelectorAll('input, textarea').length;
 }

@@ -25,6 +25,8 @@ import { FaultSwitch } from './FaultSwitch';
 import { everyProps, findControl, firstInstance, tapHandlerOf } from './renderedTree';
 import { changedControls, controlStates, screenText, ScreenWatch, shownAndStored } from './ScreenWatch';
 import { COMMAND_ANSWERS } from './CommandDoor';
+import { logOperations, OperationCalls } from './OperationCalls';
+import { untriedOperations } from '../screenOperations';
 import type {
   CarriedOut,
   DrawnScreen,
@@ -219,7 +221,11 @@ export function renderScreen(
   watch: ScreenWatch,
 ): DrawnScreen {
   for (const method of ['push', 'replace', 'jump', 'popTo', 'pop'] as const) {
-    vi.spyOn(Actions, method).mockImplementation(() => true);
+    vi.spyOn(Actions, method).mockImplementation(() => {
+      // Going back or being replaced closes the screen, and with it whatever it showed.
+      if (method === 'pop' || method === 'popTo' || method === 'replace') watch.closes += 1;
+      return true;
+    });
   }
   runOnAppClock();
   watch.start();
@@ -358,9 +364,11 @@ export async function sweepPaths(
   reopenUnder: (faults: FaultSwitch) => DrawnScreen,
   restart: () => Promise<DrawnScreen>,
   forged?: ForgedPosts,
+  calls?: OperationCalls,
 ): Promise<Omit<ScreenSweep, 'posts'>> {
   const problems: string[] = [];
   let runs = 0;
+  const called: Record<string, string[]> = {};
   let drawn = first;
   const owned = (name: string) => (entry.owns ?? []).some((own) => name.startsWith(own));
   for (const path of entry.paths) {
@@ -401,6 +409,7 @@ export async function sweepPaths(
         return withAnswerMessage(answered, faults.got);
       };
       let textBefore = '';
+      const exitsBefore = drawn.app.devHost.RN.exitRequests;
       // What went on to the cloud in any attempt: a first one that sent no request of the path may have
       // sent others.
       faults.passedOn.clear();
@@ -412,6 +421,7 @@ export async function sweepPaths(
         faults.onReach = () => watch.markRequest();
         watch.watchBusy();
         faults.arm(answer, path.requests, path.errorAnswer);
+        if (calls) calls.noting = true;
         drawn = await runPathToRest(entry, path, drawn, faults, watch, reopenUnder, {
           answered: () => faults.reached,
           outcome: expected,
@@ -420,6 +430,7 @@ export async function sweepPaths(
         // A screen may rightly stop asking after a bad answer (no further page once one failed): the path
         // is tried again on the screen opened afresh, so that every answer reaches it.
         // A refusal of one service lets the path's other requests through: the path went its way.
+        if (calls) calls.noting = false;
         if (faults.reached > 0 || faults.passed > 0 || path.kind === 'opening' || attempt > 0) break;
         found.push(...watch.errors);
         faults.disarm();
@@ -435,10 +446,17 @@ export async function sweepPaths(
       faults.onReach = undefined;
       for (const sid of faults.door.written) wrote.add(sid);
       runs += 1;
-      found.push(...stuckProblems(path, watch, faults));
+      // A screen that closed (went back, was replaced, or closed the app) took its busy state with it; one
+      // whose description keeps it busy until an answer comes stays so when none comes.
+      const closed = watch.closes > 0 || drawn.app.devHost.RN.exitRequests > exitsBefore;
+      const waitsByDesign =
+        answer.kind === 'stall' &&
+        (path.stalled?.busyUntilAnswered !== undefined || onlyTheCallingKit(faults.faultedPaths));
+      const stuck = closed || waitsByDesign ? [] : stuckProblems(path, watch, faults);
       found.push(...watch.errors);
       if (!faulted) {
         // The answer reached nothing (a change of an answer that is no JSON): only what went wrong counts.
+        found.push(...stuck);
         problems.push(...found.map((problem) => `${label} × ${answer.name}: ${problem}`));
         if (passedWrite) drawn = await restart();
         continue;
@@ -446,6 +464,8 @@ export async function sweepPaths(
       for (const reason of unhandled) found.push(`left an unhandled rejection: ${describeError(reason)}`);
       const judged = expected();
       const failure = judged !== undefined;
+      // A write whose description keeps its screen busy after a success is not stuck once carried out.
+      if (failure || !(path.kind === 'write' && path.busyOnSuccess)) found.push(...stuck);
       const outcome = judged ?? path.failure;
       // A carried-out run that clears the account's stores changes them by design, and must have cleared them.
       const carried = failure ? undefined : path.carriedOut;
@@ -519,6 +539,10 @@ export async function sweepPaths(
       }
     }
     if (!reached) problems.push(`${label}: sent no request that the bad answers could reach`);
+    if (calls) {
+      called[path.name] = calls.take();
+      logOperations(entry.name, path.name, called[path.name]!);
+    }
     const unnamed = [...wrote].filter((sid) => !path.speakerWrites?.sids.includes(sid));
     if (unnamed.length > 0) {
       problems.push(
@@ -537,7 +561,20 @@ export async function sweepPaths(
       drawn = swept.drawn;
     }
   }
-  return { problems, runs };
+  return { problems, runs, called };
+}
+
+/** The calling kit's calls as the development host serves them. */
+const CALLING_KIT_CALL = '/__host/calling/';
+
+/**
+ * Whether every request the armed answer reached was a call of the calling kit. The kit answers each call
+ * through its completion, once: a kit call left without any answer is no answer the kit gives, and a screen
+ * that waits for it under its loading layer waits as its description says.
+ */
+function onlyTheCallingKit(reached: Iterable<string>): boolean {
+  const paths = [...reached];
+  return paths.length > 0 && paths.every((path) => path.includes(CALLING_KIT_CALL));
 }
 
 /** The path of the speaker commands on the development host's service. */
@@ -577,9 +614,15 @@ async function runPathToRest(
     const sign = run.outcome()?.shows;
     return sign === undefined || sign === 'none' || watch.saw(sign.text);
   };
-  const rest =
-    (await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs)) ??
-    (await driveWhileBusy(path, watch, faults, entry));
+  let rest = await driveUntil(faults, entry, ended, path.settleMs ?? 20_000, path.quietMs);
+  // What ends the busy state from outside the screen comes once it is at rest.
+  if (!rest && path.endsBusy && watch.isBusy()) {
+    const { by, run: end } = path.endsBusy;
+    act(() => end(screen));
+    rest = await drive(faults, BUSY_GRACE_MS, BUSY_GRACE_MS, entry.idleMs);
+    if (rest) rest = `after ${by}: ${rest}`;
+  }
+  rest ??= await driveWhileBusy(path, watch, faults, entry);
   if (rest) run.found.push(rest);
   return screen;
 }
@@ -978,10 +1021,12 @@ export async function sweepScreen(
 ): Promise<ScreenSweep> {
   const faults = new FaultSwitch();
   const watch = new ScreenWatch();
+  const calls = new OperationCalls();
+  calls.start();
   let app = await prepareApp(entry, sim, faults);
   try {
     const { drawn, problems } = await drawScreen(entry, app, sim, faults, watch);
-    if (problems.length > 0) return { problems, runs: 0, posts: 0 };
+    if (problems.length > 0) return { problems, runs: 0, posts: 0, called: {} };
     // Opening the screen again: the bad answers changed nothing in the cloud, so the app stays as it is.
     const reopen = async (): Promise<DrawnScreen> => {
       const t0 = performance.now();
@@ -1021,9 +1066,18 @@ export async function sweepScreen(
       reopenUnder,
       restart,
       forged,
+      calls,
     );
-    return { problems: [...posted.problems, ...swept.problems], runs: swept.runs, posts: posted.posts };
+    // The operations the table tries at this screen: each must have been called by its path under the answers.
+    const untried = untriedOperations(entry.name, swept.called);
+    return {
+      problems: [...posted.problems, ...swept.problems, ...untried],
+      runs: swept.runs,
+      posts: posted.posts,
+      called: swept.called,
+    };
   } finally {
+    calls.stop();
     unmountScreen(watch);
   }
 }

@@ -27,6 +27,11 @@ export interface Outcome {
   answerMessage?(code: number): boolean;
   /** How the screen gets its data back from a view that replaced it; opening it again when absent. */
   recover?(screen: DrawnScreen): void | Promise<void>;
+  /**
+   * For `stalled`: the words of the screen's description that keep it busy until an answer comes (a loading
+   * layer that covers the screen until the answer), so that an answer that never comes leaves it busy by design.
+   */
+  busyUntilAnswered?: string;
 }
 
 export interface ScreenPath {
@@ -84,6 +89,18 @@ export interface ScreenPath {
    * for a screen that waits for a report or a time limit of its own.
    */
   quietMs?: number;
+  /**
+   * For a write whose screen stays busy after a success by design, the words of its description that keep it
+   * so (a row that shows the upgrade under way until the speaker's reports move it): a run the answers carried
+   * out is not judged stuck.
+   */
+  busyOnSuccess?: string;
+  /**
+   * What ends the screen's busy state from outside it, in its description's words (`by`), and how it comes
+   * (`run`: the event of the page beneath that has dealt with what the screen handed it): run once the path
+   * came to rest still busy, after which the screen must leave its busy state as any other.
+   */
+  endsBusy?: { by: string; run(screen: DrawnScreen): void };
   /**
    * The longest time-out the screen's description names for the path, on the app's clock (15 s when absent):
    * a screen that stays busy past it (the loading layer, a spinner it does not show at rest) is stuck.
@@ -208,6 +225,8 @@ export interface ScreenSweep {
   runs: number;
   /** Forged host events and speaker reports posted to the screen while it held data. */
   posts: number;
+  /** The cloud operations each path called under the answers it got, by the path's name. */
+  called: Record<string, string[]>;
 }
 
 /** Forged host events and speaker reports, and the payloads each is posted with. */
