@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -126,6 +126,50 @@ function useEntries<T extends object>(songs: readonly T[], leading: boolean): re
 }
 
 /**
+ * The next page asked for while the rows do not reach beyond the list's end threshold. The browser's list tells
+ * its end from its scrolling and its first sizes only, so a first page that does not fill the list (a page of
+ * ten short rows in a tall box) could never be scrolled to its end. Asked once for each number of songs, when
+ * the list's or its content's size changes and when the songs or the loading footer change.
+ */
+function useEndWhileShort(
+  songCount: number,
+  loadingMore: boolean,
+  onEndReached: (() => void) | undefined,
+  threshold: number | undefined,
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined,
+) {
+  const sizes = useRef({ box: 0, content: 0, askedFor: -1 });
+  const ask = useRef(onEndReached);
+  useEffect(() => {
+    ask.current = onEndReached;
+  }, [onEndReached]);
+  const check = useCallback(() => {
+    const { box, content, askedFor } = sizes.current;
+    if (box <= 0 || content <= 0 || askedFor === songCount || songCount === 0 || loadingMore) return;
+    if (content - box > (threshold ?? 0.5) * box) return;
+    sizes.current.askedFor = songCount;
+    ask.current?.();
+  }, [songCount, loadingMore, threshold]);
+  useEffect(check, [check]);
+  const onBoxLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.box = event.nativeEvent.layout.height;
+      onLayout?.(event);
+      check();
+    },
+    [onLayout, check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      check();
+    },
+    [check],
+  );
+  return { onBoxLayout, onContentSizeChange };
+}
+
+/**
  * A list of songs: its rows, the next page asked for near its end with the loading footer, the playing and
  * loading marks of each row (a report that moves the playing mark draws the two rows whose marks changed),
  * and the check-box mode of the lists that remove songs.
@@ -160,6 +204,13 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
     [keyOf, marks, editMode, renderSong, leadingRow?.element, skip, songCount],
   );
   const dragProps = useScrollDrags({ onDragBegin: props.onScrollBeginDrag, onScroll: props.onScroll });
+  const short = useEndWhileShort(
+    songCount,
+    loadingMore,
+    props.onEndReached,
+    props.onEndReachedThreshold,
+    props.onLayout,
+  );
   const drags = props.onScrollBeginDrag !== undefined;
   const headerHeight = props.headerHeight ?? 0;
   const layout = useMemo(
@@ -212,6 +263,7 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
     <List
       {...shared}
       keyExtractor={keyOfEntry}
+      {...(props.onEndReached ? { onLayout: short.onBoxLayout, onContentSizeChange: short.onContentSizeChange } : {})}
       {...(layout ? { getItemLayout: layout } : {})}
       {...(props.numColumns !== undefined ? { numColumns: props.numColumns } : {})}
       ItemSeparatorComponent={props.ItemSeparatorComponent}
