@@ -9,6 +9,7 @@ import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter
 import { Log } from '../../../core/Log';
 import { field, isRecord, textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
+import { ScreenMetrics } from '../../../core/ScreenMetrics';
 import { str } from '../../../core/str';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { SkillInterface } from '../../../cloud/SkillInterface';
@@ -386,8 +387,9 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
           deviceLowerVisible={this.state.isShowDeviceVersionLower}
           onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
-        <View style={styles.toastPlace} pointerEvents="none">
-          <ToastComponent ref={this.toast} position="bottom" />
+        {/* The list reaches the window's bottom: a window-high box on its bottom starts at the window's top. */}
+        <View style={[styles.toastPlace, { height: ScreenMetrics.screenHeight }]} pointerEvents="none">
+          <ToastComponent ref={this.toast} position="bottom" isSelfDefining marginBot={TOAST_BOTTOM} />
         </View>
       </View>
     );
@@ -412,5 +414,5 @@ const styles = StyleSheet.create({
   more: { width: 44, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: 18, color: '#999999' },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: '#e5e5e5' },
-  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: TOAST_BOTTOM },
+  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
