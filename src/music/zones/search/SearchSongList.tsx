@@ -19,12 +19,7 @@ import { LoadView } from '../../../shell/pieces/LoadView';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import { shellPiece } from '../../../shell/ShellServices';
 import { Bubbles } from '../../../ui/SoundHomeView/MusicPage/Bubbles';
-import {
-  clearClicked,
-  markClicked,
-  markFromGlobals,
-  markFromReport,
-} from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { clearClicked, markClicked, markFromGlobals } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { takeNextSongResult } from '../../../ui/SoundHomeView/MusicPage/SongSheetOverlays';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
@@ -37,6 +32,7 @@ import {
   songTapTaken,
 } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { searchPageOf } from './searchAnswers';
+import { markSearchReport } from './searchSongMarks';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 import { environmentConstants } from '../../../core/constants/environmentConstants';
 
@@ -209,7 +205,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
       Log.warn(TAG, '05 up music is fail');
       return;
     }
-    this.setState((s) => ({ dataListSource: markFromReport(s.dataListSource, token, false).songs }));
+    this.setState((s) => ({ dataListSource: markSearchReport(s.dataListSource, token) }));
   }
 
   private clearTimer(): void {
