@@ -17,7 +17,7 @@ async function signedIn(page: Page, request: APIRequestContext, platform: 'andro
 }
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`song-list square: back from the category picker by its title bar, and the more icon opens the picker again at once (${platform})`, async ({
+  test(`song-list square: its title bar 48 high on Android, 44 on iOS, over a strip of the status bar and twice the bar; back from the category picker by its title bar, and the more icon opens the picker again at once (${platform})`, async ({
     page,
     request,
   }) => {
@@ -26,6 +26,12 @@ for (const platform of ['android', 'ios'] as const) {
     const square = page.getByTestId('PlayListSquareScreen');
     const more = square.getByTestId('PlayListSquareScreen.more');
     await expect(square.getByRole('tab').first()).toBeVisible();
+    const bar = await square.getByTestId('PlayListSquareScreen.titleBar').boundingBox();
+    const strip = await square.getByTestId('PlayListSquarePage.strip').first().boundingBox();
+    const barHeight = platform === 'android' ? 48 : 44;
+    expect(bar?.height).toBe(barHeight);
+    // The strip reaches from the window's top (the status bar) to twice the bar below it.
+    expect(strip?.height).toBe((bar?.y ?? 0) + 2 * barHeight);
     await touchTap(page, more);
     await expect.poll(() => currentScene(page)).toBe('PlayListSquareSiftPage');
     const picker = page.getByTestId('play-list-square-sift-page');
