@@ -129,8 +129,12 @@ export class SearchHistoryTagView extends Component<SearchHistoryTagViewProps, S
 
   private onMeasure(index: number, event: LayoutChangeEvent): void {
     if (this.state.finishCalculateLayout) return;
+    const width = event.nativeEvent.layout.width;
+    // A chip is never 0 wide: its screen is hidden under another (the owner opened a page on a choice); the
+    // chip is measured again once its screen shows.
+    if (width <= 0) return;
     if (this.widths[index] === undefined) this.seen += 1;
-    this.widths[index] = event.nativeEvent.layout.width + CHIP_GAP;
+    this.widths[index] = width + CHIP_GAP;
     if (this.seen < this.props.data.length) return;
     const budget = firstLineBudget(Dimensions.get('window').width, this.props.isFromSearchFunction === true);
     const { wrapCount, needWrap } = measureFirstLine(this.widths, budget);
@@ -207,6 +211,9 @@ export class SearchHistoryTagView extends Component<SearchHistoryTagViewProps, S
               style={[styles.chip, styles.toggle]}
               onPress={this.onToggle}
               onLayout={this.onToggleLayout}
+              // A new toggle at each turn: its layout is told when it is laid out anew, not only when its size
+              // changes, so the expanded toggle's place is always checked.
+              key={isWrap ? 'toggle-open' : 'toggle-closed'}
               testID="history-toggle"
             >
               <ChevronIcon
