@@ -127,29 +127,32 @@ function useEntries<T extends object>(songs: readonly T[], leading: boolean): re
 
 /**
  * The next page asked for while the rows do not reach beyond the list's end threshold. The browser's list tells
- * its end from its scrolling and its first sizes only, so a first page that does not fill the list (a page of
- * ten short rows in a tall box) could never be scrolled to its end. Asked once for each number of songs, when
- * the list's or its content's size changes and when the songs or the loading footer change.
+ * its end from its scrolling and from the rows it has drawn, so a first page that does not fill the list (ten
+ * short rows in a tall box) could never be scrolled to its end. Taken for lists of one row height whose
+ * header, if any, has a known height, from the height all loaded rows take (the drawn ones may be fewer);
+ * asked once for each number of songs, when the list's size changes and when the songs or the footer change.
  */
 function useEndWhileShort(
+  rowsHeight: number | undefined,
   songCount: number,
   loadingMore: boolean,
   onEndReached: (() => void) | undefined,
   threshold: number | undefined,
   onLayout: ((event: LayoutChangeEvent) => void) | undefined,
 ) {
-  const sizes = useRef({ box: 0, content: 0, askedFor: -1 });
+  const sizes = useRef({ box: 0, askedFor: -1 });
   const ask = useRef(onEndReached);
   useEffect(() => {
     ask.current = onEndReached;
   }, [onEndReached]);
   const check = useCallback(() => {
-    const { box, content, askedFor } = sizes.current;
-    if (box <= 0 || content <= 0 || askedFor === songCount || songCount === 0 || loadingMore) return;
-    if (content - box > (threshold ?? 0.5) * box) return;
+    const { box, askedFor } = sizes.current;
+    if (rowsHeight === undefined || box <= 0 || songCount === 0 || askedFor === songCount || loadingMore)
+      return;
+    if (rowsHeight - box > (threshold ?? 0.5) * box) return;
     sizes.current.askedFor = songCount;
     ask.current?.();
-  }, [songCount, loadingMore, threshold]);
+  }, [rowsHeight, songCount, loadingMore, threshold]);
   useEffect(check, [check]);
   const onBoxLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -159,14 +162,7 @@ function useEndWhileShort(
     },
     [onLayout, check],
   );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      sizes.current.content = height;
-      check();
-    },
-    [check],
-  );
-  return { onBoxLayout, onContentSizeChange };
+  return onBoxLayout;
 }
 
 /**
@@ -204,7 +200,12 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
     [keyOf, marks, editMode, renderSong, leadingRow?.element, skip, songCount],
   );
   const dragProps = useScrollDrags({ onDragBegin: props.onScrollBeginDrag, onScroll: props.onScroll });
-  const short = useEndWhileShort(
+  const gridRows = props.numColumns !== undefined ? Math.ceil(songCount / props.numColumns) : songCount;
+  const onBoxLayout = useEndWhileShort(
+    // Known only with one row height and, under a header, the header's height.
+    rowHeight === undefined || (props.ListHeaderComponent && props.headerHeight === undefined)
+      ? undefined
+      : (props.headerHeight ?? 0) + leadingHeight + gridRows * rowHeight,
     songCount,
     loadingMore,
     props.onEndReached,
@@ -263,7 +264,7 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
     <List
       {...shared}
       keyExtractor={keyOfEntry}
-      {...(props.onEndReached ? { onLayout: short.onBoxLayout, onContentSizeChange: short.onContentSizeChange } : {})}
+      {...(props.onEndReached ? { onLayout: onBoxLayout } : {})}
       {...(layout ? { getItemLayout: layout } : {})}
       {...(props.numColumns !== undefined ? { numColumns: props.numColumns } : {})}
       ItemSeparatorComponent={props.ItemSeparatorComponent}
