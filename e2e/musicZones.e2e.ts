@@ -113,6 +113,11 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   const brand = page.getByTestId('MusicAubrelleZonePage');
   await expect(brand.getByText('低音精选')).toBeVisible();
   await expect(brand.getByTestId('ZoneEntryCards.card')).toHaveCount(2);
+  // Under its banners lies the Hi-Res zone's placeholder picture.
+  await expect(brand.getByTestId('MusicAubrelleZonePage.banner').locator('img').first()).toHaveAttribute(
+    'src',
+    /\/hires_banner_placeholder-[\w-]{8}\.png$/,
+  );
   const title = brand.getByTestId('MusicAubrelleZonePage.title');
   const startTop = (await title.boundingBox())?.y ?? 0;
   await page.screenshot({ path: 'test-results/music-zone-aubrelle.png' });

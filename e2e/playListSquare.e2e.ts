@@ -8,6 +8,9 @@ import {
   waitOutOtherAccountNotice,
 } from './sim';
 import { patient } from './browser';
+import { touchDragOn } from './touch';
+
+test.use({ hasTouch: true });
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
 
@@ -52,17 +55,15 @@ test('the song-list square: tabs, a coloured carousel that turns, the header tur
   await waitOutOtherAccountNotice(page);
   const area = await carousel.boundingBox();
   if (!area) throw new Error('no carousel');
-  await page.mouse.move(area.x + area.width * 0.9, area.y + 150);
-  await page.mouse.down();
-  await page.mouse.move(area.x + area.width * 0.5, area.y + 150, { steps: 5 });
-  await page.mouse.move(area.x + area.width * 0.1, area.y + 150, { steps: 5 });
-  await page.mouse.up();
+  // A finger's drag, the first on the carousel.
+  await touchDragOn(page, carousel, -area.width * 0.8, 0, { fromX: 0.9, fromY: 150 / area.height });
   await expect(box).toContainText('热门歌单2');
 
-  // Scrolling the page turns the bar black.
-  await square.getByTestId('MoreList').first().hover();
-  await page.mouse.wheel(0, 400);
-  await expect.poll(() => titleColour(page)).toBe('rgb(0, 0, 0)');
+  // Scrolling the page by a finger turns the bar black.
+  await expect(async () => {
+    await touchDragOn(page, square.getByTestId('MoreList').first(), 0, -300, { fromY: 0.8 });
+    expect(await titleColour(page)).toBe('rgb(0, 0, 0)');
+  }).toPass();
   await page.screenshot({ path: 'test-results/play-list-square-scrolled.png' });
 
   // The second tab holds only six song lists: the error tip.

@@ -132,6 +132,30 @@ const pictures = [
     file: join(dir, 'ic_search_no_data.png'),
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="216" height="216" viewBox="0 0 72 72">${magnifier('#d8d8d8')}</svg>`,
   },
+  // The hot words' badges, 16 high at three times the size: hot and new 28 wide, the mark 16 wide.
+  ...[
+    ['ic_hot_word_hot', 28, '#fa292c', '热'],
+    ['ic_hot_word_mark', 16, '#ff8a00', '荐'],
+    ['ic_hot_word_new', 28, '#2cbf6b', '新'],
+  ].map(([name, w, color, word]) => ({
+    file: join(dir, `${name}.png`),
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 3}" height="48" viewBox="0 0 ${w} 16"><rect width="${w}" height="16" rx="4" fill="${color}"/><text x="${w / 2}" y="12" text-anchor="middle" ${FONT} font-weight="700" font-size="11" fill="#ffffff">${word}</text></svg>`,
+  })),
+  // The hot mark before a popular chip's name: a red flame, 16 by 16 at three times the size.
+  {
+    file: join(dir, 'ic_hot_flame.png'),
+    svg:
+      `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16">${gradient('f', '#ff7a45', '#fa292c')}` +
+      `<path d="M8 1.2 C9.2 3.4 12.8 5.6 12.8 9.6 C12.8 12.6 10.7 14.8 8 14.8 C5.3 14.8 3.2 12.6 3.2 9.8 C3.2 7.9 4.2 6.6 5.2 5.7 C5.3 7.1 5.9 8 6.8 8.4 C6.4 5.9 7 3.3 8 1.2 Z" fill="url(#f)"/>` +
+      `<path d="M8 8.6 C8.9 9.8 10.2 10.6 10.2 12 C10.2 13.3 9.2 14.2 8 14.2 C6.8 14.2 5.8 13.3 5.8 12.1 C5.8 10.8 7.2 10.2 8 8.6 Z" fill="#ffd8a8"/></svg>`,
+  },
+  // The search history's delete mark: a grey bin with its lid, 16 by 16 at three times the size.
+  {
+    file: join(dir, 'ic_search_history_delete.png'),
+    svg:
+      `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16"><g fill="none" stroke="#999999" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M2.5 4 H13.5"/><path d="M6 4 V2.6 H10 V4"/><path d="M3.8 4 L4.6 14 H11.4 L12.2 4"/><path d="M6.6 6.6 V11.6"/><path d="M9.4 6.6 V11.6"/></g></svg>`,
+  },
 ];
 
 const only = process.argv.slice(2);

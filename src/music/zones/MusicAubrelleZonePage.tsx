@@ -248,7 +248,7 @@ export class MusicAubrelleZonePage extends BaseComponent<
           <CommonBannerComponents
             columnId={environmentConstants.BANNER_AUBRELLE_COLUMN_ID}
             ratio={BANNER_RATIO}
-            defaultSource={imageSource(MUSIC_ZONE_IMG.bannerPlaceholder)}
+            defaultSource={imageSource(MUSIC_ZONE_IMG.hiResBannerPlaceholder)}
             joinFrom={this.joinFrom}
           />
         </View>

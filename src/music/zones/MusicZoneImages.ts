@@ -7,7 +7,7 @@ import brandPicture from '../../res/img/music/zones/aubrelle_brand.png';
 import brandLogo from '../../res/img/music/zones/aubrelle_logo.png';
 import hiResCard from '../../res/img/music/zones/card_hires.png';
 import hiFiCard from '../../res/img/music/zones/card_hifi.png';
-import bannerPlaceholder from '../../res/img/music/banner_placeholder.png';
+import hiResBannerPlaceholder from '../../res/img/music/hiRes/hires_banner_placeholder.png';
 import type { BundledAsset } from '../../platform/assets';
 
 /** The pictures of the zone pages, by role. */
@@ -23,5 +23,6 @@ export const MUSIC_ZONE_IMG = {
   brandLogo,
   hiResCard,
   hiFiCard,
-  bannerPlaceholder,
+  /** Under the partner brand's banners: the Hi-Res zone's placeholder. */
+  hiResBannerPlaceholder,
 } satisfies Record<string, BundledAsset>;

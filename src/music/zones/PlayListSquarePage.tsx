@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { isAndroid } from '../../host';
 import { BiDataInterface } from '../../core/BiDataInterface';
 import { eventNames } from '../../core/constants/eventNames';
 import { musicEnums } from '../../core/constants/musicEnums';
@@ -32,7 +33,10 @@ const TAG = 'PlayListSquarePage';
 export const CAROUSEL_COUNT = 6;
 /** The header offset from which the title bar and tabs are dark. */
 export const SQUARE_DARK_OFFSET = 56;
-export const TITLE_BAR_HEIGHT = 48;
+/** The square's title bar: 48 high on Android, 44 elsewhere. */
+export function titleBarHeight(): number {
+  return isAndroid() ? 48 : 44;
+}
 
 function emptyRecord(): MoreListGridState {
   return { arr: [], dataError: false, dataSuccess: false, hasNextPage: false, loadMore: false };
@@ -208,7 +212,7 @@ export class PlayListSquarePage extends Component<PlayListSquarePageProps, PlayL
       );
     }
     const tab = this.props.data;
-    const strip = (this.props.statusBarHeight ?? 0) + 2 * TITLE_BAR_HEIGHT;
+    const strip = (this.props.statusBarHeight ?? 0) + 2 * titleBarHeight();
     return (
       <View style={[styles.fill, styles.ground]} testID="PlayListSquarePage">
         <MoreList
@@ -239,12 +243,13 @@ export class PlayListSquarePage extends Component<PlayListSquarePageProps, PlayL
             {
               height: strip,
               backgroundColor: this.scrollOffset.interpolate({
-                inputRange: [0, 2 * TITLE_BAR_HEIGHT],
+                inputRange: [0, 2 * titleBarHeight()],
                 outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'],
                 extrapolate: 'clamp',
               }),
             },
           ]}
+          testID="PlayListSquarePage.strip"
         />
       </View>
     );

@@ -25,7 +25,7 @@ import { THEME_TYPE } from '../../shell/pieces/ThemeStyleFactory';
 import { MusicManager } from '../../ui/SoundHomeView/MusicPage/MusicManager';
 import moreIcon from '../../res/img/music/ic_more.png';
 import { ChevronIcon } from '../../shell/pieces/icons/ChevronIcon';
-import { PlayListSquarePage, SQUARE_DARK_OFFSET, TITLE_BAR_HEIGHT } from './PlayListSquarePage';
+import { PlayListSquarePage, SQUARE_DARK_OFFSET, titleBarHeight } from './PlayListSquarePage';
 import { PlayListSquarePager } from './PlayListSquarePager';
 import { SquareCategoryTabBar, type SquareTab } from './SquareCategoryTabBar';
 import { pathOf } from './zonePaths';
@@ -247,7 +247,7 @@ export class PlayListSquareScreen extends NetworkWatchingScreen<
         pointerEvents="box-none"
         testID="PlayListSquareScreen.top"
       >
-        <View style={styles.titleBar}>
+        <View style={[styles.titleBar, { height: titleBarHeight() }]} testID="PlayListSquareScreen.titleBar">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={str('musicBlocklist.goBack')}
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
   ground: { backgroundColor: '#FFFFFF' },
   top: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
-  titleBar: { height: TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  titleBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
   header: { height: 40, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },

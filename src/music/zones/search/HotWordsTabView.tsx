@@ -1,9 +1,15 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { asRecord, textOf } from '../../../core/readers';
+import { str } from '../../../core/str';
+import { imageSource } from '../../../platform/assets';
+import { Image } from '../../../platform/image/Image';
 import { ScrollableTabView, TabPage, type ChangeTabEvent } from '../../../platform/tabview';
 import { Text } from '../../../platform/text';
 import { searchTabBar } from './SearchTabBar';
+import hotBadge from '../../../res/img/music/zones/ic_hot_word_hot.png';
+import markBadge from '../../../res/img/music/zones/ic_hot_word_mark.png';
+import newBadge from '../../../res/img/music/zones/ic_hot_word_new.png';
 
 const ROW_HEIGHT = 64;
 const TOP_RANKS = 3;
@@ -34,14 +40,14 @@ export function resultTabOf(tab: HotWordsTab | undefined, tabCount: number, resu
 }
 
 /** The badge of a hot word by its notation, or none. */
-function badgeOf(notation: unknown): { label: string; width: number; color: string } | undefined {
+function badgeOf(notation: unknown): { label: string; width: number; picture: string } | undefined {
   switch (textOf(notation)) {
     case '1':
-      return { label: '热', width: 28, color: '#fa292c' };
+      return { label: str('radioMusic.hotWordHot'), width: 28, picture: hotBadge };
     case '2':
-      return { label: '荐', width: 16, color: '#ff8a00' };
+      return { label: str('radioMusic.hotWordMark'), width: 16, picture: markBadge };
     case '3':
-      return { label: '新', width: 28, color: '#2cbf6b' };
+      return { label: str('radioMusic.hotWordNew'), width: 28, picture: newBadge };
     default:
       return undefined;
   }
@@ -116,9 +122,12 @@ export class HotWordsTabView extends Component<HotWordsTabViewProps, HotWordsTab
               {word.hotword}
             </Text>
             {badge ? (
-              <View style={[styles.badge, { width: badge.width, backgroundColor: badge.color }]}>
-                <Text style={styles.badgeText}>{badge.label}</Text>
-              </View>
+              <Image
+                source={imageSource(badge.picture)}
+                style={[styles.badge, { width: badge.width }]}
+                accessibilityLabel={badge.label}
+                testID="hot-word-badge"
+              />
             ) : null}
           </View>
           {word.title ? (
@@ -170,7 +179,6 @@ const styles = StyleSheet.create({
   wordLine: { flexDirection: 'row', alignItems: 'center' },
   hotword: { fontSize: 15, color: '#1a1a1a', flexShrink: 1 },
   cut: { maxWidth: 100 },
-  badge: { height: 16, marginLeft: 4, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 10, color: '#ffffff' },
+  badge: { height: 16, marginLeft: 4 },
   wordTitle: { marginTop: 4, fontSize: 12, color: '#999999' },
 });

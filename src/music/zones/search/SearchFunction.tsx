@@ -10,6 +10,7 @@ import { str } from '../../../core/str';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { imageSource } from '../../../platform/assets';
 import { Image } from '../../../platform/image/Image';
+import deletePicture from '../../../res/img/music/zones/ic_search_history_delete.png';
 import { Actions, SceneFocusEvents } from '../../../platform/router';
 import { Text } from '../../../platform/text';
 import { TextInput } from '../../../platform/text/TextInput';
@@ -447,14 +448,16 @@ export class SearchFunction extends NetworkWatchingScreen<SearchFunctionProps, S
               <Text style={styles.historyTitleText}>{str('radioMusic.searchHistory')}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="删除"
+                accessibilityLabel={str('radioMusic.deleteSearchHistory')}
                 onPress={this.onClearHistory}
+                style={styles.trash}
                 testID="search-history-delete"
               >
-                <View style={styles.trash}>
-                  <View style={styles.trashLid} />
-                  <View style={styles.trashBody} />
-                </View>
+                <Image
+                  source={imageSource(deletePicture)}
+                  style={styles.trashIcon}
+                  testID="search-history-delete-picture"
+                />
               </Pressable>
             </View>
             {music ? (
@@ -650,16 +653,7 @@ const styles = StyleSheet.create({
   },
   historyTitleText: { fontSize: 15, color: '#1a1a1a', fontWeight: 'bold' },
   trash: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  trashLid: { width: 14, height: 2, borderRadius: 1, backgroundColor: '#999999', marginBottom: 2 },
-  trashBody: {
-    width: 10,
-    height: 11,
-    borderWidth: 1.5,
-    borderTopWidth: 0,
-    borderColor: '#999999',
-    borderBottomLeftRadius: 2,
-    borderBottomRightRadius: 2,
-  },
+  trashIcon: { width: 16, height: 16 },
   skillChips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16 },
   skillChip: {
     height: 24,

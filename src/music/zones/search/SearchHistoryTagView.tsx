@@ -5,10 +5,15 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { str } from '../../../core/str';
+import { imageSource } from '../../../platform/assets';
+import { Image } from '../../../platform/image/Image';
 import { Text } from '../../../platform/text';
+import hotFlame from '../../../res/img/music/zones/ic_hot_flame.png';
 import { ChevronIcon } from '../../../shell/pieces/icons/ChevronIcon';
 
 /** One chip of a history. */
@@ -70,11 +75,14 @@ interface SearchHistoryTagViewState {
 }
 
 /** The mark of a popular category or search word, before its name. */
-export function HotMark({ style }: { style?: StyleProp<ViewStyle> }) {
+export function HotMark({ style }: { style?: StyleProp<ImageStyle> }) {
   return (
-    <View style={[styles.hot, style]} accessibilityLabel="热" accessibilityRole="image">
-      <Text style={styles.hotText}>热</Text>
-    </View>
+    <Image
+      source={imageSource(hotFlame)}
+      style={[styles.hot, style]}
+      accessibilityLabel={str('radioMusic.hotMark')}
+      testID="hot-mark"
+    />
   );
 }
 
@@ -121,8 +129,12 @@ export class SearchHistoryTagView extends Component<SearchHistoryTagViewProps, S
 
   private onMeasure(index: number, event: LayoutChangeEvent): void {
     if (this.state.finishCalculateLayout) return;
+    const width = event.nativeEvent.layout.width;
+    // A chip is never 0 wide: its screen is hidden under another (the owner opened a page on a choice); the
+    // chip is measured again once its screen shows.
+    if (width <= 0) return;
     if (this.widths[index] === undefined) this.seen += 1;
-    this.widths[index] = event.nativeEvent.layout.width + CHIP_GAP;
+    this.widths[index] = width + CHIP_GAP;
     if (this.seen < this.props.data.length) return;
     const budget = firstLineBudget(Dimensions.get('window').width, this.props.isFromSearchFunction === true);
     const { wrapCount, needWrap } = measureFirstLine(this.widths, budget);
@@ -199,6 +211,9 @@ export class SearchHistoryTagView extends Component<SearchHistoryTagViewProps, S
               style={[styles.chip, styles.toggle]}
               onPress={this.onToggle}
               onLayout={this.onToggleLayout}
+              // A new toggle at each turn: its layout is told when it is laid out anew, not only when its size
+              // changes, so the expanded toggle's place is always checked.
+              key={isWrap ? 'toggle-open' : 'toggle-closed'}
               testID="history-toggle"
             >
               <ChevronIcon
@@ -234,15 +249,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 12, color: '#333333', maxWidth: 130 },
   toggle: { width: TOGGLE_WIDTH, paddingHorizontal: 0, justifyContent: 'center' },
-  hot: {
-    width: 16,
-    height: 16,
-    borderRadius: 3,
-    backgroundColor: '#fa292c',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hotText: { fontSize: 10, color: '#ffffff' },
+  hot: { width: 16, height: 16 },
   arrowUp: { transform: [{ rotate: '-90deg' }] },
   arrowDown: { transform: [{ rotate: '90deg' }] },
 });

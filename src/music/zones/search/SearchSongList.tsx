@@ -9,6 +9,7 @@ import { EventEmitter, type MaybeSubscription } from '../../../core/EventEmitter
 import { Log } from '../../../core/Log';
 import { field, isRecord, textOf } from '../../../core/readers';
 import { RN } from '../../../core/RN';
+import { ScreenMetrics } from '../../../core/ScreenMetrics';
 import { str } from '../../../core/str';
 import type { MusicSongItem } from '../../../core/util/musicUtil';
 import { SkillInterface } from '../../../cloud/SkillInterface';
@@ -18,12 +19,7 @@ import { LoadView } from '../../../shell/pieces/LoadView';
 import { TextImageButton } from '../../../shell/pieces/TextImageButton';
 import { shellPiece } from '../../../shell/ShellServices';
 import { Bubbles } from '../../../ui/SoundHomeView/MusicPage/Bubbles';
-import {
-  clearClicked,
-  markClicked,
-  markFromGlobals,
-  markFromReport,
-} from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
+import { clearClicked, markClicked, markFromGlobals } from '../../../ui/SoundHomeView/MusicPage/featuredSongMarks';
 import { SongList, type SongRowDrawing } from '../../../ui/SoundHomeView/MusicPage/SongList';
 import { takeNextSongResult } from '../../../ui/SoundHomeView/MusicPage/SongSheetOverlays';
 import { MusicUtil, VIP_TIPS, type PlayCard } from '../../../ui/SoundHomeView/MusicPage/MusicUtil';
@@ -36,6 +32,7 @@ import {
   songTapTaken,
 } from '../../../ui/SoundHomeView/MusicPage/playRequest';
 import { searchPageOf } from './searchAnswers';
+import { markSearchReport } from './searchSongMarks';
 import { KEYWORD_COLOR, SearchKeywordText } from './SearchKeywordText';
 import { environmentConstants } from '../../../core/constants/environmentConstants';
 
@@ -208,7 +205,7 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
       Log.warn(TAG, '05 up music is fail');
       return;
     }
-    this.setState((s) => ({ dataListSource: markFromReport(s.dataListSource, token, false).songs }));
+    this.setState((s) => ({ dataListSource: markSearchReport(s.dataListSource, token) }));
   }
 
   private clearTimer(): void {
@@ -386,8 +383,9 @@ export class SearchSongList extends Component<SearchSongListProps, SearchSongLis
           deviceLowerVisible={this.state.isShowDeviceVersionLower}
           onCloseDeviceLower={() => this.setState({ isShowDeviceVersionLower: false })}
         />
-        <View style={styles.toastPlace} pointerEvents="none">
-          <ToastComponent ref={this.toast} position="bottom" />
+        {/* The list reaches the window's bottom: a window-high box on its bottom starts at the window's top. */}
+        <View style={[styles.toastPlace, { height: ScreenMetrics.screenHeight }]} pointerEvents="none">
+          <ToastComponent ref={this.toast} position="bottom" isSelfDefining marginBot={TOAST_BOTTOM} />
         </View>
       </View>
     );
@@ -412,5 +410,5 @@ const styles = StyleSheet.create({
   more: { width: 44, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: 18, color: '#999999' },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: '#e5e5e5' },
-  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: TOAST_BOTTOM },
+  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -28,8 +28,9 @@ export interface FilterDetailViewProps {
 }
 
 interface FilterDetailViewState {
+  /** The tags' measured widths, once all of them are known. */
   widths: (number | undefined)[];
-  fitCount: number | undefined;
+  measured: boolean;
   isOpen: boolean;
   picked: string | undefined;
 }
@@ -38,7 +39,7 @@ interface FilterDetailViewState {
 export class FilterDetailView extends Component<FilterDetailViewProps, FilterDetailViewState> {
   constructor(props: FilterDetailViewProps) {
     super(props);
-    this.state = { widths: [], fitCount: undefined, isOpen: false, picked: undefined };
+    this.state = { widths: [], measured: false, isOpen: false, picked: undefined };
   }
 
   /** The row's title was pressed: no tag is picked any more. */
@@ -47,15 +48,22 @@ export class FilterDetailView extends Component<FilterDetailViewProps, FilterDet
   }
 
   private onMeasure(index: number, event: LayoutChangeEvent): void {
-    if (this.state.fitCount !== undefined) return;
+    if (this.state.measured) return;
     const width = event.nativeEvent.layout.width;
     this.setState((s) => {
       const widths = [...s.widths];
       widths[index] = width;
-      if (widths.filter((w) => w !== undefined).length < this.props.data.length) return { ...s, widths };
-      const budget = Dimensions.get('window').width - STRIP_RESERVE - this.props.titleWidth;
-      return { ...s, widths, fitCount: fittingTags(widths as number[], budget) };
+      return { ...s, widths, measured: widths.filter((w) => w !== undefined).length >= this.props.data.length };
     });
+  }
+
+  /**
+   * The tags that fit on the first line beside the row's title. Taken at each drawing: the title's width comes
+   * from the row after the tags were measured.
+   */
+  private fitCount(): number {
+    const budget = Dimensions.get('window').width - STRIP_RESERVE - this.props.titleWidth;
+    return fittingTags(this.state.widths as number[], budget);
   }
 
   private onPressTag(tag: SiftTag): void {
@@ -86,8 +94,8 @@ export class FilterDetailView extends Component<FilterDetailViewProps, FilterDet
 
   override render(): ReactNode {
     const { data } = this.props;
-    const { fitCount, isOpen } = this.state;
-    if (fitCount === undefined) {
+    const { measured, isOpen } = this.state;
+    if (!measured) {
       // The first pass lays all tags out on one clipped line and measures them.
       return (
         <View style={styles.strip}>
@@ -101,6 +109,7 @@ export class FilterDetailView extends Component<FilterDetailViewProps, FilterDet
         </View>
       );
     }
+    const fitCount = this.fitCount();
     const folds = fitCount < data.length;
     const shown = folds && !isOpen ? data.slice(0, fitCount) : data;
     return (

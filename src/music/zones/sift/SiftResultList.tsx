@@ -9,6 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { str } from '../../../core/str';
+import { imageSource } from '../../../platform/assets';
+import { Image } from '../../../platform/image/Image';
+import emptyPicture from '../../../res/img/music/zones/ic_search_no_data.png';
 import { textOf } from '../../../core/readers';
 import { Text } from '../../../platform/text';
 import arrowIcon from '../../../res/img/music/ic_arrow_right.png';
@@ -73,7 +76,12 @@ export class SiftResultList extends Component<SiftResultListProps> {
     if (this.props.noContent) {
       return (
         <View style={styles.empty} testID="sift-no-content">
-          <View style={styles.emptyMark} />
+          <Image
+            source={imageSource(emptyPicture)}
+            style={styles.emptyMark}
+            accessibilityLabel={str('searchList.noContent')}
+            testID="sift-no-content-picture"
+          />
           <Text style={styles.emptyText}>{str('searchList.noContent')}</Text>
         </View>
       );
@@ -116,7 +124,7 @@ const styles = StyleSheet.create({
   // The rows keep the screen's margins, as the filter rows above them do.
   row: { height: ROW_HEIGHT, paddingHorizontal: NORMAL_SCREEN_PADDING },
   empty: { alignItems: 'center', paddingTop: 80 },
-  emptyMark: { width: 72, height: 72, borderRadius: 12, backgroundColor: '#eeeeee', marginBottom: 12 },
+  emptyMark: { width: 72, height: 72, marginBottom: 12 },
   emptyText: { fontSize: 13, color: '#999999', marginTop: 8 },
   loading: { alignItems: 'center' },
 });

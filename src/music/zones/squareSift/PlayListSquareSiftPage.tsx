@@ -106,6 +106,11 @@ export class PlayListSquareSiftPage extends NetworkWatchingScreen<
     this.props.goBackCallback?.();
   };
 
+  /** The title bar's back leaves as the back key does, telling the square. */
+  override onBackClick(): void {
+    this.onBack();
+  }
+
   private choose(category: SquareCategory): void {
     const history = withChosenCategory(this.state.historyData, category);
     void writeSquareHistory(history);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -126,6 +126,46 @@ function useEntries<T extends object>(songs: readonly T[], leading: boolean): re
 }
 
 /**
+ * The next page asked for while the rows do not reach beyond the list's end threshold. The browser's list tells
+ * its end from its scrolling and from the rows it has drawn, so a first page that does not fill the list (ten
+ * short rows in a tall box) could never be scrolled to its end. Taken for lists of one row height whose
+ * header, if any, has a known height, from the height all loaded rows take (the drawn ones may be fewer);
+ * asked once for each number of songs, when the list's size changes and when the songs or the footer change.
+ */
+function useEndWhileShort(
+  rowsHeight: number | undefined,
+  songCount: number,
+  loadingMore: boolean,
+  onEndReached: (() => void) | undefined,
+  threshold: number | undefined,
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined,
+) {
+  const sizes = useRef({ box: 0, askedFor: -1 });
+  const ask = useRef(onEndReached);
+  useEffect(() => {
+    ask.current = onEndReached;
+  }, [onEndReached]);
+  const check = useCallback(() => {
+    const { box, askedFor } = sizes.current;
+    if (rowsHeight === undefined || box <= 0 || songCount === 0 || askedFor === songCount || loadingMore)
+      return;
+    if (rowsHeight - box > (threshold ?? 0.5) * box) return;
+    sizes.current.askedFor = songCount;
+    ask.current?.();
+  }, [rowsHeight, songCount, loadingMore, threshold]);
+  useEffect(check, [check]);
+  const onBoxLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.box = event.nativeEvent.layout.height;
+      onLayout?.(event);
+      check();
+    },
+    [onLayout, check],
+  );
+  return onBoxLayout;
+}
+
+/**
  * A list of songs: its rows, the next page asked for near its end with the loading footer, the playing and
  * loading marks of each row (a report that moves the playing mark draws the two rows whose marks changed),
  * and the check-box mode of the lists that remove songs.
@@ -160,6 +200,18 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
     [keyOf, marks, editMode, renderSong, leadingRow?.element, skip, songCount],
   );
   const dragProps = useScrollDrags({ onDragBegin: props.onScrollBeginDrag, onScroll: props.onScroll });
+  const gridRows = props.numColumns !== undefined ? Math.ceil(songCount / props.numColumns) : songCount;
+  const onBoxLayout = useEndWhileShort(
+    // Known only with one row height and, under a header, the header's height.
+    rowHeight === undefined || (props.ListHeaderComponent && props.headerHeight === undefined)
+      ? undefined
+      : (props.headerHeight ?? 0) + leadingHeight + gridRows * rowHeight,
+    songCount,
+    loadingMore,
+    props.onEndReached,
+    props.onEndReachedThreshold,
+    props.onLayout,
+  );
   const drags = props.onScrollBeginDrag !== undefined;
   const headerHeight = props.headerHeight ?? 0;
   const layout = useMemo(
@@ -212,6 +264,7 @@ export function SongList<T extends object>(props: SongListProps<T>): ReactElemen
     <List
       {...shared}
       keyExtractor={keyOfEntry}
+      {...(props.onEndReached ? { onLayout: onBoxLayout } : {})}
       {...(layout ? { getItemLayout: layout } : {})}
       {...(props.numColumns !== undefined ? { numColumns: props.numColumns } : {})}
       ItemSeparatorComponent={props.ItemSeparatorComponent}
