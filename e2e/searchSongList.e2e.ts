@@ -8,6 +8,7 @@ import {
   waitOutOtherAccountNotice,
 } from './sim';
 import { touchDragOn, touchTap } from './touch';
+import { patient } from './browser';
 
 test.use({ hasTouch: true });
 
@@ -47,7 +48,7 @@ for (const platform of ['android', 'ios'] as const) {
     const last = results.getByTestId('search-song-23');
     await expect(async () => {
       await touchDragOn(page, list, 0, -400, { fromY: 0.8 });
-      await expect(last).toBeInViewport({ timeout: 1_000 });
+      await expect(last).toBeInViewport({ timeout: patient(1_000) });
     }).toPass();
     // The first song and album pages, then the songs' second and third.
     expect(await searchCursors(request)).toEqual(['', '', '10', '20']);
