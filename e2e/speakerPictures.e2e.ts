@@ -188,11 +188,16 @@ for (const platform of ['android', 'ios'] as const) {
     await expectNoGlyphs(row);
     // The retry asks the speaker for its version again.
     await touchTap(page, row.getByTestId('upgrade-row-retry'));
-    await expect(row.getByTestId('upgrade-row-state')).toHaveText(/版本检查|升级/);
-    expect(
-      (await simRequests(request)).some(
-        (r) => r.serviceKey === 'mqtt' && (r.body as { action?: unknown } | null)?.action === 0,
-      ),
-    ).toBe(true);
+    // The check may be over by the first look: the row then offers its upgrade button again.
+    await expect(row.getByTestId('upgrade-row-state').or(row.getByTestId('upgrade-row-button'))).toHaveText(
+      /版本检查|升级/,
+    );
+    await expect
+      .poll(async () =>
+        (await simRequests(request)).some(
+          (r) => r.serviceKey === 'mqtt' && (r.body as { action?: unknown } | null)?.action === 0,
+        ),
+      )
+      .toBe(true);
   });
 }
