@@ -68,9 +68,6 @@ export const LOADING_DRAWERS: Readonly<Record<string, LoadingPiece | { notBusy: 
   'src/ui/SoundHomeView/MusicPage/Bubbles.tsx': {
     notBusy: 'the bubbles of the song playing now: the speaker playing, not the app waiting',
   },
-  'src/music/play/AlbumProgramItem.tsx': {
-    notBusy: "the bars of the program playing now (its loading before it plays is the loading animation's)",
-  },
   'src/music/play/AnimateMusicIcon.tsx': {
     notBusy:
       "the record of the playing song's cover turning while it plays: the speaker playing, not the app waiting",
