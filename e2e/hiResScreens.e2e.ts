@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { currentScene, openScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
 import { patient } from './browser';
+import { touchScrollUntil } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+test.use({ hasTouch: true });
 
 const CATEGORIES = ['100', '101', '103'].map((id, i) => ({
   categoryId: id,
@@ -61,11 +64,10 @@ test('the Hi-Res category screen opens a dark album list; the ranking screen pag
     10,
   );
   await page.screenshot({ path: 'test-results/hi-res-ranking.png' });
-  await rankings.getByTestId('HiResRankingScreen.list').hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    await expect(rankings.getByRole('button', { name: 'Hi-Res榜24' })).toHaveCount(1, {
-      timeout: patient(500),
-    });
-  }).toPass({ timeout: patient(20_000) });
+  await touchScrollUntil(
+    page,
+    rankings.getByTestId('HiResRankingScreen.list'),
+    400,
+    async () => (await rankings.getByRole('button', { name: 'Hi-Res榜24' }).count()) === 1,
+  );
 });

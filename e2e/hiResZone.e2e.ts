@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim, wheelUntil } from './sim';
+import { currentScene, openSignedInMainTabs, putOffOtherAccountNotice, resetSim } from './sim';
 import { patient } from './browser';
+import { touchScrollUntil } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+test.use({ hasTouch: true });
 
 async function back(page: import('@playwright/test').Page): Promise<void> {
   await page.evaluate(() =>
@@ -42,10 +45,10 @@ test('the Hi-Res zone from the music tab: sections and tiles, the category tile 
   // The title strip shows once the page has scrolled.
   const strip = zone.getByTestId('HiResScreen.titleStrip');
   await expect.poll(() => strip.evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
-  await wheelUntil(
+  await touchScrollUntil(
     page,
     zone.getByTestId('HiResScreen.scroll'),
-    600,
+    400,
     async () => (await strip.evaluate((e) => Number(getComputedStyle(e).opacity))) === 1,
   );
   await page.screenshot({ path: 'test-results/hi-res-zone-scrolled.png' });
@@ -72,11 +75,10 @@ test('the Hi-Res zone from the music tab: sections and tiles, the category tile 
   await expect(rankings.getByTestId('WrapperRanking').first().getByTestId('WrapperRanking.song')).toHaveCount(
     10,
   );
-  await rankings.getByTestId('HiResRankingScreen.list').hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    await expect(rankings.getByRole('button', { name: 'Hi-Res榜24' })).toHaveCount(1, {
-      timeout: patient(500),
-    });
-  }).toPass({ timeout: patient(20_000) });
+  await touchScrollUntil(
+    page,
+    rankings.getByTestId('HiResRankingScreen.list'),
+    400,
+    async () => (await rankings.getByRole('button', { name: 'Hi-Res榜24' }).count()) === 1,
+  );
 });

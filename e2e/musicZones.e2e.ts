@@ -6,11 +6,13 @@ import {
   openSignedInMainTabs,
   putOffOtherAccountNotice,
   resetSim,
-  wheelUntil,
 } from './sim';
 import { patient } from './browser';
+import { touchScrollUntil } from './touch';
 
 const START = '?showStartPage=Tabscroll&isBetaMode=false&platform=android';
+
+test.use({ hasTouch: true });
 
 interface BrowserWindow {
   __tuneloApp: {
@@ -46,11 +48,7 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   await expect(home.getByTestId('QuickNavigationBar.entry')).toHaveCount(4);
   // The home's list draws its zones as they come near: scrolled down to the member zone.
   const vipZone = home.getByTestId('MusicHomeZone').filter({ hasText: '超级会员专区' });
-  await home.hover();
-  await expect(async () => {
-    if ((await vipZone.count()) === 0) await page.mouse.wheel(0, 600);
-    await expect(vipZone).toHaveCount(1, { timeout: patient(500) });
-  }).toPass({ timeout: patient(20_000) });
+  await touchScrollUntil(page, home, 400, async () => (await vipZone.count()) === 1);
   await vipZone.scrollIntoViewIfNeeded();
   await vipZone.getByText('更多').first().click();
   await expect.poll(() => currentScene(page)).toBe('MusicZonePage');
@@ -67,7 +65,7 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   await page.screenshot({ path: 'test-results/music-zone-page.png' });
 
   // Scrolling fades the bar in.
-  await wheelUntil(
+  await touchScrollUntil(
     page,
     zone.getByTestId('MusicZonePage.scroll'),
     200,
@@ -91,11 +89,12 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   await expect(list.getByText('会员专享')).toBeVisible();
   await expect(list.getByTestId('MoreList.item')).toHaveCount(9);
   // Its second page comes at the end of the grid.
-  await list.getByTestId('MoreList.grid').hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 800);
-    await expect(list.getByTestId('MoreList.item')).toHaveCount(12, { timeout: patient(500) });
-  }).toPass({ timeout: patient(15_000) });
+  await touchScrollUntil(
+    page,
+    list.getByTestId('MoreList.grid'),
+    400,
+    async () => (await list.getByTestId('MoreList.item').count()) === 12,
+  );
   await list.getByTestId('MoreList.grid').evaluate((grid) => grid.scrollTo({ top: 0 }));
   await page.screenshot({ path: 'test-results/music-zone-new-album.png' });
   await list.getByRole('button', { name: '流金岁月' }).click();
@@ -121,10 +120,10 @@ test('the music zones: the super-VIP zone and its lists, the partner-brand zone 
   const title = brand.getByTestId('MusicAubrelleZonePage.title');
   const startTop = (await title.boundingBox())?.y ?? 0;
   await page.screenshot({ path: 'test-results/music-zone-aubrelle.png' });
-  await wheelUntil(
+  await touchScrollUntil(
     page,
     brand.getByTestId('MusicAubrelleZonePage.scroll'),
-    500,
+    400,
     async () => ((await title.boundingBox())?.y ?? 0) < startTop - 100,
   );
   await page.screenshot({ path: 'test-results/music-zone-aubrelle-scrolled.png' });

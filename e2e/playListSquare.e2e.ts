@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   currentScene,
   openSignedInMainTabs,
@@ -135,3 +135,48 @@ test('iOS: each tab of the square tops its list with the six song lists of the c
     .poll(async () => (await simRequests(request)).some((r) => JSON.stringify(r).includes('pl-sq-01-1')))
     .toBe(true);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: the carousel's row is as high as the current picture, and every picture stands on its bottom`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(patient(120_000));
+    await putOffOtherAccountNotice(page);
+    await openSignedInMainTabs(page, request, START.replace('platform=android', `platform=${platform}`));
+    await page
+      .getByTestId('MusicPage')
+      .getByTestId('QuickNavigationBar.entry')
+      .filter({ hasText: '歌单广场' })
+      .click();
+    await expect.poll(() => currentScene(page)).toBe('PlayListSquareScreen');
+    const carousel = page.getByTestId('PlayListSquareScreen').getByTestId('AnimationAlbumList').first();
+    const row = carousel.getByTestId('AnimationAlbumList.row');
+    await expect(carousel.getByTestId('AlbumInfo.nameBox')).toBeVisible();
+    const bottomOf = async (target: Locator) => {
+      const box = await target.boundingBox();
+      return box ? Math.round(box.y + box.height) : Number.NaN;
+    };
+    const pictures = [1, 2, 3, 4].map((slot) =>
+      carousel.getByTestId(`AnimationAlbumList.slot${slot}`).getByRole('button'),
+    );
+    await expect
+      .poll(async () => {
+        const area = await row.boundingBox();
+        return {
+          height: area?.height,
+          pictureBottoms: await Promise.all(pictures.map(bottomOf)),
+          pictureHeights: await Promise.all(pictures.map(async (p) => (await p.boundingBox())?.height)),
+        };
+      })
+      .toEqual({
+        height: 152,
+        pictureBottoms: Array(4).fill(await bottomOf(row)),
+        pictureHeights: [98.5, 152, 98.5, 98.5],
+      });
+    // The current song list's name box lies right under its picture.
+    const name = await carousel.getByTestId('AlbumInfo.nameBox').boundingBox();
+    expect(Math.round(name?.y ?? 0)).toBe(await bottomOf(pictures[1]!));
+    await page.screenshot({ path: `test-results/play-list-square-carousel-row-${platform}.png` });
+  });
+}

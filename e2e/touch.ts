@@ -105,6 +105,29 @@ export async function touchDragOn(
   await touchDrag(page, from, { x: from.x + dx, y: from.y + dy });
 }
 
+/**
+ * Scrolls the list `target` down by a finger, a drag of `distance` upwards from low on it at a time, until
+ * `moved` holds. A drag right after a scene opens can land while it still slides in, so it is tried again.
+ */
+export async function touchScrollUntil(
+  page: Page,
+  target: Locator,
+  distance: number,
+  moved: () => Promise<boolean>,
+  timeout = patient(20_000),
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await moved()) return true;
+        await touchDragOn(page, target, 0, -distance, { fromY: 0.8 });
+        return moved();
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
 /** A tap by a finger (touch start and touch end at one point) on the centre of `target`. */
 export async function touchTap(page: Page, target: Locator): Promise<void> {
   const at = await pointIn(target);

@@ -120,6 +120,26 @@ describe('the now-playing icon', () => {
     expect(detailCalls.map((c) => c.token)).toEqual(['tk-5']);
   });
 
+  it.each([
+    ['no speaker id stored', undefined],
+    ['an empty speaker id stored', ''],
+  ])('%s: asks no speaker for its play state and publishes nothing', async (_case, stored) => {
+    vi.spyOn(DBConfig, 'get').mockResolvedValue(stored);
+    const read = vi.spyOn(Mqtt, 'getMusicInfo').mockImplementation(() => undefined);
+    render(<AnimateMusicIcon onclick={() => undefined} />);
+    await act(async () => {
+      EventEmitter.push('setCurrentDeviceStatus', {
+        curdevice: { devName: '添加音箱' },
+        deviceList: [],
+        dataType: 'ChangeCurrentDevice',
+      });
+      await Promise.resolve();
+    });
+    expect(DBConfig.get).toHaveBeenCalledWith('DevID');
+    expect(read).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+  });
+
   it('does nothing on a KuGou link event while KuGou is not linked', () => {
     const read = vi.spyOn(Mqtt, 'getMusicInfo').mockImplementation(() => undefined);
     render(<AnimateMusicIcon onclick={() => undefined} />);

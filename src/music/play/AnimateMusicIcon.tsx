@@ -141,7 +141,12 @@ export class AnimateMusicIcon extends Component<AnimateMusicIconProps, State> {
     void DBConfig.get('DevID').then(
       (devId) => {
         if (!this.mounted) return;
-        Mqtt.getMusicInfo(devId ?? '', (answer) => {
+        // The "add a speaker" row of an empty speaker list has no id: there is no speaker to ask.
+        if (!devId) {
+          Log.warn(TAG, 'no current speaker to read the play state of');
+          return;
+        }
+        Mqtt.getMusicInfo(devId, (answer) => {
           if (!this.mounted) return;
           Util.refreshMusicInfo(isRecord(answer) ? (answer as PlayStateReport) : undefined);
           this.songTempId = AppGlobals.musicToken;

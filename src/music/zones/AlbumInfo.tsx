@@ -152,7 +152,7 @@ export class AlbumInfo extends Component<AlbumInfoProps, AlbumInfoState> {
           pointerEvents="none"
           style={[
             styles.nameBox,
-            { backgroundColor: this.state.color, opacity },
+            { top: size, backgroundColor: this.state.color, opacity },
             {
               transform: [
                 { translateX: infoShiftX },
@@ -177,8 +177,10 @@ const styles = StyleSheet.create({
   tile: { marginHorizontal: AlbumInfo.ALBUM_ITEM_GAP / 2, borderRadius: 8 },
   picture: { borderRadius: 8, overflow: 'hidden' },
   info: { position: 'absolute', left: 0, width: AlbumInfo.SELECTED_ALBUM_WIDTH, top: 152 - 25 - 20 },
+  // Under the picture, outside the tile's own height, so that the tile ends where its picture does.
   nameBox: {
-    marginTop: 0,
+    position: 'absolute',
+    left: 0,
     width: AlbumInfo.SELECTED_ALBUM_WIDTH,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,

@@ -252,7 +252,7 @@ export class AnimationAlbumList extends Component<AnimationAlbumListProps, Anima
       >
         {this.renderBackdrop()}
         {data.length > 0 && typeof first === 'string' && first !== '' ? (
-          <View style={[styles.row, { left: -startLeft }]}>
+          <View style={[styles.row, { left: -startLeft }]} testID="AnimationAlbumList.row">
             {Array.from({ length: SLOT_COUNT }, (_, slot) => {
               const index = slotDataIndex(this.state.currentIndex, slot, data.length);
               const item = data[index] ?? {};
@@ -288,10 +288,11 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: 'rgba(0,0,0,0.1)' },
   row: {
     position: 'absolute',
-    // Below the title bar and the tabs laid over the carousel.
+    // Below the title bar and the tabs laid over the carousel. As high as the current picture: every
+    // picture stands on the row's bottom; the current one's name box hangs below it.
     top: 104,
-    height: 152 + 40,
+    height: 152,
     flexDirection: 'row',
-    alignItems: 'flex-start',
+    alignItems: 'flex-end',
   },
 });
