@@ -8,8 +8,10 @@ import {
   resetSim,
   signInDemoAccount,
   speakerReport,
+  untilStill,
   waitOutOtherAccountNotice,
 } from './sim';
+import { patient } from './browser';
 import { mouseDrag, pointIn, touchDragOn, touchTap } from './touch';
 
 type TestWindow = Window & {
@@ -270,15 +272,19 @@ test('a mouse drag back over the cards moves the carousel and presses no card', 
   await mouseDrag(page, await pointIn(carousel, { fromX: 0.2 }), await pointIn(carousel, { fromX: 0.7 }));
   await expect.poll(() => currentDot(page)).toBe(0);
   await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
-  // Forward onto the add card and back, starting over it: the add-speaker page does not open.
-  for (const _ of [1, 2]) {
-    await mouseDrag(page, await pointIn(carousel, { fromX: 0.8 }), await pointIn(carousel, { fromX: 0.3 }));
-  }
-  await expect.poll(() => currentDot(page)).toBe(-1);
-  await mouseDrag(page, await pointIn(carousel, { fromX: 0.3 }), await pointIn(carousel, { fromX: 0.8 }));
-  await expect.poll(() => currentDot(page)).toBe(1);
+  // Forward onto the add card and back, starting over it: the add-speaker page does not open. Each drag
+  // starts once the carousel has come to rest on its card, as a hand's next drag would.
+  const dragOnceAtRest = async (fromX: number, toX: number, dot: number) => {
+    await untilStill(page, patient(2_000));
+    await mouseDrag(page, await pointIn(carousel, { fromX }), await pointIn(carousel, { fromX: toX }));
+    await expect.poll(() => currentDot(page)).toBe(dot);
+  };
+  await dragOnceAtRest(0.8, 0.3, 1);
+  await dragOnceAtRest(0.8, 0.3, -1);
+  await dragOnceAtRest(0.3, 0.8, 1);
   expect(await currentScene(page)).toBe('tabScroll');
   // A click is still a press.
+  await untilStill(page, patient(2_000));
   await mouseDrag(page, await pointIn(carousel, { fromX: 0.8 }), await pointIn(carousel, { fromX: 0.3 }));
   await expect.poll(() => currentDot(page)).toBe(-1);
   await mine.getByTestId('mine-add-card').click();

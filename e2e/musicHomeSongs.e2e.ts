@@ -56,11 +56,14 @@ test('latest songs play on the speaker and show what it plays; refusals, the Hi-
   await expect(latest.getByText('更多新歌')).toBeVisible();
   // The finger swipes to the second page.
   const width = page.viewportSize()?.width ?? 360;
-  await touchDragOn(page, latest.getByTestId('TabbedCarousel.pages.0'), -(width - 24) * 0.7, 0, {
-    fromX: 0.9,
-  });
   const second = latest.getByRole('button', { name: '城南旧事' });
-  await expect(second).toBeInViewport();
+  // On a busy machine the first drag can come while the section is still being drawn, and move nothing.
+  await expect(async () => {
+    await touchDragOn(page, latest.getByTestId('TabbedCarousel.pages.0'), -(width - 24) * 0.7, 0, {
+      fromX: 0.9,
+    });
+    await expect(second).toBeInViewport({ timeout: patient(3_000) });
+  }).toPass({ timeout: patient(15_000) });
   // A finger on a carousel still moving stops it rather than pressing a row, as on a phone: tap once it rests
   // on the second page.
   await expect

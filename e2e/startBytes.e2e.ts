@@ -252,7 +252,8 @@ test('a swipe that begins on the music tab brings the pictures of the skill tab 
   await signInPuttingPromptsOff(page, request, `${MAIN_TABS}&platform=android`);
   const skills = page.getByTestId('SkillPageFragment');
   await expect(skills.getByTestId('picture-ic_category_kid')).toBeAttached();
-  await expect(skills.getByTestId('skill-cell-kestrano.weather')).toBeAttached();
+  // The skill may stand both in the ranking and among the recommended ones.
+  await expect(skills.getByTestId('skill-cell-kestrano.weather').first()).toBeAttached();
   const categories = ['kid', 'tools', 'life', 'fun', 'knowledge'].map((name) => `ic_category_${name}`);
   const categoriesAsked = () =>
     [...asked].filter((address) => categories.some((name) => address.includes(`/${name}-`))).length;
