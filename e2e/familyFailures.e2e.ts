@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openFamilyHome, pastTapGuard } from './familyHome';
-import { resetSim } from './sim';
+import { resetSim, waitOutOtherAccountNotice } from './sim';
 
 interface CallingView {
   calls: { operation: string }[];
@@ -96,6 +96,8 @@ test('a failed deletion of a call record says so, and the record stays, also whe
   const name = (await first.innerText()).split('\n')[0] ?? '';
 
   await failNext(request, 'deleteCallLog');
+  // The notice about another account's speakers would take the held press from under the finger.
+  await waitOutOtherAccountNotice(page);
   const box = await first.boundingBox();
   if (!box) throw new Error('no row');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
